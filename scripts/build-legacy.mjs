@@ -1,0 +1,87 @@
+// Builds the legacy half with esbuild: one IIFE bundle per controller, the shared runtime, the
+// in-frame shim, the bridge script and the configuration record; views and resources are copied.
+// `--watch` keeps rebuilding (used by `npm start`).
+import * as esbuild from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, watch } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const src = 'src/legacy';
+const out = 'build/legacy';
+const watching = process.argv.includes('--watch');
+
+// Fixed entries: source file -> output file under build/legacy. Entries whose source does not
+// exist yet are skipped, so the build grows with the legacy half.
+const fixed = [
+  ['bridge/app-config.entry.ts', 'QELLegacyBridgeAppConfig.js'],
+  ['bridge/bridge.entry.ts', 'QELLegacyBridge.js'],
+  ['lib/native-host.entry.ts', 'www/lib/nativeHost.js'],
+  ['infrastructure/runtime.entry.ts', 'www/js/runtime.js'],
+];
+
+function entryPoints() {
+  const entries = fixed
+    .filter(([from]) => existsSync(join(src, from)))
+    .map(([from, to]) => ({ in: join(src, from), out: join(out, to.replace(/\.js$/, '')) }));
+  const controllers = join(src, 'controller');
+  if (existsSync(controllers)) {
+    for (const f of readdirSync(controllers)) {
+      if (/Controller\.ts$/.test(f) && !f.endsWith('.spec.ts')) {
+        entries.push({ in: join(controllers, f), out: join(out, 'www/js/controller', f.replace(/\.ts$/, '')) });
+      }
+    }
+  }
+  return entries;
+}
+
+function copyStatic() {
+  mkdirSync(join(out, 'www/view'), { recursive: true });
+  const views = join(src, 'view');
+  if (existsSync(views)) cpSync(views, join(out, 'www/view'), { recursive: true });
+  const resources = join(src, 'resource');
+  if (existsSync(resources)) {
+    cpSync(resources, join(out, 'www/resource'), {
+      recursive: true,
+      filter: (p) => statSync(p).isDirectory() || !/\.ts$/.test(p),
+    });
+  }
+  for (const css of ['bridge/bridge.css']) {
+    if (existsSync(join(src, css))) cpSync(join(src, css), join(out, css.split('/').pop()));
+  }
+}
+
+const options = {
+  bundle: true,
+  format: 'iife',
+  target: 'es2020',
+  platform: 'browser',
+  sourcemap: watching ? 'inline' : false,
+  minify: !watching,
+  legalComments: 'none',
+  loader: { '.mustache': 'text', '.html': 'text' },
+  logLevel: 'warning',
+};
+
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+copyStatic();
+const entries = entryPoints();
+if (!watching) {
+  if (entries.length) await esbuild.build({ ...options, entryPoints: entries, outdir: '.' });
+  console.log(`legacy: ${entries.length} bundles -> ${relative('.', out)}`);
+} else {
+  let ctx = await esbuild.context({ ...options, entryPoints: entries, outdir: '.' });
+  await ctx.watch();
+  console.log(`legacy: watching ${entries.length} bundles`);
+  // New controllers or views need a new context; static files are copied again on change.
+  watch(src, { recursive: true }, async (_event, file) => {
+    if (!file || file.endsWith('.spec.ts')) return;
+    copyStatic();
+    const next = entryPoints();
+    if (next.length !== entries.length) {
+      entries.splice(0, entries.length, ...next);
+      await ctx.dispose();
+      ctx = await esbuild.context({ ...options, entryPoints: entries, outdir: '.' });
+      await ctx.watch();
+    }
+  });
+}

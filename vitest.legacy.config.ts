@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Legacy half: no Angular, no zone.js, a plain DOM as inside a frame. The sandbox gateway and
+// the build scripts are tested here too (their specs ask for the node environment).
+export default defineConfig({
+  test: {
+    include: ['src/legacy/**/*.spec.ts', 'sandbox/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+    environment: 'jsdom',
+    globals: false,
+    reporters: ['default', ['json', { outputFile: 'test-results/legacy.json' }]],
+  },
+});
