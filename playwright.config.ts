@@ -31,7 +31,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npm run build && npx sirv dist/app/browser --host 127.0.0.1 --port ${appPort} --single`,
+      command: `node scripts/build-e2e.mjs && npx sirv dist/e2e/browser --host 127.0.0.1 --port ${appPort} --single`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 240_000,

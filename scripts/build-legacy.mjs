@@ -8,6 +8,9 @@ import { join, relative } from 'node:path';
 const src = 'src/legacy';
 const out = 'build/legacy';
 const watching = process.argv.includes('--watch');
+// `--extra=DIR`: test-only views (DIR/view/*.html) and controllers (DIR/controller/*Controller.ts)
+// built beside the real ones; used by the browser-test build only, never by `npm run build`.
+const extra = process.argv.find((a) => a.startsWith('--extra='))?.slice('--extra='.length);
 
 // Fixed entries: source file -> output file under build/legacy. Entries whose source does not
 // exist yet are skipped, so the build grows with the legacy half.
@@ -22,8 +25,9 @@ function entryPoints() {
   const entries = fixed
     .filter(([from]) => existsSync(join(src, from)))
     .map(([from, to]) => ({ in: join(src, from), out: join(out, to.replace(/\.js$/, '')) }));
-  const controllers = join(src, 'controller');
-  if (existsSync(controllers)) {
+  for (const root of [src, extra].filter(Boolean)) {
+    const controllers = join(root, 'controller');
+    if (!existsSync(controllers)) continue;
     for (const f of readdirSync(controllers)) {
       if (/Controller\.ts$/.test(f) && !f.endsWith('.spec.ts')) {
         entries.push({ in: join(controllers, f), out: join(out, 'www/js/controller', f.replace(/\.ts$/, '')) });
@@ -33,10 +37,22 @@ function entryPoints() {
   return entries;
 }
 
+/** View names the build produced; the bridge opens no other frame. */
+function viewNames() {
+  return [src, extra]
+    .filter(Boolean)
+    .map((root) => join(root, 'view'))
+    .filter((dir) => existsSync(dir))
+    .flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.html')).map((f) => f.slice(0, -'.html'.length)))
+    .sort();
+}
+
 function copyStatic() {
   mkdirSync(join(out, 'www/view'), { recursive: true });
-  const views = join(src, 'view');
-  if (existsSync(views)) cpSync(views, join(out, 'www/view'), { recursive: true });
+  for (const root of [src, extra].filter(Boolean)) {
+    const views = join(root, 'view');
+    if (existsSync(views)) cpSync(views, join(out, 'www/view'), { recursive: true });
+  }
   const resources = join(src, 'resource');
   if (existsSync(resources)) {
     cpSync(resources, join(out, 'www/resource'), {
@@ -49,7 +65,7 @@ function copyStatic() {
   }
 }
 
-const options = {
+const options = () => ({
   bundle: true,
   format: 'iife',
   target: 'es2020',
@@ -59,17 +75,19 @@ const options = {
   legalComments: 'none',
   loader: { '.mustache': 'text', '.html': 'text' },
   logLevel: 'warning',
-};
+  define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()) },
+});
 
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 copyStatic();
 const entries = entryPoints();
 if (!watching) {
-  if (entries.length) await esbuild.build({ ...options, entryPoints: entries, outdir: '.' });
+  if (entries.length) await esbuild.build({ ...options(), entryPoints: entries, outdir: '.' });
   console.log(`legacy: ${entries.length} bundles -> ${relative('.', out)}`);
 } else {
-  let ctx = await esbuild.context({ ...options, entryPoints: entries, outdir: '.' });
+  let ctx = await esbuild.context({ ...options(), entryPoints: entries, outdir: '.' });
+  let views = viewNames().join();
   await ctx.watch();
   console.log(`legacy: watching ${entries.length} bundles`);
   // New controllers or views need a new context; static files are copied again on change.
@@ -77,10 +95,11 @@ if (!watching) {
     if (!file || file.endsWith('.spec.ts')) return;
     copyStatic();
     const next = entryPoints();
-    if (next.length !== entries.length) {
+    if (next.length !== entries.length || viewNames().join() !== views) {
       entries.splice(0, entries.length, ...next);
+      views = viewNames().join();
       await ctx.dispose();
-      ctx = await esbuild.context({ ...options, entryPoints: entries, outdir: '.' });
+      ctx = await esbuild.context({ ...options(), entryPoints: entries, outdir: '.' });
       await ctx.watch();
     }
   });

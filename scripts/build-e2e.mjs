@@ -1,0 +1,13 @@
+// The browser-test build: the production build plus the test-only legacy views of e2e/fixtures,
+// written to dist/e2e so that nothing of them reaches dist/app.
+import { spawnSync } from 'node:child_process';
+
+const step = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+step('npx', ['tsx', 'scripts/settings.ts']);
+step('node', ['scripts/build-legacy.mjs', '--extra=e2e/fixtures/legacy']);
+step('npx', ['ng', 'build', '--output-path', 'dist/e2e']);
+// Leave build/legacy as a plain build would, so a later `ng serve` shows no test views.
+step('node', ['scripts/build-legacy.mjs']);
