@@ -1,0 +1,30 @@
+import type { FastifyCorsOptions } from '@fastify/cors';
+
+/** The app is served from a loopback dev or test server on any port (ng serve, sirv). */
+export const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+/** Request headers the app's clients send to the gateway and the older services. */
+export const ALLOWED_REQUEST_HEADERS = [
+  'access_token',
+  'client_id',
+  'codigoAcesso',
+  'senha',
+  'X-Authorization',
+  'tipo-usuario',
+  'version',
+  'codigo',
+  'id-cofre',
+  'Authorization',
+  'Content-Type',
+];
+
+/** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */
+export const EXPOSED_RESPONSE_HEADERS = ['Content-Disposition', 'Location'];
+
+export const corsOptions: FastifyCorsOptions = {
+  origin: LOOPBACK_ORIGIN,
+  credentials: true,
+  methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  allowedHeaders: ALLOWED_REQUEST_HEADERS,
+  exposedHeaders: EXPOSED_RESPONSE_HEADERS,
+};

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+
+export interface SandboxFault {
+  /** Exact request path, or a path with `*` standing for any run of characters; no query. */
+  path: string;
+  /** Only requests of this method; any method when absent. */
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  /** How many requests the fault hits before it is dropped; unlimited when absent. */
+  times?: number;
+}
+
+interface ActiveFault {
+  fault: SandboxFault;
+  matcher: RegExp;
+  hits: number;
+}
+
+export const FAULT_BODY = { errorMessage: 'sandbox fault' };
+/** A JSON text cut short, as a broken gateway or proxy would deliver it. */
+export const MALFORMED_BODY = '{"errorMessage": "sandbox malformed';
+const MAX_DELAY_MS = 120_000;
+
+function patternToRegExp(pattern: string): RegExp {
+  const source = pattern
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${source}$`);
+}
+
+/** Checks a control request body; answers the fault or the reason it is refused. */
+export function parseFault(body: unknown): SandboxFault | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b['path'] !== 'string' || !b['path'].startsWith('/') || b['path'].includes('?')) {
+    return '"path" must be a path starting with "/", without query';
+  }
+  const fault: SandboxFault = { path: b['path'] };
+  if (b['method'] !== undefined) {
+    if (typeof b['method'] !== 'string' || !/^[A-Za-z]+$/.test(b['method'])) return '"method" must be an HTTP method';
+    fault.method = b['method'].toUpperCase();
+  }
+  if (b['status'] !== undefined) {
+    if (!Number.isInteger(b['status']) || (b['status'] as number) < 200 || (b['status'] as number) > 599) {
+      return '"status" must be an HTTP status between 200 and 599';
+    }
+    fault.status = b['status'] as number;
+  }
+  if (b['delayMs'] !== undefined) {
+    if (typeof b['delayMs'] !== 'number' || !(b['delayMs'] >= 0) || b['delayMs'] > MAX_DELAY_MS) {
+      return `"delayMs" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`;
+    }
+    fault.delayMs = b['delayMs'];
+  }
+  if (b['malformed'] !== undefined) {
+    if (typeof b['malformed'] !== 'boolean') return '"malformed" must be true or false';
+    if (b['malformed']) fault.malformed = true;
+  }
+  if (b['times'] !== undefined) {
+    if (!Number.isInteger(b['times']) || (b['times'] as number) < 1) return '"times" must be a whole number from 1';
+    fault.times = b['times'] as number;
+  }
+  if (fault.status !== undefined && fault.malformed) return '"status" and "malformed" exclude each other';
+  if (fault.status === undefined && !fault.malformed && !fault.delayMs) {
+    return 'a fault needs "status", "delayMs" or "malformed"';
+  }
+  return fault;
+}
+
+export class FaultStore {
+  private faults: ActiveFault[] = [];
+
+  /** A fault for the same path and method replaces the earlier one. */
+  add(fault: SandboxFault): void {
+    this.faults = this.faults.filter((a) => a.fault.path !== fault.path || a.fault.method !== fault.method);
+    this.faults.push({ fault, matcher: patternToRegExp(fault.path), hits: 0 });
+  }
+
+  list(): (SandboxFault & { hits: number })[] {
+    return this.faults.map((a) => ({ ...a.fault, hits: a.hits }));
+  }
+
+  reset(): void {
+    this.faults = [];
+  }
+
+  /** The newest fault matching the request, counted as one hit. */
+  take(method: string, path: string): SandboxFault | undefined {
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const active = this.faults[i];
+      if (active.fault.method !== undefined && active.fault.method !== method) continue;
+      if (!active.matcher.test(path)) continue;
+      active.hits++;
+      if (active.fault.times !== undefined && active.hits >= active.fault.times) this.faults.splice(i, 1);
+      return active.fault;
+    }
+    return undefined;
+  }
+}
+
+/**
+ * The control routes and the hook that applies faults to every other request. The hook runs
+ * after the body is read, so a faulted request still shows its body in the request log. CORS
+ * preflights are answered before it and are never faulted.
+ */
+export function registerFaults(app: FastifyInstance, store: FaultStore, isControlPath: (path: string) => boolean): void {
+  const pending = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        resolve();
+      }, ms);
+      pending.add(timer);
+    });
+  // Closing drops delayed answers instead of keeping the process alive until they are due.
+  app.addHook('onClose', async () => {
+    for (const timer of pending) clearTimeout(timer);
+    pending.clear();
+  });
+
+  app.addHook('preValidation', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (isControlPath(path)) return;
+    const fault = store.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status !== undefined) return reply.code(fault.status).send(FAULT_BODY);
+    if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+  });
+
+  app.get('/__sandbox/faults', async () => ({ faults: store.list() }));
+  app.post('/__sandbox/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ errorMessage: fault });
+    store.add(fault);
+    return reply.code(201).send({ faults: store.list() });
+  });
+  app.delete('/__sandbox/faults', async () => {
+    store.reset();
+    return { faults: [] };
+  });
+}
