@@ -1,0 +1,65 @@
+/**
+ * The shell's configuration of one deployment, generated at build time from the deployment's
+ * settings (`npm run settings`). One record per build, read by name, never changed at run time.
+ */
+export interface Environment {
+  /** Only the exact text "Production" counts as production. */
+  readonly mode: string;
+  /** "Basic " + Base64 of `clientId`, ":" and the gateway client secret. */
+  readonly basicAuthorization: string;
+  readonly clientId: string;
+  readonly baseUrl: EnvironmentBaseUrls;
+  readonly endpoints: EnvironmentEndpoints;
+  readonly googlePlaceKeyIos: string;
+  readonly googlePlaceKeyAndroid: string;
+  readonly googlePlaceKeyLaboratory: string;
+  readonly configManagerKey: string;
+  /** "DEV", "HML" or "PROD". */
+  readonly configManagerProfile: string;
+  readonly configManagerAppCode: string;
+  readonly refundBackendToken: string;
+  readonly refundToken: string;
+  readonly networkOldAccessToken: string;
+  readonly backendChatWatsonAuthorization: string;
+  readonly convertAPISecret: string;
+  readonly watsonWorkspace: string;
+  readonly watsonVersion: string;
+  readonly watsonUser: string;
+  readonly watsonPass: string;
+  readonly scheduling: EnvironmentScheduling;
+  readonly passwordVault: EnvironmentPasswordVault;
+}
+
+/** Callers join these to paths by plain concatenation, so each ending is part of the contract. */
+export interface EnvironmentBaseUrls {
+  readonly configManager: string;
+  readonly sensedia: string;
+  readonly sensediaGeneric: string;
+  readonly sensediaWithoutDev: string;
+  readonly mobileWs: string;
+  readonly reembolso: string;
+  /** Ends with "/_ah/api/"; callers append paths without a leading "/". */
+  readonly pediatricAssistance: string;
+  /** Ends with the API version segment "/v1". */
+  readonly watson: string;
+  readonly telepsychologySocket: string;
+  readonly backendChatWatsonBaseUrl: string;
+  readonly convertAPI: string;
+  /** Ends with "/". */
+  readonly easyContract: string;
+}
+
+export interface EnvironmentEndpoints {
+  readonly medicamentosAccessToken: string;
+}
+
+export interface EnvironmentScheduling {
+  /** Streaming page of the tele-consultation partner; "/" + token is appended. */
+  readonly zaZodadedaTele: string;
+}
+
+export interface EnvironmentPasswordVault {
+  readonly idTramavel: string;
+  readonly oauth_consumer_key: string;
+  readonly oauth_token: string;
+}

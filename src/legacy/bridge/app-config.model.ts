@@ -1,0 +1,80 @@
+/**
+ * The legacy half's configuration record as the configuration script puts it on
+ * `QELLegacyBridge.appConfig`: 66 flat keys, in the order the script writes them.
+ */
+export interface LegacyAppConfigRecord {
+  readonly QelReembolsoToken: string;
+  readonly arn: string;
+  readonly backEndBaseUrlAppointmentsDocway: string;
+  readonly backEndBaseUrlDocwayToken: string;
+  readonly backEndReembolsoURL: string;
+  readonly backEndQelReembolsoIrURL: string;
+  readonly backEndQelReembolsoURL: string;
+  readonly backendChatWatsonAuthorization: string;
+  readonly backendChatWatsonBaseUrl: string;
+  readonly backendDocwayBaseUrl: string;
+  readonly backendFraudeBaseUrl: string;
+  readonly backendPediatricAssistanceBaseUrl: string;
+  readonly base_payment_url_api: string;
+  readonly base_url: string;
+  readonly base_url_api: string;
+  readonly base_url_beneficiario_api_v2: string;
+  readonly base_url_cadastro_api: string;
+  readonly base_url_orizon: string;
+  readonly base_url_rede_ref: string;
+  readonly base_url_rede_ref_prestador: string;
+  readonly base_url_reembolso_devolucao_openshift: string;
+  readonly base_url_reembolso_historico_openshift: string;
+  readonly base_url_reembolso_openshift: string;
+  readonly base_url_sensedia_api: string;
+  readonly base_url_sensedia_api_no_dev: string;
+  readonly base_url_tat: string;
+  readonly chatButtonId: string;
+  readonly chatDeploymentId: string;
+  readonly codigo_pbm_orizon: string;
+  readonly configManagerAppCode: string;
+  readonly configManagerBaseUrl: string;
+  readonly configManagerKey: string;
+  /** "PROD" or "HML". */
+  readonly configManagerProfile: string;
+  /** Request timeout of the legacy clients, in milliseconds. */
+  readonly connection_timeout: number;
+  readonly current_language: number | string;
+  readonly docwayToken: string;
+  /** "PROD", "STAGE" or "RELEASE"; anything but "PROD" makes the shim log requests. */
+  readonly environment: string;
+  readonly fraudeToken: string;
+  readonly fusion_table_api_key: string;
+  readonly fusion_table_url: string;
+  readonly geocodeBaseUrl: string;
+  readonly google_maps_api_key: string;
+  readonly log_level: number | string;
+  readonly oauth_cadastro_clientId: string;
+  readonly oauth_cadastro_clientSecret: string;
+  readonly paymentAPIClientId: string;
+  readonly paymentAPIClientSecret: string;
+  readonly pushwooshAppId: string;
+  readonly pushwooshProjectId: string;
+  readonly raioBuscaAvancado: string;
+  readonly raioBuscaProximosAMim: string;
+  readonly redeReferenciadaAPIAccessToken: string;
+  readonly redeReferenciadaAPIClientId: string;
+  readonly redeReferenciadaAPIClientSecret: string;
+  readonly redeReferenciadaPrestadorAPIClientId: string;
+  readonly redeReferenciadaPrestadorAPIClientSecret: string;
+  readonly reembolso_openshif_client_id: string;
+  readonly reembolso_openshif_client_secret: string;
+  readonly salesForceOrganizationId: string;
+  readonly salesforceRefundUrl: string;
+  readonly service_version: number;
+  readonly sharecare_onboard_url: string;
+  readonly taxReembolsoToken: string;
+  readonly tokenReembolso: string;
+  readonly urlChatSalesForce: string;
+  readonly urlWebToCaseSalesForce: string;
+}
+
+/** The record plus the tracker id that the configuration script sets in a second statement. */
+export interface LegacyAppConfig extends LegacyAppConfigRecord {
+  readonly googleAnalyticsID: string;
+}
