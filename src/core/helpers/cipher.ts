@@ -1,0 +1,57 @@
+import AES from 'crypto-js/aes';
+import Base64 from 'crypto-js/enc-base64';
+import Latin1 from 'crypto-js/enc-latin1';
+import Utf8 from 'crypto-js/enc-utf8';
+import OpenSSLFormat from 'crypto-js/format-openssl';
+import MD5 from 'crypto-js/md5';
+
+import type { DeploymentSecrets } from '../config/deployment-secrets.model';
+import { deploymentSecrets } from '../../environments/deployment-secrets';
+
+const secrets: DeploymentSecrets = deploymentSecrets;
+
+const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
+const AES_BLOCK_BYTES = 16;
+
+/** MD5 digest of the text's UTF-8 bytes, 32 lower-case hex digits. */
+export function md5Hex(text: string): string {
+  return MD5(text).toString();
+}
+
+/** Base64 of the text followed by the crash-report salt, one byte per character. */
+export function saltedBase64(text: string): string {
+  const salted = text + secrets.crashReportSalt;
+  // Latin1 would silently cut wider characters to their low byte; refuse them instead.
+  if (/[^\u0000-\u00ff]/.test(salted)) {
+    throw new Error('saltedBase64: only characters up to U+00FF can be encoded');
+  }
+  return Base64.stringify(Latin1.parse(salted));
+}
+
+/**
+ * OpenSSL's passphrase format ("Salted__", 8-byte random salt, AES-256-CBC, PKCS#7, key and IV
+ * by EVP_BytesToKey with MD5 and one iteration), as Base64 text. A passphrase given as a string
+ * makes crypto-js draw a fresh salt and use exactly that derivation, so the legacy half and
+ * `openssl enc -aes-256-cbc -md md5` read it too.
+ */
+export function aesEncrypt(text: string, passphrase: string): string {
+  return AES.encrypt(text, passphrase).toString();
+}
+
+/**
+ * Reverses `aesEncrypt`. Fails on a text that is not a salted cipher text. A wrong passphrase
+ * does not give the plain text back: it fails when the bytes that come out are not UTF-8, else
+ * it returns some unrelated text (often empty).
+ */
+export function aesDecrypt(cipherText: string, passphrase: string): string {
+  // `openssl enc -a` wraps its Base64 in lines.
+  const base64 = cipherText.replace(/\s+/g, '');
+  // Without its salt header crypto-js would derive the key from a random salt and return noise.
+  const params = BASE64_TEXT.test(base64) ? OpenSSLFormat.parse(base64) : undefined;
+  const body = params?.ciphertext.sigBytes ?? 0;
+  if (!params?.salt || body === 0 || body % AES_BLOCK_BYTES !== 0) {
+    throw new Error('aesDecrypt: not a salted AES cipher text');
+  }
+  // Utf8.stringify throws "Malformed UTF-8 data" for bytes that are not UTF-8.
+  return AES.decrypt(params, passphrase).toString(Utf8);
+}

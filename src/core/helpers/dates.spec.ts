@@ -1,0 +1,121 @@
+import {
+  ageInYears,
+  brasiliaHour,
+  formatBrazilianDate,
+  formatDate,
+  formatDateDigits,
+  formatDayMonth,
+  formatHourMinute,
+  formatTimeDigits,
+  lastYearIsoDate,
+  todayIsoDate,
+} from './dates';
+
+// Dates are built from local parts, so every case holds in whatever zone the suite runs.
+const local = (y: number, m: number, d: number, h = 12, min = 0): Date => new Date(y, m - 1, d, h, min);
+
+afterEach(() => vi.useRealTimers());
+
+function setToday(now: Date): void {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+}
+
+describe('todayIsoDate / lastYearIsoDate', () => {
+  it.each([
+    [local(2024, 2, 29), '2024-02-29', '2023-02-28'],
+    [local(2025, 3, 1, 0, 0), '2025-03-01', '2024-03-01'],
+    [local(2024, 12, 31, 23, 59), '2024-12-31', '2023-12-31'],
+    [local(2025, 1, 1, 0, 1), '2025-01-01', '2024-01-01'],
+    [local(2024, 4, 30, 23, 30), '2024-04-30', '2023-04-30'],
+  ])('on %s today is %s and a year back %s', (now, today, lastYear) => {
+    setToday(now);
+    expect(todayIsoDate()).toBe(today);
+    expect(lastYearIsoDate()).toBe(lastYear);
+  });
+});
+
+describe('date formats', () => {
+  it.each([
+    [local(2024, 1, 5, 9, 7), '05/01/2024', '05/01', '09:07'],
+    [local(2024, 2, 29, 0, 0), '29/02/2024', '29/02', '00:00'],
+    [local(2023, 12, 31, 23, 59), '31/12/2023', '31/12', '23:59'],
+    ['2024-10-31', '31/10/2024', '31/10', '00:00'],
+    ['2024-03-01T18:45:00', '01/03/2024', '01/03', '18:45'],
+  ])('%s is %s, %s and %s', (date, full, dayMonth, hourMinute) => {
+    expect(formatDate(date)).toBe(full);
+    expect(formatDayMonth(date)).toBe(dayMonth);
+    expect(formatHourMinute(date)).toBe(hourMinute);
+  });
+
+  it('reads an instant in local time', () => {
+    const instant = Date.UTC(2024, 0, 31, 23, 30);
+    const asLocal = new Date(instant);
+    const pad = (n: number): string => String(n).padStart(2, '0');
+    expect(formatDate(instant)).toBe(`${pad(asLocal.getDate())}/${pad(asLocal.getMonth() + 1)}/${asLocal.getFullYear()}`);
+  });
+
+  it.each(['not a date', Number.NaN, new Date(Number.NaN)])('fails on %s rather than print "Invalid Date"', (date) => {
+    expect(() => formatDate(date)).toThrow(Error);
+  });
+
+  it.each([
+    ['2024-03-01', '01/03/2024'],
+    ['2024-10-31', '31/10/2024'],
+    ['2023-12-31', '31/12/2023'],
+    ['2024-02-29', '29/02/2024'],
+    ['2024/01/31', '31/01/2024'],
+    [local(2024, 3, 31, 23, 59), '31/03/2024'],
+    [local(2024, 1, 1, 0, 0), '01/01/2024'],
+  ])('formatBrazilianDate(%s) is %s, day, month and year of one local day', (date, text) => {
+    expect(formatBrazilianDate(date)).toBe(text);
+  });
+
+  it.each([
+    ['formatTimeDigits', formatTimeDigits, '093005', '09:30:05'],
+    ['formatDateDigits', formatDateDigits, '29022024', '29/02/2024'],
+  ])('%s puts the separators in', (_, fn, digits, text) => {
+    expect(fn(digits)).toBe(text);
+  });
+});
+
+describe('ageInYears', () => {
+  it.each([
+    [local(2025, 6, 15), '2007-06-15', 18],
+    [local(2025, 6, 15, 0, 0), '2007-06-15', 18],
+    [local(2025, 6, 14, 23, 59), '2007-06-15', 17],
+    [local(2025, 6, 15), '2007-06-16', 17],
+    [local(2025, 6, 15), '2007-05-31', 18],
+    [local(2025, 12, 30), '2007-12-31', 17],
+    [local(2025, 12, 31), '2007-12-31', 18],
+    [local(2026, 1, 1), '2007-12-31', 18],
+    [local(2025, 2, 28), '2000-02-29', 24],
+    [local(2025, 3, 1, 0, 0), '2000-02-29', 25],
+    [local(2024, 2, 28), '2000-02-29', 23],
+    [local(2024, 2, 29), '2000-02-29', 24],
+    [local(2025, 6, 15), '1990-01-01 00:00:00', 35],
+    [local(2025, 6, 15), '2025-06-15', 0],
+  ])('on %s someone born %j is %d', (now, birthDate, age) => {
+    setToday(now);
+    expect(ageInYears(birthDate)).toBe(age);
+  });
+
+  it.each(['', 'sem data', '1990-05'])('gives NaN for %j', (birthDate) => {
+    expect(ageInYears(birthDate)).toBeNaN();
+  });
+});
+
+describe('brasiliaHour', () => {
+  it.each([
+    ['2018-12-01T01:00:00Z', 23], // daylight-saving time, UTC-2
+    ['2020-06-01T01:00:00Z', 22], // UTC-3
+    ['2019-02-16T02:30:00Z', 0], // last night of daylight-saving time
+    ['2019-02-17T02:30:00Z', 23], // the night after it ended
+    ['2018-11-04T03:00:00Z', 1], // first hour after the clocks went forward
+    ['2025-01-15T02:59:00Z', 23],
+    ['2025-01-15T03:00:00Z', 0],
+    ['2025-07-01T15:00:00Z', 12],
+  ])('%s is hour %d in Brasília', (instant, hour) => {
+    expect(brasiliaHour(new Date(instant))).toBe(hour);
+  });
+});

@@ -1,0 +1,87 @@
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/pt-br';
+
+export type DateInput = Date | string | number;
+
+const LOCALE = 'pt-br';
+const ISO_DATE = 'YYYY-MM-DD';
+
+// Built once: constructing an Intl formatter is costly.
+let brasiliaHourFormat: Intl.DateTimeFormat | undefined;
+
+/** Date texts "YYYY-MM-DD" (with or without a time) are read as local time, as Angular does. */
+function toLocalDay(value: DateInput): dayjs.Dayjs {
+  const day = dayjs(value).locale(LOCALE);
+  if (!day.isValid()) {
+    throw new Error(`Unable to convert "${String(value)}" into a date`);
+  }
+  return day;
+}
+
+/** Today's local date as "YYYY-MM-DD". */
+export function todayIsoDate(): string {
+  return dayjs().format(ISO_DATE);
+}
+
+/** Today's local date a year back as "YYYY-MM-DD"; 29 February gives 28 February. */
+export function lastYearIsoDate(): string {
+  // dayjs clamps the day to the length of the target month.
+  return dayjs().subtract(1, 'year').format(ISO_DATE);
+}
+
+/** Local date as "dd/MM/yyyy". */
+export function formatDate(date: DateInput): string {
+  return toLocalDay(date).format('DD/MM/YYYY');
+}
+
+/** Local date as "dd/MM". */
+export function formatDayMonth(date: DateInput): string {
+  return toLocalDay(date).format('DD/MM');
+}
+
+/** Local time as "HH:mm" (24 hours). */
+export function formatHourMinute(date: DateInput): string {
+  return toLocalDay(date).format('HH:mm');
+}
+
+/** "dd/MM/yyyy" of the local calendar day; a text "YYYY-MM-DD" is that day wherever the device is. */
+export function formatBrazilianDate(date: Date | string): string {
+  return formatDate(date);
+}
+
+/** "HHMMSS" -> "HH:MM:SS". */
+export function formatTimeDigits(time: string): string {
+  return `${time.slice(0, 2)}:${time.slice(2, 4)}:${time.slice(4, 6)}`;
+}
+
+/** "DDMMYYYY" -> "DD/MM/YYYY". */
+export function formatDateDigits(date: string): string {
+  return `${date.slice(0, 2)}/${date.slice(2, 4)}/${date.slice(4, 8)}`;
+}
+
+/**
+ * Calendar age for a birth date "YYYY-MM-DD" (anything after a blank is ignored): whole years
+ * up to today, one less before this year's birthday. A 29 February birthday counts as reached
+ * on 1 March in common years. NaN when the text is not such a date.
+ */
+export function ageInYears(birthDate: string): number {
+  const [year, month, day] = birthDate.split(' ')[0].split('-').map((part) => Number.parseInt(part, 10));
+  if ([year, month, day].some((part) => part === undefined || Number.isNaN(part))) {
+    return Number.NaN;
+  }
+  const today = new Date();
+  const thisMonth = today.getMonth() + 1;
+  const birthdayReached = thisMonth > month || (thisMonth === month && today.getDate() >= day);
+  return today.getFullYear() - year - (birthdayReached ? 0 : 1);
+}
+
+/** Hour of day (0 to 23) in Brasília time, by the zone's own rules rather than the device's. */
+export function brasiliaHour(date: Date): number {
+  brasiliaHourFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Sao_Paulo',
+    hour: 'numeric',
+    hourCycle: 'h23',
+  });
+  const hour = brasiliaHourFormat.formatToParts(date).find((part) => part.type === 'hour');
+  return Number(hour?.value);
+}

@@ -1,0 +1,72 @@
+const LOCALE = 'pt-BR';
+const CONNECTING_WORDS = new Set(['de', 'da', 'do', 'das', 'dos', 'e']);
+
+type Text = string | null | undefined;
+
+function capitalizeFirst(word: string): string {
+  return word.charAt(0).toLocaleUpperCase(LOCALE) + word.slice(1);
+}
+
+/** The text decomposed (NFD) without its combining accents. */
+export function removeAccents(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+/** Lower case, then a capital at the start and after every white space (tabs and breaks too). */
+export function capitalizeWords(text: string): string;
+export function capitalizeWords(text: Text): Text;
+export function capitalizeWords(text: Text): Text {
+  if (!text) {
+    return text;
+  }
+  return text
+    .toLocaleLowerCase(LOCALE)
+    .replace(/(^|\s)(\S)/g, (_, before: string, first: string) => before + first.toLocaleUpperCase(LOCALE));
+}
+
+/** Lower case; words longer than 3 characters get a capital. Splits at single blanks only. */
+export function capitalizeLongWords(text: string): string {
+  return text
+    .toLocaleLowerCase(LOCALE)
+    .split(' ')
+    .map((word) => (word.length > 3 ? capitalizeFirst(word) : word))
+    .join(' ')
+    .trim();
+}
+
+/** A person's name: every word capitalised except the connecting "de", "da", "do", "das", "dos", "e". */
+export function capitalizeName(text: string): string {
+  return text
+    .toLocaleLowerCase(LOCALE)
+    .split(' ')
+    .map((word) => (CONNECTING_WORDS.has(word) ? word : capitalizeWords(word)))
+    .join(' ')
+    .trim();
+}
+
+/** Every run of white space as one blank, trimmed. */
+export function collapseSpaces(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** All white space removed, lower case. */
+export function compactLowerCase(text: string): string {
+  return text.replace(/\s/g, '').toLocaleLowerCase(LOCALE);
+}
+
+/** First characters of the first and last words (between single blanks); case unchanged. */
+export function initialsOf(name: Text): string {
+  if (!name) {
+    return '';
+  }
+  const words = name.split(' ');
+  if (words.length === 1) {
+    return firstCharacter(name);
+  }
+  return firstCharacter(words[0]) + firstCharacter(words[words.length - 1]);
+}
+
+function firstCharacter(word: string): string {
+  // By code point, so a character outside the BMP is not cut in half.
+  return Array.from(word)[0] ?? '';
+}
