@@ -1,0 +1,25 @@
+import { Component, Input } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { TranslatePipe } from '@ngx-translate/core';
+import { capitalizeWords } from '../../../core/helpers/names';
+
+/** A date as its weekday and day/month ("Segunda Feira, 03/02"), formats from the texts table. */
+@Component({
+  selector: 'qel-date-display',
+  imports: [DatePipe, TranslatePipe],
+  template: `@if (date !== null && date !== undefined && date !== '') {
+    <span class="qel-date-display">{{
+      capitalizeDate(
+        (date | date: ('PROPERTIES.DATE_FORMAT_DAY_WEEK' | translate) : undefined : ('PROPERTIES.DATE_LOCALE' | translate)) ?? ''
+      )
+    }}, {{ date | date: ('PROPERTIES.DATE_FORMAT_DAY_MONTH' | translate) }}</span>
+  }`,
+})
+export class QelDateDisplayComponent {
+  @Input() date?: Date | string | number | null;
+
+  /** The weekday with its first hyphen as a blank, each word capitalised ("segunda-feira" -> "Segunda Feira"). */
+  capitalizeDate(text: string): string {
+    return capitalizeWords(text.replace('-', ' '));
+  }
+}

@@ -1,0 +1,30 @@
+import { Component, Input } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { initialsOf } from '../../../core/helpers/names';
+
+/** A round avatar with a person's initials. */
+@Component({
+  selector: 'qel-initials-avatar',
+  imports: [UpperCasePipe],
+  template: `<div class="qel-initials-avatar">{{ displayInitials() | uppercase }}</div>`,
+  styles: `
+    .qel-initials-avatar {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 42px;
+      height: 42px;
+      border-radius: 50%;
+      background: var(--ion-color-primary, #0b3b8c);
+      color: var(--ion-color-primary-contrast, #fff);
+      font-weight: 600;
+    }
+  `,
+})
+export class QelInitialsAvatarComponent {
+  @Input() name?: string | null;
+
+  displayInitials(): string {
+    return initialsOf(this.name);
+  }
+}
