@@ -17,6 +17,7 @@ const extra = process.argv.find((a) => a.startsWith('--extra='))?.slice('--extra
 const fixed = [
   ['bridge/app-config.entry.ts', 'QELLegacyBridgeAppConfig.js'],
   ['bridge/bridge.entry.ts', 'QELLegacyBridge.js'],
+  ['bridge/storage-snapshot.entry.ts', 'QELLegacyBridgeNativePlugin.js'],
   ['lib/native-host.entry.ts', 'www/lib/nativeHost.js'],
   ['infrastructure/runtime.entry.ts', 'www/js/runtime.js'],
 ];
@@ -60,8 +61,8 @@ function copyStatic() {
       filter: (p) => statSync(p).isDirectory() || !/\.ts$/.test(p),
     });
   }
-  for (const css of ['bridge/bridge.css']) {
-    if (existsSync(join(src, css))) cpSync(join(src, css), join(out, css.split('/').pop()));
+  for (const file of ['bridge/bridge.css', 'bridge/QELLegacyBridgeNativePlugin.html']) {
+    if (existsSync(join(src, file))) cpSync(join(src, file), join(out, file.split('/').pop()));
   }
 }
 

@@ -1,0 +1,94 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import AES from 'crypto-js/aes';
+import { readFileSync } from 'node:fs';
+
+const settings = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
+  deploymentSecrets: { storagePassphrase: string };
+};
+
+/** The saved-account list as both halves store it: the cipher of the JSON text of its JSON text. */
+function enciphered(list: object[]): string {
+  return AES.encrypt(JSON.stringify(JSON.stringify(list)), settings.deploymentSecrets.storagePassphrase).toString();
+}
+
+const loggedIn = [{ ciCode: '00012345678901234', username: 'MARIA', userName: 'MARIA', isLogged: '1', accountInfo: {} }];
+
+async function startLoggedIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    ['QELLegacyBridge.AccountManager.accounts_encrypted', enciphered(loggedIn)],
+  );
+  await page.goto('/');
+}
+
+function frameOf(page: Page, view: string): Frame {
+  const frame = page.frames().find((f) => f.url().endsWith(`/view/${view}.html`));
+  if (!frame) throw new Error(`no frame ${view}`);
+  return frame;
+}
+
+const stack = (page: Page) => page.locator('#iframeContainer > iframe');
+
+test('a logged-in start shows the legacy home above the blank shell home', async ({ page }) => {
+  await startLoggedIn(page);
+  await expect(page.locator('ion-nav page-home-blank')).toBeAttached();
+  await expect(page).toHaveURL(/#\/home-blank$/);
+  await expect(stack(page)).toHaveCount(1);
+  await expect(stack(page).first()).toHaveAttribute('src', 'assets/legacy/www/view/home.html');
+  await expect(stack(page).first()).toHaveAttribute('style', 'opacity: 1');
+  await expect(page.locator('#iframeContainer')).toHaveAttribute('style', 'display: block;');
+  const box = await page.locator('#iframeContainer').boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && [box.width, box.height]).toEqual(viewport && [viewport.width, viewport.height]);
+});
+
+test('a screen opened through the dispatch arrives 1000 ms later, and its result reaches the home', async ({ page }) => {
+  await startLoggedIn(page);
+  await expect(stack(page)).toHaveCount(1);
+  const home = frameOf(page, 'home');
+  await home.waitForFunction(() => typeof (window as unknown as { openSecond?: unknown }).openSecond === 'function');
+
+  const asked = Date.now();
+  await home.evaluate(() => (window as unknown as { openSecond(i: object): void }).openSecond({ from: 'home' }));
+  await expect(stack(page)).toHaveCount(2);
+  expect(Date.now() - asked).toBeGreaterThanOrEqual(900);
+  await expect(stack(page).nth(1)).toHaveAttribute('style', 'opacity: 1');
+  await expect.poll(() => home.evaluate(() => (window as unknown as { events: string[] }).events)).toEqual(['presented']);
+
+  const second = frameOf(page, 'second');
+  await second.waitForFunction(() => typeof (window as unknown as { closeWith?: unknown }).closeWith === 'function');
+  await expect.poll(() => second.evaluate(() => JSON.stringify((window as unknown as { qelControllerData: unknown }).qelControllerData))).toBe(
+    '{"from":"home"}',
+  );
+  // A double tap: the second dismiss belongs to a closed screen and is dropped.
+  await second.evaluate(() => {
+    const w = window as unknown as { closeWith(r: object): void };
+    w.closeWith({ refresh: true });
+    w.closeWith({ refresh: 'again' });
+  });
+  await expect(stack(page)).toHaveCount(1);
+  await expect
+    .poll(() => home.evaluate(() => (window as unknown as { events: string[] }).events))
+    .toEqual(['presented', 'refresh {"refresh":true}', 'reenter']);
+  await page.waitForTimeout(1200);
+  await expect(stack(page)).toHaveCount(1);
+});
+
+test('a shell page opened from the home hides the frames, and going back shows them again', async ({ page }) => {
+  await startLoggedIn(page);
+  const home = frameOf(page, 'home');
+  await home.waitForFunction(() => typeof (window as unknown as { openShellPage?: unknown }).openShellPage === 'function');
+  await home.evaluate(() => (window as unknown as { openShellPage(n: string): void }).openShellPage('PageStartAcess'));
+  await expect(page.locator('#iframeContainer')).toHaveAttribute('style', 'display: none;');
+  await expect(page.locator('#iframeContainer')).toBeHidden();
+  await expect(stack(page)).toHaveCount(1);
+
+  await page.evaluate(() => window.QELLegacyBridge.shellDismissToLegacy());
+  await expect(page.locator('#iframeContainer')).toHaveAttribute('style', 'display: block;');
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+});

@@ -1,0 +1,83 @@
+import { answer } from './callbacks';
+import type { BridgeContext } from './bridge-context';
+import type {
+  LegacyAnalyticsService,
+  LegacyGAPluginService,
+  LegacyScreenshotService,
+  NativeCallArgs,
+} from './qel-legacy-bridge.model';
+import { redactSecrets } from './redaction';
+
+export const SCREENSHOT_DELAY_MS = 100;
+
+/** Analytics and crash reports of legacy screens; nothing answers and nothing fails back. */
+export function createAnalyticsFacade(ctx: BridgeContext): LegacyAnalyticsService {
+  const { analytics, cipher } = ctx;
+  const quietly = (call: () => Promise<unknown>): void => {
+    try {
+      call().catch((failure: unknown) => ctx.console.warn('QELLegacyBridge.AnalyticsService failed', failure));
+    } catch (failure) {
+      ctx.console.warn('QELLegacyBridge.AnalyticsService failed', failure);
+    }
+  };
+  return {
+    logScreen: (screenName) => quietly(() => analytics.setCurrentScreen(screenName)),
+    logEvent(eventName, area, action, subcategory, extraParams) {
+      const params: Record<string, unknown> = {
+        area_disparo: area,
+        acao_evento: action,
+        subcategoria_evento: subcategory,
+      };
+      if (extraParams && typeof extraParams === 'object') {
+        for (const key of Object.keys(extraParams)) {
+          if (key !== '__proto__') params[key] = extraParams[key];
+        }
+      }
+      quietly(() => analytics.logEvent(eventName, params));
+    },
+    // Crash lines never carry credentials, whoever writes them.
+    logError: (text) => quietly(() => analytics.logError(redactSecrets(String(text)))),
+    setUserProperty: (name, value) => quietly(() => analytics.setUserProperty(name, value)),
+    setUserId(ciCode) {
+      const card = String(ciCode);
+      quietly(() => analytics.setUserId(cipher.md5Hex(card)));
+      quietly(() => analytics.setCrashUserId(cipher.saltedBase64(card)));
+    },
+  };
+}
+
+/** The old page tracker of legacy screens: accepted and not recorded. */
+export function createGAPlugin(ctx: BridgeContext): LegacyGAPluginService {
+  return {
+    execute: (...args: NativeCallArgs) =>
+      answer(args[0], [{}], { console: ctx.console, frame: ctx.stack.frameOfCall(args) }),
+  };
+}
+
+export function createScreenshot(ctx: BridgeContext): LegacyScreenshotService {
+  const capture = (...args: NativeCallArgs): void => {
+    const frame = ctx.stack.frameOfCall(args);
+    ctx.clock.setTimeout(() => {
+      ctx.device.takeScreenshot().then(
+        (uri) => answer(args[0], [uri], { console: ctx.console, frame }),
+        (failure: unknown) => {
+          ctx.console.error('QELLegacyBridge.Screenshot failed', failure);
+          answer(args[1], [failure], { console: ctx.console, frame });
+        },
+      );
+    }, SCREENSHOT_DELAY_MS);
+  };
+  const service: LegacyScreenshotService = {
+    takeBackScreenshot: capture,
+    takeFrontScreenshotAndSendMail: capture,
+    execute(...args: NativeCallArgs): void {
+      const action = args[3];
+      if (action === 'takeBackScreenshot' || action === 'takeFrontScreenshotAndSendMail') {
+        service[action](...args);
+        return;
+      }
+      answer(args[0], [{}], { console: ctx.console, frame: ctx.stack.frameOfCall(args) });
+    },
+  };
+  return service;
+}

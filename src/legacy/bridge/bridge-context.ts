@@ -1,0 +1,59 @@
+import type { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
+import type { BridgeDevice, StoreIds } from './bridge-device';
+import type { FrameStack } from './frame-stack';
+import type { LegacyStorageAccess } from './legacy-storage';
+import type { QELLegacyBridge } from './qel-legacy-bridge.model';
+
+export interface BridgeCipher {
+  aesEncrypt(text: string, passphrase: string): string;
+  aesDecrypt(cipherText: string, passphrase: string): string;
+  md5Hex(text: string): string;
+  saltedBase64(text: string): string;
+}
+
+export interface BridgeClock {
+  setTimeout(callback: () => void, ms: number): void;
+}
+
+export type BridgeConsole = Pick<Console, 'log' | 'warn' | 'error'>;
+
+export interface BridgeLocation {
+  reload(): void;
+  assign(url: string): void;
+}
+
+/** Everything the bridge is built from; the entry passes the real ones, tests pass fakes. */
+export interface LegacyBridgeDeps {
+  window: Window;
+  document: Document;
+  device: BridgeDevice;
+  analytics: AnalyticsAdapter;
+  cipher: BridgeCipher;
+  storagePassphrase: string;
+  /** Views the legacy build produced. */
+  knownViews: readonly string[];
+  storeIds?: StoreIds;
+  clock?: BridgeClock;
+  console?: BridgeConsole;
+  location?: BridgeLocation;
+}
+
+/** What the parts of the bridge share while it runs. */
+export interface BridgeContext {
+  /** The object being built; members are looked up on it at call time, as others may replace them. */
+  bridge: QELLegacyBridge;
+  window: Window;
+  device: BridgeDevice;
+  /** The on-screen keyboard; browser mode swaps it for one that does nothing. */
+  keyboard: { hide(): void };
+  analytics: AnalyticsAdapter;
+  cipher: BridgeCipher;
+  storeIds?: StoreIds;
+  clock: BridgeClock;
+  console: BridgeConsole;
+  location: BridgeLocation;
+  stack: FrameStack;
+  storage: LegacyStorageAccess;
+  /** One crash-report line, through the bridge's analytics facade. */
+  crash(line: string): void;
+}

@@ -1,0 +1,98 @@
+import { Browser } from '@capacitor/browser';
+import { Camera } from '@capacitor/camera';
+import { Clipboard } from '@capacitor/clipboard';
+import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Geolocation } from '@capacitor/geolocation';
+import { Share } from '@capacitor/share';
+import type { AppAdapter } from '../../platform/app/app.adapter';
+import type { KeyboardAdapter } from '../../platform/keyboard/keyboard.adapter';
+import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
+import type { BridgeDevice } from './bridge-device';
+
+/** The container's own plug-ins (no public Capacitor plug-in covers them). */
+interface FileOpenerPlugin {
+  open(options: { path: string; mimeType: string }): Promise<void>;
+}
+interface ScreenshotPlugin {
+  capture(): Promise<{ uri: string }>;
+}
+interface BiometricsCameraPlugin {
+  present(): Promise<unknown>;
+}
+
+const fileOpener = registerPlugin<FileOpenerPlugin>('NivoraFileOpener');
+const screenshot = registerPlugin<ScreenshotPlugin>('NivoraScreenshot');
+const biometricsCamera = registerPlugin<BiometricsCameraPlugin>('QELBiometriaNativePlugin');
+
+const LOCATION = new Set(['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']);
+const STORAGE = new Set(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
+
+type Granted = 'granted' | 'limited' | string;
+const isGranted = (state: Granted | undefined) => state === 'granted' || state === 'limited';
+
+/** Microphone access is asked through the web view, which the container grants with the OS permission. */
+async function microphoneGranted(): Promise<boolean> {
+  const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+  for (const track of stream.getTracks()) track.stop();
+  return true;
+}
+
+async function permissionGranted(name: string): Promise<boolean> {
+  if (LOCATION.has(name)) return isGranted((await Geolocation.requestPermissions()).location);
+  if (name === 'CAMERA') return isGranted((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+  if (STORAGE.has(name)) return isGranted((await Filesystem.requestPermissions()).publicStorage);
+  if (name === 'RECORD_AUDIO') return microphoneGranted().catch(() => false);
+  throw new Error(`Unknown permission ${name}`);
+}
+
+/** Addresses the container hands to the system instead of loading them (dialer, store). */
+function handToSystem(url: string): Promise<void> {
+  window.location.href = url;
+  return Promise.resolve();
+}
+
+export function createBridgeDevice(adapters: {
+  app: AppAdapter;
+  keyboard: KeyboardAdapter;
+  nativeHttp: NativeHttpAdapter;
+}): BridgeDevice {
+  const { app, keyboard, nativeHttp } = adapters;
+  return {
+    platformId: () => app.getPlatform(),
+    hasAppVersion: () => app.isNative(),
+    getVersionNumber: () => app.getVersionNumber(),
+    hideKeyboard: () => void keyboard.hide().catch(() => undefined),
+    canExitApp: () => app.canExitApp(),
+    exitApp: () => void app.exitApp().catch((failure: unknown) => console.error('exitApp failed', failure)),
+    onResume: (callback) => void app.onResume(callback),
+    openExternal: handToSystem,
+    openInAppBrowser: (url) => Browser.open({ url }),
+    async requestPermissions(names) {
+      // One permission at a time: the system shows one dialog after the other.
+      let all = true;
+      for (const name of [...new Set(names)]) all = (await permissionGranted(name)) && all;
+      return all;
+    },
+    copyToClipboard: (text) => Clipboard.write({ string: text }),
+    openStorePage: (storeId) =>
+      handToSystem(
+        app.getPlatform() === 'android'
+          ? `market://details?id=${encodeURIComponent(storeId)}`
+          : `itms-apps://apps.apple.com/app/id${encodeURIComponent(storeId)}`,
+      ),
+    share: ({ subject, message, files }) => Share.share({ title: subject, text: message, files }),
+    openFile: (address, mimeType) => fileOpener.open({ path: address, mimeType }),
+    async downloadToCache(url, fileName) {
+      const download = await nativeHttp.downloadFile(url, undefined, undefined, fileName);
+      return download.fileUri ?? URL.createObjectURL(download.blob);
+    },
+    async resolveCacheFile(fileName) {
+      await Filesystem.stat({ directory: Directory.Cache, path: fileName });
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: fileName });
+      return { name: fileName, nativeURL: uri, isFile: true };
+    },
+    takeScreenshot: async () => (await screenshot.capture()).uri,
+    openBiometricsCamera: () => biometricsCamera.present(),
+  };
+}

@@ -1,0 +1,41 @@
+/**
+ * What the bridge needs of the device. Built from the platform adapters in the entry script
+ * (`createBridgeDevice`); unit tests pass a fake.
+ */
+export interface BridgeDevice {
+  /** "android", "ios" or "web". */
+  platformId(): string;
+  /** Whether the device can tell the installed version at all. */
+  hasAppVersion(): boolean;
+  getVersionNumber(): Promise<string>;
+  hideKeyboard(): void;
+  canExitApp(): boolean;
+  exitApp(): void;
+  /** Calls back each time the app returns to the foreground. */
+  onResume(callback: () => void): void;
+  /** Hands an address to the system (the phone's dialer for "tel:"). */
+  openExternal(url: string): Promise<void>;
+  /** Opens the address in the in-app browser. */
+  openInAppBrowser(url: string): Promise<void>;
+  /** Android runtime permissions by name; true when all are granted. */
+  requestPermissions(names: string[]): Promise<boolean>;
+  copyToClipboard(text: string): Promise<void>;
+  /** Opens an app's page in the platform's store. */
+  openStorePage(storeId: string): Promise<void>;
+  share(message: { subject?: string; message?: string; files?: string[] }): Promise<unknown>;
+  openFile(address: string, mimeType: string): Promise<void>;
+  /** Downloads into the cache folder, replacing an earlier file; resolves with the file's address. */
+  downloadToCache(url: string, fileName: string): Promise<string>;
+  /** The entry of a file in the cache folder; rejects when it cannot be resolved. */
+  resolveCacheFile(fileName: string): Promise<unknown>;
+  /** A capture of the current screen as an image URI. */
+  takeScreenshot(): Promise<string>;
+  /** The maker's facial-biometrics camera. */
+  openBiometricsCamera(): Promise<unknown>;
+}
+
+/** Store identifiers of this app and of the maker's dental-plan app (deployment settings). */
+export interface StoreIds {
+  app: { android: string; ios: string };
+  dentalApp: { android: string; ios: string };
+}

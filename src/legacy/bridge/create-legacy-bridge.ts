@@ -1,0 +1,55 @@
+import { createAccountManager, createAccountRecovery, updateMainAccountPassword } from './account-manager';
+import { createAnalyticsFacade, createGAPlugin, createScreenshot } from './analytics-facade';
+import type { BridgeContext, LegacyBridgeDeps } from './bridge-context';
+import { createDeviceReady } from './device-ready';
+import { createDispatch } from './dispatch';
+import { createFlowManager } from './flow-manager';
+import { FrameStack } from './frame-stack';
+import { createInitLegacy } from './init-legacy';
+import { LegacyStorageAccess } from './legacy-storage';
+import { createNavigation } from './navigation';
+import type { QELLegacyBridge } from './qel-legacy-bridge.model';
+import { installScriptErrorHandler } from './script-errors';
+
+/**
+ * Builds the bridge on `window.QELLegacyBridge`, which the configuration script created first
+ * (with `appConfig`); an existing object is extended, never replaced.
+ */
+export function createLegacyBridge(deps: LegacyBridgeDeps): QELLegacyBridge {
+  const win = deps.window as Window & { QELLegacyBridge?: QELLegacyBridge };
+  const bridge = (win.QELLegacyBridge ??= {} as QELLegacyBridge);
+  const stack = new FrameStack(deps.document, deps.knownViews);
+  const ctx: BridgeContext = {
+    bridge,
+    window: deps.window,
+    device: deps.device,
+    keyboard: { hide: () => deps.device.hideKeyboard() },
+    analytics: deps.analytics,
+    cipher: deps.cipher,
+    storeIds: deps.storeIds,
+    clock: deps.clock ?? { setTimeout: (callback, ms) => void deps.window.setTimeout(callback, ms) },
+    console: deps.console ?? console,
+    location: deps.location ?? deps.window.location,
+    stack,
+    storage: new LegacyStorageAccess(stack, deps.cipher, deps.storagePassphrase),
+    crash: (line) => bridge.AnalyticsService.logError(line),
+  };
+
+  Object.assign(bridge, {
+    isBrowser: false,
+    useProxy: false,
+    execute: createDispatch(ctx),
+    FlowManager: createFlowManager(ctx),
+    AccountManager: createAccountManager(ctx),
+    Screenshot: createScreenshot(ctx),
+    GAPlugin: createGAPlugin(ctx),
+    AnalyticsService: createAnalyticsFacade(ctx),
+    ...createInitLegacy(ctx),
+    ...createAccountRecovery(ctx),
+    shellAccountManagerUpdatePassword: (password: string) => updateMainAccountPassword(ctx, password),
+    ...createNavigation(ctx),
+    ...createDeviceReady(ctx),
+  });
+  installScriptErrorHandler(ctx);
+  return bridge;
+}

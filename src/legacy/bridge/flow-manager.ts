@@ -1,0 +1,272 @@
+import { answer } from './callbacks';
+import type { BridgeContext } from './bridge-context';
+import { VIEW_SUFFIX, viewNameOf } from './frame-stack';
+import type { LegacyFlowManager, LegacyFrameWindow, NativeCallArgs } from './qel-legacy-bridge.model';
+import { mergeObjects } from './records';
+import { redactValue } from './redaction';
+
+/** Native calls imitate a native container's latency: an answer never comes during the call. */
+export const DISPATCH_DELAY_MS = 1000;
+export const FADE_IN_DELAY_MS = 10;
+const PDF_FILE = 'vpp.pdf';
+const PDF_TYPE = 'application/pdf';
+
+/** The frame that made a call, as seen when the call arrived. */
+interface Origin {
+  frame?: HTMLIFrameElement;
+  window?: LegacyFrameWindow;
+}
+
+type Action = (args: NativeCallArgs, origin: Origin) => void;
+
+const DISPATCHED_ACTIONS = [
+  'present',
+  'startNewWorkflow',
+  'dismiss',
+  'backToRoot',
+  'retrieveControllerData',
+  'retrieveApplicationConfiguration',
+  'dialNumber',
+  'openURL',
+  'getVersionApp',
+  'requestPermission',
+  'copyToClipboard',
+  'openReviewApp',
+  'openDentavoApp',
+  'registerPushwoosh',
+  'sendEmailWithAttachments',
+  'openPdfFile',
+  'openPdf',
+] as const;
+type DispatchedAction = (typeof DISPATCHED_ACTIONS)[number];
+
+function paramsOf(args: NativeCallArgs): unknown[] {
+  return Array.isArray(args[4]) ? args[4] : [];
+}
+
+function firstRecord(args: NativeCallArgs): Record<string, unknown> {
+  const first = paramsOf(args)[0];
+  return first && typeof first === 'object' ? (first as Record<string, unknown>) : {};
+}
+
+/** The native address of a file entry as the legacy file wrappers hand it over. */
+function fileAddress(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  const record = (entry ?? {}) as { nativeURL?: unknown; toURL?: unknown; uri?: unknown };
+  if (typeof record.nativeURL === 'string') return record.nativeURL;
+  if (typeof record.toURL === 'function') return String((record.toURL as () => unknown)());
+  return typeof record.uri === 'string' ? record.uri : '';
+}
+
+/** Phone numbers reach the dialer as digits and dialing symbols only. */
+function telAddress(number: unknown): string {
+  return 'tel:' + String(number ?? '').replace(/[^0-9+*#,;]/g, '');
+}
+
+export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
+  const { stack, device } = ctx;
+
+  const reply = (callback: unknown, values: unknown[], origin: Origin): void =>
+    answer(callback, values, { console: ctx.console, frame: origin.frame });
+
+  const logFailure = (what: string) => (failure: unknown) =>
+    ctx.console.error(`QELLegacyBridge.FlowManager.${what} failed`, failure);
+
+  const originOf = (args: NativeCallArgs): Origin => {
+    const frame = stack.frameOfCall(args);
+    return { frame, window: stack.windowOf(frame) };
+  };
+
+  const exitApp = (): void => {
+    if (device.canExitApp()) {
+      device.exitApp();
+      // Reloading keeps push notifications working after the exit.
+      ctx.location.reload();
+    } else {
+      ctx.location.assign('/');
+    }
+  };
+
+  const present: Action = (args, origin) => {
+    const [success, error, , , , extra] = args;
+    const params = paramsOf(args);
+    ctx.keyboard.hide();
+    const asked = params[0];
+    if (asked === 'FaceDetector') {
+      device.openBiometricsCamera().catch(logFailure('present FaceDetector'));
+      return;
+    }
+    const pageName = typeof asked === 'string' && /^welcome$/i.test(asked) ? 'Login' : asked;
+    const viewName = typeof pageName === 'string' ? viewNameOf(pageName) : '';
+    if (typeof pageName !== 'string' || !stack.isKnownView(viewName)) {
+      ctx.crash('FlowManager.present refused: no legacy view for ' + JSON.stringify(String(asked).slice(0, 80)));
+      reply(error, [{ message: 'Unknown legacy view' }], origin);
+      return;
+    }
+    const frame = stack.append(viewName);
+    const win = stack.windowOf(frame);
+    if (!frame || !win) return;
+    if (params.length > 1) win.qelControllerData = params[1];
+    const given = extra && typeof extra === 'object' ? extra.QELBridgeData : undefined;
+    const bridgeData = given && typeof given === 'object' ? given : {};
+    bridgeData.pageName = pageName;
+    win.QELBridgeData = bridgeData;
+    ctx.clock.setTimeout(() => {
+      frame.setAttribute('style', 'opacity: 1');
+      reply(success, [], origin);
+    }, FADE_IN_DELAY_MS);
+  };
+
+  const startNewWorkflow: Action = (args, origin) => {
+    stack.removeAll();
+    present(args, origin);
+  };
+
+  const dismiss: Action = (args, origin) => {
+    ctx.keyboard.hide();
+    const closing = stack.top();
+    if (!closing) return;
+    closing.remove();
+    const below = stack.topWindow();
+    if (!below) {
+      exitApp();
+      return;
+    }
+    // The back button calls without arguments: the screen below keeps its data as they are.
+    if (args.length >= 5) {
+      below.qelControllerData = mergeObjects({}, below.qelControllerData, paramsOf(args)[0]);
+    }
+    if (typeof below.onPageRefresh === 'function') below.onPageRefresh();
+    if (typeof below.onPageReenter === 'function') below.onPageReenter();
+    reply(args[0], [], origin);
+  };
+
+  const backToRoot: Action = (args, origin) => {
+    for (const frame of stack.frames().slice(1)) frame.remove();
+    const root = stack.top();
+    if (root && !root.src.toLowerCase().includes('/home' + VIEW_SUFFIX)) {
+      startNewWorkflow([undefined, undefined, 'FlowManager', 'startNewWorkflow', ['Home']], {});
+    }
+    ctx.bridge.shellPopToRoot?.();
+    reply(args[0], [], origin);
+  };
+
+  const retrieveControllerData: Action = (args, origin) => {
+    let data: unknown;
+    try {
+      const win = origin.window ?? stack.topWindow() ?? stack.windowOf(stack.hiddenFrame());
+      data = win?.qelControllerData;
+    } catch {
+      data = undefined; // the asking frame is gone
+    }
+    reply(args[0], [data || {}], origin);
+  };
+
+  const storePage = (which: 'app' | 'dentalApp'): Action => () => {
+    const ids = ctx.storeIds?.[which];
+    if (!ids) {
+      ctx.console.error(`QELLegacyBridge.FlowManager: no store id configured for ${which}`);
+      return;
+    }
+    device.openStorePage(device.platformId() === 'android' ? ids.android : ids.ios).catch(logFailure('openStorePage'));
+  };
+
+  const openPdfAt = (address: string, args: NativeCallArgs, origin: Origin): void => {
+    device.openFile(address, PDF_TYPE).then(
+      () => reply(args[0], [], origin),
+      (failure: unknown) => reply(args[1], [failure], origin),
+    );
+  };
+
+  const actions: Record<DispatchedAction, Action> = {
+    present,
+    startNewWorkflow,
+    dismiss,
+    backToRoot,
+    retrieveControllerData,
+    retrieveApplicationConfiguration: (args, origin) => reply(args[0], [ctx.bridge.appConfig], origin),
+    dialNumber: (args) => {
+      device.openExternal(telAddress(firstRecord(args)['number'])).catch(logFailure('dialNumber'));
+    },
+    openURL: (args, origin) => {
+      device.openInAppBrowser(String(paramsOf(args)[0] ?? '')).catch(logFailure('openURL'));
+      reply(args[0], [], origin);
+    },
+    getVersionApp: (args, origin) => {
+      // A failed read answers "" so that nothing waiting on it hangs.
+      const version = device.hasAppVersion() ? device.getVersionNumber() : Promise.resolve('');
+      version.then(
+        (text) => reply(args[0], [text], origin),
+        () => reply(args[0], [''], origin),
+      );
+    },
+    requestPermission: (args, origin) => {
+      device.requestPermissions(paramsOf(args).map(String)).then(
+        (granted) => reply(granted ? args[0] : args[1], [], origin),
+        (failure: unknown) => reply(args[1], [failure], origin),
+      );
+    },
+    copyToClipboard: (args, origin) => {
+      device.copyToClipboard(String(paramsOf(args)[0] ?? '')).then(
+        () => reply(args[0], [{}], origin),
+        (failure: unknown) => reply(args[1], [failure], origin),
+      );
+    },
+    openReviewApp: storePage('app'),
+    openDentavoApp: storePage('dentalApp'),
+    registerPushwoosh: (args) => ctx.bridge.PushNotification?.registerPushwoosh?.(paramsOf(args)[0] as string),
+    sendEmailWithAttachments: (args, origin) => {
+      const [subject, message, files] = paramsOf(args) as [string?, string?, string[]?];
+      device.share({ subject, message, files: Array.isArray(files) ? files : [] }).then(
+        (result) => reply(args[0], [result], origin),
+        (failure: unknown) => reply(args[1], [failure], origin),
+      );
+    },
+    openPdfFile: (args, origin) => openPdfAt(fileAddress(firstRecord(args)['filepath']), args, origin),
+    openPdf: (args, origin) => {
+      device.downloadToCache(String(firstRecord(args)['url'] ?? ''), PDF_FILE).then(
+        (address) => openPdfAt(address, args, origin),
+        (failure: unknown) => reply(args[1], [failure], origin),
+      );
+    },
+  };
+
+  const members = Object.fromEntries(
+    DISPATCHED_ACTIONS.map((name) => [name, (...args: NativeCallArgs) => actions[name](args, originOf(args))]),
+  ) as Record<DispatchedAction, (...args: NativeCallArgs) => void>;
+
+  const flowManager: LegacyFlowManager = {
+    ...members,
+
+    getAppVersion(): Promise<string> {
+      return device.hasAppVersion() ? device.getVersionNumber().catch(() => '') : Promise.resolve('');
+    },
+
+    execute(...args: NativeCallArgs): void {
+      const name = args[3];
+      if (!(DISPATCHED_ACTIONS as readonly unknown[]).includes(name)) {
+        if (args[0]) {
+          ctx.console.warn('Not implemented', redactValue(args));
+          reply(args[0], [{}], originOf(args));
+        }
+        return;
+      }
+      const action = name as DispatchedAction;
+      const origin = originOf(args);
+      // A dismiss belongs to the screen that asked: once that screen is gone, a second tap
+      // must not close the one below.
+      const bound = action === 'dismiss' && origin.frame && stack.frames().includes(origin.frame) ? origin.frame : undefined;
+      ctx.clock.setTimeout(() => {
+        if (bound && !bound.isConnected) {
+          ctx.console.warn('QELLegacyBridge.FlowManager.dismiss dropped: the screen that asked is already closed');
+          return;
+        }
+        const member = ctx.bridge.FlowManager[action];
+        // Browser mode replaces some members on the object; those run as they are.
+        if (member !== members[action]) member(...args);
+        else actions[action](args, origin);
+      }, DISPATCH_DELAY_MS);
+    },
+  };
+  return flowManager;
+}

@@ -1,0 +1,39 @@
+import type { BridgeContext } from './bridge-context';
+import type { MainAccount, NativeCallExtra, QELBridgeData, QELLegacyBridgeCore } from './qel-legacy-bridge.model';
+
+export const BIOMETRIC_IMAGE_FILE = 'face_image.jpg';
+
+export function createInitLegacy(
+  ctx: BridgeContext,
+): Pick<QELLegacyBridgeCore, 'initLegacy' | 'presentFirstPage' | 'openBiometria' | 'getBiometricImage'> {
+  const bridge = ctx.bridge;
+  return {
+    /** Chooses the first screen of the app from the saved accounts. */
+    initLegacy(bridgeData?: QELBridgeData): void {
+      const update = bridgeData?.updateAccounts;
+      if (Array.isArray(update) && update.length > 0) bridge.AccountManager._updateListAccounts(update);
+      let account: MainAccount = bridge.AccountManager.getMainAccount();
+      if (bridge.checkAccountsStored() && Object.keys(account).length === 0) {
+        account = bridge.recoverAccountRefreshPage();
+      }
+      if (account.isLogged === '1') {
+        bridge.shellSetRootPage?.('HomeBlankPage');
+        bridge.FlowManager.startNewWorkflow(undefined, undefined, 'FlowManager', 'startNewWorkflow', ['Home']);
+        bridge.showIframeContainer();
+        return;
+      }
+      if (account.isLogged === '0') {
+        bridge.shellSetRootPage?.('LoginLastAccountPage');
+        return;
+      }
+      bridge.shellSetRootPage?.('LoginTypeChoicePage', undefined, true);
+    },
+
+    presentFirstPage(extra?: NativeCallExtra): void {
+      bridge.FlowManager.present(undefined, undefined, 'FlowManager', 'present', ['Login'], extra);
+    },
+
+    openBiometria: () => ctx.device.openBiometricsCamera(),
+    getBiometricImage: () => ctx.device.resolveCacheFile(BIOMETRIC_IMAGE_FILE),
+  };
+}

@@ -1,0 +1,360 @@
+import type { LegacyAppConfig } from './app-config.model';
+
+/**
+ * The top-window object that joins the shell and the legacy frames. Legacy screens reach it as
+ * `window.top.QELLegacyBridge`; the shell installs its members on it at platform ready and calls
+ * the rest directly. Nothing on it throws back across the halves.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Native calls
+
+/**
+ * A native call: success, error, service, action, parameter list and, only when opening legacy
+ * screens, an extra record. Callbacks come from legacy code and may be anything; only functions
+ * are ever called.
+ */
+export type NativeCallArgs = [
+  success?: unknown,
+  error?: unknown,
+  service?: string,
+  action?: string,
+  params?: unknown[],
+  extra?: NativeCallExtra,
+];
+
+/** Every native-call action and every service `execute` take the same positional arguments. */
+export type NativeAction = (...args: NativeCallArgs) => void;
+
+export interface NativeCallExtra {
+  QELBridgeData?: QELBridgeData;
+}
+
+/** The record the bridge sets on a new frame's window as `QELBridgeData`. */
+export interface QELBridgeData {
+  pageName?: string;
+  /** Only the "Login" screen: a list that replaces the stored saved accounts. */
+  updateAccounts?: LoggedAccount[];
+  [key: string]: unknown;
+}
+
+/** What the bridge sets on, and reads from, the window of a legacy frame. */
+export interface LegacyFrameGlobals {
+  qelControllerData?: unknown;
+  QELBridgeData?: QELBridgeData;
+  onPageRefresh?: () => void;
+  onPageReenter?: () => void;
+  /** Set by the in-frame shim once the page listens for "backbutton". */
+  hasBackButtonEvent?: boolean;
+  Veralta?: {
+    localStorage?: unknown;
+    plugins?: {
+      activityIndicator?: { show?: () => void; hide?: () => void };
+      accountManager?: { addNewAccount?: (...args: unknown[]) => void };
+    };
+    baseInit?: { getMainAccount?: () => MainAccount };
+    [key: string]: unknown;
+  };
+}
+
+export type LegacyFrameWindow = Window & LegacyFrameGlobals;
+
+/**
+ * The legacy key-value store as a page sees it: once the page's storage script has run, values
+ * go in and come out as they were stored (enciphered underneath); before that it is the raw store.
+ */
+export interface LegacyStorageHandle {
+  getItem(key: string): unknown;
+  setItem(key: string, value: unknown): void;
+  removeItem(key: string): void;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Saved accounts
+
+export interface DependentInfo {
+  /** The family member's internal code (`codigoBeneficiario`), not the card number. */
+  ciCode?: unknown;
+  codigoBeneficiarioExib?: string;
+  nomeBeneficiario?: string;
+  titular?: boolean;
+}
+
+export interface AccountInfo {
+  savePassword?: '1' | '0';
+  codEmpresa?: unknown;
+  codPlano?: unknown;
+  codProduto?: string;
+  codPrefEmpresa?: unknown;
+  tipoProd?: string;
+  codigoBeneficiario?: unknown;
+  codigoBeneficiarioExib?: string;
+  titular?: boolean;
+  endereco?: Record<string, unknown>;
+  dependentes?: DependentInfo[];
+  [key: string]: unknown;
+}
+
+export interface LoggedAccount {
+  ciCode: string;
+  username?: string;
+  userName?: string;
+  /** Held only inside the enciphered list. */
+  password?: string;
+  companyName?: string;
+  accessType?: string;
+  accountType?: string;
+  isLogged?: '1' | '0';
+  /** Absent counts as active; only "0" is inactive. */
+  isActive?: '1' | '0';
+  /** Older versions stored it as JSON text. */
+  accountInfo?: AccountInfo | string;
+  [key: string]: unknown;
+}
+
+/** The main account, or an empty record when no account is saved. */
+export type MainAccount = Partial<LoggedAccount>;
+
+/** The member-details answer that account records are built from. */
+export interface BeneficiaryDetailsRecord {
+  codigoBeneficiarioExib?: string;
+  codigoBeneficiario?: unknown;
+  nomeBeneficiario?: string;
+  codEmpresa?: unknown;
+  codPrefEmpresa?: unknown;
+  titular?: boolean;
+  endereco?: Record<string, unknown>;
+  plano?: { codigoPlano?: unknown; codigoAssistMedicoHospitalar?: string; [key: string]: unknown };
+  familia?: { beneficiarios?: BeneficiaryDetailsRecord[] };
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Services of the dispatch
+
+export interface LegacyFlowManager {
+  /** Entry from the dispatch: a known action runs 1000 ms later. */
+  execute: NativeAction;
+  present: NativeAction;
+  startNewWorkflow: NativeAction;
+  dismiss: NativeAction;
+  backToRoot: NativeAction;
+  retrieveControllerData: NativeAction;
+  retrieveApplicationConfiguration: NativeAction;
+  dialNumber: NativeAction;
+  openURL: NativeAction;
+  getVersionApp: NativeAction;
+  /** Called by the shell only: the installed version number, "" without the facility. */
+  getAppVersion(): Promise<string>;
+  requestPermission: NativeAction;
+  copyToClipboard: NativeAction;
+  openReviewApp: NativeAction;
+  openDentavoApp: NativeAction;
+  registerPushwoosh: NativeAction;
+  sendEmailWithAttachments: NativeAction;
+  openPdfFile: NativeAction;
+  openPdf: NativeAction;
+}
+
+export interface LegacyAccountManager {
+  readonly _accountsLocalStorageKey: string;
+  execute: NativeAction;
+  addNewAccount: NativeAction;
+  removeAccount: NativeAction;
+  getAccountByCiCode: NativeAction;
+  getAllAccounts: NativeAction;
+  /** Returns the main account; given native-call arguments it also answers it. */
+  getMainAccount(...args: NativeCallArgs): MainAccount;
+  retrieveSessionAccount: NativeAction;
+  setMainAccount: NativeAction;
+  /** Also called by the shell: success callback first, parameter list fifth. */
+  setAccountLogout: NativeAction;
+  updateUserState: NativeAction;
+  getUserState: NativeAction;
+  updateAccountInfo(details: BeneficiaryDetailsRecord): void;
+  createAccountInstance(details: BeneficiaryDetailsRecord, rememberPassword: unknown): LoggedAccount[];
+  createObjectAccount(details: BeneficiaryDetailsRecord, list: LoggedAccount[]): LoggedAccount[];
+  _getListAccounts(): LoggedAccount[];
+  _updateListAccounts(list: LoggedAccount[]): void;
+  /** The top legacy screen's storage, else the hidden page's. */
+  _getLocalStorage(): LegacyStorageHandle | undefined;
+  /** The hidden page's storage, whatever is open. */
+  getLegacyLocalStorageInstance(): LegacyStorageHandle | undefined;
+}
+
+export interface LegacyAnalyticsService {
+  logScreen(screenName: string): void;
+  logEvent(
+    eventName: string,
+    area: unknown,
+    action: unknown,
+    subcategory: unknown,
+    extraParams?: Record<string, unknown>,
+  ): void;
+  logError(text: string): void;
+  setUserProperty(name: string, value: string): void;
+  setUserId(ciCode: string): void;
+}
+
+export interface LegacyScreenshotService {
+  execute: NativeAction;
+  takeBackScreenshot: NativeAction;
+  takeFrontScreenshotAndSendMail: NativeAction;
+}
+
+export interface LegacyGAPluginService {
+  execute: NativeAction;
+}
+
+/** Push registration and routing; built beside the bridge, looked up when present. */
+export interface LegacyPushNotificationService {
+  initPushwoosh?(): void;
+  registerPushwoosh?(ciCode: string): void;
+  setTagsPushwoosh?(tags: Record<string, unknown>): void;
+  [member: string]: unknown;
+}
+
+/** Facade over the mobile back end's remote configuration. */
+export interface LegacyRemoteConfigService {
+  fetch(cacheSeconds?: number): Promise<unknown>;
+  activateFetched(): Promise<unknown>;
+  getValue(key: string): Promise<string>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Members the shell installs
+
+/** The part of the shell's event bus the bridge uses. */
+export interface BridgeEventBus {
+  publish(topic: string, ...data: unknown[]): void;
+}
+
+/** The shell's global state (`Global`); legacy code changes `theme`. */
+export interface BridgeShellGlobal {
+  theme: string;
+  [key: string]: unknown;
+}
+
+export interface ShellNavigationMembers {
+  shellSetRootPage?: (pageName: string, params?: Record<string, unknown>, fromLogout?: boolean) => void;
+  shellGlobal?: BridgeShellGlobal;
+  shellEvents?: BridgeEventBus;
+  shellPushPage?: (
+    pageName: string,
+    params: Record<string, unknown> | undefined,
+    onDone?: (result?: unknown) => void,
+    onError?: (failure: unknown) => void,
+  ) => void;
+  shellPopPage?: () => void;
+  shellPopToRoot?: () => void;
+  /** Set by the shell page on top before it opens a legacy screen; kept until replaced. */
+  shellUnregisterBackButton?: () => void;
+  /** Called 20 ms after a legacy screen opened from the shell closes, with its data. */
+  shellPageRefresh?: (data?: unknown) => void;
+}
+
+/** Shell services handed to legacy screens; installed at platform ready, all optional before. */
+export interface ShellServiceMembers {
+  shellSaveToStorage?: (key: string, text: string) => Promise<unknown>;
+  shellGetFromStorage?: (key: string) => Promise<string>;
+  consentTermsApprovalProvider?: object;
+  shellRemoveFromLocalStore?: (key: string) => Promise<unknown>;
+  walletService?: object;
+  migrateNetworkFavoritesFromLegacy?: () => void;
+  shellGetNetworkFavorites?: () => Promise<unknown>;
+  hasScreeningQuestionnaire?: (ownOnly?: boolean) => Promise<boolean>;
+  getGscQuestionaryUrlByArdeno?: () => Promise<string | undefined>;
+  shouldShowMidticketYourNurseButton?: () => Promise<boolean>;
+  shouldShowMidticketProfileButton?: () => Promise<boolean>;
+  isArdenoTypeValid?: () => unknown;
+  isUnderageBeneficiary?: () => boolean;
+  loadAllEnabledFeatures?: () => Promise<unknown>;
+  getSurveyDataAndEligibility?: (questionnaireName: string) => Promise<unknown>;
+  prescriptionMedicalService?: object;
+  getEligibilityTelemedicina?: () => Promise<boolean>;
+  logUserProperty?: (name: string, value: unknown) => void;
+  encryptMD5?: (text: string) => string;
+  checkUserRegistrationUpdate?: () => Promise<unknown>;
+  pushToPageShowingOnboardingIfnotShown?: (
+    target: { page: string; params?: Record<string, unknown> },
+    nav?: unknown,
+  ) => Promise<unknown>;
+  isDirectorEligibleToMedicalEmergency?: () => Promise<boolean>;
+}
+
+/** Config-manager members lent to the shell; built beside the bridge, present once loaded. */
+export interface ConfigManagerMembers {
+  getPropertyConfigManager?: (name: string, callback: (value: unknown) => void) => void;
+  hasLastestVersionInstalled?: (required: string, installed: string) => boolean;
+  checkDoctorScreenVersion?: (...args: unknown[]) => unknown;
+  checkTelepsychologyVersion?: (...args: unknown[]) => unknown;
+  checkSchedulingVersion?: (...args: unknown[]) => unknown;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The whole object
+
+export interface PresentShellPageRequest {
+  shellPageName: string;
+  params?: Record<string, unknown>;
+}
+
+export interface QELLegacyBridgeCore {
+  /** The legacy configuration record, defined by its own script before the bridge's. */
+  appConfig: LegacyAppConfig;
+  /** True when the app does not run inside the native container (set by the shell). */
+  isBrowser: boolean;
+  /** True only in browser mode outside production: frames send requests to the local proxy. */
+  useProxy: boolean;
+  /** The member's plan-line type as the shell last passed it. */
+  ardenoType?: string;
+
+  execute: NativeAction;
+  FlowManager: LegacyFlowManager;
+  AccountManager: LegacyAccountManager;
+  Screenshot: LegacyScreenshotService;
+  GAPlugin: LegacyGAPluginService;
+  AnalyticsService: LegacyAnalyticsService;
+  PushNotification?: LegacyPushNotificationService;
+  RemoteConfigService?: LegacyRemoteConfigService;
+
+  initLegacy(bridgeData?: QELBridgeData): void;
+  presentFirstPage(extra?: NativeCallExtra): void;
+  openBiometria(): Promise<unknown>;
+  getBiometricImage(): Promise<unknown>;
+  checkAccountsStored(): boolean;
+  recoverAccountRefreshPage(callback?: (account: MainAccount) => void): MainAccount;
+  shellAccountManagerUpdatePassword(password: string): void;
+
+  presentShellPage(request: PresentShellPageRequest): void;
+  shellPresentLegacyPage(pageName: string, params?: Record<string, unknown>): void;
+  shellDismissLegacyPage(data?: unknown): void;
+  shellDismissToLegacy(data?: unknown, goToRoot?: boolean): void;
+  onBackButton(): void;
+  dispatchPageRefresh(): void;
+  showIframeContainer(): void;
+  hideIframeContainer(): void;
+  getIframeLength(): number;
+  removeIframe(position: number): void;
+  publishShellEvent(topic: string, data?: unknown): void;
+  mergeObjects(...values: unknown[]): Record<string, unknown>;
+  getLegacyLocalStorageValue(key: string): unknown;
+  setItemtLegacyLocalStorageKeyAndValue(key: string, value: unknown): void;
+  clearItemtLegacyLocalStorageValue(key: string): void;
+  getAccountsDataCache(): unknown;
+  shellGetLegacyNetworkFavorites(): unknown;
+
+  onDeviceReady(): void;
+  initBrowserMode(): void;
+}
+
+export type QELLegacyBridge = QELLegacyBridgeCore &
+  ShellNavigationMembers &
+  ShellServiceMembers &
+  ConfigManagerMembers;
+
+declare global {
+  interface Window {
+    QELLegacyBridge: QELLegacyBridge;
+  }
+}
