@@ -1,0 +1,51 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { listen } from '../capacitor-calls';
+import type { Unsubscribe } from '../listener-set';
+import { AppAdapter, type PlatformId } from './app.adapter';
+import { documentReady, reloadDocument } from './app-document';
+
+export class CapacitorAppAdapter extends AppAdapter {
+  async getVersionNumber(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  getPlatform(): PlatformId {
+    const platform = Capacitor.getPlatform();
+    return platform === 'ios' || platform === 'android' ? platform : 'web';
+  }
+
+  canExitApp(): boolean {
+    // iOS has no exit call (the plugin answers "unimplemented" there).
+    return this.getPlatform() === 'android';
+  }
+
+  async exitApp(): Promise<void> {
+    if (!this.canExitApp()) throw new Error(`The app cannot exit itself on ${this.getPlatform()}.`);
+    await App.exitApp();
+  }
+
+  reload(): void {
+    reloadDocument();
+  }
+
+  onResume(callback: () => void): Unsubscribe {
+    return listen((l) => App.addListener('resume', l), callback);
+  }
+
+  onPause(callback: () => void): Unsubscribe {
+    return listen((l) => App.addListener('pause', l), callback);
+  }
+
+  onBackButton(callback: () => void): Unsubscribe {
+    return listen((l) => App.addListener('backButton', l), () => callback());
+  }
+
+  ready(): Promise<void> {
+    return documentReady();
+  }
+}

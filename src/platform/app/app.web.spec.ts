@@ -1,0 +1,41 @@
+import type { AppAdapter } from './app.adapter';
+import { WebAppAdapter } from './app.web';
+
+describe('WebAppAdapter', () => {
+  const app: AppAdapter = new WebAppAdapter();
+  let visibility: DocumentVisibilityState;
+
+  beforeEach(() => {
+    visibility = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  });
+
+  const switchTo = (state: DocumentVisibilityState): void => {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  it('turns the tab being hidden and shown again into pause and resume', () => {
+    const events: string[] = [];
+    const stopResume = app.onResume(() => events.push('resume'));
+    const stopPause = app.onPause(() => events.push('pause'));
+    switchTo('hidden');
+    switchTo('visible');
+    stopResume();
+    stopPause();
+    switchTo('hidden');
+    switchTo('visible');
+    expect(events).toEqual(['pause', 'resume']);
+  });
+
+  it('has no version, no exit call and no back button', async () => {
+    await expect(app.getVersionNumber()).resolves.toBe('');
+    expect([app.isNative(), app.getPlatform(), app.canExitApp()]).toEqual([false, 'web', false]);
+    await expect(app.exitApp()).rejects.toThrow();
+    expect(app.onBackButton(() => undefined)).toEqual(expect.any(Function));
+  });
+
+  it('is ready once the document is parsed', async () => {
+    await expect(app.ready()).resolves.toBeUndefined();
+  });
+});

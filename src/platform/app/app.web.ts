@@ -1,0 +1,54 @@
+import type { Unsubscribe } from '../listener-set';
+import { AppAdapter, type PlatformId } from './app.adapter';
+import { documentReady, reloadDocument } from './app-document';
+
+/** A plain browser: no version, no exit call, no back button; the tab's visibility is the life cycle. */
+export class WebAppAdapter extends AppAdapter {
+  async getVersionNumber(): Promise<string> {
+    return '';
+  }
+
+  isNative(): boolean {
+    return false;
+  }
+
+  getPlatform(): PlatformId {
+    return 'web';
+  }
+
+  canExitApp(): boolean {
+    return false;
+  }
+
+  async exitApp(): Promise<void> {
+    throw new Error('A browser page cannot exit the app.');
+  }
+
+  reload(): void {
+    reloadDocument();
+  }
+
+  onResume(callback: () => void): Unsubscribe {
+    return onVisibility('visible', callback);
+  }
+
+  onPause(callback: () => void): Unsubscribe {
+    return onVisibility('hidden', callback);
+  }
+
+  onBackButton(): Unsubscribe {
+    return () => undefined;
+  }
+
+  ready(): Promise<void> {
+    return documentReady();
+  }
+}
+
+function onVisibility(state: DocumentVisibilityState, callback: () => void): Unsubscribe {
+  const handler = (): void => {
+    if (document.visibilityState === state) callback();
+  };
+  document.addEventListener('visibilitychange', handler);
+  return () => document.removeEventListener('visibilitychange', handler);
+}

@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { AppAdapter } from './app/app.adapter';
+import { CapacitorAppAdapter } from './app/app.capacitor';
+import { FakeApp } from './app/app.fake';
+import { WebAppAdapter } from './app/app.web';
+import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
+import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
+import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { KeyboardAdapter } from './keyboard/keyboard.adapter';
+import { CapacitorKeyboardAdapter } from './keyboard/keyboard.capacitor';
+import { WebKeyboardAdapter } from './keyboard/keyboard.web';
+import { NativeHttpAdapter } from './native-http/native-http.adapter';
+import { CapacitorNativeHttpAdapter } from './native-http/native-http.capacitor';
+import { WebNativeHttpAdapter } from './native-http/native-http.web';
+import { NetworkAdapter } from './network/network.adapter';
+import { CapacitorNetworkAdapter } from './network/network.capacitor';
+import { WebNetworkAdapter } from './network/network.web';
+import { createPlatformAdapters, providePlatformAdapters, type PlatformAdapters } from './platform-adapters';
+import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
+import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
+import { StatusBarAdapter } from './status-bar/status-bar.adapter';
+import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
+import { WebStatusBarAdapter } from './status-bar/status-bar.web';
+
+vi.mock('@capacitor/app', () => ({ App: { addListener: async () => ({ remove: async () => undefined }) } }));
+
+type Classes = { [K in keyof PlatformAdapters]: abstract new (...args: never[]) => unknown };
+
+const TOKENS: Classes = {
+  app: AppAdapter,
+  statusBar: StatusBarAdapter,
+  keyboard: KeyboardAdapter,
+  splashScreen: SplashScreenAdapter,
+  network: NetworkAdapter,
+  nativeHttp: NativeHttpAdapter,
+  deepLinks: DeepLinksAdapter,
+};
+
+describe('platform adapters', () => {
+  const shared = Symbol.for('nivora.platformAdapters');
+  let native = false;
+
+  beforeEach(() => {
+    native = false;
+    vi.spyOn(Capacitor, 'isNativePlatform').mockImplementation(() => native);
+  });
+
+  afterEach(() => {
+    delete (globalThis as unknown as Record<symbol, unknown>)[shared];
+  });
+
+  it.each<[boolean, Classes]>([
+    [
+      false,
+      {
+        app: WebAppAdapter,
+        statusBar: WebStatusBarAdapter,
+        keyboard: WebKeyboardAdapter,
+        splashScreen: CapacitorSplashScreenAdapter,
+        network: WebNetworkAdapter,
+        nativeHttp: WebNativeHttpAdapter,
+        deepLinks: WebDeepLinksAdapter,
+      },
+    ],
+    [
+      true,
+      {
+        app: CapacitorAppAdapter,
+        statusBar: CapacitorStatusBarAdapter,
+        keyboard: CapacitorKeyboardAdapter,
+        splashScreen: CapacitorSplashScreenAdapter,
+        network: CapacitorNetworkAdapter,
+        nativeHttp: CapacitorNativeHttpAdapter,
+        deepLinks: CapacitorDeepLinksAdapter,
+      },
+    ],
+  ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {
+    native = isNative;
+    const adapters = createPlatformAdapters();
+    expect(Object.keys(adapters).sort()).toEqual(Object.keys(expected).sort());
+    for (const [name, implementation] of Object.entries(expected)) {
+      expect(adapters[name as keyof PlatformAdapters]).toBeInstanceOf(implementation);
+    }
+  });
+
+  it('creates one set per window, shared by every caller', () => {
+    const first = createPlatformAdapters();
+    native = true;
+    expect(createPlatformAdapters()).toBe(first);
+  });
+
+  it('binds each adapter class to the shared instance, and a test may put a fake in its place', () => {
+    TestBed.configureTestingModule({ providers: providePlatformAdapters() });
+    const adapters = createPlatformAdapters();
+    for (const [name, token] of Object.entries(TOKENS)) {
+      expect(TestBed.inject(token)).toBe(adapters[name as keyof PlatformAdapters]);
+    }
+
+    TestBed.resetTestingModule();
+    const fake = new FakeApp();
+    TestBed.configureTestingModule({ providers: [...providePlatformAdapters(), { provide: AppAdapter, useValue: fake }] });
+    expect(TestBed.inject(AppAdapter)).toBe(fake);
+  });
+});

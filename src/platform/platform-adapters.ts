@@ -1,0 +1,76 @@
+import type { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppAdapter } from './app/app.adapter';
+import { CapacitorAppAdapter } from './app/app.capacitor';
+import { WebAppAdapter } from './app/app.web';
+import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
+import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
+import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { KeyboardAdapter } from './keyboard/keyboard.adapter';
+import { CapacitorKeyboardAdapter } from './keyboard/keyboard.capacitor';
+import { WebKeyboardAdapter } from './keyboard/keyboard.web';
+import { NativeHttpAdapter } from './native-http/native-http.adapter';
+import { CapacitorNativeHttpAdapter } from './native-http/native-http.capacitor';
+import { WebNativeHttpAdapter } from './native-http/native-http.web';
+import { NetworkAdapter } from './network/network.adapter';
+import { CapacitorNetworkAdapter } from './network/network.capacitor';
+import { WebNetworkAdapter } from './network/network.web';
+import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
+import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
+import { StatusBarAdapter } from './status-bar/status-bar.adapter';
+import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
+import { WebStatusBarAdapter } from './status-bar/status-bar.web';
+
+interface Facility<T> {
+  /** The abstract class: the adapter's type and its injection token. */
+  readonly token: abstract new (...args: never[]) => T;
+  /** Inside the native container. */
+  readonly native: () => T;
+  /** In a plain browser. */
+  readonly web: () => T;
+}
+
+function facility<T>(token: abstract new (...args: never[]) => T, native: () => T, web: () => T): Facility<T> {
+  return { token, native, web };
+}
+
+/** One row per device facility: a new facility is one more row here. */
+const FACILITIES = {
+  app: facility(AppAdapter, () => new CapacitorAppAdapter(), () => new WebAppAdapter()),
+  statusBar: facility(StatusBarAdapter, () => new CapacitorStatusBarAdapter(), () => new WebStatusBarAdapter()),
+  keyboard: facility(KeyboardAdapter, () => new CapacitorKeyboardAdapter(), () => new WebKeyboardAdapter()),
+  splashScreen: facility(SplashScreenAdapter, () => new CapacitorSplashScreenAdapter(), () => new CapacitorSplashScreenAdapter()),
+  network: facility(NetworkAdapter, () => new CapacitorNetworkAdapter(), () => new WebNetworkAdapter()),
+  nativeHttp: facility(NativeHttpAdapter, () => new CapacitorNativeHttpAdapter(), () => new WebNativeHttpAdapter()),
+  deepLinks: facility(DeepLinksAdapter, () => new CapacitorDeepLinksAdapter(), () => new WebDeepLinksAdapter()),
+};
+
+type Facilities = typeof FACILITIES;
+
+export type PlatformAdapters = {
+  readonly [K in keyof Facilities]: Facilities[K] extends Facility<infer T> ? T : never;
+};
+
+// On the window, not in this module: the bridge script and the shell are separate bundles in
+// the same window and must share one set (one deep-link listener, one set of plugin listeners).
+const SHARED = Symbol.for('nivora.platformAdapters');
+
+/** The window's adapters, created on the first call: native ones inside the container, web ones elsewhere. */
+export function createPlatformAdapters(): PlatformAdapters {
+  const holder = globalThis as unknown as Record<symbol, PlatformAdapters | undefined>;
+  return (holder[SHARED] ??= buildAdapters());
+}
+
+function buildAdapters(): PlatformAdapters {
+  const native = Capacitor.isNativePlatform();
+  const entries = Object.entries(FACILITIES).map(([name, f]: [string, Facility<unknown>]) => [name, native ? f.native() : f.web()]);
+  return Object.freeze(Object.fromEntries(entries)) as PlatformAdapters;
+}
+
+/** Binds each adapter class to the window's instance; tests override a binding with a fake. */
+export function providePlatformAdapters(): Provider[] {
+  return (Object.keys(FACILITIES) as (keyof Facilities)[]).map((name) => ({
+    provide: FACILITIES[name].token,
+    useFactory: () => createPlatformAdapters()[name],
+  }));
+}
