@@ -1,5 +1,8 @@
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AnalyticsAdapter } from './analytics/analytics.adapter';
+import { NativeAnalytics } from './analytics/analytics.native';
+import { WebAnalytics } from './analytics/analytics.web';
 import { AppAdapter } from './app/app.adapter';
 import { CapacitorAppAdapter } from './app/app.capacitor';
 import { WebAppAdapter } from './app/app.web';
@@ -43,6 +46,7 @@ const FACILITIES = {
   network: facility(NetworkAdapter, () => new CapacitorNetworkAdapter(), () => new WebNetworkAdapter()),
   nativeHttp: facility(NativeHttpAdapter, () => new CapacitorNativeHttpAdapter(), () => new WebNativeHttpAdapter()),
   deepLinks: facility(DeepLinksAdapter, () => new CapacitorDeepLinksAdapter(), () => new WebDeepLinksAdapter()),
+  analytics: facility(AnalyticsAdapter, () => new NativeAnalytics(), () => new WebAnalytics()),
 };
 
 type Facilities = typeof FACILITIES;

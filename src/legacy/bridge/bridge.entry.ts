@@ -1,10 +1,7 @@
 // QELLegacyBridge: the top-window object joining the shell and the legacy frames. Loaded after
 // the configuration script (which created the object with `appConfig`) and before the shell.
-import { Capacitor } from '@capacitor/core';
 import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../core/helpers/cipher';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
-import { NativeAnalytics } from '../../platform/analytics/analytics.native';
-import { WebAnalytics } from '../../platform/analytics/analytics.web';
 import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';
 import { createLegacyBridge } from './create-legacy-bridge';
@@ -16,7 +13,7 @@ createLegacyBridge({
   window,
   document,
   device: createBridgeDevice(adapters),
-  analytics: Capacitor.isNativePlatform() ? new NativeAnalytics() : new WebAnalytics(),
+  analytics: adapters.analytics,
   cipher: { aesEncrypt, aesDecrypt, md5Hex, saltedBase64 },
   storagePassphrase: deploymentSecrets.storagePassphrase,
   knownViews,

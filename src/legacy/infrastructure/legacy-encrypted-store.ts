@@ -1,0 +1,84 @@
+import type { LegacyKeyValueStore, RawStore, StoreCipher } from './legacy-store.model';
+
+export const ENCRYPTED_SUFFIX = '_encrypted';
+export const MIGRATION_FLAG = 'localStorageEncrypted';
+
+/** Key prefixes of the shell's storage engine (database "QEL", store "SAUDE") and its probes. */
+const SHELL_ENGINE_PREFIXES = ['QEL/SAUDE/', '_localforage', 'CapacitorStorage.'];
+/**
+ * Keys that real-user-monitoring agents keep in the origin's store. The agent of the monitoring
+ * slot is a deployment's choice; add its keys here when it keeps any in local storage.
+ */
+const MONITORING_AGENT_PREFIXES = ['dtCookie', 'dtSa', 'dtPC', 'dtLatC', 'dtAdk', 'rxVisitor', 'rxvt', 'NRBA_', '_dd_s', 'ADRUM'];
+
+/** Keys the one-time migration leaves alone: they belong to others or are enciphered already. */
+export function isForeignKey(name: string): boolean {
+  return (
+    name === MIGRATION_FLAG ||
+    name.endsWith(ENCRYPTED_SUFFIX) ||
+    SHELL_ENGINE_PREFIXES.some((prefix) => name.startsWith(prefix)) ||
+    MONITORING_AGENT_PREFIXES.some((prefix) => name.startsWith(prefix))
+  );
+}
+
+/**
+ * The encrypting view of the legacy store. A value is kept as the cipher of its JSON text under
+ * the key followed by "_encrypted", so texts come back as texts and numbers, flags, records and
+ * lists with their type. The first access after an upgrade from the plain version enciphers the
+ * legacy keys found in plain once.
+ */
+export class LegacyEncryptedStore implements LegacyKeyValueStore {
+  constructor(
+    private readonly raw: RawStore,
+    private readonly cipher: StoreCipher,
+    private readonly passphrase: string,
+  ) {}
+
+  get(key: string): unknown {
+    this.migrate();
+    const physical = this.raw.getItem(key + ENCRYPTED_SUFFIX);
+    if (physical === null || physical === '') return physical;
+    try {
+      return JSON.parse(this.cipher.aesDecrypt(physical, this.passphrase));
+    } catch {
+      return null; // not our cipher text, or not JSON inside: reads as absent
+    }
+  }
+
+  set(key: string, value: unknown): void {
+    this.migrate();
+    this.write(key, value);
+  }
+
+  remove(key: string): void {
+    this.migrate();
+    this.raw.removeItem(key + ENCRYPTED_SUFFIX);
+  }
+
+  /**
+   * Runs once per store, marked by the plain flag. Each plain legacy key gets its enciphered
+   * twin and then loses its plain copy; keys of others and keys whose twin exists stay as they
+   * are. A key that fails is left as it was and the next one is taken.
+   */
+  migrate(): void {
+    if (this.raw.getItem(MIGRATION_FLAG) !== null) return;
+    const names = this.raw.keys();
+    this.raw.setItem(MIGRATION_FLAG, 'true');
+    for (const name of names) {
+      if (isForeignKey(name)) continue;
+      try {
+        const plain = this.raw.getItem(name);
+        if (plain === null || this.raw.getItem(name + ENCRYPTED_SUFFIX) !== null) continue;
+        this.write(name, plain);
+        this.raw.removeItem(name);
+      } catch {
+        // leave this key in plain; the others still migrate
+      }
+    }
+  }
+
+  private write(key: string, value: unknown): void {
+    const text = JSON.stringify(value === undefined ? 'undefined' : value) ?? JSON.stringify('undefined');
+    this.raw.setItem(key + ENCRYPTED_SUFFIX, this.cipher.aesEncrypt(text, this.passphrase));
+  }
+}

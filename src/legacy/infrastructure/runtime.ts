@@ -1,0 +1,70 @@
+import { createAccountManagerPlugin } from '../plugin/account-manager.plugin';
+import { createActivityIndicatorPlugin } from '../plugin/activity-indicator.plugin';
+import { showLegacyAlert } from '../plugin/alert';
+import { createFlowManagerPlugin } from '../plugin/flow-manager.plugin';
+import { createGAPlugin, trackPageErrors } from '../plugin/ga-plugin';
+import { createIconLoaderPlugin } from '../plugin/icon-loader.plugin';
+import { createKeyboardPlugin } from '../plugin/keyboard.plugin';
+import type { NativeCallContext } from '../plugin/native-call';
+import { createNetworkStatusPlugin } from '../plugin/network-status.plugin';
+import { createScreenshotPlugin } from '../plugin/screenshot.plugin';
+import { readCachedApplicationConfig, refreshApplicationConfig } from './application-config';
+import { createBaseInit } from './base-init';
+import type { StoreCipher } from './legacy-store.model';
+import { createLocalStorageUtils } from './local-storage-utils';
+import { installEncryptedStorage } from './storage-view';
+import type { LegacyPageGlobals, VeraltaNamespace, VeraltaPlugins } from './veralta.model';
+
+export const DRUGS_CACHE_TIMEOUT_MILLI = 30000;
+
+/**
+ * Installs the legacy runtime on a page, after the shim: first the encrypting view of the
+ * page's storage, then the members of `Veralta` (added to whatever earlier scripts left there)
+ * and the page-level device wrappers. The configuration copy is refreshed at "deviceready".
+ */
+export function installRuntime(win: Window & typeof globalThis, cipher: StoreCipher, passphrase: string): VeraltaNamespace {
+  const store = installEncryptedStorage(win, cipher, passphrase);
+  const page = win as Window & Partial<LegacyPageGlobals>;
+  const veralta = (page.Veralta ?? {}) as VeraltaNamespace;
+  page.Veralta = veralta;
+  const context: NativeCallContext = { nativeHost: () => page.nativeHost };
+
+  veralta.localStorage = createLocalStorageUtils(store);
+  const activityIndicator = createActivityIndicatorPlugin(context);
+  const plugins = (veralta.plugins ?? {}) as VeraltaPlugins;
+  veralta.plugins = Object.assign(plugins, {
+    flowManager: createFlowManagerPlugin({
+      ...context,
+      store,
+      text: (key: string) => veralta.resources?.getValue?.(key) ?? '',
+      hideActivityIndicator: () => activityIndicator.hide(),
+      alert: (message: string) => showLegacyAlert(win, message),
+    }),
+    accountManager: createAccountManagerPlugin(context),
+    activityIndicator,
+    isValidVersion: { check: () => true },
+    iconLoader: createIconLoaderPlugin(win.document),
+    screenshot: createScreenshotPlugin(context),
+  });
+  veralta.baseInit = createBaseInit(plugins);
+  veralta.applicationConfig = readCachedApplicationConfig(store);
+  veralta.constants = { DRUGS_CACHE_TIMEOUT_MILLI };
+  // Namespaces that later runtime scripts fill.
+  veralta.configManager ??= {};
+  veralta.services ??= {};
+  veralta.templates ??= {};
+  veralta.utils ??= {};
+  veralta.resources ??= {};
+
+  page.GAPlugin = createGAPlugin(context);
+  trackPageErrors(win, page.GAPlugin);
+  page.Keyboard = createKeyboardPlugin(context);
+  page.NetworkStatusNativePlugin = createNetworkStatusPlugin(context);
+
+  win.document.addEventListener('deviceready', () =>
+    refreshApplicationConfig(store, plugins.flowManager, (config) => {
+      veralta.applicationConfig = config;
+    }),
+  );
+  return veralta;
+}

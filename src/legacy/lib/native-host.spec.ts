@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import { installNativeHost } from './native-host';
+import { createTestFrame, type TestFrame } from './testing/legacy-frame.testing';
+
+type TopWindow = Window & { QELLegacyBridge?: Partial<QELLegacyBridge>; nativeHost?: unknown };
+
+describe('in-frame shim', () => {
+  const topWindow = window as TopWindow;
+  let bridge: { execute: ReturnType<typeof vi.fn>; initLegacy: ReturnType<typeof vi.fn> };
+  let page: TestFrame;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bridge = { execute: vi.fn(), initLegacy: vi.fn() };
+    topWindow.QELLegacyBridge = bridge as unknown as Partial<QELLegacyBridge>;
+    page = createTestFrame();
+  });
+  afterEach(() => {
+    page.frame.remove();
+    delete topWindow.QELLegacyBridge;
+    delete topWindow.nativeHost;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const install = () => installNativeHost(page.win, { nativeHttp: () => ({ request: vi.fn() }), top: window });
+
+  it('forwards a native call with its arguments unchanged to the top window', () => {
+    install();
+    const success = () => undefined;
+    const error = () => undefined;
+    page.win.nativeHost!.exec(success, error, 'AccountManager', 'getMainAccount', []);
+    expect(bridge.execute).toHaveBeenCalledTimes(1);
+    const args = bridge.execute.mock.calls[0];
+    expect(args).toHaveLength(5);
+    expect(args[0]).toBe(success);
+    expect(args[1]).toBe(error);
+    expect(args.slice(2)).toEqual(['AccountManager', 'getMainAccount', []]);
+    page.win.nativeHost!.exec(null, null, 'FlowManager', 'present', ['Home', {}], { QELBridgeData: { pageName: 'Home' } });
+    expect(bridge.execute.mock.calls[1]).toHaveLength(6);
+  });
+
+  it('keeps the spinner in the page, for any service, and never calls back', () => {
+    install();
+    page.loadContent();
+    const overlay = page.win.document.getElementById('qelBridgeLoading')!;
+    const success = vi.fn();
+    const error = vi.fn();
+    page.win.nativeHost!.exec(success, error, 'ActivityIndicator', 'showSpinner', []);
+    expect(overlay.style.display).toBe('block');
+    page.win.nativeHost!.exec(success, error, 'Outro', 'hideSpinner', []);
+    expect(overlay.style.display).toBe('none');
+    overlay.remove();
+    expect(() => page.win.nativeHost!.exec(success, error, 'ActivityIndicator', 'hideSpinner', [])).not.toThrow();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(bridge.execute).not.toHaveBeenCalled();
+  });
+
+  it('adds one hidden overlay after the body once the content has loaded', () => {
+    install();
+    const doc = page.win.document;
+    expect(doc.getElementById('qelBridgeLoading')).toBeNull();
+    page.loadContent();
+    const overlay = doc.getElementById('qelBridgeLoading')!;
+    expect(overlay.previousElementSibling).toBe(doc.body);
+    expect(overlay.className).toBe('qel-legacy-overlay');
+    expect(overlay.querySelector('.qel-legacy-loader-container > .qel-legacy-loader')).not.toBeNull();
+    expect(page.win.getComputedStyle(overlay).display).toBe('none');
+    expect(doc.querySelectorAll('#qelBridgeLoading')).toHaveLength(1);
+  });
+
+  it('dispatches "deviceready" on the document 300 ms after the content has loaded, once', () => {
+    install();
+    const ready = vi.fn();
+    page.win.document.addEventListener('deviceready', ready);
+    vi.advanceTimersByTime(1000);
+    expect(ready).not.toHaveBeenCalled();
+    page.loadContent();
+    vi.advanceTimersByTime(299);
+    expect(ready).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ready).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds the native host when the content has loaded; a kept first one still works', () => {
+    install();
+    const first = page.win.nativeHost!;
+    page.loadContent();
+    expect(page.win.nativeHost).not.toBe(first);
+    first.exec(null, null, 'GAPlugin', 'trackPage', ['home']);
+    expect(bridge.execute).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the top window's native host members, the plugin set being the same object", () => {
+    const plugins = { diagnostic: {} };
+    topWindow.nativeHost = { platformId: 'android', plugins, file: { cacheDirectory: 'file:///cache/' } };
+    install();
+    expect(page.win.nativeHost).toMatchObject({ platformId: 'android', file: { cacheDirectory: 'file:///cache/' } });
+    expect(page.win.nativeHost!.plugins).toBe(plugins);
+    expect((page.win as unknown as { QELLegacyBridge: unknown }).QELLegacyBridge).toBe(bridge);
+  });
+
+  it('starts the legacy half from the Login screen with its bridge data', () => {
+    const data = { pageName: 'Login', updateAccounts: [] };
+    page.win.QELBridgeData = data;
+    install();
+    page.loadContent();
+    expect(bridge.initLegacy).toHaveBeenCalledWith(data);
+  });
+
+  it('does not start the legacy half from other screens', () => {
+    page.win.QELBridgeData = { pageName: 'Home' };
+    install();
+    page.loadContent();
+    expect(bridge.initLegacy).not.toHaveBeenCalled();
+  });
+
+  it('notes a "backbutton" listener for good, and registers it as before', () => {
+    install();
+    expect(page.win.hasBackButtonEvent).toBe(false);
+    const onBack = vi.fn();
+    page.win.document.addEventListener('click', onBack);
+    expect(page.win.hasBackButtonEvent).toBe(false);
+    page.win.document.addEventListener('backbutton', onBack);
+    page.win.document.removeEventListener('backbutton', onBack);
+    expect(page.win.hasBackButtonEvent).toBe(true);
+    page.win.document.addEventListener('backbutton', onBack);
+    page.win.document.dispatchEvent(new page.win.Event('backbutton'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens links in the in-app browser with the location bar when no options are given', () => {
+    const browser = { open: vi.fn(() => 'browser-window') };
+    topWindow.nativeHost = { InAppBrowser: browser };
+    install();
+    expect(page.win.open('https://h/a', '_blank')).toBe('browser-window');
+    expect(browser.open).toHaveBeenLastCalledWith('https://h/a', '_blank', 'location=yes');
+    page.win.open('https://h/b', '_blank', 'location=no');
+    expect(browser.open).toHaveBeenLastCalledWith('https://h/b', '_blank', 'location=no');
+  });
+
+  it('fails a call back at once when the top window has no bridge', () => {
+    delete topWindow.QELLegacyBridge;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    install();
+    const error = vi.fn();
+    page.win.nativeHost!.exec(vi.fn(), error, 'FlowManager', 'retrieveControllerData', []);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,172 @@
+import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import { createLegacyAjax, type NativeHttpClient } from './legacy-ajax';
+import { addLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from './loading-overlay';
+import type { NativeExec, ShimWindow, TopNativeHost, TopWindow } from './native-host.model';
+
+export const DEVICE_READY_DELAY_MS = 300;
+
+export interface ShimDeps {
+  /** The device's native HTTP client, created on first use. */
+  nativeHttp(): NativeHttpClient;
+  /** The window that holds the bridge; the page's top window by default. */
+  top?: Window;
+}
+
+const IMAGE_RESIZER_CONSTANTS = {
+  IMAGE_DATA_TYPE_BASE64: 'base64Image',
+  IMAGE_DATA_TYPE_URL: 'urlImage',
+  RESIZE_TYPE_FACTOR: 'factorResize',
+  RESIZE_TYPE_MIN_PIXEL: 'minPixelResize',
+  RESIZE_TYPE_MAX_PIXEL: 'maxPixelResize',
+  FORMAT_JPG: 'jpg',
+  FORMAT_PNG: 'png',
+};
+
+type TopRecord = TopWindow & Record<string, unknown>;
+
+/** Device interfaces each page takes from the top window, by their page-level names. */
+const PAGE_INTERFACES: ReadonlyArray<[string, (top: TopRecord) => unknown]> = [
+  ['Camera', (top) => top['Camera']],
+  ['FileTransfer', (top) => top['FileTransfer']],
+  ['ImageResizer', (top) => top['ImageResizer']],
+  ['geolocation', (top) => top.navigator?.geolocation],
+  ['requestFileSystem', (top) => top['requestFileSystem']],
+  ['resolveLocalFileSystemURL', (top) => top['resolveLocalFileSystemURL']],
+  ['LocalFileSystem', (top) => top['LocalFileSystem']],
+  ['FileReader', (top) => top['FileReader']],
+  ['Blob', (top) => top['Blob']],
+  ['launchnavigator', (top) => top['launchnavigator']],
+  ['QELLegacyBridge', (top) => top.QELLegacyBridge],
+  ['AnalyticsService', (top) => top.QELLegacyBridge?.AnalyticsService],
+];
+const NAVIGATOR_INTERFACES = ['camera', 'app'];
+
+/**
+ * Installs the in-frame shim on a legacy page: the page's native host whose calls go to the
+ * top window's dispatcher, the device interfaces of the top window, the page's AJAX call over
+ * the native HTTP client, the loading overlay, the "backbutton" flag and "deviceready".
+ */
+export function installNativeHost(win: ShimWindow, deps: ShimDeps): void {
+  const top = (deps.top ?? topWindowOf(win)) as TopRecord;
+  const doc = win.document;
+  const bridge = (): Partial<QELLegacyBridge> | undefined => readSafely(() => top.QELLegacyBridge);
+  const exec = createExec(doc, bridge);
+
+  win.QELBridge = {
+    ajax: createLegacyAjax({
+      http: deps.nativeHttp,
+      userAgent: () => win.navigator.userAgent,
+      baseUrl: () => doc.baseURI,
+      bridge,
+    }),
+    showLoading: () => showLoadingOverlay(doc),
+    hideLoading: () => hideLoadingOverlay(doc),
+  };
+  buildInterfaces(win, top, exec);
+  replaceWindowOpen(win, top);
+
+  const onContentLoaded = (): void => {
+    // A second, fresh native host; wrappers that kept the first one still work with it.
+    buildInterfaces(win, top, exec);
+    const bridgeData = win.QELBridgeData;
+    if (bridgeData?.pageName === 'Login') {
+      try {
+        bridge()?.initLegacy?.(bridgeData);
+      } catch (error) {
+        console.error('QELBridge: initLegacy failed', error);
+      }
+    }
+    addLoadingOverlay(doc);
+    setTimeout(() => doc.dispatchEvent(new win.Event('deviceready')), DEVICE_READY_DELAY_MS);
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', onContentLoaded, { once: true });
+
+  if (win.hasBackButtonEvent === undefined) win.hasBackButtonEvent = false;
+  const register = doc.addEventListener;
+  doc.addEventListener = function (
+    this: Document,
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ): void {
+    if (type === 'backbutton') win.hasBackButtonEvent = true;
+    register.call(this, type, listener as EventListenerOrEventListenerObject, options);
+  } as Document['addEventListener'];
+
+  // Loaded after the content was there already: go on at once.
+  if (doc.readyState !== 'loading') onContentLoaded();
+}
+
+function createExec(doc: Document, bridge: () => Partial<QELLegacyBridge> | undefined): NativeExec {
+  return (...args) => {
+    const action = args[3];
+    if (action === 'showSpinner') return showLoadingOverlay(doc);
+    if (action === 'hideSpinner') return hideLoadingOverlay(doc);
+    const target = bridge();
+    if (typeof target?.execute !== 'function') {
+      // Outside the app's top document: fail the call instead of leaving its caller waiting.
+      console.warn('QELBridge: no QELLegacyBridge in the top window', args[2], action);
+      const error = args[1];
+      if (typeof error === 'function') error({ error: 'QELLegacyBridge unavailable' });
+      return;
+    }
+    target.execute(...args);
+  };
+}
+
+function buildInterfaces(win: ShimWindow, top: TopRecord, exec: NativeExec): void {
+  const host = readSafely<TopNativeHost | undefined>(() => top.nativeHost);
+  win.nativeHost = {
+    platformId: host?.platformId ?? readSafely(() => top.Capacitor?.getPlatform?.()) ?? 'browser',
+    plugins: host?.plugins ?? {},
+    file: host?.file,
+    InAppBrowser: host?.InAppBrowser,
+    docway: host?.docway,
+    networkinterface: host?.networkinterface,
+    getAppVersion: host?.getAppVersion,
+    exec,
+  };
+
+  const page = win as unknown as Record<string, unknown>;
+  for (const [name, read] of PAGE_INTERFACES) {
+    const value = readSafely(() => read(top));
+    if (value !== undefined && value !== null) page[name] = value;
+  }
+  const topNavigator = readSafely(() => top.navigator) as unknown as Record<string, unknown> | undefined;
+  const pageNavigator = win.navigator as unknown as Record<string, unknown>;
+  for (const name of NAVIGATOR_INTERFACES) {
+    const value = topNavigator?.[name];
+    if (value !== undefined && value !== null) {
+      readSafely(() => Object.defineProperty(pageNavigator, name, { value, configurable: true, writable: true }));
+    }
+  }
+  const resizer = page['ImageResizer'];
+  if (typeof resizer === 'object' || typeof resizer === 'function') Object.assign(resizer as object, IMAGE_RESIZER_CONSTANTS);
+  // The page's own plugin set: kept when present, nothing copied into it.
+  if (typeof page['plugins'] !== 'object' || page['plugins'] === null) page['plugins'] = {};
+}
+
+/** `window.open` opens the top window's in-app browser, with the location bar by default. */
+function replaceWindowOpen(win: ShimWindow, top: TopRecord): void {
+  const pageOpen = win.open.bind(win);
+  win.open = ((...args: unknown[]) => {
+    const browser = readSafely(() => top.nativeHost?.InAppBrowser);
+    // Without the container's browser (a desktop browser) the page's own open still works.
+    if (typeof browser?.open !== 'function') return pageOpen(...(args as Parameters<Window['open']>));
+    if (args.length < 3) args.push('location=yes');
+    return browser.open(...args);
+  }) as Window['open'];
+}
+
+function topWindowOf(win: Window): Window {
+  return readSafely(() => win.top) ?? win;
+}
+
+/** Reads from another window without letting a refused access break the page. */
+function readSafely<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
