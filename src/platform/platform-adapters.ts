@@ -65,6 +65,15 @@ export function createPlatformAdapters(): PlatformAdapters {
   return (holder[SHARED] ??= buildAdapters());
 }
 
+/** The adapters another window of the app (the top window, from a frame) has already made, if any. */
+export function platformAdaptersOf(win: Window): PlatformAdapters | undefined {
+  try {
+    return (win as unknown as Record<symbol, PlatformAdapters | undefined>)[SHARED];
+  } catch {
+    return undefined; // a window of another origin
+  }
+}
+
 function buildAdapters(): PlatformAdapters {
   const native = Capacitor.isNativePlatform();
   const entries = Object.entries(FACILITIES).map(([name, f]: [string, Facility<unknown>]) => [name, native ? f.native() : f.web()]);
