@@ -28,7 +28,8 @@ const stubs: esbuild.Plugin = {
       contents:
         path === 'secrets'
           ? `export const deploymentSecrets = { storagePassphrase: ${JSON.stringify(PASSPHRASE)}, crashReportSalt: '' };`
-          : `export function createPlatformAdapters() { return { nativeHttp: { request: () => Promise.reject({ status: -1, error: 'offline' }) } }; }`,
+          : `export function createPlatformAdapters() { return { nativeHttp: { request: () => Promise.reject({ status: -1, error: 'offline' }) } }; }
+             export function platformAdaptersOf() { return undefined; }`,
       loader: 'ts',
     }));
   },
