@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
+import { AnalyticsAdapter } from './analytics/analytics.adapter';
+import { NativeAnalytics } from './analytics/analytics.native';
+import { WebAnalytics } from './analytics/analytics.web';
 import { AppAdapter } from './app/app.adapter';
 import { CapacitorAppAdapter } from './app/app.capacitor';
 import { FakeApp } from './app/app.fake';
@@ -35,6 +38,7 @@ const TOKENS: Classes = {
   network: NetworkAdapter,
   nativeHttp: NativeHttpAdapter,
   deepLinks: DeepLinksAdapter,
+  analytics: AnalyticsAdapter,
 };
 
 describe('platform adapters', () => {
@@ -61,6 +65,7 @@ describe('platform adapters', () => {
         network: WebNetworkAdapter,
         nativeHttp: WebNativeHttpAdapter,
         deepLinks: WebDeepLinksAdapter,
+        analytics: WebAnalytics,
       },
     ],
     [
@@ -73,6 +78,7 @@ describe('platform adapters', () => {
         network: CapacitorNetworkAdapter,
         nativeHttp: CapacitorNativeHttpAdapter,
         deepLinks: CapacitorDeepLinksAdapter,
+        analytics: NativeAnalytics,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -1,0 +1,191 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { ACCOUNTS_KEY, parseAccountList } from '../../legacy/bridge/account-manager';
+import type {
+  AccountInfo,
+  DependentInfo,
+  LoggedAccount,
+  MainAccount,
+} from '../../legacy/bridge/qel-legacy-bridge.model';
+import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
+import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
+import { capitalizeName } from '../helpers/names';
+import { LocalStorageProvider } from '../storage/local-storage.provider';
+import type { InsuredData, TemporaryAccountToLogin } from './account.model';
+import { RELOAD_DOCUMENT } from './reload-document.token';
+
+const WELCOME_SCREEN = 'Welcome';
+
+/** Card numbers compare as text: older writers kept some as numbers. */
+function sameCard(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** The account's member data; older versions stored it as JSON text. */
+function accountInfoOf(account: MainAccount): AccountInfo {
+  const info = account.accountInfo;
+  if (typeof info !== 'string') return info && typeof info === 'object' ? info : {};
+  try {
+    const parsed: unknown = JSON.parse(info);
+    return parsed && typeof parsed === 'object' ? (parsed as AccountInfo) : {};
+  } catch {
+    return {};
+  }
+}
+
+function dependantsOf(info: AccountInfo): (DependentInfo & { datNascimento?: string })[] {
+  return Array.isArray(info.dependentes) ? info.dependentes : [];
+}
+
+function hasAccount(account: MainAccount): account is LoggedAccount {
+  return account.ciCode !== undefined && account.ciCode !== null;
+}
+
+/**
+ * The shell's view of the logged member. The saved accounts belong to the bridge's account
+ * manager and live in the legacy storage; the main account is read afresh on every call, so a
+ * change by either half is seen at once. Only the credentials of a login under way are kept
+ * here, in memory.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountManagerProvider {
+  private readonly document = inject(DOCUMENT);
+  private readonly localStorageProvider = inject(LocalStorageProvider);
+  private readonly qelBridgeProvider = inject(QelBridgeProvider);
+  private readonly reloadDocument = inject(RELOAD_DOCUMENT);
+
+  private TEMPORAY_ACCOUNT_TO_LOGIN: TemporaryAccountToLogin = {};
+
+  setTemporaryAccountToLogin(ciCode: string | null, password: string | null): void {
+    this.TEMPORAY_ACCOUNT_TO_LOGIN = { ciCode, password };
+  }
+
+  getTemporaryAccountToLogin(): TemporaryAccountToLogin {
+    return this.TEMPORAY_ACCOUNT_TO_LOGIN;
+  }
+
+  /** The first saved account logged in, else the last one, else the empty record. */
+  getLoggedAccount(): MainAccount {
+    const manager = findLegacyBridge(this.document.defaultView)?.AccountManager;
+    if (typeof manager?.getMainAccount !== 'function') return {};
+    return manager.getMainAccount() ?? {};
+  }
+
+  getLoggedCiCode(): string | undefined {
+    return this.getLoggedAccount().ciCode;
+  }
+
+  /** "" without a saved account. */
+  getLoggedUserFirstName(): string {
+    const [first] = (this.getLoggedAccount().username ?? '').trim().split(' ');
+    return capitalizeName(first ?? '');
+  }
+
+  /** Only "0" is inactive; no saved account counts as active. */
+  isUserActive(): boolean {
+    return this.getLoggedAccount().isActive !== '0';
+  }
+
+  /** True when a saved account is logged in; rejected with false otherwise. */
+  isLoggedUser(): Promise<boolean> {
+    return this.getAllAccounts().then((accounts) =>
+      accounts.some((account) => account?.isLogged === '1') ? true : Promise.reject(false),
+    );
+  }
+
+  /** The account's card number, then, for a holder, each dependant's; empty without an account. */
+  getAllIdentificationCodes(): string[] {
+    const account = this.getLoggedAccount();
+    if (!hasAccount(account)) return [];
+    const info = accountInfoOf(account);
+    const dependants = info.titular === true ? dependantsOf(info) : [];
+    return [String(account.ciCode), ...dependants.map((dependant) => String(dependant.codigoBeneficiarioExib ?? ''))];
+  }
+
+  /** The account, then its dependants when it is the holder or when asked; a new list every call. */
+  getAllInsuredData(includeDependants = false): InsuredData[] {
+    const account = this.getLoggedAccount();
+    if (!hasAccount(account)) return [];
+    const info = accountInfoOf(account);
+    const holder = info.titular === true;
+    const insured: InsuredData[] = [{ ciCode: String(account.ciCode), insuredName: account.userName, titular: holder }];
+    if (!holder && !includeDependants) return insured;
+    for (const dependant of dependantsOf(info)) {
+      const member: InsuredData = {
+        ciCode: String(dependant.codigoBeneficiarioExib ?? ''),
+        insuredName: dependant.nomeBeneficiario,
+        titular: false,
+      };
+      if (dependant.datNascimento !== undefined) member.datNascimento = dependant.datNascimento;
+      insured.push(member);
+    }
+    return insured;
+  }
+
+  /**
+   * The holder flag of the account when the card is its own, else of the first dependant with
+   * that card number (or internal member code), else false.
+   */
+  isAccountHolder(ciCode: unknown): boolean {
+    const account = this.getLoggedAccount();
+    if (!hasAccount(account)) return false;
+    const info = accountInfoOf(account);
+    if (sameCard(account.ciCode, ciCode)) return info.titular === true;
+    const dependant = dependantsOf(info).find(
+      (member) => sameCard(member.codigoBeneficiarioExib, ciCode) || sameCard(member.ciCode, ciCode),
+    );
+    return dependant?.titular === true;
+  }
+
+  /**
+   * Marks the main account logged out (the bridge then publishes the token-clearing topic),
+   * opens the legacy login screen and reloads the document, which starts the app again.
+   */
+  logout(): void {
+    this.setAccountLogout(() => this.qelBridgeProvider.shellPresentLegacyPage(WELCOME_SCREEN));
+    this.reloadDocument();
+  }
+
+  /** Marks the main account logged out; the page stays and nothing is reloaded. */
+  logoutUserInativeShell(): void {
+    this.setAccountLogout();
+  }
+
+  /** The saved accounts; the empty list when nothing is stored or the stored text is not JSON. */
+  getAllAccounts(): Promise<LoggedAccount[]> {
+    return new Promise((resolve) => resolve(parseAccountList(this.localStorageProvider.getItemLegacy(ACCOUNTS_KEY))));
+  }
+
+  /** Stores the list as its JSON text, which the legacy storage enciphers as a JSON string. */
+  updateListAccounts(accounts: LoggedAccount[]): Promise<void> {
+    return new Promise((resolve) => {
+      this.localStorageProvider.setItemLegacy(ACCOUNTS_KEY, JSON.stringify(accounts));
+      resolve();
+    });
+  }
+
+  /** Saves the account as the only one logged in, at the end of the list. */
+  async addNewAccount(account: LoggedAccount): Promise<void> {
+    account.isLogged = '1';
+    account.userName = account.username;
+    const others = (await this.getAllAccounts()).filter((saved) => !sameCard(saved.ciCode, account.ciCode));
+    for (const saved of others) saved.isLogged = '0';
+    await this.updateListAccounts([...others, account]);
+  }
+
+  /** Replaces the stored list by the given one, which no longer holds the removed account. */
+  removeAccount(accounts: LoggedAccount[]): Promise<void> {
+    return this.updateListAccounts(accounts);
+  }
+
+  private setAccountLogout(onLoggedOut?: () => void): void {
+    const manager = findLegacyBridge(this.document.defaultView)?.AccountManager;
+    // A logout that cannot mark the account must not pass for done.
+    if (typeof manager?.setAccountLogout !== 'function') {
+      throw new Error('QELLegacyBridge.AccountManager.setAccountLogout is not available');
+    }
+    manager.setAccountLogout(onLoggedOut, undefined, 'AccountManager', 'setAccountLogout', [
+      { ciCode: this.getLoggedCiCode() },
+    ]);
+  }
+}

@@ -1,0 +1,182 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '../analytics/analytics.service';
+import { aesDecrypt } from '../helpers/cipher';
+import { LegacyStorageProvider } from './legacy-storage.provider';
+import { LocalStorageProvider } from './local-storage.provider';
+import { STORAGE_PASSPHRASE } from './storage-engine';
+import {
+  type LegacyPage,
+  SHELL_KEY_PREFIX,
+  TEST_STORAGE_PASSPHRASE,
+  installBridge,
+  openLegacyPage,
+} from './testing/legacy-page-storage';
+
+// Made with `openssl enc -aes-256-cbc -md md5 -a -salt` and the test passphrase.
+const RECORDED = {
+  shellText: 'U2FsdGVkX19T/h8TyLugTPekcuoh0z1r3j0UjjKqv3caKM37DOOnHDkIWBCIjGEx', // Olá, mundo — ção
+  shellToggles:
+    'U2FsdGVkX18y/WBiGpeX5GhgWZ2thdBtDb+GtBBBzEzosNo8X6eVMpY1wRSZIYCl9GPpTmSOqDZZtSUQwskd6QiNeWJ0smugFtGl2O1jaNgHIDKMFk4HDztqihe2ToS2',
+  shellFalse: 'U2FsdGVkX18REn0Ed+Ny8n+2Ljb2xAbqmqdnjBWxCZY=', // false
+  legacyText: 'U2FsdGVkX197hJM7DLrMgWBPc2eTvyLZCURfbx3/KN8=', // "Olá, mundo"
+  legacyNumber: 'U2FsdGVkX18d8Y2JvHlSJU7neVZfN3/yLVsN9C6xqks=', // 5
+};
+const TOGGLES = { lastUpdate: '2026-01-05T10:00:00.000Z', features: ['FT_HOME', 'RT_CHAT'] };
+
+const physical = (key: string) => localStorage.getItem(key);
+/** An entry as the shell's engine lays it out on local storage. */
+const putShellEntry = (key: string, stored: string) => localStorage.setItem(SHELL_KEY_PREFIX + key, JSON.stringify(stored));
+const shellEntry = (key: string): unknown => {
+  const raw = physical(SHELL_KEY_PREFIX + key);
+  return raw === null ? null : JSON.parse(raw);
+};
+
+describe('LocalStorageProvider', () => {
+  let page: LegacyPage;
+  let storage: LocalStorageProvider;
+
+  beforeEach(() => {
+    localStorage.clear();
+    page = openLegacyPage();
+    installBridge({ AccountManager: { getLegacyLocalStorageInstance: () => page.storage } });
+    TestBed.configureTestingModule({ providers: [{ provide: STORAGE_PASSPHRASE, useValue: TEST_STORAGE_PASSPHRASE }] });
+    storage = TestBed.inject(LocalStorageProvider);
+  });
+
+  afterEach(() => {
+    page.close();
+    installBridge(undefined);
+  });
+
+  describe('shell entries', () => {
+    it.each<[string, string, string, unknown]>([
+      ['a text with accents', RECORDED.shellText, 'Olá, mundo — ção', undefined],
+      ['the JSON text of a record', RECORDED.shellToggles, JSON.stringify(TOGGLES), TOGGLES],
+      ['a stored false', RECORDED.shellFalse, 'false', false],
+    ])('reads %s enciphered elsewhere under the key itself', async (_case, cipherText, text, object) => {
+      putShellEntry('FEATURE_TOGGLE_STORAGE_KEY', cipherText);
+      expect(await firstValueFrom(storage.getItem('FEATURE_TOGGLE_STORAGE_KEY'))).toBe(text);
+      if (object !== undefined) {
+        expect(await firstValueFrom(storage.getObject('FEATURE_TOGGLE_STORAGE_KEY'))).toEqual(object);
+      }
+    });
+
+    it('writes the cipher text of the text itself under the key, with a fresh salt each time', async () => {
+      await firstValueFrom(storage.setItem('onboarding', 'Olá, mundo'));
+      const first = shellEntry('onboarding') as string;
+      await firstValueFrom(storage.setItem('onboarding', 'Olá, mundo'));
+      const second = shellEntry('onboarding') as string;
+
+      expect(first).toMatch(/^U2FsdGVkX1/); // "Salted__"
+      expect(second).not.toBe(first);
+      expect(aesDecrypt(first, TEST_STORAGE_PASSPHRASE)).toBe('Olá, mundo');
+      expect(await firstValueFrom(storage.getItem('onboarding'))).toBe('Olá, mundo');
+      expect(physical('onboarding')).toBeNull();
+      expect(physical('onboarding_encrypted')).toBeNull();
+    });
+
+    it('keeps the empty text in the clear and reads it, and a missing entry, as the empty text', async () => {
+      await firstValueFrom(storage.setItem('flag', ''));
+      expect(shellEntry('flag')).toBe('');
+      expect(await firstValueFrom(storage.getItem('flag'))).toBe('');
+      expect(await firstValueFrom(storage.getObject('flag'))).toBeUndefined();
+
+      expect(await firstValueFrom(storage.getItem('never-written'))).toBe('');
+      expect(await firstValueFrom(storage.getObject('never-written'))).toBeUndefined();
+      await expect(firstValueFrom(storage.deleteFromStorage('never-written'))).resolves.toBeUndefined();
+    });
+
+    it.each<[string, unknown]>([
+      ['false', false],
+      ['0', 0],
+      ['null', null],
+      ['a record', { categories: [{ categoryId: 1, providers: [] }] }],
+    ])('reads a stored %s back as that value, not as nothing', async (_case, value) => {
+      await firstValueFrom(storage.setObject('value', value, '00011112222333344'));
+      expect(await firstValueFrom(storage.getObject('value', '00011112222333344'))).toEqual(value);
+    });
+  });
+
+  describe('per-member keys', () => {
+    it.each<[string, string | number | null | undefined, string]>([
+      ['no card number', undefined, 'ONBOARDING_HOME'],
+      ['an empty card number', '', 'ONBOARDING_HOME'],
+      ['a null card number', null, 'ONBOARDING_HOME'],
+      ['a card number', '00011112222333344', '00011112222333344_ONBOARDING_HOME'],
+      ['a card number held as a number', 12345, '12345_ONBOARDING_HOME'],
+    ])('with %s the entry is kept under "%s"', async (_case, ciCode, key) => {
+      expect(storage.getObjectStorageKey('ONBOARDING_HOME', ciCode)).toBe(key);
+
+      await firstValueFrom(storage.setObject('ONBOARDING_HOME', true, ciCode));
+      expect(aesDecrypt(shellEntry(key) as string, TEST_STORAGE_PASSPHRASE)).toBe('true');
+      expect(await firstValueFrom(storage.getItem(key))).toBe('true');
+
+      await firstValueFrom(storage.deleteObjectByCiCodeKey('ONBOARDING_HOME', ciCode));
+      expect(shellEntry(key)).toBeNull();
+    });
+  });
+
+  describe('failures', () => {
+    it.each<[string, string, 'getItem' | 'getObject']>([
+      ['a value that is not cipher text', 'plain text', 'getItem'],
+      ['a value that is not cipher text', 'plain text', 'getObject'],
+      ['a deciphered text that is not JSON', RECORDED.shellText, 'getObject'],
+    ])('%s makes %s fail and stays stored', async (_case, stored, read) => {
+      putShellEntry('broken', stored);
+      await expect(firstValueFrom(storage[read]('broken'))).rejects.toBeInstanceOf(Error);
+      expect(shellEntry('broken')).toBe(stored);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['setItem of an absent value', () => firstValueFrom(storage.setItem('k', undefined as unknown as string))],
+      ['setObject of an absent value', () => firstValueFrom(storage.setObject('k', undefined))],
+      ['setObject of a function', () => firstValueFrom(storage.setObject('k', () => 1))],
+    ])('%s fails before anything is written', async (_case, write) => {
+      await expect(write()).rejects.toBeInstanceOf(TypeError);
+      expect(localStorage.length).toBe(0);
+    });
+  });
+
+  describe('legacy entries', () => {
+    it.each<[string, string, unknown]>([
+      ['a text', RECORDED.legacyText, 'Olá, mundo'],
+      ['a number', RECORDED.legacyNumber, 5],
+    ])('reads %s that the legacy half wrote under the key and "_encrypted"', (_case, cipherText, value) => {
+      localStorage.setItem('localStorageEncrypted', 'true');
+      localStorage.setItem('acceptedsecurityterm_encrypted', cipherText);
+      expect(storage.getItemLegacy('acceptedsecurityterm')).toEqual(value);
+    });
+
+    it('writes the cipher of the JSON text of the value under the key and "_encrypted"', () => {
+      storage.setItemLegacy('acceptedsecurityterm123', 'Olá');
+      storage.setItemLegacy('counter', 5);
+      expect(aesDecrypt(physical('acceptedsecurityterm123_encrypted')!, TEST_STORAGE_PASSPHRASE)).toBe('"Olá"');
+      expect(aesDecrypt(physical('counter_encrypted')!, TEST_STORAGE_PASSPHRASE)).toBe('5');
+      expect(physical('acceptedsecurityterm123')).toBeNull();
+    });
+
+    it('keeps a legacy entry and the shell entry of the same key apart', async () => {
+      expect(storage.getItemLegacy('shared')).toBeNull();
+      storage.setItemLegacy('shared', 'legado');
+      await firstValueFrom(storage.setItem('shared', 'shell'));
+      expect(storage.getItemLegacy('shared')).toBe('legado');
+      expect(await firstValueFrom(storage.getItem('shared'))).toBe('shell');
+    });
+
+    it('reads as null and refuses writes while no legacy storage is in reach, and takes it once it is', () => {
+      installBridge({});
+      TestBed.resetTestingModule();
+      const logError = vi.fn();
+      TestBed.configureTestingModule({ providers: [{ provide: AnalyticsService, useValue: { logError } }] });
+      const legacy = TestBed.inject(LegacyStorageProvider);
+      expect(legacy.getItemLegacy('k')).toBeNull();
+      expect(() => legacy.setItemLegacy('k', 'v')).toThrow(/not in reach/);
+      expect(logError).toHaveBeenCalledWith(expect.stringContaining('getLegacyLocalStorageInstance is not available'));
+
+      installBridge({ AccountManager: { getLegacyLocalStorageInstance: () => page.storage } });
+      legacy.setItemLegacy('k', 'v');
+      expect(legacy.getItemLegacy('k')).toBe('v');
+    });
+  });
+});

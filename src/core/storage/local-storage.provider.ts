@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+import { type Observable, from } from 'rxjs';
+import { aesDecrypt, aesEncrypt } from '../helpers/cipher';
+import { LegacyStorageProvider } from './legacy-storage.provider';
+import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from './storage-engine';
+
+type CardNumber = string | number | null | undefined;
+
+/** Starts the work at once and hands its one result, or its failure, to every subscriber. */
+function oneShot<T>(work: () => Promise<T>): Observable<T> {
+  return from(work());
+}
+
+/**
+ * The shell's store for values that outlive the app's process. Every value is enciphered before
+ * it reaches the engine (the empty text excepted) and the entry keeps the caller's key; values
+ * of one member are kept under the card number, "_" and the key. Nothing is kept in memory:
+ * every read goes to the engine. The legacy half's entries are reached only through
+ * `getItemLegacy` and `setItemLegacy`, in the legacy form.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalStorageProvider {
+  private readonly engine = inject(STORAGE_ENGINE);
+  private readonly passphrase = inject(STORAGE_PASSPHRASE);
+  private readonly legacyStorageProvider = inject(LegacyStorageProvider);
+  private readonly ready = this.engine.create();
+
+  /** Writes the text enciphered; the empty text is written as it is. */
+  setItem(key: string, text: string): Observable<void> {
+    return oneShot(() => this.writeText(key, text));
+  }
+
+  /** The deciphered text; the empty text when the entry is missing or empty. */
+  getItem(key: string): Observable<string> {
+    return oneShot(() => this.readText(key));
+  }
+
+  /** Removes the entry; also completes when there was none. */
+  deleteFromStorage(key: string): Observable<void> {
+    return oneShot(async () => {
+      await this.ready;
+      await this.engine.remove(key);
+    });
+  }
+
+  /** Writes a value as it is, without enciphering it. */
+  setOnStorage(key: string, storedValue: string): Observable<void> {
+    return oneShot(() => this.writeStored(key, storedValue));
+  }
+
+  /** The stored value as it is; nothing when missing. */
+  getFromStorage(key: string): Observable<unknown> {
+    return oneShot(() => this.readStored(key));
+  }
+
+  encrypt(text: string): Observable<string> {
+    return oneShot(async () => aesEncrypt(text, this.passphrase));
+  }
+
+  decrypt(cipherText: string): Observable<string> {
+    return oneShot(async () => aesDecrypt(cipherText, this.passphrase));
+  }
+
+  /** The parsed JSON value of the member's entry; nothing when it is missing or empty. */
+  getObject<T = unknown>(key: string, ciCode?: CardNumber): Observable<T | undefined> {
+    return oneShot(async () => {
+      const text = await this.readText(this.getObjectStorageKey(key, ciCode));
+      return text === '' ? undefined : (JSON.parse(text) as T);
+    });
+  }
+
+  /** Writes the JSON text of the value to the member's entry. */
+  setObject(key: string, value: unknown, ciCode?: CardNumber): Observable<void> {
+    return oneShot(async () => {
+      const json = JSON.stringify(value) as string | undefined;
+      if (json === undefined) throw new TypeError(`LocalStorageProvider.setObject: no JSON text for the value of "${key}"`);
+      await this.writeText(this.getObjectStorageKey(key, ciCode), json);
+    });
+  }
+
+  deleteObjectByCiCodeKey(key: string, ciCode: CardNumber): Observable<void> {
+    return this.deleteFromStorage(this.getObjectStorageKey(key, ciCode));
+  }
+
+  /** "<ciCode>_<key>", or the key itself without a card number. */
+  getObjectStorageKey(key: string, ciCode?: CardNumber): string {
+    return ciCode === undefined || ciCode === null || String(ciCode) === '' ? key : `${ciCode}_${key}`;
+  }
+
+  /** A legacy entry, decoded by the legacy storage (null when missing). */
+  getItemLegacy(key: string): unknown {
+    return this.legacyStorageProvider.getItemLegacy(key);
+  }
+
+  /** Writes a legacy entry in the legacy form. */
+  setItemLegacy(key: string, value: unknown): void {
+    this.legacyStorageProvider.setItemLegacy(key, value);
+  }
+
+  private async writeText(key: string, text: string): Promise<void> {
+    if (typeof text !== 'string') throw new TypeError(`LocalStorageProvider.setItem: no text to write under "${key}"`);
+    await this.writeStored(key, text === '' ? '' : aesEncrypt(text, this.passphrase));
+  }
+
+  private async readText(key: string): Promise<string> {
+    const stored = await this.readStored(key);
+    if (stored === undefined || stored === '') return '';
+    if (typeof stored !== 'string') throw new TypeError(`LocalStorageProvider.getItem: "${key}" holds no cipher text`);
+    return aesDecrypt(stored, this.passphrase);
+  }
+
+  private async writeStored(key: string, storedValue: string): Promise<void> {
+    await this.ready;
+    await this.engine.set(key, storedValue);
+  }
+
+  private async readStored(key: string): Promise<unknown> {
+    await this.ready;
+    return (await this.engine.get(key)) ?? undefined;
+  }
+}
