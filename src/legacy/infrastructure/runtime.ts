@@ -12,6 +12,7 @@ import { readCachedApplicationConfig, refreshApplicationConfig } from './applica
 import { createBaseInit } from './base-init';
 import type { StoreCipher } from './legacy-store.model';
 import { createLocalStorageUtils } from './local-storage-utils';
+import { installLegacyTexts } from './resources/resources';
 import { installEncryptedStorage } from './storage-view';
 import type { LegacyPageGlobals, VeraltaNamespace, VeraltaPlugins } from './veralta.model';
 
@@ -54,7 +55,7 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   veralta.services ??= {};
   veralta.templates ??= {};
   veralta.utils ??= {};
-  veralta.resources ??= {};
+  installLegacyTexts(veralta, store);
 
   page.GAPlugin = createGAPlugin(context);
   trackPageErrors(win, page.GAPlugin);

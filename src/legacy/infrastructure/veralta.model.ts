@@ -198,8 +198,31 @@ export interface ConfigManagerClient {
   [member: string]: unknown;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Legacy texts
+
+export interface LegacyLanguage {
+  /** Compared with the stored language code exactly, letter case included. */
+  isoCode: string;
+  iconClass: string;
+  description: string;
+  url: string;
+  /** Stored texts (markup fragments) by key. */
+  keys: Record<string, string>;
+}
+
+/** `Veralta.availableLanguages`: the table of texts, one record per language. */
+export interface LegacyLanguageTable {
+  items: LegacyLanguage[];
+}
+
+/** `Veralta.resources`. */
 export interface ResourcesLookup {
-  getValue?(key: string, params?: string[]): string;
+  /**
+   * The text of the key in the language of "locale.isoCode" ("pt-BR" when unset), `{0}` to
+   * `{9}` filled from `params`; the empty text when the table, the language or the key is missing.
+   */
+  getValue(key: string, params?: readonly string[]): string;
   [member: string]: unknown;
 }
 
@@ -215,6 +238,8 @@ export interface VeraltaNamespace {
   templates: Record<string, any>;
   utils: Record<string, any>;
   resources: ResourcesLookup;
+  /** Absent on a page that loads no texts; the lookup then answers the empty text. */
+  availableLanguages?: LegacyLanguageTable;
   [member: string]: unknown;
 }
 

@@ -13,17 +13,6 @@ export const WORKFLOW_TOKEN_KEYS = [
   'access_token_biometria',
 ] as const;
 
-/** The permission texts, used when the page's text table does not hold them. */
-export const PERMISSION_TEXTS: Record<string, string> = {
-  'error.permissionGPS': 'Para utilizar esta funcionalidade &eacute; necess&aacute;rio permitir acesso ao GPS.',
-  'error.permissionStorage':
-    'Para utilizar esta funcionalidade &eacute; necess&aacute;rio permitir acesso ao armazenamento externo.',
-  'error.permissionCameraAndStorage':
-    'Para utilizar esta funcionalidade &eacute; necess&aacute;rio permitir acesso &agrave; camera e ao armazenamento externo.',
-  'error.permissionCameraAndMic':
-    'Para utilizar esta funcionalidade &eacute; necess&aacute;rio permitir acesso &agrave; camera e ao microfone.',
-};
-
 export interface FlowManagerContext extends NativeCallContext {
   store: LegacyKeyValueStore;
   /** The legacy text of a key (markup with entities). */
@@ -55,7 +44,7 @@ export function createFlowManagerPlugin(context: FlowManagerContext): FlowManage
   const permissionFor =
     (permissions: string[], textKey: string) =>
     (success?: LegacyCallback, error?: LegacyCallback): void =>
-      requestPermission(permissions, success, error, context.text(textKey) || PERMISSION_TEXTS[textKey]);
+      requestPermission(permissions, success, error, context.text(textKey));
 
   return {
     present: (pageName, controllerData, success, error) => call(true, 'present', [pageName, controllerData], success, error),
