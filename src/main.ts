@@ -1,5 +1,12 @@
+import { registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
+import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './shell/app.config';
 import { AppRootComponent } from './shell/app-root.component';
+import { appConfig } from './shell/app.config';
 
-bootstrapApplication(AppRootComponent, appConfig).catch((err) => console.error(err));
+// Dates, numbers and currency of the app's locale "pt-BR" come from the "pt" data.
+registerLocaleData(localePt, 'pt');
+enableProdMode();
+
+bootstrapApplication(AppRootComponent, appConfig).catch((failure: unknown) => console.error(failure));

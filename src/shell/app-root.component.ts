@@ -1,10 +1,217 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EventBus } from '../core/event-bus/event-bus.service';
+import { Global } from '../core/global/global.service';
+import type { BridgeShellGlobal, QELLegacyBridge } from '../legacy/bridge/qel-legacy-bridge.model';
+import { AppAdapter } from '../platform/app/app.adapter';
+import { SplashScreenAdapter } from '../platform/splash-screen/splash-screen.adapter';
+import { AppService } from './app.service';
+import { MenuEntry } from './menu-entry.model';
+import { copyFromFrame } from './navigation/copy-from-frame';
+import { NavParamsData } from './navigation/nav-params';
+import { NavOutlet, ShellNavService } from './navigation/shell-nav.service';
+import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
+import { SHELL_START_HOOKS } from './start/shell-start-hooks';
+import { setUpLanguage } from './translations/language-setup';
 
+/** The framework's default priority; a page's own back action at the same priority wins while registered. */
+const ROOT_BACK_BUTTON_PRIORITY = 0;
+
+/** Address segments that a logout turns into the login-type choice. */
+const LOGOUT_SEGMENTS = ['home-blank', 'login-cpf-ci'];
+const LOGIN_TYPE_CHOICE_SEGMENT = 'login-type-choice';
+
+/**
+ * The root of the shell's view: the side menu and the one stack of named pages. Once the
+ * platform is ready it runs the start sequence, in one go and without waiting on anything, and
+ * installs on the bridge the members through which legacy screens drive the shell.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [swipeGesture]="false"></ion-nav></ion-app>`,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav, TranslatePipe],
+  templateUrl: './app-root.component.html',
 })
-export class AppRootComponent {}
+export class AppRootComponent implements OnInit {
+  /** Whether the side menu opens by a swipe. */
+  swipeEnabled = false;
+  /** Set once reading the app version failed; hides the menu entries' footers. */
+  errorFooter = false;
+  versionNumber?: string;
+  pages?: MenuEntry[];
+
+  readonly global = inject(Global);
+  private readonly appService = inject(AppService);
+  private readonly appVersion = inject(AppAdapter);
+  private readonly events = inject(EventBus);
+  private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
+  private readonly platform = inject(Platform);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(ShellNavService);
+  private readonly bridge = inject(LEGACY_BRIDGE);
+  private readonly startHooks = inject(SHELL_START_HOOKS);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly document = inject(DOCUMENT);
+
+  @ViewChild(IonNav, { static: true, read: ElementRef })
+  private readonly navElement!: ElementRef<HTMLIonNavElement>;
+
+  ngOnInit(): void {
+    this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
+    void this.appVersion.ready().then(() => this.startApp());
+  }
+
+  /** The start sequence. Each step only starts its work; none waits for an earlier one. */
+  private startApp(): void {
+    const bridge = this.bridge;
+    bridge.shellSetRootPage = (pageName, params, fromLogout) =>
+      this.shellSetRootPage(pageName, copyFromFrame(params), fromLogout);
+    this.readVersionNumber();
+    this.enableSwipeMenu();
+    this.disableSwipeMenu();
+    void this.appService.setupKeyboard();
+    void this.appService.setupStatusBar();
+    setUpLanguage(this.translate);
+    this.platform.backButton.subscribeWithPriority(ROOT_BACK_BUTTON_PRIORITY, () => this.callBridge('onBackButton'));
+    this.installNavigationMembers(bridge);
+    this.startHooks.installServiceMembers?.(bridge);
+    if (!this.appVersion.isNative()) bridge.isBrowser = true;
+    this.callBridge('onDeviceReady');
+    this.callBridge('initLegacy');
+    this.setupDeeplinks();
+    this.startHooks.setupCityList?.();
+  }
+
+  private installNavigationMembers(bridge: QELLegacyBridge): void {
+    bridge.shellGlobal = this.global as unknown as BridgeShellGlobal;
+    bridge.shellEvents = this.events;
+    bridge.shellPushPage = (pageName, params, onDone, onError) =>
+      this.shellPushPage(pageName, copyFromFrame(params), onDone, onError);
+    bridge.shellPopPage = () => this.shellPopPage();
+    bridge.shellPopToRoot = () => this.shellPopToRoot();
+  }
+
+  /** Makes `pageName` the root; after a logout the address names the login-type choice instead. */
+  shellSetRootPage(pageName: string, params?: NavParamsData, fromLogout?: boolean): void {
+    this.zone.run(() => {
+      this.nav.setRoot(pageName, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
+      this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
+      if (fromLogout === true) this.showLoginTypeChoiceInAddress();
+    });
+  }
+
+  shellPushPage(
+    pageName: string,
+    params?: NavParamsData,
+    onDone?: (result?: unknown) => void,
+    onError?: (failure: unknown) => void,
+  ): void {
+    this.zone.run(() => {
+      this.nav
+        .push(pageName, params)
+        .then((result) => {
+          if (typeof onDone === 'function') onDone(result);
+        })
+        .catch((failure: unknown) => this.failTo(onError, failure));
+    });
+  }
+
+  shellPopPage(): void {
+    this.zone.run(() => this.nav.pop().catch((failure: unknown) => this.errorHandler.handleError(failure)));
+  }
+
+  shellPopToRoot(): void {
+    this.zone.run(() => this.nav.popToRoot().catch((failure: unknown) => this.errorHandler.handleError(failure)));
+  }
+
+  setPagesAndMenus(): void {
+    this.pages = [];
+  }
+
+  openPage(entry: MenuEntry): void {
+    if (entry.component) this.nav.push(entry.component).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  selectEntry(entry: MenuEntry): void {
+    void this.menu.close('main-menu').then(() => this.openPage(entry));
+  }
+
+  menuOpened(): void {
+    this.events.publish('menu:opened');
+  }
+
+  menuClosed(): void {
+    this.events.publish('menu:closed');
+  }
+
+  enableSwipeMenu(): void {
+    this.events.subscribe('menu:enable-swipe', () => (this.swipeEnabled = true));
+  }
+
+  disableSwipeMenu(): void {
+    this.events.subscribe('menu:disable-swipe', () => (this.swipeEnabled = false));
+  }
+
+  setupDeeplinks(): void {
+    this.startHooks.setupDeeplinks?.();
+  }
+
+  private readVersionNumber(): void {
+    this.appVersion.getVersionNumber().then(
+      (versionNumber) => {
+        this.versionNumber = versionNumber;
+        this.setPagesAndMenus();
+      },
+      (failure: unknown) => {
+        this.setPagesAndMenus();
+        this.errorFooter = true;
+        this.errorHandler.handleError(failure);
+      },
+    );
+  }
+
+  private showLoginTypeChoiceInAddress(): void {
+    const location = this.document.location;
+    const address = location.href;
+    const segment = LOGOUT_SEGMENTS.find((s) => address.indexOf(s, 1) > 0);
+    // Only the fragment changes, so the document is not loaded again.
+    if (segment) location.href = address.replace(segment, LOGIN_TYPE_CHOICE_SEGMENT);
+  }
+
+  /** Calls one of the bridge's own hooks; a missing one is skipped, a failing one reported. */
+  private callBridge(hook: 'onBackButton' | 'onDeviceReady' | 'initLegacy'): void {
+    const member = (this.bridge as Partial<QELLegacyBridge>)[hook];
+    if (typeof member !== 'function') return;
+    try {
+      member.call(this.bridge);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
+
+  /** Hands a failure to the caller's error callback, else to the global error handler. */
+  private failTo(onError: ((failure: unknown) => void) | undefined, failure: unknown): void {
+    if (typeof onError !== 'function') {
+      this.errorHandler.handleError(failure);
+      return;
+    }
+    try {
+      onError(failure);
+    } catch (callbackFailure) {
+      this.errorHandler.handleError(callbackFailure);
+    }
+  }
+}

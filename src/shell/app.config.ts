@@ -1,15 +1,61 @@
-import { ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  importProvidersFrom,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { IonicConfig } from '@ionic/core';
+import { isPlatform } from '@ionic/core/components';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { providePlatformAdapters } from '../platform/platform-adapters';
+import { AppErrorHandler } from './error/app-error-handler';
+import { provideStartTranslations } from './translations/start-translations';
 
-registerLocaleData(localePt, 'pt-BR');
-registerLocaleData(localePt, 'pt');
+/**
+ * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
+ * addresses stay in the fragment and no page unit is loaded ahead of use.
+ */
+export function ionicConfig(win: Window = window): IonicConfig & { useSetInputAPI: boolean } {
+  return {
+    useSetInputAPI: true,
+    hardwareBackButton: true,
+    backButtonText: '',
+    scrollAssist: !isPlatform(win, 'android'),
+  };
+}
+
+/** The key-value storage engine; the values are enciphered above it. */
+export const STORAGE_ENGINE_CONFIG = {
+  name: 'QEL',
+  storeName: 'SAUDE',
+  driverOrder: [Drivers.LocalStorage, Drivers.IndexedDB],
+};
 
 export const appConfig: ApplicationConfig = {
   providers: [
+    provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonicAngular(ionicConfig()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideHttpClient(
+      withInterceptorsFromDi(),
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+    ),
+    provideTranslateService({
+      // Text files skip the interceptors; "pt" is registered before use, so this loads nothing at start.
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true, failOnError: true }),
+    }),
+    importProvidersFrom(IonicStorageModule.forRoot(STORAGE_ENGINE_CONFIG)),
+    // Device facilities, crash reports included: native inside the container, web elsewhere.
+    providePlatformAdapters(),
+    provideStartTranslations(),
   ],
 };

@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+
+const VIEWPORT =
+  'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
+
+test.describe('top document and shell start', () => {
+  test('opens with the document settings, both frame containers and the shell rendered', async ({ page }) => {
+    const textRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/i18n/')) textRequests.push(request.url());
+    });
+    await page.goto('/');
+
+    await expect(page).toHaveTitle('Nivora');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-br');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', VIEWPORT);
+    await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+    await expect(page.locator('body > #iframeContainer')).toBeAttached();
+    await expect(page.locator('body > #iframeContainerLegacy > iframe')).toHaveAttribute(
+      'src',
+      'assets/legacy/www/view/rebranding-migrate.html',
+    );
+    await expect(page.locator('#iframeContainerLegacy')).toBeHidden();
+
+    await expect(page.locator('app-root ion-app ion-nav#main-content')).toBeAttached();
+    await expect(page.locator('ion-nav#main-content')).toHaveClass(/theme-saude/);
+    await expect(page.locator('ion-menu#main-menu')).toHaveAttribute('title', 'Menu principal');
+    await expect(page.locator('ion-menu#main-menu .menu-pages--item')).toHaveCount(0);
+
+    // The shell's texts are compiled in: the start loads no text file.
+    expect(textRequests).toEqual([]);
+  });
+
+  test('loads the body in order: app element, cipher, configuration record, bridge, containers, shell bundle last', async ({ page }) => {
+    await page.goto('/');
+    const order = await page.evaluate(() =>
+      [...document.body.children].map((el) =>
+        el instanceof HTMLScriptElement ? `script ${el.getAttribute('src')}` : `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}`,
+      ),
+    );
+    const shellBundles = order.slice(6);
+    expect(order.slice(0, 6)).toEqual([
+      'app-root',
+      'script assets/lib/crypto-js.js',
+      'script assets/legacy/QELLegacyBridgeAppConfig.js',
+      'script assets/legacy/QELLegacyBridge.js',
+      'div#iframeContainer',
+      'div#iframeContainerLegacy',
+    ]);
+    expect(shellBundles.at(-1)).toMatch(/^script main-[\w-]+\.js$/);
+  });
+
+  test('installs the navigation members on the bridge and, in a browser, browser mode', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
+    const members = await page.evaluate(() => {
+      const bridge = window.QELLegacyBridge;
+      return {
+        setRoot: typeof bridge.shellSetRootPage,
+        push: typeof bridge.shellPushPage,
+        pop: typeof bridge.shellPopPage,
+        theme: bridge.shellGlobal?.theme,
+        events: typeof bridge.shellEvents?.publish,
+        isBrowser: bridge.isBrowser,
+      };
+    });
+    expect(members).toEqual({
+      setRoot: 'function',
+      push: 'function',
+      pop: 'function',
+      theme: 'theme-saude',
+      events: 'function',
+      isBrowser: true,
+    });
+  });
+
+  test('with no saved account, the login-type choice it is asked for (not built yet) fails to a crash-report line', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await expect.poll(() => lines.find((line) => line.startsWith('logErrorObject'))).toContain('LoginTypeChoicePage');
+    // Still the start address: no page segment was written for a page that never opened.
+    expect(new URL(page.url()).hash).toBe('');
+  });
+
+  test('serves the main text table as assets/i18n/pt.json', async ({ request }) => {
+    const answer = await request.get('/assets/i18n/pt.json');
+    expect(answer.ok()).toBe(true);
+    expect((await answer.json()).ACCESSIBILITY.MENU_TITLE).toBe('Menu principal');
+  });
+});

@@ -1,0 +1,19 @@
+import { Component, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavParams } from '../../shell/navigation/nav-params';
+import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+
+/** An empty page kept in the page list; no screen or flow opens it, and it loads nothing. */
+@Component({
+  selector: 'page-login',
+  imports: [IonContent],
+  templateUrl: './pagestartacess.page.html',
+})
+export class PageStartAcess {
+  readonly navParams = input(new NavParams());
+  private readonly navCtrl = inject(ShellNavService);
+
+  openPage(): Promise<boolean> {
+    return this.navCtrl.push('WaitingScheduleConfirmationPage');
+  }
+}

@@ -1,0 +1,47 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonApp } from '@ionic/angular/ion-app';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ionicConfig } from './app.config';
+
+@Component({ imports: [IonApp], template: '<ion-app></ion-app>' })
+class HostComponent {}
+
+// The root component hands the key to the legacy stack at the framework's default priority and
+// relies on the page framework to let a page's later registration at that priority win.
+describe('hardware back button with the app\'s framework settings', () => {
+  it('runs the highest priority, and among equal ones the last registered', async () => {
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular(ionicConfig())] });
+    TestBed.createComponent(HostComponent).detectChanges();
+    // ion-app starts listening for the key once it has loaded, on an idle callback.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    const backButton = TestBed.inject(Platform).backButton;
+    const ran: string[] = [];
+    const handler = (name: string) => () => void ran.push(name);
+    const press = async (): Promise<string | undefined> => {
+      ran.length = 0;
+      document.dispatchEvent(new Event('backbutton'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return ran.join(',') || undefined;
+    };
+
+    backButton.subscribeWithPriority(0, handler('root'));
+    expect(await press()).toBe('root');
+
+    const page = backButton.subscribeWithPriority(0, handler('page'));
+    expect(await press()).toBe('page');
+
+    const overlay = backButton.subscribeWithPriority(100, handler('overlay'));
+    const laterPage = backButton.subscribeWithPriority(0, handler('later page'));
+    expect(await press()).toBe('overlay');
+
+    overlay.unsubscribe();
+    expect(await press()).toBe('later page');
+
+    laterPage.unsubscribe();
+    page.unsubscribe();
+    expect(await press()).toBe('root');
+  });
+});

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
+import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
+import { AppAdapter } from '../../platform/app/app.adapter';
+import { FakeApp } from '../../platform/app/app.fake';
+import { APP_MODE, AppErrorHandler } from './app-error-handler';
+
+describe('AppErrorHandler', () => {
+  let tracker: FakeAnalytics;
+  let consoleError: ReturnType<typeof vi.spyOn>;
+
+  async function handlerIn(mode: string): Promise<AppErrorHandler> {
+    tracker = new FakeAnalytics();
+    TestBed.configureTestingModule({
+      providers: [
+        AppErrorHandler,
+        { provide: APP_MODE, useValue: mode },
+        { provide: AnalyticsAdapter, useValue: tracker },
+        { provide: AppAdapter, useValue: new FakeApp() },
+      ],
+    });
+    const handler = TestBed.inject(AppErrorHandler);
+    await new Promise((resolve) => setTimeout(resolve));
+    return handler;
+  }
+
+  beforeEach(() => {
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it.each([
+    ['Production', false],
+    ['Sandbox', true],
+    ['production', true],
+    ['Production ', true],
+  ])('in mode "%s" reports to crash reports, and to the console: %s', async (mode, toConsole) => {
+    const handler = await handlerIn(mode);
+    handler.handleError(new Error('quebrou'));
+    expect(tracker.crashLines).toEqual(['quebrou']);
+    expect(consoleError.mock.calls.length > 0).toBe(toConsole);
+  });
+
+  it('reports a plain text as that text and never rethrows', async () => {
+    const handler = await handlerIn('Production');
+    expect(() => handler.handleError('versão indisponível')).not.toThrow();
+    expect(tracker.crashLines).toEqual(['versão indisponível']);
+  });
+
+  it('keeps credentials off the console as well', async () => {
+    const handler = await handlerIn('Sandbox');
+    handler.handleError(new Error('https://gw.example/x?password=segredo'));
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('segredo');
+  });
+});

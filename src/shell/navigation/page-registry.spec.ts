@@ -1,0 +1,82 @@
+import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-registry';
+import { segmentForPageName, sourcePathForPageName } from './page-naming';
+import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
+import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
+
+const areaFolderOf = (sourcePath: string) => sourcePath.split('/').slice(1, -2).join('/');
+
+describe('page registry', () => {
+  it('holds 228 pages, each name and each segment once', () => {
+    expect(PAGE_REGISTRY).toHaveLength(228);
+    expect(new Set(PAGE_REGISTRY.map((e) => e.name)).size).toBe(228);
+    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(228);
+  });
+
+  it('places 189 pages in an area folder, 25 directly under pages/ and 14 one level deeper', () => {
+    const depth = (path: string) => path.split('/').length;
+    const counts = { direct: 0, area: 0, deeper: 0 };
+    for (const { sourcePath } of PAGE_REGISTRY) {
+      if (depth(sourcePath) === 3) counts.direct++;
+      else if (depth(sourcePath) === 4) counts.area++;
+      else counts.deeper++;
+    }
+    expect(counts).toEqual({ direct: 25, area: 189, deeper: 14 });
+  });
+
+  it.each(PAGE_REGISTRY.map((e) => [e.name, e.segment, e.sourcePath] as const))(
+    '%s has the segment and source path its name gives',
+    (name, segment, sourcePath) => {
+      expect(segmentForPageName(name)).toBe(segment);
+      expect(sourcePathForPageName(name, areaFolderOf(sourcePath))).toBe(sourcePath);
+    },
+  );
+
+  it.each([
+    ['NetworkMainPage', 'network-main', 'pages/network/network-main/network-main'],
+    ['ConsentTermNewModelAPage', 'consent-term-new-model-a', 'pages/consent-term-new/consent-term-new-model-a/consent-term-new-model-a'],
+    ['LgpdPage', 'lgpd', 'pages/lgpd/lgpd'],
+    ['HomeBlankPage', 'home-blank', 'pages/home/home-blank/home-blank'],
+    ['PageStartAcess', 'pagestartacess', 'pages/pagestartacess/pagestartacess'],
+    ['PharmacyFilterDatePage', 'pharmacy-date-filter', 'pages/pharmacy-drugs-discount/pharmacy-date-filter/pharmacy-date-filter'],
+    ['BiometricPage', 'biometric', 'pages/configuration/biometric-page/biometric'],
+    ['ConfigurationPage', 'configuration', 'pages/configuration/configuration-page/configuration'],
+    ['InformationDataPage', 'information-data', 'pages/information-data/information-data-page/information-data'],
+    ['PharmacyDrugsDiscountPage', 'pharmacy-drugs-discount', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-page/pharmacy-drugs-discount'],
+    [
+      'TelepsychologyMedicalReferralInstructionsPage',
+      'telepsychology-medical-referral-instructions',
+      'pages/telepsychology/telepsychology-medical-referal-instructions/telepsychology-medical-referral-instructions',
+    ],
+    ['MidtcketConfirmSchedulingPage', 'midtcket-confirm-scheduling', 'pages/midticket/midtcket-confirm-scheduling/midtcket-confirm-scheduling'],
+    ['MeuArdenoWelcomePage', 'meu-ardeno-welcome', 'pages/midticket/meu-ardeno/meu-ardeno-welcome/meu-ardeno-welcome'],
+  ])('lists %s as "%s" at %s', (name, segment, sourcePath) => {
+    expect(findPageByName(name)).toMatchObject({ name, segment, sourcePath });
+  });
+
+  it.each([
+    ['homeblankpage', 'other letter case'],
+    ['HomeBlank', 'no ending'],
+    ['constructor', 'an object member'],
+    ['', 'empty'],
+  ])('finds no page by the name "%s" (%s)', (name) => {
+    expect(findPageByName(name)).toBeUndefined();
+  });
+
+  it.each([
+    ['pharmacy-date-filter', 'PharmacyFilterDatePage'],
+    ['home-blank', 'HomeBlankPage'],
+    ['pagestartacess', 'PageStartAcess'],
+    ['pharmacy-filter-date', undefined],
+    ['page-start-acess', undefined],
+    ['telepsychology-medical-referal-instructions', undefined],
+  ])('finds by the segment "%s" the page %s', (segment, name) => {
+    expect(findPageBySegment(segment)?.name).toBe(name);
+  });
+
+  it('gives a loader only to the pages that are built, and each loads its own class', async () => {
+    const built = PAGE_REGISTRY.filter((e) => e.load);
+    expect(built.map((e) => e.name)).toEqual(['HomeBlankPage', 'PageStartAcess']);
+    expect(await findPageByName('HomeBlankPage')!.load!()).toBe(HomeBlankPage);
+    expect(await findPageByName('PageStartAcess')!.load!()).toBe(PageStartAcess);
+  });
+});

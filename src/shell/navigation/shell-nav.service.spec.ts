@@ -1,0 +1,160 @@
+import { NgZone, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
+import { NavOutlet, NavOutletView, PageProps, ShellNavService } from './shell-nav.service';
+import { UnknownPageError } from './unknown-page.error';
+
+/** An in-memory `ion-nav`: a list of views, and the zone each call arrived in. */
+class FakeOutlet implements NavOutlet {
+  views: (NavOutletView & { props?: PageProps | null })[] = [];
+  callsInZone: boolean[] = [];
+  private changeListeners: (() => void)[] = [];
+
+  private record(): void {
+    this.callsInZone.push(NgZone.isInAngularZone());
+  }
+  private changed(): Promise<boolean> {
+    this.changeListeners.forEach((l) => l());
+    return Promise.resolve(true);
+  }
+  push(component: Type<unknown>, props?: PageProps | null) {
+    this.record();
+    this.views.push({ component, props });
+    return this.changed();
+  }
+  setRoot(component: Type<unknown>, props?: PageProps | null) {
+    this.record();
+    this.views = [{ component, props }];
+    return this.changed();
+  }
+  pop() {
+    this.record();
+    this.views.pop();
+    return this.changed();
+  }
+  popTo(index: number) {
+    this.record();
+    this.views = this.views.slice(0, index + 1);
+    return this.changed();
+  }
+  popToRoot() {
+    return this.popTo(0);
+  }
+  removeIndex(startIndex: number, removeCount = 1) {
+    this.record();
+    this.views.splice(startIndex, removeCount);
+    return this.changed();
+  }
+  async getLength() {
+    return this.views.length;
+  }
+  async getByIndex(index: number) {
+    return this.views[index];
+  }
+  async getActive() {
+    return this.views[this.views.length - 1];
+  }
+  addEventListener(_type: 'ionNavDidChange', listener: () => void) {
+    this.changeListeners.push(listener);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('ShellNavService', () => {
+  let nav: ShellNavService;
+  let outlet: FakeOutlet;
+
+  beforeEach(() => {
+    nav = TestBed.inject(ShellNavService);
+    outlet = new FakeOutlet();
+    nav.attach(outlet);
+    history.replaceState(null, '', '/');
+  });
+
+  it('pushes a built page by name with the caller\'s very record as its parameters', async () => {
+    const record = { flow: { step: 1 }, onDone: () => undefined };
+    await nav.push('HomeBlankPage', record);
+    const [view] = outlet.views;
+    expect(view.component).toBe(HomeBlankPage);
+    expect(view.props!.navParams.data).toBe(record);
+    expect(view.props!.navParams.get('flow')).toBe(record.flow);
+  });
+
+  it('gives a page opened without parameters an empty record', async () => {
+    await nav.setRoot('HomeBlankPage');
+    expect(outlet.views[0].props!.navParams.data).toEqual({});
+    expect(outlet.views[0].props!.navParams.get('anything')).toBeUndefined();
+  });
+
+  it.each([
+    ['LoginTypeChoicePage', 'a listed page that is not built'],
+    ['NoSuchPage', 'a name the registry does not know'],
+    ['homeblankpage', 'a known name in other letter case'],
+  ])('fails to open %s (%s) as an unknown page, leaving the stack alone', async (name) => {
+    await nav.setRoot('HomeBlankPage');
+    for (const open of [() => nav.push(name), () => nav.setRoot(name)]) {
+      const failure = await open().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(UnknownPageError);
+      expect((failure as UnknownPageError).pageName).toBe(name);
+    }
+    expect(outlet.views.map((v) => v.component)).toEqual([HomeBlankPage]);
+  });
+
+  it('runs every operation inside Angular\'s zone, also when called from outside it', async () => {
+    const zone = TestBed.inject(NgZone);
+    await zone.runOutsideAngular(async () => {
+      await nav.setRoot('HomeBlankPage');
+      await nav.push('PageStartAcess');
+      await nav.pop();
+      await nav.popToRoot();
+    });
+    expect(outlet.callsInZone).toEqual([true, true, true, true]);
+  });
+
+  describe('by page name on the stack', () => {
+    beforeEach(async () => {
+      await nav.setRoot('HomeBlankPage');
+      await nav.push('PageStartAcess');
+      await nav.push('HomeBlankPage');
+      await nav.push('PageStartAcess');
+    });
+
+    it('lists the stack root first', async () => {
+      expect(await nav.getStack()).toEqual(['HomeBlankPage', 'PageStartAcess', 'HomeBlankPage', 'PageStartAcess']);
+      expect(await nav.getActiveName()).toBe('PageStartAcess');
+    });
+
+    it('pops back to the topmost page of a name', async () => {
+      await nav.popTo('HomeBlankPage');
+      expect(await nav.getStack()).toEqual(['HomeBlankPage', 'PageStartAcess', 'HomeBlankPage']);
+    });
+
+    it('fails to pop to a page that is not on the stack', async () => {
+      await expect(nav.popTo('LoginTypeChoicePage')).rejects.toThrow('LoginTypeChoicePage');
+      expect(outlet.views).toHaveLength(4);
+    });
+
+    it('removes every page of a name wherever it stands', async () => {
+      expect(await nav.remove('PageStartAcess')).toBe(true);
+      expect(await nav.getStack()).toEqual(['HomeBlankPage', 'HomeBlankPage']);
+      expect(await nav.remove('PageStartAcess')).toBe(false);
+    });
+  });
+
+  it('shows the active page\'s segment in the address without a new history entry', async () => {
+    const entries = history.length;
+    await nav.setRoot('HomeBlankPage');
+    await settle();
+    expect(location.hash).toBe('#/home-blank');
+    await nav.push('PageStartAcess');
+    await settle();
+    expect(location.hash).toBe('#/pagestartacess');
+    expect(history.length).toBe(entries);
+  });
+
+  it('fails, without throwing, before the stack is attached', async () => {
+    const detached = TestBed.runInInjectionContext(() => new ShellNavService());
+    await expect(detached.push('HomeBlankPage')).rejects.toThrow('not ready');
+  });
+});

@@ -1,0 +1,134 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, NgZone, Type, inject } from '@angular/core';
+import type { NavOptions } from '@ionic/core';
+import { NavParams, NavParamsData } from './nav-params';
+import { findPageByName } from './page-registry';
+import { UnknownPageError } from './unknown-page.error';
+
+/** A view of the navigation stack, as the outlet reports it. */
+export interface NavOutletView {
+  component: unknown;
+}
+
+/** The part of the `ion-nav` element that the shell drives. */
+export interface NavOutlet {
+  push(component: Type<unknown>, props?: PageProps | null, opts?: NavOptions | null): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: PageProps | null, opts?: NavOptions | null): Promise<boolean>;
+  pop(opts?: NavOptions | null): Promise<boolean>;
+  popTo(index: number, opts?: NavOptions | null): Promise<boolean>;
+  popToRoot(opts?: NavOptions | null): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: NavOptions | null): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<NavOutletView | undefined>;
+  getActive(): Promise<NavOutletView | undefined>;
+  addEventListener(type: 'ionNavDidChange', listener: () => void): void;
+}
+
+/** What every page receives: its parameters as one `navParams` input. */
+export interface PageProps {
+  navParams: NavParams;
+}
+
+/**
+ * The shell's one stack of named pages. Pages are opened by name through the page registry and
+ * loaded on first use; a name without a built page fails like an unknown one. Every operation
+ * runs inside Angular's zone, since legacy frames call in from outside it. The address shows
+ * the active page's segment in its fragment ("#/home-blank"), replaced in place so that no
+ * history entry and no reload follow from it.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShellNavService {
+  private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
+  private readonly namesByPage = new Map<unknown, string>();
+  private outlet?: NavOutlet;
+
+  /** Called once by the root component with its `ion-nav`. */
+  attach(outlet: NavOutlet): void {
+    this.outlet = outlet;
+    outlet.addEventListener('ionNavDidChange', () => void this.showActiveSegment());
+  }
+
+  push(pageName: string, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
+    return this.run(async (outlet) => outlet.push(await this.resolve(pageName), pagePropsOf(params), opts));
+  }
+
+  setRoot(pageName: string, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
+    return this.run(async (outlet) => outlet.setRoot(await this.resolve(pageName), pagePropsOf(params), opts));
+  }
+
+  pop(opts?: NavOptions): Promise<boolean> {
+    return this.run((outlet) => outlet.pop(opts));
+  }
+
+  popToRoot(opts?: NavOptions): Promise<boolean> {
+    return this.run((outlet) => outlet.popToRoot(opts));
+  }
+
+  /** Pops back to the topmost page of that name; fails when none is on the stack. */
+  popTo(pageName: string, opts?: NavOptions): Promise<boolean> {
+    return this.run(async (outlet) => {
+      const index = (await this.stackOf(outlet)).lastIndexOf(pageName);
+      if (index < 0) throw new Error(`Page not on the stack: "${pageName}"`);
+      return outlet.popTo(index, opts);
+    });
+  }
+
+  /** Removes every page of that name from the stack, wherever it stands; answers whether any was. */
+  remove(pageName: string, opts?: NavOptions): Promise<boolean> {
+    return this.run(async (outlet) => {
+      const stack = await this.stackOf(outlet);
+      const indexes = stack.flatMap((name, index) => (name === pageName ? [index] : [])).reverse();
+      // From the top down, so that each index still points at the same page when its turn comes.
+      const removals = indexes.map((index) => outlet.removeIndex(index, 1, opts));
+      await Promise.all(removals);
+      return indexes.length > 0;
+    });
+  }
+
+  /** Page names on the stack, root first. */
+  getStack(): Promise<string[]> {
+    return this.run((outlet) => this.stackOf(outlet));
+  }
+
+  /** Name of the page on top, if any. */
+  async getActiveName(): Promise<string | undefined> {
+    const view = await this.outlet?.getActive();
+    return view ? this.namesByPage.get(view.component) : undefined;
+  }
+
+  private run<T>(operation: (outlet: NavOutlet) => Promise<T>): Promise<T> {
+    return this.zone.run(() => {
+      const outlet = this.outlet;
+      if (!outlet) return Promise.reject(new Error('The navigation stack is not ready'));
+      return operation(outlet);
+    });
+  }
+
+  private async resolve(pageName: string): Promise<Type<unknown>> {
+    const load = findPageByName(pageName)?.load;
+    if (!load) throw new UnknownPageError(pageName);
+    const page = await load();
+    this.namesByPage.set(page, pageName);
+    return page;
+  }
+
+  private async stackOf(outlet: NavOutlet): Promise<string[]> {
+    const length = await outlet.getLength();
+    const views = await Promise.all(Array.from({ length }, (_, index) => outlet.getByIndex(index)));
+    return views.map((view) => (view && this.namesByPage.get(view.component)) ?? '');
+  }
+
+  private async showActiveSegment(): Promise<void> {
+    const name = await this.getActiveName();
+    const segment = name ? findPageByName(name)?.segment : undefined;
+    const win = this.document.defaultView;
+    if (!segment || !win) return;
+    const hash = `#/${segment}`;
+    if (win.location.hash !== hash) win.history.replaceState(win.history.state, '', hash);
+  }
+}
+
+function pagePropsOf(params: NavParamsData | null | undefined): PageProps {
+  return { navParams: new NavParams(params) };
+}
