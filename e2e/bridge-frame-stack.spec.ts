@@ -1,38 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import AES from 'crypto-js/aes';
-import { readFileSync } from 'node:fs';
-
-const settings = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
-  deploymentSecrets: { storagePassphrase: string };
-};
-
-/** The saved-account list as both halves store it: the cipher of the JSON text of its JSON text. */
-function enciphered(list: object[]): string {
-  return AES.encrypt(JSON.stringify(JSON.stringify(list)), settings.deploymentSecrets.storagePassphrase).toString();
-}
-
-const loggedIn = [{ ciCode: '00012345678901234', username: 'MARIA', userName: 'MARIA', isLogged: '1', accountInfo: {} }];
-
-async function startLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    ['QELLegacyBridge.AccountManager.accounts_encrypted', enciphered(loggedIn)],
-  );
-  await page.goto('/');
-}
-
-function frameOf(page: Page, view: string): Frame {
-  const frame = page.frames().find((f) => f.url().endsWith(`/view/${view}.html`));
-  if (!frame) throw new Error(`no frame ${view}`);
-  return frame;
-}
-
-const stack = (page: Page) => page.locator('#iframeContainer > iframe');
+import { expect, test } from '@playwright/test';
+import { frameOf, legacyStack as stack, startLoggedIn } from './support/legacy';
 
 test('a logged-in start shows the legacy home above the blank shell home', async ({ page }) => {
   await startLoggedIn(page);

@@ -8,6 +8,6 @@ const step = (cmd, args) => {
 };
 step('npx', ['tsx', 'scripts/settings.ts']);
 step('node', ['scripts/build-legacy.mjs', '--extra=e2e/fixtures/legacy']);
-step('npx', ['ng', 'build', '--output-path', 'dist/e2e']);
+step('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
 // Leave build/legacy as a plain build would, so a later `ng serve` shows no test views.
 step('node', ['scripts/build-legacy.mjs']);

@@ -1,17 +1,7 @@
-import type { Type } from '@angular/core';
+import type { PageLoader, PageRegistryEntry } from './page-registry.model';
+import { TEST_PAGES } from './test-pages';
 
-/** Loads a page's unit on its first opening and answers the page's class. */
-export type PageLoader = () => Promise<Type<unknown>>;
-
-/** One shell page: opened by `name`, shown in the address as `segment`, built at `sourcePath`. */
-export interface PageRegistryEntry {
-  readonly name: string;
-  readonly segment: string;
-  /** The page's unit under `src/`, without the ".page.ts" ending. */
-  readonly sourcePath: string;
-  /** Present only when the page is built; a row without it opens like an unknown name. */
-  readonly load?: PageLoader;
-}
+export type { PageLoader, PageRegistryEntry } from './page-registry.model';
 
 type PageRow = readonly [name: string, segment: string, sourcePath: string];
 
@@ -284,10 +274,13 @@ const PAGE_LOADERS: Readonly<Partial<Record<string, PageLoader>>> = {
   PageStartAcess: () => import('../../pages/pagestartacess/pagestartacess.page').then((m) => m.PageStartAcess),
 };
 
-export const PAGE_REGISTRY: readonly PageRegistryEntry[] = PAGE_ROWS.map(([name, segment, sourcePath]) => {
-  const load = PAGE_LOADERS[name];
-  return load ? { name, segment, sourcePath, load } : { name, segment, sourcePath };
-});
+export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
+  ...PAGE_ROWS.map(([name, segment, sourcePath]) => {
+    const load = PAGE_LOADERS[name];
+    return load ? { name, segment, sourcePath, load } : { name, segment, sourcePath };
+  }),
+  ...TEST_PAGES,
+];
 
 const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
 const bySegment = new Map(PAGE_REGISTRY.map((entry) => [entry.segment, entry]));
