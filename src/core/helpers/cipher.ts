@@ -22,7 +22,7 @@ export function md5Hex(text: string): string {
 export function saltedBase64(text: string): string {
   const salted = text + secrets.crashReportSalt;
   // Latin1 would silently cut wider characters to their low byte; refuse them instead.
-  if (/[^\u0000-\u00ff]/.test(salted)) {
+  if ([...salted].some((c) => c.charCodeAt(0) > 0xff)) {
     throw new Error('saltedBase64: only characters up to U+00FF can be encoded');
   }
   return Base64.stringify(Latin1.parse(salted));
