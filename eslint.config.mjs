@@ -5,7 +5,7 @@ import angular from 'angular-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'build/**', '.angular/**', 'node_modules/**', 'src/environments/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'build/**', '.angular/**', 'node_modules/**', 'src/environments/**', 'test-results/**', 'test-reports/**', 'playwright-report/**'],
   },
   {
     files: ['**/*.ts'],

@@ -7,6 +7,6 @@ export default defineConfig({
     include: ['src/legacy/**/*.spec.ts', 'sandbox/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     environment: 'jsdom',
     globals: false,
-    reporters: ['default', ['json', { outputFile: 'test-results/legacy.json' }]],
+    reporters: ['default', ['json', { outputFile: 'test-reports/legacy.json' }]],
   },
 });

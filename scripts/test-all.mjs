@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 // Every layer imports the generated configuration records.
 if (spawnSync('npx', ['tsx', 'scripts/settings.ts'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 
-const reports = 'test-results';
+const reports = 'test-reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
