@@ -153,6 +153,9 @@ const endingWith = (suffix: string) => url({ kind: 'endsWith', suffix });
 /** A gateway root: callers append paths without a leading "/". */
 const gatewayRoot = endingWith('/');
 
+/** A phone number as shown to a member: digits, blanks, hyphens, parentheses and a leading "+". */
+const phoneText = text(/^\+?[0-9() -]{8,20}$/, 'a phone number as shown');
+
 // The tables ------------------------------------------------------------------------------------
 
 export const environmentSchema: Schema<Environment> = {
@@ -199,6 +202,9 @@ export const environmentSchema: Schema<Environment> = {
     oauth_consumer_key: hex(41),
     oauth_token: hex(41),
   },
+  callCenterPhoneCapitals: phoneText,
+  callCenterPhoneOtherLocalities: phoneText,
+  schedulingCenterPhone: phoneText,
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {

@@ -24,6 +24,7 @@ import { NavParamsData } from './navigation/nav-params';
 import { NavOutlet, ShellNavService } from './navigation/shell-nav.service';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
+import { CALL_CENTRE_PHONES } from '../core/texts/call-centre-phones';
 import { setUpLanguage } from './translations/language-setup';
 
 /** The framework's default priority; a page's own back action at the same priority wins while registered. */
@@ -56,6 +57,7 @@ export class AppRootComponent implements OnInit {
   private readonly appVersion = inject(AppAdapter);
   private readonly events = inject(EventBus);
   private readonly translate = inject(TranslateService);
+  private readonly callCentrePhones = inject(CALL_CENTRE_PHONES);
   private readonly zone = inject(NgZone);
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(SplashScreenAdapter);
@@ -84,7 +86,7 @@ export class AppRootComponent implements OnInit {
     this.disableSwipeMenu();
     void this.appService.setupKeyboard();
     void this.appService.setupStatusBar();
-    setUpLanguage(this.translate);
+    setUpLanguage(this.translate, undefined, this.callCentrePhones);
     this.platform.backButton.subscribeWithPriority(ROOT_BACK_BUTTON_PRIORITY, () => this.callBridge('onBackButton'));
     this.installNavigationMembers(bridge);
     this.startHooks.installServiceMembers?.(bridge);

@@ -28,6 +28,10 @@ export interface Environment {
   readonly watsonPass: string;
   readonly scheduling: EnvironmentScheduling;
   readonly passwordVault: EnvironmentPasswordVault;
+  /** Call-centre numbers that texts show, as a member reads them (deployment settings). */
+  readonly callCenterPhoneCapitals: string;
+  readonly callCenterPhoneOtherLocalities: string;
+  readonly schedulingCenterPhone: string;
 }
 
 /** Callers join these to paths by plain concatenation, so each ending is part of the contract. */

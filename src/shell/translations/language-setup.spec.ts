@@ -4,18 +4,20 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { START_TRANSLATION_TABLES, provideStartTranslations } from './start-translations';
+import { MAIN_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
 import { setUpLanguage } from './language-setup';
+import { START_TRANSLATION_TABLES, mergeStartTranslations, provideStartTranslations } from './start-translations';
 
 describe('language set-up', () => {
-  async function translateWith(tables: object[]): Promise<TranslateService> {
+  /** The app's translation set-up; `tables` stands in for the area tables merged at start. */
+  async function translateWith(tables?: object[]): Promise<TranslateService> {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
         provideStartTranslations(),
-        { provide: START_TRANSLATION_TABLES, useValue: tables },
+        tables ? [{ provide: START_TRANSLATION_TABLES, useValue: tables }] : [],
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -51,5 +53,78 @@ describe('language set-up', () => {
     setUpLanguage(translate, { T: { A: 'Olá, {{ name }}!', B: '{{quantity}} vagas para {{ name }}' } });
     expect(translate.instant('T.A', { name: 'Ana' })).toBe('Olá, Ana!');
     expect(translate.instant('T.B', { quantity: 2, name: 'Ana' })).toBe('2 vagas para Ana');
+  });
+
+  it('answers lookups only once the language is set up, also for the area tables merged at start', async () => {
+    const translate = await translateWith();
+    expect(translate.instant('MIDTICKET_TRIGGER_MODAL.TITLE')).toBe('MIDTICKET_TRIGGER_MODAL.TITLE');
+    expect(translate.instant('ERROR.GENERIC_ERROR')).toBe('ERROR.GENERIC_ERROR');
+    setUpLanguage(translate);
+    expect(translate.instant('MIDTICKET_TRIGGER_MODAL.TITLE')).toBe('Linhas de Cuidado');
+    expect(translate.instant('ERROR.GENERIC_ERROR')).toBe(
+      'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.',
+    );
+    expect(translate.instant('SCHEDULING.WAITING_CONFIRMATION.CANCEL_CONFIRMATION.TITLE')).toBe('Cancelar solicitação');
+  });
+
+  it.each([
+    ['a placeholder with blanks', 'ERROR.INVALID_FILE_SIZE', { fileSize: '5MB' }, 'Tamanho do arquivo inválido, máximo de 5MB'],
+    [
+      'a placeholder without blanks',
+      'SCHEDULING.DATE_CONFIRMATION.DAYS_LIMIT_ERROR',
+      { days: 14 },
+      'Não é permitido selecionar um intervalo de dias superior a 14 dias.',
+    ],
+    ['a parameter record that lacks the name', 'ERROR.INVALID_FILE_SIZE', {}, 'Tamanho do arquivo inválido, máximo de {{ fileSize }}'],
+    [
+      'a list of keys',
+      ['SCHEDULING.HISTORY_DETAILS.SHARE.SOCIAL_LABEL', 'SCHEDULING.HISTORY_DETAILS.SHARE.ADDRESS_LABEL'],
+      undefined,
+      { 'SCHEDULING.HISTORY_DETAILS.SHARE.SOCIAL_LABEL': 'Razão Social: ', 'SCHEDULING.HISTORY_DETAILS.SHARE.ADDRESS_LABEL': 'Endereço: ' },
+    ],
+    [
+      'a group key',
+      'COMPONENT.QEL_CALENDAR.WEEKDAY',
+      undefined,
+      { SUNDAY: 'DOM', MONDAY: 'SEG', TUESDAY: 'TER', WEDNESDAY: 'QUA', THURSDAY: 'QUI', FRIDAY: 'SEX', SATURDAY: 'SAB' },
+    ],
+    ['a weekday name made of digits', 'DOCTOR_SCREEN_SELECT_DATE_TIME.DAYS.0', undefined, 'DOMINGO'],
+    ['a composed key without text', 'SCHEDULING.CANCELATION_REASON.UNKNOWN', undefined, 'SCHEDULING.CANCELATION_REASON.UNKNOWN'],
+  ])('looks up %s', async (_case, key, params, expected) => {
+    const translate = await translateWith();
+    setUpLanguage(translate);
+    expect(translate.instant(key, params)).toEqual(expected);
+  });
+
+  it('keeps the week-day group in table order, Sunday first', async () => {
+    const translate = await translateWith();
+    setUpLanguage(translate);
+    expect(Object.values(translate.instant('COMPONENT.QEL_CALENDAR.WEEKDAY'))).toEqual(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB']);
+  });
+
+  it('changes nothing when a table is merged again', async () => {
+    const translate = await translateWith();
+    setUpLanguage(translate);
+    const before = structuredClone(translate.getTranslations('pt'));
+    mergeStartTranslations(translate, 'pt', [SCHEDULING_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE]);
+    setUpLanguage(translate);
+    expect(translate.getTranslations('pt')).toEqual(before);
+  });
+
+  it('writes the call-centre numbers of the settings into their texts, escaped, and no other placeholder', async () => {
+    const translate = await translateWith();
+    setUpLanguage(translate, MAIN_TRANSLATION_TABLE, {
+      callCenterPhoneCapitals: '3003 0000',
+      callCenterPhoneOtherLocalities: '0800 000 0000',
+      schedulingCenterPhone: '<0800> 111',
+    });
+    const content = translate.instant('TELEPSYCHOLOGY_ERROR.MODAL.CONTENT') as string;
+    expect(content).toContain('<strong>3003 0000</strong><br>Capitais e regiões metropolitanas');
+    expect(content).toContain('<strong>0800 000 0000</strong><br>Demais localidades');
+    expect(translate.instant('SCHEDULING_ONE_FOR_ONE.PROCEDURES_DETAIL.MODAL_PHONE_ONLY')).toBe(
+      'Para agendamento, ligue para &lt;0800&gt; 111.',
+    );
+    expect(translate.instant('ERROR.INVALID_FILE_SIZE')).toBe('Tamanho do arquivo inválido, máximo de {{ fileSize }}');
+    expect(MAIN_TRANSLATION_TABLE).toHaveProperty(['TELEPSYCHOLOGY_ERROR', 'MODAL', 'CONTENT'], expect.stringContaining('{{ callCenterPhoneCapitals }}'));
   });
 });

@@ -1,16 +1,20 @@
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
-import mainTable from '../../core/texts/pt.json';
-
-/** The shell's main table, compiled in; the same file is served as assets/i18n/pt.json. */
-export const MAIN_TRANSLATION_TABLE: TranslationObject = mainTable;
+import { CallCentrePhones, fillCallCentrePhones } from '../../core/texts/call-centre-phones';
+import { MAIN_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
 
 /**
  * Declares the languages, puts "pt" in use (its texts are registered already, so no file is
- * loaded) and merges the main table into the language in use, keeping every key already there.
+ * loaded) and merges the main table into the language in use: its texts are added or replace
+ * those of the same key, and no key already there is dropped. The call-centre numbers, when the
+ * settings give them, are written into the table's texts first.
  */
-export function setUpLanguage(translate: TranslateService, table: TranslationObject = MAIN_TRANSLATION_TABLE): void {
+export function setUpLanguage(
+  translate: TranslateService,
+  table: TranslationObject = MAIN_TRANSLATION_TABLE,
+  phones: CallCentrePhones | null = null,
+): void {
   translate.addLangs(['en', 'pt']);
   translate.setFallbackLang('pt');
   translate.use('pt');
-  translate.setTranslation(translate.getCurrentLang() ?? 'pt', table, true);
+  translate.setTranslation(translate.getCurrentLang() ?? 'pt', phones ? fillCallCentrePhones(table, phones) : table, true);
 }

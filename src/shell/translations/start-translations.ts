@@ -1,14 +1,17 @@
 import { EnvironmentProviders, InjectionToken, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Global } from '../../core/global/global.service';
+import { MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
 
 /**
  * Area tables merged when the app starts, before the root component runs, in this order; each
- * area that must have its texts ready before its first page is opened adds its table here.
+ * area that must have its texts ready before its first page is opened adds its table here. The
+ * scheduling onboarding modal and the Ardeno plan's modals live in the initial bundle, so their
+ * tables come first.
  */
 export const START_TRANSLATION_TABLES = new InjectionToken<readonly TranslationObject[]>(
   'START_TRANSLATION_TABLES',
-  { providedIn: 'root', factory: () => [] },
+  { providedIn: 'root', factory: () => [SCHEDULING_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE] },
 );
 
 /**

@@ -1,0 +1,4 @@
+export * from './call-centre-phones';
+export * from './markup-text';
+export * from './translate-markup.pipe';
+export * from './translation-tables';

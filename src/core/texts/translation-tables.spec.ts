@@ -1,0 +1,210 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { CONFIRMATION_MODALS, ConfirmationModalConfig } from '../constants';
+import { setUpLanguage } from '../../shell/translations/language-setup';
+import { provideStartTranslations } from '../../shell/translations/start-translations';
+import { MAIN_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from './translation-tables';
+
+const TABLES: [string, TranslationObject][] = [
+  ['main', MAIN_TRANSLATION_TABLE],
+  ['scheduling', SCHEDULING_TRANSLATION_TABLE],
+  ['midticket', MIDTICKET_TRANSLATION_TABLE],
+];
+
+/** Every text of a table by its full key. */
+function texts(table: TranslationObject, prefix = ''): [string, unknown][] {
+  return Object.entries(table).flatMap(([name, entry]) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+      ? texts(entry as TranslationObject, `${prefix}${name}.`)
+      : [[`${prefix}${name}`, entry] as [string, unknown]],
+  );
+}
+
+function groups(table: TranslationObject, prefix = ''): [string, TranslationObject][] {
+  return Object.entries(table).flatMap(([name, entry]) =>
+    typeof entry === 'object' && entry !== null
+      ? [[`${prefix}${name}`, entry as TranslationObject] as [string, TranslationObject], ...groups(entry as TranslationObject, `${prefix}${name}.`)]
+      : [],
+  );
+}
+
+async function assembled(): Promise<TranslateService> {
+  TestBed.configureTestingModule({ providers: [provideTranslateService(), provideStartTranslations()] });
+  await TestBed.inject(ApplicationInitStatus).donePromise;
+  const translate = TestBed.inject(TranslateService);
+  setUpLanguage(translate);
+  return translate;
+}
+
+const NAME = /^[A-Z][A-Z0-9_]*$/;
+const TRANSLATION_KEY = /^[A-Z][A-Z0-9_]*(\.[A-Z0-9_]+)+$/;
+const PLACEHOLDER = /{{\s?[a-z][A-Za-z0-9]*\s?}}/g;
+
+describe('shell translation tables', () => {
+  it.each(TABLES)('%s: a tree of non-empty groups and texts with upper-case names', (_name, table) => {
+    for (const [key, group] of groups(table)) {
+      expect(Object.keys(group).length, key).toBeGreaterThan(0);
+    }
+    for (const [key, text] of texts(table)) {
+      expect(typeof text, key).toBe('string');
+      const names = key.split('.');
+      const weekday = key.startsWith('DOCTOR_SCREEN_SELECT_DATE_TIME.DAYS.') && /^[0-6]$/.test(names[2]);
+      for (const name of weekday ? names.slice(0, 2) : names) expect(name, key).toMatch(NAME);
+    }
+  });
+
+  it.each(TABLES)('%s: every "{{" opens a placeholder the lookup fills', (_name, table) => {
+    for (const [key, text] of texts(table)) {
+      const value = text as string;
+      expect((value.match(/{{/g) ?? []).length, key).toBe((value.match(PLACEHOLDER) ?? []).length);
+    }
+  });
+
+  it('defines no key in two of the tables', () => {
+    const seen = new Map<string, string>();
+    for (const [tableName, table] of TABLES) {
+      for (const [key] of texts(table)) {
+        expect(seen.get(key), key).toBeUndefined();
+        seen.set(key, tableName);
+      }
+    }
+  });
+
+  it('holds a text for every key the confirmation modals name, but the two never shown', async () => {
+    const translate = await assembled();
+    // Texts are keys; styles, icon names, empty texts and a markup title are not.
+    const keys = new Set(
+      Object.values(CONFIRMATION_MODALS).flatMap((config: Readonly<ConfirmationModalConfig>) =>
+        Object.entries(config)
+          .filter(([field, value]) => !field.endsWith('Style') && field !== 'titleIonIcon' && typeof value === 'string')
+          .map(([, value]) => value as string)
+          .filter((value) => TRANSLATION_KEY.test(value)),
+      ),
+    );
+    expect(keys.size).toBe(192);
+    const missing = [...keys].filter((key) => typeof translate.instant(key) !== 'string' || translate.instant(key) === key);
+    expect(missing.sort()).toEqual(['SPECIAL_DRUGS_RENEW_CONFIRMATION.BTN_CANCEL', 'TELEPSYCHOLOGY_ACTIVE_CONSULTATIONS.MODAL.CONTENT']);
+  });
+
+  const CONDITIONS = ['DIABETES', 'HYPERTENSIVE', 'AGED', 'CHILD', 'OVERWEIGHT', 'BACK_PAIN', 'DEPRESSION_OR_ANXIETY'];
+  const WEEKDAYS = ['0', '1', '2', '3', '4', '5', '6'];
+  const STATUSES = [
+    'SEARCHING_DOCTOR',
+    'DOCTOR_FOUND',
+    'REQUEST_CANCELED',
+    'APPOINTMENT_CANCELED',
+    'APPOINTMENT_NOT_FOUND',
+    'APPOINTMENT_FINISHED',
+    'APPOINTMENT_CANCELED_BY_PROVIDER',
+    'APPOINTMENT_CANCELED_BY_BENEFICIARY',
+    'DOCTOR_NOT_FOUND',
+    'WAITING_CONFIRMATION',
+  ];
+  // Keys composed from a prefix and a code of the server or of the page: every code needs its text.
+  const FAMILIES: [string, string[]][] = [
+    [
+      'SCHEDULING.CANCELATION_REASON.',
+      [
+        'UNEXPECTECTED_SITUATION',
+        'NO_MORE_NEED',
+        'OTHER_DOCTOR',
+        'CLINIC_LOCATION',
+        'DATE_TIME_INCOMPATIBLE',
+        'TESTING_FEATURE',
+        'PREFER_NOT_TO_INFORM',
+        'CANCELED_BY_BENEFICIARY',
+        'NO_SHOW',
+        'DOCTOR_NOT_ELIGIBLE',
+        'DOCTOR_ABSENT',
+        'APPOINTMENT_NOT_ELIGIBLE',
+        'CANCELED_BY_SECRETARY',
+        'CANCELED_LOCK_SAME_SPECIALTY',
+        'SAME_TIME_APPOINTMENT',
+        'RESCHEDULE_ANOTHER_DAY',
+        'DONT_NEED',
+        'DONT_WANT_TO_INFORM',
+        'OTHERS',
+      ],
+    ],
+    ['SCHEDULING.BENEFICIARY_HISTORY.HISTORY.STATUS.', [...STATUSES, 'APPOINTMENT_EXPIRED', 'APPOINTMENT_REFUSED']],
+    ['SCHEDULING.HISTORY_DETAILS.STATUS.', STATUSES],
+    ['SCHEDULING.HISTORY_DETAILS.ATTENDANCE_MODE.', ['PRESENTIAL', 'TELE']],
+    ['SCHEDULING.HISTORY_DETAILS.SCHEDULE_MODE.', ['BROAD', 'SPECIFIC']],
+    ['SCHEDULING.COMPONENT.RESUME.ATTENDANCE_TYPE.', ['PRESENCIAL', 'TELE']],
+    ['SCHEDULING.ATTENDANCE_MODE.TEXT.', ['TELE', 'PRESENTIAL']],
+    ['SCHEDULING.DATE_CONFIRMATION.DAY_', WEEKDAYS],
+    ['MIDTICKET_TRIGGER.SUB_TITLE.LOGGED_USER_', CONDITIONS],
+    ['MIDTICKET_TRIGGER.SUB_TITLE.DEPENDENT_USER_', CONDITIONS],
+    ['MIDTICKET_TRIGGER.DETAIL.', CONDITIONS],
+    [
+      'MIDTICKET_TRIGGER_CARD_DETAIL.',
+      [
+        ...CONDITIONS,
+        'VPP_EXAM',
+        'NURSE',
+        ...['SCHEDULED', 'TO_SCHEDULE', 'NURSE', 'VPP_HOLDER_EXAM', 'VPP_DEPENDENT_EXAM'].map((state) => `DESCRIPTION_${state}`),
+        ...['LABEL_SEE_SCHEDULE', 'LABEL_SCHEDULE', 'NURSE'].map((button) => `BUTTON_${button}`),
+        ...['HOLDER', 'DEPENDENT'].flatMap((who) => ['YES', 'NO'].map((answer) => `BUTTON_LABEL_VPP_${who}_EXAM_${answer}`)),
+      ],
+    ],
+    ['MIDTICKET_SCHEDULING_CONCLUDE.CALENDAR.', ['SPECIALTIES', 'PROCEDURES'].flatMap((service) => [`${service}.TITLE`, `${service}.NOTES`])],
+    ['DOCTOR_SCREEN_SELECT_DATE_TIME.DAYS.', [...WEEKDAYS, 'TODAY']],
+  ];
+
+  it.each(FAMILIES)('completes the family %s', async (prefix, members) => {
+    const translate = await assembled();
+    const missing = members.filter((member) => {
+      const text = translate.instant(prefix + member);
+      return typeof text !== 'string' || text === prefix + member || text === '';
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('gives the composed key itself for a code without text', async () => {
+    const translate = await assembled();
+    expect(translate.instant('SCHEDULING.CANCELATION_REASON.CHECKIN')).toBe('SCHEDULING.CANCELATION_REASON.CHECKIN');
+  });
+
+  it.each([
+    ['the two generic texts are one', 'ERROR.TRY_AGAIN', (text: string, t: TranslateService) => text === t.instant('ERROR.GENERIC_ERROR')],
+    ['two blanks after the comma', 'ERROR.DATE_LESS_THAN_YEAR', (text: string) => text.includes('1 ano,  favor')],
+    ['one ellipsis character', 'LABORATORY.SCHEDULE_SLOTS_DATE.MODAL_NOT_FIND_TIME.TITLE', (text: string) => text === 'OPS…'],
+    ['three full stops', 'LABORATORY.ZIP_CODE.MODAL_GO_CITY.TITLE', (text: string) => text.startsWith('OPS... ')],
+    ['a trailing blank', 'TELEPSYCHOLOGY_MODAL_ENABLE_CAMERA_MIC.CONTENT_TEXT', (text: string) => text.endsWith('vídeo. ')],
+    ['a no-break space before the markup', 'REFUND.FILES_INFO.MESSAGE', (text: string) => text.includes('até\u00a0<b>20 documentos </b>')],
+    [
+      'the same notice for ten documents',
+      'REFUND.FILES_INFO_TEN_LIMIT.MESSAGE',
+      (text: string, t: TranslateService) => text === t.instant('REFUND.FILES_INFO.MESSAGE').replace('20 documentos', '10 documentos'),
+    ],
+  ])('keeps the text as written: %s (%s)', async (_case, key, holds) => {
+    const translate = await assembled();
+    const text = translate.instant(key) as string;
+    expect(holds(text, translate), text).toBe(true);
+  });
+
+  it('fills a cancellation notice with day and time in bold, keeping its markup', async () => {
+    const translate = await assembled();
+    expect(translate.instant('SCHEDULING_ONE_FOR_ONE.CANCELING_SCHEDULE.MODAL_SUCCESS.CONTENT', { day: '10/05', time: '14:30' })).toBe(
+      'A consulta do dia <strong>10/05</strong> ás <strong>14:30</strong> foi cancelada.',
+    );
+  });
+
+  it('fills the calendar notes as plain lines', async () => {
+    const translate = await assembled();
+    const notes = translate.instant('MIDTICKET_SCHEDULING_CONCLUDE.CALENDAR.PROCEDURES.NOTES', {
+      name: 'Ana Souza',
+      product: 'Ultrassonografia',
+      unitName: 'Unidade Centro',
+    });
+    expect(notes.split('\n')).toEqual([
+      'Exame para Ana Souza',
+      '',
+      'Ultrassonografia',
+      'Unidade Centro',
+      '',
+      'Mais detalhes acesse Perfil de Saúde > Meus Atendimentos no app Veralta.',
+    ]);
+  });
+});
