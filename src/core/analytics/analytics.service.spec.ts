@@ -3,6 +3,7 @@ import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
+import { deploymentSecrets } from '../../environments/deployment-secrets';
 import { AnalyticsService } from './analytics.service';
 
 describe('AnalyticsService crash lines', () => {
@@ -88,5 +89,136 @@ describe('AnalyticsService crash lines', () => {
     await settle();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('AnalyticsService events, screens and user ids', () => {
+  let tracker: FakeAnalytics;
+
+  async function ready(available = true): Promise<AnalyticsService> {
+    tracker = new FakeAnalytics();
+    tracker.available = available;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AnalyticsAdapter, useValue: tracker },
+        { provide: AppAdapter, useValue: new FakeApp() },
+      ],
+    });
+    const analytics = TestBed.inject(AnalyticsService);
+    await new Promise((resolve) => setTimeout(resolve));
+    return analytics;
+  }
+
+  it.each<[string, unknown[], Record<string, unknown>]>([
+    ['only a name: the three standard parameters, without values', [], {
+      area_disparo: undefined,
+      acao_evento: undefined,
+      subcategoria_evento: undefined,
+    }],
+    ['the three values', ['midticket', 'click', 'perfil'], {
+      area_disparo: 'midticket',
+      acao_evento: 'click',
+      subcategoria_evento: 'perfil',
+    }],
+    ['an extra of a standard name, which replaces it, and new ones after', ['midticket', 'click', 'perfil', { acao_evento: 'show', origem: 'home' }], {
+      area_disparo: 'midticket',
+      acao_evento: 'show',
+      subcategoria_evento: 'perfil',
+      origem: 'home',
+    }],
+  ])('logEvent with %s', async (_case, args, params) => {
+    const analytics = await ready();
+    (analytics.logEvent as (...a: unknown[]) => void)('mid_btn_abrir_perfil', ...args);
+    expect(tracker.events).toEqual([{ name: 'mid_btn_abrir_perfil', params }]);
+    expect(Object.keys(tracker.events[0].params)).toEqual(Object.keys(params));
+  });
+
+  it('an extra named "__proto__" stays a plain parameter', async () => {
+    const analytics = await ready();
+    analytics.logEvent('x', 'a', 'b', 'c', JSON.parse('{"__proto__": {"polluted": true}}'));
+    const [{ params }] = tracker.events;
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+    expect(Object.keys(params)).toContain('__proto__');
+  });
+
+  it('logEventObject sends name and parameters with nothing added', async () => {
+    const analytics = await ready();
+    analytics.logEventObject({ eventName: 'rede_busca', eventParams: { termo: 'cardio' } });
+    expect(tracker.events).toEqual([{ name: 'rede_busca', params: { termo: 'cardio' } }]);
+  });
+
+  it.each([
+    ['a text', '00012345678901234'],
+    ['a number', 12345678901234],
+  ])('setUserHash of a card given as %s: MD5 for analytics, salted Base64 for crash reports', async (_case, card) => {
+    const analytics = await ready();
+    analytics.setUserHash(card);
+    const text = String(card);
+    const ids = tracker.calls.filter((c) => c.kind === 'userId' || c.kind === 'crashUserId');
+    expect(ids).toEqual([
+      { kind: 'userId', id: text === '00012345678901234' ? 'c0ad9622ad7dd28ec98d0dfe6f494484' : expect.stringMatching(/^[0-9a-f]{32}$/) },
+      { kind: 'crashUserId', id: btoa(text + deploymentSecrets.crashReportSalt) },
+    ]);
+  });
+
+  it('sets screen names and user properties', async () => {
+    const analytics = await ready();
+    analytics.logScreenName('/rede-referenciada/detalhes-prestador');
+    analytics.logUserProperty('canal', '2');
+    expect(tracker.calls).toEqual([
+      { kind: 'screen', name: '/rede-referenciada/detalhes-prestador' },
+      { kind: 'userProperty', name: 'canal', value: '2' },
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty record', {}, '{}'],
+    ['an absent error', undefined, 'null'],
+    ['an error', new Error('boom'), 'boom'],
+  ])('logWebViewError with %s sends "webViewError" with its error text', async (_case, error, text) => {
+    const analytics = await ready();
+    analytics.logWebViewError('remote-config', 'RemoteConfigProvider', 'getValue', { key: 'banner' }, error);
+    expect(tracker.events).toEqual([
+      {
+        name: 'webViewError',
+        params: {
+          area_disparo: 'remote-config',
+          acao_evento: undefined,
+          subcategoria_evento: undefined,
+          className: 'RemoteConfigProvider',
+          method: 'getValue',
+          methodParams: { key: '[redacted]' },
+          error: text,
+        },
+      },
+    ]);
+  });
+
+  it('keeps credentials out of webViewError texts and parameters', async () => {
+    const analytics = await ready();
+    analytics.logWebViewError('login', 'LoginProvider', 'login', { user: 'MARIA', password: 's3nh@' }, {
+      status: 401,
+      url: 'https://gw.example/oauth?client=7&Secret=abc',
+    });
+    const [{ params }] = tracker.events;
+    expect(params['methodParams']).toEqual({ user: 'MARIA', password: '[redacted]' });
+    expect(params['error']).not.toContain('abc');
+    expect(params['error']).toContain('client=7');
+  });
+
+  it.each<[string, (a: AnalyticsService) => void, unknown[]]>([
+    ['logScreenName', (a) => a.logScreenName('/home'), ['/home']],
+    ['logEvent', (a) => a.logEvent('mid_btn', 'area'), ['mid_btn', 'area', undefined, undefined, undefined]],
+    ['logUserProperty', (a) => a.logUserProperty('canal', '2'), ['canal', '2']],
+    ['setUserHash', (a) => a.setUserHash(123), ['123']],
+    ['logEventObject', (a) => a.logEventObject({ eventName: 'e' }), [{ eventName: 'e' }]],
+    ['logEvent', (a) => a.logWebViewError('area', 'C', 'm', [], 'x'), ['webViewError', 'area', undefined, undefined, { className: 'C', method: 'm', methodParams: [], error: 'x' }]],
+  ])('without a tracker %s writes itself to the console and sends nothing', async (operation, call, args) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const analytics = await ready(false);
+    call(analytics);
+    expect(tracker.calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith(operation, ...args);
+    log.mockRestore();
   });
 });

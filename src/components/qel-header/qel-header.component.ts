@@ -1,0 +1,69 @@
+import { DOCUMENT } from '@angular/common';
+import { Directive, booleanAttribute, inject, input, output } from '@angular/core';
+import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
+import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+
+export const HOME_BLANK_PAGE = 'HomeBlankPage';
+
+/**
+ * The page header's behaviour (selector `qel-header` once its view is declared): a back button
+ * and a home button, each either emitting to the page or navigating on its own.
+ */
+@Directive()
+export class QelHeaderComponent {
+  /** Translation key of the title. */
+  readonly title = input<string>();
+  /** Title shown as it is. */
+  readonly titleNoTranslate = input<string>();
+  /** The back button emits `backClick` instead of popping the page. */
+  readonly customEvent = input(false, { transform: booleanAttribute });
+  /** The home button emits `homeClick` instead of leaving to the legacy home. */
+  readonly customHome = input(false, { transform: booleanAttribute });
+  readonly hideHomeButton = input(false, { transform: booleanAttribute });
+  readonly closeButton = input(false, { transform: booleanAttribute });
+  /** Only the value true shows the newer back icon. */
+  readonly isNewIcon = input<unknown>();
+
+  readonly backClick = output<void>();
+  readonly homeClick = output<void>();
+
+  private readonly document = inject(DOCUMENT);
+
+  constructor(protected readonly navCtrl: ShellNavService) {}
+
+  /** Whether the newer back icon is shown. */
+  get showsNewIcon(): boolean {
+    return this.isNewIcon() === true;
+  }
+
+  /** Whether the back arrow is shown: neither the newer icon nor the close icon replaces it. */
+  get showsBackArrow(): boolean {
+    return !this.showsNewIcon && !this.closeButton();
+  }
+
+  customBackButtonEvent(): void {
+    if (this.customEvent()) {
+      this.backClick.emit();
+      return;
+    }
+    void this.navCtrl.pop();
+  }
+
+  goToHome(): void {
+    if (this.customHome()) {
+      this.homeClick.emit();
+      return;
+    }
+    void this.dismissToLegacy();
+  }
+
+  /**
+   * Shows the legacy stack as it is (not reset to its home) over a blank shell root. The bridge
+   * is looked up at the call; without it the shell still ends on its blank root.
+   */
+  async dismissToLegacy(): Promise<void> {
+    await this.navCtrl.setRoot(HOME_BLANK_PAGE);
+    const bridge = findLegacyBridge(this.document.defaultView);
+    if (typeof bridge?.shellDismissToLegacy === 'function') bridge.shellDismissToLegacy(undefined, true);
+  }
+}

@@ -1,0 +1,114 @@
+import type { Platform } from '@ionic/angular/platform';
+import type { TranslateService } from '@ngx-translate/core';
+import type { NavParamsData } from '../../shell/navigation/nav-params';
+import type { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import type { AnalyticsService } from '../analytics/analytics.service';
+import type { QelBridgeProvider } from '../bridge/qel-bridge.provider';
+import type { Global } from '../global/global.service';
+import type { QelLoadingService } from '../loading/qel-loading.service';
+import type { ToastProvider } from '../toast/toast.provider';
+import type { BasePageProvider } from './base-page.provider';
+
+/** The framework's default priority: the root component hands the key to the legacy stack there. */
+export const PAGE_BACK_BUTTON_PRIORITY = 0;
+
+/**
+ * The base of every shell page. While the page is visible it owns the hardware back button (its
+ * action, registered last at the default priority, runs instead of the root's, which hands the
+ * key to the legacy stack) and it logs its analytics screen name on each entering.
+ */
+export abstract class BasePage {
+  /** When true, the back button leaves the shell for the legacy screen instead of popping the page. */
+  shouldDismissToLegacy = false;
+  /** While true the back button does nothing; pages set it while one of their modals is open. */
+  isShowingModal = false;
+  /** Removes the page's back action; set by each registration. */
+  unregisterBackButton?: () => void;
+
+  readonly platform: Platform;
+  readonly analyticsService: AnalyticsService;
+  readonly loadingService: QelLoadingService;
+  readonly toastProvider: ToastProvider;
+  readonly translateService: TranslateService;
+  readonly qelBridgeProvider: QelBridgeProvider;
+  readonly global: Global;
+
+  private screenNameValue?: string;
+
+  constructor(
+    readonly navCtrl: ShellNavService,
+    readonly basePageProvider: BasePageProvider,
+  ) {
+    this.platform = basePageProvider.platform;
+    this.analyticsService = basePageProvider.analyticsService;
+    this.loadingService = basePageProvider.loadingService;
+    this.toastProvider = basePageProvider.toastProvider;
+    this.translateService = basePageProvider.translateService;
+    this.qelBridgeProvider = basePageProvider.qelBridgeProvider;
+    this.global = basePageProvider.global;
+  }
+
+  /** Analytics screen name, a path such as "/rede-referenciada/detalhes-prestador". */
+  get screenName(): string | undefined {
+    return this.screenNameValue;
+  }
+  set screenName(value: string | undefined) {
+    this.screenNameValue = value;
+  }
+
+  /** Ionic's hook; subclasses override `onViewDidEnter`. */
+  ionViewDidEnter(): void {
+    this.onViewDidEnter();
+  }
+
+  /** Ionic's hook; subclasses override `onViewWillLeave`. */
+  ionViewWillLeave(): void {
+    this.onViewWillLeave();
+  }
+
+  /** Each time the page has become the visible one. */
+  onViewDidEnter(): void {
+    this.registerBackButton();
+    if (this.screenName) this.analyticsService.logScreenName(this.screenName);
+  }
+
+  /** When the page is about to stop being the visible one. */
+  onViewWillLeave(): void {
+    this.unregisterBackButton?.();
+  }
+
+  registerBackButton(): void {
+    // Entering again without leaving (a legacy screen closed over the page) must not leave a
+    // second action behind that would outlive the page's leaving.
+    this.unregisterBackButton?.();
+    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
+      this.backButtonClick(),
+    );
+    this.unregisterBackButton = () => subscription.unsubscribe();
+  }
+
+  backButtonClick(): void {
+    if (this.isShowingModal) return;
+    if (this.shouldDismissToLegacy) {
+      this.dismissToLegacy();
+      return;
+    }
+    void this.navCtrl.pop();
+  }
+
+  /** Back to the legacy home, with the shell's stack popped to its root. */
+  goToHome(origin?: string): void {
+    this.qelBridgeProvider.goBackToHome(origin);
+  }
+
+  /** Back to the legacy screen that opened this page, with `data` merged into its controller data. */
+  dismissToLegacy(data?: Record<string, unknown>): void {
+    this.qelBridgeProvider.dismissLegacy(data);
+  }
+
+  /** Pops back to the topmost page of that name on this stack, else pushes it. */
+  async popToPage(pageName: string, params?: NavParamsData): Promise<boolean> {
+    const stack = await this.navCtrl.getStack();
+    return stack.includes(pageName) ? this.navCtrl.popTo(pageName) : this.navCtrl.push(pageName, params);
+  }
+}

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Global } from '../global/global.service';
+import { QelLoadingService } from './qel-loading.service';
+import { FakeOverlayController } from './testing/fake-overlay-controller';
+
+describe('QelLoadingService', () => {
+  let loadingCtrl: FakeOverlayController;
+  let service: QelLoadingService;
+
+  beforeEach(() => {
+    loadingCtrl = new FakeOverlayController();
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loadingCtrl }] });
+    service = TestBed.inject(QelLoadingService);
+  });
+
+  it('shows one crescent indicator in the current theme', async () => {
+    TestBed.inject(Global).theme = 'theme-corvela';
+    await service.presentLoading();
+    expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: 'theme-corvela qel-loading' }]);
+    expect(service.isLoading).toBe(true);
+  });
+
+  it.each<[string, (s: QelLoadingService) => Promise<unknown>, number, number]>([
+    ['two shows in a row make one indicator, and one hide removes it', async (s) => {
+      await Promise.all([s.presentLoading(), s.presentLoading()]);
+      await s.dismissLoading();
+    }, 1, 0],
+    ['a hide right after a show, before the indicator is up, still removes it', (s) => Promise.all([s.presentLoading(), s.dismissLoading()]), 1, 0],
+    ['a hide with nothing shown changes nothing', (s) => s.dismissLoading(), 0, 0],
+    ['show, hide, show leaves exactly the second one', async (s) => {
+      void s.presentLoading();
+      void s.dismissLoading();
+      await s.presentLoading();
+    }, 2, 1],
+  ])('%s', async (_case, run, created, shown) => {
+    await run(service);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loadingCtrl.created.length).toBe(created);
+    expect(loadingCtrl.shown.length).toBe(shown);
+    expect(service.isLoading).toBe(shown > 0);
+  });
+
+  it('a failed creation neither throws nor blocks the next show', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const create = loadingCtrl.create.bind(loadingCtrl);
+    loadingCtrl.create = () => Promise.reject(new Error('no overlay'));
+    await expect(service.presentLoading()).resolves.toBeUndefined();
+    expect(service.isLoading).toBe(false);
+    loadingCtrl.create = create;
+    await service.presentLoading();
+    expect(loadingCtrl.shown.length).toBe(1);
+    warn.mockRestore();
+  });
+});

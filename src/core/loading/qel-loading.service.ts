@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Global } from '../global/global.service';
+
+/**
+ * One blocking loading indicator for the whole app. It is not counted: a second show while one
+ * is up does nothing, and one hide removes it, whoever showed it.
+ */
+@Injectable({ providedIn: 'root' })
+export class QelLoadingService {
+  readonly loadingCtrl = inject(LoadingController);
+  readonly global = inject(Global);
+  /** True from a show to the next hide. */
+  isLoading = false;
+  /** The indicator now shown. */
+  loading?: HTMLIonLoadingElement;
+  /** The indicator of the last show, once created; a hide that comes first waits for it. */
+  private showing?: Promise<HTMLIonLoadingElement | undefined>;
+
+  presentLoading(): Promise<void> {
+    if (this.isLoading) return Promise.resolve();
+    // Set before the framework's asynchronous work, so quick calls never make a second one.
+    this.isLoading = true;
+    const showing = this.loadingCtrl
+      .create({ spinner: 'crescent', cssClass: `${this.global.theme} qel-loading` })
+      .then(async (loading) => {
+        this.loading = loading;
+        await loading.present();
+        return loading;
+      })
+      .catch((failure: unknown) => {
+        console.warn('presentLoading failed', failure);
+        if (this.showing === showing) this.isLoading = false;
+        return undefined;
+      });
+    this.showing = showing;
+    return showing.then(() => undefined);
+  }
+
+  dismissLoading(): Promise<void> {
+    if (!this.isLoading) return Promise.resolve();
+    this.isLoading = false;
+    const showing = this.showing;
+    this.showing = undefined;
+    // A hide right after a show must not leave the indicator behind once it appears.
+    return (showing ?? Promise.resolve(undefined)).then(async (loading) => {
+      if (!loading) return;
+      if (this.loading === loading) this.loading = undefined;
+      await loading.dismiss().catch((failure: unknown) => console.warn('dismissLoading failed', failure));
+    });
+  }
+}

@@ -1,0 +1,52 @@
+/**
+ * Stand-ins for the framework's loading and toast factories: each created overlay records its
+ * options and its state; an overlay with a `duration` dismisses itself when that time is up, as
+ * the framework's do.
+ */
+export class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private dismissedSignal!: () => void;
+  private readonly dismissedPromise = new Promise<void>((resolve) => (this.dismissedSignal = resolve));
+
+  constructor(readonly options: Record<string, any>) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+    const duration = this.options['duration'];
+    if (typeof duration === 'number' && duration > 0) setTimeout(() => void this.dismiss(), duration);
+  }
+
+  async dismiss(): Promise<boolean> {
+    if (this.dismissed) return false;
+    this.dismissed = true;
+    this.dismissedSignal();
+    return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.dismissedPromise;
+  }
+
+  /** Taps the button with that text: a button with the role "cancel" closes the overlay. */
+  async tap(text: string): Promise<void> {
+    const button = (this.options['buttons'] as { text: string; role?: string }[] | undefined)?.find((b) => b.text === text);
+    if (!button) throw new Error(`no button "${text}"`);
+    if (button.role === 'cancel') await this.dismiss();
+  }
+}
+
+export class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+
+  async create(options: Record<string, any>): Promise<FakeOverlay> {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  /** Overlays on screen now. */
+  get shown(): FakeOverlay[] {
+    return this.created.filter((o) => o.presented && !o.dismissed);
+  }
+}

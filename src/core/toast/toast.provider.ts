@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { firstValueFrom } from 'rxjs';
+import { QelErrorService, type FailedRequest } from '../error/qel-error.service';
+import { Global } from '../global/global.service';
+
+export const TOAST_DURATION_MS = 8000;
+/** Fixed label, not translated. */
+export const TOAST_CLOSE_TEXT = 'Fechar';
+
+/**
+ * One message strip at a time at the top of the screen. A message asked for while another is
+ * on screen is dropped, not queued.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToastProvider {
+  readonly toastCtrl = inject(ToastController);
+  readonly global = inject(Global);
+  readonly qelErrorService = inject(QelErrorService);
+  /** True while a toast is on screen. */
+  toastPresent = false;
+
+  /** Resolves once the toast is shown, or at once when it was dropped. */
+  async showToast(message: string, noHeader?: boolean): Promise<void> {
+    if (this.toastPresent) return;
+    // Set before the framework's asynchronous work, so quick calls never make a second one.
+    this.toastPresent = true;
+    try {
+      const toast = await this.toastCtrl.create({
+        cssClass: `${this.global.theme} toast-alert${noHeader === true ? ' no-header' : ''}`,
+        duration: TOAST_DURATION_MS,
+        message,
+        position: 'top',
+        buttons: [{ text: TOAST_CLOSE_TEXT, role: 'cancel' }],
+      });
+      void toast.onDidDismiss().then(() => (this.toastPresent = false));
+      await toast.present();
+    } catch (failure) {
+      this.toastPresent = false;
+      console.warn('showToast failed', failure);
+    }
+  }
+
+  /** The member's sentence for a failed request, as a toast. */
+  async showToastHttpError(error?: FailedRequest | null): Promise<void> {
+    let message: string;
+    try {
+      message = await firstValueFrom(this.qelErrorService.getHttpErrorResponse(error));
+    } catch (failure) {
+      console.warn('showToastHttpError failed', failure);
+      return;
+    }
+    await this.showToast(message);
+  }
+}
