@@ -201,10 +201,14 @@ export const environmentSchema: Schema<Environment> = {
     idTramavel: digits,
     oauth_consumer_key: hex(41),
     oauth_token: hex(41),
+    oauth_nonce: text(/^[A-Za-z]{11}$/, 'a nonce of 11 letters'),
+    oauth_signature: text(/^[A-Za-z0-9+/]{27}%3D$/, 'a Base64 signature of 28 characters with its "=" written "%3D"'),
   },
   callCenterPhoneCapitals: phoneText,
   callCenterPhoneOtherLocalities: phoneText,
   schedulingCenterPhone: phoneText,
+  ardenoEditionA: text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code'),
+  ardenoEditionB: text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code'),
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {

@@ -28,6 +28,8 @@ describe('config-manager routes', () => {
     ['the profile own value over the value of every profile', 'HML', 'doctor_screen_version', '1.0.0', 'HML'],
     ['an empty profile value as it stands', 'PROD', 'doctor_screen_version', '', 'PROD'],
     ['the value of every profile when the profile has none', 'DEV', 'min_os_android', '8', null],
+    ['a "false" of the profile over a "true" of every profile', 'PROD', 'enable_doctor_on_call_banner', 'false', 'PROD'],
+    ['the refund types opened under the test profile', 'HML', 'refundTypesAvailable', 'true', 'HML'],
   ])('answers the single form with %s', async (_label, profile, name, valor, codProfile) => {
     const res = await get(`${base}/APP-NIVORA/${profile}/${name}?key=${SHELL_KEY}`);
     expect(res.statusCode).toBe(200);
@@ -46,6 +48,7 @@ describe('config-manager routes', () => {
     ['an unknown app code on the single form', `${base}/APP-OUTRO/HML/version?key=${SHELL_KEY}`, 404],
     ['an unknown profile', `${base}/APP-NIVORA/QA/version?key=${SHELL_KEY}`, 404],
     ['a property only of another profile', `${base}/APP-NIVORA/PROD/scheduling_version?key=${SHELL_KEY}`, 404],
+    ['a property of neither the profile nor every profile', `${base}/APP-NIVORA/DEV/refundTypesAvailable?key=${SHELL_KEY}`, 404],
     ['an unknown property', `${base}/APP-NIVORA/HML/nada?key=${SHELL_KEY}`, 404],
   ])('refuses %s', async (_label, url, status) => {
     const res = await get(url);

@@ -17,6 +17,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../platform/platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
 import { provideStartTranslations } from './translations/start-translations';
+import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
 
 /**
  * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
@@ -49,6 +50,7 @@ export const appConfig: ApplicationConfig = {
       withInterceptorsFromDi(),
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
     ),
+    provideTokenInterceptors(),
     provideTranslateService({
       // Text files skip the interceptors; "pt" is registered before use, so this loads nothing at start.
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true, failOnError: true }),

@@ -13,24 +13,13 @@ import { capitalizeName } from '../helpers/names';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import type { InsuredData, TemporaryAccountToLogin } from './account.model';
 import { RELOAD_DOCUMENT } from './reload-document.token';
+import { accountInfoOf } from './account-info';
 
 const WELCOME_SCREEN = 'Welcome';
 
 /** Card numbers compare as text: older writers kept some as numbers. */
 function sameCard(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-/** The account's member data; older versions stored it as JSON text. */
-function accountInfoOf(account: MainAccount): AccountInfo {
-  const info = account.accountInfo;
-  if (typeof info !== 'string') return info && typeof info === 'object' ? info : {};
-  try {
-    const parsed: unknown = JSON.parse(info);
-    return parsed && typeof parsed === 'object' ? (parsed as AccountInfo) : {};
-  } catch {
-    return {};
-  }
 }
 
 function dependantsOf(info: AccountInfo): (DependentInfo & { datNascimento?: string })[] {

@@ -32,6 +32,9 @@ export interface Environment {
   readonly callCenterPhoneCapitals: string;
   readonly callCenterPhoneOtherLocalities: string;
   readonly schedulingCenterPhone: string;
+  /** Plan-type codes of the Ardeno line's first and second regional editions. */
+  readonly ardenoEditionA: string;
+  readonly ardenoEditionB: string;
 }
 
 /** Callers join these to paths by plain concatenation, so each ending is part of the contract. */
@@ -66,4 +69,7 @@ export interface EnvironmentPasswordVault {
   readonly idTramavel: string;
   readonly oauth_consumer_key: string;
   readonly oauth_token: string;
+  /** Fixed OAuth 1.0 values of the vault request: an 11-letter nonce and the signature as sent ("=" as "%3D"). */
+  readonly oauth_nonce: string;
+  readonly oauth_signature: string;
 }

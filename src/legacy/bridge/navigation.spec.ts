@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
-import { failureText } from './navigation';
+import { getErrorString as failureText } from '../../core/analytics/error-text';
 import { mergeObjects } from './records';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;

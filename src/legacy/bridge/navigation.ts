@@ -1,3 +1,4 @@
+import { getErrorString } from '../../core/analytics/error-text';
 import type { BridgeContext } from './bridge-context';
 import type { PresentShellPageRequest, QELLegacyBridgeCore } from './qel-legacy-bridge.model';
 import { copyFromFrame, mergeObjects } from './records';
@@ -8,21 +9,6 @@ export const SHELL_REFRESH_DELAY_MS = 20;
 
 export const MEMBER_DATA_CACHE_KEY = 'SEGURADO_MOBILE_CACHE_STORAGE_KEY';
 export const LEGACY_FAVORITES_KEY = 'QEL_FAVORITES';
-
-/** The text of a failure for a crash-report line; records met twice are left out. */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  const message = (failure as { message?: unknown } | null)?.message;
-  if (typeof message === 'string') return message;
-  const seen = new WeakSet<object>();
-  return JSON.stringify(failure, (_key, value: unknown) => {
-    if (value && typeof value === 'object') {
-      if (seen.has(value)) return undefined;
-      seen.add(value);
-    }
-    return value;
-  }) ?? String(failure);
-}
 
 type NavigationMembers = Pick<
   QELLegacyBridgeCore,
@@ -86,7 +72,7 @@ export function createNavigation(ctx: BridgeContext): NavigationMembers {
           pageName,
           params,
           () => bridge.hideIframeContainer(),
-          (failure: unknown) => ctx.crash('shellPushPage error: ' + failureText(failure)),
+          (failure: unknown) => ctx.crash('shellPushPage error: ' + getErrorString(failure)),
         );
       }, SHELL_PUSH_DELAY_MS);
     },

@@ -1,0 +1,235 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { loadMembers, type FixtureMember } from './members';
+
+/**
+ * The API families of the gateway, each with its own token endpoint. A token serves only its
+ * own family; "atendimento" covers every version of the attendance API.
+ */
+export type GatewayFamily =
+  | 'medicamentos'
+  | 'atendimento'
+  | 'vpp-beneficiarios'
+  | 'agendamento-v1'
+  | 'agendamento-v2'
+  | 'epharma'
+  | 'elegibilidade-vpp'
+  | 'reembolsos'
+  | 'prestador'
+  | 'beneficiario-v1'
+  | 'beneficiario-v2'
+  | 'laboratorio'
+  | 'fast-track'
+  | 'docway'
+  | 'biometria'
+  | 'questionarios'
+  | 'segurados-saude'
+  | 'feature-toggle'
+  | 'localidades'
+  | 'recomendacoes'
+  | 'programas-beneficios'
+  | 'kitdigital'
+  | 'phantom';
+
+/**
+ * How a client-credentials grant is made: `public` by the client credential alone, `xauth` with
+ * the member's card and password in X-Authorization, `logged` with `codigoAcesso`/`senha`.
+ */
+export type GrantKind = 'public' | 'xauth' | 'logged';
+
+export interface IssuedGatewayToken {
+  family: GatewayFamily;
+  /** The card number of the member the token was granted for; null for tokens of the client alone. */
+  member: string | null;
+  /** Every identifier of that member: card number, CPF, internal code. */
+  memberIds: readonly string[];
+  clientId: string;
+  expiresAt: number;
+}
+
+interface GrantRoute {
+  path: string;
+  family: GatewayFamily;
+  kind: GrantKind;
+}
+
+export const TOKEN_LIFETIME_SECONDS = 3600;
+const MAX_ISSUED = 5000;
+/** What the login flows without a card number of their own send; the gateway answers a token of no member. */
+const NO_MEMBER_PLACEHOLDER = '-1';
+
+/** The fixed token paths; the medicines path comes from the settings and the attendance paths carry their version. */
+export const GRANT_ROUTES: readonly GrantRoute[] = [
+  { path: '/vpp/beneficiarios/saude/v1/oauth/access-token', family: 'vpp-beneficiarios', kind: 'xauth' },
+  { path: '/agendamento-eletronico/saude/v1/oauth/access-token', family: 'agendamento-v1', kind: 'public' },
+  { path: '/agendamento-eletronico/saude/v2/oauth/access-token', family: 'agendamento-v2', kind: 'xauth' },
+  { path: '/epharma/v1/oauth/access-token', family: 'epharma', kind: 'public' },
+  { path: '/oauth/access-token', family: 'elegibilidade-vpp', kind: 'xauth' },
+  { path: '/reembolsos/saude/v2/oauth/access-token', family: 'reembolsos', kind: 'xauth' },
+  { path: '/saude/prestador/api/v1/oauth/access-token', family: 'prestador', kind: 'public' },
+  { path: '/saude/beneficiario/api/v1/oauth/access-token', family: 'beneficiario-v1', kind: 'logged' },
+  { path: '/saude/beneficiario/api/v2/oauth/access-token', family: 'beneficiario-v2', kind: 'logged' },
+  // The chat opener asks with a trailing "/".
+  { path: '/saude/beneficiario/api/v2/oauth/access-token/', family: 'beneficiario-v2', kind: 'logged' },
+  { path: '/laboratorio/beneficiarios/v1/oauth/access-token', family: 'laboratorio', kind: 'xauth' },
+  { path: '/fast-track/v1/oauth/access-token', family: 'fast-track', kind: 'xauth' },
+  { path: '/saude/docway/api/v1/oauth/access-token', family: 'docway', kind: 'logged' },
+  { path: '/biometria-facial/v1/oauth/access-token', family: 'biometria', kind: 'public' },
+  { path: '/segurados-saude/v1/oauth/access-token', family: 'segurados-saude', kind: 'public' },
+  { path: '/feature-toggle/v1/oauth/access-token', family: 'feature-toggle', kind: 'logged' },
+  { path: '/localidades/api/v1/oauth/access-token', family: 'localidades', kind: 'logged' },
+  { path: '/recomendacoes/v1/oauth/access-token', family: 'recomendacoes', kind: 'xauth' },
+  { path: '/programas-beneficios/v1/oauth/access-token', family: 'programas-beneficios', kind: 'public' },
+  { path: '/kitdigital/api/v1/oauth/access-token', family: 'kitdigital', kind: 'public' },
+];
+const DEFAULT_MEDICINES_TOKEN_PATH = '/medicamentos/api/v2/oauth/access-token';
+const ATTENDANCE_TOKEN_PATH = '/atendimento/saude/:version/oauth/access-token';
+const PASSWORD_TOKEN_PATH = '/oauth/v1/access-token';
+/** The password grant's user types: "S" for the questionnaires (JSON body), "SS" for the phantom token (form body). */
+const PASSWORD_FAMILIES = new Map<string, GatewayFamily>([
+  ['S', 'questionarios'],
+  ['SS', 'phantom'],
+]);
+
+// Shared by every sandbox of the process, so that other areas can check tokens by the request alone.
+const issued = new Map<string, IssuedGatewayToken>();
+
+function issue(family: GatewayFamily, member: FixtureMember | null, clientId: string): { access_token: string; expires_in: number } {
+  const now = Date.now();
+  // Oldest first: expired tokens go, and so do the oldest once the store is full.
+  for (const [token, record] of issued) {
+    if (record.expiresAt <= now || issued.size >= MAX_ISSUED) issued.delete(token);
+  }
+  const token = randomBytes(24).toString('base64url');
+  issued.set(token, {
+    family,
+    member: member?.ciCode ?? null,
+    memberIds: member ? memberIds(member) : [],
+    clientId,
+    expiresAt: now + TOKEN_LIFETIME_SECONDS * 1000,
+  });
+  return { access_token: token, expires_in: TOKEN_LIFETIME_SECONDS };
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The token a gateway request carries: the `access_token` header or a Bearer authorization. */
+function presentedToken(request: FastifyRequest): string | undefined {
+  const accessToken = header(request, 'access_token')?.trim();
+  if (accessToken) return accessToken;
+  return /^Bearer\s+(\S+)$/i.exec(header(request, 'authorization') ?? '')?.[1];
+}
+
+function memberIds(member: FixtureMember): string[] {
+  return [member.ciCode, member.cpf, member.codigoBeneficiario];
+}
+
+/**
+ * The issued token of the request when it belongs to the family (and, when one is named, to the
+ * member: any of its card number, CPF or internal code) and comes with the `client_id` it was
+ * granted to; otherwise nothing, and the route answers 401.
+ */
+export function verifyGatewayToken(
+  request: FastifyRequest,
+  family: GatewayFamily,
+  member?: string,
+): IssuedGatewayToken | undefined {
+  const token = presentedToken(request);
+  const record = token === undefined ? undefined : issued.get(token);
+  if (!record || record.family !== family || record.expiresAt <= Date.now()) return undefined;
+  if (header(request, 'client_id') !== record.clientId) return undefined;
+  if (member !== undefined && !record.memberIds.includes(member)) return undefined;
+  return record;
+}
+
+function refuse(reply: FastifyReply, code: number, errorMessage: string) {
+  return reply.code(code).send({ errorMessage });
+}
+
+function bodyRecord(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Buffer.isBuffer(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** "card:password" out of the Base64 in X-Authorization; the password may hold colons. */
+function xAuthorization(request: FastifyRequest): { id: string; password: string } | undefined {
+  const value = header(request, 'x-authorization');
+  if (!value) return undefined;
+  const decoded = Buffer.from(value, 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  return colon < 0 ? undefined : { id: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+}
+
+export const authRoutes: SandboxArea = (app, { settings }) => {
+  const members = loadMembers();
+  const credential = {
+    basicAuthorization: String(settings.environment['basicAuthorization'] ?? ''),
+    clientId: String(settings.environment['clientId'] ?? ''),
+  };
+  const endpoints = (settings.environment['endpoints'] ?? {}) as Record<string, unknown>;
+  const medicinesPath = String(endpoints['medicamentosAccessToken'] ?? DEFAULT_MEDICINES_TOKEN_PATH);
+
+  const signIn = (id: string | undefined, password: string | undefined): FixtureMember | undefined =>
+    id && password !== undefined ? members.find((m) => memberIds(m).includes(id) && m.password === password) : undefined;
+
+  /** The gateway credential, and the client id where the grant sends one. */
+  const clientRefusal = (request: FastifyRequest, needsClientId: boolean): string | undefined => {
+    if (!credential.basicAuthorization || header(request, 'authorization') !== credential.basicAuthorization) {
+      return 'invalid client credential';
+    }
+    if (needsClientId && header(request, 'client_id') !== credential.clientId) return 'invalid client_id';
+    return undefined;
+  };
+
+  const grant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily, kind: GrantKind) => {
+    const refusal = clientRefusal(request, kind !== 'logged');
+    if (refusal) return refuse(reply, 401, refusal);
+    if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') {
+      return refuse(reply, 400, 'grant_type must be client_credentials');
+    }
+    if (kind === 'public') return issue(family, null, credential.clientId);
+    if (kind === 'xauth') {
+      const pair = xAuthorization(request);
+      const member = signIn(pair?.id, pair?.password);
+      return member ? issue(family, member, credential.clientId) : refuse(reply, 401, 'invalid X-Authorization');
+    }
+    const id = header(request, 'codigoacesso');
+    const password = header(request, 'senha');
+    if (id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER) return issue(family, null, credential.clientId);
+    const member = signIn(id, password);
+    return member ? issue(family, member, credential.clientId) : refuse(reply, 401, 'invalid codigoAcesso or senha');
+  };
+
+  for (const route of [...GRANT_ROUTES, { path: medicinesPath, family: 'medicamentos', kind: 'xauth' } as const]) {
+    app.post(route.path, async (request, reply) => grant(request, reply, route.family, route.kind));
+  }
+
+  app.post<{ Params: { version: string } }>(ATTENDANCE_TOKEN_PATH, async (request, reply) => {
+    const version = /^v(\d{1,2})$/.exec(request.params.version)?.[1];
+    if (version === undefined) return refuse(reply, 404, 'unknown API version');
+    return grant(request, reply, 'atendimento', Number(version) > 1 ? 'xauth' : 'public');
+  });
+
+  // Control route for tests: what an issued token is bound to.
+  app.get<{ Params: { token: string } }>('/__sandbox/gateway-tokens/:token', async (request, reply) => {
+    const record = issued.get(request.params.token);
+    return record ?? refuse(reply, 404, 'unknown token');
+  });
+
+  app.post(PASSWORD_TOKEN_PATH, async (request, reply) => {
+    const family = PASSWORD_FAMILIES.get(header(request, 'tipo-usuario') ?? '');
+    if (!family) return refuse(reply, 400, 'unsupported tipo-usuario');
+    const refusal = clientRefusal(request, true);
+    if (refusal) return refuse(reply, 401, refusal);
+    const body = bodyRecord(request.body);
+    if (body['grant_type'] !== 'password') return refuse(reply, 400, 'grant_type must be password');
+    const member = signIn(
+      typeof body['username'] === 'string' ? body['username'] : undefined,
+      typeof body['password'] === 'string' ? body['password'] : undefined,
+    );
+    return member ? issue(family, member, credential.clientId) : refuse(reply, 401, 'invalid username or password');
+  });
+};

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { testSettings } from '../test-fixtures/test-sandbox';
+import { type FixtureMember, loadMembers } from './members';
+
+const [holder, single] = loadMembers();
+const [child, spouse] = holder.dependentes;
+const url = (card: string, query = '') =>
+  `/atendimento/saude/v3/servicos-digitais/beneficiarios/${card}/elegibilidade${query}`;
+const CLIENT_ID = 'eligibility-test-client';
+const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:secret`).toString('base64')}`;
+
+describe('digital-service eligibility route', () => {
+  let app: FastifyInstance;
+  let TOKEN: Record<string, string>;
+  /** The member token of version 3 of the attendance API (X-Authorization grant), as its interceptor sends it. */
+  const grant = async (member: FixtureMember) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/atendimento/saude/v3/oauth/access-token',
+      headers: {
+        authorization: BASIC,
+        client_id: CLIENT_ID,
+        'x-authorization': Buffer.from(`${member.ciCode}:${member.password}`).toString('base64'),
+      },
+      payload: { grant_type: 'client_credentials' },
+    });
+    return { access_token: res.json<{ access_token: string }>().access_token, client_id: CLIENT_ID };
+  };
+
+  beforeAll(async () => {
+    app = buildSandbox({
+      settings: { ...testSettings, environment: { ...testSettings.environment, basicAuthorization: BASIC, clientId: CLIENT_ID } },
+    });
+    await app.ready();
+    TOKEN = await grant(holder);
+  });
+  afterAll(() => app.close());
+  const get = (path: string, headers: Record<string, string> = TOKEN) => app.inject({ method: 'GET', url: path, headers });
+
+  it('answers the doctor on screen for every card of the family, active or not', async () => {
+    const res = await get(url(holder.ciCode, '?tipoAtendimento=3'));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual([
+      {
+        servico: { codigo: 3, descricao: expect.any(String) },
+        carteirinhas: [
+          { carteirinha: holder.ciCode, ativo: true },
+          { carteirinha: child.ciCode, ativo: true },
+          { carteirinha: spouse.ciCode, ativo: false },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['every service without a filter', holder.ciCode, '', [3, 5]],
+    ['the listed services', holder.ciCode, '?tipoAtendimento=5,3', [3, 5]],
+    ['no service of an unknown code', single.ciCode, '?tipoAtendimento=99', []],
+  ])('answers %s', async (_label, card, query, codes) => {
+    const res = await get(url(card, query), card === single.ciCode ? await grant(single) : TOKEN);
+    expect(res.json<{ servico: { codigo: number } }[]>().map((s) => s.servico.codigo)).toEqual(codes);
+  });
+
+  it('answers a dependant with its own card only', async () => {
+    const [service] = (await get(url(spouse.ciCode, '?tipoAtendimento=3'))).json();
+    expect(service.carteirinhas).toEqual([{ carteirinha: spouse.ciCode, ativo: false }]);
+  });
+
+  it.each([
+    ['without a token', url(holder.ciCode), async () => ({}), 401],
+    ['a token of another member', url(holder.ciCode), () => grant(single), 401],
+    ['an unknown card', url('00000000000000000'), async () => TOKEN, 404],
+    ['a code list that is not digits', url(holder.ciCode, '?tipoAtendimento=3;5'), async () => TOKEN, 400],
+  ])('refuses %s', async (_label, path, headers, status) => {
+    expect((await get(path, await headers())).statusCode).toBe(status);
+  });
+});

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { testSettings } from '../test-fixtures/test-sandbox';
+import { type FixtureMember, loadMembers } from './members';
+
+const BASE = '/saude/beneficiario/api/v2/beneficiarios';
+const [holder, single] = loadMembers();
+const [child, spouse] = holder.dependentes;
+const CLIENT_ID = 'members-test-client';
+const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:secret`).toString('base64')}`;
+
+function ageOf(birthDate: string): number {
+  const [year, month, day] = birthDate.split('-').map(Number);
+  const now = new Date();
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
+  return now.getFullYear() - year - (before ? 1 : 0);
+}
+
+function validCpf(cpf: string): boolean {
+  if (!/^\d{11}$/.test(cpf) || /^(\d)\1+$/.test(cpf)) return false;
+  const digits = [...cpf].map(Number);
+  const check = (length: number) => {
+    const sum = digits.slice(0, length).reduce((acc, d, i) => acc + d * (length + 1 - i), 0);
+    return ((sum * 10) % 11) % 10;
+  };
+  return check(9) === digits[9] && check(10) === digits[10];
+}
+
+describe('member fixtures', () => {
+  it('hold a holder with two dependants, one under 18, and a single member', () => {
+    expect(holder.titular).toBe(true);
+    expect(holder.dependentes).toHaveLength(2);
+    expect(ageOf(child.dataNascimento)).toBeLessThan(18);
+    expect(ageOf(spouse.dataNascimento)).toBeGreaterThanOrEqual(18);
+    expect(single.dependentes).toEqual([]);
+  });
+
+  it('give every person a 17-digit card, a valid CPF and distinct codes', () => {
+    const people = [holder, child, spouse, single];
+    for (const person of people) {
+      expect(person.ciCode).toMatch(/^\d{17}$/);
+      expect(validCpf(person.cpf), person.cpf).toBe(true);
+    }
+    expect(new Set(people.map((p) => p.ciCode)).size).toBe(4);
+    expect(new Set(people.map((p) => p.codigoBeneficiario)).size).toBe(4);
+    expect([holder.password, single.password].every((p) => p.length >= 8)).toBe(true);
+  });
+});
+
+describe('member data routes', () => {
+  let app: FastifyInstance;
+  /** Headers with a member token of the family `path` grants, as the interceptors send them. */
+  let TOKEN: Record<string, string>;
+  const grant = async (member: FixtureMember, path = '/saude/beneficiario/api/v2/oauth/access-token') => {
+    const res = await app.inject({
+      method: 'POST',
+      url: path,
+      headers: { authorization: BASIC, codigoacesso: member.ciCode, senha: member.password },
+      payload: { grant_type: 'client_credentials' },
+    });
+    return { access_token: res.json<{ access_token: string }>().access_token, client_id: CLIENT_ID };
+  };
+
+  beforeAll(async () => {
+    app = buildSandbox({
+      settings: { ...testSettings, environment: { ...testSettings.environment, basicAuthorization: BASIC, clientId: CLIENT_ID } },
+    });
+    await app.ready();
+    TOKEN = await grant(holder);
+  });
+  afterAll(() => app.close());
+  const get = (url: string, headers: Record<string, string> = TOKEN) => app.inject({ method: 'GET', url, headers });
+
+  it.each([
+    ['the holder sees the family in order', holder.ciCode, [holder.ciCode, child.ciCode, spouse.ciCode]],
+    ['a dependant sees only itself', child.ciCode, [child.ciCode]],
+    ['a single member sees only itself', single.ciCode, [single.ciCode]],
+  ])('member data: %s', async (_label, card, cards) => {
+    const res = await get(`${BASE}/${card}`, card === single.ciCode ? await grant(single) : TOKEN);
+    expect(res.statusCode).toBe(200);
+    const { beneficiarios } = res.json<{ beneficiarios: Record<string, unknown>[] }>();
+    expect(beneficiarios.map((b) => b['codigoBeneficiarioExib'])).toEqual(cards);
+  });
+
+  it('answers each family member with the fields the app reads and the family plan', async () => {
+    const { beneficiarios } = (await get(`${BASE}/${holder.ciCode}`)).json<{ beneficiarios: Record<string, unknown>[] }>();
+    expect(beneficiarios[1]).toMatchObject({
+      codigoBeneficiario: child.codigoBeneficiario,
+      nmeBeneficiario: child.nomeBeneficiario,
+      datNascimento: expect.stringMatching(new RegExp(`^${child.dataNascimento}`)),
+      sexo: child.sexo,
+      cpf: child.cpf,
+      codTipoProduto: holder.codTipoProduto,
+      plano: { nomePlano: holder.plano.nomePlano, tipoArdeno: holder.plano.tipoArdeno, funcoesOcultas: holder.plano.funcoesOcultas },
+      telefone: [],
+    });
+    expect(beneficiarios[0]['telefone']).toEqual(holder.telefone);
+  });
+
+  it.each([
+    ['the right card and password', holder.ciCode, holder.password, 200],
+    ['a stale password', holder.ciCode, 'old-password', 401],
+    ['another card as access code', single.ciCode, holder.password, 401],
+  ])('the account check with %s', async (_label, codigoAcesso, senha, status) => {
+    // Sent as the app's account check sends it, client id header spelled its way.
+    const { access_token } = TOKEN;
+    const res = await get(`${BASE}/${holder.ciCode}`, { access_token, client_Id: CLIENT_ID, codigoAcesso, senha });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('answers the contact record: the holder may change it, a dependant gets the holder address', async () => {
+    const own = (await get(`${BASE}/${holder.ciCode}/contatos`)).json();
+    expect(own).toMatchObject({
+      codBeneficiario: holder.ciCode,
+      email: holder.email,
+      telCelular: holder.telCelular,
+      endereco: holder.endereco,
+      permiteAlterarDadosContato: 'S',
+      permiteAlterarEndereco: 'S',
+    });
+    const dependant = (await get(`${BASE}/${child.ciCode}/contatos`)).json();
+    expect(dependant).toMatchObject({ codBeneficiario: child.ciCode, endereco: holder.endereco, permiteAlterarDadosContato: 'N' });
+  });
+
+  it.each([
+    ['the Ardeno member has a questionnaire to answer', single.ciCode, true],
+    ['the holder of a plan outside the line has none', holder.ciCode, false],
+  ])('first-access questionnaires: %s', async (_label, card, hasOne) => {
+    const token = card === single.ciCode ? await grant(single) : TOKEN;
+    const res = await get(`${BASE}/${card}/questionarios?disponivel=true&rotulo=PRIMEIRO-ACESSO`, token);
+    expect(res.statusCode).toBe(200);
+    const [first, ...rest] = res.json<Record<string, unknown>[]>();
+    expect(rest).toEqual([]);
+    expect(first).toMatchObject({ rotulo: 'PRIMEIRO-ACESSO', questionarioDisponiveisDependentes: [] });
+    expect('codigoQuestionario' in first).toBe(hasOne);
+  });
+
+  it('answers no questionnaire of another label', async () => {
+    const res = await get(`${BASE}/${single.ciCode}/questionarios?disponivel=true&rotulo=OUTRO`, await grant(single));
+    expect(res.json()).toEqual([]);
+  });
+
+  it.each([
+    ['without a token', `${BASE}/${holder.ciCode}`, async () => ({}), 401],
+    ['a token of another member', `${BASE}/${holder.ciCode}`, () => grant(single), 401],
+    ['a token of another member for a dependant', `${BASE}/${child.ciCode}/contatos`, () => grant(single), 401],
+    ['a token of another family', `${BASE}/${holder.ciCode}`, () => grant(holder, '/feature-toggle/v1/oauth/access-token'), 401],
+    ['a token without its client id', `${BASE}/${holder.ciCode}`, async () => ({ access_token: TOKEN['access_token'] }), 401],
+    ['an unknown card', `${BASE}/00000000000000000`, async () => TOKEN, 404],
+    ['the contacts of an unknown card', `${BASE}/00000000000000000/contatos`, async () => TOKEN, 404],
+    ['the questionnaires without a token', `${BASE}/${single.ciCode}/questionarios?rotulo=PRIMEIRO-ACESSO`, async () => ({}), 401],
+  ])('refuses %s', async (_label, url, headers, status) => {
+    const res = await get(url, await headers());
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toHaveProperty('errorMessage');
+  });
+});

@@ -1,0 +1,116 @@
+import {
+  HttpErrorResponse,
+  type HttpEvent,
+  type HttpHandler,
+  type HttpInterceptor,
+  type HttpRequest,
+} from '@angular/common/http';
+import { ErrorHandler, inject } from '@angular/core';
+import { type Observable, defer, of, switchMap, tap } from 'rxjs';
+import { AccountManagerProvider } from '../account/account-manager.provider';
+import { ENVIRONMENT } from '../rest/environment.token';
+import { AccessTokenCacheService } from './access-token-cache.service';
+import type { AccessToken } from './access-token.model';
+import { AccessTokenService } from './access-token.service';
+import type { TokenFamily } from './token-families';
+
+export function hasStatus(error: unknown, statuses: readonly number[] | undefined): boolean {
+  return error instanceof HttpErrorResponse && !!statuses?.includes(error.status);
+}
+
+/**
+ * Adds the access token of one API family to the gateway requests of that family, fetching it
+ * through the family's grant when it holds none. It never sends a request again: callers that
+ * want a second try resubscribe, and the token forgotten on the refusal is then fetched anew.
+ */
+export class TokenInterceptor implements HttpInterceptor {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly tokens = inject(AccessTokenService);
+  private readonly cache = inject(AccessTokenCacheService);
+  private readonly accounts = inject(AccountManagerProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor(readonly family: TokenFamily) {}
+
+  get name(): string {
+    return this.family.name;
+  }
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!this.isASensediaRequest(request.url) || !this.isValidRequest(request.url)) return next.handle(request);
+    return defer(() => this.token(request.url)).pipe(
+      switchMap((token) =>
+        next.handle(this.addAccessTokenAuthorizationHeader(request, token)).pipe(
+          tap({ error: (error: unknown) => this.onRefusal(error) }),
+        ),
+      ),
+    );
+  }
+
+  /** Holds the family's base and is no token request itself. */
+  isASensediaRequest(url: string): boolean {
+    return url.includes(this.env.baseUrl[this.family.base]) && !url.includes('access-token');
+  }
+
+  isValidRequest(url: string): boolean {
+    return this.family.path(url, this.env.baseUrl[this.family.base]);
+  }
+
+  addAccessTokenAuthorizationHeader(request: HttpRequest<unknown>, token: AccessToken): HttpRequest<unknown> {
+    const setHeaders: Record<string, string> =
+      this.family.header === 'Authorization'
+        ? { Authorization: `Bearer ${token.access_token}` }
+        : { access_token: token.access_token };
+    if (this.family.clientId) setHeaders['client_id'] = this.env.clientId;
+    return request.clone({ setHeaders });
+  }
+
+  private token(url: string): Observable<AccessToken> {
+    const epoch = this.cache.epoch;
+    const stored = this.family.stored;
+    if (!stored) return this.memoryOrGrant(url, epoch);
+    return this.cache.readStored(stored.key).pipe(
+      switchMap((record) => {
+        // A record read across a clear belonged to the member before it.
+        if (record && epoch === this.cache.epoch) {
+          if (stored.strategy === 'storedThenMemory') this.cache.keep(this.name, record.accessToken, epoch);
+          return of(record.accessToken);
+        }
+        return stored.strategy === 'storedFirst' ? this.grant(url, epoch) : this.memoryOrGrant(url, epoch);
+      }),
+    );
+  }
+
+  private memoryOrGrant(url: string, epoch: number): Observable<AccessToken> {
+    const held = this.cache.memoryToken(this.name);
+    if (held) return of(held);
+    return this.grant(url, epoch).pipe(tap((token) => this.cache.keep(this.name, token, epoch)));
+  }
+
+  /** A failed grant fails the request, which is then not sent; nothing is kept. */
+  private grant(url: string, epoch: number): Observable<AccessToken> {
+    return this.family.grant(this.tokens, url, this.env).pipe(
+      tap((token) => {
+        if (this.family.stored) this.cache.store(this.family.stored.key, token, epoch);
+      }),
+    );
+  }
+
+  /** Only refusals of the request itself count; failed grants and time-outs leave every token in place. */
+  private onRefusal(error: unknown): void {
+    if (hasStatus(error, this.family.forgetsOn)) {
+      this.cache.forget(this.name);
+      if (this.family.stored) this.cache.deleteStored(this.family.stored.key);
+    }
+    if (hasStatus(error, this.family.logsOutOn)) this.logout();
+  }
+
+  private logout(): void {
+    try {
+      this.accounts.logout();
+    } catch (error) {
+      // The refusal still reaches the caller; the failed logout goes to the crash reports.
+      this.errorHandler.handleError(error);
+    }
+  }
+}

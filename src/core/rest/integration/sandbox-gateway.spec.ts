@@ -1,0 +1,207 @@
+import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { TOKEN_CLEAR_TOPIC } from '../../../legacy/bridge/account-manager';
+import { AccountManagerProvider } from '../../account/account-manager.provider';
+import { provideTokenInterceptors } from '../../auth/provide-token-interceptors';
+import { FakeAccountManager, MemoryStorageEngine, TEST_PASSPHRASE } from '../../auth/testing/token-chain.testing';
+import type { Environment } from '../../config/environment.model';
+import { EventBus } from '../../event-bus/event-bus.service';
+import { retryOnUnauthorized } from '../../helpers/retry';
+import { LegacyStorageProvider } from '../../storage/legacy-storage.provider';
+import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../storage/storage-engine';
+import { ENVIRONMENT } from '../environment.token';
+import { RestApiProvider } from '../rest-api.provider';
+
+// The specs run in Node under jsdom; the sandbox is a process of its own, started here.
+interface ChildProcess {
+  pid?: number;
+  stdout: { on(event: 'data', listener: (chunk: unknown) => void): void };
+  stderr: { on(event: 'data', listener: (chunk: unknown) => void): void };
+  on(event: 'exit', listener: (code: number | null) => void): void;
+}
+interface NodeProcess {
+  cwd(): string;
+  env: Record<string, string | undefined>;
+  kill(pid: number, signal: string): void;
+  getBuiltinModule(name: 'node:child_process'): {
+    spawn(command: string, args: string[], options: object): ChildProcess;
+  };
+  getBuiltinModule(name: 'node:fs'): { readFileSync(path: string, encoding: 'utf8'): string };
+}
+const node = (globalThis as unknown as { process: NodeProcess }).process;
+
+interface FixtureMember {
+  ciCode: string;
+  password: string;
+}
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+}
+interface IssuedToken {
+  family: string;
+  member: string | null;
+  clientId: string;
+}
+
+const MEMBER_V2 = '/saude/beneficiario/api/v2/beneficiarios';
+
+/** `npm run sandbox` on free ports; resolves with its address once it listens. */
+function startSandbox(): Promise<{ origin: string; stop: () => void }> {
+  const child = node.getBuiltinModule('node:child_process').spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], {
+    cwd: node.cwd(),
+    env: { ...node.env, SANDBOX_PORT: '0', SANDBOX_PROXY_PORT: '0' },
+    detached: true,
+  });
+  // Its own process group: tsx runs the server in a child process.
+  const stop = () => {
+    if (child.pid) node.kill(-child.pid, 'SIGTERM');
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const read = (chunk: unknown) => {
+      output += String(chunk);
+      const origin = /sandbox gateway on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
+      if (origin) resolve({ origin, stop });
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code) => reject(new Error(`the sandbox ended (${code}): ${output}`)));
+  });
+}
+
+/** The build's record with every gateway base moved to the running sandbox, paths kept. */
+function sandboxEnvironment(origin: string): Environment {
+  const move = (url: string) => origin + new URL(url).pathname.replace(/\/$/, '');
+  const { sensedia, sensediaGeneric, sensediaWithoutDev } = environment.baseUrl;
+  return {
+    ...environment,
+    baseUrl: {
+      ...environment.baseUrl,
+      sensedia: move(sensedia),
+      sensediaGeneric: move(sensediaGeneric),
+      sensediaWithoutDev: move(sensediaWithoutDev),
+    },
+  };
+}
+
+describe('token chain against the sandbox gateway', () => {
+  let sandbox: { origin: string; stop: () => void };
+  let env: Environment;
+  let accounts: FakeAccountManager;
+  let rest: RestApiProvider;
+  const [holder, single] = JSON.parse(
+    node.getBuiltinModule('node:fs').readFileSync('sandbox/fixtures/members/members.json', 'utf8'),
+  ) as FixtureMember[];
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  }, 60_000);
+  afterAll(() => sandbox?.stop());
+
+  beforeEach(async () => {
+    env = sandboxEnvironment(sandbox.origin);
+    accounts = new FakeAccountManager();
+    accounts.account = { ciCode: holder.ciCode, password: holder.password, isLogged: '1' };
+    TestBed.configureTestingModule({
+      providers: [
+        // The fetch backend of Node: a real HTTP exchange with the sandbox.
+        provideHttpClient(withInterceptorsFromDi(), withFetch()),
+        provideTokenInterceptors(),
+        { provide: ENVIRONMENT, useValue: env },
+        { provide: AccountManagerProvider, useValue: accounts },
+        { provide: STORAGE_ENGINE, useValue: new MemoryStorageEngine() },
+        { provide: STORAGE_PASSPHRASE, useValue: TEST_PASSPHRASE },
+        { provide: LegacyStorageProvider, useValue: {} },
+      ],
+    });
+    rest = TestBed.inject(RestApiProvider);
+    await control('DELETE', '/__sandbox/faults');
+    await control('DELETE', '/__sandbox/requests');
+  });
+
+  async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(sandbox.origin + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as T;
+  }
+  const logged = async () => (await control<{ requests: LoggedRequest[] }>('GET', '/__sandbox/requests')).requests;
+  const tokenRecord = (token: string) => control<IssuedToken>('GET', `/__sandbox/gateway-tokens/${encodeURIComponent(token)}`);
+  const memberData = (card: string) =>
+    rest.get({ baseUrl: env.baseUrl.sensediaWithoutDev, endpoint: `${MEMBER_V2}/{card}`, pathParams: { card }, headers: { client_id: env.clientId } });
+
+  it('reaches a protected route with the token of its family and member and the client_id', async () => {
+    const answer = await firstValueFrom(memberData(holder.ciCode));
+    expect(answer).toMatchObject({ beneficiarios: expect.arrayContaining([expect.objectContaining({ codigoBeneficiarioExib: holder.ciCode })]) });
+
+    const [grant, request] = await logged();
+    expect([grant.method, grant.path]).toEqual(['POST', '/saude/beneficiario/api/v2/oauth/access-token']);
+    expect(request.path).toBe(`${MEMBER_V2}/${holder.ciCode}`);
+    expect(request.headers['client_id']).toBe(env.clientId);
+    expect(await tokenRecord(request.headers['access_token']!)).toMatchObject({
+      family: 'beneficiario-v2',
+      member: holder.ciCode,
+      clientId: env.clientId,
+    });
+  });
+
+  it('fetches the token again after a 401 and the retry gets through', async () => {
+    await firstValueFrom(memberData(holder.ciCode));
+    await control('POST', '/__sandbox/faults', { path: `${MEMBER_V2}/${holder.ciCode}`, status: 401, times: 1 });
+    await control('DELETE', '/__sandbox/requests');
+
+    await firstValueFrom(memberData(holder.ciCode).pipe(retryOnUnauthorized));
+
+    const requests = await logged();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${MEMBER_V2}/${holder.ciCode}`,
+      'POST /saude/beneficiario/api/v2/oauth/access-token',
+      `GET ${MEMBER_V2}/${holder.ciCode}`,
+    ]);
+    expect(requests[2].headers['access_token']).not.toBe(requests[0].headers['access_token']);
+  });
+
+  it('after the clear topic and a switch of member sends no token of the member before', async () => {
+    const families = (card: string) => [
+      memberData(card),
+      rest.get({ baseUrl: env.baseUrl.sensedia, endpoint: '/feature-toggle/v1/features/', headers: { client_id: env.clientId, version: '1.0.0' } }),
+      rest.get({
+        baseUrl: env.baseUrl.sensedia,
+        endpoint: '/atendimento/saude/v3/servicos-digitais/beneficiarios/{card}/elegibilidade',
+        pathParams: { card },
+        queryParams: { tipoAtendimento: 1 },
+        headers: { client_id: env.clientId },
+      }),
+      // No route answers it here; only the token it carries matters.
+      rest.get({ baseUrl: env.baseUrl.sensediaGeneric, endpoint: '/saude/docway/api/v1/appointments', headers: { client_id: env.clientId } }),
+    ];
+    const sendAll = async (card: string) => {
+      for (const request of families(card)) await firstValueFrom(request).catch(() => undefined);
+    };
+    const tokensSent = async () =>
+      (await logged()).filter((r) => !r.path.includes('access-token')).map((r) => r.headers['access_token']!);
+
+    await sendAll(holder.ciCode);
+    const before = await tokensSent();
+    expect(before).toHaveLength(4);
+    for (const token of before) expect((await tokenRecord(token)).member).toBe(holder.ciCode);
+
+    TestBed.inject(EventBus).publish(TOKEN_CLEAR_TOPIC);
+    accounts.account = { ciCode: single.ciCode, password: single.password, isLogged: '1' };
+    await control('DELETE', '/__sandbox/requests');
+    await sendAll(single.ciCode);
+
+    const after = await tokensSent();
+    expect(after).toHaveLength(4);
+    for (const token of after) {
+      expect(before).not.toContain(token);
+      expect((await tokenRecord(token)).member).toBe(single.ciCode);
+    }
+  });
+});

@@ -1,0 +1,16 @@
+import type { RequestOptions } from './request-options.model';
+
+/** Every request of the shell, a token grant before it included, must answer within this time. */
+export const REST_TIMEOUT_MS = 30_000;
+
+/**
+ * Base and endpoint joined as they are, each `{name}` replaced by its value percent-encoded, so
+ * a value holding "/" or "?" stays inside its segment. Placeholders without a value stay.
+ */
+export function buildRestEndpoint(options: Pick<RequestOptions, 'baseUrl' | 'endpoint' | 'pathParams'>): string {
+  let address = options.baseUrl + options.endpoint;
+  for (const [name, value] of Object.entries(options.pathParams ?? {})) {
+    address = address.split(`{${name}}`).join(encodeURIComponent(String(value)));
+  }
+  return address;
+}
