@@ -7,6 +7,7 @@ import type {
   NativeCallArgs,
 } from './qel-legacy-bridge.model';
 import { redactSecrets } from './redaction';
+import { buildEventParams } from '../../core/analytics/analytics-event';
 
 export const SCREENSHOT_DELAY_MS = 100;
 
@@ -23,16 +24,7 @@ export function createAnalyticsFacade(ctx: BridgeContext): LegacyAnalyticsServic
   return {
     logScreen: (screenName) => quietly(() => analytics.setCurrentScreen(screenName)),
     logEvent(eventName, area, action, subcategory, extraParams) {
-      const params: Record<string, unknown> = {
-        area_disparo: area,
-        acao_evento: action,
-        subcategoria_evento: subcategory,
-      };
-      if (extraParams && typeof extraParams === 'object') {
-        for (const key of Object.keys(extraParams)) {
-          if (key !== '__proto__') params[key] = extraParams[key];
-        }
-      }
+      const params = buildEventParams(area, action, subcategory, extraParams as Record<string, unknown> | undefined);
       quietly(() => analytics.logEvent(eventName, params));
     },
     // Crash lines never carry credentials, whoever writes them.
