@@ -2,23 +2,41 @@ import { onlyDigits } from './numbers';
 
 type Text = string | null | undefined;
 
-const CPF_WEIGHTS_1 = [10, 9, 8, 7, 6, 5, 4, 3, 2];
-const CPF_WEIGHTS_2 = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2];
-const CNPJ_WEIGHTS_1 = [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
-const CNPJ_WEIGHTS_2 = [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
-
-function weightedSum(digits: string, weights: readonly number[]): number {
-  return weights.reduce((sum, weight, i) => sum + weight * Number(digits[i]), 0);
-}
-
-function cpfCheckDigit(digits: string, weights: readonly number[]): number {
-  const rest = (10 * weightedSum(digits, weights)) % 11;
-  return rest === 10 ? 0 : rest;
-}
-
-function cnpjCheckDigit(digits: string, weights: readonly number[]): number {
-  const rest = weightedSum(digits, weights) % 11;
+/**
+ * The modulo-11 check digit of a digit text: the digits weighted from the right with 2, 3, ...
+ * (starting again at 2 after `maxWeight`), then 0 when the sum leaves less than 2, else 11 minus
+ * the remainder. CPF weights never restart; CNPJ weights restart after 9.
+ */
+export function modulo11CheckDigit(digits: string, maxWeight = Number.POSITIVE_INFINITY): number {
+  let sum = 0;
+  let weight = 2;
+  for (let i = digits.length - 1; i >= 0; i--) {
+    sum += Number(digits[i]) * weight;
+    weight = weight >= maxWeight ? 2 : weight + 1;
+  }
+  const rest = sum % 11;
   return rest < 2 ? 0 : 11 - rest;
+}
+
+/** True when the last two digits of the text are the check digits of the digits before them. */
+function checkDigitsFit(digits: string, maxWeight?: number): boolean {
+  if (!/^\d{3,}$/.test(digits)) {
+    return false;
+  }
+  const body = digits.slice(0, -2);
+  const first = modulo11CheckDigit(body, maxWeight);
+  const second = modulo11CheckDigit(body + first, maxWeight);
+  return digits.endsWith(`${first}${second}`);
+}
+
+/** True when eleven digits end in the CPF check digits of the nine before; equal digits not refused. */
+export function cpfCheckDigitsFit(digits: string): boolean {
+  return digits.length === 11 && checkDigitsFit(digits);
+}
+
+/** True when a digit text (14 digits, or longer) ends in the CNPJ check digits of the rest. */
+export function cnpjCheckDigitsFit(digits: string): boolean {
+  return checkDigitsFit(digits, 9);
 }
 
 /** Digits of the text when it has exactly `length` of them and they are not all equal. */
@@ -33,21 +51,13 @@ function documentDigits(text: Text, length: number): string | undefined {
 /** True when the text holds a valid CPF; points and hyphens are ignored. */
 export function isValidCpf(text: Text): boolean {
   const digits = documentDigits(text, 11);
-  return (
-    digits !== undefined &&
-    cpfCheckDigit(digits, CPF_WEIGHTS_1) === Number(digits[9]) &&
-    cpfCheckDigit(digits, CPF_WEIGHTS_2) === Number(digits[10])
-  );
+  return digits !== undefined && cpfCheckDigitsFit(digits);
 }
 
 /** True when the text holds a valid CNPJ; points, slashes and hyphens are ignored. */
 export function isValidCnpj(text: Text): boolean {
   const digits = documentDigits(text, 14);
-  return (
-    digits !== undefined &&
-    cnpjCheckDigit(digits, CNPJ_WEIGHTS_1) === Number(digits[12]) &&
-    cnpjCheckDigit(digits, CNPJ_WEIGHTS_2) === Number(digits[13])
-  );
+  return digits !== undefined && cnpjCheckDigitsFit(digits);
 }
 
 /**

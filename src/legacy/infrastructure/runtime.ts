@@ -10,6 +10,7 @@ import { createNetworkStatusPlugin } from '../plugin/network-status.plugin';
 import { createScreenshotPlugin } from '../plugin/screenshot.plugin';
 import { readCachedApplicationConfig, refreshApplicationConfig } from './application-config';
 import { createBaseInit } from './base-init';
+import { installConfigManager } from './config-manager/install-config-manager';
 import type { StoreCipher } from './legacy-store.model';
 import { createLocalStorageUtils } from './local-storage-utils';
 import { installLegacyTexts } from './resources/resources';
@@ -53,9 +54,10 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   // Namespaces that later runtime scripts fill.
   veralta.configManager ??= {};
   veralta.services ??= {};
-  veralta.templates ??= {};
-  veralta.utils ??= {};
+  veralta.templates ??= {} as VeraltaNamespace['templates'];
+  veralta.utils ??= {} as VeraltaNamespace['utils'];
   installLegacyTexts(veralta, store);
+  installConfigManager(win, veralta, store);
 
   page.GAPlugin = createGAPlugin(context);
   trackPageErrors(win, page.GAPlugin);

@@ -6,6 +6,7 @@
 import type { LegacyAppConfig } from '../bridge/app-config.model';
 import type { MainAccount } from '../bridge/qel-legacy-bridge.model';
 import type { ShimGlobals } from '../lib/native-host.model';
+import type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from '../lib/page-library';
 import type { LegacyCallback } from '../plugin/native-call';
 
 export type { LegacyCallback } from '../plugin/native-call';
@@ -235,8 +236,10 @@ export interface VeraltaNamespace {
   localStorage: VeraltaLocalStorage;
   services: Record<string, any>;
   plugins: VeraltaPlugins;
-  templates: Record<string, any>;
-  utils: Record<string, any>;
+  /** Filled by the page library. */
+  templates: LegacyTemplates & Record<string, any>;
+  /** Filled by the page library. */
+  utils: VeraltaUtils & Record<string, any>;
   resources: ResourcesLookup;
   /** Absent on a page that loads no texts; the lookup then answers the empty text. */
   availableLanguages?: LegacyLanguageTable;
@@ -244,7 +247,7 @@ export interface VeraltaNamespace {
 }
 
 /** The window of a legacy page once the shim and the runtime have run. */
-export interface LegacyPageGlobals extends ShimGlobals {
+export interface LegacyPageGlobals extends ShimGlobals, PageLibraryGlobals {
   Veralta: VeraltaNamespace;
   GAPlugin: GAPluginApi;
   Keyboard: KeyboardApi;

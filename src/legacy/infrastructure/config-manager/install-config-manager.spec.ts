@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { aesDecrypt, aesEncrypt } from '../../../core/helpers/cipher';
+import type { LegacyAppConfig } from '../../bridge/app-config.model';
+import type { QELLegacyBridge } from '../../bridge/qel-legacy-bridge.model';
+import { installNativeHost } from '../../lib/native-host';
+import { createTestFrame, type TestFrame } from '../../lib/testing/legacy-frame.testing';
+import { installRuntime } from '../runtime';
+
+const KEY = 'sandbox-config-LRgqGqNjVHf0A7g8HNAlIrCR';
+const CONFIG = {
+  environment: 'STAGE',
+  configManagerKey: KEY,
+  configManagerAppCode: 'APP-NIVORA',
+  configManagerProfile: 'HML',
+  configManagerBaseUrl: 'http://127.0.0.1:8787',
+} as unknown as LegacyAppConfig;
+const LIST = { propertiesApp: [{ codProperty: 'chatSaudeAtivo', valor: 'true', profile: { codProfile: 'HML' } }] };
+
+describe('config-manager client on a legacy page', () => {
+  const top = window as Window & { QELLegacyBridge?: Partial<QELLegacyBridge> };
+  let page: TestFrame;
+
+  afterEach(() => {
+    page.frame.remove();
+    delete top.QELLegacyBridge;
+    localStorage.clear();
+  });
+
+  function openPage(bridge: Partial<QELLegacyBridge>) {
+    top.QELLegacyBridge = bridge;
+    page = createTestFrame();
+    const request = vi.fn().mockResolvedValue({ status: 200, data: JSON.stringify(LIST), headers: {}, url: '' });
+    installNativeHost(page.win, { nativeHttp: () => ({ request }), top: window });
+    const veralta = installRuntime(page.win, { aesEncrypt, aesDecrypt }, 'page-passphrase');
+    veralta.applicationConfig = CONFIG;
+    return { veralta, request };
+  }
+
+  it('loads through the page’s AJAX call over the native HTTP client and caches in the page’s store', async () => {
+    const { veralta, request } = openPage({ execute: vi.fn() });
+    const success = vi.fn();
+    veralta.configManager.getProperty?.('chatSaudeAtivo', success);
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ chatSaudeAtivo: 'true' }));
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        method: 'GET',
+        url: `http://127.0.0.1:8787/_ah/api/config/v1/get/APP-NIVORA?key=${KEY}`,
+        headers: expect.objectContaining({ 'Content-Type': 'json' }),
+      }),
+    );
+    expect(page.win.localStorage.getItem('configManagerProperties')).toContain('"chatSaudeAtivo"');
+  });
+
+  it('sends the real-time load of browser mode through the local proxy', async () => {
+    const { veralta } = openPage({ execute: vi.fn(), isBrowser: true, useProxy: true, appConfig: CONFIG });
+    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify(LIST)));
+    (page.win as unknown as { fetch: typeof fetch }).fetch = fetch;
+    await veralta.configManager.loadAllProperties?.();
+    expect(fetch).toHaveBeenCalledWith(`http://127.0.0.1:8888/http://127.0.0.1:8787/_ah/api/config/v1/get/APP-NIVORA?key=${KEY}`, {
+      method: 'GET',
+    });
+    expect(JSON.parse(page.win.localStorage.getItem('configManagerPropertiesRealTime') as string)).toEqual(LIST);
+  });
+});

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeCardHeader, makeHeader } from './header-maker';
+import { ANDROID_AGENT, createTestPage, tap, type TestPage } from './testing/page-library.testing';
+
+describe('header bar', () => {
+  let page: TestPage;
+  const start = (userAgent?: string) => (page = createTestPage({ userAgent, body: '<header class="header"></header><main></main>' }));
+  const header = () => page.doc.querySelector('header') as HTMLElement;
+  const bar = () => Array.from(header().children).map((child) => ({ id: child.id, classes: child.className, text: child.textContent }));
+  afterEach(() => page.remove());
+
+  it('shows the logo between a "Menu" and a "Mensagens" button that react to nothing', () => {
+    start();
+    makeHeader(page.context, page.doc, false, { class: 'moreActions' }, { class: 'myAlerts' });
+    expect(bar()).toEqual([
+      { id: 'headerLeftBarButtonMenuHamburger', classes: 'headerLeftBarButton moreActions', text: 'Menu' },
+      { id: '', classes: 'headerLogo', text: '' },
+      { id: '', classes: 'headerRightBarButton myAlerts', text: 'Mensagens' },
+    ]);
+    expect(() => tap(header().firstElementChild)).not.toThrow();
+  });
+
+  it.each([
+    ['backbutton', 'homeButton', 'Voltar', 'Home'],
+    ['backbutton disabled', 'homeButton extra', '', ''],
+    ['closebutton', 'myAlerts', '', 'Mensagens'],
+    ['', undefined, '', ''],
+    [undefined, 'none', '', ''],
+  ])('labels the left class %j and the right class %j only by the exact class', (left, right, leftLabel, rightLabel) => {
+    start();
+    makeHeader(page.context, page.doc, 'T', { class: left }, { class: right });
+    const [first, , last] = bar();
+    expect([first.text, last.text]).toEqual([leftLabel, rightLabel]);
+    expect(first.classes).toBe(['headerLeftBarButton', left].filter(Boolean).join(' '));
+    expect(last.classes).toBe(['headerRightBarButton', right].filter(Boolean).join(' '));
+  });
+
+  it.each([
+    ['a blank title shows an empty title and no logo', ' ', 'pageHeaderTitle', ' '],
+    ['an empty title shows the logo', '', '', ''],
+    ['an absent title shows the logo', undefined, '', ''],
+    ['a table title shows its letters, markup as text', 'Hist&oacute;rico <b>x</b>', 'pageHeaderTitle', 'Histórico <b>x</b>'],
+  ])('%s', (_case, title, id, text) => {
+    start();
+    makeHeader(page.context, page.doc, title, {}, {});
+    expect(bar()[1]).toEqual({ id, classes: id ? 'headerTitle' : 'headerLogo', text });
+    expect(header().querySelectorAll('b')).toHaveLength(0);
+  });
+
+  it.each([
+    [ANDROID_AGENT, 'android'],
+    [undefined, 'ios'],
+  ])('marks the body with the platform of %s', (agent, platform) => {
+    start(agent);
+    makeHeader(page.context, page.doc, 'T', {}, {});
+    makeHeader(page.context, page.doc, 'T', {}, {});
+    expect(page.doc.body.className).toBe(platform);
+  });
+
+  it('replaces the bar and its handlers when called again', () => {
+    start();
+    const [firstBack, firstHome, back, home] = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    makeHeader(page.context, page.doc, 'Um', { class: 'backbutton', cb: firstBack }, { class: 'homeButton', cb: firstHome });
+    makeHeader(page.context, page.doc, 'Dois', { class: 'backbutton', cb: back }, { class: 'homeButton', cb: home });
+    expect(header().children).toHaveLength(3);
+    const event = tap(header().querySelector('.headerLeftBarButton'));
+    tap(header().querySelector('.headerRightBarButton'));
+    expect(back).toHaveBeenCalledWith(event);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect([firstBack, firstHome].map((cb) => cb.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('builds the card bar with its six elements, no labels, and binds five callbacks', () => {
+    start();
+    const calls: string[] = [];
+    const button = (cls: string, name: string) => ({ class: cls, cb: () => calls.push(name) });
+    makeCardHeader(
+      page.context,
+      page.doc,
+      ' ',
+      button('sendMail disabled', 'left'),
+      button('closebutton', 'right'),
+      button('previousbutton', 'one'),
+      button('nextbutton', 'two'),
+      button('ignored', 'copy'),
+    );
+    expect(bar()).toEqual([
+      { id: '', classes: 'copyButton', text: '' },
+      { id: '', classes: 'headerLeftBarButton sendMail disabled', text: '' },
+      { id: 'pageHeaderTitle', classes: 'headerTitle', text: ' ' },
+      { id: '', classes: 'actionOneBarButton previousbutton', text: '' },
+      { id: '', classes: 'actionTwoBarButton nextbutton', text: '' },
+      { id: '', classes: 'headerRightBarButton closebutton', text: '' },
+    ]);
+    for (const child of Array.from(header().children)) tap(child);
+    expect(calls).toEqual(['copy', 'left', 'one', 'two', 'right']);
+  });
+});

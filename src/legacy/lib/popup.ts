@@ -1,0 +1,183 @@
+import { PopupTemplate as T } from '../resource/templates/popup-template';
+import { fadeIn, fadeOut, show, slideEdge } from './animations';
+import type { PageContext } from './page-context';
+import type { BottomMenuData, PopupCallback, PopupElements, PopupLibrary, PopupTapEvent } from './popup.model';
+import { renderElement, renderFragment } from './templates';
+import { callIfFunction, onTouchEnd } from './touch';
+
+export const ALERT_AUTO_HIDE_MS = 7000;
+const SLIDE_MS = 400;
+const FADE_MS = 200;
+
+interface OpenPopup {
+  outer: HTMLElement;
+  panel: HTMLElement | null;
+  /** Set once the popup starts closing or is removed: its buttons do nothing after that. */
+  closing: boolean;
+}
+
+/**
+ * The popup library of one page (`Popup`): at most one popup at a time, drawn from the page's
+ * templates, with one pending auto-hide. Everything here belongs to this page's document.
+ */
+export function createPopup(page: PageContext): PopupLibrary {
+  const { doc } = page;
+  let shown = false;
+  let autoHide: ReturnType<typeof setTimeout> | undefined;
+  let current: OpenPopup | undefined;
+
+  const platform = (): string => (page.isAndroid() ? ' android' : '');
+  const isLive = (popup: OpenPopup): boolean => current === popup && !popup.closing;
+  const pairOf = (popup: OpenPopup): PopupElements => [popup.outer, popup.panel];
+
+  function cancelAutoHide(): void {
+    if (autoHide !== undefined) clearTimeout(autoHide);
+    autoHide = undefined;
+  }
+
+  function closeBox(): void {
+    cancelAutoHide();
+    if (current) current.closing = true;
+    current = undefined;
+    // Popups only: the loading overlays carry no "box-popup".
+    for (const element of Array.from(doc.querySelectorAll('.box-popup'))) element.remove();
+    shown = false;
+  }
+
+  function headerHeight(): number {
+    return doc.querySelector<HTMLElement>('.header')?.offsetHeight ?? 0;
+  }
+
+  function animateElement(slide: boolean, fade: boolean, direction: string, time: number, el: PopupElements, isBottomMenu = false): void {
+    const [outer, panel = null] = el;
+    const moving = isBottomMenu ? panel : outer;
+    const edge = direction === 'up' ? 'bottom' : 'top';
+    const edgeTarget = (): number => (direction === 'up' ? 0 : headerHeight());
+    if (!shown) {
+      if (fade) fadeIn(outer, time, () => panel && fadeIn(panel, time));
+      else show(outer);
+      if (slide && moving) {
+        show(moving);
+        slideEdge(moving, edge, edgeTarget(), time);
+      }
+      shown = true;
+      return;
+    }
+    // The popup being hidden, and never one opened after it, goes at the end.
+    const remove = (): void => outer.remove();
+    if (fade) fadeOut(outer, time, remove);
+    if (slide && moving) slideEdge(moving, edge, edgeTarget(), time, remove);
+    shown = false;
+  }
+
+  function open(template: string, view: unknown): OpenPopup {
+    closeBox();
+    const outer = renderElement(doc, template, view);
+    doc.body.appendChild(outer);
+    const popup: OpenPopup = { outer, panel: outer.querySelector<HTMLElement>('.main-content-popup'), closing: false };
+    current = popup;
+    return popup;
+  }
+
+  /** A tap on the button (or on the whole popup) runs the handler while this popup is live. */
+  function bind(popup: OpenPopup, selector: string | null, handler: (event: PopupTapEvent) => void): void {
+    const button = selector === null ? popup.outer : popup.outer.querySelector(selector);
+    if (!button) return;
+    onTouchEnd(button, (event) => {
+      if (isLive(popup)) handler(event);
+    });
+  }
+
+  /** The boxes that stay until `closeBox`: each button calls its callback with the tap. */
+  function openBox(template: string, texts: unknown, buttons: ReadonlyArray<[string, unknown]>): void {
+    const popup = open(template, texts);
+    animateElement(false, true, '', FADE_MS, pairOf(popup));
+    for (const [selector, callback] of buttons) bind(popup, selector, (event) => callIfFunction(callback, event));
+  }
+
+  return {
+    animateElement,
+    window: {
+      alert(message, callBack, autoExecuteCallBackOnHide, sendWarning) {
+        const popup = open(T.popupAlertTemplate, { message, platform: platform() });
+        if (sendWarning === true) popup.outer.classList.add('send-warning');
+        animateElement(true, true, 'down', SLIDE_MS, pairOf(popup));
+        const close = (runCallback: boolean): void => {
+          popup.closing = true;
+          cancelAutoHide();
+          animateElement(true, true, 'up', SLIDE_MS, pairOf(popup));
+          if (runCallback) callIfFunction(callBack);
+        };
+        bind(popup, null, () => close(true));
+        autoHide = setTimeout(() => {
+          autoHide = undefined;
+          if (isLive(popup)) close(autoExecuteCallBackOnHide === true);
+        }, ALERT_AUTO_HIDE_MS);
+      },
+
+      bottomMenu(title, listData, callBack) {
+        const popup = open(T.popupBottomMenuTemplate, { titlePopup: title, platform: platform() });
+        const list = popup.outer.querySelector('#content-list');
+        list?.appendChild(renderFragment(doc, T.popupBottomMenuListTemplate, { item: bottomMenuRows(listData) }));
+        const extra = listData?.listView;
+        if (extra) {
+          const row = { contentMessage: extra.title, iconAction: extra.iconClass, listClass: extra.listClass };
+          list?.appendChild(renderFragment(doc, T.popupBottomMenuNewAccount, row));
+        }
+        animateElement(true, true, 'up', SLIDE_MS, pairOf(popup), true);
+        bind(popup, '#closePopup', () => {
+          popup.closing = true;
+          animateElement(true, true, 'up', SLIDE_MS, pairOf(popup), true);
+          callIfFunction(callBack);
+        });
+      },
+
+      box(texts, cbPositive, cbNegative) {
+        openBox(T.popupBoxTemplate, texts, [
+          ['#negativeButton', cbNegative],
+          ['#positiveButton', cbPositive],
+        ]);
+      },
+
+      boxOptional(texts, cbPositive, cbNegative, cbOptional) {
+        const popup = open(T.popupBoxOptionalTemplate, texts);
+        animateElement(false, true, '', FADE_MS, pairOf(popup));
+        const closeWith = (callback: PopupCallback | undefined) => (event: PopupTapEvent) => {
+          // The first tap wins: the box fades out for good and no other callback runs.
+          popup.closing = true;
+          animateElement(false, true, '', FADE_MS, pairOf(popup));
+          Object.defineProperty(event, 'data', { value: { callback }, configurable: true });
+          callIfFunction(callback, event);
+        };
+        bind(popup, '#negativeButton', closeWith(cbNegative));
+        bind(popup, '#positiveButton', closeWith(cbPositive));
+        bind(popup, '#optionalButton', closeWith(cbOptional));
+      },
+
+      unlimitedDoctorScreen(texts, callback) {
+        openBox(T.unlimitedDoctorScreen, texts, [['#okButton', callback]]);
+      },
+
+      prescriptionMedical(texts, callback) {
+        openBox(T.prescriptionMedical, texts, [['#okButton', callback]]);
+      },
+
+      closeBox,
+    },
+  };
+}
+
+function bottomMenuRows(listData: BottomMenuData | undefined): Record<string, unknown>[] {
+  const rows = Array.isArray(listData?.dataView) ? listData.dataView : [];
+  return rows.map((row) => {
+    const action = Array.isArray(row?.rowAction) ? row.rowAction : [];
+    return {
+      ciCode: row?.title?.id,
+      benefName: row?.title?.nome,
+      formattedCiCode: row?.title?.carteirinha,
+      iconItem: row?.iconClass,
+      type: action[0],
+      action: action[1],
+    };
+  });
+}

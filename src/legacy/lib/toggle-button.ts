@@ -1,0 +1,31 @@
+import he from 'he';
+import type { PageContext } from './page-context';
+import { onTouchEnd } from './touch';
+
+const ON = { toggle: 'toggleBtnRight', slide: 'slideRightAnimation' };
+const OFF = { toggle: 'toggleBtnLeft', slide: 'slideLeftAnimation' };
+
+function setLabel(toggle: Element, name: string, text: string): void {
+  // Texts of the table hold entities: shown decoded, as text.
+  for (const label of Array.from(toggle.querySelectorAll(`#${name}, .${name}`))) label.textContent = he.decode(text);
+}
+
+/**
+ * Equips every yes/no switch (".toggleBtn") inside `root`: labels from the text table, a flip
+ * per tap. The switch is on exactly when it carries "toggleBtnRight"; pages read that on submit.
+ */
+export function equipToggleButtons(page: PageContext, root: ParentNode): void {
+  for (const toggle of Array.from(root.querySelectorAll('.toggleBtn'))) {
+    setLabel(toggle, 'label-yes', page.text('toggle.yes'));
+    setLabel(toggle, 'label-no', page.text('toggle.no'));
+    onTouchEnd(toggle, () => {
+      const circle = toggle.querySelector('.toggleCircle');
+      const turnOff = circle?.classList.contains(ON.slide) ?? false;
+      const [from, to] = turnOff ? [ON, OFF] : [OFF, ON];
+      circle?.classList.remove(from.slide);
+      circle?.classList.add(to.slide);
+      toggle.classList.remove(from.toggle);
+      toggle.classList.add(to.toggle);
+    });
+  }
+}
