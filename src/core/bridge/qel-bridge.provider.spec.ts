@@ -177,6 +177,12 @@ describe('QelBridgeProvider', () => {
       await expect(provider.getPropertyConfigManager('x')).rejects.toBe(failure);
     });
 
+    it('rejects a config-manager read when nothing is cached and the load fails', async () => {
+      const failure = { status: 503 };
+      bridge.getPropertyConfigManager = (_name, _callback, onError) => onError?.(failure);
+      await expect(provider.getPropertyConfigManager('x')).rejects.toBe(failure);
+    });
+
     it.each<[string, string, boolean]>([
       ['an older installed version', '3.0.9', false],
       ['the same version', '3.1.0', true],

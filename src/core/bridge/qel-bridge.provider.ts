@@ -114,13 +114,14 @@ export class QelBridgeProvider {
 
   /**
    * The config-manager value of a property, as the legacy client answers it (the first answer
-   * counts). Rejected when no legacy page has its config manager loaded.
+   * counts). Rejected when no legacy page has its config manager loaded, or when nothing is
+   * cached and the load fails.
    */
   getPropertyConfigManager(propertyName: string): Promise<unknown> {
-    return new Promise<unknown>((resolve) => {
+    return new Promise<unknown>((resolve, reject) => {
       const bridge = this.bridge();
       if (typeof bridge?.getPropertyConfigManager !== 'function') throw missing('getPropertyConfigManager');
-      bridge.getPropertyConfigManager(propertyName, (value: unknown) => resolve(value));
+      bridge.getPropertyConfigManager(propertyName, (value: unknown) => resolve(value), (failure: unknown) => reject(failure));
     });
   }
 

@@ -1,6 +1,7 @@
 import { createAccountManager, createAccountRecovery, updateMainAccountPassword } from './account-manager';
 import { createAnalyticsFacade, createGAPlugin, createScreenshot } from './analytics-facade';
 import type { BridgeContext, LegacyBridgeDeps } from './bridge-context';
+import { createConfigManagerMembers } from './config-manager-members';
 import { createDeviceReady } from './device-ready';
 import { createDispatch } from './dispatch';
 import { createFlowManager } from './flow-manager';
@@ -10,12 +11,14 @@ import { LegacyStorageAccess } from './legacy-storage';
 import { createNavigation } from './navigation';
 import type { QELLegacyBridge } from './qel-legacy-bridge.model';
 import { installScriptErrorHandler } from './script-errors';
+import { platformAdaptersOf } from '../../platform/platform-adapters';
+import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
 
 /**
  * Builds the bridge on `window.QELLegacyBridge`, which the configuration script created first
  * (with `appConfig`); an existing object is extended, never replaced.
  */
-export function createLegacyBridge(deps: LegacyBridgeDeps): QELLegacyBridge {
+export function createLegacyBridge(deps: LegacyBridgeDeps & { remoteConfig?: RemoteConfigAdapter }): QELLegacyBridge {
   const win = deps.window as Window & { QELLegacyBridge?: QELLegacyBridge };
   const bridge = (win.QELLegacyBridge ??= {} as QELLegacyBridge);
   const stack = new FrameStack(deps.document, deps.knownViews);
@@ -49,6 +52,8 @@ export function createLegacyBridge(deps: LegacyBridgeDeps): QELLegacyBridge {
     shellAccountManagerUpdatePassword: (password: string) => updateMainAccountPassword(ctx, password),
     ...createNavigation(ctx),
     ...createDeviceReady(ctx),
+    // The entry script has made the window's adapters before the bridge.
+    ...createConfigManagerMembers(ctx, deps.remoteConfig ?? platformAdaptersOf(deps.window)?.remoteConfig),
   });
   installScriptErrorHandler(ctx);
   return bridge;

@@ -284,8 +284,15 @@ export interface ShellServiceMembers {
 
 /** Config-manager members lent to the shell; built beside the bridge, present once loaded. */
 export interface ConfigManagerMembers {
-  getPropertyConfigManager?: (name: string, callback: (value: unknown) => void) => void;
+  /**
+   * The client's answer (a record of the values found, by name; a list of names is taken too)
+   * goes to `callback`; a failed load with nothing cached goes to `onError`. Throws when no
+   * legacy page has the client.
+   */
+  getPropertyConfigManager?: (name: string, callback: (value: unknown) => void, onError?: (failure: unknown) => void) => void;
   hasLastestVersionInstalled?: (required: string, installed: string) => boolean;
+  /** Whether the device's system is at least the minimum of its platform. */
+  hasOSMinVersion?: (iosMinVersion: string, androidMinVersion: string) => boolean;
   checkDoctorScreenVersion?: (...args: unknown[]) => unknown;
   checkTelepsychologyVersion?: (...args: unknown[]) => unknown;
   checkSchedulingVersion?: (...args: unknown[]) => unknown;
