@@ -20,13 +20,14 @@ import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
 import { createPlatformAdapters, providePlatformAdapters, type PlatformAdapters } from './platform-adapters';
+import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
+import { NativeRemoteConfig } from './remote-config/remote-config.native';
+import { WebRemoteConfig } from './remote-config/remote-config.web';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
 import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
 import { WebStatusBarAdapter } from './status-bar/status-bar.web';
-
-vi.mock('@capacitor/app', () => ({ App: { addListener: async () => ({ remove: async () => undefined }) } }));
 
 type Classes = { [K in keyof PlatformAdapters]: abstract new (...args: never[]) => unknown };
 
@@ -39,6 +40,7 @@ const TOKENS: Classes = {
   nativeHttp: NativeHttpAdapter,
   deepLinks: DeepLinksAdapter,
   analytics: AnalyticsAdapter,
+  remoteConfig: RemoteConfigAdapter,
 };
 
 describe('platform adapters', () => {
@@ -66,6 +68,7 @@ describe('platform adapters', () => {
         nativeHttp: WebNativeHttpAdapter,
         deepLinks: WebDeepLinksAdapter,
         analytics: WebAnalytics,
+        remoteConfig: WebRemoteConfig,
       },
     ],
     [
@@ -79,6 +82,7 @@ describe('platform adapters', () => {
         nativeHttp: CapacitorNativeHttpAdapter,
         deepLinks: CapacitorDeepLinksAdapter,
         analytics: NativeAnalytics,
+        remoteConfig: NativeRemoteConfig,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

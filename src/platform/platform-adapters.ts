@@ -18,6 +18,9 @@ import { WebNativeHttpAdapter } from './native-http/native-http.web';
 import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
+import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
+import { NativeRemoteConfig } from './remote-config/remote-config.native';
+import { WebRemoteConfig } from './remote-config/remote-config.web';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
@@ -47,6 +50,7 @@ const FACILITIES = {
   nativeHttp: facility(NativeHttpAdapter, () => new CapacitorNativeHttpAdapter(), () => new WebNativeHttpAdapter()),
   deepLinks: facility(DeepLinksAdapter, () => new CapacitorDeepLinksAdapter(), () => new WebDeepLinksAdapter()),
   analytics: facility(AnalyticsAdapter, () => new NativeAnalytics(), () => new WebAnalytics()),
+  remoteConfig: facility(RemoteConfigAdapter, () => new NativeRemoteConfig(), () => new WebRemoteConfig()),
 };
 
 type Facilities = typeof FACILITIES;

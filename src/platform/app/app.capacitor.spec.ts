@@ -1,33 +1,23 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { FakePluginListeners } from '../plugin-listeners.fake';
 import { CapacitorAppAdapter } from './app.capacitor';
 
-const plugin = vi.hoisted(() => ({
-  platform: 'android',
-  listeners: new Map<string, () => void>(),
-  removed: [] as string[],
-  exitApp: vi.fn(async () => undefined),
-}));
-
-vi.mock('@capacitor/app', () => ({
-  App: {
-    getInfo: async () => ({ name: 'Nivora', id: 'br.test', build: '412', version: '4.12.0' }),
-    exitApp: plugin.exitApp,
-    addListener: (event: string, listener: () => void): Promise<PluginListenerHandle> => {
-      plugin.listeners.set(event, listener);
-      return Promise.resolve({ remove: async () => void plugin.removed.push(event) });
-    },
-  },
-}));
-
 describe('CapacitorAppAdapter', () => {
-  const app = new CapacitorAppAdapter();
+  let platform: string;
+  let listeners: FakePluginListeners;
+  const exitApp = vi.fn(async () => undefined);
+  let app: CapacitorAppAdapter;
 
   beforeEach(() => {
-    vi.spyOn(Capacitor, 'getPlatform').mockImplementation(() => plugin.platform);
-    plugin.platform = 'android';
-    plugin.listeners.clear();
-    plugin.removed = [];
-    plugin.exitApp.mockClear();
+    platform = 'android';
+    vi.spyOn(Capacitor, 'getPlatform').mockImplementation(() => platform);
+    listeners = new FakePluginListeners();
+    exitApp.mockClear();
+    app = new CapacitorAppAdapter({
+      getInfo: async () => ({ name: 'Nivora', id: 'br.test', build: '412', version: '4.12.0' }),
+      exitApp,
+      addListener: listeners.addListener,
+    });
   });
 
   it('reads the version name, not the build number', async () => {
@@ -37,13 +27,13 @@ describe('CapacitorAppAdapter', () => {
   it.each([
     ['android', true],
     ['ios', false],
-  ])('on %s can exit: %s', async (platform, canExit) => {
-    plugin.platform = platform;
-    expect(app.getPlatform()).toBe(platform);
+  ])('on %s can exit: %s', async (name, canExit) => {
+    platform = name;
+    expect(app.getPlatform()).toBe(name);
     expect(app.canExitApp()).toBe(canExit);
     const exit = app.exitApp();
     await (canExit ? expect(exit).resolves.toBeUndefined() : expect(exit).rejects.toThrow());
-    expect(plugin.exitApp).toHaveBeenCalledTimes(canExit ? 1 : 0);
+    expect(exitApp).toHaveBeenCalledTimes(canExit ? 1 : 0);
   });
 
   it.each([
@@ -53,13 +43,13 @@ describe('CapacitorAppAdapter', () => {
   ])('passes the plugin event %s on until unsubscribed', async (event, subscribe) => {
     const callback = vi.fn();
     const unsubscribe = subscribe(callback);
-    plugin.listeners.get(event)?.();
+    listeners.emit(event);
     unsubscribe();
     // Unsubscribed before the plugin removed its listener: a late event is dropped.
-    plugin.listeners.get(event)?.();
+    listeners.emit(event);
     await Promise.resolve();
     await Promise.resolve();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(plugin.removed).toEqual([event]);
+    expect(listeners.removed).toEqual([event]);
   });
 });

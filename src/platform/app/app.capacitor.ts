@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { listen } from '../capacitor-calls';
 import type { Unsubscribe } from '../listener-set';
@@ -6,8 +6,12 @@ import { AppAdapter, type PlatformId } from './app.adapter';
 import { documentReady, reloadDocument } from './app-document';
 
 export class CapacitorAppAdapter extends AppAdapter {
+  constructor(private readonly plugin: Pick<AppPlugin, 'getInfo' | 'exitApp' | 'addListener'> = App) {
+    super();
+  }
+
   async getVersionNumber(): Promise<string> {
-    return (await App.getInfo()).version;
+    return (await this.plugin.getInfo()).version;
   }
 
   isNative(): boolean {
@@ -26,7 +30,7 @@ export class CapacitorAppAdapter extends AppAdapter {
 
   async exitApp(): Promise<void> {
     if (!this.canExitApp()) throw new Error(`The app cannot exit itself on ${this.getPlatform()}.`);
-    await App.exitApp();
+    await this.plugin.exitApp();
   }
 
   reload(): void {
@@ -34,15 +38,15 @@ export class CapacitorAppAdapter extends AppAdapter {
   }
 
   onResume(callback: () => void): Unsubscribe {
-    return listen((l) => App.addListener('resume', l), callback);
+    return listen((l) => this.plugin.addListener('resume', l), callback);
   }
 
   onPause(callback: () => void): Unsubscribe {
-    return listen((l) => App.addListener('pause', l), callback);
+    return listen((l) => this.plugin.addListener('pause', l), callback);
   }
 
   onBackButton(callback: () => void): Unsubscribe {
-    return listen((l) => App.addListener('backButton', l), () => callback());
+    return listen((l) => this.plugin.addListener('backButton', l), () => callback());
   }
 
   ready(): Promise<void> {

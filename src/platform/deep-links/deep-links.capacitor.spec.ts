@@ -1,22 +1,18 @@
-import type { URLOpenListenerEvent } from '@capacitor/app';
+import { FakePluginListeners } from '../plugin-listeners.fake';
 import { CapacitorDeepLinksAdapter } from './deep-links.capacitor';
 
-const plugin = vi.hoisted(() => ({ open: (_event: URLOpenListenerEvent): void => undefined }));
-
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: async (_event: 'appUrlOpen', listener: (event: URLOpenListenerEvent) => void) => {
-      plugin.open = listener;
-      return { remove: async () => undefined };
-    },
-  },
-}));
-
 describe('CapacitorDeepLinksAdapter', () => {
-  const open = (url: string): void => plugin.open({ url });
+  let listeners: FakePluginListeners;
+  let deepLinks: CapacitorDeepLinksAdapter;
+
+  beforeEach(() => {
+    listeners = new FakePluginListeners();
+    deepLinks = new CapacitorDeepLinksAdapter({ addListener: listeners.addListener });
+  });
+
+  const open = (url: string): void => listeners.emit('appUrlOpen', { url });
 
   it('keeps links that came before anyone listened for the first listener', async () => {
-    const deepLinks = new CapacitorDeepLinksAdapter();
     open('nivora://app/wallet-home');
     open('nivora://app/refund-home?event=e');
     const first = vi.fn();
@@ -32,7 +28,6 @@ describe('CapacitorDeepLinksAdapter', () => {
   });
 
   it('hands later links to every listener until it unsubscribes', () => {
-    const deepLinks = new CapacitorDeepLinksAdapter();
     const a = vi.fn();
     const b = vi.fn();
     const stopA = deepLinks.onDeepLink(a);

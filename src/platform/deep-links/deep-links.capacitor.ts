@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App, type AppPlugin } from '@capacitor/app';
 import { ListenerSet, type Unsubscribe } from '../listener-set';
 import { DeepLinksAdapter } from './deep-links.adapter';
 
@@ -11,9 +11,9 @@ export class CapacitorDeepLinksAdapter extends DeepLinksAdapter {
   private readonly listeners = new ListenerSet<[string]>();
   private readonly waiting: string[] = [];
 
-  constructor() {
+  constructor(plugin: Pick<AppPlugin, 'addListener'> = App) {
     super();
-    App.addListener('appUrlOpen', (event) => this.deliver(event.url)).catch((error: unknown) =>
+    plugin.addListener('appUrlOpen', (event) => this.deliver(event.url)).catch((error: unknown) =>
       console.error('Deep links cannot be received', error),
     );
   }

@@ -1,24 +1,21 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { WriteFileOptions, WriteFileResult } from '@capacitor/filesystem';
 import { NativeHttpStatus, type NativeHttpAdapter, type NativeHttpResponseType } from './native-http.adapter';
 import { CapacitorNativeHttpAdapter } from './native-http.capacitor';
-
-const plugin = vi.hoisted(() => ({
-  request: vi.fn<(options: HttpOptions) => Promise<HttpResponse>>(),
-  writeFile: vi.fn<(options: Record<string, unknown>) => Promise<{ uri: string }>>(),
-}));
-
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: plugin.request } }));
-vi.mock('@capacitor/filesystem', () => ({ Directory: { Cache: 'CACHE' }, Filesystem: { writeFile: plugin.writeFile } }));
 
 const ok = (data: unknown, headers: Record<string, string> = {}): HttpResponse => ({ status: 200, data, headers, url: 'https://a.test/final' });
 
 describe('CapacitorNativeHttpAdapter', () => {
-  const http: NativeHttpAdapter = new CapacitorNativeHttpAdapter();
+  const plugin = {
+    request: vi.fn<(options: HttpOptions) => Promise<HttpResponse>>(),
+    writeFile: vi.fn<(options: WriteFileOptions) => Promise<WriteFileResult>>(),
+  };
+  const http: NativeHttpAdapter = new CapacitorNativeHttpAdapter({ request: plugin.request }, { writeFile: plugin.writeFile });
   const sent = (): HttpOptions => plugin.request.mock.calls[0][0];
 
   beforeEach(() => {
     plugin.request.mockReset().mockResolvedValue(ok(''));
-    plugin.writeFile.mockReset().mockImplementation(async (o) => ({ uri: `file:///cache/${String(o['path'])}` }));
+    plugin.writeFile.mockReset().mockImplementation(async (o) => ({ uri: `file:///cache/${o.path}` }));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -159,7 +156,7 @@ describe('CapacitorNativeHttpAdapter', () => {
     it('chooses a fresh name when none is given', async () => {
       await http.downloadFile('https://a.test/pdf');
       await http.downloadFile('https://a.test/pdf');
-      const [first, second] = plugin.writeFile.mock.calls.map(([o]) => o['path']);
+      const [first, second] = plugin.writeFile.mock.calls.map(([o]) => o.path);
       expect(first).toMatch(/^download-\d+-\d+$/);
       expect(second).not.toBe(first);
     });

@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import {
   NativeHttpAdapter,
   NativeHttpStatus,
@@ -33,6 +33,8 @@ interface Answer {
   url: string;
 }
 
+type HttpPlugin = Pick<typeof CapacitorHttp, 'request'>;
+
 let downloadCount = 0;
 
 /**
@@ -41,9 +43,16 @@ let downloadCount = 0;
  * overall time limit, since the plugin's own limits apply to connecting and to each read.
  */
 export class CapacitorNativeHttpAdapter extends NativeHttpAdapter {
+  constructor(
+    private readonly http: HttpPlugin = CapacitorHttp,
+    private readonly filesystem: Pick<FilesystemPlugin, 'writeFile'> = Filesystem,
+  ) {
+    super();
+  }
+
   async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     const prepared = prepareRequest(request);
-    const answer = await exchange(prepared);
+    const answer = await exchange(this.http, prepared);
     return { status: answer.status, data: readData(answer, prepared.responseType), headers: answer.headers, url: answer.url };
   }
 
@@ -55,11 +64,11 @@ export class CapacitorNativeHttpAdapter extends NativeHttpAdapter {
   ): Promise<NativeHttpDownload> {
     const prepared = prepareRequest({ method: 'GET', url, headers, params, responseType: 'blob' });
     const path = cacheFilePath(filePath, prepared.url);
-    const answer = await exchange(prepared);
+    const answer = await exchange(this.http, prepared);
     const bytes = binaryData(answer);
     let fileUri: string;
     try {
-      ({ uri: fileUri } = await Filesystem.writeFile({
+      ({ uri: fileUri } = await this.filesystem.writeFile({
         path,
         data: bytesToBase64(bytes),
         directory: Directory.Cache,
@@ -72,14 +81,14 @@ export class CapacitorNativeHttpAdapter extends NativeHttpAdapter {
   }
 }
 
-async function exchange(prepared: PreparedRequest): Promise<Answer> {
+async function exchange(http: HttpPlugin, prepared: PreparedRequest): Promise<Answer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const options = await nativeOptions(prepared);
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(timeoutFailure(prepared.url)), prepared.timeoutMs);
     });
-    const response = await Promise.race([CapacitorHttp.request(options), deadline]);
+    const response = await Promise.race([http.request(options), deadline]);
     const headers = lowerCaseHeaders(response.headers);
     const url = response.url || prepared.url;
     if (!isSuccess(response.status)) throw failure(response.status, bodyText(response.data), url, headers);

@@ -1,16 +1,20 @@
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
 import { listen } from '../capacitor-calls';
 import type { Unsubscribe } from '../listener-set';
 import { NetworkAdapter, type NetworkStatus } from './network.adapter';
 
 export class CapacitorNetworkAdapter extends NetworkAdapter {
+  constructor(private readonly plugin: Pick<NetworkPlugin, 'getStatus' | 'addListener'> = Network) {
+    super();
+  }
+
   async getStatus(): Promise<NetworkStatus> {
-    return toStatus(await Network.getStatus());
+    return toStatus(await this.plugin.getStatus());
   }
 
   onChange(callback: (status: NetworkStatus) => void): Unsubscribe {
     return listen(
-      (l) => Network.addListener('networkStatusChange', l),
+      (l) => this.plugin.addListener('networkStatusChange', l),
       (status: ConnectionStatus) => callback(toStatus(status)),
     );
   }

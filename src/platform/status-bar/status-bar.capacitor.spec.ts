@@ -1,16 +1,13 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { CapacitorStatusBarAdapter } from './status-bar.capacitor';
 
-const plugin = vi.hoisted(() => ({
-  setOverlaysWebView: vi.fn(async (_o: unknown) => undefined),
-  setStyle: vi.fn(async (_o: unknown) => undefined),
-  setBackgroundColor: vi.fn(async (_o: unknown) => undefined),
-}));
-
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: plugin, Style: { Light: 'LIGHT', Dark: 'DARK', Default: 'DEFAULT' } }));
-
 describe('CapacitorStatusBarAdapter', () => {
-  const statusBar = new CapacitorStatusBarAdapter();
+  const plugin = {
+    setOverlaysWebView: vi.fn(async (_o: unknown) => undefined),
+    setStyle: vi.fn(async (_o: unknown) => undefined),
+    setBackgroundColor: vi.fn(async (_o: unknown) => undefined),
+  };
+  const statusBar = new CapacitorStatusBarAdapter(plugin);
 
   it('sets the default style as dark text on a light bar', async () => {
     await statusBar.setDefaultStyle();
