@@ -1,8 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
+import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
 import { type FixtureMember, loadMembers } from './members';
 
 const [holder, single] = loadMembers();
@@ -10,30 +9,17 @@ const [child, spouse] = holder.dependentes;
 const url = (card: string, query = '') =>
   `/atendimento/saude/v3/servicos-digitais/beneficiarios/${card}/elegibilidade${query}`;
 const CLIENT_ID = 'eligibility-test-client';
-const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:secret`).toString('base64')}`;
+const BASIC = gatewayBasic(CLIENT_ID);
 
 describe('digital-service eligibility route', () => {
   let app: FastifyInstance;
   let TOKEN: Record<string, string>;
   /** The member token of version 3 of the attendance API (X-Authorization grant), as its interceptor sends it. */
-  const grant = async (member: FixtureMember) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/atendimento/saude/v3/oauth/access-token',
-      headers: {
-        authorization: BASIC,
-        client_id: CLIENT_ID,
-        'x-authorization': Buffer.from(`${member.ciCode}:${member.password}`).toString('base64'),
-      },
-      payload: { grant_type: 'client_credentials' },
-    });
-    return { access_token: res.json<{ access_token: string }>().access_token, client_id: CLIENT_ID };
-  };
+  const grant = async (member: FixtureMember) =>
+    memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path: '/atendimento/saude/v3/oauth/access-token', member, via: 'xAuthorization' });
 
   beforeAll(async () => {
-    app = buildSandbox({
-      settings: { ...testSettings, environment: { ...testSettings.environment, basicAuthorization: BASIC, clientId: CLIENT_ID } },
-    });
+    ({ app } = buildGatewaySandbox(CLIENT_ID));
     await app.ready();
     TOKEN = await grant(holder);
   });

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
+import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
 import { type FixtureMember, loadMembers } from './members';
 
 const BASE = '/saude/beneficiario/api/v2/beneficiarios';
 const [holder, single] = loadMembers();
 const [child, spouse] = holder.dependentes;
 const CLIENT_ID = 'members-test-client';
-const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:secret`).toString('base64')}`;
+const BASIC = gatewayBasic(CLIENT_ID);
 
 function ageOf(birthDate: string): number {
   const [year, month, day] = birthDate.split('-').map(Number);
@@ -53,20 +52,11 @@ describe('member data routes', () => {
   let app: FastifyInstance;
   /** Headers with a member token of the family `path` grants, as the interceptors send them. */
   let TOKEN: Record<string, string>;
-  const grant = async (member: FixtureMember, path = '/saude/beneficiario/api/v2/oauth/access-token') => {
-    const res = await app.inject({
-      method: 'POST',
-      url: path,
-      headers: { authorization: BASIC, codigoacesso: member.ciCode, senha: member.password },
-      payload: { grant_type: 'client_credentials' },
-    });
-    return { access_token: res.json<{ access_token: string }>().access_token, client_id: CLIENT_ID };
-  };
+  const grant = async (member: FixtureMember, path = '/saude/beneficiario/api/v2/oauth/access-token') =>
+    memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path, member });
 
   beforeAll(async () => {
-    app = buildSandbox({
-      settings: { ...testSettings, environment: { ...testSettings.environment, basicAuthorization: BASIC, clientId: CLIENT_ID } },
-    });
+    ({ app } = buildGatewaySandbox(CLIENT_ID));
     await app.ready();
     TOKEN = await grant(holder);
   });

@@ -1,33 +1,23 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
+import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
 import { loadMembers } from './members';
 import { loadEnabledToggles } from './toggles';
 
 const PATH = '/feature-toggle/v1/features/';
 const CLIENT_ID = 'toggles-test-client';
-const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:secret`).toString('base64')}`;
+const BASIC = gatewayBasic(CLIENT_ID);
 const [holder] = loadMembers();
 
 describe('feature-toggle route', () => {
   let app: FastifyInstance;
   /** A token of the family as its interceptor sends it, with the client id. */
-  const token = async (path = '/feature-toggle/v1/oauth/access-token') => {
-    const res = await app.inject({
-      method: 'POST',
-      url: path,
-      headers: { authorization: BASIC, codigoacesso: holder.ciCode, senha: holder.password },
-      payload: { grant_type: 'client_credentials' },
-    });
-    return { access_token: res.json<{ access_token: string }>().access_token, client_id: CLIENT_ID };
-  };
+  const token = async (path = '/feature-toggle/v1/oauth/access-token') =>
+    memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path, member: holder });
 
   beforeAll(async () => {
-    app = buildSandbox({
-      settings: { ...testSettings, environment: { ...testSettings.environment, basicAuthorization: BASIC, clientId: CLIENT_ID } },
-    });
+    ({ app } = buildGatewaySandbox(CLIENT_ID));
     await app.ready();
   });
   afterAll(() => app.close());

@@ -11,3 +11,39 @@ export const LEGACY_KEY = testSettings.legacyAppConfig['configManagerKey'] as st
 export const buildTestSandbox = () => buildSandbox({ settings: testSettings });
 /** Both listeners on free ports, so tests run beside a sandbox already on 8787/8888. */
 export const startTestSandbox = () => startSandbox({ settings: testSettings, port: 0, proxyPort: 0 });
+
+/** A sandbox whose gateway credential is made of `clientId`, for specs that fetch real tokens. */
+export const gatewayBasic = (clientId: string) => `Basic ${Buffer.from(`${clientId}:secret`).toString('base64')}`;
+
+export function buildGatewaySandbox(clientId: string) {
+  const basic = gatewayBasic(clientId);
+  const app = buildSandbox({
+    settings: { ...testSettings, environment: { ...testSettings.environment, basicAuthorization: basic, clientId } },
+  });
+  return { app, basic };
+}
+
+interface TokenRequest {
+  app: ReturnType<typeof buildSandbox>;
+  basic: string;
+  clientId: string;
+  path: string;
+  member: { ciCode: string; password: string };
+  /** How the member signs the grant: `codigoAcesso`/`senha` headers, or `X-Authorization`. */
+  via?: 'codigoAcesso' | 'xAuthorization';
+}
+
+/** A member-bound token of the grant at `path`, as the shell's interceptors send it. */
+export async function memberToken({ app, basic, clientId, path, member, via = 'codigoAcesso' }: TokenRequest) {
+  const credentials =
+    via === 'codigoAcesso'
+      ? { codigoacesso: member.ciCode, senha: member.password }
+      : { client_id: clientId, 'x-authorization': Buffer.from(`${member.ciCode}:${member.password}`).toString('base64') };
+  const res = await app.inject({
+    method: 'POST',
+    url: path,
+    headers: { authorization: basic, ...credentials },
+    payload: { grant_type: 'client_credentials' },
+  });
+  return { access_token: res.json<{ access_token: string }>().access_token, client_id: clientId };
+}
