@@ -20,6 +20,9 @@ import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
 import { createPlatformAdapters, providePlatformAdapters, type PlatformAdapters } from './platform-adapters';
+import { PushAdapter } from './push/push.adapter';
+import { CapacitorPushAdapter } from './push/push.capacitor';
+import { WebPushAdapter } from './push/push.web';
 import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
 import { NativeRemoteConfig } from './remote-config/remote-config.native';
 import { WebRemoteConfig } from './remote-config/remote-config.web';
@@ -41,6 +44,7 @@ const TOKENS: Classes = {
   deepLinks: DeepLinksAdapter,
   analytics: AnalyticsAdapter,
   remoteConfig: RemoteConfigAdapter,
+  push: PushAdapter,
 };
 
 describe('platform adapters', () => {
@@ -69,6 +73,7 @@ describe('platform adapters', () => {
         deepLinks: WebDeepLinksAdapter,
         analytics: WebAnalytics,
         remoteConfig: WebRemoteConfig,
+        push: WebPushAdapter,
       },
     ],
     [
@@ -83,6 +88,7 @@ describe('platform adapters', () => {
         deepLinks: CapacitorDeepLinksAdapter,
         analytics: NativeAnalytics,
         remoteConfig: NativeRemoteConfig,
+        push: CapacitorPushAdapter,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

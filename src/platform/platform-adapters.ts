@@ -18,6 +18,9 @@ import { WebNativeHttpAdapter } from './native-http/native-http.web';
 import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
+import { PushAdapter } from './push/push.adapter';
+import { CapacitorPushAdapter } from './push/push.capacitor';
+import { WebPushAdapter } from './push/push.web';
 import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
 import { NativeRemoteConfig } from './remote-config/remote-config.native';
 import { WebRemoteConfig } from './remote-config/remote-config.web';
@@ -51,6 +54,7 @@ const FACILITIES = {
   deepLinks: facility(DeepLinksAdapter, () => new CapacitorDeepLinksAdapter(), () => new WebDeepLinksAdapter()),
   analytics: facility(AnalyticsAdapter, () => new NativeAnalytics(), () => new WebAnalytics()),
   remoteConfig: facility(RemoteConfigAdapter, () => new NativeRemoteConfig(), () => new WebRemoteConfig()),
+  push: facility(PushAdapter, () => new CapacitorPushAdapter(), () => new WebPushAdapter()),
 };
 
 type Facilities = typeof FACILITIES;

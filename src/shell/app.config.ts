@@ -16,6 +16,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../platform/platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
+import { provideShellStartHooks } from './start/shell-start-hooks';
 import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
 
@@ -59,5 +60,6 @@ export const appConfig: ApplicationConfig = {
     // Device facilities, crash reports included: native inside the container, web elsewhere.
     providePlatformAdapters(),
     provideStartTranslations(),
+    provideShellStartHooks(),
   ],
 };

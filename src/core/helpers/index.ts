@@ -7,3 +7,4 @@ export * from './json';
 export * from './names';
 export * from './numbers';
 export * from './retry';
+export * from './legal-age';

@@ -57,3 +57,16 @@ export interface BridgeContext {
   /** One crash-report line, through the bridge's analytics facade. */
   crash(line: string): void;
 }
+
+/**
+ * Leaves the app where the platform offers an exit (then reloads, which keeps push notifications
+ * working after such an exit); elsewhere goes to the root document.
+ */
+export function leaveApp(ctx: Pick<BridgeContext, 'device' | 'location'>): void {
+  if (ctx.device.canExitApp()) {
+    ctx.device.exitApp();
+    ctx.location.reload();
+  } else {
+    ctx.location.assign('/');
+  }
+}

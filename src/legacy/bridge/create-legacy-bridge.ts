@@ -9,16 +9,21 @@ import { FrameStack } from './frame-stack';
 import { createInitLegacy } from './init-legacy';
 import { LegacyStorageAccess } from './legacy-storage';
 import { createNavigation } from './navigation';
+import { createPushNotification } from './push-notifications';
 import type { QELLegacyBridge } from './qel-legacy-bridge.model';
 import { installScriptErrorHandler } from './script-errors';
 import { platformAdaptersOf } from '../../platform/platform-adapters';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
+import type { PushAdapter } from '../../platform/push/push.adapter';
+import { WebPushAdapter } from '../../platform/push/push.web';
 
 /**
  * Builds the bridge on `window.QELLegacyBridge`, which the configuration script created first
  * (with `appConfig`); an existing object is extended, never replaced.
  */
-export function createLegacyBridge(deps: LegacyBridgeDeps & { remoteConfig?: RemoteConfigAdapter }): QELLegacyBridge {
+export function createLegacyBridge(
+  deps: LegacyBridgeDeps & { remoteConfig?: RemoteConfigAdapter; push?: PushAdapter },
+): QELLegacyBridge {
   const win = deps.window as Window & { QELLegacyBridge?: QELLegacyBridge };
   const bridge = (win.QELLegacyBridge ??= {} as QELLegacyBridge);
   const stack = new FrameStack(deps.document, deps.knownViews);
@@ -54,6 +59,8 @@ export function createLegacyBridge(deps: LegacyBridgeDeps & { remoteConfig?: Rem
     ...createDeviceReady(ctx),
     // The entry script has made the window's adapters before the bridge.
     ...createConfigManagerMembers(ctx, deps.remoteConfig ?? platformAdaptersOf(deps.window)?.remoteConfig),
+    // Without a push client (no adapters made) the bridge behaves as in a browser: nothing arrives.
+    PushNotification: createPushNotification(ctx, deps.push ?? platformAdaptersOf(deps.window)?.push ?? new WebPushAdapter()),
   });
   installScriptErrorHandler(ctx);
   return bridge;

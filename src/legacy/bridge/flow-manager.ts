@@ -1,5 +1,5 @@
 import { answer } from './callbacks';
-import type { BridgeContext } from './bridge-context';
+import { leaveApp, type BridgeContext } from './bridge-context';
 import { VIEW_SUFFIX, viewNameOf } from './frame-stack';
 import type { LegacyFlowManager, LegacyFrameWindow, NativeCallArgs } from './qel-legacy-bridge.model';
 import { mergeObjects } from './records';
@@ -77,15 +77,7 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
     return { frame, window: stack.windowOf(frame) };
   };
 
-  const exitApp = (): void => {
-    if (device.canExitApp()) {
-      device.exitApp();
-      // Reloading keeps push notifications working after the exit.
-      ctx.location.reload();
-    } else {
-      ctx.location.assign('/');
-    }
-  };
+  const exitApp = (): void => leaveApp(ctx);
 
   const present: Action = (args, origin) => {
     const [success, error, , , , extra] = args;

@@ -206,11 +206,24 @@ export interface LegacyGAPluginService {
   execute: NativeAction;
 }
 
+/** The record a notification's sender attaches to it; every field optional. */
+export type PushUserData = Record<string, unknown>;
+
 /** Push registration and routing; built beside the bridge, looked up when present. */
 export interface LegacyPushNotificationService {
   initPushwoosh?(): void;
   registerPushwoosh?(ciCode: string): void;
   setTagsPushwoosh?(tags: Record<string, unknown>): void;
+  handlePushTap?(userData?: unknown): void;
+  /** Called by the legacy home as it starts; the home then clears it. */
+  callbackLegacyHome?(): void;
+  openShellPageFromPush?(record: PushUserData): void;
+  openLegacyPageFromPush?(pageName: string, params?: unknown): void;
+  buildFirebaseAdditionalParams?(userData?: unknown): Record<string, unknown>;
+  /** The legacy home has started once in this document. */
+  callbackLegacyHomeCalled?: boolean;
+  /** The one tap waiting for the home; a later tap replaces it. */
+  callbackPush?: (() => void) | undefined;
   [member: string]: unknown;
 }
 

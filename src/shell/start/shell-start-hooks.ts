@@ -1,5 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, type Provider, inject } from '@angular/core';
 import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import { ShellServiceMembersService } from '../bridge-members/shell-service-members.service';
+import { DeepLinkRouter } from '../deep-links/deep-link-router.service';
 
 /**
  * Steps of the start sequence that belong to other parts of the shell. Each is run at its place
@@ -18,3 +20,18 @@ export const SHELL_START_HOOKS = new InjectionToken<ShellStartHooks>('SHELL_STAR
   providedIn: 'root',
   factory: () => ({}),
 });
+
+/** The start steps the app runs: service members and deep links. */
+export function provideShellStartHooks(): Provider {
+  return {
+    provide: SHELL_START_HOOKS,
+    useFactory: (): ShellStartHooks => {
+      const serviceMembers = inject(ShellServiceMembersService);
+      const deepLinks = inject(DeepLinkRouter);
+      return {
+        installServiceMembers: (bridge) => serviceMembers.install(bridge),
+        setupDeeplinks: () => deepLinks.setupDeeplinks(),
+      };
+    },
+  };
+}

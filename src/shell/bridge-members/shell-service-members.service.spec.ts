@@ -1,0 +1,148 @@
+import { NgZone, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
+import { md5Hex } from '../../core/helpers/cipher';
+import { LegacyStorageProvider } from '../../core/storage/legacy-storage.provider';
+import { STORAGE_PASSPHRASE } from '../../core/storage/storage-engine';
+import { TEST_STORAGE_PASSPHRASE } from '../../core/storage/testing/legacy-page-storage';
+import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
+import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
+import { ShellServiceMembersService } from './shell-service-members.service';
+
+/** A bridge that writes down the name of every member set on it, in order. */
+function recordingBridge(): { bridge: QELLegacyBridge; installed: string[] } {
+  const installed: string[] = [];
+  const bridge = new Proxy({} as Record<string, unknown>, {
+    set(target, key, value) {
+      installed.push(String(key));
+      target[key as string] = value;
+      return true;
+    },
+  });
+  return { bridge: bridge as unknown as QELLegacyBridge, installed };
+}
+
+describe('shell service members on the bridge', () => {
+  const loadAllEnabledFeatures = vi.fn();
+  const getEligibilityTelemedicina = vi.fn();
+  const logUserProperty = vi.fn();
+
+  function install(rows?: readonly ServiceMemberRow[]) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: STORAGE_PASSPHRASE, useValue: TEST_STORAGE_PASSPHRASE },
+        // No legacy page here: the members use the shell's own entries only.
+        { provide: LegacyStorageProvider, useValue: {} },
+        { provide: FeatureToggleProvider, useValue: { loadAllEnabledFeatures } },
+        { provide: BeneficiaryProvider, useValue: { getEligibilityTelemedicina } },
+        { provide: AnalyticsService, useValue: { logUserProperty } },
+      ],
+    });
+    const recording = recordingBridge();
+    TestBed.inject(ShellServiceMembersService).install(recording.bridge, rows);
+    return recording;
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.clearAllMocks();
+  });
+
+  it('keeps the table in its order and installs the built members in it', () => {
+    expect(SHELL_SERVICE_MEMBERS.map((row) => row.name)).toEqual([
+      'shellSaveToStorage',
+      'shellGetFromStorage',
+      'consentTermsApprovalProvider',
+      'shellRemoveFromLocalStore',
+      'walletService',
+      'migrateNetworkFavoritesFromLegacy',
+      'shellGetNetworkFavorites',
+      'hasScreeningQuestionnaire',
+      'getGscQuestionaryUrlByArdeno',
+      'shouldShowMidticketYourNurseButton',
+      'shouldShowMidticketProfileButton',
+      'isArdenoTypeValid',
+      'isUnderageBeneficiary',
+      'loadAllEnabledFeatures',
+      'getSurveyDataAndEligibility',
+      'prescriptionMedicalService',
+      'getEligibilityTelemedicina',
+      'logUserProperty',
+      'encryptMD5',
+      'checkUserRegistrationUpdate',
+      'pushToPageShowingOnboardingIfnotShown',
+      'isDirectorEligibleToMedicalEmergency',
+    ]);
+    const { bridge, installed } = install();
+    expect(installed).toEqual([
+      'shellSaveToStorage',
+      'shellGetFromStorage',
+      'shellRemoveFromLocalStore',
+      'loadAllEnabledFeatures',
+      'getEligibilityTelemedicina',
+      'logUserProperty',
+      'encryptMD5',
+    ]);
+    // A member whose service is not built yet is absent, not a stand-in.
+    expect('walletService' in bridge).toBe(false);
+  });
+
+  it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {
+    const { bridge } = install();
+    const saved = bridge.shellSaveToStorage!('chave', 'valor secreto');
+    expect(saved).toBeInstanceOf(Promise);
+    await saved;
+    expect(Object.values(localStorage).join()).not.toContain('valor secreto');
+    await expect(bridge.shellGetFromStorage!('chave')).resolves.toBe('valor secreto');
+    await expect(bridge.shellGetFromStorage!('nunca-gravada')).resolves.toBe('');
+    await bridge.shellRemoveFromLocalStore!('chave');
+    await expect(bridge.shellGetFromStorage!('chave')).resolves.toBe('');
+  });
+
+  it('hands back the callee\'s own promise and its failure unchanged', async () => {
+    const failure = new Error('gateway');
+    const loaded = Promise.resolve();
+    loadAllEnabledFeatures.mockReturnValue(loaded);
+    getEligibilityTelemedicina.mockReturnValueOnce(Promise.resolve(true)).mockReturnValueOnce(Promise.reject(failure));
+    const { bridge } = install();
+    expect(bridge.loadAllEnabledFeatures!()).toBe(loaded);
+    await expect(bridge.getEligibilityTelemedicina!()).resolves.toBe(true);
+    await expect(bridge.getEligibilityTelemedicina!()).rejects.toBe(failure);
+  });
+
+  it('answers at once where the callee does', () => {
+    const { bridge } = install();
+    expect(bridge.logUserProperty!('plano', 'Nivora Max')).toBeUndefined();
+    expect(logUserProperty).toHaveBeenCalledWith('plano', 'Nivora Max');
+    const digest = bridge.encryptMD5!('00012345678901234');
+    expect(digest).toMatch(/^[0-9a-f]{32}$/);
+    expect(bridge.encryptMD5!('00012345678901234')).toBe(digest);
+    expect(bridge.encryptMD5!(12345 as unknown as string)).toBe(md5Hex('12345'));
+  });
+
+  it('runs calls from frames in the shell\'s zone with their records copied into this window', () => {
+    const seen: { inZone: boolean; arg: unknown }[] = [];
+    const { bridge } = install([
+      {
+        name: 'pushToPageShowingOnboardingIfnotShown',
+        build: () => {
+          inject(NgZone);
+          return (arg: unknown) => void seen.push({ inZone: NgZone.isInAngularZone(), arg });
+        },
+      },
+    ]);
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const frameWindow = frame.contentWindow as Window & typeof globalThis;
+    const fromFrame = new frameWindow.Object() as Record<string, unknown>;
+    fromFrame['page'] = 'NetworkChooseServicePage';
+    void bridge.pushToPageShowingOnboardingIfnotShown!(fromFrame as { page: string });
+    frame.remove();
+    expect(seen[0].inZone).toBe(true);
+    expect(seen[0].arg).toEqual({ page: 'NetworkChooseServicePage' });
+    expect(seen[0].arg).not.toBe(fromFrame);
+    expect(Object.getPrototypeOf(seen[0].arg)).toBe(Object.prototype);
+  });
+});

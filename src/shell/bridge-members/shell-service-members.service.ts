@@ -1,0 +1,28 @@
+import { Injectable, Injector, NgZone, inject, runInInjectionContext } from '@angular/core';
+import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import { copyFromFrame } from '../navigation/copy-from-frame';
+import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
+
+/**
+ * Installs the members through which legacy screens use shell services, once, in the start
+ * sequence. Calls arrive from frames: they run in the shell's zone, with the frame's records
+ * copied into this window, and hand back the callee's result or failure unchanged.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShellServiceMembersService {
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
+
+  install(bridge: QELLegacyBridge, rows: readonly ServiceMemberRow[] = SHELL_SERVICE_MEMBERS): void {
+    const target = bridge as unknown as Record<string, unknown>;
+    for (const row of rows) {
+      if (!row.build) continue;
+      const value = runInInjectionContext(this.injector, row.build);
+      target[row.name] = typeof value === 'function' ? this.callableFromFrames(value as (...args: unknown[]) => unknown) : value;
+    }
+  }
+
+  private callableFromFrames(callee: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {
+    return (...args) => this.zone.run(() => callee(...args.map((arg) => copyFromFrame(arg))));
+  }
+}

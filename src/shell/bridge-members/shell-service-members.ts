@@ -1,0 +1,72 @@
+import { inject } from '@angular/core';
+import { type Observable, firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
+import { md5Hex } from '../../core/helpers/cipher';
+import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
+import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
+import type { ShellServiceMembers } from '../../legacy/bridge/qel-legacy-bridge.model';
+
+export type ServiceMemberName = keyof ShellServiceMembers;
+
+/**
+ * One member that hands a shell service to legacy screens. `build` runs in an injection context
+ * and gives what the bridge holds under the name; a member whose service is not built yet has
+ * none and stays off the bridge, which its callers tolerate.
+ */
+export interface ServiceMemberRow {
+  readonly name: ServiceMemberName;
+  readonly build?: () => unknown;
+}
+
+function member<K extends ServiceMemberName>(name: K, build?: () => NonNullable<ShellServiceMembers[K]>): ServiceMemberRow {
+  return { name, build };
+}
+
+/** A single-value stream as a promise of its value, so that a frame can await it. */
+const settled = <T>(stream: Observable<T>): Promise<T> => firstValueFrom(stream);
+
+/** Every service member, in the order in which they are installed. */
+export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
+  member('shellSaveToStorage', () => {
+    const storage = inject(LocalStorageProvider);
+    return (key, text) => settled(storage.setItem(key, text));
+  }),
+  member('shellGetFromStorage', () => {
+    const storage = inject(LocalStorageProvider);
+    return (key) => settled(storage.getItem(key));
+  }),
+  member('consentTermsApprovalProvider'),
+  member('shellRemoveFromLocalStore', () => {
+    const storage = inject(LocalStorageProvider);
+    return (key) => settled(storage.deleteFromStorage(key));
+  }),
+  member('walletService'),
+  member('migrateNetworkFavoritesFromLegacy'),
+  member('shellGetNetworkFavorites'),
+  member('hasScreeningQuestionnaire'),
+  member('getGscQuestionaryUrlByArdeno'),
+  member('shouldShowMidticketYourNurseButton'),
+  member('shouldShowMidticketProfileButton'),
+  member('isArdenoTypeValid'),
+  member('isUnderageBeneficiary'),
+  member('loadAllEnabledFeatures', () => {
+    const featureToggleProvider = inject(FeatureToggleProvider);
+    return () => featureToggleProvider.loadAllEnabledFeatures();
+  }),
+  member('getSurveyDataAndEligibility'),
+  member('prescriptionMedicalService'),
+  member('getEligibilityTelemedicina', () => {
+    const beneficiaryProvider = inject(BeneficiaryProvider);
+    return () => beneficiaryProvider.getEligibilityTelemedicina();
+  }),
+  member('logUserProperty', () => {
+    const analyticsService = inject(AnalyticsService);
+    return (name, value) => analyticsService.logUserProperty(name, value as string);
+  }),
+  // Older legacy writers keep card numbers as numbers; the digest is of their text.
+  member('encryptMD5', () => (text) => md5Hex(String(text))),
+  member('checkUserRegistrationUpdate'),
+  member('pushToPageShowingOnboardingIfnotShown'),
+  member('isDirectorEligibleToMedicalEmergency'),
+];
