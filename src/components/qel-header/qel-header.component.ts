@@ -1,15 +1,28 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, booleanAttribute, inject, input, output } from '@angular/core';
+import { Component, ErrorHandler, booleanAttribute, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { registerQelIcons } from '../icons/qel-icons';
 
 export const HOME_BLANK_PAGE = 'HomeBlankPage';
 
 /**
- * The page header's behaviour (selector `qel-header` once its view is declared): a back button
- * and a home button, each either emitting to the page or navigating on its own.
+ * The page header: a back control, the titles and a home button, each control either emitting to
+ * the page or navigating on its own. What the page writes inside the element shows under the bar.
  */
-@Directive()
+@Component({
+  selector: 'qel-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  templateUrl: './qel-header.component.html',
+  styleUrl: './qel-header.component.scss',
+})
 export class QelHeaderComponent {
   /** Translation key of the title. */
   readonly title = input<string>();
@@ -28,8 +41,11 @@ export class QelHeaderComponent {
   readonly homeClick = output<void>();
 
   private readonly document = inject(DOCUMENT);
+  private readonly errorHandler = inject(ErrorHandler);
 
-  constructor(protected readonly navCtrl: ShellNavService) {}
+  constructor(protected readonly navCtrl: ShellNavService) {
+    registerQelIcons();
+  }
 
   /** Whether the newer back icon is shown. */
   get showsNewIcon(): boolean {
@@ -54,12 +70,13 @@ export class QelHeaderComponent {
       this.homeClick.emit();
       return;
     }
-    void this.dismissToLegacy();
+    // A failed root change is the app's error, and the legacy side is then left alone.
+    this.dismissToLegacy().catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /**
-   * Shows the legacy stack as it is (not reset to its home) over a blank shell root. The bridge
-   * is looked up at the call; without it the shell still ends on its blank root.
+   * Shows the legacy stack as it is (not reset to its home) over a blank shell root, set first.
+   * The bridge is looked up at the call; without it the shell still ends on its blank root.
    */
   async dismissToLegacy(): Promise<void> {
     await this.navCtrl.setRoot(HOME_BLANK_PAGE);

@@ -12,7 +12,7 @@ import { capitalizeWords } from '../../../core/helpers/names';
       capitalizeDate(
         (date | date: ('PROPERTIES.DATE_FORMAT_DAY_WEEK' | translate) : undefined : ('PROPERTIES.DATE_LOCALE' | translate)) ?? ''
       )
-    }}, {{ date | date: ('PROPERTIES.DATE_FORMAT_DAY_MONTH' | translate) }}</span>
+    }}, {{ date | date: ('PROPERTIES.DATE_FORMAT_DAY_MONTH' | translate) : undefined : ('PROPERTIES.DATE_LOCALE' | translate) }}</span>
   }`,
 })
 export class QelDateDisplayComponent {

@@ -11,6 +11,6 @@ describe('QelInitialsAvatarComponent', () => {
     const fixture = TestBed.createComponent(QelInitialsAvatarComponent);
     fixture.componentRef.setInput('name', name);
     fixture.detectChanges();
-    expect(fixture.nativeElement.textContent.trim()).toBe(expected);
+    expect(fixture.nativeElement.querySelector('.initials-avatar').textContent.trim()).toBe(expected);
   });
 });

@@ -2,13 +2,13 @@ import { Component, Input } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { initialsOf } from '../../../core/helpers/names';
 
-/** A round avatar with a person's initials. */
+/** A circle with the initials of a name (first and last words), in capitals. */
 @Component({
   selector: 'qel-initials-avatar',
   imports: [UpperCasePipe],
-  template: `<div class="qel-initials-avatar">{{ displayInitials() | uppercase }}</div>`,
+  template: `<div class="initials-avatar">{{ displayInitials() | uppercase }}</div>`,
   styles: `
-    .qel-initials-avatar {
+    .initials-avatar {
       display: flex;
       align-items: center;
       justify-content: center;

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { frameOf, startLoggedIn } from './support/legacy';
+
+type HomeDouble = { openShellPage(name: string): void };
+
+/** Logged in over the legacy home double, then the modals' test page opened from it. */
+async function openModalsPage(page: Page): Promise<void> {
+  await startLoggedIn(page);
+  const home = frameOf(page, 'home');
+  await home.waitForFunction(() => typeof (window as unknown as Partial<HomeDouble>).openShellPage === 'function');
+  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+  await home.evaluate(() => (window as unknown as HomeDouble).openShellPage('E2eModalsPage'));
+  await expect(page.locator('page-e2e-modals')).toBeVisible();
+}
+
+const result = (page: Page) => page.locator('#e2e-modals-result');
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test.beforeEach(async ({ page }) => openModalsPage(page));
+
+test('a confirmation with a check box closes with the event and the tick', async ({ page }) => {
+  await page.locator('#open-confirmation').click();
+  const modal = page.locator('ion-modal qel-confirmation-modal');
+  await expect(modal.locator('.confirmation-modal-title')).toHaveText('Rovido zo Dava');
+  await expect(page.locator('ion-modal')).toHaveClass(/theme-saude/);
+  await modal.locator('ion-checkbox').click();
+  await expect(modal.locator('.modal-checkbox-label-secondary')).toHaveText('Não mostrar mais.');
+  await modal.locator('.inline-btn-two').click();
+  await expect(result(page)).toHaveText('{"event":1,"check":true}');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('the radio modal answers with the trimmed free text, and with nothing on the back key', async ({ page }) => {
+  await page.locator('#open-radio').click();
+  const modal = page.locator('ion-modal qel-radio-confirmation');
+  const confirm = modal.locator('qel-button').filter({ hasText: 'CONFIRMAR' }).locator('ion-button');
+  await expect(confirm).toHaveAttribute('disabled', /.*/);
+  await modal.locator('ion-radio').filter({ hasText: 'Outros:' }).click();
+  await modal.locator('ion-input input').fill('   mudei de ideia  ');
+  await confirm.click();
+  await expect(result(page)).toHaveText('"mudei de ideia"');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await page.locator('#open-radio').click();
+  await expect(page.locator('ion-modal qel-radio-confirmation')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(result(page)).toHaveText('no result');
+  // The page is still there: the key went to the modal only.
+  await expect(page.locator('page-e2e-modals')).toBeVisible();
+});
+
+test('the rating modal declined after a choice closes with rate 0', async ({ page }) => {
+  await page.locator('#open-rating').click();
+  const modal = page.locator('ion-modal qel-rating-modal');
+  await expect(modal.locator('.rating-modal-title')).toHaveText('Conta pra gente o que você está achando do App?');
+  await modal.locator('.rating-modal-rate').filter({ hasText: /^\s*7\s*$/ }).click();
+  await expect(modal.locator('.rating-modal-rate-active')).toHaveText('7');
+  await modal.locator('.rating-modal-cancel').click();
+  await expect(result(page)).toHaveText('{"rate":0,"resposta":"agora_nao"}');
+});
+
+test('the address menu popover answers edit for the home address', async ({ page }) => {
+  await page.locator('#open-address-menu').click();
+  const popover = page.locator('ion-popover');
+  await expect(popover).toHaveClass(/theme-saude/);
+  await expect(popover).toHaveClass(/buttons-only/);
+  await popover.locator('.popover-button').filter({ hasText: 'Editar endereço' }).click();
+  await expect(result(page)).toHaveText('{"type":"edit","value":"home-edit"}');
+});
+
+test('the login drawer hides the eye control while the saved password is untouched', async ({ page }) => {
+  await page.locator('#open-drawer-login').click();
+  const drawer = page.locator('ion-modal qel-modal-drawer-login');
+  const field = drawer.locator('ion-input input');
+  await expect(field).toHaveAttribute('type', 'password');
+  await expect(field).toHaveValue('segredo');
+  await expect(drawer.locator('.modal-drawer-eye')).toHaveCount(0);
+
+  await field.fill('nova senha');
+  const eye = drawer.locator('.modal-drawer-eye');
+  await expect(eye).toBeVisible();
+  await eye.click();
+  await expect(field).toHaveAttribute('type', 'text');
+  await drawer.locator('.modal-drawer-confirm-action').click();
+  await expect(result(page)).toHaveText('"nova senha"');
+});

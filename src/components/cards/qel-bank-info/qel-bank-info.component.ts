@@ -1,0 +1,40 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { flag } from '../../flag';
+import type { BankData } from './bank-data.model';
+
+const SAVINGS_ACCOUNT = 2;
+
+/** The bank account block: bank, branch and account under their labels, and the update link. */
+@Component({
+  selector: 'qel-bank-info',
+  imports: [TranslatePipe],
+  templateUrl: './qel-bank-info.component.html',
+  styleUrl: './qel-bank-info.component.scss',
+})
+export class QelBankInfoComponent {
+  @Input() bankInfo?: BankData | null;
+  @Input({ transform: flag }) useTitle = true;
+  @Input({ transform: flag }) useBorder = true;
+
+  @Output() readonly goToUpdateBankData = new EventEmitter<void>();
+
+  get isAbleToChangeBankData(): boolean {
+    const allowed = this.bankInfo?.alteracaoHabilit;
+    return !!this.bankInfo && !!allowed && allowed !== 'false';
+  }
+
+  /** Only the number 2 is a savings account; the text "2" is not. */
+  get typeAccountLabel(): string {
+    return this.bankInfo?.tipoConta === SAVINGS_ACCOUNT ? 'BANK_INFO_COMPONENT.BANK_SANVINGS' : 'BANK_INFO_COMPONENT.BANK_ACCOUNT';
+  }
+
+  /** True when the value is missing and "N/A" shows instead. */
+  isMissing(value: unknown): boolean {
+    return value === undefined || value === null || value === '';
+  }
+
+  customChangeDataClick(): void {
+    this.goToUpdateBankData.emit();
+  }
+}

@@ -1,0 +1,41 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { flag } from '../../flag';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { QelInitialsAvatarComponent } from '../../small/qel-initials-avatar/qel-initials-avatar.component';
+import type { CardData } from '../card-data.model';
+
+/** A person's card: initials, the name as a large title and an arrow. */
+@Component({
+  selector: 'qel-card-avatar',
+  imports: [IonCard, IonIcon, TranslatePipe, QelInitialsAvatarComponent],
+  template: `
+    @if (cardData) {
+      <ion-card class="qel-card-row qel-card-avatar" (click)="insuredCardClick.emit(cardData)">
+        <qel-initials-avatar [name]="cardData.name" />
+        <h2 class="qel-card-row-texts qel-card-row-bold qel-card-avatar-name">{{ cardData.name | translate }}</h2>
+        @if (showArrow) {
+          <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline"></ion-icon>
+        }
+      </ion-card>
+    }
+  `,
+  styleUrls: ['../card-row.scss'],
+  styles: `
+    .qel-card-avatar-name {
+      margin: 0;
+      font-size: 18px;
+    }
+  `,
+})
+export class QelCardAvatarComponent {
+  @Input() cardData?: CardData | null;
+  @Input({ transform: flag }) showArrow = true;
+  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+
+  constructor() {
+    registerQelIcons();
+  }
+}

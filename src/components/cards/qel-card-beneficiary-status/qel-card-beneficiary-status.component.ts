@@ -1,0 +1,80 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { flag } from '../../flag';
+import { registerQelIcons } from '../../icons/qel-icons';
+import type { CardData } from '../card-data.model';
+
+/** Lengths of the groups a card number is shown in (20 digits: 3 5 4 4 4). */
+const CI_CODE_GROUPS = [3, 5, 4, 4, 4];
+
+/** A beneficiary with a status picture and the card number. */
+@Component({
+  selector: 'qel-card-beneficiary-status',
+  imports: [IonCard, IonIcon],
+  template: `
+    @if (cardData) {
+      <ion-card class="qel-card-row qel-card-beneficiary-status" (click)="insuredCardClick.emit(cardData)">
+        <div class="qel-card-beneficiary-status-icon">
+          @if (cardData.icon) {
+            <img [src]="cardData.icon" alt="" />
+          }
+        </div>
+        <div class="qel-card-row-texts">
+          <div class="qel-card-row-bold">{{ cardData.name }}</div>
+          <div class="qel-card-row-line qel-card-beneficiary-status-line">
+            @if (cardData.statusIcon) {
+              <img class="qel-card-beneficiary-status-status" [src]="cardData.statusIcon" alt="" />
+            }
+            <span class="qel-card-beneficiary-status-card">Carteirinha: {{ formatCiCode(cardData.ciCode) }}</span>
+          </div>
+        </div>
+        @if (showArrow) {
+          <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline"></ion-icon>
+        }
+      </ion-card>
+    }
+  `,
+  styleUrls: ['../card-row.scss'],
+  styles: `
+    .qel-card-beneficiary-status-icon {
+      flex: 0 0 40px;
+      img {
+        max-width: 40px;
+        max-height: 40px;
+      }
+    }
+    .qel-card-beneficiary-status-line {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .qel-card-beneficiary-status-status {
+      width: 14px;
+      height: 14px;
+    }
+    .qel-card-beneficiary-status-card {
+      white-space: pre;
+    }
+  `,
+})
+export class QelCardBeneficiaryStatusComponent {
+  @Input() cardData?: CardData | null;
+  @Input({ transform: flag }) showArrow = true;
+  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  /** The card number in its five groups, joined by blanks; a short number leaves short or empty groups. */
+  formatCiCode(ciCode: string | null | undefined): string {
+    const text = ciCode ?? '';
+    let start = 0;
+    return CI_CODE_GROUPS.map((length) => {
+      const group = text.slice(start, start + length);
+      start += length;
+      return group;
+    }).join(' ');
+  }
+}

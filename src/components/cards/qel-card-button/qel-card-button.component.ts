@@ -1,0 +1,48 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { QelCardButtonData } from '../card-data.model';
+
+/** A square card with a picture over a label; a tap hands its record back. */
+@Component({
+  selector: 'qel-card-button',
+  imports: [IonCard, TranslatePipe],
+  template: `
+    <ion-card class="qel-card-button" (click)="qelCardButtonClick.emit(qelCardButtonData)">
+      @if (qelCardButtonData?.icon) {
+        <img class="icon" [src]="qelCardButtonData!.icon" alt="" />
+      }
+      <span class="qel-card-button-label">{{ qelCardButtonData?.textLabel | translate }}</span>
+    </ion-card>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qel-card-button {
+      margin: 4px;
+      aspect-ratio: 1 / 1;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      justify-content: space-between;
+      padding: 12px;
+      border-radius: 8px;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+      cursor: pointer;
+    }
+    .icon {
+      width: 32px;
+      height: 32px;
+    }
+    .qel-card-button-label {
+      font-size: 13px;
+      font-weight: 600;
+      color: #1d2733;
+    }
+  `,
+})
+export class QelCardButtonComponent {
+  @Input() qelCardButtonData?: QelCardButtonData | null;
+  @Output() readonly qelCardButtonClick = new EventEmitter<QelCardButtonData | null | undefined>();
+}

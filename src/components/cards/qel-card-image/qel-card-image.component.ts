@@ -1,0 +1,82 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { CardData } from '../card-data.model';
+
+/**
+ * A picture card with titles, the page's own content, a description that may hold markup and a
+ * button text; its page listens to a plain click on the element.
+ */
+@Component({
+  selector: 'qel-card-image',
+  imports: [IonCard, TranslatePipe],
+  template: `
+    <ion-card class="card-image">
+      @if (cardData) {
+        @if (cardData.image) {
+          <img class="card-image-picture" [src]="cardData.image" alt="" />
+        }
+        <div class="card-image-titles">
+          <div class="card-image-title">{{ cardData.title | translate }}</div>
+          @if (cardData.subtitle) {
+            <div class="card-image-subtitle">{{ cardData.subtitle | translate }}</div>
+          }
+        </div>
+      }
+      <ng-content />
+      @if (cardData) {
+        <div class="card-image-description" [innerHTML]="cardData.description | translate"></div>
+        @if (cardData.button) {
+          <div class="card-image-button color-primary">{{ cardData.button | translate }}</div>
+        }
+      }
+    </ion-card>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .card-image {
+      margin: 8px 16px;
+      border-radius: 8px;
+      overflow: hidden;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+    }
+    .card-image-picture {
+      display: block;
+      width: 100%;
+    }
+    .card-image-titles {
+      padding: 12px 16px 0;
+    }
+    .card-image-title {
+      font-size: 18px;
+      font-weight: 700;
+      color: #1d2733;
+    }
+    .card-image-subtitle {
+      margin-top: 2px;
+      font-size: 14px;
+      color: #6b7685;
+    }
+    .card-image-description {
+      padding: 8px 16px;
+      font-size: 14px;
+      color: #45505e;
+    }
+    .card-image-button {
+      padding: 0 16px 16px;
+      font-weight: 700;
+      text-transform: uppercase;
+    }
+    .color-primary {
+      color: var(--ion-color-primary, #1f5fbf);
+    }
+  `,
+})
+export class QelCardImageComponent {
+  @Input() cardData?: CardData | null;
+  /** Kept for the pages' bindings; the card itself emits neither. */
+  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+  @Output() readonly insuredCardAdditionalClick = new EventEmitter<Event>();
+}

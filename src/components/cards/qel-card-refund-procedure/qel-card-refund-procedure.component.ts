@@ -1,0 +1,34 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { flag } from '../../flag';
+import { registerQelIcons } from '../../icons/qel-icons';
+import type { CardData } from '../card-data.model';
+
+/** A refund procedure to choose: title, description and an arrow, texts shown as given. */
+@Component({
+  selector: 'qel-card-refund-procedure',
+  imports: [IonCard, IonIcon],
+  template: `
+    @if (cardData) {
+      <ion-card class="qel-card-row qel-card-refund-procedure" (click)="insuredCardClick.emit(cardData)">
+        <div class="qel-card-row-texts">
+          <div class="qel-card-row-bold">{{ cardData.title }}</div>
+          <div class="qel-card-row-line">{{ cardData.description }}</div>
+        </div>
+        <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline"></ion-icon>
+      </ion-card>
+    }
+  `,
+  styleUrls: ['../card-row.scss'],
+})
+export class QelCardRefundProcedureComponent {
+  @Input() cardData?: CardData | null;
+  /** Accepted for the pages' bindings; the arrow always shows. */
+  @Input({ transform: flag }) showArrow = true;
+  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+
+  constructor() {
+    registerQelIcons();
+  }
+}

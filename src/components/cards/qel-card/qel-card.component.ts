@@ -1,0 +1,45 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { flag } from '../../flag';
+import { registerQelIcons } from '../../icons/qel-icons';
+import type { CardAdditionalClickEvent, CardData } from '../card-data.model';
+
+/** An icon card with title and description, an optional information link and a history link. */
+@Component({
+  selector: 'qel-card',
+  imports: [IonCard, IonIcon, TranslatePipe],
+  templateUrl: './qel-card.component.html',
+  styleUrl: './qel-card.component.scss',
+})
+export class QelCardComponent {
+  /** The card draws nothing without its record. */
+  @Input() cardData?: CardData | null;
+  @Input({ transform: flag }) showArrow = true;
+  @Input({ transform: flag }) showAdditionalInfo = false;
+  @Input({ transform: flag }) showAdditionalButton = false;
+
+  @Output() readonly insuredCardClick = new EventEmitter<CardData | null | undefined>();
+  @Output() readonly insuredCardAdditionalClick = new EventEmitter<CardAdditionalClickEvent>();
+  @Output() readonly additionalButtonClick = new EventEmitter<void>();
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  /** A disabled card only looks disabled: its tap still reaches the page. */
+  onCardClick(): void {
+    this.insuredCardClick.emit(this.cardData);
+  }
+
+  onAdditionalClick(event: Event): void {
+    const tap = event as CardAdditionalClickEvent;
+    tap.data = this.cardData?.popoverText;
+    this.insuredCardAdditionalClick.emit(tap);
+  }
+
+  onAdditionalButtonClick(): void {
+    this.additionalButtonClick.emit();
+  }
+}

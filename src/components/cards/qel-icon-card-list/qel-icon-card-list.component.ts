@@ -1,0 +1,95 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { registerQelIcons } from '../../icons/qel-icons';
+
+/**
+ * A list row with a round icon, a message and an arrow. Its texts come translated. A tap always
+ * reports `enabled` exactly as the page gave it, so a tap on a disabled row can be told apart.
+ */
+@Component({
+  selector: 'qel-icon-card-list',
+  imports: [IonIcon],
+  template: `
+    <div class="qel-icon-card-list" (click)="cardClick.emit(enabled)">
+      <div class="qel-icon-card-list-circle" [class.bg-color-disabled]="!enabled">
+        <ion-icon class="color-white" [name]="iconName"></ion-icon>
+      </div>
+      <div class="qel-icon-card-list-texts">
+        <div class="qel-icon-card-list-message">{{ message }}</div>
+        @if (messageInfo) {
+          <div class="qel-icon-card-list-info">{{ messageInfo }}</div>
+        }
+      </div>
+      <ion-icon
+        class="qel-icon-card-list-arrow"
+        [class.color-primary]="!!enabled"
+        [class.color-disabled]="!enabled"
+        name="ios-arrow-forward-outline"
+      ></ion-icon>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qel-icon-card-list {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 12px 16px;
+      border-bottom: 1px solid #e3e7ec;
+      cursor: pointer;
+    }
+    .qel-icon-card-list-circle {
+      flex: 0 0 40px;
+      height: 40px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      border-radius: 50%;
+      background: var(--ion-color-primary, #1f5fbf);
+      font-size: 20px;
+    }
+    .bg-color-disabled {
+      background: var(--qel-color-disabled, #b8c0cc);
+    }
+    .qel-icon-card-list-texts {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    .qel-icon-card-list-message {
+      font-weight: 700;
+      color: #1d2733;
+    }
+    .qel-icon-card-list-info {
+      margin-top: 2px;
+      font-size: 13px;
+      color: #6b7685;
+    }
+    .qel-icon-card-list-arrow {
+      font-size: 20px;
+    }
+    .color-white {
+      color: #ffffff;
+    }
+    .color-primary {
+      color: var(--ion-color-primary, #1f5fbf);
+    }
+    .color-disabled {
+      color: var(--qel-color-disabled, #b8c0cc);
+    }
+  `,
+})
+export class QelIconCardListComponent {
+  /** Not transformed: the page's own value goes back out with the tap. */
+  @Input() enabled: unknown = false;
+  @Input() iconName?: string | null;
+  @Input() message?: string | null;
+  @Input() messageInfo?: string | null;
+
+  @Output() readonly cardClick = new EventEmitter<unknown>();
+
+  constructor() {
+    registerQelIcons();
+  }
+}

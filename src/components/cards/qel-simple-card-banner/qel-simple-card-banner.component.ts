@@ -1,0 +1,28 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import type { CardData } from '../card-data.model';
+
+/** A banner picture; its page listens to a plain click on the element. */
+@Component({
+  selector: 'qel-simple-card-banner',
+  template: `
+    @if (cardData) {
+      <img class="img-container" alt="Banner image" [src]="cardData.imgUrl" />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .img-container {
+      display: block;
+      width: 100%;
+      height: auto;
+      border-radius: 8px;
+    }
+  `,
+})
+export class QelSimpleCardBannerComponent {
+  @Input() cardData?: CardData | null;
+  /** Kept for the pages' bindings; the banner itself never emits it. */
+  @Output() readonly cardClickEvent = new EventEmitter<void>();
+}

@@ -1,0 +1,63 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { registerQelIcons } from '../../icons/qel-icons';
+import type { CardData } from '../card-data.model';
+
+/** A card with a large title and an arrow over a description; the whole card is one tap. */
+@Component({
+  selector: 'qel-simple-card',
+  imports: [IonCard, IonIcon, TranslatePipe],
+  template: `
+    @if (cardData) {
+      <ion-card class="qel-simple-card" (click)="cardClickEvent.emit()">
+        <div class="qel-simple-card-top">
+          <h2 class="qel-simple-card-title">{{ cardData.title | translate }}</h2>
+          <ion-icon class="qel-simple-card-arrow" name="ios-arrow-forward-outline"></ion-icon>
+        </div>
+        <div class="qel-simple-card-bottom">{{ cardData.description | translate }}</div>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qel-simple-card {
+      margin: 8px 16px;
+      border-radius: 8px;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+      cursor: pointer;
+    }
+    .qel-simple-card-top {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 16px 16px 8px;
+    }
+    .qel-simple-card-title {
+      margin: 0;
+      font-size: 20px;
+      font-weight: 700;
+      color: #1d2733;
+    }
+    .qel-simple-card-arrow {
+      font-size: 22px;
+      color: var(--ion-color-primary, #1f5fbf);
+    }
+    .qel-simple-card-bottom {
+      padding: 0 16px 16px;
+      font-size: 14px;
+      color: #6b7685;
+    }
+  `,
+})
+export class QelSimpleCardComponent {
+  @Input() cardData?: CardData | null;
+  @Output() readonly cardClickEvent = new EventEmitter<void>();
+
+  constructor() {
+    registerQelIcons();
+  }
+}

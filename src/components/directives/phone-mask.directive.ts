@@ -1,0 +1,42 @@
+import { Directive } from '@angular/core';
+import { digitsOf } from '../mask/mask-format';
+import { InputFilterDirective } from './input-filter.directive';
+import { applyPhoneMask, phoneShownForm } from './phone-formats';
+
+const PHONE_DIGITS = 11;
+
+/**
+ * A phone number with area code: digits only, at most eleven, shown as "(dd) dddd-dddd" or
+ * "(dd) ddddd-dddd"; numbers it refuses empty the field.
+ */
+@Directive({ selector: '[phone]' })
+export class PhoneMaskDirective extends InputFilterDirective {
+  /** Whether ten digits ending in five equal ones are refused too. */
+  protected readonly refuseTenDigitRepeats: boolean = true;
+
+  onInputClean(): void {
+    const digits = digitsOf(this.typedText());
+    this.write(digits.length >= PHONE_DIGITS ? applyPhoneMask(digits.slice(0, PHONE_DIGITS)) : digits);
+  }
+
+  onFocusIn(): void {
+    const value = this.valueText();
+    if (value) this.write(applyPhoneMask(digitsOf(value)));
+  }
+
+  onFocusOut(): void {
+    const digits = digitsOf(this.valueText() ?? '');
+    if (digits.length >= PHONE_DIGITS) this.write(applyPhoneMask(digits));
+  }
+
+  /** The change report: the input's text takes the shown form. */
+  onKeyPress(): void {
+    const text = this.valueText() ?? '';
+    const shown = phoneShownForm(text, this.refuseTenDigitRepeats);
+    if (shown !== text) this.write(shown);
+  }
+
+  protected override onChangeReport(): void {
+    this.onKeyPress();
+  }
+}

@@ -1,0 +1,50 @@
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronDown, chevronForwardOutline, chevronUp, close, mail, phonePortrait, warningOutline } from 'ionicons/icons';
+
+/**
+ * An own single-colour glyph in the icon set's format: a "utf8" data address holding the markup
+ * itself (the icon element parses it as it is), 24 × 24, drawn with the current colour.
+ */
+function glyph(paths: string): string {
+  return (
+    "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' " +
+    `stroke='currentColor' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'>${paths}</svg>`
+  );
+}
+
+/**
+ * The glyph names the templates use. Icon set 8 dropped the older "ios-"/"md-" names, so those
+ * are aliases of their current glyphs; the "qel-" names are the app's own.
+ */
+export const QEL_ICONS: Readonly<Record<string, string>> = {
+  'arrow-back': arrowBack,
+  close,
+  'phone-portrait': phonePortrait,
+  'ios-arrow-forward-outline': chevronForwardOutline,
+  'ios-arrow-down': chevronDown,
+  'ios-arrow-up': chevronUp,
+  'md-mail': mail,
+  'ios-warning-outline': warningOutline,
+  'qel-calendar-error': glyph(
+    "<rect x='3' y='5' width='18' height='16' rx='2'/><path d='M3 10h18M8 3v4M16 3v4M10 13l4 4M14 13l-4 4'/>",
+  ),
+  'qel-mic-input': glyph(
+    "<rect x='9' y='3' width='6' height='11' rx='3'/><path d='M5 11a7 7 0 0 0 14 0M12 18v3M9 21h6'/>",
+  ),
+  'qel-restart-input': glyph("<path d='M4 12a8 8 0 1 0 2.3-5.7'/><path d='M4 4v5h5'/>"),
+  'qel-link': glyph(
+    "<path d='M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1'/><path d='M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'/>",
+  ),
+};
+
+let registered = false;
+
+/**
+ * Registers the glyphs once per window; components that draw `ion-icon` call it before their
+ * first rendering, since the icon element looks a name up when it renders.
+ */
+export function registerQelIcons(): void {
+  if (registered) return;
+  addIcons({ ...QEL_ICONS });
+  registered = true;
+}

@@ -1,0 +1,34 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { InputChange } from '../input-change.model';
+import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
+
+/** The e-mail input: required, of e-mail form, at most 60 characters. */
+@Component({
+  selector: 'qel-email-input',
+  imports: [QelGenericInputComponent, TranslatePipe],
+  template: `
+    <qel-generic-input
+      [placeholder]="placeholder | translate"
+      [icon]="icon"
+      [value]="value"
+      type="text"
+      [maskValidators]="validators"
+      (onChangeInput)="handleOnChange($event)"
+    />
+  `,
+})
+export class QelEmailInputComponent {
+  @Input() placeholder = 'INPUTS.EMAIL_INPUT.PLACEHOLDER';
+  @Input() icon = 'md-mail';
+  @Input() value?: string | null;
+
+  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+
+  readonly validators = [Validators.required, Validators.email, Validators.maxLength(60)];
+
+  handleOnChange(change: InputChange): void {
+    this.outputEvent.emit(change);
+  }
+}

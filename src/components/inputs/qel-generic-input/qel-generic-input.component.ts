@@ -1,0 +1,78 @@
+import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import type { Subscription } from 'rxjs';
+import { InputType } from '../../../core/enums/input-type.enum';
+import { flag } from '../../flag';
+import { registerQelIcons } from '../../icons/qel-icons';
+import type { QelMaskConfig } from '../../mask/mask-format';
+import { QelMaskDirective } from '../../mask/qel-mask.directive';
+import type { InputChange } from '../input-change.model';
+
+/**
+ * A text input with a floating label and an icon at the end of its row. Every change is
+ * reported as its validity and its text (as the mask shows it). It shows no error text.
+ */
+@Component({
+  selector: 'qel-generic-input',
+  imports: [ReactiveFormsModule, IonIcon, QelMaskDirective],
+  templateUrl: './qel-generic-input.component.html',
+  styleUrl: './qel-generic-input.component.scss',
+})
+export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
+  /** The label, shown as given. */
+  @Input() placeholder?: string | null;
+  @Input() mask?: QelMaskConfig | null;
+  /** Read once, when the input starts. */
+  @Input() maskValidators: ValidatorFn[] = [];
+  @Input() icon = '';
+  @Input() value?: string | null;
+  @Input() type: InputType | `${InputType}` = InputType.TEXT;
+  @Input({ transform: flag }) disable = false;
+
+  // The pages bind this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onChangeInput = new EventEmitter<InputChange>();
+  @Output() readonly valueChange = new EventEmitter<string>();
+
+  formInput!: FormGroup<{ inputMask: FormControl<string> }>;
+  inputControl!: FormControl<string>;
+
+  private subscription?: Subscription;
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  ngOnInit(): void {
+    this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators ?? [], updateOn: 'change' });
+    this.formInput = new FormGroup({ inputMask: this.inputControl });
+    if (this.value !== undefined && this.value !== null) this.inputControl.setValue(this.value, { emitEvent: false });
+    this.applyDisable();
+    this.subscription = this.inputControl.valueChanges.subscribe((text) => this.onInputChange(text));
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.inputControl) return;
+    if (changes['value'] && (this.value ?? '') !== this.inputControl.value) {
+      this.inputControl.setValue(this.value ?? '', { emitEvent: false });
+    }
+    if (changes['disable']) this.applyDisable();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  /** A change of the text: the control has taken and validated it. */
+  onInputChange(text: string): void {
+    this.value = text;
+    this.valueChange.emit(text);
+    this.onChangeInput.emit({ valid: this.inputControl.valid, value: text });
+  }
+
+  private applyDisable(): void {
+    if (this.disable) this.inputControl.disable({ emitEvent: false });
+    else this.inputControl.enable({ emitEvent: false });
+  }
+}

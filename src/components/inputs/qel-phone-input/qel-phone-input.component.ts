@@ -1,0 +1,40 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InputType } from '../../../core/enums/input-type.enum';
+import type { InputChange } from '../input-change.model';
+import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
+
+/** The phone input: a landline's ten digits ("(dd) dddd-dddd", 14 characters) or a cell phone's eleven. */
+@Component({
+  selector: 'qel-phone-input',
+  imports: [QelGenericInputComponent, TranslatePipe],
+  template: `
+    <qel-generic-input
+      [placeholder]="placeHolder | translate"
+      [icon]="icon"
+      [value]="value"
+      [type]="type"
+      [mask]="mask"
+      [maskValidators]="validators"
+      [disable]="false"
+      (onChangeInput)="handleOnChange($event)"
+    />
+  `,
+})
+export class QelPhoneInputComponent {
+  @Input() icon = 'phone-portrait';
+  /** Spelt so by the pages that pass it. */
+  @Input() placeHolder = 'INPUTS.PHONE_INPUT.PLACEHOLDER';
+  @Input() value?: string | null;
+
+  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+
+  readonly type = InputType.TEL;
+  readonly mask = { phone: true } as const;
+  readonly validators = [Validators.required, Validators.minLength(14)];
+
+  handleOnChange(change: InputChange): void {
+    this.outputEvent.emit(change);
+  }
+}

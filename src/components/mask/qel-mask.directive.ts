@@ -1,0 +1,61 @@
+import { Directive, ElementRef, HostListener, Input, forwardRef, inject } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { QelMaskConfig, formatWithMask } from './mask-format';
+
+/**
+ * Formats a text input while the member types, on focus and on blur (masks in `mask-format.ts`).
+ * Bound to a form control it is the control's value accessor, so the control holds the text as
+ * shown; without a mask it passes the text through unchanged.
+ */
+@Directive({
+  selector: 'input[qelMask]',
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => QelMaskDirective), multi: true }],
+})
+export class QelMaskDirective implements ControlValueAccessor {
+  @Input() qelMask?: QelMaskConfig | null;
+
+  private readonly input: HTMLInputElement = inject(ElementRef).nativeElement;
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  @HostListener('input')
+  onInput(): void {
+    this.reformat(true);
+  }
+
+  @HostListener('focus')
+  onFocus(): void {
+    this.reformat(false);
+  }
+
+  @HostListener('blur')
+  onBlur(): void {
+    this.reformat(false);
+    this.onTouched();
+  }
+
+  writeValue(value: unknown): void {
+    const text = value === null || value === undefined ? '' : String(value);
+    this.input.value = formatWithMask(text, this.qelMask);
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.input.disabled = disabled;
+  }
+
+  /** Shows the formatted text; the control hears of every edit, and of a focus change only when it changed the text. */
+  private reformat(edited: boolean): void {
+    const text = this.input.value;
+    const shown = formatWithMask(text, this.qelMask);
+    if (shown !== text) this.input.value = shown;
+    if (edited || shown !== text) this.onChange(shown);
+  }
+}

@@ -1,0 +1,27 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  CONFIRMATION_EVENTS,
+  type ConfirmationEvent,
+  type ConfirmationModalConfig,
+} from '../../../core/constants/confirmation-modal.model';
+
+/**
+ * The button area of the confirmation modals: buttons one and two side by side, or with
+ * `multiline` one button per row with button three below. Button one answers `deny`, two
+ * `confirm`, three `optional`, whatever their labels say.
+ */
+@Component({
+  selector: 'qel-confirmation-buttons',
+  imports: [IonGrid, IonRow, IonCol, TranslatePipe],
+  templateUrl: './qel-confirmation-buttons.component.html',
+})
+export class QelConfirmationButtonsComponent {
+  @Input() config: ConfirmationModalConfig = {};
+  @Output() readonly choose = new EventEmitter<ConfirmationEvent>();
+
+  readonly CONFIRMATION_EVENTS = CONFIRMATION_EVENTS;
+}

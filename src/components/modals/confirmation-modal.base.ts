@@ -1,0 +1,73 @@
+import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  CONFIRMATION_EVENTS,
+  type ConfirmationCheckResult,
+  type ConfirmationEvent,
+  type ConfirmationModalConfig,
+} from '../../core/constants/confirmation-modal.model';
+import type { TextParams } from '../../core/texts/markup-text';
+import { NavParams } from '../../shell/navigation/nav-params';
+import { registerQelIcons } from '../icons/qel-icons';
+import { dismissOwnOverlay } from './overlay-dismiss';
+
+/** Adds each class of a blank-separated list to the element; empty pieces are skipped. */
+export function addClassList(element: ElementRef<HTMLElement> | undefined, classList: string | undefined): void {
+  if (!element || !classList) return;
+  const names = classList.split(/\s+/).filter((name) => name !== '');
+  if (names.length) element.nativeElement.classList.add(...names);
+}
+
+/**
+ * What the confirmation modal and its co-participation and documents variants share: the
+ * navigation parameters, the style classes of body and button area, the check box and the
+ * result protocol (the bare event number, or {event, check} when opened with "hasCheck").
+ */
+@Directive()
+export abstract class ConfirmationModalBase implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  readonly CONFIRMATION_EVENTS = CONFIRMATION_EVENTS;
+  confirmationModal: ConfirmationModalConfig = {};
+  /** Translation parameters of the body; an empty record counts as given. */
+  contentTextData?: TextParams;
+  hasCheck = false;
+  checkStatus = false;
+
+  @ViewChild('confirmationModalContent', { static: true }) confirmationModalContent?: ElementRef<HTMLElement>;
+  @ViewChild('confirmationModalButtonsRow', { static: true, read: ElementRef })
+  confirmationModalButtonsRow?: ElementRef<HTMLElement>;
+
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  ngOnInit(): void {
+    const params = this.navParams();
+    this.confirmationModal = params.get('confirmationModal') ?? {};
+    const textData: unknown = params.get('contentTextData');
+    this.contentTextData = textData !== null && typeof textData === 'object' ? (textData as TextParams) : undefined;
+    this.hasCheck = !!params.get('hasCheck');
+    this.addContentStyles();
+  }
+
+  addContentStyles(): void {
+    addClassList(this.confirmationModalContent, this.confirmationModal.contentStyle);
+    addClassList(this.confirmationModalButtonsRow, this.confirmationModal.buttonsStyle);
+  }
+
+  dismiss(event: ConfirmationEvent): void {
+    const result: ConfirmationEvent | ConfirmationCheckResult = this.hasCheck ? { event, check: this.checkStatus } : event;
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement, result);
+  }
+
+  checkChanged(): void {
+    this.checkStatus = !this.checkStatus;
+    // The label's class follows the tick at once, also when the tap came from outside a change cycle.
+    this.changeDetector.detectChanges();
+  }
+}

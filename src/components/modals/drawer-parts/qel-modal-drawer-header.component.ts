@@ -1,0 +1,36 @@
+import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ModalDrawerData } from '../qel-modal-drawer/modal-drawer-data.model';
+
+/** The information layout's header of both drawers: close control, icon and title. */
+@Component({
+  selector: 'qel-modal-drawer-header',
+  imports: [TranslatePipe],
+  template: `
+    <div class="modal-drawer-header">
+      @if (model.btnClose?.show) {
+        <img
+          class="modal-drawer-close"
+          src="assets/icon/svgs/Material-Close.svg"
+          alt=""
+          role="button"
+          (click)="model.btnClose?.action?.()"
+        />
+      }
+      @if (model.icon?.src) {
+        <img
+          class="modal-drawer-icon"
+          [class.modal-drawer-icon-triangle]="!!model.icon?.isTriangle"
+          [src]="model.icon?.src"
+          [alt]="model.icon?.leg ? (model.icon?.leg | translate) : ''"
+        />
+      }
+      @if (model.title) {
+        <h2 class="modal-drawer-title" [class.modal-drawer-title-near]="!!model.btnClose?.show">{{ model.title | translate }}</h2>
+      }
+    </div>
+  `,
+})
+export class QelModalDrawerHeaderComponent {
+  @Input() model: ModalDrawerData = {};
+}

@@ -1,0 +1,30 @@
+import { Component, OnInit, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import type { DynamicModalAction, DynamicModalPageModel } from './dynamic-modal-page.model';
+
+/**
+ * A notice made wholly by its opener: picture, title, description and the opener's actions.
+ * It has no texts and no result of its own.
+ */
+@Component({
+  selector: 'dynamic-modal',
+  imports: [IonButton],
+  templateUrl: './dynamic-modal.component.html',
+  styleUrl: './dynamic-modal.component.scss',
+})
+export class DynamicModalComponent implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  pageModal?: DynamicModalPageModel;
+  /** A picture that failed to load is hidden and takes no room. */
+  imageFailed = false;
+
+  ngOnInit(): void {
+    this.pageModal = this.navParams().data as DynamicModalPageModel;
+  }
+
+  get labelledActions(): DynamicModalAction[] {
+    return (this.pageModal?.actions ?? []).filter((action) => !!action?.label);
+  }
+}

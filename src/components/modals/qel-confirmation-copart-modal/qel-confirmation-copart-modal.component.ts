@@ -1,0 +1,59 @@
+import { formatDate } from '@angular/common';
+import { Component } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { TextParams } from '../../../core/texts/markup-text';
+import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { QelConfirmationButtonsComponent } from '../confirmation-buttons/qel-confirmation-buttons.component';
+import { ConfirmationModalBase } from '../confirmation-modal.base';
+
+/** The provider as the network search hands it over; only its name is read here. */
+export interface CopartProvider {
+  providerName?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The confirmation modal with the approximate co-participation of a procedure at a provider:
+ * the provider's name as title, when the value was looked up, and the procedure with its value.
+ */
+@Component({
+  selector: 'qel-confirmation-copart-modal',
+  imports: [IonIcon, IonCheckbox, TranslatePipe, TranslateMarkupPipe, QelConfirmationButtonsComponent],
+  templateUrl: './qel-confirmation-copart-modal.component.html',
+})
+export class QelConfirmationCopartModalComponent extends ConfirmationModalBase {
+  clinica?: CopartProvider;
+  coparticipacao?: Record<string, unknown>;
+  serviceProcedure?: Record<string, unknown>;
+  /** The look-up moment is the device's, when the modal opens, not the server's. */
+  readonly date = new Date();
+
+  titleToShow?: string;
+  lookUpParams?: TextParams;
+  valueParams?: TextParams;
+
+  override ngOnInit(): void {
+    const params = this.navParams();
+    this.clinica = params.get('clinica');
+    this.coparticipacao = params.get('coparticipacao');
+    this.serviceProcedure = params.get('serviceProcedure');
+    super.ngOnInit();
+    // A record given by the opener fills every text in place of the modal's own parameters.
+    this.lookUpParams = this.contentTextData ?? {
+      date: formatDate(this.date, 'dd/MM/yyyy', 'pt'),
+      time: formatDate(this.date, 'HH:mm', 'pt'),
+    };
+    this.valueParams = this.contentTextData ?? {
+      coparticipacao: this.coparticipacao,
+      serviceProcedure: this.serviceProcedure,
+    };
+  }
+
+  override addContentStyles(): void {
+    super.addContentStyles();
+    const name = this.clinica?.providerName;
+    this.titleToShow = typeof name === 'string' && name !== '' ? name.toLocaleLowerCase('pt-BR') : this.confirmationModal.titleText;
+  }
+}

@@ -1,0 +1,28 @@
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { QelConfirmationButtonsComponent } from '../confirmation-buttons/qel-confirmation-buttons.component';
+import { ConfirmationModalBase, addClassList } from '../confirmation-modal.base';
+
+/**
+ * The confirmation modal with two captioned pictures under the body, telling which documents a
+ * request will need. It has no check box, so with "hasCheck" its record always says `check` false.
+ */
+@Component({
+  selector: 'qel-modal-documents-instructions',
+  imports: [IonIcon, IonGrid, IonRow, IonCol, TranslatePipe, TranslateMarkupPipe, QelConfirmationButtonsComponent],
+  templateUrl: './qel-modal-documents-instructions.component.html',
+})
+export class QelModalDocumentsInstructionsComponent extends ConfirmationModalBase {
+  @ViewChild('confirmationModalIconsRow', { static: true, read: ElementRef })
+  confirmationModalIconsRow?: ElementRef<HTMLElement>;
+
+  override addContentStyles(): void {
+    super.addContentStyles();
+    addClassList(this.confirmationModalIconsRow, this.confirmationModal.iconTextStyle);
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { dismissOwnOverlay } from '../overlay-dismiss';
+
+/** A receipt with a protocol number and its date and time; the texts come translated. */
+@Component({
+  selector: 'qel-protocol-modal',
+  imports: [IonButton],
+  templateUrl: './qel-protocol-modal.component.html',
+  styleUrl: './qel-protocol-modal.component.scss',
+})
+export class QelProtocolModalComponent implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  title?: string;
+  subTitle?: string;
+  labelProtocol?: string;
+  numberProtocol?: string;
+  dateHour?: string;
+  button?: string;
+
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnInit(): void {
+    const params = this.navParams();
+    this.title = params.get('title');
+    this.subTitle = params.get('subTitle');
+    this.labelProtocol = params.get('labelProtocol');
+    this.numberProtocol = params.get('numberProtocol');
+    this.dateHour = params.get('dateHour');
+    this.button = params.get('button');
+  }
+
+  close(): void {
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement);
+  }
+}

@@ -1,0 +1,87 @@
+import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
+import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { QelButtonComponent } from '../../qel-button/qel-button.component';
+import { dismissOwnOverlay } from '../overlay-dismiss';
+import type { RadioConfirmationData, RadioConfirmationOption } from './radio-confirmation-data.model';
+
+/**
+ * One answer out of a list, or a typed "other" answer. Confirming hands back the trimmed text
+ * when there is one, else the chosen answer's value; backing out, by button or back key, hands
+ * back nothing.
+ */
+@Component({
+  selector: 'qel-radio-confirmation',
+  imports: [FormsModule, IonCard, IonCardContent, IonRadioGroup, IonRadio, IonItem, IonInput, TranslatePipe, QelButtonComponent],
+  templateUrl: './qel-radio-confirmation.component.html',
+  styleUrl: './qel-radio-confirmation.component.scss',
+})
+export class QelRadioConfirmationComponent implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  radioConfirmationData: RadioConfirmationData = {};
+  /** The chosen answer's value; the free-text answer has the empty value. */
+  selected?: unknown;
+  /** What the member typed into the free-text answer. */
+  fieldText = '';
+  private backButtonSubscription?: { unsubscribe(): void };
+
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  get options(): RadioConfirmationOption[] {
+    return this.radioConfirmationData.options ?? [];
+  }
+
+  /** An answer with a value, or typed text that is more than blanks. */
+  get canConfirm(): boolean {
+    return !!this.selected || this.fieldText.trim() !== '';
+  }
+
+  /** Typed text wins over a chosen answer. */
+  get answer(): unknown {
+    return this.fieldText.trim() || this.selected;
+  }
+
+  ngOnInit(): void {
+    this.radioConfirmationData = this.navParams().get(RADIO_CONFIRMATION_PARAM) ?? {};
+    // Registered after the page's own action, so the back key closes the modal first.
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
+      this.dismiss(),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.backButtonSubscription?.unsubscribe();
+  }
+
+  chooseOption(value: unknown): void {
+    this.selected = value;
+    this.fieldText = '';
+  }
+
+  chooseFreeText(textInput: IonInput): void {
+    this.selected = '';
+    this.focusInput(textInput);
+  }
+
+  focusInput(textInput: IonInput): void {
+    void textInput.setFocus();
+  }
+
+  dismiss(answer?: unknown): void {
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement, answer);
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { dismissOwnOverlay } from '../overlay-dismiss';
+
+/** The rating modal's own texts, shown untranslated, and its two answers. */
+export const QEL_RATING_MODAL = {
+  TITLE: 'Conta pra gente o que você está achando do App?',
+  SUB_TITTLE: 'É só escolher uma nota de um até dez.',
+  BUTTON_OK: 'AVALIAR',
+  BUTTON_CANCELED: 'AGORA NÃO',
+  RESP_SUCCESS: 'sucesso',
+  RESP_FAILURE: 'agora_nao',
+} as const;
+
+export type RatingModalTexts = { -readonly [K in keyof typeof QEL_RATING_MODAL]: string };
+
+export interface RatingModalResult {
+  rate: number;
+  resposta: string;
+}
+
+export interface Rating {
+  value: number;
+  active: boolean;
+}
+
+/** Asks for a rating of the app from 1 to 10 and closes with {rate, resposta}. */
+@Component({
+  selector: 'qel-rating-modal',
+  imports: [IonButton, IonList, IonItem],
+  templateUrl: './qel-rating-modal.component.html',
+  styleUrl: './qel-rating-modal.component.scss',
+})
+export class QelRatingModalComponent implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  /** This opening's texts: a copy, so labels given to one opening never reach the next. */
+  QEL_RATING_MODAL: RatingModalTexts = { ...QEL_RATING_MODAL };
+  ratings: Rating[] = [];
+  rate = 0;
+  rateIsValue = false;
+
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnInit(): void {
+    this.ratings = Array.from({ length: 10 }, (_, index) => ({ value: index + 1, active: false }));
+    const params = this.navParams();
+    if (params.get('setLabels')) {
+      const given = (name: string, fallback: string): string => {
+        const text: unknown = params.get(name);
+        return typeof text === 'string' && text !== '' ? text : fallback;
+      };
+      this.QEL_RATING_MODAL.TITLE = given('title', QEL_RATING_MODAL.TITLE);
+      this.QEL_RATING_MODAL.SUB_TITTLE = given('description', QEL_RATING_MODAL.SUB_TITTLE);
+      this.QEL_RATING_MODAL.BUTTON_OK = given('button_ok', QEL_RATING_MODAL.BUTTON_OK);
+      this.QEL_RATING_MODAL.BUTTON_CANCELED = given('button_canceled', QEL_RATING_MODAL.BUTTON_CANCELED);
+    }
+  }
+
+  /** At most one rating is active; tapping the active one clears the choice. */
+  checkRate(rating: Rating): void {
+    for (const other of this.ratings) if (other !== rating) other.active = false;
+    rating.active = !rating.active;
+    this.rate = rating.value;
+    this.rateIsValue = rating.active;
+  }
+
+  sendReviewInApp(resposta: string): void {
+    if (resposta === QEL_RATING_MODAL.RESP_FAILURE) this.rate = 0;
+    const result: RatingModalResult = { rate: this.rate, resposta };
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement, result);
+  }
+}

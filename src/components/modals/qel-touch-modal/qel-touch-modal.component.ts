@@ -1,0 +1,54 @@
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { dismissOwnOverlay } from '../overlay-dismiss';
+import type { TouchModalItem } from './touch-modal-item.model';
+
+/** The not-found message, whatever family the texts come from. */
+export const TOUCH_MODAL_NOT_FOUND = 'ADDRESS_MODAL_SPECIAL_DRUGS.MSG_ERROR';
+
+/**
+ * A choice from a list: a tap hands back the caller's own entry, cancelling hands back null.
+ * Its texts are the ".TITLE", ".CONTENT_TEXT" and ".BUTTON_TEXT_CANCEL" keys of the family named
+ * by `modalTemplate`.
+ */
+@Component({
+  selector: 'qel-touch-modal',
+  imports: [IonCard, IonCardContent, IonList, IonItem, IonButton, TranslatePipe],
+  templateUrl: './qel-touch-modal.component.html',
+  styleUrl: './qel-touch-modal.component.scss',
+})
+export class QelTouchModalComponent implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  readonly notFoundText = TOUCH_MODAL_NOT_FOUND;
+  template = '';
+  iconLink?: string;
+  /** The entries, or null when there are none. */
+  items: TouchModalItem[] | null = null;
+
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnInit(): void {
+    const params = this.navParams();
+    this.template = params.get('modalTemplate') ?? '';
+    this.iconLink = params.get('iconLink');
+    const items: TouchModalItem[] | undefined = params.get('items');
+    this.items = Array.isArray(items) && items.length > 0 ? items : null;
+  }
+
+  returnData(position: number): void {
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement, this.items?.[position]);
+  }
+
+  close(): void {
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement, null);
+  }
+}

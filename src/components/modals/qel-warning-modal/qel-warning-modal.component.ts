@@ -1,0 +1,40 @@
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { dismissOwnOverlay } from '../overlay-dismiss';
+
+/** The warning modal's content: translation keys or texts, each shown as markup. */
+export interface WarningModalContent {
+  title?: string;
+  description?: string;
+  secondDescription?: string;
+  firstAdditionalInfo?: string;
+  secondAdditionalInfo?: string;
+  buttonLabel?: string;
+}
+
+/** A notice of up to five rich-text blocks and one button that closes it without a value. */
+@Component({
+  selector: 'qel-warning-modal',
+  imports: [IonButton, TranslateMarkupPipe],
+  templateUrl: './qel-warning-modal.component.html',
+  styleUrl: './qel-warning-modal.component.scss',
+})
+export class QelWarningModalComponent implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  modalContent: WarningModalContent = {};
+
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnInit(): void {
+    this.modalContent = this.navParams().data as WarningModalContent;
+  }
+
+  close(): void {
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement);
+  }
+}

@@ -1,0 +1,65 @@
+import { NgClass } from '@angular/common';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { flag } from '../flag';
+import { registerQelIcons } from '../icons/qel-icons';
+
+/** The shell's push button: a translated label, an optional icon and a few looks chosen by flags. */
+@Component({
+  selector: 'qel-button',
+  imports: [NgClass, IonButton, IonIcon, TranslatePipe],
+  templateUrl: './qel-button.component.html',
+  styleUrl: './qel-button.component.scss',
+})
+export class QelButtonComponent {
+  @Input() label?: string | null;
+  @Input({ transform: flag }) isDisabled = false;
+  @Input({ transform: flag }) isOutline = false;
+  @Input({ transform: flag }) isBorderRadius = false;
+  @Input({ transform: flag }) noBorder = false;
+  @Input({ transform: flag }) isUpperCase = false;
+  @Input({ transform: flag }) isCustomLayout = false;
+  /** A style class of an image icon or, with `ionIcon`, the name of a glyph. */
+  @Input() iconToShow?: string | null;
+  /** Any non-empty text counts, "false" included. */
+  @Input({ transform: flag }) ionIcon = false;
+  @Input({ transform: flag }) isPositionIconRight = false;
+
+  @Output() readonly qelButtonClick = new EventEmitter<void>();
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  get buttonClasses(): Record<string, boolean> {
+    return {
+      'qel-button bg-primary': !this.isOutline && !this.isBorderRadius,
+      'border-primary qel-button-outline': this.isOutline,
+      'bg-new-primary': this.isBorderRadius && !this.isOutline,
+      'no-border': this.noBorder,
+      'qel-button-radius border-radius-primary': this.isBorderRadius,
+      separator: this.isCustomLayout,
+    };
+  }
+
+  get labelClasses(): Record<string, boolean> {
+    return {
+      'color-white': !this.isOutline,
+      'color-primary': this.isOutline && !this.isBorderRadius,
+      'color-new-primary': this.isBorderRadius,
+      'upper-case': this.isUpperCase,
+      'normal-case': !this.isUpperCase,
+    };
+  }
+
+  /** The tap of the native button; a disabled button never gets here. */
+  onTap(): void {
+    if (!this.isDisabled) this.fireClickEvent();
+  }
+
+  fireClickEvent(): void {
+    this.qelButtonClick.emit();
+  }
+}

@@ -1,0 +1,69 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+/** One tile of a two-way choice of document kind; the page keeps the choice and binds it back. */
+@Component({
+  selector: 'qel-document-type-select',
+  template: `
+    <div class="button" [class.button--selected]="active" (click)="selectType()">
+      <p class="button-title">{{ title }}</p>
+      <img class="button-picture" [src]="picture" alt="" />
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .button {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 12px;
+      border: 1px solid #c5ccd6;
+      border-radius: 8px;
+      background: #ffffff;
+      cursor: pointer;
+    }
+    .button--selected {
+      border: 2px solid var(--ion-color-primary, #1f5fbf);
+      background: #f0f5fc;
+    }
+    .button-title {
+      margin: 0;
+      font-weight: 600;
+      color: #1d2733;
+    }
+    .button-picture {
+      width: 40px;
+      height: 40px;
+    }
+  `,
+})
+export class QelDocumentTypeSelectComponent {
+  /** The tile's label, shown as given; its translation is what the tile emits and compares. */
+  @Input() title?: string | null;
+  /** File name of the picture under assets/icon/svgs/, without extension. */
+  @Input() icon?: string | null;
+  @Input() typeActive?: string | null;
+
+  @Output() readonly documentTypeSelected = new EventEmitter<string>();
+
+  private readonly translate = inject(TranslateService);
+
+  get active(): boolean {
+    return !!this.typeActive && this.typeActive === this.translatedTitle();
+  }
+
+  get picture(): string {
+    return `assets/icon/svgs/${encodeURIComponent(this.icon ?? '')}.svg`;
+  }
+
+  selectType(): void {
+    this.documentTypeSelected.emit(this.translatedTitle());
+  }
+
+  private translatedTitle(): string {
+    return this.title ? String(this.translate.instant(this.title)) : '';
+  }
+}

@@ -1,0 +1,108 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import type { LegacyBridgeLookup } from '../../core/bridge/legacy-bridge-lookup';
+import { installBridge } from '../../core/storage/testing/legacy-page-storage';
+import type { NavOutlet } from '../../shell/navigation/shell-nav.service';
+import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { QelHeaderComponent } from './qel-header.component';
+
+describe('QelHeaderComponent view', () => {
+  let navigation: string[];
+  let legacy: unknown[][];
+  let errors: unknown[];
+
+  function render(inputs: Record<string, unknown> = {}, outlet: Partial<NavOutlet> = {}) {
+    navigation = [];
+    legacy = [];
+    errors = [];
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } }],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('pt', { NETWORK: { TITLE: 'Rede credenciada' }, ACCESSIBILITY: { ALT_BACK_HOME: 'Voltar para o início' } });
+    translate.use('pt');
+    TestBed.inject(ShellNavService).attach({
+      pop: async () => (navigation.push('pop'), true),
+      setRoot: async () => (navigation.push('setRoot'), true),
+      addEventListener: () => undefined,
+      ...outlet,
+    } as NavOutlet);
+    installBridge({ shellDismissToLegacy: (...args: unknown[]) => void legacy.push(args) } as LegacyBridgeLookup);
+    const fixture = TestBed.createComponent(QelHeaderComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const emitted: string[] = [];
+    fixture.componentInstance.backClick.subscribe(() => emitted.push('backClick'));
+    fixture.componentInstance.homeClick.subscribe(() => emitted.push('homeClick'));
+    return { element, emitted };
+  }
+
+  afterEach(() => installBridge(undefined));
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  /** The back control's content: "chevron", or the glyph names. */
+  const backContent = (element: HTMLElement) =>
+    [...element.querySelector('.qel-header-back')!.children].map((child) =>
+      child.tagName.toLowerCase() === 'svg' ? `chevron:${child.querySelector('title')!.textContent}` : child.getAttribute('name'),
+    );
+
+  it.each<[Record<string, unknown>, string[]]>([
+    [{}, ['arrow-back']],
+    [{ isNewIcon: true }, ['chevron:back-icon']],
+    [{ isNewIcon: 'true' }, ['arrow-back']],
+    [{ closeButton: true }, ['close']],
+    [{ isNewIcon: true, closeButton: true }, ['chevron:back-icon', 'close']],
+  ])('back control with %j shows %j', (inputs, content) => {
+    expect(backContent(render(inputs).element)).toEqual(content);
+  });
+
+  it.each<[Record<string, unknown>, string[]]>([
+    [{}, []],
+    [{ title: 'NETWORK.TITLE' }, ['Rede credenciada']],
+    [{ title: 'Avaliação prévia' }, ['Avaliação prévia']],
+    [{ titleNoTranslate: 'NETWORK.TITLE', title: 'NETWORK.TITLE' }, ['NETWORK.TITLE', 'Rede credenciada']],
+  ])('titles of %j', (inputs, titles) => {
+    const { element } = render(inputs);
+    expect([...element.querySelectorAll('.qel-header-title-text')].map((t) => t.textContent!.trim())).toEqual(titles);
+    expect(element.querySelector('.qel-header-back')).not.toBeNull();
+  });
+
+  it('draws the home image with its translated alternative text', () => {
+    const image = render().element.querySelector('.qel-header-home img') as HTMLImageElement;
+    expect([image.getAttribute('src'), image.getAttribute('width'), image.alt]).toEqual([
+      'assets/imgs/svg/icon_back_to_home.svg',
+      '18',
+      'Voltar para o início',
+    ]);
+  });
+
+  it('has no home button when hidden, also with customHome', () => {
+    expect(render({ hideHomeButton: true, customHome: true }).element.querySelector('.qel-header-home')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[], string[], unknown[][]]>([
+    ['back pops the page, the close mark included', { closeButton: true }, '.qel-header-back', ['pop'], [], []],
+    ['back of a customEvent header only emits', { customEvent: true }, '.qel-header-back', [], ['backClick'], []],
+    ['home of a customHome header only emits', { customHome: true }, '.qel-header-home', [], ['homeClick'], []],
+    ['home sets the blank root, then shows the legacy stack', {}, '.qel-header-home', ['setRoot'], [], [[undefined, true]]],
+  ])('%s', async (_case, inputs, control, navigated, emits, legacyCalls) => {
+    const { element, emitted } = render(inputs);
+    (element.querySelector(control) as HTMLElement).click();
+    // The root page is loaded on first use: wait for what is expected, then for anything more.
+    await vi.waitFor(() => expect([navigation, emitted, legacy]).toEqual([navigated, emits, legacyCalls]));
+    await settle();
+    expect([navigation, emitted, legacy]).toEqual([navigated, emits, legacyCalls]);
+  });
+
+  it('hands a failed root change to the error handler and leaves the legacy side alone', async () => {
+    const failure = new Error('navigation failed');
+    const { element } = render({}, { setRoot: () => Promise.reject(failure) });
+    (element.querySelector('.qel-header-home') as HTMLElement).click();
+    await vi.waitFor(() => expect(errors).toEqual([failure]));
+    await settle();
+    expect(legacy).toEqual([]);
+  });
+});

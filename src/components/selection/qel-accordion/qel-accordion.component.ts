@@ -1,0 +1,82 @@
+import { Component, ElementRef, Input, NgZone, ViewChild, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { flag } from '../../flag';
+import { QelButtonComponent } from '../../qel-button/qel-button.component';
+
+const ARROW_DOWN = 'ios-arrow-down';
+const ARROW_UP = 'ios-arrow-up';
+
+/** A card whose title button opens and closes the content the page placed inside it. */
+@Component({
+  selector: 'qel-accordion',
+  imports: [IonCard, QelButtonComponent],
+  template: `
+    <ion-card class="qel-accordion">
+      <qel-button
+        #titleButton
+        class="qel-accordion-title"
+        [label]="accordionTitle"
+        isOutline="true"
+        ionIcon="true"
+        isPositionIconRight="true"
+        [iconToShow]="arrow"
+        (qelButtonClick)="expandedComponent()"
+      />
+      <div #wrapper class="qel-accordion-content" [class.collapsed]="!expanded">
+        <ng-content />
+      </div>
+    </ion-card>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qel-accordion {
+      margin: 8px 16px;
+      border-radius: 8px;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+    }
+    .qel-accordion-content {
+      overflow: hidden;
+      padding: 0 30px 30px 30px;
+      transition:
+        max-height 0.5s ease,
+        padding 0.5s ease;
+    }
+    .qel-accordion-content.collapsed {
+      max-height: 0;
+      padding: 0 30px;
+    }
+  `,
+})
+export class QelAccordionComponent {
+  @Input() accordionTitle = '';
+  @Input({ transform: flag }) expanded = false;
+
+  /** The title's glyph; closed at first, whatever `expanded` says. */
+  arrow = ARROW_DOWN;
+
+  @ViewChild('titleButton', { read: ElementRef }) private readonly titleButton?: ElementRef<HTMLElement>;
+  @ViewChild('wrapper') private readonly wrapper?: ElementRef<HTMLElement>;
+
+  private readonly zone = inject(NgZone);
+
+  /** Opens up to 300 px or closes; the styles are important so they win over the stylesheet. */
+  expandedComponent(): void {
+    this.zone.run(() => {
+      this.titleButton?.nativeElement.style.setProperty('transition', '1s', 'important');
+      const wrapper = this.wrapper?.nativeElement.style;
+      if (this.expanded) {
+        this.arrow = ARROW_DOWN;
+        wrapper?.setProperty('max-height', '0px', 'important');
+        wrapper?.setProperty('padding', '0px 30px 0px 30px', 'important');
+        this.expanded = false;
+      } else {
+        this.arrow = ARROW_UP;
+        wrapper?.setProperty('max-height', '300px', 'important');
+        wrapper?.setProperty('padding', '0px 30px 30px 30px', 'important');
+        this.expanded = true;
+      }
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { Component, Input, OnInit } from '@angular/core';
+
+/** Numbered step boxes, active up to the current step. The count is fixed when the strip starts. */
+@Component({
+  selector: 'qel-steps',
+  template: `
+    <div class="qel-steps-strip">
+      @for (step of steps; track step) {
+        <div class="step-item" [class.active]="step <= activeStep">{{ step }}</div>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qel-steps-strip {
+      display: flex;
+      justify-content: center;
+      gap: 12px;
+      padding: 12px 0;
+    }
+    .step-item {
+      width: 28px;
+      height: 28px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      border-radius: 50%;
+      border: 2px solid #c5ccd6;
+      color: #8a96a6;
+      font-size: 13px;
+      font-weight: 700;
+    }
+    .step-item.active {
+      border-color: var(--ion-color-primary, #1f5fbf);
+      background: var(--ion-color-primary, #1f5fbf);
+      color: #ffffff;
+    }
+  `,
+})
+export class QelStepsComponent implements OnInit {
+  @Input() stepsSize = 0;
+  @Input() activeStep = 1;
+
+  steps: number[] = [];
+
+  ngOnInit(): void {
+    const size = Math.max(0, Math.floor(Number(this.stepsSize) || 0));
+    this.steps = Array.from({ length: size }, (_, index) => index + 1);
+  }
+}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** One slide of `qel-slides`. */
+@Component({
+  selector: 'qel-slide',
+  host: { class: 'swiper-slide' },
+  template: '<ng-content />',
+})
+export class QelSlideComponent {}

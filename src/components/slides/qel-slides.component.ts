@@ -1,0 +1,141 @@
+import {
+  AfterViewInit,
+  Component,
+  ContentChildren,
+  ElementRef,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import Swiper from 'swiper';
+import { Autoplay, EffectFade, FreeMode, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { QelSlideComponent } from './qel-slide.component';
+import { SlidesEffect, SlidesStrip } from './slides-strip';
+
+/**
+ * The slides strip over swiper. The strip is built once the view exists and built again, at the
+ * slide it stands on, whenever an option changes (swiper fixes effect, loop and free mode when
+ * it starts). Swiper runs outside Angular's zone; only `slideChange` comes back into it.
+ */
+@Component({
+  selector: 'qel-slides',
+  providers: [{ provide: SlidesStrip, useExisting: QelSlidesComponent }],
+  // Swiper's classes sit on the projected slides too.
+  encapsulation: ViewEncapsulation.None,
+  template: `
+    <div #container class="swiper qel-slides-{{ mode }}">
+      <div class="swiper-wrapper"><ng-content /></div>
+      <div #pagination class="swiper-pagination" [hidden]="!pager"></div>
+    </div>
+  `,
+  styleUrl: './qel-slides.component.scss',
+})
+export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, OnChanges, OnDestroy {
+  @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
+  @ViewChild('pagination', { static: true }) private readonly pagination!: ElementRef<HTMLElement>;
+  @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
+
+  private readonly zone = inject(NgZone);
+  private swiper?: Swiper;
+
+  ngAfterViewInit(): void {
+    this.build(0);
+    this.slides?.changes.subscribe(() => this.update());
+  }
+
+  ngOnChanges(): void {
+    this.rebuild();
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, true);
+    this.swiper = undefined;
+  }
+
+  slideTo(index: number, speed?: number): void {
+    const swiper = this.swiper;
+    if (!swiper) return;
+    this.zone.runOutsideAngular(() => {
+      if (this.loop) swiper.slideToLoop(index, speed ?? this.speed);
+      else swiper.slideTo(index, speed ?? this.speed);
+    });
+  }
+
+  isBeginning(): boolean {
+    return this.swiper ? this.swiper.isBeginning : true;
+  }
+
+  isEnd(): boolean {
+    return this.swiper ? this.swiper.isEnd : true;
+  }
+
+  /** The slide's own position, also in a looping strip. */
+  getActiveIndex(): number {
+    const swiper = this.swiper;
+    if (!swiper) return 0;
+    return this.loop ? swiper.realIndex : swiper.activeIndex;
+  }
+
+  update(): void {
+    this.zone.runOutsideAngular(() => this.swiper?.update());
+  }
+
+  resize(): void {
+    this.zone.runOutsideAngular(() => {
+      this.swiper?.updateSize();
+      this.swiper?.updateSlides();
+    });
+  }
+
+  setEffect(effect: SlidesEffect): void {
+    if (effect === this.effect) return;
+    this.effect = effect;
+    this.rebuild();
+  }
+
+  setAutoplay(delay: number): void {
+    this.autoplay = delay;
+    const swiper = this.swiper;
+    if (!swiper) return;
+    this.zone.runOutsideAngular(() => {
+      swiper.autoplay.stop();
+      Object.assign(swiper.params.autoplay as object, { enabled: delay > 0, delay, disableOnInteraction: false });
+      if (delay > 0) swiper.autoplay.start();
+    });
+  }
+
+  setFreeMode(enabled: boolean): void {
+    if (enabled === this.freeMode) return;
+    this.freeMode = enabled;
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    if (this.swiper) this.build(this.getActiveIndex());
+  }
+
+  private build(initialSlide: number): void {
+    this.swiper?.destroy(true, true);
+    const options: SwiperOptions = {
+      modules: [Autoplay, EffectFade, FreeMode, Pagination],
+      slidesPerView: this.slidesPerView,
+      spaceBetween: this.spaceBetween,
+      loop: this.loop,
+      speed: this.speed,
+      effect: this.effect,
+      fadeEffect: { crossFade: true },
+      freeMode: { enabled: this.freeMode },
+      centeredSlides: this.centeredSlides,
+      initialSlide,
+      autoplay: this.autoplay ? { delay: this.autoplay, disableOnInteraction: false } : false,
+      pagination: this.pager ? { el: this.pagination.nativeElement, clickable: true } : false,
+      on: { slideChange: () => this.zone.run(() => this.slideChange.emit(this.getActiveIndex())) },
+    };
+    this.swiper = this.zone.runOutsideAngular(() => new Swiper(this.container.nativeElement, options));
+  }
+}

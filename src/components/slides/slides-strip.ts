@@ -1,0 +1,46 @@
+import { Directive, EventEmitter, Input, Output } from '@angular/core';
+import { flag } from '../flag';
+
+export type SlidesEffect = 'slide' | 'fade';
+
+/** "md" or "ios": the look of the pager. */
+export type SlidesMode = 'md' | 'ios';
+
+/**
+ * A horizontally swiped row of slides: its options as inputs, its operations, and a
+ * `slideChange` event with the new active index after each change of slide. It is also the
+ * token under which `qel-slides` (and its test fake) is found, so widgets query
+ * `@ViewChild(SlidesStrip)` and tests swap the strip without touching them.
+ */
+@Directive()
+export abstract class SlidesStrip {
+  @Input() slidesPerView: number | 'auto' = 1;
+  @Input() spaceBetween = 0;
+  @Input({ transform: flag }) loop = false;
+  @Input({ transform: flag }) pager = false;
+  /** Delay of the automatic advance in ms; none when absent or 0. */
+  @Input() autoplay?: number | null;
+  /** Transition time of a swipe or an advance, in ms. */
+  @Input() speed = 300;
+  @Input() effect: SlidesEffect = 'slide';
+  /** Scrolling without snapping to a slide. */
+  @Input({ transform: flag }) freeMode = false;
+  @Input({ transform: flag }) centeredSlides = false;
+  @Input() mode: SlidesMode = 'md';
+
+  @Output() readonly slideChange = new EventEmitter<number>();
+
+  /** Moves to the slide within `speed` ms (the strip's own speed when absent). */
+  abstract slideTo(index: number, speed?: number): void;
+  abstract isBeginning(): boolean;
+  abstract isEnd(): boolean;
+  abstract getActiveIndex(): number;
+  /** Takes in added, removed or changed slides. */
+  abstract update(): void;
+  /** Takes in a new size of the strip. */
+  abstract resize(): void;
+  abstract setEffect(effect: SlidesEffect): void;
+  /** Sets the automatic advance again, from now; 0 stops it. */
+  abstract setAutoplay(delay: number): void;
+  abstract setFreeMode(enabled: boolean): void;
+}

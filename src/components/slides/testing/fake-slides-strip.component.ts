@@ -1,0 +1,80 @@
+import { AfterContentInit, Component, ContentChildren, QueryList } from '@angular/core';
+import { QelSlideComponent } from '../qel-slide.component';
+import { SlidesEffect, SlidesStrip } from '../slides-strip';
+
+/**
+ * An in-memory `qel-slides` for unit tests: the same element, inputs and token, with the slides
+ * counted from its content and every operation written to `calls`. `swipeTo` stands for the
+ * member's swipe: it moves and emits `slideChange` as the strip does.
+ */
+@Component({
+  selector: 'qel-slides',
+  providers: [{ provide: SlidesStrip, useExisting: FakeSlidesStripComponent }],
+  template: '<div class="fake-slides"><ng-content /></div>',
+})
+export class FakeSlidesStripComponent extends SlidesStrip implements AfterContentInit {
+  @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
+
+  activeIndex = 0;
+  readonly calls: string[] = [];
+
+  ngAfterContentInit(): void {
+    this.slides?.changes.subscribe(() => (this.activeIndex = Math.min(this.activeIndex, Math.max(this.count - 1, 0))));
+  }
+
+  get count(): number {
+    return this.slides?.length ?? 0;
+  }
+
+  slideTo(index: number, speed?: number): void {
+    this.calls.push(`slideTo ${index} ${speed ?? this.speed}`);
+    this.move(index);
+  }
+
+  swipeTo(index: number): void {
+    this.move(index);
+  }
+
+  isBeginning(): boolean {
+    return this.activeIndex === 0;
+  }
+
+  isEnd(): boolean {
+    return this.activeIndex >= this.count - 1;
+  }
+
+  getActiveIndex(): number {
+    return this.activeIndex;
+  }
+
+  update(): void {
+    this.calls.push('update');
+  }
+
+  resize(): void {
+    this.calls.push('resize');
+  }
+
+  setEffect(effect: SlidesEffect): void {
+    this.effect = effect;
+    this.calls.push(`setEffect ${effect}`);
+  }
+
+  setAutoplay(delay: number): void {
+    this.autoplay = delay;
+    this.calls.push(`setAutoplay ${delay}`);
+  }
+
+  setFreeMode(enabled: boolean): void {
+    this.freeMode = enabled;
+    this.calls.push(`setFreeMode ${enabled}`);
+  }
+
+  /** As the strip does: a move to a slide that does not exist stops at the last one; no change, no event. */
+  private move(index: number): void {
+    const target = Math.min(Math.max(index, 0), Math.max(this.count - 1, 0));
+    if (target === this.activeIndex) return;
+    this.activeIndex = target;
+    this.slideChange.emit(target);
+  }
+}

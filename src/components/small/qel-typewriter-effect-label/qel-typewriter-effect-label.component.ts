@@ -1,0 +1,107 @@
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, Renderer2, ViewChild, inject, signal } from '@angular/core';
+
+/** A label that types its text out, a character (or a whole markup tag) every 50 ms. */
+@Component({
+  selector: 'qel-typewriter-effect-label',
+  template: `
+    <div class="qel-typewriter">
+      <span #textPart class="qel-typewriter-text" [innerHTML]="processedText"></span>
+      @if (showCursor) {
+        <span #cursor class="blink"></span>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qel-typewriter-text {
+      display: inline;
+    }
+    .blink {
+      display: inline-block;
+      height: 1em;
+      margin-left: 1px;
+      vertical-align: text-bottom;
+      border-right-style: solid;
+      animation: qel-typewriter-blink 0.8s step-end infinite;
+    }
+    @keyframes qel-typewriter-blink {
+      50% {
+        border-right-color: transparent;
+      }
+    }
+  `,
+})
+export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestroy {
+  readonly typingSpeedMilliseconds = 50;
+  readonly blinkWidth = '2px';
+
+  /** Read once, when the view is first built; a later change does not restart the typing. */
+  @Input() text = '';
+  @Input() textColor = 'black';
+  @Input() fontSize = '20px';
+  @Input()
+  set showCursor(value: boolean) {
+    this.cursorState.set(!!value);
+  }
+  get showCursor(): boolean {
+    return this.cursorState();
+  }
+
+  // The pages bind this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onTypingComplete = new EventEmitter<void>();
+
+  @ViewChild('textPart') private readonly textPart?: ElementRef<HTMLElement>;
+  @ViewChild('cursor') private readonly cursor?: ElementRef<HTMLElement>;
+
+  private readonly renderer = inject(Renderer2);
+  // Signals, since the first step runs while the view is being checked.
+  private readonly cursorState = signal(true);
+  private readonly typed = signal('');
+  private timer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  get processedText(): string {
+    return this.typed();
+  }
+
+  ngAfterViewInit(): void {
+    const text = this.textPart?.nativeElement;
+    if (text) {
+      this.renderer.setStyle(text, 'color', this.textColor);
+      this.renderer.setStyle(text, 'font-size', this.fontSize);
+      this.renderer.setStyle(text, 'padding', '0.1em');
+    }
+    const cursor = this.cursor?.nativeElement;
+    if (cursor) {
+      this.renderer.setStyle(cursor, 'border-right-width', this.blinkWidth);
+      this.renderer.setStyle(cursor, 'border-right-color', this.textColor);
+      this.renderer.setStyle(cursor, 'font-size', this.fontSize);
+    }
+    this.typeFrom(Array.from(this.text ?? ''), 0);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.timer);
+  }
+
+  private typeFrom(characters: string[], start: number): void {
+    if (this.destroyed) return;
+    if (start >= characters.length) {
+      this.onTypingComplete.emit();
+      this.showCursor = false;
+      return;
+    }
+    let end = start + 1;
+    // A tag goes in whole, up to its ">"; without one, the rest of the text goes in at once.
+    if (characters[start] === '<') {
+      const close = characters.indexOf('>', start);
+      end = close < 0 ? characters.length : close + 1;
+    }
+    this.typed.update((typed) => typed + characters.slice(start, end).join(''));
+    this.timer = setTimeout(() => this.typeFrom(characters, end), this.typingSpeedMilliseconds);
+  }
+}
