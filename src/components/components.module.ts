@@ -36,6 +36,8 @@ import { QelPulseComponent } from './small/qel-pulse/qel-pulse.component';
 import { QelSelectDoctorTimeComponent } from './small/qel-select-doctor-time/qel-select-doctor-time.component';
 import { QelTypewriterEffectLabelComponent } from './small/qel-typewriter-effect-label/qel-typewriter-effect-label.component';
 import { MODAL_COMPONENTS } from './modals';
+import { QelOnboardingComponent } from './onboarding/qel-onboarding/qel-onboarding.component';
+import { QelOnboardingGenericComponent } from './onboarding/qel-onboarding-generic/qel-onboarding-generic.component';
 
 /**
  * The shared widgets, for page templates: one import gives a page every `qel-*` element (and the
@@ -78,6 +80,8 @@ const COMPONENTS = [
   QelDocumentTypeSelectComponent,
   QelSlidesComponent,
   QelSlideComponent,
+  QelOnboardingComponent,
+  QelOnboardingGenericComponent,
   ...MODAL_COMPONENTS,
 ];
 

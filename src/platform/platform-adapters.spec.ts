@@ -7,9 +7,21 @@ import { AppAdapter } from './app/app.adapter';
 import { CapacitorAppAdapter } from './app/app.capacitor';
 import { FakeApp } from './app/app.fake';
 import { WebAppAdapter } from './app/app.web';
+import { BrowserAdapter } from './browser/browser.adapter';
+import { CapacitorBrowserAdapter } from './browser/browser.capacitor';
+import { WebBrowserAdapter } from './browser/browser.web';
+import { CameraAdapter } from './camera/camera.adapter';
+import { CapacitorCameraAdapter } from './camera/camera.capacitor';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { FilePickerAdapter } from './file-picker/file-picker.adapter';
+import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
+import { FilesAdapter } from './files/files.adapter';
+import { CapacitorFilesAdapter } from './files/files.capacitor';
+import { WebFilesAdapter } from './files/files.web';
+import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
+import { CanvasImageResizer } from './image-resizer/image-resizer.canvas';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import { CapacitorKeyboardAdapter } from './keyboard/keyboard.capacitor';
 import { WebKeyboardAdapter } from './keyboard/keyboard.web';
@@ -19,6 +31,9 @@ import { WebNativeHttpAdapter } from './native-http/native-http.web';
 import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
+import { PermissionsAdapter } from './permissions/permissions.adapter';
+import { CapacitorPermissionsAdapter } from './permissions/permissions.capacitor';
+import { WebPermissionsAdapter } from './permissions/permissions.web';
 import { createPlatformAdapters, providePlatformAdapters, type PlatformAdapters } from './platform-adapters';
 import { PushAdapter } from './push/push.adapter';
 import { CapacitorPushAdapter } from './push/push.capacitor';
@@ -26,6 +41,9 @@ import { WebPushAdapter } from './push/push.web';
 import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
 import { NativeRemoteConfig } from './remote-config/remote-config.native';
 import { WebRemoteConfig } from './remote-config/remote-config.web';
+import { SpeechRecognitionAdapter } from './speech-recognition/speech-recognition.adapter';
+import { CapacitorSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.capacitor';
+import { WebSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.web';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
@@ -45,6 +63,13 @@ const TOKENS: Classes = {
   analytics: AnalyticsAdapter,
   remoteConfig: RemoteConfigAdapter,
   push: PushAdapter,
+  browser: BrowserAdapter,
+  speechRecognition: SpeechRecognitionAdapter,
+  camera: CameraAdapter,
+  filePicker: FilePickerAdapter,
+  files: FilesAdapter,
+  imageResizer: ImageResizerAdapter,
+  permissions: PermissionsAdapter,
 };
 
 describe('platform adapters', () => {
@@ -74,6 +99,13 @@ describe('platform adapters', () => {
         analytics: WebAnalytics,
         remoteConfig: WebRemoteConfig,
         push: WebPushAdapter,
+        browser: WebBrowserAdapter,
+        speechRecognition: WebSpeechRecognitionAdapter,
+        camera: CapacitorCameraAdapter,
+        filePicker: CapacitorFilePickerAdapter,
+        files: WebFilesAdapter,
+        imageResizer: CanvasImageResizer,
+        permissions: WebPermissionsAdapter,
       },
     ],
     [
@@ -89,6 +121,13 @@ describe('platform adapters', () => {
         analytics: NativeAnalytics,
         remoteConfig: NativeRemoteConfig,
         push: CapacitorPushAdapter,
+        browser: CapacitorBrowserAdapter,
+        speechRecognition: CapacitorSpeechRecognitionAdapter,
+        camera: CapacitorCameraAdapter,
+        filePicker: CapacitorFilePickerAdapter,
+        files: CapacitorFilesAdapter,
+        imageResizer: CanvasImageResizer,
+        permissions: CapacitorPermissionsAdapter,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -6,9 +6,21 @@ import { WebAnalytics } from './analytics/analytics.web';
 import { AppAdapter } from './app/app.adapter';
 import { CapacitorAppAdapter } from './app/app.capacitor';
 import { WebAppAdapter } from './app/app.web';
+import { BrowserAdapter } from './browser/browser.adapter';
+import { CapacitorBrowserAdapter } from './browser/browser.capacitor';
+import { WebBrowserAdapter } from './browser/browser.web';
+import { CameraAdapter } from './camera/camera.adapter';
+import { CapacitorCameraAdapter } from './camera/camera.capacitor';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { FilePickerAdapter } from './file-picker/file-picker.adapter';
+import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
+import { FilesAdapter } from './files/files.adapter';
+import { CapacitorFilesAdapter } from './files/files.capacitor';
+import { WebFilesAdapter } from './files/files.web';
+import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
+import { CanvasImageResizer } from './image-resizer/image-resizer.canvas';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import { CapacitorKeyboardAdapter } from './keyboard/keyboard.capacitor';
 import { WebKeyboardAdapter } from './keyboard/keyboard.web';
@@ -18,12 +30,18 @@ import { WebNativeHttpAdapter } from './native-http/native-http.web';
 import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
+import { PermissionsAdapter } from './permissions/permissions.adapter';
+import { CapacitorPermissionsAdapter } from './permissions/permissions.capacitor';
+import { WebPermissionsAdapter } from './permissions/permissions.web';
 import { PushAdapter } from './push/push.adapter';
 import { CapacitorPushAdapter } from './push/push.capacitor';
 import { WebPushAdapter } from './push/push.web';
 import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
 import { NativeRemoteConfig } from './remote-config/remote-config.native';
 import { WebRemoteConfig } from './remote-config/remote-config.web';
+import { SpeechRecognitionAdapter } from './speech-recognition/speech-recognition.adapter';
+import { CapacitorSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.capacitor';
+import { WebSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.web';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
@@ -55,6 +73,16 @@ const FACILITIES = {
   analytics: facility(AnalyticsAdapter, () => new NativeAnalytics(), () => new WebAnalytics()),
   remoteConfig: facility(RemoteConfigAdapter, () => new NativeRemoteConfig(), () => new WebRemoteConfig()),
   push: facility(PushAdapter, () => new CapacitorPushAdapter(), () => new WebPushAdapter()),
+  browser: facility(BrowserAdapter, () => new CapacitorBrowserAdapter(), () => new WebBrowserAdapter()),
+  speechRecognition: facility(SpeechRecognitionAdapter, () => new CapacitorSpeechRecognitionAdapter(), () => new WebSpeechRecognitionAdapter()),
+  // The camera plug-in has its own browser form (a file input).
+  camera: facility(CameraAdapter, () => new CapacitorCameraAdapter(), () => new CapacitorCameraAdapter()),
+  // Android's chooser; a browser picks through a file input instead and never calls it.
+  filePicker: facility(FilePickerAdapter, () => new CapacitorFilePickerAdapter(), () => new CapacitorFilePickerAdapter()),
+  files: facility(FilesAdapter, () => new CapacitorFilesAdapter(), () => new WebFilesAdapter()),
+  // A canvas of the web view resizes in the container as in a browser, through this window's files.
+  imageResizer: facility(ImageResizerAdapter, () => new CanvasImageResizer(windowFiles), () => new CanvasImageResizer(windowFiles)),
+  permissions: facility(PermissionsAdapter, () => new CapacitorPermissionsAdapter(), () => new WebPermissionsAdapter()),
 };
 
 type Facilities = typeof FACILITIES;
@@ -86,6 +114,11 @@ function buildAdapters(): PlatformAdapters {
   const native = Capacitor.isNativePlatform();
   const entries = Object.entries(FACILITIES).map(([name, f]: [string, Facility<unknown>]) => [name, native ? f.native() : f.web()]);
   return Object.freeze(Object.fromEntries(entries)) as PlatformAdapters;
+}
+
+/** The window's file system adapter, for adapters that work on its files. */
+function windowFiles(): FilesAdapter {
+  return createPlatformAdapters().files;
 }
 
 /** Binds each adapter class to the window's instance; tests override a binding with a fake. */

@@ -272,6 +272,12 @@ const PAGE_ROWS: readonly PageRow[] = [
 const PAGE_LOADERS: Readonly<Partial<Record<string, PageLoader>>> = {
   HomeBlankPage: () => import('../../pages/home/home-blank/home-blank.page').then((m) => m.HomeBlankPage),
   PageStartAcess: () => import('../../pages/pagestartacess/pagestartacess.page').then((m) => m.PageStartAcess),
+  OnboardingDoctorScreenPage: () =>
+    import('../../pages/onboarding/onboarding-doctor-screen/onboarding-doctor-screen.page').then((m) => m.OnboardingDoctorScreenPage),
+  OnboardingFactoryPage: () => import('../../pages/onboarding/onboarding-factory/onboarding-factory.page').then((m) => m.OnboardingFactoryPage),
+  OnboardingPsychologyScreenPage: () =>
+    import('../../pages/onboarding/onboarding-psychology-screen/onboarding-psychology-screen.page').then((m) => m.OnboardingPsychologyScreenPage),
+  MessagePage: () => import('../../pages/message-page-config/message/message.page').then((m) => m.MessagePage),
 };
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [

@@ -1,0 +1,191 @@
+import { NgClass } from '@angular/common';
+import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { AppAdapter } from '../../../platform/app/app.adapter';
+import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { QelButtonComponent } from '../../qel-button/qel-button.component';
+import { QelSlideComponent } from '../../slides/qel-slide.component';
+import { QelSlidesComponent } from '../../slides/qel-slides.component';
+import { SlidesStrip } from '../../slides/slides-strip';
+import { popOrExitApp } from '../back-or-exit';
+import { NavEntryService } from '../nav-entry.service';
+import {
+  DEFAULT_COMPLETE_LABEL,
+  ONBOARDING_EVENTS,
+  disposeModal,
+  logOnboardingEvent,
+  type OnboardingBottomLink,
+  type OnboardingConfig,
+  type OnboardingModal,
+  type OnboardingSlide,
+} from './onboarding-config.model';
+
+/**
+ * The carousel of the config-driven introductions: it shows the config's slides, runs its
+ * actions and logs one event per step. Going on removes the page it stands in from the stack
+ * once the action has completed, so the page opened takes its place. It owns the hardware back
+ * from its initialisation until it is destroyed.
+ */
+@Component({
+  selector: 'qel-onboarding-generic',
+  imports: [
+    NgClass,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    QelButtonComponent,
+    QelSlidesComponent,
+    QelSlideComponent,
+  ],
+  templateUrl: './qel-onboarding-generic.component.html',
+  styleUrl: './qel-onboarding-generic.component.scss',
+})
+export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
+  /** The introduction; an empty record until the page's config is ready. */
+  @Input() data: Partial<OnboardingConfig> = {};
+
+  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+
+  activeIndex = 0;
+  /** Whether a link's modal is showing, and which. */
+  isShowingModal = false;
+  shownModal?: OnboardingModal;
+
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly navEntries = inject(NavEntryService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly app = inject(AppAdapter);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private releaseBackButton?: () => void;
+  private destroyed = false;
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  get slideList(): OnboardingSlide[] {
+    return this.data.onboardingSlidesConfig ?? [];
+  }
+
+  get isLastSlide(): boolean {
+    return this.activeIndex >= this.slideList.length - 1;
+  }
+
+  get showsPager(): boolean {
+    return this.data.pager !== false;
+  }
+
+  ngOnInit(): void {
+    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
+      this.run(this.backButtonClick()),
+    );
+    this.releaseBackButton = () => subscription.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.releaseBackButton?.();
+    this.releaseBackButton = undefined;
+    // The prepared notices live on the document, outside the page; they leave with it.
+    for (const slide of this.slideList) {
+      const modal = slide.bottomLink?.modalContent?.modalInstance;
+      if (modal) void disposeModal(modal);
+    }
+  }
+
+  onSlideChange(index: number): void {
+    this.activeIndex = index;
+  }
+
+  goToNextSlide(): void {
+    const slides = this.slides;
+    if (slides) slides.slideTo(slides.getActiveIndex() + 1);
+  }
+
+  /** Logs the event, runs the continue action and, once it has completed, leaves the stack. */
+  async continueOnboarding(eventName: string): Promise<void> {
+    const { continueAction } = this.data;
+    // Nothing to go on to before the config is ready.
+    if (!continueAction) return;
+    logOnboardingEvent(this.analytics, this.data, eventName);
+    await continueAction();
+    await this.navEntries.removeOwnEntry(this.host);
+  }
+
+  jumpOnboarding(): Promise<void> {
+    return this.continueOnboarding(ONBOARDING_EVENTS.skipped);
+  }
+
+  completeOnboarding(): Promise<void> {
+    return this.continueOnboarding(ONBOARDING_EVENTS.completed);
+  }
+
+  async closeOnboarding(): Promise<void> {
+    const { closeAction } = this.data;
+    if (!closeAction) return this.continueOnboarding(ONBOARDING_EVENTS.closed);
+    logOnboardingEvent(this.analytics, this.data, ONBOARDING_EVENTS.closed);
+    await closeAction();
+  }
+
+  /** Shows the link's prepared notice; a link without one does nothing. */
+  async openSlideModal(link?: OnboardingBottomLink): Promise<void> {
+    const content = link?.modalContent;
+    const modal = content?.modalInstance;
+    if (!content || !modal) return;
+    this.isShowingModal = true;
+    this.shownModal = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.shownModal === modal) {
+        this.isShowingModal = false;
+        this.shownModal = undefined;
+      }
+      // The closed modal has left the document: the next tap gets a fresh one.
+      if (this.destroyed || content.modalInstance !== modal) return;
+      this.data.prepareModal?.(content).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    });
+    await modal.present();
+    logOnboardingEvent(this.analytics, this.data, ONBOARDING_EVENTS.linkOpened);
+  }
+
+  async backButtonClick(): Promise<void> {
+    if (this.isShowingModal) {
+      const modal = this.shownModal;
+      this.isShowingModal = false;
+      this.shownModal = undefined;
+      await modal?.dismiss();
+      return;
+    }
+    if (this.data.exit) {
+      await popOrExitApp(this.navCtrl, this.app);
+      return;
+    }
+    await this.closeOnboarding();
+  }
+
+  getButtonCompleteLabel(): string {
+    return this.data.buttonCompleteLabel || DEFAULT_COMPLETE_LABEL;
+  }
+
+  /** Runs a tap's work; a failed action leaves the introduction on screen and is reported. */
+  run(work: Promise<unknown>): void {
+    work.catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}

@@ -1,0 +1,38 @@
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
+import type { OnboardingModalContent } from '../qel-onboarding-generic/onboarding-config.model';
+
+/** The small notice a bottom link of an introduction opens: a title and a plain text. */
+@Component({
+  selector: 'qel-onboarding-modal',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './qel-onboarding-modal.component.html',
+  styleUrl: './qel-onboarding-modal.component.scss',
+})
+export class QelOnboardingModalComponent implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  modalContent?: OnboardingModalContent;
+
+  private readonly modalController = inject(ModalController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  ngOnInit(): void {
+    this.modalContent = this.navParams().get('modalContent');
+  }
+
+  /** Closes the notice without a result. */
+  dismiss(): Promise<boolean> {
+    return dismissOwnOverlay(this.modalController, this.host);
+  }
+}

@@ -1,0 +1,119 @@
+import { Component, ErrorHandler, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { AppAdapter } from '../../../platform/app/app.adapter';
+import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { flag } from '../../flag';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { QelButtonComponent } from '../../qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../qel-header/qel-header.component';
+import { QelSlideComponent } from '../../slides/qel-slide.component';
+import { QelSlidesComponent } from '../../slides/qel-slides.component';
+import { SlidesStrip } from '../../slides/slides-strip';
+import { popOrExitApp } from '../back-or-exit';
+import type { OnboardingData, OnboardingSlideModel } from './onboarding-slide.model';
+
+/**
+ * The slide carousel of the on-screen care introductions. It shows the host's slides and tells
+ * the host, without a value, that the member skipped or is done; where to go is the host's call.
+ * From its creation until released it owns the hardware back button: back to the page below, or
+ * out of the app on the stack's only page.
+ */
+@Component({
+  selector: 'qel-onboarding',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    QelHeaderComponent,
+    QelButtonComponent,
+    QelSlidesComponent,
+    QelSlideComponent,
+  ],
+  templateUrl: './qel-onboarding.component.html',
+  styleUrl: './qel-onboarding.component.scss',
+})
+export class QelOnboardingComponent implements OnDestroy {
+  @Input({ required: true }) data!: OnboardingData;
+  /** The shared page header instead of the plain title bar. */
+  @Input({ transform: flag }) useCompleteHeader = false;
+
+  @Output() readonly skipOnboarding = new EventEmitter<void>();
+  @Output() readonly goToNextPage = new EventEmitter<void>();
+
+  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+
+  /** The slide the strip stands on. */
+  activeIndex = 0;
+
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly app = inject(AppAdapter);
+  private readonly errorHandler = inject(ErrorHandler);
+  /** Releases the back action; absent once released. */
+  private releaseBackButton?: () => void;
+
+  constructor() {
+    registerQelIcons();
+    const subscription = inject(Platform).backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
+      this.backButtonAction(),
+    );
+    this.releaseBackButton = () => subscription.unsubscribe();
+  }
+
+  /** The slide whose footer shows: the current one. */
+  get currentSlide(): OnboardingSlideModel | undefined {
+    return this.data?.slideList?.[this.activeIndex];
+  }
+
+  goToNextSlide(): void {
+    const slides = this.slides;
+    if (slides) slides.slideTo(slides.getActiveIndex() + 1);
+  }
+
+  onSlideChange(index: number): void {
+    this.activeIndex = index;
+  }
+
+  onNextPage(): void {
+    this.goToNextPage.emit();
+  }
+
+  onSkipOnboarding(): void {
+    this.skipOnboarding.emit();
+  }
+
+  /** Releases the hardware-back action, once; later calls do nothing. */
+  unregisterBackButton(): void {
+    this.releaseBackButton?.();
+    this.releaseBackButton = undefined;
+  }
+
+  ngOnDestroy(): void {
+    // A carousel that is gone must not keep acting on the stack.
+    this.unregisterBackButton();
+  }
+
+  /** Goes back with the page framework's own back control of the title bar. */
+  goBack(): void {
+    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  private backButtonAction(): void {
+    popOrExitApp(this.navCtrl, this.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}

@@ -1,0 +1,35 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Global } from '../../../../core/global/global.service';
+import type { NavParams, NavParamsData } from '../../../../shell/navigation/nav-params';
+import type { ShellNavService } from '../../../../shell/navigation/shell-nav.service';
+import { OnboardingConfigBase } from './onboarding-config-base';
+
+/** Where an introduction leads: the page to open with its parameters, and the analytics area. */
+export interface OnboardingNavigationData {
+  source?: string;
+  dataParams?: { page: string; params?: NavParamsData | null };
+}
+
+/** A config whose caller names the page the member goes on to (`navigationData`, required). */
+export abstract class NavigationTargetConfig extends OnboardingConfigBase {
+  protected readonly navigationData: OnboardingNavigationData;
+  /** The analytics area the caller gave. */
+  protected readonly source?: string;
+
+  constructor(navParams: NavParams, navCtrl: ShellNavService, modalCtrl: ModalController, global: Global) {
+    super(navParams, navCtrl, modalCtrl, global);
+    const navigationData: unknown = navParams.get('navigationData');
+    if (!navigationData || typeof navigationData !== 'object') {
+      throw new Error(`OnboardingFactoryPage: "navigationData" is required for "${String(navParams.get('onboardingKey'))}"`);
+    }
+    this.navigationData = navigationData as OnboardingNavigationData;
+    this.source = this.navigationData.source;
+  }
+
+  /** Opens the target page with its parameters. */
+  protected openTarget(): Promise<boolean> {
+    const target = this.navigationData.dataParams;
+    if (!target?.page) return Promise.reject(new Error('OnboardingFactoryPage: the target page is missing'));
+    return this.navCtrl.push(target.page, target.params);
+  }
+}
