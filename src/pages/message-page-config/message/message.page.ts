@@ -1,0 +1,122 @@
+import { Component, ElementRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { NavEntryService } from '../../../components/onboarding/nav-entry.service';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
+import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { findPageByName } from '../../../shell/navigation/page-registry';
+import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import type { MessagePageButton, MessagePageConfig } from './message-page-config.model';
+
+const WEB_SCHEMES = ['http:', 'https:'];
+
+/** The address when it is a web address; links come from remote configuration and choose no other scheme. */
+export function webAddressOf(link: string): string | undefined {
+  try {
+    const url = new URL(link);
+    return WEB_SCHEMES.includes(url.protocol) ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A configured notice between two steps: title, markup message and buttons, all from
+ * `messagePageConfig`, then on to `nextPage`, a shell page or, with `shouldDismissToLegacy`, a
+ * legacy page. The page holds no texts of its own and stores nothing.
+ */
+@Component({
+  selector: 'page-message',
+  imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
+  templateUrl: './message.page.html',
+  styleUrl: './message.page.scss',
+})
+export class MessagePage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  messagePageConfig: MessagePageConfig = {};
+
+  private readonly browser = inject(BrowserAdapter);
+  private readonly navEntries = inject(NavEntryService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+  }
+
+  get buttons(): MessagePageButton[] {
+    return Array.isArray(this.messagePageConfig.buttons) ? this.messagePageConfig.buttons : [];
+  }
+
+  ngOnInit(): void {
+    const config: unknown = this.navParams().get('messagePageConfig');
+    this.messagePageConfig = config && typeof config === 'object' ? (config as MessagePageConfig) : {};
+    this.screenName = this.messagePageConfig.analyticsScreenViewName;
+    this.shouldDismissToLegacy = this.messagePageConfig.shouldDismissToLegacy === true;
+  }
+
+  /** The link, then the button's event, then on: all on the one tap, each step independent. */
+  buttonClicked(button: MessagePageButton): void {
+    if (button.link) this.openLink(button.link);
+    if (button.analyticsEvent) this.analyticsService.logEventObject(button.analyticsEvent);
+    this.dismissButtonClick();
+  }
+
+  /** On to `nextPage`; without one (or with one that cannot be opened), as the back key. */
+  dismissButtonClick(): void {
+    const nextPage = this.messagePageConfig.nextPage;
+    if (!nextPage) {
+      this.backButtonClick();
+      return;
+    }
+    if (this.shouldDismissToLegacy) this.openLegacyPage(nextPage);
+    else this.openShellPage(nextPage);
+  }
+
+  private openLink(link: string): void {
+    const address = webAddressOf(link);
+    if (!address) {
+      // Only the scheme is told: the rest of a refused address is of no use in a report.
+      const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(link.trim())?.[0] ?? 'no scheme';
+      this.analyticsService.logError(`MessagePage: link not opened, not a web address (${scheme})`);
+      return;
+    }
+    this.browser.open(address).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /** `nextPage` takes this page's place, so back from it does not return to the notice. */
+  private openShellPage(pageName: string): void {
+    if (!findPageByName(pageName)?.load) {
+      this.backButtonClick();
+      return;
+    }
+    this.navCtrl
+      .push(pageName)
+      .then(() => this.navEntries.removeOwnEntry(this.host))
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /**
+   * The legacy page opens first and this page leaves once it has: the bridge alone knows its
+   * views, and a name it refuses acts as no `nextPage`, so the member is never left between both.
+   */
+  private openLegacyPage(pageName: string): void {
+    const bridge = findLegacyBridge(this.host.ownerDocument.defaultView);
+    const flowManager = bridge?.FlowManager;
+    if (typeof flowManager?.present !== 'function') {
+      this.backButtonClick();
+      return;
+    }
+    const opened = (): void => {
+      bridge?.showIframeContainer?.();
+      this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    };
+    flowManager.present(opened, () => this.backButtonClick(), 'FlowManager', 'present', [pageName]);
+  }
+}
