@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { TestPushHook } from './fixtures/push/push.web';
+import type { TestPushHook } from './fixtures/push/fake-push';
 import { frameOf, legacyStack, startLoggedIn } from './support/legacy';
 
 type TestWindow = Window & { nivoraTestPush: TestPushHook };
@@ -11,7 +11,7 @@ async function startWithPush(page: Page, launchUserData?: object): Promise<void>
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
   // In a browser, device ready leaves push alone (browser mode); the test starts it.
   await page.evaluate((u) => {
-    if (u) (window as TestWindow).nivoraTestPush.setLaunchNotification({ u });
+    if (u) (window as unknown as TestWindow).nivoraTestPush.setLaunchNotification({ u });
     window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
   }, launchUserData && JSON.stringify(launchUserData));
 }
@@ -27,7 +27,7 @@ test('a push of type "Page" opens its shell page above the legacy home once the 
   });
   await startWithPush(page);
 
-  await page.evaluate(() => (window as TestWindow).nivoraTestPush.deliverTap({ type: 'Page', pageName: 'E2eProbePage', id: '9' }));
+  await page.evaluate(() => (window as unknown as TestWindow).nivoraTestPush.deliverTap({ type: 'Page', pageName: 'E2eProbePage', id: '9' }));
   await expect.poll(() => events).toHaveLength(1);
   expect(events[0]).toContain('QELLegacyBridge.AnalyticsService.logEvent push_opened push_opened push_opened');
   // The home has not started: the tap waits.

@@ -156,6 +156,9 @@ const gatewayRoot = endingWith('/');
 /** A phone number as shown to a member: digits, blanks, hyphens, parentheses and a leading "+". */
 const phoneText = text(/^\+?[0-9() -]{8,20}$/, 'a phone number as shown');
 
+/** The address of a web page that the app opens in the system browser. */
+const webPage = endingWith('');
+
 // The tables ------------------------------------------------------------------------------------
 
 export const environmentSchema: Schema<Environment> = {
@@ -207,6 +210,7 @@ export const environmentSchema: Schema<Environment> = {
   callCenterPhoneCapitals: phoneText,
   callCenterPhoneOtherLocalities: phoneText,
   schedulingCenterPhone: phoneText,
+  privacyPortalUrl: webPage,
   ardenoEditionA: text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code'),
   ardenoEditionB: text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code'),
 };
@@ -278,6 +282,9 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   tokenReembolso: hex(32),
   urlChatSalesForce: endingWith('/chat'),
   urlWebToCaseSalesForce: endingWith('/servlet/servlet.WebToCase?encoding=UTF-8'),
+  callCenterPhoneCapitals: phoneText,
+  callCenterPhoneOtherLocalities: phoneText,
+  privacyPortalUrl: webPage,
   googleAnalyticsID: text(/^UA-\d+-\d$/, '"UA-", digits, "-" and a digit'),
 };
 

@@ -228,11 +228,12 @@ describe('runSettings', () => {
     expect(Object.keys(environment.baseUrl)).toEqual(Object.keys(expected['environment'].baseUrl));
     expect(legacyAppConfig).toEqual(expected['legacyAppConfig']);
     const legacyKeys = Object.keys(legacyAppConfig);
-    expect(legacyKeys).toHaveLength(67);
+    expect(legacyKeys).toHaveLength(70);
     expect(legacyKeys).toEqual(Object.keys(expected['legacyAppConfig']));
-    expect([legacyKeys[0], legacyKeys[65], legacyKeys[66]]).toEqual([
+    expect([legacyKeys[0], legacyKeys[65], legacyKeys[68], legacyKeys[69]]).toEqual([
       'QelReembolsoToken',
       'urlWebToCaseSalesForce',
+      'privacyPortalUrl',
       'googleAnalyticsID',
     ]);
     expect(deploymentSecrets).toEqual(expected['deploymentSecrets']);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
+import type { SandboxSettings } from '../settings';
 import { loadMembers, type FixtureMember } from './members';
 
 /**
@@ -30,7 +31,10 @@ export type GatewayFamily =
   | 'recomendacoes'
   | 'programas-beneficios'
   | 'kitdigital'
-  | 'phantom';
+  | 'phantom'
+  | 'pagamentos'
+  | 'demonstrativo-ir'
+  | 'sandbox';
 
 /**
  * How a client-credentials grant is made: `public` by the client credential alone, `xauth` with
@@ -57,7 +61,7 @@ interface GrantRoute {
 export const TOKEN_LIFETIME_SECONDS = 3600;
 const MAX_ISSUED = 5000;
 /** What the login flows without a card number of their own send; the gateway answers a token of no member. */
-const NO_MEMBER_PLACEHOLDER = '-1';
+export const NO_MEMBER_PLACEHOLDER = '-1';
 
 /** The fixed token paths; the medicines path comes from the settings and the attendance paths carry their version. */
 export const GRANT_ROUTES: readonly GrantRoute[] = [
@@ -70,8 +74,7 @@ export const GRANT_ROUTES: readonly GrantRoute[] = [
   { path: '/saude/prestador/api/v1/oauth/access-token', family: 'prestador', kind: 'public' },
   { path: '/saude/beneficiario/api/v1/oauth/access-token', family: 'beneficiario-v1', kind: 'logged' },
   { path: '/saude/beneficiario/api/v2/oauth/access-token', family: 'beneficiario-v2', kind: 'logged' },
-  // The chat opener asks with a trailing "/".
-  { path: '/saude/beneficiario/api/v2/oauth/access-token/', family: 'beneficiario-v2', kind: 'logged' },
+  // The chat opener's path with a trailing "/" is shared with the legacy clients (legacy-auth.ts).
   { path: '/laboratorio/beneficiarios/v1/oauth/access-token', family: 'laboratorio', kind: 'xauth' },
   { path: '/fast-track/v1/oauth/access-token', family: 'fast-track', kind: 'xauth' },
   { path: '/saude/docway/api/v1/oauth/access-token', family: 'docway', kind: 'logged' },
@@ -95,7 +98,12 @@ const PASSWORD_FAMILIES = new Map<string, GatewayFamily>([
 // Shared by every sandbox of the process, so that other areas can check tokens by the request alone.
 const issued = new Map<string, IssuedGatewayToken>();
 
-function issue(family: GatewayFamily, member: FixtureMember | null, clientId: string): { access_token: string; expires_in: number } {
+export function issueGatewayToken(
+  family: GatewayFamily,
+  member: FixtureMember | null,
+  clientId: string,
+  lifetimeSeconds = TOKEN_LIFETIME_SECONDS,
+): { access_token: string; expires_in: number } {
   const now = Date.now();
   // Oldest first: expired tokens go, and so do the oldest once the store is full.
   for (const [token, record] of issued) {
@@ -107,12 +115,18 @@ function issue(family: GatewayFamily, member: FixtureMember | null, clientId: st
     member: member?.ciCode ?? null,
     memberIds: member ? memberIds(member) : [],
     clientId,
-    expiresAt: now + TOKEN_LIFETIME_SECONDS * 1000,
+    expiresAt: now + lifetimeSeconds * 1000,
   });
-  return { access_token: token, expires_in: TOKEN_LIFETIME_SECONDS };
+  return { access_token: token, expires_in: lifetimeSeconds };
 }
 
-function header(request: FastifyRequest, name: string): string | undefined {
+/** The issued token's record while it lives; any family. */
+export function issuedGatewayToken(token: string): IssuedGatewayToken | undefined {
+  const record = issued.get(token);
+  return record && record.expiresAt > Date.now() ? record : undefined;
+}
+
+export function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name.toLowerCase()];
   return typeof value === 'string' ? value : undefined;
 }
@@ -146,16 +160,16 @@ export function verifyGatewayToken(
   return record;
 }
 
-function refuse(reply: FastifyReply, code: number, errorMessage: string) {
+export function refuse(reply: FastifyReply, code: number, errorMessage: string) {
   return reply.code(code).send({ errorMessage });
 }
 
-function bodyRecord(body: unknown): Record<string, unknown> {
+export function bodyRecord(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Buffer.isBuffer(body) ? (body as Record<string, unknown>) : {};
 }
 
 /** "card:password" out of the Base64 in X-Authorization; the password may hold colons. */
-function xAuthorization(request: FastifyRequest): { id: string; password: string } | undefined {
+export function xAuthorization(request: FastifyRequest): { id: string; password: string } | undefined {
   const value = header(request, 'x-authorization');
   if (!value) return undefined;
   const decoded = Buffer.from(value, 'base64').toString('utf8');
@@ -163,14 +177,13 @@ function xAuthorization(request: FastifyRequest): { id: string; password: string
   return colon < 0 ? undefined : { id: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
-export const authRoutes: SandboxArea = (app, { settings }) => {
+/** The grants bound to the settings' gateway credential and to the fixture members. */
+export function createGatewayGrants(settings: SandboxSettings) {
   const members = loadMembers();
   const credential = {
     basicAuthorization: String(settings.environment['basicAuthorization'] ?? ''),
     clientId: String(settings.environment['clientId'] ?? ''),
   };
-  const endpoints = (settings.environment['endpoints'] ?? {}) as Record<string, unknown>;
-  const medicinesPath = String(endpoints['medicamentosAccessToken'] ?? DEFAULT_MEDICINES_TOKEN_PATH);
 
   const signIn = (id: string | undefined, password: string | undefined): FixtureMember | undefined =>
     id && password !== undefined ? members.find((m) => memberIds(m).includes(id) && m.password === password) : undefined;
@@ -190,18 +203,26 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
     if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') {
       return refuse(reply, 400, 'grant_type must be client_credentials');
     }
-    if (kind === 'public') return issue(family, null, credential.clientId);
+    if (kind === 'public') return issueGatewayToken(family, null, credential.clientId);
     if (kind === 'xauth') {
       const pair = xAuthorization(request);
       const member = signIn(pair?.id, pair?.password);
-      return member ? issue(family, member, credential.clientId) : refuse(reply, 401, 'invalid X-Authorization');
+      return member ? issueGatewayToken(family, member, credential.clientId) : refuse(reply, 401, 'invalid X-Authorization');
     }
     const id = header(request, 'codigoacesso');
     const password = header(request, 'senha');
-    if (id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER) return issue(family, null, credential.clientId);
+    if (id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER) return issueGatewayToken(family, null, credential.clientId);
     const member = signIn(id, password);
-    return member ? issue(family, member, credential.clientId) : refuse(reply, 401, 'invalid codigoAcesso or senha');
+    return member ? issueGatewayToken(family, member, credential.clientId) : refuse(reply, 401, 'invalid codigoAcesso or senha');
   };
+
+  return { signIn, clientRefusal, grant, clientId: credential.clientId };
+}
+
+export const authRoutes: SandboxArea = (app, { settings }) => {
+  const { signIn, clientRefusal, grant, clientId } = createGatewayGrants(settings);
+  const endpoints = (settings.environment['endpoints'] ?? {}) as Record<string, unknown>;
+  const medicinesPath = String(endpoints['medicamentosAccessToken'] ?? DEFAULT_MEDICINES_TOKEN_PATH);
 
   for (const route of [...GRANT_ROUTES, { path: medicinesPath, family: 'medicamentos', kind: 'xauth' } as const]) {
     app.post(route.path, async (request, reply) => grant(request, reply, route.family, route.kind));
@@ -230,6 +251,6 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
       typeof body['username'] === 'string' ? body['username'] : undefined,
       typeof body['password'] === 'string' ? body['password'] : undefined,
     );
-    return member ? issue(family, member, credential.clientId) : refuse(reply, 401, 'invalid username or password');
+    return member ? issueGatewayToken(family, member, clientId) : refuse(reply, 401, 'invalid username or password');
   });
 };

@@ -1,8 +1,13 @@
 import type { SandboxArea } from '../context';
 import { authRoutes } from './auth';
+import { biometricsRoutes } from './biometrics';
+import { cadastralRoutes } from './cadastral';
 import { configManagerRoutes } from './config-manager';
+import { consentRoutes } from './consent';
 import { conversionRoutes } from './conversion';
 import { eligibilityRoutes } from './eligibility';
+import { legacyAuthRoutes } from './legacy-auth';
+import { loginRoutes } from './login';
 import { membersRoutes } from './members';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
@@ -16,4 +21,9 @@ export const sandboxAreas: SandboxArea[] = [
   eligibilityRoutes,
   vaultRoutes,
   conversionRoutes,
+  legacyAuthRoutes,
+  loginRoutes,
+  biometricsRoutes,
+  consentRoutes,
+  cadastralRoutes,
 ];

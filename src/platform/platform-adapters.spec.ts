@@ -15,6 +15,9 @@ import { CapacitorCameraAdapter } from './camera/camera.capacitor';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
+import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
+import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
 import { FilesAdapter } from './files/files.adapter';
@@ -70,6 +73,7 @@ const TOKENS: Classes = {
   files: FilesAdapter,
   imageResizer: ImageResizerAdapter,
   permissions: PermissionsAdapter,
+  faceCamera: FaceCameraAdapter,
 };
 
 describe('platform adapters', () => {
@@ -106,6 +110,7 @@ describe('platform adapters', () => {
         files: WebFilesAdapter,
         imageResizer: CanvasImageResizer,
         permissions: WebPermissionsAdapter,
+        faceCamera: WebFaceCameraAdapter,
       },
     ],
     [
@@ -128,6 +133,7 @@ describe('platform adapters', () => {
         files: CapacitorFilesAdapter,
         imageResizer: CanvasImageResizer,
         permissions: CapacitorPermissionsAdapter,
+        faceCamera: CapacitorFaceCameraAdapter,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -1,5 +1,8 @@
-import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { SHARED_ADAPTERS, type PlatformAdapters } from './platform-adapter-tokens';
+
+export { platformAdaptersOf, type PlatformAdapters } from './platform-adapter-tokens';
+export { providePlatformAdapters } from './provide-platform-adapters';
 import { AnalyticsAdapter } from './analytics/analytics.adapter';
 import { NativeAnalytics } from './analytics/analytics.native';
 import { WebAnalytics } from './analytics/analytics.web';
@@ -14,6 +17,9 @@ import { CapacitorCameraAdapter } from './camera/camera.capacitor';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
+import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
+import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
 import { FilesAdapter } from './files/files.adapter';
@@ -62,7 +68,7 @@ function facility<T>(token: abstract new (...args: never[]) => T, native: () => 
 }
 
 /** One row per device facility: a new facility is one more row here. */
-const FACILITIES = {
+const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAdapters[K]> } = {
   app: facility(AppAdapter, () => new CapacitorAppAdapter(), () => new WebAppAdapter()),
   statusBar: facility(StatusBarAdapter, () => new CapacitorStatusBarAdapter(), () => new WebStatusBarAdapter()),
   keyboard: facility(KeyboardAdapter, () => new CapacitorKeyboardAdapter(), () => new WebKeyboardAdapter()),
@@ -83,31 +89,14 @@ const FACILITIES = {
   // A canvas of the web view resizes in the container as in a browser, through this window's files.
   imageResizer: facility(ImageResizerAdapter, () => new CanvasImageResizer(windowFiles), () => new CanvasImageResizer(windowFiles)),
   permissions: facility(PermissionsAdapter, () => new CapacitorPermissionsAdapter(), () => new WebPermissionsAdapter()),
+  faceCamera: facility(FaceCameraAdapter, () => new CapacitorFaceCameraAdapter(), () => new WebFaceCameraAdapter()),
 };
 
-type Facilities = typeof FACILITIES;
-
-export type PlatformAdapters = {
-  readonly [K in keyof Facilities]: Facilities[K] extends Facility<infer T> ? T : never;
-};
-
-// On the window, not in this module: the bridge script and the shell are separate bundles in
-// the same window and must share one set (one deep-link listener, one set of plugin listeners).
-const SHARED = Symbol.for('nivora.platformAdapters');
 
 /** The window's adapters, created on the first call: native ones inside the container, web ones elsewhere. */
 export function createPlatformAdapters(): PlatformAdapters {
   const holder = globalThis as unknown as Record<symbol, PlatformAdapters | undefined>;
-  return (holder[SHARED] ??= buildAdapters());
-}
-
-/** The adapters another window of the app (the top window, from a frame) has already made, if any. */
-export function platformAdaptersOf(win: Window): PlatformAdapters | undefined {
-  try {
-    return (win as unknown as Record<symbol, PlatformAdapters | undefined>)[SHARED];
-  } catch {
-    return undefined; // a window of another origin
-  }
+  return (holder[SHARED_ADAPTERS] ??= buildAdapters());
 }
 
 function buildAdapters(): PlatformAdapters {
@@ -119,12 +108,4 @@ function buildAdapters(): PlatformAdapters {
 /** The window's file system adapter, for adapters that work on its files. */
 function windowFiles(): FilesAdapter {
   return createPlatformAdapters().files;
-}
-
-/** Binds each adapter class to the window's instance; tests override a binding with a fake. */
-export function providePlatformAdapters(): Provider[] {
-  return (Object.keys(FACILITIES) as (keyof Facilities)[]).map((name) => ({
-    provide: FACILITIES[name].token,
-    useFactory: () => createPlatformAdapters()[name],
-  }));
 }

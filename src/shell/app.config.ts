@@ -14,11 +14,13 @@ import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { providePlatformAdapters } from '../platform/platform-adapters';
+import { providePlatformAdapters } from '../platform/provide-platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
 import { provideShellStartHooks } from './start/shell-start-hooks';
 import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
+import { SelectBeneficiariesService } from '../providers/consent/select-beneficiaries.service';
+import { SELECT_BENEFICIARIES_SERVICE } from '../pages/onboarding/onboarding-factory/onboarding-hand-over';
 
 /**
  * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
@@ -61,5 +63,7 @@ export const appConfig: ApplicationConfig = {
     providePlatformAdapters(),
     provideStartTranslations(),
     provideShellStartHooks(),
+    // The onboarding's hand-over to the family choice of the consent area.
+    { provide: SELECT_BENEFICIARIES_SERVICE, useExisting: SelectBeneficiariesService },
   ],
 };

@@ -27,7 +27,10 @@ export function addClassList(element: ElementRef<HTMLElement> | undefined, class
 export abstract class ConfirmationModalBase implements OnInit {
   readonly navParams = input(new NavParams());
 
-  readonly CONFIRMATION_EVENTS = CONFIRMATION_EVENTS;
+  // Read when used: in a bundle shared by several pages the constant may be set up after this class.
+  get CONFIRMATION_EVENTS(): typeof CONFIRMATION_EVENTS {
+    return CONFIRMATION_EVENTS;
+  }
   confirmationModal: ConfirmationModalConfig = {};
   /** Translation parameters of the body; an empty record counts as given. */
   contentTextData?: TextParams;

@@ -32,6 +32,8 @@ export interface Environment {
   readonly callCenterPhoneCapitals: string;
   readonly callCenterPhoneOtherLocalities: string;
   readonly schedulingCenterPhone: string;
+  /** Login page of the insurer's privacy portal, where a member revokes a consent. */
+  readonly privacyPortalUrl: string;
   /** Plan-type codes of the Ardeno line's first and second regional editions. */
   readonly ardenoEditionA: string;
   readonly ardenoEditionB: string;

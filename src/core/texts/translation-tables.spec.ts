@@ -4,12 +4,14 @@ import { TranslateService, TranslationObject, provideTranslateService } from '@n
 import { CONFIRMATION_MODALS, ConfirmationModalConfig } from '../constants';
 import { setUpLanguage } from '../../shell/translations/language-setup';
 import { provideStartTranslations } from '../../shell/translations/start-translations';
+import { NETWORK_TRANSLATION_TABLE } from './network-translation-table';
 import { MAIN_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from './translation-tables';
 
 const TABLES: [string, TranslationObject][] = [
   ['main', MAIN_TRANSLATION_TABLE],
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
   ['midticket', MIDTICKET_TRANSLATION_TABLE],
+  ['network', NETWORK_TRANSLATION_TABLE],
 ];
 
 /** Every text of a table by its full key. */

@@ -28,7 +28,7 @@ describe('QELLegacyBridgeAppConfig', () => {
     await loadScript();
 
     const appConfig = host.QELLegacyBridge?.['appConfig'];
-    expect(recordKeys).toHaveLength(66);
+    expect(recordKeys).toHaveLength(69);
     expect(Object.keys(appConfig)).toEqual([...recordKeys, 'googleAnalyticsID']);
     expect(appConfig).toEqual(expected);
   });
@@ -46,7 +46,7 @@ describe('QELLegacyBridgeAppConfig', () => {
     expect(bridge['appConfig']).toEqual(expected);
   });
 
-  it('puts the 66 keys on the bridge first and sets googleAnalyticsID on that record afterwards', async () => {
+  it('puts the 69 keys on the bridge first and sets googleAnalyticsID on that record afterwards', async () => {
     let keysWhenDefined: string[] = [];
     let defined: Record<string, unknown> | undefined;
     host.QELLegacyBridge = {

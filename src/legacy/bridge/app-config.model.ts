@@ -1,6 +1,6 @@
 /**
  * The legacy half's configuration record as the configuration script puts it on
- * `QELLegacyBridge.appConfig`: 66 flat keys, in the order the script writes them.
+ * `QELLegacyBridge.appConfig`: 69 flat keys, in the order the script writes them.
  */
 export interface LegacyAppConfigRecord {
   readonly QelReembolsoToken: string;
@@ -72,6 +72,11 @@ export interface LegacyAppConfigRecord {
   readonly tokenReembolso: string;
   readonly urlChatSalesForce: string;
   readonly urlWebToCaseSalesForce: string;
+  /** Call-centre numbers as a member reads them: capitals and metropolitan regions, then the rest. */
+  readonly callCenterPhoneCapitals: string;
+  readonly callCenterPhoneOtherLocalities: string;
+  /** Login page of the insurer's privacy portal. */
+  readonly privacyPortalUrl: string;
 }
 
 /** The record plus the tracker id that the configuration script sets in a second statement. */

@@ -6,6 +6,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import type { AppAdapter } from '../../platform/app/app.adapter';
+import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
 import type { KeyboardAdapter } from '../../platform/keyboard/keyboard.adapter';
 import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
 import type { BridgeDevice } from './bridge-device';
@@ -17,13 +18,9 @@ interface FileOpenerPlugin {
 interface ScreenshotPlugin {
   capture(): Promise<{ uri: string }>;
 }
-interface BiometricsCameraPlugin {
-  present(): Promise<unknown>;
-}
 
 const fileOpener = registerPlugin<FileOpenerPlugin>('NivoraFileOpener');
 const screenshot = registerPlugin<ScreenshotPlugin>('NivoraScreenshot');
-const biometricsCamera = registerPlugin<BiometricsCameraPlugin>('QELBiometriaNativePlugin');
 
 const LOCATION = new Set(['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']);
 const STORAGE = new Set(['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
@@ -56,6 +53,7 @@ export function createBridgeDevice(adapters: {
   app: AppAdapter;
   keyboard: KeyboardAdapter;
   nativeHttp: NativeHttpAdapter;
+  faceCamera: FaceCameraAdapter;
 }): BridgeDevice {
   const { app, keyboard, nativeHttp } = adapters;
   return {
@@ -93,6 +91,6 @@ export function createBridgeDevice(adapters: {
       return { name: fileName, nativeURL: uri, isFile: true };
     },
     takeScreenshot: async () => (await screenshot.capture()).uri,
-    openBiometricsCamera: () => biometricsCamera.present(),
+    openBiometricsCamera: () => adapters.faceCamera.present(),
   };
 }

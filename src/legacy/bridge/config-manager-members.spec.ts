@@ -9,7 +9,7 @@ import {
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { AjaxHandle } from '../lib/ajax.model';
 import type { BridgeContext } from './bridge-context';
-import { createConfigManagerMembers } from './config-manager-members';
+import { createConfigManagerMembers, type ConfigManagerBridgeMembers } from './config-manager-members';
 import type { LegacyFrameWindow } from './qel-legacy-bridge.model';
 import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
 
@@ -78,7 +78,8 @@ describe('config-manager members of the bridge', () => {
       openStack(fx, 'Home', 'RefundList');
       setVeralta(fx.windowAt(0), { configManager: pageClient({ chatSaudeAtivo: 'root' }).client });
       setVeralta(fx.windowAt(1), { configManager: pageClient({ chatSaudeAtivo: 'top' }).client });
-      fx.bridge.getPropertyConfigManager?.(['chatSaudeAtivo'], callback);
+      // The members take a list of names too, which the bridge's page-facing type leaves out.
+      (fx.bridge as Pick<ConfigManagerBridgeMembers, 'getPropertyConfigManager'>).getPropertyConfigManager?.(['chatSaudeAtivo'], callback);
       expect(callback).toHaveBeenLastCalledWith({ chatSaudeAtivo: 'root' });
     });
 

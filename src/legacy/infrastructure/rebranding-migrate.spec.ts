@@ -7,6 +7,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
 import { aesDecrypt } from '../../core/helpers/cipher';
+import type { LegacyAppConfig } from '../bridge/app-config.model';
+import { installFakeBridge } from '../lib/testing/fake-bridge.testing';
 import { createFakeDispatch } from '../lib/testing/legacy-frame.testing';
 
 /**
@@ -88,7 +90,7 @@ async function openTopDocument(userAgent: string, seed: Record<string, string> =
     config: { environment: 'STAGE', configManagerAppCode: 'APP-NIVORA' },
     flowManagerDelayMs: 50,
   });
-  top.QELLegacyBridge = { execute: dispatch.execute, isBrowser: false, useProxy: false, appConfig: { environment: 'STAGE' } };
+  installFakeBridge({ execute: dispatch.execute, isBrowser: false, useProxy: false, appConfig: { environment: 'STAGE' } as LegacyAppConfig }, top);
   const startedAt = Date.now();
   const frame = top.document.createElement('iframe');
   frame.src = `${ROOT}/view/rebranding-migrate.html`;
@@ -141,9 +143,9 @@ describe('hidden page rebranding-migrate in a frame of the top document', () => 
     expect(raw.getItem('localStorageEncrypted')).toBe('true');
     expect(raw.getItem('locale.isoCode')).toBeNull();
     expect(raw.getItem('QEL/SAUDE/settings')).toBe('U2FsdGVkX1shell');
-    expect(JSON.parse(aesDecrypt(raw.getItem('locale.isoCode_encrypted'), PASSPHRASE))).toBe('pt-BR');
+    expect(JSON.parse(aesDecrypt(raw.getItem('locale.isoCode_encrypted')!, PASSPHRASE))).toBe('pt-BR');
     await until(() => raw.getItem('QEL_APP_CONFIG_encrypted') !== null);
-    expect(JSON.parse(JSON.parse(aesDecrypt(raw.getItem('QEL_APP_CONFIG_encrypted'), PASSPHRASE)))).toEqual({
+    expect(JSON.parse(JSON.parse(aesDecrypt(raw.getItem('QEL_APP_CONFIG_encrypted')!, PASSPHRASE)))).toEqual({
       environment: 'STAGE',
       configManagerAppCode: 'APP-NIVORA',
     });

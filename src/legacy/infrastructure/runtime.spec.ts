@@ -4,8 +4,8 @@ vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { s
 
 import { aesDecrypt, aesEncrypt } from '../../core/helpers/cipher';
 import type { LegacyAppConfig } from '../bridge/app-config.model';
-import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
 import { installNativeHost } from '../lib/native-host';
+import { installFakeBridge, removeFakeBridge } from '../lib/testing/fake-bridge.testing';
 import { createFakeDispatch, createTestFrame, type FakeDispatchAnswers, type TestFrame } from '../lib/testing/legacy-frame.testing';
 import { installRuntime } from './runtime';
 import type { VeraltaNamespace } from './veralta.model';
@@ -16,13 +16,12 @@ const RUNNING = { environment: 'STAGE', connection_timeout: 30000 } as unknown a
 const account = { ciCode: '00012345678901234567', isLogged: '1', accountInfo: '{"titular":true}' };
 
 describe('legacy runtime in a frame', () => {
-  const topWindow = window as Window & { QELLegacyBridge?: Partial<QELLegacyBridge> };
   let page: TestFrame;
   let dispatch: ReturnType<typeof createFakeDispatch>;
 
   function start(answers: FakeDispatchAnswers = {}): VeraltaNamespace {
     dispatch = createFakeDispatch({ config: RUNNING, ...answers });
-    topWindow.QELLegacyBridge = { execute: vi.fn(dispatch.execute) } as unknown as Partial<QELLegacyBridge>;
+    installFakeBridge({ execute: vi.fn(dispatch.execute) });
     page = createTestFrame();
     installNativeHost(page.win, { nativeHttp: () => ({ request: vi.fn() }), top: window });
     return installRuntime(page.win, cipher, PASSPHRASE);
@@ -35,7 +34,7 @@ describe('legacy runtime in a frame', () => {
   });
   afterEach(() => {
     page.frame.remove();
-    delete topWindow.QELLegacyBridge;
+    removeFakeBridge();
     vi.useRealTimers();
   });
 
@@ -70,7 +69,7 @@ describe('legacy runtime in a frame', () => {
 
     it('stores an empty record for a step that fails and still calls back', () => {
       const veralta = start();
-      topWindow.QELLegacyBridge!.execute = (_success, error, service) => {
+      window.QELLegacyBridge.execute = (_success, error, service) => {
         if (service === 'AccountManager') (error as () => void)();
         else setTimeout(() => (error as () => void)(), 1000);
       };

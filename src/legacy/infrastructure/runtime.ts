@@ -53,7 +53,7 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   veralta.constants = { DRUGS_CACHE_TIMEOUT_MILLI };
   // Namespaces that later runtime scripts fill.
   veralta.configManager ??= {};
-  veralta.services ??= {};
+  veralta.services ??= {} as VeraltaNamespace['services'];
   veralta.templates ??= {} as VeraltaNamespace['templates'];
   veralta.utils ??= {} as VeraltaNamespace['utils'];
   installLegacyTexts(veralta, store);

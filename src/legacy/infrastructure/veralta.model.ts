@@ -8,6 +8,7 @@ import type { MainAccount } from '../bridge/qel-legacy-bridge.model';
 import type { ShimGlobals } from '../lib/native-host.model';
 import type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from '../lib/page-library';
 import type { LegacyCallback } from '../plugin/native-call';
+import type { VeraltaServices } from '../service/service.model';
 
 export type { LegacyCallback } from '../plugin/native-call';
 
@@ -234,7 +235,8 @@ export interface VeraltaNamespace {
   constants: VeraltaConstants;
   configManager: ConfigManagerClient;
   localStorage: VeraltaLocalStorage;
-  services: Record<string, any>;
+  /** The request core, the token requests, the shared services and the back-end clients. */
+  services: VeraltaServices;
   plugins: VeraltaPlugins;
   /** Filled by the page library. */
   templates: LegacyTemplates & Record<string, any>;

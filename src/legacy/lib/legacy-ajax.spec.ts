@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
 import type { NativeHttpRequest, NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
 import { createLegacyAjax, routeAddress } from './legacy-ajax';
@@ -28,7 +28,7 @@ function setup(bridge: Bridge | undefined = bridgeIn('STAGE')) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('page AJAX call', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

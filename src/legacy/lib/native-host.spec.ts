@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
 import { installNativeHost } from './native-host';
+import { installFakeBridge, removeFakeBridge } from './testing/fake-bridge.testing';
 import { createTestFrame, type TestFrame } from './testing/legacy-frame.testing';
 
-type TopWindow = Window & { QELLegacyBridge?: Partial<QELLegacyBridge>; nativeHost?: unknown };
+type TopWindow = Window & { nativeHost?: unknown };
 
 describe('in-frame shim', () => {
   const topWindow = window as TopWindow;
@@ -13,12 +14,12 @@ describe('in-frame shim', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     bridge = { execute: vi.fn(), initLegacy: vi.fn() };
-    topWindow.QELLegacyBridge = bridge as unknown as Partial<QELLegacyBridge>;
+    installFakeBridge(bridge as unknown as Partial<QELLegacyBridge>);
     page = createTestFrame();
   });
   afterEach(() => {
     page.frame.remove();
-    delete topWindow.QELLegacyBridge;
+    removeFakeBridge();
     delete topWindow.nativeHost;
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -144,7 +145,7 @@ describe('in-frame shim', () => {
   });
 
   it('fails a call back at once when the top window has no bridge', () => {
-    delete topWindow.QELLegacyBridge;
+    removeFakeBridge();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     install();
     const error = vi.fn();

@@ -79,6 +79,7 @@ describe('shell service members on the bridge', () => {
     expect(installed).toEqual([
       'shellSaveToStorage',
       'shellGetFromStorage',
+      'consentTermsApprovalProvider',
       'shellRemoveFromLocalStore',
       'loadAllEnabledFeatures',
       'getEligibilityTelemedicina',

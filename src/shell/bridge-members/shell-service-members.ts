@@ -6,6 +6,7 @@ import { md5Hex } from '../../core/helpers/cipher';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
 import type { ShellServiceMembers } from '../../legacy/bridge/qel-legacy-bridge.model';
+import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 
 export type ServiceMemberName = keyof ShellServiceMembers;
 
@@ -36,7 +37,7 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     const storage = inject(LocalStorageProvider);
     return (key) => settled(storage.getItem(key));
   }),
-  member('consentTermsApprovalProvider'),
+  member('consentTermsApprovalProvider', () => inject(ConsentTermsApprovalProvider)),
   member('shellRemoveFromLocalStore', () => {
     const storage = inject(LocalStorageProvider);
     return (key) => settled(storage.deleteFromStorage(key));

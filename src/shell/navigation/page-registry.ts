@@ -278,6 +278,29 @@ const PAGE_LOADERS: Readonly<Partial<Record<string, PageLoader>>> = {
   OnboardingPsychologyScreenPage: () =>
     import('../../pages/onboarding/onboarding-psychology-screen/onboarding-psychology-screen.page').then((m) => m.OnboardingPsychologyScreenPage),
   MessagePage: () => import('../../pages/message-page-config/message/message.page').then((m) => m.MessagePage),
+  LoginTypeChoicePage: () => import('../../pages/login/login-type-choice/login-type-choice.page').then((m) => m.LoginTypeChoicePage),
+  LoginCpfCiPage: () => import('../../pages/login/login-cpf-ci/login-cpf-ci.page').then((m) => m.LoginCpfCiPage),
+  LoginTypeCardChoicePage: () =>
+    import('../../pages/login/login-type-card-choice/login-type-card-choice.page').then((m) => m.LoginTypeCardChoicePage),
+  LoginLastAccountPage: () => import('../../pages/login/login-last-account/login-last-account.page').then((m) => m.LoginLastAccountPage),
+  LoginAccountListPage: () => import('../../pages/login/login-account-list/login-account-list.page').then((m) => m.LoginAccountListPage),
+  BiometricPage: () => import('../../pages/configuration/biometric-page/biometric.page').then((m) => m.BiometricPage),
+  ConfigurationPage: () => import('../../pages/configuration/configuration-page/configuration.page').then((m) => m.ConfigurationPage),
+  ConsentTermsApprovalPage: () =>
+    import('../../pages/consent-terms-approval/consent-terms-approval.page').then((m) => m.ConsentTermsApprovalPage),
+  QelAcceptTermsPage: () => import('../../pages/qel-accept-terms/qel-accept-terms.page').then((m) => m.QelAcceptTermsPage),
+  AcceptDataSecurityTermPage: () =>
+    import('../../pages/accept-data-security-term/accept-data-security-term.page').then((m) => m.AcceptDataSecurityTermPage),
+  ConsentTermsApprovalTutoringMinorsPage: () =>
+    import('../../pages/consent-terms-approval-tutoring-minors/consent-terms-approval-tutoring-minors.page').then(
+      (m) => m.ConsentTermsApprovalTutoringMinorsPage,
+    ),
+  ConsentTermNewModelAPage: () =>
+    import('../../pages/consent-term-new/consent-term-new-model-a/consent-term-new-model-a.page').then((m) => m.ConsentTermNewModelAPage),
+  ConsentTermNewModelBPage: () =>
+    import('../../pages/consent-term-new/consent-term-new-model-b/consent-term-new-model-b.page').then((m) => m.ConsentTermNewModelBPage),
+  NetworkTermSensibilityPage: () =>
+    import('../../pages/network/network-term-sensibility/network-term-sensibility.page').then((m) => m.NetworkTermSensibilityPage),
 };
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { NavOutlet, NavOutletView, PageProps, ShellNavService } from './shell-nav.service';
 import { UnknownPageError } from './unknown-page.error';
+import { PAGE_REGISTRY } from './page-registry';
 
 /** An in-memory `ion-nav`: a list of views, and the zone each call arrived in. */
 class FakeOutlet implements NavOutlet {
@@ -88,7 +89,7 @@ describe('ShellNavService', () => {
   });
 
   it.each([
-    ['LoginTypeChoicePage', 'a listed page that is not built'],
+    [PAGE_REGISTRY.find((entry) => !entry.load)!.name, 'a listed page that is not built'],
     ['NoSuchPage', 'a name the registry does not know'],
     ['homeblankpage', 'a known name in other letter case'],
   ])('fails to open %s (%s) as an unknown page, leaving the stack alone', async (name) => {

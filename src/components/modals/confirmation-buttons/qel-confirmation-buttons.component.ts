@@ -23,5 +23,8 @@ export class QelConfirmationButtonsComponent {
   @Input() config: ConfirmationModalConfig = {};
   @Output() readonly choose = new EventEmitter<ConfirmationEvent>();
 
-  readonly CONFIRMATION_EVENTS = CONFIRMATION_EVENTS;
+  // Read when used: in a bundle shared by several pages the constant may be set up after this class.
+  get CONFIRMATION_EVENTS(): typeof CONFIRMATION_EVENTS {
+    return CONFIRMATION_EVENTS;
+  }
 }

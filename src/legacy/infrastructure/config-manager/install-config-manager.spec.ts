@@ -3,6 +3,7 @@ import { aesDecrypt, aesEncrypt } from '../../../core/helpers/cipher';
 import type { LegacyAppConfig } from '../../bridge/app-config.model';
 import type { QELLegacyBridge } from '../../bridge/qel-legacy-bridge.model';
 import { installNativeHost } from '../../lib/native-host';
+import { installFakeBridge, removeFakeBridge } from '../../lib/testing/fake-bridge.testing';
 import { createTestFrame, type TestFrame } from '../../lib/testing/legacy-frame.testing';
 import { installRuntime } from '../runtime';
 
@@ -17,17 +18,16 @@ const CONFIG = {
 const LIST = { propertiesApp: [{ codProperty: 'chatSaudeAtivo', valor: 'true', profile: { codProfile: 'HML' } }] };
 
 describe('config-manager client on a legacy page', () => {
-  const top = window as Window & { QELLegacyBridge?: Partial<QELLegacyBridge> };
   let page: TestFrame;
 
   afterEach(() => {
     page.frame.remove();
-    delete top.QELLegacyBridge;
+    removeFakeBridge();
     localStorage.clear();
   });
 
   function openPage(bridge: Partial<QELLegacyBridge>) {
-    top.QELLegacyBridge = bridge;
+    installFakeBridge(bridge);
     page = createTestFrame();
     const request = vi.fn().mockResolvedValue({ status: 200, data: JSON.stringify(LIST), headers: {}, url: '' });
     installNativeHost(page.win, { nativeHttp: () => ({ request }), top: window });

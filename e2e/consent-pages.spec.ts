@@ -1,0 +1,179 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ACCOUNTS_KEY, decipher, encipheredAccounts, frameOf, seedStorage } from './support/legacy';
+
+// The consent pages opened by name through the bridge, against the sandbox's acceptance service.
+// Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json): the
+// sandbox keeps answers until it stops and is shared by the parallel tests.
+const SANDBOX = 'http://127.0.0.1:8787';
+const ANSWER_PATH = '/atendimento/saude/v2/aceites/';
+const DAY_MS = 86_400_000;
+
+interface FixtureRecord {
+  codAceite: number;
+  idcAceite: string;
+  codAtendimentoOrigem: number;
+  termo: string;
+}
+const fixtures = JSON.parse(readFileSync('sandbox/fixtures/consent/consent-pages.json', 'utf8')) as {
+  termos: Record<string, { dscTermo: string }>;
+  aceites: FixtureRecord[];
+};
+
+/** A record as the acceptance service answers it. */
+function termOf(codAceite: number) {
+  const record = fixtures.aceites.find((r) => r.codAceite === codAceite)!;
+  return {
+    aceite: {
+      codAceite,
+      idcAceite: record.idcAceite,
+      tipoAutor: { codTipoAutor: 4 },
+      atendimentoOrigem: { codAtendimentoOrigem: record.codAtendimentoOrigem },
+      termo: { dscTermo: fixtures.termos[record.termo].dscTermo },
+    },
+  };
+}
+
+/** The holder of a three-member family, signed in on the device. */
+const HOLDER = {
+  ciCode: '88800012345678901',
+  password: 'Nivora#2024',
+  username: 'MARIANA SOUZA DA SILVA',
+  userName: 'MARIANA SOUZA DA SILVA',
+  isLogged: '1',
+  accountInfo: { codigoBeneficiario: '100200301', codigoBeneficiarioExib: '88800012345678901', titular: true },
+};
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: unknown;
+  time: string;
+}
+
+async function answersSince(request: APIRequestContext, since: string, codAceite: number): Promise<unknown[]> {
+  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
+  return requests.filter((r) => r.time >= since && r.method === 'PUT' && r.path === ANSWER_PATH + codAceite).map((r) => r.body);
+}
+
+async function startAsHolder(page: Page): Promise<void> {
+  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([HOLDER]) });
+  await page.goto('/');
+  const home = frameOf(page, 'home');
+  await home.waitForFunction(() => typeof (window as unknown as { onPageRefresh?: unknown }).onPageRefresh === 'function');
+  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+}
+
+/** As a legacy screen opens a shell page. */
+async function openShellPage(page: Page, shellPageName: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
+}
+
+/** The legacy record of the card's HOME term, as the legacy home reads it. */
+async function homeTermRecord(page: Page, card: string): Promise<unknown> {
+  const stored = await page.evaluate((key) => localStorage.getItem(key), `acceptedsecurityterm${card}_encrypted`);
+  return stored === null ? null : JSON.parse(JSON.parse(decipher(stored)));
+}
+
+const confirmOf = (scope: ReturnType<Page['locator']>, selector: string) => scope.locator(`${selector} ion-button`);
+
+test('HOME term: accepted after the box is ticked, and postponed by 24 hours for a second card', async ({ page, request }) => {
+  await startAsHolder(page);
+  const since = new Date().toISOString();
+  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012345678902' });
+  const termPage = page.locator('page-accept-data-security-term');
+  await expect(termPage.locator('.security-term-text')).toContainText('Seus dados estão protegidos.');
+  await expect(termPage.locator('.security-term-loading')).toHaveCount(0);
+  // Markup from outside shows, its scripts and handlers never run.
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
+
+  const confirm = confirmOf(termPage, '#confirmBtn');
+  await expect(confirm).toHaveAttribute('disabled', /.*/);
+  await termPage.locator('ion-checkbox').click();
+  await expect(confirm).not.toHaveAttribute('disabled', /.*/);
+  await confirm.click();
+  await expect(termPage).toHaveCount(0);
+  await expect.poll(() => answersSince(request, since, 315008)).toEqual([{ codAceite: 315008, codAutor: 4, idcAceite: 'A' }]);
+  expect(await homeTermRecord(page, '88800012345678902')).toEqual({ accept: true, date: null });
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+
+  const before = Date.now();
+  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012345678903' });
+  await expect(termPage.locator('.security-term-text')).toBeVisible();
+  await termPage.locator('.security-term-later').click();
+  await expect(termPage).toHaveCount(0);
+  const later = (await homeTermRecord(page, '88800012345678903')) as { accept: boolean; date: number };
+  expect(later.accept).toBe(false);
+  expect(later.date).toBeGreaterThanOrEqual(before + DAY_MS);
+  expect(later.date).toBeLessThanOrEqual(Date.now() + DAY_MS);
+  expect(await answersSince(request, since, 315009)).toEqual([]);
+});
+
+/** Opens the gate with a term and a continuation that counts its runs on the top window. */
+async function openGate(page: Page, codAceite: number): Promise<void> {
+  await page.evaluate(
+    ([data]) => {
+      const top = window as unknown as { gateContinued: number };
+      top.gateContinued = 0;
+      window.QELLegacyBridge.presentShellPage({
+        shellPageName: 'ConsentTermsApprovalPage',
+        params: { aditionalParam: { data, nextPage: 'HealthComplaintScreenPage', callback: () => top.gateContinued++ } },
+      });
+    },
+    [termOf(codAceite)] as const,
+  );
+}
+
+const continued = (page: Page) => page.evaluate(() => (window as unknown as { gateContinued: number }).gateContinued);
+
+test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the continuation', async ({ page, request }) => {
+  await startAsHolder(page);
+  const since = new Date().toISOString();
+  await openGate(page, 315002);
+  const gate = page.locator('page-consent-terms-approval');
+  await expect(gate.locator('.qel-header-title')).toHaveText('Solicitar Atendimento');
+  await expect(gate.locator('.consent-terms-approval-term')).toContainText('Autorizo o uso dos meus dados de saúde');
+  const next = confirmOf(gate, '.consent-terms-approval-next');
+  await expect(next).toHaveAttribute('disabled', /.*/);
+  await gate.locator('ion-toggle').click();
+  await expect(next).not.toHaveAttribute('disabled', /.*/);
+  await next.click();
+  await expect.poll(() => continued(page)).toBe(1);
+  expect(await answersSince(request, since, 315002)).toEqual([{ codAceite: 315002, idcAceite: 'A', codAutor: 4 }]);
+  await expect(gate).toBeVisible();
+});
+
+test('consent gate: a refused answer shows a toast and keeps the member on the page', async ({ page, request }) => {
+  await startAsHolder(page);
+  await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 } });
+  await openGate(page, 315001);
+  const gate = page.locator('page-consent-terms-approval');
+  await gate.locator('ion-toggle').click();
+  await confirmOf(gate, '.consent-terms-approval-next').click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('sandbox fault');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(gate).toBeVisible();
+  expect(await continued(page)).toBe(0);
+});
+
+test('design A: the full term\'s confirm sends "A" and closes both views', async ({ page, request }) => {
+  await startAsHolder(page);
+  const since = new Date().toISOString();
+  await openShellPage(page, 'ConsentTermNewModelAPage', { term: termOf(315013), pageOrigin: 'rede_ref_app', codAutor: 4 });
+  const design = page.locator('page-consent-term-new-model-a');
+  await expect(design.locator('.term-new-title')).toHaveText('Termo para iniciativas de gestão de saúde');
+  await design.getByText('termo de consentimento completo.').click();
+
+  const modal = page.locator('ion-modal page-network-term-sensibility');
+  await expect(modal.locator('.qel-header-title')).toHaveText('Termo de Consentimento');
+  await expect(modal.locator('.term-sensibility-text')).toContainText('Iniciativas de gestão de saúde.');
+  await expect(page.locator('ion-modal')).toHaveClass(/theme-saude/);
+  const confirm = confirmOf(modal, '.term-sensibility-confirm');
+  await expect(confirm).toHaveAttribute('disabled', /.*/);
+  await modal.locator('ion-checkbox').click();
+  await confirm.click();
+
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(design).toHaveCount(0);
+  await expect.poll(() => answersSince(request, since, 315013)).toEqual([{ codAceite: 315013, idcAceite: 'A', codAutor: 4 }]);
+});

@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
+
+const SANDBOX = 'http://127.0.0.1:8787';
+
+const MARIANA: SeededAccount = { ciCode: '88800012345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
+const RAFAEL: SeededAccount = { ciCode: '88800033344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '1' };
+/** A saved card of the printed length, to show its grouping; it never logs in here. */
+const JOAO: SeededAccount = { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' };
+
+const shellPage = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}`);
+const tapButton = (page: Page, selector: string) => page.locator(`${selector} ion-button`).click();
+const drawer = (page: Page) => page.locator('ion-modal qel-modal-drawer-login');
+
+/** Type choice, the CPF button, then the form filled in. */
+async function fillCpfLogin(page: Page, cpf: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
+  await tapButton(page, 'page-login-type-choice #loginTypeCPF');
+  const form = shellPage(page, 'page-login-cpf-ci');
+  await expect(form).toBeVisible();
+  await form.locator('#login-entry').fill(cpf);
+  await form.locator('#login-password').fill(password);
+  await tapButton(page, 'page-login-cpf-ci #loginTypeCI');
+}
+
+/** The blank home is the only shell page and the legacy home is shown over it, with that card logged in. */
+async function expectLegacyHome(page: Page, ciCode: string): Promise<void> {
+  await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('src', /\/view\/home\.html$/);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('ion-nav#main-content > *')].map((el) => el.tagName.toLowerCase()))).toEqual([
+    'page-home-blank',
+  ]);
+  const accounts = await storedAccounts(page);
+  expect(accounts.filter((account) => account['isLogged'] === '1').map((account) => account['ciCode'])).toEqual([ciCode]);
+}
+
+test.describe('login, account and settings pages', () => {
+  test('CPF with one card: type choice, the form, then the legacy home over the blank root', async ({ page }) => {
+    await fillCpfLogin(page, '52998224725', 'Nivora#2024');
+    await expectLegacyHome(page, '88800012345678901');
+  });
+
+  test('CPF with several cards: the card choice lists them in answer order, one tap logs in', async ({ page }) => {
+    await fillCpfLogin(page, '73184629546', 'DoisCartoes#1');
+    const choice = shellPage(page, 'page-login-type-card-choice');
+    await expect(choice).toBeVisible();
+    const cards = choice.locator('.card-choice-card');
+    await expect(cards.locator('.card-choice-code')).toHaveText(['88800077788899901', '88800077788899902']);
+    await expect(cards.locator('.card-choice-status')).toHaveText(['Ativo', 'Cancelada']);
+    await expect(cards.nth(1).locator('.card-choice-status')).toHaveClass(/card-status-cancelled/);
+    await cards.first().click();
+    await expectLegacyHome(page, '88800077788899901');
+  });
+
+  test('a wrong password shows the invalid-credentials drawer and keeps the entry', async ({ page }) => {
+    await fillCpfLogin(page, '52998224725', 'errada');
+    await expect(drawer(page)).toContainText('Credenciais Inválidas');
+    await expect(drawer(page)).toContainText('Verifique os dados informados e tente novamente.');
+    await expect(shellPage(page, 'page-login-cpf-ci').locator('#login-entry')).toHaveValue('529.982.247-25');
+    await drawer(page).locator('ion-button', { hasText: 'Tentar novamente' }).click();
+    await expect(drawer(page)).toHaveCount(0);
+    expect(await storedAccounts(page)).toEqual([]);
+  });
+
+  test('a returning member: the saved account, then the prefilled form, then the legacy home', async ({ page }) => {
+    await seedLogin(page, [{ ...MARIANA, savePassword: '1' }]);
+    await page.goto('/');
+    const last = shellPage(page, 'page-login-last-account');
+    await expect(last.locator('.login-account-name')).toHaveText('Mariana Souza Da Silva');
+    await expect(last.locator('.login-account-card')).toHaveText('88800012345678901');
+    await last.locator('.last-account-item').click();
+    const form = shellPage(page, 'page-login-cpf-ci');
+    await expect(form.locator('.login-account-name')).toHaveText('Mariana Souza Da Silva');
+    await expect(form.locator('#login-entry')).toHaveCount(0);
+    await expect(form.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    await expect(form.locator('#login-password')).toHaveValue('Nivora#2024');
+    // A stored password can never be revealed.
+    await expect(form.locator('.login-field-eye')).toHaveCount(0);
+    await tapButton(page, 'page-login-cpf-ci #loginTypeCI');
+    await expectLegacyHome(page, MARIANA.ciCode);
+  });
+
+  test('saved accounts: another account, delete after confirmation, the last one leads to the type choice', async ({ page }) => {
+    await seedLogin(page, [MARIANA, JOAO]);
+    await page.goto('/');
+    const last = shellPage(page, 'page-login-last-account');
+    await expect(last.locator('.login-account-card')).toHaveText('888 00055 5666 7778 8899');
+    await last.locator('#other-account').click();
+    const list = shellPage(page, 'page-login-account-list');
+    await expect(list.locator('.login-account-name')).toHaveText(['Mariana Souza Da Silva', 'Joao Pereira']);
+
+    await list.locator('.account-list-remove').first().click();
+    await expect(drawer(page)).toContainText('Deseja excluir a conta selecionada?');
+    await drawer(page).locator('ion-button', { hasText: 'Excluir' }).click();
+    await expect(list.locator('.login-account-name')).toHaveText(['Joao Pereira']);
+    expect((await storedAccounts(page)).map((account) => account['ciCode'])).toEqual([JOAO.ciCode]);
+
+    await list.locator('.account-list-remove').first().click();
+    await drawer(page).locator('ion-button', { hasText: 'Excluir' }).click();
+    const choice = shellPage(page, 'page-login-type-choice');
+    await expect(choice).toBeVisible();
+    await expect(choice.locator('.login-close')).toHaveCount(0);
+    expect(await storedAccounts(page)).toEqual([]);
+  });
+
+  test('settings: the WhatsApp toggle shows the sandbox state, sends the answer and goes back on a failure', async ({ page, request }) => {
+    const answerPath = '/atendimento/saude/v2/aceites/310015';
+    const sentAnswers = async () =>
+      ((await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: { method: string; path: string; body?: { idcAceite?: string } }[] }).requests
+        .filter((entry) => entry.method === 'PUT' && entry.path === answerPath)
+        .map((entry) => entry.body?.idcAceite);
+    const before = (await sentAnswers()).length;
+    await seedLogin(page, [RAFAEL]);
+    await page.goto('/');
+    await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('src', /\/view\/home\.html$/);
+    await page.evaluate(() => window.QELLegacyBridge.presentShellPage({ shellPageName: 'ConfigurationPage' }));
+    const settings = shellPage(page, 'page-configuration');
+    const toggle = settings.locator('#wpp-toggle');
+    await expect(toggle).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(toggle).toHaveJSProperty('checked', false);
+    await expect(settings.locator('#digital-bill-toggle')).toHaveCount(0);
+
+    await toggle.click();
+    await expect.poll(async () => (await sentAnswers()).slice(before)).toEqual(['A']);
+    await expect(toggle).toHaveJSProperty('checked', true);
+
+    await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: answerPath, method: 'PUT', status: 500, times: 1 } });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await toggle.click();
+    await expect(page.getByText('sandbox fault')).toBeVisible();
+    await expect(toggle).toHaveJSProperty('checked', true);
+
+    // Leaves the sandbox's record as it found it.
+    await page.locator('ion-toast').evaluate((toast) => (toast as unknown as { dismiss(): Promise<boolean> }).dismiss());
+    await toggle.click();
+    await expect.poll(async () => (await sentAnswers()).slice(before)).toEqual(['A', 'R', 'R']);
+    await expect(toggle).toHaveJSProperty('checked', false);
+  });
+});

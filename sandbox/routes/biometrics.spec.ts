@@ -1,0 +1,73 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
+import { loadMembers } from './members';
+
+const CLIENT_ID = 'biometrics-test-client';
+const [mariana, ana] = loadMembers();
+const [child] = mariana.dependentes;
+const PATH = (card: string) => `/biometria-facial/v1/beneficiarios/${card}`;
+const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0xff, 0xd9]).toString('base64');
+const encoded = (password: string) => Buffer.from(password, 'latin1').toString('base64');
+const body = (card = mariana.ciCode, password = mariana.password, imagem = PHOTO) => ({ carteirinha: card, senhaEncoded: encoded(password), imagem });
+
+describe('sandbox facial-biometrics routes', () => {
+  let app: FastifyInstance;
+  let token: Record<string, string>;
+
+  const send = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = {}) =>
+    app.inject({ method, url, headers: { ...token, ...headers }, ...(payload ? { payload } : {}) });
+  const registered = async (card: string, senha: string) => (await send('GET', PATH(card), undefined, { senha })).statusCode;
+
+  beforeAll(async () => {
+    const sandbox = buildGatewaySandbox(CLIENT_ID);
+    app = sandbox.app;
+    await app.ready();
+    // The biometrics grant is the client's alone; the member's credentials go unread.
+    token = await memberToken({
+      ...sandbox,
+      clientId: CLIENT_ID,
+      path: '/biometria-facial/v1/oauth/access-token',
+      member: mariana,
+      via: 'xAuthorization',
+    });
+  });
+  afterAll(() => app.close());
+
+  it('registers, validates, reports and deletes a face', async () => {
+    expect(await registered(mariana.ciCode, mariana.password)).toBe(404);
+    const unregistered = await send('POST', `${PATH(mariana.ciCode)}/validacao`, body());
+    expect([unregistered.statusCode, typeof unregistered.json().result]).toEqual([400, 'string']);
+
+    expect((await send('POST', PATH(mariana.ciCode), body())).statusCode).toBe(201);
+    expect(await registered(mariana.ciCode, mariana.password)).toBe(200);
+    expect((await send('POST', `${PATH(mariana.ciCode)}/validacao`, body())).statusCode).toBe(200);
+    expect((await send('POST', `${PATH(mariana.ciCode)}/validacao`, body(mariana.ciCode, 'errada'))).statusCode).toBe(401);
+
+    const deleted = await send('DELETE', PATH(mariana.ciCode), undefined, { carteirinha: mariana.ciCode, senha: mariana.password });
+    expect(deleted.statusCode).toBe(204);
+    expect(await registered(mariana.ciCode, mariana.password)).toBe(404);
+  });
+
+  it.each<[string, string, object, Record<string, string>, number]>([
+    ['a wrong password', ana.ciCode, body(ana.ciCode, 'errada'), {}, 401],
+    ['a body of another card', ana.ciCode, body(mariana.ciCode, mariana.password), {}, 400],
+    ['an empty photo', ana.ciCode, body(ana.ciCode, ana.password, ''), {}, 400],
+    ['no password', ana.ciCode, { carteirinha: ana.ciCode, imagem: PHOTO }, {}, 400],
+    ['a card that cannot sign in', child.ciCode, body(child.ciCode, 'qualquer'), {}, 404],
+    ['no client id', ana.ciCode, body(ana.ciCode, ana.password), { client_id: '' }, 401],
+  ])('refuses a registration with %s', async (_label, card, payload, headers, status) => {
+    expect((await send('POST', PATH(card), payload, headers)).statusCode).toBe(status);
+    expect(await registered(ana.ciCode, ana.password)).toBe(404);
+  });
+
+  it.each([
+    ['a wrong password', { carteirinha: ana.ciCode, senha: 'errada' }, 401],
+    ['a card header of another card', { carteirinha: mariana.ciCode, senha: ana.password }, 400],
+  ])('refuses a deletion with %s', async (_label, headers, status) => {
+    await send('POST', PATH(ana.ciCode), body(ana.ciCode, ana.password));
+    expect((await send('DELETE', PATH(ana.ciCode), undefined, headers)).statusCode).toBe(status);
+    expect(await registered(ana.ciCode, ana.password)).toBe(200);
+  });
+});

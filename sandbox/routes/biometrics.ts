@@ -1,0 +1,95 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { type GatewayFamily, verifyGatewayToken } from './auth';
+import { type LoginMember, findLoginMember } from './login';
+import { loadMembers } from './members';
+
+const PATH = '/biometria-facial/v1/beneficiarios/:carteirinha';
+const FAMILY: GatewayFamily = 'biometria';
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const NOT_REGISTERED = 'Não há biometria facial cadastrada para esta carteirinha.';
+
+type CardRoute = { Params: { carteirinha: string } };
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The password of `senhaEncoded`: Base64 of one byte per character. */
+function decodedPassword(value: unknown): string | undefined {
+  const encoded = text(value);
+  return encoded !== undefined && BASE64.test(encoded) ? Buffer.from(encoded, 'base64').toString('latin1') : undefined;
+}
+
+/**
+ * The facial-biometrics API. Registrations live in memory, one sandbox at a time; every route
+ * takes the biometrics token with its client id, and a card of a member who can sign in.
+ */
+export const biometricsRoutes: SandboxArea = (app) => {
+  const members = loadMembers() as LoginMember[];
+  const registered = new Set<string>();
+
+  /** The member of the path's card once the token is right; the refusal is sent otherwise. */
+  const cardMember = (request: FastifyRequest<CardRoute>, reply: FastifyReply): LoginMember | undefined => {
+    if (!verifyGatewayToken(request, FAMILY)) {
+      void reply.code(401).send({ errorMessage: 'Unauthorized' });
+      return undefined;
+    }
+    const member = findLoginMember(members, request.params.carteirinha);
+    if (!member) void reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
+    return member;
+  };
+
+  /** A `FacialBiometricsBody` of the path's card with a photo; its password as sent, or the refusal. */
+  const bodyPassword = (request: FastifyRequest<CardRoute>, reply: FastifyReply): string | undefined => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const password = decodedPassword(body['senhaEncoded']);
+    const image = text(body['imagem']);
+    if (body['carteirinha'] !== request.params.carteirinha || password === undefined || !image || !BASE64.test(image)) {
+      void reply.code(400).send({ errorMessage: 'carteirinha, senhaEncoded e imagem são obrigatórios' });
+      return undefined;
+    }
+    return password;
+  };
+
+  app.post<CardRoute>(PATH, async (request, reply) => {
+    const member = cardMember(request, reply);
+    const password = member && bodyPassword(request, reply);
+    if (!member || password === undefined) return reply;
+    if (password !== member.password) return reply.code(401).send({ errorMessage: 'Senha inválida' });
+    registered.add(member.ciCode);
+    return reply.code(201).send({ carteirinha: member.ciCode });
+  });
+
+  app.post<CardRoute>(`${PATH}/validacao`, async (request, reply) => {
+    const member = cardMember(request, reply);
+    const password = member && bodyPassword(request, reply);
+    if (!member || password === undefined) return reply;
+    if (password !== member.password) return reply.code(401).send({ errorMessage: 'Senha inválida' });
+    if (!registered.has(member.ciCode)) return reply.code(400).send({ result: NOT_REGISTERED });
+    return { result: 'Biometria facial validada.' };
+  });
+
+  app.delete<CardRoute>(PATH, async (request, reply) => {
+    const member = cardMember(request, reply);
+    if (!member) return reply;
+    if (header(request, 'carteirinha') !== member.ciCode) return reply.code(400).send({ errorMessage: 'carteirinha difere do endereço' });
+    if (header(request, 'senha') !== member.password) return reply.code(401).send({ errorMessage: 'Senha inválida' });
+    registered.delete(member.ciCode);
+    return reply.code(204).send();
+  });
+
+  app.get<CardRoute>(PATH, async (request, reply) => {
+    const member = cardMember(request, reply);
+    if (!member) return reply;
+    if (header(request, 'senha') !== member.password) return reply.code(401).send({ errorMessage: 'Senha inválida' });
+    return registered.has(member.ciCode)
+      ? { carteirinha: member.ciCode, cadastrada: true }
+      : reply.code(404).send({ result: NOT_REGISTERED });
+  });
+};

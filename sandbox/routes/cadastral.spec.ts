@@ -1,0 +1,106 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { testSettings } from '../test-fixtures/test-sandbox';
+import { ageOn, LAST_ACCESS_PATH, MEMBER_V1 } from './cadastral';
+import { LEGACY_TOKEN_PATHS } from './legacy-auth';
+import { loadMembers } from './members';
+
+const CLIENT_ID = 'rede-id';
+const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:rede-secret`).toString('base64')}`;
+const members = loadMembers();
+const [holder] = members;
+const [child] = holder.dependentes;
+const inactive = members.find((m) => m.ciCode === '88800066677788801')!;
+
+describe('cadastral routes', () => {
+  let app: FastifyInstance;
+  const tokens: Record<string, string> = {};
+  const tokenOf = async (path: string, member: { ciCode: string; password: string }) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: path,
+      headers: { authorization: BASIC, client_id: CLIENT_ID, codigoacesso: member.ciCode, senha: member.password },
+      payload: { codigoAcesso: member.ciCode, password: member.password },
+    });
+    return res.json<{ access_token: string }>().access_token;
+  };
+  const get = (url: string, token: string | undefined, extra: Record<string, string> = {}) =>
+    app.inject({ method: 'GET', url, headers: { ...(token ? { access_token: token } : {}), client_id: CLIENT_ID, ...extra } });
+
+  beforeAll(async () => {
+    app = buildSandbox({
+      settings: {
+        ...testSettings,
+        legacyAppConfig: { ...testSettings.legacyAppConfig, redeReferenciadaAPIClientId: CLIENT_ID, redeReferenciadaAPIClientSecret: 'rede-secret' },
+      },
+    });
+    await app.ready();
+    tokens['v1'] = await tokenOf(LEGACY_TOKEN_PATHS.memberV1, holder);
+    tokens['v2'] = await tokenOf(LEGACY_TOKEN_PATHS.memberV2, holder);
+    tokens['inactive'] = await tokenOf(LEGACY_TOKEN_PATHS.memberV1, inactive);
+  });
+  afterAll(() => app.close());
+
+  it('answers the member data of v1 with the family, flags, company and plan', async () => {
+    const res = await get(`${MEMBER_V1}/${holder.ciCode}`, tokens['v1']);
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body).toMatchObject({ beneficiarioAtivo: true, empresa: { codEmpresa: holder.codEmpresa }, coberturas: {} });
+    expect(body.beneficiarios.map((b: { codigoBeneficiarioExib: string }) => b.codigoBeneficiarioExib)).toEqual([
+      holder.ciCode,
+      ...holder.dependentes.map((d) => d.ciCode),
+    ]);
+    expect(body.beneficiarios[0]).toMatchObject({
+      nmeBeneficiario: holder.nmeBeneficiario,
+      titular: true,
+      beneficiarioAtivo: true,
+      codTipoProduto: holder.codTipoProduto,
+      plano: { codPlano: holder.plano.codigoPlano, nomePlano: holder.plano.nomePlano, tipoArdeno: holder.plano.tipoArdeno },
+    });
+  });
+
+  it('marks the members of the inactive fixture inactive', async () => {
+    const body = (await get(`${MEMBER_V1}/${inactive.ciCode}`, tokens['inactive'])).json();
+    expect(body.beneficiarioAtivo).toBe(false);
+    expect(body.beneficiarios[0].beneficiarioAtivo).toBe(false);
+  });
+
+  it('answers the member details with age, address and family', async () => {
+    const body = (await get(`${MEMBER_V1}/${child.ciCode}/detalhes`, tokens['v1'])).json();
+    expect(body).toMatchObject({
+      idade: ageOn(child.dataNascimento),
+      codigoBeneficiarioExib: child.ciCode,
+      titular: false,
+      plano: { codigoPlano: holder.plano.codigoPlano },
+      endereco: { uf: holder.endereco['uf'] },
+    });
+    expect(body.familia.beneficiarios).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token', `${MEMBER_V1}/${holder.ciCode}`, undefined, 401],
+    ['a v2 token on v1', `${MEMBER_V1}/${holder.ciCode}`, 'v2', 401],
+    ['another family', `${MEMBER_V1}/${holder.ciCode}/detalhes`, 'inactive', 401],
+    ['an unknown card', `${MEMBER_V1}/00000000000000000`, 'v1', 404],
+  ])('refuses %s', async (_case, url, token, status) => {
+    expect((await get(url, token ? tokens[token] : undefined)).statusCode).toBe(status);
+  });
+
+  it('answers the payment status for the card in the header', async () => {
+    const res = await get(`${MEMBER_V1}/adimplencia`, tokens['v1'], { codigobeneficiario: holder.ciCode });
+    expect(res.json()).toEqual({ codigoBeneficiario: holder.ciCode, adimplente: true });
+    expect((await get(`${MEMBER_V1}/adimplencia`, tokens['v1'])).statusCode).toBe(400);
+  });
+
+  it('registers the last access on v2 and checks its body', async () => {
+    const put = (token: string, payload: Record<string, unknown>) =>
+      app.inject({ method: 'PUT', url: LAST_ACCESS_PATH, headers: { access_token: token, client_id: CLIENT_ID }, payload });
+    const ok = await put(tokens['v2'], { codigoBeneficiario: holder.ciCode, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'Android' });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json()).toMatchObject({ codigoBeneficiario: holder.ciCode });
+    expect((await put(tokens['v2'], { codigoBeneficiario: holder.ciCode, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'Windows' })).statusCode).toBe(400);
+    expect((await put(tokens['v1'], { codigoBeneficiario: holder.ciCode, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'iOS' })).statusCode).toBe(401);
+  });
+});

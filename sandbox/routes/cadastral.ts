@@ -1,0 +1,123 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { readFixture } from '../fixtures';
+import { bodyRecord, header, refuse } from './auth';
+import { cardOfToken, familyOf, type FamilyMember, type FixtureMember, type FixturePerson, loadMembers, requireFamilyToken } from './members';
+
+export const MEMBER_V1 = '/saude/beneficiario/api/v1/beneficiarios';
+export const LAST_ACCESS_PATH = '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso';
+
+interface CadastralFixture {
+  inactiveCards: string[];
+  companies: Record<string, string>;
+  coberturaAns: string;
+  adimplentes: string[];
+}
+
+function loadCadastral(): CadastralFixture {
+  const fixture = readFixture('cadastral', 'cadastral') as Partial<CadastralFixture> | null;
+  if (!Array.isArray(fixture?.inactiveCards) || !Array.isArray(fixture?.adimplentes) || typeof fixture?.companies !== 'object') {
+    throw new Error('cadastral fixture: needs inactiveCards, adimplentes and companies');
+  }
+  return fixture as CadastralFixture;
+}
+
+/** Whole years of a "YYYY-MM-DD" birth date today. */
+export function ageOn(birthDate: string, now = new Date()): number {
+  const [year, month, day] = birthDate.split('-').map(Number);
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day);
+  return now.getFullYear() - year - (before ? 1 : 0);
+}
+
+export const cadastralRoutes: SandboxArea = (app) => {
+  const members = loadMembers();
+  const fixture = loadCadastral();
+  const active = (person: FixturePerson) => !fixture.inactiveCards.includes(person.ciCode);
+
+  /** One member as the member data of the v1 API lists it (`InsuredBeneficiary`). */
+  const beneficiary = (person: FixturePerson, holder: FixtureMember) => ({
+    codigoBeneficiario: person.codigoBeneficiario,
+    codigoBeneficiarioExib: person.ciCode,
+    nmeBeneficiario: person.nmeBeneficiario ?? person.nomeBeneficiario,
+    cpf: person.cpf,
+    datNascimento: person.dataNascimento,
+    sexo: person.sexo,
+    email: person.email ?? '',
+    titular: person.titular,
+    beneficiarioAtivo: active(person),
+    codTipoProduto: holder.codTipoProduto,
+    codEmpresa: holder.codEmpresa,
+    codPrefEmpresa: holder.codPrefEmpresa,
+    codProduto: person.ciCode.slice(0, 3),
+    telCelular: person.telCelular ?? holder.telCelular ?? { ddd: '', numero: '' },
+    telefone: person.telefone ?? [],
+    plano: {
+      codPlano: holder.plano.codigoPlano,
+      nomePlano: holder.plano.nomePlano,
+      tipoArdeno: holder.plano.tipoArdeno,
+      funcoesOcultas: holder.plano.funcoesOcultas,
+    },
+  });
+
+  const details = ({ person, holder }: FamilyMember) => ({
+    idade: ageOn(person.dataNascimento),
+    endereco: { ...(person.endereco ?? holder.endereco) },
+    codigoBeneficiarioExib: person.ciCode,
+    codigoBeneficiario: person.codigoBeneficiario,
+    codEmpresa: holder.codEmpresa,
+    codPrefEmpresa: holder.codPrefEmpresa,
+    titular: person.titular,
+    plano: { codigoPlano: holder.plano.codigoPlano },
+    familia: {
+      beneficiarios: familyOf({ person, holder }).map((member) => ({
+        codigoBeneficiario: member.ciCode,
+        codigoBeneficiarioExib: member.ciCode,
+        nomeBeneficiario: member.nomeBeneficiario,
+        titular: member.titular,
+      })),
+    },
+  });
+
+  type CardRoute = { Params: { card: string } };
+  const v1 = { preHandler: requireFamilyToken('beneficiario-v1') };
+  const lookUp = (request: FastifyRequest<CardRoute>, reply: FastifyReply) =>
+    cardOfToken(members, request.params.card, 'beneficiario-v1', request, reply);
+
+  // Static before parametric: fastify matches "adimplencia" before ":card".
+  app.get(`${MEMBER_V1}/adimplencia`, v1, async (request, reply) => {
+    const card = header(request, 'codigobeneficiario');
+    if (!card) return refuse(reply, 400, 'codigoBeneficiario header is required');
+    const found = cardOfToken(members, card, 'beneficiario-v1', request, reply);
+    return found ? { codigoBeneficiario: card, adimplente: fixture.adimplentes.includes(card) } : reply;
+  });
+
+  app.get<CardRoute>(`${MEMBER_V1}/:card`, v1, async (request, reply) => {
+    const found = lookUp(request, reply);
+    if (!found) return reply;
+    return {
+      beneficiarioAtivo: active(found.holder),
+      empresa: {
+        codEmpresa: found.holder.codEmpresa,
+        dscRazaoSocial: fixture.companies[found.holder.codEmpresa] ?? '',
+        codFormCI: found.holder.codEmpresa,
+      },
+      coberturas: { descricaoCoberturaAns: fixture.coberturaAns },
+      beneficiarios: familyOf(found).map((person) => beneficiary(person, found.holder)),
+    };
+  });
+
+  app.get<CardRoute>(`${MEMBER_V1}/:card/detalhes`, v1, async (request, reply) => {
+    const found = lookUp(request, reply);
+    return found ? details(found) : reply;
+  });
+
+  app.put(LAST_ACCESS_PATH, { preHandler: requireFamilyToken('beneficiario-v2') }, async (request, reply) => {
+    const body = bodyRecord(request.body);
+    const card = body['codigoBeneficiario'];
+    if (typeof card !== 'string' || typeof body['dscVersaoApp'] !== 'string' || !['Android', 'iOS'].includes(String(body['dscSistemaOperacional']))) {
+      return refuse(reply, 400, 'codigoBeneficiario, dscVersaoApp and dscSistemaOperacional ("Android" or "iOS") are required');
+    }
+    const found = cardOfToken(members, card, 'beneficiario-v2', request, reply);
+    return found ? { codigoBeneficiario: card, dataUltimoAcesso: new Date().toISOString() } : reply;
+  });
+};

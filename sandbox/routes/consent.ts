@@ -1,0 +1,135 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { readAreaFixtures } from '../fixtures';
+import { type GatewayFamily, type IssuedGatewayToken, verifyGatewayToken } from './auth';
+import { familyOf, findByCard, loadMembers } from './members';
+
+/** Every version of the attendance API shares one token family; these routes take the member's (v2). */
+const FAMILY: GatewayFamily = 'atendimento';
+const CODES = ['codTipoAtendimento', 'codAtendimentoOrigem', 'codTipoTermo', 'codTipoAutor'] as const;
+const ANSWERS = new Set(['A', 'R']);
+
+interface ConsentTerm {
+  codTermo: number;
+  dscTermo: string;
+}
+
+/** One acceptance record: the five codes that identify it, its status and the name of its term text. */
+export interface ConsentRecord {
+  codAceite: number | string;
+  codPessoaExterno: string;
+  codTipoAtendimento: number;
+  codAtendimentoOrigem: number;
+  codTipoTermo: number;
+  codTipoAutor: number;
+  idcAceite: string;
+  tmpAlteracao: string;
+  /** A key of `termos`; absent for a record without text. */
+  termo?: string;
+}
+
+export interface ConsentFixtures {
+  termos: Record<string, ConsentTerm>;
+  aceites: ConsentRecord[];
+}
+
+/** Every `fixtures/consent/*.json` holds `{ termos?, aceites? }`; the files are joined, identifiers unique. */
+export function loadConsentFixtures(): ConsentFixtures {
+  const joined: ConsentFixtures = { termos: {}, aceites: [] };
+  for (const { file, content } of readAreaFixtures('consent')) {
+    const part = (content ?? {}) as Partial<ConsentFixtures>;
+    if (part.aceites !== undefined && !Array.isArray(part.aceites)) throw new Error(`consent fixture ${file}: "aceites" must be a list`);
+    Object.assign(joined.termos, part.termos ?? {});
+    joined.aceites.push(...(part.aceites ?? []));
+  }
+  const ids = new Set<string>();
+  for (const record of joined.aceites) {
+    const id = String(record.codAceite);
+    if (ids.has(id)) throw new Error(`consent fixtures: codAceite ${id} appears twice`);
+    ids.add(id);
+    if (record.termo !== undefined && !joined.termos[record.termo]) {
+      throw new Error(`consent fixtures: record ${id} names the unknown term "${record.termo}"`);
+    }
+  }
+  return joined;
+}
+
+function refuse(reply: FastifyReply, code: number, errorMessage: string) {
+  return reply.code(code).send({ errorMessage });
+}
+
+/**
+ * The acceptance service of the attendance API: a member's record of one term by its five codes,
+ * and the answer that changes its status. Records are copied from the fixtures when the sandbox
+ * starts, so answers last until it stops. A token serves the family of the member it was granted
+ * for, by card number or internal code.
+ */
+export const consentRoutes: SandboxArea = (app) => {
+  const members = loadMembers();
+  const { termos, aceites } = loadConsentFixtures();
+  const records = aceites.map((record) => ({ ...record }));
+
+  const memberToken = (request: FastifyRequest): IssuedGatewayToken | undefined => {
+    const token = verifyGatewayToken(request, FAMILY);
+    return token && token.member !== null ? token : undefined;
+  };
+
+  const servesPerson = (token: IssuedGatewayToken, person: string): boolean => {
+    const signer = token.member === null ? undefined : findByCard(members, token.member);
+    if (!signer) return false;
+    return familyOf(signer).some((member) => member.ciCode === person || member.codigoBeneficiario === person);
+  };
+
+  const answerOf = (record: ConsentRecord) => {
+    const term = record.termo === undefined ? undefined : termos[record.termo];
+    return {
+      aceite: {
+        codAceite: record.codAceite,
+        idcAceite: record.idcAceite,
+        tmpAlteracao: record.tmpAlteracao,
+        tipoAutor: { codTipoAutor: record.codTipoAutor },
+        atendimentoOrigem: { codAtendimentoOrigem: record.codAtendimentoOrigem },
+        tipoAtendimento: { codTipoAtendimento: record.codTipoAtendimento },
+        tipoTermo: { codTipoTermo: record.codTipoTermo },
+        ...(term ? { termo: { ...term } } : {}),
+      },
+    };
+  };
+
+  app.get<{ Querystring: Record<string, unknown> }>('/atendimento/saude/v2/aceite/batch', async (request, reply) => {
+    const token = memberToken(request);
+    if (!token) return refuse(reply, 401, 'Unauthorized');
+    const query = request.query;
+    const person = query['codPessoaExterno'];
+    const codes = CODES.map((name) => query[name]);
+    if (typeof person !== 'string' || person === '' || !codes.every((code) => typeof code === 'string' && /^\d+$/.test(code))) {
+      return refuse(reply, 400, `codPessoaExterno, ${CODES.join(', ')} são obrigatórios`);
+    }
+    if (!servesPerson(token, person)) return refuse(reply, 401, 'Unauthorized');
+    const [attendance, origin, term, author] = codes.map(Number);
+    const record = records.find(
+      (r) =>
+        r.codPessoaExterno === person &&
+        r.codTipoAtendimento === attendance &&
+        r.codAtendimentoOrigem === origin &&
+        r.codTipoTermo === term &&
+        r.codTipoAutor === author,
+    );
+    return record ? answerOf(record) : {};
+  });
+
+  app.put<{ Params: { codAceite: string } }>('/atendimento/saude/v2/aceites/:codAceite', async (request, reply) => {
+    const token = memberToken(request);
+    if (!token) return refuse(reply, 401, 'Unauthorized');
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const id = request.params.codAceite;
+    if (body['codAceite'] === undefined || String(body['codAceite']) !== id) return refuse(reply, 400, 'codAceite do corpo difere do endereço');
+    if (typeof body['idcAceite'] !== 'string' || !ANSWERS.has(body['idcAceite'])) return refuse(reply, 400, 'idcAceite deve ser "A" ou "R"');
+    const record = records.find((r) => String(r.codAceite) === id);
+    if (!record) return refuse(reply, 404, 'Aceite não encontrado');
+    if (!servesPerson(token, record.codPessoaExterno)) return refuse(reply, 401, 'Unauthorized');
+    record.idcAceite = body['idcAceite'];
+    record.tmpAlteracao = new Date().toISOString();
+    return { codAceite: record.codAceite, idcAceite: record.idcAceite, tmpAlteracao: record.tmpAlteracao };
+  });
+};

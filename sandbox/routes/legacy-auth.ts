@@ -1,0 +1,140 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { readAreaFixtures } from '../fixtures';
+import {
+  bodyRecord,
+  createGatewayGrants,
+  type GatewayFamily,
+  header,
+  issuedGatewayToken,
+  issueGatewayToken,
+  NO_MEMBER_PLACEHOLDER,
+  refuse,
+  xAuthorization,
+} from './auth';
+
+/** Lifetime of the tokens the legacy clients get; the gateway client reads it from `expires_in`. */
+export const LEGACY_TOKEN_LIFETIME_SECONDS = 1800;
+
+/**
+ * The legacy clients' token paths: the sandbox record's bases (member APIs, income-tax gateway,
+ * payments, generic gateway) followed by what each client appends. The payments base ends in
+ * "/", so its client asks for "//oauth".
+ */
+export const LEGACY_TOKEN_PATHS = {
+  memberV1: '/saude/beneficiario/api/v1/oauth/access-token/',
+  memberV2: '/saude/beneficiario/api/v2/oauth/access-token/',
+  incomeTax: '/ir/api/v1/oauth/access-token',
+  payments: '/pagamentos/api//oauth/access-token/',
+  gateway: '/sandbox/v1/oauth/access-token',
+} as const;
+
+/** Answers 200 to any live token the sandbox issued: the legacy renewal tests call it. */
+export const TOKEN_CHECK_PATH = '/sandbox/v1/token-check';
+/** Answers one of the error fixtures the legacy error handler knows, by name. */
+export const LEGACY_ERRORS_PATH = '/sandbox/v1/legacy-errors';
+/** Closes the connection without an answer, as a network that went away. */
+export const DROP_CONNECTION_PATH = '/sandbox/v1/drop-connection';
+
+interface ErrorFixture {
+  status: number;
+  body: unknown;
+}
+
+function loadErrorFixtures(): Map<string, ErrorFixture> {
+  const fixtures = new Map<string, ErrorFixture>();
+  for (const { file, content } of readAreaFixtures('legacy-errors')) {
+    const fixture = content as Partial<ErrorFixture> | null;
+    if (!Number.isInteger(fixture?.status) || fixture?.body === undefined) {
+      throw new Error(`legacy-errors fixture ${file}: needs a whole "status" and a "body"`);
+    }
+    fixtures.set(file.replace(/\.json$/, ''), fixture as ErrorFixture);
+  }
+  return fixtures;
+}
+
+const basic = (id: unknown, secret: unknown): string | undefined =>
+  typeof id === 'string' && id !== '' && typeof secret === 'string' && secret !== ''
+    ? `Basic ${Buffer.from(`${id}:${secret}`, 'utf8').toString('base64')}`
+    : undefined;
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+export const legacyAuthRoutes: SandboxArea = (app, { settings }) => {
+  const legacy = settings.legacyAppConfig;
+  const networkClientId = text(legacy['redeReferenciadaAPIClientId']);
+  const networkBasic = basic(legacy['redeReferenciadaAPIClientId'], legacy['redeReferenciadaAPIClientSecret']);
+  const paymentBasic = basic(legacy['paymentAPIClientId'], legacy['paymentAPIClientSecret']);
+  const docwayToken = text(legacy['docwayToken']);
+  const gatewayBasic = docwayToken && `Basic ${docwayToken}`;
+  const { grant, signIn } = createGatewayGrants(settings);
+  const errors = loadErrorFixtures();
+
+  const legacyToken = (family: GatewayFamily, member: Parameters<typeof issueGatewayToken>[1], clientId: string) => ({
+    ...issueGatewayToken(family, member, clientId, LEGACY_TOKEN_LIFETIME_SECONDS),
+    token_type: 'bearer',
+  });
+
+  /** Undefined when the request carries the credential (and, when asked, the network client id). */
+  const clientRefusal = (request: FastifyRequest, expected: string | undefined, needsClientId: boolean): string | undefined => {
+    if (!expected || header(request, 'authorization') !== expected) return 'invalid client credential';
+    if (needsClientId && (!networkClientId || header(request, 'client_id') !== networkClientId)) return 'invalid client_id';
+    return undefined;
+  };
+
+  // The chat opener of the shell asks the second path too, in the client-credentials form.
+  const memberToken = (family: GatewayFamily) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if ('grant_type' in bodyRecord(request.body)) return grant(request, reply, family, 'logged');
+    const refusal = clientRefusal(request, networkBasic, true);
+    if (refusal) return refuse(reply, 401, refusal);
+    const id = header(request, 'codigoacesso');
+    const password = header(request, 'senha');
+    if (id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER) return legacyToken(family, null, networkClientId as string);
+    const member = signIn(id, password);
+    return member ? legacyToken(family, member, networkClientId as string) : refuse(reply, 401, 'invalid codigoAcesso or senha');
+  };
+  app.post(LEGACY_TOKEN_PATHS.memberV1, memberToken('beneficiario-v1'));
+  app.post(LEGACY_TOKEN_PATHS.memberV2, memberToken('beneficiario-v2'));
+
+  app.post(LEGACY_TOKEN_PATHS.incomeTax, async (request, reply) => {
+    if (header(request, 'accept') !== 'application/json') return refuse(reply, 406, 'Accept must be application/json');
+    const refusal = clientRefusal(request, paymentBasic, true);
+    if (refusal) return refuse(reply, 401, refusal);
+    if (Object.keys(bodyRecord(request.body)).length > 0) return refuse(reply, 400, 'the body must be {}');
+    const pair = xAuthorization(request);
+    const member = signIn(pair?.id, pair?.password);
+    return member ? legacyToken('demonstrativo-ir', member, networkClientId as string) : refuse(reply, 401, 'invalid X-Authorization');
+  });
+
+  app.post(LEGACY_TOKEN_PATHS.payments, async (request, reply) => {
+    const refusal = clientRefusal(request, paymentBasic, false);
+    return refusal ? refuse(reply, 401, refusal) : legacyToken('pagamentos', null, String(legacy['paymentAPIClientId']));
+  });
+
+  app.post(LEGACY_TOKEN_PATHS.gateway, async (request, reply) => {
+    const refusal = clientRefusal(request, gatewayBasic, true);
+    if (refusal) return refuse(reply, 401, refusal);
+    const body = request.body;
+    // The client sends its caller's own body when it has one, else the client-credentials grant.
+    if (typeof body !== 'object' || body === null || Buffer.isBuffer(body)) return refuse(reply, 400, 'a JSON body is required');
+    const grantType = bodyRecord(body)['grant_type'];
+    if (grantType !== undefined && grantType !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
+    return legacyToken('sandbox', null, networkClientId as string);
+  });
+
+  app.get(TOKEN_CHECK_PATH, async (request, reply) => {
+    const token = header(request, 'access_token')?.trim();
+    return token && issuedGatewayToken(token) ? { ok: true } : refuse(reply, 401, 'Unauthorized');
+  });
+
+  app.get<{ Params: { name: string } }>(`${LEGACY_ERRORS_PATH}/:name`, async (request, reply) => {
+    // The name only picks one of the fixtures read at start.
+    const fixture = errors.get(request.params.name);
+    return fixture ? reply.code(fixture.status).send(fixture.body) : refuse(reply, 404, 'unknown error fixture');
+  });
+
+  app.get(DROP_CONNECTION_PATH, async (request, reply) => {
+    reply.hijack();
+    request.raw.socket.destroy();
+  });
+};

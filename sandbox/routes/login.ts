@@ -1,0 +1,201 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { readFixture } from '../fixtures';
+import { type GatewayFamily, verifyGatewayToken } from './auth';
+import {
+  type FamilyMember,
+  type FixtureMember,
+  type FixturePerson,
+  cardOfToken,
+  findByCard,
+  loadMembers,
+  requireFamilyToken,
+} from './members';
+
+const MEMBER_V2 = '/saude/beneficiario/api/v2';
+const FAMILY: GatewayFamily = 'beneficiario-v2';
+const CPF = /^\d{11}$/;
+const CARD = /^\d{17,20}$/;
+
+interface SecurityQuestion {
+  codigo: unknown;
+  pergunta: string;
+  opcoes: string[];
+}
+
+/** The login fields of a fixture member; every one optional. */
+export interface LoginMember extends FixtureMember {
+  /** The e-mail look-up's answer. */
+  emails?: string[];
+  /** The e-mail look-up fails with this status, in the body as well. */
+  statusEmails?: number;
+  perguntas?: SecurityQuestion[];
+  /** Status of the card among the cards of its CPF; "Ativo" when absent. */
+  statusCartao?: string;
+  /** The member details fail so: HTTP status, and the `details` text of the body. */
+  falhaDetalhes?: { status: number; details: string };
+  /** Fields that replace those of the details answer. */
+  detalhes?: Record<string, unknown>;
+  /** For a member who signs in as a dependant: the other people of the family. */
+  familia?: FixturePerson[];
+}
+
+/** CPFs that belong to no card of the fixture members. */
+export interface LoginDocuments {
+  cpfsSemCartao: { cpf: string; senha: string }[];
+  cpfsIndisponiveis: { cpf: string; details: string }[];
+}
+
+/** The welcome kits: the default one and one per label. */
+export interface WelcomeKits {
+  padrao: Record<string, unknown>;
+  rotulos: Record<string, Record<string, unknown>>;
+}
+
+export function loadLoginDocuments(): LoginDocuments {
+  const documents = readFixture('login', 'documents') as Partial<LoginDocuments> | null;
+  if (!Array.isArray(documents?.cpfsSemCartao) || !Array.isArray(documents.cpfsIndisponiveis)) {
+    throw new Error('login fixture documents: needs "cpfsSemCartao" and "cpfsIndisponiveis"');
+  }
+  return documents as LoginDocuments;
+}
+
+export function loadWelcomeKits(): WelcomeKits {
+  const kits = readFixture('login', 'welcome-kit') as Partial<WelcomeKits> | null;
+  if (typeof kits?.padrao !== 'object' || kits.padrao === null || typeof kits.rotulos !== 'object' || kits.rotulos === null) {
+    throw new Error('login fixture welcome-kit: needs "padrao" and "rotulos"');
+  }
+  return kits as WelcomeKits;
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The failures the app reads the body's own `status` of. */
+function failWithStatus(reply: FastifyReply, status: number, mensagem: string) {
+  return reply.code(status).send({ status, mensagem });
+}
+
+/** A person as the member details list them. */
+function detailsPerson(person: FixturePerson, holder: FixtureMember) {
+  return {
+    codigoBeneficiario: person.codigoBeneficiario,
+    codigoBeneficiarioExib: person.ciCode,
+    nomeBeneficiario: person.nomeBeneficiario,
+    titular: person.titular,
+    cpf: person.cpf,
+    dataNascimento: person.dataNascimento,
+    sexo: person.sexo,
+    email: person.email ?? holder.email ?? '',
+    telCelular: person.telCelular ?? holder.telCelular ?? { ddd: '', numero: '' },
+    endereco: { ...(person.endereco ?? holder.endereco) },
+  };
+}
+
+/** The whole family: a holder's with its dependants, or the one a dependant who signs in lists. */
+function familyForDetails({ person, holder }: FamilyMember): FixturePerson[] {
+  const own = holder as LoginMember;
+  if (person === holder && own.familia) return [...own.familia, holder];
+  return [holder, ...holder.dependentes];
+}
+
+function memberDetails(found: FamilyMember) {
+  const { person, holder } = found;
+  return {
+    ...detailsPerson(person, holder),
+    codEmpresa: holder.codEmpresa,
+    codPrefEmpresa: holder.codPrefEmpresa,
+    plano: {
+      codigoPlano: holder.plano.codigoPlano,
+      nomePlano: holder.plano.nomePlano,
+      codigoAssistMedicoHospitalar: holder.plano.codigoAssistMedicoHospitalar,
+    },
+    familia: { beneficiarios: familyForDetails(found).map((member) => detailsPerson(member, holder)) },
+    ...(person === holder ? (holder as LoginMember).detalhes : undefined),
+  };
+}
+
+/**
+ * The login look-ups of the member API, version 2: member details by card, the cards of a CPF and
+ * the recovery's questions and e-mails. The `owner/*` routes take only a token granted to "-1"
+ * ("owner" token); the card routes only a token of the card's family.
+ */
+export const loginRoutes: SandboxArea = (app) => {
+  const members = loadMembers() as LoginMember[];
+  const documents = loadLoginDocuments();
+  const kits = loadWelcomeKits();
+
+  /** 401 unless the request carries an owner token of the member API and its client id. */
+  const ownerOnly = async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = verifyGatewayToken(request, FAMILY);
+    if (!token || token.member !== null) return reply.code(401).send({ errorMessage: 'Unauthorized' });
+  };
+
+  /** The member named by exactly one of the headers `cpf` and `ci`; the refusal is sent otherwise. */
+  const identified = (request: FastifyRequest, reply: FastifyReply): LoginMember | undefined => {
+    const cpf = header(request, 'cpf');
+    const ci = header(request, 'ci');
+    const fits = (cpf !== undefined) !== (ci !== undefined) && (cpf === undefined ? CARD.test(ci ?? '') : CPF.test(cpf));
+    if (!fits) {
+      void failWithStatus(reply, 400, 'Identificação inválida. Informe o CPF ou os 20 dígitos da carteirinha.');
+      return undefined;
+    }
+    const member = members.find((m) => (cpf !== undefined ? m.cpf === cpf : m.ciCode === ci));
+    if (!member) void failWithStatus(reply, 404, 'Dados incorretos ou não localizados.');
+    return member;
+  };
+
+  app.get<{ Params: { card: string } }>(
+    `${MEMBER_V2}/beneficiarios/:card/detalhes`,
+    { preHandler: requireFamilyToken(FAMILY) },
+    async (request, reply) => {
+      const found = cardOfToken(members, request.params.card, FAMILY, request, reply);
+      if (!found) return reply;
+      const failure = found.person === found.holder ? (found.holder as LoginMember).falhaDetalhes : undefined;
+      if (failure) return reply.code(failure.status).send({ status: failure.status, details: failure.details });
+      return memberDetails(found);
+    },
+  );
+
+  app.get(`${MEMBER_V2}/beneficiarios/owner/cis`, { preHandler: ownerOnly }, async (request, reply) => {
+    const cpf = header(request, 'cpf');
+    const senha = header(request, 'senha');
+    if (cpf === undefined || !CPF.test(cpf) || senha === undefined) return failWithStatus(reply, 400, 'Informe CPF e senha.');
+    const unavailable = documents.cpfsIndisponiveis.find((document) => document.cpf === cpf);
+    if (unavailable) return reply.code(500).send({ status: 500, details: unavailable.details });
+    const cards = members.filter((member) => member.cpf === cpf);
+    const withoutCards = documents.cpfsSemCartao.find((document) => document.cpf === cpf);
+    const password = cards[0]?.password ?? withoutCards?.senha;
+    if (password === undefined || password !== senha) return reply.code(401).send({ errorMessage: 'Usuário ou senha inválidos.' });
+    return cards.map((member) => ({ codigo: member.ciCode, tipo: member.plano.nomePlano, status: member.statusCartao ?? 'Ativo' }));
+  });
+
+  app.get(`${MEMBER_V2}/beneficiarios/owner/perguntas`, { preHandler: ownerOnly }, async (request, reply) => {
+    const member = identified(request, reply);
+    return member ? (member.perguntas ?? []) : reply;
+  });
+
+  app.get(`${MEMBER_V2}/beneficiarios/owner/emails`, { preHandler: ownerOnly }, async (request, reply) => {
+    const member = identified(request, reply);
+    if (!member) return reply;
+    if (member.statusEmails !== undefined) return failWithStatus(reply, member.statusEmails, 'Nenhum e-mail válido cadastrado.');
+    return member.emails ?? [];
+  });
+
+  app.get<{ Querystring: { rotulo?: unknown } }>(`${MEMBER_V2}/boas-vindas`, async (request, reply) => {
+    const token = verifyGatewayToken(request, FAMILY);
+    if (!token || token.member === null) return reply.code(401).send({ errorMessage: 'Unauthorized' });
+    const label = request.query.rotulo;
+    if (label === undefined) return kits.padrao;
+    const kit = typeof label === 'string' && Object.hasOwn(kits.rotulos, label) ? kits.rotulos[label] : undefined;
+    return kit ?? reply.code(404).send({ errorMessage: 'Kit de boas-vindas não encontrado' });
+  });
+};
+
+/** The person of a card, for the routes of other areas that need the login fields. */
+export function findLoginMember(members: LoginMember[], card: string): LoginMember | undefined {
+  const found = findByCard(members, card);
+  return found && found.person === found.holder ? (found.holder as LoginMember) : undefined;
+}

@@ -1,0 +1,81 @@
+import { Component, ErrorHandler, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs, { type Dayjs } from 'dayjs/esm';
+import { registerQelIcons } from '../icons/qel-icons';
+
+/** Label keys by ISO week day, 1 = Monday. */
+const WEEKDAY_KEYS: Readonly<Record<number, string>> = {
+  1: 'COMPONENT.QEL_DATE_SELECTOR.MONDAY',
+  2: 'COMPONENT.QEL_DATE_SELECTOR.TUESDAY',
+  3: 'COMPONENT.QEL_DATE_SELECTOR.WEDNESDAY',
+  4: 'COMPONENT.QEL_DATE_SELECTOR.THURSDAY',
+  5: 'COMPONENT.QEL_DATE_SELECTOR.FRIDAY',
+  6: 'COMPONENT.QEL_DATE_SELECTOR.SATURDAY',
+  7: 'COMPONENT.QEL_DATE_SELECTOR.SUNDAY',
+};
+
+/** Steps one day at a time through the available days: back arrow, "Segunda - 05/03", forward arrow. */
+@Component({
+  selector: 'qel-date-selector',
+  imports: [IonIcon],
+  templateUrl: './qel-date-selector.component.html',
+  styleUrl: './qel-date-selector.component.scss',
+})
+export class QelDateSelectorComponent implements OnChanges {
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  @Input() selectedDate: Dayjs | null = null;
+  @Input() availableDates: Dayjs[] | null = null;
+  /** The new day after a step by the member. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onDateSelected = new EventEmitter<Dayjs>();
+
+  hasBackward = false;
+  hasForward = false;
+  label: string | null = null;
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  ngOnChanges(): void {
+    this.update(false);
+  }
+
+  backward(): void {
+    if (!this.hasBackward || !this.availableDates) return;
+    this.selectedDate = this.availableDates[this.position() - 1];
+    this.update(true);
+  }
+
+  forward(): void {
+    if (!this.hasForward || !this.availableDates) return;
+    this.selectedDate = this.availableDates[this.position() + 1];
+    this.update(true);
+  }
+
+  private position(): number {
+    const selected = this.selectedDate;
+    if (!selected || !this.availableDates) return -1;
+    return this.availableDates.findIndex((entry) => dayjs(entry).isSame(dayjs(selected)));
+  }
+
+  private update(withEvent: boolean): void {
+    const selected = this.selectedDate;
+    if (!selected || !this.availableDates) return;
+    if (withEvent) this.onDateSelected.emit(selected);
+    const position = this.position();
+    this.hasBackward = position > 0;
+    this.hasForward = position + 1 < this.availableDates.length;
+    const weekday = dayjs(selected).day();
+    const key = WEEKDAY_KEYS[weekday === 0 ? 7 : weekday];
+    if (!key) {
+      // Reported, not thrown: a throw out of the input-change hook would break the page's rendering.
+      this.errorHandler.handleError(new Error('Unexpected date'));
+      return;
+    }
+    this.translate.get(key, { date: dayjs(selected).format('DD/MM') }).subscribe((text: string) => (this.label = text));
+  }
+}

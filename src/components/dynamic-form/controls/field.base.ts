@@ -1,0 +1,24 @@
+import { Directive, Input } from '@angular/core';
+import type { AbstractControl, FormGroup } from '@angular/forms';
+import type { FieldConfig } from '../field-config.model';
+
+/** What every control of the dynamic form shares: its entry, the group, and its control in it. */
+@Directive()
+export abstract class FieldBase {
+  @Input({ required: true }) config!: FieldConfig;
+  @Input({ required: true }) group!: FormGroup;
+
+  get control(): AbstractControl | null {
+    return this.group.get(this.config.name);
+  }
+
+  /** Writes a filtered text back into the field, only when the filter changed it. */
+  protected replaceText(event: Event, filter: (text: string) => string): void {
+    const input = event.target as HTMLInputElement | null;
+    if (!input) return;
+    const filtered = filter(input.value);
+    if (filtered === input.value) return;
+    input.value = filtered;
+    this.control?.setValue(filtered);
+  }
+}

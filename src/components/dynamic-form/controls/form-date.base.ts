@@ -1,0 +1,45 @@
+import { Directive, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs/esm';
+import ptBr from 'dayjs/esm/locale/pt-br';
+import { Global } from '../../../core/global/global.service';
+import { FieldBase } from './field.base';
+
+/**
+ * The date picker fields. The control holds the picker's value fixed to "YYYY-MM-DD" (date) or
+ * "YYYY-MM-DDTHH:mm" (date and time), local time without zone; the questionnaires send it as it
+ * is. The field shows it in the table's display format with the table's month names.
+ */
+@Directive()
+export abstract class FormDateBase extends FieldBase {
+  /** Group of the texts: "DATE_PICKER_OPTIONS" or "DATE_TIME_PICKER_OPTIONS". */
+  abstract readonly textGroup: string;
+  abstract readonly presentation: 'date' | 'date-time';
+  /** Characters of the picker's ISO value that the control keeps. */
+  abstract readonly valueLength: number;
+
+  readonly global = inject(Global);
+  private readonly translate = inject(TranslateService);
+  isOpen = false;
+
+  get display(): string {
+    const value = this.control?.value;
+    if (typeof value !== 'string' || !value || !dayjs(value).isValid()) return '';
+    const months = String(this.translate.instant(`${this.textGroup}.MONTHS_OF_YEAR`)).split(/,\s*/);
+    const locale = months.length === 12 ? { ...ptBr, name: 'pt-br-form', months } : ptBr;
+    return dayjs(value).locale(locale).format(this.translate.instant(`${this.textGroup}.DISPLAY_FORMAT`));
+  }
+
+  open(): void {
+    if (!this.control?.disabled) this.isOpen = true;
+  }
+
+  /** The picker's confirmed value, as an ISO text "YYYY-MM-DDTHH:mm:ss…" (or a list of them). */
+  picked(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    this.isOpen = false;
+    if (!text) return;
+    const fixed = text.slice(0, this.valueLength);
+    if (dayjs(fixed).isValid()) this.control?.setValue(fixed);
+  }
+}

@@ -1,0 +1,101 @@
+import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import type { Observable } from 'rxjs';
+import { deepEqual } from './deep-equal';
+import { DynamicFieldDirective } from './dynamic-field.directive';
+import type { FieldConfig } from './field-config.model';
+
+export type DynamicFormValue = Record<string, any>;
+
+/** A form drawn from a list of field descriptions, its answers in one group keyed by the fields' names. */
+@Component({
+  selector: 'dynamic-form',
+  imports: [ReactiveFormsModule, DynamicFieldDirective],
+  templateUrl: './dynamic-form.component.html',
+  styleUrl: './dynamic-form.component.scss',
+})
+export class DynamicFormComponent implements OnChanges, OnInit {
+  @Input() config: FieldConfig[] = [];
+  /** The form exists on screen only while true; its group and values stay either way. */
+  @Input() isVisible = true;
+  /** The form's value, on the keyboard's go key. */
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  @Output() readonly submit = new EventEmitter<DynamicFormValue>();
+
+  form!: FormGroup;
+
+  get controls(): FieldConfig[] {
+    return this.config;
+  }
+
+  /** One value record on every change of any control; lasts across rebuilds. */
+  get changes(): Observable<DynamicFormValue> {
+    return this.form.valueChanges;
+  }
+
+  get valid(): boolean {
+    return this.form.valid;
+  }
+
+  get value(): DynamicFormValue {
+    return this.form.value;
+  }
+
+  ngOnInit(): void {
+    this.form = this.createGroup();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['config'];
+    if (!this.form || !change || change.firstChange) return;
+    if (deepEqual(change.previousValue, change.currentValue)) {
+      // Same content: the fields and every answer stay as they are.
+      this.config = change.previousValue;
+      return;
+    }
+    for (const name of Object.keys(this.form.controls)) this.form.removeControl(name);
+    for (const field of this.config) this.form.addControl(field.name, this.createControl(field));
+  }
+
+  handleSubmit(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.submit.emit(this.value);
+  }
+
+  setDisabled(name: string, disabled: boolean): void {
+    // Before the start there is no group yet: the entry says it when the controls are built.
+    const control = this.form?.get(name);
+    if (control) {
+      if (disabled) control.disable();
+      else control.enable();
+      return;
+    }
+    const field = this.config.find((entry) => entry.name === name);
+    if (field) field.disabled = disabled;
+  }
+
+  setValue(name: string, value: unknown): void {
+    const control = this.form.get(name);
+    if (!control) throw new Error(`The form has no field "${name}"`);
+    control.setValue(value, { emitEvent: true });
+  }
+
+  showForm(): void {
+    this.isVisible = true;
+  }
+
+  hideForm(): void {
+    this.isVisible = false;
+  }
+
+  createGroup(): FormGroup {
+    const group = new FormGroup({});
+    for (const field of this.config) group.addControl(field.name, this.createControl(field));
+    return group;
+  }
+
+  createControl(field: FieldConfig): FormControl {
+    return new FormControl({ value: field.value, disabled: field.disabled === true }, field.validation ?? []);
+  }
+}

@@ -1,0 +1,117 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { flag } from '../flag';
+import { registerQelIcons } from '../icons/qel-icons';
+import { formatWithMask, type QelMaskConfig } from '../mask/mask-format';
+import { CANONICALLY_DECOMPOSED, EMPTY, type SearchListItem, type SearchListView } from './search-list.model';
+
+const LOCALE = 'pt-BR';
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+
+/** An alphabetically grouped list under a search bar; sorting, grouping and search ignore accents and case. */
+@Component({
+  selector: 'qel-search-list',
+  imports: [IonSearchbar, IonCard, IonItem, IonItemDivider, IonLabel, IonIcon, TranslatePipe],
+  templateUrl: './qel-search-list.component.html',
+  styleUrl: './qel-search-list.component.scss',
+})
+export class QelSearchListComponent implements OnInit {
+  @Input() list: SearchListItem[] = [];
+  /** Placeholder of the search bar, translated. */
+  @Input() placeholder?: string | null;
+  @Input({ transform: flag }) showItemDivider = true;
+  /** Mask of the search bar (the time choice passes {"00:00", 5, "num"}). */
+  @Input() mask?: QelMaskConfig | null;
+
+  /** The tapped item's `value`. */
+  @Output() readonly itemEvent = new EventEmitter<unknown>();
+  /** Whether the current result is empty; only while someone listens. */
+  @Output() readonly emptyResultEvent = new EventEmitter<boolean>();
+
+  views: SearchListView[] = [];
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  ngOnInit(): void {
+    this.setOptions(this.list);
+  }
+
+  /** Whether the host listens for empty results: then its own content stands for the not-found text. */
+  get hasEmptyResultListener(): boolean {
+    return this.emptyResultEvent.observed;
+  }
+
+  search(event: Event | { target?: unknown } | null | undefined): void {
+    const target = event?.target as { value?: string | null } | null | undefined;
+    if (!target) return;
+    let text = target.value ?? EMPTY;
+    if (this.mask) {
+      const shown = formatWithMask(text, this.mask);
+      if (shown !== text) target.value = shown;
+      text = shown;
+    }
+    const query = this.normalize(text);
+    // Each search starts from the whole list.
+    const found = this.list.filter(
+      (item) => this.normalize(item.label).includes(query) || this.normalize(item.synonymy).includes(query),
+    );
+    this.views = this.getViews(this.sortOptions(found));
+  }
+
+  /** Sorts the given list and shows it; a host that changes its bound list after start calls it. */
+  setList(list: SearchListItem[]): void {
+    this.list = this.sortOptions(list);
+    this.views = this.getViews(this.list);
+  }
+
+  onItemSelected(item: SearchListItem): void {
+    this.itemEvent.emit(item.value);
+  }
+
+  /** Decomposed, without combining marks, lower case: Ótica, São and Ç fold to otica, sao and c. */
+  normalize(text: string | null | undefined): string {
+    return (text ?? EMPTY).normalize(CANONICALLY_DECOMPOSED).replace(COMBINING_MARKS, EMPTY).toLowerCase();
+  }
+
+  toScreenFormat(text: string | null | undefined): string {
+    return (text ?? EMPTY).toLocaleUpperCase(LOCALE);
+  }
+
+  /** Orders the list itself by folded label, by code units; equal labels keep their order. */
+  sortOptions(list: SearchListItem[]): SearchListItem[] {
+    return list.sort((a, b) => {
+      const left = this.normalize(a.label);
+      const right = this.normalize(b.label);
+      return left < right ? -1 : left > right ? 1 : 0;
+    });
+  }
+
+  /** The rows of an ordered list: a heading before each group of one first letter, separators inside a group. */
+  getViews(list: SearchListItem[]): SearchListView[] {
+    this.verifyIfIsEmptyResult(list);
+    const letters = list.map((item) => this.normalize((item.label ?? EMPTY).charAt(0)));
+    const views: SearchListView[] = [];
+    list.forEach((item, i) => {
+      if (i === 0 || letters[i] !== letters[i - 1]) views.push({ divider: letters[i] });
+      views.push({ item });
+      if (i + 1 < list.length && letters[i + 1] === letters[i]) views.push({ separator: true });
+    });
+    return views;
+  }
+
+  setOptions(list: SearchListItem[]): void {
+    this.views = this.getViews(this.sortOptions(list));
+  }
+
+  verifyIfIsEmptyResult(list: SearchListItem[]): void {
+    if (this.hasEmptyResultListener) this.emptyResultEvent.emit(list.length === 0);
+  }
+}

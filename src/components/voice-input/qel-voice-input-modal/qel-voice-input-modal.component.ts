@@ -1,0 +1,89 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
+import type { VoiceInputData } from '../voice-input.model';
+import type { VoiceInputEvent } from '../voice-input-event';
+import { VoiceInputStatus } from '../voice-input-status.enum';
+
+/** Shows that the app is listening, or the error text with a retry button. */
+@Component({
+  selector: 'qel-voice-input-modal',
+  imports: [IonIcon, TranslatePipe],
+  templateUrl: './qel-voice-input-modal.component.html',
+  styleUrl: './qel-voice-input-modal.component.scss',
+})
+export class QelVoiceInputModalComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  readonly DEFAULT_OVERSIZE_ERROR_TITLE = 'COMPONENT.QEL_VOICE_INPUT_MODAL.OVERSIZE_ERROR_TITLE';
+  readonly DEFAULT_ERROR_TITLE = 'COMPONENT.QEL_VOICE_INPUT_MODAL.DEFAULT_ERROR_TITLE';
+
+  event?: VoiceInputEvent;
+  data?: VoiceInputData;
+  modalTitle = '';
+  genericError = false;
+  overSizeError = false;
+
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private states?: Subscription;
+  private destroyed = false;
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  ngOnInit(): void {
+    this.event = this.navParams().get('data') as VoiceInputEvent | undefined;
+    this.states = this.event?.getState().subscribe((data) => this.onState(data));
+  }
+
+  ngAfterViewInit(): void {
+    this.refresh();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.states?.unsubscribe();
+  }
+
+  dismissView(): void {
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement);
+  }
+
+  restartListening(): void {
+    this.genericError = false;
+    this.overSizeError = false;
+    this.event?.setStatus(VoiceInputStatus.RESTART);
+  }
+
+  private onState(data: VoiceInputData): void {
+    this.data = data;
+    if (!data?.status) return;
+    if (data.status === VoiceInputStatus.RECORDING) {
+      this.modalTitle = data.title;
+    } else if (data.status === VoiceInputStatus.OVERSIZE) {
+      this.overSizeError = true;
+      this.modalTitle = data.oversizeTitle || this.DEFAULT_OVERSIZE_ERROR_TITLE;
+    } else {
+      this.genericError = true;
+      this.modalTitle = data.errorTitle || this.DEFAULT_ERROR_TITLE;
+    }
+    this.refresh();
+  }
+
+  private refresh(): void {
+    if (this.destroyed) return;
+    try {
+      this.changeDetector.detectChanges();
+    } catch {
+      // A view that is being torn down cannot be refreshed; nothing is lost.
+    }
+  }
+}

@@ -1,0 +1,573 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEXTS_PT_BR } from '../infrastructure/resources/texts-pt-br';
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { createClickManager } from '../lib/click-manager';
+import { formatCiCode, upperCaseFirstLetters } from '../lib/qel-utils';
+import { renderTemplate } from '../lib/templates';
+import { ListItemTemplate } from '../resource/templates/list-item-template';
+import { createCacheService } from '../service/cache.service';
+import {
+  accountDetailsTags,
+  HomeController,
+  type InsuredDataRecord,
+  memberDataTags,
+  SEGURADO_MOBILE_CACHE_STORAGE_KEY,
+  termCountsAsAccepted,
+} from './HomeController';
+
+const VIEW = readFileSync(path.join(__dirname, '../view/home.html'), 'utf8');
+const CARD = '88800012345678901';
+const OTHER = '88800098765432101';
+
+const member = (over: Record<string, unknown> = {}) => ({
+  codigoBeneficiarioExib: CARD,
+  nmeBeneficiario: 'MARIANA SOUZA DA SILVA',
+  cpf: '52998224725',
+  datNascimento: '1984-03-12',
+  titular: true,
+  beneficiarioAtivo: true,
+  codTipoProduto: 'E',
+  plano: { codPlano: '778', nomePlano: 'NIVORA ESSENCIAL', tipoArdeno: '', funcoesOcultas: [] },
+  ...over,
+});
+const record = (over: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): InsuredDataRecord => ({
+  beneficiarioAtivo: true,
+  empresa: { codEmpresa: '0451' },
+  beneficiarios: [member(over)],
+  ...extra,
+});
+
+/** A home frame over the real view: fake bridge, runtime members and request facility. */
+interface TestAccount {
+  ciCode: string;
+  password?: string;
+  userName: string;
+  accountInfo?: Record<string, unknown>;
+}
+
+function createHome(options: { account?: TestAccount; properties?: Record<string, string>; hidden?: string[]; answer?: 'ok' | 'fail'; data?: InsuredDataRecord } = {}) {
+  const parsed = new DOMParser().parseFromString(VIEW, 'text/html');
+  parsed.querySelectorAll('script').forEach((script) => script.remove());
+  document.head.innerHTML = parsed.head.innerHTML;
+  document.body.replaceWith(document.importNode(parsed.body, true));
+
+  const values = (globalThis as { __store?: Map<string, unknown> }).__store ?? new Map<string, unknown>();
+  (globalThis as { __store?: Map<string, unknown> }).__store = values;
+  const localStorage = {
+    getItem: (key: string) => (values.has(key) && values.get(key) !== '' ? values.get(key) : false),
+    setItem: (key: string, value: unknown) => void values.set(key, value === true ? '1' : value === false ? '0' : value),
+    clearItem: (key: string) => void values.delete(key),
+  };
+  const account: TestAccount = options.account ?? {
+    ciCode: CARD,
+    password: 'Nivora#2024',
+    userName: 'MARIANA SOUZA DA SILVA',
+    accountInfo: { titular: true, codProduto: '888', codPlano: '778', codEmpresa: '0451', codPrefEmpresa: '012', codigoBeneficiarioExib: CARD, savePassword: '1' },
+  };
+  const properties = options.properties ?? { feature_toggle_attendance_history: 'false', feature_toggle_wallet: 'false' };
+  const api = vi.fn((operation: number, _params: Record<string, unknown>, success: (data: unknown) => void, error: (f: unknown) => void) => {
+    if (options.answer === 'fail') return error({ status: 0, responseJSON: null });
+    if (operation === 7) return success(options.data ?? record());
+    if (operation === 13) return success({ idade: 40, endereco: { municipio: 'SAO PAULO', uf: 'SP' }, codigoBeneficiarioExib: CARD });
+    success({ ok: true });
+  });
+  const bridge = {
+    presentShellPage: vi.fn(),
+    PushNotification: { setTagsPushwoosh: vi.fn(), callbackLegacyHome: vi.fn() as (() => void) | null },
+    AccountManager: { getMainAccount: () => account, updateAccountInfo: vi.fn() },
+    AnalyticsService: { logEvent: vi.fn(), logScreen: vi.fn() },
+    RemoteConfigService: { fetch: vi.fn(async () => undefined), activateFetched: vi.fn(async () => undefined) },
+    getEligibilityTelemedicina: vi.fn(async () => true),
+    shellSaveToStorage: vi.fn(async () => undefined),
+    logUserProperty: vi.fn(),
+    encryptMD5: (text: string) => `digest-${text.length}`,
+    loadAllEnabledFeatures: vi.fn(async () => undefined),
+    shellGlobal: { theme: 'theme-corvela' },
+    pushToPageShowingOnboardingIfnotShown: vi.fn(async () => undefined),
+  };
+  const plugins = {
+    activityIndicator: { show: vi.fn(), hide: vi.fn() },
+    flowManager: {
+      present: vi.fn(),
+      startNewWorkflow: vi.fn(),
+      registerPushwoosh: vi.fn(),
+      openReviewApp: vi.fn(),
+      getVersionApp: vi.fn((_u: unknown, cb: (v: string) => void) => setTimeout(() => cb('9.1.0'), 1000)),
+    },
+    accountManager: {
+      updateUserState: vi.fn(),
+      addNewAccount: vi.fn((...args: unknown[]) => (args[7] as () => void)()),
+      setAccountLogout: vi.fn((_card: string, ok: () => void) => ok()),
+    },
+  };
+  const Veralta = {
+    applicationConfig: { elvoraUrl: 'https://elvora.test/' },
+    baseInit: { init: vi.fn((cb: () => void) => setTimeout(cb, 2000)), getMainAccount: () => account, getControllerData: () => ({}) },
+    configManager: {
+      getProperty: (name: string, ok: (v: Record<string, string>) => void) => ok(name in properties ? { [name]: properties[name] } : {}),
+      getUniqueProperty: vi.fn(),
+    },
+    localStorage,
+    services: {
+      cacheService: createCacheService(localStorage as never),
+      cadastralInformation: { invokeOperationApi: api, invokeOperationApiV2: api },
+      layoutCarteiraService: { retornaBanco: vi.fn(() => false), buscaArquivosCss: vi.fn(), montaIconesHome: vi.fn() },
+      _handleGeneralErrors: vi.fn(),
+    },
+    plugins,
+    utils: { calcularIdade: () => 40, funcoesOcultas: { validaOculto: (code: string) => (options.hidden ?? []).includes(code) } },
+    resources: { getValue: (key: string) => TEXTS_PT_BR[key] ?? '' },
+    templates: { ...ListItemTemplate, render: renderTemplate },
+  };
+  const popup = { window: { alert: vi.fn(), prescriptionMedical: vi.fn(), closeBox: vi.fn() } };
+  const gaPlugin = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn(), trackEventWithArray: vi.fn() };
+  const page = Object.assign(window, {
+    Veralta,
+    QELLegacyBridge: bridge,
+    GAPlugin: gaPlugin,
+    ClickManager: createClickManager(document),
+    Popup: popup,
+    formatCiCode,
+    upperCaseFirstLetters,
+  }) as unknown as LegacyWindow;
+  const home = new HomeController(page);
+  const start = async () => {
+    home.initDOM();
+    home.init();
+    await vi.advanceTimersByTimeAsync(3500);
+  };
+  return { home, bridge, plugins, Veralta, api, values, popup, gaPlugin, start, account };
+}
+
+const shown = (id: string) => !document.getElementById(id)?.hidden;
+const tap = (id: string) => document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+describe('legacy home', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0));
+    (globalThis as { __store?: Map<string, unknown> }).__store = new Map();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('start-up and member data', () => {
+    it('applies fresh member data: tags, store, user state, menu head, last access and push registration', async () => {
+      const h = createHome();
+      h.values.set(SEGURADO_MOBILE_CACHE_STORAGE_KEY, JSON.stringify({ [OTHER]: { beneficiarios: [] } }));
+      await h.start();
+
+      expect(h.bridge.PushNotification.setTagsPushwoosh).toHaveBeenCalledWith({
+        'Nome do Plano': 'NIVORA ESSENCIAL',
+        Carteira: 'E',
+        'Codigo da Empresa': '0451',
+        'Codigo do Plano': '778',
+        Ardeno: false,
+      });
+      expect(h.bridge.PushNotification.setTagsPushwoosh).toHaveBeenCalledWith({ 'Maior de Idade': true, Municipio: 'SAO PAULO', UF: 'SP' });
+      const store = JSON.parse(String(h.values.get(SEGURADO_MOBILE_CACHE_STORAGE_KEY)));
+      expect(Object.keys(store).sort()).toEqual([OTHER, CARD].sort());
+      expect(h.plugins.accountManager.updateUserState).toHaveBeenCalledWith(CARD, true, undefined, undefined, expect.any(Object));
+      expect(document.getElementById('userName')?.textContent).toBe('Mariana Souza Da Silva');
+      expect(document.getElementById('userId')?.textContent).toBe(formatCiCode(CARD));
+      expect(h.bridge.PushNotification.callbackLegacyHome).toBeNull();
+      expect(h.bridge.shellSaveToStorage).toHaveBeenCalledWith(`isEligibilityTelemedicina_${CARD}`, 'true');
+      expect(h.bridge.logUserProperty.mock.calls.map(([name]) => name)).toEqual(['carteirinha_usuario', 'empresa', 'empresa_pref', 'produto', 'plano', 'canal']);
+      expect(h.bridge.RemoteConfigService.fetch).toHaveBeenCalledWith(360);
+      expect(h.values.get('carteiraLogado')).toBe(CARD);
+
+      expect(h.plugins.flowManager.registerPushwoosh).toHaveBeenCalledWith(CARD);
+      expect(h.api).toHaveBeenCalledWith(11, { codigoBeneficiario: CARD, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'iOS' }, expect.any(Function), expect.any(Function));
+      expect(document.getElementById('aboutInfo')?.innerHTML).toBe('versão 9.1.0');
+      expect(shown('servicosSaude')).toBe(true);
+      expect(shown('medical-emergency-button')).toBe(false);
+    });
+
+    it('calls the member API once per local calendar day: the day cache ends at local midnight', async () => {
+      vi.setSystemTime(new Date(2026, 5, 10, 23, 59, 0));
+      await createHome().start();
+      const sameDay = createHome();
+      await sameDay.start();
+      expect(sameDay.api).not.toHaveBeenCalled();
+      expect(sameDay.bridge.PushNotification.setTagsPushwoosh).not.toHaveBeenCalled();
+      expect(sameDay.plugins.accountManager.updateUserState).toHaveBeenCalled();
+
+      vi.setSystemTime(new Date(2026, 5, 11, 0, 0, 0));
+      const nextDay = createHome();
+      await nextDay.start();
+      expect(nextDay.api.mock.calls.map(([operation]) => operation).sort((a, b) => a - b)).toEqual([7, 11, 13]);
+    });
+
+    it('a failed call with a stored entry applies it silently; without one it alerts, greys the entries and keeps the stored state', async () => {
+      const stored = createHome({ answer: 'fail' });
+      stored.values.set(SEGURADO_MOBILE_CACHE_STORAGE_KEY, JSON.stringify({ [CARD]: record() }));
+      await stored.start();
+      expect(stored.popup.window.alert).not.toHaveBeenCalled();
+      expect(stored.plugins.accountManager.updateUserState).toHaveBeenCalledWith(CARD, true, undefined, undefined, expect.any(Object));
+
+      (globalThis as { __store?: Map<string, unknown> }).__store = new Map();
+      const none = createHome({ answer: 'fail' });
+      await none.start();
+      expect(none.popup.window.alert).toHaveBeenCalledWith(TEXTS_PT_BR['home.seguradoMobileNotFound']);
+      expect(none.plugins.accountManager.updateUserState).not.toHaveBeenCalled();
+      expect(document.getElementById('item-home-network')?.classList.contains('disabled')).toBe(true);
+      // Trackers get the card's digest at most.
+      const texts = JSON.stringify(none.gaPlugin.trackException.mock.calls);
+      expect(texts).not.toContain(CARD.slice(3));
+      expect(texts).not.toContain('Nivora#2024');
+    });
+
+    it('a page without the member-data client takes the failure path instead of waiting', async () => {
+      const h = createHome();
+      delete (h.Veralta.services as Partial<typeof h.Veralta.services>).cadastralInformation;
+      await h.start();
+      expect(h.popup.window.alert).toHaveBeenCalledWith(TEXTS_PT_BR['home.seguradoMobileNotFound']);
+      expect(shown('servicosSaude')).toBe(true);
+    });
+
+    it('an account without password starts the logout and stops the start-up', async () => {
+      const h = createHome({ account: { ciCode: CARD, userName: 'X', accountInfo: { savePassword: '1' } } });
+      await h.start();
+      expect(h.plugins.accountManager.setAccountLogout).toHaveBeenCalledWith(CARD, expect.any(Function), expect.any(Function));
+      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+      expect(h.api).not.toHaveBeenCalled();
+    });
+
+    it('opens the term page once per card and app run when the term is not accepted', async () => {
+      const h = createHome();
+      h.Veralta.configManager.getUniqueProperty.mockImplementation((_n: string, ok: (r: unknown) => void) => ok({ ativo: true }));
+      await h.start();
+      const term = () => h.bridge.presentShellPage.mock.calls.filter(([r]) => r.shellPageName === 'AcceptDataSecurityTermPage');
+      expect(term()).toEqual([[{ shellPageName: 'AcceptDataSecurityTermPage', params: { userCI: CARD } }]]);
+      h.home.openDataSecurityTerm(CARD);
+      expect(term()).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['plan and company', record(), { 'Nome do Plano': 'NIVORA ESSENCIAL', Carteira: 'E', 'Codigo da Empresa': '0451', 'Codigo do Plano': '778', Ardeno: false }],
+    ['empty and zero sources', record({ plano: { nomePlano: '', codPlano: 0 }, codTipoProduto: '' }, { empresa: {} }), { 'Nome do Plano': null, Carteira: null, 'Codigo da Empresa': null, 'Codigo do Plano': null, Ardeno: false }],
+    ['an Ardeno plan', record({ plano: { tipoArdeno: 'A01' } }), expect.objectContaining({ Ardeno: true })],
+    ['type "000"', record({ plano: { tipoArdeno: '000' } }), expect.objectContaining({ Ardeno: false })],
+    ['a blank type', record({ plano: { tipoArdeno: '   ' } }), expect.objectContaining({ Ardeno: false })],
+  ])('member-data tags for %s', (_case, data, tags) => {
+    expect(memberDataTags(data)).toEqual(tags);
+  });
+
+  it.each([
+    [18, true],
+    [17, false],
+    [0, null],
+    [undefined, null],
+  ])('"Maior de Idade" for age %s is %s', (idade, adult) => {
+    expect(accountDetailsTags({ idade, endereco: {} })).toEqual({ 'Maior de Idade': adult, Municipio: null, UF: null });
+  });
+
+  it.each([
+    [{ showMidticket: true, accept: false }, true],
+    [{ accept: 'true', date: null }, true],
+    [{ accept: true }, true],
+    [{ accept: 'false', date: new Date(2026, 5, 11).getTime() }, true],
+    [{ accept: 'false', date: new Date(2026, 5, 10, 11, 59).getTime() }, false],
+    [{ accept: 'false', date: '2026-06-11T00:00:00' }, true],
+    [{}, false],
+    [null, false],
+  ])('term state %j counts as accepted: %s', (state, accepted) => {
+    expect(termCountsAsAccepted(state, Date.now())).toBe(accepted);
+  });
+
+  describe('tile rules', () => {
+    it.each([
+      ['active holder "I"', 'I', true, true, { payments: true, medicine: false, added: 'member-accounts', lab: false }],
+      ['inactive holder "I"', 'I', false, true, { payments: true, medicine: false, added: null, lab: false }],
+      ['active holder "P"', 'P', true, true, { payments: true, medicine: false, added: 'useful-information', lab: false }],
+      ['dependant "I" in SP', 'I', true, false, { payments: false, medicine: false, added: null, lab: true }],
+      ['holder of another product in SP', 'E', true, true, { payments: false, medicine: false, added: null, lab: true }],
+    ])('%s', async (_case, tipo, ativo, titular, expected) => {
+      const h = createHome({ data: record({ codTipoProduto: tipo, beneficiarioAtivo: ativo }) });
+      h.account.accountInfo = { ...h.account.accountInfo, titular, endereco: { uf: 'SP' } };
+      await h.start();
+      expect(shown('item-home-payments')).toBe(expected.payments);
+      expect(shown('item-home-medicine')).toBe(expected.medicine);
+      expect(shown('item-home-laboratory-exam')).toBe(expected.lab);
+      expect(shown('laboratory-exams')).toBe(!expected.lab);
+      const added = document.getElementById('item-hamburguer-medicine');
+      expect(added?.previousElementSibling?.id ?? null).toBe(expected.added);
+      if (added) expect(added.innerHTML).toBe('Medicamentos com Desconto');
+    });
+
+    it('without an address the medicine tile stays', async () => {
+      const h = createHome({ data: record({ titular: false }) });
+      h.account.accountInfo = { ...h.account.accountInfo, titular: false };
+      await h.start();
+      expect(shown('item-home-medicine')).toBe(true);
+      expect(shown('item-home-laboratory-exam')).toBe(false);
+    });
+
+    it.each([
+      ['false', true],
+      ['true', false],
+    ])('an inactive member with attendance history %s: greyed tiles, favourites greyed %s', async (toggle, favouritesGrey) => {
+      const h = createHome({
+        data: record({ beneficiarioAtivo: false }),
+        properties: { feature_toggle_attendance_history: toggle, feature_toggle_wallet: 'false' },
+      });
+      await h.start();
+      for (const id of ['item-home-network', 'item-home-chat', 'item-home-medicine', 'item-home-card-wallet']) {
+        expect(document.getElementById(id)?.classList.contains('disabled'), id).toBe(true);
+      }
+      expect(document.getElementById('item-home-favorites')?.classList.contains('disabled')).toBe(favouritesGrey);
+      tap('item-home-network');
+      tap('medical-emergency-button');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.bridge.pushToPageShowingOnboardingIfnotShown).not.toHaveBeenCalled();
+      expect(h.plugins.flowManager.present).not.toHaveBeenCalled();
+      tap('emergencia-medica');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.plugins.flowManager.present).toHaveBeenCalledWith('Emergency', { access_token: undefined });
+    });
+
+    it('a card listed only under another product code logs the account out to the legacy login', async () => {
+      const h = createHome({ data: record({ codigoBeneficiarioExib: `999${CARD.slice(3)}` }) });
+      await h.start();
+      expect(h.plugins.accountManager.setAccountLogout).toHaveBeenCalledWith(CARD, expect.any(Function));
+      expect(h.plugins.flowManager.startNewWorkflow).toHaveBeenCalledWith('Welcome', '');
+    });
+  });
+
+  describe('navigation', () => {
+    it('a shell tile opens its page once for two quick taps, with the theme refreshed', async () => {
+      const h = createHome();
+      await h.start();
+      tap('item-home-validation');
+      tap('item-home-validation');
+      expect(h.bridge.presentShellPage.mock.calls.filter(([r]) => r.shellPageName === 'VppChooseBeneficiaryPage')).toHaveLength(1);
+      expect(h.Veralta.services.layoutCarteiraService.retornaBanco).toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1100);
+      tap('item-home-validation');
+      expect(h.bridge.presentShellPage.mock.calls.filter(([r]) => r.shellPageName === 'VppChooseBeneficiaryPage')).toHaveLength(2);
+    });
+
+    it('with the menu open a home tile does nothing; a menu entry works and closes the menu', async () => {
+      const h = createHome();
+      await h.start();
+      h.home.toggleSnap();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(h.bridge.AnalyticsService.logScreen).toHaveBeenCalledWith('/menu');
+      tap('item-home-reimbursement');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(h.plugins.flowManager.present).not.toHaveBeenCalled();
+      tap('plan-coverage');
+      await vi.advanceTimersByTimeAsync(400);
+      expect(h.plugins.flowManager.present).toHaveBeenCalledWith('PlanCoverage', { access_token: undefined });
+      expect(h.home.tapOnHome).toBe(true);
+    });
+
+    it('the tax statement gets the five years before the current one, newest first', () => {
+      vi.setSystemTime(new Date(2024, 2, 1));
+      const h = createHome();
+      h.home.openTaxDemo();
+      expect(h.plugins.flowManager.present).toHaveBeenCalledWith('DemonstrativoImpostoRenda', {
+        anosBase: [{ ano: 2023 }, { ano: 2022 }, { ano: 2021 }, { ano: 2020 }, { ano: 2019 }],
+      });
+    });
+
+    it.each([
+      [new Date(2022, 4, 31, 23, 59, 59), '', true],
+      [new Date(2022, 5, 1, 0, 0, 0), '', false],
+      [new Date(2022, 3, 1), '000', false],
+    ])('the seasonal tax tile at %s for plan-line type "%s": %s', async (now, tipoArdeno, added) => {
+      vi.setSystemTime(new Date(2022, 0, 1));
+      const h = createHome({ data: record({ plano: { tipoArdeno } }) });
+      await h.start();
+      vi.setSystemTime(now);
+      h.home.checkTaxDeclarationPeriod();
+      const tile = document.getElementById('item-home-tax-container');
+      expect(!!tile).toBe(added);
+      expect(shown('tax')).toBe(!added);
+      if (tile) expect(tile.previousElementSibling?.id).toBe('item-elvora');
+    });
+  });
+
+  describe('entries read from configuration and bridge services', () => {
+    it.each([
+      ['an entry without nextPage opens the message page', '{"P":{"title":"Reajuste"}}', 'MessagePage'],
+      ['a value that is not JSON opens the legacy payments screen', 'not json', 'InformationDataPaySearch'],
+      ['no entry for the product opens the legacy payments screen', '{"I":{}}', 'InformationDataPaySearch'],
+    ])('payments: %s', async (_case, config, target) => {
+      const h = createHome({
+        data: record({ codTipoProduto: 'P' }),
+        properties: { feature_toggle_attendance_history: 'false', paymentReajustmentMessagePageConfig: config },
+      });
+      await h.start();
+      tap('item-home-payments');
+      if (target === 'MessagePage') {
+        expect(h.bridge.presentShellPage).toHaveBeenCalledWith({
+          shellPageName: 'MessagePage',
+          params: { messagePageConfig: { title: 'Reajuste', nextPage: 'InformationDataPaySearch' } },
+        });
+      } else {
+        expect(h.plugins.flowManager.present).toHaveBeenCalledWith(target, {});
+      }
+    });
+
+    it('the old card journey shows the legacy card tile and opens the card screen', async () => {
+      const h = createHome({ properties: { feature_toggle_attendance_history: 'false', feature_toggle_wallet: 'true' } });
+      await h.start();
+      expect(shown('item-home-card')).toBe(true);
+      expect(shown('item-home-card-wallet')).toBe(false);
+      tap('item-home-card');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(h.plugins.flowManager.present).toHaveBeenCalledWith('Carteirinha', { access_token: undefined });
+      expect(h.bridge.AnalyticsService.logEvent).toHaveBeenCalledWith('home_btn_ci', undefined, undefined, undefined, undefined);
+    });
+
+    it.each([
+      [true, 'opens the wallet page'],
+      [false, 'shows the download error'],
+    ])('a failed card download with a stored card %s: %s', async (stored) => {
+      const h = createHome();
+      const failure = { status: 500 };
+      Object.assign(h.bridge, {
+        walletService: { getWalletFromService: vi.fn(async () => Promise.reject(failure)), hasWalletOnDevice: vi.fn(async () => stored) },
+      });
+      await h.start();
+      tap('item-home-card-wallet');
+      await vi.advanceTimersByTimeAsync(10);
+      if (stored) expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'WalletBeneficiaryPage' });
+      else expect(h.Veralta.services._handleGeneralErrors).toHaveBeenCalledWith(failure);
+    });
+
+    it.each([
+      ['{"exibir_item_menu":true,"produtos_elegiveis":["888"]}', true],
+      ['{"exibir_item_menu":true,"produtos_elegiveis":["777"]}', false],
+      ['{"exibir_item_menu":false,"produtos_elegiveis":["888"]}', false],
+      ['not json', false],
+    ])('ar_config %s shows the augmented-reality entry: %s', async (config, visible) => {
+      const h = createHome({ properties: { feature_toggle_attendance_history: 'false', ar_config: config } });
+      await h.start();
+      expect(shown('augmented-reality-app')).toBe(visible);
+    });
+
+    it('an armed prescription notice shows once although start-up and refresh both ask', async () => {
+      const h = createHome();
+      let armed = true;
+      const service = { showModalPrescription: vi.fn(async () => { const was = armed; armed = false; return was; }), removeFlagShowModal: vi.fn() };
+      Object.assign(h.bridge, { prescriptionMedicalService: service });
+      await h.start();
+      h.home.refreshPage();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(h.popup.window.prescriptionMedical).toHaveBeenCalledTimes(1);
+      expect(h.popup.window.prescriptionMedical.mock.calls[0][0]).toMatchObject({ title: 'RECEBEU UMA RECEITA DIGITAL?', buttonText: 'OK' });
+      h.popup.window.prescriptionMedical.mock.calls[0][1]();
+      expect(service.removeFlagShowModal).toHaveBeenCalled();
+    });
+  });
+
+  it('offers the bridge the refresh hooks and the Home members', async () => {
+    const h = createHome();
+    h.home.bind();
+    const frame = window as unknown as { Home: Record<string, unknown>; onPageRefresh(): void; onPageReenter(): void };
+    expect(Object.keys(frame.Home).sort()).toEqual(['checkGotItExibition', 'refreshNotification', 'testeBackData', 'updateBadgeCount']);
+    frame.onPageReenter();
+    expect(h.bridge.AnalyticsService.logScreen).toHaveBeenCalledWith('/menu');
+    frame.onPageRefresh();
+    expect(h.bridge.loadAllEnabledFeatures).toHaveBeenCalledTimes(1);
+    expect(h.values.get('carteiraLogado')).toBe(CARD);
+  });
+
+  describe('badges', () => {
+    it.each([
+      ['PUSHMESSAGESVPP', 'validationNotification'],
+      ['pushmessagesrefund', 'reimbursementNotification'],
+    ])('%s updates its counter', (category, id) => {
+      const h = createHome();
+      h.home.updateBadgeCount(category, 3);
+      const counter = document.getElementById(id);
+      expect(counter?.textContent).toBe('3');
+      expect(counter?.classList.contains('icon-counter')).toBe(true);
+    });
+
+    it('draws the messages badge, "bigger" above 9, and a count of 0 removes it', () => {
+      const h = createHome();
+      const badge = () => document.querySelector('.myAlerts .myAlerts-Badge');
+      h.home.updateBadgeCount('pushmessagesinbox', 9);
+      expect(badge()?.className).toBe('myAlerts-Badge toogleBadge');
+      h.home.updateMessageAlertBadge(10);
+      expect(badge()?.classList.contains('bigger')).toBe(true);
+      h.home.updateMessageAlertBadge(0);
+      expect(badge()).toBeNull();
+    });
+
+    it('the messages badge comes from the day cache, else from the message list, which then fills the cache', () => {
+      const h = createHome();
+      h.home.currentUser = h.account as never;
+      const list = vi.fn((_op: unknown, _p: unknown, ok: (a: unknown) => void) => ok({ qtdNovasMsg: 4 }));
+      Object.assign(h.Veralta.services, { messages: { operationIdentifiers: { listarMensagens: 0 }, invokeOperation: list } });
+      h.Veralta.services.cacheService.configCache(CARD);
+      h.home.loadMessagesAlert();
+      h.home.loadMessagesAlert();
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(document.querySelector('.myAlerts-Badge')?.textContent).toBe('4');
+    });
+
+    it('the campaign category clears the tile marks', () => {
+      const h = createHome();
+      document.querySelector('.refund-Badge')?.classList.add('toogleBadge');
+      h.home.updateBadgeCount('pushmessagescircularizacao', 1);
+      expect(document.querySelector('.toogleBadge')).toBeNull();
+    });
+  });
+
+  describe('logout', () => {
+    const run = (savePassword: string | undefined, fromTap = false) => {
+      const h = createHome();
+      h.account.accountInfo = savePassword === undefined ? undefined : { ...h.account.accountInfo, savePassword };
+      h.values.set('money', '1');
+      h.home.logoutSession(fromTap);
+      return h;
+    };
+
+    it('"0" re-adds the account, logs it out, then opens the last-account login', () => {
+      const h = run('0');
+      const order = [h.plugins.accountManager.addNewAccount, h.plugins.accountManager.setAccountLogout, h.bridge.presentShellPage].map(
+        (fn) => fn.mock.invocationCallOrder[0],
+      );
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(h.plugins.accountManager.addNewAccount.mock.calls[0].slice(0, 3)).toEqual([CARD, 'Nivora#2024', 'MARIANA SOUZA DA SILVA']);
+      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+      expect(h.bridge.shellGlobal.theme).toBe('theme-saude');
+      expect(h.values.has('money')).toBe(false);
+    });
+
+    it.each(['1', '2'])('savePassword "%s" logs out and opens the last-account login', (value) => {
+      const h = run(value);
+      expect(h.plugins.accountManager.addNewAccount).not.toHaveBeenCalled();
+      expect(h.plugins.accountManager.setAccountLogout).toHaveBeenCalledWith(CARD, expect.any(Function), expect.any(Function));
+      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+    });
+
+    it('without accountInfo the last-account login opens at once', () => {
+      const h = run(undefined);
+      expect(h.plugins.accountManager.setAccountLogout).not.toHaveBeenCalled();
+      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+    });
+
+    it('a tap on "Sair" that ends a scroll does nothing; a call by code always runs', () => {
+      const h = createHome();
+      h.home.initDOM();
+      document.dispatchEvent(new Event('touchstart'));
+      document.dispatchEvent(new Event('touchmove'));
+      tap('logoff');
+      expect(h.bridge.presentShellPage).not.toHaveBeenCalled();
+      h.home.logoutSession();
+      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+      expect(h.bridge.AnalyticsService.logEvent).toHaveBeenCalledWith('home_e_menu', 'home-e-menu', 'clique-sair', undefined, undefined);
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CADASTRAL_OPERATIONS as OP, createCadastralInformationService, MEMBER_TOKEN_KEY } from './cadastral-information.service';
+import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './testing/service-harness';
+
+const CARD = '88800012345678901';
+const V1 = `${CONFIG.base_url_api}/beneficiarios`;
+const V2 = `${CONFIG.base_url_beneficiario_api_v2}/beneficiarios`;
+
+describe('cadastral information client', () => {
+  let h: ServiceHarness;
+  let client: ReturnType<typeof createCadastralInformationService>;
+  const account = { ciCode: CARD, password: 'Segredo#1' };
+
+  beforeEach(() => {
+    h = createServiceHarness();
+    (h.kit.win as unknown as Record<string, unknown>)['Veralta'] = { baseInit: { getMainAccount: () => account } };
+    h.routes['v1/oauth/access-token'] = { status: 200, data: '{"access_token":"tk-1"}' };
+    h.routes['v2/oauth/access-token'] = { status: 200, data: '{"access_token":"tk-2"}' };
+    h.routes['/beneficiarios'] = { status: 200, data: '{"beneficiarios":[]}' };
+    client = createCadastralInformationService(h.kit);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const run = async (call: (success: () => void, error: (...a: unknown[]) => void) => void) => {
+    const success = vi.fn();
+    const error = vi.fn();
+    call(success, error);
+    for (let i = 0; i < 4; i++) await settle();
+    return { success, error };
+  };
+  const apiRequests = () => h.wire().filter((r) => !r.url.includes('oauth'));
+
+  it.each([
+    ['usuarioAtivoApi', () => client.invokeOperationApi(OP.usuarioAtivoApi, { codigoBeneficiario: CARD, senha: 'Segredo#1' }), 'GET', `${V1}/${CARD}`],
+    ['detalhesUsuarioApi', () => client.invokeOperationApi(OP.detalhesUsuarioApi, { codigoBeneficiario: CARD }), 'GET', `${V1}/${CARD}/detalhes`],
+    ['usuarioAtivoApiV2', () => client.invokeOperationApiV2(OP.usuarioAtivoApiV2, { codigoBeneficiario: CARD }), 'GET', `${V2}/${CARD}`],
+  ])('%s: fetches the member token with the main account, then calls with token and client id, no body', async (_name, call, method, url) => {
+    await run(() => call());
+    const [token, request] = h.wire();
+    expect(token.headers?.['codigoAcesso']).toBe(CARD);
+    expect(token.headers?.['senha']).toBe('Segredo#1');
+    expect(request).toMatchObject({ method, url });
+    expect(h.headersOf(request)).toEqual({ access_token: expect.stringMatching(/^tk-/), client_id: 'rede-id' });
+    // The password never travels with the member-data call.
+    expect(JSON.stringify(request.data ?? '')).not.toContain('Segredo');
+    expect(h.store.values.get(MEMBER_TOKEN_KEY)).toMatch(/^tk-/);
+  });
+
+  it('registers the last access with a PUT of the three fields and the stored token', async () => {
+    h.store.values.set(MEMBER_TOKEN_KEY, 'guardado');
+    const params = { codigoBeneficiario: CARD, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'iOS' };
+    const { success } = await run((ok, fail) => client.invokeOperationApiV2(OP.registerLastAccessAPP, { ...params }, ok, fail));
+    const [request] = h.wire();
+    expect(request).toMatchObject({ method: 'PUT', url: `${V2}/ultimo-acesso` });
+    expect(h.headersOf(request)['access_token']).toBe('guardado');
+    expect(typeof request.data === 'string' ? JSON.parse(request.data) : request.data).toEqual(params);
+    expect(success).toHaveBeenCalledWith({ beneficiarios: [] }, 200, expect.anything());
+  });
+
+  it('encodes the card joined into the path', async () => {
+    h.store.values.set(MEMBER_TOKEN_KEY, 'guardado');
+    await run(() => client.invokeOperationApi(OP.detalhesUsuarioApi, { codigoBeneficiario: '../x?y=1' }));
+    expect(apiRequests()[0].url).toBe(`${V1}/..%2Fx%3Fy%3D1/detalhes`);
+  });
+
+  it('adimplencia adds the given headers to the token headers', async () => {
+    h.store.values.set(MEMBER_TOKEN_KEY, 'guardado');
+    await run(() => client.invokeOperationApi(OP.adimplencia, { headers: { codigoBeneficiario: CARD } }));
+    const [request] = apiRequests();
+    expect(request.url).toBe(`${V1}/adimplencia`);
+    expect(h.headersOf(request)).toEqual({ codigoBeneficiario: CARD, access_token: 'guardado', client_id: 'rede-id' });
+  });
+
+  it('renews a refused stored token once and repeats the call', async () => {
+    h.store.values.set(MEMBER_TOKEN_KEY, 'velho');
+    delete h.routes['/beneficiarios'];
+    h.routes[`${V1}/${CARD}`] = [{ status: 401, data: '{"errorMessage":"Unauthorized"}' }, { status: 200, data: '{"beneficiarios":[1]}' }];
+    const { success, error } = await run((ok, fail) => client.invokeOperationApi(OP.usuarioAtivoApi, { codigoBeneficiario: CARD }, ok, fail));
+    expect(apiRequests().map((r) => h.headersOf(r)['access_token'])).toEqual(['velho', 'tk-1']);
+    expect(success).toHaveBeenCalledWith({ beneficiarios: [1] }, 200, expect.anything());
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a refused token request logs the member out and reaches the caller', async () => {
+    h.routes['v1/oauth/access-token'] = { status: 401, data: '{"errorMessage":"invalid"}' };
+    const { error } = await run((ok, fail) => client.invokeOperationApi(OP.usuarioAtivoApi, { codigoBeneficiario: CARD }, ok, fail));
+    expect(h.deps.accountManager.setAccountLogout).toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 401 }), expect.anything());
+    expect(apiRequests()).toEqual([]);
+  });
+
+  it.each([
+    [500, null],
+    [404, expect.objectContaining({ status: 404 })],
+  ])('a failure with status %s reaches the caller as %s', async (status, expected) => {
+    h.store.values.set(MEMBER_TOKEN_KEY, 'guardado');
+    delete h.routes['/beneficiarios'];
+    h.routes[`${V1}/${CARD}`] = { status, data: '{"errorMessage":"x"}' };
+    const { error } = await run((ok, fail) => client.invokeOperationApi(OP.usuarioAtivoApi, { codigoBeneficiario: CARD }, ok, fail));
+    expect(error.mock.calls[0][0]).toEqual(expected);
+  });
+
+  it('invokeOperation uses the token passed in and keeps none', async () => {
+    await run(() => client.invokeOperation(OP.usuarioAtivoApi, { access_token: 'do-chamador', codigoBeneficiario: CARD }, undefined, undefined, true));
+    const [request] = h.wire();
+    expect(request.url).toBe(`${V1}/${CARD}`);
+    expect(h.headersOf(request)).toEqual({ access_token: 'do-chamador', client_id: 'rede-id' });
+    expect(h.store.values.has(MEMBER_TOKEN_KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,88 @@
+import type { BridgeShellGlobal, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
+import type { LegacyPageGlobals, VeraltaNamespace } from '../infrastructure/veralta.model';
+import { showLegacyAlert } from '../plugin/alert';
+import { createAccessTokenRequests } from './access-token-requests';
+import { createCacheService } from './cache.service';
+import { createLayoutCarteiraService, LOGGED_CARD_KEY } from './layout-carteira.service';
+import { createLegacyClient } from './legacy-client';
+import { legacyClients } from './legacy-clients';
+import { createRequestCore } from './request-core';
+import { createSensediaBaseService } from './sensedia-base.service';
+import type { VeraltaServices } from './service.model';
+import type { LegacyClientFactory, LegacyServiceKit } from './service-kit';
+import { BARE_TOKEN_TEXT, createTokenEngine, TOKEN_RECORD_WITH_EXPIRY } from './token-engine';
+
+type BridgeHolder = Window & { QELLegacyBridge?: Partial<QELLegacyBridge> };
+
+/** The shell's global state on the bridge (the shim's copy, else the top window's), once the shell has put it there. */
+function shellGlobal(win: Window): BridgeShellGlobal | undefined {
+  try {
+    const bridge = (win as BridgeHolder).QELLegacyBridge ?? (win.top as BridgeHolder | null)?.QELLegacyBridge;
+    const global = bridge?.shellGlobal;
+    return typeof global === 'object' && global !== null ? global : undefined;
+  } catch {
+    return undefined; // a top window of another origin
+  }
+}
+
+/**
+ * The page's `localStorage` as the runtime has made it: the encrypting view (plain values in
+ * and out), the same store the flow manager drops the workflow's tokens from.
+ */
+function pageStore(win: Window & typeof globalThis): LegacyKeyValueStore {
+  const storage = win.localStorage as unknown as { getItem(key: string): unknown; setItem(key: string, value: unknown): void };
+  return {
+    get: (key) => storage.getItem(key),
+    set: (key, value) => storage.setItem(key, value),
+    remove: (key) => win.localStorage.removeItem(key),
+  };
+}
+
+/**
+ * Puts the request core, the token requests, the gateway client, the response cache, the
+ * partner theming and the back-end clients on the page's `Veralta.services`. Everything the
+ * services depend on (configuration, AJAX call, popups, network status) is read at call time.
+ */
+export function installServices(
+  win: Window & typeof globalThis,
+  veralta: VeraltaNamespace,
+  clients: Readonly<Record<string, LegacyClientFactory>> = legacyClients,
+): VeraltaServices {
+  const page = win as Window & typeof globalThis & Partial<LegacyPageGlobals>;
+  const services = (veralta.services ??= {} as VeraltaServices);
+  const store = pageStore(win);
+  const config = () => veralta.applicationConfig;
+  const engine = { store, now: () => Date.now() };
+
+  const core = createRequestCore({
+    config,
+    ajax: () => page.QELBridge?.ajax,
+    alert: (message) => showLegacyAlert(win, message),
+    text: (key) => veralta.resources?.getValue?.(key) ?? '',
+    // The record's type stays "none" until a page asks for the connection: no answer reads offline.
+    isOffline: () => page.NetworkStatusNativePlugin?.isOffline?.() ?? true,
+    mainAccount: () => veralta.baseInit?.getMainAccount?.(),
+    accountManager: () => veralta.plugins.accountManager,
+    flowManager: () => veralta.plugins.flowManager,
+  });
+  Object.assign(services, core, createAccessTokenRequests(core, config));
+  services.sensediaBaseService = createSensediaBaseService(core, createTokenEngine(TOKEN_RECORD_WITH_EXPIRY, engine), config);
+  services.cacheService = createCacheService(veralta.localStorage);
+  services.layoutCarteiraService = createLayoutCarteiraService({
+    document: () => win.document,
+    loggedCard: () => veralta.localStorage.getItem(LOGGED_CARD_KEY),
+    shellGlobal: () => shellGlobal(win),
+  });
+
+  const bareTokens = createTokenEngine(BARE_TOKEN_TEXT, engine);
+  const kit: LegacyServiceKit = {
+    services,
+    config,
+    store,
+    defineClient: (definition) => createLegacyClient(core, bareTokens, definition),
+    win,
+  };
+  for (const [name, create] of Object.entries(clients)) services[name] = create(kit);
+  return services;
+}

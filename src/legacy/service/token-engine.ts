@@ -1,0 +1,101 @@
+import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
+import { isRecord, parseRecord } from '../infrastructure/records';
+import type { ServiceCallback } from './service.model';
+import { callBack, isFilled, isObjectLike, isRefusal } from './service-values';
+
+/** How one kind of client keeps its API token in legacy storage. */
+export interface TokenStorageForm {
+  /** The usable token of the stored value, or undefined. */
+  read(stored: unknown, now: number): string | undefined;
+  /** What to store for a token answer (undefined removes the key) and the token it carries. */
+  write(answer: unknown, now: number): { stored: string | undefined; token: string | undefined };
+  /** A first call that fails for another reason passes the error on alone. */
+  errorAlone: boolean;
+}
+
+const tokenText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * The gateway client's form: the whole token answer as JSON text plus `dateTokenSaved`, usable
+ * while its age in seconds is at most `expires_in` (no margin). An answer without a lifetime
+ * serves the call at hand only.
+ */
+export const TOKEN_RECORD_WITH_EXPIRY: TokenStorageForm = {
+  read(stored, now) {
+    const record = isRecord(stored) ? stored : parseRecord(stored);
+    if (!record || !isFilled(record['expires_in']) || Number(record['expires_in']) === 0) return undefined;
+    const ageSeconds = (now - Number(record['dateTokenSaved'])) / 1000;
+    return ageSeconds <= Number(record['expires_in']) ? tokenText(record['access_token']) : undefined;
+  },
+  write(answer, now) {
+    const record: Record<string, unknown> = { ...(isObjectLike(answer) ? answer : {}), dateTokenSaved: now };
+    return { stored: JSON.stringify(record), token: tokenText(record['access_token']) };
+  },
+  errorAlone: true,
+};
+
+/** The feature clients' form: the bare token text under an `access_token_…` key, until refused. */
+export const BARE_TOKEN_TEXT: TokenStorageForm = {
+  read: (stored) => tokenText(stored),
+  write(answer) {
+    const token = isObjectLike(answer) ? tokenText(answer['access_token']) : undefined;
+    return { stored: token, token };
+  },
+  errorAlone: false,
+};
+
+export interface TokenCall {
+  /** The storage key of the API's token. */
+  key: string;
+  /** Asks the gateway for a token: the answer record, or the request core's error arguments. */
+  fetch(onAnswer: (answer: unknown) => void, onError: ServiceCallback): void;
+  /** Sends the operation with the token and the error callback to use. */
+  run(token: string | undefined, onError: ServiceCallback | undefined): void;
+  /** The caller's error callback. */
+  error?: ServiceCallback;
+  /** Statuses that renew the token; 401 and 403 unless given. */
+  renewOn?: readonly number[];
+}
+
+export interface TokenEngine {
+  call(request: TokenCall): void;
+}
+
+export interface TokenEngineDeps {
+  store: LegacyKeyValueStore;
+  now(): number;
+}
+
+/**
+ * One token rule for every gateway client: a stored usable token is used, and a refusal of it
+ * (401/403) fetches a new one and repeats the call once, with the caller's own error callback;
+ * without a usable token a new one is fetched first. A failed token request reaches the caller.
+ * Two calls that find no token both fetch one; the later write stays.
+ */
+export function createTokenEngine(form: TokenStorageForm, deps: TokenEngineDeps): TokenEngine {
+  const save = (key: string, answer: unknown): string | undefined => {
+    const { stored, token } = form.write(answer, deps.now());
+    if (stored === undefined) deps.store.remove(key);
+    else deps.store.set(key, stored);
+    return token;
+  };
+
+  return {
+    call(request) {
+      const { key, error } = request;
+      const withNewToken = () =>
+        request.fetch(
+          (answer) => request.run(save(key, answer), error),
+          (...args: unknown[]) => callBack(error, ...args),
+        );
+
+      const stored = form.read(deps.store.get(key), deps.now());
+      if (stored === undefined) return withNewToken();
+      request.run(stored, (failure: unknown, ...more: unknown[]) => {
+        if (isRefusal(failure, request.renewOn)) return withNewToken();
+        if (form.errorAlone) callBack(error, failure);
+        else callBack(error, failure, ...more);
+      });
+    },
+  };
+}

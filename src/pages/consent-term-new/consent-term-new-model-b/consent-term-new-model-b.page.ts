@@ -1,0 +1,72 @@
+import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { cartOutline, checkmarkCircleOutline, imageOutline, newspaperOutline } from 'ionicons/icons';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import { ConsentTermNewBase } from '../consent-term-new.base';
+
+/**
+ * Design B of the network consent term: four key points under a highlighted sentence. A nurse
+ * flow gives it the page to continue to once the term is accepted.
+ */
+@Component({
+  selector: 'page-consent-term-new-model-b',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCheckbox,
+    IonIcon,
+    TranslatePipe,
+    TranslateMarkupPipe,
+    QelButtonComponent,
+  ],
+  templateUrl: './consent-term-new-model-b.page.html',
+  styleUrl: '../consent-term-new.scss',
+})
+export class ConsentTermNewModelBPage extends ConsentTermNewBase {
+  /** The key points: the artwork of positive, news_paper, picture and shopping_cart. */
+  readonly points = [
+    { icon: checkmarkCircleOutline, text: 'TERM.MODEL_B.LGPD' },
+    { icon: newspaperOutline, text: 'TERM.MODEL_B.SHARE' },
+    { icon: imageOutline, text: 'TERM.MODEL_B.USE' },
+    { icon: cartOutline, text: 'TERM.MODEL_B.RECIPIENT' },
+  ];
+
+  nextPage?: string;
+  /** Spelt with an "m", as the openers pass it. */
+  mextPagePayload?: NavParamsData;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const nextPage: unknown = this.navParams().get('nextPage');
+    this.nextPage = typeof nextPage === 'string' && nextPage !== '' ? nextPage : undefined;
+    const payload: unknown = this.navParams().get('mextPagePayload');
+    this.mextPagePayload = payload && typeof payload === 'object' ? (payload as NavParamsData) : undefined;
+  }
+
+  /** The term page leaves the stack first, so back from the next page returns to the opener. */
+  async gotoNextPageAndRemoveTermFromStack(): Promise<void> {
+    await this.navEntries.removeOwnEntry(this.host);
+    await this.navCtrl.push(this.nextPage as string, this.mextPagePayload);
+  }
+
+  protected override afterAccepted(): void {
+    if (!this.nextPage) return this.close();
+    this.gotoNextPageAndRemoveTermFromStack().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}

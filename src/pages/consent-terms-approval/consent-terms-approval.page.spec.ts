@@ -1,0 +1,154 @@
+import { md5Hex } from '../../core/helpers/cipher';
+import type { ConsentTermsApprovalParams } from '../../providers/consent/accept-terms.model';
+import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
+import {
+  type ConsentPagesBed,
+  HOLDER,
+  SERVER_ERROR,
+  expectAnswer,
+  ionChange,
+  isButtonDisabled,
+  openPage,
+  settle,
+  setUpConsentPagesBed,
+  tapButton,
+  tearDownConsentPagesBed,
+} from '../../providers/consent/testing/consent-pages-test-bed';
+import { ConsentTermsApprovalPage } from './consent-terms-approval.page';
+
+const TEXTS = {
+  CONSENT_TERMS_APPROVAL: { TITLE: 'Termo de consentimento', TERMS_TOGGLE_TEXT: 'Concordo com os termos acima', NEXT_BUTTON: 'PROSSEGUIR' },
+  TELEPSYCHOLOGY_HEADER_TITLE: 'Videdidid iz Uzaz',
+  REQUEST_ATTENDANCE: { DOCTOR_SCREEN: 'Zozazi ve Zedi', DOCTOR_HOME: 'Rovido zo Dava', TITLE_PAGE: 'Solicitar Atendimento' },
+  SCHEDULING: { BENEFICIARY_LIST: { TITLE: 'Solicitar agendamento', INTEGRATED_TITLE: 'Agendar consulta' } },
+};
+
+/** A pending care term whose record names another author: the answer still says 4. */
+const TERM: ConsentTermResponse = {
+  aceite: { codAceite: 315002, idcAceite: 'P', tipoAutor: { codTipoAutor: 9 }, termo: { dscTermo: '<p>Uso dos dados</p><script>alert(1)</script>' } },
+};
+
+describe('ConsentTermsApprovalPage', () => {
+  let bed: ConsentPagesBed;
+
+  function open(params: Partial<ConsentTermsApprovalParams> = {}) {
+    bed = setUpConsentPagesBed({ stack: ['HomeBlankPage', 'SelectBeneficiariesPage'], texts: TEXTS });
+    const opened = openPage(bed, ConsentTermsApprovalPage, 'ConsentTermsApprovalPage', { aditionalParam: { data: TERM, ...params }, selectedUser: {} });
+    opened.page.ionViewDidEnter();
+    return opened;
+  }
+
+  afterEach(() => tearDownConsentPagesBed(bed));
+
+  it.each<[string, Partial<ConsentTermsApprovalParams>, string, string, string]>([
+    ['tele-psychology', { nextPage: 'Telepsychology' }, 'Videdidid iz Uzaz', 'telepsicologia', 'telepsicologia'],
+    ['doctor on screen', { nextPage: 'TelemedicinaInstructions' }, 'Zozazi ve Zedi', 'dureri-do-zove', 'dureri_do_zove'],
+    ['doctor at home', { nextPage: 'PediatricDadosAtendimento' }, 'Rovido zo Dava', 'dodize-ro-ruve', 'dodize_ro_ruve'],
+    ['triage', { nextPage: 'HealthComplaintScreenPage' }, 'Solicitar Atendimento', 'direcionador_arco', 'direcionador_arco'],
+    [
+      'scheduling, with its title',
+      { nextPage: 'ScheduleAttendanceModePage', titleConsentTerm: 'SCHEDULING.BENEFICIARY_LIST.TITLE' },
+      'Solicitar agendamento',
+      'termo-de-consentimento',
+      'termo_de_consentimento',
+    ],
+    [
+      'the emergency notice, whose title is not used',
+      { nextPage: 'InstructionsScreenPage', titleConsentTerm: 'SCHEDULING.BENEFICIARY_LIST.TITLE' },
+      'Termo de consentimento',
+      'termo-de-consentimento',
+      'termo_de_consentimento',
+    ],
+    ['no next page', {}, 'Termo de consentimento', 'termo-de-consentimento', 'termo_de_consentimento'],
+  ])('%s: header title, screen name once and the area of its event', (_case, params, title, segment, area) => {
+    const { page, element, refresh } = open(params);
+    expect(element.querySelector('.qel-header-title')?.textContent?.trim()).toBe(title);
+    page.ionViewDidEnter();
+    expect(bed.analytics.of('logScreenName')).toEqual([[`solicitar-atendimento/${segment}/termo-de-aceite`]]);
+
+    ionChange(element, 'ion-toggle', true);
+    refresh();
+    tapButton(element, '.consent-terms-approval-next');
+    expect(bed.analytics.of('logEvent')).toEqual([['aceitou_termo', area, '', '', { ciCode: md5Hex(HOLDER.ciCode!) }]]);
+    expectAnswer(bed.http, 315002).flush({});
+  });
+
+  it('shows the term without its scripts, and sends "A" by the member only after the toggle is on', async () => {
+    const callback = vi.fn();
+    const { element, refresh } = open({ nextPage: 'InstructionsScreenPage', callback });
+    expect(element.querySelector('.consent-terms-approval-term')?.innerHTML).toBe('<p>Uso dos dados</p>');
+    expect(isButtonDisabled(element, '.consent-terms-approval-next')).toBe(true);
+    tapButton(element, '.consent-terms-approval-next');
+    bed.http.expectNone(() => true);
+
+    ionChange(element, 'ion-toggle', true);
+    refresh();
+    expect(isButtonDisabled(element, '.consent-terms-approval-next')).toBe(false);
+    ionChange(element, 'ion-toggle', false);
+    refresh();
+    expect(isButtonDisabled(element, '.consent-terms-approval-next')).toBe(true);
+
+    ionChange(element, 'ion-toggle', true);
+    refresh();
+    tapButton(element, '.consent-terms-approval-next');
+    const answer = expectAnswer(bed.http, 315002);
+    expect(answer.request.body).toEqual({ codAceite: 315002, idcAceite: 'A', codAutor: 4 });
+    expect(bed.loading.showing).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
+    answer.flush({ codAceite: 315002, idcAceite: 'A' });
+    await settle();
+    expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
+    expect(callback).toHaveBeenCalledTimes(1);
+    // The page stays where it is: removing it is the caller's business.
+    expect(bed.nav.names()).toEqual(['HomeBlankPage', 'SelectBeneficiariesPage', 'ConsentTermsApprovalPage']);
+  });
+
+  it('keeps the member on the page with one toast after a failed answer, and may send again', async () => {
+    const callback = vi.fn();
+    const { element, page, refresh } = open({ nextPage: 'Telepsychology', callback });
+    ionChange(element, 'ion-toggle', true);
+    refresh();
+    tapButton(element, '.consent-terms-approval-next');
+    expectAnswer(bed.http, 315002).flush({ errorMessage: 'Serviço indisponível' }, SERVER_ERROR);
+    await settle();
+    expect(bed.toasts.shown).toEqual([{ httpError: expect.objectContaining({ status: 500, error: { errorMessage: 'Serviço indisponível' } }) }]);
+    expect(bed.loading.showing).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(page.hasApprovedConsentTerms).toBe(true);
+
+    tapButton(element, '.consent-terms-approval-next');
+    expectAnswer(bed.http, 315002).flush({});
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from a legacy screen: back returns to it and home runs the caller\'s home action', () => {
+    const homeButton = vi.fn();
+    const { element } = open({ nextPage: 'TelemedicinaInstructions', wentToLegacyPage: true, homeButton });
+    bed.backButton.press();
+    (element.querySelector('.qel-header-back') as HTMLElement).click();
+    expect(bed.bridge.calls).toEqual([['dismissLegacy', undefined], ['dismissLegacy', undefined]]);
+    (element.querySelector('.qel-header-home') as HTMLElement).click();
+    expect(homeButton).toHaveBeenCalledTimes(1);
+    expect(bed.nav.calls).toEqual([]);
+  });
+
+  it('opened in the shell: back pops the page', () => {
+    open({ nextPage: 'HealthComplaintScreenPage' });
+    bed.backButton.press();
+    expect(bed.nav.calls).toEqual(['pop']);
+    expect(bed.bridge.calls).toEqual([]);
+  });
+
+  it('gives the back key to a legacy screen above it and takes it back when that screen closes', () => {
+    const { page } = open({ nextPage: 'TelemedicinaInstructions', wentToLegacyPage: true });
+    expect(bed.backButton.count).toBe(1);
+    bed.bridge.release!();
+    expect(bed.backButton.count).toBe(0);
+    bed.bridge.refresh!();
+    page.ionViewDidEnter();
+    expect(bed.backButton.count).toBe(1);
+    page.ionViewWillLeave();
+    expect(bed.backButton.count).toBe(0);
+  });
+});

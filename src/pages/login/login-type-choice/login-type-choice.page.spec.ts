@@ -1,0 +1,53 @@
+import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
+import { LoginTypeChoicePage } from './login-type-choice.page';
+
+describe('LoginTypeChoicePage', () => {
+  let bed: PageTestBed;
+
+  function open(params: NavParamsData = {}) {
+    bed = setUpPageTestBed({ stack: ['LoginAccountListPage', 'LoginTypeChoicePage'] });
+    const opened = openPage(LoginTypeChoicePage, params);
+    opened.page.ionViewDidEnter();
+    return opened;
+  }
+
+  const click = (element: HTMLElement, selector: string) => {
+    const control = element.querySelector(selector) as HTMLElement;
+    (control.querySelector('ion-button') ?? control).click();
+  };
+
+  it.each<[string, string, string, string[], unknown[][]]>([
+    ['CPF', '#loginTypeCPF', 'log_btn_acesso_cpf', ['push LoginCpfCiPage'], []],
+    ['card number', '#loginTypeCI', 'log_btn_acesso_ci', ['push LoginCpfCiPage'], []],
+    [
+      'no password yet',
+      '#noPassword',
+      'log_btn_nao_tem_senha',
+      [],
+      [['shellPresentLegacyPage', 'LoginCpfNewPassword', { passwordActionType: 'RECUPERAR', loginType: 1, fromShell: true }]],
+    ],
+  ])('%s: one event, then on', async (_case, selector, event, navigation, legacy) => {
+    const { element } = open();
+    click(element, selector);
+    await settle();
+    expect(bed.analytics.of('logEvent')).toEqual([[event, 'screen_inicial', 'click']]);
+    expect(bed.nav.calls).toEqual(navigation);
+    expect(bed.bridge.calls).toEqual(legacy);
+    if (navigation.length) expect(bed.nav.topParams).toEqual({ typeLogin: selector === '#loginTypeCPF' ? 'LoginTypeCPFPage' : 'LoginTypeCiPage' });
+  });
+
+  it.each<[string, NavParamsData, boolean]>([
+    ['from the account list', { fromListAccount: true }, true],
+    ['as the root at start-up, other parameters ignored', { fromListAccount: 'true', typeLogin: 'x', shouldDismissToLegacy: true }, false],
+  ])('%s: close icon shown %s; the back key pops the page', async (_case, params, closeIcon) => {
+    const { element, page } = open(params);
+    expect(!!element.querySelector('.login-close')).toBe(closeIcon);
+    expect(page.shouldDismissToLegacy).toBe(false);
+    expect(bed.analytics.of('logScreenName')).toEqual([['log_screen_inicio']]);
+    bed.backButton.press();
+    await settle();
+    expect(bed.nav.calls).toEqual(['pop']);
+    expect(element.querySelector('.login-type-choice-image')!.getAttribute('src')).toBe('../../../assets/imgs/png/saude_login_ios.svg');
+  });
+});

@@ -1,0 +1,58 @@
+import type { Type } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { PAGE_BACK_BUTTON_PRIORITY, type BasePage } from '../../../core/base-page/base.page';
+import { NavParams, type NavParamsData } from '../../../shell/navigation/nav-params';
+
+/** Above the page's own action: while a modal shows, the back key closes only the modal. */
+export const MODAL_BACK_BUTTON_PRIORITY = PAGE_BACK_BUTTON_PRIORITY + 1;
+
+/**
+ * The one modal a page shows at a time. Opening another closes the one still shown; while a
+ * modal is being opened the page's back action does nothing, and once the modal has closed the
+ * page's back action is registered again.
+ */
+export class PageModal {
+  private modal?: HTMLIonModalElement;
+
+  constructor(
+    private readonly page: BasePage,
+    private readonly modalController: ModalController,
+  ) {}
+
+  /** Resolves with what the modal closed with; undefined when it was closed by other means. */
+  async open(component: Type<unknown>, params: NavParamsData): Promise<unknown> {
+    const page = this.page;
+    page.isShowingModal = true;
+    let modal: HTMLIonModalElement;
+    let closed: Promise<{ data?: unknown }>;
+    let release: () => void;
+    try {
+      await this.close();
+      modal = await this.modalController.create({
+        component,
+        componentProps: { navParams: new NavParams(params) },
+        cssClass: page.global.theme,
+      });
+      this.modal = modal;
+      closed = modal.onDidDismiss();
+      await modal.present();
+      const subscription = page.platform.backButton.subscribeWithPriority(MODAL_BACK_BUTTON_PRIORITY, () => void modal.dismiss());
+      release = () => subscription.unsubscribe();
+    } finally {
+      page.isShowingModal = false;
+    }
+    const { data } = await closed;
+    release();
+    // A modal replaced by a newer one leaves the back key to that one.
+    if (this.modal === modal) {
+      this.modal = undefined;
+      page.registerBackButton();
+    }
+    return data;
+  }
+
+  /** Closes the modal shown now, if any, with `result`. */
+  async close(result?: unknown): Promise<void> {
+    await this.modal?.dismiss(result).catch(() => false);
+  }
+}

@@ -1,0 +1,178 @@
+import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { BasePage } from '../../core/base-page/base.page';
+import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import type { FailedRequest } from '../../core/error/qel-error.service';
+import { ENVIRONMENT } from '../../core/rest/environment.token';
+import { BrowserAdapter } from '../../platform/browser/browser.adapter';
+import type { AcceptTermsParams } from '../../providers/consent/accept-terms.model';
+import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
+import { NavParams, type NavParamsData } from '../../shell/navigation/nav-params';
+import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+
+const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';
+const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABEL';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The shell's generic term page, driven by its parameters: the form that accepts a term, or the
+ * accepted state with the signing date and the way to revoke it at the privacy portal. A gate
+ * gives the page where its flow goes on once the acceptance has been sent.
+ */
+@Component({
+  selector: 'qel-accept-terms',
+  imports: [IonContent, IonFooter, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  templateUrl: './qel-accept-terms.page.html',
+  styleUrl: './qel-accept-terms.page.scss',
+})
+export class QelAcceptTermsPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  acceptTermsParams: Partial<AcceptTermsParams> = {};
+  fromOtherPage?: NavParamsData;
+  paginaOrigem = '';
+  isRevokeTerm = false;
+  isDisabledToggled = false;
+  isToggled = false;
+  isTitledTerm = true;
+  isDependentTerm = false;
+  isDependentLoggedTerm = false;
+  assingTermFrase = '';
+  assingTermDate = '';
+  revogueFrase = '';
+  assingTermInfoRevogue = '';
+  buttomClickAqui = '';
+  fraseStatusAcceptTerm = '';
+  statusAcceptTerm?: string;
+  fraseJustTitularCanAcceptTerm?: string;
+  /** The answer was sent successfully from this page. */
+  acceptedTerms = false;
+
+  private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+  }
+
+  ngOnInit(): void {
+    const get = (key: string): unknown => this.navParams().get(key);
+    const params = get('acceptTermsParams');
+    this.acceptTermsParams = params && typeof params === 'object' ? (params as Partial<AcceptTermsParams>) : {};
+    const fromOtherPage = get('fromOtherPage');
+    this.fromOtherPage = fromOtherPage && typeof fromOtherPage === 'object' ? (fromOtherPage as NavParamsData) : undefined;
+    this.paginaOrigem = text(get('paginaOrigem'));
+    this.isRevokeTerm = get('isRevokeTerm') === true;
+    this.isDisabledToggled = get('isDisabledToggled') === true;
+    this.isToggled = get('isToggled') === true;
+    this.isTitledTerm = get('isTitledTerm') !== false;
+    this.isDependentTerm = get('isDependentTerm') === true;
+    this.isDependentLoggedTerm = get('isDependentLoggedTerm') === true;
+    this.assingTermFrase = text(get('assingTermFrase'));
+    this.assingTermDate = text(get('assingTermDate'));
+    this.revogueFrase = text(get('revogueFrase'));
+    this.assingTermInfoRevogue = text(get('assingTermInfoRevogue'));
+    this.buttomClickAqui = text(get('buttomClickAqui'));
+    this.fraseStatusAcceptTerm = text(get('fraseStatusAcceptTerm'));
+    this.statusAcceptTerm = text(get('statusAcceptTerm')) || undefined;
+    this.fraseJustTitularCanAcceptTerm = text(get('fraseJustTitularCanAcceptTerm')) || undefined;
+    // Once per opening, not on each entering.
+    this.analyticsService.logScreenName(this.screenNameOfTerm());
+  }
+
+  get hasCloseForm(): boolean {
+    return !!this.acceptTermsParams.closeForm;
+  }
+
+  toggleChanged(checked: boolean): void {
+    this.isToggled = checked;
+  }
+
+  /** Sends the acceptance once; a page whose answer was sent goes on at once. */
+  saveAcceptTerms(): void {
+    if (this.acceptedTerms) {
+      this.goToPage();
+      return;
+    }
+    const body = this.acceptTermsParams.consentTermsAcceptanceRequestBody;
+    if (!body) {
+      // A caller that built no answer leaves nothing to send: the member sees the failure.
+      void this.toastProvider.showToastHttpError();
+      return;
+    }
+    void this.loadingService.presentLoading();
+    this.analyticsService.logEvent('pri_btn_confirmar_termo_consentimento');
+    this.consentTermsApprovalProvider.acceptConsentTerm(body).subscribe({
+      next: () => {
+        void this.loadingService.dismissLoading();
+        const area = this.acceptTermsParams.logEventAreaDisparo;
+        if (area) this.analyticsService.logEvent('click_btn_confirmou_termo_aceite', area);
+        this.acceptedTerms = true;
+        this.sucessTerms();
+        if (this.acceptTermsParams.pageToPush) this.goToPage();
+      },
+      error: (failure: FailedRequest) => {
+        void this.loadingService.dismissLoading();
+        void this.toastProvider.showToastHttpError(failure);
+      },
+    });
+  }
+
+  /** The accepted state: the toggle stays on and read-only, the confirm button goes. */
+  sucessTerms(): void {
+    this.isRevokeTerm = true;
+    this.isDisabledToggled = true;
+    this.buttomClickAqui = REVOKE_BUTTON_LABEL;
+  }
+
+  goToPage(): void {
+    const { pageToPush, paramsToPush, isLegacyPage } = this.acceptTermsParams;
+    if (!pageToPush) return;
+    if (isLegacyPage) {
+      // The legacy screen takes the back key while it covers this page.
+      this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterBackButton?.());
+      this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+      this.qelBridgeProvider.shellPresentLegacyPage(pageToPush, { fromShell: true });
+      return;
+    }
+    this.navCtrl.push(pageToPush, paramsToPush).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /** Leaves without confirming: back to the calling page, on to the coronavirus assessment, or to the legacy half. */
+  notAccept(): void {
+    const area = this.acceptTermsParams.logEventAreaDisparo;
+    if (area) this.analyticsService.logEvent('click_btn_pulou_termo_aceite', area);
+    if (this.paginaOrigem) {
+      void this.navCtrl.pop();
+    } else if (this.fromOtherPage) {
+      this.navCtrl.push(CORONAVIRUS_WATSON_PAGE, this.fromOtherPage).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    } else {
+      this.dismissToLegacy({ fromAcceptTerm: true });
+    }
+  }
+
+  /** Revoking happens at the insurer's privacy portal. */
+  webSiteVeralta(): void {
+    this.analyticsService.logEvent('pri_btn_confirmar_revogacao_termo', '', '', '', {
+      data_assinatura: this.assingTermDate,
+      dado_enviado: this.isToggled,
+    });
+    this.browser.open(this.environment.privacyPortalUrl).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  private screenNameOfTerm(): string {
+    if (this.isDependentTerm) return '/termo-consentimento-dependente';
+    if (this.isRevokeTerm) return '/termo-consentimento-revogacao';
+    return '/termo-consentimento-dados-pessoais';
+  }
+}

@@ -1,0 +1,50 @@
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { base64ToBytes, blobToDataURL, bytesToBase64, contentTypeOf, lastSegment } from './file-content';
+import { FilesAdapter, type FileEntry, type FileRecord } from './files.adapter';
+
+export type FilesystemCalls = Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile'>;
+
+/** `@capacitor/filesystem`; the temporary folder is the app's cache. */
+export class CapacitorFilesAdapter extends FilesAdapter {
+  constructor(private readonly plugin: FilesystemCalls = Filesystem) {
+    super();
+  }
+
+  async resolve(uri: string): Promise<FileEntry> {
+    const info = await this.plugin.stat({ path: uri });
+    return { name: info.name || lastSegment(uri), uri: info.uri || uri };
+  }
+
+  async fileRecord(entry: FileEntry): Promise<FileRecord> {
+    const info = await this.plugin.stat({ path: entry.uri });
+    return { name: entry.name, type: contentTypeOf(entry.name), size: info.size };
+  }
+
+  async readAsDataURL(folder: string, name: string): Promise<string> {
+    const data = await this.read(folder + name);
+    return typeof data === 'string' ? `data:${contentTypeOf(name)};base64,${data}` : blobToDataURL(data);
+  }
+
+  async readAsBytes(folder: string, name: string): Promise<ArrayBuffer> {
+    const data = await this.read(folder + name);
+    return typeof data === 'string' ? base64ToBytes(data) : data.arrayBuffer();
+  }
+
+  async createTemporaryFile(name: string): Promise<FileEntry> {
+    const { uri } = await this.plugin.writeFile({ path: name, directory: Directory.Cache, data: '' });
+    return { name, uri };
+  }
+
+  async write(entry: FileEntry, bytes: ArrayBuffer): Promise<void> {
+    await this.plugin.writeFile({ path: entry.uri, data: bytesToBase64(bytes) });
+  }
+
+  remove(entry: FileEntry): Promise<void> {
+    return this.plugin.deleteFile({ path: entry.uri });
+  }
+
+  private async read(path: string): Promise<string | Blob> {
+    // Without an encoding the plug-in hands the bytes as Base64.
+    return (await this.plugin.readFile({ path })).data;
+  }
+}

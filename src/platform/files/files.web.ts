@@ -1,0 +1,63 @@
+import { blobToDataURL, contentTypeOf, lastSegment } from './file-content';
+import { FilesAdapter, type FileEntry, type FileRecord } from './files.adapter';
+
+/** Folder of the files this adapter keeps. */
+export const MEMORY_TEMPORARY_FOLDER = 'memory://temporary/';
+
+/**
+ * A browser has no device files: the temporary folder lives in memory, and blob URLs (a browser
+ * camera's pictures) are read through `fetch`.
+ */
+export class WebFilesAdapter extends FilesAdapter {
+  protected readonly files = new Map<string, Blob>();
+
+  async resolve(uri: string): Promise<FileEntry> {
+    await this.blob(uri);
+    return { name: lastSegment(uri), uri };
+  }
+
+  async fileRecord(entry: FileEntry): Promise<FileRecord> {
+    const blob = await this.blob(entry.uri);
+    return { name: entry.name, type: blob.type || contentTypeOf(entry.name), size: blob.size };
+  }
+
+  async readAsDataURL(folder: string, name: string): Promise<string> {
+    const blob = await this.blob(folder + name);
+    return blobToDataURL(blob.type ? blob : new Blob([blob], { type: contentTypeOf(name) }));
+  }
+
+  async readAsBytes(folder: string, name: string): Promise<ArrayBuffer> {
+    return (await this.blob(folder + name)).arrayBuffer();
+  }
+
+  async createTemporaryFile(name: string): Promise<FileEntry> {
+    if (!name || name.includes('/')) throw new Error(`Invalid file name: ${name}`);
+    const uri = MEMORY_TEMPORARY_FOLDER + name;
+    this.files.set(uri, new Blob([], { type: contentTypeOf(name) }));
+    return { name, uri };
+  }
+
+  async write(entry: FileEntry, bytes: ArrayBuffer): Promise<void> {
+    if (!this.files.has(entry.uri)) throw new Error(`File does not exist: ${entry.uri}`);
+    this.files.set(entry.uri, new Blob([bytes], { type: contentTypeOf(entry.name) }));
+  }
+
+  async remove(entry: FileEntry): Promise<void> {
+    if (!this.files.delete(entry.uri)) throw new Error(`File does not exist: ${entry.uri}`);
+  }
+
+  /** Names of the files kept now. */
+  get temporaryFiles(): string[] {
+    return [...this.files.keys()].map(lastSegment);
+  }
+
+  private async blob(uri: string): Promise<Blob> {
+    const kept = this.files.get(uri);
+    if (kept) return kept;
+    if (uri.startsWith('blob:')) {
+      const response = await fetch(uri);
+      if (response.ok) return response.blob();
+    }
+    throw new Error(`File does not exist: ${uri}`);
+  }
+}
