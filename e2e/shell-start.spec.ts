@@ -75,13 +75,11 @@ test.describe('top document and shell start', () => {
     });
   });
 
-  test('with no saved account, the login-type choice it is asked for (not built yet) fails to a crash-report line', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+  test('with no saved account, the start opens the login-type choice as root', async ({ page }) => {
     await page.goto('/');
-    await expect.poll(() => lines.find((line) => line.startsWith('logErrorObject'))).toContain('LoginTypeChoicePage');
-    // Still the start address: no page segment was written for a page that never opened.
-    expect(new URL(page.url()).hash).toBe('');
+    await expect(page.locator('ion-nav page-login-type-choice')).toBeAttached();
+    await expect(page).toHaveURL(/#\/login-type-choice$/);
+    await expect(page.locator('#iframeContainer > iframe')).toHaveCount(0);
   });
 
   test('serves the main text table as assets/i18n/pt.json', async ({ request }) => {

@@ -16,6 +16,9 @@ export const ALLOWED_REQUEST_HEADERS = [
   'id-cofre',
   'Authorization',
   'Content-Type',
+  // The owner look-ups of the login send the document in these.
+  'cpf',
+  'ci',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */
