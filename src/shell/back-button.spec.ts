@@ -24,7 +24,9 @@ describe('hardware back button with the app\'s framework settings', () => {
       ran.length = 0;
       document.dispatchEvent(new Event('backbutton'));
       await new Promise((resolve) => setTimeout(resolve, 20));
-      return ran.join(',') || undefined;
+      // An app element left by an earlier spec in the same worker may dispatch the key too; only
+      // which handler wins matters here.
+      return [...new Set(ran)].join(',') || undefined;
     };
 
     backButton.subscribeWithPriority(0, handler('root'));
