@@ -301,6 +301,18 @@ const PAGE_LOADERS: Readonly<Partial<Record<string, PageLoader>>> = {
     import('../../pages/consent-term-new/consent-term-new-model-b/consent-term-new-model-b.page').then((m) => m.ConsentTermNewModelBPage),
   NetworkTermSensibilityPage: () =>
     import('../../pages/network/network-term-sensibility/network-term-sensibility.page').then((m) => m.NetworkTermSensibilityPage),
+  TermosUsoPage: () => import('../../pages/termos-uso/termos-uso/termos-uso.page').then((m) => m.TermosUsoPage),
+  TermosUsoPrivacyAndDataProtectionPage: () =>
+    import('../../pages/termos-uso/termos-uso-privacy-and-data-protection/termos-uso-privacy-and-data-protection.page').then(
+      (m) => m.TermosUsoPrivacyAndDataProtectionPage,
+    ),
+  QelPrivacyAndDataProtectionBeneficiariesPage: () =>
+    import('../../pages/qel-privacy-and-data-protection-beneficiaries/qel-privacy-and-data-protection-beneficiaries.page').then(
+      (m) => m.QelPrivacyAndDataProtectionBeneficiariesPage,
+    ),
+  QelPrivacyAndDataProtectionPage: () =>
+    import('../../pages/qel-privacy-and-data-protection/qel-privacy-and-data-protection.page').then((m) => m.QelPrivacyAndDataProtectionPage),
+  LgpdPage: () => import('../../pages/lgpd/lgpd/lgpd.page').then((m) => m.LgpdPage),
 };
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [

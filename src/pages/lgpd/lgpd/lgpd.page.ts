@@ -1,0 +1,142 @@
+import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { Global } from '../../../core/global/global.service';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { mergePrivacyTexts } from '../../qel-privacy-and-data-protection/privacy-texts';
+
+export const LGPD_SCREEN_EVENT = '/home-lgpd';
+export const LGPD_EVENT = 'lgpd_btn_portal';
+export const CONFIG_MANAGER_KEY = 'lgpd_config';
+/** The legacy config manager never answers when it can neither load nor read its cache. */
+export const LGPD_LOOKUP_TIMEOUT_MS = 30_000;
+
+/** The property "lgpd_config", every member optional. */
+export interface LgpdConfig {
+  image?: string;
+  title?: string;
+  content?: string;
+  buttonLabel?: string;
+  buttonLink?: string;
+  buttonTarget?: string;
+}
+
+function parseLgpdConfig(value: unknown): LgpdConfig | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LgpdConfig) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An address the portal button may open: web links only, never a script or an app scheme. */
+function webAddress(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The insurer's data-protection information and a button to its portal, all from "lgpd_config". */
+@Component({
+  selector: 'page-lgpd',
+  imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
+  templateUrl: './lgpd.page.html',
+  styleUrl: './lgpd.page.scss',
+})
+export class LgpdPage implements OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  lgdpConfig: LgpdConfig = {};
+
+  private unregisterBackButton?: () => void;
+  private lookupTimer?: ReturnType<typeof setTimeout>;
+  private lookupSettled = true;
+
+  private readonly platform = inject(Platform);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly loadingService = inject(QelLoadingService);
+  private readonly toastProvider = inject(ToastProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly qelBridgeProvider = inject(QelBridgeProvider);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    mergePrivacyTexts(this.translate, inject(Global).currentLang);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.logScreenName(LGPD_SCREEN_EVENT);
+    this.registerBackButton();
+    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterBackButton?.());
+    this.lookUpConfig();
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = undefined;
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.lookupTimer);
+  }
+
+  goBackToLegacy(): void {
+    this.qelBridgeProvider.goBackToHome();
+  }
+
+  openLgpdLink(buttonLink?: string, _buttonTarget?: string): void {
+    this.analyticsService.logEvent(LGPD_EVENT, 'click');
+    const address = webAddress(buttonLink);
+    if (!address) {
+      void this.toastProvider.showToast(this.translate.instant('ERROR.TRY_AGAIN'));
+      return;
+    }
+    // Every target, "_self" included, opens outside the app's own web view: the portal never replaces the app.
+    this.browser.open(address).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /** One answer counts: the first of the handler, a failed load and the time limit. */
+  private lookUpConfig(): void {
+    if (!this.lookupSettled) return;
+    this.lookupSettled = false;
+    void this.loadingService.presentLoading();
+    this.lookupTimer = setTimeout(() => this.settleLookup(null), LGPD_LOOKUP_TIMEOUT_MS);
+    this.qelBridgeProvider.getPropertyConfigManager(CONFIG_MANAGER_KEY).then(
+      (values) => this.settleLookup(parseLgpdConfig((values as Record<string, unknown> | null)?.[CONFIG_MANAGER_KEY])),
+      () => this.settleLookup(null),
+    );
+  }
+
+  private settleLookup(config: LgpdConfig | null): void {
+    if (this.lookupSettled) return;
+    this.lookupSettled = true;
+    clearTimeout(this.lookupTimer);
+    void this.loadingService.dismissLoading().then(() => {
+      if (config) this.lgdpConfig = config;
+      else void this.toastProvider.showToast(this.translate.instant('ERROR.TRY_AGAIN'));
+    });
+  }
+
+  private registerBackButton(): void {
+    this.unregisterBackButton?.();
+    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () => this.goBackToLegacy());
+    this.unregisterBackButton = () => subscription.unsubscribe();
+  }
+}
