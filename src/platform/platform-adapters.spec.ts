@@ -1,80 +1,46 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { AnalyticsAdapter } from './analytics/analytics.adapter';
 import { NativeAnalytics } from './analytics/analytics.native';
 import { WebAnalytics } from './analytics/analytics.web';
 import { AppAdapter } from './app/app.adapter';
 import { CapacitorAppAdapter } from './app/app.capacitor';
 import { FakeApp } from './app/app.fake';
 import { WebAppAdapter } from './app/app.web';
-import { BrowserAdapter } from './browser/browser.adapter';
 import { CapacitorBrowserAdapter } from './browser/browser.capacitor';
 import { WebBrowserAdapter } from './browser/browser.web';
-import { CameraAdapter } from './camera/camera.adapter';
 import { CapacitorCameraAdapter } from './camera/camera.capacitor';
-import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
-import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
 import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
 import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
-import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
-import { FilesAdapter } from './files/files.adapter';
 import { CapacitorFilesAdapter } from './files/files.capacitor';
 import { WebFilesAdapter } from './files/files.web';
-import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
 import { CanvasImageResizer } from './image-resizer/image-resizer.canvas';
-import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import { CapacitorKeyboardAdapter } from './keyboard/keyboard.capacitor';
 import { WebKeyboardAdapter } from './keyboard/keyboard.web';
-import { NativeHttpAdapter } from './native-http/native-http.adapter';
 import { CapacitorNativeHttpAdapter } from './native-http/native-http.capacitor';
 import { WebNativeHttpAdapter } from './native-http/native-http.web';
-import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
-import { PermissionsAdapter } from './permissions/permissions.adapter';
 import { CapacitorPermissionsAdapter } from './permissions/permissions.capacitor';
 import { WebPermissionsAdapter } from './permissions/permissions.web';
+import { PLATFORM_ADAPTER_TOKENS } from './platform-adapter-tokens';
 import { createPlatformAdapters, providePlatformAdapters, type PlatformAdapters } from './platform-adapters';
-import { PushAdapter } from './push/push.adapter';
 import { CapacitorPushAdapter } from './push/push.capacitor';
 import { WebPushAdapter } from './push/push.web';
-import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
 import { NativeRemoteConfig } from './remote-config/remote-config.native';
 import { WebRemoteConfig } from './remote-config/remote-config.web';
-import { SpeechRecognitionAdapter } from './speech-recognition/speech-recognition.adapter';
 import { CapacitorSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.capacitor';
 import { WebSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.web';
-import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
-import { StatusBarAdapter } from './status-bar/status-bar.adapter';
 import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
 import { WebStatusBarAdapter } from './status-bar/status-bar.web';
 
 type Classes = { [K in keyof PlatformAdapters]: abstract new (...args: never[]) => unknown };
 
-const TOKENS: Classes = {
-  app: AppAdapter,
-  statusBar: StatusBarAdapter,
-  keyboard: KeyboardAdapter,
-  splashScreen: SplashScreenAdapter,
-  network: NetworkAdapter,
-  nativeHttp: NativeHttpAdapter,
-  deepLinks: DeepLinksAdapter,
-  analytics: AnalyticsAdapter,
-  remoteConfig: RemoteConfigAdapter,
-  push: PushAdapter,
-  browser: BrowserAdapter,
-  speechRecognition: SpeechRecognitionAdapter,
-  camera: CameraAdapter,
-  filePicker: FilePickerAdapter,
-  files: FilesAdapter,
-  imageResizer: ImageResizerAdapter,
-  permissions: PermissionsAdapter,
-  faceCamera: FaceCameraAdapter,
-};
+// The tokens are the shell's own table; this spec checks which implementation each one gets.
+const TOKENS: Classes = PLATFORM_ADAPTER_TOKENS;
 
 describe('platform adapters', () => {
   const shared = Symbol.for('nivora.platformAdapters');
