@@ -19,7 +19,7 @@ export interface Rule {
 }
 
 export type Schema<T> = {
-  readonly [K in keyof T]-?: T[K] extends object ? Schema<T[K]> : Rule;
+  readonly [K in keyof T]-?: T[K] extends readonly unknown[] ? Rule : T[K] extends object ? Schema<T[K]> : Rule;
 };
 
 export function isRule(entry: unknown): entry is Rule {
@@ -159,6 +159,23 @@ const phoneText = text(/^\+?[0-9() -]{8,20}$/, 'a phone number as shown');
 /** The address of a web page that the app opens in the system browser. */
 const webPage = endingWith('');
 
+/** A list of exactly `length` distinct values, each meeting `item`. */
+const listOf = (length: number, item: Rule, form: string): Rule =>
+  rule((value, record) => {
+    if (!Array.isArray(value) || value.length !== length) return `must be a list of ${length} ${form}`;
+    if (new Set(value).size !== value.length) return 'must not repeat a value';
+    for (const [index, entry] of value.entries()) {
+      const problem = item.check(entry, record);
+      if (problem) return `item ${index + 1} ${problem}`;
+    }
+    return undefined;
+  });
+
+const planType = text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code');
+
+/** A local date and time, YYYY-MM-DDTHH:MM:SS. */
+const localDateTime = text(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/, 'a local date and time written YYYY-MM-DDTHH:MM:SS');
+
 // The tables ------------------------------------------------------------------------------------
 
 export const environmentSchema: Schema<Environment> = {
@@ -211,8 +228,8 @@ export const environmentSchema: Schema<Environment> = {
   callCenterPhoneOtherLocalities: phoneText,
   schedulingCenterPhone: phoneText,
   privacyPortalUrl: webPage,
-  ardenoEditionA: text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code'),
-  ardenoEditionB: text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code'),
+  ardenoEditionA: planType,
+  ardenoEditionB: planType,
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
@@ -285,6 +302,16 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   callCenterPhoneCapitals: phoneText,
   callCenterPhoneOtherLocalities: phoneText,
   privacyPortalUrl: webPage,
+  ardenoWelcomeKitPlanTypes: listOf(8, planType, 'plan-type codes'),
+  memberPortalName: text(/^\S(?:.{0,58}\S)?$/, 'a name of 1 to 60 characters without surrounding blanks'),
+  elvoraUrl: webPage,
+  guiaPrumelUrl: webPage,
+  arAppStoreIdAndroid: text(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, 'an Android package name'),
+  arAppStoreIdIos: digits,
+  taxDeclarationPeriod: {
+    inicio: localDateTime,
+    fim: localDateTime,
+  },
   googleAnalyticsID: text(/^UA-\d+-\d$/, '"UA-", digits, "-" and a digit'),
 };
 

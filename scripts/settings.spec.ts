@@ -169,6 +169,14 @@ describe('validateSettings', () => {
     ['legacyAppConfig.connection_timeout', '30000', 'must be a positive whole number'],
     ['legacyAppConfig.connection_timeout', 0, 'must be a positive whole number'],
     ['legacyAppConfig.current_language', null, 'must be a number or a text'],
+    // lists and dates
+    ['legacyAppConfig.ardenoWelcomeKitPlanTypes', ['A10', 'A11'], 'must be a list of 8 plan-type codes'],
+    ['legacyAppConfig.ardenoWelcomeKitPlanTypes', 'A10,A11,A12,A13,A14,A15,A16,A17', 'must be a list of 8'],
+    ['legacyAppConfig.ardenoWelcomeKitPlanTypes', ['A10', 'A10', 'A12', 'A13', 'A14', 'A15', 'A16', 'A17'], 'must not repeat'],
+    ['legacyAppConfig.ardenoWelcomeKitPlanTypes', ['A10', 'A11', ' A12', 'A13', 'A14', 'A15', 'A16', 'A17'], 'item 3 must be a plan-type code'],
+    ['legacyAppConfig.taxDeclarationPeriod.fim', '2022-05-31', 'must be a local date and time'],
+    ['legacyAppConfig.memberPortalName', ' Portal', 'must be a name of 1 to 60'],
+    ['legacyAppConfig.arAppStoreIdAndroid', 'https://play.example.com/app', 'must be an Android package name'],
     // deployment secrets
     ['deploymentSecrets.storagePassphrase', 'a'.repeat(35), 'must be 36 letters and digits'],
     ['deploymentSecrets.crashReportSalt', 'a'.repeat(36), 'must be 36 capital letters and digits'],
@@ -210,7 +218,7 @@ describe('runSettings', () => {
       Object.fromEntries(
         Object.entries(record)
           .reverse()
-          .map(([k, v]) => [k, typeof v === 'object' && v !== null ? reversed(v) : v]),
+          .map(([k, v]) => [k, typeof v === 'object' && v !== null && !Array.isArray(v) ? reversed(v) : v]),
       );
     const settingsPath = writeSettings(dir, JSON.stringify(reversed(sandbox())));
     const out = join(dir, 'environments');
@@ -228,9 +236,9 @@ describe('runSettings', () => {
     expect(Object.keys(environment.baseUrl)).toEqual(Object.keys(expected['environment'].baseUrl));
     expect(legacyAppConfig).toEqual(expected['legacyAppConfig']);
     const legacyKeys = Object.keys(legacyAppConfig);
-    expect(legacyKeys).toHaveLength(70);
+    expect(legacyKeys).toHaveLength(77);
     expect(legacyKeys).toEqual(Object.keys(expected['legacyAppConfig']));
-    expect([legacyKeys[0], legacyKeys[65], legacyKeys[68], legacyKeys[69]]).toEqual([
+    expect([legacyKeys[0], legacyKeys[65], legacyKeys[68], legacyKeys[76]]).toEqual([
       'QelReembolsoToken',
       'urlWebToCaseSalesForce',
       'privacyPortalUrl',

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
-import { readFixture } from '../fixtures';
+import { readAreaFixtures, readFixture } from '../fixtures';
 import { type GatewayFamily, verifyGatewayToken } from './auth';
 
 interface Phone {
@@ -68,10 +68,19 @@ function checkPerson(value: unknown, where: string): asserts value is FixturePer
   if (!/^\d{17}$/.test(p?.['ciCode'] as string)) throw new Error(`members fixture ${where}: ciCode must have 17 digits`);
 }
 
+/** Every `fixtures/members/members*.json`, so each feature keeps its families in a file of its own. */
+function readMemberLists(): unknown[] {
+  return readAreaFixtures('members')
+    .filter(({ file }) => /^members[\w-]*\.json$/.test(file))
+    .flatMap(({ file, content }) => {
+      if (!Array.isArray(content)) throw new Error(`members fixture ${file}: the file must hold a list of members`);
+      return content;
+    });
+}
+
 /** The fixture members, checked once per call; route code keeps the list it loaded. */
 export function loadMembers(): FixtureMember[] {
-  const list = readFixture('members', 'members');
-  if (!Array.isArray(list)) throw new Error('members fixture: the file must hold a list of members');
+  const list = readMemberLists();
   list.forEach((member: unknown, index) => {
     checkPerson(member, `#${index}`);
     const m = member as unknown as Record<string, unknown>;
@@ -80,7 +89,13 @@ export function loadMembers(): FixtureMember[] {
     }
     (m['dependentes'] as unknown[]).forEach((dependant, i) => checkPerson(dependant, `#${index}.dependentes[${i}]`));
   });
-  return list as FixtureMember[];
+  const members = list as FixtureMember[];
+  const seen = new Set<string>();
+  for (const card of members.flatMap((holder) => [holder.ciCode, ...holder.dependentes.map((d) => d.ciCode)])) {
+    if (seen.has(card)) throw new Error(`members fixture: card ${card} appears twice`);
+    seen.add(card);
+  }
+  return members;
 }
 
 /** The person of a card, holders and dependants alike. */

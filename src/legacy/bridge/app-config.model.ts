@@ -77,6 +77,18 @@ export interface LegacyAppConfigRecord {
   readonly callCenterPhoneOtherLocalities: string;
   /** Login page of the insurer's privacy portal. */
   readonly privacyPortalUrl: string;
+  /** Plan types of the regional Ardeno editions whose members always get the welcome kit. */
+  readonly ardenoWelcomeKitPlanTypes: readonly string[];
+  /** The member portal's name as members know it, for the one-password notice. */
+  readonly memberPortalName: string;
+  /** The wellness programme's and the usage guide's web pages. */
+  readonly elvoraUrl: string;
+  readonly guiaPrumelUrl: string;
+  /** Store ids of the maker's augmented-reality app. */
+  readonly arAppStoreIdAndroid: string;
+  readonly arAppStoreIdIos: string;
+  /** The yearly window of the home's tax-statement tile, local times. */
+  readonly taxDeclarationPeriod: { readonly inicio: string; readonly fim: string };
 }
 
 /** The record plus the tracker id that the configuration script sets in a second statement. */

@@ -1,3 +1,8 @@
+import { ACCOUNTS_TEXTS } from './texts-accounts';
+import { LOGIN_TEXTS } from './texts-login';
+import { RECOVERY_TEXTS } from './texts-recovery';
+import { TERMS_TEXTS } from './texts-terms';
+
 /**
  * The legacy texts of "pt-BR" by key. Values are markup fragments as stored: entities, plain
  * accented letters and tags stay exactly as written, and leading or trailing blanks belong to
@@ -82,4 +87,10 @@ export const TEXTS_PT_BR: Readonly<Record<string, string>> = {
 
   // Stored empty on purpose: reads like a missing key.
   'prescription.modal.descriptionEnd': '',
+
+  // Areas that keep their texts in a file of their own.
+  ...LOGIN_TEXTS,
+  ...RECOVERY_TEXTS,
+  ...ACCOUNTS_TEXTS,
+  ...TERMS_TEXTS,
 };
