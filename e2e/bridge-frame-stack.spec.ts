@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { frameOf, legacyStack as stack, startLoggedIn } from './support/legacy';
+import { frameOf, legacyStack as stack, startOnHomeDouble } from './support/legacy';
 
 test('a logged-in start shows the legacy home above the blank shell home', async ({ page }) => {
-  await startLoggedIn(page);
+  await startOnHomeDouble(page);
   await expect(page.locator('ion-nav page-home-blank')).toBeAttached();
   await expect(page).toHaveURL(/#\/home-blank$/);
   await expect(stack(page)).toHaveCount(1);
@@ -15,10 +15,8 @@ test('a logged-in start shows the legacy home above the blank shell home', async
 });
 
 test('a screen opened through the dispatch arrives 1000 ms later, and its result reaches the home', async ({ page }) => {
-  await startLoggedIn(page);
+  const home = await startOnHomeDouble(page);
   await expect(stack(page)).toHaveCount(1);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as { openSecond?: unknown }).openSecond === 'function');
 
   const asked = Date.now();
   await home.evaluate(() => (window as unknown as { openSecond(i: object): void }).openSecond({ from: 'home' }));
@@ -47,9 +45,7 @@ test('a screen opened through the dispatch arrives 1000 ms later, and its result
 });
 
 test('a shell page opened from the home hides the frames, and going back shows them again', async ({ page }) => {
-  await startLoggedIn(page);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as { openShellPage?: unknown }).openShellPage === 'function');
+  const home = await startOnHomeDouble(page);
   await home.evaluate(() => (window as unknown as { openShellPage(n: string): void }).openShellPage('PageStartAcess'));
   await expect(page.locator('#iframeContainer')).toHaveAttribute('style', 'display: none;');
   await expect(page.locator('#iframeContainer')).toBeHidden();

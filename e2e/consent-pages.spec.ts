@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, decipher, encipheredAccounts, frameOf, seedStorage } from './support/legacy';
+import { ACCOUNTS_KEY, decipher, encipheredAccounts, startOnHomeDouble } from './support/legacy';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json): the
@@ -57,10 +57,7 @@ async function answersSince(request: APIRequestContext, since: string, codAceite
 }
 
 async function startAsHolder(page: Page): Promise<void> {
-  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([HOLDER]) });
-  await page.goto('/');
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as { onPageRefresh?: unknown }).onPageRefresh === 'function');
+  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([HOLDER]) });
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
 }
 

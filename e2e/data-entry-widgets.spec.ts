@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, startLoggedIn } from './support/legacy';
+import { startOnHomeDouble } from './support/legacy';
 
 type HomeDouble = { openShellPage(name: string): void };
 type SpeechDouble = { speak(...candidates: string[]): void; listening: boolean };
 
 /** The widgets' host page, opened from the legacy home as a feature page would be. */
 async function openHost(page: Page): Promise<void> {
-  await startLoggedIn(page);
+  const home = await startOnHomeDouble(page);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as Partial<HomeDouble>).openShellPage === 'function');
   await home.evaluate(() => (window as unknown as HomeDouble).openShellPage('E2eDataEntryPage'));
   await expect(page.locator('page-e2e-data-entry')).toBeVisible();
   await expect(page.locator('#iframeContainer')).toBeHidden();

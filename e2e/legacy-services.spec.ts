@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import type { LegacyServicesTest } from './fixtures/legacy/controller/LegacyServicesController';
-import { ACCOUNTS_KEY, decipher, encipher, encipheredAccounts, frameOf, legacyStack, loggedInAccounts, seedStorage } from './support/legacy';
+import { ACCOUNTS_KEY, decipher, encipher, encipheredAccounts, frameOf, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
 
 // The legacy services of the shared runtime on a test-only view in the app's frame stack,
 // in browser mode: requests go through the local proxy to the sandbox.
@@ -20,14 +20,11 @@ interface LoggedRequest {
 }
 
 async function openServicesView(page: Page, card: string): Promise<Frame> {
-  await seedStorage(page, {
+  const home = await startOnHomeDouble(page, {
     [ACCOUNTS_KEY]: encipheredAccounts(loggedInAccounts),
     carteiraLogado_encrypted: encipher(JSON.stringify(card)),
   });
-  await page.goto('/');
   await expect(legacyStack(page)).toHaveCount(1);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as { nativeHost?: unknown }).nativeHost === 'object');
   await home.evaluate(() => {
     const host = (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost;
     host.exec(null, null, 'FlowManager', 'present', ['LegacyServices', {}]);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { decipher, frameOf, legacyStack, seedStorage, startLoggedIn } from './support/legacy';
+import { decipher, legacyStack, seedStorage, startOnHomeDouble } from './support/legacy';
 
 test('the hidden start page runs its start-up chain and writes "App Iniciado"', async ({ page }) => {
   const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
@@ -29,9 +29,7 @@ test('a plain legacy value stored before the first start is moved to its enciphe
 });
 
 test('the back button closes the top legacy screen', async ({ page }) => {
-  await startLoggedIn(page);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as { openSecond?: unknown }).openSecond === 'function');
+  const home = await startOnHomeDouble(page);
   await home.evaluate(() => (window as unknown as { openSecond(i: object): void }).openSecond({}));
   await expect(legacyStack(page)).toHaveCount(2);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

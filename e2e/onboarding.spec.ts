@@ -1,13 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { frameOf, startLoggedIn } from './support/legacy';
+import { startOnHomeDouble } from './support/legacy';
 
 const LINK = 'https://www.example.org/reajuste';
 
 /** Logged in over the legacy home double, which then opens the shell page as the real home does. */
 async function openFromHome(page: Page, shellPageName: string, params: object): Promise<void> {
-  await startLoggedIn(page);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as { openShellPage?: unknown }).openShellPage === 'function');
+  const home = await startOnHomeDouble(page);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
   await home.evaluate(
     ([name, input]) => (window.top as unknown as { QELLegacyBridge: { presentShellPage(request: object): void } }).QELLegacyBridge.presentShellPage({ shellPageName: name, params: input }),

@@ -1,30 +1,64 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipher, encipheredAccounts, frameOf, seedStorage } from './support/legacy';
+import { readFileSync } from 'node:fs';
+import { ACCOUNTS_KEY, encipher, encipheredAccounts, frameOf, startOnHomeDouble } from './support/legacy';
 
-// The privacy menu opened through the bridge as the legacy home's side menu does, against the
-// sandbox's acceptance service (the minor's record is in sandbox/fixtures/consent/privacy.json).
+// The privacy pages opened through the bridge, as the legacy home's side menu does, against the
+// sandbox's acceptance service and config manager (the privacy families are in
+// sandbox/fixtures/members/members-privacy.json, their records in sandbox/fixtures/consent/privacy.json).
 const SANDBOX = 'http://127.0.0.1:8787';
-const MINOR_RECORD = 317001;
-
-const HOLDER = {
-  ciCode: '88800012345678901',
-  password: 'Nivora#2024',
-  username: 'MARIANA SOUZA DA SILVA',
-  userName: 'MARIANA SOUZA DA SILVA',
-  isLogged: '1',
-  accountInfo: { codigoBeneficiario: '100200301', codigoBeneficiarioExib: '88800012345678901', titular: true },
+const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
+  environment: { basicAuthorization: string; clientId: string };
 };
-
-/** The member-data cache as login writes it: the holder, a minor and an adult dependant. */
-const MEMBER_DATA = {
-  [HOLDER.ciCode]: {
-    beneficiarios: [
-      { codigoBeneficiarioExib: HOLDER.ciCode, nmeBeneficiario: 'MARIANA SOUZA DA SILVA', datNascimento: '1984-03-12' },
-      { codigoBeneficiarioExib: '88800012345678902', nmeBeneficiario: 'PEDRO SOUZA DA SILVA', datNascimento: '2014-07-25' },
-      { codigoBeneficiarioExib: '88800012345678903', nmeBeneficiario: 'JOAO CARLOS DA SILVA', datNascimento: '1982-11-03' },
-    ],
-  },
+const LGPD_FIXTURE = JSON.parse(readFileSync('sandbox/fixtures/config-manager/lgpd.json', 'utf8')) as {
+  propertiesApp: { codProperty: string; valor: string }[];
 };
+const LGPD_CONFIG = JSON.parse(LGPD_FIXTURE.propertiesApp.find((p) => p.codProperty === 'lgpd_config')!.valor) as Record<string, string>;
+
+interface Member {
+  ciCode: string;
+  password: string;
+  userName: string;
+  titular: boolean;
+}
+
+const HELENA: Member = { ciCode: '88800017000000101', password: 'Privacidade#2024', userName: 'HELENA MARQUES PIRES', titular: true };
+const ANA: Member = { ciCode: '88800098765432101', password: 'Sandbox@123', userName: 'ANA PAULA FERREIRA LIMA', titular: true };
+const MINOR_RECORD = 317103;
+
+/** The member-data cache entry as login writes it: the member API's answer for the card. */
+async function memberData(request: APIRequestContext, member: Member): Promise<Record<string, unknown>> {
+  const grant = await request.post(`${SANDBOX}/saude/beneficiario/api/v2/oauth/access-token`, {
+    headers: { authorization: environment.basicAuthorization, codigoacesso: member.ciCode, senha: member.password },
+    data: { grant_type: 'client_credentials' },
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  const answer = await request.get(`${SANDBOX}/saude/beneficiario/api/v2/beneficiarios/${member.ciCode}`, {
+    headers: { access_token, client_id: environment.clientId },
+  });
+  expect(answer.ok()).toBe(true);
+  return { [member.ciCode]: await answer.json() };
+}
+
+async function startAs(page: Page, request: APIRequestContext, member: Member): Promise<void> {
+  const account = {
+    ciCode: member.ciCode,
+    username: member.userName,
+    userName: member.userName,
+    password: member.password,
+    accessType: 'segurado',
+    accountType: 'saude',
+    isLogged: '1',
+    accountInfo: { codigoBeneficiarioExib: member.ciCode, codProduto: member.ciCode.slice(0, 3), titular: member.titular, savePassword: '1', dependentes: [] },
+  };
+  await startOnHomeDouble(page, {
+    [ACCOUNTS_KEY]: encipheredAccounts([account]),
+    SEGURADO_MOBILE_CACHE_STORAGE_KEY_encrypted: encipher(JSON.stringify(JSON.stringify(await memberData(request, member)))),
+  });
+  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+}
+
+const openByName = (page: Page, shellPageName: string) =>
+  page.evaluate((name) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: {} }), shellPageName);
 
 async function answersSince(request: APIRequestContext, since: string, codAceite: number): Promise<unknown[]> {
   const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as {
@@ -35,35 +69,37 @@ async function answersSince(request: APIRequestContext, since: string, codAceite
     .map((r) => r.body);
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await seedStorage(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([HOLDER]),
-    SEGURADO_MOBILE_CACHE_STORAGE_KEY_encrypted: encipher(JSON.stringify(JSON.stringify(MEMBER_DATA))),
-  });
-  await page.goto('/');
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as { onPageRefresh?: unknown }).onPageRefresh === 'function');
-  await page.evaluate(() => window.QELLegacyBridge.presentShellPage({ shellPageName: 'QelPrivacyAndDataProtectionPage', params: {} }));
-}
+const menuOf = (page: Page) => page.locator('qel-privacy-and-data-protection').first();
+const menuCards = (page: Page) => menuOf(page).locator('.privacy-menu-card .qel-card-title');
 
-test('holder with a minor: the menu, the minor authorisation and the terms of use', async ({ page, request }) => {
-  await openMenu(page);
-  const menu = page.locator('qel-privacy-and-data-protection').first();
-  const cards = menu.locator('.privacy-menu-card .qel-card-title');
+test('holder with a minor: consent, minors, terms of use and the banner', async ({ page, request }) => {
+  await startAs(page, request, HELENA);
+  await openByName(page, 'QelPrivacyAndDataProtectionPage');
+  const cards = menuCards(page);
   await expect(cards).toHaveText(['Consentimento', 'Autorização do termo para menores de idade', 'Termos de uso de serviços']);
-  await expect(menu.locator('.privacy-menu-banner')).toContainText('SAIBA MAIS');
+  await expect(menuOf(page).locator('.privacy-menu-banner')).toContainText('SAIBA MAIS');
+
+  // The accepted consent: its signing date and the way to the privacy portal; back to the menu.
+  await cards.nth(0).click();
+  const consent = page.locator('qel-accept-terms');
+  await expect(consent.locator('.accept-terms-signed')).toHaveText('Seu termo de consentimento foi assinado no dia 15/04/2025');
+  await expect(consent.locator('.accept-terms-revoke')).toContainText('CLIQUE AQUI');
+  await expect(consent.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await consent.locator('.qel-header-back').click();
+  await expect(consent).toHaveCount(0);
+  await expect(cards).toHaveCount(3);
 
   await cards.nth(2).click();
   const terms = page.locator('page-termos-uso-privacy-and-data-protection');
   await expect(terms.locator('.qel-header-title')).toHaveText('Termos de uso de serviços');
-  await expect(terms.locator('.termos-uso-term')).not.toBeEmpty();
+  await expect(terms.locator('.termos-uso-term h2')).toHaveText('Termo de uso dos serviços médicos do aplicativo');
   await terms.locator('.qel-header-back').click();
   await expect(terms).toHaveCount(0);
 
   const since = new Date().toISOString();
   await cards.nth(1).click();
   const minors = page.locator('qel-privacy-and-data-protection .privacy-minor-card .qel-card-title');
-  await expect(minors).toHaveText(['PEDRO SOUZA DA SILVA']);
+  await expect(minors).toHaveText(['TOMAS MARQUES PIRES']);
   await minors.first().click();
   const term = page.locator('qel-accept-terms');
   await expect(term.locator('.accept-terms-description')).toContainText('dados pessoais do menor');
@@ -71,4 +107,83 @@ test('holder with a minor: the menu, the minor authorisation and the terms of us
   await term.locator('ion-toggle').click();
   await term.locator('.accept-terms-confirm ion-button').click();
   await expect.poll(() => answersSince(request, since, MINOR_RECORD)).toEqual([{ codAceite: MINOR_RECORD, idcAceite: 'A', codAutor: 4 }]);
+});
+
+test('Ardeno holder: only the terms of use and the banner', async ({ page, request }) => {
+  await startAs(page, request, ANA);
+  await openByName(page, 'QelPrivacyAndDataProtectionPage');
+  const cards = menuCards(page);
+  await expect(cards).toHaveText(['Termos de uso de serviços']);
+  await expect(menuOf(page).locator('.privacy-menu-banner')).toContainText('SAIBA MAIS');
+
+  await cards.first().click();
+  const terms = page.locator('page-termos-uso-privacy-and-data-protection');
+  await expect(terms.locator('.qel-header-title')).toHaveText('Termos de uso de serviços');
+  await expect(terms.locator('.termos-uso-term')).toContainText('não substituem uma consulta presencial');
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
+  await terms.locator('.qel-header-back').click();
+  await expect(terms).toHaveCount(0);
+  await expect(cards).toHaveText(['Termos de uso de serviços']);
+});
+
+test.describe('the data-protection links page', () => {
+  /** The addresses the app's window was asked to open (the web build's browser adapter). */
+  async function recordWindowOpens(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const opened: unknown[][] = [];
+      (window as unknown as { __opened: unknown[][] }).__opened = opened;
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+  }
+
+  /** This page's config-manager requests get the sandbox variant of "lgpd_config". */
+  async function useLgpdVariant(page: Page, variant: string): Promise<void> {
+    await page.route('**/_ah/api/config/v1/get/**', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-sandbox-lgpd-config': variant } }),
+    );
+  }
+
+  /** A start whose legacy config manager has its settings, as by the time a member opens the page. */
+  async function startWithConfigManager(page: Page): Promise<void> {
+    await startOnHomeDouble(page);
+    await frameOf(page, 'rebranding-migrate').waitForFunction(
+      () => !!(window as unknown as { Veralta?: { applicationConfig?: { configManagerKey?: string } } }).Veralta?.applicationConfig?.configManagerKey,
+    );
+  }
+
+  test('shows "lgpd_config" and opens its https link through the browser adapter; back to the legacy home', async ({ page }) => {
+    await recordWindowOpens(page);
+    await startWithConfigManager(page);
+    await openByName(page, 'LgpdPage');
+    const lgpd = page.locator('page-lgpd');
+    await expect(lgpd.locator('img.lgpd-image')).toHaveAttribute('src', LGPD_CONFIG['image']);
+    await expect(lgpd.locator('img.lgpd-image')).toHaveAttribute('alt', 'Imagem LGPD');
+    await expect(lgpd.locator('.lgpd-title strong')).toHaveText('Seus dados protegidos');
+    await expect(lgpd.locator('.lgpd-text p')).toHaveCount(2);
+    await expect(lgpd.locator('.lgpd-text')).toContainText('Lei Geral de Proteção de Dados');
+
+    await lgpd.locator('.lgpd-button ion-button').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
+      .toEqual([[LGPD_CONFIG['buttonLink'], '_blank', 'noopener']]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await lgpd.locator('.qel-header-back').click();
+    await expect(lgpd).toHaveCount(0);
+    await expect(page.locator('#iframeContainer')).toBeVisible();
+  });
+
+  test('a value that is not JSON shows one toast and no content', async ({ page }) => {
+    await useLgpdVariant(page, 'invalid-json');
+    await startWithConfigManager(page);
+    await openByName(page, 'LgpdPage');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('page-lgpd img.lgpd-image')).toHaveCount(0);
+    await expect(page.locator('page-lgpd .lgpd-title')).toBeEmpty();
+  });
 });

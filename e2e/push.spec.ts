@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { frameOf, legacyStack, startLoggedIn } from './support/legacy';
+import { frameOf, HOME_DOUBLE, legacyStack, startOnHomeDouble } from './support/legacy';
 
 type TestWindow = Window & { nivoraTestPush: TestPushHook };
 
-/** Logged in over the legacy home; the push client started as the container's device ready would. */
+/** Logged in over the home double; the push client started as the container's device ready would. */
 async function startWithPush(page: Page, launchUserData?: object): Promise<void> {
-  await startLoggedIn(page);
+  await startOnHomeDouble(page);
   await expect(legacyStack(page)).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
   // In a browser, device ready leaves push alone (browser mode); the test starts it.
@@ -16,9 +16,9 @@ async function startWithPush(page: Page, launchUserData?: object): Promise<void>
   }, launchUserData && JSON.stringify(launchUserData));
 }
 
-/** What the legacy home does first when it starts. */
+/** What the legacy home does first when it starts (the double leaves it to the test). */
 const homeStarts = (page: Page) =>
-  frameOf(page, 'home').evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
+  frameOf(page, HOME_DOUBLE).evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
 
 test('a push of type "Page" opens its shell page above the legacy home once the home has started', async ({ page }) => {
   const events: string[] = [];

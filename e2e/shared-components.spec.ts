@@ -1,13 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { frameOf, legacyStack, startLoggedIn } from './support/legacy';
+import { legacyStack, startOnHomeDouble } from './support/legacy';
 
 type HomeDouble = { openShellPage(name: string): void };
 
 /** Logged in over the legacy home double, then the widget gallery opened from it. */
 async function openGallery(page: Page): Promise<Locator> {
-  await startLoggedIn(page);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as Partial<HomeDouble>).openShellPage === 'function');
+  const home = await startOnHomeDouble(page);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
   await home.evaluate(() => (window as unknown as HomeDouble).openShellPage('E2eComponentsPage'));
   const gallery = page.locator('page-e2e-components');

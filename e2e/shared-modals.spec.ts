@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, startLoggedIn } from './support/legacy';
+import { startOnHomeDouble } from './support/legacy';
 
 type HomeDouble = { openShellPage(name: string): void };
 
 /** Logged in over the legacy home double, then the modals' test page opened from it. */
 async function openModalsPage(page: Page): Promise<void> {
-  await startLoggedIn(page);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as Partial<HomeDouble>).openShellPage === 'function');
+  const home = await startOnHomeDouble(page);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
   await home.evaluate(() => (window as unknown as HomeDouble).openShellPage('E2eModalsPage'));
   await expect(page.locator('page-e2e-modals')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, legacyStack, startLoggedIn } from './support/legacy';
+import { frameOf, HOME_DOUBLE, legacyStack, startOnHomeDouble } from './support/legacy';
 
 const GENERIC_ERROR = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 
@@ -7,9 +7,7 @@ type HomeDouble = { events: string[]; openShellPage(name: string): void; openSec
 
 /** Logged in over the legacy home double, then the test page opened from it. */
 async function openBasePageFromHome(page: Page): Promise<void> {
-  await startLoggedIn(page);
-  const home = frameOf(page, 'home');
-  await home.waitForFunction(() => typeof (window as unknown as Partial<HomeDouble>).openShellPage === 'function');
+  const home = await startOnHomeDouble(page);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
   await home.evaluate(() => (window as unknown as HomeDouble).openShellPage('E2eBasePage'));
   await expect(page.locator('page-e2e-base')).toBeVisible();
@@ -17,7 +15,7 @@ async function openBasePageFromHome(page: Page): Promise<void> {
 }
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const homeEvents = (page: Page) => frameOf(page, 'home').evaluate(() => (window as unknown as HomeDouble).events);
+const homeEvents = (page: Page) => frameOf(page, HOME_DOUBLE).evaluate(() => (window as unknown as HomeDouble).events);
 
 test('a shell page opened from a legacy screen shows its translated header and a toast with "Fechar"', async ({ page }) => {
   const screens: string[] = [];
@@ -62,7 +60,7 @@ test('the back button belongs to the shell page while it is registered and to th
   await expect(legacyStack(page)).toHaveCount(1);
 
   // The page has left: the key goes to the legacy stack, which closes its top screen.
-  await frameOf(page, 'home').evaluate(() => (window as unknown as HomeDouble).openSecond({}));
+  await frameOf(page, HOME_DOUBLE).evaluate(() => (window as unknown as HomeDouble).openSecond({}));
   await expect(legacyStack(page)).toHaveCount(2);
   await pressBack(page);
   await expect(legacyStack(page)).toHaveCount(1);

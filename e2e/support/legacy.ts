@@ -1,4 +1,4 @@
-import { type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { readFileSync } from 'node:fs';
@@ -36,9 +36,57 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
-export async function startLoggedIn(page: Page): Promise<void> {
-  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts(loggedInAccounts) });
+/** A saved account of a sandbox member (sandbox/fixtures/members), signed in as a login leaves it. */
+export function signedInAccount(ciCode: string, userName: string, password: string): Record<string, unknown> {
+  return {
+    ciCode,
+    username: userName,
+    userName,
+    password,
+    accessType: 'segurado',
+    accountType: 'saude',
+    isLogged: '1',
+    accountInfo: { codigoBeneficiarioExib: ciCode, codProduto: ciCode.slice(0, 3), titular: true, savePassword: '1', dependentes: [] },
+  };
+}
+
+/** The member of sandbox/fixtures/members/members-home.json whom a plain logged-in start signs in. */
+export const homeMember = signedInAccount('88800055544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1');
+
+/** A logged-in start on the real legacy home, against the sandbox. */
+export async function startLoggedIn(page: Page, accounts: object[] = [homeMember]): Promise<void> {
+  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts(accounts) });
   await page.goto('/');
+}
+
+/** The test-only screen of e2e/fixtures/legacy/view: it records what the frame stack does to it. */
+export const HOME_DOUBLE = 'homeDouble';
+
+/**
+ * From now on this page loads the home double wherever the real legacy home would load (the
+ * "Home" workflow, back to root...): the frame keeps the home's src, its document is the double's.
+ */
+export async function useHomeDouble(page: Page): Promise<void> {
+  await page.route('**/assets/legacy/www/view/home.html', (route) =>
+    route.fulfill({ status: 302, headers: { location: `${HOME_DOUBLE}.html` } }),
+  );
+}
+
+/**
+ * A logged-in start (the default account unless `entries` seed another) with the home double in
+ * the place of the legacy home; resolves with the double's frame once its script has run.
+ */
+export async function startOnHomeDouble(
+  page: Page,
+  entries: Record<string, string> = { [ACCOUNTS_KEY]: encipheredAccounts(loggedInAccounts) },
+): Promise<Frame> {
+  await useHomeDouble(page);
+  await seedStorage(page, entries);
+  await page.goto('/');
+  let double: Frame | undefined;
+  await expect.poll(() => (double = page.frames().find((f) => f.url().endsWith(`/view/${HOME_DOUBLE}.html`))) !== undefined).toBe(true);
+  await double!.waitForFunction(() => typeof (window as unknown as { openShellPage?: unknown }).openShellPage === 'function');
+  return double!;
 }
 
 export function frameOf(page: Page, view: string): Frame {

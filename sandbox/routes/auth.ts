@@ -56,6 +56,8 @@ interface GrantRoute {
   path: string;
   family: GatewayFamily;
   kind: GrantKind;
+  /** The legacy half asks this token with its own network client credential as well. */
+  legacyClient?: boolean;
 }
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
@@ -78,7 +80,7 @@ export const GRANT_ROUTES: readonly GrantRoute[] = [
   { path: '/laboratorio/beneficiarios/v1/oauth/access-token', family: 'laboratorio', kind: 'xauth' },
   { path: '/fast-track/v1/oauth/access-token', family: 'fast-track', kind: 'xauth' },
   { path: '/saude/docway/api/v1/oauth/access-token', family: 'docway', kind: 'logged' },
-  { path: '/biometria-facial/v1/oauth/access-token', family: 'biometria', kind: 'public' },
+  { path: '/biometria-facial/v1/oauth/access-token', family: 'biometria', kind: 'public', legacyClient: true },
   { path: '/segurados-saude/v1/oauth/access-token', family: 'segurados-saude', kind: 'public' },
   { path: '/feature-toggle/v1/oauth/access-token', family: 'feature-toggle', kind: 'logged' },
   { path: '/localidades/api/v1/oauth/access-token', family: 'localidades', kind: 'logged' },
@@ -145,17 +147,20 @@ function memberIds(member: FixtureMember): string[] {
 /**
  * The issued token of the request when it belongs to the family (and, when one is named, to the
  * member: any of its card number, CPF or internal code) and comes with the `client_id` it was
- * granted to; otherwise nothing, and the route answers 401.
+ * granted to, or one of `alsoClientIds` (another client of the same app the route admits);
+ * otherwise nothing, and the route answers 401.
  */
 export function verifyGatewayToken(
   request: FastifyRequest,
   family: GatewayFamily,
   member?: string,
+  alsoClientIds: readonly string[] = [],
 ): IssuedGatewayToken | undefined {
   const token = presentedToken(request);
   const record = token === undefined ? undefined : issued.get(token);
   if (!record || record.family !== family || record.expiresAt <= Date.now()) return undefined;
-  if (header(request, 'client_id') !== record.clientId) return undefined;
+  const clientId = header(request, 'client_id');
+  if (clientId !== record.clientId && (clientId === undefined || !alsoClientIds.includes(clientId))) return undefined;
   if (member !== undefined && !record.memberIds.includes(member)) return undefined;
   return record;
 }
@@ -197,6 +202,21 @@ export function createGatewayGrants(settings: SandboxSettings) {
     return undefined;
   };
 
+  const legacyId = settings.legacyAppConfig['redeReferenciadaAPIClientId'];
+  const legacySecret = settings.legacyAppConfig['redeReferenciadaAPIClientSecret'];
+  const legacyClient =
+    typeof legacyId === 'string' && legacyId !== '' && typeof legacySecret === 'string' && legacySecret !== ''
+      ? { basicAuthorization: `Basic ${Buffer.from(`${legacyId}:${legacySecret}`, 'utf8').toString('base64')}`, clientId: legacyId }
+      : undefined;
+
+  /** A client-credentials grant to the legacy network client; undefined when the request does not carry its credential. */
+  const legacyClientGrant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily) => {
+    if (!legacyClient || header(request, 'authorization') !== legacyClient.basicAuthorization) return undefined;
+    if (header(request, 'client_id') !== legacyClient.clientId) return refuse(reply, 401, 'invalid client_id');
+    if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
+    return issueGatewayToken(family, null, legacyClient.clientId);
+  };
+
   const grant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily, kind: GrantKind) => {
     const refusal = clientRefusal(request, kind !== 'logged');
     if (refusal) return refuse(reply, 401, refusal);
@@ -216,22 +236,36 @@ export function createGatewayGrants(settings: SandboxSettings) {
     return member ? issueGatewayToken(family, member, credential.clientId) : refuse(reply, 401, 'invalid codigoAcesso or senha');
   };
 
-  return { signIn, clientRefusal, grant, clientId: credential.clientId };
+  return { signIn, clientRefusal, grant, legacyClientGrant, clientId: credential.clientId };
 }
 
 export const authRoutes: SandboxArea = (app, { settings }) => {
-  const { signIn, clientRefusal, grant, clientId } = createGatewayGrants(settings);
+  const { signIn, clientRefusal, grant, legacyClientGrant, clientId } = createGatewayGrants(settings);
   const endpoints = (settings.environment['endpoints'] ?? {}) as Record<string, unknown>;
   const medicinesPath = String(endpoints['medicamentosAccessToken'] ?? DEFAULT_MEDICINES_TOKEN_PATH);
 
   for (const route of [...GRANT_ROUTES, { path: medicinesPath, family: 'medicamentos', kind: 'xauth' } as const]) {
-    app.post(route.path, async (request, reply) => grant(request, reply, route.family, route.kind));
+    app.post(route.path, async (request, reply) =>
+      ('legacyClient' in route && route.legacyClient ? legacyClientGrant(request, reply, route.family) : undefined) ??
+      grant(request, reply, route.family, route.kind),
+    );
   }
+
+  // The legacy terms client asks the v2 token for its network client alone: with the docway
+  // credential and a form body, or with the network credential and a JSON body.
+  const docwayAuthorization = `Basic ${String(settings.legacyAppConfig['docwayToken'] ?? '')}`;
+  const aboutTokenGrant = (request: FastifyRequest, reply: FastifyReply) => {
+    if (header(request, 'x-authorization') !== undefined) return undefined;
+    if (!/^application\/x-www-form-urlencoded/i.test(header(request, 'content-type') ?? '')) return legacyClientGrant(request, reply, 'atendimento');
+    if (docwayAuthorization === 'Basic ' || header(request, 'authorization') !== docwayAuthorization) return undefined;
+    if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
+    return issueGatewayToken('atendimento', null, String(settings.legacyAppConfig['redeReferenciadaAPIClientId'] ?? ''));
+  };
 
   app.post<{ Params: { version: string } }>(ATTENDANCE_TOKEN_PATH, async (request, reply) => {
     const version = /^v(\d{1,2})$/.exec(request.params.version)?.[1];
     if (version === undefined) return refuse(reply, 404, 'unknown API version');
-    return grant(request, reply, 'atendimento', Number(version) > 1 ? 'xauth' : 'public');
+    return (Number(version) === 2 ? aboutTokenGrant(request, reply) : undefined) ?? grant(request, reply, 'atendimento', Number(version) > 1 ? 'xauth' : 'public');
   });
 
   // Control route for tests: what an issued token is bound to.

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
+import { buildSandbox } from '../server';
+import { buildGatewaySandbox, gatewayBasic, memberToken, testSettings } from '../test-fixtures/test-sandbox';
 import { loadMembers } from './members';
 
 const CLIENT_ID = 'biometrics-test-client';
@@ -69,5 +70,64 @@ describe('sandbox facial-biometrics routes', () => {
     await send('POST', PATH(ana.ciCode), body(ana.ciCode, ana.password));
     expect((await send('DELETE', PATH(ana.ciCode), undefined, headers)).statusCode).toBe(status);
     expect(await registered(ana.ciCode, ana.password)).toBe(200);
+  });
+});
+
+describe('sandbox facial-biometrics routes in the legacy form', () => {
+  const LEGACY_ID = 'rede-legacy-id';
+  const LEGACY_BASIC = `Basic ${Buffer.from(`${LEGACY_ID}:rede-secret`).toString('base64')}`;
+  const TOKEN_PATH = '/biometria-facial/v1/oauth/access-token';
+  const members = loadMembers();
+  const ana = members.find((m) => m.ciCode === '88800098765432101')!;
+  const other = members.find((m) => m.ciCode === '88800012345678901')!;
+  let app: FastifyInstance;
+  let token: string;
+  // The legacy pages send every top-level body value as text, the token included.
+  const legacyBody = (extra: Record<string, string> = {}) => ({ ...body(ana.ciCode, ana.password), accessToken: token, ...extra });
+  const send = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, headers: Record<string, string> = {}) =>
+    app.inject({ method, url, headers: { access_token: token, client_id: LEGACY_ID, ...headers }, ...(payload ? { payload } : {}) });
+  const grant = (headers: Record<string, string>, payload: object = { grant_type: 'client_credentials' }) =>
+    app.inject({ method: 'POST', url: TOKEN_PATH, headers, payload });
+
+  beforeAll(async () => {
+    app = buildSandbox({
+      settings: {
+        ...testSettings,
+        environment: { ...testSettings.environment, basicAuthorization: gatewayBasic(CLIENT_ID), clientId: CLIENT_ID },
+        legacyAppConfig: { ...testSettings.legacyAppConfig, redeReferenciadaAPIClientId: LEGACY_ID, redeReferenciadaAPIClientSecret: 'rede-secret' },
+      },
+    });
+    await app.ready();
+    token = (await grant({ authorization: LEGACY_BASIC, client_id: LEGACY_ID })).json<{ access_token: string }>().access_token;
+  });
+  afterAll(() => app.close());
+
+  it.each<[string, Record<string, string>, object, number]>([
+    ['another client id', { authorization: LEGACY_BASIC, client_id: CLIENT_ID }, { grant_type: 'client_credentials' }, 401],
+    ['another grant', { authorization: LEGACY_BASIC, client_id: LEGACY_ID }, { grant_type: 'password' }, 400],
+    ['a wrong secret', { authorization: `Basic ${Buffer.from(`${LEGACY_ID}:x`).toString('base64')}`, client_id: LEGACY_ID }, { grant_type: 'client_credentials' }, 401],
+  ])('the token grant to the legacy client refuses %s', async (_label, headers, payload, status) => {
+    expect((await grant(headers, payload)).statusCode).toBe(status);
+  });
+
+  it('registers, reports with the Base64 password, validates and deletes with a body', async () => {
+    const senha = Buffer.from(ana.password, 'latin1').toString('base64');
+    expect((await send('GET', PATH(ana.ciCode), undefined, { senha })).statusCode).toBe(404);
+    expect((await send('POST', PATH(ana.ciCode), legacyBody())).statusCode).toBe(201);
+    expect((await send('GET', PATH(ana.ciCode), undefined, { senha })).statusCode).toBe(200);
+    expect((await send('POST', `${PATH(ana.ciCode)}/validacao`, legacyBody())).statusCode).toBe(200);
+    const deleted = await send('DELETE', PATH(ana.ciCode), { carteirinha: ana.ciCode, senha: ana.password, accessToken: token }, { senha: ana.password });
+    expect(deleted.statusCode).toBe(204);
+    expect((await send('GET', PATH(ana.ciCode), undefined, { senha })).statusCode).toBe(404);
+  });
+
+  it.each<[string, 'GET' | 'POST' | 'DELETE', string, object | undefined, Record<string, string>, number]>([
+    ['a GET with a body', 'GET', PATH(ana.ciCode), { carteirinha: ana.ciCode }, { senha: ana.password }, 400],
+    ['a body token other than the one sent', 'POST', PATH(ana.ciCode), { ...body(ana.ciCode, ana.password), accessToken: 'antigo' }, {}, 400],
+    ['a deletion body of another card', 'DELETE', PATH(ana.ciCode), { carteirinha: other.ciCode, senha: ana.password }, { senha: ana.password }, 400],
+    ['a deletion without a card', 'DELETE', PATH(ana.ciCode), { senha: ana.password }, { senha: ana.password }, 400],
+    ['a wrong Base64 password', 'GET', PATH(ana.ciCode), undefined, { senha: Buffer.from('errada').toString('base64') }, 401],
+  ])('refuses %s', async (_label, method, url, payload, headers, status) => {
+    expect((await send(method, url, payload, headers)).statusCode).toBe(status);
   });
 });

@@ -3,6 +3,7 @@ import type { SandboxArea } from '../context';
 import { type GatewayFamily, verifyGatewayToken } from './auth';
 import { type LoginMember, findLoginMember } from './login';
 import { loadMembers } from './members';
+import { refuseGetWithBody } from './members-legacy';
 
 const PATH = '/biometria-facial/v1/beneficiarios/:carteirinha';
 const FAMILY: GatewayFamily = 'biometria';
@@ -26,9 +27,16 @@ function decodedPassword(value: unknown): string | undefined {
   return encoded !== undefined && BASE64.test(encoded) ? Buffer.from(encoded, 'base64').toString('latin1') : undefined;
 }
 
+/** A legacy `senha` header: the password as stored, or the Base64 of its bytes (the legacy home's registration check). */
+function sentPasswordIs(sent: string | undefined, password: string): boolean {
+  if (sent === undefined) return false;
+  return sent === password || [Buffer.from(password, 'latin1'), Buffer.from(password, 'utf8')].some((bytes) => bytes.toString('base64') === sent);
+}
+
 /**
  * The facial-biometrics API. Registrations live in memory, one sandbox at a time; every route
- * takes the biometrics token with its client id, and a card of a member who can sign in.
+ * takes the biometrics token with its client id, and a card of a member who can sign in. The
+ * legacy pages also copy the token into their bodies as `accessToken`: it must be the one sent.
  */
 export const biometricsRoutes: SandboxArea = (app) => {
   const members = loadMembers() as LoginMember[];
@@ -41,7 +49,15 @@ export const biometricsRoutes: SandboxArea = (app) => {
       return undefined;
     }
     const member = findLoginMember(members, request.params.carteirinha);
-    if (!member) void reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
+    if (!member) {
+      void reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
+      return undefined;
+    }
+    const bodyToken = ((request.body ?? {}) as Record<string, unknown>)['accessToken'];
+    if (bodyToken !== undefined && bodyToken !== header(request, 'access_token')) {
+      void reply.code(400).send({ errorMessage: 'accessToken difere do access_token' });
+      return undefined;
+    }
     return member;
   };
 
@@ -75,19 +91,25 @@ export const biometricsRoutes: SandboxArea = (app) => {
     return { result: 'Biometria facial validada.' };
   });
 
+  // The shell names the card in a header and sends the password as stored; the legacy pages
+  // name the card in the body.
   app.delete<CardRoute>(PATH, async (request, reply) => {
     const member = cardMember(request, reply);
     if (!member) return reply;
-    if (header(request, 'carteirinha') !== member.ciCode) return reply.code(400).send({ errorMessage: 'carteirinha difere do endereço' });
-    if (header(request, 'senha') !== member.password) return reply.code(401).send({ errorMessage: 'Senha inválida' });
+    const shellCard = header(request, 'carteirinha');
+    const card = shellCard ?? ((request.body ?? {}) as Record<string, unknown>)['carteirinha'];
+    if (card !== member.ciCode) return reply.code(400).send({ errorMessage: 'carteirinha difere do endereço' });
+    const senha = header(request, 'senha');
+    const passwordOk = shellCard === undefined ? sentPasswordIs(senha, member.password) : senha === member.password;
+    if (!passwordOk) return reply.code(401).send({ errorMessage: 'Senha inválida' });
     registered.delete(member.ciCode);
     return reply.code(204).send();
   });
 
-  app.get<CardRoute>(PATH, async (request, reply) => {
+  app.get<CardRoute>(PATH, { preHandler: refuseGetWithBody }, async (request, reply) => {
     const member = cardMember(request, reply);
     if (!member) return reply;
-    if (header(request, 'senha') !== member.password) return reply.code(401).send({ errorMessage: 'Senha inválida' });
+    if (!sentPasswordIs(header(request, 'senha'), member.password)) return reply.code(401).send({ errorMessage: 'Senha inválida' });
     return registered.has(member.ciCode)
       ? { carteirinha: member.ciCode, cadastrada: true }
       : reply.code(404).send({ result: NOT_REGISTERED });

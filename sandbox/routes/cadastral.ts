@@ -2,9 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse } from './auth';
+import type { LoginMember } from './login';
 import { cardOfToken, familyOf, type FamilyMember, type FixtureMember, type FixturePerson, loadMembers, requireFamilyToken } from './members';
+import { MEMBER_V1, memberApiV1Checks } from './members-legacy';
 
-export const MEMBER_V1 = '/saude/beneficiario/api/v1/beneficiarios';
+export { MEMBER_V1 };
 export const LAST_ACCESS_PATH = '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso';
 
 interface CadastralFixture {
@@ -29,8 +31,8 @@ export function ageOn(birthDate: string, now = new Date()): number {
   return now.getFullYear() - year - (before ? 1 : 0);
 }
 
-export const cadastralRoutes: SandboxArea = (app) => {
-  const members = loadMembers();
+export const cadastralRoutes: SandboxArea = (app, { settings }) => {
+  const members = loadMembers() as LoginMember[];
   const fixture = loadCadastral();
   const active = (person: FixturePerson) => !fixture.inactiveCards.includes(person.ciCode);
 
@@ -59,35 +61,51 @@ export const cadastralRoutes: SandboxArea = (app) => {
     },
   });
 
-  const details = ({ person, holder }: FamilyMember) => ({
-    idade: ageOn(person.dataNascimento),
-    endereco: { ...(person.endereco ?? holder.endereco) },
-    codigoBeneficiarioExib: person.ciCode,
-    codigoBeneficiario: person.codigoBeneficiario,
-    codEmpresa: holder.codEmpresa,
-    codPrefEmpresa: holder.codPrefEmpresa,
-    titular: person.titular,
-    plano: { codigoPlano: holder.plano.codigoPlano },
-    familia: {
-      beneficiarios: familyOf({ person, holder }).map((member) => ({
-        codigoBeneficiario: member.ciCode,
-        codigoBeneficiarioExib: member.ciCode,
-        nomeBeneficiario: member.nomeBeneficiario,
-        titular: member.titular,
-      })),
-    },
-  });
+  /** The login fields of a member who signs in with the card (`familia`, `detalhes`, `falhaDetalhes`). */
+  const loginFields = ({ person, holder }: FamilyMember): LoginMember | undefined => (person === holder ? (holder as LoginMember) : undefined);
+
+  const details = (found: FamilyMember) => {
+    const { person, holder } = found;
+    const login = loginFields(found);
+    const family = login?.familia ? [...login.familia, holder] : familyOf(found);
+    return {
+      idade: ageOn(person.dataNascimento),
+      endereco: { ...(person.endereco ?? holder.endereco) },
+      nomeBeneficiario: person.nomeBeneficiario,
+      codigoBeneficiarioExib: person.ciCode,
+      codigoBeneficiario: person.codigoBeneficiario,
+      codEmpresa: holder.codEmpresa,
+      codPrefEmpresa: holder.codPrefEmpresa,
+      titular: person.titular,
+      plano: {
+        codigoPlano: holder.plano.codigoPlano,
+        nomePlano: holder.plano.nomePlano,
+        codigoAssistMedicoHospitalar: holder.plano.codigoAssistMedicoHospitalar,
+      },
+      familia: {
+        produto: { tipoProduto: holder.codTipoProduto },
+        // The same code as the answer's own, so that readers can leave the member out of its dependants.
+        beneficiarios: family.map((member) => ({
+          codigoBeneficiario: member.codigoBeneficiario,
+          codigoBeneficiarioExib: member.ciCode,
+          nomeBeneficiario: member.nomeBeneficiario,
+          titular: member.titular,
+        })),
+      },
+      ...login?.detalhes,
+    };
+  };
 
   type CardRoute = { Params: { card: string } };
-  const v1 = { preHandler: requireFamilyToken('beneficiario-v1') };
-  const lookUp = (request: FastifyRequest<CardRoute>, reply: FastifyReply) =>
-    cardOfToken(members, request.params.card, 'beneficiario-v1', request, reply);
+  const checks = memberApiV1Checks(settings);
+  const v1 = { preHandler: checks.guard };
+  const lookUp = (request: FastifyRequest<CardRoute>, reply: FastifyReply) => checks.cardOfToken(members, request.params.card, request, reply);
 
   // Static before parametric: fastify matches "adimplencia" before ":card".
   app.get(`${MEMBER_V1}/adimplencia`, v1, async (request, reply) => {
     const card = header(request, 'codigobeneficiario');
     if (!card) return refuse(reply, 400, 'codigoBeneficiario header is required');
-    const found = cardOfToken(members, card, 'beneficiario-v1', request, reply);
+    const found = checks.cardOfToken(members, card, request, reply);
     return found ? { codigoBeneficiario: card, adimplente: fixture.adimplentes.includes(card) } : reply;
   });
 
@@ -108,7 +126,9 @@ export const cadastralRoutes: SandboxArea = (app) => {
 
   app.get<CardRoute>(`${MEMBER_V1}/:card/detalhes`, v1, async (request, reply) => {
     const found = lookUp(request, reply);
-    return found ? details(found) : reply;
+    if (!found) return reply;
+    const failure = loginFields(found)?.falhaDetalhes;
+    return failure ? reply.code(failure.status).send({ status: failure.status, details: failure.details }) : details(found);
   });
 
   app.put(LAST_ACCESS_PATH, { preHandler: requireFamilyToken('beneficiario-v2') }, async (request, reply) => {

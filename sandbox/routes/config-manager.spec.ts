@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LEGACY_KEY, SHELL_KEY, buildTestSandbox } from '../test-fixtures/test-sandbox';
-import { loadConfigProperties, type ConfigProperty } from './config-manager';
+import { LGPD_CONTROL_PATH, LGPD_VARIANT_HEADER, loadConfigProperties, NO_ANSWER_HOLD_MS, type ConfigProperty } from './config-manager';
 
 const base = '/_ah/api/config/v1/get';
 
@@ -54,5 +54,78 @@ describe('config-manager routes', () => {
     const res = await get(url);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ error: { code: status, message: expect.any(String) } });
+  });
+});
+
+describe('the "lgpd_config" switch', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = buildTestSandbox();
+    await app.ready();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await app.inject({ method: 'POST', url: LGPD_CONTROL_PATH, payload: { variant: 'valid' } });
+  });
+  afterAll(() => app.close());
+
+  const switchTo = (variant: unknown) => app.inject({ method: 'POST', url: LGPD_CONTROL_PATH, payload: { variant } });
+  const list = async () =>
+    (await app.inject({ method: 'GET', url: `${base}/APP-NIVORA?key=${encodeURIComponent(LEGACY_KEY)}` })).json<{ propertiesApp: ConfigProperty[] }>().propertiesApp;
+  const lgpdValue = async () => (await list()).find((p) => p.codProperty === 'lgpd_config')?.valor;
+
+  it('serves the page record by default: image, marked-up texts, an https link for the system browser', async () => {
+    const config = JSON.parse((await lgpdValue())!);
+    expect(config).toEqual({
+      image: expect.stringMatching(/^data:image\/svg\+xml,/),
+      title: expect.stringMatching(/^<strong>/),
+      content: expect.stringMatching(/^<p>/),
+      buttonLabel: expect.any(String),
+      buttonLink: expect.stringMatching(/^https:\/\//),
+      buttonTarget: '_system',
+    });
+  });
+
+  it.each([
+    ['invalid-json', (value: string | undefined) => expect(() => JSON.parse(value!)).toThrow()],
+    ['absent', (value: string | undefined) => expect(value).toBeUndefined()],
+    ['javascript-link', (value: string | undefined) => expect(JSON.parse(value!).buttonLink).toMatch(/^javascript:/)],
+  ])('switches it to %s for the list and the single form, other properties unchanged', async (variant, check) => {
+    const before = (await list()).filter((p) => p.codProperty !== 'lgpd_config');
+    expect((await switchTo(variant)).json()).toEqual({ variant });
+    check(await lgpdValue());
+    expect((await list()).filter((p) => p.codProperty !== 'lgpd_config')).toEqual(before);
+    const single = await app.inject({ method: 'GET', url: `${base}/APP-NIVORA/HML/lgpd_config?key=${encodeURIComponent(SHELL_KEY)}` });
+    if (variant === 'absent') expect(single.statusCode).toBe(404);
+    else check(single.json<ConfigProperty>().valor);
+  });
+
+  it('with "no-answer" holds the answer past the clients\' time limit, until switched back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await switchTo('no-answer');
+    let answered = false;
+    const pending = app.inject({ method: 'GET', url: `${base}/APP-NIVORA?key=${encodeURIComponent(LEGACY_KEY)}` }).then((res) => {
+      answered = true;
+      return res;
+    });
+    await vi.advanceTimersByTimeAsync(NO_ANSWER_HOLD_MS - 1);
+    expect(answered).toBe(false);
+    await switchTo('valid');
+    expect((await pending).statusCode).toBe(504);
+    expect(await lgpdValue()).toContain('buttonLink');
+  });
+
+  it('takes the variant of a request header over the switch, for that request only', async () => {
+    await switchTo('absent');
+    const url = `${base}/APP-NIVORA?key=${encodeURIComponent(LEGACY_KEY)}`;
+    const asked = await app.inject({ method: 'GET', url, headers: { [LGPD_VARIANT_HEADER]: 'javascript-link' } });
+    const valor = asked.json<{ propertiesApp: ConfigProperty[] }>().propertiesApp.find((p) => p.codProperty === 'lgpd_config')?.valor;
+    expect(JSON.parse(valor!).buttonLink).toMatch(/^javascript:/);
+    expect(await lgpdValue()).toBeUndefined();
+  });
+
+  it('refuses an unknown variant and keeps the current one', async () => {
+    expect((await switchTo('quebrado')).statusCode).toBe(400);
+    expect((await app.inject({ method: 'GET', url: LGPD_CONTROL_PATH })).json()).toEqual({ variant: 'valid' });
   });
 });

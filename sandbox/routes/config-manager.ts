@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readAreaFixtures } from '../fixtures';
 import { settingValues } from '../settings';
@@ -40,22 +40,76 @@ function refuse(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send({ error: { code, message } });
 }
 
+/** The data-protection page's property, and what the control route can make of it. */
+export const LGPD_PROPERTY = 'lgpd_config';
+export const LGPD_VARIANTS = ['valid', 'invalid-json', 'absent', 'javascript-link', 'no-answer'] as const;
+export type LgpdVariant = (typeof LGPD_VARIANTS)[number];
+export const LGPD_CONTROL_PATH = '/__sandbox/config-manager/lgpd_config';
+/** A request with this header gets that variant whatever the switch says, so parallel tests keep theirs. */
+export const LGPD_VARIANT_HEADER = 'x-sandbox-lgpd-config';
+/** "no-answer" holds every answer this long (past the clients' 30 s), then fails with 504. */
+export const NO_ANSWER_HOLD_MS = 60_000;
+
+/** The properties with "lgpd_config" as the variant has it; "valid" and "no-answer" keep the fixture's. */
+export function withLgpdVariant(properties: ConfigProperty[], variant: LgpdVariant): ConfigProperty[] {
+  if (variant === 'absent') return properties.filter((p) => p.codProperty !== LGPD_PROPERTY);
+  if (variant !== 'invalid-json' && variant !== 'javascript-link') return properties;
+  return properties.map((p) => {
+    if (p.codProperty !== LGPD_PROPERTY) return p;
+    if (variant === 'invalid-json') return { ...p, valor: p.valor.slice(0, Math.max(1, Math.floor(p.valor.length / 2))) };
+    const config = JSON.parse(p.valor) as Record<string, unknown>;
+    return { ...p, valor: JSON.stringify({ ...config, buttonLink: 'javascript:alert(document.domain)' }) };
+  });
+}
+
 export const configManagerRoutes: SandboxArea = (app, { settings }) => {
   // The shell and the legacy variants may each carry their own key; either one is accepted.
   const keys = settingValues(settings, 'configManagerKey');
   const appCodes = settingValues(settings, 'configManagerAppCode');
-  const properties = loadConfigProperties();
+  const fixtureProperties = loadConfigProperties();
+  let lgpdVariant: LgpdVariant = 'valid';
+  const variantOf = (request: FastifyRequest): LgpdVariant => {
+    const asked = request.headers[LGPD_VARIANT_HEADER];
+    return LGPD_VARIANTS.includes(asked as LgpdVariant) ? (asked as LgpdVariant) : lgpdVariant;
+  };
+
+  // "no-answer": the config manager keeps the request open, as one that never answers.
+  const held = new Set<() => void>();
+  const holdAnswer = (reply: FastifyReply) =>
+    new Promise<FastifyReply>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        held.delete(release);
+        resolve(refuse(reply, 504, 'no answer'));
+      };
+      const timer = setTimeout(release, NO_ANSWER_HOLD_MS);
+      held.add(release);
+    });
+  app.addHook('onClose', async () => [...held].forEach((release) => release()));
 
   type Query = { Querystring: { key?: unknown } };
 
   app.addHook<Query>('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/__sandbox/')) return;
     const key = request.query.key;
     if (typeof key !== 'string' || !keys.includes(key)) return refuse(reply, 403, 'invalid API key');
   });
 
+  app.get(LGPD_CONTROL_PATH, async () => ({ variant: lgpdVariant }));
+  app.post<{ Body: { variant?: unknown } }>(LGPD_CONTROL_PATH, async (request, reply) => {
+    const variant = (request.body as { variant?: unknown } | null)?.variant;
+    if (!LGPD_VARIANTS.includes(variant as LgpdVariant)) return reply.code(400).send({ errorMessage: `"variant" must be one of ${LGPD_VARIANTS.join(', ')}` });
+    lgpdVariant = variant as LgpdVariant;
+    // A change ends what the earlier variant held.
+    if (lgpdVariant !== 'no-answer') [...held].forEach((release) => release());
+    return { variant: lgpdVariant };
+  });
+
   app.get<Query & { Params: { appCode: string } }>('/_ah/api/config/v1/get/:appCode', async (request, reply) => {
     if (!appCodes.includes(request.params.appCode)) return refuse(reply, 404, 'unknown app code');
-    return { propertiesApp: properties };
+    const variant = variantOf(request);
+    if (variant === 'no-answer') return holdAnswer(reply);
+    return { propertiesApp: withLgpdVariant(fixtureProperties, variant) };
   });
 
   app.get<Query & { Params: { appCode: string; profile: string; property: string } }>(
@@ -64,8 +118,10 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
       const { appCode, profile, property } = request.params;
       if (!appCodes.includes(appCode)) return refuse(reply, 404, 'unknown app code');
       if (!CONFIG_MANAGER_PROFILES.includes(profile)) return refuse(reply, 404, 'unknown profile');
+      const variant = variantOf(request);
+      if (variant === 'no-answer') return holdAnswer(reply);
       // The profile's own value wins over a value of every profile; a later record over an earlier one.
-      const named = properties.filter((p) => p.codProperty === property);
+      const named = withLgpdVariant(fixtureProperties, variant).filter((p) => p.codProperty === property);
       const found =
         named.findLast((p) => p.profile?.codProfile === profile) ?? named.findLast((p) => !p.profile);
       return found ?? refuse(reply, 404, 'unknown property');

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
+import { buildSandbox } from '../server';
+import { buildGatewaySandbox, memberToken, testSettings } from '../test-fixtures/test-sandbox';
 import { loadConsentFixtures } from './consent';
 import { loadMembers } from './members';
 
 const BATCH = '/atendimento/saude/v2/aceite/batch';
 const CLIENT_ID = 'consent-test-client';
-const [mariana, ana] = loadMembers();
+const byCard = (card: string) => loadMembers().find((m) => m.ciCode === card)!;
+const mariana = byCard('88800012345678901');
+const ana = byCard('88800098765432101');
 const [child] = mariana.dependentes;
 const FERNANDA = '88800077788899901';
 
@@ -59,6 +62,20 @@ describe('sandbox consent routes', () => {
       (await fetchTerm(query(FERNANDA, set), fernandaToken)).json().aceite?.idcAceite,
     ];
     expect(statuses).toEqual([holderStatus, singleStatus, none]);
+  });
+
+  it.each<[string, string, string, keyof typeof SETS, string | undefined]>([
+    ['a holder of age with a minor', '88800017000000101', '88800017000000101', 'PRIVACY', 'A'],
+    ["that holder's minor", '88800017000000101', '88800017000000102', 'LOGIN', 'P'],
+    ['a logged dependant under age', '88800017000000202', '88800017000000202', 'PRIVACY', 'R'],
+    ['a holder with no minors', '88800017000000301', '88800017000000301', 'PRIVACY', 'P'],
+    ['the Ardeno holder', ana.ciCode, ana.ciCode, 'APP_USE', 'R'],
+    ['a member without a privacy record', FERNANDA, FERNANDA, 'PRIVACY', undefined],
+  ])('answers the privacy fixtures: %s', async (_label, signer, person, set, status) => {
+    const res = await fetchTerm(query(person, set), await tokenOf(byCard(signer)));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().aceite?.idcAceite).toBe(status);
+    if (status) expect(res.json().aceite.tmpAlteracao).toMatch(/^\d{4}-\d{2}-\d{2}T/);
   });
 
   it('answers the record with its author, origin and a term text carrying markup to sanitise', async () => {
@@ -128,5 +145,83 @@ describe('sandbox consent routes', () => {
       seen.push(parsed ? res.statusCode : 'malformed');
     }
     expect(seen).toEqual(outcomes);
+  });
+});
+
+describe('sandbox terms of use', () => {
+  const TOKEN = '/atendimento/saude/v2/oauth/access-token';
+  const TERMS = '/atendimento/saude/v2/termos';
+  const NETWORK_ID = 'rede-test-client';
+  const NETWORK_BASIC = `Basic ${Buffer.from(`${NETWORK_ID}:rede-secret`).toString('base64')}`;
+  const DOCWAY = Buffer.from('docway-id:docway-secret').toString('base64');
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    app = buildSandbox({
+      settings: {
+        ...testSettings,
+        environment: { ...testSettings.environment, clientId: CLIENT_ID, basicAuthorization: `Basic ${Buffer.from(`${CLIENT_ID}:s`).toString('base64')}` },
+        legacyAppConfig: { ...testSettings.legacyAppConfig, redeReferenciadaAPIClientId: NETWORK_ID, redeReferenciadaAPIClientSecret: 'rede-secret', docwayToken: DOCWAY },
+      },
+    });
+    await app.ready();
+  });
+  afterEach(() => app.inject({ method: 'DELETE', url: '/__sandbox/faults' }));
+  afterAll(() => app.close());
+
+  const jsonGrant = (headers: Record<string, string> = { authorization: NETWORK_BASIC, client_id: NETWORK_ID }, payload: object = { grant_type: 'client_credentials' }) =>
+    app.inject({ method: 'POST', url: TOKEN, headers, payload });
+  const formGrant = (authorization = `Basic ${DOCWAY}`, payload = 'grant_type=client_credentials') =>
+    app.inject({ method: 'POST', url: TOKEN, headers: { authorization, 'content-type': 'application/x-www-form-urlencoded' }, payload });
+  const term = (id: string, headers: Record<string, string>) => app.inject({ method: 'GET', url: `${TERMS}/${id}`, headers });
+  const tokenOf = async (grant: Promise<{ statusCode: number; json: () => { access_token: string } }>) => {
+    const res = await grant;
+    expect(res.statusCode).toBe(200);
+    return { access_token: res.json().access_token, client_id: NETWORK_ID };
+  };
+
+  it.each([
+    ['the network credential and a JSON body', () => jsonGrant()],
+    ['the docway credential and a form body', () => formGrant()],
+  ])('grants the About token with %s; it reads terms 57 and 58', async (_label, grant) => {
+    const headers = await tokenOf(grant());
+    const app57 = await term('57', headers);
+    expect(app57.statusCode).toBe(200);
+    expect(app57.json()).toEqual({ termoDto: { codTermo: 57, dscTermo: expect.stringContaining('Termos de uso do app') } });
+    const services = (await term('58', headers)).json().termoDto.dscTermo as string;
+    expect(services).toMatch(/<h2 style="[^"]+">/);
+    expect(services).toContain('<script>');
+    expect(services).toContain('id="start-doctor-screen-term"');
+  });
+
+  it.each<[string, () => Promise<{ statusCode: number }>, number]>([
+    ['the form body under another credential', () => formGrant('Basic b3V0cm86Y2xpZW50ZQ=='), 401],
+    ['the form body without the grant type', () => formGrant(`Basic ${DOCWAY}`, 'scope=termos'), 400],
+    ['the JSON body without the network client id', () => jsonGrant({ authorization: NETWORK_BASIC }), 401],
+    ['the JSON body of another grant type', () => jsonGrant(undefined, { grant_type: 'password' }), 400],
+  ])('refuses an About token asked with %s', async (_label, grant, status) => {
+    expect((await grant()).statusCode).toBe(status);
+  });
+
+  it.each<[string, () => Promise<Record<string, string>>, string, number]>([
+    ['no token', async () => ({ client_id: NETWORK_ID }), '57', 401],
+    ['the shell client id', async () => ({ ...(await tokenOf(jsonGrant())), client_id: CLIENT_ID }), '57', 401],
+    [
+      "a member token of the shell's client",
+      () => memberToken({ app: app as never, basic: `Basic ${Buffer.from(`${CLIENT_ID}:s`).toString('base64')}`, clientId: CLIENT_ID, path: TOKEN, member: mariana, via: 'xAuthorization' }),
+      '57',
+      401,
+    ],
+    ['an unknown term', () => tokenOf(jsonGrant()), '59', 404],
+    ['a term number that is no number', () => tokenOf(jsonGrant()), 'abc', 404],
+  ])('refuses a term read with %s', async (_label, headers, id, status) => {
+    expect((await term(id, await headers())).statusCode).toBe(status);
+  });
+
+  it('refuses a stored token once with 401 through the fault control, then answers with it', async () => {
+    const headers = await tokenOf(jsonGrant());
+    await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path: `${TERMS}/*`, method: 'GET', status: 401, times: 1 } });
+    expect((await term('58', headers)).statusCode).toBe(401);
+    expect((await term('58', headers)).statusCode).toBe(200);
   });
 });

@@ -31,15 +31,22 @@ export interface ConsentRecord {
 export interface ConsentFixtures {
   termos: Record<string, ConsentTerm>;
   aceites: ConsentRecord[];
+  /** Terms of use by their number, as the terms service answers them. */
+  termosDeUso: Record<string, ConsentTerm>;
 }
 
-/** Every `fixtures/consent/*.json` holds `{ termos?, aceites? }`; the files are joined, identifiers unique. */
+/** Every `fixtures/consent/*.json` holds `{ termos?, aceites?, termosDeUso? }`; the files are joined, identifiers unique. */
 export function loadConsentFixtures(): ConsentFixtures {
-  const joined: ConsentFixtures = { termos: {}, aceites: [] };
+  const joined: ConsentFixtures = { termos: {}, aceites: [], termosDeUso: {} };
   for (const { file, content } of readAreaFixtures('consent')) {
     const part = (content ?? {}) as Partial<ConsentFixtures>;
     if (part.aceites !== undefined && !Array.isArray(part.aceites)) throw new Error(`consent fixture ${file}: "aceites" must be a list`);
+    for (const [id, term] of Object.entries(part.termosDeUso ?? {})) {
+      if (!/^\d+$/.test(id) || typeof term?.dscTermo !== 'string') throw new Error(`consent fixture ${file}: term of use "${id}" needs a number and a dscTermo`);
+      if (joined.termosDeUso[id]) throw new Error(`consent fixtures: term of use ${id} appears twice`);
+    }
     Object.assign(joined.termos, part.termos ?? {});
+    Object.assign(joined.termosDeUso, part.termosDeUso ?? {});
     joined.aceites.push(...(part.aceites ?? []));
   }
   const ids = new Set<string>();
@@ -64,9 +71,10 @@ function refuse(reply: FastifyReply, code: number, errorMessage: string) {
  * starts, so answers last until it stops. A token serves the family of the member it was granted
  * for, by card number or internal code.
  */
-export const consentRoutes: SandboxArea = (app) => {
+export const consentRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers();
-  const { termos, aceites } = loadConsentFixtures();
+  const { termos, aceites, termosDeUso } = loadConsentFixtures();
+  const networkClientId = settings.legacyAppConfig['redeReferenciadaAPIClientId'];
   const records = aceites.map((record) => ({ ...record }));
 
   const memberToken = (request: FastifyRequest): IssuedGatewayToken | undefined => {
@@ -116,6 +124,15 @@ export const consentRoutes: SandboxArea = (app) => {
         r.codTipoAutor === author,
     );
     return record ? answerOf(record) : {};
+  });
+
+  // The terms of use of the About screen: any attendance token of the network client, the
+  // client's own (no member) included.
+  app.get<{ Params: { termoID: string } }>('/atendimento/saude/v2/termos/:termoID', async (request, reply) => {
+    const token = verifyGatewayToken(request, FAMILY);
+    if (!token || typeof networkClientId !== 'string' || token.clientId !== networkClientId) return refuse(reply, 401, 'Unauthorized');
+    const term = Object.hasOwn(termosDeUso, request.params.termoID) ? termosDeUso[request.params.termoID] : undefined;
+    return term ? { termoDto: { ...term } } : refuse(reply, 404, 'Termo não encontrado');
   });
 
   app.put<{ Params: { codAceite: string } }>('/atendimento/saude/v2/aceites/:codAceite', async (request, reply) => {

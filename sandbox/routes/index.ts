@@ -9,6 +9,8 @@ import { eligibilityRoutes } from './eligibility';
 import { legacyAuthRoutes } from './legacy-auth';
 import { loginRoutes } from './login';
 import { membersRoutes } from './members';
+import { membersLegacyRoutes } from './members-legacy';
+import { passwordRecoveryRoutes } from './password-recovery';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
 
@@ -26,4 +28,6 @@ export const sandboxAreas: SandboxArea[] = [
   biometricsRoutes,
   consentRoutes,
   cadastralRoutes,
+  membersLegacyRoutes,
+  passwordRecoveryRoutes,
 ];

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { type GatewayFamily, verifyGatewayToken } from './auth';
+import { cardsOfCpf, memberApiV1Checks } from './members-legacy';
 import {
   type FamilyMember,
   type FixtureMember,
@@ -122,15 +123,15 @@ function memberDetails(found: FamilyMember) {
  * the recovery's questions and e-mails. The `owner/*` routes take only a token granted to "-1"
  * ("owner" token); the card routes only a token of the card's family.
  */
-export const loginRoutes: SandboxArea = (app) => {
+export const loginRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers() as LoginMember[];
   const documents = loadLoginDocuments();
   const kits = loadWelcomeKits();
+  const { isOwnerOfEitherHalf } = memberApiV1Checks(settings);
 
-  /** 401 unless the request carries an owner token of the member API and its client id. */
+  /** 401 unless the request carries an owner token of the member API (either half's) and its client id. */
   const ownerOnly = async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = verifyGatewayToken(request, FAMILY);
-    if (!token || token.member !== null) return reply.code(401).send({ errorMessage: 'Unauthorized' });
+    if (!isOwnerOfEitherHalf(request)) return reply.code(401).send({ errorMessage: 'Unauthorized' });
   };
 
   /** The member named by exactly one of the headers `cpf` and `ci`; the refusal is sent otherwise. */
@@ -160,16 +161,8 @@ export const loginRoutes: SandboxArea = (app) => {
   );
 
   app.get(`${MEMBER_V2}/beneficiarios/owner/cis`, { preHandler: ownerOnly }, async (request, reply) => {
-    const cpf = header(request, 'cpf');
-    const senha = header(request, 'senha');
-    if (cpf === undefined || !CPF.test(cpf) || senha === undefined) return failWithStatus(reply, 400, 'Informe CPF e senha.');
-    const unavailable = documents.cpfsIndisponiveis.find((document) => document.cpf === cpf);
-    if (unavailable) return reply.code(500).send({ status: 500, details: unavailable.details });
-    const cards = members.filter((member) => member.cpf === cpf);
-    const withoutCards = documents.cpfsSemCartao.find((document) => document.cpf === cpf);
-    const password = cards[0]?.password ?? withoutCards?.senha;
-    if (password === undefined || password !== senha) return reply.code(401).send({ errorMessage: 'Usuário ou senha inválidos.' });
-    return cards.map((member) => ({ codigo: member.ciCode, tipo: member.plano.nomePlano, status: member.statusCartao ?? 'Ativo' }));
+    const answer = cardsOfCpf(members, documents, header(request, 'cpf'), header(request, 'senha'));
+    return answer.status === 200 ? answer.cards : reply.code(answer.status).send(answer.body);
   });
 
   app.get(`${MEMBER_V2}/beneficiarios/owner/perguntas`, { preHandler: ownerOnly }, async (request, reply) => {

@@ -70,8 +70,10 @@ function checkPerson(value: unknown, where: string): asserts value is FixturePer
 
 /** Every `fixtures/members/members*.json`, so each feature keeps its families in a file of its own. */
 function readMemberLists(): unknown[] {
+  // members.json first: specs and flows name its people by position
   return readAreaFixtures('members')
     .filter(({ file }) => /^members[\w-]*\.json$/.test(file))
+    .sort((a, b) => Number(b.file === 'members.json') - Number(a.file === 'members.json'))
     .flatMap(({ file, content }) => {
       if (!Array.isArray(content)) throw new Error(`members fixture ${file}: the file must hold a list of members`);
       return content;

@@ -6,6 +6,7 @@ import { AppAdapter } from './app/app.adapter';
 import { BrowserAdapter } from './browser/browser.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
+import { DeviceFingerprintAdapter } from './device-fingerprint/device-fingerprint.adapter';
 import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { FilesAdapter } from './files/files.adapter';
@@ -39,6 +40,7 @@ export const PLATFORM_ADAPTER_TOKENS = {
   imageResizer: ImageResizerAdapter,
   permissions: PermissionsAdapter,
   faceCamera: FaceCameraAdapter,
+  deviceFingerprint: DeviceFingerprintAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

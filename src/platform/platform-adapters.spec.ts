@@ -11,6 +11,7 @@ import { WebBrowserAdapter } from './browser/browser.web';
 import { CapacitorCameraAdapter } from './camera/camera.capacitor';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { WebDeviceFingerprint } from './device-fingerprint/device-fingerprint.web';
 import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
 import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
@@ -77,6 +78,7 @@ describe('platform adapters', () => {
         imageResizer: CanvasImageResizer,
         permissions: WebPermissionsAdapter,
         faceCamera: WebFaceCameraAdapter,
+        deviceFingerprint: WebDeviceFingerprint,
       },
     ],
     [
@@ -100,6 +102,7 @@ describe('platform adapters', () => {
         imageResizer: CanvasImageResizer,
         permissions: CapacitorPermissionsAdapter,
         faceCamera: CapacitorFaceCameraAdapter,
+        deviceFingerprint: WebDeviceFingerprint,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

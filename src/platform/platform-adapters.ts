@@ -17,6 +17,8 @@ import { CapacitorCameraAdapter } from './camera/camera.capacitor';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
+import { DeviceFingerprintAdapter } from './device-fingerprint/device-fingerprint.adapter';
+import { WebDeviceFingerprint } from './device-fingerprint/device-fingerprint.web';
 import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
 import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
 import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
@@ -90,6 +92,8 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   imageResizer: facility(ImageResizerAdapter, () => new CanvasImageResizer(windowFiles), () => new CanvasImageResizer(windowFiles)),
   permissions: facility(PermissionsAdapter, () => new CapacitorPermissionsAdapter(), () => new WebPermissionsAdapter()),
   faceCamera: facility(FaceCameraAdapter, () => new CapacitorFaceCameraAdapter(), () => new WebFaceCameraAdapter()),
+  // No device-data plug-in in the container: its web view reads the same record as a browser.
+  deviceFingerprint: facility(DeviceFingerprintAdapter, () => new WebDeviceFingerprint(), () => new WebDeviceFingerprint()),
 };
 
 

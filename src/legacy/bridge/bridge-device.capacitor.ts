@@ -90,6 +90,8 @@ export function createBridgeDevice(adapters: {
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: fileName });
       return { name: fileName, nativeURL: uri, isFile: true };
     },
+    // The face camera's own reader, so the legacy face login and the shell read the photo alike.
+    readCacheFile: (fileName) => adapters.faceCamera.readCacheFile(fileName),
     takeScreenshot: async () => (await screenshot.capture()).uri,
     openBiometricsCamera: () => adapters.faceCamera.present(),
   };

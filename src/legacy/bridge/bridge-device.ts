@@ -28,6 +28,8 @@ export interface BridgeDevice {
   downloadToCache(url: string, fileName: string): Promise<string>;
   /** The entry of a file in the cache folder; rejects when it cannot be resolved. */
   resolveCacheFile(fileName: string): Promise<unknown>;
+  /** The bytes of a file in the cache folder as Base64; rejects when it cannot be read. */
+  readCacheFile(fileName: string): Promise<string>;
   /** A capture of the current screen as an image URI. */
   takeScreenshot(): Promise<string>;
   /** The maker's facial-biometrics camera. */

@@ -5,7 +5,7 @@ export const BIOMETRIC_IMAGE_FILE = 'face_image.jpg';
 
 export function createInitLegacy(
   ctx: BridgeContext,
-): Pick<QELLegacyBridgeCore, 'initLegacy' | 'presentFirstPage' | 'openBiometria' | 'getBiometricImage'> {
+): Pick<QELLegacyBridgeCore, 'initLegacy' | 'presentFirstPage' | 'openBiometria' | 'getBiometricImage' | 'readBiometricImage'> {
   const bridge = ctx.bridge;
   return {
     /** Chooses the first screen of the app from the saved accounts. */
@@ -35,5 +35,6 @@ export function createInitLegacy(
 
     openBiometria: () => ctx.device.openBiometricsCamera(),
     getBiometricImage: () => ctx.device.resolveCacheFile(BIOMETRIC_IMAGE_FILE),
+    readBiometricImage: () => ctx.device.readCacheFile(BIOMETRIC_IMAGE_FILE),
   };
 }

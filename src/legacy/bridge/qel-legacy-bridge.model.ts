@@ -342,6 +342,8 @@ export interface QELLegacyBridgeCore {
   presentFirstPage(extra?: NativeCallExtra): void;
   openBiometria(): Promise<unknown>;
   getBiometricImage(): Promise<unknown>;
+  /** The photo "face_image.jpg" of the cache folder as Base64; rejects when it cannot be read. */
+  readBiometricImage(): Promise<string>;
   checkAccountsStored(): boolean;
   recoverAccountRefreshPage(callback?: (account: MainAccount) => void): MainAccount;
   shellAccountManagerUpdatePassword(password: string): void;

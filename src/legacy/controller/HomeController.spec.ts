@@ -392,9 +392,85 @@ describe('legacy home', () => {
       expect(shown('tax')).toBe(!added);
       if (tile) expect(tile.previousElementSibling?.id).toBe('item-elvora');
     });
+
+    it.each([
+      [new Date(2026, 3, 15), true],
+      [new Date(2026, 4, 31, 23, 59, 59, 900), true],
+      [new Date(2026, 5, 1, 0, 0, 0), false],
+      [new Date(2022, 3, 15), false],
+    ])('with the deployment window of 2026 the tax tile at %s: %s', async (now, added) => {
+      vi.setSystemTime(new Date(2026, 0, 1));
+      const h = createHome();
+      h.Veralta.applicationConfig = { taxDeclarationPeriod: { inicio: '2026-03-01T00:00:00', fim: '2026-05-31T23:59:59' } } as never;
+      await h.start();
+      vi.setSystemTime(now);
+      h.home.checkTaxDeclarationPeriod();
+      expect(!!document.getElementById('item-home-tax-container')).toBe(added);
+    });
+
+    it('a tax tile added after the partner look gets the partner edition of its icon', async () => {
+      vi.setSystemTime(new Date(2022, 0, 1));
+      const h = createHome();
+      await h.start();
+      vi.setSystemTime(new Date(2022, 3, 1));
+      h.Veralta.services.layoutCarteiraService.retornaBanco.mockReturnValue({ banco: 'Corvela' } as never);
+      h.home.checkTaxDeclarationPeriod();
+      expect(document.getElementById('tax-icon')).not.toBeNull();
+      expect(h.Veralta.services.layoutCarteiraService.montaIconesHome).toHaveBeenCalledWith('Corvela');
+    });
   });
 
   describe('entries read from configuration and bridge services', () => {
+    it.each([
+      ['guide', 'guiaPrumelUrl', 'https://guia.example/uso', true, ['home_e_menu', 'home_e_menu', 'clique-guia-prumel']],
+      ['item-elvora', 'elvoraUrl', 'http://127.0.0.1:8787/sites/elvora', true, ['sau_btn_entrar_elvora', 'sau_btn_entrar_elvora', 'home']],
+      ['elvora', 'elvoraUrl', 'https://elvora.example/', true, ['sau_btn_entrar_elvora', 'sau_btn_entrar_elvora', 'hamburguer']],
+      ['guide', 'guiaPrumelUrl', 'javascript:alert(1)', false, null],
+      ['guide', 'guiaPrumelUrl', 'file:///etc/passwd', false, null],
+      ['item-elvora', 'elvoraUrl', undefined, false, null],
+    ])('the link entry %s with %s = %s opens it: %s', async (id, key, uri, opens, event) => {
+      const h = createHome();
+      h.Veralta.applicationConfig = { [key]: uri } as never;
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      await h.start();
+      tap(id);
+      expect(open.mock.calls).toEqual(opens ? [[uri, '_system']] : []);
+      expect(h.bridge.AnalyticsService.logEvent.mock.calls).toEqual(event ? [[...event, undefined, undefined]] : []);
+    });
+
+    it('a link entry tapped at the end of a scroll opens nothing', async () => {
+      const h = createHome();
+      h.Veralta.applicationConfig = { guiaPrumelUrl: 'https://guia.example/uso' } as never;
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      await h.start();
+      document.dispatchEvent(new Event('touchstart'));
+      document.dispatchEvent(new Event('touchmove'));
+      tap('guide');
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['Mozilla/5.0 (Linux; Android 14; Pixel 7)', 'https://play.google.com/store/apps/details?id=br.example.ar%26x'],
+      ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'https://apps.apple.com/app/id1400000001'],
+    ])('the augmented-reality entry on %s opens its store page', (agent, address) => {
+      const h = createHome();
+      h.Veralta.applicationConfig = { arAppStoreIdAndroid: 'br.example.ar&x', arAppStoreIdIos: '1400000001' } as never;
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      h.home.openAppAR();
+      expect(open.mock.calls).toEqual([[address, '_system']]);
+      expect(h.bridge.AnalyticsService.logEvent).toHaveBeenCalledWith('MenuAR', 'home-e-menu', 'click', undefined, undefined);
+    });
+
+    it('the augmented-reality entry without a store id for the platform opens nothing', () => {
+      const h = createHome();
+      h.Veralta.applicationConfig = { arAppStoreIdAndroid: 'br.example.ar' } as never;
+      vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)');
+      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+      h.home.openAppAR();
+      expect(open).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['an entry without nextPage opens the message page', '{"P":{"title":"Reajuste"}}', 'MessagePage'],
       ['a value that is not JSON opens the legacy payments screen', 'not json', 'InformationDataPaySearch'],

@@ -1102,7 +1102,7 @@ export class HomeController {
     if (this.page.ClickManager?.didScroll()) return;
     // Deployment settings, read at the tap; only web pages open.
     const uri = data['uri'] ?? this.config()[String(data['uriKey'])];
-    if (typeof uri !== 'string' || !/^https:\/\//i.test(uri)) return;
+    if (typeof uri !== 'string' || !/^https?:\/\/[^\s/]/i.test(uri)) return;
     this.page.open(uri, '_system');
     if (data['parameter'] && data['tag']) this.logEvent(String(data['tag']), data['tag'], data['parameter']);
   }
@@ -1274,7 +1274,8 @@ export class HomeController {
   checkTaxDeclarationPeriod(): void {
     this.show('tax', true);
     if (this.accountInfo()['titular'] !== true) return;
-    const now = Date.now();
+    // The window's ends are whole seconds: its last second counts to its end.
+    const now = Math.floor(Date.now() / 1000) * 1000;
     const { start, end } = this.taxWindow();
     if (now < start || now > end) return;
     const entry = this.readMemberStore()?.[this.card()];
@@ -1293,7 +1294,7 @@ export class HomeController {
       const icon = this.doc.createElement('img');
       icon.id = 'tax-icon';
       icon.alt = '';
-      icon.src = partner ? `../resource/img/home/tax_${encodeURIComponent(partner.banco.toLowerCase())}.svg` : '../resource/img/home/tax.svg';
+      icon.src = '../resource/img/home/tax.svg';
       const iconBox = this.doc.createElement('div');
       iconBox.className = 'item-icon';
       iconBox.appendChild(icon);
@@ -1303,6 +1304,8 @@ export class HomeController {
       tile.append(iconBox, label);
       tile.addEventListener('click', () => this.openTaxDemo());
       this.el('item-elvora')?.after(tile);
+      // The partner edition's own tax icon, as for the other tiles.
+      if (partner) this.V.services.layoutCarteiraService.montaIconesHome(partner.banco);
     }
     this.show('tax', false);
   }

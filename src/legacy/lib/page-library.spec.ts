@@ -66,6 +66,7 @@ describe('the page library on a legacy page', () => {
         'listProvidersTemplate',
         'itemHamburguerTemplate',
         'listItemPayHistoryDetails',
+        'SavedAccountsTemplate',
         'render',
       ].sort(),
     );

@@ -1,6 +1,7 @@
 import type { VeraltaNamespace } from '../infrastructure/veralta.model';
 import { ListItemTemplate } from '../resource/templates/list-item-template';
 import { PopupTemplate } from '../resource/templates/popup-template';
+import { SavedAccountsTemplates } from '../resource/templates/saved-accounts-template';
 import { createClickManager, type ClickManagerApi } from './click-manager';
 import { cpfUtils, type CpfUtils } from './cpf-utils';
 import { createFuncoesOcultas, type FuncoesOcultasUtils } from './funcoes-ocultas-utils';
@@ -18,7 +19,8 @@ import { createVeraltaUtils, type VeraltaUtilsHelpers } from './veralta-utils';
 
 /** `Veralta.templates`: the template texts by name, and the renderer that shows their fields as text. */
 export type LegacyTemplates = typeof PopupTemplate &
-  typeof ListItemTemplate & {
+  typeof ListItemTemplate &
+  typeof SavedAccountsTemplates & {
     render(template: string, view?: unknown): string;
   };
 
@@ -56,7 +58,7 @@ export function installPageLibrary(win: Window & typeof globalThis, veralta: Ver
   Object.assign(win, globals);
   installListInsert(win);
 
-  Object.assign(veralta.templates, PopupTemplate, ListItemTemplate, { render: renderTemplate });
+  Object.assign(veralta.templates, PopupTemplate, ListItemTemplate, SavedAccountsTemplates, { render: renderTemplate });
   const member: MemberSource = {
     mainAccount: () => veralta.baseInit?.getMainAccount?.() ?? {},
     readItem: (key) => veralta.localStorage?.getItem?.(key),

@@ -45,8 +45,8 @@ describe('services of a legacy page', () => {
     const members = (record: object) => Object.keys(record).sort();
     expect(members(s)).toEqual(
       [
-        '_handleGeneralErrors', '_handleSystemError', '_invokeOperation', 'cacheService', 'cadastralInformation', 'configManager', 'doLogout', 'gerarAccessToken',
-        'gerarAccessTokenV2', 'getIrAccessToken', 'getPaymentAccessToken', 'layoutCarteiraService', 'sensediaBaseService',
+        '_handleGeneralErrors', '_handleSystemError', '_invokeOperation', 'cacheService', 'cadastralInformation', 'cadastralMaintenance', 'configManager', 'doLogout', 'gerarAccessToken',
+        'gerarAccessTokenV2', 'getIrAccessToken', 'getPaymentAccessToken', 'layoutCarteiraService', 'sensediaBaseService', 'login', 'biometric', 'termosDeUso',
       ].sort(),
     );
     expect(members(s.cacheService)).toEqual(

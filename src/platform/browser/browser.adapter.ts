@@ -1,5 +1,20 @@
-/** The phone's own browser, outside the app. */
+/** The phone's browsers, outside the app's own web view: the system one and the in-app window. */
 export abstract class BrowserAdapter {
   /** Opens the address in the system browser; the app stays where it is. */
   abstract open(url: string): Promise<void>;
+  /**
+   * Opens the address in an in-app browser window with the given target name. A target that
+   * would load the address in the app's own window ("_self", "_parent", "_top") still opens a
+   * window of its own: the app is never replaced.
+   */
+  abstract openInApp(url: string, target: string): Promise<void>;
+}
+
+/** Targets that name the app's own window. */
+const OWN_WINDOW_TARGETS = new Set(['_self', '_parent', '_top']);
+
+/** The window name an in-app browser may use for a target: "_blank" for none or the app's own. */
+export function inAppWindowName(target: string | undefined): string {
+  const name = typeof target === 'string' ? target.trim() : '';
+  return name === '' || OWN_WINDOW_TARGETS.has(name.toLowerCase()) ? '_blank' : name;
 }

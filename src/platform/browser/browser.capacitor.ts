@@ -9,4 +9,9 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
   open(url: string): Promise<void> {
     return this.plugin.open({ url });
   }
+
+  /** The plug-in's browser sheet over the app; a device has one such window, so the target name goes unused. */
+  openInApp(url: string, _target: string): Promise<void> {
+    return this.plugin.open({ url, presentationStyle: 'fullscreen' });
+  }
 }

@@ -1,6 +1,6 @@
-import { BrowserAdapter } from './browser.adapter';
+import { BrowserAdapter, inAppWindowName } from './browser.adapter';
 
-/** A plain browser: a new tab that cannot reach back into the app's window. */
+/** A plain browser: new tabs and windows that cannot reach back into the app's window. */
 export class WebBrowserAdapter extends BrowserAdapter {
   constructor(private readonly win: Pick<Window, 'open'> = window) {
     super();
@@ -8,5 +8,10 @@ export class WebBrowserAdapter extends BrowserAdapter {
 
   async open(url: string): Promise<void> {
     this.win.open(url, '_blank', 'noopener');
+  }
+
+  /** A separate window, reused for the same target name. */
+  async openInApp(url: string, target: string): Promise<void> {
+    this.win.open(url, inAppWindowName(target), 'noopener,popup');
   }
 }

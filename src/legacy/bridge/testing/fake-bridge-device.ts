@@ -42,6 +42,7 @@ export class FakeBridgeDevice implements BridgeDevice {
   openFile = (address: string, type: string) => this.record('openFile', [address, type], this.fileOpen);
   downloadToCache = (url: string, name: string) => this.record('downloadToCache', [url, name], this.download);
   resolveCacheFile = (name: string) => this.record('resolveCacheFile', [name], Promise.resolve({ name }));
+  readCacheFile = (name: string) => this.record('readCacheFile', [name], Promise.resolve(btoa(name)));
   takeScreenshot = () => this.record('takeScreenshot', [], this.screenshot);
   openBiometricsCamera = () => this.record('openBiometricsCamera', [], this.biometrics);
 }

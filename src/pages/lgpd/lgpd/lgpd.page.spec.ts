@@ -106,20 +106,38 @@ describe('LgpdPage', () => {
     expect(bed.toasts.shown).toHaveLength(1);
   });
 
+  const IN_APP = (url: string, target: string) => [{ url, target }];
   it.each([
-    ['_system', 'https://privacidade.test/portal', ['https://privacidade.test/portal'], []],
-    ['_self', 'http://privacidade.test/a?b=1', ['http://privacidade.test/a?b=1'], []],
-    ['_system', 'javascript:alert(1)', [], [TRY_AGAIN]],
-    ['_blank', 'intent://app', [], [TRY_AGAIN]],
-    ['_system', undefined, [], [TRY_AGAIN]],
-  ])('the button with target %s and link %s', async (buttonTarget, buttonLink, opened, toasts) => {
+    ['_system', 'https://privacidade.test/portal', ['https://privacidade.test/portal'], [], []],
+    ['_self', 'http://privacidade.test/a?b=1', [], IN_APP('http://privacidade.test/a?b=1', '_self'), []],
+    ['_blank', 'https://privacidade.test/portal', [], IN_APP('https://privacidade.test/portal', '_blank'), []],
+    [undefined, 'https://privacidade.test/portal', [], IN_APP('https://privacidade.test/portal', ''), []],
+    ['_system', 'javascript:alert(1)', [], [], [TRY_AGAIN]],
+    ['_blank', 'intent://app', [], [], [TRY_AGAIN]],
+    ['_system', undefined, [], [], [TRY_AGAIN]],
+  ])('the button with target %s and link %s', async (buttonTarget, buttonLink, system, inApp, toasts) => {
     const { refresh } = enter();
     await answered({ lgpd_config: JSON.stringify({ ...CONFIG, buttonTarget, buttonLink }) });
     refresh().querySelector<HTMLElement>('.lgpd-button ion-button')!.click();
     await settle();
     expect(bed.analytics.of('logEvent')).toEqual([['lgpd_btn_portal', 'click']]);
-    expect(bed.browser.opened).toEqual(opened);
+    expect(bed.browser.opened).toEqual(system);
+    expect(bed.browser.openedInApp).toEqual(inApp);
     expect(bed.toasts.shown).toEqual(toasts);
+  });
+
+  it('logs one event per tap', async () => {
+    const { refresh } = enter();
+    await answered({ lgpd_config: JSON.stringify(CONFIG) });
+    const button = refresh().querySelector<HTMLElement>('.lgpd-button ion-button')!;
+    button.click();
+    button.click();
+    await settle();
+    expect(bed.analytics.of('logEvent')).toEqual([
+      ['lgpd_btn_portal', 'click'],
+      ['lgpd_btn_portal', 'click'],
+    ]);
+    expect(bed.browser.opened).toEqual([CONFIG.buttonLink, CONFIG.buttonLink]);
   });
 
   it('header back and hardware back return to the legacy home; leaving releases the key', async () => {

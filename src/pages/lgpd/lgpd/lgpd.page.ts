@@ -18,6 +18,8 @@ import { mergePrivacyTexts } from '../../qel-privacy-and-data-protection/privacy
 export const LGPD_SCREEN_EVENT = '/home-lgpd';
 export const LGPD_EVENT = 'lgpd_btn_portal';
 export const CONFIG_MANAGER_KEY = 'lgpd_config';
+/** The `buttonTarget` of the system browser; any other opens the in-app window. */
+const SYSTEM_BROWSER_TARGET = '_system';
 /** The legacy config manager never answers when it can neither load nor read its cache. */
 export const LGPD_LOOKUP_TIMEOUT_MS = 30_000;
 
@@ -101,15 +103,19 @@ export class LgpdPage implements OnDestroy {
     this.qelBridgeProvider.goBackToHome();
   }
 
-  openLgpdLink(buttonLink?: string, _buttonTarget?: string): void {
+  openLgpdLink(buttonLink?: string, buttonTarget?: string): void {
     this.analyticsService.logEvent(LGPD_EVENT, 'click');
     const address = webAddress(buttonLink);
     if (!address) {
       void this.toastProvider.showToast(this.translate.instant('ERROR.TRY_AGAIN'));
       return;
     }
-    // Every target, "_self" included, opens outside the app's own web view: the portal never replaces the app.
-    this.browser.open(address).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    // Every other target, "_self" included, gets an in-app window: the portal never replaces the app.
+    const opening =
+      buttonTarget === SYSTEM_BROWSER_TARGET
+        ? this.browser.open(address)
+        : this.browser.openInApp(address, typeof buttonTarget === 'string' ? buttonTarget : '');
+    opening.catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /** One answer counts: the first of the handler, a failed load and the time limit. */

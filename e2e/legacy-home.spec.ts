@@ -1,0 +1,219 @@
+import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ACCOUNTS_KEY, decipher, frameOf, homeMember, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+
+// The real legacy home against the sandbox; its members are in sandbox/fixtures/members/members-home.json
+// (the inactive card in sandbox/fixtures/cadastral/cadastral.json). Tests run in parallel on one
+// sandbox, so each test that reads the request log has a card of its own.
+const SANDBOX = 'http://127.0.0.1:8787';
+const MEMBER_API = '/saude/beneficiario/api/v1/beneficiarios/';
+const LAST_ACCESS = '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso';
+
+const INACTIVE = signedInAccount('88800055544433401', 'HELENA DUARTE PIRES', 'Inativa#2024');
+const RELOADED = signedInAccount('88800055544433501', 'CLARA MENDONCA VIEIRA', 'Recarga#2024');
+/** A card of the partner bank's group (company part 00680). */
+const PARTNER = signedInAccount('88800680555444601', 'CAIO RIBEIRO ANDRADE', 'Parceiro#2024');
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+  time: string;
+}
+
+async function requestsSince(request: APIRequestContext, since: string): Promise<LoggedRequest[]> {
+  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
+  return requests.filter((r) => r.time >= since);
+}
+
+/** The member-data, details and last-access calls the home made for the card since then. */
+async function onceADayCalls(request: APIRequestContext, card: string, since: string): Promise<string[]> {
+  return (await requestsSince(request, since))
+    .filter(
+      (r) =>
+        (r.method === 'GET' && (r.path === MEMBER_API + card || r.path === `${MEMBER_API}${card}/detalhes`)) ||
+        (r.method === 'PUT' && r.path === LAST_ACCESS && r.body?.['codigoBeneficiario'] === card),
+    )
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+/** The home frame once its member data have been applied (the services section shows then). */
+async function homeReady(page: Page): Promise<Frame> {
+  await expect(legacyStack(page)).toHaveCount(1);
+  await expect(legacyStack(page).first()).toHaveAttribute('src', /\/view\/home\.html$/);
+  await expect.poll(() => page.frames().some((f) => f.url().endsWith('/view/home.html'))).toBe(true);
+  const home = frameOf(page, 'home');
+  await expect(home.locator('#servicosSaude')).toBeVisible({ timeout: 20_000 });
+  await expect(home.locator('body')).toHaveCSS('opacity', '1');
+  return home;
+}
+
+const visibleTiles = (home: Frame) => home.locator('#homeTiles > .item-home:visible .item-text');
+const shellStack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-nav#main-content > *')].map((el) => el.localName));
+
+async function storedAccounts(page: Page): Promise<Record<string, unknown>[]> {
+  const stored = await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY);
+  return stored ? (JSON.parse(JSON.parse(decipher(stored))) as Record<string, unknown>[]) : [];
+}
+
+async function openMenu(home: Frame): Promise<void> {
+  await home.locator('.moreActions').click();
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+}
+
+test('a member logs in through the shell and lands on the legacy home with her name, the tiles and the menu', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
+  const form = page.locator('page-login-cpf-ci');
+  await form.locator('#login-entry').fill('31827465964');
+  await form.locator('#login-password').fill('InicioHome#1');
+  await page.locator('page-login-cpf-ci #loginTypeCI ion-button').click();
+
+  const home = await homeReady(page);
+  await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
+  await expect(home.locator('#userId')).toHaveText('888 00055 5444 3330 1');
+  // A holder of an individual plan outside the laboratory area: payments, no medicine tile.
+  await expect(visibleTiles(home)).toHaveText([
+    'Carteirinha',
+    'Rede Referenciada',
+    'Pagamentos',
+    'Extrato de Utilização',
+    'Reembolso',
+    'Autorização de Procedimentos',
+    'Extrato de Utilização',
+    'Minha Saúde',
+    'Elvora',
+  ]);
+  // The care buttons that the view keeps hidden stay hidden; the menu button is drawn.
+  await expect(home.locator('#servicosSaude .care-button:visible')).toHaveText(['Emergência médica']);
+  await expect(home.locator('.moreActions')).toHaveCSS('background-image', /linear-gradient/);
+  await openMenu(home);
+  const entries = home.locator('#mySettings .mySettings-item:visible');
+  await expect(entries.first()).toHaveText('Configurações');
+  // Her individual plan adds the pharmacy entry right after the accounts.
+  await expect(entries.nth(2)).toHaveText('Contas Cadastradas');
+  await expect(entries.nth(3)).toHaveText('Medicamentos com Desconto');
+  await expect(entries.last()).toHaveText('Sair');
+  expect(await shellStack(page)).toEqual(['page-home-blank']);
+  expect((await storedAccounts(page)).map((a) => [a['ciCode'], a['isLogged'], a['isActive']])).toEqual([[homeMember['ciCode'], '1', '1']]);
+});
+
+test('a menu entry opens its shell page over the home, and back returns to the same home', async ({ page }) => {
+  await startLoggedIn(page);
+  const home = await homeReady(page);
+  await openMenu(home);
+  await home.locator('#configuration').click();
+
+  const configuration = page.locator('page-configuration');
+  await expect(configuration).toBeVisible();
+  await expect(page.locator('#iframeContainer')).toBeHidden();
+  expect(await shellStack(page)).toEqual(['page-home-blank', 'page-configuration']);
+
+  await configuration.locator('.qel-header-back').click();
+  await expect(configuration).toHaveCount(0);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await expect(legacyStack(page)).toHaveCount(1);
+  // The same frame, its menu closed by the entry's tap.
+  expect(frameOf(page, 'home')).toBe(home);
+  await expect(home.locator('body')).not.toHaveClass(/snapjs-left/);
+  await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
+});
+
+test('the menu\'s guide and the Elvora tile open the deployment\'s pages in the browser', async ({ page, context }) => {
+  const { legacyAppConfig } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as { legacyAppConfig: Record<string, string> };
+  await context.route(`${SANDBOX}/sites/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>fora do app</p>' }));
+  await startLoggedIn(page);
+  const home = await homeReady(page);
+  const opens = async (entry: string, address: string) => {
+    const popup = page.waitForEvent('popup');
+    await home.locator(entry).click();
+    const browser = await popup;
+    expect(browser.url()).toBe(address);
+    await browser.close();
+  };
+  await openMenu(home);
+  await opens('#guide', legacyAppConfig['guiaPrumelUrl']);
+  await expect(home.locator('body')).not.toHaveClass(/snapjs-left/);
+  await opens('#item-elvora', legacyAppConfig['elvoraUrl']);
+});
+
+test('"Sair" leaves the account and opens the last-account login with it', async ({ page }) => {
+  await startLoggedIn(page);
+  const home = await homeReady(page);
+  await openMenu(home);
+  await home.locator('#logoff').click();
+
+  const last = page.locator('page-login-last-account');
+  await expect(last).toBeVisible();
+  await expect(last.locator('.login-account-name')).toHaveText('Beatriz Costa Moreira');
+  await expect(page.locator('#iframeContainer')).toBeHidden();
+  await expect.poll(async () => (await storedAccounts(page)).map((a) => [a['ciCode'], a['isLogged']])).toEqual([[homeMember['ciCode'], '0']]);
+  expect(await page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme)).toBe('theme-saude');
+});
+
+test('an inactive member sees the member-only tiles grey, and a tap on one opens nothing', async ({ page }) => {
+  // The deployment's toggle that the block reads (the sandbox's list has no value for it).
+  await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { propertiesApp: object[] };
+    answer.propertiesApp.push({ codProperty: 'feature_toggle_attendance_history', valor: 'false', profile: { codProfile: 'HML' } });
+    await route.fulfill({ json: answer });
+  });
+  await startLoggedIn(page, [INACTIVE]);
+  const home = await homeReady(page);
+
+  for (const id of ['item-home-card-wallet', 'item-home-network', 'item-home-medicine', 'item-home-favorites']) {
+    const tile = home.locator(`#${id}`);
+    await expect(tile).toBeVisible();
+    await expect(tile).toHaveClass(/\bdisabled\b/);
+    await expect(tile.locator('.icon-grey')).toBeVisible();
+    await expect(tile.locator('.icon-color')).toBeHidden();
+  }
+  for (const id of ['item-home-extract-new', 'item-home-reimbursement', 'item-home-validation']) {
+    await expect(home.locator(`#${id}`)).not.toHaveClass(/\bdisabled\b/);
+  }
+  await expect(home.locator('#item-home-network')).toHaveCSS('opacity', '0.65');
+
+  await home.locator('#item-home-network').click();
+  await page.waitForTimeout(2500);
+  expect(await shellStack(page)).toEqual(['page-home-blank']);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  expect((await storedAccounts(page)).map((a) => a['isActive'])).toEqual(['0']);
+});
+
+test('a reload shows the home from the day cache without asking the member data again', async ({ page, request }) => {
+  const card = String(RELOADED['ciCode']);
+  const started = new Date().toISOString();
+  await startLoggedIn(page, [RELOADED]);
+  let home = await homeReady(page);
+  await expect.poll(() => onceADayCalls(request, card, started)).toEqual(
+    expect.arrayContaining([`GET ${MEMBER_API}${card}`, `GET ${MEMBER_API}${card}/detalhes`, `PUT ${LAST_ACCESS}`]),
+  );
+
+  const reloaded = new Date().toISOString();
+  await page.reload();
+  home = await homeReady(page);
+  await expect(home.locator('#userName')).toHaveText('Clara Mendonca Vieira');
+  await expect(visibleTiles(home).first()).toHaveText('Carteirinha');
+  // Long enough for the version answer and the calls that would follow it.
+  await page.waitForTimeout(2500);
+  expect(await onceADayCalls(request, card, reloaded)).toEqual([]);
+});
+
+test('a partner card gets the partner theme, sheets and icons, and no asset of the home is missing', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/assets/legacy/') && response.status() >= 400) missing.push(response.url());
+  });
+  await startLoggedIn(page, [PARTNER]);
+  const home = await homeReady(page);
+  await expect.poll(() => page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme)).toBe('theme-corvela');
+  await expect(home.locator('head link[href="../resource/css/home_corvela.css"]')).toHaveCount(1);
+  await expect(home.locator('.home-header')).toHaveCSS('background-color', 'rgb(200, 16, 46)');
+  await expect(home.locator('#network-icon')).toHaveAttribute('src', '../resource/img/home_icon_network@3x_Corvela.svg');
+  await expect(home.locator('#emergencia-medica-icon')).toHaveAttribute('src', '../resource/svg/ic_home_emergenciamedica_Corvela.svg');
+
+  const images = () =>
+    home.evaluate(() => [...document.images].map((img) => ({ src: img.getAttribute('src'), loaded: img.complete && img.naturalWidth > 0 })));
+  await expect.poll(async () => (await images()).filter((img) => !img.loaded)).toEqual([]);
+  expect(missing).toEqual([]);
+});

@@ -1,0 +1,87 @@
+import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { frameOf, legacyStack, startOnHomeDouble } from './support/legacy';
+
+// The legacy terms client fetches a term of use from the sandbox (its About token, then the
+// term) in the hidden legacy page, and "TermosUsoGeral" shows it, as the doctor-on-screen
+// pages present it.
+const SANDBOX = 'http://127.0.0.1:8787';
+const TOKEN_PATH = '/atendimento/saude/v2/oauth/access-token';
+const termPath = (id: number) => `/atendimento/saude/v2/termos/${id}`;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  time: string;
+}
+
+type TermsFrame = Window & {
+  Veralta: { services: { termosDeUso: { invokeOperationApi(op: number, params: object, ok: (a: unknown) => void, fail: (f: unknown) => void): void } } };
+};
+
+/** The About token requests (the shell's attendance grants carry X-Authorization) and the reads of the term. */
+async function requestsSince(request: APIRequestContext, since: string, termoID: number): Promise<string[]> {
+  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
+  return requests
+    .filter((r) => r.time >= since && ((r.path === TOKEN_PATH && !r.headers['x-authorization']) || r.path === termPath(termoID)))
+    .map((r) => (r.path === TOKEN_PATH ? 'token' : `term ${r.headers['access_token'] ? 'with token' : 'without token'}`));
+}
+
+/** A term through `Veralta.services.termosDeUso` of the hidden page, once its configuration is in. */
+async function fetchTerm(hidden: Frame, termoID: number): Promise<unknown> {
+  await hidden.waitForFunction(() => !!(window as unknown as { Veralta?: { applicationConfig?: { base_url_sensedia_api?: string } } }).Veralta?.applicationConfig?.base_url_sensedia_api);
+  return hidden.evaluate(
+    (id) =>
+      new Promise((resolve, reject) =>
+        (window as unknown as TermsFrame).Veralta.services.termosDeUso.invokeOperationApi(1, { termoID: id }, resolve, (failure) =>
+          reject(new Error(`term fetch failed: ${JSON.stringify(failure)}`)),
+        ),
+      ),
+    termoID,
+  );
+}
+
+async function presentTerms(page: Page, data: Record<string, unknown>): Promise<Frame> {
+  await page.evaluate((params) => window.QELLegacyBridge.shellPresentLegacyPage('TermosUsoGeral', params), data);
+  let frame: Frame | undefined;
+  await expect.poll(() => (frame = page.frames().find((f) => f.url().endsWith('/view/termosUsoGeral.html'))) !== undefined).toBe(true);
+  return frame!;
+}
+
+// The About token requests of one test must not mix with the other's.
+test.describe.configure({ mode: 'serial' });
+
+test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled and without scripts', async ({ page, request }) => {
+  await startOnHomeDouble(page);
+  const since = new Date().toISOString();
+  const dadosTermos = await fetchTerm(frameOf(page, 'rebranding-migrate'), 58);
+  expect(await requestsSince(request, since, 58)).toEqual(['token', 'term with token']);
+
+  const terms = await presentTerms(page, { dadosTermos, anchorToDoctorScreenTerm: true });
+  const anchor = terms.locator('#termosUsoGeralContent #start-doctor-screen-term');
+  await expect(anchor).toHaveText('7. Médico na tela');
+  await expect(anchor).toBeInViewport();
+  await expect(terms.locator('#termosUsoGeralContent h2')).not.toBeInViewport();
+  await expect(terms.locator('#termosUsoGeralContent h2')).toHaveCSS('color', 'rgb(0, 79, 159)');
+  await expect(terms.locator('#termosUsoGeralContent script')).toHaveCount(0);
+  await expect(terms.locator('#termosUsoGeralContent img[onerror]')).toHaveCount(0);
+  await expect(terms.locator('#qelBridgeLoading')).toBeHidden();
+  expect(await terms.evaluate(() => (window as unknown as Record<string, unknown>)['__termosUsoScriptRan'])).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termosUsoScriptRan'])).toBeUndefined();
+
+  // Opened without `fromDoctorScreen`: back shows the legacy screen beneath.
+  await terms.locator('header .backbutton').tap();
+  await expect(legacyStack(page)).toHaveCount(1);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+});
+
+test('a stored About token refused once is renewed and the term asked again', async ({ page, request }) => {
+  await startOnHomeDouble(page);
+  const hidden = frameOf(page, 'rebranding-migrate');
+  await fetchTerm(hidden, 57);
+  await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: termPath(57), method: 'GET', status: 401, times: 1 } });
+  const since = new Date().toISOString();
+  const answer = (await fetchTerm(hidden, 57)) as { termoDto: { dscTermo: string } };
+  expect(answer.termoDto.dscTermo).toContain('Termos de uso do app');
+  expect(await requestsSince(request, since, 57)).toEqual(['term with token', 'token', 'term with token']);
+});

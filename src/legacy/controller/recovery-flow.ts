@@ -1,0 +1,92 @@
+import type { LegacyFrameWindow, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import type { LoginService } from '../service/login.service';
+
+/** What the first-access and the challenge screens share: names, the owner token, the way out to the shell. */
+
+export const CRIAR = 'CRIAR';
+export const RECUPERAR = 'RECUPERAR';
+export const LOGIN_TYPE_CPF = 1;
+export const RECOVERY_PAGES: readonly string[] = ['LoginEditEmail', 'LoginCpfNewPassword'];
+
+export type Bridge = Partial<QELLegacyBridge>;
+type Callback = (...args: any[]) => void;
+
+export function bridgeOf(page: LegacyWindow): Bridge {
+  try {
+    return (page.QELLegacyBridge ?? (page.top as (Window & { QELLegacyBridge?: Bridge }) | null)?.QELLegacyBridge ?? {}) as Bridge;
+  } catch {
+    return {};
+  }
+}
+
+/** The login client; a page without it meets every call as failed. */
+export function loginClient(page: LegacyWindow): LoginService | undefined {
+  const client = (page.Veralta.services as unknown as Record<string, unknown>)['login'] as LoginService | undefined;
+  return typeof client?.invokeOperation === 'function' ? client : undefined;
+}
+
+/** A token of no member (-1/-1), which every recovery request is sent with. */
+export function ownerToken(page: LegacyWindow, success: (token: string) => void, error: Callback): void {
+  page.Veralta.services.gerarAccessToken(
+    { codigoAcesso: -1, password: -1 },
+    (answer: { access_token?: unknown } | undefined) => success(String(answer?.access_token ?? '')),
+    error,
+  );
+}
+
+/** The member's identification as the recovery requests send it: `cpf` for the CPF type, else `ci`. */
+export function identification(loginType: unknown, cpf: unknown, ci: unknown): { cpf: string } | { ci: string } {
+  return loginType === LOGIN_TYPE_CPF ? { cpf: String(cpf ?? '') } : { ci: String(ci ?? '') };
+}
+
+/** The HTTP status of a failed request, when the failure carries one. */
+export function failureStatus(failure: unknown): number | undefined {
+  const status = typeof failure === 'object' && failure !== null ? (failure as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+export function spinner(page: LegacyWindow, on: boolean): void {
+  const indicator = page.Veralta.plugins?.activityIndicator;
+  if (on) indicator?.show();
+  else indicator?.hide();
+}
+
+function pageNameOf(frame: Element): unknown {
+  try {
+    return ((frame as HTMLIFrameElement).contentWindow as LegacyFrameWindow | null)?.QELBridgeData?.pageName;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Back to the shell page that opened the recovery: the recovery frames at the top of the legacy
+ * stack go (frames beneath them stay), the frame container is hidden and the shell page gets its
+ * refresh call, so it takes the hardware back key again.
+ */
+export function leaveToShell(page: LegacyWindow): void {
+  spinner(page, false);
+  const bridge = bridgeOf(page);
+  let frames: Element[] = [];
+  try {
+    frames = Array.from(page.frameElement?.parentElement?.children ?? []);
+  } catch {
+    frames = [];
+  }
+  let recovery = 0;
+  while (recovery < frames.length && RECOVERY_PAGES.includes(String(pageNameOf(frames[frames.length - 1 - recovery])))) recovery++;
+  // The ones beneath this frame first; this frame itself goes last, with the bridge's own closing.
+  const lowest = frames.length - recovery;
+  for (let i = 1; i < recovery; i++) bridge.removeIframe?.(lowest);
+  bridge.shellDismissLegacyPage?.();
+}
+
+/**
+ * The hardware back key of a screen opened from the shell. Left to the bridge it would close the
+ * frame as a plain dismiss, which on the last legacy frame closes the app; here it leaves as the
+ * header's back does.
+ */
+export function takeBackButton(page: LegacyWindow, leave: () => void): void {
+  page.document.addEventListener('backbutton', leave);
+}
