@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, decipher, frameOf, homeMember, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { storedAccounts } from './fixtures/login/login-seed';
+import { frameOf, homeMember, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 
 // The real legacy home against the sandbox; its members are in sandbox/fixtures/members/members-home.json
 // (the inactive card in sandbox/fixtures/cadastral/cadastral.json). Tests run in parallel on one
@@ -21,18 +22,15 @@ interface LoggedRequest {
   time: string;
 }
 
-async function requestsSince(request: APIRequestContext, since: string): Promise<LoggedRequest[]> {
-  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
-  return requests.filter((r) => r.time >= since);
-}
-
 /** The member-data, details and last-access calls the home made for the card since then. */
 async function onceADayCalls(request: APIRequestContext, card: string, since: string): Promise<string[]> {
-  return (await requestsSince(request, since))
+  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
+  return requests
     .filter(
       (r) =>
-        (r.method === 'GET' && (r.path === MEMBER_API + card || r.path === `${MEMBER_API}${card}/detalhes`)) ||
-        (r.method === 'PUT' && r.path === LAST_ACCESS && r.body?.['codigoBeneficiario'] === card),
+        r.time >= since &&
+        ((r.method === 'GET' && (r.path === MEMBER_API + card || r.path === `${MEMBER_API}${card}/detalhes`)) ||
+          (r.method === 'PUT' && r.path === LAST_ACCESS && r.body?.['codigoBeneficiario'] === card)),
     )
     .map((r) => `${r.method} ${r.path}`);
 }
@@ -50,11 +48,6 @@ async function homeReady(page: Page): Promise<Frame> {
 
 const visibleTiles = (home: Frame) => home.locator('#homeTiles > .item-home:visible .item-text');
 const shellStack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-nav#main-content > *')].map((el) => el.localName));
-
-async function storedAccounts(page: Page): Promise<Record<string, unknown>[]> {
-  const stored = await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY);
-  return stored ? (JSON.parse(JSON.parse(decipher(stored))) as Record<string, unknown>[]) : [];
-}
 
 async function openMenu(home: Frame): Promise<void> {
   await home.locator('.moreActions').click();
@@ -85,7 +78,8 @@ test('a member logs in through the shell and lands on the legacy home with her n
     'Elvora',
   ]);
   // The care buttons that the view keeps hidden stay hidden; the menu button is drawn.
-  await expect(home.locator('#servicosSaude .care-button:visible')).toHaveText(['Emergência médica']);
+  await expect(home.locator('#servicosSaude .care-button:visible')).toHaveCount(1);
+  await expect(home.locator('#emergencia-medica')).toBeVisible();
   await expect(home.locator('.moreActions')).toHaveCSS('background-image', /linear-gradient/);
   await openMenu(home);
   const entries = home.locator('#mySettings .mySettings-item:visible');
@@ -184,14 +178,14 @@ test('a reload shows the home from the day cache without asking the member data 
   const card = String(RELOADED['ciCode']);
   const started = new Date().toISOString();
   await startLoggedIn(page, [RELOADED]);
-  let home = await homeReady(page);
+  await homeReady(page);
   await expect.poll(() => onceADayCalls(request, card, started)).toEqual(
     expect.arrayContaining([`GET ${MEMBER_API}${card}`, `GET ${MEMBER_API}${card}/detalhes`, `PUT ${LAST_ACCESS}`]),
   );
 
   const reloaded = new Date().toISOString();
   await page.reload();
-  home = await homeReady(page);
+  const home = await homeReady(page);
   await expect(home.locator('#userName')).toHaveText('Clara Mendonca Vieira');
   await expect(visibleTiles(home).first()).toHaveText('Carteirinha');
   // Long enough for the version answer and the calls that would follow it.

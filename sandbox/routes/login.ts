@@ -79,6 +79,21 @@ function failWithStatus(reply: FastifyReply, status: number, mensagem: string) {
   return reply.code(status).send({ status, mensagem });
 }
 
+export type Identification = { cpf: unknown; ci: unknown };
+
+/** The member named by exactly one of `cpf` (11 digits) and `ci` (a card number); the 400 or 404 is sent otherwise. */
+export function identifyMember(members: LoginMember[], { cpf, ci }: Identification, reply: FastifyReply): LoginMember | undefined {
+  const byCpf = cpf !== undefined;
+  const fits = byCpf !== (ci !== undefined) && (byCpf ? typeof cpf === 'string' && CPF.test(cpf) : typeof ci === 'string' && CARD.test(ci));
+  if (!fits) {
+    void failWithStatus(reply, 400, 'Identificação inválida. Informe o CPF ou os 20 dígitos da carteirinha.');
+    return undefined;
+  }
+  const member = members.find((m) => (byCpf ? m.cpf === cpf : m.ciCode === ci));
+  if (!member) void failWithStatus(reply, 404, 'Dados incorretos ou não localizados.');
+  return member;
+}
+
 /** A person as the member details list them. */
 function detailsPerson(person: FixturePerson, holder: FixtureMember) {
   return {
@@ -135,18 +150,8 @@ export const loginRoutes: SandboxArea = (app, { settings }) => {
   };
 
   /** The member named by exactly one of the headers `cpf` and `ci`; the refusal is sent otherwise. */
-  const identified = (request: FastifyRequest, reply: FastifyReply): LoginMember | undefined => {
-    const cpf = header(request, 'cpf');
-    const ci = header(request, 'ci');
-    const fits = (cpf !== undefined) !== (ci !== undefined) && (cpf === undefined ? CARD.test(ci ?? '') : CPF.test(cpf));
-    if (!fits) {
-      void failWithStatus(reply, 400, 'Identificação inválida. Informe o CPF ou os 20 dígitos da carteirinha.');
-      return undefined;
-    }
-    const member = members.find((m) => (cpf !== undefined ? m.cpf === cpf : m.ciCode === ci));
-    if (!member) void failWithStatus(reply, 404, 'Dados incorretos ou não localizados.');
-    return member;
-  };
+  const identified = (request: FastifyRequest, reply: FastifyReply): LoginMember | undefined =>
+    identifyMember(members, { cpf: header(request, 'cpf'), ci: header(request, 'ci') }, reply);
 
   app.get<{ Params: { card: string } }>(
     `${MEMBER_V2}/beneficiarios/:card/detalhes`,

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header } from './auth';
-import type { LoginMember } from './login';
+import { type Identification, identifyMember, type LoginMember } from './login';
 import { loadMembers } from './members';
 import { memberApiV1Checks } from './members-legacy';
 
@@ -13,8 +13,6 @@ export const RECOVERY_PATHS = {
   senha: `${MEMBER_V2}/login/beneficiarios/owner/senha`,
 } as const;
 
-const CPF = /^\d{11}$/;
-const CARD = /^\d{17,20}$/;
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ACTIONS = ['CRIAR', 'RECUPERAR'];
 const QUESTIONS_ASKED = 3;
@@ -36,23 +34,8 @@ export function loadRecoveryAnswers(): RecoveryAnswers[] {
   return list as RecoveryAnswers[];
 }
 
-type Identification = { cpf: unknown; ci: unknown };
-
 /** 400 with body `status`, as the recovery look-ups answer a wrong request. */
 const badRequest = (reply: FastifyReply, mensagem: string) => reply.code(400).send({ status: 400, mensagem });
-
-/** The member named by exactly one of `cpf` (11 digits) and `ci` (17 to 20 digits); the refusal is sent otherwise. */
-function identify(members: LoginMember[], { cpf, ci }: Identification, reply: FastifyReply): LoginMember | undefined {
-  const byCpf = cpf !== undefined;
-  const fits = byCpf !== (ci !== undefined) && (byCpf ? typeof cpf === 'string' && CPF.test(cpf) : typeof ci === 'string' && CARD.test(ci));
-  if (!fits) {
-    void badRequest(reply, 'Identificação inválida. Informe o CPF ou os 20 dígitos da carteirinha.');
-    return undefined;
-  }
-  const member = members.find((m) => (byCpf ? m.cpf === cpf : m.ciCode === ci));
-  if (!member) void reply.code(404).send({ status: 404, mensagem: 'Dados incorretos ou não localizados.' });
-  return member;
-}
 
 const fromHeaders = (request: FastifyRequest): Identification => ({ cpf: header(request, 'cpf'), ci: header(request, 'ci') });
 
@@ -104,7 +87,7 @@ export const passwordRecoveryRoutes: SandboxArea = (app, { settings }) => {
   const hasAddress = (member: LoginMember) => (member.emails ?? []).some((address) => typeof address === 'string' && address !== '');
 
   app.patch(RECOVERY_PATHS.respostas, { preHandler: ownerOnly }, async (request, reply) => {
-    const member = identify(members, fromHeaders(request), reply);
+    const member = identifyMember(members, fromHeaders(request), reply);
     if (!member) return reply;
     if (!isAnswerList(request.body)) return badRequest(reply, 'Informe as três respostas: codigo e resposta.');
     const expected = answers.find((a) => a.carteirinha === member.ciCode);
@@ -113,7 +96,7 @@ export const passwordRecoveryRoutes: SandboxArea = (app, { settings }) => {
   });
 
   app.patch<{ Querystring: { acao?: unknown } }>(RECOVERY_PATHS.senhaEmail, { preHandler: ownerOnly }, async (request, reply) => {
-    const member = identify(members, fromHeaders(request), reply);
+    const member = identifyMember(members, fromHeaders(request), reply);
     if (!member) return reply;
     const body = bodyRecord(request.body);
     const acao = request.query.acao;
@@ -129,7 +112,7 @@ export const passwordRecoveryRoutes: SandboxArea = (app, { settings }) => {
 
   app.patch(RECOVERY_PATHS.senha, { preHandler: ownerOnly }, async (request, reply) => {
     const body = bodyRecord(request.body);
-    const member = identify(members, { cpf: body['cpf'], ci: body['ci'] }, reply);
+    const member = identifyMember(members, { cpf: body['cpf'], ci: body['ci'] }, reply);
     if (!member) return reply;
     if (!hasAddress(member)) return noRegisteredAddress(reply);
     return reply.code(204).send();

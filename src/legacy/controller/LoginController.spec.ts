@@ -353,7 +353,7 @@ describe('legacy login screen', () => {
         [CARD, '1'],
       ]);
       expect(JSON.parse(String(stored(s, 'SEGURADO_MOBILE_CACHE_STORAGE_KEY')))).toEqual({ [OTHER_CARD]: { beneficiarios: [] }, [CARD]: memberData() });
-      expect(JSON.parse(String(stored(s, 'enderecoBenef')))).toEqual(details().endereco);
+      expect(JSON.parse(String(stored(s, 'enderecoBenef')))).toEqual(details()['endereco']);
       const cache = JSON.parse(String(stored(s, 'cacheService')));
       expect(cache.carteirinha).toBe(CARD);
       expect(JSON.parse(cache.servicosMap).map((entry: { chave: string }) => entry.chave)).toEqual(['usuarioAtivo']);

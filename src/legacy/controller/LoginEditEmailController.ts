@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../core/texts/markup-text';
-import { sanitizeTermMarkup } from '../../pages/termos-uso/term-markup';
+import { sanitizeTermMarkup } from '../../core/helpers/markup';
 import type { DeviceFingerprintAdapter } from '../../platform/device-fingerprint/device-fingerprint.adapter';
 import { platformAdaptersOf } from '../../platform/platform-adapter-tokens';
 import type { LegacyWindow } from '../infrastructure/veralta.model';

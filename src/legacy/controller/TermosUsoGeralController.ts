@@ -1,6 +1,6 @@
 import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { sanitizeTermMarkup } from '../../pages/termos-uso/term-markup';
+import { sanitizeTermMarkup } from '../../core/helpers/markup';
 
 /** The part of a term of use about the doctor-on-screen service starts at this element. */
 export const DOCTOR_SCREEN_TERM_ANCHOR = 'start-doctor-screen-term';

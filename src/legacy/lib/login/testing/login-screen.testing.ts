@@ -62,7 +62,7 @@ export function details(over: Record<string, unknown> = {}, card = CARD): Record
   };
 }
 
-export function memberData(tipoArdeno = '', card = CARD): Record<string, any> {
+export function memberData(tipoArdeno = '', card = CARD): { beneficiarios: Array<Record<string, unknown>>; empresa: Record<string, unknown> } {
   return { beneficiarios: [{ codigoBeneficiarioExib: card, plano: { tipoArdeno } }], empresa: { codEmpresa: '0451' } };
 }
 
@@ -89,7 +89,7 @@ export interface LoginScreenOptions {
 }
 
 /**
- * A legacy login screen over its real view (the markup of the view file, which the spec reads)
+ * A legacy login screen over its real view (the markup of the view file, read by the test)
  * in this document: the real page library and slide pager, an in-memory account manager with the
  * bridge's rules, faked requests answered on the next timer turn and the start-up chain after
  * 1000 ms, as in a frame.
@@ -108,7 +108,7 @@ export function createLoginScreen(viewHtml: string, options: LoginScreenOptions 
   };
 
   let accounts: LoggedAccount[] = (options.accounts ?? []).map((account) => ({ ...account }));
-  const main = () => accounts.find((account) => account.isLogged === '1') ?? accounts[accounts.length - 1] ?? {};
+  const main = (): Partial<LoggedAccount> => accounts.find((account) => account.isLogged === '1') ?? accounts[accounts.length - 1] ?? {};
   const read = (answer: () => unknown) => (success?: (v: unknown) => void, error?: (f: unknown) => void) =>
     options.readsFail ? error?.({ status: 0 }) : success?.(answer());
   const accountManager = {
@@ -161,7 +161,7 @@ export function createLoginScreen(viewHtml: string, options: LoginScreenOptions 
   };
 
   const bridge = {
-    AccountManager: { getMainAccount: () => ({ ...main() }) },
+    AccountManager: { getMainAccount: (): Partial<LoggedAccount> => ({ ...main() }) },
     AnalyticsService: { logScreen: vi.fn(), logEvent: vi.fn(), setUserProperty: vi.fn() },
     PushNotification: { setTagsPushwoosh: vi.fn() },
     presentShellPage: vi.fn(),
