@@ -23,8 +23,8 @@ async function screenOf(page: Page, view: string): Promise<Frame> {
   return frameOf(page, view);
 }
 
-/** From the logged-out start: "Welcome", then the entry form by CPF, PRÓXIMO, the password and ENTRAR. */
-async function signInByCpf(page: Page, cpf: string, password: string): Promise<Frame> {
+/** From the logged-out start: "Welcome", then the entry form by CPF or card, PRÓXIMO, the password and ENTRAR. */
+async function signIn(page: Page, entry: { cpf: string } | { card: string }, password: string): Promise<Frame> {
   await page.goto('/');
   await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeVisible();
   await presentWelcome(page);
@@ -33,7 +33,17 @@ async function signInByCpf(page: Page, cpf: string, password: string): Promise<F
   // The screen lies over the shell's type choice, which stays the root beneath it.
   await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeAttached();
   await expect(page.locator('#iframeContainer')).toBeVisible();
-  await login.locator('#cpf').fill(cpf);
+  if ('cpf' in entry) {
+    await login.locator('#cpf').fill(entry.cpf);
+  } else {
+    await login.locator('#changeToCarteirinha').click();
+    // the fields swap with a fade, and the swap empties them
+    await expect(login.locator('#cpfGroup')).toBeHidden();
+    await expect(login.locator('#carteirinha')).toBeVisible();
+    await login.locator('#carteirinha').pressSequentially(entry.card);
+    // the mask groups the card as it is typed
+    await expect(login.locator('#carteirinha')).toHaveValue(entry.card.replace(/^(\d{3})(\d{5})(\d{4})(\d{4})(\d{4})$/, '$1 $2 $3 $4 $5'));
+  }
   await expect(login.locator('#btnNext')).toBeEnabled();
   await login.locator('#btnNext').click();
   await login.locator('#password').fill(password);
@@ -42,15 +52,16 @@ async function signInByCpf(page: Page, cpf: string, password: string): Promise<F
 }
 
 test.describe('legacy login', () => {
-  test('Welcome, logged out: the entry form signs in and starts the Home workflow with the card stored', async ({ page }) => {
-    await signInByCpf(page, '52998224725', 'Nivora#2024');
+  test('Welcome, logged out: a typed card signs in and starts the Home workflow with the card stored', async ({ page }) => {
+    const card = '88800077700011122233';
+    await signIn(page, { card }, 'VinteDigitos#1');
     await expect.poll(() => stackPageNames(page), { timeout: 20_000 }).toEqual(['Home']);
     const accounts = await storedAccounts(page);
-    expect(accounts.map((a) => [a['ciCode'], a['isLogged'], a['password']])).toEqual([['88800012345678901', '1', 'Nivora#2024']]);
+    expect(accounts.map((a) => [a['ciCode'], a['isLogged'], a['password']])).toEqual([[card, '1', 'VinteDigitos#1']]);
     expect((accounts[0]['accountInfo'] as Record<string, unknown>)['savePassword']).toBe('0');
     const memberData = (await legacyJson(page, 'SEGURADO_MOBILE_CACHE_STORAGE_KEY')) as Record<string, unknown>;
-    expect(Object.keys(memberData)).toContain('88800012345678901');
-    expect(((await legacyJson(page, 'cacheService')) as Record<string, unknown>)['carteirinha']).toBe('88800012345678901');
+    expect(Object.keys(memberData)).toContain(card);
+    expect(((await legacyJson(page, 'cacheService')) as Record<string, unknown>)['carteirinha']).toBe(card);
   });
 
   test('Welcome, logged in: a Home frame replaces the login, which never shows', async ({ page }) => {
@@ -83,7 +94,7 @@ test.describe('legacy login', () => {
   });
 
   test('CPF with several cards: the card choice lists the active card first, a tap starts Home', async ({ page }) => {
-    await signInByCpf(page, '41836295782', 'TresCartoes#1');
+    await signIn(page, { cpf: '41836295782' }, 'TresCartoes#1');
     const choice = await screenOf(page, 'loginCardChoice');
     const rows = choice.locator('#cardList .card-choice-row');
     await expect(rows).toHaveCount(3);
@@ -98,7 +109,7 @@ test.describe('legacy login', () => {
   });
 
   test('a changed card: the card-change modal shows the new prefix and nothing is stored', async ({ page }) => {
-    const login = await signInByCpf(page, '62719438022', 'NovoPrefixo#1');
+    const login = await signIn(page, { cpf: '62719438022' }, 'NovoPrefixo#1');
     await expect(login.locator('#cardChangeModal')).toBeVisible({ timeout: 15_000 });
     await expect(login.locator('#cardChangeText b')).toHaveText('999');
     await expect(login.locator('#cardChangeText')).toContainText('Os três primeiros números da sua carteirinha mudaram para 999.');

@@ -102,8 +102,9 @@ test('the invalid-credentials answer logs the account out and starts the login w
   const stored = await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY);
   const accounts = JSON.parse(JSON.parse(decipher(stored as string))) as { ciCode: string; isLogged: string }[];
   expect(accounts.find((account) => account.ciCode === loggedInAccounts[0].ciCode)?.isLogged).toBe('0');
-  // The new workflow takes the frames of the old one away.
-  await expect(legacyStack(page)).toHaveCount(0);
+  // The new workflow takes the frames of the old one away: the legacy login is the only screen.
+  await expect(legacyStack(page)).toHaveCount(1);
+  await expect(legacyStack(page).first()).toHaveAttribute('src', /\/view\/login\.html$/);
 });
 
 test('a partner card gets the partner sheet and the Corvela theme', async ({ page }) => {

@@ -22,6 +22,7 @@ export function encipheredAccounts(list: object[]): string {
   return encipher(JSON.stringify(JSON.stringify(list)));
 }
 
+/** An account of no sandbox member, for the screens that never reach the member's data. */
 export const loggedInAccounts = [
   { ciCode: '00012345678901234', username: 'MARIA', userName: 'MARIA', isLogged: '1', accountInfo: {} },
 ];
@@ -63,24 +64,18 @@ export async function startLoggedIn(page: Page, accounts: object[] = [homeMember
 export const HOME_DOUBLE = 'homeDouble';
 
 /**
- * From now on this page loads the home double wherever the real legacy home would load (the
- * "Home" workflow, back to root...): the frame keeps the home's src, its document is the double's.
- */
-export async function useHomeDouble(page: Page): Promise<void> {
-  await page.route('**/assets/legacy/www/view/home.html', (route) =>
-    route.fulfill({ status: 302, headers: { location: `${HOME_DOUBLE}.html` } }),
-  );
-}
-
-/**
  * A logged-in start (the default account unless `entries` seed another) with the home double in
- * the place of the legacy home; resolves with the double's frame once its script has run.
+ * the place of the legacy home: wherever this page would load the home (the "Home" workflow, back
+ * to root...), the frame keeps the home's src and gets the double's document. Resolves with the
+ * double's frame once its script has run.
  */
 export async function startOnHomeDouble(
   page: Page,
   entries: Record<string, string> = { [ACCOUNTS_KEY]: encipheredAccounts(loggedInAccounts) },
 ): Promise<Frame> {
-  await useHomeDouble(page);
+  await page.route('**/assets/legacy/www/view/home.html', (route) =>
+    route.fulfill({ status: 302, headers: { location: `${HOME_DOUBLE}.html` } }),
+  );
   await seedStorage(page, entries);
   await page.goto('/');
   let double: Frame | undefined;

@@ -7,6 +7,7 @@ import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import type { Environment } from '../config/environment.model';
 import { HiddenFunctionCode } from '../enums/hidden-function-code.enum';
 import { ageInYears } from '../helpers/dates';
+import { isArdenoPlanType } from '../helpers/plan-line';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { accountInfoOf } from '../account/account-info';
@@ -14,7 +15,6 @@ import type { Beneficiary, InsuredBeneficiary, InsuredDataRecord, PhoneNumber } 
 
 export const ELIGIBILITY_TELEMEDICINE_KEY_PREFIX = 'isEligibilityTelemedicina_';
 const ADULT_AGE = 18;
-const NOT_ARDENO = '000';
 
 function sameCard(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -103,9 +103,7 @@ export class BeneficiaryProvider {
   /** Whether anyone of the family has a plan of the Ardeno line. */
   getMidTicketPlanEligibility(): boolean {
     return (this.getBeneficiaries() ?? []).some((beneficiary) => {
-      const type = beneficiary.healthInsurance.ardenoType;
-      const trimmed = typeof type === 'string' ? type.trim() : '';
-      return trimmed !== '' && trimmed !== NOT_ARDENO;
+      return isArdenoPlanType(beneficiary.healthInsurance.ardenoType);
     });
   }
 

@@ -8,3 +8,4 @@ export * from './names';
 export * from './numbers';
 export * from './retry';
 export * from './legal-age';
+export * from './plan-line';

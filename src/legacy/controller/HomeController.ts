@@ -1,6 +1,7 @@
 import type { MainAccount, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isMaiorDeIdade } from '../../core/helpers/legal-age';
+import { isArdenoPlanType } from '../../core/helpers/plan-line';
 
 /** The member data of one card as the member API answers it. */
 export interface InsuredBeneficiary {
@@ -62,7 +63,7 @@ const SLIDE_INTENT_DEGREES = 40;
 export const tagValue = (value: unknown): unknown => (value === undefined || value === null || value === '' || value === 0 || value === '0' ? null : value);
 
 /** The plan-line rule of the system: a type that is not blank and not "000". */
-export const isArdeno = (tipo: unknown): boolean => typeof tipo === 'string' && tipo.trim() !== '' && tipo.trim() !== '000';
+export const isArdeno = isArdenoPlanType;
 
 /** The five member-data tags, from the first member and the company. */
 export function memberDataTags(data: InsuredDataRecord): Record<string, unknown> {

@@ -254,7 +254,7 @@ export class LoginController {
     const registered = offered && this.isRegistered(this.userCI);
     this.showUser(user);
     this.el('userCardNumber').textContent = this.page.formatCiCode(this.userCI) ?? '';
-    this.field('carteirinha').value = this.page.formatCiCode(this.userCI) ?? '';
+    this.setValue('carteirinha', this.page.formatCiCode(this.userCI) ?? '');
     this.show('userAvatar', !registered);
     this.show('userBiometricIcon', registered);
     this.show('loginWithPassword', registered);
@@ -275,7 +275,7 @@ export class LoginController {
     if (data['cardError']) {
       this.setDocumentType(LOGIN_TYPE.CARTEIRINHA);
       this.goBack();
-      this.field('carteirinha').value = this.page.formatCiCode(this.userCI) ?? '';
+      this.setValue('carteirinha', this.page.formatCiCode(this.userCI) ?? '');
     }
   }
 
@@ -295,22 +295,18 @@ export class LoginController {
     this.show('passwordUser', true);
   }
 
+  /** A remembered password fills the field; it can never be revealed. */
   private fillStoredPassword(account: Account): void {
-    const password = this.field('password');
-    password.value = String(account.password ?? '');
-    password.type = 'password';
+    this.field('password').type = 'password';
+    this.setValue('password', String(account.password ?? ''));
     this.field('rememberPassword').checked = true;
     this.show('passwordReveal', false);
-    this.el<HTMLButtonElement>('btnEnter').disabled = password.value === '';
   }
 
   private clearPassword(): void {
-    const password = this.field('password');
-    password.value = '';
-    password.type = 'password';
+    this.field('password').type = 'password';
+    this.setValue('password', '');
     this.field('rememberPassword').checked = false;
-    this.show('passwordReveal', true);
-    this.el<HTMLButtonElement>('btnEnter').disabled = true;
   }
 
   private biometricsOffered(card: string): boolean {
@@ -332,14 +328,16 @@ export class LoginController {
         : input.id === DOCUMENTO.CARTEIRINHA && text.length === CARD_MASKED_LENGTH;
     if (valid) {
       input.blur();
-      this.clearPasswordField();
+      this.setValue('password', '');
     }
     this.el<HTMLButtonElement>('btnNext').disabled = !valid;
   }
 
-  private clearPasswordField(): void {
-    this.field('password').value = '';
-    this.onPasswordTyped();
+  /** A value put in by the screen; its "change" lets the floating label follow. */
+  private setValue(fieldId: string, value: string): void {
+    const input = this.field(fieldId);
+    input.value = value;
+    input.dispatchEvent(new this.page.Event('change'));
   }
 
   private onPasswordTyped(): void {
@@ -394,8 +392,8 @@ export class LoginController {
     const cpfSide = [this.el('cpfGroup'), this.el('changeToCarteirinha')];
     const cardSide = [this.el('carteirinhaGroup'), this.el('changeToCpf')];
     this.fadeSwap(card ? cpfSide : cardSide, card ? cardSide : cpfSide, () => {
-      this.field('cpf').value = '';
-      this.field('carteirinha').value = '';
+      this.setValue('cpf', '');
+      this.setValue('carteirinha', '');
     });
     this.logEvent('selecionar-tipo-de-login', card ? 'carteirinha' : 'cpf');
   }
@@ -430,13 +428,10 @@ export class LoginController {
     this.show('cardInfo', false);
     for (const popup of ['registerPopup', 'biometricErrorPopup']) this.show(popup, false);
     for (const id of ['registerPassword', 'biometricErrorPassword']) {
-      const input = this.field(id);
-      input.value = '';
-      input.type = 'password';
+      this.field(id).type = 'password';
+      this.setValue(id, '');
       this.markFieldError(id, false);
     }
-    this.el<HTMLButtonElement>('registerEnter').disabled = true;
-    this.el<HTMLButtonElement>('biometricErrorEnter').disabled = true;
   }
 
   private markFieldError(fieldId: string, error: boolean, label = ''): void {
@@ -515,7 +510,7 @@ export class LoginController {
   fetchAccounSelected(account: Account): void {
     this.selectedAccount = account;
     if (account.ciCode === this.userCI) {
-      this.field('carteirinha').value = this.page.formatCiCode(this.userCI) ?? '';
+      this.setValue('carteirinha', this.page.formatCiCode(this.userCI) ?? '');
       this.showUser(account);
       if (asRecord(account.accountInfo)['savePassword'] === STORAGE_CONTEXT.TRUE) this.fillStoredPassword(account);
       else this.clearPassword();
@@ -558,7 +553,7 @@ export class LoginController {
     this.setDocumentType(LOGIN_TYPE.CPF);
     this.doc.querySelectorAll('.user-name, .user-initials').forEach((element) => (element.textContent = ''));
     this.el('userCardNumber').textContent = '';
-    this.field('carteirinha').value = '';
+    this.setValue('carteirinha', '');
     this.show('passwordWelcome', true);
     this.show('passwordUser', false);
     this.clearPassword();
@@ -572,8 +567,8 @@ export class LoginController {
     this.isAddNewAccount = false;
     this.chooseAccount();
     if (clearFields) {
-      this.field('cpf').value = '';
-      this.field('carteirinha').value = '';
+      this.setValue('cpf', '');
+      this.setValue('carteirinha', '');
     }
     this.show('backToChooseAccount', false);
   }
@@ -758,7 +753,7 @@ export class LoginController {
   loginSuccessCB(details: SignInDetails): boolean {
     const answered = String(details.codigoBeneficiarioExib ?? '');
     if (this.userCI !== answered) {
-      this.field('carteirinha').value = answered;
+      this.setValue('carteirinha', answered);
       this.showPopupChangeProduct(answered.slice(0, 3));
       this.fromCadastro = false;
       this.fromError = false;
@@ -925,8 +920,7 @@ export class LoginController {
       this.markFieldError('biometricErrorPassword', false);
       this.track(category, this.text('analytics.loginFailedTryAgainBiometriaFacial'));
     }
-    this.field('biometricErrorPassword').value = '';
-    this.el<HTMLButtonElement>('biometricErrorEnter').disabled = true;
+    this.setValue('biometricErrorPassword', '');
     this.spinner(false);
     this.show('biometricErrorPopup', true);
     this.trackPage(category);

@@ -1,7 +1,6 @@
 import { isRecord } from '../infrastructure/records';
-import type { AjaxHandle } from '../lib/ajax.model';
-import { defaultInvocationData } from './legacy-client';
-import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
+import { defaultInvocationData, type LegacyClient } from './legacy-client';
+import type { OperationInvocationData } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { callBack, isFilled } from './service-values';
 
@@ -29,16 +28,7 @@ const PUT_PATHS: Readonly<Record<number, string>> = {
   [OP.alterarSenha]: '/gerenciarcadastro/alterarSenha',
 };
 
-export interface CadastralMaintenanceService {
-  operationIdentifiers: typeof CADASTRAL_MAINTENANCE_OPERATIONS;
-  invokeOperation(
-    operation: number,
-    parameters: OperationParameters,
-    success?: ServiceCallback,
-    error?: ServiceCallback,
-    hasNoDataForGET?: boolean,
-  ): AjaxHandle | undefined;
-}
+export type CadastralMaintenanceService = LegacyClient<typeof CADASTRAL_MAINTENANCE_OPERATIONS>;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

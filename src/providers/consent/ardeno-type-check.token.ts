@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
+import { isArdenoPlanType } from '../../core/helpers/plan-line';
 
 /** The one check of the Ardeno scheduling area that the privacy pages use. */
 export interface ArdenoTypeCheck {
@@ -16,10 +17,7 @@ export const ARDENO_TYPE_CHECK = new InjectionToken<ArdenoTypeCheck>('ARDENO_TYP
   factory: () => {
     const beneficiaryProvider = inject(BeneficiaryProvider);
     return {
-      isArdenoTypeValid: () => {
-        const type = beneficiaryProvider.getBeneficiaryArdenoPlan();
-        return !!type && type !== '000';
-      },
+      isArdenoTypeValid: () => isArdenoPlanType(beneficiaryProvider.getBeneficiaryArdenoPlan()),
     };
   },
 });

@@ -2,13 +2,14 @@ import { isMaiorDeIdade } from '../../../core/helpers/legal-age';
 import type { AccountInfo, BeneficiaryDetailsRecord, DependentInfo } from '../../bridge/qel-legacy-bridge.model';
 import { isRecord, setOwn } from '../../infrastructure/records';
 import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../member-data';
+import { isArdenoPlanType } from '../../../core/helpers/plan-line';
+export { isArdenoPlanType };
 
 /** What the legacy sign-in builds and stores; shared by the login screen and the card choice. */
 
 export const ENDERECO_BENEF_KEY = 'enderecoBenef';
 /** The plan covers medical and hospital care: only such members get an account here. */
 const MEDICAL_COVER = 'Sim';
-const NOT_ARDENO = '000';
 
 /** One card of a CPF as the card look-up answers it. */
 export interface CpfCardRecord {
@@ -87,12 +88,6 @@ export function buildSignInAccount(details: SignInDetails, ciCode: string, passw
   };
 }
 
-/** A plan of the Ardeno line: its type, trimmed, is neither blank nor "000". */
-export function isArdenoPlanType(type: unknown): boolean {
-  if (typeof type !== 'string') return false;
-  const trimmed = type.trim();
-  return trimmed !== '' && trimmed !== NOT_ARDENO;
-}
 
 /** "Maior de Idade": the shared age rule; an absent or zero age tells nothing. */
 function adultTag(idade: unknown): boolean | null {
