@@ -65,7 +65,8 @@ test('a member logs in through the shell and lands on the legacy home with her n
   const home = await homeReady(page);
   await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
   await expect(home.locator('#userId')).toHaveText('888 00055 5444 3330 1');
-  // A holder of an individual plan outside the laboratory area: payments, no medicine tile.
+  // A holder of an individual plan outside the laboratory area: payments, no medicine tile; the
+  // sandbox's attendance-history toggle is on, so the old statement tile and favourites give way.
   await expect(visibleTiles(home)).toHaveText([
     'Carteirinha',
     'Rede Referenciada',
@@ -73,7 +74,6 @@ test('a member logs in through the shell and lands on the legacy home with her n
     'Extrato de Utilização',
     'Reembolso',
     'Autorização de Procedimentos',
-    'Extrato de Utilização',
     'Minha Saúde',
     'Elvora',
   ]);
@@ -146,9 +146,10 @@ test('"Sair" leaves the account and opens the last-account login with it', async
 });
 
 test('an inactive member sees the member-only tiles grey, and a tap on one opens nothing', async ({ page }) => {
-  // The deployment's toggle that the block reads (the sandbox's list has no value for it).
+  // The deployment's toggle that the block reads, turned off so the favourites tile shows.
   await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { propertiesApp: object[] };
+    const answer = (await (await route.fetch()).json()) as { propertiesApp: { codProperty: string }[] };
+    answer.propertiesApp = answer.propertiesApp.filter((entry) => entry.codProperty !== 'feature_toggle_attendance_history');
     answer.propertiesApp.push({ codProperty: 'feature_toggle_attendance_history', valor: 'false', profile: { codProfile: 'HML' } });
     await route.fulfill({ json: answer });
   });
