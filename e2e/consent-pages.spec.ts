@@ -36,12 +36,12 @@ function termOf(codAceite: number) {
 
 /** The holder of a three-member family, signed in on the device. */
 const HOLDER = {
-  ciCode: '88800012345678901',
+  ciCode: '88800012000345678901',
   password: 'Nivora#2024',
   username: 'MARIANA SOUZA DA SILVA',
   userName: 'MARIANA SOUZA DA SILVA',
   isLogged: '1',
-  accountInfo: { codigoBeneficiario: '100200301', codigoBeneficiarioExib: '88800012345678901', titular: true },
+  accountInfo: { codigoBeneficiario: '100200301', codigoBeneficiarioExib: '88800012000345678901', titular: true },
 };
 
 interface LoggedRequest {
@@ -77,7 +77,7 @@ const confirmOf = (scope: ReturnType<Page['locator']>, selector: string) => scop
 test('HOME term: accepted after the box is ticked, and postponed by 24 hours for a second card', async ({ page, request }) => {
   await startAsHolder(page);
   const since = new Date().toISOString();
-  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012345678902' });
+  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
   const termPage = page.locator('page-accept-data-security-term');
   await expect(termPage.locator('.security-term-text')).toContainText('Seus dados estão protegidos.');
   await expect(termPage.locator('.security-term-loading')).toHaveCount(0);
@@ -91,15 +91,15 @@ test('HOME term: accepted after the box is ticked, and postponed by 24 hours for
   await confirm.click();
   await expect(termPage).toHaveCount(0);
   await expect.poll(() => answersSince(request, since, 315008)).toEqual([{ codAceite: 315008, codAutor: 4, idcAceite: 'A' }]);
-  expect(await homeTermRecord(page, '88800012345678902')).toEqual({ accept: true, date: null });
+  expect(await homeTermRecord(page, '88800012000345678902')).toEqual({ accept: true, date: null });
   await expect(page.locator('#iframeContainer')).toBeVisible();
 
   const before = Date.now();
-  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012345678903' });
+  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678903' });
   await expect(termPage.locator('.security-term-text')).toBeVisible();
   await termPage.locator('.security-term-later').click();
   await expect(termPage).toHaveCount(0);
-  const later = (await homeTermRecord(page, '88800012345678903')) as { accept: boolean; date: number };
+  const later = (await homeTermRecord(page, '88800012000345678903')) as { accept: boolean; date: number };
   expect(later.accept).toBe(false);
   expect(later.date).toBeGreaterThanOrEqual(before + DAY_MS);
   expect(later.date).toBeLessThanOrEqual(Date.now() + DAY_MS);

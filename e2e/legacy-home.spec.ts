@@ -10,10 +10,10 @@ const SANDBOX = 'http://127.0.0.1:8787';
 const MEMBER_API = '/saude/beneficiario/api/v1/beneficiarios/';
 const LAST_ACCESS = '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso';
 
-const INACTIVE = signedInAccount('88800055544433401', 'HELENA DUARTE PIRES', 'Inativa#2024');
-const RELOADED = signedInAccount('88800055544433501', 'CLARA MENDONCA VIEIRA', 'Recarga#2024');
+const INACTIVE = signedInAccount('88800055000544433401', 'HELENA DUARTE PIRES', 'Inativa#2024');
+const RELOADED = signedInAccount('88800055000544433501', 'CLARA MENDONCA VIEIRA', 'Recarga#2024');
 /** A card of the partner bank's group (company part 00680). */
-const PARTNER = signedInAccount('88800680555444601', 'CAIO RIBEIRO ANDRADE', 'Parceiro#2024');
+const PARTNER = signedInAccount('88800680000555444601', 'CAIO RIBEIRO ANDRADE', 'Parceiro#2024');
 
 interface LoggedRequest {
   method: string;
@@ -64,7 +64,7 @@ test('a member logs in through the shell and lands on the legacy home with her n
 
   const home = await homeReady(page);
   await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
-  await expect(home.locator('#userId')).toHaveText('888 00055 5444 3330 1');
+  await expect(home.locator('#userId')).toHaveText('888 00055 0005 4443 3301');
   // A holder of an individual plan outside the laboratory area: payments, no medicine tile; the
   // sandbox's attendance-history toggle is on, so the old statement tile and favourites give way.
   await expect(visibleTiles(home)).toHaveText([
@@ -148,7 +148,7 @@ test('"Sair" leaves the account and opens the last-account login with it', async
 test('an inactive member sees the member-only tiles grey, and a tap on one opens nothing', async ({ page }) => {
   // The deployment's toggle that the block reads, turned off so the favourites tile shows.
   await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { propertiesApp: { codProperty: string }[] };
+    const answer = (await (await route.fetch()).json()) as { propertiesApp: { codProperty: string; [field: string]: unknown }[] };
     answer.propertiesApp = answer.propertiesApp.filter((entry) => entry.codProperty !== 'feature_toggle_attendance_history');
     answer.propertiesApp.push({ codProperty: 'feature_toggle_attendance_history', valor: 'false', profile: { codProfile: 'HML' } });
     await route.fulfill({ json: answer });

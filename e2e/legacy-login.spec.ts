@@ -99,13 +99,13 @@ test.describe('legacy login', () => {
     const rows = choice.locator('#cardList .card-choice-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toHaveClass(/active/);
-    await expect(rows.first().locator('.card-choice-number')).toHaveText('888 00055 5666 7770 2');
+    await expect(rows.first().locator('.card-choice-number')).toHaveText('888 00055 0005 6667 7702');
     await expect(rows.locator('.card-choice-status')).toHaveText(['Carteirinha Ativa', 'Carteirinha Cancelada', 'Carteirinha Cancelada']);
     expect(await storedAccounts(page)).toEqual([]);
     await rows.first().click();
     await expect.poll(() => stackPageNames(page), { timeout: 20_000 }).toEqual(['Home']);
     const accounts = await storedAccounts(page);
-    expect(accounts.map((a) => [a['ciCode'], a['isLogged']])).toEqual([['88800055566677702', '1']]);
+    expect(accounts.map((a) => [a['ciCode'], a['isLogged']])).toEqual([['88800055000566677702', '1']]);
   });
 
   test('a changed card: the card-change modal shows the new prefix and nothing is stored', async ({ page }) => {

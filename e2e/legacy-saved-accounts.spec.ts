@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { savedAccount, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, legacyStack, startOnHomeDouble } from './support/legacy';
 
-const MARIANA: SeededAccount = { ciCode: '88800012345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' };
-const RAFAEL: SeededAccount = { ciCode: '88800033344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '0', savePassword: '0' };
+const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' };
+const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '0', savePassword: '0' };
 
 const screenFrame = (page: Page, view: string) => page.frameLocator(`#iframeContainer > iframe[src$="/view/${view}.html"]`);
 
@@ -20,7 +20,7 @@ test('saved accounts: switching to an account without a remembered password lead
   await expect(screen.locator('#current-account-name')).toHaveText('MARIANA SOUZA DA SILVA');
   await expect(screen.locator('#current-account-initials')).toHaveText('MS');
   const other = screen.locator(`#other-accounts .account-card[data-change-card="${RAFAEL.ciCode}"]`);
-  await expect(other.locator('.account-card-number')).toHaveText('888 00033 3444 5550 2');
+  await expect(other.locator('.account-card-number')).toHaveText('888 00033 0003 4445 5502');
 
   await other.locator('.account-name').tap();
   const dialog = screen.locator('#popup-change');

@@ -3,8 +3,8 @@ import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/
 
 const SANDBOX = 'http://127.0.0.1:8787';
 
-const MARIANA: SeededAccount = { ciCode: '88800012345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
-const RAFAEL: SeededAccount = { ciCode: '88800033344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '1' };
+const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
+const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '1' };
 /** A saved card of the printed length, to show its grouping; it never logs in here. */
 const JOAO: SeededAccount = { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' };
 
@@ -38,7 +38,7 @@ async function expectLegacyHome(page: Page, ciCode: string): Promise<void> {
 test.describe('login, account and settings pages', () => {
   test('CPF with one card: type choice, the form, then the legacy home over the blank root', async ({ page }) => {
     await fillCpfLogin(page, '52998224725', 'Nivora#2024');
-    await expectLegacyHome(page, '88800012345678901');
+    await expectLegacyHome(page, '88800012000345678901');
   });
 
   test('CPF with several cards: the card choice lists them in answer order, one tap logs in', async ({ page }) => {
@@ -46,11 +46,11 @@ test.describe('login, account and settings pages', () => {
     const choice = shellPage(page, 'page-login-type-card-choice');
     await expect(choice).toBeVisible();
     const cards = choice.locator('.card-choice-card');
-    await expect(cards.locator('.card-choice-code')).toHaveText(['88800077788899901', '88800077788899902']);
+    await expect(cards.locator('.card-choice-code')).toHaveText(['88800077000788899901', '88800077000788899902']);
     await expect(cards.locator('.card-choice-status')).toHaveText(['Ativo', 'Cancelada']);
     await expect(cards.nth(1).locator('.card-choice-status')).toHaveClass(/card-status-cancelled/);
     await cards.first().click();
-    await expectLegacyHome(page, '88800077788899901');
+    await expectLegacyHome(page, '88800077000788899901');
   });
 
   test('a wrong password shows the invalid-credentials drawer and keeps the entry', async ({ page }) => {
@@ -68,7 +68,7 @@ test.describe('login, account and settings pages', () => {
     await page.goto('/');
     const last = shellPage(page, 'page-login-last-account');
     await expect(last.locator('.login-account-name')).toHaveText('Mariana Souza Da Silva');
-    await expect(last.locator('.login-account-card')).toHaveText('88800012345678901');
+    await expect(last.locator('.login-account-card')).toHaveText('888 00012 0003 4567 8901');
     await last.locator('.last-account-item').click();
     const form = shellPage(page, 'page-login-cpf-ci');
     await expect(form.locator('.login-account-name')).toHaveText('Mariana Souza Da Silva');

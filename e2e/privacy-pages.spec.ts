@@ -21,8 +21,8 @@ interface Member {
   titular: boolean;
 }
 
-const HELENA: Member = { ciCode: '88800017000000101', password: 'Privacidade#2024', userName: 'HELENA MARQUES PIRES', titular: true };
-const ANA: Member = { ciCode: '88800098765432101', password: 'Sandbox@123', userName: 'ANA PAULA FERREIRA LIMA', titular: true };
+const HELENA: Member = { ciCode: '88800017000000000101', password: 'Privacidade#2024', userName: 'HELENA MARQUES PIRES', titular: true };
+const ANA: Member = { ciCode: '88800098000765432101', password: 'Sandbox@123', userName: 'ANA PAULA FERREIRA LIMA', titular: true };
 const MINOR_RECORD = 317103;
 
 /** The member-data cache entry as login writes it: the member API's answer for the card. */

@@ -52,7 +52,7 @@ export function signedInAccount(ciCode: string, userName: string, password: stri
 }
 
 /** The member of sandbox/fixtures/members/members-home.json whom a plain logged-in start signs in. */
-export const homeMember = signedInAccount('88800055544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1');
+export const homeMember = signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1');
 
 /** A logged-in start on the real legacy home, against the sandbox. */
 export async function startLoggedIn(page: Page, accounts: object[] = [homeMember]): Promise<void> {

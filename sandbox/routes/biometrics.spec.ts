@@ -78,8 +78,8 @@ describe('sandbox facial-biometrics routes in the legacy form', () => {
   const LEGACY_BASIC = `Basic ${Buffer.from(`${LEGACY_ID}:rede-secret`).toString('base64')}`;
   const TOKEN_PATH = '/biometria-facial/v1/oauth/access-token';
   const members = loadMembers();
-  const ana = members.find((m) => m.ciCode === '88800098765432101')!;
-  const other = members.find((m) => m.ciCode === '88800012345678901')!;
+  const ana = members.find((m) => m.ciCode === '88800098000765432101')!;
+  const other = members.find((m) => m.ciCode === '88800012000345678901')!;
   let app: FastifyInstance;
   let token: string;
   // The legacy pages send every top-level body value as text, the token included.

@@ -12,7 +12,7 @@ const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:rede-secret`).toString('base64'
 const members = loadMembers();
 const [holder] = members;
 const [child] = holder.dependentes;
-const inactive = members.find((m) => m.ciCode === '88800066677788801')!;
+const inactive = members.find((m) => m.ciCode === '88800066000677788801')!;
 
 describe('cadastral routes', () => {
   let app: FastifyInstance;

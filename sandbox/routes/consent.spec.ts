@@ -9,10 +9,10 @@ import { loadMembers } from './members';
 const BATCH = '/atendimento/saude/v2/aceite/batch';
 const CLIENT_ID = 'consent-test-client';
 const byCard = (card: string) => loadMembers().find((m) => m.ciCode === card)!;
-const mariana = byCard('88800012345678901');
-const ana = byCard('88800098765432101');
+const mariana = byCard('88800012000345678901');
+const ana = byCard('88800098000765432101');
 const [child] = mariana.dependentes;
-const FERNANDA = '88800077788899901';
+const FERNANDA = '88800077000788899901';
 
 type Headers = Record<string, string>;
 const SETS = {
@@ -65,10 +65,10 @@ describe('sandbox consent routes', () => {
   });
 
   it.each<[string, string, string, keyof typeof SETS, string | undefined]>([
-    ['a holder of age with a minor', '88800017000000101', '88800017000000101', 'PRIVACY', 'A'],
-    ["that holder's minor", '88800017000000101', '88800017000000102', 'LOGIN', 'P'],
-    ['a logged dependant under age', '88800017000000202', '88800017000000202', 'PRIVACY', 'R'],
-    ['a holder with no minors', '88800017000000301', '88800017000000301', 'PRIVACY', 'P'],
+    ['a holder of age with a minor', '88800017000000000101', '88800017000000000101', 'PRIVACY', 'A'],
+    ["that holder's minor", '88800017000000000101', '88800017000000000102', 'LOGIN', 'P'],
+    ['a logged dependant under age', '88800017000000000202', '88800017000000000202', 'PRIVACY', 'R'],
+    ['a holder with no minors', '88800017000000000301', '88800017000000000301', 'PRIVACY', 'P'],
     ['the Ardeno holder', ana.ciCode, ana.ciCode, 'APP_USE', 'R'],
     ['a member without a privacy record', FERNANDA, FERNANDA, 'PRIVACY', undefined],
   ])('answers the privacy fixtures: %s', async (_label, signer, person, set, status) => {

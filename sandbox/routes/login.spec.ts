@@ -91,7 +91,7 @@ describe('sandbox login routes', () => {
 
     it.each<[string, LoginMember, number, Record<string, unknown>]>([
       ['a plan without medical-hospital cover', carlos, 200, { plano: { codigoAssistMedicoHospitalar: 'Não' } }],
-      ['another card number than the one asked', luiza, 200, { codigoBeneficiarioExib: '88800011122233399' }],
+      ['another card number than the one asked', luiza, 200, { codigoBeneficiarioExib: '88800011000122233399' }],
       [
         'the fixed text of an unavailable system',
         sergio,
@@ -117,8 +117,8 @@ describe('sandbox login routes', () => {
     it.each<[string, string, string, number, unknown]>([
       ['one card', mariana.cpf, mariana.password, 200, [{ codigo: mariana.ciCode, tipo: mariana.plano.nomePlano, status: 'Ativo' }]],
       ['several cards, one cancelled', fernanda.cpf, fernanda.password, 200, [
-        expect.objectContaining({ codigo: '88800077788899901', status: 'Ativo' }),
-        expect.objectContaining({ codigo: '88800077788899902', status: 'Cancelada' }),
+        expect.objectContaining({ codigo: '88800077000788899901', status: 'Ativo' }),
+        expect.objectContaining({ codigo: '88800077000788899902', status: 'Cancelada' }),
       ]],
       ['no card', emptyCpf.cpf, emptyCpf.senha, 200, []],
       ['a wrong password', mariana.cpf, 'errada', 401, expect.anything()],

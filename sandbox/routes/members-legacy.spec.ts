@@ -15,11 +15,11 @@ const LOGIN_ID = 'prestador-id';
 const NETWORK_BASIC = `Basic ${Buffer.from(`${NETWORK_ID}:rede-secret`).toString('base64')}`;
 const members = loadMembers() as LoginMember[];
 const byCard = (card: string) => members.find((m) => m.ciCode === card)!;
-const mariana = byCard('88800012345678901');
-const dependantLogin = byCard('88800033344455502');
-const noCover = byCard('88800044455566601');
-const unavailableDetails = byCard('88800066677788801');
-const newPrefix = byCard('88800022233344401');
+const mariana = byCard('88800012000345678901');
+const dependantLogin = byCard('88800033000344455502');
+const noCover = byCard('88800044000455566601');
+const unavailableDetails = byCard('88800066000677788801');
+const newPrefix = byCard('88800022000233344401');
 const threeCards = members.filter((m) => m.cpf === '41836295782');
 const documents = loadLoginDocuments();
 
@@ -121,7 +121,7 @@ describe('sandbox member API v1 for the legacy login', () => {
     });
 
     it.each<[string, LoginMember, number, Record<string, unknown>]>([
-      ['another card prefix', newPrefix, 200, { codigoBeneficiarioExib: '99900022233344401' }],
+      ['another card prefix', newPrefix, 200, { codigoBeneficiarioExib: '99900022000233344401' }],
       ['a plan without medical-hospital cover', noCover, 200, { plano: expect.objectContaining({ codigoAssistMedicoHospitalar: 'Não' }) }],
       ['an unavailable system', unavailableDetails, 403, { status: 403, details: unavailableDetails.falhaDetalhes!.details }],
     ])('answers the details of %s', async (_label, member, status, body) => {
@@ -181,7 +181,7 @@ describe('sandbox member API v1 for the legacy login', () => {
     ['the member data', `${MEMBER_V1}/${mariana.ciCode}`, false],
   ])('answers 400 to a GET of %s with a body', async (_label, url, asOwner) => {
     const headers = asOwner ? await owner() : await tokenOf(mariana.ciCode, mariana.password);
-    const res = await get(url, { ...headers, cpf: mariana.cpf, senha: mariana.password }, '{"codigoBeneficiario":"88800012345678901"}');
+    const res = await get(url, { ...headers, cpf: mariana.cpf, senha: mariana.password }, '{"codigoBeneficiario":"88800012000345678901"}');
     expect(res.statusCode).toBe(400);
   });
 });

@@ -36,10 +36,10 @@ describe('member fixtures', () => {
     expect(single.dependentes).toEqual([]);
   });
 
-  it('give every person a 17-digit card, a valid CPF and distinct codes', () => {
+  it('give every person a 20-digit card, a valid CPF and distinct codes', () => {
     const people = [holder, child, spouse, single];
     for (const person of people) {
-      expect(person.ciCode).toMatch(/^\d{17}$/);
+      expect(person.ciCode).toMatch(/^\d{20}$/);
       expect(validCpf(person.cpf), person.cpf).toBe(true);
     }
     expect(new Set(people.map((p) => p.ciCode)).size).toBe(4);

@@ -65,7 +65,7 @@ function checkPerson(value: unknown, where: string): asserts value is FixturePer
   const fields = ['ciCode', 'cpf', 'codigoBeneficiario', 'nomeBeneficiario', 'dataNascimento', 'sexo'];
   const missing = fields.filter((field) => !isText(p?.[field]));
   if (missing.length > 0) throw new Error(`members fixture ${where}: missing ${missing.join(', ')}`);
-  if (!/^(?:\d{17}|\d{20})$/.test(p?.['ciCode'] as string)) throw new Error(`members fixture ${where}: ciCode must have 17 or 20 digits`);
+  if (!/^\d{20}$/.test(p?.['ciCode'] as string)) throw new Error(`members fixture ${where}: ciCode must have 20 digits`);
 }
 
 /** Every `fixtures/members/members*.json`, so each feature keeps its families in a file of its own. */

@@ -16,10 +16,10 @@ const SHELL_BASIC = `Basic ${Buffer.from(`${SHELL_ID}:secret`).toString('base64'
 
 const members = loadMembers() as LoginMember[];
 const byCard = (card: string) => members.find((m) => m.ciCode === card)!;
-const luciana = byCard('88800016000000101');
-const roberto = byCard('88800016000000201');
-const patricia = byCard('88800016000000301');
-const mariana = byCard('88800012345678901');
+const luciana = byCard('88800016000000000101');
+const roberto = byCard('88800016000000000201');
+const patricia = byCard('88800016000000000301');
+const mariana = byCard('88800012000345678901');
 const answers = loadRecoveryAnswers();
 
 type Headers = Record<string, string>;
@@ -147,7 +147,7 @@ describe('sandbox password recovery routes', () => {
       ['by card, no device data', { ci: luciana.ciCode }, 204],
       ['both CPF and card', { cpf: luciana.cpf, ci: luciana.ciCode }, 400],
       ['no identification', { data: 'ZGV2aWNl' }, 400],
-      ['an unknown card', { ci: '88800099999999999' }, 404],
+      ['an unknown card', { ci: '88800099000999999999' }, 404],
       ['a member without a registered address', { cpf: roberto.cpf }, 422],
     ])('%s: %s', async (_label, body, status) => {
       const [code, answer] = await send(body);

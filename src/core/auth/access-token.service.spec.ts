@@ -17,7 +17,7 @@ import {
 const env = testEnvironment(DIFFERENT_BASES);
 const S = env.baseUrl.sensedia;
 const W = env.baseUrl.sensediaWithoutDev;
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 const PASSWORD = 'pa ss&w=rd+%ção';
 const X_AUTHORIZATION = btoa(String.fromCharCode(...new TextEncoder().encode(`${CARD}:${PASSWORD}`)));
 const JSON_CREDENTIALS = { grant_type: 'client_credentials' };

@@ -13,7 +13,7 @@ import {
 
 const env = testEnvironment();
 const W = env.baseUrl.sensediaWithoutDev;
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 const PASSWORD = 'Nivora#2024';
 const VERIFICATION = `${W}/saude/beneficiario/api/v2/beneficiarios/${CARD}`;
 const BIOMETRICS = `${W}/biometria-facial/v1/beneficiarios/${CARD}`;

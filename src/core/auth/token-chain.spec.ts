@@ -79,7 +79,7 @@ const crossBaseCases = (equal: boolean): FamilyCase[] => [
 
 function setUp(env: Environment) {
   const accounts = new FakeAccountManager();
-  accounts.account = { ciCode: '88800012345678901', password: 'Nivora#2024', isLogged: '1' };
+  accounts.account = { ciCode: '88800012000345678901', password: 'Nivora#2024', isLogged: '1' };
   const engine = new MemoryStorageEngine();
   TestBed.configureTestingModule({ providers: provideTestTokenChain(env, accounts, engine) });
   return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };

@@ -65,7 +65,7 @@ describe('token lifecycle', () => {
 
   beforeEach(() => {
     accounts = new FakeAccountManager();
-    accounts.account = { ciCode: '88800012345678901', password: 'Nivora#2024', isLogged: '1' };
+    accounts.account = { ciCode: '88800012000345678901', password: 'Nivora#2024', isLogged: '1' };
     engine = new MemoryStorageEngine();
     TestBed.configureTestingModule({ providers: provideTestTokenChain(env, accounts, engine) });
     http = TestBed.inject(HttpClient);

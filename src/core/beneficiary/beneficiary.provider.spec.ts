@@ -11,9 +11,9 @@ import { LocalStorageProvider } from '../storage/local-storage.provider';
 import type { InsuredBeneficiary } from './beneficiary.model';
 import { BeneficiaryProvider } from './beneficiary.provider';
 
-const HOLDER = '88800012345678901';
-const CHILD = '88800012345678902';
-const ADULT_CHILD = '88800012345678903';
+const HOLDER = '88800012000345678901';
+const CHILD = '88800012000345678902';
+const ADULT_CHILD = '88800012000345678903';
 
 /** "YYYY-MM-DD" of the local day that many years, months and days ago. */
 function bornAgo(years: number, months = 0, days = 0): string {

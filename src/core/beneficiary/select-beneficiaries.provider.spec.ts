@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '../rest/environment.token';
 import { SelectBeneficiariesProvider } from './select-beneficiaries.provider';
 
 const BASE = 'https://gateway.test';
-const MEMBER_DATA = `${BASE}/saude/beneficiario/api/v2/beneficiarios/88800012345678901`;
+const MEMBER_DATA = `${BASE}/saude/beneficiario/api/v2/beneficiarios/88800012000345678901`;
 
 describe('SelectBeneficiariesProvider', () => {
   let http: HttpTestingController;
@@ -15,7 +15,7 @@ describe('SelectBeneficiariesProvider', () => {
   let provider: SelectBeneficiariesProvider;
 
   beforeEach(() => {
-    account = { ciCode: '88800012345678901', accountInfo: { codigoBeneficiarioExib: '88800012345678901' } };
+    account = { ciCode: '88800012000345678901', accountInfo: { codigoBeneficiarioExib: '88800012000345678901' } };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -31,11 +31,11 @@ describe('SelectBeneficiariesProvider', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['a record', { codigoBeneficiarioExib: '88800012345678901' }],
-    ['the JSON text older versions stored', JSON.stringify({ codigoBeneficiarioExib: '88800012345678901' })],
+    ['a record', { codigoBeneficiarioExib: '88800012000345678901' }],
+    ['the JSON text older versions stored', JSON.stringify({ codigoBeneficiarioExib: '88800012000345678901' })],
   ])('asks the member data of the logged card, kept as %s, and delivers the answer as it is', (_label, accountInfo) => {
     account.accountInfo = accountInfo;
-    const answer = { beneficiarios: [{ codigoBeneficiarioExib: '88800012345678901' }], extra: 1 };
+    const answer = { beneficiarios: [{ codigoBeneficiarioExib: '88800012000345678901' }], extra: 1 };
     let result: unknown;
     provider.getBeneficiaries().subscribe((value) => (result = value));
     const request = http.expectOne(MEMBER_DATA);

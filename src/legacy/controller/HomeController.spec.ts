@@ -18,8 +18,8 @@ import {
 } from './HomeController';
 
 const VIEW = readFileSync(path.join(__dirname, '../view/home.html'), 'utf8');
-const CARD = '88800012345678901';
-const OTHER = '88800098765432101';
+const CARD = '88800012000345678901';
+const OTHER = '88800098000765432101';
 
 const member = (over: Record<string, unknown> = {}) => ({
   codigoBeneficiarioExib: CARD,

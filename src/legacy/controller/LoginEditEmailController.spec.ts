@@ -8,7 +8,7 @@ import { OP, TEXT, createRecoveryScreen, failWith, httpFailure, ok, type ScreenO
 
 const VIEW = readFileSync(path.join(__dirname, '../view/loginEditEmail.html'), 'utf8');
 const CPF = '52998224725';
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 const PERGUNTAS = [
   { codigo: 51, pergunta: 'Em que mês você nasceu?', opcoes: ['JANEIRO', 'MARÇO', 'JULHO'] },
   { codigo: 52, pergunta: 'Qual é o nome do seu plano?', opcoes: ['NIVORA ESSENCIAL', 'NIVORA ODONTO'] },

@@ -14,8 +14,8 @@ import { SavedAccountsController, STORAGE_FLAGS } from './SavedAccountsControlle
 
 const VIEW = readFileSync(path.join(__dirname, '../view/savedAccounts.html'), 'utf8');
 
-const A = '88800012345678901';
-const B = '88800033344455502';
+const A = '88800012000345678901';
+const B = '88800033000344455502';
 const C = '88800055566677788899';
 
 function saved(ciCode: string, userName: string, isLogged: '1' | '0', accountInfo?: unknown): LoggedAccount {
@@ -129,7 +129,7 @@ describe('SavedAccounts: drawing', () => {
     expect(s.isShown('current-account-section')).toBe(true);
     expect(s.byId('current-account-initials').textContent).toBe('MS');
     expect(s.byId('current-account-name').textContent).toBe('MARIANA SOUZA DA SILVA');
-    expect(s.byId('current-account-card').textContent).toBe('888 00012 3456 7890 1');
+    expect(s.byId('current-account-card').textContent).toBe('888 00012 0003 4567 8901');
     expect(s.otherCards().map((card) => card.querySelector('.account-name')?.textContent)).toEqual(['RAFAEL OLIVEIRA COSTA', 'JOAO PEREIRA']);
     expect(s.otherCards()[1].querySelector('.account-card-number')?.textContent).toBe('888 00055 5666 7778 8899');
     expect([...s.byId('other-accounts').children].map((el) => el.className)).toEqual(['account-card', 'account-divider', 'account-card']);
@@ -326,7 +326,7 @@ describe('SavedAccounts: removal', () => {
 
   it('compares card numbers without blanks', () => {
     const s = createScreen([MARIANA(), RAFAEL(info('0'))]);
-    s.screen.ciCodeToDelete = '888 00033 3444 5550 2';
+    s.screen.ciCodeToDelete = '888 00033 0003 4445 5502';
     s.byId('popup-exclude-confirm').click();
     expect(s.screen.registeredAccounts.map((account) => account.ciCode)).toEqual([A]);
   });

@@ -4,7 +4,7 @@ import { BIOMETRIC_OPERATIONS as OP, BIOMETRIC_TOKEN_KEY, createBiometricService
 import type { OperationParameters } from './service.model';
 import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './testing/service-harness';
 
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 const TOKEN_BASE = 'https://gw.test/';
 const API = `https://nodev.test/biometria-facial/v1/beneficiarios/${CARD}`;
 const OPERATION_ROUTE = 'nodev.test/biometria-facial';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CADASTRAL_OPERATIONS as OP, createCadastralInformationService, MEMBER_TOKEN_KEY } from './cadastral-information.service';
 import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './testing/service-harness';
 
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 const V1 = `${CONFIG.base_url_api}/beneficiarios`;
 const V2 = `${CONFIG.base_url_beneficiario_api_v2}/beneficiarios`;
 

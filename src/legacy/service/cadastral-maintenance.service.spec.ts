@@ -3,7 +3,7 @@ import { CADASTRAL_MAINTENANCE_OPERATIONS as OP, createCadastralMaintenanceServi
 import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './testing/service-harness';
 
 const WS = 'https://ws.test/mobilews/rest';
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 
 describe('registration-maintenance client', () => {
   let h: ServiceHarness;

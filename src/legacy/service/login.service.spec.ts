@@ -5,7 +5,7 @@ import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './tes
 const PRESTADOR_ID = 'prestador-id';
 const V1 = CONFIG.base_url_api;
 const V2 = CONFIG.base_url_beneficiario_api_v2;
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 
 describe('legacy login client', () => {
   let h: ServiceHarness;
@@ -13,7 +13,7 @@ describe('legacy login client', () => {
 
   beforeEach(() => {
     h = createServiceHarness({ ...CONFIG, redeReferenciadaPrestadorAPIClientId: PRESTADOR_ID });
-    h.routes['gw.test'] = { status: 200, data: '[{"codigo":"88800012345678901","tipo":"NIVORA","status":"Ativo"}]' };
+    h.routes['gw.test'] = { status: 200, data: '[{"codigo":"88800012000345678901","tipo":"NIVORA","status":"Ativo"}]' };
     login = createLoginService(h.kit);
   });
   afterEach(() => vi.restoreAllMocks());

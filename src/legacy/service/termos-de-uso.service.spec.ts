@@ -32,7 +32,7 @@ describe('terms-of-use client', () => {
   const kinds = () => h.wire().map((r) => (r.url === TOKEN_URL ? 'token' : r.url.includes('/termos/') ? 'term' : r.url));
 
   it('without a stored token asks for one with the client id and secret, stores it, then fetches the term with it', async () => {
-    const { success, error } = await fetchTerm({ termoID: 57, bodyParameters: { carteirinha: '88800012345678901' } });
+    const { success, error } = await fetchTerm({ termoID: 57, bodyParameters: { carteirinha: '88800012000345678901' } });
     const [token, term] = h.wire();
     expect(kinds()).toEqual(['token', 'term']);
     expect(token).toMatchObject({ method: 'POST', url: TOKEN_URL });

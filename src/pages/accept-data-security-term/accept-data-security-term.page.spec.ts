@@ -16,7 +16,7 @@ import {
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import { AcceptDataSecurityTermPage, REMIND_LATER_MS } from './accept-data-security-term.page';
 
-const CARD = '88800012345678902';
+const CARD = '88800012000345678902';
 const RECORD_KEY = `acceptedsecurityterm${CARD}`;
 const TEXTS = { ACCEPT_SECURITY_TERMS: { LOADING: 'Carregando', TERM_ERROR: 'Não foi possível', ACCEPT_TERM: 'Li e concordo', CONFIRM_BTN: 'CONFIRMAR', LATER_BTN: 'Lembrar mais tarde' } };
 

@@ -15,11 +15,11 @@ import {
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import { ConsentTermsApprovalTutoringMinorsPage } from './consent-terms-approval-tutoring-minors.page';
 
-const MINOR = '88800012345678902';
+const MINOR = '88800012000345678902';
 const TERM: ConsentTermResponse = {
   aceite: { codAceite: 315015, idcAceite: 'P', tipoAutor: { codTipoAutor: 4 }, termo: { dscTermo: '<p>Autorização</p>' } },
 };
-const DEPENDANT: MainAccount = { ciCode: '88800012345678903', accountInfo: { codigoBeneficiario: '100200303', titular: false } };
+const DEPENDANT: MainAccount = { ciCode: '88800012000345678903', accountInfo: { codigoBeneficiario: '100200303', titular: false } };
 const EVENT = ['aceitou_termo', 'termo_de_consentimento_duzuvidod_od_ivaz_menor_de_idade', undefined, undefined, { ciCode: md5Hex(MINOR) }];
 
 describe('ConsentTermsApprovalTutoringMinorsPage', () => {

@@ -11,8 +11,8 @@ import {
 import { QelPrivacyAndDataProtectionBeneficiariesPage } from './qel-privacy-and-data-protection-beneficiaries.page';
 
 const MINORS = [
-  { codigoBeneficiarioExib: '88800012345678902', nmeBeneficiario: 'ANA  MARIA', datNascimento: '2015-05-01' },
-  { codigoBeneficiarioExib: '88800012345678903', nmeBeneficiario: 'Pedro', datNascimento: '2012-01-20' },
+  { codigoBeneficiarioExib: '88800012000345678902', nmeBeneficiario: 'ANA  MARIA', datNascimento: '2015-05-01' },
+  { codigoBeneficiarioExib: '88800012000345678903', nmeBeneficiario: 'Pedro', datNascimento: '2012-01-20' },
 ];
 
 const record = (idcAceite: string) => ({
@@ -44,8 +44,8 @@ describe('QelPrivacyAndDataProtectionBeneficiariesPage', () => {
   it('shows one card per minor in the given order, titled with the stored names', () => {
     const { page, element } = open();
     expect(page.dependentBeneficiaries.map((card) => [card.ciCode, card.title])).toEqual([
-      ['88800012345678902', 'ANA  MARIA'],
-      ['88800012345678903', 'Pedro'],
+      ['88800012000345678902', 'ANA  MARIA'],
+      ['88800012000345678903', 'Pedro'],
     ]);
     expect(element.querySelectorAll('.privacy-minor-card')).toHaveLength(2);
   });
@@ -57,7 +57,7 @@ describe('QelPrivacyAndDataProtectionBeneficiariesPage', () => {
     const { element } = open();
     await tapFirstCard(element);
     const { request, query } = expectTermFetch(bed.http);
-    expect(query).toMatchObject({ codPessoaExterno: '88800012345678902', codAtendimentoOrigem: '19', codTipoAtendimento: '8' });
+    expect(query).toMatchObject({ codPessoaExterno: '88800012000345678902', codAtendimentoOrigem: '19', codTipoAtendimento: '8' });
     request.flush(record(status));
     await settle();
     const pushed = bed.nav.entries.at(-1)!;

@@ -15,7 +15,7 @@ import {
 import { MEMBER_DATA_CACHE_KEY, QelPrivacyAndDataProtectionPage } from './qel-privacy-and-data-protection.page';
 
 const CARD = HOLDER.ciCode!;
-const DEPENDANT_CARD = '88800012345678902';
+const DEPENDANT_CARD = '88800012000345678902';
 const DEPENDANT: MainAccount = {
   ciCode: DEPENDANT_CARD,
   isLogged: '1',
@@ -25,9 +25,9 @@ const DEPENDANT: MainAccount = {
 // "Today" is 10 June 2025.
 const member = (card: string, name: string, datNascimento: string) => ({ codigoBeneficiarioExib: card, nmeBeneficiario: name, datNascimento });
 const HOLDER_ADULT = member(CARD, 'Titular', '1980-01-01');
-const CHILD = member('88800012345678903', 'Criança', '2015-01-01');
-const SPOUSE = member('88800012345678904', 'Cônjuge', '1982-03-03');
-const JUST_18 = member('88800012345678905', 'Dezoito', '2007-06-10');
+const CHILD = member('88800012000345678903', 'Criança', '2015-01-01');
+const SPOUSE = member('88800012000345678904', 'Cônjuge', '1982-03-03');
+const JUST_18 = member('88800012000345678905', 'Dezoito', '2007-06-10');
 const TEEN = member(DEPENDANT_CARD, 'Adolescente', '2009-01-01');
 
 const CONSENT = 'PRIVACY_AND_DATA_PROTECTION.CARD_ONE.TITLE';
@@ -162,7 +162,7 @@ describe('QelPrivacyAndDataProtectionPage', () => {
   });
 
   it('opens the minors list with the minors in cache order', async () => {
-    const second = member('88800012345678906', 'Bebê', '2023-01-01');
+    const second = member('88800012000345678906', 'Bebê', '2023-01-01');
     const { element } = open({ family: [HOLDER_ADULT, CHILD, SPOUSE, second] });
     await tap(element, 1);
     expect(bed.analytics.of('logEvent')).toEqual([['pri_btn_autorizacao_termo_menores_idade']]);

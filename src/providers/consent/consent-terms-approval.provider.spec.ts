@@ -9,8 +9,8 @@ import type { ConsentTermResponse } from './consent-term.model';
 import { ConsentTermsApprovalProvider } from './consent-terms-approval.provider';
 import { ATTENDANCE_BASE, type MemberTestBed, setUpMemberTestBed, tearDownMemberTestBed } from './testing/member-test-bed';
 
-const CARD = '88800012345678901';
-const OTHER_CARD = '88800098765432101';
+const CARD = '88800012000345678901';
+const OTHER_CARD = '88800098000765432101';
 const BATCH = `${ATTENDANCE_BASE}/atendimento/saude/v2/aceite/batch`;
 const ANSWERS = `${ATTENDANCE_BASE}/atendimento/saude/v2/aceites/`;
 

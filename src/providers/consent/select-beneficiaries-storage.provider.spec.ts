@@ -4,7 +4,7 @@ import { LocalStorageProvider } from '../../core/storage/local-storage.provider'
 import { SelectBeneficiariesStorageProvider } from './select-beneficiaries-storage.provider';
 import { type ConsentPagesBed, START_TIME, setUpConsentPagesBed, storedText, tearDownConsentPagesBed } from './testing/consent-pages-test-bed';
 
-const KEY = 'termAcceptanceIsSaved_88800012345678901';
+const KEY = 'termAcceptanceIsSaved_88800012000345678901';
 const HOUR = 3_600_000;
 
 describe('SelectBeneficiariesStorageProvider', () => {

@@ -24,9 +24,9 @@ const member = (code: string, card: string, name: string): InsuredBeneficiary =>
   codigoBeneficiario: code,
   codigoBeneficiarioExib: card,
 });
-const MARIANA = member('100200301', '88800012345678901', 'MARIANA SOUZA DA SILVA');
-const PEDRO = member('100200302', '88800012345678902', 'PEDRO SOUZA DA SILVA');
-const JOAO = member('100200303', '88800012345678903', 'JOAO CARLOS DA SILVA');
+const MARIANA = member('100200301', '88800012000345678901', 'MARIANA SOUZA DA SILVA');
+const PEDRO = member('100200302', '88800012000345678902', 'PEDRO SOUZA DA SILVA');
+const JOAO = member('100200303', '88800012000345678903', 'JOAO CARLOS DA SILVA');
 const FAMILY = [MARIANA, PEDRO, JOAO];
 const CHOSEN_MARIANA = { name: MARIANA.nmeBeneficiario, birthDate: MARIANA.datNascimento, gender: 'F', code: '100200301', codeExib: MARIANA.codigoBeneficiarioExib };
 const FLOW = 'solicitar_atendimento';
@@ -67,7 +67,7 @@ describe('SelectBeneficiariesService', () => {
   it.each<[string, number, string | undefined, boolean]>([
     ['60 minutes and 59 seconds old', 60 + 59 / 60, undefined, true],
     ['61 minutes old', 61, undefined, false],
-    ["another card's, 5 minutes old", 5, '88800098765432101', false],
+    ["another card's, 5 minutes old", 5, '88800098000765432101', false],
   ])('a cache %s is fresh: %s', async (_case, minutesAgo, healthcard, fresh) => {
     await writeCache(FAMILY, minutesAgo, healthcard);
     const pushing = push();

@@ -5,7 +5,7 @@ import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RequestAttendanceProvider } from './request-attendance.provider';
 
 const SENSEDIA = 'https://gateway.test/dev';
-const ELIGIBILITY = `${SENSEDIA}/atendimento/saude/v3/servicos-digitais/beneficiarios/88800012345678901/elegibilidade`;
+const ELIGIBILITY = `${SENSEDIA}/atendimento/saude/v3/servicos-digitais/beneficiarios/88800012000345678901/elegibilidade`;
 
 describe('RequestAttendanceProvider.getEligibilityByService', () => {
   let http: HttpTestingController;
@@ -30,9 +30,9 @@ describe('RequestAttendanceProvider.getEligibilityByService', () => {
     ['codes joined by commas', [3, 5], `${ELIGIBILITY}?tipoAtendimento=3,5`],
     ['no code', [], ELIGIBILITY],
   ])('asks the eligibility of the card for %s, with the client id', (_label, codes, url) => {
-    const answer = [{ servico: { codigo: 3 }, carteirinhas: [{ carteirinha: '88800012345678901', ativo: true }] }];
+    const answer = [{ servico: { codigo: 3 }, carteirinhas: [{ carteirinha: '88800012000345678901', ativo: true }] }];
     let result: unknown;
-    provider.getEligibilityByService('88800012345678901', codes).subscribe((value) => (result = value));
+    provider.getEligibilityByService('88800012000345678901', codes).subscribe((value) => (result = value));
     const request = http.expectOne(url);
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('client_id')).toBe('client-1');
@@ -58,7 +58,7 @@ describe('RequestAttendanceProvider.getEligibilityByService', () => {
   ])('after %s', (_label, statuses, outcome) => {
     let result: unknown;
     let failure: HttpErrorResponse | undefined;
-    provider.getEligibilityByService('88800012345678901', [3]).subscribe({
+    provider.getEligibilityByService('88800012000345678901', [3]).subscribe({
       next: (value) => (result = value),
       error: (error: HttpErrorResponse) => (failure = error),
     });

@@ -8,7 +8,7 @@ import { BiometricService } from './biometric.service';
 import { LoginProvider } from './login.provider';
 import { FakeGateway, type GatewayAnswer } from './testing/fake-gateway';
 
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 const PASSWORD = 'Nivora#2024';
 const FLAG = `facialBiometricsRegistred_${CARD}`;
 const BIOMETRICS = `/biometria-facial/v1/beneficiarios/${CARD}`;

@@ -12,8 +12,8 @@ import type { InsuredDataRecord, NavigationTarget } from './login.model';
 import { LoginService } from './login.service';
 import { FakeGateway, type GatewayAnswer } from './testing/fake-gateway';
 
-const CARD = '88800012345678901';
-const PREVIOUS = '88800098765432101';
+const CARD = '88800012000345678901';
+const PREVIOUS = '88800098000765432101';
 const CPF = '52998224725';
 const PASSWORD = 'Nivora#2024';
 const V2 = '/saude/beneficiario/api/v2';
@@ -36,7 +36,7 @@ const DETAILS_ANSWER: BeneficiaryDetailsRecord = {
   familia: {
     beneficiarios: [
       { codigoBeneficiario: '100200301', codigoBeneficiarioExib: CARD, nomeBeneficiario: 'MARIANA SOUZA DA SILVA', titular: true },
-      { codigoBeneficiario: '100200302', codigoBeneficiarioExib: '88800012345678902', nomeBeneficiario: 'PEDRO', titular: false },
+      { codigoBeneficiario: '100200302', codigoBeneficiarioExib: '88800012000345678902', nomeBeneficiario: 'PEDRO', titular: false },
     ],
   },
 };
@@ -189,7 +189,7 @@ describe('LoginService', () => {
 
     it.each([
       ['an empty list', []],
-      ['several cards, one of them cancelled', [card(CARD), card('88800012345678911', 'Cancelada')]],
+      ['several cards, one of them cancelled', [card(CARD), card('88800012000345678911', 'Cancelada')]],
       ['no answer', null],
     ])('with %s yields the card choice with the list as answered and the password', async (_label, list) => {
       routes[CARDS] = { body: list };

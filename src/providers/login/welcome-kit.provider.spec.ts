@@ -17,7 +17,7 @@ describe('WelcomeKitProvider.getWelcomeKit', () => {
 
   beforeEach(() => {
     bed = setUpMemberTestBed();
-    bed.bridge.setAccounts([{ ciCode: '88800098765432101', password: 'Sandbox@123', isLogged: '1' }]);
+    bed.bridge.setAccounts([{ ciCode: '88800098000765432101', password: 'Sandbox@123', isLogged: '1' }]);
     answers = [];
     gateway = new FakeGateway(bed.http, () => answers.shift() ?? { body: { titulo: 'Kit' } });
     provider = TestBed.inject(WelcomeKitProvider);

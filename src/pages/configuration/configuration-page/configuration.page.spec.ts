@@ -11,7 +11,7 @@ import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../../logi
 import { ConfigurationPage } from './configuration.page';
 import { INFORMATION_DATA_PROVIDER, OPT_OUT_PROVIDER, type OptOutSource } from './registration-data.tokens';
 
-const CARD = '88800033344455502';
+const CARD = '88800033000344455502';
 const TERM = (idcAceite: string): ConsentTermResponse => ({ aceite: { codAceite: 310015, idcAceite, tipoAutor: { codTipoAutor: 4 } } });
 const GENERIC = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 

@@ -4,9 +4,9 @@ import type { NavParamsData } from '../../../shell/navigation/nav-params';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
 import { LoginAccountListPage } from './login-account-list.page';
 
-const MARIANA: LoggedAccount = { ciCode: '88800012345678901', userName: 'MARIANA SOUZA DA SILVA', isLogged: '0', isActive: '1' };
+const MARIANA: LoggedAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', isLogged: '0', isActive: '1' };
 const ANA: LoggedAccount = { ciCode: '88800098765432101234', userName: 'ANA', isLogged: '0', isActive: '0' };
-const RAFAEL: LoggedAccount = { ciCode: '88800033344455502', userName: 'RAFAEL COSTA', isLogged: '1' };
+const RAFAEL: LoggedAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL COSTA', isLogged: '1' };
 
 describe('LoginAccountListPage', () => {
   let bed: PageTestBed;
@@ -50,7 +50,7 @@ describe('LoginAccountListPage', () => {
       row.querySelector('.login-account-card')!.textContent!.trim(),
     ]);
     expect(rows).toEqual([
-      ['M S', 'Mariana Souza Da Silva', '88800012345678901'],
+      ['M S', 'Mariana Souza Da Silva', '888 00012 0003 4567 8901'],
       ['AA', 'Ana', '888 00098 7654 3210 1234'],
     ]);
     expect(bed.analytics.of('logScreenName')).toEqual([['login-escolher-usuario']]);
@@ -98,7 +98,7 @@ describe('LoginAccountListPage', () => {
     const { page, fixture, element } = await open([MARIANA, ANA, { ...RAFAEL, isLogged: '0' }]);
     await remove(page, 1, 'Excluir');
     fixture.detectChanges();
-    expect(steps).toEqual(['store 88800012345678901,88800033344455502']);
+    expect(steps).toEqual(['store 88800012000345678901,88800033000344455502']);
     expect(stored).toEqual([MARIANA, { ...RAFAEL, isLogged: '0' }]);
     expect(bed.analytics.of('logEvent')).toEqual([['excluir_conta_btn_excluir']]);
     expect(element.querySelectorAll('.account-list-item')).toHaveLength(2);

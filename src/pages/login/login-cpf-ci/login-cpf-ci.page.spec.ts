@@ -9,7 +9,7 @@ import { releasesStoredPassword } from './stored-password';
 
 const CPF = { typeLogin: 'LoginTypeCPFPage' };
 const CI = { typeLogin: 'LoginTypeCiPage' };
-const CARD = '88800012345678901';
+const CARD = '88800012000345678901';
 
 function savedAccount(savePassword: '1' | '0'): LoggedAccount {
   return { ciCode: CARD, userName: 'MARIANA SOUZA', password: 'Nivora#2024', isLogged: '0', accountInfo: { savePassword } };
@@ -85,7 +85,7 @@ describe('LoginCpfCiPage', () => {
     const { page, element, enterDisabled } = open({ loggedAccount: savedAccount(savePassword) });
     expect(element.querySelector('#login-entry')).toBeNull();
     expect(element.querySelector('.login-account-name')!.textContent!.trim()).toBe('Mariana Souza');
-    expect(element.querySelector('.login-account-card')!.textContent!.trim()).toBe(CARD);
+    expect(element.querySelector('.login-account-card')!.textContent!.trim()).toBe('888 00012 0003 4567 8901');
     expect(page.loginForm.getRawValue()).toEqual({ entry: CARD, password, rememberPwd: ticked });
     // A saved card is fixed, whatever its length: only the password decides.
     expect(enterDisabled()).toBe(!ticked);
@@ -127,7 +127,7 @@ describe('LoginCpfCiPage', () => {
     ['CPF, no HTTP answer', CPF, new Error('offline'), ['Ocorreu um erro', 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.', 'Tentar novamente']],
   ])('a failed login by %s shows the drawer with its texts and keeps the entry', async (_case, params, error, texts) => {
     const { page, type } = open(params);
-    type('#login-entry', params === CPF ? '52998224725' : '88800012345678901');
+    type('#login-entry', params === CPF ? '52998224725' : '88800012000345678901');
     type('#login-password', 'errada');
     login.doLoginByCI.mockRejectedValue(error);
     login.doLoginByCPF.mockRejectedValue(error);
@@ -144,7 +144,7 @@ describe('LoginCpfCiPage', () => {
 
   it('a second error replaces the modal shown; while one shows, the back key closes only it', async () => {
     const { page, type } = open(CI);
-    type('#login-entry', '88800012345678901');
+    type('#login-entry', '88800012000345678901');
     type('#login-password', 'errada');
     login.doLoginByCI.mockRejectedValue(httpError(401));
     await page.logar();
@@ -188,7 +188,7 @@ describe('LoginCpfCiPage', () => {
 
     it.each<[string, NavParamsData, string, Record<string, unknown>]>([
       ['a CPF', CPF, '529.982.247-25', { loginType: 1, cpf: '52998224725', ci: '' }],
-      ['a card', CI, '888 00012 3456 7890 1', { loginType: 2, cpf: '', ci: '88800012345678901' }],
+      ['a card', CI, '888 00012 0003 4567 8901', { loginType: 2, cpf: '', ci: '88800012000345678901' }],
     ])('for %s looks up e-mails and questions, then opens the e-mail challenge with the first address', async (_case, params, typed, expected) => {
       const { page, type } = open(params);
       type('#login-entry', typed);

@@ -6,10 +6,10 @@ import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing
 import { LoginTypeCardChoicePage } from './login-type-card-choice.page';
 
 const CARDS: CpfCardRecord[] = [
-  { codigo: '88800077788899901', tipo: 'NIVORA ESSENCIAL', status: 'Ativo' },
-  { codigo: '88800077788899902', tipo: 'NIVORA PLUS', status: 'Cancelada' },
-  { codigo: '88800077788899903', tipo: 'NIVORA TOP', status: 'Inativa' },
-  { codigo: '88800077788899904', tipo: 'NIVORA MAIS', status: 'Suspensa' },
+  { codigo: '88800077000788899901', tipo: 'NIVORA ESSENCIAL', status: 'Ativo' },
+  { codigo: '88800077000788899902', tipo: 'NIVORA PLUS', status: 'Cancelada' },
+  { codigo: '88800077000788899903', tipo: 'NIVORA TOP', status: 'Inativa' },
+  { codigo: '88800077000788899904', tipo: 'NIVORA MAIS', status: 'Suspensa' },
 ];
 
 describe('LoginTypeCardChoicePage', () => {
@@ -39,10 +39,10 @@ describe('LoginTypeCardChoicePage', () => {
       row.querySelector('.card-choice-code')!.textContent!.trim(),
     ]);
     expect(rows).toEqual([
-      ['NIVORA ESSENCIAL', 'card-status-active', '88800077788899901'],
-      ['NIVORA PLUS', 'card-status-cancelled', '88800077788899902'],
-      ['NIVORA TOP', 'card-status-inactive', '88800077788899903'],
-      ['NIVORA MAIS', '', '88800077788899904'],
+      ['NIVORA ESSENCIAL', 'card-status-active', '88800077000788899901'],
+      ['NIVORA PLUS', 'card-status-cancelled', '88800077000788899902'],
+      ['NIVORA TOP', 'card-status-inactive', '88800077000788899903'],
+      ['NIVORA MAIS', '', '88800077000788899904'],
     ]);
     expect(bed.analytics.of('logScreenName')).toEqual([['/escolha_plano']]);
   });
@@ -62,7 +62,7 @@ describe('LoginTypeCardChoicePage', () => {
     (element.querySelectorAll('.card-choice-card')[1] as HTMLElement).click();
     await settle();
     expect(order).toEqual(steps);
-    expect(login.doLoginByCI.mock.calls).toEqual([['88800077788899902', 'DoisCartoes#1', false]]);
+    expect(login.doLoginByCI.mock.calls).toEqual([['88800077000788899902', 'DoisCartoes#1', false]]);
     expect(bed.analytics.of('logEvent')).toEqual([['log_btn_escolher_plano']]);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(login.goToPageAfterLogin).toHaveBeenCalledWith(bed.nav.nav, HOME_TARGET);
@@ -90,7 +90,7 @@ describe('LoginTypeCardChoicePage', () => {
     void page.cardToLogin(CARDS[0]);
     void page.cardToLogin(CARDS[1]);
     await settle();
-    expect(login.doLoginByCI.mock.calls).toEqual([['88800077788899901', 'DoisCartoes#1', false]]);
+    expect(login.doLoginByCI.mock.calls).toEqual([['88800077000788899901', 'DoisCartoes#1', false]]);
   });
 
   it.each<[string, NavParamsData, string[], unknown[][]]>([

@@ -140,9 +140,9 @@ export interface ConsentPagesBedOptions {
 }
 
 export const HOLDER: MainAccount = {
-  ciCode: '88800012345678901',
+  ciCode: '88800012000345678901',
   isLogged: '1',
-  accountInfo: { codigoBeneficiario: '100200301', codigoBeneficiarioExib: '88800012345678901', titular: true },
+  accountInfo: { codigoBeneficiario: '100200301', codigoBeneficiarioExib: '88800012000345678901', titular: true },
 };
 
 /**
