@@ -37,8 +37,16 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
-/** A saved account of a sandbox member (sandbox/fixtures/members), signed in as a login leaves it. */
-export function signedInAccount(ciCode: string, userName: string, password: string): Record<string, unknown> {
+export interface SeededAccount {
+  ciCode: string;
+  userName: string;
+  password: string;
+  isLogged: '1' | '0';
+  savePassword?: '1' | '0';
+}
+
+/** A saved account as a login writes it. */
+export function savedAccount({ ciCode, userName, password, isLogged, savePassword = '0' }: SeededAccount): Record<string, unknown> {
   return {
     ciCode,
     username: userName,
@@ -46,9 +54,15 @@ export function signedInAccount(ciCode: string, userName: string, password: stri
     password,
     accessType: 'segurado',
     accountType: 'saude',
-    isLogged: '1',
-    accountInfo: { codigoBeneficiarioExib: ciCode, codProduto: ciCode.slice(0, 3), titular: true, savePassword: '1', dependentes: [] },
+    isLogged,
+    accountInfo: { codigoBeneficiarioExib: ciCode, codProduto: ciCode.slice(0, 3), savePassword, tipoProd: 'M', dependentes: [] },
   };
+}
+
+/** A saved account of a sandbox member (sandbox/fixtures/members), signed in as a login leaves it. */
+export function signedInAccount(ciCode: string, userName: string, password: string): Record<string, unknown> {
+  const account = savedAccount({ ciCode, userName, password, isLogged: '1', savePassword: '1' });
+  return { ...account, accountInfo: { ...(account['accountInfo'] as object), titular: true } };
 }
 
 /** The member of sandbox/fixtures/members/members-home.json whom a plain logged-in start signs in. */
