@@ -10,7 +10,7 @@ import {
   ownerToken,
   spinner,
   takeBackButton,
-} from './recovery-flow';
+} from '../lib/login/recovery-flow';
 
 /** What the opening screen hands over. */
 export interface LoginCpfNewPasswordData {

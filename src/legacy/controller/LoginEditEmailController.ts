@@ -15,7 +15,7 @@ import {
   ownerToken,
   spinner,
   takeBackButton,
-} from './recovery-flow';
+} from '../lib/login/recovery-flow';
 
 export interface SecurityQuestion {
   codigo?: unknown;

@@ -1,6 +1,6 @@
-import type { LegacyFrameWindow, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
-import type { LoginService } from '../service/login.service';
+import type { LegacyFrameWindow, QELLegacyBridge } from '../../bridge/qel-legacy-bridge.model';
+import type { LegacyWindow } from '../../infrastructure/veralta.model';
+import type { LoginService } from '../../service/login.service';
 
 /** What the first-access and the challenge screens share: names, the owner token, the way out to the shell. */
 
