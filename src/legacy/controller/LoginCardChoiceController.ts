@@ -2,6 +2,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import { signInErrorKey, type CpfCardRecord } from '../lib/login/sign-in-records';
+import { spinner } from '../lib/login/recovery-flow';
 
 export const statusAtivoText = 'Ativo';
 /** Any status but "Ativo" shows as cancelled, so it ranks with the cancelled cards. */
@@ -37,9 +38,7 @@ export class LoginCardChoiceController {
     return textOfPage(this.page, key);
   }
   private spinner(on: boolean): void {
-    const indicator = this.V.plugins.activityIndicator;
-    if (on) indicator.show();
-    else indicator.hide();
+    spinner(this.page, on);
   }
 
   bind(): void {

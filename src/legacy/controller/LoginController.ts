@@ -14,6 +14,7 @@ import {
 } from '../lib/login/sign-in-records';
 import { createSlidePager, type SlidePager } from '../lib/slide-pager';
 import { base64Text } from '../service/access-token-requests';
+import { spinner } from '../lib/login/recovery-flow';
 
 export const LOGIN_TYPE = { CPF: 1, CARTEIRINHA: 2 } as const;
 export const DOCUMENTO = { CPF: 'cpf', CARTEIRINHA: 'carteirinha' } as const;
@@ -96,9 +97,7 @@ export class LoginController {
     return textOfPage(this.page, key);
   }
   private spinner(on: boolean): void {
-    const indicator = this.V.plugins.activityIndicator;
-    if (on) indicator.show();
-    else indicator.hide();
+    spinner(this.page, on);
   }
   private loginClient(): Record<string, any> {
     return this.V.services['login'] ?? {};
