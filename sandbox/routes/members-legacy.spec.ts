@@ -2,17 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
-import { LEGACY_TOKEN_PATHS } from './legacy-auth';
+import { LEGACY_NETWORK_ID, legacyMemberToken, legacyNetworkSettings, testSettings } from '../test-fixtures/test-sandbox';
 import { type LoginMember, loadLoginDocuments } from './login';
 import { loadMembers } from './members';
 import { MEMBER_V1, memberApiV1Checks } from './members-legacy';
 
-const NETWORK_ID = 'rede-id';
+const NETWORK_ID = LEGACY_NETWORK_ID;
 const SHELL_ID = 'shell';
 const SHELL_BASIC = `Basic ${Buffer.from(`${SHELL_ID}:secret`).toString('base64')}`;
 const LOGIN_ID = 'prestador-id';
-const NETWORK_BASIC = `Basic ${Buffer.from(`${NETWORK_ID}:rede-secret`).toString('base64')}`;
 const members = loadMembers() as LoginMember[];
 const byCard = (card: string) => members.find((m) => m.ciCode === card)!;
 const mariana = byCard('88800012000345678901');
@@ -28,15 +26,7 @@ type Headers = Record<string, string>;
 describe('sandbox member API v1 for the legacy login', () => {
   let app: FastifyInstance;
   /** A legacy member token as the request core asks it, sent back with the login client's id. */
-  const tokenOf = async (id: string, password: string, clientId = LOGIN_ID): Promise<Headers> => {
-    const res = await app.inject({
-      method: 'POST',
-      url: LEGACY_TOKEN_PATHS.memberV1,
-      headers: { authorization: NETWORK_BASIC, client_id: NETWORK_ID, codigoacesso: id, senha: password },
-      payload: { codigoAcesso: id, password },
-    });
-    return { access_token: res.json<{ access_token: string }>().access_token, client_id: clientId };
-  };
+  const tokenOf = (id: string, password: string, clientId = LOGIN_ID): Promise<Headers> => legacyMemberToken(app, id, password, clientId);
   const owner = () => tokenOf('-1', '-1');
   const get = (url: string, headers: Headers, payload?: string) =>
     app.inject({ method: 'GET', url, headers: { 'content-type': 'application/json', ...headers }, ...(payload ? { payload } : {}) });
@@ -48,8 +38,7 @@ describe('sandbox member API v1 for the legacy login', () => {
       environment: { ...testSettings.environment, basicAuthorization: SHELL_BASIC, clientId: SHELL_ID },
       legacyAppConfig: {
         ...testSettings.legacyAppConfig,
-        redeReferenciadaAPIClientId: NETWORK_ID,
-        redeReferenciadaAPIClientSecret: 'rede-secret',
+        ...legacyNetworkSettings,
         redeReferenciadaPrestadorAPIClientId: LOGIN_ID,
       },
     };

@@ -2,14 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
-import { LEGACY_TOKEN_PATHS } from './legacy-auth';
+import { legacyMemberToken, legacyNetworkSettings, testSettings } from '../test-fixtures/test-sandbox';
 import type { LoginMember } from './login';
 import { loadMembers } from './members';
 import { RECOVERY_PATHS, loadRecoveryAnswers } from './password-recovery';
 
-const NETWORK_ID = 'rede-id';
-const NETWORK_BASIC = `Basic ${Buffer.from(`${NETWORK_ID}:rede-secret`).toString('base64')}`;
 const LOGIN_ID = 'prestador-id';
 const SHELL_ID = 'shell';
 const SHELL_BASIC = `Basic ${Buffer.from(`${SHELL_ID}:secret`).toString('base64')}`;
@@ -34,15 +31,7 @@ const rightAnswers = (member: LoginMember): Answer[] => {
 describe('sandbox password recovery routes', () => {
   let app: FastifyInstance;
   /** A legacy token as the request core asks it, sent back with the login client's id. */
-  const legacyToken = async (id: string, password: string): Promise<Headers> => {
-    const res = await app.inject({
-      method: 'POST',
-      url: LEGACY_TOKEN_PATHS.memberV1,
-      headers: { authorization: NETWORK_BASIC, client_id: NETWORK_ID, codigoacesso: id, senha: password },
-      payload: { codigoAcesso: id, password },
-    });
-    return { access_token: res.json<{ access_token: string }>().access_token, client_id: LOGIN_ID };
-  };
+  const legacyToken = (id: string, password: string): Promise<Headers> => legacyMemberToken(app, id, password, LOGIN_ID);
   const shellOwner = async (): Promise<Headers> => {
     const res = await app.inject({
       method: 'POST',
@@ -65,8 +54,7 @@ describe('sandbox password recovery routes', () => {
         environment: { ...testSettings.environment, basicAuthorization: SHELL_BASIC, clientId: SHELL_ID },
         legacyAppConfig: {
           ...testSettings.legacyAppConfig,
-          redeReferenciadaAPIClientId: NETWORK_ID,
-          redeReferenciadaAPIClientSecret: 'rede-secret',
+          ...legacyNetworkSettings,
           redeReferenciadaPrestadorAPIClientId: LOGIN_ID,
         },
       },

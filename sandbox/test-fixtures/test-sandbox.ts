@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSandbox, startSandbox } from '../server';
 import { loadSandboxSettings } from '../settings';
+import { LEGACY_TOKEN_PATHS } from '../routes/legacy-auth';
 
 export const TEST_SETTINGS_PATH = path.join(path.dirname(fileURLToPath(import.meta.url)), 'sandbox.settings.json');
 export const testSettings = loadSandboxSettings(TEST_SETTINGS_PATH);
@@ -44,6 +45,23 @@ export async function memberToken({ app, basic, clientId, path, member, via = 'c
     url: path,
     headers: { authorization: basic, ...credentials },
     payload: { grant_type: 'client_credentials' },
+  });
+  return { access_token: res.json<{ access_token: string }>().access_token, client_id: clientId };
+}
+
+/** The network credential that the legacy request core signs its token requests with, as specs set it in the settings. */
+export const LEGACY_NETWORK_ID = 'rede-id';
+const LEGACY_NETWORK_SECRET = 'rede-secret';
+export const legacyNetworkSettings = { redeReferenciadaAPIClientId: LEGACY_NETWORK_ID, redeReferenciadaAPIClientSecret: LEGACY_NETWORK_SECRET };
+const LEGACY_NETWORK_BASIC = `Basic ${Buffer.from(`${LEGACY_NETWORK_ID}:${LEGACY_NETWORK_SECRET}`).toString('base64')}`;
+
+/** A legacy member token of the member API v1 as the request core asks it, sent back with `clientId`. */
+export async function legacyMemberToken(app: ReturnType<typeof buildSandbox>, id: string, password: string, clientId: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: LEGACY_TOKEN_PATHS.memberV1,
+    headers: { authorization: LEGACY_NETWORK_BASIC, client_id: LEGACY_NETWORK_ID, codigoacesso: id, senha: password },
+    payload: { codigoAcesso: id, password },
   });
   return { access_token: res.json<{ access_token: string }>().access_token, client_id: clientId };
 }
