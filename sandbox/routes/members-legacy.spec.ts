@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { LEGACY_NETWORK_ID, legacyMemberToken, legacyNetworkSettings, testSettings } from '../test-fixtures/test-sandbox';
+import { LEGACY_NETWORK_ID, legacyMemberToken, legacyNetworkSettings, memberToken, testSettings } from '../test-fixtures/test-sandbox';
 import { type LoginMember, loadLoginDocuments } from './login';
 import { loadMembers } from './members';
 import { MEMBER_V1, memberApiV1Checks } from './members-legacy';
 
 const NETWORK_ID = LEGACY_NETWORK_ID;
 const SHELL_ID = 'shell';
+const SHELL_MEMBER_TOKEN_PATH = '/saude/beneficiario/api/v2/oauth/access-token';
 const SHELL_BASIC = `Basic ${Buffer.from(`${SHELL_ID}:secret`).toString('base64')}`;
 const LOGIN_ID = 'prestador-id';
 const members = loadMembers() as LoginMember[];
@@ -147,15 +148,7 @@ describe('sandbox member API v1 for the legacy login', () => {
     ['the legacy owner token with its own client id', () => tokenOf('-1', '-1', NETWORK_ID), 200],
     [
       "the shell's owner token",
-      async () => {
-        const res = await app.inject({
-          method: 'POST',
-          url: '/saude/beneficiario/api/v2/oauth/access-token',
-          headers: { authorization: SHELL_BASIC, codigoacesso: '-1', senha: '-1' },
-          payload: { grant_type: 'client_credentials' },
-        });
-        return { access_token: res.json<{ access_token: string }>().access_token, client_id: SHELL_ID };
-      },
+      () => memberToken({ app, basic: SHELL_BASIC, clientId: SHELL_ID, path: SHELL_MEMBER_TOKEN_PATH, member: { ciCode: '-1', password: '-1' } }),
       200,
     ],
     ['a legacy member token', () => tokenOf(mariana.ciCode, mariana.password), 401],

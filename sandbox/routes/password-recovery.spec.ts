@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { legacyMemberToken, legacyNetworkSettings, testSettings } from '../test-fixtures/test-sandbox';
+import { legacyMemberToken, legacyNetworkSettings, memberToken, testSettings } from '../test-fixtures/test-sandbox';
 import type { LoginMember } from './login';
 import { loadMembers } from './members';
 import { RECOVERY_PATHS, loadRecoveryAnswers } from './password-recovery';
 
 const LOGIN_ID = 'prestador-id';
 const SHELL_ID = 'shell';
+const SHELL_MEMBER_TOKEN_PATH = '/saude/beneficiario/api/v2/oauth/access-token';
 const SHELL_BASIC = `Basic ${Buffer.from(`${SHELL_ID}:secret`).toString('base64')}`;
 
 const members = loadMembers() as LoginMember[];
@@ -32,15 +33,8 @@ describe('sandbox password recovery routes', () => {
   let app: FastifyInstance;
   /** A legacy token as the request core asks it, sent back with the login client's id. */
   const legacyToken = (id: string, password: string): Promise<Headers> => legacyMemberToken(app, id, password, LOGIN_ID);
-  const shellOwner = async (): Promise<Headers> => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/saude/beneficiario/api/v2/oauth/access-token',
-      headers: { authorization: SHELL_BASIC, codigoacesso: '-1', senha: '-1' },
-      payload: { grant_type: 'client_credentials' },
-    });
-    return { access_token: res.json<{ access_token: string }>().access_token, client_id: SHELL_ID };
-  };
+  const shellOwner = (): Promise<Headers> =>
+    memberToken({ app, basic: SHELL_BASIC, clientId: SHELL_ID, path: SHELL_MEMBER_TOKEN_PATH, member: { ciCode: '-1', password: '-1' } });
   const owner = () => legacyToken('-1', '-1');
   const patch = async (url: string, headers: Headers, payload?: unknown) => {
     const res = await app.inject({ method: 'PATCH', url, headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(payload) });
