@@ -55,7 +55,11 @@ async function openMenu(home: Frame): Promise<void> {
 }
 
 test('a member logs in through the shell and lands on the legacy home with her name, the tiles and the menu', async ({ page }) => {
+  // A member types for longer than the hidden start page takes to cache the configuration record;
+  // a home opened before that would read its first toggles with an empty record.
+  const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
   await page.goto('/');
+  await started;
   await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
   const form = page.locator('page-login-cpf-ci');
   await form.locator('#login-entry').fill('31827465964');
