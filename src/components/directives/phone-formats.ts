@@ -1,4 +1,4 @@
-import { digitsOf } from '../mask/mask-format';
+import { onlyDigits } from '../../core/helpers/numbers';
 
 /** The last five digits are one digit five times (a number the phone fields refuse). */
 function endsInFiveEqualDigits(digits: string): boolean {
@@ -11,7 +11,7 @@ function endsInFiveEqualDigits(digits: string): boolean {
  * ten digits ending so. A text without digits is left as it is.
  */
 export function phoneShownForm(text: string, refuseTenDigitRepeats: boolean): string {
-  const digits = digitsOf(text);
+  const digits = onlyDigits(text);
   const n = digits.length;
   if (n === 0) return text;
   if (n === 2 && text === '00') return '';

@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { digitsOf } from '../mask/mask-format';
+import { onlyDigits } from '../../core/helpers/numbers';
 import { InputFilterDirective } from './input-filter.directive';
 import { applyPhoneMask, phoneShownForm } from './phone-formats';
 
@@ -15,17 +15,17 @@ export class PhoneMaskDirective extends InputFilterDirective {
   protected readonly refuseTenDigitRepeats: boolean = true;
 
   onInputClean(): void {
-    const digits = digitsOf(this.typedText());
+    const digits = onlyDigits(this.typedText());
     this.write(digits.length >= PHONE_DIGITS ? applyPhoneMask(digits.slice(0, PHONE_DIGITS)) : digits);
   }
 
   onFocusIn(): void {
     const value = this.valueText();
-    if (value) this.write(applyPhoneMask(digitsOf(value)));
+    if (value) this.write(applyPhoneMask(onlyDigits(value)));
   }
 
   onFocusOut(): void {
-    const digits = digitsOf(this.valueText() ?? '');
+    const digits = onlyDigits(this.valueText() ?? '');
     if (digits.length >= PHONE_DIGITS) this.write(applyPhoneMask(digits));
   }
 

@@ -1,3 +1,5 @@
+import { onlyDigits } from '../../core/helpers/numbers';
+
 /**
  * The masks of `qelMask`:
  * - `{ phone: true }`: up to ten digits as "(00) 0000-0000", eleven as "(00) 00000-0000";
@@ -15,10 +17,6 @@ const LANDLINE_PATTERN = '(00) 0000-0000';
 const MOBILE_PATTERN = '(00) 00000-0000';
 const PHONE_DIGITS = 11;
 
-export function digitsOf(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 /** Fills the pattern's 0 places with the digits; a literal is written only once a digit follows it. */
 export function applyPattern(digits: string, pattern: string): string {
   let shown = '';
@@ -31,12 +29,12 @@ export function applyPattern(digits: string, pattern: string): string {
 }
 
 function phone(text: string): string {
-  const digits = digitsOf(text).slice(0, PHONE_DIGITS);
+  const digits = onlyDigits(text).slice(0, PHONE_DIGITS);
   return applyPattern(digits, digits.length === PHONE_DIGITS ? MOBILE_PATTERN : LANDLINE_PATTERN);
 }
 
 function money(text: string, len: number | undefined, decimal: number | undefined): string {
-  const digits = digitsOf(text).slice(0, len && len > 0 ? len : undefined);
+  const digits = onlyDigits(text).slice(0, len && len > 0 ? len : undefined);
   const places = decimal && decimal > 0 ? decimal : 0;
   if (!places || digits.length <= places) return digits;
   return `${digits.slice(0, -places)},${digits.slice(-places)}`;
@@ -45,11 +43,11 @@ function money(text: string, len: number | undefined, decimal: number | undefine
 /** The text as the mask shows it; without a mask the text is left as it is. */
 export function formatWithMask(text: string, config: QelMaskConfig | null | undefined): string {
   if (!config) return text;
-  if (typeof config === 'string') return applyPattern(digitsOf(text), config);
+  if (typeof config === 'string') return applyPattern(onlyDigits(text), config);
   if ('phone' in config && config.phone) return phone(text);
   if ('money' in config && config.money) return money(text, config.len, config.decimal);
   if ('mask' in config && config.mask) {
-    const shown = applyPattern(digitsOf(text), config.mask);
+    const shown = applyPattern(onlyDigits(text), config.mask);
     return config.len && config.len > 0 ? shown.slice(0, config.len) : shown;
   }
   return text;

@@ -1,11 +1,6 @@
 import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import {
-  CONFIRMATION_EVENTS,
-  type ConfirmationCheckResult,
-  type ConfirmationEvent,
-  type ConfirmationModalConfig,
-} from '../../core/constants/confirmation-modal.model';
+import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import type { TextParams } from '../../core/texts/markup-text';
 import { NavParams } from '../../shell/navigation/nav-params';
 import { registerQelIcons } from '../icons/qel-icons';
@@ -27,10 +22,6 @@ export function addClassList(element: ElementRef<HTMLElement> | undefined, class
 export abstract class ConfirmationModalBase implements OnInit {
   readonly navParams = input(new NavParams());
 
-  // Read when used: in a bundle shared by several pages the constant may be set up after this class.
-  get CONFIRMATION_EVENTS(): typeof CONFIRMATION_EVENTS {
-    return CONFIRMATION_EVENTS;
-  }
   confirmationModal: ConfirmationModalConfig = {};
   /** Translation parameters of the body; an empty record counts as given. */
   contentTextData?: TextParams;

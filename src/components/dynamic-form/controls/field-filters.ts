@@ -1,13 +1,11 @@
+import { onlyDigits } from '../../../core/helpers/numbers';
+
 /** Everything a free-text answer may not hold: all but blank, ! , - . ?, digits, A-Z, a-z and the Portuguese and other Latin accented letters listed. */
 const NOT_ALLOWED_IN_TEXT = /[^ !,\-.?0-9A-Za-zÀÁÂÃÄÇÈÉÊËÌÍÎÏÑÒÓÔÕÖÙÚÛÜÝàáâãäçèéêëìíîïñòóôõöùúûüýÿ]/g;
 
 /** Composed form (NFC), then every character outside the allowed set removed. */
 export function removeSpecialCharacters(text: string): string {
   return text.normalize('NFC').replace(NOT_ALLOWED_IN_TEXT, '');
-}
-
-export function onlyDigits(text: string): string {
-  return text.replace(/\D/g, '');
 }
 
 /** True when the text does not begin with a number, or that number is 0. */

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { onlyDigits } from '../../../core/helpers/numbers';
 import { FieldBase } from './field.base';
-import { onlyDigits } from './field-filters';
 
 /** A whole number: digits only, on the phone keypad. */
 @Component({
@@ -16,6 +16,6 @@ import { onlyDigits } from './field-filters';
 })
 export class FormInputNumberComponent extends FieldBase {
   formatNumber(event: Event): void {
-    this.replaceText(event, (text) => (text ? onlyDigits(text) : text));
+    this.replaceText(event, onlyDigits);
   }
 }
