@@ -7,13 +7,13 @@ import {
   expectAnswer,
   expectTermFetch,
   ionChange,
-  isButtonDisabled,
   openPage,
   settle,
   setUpConsentPagesBed,
   tapButton,
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
+import { expectConfirmFollowsAgreement } from '../testing/confirm-gate';
 import { AcceptDataSecurityTermPage, REMIND_LATER_MS } from './accept-data-security-term.page';
 
 const CARD = '88800012000345678902';
@@ -95,13 +95,7 @@ describe('AcceptDataSecurityTermPage', () => {
     await answerFetch(term('P'));
     refresh();
     expect(element.querySelector('.security-term-text')?.innerHTML).toBe('<p>Proteção de dados</p>');
-    expect(isButtonDisabled(element, '#confirmBtn')).toBe(true);
-    ionChange(element, '.security-term-check', true);
-    refresh();
-    expect(isButtonDisabled(element, '#confirmBtn')).toBe(false);
-    ionChange(element, '.security-term-check', false);
-    refresh();
-    expect(isButtonDisabled(element, '#confirmBtn')).toBe(true);
+    expectConfirmFollowsAgreement({ element, refresh }, '.security-term-check', '#confirmBtn');
 
     ionChange(element, '.security-term-check', true);
     refresh();

@@ -6,13 +6,13 @@ import {
   SERVER_ERROR,
   expectAnswer,
   ionChange,
-  isButtonDisabled,
   openPage,
   settle,
   setUpConsentPagesBed,
   tapButton,
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
+import { expectConfirmFollowsAgreement } from '../testing/confirm-gate';
 import type { NavParamsData } from '../../shell/navigation/nav-params';
 import { NetworkTermSensibilityPage } from '../network/network-term-sensibility/network-term-sensibility.page';
 import { ConsentTermNewModelAPage } from './consent-term-new-model-a/consent-term-new-model-a.page';
@@ -58,13 +58,7 @@ describe('consent term designs', () => {
 
     it('confirms only while ticked, sends "A" with the given author and returns to the opener', async () => {
       const { element, refresh } = open(design);
-      expect(isButtonDisabled(element, '.term-new-confirm')).toBe(true);
-      ionChange(element, '.term-new-check', true);
-      refresh();
-      expect(isButtonDisabled(element, '.term-new-confirm')).toBe(false);
-      ionChange(element, '.term-new-check', false);
-      refresh();
-      expect(isButtonDisabled(element, '.term-new-confirm')).toBe(true);
+      expectConfirmFollowsAgreement({ element, refresh }, '.term-new-check', '.term-new-confirm');
 
       ionChange(element, '.term-new-check', true);
       refresh();

@@ -14,6 +14,7 @@ import {
   tapButton,
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
+import { expectConfirmFollowsAgreement } from '../testing/confirm-gate';
 import { ConsentTermsApprovalPage } from './consent-terms-approval.page';
 
 const TEXTS = {
@@ -80,13 +81,7 @@ describe('ConsentTermsApprovalPage', () => {
     expect(isButtonDisabled(element, '.consent-terms-approval-next')).toBe(true);
     tapButton(element, '.consent-terms-approval-next');
     bed.http.expectNone(() => true);
-
-    ionChange(element, 'ion-toggle', true);
-    refresh();
-    expect(isButtonDisabled(element, '.consent-terms-approval-next')).toBe(false);
-    ionChange(element, 'ion-toggle', false);
-    refresh();
-    expect(isButtonDisabled(element, '.consent-terms-approval-next')).toBe(true);
+    expectConfirmFollowsAgreement({ element, refresh }, 'ion-toggle', '.consent-terms-approval-next');
 
     ionChange(element, 'ion-toggle', true);
     refresh();

@@ -14,6 +14,7 @@ import type { AcceptTermsParams } from '../../providers/consent/accept-terms.mod
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { NavParams, type NavParamsData } from '../../shell/navigation/nav-params';
 import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { presentLegacyOverPage } from '../login/shared/legacy-hand-over';
 
 const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';
 const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABEL';
@@ -139,10 +140,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
     const { pageToPush, paramsToPush, isLegacyPage } = this.acceptTermsParams;
     if (!pageToPush) return;
     if (isLegacyPage) {
-      // The legacy screen takes the back key while it covers this page.
-      this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterBackButton?.());
-      this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
-      this.qelBridgeProvider.shellPresentLegacyPage(pageToPush, { fromShell: true });
+      presentLegacyOverPage(this, pageToPush, { fromShell: true });
       return;
     }
     this.navCtrl.push(pageToPush, paramsToPush).catch((failure: unknown) => this.errorHandler.handleError(failure));

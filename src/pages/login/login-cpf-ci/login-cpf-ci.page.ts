@@ -215,7 +215,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
     let target: NavigationTarget;
     try {
       target = byCard
-        ? await this.loginService.doLoginByCI(this.loggedAccount ? String(this.loggedAccount.ciCode) : entry.replace(/\s/g, ''), password, rememberPwd)
+        ? await this.loginService.doLoginByCI(this.loggedAccount ? String(this.loggedAccount.ciCode) : removeDocumentMask(entry, LoginConstants.LOGIN_TYPE.CI), password, rememberPwd)
         : await this.loginService.doLoginByCPF(removeDocumentMask(entry, LoginConstants.LOGIN_TYPE.CPF), password, rememberPwd);
     } catch (error) {
       await this.loadingService.dismissLoading();

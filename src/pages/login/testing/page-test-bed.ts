@@ -18,6 +18,9 @@ import { FakeKeyboard } from '../../../platform/keyboard/keyboard.fake';
 import { NavParams, type NavParamsData } from '../../../shell/navigation/nav-params';
 import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
 
+/** Lets pending promise callbacks run. */
+export { settle } from '../../../components/onboarding/testing/onboarding-test-bed';
+
 /** The shell's stack by page name; `calls` lists what was asked of it. */
 export class RecordingNav {
   readonly entries: { name: string; params?: NavParamsData | null }[];
@@ -218,6 +221,3 @@ export function openPage<T>(page: Type<T>, params: NavParamsData = {}): { fixtur
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
 }
-
-/** Lets pending promise callbacks run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));

@@ -9,6 +9,7 @@ import {
   tapButton,
   tearDownConsentPagesBed,
 } from '../../../providers/consent/testing/consent-pages-test-bed';
+import { expectConfirmFollowsAgreement } from '../../testing/confirm-gate';
 import type { NavParamsData } from '../../../shell/navigation/nav-params';
 import { NetworkTermSensibilityPage } from './network-term-sensibility.page';
 
@@ -48,16 +49,9 @@ describe('NetworkTermSensibilityPage', () => {
     expect(element.querySelector('.qel-header-home')).toBeNull();
     expect(element.querySelector('.qel-header-title')?.textContent?.trim()).toBe('Termo de Consentimento');
     expect(checkboxDisabled(element)).toBe(false);
-    expect(isButtonDisabled(element, '.term-sensibility-confirm')).toBe(true);
     expect(isButtonDisabled(element, '.term-sensibility-continue')).toBe(false);
     expect(element.querySelector('.term-sensibility-continue')?.textContent?.trim()).toBe('LEMBRAR MAIS TARDE');
-
-    ionChange(element, 'ion-checkbox', true);
-    refresh();
-    expect(isButtonDisabled(element, '.term-sensibility-confirm')).toBe(false);
-    ionChange(element, 'ion-checkbox', false);
-    refresh();
-    expect(isButtonDisabled(element, '.term-sensibility-confirm')).toBe(true);
+    expectConfirmFollowsAgreement({ element, refresh }, 'ion-checkbox', '.term-sensibility-confirm');
   });
 
   it('with mandatory scroll: nothing until the end is within 10 px, checked inside the zone; scrolling back changes nothing', async () => {

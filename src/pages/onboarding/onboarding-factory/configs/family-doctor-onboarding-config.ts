@@ -41,9 +41,9 @@ export class FamilyDoctorOnboardingConfig extends NavigationTargetConfig {
   }
 
   /** A fresh network search: its earlier pages leave the stack before the target opens. */
-  async goToNextPage(): Promise<boolean> {
+  override async goToNextPage(): Promise<boolean> {
     await this.networkNavigation.resetNavigation(this.navCtrl);
-    return this.openTarget();
+    return super.goToNextPage();
   }
 
   close(): Promise<boolean> {

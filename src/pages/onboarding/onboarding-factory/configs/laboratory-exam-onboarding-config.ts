@@ -22,8 +22,4 @@ export class LaboratoryExamOnboardingConfig extends NavigationTargetConfig {
       ],
     };
   }
-
-  goToNextPage(): Promise<boolean> {
-    return this.openTarget();
-  }
 }

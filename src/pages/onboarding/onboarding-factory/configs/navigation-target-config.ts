@@ -27,7 +27,7 @@ export abstract class NavigationTargetConfig extends OnboardingConfigBase {
   }
 
   /** Opens the target page with its parameters. */
-  protected openTarget(): Promise<boolean> {
+  goToNextPage(): Promise<boolean> {
     const target = this.navigationData.dataParams;
     if (!target?.page) return Promise.reject(new Error('OnboardingFactoryPage: the target page is missing'));
     return this.navCtrl.push(target.page, target.params);

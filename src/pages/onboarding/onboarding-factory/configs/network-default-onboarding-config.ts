@@ -47,8 +47,4 @@ export class NetworkDefaultOnboardingConfig extends NavigationTargetConfig {
       ],
     };
   }
-
-  goToNextPage(): Promise<boolean> {
-    return this.openTarget();
-  }
 }

@@ -47,8 +47,4 @@ export class NetworkSearchByAddressOnboardingConfig extends NavigationTargetConf
       ],
     };
   }
-
-  goToNextPage(): Promise<boolean> {
-    return this.openTarget();
-  }
 }
