@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { decipher } from './support/legacy';
+import { decipheredJson } from './support/legacy';
+import { loggedRequests, SANDBOX } from './support/sandbox';
 
-const SANDBOX = 'http://127.0.0.1:8787';
 const { configManagerAppCode, configManagerKey } = (
   JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
     legacyAppConfig: { configManagerAppCode: string; configManagerKey: string };
@@ -10,23 +10,15 @@ const { configManagerAppCode, configManagerKey } = (
 ).legacyAppConfig;
 const LIST_PATH = `/_ah/api/config/v1/get/${configManagerAppCode}`;
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  time: string;
-}
-
 test('the hidden page loads every config-manager property from the sandbox at start', async ({ page, request }) => {
   const startedAt = new Date().toISOString();
   await page.goto('/');
 
   const realTime = () => page.evaluate(() => localStorage.getItem('configManagerPropertiesRealTime_encrypted'));
   await expect.poll(realTime, { timeout: 15_000 }).not.toBeNull();
-  // The legacy store keeps the cipher of the JSON form of the answer's JSON text.
-  const stored = JSON.parse(JSON.parse(decipher((await realTime()) as string)) as string);
+  const stored = decipheredJson((await realTime()) as string) as { propertiesApp: unknown[] };
   // Read before this test asks the list itself.
-  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
+  const requests = await loggedRequests(request);
   const loads = requests.filter((entry) => entry.method === 'GET' && entry.path === LIST_PATH && entry.time >= startedAt);
   expect(loads.length).toBeGreaterThan(0);
   expect(loads[0].query).toEqual({ key: configManagerKey });

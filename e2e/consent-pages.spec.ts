@@ -1,11 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, decipher, encipheredAccounts, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } from './support/legacy';
+import { acceptanceAnswersSince as answersSince, SANDBOX } from './support/sandbox';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json): the
 // sandbox keeps answers until it stops and is shared by the parallel tests.
-const SANDBOX = 'http://127.0.0.1:8787';
 const ANSWER_PATH = '/atendimento/saude/v2/aceites/';
 const DAY_MS = 86_400_000;
 
@@ -44,18 +44,6 @@ const HOLDER = {
   accountInfo: { codigoBeneficiario: '100200301', codigoBeneficiarioExib: '88800012000345678901', titular: true },
 };
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-  time: string;
-}
-
-async function answersSince(request: APIRequestContext, since: string, codAceite: number): Promise<unknown[]> {
-  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
-  return requests.filter((r) => r.time >= since && r.method === 'PUT' && r.path === ANSWER_PATH + codAceite).map((r) => r.body);
-}
-
 async function startAsHolder(page: Page): Promise<void> {
   await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([HOLDER]) });
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
@@ -69,7 +57,7 @@ async function openShellPage(page: Page, shellPageName: string, params: Record<s
 /** The legacy record of the card's HOME term, as the legacy home reads it. */
 async function homeTermRecord(page: Page, card: string): Promise<unknown> {
   const stored = await page.evaluate((key) => localStorage.getItem(key), `acceptedsecurityterm${card}_encrypted`);
-  return stored === null ? null : JSON.parse(JSON.parse(decipher(stored)));
+  return stored === null ? null : decipheredJson(stored);
 }
 
 const confirmOf = (scope: ReturnType<Page['locator']>, selector: string) => scope.locator(`${selector} ion-button`);

@@ -2,11 +2,12 @@ import { expect, test, type APIRequestContext, type Frame, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { frameOf, homeMember, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { loggedRequests, SANDBOX } from './support/sandbox';
+import { shellStack } from './support/shell';
 
 // The real legacy home against the sandbox; its members are in sandbox/fixtures/members/members-home.json
 // (the inactive card in sandbox/fixtures/cadastral/cadastral.json). Tests run in parallel on one
 // sandbox, so each test that reads the request log has a card of its own.
-const SANDBOX = 'http://127.0.0.1:8787';
 const MEMBER_API = '/saude/beneficiario/api/v1/beneficiarios/';
 const LAST_ACCESS = '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso';
 
@@ -15,22 +16,14 @@ const RELOADED = signedInAccount('88800055000544433501', 'CLARA MENDONCA VIEIRA'
 /** A card of the partner bank's group (company part 00680). */
 const PARTNER = signedInAccount('88800680000555444601', 'CAIO RIBEIRO ANDRADE', 'Parceiro#2024');
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body?: Record<string, unknown>;
-  time: string;
-}
-
 /** The member-data, details and last-access calls the home made for the card since then. */
 async function onceADayCalls(request: APIRequestContext, card: string, since: string): Promise<string[]> {
-  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
-  return requests
+  return (await loggedRequests(request))
     .filter(
       (r) =>
         r.time >= since &&
         ((r.method === 'GET' && (r.path === MEMBER_API + card || r.path === `${MEMBER_API}${card}/detalhes`)) ||
-          (r.method === 'PUT' && r.path === LAST_ACCESS && r.body?.['codigoBeneficiario'] === card)),
+          (r.method === 'PUT' && r.path === LAST_ACCESS && (r.body as Record<string, unknown> | undefined)?.['codigoBeneficiario'] === card)),
     )
     .map((r) => `${r.method} ${r.path}`);
 }
@@ -47,7 +40,6 @@ async function homeReady(page: Page): Promise<Frame> {
 }
 
 const visibleTiles = (home: Frame) => home.locator('#homeTiles > .item-home:visible .item-text');
-const shellStack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('ion-nav#main-content > *')].map((el) => el.localName));
 
 async function openMenu(home: Frame): Promise<void> {
   await home.locator('.moreActions').click();

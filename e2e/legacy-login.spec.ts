@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { storedAccounts } from './fixtures/login/login-seed';
-import { decipher, frameOf, homeMember, legacyStack, startLoggedIn } from './support/legacy';
+import { decipheredJson, frameOf, homeMember, legacyStack, startLoggedIn } from './support/legacy';
 
 /** Page names of the legacy stack, bottom first, as the bridge gave them to each frame. */
 const stackPageNames = (page: Page) =>
@@ -11,7 +11,7 @@ const stackPageNames = (page: Page) =>
 /** A legacy value as the legacy store keeps a JSON text; null when the key is absent. */
 async function legacyJson(page: Page, key: string): Promise<unknown> {
   const cipherText = await page.evaluate((name) => localStorage.getItem(`${name}_encrypted`), key);
-  return cipherText === null ? null : JSON.parse(JSON.parse(decipher(cipherText)));
+  return cipherText === null ? null : decipheredJson(cipherText);
 }
 
 async function presentWelcome(page: Page): Promise<void> {

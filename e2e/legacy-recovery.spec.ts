@@ -1,28 +1,19 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
-import { legacyStack } from './support/legacy';
+import { expect, test, type APIRequestContext, type FrameLocator } from '@playwright/test';
+import { legacyScreen as screen, legacyStack } from './support/legacy';
+import { type LoggedRequest, loggedRequests } from './support/sandbox';
+import { shellPage } from './support/shell';
 
-const SANDBOX = 'http://127.0.0.1:8787';
 const V2 = '/saude/beneficiario/api/v2';
 /** Fixture members of sandbox/fixtures/members/members-recovery.json. */
 const LUCIANA = { cpf: '16372849500', email: 'luciana.castro@example.com.br' };
 const ROBERTO = { cpf: '27483951664' };
 const SLOW = { timeout: 15_000 };
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body?: unknown;
-}
-
-const shellPage = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}`);
-const screen = (page: Page, view: string): FrameLocator => page.frameLocator(`#iframeContainer > iframe[src$="/view/${view}.html"]`);
-
 /** The logged requests of one member: other tests share the sandbox's log. */
 async function requestsTo(request: APIRequestContext, method: string, path: string, cpf: string): Promise<LoggedRequest[]> {
-  const log = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
+  const requests = await loggedRequests(request);
   const ofMember = (entry: LoggedRequest) => entry.headers['cpf'] === cpf || (entry.body as { cpf?: unknown } | undefined)?.cpf === cpf;
-  return log.requests.filter((entry) => entry.method === method && entry.path === path && ofMember(entry));
+  return requests.filter((entry) => entry.method === method && entry.path === path && ofMember(entry));
 }
 
 /** Chooses the option of each question in turn, each followed by its next button. */

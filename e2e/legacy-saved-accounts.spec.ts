@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { savedAccount, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyStack, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, legacyStack, startOnHomeDouble } from './support/legacy';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' };
 const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '0', savePassword: '0' };
-
-const screenFrame = (page: Page, view: string) => page.frameLocator(`#iframeContainer > iframe[src$="/view/${view}.html"]`);
 
 test('saved accounts: switching to an account without a remembered password leads to its password step', async ({ page }) => {
   const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([MARIANA, RAFAEL].map(savedAccount)) });
@@ -14,7 +12,7 @@ test('saved accounts: switching to an account without a remembered password lead
     host.exec(null, null, 'FlowManager', 'present', ['SavedAccounts', {}]);
   });
 
-  const screen = screenFrame(page, 'savedAccounts');
+  const screen = legacyScreen(page, 'savedAccounts');
   await expect(screen.locator('.headerTitle')).toHaveText('Contas Cadastradas');
   await expect(screen.locator('#current-account-subtitle')).toHaveText('Você está usando');
   await expect(screen.locator('#current-account-name')).toHaveText('MARIANA SOUZA DA SILVA');
@@ -39,7 +37,7 @@ test('saved accounts: switching to an account without a remembered password lead
   // The chosen account keeps its stored password for the sign-in that follows.
   expect(accounts[1]).toMatchObject({ password: RAFAEL.password, userName: RAFAEL.userName });
 
-  const login = screenFrame(page, 'login');
+  const login = legacyScreen(page, 'login');
   await expect(login.locator('#password')).toBeInViewport();
   await expect(login.locator('#slide-password')).not.toHaveAttribute('inert', /.*/);
   await expect(login.locator('#passwordUser')).toBeVisible();

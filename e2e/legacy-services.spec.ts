@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import type { LegacyServicesTest } from './fixtures/legacy/controller/LegacyServicesController';
-import { ACCOUNTS_KEY, decipher, encipher, encipheredAccounts, frameOf, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, decipheredJson, encipher, encipheredAccounts, frameOf, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
+import { loggedRequests, SANDBOX } from './support/sandbox';
 
 // The legacy services of the shared runtime on a test-only view in the app's frame stack,
 // in browser mode: requests go through the local proxy to the sandbox.
-const SANDBOX = 'http://127.0.0.1:8787';
 const PROBE_PATH = '/sandbox/v1/token-check';
 const PROBE_TOKEN_PATH = '/sandbox/v1/oauth/access-token';
 const PARTNER_CARD = '88800680123456789012';
@@ -12,12 +12,6 @@ const OTHER_CARD = '88800012345678901234';
 
 type ServicesPage = Window & { servicesTest: LegacyServicesTest };
 type Dispatched = [string, string, unknown];
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  time: string;
-}
 
 async function openServicesView(page: Page, card: string): Promise<Frame> {
   const home = await startOnHomeDouble(page, {
@@ -36,8 +30,7 @@ async function openServicesView(page: Page, card: string): Promise<Frame> {
 }
 
 async function requestsSince(request: APIRequestContext, since: string, method: string, path: string): Promise<number> {
-  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
-  return requests.filter((entry) => entry.time >= since && entry.method === method && entry.path === path).length;
+  return (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.method === method && entry.path === path).length;
 }
 
 /** Records the native calls that reach the top window's dispatch from now on. */
@@ -100,7 +93,7 @@ test('the invalid-credentials answer logs the account out and starts the login w
   expect(calls.find(([, action]) => action === 'setAccountLogout')?.[2]).toEqual([{ ciCode: loggedInAccounts[0].ciCode }]);
   expect(calls.find(([, action]) => action === 'startNewWorkflow')?.[2]).toEqual(['Welcome', '']);
   const stored = await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY);
-  const accounts = JSON.parse(JSON.parse(decipher(stored as string))) as { ciCode: string; isLogged: string }[];
+  const accounts = decipheredJson(stored as string) as { ciCode: string; isLogged: string }[];
   expect(accounts.find((account) => account.ciCode === loggedInAccounts[0].ciCode)?.isLogged).toBe('0');
   // The new workflow takes the frames of the old one away: the legacy login is the only screen.
   await expect(legacyStack(page)).toHaveCount(1);

@@ -1,19 +1,12 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { frameOf, legacyStack, startOnHomeDouble } from './support/legacy';
+import { loggedRequests, SANDBOX } from './support/sandbox';
 
 // The legacy terms client fetches a term of use from the sandbox (its About token, then the
 // term) in the hidden legacy page, and "TermosUsoGeral" shows it, as the doctor-on-screen
 // pages present it.
-const SANDBOX = 'http://127.0.0.1:8787';
 const TOKEN_PATH = '/atendimento/saude/v2/oauth/access-token';
 const termPath = (id: number) => `/atendimento/saude/v2/termos/${id}`;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  time: string;
-}
 
 type TermsFrame = Window & {
   Veralta: { services: { termosDeUso: { invokeOperationApi(op: number, params: object, ok: (a: unknown) => void, fail: (f: unknown) => void): void } } };
@@ -21,8 +14,7 @@ type TermsFrame = Window & {
 
 /** The About token requests (the shell's attendance grants carry X-Authorization) and the reads of the term. */
 async function requestsSince(request: APIRequestContext, since: string, termoID: number): Promise<string[]> {
-  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] };
-  return requests
+  return (await loggedRequests(request))
     .filter((r) => r.time >= since && ((r.path === TOKEN_PATH && !r.headers['x-authorization']) || r.path === termPath(termoID)))
     .map((r) => (r.path === TOKEN_PATH ? 'token' : `term ${r.headers['access_token'] ? 'with token' : 'without token'}`));
 }

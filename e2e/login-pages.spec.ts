@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
-
-const SANDBOX = 'http://127.0.0.1:8787';
+import { loggedRequests, SANDBOX } from './support/sandbox';
+import { shellPage, shellStack } from './support/shell';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
 const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '1' };
 /** A saved card of the printed length, to show its grouping; it never logs in here. */
 const JOAO: SeededAccount = { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' };
 
-const shellPage = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}`);
 const tapButton = (page: Page, selector: string) => page.locator(`${selector} ion-button`).click();
 const drawer = (page: Page) => page.locator('ion-modal qel-modal-drawer-login');
 
@@ -28,9 +27,7 @@ async function fillCpfLogin(page: Page, cpf: string, password: string): Promise<
 async function expectLegacyHome(page: Page, ciCode: string): Promise<void> {
   await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('src', /\/view\/home\.html$/);
   await expect(page.locator('#iframeContainer')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('ion-nav#main-content > *')].map((el) => el.tagName.toLowerCase()))).toEqual([
-    'page-home-blank',
-  ]);
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
   const accounts = await storedAccounts(page);
   expect(accounts.filter((account) => account['isLogged'] === '1').map((account) => account['ciCode'])).toEqual([ciCode]);
 }
@@ -107,9 +104,9 @@ test.describe('login, account and settings pages', () => {
   test('settings: the WhatsApp toggle shows the sandbox state, sends the answer and goes back on a failure', async ({ page, request }) => {
     const answerPath = '/atendimento/saude/v2/aceites/310015';
     const sentAnswers = async () =>
-      ((await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: { method: string; path: string; body?: { idcAceite?: string } }[] }).requests
+      (await loggedRequests(request))
         .filter((entry) => entry.method === 'PUT' && entry.path === answerPath)
-        .map((entry) => entry.body?.idcAceite);
+        .map((entry) => (entry.body as { idcAceite?: string } | undefined)?.idcAceite);
     const before = (await sentAnswers()).length;
     await seedLogin(page, [RAFAEL]);
     await page.goto('/');

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { startOnHomeDouble } from './support/legacy';
+import { pressBack } from './support/shell';
 
 const LINK = 'https://www.example.org/reajuste';
 
@@ -13,8 +14,6 @@ async function openFromHome(page: Page, shellPageName: string, params: object): 
   );
   await expect(page.locator('#iframeContainer')).toBeHidden();
 }
-
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** Every address the app asks the system browser for, answered here instead of the network. */
 async function interceptLinks(context: BrowserContext): Promise<string[]> {

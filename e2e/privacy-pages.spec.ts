@@ -1,11 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, encipher, encipheredAccounts, frameOf, startOnHomeDouble } from './support/legacy';
+import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, startOnHomeDouble } from './support/legacy';
+import { acceptanceAnswersSince as answersSince, SANDBOX } from './support/sandbox';
 
 // The privacy pages opened through the bridge, as the legacy home's side menu does, against the
 // sandbox's acceptance service and config manager (the privacy families are in
 // sandbox/fixtures/members/members-privacy.json, their records in sandbox/fixtures/consent/privacy.json).
-const SANDBOX = 'http://127.0.0.1:8787';
 const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
   environment: { basicAuthorization: string; clientId: string };
 };
@@ -52,22 +53,13 @@ async function startAs(page: Page, request: APIRequestContext, member: Member): 
   };
   await startOnHomeDouble(page, {
     [ACCOUNTS_KEY]: encipheredAccounts([account]),
-    SEGURADO_MOBILE_CACHE_STORAGE_KEY_encrypted: encipher(JSON.stringify(JSON.stringify(await memberData(request, member)))),
+    [MEMBER_DATA_KEY]: encipheredJson(await memberData(request, member)),
   });
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
 }
 
 const openByName = (page: Page, shellPageName: string) =>
   page.evaluate((name) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: {} }), shellPageName);
-
-async function answersSince(request: APIRequestContext, since: string, codAceite: number): Promise<unknown[]> {
-  const { requests } = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as {
-    requests: { method: string; path: string; body?: unknown; time: string }[];
-  };
-  return requests
-    .filter((r) => r.time >= since && r.method === 'PUT' && r.path === `/atendimento/saude/v2/aceites/${codAceite}`)
-    .map((r) => r.body);
-}
 
 const menuOf = (page: Page) => page.locator('qel-privacy-and-data-protection').first();
 const menuCards = (page: Page) => menuOf(page).locator('.privacy-menu-card .qel-card-title');

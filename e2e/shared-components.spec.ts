@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { legacyStack, startOnHomeDouble } from './support/legacy';
+import { shellStack } from './support/shell';
 
 type HomeDouble = { openShellPage(name: string): void };
 
@@ -13,8 +14,6 @@ async function openGallery(page: Page): Promise<Locator> {
   await expect(page.locator('#iframeContainer')).toBeHidden();
   return gallery;
 }
-
-const shellStack = (page: Page) => page.evaluate(() => [...document.querySelector('ion-nav#main-content')!.children].map((page) => page.localName));
 
 test('the header\'s home replaces the whole shell stack by the blank home and shows the legacy side', async ({ page }) => {
   const first = await openGallery(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startOnHomeDouble } from './support/legacy';
+import { pressBack } from './support/shell';
 
 type HomeDouble = { openShellPage(name: string): void };
 
@@ -12,7 +13,6 @@ async function openModalsPage(page: Page): Promise<void> {
 }
 
 const result = (page: Page) => page.locator('#e2e-modals-result');
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test.beforeEach(async ({ page }) => openModalsPage(page));
 

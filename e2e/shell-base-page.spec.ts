@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { frameOf, HOME_DOUBLE, legacyStack, startOnHomeDouble } from './support/legacy';
+import { pressBack } from './support/shell';
 
 const GENERIC_ERROR = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 
@@ -14,7 +15,6 @@ async function openBasePageFromHome(page: Page): Promise<void> {
   await expect(page.locator('#iframeContainer')).toBeHidden();
 }
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const homeEvents = (page: Page) => frameOf(page, HOME_DOUBLE).evaluate(() => (window as unknown as HomeDouble).events);
 
 test('a shell page opened from a legacy screen shows its translated header and a toast with "Fechar"', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { readFileSync } from 'node:fs';
@@ -17,9 +17,19 @@ export function decipher(text: string): string {
   return AES.decrypt(text, settings.deploymentSecrets.storagePassphrase).toString(Utf8);
 }
 
-/** The saved-account list as both halves store it: the cipher of the JSON text of its JSON text. */
+/** A value as the legacy store keeps a JSON text: the cipher of that text's JSON form. */
+export function encipheredJson(value: unknown): string {
+  return encipher(JSON.stringify(JSON.stringify(value)));
+}
+
+/** The value of a legacy-store entry kept as `encipheredJson` writes it. */
+export function decipheredJson(cipherText: string): unknown {
+  return JSON.parse(JSON.parse(decipher(cipherText)) as string);
+}
+
+/** The saved-account list as both halves store it. */
 export function encipheredAccounts(list: object[]): string {
-  return encipher(JSON.stringify(JSON.stringify(list)));
+  return encipheredJson(list);
 }
 
 /** An account of no sandbox member, for the screens that never reach the member's data. */
@@ -105,3 +115,6 @@ export function frameOf(page: Page, view: string): Frame {
 }
 
 export const legacyStack = (page: Page) => page.locator('#iframeContainer > iframe');
+
+/** The legacy screen of a view in the frame stack, located lazily (it may not be open yet). */
+export const legacyScreen = (page: Page, view: string): FrameLocator => page.frameLocator(`#iframeContainer > iframe[src$="/view/${view}.html"]`);

@@ -182,6 +182,29 @@ export function xAuthorization(request: FastifyRequest): { id: string; password:
   return colon < 0 ? undefined : { id: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
+/** The Basic authorization of a client id and secret; undefined unless both are non-empty texts. */
+export function basicCredential(id: unknown, secret: unknown): string | undefined {
+  return typeof id === 'string' && id !== '' && typeof secret === 'string' && secret !== ''
+    ? `Basic ${Buffer.from(`${id}:${secret}`, 'utf8').toString('base64')}`
+    : undefined;
+}
+
+export interface ClientCredential {
+  basicAuthorization: string | undefined;
+  clientId: string | undefined;
+}
+
+/** Why a token request lacks the client's Basic credential (and, when asked, its `client_id`); undefined when it has them. */
+export function clientRefusal(request: FastifyRequest, credential: ClientCredential, needsClientId: boolean): string | undefined {
+  if (!credential.basicAuthorization || header(request, 'authorization') !== credential.basicAuthorization) {
+    return 'invalid client credential';
+  }
+  if (needsClientId && (credential.clientId === undefined || header(request, 'client_id') !== credential.clientId)) {
+    return 'invalid client_id';
+  }
+  return undefined;
+}
+
 /** The grants bound to the settings' gateway credential and to the fixture members. */
 export function createGatewayGrants(settings: SandboxSettings) {
   const members = loadMembers();
@@ -193,21 +216,22 @@ export function createGatewayGrants(settings: SandboxSettings) {
   const signIn = (id: string | undefined, password: string | undefined): FixtureMember | undefined =>
     id && password !== undefined ? members.find((m) => memberIds(m).includes(id) && m.password === password) : undefined;
 
-  /** The gateway credential, and the client id where the grant sends one. */
-  const clientRefusal = (request: FastifyRequest, needsClientId: boolean): string | undefined => {
-    if (!credential.basicAuthorization || header(request, 'authorization') !== credential.basicAuthorization) {
-      return 'invalid client credential';
-    }
-    if (needsClientId && header(request, 'client_id') !== credential.clientId) return 'invalid client_id';
-    return undefined;
+  /** The member of the `codigoAcesso`/`senha` headers: null for the no-member pair, undefined when they sign in no one. */
+  const headerSigner = (request: FastifyRequest): FixtureMember | null | undefined => {
+    const id = header(request, 'codigoacesso');
+    const password = header(request, 'senha');
+    return id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER ? null : signIn(id, password);
+  };
+
+  /** The member of the X-Authorization pair. */
+  const xAuthSigner = (request: FastifyRequest): FixtureMember | undefined => {
+    const pair = xAuthorization(request);
+    return signIn(pair?.id, pair?.password);
   };
 
   const legacyId = settings.legacyAppConfig['redeReferenciadaAPIClientId'];
-  const legacySecret = settings.legacyAppConfig['redeReferenciadaAPIClientSecret'];
-  const legacyClient =
-    typeof legacyId === 'string' && legacyId !== '' && typeof legacySecret === 'string' && legacySecret !== ''
-      ? { basicAuthorization: `Basic ${Buffer.from(`${legacyId}:${legacySecret}`, 'utf8').toString('base64')}`, clientId: legacyId }
-      : undefined;
+  const legacyBasic = basicCredential(legacyId, settings.legacyAppConfig['redeReferenciadaAPIClientSecret']);
+  const legacyClient = legacyBasic ? { basicAuthorization: legacyBasic, clientId: legacyId as string } : undefined;
 
   /** A client-credentials grant to the legacy network client; undefined when the request does not carry its credential. */
   const legacyClientGrant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily) => {
@@ -218,29 +242,25 @@ export function createGatewayGrants(settings: SandboxSettings) {
   };
 
   const grant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily, kind: GrantKind) => {
-    const refusal = clientRefusal(request, kind !== 'logged');
+    const refusal = clientRefusal(request, credential, kind !== 'logged');
     if (refusal) return refuse(reply, 401, refusal);
     if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') {
       return refuse(reply, 400, 'grant_type must be client_credentials');
     }
     if (kind === 'public') return issueGatewayToken(family, null, credential.clientId);
     if (kind === 'xauth') {
-      const pair = xAuthorization(request);
-      const member = signIn(pair?.id, pair?.password);
+      const member = xAuthSigner(request);
       return member ? issueGatewayToken(family, member, credential.clientId) : refuse(reply, 401, 'invalid X-Authorization');
     }
-    const id = header(request, 'codigoacesso');
-    const password = header(request, 'senha');
-    if (id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER) return issueGatewayToken(family, null, credential.clientId);
-    const member = signIn(id, password);
-    return member ? issueGatewayToken(family, member, credential.clientId) : refuse(reply, 401, 'invalid codigoAcesso or senha');
+    const member = headerSigner(request);
+    return member !== undefined ? issueGatewayToken(family, member, credential.clientId) : refuse(reply, 401, 'invalid codigoAcesso or senha');
   };
 
-  return { signIn, clientRefusal, grant, legacyClientGrant, clientId: credential.clientId };
+  return { signIn, headerSigner, xAuthSigner, grant, legacyClientGrant, credential };
 }
 
 export const authRoutes: SandboxArea = (app, { settings }) => {
-  const { signIn, clientRefusal, grant, legacyClientGrant, clientId } = createGatewayGrants(settings);
+  const { signIn, grant, legacyClientGrant, credential } = createGatewayGrants(settings);
   const endpoints = (settings.environment['endpoints'] ?? {}) as Record<string, unknown>;
   const medicinesPath = String(endpoints['medicamentosAccessToken'] ?? DEFAULT_MEDICINES_TOKEN_PATH);
 
@@ -277,7 +297,7 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
   app.post(PASSWORD_TOKEN_PATH, async (request, reply) => {
     const family = PASSWORD_FAMILIES.get(header(request, 'tipo-usuario') ?? '');
     if (!family) return refuse(reply, 400, 'unsupported tipo-usuario');
-    const refusal = clientRefusal(request, true);
+    const refusal = clientRefusal(request, credential, true);
     if (refusal) return refuse(reply, 401, refusal);
     const body = bodyRecord(request.body);
     if (body['grant_type'] !== 'password') return refuse(reply, 400, 'grant_type must be password');
@@ -285,6 +305,6 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
       typeof body['username'] === 'string' ? body['username'] : undefined,
       typeof body['password'] === 'string' ? body['password'] : undefined,
     );
-    return member ? issueGatewayToken(family, member, clientId) : refuse(reply, 401, 'invalid username or password');
+    return member ? issueGatewayToken(family, member, credential.clientId) : refuse(reply, 401, 'invalid username or password');
   });
 };

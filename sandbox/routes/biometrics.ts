@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
-import { type GatewayFamily, verifyGatewayToken } from './auth';
+import { bodyRecord, type GatewayFamily, header, verifyGatewayToken } from './auth';
 import { type LoginMember, findLoginMember } from './login';
 import { loadMembers } from './members';
 import { refuseGetWithBody } from './members-legacy';
@@ -11,11 +11,6 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const NOT_REGISTERED = 'Não há biometria facial cadastrada para esta carteirinha.';
 
 type CardRoute = { Params: { carteirinha: string } };
-
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : undefined;
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -53,7 +48,7 @@ export const biometricsRoutes: SandboxArea = (app) => {
       void reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
       return undefined;
     }
-    const bodyToken = ((request.body ?? {}) as Record<string, unknown>)['accessToken'];
+    const bodyToken = bodyRecord(request.body)['accessToken'];
     if (bodyToken !== undefined && bodyToken !== header(request, 'access_token')) {
       void reply.code(400).send({ errorMessage: 'accessToken difere do access_token' });
       return undefined;
@@ -63,7 +58,7 @@ export const biometricsRoutes: SandboxArea = (app) => {
 
   /** A `FacialBiometricsBody` of the path's card with a photo; its password as sent, or the refusal. */
   const bodyPassword = (request: FastifyRequest<CardRoute>, reply: FastifyReply): string | undefined => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyRecord(request.body);
     const password = decodedPassword(body['senhaEncoded']);
     const image = text(body['imagem']);
     if (body['carteirinha'] !== request.params.carteirinha || password === undefined || !image || !BASE64.test(image)) {
@@ -97,7 +92,7 @@ export const biometricsRoutes: SandboxArea = (app) => {
     const member = cardMember(request, reply);
     if (!member) return reply;
     const shellCard = header(request, 'carteirinha');
-    const card = shellCard ?? ((request.body ?? {}) as Record<string, unknown>)['carteirinha'];
+    const card = shellCard ?? bodyRecord(request.body)['carteirinha'];
     if (card !== member.ciCode) return reply.code(400).send({ errorMessage: 'carteirinha difere do endereço' });
     const senha = header(request, 'senha');
     const passwordOk = shellCard === undefined ? sentPasswordIs(senha, member.password) : senha === member.password;

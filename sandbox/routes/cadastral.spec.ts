@@ -2,13 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
+import { LEGACY_NETWORK_ID, legacyMemberToken, legacyNetworkSettings, testSettings } from '../test-fixtures/test-sandbox';
 import { ageOn, LAST_ACCESS_PATH, MEMBER_V1 } from './cadastral';
 import { LEGACY_TOKEN_PATHS } from './legacy-auth';
 import { loadMembers } from './members';
 
-const CLIENT_ID = 'rede-id';
-const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:rede-secret`).toString('base64')}`;
+const CLIENT_ID = LEGACY_NETWORK_ID;
 const members = loadMembers();
 const [holder] = members;
 const [child] = holder.dependentes;
@@ -17,15 +16,8 @@ const inactive = members.find((m) => m.ciCode === '88800066000677788801')!;
 describe('cadastral routes', () => {
   let app: FastifyInstance;
   const tokens: Record<string, string> = {};
-  const tokenOf = async (path: string, member: { ciCode: string; password: string }) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: path,
-      headers: { authorization: BASIC, client_id: CLIENT_ID, codigoacesso: member.ciCode, senha: member.password },
-      payload: { codigoAcesso: member.ciCode, password: member.password },
-    });
-    return res.json<{ access_token: string }>().access_token;
-  };
+  const tokenOf = async (path: string, member: { ciCode: string; password: string }) =>
+    (await legacyMemberToken(app, member.ciCode, member.password, CLIENT_ID, path)).access_token;
   const get = (url: string, token: string | undefined, extra: Record<string, string> = {}) =>
     app.inject({ method: 'GET', url, headers: { ...(token ? { access_token: token } : {}), client_id: CLIENT_ID, ...extra } });
 
@@ -33,7 +25,7 @@ describe('cadastral routes', () => {
     app = buildSandbox({
       settings: {
         ...testSettings,
-        legacyAppConfig: { ...testSettings.legacyAppConfig, redeReferenciadaAPIClientId: CLIENT_ID, redeReferenciadaAPIClientSecret: 'rede-secret' },
+        legacyAppConfig: { ...testSettings.legacyAppConfig, ...legacyNetworkSettings },
       },
     });
     await app.ready();

@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readAreaFixtures } from '../fixtures';
-import { type GatewayFamily, type IssuedGatewayToken, verifyGatewayToken } from './auth';
+import { type GatewayFamily, type IssuedGatewayToken, refuse, verifyGatewayToken } from './auth';
 import { familyOf, findByCard, loadMembers } from './members';
 
 /** Every version of the attendance API shares one token family; these routes take the member's (v2). */
@@ -59,10 +59,6 @@ export function loadConsentFixtures(): ConsentFixtures {
     }
   }
   return joined;
-}
-
-function refuse(reply: FastifyReply, code: number, errorMessage: string) {
-  return reply.code(code).send({ errorMessage });
 }
 
 /**

@@ -2,15 +2,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readAreaFixtures } from '../fixtures';
 import {
+  basicCredential,
   bodyRecord,
+  clientRefusal,
   createGatewayGrants,
   type GatewayFamily,
   header,
   issuedGatewayToken,
   issueGatewayToken,
-  NO_MEMBER_PLACEHOLDER,
   refuse,
-  xAuthorization,
 } from './auth';
 
 /** Lifetime of the tokens the legacy clients get; the gateway client reads it from `expires_in`. */
@@ -53,21 +53,16 @@ function loadErrorFixtures(): Map<string, ErrorFixture> {
   return fixtures;
 }
 
-const basic = (id: unknown, secret: unknown): string | undefined =>
-  typeof id === 'string' && id !== '' && typeof secret === 'string' && secret !== ''
-    ? `Basic ${Buffer.from(`${id}:${secret}`, 'utf8').toString('base64')}`
-    : undefined;
-
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 export const legacyAuthRoutes: SandboxArea = (app, { settings }) => {
   const legacy = settings.legacyAppConfig;
   const networkClientId = text(legacy['redeReferenciadaAPIClientId']);
-  const networkBasic = basic(legacy['redeReferenciadaAPIClientId'], legacy['redeReferenciadaAPIClientSecret']);
-  const paymentBasic = basic(legacy['paymentAPIClientId'], legacy['paymentAPIClientSecret']);
+  const networkBasic = basicCredential(legacy['redeReferenciadaAPIClientId'], legacy['redeReferenciadaAPIClientSecret']);
+  const paymentBasic = basicCredential(legacy['paymentAPIClientId'], legacy['paymentAPIClientSecret']);
   const docwayToken = text(legacy['docwayToken']);
   const gatewayBasic = docwayToken && `Basic ${docwayToken}`;
-  const { grant, signIn } = createGatewayGrants(settings);
+  const { grant, headerSigner, xAuthSigner } = createGatewayGrants(settings);
   const errors = loadErrorFixtures();
 
   const legacyToken = (family: GatewayFamily, member: Parameters<typeof issueGatewayToken>[1], clientId: string) => ({
@@ -75,44 +70,37 @@ export const legacyAuthRoutes: SandboxArea = (app, { settings }) => {
     token_type: 'bearer',
   });
 
-  /** Undefined when the request carries the credential (and, when asked, the network client id). */
-  const clientRefusal = (request: FastifyRequest, expected: string | undefined, needsClientId: boolean): string | undefined => {
-    if (!expected || header(request, 'authorization') !== expected) return 'invalid client credential';
-    if (needsClientId && (!networkClientId || header(request, 'client_id') !== networkClientId)) return 'invalid client_id';
-    return undefined;
-  };
+  /** Where a legacy token request must name a client id, it is the network client's, whichever credential signs it. */
+  const legacyRefusal = (request: FastifyRequest, basicAuthorization: string | undefined, needsClientId: boolean) =>
+    clientRefusal(request, { basicAuthorization, clientId: networkClientId }, needsClientId);
 
   // The chat opener of the shell asks the second path too, in the client-credentials form.
   const memberToken = (family: GatewayFamily) => async (request: FastifyRequest, reply: FastifyReply) => {
     if ('grant_type' in bodyRecord(request.body)) return grant(request, reply, family, 'logged');
-    const refusal = clientRefusal(request, networkBasic, true);
+    const refusal = legacyRefusal(request, networkBasic, true);
     if (refusal) return refuse(reply, 401, refusal);
-    const id = header(request, 'codigoacesso');
-    const password = header(request, 'senha');
-    if (id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER) return legacyToken(family, null, networkClientId as string);
-    const member = signIn(id, password);
-    return member ? legacyToken(family, member, networkClientId as string) : refuse(reply, 401, 'invalid codigoAcesso or senha');
+    const member = headerSigner(request);
+    return member !== undefined ? legacyToken(family, member, networkClientId as string) : refuse(reply, 401, 'invalid codigoAcesso or senha');
   };
   app.post(LEGACY_TOKEN_PATHS.memberV1, memberToken('beneficiario-v1'));
   app.post(LEGACY_TOKEN_PATHS.memberV2, memberToken('beneficiario-v2'));
 
   app.post(LEGACY_TOKEN_PATHS.incomeTax, async (request, reply) => {
     if (header(request, 'accept') !== 'application/json') return refuse(reply, 406, 'Accept must be application/json');
-    const refusal = clientRefusal(request, paymentBasic, true);
+    const refusal = legacyRefusal(request, paymentBasic, true);
     if (refusal) return refuse(reply, 401, refusal);
     if (Object.keys(bodyRecord(request.body)).length > 0) return refuse(reply, 400, 'the body must be {}');
-    const pair = xAuthorization(request);
-    const member = signIn(pair?.id, pair?.password);
+    const member = xAuthSigner(request);
     return member ? legacyToken('demonstrativo-ir', member, networkClientId as string) : refuse(reply, 401, 'invalid X-Authorization');
   });
 
   app.post(LEGACY_TOKEN_PATHS.payments, async (request, reply) => {
-    const refusal = clientRefusal(request, paymentBasic, false);
+    const refusal = legacyRefusal(request, paymentBasic, false);
     return refusal ? refuse(reply, 401, refusal) : legacyToken('pagamentos', null, String(legacy['paymentAPIClientId']));
   });
 
   app.post(LEGACY_TOKEN_PATHS.gateway, async (request, reply) => {
-    const refusal = clientRefusal(request, gatewayBasic, true);
+    const refusal = legacyRefusal(request, gatewayBasic, true);
     if (refusal) return refuse(reply, 401, refusal);
     const body = request.body;
     // The client sends its caller's own body when it has one, else the client-credentials grant.

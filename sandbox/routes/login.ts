@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
-import { type GatewayFamily, verifyGatewayToken } from './auth';
+import { type GatewayFamily, header, verifyGatewayToken } from './auth';
 import { cardsOfCpf, memberApiV1Checks } from './members-legacy';
 import {
   type FamilyMember,
@@ -67,11 +67,6 @@ export function loadWelcomeKits(): WelcomeKits {
     throw new Error('login fixture welcome-kit: needs "padrao" and "rotulos"');
   }
   return kits as WelcomeKits;
-}
-
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** The failures the app reads the body's own `status` of. */
@@ -142,12 +137,7 @@ export const loginRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers() as LoginMember[];
   const documents = loadLoginDocuments();
   const kits = loadWelcomeKits();
-  const { isOwnerOfEitherHalf } = memberApiV1Checks(settings);
-
-  /** 401 unless the request carries an owner token of the member API (either half's) and its client id. */
-  const ownerOnly = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isOwnerOfEitherHalf(request)) return reply.code(401).send({ errorMessage: 'Unauthorized' });
-  };
+  const { eitherHalfOwnerOnly: ownerOnly } = memberApiV1Checks(settings);
 
   /** The member named by exactly one of the headers `cpf` and `ci`; the refusal is sent otherwise. */
   const identified = (request: FastifyRequest, reply: FastifyReply): LoginMember | undefined =>

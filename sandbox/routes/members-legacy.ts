@@ -3,7 +3,7 @@ import type { SandboxArea } from '../context';
 import type { SandboxSettings } from '../settings';
 import { type GatewayFamily, header, refuse, verifyGatewayToken } from './auth';
 import { type LoginDocuments, type LoginMember, loadLoginDocuments } from './login';
-import { type FamilyMember, type FixtureMember, findByCard, loadMembers } from './members';
+import { cardOfToken as cardOfFamilyToken, type FamilyMember, type FixtureMember, loadMembers } from './members';
 
 export const MEMBER_V1 = '/saude/beneficiario/api/v1/beneficiarios';
 const FAMILY: GatewayFamily = 'beneficiario-v1';
@@ -37,18 +37,8 @@ export function memberApiV1Checks(settings: SandboxSettings) {
   };
 
   /** The card's person when the token was granted to the card's family; the 404 or 401 is sent otherwise. */
-  const cardOfToken = (members: FixtureMember[], card: string, request: FastifyRequest, reply: FastifyReply): FamilyMember | undefined => {
-    const found = findByCard(members, card);
-    if (!found) {
-      void refuse(reply, 404, 'Beneficiário não encontrado');
-      return undefined;
-    }
-    if (!token(request, found.holder.ciCode)) {
-      void refuse(reply, 401, 'Unauthorized');
-      return undefined;
-    }
-    return found;
-  };
+  const cardOfToken = (members: FixtureMember[], card: string, request: FastifyRequest, reply: FastifyReply): FamilyMember | undefined =>
+    cardOfFamilyToken(members, card, FAMILY, request, reply, alsoClientIds);
 
   /** Route hook of `owner/*`: no GET body, and only a token granted to "-1" ("owner" token). */
   const ownerOnly = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -66,7 +56,12 @@ export function memberApiV1Checks(settings: SandboxSettings) {
     return record !== undefined && record.member === null;
   };
 
-  return { guard, cardOfToken, ownerOnly, isOwnerOfEitherHalf };
+  /** Route hook of the version 2 `owner/*` routes: 401 unless `isOwnerOfEitherHalf`. */
+  const eitherHalfOwnerOnly = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isOwnerOfEitherHalf(request)) return refuse(reply, 401, 'Unauthorized');
+  };
+
+  return { guard, cardOfToken, ownerOnly, isOwnerOfEitherHalf, eitherHalfOwnerOnly };
 }
 
 export type CardsOfCpf =

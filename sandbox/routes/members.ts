@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readAreaFixtures, readFixture } from '../fixtures';
-import { type GatewayFamily, verifyGatewayToken } from './auth';
+import { type GatewayFamily, header, verifyGatewayToken } from './auth';
 
 interface Phone {
   dscTelefone: string;
@@ -171,8 +171,8 @@ export function requireFamilyToken(family: GatewayFamily) {
 
 /**
  * The person of the card when the request's token of the family was granted to the card's
- * family (its holder signs in for all); otherwise the refusal (404 or 401) is sent and nothing
- * is answered.
+ * family (its holder signs in for all), with its own client id or one of `alsoClientIds`;
+ * otherwise the refusal (404 or 401) is sent and nothing is answered.
  */
 export function cardOfToken(
   members: FixtureMember[],
@@ -180,22 +180,18 @@ export function cardOfToken(
   family: GatewayFamily,
   request: FastifyRequest,
   reply: FastifyReply,
+  alsoClientIds: readonly string[] = [],
 ): FamilyMember | undefined {
   const found = findByCard(members, card);
   if (!found) {
     void reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
     return undefined;
   }
-  if (!verifyGatewayToken(request, family, found.holder.ciCode)) {
+  if (!verifyGatewayToken(request, family, found.holder.ciCode, alsoClientIds)) {
     void reply.code(401).send({ errorMessage: 'Unauthorized' });
     return undefined;
   }
   return found;
-}
-
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : undefined;
 }
 
 export const membersRoutes: SandboxArea = (app) => {

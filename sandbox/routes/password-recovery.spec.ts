@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { legacyMemberToken, legacyNetworkSettings, memberToken, testSettings } from '../test-fixtures/test-sandbox';
+import { gatewayBasic, legacyMemberToken, legacyNetworkSettings, memberToken, testSettings } from '../test-fixtures/test-sandbox';
 import type { LoginMember } from './login';
 import { loadMembers } from './members';
 import { RECOVERY_PATHS, loadRecoveryAnswers } from './password-recovery';
@@ -10,7 +10,7 @@ import { RECOVERY_PATHS, loadRecoveryAnswers } from './password-recovery';
 const LOGIN_ID = 'prestador-id';
 const SHELL_ID = 'shell';
 const SHELL_MEMBER_TOKEN_PATH = '/saude/beneficiario/api/v2/oauth/access-token';
-const SHELL_BASIC = `Basic ${Buffer.from(`${SHELL_ID}:secret`).toString('base64')}`;
+const SHELL_BASIC = gatewayBasic(SHELL_ID);
 
 const members = loadMembers() as LoginMember[];
 const byCard = (card: string) => members.find((m) => m.ciCode === card)!;

@@ -78,11 +78,7 @@ function isAnswerList(body: unknown): body is { codigo: unknown; resposta: unkno
 export const passwordRecoveryRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers() as LoginMember[];
   const answers = loadRecoveryAnswers();
-  const { isOwnerOfEitherHalf } = memberApiV1Checks(settings);
-
-  const ownerOnly = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isOwnerOfEitherHalf(request)) return reply.code(401).send({ errorMessage: 'Unauthorized' });
-  };
+  const { eitherHalfOwnerOnly: ownerOnly } = memberApiV1Checks(settings);
   const noRegisteredAddress = (reply: FastifyReply) => reply.code(422).send({ status: 422, mensagem: 'Nenhum e-mail válido cadastrado.' });
   const hasAddress = (member: LoginMember) => (member.emails ?? []).some((address) => typeof address === 'string' && address !== '');
 

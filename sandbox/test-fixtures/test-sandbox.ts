@@ -55,11 +55,17 @@ const LEGACY_NETWORK_SECRET = 'rede-secret';
 export const legacyNetworkSettings = { redeReferenciadaAPIClientId: LEGACY_NETWORK_ID, redeReferenciadaAPIClientSecret: LEGACY_NETWORK_SECRET };
 const LEGACY_NETWORK_BASIC = `Basic ${Buffer.from(`${LEGACY_NETWORK_ID}:${LEGACY_NETWORK_SECRET}`).toString('base64')}`;
 
-/** A legacy member token of the member API v1 as the request core asks it, sent back with `clientId`. */
-export async function legacyMemberToken(app: ReturnType<typeof buildSandbox>, id: string, password: string, clientId: string) {
+/** A legacy member token (of the member API v1 unless `path` names another) as the request core asks it, sent back with `clientId`. */
+export async function legacyMemberToken(
+  app: ReturnType<typeof buildSandbox>,
+  id: string,
+  password: string,
+  clientId: string,
+  path: string = LEGACY_TOKEN_PATHS.memberV1,
+) {
   const res = await app.inject({
     method: 'POST',
-    url: LEGACY_TOKEN_PATHS.memberV1,
+    url: path,
     headers: { authorization: LEGACY_NETWORK_BASIC, client_id: LEGACY_NETWORK_ID, codigoacesso: id, senha: password },
     payload: { codigoAcesso: id, password },
   });
