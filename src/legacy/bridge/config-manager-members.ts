@@ -2,6 +2,7 @@ import {
   hasLastestVersionInstalled as compareVersions,
   hasOSMinVersion as compareOsVersion,
 } from '../infrastructure/config-manager/version-compare';
+import { readSafely } from '../lib/page-bridge';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
 import type { BridgeContext } from './bridge-context';
 import type { ConfigManagerMembers, LegacyFrameWindow, LegacyRemoteConfigService } from './qel-legacy-bridge.model';
@@ -26,14 +27,6 @@ interface PageConfigManager {
 interface PageVersionService {
   hasLastestVersionInstalled?: (required: unknown, installed: unknown) => unknown;
   hasOSMinVersion?: (iosMin: unknown, androidMin: unknown) => unknown;
-}
-
-function readSafely<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined; // a frame that went away or of another origin
-  }
 }
 
 function pageConfigManager(win: LegacyFrameWindow | undefined): PageConfigManager | undefined {

@@ -1,4 +1,5 @@
 import { getErrorString } from '../../core/analytics/error-text';
+import { MEMBER_DATA_CACHE_KEY } from '../lib/member-data';
 import type { BridgeContext } from './bridge-context';
 import type { PresentShellPageRequest, QELLegacyBridgeCore } from './qel-legacy-bridge.model';
 import { copyFromFrame, mergeObjects } from './records';
@@ -7,7 +8,6 @@ export const SHELL_PUSH_DELAY_MS = 10;
 export const SPINNER_MS = 2000;
 export const SHELL_REFRESH_DELAY_MS = 20;
 
-export const MEMBER_DATA_CACHE_KEY = 'SEGURADO_MOBILE_CACHE_STORAGE_KEY';
 export const LEGACY_FAVORITES_KEY = 'QEL_FAVORITES';
 
 type NavigationMembers = Pick<

@@ -1,5 +1,6 @@
 import { getErrorString } from '../../core/analytics/error-text';
 import type { PushAdapter } from '../../platform/push/push.adapter';
+import { isRecord, parseRecord } from '../infrastructure/records';
 import { leaveApp, type BridgeContext } from './bridge-context';
 import { viewNameOf } from './frame-stack';
 import type { LegacyPushNotificationService, PushUserData } from './qel-legacy-bridge.model';
@@ -34,10 +35,6 @@ type Route =
   | { shell: PushUserData }
   | { leave: true };
 
-function isRecord(value: unknown): value is PushUserData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A legacy screen with one field of the user data as its controller data. */
 const legacyWith = (pageName: string, field?: string) => (data: PushUserData): Route => ({
   legacy: pageName,
@@ -62,13 +59,8 @@ const BY_TIPO = new Map<string, (data: PushUserData) => Route>([
 
 /** The `params` text of a "DeepLink" as a record; anything else is an empty one. */
 function parsedParams(text: unknown): PushUserData {
-  if (typeof text !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? copyFromFrame(parsed) : {};
-  } catch {
-    return {};
-  }
+  const parsed = parseRecord(text);
+  return parsed ? copyFromFrame(parsed) : {};
 }
 
 /**
@@ -132,7 +124,6 @@ export function createPushNotification(ctx: BridgeContext, push: PushAdapter): P
         return { legacy: HOME };
     }
   };
-
 
   const service: PushNotificationService = {
     callbackLegacyHomeCalled: false,

@@ -18,7 +18,7 @@ export function recordOrEmpty(value: unknown): Record<string, unknown> {
 }
 
 /** The cached member-data answer of a card; the cache is stored as JSON text or as a record. */
-export function cachedMemberData(source: MemberSource, ciCode: unknown): Record<string, unknown> | undefined {
+export function cachedMemberData(source: Pick<MemberSource, 'readItem'>, ciCode: unknown): Record<string, unknown> | undefined {
   if (typeof ciCode !== 'string') return undefined;
   const answer = ownValue(recordOrEmpty(source.readItem(MEMBER_DATA_CACHE_KEY)), ciCode);
   return isRecord(answer) ? answer : undefined;

@@ -2,6 +2,7 @@ import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
 import { createLegacyAjax, type NativeHttpClient } from './legacy-ajax';
 import { addLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from './loading-overlay';
 import type { NativeExec, ShimWindow, TopNativeHost, TopWindow } from './native-host.model';
+import { readSafely } from './page-bridge';
 
 export const DEVICE_READY_DELAY_MS = 300;
 
@@ -160,13 +161,4 @@ function replaceWindowOpen(win: ShimWindow, top: TopRecord): void {
 
 function topWindowOf(win: Window): Window {
   return readSafely(() => win.top) ?? win;
-}
-
-/** Reads from another window without letting a refused access break the page. */
-function readSafely<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
 }

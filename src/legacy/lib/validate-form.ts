@@ -93,7 +93,7 @@ export const typeValidate: TypeValidate = {
   },
   cpfWithMask(text) {
     const value = withoutCpfMarks(textOf(text));
-    if (value.length < 11 || allEqual(value) || /^(\d)\1{10}$/.test(value) || value === '12345678901') return false;
+    if (value.length < 11 || allEqual(value) || value === '12345678901') return false;
     return cpfCheckDigitsFit(value.slice(0, 11));
   },
 };

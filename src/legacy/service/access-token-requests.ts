@@ -1,42 +1,36 @@
 import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
-import { isRecord } from '../infrastructure/records';
-import type { AccessTokenRequests, OperationParameters, RequestCore } from './service.model';
+import type { AccessTokenRequests, RequestCore } from './service.model';
+import { recordOf, textOf } from './service-values';
 
 /** Base64 (RFC 4648) of the text's UTF-8 bytes. */
 export function base64Text(text: string): string {
   return Base64.stringify(Utf8.parse(text));
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** "Basic " and the Base64 of "id:secret". */
-const basic = (id: unknown, secret: unknown): string => `Basic ${base64Text(`${text(id)}:${text(secret)}`)}`;
+export const basicAuthorization = (id: unknown, secret: unknown): string => `Basic ${base64Text(`${textOf(id)}:${textOf(secret)}`)}`;
 
 /**
  * The gateway's token requests of the legacy pages. Credentials and bases are read from the
  * configuration record when each request is built; none of these keeps the token.
  */
 export function createAccessTokenRequests(core: Pick<RequestCore, '_invokeOperation'>, config: () => unknown): AccessTokenRequests {
-  const settings = (): Record<string, unknown> => {
-    const record = config();
-    return isRecord(record) ? record : {};
-  };
-  const params = (value: unknown): OperationParameters => (isRecord(value) ? value : {});
+  const settings = (): Record<string, unknown> => recordOf(config());
 
   const memberToken =
     (baseKey: 'base_url_api' | 'base_url_beneficiario_api_v2'): AccessTokenRequests['gerarAccessToken'] =>
     (parameters, success, error) => {
       const c = settings();
-      const p = params(parameters);
+      const p = recordOf(parameters);
       const invocation = {
-        url: `${text(c[baseKey])}/oauth/access-token/`,
+        url: `${textOf(c[baseKey])}/oauth/access-token/`,
         type: 'POST',
         headers: {
-          Authorization: basic(c['redeReferenciadaAPIClientId'], c['redeReferenciadaAPIClientSecret']),
+          Authorization: basicAuthorization(c['redeReferenciadaAPIClientId'], c['redeReferenciadaAPIClientSecret']),
           client_id: c['redeReferenciadaAPIClientId'],
-          codigoAcesso: text(p['codigoAcesso']),
-          senha: text(p['password']),
+          codigoAcesso: textOf(p['codigoAcesso']),
+          senha: textOf(p['password']),
         },
       };
       core._invokeOperation(invocation, p, success, error);
@@ -47,15 +41,15 @@ export function createAccessTokenRequests(core: Pick<RequestCore, '_invokeOperat
     gerarAccessTokenV2: memberToken('base_url_beneficiario_api_v2'),
     getIrAccessToken(parameters, success, error) {
       const c = settings();
-      const p = params(parameters);
+      const p = recordOf(parameters);
       const invocation = {
-        url: `${text(c['backEndQelReembolsoIrURL'])}ir/api/v1/oauth/access-token`,
+        url: `${textOf(c['backEndQelReembolsoIrURL'])}ir/api/v1/oauth/access-token`,
         type: 'POST',
         headers: {
           Accept: 'application/json',
-          Authorization: basic(c['paymentAPIClientId'], c['paymentAPIClientSecret']),
+          Authorization: basicAuthorization(c['paymentAPIClientId'], c['paymentAPIClientSecret']),
           client_id: c['redeReferenciadaAPIClientId'],
-          'X-Authorization': base64Text(`${text(p['codigoAcesso'])}:${text(p['password'])}`),
+          'X-Authorization': base64Text(`${textOf(p['codigoAcesso'])}:${textOf(p['password'])}`),
         },
       };
       core._invokeOperation(invocation, {}, success, error);
@@ -63,9 +57,9 @@ export function createAccessTokenRequests(core: Pick<RequestCore, '_invokeOperat
     getPaymentAccessToken(success, error) {
       const c = settings();
       const invocation = {
-        url: `${text(c['base_payment_url_api'])}/oauth/access-token/`,
+        url: `${textOf(c['base_payment_url_api'])}/oauth/access-token/`,
         type: 'POST',
-        headers: { Authorization: basic(c['paymentAPIClientId'], c['paymentAPIClientSecret']) },
+        headers: { Authorization: basicAuthorization(c['paymentAPIClientId'], c['paymentAPIClientSecret']) },
       };
       core._invokeOperation(invocation, {}, success, error);
     },

@@ -1,9 +1,10 @@
-import { isRecord, ownValue } from '../infrastructure/records';
-import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../lib/member-data';
-import { base64Text } from './access-token-requests';
+import { isRecord } from '../infrastructure/records';
+import { cachedMemberData } from '../lib/member-data';
+import { basicAuthorization } from './access-token-requests';
 import { defaultInvocationData } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
+import { recordOf, textOf } from './service-values';
 
 export const BIOMETRIC_OPERATIONS = {
   consultaCadastro: 1,
@@ -29,8 +30,6 @@ export interface BiometricService {
   isBiometriaAvailable(value: unknown, card?: unknown): boolean;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The entries of the setting: a JSON list's elements, a JSON value's content, else the text itself. */
 function settingEntries(value: unknown): unknown[] {
   if (value === undefined || value === null || value === '') return [];
@@ -49,14 +48,11 @@ function settingEntries(value: unknown): unknown[] {
  * without the development segment; the token is asked on the generic gateway base.
  */
 export function createBiometricService(kit: LegacyServiceKit): BiometricService {
-  const config = (): Record<string, unknown> => {
-    const record = kit.config();
-    return isRecord(record) ? record : {};
-  };
+  const config = (): Record<string, unknown> => recordOf(kit.config());
 
   const invocation = (operation: number, params: OperationParameters): OperationInvocationData => {
     const c = config();
-    const card = `${text(c['base_url_sensedia_api_no_dev'])}biometria-facial/v1/beneficiarios/${encodeURIComponent(text(params['carteirinha']))}`;
+    const card = `${textOf(c['base_url_sensedia_api_no_dev'])}biometria-facial/v1/beneficiarios/${encodeURIComponent(textOf(params['carteirinha']))}`;
     const headers = { client_id: c['redeReferenciadaAPIClientId'], access_token: params['accessToken'] };
     switch (operation) {
       case BIOMETRIC_OPERATIONS.consultaCadastro:
@@ -74,12 +70,12 @@ export function createBiometricService(kit: LegacyServiceKit): BiometricService 
 
   const requestToken = (success: ServiceCallback, error: ServiceCallback): void => {
     const c = config();
-    const id = text(c['redeReferenciadaAPIClientId']);
+    const id = textOf(c['redeReferenciadaAPIClientId']);
     kit.services._invokeOperation(
       {
-        url: `${text(c['base_url_sensedia_api'])}biometria-facial/v1/oauth/access-token`,
+        url: `${textOf(c['base_url_sensedia_api'])}biometria-facial/v1/oauth/access-token`,
         type: 'POST',
-        headers: { Authorization: `Basic ${base64Text(`${id}:${text(c['redeReferenciadaAPIClientSecret'])}`)}`, client_id: id },
+        headers: { Authorization: basicAuthorization(id, c['redeReferenciadaAPIClientSecret']), client_id: id },
       },
       { bodyParameters: { grant_type: 'client_credentials' } },
       success,
@@ -109,13 +105,12 @@ export function createBiometricService(kit: LegacyServiceKit): BiometricService 
     isBiometriaAvailable(value, card) {
       if (value === 'true' || value === true) return true;
       if (value === 'false' || value === false) return false;
-      const entries = settingEntries(value).map(text);
-      const cardNumber = text(card);
+      const entries = settingEntries(value).map(textOf);
+      const cardNumber = textOf(card);
       if (cardNumber === '') return false;
       if (entries.includes(cardNumber.slice(0, 3))) return true;
       if (!entries.includes(BY_MEMBER_FLAG)) return false;
-      const answer = ownValue(recordOrEmpty(kit.store.get(MEMBER_DATA_CACHE_KEY)), cardNumber);
-      const family = isRecord(answer) ? answer['beneficiarios'] : undefined;
+      const family = cachedMemberData({ readItem: (key) => kit.store.get(key) }, cardNumber)?.['beneficiarios'];
       if (!Array.isArray(family)) return false;
       const member = family.find((entry) => isRecord(entry) && entry['codigoBeneficiarioExib'] === cardNumber);
       return isRecord(member) && member['flgRodurevu'] === 'S';

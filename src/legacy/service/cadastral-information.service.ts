@@ -1,9 +1,8 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { isRecord } from '../infrastructure/records';
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { callBack, isObjectLike } from './service-values';
+import { callBack, isObjectLike, recordOf, textOf } from './service-values';
 
 export const CADASTRAL_OPERATIONS = {
   usuarioAtivoApi: 7,
@@ -28,8 +27,6 @@ export interface CadastralInformationService {
   invokeOperationApiV2(operation: number, parameters: OperationParameters, success?: ServiceCallback, error?: ServiceCallback): void;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** Server errors reach the screens without their body. */
 const withoutServerDetails =
   (error: ServiceCallback | undefined): ServiceCallback =>
@@ -43,12 +40,9 @@ const withoutServerDetails =
  * configuration when each request is built; card numbers in paths are encoded.
  */
 export function createCadastralInformationService(kit: LegacyServiceKit): CadastralInformationService {
-  const config = (): Record<string, unknown> => {
-    const record = kit.config();
-    return isRecord(record) ? record : {};
-  };
-  const base = (version: Version) => text(config()[version]);
-  const card = (params: OperationParameters) => encodeURIComponent(text(params['codigoBeneficiario']));
+  const config = (): Record<string, unknown> => recordOf(kit.config());
+  const base = (version: Version) => textOf(config()[version]);
+  const card = (params: OperationParameters) => encodeURIComponent(textOf(params['codigoBeneficiario']));
 
   const invocation = (version: Version, operation: number, params: OperationParameters): OperationInvocationData => {
     const headers: Record<string, unknown> = { access_token: params['access_token'], client_id: config()['redeReferenciadaAPIClientId'] };
@@ -60,7 +54,7 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
       case CADASTRAL_OPERATIONS.detalhesUsuarioApi:
         return { url: `${members}/${card(params)}/detalhes`, type: 'GET', headers };
       case CADASTRAL_OPERATIONS.adimplencia: {
-        const extra = isRecord(params['headers']) ? params['headers'] : {};
+        const extra = recordOf(params['headers']);
         return { url: `${members}/adimplencia`, type: 'GET', headers: { ...extra, ...headers } };
       }
       case CADASTRAL_OPERATIONS.registerLastAccessAPP:
@@ -77,10 +71,7 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
   };
 
   // The token is the member's own: the card and password of the main account sign it.
-  const mainAccount = (): Record<string, unknown> => {
-    const account = (kit.win as Partial<LegacyWindow>).Veralta?.baseInit?.getMainAccount?.();
-    return isRecord(account) ? account : {};
-  };
+  const mainAccount = (): Record<string, unknown> => recordOf((kit.win as Partial<LegacyWindow>).Veralta?.baseInit?.getMainAccount?.());
   const tokenClient = (version: Version) =>
     kit.defineClient({
       operationIdentifiers: CADASTRAL_OPERATIONS,
@@ -90,7 +81,7 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
         request: (_params, success, error) => {
           const account = mainAccount();
           const ask = version === 'base_url_api' ? kit.services.gerarAccessToken : kit.services.gerarAccessTokenV2;
-          ask({ codigoAcesso: text(account['ciCode']), password: text(account['password']) }, success, error);
+          ask({ codigoAcesso: textOf(account['ciCode']), password: textOf(account['password']) }, success, error);
         },
         logoutWhenRefused: true,
       },

@@ -1,8 +1,7 @@
-import { isRecord } from '../infrastructure/records';
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { callBack, isFilled } from './service-values';
+import { callBack, isFilled, recordOf, textOf } from './service-values';
 
 export const CADASTRAL_MAINTENANCE_OPERATIONS = {
   obterTelaSegurado: 0,
@@ -30,8 +29,6 @@ const PUT_PATHS: Readonly<Record<number, string>> = {
 
 export type CadastralMaintenanceService = LegacyClient<typeof CADASTRAL_MAINTENANCE_OPERATIONS>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * `services.cadastralMaintenance`: registration data, member validation, e-mail registration and
  * password change on the older mobile web services (`base_url`). The invocation records carry no
@@ -39,17 +36,14 @@ const text = (value: unknown): string => (value === undefined || value === null 
  * token) and sends the parameters as the JSON body.
  */
 export function createCadastralMaintenanceService(kit: LegacyServiceKit): CadastralMaintenanceService {
-  const base = (): string => {
-    const record = kit.config();
-    return text(isRecord(record) ? record['base_url'] : undefined);
-  };
+  const base = (): string => textOf(recordOf(kit.config())['base_url']);
 
   const client = kit.defineClient({
     operationIdentifiers: CADASTRAL_MAINTENANCE_OPERATIONS,
     getOperationInvocationData(operation, params): OperationInvocationData {
       if (operation === OP.obterTelaSegurado) {
-        const code = encodeURIComponent(text(params['codigoBeneficiario']));
-        const tipo = encodeURIComponent(text(params['tipoOperacao']));
+        const code = encodeURIComponent(textOf(params['codigoBeneficiario']));
+        const tipo = encodeURIComponent(textOf(params['tipoOperacao']));
         return { url: `${base()}/manutencaocadastral/obterTelaSegurado/codigoBeneficiario/${code}?tipoOperacao=${tipo}`, type: 'GET' };
       }
       const path = Object.hasOwn(PUT_PATHS, operation) ? PUT_PATHS[operation] : undefined;
@@ -61,7 +55,7 @@ export function createCadastralMaintenanceService(kit: LegacyServiceKit): Cadast
     operationIdentifiers: CADASTRAL_MAINTENANCE_OPERATIONS,
     invokeOperation(operation, parameters, success, error, hasNoDataForGET) {
       // Without the member's code the registration-data address would name another resource.
-      if (operation === OP.obterTelaSegurado && !isFilled(isRecord(parameters) ? parameters['codigoBeneficiario'] : undefined)) {
+      if (operation === OP.obterTelaSegurado && !isFilled(recordOf(parameters)['codigoBeneficiario'])) {
         callBack(error);
         return undefined;
       }

@@ -1,10 +1,9 @@
 import { CONFIG_MANAGER_PATH } from '../infrastructure/config-manager/config-manager-client';
 import { deviceOsVersion, hasLastestVersionInstalled, hasOSMinVersion } from '../infrastructure/config-manager/version-compare';
-import { isRecord } from '../infrastructure/records';
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { ConfigManagerService } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { isFilled } from './service-values';
+import { isFilled, recordOf } from './service-values';
 
 /** The app's code at the config manager; fixed in this client. */
 export const CONFIG_MANAGER_APP_CODE = 'APP-NIVORA';
@@ -19,8 +18,7 @@ export function createConfigManagerService(kit: LegacyServiceKit): ConfigManager
   const client: LegacyClient<typeof OPERATIONS> = kit.defineClient({
     operationIdentifiers: OPERATIONS,
     getOperationInvocationData(operation, parameters) {
-      const record = kit.config();
-      const c: Record<string, unknown> = isRecord(record) ? record : {};
+      const c = recordOf(kit.config());
       // The peer wants its key in the query; the page's request log leaves queries out.
       const key = `?key=${encodeURIComponent(String(c['configManagerKey'] ?? ''))}`;
       const base = `${c['configManagerBaseUrl'] ?? ''}${CONFIG_MANAGER_PATH}${CONFIG_MANAGER_APP_CODE}`;

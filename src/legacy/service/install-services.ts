@@ -1,6 +1,7 @@
-import type { BridgeShellGlobal, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { BridgeShellGlobal } from '../bridge/qel-legacy-bridge.model';
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { LegacyPageGlobals, VeraltaNamespace } from '../infrastructure/veralta.model';
+import { pageBridge } from '../lib/page-bridge';
 import { showLegacyAlert } from '../plugin/alert';
 import { createAccessTokenRequests } from './access-token-requests';
 import { createCacheService } from './cache.service';
@@ -13,17 +14,10 @@ import type { VeraltaServices } from './service.model';
 import type { LegacyClientFactory, LegacyServiceKit } from './service-kit';
 import { BARE_TOKEN_TEXT, createTokenEngine, TOKEN_RECORD_WITH_EXPIRY } from './token-engine';
 
-type BridgeHolder = Window & { QELLegacyBridge?: Partial<QELLegacyBridge> };
-
 /** The shell's global state on the bridge (the shim's copy, else the top window's), once the shell has put it there. */
 function shellGlobal(win: Window): BridgeShellGlobal | undefined {
-  try {
-    const bridge = (win as BridgeHolder).QELLegacyBridge ?? (win.top as BridgeHolder | null)?.QELLegacyBridge;
-    const global = bridge?.shellGlobal;
-    return typeof global === 'object' && global !== null ? global : undefined;
-  } catch {
-    return undefined; // a top window of another origin
-  }
+  const global = pageBridge(win)?.shellGlobal;
+  return typeof global === 'object' && global !== null ? global : undefined;
 }
 
 /**

@@ -1,7 +1,6 @@
-import { isRecord } from '../infrastructure/records';
 import type { AjaxHandle } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, RequestCore, ServiceCallback } from './service.model';
-import { isRefusal } from './service-values';
+import { isRefusal, recordOf } from './service-values';
 import type { TokenEngine } from './token-engine';
 
 /** The token of a gateway API that a client keeps in legacy storage. */
@@ -64,7 +63,7 @@ export function createLegacyClient<Ops extends Record<string, number>>(
   return {
     operationIdentifiers: definition.operationIdentifiers,
     invokeOperation(operation, parameters, success, error, hasNoDataForGET) {
-      const params: OperationParameters = isRecord(parameters) ? parameters : {};
+      const params: OperationParameters = recordOf(parameters);
       const send = (onError: ServiceCallback | undefined) =>
         core._invokeOperation(definition.getOperationInvocationData(operation, params), params, success, onError, hasNoDataForGET);
       if (!token) return send(error);

@@ -1,7 +1,7 @@
-import { isRecord } from '../infrastructure/records';
 import type { AjaxHandle } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
+import { recordOf, textOf } from './service-values';
 
 export const LOGIN_OPERATIONS = {
   getAccessToken: 0,
@@ -46,8 +46,7 @@ interface Operation {
   path(params: OperationParameters): string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const segment = (value: unknown): string => encodeURIComponent(text(value));
+const segment = (value: unknown): string => encodeURIComponent(textOf(value));
 
 const OPERATIONS: Readonly<Record<number, Operation>> = {
   [LOGIN_OPERATIONS.getAccessToken]: { base: 'base_url_api', method: 'POST', path: () => '/oauth/access-token' },
@@ -66,29 +65,22 @@ const OPERATIONS: Readonly<Record<number, Operation>> = {
  * passes its token in the headers. Bases and the client id are read at every call.
  */
 export function createLoginService(kit: LegacyServiceKit): LoginService {
-  const config = (): Record<string, unknown> => {
-    const record = kit.config();
-    return isRecord(record) ? record : {};
-  };
+  const config = (): Record<string, unknown> => recordOf(kit.config());
 
   return {
     operationIdentifiers: LOGIN_OPERATIONS,
     passwordActionType: PASSWORD_ACTION_TYPE,
     invokeOperation(operationIdentifier, operationParameters, operationHeaders, success, error, hasNoDataForGET) {
       // A list (the answers) is the whole body; the core sends `bodyParameters` as it is.
-      const params: OperationParameters = Array.isArray(operationParameters)
-        ? { bodyParameters: operationParameters }
-        : isRecord(operationParameters)
-          ? operationParameters
-          : {};
+      const params: OperationParameters = Array.isArray(operationParameters) ? { bodyParameters: operationParameters } : recordOf(operationParameters);
       // A copy: the caller may pass one record as parameters and headers, and a body must not carry the client id.
-      const given = isRecord(operationHeaders) ? { ...operationHeaders } : {};
+      const given = { ...recordOf(operationHeaders) };
       const operation = Object.hasOwn(OPERATIONS, operationIdentifier) ? OPERATIONS[operationIdentifier] : undefined;
       let invocation: OperationInvocationData = { url: '', type: 'GET', headers: given };
       if (operation) {
         const c = config();
         const headers = operationIdentifier === LOGIN_OPERATIONS.getAccessToken ? given : { ...given, client_id: c['redeReferenciadaPrestadorAPIClientId'] };
-        invocation = { url: `${text(c[operation.base])}${operation.path(params)}`, type: operation.method, headers };
+        invocation = { url: `${textOf(c[operation.base])}${operation.path(params)}`, type: operation.method, headers };
       }
       return kit.services._invokeOperation(invocation, params, success, error, hasNoDataForGET);
     },

@@ -2,7 +2,7 @@ import { isRecord } from '../infrastructure/records';
 import type { AccountManagerPlugin, FlowManagerPlugin } from '../infrastructure/veralta.model';
 import type { AjaxFailure, AjaxHandle, LegacyAjax } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, RequestCore } from './service.model';
-import { asMessage, callBack, isFilled, isObjectLike } from './service-values';
+import { asMessage, callBack, isFilled, isObjectLike, recordOf } from './service-values';
 
 /** The one answer body that means the member's stored password no longer signs in. */
 export const INVALID_CREDENTIALS_MESSAGE = 'Usuário ou senha inválidos.';
@@ -78,7 +78,7 @@ export function createRequestCore(deps: RequestCoreDeps): RequestCore {
     if (!isRecord(invocation) || typeof ajax !== 'function') return void fail('No request could be built', error);
 
     const record = invocation as OperationInvocationData;
-    const params: OperationParameters = isRecord(parameters) ? parameters : {};
+    const params: OperationParameters = recordOf(parameters);
     const method = typeof record.type === 'string' && record.type !== '' ? record.type : 'GET';
     const headers = 'headers' in record ? record.headers : buildHeaderParameters(params);
 

@@ -1,6 +1,6 @@
 import { isRecord } from '../infrastructure/records';
 import type { OperationParameters, RequestCore, SensediaBaseService } from './service.model';
-import { callBack, isFilled } from './service-values';
+import { callBack, isFilled, recordOf } from './service-values';
 import type { TokenEngine } from './token-engine';
 
 const CLIENT_CREDENTIALS = { grant_type: 'client_credentials' };
@@ -18,22 +18,21 @@ export function createSensediaBaseService(
 ): SensediaBaseService {
   return {
     invokeOperation(build, parameters, success, error) {
-      const params: OperationParameters = isRecord(parameters) ? parameters : {};
-      const tokenParams = isRecord(params['tokenParams']) ? params['tokenParams'] : {};
+      const params: OperationParameters = recordOf(parameters);
+      const tokenParams = recordOf(params['tokenParams']);
       const key = tokenParams['localStorageAccessTokenKey'];
       if (typeof build !== 'function' || typeof key !== 'string' || key === '') {
         core._handleSystemError('The gateway call has no operation or no token key');
         return callBack(error);
       }
-      const tokenData = isRecord(tokenParams['operationInvocationTokenData']) ? tokenParams['operationInvocationTokenData'] : {};
+      const tokenData = recordOf(tokenParams['operationInvocationTokenData']);
       const own = params['operationParameters'];
 
       tokens.call({
         key,
         error,
         fetch(onAnswer, onError) {
-          const record = config();
-          const c: Record<string, unknown> = isRecord(record) ? record : {};
+          const c = recordOf(config());
           // A value the caller gives replaces its configuration key, which is then not read.
           const invocation = {
             url: `${given(tokenData['urlBase']) ?? c['base_url_sensedia_api']}${tokenData['urlPath']}`,

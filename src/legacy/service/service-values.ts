@@ -1,8 +1,20 @@
+import { isRecord } from '../infrastructure/records';
+
 /** Small readings of loosely typed values shared by the legacy services. */
 
 /** A record or a list: what the request core counts as an answer record. */
 export function isObjectLike(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null;
+}
+
+/** The value as text; an absent value gives the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A record, or an empty one for anything else (a configuration not loaded yet). */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
 }
 
 export function isFilled(value: unknown): boolean {
@@ -15,10 +27,8 @@ export function asMessage(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
-/** Calls a legacy callback only when it is one. */
-export function callBack(callback: unknown, ...args: unknown[]): void {
-  if (typeof callback === 'function') (callback as (...a: unknown[]) => void)(...args);
-}
+/** Calls a legacy callback only when it is one (the page library's rule). */
+export { callIfFunction as callBack } from '../lib/touch';
 
 /** A refusal of the gateway that a new token may cure. */
 export function isRefusal(failure: unknown, statuses: readonly number[] = [401, 403]): boolean {

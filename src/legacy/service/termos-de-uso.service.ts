@@ -1,8 +1,8 @@
-import { isRecord } from '../infrastructure/records';
-import { base64Text } from './access-token-requests';
+import { basicAuthorization } from './access-token-requests';
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
+import { recordOf, textOf } from './service-values';
 
 export const TERMOS_DE_USO_OPERATIONS = {
   getAboutToken: 0,
@@ -23,18 +23,13 @@ export interface TermosDeUsoService {
   invokeOperationApi(operation: number, parameters: OperationParameters, success?: ServiceCallback, error?: ServiceCallback): void;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * The terms-of-use client of the attendance API: a term of use by its number. The gateway base,
  * the client id and the credentials are read from the configuration when each request is built.
  */
 export function createTermosDeUsoService(kit: LegacyServiceKit): TermosDeUsoService {
-  const config = (): Record<string, unknown> => {
-    const record = kit.config();
-    return isRecord(record) ? record : {};
-  };
-  const base = () => text(config()['base_url_sensedia_api']);
+  const config = (): Record<string, unknown> => recordOf(kit.config());
+  const base = () => textOf(config()['base_url_sensedia_api']);
   const tokenUrl = () => `${base()}${ATTENDANCE_V2}/oauth/access-token`;
 
   const getOperationInvocationData = (operation: number, params: OperationParameters): OperationInvocationData => {
@@ -44,13 +39,13 @@ export function createTermosDeUsoService(kit: LegacyServiceKit): TermosDeUsoServ
         return {
           url: tokenUrl(),
           type: 'POST',
-          headers: { Authorization: `Basic ${text(config()['docwayToken'])}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+          headers: { Authorization: `Basic ${textOf(config()['docwayToken'])}`, 'Content-Type': 'application/x-www-form-urlencoded' },
         };
       case TERMOS_DE_USO_OPERATIONS.getTermosDeUso:
         return {
-          url: `${base()}${ATTENDANCE_V2}/termos/${encodeURIComponent(text(params['termoID']))}`,
+          url: `${base()}${ATTENDANCE_V2}/termos/${encodeURIComponent(textOf(params['termoID']))}`,
           type: 'GET',
-          headers: { access_token: text(params['aboutAccessToken']), client_id: config()['redeReferenciadaAPIClientId'] },
+          headers: { access_token: textOf(params['aboutAccessToken']), client_id: config()['redeReferenciadaAPIClientId'] },
         };
       default:
         return defaultInvocationData(true);
@@ -64,7 +59,7 @@ export function createTermosDeUsoService(kit: LegacyServiceKit): TermosDeUsoServ
       url: tokenUrl(),
       type: 'POST',
       headers: {
-        Authorization: `Basic ${base64Text(`${text(c['redeReferenciadaAPIClientId'])}:${text(c['redeReferenciadaAPIClientSecret'])}`)}`,
+        Authorization: basicAuthorization(c['redeReferenciadaAPIClientId'], c['redeReferenciadaAPIClientSecret']),
         client_id: c['redeReferenciadaAPIClientId'],
       },
     };

@@ -135,10 +135,7 @@ export class SelectBeneficiariesService {
   }
 
   private loadLegacy(ciCode: string | undefined): InsuredBeneficiary[] | undefined {
-    const entry = cachedMemberData(
-      { mainAccount: () => this.accountManagerProvider.getLoggedAccount(), readItem: (key) => this.qelBridgeProvider.getLegacyLocalStorageValue(key) },
-      ciCode,
-    );
+    const entry = cachedMemberData({ readItem: (key) => this.qelBridgeProvider.getLegacyLocalStorageValue(key) }, ciCode);
     return listOf(entry?.['beneficiarios']);
   }
 

@@ -1,6 +1,7 @@
 import type { LegacyAppConfig } from '../../bridge/app-config.model';
 import { redactSecrets } from '../../bridge/redaction';
 import type { LegacyAjax } from '../../lib/ajax.model';
+import { callIfFunction } from '../../lib/touch';
 import type { LegacyCallback } from '../../plugin/native-call';
 import type { LegacyKeyValueStore } from '../legacy-store.model';
 import { isRecord, ownValue, parseRecord, setOwn } from '../records';
@@ -48,10 +49,6 @@ export interface ConfigManagerFailure {
   error: unknown;
   url?: string;
   [field: string]: unknown;
-}
-
-function call<T>(callback: LegacyCallback<T> | undefined, ...args: [T?]): void {
-  if (typeof callback === 'function') (callback as (...a: unknown[]) => void)(...args);
 }
 
 /**
@@ -176,8 +173,8 @@ export function createConfigManagerClient(deps: ConfigManagerClientDeps): Config
     failure?: ConfigManagerFailure,
   ): void => {
     const cached = readCache();
-    if (!cached) return call(error, failure);
-    call(success, resolveValues(cached, namesOf(names), settings.configManagerProfile ?? ''));
+    if (!cached) return callIfFunction(error, failure);
+    callIfFunction(success, resolveValues(cached, namesOf(names), settings.configManagerProfile ?? ''));
   };
 
   const save = (list: ConfigManagerPropertyList): void => {
@@ -205,7 +202,7 @@ export function createConfigManagerClient(deps: ConfigManagerClientDeps): Config
   return {
     getProperty(names, success, error): void {
       const settings = deps.settings();
-      if (!settings.configManagerKey) return call(success, {});
+      if (!settings.configManagerKey) return callIfFunction(success, {});
       const lastUpdate = readLastUpdate();
       if (lastUpdate && readCache() && isFresh(lastUpdate)) return answerFromCache(names, settings, success, error);
       load(settings, (list, failure) => {
@@ -216,7 +213,7 @@ export function createConfigManagerClient(deps: ConfigManagerClientDeps): Config
 
     getPropertyFromCache(names, success, error): void {
       const settings = deps.settings();
-      if (!settings.configManagerKey) return call(success, {});
+      if (!settings.configManagerKey) return callIfFunction(success, {});
       answerFromCache(names, settings, success, error);
     },
 
@@ -245,8 +242,8 @@ export function createConfigManagerClient(deps: ConfigManagerClientDeps): Config
         named.find((property) => isRecord(property.profile) && property.profile['codProfile'] === profile) ??
         named.find((property) => property.profile === undefined || property.profile === null) ??
         named[0];
-      if (chosen) call(success, chosen);
-      else call(error);
+      if (chosen) callIfFunction(success, chosen);
+      else callIfFunction(error);
     },
   };
 }

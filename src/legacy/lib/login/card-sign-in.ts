@@ -1,3 +1,4 @@
+import { isRecord } from '../../infrastructure/records';
 import type { VeraltaNamespace } from '../../infrastructure/veralta.model';
 import {
   buildSignInAccount,
@@ -25,8 +26,6 @@ export interface CardSignInSteps {
   /** The failure record of the step, or nothing (a plan without cover, the account not stored). */
   onFailure(failure?: unknown): void;
 }
-
-const asRecord = (value: unknown): Record<string, any> => (typeof value === 'object' && value !== null ? (value as Record<string, any>) : {});
 
 /**
  * The card sign-in: a member token for the card and password, the member details, the plan
@@ -62,7 +61,7 @@ export function runCardSignIn(veralta: VeraltaNamespace, request: CardSignInRequ
   };
 
   const onDetails = (answer: unknown): void => {
-    const details = asRecord(answer) as SignInDetails;
+    const details = (isRecord(answer) ? answer : {}) as SignInDetails;
     if (steps.onDetails && steps.onDetails(details) === false) return;
     saveEnderecoBenef(veralta.localStorage, details);
     if (!hasMedicalCover(details)) return fail();
@@ -73,7 +72,7 @@ export function runCardSignIn(veralta: VeraltaNamespace, request: CardSignInRequ
   services.gerarAccessToken(
     { codigoAcesso: card, password: request.password },
     (answer: unknown) => {
-      accessToken = String(asRecord(answer)['access_token'] ?? '');
+      accessToken = String((isRecord(answer) ? answer['access_token'] : undefined) ?? '');
       steps.onToken?.(accessToken);
       login.invokeOperation(operation('ciLogin'), { codigoBeneficiario: card }, { access_token: accessToken }, onDetails, fail, true);
     },

@@ -1,6 +1,7 @@
 import type { LegacyFrameWindow, QELLegacyBridge } from '../../bridge/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import type { LoginService } from '../../service/login.service';
+import { pageBridge } from '../page-bridge';
 
 /** What the first-access and the challenge screens share: names, the owner token, the way out to the shell. */
 
@@ -13,11 +14,7 @@ export type Bridge = Partial<QELLegacyBridge>;
 type Callback = (...args: any[]) => void;
 
 export function bridgeOf(page: LegacyWindow): Bridge {
-  try {
-    return (page.QELLegacyBridge ?? (page.top as (Window & { QELLegacyBridge?: Bridge }) | null)?.QELLegacyBridge ?? {}) as Bridge;
-  } catch {
-    return {};
-  }
+  return pageBridge(page) ?? {};
 }
 
 /** The login client; a page without it meets every call as failed. */

@@ -3,7 +3,6 @@ import type { AccountInfo, BeneficiaryDetailsRecord, DependentInfo } from '../..
 import { isRecord, setOwn } from '../../infrastructure/records';
 import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../member-data';
 import { isArdenoPlanType } from '../../../core/helpers/plan-line';
-export { isArdenoPlanType };
 
 /** What the legacy sign-in builds and stores; shared by the login screen and the card choice. */
 
@@ -87,7 +86,6 @@ export function buildSignInAccount(details: SignInDetails, ciCode: string, passw
     },
   };
 }
-
 
 /** "Maior de Idade": the shared age rule; an absent or zero age tells nothing. */
 function adultTag(idade: unknown): boolean | null {
