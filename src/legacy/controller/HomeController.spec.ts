@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEXTS_PT_BR } from '../infrastructure/resources/texts-pt-br';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { createClickManager } from '../lib/click-manager';
+import { MEMBER_DATA_CACHE_KEY } from '../lib/member-data';
 import { formatCiCode, upperCaseFirstLetters } from '../lib/qel-utils';
 import { renderTemplate } from '../lib/templates';
 import { ListItemTemplate } from '../resource/templates/list-item-template';
@@ -13,7 +14,6 @@ import {
   HomeController,
   type InsuredDataRecord,
   memberDataTags,
-  SEGURADO_MOBILE_CACHE_STORAGE_KEY,
   termCountsAsAccepted,
 } from './HomeController';
 
@@ -159,7 +159,7 @@ describe('legacy home', () => {
   describe('start-up and member data', () => {
     it('applies fresh member data: tags, store, user state, menu head, last access and push registration', async () => {
       const h = createHome();
-      h.values.set(SEGURADO_MOBILE_CACHE_STORAGE_KEY, JSON.stringify({ [OTHER]: { beneficiarios: [] } }));
+      h.values.set(MEMBER_DATA_CACHE_KEY, JSON.stringify({ [OTHER]: { beneficiarios: [] } }));
       await h.start();
 
       expect(h.bridge.PushNotification.setTagsPushwoosh).toHaveBeenCalledWith({
@@ -170,7 +170,7 @@ describe('legacy home', () => {
         Ardeno: false,
       });
       expect(h.bridge.PushNotification.setTagsPushwoosh).toHaveBeenCalledWith({ 'Maior de Idade': true, Municipio: 'SAO PAULO', UF: 'SP' });
-      const store = JSON.parse(String(h.values.get(SEGURADO_MOBILE_CACHE_STORAGE_KEY)));
+      const store = JSON.parse(String(h.values.get(MEMBER_DATA_CACHE_KEY)));
       expect(Object.keys(store).sort()).toEqual([OTHER, CARD].sort());
       expect(h.plugins.accountManager.updateUserState).toHaveBeenCalledWith(CARD, true, undefined, undefined, expect.any(Object));
       expect(document.getElementById('userName')?.textContent).toBe('Mariana Souza Da Silva');
@@ -205,7 +205,7 @@ describe('legacy home', () => {
 
     it('a failed call with a stored entry applies it silently; without one it alerts, greys the entries and keeps the stored state', async () => {
       const stored = createHome({ answer: 'fail' });
-      stored.values.set(SEGURADO_MOBILE_CACHE_STORAGE_KEY, JSON.stringify({ [CARD]: record() }));
+      stored.values.set(MEMBER_DATA_CACHE_KEY, JSON.stringify({ [CARD]: record() }));
       await stored.start();
       expect(stored.popup.window.alert).not.toHaveBeenCalled();
       expect(stored.plugins.accountManager.updateUserState).toHaveBeenCalledWith(CARD, true, undefined, undefined, expect.any(Object));

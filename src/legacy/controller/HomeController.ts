@@ -2,6 +2,12 @@ import type { MainAccount, QELLegacyBridge } from '../bridge/qel-legacy-bridge.m
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isMaiorDeIdade } from '../../core/helpers/legal-age';
 import { isArdenoPlanType } from '../../core/helpers/plan-line';
+import { escapeHtml } from '../../core/texts/markup-text';
+import { spinner } from '../lib/login/recovery-flow';
+import { textOfPage } from '../lib/login/page-texts';
+import { saveSeguradoMobile } from '../lib/login/sign-in-records';
+import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../lib/member-data';
+import { pageBridge } from '../lib/page-bridge';
 
 /** The member data of one card as the member API answers it. */
 export interface InsuredBeneficiary {
@@ -29,7 +35,6 @@ type Account = MainAccount & { accountInfo?: AccountInfo; password?: string; use
 type Bridge = Partial<QELLegacyBridge> & Record<string, any>;
 type Tap = Event & { data?: Record<string, any> };
 
-export const SEGURADO_MOBILE_CACHE_STORAGE_KEY = 'SEGURADO_MOBILE_CACHE_STORAGE_KEY';
 export const TTL_SECONDS_REMOTE_CONFIG = 360;
 export const TAGS_PUSHWOOSH = {
   PLAN_NAME: 'Nome do Plano',
@@ -62,9 +67,6 @@ const SLIDE_INTENT_DEGREES = 40;
 /** A tag whose source is missing, empty or zero gets null. */
 export const tagValue = (value: unknown): unknown => (value === undefined || value === null || value === '' || value === 0 || value === '0' ? null : value);
 
-/** The plan-line rule of the system: a type that is not blank and not "000". */
-export const isArdeno = isArdenoPlanType;
-
 /** The five member-data tags, from the first member and the company. */
 export function memberDataTags(data: InsuredDataRecord): Record<string, unknown> {
   const first = data.beneficiarios?.[0] ?? {};
@@ -73,7 +75,7 @@ export function memberDataTags(data: InsuredDataRecord): Record<string, unknown>
     [TAGS_PUSHWOOSH.PRODUCT_TYPE]: tagValue(first.codTipoProduto),
     [TAGS_PUSHWOOSH.COMPANY_CODE]: tagValue(data.empresa?.codEmpresa),
     [TAGS_PUSHWOOSH.PLAN_CODE]: tagValue(first.plano?.codPlano),
-    [TAGS_PUSHWOOSH.ARDENO]: isArdeno(first.plano?.tipoArdeno),
+    [TAGS_PUSHWOOSH.ARDENO]: isArdenoPlanType(first.plano?.tipoArdeno),
   };
 }
 
@@ -111,10 +113,7 @@ const parseJson = (value: unknown): unknown => {
     return undefined;
   }
 };
-const asRecord = (value: unknown): Record<string, any> => {
-  const parsed = parseJson(value);
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, any>) : {};
-};
+const asRecord = (value: unknown): Record<string, any> => recordOrEmpty(value);
 const jsonBoolean = (value: unknown): boolean | undefined => {
   const parsed = parseJson(value);
   return typeof parsed === 'boolean' ? parsed : undefined;
@@ -151,11 +150,7 @@ export class HomeController {
     return this.page.Veralta;
   }
   private bridge(): Bridge {
-    try {
-      return ((this.page as unknown as { QELLegacyBridge?: Bridge }).QELLegacyBridge ?? (this.page.top as unknown as { QELLegacyBridge?: Bridge })?.QELLegacyBridge ?? {}) as Bridge;
-    } catch {
-      return {};
-    }
+    return (pageBridge(this.page) ?? {}) as Bridge;
   }
   private el(id: string): HTMLElement | null {
     return this.doc.getElementById(id);
@@ -169,12 +164,10 @@ export class HomeController {
     return !!element && !element.hidden;
   }
   private text(key: string): string {
-    return this.V.resources?.getValue?.(key) ?? '';
+    return textOfPage(this.page, key);
   }
   private spinner(on: boolean): void {
-    const indicator = this.V.plugins?.activityIndicator;
-    if (on) indicator?.show();
-    else indicator?.hide();
+    spinner(this.page, on);
   }
   private config(): Record<string, any> {
     return (this.V.applicationConfig ?? {}) as Record<string, any>;
@@ -428,16 +421,14 @@ export class HomeController {
   }
 
   private readMemberStore(): Record<string, InsuredDataRecord> | undefined {
-    const stored = this.V.localStorage.getItem(SEGURADO_MOBILE_CACHE_STORAGE_KEY);
+    const stored = this.V.localStorage.getItem(MEMBER_DATA_CACHE_KEY);
     if (stored === false || stored === null || stored === undefined) return undefined;
     return asRecord(stored) as Record<string, InsuredDataRecord>;
   }
 
   saveSeguradoMobile(data: InsuredDataRecord): void {
     this.dadosSegurado = data;
-    const store = this.readMemberStore() ?? {};
-    store[this.card()] = data;
-    this.V.localStorage.setItem(SEGURADO_MOBILE_CACHE_STORAGE_KEY, JSON.stringify(store));
+    saveSeguradoMobile(this.V.localStorage, this.card(), data);
     this.disableHomeButtons(data);
     this.updateUserState(data);
     if ((data.beneficiarios?.length ?? 0) > 0) this.applyProductTypeRules(data);
@@ -504,7 +495,7 @@ export class HomeController {
 
   fetchVersionNumber(version: string): void {
     const about = this.el('aboutInfo');
-    if (about) about.innerHTML = `${this.text('home.aboutInfo')}${this.escape(version)}`;
+    if (about) about.innerHTML = `${this.text('home.aboutInfo')}${escapeHtml(version)}`;
     const system = /android/i.test(this.page.navigator.userAgent) ? 'Android' : 'iOS';
     this.V.plugins.flowManager.registerPushwoosh(this.card());
     const cache = this.V.services.cacheService;
@@ -516,12 +507,6 @@ export class HomeController {
       (answer: unknown) => cache.atualizaDataServicoNoCache(answer, CACHE.lastAccess),
       () => undefined,
     );
-  }
-
-  private escape(value: string): string {
-    const span = this.doc.createElement('span');
-    span.textContent = value;
-    return span.innerHTML;
   }
 
   loadEligibilityTelemedicine(): void {

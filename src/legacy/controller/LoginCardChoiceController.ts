@@ -1,4 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { isRecord } from '../infrastructure/records';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import { signInErrorKey, type CpfCardRecord } from '../lib/login/sign-in-records';
@@ -9,7 +10,7 @@ export const statusAtivoText = 'Ativo';
 export const carteirinhaStatus: Readonly<Record<string, number>> = { Ativo: 1, Cancelada: 2 };
 const OTHER_STATUS_RANK = carteirinhaStatus['Cancelada'];
 
-const asRecord = (value: unknown): Record<string, any> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, any>) : {});
+const asRecord = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 const rankOf = (card: CpfCardRecord): number =>
   typeof card.status === 'string' && Object.hasOwn(carteirinhaStatus, card.status) ? carteirinhaStatus[card.status] : OTHER_STATUS_RANK;
 

@@ -1,5 +1,7 @@
-import type { LoggedAccount, MainAccount, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { LoggedAccount, MainAccount } from '../bridge/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { onlyDigits } from '../../core/helpers/numbers';
+import { isRecord } from '../infrastructure/records';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import {
@@ -14,7 +16,7 @@ import {
 } from '../lib/login/sign-in-records';
 import { createSlidePager, type SlidePager } from '../lib/slide-pager';
 import { base64Text } from '../service/access-token-requests';
-import { spinner } from '../lib/login/recovery-flow';
+import { bridgeOf, identification, loginClient, ownerToken, spinner } from '../lib/login/recovery-flow';
 
 export const LOGIN_TYPE = { CPF: 1, CARTEIRINHA: 2 } as const;
 export const DOCUMENTO = { CPF: 'cpf', CARTEIRINHA: 'carteirinha' } as const;
@@ -31,13 +33,11 @@ const CARD_MASKED_LENGTH = 24;
 const FADE_MS = 400;
 
 type Account = MainAccount & { accountInfo?: Record<string, any> };
-type Bridge = Partial<QELLegacyBridge>;
 type Source = 'userCard' | undefined;
 
-const asRecord = (value: unknown): Record<string, any> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, any>) : {});
+const asRecord = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 const isOn = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 const withoutBlanks = (text: string): string => text.replace(/\s/g, '');
-const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 /**
  * The legacy login: saved accounts, the entry by CPF or card, the password step, facial
@@ -76,13 +76,6 @@ export class LoginController {
   private get V() {
     return this.page.Veralta;
   }
-  private bridge(): Bridge {
-    try {
-      return ((this.page.top as unknown as { QELLegacyBridge?: Bridge })?.QELLegacyBridge ?? {}) as Bridge;
-    } catch {
-      return {};
-    }
-  }
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;
   }
@@ -99,9 +92,6 @@ export class LoginController {
   private spinner(on: boolean): void {
     spinner(this.page, on);
   }
-  private loginClient(): Record<string, any> {
-    return this.V.services['login'] ?? {};
-  }
   private track(category: string, label: string): void {
     try {
       this.page.GAPlugin?.trackEvent(category, 'click', label, 1);
@@ -117,10 +107,10 @@ export class LoginController {
     }
   }
   private logScreen(name: string): void {
-    this.bridge().AnalyticsService?.logScreen(name);
+    bridgeOf(this.page).AnalyticsService?.logScreen(name);
   }
   private logEvent(action: string, subcategory?: string): void {
-    this.bridge().AnalyticsService?.logEvent('login', AREA, action, subcategory);
+    bridgeOf(this.page).AnalyticsService?.logEvent('login', AREA, action, subcategory);
   }
   private storedFlag(key: string): boolean {
     return String(this.V.localStorage.getItem(key)) === STORAGE_CONTEXT.TRUE;
@@ -189,7 +179,7 @@ export class LoginController {
 
   init(): void {
     // A logged-in member is taken to the home, which replaces this frame: nothing starts here.
-    if (this.bridge().AccountManager?.getMainAccount?.()?.isLogged === STORAGE_CONTEXT.TRUE) return;
+    if (bridgeOf(this.page).AccountManager?.getMainAccount?.()?.isLogged === STORAGE_CONTEXT.TRUE) return;
     this.spinner(true);
     this.V.baseInit.init(() => this.start());
     this.logScreen(SCREEN.login);
@@ -589,16 +579,14 @@ export class LoginController {
     return this.loginType === LOGIN_TYPE.CARTEIRINHA;
   }
   private documentHeaders(): Record<string, string> {
-    return this.isCardMode()
-      ? { access_token: this.accessToken, ci: withoutBlanks(this.cardText()) }
-      : { access_token: this.accessToken, cpf: digitsOf(this.field('cpf').value) };
+    return { access_token: this.accessToken, ...identification(this.loginType, onlyDigits(this.field('cpf').value), withoutBlanks(this.cardText())) };
   }
 
   openNewPassword(): void {
     this.track('login', this.text('analytics.login.newPassword'));
     const document = this.isCardMode() ? { ci: this.cardText() } : { cpf: this.field('cpf').value };
     this.V.plugins.flowManager.present('LoginCpfNewPassword', {
-      passwordActionType: this.loginClient()['passwordActionType']?.newPassword,
+      passwordActionType: loginClient(this.page)?.passwordActionType.newPassword,
       loginType: this.loginType,
       ...document,
     });
@@ -608,13 +596,14 @@ export class LoginController {
     this.show('biometricErrorPopup', false);
     this.track('login', this.text('analytics.login.forgotPassword'));
     this.spinner(true);
-    this.V.services.gerarAccessToken(
-      { codigoAcesso: -1, password: -1 },
-      (answer: unknown) => {
-        this.accessToken = String(asRecord(answer)['access_token'] ?? '');
-        const client = this.loginClient();
-        client['invokeOperation'](
-          client['operationIdentifiers'].cpfLoginEmails,
+    ownerToken(
+      this.page,
+      (token) => {
+        this.accessToken = token;
+        const client = loginClient(this.page);
+        if (!client) return this.generalErrorCB();
+        client.invokeOperation(
+          client.operationIdentifiers.cpfLoginEmails,
           {},
           this.documentHeaders(),
           (emails: unknown) => this.onEmails(emails),
@@ -629,9 +618,10 @@ export class LoginController {
   private onEmails(emails: unknown): void {
     this.spinner(false);
     if (Array.isArray(emails) && emails.length > 0) this.email = String(emails[0]);
-    const client = this.loginClient();
-    client['invokeOperation'](
-      client['operationIdentifiers'].cpfLoginPerguntas,
+    const client = loginClient(this.page);
+    if (!client) return this.generalErrorCB();
+    client.invokeOperation(
+      client.operationIdentifiers.cpfLoginPerguntas,
       {},
       this.documentHeaders(),
       (perguntas: unknown) => {
@@ -640,8 +630,8 @@ export class LoginController {
         this.V.plugins.flowManager.present('LoginEditEmail', {
           perguntas,
           access_token: this.accessToken,
-          cpf: card ? '' : digitsOf(this.field('cpf').value),
-          acao: client['passwordActionType']?.forgotPassword,
+          cpf: card ? '' : onlyDigits(this.field('cpf').value),
+          acao: client.passwordActionType.forgotPassword,
           email: this.email,
           ci: card ? withoutBlanks(this.cardText()) : '',
           loginType: this.loginType,
@@ -659,7 +649,7 @@ export class LoginController {
     this.V.plugins.flowManager.present('LoginCpfNewPassword', {
       ci: this.cardText(),
       accessToken: this.accessToken,
-      passwordActionType: this.loginClient()['passwordActionType']?.forgotPassword,
+      passwordActionType: loginClient(this.page)?.passwordActionType.forgotPassword,
       loginType: LOGIN_TYPE.CARTEIRINHA,
     });
   }
@@ -681,7 +671,7 @@ export class LoginController {
   doLogin(): void {
     this.fromCadastro = false;
     this.userCI = withoutBlanks(this.cardText());
-    this.userCpf = digitsOf(this.field('cpf').value);
+    this.userCpf = onlyDigits(this.field('cpf').value);
     this.userPass = this.field('password').value;
     this.spinner(true);
     this.logEvent('entrar');
@@ -691,19 +681,20 @@ export class LoginController {
       return;
     }
     this.track('login', this.text('analytics.cpfLogin'));
-    this.V.services.gerarAccessToken(
-      { codigoAcesso: -1, password: -1 },
-      (answer: unknown) => this.loginByCpf(answer),
+    ownerToken(
+      this.page,
+      (token) => this.loginByCpf(token),
       (failure: unknown) => this.generalErrorCB(failure),
     );
   }
 
-  loginByCpf(answer: unknown): void {
-    this.accessToken = String(asRecord(answer)['access_token'] ?? '');
+  loginByCpf(token: string): void {
+    this.accessToken = token;
     const record = { access_token: this.accessToken, cpf: this.userCpf, senha: this.userPass };
-    const client = this.loginClient();
-    client['invokeOperation'](
-      client['operationIdentifiers'].cpfLogin,
+    const client = loginClient(this.page);
+    if (!client) return this.generalErrorCB();
+    client.invokeOperation(
+      client.operationIdentifiers.cpfLogin,
       record,
       record,
       (cards: unknown) => this.cpfSuccessCB(cards),
@@ -740,7 +731,7 @@ export class LoginController {
           const cache = this.V.services.cacheService;
           cache.configCache(this.userCI);
           cache.atualizaDataServicoNoCache(data, 'usuarioAtivo');
-          this.bridge().PushNotification?.setTagsPushwoosh?.(this.pushwooshTags);
+          bridgeOf(this.page).PushNotification?.setTagsPushwoosh?.(this.pushwooshTags);
           this.openHome();
         },
         onFailure: (failure) => this.generalErrorCB(failure),
@@ -778,8 +769,9 @@ export class LoginController {
       this.V.localStorage.clearItem(KEYS.fromCadastro);
     }
     this.logEvent('sucesso');
-    const digest = this.bridge().encryptMD5?.(this.userCI);
-    if (digest) this.bridge().AnalyticsService?.setUserProperty('carteirinha_usuario', digest);
+    const bridge = bridgeOf(this.page);
+    const digest = bridge.encryptMD5?.(this.userCI);
+    if (digest) bridge.AnalyticsService?.setUserProperty('carteirinha_usuario', digest);
   }
 
   private startHome(): void {
@@ -810,11 +802,11 @@ export class LoginController {
   }
 
   openWelcomeKit(ardenoType: string): void {
-    this.bridge().presentShellPage?.({ shellPageName: 'WelcomeKitPage', params: { ardenoType } });
+    bridgeOf(this.page).presentShellPage?.({ shellPageName: 'WelcomeKitPage', params: { ardenoType } });
   }
 
   openBiometrics(): void {
-    this.bridge().presentShellPage?.({ shellPageName: 'BiometricPage', params: { startNewWorkflowOnDismiss: true } });
+    bridgeOf(this.page).presentShellPage?.({ shellPageName: 'BiometricPage', params: { startNewWorkflowOnDismiss: true } });
   }
 
   private showErrorModal(message: string, as: 'markup' | 'plain'): void {
@@ -857,7 +849,7 @@ export class LoginController {
 
   openCamera(): void {
     this.logScreen(SCREEN.face);
-    const camera = this.bridge().openBiometria;
+    const camera = bridgeOf(this.page).openBiometria;
     if (typeof camera !== 'function') return;
     camera().then(
       () => this.getBiometricImage(),
@@ -866,7 +858,7 @@ export class LoginController {
   }
 
   getBiometricImage(): void {
-    const read = this.bridge().readBiometricImage;
+    const read = bridgeOf(this.page).readBiometricImage;
     const reading = typeof read === 'function' ? read() : Promise.reject(new Error('No photo reader'));
     reading.then(
       (image) => {

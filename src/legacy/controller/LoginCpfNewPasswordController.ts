@@ -1,4 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import {
   CRIAR,
   LOGIN_TYPE_CPF,
@@ -45,7 +46,7 @@ export class LoginCpfNewPasswordController {
     return this.doc.getElementById(id) as T;
   }
   private text(key: string): string {
-    return this.V.resources?.getValue?.(key) ?? '';
+    return textOfPage(this.page, key);
   }
   private get byCpf(): boolean {
     return this.data.loginType === LOGIN_TYPE_CPF;
@@ -67,9 +68,7 @@ export class LoginCpfNewPasswordController {
 
   initDOM(): void {
     this.page.QELElement(this.doc).makeHeader(this.text('loginCpfNewPassword.title'), { class: 'backbutton', cb: () => this.back() }, { class: 'none' });
-    this.el('cpfLabel').innerHTML = this.text('loginCpfNewPassword.cpf');
-    this.el('ciLabel').innerHTML = this.text('loginCpfNewPassword.ci');
-    this.el('sendButton').innerHTML = this.text('loginCpfNewPassword.send');
+    trustedTexts(this.page, this.doc);
     for (const id of ['cpf', 'ci']) {
       this.el(id).addEventListener('keyup', (event) => this.onKeyUp(event));
       this.el(id).addEventListener('input', () => this.updateSendButton());

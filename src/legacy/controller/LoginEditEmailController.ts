@@ -3,6 +3,7 @@ import { sanitizeTermMarkup } from '../../core/helpers/markup';
 import type { DeviceFingerprintAdapter } from '../../platform/device-fingerprint/device-fingerprint.adapter';
 import { platformAdaptersOf } from '../../platform/platform-adapter-tokens';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { trustedTexts } from '../lib/login/page-texts';
 import { createSlidePager, type SlidePager } from '../lib/slide-pager';
 import {
   CRIAR,
@@ -104,30 +105,19 @@ export class LoginEditEmailController {
   }
 
   initDOM(): void {
+    trustedTexts(this.page, this.doc);
     this.pager = createSlidePager(this.el('slides'), { slides: STEPS });
     for (let n = 1; n <= QUESTIONS; n++) {
-      this.el(`next${n}`).innerHTML = this.text('loginEditEmail.next');
       this.el(`next${n}`).addEventListener('click', () => this.next(n));
       this.el(`options${n}`).addEventListener('change', () => this.updateNext(n));
-      if (n > 1) {
-        this.el(`back${n}`).innerHTML = this.text('loginEditEmail.back');
-        this.el(`back${n}`).addEventListener('click', () => this.previous(n));
-      }
+      if (n > 1) this.el(`back${n}`).addEventListener('click', () => this.previous(n));
     }
-    this.el('sendButton').innerHTML = this.text('loginEditEmail.send');
     this.el('sendButton').addEventListener('click', () => this.send());
-    this.el('emailLabel').innerHTML = this.text('loginEditEmail.email');
-    this.el('emailMessage').innerHTML = this.text('loginEditEmail.emailMessage');
     this.el('email').addEventListener('keyup', () => this.updateSendButton());
     this.el('email').addEventListener('input', () => this.updateSendButton());
     this.el('typedEmailForm').addEventListener('submit', (event) => event.preventDefault());
-    this.el('popupAgainText').innerHTML = this.text('loginEditEmail.popupTextAgain');
-    this.el('exitButton').innerHTML = this.text('loginEditEmail.exit');
     this.el('exitButton').addEventListener('click', () => this.leave('back'));
-    this.el('tryAgainButton').innerHTML = this.text('loginEditEmail.tryAgain');
     this.el('tryAgainButton').addEventListener('click', () => this.tryAgain());
-    this.el('popupSentTitle').innerHTML = this.text('loginEditEmail.sendPopupTitle');
-    this.el('sendConfirmButton').innerHTML = this.text('loginEditEmail.sendConfirm');
     this.el('sendConfirmButton').addEventListener('click', () => this.leave('confirm'));
     this.page.QELElement(this.doc).animatePlaceholder();
   }

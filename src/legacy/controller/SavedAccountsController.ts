@@ -1,5 +1,8 @@
 import type { LoggedAccount } from '../bridge/qel-legacy-bridge.model';
 import type { AccountManagerPlugin, LegacyWindow } from '../infrastructure/veralta.model';
+import { isRecord } from '../infrastructure/records';
+import { textOfPage, trustedTexts } from '../lib/login/page-texts';
+import { recordOrEmpty } from '../lib/member-data';
 
 type Account = Partial<LoggedAccount>;
 type AccountInfo = Record<string, unknown>;
@@ -13,41 +16,15 @@ const ACTION_TAG = 'savedAccounts';
 const POPUP_CHANGE = 'popup-change';
 const POPUP_EXCLUDE = 'popup-exclude';
 
-/** Texts of the legacy table (trusted markup) by element id. */
-const TEXTS: ReadonlyArray<[string, string]> = [
-  ['current-account-subtitle', 'savedAccounts.currentAccountSubtitle'],
-  ['other-accounts-subtitle', 'savedAccounts.otherAccountSubtitle'],
-  ['add-account', 'savedAccounts.addAccount'],
-  ['popup-change-title', 'savedAccounts.popupChangeTitle'],
-  ['popup-change-text', 'savedAccounts.popupChangeText'],
-  ['popup-change-cancel', 'savedAccounts.cancel'],
-  ['popup-change-confirm', 'savedAccounts.change'],
-  ['popup-exclude-title', 'savedAccounts.popupExcludeTitle'],
-  ['popup-exclude-text', 'savedAccounts.popupExcludeText'],
-  ['popup-exclude-cancel', 'savedAccounts.cancel'],
-  ['popup-exclude-confirm', 'savedAccounts.exclude'],
-];
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** Card numbers compare without blanks (some were stored formatted). */
 const cardKey = (value: unknown): string => text(value).replace(/\s/g, '');
 
 /** `accountInfo` as a record; older versions stored it as JSON text. */
-function infoOf(account: Account): AccountInfo {
-  const info = account.accountInfo;
-  if (typeof info === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(info);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as AccountInfo) : {};
-    } catch {
-      return {};
-    }
-  }
-  return typeof info === 'object' && info !== null ? (info as AccountInfo) : {};
-}
+const infoOf = (account: Account): AccountInfo => recordOrEmpty(account.accountInfo);
 
 const remembersPassword = (account: Account): boolean => infoOf(account)['savePassword'] === '1';
-const asAccount = (value: unknown): Account => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Account) : {});
+const asAccount = (value: unknown): Account => (isRecord(value) ? (value as Account) : {});
 
 /**
  * "SavedAccounts": the accounts saved on the device, with switch, removal and addition. Every
@@ -79,7 +56,7 @@ export class SavedAccountsController {
     if (element) element.hidden = !visible;
   }
   private text(key: string): string {
-    return this.V.resources?.getValue?.(key) ?? '';
+    return textOfPage(this.page, key);
   }
   private generalError = (failure?: unknown): void => {
     this.V.services._handleGeneralErrors(failure);
@@ -96,10 +73,7 @@ export class SavedAccountsController {
   }
 
   initDOM(): void {
-    for (const [id, key] of TEXTS) {
-      const element = this.el(id);
-      if (element) element.innerHTML = this.text(key);
-    }
+    trustedTexts(this.page, this.doc);
     this.page.QELElement(this.doc).makeHeader(this.text('savedAccounts.title'), { class: 'backbutton', cb: () => this.back() }, { class: 'none' });
     this.page.ClickManager.init();
     this.doc.body.addEventListener('click', (event) => this.onCardTap(event));

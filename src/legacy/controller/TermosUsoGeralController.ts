@@ -1,6 +1,8 @@
-import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { isRecord } from '../infrastructure/records';
 import { sanitizeTermMarkup } from '../../core/helpers/markup';
+import { spinner } from '../lib/login/recovery-flow';
+import { pageBridge } from '../lib/page-bridge';
 
 /** The part of a term of use about the doctor-on-screen service starts at this element. */
 export const DOCTOR_SCREEN_TERM_ANCHOR = 'start-doctor-screen-term';
@@ -13,7 +15,7 @@ export interface TermosUsoGeralData {
   fromDoctorScreen?: boolean;
 }
 
-const asRecord = (value: unknown): Record<string, any> => (typeof value === 'object' && value !== null ? (value as Record<string, any>) : {});
+const asRecord = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 
 /**
  * "TermosUsoGeral": shows a term of use that the opener already fetched, optionally scrolled to
@@ -27,22 +29,6 @@ export class TermosUsoGeralController {
 
   private get doc(): Document {
     return this.page.document;
-  }
-
-  private bridge(): Partial<QELLegacyBridge> {
-    try {
-      return ((this.page as unknown as { QELLegacyBridge?: Partial<QELLegacyBridge> }).QELLegacyBridge ??
-        (this.page.top as unknown as { QELLegacyBridge?: Partial<QELLegacyBridge> } | null)?.QELLegacyBridge ??
-        {}) as Partial<QELLegacyBridge>;
-    } catch {
-      return {};
-    }
-  }
-
-  private spinner(on: boolean): void {
-    const indicator = this.page.Veralta.plugins?.activityIndicator;
-    if (on) indicator?.show();
-    else indicator?.hide();
   }
 
   bind(): void {
@@ -59,7 +45,7 @@ export class TermosUsoGeralController {
   }
 
   init(): void {
-    this.spinner(true);
+    spinner(this.page, true);
     this.page.Veralta.baseInit.init(() => this.showTerm());
   }
 
@@ -67,7 +53,7 @@ export class TermosUsoGeralController {
     const data = asRecord(this.page.Veralta.baseInit.getControllerData()) as TermosUsoGeralData;
     const content = this.doc.getElementById(TERM_CONTENT_ID);
     if (content) content.innerHTML = sanitizeTermMarkup(data.dadosTermos?.termoDto?.dscTermo);
-    this.spinner(false);
+    spinner(this.page, false);
     if (data.anchorToDoctorScreenTerm === true) {
       content?.querySelector(`#${DOCTOR_SCREEN_TERM_ANCHOR}`)?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'nearest' });
     }
@@ -76,8 +62,8 @@ export class TermosUsoGeralController {
 
   /** Back to the doctor-on-screen page that opened the screen, else to the legacy screen beneath. */
   back(): void {
-    const bridge = this.bridge();
-    if (this.fromDoctorScreen && typeof bridge.shellDismissLegacyPage === 'function') {
+    const bridge = pageBridge(this.page);
+    if (this.fromDoctorScreen && typeof bridge?.shellDismissLegacyPage === 'function') {
       bridge.shellDismissLegacyPage();
       return;
     }
