@@ -18,7 +18,7 @@ import { accountInfoOf } from './account-info';
 const WELCOME_SCREEN = 'Welcome';
 
 /** Card numbers compare as text: older writers kept some as numbers. */
-function sameCard(a: unknown, b: unknown): boolean {
+export function sameCard(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 

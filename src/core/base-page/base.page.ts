@@ -33,7 +33,8 @@ export abstract class BasePage {
   readonly qelBridgeProvider: QelBridgeProvider;
   readonly global: Global;
 
-  private screenNameValue?: string;
+  /** Analytics screen name, a path such as "/rede-referenciada/detalhes-prestador". */
+  screenName?: string;
 
   constructor(
     readonly navCtrl: ShellNavService,
@@ -46,14 +47,6 @@ export abstract class BasePage {
     this.translateService = basePageProvider.translateService;
     this.qelBridgeProvider = basePageProvider.qelBridgeProvider;
     this.global = basePageProvider.global;
-  }
-
-  /** Analytics screen name, a path such as "/rede-referenciada/detalhes-prestador". */
-  get screenName(): string | undefined {
-    return this.screenNameValue;
-  }
-  set screenName(value: string | undefined) {
-    this.screenNameValue = value;
   }
 
   /** Ionic's hook; subclasses override `onViewDidEnter`. */

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { RequestAttendanceProvider } from '../../providers/doctor-screen/request-attendance.provider';
-import { AccountManagerProvider } from '../account/account-manager.provider';
+import { AccountManagerProvider, sameCard } from '../account/account-manager.provider';
 import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import type { Environment } from '../config/environment.model';
 import { HiddenFunctionCode } from '../enums/hidden-function-code.enum';
@@ -15,10 +15,6 @@ import type { Beneficiary, InsuredBeneficiary, InsuredDataRecord, PhoneNumber } 
 
 export const ELIGIBILITY_TELEMEDICINE_KEY_PREFIX = 'isEligibilityTelemedicina_';
 const ADULT_AGE = 18;
-
-function sameCard(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
 
 /**
  * The logged member and the family, from the member data cache that login and the legacy home

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../native-http/native-http-base64';
 import { COLLECT_FAILED, DeviceFingerprintAdapter } from './device-fingerprint.adapter';
 
 /** What the record holds: coarse properties of the device and a random id of this app run. */
@@ -17,12 +18,6 @@ type RandomBytes = (length: number) => Uint8Array;
 
 const SESSION_BYTES = 16;
 const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 /**
  * The device data read from the web view: no name, account, address, agent text or stored
@@ -47,7 +42,7 @@ export class WebDeviceFingerprint extends DeviceFingerprintAdapter {
     let result: unknown;
     try {
       this.start();
-      result = base64Utf8(JSON.stringify(this.read()));
+      result = bytesToBase64(new TextEncoder().encode(JSON.stringify(this.read())));
     } catch {
       result = COLLECT_FAILED;
     }

@@ -1,15 +1,11 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { blobToDataURL } from '../files/file-content';
 
 export type CacheFilesystem = Pick<typeof Filesystem, 'readFile' | 'writeFile'>;
 
 /** Base64 of the blob's bytes, without the data-URL prefix. */
-export function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(blob);
-  });
+export async function blobToBase64(blob: Blob): Promise<string> {
+  return (await blobToDataURL(blob)).replace(/^data:[^,]*,/, '');
 }
 
 /** Read without an encoding, the plug-in hands the bytes as Base64 (a blob in some browsers). */

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../native-http/native-http-base64';
 import { FACE_IMAGE_FILE, FaceCameraAdapter } from './face-camera.adapter';
 
 /** A small JPEG (start, JFIF header, end) that the fake camera "takes". */
@@ -5,9 +6,7 @@ export const FIXTURE_JPEG: Uint8Array = Uint8Array.of(
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
 );
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes));
-}
+export { bytesToBase64 };
 
 /** In-memory face camera and cache folder for tests: set the answers, read what was asked. */
 export class FakeFaceCamera extends FaceCameraAdapter {

@@ -1,3 +1,5 @@
+import { base64ToBytes as decodeBase64, bytesToBase64 as encodeBase64 } from '../native-http/native-http-base64';
+
 const TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
   jpg: 'image/jpeg',
@@ -18,20 +20,11 @@ export function contentTypeOf(name: string): string {
 }
 
 export function bytesToBase64(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let binary = '';
-  // In slices: one call with every byte as an argument overflows the stack for large files.
-  for (let offset = 0; offset < view.length; offset += 0x8000) {
-    binary += String.fromCharCode(...view.subarray(offset, offset + 0x8000));
-  }
-  return btoa(binary);
+  return encodeBase64(new Uint8Array(bytes));
 }
 
 export function base64ToBytes(base64: string): ArrayBuffer {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes.buffer;
+  return decodeBase64(base64).buffer;
 }
 
 /** The blob's content as a data URL. */

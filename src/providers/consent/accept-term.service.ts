@@ -2,10 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { AcceptDataSecurityTermProvider } from './accept-data-security-term.provider';
+import { HOME_TERM_RECORD_KEY } from './consent-term-codes';
 import type { ConsentTermResponse, ConsentTermStatus } from './consent-term.model';
-
-/** Legacy storage key of the HOME term's state, followed by the card number. */
-export const HOME_TERM_RECORD_KEY = 'acceptedsecurityterm';
 
 /** The home data-protection term page's steps: fetch, answer and the card's `HomeTermRecord`. Page-level. */
 @Injectable()

@@ -26,6 +26,9 @@ export enum ConsentAuthorType {
   BENEFICIARIO = 4,
 }
 
+/** Legacy storage key of the HOME term's state (`HomeTermRecord`), followed by the card number. */
+export const HOME_TERM_RECORD_KEY = 'acceptedsecurityterm';
+
 export type ConsentTermSetName = 'LOGIN' | 'HOME' | 'PRIVACY' | 'APP_USE';
 
 /**

@@ -10,6 +10,7 @@ import { HTTP_STATUS } from '../../core/constants/app.constants';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import type { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { HOME_TERM_RECORD_KEY } from '../consent/consent-term-codes';
 import { ConsentTermsApprovalProvider } from '../consent/consent-terms-approval.provider';
 import { buildLoggedAccount, buildNavigationTarget } from './login-helpers';
 import { LoginConstants } from './login.constants';
@@ -26,7 +27,6 @@ import { LoginProvider } from './login.provider';
 /** The navigation stack a login page hands over. */
 export type LoginNavigation = Pick<ShellNavService, 'push' | 'setRoot'>;
 
-const HOME_TERM_KEY = 'acceptedsecurityterm';
 const HOME_BLANK_PAGE = 'HomeBlankPage';
 /** The credentials of look-ups made before the member is known. */
 const NO_MEMBER = '-1';
@@ -204,7 +204,7 @@ export class LoginService {
   async shouldOpenConsentTerm(entry?: InsuredBeneficiaryEntry | null): Promise<void> {
     const account = this.loginUnderWay();
     const term = await this.consentTermsApprovalProvider.getConsentTermByAttendanceOrigem('HOME', account.ciCode);
-    const key = HOME_TERM_KEY + account.ciCode;
+    const key = HOME_TERM_RECORD_KEY + account.ciCode;
     const record: HomeTermRecord = {
       accept: this.consentTermsApprovalProvider.checkConsentTermApproval(term),
       date: storedDateOf(this.localStorageProvider.getItemLegacy(key)),
