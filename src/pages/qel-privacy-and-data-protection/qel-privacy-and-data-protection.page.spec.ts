@@ -12,7 +12,8 @@ import {
   setUpConsentPagesBed,
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
-import { MEMBER_DATA_CACHE_KEY, QelPrivacyAndDataProtectionPage } from './qel-privacy-and-data-protection.page';
+import { MEMBER_DATA_CACHE_KEY } from '../../legacy/lib/member-data';
+import { QelPrivacyAndDataProtectionPage } from './qel-privacy-and-data-protection.page';
 
 const CARD = HOLDER.ciCode!;
 const DEPENDANT_CARD = '88800012000345678902';

@@ -7,10 +7,11 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { BasePage } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
-import type { InsuredBeneficiary, InsuredDataRecord } from '../../core/beneficiary/beneficiary.model';
+import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
 import { LEGAL_AGE_BRASIL } from '../../core/constants/app.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { ageInYears } from '../../core/helpers/dates';
+import { cachedMemberData } from '../../legacy/lib/member-data';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import { ARDENO_TYPE_CHECK } from '../../providers/consent/ardeno-type-check.token';
@@ -23,7 +24,6 @@ import { mergePrivacyTexts } from './privacy-texts';
 import { ASSINGN_TERM_FRASE, type PrivacyTerm, readPrivacyTerm } from './privacy-term';
 
 export const SCREEN_NAME = '/privacidade-e-protecao-de-dados';
-export const MEMBER_DATA_CACHE_KEY = 'SEGURADO_MOBILE_CACHE_STORAGE_KEY';
 const PAGE_NAME = 'QelPrivacyAndDataProtectionPage';
 const ACCEPT_TERMS_PAGE = 'QelAcceptTermsPage';
 const MINORS_PAGE = 'QelPrivacyAndDataProtectionBeneficiariesPage';
@@ -125,18 +125,11 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
 
   /** The family of the logged card from the member-data cache; none when the cache has no entry. */
   loadLegacy(): InsuredBeneficiary[] {
-    let cache = this.qelBridgeProvider.getLegacyLocalStorageValue(MEMBER_DATA_CACHE_KEY);
-    if (typeof cache === 'string') {
-      try {
-        cache = JSON.parse(cache);
-      } catch {
-        return [];
-      }
-    }
-    if (!cache || typeof cache !== 'object' || !this.ciCodeLogged) return [];
-    const family = (cache as Record<string, InsuredDataRecord | undefined>)[this.ciCodeLogged]?.beneficiarios;
-    return Array.isArray(family) ? family : [];
+    const entry = cachedMemberData({ readItem: (key) => this.qelBridgeProvider.getLegacyLocalStorageValue(key) }, this.ciCodeLogged);
+    const family = entry?.['beneficiarios'];
+    return Array.isArray(family) ? (family as InsuredBeneficiary[]) : [];
   }
+
 
   isLoggedBeneficiaryUnderAge(family: InsuredBeneficiary[]): void {
     const logged = family.find((member) => member.codigoBeneficiarioExib === this.ciCodeLogged);

@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { Global } from '../../../core/global/global.service';
+import { webAddressOf } from '../../../core/helpers/web-address';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
@@ -38,17 +39,6 @@ function parseLgpdConfig(value: unknown): LgpdConfig | null {
   try {
     const parsed: unknown = JSON.parse(value);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LgpdConfig) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** An address the portal button may open: web links only, never a script or an app scheme. */
-function webAddress(link: unknown): string | null {
-  if (typeof link !== 'string') return null;
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
     return null;
   }
@@ -105,7 +95,7 @@ export class LgpdPage implements OnDestroy {
 
   openLgpdLink(buttonLink?: string, buttonTarget?: string): void {
     this.analyticsService.logEvent(LGPD_EVENT, 'click');
-    const address = webAddress(buttonLink);
+    const address = webAddressOf(buttonLink);
     if (!address) {
       void this.toastProvider.showToast(this.translate.instant('ERROR.TRY_AGAIN'));
       return;

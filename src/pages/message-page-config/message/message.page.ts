@@ -7,23 +7,12 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
+import { webAddressOf } from '../../../core/helpers/web-address';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { NavParams } from '../../../shell/navigation/nav-params';
 import { findPageByName } from '../../../shell/navigation/page-registry';
 import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
 import type { MessagePageButton, MessagePageConfig } from './message-page-config.model';
-
-const WEB_SCHEMES = ['http:', 'https:'];
-
-/** The address when it is a web address; links come from remote configuration and choose no other scheme. */
-export function webAddressOf(link: string): string | undefined {
-  try {
-    const url = new URL(link);
-    return WEB_SCHEMES.includes(url.protocol) ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * A configured notice between two steps: title, markup message and buttons, all from
