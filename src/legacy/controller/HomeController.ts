@@ -179,18 +179,10 @@ export class HomeController {
     return asRecord(this.V.baseInit.getMainAccount()?.accountInfo);
   }
   private track(category: string, action: string, label?: unknown): void {
-    try {
-      this.page.GAPlugin?.trackEvent(category, action, label, 1);
-    } catch {
-      // the classic tracker records nothing; it must never stop the screen
-    }
+    this.page.GAPlugin?.trackEvent(category, action, label, 1);
   }
   private exception(description: string, fatal: boolean): void {
-    try {
-      this.page.GAPlugin?.trackException(description, fatal, 'home');
-    } catch {
-      // as above
-    }
+    this.page.GAPlugin?.trackException(description, fatal, 'home');
   }
   private logEvent(name: string, area?: unknown, action?: unknown, extra?: Record<string, unknown>): void {
     this.bridge().AnalyticsService?.logEvent(name, area, action, undefined, extra);
@@ -263,11 +255,7 @@ export class HomeController {
     this.spinner(true);
     this.show('augmented-reality-app', false);
     this.V.baseInit.init(() => this.continueStartUp());
-    try {
-      this.page.GAPlugin?.trackPage('Home');
-    } catch {
-      // see track()
-    }
+    this.page.GAPlugin?.trackPage('Home');
     this.property('feature_toggle_attendance_history', (value) => {
       const on = jsonBoolean(value);
       if (on === undefined) return;

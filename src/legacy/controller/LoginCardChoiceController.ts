@@ -56,11 +56,7 @@ export class LoginCardChoiceController {
 
   init(): void {
     this.V.baseInit.init(() => this.retrieveControllerData());
-    try {
-      this.page.GAPlugin?.trackPage(this.text('analytics.loginCardChoice'));
-    } catch {
-      // the tracker never stops the screen
-    }
+    this.page.GAPlugin?.trackPage(this.text('analytics.loginCardChoice'));
   }
 
   retrieveControllerData(): void {

@@ -5,6 +5,7 @@ import { isRecord } from '../infrastructure/records';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import {
+  ACCOUNT_SWITCH_FLAGS,
   ardenoTag,
   familyOf,
   isCredentialRefusal,
@@ -25,7 +26,7 @@ export const ERROR_STATUS = { UNPROCESSABLE: 422, INVALID: 401, NOT_AUTHORIZED: 
 export const FACIAL_BIOMETRICS_REGISTERED = 'facialBiometricsRegistred_';
 export const WELCOME_KIT_PREFIX = 'welcomeKit_';
 
-const KEYS = { addNewAccountContext: 'addNewAccountContext', changeAccount: 'changeAccount', fromCadastro: 'fromCadastro' } as const;
+const KEYS = { addNewAccountContext: ACCOUNT_SWITCH_FLAGS.ADD_NEW_ACCOUNT_CONTEXT, changeAccount: ACCOUNT_SWITCH_FLAGS.CHANGE_ACCOUNT, fromCadastro: 'fromCadastro' } as const;
 const SCREEN = { login: '/login', password: '/login/senha', face: '/login/senha/biometria-facial' } as const;
 const AREA = 'cadastro-e-login';
 const CPF_MASKED_LENGTH = 14;
@@ -93,18 +94,10 @@ export class LoginController {
     spinner(this.page, on);
   }
   private track(category: string, label: string): void {
-    try {
-      this.page.GAPlugin?.trackEvent(category, 'click', label, 1);
-    } catch {
-      // the tracker records nothing; it never stops the screen
-    }
+    this.page.GAPlugin?.trackEvent(category, 'click', label, 1);
   }
   private trackPage(name: string): void {
-    try {
-      this.page.GAPlugin?.trackPage(name);
-    } catch {
-      // as above
-    }
+    this.page.GAPlugin?.trackPage(name);
   }
   private logScreen(name: string): void {
     bridgeOf(this.page).AnalyticsService?.logScreen(name);
@@ -874,11 +867,7 @@ export class LoginController {
       },
       (failure: unknown) => {
         const description = failure instanceof Error ? { message: failure.message } : failure;
-        try {
-          this.page.GAPlugin?.trackException(JSON.stringify(description), false, 'login-biometric-image');
-        } catch {
-          // see track()
-        }
+        this.page.GAPlugin?.trackException(JSON.stringify(description), false, 'login-biometric-image');
       },
     );
   }

@@ -128,11 +128,7 @@ export class LoginCpfNewPasswordController {
   }
 
   private trackPage(): void {
-    try {
-      this.page.GAPlugin?.trackPage(this.text(this.byCpf ? 'analytics.loginCpfNewPassword' : 'analytics.loginCpfNewPassword.ci'));
-    } catch {
-      // the classic tracker records nothing; it never stops the screen
-    }
+    this.page.GAPlugin?.trackPage(this.text(this.byCpf ? 'analytics.loginCpfNewPassword' : 'analytics.loginCpfNewPassword.ci'));
   }
 
   back(): void {

@@ -124,11 +124,7 @@ export class LoginEditEmailController {
 
   init(): void {
     this.logStep(1);
-    try {
-      this.page.GAPlugin?.trackPage(this.text('analytics.loginEditEmail'));
-    } catch {
-      // the classic tracker records nothing; it never stops the screen
-    }
+    this.page.GAPlugin?.trackPage(this.text('analytics.loginEditEmail'));
     this.V.baseInit.init(() => this.start());
   }
 
@@ -211,11 +207,7 @@ export class LoginEditEmailController {
   }
 
   private track(label: string): void {
-    try {
-      this.page.GAPlugin?.trackEvent(TRACK_CATEGORY, 'click', label, 1);
-    } catch {
-      // see init()
-    }
+    this.page.GAPlugin?.trackEvent(TRACK_CATEGORY, 'click', label, 1);
   }
 
   /** The three choices in question order: the question's code as text and the option's text. */

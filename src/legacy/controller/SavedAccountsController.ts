@@ -2,13 +2,14 @@ import type { LoggedAccount } from '../bridge/qel-legacy-bridge.model';
 import type { AccountManagerPlugin, LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord } from '../infrastructure/records';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
+import { ACCOUNT_SWITCH_FLAGS } from '../lib/login/sign-in-records';
 import { recordOrEmpty } from '../lib/member-data';
 
 type Account = Partial<LoggedAccount>;
 type AccountInfo = Record<string, unknown>;
 
 /** Flags of the legacy storage that the legacy login reads (and resets) when it starts. */
-export const STORAGE_FLAGS = { CHANGE_ACCOUNT: 'changeAccount', ADD_NEW_ACCOUNT_CONTEXT: 'addNewAccountContext' } as const;
+export const STORAGE_FLAGS = ACCOUNT_SWITCH_FLAGS;
 
 const PHONE = /iPhone|iPod|iPad|Android|BlackBerry/;
 /** One tap guard for the three actions that change the list. */
@@ -93,11 +94,7 @@ export class SavedAccountsController {
   }
 
   init(): void {
-    try {
-      this.page.GAPlugin?.trackPage(this.text('analytics.accounts'));
-    } catch {
-      // the classic tracker records nothing; it must never stop the screen
-    }
+    this.page.GAPlugin?.trackPage(this.text('analytics.accounts'));
     this.V.baseInit.init(() => {
       this.currentLoggedUser = asAccount(this.V.baseInit.getMainAccount());
       this.accounts().getAllAccounts((list: unknown) => {

@@ -14,8 +14,14 @@ function lastSegment(address: string | undefined): string {
 
 /** The page-level `GAPlugin`: the native service "GAPlugin", with empty callbacks. */
 export function createGAPlugin(context: NativeCallContext): GAPluginApi {
-  const send = (action: string, params: unknown[]): void =>
-    sendNativeCall(context, true, EMPTY_CALLBACK, EMPTY_CALLBACK, 'GAPlugin', action, params);
+  // The classic tracker records nothing a screen waits for: a failing host never stops the caller.
+  const send = (action: string, params: unknown[]): void => {
+    try {
+      sendNativeCall(context, true, EMPTY_CALLBACK, EMPTY_CALLBACK, 'GAPlugin', action, params);
+    } catch {
+      // nothing recorded
+    }
+  };
   return {
     trackEvent: (category, action, label, value) => send('trackEvent', [category, action, cutAnalyticsText(label), value]),
     trackEventWithArray: (list) => send('trackEvent', list),

@@ -194,6 +194,19 @@ describe('native-call wrappers', () => {
     expect((exec.mock.calls[1][4] as string[])[1]).toHaveLength(sent);
   });
 
+  it('GAPlugin never lets a failing host stop the screen that tracks', () => {
+    load();
+    exec.mockImplementation(() => {
+      throw new Error('host gone');
+    });
+    expect(() => {
+      page.GAPlugin.trackPage('home.html');
+      page.GAPlugin.trackEvent('home', 'clique', 'carteirinha', 1);
+      page.GAPlugin.trackException('falhou', false, 'home.html');
+    }).not.toThrow();
+    expect(exec).toHaveBeenCalledTimes(3);
+  });
+
   it("GAPlugin sends the page's script errors as non-fatal exceptions", () => {
     load();
     const thrown = new Error('quebrou');

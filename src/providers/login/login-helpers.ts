@@ -4,6 +4,7 @@ import type {
   DependentInfo,
   LoggedAccount,
 } from '../../legacy/bridge/qel-legacy-bridge.model';
+import { formatCardCode } from '../../core/helpers/card-code';
 import type { NavParamsData } from '../../shell/navigation/nav-params';
 import { LoginConstants } from './login.constants';
 import type { NavigationTarget } from './login.model';
@@ -72,9 +73,7 @@ export function getInitials(name: string | null | undefined): string {
 /** The first run of 20 digits in the groups of the printed card; any other text unchanged. */
 export function formatCiCode(text: string | null | undefined): string {
   if (!text) return '';
-  return text.replace(CARD_DIGITS, (digits) =>
-    [digits.slice(0, 3), digits.slice(3, 8), digits.slice(8, 12), digits.slice(12, 16), digits.slice(16, 20)].join(' '),
-  );
+  return text.replace(CARD_DIGITS, (digits) => formatCardCode(digits));
 }
 
 /** A CPF without its dots and dash; a card number without its blanks. */

@@ -1,12 +1,10 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { formatCardCode } from '../../../core/helpers/card-code';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
 import type { CardData } from '../card-data.model';
-
-/** Lengths of the groups a card number is shown in (20 digits: 3 5 4 4 4). */
-const CI_CODE_GROUPS = [3, 5, 4, 4, 4];
 
 /** A beneficiary with a status picture and the card number. */
 @Component({
@@ -69,12 +67,7 @@ export class QelCardBeneficiaryStatusComponent {
 
   /** The card number in its five groups, joined by blanks; a short number leaves short or empty groups. */
   formatCiCode(ciCode: string | null | undefined): string {
-    const text = ciCode ?? '';
-    let start = 0;
-    return CI_CODE_GROUPS.map((length) => {
-      const group = text.slice(start, start + length);
-      start += length;
-      return group;
-    }).join(' ');
+    return formatCardCode(ciCode ?? '');
   }
+
 }

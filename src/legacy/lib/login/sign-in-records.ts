@@ -7,6 +7,8 @@ import { isArdenoPlanType } from '../../../core/helpers/plan-line';
 /** What the legacy sign-in builds and stores; shared by the login screen and the card choice. */
 
 export const ENDERECO_BENEF_KEY = 'enderecoBenef';
+/** Flags the saved-accounts screen leaves for the login it opens: a switch to a saved account, or a new account. */
+export const ACCOUNT_SWITCH_FLAGS = { CHANGE_ACCOUNT: 'changeAccount', ADD_NEW_ACCOUNT_CONTEXT: 'addNewAccountContext' } as const;
 /** The plan covers medical and hospital care: only such members get an account here. */
 const MEDICAL_COVER = 'Sim';
 
