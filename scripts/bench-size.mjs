@@ -1,0 +1,192 @@
+// Start-up size bench: what the top document loads before the first screen, and apart from it
+// what the hidden legacy page loads at start. It builds nothing: run `npm run build` first.
+//
+//   npm run bench:size               the two sets, file by file, raw and gzip -9
+//   npm run bench:size -- --modules  also the source modules that fill the shell's files
+//                                    (`--modules=files`: file by file inside packages too)
+//   npm run bench:size -- --json     the figures as one JSON record
+//
+// Module scripts and module preloads are followed through their static imports (the build's
+// stats when they describe the file, the file's own import statements otherwise); an `import()`
+// is lazy and stays out. A classic script counts as itself.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const withoutComments = (html) => html.replace(/<!--[\s\S]*?-->/g, '');
+
+function attribute(tag, name) {
+  const m = new RegExp(`\\s${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag);
+  return m ? (m[2] ?? m[3] ?? m[4]) : undefined;
+}
+
+/** The eager script references of one HTML document, in document order. */
+export function documentRefs(html) {
+  const refs = [];
+  const frames = [];
+  const tags = withoutComments(html).matchAll(/<(script|link|iframe)\b[^>]*>/gi);
+  for (const [tag, name] of tags) {
+    const kind = name.toLowerCase();
+    if (kind === 'script') {
+      const src = attribute(tag, 'src');
+      if (!src) continue;
+      const type = (attribute(tag, 'type') ?? '').toLowerCase();
+      if (type === 'module') refs.push({ kind: 'module', src });
+      else if (type === '' || /javascript/.test(type)) {
+        // An async classic script does not hold the first screen back, but it still loads at start.
+        refs.push({ kind: 'classic', src });
+      }
+    } else if (kind === 'link') {
+      if ((attribute(tag, 'rel') ?? '').toLowerCase() === 'modulepreload') {
+        refs.push({ kind: 'preload', src: attribute(tag, 'href') });
+      }
+    } else {
+      const src = attribute(tag, 'src');
+      if (src) frames.push(src);
+    }
+  }
+  return { refs: refs.filter((r) => r.src), frames };
+}
+
+/** Static import specifiers of an ES module's text (`import()` excluded). */
+export function staticImportsOfText(code) {
+  const out = [];
+  const re = /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`();]*?\bfrom\s*)?["']([^"'\n]+)["']/g;
+  for (const m of code.matchAll(re)) out.push(m[1]);
+  return out;
+}
+
+/** The build's esbuild metafile (`stats.json`); Angular keys its outputs by path in the browser folder. */
+export function readStats(statsPath) {
+  if (!statsPath || !existsSync(statsPath)) return undefined;
+  const meta = JSON.parse(readFileSync(statsPath, 'utf8'));
+  return { outputs: new Map(Object.entries(meta.outputs ?? {})) };
+}
+
+const isLocal = (src) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src);
+
+function resolveRef(src, fromFile, baseHref) {
+  const clean = src.split(/[?#]/)[0];
+  if (clean.startsWith('/')) return posix.normalize(clean.slice(1));
+  const fromDir = fromFile === null ? baseHref : posix.dirname(fromFile);
+  return posix.normalize(posix.join(fromDir, clean));
+}
+
+/**
+ * Every file one document loads eagerly. `page` is the document's path relative to `root`;
+ * module files are followed through their static imports.
+ */
+export function eagerSet(root, page, { stats, baseHref } = {}) {
+  const html = readFileSync(join(root, page), 'utf8');
+  const { refs, frames } = documentRefs(html);
+  const docBase = baseHref ?? (/<base\s[^>]*href\s*=\s*["']\/["']/i.test(html) ? '' : posix.dirname(page));
+  const files = [];
+  const seen = new Set();
+  const missing = [];
+  const add = (file, kind) => {
+    if (seen.has(file)) return false;
+    seen.add(file);
+    if (!existsSync(join(root, file))) {
+      missing.push(file);
+      return false;
+    }
+    files.push({ file, kind });
+    return true;
+  };
+  const followModule = (file, kind) => {
+    if (!add(file, kind)) return;
+    const described = stats?.outputs.get(file);
+    const specifiers = described
+      ? described.imports.filter((i) => i.kind === 'import-statement' && !i.external).map((i) => ({ path: i.path, fromStats: true }))
+      : staticImportsOfText(readFileSync(join(root, file), 'utf8')).map((path) => ({ path, fromStats: false }));
+    for (const s of specifiers) {
+      if (!s.fromStats && !isLocal(s.path)) continue;
+      const target = s.fromStats ? s.path : resolveRef(s.path, file, docBase);
+      followModule(target, 'import');
+    }
+  };
+  for (const ref of refs) {
+    if (!isLocal(ref.src)) continue;
+    const file = resolveRef(ref.src, null, docBase);
+    if (ref.kind === 'classic') add(file, 'classic');
+    else followModule(file, ref.kind);
+  }
+  const frameFiles = frames.filter(isLocal).map((src) => resolveRef(src, null, docBase));
+  return { page, files, frames: frameFiles, missing };
+}
+
+export function sizesOf(root, set) {
+  const rows = set.files.map(({ file, kind }) => {
+    const bytes = readFileSync(join(root, file));
+    return { file, kind, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  const total = rows.reduce((t, r) => ({ raw: t.raw + r.raw, gzip: t.gzip + r.gzip }), { raw: 0, gzip: 0 });
+  return { page: set.page, rows, total, missing: set.missing };
+}
+
+/**
+ * Bytes of the shell's eager files by source module, largest first: by package and source file,
+ * or by every input file when `byFile` is set.
+ */
+export function modulesOf(stats, files, byFile = false) {
+  const byModule = new Map();
+  for (const { file } of files) {
+    const out = stats?.outputs.get(file);
+    if (!out) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(out.inputs ?? {})) {
+      const pkg = byFile ? null : /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+      const name = pkg ? pkg[1] : input.replace(/^angular:/, '').replace(/^.*node_modules\//, '');
+      byModule.set(name, (byModule.get(name) ?? 0) + bytesInOutput);
+    }
+  }
+  return [...byModule].sort((a, b) => b[1] - a[1]);
+}
+
+const kB = (n) => (n / 1000).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 }) + ' kB';
+
+function printSet(title, measured) {
+  console.log(`\n${title}: ${measured.page}`);
+  const width = Math.max(40, ...measured.rows.map((r) => r.file.length));
+  console.log(`  ${'kind'.padEnd(8)} ${'file'.padEnd(width)} ${'raw'.padStart(11)} ${'gzip -9'.padStart(11)}`);
+  for (const r of measured.rows) {
+    console.log(`  ${r.kind.padEnd(8)} ${r.file.padEnd(width)} ${kB(r.raw).padStart(11)} ${kB(r.gzip).padStart(11)}`);
+  }
+  const label = `${measured.rows.length} files`;
+  console.log(`  ${'total'.padEnd(8)} ${label.padEnd(width)} ${kB(measured.total.raw).padStart(11)} ${kB(measured.total.gzip).padStart(11)}`);
+  for (const m of measured.missing) console.log(`  missing: ${m}`);
+}
+
+export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
+  const outDir = join(cwd, argv.find((a) => a.startsWith('--dist='))?.slice(7) ?? 'dist/app');
+  const root = join(outDir, 'browser');
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error(`No build in ${root}: run \`npm run build\` first.`);
+    return 1;
+  }
+  const stats = readStats(join(outDir, 'stats.json'));
+  const top = eagerSet(root, 'index.html', { stats });
+  const hidden = top.frames.map((page) => sizesOf(root, eagerSet(root, page, { stats })));
+  const topSizes = sizesOf(root, top);
+  if (argv.includes('--json')) {
+    const record = (m) => ({ page: m.page, files: m.rows, total: m.total, missing: m.missing });
+    console.log(JSON.stringify({ top: record(topSizes), hidden: hidden.map(record) }, null, 2));
+    return 0;
+  }
+  if (!stats) console.log('(no dist/app/stats.json: imports read from the files themselves)');
+  printSet('Top document, before the first screen', topSizes);
+  for (const h of hidden) printSet('Hidden page, at start', h);
+  const modules = argv.find((a) => a === '--modules' || a === '--modules=files');
+  if (modules && stats) {
+    console.log('\nShell files of the top document by source module (minified bytes):');
+    const shellFiles = top.files.filter((f) => stats.outputs.has(f.file));
+    for (const [name, bytes] of modulesOf(stats, shellFiles, modules.endsWith('files')).slice(0, 60)) {
+      console.log(`  ${kB(bytes).padStart(10)}  ${name}`);
+    }
+  }
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = main();
+}

@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { documentRefs, eagerSet, readStats, sizesOf, staticImportsOfText } from './bench-size.mjs';
+
+let dir: string | undefined;
+afterEach(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = undefined;
+});
+
+/** A build folder (`<dir>/browser`) with the given files; `stats` becomes `<dir>/stats.json`. */
+function build(files: Record<string, string>, stats?: unknown): string {
+  dir = mkdtempSync(join(tmpdir(), 'bench-size-'));
+  for (const [path, text] of Object.entries(files)) {
+    const full = join(dir, 'browser', path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, text);
+  }
+  if (stats) writeFileSync(join(dir, 'stats.json'), JSON.stringify(stats));
+  return join(dir, 'browser');
+}
+
+const INDEX = `<!doctype html><html><head><base href="/">
+<!-- <script src="commented-out.js"></script> -->
+<link rel="stylesheet" href="styles.css"><link rel="modulepreload" href="chunk-a.js">
+</head><body>
+<script src="assets/lib/cipher.js"></script>
+<iframe src="assets/legacy/view/hidden.html"></iframe>
+<script src="main.js" type="module"></script></body></html>`;
+
+describe('documentRefs', () => {
+  it('lists classic, module and preloaded scripts in order and the frames, skipping comments', () => {
+    expect(documentRefs(INDEX)).toEqual({
+      refs: [
+        { kind: 'preload', src: 'chunk-a.js' },
+        { kind: 'classic', src: 'assets/lib/cipher.js' },
+        { kind: 'module', src: 'main.js' },
+      ],
+      frames: ['assets/legacy/view/hidden.html'],
+    });
+  });
+
+  it('ignores inline scripts, data blocks and other links', () => {
+    const html = `<script>var a=1</script><script type="application/json" src="x.json"></script>
+      <link rel="preload" href="font.woff2"><script type='text/javascript' src='y.js'></script>`;
+    expect(documentRefs(html).refs).toEqual([{ kind: 'classic', src: 'y.js' }]);
+  });
+});
+
+describe('staticImportsOfText', () => {
+  it.each([
+    ['import{a as b}from"./chunk-x.js";', ['./chunk-x.js']],
+    ['import"./side.js";import*as n from"./ns.js";', ['./side.js', './ns.js']],
+    ['export{c}from"./re.js";', ['./re.js']],
+    ['const m=()=>import("./lazy.js");', []],
+    ['var s="import of a thing";', []],
+  ])('%s', (code, expected) => {
+    expect(staticImportsOfText(code)).toEqual(expected);
+  });
+});
+
+describe('eagerSet', () => {
+  const files = {
+    'index.html': INDEX,
+    'assets/lib/cipher.js': 'var CryptoJS={};',
+    'chunk-a.js': 'export const a=1;',
+    'main.js': 'import{a}from"./chunk-a.js";import{s}from"./chunk-shared.js";const l=()=>import("./chunk-lazy.js");',
+    'chunk-shared.js': 'import"./chunk-a.js";export const s=2;',
+    'chunk-lazy.js': 'export const lazy=3;',
+    'assets/legacy/view/hidden.html': '<script src="../lib/host.js"></script><script src="../js/runtime.js"></script>',
+    'assets/legacy/lib/host.js': 'var host;',
+    'assets/legacy/js/runtime.js': 'var runtime;',
+  };
+
+  it('follows static imports once each and leaves import() out', () => {
+    const root = build(files);
+    const set = eagerSet(root, 'index.html');
+    expect(set.files).toEqual([
+      { file: 'chunk-a.js', kind: 'preload' },
+      { file: 'assets/lib/cipher.js', kind: 'classic' },
+      { file: 'main.js', kind: 'module' },
+      { file: 'chunk-shared.js', kind: 'import' },
+    ]);
+    expect(set.frames).toEqual(['assets/legacy/view/hidden.html']);
+    expect(set.missing).toEqual([]);
+  });
+
+  it('resolves a frame page relative to itself and sums raw and gzip sizes', () => {
+    const root = build(files);
+    const measured = sizesOf(root, eagerSet(root, 'assets/legacy/view/hidden.html'));
+    expect(measured.rows.map((r: { file: string }) => r.file)).toEqual(['assets/legacy/lib/host.js', 'assets/legacy/js/runtime.js']);
+    expect(measured.total.raw).toBe('var host;'.length + 'var runtime;'.length);
+    expect(measured.total.gzip).toBeGreaterThan(0);
+  });
+
+  it('takes the imports of a file the build stats describe from the stats', () => {
+    const root = build(
+      { ...files, 'main.js': 'import{z}from"./chunk-not-in-stats.js";' },
+      {
+        outputs: {
+          'main.js': {
+            imports: [
+              { path: 'chunk-shared.js', kind: 'import-statement' },
+              { path: 'chunk-lazy.js', kind: 'dynamic-import' },
+            ],
+            inputs: {},
+          },
+        },
+      },
+    );
+    const set = eagerSet(root, 'index.html', { stats: readStats(join(root, '..', 'stats.json')) });
+    expect(set.files.map((f: { file: string }) => f.file)).toEqual(['chunk-a.js', 'assets/lib/cipher.js', 'main.js', 'chunk-shared.js']);
+  });
+
+  it('reports a referenced file that the build lacks', () => {
+    const root = build({ 'index.html': '<script src="gone.js"></script>' });
+    expect(eagerSet(root, 'index.html').missing).toEqual(['gone.js']);
+  });
+});
