@@ -3,7 +3,7 @@
 // does not compile.
 import type { DeploymentSecrets } from '../src/core/config/deployment-secrets.model';
 import type { Environment } from '../src/core/config/environment.model';
-import type { LegacyAppConfig } from '../src/legacy/bridge/app-config.model';
+import type { LegacyAppConfig } from '../src/shared/bridge-contract/app-config.model';
 
 export interface SettingsFile {
   readonly environment: Environment;

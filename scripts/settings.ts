@@ -6,7 +6,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { DeploymentSecrets } from '../src/core/config/deployment-secrets.model';
 import type { Environment } from '../src/core/config/environment.model';
-import type { LegacyAppConfig } from '../src/legacy/bridge/app-config.model';
+import type { LegacyAppConfig } from '../src/shared/bridge-contract/app-config.model';
 import {
   deploymentSecretsSchema,
   environmentSchema,
@@ -108,7 +108,7 @@ export function renderLegacyAppConfig(legacyAppConfig: LegacyAppConfig, source: 
   const spec = {
     constName: 'legacyAppConfig',
     typeName: 'LegacyAppConfig',
-    typeModule: '../legacy/bridge/app-config.model',
+    typeModule: '../shared/bridge-contract/app-config.model',
     table: asTable(legacyAppConfigSchema),
   };
   return renderModule(spec, legacyAppConfig, source);

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EventBus } from '../core/event-bus/event-bus.service';
 import { Global } from '../core/global/global.service';
-import type { QELLegacyBridge } from '../legacy/bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../shared/bridge-contract/qel-legacy-bridge.model';
 import { AppAdapter } from '../platform/app/app.adapter';
 import { FakeApp } from '../platform/app/app.fake';
 import { KeyboardAdapter } from '../platform/keyboard/keyboard.adapter';

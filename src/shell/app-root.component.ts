@@ -14,7 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EventBus } from '../core/event-bus/event-bus.service';
 import { Global } from '../core/global/global.service';
-import type { BridgeShellGlobal, QELLegacyBridge } from '../legacy/bridge/qel-legacy-bridge.model';
+import type { BridgeShellGlobal, QELLegacyBridge } from '../shared/bridge-contract/qel-legacy-bridge.model';
 import { AppAdapter } from '../platform/app/app.adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen/splash-screen.adapter';
 import { AppService } from './app.service';

@@ -1,4 +1,4 @@
-import { onlyDigits } from '../../core/helpers/numbers';
+import { onlyDigits } from '../../shared/helpers/numbers';
 
 /** The last five digits are one digit five times (a number the phone fields refuse). */
 function endsInFiveEqualDigits(digits: string): boolean {

@@ -1,5 +1,5 @@
 import { Directive } from '@angular/core';
-import { onlyDigits } from '../../core/helpers/numbers';
+import { onlyDigits } from '../../shared/helpers/numbers';
 import { InputFilterDirective } from './input-filter.directive';
 import { applyPhoneMask, phoneShownForm } from './phone-formats';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { onlyDigits } from '../../core/helpers/numbers';
+import { onlyDigits } from '../../shared/helpers/numbers';
 import type { FormDateBase } from './controls/form-date.base';
 import { formatCelphone, formatDecimal, removeSpecialCharacters } from './controls/field-filters';
 import { deepEqual } from './deep-equal';

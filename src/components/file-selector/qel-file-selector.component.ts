@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { JFIF_EXTENSION } from '../../core/constants/app.constants';
 import { MimeType } from '../../core/enums/mime-type.enum';
-import { base64ToBlob } from '../../core/helpers/files';
+import { base64ToBlob } from '../../shared/helpers/files';
 import { CameraAdapter, type PictureOptions } from '../../platform/camera/camera.adapter';
 import { FilePickerAdapter } from '../../platform/file-picker/file-picker.adapter';
 import { bytesToBase64 } from '../../platform/files/file-content';

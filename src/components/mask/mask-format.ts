@@ -1,4 +1,4 @@
-import { onlyDigits } from '../../core/helpers/numbers';
+import { onlyDigits } from '../../shared/helpers/numbers';
 
 /**
  * The masks of `qelMask`:

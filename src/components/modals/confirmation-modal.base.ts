@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
-import type { TextParams } from '../../core/texts/markup-text';
+import type { TextParams } from '../../shared/texts/markup-escape';
 import { NavParams } from '../../shell/navigation/nav-params';
 import { registerQelIcons } from '../icons/qel-icons';
 import { dismissOwnOverlay } from './overlay-dismiss';

@@ -1,4 +1,4 @@
-import type { AccountInfo, MainAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { AccountInfo, MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 /** The account's member record; older versions stored it as JSON text. */
 export function accountInfoOf(account: MainAccount): AccountInfo {

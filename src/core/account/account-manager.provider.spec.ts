@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ACCOUNTS_KEY, TOKEN_CLEAR_TOPIC, mainAccountOf, parseAccountList } from '../../legacy/bridge/account-manager';
-import type { LoggedAccount, NativeCallArgs } from '../../legacy/bridge/qel-legacy-bridge.model';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
+import { ACCOUNTS_KEY, mainAccountOf, parseAccountList } from '../../shared/bridge-contract/account-list';
+import type { LoggedAccount, NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AnalyticsService } from '../analytics/analytics.service';
 import type { LegacyBridgeLookup } from '../bridge/legacy-bridge-lookup';
 import { EventBus } from '../event-bus/event-bus.service';
-import { aesDecrypt } from '../helpers/cipher';
+import { aesDecrypt } from '../../shared/helpers/cipher';
 import { STORAGE_PASSPHRASE } from '../storage/storage-engine';
 import { type LegacyPage, TEST_STORAGE_PASSPHRASE, installBridge, openLegacyPage } from '../storage/testing/legacy-page-storage';
 import { AccountManagerProvider } from './account-manager.provider';

@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { ACCOUNTS_KEY, parseAccountList } from '../../legacy/bridge/account-manager';
+import { ACCOUNTS_KEY, parseAccountList } from '../../shared/bridge-contract/account-list';
 import type {
   AccountInfo,
   DependentInfo,
   LoggedAccount,
   MainAccount,
-} from '../../legacy/bridge/qel-legacy-bridge.model';
+} from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
-import { capitalizeName } from '../helpers/names';
+import { capitalizeName } from '../../shared/helpers/names';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import type { InsuredData, TemporaryAccountToLogin } from './account.model';
 import { RELOAD_DOCUMENT } from './reload-document.token';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { AppAdapter } from '../../platform/app/app.adapter';
-import { md5Hex, saltedBase64 } from '../helpers/cipher';
-import { redactSecrets, redactValue } from '../../legacy/bridge/redaction';
-import { buildEventParams } from './analytics-event';
-import { getErrorString } from './error-text';
+import { md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
+import { redactSecrets, redactValue } from '../../shared/redaction';
+import { buildEventParams } from '../../shared/analytics/analytics-event';
+import { getErrorString } from '../../shared/analytics/error-text';
 
 /** An event handed over whole, name and parameters, with nothing added. */
 export interface AnalyticsEventObject {

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { type Observable, catchError, map, of } from 'rxjs';
-import { TOKEN_CLEAR_TOPIC } from '../../legacy/bridge/account-manager';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { EventBus } from '../event-bus/event-bus.service';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { type AccessToken, type CachedAccessToken, isValidCachedToken } from './access-token.model';

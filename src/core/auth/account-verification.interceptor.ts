@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { type Observable, defer, switchMap, tap } from 'rxjs';
-import type { MainAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { hasStatus } from './token.interceptor';

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { TOKEN_CLEAR_TOPIC } from '../../legacy/bridge/account-manager';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { EventBus } from '../event-bus/event-bus.service';
 import { RestApiProvider } from '../rest/rest-api.provider';
 import { REST_TIMEOUT_MS } from '../rest/rest-endpoint';

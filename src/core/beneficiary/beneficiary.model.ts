@@ -1,4 +1,4 @@
-import type { AccountInfo } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { AccountInfo } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { HiddenFunctionCode } from '../enums/hidden-function-code.enum';
 
 /** One family member of the member data, as the member API gives it; only the fields read here are typed. */

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
-import type { LoggedAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { RequestAttendanceProvider } from '../../providers/doctor-screen/request-attendance.provider';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import type { InsuredData } from '../account/account.model';

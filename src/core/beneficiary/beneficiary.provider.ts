@@ -6,8 +6,8 @@ import { AccountManagerProvider, sameCard } from '../account/account-manager.pro
 import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import type { Environment } from '../config/environment.model';
 import { HiddenFunctionCode } from '../enums/hidden-function-code.enum';
-import { ageInYears } from '../helpers/dates';
-import { isArdenoPlanType } from '../helpers/plan-line';
+import { ageInYears } from '../../shared/helpers/dates';
+import { isArdenoPlanType } from '../../shared/helpers/plan-line';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { accountInfoOf } from '../account/account-info';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { MainAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { SelectBeneficiariesProvider } from './select-beneficiaries.provider';

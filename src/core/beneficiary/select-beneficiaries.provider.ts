@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../account/account-manager.provider';
-import { retryOnUnauthorized } from '../helpers/retry';
+import { retryOnUnauthorized } from '../rest/retry';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { RestApiProvider } from '../rest/rest-api.provider';
 import { accountInfoOf } from '../account/account-info';

@@ -2,7 +2,7 @@ import type {
   LegacyAccountManager,
   LegacyFlowManager,
   QELLegacyBridge,
-} from '../../legacy/bridge/qel-legacy-bridge.model';
+} from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 /** Name of the bridge's global on the top window. */
 export const LEGACY_BRIDGE_GLOBAL = 'QELLegacyBridge';

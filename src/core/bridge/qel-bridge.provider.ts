@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
-import type { LegacyStorageHandle } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { LegacyStorageHandle } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { LEGACY_BRIDGE_GLOBAL, type LegacyBridgeLookup, findLegacyBridge } from './legacy-bridge-lookup';
 

@@ -1,4 +1,5 @@
-export { CARD_CODE_GROUPS } from '../helpers/card-code';
+export { CARD_CODE_GROUPS } from '../../shared/helpers/card-code';
+export { LEGAL_AGE_BRASIL } from '../../shared/helpers/legal-age';
 
 /** Statuses that pages compare a failed request's status with. */
 export const HTTP_STATUS = {
@@ -17,11 +18,6 @@ export const INPUT_MASKS = {
   maskPhone: '(00) 0000-0000',
   maskCellPhone: '(00) 00000-0000',
   maskCEP: '00000-000',
-} as const;
-
-/** Age of majority. */
-export const LEGAL_AGE_BRASIL = {
-  LEGAL_AGE_BRASIL: 18,
 } as const;
 
 /**

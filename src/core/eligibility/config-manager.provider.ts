@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { CONFIG_MANAGER_PATH } from '../../legacy/infrastructure/config-manager/config-manager-client';
+import { CONFIG_MANAGER_PATH } from '../../shared/topics';
 import type {
   ConfigManagerProperty,
   ConfigManagerPropertyList,
-} from '../../legacy/infrastructure/config-manager/config-manager.model';
+} from '../../shared/config-manager.model';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { RestApiProvider } from '../rest/rest-api.provider';
 

@@ -1,4 +1,4 @@
-import { BrazilianStates } from './brazilian-states.enum';
+import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { SCORE } from './score.enum';
 import { TaskStatus } from './task-status.enum';
 

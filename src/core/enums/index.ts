@@ -1,4 +1,4 @@
-export * from './brazilian-states.enum';
+export * from '../../shared/enums/brazilian-states.enum';
 export * from './hidden-function-code.enum';
 export * from './input-type.enum';
 export * from './mime-type.enum';

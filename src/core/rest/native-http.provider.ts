@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, defer, timeout } from 'rxjs';
-import { redactSecrets } from '../../legacy/bridge/redaction';
+import { redactSecrets } from '../../shared/redaction';
 import { NativeHttpAdapter, type NativeHttpFailure } from '../../platform/native-http/native-http.adapter';
 import type { RequestOptions } from './request-options.model';
 import { REST_TIMEOUT_MS, buildRestEndpoint } from './rest-endpoint';

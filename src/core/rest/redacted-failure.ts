@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { redactSecrets } from '../../legacy/bridge/redaction';
+import { redactSecrets } from '../../shared/redaction';
 
 /**
  * The client's error text names the address, and some addresses carry keys or passwords in

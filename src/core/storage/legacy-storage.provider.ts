@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { LegacyStorageHandle } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { LegacyStorageHandle } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 
 /**

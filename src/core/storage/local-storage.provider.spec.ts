@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
-import { aesDecrypt } from '../helpers/cipher';
+import { aesDecrypt } from '../../shared/helpers/cipher';
 import { LegacyStorageProvider } from './legacy-storage.provider';
 import { LocalStorageProvider } from './local-storage.provider';
 import { STORAGE_PASSPHRASE } from './storage-engine';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, from } from 'rxjs';
-import { aesDecrypt, aesEncrypt } from '../helpers/cipher';
+import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
 import { LegacyStorageProvider } from './legacy-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from './storage-engine';
 

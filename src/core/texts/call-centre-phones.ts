@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { TranslationObject } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
-import { escapeHtml } from './markup-text';
+import { escapeHtml } from '../../shared/texts/markup-escape';
 
 /**
  * The call-centre numbers that some texts show, as they are to be read. They are deployment

@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { escapeParams, translateMarkup } from './markup-text';
+import { escapeParams } from '../../shared/texts/markup-escape';
+import { translateMarkup } from './markup-text';
 import { TranslateMarkupPipe } from './translate-markup.pipe';
 
 const TABLE = {

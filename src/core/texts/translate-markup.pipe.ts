@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TextParams, escapeParams } from './markup-text';
+import { TextParams, escapeParams } from '../../shared/texts/markup-escape';
 
 /**
  * `translate` for texts inserted as markup: `[innerHTML]="key | translateMarkup: params"`.

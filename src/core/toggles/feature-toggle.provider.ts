@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
 import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
-import { retryOnUnauthorized } from '../helpers/retry';
+import { retryOnUnauthorized } from '../rest/retry';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { RestApiProvider } from '../rest/rest-api.provider';
 import { LocalStorageProvider } from '../storage/local-storage.provider';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aesDecrypt } from '../../core/helpers/cipher';
+import { aesDecrypt } from '../../shared/helpers/cipher';
 import { createBridgeFixture, installEncryptingView, TEST_PASSPHRASE } from './testing/bridge-fixture';
-import type { LoggedAccount, NativeCallArgs, QELBridgeData } from './qel-legacy-bridge.model';
+import type { LoggedAccount, NativeCallArgs, QELBridgeData } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 const PHYSICAL_KEY = 'QELLegacyBridge.AccountManager.accounts_encrypted';
 

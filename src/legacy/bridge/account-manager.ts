@@ -1,6 +1,8 @@
 import { answer } from './callbacks';
 import type { BridgeContext } from './bridge-context';
 import { ENCRYPTED_SUFFIX } from './legacy-storage';
+import { ACCOUNTS_KEY, mainAccountOf, parseAccountList } from '../../shared/bridge-contract/account-list';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import type {
   AccountInfo,
   BeneficiaryDetailsRecord,
@@ -9,29 +11,9 @@ import type {
   LoggedAccount,
   MainAccount,
   NativeCallArgs,
-} from './qel-legacy-bridge.model';
-
-export const ACCOUNTS_KEY = 'QELLegacyBridge.AccountManager.accounts';
-export const TOKEN_CLEAR_TOPIC = 'interceptor-access-token:clear';
+} from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 type Param = Record<string, unknown>;
-
-/** The first account logged in, else the last one, else an empty record. */
-export function mainAccountOf(list: LoggedAccount[]): MainAccount {
-  return list.find((account) => account.isLogged === '1') ?? list[list.length - 1] ?? {};
-}
-
-/** The list's JSON text, as both halves store it; anything unreadable is no list. */
-export function parseAccountList(text: unknown): LoggedAccount[] {
-  if (Array.isArray(text)) return text as LoggedAccount[];
-  if (typeof text !== 'string' || text === '') return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as LoggedAccount[]) : [];
-  } catch {
-    return [];
-  }
-}
 
 /** Card numbers compare as text: older writers kept some as numbers. */
 function sameCard(a: unknown, b: unknown): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { md5Hex, saltedBase64 } from '../../core/helpers/cipher';
-import { redactSecrets } from './redaction';
+import { md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
+import { redactSecrets } from '../../shared/redaction';
 import { createBridgeFixture } from './testing/bridge-fixture';
 
 describe('AnalyticsService', () => {

@@ -5,9 +5,9 @@ import type {
   LegacyGAPluginService,
   LegacyScreenshotService,
   NativeCallArgs,
-} from './qel-legacy-bridge.model';
-import { redactSecrets } from './redaction';
-import { buildEventParams } from '../../core/analytics/analytics-event';
+} from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { redactSecrets } from '../../shared/redaction';
+import { buildEventParams } from '../../shared/analytics/analytics-event';
 
 export const SCREENSHOT_DELAY_MS = 100;
 

@@ -1,7 +1,7 @@
 // QELLegacyBridgeAppConfig: the legacy configuration record of this build, put on the bridge
 // object before the bridge script runs (so the bridge object may not exist yet).
 import { legacyAppConfig } from '../../environments/legacy-app-config';
-import type { LegacyAppConfig, LegacyAppConfigRecord } from './app-config.model';
+import type { LegacyAppConfig, LegacyAppConfigRecord } from '../../shared/bridge-contract/app-config.model';
 
 // Only what this script touches; the bridge script declares the full object.
 interface BridgeHost {

@@ -2,7 +2,7 @@ import type { AnalyticsAdapter } from '../../platform/analytics/analytics.adapte
 import type { BridgeDevice, StoreIds } from './bridge-device';
 import type { FrameStack } from './frame-stack';
 import type { LegacyStorageAccess } from './legacy-storage';
-import type { QELLegacyBridge } from './qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 export interface BridgeCipher {
   aesEncrypt(text: string, passphrase: string): string;

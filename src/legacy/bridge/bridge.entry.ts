@@ -1,6 +1,6 @@
 // QELLegacyBridge: the top-window object joining the shell and the legacy frames. Loaded after
 // the configuration script (which created the object with `appConfig`) and before the shell.
-import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../core/helpers/cipher';
+import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
 import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';

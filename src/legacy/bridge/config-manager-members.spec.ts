@@ -10,7 +10,7 @@ import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { AjaxHandle } from '../lib/ajax.model';
 import type { BridgeContext } from './bridge-context';
 import { createConfigManagerMembers, type ConfigManagerBridgeMembers } from './config-manager-members';
-import type { LegacyFrameWindow } from './qel-legacy-bridge.model';
+import type { LegacyFrameWindow } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;

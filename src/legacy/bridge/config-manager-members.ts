@@ -5,8 +5,8 @@ import {
 import { readSafely } from '../lib/page-bridge';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
 import type { BridgeContext } from './bridge-context';
-import type { ConfigManagerMembers, LegacyFrameWindow, LegacyRemoteConfigService } from './qel-legacy-bridge.model';
-import { copyFromFrame } from './records';
+import type { ConfigManagerMembers, LegacyFrameWindow, LegacyRemoteConfigService } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { copyFromFrame } from '../../shared/record-copy';
 
 /** Property names of the bridge's version gates. */
 export const OS_CODE_CONFIG = {

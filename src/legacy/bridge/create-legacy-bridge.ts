@@ -10,7 +10,7 @@ import { createInitLegacy } from './init-legacy';
 import { LegacyStorageAccess } from './legacy-storage';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
-import type { QELLegacyBridge } from './qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installScriptErrorHandler } from './script-errors';
 import { platformAdaptersOf } from '../../platform/platform-adapters';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';

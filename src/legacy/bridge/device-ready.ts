@@ -5,8 +5,8 @@ import type {
   LegacyRemoteConfigService,
   NativeCallArgs,
   QELLegacyBridgeCore,
-} from './qel-legacy-bridge.model';
-import { redactValue } from './redaction';
+} from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { redactValue } from '../../shared/redaction';
 
 type TopWindow = Window & { plugins?: unknown; nativeHost?: unknown };
 

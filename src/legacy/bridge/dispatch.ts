@@ -1,7 +1,7 @@
 import { answer } from './callbacks';
 import type { BridgeContext } from './bridge-context';
-import type { NativeCallArgs } from './qel-legacy-bridge.model';
-import { redactValue } from './redaction';
+import type { NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { redactValue } from '../../shared/redaction';
 
 /** Services the bridge answers itself; each entry names the bridge member that serves it. */
 const SERVICES = ['FlowManager', 'AccountManager', 'Screenshot', 'GAPlugin'] as const;

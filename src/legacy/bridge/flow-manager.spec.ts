@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
-import type { QELLegacyBridge } from './qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;
 

@@ -1,9 +1,9 @@
 import { answer } from './callbacks';
 import { leaveApp, type BridgeContext } from './bridge-context';
 import { VIEW_SUFFIX, viewNameOf } from './frame-stack';
-import type { LegacyFlowManager, LegacyFrameWindow, NativeCallArgs } from './qel-legacy-bridge.model';
-import { mergeObjects } from './records';
-import { redactValue } from './redaction';
+import type { LegacyFlowManager, LegacyFrameWindow, NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { mergeObjects } from '../../shared/record-copy';
+import { redactValue } from '../../shared/redaction';
 
 /** Native calls imitate a native container's latency: an answer never comes during the call. */
 export const DISPATCH_DELAY_MS = 1000;

@@ -1,4 +1,4 @@
-import type { LegacyFrameWindow } from './qel-legacy-bridge.model';
+import type { LegacyFrameWindow } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 export const FRAME_CONTAINER_ID = 'iframeContainer';
 export const HIDDEN_CONTAINER_ID = 'iframeContainerLegacy';

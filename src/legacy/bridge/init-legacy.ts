@@ -1,5 +1,5 @@
 import type { BridgeContext } from './bridge-context';
-import type { MainAccount, NativeCallExtra, QELBridgeData, QELLegacyBridgeCore } from './qel-legacy-bridge.model';
+import type { MainAccount, NativeCallExtra, QELBridgeData, QELLegacyBridgeCore } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 export const BIOMETRIC_IMAGE_FILE = 'face_image.jpg';
 

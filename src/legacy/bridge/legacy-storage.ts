@@ -1,6 +1,6 @@
 import type { BridgeCipher } from './bridge-context';
 import type { FrameStack } from './frame-stack';
-import type { LegacyFrameWindow, LegacyStorageHandle } from './qel-legacy-bridge.model';
+import type { LegacyFrameWindow, LegacyStorageHandle } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 /** Physical keys of the legacy store: the logical key followed by this suffix. */
 export const ENCRYPTED_SUFFIX = '_encrypted';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
-import { getErrorString as failureText } from '../../core/analytics/error-text';
-import { mergeObjects } from './records';
+import { getErrorString as failureText } from '../../shared/analytics/error-text';
+import { mergeObjects } from '../../shared/record-copy';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;
 

@@ -1,8 +1,8 @@
-import { getErrorString } from '../../core/analytics/error-text';
-import { MEMBER_DATA_CACHE_KEY } from '../lib/member-data';
+import { getErrorString } from '../../shared/analytics/error-text';
+import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import type { BridgeContext } from './bridge-context';
-import type { PresentShellPageRequest, QELLegacyBridgeCore } from './qel-legacy-bridge.model';
-import { copyFromFrame, mergeObjects } from './records';
+import type { PresentShellPageRequest, QELLegacyBridgeCore } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { copyFromFrame, mergeObjects } from '../../shared/record-copy';
 
 export const SHELL_PUSH_DELAY_MS = 10;
 export const SPINNER_MS = 2000;

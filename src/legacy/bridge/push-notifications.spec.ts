@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { md5Hex } from '../../core/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/cipher';
 import { FakePush } from '../../platform/push/push.fake';
 import { PUSH_REPLAY_DELAY_MS } from './push-notifications';
-import type { PushUserData } from './qel-legacy-bridge.model';
+import type { PushUserData } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createBridgeFixture } from './testing/bridge-fixture';
 
 // The bridge takes its push client from the window's shared adapters.

@@ -1,11 +1,11 @@
-import { getErrorString } from '../../core/analytics/error-text';
+import { getErrorString } from '../../shared/analytics/error-text';
 import type { PushAdapter } from '../../platform/push/push.adapter';
-import { isRecord, parseRecord } from '../infrastructure/records';
+import { isRecord, parseRecord } from '../../shared/records';
 import { leaveApp, type BridgeContext } from './bridge-context';
 import { viewNameOf } from './frame-stack';
-import type { LegacyPushNotificationService, PushUserData } from './qel-legacy-bridge.model';
-import { copyFromFrame } from './records';
-import { redactSecrets } from './redaction';
+import type { LegacyPushNotificationService, PushUserData } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { copyFromFrame } from '../../shared/record-copy';
+import { redactSecrets } from '../../shared/redaction';
 
 /** A tap that waited for the legacy home opens this long after the home has started. */
 export const PUSH_REPLAY_DELAY_MS = 100;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEXTS_PT_BR } from '../infrastructure/resources/texts-pt-br';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { createClickManager } from '../lib/click-manager';
-import { MEMBER_DATA_CACHE_KEY } from '../lib/member-data';
+import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { formatCiCode, upperCaseFirstLetters } from '../lib/qel-utils';
 import { renderTemplate } from '../lib/templates';
 import { ListItemTemplate } from '../resource/templates/list-item-template';

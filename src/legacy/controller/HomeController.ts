@@ -1,12 +1,12 @@
-import type { MainAccount, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { MainAccount, QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { isMaiorDeIdade } from '../../core/helpers/legal-age';
-import { isArdenoPlanType } from '../../core/helpers/plan-line';
-import { escapeHtml } from '../../core/texts/markup-text';
+import { isMaiorDeIdade } from '../../shared/helpers/legal-age';
+import { isArdenoPlanType } from '../../shared/helpers/plan-line';
+import { escapeHtml } from '../../shared/texts/markup-escape';
 import { spinner } from '../lib/login/recovery-flow';
 import { textOfPage } from '../lib/login/page-texts';
 import { saveSeguradoMobile } from '../lib/login/sign-in-records';
-import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../lib/member-data';
+import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../../shared/member-data';
 import { pageBridge } from '../lib/page-bridge';
 
 /** The member data of one card as the member API answers it. */

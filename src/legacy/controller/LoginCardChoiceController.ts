@@ -1,5 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { isRecord } from '../infrastructure/records';
+import { isRecord } from '../../shared/records';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import { signInErrorKey, type CpfCardRecord } from '../lib/login/sign-in-records';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoggedAccount } from '../bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import {
   byId,
   CARD,

@@ -1,7 +1,7 @@
-import type { LoggedAccount, MainAccount } from '../bridge/qel-legacy-bridge.model';
+import type { LoggedAccount, MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { onlyDigits } from '../../core/helpers/numbers';
-import { isRecord } from '../infrastructure/records';
+import { onlyDigits } from '../../shared/helpers/numbers';
+import { isRecord } from '../../shared/records';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import {

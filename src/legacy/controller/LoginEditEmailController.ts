@@ -1,5 +1,5 @@
-import { escapeHtml } from '../../core/texts/markup-text';
-import { sanitizeTermMarkup } from '../../core/helpers/markup';
+import { escapeHtml } from '../../shared/texts/markup-escape';
+import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import type { DeviceFingerprintAdapter } from '../../platform/device-fingerprint/device-fingerprint.adapter';
 import { platformAdaptersOf } from '../../platform/platform-adapter-tokens';
 import type { LegacyWindow } from '../infrastructure/veralta.model';

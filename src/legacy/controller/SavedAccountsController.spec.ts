@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAccountManager } from '../bridge/account-manager';
 import type { BridgeContext } from '../bridge/bridge-context';
-import type { LoggedAccount } from '../bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { TEXTS_PT_BR } from '../infrastructure/resources/texts-pt-br';
 import type { LegacyWindow, VeraltaNamespace } from '../infrastructure/veralta.model';
 import { installPageLibrary } from '../lib/page-library';

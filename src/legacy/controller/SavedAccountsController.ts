@@ -1,9 +1,9 @@
-import type { LoggedAccount } from '../bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { AccountManagerPlugin, LegacyWindow } from '../infrastructure/veralta.model';
-import { isRecord } from '../infrastructure/records';
+import { isRecord } from '../../shared/records';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import { ACCOUNT_SWITCH_FLAGS } from '../lib/login/sign-in-records';
-import { recordOrEmpty } from '../lib/member-data';
+import { recordOrEmpty } from '../../shared/member-data';
 
 type Account = Partial<LoggedAccount>;
 type AccountInfo = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { isRecord } from '../infrastructure/records';
-import { sanitizeTermMarkup } from '../../core/helpers/markup';
+import { isRecord } from '../../shared/records';
+import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { spinner } from '../lib/login/recovery-flow';
 import { pageBridge } from '../lib/page-bridge';
 

@@ -1,6 +1,6 @@
-import type { LegacyAppConfig } from '../bridge/app-config.model';
+import type { LegacyAppConfig } from '../../shared/bridge-contract/app-config.model';
 import type { LegacyKeyValueStore } from './legacy-store.model';
-import { isRecord, parseRecord } from './records';
+import { isRecord, parseRecord } from '../../shared/records';
 import type { FlowManagerPlugin } from './veralta.model';
 
 /** The last configuration record any legacy page received (JSON text, enciphered). */

@@ -1,7 +1,7 @@
-import type { LegacyAppConfig } from '../bridge/app-config.model';
-import type { MainAccount } from '../bridge/qel-legacy-bridge.model';
+import type { LegacyAppConfig } from '../../shared/bridge-contract/app-config.model';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyCallback } from '../plugin/native-call';
-import { isRecord } from './records';
+import { isRecord } from '../../shared/records';
 import type { AccountManagerPlugin, FlowManagerPlugin, VeraltaBaseInit } from './veralta.model';
 
 export interface BaseInitPlugins {

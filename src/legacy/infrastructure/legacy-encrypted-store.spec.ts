@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
-import { aesDecrypt, aesEncrypt } from '../../core/helpers/cipher';
+import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
 import { createTestFrame } from '../lib/testing/legacy-frame.testing';
 import { LegacyEncryptedStore } from './legacy-encrypted-store';
 import type { RawStore } from './legacy-store.model';

@@ -1,5 +1,5 @@
 import type { LegacyKeyValueStore } from './legacy-store.model';
-import { isRecord, ownValue, parseRecord, setOwn } from './records';
+import { isRecord, ownValue, parseRecord, setOwn } from '../../shared/records';
 import type { FavoritesRecord, FavoriteStatus, VeraltaLocalStorage } from './veralta.model';
 
 export const MAX_FAVORITES_PER_CATEGORY = 99;

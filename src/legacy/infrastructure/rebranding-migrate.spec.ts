@@ -6,8 +6,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
-import { aesDecrypt } from '../../core/helpers/cipher';
-import type { LegacyAppConfig } from '../bridge/app-config.model';
+import { aesDecrypt } from '../../shared/helpers/cipher';
+import type { LegacyAppConfig } from '../../shared/bridge-contract/app-config.model';
 import { installFakeBridge } from '../lib/testing/fake-bridge.testing';
 import { createFakeDispatch } from '../lib/testing/legacy-frame.testing';
 

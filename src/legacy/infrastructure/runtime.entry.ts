@@ -1,5 +1,5 @@
 // The shared legacy runtime (`Veralta`), loaded by every view right after the shim.
-import { aesDecrypt, aesEncrypt } from '../../core/helpers/cipher';
+import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
 import { installPageLibrary } from '../lib/page-library';
 import { installServices } from '../service/install-services';

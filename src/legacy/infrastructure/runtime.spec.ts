@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
-import { aesDecrypt, aesEncrypt } from '../../core/helpers/cipher';
-import type { LegacyAppConfig } from '../bridge/app-config.model';
+import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
+import type { LegacyAppConfig } from '../../shared/bridge-contract/app-config.model';
 import { installNativeHost } from '../lib/native-host';
 import { installFakeBridge, removeFakeBridge } from '../lib/testing/fake-bridge.testing';
 import { createFakeDispatch, createTestFrame, type FakeDispatchAnswers, type TestFrame } from '../lib/testing/legacy-frame.testing';

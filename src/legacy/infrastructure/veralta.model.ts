@@ -3,8 +3,8 @@
  * reach the runtime only through the page's global `Veralta` (and the shim's globals) and import
  * nothing but types from here, so every page keeps one copy of the runtime's state.
  */
-import type { LegacyAppConfig } from '../bridge/app-config.model';
-import type { MainAccount } from '../bridge/qel-legacy-bridge.model';
+import type { LegacyAppConfig } from '../../shared/bridge-contract/app-config.model';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { ShimGlobals } from '../lib/native-host.model';
 import type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from '../lib/page-library';
 import type { LegacyCallback } from '../plugin/native-call';

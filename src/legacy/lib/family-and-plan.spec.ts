@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MainAccount } from '../bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createFuncoesOcultas, opcoesOcultas } from './funcoes-ocultas-utils';
-import { MEMBER_DATA_CACHE_KEY, type MemberSource } from './member-data';
+import { MEMBER_DATA_CACHE_KEY, type MemberSource } from '../../shared/member-data';
 import cache from './testing/fixtures/member-data-cache.json';
 import { createVeraltaUtils } from './veralta-utils';
 

@@ -1,4 +1,4 @@
-import { cachedMemberData, recordOrEmpty, type MemberSource } from './member-data';
+import { cachedMemberData, recordOrEmpty, type MemberSource } from '../../shared/member-data';
 
 /** Codes of the features a plan may hide (the list `funcoesOcultas` of the member's plan). */
 export const opcoesOcultas = {

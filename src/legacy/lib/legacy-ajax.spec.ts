@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { NativeHttpRequest, NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
 import { createLegacyAjax, routeAddress } from './legacy-ajax';
 import { FormTextError } from './form-text-error';

@@ -1,4 +1,4 @@
-import type { LegacyFrameGlobals, NativeCallArgs, QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { LegacyFrameGlobals, NativeCallArgs, QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyAjax } from './ajax.model';
 
 /** A native call: success, error, service, action, parameter list (and an extra record). */

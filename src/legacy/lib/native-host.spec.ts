@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installNativeHost } from './native-host';
 import { installFakeBridge, removeFakeBridge } from './testing/fake-bridge.testing';
 import { createTestFrame, type TestFrame } from './testing/legacy-frame.testing';

@@ -1,4 +1,4 @@
-import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createLegacyAjax, type NativeHttpClient } from './legacy-ajax';
 import { addLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from './loading-overlay';
 import type { NativeExec, ShimWindow, TopNativeHost, TopWindow } from './native-host.model';

@@ -1,4 +1,4 @@
-import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 type BridgeHolder = Window & { QELLegacyBridge?: Partial<QELLegacyBridge> };
 

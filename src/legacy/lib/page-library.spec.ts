@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aesDecrypt, aesEncrypt } from '../../core/helpers/cipher';
+import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
 import { installRuntime } from '../infrastructure/runtime';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { showLegacyAlert } from '../plugin/alert';
-import { MEMBER_DATA_CACHE_KEY } from './member-data';
+import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { installNativeHost } from './native-host';
 import { installPageLibrary } from './page-library';
 import { createFakeDispatch, createTestFrame, type TestFrame } from './testing/legacy-frame.testing';

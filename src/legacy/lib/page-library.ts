@@ -5,7 +5,7 @@ import { SavedAccountsTemplates } from '../resource/templates/saved-accounts-tem
 import { createClickManager, type ClickManagerApi } from './click-manager';
 import { cpfUtils, type CpfUtils } from './cpf-utils';
 import { createFuncoesOcultas, type FuncoesOcultasUtils } from './funcoes-ocultas-utils';
-import type { MemberSource } from './member-data';
+import type { MemberSource } from '../../shared/member-data';
 import { createPageContext } from './page-context';
 import { PageElement } from './page-element';
 import { createPopup } from './popup';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrazilianStates } from '../../core/enums/brazilian-states.enum';
+import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import * as Q from './qel-utils';
 
 describe('money', () => {

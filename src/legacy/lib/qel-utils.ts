@@ -1,6 +1,6 @@
-import { formatCardCode } from '../../core/helpers/card-code';
-import { base64ToBlob } from '../../core/helpers/files';
-import { BrazilianStates } from '../../core/enums/brazilian-states.enum';
+import { formatCardCode } from '../../shared/helpers/card-code';
+import { base64ToBlob } from '../../shared/helpers/files';
+import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { dayMonthYear, hourMinuteSecond, localParts, pad2, toDate, utcParts, yearMonthDay, type DateParts } from './date-parts';
 
 /**

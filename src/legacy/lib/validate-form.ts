@@ -1,4 +1,4 @@
-import { cnpjCheckDigitsFit, cpfCheckDigitsFit } from '../../core/helpers/documents';
+import { cnpjCheckDigitsFit, cpfCheckDigitsFit } from '../../shared/helpers/documents';
 
 /**
  * `ValidateForm.typeValidate`: one check per kind of field, from the field's text to a truth

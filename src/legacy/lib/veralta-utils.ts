@@ -1,6 +1,6 @@
-import { ageInYears, brasiliaHour } from '../../core/helpers/dates';
+import { ageInYears, brasiliaHour } from '../../shared/helpers/dates';
 import { dayMonthYear, localParts, toDate, yearMonthDay } from './date-parts';
-import { recordOrEmpty, type MemberSource } from './member-data';
+import { recordOrEmpty, type MemberSource } from '../../shared/member-data';
 
 /** One address component of a geocoder result. */
 export interface GeocoderAddressComponent {

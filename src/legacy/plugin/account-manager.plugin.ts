@@ -1,5 +1,5 @@
-import type { MainAccount } from '../bridge/qel-legacy-bridge.model';
-import { isRecord, parseRecord } from '../infrastructure/records';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { isRecord, parseRecord } from '../../shared/records';
 import type { AccountManagerPlugin } from '../infrastructure/veralta.model';
 import { sendNativeCall, type NativeCallContext } from './native-call';
 

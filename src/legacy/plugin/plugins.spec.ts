@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
-import { aesDecrypt, aesEncrypt } from '../../core/helpers/cipher';
+import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
 import { installRuntime } from '../infrastructure/runtime';
 import type { LegacyWindow, VeraltaNamespace } from '../infrastructure/veralta.model';
 import type { NativeHost } from '../lib/native-host.model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MEMBER_DATA_CACHE_KEY } from '../lib/member-data';
+import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { BIOMETRIC_OPERATIONS as OP, BIOMETRIC_TOKEN_KEY, createBiometricService } from './biometric.service';
 import type { OperationParameters } from './service.model';
 import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './testing/service-harness';

@@ -1,5 +1,5 @@
-import { isRecord } from '../infrastructure/records';
-import { cachedMemberData } from '../lib/member-data';
+import { isRecord } from '../../shared/records';
+import { cachedMemberData } from '../../shared/member-data';
 import { basicAuthorization } from './access-token-requests';
 import { defaultInvocationData } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';

@@ -1,4 +1,4 @@
-import { isRecord, parseRecord } from '../infrastructure/records';
+import { isRecord, parseRecord } from '../../shared/records';
 import type { VeraltaLocalStorage } from '../infrastructure/veralta.model';
 import { dateDiffInDays } from '../lib/qel-utils';
 import type { CacheEntry, CacheRecord, CacheService } from './service.model';

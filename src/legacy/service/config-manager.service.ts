@@ -1,4 +1,4 @@
-import { CONFIG_MANAGER_PATH } from '../infrastructure/config-manager/config-manager-client';
+import { CONFIG_MANAGER_PATH } from '../../shared/topics';
 import { deviceOsVersion, hasLastestVersionInstalled, hasOSMinVersion } from '../infrastructure/config-manager/version-compare';
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { ConfigManagerService } from './service.model';

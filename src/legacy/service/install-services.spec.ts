@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
-import { aesDecrypt, aesEncrypt } from '../../core/helpers/cipher';
-import type { QELLegacyBridge } from '../bridge/qel-legacy-bridge.model';
+import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installRuntime } from '../infrastructure/runtime';
 import type { VeraltaNamespace } from '../infrastructure/veralta.model';
 import { installNativeHost } from '../lib/native-host';

@@ -1,4 +1,4 @@
-import type { BridgeShellGlobal } from '../bridge/qel-legacy-bridge.model';
+import type { BridgeShellGlobal } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { LegacyPageGlobals, VeraltaNamespace } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';

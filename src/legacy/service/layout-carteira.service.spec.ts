@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BridgeShellGlobal } from '../bridge/qel-legacy-bridge.model';
+import type { BridgeShellGlobal } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createTestPage, type TestPage } from '../lib/testing/page-library.testing';
 import { bancos, createLayoutCarteiraService, partnerSheetAddress } from './layout-carteira.service';
 import type { LayoutCarteiraService } from './service.model';

@@ -1,4 +1,4 @@
-import type { BridgeShellGlobal } from '../bridge/qel-legacy-bridge.model';
+import type { BridgeShellGlobal } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LayoutCarteiraService, PartnerBank } from './service.model';
 
 export const LOGGED_CARD_KEY = 'carteiraLogado';

@@ -1,4 +1,4 @@
-import { isRecord } from '../infrastructure/records';
+import { isRecord } from '../../shared/records';
 import type { AccountManagerPlugin, FlowManagerPlugin } from '../infrastructure/veralta.model';
 import type { AjaxFailure, AjaxHandle, LegacyAjax } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, RequestCore } from './service.model';

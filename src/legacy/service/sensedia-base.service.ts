@@ -1,4 +1,4 @@
-import { isRecord } from '../infrastructure/records';
+import { isRecord } from '../../shared/records';
 import type { OperationParameters, RequestCore, SensediaBaseService } from './service.model';
 import { callBack, isFilled, recordOf } from './service-values';
 import type { TokenEngine } from './token-engine';

@@ -1,4 +1,4 @@
-import { isRecord } from '../infrastructure/records';
+import { isRecord } from '../../shared/records';
 
 /** Small readings of loosely typed values shared by the legacy services. */
 

@@ -1,5 +1,5 @@
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
-import { isRecord, parseRecord } from '../infrastructure/records';
+import { isRecord, parseRecord } from '../../shared/records';
 import type { ServiceCallback } from './service.model';
 import { callBack, isFilled, isObjectLike, isRefusal } from './service-values';
 

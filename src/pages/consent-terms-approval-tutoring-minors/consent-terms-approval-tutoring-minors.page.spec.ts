@@ -1,5 +1,5 @@
-import type { MainAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
-import { md5Hex } from '../../core/helpers/cipher';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { md5Hex } from '../../shared/helpers/cipher';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import {
   type ConsentPagesBed,

@@ -10,7 +10,7 @@ import { accountInfoOf } from '../../core/account/account-info';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { FailedRequest } from '../../core/error/qel-error.service';
-import { md5Hex } from '../../core/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/cipher';
 import { QelLoadingService } from '../../core/loading/qel-loading.service';
 import { ToastProvider } from '../../core/toast/toast.provider';
 import type { ConsentTermAnswer, ConsentTermResponse } from '../../providers/consent/consent-term.model';

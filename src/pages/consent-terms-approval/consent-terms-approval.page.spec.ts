@@ -1,4 +1,4 @@
-import { md5Hex } from '../../core/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/cipher';
 import type { ConsentTermsApprovalParams } from '../../providers/consent/accept-terms.model';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import {

@@ -11,7 +11,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { PAGE_BACK_BUTTON_PRIORITY } from '../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
-import { md5Hex } from '../../core/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/cipher';
 import { QelLoadingService } from '../../core/loading/qel-loading.service';
 import { ToastProvider } from '../../core/toast/toast.provider';
 import type { ConsentTermsApprovalParams } from '../../providers/consent/accept-terms.model';

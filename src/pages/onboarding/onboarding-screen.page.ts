@@ -5,7 +5,7 @@ import { NavEntryService } from '../../components/onboarding/nav-entry.service';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { BasePage } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
-import { md5Hex } from '../../core/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/cipher';
 import { NavParams } from '../../shell/navigation/nav-params';
 import { ShellNavService } from '../../shell/navigation/shell-nav.service';
 

@@ -1,4 +1,4 @@
-import { formatBrazilianDate } from '../../core/helpers/dates';
+import { formatBrazilianDate } from '../../shared/helpers/dates';
 import type { AcceptTermsParams } from '../../providers/consent/accept-terms.model';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import type { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';

@@ -1,4 +1,4 @@
-import type { MainAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ARDENO_TYPE_CHECK } from '../../providers/consent/ardeno-type-check.token';
 import type { TestRequest } from '@angular/common/http/testing';
 import {
@@ -12,7 +12,7 @@ import {
   setUpConsentPagesBed,
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
-import { MEMBER_DATA_CACHE_KEY } from '../../legacy/lib/member-data';
+import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { QelPrivacyAndDataProtectionPage } from './qel-privacy-and-data-protection.page';
 
 const CARD = HOLDER.ciCode!;

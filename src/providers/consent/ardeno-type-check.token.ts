@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
-import { isArdenoPlanType } from '../../core/helpers/plan-line';
+import { isArdenoPlanType } from '../../shared/helpers/plan-line';
 
 /** The one check of the Ardeno scheduling area that the privacy pages use. */
 export interface ArdenoTypeCheck {

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { TOKEN_CLEAR_TOPIC } from '../../legacy/bridge/account-manager';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { ConsentTermParams } from './consent-term-codes';
 import type { ConsentTermResponse } from './consent-term.model';

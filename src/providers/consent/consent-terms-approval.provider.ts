@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom, throwError } from 'rxjs';
-import { TOKEN_CLEAR_TOPIC } from '../../legacy/bridge/account-manager';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { EventBus } from '../../core/event-bus/event-bus.service';
-import { retryOnUnauthorized } from '../../core/helpers/retry';
+import { retryOnUnauthorized } from '../../core/rest/retry';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import type { RequestParamValue } from '../../core/rest/request-options.model';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { cachedMemberData } from '../../legacy/lib/member-data';
+import { cachedMemberData } from '../../shared/member-data';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
 import { SelectBeneficiariesProvider } from '../../core/beneficiary/select-beneficiaries.provider';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, throwError } from 'rxjs';
-import { retryOnUnauthorized } from '../../core/helpers/retry';
+import { retryOnUnauthorized } from '../../core/rest/retry';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 

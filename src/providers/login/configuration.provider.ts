@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
-import type { MainAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { AppAdapter } from '../../platform/app/app.adapter';

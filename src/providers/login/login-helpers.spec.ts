@@ -1,4 +1,4 @@
-import type { BeneficiaryDetailsRecord } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { BeneficiaryDetailsRecord } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { buildLoggedAccount, buildNavigationTarget, formatCiCode, getInitials, removeDocumentMask } from './login-helpers';
 
 const CARD = '88800012345678901234';

@@ -3,8 +3,8 @@ import type {
   BeneficiaryDetailsRecord,
   DependentInfo,
   LoggedAccount,
-} from '../../legacy/bridge/qel-legacy-bridge.model';
-import { formatCardCode } from '../../core/helpers/card-code';
+} from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { formatCardCode } from '../../shared/helpers/card-code';
 import type { NavParamsData } from '../../shell/navigation/nav-params';
 import { LoginConstants } from './login.constants';
 import type { NavigationTarget } from './login.model';

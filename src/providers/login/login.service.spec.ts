@@ -1,8 +1,9 @@
 import type { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ACCOUNTS_KEY, TOKEN_CLEAR_TOPIC } from '../../legacy/bridge/account-manager';
-import type { BeneficiaryDetailsRecord } from '../../legacy/bridge/qel-legacy-bridge.model';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
+import { ACCOUNTS_KEY } from '../../shared/bridge-contract/account-list';
+import type { BeneficiaryDetailsRecord } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { TOKEN_CLEAR_TOPIC } from '../../legacy/bridge/account-manager';
-import type { BeneficiaryDetailsRecord, LoggedAccount } from '../../legacy/bridge/qel-legacy-bridge.model';
-import { setOwn } from '../../legacy/infrastructure/records';
-import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../../legacy/lib/member-data';
+import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
+import type { BeneficiaryDetailsRecord, LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { setOwn } from '../../shared/records';
+import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../../shared/member-data';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { HTTP_STATUS } from '../../core/constants/app.constants';

@@ -2,12 +2,12 @@ import { NgZone, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
-import { md5Hex } from '../../core/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/cipher';
 import { LegacyStorageProvider } from '../../core/storage/legacy-storage.provider';
 import { STORAGE_PASSPHRASE } from '../../core/storage/storage-engine';
 import { TEST_STORAGE_PASSPHRASE } from '../../core/storage/testing/legacy-page-storage';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
-import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 import { ShellServiceMembersService } from './shell-service-members.service';
 

@@ -1,5 +1,5 @@
 import { Injectable, Injector, NgZone, inject, runInInjectionContext } from '@angular/core';
-import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { copyFromFrame } from '../navigation/copy-from-frame';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 

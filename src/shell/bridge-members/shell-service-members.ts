@@ -2,10 +2,10 @@ import { inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
-import { md5Hex } from '../../core/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/cipher';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
-import type { ShellServiceMembers } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 
 export type ServiceMemberName = keyof ShellServiceMembers;

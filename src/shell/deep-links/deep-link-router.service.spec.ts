@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { DeepLinksAdapter } from '../../platform/deep-links/deep-links.adapter';
 import { FakeDeepLinks } from '../../platform/deep-links/deep-links.fake';
 import { LEGACY_BRIDGE } from '../start/legacy-bridge.token';

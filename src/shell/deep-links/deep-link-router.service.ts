@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { redactSecrets } from '../../legacy/bridge/redaction';
+import { redactSecrets } from '../../shared/redaction';
 import { DeepLinksAdapter } from '../../platform/deep-links/deep-links.adapter';
 import { LEGACY_BRIDGE } from '../start/legacy-bridge.token';
 import { LEGACY_DEEP_LINK_TARGETS, matchDeepLink } from './deep-link-routes';

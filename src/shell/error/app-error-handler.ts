@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { redactSecrets } from '../../legacy/bridge/redaction';
+import { redactSecrets } from '../../shared/redaction';
 import { environment } from '../../environments/environment';
 
 /** The build's mode; only the exact text "Production" keeps errors off the console. */

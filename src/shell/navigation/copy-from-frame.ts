@@ -4,4 +4,4 @@
  * and lists copied the same way, functions kept by reference. The bridge applies the same copy
  * on its side, so both halves share the one implementation.
  */
-export { copyFromFrame } from '../../legacy/bridge/records';
+export { copyFromFrame } from '../../shared/record-copy';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
-import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 /**
  * The bridge object of the top window. Its script runs before the shell's, so it is there when

@@ -1,5 +1,5 @@
 import { InjectionToken, type Provider, inject } from '@angular/core';
-import type { QELLegacyBridge } from '../../legacy/bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ShellServiceMembersService } from '../bridge-members/shell-service-members.service';
 import { DeepLinkRouter } from '../deep-links/deep-link-router.service';
 

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { formatCardCode } from '../../../core/helpers/card-code';
+import { formatCardCode } from '../../../shared/helpers/card-code';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
 import type { CardData } from '../card-data.model';

@@ -1,4 +1,4 @@
-import { onlyDigits } from '../../../core/helpers/numbers';
+import { onlyDigits } from '../../../shared/helpers/numbers';
 
 /** Everything a free-text answer may not hold: all but blank, ! , - . ?, digits, A-Z, a-z and the Portuguese and other Latin accented letters listed. */
 const NOT_ALLOWED_IN_TEXT = /[^ !,\-.?0-9A-Za-zÀÁÂÃÄÇÈÉÊËÌÍÎÏÑÒÓÔÕÖÙÚÛÜÝàáâãäçèéêëìíîïñòóôõöùúûüýÿ]/g;

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { onlyDigits } from '../../../core/helpers/numbers';
+import { onlyDigits } from '../../../shared/helpers/numbers';
 import { FieldBase } from './field.base';
 
 /** A whole number: digits only, on the phone keypad. */

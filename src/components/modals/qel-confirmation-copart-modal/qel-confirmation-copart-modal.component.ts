@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { TextParams } from '../../../core/texts/markup-text';
+import type { TextParams } from '../../../shared/texts/markup-escape';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { QelConfirmationButtonsComponent } from '../confirmation-buttons/qel-confirmation-buttons.component';
 import { ConfirmationModalBase } from '../confirmation-modal.base';

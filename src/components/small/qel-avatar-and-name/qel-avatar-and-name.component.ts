@@ -1,5 +1,5 @@
 import { Component, Input, booleanAttribute } from '@angular/core';
-import { capitalizeLongWords, capitalizeWords } from '../../../core/helpers/names';
+import { capitalizeLongWords, capitalizeWords } from '../../../shared/helpers/names';
 import { QelInitialsAvatarComponent } from '../qel-initials-avatar/qel-initials-avatar.component';
 
 /** A person's photo (or initials) beside the name and a line below it; content goes underneath. */

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { capitalizeWords } from '../../../core/helpers/names';
+import { capitalizeWords } from '../../../shared/helpers/names';
 
 /** A date as its weekday and day/month ("Segunda Feira, 03/02"), formats from the texts table. */
 @Component({

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import { initialsOf } from '../../../core/helpers/names';
+import { initialsOf } from '../../../shared/helpers/names';
 
 /** A circle with the initials of a name (first and last words), in capitals. */
 @Component({

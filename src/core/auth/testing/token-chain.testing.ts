@@ -2,7 +2,7 @@ import { type HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@an
 import { type HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Provider, EnvironmentProviders } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import type { MainAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { TemporaryAccountToLogin } from '../../account/account.model';
 import { AccountManagerProvider } from '../../account/account-manager.provider';
 import type { Environment } from '../../config/environment.model';

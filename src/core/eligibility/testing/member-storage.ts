@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { MainAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { FakeApp } from '../../../platform/app/app.fake';
 import { AccountManagerProvider } from '../../account/account-manager.provider';

@@ -2,13 +2,13 @@ import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/c
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { TOKEN_CLEAR_TOPIC } from '../../../legacy/bridge/account-manager';
+import { TOKEN_CLEAR_TOPIC } from '../../../shared/topics';
 import { AccountManagerProvider } from '../../account/account-manager.provider';
 import { provideTokenInterceptors } from '../../auth/provide-token-interceptors';
 import { FakeAccountManager, MemoryStorageEngine, TEST_PASSPHRASE } from '../../auth/testing/token-chain.testing';
 import type { Environment } from '../../config/environment.model';
 import { EventBus } from '../../event-bus/event-bus.service';
-import { retryOnUnauthorized } from '../../helpers/retry';
+import { retryOnUnauthorized } from '../retry';
 import { LegacyStorageProvider } from '../../storage/legacy-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../storage/storage-engine';
 import { ENVIRONMENT } from '../environment.token';

@@ -1,6 +1,6 @@
-import type { LegacyStorageHandle } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { LegacyStorageHandle } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installEncryptedStorage } from '../../../legacy/infrastructure/storage-view';
-import { aesDecrypt, aesEncrypt } from '../../helpers/cipher';
+import { aesDecrypt, aesEncrypt } from '../../../shared/helpers/cipher';
 import type { LegacyBridgeLookup } from '../../bridge/legacy-bridge-lookup';
 
 /** Passphrase the recorded cipher texts of the storage tests were made with. */

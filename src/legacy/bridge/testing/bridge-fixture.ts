@@ -1,8 +1,8 @@
 import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
-import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../../core/helpers/cipher';
-import type { LegacyAppConfig } from '../app-config.model';
+import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../../shared/helpers/cipher';
+import type { LegacyAppConfig } from '../../../shared/bridge-contract/app-config.model';
 import { createLegacyBridge } from '../create-legacy-bridge';
-import type { LegacyFrameWindow, QELLegacyBridge } from '../qel-legacy-bridge.model';
+import type { LegacyFrameWindow, QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { FakeBridgeDevice } from './fake-bridge-device';
 
 export const TEST_PASSPHRASE = 'nivora-test-passphrase';

@@ -8,7 +8,7 @@ import {
   createConfigManagerClient,
   groupByProfile,
 } from './config-manager-client';
-import type { ConfigManagerProperty } from './config-manager.model';
+import type { ConfigManagerProperty } from '../../../shared/config-manager.model';
 
 const KEY = 'sandbox-config-LRgqGqNjVHf0A7g8HNAlIrCR';
 const BASE = 'http://127.0.0.1:8787';

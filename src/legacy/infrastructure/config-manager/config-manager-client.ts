@@ -1,23 +1,23 @@
-import type { LegacyAppConfig } from '../../bridge/app-config.model';
-import { redactSecrets } from '../../bridge/redaction';
+import type { LegacyAppConfig } from '../../../shared/bridge-contract/app-config.model';
+import { redactSecrets } from '../../../shared/redaction';
 import type { LegacyAjax } from '../../lib/ajax.model';
 import { callIfFunction } from '../../lib/touch';
 import type { LegacyCallback } from '../../plugin/native-call';
 import type { LegacyKeyValueStore } from '../legacy-store.model';
-import { isRecord, ownValue, parseRecord, setOwn } from '../records';
+import { isRecord, ownValue, parseRecord, setOwn } from '../../../shared/records';
+import { CONFIG_MANAGER_PATH } from '../../../shared/topics';
 import type {
   ConfigManagerProperty,
   ConfigManagerPropertyList,
   GroupedProperties,
   PropertyValues,
-} from './config-manager.model';
+} from '../../../shared/config-manager.model';
 
 export const CONFIG_MANAGER_PROPERTIES_KEY = 'configManagerProperties';
 export const CONFIG_MANAGER_LAST_UPDATE_KEY = 'configManagerLastUpdate';
 export const CONFIG_MANAGER_REAL_TIME_KEY = 'configManagerPropertiesRealTime';
 /** Member of the cached grouping for the values of every profile. */
 export const NO_PROFILE = 'noProfile';
-export const CONFIG_MANAGER_PATH = '/_ah/api/config/v1/get/';
 export const CONFIG_MANAGER_PROFILES: readonly string[] = ['DEV', 'HML', 'PROD'];
 
 type Settings = Partial<Pick<LegacyAppConfig, 'configManagerKey' | 'configManagerAppCode' | 'configManagerProfile' | 'configManagerBaseUrl'>>;

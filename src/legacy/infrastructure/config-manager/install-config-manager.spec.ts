@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aesDecrypt, aesEncrypt } from '../../../core/helpers/cipher';
-import type { LegacyAppConfig } from '../../bridge/app-config.model';
-import type { QELLegacyBridge } from '../../bridge/qel-legacy-bridge.model';
+import { aesDecrypt, aesEncrypt } from '../../../shared/helpers/cipher';
+import type { LegacyAppConfig } from '../../../shared/bridge-contract/app-config.model';
+import type { QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installNativeHost } from '../../lib/native-host';
 import { installFakeBridge, removeFakeBridge } from '../../lib/testing/fake-bridge.testing';
 import { createTestFrame, type TestFrame } from '../../lib/testing/legacy-frame.testing';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
-import { aesDecrypt, aesEncrypt } from '../../../core/helpers/cipher';
+import { aesDecrypt, aesEncrypt } from '../../../shared/helpers/cipher';
 import { RebrandingController } from '../../controller/RebrandingController';
 import type { NativeHost } from '../../lib/native-host.model';
 import { createFakeDispatch, createTestFrame, type TestFrame } from '../../lib/testing/legacy-frame.testing';

@@ -1,5 +1,5 @@
 import type { LegacyKeyValueStore } from '../legacy-store.model';
-import { isRecord, ownValue } from '../records';
+import { isRecord, ownValue } from '../../../shared/records';
 import type { ResourcesLookup, VeraltaNamespace } from '../veralta.model';
 import { createAvailableLanguages } from './available-languages';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../../infrastructure/records';
+import { isRecord } from '../../../shared/records';
 import type { VeraltaNamespace } from '../../infrastructure/veralta.model';
 import {
   buildSignInAccount,

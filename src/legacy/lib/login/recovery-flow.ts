@@ -1,4 +1,4 @@
-import type { LegacyFrameWindow, QELLegacyBridge } from '../../bridge/qel-legacy-bridge.model';
+import type { LegacyFrameWindow, QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import type { LoginService } from '../../service/login.service';
 import { pageBridge } from '../page-bridge';

@@ -1,8 +1,8 @@
-import { isMaiorDeIdade } from '../../../core/helpers/legal-age';
-import type { AccountInfo, BeneficiaryDetailsRecord, DependentInfo } from '../../bridge/qel-legacy-bridge.model';
-import { isRecord, setOwn } from '../../infrastructure/records';
-import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../member-data';
-import { isArdenoPlanType } from '../../../core/helpers/plan-line';
+import { isMaiorDeIdade } from '../../../shared/helpers/legal-age';
+import type { AccountInfo, BeneficiaryDetailsRecord, DependentInfo } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
+import { isRecord, setOwn } from '../../../shared/records';
+import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../../../shared/member-data';
+import { isArdenoPlanType } from '../../../shared/helpers/plan-line';
 
 /** What the legacy sign-in builds and stores; shared by the login screen and the card choice. */
 

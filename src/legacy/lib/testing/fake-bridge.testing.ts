@@ -1,4 +1,4 @@
-import type { QELLegacyBridge } from '../../bridge/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 
 /** A top window as specs set it up: the bridge absent, or only the members a test needs. */
 type FakeBridgeHost = { QELLegacyBridge?: Partial<QELLegacyBridge> };

@@ -1,5 +1,5 @@
-import type { LegacyAppConfig } from '../../bridge/app-config.model';
-import type { NativeCallArgs } from '../../bridge/qel-legacy-bridge.model';
+import type { LegacyAppConfig } from '../../../shared/bridge-contract/app-config.model';
+import type { NativeCallArgs } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { ShimWindow } from '../native-host.model';
 
 /** A same-origin frame of the test document whose content has not "loaded" yet. */

@@ -9,7 +9,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { Global } from '../../../core/global/global.service';
-import { webAddressOf } from '../../../core/helpers/web-address';
+import { webAddressOf } from '../../../shared/helpers/web-address';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';

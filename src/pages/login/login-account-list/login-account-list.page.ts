@@ -18,7 +18,7 @@ import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-mod
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import type { LoggedAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { formatCiCode, getInitials } from '../../../providers/login/login-helpers';
 import { LoginConstants } from '../../../providers/login/login.constants';
 import { NavParams } from '../../../shell/navigation/nav-params';

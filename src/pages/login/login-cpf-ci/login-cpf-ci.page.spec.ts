@@ -1,5 +1,5 @@
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import type { LoggedAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { LoginService } from '../../../providers/login/login.service';
 import type { NavParamsData } from '../../../shell/navigation/nav-params';
 import { HOME_TARGET, fakeLoginService, httpError, type FakeLoginService } from '../testing/fake-login-service';

@@ -21,7 +21,7 @@ import { AccountManagerProvider } from '../../../core/account/account-manager.pr
 import { accountInfoOf } from '../../../core/account/account-info';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import type { LoggedAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { Unsubscribe } from '../../../platform/listener-set';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { KeyboardAdapter } from '../../../platform/keyboard/keyboard.adapter';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import type { LoggedAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
 import { LoginService } from '../../../providers/login/login.service';
 import { HOME_TARGET, fakeLoginService, httpError, type FakeLoginService } from '../testing/fake-login-service';

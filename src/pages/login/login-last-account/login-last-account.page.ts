@@ -14,7 +14,7 @@ import { AccountManagerProvider } from '../../../core/account/account-manager.pr
 import { accountInfoOf } from '../../../core/account/account-info';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import type { MainAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
 import { formatCiCode, getInitials } from '../../../providers/login/login-helpers';

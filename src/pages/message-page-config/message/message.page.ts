@@ -7,7 +7,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
-import { webAddressOf } from '../../../core/helpers/web-address';
+import { webAddressOf } from '../../../shared/helpers/web-address';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { NavParams } from '../../../shell/navigation/nav-params';
 import { findPageByName } from '../../../shell/navigation/page-registry';

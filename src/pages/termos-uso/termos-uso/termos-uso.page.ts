@@ -5,7 +5,7 @@ import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../shell/navigation/nav-params';
 import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
-import { sanitizeTermMarkup } from '../../../core/helpers/markup';
+import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
 
 export const TERMOS_USO_SCREEN_NAME = '/termos_uso';
 

@@ -8,7 +8,7 @@ import { TranslateService, provideTranslateService, type TranslationObject } fro
 import { firstValueFrom } from 'rxjs';
 import { FakeBackButton, RecordingAnalytics } from '../../../components/onboarding/testing/onboarding-test-bed';
 import { MemoryNav } from '../../../components/onboarding/testing/memory-nav';
-import type { MainAccount } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { DIFFERENT_BASES, MemoryStorageEngine, testEnvironment } from '../../../core/auth/testing/token-chain.testing';

@@ -2,8 +2,9 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ACCOUNTS_KEY, TOKEN_CLEAR_TOPIC, mainAccountOf, parseAccountList } from '../../../legacy/bridge/account-manager';
-import type { LegacyStorageHandle, LoggedAccount, NativeCallArgs } from '../../../legacy/bridge/qel-legacy-bridge.model';
+import { TOKEN_CLEAR_TOPIC } from '../../../shared/topics';
+import { ACCOUNTS_KEY, mainAccountOf, parseAccountList } from '../../../shared/bridge-contract/account-list';
+import type { LegacyStorageHandle, LoggedAccount, NativeCallArgs } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { RELOAD_DOCUMENT } from '../../../core/account/reload-document.token';
 import { provideTokenInterceptors } from '../../../core/auth/provide-token-interceptors';
 import { DIFFERENT_BASES, GrantResponder, MemoryStorageEngine, testEnvironment } from '../../../core/auth/testing/token-chain.testing';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AccountInfo, LoggedAccount } from '../../../bridge/qel-legacy-bridge.model';
+import type { AccountInfo, LoggedAccount } from '../../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { TEXTS_PT_BR } from '../../../infrastructure/resources/texts-pt-br';
 import type { LegacyWindow } from '../../../infrastructure/veralta.model';
 import { createCacheService } from '../../../service/cache.service';

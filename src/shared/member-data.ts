@@ -1,5 +1,5 @@
-import type { MainAccount } from '../bridge/qel-legacy-bridge.model';
-import { isRecord, ownValue, parseRecord } from '../infrastructure/records';
+import type { MainAccount } from './bridge-contract/qel-legacy-bridge.model';
+import { isRecord, ownValue, parseRecord } from './records';
 
 /** Legacy storage key of the member data cache: a record of member-data answers by card number. */
 export const MEMBER_DATA_CACHE_KEY = 'SEGURADO_MOBILE_CACHE_STORAGE_KEY';

@@ -5,10 +5,9 @@ import Utf8 from 'crypto-js/enc-utf8';
 import OpenSSLFormat from 'crypto-js/format-openssl';
 import MD5 from 'crypto-js/md5';
 
-import type { DeploymentSecrets } from '../config/deployment-secrets.model';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
 
-const secrets: DeploymentSecrets = deploymentSecrets;
+const secrets = deploymentSecrets;
 
 const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
 const AES_BLOCK_BYTES = 16;

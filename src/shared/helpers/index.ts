@@ -6,6 +6,5 @@ export * from './files';
 export * from './json';
 export * from './names';
 export * from './numbers';
-export * from './retry';
 export * from './legal-age';
 export * from './plan-line';

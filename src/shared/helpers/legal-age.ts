@@ -1,4 +1,7 @@
-import { LEGAL_AGE_BRASIL } from '../constants/app.constants';
+/** Age of majority. */
+export const LEGAL_AGE_BRASIL = {
+  LEGAL_AGE_BRASIL: 18,
+} as const;
 
 /**
  * The push tag "Maior de Idade" for a member's age (`idade`, a number or its text): true from the
