@@ -1,0 +1,89 @@
+import type { LegacyWindow } from '../../infrastructure/veralta.model';
+import { textOfPage } from '../../lib/login/page-texts';
+import { bridgeOf, spinner } from '../../lib/login/recovery-flow';
+import type { SlidePager } from '../../lib/slide-pager';
+import { STORAGE_CONTEXT } from './login-context';
+
+const AREA = 'cadastro-e-login';
+
+export type LoginBlock = 'first-login' | 'continue-login' | 'choose-account-login';
+const BLOCKS: readonly LoginBlock[] = ['first-login', 'continue-login', 'choose-account-login'];
+
+/** The login page's elements, texts, indicator and trackers, as every concern of the screen reaches them. */
+export class LoginView {
+  /** The two slides: the entry blocks, then the password step. */
+  pager?: SlidePager;
+
+  constructor(readonly page: LegacyWindow) {}
+
+  get doc(): Document {
+    return this.page.document;
+  }
+  get V() {
+    return this.page.Veralta;
+  }
+  el<T extends HTMLElement = HTMLElement>(id: string): T {
+    return this.doc.getElementById(id) as T;
+  }
+  field(id: string): HTMLInputElement {
+    return this.el<HTMLInputElement>(id);
+  }
+  button(id: string): HTMLButtonElement {
+    return this.el<HTMLButtonElement>(id);
+  }
+  show(id: string, visible: boolean): void {
+    const element = this.doc.getElementById(id);
+    if (element) element.hidden = !visible;
+  }
+  text(key: string): string {
+    return textOfPage(this.page, key);
+  }
+  spinner(on: boolean): void {
+    spinner(this.page, on);
+  }
+  track(category: string, label: string): void {
+    this.page.GAPlugin?.trackEvent(category, 'click', label, 1);
+  }
+  trackPage(name: string): void {
+    this.page.GAPlugin?.trackPage(name);
+  }
+  logScreen(name: string): void {
+    bridgeOf(this.page).AnalyticsService?.logScreen(name);
+  }
+  logEvent(action: string, subcategory?: string): void {
+    bridgeOf(this.page).AnalyticsService?.logEvent('login', AREA, action, subcategory);
+  }
+  storedFlag(key: string): boolean {
+    return String(this.V.localStorage.getItem(key)) === STORAGE_CONTEXT.TRUE;
+  }
+
+  /** A value put in by the screen; its "change" lets the floating label follow. */
+  setValue(fieldId: string, value: string): void {
+    const input = this.field(fieldId);
+    input.value = value;
+    input.dispatchEvent(new this.page.Event('change'));
+  }
+
+  showBlock(id: LoginBlock): void {
+    for (const block of BLOCKS) this.show(block, block === id);
+  }
+
+  markFieldError(fieldId: string, error: boolean, label = ''): void {
+    this.field(fieldId).closest('.placeholder-group')?.classList.toggle('error', error);
+    const message = this.doc.getElementById(`${fieldId}Error`);
+    if (message) message.innerHTML = error ? label : '';
+  }
+
+  /** Texts of the legacy table go in as markup; a server's text only as plain text. */
+  showErrorModal(message: string, as: 'markup' | 'plain'): void {
+    const text = this.el('errorModalText');
+    if (as === 'plain') text.textContent = message;
+    else text.innerHTML = message;
+    this.show('errorModal', true);
+  }
+
+  reveal(fieldId: string): void {
+    const input = this.doc.getElementById(fieldId) as HTMLInputElement | null;
+    if (input) input.type = input.type === 'password' ? 'text' : 'password';
+  }
+}
