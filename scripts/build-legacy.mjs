@@ -2,7 +2,7 @@
 // in-frame shim, the bridge script and the configuration record; views and resources are copied.
 // `--watch` keeps rebuilding (used by `npm start`).
 import * as esbuild from 'esbuild';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, watch } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const src = 'src/legacy';
@@ -36,6 +36,11 @@ function entryPoints() {
     }
   }
   return entries;
+}
+
+/** The version the app shows where the device has none to give (a browser). */
+function appVersion() {
+  return JSON.parse(readFileSync('package.json', 'utf8')).version;
 }
 
 /** View names the build produced; the bridge opens no other frame. */
@@ -76,7 +81,7 @@ const options = () => ({
   legalComments: 'none',
   loader: { '.mustache': 'text', '.html': 'text' },
   logLevel: 'warning',
-  define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()) },
+  define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()), __NIVORA_APP_VERSION__: JSON.stringify(appVersion()) },
 });
 
 rmSync(out, { recursive: true, force: true });

@@ -171,6 +171,7 @@ const listOf = (length: number, item: Rule, form: string): Rule =>
     return undefined;
   });
 
+const androidPackage = text(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, 'an Android package name');
 const planType = text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code');
 
 /** A local date and time, YYYY-MM-DDTHH:MM:SS. */
@@ -230,6 +231,10 @@ export const environmentSchema: Schema<Environment> = {
   privacyPortalUrl: webPage,
   ardenoEditionA: planType,
   ardenoEditionB: planType,
+  appStoreApple: digits,
+  appStoreAndroid: androidPackage,
+  dentalAppStoreApple: digits,
+  dentalAppStoreAndroid: androidPackage,
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
@@ -306,7 +311,7 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   memberPortalName: text(/^\S(?:.{0,58}\S)?$/, 'a name of 1 to 60 characters without surrounding blanks'),
   elvoraUrl: webPage,
   guiaPrumelUrl: webPage,
-  arAppStoreIdAndroid: text(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, 'an Android package name'),
+  arAppStoreIdAndroid: androidPackage,
   arAppStoreIdIos: digits,
   taxDeclarationPeriod: {
     inicio: localDateTime,

@@ -177,6 +177,10 @@ describe('validateSettings', () => {
     ['legacyAppConfig.taxDeclarationPeriod.fim', '2022-05-31', 'must be a local date and time'],
     ['legacyAppConfig.memberPortalName', ' Portal', 'must be a name of 1 to 60'],
     ['legacyAppConfig.arAppStoreIdAndroid', 'https://play.example.com/app', 'must be an Android package name'],
+    ['environment.appStoreAndroid', 'br.com.nivora&x=1', 'must be an Android package name'],
+    ['environment.dentalAppStoreAndroid', '', 'must be an Android package name'],
+    ['environment.appStoreApple', 'id123', 'must be a text of digits'],
+    ['environment.dentalAppStoreApple', 123, 'must be a text'],
     // deployment secrets
     ['deploymentSecrets.storagePassphrase', 'a'.repeat(35), 'must be 36 letters and digits'],
     ['deploymentSecrets.crashReportSalt', 'a'.repeat(36), 'must be 36 capital letters and digits'],
@@ -201,6 +205,34 @@ describe('validateSettings', () => {
     const problems = validateSettings(sandboxWith(['deploymentSecrets.storagePassphrase', secret]));
     expect(problems).toHaveLength(1);
     expect(formatProblem(problems[0])).not.toContain(secret);
+  });
+});
+
+describe('the sandbox settings file', () => {
+  // Names of values a scanner or a reader could take for a credential.
+  const SECRET_NAME = /key|secret|token|pass|authorization|salt|signature|nonce|clientid|appid|projectid|^arn$|orizon|buttonid|deploymentid|organizationid|analytics|workspace/i;
+  const decoded = (value: string): string => {
+    const text = decodeURIComponent(value).replace(/^Basic /, '');
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4) return '';
+    const plain = Buffer.from(text, 'base64').toString('latin1');
+    return /^[\x20-\x7e]+$/.test(plain) ? plain : '';
+  };
+  // A value shows itself fake by a word, or by a run of zeros where the form asks for digits.
+  const looksFake = (value: string) => [value, decoded(value)].some((v) => /sandbox|fake|0{6}/i.test(v));
+
+  const secrets = (record: Record<string, unknown>, path = ''): [string, string][] =>
+    Object.entries(record).flatMap(([key, value]) =>
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? secrets(value as Record<string, unknown>, `${path}${key}.`)
+        : typeof value === 'string' && SECRET_NAME.test(key) && !/^(?:https?:\/\/|\/)/.test(value) // addresses are no secrets
+          ? [[`${path}${key}`, value] as [string, string]]
+          : [],
+    );
+
+  it('carries only values that look fake, so that none is taken for a real credential', () => {
+    const found = secrets(sandbox());
+    expect(found.length).toBeGreaterThan(40);
+    expect(found.filter(([, value]) => !looksFake(value)).map(([key]) => key)).toEqual([]);
   });
 });
 

@@ -37,6 +37,12 @@ export interface Environment {
   /** Plan-type codes of the Ardeno line's first and second regional editions. */
   readonly ardenoEditionA: string;
   readonly ardenoEditionB: string;
+  /** This app's store pages: the numeric App Store id and the Play Store package name. */
+  readonly appStoreApple: string;
+  readonly appStoreAndroid: string;
+  /** The store pages of the maker's dental-plan app, opened from the home's menu. */
+  readonly dentalAppStoreApple: string;
+  readonly dentalAppStoreAndroid: string;
 }
 
 /** Callers join these to paths by plain concatenation, so each ending is part of the contract. */

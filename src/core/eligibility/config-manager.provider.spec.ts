@@ -6,7 +6,7 @@ import type { Environment } from '../config/environment.model';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { ConfigManagerProvider } from './config-manager.provider';
 
-const KEY = 'sandbox-config-LRgqGqNjVHf0A7g8HNAlIrCR';
+const KEY = 'sandbox-config-fake-0000000000000000000';
 const ENV = {
   baseUrl: { configManager: 'https://config.test' },
   configManagerKey: KEY,

@@ -33,6 +33,8 @@ export interface LegacyBridgeDeps {
   /** Views the legacy build produced. */
   knownViews: readonly string[];
   storeIds?: StoreIds;
+  /** The version the app was built as; what a browser shows where a device would give its own. */
+  buildVersion?: string;
   clock?: BridgeClock;
   console?: BridgeConsole;
   location?: BridgeLocation;
@@ -49,6 +51,7 @@ export interface BridgeContext {
   analytics: AnalyticsAdapter;
   cipher: BridgeCipher;
   storeIds?: StoreIds;
+  buildVersion: string;
   clock: BridgeClock;
   console: BridgeConsole;
   location: BridgeLocation;

@@ -6,6 +6,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import type { AppAdapter } from '../../platform/app/app.adapter';
+import { buildVersion } from '../../platform/app/build-version';
 import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
 import type { KeyboardAdapter } from '../../platform/keyboard/keyboard.adapter';
 import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
@@ -58,7 +59,8 @@ export function createBridgeDevice(adapters: {
   const { app, keyboard, nativeHttp } = adapters;
   return {
     platformId: () => app.getPlatform(),
-    hasAppVersion: () => app.isNative(),
+    // A browser answers the built version; only an empty one counts as none.
+    hasAppVersion: () => app.isNative() || buildVersion !== '',
     getVersionNumber: () => app.getVersionNumber(),
     hideKeyboard: () => void keyboard.hide().catch(() => undefined),
     canExitApp: () => app.canExitApp(),
@@ -73,12 +75,14 @@ export function createBridgeDevice(adapters: {
       return all;
     },
     copyToClipboard: (text) => Clipboard.write({ string: text }),
-    openStorePage: (storeId) =>
-      handToSystem(
-        app.getPlatform() === 'android'
-          ? `market://details?id=${encodeURIComponent(storeId)}`
-          : `itms-apps://apps.apple.com/app/id${encodeURIComponent(storeId)}`,
-      ),
+    openStorePage: (storeId) => {
+      const id = encodeURIComponent(storeId);
+      const android = app.getPlatform() === 'android';
+      if (app.isNative()) return handToSystem(android ? `market://details?id=${id}` : `itms-apps://apps.apple.com/app/id${id}`);
+      // A browser knows no store scheme: the store's own web page opens beside the app.
+      window.open(android ? `https://play.google.com/store/apps/details?id=${id}` : `https://apps.apple.com/app/id${id}`, '_blank', 'noopener');
+      return Promise.resolve();
+    },
     share: ({ subject, message, files }) => Share.share({ title: subject, text: message, files }),
     openFile: (address, mimeType) => fileOpener.open({ path: address, mimeType }),
     async downloadToCache(url, fileName) {

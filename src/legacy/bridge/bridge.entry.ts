@@ -2,6 +2,8 @@
 // the configuration script (which created the object with `appConfig`) and before the shell.
 import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
+import { environment } from '../../environments/environment';
+import { buildVersion } from '../../platform/app/build-version';
 import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';
 import { createLegacyBridge } from './create-legacy-bridge';
@@ -17,5 +19,10 @@ createLegacyBridge({
   cipher: { aesEncrypt, aesDecrypt, md5Hex, saltedBase64 },
   storagePassphrase: deploymentSecrets.storagePassphrase,
   knownViews,
+  buildVersion,
+  storeIds: {
+    app: { android: environment.appStoreAndroid, ios: environment.appStoreApple },
+    dentalApp: { android: environment.dentalAppStoreAndroid, ios: environment.dentalAppStoreApple },
+  },
   location: { reload: () => adapters.app.reload(), assign: (url) => window.location.assign(url) },
 });

@@ -16,7 +16,7 @@ import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
 type Fixture = ReturnType<typeof createBridgeFixture>;
 
 const SETTINGS = {
-  configManagerKey: 'sandbox-config-LRgqGqNjVHf0A7g8HNAlIrCR',
+  configManagerKey: 'sandbox-config-fake-0000000000000000000',
   configManagerAppCode: 'APP-NIVORA',
   configManagerProfile: 'HML',
   configManagerBaseUrl: 'http://127.0.0.1:8787',

@@ -35,6 +35,7 @@ export function createLegacyBridge(
     analytics: deps.analytics,
     cipher: deps.cipher,
     storeIds: deps.storeIds,
+    buildVersion: deps.buildVersion ?? '',
     clock: deps.clock ?? { setTimeout: (callback, ms) => void deps.window.setTimeout(callback, ms) },
     console: deps.console ?? console,
     location: deps.location ?? deps.window.location,

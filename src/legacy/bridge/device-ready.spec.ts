@@ -20,8 +20,8 @@ describe('onDeviceReady', () => {
   });
 
   describe('browser mode', () => {
-    function browser(environment?: string) {
-      const fx = createBridgeFixture({ environment });
+    function browser(environment?: string, buildVersion = '3.2.1') {
+      const fx = createBridgeFixture({ environment, buildVersion });
       const register = vi.fn();
       fx.bridge.PushNotification = { registerPushwoosh: register, initPushwoosh: vi.fn() };
       fx.bridge.isBrowser = true;
@@ -29,24 +29,25 @@ describe('onDeviceReady', () => {
       return { fx, register };
     }
 
-    it('registers no push, answers getVersionApp with "" at once and hides the container', () => {
+    it('registers no push, answers getVersionApp with the built version at once and hides the container', () => {
       const { fx, register } = browser();
       expect(fx.bridge.PushNotification?.initPushwoosh).not.toHaveBeenCalled();
       fx.bridge.FlowManager.registerPushwoosh(undefined, undefined, 'FlowManager', 'registerPushwoosh', ['123']);
       expect(register).not.toHaveBeenCalled();
       const version = vi.fn();
       fx.bridge.FlowManager.getVersionApp(version);
-      expect(version).toHaveBeenCalledWith('');
+      expect(version).toHaveBeenCalledWith('3.2.1');
       expect(fx.container.getAttribute('style')).toBe('display: none;');
     });
 
     it('the dispatch runs the browser-mode getVersionApp too', () => {
       vi.useFakeTimers();
       try {
-        const { fx } = browser();
+        const { fx } = browser(undefined, '');
         const version = vi.fn();
         fx.bridge.execute(version, undefined, 'FlowManager', 'getVersionApp', []);
         vi.advanceTimersByTime(1000);
+        // A build that knows no version answers "", so nothing waiting on it hangs.
         expect(version).toHaveBeenCalledWith('');
       } finally {
         vi.useRealTimers();

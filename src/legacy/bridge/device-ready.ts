@@ -35,7 +35,7 @@ export function createDeviceReady(ctx: BridgeContext): Pick<QELLegacyBridgeCore,
       // The local proxy is a development aid; a production record in a browser goes direct.
       bridge.useProxy = bridge.appConfig?.environment !== 'PROD';
       bridge.FlowManager.getVersionApp = (...args: NativeCallArgs) =>
-        answer(args[0], [''], { console: ctx.console, frame: ctx.stack.frameOfCall(args) });
+        answer(args[0], [ctx.buildVersion], { console: ctx.console, frame: ctx.stack.frameOfCall(args) });
       const push = (bridge.PushNotification ??= {});
       push.registerPushwoosh = () => undefined;
       push.setTagsPushwoosh = logged('QELLegacyBridge.PushNotification', 'setTagsPushwoosh', () => undefined);

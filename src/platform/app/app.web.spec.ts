@@ -28,7 +28,9 @@ describe('WebAppAdapter', () => {
     expect(events).toEqual(['pause', 'resume']);
   });
 
-  it('has no version, no exit call and no back button', async () => {
+  it('answers the version it was built as, and no exit call or back button', async () => {
+    await expect(new WebAppAdapter('4.5.6').getVersionNumber()).resolves.toBe('4.5.6');
+    // Built without a version (as in these tests): "" rather than a made-up one.
     await expect(app.getVersionNumber()).resolves.toBe('');
     expect([app.isNative(), app.getPlatform(), app.canExitApp()]).toEqual([false, 'web', false]);
     await expect(app.exitApp()).rejects.toThrow();

@@ -1,11 +1,16 @@
 import type { Unsubscribe } from '../listener-set';
 import { AppAdapter, type PlatformId } from './app.adapter';
 import { documentReady, reloadDocument } from './app-document';
+import { buildVersion } from './build-version';
 
-/** A plain browser: no version, no exit call, no back button; the tab's visibility is the life cycle. */
+/** A plain browser: the built version, no exit call, no back button; the tab's visibility is the life cycle. */
 export class WebAppAdapter extends AppAdapter {
+  constructor(private readonly version: string = buildVersion) {
+    super();
+  }
+
   async getVersionNumber(): Promise<string> {
-    return '';
+    return this.version;
   }
 
   isNative(): boolean {

@@ -18,7 +18,7 @@ export type ConsoleLine = { level: 'log' | 'warn' | 'error'; args: unknown[] };
  * A top document with both frame containers and the hidden page, and a bridge over fakes. Frames
  * stay on about:blank-like documents (jsdom loads nothing), each in a realm of its own.
  */
-export function createBridgeFixture(options: { environment?: string } = {}) {
+export function createBridgeFixture(options: { environment?: string; buildVersion?: string } = {}) {
   document.body.innerHTML =
     '<div id="iframeContainer"></div>' +
     '<div id="iframeContainerLegacy"><iframe src="assets/legacy/www/view/rebranding-migrate.html"></iframe></div>';
@@ -45,6 +45,7 @@ export function createBridgeFixture(options: { environment?: string } = {}) {
     storagePassphrase: TEST_PASSPHRASE,
     knownViews: TEST_VIEWS,
     storeIds: STORE_IDS,
+    buildVersion: options.buildVersion,
     clock: { setTimeout: (callback, ms) => void setTimeout(callback, ms) },
     console: fakeConsole,
     location: { reload: () => void location.reloads++, assign: (url) => void location.assigned.push(url) },

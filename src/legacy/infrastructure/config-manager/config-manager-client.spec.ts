@@ -10,7 +10,7 @@ import {
 } from './config-manager-client';
 import type { ConfigManagerProperty } from '../../../shared/config-manager.model';
 
-const KEY = 'sandbox-config-LRgqGqNjVHf0A7g8HNAlIrCR';
+const KEY = 'sandbox-config-fake-0000000000000000000';
 const BASE = 'http://127.0.0.1:8787';
 const LIST_URL = `${BASE}/_ah/api/config/v1/get/APP-NIVORA?key=${KEY}`;
 const NOW = new Date(2026, 4, 20, 10, 30, 0); // local time
@@ -263,9 +263,9 @@ describe('Veralta.configManager', () => {
     };
 
     it.each([
-      ['the configured profile first', 'banner', 'PROD', 'prod'],
-      ['then the value of every profile', 'banner', 'HML', 'shared'],
-      ['then the first listed', 'onlyOthers', 'PROD', 'dev'],
+      ['the first listed, though another profile is configured', 'banner', 'PROD', 'dev'],
+      ['the first listed, though a profile-free one follows', 'banner', 'HML', 'dev'],
+      ['the first listed when none is of the configured profile', 'onlyOthers', 'PROD', 'dev'],
     ])('picks %s', (_label, name, profile, valor) => {
       const t = setup({ configManagerProfile: profile });
       t.store.set(CONFIG_MANAGER_REAL_TIME_KEY, JSON.stringify(realTime));

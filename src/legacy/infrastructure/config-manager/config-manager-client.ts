@@ -234,14 +234,10 @@ export function createConfigManagerClient(deps: ConfigManagerClientDeps): Config
 
     getUniqueProperty(name, success, error): void {
       const stored = parseRecord(deps.store.get(CONFIG_MANAGER_REAL_TIME_KEY));
-      const named = isPropertyList(stored)
-        ? stored.propertiesApp.filter((property) => isProperty(property) && property.codProperty === name)
-        : [];
-      const profile = deps.settings().configManagerProfile;
-      const chosen =
-        named.find((property) => isRecord(property.profile) && property.profile['codProfile'] === profile) ??
-        named.find((property) => property.profile === undefined || property.profile === null) ??
-        named[0];
+      // The first of that name, whatever its profile: callers rely on the list's own order.
+      const chosen = isPropertyList(stored)
+        ? stored.propertiesApp.find((property) => isProperty(property) && property.codProperty === name)
+        : undefined;
       if (chosen) callIfFunction(success, chosen);
       else callIfFunction(error);
     },

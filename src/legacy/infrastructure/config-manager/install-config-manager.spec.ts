@@ -7,7 +7,7 @@ import { installFakeBridge, removeFakeBridge } from '../../lib/testing/fake-brid
 import { createTestFrame, type TestFrame } from '../../lib/testing/legacy-frame.testing';
 import { installRuntime } from '../runtime';
 
-const KEY = 'sandbox-config-LRgqGqNjVHf0A7g8HNAlIrCR';
+const KEY = 'sandbox-config-fake-0000000000000000000';
 const CONFIG = {
   environment: 'STAGE',
   configManagerKey: KEY,
