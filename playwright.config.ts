@@ -7,6 +7,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
+  // A `test.only` left in a spec would pass CI with every other test skipped.
+  forbidOnly: !!process.env['CI'],
   workers: process.env['CI'] ? 6 : undefined,
   retries: 0,
   timeout: 60_000,

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } from './support/legacy';
-import { acceptanceAnswersSince as answersSince, SANDBOX } from './support/sandbox';
+import { acceptanceAnswersSince as answersSince, clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
-// Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json): the
-// sandbox keeps answers until it stops and is shared by the parallel tests.
+// Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
+// them back first: the sandbox keeps answers until reset and is shared by the parallel tests.
 const ANSWER_PATH = '/atendimento/saude/v2/aceites/';
 const DAY_MS = 86_400_000;
 
@@ -63,6 +63,7 @@ async function homeTermRecord(page: Page, card: string): Promise<unknown> {
 const confirmOf = (scope: ReturnType<Page['locator']>, selector: string) => scope.locator(`${selector} ion-button`);
 
 test('HOME term: accepted after the box is ticked, and postponed by 24 hours for a second card', async ({ page, request }) => {
+  await resetAcceptance(request, 315008, 315009);
   await startAsHolder(page);
   const since = new Date().toISOString();
   await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
@@ -112,6 +113,7 @@ async function openGate(page: Page, codAceite: number): Promise<void> {
 const continued = (page: Page) => page.evaluate(() => (window as unknown as { gateContinued: number }).gateContinued);
 
 test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the continuation', async ({ page, request }) => {
+  await resetAcceptance(request, 315002);
   await startAsHolder(page);
   const since = new Date().toISOString();
   await openGate(page, 315002);
@@ -130,7 +132,7 @@ test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the co
 
 test('consent gate: a refused answer shows a toast and keeps the member on the page', async ({ page, request }) => {
   await startAsHolder(page);
-  await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 } });
+  await setCardFault(request, HOLDER.ciCode, { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 });
   await openGate(page, 315001);
   const gate = page.locator('page-consent-terms-approval');
   await gate.locator('ion-toggle').click();
@@ -139,9 +141,11 @@ test('consent gate: a refused answer shows a toast and keeps the member on the p
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(gate).toBeVisible();
   expect(await continued(page)).toBe(0);
+  await clearCardFaults(request, HOLDER.ciCode);
 });
 
 test('design A: the full term\'s confirm sends "A" and closes both views', async ({ page, request }) => {
+  await resetAcceptance(request, 315013);
   await startAsHolder(page);
   const since = new Date().toISOString();
   await openShellPage(page, 'ConsentTermNewModelAPage', { term: termOf(315013), pageOrigin: 'rede_ref_app', codAutor: 4 });

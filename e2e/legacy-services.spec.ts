@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import type { LegacyServicesTest } from './fixtures/legacy/controller/LegacyServicesController';
 import { ACCOUNTS_KEY, decipheredJson, encipher, encipheredAccounts, frameOf, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
-import { loggedRequests, SANDBOX } from './support/sandbox';
+import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 
 // The legacy services of the shared runtime on a test-only view in the app's frame stack,
 // in browser mode: requests go through the local proxy to the sandbox.
@@ -48,6 +48,7 @@ async function recordDispatch(page: Page): Promise<() => Promise<Dispatched[]>> 
 }
 
 test('a member token, the probe through the gateway client, and one renewal after a refusal', async ({ page, request }) => {
+  await nameCardOnRequests(page, OTHER_CARD);
   const view = await openServicesView(page, OTHER_CARD);
   const token = await view.evaluate(() => (window as unknown as ServicesPage).servicesTest.memberToken());
   expect(token).toEqual(expect.any(String));
@@ -55,7 +56,7 @@ test('a member token, the probe through the gateway client, and one renewal afte
   expect(await view.evaluate(() => (window as unknown as ServicesPage).servicesTest.probe())).toEqual({ ok: true });
 
   // The stored token is refused once: the client fetches one new token and repeats exactly once.
-  await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: PROBE_PATH, method: 'GET', status: 401, times: 1 } });
+  await setCardFault(request, OTHER_CARD, { path: PROBE_PATH, method: 'GET', status: 401, times: 1 });
   const since = new Date().toISOString();
   expect(await view.evaluate(() => (window as unknown as ServicesPage).servicesTest.probe())).toEqual({ ok: true });
   expect(await requestsSince(request, since, 'GET', PROBE_PATH)).toBe(2);

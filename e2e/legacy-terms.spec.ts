@@ -1,12 +1,13 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { frameOf, legacyStack, startOnHomeDouble } from './support/legacy';
-import { loggedRequests, SANDBOX } from './support/sandbox';
+import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 
 // The legacy terms client fetches a term of use from the sandbox (its About token, then the
 // term) in the hidden legacy page, and "TermosUsoGeral" shows it, as the doctor-on-screen
 // pages present it.
 const TOKEN_PATH = '/atendimento/saude/v2/oauth/access-token';
 const termPath = (id: number) => `/atendimento/saude/v2/termos/${id}`;
+const TERMS_CARD = '88800012000345678901';
 
 type TermsFrame = Window & {
   Veralta: { services: { termosDeUso: { invokeOperationApi(op: number, params: object, ok: (a: unknown) => void, fail: (f: unknown) => void): void } } };
@@ -68,10 +69,12 @@ test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled
 });
 
 test('a stored About token refused once is renewed and the term asked again', async ({ page, request }) => {
+  // The About token names no member: the card the fault keeps to is named on the requests.
+  await nameCardOnRequests(page, TERMS_CARD);
   await startOnHomeDouble(page);
   const hidden = frameOf(page, 'rebranding-migrate');
   await fetchTerm(hidden, 57);
-  await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: termPath(57), method: 'GET', status: 401, times: 1 } });
+  await setCardFault(request, TERMS_CARD, { path: termPath(57), method: 'GET', status: 401, times: 1 });
   const since = new Date().toISOString();
   const answer = (await fetchTerm(hidden, 57)) as { termoDto: { dscTermo: string } };
   expect(answer.termoDto.dscTermo).toContain('Termos de uso do app');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
-import { loggedRequests, SANDBOX } from './support/sandbox';
+import { loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
@@ -108,6 +108,7 @@ test.describe('login, account and settings pages', () => {
         .filter((entry) => entry.method === 'PUT' && entry.path === answerPath)
         .map((entry) => (entry.body as { idcAceite?: string } | undefined)?.idcAceite);
     const before = (await sentAnswers()).length;
+    await resetAcceptance(request, 310015);
     await seedLogin(page, [RAFAEL]);
     await page.goto('/');
     await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('src', /\/view\/home\.html$/);
@@ -123,7 +124,7 @@ test.describe('login, account and settings pages', () => {
     await expect.poll(async () => (await sentAnswers()).slice(before)).toEqual(['A']);
     await expect(toggle).toHaveJSProperty('checked', true);
 
-    await request.post(`${SANDBOX}/__sandbox/faults`, { data: { path: answerPath, method: 'PUT', status: 500, times: 1 } });
+    await setCardFault(request, RAFAEL.ciCode, { path: answerPath, method: 'PUT', status: 500, times: 1 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await toggle.click();
     await expect(page.getByText('sandbox fault')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, startOnHomeDouble } from './support/legacy';
-import { acceptanceAnswersSince as answersSince, SANDBOX } from './support/sandbox';
+import { acceptanceAnswersSince as answersSince, resetAcceptance, SANDBOX } from './support/sandbox';
 
 // The privacy pages opened through the bridge, as the legacy home's side menu does, against the
 // sandbox's acceptance service and config manager (the privacy families are in
@@ -65,6 +65,7 @@ const menuOf = (page: Page) => page.locator('qel-privacy-and-data-protection').f
 const menuCards = (page: Page) => menuOf(page).locator('.privacy-menu-card .qel-card-title');
 
 test('holder with a minor: consent, minors, terms of use and the banner', async ({ page, request }) => {
+  await resetAcceptance(request, MINOR_RECORD);
   await startAs(page, request, HELENA);
   await openByName(page, 'QelPrivacyAndDataProtectionPage');
   const cards = menuCards(page);

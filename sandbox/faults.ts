@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface SandboxFault {
   /** Exact request path, or a path with `*` standing for any run of characters; no query. */
@@ -10,7 +10,13 @@ export interface SandboxFault {
   malformed?: boolean;
   /** How many requests the fault hits before it is dropped; unlimited when absent. */
   times?: number;
+  /** Only requests that name this card (see `cardsNamedBy`); any request when absent. */
+  card?: string;
 }
+
+/** A spec that cannot put its card in a path or a header of the app's own names it in this one. */
+export const FAULT_CARD_HEADER = 'x-sandbox-card';
+const CARD = /^\d{17,20}$/;
 
 interface ActiveFault {
   fault: SandboxFault;
@@ -63,6 +69,10 @@ export function parseFault(body: unknown): SandboxFault | string {
     if (!Number.isInteger(b['times']) || (b['times'] as number) < 1) return '"times" must be a whole number from 1';
     fault.times = b['times'] as number;
   }
+  if (b['card'] !== undefined) {
+    if (typeof b['card'] !== 'string' || !CARD.test(b['card'])) return '"card" must be a card number of 17 to 20 digits';
+    fault.card = b['card'];
+  }
   if (fault.status !== undefined && fault.malformed) return '"status" and "malformed" exclude each other';
   if (fault.status === undefined && !fault.malformed && !fault.delayMs) {
     return 'a fault needs "status", "delayMs" or "malformed"';
@@ -73,9 +83,11 @@ export function parseFault(body: unknown): SandboxFault | string {
 export class FaultStore {
   private faults: ActiveFault[] = [];
 
-  /** A fault for the same path and method replaces the earlier one. */
+  /** A fault for the same path, method and card replaces the earlier one. */
   add(fault: SandboxFault): void {
-    this.faults = this.faults.filter((a) => a.fault.path !== fault.path || a.fault.method !== fault.method);
+    this.faults = this.faults.filter(
+      (a) => a.fault.path !== fault.path || a.fault.method !== fault.method || a.fault.card !== fault.card,
+    );
     this.faults.push({ fault, matcher: patternToRegExp(fault.path), hits: 0 });
   }
 
@@ -83,16 +95,22 @@ export class FaultStore {
     return this.faults.map((a) => ({ ...a.fault, hits: a.hits }));
   }
 
-  reset(): void {
-    this.faults = [];
+  /** Removes every fault, or only those of one card. */
+  reset(card?: string): void {
+    this.faults = card === undefined ? [] : this.faults.filter((a) => a.fault.card !== card);
   }
 
-  /** The newest fault matching the request, counted as one hit. */
-  take(method: string, path: string): SandboxFault | undefined {
+  /**
+   * The newest fault matching the request, counted as one hit. A fault of a card needs the path
+   * to hold the card or the card among `cards` (what else the request names).
+   */
+  take(method: string, path: string, cards: readonly string[] = []): SandboxFault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const active = this.faults[i];
       if (active.fault.method !== undefined && active.fault.method !== method) continue;
       if (!active.matcher.test(path)) continue;
+      const card = active.fault.card;
+      if (card !== undefined && !path.includes(card) && !cards.includes(card)) continue;
       active.hits++;
       if (active.fault.times !== undefined && active.hits >= active.fault.times) this.faults.splice(i, 1);
       return active.fault;
@@ -102,11 +120,26 @@ export class FaultStore {
 }
 
 /**
+ * The cards a request names besides its path: every header value that is a card number (the
+ * app's `carteirinha`, `ci`, `codigoAcesso`…, or `x-sandbox-card`), and what `tokenCards` finds
+ * for the token it carries (the member it was granted to).
+ */
+export function cardsNamedBy(request: FastifyRequest, tokenCards?: (request: FastifyRequest) => readonly string[]): string[] {
+  const fromHeaders = Object.values(request.headers).filter((value): value is string => typeof value === 'string' && CARD.test(value));
+  return [...fromHeaders, ...(tokenCards?.(request) ?? [])];
+}
+
+/**
  * The control routes and the hook that applies faults to every other request. The hook runs
  * after the body is read, so a faulted request still shows its body in the request log. CORS
  * preflights are answered before it and are never faulted.
  */
-export function registerFaults(app: FastifyInstance, store: FaultStore, isControlPath: (path: string) => boolean): void {
+export function registerFaults(
+  app: FastifyInstance,
+  store: FaultStore,
+  isControlPath: (path: string) => boolean,
+  tokenCards?: (request: FastifyRequest) => readonly string[],
+): void {
   const pending = new Set<NodeJS.Timeout>();
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -125,7 +158,7 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, isContro
   app.addHook('preValidation', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (isControlPath(path)) return;
-    const fault = store.take(request.method, path);
+    const fault = store.take(request.method, path, cardsNamedBy(request, tokenCards));
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status !== undefined) return reply.code(fault.status).send(FAULT_BODY);
@@ -139,8 +172,9 @@ export function registerFaults(app: FastifyInstance, store: FaultStore, isContro
     store.add(fault);
     return reply.code(201).send({ faults: store.list() });
   });
-  app.delete('/__sandbox/faults', async () => {
-    store.reset();
-    return { faults: [] };
+  // `?card=` removes only that card's faults, so a spec cleans up without touching the others'.
+  app.delete<{ Querystring: { card?: string } }>('/__sandbox/faults', async (request) => {
+    store.reset(typeof request.query.card === 'string' && request.query.card !== '' ? request.query.card : undefined);
+    return { faults: store.list() };
   });
 }

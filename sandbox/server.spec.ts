@@ -84,6 +84,18 @@ describe('sandbox gateway (in-process)', () => {
       expect((await app.inject({ method: 'POST', url: '/health' })).statusCode).toBe(503);
     });
 
+    it('hits a fault of a card only for requests that name it (header), and removes only that card\'s faults', async () => {
+      const card = '88800012000345678901';
+      await setFault({ path: '/health', status: 500, card });
+      await setFault({ path: '/health', method: 'POST', status: 503, card: '88800098000765432101' });
+      expect((await app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+      expect((await app.inject({ method: 'GET', url: '/health', headers: { 'x-sandbox-card': card } })).statusCode).toBe(500);
+      expect((await app.inject({ method: 'GET', url: '/health', headers: { carteirinha: card } })).statusCode).toBe(500);
+      const left = await app.inject({ method: 'DELETE', url: `/__sandbox/faults?card=${card}` });
+      expect(left.json()).toEqual({ faults: [{ path: '/health', method: 'POST', status: 503, card: '88800098000765432101', hits: 0 }] });
+      expect((await app.inject({ method: 'GET', url: '/health', headers: { 'x-sandbox-card': card } })).statusCode).toBe(200);
+    });
+
     it('refuses a bad fault with 400 and leaves the control routes unfaulted', async () => {
       expect((await setFault({ path: 'health', status: 500 })).statusCode).toBe(400);
       await setFault({ path: '*', status: 500 });

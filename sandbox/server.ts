@@ -12,6 +12,7 @@ import { FaultStore, registerFaults } from './faults';
 import { createProxyServer, proxyTargetOf, rewriteProxiedUrl } from './proxy';
 import { RequestLog, registerRequestLog } from './request-log';
 import { sandboxAreas } from './routes';
+import { tokenCardsOf } from './routes/auth';
 import { loadSandboxSettings, type SandboxSettings } from './settings';
 
 export const SANDBOX_HOST = '127.0.0.1';
@@ -55,7 +56,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   app.register(cors, corsOptions);
   registerRequestLog(app, new RequestLog(), isControlPath, proxyTargetOf);
-  registerFaults(app, new FaultStore(), isControlPath);
+  registerFaults(app, new FaultStore(), isControlPath, tokenCardsOf);
 
   const io = new SocketServer(app.server, {
     path: '/socket.io',

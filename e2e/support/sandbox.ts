@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** The sandbox gateway that the browser-test build's settings name for every service. */
 export const SANDBOX = 'http://127.0.0.1:8787';
@@ -23,4 +23,44 @@ export async function acceptanceAnswersSince(request: APIRequestContext, since: 
   return (await loggedRequests(request))
     .filter((r) => r.time >= since && r.method === 'PUT' && r.path === `/atendimento/saude/v2/aceites/${codAceite}`)
     .map((r) => r.body);
+}
+
+/** A sandbox fault as `POST /__sandbox/faults` takes it, less the card. */
+export interface CardFault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  times?: number;
+}
+
+/**
+ * A fault that hits only the requests naming `card` (in the path, a header, the member of the
+ * token they carry, or `x-sandbox-card`, see `nameCardOnRequests`), so parallel specs never see
+ * each other's faults.
+ */
+export async function setCardFault(request: APIRequestContext, card: string, fault: CardFault): Promise<void> {
+  const answer = await request.post(`${SANDBOX}/__sandbox/faults`, { data: { ...fault, card } });
+  if (answer.status() !== 201) throw new Error(`sandbox refused the fault: ${await answer.text()}`);
+}
+
+/** Removes the faults of one card, left over when a spec ends before they were hit. */
+export async function clearCardFaults(request: APIRequestContext, card: string): Promise<void> {
+  await request.delete(`${SANDBOX}/__sandbox/faults?card=${card}`);
+}
+
+/** Names `card` in the header `x-sandbox-card` of every request of the page's context to the sandbox. */
+export async function nameCardOnRequests(page: Page, card: string): Promise<void> {
+  await page.context().route(/^http:\/\/127\.0\.0\.1:(8787|8888)\//, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-sandbox-card': card } }),
+  );
+}
+
+/** Puts acceptance records back as the fixtures have them, so a spec that answers them passes again. */
+export async function resetAcceptance(request: APIRequestContext, ...codAceite: number[]): Promise<void> {
+  for (const id of codAceite) {
+    const answer = await request.delete(`${SANDBOX}/__sandbox/consent/answers/${id}`);
+    if (!answer.ok()) throw new Error(`sandbox could not reset record ${id}: ${answer.status()}`);
+  }
 }

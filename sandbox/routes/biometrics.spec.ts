@@ -36,6 +36,15 @@ describe('sandbox facial-biometrics routes', () => {
   });
   afterAll(() => app.close());
 
+  it('forgets a registration through the control route: one card, or every card', async () => {
+    const forget = (query = '') => app.inject({ method: 'DELETE', url: `/__sandbox/biometrics/registrations${query}` });
+    await send('POST', PATH(mariana.ciCode), body());
+    await send('POST', PATH(ana.ciCode), body(ana.ciCode, ana.password));
+    expect((await forget(`?card=${mariana.ciCode}`)).json()).toEqual({ registered: [ana.ciCode] });
+    expect(await registered(mariana.ciCode, mariana.password)).toBe(404);
+    expect((await forget()).json()).toEqual({ registered: [] });
+  });
+
   it('registers, validates, reports and deletes a face', async () => {
     expect(await registered(mariana.ciCode, mariana.password)).toBe(404);
     const unregistered = await send('POST', `${PATH(mariana.ciCode)}/validacao`, body());

@@ -28,14 +28,24 @@ function sentPasswordIs(sent: string | undefined, password: string): boolean {
   return sent === password || [Buffer.from(password, 'latin1'), Buffer.from(password, 'utf8')].some((bytes) => bytes.toString('base64') === sent);
 }
 
+export const BIOMETRICS_REGISTRATIONS_CONTROL_PATH = '/__sandbox/biometrics/registrations';
+
 /**
- * The facial-biometrics API. Registrations live in memory, one sandbox at a time; every route
+ * The facial-biometrics API. Registrations live in memory, one sandbox at a time (the control route forgets them); every route
  * takes the biometrics token with its client id, and a card of a member who can sign in. The
  * legacy pages also copy the token into their bodies as `accessToken`: it must be the one sent.
  */
 export const biometricsRoutes: SandboxArea = (app) => {
   const members = loadMembers() as LoginMember[];
   const registered = new Set<string>();
+
+  // Control route: forgets every registration, or the one of `?card=`.
+  app.delete<{ Querystring: { card?: string } }>(BIOMETRICS_REGISTRATIONS_CONTROL_PATH, async (request) => {
+    const card = request.query.card;
+    if (typeof card === 'string' && card !== '') registered.delete(card);
+    else registered.clear();
+    return { registered: [...registered] };
+  });
 
   /** The member of the path's card once the token is right; the refusal is sent otherwise. */
   const cardMember = (request: FastifyRequest<CardRoute>, reply: FastifyReply): LoginMember | undefined => {

@@ -117,6 +117,22 @@ describe('sandbox consent routes', () => {
       expect(after.tmpAlteracao).not.toBe(before.tmpAlteracao);
     });
 
+    it('are put back as the fixtures have them through the control route: one record, or all', async () => {
+      const statusOf = async (set: keyof typeof SETS) => (await fetchTerm(query(mariana.ciCode, set))).json().aceite;
+      const [home, wpp] = [await statusOf('HOME'), await statusOf('WPP')];
+      await answer(home.codAceite, { codAceite: home.codAceite, idcAceite: 'A' });
+      await answer(wpp.codAceite, { codAceite: wpp.codAceite, idcAceite: 'R' });
+
+      const one = await app.inject({ method: 'DELETE', url: `/__sandbox/consent/answers/${home.codAceite}` });
+      expect(one.json()).toEqual({ reset: 1 });
+      expect(await statusOf('HOME')).toEqual(home);
+      expect((await statusOf('WPP')).idcAceite).toBe('R');
+
+      expect((await app.inject({ method: 'DELETE', url: '/__sandbox/consent/answers/999999' })).statusCode).toBe(404);
+      expect((await app.inject({ method: 'DELETE', url: '/__sandbox/consent/answers' })).statusCode).toBe(200);
+      expect(await statusOf('WPP')).toEqual(wpp);
+    });
+
     it.each<[string, string | number, unknown, () => Promise<Headers>, number]>([
       ['a body naming another record', 310002, { codAceite: 310003, idcAceite: 'A' }, async () => holderToken, 400],
       ['a status other than "A" or "R"', 310001, { codAceite: 310001, idcAceite: 'P' }, async () => holderToken, 400],

@@ -4,6 +4,9 @@ import { readAreaFixtures } from '../fixtures';
 import { type GatewayFamily, type IssuedGatewayToken, refuse, verifyGatewayToken } from './auth';
 import { familyOf, findByCard, loadMembers } from './members';
 
+/** Control route: `DELETE` puts every answer back as the fixtures have it; `/{codAceite}` one record. */
+export const CONSENT_ANSWERS_CONTROL_PATH = '/__sandbox/consent/answers';
+
 /** Every version of the attendance API shares one token family; these routes take the member's (v2). */
 const FAMILY: GatewayFamily = 'atendimento';
 const CODES = ['codTipoAtendimento', 'codAtendimentoOrigem', 'codTipoTermo', 'codTipoAutor'] as const;
@@ -64,14 +67,30 @@ export function loadConsentFixtures(): ConsentFixtures {
 /**
  * The acceptance service of the attendance API: a member's record of one term by its five codes,
  * and the answer that changes its status. Records are copied from the fixtures when the sandbox
- * starts, so answers last until it stops. A token serves the family of the member it was granted
- * for, by card number or internal code.
+ * starts, so answers last until it stops or the control route resets them. A token serves the
+ * family of the member it was granted for, by card number or internal code.
  */
 export const consentRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers();
   const { termos, aceites, termosDeUso } = loadConsentFixtures();
   const networkClientId = settings.legacyAppConfig['redeReferenciadaAPIClientId'];
   const records = aceites.map((record) => ({ ...record }));
+
+  /** Puts the records (all, or the one of `codAceite`) back as the fixtures have them; how many. */
+  const resetRecords = (codAceite?: string): number => {
+    let count = 0;
+    aceites.forEach((fixture, index) => {
+      if (codAceite !== undefined && String(fixture.codAceite) !== codAceite) return;
+      records[index] = { ...fixture };
+      count++;
+    });
+    return count;
+  };
+  app.delete(CONSENT_ANSWERS_CONTROL_PATH, async () => ({ reset: resetRecords() }));
+  app.delete<{ Params: { codAceite: string } }>(`${CONSENT_ANSWERS_CONTROL_PATH}/:codAceite`, async (request, reply) => {
+    const reset = resetRecords(request.params.codAceite);
+    return reset === 0 ? refuse(reply, 404, 'Aceite não encontrado') : { reset };
+  });
 
   const memberToken = (request: FastifyRequest): IssuedGatewayToken | undefined => {
     const token = verifyGatewayToken(request, FAMILY);

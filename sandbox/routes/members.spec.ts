@@ -127,6 +127,16 @@ describe('member data routes', () => {
     expect('codigoQuestionario' in first).toBe(hasOne);
   });
 
+  it('lets a fault of one card hit the requests that carry its member\'s token, not another member\'s', async () => {
+    await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path: '/health', status: 503, card: holder.ciCode } });
+    try {
+      expect((await get('/health')).statusCode).toBe(503);
+      expect((await get('/health', await grant(single))).statusCode).toBe(200);
+    } finally {
+      await app.inject({ method: 'DELETE', url: `/__sandbox/faults?card=${holder.ciCode}` });
+    }
+  });
+
   it('answers no questionnaire of another label', async () => {
     const res = await get(`${BASE}/${single.ciCode}/questionarios?disponivel=true&rotulo=OUTRO`, await grant(single));
     expect(res.json()).toEqual([]);
