@@ -8,6 +8,7 @@ import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { formatCiCode, upperCaseFirstLetters } from '../lib/qel-utils';
 import { renderTemplate } from '../lib/templates';
 import { ListItemTemplate } from '../resource/templates/list-item-template';
+import { CADASTRAL_OPERATIONS } from '../service/cadastral-information.service';
 import { createCacheService } from '../service/cache.service';
 import {
   accountDetailsTags,
@@ -112,7 +113,7 @@ function createHome(options: { account?: TestAccount; properties?: Record<string
     localStorage,
     services: {
       cacheService: createCacheService(localStorage as never),
-      cadastralInformation: { invokeOperationApi: api, invokeOperationApiV2: api },
+      cadastralInformation: { operationIdentifiers: CADASTRAL_OPERATIONS, invokeOperationApi: api, invokeOperationApiV2: api },
       layoutCarteiraService: { retornaBanco: vi.fn(() => false), buscaArquivosCss: vi.fn(), montaIconesHome: vi.fn() },
       _handleGeneralErrors: vi.fn(),
     },

@@ -1,0 +1,153 @@
+import type { MainAccount, QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
+import type { LegacyWindow } from '../../infrastructure/veralta.model';
+import type { CADASTRAL_OPERATIONS } from '../../service/cadastral-information.service';
+import { spinner } from '../../lib/login/recovery-flow';
+import { textOfPage } from '../../lib/login/page-texts';
+import { recordOrEmpty } from '../../../shared/member-data';
+import { pageBridge } from '../../lib/page-bridge';
+
+/** The member data of one card as the member API answers it. */
+export interface InsuredBeneficiary {
+  codigoBeneficiarioExib?: string;
+  codigoBeneficiario?: string;
+  nmeBeneficiario?: string;
+  cpf?: string;
+  datNascimento?: string;
+  titular?: boolean;
+  beneficiarioAtivo?: boolean;
+  codTipoProduto?: string;
+  plano?: { codPlano?: unknown; nomePlano?: string; tipoArdeno?: string; funcoesOcultas?: string[] };
+  [field: string]: unknown;
+}
+
+export interface InsuredDataRecord {
+  beneficiarios?: InsuredBeneficiary[];
+  beneficiarioAtivo?: boolean;
+  empresa?: { codEmpresa?: unknown; dscRazaoSocial?: string; codFormCI?: unknown };
+  [field: string]: unknown;
+}
+
+export type AccountInfo = Record<string, any>;
+export type Account = MainAccount & { accountInfo?: AccountInfo; password?: string; userName?: string; ciCode?: string };
+export type Bridge = Partial<QELLegacyBridge> & Record<string, any>;
+export type Tap = Event & { data?: Record<string, any> };
+
+/** The analytics area of the home and its menu. */
+export const AREA = 'home-e-menu';
+
+/** A tap record for an entry opened by code. */
+export const tapWith = (data: Record<string, unknown>): Tap => ({ data }) as unknown as Tap;
+
+export const parseJson = (value: unknown): unknown => {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+};
+export const asRecord = (value: unknown): Record<string, any> => recordOrEmpty(value);
+export const jsonBoolean = (value: unknown): boolean | undefined => {
+  const parsed = parseJson(value);
+  return typeof parsed === 'boolean' ? parsed : undefined;
+};
+
+/**
+ * What every part of the home reaches: the page and its runtime, the bridge, the texts, the
+ * trackers, the member-data client and the configuration properties.
+ */
+export class HomeContext {
+  /** The tap listener of each bound entry, so that a greyed tile can drop its own. */
+  readonly listeners = new Map<string, EventListener>();
+
+  constructor(
+    readonly page: LegacyWindow,
+    private readonly currentUser: () => Account,
+  ) {}
+
+  get doc(): Document {
+    return this.page.document;
+  }
+  get V() {
+    return this.page.Veralta;
+  }
+  bridge(): Bridge {
+    return (pageBridge(this.page) ?? {}) as Bridge;
+  }
+  el(id: string): HTMLElement | null {
+    return this.doc.getElementById(id);
+  }
+  show(id: string, visible: boolean): void {
+    const element = this.el(id);
+    if (element) element.hidden = !visible;
+  }
+  isShown(id: string): boolean {
+    const element = this.el(id);
+    return !!element && !element.hidden;
+  }
+  text(key: string): string {
+    return textOfPage(this.page, key);
+  }
+  spinner(on: boolean): void {
+    spinner(this.page, on);
+  }
+  config(): Record<string, any> {
+    return (this.V.applicationConfig ?? {}) as Record<string, any>;
+  }
+  user(): Account {
+    return this.currentUser();
+  }
+  card(): string {
+    return String(this.currentUser()?.ciCode ?? '');
+  }
+  accountInfo(): AccountInfo {
+    return asRecord(this.V.baseInit.getMainAccount()?.accountInfo);
+  }
+  isAndroid(): boolean {
+    return /android/i.test(this.page.navigator.userAgent);
+  }
+  track(category: string, action: string, label?: unknown): void {
+    this.page.GAPlugin?.trackEvent(category, action, label, 1);
+  }
+  exception(description: string, fatal: boolean): void {
+    this.page.GAPlugin?.trackException(description, fatal, 'home');
+  }
+  logEvent(name: string, area?: unknown, action?: unknown, extra?: Record<string, unknown>): void {
+    this.bridge().AnalyticsService?.logEvent(name, area, action, undefined, extra);
+  }
+  /** A short, personal-data-free reason: the card only as its digest. */
+  cardDigest(): string {
+    try {
+      return this.bridge().encryptMD5?.(this.card()) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  /** The member-data client, by the name of its operation; a page without it meets every call as failed. */
+  memberApi(
+    version: 'invokeOperationApi' | 'invokeOperationApiV2',
+    operation: keyof typeof CADASTRAL_OPERATIONS,
+    params: Record<string, unknown>,
+    success: (answer: any) => void,
+    error: (failure?: unknown) => void,
+  ): void {
+    const client = this.V.services['cadastralInformation'];
+    if (typeof client?.[version] !== 'function') return error();
+    client[version](client.operationIdentifiers?.[operation], params, success, error);
+  }
+  /** A config-manager property; `failed` when the manager is missing, fails or lacks the name. */
+  property(name: string, done: (value: unknown) => void, failed?: () => void): void {
+    const getProperty = this.V.configManager?.getProperty;
+    if (typeof getProperty !== 'function') return void failed?.();
+    getProperty.call(
+      this.V.configManager,
+      name,
+      (values: unknown) => {
+        const record = asRecord(values);
+        if (Object.hasOwn(record, name)) done(record[name]);
+        else failed?.();
+      },
+      () => failed?.(),
+    );
+  }
+}

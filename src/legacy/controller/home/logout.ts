@@ -1,0 +1,40 @@
+import { type Account, type AccountInfo, AREA, type HomeContext } from './home-context';
+import { setShellTheme, SHELL_THEME_DEFAULT } from './theming';
+
+/**
+ * The home's logout, for "Sair" and for an account that cannot sign in: the account is left
+ * logged out in the saved list and the last-account login opens.
+ */
+export function logoutSession(ctx: HomeContext, fromTap: boolean): void {
+  if (fromTap && ctx.page.ClickManager?.didScroll()) return;
+  ctx.track('meus-dados', 'click', ctx.text('home.logoff'));
+  ctx.logEvent('home_e_menu', AREA, 'clique-sair');
+  excludeUserConfirm(ctx, ctx.V.baseInit.getMainAccount() as Account);
+}
+
+export function excludeUserConfirm(ctx: HomeContext, account: Account | undefined): void {
+  const open = () => ctx.bridge().presentShellPage?.({ shellPageName: 'LoginLastAccountPage' });
+  ctx.V.localStorage.clearItem('money');
+  setShellTheme(ctx, SHELL_THEME_DEFAULT);
+  const info = account && typeof account.accountInfo === 'object' ? (account.accountInfo as AccountInfo) : undefined;
+  if (!account || !account.ciCode || !info) return void open();
+  const accounts = ctx.V.plugins.accountManager;
+  const ciCode = account.ciCode;
+  const logout = () => accounts.setAccountLogout(ciCode, open, open);
+  if (info['savePassword'] === '0') {
+    // An account kept without its password is saved again as it was, then logged out.
+    accounts.addNewAccount(
+      ciCode,
+      account.password ?? '',
+      account.userName ?? '',
+      account.companyName,
+      account.accessType ?? '',
+      account.accountType ?? '',
+      info,
+      logout,
+      logout,
+    );
+  } else {
+    logout();
+  }
+}
