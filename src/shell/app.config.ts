@@ -19,8 +19,7 @@ import { AppErrorHandler } from './error/app-error-handler';
 import { provideShellStartHooks } from './start/shell-start-hooks';
 import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
-import { SelectBeneficiariesService } from '../providers/consent/select-beneficiaries.service';
-import { SELECT_BENEFICIARIES_SERVICE } from '../pages/onboarding/onboarding-factory/onboarding-hand-over';
+import { provideSelectBeneficiariesHandOver } from './hand-overs/select-beneficiaries-hand-over';
 
 /**
  * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
@@ -64,6 +63,6 @@ export const appConfig: ApplicationConfig = {
     provideStartTranslations(),
     provideShellStartHooks(),
     // The onboarding's hand-over to the family choice of the consent area.
-    { provide: SELECT_BENEFICIARIES_SERVICE, useExisting: SelectBeneficiariesService },
+    provideSelectBeneficiariesHandOver(),
   ],
 };
