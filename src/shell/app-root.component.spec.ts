@@ -1,6 +1,7 @@
 import { ErrorHandler, NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EventBus } from '../core/event-bus/event-bus.service';
@@ -98,6 +99,8 @@ async function start(options: StartOptions = {}): Promise<Harness> {
       },
     ],
   });
+  // The menu's deferred content needs its component resolved.
+  await TestBed.compileComponents();
   const translate = TestBed.inject(TranslateService);
   for (const method of ['addLangs', 'setFallbackLang', 'use', 'setTranslation'] as const) {
     const original = translate[method].bind(translate) as (...a: unknown[]) => unknown;
@@ -359,6 +362,51 @@ describe('AppRootComponent view and menu', () => {
     fixture.detectChanges();
     expect(nav.classList).toContain('theme-corvela');
     expect(nav.classList).not.toContain('theme-saude');
+  });
+
+  it('loads the menu\'s content with its first entry, or its first opening', async () => {
+    const rendered = async (fixture: ComponentFixture<AppRootComponent>) => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const menu = (fixture.nativeElement as HTMLElement).querySelector('ion-menu#main-menu')!;
+      return {
+        list: menu.querySelector('.menu-pages'),
+        items: [...menu.querySelectorAll('.menu-pages--item')].map((item) => [item.id, item.textContent!.trim().replace(/\s+/g, ' ')]),
+      };
+    };
+    const withEntries = await start();
+    expect((await rendered(withEntries.fixture)).list).toBeNull();
+    withEntries.component.pages = [
+      { id: 'entry-a', title: 'ACCESSIBILITY.MENU_TITLE', footer: 'ACCESSIBILITY.MENU_TITLE' },
+      { id: 'entry-b', title: 'ACCESSIBILITY.MENU_TITLE' },
+    ];
+    expect((await rendered(withEntries.fixture)).items).toEqual([
+      ['entry-a', 'Menu principal Menu principal'],
+      ['entry-b', 'Menu principal'],
+    ]);
+    withEntries.component.errorFooter = true;
+    expect((await rendered(withEntries.fixture)).items[0]).toEqual(['entry-a', 'Menu principal']);
+    TestBed.resetTestingModule();
+
+    const opened = await start();
+    opened.fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+    const shown = await rendered(opened.fixture);
+    expect(shown.list).not.toBeNull();
+    expect(shown.items).toEqual([]);
+  });
+
+  it('hands a tapped entry to the menu\'s closing, then opens its page', async () => {
+    const { fixture, component, nav } = await start();
+    const close = vi.spyOn(TestBed.inject(MenuController), 'close').mockResolvedValue(true);
+    component.pages = [{ id: 'entry-a', title: 'ACCESSIBILITY.MENU_TITLE', component: 'HomeBlankPage' }];
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#entry-a')!.click();
+    await settle();
+    expect(close).toHaveBeenCalledWith('main-menu');
+    expect(nav.push).toHaveBeenCalledWith('HomeBlankPage');
   });
 
   it('follows the last of the swipe topics, and publishes the menu\'s opening and closing', async () => {

@@ -1,14 +1,8 @@
 import { Component, ElementRef, ErrorHandler, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -19,6 +13,7 @@ import { AppAdapter } from '../platform/app/app.adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen/splash-screen.adapter';
 import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
+import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from './navigation/copy-from-frame';
 import { NavParamsData } from './navigation/nav-params';
 import { NavOutlet, ShellNavService } from './navigation/shell-nav.service';
@@ -41,7 +36,7 @@ const LOGIN_TYPE_CHOICE_SEGMENT = 'login-type-choice';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonNav, AppMenuContentComponent, TranslatePipe],
   templateUrl: './app-root.component.html',
 })
 export class AppRootComponent implements OnInit {
@@ -51,6 +46,8 @@ export class AppRootComponent implements OnInit {
   errorFooter = false;
   versionNumber?: string;
   pages?: MenuEntry[];
+  /** Set by the menu's first opening; with the first entry it brings in the menu's content. */
+  menuContentWanted = false;
 
   readonly global = inject(Global);
   private readonly appService = inject(AppService);
