@@ -3,15 +3,12 @@ import {
   ApplicationConfig,
   ErrorHandler,
   LOCALE_ID,
-  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { IonicConfig } from '@ionic/core';
 import { isPlatform } from '@ionic/core/components';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../platform/provide-platform-adapters';
@@ -34,13 +31,6 @@ export function ionicConfig(win: Window = window): IonicConfig & { useSetInputAP
   };
 }
 
-/** The key-value storage engine; the values are enciphered above it. */
-export const STORAGE_ENGINE_CONFIG = {
-  name: 'QEL',
-  storeName: 'SAUDE',
-  driverOrder: [Drivers.LocalStorage, Drivers.IndexedDB],
-};
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -57,7 +47,6 @@ export const appConfig: ApplicationConfig = {
       // Text files skip the interceptors; "pt" is registered before use, so this loads nothing at start.
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true, failOnError: true }),
     }),
-    importProvidersFrom(IonicStorageModule.forRoot(STORAGE_ENGINE_CONFIG)),
     // Device facilities, crash reports included: native inside the container, web elsewhere.
     providePlatformAdapters(),
     provideStartTranslations(),

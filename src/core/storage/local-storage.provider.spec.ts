@@ -4,7 +4,7 @@ import { AnalyticsService } from '../analytics/analytics.service';
 import { aesDecrypt } from '../../shared/helpers/cipher';
 import { LegacyStorageProvider } from './legacy-storage.provider';
 import { LocalStorageProvider } from './local-storage.provider';
-import { STORAGE_PASSPHRASE } from './storage-engine';
+import { STORAGE_ENGINE, STORAGE_PASSPHRASE, type StorageEngine } from './storage-engine';
 import {
   type LegacyPage,
   SHELL_KEY_PREFIX,
@@ -178,5 +178,29 @@ describe('LocalStorageProvider', () => {
       legacy.setItemLegacy('k', 'v');
       expect(legacy.getItemLegacy('k')).toBe('v');
     });
+  });
+
+  it('creates its engine with the first read or write, once, before the engine is used', async () => {
+    const calls: string[] = [];
+    const engine: StorageEngine = {
+      create: async () => calls.push('create'),
+      get: async (key) => (calls.push(`get ${key}`), null),
+      set: async (key) => calls.push(`set ${key}`),
+      remove: async (key) => calls.push(`remove ${key}`),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: STORAGE_PASSPHRASE, useValue: TEST_STORAGE_PASSPHRASE },
+        { provide: STORAGE_ENGINE, useValue: engine },
+      ],
+    });
+    const lazy = TestBed.inject(LocalStorageProvider);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toEqual([]);
+
+    await Promise.all([firstValueFrom(lazy.getItem('a')), firstValueFrom(lazy.setItem('b', ''))]);
+    await firstValueFrom(lazy.deleteFromStorage('c'));
+    expect(calls).toEqual(['create', 'get a', 'set b', 'remove c']);
   });
 });

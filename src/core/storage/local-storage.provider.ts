@@ -23,7 +23,8 @@ export class LocalStorageProvider {
   private readonly engine = inject(STORAGE_ENGINE);
   private readonly passphrase = inject(STORAGE_PASSPHRASE);
   private readonly legacyStorageProvider = inject(LegacyStorageProvider);
-  private readonly ready = this.engine.create();
+  /** The engine is created with the first read or write, not with the provider. */
+  private created?: Promise<unknown>;
 
   /** Writes the text enciphered; the empty text is written as it is. */
   setItem(key: string, text: string): Observable<void> {
@@ -38,7 +39,7 @@ export class LocalStorageProvider {
   /** Removes the entry; also completes when there was none. */
   deleteFromStorage(key: string): Observable<void> {
     return oneShot(async () => {
-      await this.ready;
+      await this.ready();
       await this.engine.remove(key);
     });
   }
@@ -97,6 +98,11 @@ export class LocalStorageProvider {
     this.legacyStorageProvider.setItemLegacy(key, value);
   }
 
+  private ready(): Promise<unknown> {
+    this.created ??= this.engine.create();
+    return this.created;
+  }
+
   private async writeText(key: string, text: string): Promise<void> {
     if (typeof text !== 'string') throw new TypeError(`LocalStorageProvider.setItem: no text to write under "${key}"`);
     await this.writeStored(key, text === '' ? '' : aesEncrypt(text, this.passphrase));
@@ -110,12 +116,12 @@ export class LocalStorageProvider {
   }
 
   private async writeStored(key: string, storedValue: string): Promise<void> {
-    await this.ready;
+    await this.ready();
     await this.engine.set(key, storedValue);
   }
 
   private async readStored(key: string): Promise<unknown> {
-    await this.ready;
+    await this.ready();
     return (await this.engine.get(key)) ?? undefined;
   }
 }

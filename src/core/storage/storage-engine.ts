@@ -1,5 +1,5 @@
 import { InjectionToken, PLATFORM_ID, inject } from '@angular/core';
-import { type StorageConfig, provideStorage } from '@ionic/storage-angular';
+import type { StorageConfig } from '@ionic/storage-angular';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
 
 /** The asynchronous key-value store under the shell's encrypted storage. */
@@ -23,9 +23,36 @@ export const SHELL_STORAGE_CONFIG: StorageConfig = {
   driverOrder: ['localStorageWrapper', 'asyncStorage', 'webSQLStorage'],
 };
 
+/**
+ * An engine that loads the real one with its first call, so the storage library stays out of
+ * the start-up bundle. A failed load is tried again by the next call.
+ */
+export function deferredStorageEngine(load: () => Promise<StorageEngine>): StorageEngine {
+  let loading: Promise<StorageEngine> | undefined;
+  const engine = (): Promise<StorageEngine> => {
+    loading ??= load().catch((failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    });
+    return loading;
+  };
+  return {
+    create: async () => (await engine()).create(),
+    get: async (key) => (await engine()).get(key),
+    set: async (key, value) => (await engine()).set(key, value),
+    remove: async (key) => (await engine()).remove(key),
+  };
+}
+
 export const STORAGE_ENGINE = new InjectionToken<StorageEngine>('STORAGE_ENGINE', {
   providedIn: 'root',
-  factory: () => provideStorage(inject(PLATFORM_ID), SHELL_STORAGE_CONFIG),
+  factory: () => {
+    const platformId = inject(PLATFORM_ID);
+    return deferredStorageEngine(async () => {
+      const { provideStorage } = await import('@ionic/storage-angular');
+      return provideStorage(platformId, SHELL_STORAGE_CONFIG);
+    });
+  },
 });
 
 /** Passphrase of the value cipher, shared with the legacy half's storage. */
