@@ -16,7 +16,7 @@ import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
 import { StatusBarAdapter } from '../platform/status-bar/status-bar.adapter';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
 import { AppRootComponent } from './app-root.component';
-import { ShellNavService } from './navigation/shell-nav.service';
+import { ShellNavService } from '../core/navigation/shell-nav.service';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 

@@ -13,6 +13,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlatformAdapters } from '../platform/provide-platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
+import { providePageLookup } from './navigation/provide-page-lookup';
 import { provideShellStartHooks } from './start/shell-start-hooks';
 import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
@@ -51,6 +52,8 @@ export const appConfig: ApplicationConfig = {
     providePlatformAdapters(),
     provideStartTranslations(),
     provideShellStartHooks(),
+    // Pages open by name through the registry.
+    providePageLookup(),
     // The onboarding's hand-over to the family choice of the consent area.
     provideSelectBeneficiariesHandOver(),
   ],

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject, in
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import type { TextParams } from '../../shared/texts/markup-escape';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { NavParams } from '../../core/navigation/nav-params';
 import { registerQelIcons } from '../icons/qel-icons';
 import { dismissOwnOverlay } from './overlay-dismiss';
 

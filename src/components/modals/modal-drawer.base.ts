@@ -1,5 +1,5 @@
 import { Directive, OnInit, input } from '@angular/core';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { NavParams } from '../../core/navigation/nav-params';
 import { ModalDrawerType, type ModalDrawerData, type ModalDrawerDescription } from './qel-modal-drawer/modal-drawer-data.model';
 
 /** The classes of a paragraph of the information layout; its flags combine. */

@@ -1,5 +1,5 @@
 import type { AppAdapter } from '../../platform/app/app.adapter';
-import type { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import type { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 /**
  * The hardware back of an introduction that owns the key: back to the page below, or, on the

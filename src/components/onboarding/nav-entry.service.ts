@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 /** A view of the `ion-nav` stack: the element its page was built into. */
 interface NavStackView {

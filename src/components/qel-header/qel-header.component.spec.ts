@@ -1,11 +1,15 @@
-import { ErrorHandler } from '@angular/core';
+import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { LegacyBridgeLookup } from '../../core/bridge/legacy-bridge-lookup';
 import { installBridge } from '../../core/storage/testing/legacy-page-storage';
-import type { NavOutlet } from '../../shell/navigation/shell-nav.service';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import type { NavOutlet } from '../../core/navigation/shell-nav.service';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { providePageTable } from '../../core/navigation/testing/page-table';
 import { QelHeaderComponent } from './qel-header.component';
+
+@Component({ selector: 'home-blank', template: '' })
+class HomeBlankPage {}
 
 describe('QelHeaderComponent view', () => {
   let navigation: string[];
@@ -17,7 +21,7 @@ describe('QelHeaderComponent view', () => {
     legacy = [];
     errors = [];
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } }],
+      providers: [provideTranslateService(), providePageTable({ HomeBlankPage }), { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('pt', { NETWORK: { TITLE: 'Rede credenciada' }, ACCESSIBILITY: { ALT_BACK_HOME: 'Voltar para o início' } });

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { registerQelIcons } from '../icons/qel-icons';
 
 export const HOME_BLANK_PAGE = 'HomeBlankPage';

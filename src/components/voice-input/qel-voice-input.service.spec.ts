@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeSpeechRecognition } from '../../platform/speech-recognition/speech-recognition.fake';
 import { SpeechRecognitionAdapter } from '../../platform/speech-recognition/speech-recognition.adapter';
-import type { NavParams } from '../../shell/navigation/nav-params';
+import type { NavParams } from '../../core/navigation/nav-params';
 import { QelVoiceInputModalComponent } from './qel-voice-input-modal/qel-voice-input-modal.component';
 import { QelVoiceInputService } from './qel-voice-input.service';
 import type { VoiceInputData } from './voice-input.model';

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../core/global/global.service';
 import { SpeechRecognitionAdapter, type SpeechRecognitionOptions } from '../../platform/speech-recognition/speech-recognition.adapter';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { NavParams } from '../../core/navigation/nav-params';
 import { QelVoiceInputModalComponent } from './qel-voice-input-modal/qel-voice-input-modal.component';
 import { QelVoiceInputTimerService } from './qel-voice-input-timer.service';
 import type { VoiceInputData } from './voice-input.model';

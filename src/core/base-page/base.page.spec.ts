@@ -10,9 +10,10 @@ import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
 import { NetworkAdapter } from '../../platform/network/network.adapter';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { ionicConfig } from '../../shell/app.config';
-import type { NavOutlet, NavOutletView, PageProps } from '../../shell/navigation/shell-nav.service';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
-import { UnknownPageError } from '../../shell/navigation/unknown-page.error';
+import type { NavOutlet, NavOutletView, PageProps } from '../navigation/shell-nav.service';
+import { ShellNavService } from '../navigation/shell-nav.service';
+import { UnknownPageError } from '../navigation/unknown-page.error';
+import { providePageTable } from '../navigation/testing/page-table';
 import { AnalyticsService } from '../analytics/analytics.service';
 import type { LegacyBridgeLookup } from '../bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
@@ -105,6 +106,7 @@ describe('BasePage', () => {
         { provide: AnalyticsService, useValue: { logScreenName: (name: string) => screens.push(name), logError: () => undefined } },
         { provide: Platform, useValue: { backButton } },
         pageServices(),
+        providePageTable({ HomeBlankPage, PageStartAcess }),
       ],
     });
     const nav = TestBed.inject(ShellNavService);
@@ -237,6 +239,7 @@ describe('BasePage and the hardware back button of the page framework', () => {
         provideIonicAngular(ionicConfig()),
         { provide: AnalyticsService, useValue: { logScreenName: () => undefined } },
         pageServices(),
+        providePageTable({ HomeBlankPage, PageStartAcess }),
       ],
     });
     TestBed.createComponent(AppHost).detectChanges();
@@ -277,6 +280,7 @@ describe('QelHeaderComponent', () => {
     outlet = new MemoryOutlet();
     bridgeCalls = [];
     installBridge(recordingBridge(bridgeCalls));
+    TestBed.configureTestingModule({ providers: [providePageTable({ HomeBlankPage, PageStartAcess })] });
     TestBed.inject(ShellNavService).attach(outlet);
     const fixture = TestBed.createComponent(HeaderHost);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

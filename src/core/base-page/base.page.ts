@@ -1,7 +1,7 @@
 import type { Platform } from '@ionic/angular/platform';
 import type { TranslateService } from '@ngx-translate/core';
-import type { NavParamsData } from '../../shell/navigation/nav-params';
-import type { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import type { NavParamsData } from '../navigation/nav-params';
+import type { ShellNavService } from '../navigation/shell-nav.service';
 import type { AnalyticsService } from '../analytics/analytics.service';
 import type { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 import type { Global } from '../global/global.service';

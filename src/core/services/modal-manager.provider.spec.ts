@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { NavParams } from '../navigation/nav-params';
 import { type ModalDismissal, ModalManagerProvider } from './modal-manager.provider';
 
 /** Just enough of a modal element: it shows, and closes itself or by `dismiss`. */

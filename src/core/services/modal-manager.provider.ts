@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams, type NavParamsData } from '../../shell/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../navigation/nav-params';
 
 export interface ManagedModalConfig {
   component: ModalOptions['component'];

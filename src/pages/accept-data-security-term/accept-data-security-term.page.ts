@@ -14,8 +14,8 @@ import { AcceptDataSecurityTermProvider } from '../../providers/consent/accept-d
 import { AcceptTermService } from '../../providers/consent/accept-term.service';
 import { CONSENT_CLOCK } from '../../providers/consent/consent-clock';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 /** How long "later" keeps the term away from the home. */
 export const REMIND_LATER_MS = 86_400_000;

@@ -7,8 +7,8 @@ import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { NetworkTermSensibilityPage } from '../network/network-term-sensibility/network-term-sensibility.page';
 import designTexts from './consent-term-new.pt.json';
 

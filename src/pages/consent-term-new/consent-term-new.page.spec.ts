@@ -13,7 +13,7 @@ import {
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import { expectConfirmFollowsAgreement } from '../testing/confirm-gate';
-import type { NavParamsData } from '../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../core/navigation/nav-params';
 import { NetworkTermSensibilityPage } from '../network/network-term-sensibility/network-term-sensibility.page';
 import { ConsentTermNewModelAPage } from './consent-term-new-model-a/consent-term-new-model-a.page';
 import { ConsentTermNewModelBPage } from './consent-term-new-model-b/consent-term-new-model-b.page';

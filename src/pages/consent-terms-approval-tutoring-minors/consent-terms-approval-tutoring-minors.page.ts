@@ -15,7 +15,7 @@ import { QelLoadingService } from '../../core/loading/qel-loading.service';
 import { ToastProvider } from '../../core/toast/toast.provider';
 import type { ConsentTermAnswer, ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { NavParams } from '../../core/navigation/nav-params';
 
 /** The minor's acceptance record as this page answers it. */
 export interface BeneficiaryAcceptData {

@@ -18,8 +18,8 @@ import type { ConsentTermsApprovalParams } from '../../providers/consent/accept-
 import { ConsentAuthorType } from '../../providers/consent/consent-term-codes';
 import type { ConsentTermAnswer } from '../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 const DEFAULT_TITLE = 'CONSENT_TERMS_APPROVAL.TITLE';
 const SCHEDULE_ATTENDANCE_MODE_PAGE = 'ScheduleAttendanceModePage';

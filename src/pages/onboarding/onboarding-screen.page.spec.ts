@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpOnboardingTestBed, settle, useFakeSlidesStrips, type OnboardingTestBed } from '../../components/onboarding/testing/onboarding-test-bed';
-import { NavParams, type NavParamsData } from '../../shell/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
 import { OnboardingDoctorScreenPage } from './onboarding-doctor-screen/onboarding-doctor-screen.page';
 import { OnboardingPsychologyScreenPage } from './onboarding-psychology-screen/onboarding-psychology-screen.page';
 import type { OnboardingScreenPage } from './onboarding-screen.page';

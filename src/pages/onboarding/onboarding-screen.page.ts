@@ -6,8 +6,8 @@ import { AccountManagerProvider } from '../../core/account/account-manager.provi
 import { BasePage } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 export const SKIP_ONBOARDING_EVENT = 'skip_onboarding';
 

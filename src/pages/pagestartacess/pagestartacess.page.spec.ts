@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { PageStartAcess } from './pagestartacess.page';
 
 describe('PageStartAcess', () => {

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 /** An empty page kept in the page list; no screen or flow opens it, and it loads nothing. */
 @Component({

@@ -12,7 +12,7 @@ import {
   tapButton,
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
-import type { NavParamsData } from '../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../core/navigation/nav-params';
 import { QelAcceptTermsPage } from './qel-accept-terms.page';
 
 const TEXTS = {

@@ -12,8 +12,8 @@ import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import type { AcceptTermsParams } from '../../providers/consent/accept-terms.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
-import { NavParams, type NavParamsData } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { presentLegacyOverPage } from '../login/shared/legacy-hand-over';
 
 const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';

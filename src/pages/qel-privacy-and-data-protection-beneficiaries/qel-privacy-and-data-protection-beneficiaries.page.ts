@@ -10,8 +10,8 @@ import { ToastProvider } from '../../core/toast/toast.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { ConsentTermParams } from '../../providers/consent/consent-term-codes';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergePrivacyTexts } from '../qel-privacy-and-data-protection/privacy-texts';
 import { ASSINGN_TERM_FRASE, readPrivacyTerm } from '../qel-privacy-and-data-protection/privacy-term';
 

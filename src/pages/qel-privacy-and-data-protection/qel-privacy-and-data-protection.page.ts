@@ -18,8 +18,8 @@ import { ARDENO_TYPE_CHECK } from '../../providers/consent/ardeno-type-check.tok
 import type { ConsentTermQuery } from '../../providers/consent/consent-term.model';
 import { ConsentTermParams } from '../../providers/consent/consent-term-codes';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergePrivacyTexts } from './privacy-texts';
 import { ASSINGN_TERM_FRASE, type PrivacyTerm, readPrivacyTerm } from './privacy-term';
 

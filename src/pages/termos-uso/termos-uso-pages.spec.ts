@@ -5,7 +5,7 @@ import {
   setUpConsentPagesBed,
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
-import type { NavParamsData } from '../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../core/navigation/nav-params';
 import { TermosUsoPrivacyAndDataProtectionPage } from './termos-uso-privacy-and-data-protection/termos-uso-privacy-and-data-protection.page';
 import { TermosUsoPage } from './termos-uso/termos-uso.page';
 

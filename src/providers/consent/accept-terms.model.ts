@@ -1,5 +1,5 @@
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
-import type { NavParamsData } from '../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../core/navigation/nav-params';
 import type { ConsentTermAnswer, ConsentTermResponse } from './consent-term.model';
 
 /** The record `acceptTermsParams` that callers of several areas build for `QelAcceptTermsPage`. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
-import type { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import type { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { INFO_BENEFICIARIES_KEY, SelectBeneficiariesService } from './select-beneficiaries.service';
 import {
   type ConsentPagesBed,

@@ -10,7 +10,7 @@ import type { FailedRequest } from '../../core/error/qel-error.service';
 import { QelLoadingService } from '../../core/loading/qel-loading.service';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { ToastProvider } from '../../core/toast/toast.provider';
-import type { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import type { ShellNavService } from '../../core/navigation/shell-nav.service';
 import type { ChosenBeneficiary, ConsentTermsApprovalParams, InfoBeneficiariesRecord } from './accept-terms.model';
 import { CONSENT_CLOCK } from './consent-clock';
 import type { ConsentTermResponse } from './consent-term.model';

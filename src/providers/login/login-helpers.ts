@@ -5,7 +5,7 @@ import type {
   LoggedAccount,
 } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { formatCardCode } from '../../shared/helpers/card-code';
-import type { NavParamsData } from '../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../core/navigation/nav-params';
 import { LoginConstants } from './login.constants';
 import type { NavigationTarget } from './login.model';
 

@@ -1,4 +1,4 @@
-import type { NavParamsData } from '../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../core/navigation/nav-params';
 
 /** What a login yields: the screen that follows it. */
 export interface NavigationTarget {

@@ -9,7 +9,7 @@ import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { HTTP_STATUS } from '../../core/constants/app.constants';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
-import type { ShellNavService } from '../../shell/navigation/shell-nav.service';
+import type { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { HOME_TERM_RECORD_KEY } from '../consent/consent-term-codes';
 import { ConsentTermsApprovalProvider } from '../consent/consent-terms-approval.provider';
 import { buildLoggedAccount, buildNavigationTarget } from './login-helpers';

@@ -1,5 +1,5 @@
 import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-registry';
-import { segmentForPageName, sourcePathForPageName } from './page-naming';
+import { segmentForPageName, sourcePathForPageName } from '../../core/navigation/page-naming';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
 

@@ -1,7 +1,7 @@
-import type { PageLoader, PageRegistryEntry } from './page-registry.model';
+import type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
 import { TEST_PAGES } from './test-pages';
 
-export type { PageLoader, PageRegistryEntry } from './page-registry.model';
+export type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
 
 type PageRow = readonly [name: string, segment: string, sourcePath: string];
 

@@ -1,4 +1,4 @@
-import type { PageRegistryEntry } from './page-registry.model';
+import type { PageRegistryEntry } from '../../core/navigation/page-registry.model';
 
 /**
  * Pages that only the browser-test build adds (its configuration swaps this file for one under

@@ -1,6 +1,6 @@
 import { Component, OnInit, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import type { DynamicModalAction, DynamicModalPageModel } from './dynamic-modal-page.model';
 
 /**

@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { registerQelIcons } from '../../icons/qel-icons';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 import type { PopoverButtonsText, PopoverResult } from './popover.model';

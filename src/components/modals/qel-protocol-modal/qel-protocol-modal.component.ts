@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 
 /** A receipt with a protocol number and its date and time; the texts come translated. */

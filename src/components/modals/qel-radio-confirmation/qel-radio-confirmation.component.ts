@@ -11,7 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 import type { RadioConfirmationData, RadioConfirmationOption } from './radio-confirmation-data.model';

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 import type { TouchModalItem } from './touch-modal-item.model';
 

@@ -2,7 +2,7 @@ import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { QelPulseComponent } from '../../small/qel-pulse/qel-pulse.component';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 

@@ -2,7 +2,7 @@ import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 
 /** The warning modal's content: translation keys or texts, each shown as markup. */

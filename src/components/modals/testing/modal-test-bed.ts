@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService, provideTranslateService, type TranslationObject } from '@ngx-translate/core';
-import { NavParams, type NavParamsData } from '../../../shell/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 
 /** A modal or popover controller that records what the overlay closed with. */
 export class FakeOverlayController {

@@ -12,7 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { registerQelIcons } from '../../icons/qel-icons';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { registerQelIcons } from '../../icons/qel-icons';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import type { OnboardingModalContent } from '../qel-onboarding-generic/onboarding-config.model';

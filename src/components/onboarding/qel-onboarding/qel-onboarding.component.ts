@@ -11,7 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';

@@ -1,5 +1,5 @@
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
-import type { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
+import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
 
 /** One entry of the stack: its page name, its parameters and the element its page lives in. */
 export interface MemoryEntry {
@@ -20,6 +20,8 @@ export class MemoryNav {
   readonly calls: string[] = [];
   /** Page names whose push fails, with the failure. */
   readonly failures = new Map<string, unknown>();
+  /** Page names that are built; when unset, every name is. */
+  built?: ReadonlySet<string>;
   private held?: Promise<void>;
   private releaseHeld?: () => void;
 
@@ -32,6 +34,7 @@ export class MemoryNav {
     },
     getStack: async () => this.names(),
     getActiveName: async () => this.entries.at(-1)?.name,
+    canOpen: (name: string) => this.built?.has(name) ?? true,
   } as unknown as ShellNavService;
 
   constructor(...names: string[]) {

@@ -13,7 +13,7 @@ import { AppAdapter } from '../../../platform/app/app.adapter';
 import { FakeApp } from '../../../platform/app/app.fake';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { FakeBrowser } from '../../../platform/browser/browser.fake';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FakeSlidesStripComponent } from '../../slides/testing/fake-slides-strip.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { QelOnboardingGenericComponent } from '../qel-onboarding-generic/qel-onboarding-generic.component';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { registerQelIcons } from '../../icons/qel-icons';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import type { VoiceInputData } from '../voice-input.model';

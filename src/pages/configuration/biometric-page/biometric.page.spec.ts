@@ -2,7 +2,7 @@ import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { BiometricService } from '../../../providers/login/biometric.service';
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { httpError } from '../../login/testing/fake-login-service';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
 import { BIOMETRICS_CONFIRMATION, BIOMETRICS_DELETE_CONFIRMATION, BiometricPage } from './biometric.page';

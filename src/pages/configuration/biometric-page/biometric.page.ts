@@ -12,8 +12,8 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { BiometricService } from '../../../providers/login/biometric.service';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { PageModal } from '../../login/shared/page-modal';
 import { mergeConfigurationTexts } from '../configuration-texts';
 

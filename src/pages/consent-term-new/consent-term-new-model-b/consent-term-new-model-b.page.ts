@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { cartOutline, checkmarkCircleOutline, imageOutline, newspaperOutline } from 'ionicons/icons';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ConsentTermNewBase } from '../consent-term-new.base';
 
 /**

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 
 /**
  * The empty root of the shell's stack while a member is logged in; the legacy frames cover it.

@@ -13,7 +13,7 @@ import { webAddressOf } from '../../../shared/helpers/web-address';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { mergePrivacyTexts } from '../../qel-privacy-and-data-protection/privacy-texts';
 
 export const LGPD_SCREEN_EVENT = '/home-lgpd';

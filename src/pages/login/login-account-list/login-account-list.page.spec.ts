@@ -1,6 +1,6 @@
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
 import { LoginAccountListPage } from './login-account-list.page';
 

@@ -1,7 +1,7 @@
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { LoginService } from '../../../providers/login/login.service';
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { HOME_TARGET, fakeLoginService, httpError, type FakeLoginService } from '../testing/fake-login-service';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
 import { LoginCpfCiPage, MESSAGE_ERROR_CI, MESSAGE_ERROR_CPF } from './login-cpf-ci.page';

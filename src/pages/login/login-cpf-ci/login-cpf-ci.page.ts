@@ -29,8 +29,8 @@ import { formatCiCode, removeDocumentMask } from '../../../providers/login/login
 import { LoginConstants } from '../../../providers/login/login.constants';
 import type { LoginErrorTexts, NavigationTarget } from '../../../providers/login/login.model';
 import { LoginService } from '../../../providers/login/login.service';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';

@@ -21,8 +21,8 @@ import { formatCiCode, getInitials } from '../../../providers/login/login-helper
 import { LoginConstants } from '../../../providers/login/login.constants';
 import type { LoginErrorTexts } from '../../../providers/login/login.model';
 import { LoginService } from '../../../providers/login/login.service';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FACE_ID_ICON, LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';
 import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';

@@ -1,6 +1,6 @@
 import { LoginService } from '../../../providers/login/login.service';
 import type { CpfCardRecord } from '../../../providers/login/login.model';
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { HOME_TARGET, fakeLoginService, httpError, type FakeLoginService } from '../testing/fake-login-service';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
 import { LoginTypeCardChoicePage } from './login-type-card-choice.page';

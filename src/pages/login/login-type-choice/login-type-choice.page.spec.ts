@@ -1,4 +1,4 @@
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
 import { LoginTypeChoicePage } from './login-type-choice.page';
 

@@ -14,8 +14,8 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { LoginConstants } from '../../../providers/login/login.constants';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_LOGO } from '../shared/login-artwork';

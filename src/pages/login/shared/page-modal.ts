@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_BACK_BUTTON_PRIORITY, type BasePage } from '../../../core/base-page/base.page';
-import { NavParams, type NavParamsData } from '../../../shell/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 
 /** Above the page's own action: while a modal shows, the back key closes only the modal. */
 export const MODAL_BACK_BUTTON_PRIORITY = PAGE_BACK_BUTTON_PRIORITY + 1;

@@ -15,8 +15,8 @@ import { AppAdapter } from '../../../platform/app/app.adapter';
 import { FakeApp } from '../../../platform/app/app.fake';
 import { KeyboardAdapter } from '../../../platform/keyboard/keyboard.adapter';
 import { FakeKeyboard } from '../../../platform/keyboard/keyboard.fake';
-import { NavParams, type NavParamsData } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 
 /** Lets pending promise callbacks run. */
 export { settle } from '../../../components/onboarding/testing/onboarding-test-bed';

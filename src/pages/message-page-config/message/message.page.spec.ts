@@ -2,12 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { setUpOnboardingTestBed, settle, type OnboardingTestBed } from '../../../components/onboarding/testing/onboarding-test-bed';
 import type { LegacyBridgeLookup } from '../../../core/bridge/legacy-bridge-lookup';
 import { installBridge } from '../../../core/storage/testing/legacy-page-storage';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 import type { MessagePageConfig } from './message-page-config.model';
 import { MessagePage } from './message.page';
 
 const TEXTS = { PAYMENTS: { NOTICE_TITLE: 'Reajuste do plano' } };
 const KNOWN_VIEWS = ['InformationDataPayHistory', 'InformationDataPaySearch'];
+/** Shell pages that are built here; "BeneficiaryListPage" is listed by the registry but not built. */
+const BUILT_PAGES = new Set(['HomeBlankPage', 'OnboardingPsychologyScreenPage']);
 
 describe('MessagePage', () => {
   let bed: OnboardingTestBed;
@@ -16,6 +18,7 @@ describe('MessagePage', () => {
 
   function open(config: MessagePageConfig) {
     bed = setUpOnboardingTestBed({ stack: ['HomeBlankPage'], texts: TEXTS });
+    bed.memoryNav.built = BUILT_PAGES;
     legacy = [];
     installBridge({
       FlowManager: {

@@ -9,9 +9,8 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { webAddressOf } from '../../../shared/helpers/web-address';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { findPageByName } from '../../../shell/navigation/page-registry';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { MessagePageButton, MessagePageConfig } from './message-page-config.model';
 
 /**
@@ -81,7 +80,7 @@ export class MessagePage extends BasePage implements OnInit {
 
   /** `nextPage` takes this page's place, so back from it does not return to the notice. */
   private openShellPage(pageName: string): void {
-    if (!findPageByName(pageName)?.load) {
+    if (!this.navCtrl.canOpen(pageName)) {
       this.backButtonClick();
       return;
     }

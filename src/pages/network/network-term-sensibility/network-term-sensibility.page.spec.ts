@@ -10,7 +10,7 @@ import {
   tearDownConsentPagesBed,
 } from '../../../providers/consent/testing/consent-pages-test-bed';
 import { expectConfirmFollowsAgreement } from '../../testing/confirm-gate';
-import type { NavParamsData } from '../../../shell/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { NetworkTermSensibilityPage } from './network-term-sensibility.page';
 
 const DESIGN_CALLER = {

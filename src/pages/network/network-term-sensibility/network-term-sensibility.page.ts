@@ -11,7 +11,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { Global } from '../../../core/global/global.service';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
-import { NavParams } from '../../../shell/navigation/nav-params';
+import { NavParams } from '../../../core/navigation/nav-params';
 
 const DEFAULT_CONTINUE_LABEL = 'NETWORK.EXAMS.TERM.CLOSE_AND_CONTINUE_BUTTON_LABEL';
 /** The text counts as read this close to its end, in pixels. */

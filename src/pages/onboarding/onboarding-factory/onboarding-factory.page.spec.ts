@@ -9,7 +9,7 @@ import {
   type OnboardingTestBed,
 } from '../../../components/onboarding/testing/onboarding-test-bed';
 import { FakeSlidesStripComponent } from '../../../components/slides/testing/fake-slides-strip.component';
-import { NavParams, type NavParamsData } from '../../../shell/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { NETWORK_NAVIGATION_PROVIDER, SELECT_BENEFICIARIES_SERVICE } from './onboarding-hand-over';
 import { OnboardingFactoryPage } from './onboarding-factory.page';
 

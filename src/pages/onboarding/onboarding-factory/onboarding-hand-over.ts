@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
 
 /** What the care director's introduction uses of the consent area's `SelectBeneficiariesService`. */
 export interface SelectBeneficiariesHandOver {

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
 
 export const TERMOS_USO_SCREEN_NAME = '/termos_uso';

@@ -22,8 +22,8 @@ import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../../core/storage/storag
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { FakeBrowser } from '../../../platform/browser/browser.fake';
-import { NavParams, type NavParamsData } from '../../../shell/navigation/nav-params';
-import { ShellNavService } from '../../../shell/navigation/shell-nav.service';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CONSENT_CLOCK, CONSENT_RANDOM } from '../consent-clock';
 import { MemoryLegacyStorage } from './member-test-bed';
 

@@ -1,8 +1,8 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { OnboardingConfig } from '../../../../components/onboarding/qel-onboarding-generic/onboarding-config.model';
 import type { Global } from '../../../../core/global/global.service';
-import type { NavParams } from '../../../../shell/navigation/nav-params';
-import type { ShellNavService } from '../../../../shell/navigation/shell-nav.service';
+import type { NavParams } from '../../../../core/navigation/nav-params';
+import type { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import type { NetworkNavigation } from '../onboarding-hand-over';
 import { NavigationTargetConfig } from './navigation-target-config';
 

@@ -1,7 +1,7 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { Global } from '../../../../core/global/global.service';
-import type { NavParams, NavParamsData } from '../../../../shell/navigation/nav-params';
-import type { ShellNavService } from '../../../../shell/navigation/shell-nav.service';
+import type { NavParams, NavParamsData } from '../../../../core/navigation/nav-params';
+import type { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { OnboardingConfigBase } from './onboarding-config-base';
 
 /** Where an introduction leads: the page to open with its parameters, and the analytics area. */

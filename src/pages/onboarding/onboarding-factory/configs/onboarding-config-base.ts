@@ -6,8 +6,8 @@ import {
 } from '../../../../components/onboarding/qel-onboarding-generic/onboarding-config.model';
 import { QelOnboardingModalComponent } from '../../../../components/onboarding/qel-onboarding-modal/qel-onboarding-modal.component';
 import type { Global } from '../../../../core/global/global.service';
-import { NavParams } from '../../../../shell/navigation/nav-params';
-import type { ShellNavService } from '../../../../shell/navigation/shell-nav.service';
+import { NavParams } from '../../../../core/navigation/nav-params';
+import type { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 
 /** The base of the config classes of `OnboardingFactoryPage`: one object per page visit. */
 export abstract class OnboardingConfigBase {

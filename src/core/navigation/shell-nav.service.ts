@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { NavParams, NavParamsData } from './nav-params';
-import { findPageByName } from './page-registry';
+import { PAGE_LOOKUP } from './page-lookup.token';
 import { UnknownPageError } from './unknown-page.error';
 
 /** A view of the navigation stack, as the outlet reports it. */
@@ -40,6 +40,7 @@ export interface PageProps {
 export class ShellNavService {
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private readonly findPage = inject(PAGE_LOOKUP);
   private readonly namesByPage = new Map<unknown, string>();
   private outlet?: NavOutlet;
 
@@ -86,6 +87,11 @@ export class ShellNavService {
     });
   }
 
+  /** Whether a page of that name is built, so that opening it can succeed. */
+  canOpen(pageName: string): boolean {
+    return this.findPage(pageName)?.load !== undefined;
+  }
+
   /** Page names on the stack, root first. */
   getStack(): Promise<string[]> {
     return this.run((outlet) => this.stackOf(outlet));
@@ -106,7 +112,7 @@ export class ShellNavService {
   }
 
   private async resolve(pageName: string): Promise<Type<unknown>> {
-    const load = findPageByName(pageName)?.load;
+    const load = this.findPage(pageName)?.load;
     if (!load) throw new UnknownPageError(pageName);
     const page = await load();
     this.namesByPage.set(page, pageName);
@@ -121,7 +127,7 @@ export class ShellNavService {
 
   private async showActiveSegment(): Promise<void> {
     const name = await this.getActiveName();
-    const segment = name ? findPageByName(name)?.segment : undefined;
+    const segment = name ? this.findPage(name)?.segment : undefined;
     const win = this.document.defaultView;
     if (!segment || !win) return;
     const hash = `#/${segment}`;

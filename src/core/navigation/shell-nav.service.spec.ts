@@ -1,9 +1,22 @@
-import { NgZone, Type } from '@angular/core';
+import { Component, NgZone, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
+import { PAGE_LOOKUP } from './page-lookup.token';
+import type { PageRegistryEntry } from './page-registry.model';
 import { NavOutlet, NavOutletView, PageProps, ShellNavService } from './shell-nav.service';
 import { UnknownPageError } from './unknown-page.error';
-import { PAGE_REGISTRY } from './page-registry';
+
+@Component({ selector: 'home-blank', template: '' })
+class HomeBlankPage {}
+
+@Component({ selector: 'page-start', template: '' })
+class StartPage {}
+
+/** A registry of two built pages and one that is listed but not built. */
+const PAGES: readonly PageRegistryEntry[] = [
+  { name: 'HomeBlankPage', segment: 'home-blank', sourcePath: 'pages/home/home-blank/home-blank', load: async () => HomeBlankPage },
+  { name: 'PageStartAcess', segment: 'pagestartacess', sourcePath: 'pages/pagestartacess/pagestartacess', load: async () => StartPage },
+  { name: 'BeneficiaryListPage', segment: 'beneficiary-list', sourcePath: 'pages/telepsychology/beneficiary-list/beneficiary-list' },
+];
 
 /** An in-memory `ion-nav`: a list of views, and the zone each call arrived in. */
 class FakeOutlet implements NavOutlet {
@@ -67,6 +80,7 @@ describe('ShellNavService', () => {
   let outlet: FakeOutlet;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOOKUP, useValue: (name: string) => PAGES.find((page) => page.name === name) }] });
     nav = TestBed.inject(ShellNavService);
     outlet = new FakeOutlet();
     nav.attach(outlet);
@@ -89,7 +103,7 @@ describe('ShellNavService', () => {
   });
 
   it.each([
-    [PAGE_REGISTRY.find((entry) => !entry.load)!.name, 'a listed page that is not built'],
+    ['BeneficiaryListPage', 'a listed page that is not built'],
     ['NoSuchPage', 'a name the registry does not know'],
     ['homeblankpage', 'a known name in other letter case'],
   ])('fails to open %s (%s) as an unknown page, leaving the stack alone', async (name) => {
@@ -152,6 +166,10 @@ describe('ShellNavService', () => {
     await settle();
     expect(location.hash).toBe('#/pagestartacess');
     expect(history.length).toBe(entries);
+  });
+
+  it('tells a built page from a listed and an unknown one', () => {
+    expect(['HomeBlankPage', 'BeneficiaryListPage', 'NoSuchPage'].map((name) => nav.canOpen(name))).toEqual([true, false, false]);
   });
 
   it('fails, without throwing, before the stack is attached', async () => {

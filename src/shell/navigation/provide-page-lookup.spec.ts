@@ -1,0 +1,38 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
+import { ShellNavService, type NavOutlet, type NavOutletView } from '../../core/navigation/shell-nav.service';
+import { UnknownPageError } from '../../core/navigation/unknown-page.error';
+import { PAGE_REGISTRY } from './page-registry';
+import { providePageLookup } from './provide-page-lookup';
+
+describe('providePageLookup', () => {
+  let nav: ShellNavService;
+  let views: NavOutletView[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [providePageLookup()] });
+    nav = TestBed.inject(ShellNavService);
+    views = [];
+    nav.attach({
+      setRoot: async (component: unknown) => {
+        views = [{ component }];
+        return true;
+      },
+      addEventListener: () => undefined,
+      getActive: async () => views.at(-1),
+    } as unknown as NavOutlet);
+  });
+
+  it('opens the registry\'s built pages through the navigation service', async () => {
+    await TestBed.inject(NgZone).run(() => nav.setRoot('HomeBlankPage'));
+    expect(views.map((view) => view.component)).toEqual([HomeBlankPage]);
+    expect(nav.canOpen('HomeBlankPage')).toBe(true);
+  });
+
+  it('refuses a page the registry lists without building it', async () => {
+    const unbuilt = PAGE_REGISTRY.find((entry) => !entry.load)!.name;
+    expect(nav.canOpen(unbuilt)).toBe(false);
+    await expect(nav.setRoot(unbuilt)).rejects.toBeInstanceOf(UnknownPageError);
+  });
+});
