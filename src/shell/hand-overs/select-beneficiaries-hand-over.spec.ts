@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SELECT_BENEFICIARIES_SERVICE } from '../../pages/onboarding/onboarding-factory/onboarding-hand-over';
 import { SelectBeneficiariesService } from '../../providers/consent/select-beneficiaries.service';
-import type { ShellNavService } from '../navigation/shell-nav.service';
+import type { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { provideSelectBeneficiariesHandOver } from './select-beneficiaries-hand-over';
 
 describe('provideSelectBeneficiariesHandOver', () => {
