@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { buildSandbox } from '../server';
 import { testSettings } from '../test-fixtures/test-sandbox';
 import { GRANT_ROUTES, TOKEN_LIFETIME_SECONDS, type GatewayFamily, verifyGatewayToken } from './auth';
-import { loadMembers } from './members';
+import { loadMembers } from './member-fixtures';
 
 const CLIENT_ID = '0b7c1e4a-1111-4222-8333-944455556666';
 const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:5f0e2d9c-aaaa-4bbb-8ccc-dddd0000eeee`).toString('base64')}`;

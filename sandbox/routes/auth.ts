@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { SandboxSettings } from '../settings';
-import { loadMembers, type FixtureMember } from './members';
+import { loadMembers, type FixtureMember } from './member-fixtures';
 
 /**
  * The API families of the gateway, each with its own token endpoint. A token serves only its

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { buildGatewaySandbox, gatewayBasic, memberToken, testSettings } from '../test-fixtures/test-sandbox';
-import { loadMembers } from './members';
+import { loadMembers } from './member-fixtures';
 
 const CLIENT_ID = 'biometrics-test-client';
 const [mariana, ana] = loadMembers();

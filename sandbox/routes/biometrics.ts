@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { bodyRecord, type GatewayFamily, header, verifyGatewayToken } from './auth';
-import { type LoginMember, findLoginMember } from './login';
-import { loadMembers } from './members';
+import type { LoginMember } from './login-fixtures';
+import { findLoginMember } from './login';
+import { loadMembers } from './member-fixtures';
 import { refuseGetWithBody } from './members-legacy';
 
 const PATH = '/biometria-facial/v1/beneficiarios/:carteirinha';

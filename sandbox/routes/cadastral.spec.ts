@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { LEGACY_NETWORK_ID, legacyMemberToken, legacyNetworkSettings, testSettings } from '../test-fixtures/test-sandbox';
-import { ageOn, LAST_ACCESS_PATH, MEMBER_V1 } from './cadastral';
+import { ageOn, LAST_ACCESS_PATH } from './cadastral';
+import { MEMBER_V1 } from './member-paths';
 import { LEGACY_TOKEN_PATHS } from './legacy-auth';
-import { loadMembers } from './members';
+import { loadMembers } from './member-fixtures';
 
 const CLIENT_ID = LEGACY_NETWORK_ID;
 const members = loadMembers();

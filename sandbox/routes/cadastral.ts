@@ -2,12 +2,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse } from './auth';
-import type { LoginMember } from './login';
-import { cardOfToken, familyOf, type FamilyMember, type FixtureMember, type FixturePerson, loadMembers, requireFamilyToken } from './members';
-import { MEMBER_V1, memberApiV1Checks } from './members-legacy';
+import type { LoginMember } from './login-fixtures';
+import { cardOfToken, requireFamilyToken } from './members';
+import { familyOf, type FamilyMember, type FixtureMember, type FixturePerson, loadMembers } from './member-fixtures';
+import { MEMBER_V1, MEMBER_V2 } from './member-paths';
+import { memberApiV1Checks } from './members-legacy';
 
-export { MEMBER_V1 };
-export const LAST_ACCESS_PATH = '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso';
+export const LAST_ACCESS_PATH = `${MEMBER_V2}/ultimo-acesso`;
 
 interface CadastralFixture {
   inactiveCards: string[];

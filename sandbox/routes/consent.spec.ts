@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { buildGatewaySandbox, memberToken, testSettings } from '../test-fixtures/test-sandbox';
 import { loadConsentFixtures } from './consent';
-import { loadMembers } from './members';
+import { loadMembers } from './member-fixtures';
 
 const BATCH = '/atendimento/saude/v2/aceite/batch';
 const CLIENT_ID = 'consent-test-client';

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readAreaFixtures } from '../fixtures';
 import { type GatewayFamily, type IssuedGatewayToken, refuse, verifyGatewayToken } from './auth';
-import { familyOf, findByCard, loadMembers } from './members';
+import { familyOf, findByCard, loadMembers } from './member-fixtures';
 
 /** Control route: `DELETE` puts every answer back as the fixtures have it; `/{codAceite}` one record. */
 export const CONSENT_ANSWERS_CONTROL_PATH = '/__sandbox/consent/answers';

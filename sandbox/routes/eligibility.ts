@@ -1,7 +1,8 @@
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import type { GatewayFamily } from './auth';
-import { cardOfToken, familyOf, loadMembers, requireFamilyToken } from './members';
+import { cardOfToken, requireFamilyToken } from './members';
+import { familyOf, loadMembers } from './member-fixtures';
 
 /** Every version of the attendance API shares one token family. */
 const FAMILY: GatewayFamily = 'atendimento';

@@ -6,7 +6,7 @@ import { buildSandbox } from '../server';
 import { startTestSandbox, testSettings } from '../test-fixtures/test-sandbox';
 import { type GatewayFamily, verifyGatewayToken } from './auth';
 import { DROP_CONNECTION_PATH, LEGACY_ERRORS_PATH, LEGACY_TOKEN_LIFETIME_SECONDS, LEGACY_TOKEN_PATHS, TOKEN_CHECK_PATH } from './legacy-auth';
-import { loadMembers } from './members';
+import { loadMembers } from './member-fixtures';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const LEGACY = {

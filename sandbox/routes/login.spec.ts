@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
-import { type LoginMember, loadLoginDocuments } from './login';
-import { loadMembers } from './members';
+import { type LoginMember, loadLoginDocuments } from './login-fixtures';
+import { loadMembers } from './member-fixtures';
 
 const V2 = '/saude/beneficiario/api/v2';
 const CLIENT_ID = 'login-test-client';

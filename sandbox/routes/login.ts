@@ -1,73 +1,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
-import { readFixture } from '../fixtures';
+import { MEMBER_API_V2, MEMBER_V2 } from './member-paths';
 import { type GatewayFamily, header, verifyGatewayToken } from './auth';
 import { cardsOfCpf, memberApiV1Checks } from './members-legacy';
-import {
-  type FamilyMember,
-  type FixtureMember,
-  type FixturePerson,
-  cardOfToken,
-  findByCard,
-  loadMembers,
-  requireFamilyToken,
-} from './members';
+import { type FamilyMember, type FixtureMember, type FixturePerson, findByCard, loadMembers } from './member-fixtures';
+import { cardOfToken, requireFamilyToken } from './members';
+import { type LoginMember, loadLoginDocuments, loadWelcomeKits } from './login-fixtures';
 
-const MEMBER_V2 = '/saude/beneficiario/api/v2';
 const FAMILY: GatewayFamily = 'beneficiario-v2';
 const CPF = /^\d{11}$/;
 const CARD = /^\d{17,20}$/;
-
-interface SecurityQuestion {
-  codigo: unknown;
-  pergunta: string;
-  opcoes: string[];
-}
-
-/** The login fields of a fixture member; every one optional. */
-export interface LoginMember extends FixtureMember {
-  /** The e-mail look-up's answer. */
-  emails?: string[];
-  /** The e-mail look-up fails with this status, in the body as well. */
-  statusEmails?: number;
-  perguntas?: SecurityQuestion[];
-  /** Status of the card among the cards of its CPF; "Ativo" when absent. */
-  statusCartao?: string;
-  /** The member details fail so: HTTP status, and the `details` text of the body. */
-  falhaDetalhes?: { status: number; details: string };
-  /** Fields that replace those of the details answer. */
-  detalhes?: Record<string, unknown>;
-  /** For a member who signs in as a dependant: the other people of the family. */
-  familia?: FixturePerson[];
-}
-
-/** CPFs that belong to no card of the fixture members. */
-export interface LoginDocuments {
-  cpfsSemCartao: { cpf: string; senha: string }[];
-  cpfsIndisponiveis: { cpf: string; details: string }[];
-}
-
-/** The welcome kits: the default one and one per label. */
-export interface WelcomeKits {
-  padrao: Record<string, unknown>;
-  rotulos: Record<string, Record<string, unknown>>;
-}
-
-export function loadLoginDocuments(): LoginDocuments {
-  const documents = readFixture('login', 'documents') as Partial<LoginDocuments> | null;
-  if (!Array.isArray(documents?.cpfsSemCartao) || !Array.isArray(documents.cpfsIndisponiveis)) {
-    throw new Error('login fixture documents: needs "cpfsSemCartao" and "cpfsIndisponiveis"');
-  }
-  return documents as LoginDocuments;
-}
-
-export function loadWelcomeKits(): WelcomeKits {
-  const kits = readFixture('login', 'welcome-kit') as Partial<WelcomeKits> | null;
-  if (typeof kits?.padrao !== 'object' || kits.padrao === null || typeof kits.rotulos !== 'object' || kits.rotulos === null) {
-    throw new Error('login fixture welcome-kit: needs "padrao" and "rotulos"');
-  }
-  return kits as WelcomeKits;
-}
 
 /** The failures the app reads the body's own `status` of. */
 function failWithStatus(reply: FastifyReply, status: number, mensagem: string) {
@@ -144,7 +86,7 @@ export const loginRoutes: SandboxArea = (app, { settings }) => {
     identifyMember(members, { cpf: header(request, 'cpf'), ci: header(request, 'ci') }, reply);
 
   app.get<{ Params: { card: string } }>(
-    `${MEMBER_V2}/beneficiarios/:card/detalhes`,
+    `${MEMBER_V2}/:card/detalhes`,
     { preHandler: requireFamilyToken(FAMILY) },
     async (request, reply) => {
       const found = cardOfToken(members, request.params.card, FAMILY, request, reply);
@@ -155,24 +97,24 @@ export const loginRoutes: SandboxArea = (app, { settings }) => {
     },
   );
 
-  app.get(`${MEMBER_V2}/beneficiarios/owner/cis`, { preHandler: ownerOnly }, async (request, reply) => {
+  app.get(`${MEMBER_V2}/owner/cis`, { preHandler: ownerOnly }, async (request, reply) => {
     const answer = cardsOfCpf(members, documents, header(request, 'cpf'), header(request, 'senha'));
     return answer.status === 200 ? answer.cards : reply.code(answer.status).send(answer.body);
   });
 
-  app.get(`${MEMBER_V2}/beneficiarios/owner/perguntas`, { preHandler: ownerOnly }, async (request, reply) => {
+  app.get(`${MEMBER_V2}/owner/perguntas`, { preHandler: ownerOnly }, async (request, reply) => {
     const member = identified(request, reply);
     return member ? (member.perguntas ?? []) : reply;
   });
 
-  app.get(`${MEMBER_V2}/beneficiarios/owner/emails`, { preHandler: ownerOnly }, async (request, reply) => {
+  app.get(`${MEMBER_V2}/owner/emails`, { preHandler: ownerOnly }, async (request, reply) => {
     const member = identified(request, reply);
     if (!member) return reply;
     if (member.statusEmails !== undefined) return failWithStatus(reply, member.statusEmails, 'Nenhum e-mail válido cadastrado.');
     return member.emails ?? [];
   });
 
-  app.get<{ Querystring: { rotulo?: unknown } }>(`${MEMBER_V2}/boas-vindas`, async (request, reply) => {
+  app.get<{ Querystring: { rotulo?: unknown } }>(`${MEMBER_API_V2}/boas-vindas`, async (request, reply) => {
     const token = verifyGatewayToken(request, FAMILY);
     if (!token || token.member === null) return reply.code(401).send({ errorMessage: 'Unauthorized' });
     const label = request.query.rotulo;

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { gatewayBasic, LEGACY_NETWORK_ID, legacyMemberToken, legacyNetworkSettings, memberToken, testSettings } from '../test-fixtures/test-sandbox';
-import { type LoginMember, loadLoginDocuments } from './login';
-import { loadMembers } from './members';
-import { MEMBER_V1, memberApiV1Checks } from './members-legacy';
+import { type LoginMember, loadLoginDocuments } from './login-fixtures';
+import { loadMembers } from './member-fixtures';
+import { MEMBER_V1 } from './member-paths';
+import { memberApiV1Checks } from './members-legacy';
 
 const NETWORK_ID = LEGACY_NETWORK_ID;
 const SHELL_ID = 'shell';

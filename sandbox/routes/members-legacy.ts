@@ -1,11 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { SandboxSettings } from '../settings';
+import { MEMBER_V1 } from './member-paths';
 import { type GatewayFamily, header, refuse, verifyGatewayToken } from './auth';
-import { type LoginDocuments, type LoginMember, loadLoginDocuments } from './login';
-import { cardOfToken as cardOfFamilyToken, type FamilyMember, type FixtureMember, loadMembers } from './members';
+import { type LoginDocuments, type LoginMember, loadLoginDocuments } from './login-fixtures';
+import { cardOfToken as cardOfFamilyToken } from './members';
+import { type FamilyMember, type FixtureMember, loadMembers } from './member-fixtures';
 
-export const MEMBER_V1 = '/saude/beneficiario/api/v1/beneficiarios';
 const FAMILY: GatewayFamily = 'beneficiario-v1';
 const CPF = /^\d{11}$/;
 

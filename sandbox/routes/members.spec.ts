@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
-import { type FixtureMember, loadMembers } from './members';
+import { type FixtureMember, loadMembers } from './member-fixtures';
 
 const BASE = '/saude/beneficiario/api/v2/beneficiarios';
 const [holder, single] = loadMembers();

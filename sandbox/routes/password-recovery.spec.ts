@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { gatewayBasic, legacyMemberToken, legacyNetworkSettings, memberToken, testSettings } from '../test-fixtures/test-sandbox';
-import type { LoginMember } from './login';
-import { loadMembers } from './members';
+import type { LoginMember } from './login-fixtures';
+import { loadMembers } from './member-fixtures';
 import { RECOVERY_PATHS, loadRecoveryAnswers } from './password-recovery';
 
 const LOGIN_ID = 'prestador-id';

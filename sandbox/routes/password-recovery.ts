@@ -1,16 +1,17 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
+import { MEMBER_LOGIN_V2, MEMBER_V2 } from './member-paths';
 import { bodyRecord, header } from './auth';
-import { type Identification, identifyMember, type LoginMember } from './login';
-import { loadMembers } from './members';
+import { type Identification, identifyMember } from './login';
+import type { LoginMember } from './login-fixtures';
+import { loadMembers } from './member-fixtures';
 import { memberApiV1Checks } from './members-legacy';
 
-const MEMBER_V2 = '/saude/beneficiario/api/v2';
 export const RECOVERY_PATHS = {
-  respostas: `${MEMBER_V2}/beneficiarios/owner/perguntas/respostas`,
-  senhaEmail: `${MEMBER_V2}/beneficiarios/owner/senha/email`,
-  senha: `${MEMBER_V2}/login/beneficiarios/owner/senha`,
+  respostas: `${MEMBER_V2}/owner/perguntas/respostas`,
+  senhaEmail: `${MEMBER_V2}/owner/senha/email`,
+  senha: `${MEMBER_LOGIN_V2}/owner/senha`,
 } as const;
 
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
-import { loadMembers } from './members';
+import { loadMembers } from './member-fixtures';
 import { loadEnabledToggles } from './toggles';
 
 const PATH = '/feature-toggle/v1/features/';
