@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { untilBackButtonListens } from '../core/base-page/testing/hardware-back.testing';
 import { ionicConfig } from './app.config';
 
 @Component({ imports: [IonApp], template: '<ion-app></ion-app>' })
@@ -14,8 +15,7 @@ describe('hardware back button with the app\'s framework settings', () => {
   it('runs the highest priority, and among equal ones the last registered', async () => {
     TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular(ionicConfig())] });
     TestBed.createComponent(HostComponent).detectChanges();
-    // ion-app starts listening for the key once it has loaded, on an idle callback.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await untilBackButtonListens();
 
     const backButton = TestBed.inject(Platform).backButton;
     const ran: string[] = [];

@@ -20,6 +20,7 @@ import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 import { installBridge } from '../storage/testing/legacy-page-storage';
 import { BasePage } from './base.page';
 import { BasePageProvider } from './base-page.provider';
+import { untilBackButtonListens } from './testing/hardware-back.testing';
 
 /** An in-memory `ion-nav` holding the views in order; `calls` lists what was asked of it. */
 const NAMES = new Map<unknown, string>([
@@ -243,8 +244,7 @@ describe('BasePage and the hardware back button of the page framework', () => {
       ],
     });
     TestBed.createComponent(AppHost).detectChanges();
-    // ion-app starts listening for the key once it has loaded, on an idle callback.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await untilBackButtonListens();
 
     const ran: string[] = [];
     TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => void ran.push('legacy stack'));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
+import { SPINNER_MS } from './navigation';
 import { getErrorString as failureText } from '../../shared/analytics/error-text';
 import { mergeObjects } from '../../shared/record-copy';
 
@@ -76,12 +77,19 @@ describe('cross-half navigation', () => {
       expect(fx.container.getAttribute('style')).toBe('display: block;');
     });
 
-    it('pushes nothing without the shell hook', () => {
+    it('pushes nothing without the shell hook, nor once it comes later; the legacy screen stays shown', () => {
       const fx = createBridgeFixture();
-      expect(() => {
-        fx.bridge.presentShellPage({ shellPageName: 'A' });
-        vi.advanceTimersByTime(10);
-      }).not.toThrow();
+      stackOf(fx, 'Home');
+      fx.bridge.showIframeContainer();
+      fx.bridge.presentShellPage({ shellPageName: 'A' });
+      vi.advanceTimersByTime(10);
+      const push = vi.fn();
+      fx.bridge.shellPushPage = push;
+      vi.advanceTimersByTime(SPINNER_MS);
+      expect(push).not.toHaveBeenCalled();
+      expect(fx.container.getAttribute('style')).toBe('display: block;');
+      expect(fx.views()).toEqual(['home']);
+      expect(fx.analytics.crashLines).toEqual([]);
     });
   });
 

@@ -11,13 +11,15 @@ describe('header bar', () => {
 
   it('shows the logo between a "Menu" and a "Mensagens" button that react to nothing', () => {
     start();
+    // The home binds these two itself: the bar must not listen for their taps.
+    const listen = vi.spyOn(page.win.EventTarget.prototype, 'addEventListener');
     makeHeader(page.context, page.doc, false, { class: 'moreActions' }, { class: 'myAlerts' });
     expect(bar()).toEqual([
       { id: 'headerLeftBarButtonMenuHamburger', classes: 'headerLeftBarButton moreActions', text: 'Menu' },
       { id: '', classes: 'headerLogo', text: '' },
       { id: '', classes: 'headerRightBarButton myAlerts', text: 'Mensagens' },
     ]);
-    expect(() => tap(header().firstElementChild)).not.toThrow();
+    expect(listen.mock.calls.filter(([type]) => type === 'touchend')).toEqual([]);
   });
 
   it.each([

@@ -113,14 +113,17 @@ describe('native-call wrappers', () => {
     expect(keys.filter((key) => page.localStorage.getItem(key) !== null)).toEqual(['carteiraLogado']);
   });
 
-  it('makes no guarded call without a native host', () => {
+  it('skips a guarded call without a native host: no callback runs, and a host that comes later gets none', () => {
     load('android', false);
-    expect(() => {
-      veralta.plugins.flowManager.present('Home', {});
-      veralta.plugins.accountManager.getMainAccount(success);
-      veralta.plugins.activityIndicator.show();
-      page.GAPlugin.trackPage('x');
-    }).not.toThrow();
+    const answered = vi.fn();
+    veralta.plugins.flowManager.present('Home', {}, answered, answered);
+    veralta.plugins.accountManager.getMainAccount(answered, answered);
+    veralta.plugins.activityIndicator.show(answered, answered);
+    page.GAPlugin.trackPage('x');
+    page.nativeHost = { platformId: 'android', plugins: {}, exec } as unknown as NativeHost;
+    veralta.plugins.activityIndicator.hide(answered, answered);
+    expect(exec.mock.calls.map((call) => call.slice(2))).toEqual([['ActivityIndicator', 'hideSpinner', []]]);
+    expect(answered).not.toHaveBeenCalled();
   });
 
   describe('permission requests', () => {
