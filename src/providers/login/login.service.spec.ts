@@ -163,6 +163,34 @@ describe('LoginService', () => {
     });
   });
 
+  describe('a 401 during the login', () => {
+    const MEMBER_GRANT = `${V2}/oauth/access-token`;
+    const ATTENDANCE_GRANT = '/atendimento/saude/v2/oauth/access-token';
+
+    it.each<[string, string, () => void]>([
+      ['the member token grant (card and password)', 'Credenciais Inválidas', () => (gateway.refusedGrants[MEMBER_GRANT] = fail(401))],
+      ['the member details', 'Credenciais Inválidas', () => (routes[DETAILS] = fail(401))],
+      ['the member data', 'Ocorreu um erro', () => (routes[MEMBER_DATA] = fail(401))],
+      ['the attendance token grant', 'Ocorreu um erro', () => (gateway.refusedGrants[ATTENDANCE_GRANT] = fail(401))],
+      ['the consent batch', 'Ocorreu um erro', () => (routes[TERMS] = fail(401))],
+    ])('from %s shows "%s"', async (_label, title, arrange) => {
+      arrange();
+      const failure = await run(() => service.doLoginByCI(CARD, PASSWORD)).catch((error: unknown) => error);
+      expect((failure as { status?: number }).status).toBe(401);
+      expect(service.generalError(failure).title).toBe(title);
+    });
+
+    it('of the card look-up of a CPF login shows "Credenciais Inválidas"; of its consent batch the technical text', async () => {
+      routes[CARDS] = fail(401);
+      const refused = await run(() => service.doLoginByCPF(CPF, PASSWORD)).catch((error: unknown) => error);
+      expect(service.generalError(refused).title).toBe('Credenciais Inválidas');
+      routes[CARDS] = { body: [{ codigo: CARD, tipo: 'NIVORA ESSENCIAL', status: 'Ativo' }] };
+      routes[TERMS] = fail(401);
+      const later = await run(() => service.doLoginByCPF(CPF, PASSWORD)).catch((error: unknown) => error);
+      expect(service.generalError(later).title).toBe('Ocorreu um erro');
+    });
+  });
+
   describe('doLoginByCPF', () => {
     const card = (codigo: string, status = 'Ativo') => ({ codigo, tipo: 'NIVORA ESSENCIAL', status });
 

@@ -62,6 +62,8 @@ export class LoginService {
   account: LoggedAccount | undefined;
   /** The target of the last post-login decision. */
   navigation: NavigationTarget | undefined;
+  /** Failures of the steps after the credentials were accepted: never shown as a refusal of them. */
+  private readonly pastCredentialCheck = new WeakSet<object>();
 
   /** Reads the switches the login once looked at; none of them takes part in a decision now. */
   async syncConfigManager(): Promise<void> {
@@ -71,10 +73,12 @@ export class LoginService {
 
   async doLoginByCI(ciCode: string, password: string, rememberPassword = false): Promise<NavigationTarget> {
     let saved = false;
+    let accepted = false;
     try {
       this.logoutUser();
       this.accountManagerProvider.setTemporaryAccountToLogin(ciCode, password);
       const details = await firstValueFrom(this.loginProvider.authenticateCiLogin(ciCode));
+      accepted = true;
       const account = this.createAccountInstance(details, rememberPassword);
       this.account = account;
       if (!account) throw new Error('The plan of this card has no medical-hospital cover');
@@ -89,6 +93,8 @@ export class LoginService {
       // The account is saved already: logged out, it matches the error the member sees.
       if (saved) this.logoutUser();
       this.accountManagerProvider.setTemporaryAccountToLogin(null, null);
+      // A 401 of the member data, a token grant or the consent look-up says nothing of the password.
+      if (accepted && typeof error === 'object' && error !== null) this.pastCredentialCheck.add(error);
       throw error;
     }
   }
@@ -232,11 +238,15 @@ export class LoginService {
     return firstValueFrom(this.loginProvider.getEmail(document, loginType));
   }
 
-  /** The texts of the error modal: invalid credentials for 401, 403 and 422, else the generic ones. */
+  /**
+   * The texts of the error modal: invalid credentials for 401, 403 and 422 of a credential check,
+   * else the generic ones.
+   */
   generalError(error: unknown): LoginErrorTexts {
     const status = (error as { status?: unknown } | null | undefined)?.status;
     const { ERRORS } = LoginConstants;
-    const invalid = typeof status === 'number' && INVALID_CREDENTIAL_STATUSES.includes(status);
+    const fromCheck = !(typeof error === 'object' && error !== null && this.pastCredentialCheck.has(error));
+    const invalid = fromCheck && typeof status === 'number' && INVALID_CREDENTIAL_STATUSES.includes(status);
     return {
       title: invalid ? ERRORS.INVALID_CREDENTIAL_TITLE : ERRORS.GENERIC_ERROR_TITLE,
       message: invalid ? ERRORS.INVALID_CREDENTIAL_MESSAGE : ERRORS.GENERIC_ERROR_MESSAGE,

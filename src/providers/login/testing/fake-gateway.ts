@@ -16,6 +16,8 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export class FakeGateway {
   readonly sent: HttpRequest<unknown>[] = [];
+  /** Grant paths (".../oauth/access-token") answered with this instead of a token. */
+  readonly refusedGrants: Record<string, GatewayAnswer> = {};
   private issued = 0;
 
   constructor(
@@ -44,7 +46,7 @@ export class FakeGateway {
         const path = pathOf(open.request.url);
         this.timeline?.push(`${open.request.method} ${path}`);
         const { status = 200, body = null } = path.endsWith('/oauth/access-token')
-          ? { body: { access_token: `token-${++this.issued}`, expires_in: 3600 } }
+          ? (this.refusedGrants[path] ?? { body: { access_token: `token-${++this.issued}`, expires_in: 3600 } })
           : this.handler(open.request, path);
         open.flush(body as object | null, { status, statusText: status < 400 ? 'OK' : 'Error' });
       }
