@@ -43,7 +43,7 @@ test.describe('login, account and settings pages', () => {
     const choice = shellPage(page, 'page-login-type-card-choice');
     await expect(choice).toBeVisible();
     const cards = choice.locator('.card-choice-card');
-    await expect(cards.locator('.card-choice-code')).toHaveText(['88800077000788899901', '88800077000788899902']);
+    await expect(cards.locator('.card-choice-code')).toHaveText(['888 00077 0007 8889 9901', '888 00077 0007 8889 9902']);
     await expect(cards.locator('.card-choice-status')).toHaveText(['Ativo', 'Cancelada']);
     await expect(cards.nth(1).locator('.card-choice-status')).toHaveClass(/card-status-cancelled/);
     await cards.first().click();

@@ -77,6 +77,20 @@ describe('legacy card choice', () => {
     expect(s.gaPlugin.trackPage).toHaveBeenCalledWith(TEXT('analytics.loginCardChoice'));
   });
 
+  it('shows the activity indicator until the cards are drawn, each card a button', async () => {
+    const screen = createLoginScreen(VIEW, { controllerData: { data: cards, password: 'Senha#1', remember: true } });
+    const controller = new LoginCardChoiceController(screen.page);
+    controller.initDOM();
+    controller.init();
+    expect(screen.plugins.activityIndicator.show).toHaveBeenCalledTimes(1);
+    expect(screen.plugins.activityIndicator.hide).not.toHaveBeenCalled();
+    expect(rows()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(rows()).toHaveLength(3);
+    expect(rows().every((row) => row instanceof HTMLButtonElement && row.type === 'button')).toBe(true);
+    expect(screen.plugins.activityIndicator.hide).toHaveBeenCalledTimes(1);
+  });
+
   it.each([true, false])('a tap signs in with that card (remember %s) and starts the home', async (remember) => {
     const s = await start({}, remember);
     await tapRow(1); // the cancelled card: the server decides

@@ -55,6 +55,8 @@ export class LoginCardChoiceController {
   }
 
   init(): void {
+    // The start-up chain takes a moment before the cards can be drawn.
+    this.spinner(true);
     this.V.baseInit.init(() => this.retrieveControllerData());
     this.page.GAPlugin?.trackPage(this.text('analytics.loginCardChoice'));
   }
@@ -65,13 +67,16 @@ export class LoginCardChoiceController {
     this.userPass = String(data['password'] ?? '');
     this.remember = data['remember'] === true;
     this.renderCards(sortCards(cards));
+    this.spinner(false);
   }
 
   private renderCards(cards: CpfCardRecord[]): void {
     const doc = this.page.document;
     const rows = cards.map((card) => {
       const active = card.status === statusAtivoText;
-      const row = doc.createElement('li');
+      const item = doc.createElement('li');
+      const row = doc.createElement('button');
+      row.type = 'button';
       row.className = `card-choice-row ${active ? 'active' : 'deactivated'}`;
       const product = doc.createElement('span');
       product.className = 'card-choice-product';
@@ -87,7 +92,8 @@ export class LoginCardChoiceController {
         if (this.page.ClickManager?.didScroll()) return;
         this.cardSelect(String(card.codigo ?? ''));
       });
-      return row;
+      item.append(row);
+      return item;
     });
     doc.getElementById('cardList')?.replaceChildren(...rows);
   }

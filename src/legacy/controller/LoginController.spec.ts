@@ -195,6 +195,31 @@ describe('legacy login screen', () => {
       expect(byId<HTMLButtonElement>('btnEnter').disabled).toBe(true);
     });
 
+    it.each([
+      { field: 'password', button: 'btnEnter', popup: undefined },
+      { field: 'registerPassword', button: 'registerEnter', popup: 'registerPopup' },
+      { field: 'biometricErrorPassword', button: 'biometricErrorEnter', popup: 'biometricErrorPopup' },
+    ])('Enter on "$field" presses its button only while it is enabled', async ({ field, button, popup }) => {
+      const s = await start({ accounts: [account()] });
+      if (popup) byId(popup).hidden = false;
+      const pressed = vi.fn();
+      byId(button).addEventListener('click', pressed);
+      const enter = () => {
+        const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+        byId(field).dispatchEvent(event);
+        return event;
+      };
+      const shows = () => s.plugins.activityIndicator.show.mock.calls.length;
+      const before = shows();
+      expect(enter().defaultPrevented).toBe(true);
+      expect(pressed).not.toHaveBeenCalled();
+      type(field, PASSWORD);
+      enter();
+      expect(pressed).toHaveBeenCalledTimes(1);
+      // the sign-in of that button started
+      expect(shows()).toBe(before + 1);
+    });
+
     it('switching the document type clears both fields and logs the choice', async () => {
       const s = await start();
       type('cpf', CPF);
@@ -291,6 +316,16 @@ describe('legacy login screen', () => {
       expect(byId<HTMLInputElement>('rememberPassword').checked).toBe(ticked);
       expect(shown('passwordReveal')).toBe(reveal);
       expect(s.bridge.AnalyticsService.logEvent).toHaveBeenCalledWith('login', 'cadastro-e-login', 'selecionar-usuario', undefined);
+    });
+
+    it("a row's choice is a button of its own; pressing it chooses the row, the delete button stays beside it", async () => {
+      const s = await openList();
+      const choose = rows()[1].querySelector<HTMLButtonElement>('button.login-account-select')!;
+      expect(choose.textContent).toContain('JOAO PEREIRA');
+      expect(choose.querySelector('button')).toBeNull();
+      click(choose);
+      expect(s.plugins.accountManager.getAccountByCiCode).toHaveBeenCalledWith(OTHER_CARD, expect.any(Function), expect.any(Function));
+      expect(slideInView()).toBe(1);
     });
 
     it('choosing a row whose card has registered biometrics stays on slide 1, in the continue block', async () => {

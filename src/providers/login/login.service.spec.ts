@@ -217,9 +217,8 @@ describe('LoginService', () => {
     });
 
     it.each([
-      ['an empty list', []],
       ['several cards, one of them cancelled', [card(CARD), card('88800012000345678911', 'Cancelada')]],
-      ['no answer', null],
+      ['two active cards', [card(CARD), card('88800012000345678911')]],
     ])('with %s yields the card choice with the list as answered and the password', async (_label, list) => {
       routes[CARDS] = { body: list };
       const target = await run(() => service.doLoginByCPF(CPF, PASSWORD, true));
@@ -231,6 +230,23 @@ describe('LoginService', () => {
       });
       expect(service.navigation).toBe(target);
       expect(accounts.getTemporaryAccountToLogin()).toEqual({ ciCode: '-1', password: '-1' });
+    });
+
+    it.each([
+      ['an empty list', []],
+      ['no answer', null],
+    ])('with %s fails with the generic texts, no card choice, and resets the temporary account', async (_label, list) => {
+      routes[CARDS] = { body: list };
+      const failure = await run(() => service.doLoginByCPF(CPF, PASSWORD, true)).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect(service.generalError(failure)).toEqual({
+        title: 'Ocorreu um erro',
+        message: 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.',
+        buttonText: 'Tentar novamente',
+      });
+      expect(service.navigation?.pageName).not.toBe('LoginTypeCardChoicePage');
+      expect(accounts.getTemporaryAccountToLogin()).toEqual({ ciCode: null, password: null });
+      expect(gateway.paths().filter((path) => path.includes('/detalhes'))).toEqual([]);
     });
 
     it('fails with the error of the look-up and resets the temporary account', async () => {

@@ -38,6 +38,9 @@ const INVALID_CREDENTIAL_STATUSES: readonly number[] = [
   HTTP_STATUS.UNPROCESSABLE_ENTITY,
 ];
 
+/** Failures of the login steps after the credentials were accepted: never shown as a refusal of them. */
+const pastCredentialCheck = new WeakSet<object>();
+
 function storedDateOf(stored: unknown): number | null {
   const record = recordOrEmpty(stored);
   return (record['date'] ?? null) as number | null;
@@ -62,8 +65,6 @@ export class LoginService {
   account: LoggedAccount | undefined;
   /** The target of the last post-login decision. */
   navigation: NavigationTarget | undefined;
-  /** Failures of the steps after the credentials were accepted: never shown as a refusal of them. */
-  private readonly pastCredentialCheck = new WeakSet<object>();
 
   /** Reads the switches the login once looked at; none of them takes part in a decision now. */
   async syncConfigManager(): Promise<void> {
@@ -94,7 +95,7 @@ export class LoginService {
       if (saved) this.logoutUser();
       this.accountManagerProvider.setTemporaryAccountToLogin(null, null);
       // A 401 of the member data, a token grant or the consent look-up says nothing of the password.
-      if (accepted && typeof error === 'object' && error !== null) this.pastCredentialCheck.add(error);
+      if (accepted && typeof error === 'object' && error !== null) pastCredentialCheck.add(error);
       throw error;
     }
   }
@@ -106,7 +107,7 @@ export class LoginService {
     this.localStorageProvider.setItemLegacy(MEMBER_DATA_CACHE_KEY, JSON.stringify(cache));
   }
 
-  /** One card logs in at once; none or several lead to the card choice. */
+  /** One card logs in at once, several lead to the card choice; none fails without an HTTP status. */
   async doLoginByCPF(cpf: string, password: string, rememberPassword = false): Promise<NavigationTarget> {
     let cards: unknown;
     try {
@@ -119,6 +120,11 @@ export class LoginService {
     }
     if (Array.isArray(cards) && cards.length === 1) {
       return this.doLoginByCI(String(cards[0]?.codigo ?? ''), password, rememberPassword);
+    }
+    if (!Array.isArray(cards) || cards.length === 0) {
+      // Nothing to choose from: the form stays, with the texts of a login that found no plan.
+      this.accountManagerProvider.setTemporaryAccountToLogin(null, null);
+      throw new Error('No card is linked to this CPF');
     }
     this.navigation = buildNavigationTarget(LoginConstants.LOGIN_TYPE_CARD_CHOICE_PATH, { listCI: cards, userPass: password });
     return this.navigation;
@@ -245,7 +251,7 @@ export class LoginService {
   generalError(error: unknown): LoginErrorTexts {
     const status = (error as { status?: unknown } | null | undefined)?.status;
     const { ERRORS } = LoginConstants;
-    const fromCheck = !(typeof error === 'object' && error !== null && this.pastCredentialCheck.has(error));
+    const fromCheck = !(typeof error === 'object' && error !== null && pastCredentialCheck.has(error));
     const invalid = fromCheck && typeof status === 'number' && INVALID_CREDENTIAL_STATUSES.includes(status);
     return {
       title: invalid ? ERRORS.INVALID_CREDENTIAL_TITLE : ERRORS.GENERIC_ERROR_TITLE,

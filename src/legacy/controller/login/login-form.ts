@@ -21,6 +21,19 @@ export function bindForm(ctx: LoginContext): void {
   for (const type of ['keyup', 'change', 'input']) password.addEventListener(type, () => onPasswordTyped(ctx));
   bindPopupPassword(ctx, 'registerPassword', 'registerEnter');
   bindPopupPassword(ctx, 'biometricErrorPassword', 'biometricErrorEnter');
+  submitOnEnter(ctx, 'password', 'btnEnter');
+  submitOnEnter(ctx, 'registerPassword', 'registerEnter');
+  submitOnEnter(ctx, 'biometricErrorPassword', 'biometricErrorEnter');
+}
+
+/** The keyboard's Enter on a password field presses its button, only while that is enabled. */
+function submitOnEnter(ctx: LoginContext, fieldId: string, buttonId: string): void {
+  ctx.view.field(fieldId).addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || event.isComposing) return;
+    event.preventDefault();
+    const button = ctx.view.button(buttonId);
+    if (!button.disabled) button.click();
+  });
 }
 
 export function enableButtonNext(ctx: LoginContext, input: HTMLInputElement): void {

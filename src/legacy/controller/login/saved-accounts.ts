@@ -47,7 +47,12 @@ function accountRow(ctx: LoginContext, account: LoggedAccount): HTMLElement {
     event.stopPropagation();
     ctx.deleteAccount(card);
   });
-  row.append(initials, texts, remove);
+  // The row's own control, so the keyboard and screen readers reach the choice; its click reaches the row.
+  const choose = doc.createElement('button');
+  choose.type = 'button';
+  choose.className = 'login-account-select';
+  choose.append(initials, texts);
+  row.append(choose, remove);
   row.addEventListener('click', () => {
     if (page.ClickManager?.didScroll()) return;
     ctx.selectAccount(card);

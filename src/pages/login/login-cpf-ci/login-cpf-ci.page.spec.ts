@@ -78,6 +78,20 @@ describe('LoginCpfCiPage', () => {
     expect(enterDisabled()).toBe(true);
   });
 
+  it.each<[string, string, number]>([
+    ['an enabled ENTRAR logs in', '529.982.247-25', 1],
+    ['a disabled ENTRAR does nothing', '529.982.247', 0],
+  ])('Enter on the password: %s', async (_case, entry, logins) => {
+    const { type } = open(CPF);
+    type('#login-entry', entry);
+    const password = type('#login-password', 'senha');
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    password.dispatchEvent(enter);
+    await settle();
+    expect(enter.defaultPrevented).toBe(true);
+    expect(login.doLoginByCPF).toHaveBeenCalledTimes(logins);
+  });
+
   it.each<[string, '1' | '0', string, boolean]>([
     ['"1" fills in the stored password and ticks the box', '1', 'Nivora#2024', true],
     ['"0" leaves both empty', '0', '', false],

@@ -202,6 +202,12 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
     this.shownPassword = value;
   }
 
+  /** The keyboard's Enter on the password logs in as ENTRAR does, and only while ENTRAR is enabled. */
+  passwordEnter(event: Event): void {
+    event.preventDefault();
+    if (this.loginForm.valid) void this.logar();
+  }
+
   togglePassword(): void {
     this.hidePassword = !this.hidePassword;
   }

@@ -31,7 +31,7 @@ describe('LoginTypeCardChoicePage', () => {
     return opened;
   }
 
-  it('lists the cards in the given order, each status with its own look', () => {
+  it('lists the cards in the given order, each status with its own look, the numbers grouped as printed', () => {
     const { element } = open({});
     const rows = [...element.querySelectorAll('.card-choice-card')].map((row) => [
       row.querySelector('.card-choice-type')!.textContent!.trim(),
@@ -39,10 +39,10 @@ describe('LoginTypeCardChoicePage', () => {
       row.querySelector('.card-choice-code')!.textContent!.trim(),
     ]);
     expect(rows).toEqual([
-      ['NIVORA ESSENCIAL', 'card-status-active', '88800077000788899901'],
-      ['NIVORA PLUS', 'card-status-cancelled', '88800077000788899902'],
-      ['NIVORA TOP', 'card-status-inactive', '88800077000788899903'],
-      ['NIVORA MAIS', '', '88800077000788899904'],
+      ['NIVORA ESSENCIAL', 'card-status-active', '888 00077 0007 8889 9901'],
+      ['NIVORA PLUS', 'card-status-cancelled', '888 00077 0007 8889 9902'],
+      ['NIVORA TOP', 'card-status-inactive', '888 00077 0007 8889 9903'],
+      ['NIVORA MAIS', '', '888 00077 0007 8889 9904'],
     ]);
     expect(bed.analytics.of('logScreenName')).toEqual([['/escolha_plano']]);
   });

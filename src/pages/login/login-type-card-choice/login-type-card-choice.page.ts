@@ -10,6 +10,7 @@ import { chevronForward } from 'ionicons/icons';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { formatCiCode } from '../../../providers/login/login-helpers';
 import type { CpfCardRecord, NavigationTarget } from '../../../providers/login/login.model';
 import { LoginService } from '../../../providers/login/login.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -62,6 +63,11 @@ export class LoginTypeCardChoicePage extends BasePage implements OnInit {
     this.userPass = String(params.get('userPass') ?? '');
     this.fromInactiveCi = params.get('fromInactiveCi') === true;
     this.shouldDismissToLegacy = params.get('shouldDismissToLegacy') === true;
+  }
+
+  /** Grouped as printed on the card, as the saved accounts show it. */
+  cardNumber(card: CpfCardRecord): string {
+    return formatCiCode(card.codigo === undefined || card.codigo === null ? '' : String(card.codigo));
   }
 
   statusClass(status: unknown): string {
