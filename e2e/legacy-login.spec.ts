@@ -100,12 +100,38 @@ test.describe('legacy login', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toHaveClass(/active/);
     await expect(rows.first().locator('.card-choice-number')).toHaveText('888 00055 0005 6667 7702');
+    // each card is a button: the keyboard reaches it
+    await expect(rows.first()).toHaveJSProperty('tagName', 'BUTTON');
     await expect(rows.locator('.card-choice-status')).toHaveText(['Carteirinha Ativa', 'Carteirinha Cancelada', 'Carteirinha Cancelada']);
     expect(await storedAccounts(page)).toEqual([]);
     await rows.first().click();
     await expect.poll(() => stackPageNames(page), { timeout: 20_000 }).toEqual(['Home']);
     const accounts = await storedAccounts(page);
     expect(accounts.map((a) => [a['ciCode'], a['isLogged']])).toEqual([['88800055000566677702', '1']]);
+  });
+
+  test('a CPF without a card: the technical-problem modal over the password step, nothing stored', async ({ page }) => {
+    const login = await signIn(page, { cpf: '19283746546' }, 'SemCartao#1');
+    await expect(login.locator('#errorModal')).toBeVisible({ timeout: 15_000 });
+    await expect(login.locator('#errorModalText')).toHaveText('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.');
+    expect(await stackPageNames(page)).toEqual(['Login']);
+    expect(await storedAccounts(page)).toEqual([]);
+    await login.locator('#errorModalButton').click();
+    await expect(login.locator('#cpf')).toHaveValue('192.837.465-46');
+  });
+
+  test("the keyboard's Enter on the password signs in", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeVisible();
+    await presentWelcome(page);
+    const login = await screenOf(page, 'login');
+    await login.locator('#cpf').fill('52998224725');
+    await login.locator('#btnNext').click();
+    await login.locator('#password').press('Enter');
+    await expect(login.locator('#errorModal')).toBeHidden();
+    await login.locator('#password').fill('Nivora#2024');
+    await login.locator('#password').press('Enter');
+    await expect.poll(() => stackPageNames(page), { timeout: 20_000 }).toEqual(['Home']);
   });
 
   test('a changed card: the card-change modal shows the new prefix and nothing is stored', async ({ page }) => {

@@ -60,6 +60,31 @@ test.describe('login, account and settings pages', () => {
     expect(await storedAccounts(page)).toEqual([]);
   });
 
+  test('a CPF without a card: the generic drawer over the form, never the card choice', async ({ page }) => {
+    await fillCpfLogin(page, '19283746546', 'SemCartao#1');
+    await expect(drawer(page)).toContainText('Ocorreu um erro');
+    await expect(drawer(page)).toContainText('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.');
+    await expect(shellPage(page, 'page-login-type-card-choice')).toHaveCount(0);
+    await expect(shellPage(page, 'page-login-cpf-ci').locator('#login-entry')).toHaveValue('192.837.465-46');
+    expect(await storedAccounts(page)).toEqual([]);
+  });
+
+  test("the keyboard's Enter on the password logs in once the button is enabled", async ({ page }) => {
+    await page.goto('/');
+    await tapButton(page, 'page-login-type-choice #loginTypeCPF');
+    const form = shellPage(page, 'page-login-cpf-ci');
+    await form.locator('#login-entry').fill('52998224725');
+    const password = form.locator('#login-password');
+    await password.press('Enter');
+    // ENTRAR is disabled without a password: nothing starts.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(drawer(page)).toHaveCount(0);
+    await expect.poll(() => shellStack(page)).toEqual(['page-login-type-choice', 'page-login-cpf-ci']);
+    await password.fill('Nivora#2024');
+    await password.press('Enter');
+    await expectLegacyHome(page, '88800012000345678901');
+  });
+
   test('a returning member: the saved account, then the prefilled form, then the legacy home', async ({ page }) => {
     await seedLogin(page, [{ ...MARIANA, savePassword: '1' }]);
     await page.goto('/');
