@@ -1,25 +1,36 @@
 /**
- * Crash reports and console lines must never carry credentials. Query values and record fields
- * whose names end in one of these words are replaced, and so are credential headers.
+ * Crash reports and console lines must never carry credentials. Query and form values, record
+ * fields and header lines whose names are secret-like are replaced, and so are bearer tokens
+ * anywhere in a text. A name is secret-like when it ends in one of the words below (so
+ * "novaSenha", "newPassword", "userPass", "X-Authorization"), or names a password anywhere
+ * ("senhaAtual").
  */
-const SECRET_NAME = String.raw`[\w.-]*?(?:key|secret|token|senha|password)`;
-const CREDENTIAL_HEADER = String.raw`authorization|proxy-authorization|cookie|set-cookie|client_id|client_secret|x-api-key|access_token`;
+const SECRET_NAME = String.raw`(?:[\w.-]*?(?:key|secret|token|senha|password|passwd|pass|pwd|authorization)|[\w.-]*?senha[\w.-]*)`;
+const CREDENTIAL_HEADER = String.raw`cookie|set-cookie|client_id|client_secret`;
 const MASK = '[redacted]';
 
-const QUERY_VALUE = new RegExp(String.raw`([?&;](?:${SECRET_NAME})=)[^&#\s"'<>]*`, 'gi');
 const FIELD_NAME = String.raw`(?:${SECRET_NAME}|${CREDENTIAL_HEADER})`;
-// A JSON field, and the same inside a JSON text that was itself put in a string.
+const QUERY_VALUE = new RegExp(String.raw`((?:^|[?&;\s])${FIELD_NAME}=)[^&#\s"'<>]*`, 'gi');
+// A JSON field, the same in single quotes, and the same inside a JSON text put in a string.
 const JSON_FIELD = new RegExp(String.raw`("${FIELD_NAME}"\s*:\s*")(?:\\.|[^"\\])*(")`, 'gi');
-const JSON_NUMBER_FIELD = new RegExp(String.raw`("${FIELD_NAME}"\s*:\s*)-?\d[\d.eE+-]*`, 'gi');
+const QUOTED_FIELD = new RegExp(String.raw`('${FIELD_NAME}'\s*:\s*')(?:\\.|[^'\\])*(')`, 'gi');
+const NUMBER_FIELD = new RegExp(String.raw`(["']${FIELD_NAME}["']\s*:\s*)-?\d[\d.eE+-]*`, 'gi');
 const NESTED_JSON_FIELD = new RegExp(String.raw`(\\"${FIELD_NAME}\\"\s*:\s*\\")(?:(?!\\").)*(\\")`, 'gi');
-const HEADER_LINE = new RegExp(String.raw`(^|[\s,{])((?:${CREDENTIAL_HEADER})\s*:\s*)[^\r\n,"}]+`, 'gim');
-const SECRET_FIELD_NAME = new RegExp(String.raw`^(?:${SECRET_NAME}|${CREDENTIAL_HEADER})$`, 'i');
+// A header line or an unquoted field name ("senha: 'x'"), with a bare or a quoted value.
+const HEADER_LINE = new RegExp(
+  String.raw`(^|[\s,{])(${FIELD_NAME}\s*:\s*)(?:"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'|[^\r\n,"'}]+)`,
+  'gim',
+);
+const BEARER = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
+const SECRET_FIELD_NAME = new RegExp(String.raw`^${FIELD_NAME}$`, 'i');
 
 export function redactSecrets(text: string): string {
   return text
+    .replace(BEARER, `$1${MASK}`)
     .replace(QUERY_VALUE, `$1${MASK}`)
     .replace(JSON_FIELD, `$1${MASK}$2`)
-    .replace(JSON_NUMBER_FIELD, `$1"${MASK}"`)
+    .replace(QUOTED_FIELD, `$1${MASK}$2`)
+    .replace(NUMBER_FIELD, `$1"${MASK}"`)
     .replace(NESTED_JSON_FIELD, `$1${MASK}$2`)
     .replace(HEADER_LINE, `$1$2${MASK}`);
 }

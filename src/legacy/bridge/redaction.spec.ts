@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { redactSecrets, redactValue } from './redaction';
+import { createBridgeFixture } from './testing/bridge-fixture';
+
+/** Each secret form as a crash or console line may carry it, and what must be left of it. */
+const FORMS: [string, string, string][] = [
+  ['X-Authorization header line', 'X-Authorization: ODg4MDA6c2VuaGE=', 'X-Authorization: [redacted]'],
+  ['X-Authorization JSON header', '{"X-Authorization":"ODg4MDA6c2VuaGE="}', '{"X-Authorization":"[redacted]"}'],
+  ['Bearer token in free text', 'refused Bearer eyJhbGciOi.eyJzdWIi.c2lnbg== at /v1', 'refused Bearer [redacted] at /v1'],
+  ['senhaAtual field', '{"senhaAtual":"Velha#1","cpf":"1"}', '{"senhaAtual":"[redacted]","cpf":"1"}'],
+  ['novaSenha field', '{"novaSenha":"Nova#1"}', '{"novaSenha":"[redacted]"}'],
+  ['passwd field', '{"passwd":"abc"}', '{"passwd":"[redacted]"}'],
+  ['*Password field', '{"confirmPassword":"abc"}', '{"confirmPassword":"[redacted]"}'],
+  ['*Pass field', '{"userPass":"abc"}', '{"userPass":"[redacted]"}'],
+  ['single-quoted JSON', "{'senha': 'abc', 'cpf': '1'}", "{'senha': '[redacted]', 'cpf': '1'}"],
+  ['single-quoted number', "{'senhaAtual': 1234}", `{'senhaAtual': "[redacted]"}`],
+  ['unquoted field with a quoted value', "{ novaSenha: 'x y', ok: 1 }", '{ novaSenha: [redacted], ok: 1 }'],
+  ['form body', 'codigoAcesso=1&senhaAtual=abc&x=1', 'codigoAcesso=1&senhaAtual=[redacted]&x=1'],
+  ['query of a *Pass name', '/v1?userPass=abc', '/v1?userPass=[redacted]'],
+];
+
+describe('redaction of secret forms', () => {
+  it.each(FORMS)('%s: redactSecrets', (_form, text, redacted) => {
+    expect(redactSecrets(text)).toBe(redacted);
+  });
+
+  it.each(FORMS)('%s: in a crash line of the bridge', (_form, text, redacted) => {
+    const { bridge, analytics } = createBridgeFixture();
+    bridge.AnalyticsService.logError(`request failed: ${text}`);
+    expect(analytics.crashLines).toEqual([`request failed: ${redacted}`]);
+  });
+
+  it.each(FORMS)('%s: in a console line of the bridge', (_form, text, redacted) => {
+    const { bridge, lines } = createBridgeFixture();
+    bridge.execute(() => undefined, undefined, 'NoSuchService', 'call', [text]);
+    expect(lines).toEqual([{ level: 'warn', args: ['Not implemented', expect.arrayContaining([[redacted]])] }]);
+  });
+
+  it.each(['senhaAtual', 'novaSenha', 'passwd', 'newPassword', 'userPass', 'X-Authorization', 'access_token'])(
+    'a %s field of a record is masked whole',
+    (name) => {
+      expect(redactValue({ [name]: 'plain', nested: { [name]: 42 }, cpf: '1' })).toEqual({
+        [name]: '[redacted]',
+        nested: { [name]: '[redacted]' },
+        cpf: '1',
+      });
+    },
+  );
+
+  it.each([
+    'nothing secret here, monkey business',
+    'passou: sim',
+    '{"cpf":"52998224725","nome":"Maria"}',
+  ])('leaves %s as it is', (text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+});
