@@ -184,6 +184,41 @@ describe('tap routing once the home has started', () => {
   });
 });
 
+describe('the home as fallback', () => {
+  const fallbacks: [string, unknown][] = [
+    ['a legacy name outside the build', { type: 'Page', isLegacy: true, pageName: 'Extract' }],
+    ['an unknown tipo', { tipo: 'Novo' }],
+    ['no user data', undefined],
+    ['a tipo without a screen of its own', { tipo: 'AgendamentoRapido' }],
+  ];
+
+  /** A started home with the given screens stacked, bottom first. */
+  function stackOf(...views: string[]) {
+    const fixture = pushFixture();
+    fixture.startHome();
+    fixture.service.initPushwoosh!();
+    for (const view of views) fixture.fx.bridge.FlowManager.present(undefined, undefined, 'FlowManager', 'present', [view]);
+    vi.advanceTimersByTime(10);
+    return fixture;
+  }
+
+  it.each(fallbacks)('%s, three times, over the home: still one home frame, shown', (_case, userData) => {
+    const { fx, push } = stackOf('Home');
+    fx.bridge.hideIframeContainer();
+    for (let i = 0; i < 3; i++) push.deliverTap(userData);
+    vi.advanceTimersByTime(10);
+    expect(fx.views()).toEqual(['home']);
+    expect(fx.container.getAttribute('style')).toBe('display: block;');
+  });
+
+  it.each(fallbacks)('%s over another screen: the home opens on top, and a second tap stacks no other', (_case, userData) => {
+    const { fx, push } = stackOf('Home', 'RefundList');
+    push.deliverTap(userData);
+    push.deliverTap(userData);
+    expect(fx.views()).toEqual(['home', 'refundList', 'home']);
+  });
+});
+
 describe('taps before the home has started', () => {
   it('wait for callbackLegacyHome and open 100 ms after it; only the last one does', () => {
     const { push, service, opened, startHome } = pushFixture();

@@ -2,7 +2,7 @@ import { getErrorString } from '../../shared/analytics/error-text';
 import type { PushAdapter } from '../../platform/push/push.adapter';
 import { isRecord, parseRecord } from '../../shared/records';
 import { leaveApp, type BridgeContext } from './bridge-context';
-import { viewNameOf } from './frame-stack';
+import { VIEW_SUFFIX, lastSegment, viewNameOf } from './frame-stack';
 import type { LegacyPushNotificationService, PushUserData } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { copyFromFrame } from '../../shared/record-copy';
 import { redactSecrets } from '../../shared/redaction';
@@ -93,6 +93,20 @@ export function createPushNotification(ctx: BridgeContext, push: PushAdapter): P
     bridge.FlowManager.present(() => bridge.showIframeContainer(), undefined, 'FlowManager', 'present', params);
   };
 
+  /**
+   * The home as a fallback (or as the target of a notification without a screen of its own):
+   * a home already on top is shown as it is, never stacked once more.
+   */
+  const presentHome = (controllerData?: unknown): void => {
+    const top = ctx.stack.top();
+    if (top && lastSegment(top.src).toLowerCase() === viewNameOf(HOME).toLowerCase() + VIEW_SUFFIX) {
+      ctx.console.warn('QELLegacyBridge.PushNotification: the home is already open');
+      bridge.showIframeContainer();
+      return;
+    }
+    present(HOME, controllerData);
+  };
+
   const homeStarted = (): boolean => typeof bridge.shellPopToRoot === 'function' && service.callbackLegacyHomeCalled;
 
   /** Opens now once the home has started; before that, the last tap waits for it. */
@@ -179,7 +193,7 @@ export function createPushNotification(ctx: BridgeContext, push: PushAdapter): P
     handlePushTap(userData?: unknown): void {
       logEvent('push_opened', userData);
       if (userData === undefined || userData === null) {
-        present(HOME);
+        presentHome();
         return;
       }
       // The sender's record, copied without the keys that reach prototypes.
@@ -194,7 +208,7 @@ export function createPushNotification(ctx: BridgeContext, push: PushAdapter): P
       const controllerData = params || {};
       // A "DeepLink" may carry its parameters as text: the screen gets the text as it came.
       if (isRecord(controllerData)) controllerData['isFromPush'] = true;
-      openWhenHomeStarted(() => present(pageName, controllerData));
+      openWhenHomeStarted(() => (pageName === HOME ? presentHome(controllerData) : present(pageName, controllerData)));
     },
 
     openShellPageFromPush(record: PushUserData): void {
