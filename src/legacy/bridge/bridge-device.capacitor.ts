@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { Camera } from '@capacitor/camera';
 import { Clipboard } from '@capacitor/clipboard';
 import { registerPlugin } from '@capacitor/core';
@@ -7,6 +6,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import type { AppAdapter } from '../../platform/app/app.adapter';
 import { buildVersion } from '../../platform/app/build-version';
+import type { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
 import type { KeyboardAdapter } from '../../platform/keyboard/keyboard.adapter';
 import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
@@ -52,6 +52,7 @@ function handToSystem(url: string): Promise<void> {
 
 export function createBridgeDevice(adapters: {
   app: AppAdapter;
+  browser: BrowserAdapter;
   keyboard: KeyboardAdapter;
   nativeHttp: NativeHttpAdapter;
   faceCamera: FaceCameraAdapter;
@@ -67,7 +68,8 @@ export function createBridgeDevice(adapters: {
     exitApp: () => void app.exitApp().catch((failure: unknown) => console.error('exitApp failed', failure)),
     onResume: (callback) => void app.onResume(callback),
     openExternal: handToSystem,
-    openInAppBrowser: (url) => Browser.open({ url }),
+    // The plug-in's sheet on a device; in a browser a window that cannot reach back into the app.
+    openInAppBrowser: (url) => adapters.browser.openInApp(url, '_blank'),
     async requestPermissions(names) {
       // One permission at a time: the system shows one dialog after the other.
       let all = true;

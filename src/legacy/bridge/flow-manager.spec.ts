@@ -290,12 +290,40 @@ describe('FlowManager frame stack', () => {
       expect(fx.device.argsOf('openExternal')).toEqual(['tel:08001234567']);
     });
 
-    it('openURL opens the in-app browser and answers', () => {
+    it.each([
+      ['a web page, in the in-app browser', 'https://example.org/a', 'openInAppBrowser', 'https://example.org/a'],
+      ['plain http', ' http://example.org/b?x=1 ', 'openInAppBrowser', 'http://example.org/b?x=1'],
+      ['a phone number, to the dialer with dialing characters only', 'tel:0800 123-4567"><x', 'openExternal', 'tel:08001234567'],
+      ['a mail address, to the mail app', 'mailto:faleconosco@example.org', 'openExternal', 'mailto:faleconosco@example.org'],
+    ])('openURL opens %s and answers', (_case, asked, opener, address) => {
       const fx = createBridgeFixture();
       const success = vi.fn();
-      fx.bridge.FlowManager.openURL(success, undefined, 'FlowManager', 'openURL', ['https://example.org/a']);
-      expect(fx.device.argsOf('openInAppBrowser')).toEqual(['https://example.org/a']);
+      const error = vi.fn();
+      fx.bridge.FlowManager.openURL(success, error, 'FlowManager', 'openURL', [asked]);
+      expect(fx.device.calls).toEqual([{ name: opener, args: [address] }]);
       expect(success).toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a script', 'javascript:alert(document.cookie)'],
+      ['a script in capitals', ' JAVASCRIPT:alert(1)'],
+      ['a data document', 'data:text/html,<script>alert(1)</script>'],
+      ['a local file', 'file:///etc/passwd'],
+      ['an app scheme', 'intent://scan/#Intent;scheme=zxing;end'],
+      ['a relative address', '../view/home.html'],
+      ['a phone link without a number', 'tel:abc'],
+      ['a mail link without an address', 'mailto:'],
+      ['no text', 42],
+    ])('openURL refuses %s with a console line and the error callback', (_case, asked) => {
+      const fx = createBridgeFixture();
+      const success = vi.fn();
+      const error = vi.fn();
+      fx.bridge.FlowManager.openURL(success, error, 'FlowManager', 'openURL', [asked]);
+      expect(fx.device.calls).toEqual([]);
+      expect(success).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith({ message: 'Refused address' });
+      expect(fx.lines).toEqual([{ level: 'warn', args: ['QELLegacyBridge.FlowManager.openURL refused:', expect.any(String)] }]);
     });
 
     it.each([

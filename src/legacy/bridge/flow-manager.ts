@@ -1,3 +1,4 @@
+import { webAddressOf } from '../../core/helpers/web-address';
 import { answer } from './callbacks';
 import { leaveApp, type BridgeContext } from './bridge-context';
 import { VIEW_SUFFIX, viewNameOf } from './frame-stack';
@@ -61,6 +62,31 @@ function fileAddress(entry: unknown): string {
 /** Phone numbers reach the dialer as digits and dialing symbols only. */
 function telAddress(number: unknown): string {
   return 'tel:' + String(number ?? '').replace(/[^0-9+*#,;]/g, '');
+}
+
+/** A mail address as a "mailto:" link carries it; undefined for anything else. */
+function mailAddressOf(link: string): string | undefined {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'mailto:' && url.pathname !== '' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where `openURL` may lead: a web page (in the in-app browser, with no handle back to the app),
+ * the dialer or the mail app. Scripts, files and other apps' schemes are never opened.
+ */
+function openableAddress(link: string): { system: boolean; address: string } | undefined {
+  const web = webAddressOf(link);
+  if (web) return { system: false, address: web };
+  if (/^tel:/i.test(link)) {
+    const tel = telAddress(link.slice(4));
+    return tel === 'tel:' ? undefined : { system: true, address: tel };
+  }
+  const mail = mailAddressOf(link);
+  return mail ? { system: true, address: mail } : undefined;
 }
 
 export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
@@ -181,7 +207,15 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
       device.openExternal(telAddress(firstRecord(args)['number'])).catch(logFailure('dialNumber'));
     },
     openURL: (args, origin) => {
-      device.openInAppBrowser(String(paramsOf(args)[0] ?? '')).catch(logFailure('openURL'));
+      const asked = paramsOf(args)[0];
+      const target = typeof asked === 'string' ? openableAddress(asked.trim()) : undefined;
+      if (!target) {
+        ctx.console.warn('QELLegacyBridge.FlowManager.openURL refused:', JSON.stringify(redactValue(String(asked).slice(0, 80))));
+        reply(args[1], [{ message: 'Refused address' }], origin);
+        return;
+      }
+      const opened = target.system ? device.openExternal(target.address) : device.openInAppBrowser(target.address);
+      opened.catch(logFailure('openURL'));
       reply(args[0], [], origin);
     },
     getVersionApp: (args, origin) => {
