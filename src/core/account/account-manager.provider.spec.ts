@@ -93,6 +93,7 @@ describe('AccountManagerProvider', () => {
       AccountManager: {
         getLegacyLocalStorageInstance: () => page.storage,
         getMainAccount: () => mainAccountOf(storedList()),
+        _updateListAccounts: (list: LoggedAccount[]) => store(list),
         setAccountLogout: (...args: NativeCallArgs) => {
           const { ciCode } = (args[4]?.[0] ?? {}) as { ciCode?: string };
           const list = storedList();
@@ -256,26 +257,39 @@ describe('AccountManagerProvider', () => {
   });
 
   describe('addNewAccount', () => {
-    it.each<[string, LoggedAccount[], string[]]>([
-      ['over the same account logged in', [holder(), other()], [OTHER_CARD, HOLDER_CARD]],
-      ['over another account logged in', [holder({ isLogged: '0' }), other({ isLogged: '1' })], [OTHER_CARD, HOLDER_CARD]],
-      ['over two records of the same card', [holder(), other(), holder({ isLogged: '0' })], [OTHER_CARD, HOLDER_CARD]],
-      ['over the card kept as a number', [{ ...holder(), ciCode: Number(HOLDER_CARD.slice(3)) as unknown as string }], [HOLDER_CARD.slice(3)]],
-    ])('%s leaves the new record last and the only one logged in', async (_case, list, cards) => {
-      store(list);
-      const card = cards[cards.length - 1];
-      await accounts.addNewAccount({ ciCode: card, username: 'MARIA DA SILVA', password: 'x', accountInfo: { titular: true } });
-
-      const saved = storedList();
-      expect(saved.map((account) => String(account.ciCode))).toEqual(cards);
-      expect(saved.map((account) => account.isLogged)).toEqual([...cards.slice(1).map(() => '0'), '1']);
-      expect(saved[saved.length - 1].userName).toBe('MARIA DA SILVA');
-      expect(accounts.getLoggedCiCode()).toBe(card);
+    it("hands the account to the bridge's account manager, the one writer of the list, and resolves once it answers", async () => {
+      const handed: unknown[][] = [];
+      let answer: (() => void) | undefined;
+      bridge.AccountManager!.addNewAccount = (...args: NativeCallArgs) => {
+        handed.push(args.slice(1));
+        answer = args[0] as () => void;
+      };
+      const account: LoggedAccount = { ciCode: HOLDER_CARD, username: 'MARIA DA SILVA', password: 'x', accountInfo: { titular: true } };
+      let done = false;
+      const saved = accounts.addNewAccount(account).then(() => (done = true));
+      expect(handed).toEqual([
+        [undefined, 'AccountManager', 'addNewAccount', [{ ...account, isLogged: '1', userName: 'MARIA DA SILVA' }]],
+      ]);
+      await Promise.resolve();
+      expect(done).toBe(false);
+      answer!();
+      await saved;
+      expect(account).toMatchObject({ isLogged: '1', userName: 'MARIA DA SILVA' });
     });
 
-    it('removes an account by storing the list without it', async () => {
-      store([holder(), other()]);
+    it("stores and removes through the bridge's list writer", async () => {
+      const written: LoggedAccount[][] = [];
+      bridge.AccountManager!._updateListAccounts = (list: LoggedAccount[]) => void written.push(list);
+      await accounts.updateListAccounts([holder(), other()]);
       await accounts.removeAccount([other()]);
+      expect(written).toEqual([[holder(), other()], [other()]]);
+    });
+
+    it.each(['addNewAccount', '_updateListAccounts'] as const)('rejects, writing nothing, when the bridge has no %s', async (member) => {
+      store([other()]);
+      delete bridge.AccountManager![member];
+      const write = member === 'addNewAccount' ? accounts.addNewAccount(holder()) : accounts.updateListAccounts([holder()]);
+      await expect(write).rejects.toThrow(`QELLegacyBridge.AccountManager.${member} is not available`);
       expect(storedList()).toEqual([other()]);
     });
   });

@@ -4,6 +4,7 @@ import { ACCOUNTS_KEY, parseAccountList } from '../../shared/bridge-contract/acc
 import type {
   AccountInfo,
   DependentInfo,
+  LegacyAccountManager,
   LoggedAccount,
   MainAccount,
 } from '../../shared/bridge-contract/qel-legacy-bridge.model';
@@ -145,21 +146,25 @@ export class AccountManagerProvider {
     return new Promise((resolve) => resolve(parseAccountList(this.localStorageProvider.getItemLegacy(ACCOUNTS_KEY))));
   }
 
-  /** Stores the list as its JSON text, which the legacy storage enciphers as a JSON string. */
+  /** Stores the list through the bridge's account manager, the one writer of the saved accounts. */
   updateListAccounts(accounts: LoggedAccount[]): Promise<void> {
     return new Promise((resolve) => {
-      this.localStorageProvider.setItemLegacy(ACCOUNTS_KEY, JSON.stringify(accounts));
+      this.bridgeAccountManager('_updateListAccounts')._updateListAccounts(accounts);
       resolve();
     });
   }
 
-  /** Saves the account as the only one logged in, at the end of the list. */
-  async addNewAccount(account: LoggedAccount): Promise<void> {
-    account.isLogged = '1';
-    account.userName = account.username;
-    const others = (await this.getAllAccounts()).filter((saved) => !sameCard(saved.ciCode, account.ciCode));
-    for (const saved of others) saved.isLogged = '0';
-    await this.updateListAccounts([...others, account]);
+  /**
+   * Saves the account as the only one logged in, at the end of the list, through the bridge's
+   * account manager, which also ties the card to push notifications.
+   */
+  addNewAccount(account: LoggedAccount): Promise<void> {
+    return new Promise((resolve) => {
+      const manager = this.bridgeAccountManager('addNewAccount');
+      account.isLogged = '1';
+      account.userName = account.username;
+      manager.addNewAccount(() => resolve(), undefined, 'AccountManager', 'addNewAccount', [account]);
+    });
   }
 
   /** Replaces the stored list by the given one, which no longer holds the removed account. */
@@ -167,12 +172,15 @@ export class AccountManagerProvider {
     return this.updateListAccounts(accounts);
   }
 
-  private setAccountLogout(onLoggedOut?: () => void): void {
+  /** The bridge's account manager with the member asked for; a write that cannot happen must not pass for done. */
+  private bridgeAccountManager<K extends keyof LegacyAccountManager>(member: K): Pick<LegacyAccountManager, K> {
     const manager = findLegacyBridge(this.document.defaultView)?.AccountManager;
-    // A logout that cannot mark the account must not pass for done.
-    if (typeof manager?.setAccountLogout !== 'function') {
-      throw new Error('QELLegacyBridge.AccountManager.setAccountLogout is not available');
-    }
+    if (typeof manager?.[member] !== 'function') throw new Error(`QELLegacyBridge.AccountManager.${member} is not available`);
+    return manager as Pick<LegacyAccountManager, K>;
+  }
+
+  private setAccountLogout(onLoggedOut?: () => void): void {
+    const manager = this.bridgeAccountManager('setAccountLogout');
     manager.setAccountLogout(onLoggedOut, undefined, 'AccountManager', 'setAccountLogout', [
       { ciCode: this.getLoggedCiCode() },
     ]);

@@ -110,6 +110,20 @@ describe('AccountManager', () => {
     expect(success).toHaveBeenCalledWith({});
   });
 
+  it.each<[string, LoggedAccount[], string[]]>([
+    ['over the same account logged in', [account('H', '1'), account('O', '0')], ['O', 'H']],
+    ['over another account logged in', [account('H', '0'), account('O', '1')], ['O', 'H']],
+    ['over two records of the same card', [account('H', '1'), account('O', '0'), account('H', '0')], ['O', 'H']],
+    ['over the card kept as a number', [{ ...account('1234', '1'), ciCode: 1234 as unknown as string }], ['1234']],
+  ])('addNewAccount %s leaves the new record last and the only one logged in', (_case, list, cards) => {
+    const fx = withAccounts(list);
+    const card = cards[cards.length - 1];
+    call(fx, 'addNewAccount', { ciCode: card, username: 'MARIA', password: 'x' });
+    expect(storedList().map((a) => [String(a.ciCode), a.isLogged])).toEqual(cards.map((c, i) => [c, i === cards.length - 1 ? '1' : '0']));
+    expect(storedList()[cards.length - 1].userName).toBe('MARIA');
+    expect(fx.bridge.AccountManager.getMainAccount().ciCode).toBe(card);
+  });
+
   it('setMainAccount logs in the card with the given password; an unknown card leaves none logged in', () => {
     const fx = withAccounts([account('A', '1'), account('B', '0')]);
     call(fx, 'setMainAccount', { ciCode: 'B', password: 'new' });

@@ -61,6 +61,15 @@ export class TestBridge {
       AccountManager: {
         getLegacyLocalStorageInstance: () => storage,
         getMainAccount: () => mainAccountOf(this.accounts()),
+        _updateListAccounts: (list: LoggedAccount[]) => this.setAccounts(list),
+        addNewAccount: (...args: NativeCallArgs) => {
+          const account = { ...(args[4]?.[0] as LoggedAccount), isLogged: '1' } as LoggedAccount;
+          account.userName = account.username;
+          const others = this.accounts().filter((saved) => String(saved.ciCode) !== String(account.ciCode));
+          for (const saved of others) saved.isLogged = '0';
+          this.setAccounts([...others, account]);
+          if (typeof args[0] === 'function') (args[0] as () => void)();
+        },
         setAccountLogout: (...args: NativeCallArgs) => {
           const { ciCode } = (args[4]?.[0] ?? {}) as { ciCode?: string };
           const list = this.accounts();
