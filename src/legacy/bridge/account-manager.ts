@@ -2,7 +2,7 @@ import { answer } from './callbacks';
 import type { BridgeContext } from './bridge-context';
 import { ENCRYPTED_SUFFIX } from './legacy-storage';
 import { ACCOUNTS_KEY, mainAccountOf, parseAccountList } from '../../shared/bridge-contract/account-list';
-import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
+import { createMemberSession } from './member-session';
 import type {
   AccountInfo,
   BeneficiaryDetailsRecord,
@@ -14,6 +14,11 @@ import type {
 } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
 type Param = Record<string, unknown>;
+
+/** The card of the account logged in, if any. */
+function loggedCard(list: LoggedAccount[]): unknown {
+  return list.find((account) => account.isLogged === '1')?.ciCode;
+}
 
 /** Card numbers compare as text: older writers kept some as numbers. */
 function sameCard(a: unknown, b: unknown): boolean {
@@ -60,6 +65,13 @@ function updateUserData(param: Param, account: LoggedAccount): void {
 export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
   const respond = (args: NativeCallArgs, value: unknown): void =>
     answer(args[0], [value], { console: ctx.console, frame: ctx.stack.frameOfCall(args) });
+  const session = createMemberSession(ctx);
+  /** Writes the list; when another card is now the logged one, the previous member's tokens go first. */
+  const writeAndAnswer = (args: NativeCallArgs, previous: unknown, list: LoggedAccount[]): void => {
+    manager._updateListAccounts(list);
+    if (previous != null && !sameCard(previous, loggedCard(list))) session.dropTokens(() => respond(args, {}));
+    else respond(args, {});
+  };
 
   const manager: LegacyAccountManager = {
     _accountsLocalStorageKey: ACCOUNTS_KEY,
@@ -92,18 +104,22 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       const account = { ...firstParam(args) } as LoggedAccount;
       account.isLogged = '1';
       account.userName = account.username;
-      const list = manager._getListAccounts().filter((saved) => !sameCard(saved.ciCode, account.ciCode));
-      for (const saved of list) saved.isLogged = '0';
+      const saved = manager._getListAccounts();
+      const previous = loggedCard(saved);
+      const list = saved.filter((entry) => !sameCard(entry.ciCode, account.ciCode));
+      for (const entry of list) entry.isLogged = '0';
       list.push(account);
-      manager._updateListAccounts(list);
       ctx.bridge.PushNotification?.registerPushwoosh?.(account.ciCode);
-      respond(args, {});
+      writeAndAnswer(args, previous, list);
     },
 
     removeAccount(...args: NativeCallArgs): void {
       const { ciCode } = firstParam(args);
-      manager._updateListAccounts(manager._getListAccounts().filter((saved) => !sameCard(saved.ciCode, ciCode)));
-      respond(args, {});
+      const saved = manager._getListAccounts();
+      manager._updateListAccounts(saved.filter((entry) => !sameCard(entry.ciCode, ciCode)));
+      // Removing the account logged in ends its session as a logout does.
+      if (sameCard(loggedCard(saved), ciCode)) session.end(() => respond(args, {}));
+      else respond(args, {});
     },
 
     getAccountByCiCode(...args: NativeCallArgs): void {
@@ -128,6 +144,7 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
     setMainAccount(...args: NativeCallArgs): void {
       const { ciCode, password } = firstParam(args);
       const list = manager._getListAccounts();
+      const previous = loggedCard(list);
       for (const saved of list) {
         if (sameCard(saved.ciCode, ciCode)) {
           saved.isLogged = '1';
@@ -136,8 +153,7 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
           saved.isLogged = '0';
         }
       }
-      manager._updateListAccounts(list);
-      respond(args, {});
+      writeAndAnswer(args, previous, list);
     },
 
     setAccountLogout(...args: NativeCallArgs): void {
@@ -145,8 +161,8 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       const list = manager._getListAccounts();
       for (const saved of list) if (sameCard(saved.ciCode, ciCode)) saved.isLogged = '0';
       manager._updateListAccounts(list);
-      respond(args, {});
-      ctx.bridge.publishShellEvent(TOKEN_CLEAR_TOPIC);
+      // Every logout, from either half, ends the member's session: records and tokens go.
+      session.end(() => respond(args, {}));
     },
 
     updateUserState(...args: NativeCallArgs): void {

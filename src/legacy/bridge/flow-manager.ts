@@ -1,8 +1,9 @@
-import { webAddressOf } from '../../core/helpers/web-address';
+import { webAddressOf } from '../../shared/helpers/web-address';
 import { answer } from './callbacks';
 import { leaveApp, type BridgeContext } from './bridge-context';
 import { VIEW_SUFFIX, viewNameOf } from './frame-stack';
 import type { LegacyFlowManager, LegacyFrameWindow, NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { createMemberSession } from './member-session';
 import { mergeObjects } from '../../shared/record-copy';
 import { redactValue } from '../../shared/redaction';
 
@@ -91,6 +92,7 @@ function openableAddress(link: string): { system: boolean; address: string } | u
 
 export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
   const { stack, device } = ctx;
+  const session = createMemberSession(ctx);
 
   const reply = (callback: unknown, values: unknown[], origin: Origin): void =>
     answer(callback, values, { console: ctx.console, frame: origin.frame });
@@ -136,6 +138,8 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
   };
 
   const startNewWorkflow: Action = (args, origin) => {
+    // Whichever half starts it, a new workflow never inherits the legacy clients' tokens.
+    session.dropLegacyTokens();
     stack.removeAll();
     present(args, origin);
   };

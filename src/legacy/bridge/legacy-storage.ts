@@ -74,6 +74,18 @@ export class LegacyStorageAccess {
     return chosen.storage.getItem(key);
   }
 
+  /** Removes a logical key, also when only a raw store is in reach (its enciphered and plain forms). */
+  remove(key: string): void {
+    const chosen = this.choose();
+    if (!chosen) return;
+    if (chosen.encrypting) {
+      chosen.storage.removeItem(key);
+      return;
+    }
+    chosen.storage.removeItem(key + ENCRYPTED_SUFFIX);
+    chosen.storage.removeItem(key);
+  }
+
   /** Writes such a value enciphered, also when only a raw store is in reach. */
   writeProtected(key: string, value: unknown): void {
     const chosen = this.choose();

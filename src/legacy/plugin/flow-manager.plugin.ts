@@ -1,17 +1,14 @@
+import { MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { FlowManagerPlugin } from '../infrastructure/veralta.model';
 import { EMPTY_CALLBACK, sendNativeCall, type LegacyCallback, type NativeCallContext } from './native-call';
 
-/** Cached API tokens that a new workflow must not inherit. */
-export const WORKFLOW_TOKEN_KEYS = [
-  'access_token_beneficiario',
-  'access_token_reembolso_api',
-  'access_token_reembolso_api_v2',
-  'access_token_demonstrativo_ir',
-  'access_token_docway',
-  'access_token_pagamentos_api',
-  'access_token_biometria',
-] as const;
+/**
+ * Cached API tokens that a new workflow must not inherit: the legacy tokens of the member-session
+ * list. The bridge removes them again when the workflow starts; removing them here first keeps
+ * calls made during the bridge's delay from using them.
+ */
+export const WORKFLOW_TOKEN_KEYS = MEMBER_SESSION_KEYS.legacyTokens;
 
 export interface FlowManagerContext extends NativeCallContext {
   store: LegacyKeyValueStore;

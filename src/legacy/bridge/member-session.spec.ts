@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
+import type { LoggedAccount, NativeCallArgs } from './qel-legacy-bridge.model';
+import { createBridgeFixture, installEncryptingView } from './testing/bridge-fixture';
+
+/** Keys of the legacy store that outlive every session: the saved accounts aside, per-card flags and device data. */
+const KEPT_KEYS = ['welcomeKit_A', 'acceptedsecurityterm' + 'A', 'QEL_FAVORITES', 'access_token_about'];
+
+const account = (ciCode: string, isLogged: '0' | '1'): LoggedAccount => ({ ciCode, username: 'N' + ciCode, isLogged });
+
+/** A bridge whose hidden page has its storage view, with a list, every member key and the kept ones stored. */
+function sessionFixture(list: LoggedAccount[]) {
+  const fx = createBridgeFixture();
+  installEncryptingView(fx.hiddenWindow);
+  fx.bridge.AccountManager._updateListAccounts(list);
+  const store = fx.hiddenWindow.localStorage as unknown as { getItem(key: string): unknown; setItem(key: string, value: unknown): void };
+  const keys = [...MEMBER_SESSION_KEYS.legacyTokens, ...MEMBER_SESSION_KEYS.legacyRecords, ...KEPT_KEYS];
+  for (const key of keys) store.setItem(key, 'value of ' + key);
+  const order: string[] = [];
+  fx.bridge.shellEvents = { publish: (topic: string) => void order.push('publish ' + topic) };
+  fx.bridge.shellRemoveFromLocalStore = vi.fn(async (key: string) => void order.push('shell remove ' + key));
+  const present = () => keys.filter((key) => store.getItem(key) !== null && store.getItem(key) !== undefined);
+  const act = (service: 'AccountManager' | 'FlowManager', action: string, param?: unknown) =>
+    fx.bridge[service][action as 'execute'](...([() => order.push('answer'), undefined, service, action, param === undefined ? [] : [param]] as NativeCallArgs));
+  return { fx, order, present, act };
+}
+
+const TOKENS = MEMBER_SESSION_KEYS.legacyTokens as readonly string[];
+const RECORDS = MEMBER_SESSION_KEYS.legacyRecords as readonly string[];
+const CLEAR = 'publish interceptor-access-token:clear';
+const SHELL_REMOVES = MEMBER_SESSION_KEYS.shellRecords.map((key) => 'shell remove ' + key);
+
+describe('the member-session clean-up', () => {
+  it.each<[string, LoggedAccount[], 'AccountManager' | 'FlowManager', string, unknown, readonly string[], string[]]>([
+    ['a logout of the card logged in', [account('A', '1')], 'AccountManager', 'setAccountLogout', { ciCode: 'A' }, [...RECORDS, ...TOKENS], [...SHELL_REMOVES, 'answer', CLEAR]],
+    ['a logout of a card no longer logged in', [account('A', '0'), account('B', '1')], 'AccountManager', 'setAccountLogout', { ciCode: 'A' }, [...RECORDS, ...TOKENS], [...SHELL_REMOVES, 'answer', CLEAR]],
+    ['removing the account logged in', [account('A', '1'), account('B', '0')], 'AccountManager', 'removeAccount', { ciCode: 'A' }, [...RECORDS, ...TOKENS], [...SHELL_REMOVES, 'answer', CLEAR]],
+    ['another card saved over the one logged in', [account('A', '1')], 'AccountManager', 'addNewAccount', { ciCode: 'B', username: 'NB' }, TOKENS, ['answer', CLEAR]],
+    ['another card made the main one', [account('A', '1'), account('B', '0')], 'AccountManager', 'setMainAccount', { ciCode: 'B', password: 'p' }, TOKENS, ['answer', CLEAR]],
+    ['the card logged in saved again', [account('A', '1')], 'AccountManager', 'addNewAccount', { ciCode: 'A', username: 'NA' }, [], ['answer']],
+    ['a card saved while nobody is logged in (a login after a logout)', [account('A', '0')], 'AccountManager', 'addNewAccount', { ciCode: 'B', username: 'NB' }, [], ['answer']],
+    ['removing another account', [account('A', '1'), account('B', '0')], 'AccountManager', 'removeAccount', { ciCode: 'B' }, [], ['answer']],
+  ])('%s removes exactly its keys', (_case, list, service, action, param, removed, order) => {
+    const session = sessionFixture(list);
+    session.act(service, action, param);
+    const all = [...TOKENS, ...RECORDS, ...KEPT_KEYS];
+    expect(session.present()).toEqual(all.filter((key) => !removed.includes(key)));
+    expect(session.order).toEqual(order);
+  });
+
+  it.each(['Home', 'Welcome'])('a new workflow on %s, as the shell starts it, drops the legacy tokens only', (pageName) => {
+    vi.useFakeTimers();
+    try {
+      const session = sessionFixture([account('A', '1')]);
+      session.fx.bridge.FlowManager.startNewWorkflow(undefined, undefined, 'FlowManager', 'startNewWorkflow', [pageName]);
+      expect(session.present()).toEqual([...RECORDS, ...KEPT_KEYS]);
+      expect(session.order).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a key that cannot be removed is reported and the others still go', () => {
+    const session = sessionFixture([account('A', '1')]);
+    const store = session.fx.hiddenWindow.localStorage as unknown as { removeItem(key: string): void };
+    const remove = store.removeItem.bind(store);
+    store.removeItem = (key: string) => {
+      if (key === 'cacheService') throw new Error('quota');
+      remove(key);
+    };
+    session.act('AccountManager', 'setAccountLogout', { ciCode: 'A' });
+    expect(session.present()).toEqual(['cacheService', ...KEPT_KEYS]);
+    expect(session.fx.lines).toContainEqual({ level: 'warn', args: ['QELLegacyBridge: "cacheService" not removed', expect.any(Error)] });
+    expect(session.order.at(-1)).toBe(CLEAR);
+  });
+});

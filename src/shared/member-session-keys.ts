@@ -1,0 +1,39 @@
+/**
+ * Every key under which the app keeps something of the logged member, by store. Each logout and
+ * each change of member goes through one path, the bridge's member-session clean-up
+ * (`src/legacy/bridge/member-session.ts`), which removes these keys; no request may carry a token
+ * granted for another card, and no screen may show another member's data.
+ *
+ * A feature that stores a member's token, or a record of the member that is not keyed by card,
+ * adds its key here (and the cross-member browser test, `e2e/member-session.spec.ts`, then
+ * checks it is gone after a logout). Records keyed by card that must outlive a logout (the saved
+ * accounts, "welcomeKit_" + card, "acceptedsecurityterm" + card, …) do not belong here.
+ *
+ * The shell's stored token records are listed with their token families
+ * (`core/auth/token-families.ts`, `STORED_TOKEN_KEYS`); the shell drops them, and its memory
+ * tokens, on the topic "interceptor-access-token:clear" that the clean-up publishes.
+ */
+export const MEMBER_SESSION_KEYS = {
+  /** API tokens of the legacy clients, in the legacy page storage. */
+  legacyTokens: [
+    'access_token_beneficiario',
+    'access_token_reembolso_api',
+    'access_token_reembolso_api_v2',
+    'access_token_demonstrativo_ir',
+    'access_token_docway',
+    'access_token_pagamentos_api',
+    'access_token_biometria',
+  ],
+  /** The member's records in the legacy page storage. */
+  legacyRecords: [
+    // the member-data day cache of both logins and the home
+    'SEGURADO_MOBILE_CACHE_STORAGE_KEY',
+    // the answer cache of the logged card
+    'cacheService',
+    'enderecoBenef',
+    'carteiraLogado',
+    'money',
+  ],
+  /** The member's records in the shell's storage. */
+  shellRecords: ['InfoBeneficiaries'],
+} as const satisfies Record<string, readonly string[]>;
