@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
-import type { LoggedAccount, NativeCallArgs } from './qel-legacy-bridge.model';
+import type { LoggedAccount, NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createBridgeFixture, installEncryptingView } from './testing/bridge-fixture';
 
 /** Keys of the legacy store that outlive every session: the saved accounts aside, per-card flags and device data. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactSecrets, redactValue } from './redaction';
+import { redactSecrets, redactValue } from '../../shared/redaction';
 import { createBridgeFixture } from './testing/bridge-fixture';
 
 /** Each secret form as a crash or console line may carry it, and what must be left of it. */
