@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Frame, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { frameOf, homeMember, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests, SANDBOX } from './support/sandbox';
+import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';
 import { shellStack } from './support/shell';
 
 // The real legacy home against the sandbox; its members are in sandbox/fixtures/members/members-home.json
@@ -15,6 +15,9 @@ const INACTIVE = signedInAccount('88800055000544433401', 'HELENA DUARTE PIRES', 
 const RELOADED = signedInAccount('88800055000544433501', 'CLARA MENDONCA VIEIRA', 'Recarga#2024');
 /** A card of the partner bank's group (company part 00680). */
 const PARTNER = signedInAccount('88800680000555444601', 'CAIO RIBEIRO ANDRADE', 'Parceiro#2024');
+
+/** A member whose v1 member data fail in the flow that shell-logs him in. */
+const FAILING = { card: '88800055000544433601', cpf: '41827365919', password: 'FalhaDados#1' };
 
 /** The member-data, details and last-access calls the home made for the card since then. */
 async function onceADayCalls(request: APIRequestContext, card: string, since: string): Promise<string[]> {
@@ -169,6 +172,31 @@ test('an inactive member sees the member-only tiles grey, and a tap on one opens
   expect(await shellStack(page)).toEqual(['page-home-blank']);
   await expect(page.locator('#iframeContainer')).toBeVisible();
   expect((await storedAccounts(page)).map((a) => a['isActive'])).toEqual(['0']);
+});
+
+test('a failed member-data call after a shell login keeps the member active: no grey tile, the saved state unchanged', async ({ page, request }) => {
+  await setCardFault(request, FAILING.card, { path: MEMBER_API + FAILING.card, method: 'GET', status: 500 });
+  try {
+    await page.goto('/');
+    await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
+    const form = page.locator('page-login-cpf-ci');
+    await form.locator('#login-entry').fill(FAILING.cpf);
+    await form.locator('#login-password').fill(FAILING.password);
+    await page.locator('page-login-cpf-ci #loginTypeCI ion-button').click();
+
+    const home = await homeReady(page);
+    await expect(home.locator('#userName')).toHaveText('Rafael Lima Torres');
+    const { faults } = (await (await request.get(`${SANDBOX}/__sandbox/faults`)).json()) as { faults: { card?: string; hits: number }[] };
+    expect(faults.find((f) => f.card === FAILING.card)?.hits).toBeGreaterThan(0);
+    for (const id of ['item-home-card-wallet', 'item-home-network', 'item-home-medicine']) {
+      await expect(home.locator(`#${id}`)).not.toHaveClass(/\bdisabled\b/);
+    }
+    await expect(home.locator('#item-home-network .icon-color')).toBeVisible();
+    // The stored state stays as the login left it: only an answer saying inactive sets "0".
+    expect((await storedAccounts(page)).map((a) => [a['ciCode'], a['isActive'] ?? null])).not.toContainEqual([FAILING.card, '0']);
+  } finally {
+    await clearCardFaults(request, FAILING.card);
+  }
 });
 
 test('a reload shows the home from the day cache without asking the member data again', async ({ page, request }) => {

@@ -3,6 +3,7 @@ import { saveSeguradoMobile as storeMemberData } from '../../lib/login/sign-in-r
 import { MEMBER_DATA_CACHE_KEY } from '../../../shared/member-data';
 import type { HomeController } from '../HomeController';
 import { asRecord, type HomeContext, type InsuredDataRecord } from './home-context';
+import { memberActivity, savedActivity } from './member-activity';
 import { accountDetailsTags, memberDataTags, setPushTags } from './push-tags';
 import { applyProductTypeRules } from './tiles';
 
@@ -66,14 +67,11 @@ export function loadSeguradoMobileFromCache(ctx: HomeContext, home: HomeControll
   }
 }
 
+/** Only an answer that says the member is (in)active changes the saved state; the names merge either way. */
 export function updateUserState(ctx: HomeContext, home: HomeController, data: InsuredDataRecord | false): void {
-  let state: boolean | undefined = false;
-  if (data) {
-    const name = String(ctx.user().userName ?? '').toLowerCase();
-    const matches = (data.beneficiarios ?? []).filter((member) => String(member.nmeBeneficiario ?? '').toLowerCase() === name);
-    state = matches.length > 0 ? matches[matches.length - 1].beneficiarioAtivo : undefined;
-  }
-  ctx.V.plugins.accountManager.updateUserState(ctx.card(), state === true, undefined, undefined, data || undefined);
+  const name = String(ctx.user().userName ?? '').toLowerCase();
+  const state = memberActivity(data, (member) => String(member.nmeBeneficiario ?? '').toLowerCase() === name) ?? savedActivity(ctx);
+  ctx.V.plugins.accountManager.updateUserState(ctx.card(), state, undefined, undefined, data || undefined);
   ctx.page.setTimeout(() => home.openReviewAppModal(), 100);
 }
 

@@ -1,5 +1,6 @@
 import type { HomeController } from '../HomeController';
 import { asRecord, type HomeContext, type InsuredDataRecord, jsonBoolean, tapWith } from './home-context';
+import { memberActivity, savedActivity } from './member-activity';
 import { checkBodyOpacity } from './theming';
 
 export const tipoProdutos = {
@@ -67,7 +68,8 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
     for (const member of data.beneficiarios ?? []) {
       const memberCard = String(member.codigoBeneficiarioExib ?? '');
       if (memberCard === card) {
-        home.userEnable = member.beneficiarioAtivo;
+        // A record without the member's flag (the shell login's) does not say the member is inactive.
+        home.userEnable = memberActivity(data, (listed) => listed === member) ?? savedActivity(ctx);
         kept = memberCard;
         home.cpfCurrentUser = member.cpf;
         break;

@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { TEXTS_PT_BR } from '../../../infrastructure/resources/texts-pt-br';
+import type { LegacyWindow } from '../../../infrastructure/veralta.model';
+import { createClickManager } from '../../../lib/click-manager';
+import { formatCiCode, upperCaseFirstLetters } from '../../../lib/qel-utils';
+import { renderTemplate } from '../../../lib/templates';
+import { ListItemTemplate } from '../../../resource/templates/list-item-template';
+import { CADASTRAL_OPERATIONS } from '../../../service/cadastral-information.service';
+import { createCacheService } from '../../../service/cache.service';
+import { HomeController } from '../../HomeController';
+import type { InsuredDataRecord } from '../home-context';
+
+const VIEW = readFileSync(path.join(__dirname, '../../../view/home.html'), 'utf8');
+export const CARD = '88800012000345678901';
+export const OTHER = '88800098000765432101';
+
+export const member = (over: Record<string, unknown> = {}) => ({
+  codigoBeneficiarioExib: CARD,
+  nmeBeneficiario: 'MARIANA SOUZA DA SILVA',
+  cpf: '52998224725',
+  datNascimento: '1984-03-12',
+  titular: true,
+  beneficiarioAtivo: true,
+  codTipoProduto: 'E',
+  plano: { codPlano: '778', nomePlano: 'NIVORA ESSENCIAL', tipoArdeno: '', funcoesOcultas: [] },
+  ...over,
+});
+export const record = (over: Record<string, unknown> = {}, extra: Record<string, unknown> = {}): InsuredDataRecord => ({
+  beneficiarioAtivo: true,
+  empresa: { codEmpresa: '0451' },
+  beneficiarios: [member(over)],
+  ...extra,
+});
+
+/** A home frame over the real view: fake bridge, runtime members and request facility. */
+export interface TestAccount {
+  ciCode: string;
+  password?: string;
+  userName: string;
+  accountInfo?: Record<string, unknown>;
+  isActive?: '1' | '0';
+}
+
+export function createHome(options: { account?: TestAccount; properties?: Record<string, string>; hidden?: string[]; answer?: 'ok' | 'fail'; failure?: unknown; data?: InsuredDataRecord } = {}) {
+  const parsed = new DOMParser().parseFromString(VIEW, 'text/html');
+  parsed.querySelectorAll('script').forEach((script) => script.remove());
+  document.head.innerHTML = parsed.head.innerHTML;
+  document.body.replaceWith(document.importNode(parsed.body, true));
+
+  const values = (globalThis as { __store?: Map<string, unknown> }).__store ?? new Map<string, unknown>();
+  (globalThis as { __store?: Map<string, unknown> }).__store = values;
+  const localStorage = {
+    getItem: (key: string) => (values.has(key) && values.get(key) !== '' ? values.get(key) : false),
+    setItem: (key: string, value: unknown) => void values.set(key, value === true ? '1' : value === false ? '0' : value),
+    clearItem: (key: string) => void values.delete(key),
+  };
+  const account: TestAccount = options.account ?? {
+    ciCode: CARD,
+    password: 'Nivora#2024',
+    userName: 'MARIANA SOUZA DA SILVA',
+    accountInfo: { titular: true, codProduto: '888', codPlano: '778', codEmpresa: '0451', codPrefEmpresa: '012', codigoBeneficiarioExib: CARD, savePassword: '1' },
+  };
+  const properties = options.properties ?? { feature_toggle_attendance_history: 'false', feature_toggle_wallet: 'false' };
+  const api = vi.fn((operation: number, _params: Record<string, unknown>, success: (data: unknown) => void, error: (f: unknown) => void) => {
+    if (options.answer === 'fail') return error('failure' in options ? options.failure : { status: 0, responseJSON: null });
+    if (operation === 7) return success(options.data ?? record());
+    if (operation === 13) return success({ idade: 40, endereco: { municipio: 'SAO PAULO', uf: 'SP' }, codigoBeneficiarioExib: CARD });
+    success({ ok: true });
+  });
+  const bridge = {
+    presentShellPage: vi.fn(),
+    PushNotification: { setTagsPushwoosh: vi.fn(), callbackLegacyHome: vi.fn() as (() => void) | null },
+    AccountManager: { getMainAccount: () => account, updateAccountInfo: vi.fn() },
+    AnalyticsService: { logEvent: vi.fn(), logScreen: vi.fn() },
+    RemoteConfigService: { fetch: vi.fn(async () => undefined), activateFetched: vi.fn(async () => undefined) },
+    getEligibilityTelemedicina: vi.fn(async () => true),
+    shellSaveToStorage: vi.fn(async () => undefined),
+    logUserProperty: vi.fn(),
+    encryptMD5: (text: string) => `digest-${text.length}`,
+    loadAllEnabledFeatures: vi.fn(async () => undefined),
+    shellGlobal: { theme: 'theme-corvela' },
+    pushToPageShowingOnboardingIfnotShown: vi.fn(async () => undefined),
+  };
+  const plugins = {
+    activityIndicator: { show: vi.fn(), hide: vi.fn() },
+    flowManager: {
+      present: vi.fn(),
+      startNewWorkflow: vi.fn(),
+      registerPushwoosh: vi.fn(),
+      openReviewApp: vi.fn(),
+      getVersionApp: vi.fn((_u: unknown, cb: (v: string) => void) => setTimeout(() => cb('9.1.0'), 1000)),
+    },
+    accountManager: {
+      updateUserState: vi.fn(),
+      addNewAccount: vi.fn((...args: unknown[]) => (args[7] as () => void)()),
+      setAccountLogout: vi.fn((_card: string, ok: () => void) => ok()),
+    },
+  };
+  const Veralta = {
+    applicationConfig: { elvoraUrl: 'https://elvora.test/' },
+    baseInit: { init: vi.fn((cb: () => void) => setTimeout(cb, 2000)), getMainAccount: () => account, getControllerData: () => ({}) },
+    configManager: {
+      getProperty: (name: string, ok: (v: Record<string, string>) => void) => ok(name in properties ? { [name]: properties[name] } : {}),
+      getUniqueProperty: vi.fn(),
+    },
+    localStorage,
+    services: {
+      cacheService: createCacheService(localStorage as never),
+      cadastralInformation: { operationIdentifiers: CADASTRAL_OPERATIONS, invokeOperationApi: api, invokeOperationApiV2: api },
+      layoutCarteiraService: { retornaBanco: vi.fn(() => false), buscaArquivosCss: vi.fn(), montaIconesHome: vi.fn() },
+      _handleGeneralErrors: vi.fn(),
+    },
+    plugins,
+    utils: { calcularIdade: () => 40, funcoesOcultas: { validaOculto: (code: string) => (options.hidden ?? []).includes(code) } },
+    resources: { getValue: (key: string) => TEXTS_PT_BR[key] ?? '' },
+    templates: { ...ListItemTemplate, render: renderTemplate },
+  };
+  const popup = { window: { alert: vi.fn(), prescriptionMedical: vi.fn(), closeBox: vi.fn() } };
+  const gaPlugin = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn(), trackEventWithArray: vi.fn() };
+  const page = Object.assign(window, {
+    Veralta,
+    QELLegacyBridge: bridge,
+    GAPlugin: gaPlugin,
+    ClickManager: createClickManager(document),
+    Popup: popup,
+    formatCiCode,
+    upperCaseFirstLetters,
+  }) as unknown as LegacyWindow;
+  const home = new HomeController(page);
+  const start = async () => {
+    home.initDOM();
+    home.init();
+    await vi.advanceTimersByTimeAsync(3500);
+  };
+  return { home, bridge, plugins, Veralta, api, values, popup, gaPlugin, start, account };
+}
+
+export const shown = (id: string) => !document.getElementById(id)?.hidden;
+export const tap = (id: string) => document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+/** Fake clock, a fresh store and a quiet console for each case of a home spec. */
+export function useHomeFrame(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0));
+    (globalThis as { __store?: Map<string, unknown> }).__store = new Map();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
