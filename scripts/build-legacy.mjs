@@ -1,9 +1,11 @@
 // Builds the legacy half with esbuild: one IIFE bundle per controller, the shared runtime, the
 // in-frame shim, the bridge script and the configuration record; views and resources are copied.
+// The top document's cipher library is minified into build/lib.
 // `--watch` keeps rebuilding (used by `npm start`).
 import * as esbuild from 'esbuild';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { minifiedCipherLibrary } from './legacy-build-steps.mjs';
 
 const src = 'src/legacy';
 const out = 'build/legacy';
@@ -87,6 +89,8 @@ const options = () => ({
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 copyStatic();
+mkdirSync('build/lib', { recursive: true });
+writeFileSync('build/lib/crypto-js.js', await minifiedCipherLibrary());
 const entries = entryPoints();
 if (!watching) {
   if (entries.length) await esbuild.build({ ...options(), entryPoints: entries, outdir: '.' });

@@ -1,5 +1,5 @@
-import he from 'he';
 import Mustache from 'mustache';
+import { decodeEntities } from './html-entities';
 
 /**
  * Template data with every text decoded: the legacy texts write letters as entities
@@ -8,7 +8,7 @@ import Mustache from 'mustache';
  * data ever runs as a Mustache lambda.
  */
 export function decodeFields(value: unknown): unknown {
-  if (typeof value === 'string') return he.decode(value);
+  if (typeof value === 'string') return decodeEntities(value);
   if (typeof value === 'number' || typeof value === 'boolean') return value;
   if (Array.isArray(value)) return value.map(decodeFields);
   if (typeof value === 'object' && value !== null) {

@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeEntities } from './html-entities';
 import type { PageContext } from './page-context';
 import { onTouchEnd } from './touch';
 
@@ -7,7 +7,7 @@ const OFF = { toggle: 'toggleBtnLeft', slide: 'slideLeftAnimation' };
 
 function setLabel(toggle: Element, name: string, text: string): void {
   // Texts of the table hold entities: shown decoded, as text.
-  for (const label of Array.from(toggle.querySelectorAll(`#${name}, .${name}`))) label.textContent = he.decode(text);
+  for (const label of Array.from(toggle.querySelectorAll(`#${name}, .${name}`))) label.textContent = decodeEntities(text, toggle.ownerDocument);
 }
 
 /**
