@@ -1,11 +1,12 @@
-// Builds the legacy half with esbuild: one IIFE bundle per controller, the shared runtime, the
+// Builds the legacy half with esbuild: one IIFE bundle per screen (its controller, after its own
+// clients and texts of `<Name>Controller.bundle.ts`), the shared runtime, the
 // in-frame shim, the bridge script and the configuration record; views and resources are copied.
 // The top document's cipher library is minified into build/lib.
 // `--watch` keeps rebuilding (used by `npm start`).
 import * as esbuild from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { minifiedCipherLibrary } from './legacy-build-steps.mjs';
+import { minifiedCipherLibrary, screenBundles, screenEntry } from './legacy-build-steps.mjs';
 
 const src = 'src/legacy';
 const out = 'build/legacy';
@@ -33,7 +34,7 @@ function entryPoints() {
     if (!existsSync(controllers)) continue;
     for (const f of readdirSync(controllers)) {
       if (/Controller\.ts$/.test(f) && !f.endsWith('.spec.ts')) {
-        entries.push({ in: join(controllers, f), out: join(out, 'www/js/controller', f.replace(/\.ts$/, '')) });
+        entries.push({ in: screenEntry(join(controllers, f)), out: join(out, 'www/js/controller', f.replace(/\.ts$/, '')) });
       }
     }
   }
@@ -83,6 +84,7 @@ const options = () => ({
   legalComments: 'none',
   loader: { '.mustache': 'text', '.html': 'text' },
   logLevel: 'warning',
+  plugins: [screenBundles],
   define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()), __NIVORA_APP_VERSION__: JSON.stringify(appVersion()) },
 });
 

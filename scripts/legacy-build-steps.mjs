@@ -1,7 +1,7 @@
 // Steps of the legacy build that are tested on their own (scripts/legacy-build-steps.spec.ts).
 import * as esbuild from 'esbuild';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 /**
  * The cipher library that the top document loads as a classic script, minified: the package's
@@ -17,3 +17,28 @@ export async function minifiedCipherLibrary(from = 'node_modules/crypto-js') {
   });
   return code;
 }
+
+const SCREEN = 'legacy-screen';
+
+/**
+ * A screen's bundle: `<Name>Controller.bundle.ts` first (its own back-end clients and texts, put
+ * on the page's `Veralta` through the runtime), then `<Name>Controller.ts`, so the controller
+ * finds them when it runs. A controller without a bundle file is its bundle alone.
+ */
+export function screenEntry(controllerFile) {
+  const bundleFile = controllerFile.replace(/\.ts$/, '.bundle.ts');
+  return existsSync(bundleFile) ? `${SCREEN}:${controllerFile}` : controllerFile;
+}
+
+/** Resolves the entries of `screenEntry` into the two imports, in that order. */
+export const screenBundles = {
+  name: 'screen-bundles',
+  setup(build) {
+    build.onResolve({ filter: new RegExp(`^${SCREEN}:`) }, (args) => ({ path: resolve(args.path.slice(SCREEN.length + 1)), namespace: SCREEN }));
+    build.onLoad({ filter: /.*/, namespace: SCREEN }, (args) => ({
+      contents: [args.path.replace(/\.ts$/, '.bundle.ts'), args.path].map((file) => `import ${JSON.stringify(file)};`).join('\n'),
+      resolveDir: dirname(args.path),
+      loader: 'js',
+    }));
+  },
+};

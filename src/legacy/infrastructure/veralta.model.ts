@@ -9,6 +9,7 @@ import type { ShimGlobals } from '../lib/native-host.model';
 import type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from '../lib/page-library';
 import type { LegacyCallback } from '../plugin/native-call';
 import type { VeraltaServices } from '../service/service.model';
+import type { ScreenBundle } from './screen-bundle';
 
 export type { LegacyCallback } from '../plugin/native-call';
 
@@ -245,6 +246,8 @@ export interface VeraltaNamespace {
   resources: ResourcesLookup;
   /** Absent on a page that loads no texts; the lookup then answers the empty text. */
   availableLanguages?: LegacyLanguageTable;
+  /** Adds a screen's own back-end clients and texts; its bundle calls it before the controller runs. */
+  installScreen: (bundle: ScreenBundle) => void;
   [member: string]: unknown;
 }
 

@@ -10,7 +10,11 @@ import { installNativeHost } from '../lib/native-host';
 import { installPageLibrary } from '../lib/page-library';
 import { createFakeDispatch, createTestFrame, type TestFrame } from '../lib/testing/legacy-frame.testing';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
-import { installServices } from './install-services';
+import { createBiometricService } from './biometric.service';
+import { createCadastralInformationService } from './cadastral-information.service';
+import { createCadastralMaintenanceService } from './cadastral-maintenance.service';
+import { installServices, type ClientInstaller } from './install-services';
+import { createLoginService } from './login.service';
 import { CONFIG, settle } from './testing/service-harness';
 
 const PASSPHRASE = 'nivora-test-passphrase';
@@ -20,6 +24,7 @@ describe('services of a legacy page', () => {
   let page: TestFrame;
   let veralta: VeraltaNamespace;
   let dispatch: ReturnType<typeof createFakeDispatch>;
+  let installClients: ClientInstaller;
   const http = new FakeNativeHttp();
 
   beforeEach(() => {
@@ -30,7 +35,7 @@ describe('services of a legacy page', () => {
     page = createTestFrame();
     installNativeHost(page.win, { nativeHttp: () => http, top: window });
     veralta = installRuntime(page.win, { aesEncrypt, aesDecrypt }, PASSPHRASE);
-    installServices(page.win, veralta);
+    installClients = installServices(page.win, veralta);
     installPageLibrary(page.win, veralta);
     veralta.applicationConfig = { ...CONFIG } as unknown as VeraltaNamespace['applicationConfig'];
   });
@@ -40,15 +45,24 @@ describe('services of a legacy page', () => {
     vi.restoreAllMocks();
   });
 
-  it('offers every member under its own name', () => {
+  it('offers every member under its own name, a screen\'s own clients once its bundle adds them', () => {
     const s = veralta.services;
     const members = (record: object) => Object.keys(record).sort();
-    expect(members(s)).toEqual(
-      [
-        '_handleGeneralErrors', '_handleSystemError', '_invokeOperation', 'cacheService', 'cadastralInformation', 'cadastralMaintenance', 'configManager', 'doLogout', 'gerarAccessToken',
-        'gerarAccessTokenV2', 'getIrAccessToken', 'getPaymentAccessToken', 'layoutCarteiraService', 'sensediaBaseService', 'login', 'biometric', 'termosDeUso',
-      ].sort(),
-    );
+    const start = [
+      '_handleGeneralErrors', '_handleSystemError', '_invokeOperation', 'cacheService', 'configManager', 'doLogout', 'gerarAccessToken',
+      'gerarAccessTokenV2', 'getIrAccessToken', 'getPaymentAccessToken', 'layoutCarteiraService', 'sensediaBaseService', 'termosDeUso',
+    ];
+    expect(members(s)).toEqual(start.sort());
+    const configManager = s.configManager;
+    installClients({
+      cadastralInformation: createCadastralInformationService,
+      cadastralMaintenance: createCadastralMaintenanceService,
+      login: createLoginService,
+      biometric: createBiometricService,
+      configManager: () => ({ replaced: true }),
+    });
+    expect(members(s)).toEqual([...start, 'cadastralInformation', 'cadastralMaintenance', 'login', 'biometric'].sort());
+    expect(s.configManager).toBe(configManager);
     expect(members(s.cacheService)).toEqual(
       ['atualizaDataServicoNoCache', 'configCache', 'executarCallbackSucessoComCache', 'initCache', 'removerDadosServicoCache'].sort(),
     );

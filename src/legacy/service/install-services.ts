@@ -7,7 +7,7 @@ import { createAccessTokenRequests } from './access-token-requests';
 import { createCacheService } from './cache.service';
 import { createLayoutCarteiraService, LOGGED_CARD_KEY } from './layout-carteira.service';
 import { createLegacyClient } from './legacy-client';
-import { legacyClients } from './legacy-clients';
+import { startClients } from './legacy-clients';
 import { createRequestCore } from './request-core';
 import { createSensediaBaseService } from './sensedia-base.service';
 import type { VeraltaServices } from './service.model';
@@ -33,16 +33,20 @@ function pageStore(win: Window & typeof globalThis): LegacyKeyValueStore {
   };
 }
 
+/** Builds back-end clients on the page's services; a name the page has already keeps its client. */
+export type ClientInstaller = (clients: Readonly<Record<string, LegacyClientFactory>>) => void;
+
 /**
  * Puts the request core, the token requests, the gateway client, the response cache, the
- * partner theming and the back-end clients on the page's `Veralta.services`. Everything the
+ * partner theming and the start clients on the page's `Veralta.services`. Everything the
  * services depend on (configuration, AJAX call, popups, network status) is read at call time.
+ * Answers the installer through which a screen's bundle adds its own clients.
  */
 export function installServices(
   win: Window & typeof globalThis,
   veralta: VeraltaNamespace,
-  clients: Readonly<Record<string, LegacyClientFactory>> = legacyClients,
-): VeraltaServices {
+  clients: Readonly<Record<string, LegacyClientFactory>> = startClients,
+): ClientInstaller {
   const page = win as Window & typeof globalThis & Partial<LegacyPageGlobals>;
   const services = (veralta.services ??= {} as VeraltaServices);
   const store = pageStore(win);
@@ -77,6 +81,9 @@ export function installServices(
     defineClient: (definition) => createLegacyClient(core, bareTokens, definition),
     win,
   };
-  for (const [name, create] of Object.entries(clients)) services[name] = create(kit);
-  return services;
+  const install: ClientInstaller = (more) => {
+    for (const [name, create] of Object.entries(more)) services[name] ??= create(kit);
+  };
+  install(clients);
+  return install;
 }

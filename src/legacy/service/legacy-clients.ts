@@ -1,20 +1,15 @@
-import { createBiometricService } from './biometric.service';
-import { createCadastralInformationService } from './cadastral-information.service';
-import { createCadastralMaintenanceService } from './cadastral-maintenance.service';
 import { createConfigManagerService } from './config-manager.service';
-import { createLoginService } from './login.service';
 import type { LegacyClientFactory } from './service-kit';
 import { createTermosDeUsoService } from './termos-de-uso.service';
 
 /**
- * The back-end clients of the legacy pages, by their name on `Veralta.services`. A feature adds
- * its client here (one line, see README.md); every page's runtime installs them all.
+ * The back-end clients that the shared runtime installs on every page, the hidden start page
+ * included, by their name on `Veralta.services`: the config manager, whose version service the
+ * bridge reads on the root page, and the terms client, which the hidden page serves until the
+ * screen that asks for the terms is built. A screen's own clients come with its bundle
+ * (`controller/<Name>Controller.bundle.ts`, see README.md), so this list does not grow with the screens.
  */
-export const legacyClients: Readonly<Record<string, LegacyClientFactory>> = {
+export const startClients: Readonly<Record<string, LegacyClientFactory>> = {
   configManager: createConfigManagerService,
-  cadastralInformation: createCadastralInformationService,
-  cadastralMaintenance: createCadastralMaintenanceService,
-  login: createLoginService,
-  biometric: createBiometricService,
   termosDeUso: createTermosDeUsoService,
 };

@@ -8,7 +8,8 @@ import type { NativeHost } from '../../lib/native-host.model';
 import { createFakeDispatch, createTestFrame, type TestFrame } from '../../lib/testing/legacy-frame.testing';
 import { installRuntime } from '../runtime';
 import type { LegacyWindow, VeraltaNamespace } from '../veralta.model';
-import { fillPlaceholders } from './resources';
+import { addLegacyTexts, fillPlaceholders } from './resources';
+import { HOME_TEXTS } from './texts-home';
 
 const PASSPHRASE = 'texts-test-passphrase';
 
@@ -109,7 +110,19 @@ describe('Veralta.resources.getValue in a frame', () => {
     ['another', '__proto__'],
   ])('gives the empty text for %s', (_case, key) => {
     load();
+    addLegacyTexts(veralta, HOME_TEXTS);
     expect(text(key)).toBe('');
+  });
+
+  it('adds a screen\'s table to the page\'s own, keeping the texts it has and other pages\' tables apart', () => {
+    load();
+    const [first, firstFrame] = [veralta, frame];
+    addLegacyTexts(first, { 'home.about': 'Sobre o App', 'toggle.yes': 'outro' });
+    expect([text('home.about'), text('toggle.yes')]).toEqual(['Sobre o App', 'Sim']);
+    load();
+    expect(text('home.about')).toBe('');
+    expect(first.resources.getValue('home.about')).toBe('Sobre o App');
+    firstFrame.frame.remove();
   });
 
   it.each([

@@ -55,3 +55,15 @@ export function installLegacyTexts(veralta: VeraltaNamespace, store: LegacyKeyVa
   const resources = (veralta.resources ??= {} as ResourcesLookup);
   resources.getValue ??= createResources(veralta, store).getValue;
 }
+
+/**
+ * Adds a screen's table to the page's texts of "pt-BR"; a key the page has already keeps its
+ * text. A page whose table lacks that language shows none of them, as with the start texts.
+ */
+export function addLegacyTexts(veralta: VeraltaNamespace, table: Readonly<Record<string, string>>): void {
+  const items: unknown = (veralta.availableLanguages ??= createAvailableLanguages()).items;
+  const language = Array.isArray(items) ? items.find((item) => isRecord(item) && item['isoCode'] === DEFAULT_LANGUAGE) : undefined;
+  const keys: unknown = isRecord(language) ? language['keys'] : undefined;
+  if (!isRecord(keys)) return;
+  for (const [key, text] of Object.entries(table)) if (!Object.hasOwn(keys, key)) keys[key] = text;
+}

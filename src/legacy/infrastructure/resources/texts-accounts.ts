@@ -1,4 +1,4 @@
-/** The card choice and the saved-accounts screens. Values are stored markup, as in the main table. */
+/** The card choice and the saved-accounts screens. Values are stored markup, as in the start table. */
 export const ACCOUNTS_TEXTS: Readonly<Record<string, string>> = {
   // Saved accounts: the screen, its two dialogs and its page view; the legacy login's account list shares them.
   'savedAccounts.title': 'Contas Cadastradas',

@@ -1,4 +1,4 @@
-/** The legacy login screen, its sign-in and the facial-biometrics flows. Values are stored markup, as in the main table. */
+/** The legacy login screen, its sign-in and the facial-biometrics flows. Values are stored markup, as in the start table. */
 export const LOGIN_TEXTS: Readonly<Record<string, string>> = {
   // Login screen: entry form, continue block, account list and password step.
   'login.welcome': 'Bem-vindo',

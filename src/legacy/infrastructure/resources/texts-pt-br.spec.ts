@@ -1,19 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS_TEXTS } from './texts-accounts';
-import { LOGIN_TEXTS } from './texts-login';
-import { RECOVERY_TEXTS } from './texts-recovery';
-import { TERMS_TEXTS } from './texts-terms';
+import { TEXT_TABLES } from './texts-pt-br';
 
-// The area files are spread into one table, where a key written twice would silently hide one text.
-describe('the pt-BR text table', () => {
-  it('defines every key once across the main table and the area files', () => {
-    const main = readFileSync(join(__dirname, 'texts-pt-br.ts'), 'utf8');
-    const mainKeys = [...main.matchAll(/^\s*'([^']+)':/gm)].map((m) => m[1]);
-    const areas = { LOGIN_TEXTS, RECOVERY_TEXTS, ACCOUNTS_TEXTS, TERMS_TEXTS };
-    const all = [...mainKeys, ...Object.values(areas).flatMap((texts) => Object.keys(texts))];
+// A screen's tables are added to the start table, where a key written twice would silently hide one text.
+describe('the pt-BR text tables', () => {
+  it('define every key once across the start table and the area files', () => {
+    const all = Object.values(TEXT_TABLES).flatMap((texts) => Object.keys(texts));
     const twice = all.filter((key, index) => all.indexOf(key) !== index);
     expect(twice).toEqual([]);
+    expect(all.length).toBeGreaterThan(150);
   });
 });

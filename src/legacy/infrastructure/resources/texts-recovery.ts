@@ -1,4 +1,4 @@
-/** First access and password recovery: the document screen and the e-mail challenge. Values are stored markup, as in the main table. */
+/** First access and password recovery: the document screen and the e-mail challenge. Values are stored markup, as in the start table. */
 export const RECOVERY_TEXTS: Readonly<Record<string, string>> = {
   // The document screen ("Ainda não tenho senha").
   'loginCpfNewPassword.title': 'Ainda n&atilde;o tenho senha',

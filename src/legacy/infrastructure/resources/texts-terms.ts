@@ -1,2 +1,2 @@
-/** The legacy terms-of-use screen. Values are stored markup, as in the main table. */
+/** The legacy terms-of-use screen. Values are stored markup, as in the start table. */
 export const TERMS_TEXTS: Readonly<Record<string, string>> = {};

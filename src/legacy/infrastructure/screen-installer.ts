@@ -1,0 +1,11 @@
+import type { ClientInstaller } from '../service/install-services';
+import { addLegacyTexts } from './resources/resources';
+import type { VeraltaNamespace } from './veralta.model';
+
+/** The runtime's side of a screen's bundle: `Veralta.installScreen` (see `screen-bundle.ts`). */
+export function offerScreenInstall(veralta: VeraltaNamespace, installClients: ClientInstaller): void {
+  veralta.installScreen = ({ clients, texts }) => {
+    if (clients) installClients(clients);
+    for (const table of texts ?? []) addLegacyTexts(veralta, table);
+  };
+}
