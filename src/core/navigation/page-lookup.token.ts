@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import type { PageRegistryEntry } from './page-registry.model';
 
-/** Finds a shell page's registry row by its exact name. */
-export type PageLookup = (pageName: string) => PageRegistryEntry | undefined;
+/** Finds a shell page's registry row by its exact name; the registry may load its table first. */
+export type PageLookup = (pageName: string) => Promise<PageRegistryEntry | undefined>;
 
 /**
  * The page registry as the navigation service sees it. The app configuration provides the
@@ -10,7 +10,7 @@ export type PageLookup = (pageName: string) => PageRegistryEntry | undefined;
  */
 export const PAGE_LOOKUP = new InjectionToken<PageLookup>('PAGE_LOOKUP', {
   providedIn: 'root',
-  factory: () => () => {
+  factory: () => async () => {
     throw new Error('No page registry is provided (PAGE_LOOKUP)');
   },
 });

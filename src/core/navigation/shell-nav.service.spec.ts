@@ -80,7 +80,7 @@ describe('ShellNavService', () => {
   let outlet: FakeOutlet;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOOKUP, useValue: (name: string) => PAGES.find((page) => page.name === name) }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_LOOKUP, useValue: async (name: string) => PAGES.find((page) => page.name === name) }] });
     nav = TestBed.inject(ShellNavService);
     outlet = new FakeOutlet();
     nav.attach(outlet);
@@ -168,8 +168,9 @@ describe('ShellNavService', () => {
     expect(history.length).toBe(entries);
   });
 
-  it('tells a built page from a listed and an unknown one', () => {
-    expect(['HomeBlankPage', 'BeneficiaryListPage', 'NoSuchPage'].map((name) => nav.canOpen(name))).toEqual([true, false, false]);
+  it('tells a built page from a listed and an unknown one', async () => {
+    const answers = await Promise.all(['HomeBlankPage', 'BeneficiaryListPage', 'NoSuchPage'].map((name) => nav.canOpen(name)));
+    expect(answers).toEqual([true, false, false]);
   });
 
   it('fails, without throwing, before the stack is attached', async () => {

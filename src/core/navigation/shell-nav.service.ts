@@ -88,8 +88,8 @@ export class ShellNavService {
   }
 
   /** Whether a page of that name is built, so that opening it can succeed. */
-  canOpen(pageName: string): boolean {
-    return this.findPage(pageName)?.load !== undefined;
+  async canOpen(pageName: string): Promise<boolean> {
+    return (await this.findPage(pageName))?.load !== undefined;
   }
 
   /** Page names on the stack, root first. */
@@ -112,7 +112,7 @@ export class ShellNavService {
   }
 
   private async resolve(pageName: string): Promise<Type<unknown>> {
-    const load = this.findPage(pageName)?.load;
+    const load = (await this.findPage(pageName))?.load;
     if (!load) throw new UnknownPageError(pageName);
     const page = await load();
     this.namesByPage.set(page, pageName);
@@ -127,7 +127,7 @@ export class ShellNavService {
 
   private async showActiveSegment(): Promise<void> {
     const name = await this.getActiveName();
-    const segment = name ? this.findPage(name)?.segment : undefined;
+    const segment = name ? (await this.findPage(name))?.segment : undefined;
     const win = this.document.defaultView;
     if (!segment || !win) return;
     const hash = `#/${segment}`;

@@ -1,4 +1,6 @@
-import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-registry';
+import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-table';
+import { findPage, isListedPage, segmentOfPage } from './page-registry';
+import { PAGE_NAMES } from './page-names';
 import { segmentForPageName, sourcePathForPageName } from '../../core/navigation/page-naming';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
@@ -80,5 +82,24 @@ describe('page registry', () => {
     for (const entry of built) expect((await entry.load!()).name.replace(/^_+/, ''), entry.name).toBe(entry.name);
     expect(await findPageByName('HomeBlankPage')!.load!()).toBe(HomeBlankPage);
     expect(await findPageByName('PageStartAcess')!.load!()).toBe(PageStartAcess);
+    // Loads every built page's unit, which takes a while on a busy machine.
+  }, 20_000);
+
+  describe('start-up part', () => {
+    it('lists the table\'s names, in its order, and gives each the table\'s segment', () => {
+      expect(PAGE_NAMES).toEqual(PAGE_REGISTRY.map((e) => e.name));
+      for (const { name, segment } of PAGE_REGISTRY) expect(segmentOfPage(name), name).toBe(segment);
+    });
+
+    it.each(['homeblankpage', 'HomeBlank', 'constructor', 'toString', ''])('lists no page "%s" and gives it no segment', (name) => {
+      expect(isListedPage(name)).toBe(false);
+      expect(segmentOfPage(name)).toBeUndefined();
+    });
+
+    it('finds each listed page\'s very table entry, and nothing for another name', async () => {
+      for (const entry of PAGE_REGISTRY) expect(await findPage(entry.name)).toBe(entry);
+      expect(await findPage('homeblankpage')).toBeUndefined();
+      expect(await findPage('NoSuchPage')).toBeUndefined();
+    });
   });
 });

@@ -1,337 +1,40 @@
-import type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
+import type { PageRegistryEntry } from '../../core/navigation/page-registry.model';
+import { segmentForPageName } from '../../core/navigation/page-naming';
+import { PAGE_NAMES } from './page-names';
 import { TEST_PAGES } from './test-pages';
 
 export type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
 
-type PageRow = readonly [name: string, segment: string, sourcePath: string];
+const testPages = new Map(TEST_PAGES.map((entry) => [entry.name, entry]));
+const listed = new Set([...PAGE_NAMES, ...testPages.keys()]);
 
-// Every shell page, by area folder. Names and segments are used letter for letter.
-const PAGE_ROWS: readonly PageRow[] = [
-  // pages/commons/
-  ['SelectBeneficiariesPage', 'select-beneficiaries', 'pages/commons/select-beneficiaries/select-beneficiaries'],
-  ['SearchAddressPage', 'search-address', 'pages/commons/search-address/search-address'],
-  // pages/configuration/
-  ['BiometricPage', 'biometric', 'pages/configuration/biometric-page/biometric'],
-  ['ConfigurationPage', 'configuration', 'pages/configuration/configuration-page/configuration'],
-  // pages/consent-term-new/
-  ['ConsentTermNewModelAPage', 'consent-term-new-model-a', 'pages/consent-term-new/consent-term-new-model-a/consent-term-new-model-a'],
-  ['ConsentTermNewModelBPage', 'consent-term-new-model-b', 'pages/consent-term-new/consent-term-new-model-b/consent-term-new-model-b'],
-  // pages/copart/
-  ['CopartAcceptanceTermPage', 'copart-acceptance-term', 'pages/copart/copart-acceptance-term/copart-acceptance-term'],
-  ['CopartSimulateValuesPage', 'copart-simulate-values', 'pages/copart/copart-simulate-values/copart-simulate-values'],
-  // pages/coronavirus/
-  ['CoronavirusCentralPage', 'coronavirus-central', 'pages/coronavirus/coronavirus-central/coronavirus-central'],
-  ['CoronavirusCarePage', 'coronavirus-care', 'pages/coronavirus/coronavirus-care/coronavirus-care'],
-  ['CoronavirusContactConfirmedPage', 'coronavirus-contact-confirmed', 'pages/coronavirus/coronavirus-contact-confirmed/coronavirus-contact-confirmed'],
-  ['CoronavirusContactSuspectedPage', 'coronavirus-contact-suspected', 'pages/coronavirus/coronavirus-contact-suspected/coronavirus-contact-suspected'],
-  ['CoronavirusExamPerformedPage', 'coronavirus-exam-performed', 'pages/coronavirus/coronavirus-exam-performed/coronavirus-exam-performed'],
-  ['CoronavirusFeelsShortBreathPage', 'coronavirus-feels-short-breath', 'pages/coronavirus/coronavirus-feels-short-breath/coronavirus-feels-short-breath'],
-  ['CoronavirusHasdiseasesPage', 'coronavirus-hasdiseases', 'pages/coronavirus/coronavirus-hasdiseases/coronavirus-hasdiseases'],
-  ['CoronavirusScreeningDoubtPage', 'coronavirus-screening-doubt', 'pages/coronavirus/coronavirus-screening-doubt/coronavirus-screening-doubt'],
-  ['CoronavirusScreeningInstructionsPage', 'coronavirus-screening-instructions', 'pages/coronavirus/coronavirus-screening-instructions/coronavirus-screening-instructions'],
-  ['CoronavirusScreeningQuestionPage', 'coronavirus-screening-question', 'pages/coronavirus/coronavirus-screening-question/coronavirus-screening-question'],
-  ['CoronavirusTalkAboutFeverPage', 'coronavirus-talk-about-fever', 'pages/coronavirus/coronavirus-talk-about-fever/coronavirus-talk-about-fever'],
-  ['CoronavirusWasAnotherCountryPage', 'coronavirus-was-another-country', 'pages/coronavirus/coronavirus-was-another-country/coronavirus-was-another-country'],
-  ['CoronavirusWhatSymptomsPage', 'coronavirus-what-symptoms', 'pages/coronavirus/coronavirus-what-symptoms/coronavirus-what-symptoms'],
-  ['CoronavirusYouHadFeverPage', 'coronavirus-you-had-fever', 'pages/coronavirus/coronavirus-you-had-fever/coronavirus-you-had-fever'],
-  ['CoronavirusInfectionResultPage', 'coronavirus-infection-result', 'pages/coronavirus/coronavirus-infection-result/coronavirus-infection-result'],
-  ['CoronavirusChooseBeneficiaryPage', 'coronavirus-choose-beneficiary', 'pages/coronavirus/coronavirus-choose-beneficiary/coronavirus-choose-beneficiary'],
-  ['CoronavirusWatsonPage', 'coronavirus-watson', 'pages/coronavirus/coronavirus-watson/coronavirus-watson'],
-  // pages/director-help/
-  ['DirectorHelpScreenPage', 'director-help-screen', 'pages/director-help/director-help-screen/director-help-screen'],
-  ['InstructionsScreenPage', 'instructions-screen', 'pages/director-help/instructions-screen/instructions-screen'],
-  ['ResilienceScreenPage', 'resilience-screen', 'pages/director-help/resilience-screen/resilience-screen'],
-  ['HealthComplaintScreenPage', 'health-complaint-screen', 'pages/director-help/health-complaint-screen/health-complaint-screen'],
-  ['QuestionsAndAnswersScreenPage', 'questions-and-answers-screen', 'pages/director-help/questions-and-answers-screen/questions-and-answers-screen'],
-  ['RecommendationScreenPage', 'recommendation-screen', 'pages/director-help/recommendation-screen/recommendation-screen'],
-  // pages/doctor-screen/
-  ['DoctorScreenFinishAppointmentPage', 'doctor-screen-finish-appointment', 'pages/doctor-screen/doctor-screen-finish-appointment/doctor-screen-finish-appointment'],
-  ['DoctorScreenHomePage', 'doctor-screen-home', 'pages/doctor-screen/doctor-screen-home/doctor-screen-home'],
-  ['DoctorScreenStartAppointmentPage', 'doctor-screen-start-appointment', 'pages/doctor-screen/doctor-screen-start-appointment/doctor-screen-start-appointment'],
-  ['TelemedicinaInstructionsPage', 'telemedicina-instructions', 'pages/doctor-screen/telemedicina-instructions/telemedicina-instructions'],
-  ['DoctorScreenContactDataPage', 'doctor-screen-contact-data', 'pages/doctor-screen/doctor-screen-contact-data/doctor-screen-contact-data'],
-  ['DoctorScreenGeneralInfoPage', 'doctor-screen-general-info', 'pages/doctor-screen/doctor-screen-general-info/doctor-screen-general-info'],
-  ['NurseScreenContactDataPage', 'nurse-screen-contact-data', 'pages/doctor-screen/nurse-screen-contact-data/nurse-screen-contact-data'],
-  ['DoctorScreenSelectDateTimePage', 'doctor-screen-select-date-time', 'pages/doctor-screen/doctor-screen-select-date-time/doctor-screen-select-date-time'],
-  ['DoctorScreenBeneficiaryListPage', 'doctor-screen-beneficiary-list', 'pages/doctor-screen/doctor-screen-beneficiary-list/doctor-screen-beneficiary-list'],
-  ['NurseScreenSelectDateTimePage', 'nurse-screen-select-date-time', 'pages/doctor-screen/nurse-screen-select-date-time/nurse-screen-select-date-time'],
-  ['DoctorScreenWaitRoomPage', 'doctor-screen-wait-room', 'pages/doctor-screen/doctor-screen-wait-room/doctor-screen-wait-room'],
-  // pages/doctor-screen/doctor-screen-director-help/
-  ['DoctorScreenHealthComplaintScreenPage', 'doctor-screen-health-complaint-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-health-complaint-screen/doctor-screen-health-complaint-screen'],
-  ['DoctorScreenQuestionsAndAnswersScreenPage', 'doctor-screen-questions-and-answers-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-questions-and-answers-screen/doctor-screen-questions-and-answers-screen'],
-  // pages/easy-contract/
-  ['EasyContractPage', 'easy-contract', 'pages/easy-contract/easy-contract/easy-contract'],
-  // pages/fast-track/
-  ['FastTrackBeneficiaryDataPage', 'fast-track-beneficiary-data', 'pages/fast-track/fast-track-beneficiary-data/fast-track-beneficiary-data'],
-  ['FastTrackDataConfirmationPage', 'fast-track-data-confirmation', 'pages/fast-track/fast-track-data-confirmation/fast-track-data-confirmation'],
-  ['FastTrackHomePage', 'fast-track-home', 'pages/fast-track/fast-track-home/fast-track-home'],
-  ['FastTrackHospitalsPage', 'fast-track-hospitals', 'pages/fast-track/fast-track-hospitals/fast-track-hospitals'],
-  ['FastTrackProcessConcludedPage', 'fast-track-process-concluded', 'pages/fast-track/fast-track-process-concluded/fast-track-process-concluded'],
-  // pages/history-attendance/
-  ['AccessCodePrescriptionPage', 'access-code-prescription', 'pages/history-attendance/access-code-prescription/access-code-prescription'],
-  ['AttendanceDetailPage', 'attendance-detail', 'pages/history-attendance/attendance-detail/attendance-detail'],
-  ['BeneficiaryListAttendanceHistoryPage', 'beneficiary-list-attendance-history', 'pages/history-attendance/beneficiary-list-attendance-history/beneficiary-list-attendance-history'],
-  ['PrescriptionErrorPage', 'prescription-error', 'pages/history-attendance/prescription-error/prescription-error'],
-  ['SelectAttendanceHistoryTypePage', 'select-attendance-history-type', 'pages/history-attendance/select-attendance-history-type/select-attendance-history-type'],
-  ['AttendanceHistoryPage', 'attendance-history', 'pages/history-attendance/attendance-history/attendance-history'],
-  // pages/home/
-  ['HomeBlankPage', 'home-blank', 'pages/home/home-blank/home-blank'],
-  // pages/information-data/
-  ['ChangePasswordPage', 'change-password', 'pages/information-data/change-password/change-password'],
-  ['InformationDataBankListPage', 'information-data-bank-list', 'pages/information-data/information-data-bank-list/information-data-bank-list'],
-  ['InformationDataAddressPage', 'information-data-address', 'pages/information-data/information-data-address/information-data-address'],
-  ['InformationDataCompanyPage', 'information-data-company', 'pages/information-data/information-data-company/information-data-company'],
-  ['InformationDataEmailPage', 'information-data-email', 'pages/information-data/information-data-email/information-data-email'],
-  ['InformationDataLoginCompanyPage', 'information-data-login-company', 'pages/information-data/information-data-login-company/information-data-login-company'],
-  ['InformationDataPage', 'information-data', 'pages/information-data/information-data-page/information-data'],
-  ['InformationDataPhonePage', 'information-data-phone', 'pages/information-data/information-data-phone/information-data-phone'],
-  ['InformationDataZipcodePage', 'information-data-zipcode', 'pages/information-data/information-data-zipcode/information-data-zipcode'],
-  ['InformationDataBankPage', 'information-data-bank', 'pages/information-data/information-data-bank/information-data-bank'],
-  // pages/laboratory/
-  ['LaboratoryAddressPreviewPage', 'laboratory-address-preview', 'pages/laboratory/laboratory-address-preview/laboratory-address-preview'],
-  ['LaboratoryChoiceTypeSchedulingPage', 'laboratory-choice-type-scheduling', 'pages/laboratory/laboratory-choice-type-scheduling/laboratory-choice-type-scheduling'],
-  ['LaboratoryExamOptionsPage', 'laboratory-exam-options', 'pages/laboratory/laboratory-exam-options/laboratory-exam-options'],
-  ['LaboratoryExamsResultDetailsPage', 'laboratory-exams-result-details', 'pages/laboratory/laboratory-exams-result-details/laboratory-exams-result-details'],
-  ['LaboratoryExamsResultFilterPage', 'laboratory-exams-result-filter', 'pages/laboratory/laboratory-exams-result-filter/laboratory-exams-result-filter'],
-  ['LaboratoryExamsResultPage', 'laboratory-exams-result', 'pages/laboratory/laboratory-exams-result/laboratory-exams-result'],
-  ['LaboratoryUserSubmissionDataPage', 'laboratory-user-submission-data', 'pages/laboratory/laboratory-user-submission-data/laboratory-user-submission-data'],
-  ['LaboratoryZipCodePage', 'laboratory-zip-code', 'pages/laboratory/laboratory-zip-code/laboratory-zip-code'],
-  ['LaboratoryBeneficiaryListPage', 'laboratory-beneficiary-list', 'pages/laboratory/laboratory-beneficiary-list/laboratory-beneficiary-list'],
-  ['LaboratoryChoiceTypeCollectPage', 'laboratory-choice-type-collect', 'pages/laboratory/laboratory-choice-type-collect/laboratory-choice-type-collect'],
-  ['LaboratoryOrderSubmissionDataPage', 'laboratory-order-submission-data', 'pages/laboratory/laboratory-order-submission-data/laboratory-order-submission-data'],
-  ['LaboratoryScheduleSlotsDatePage', 'laboratory-schedule-slots-date', 'pages/laboratory/laboratory-schedule-slots-date/laboratory-schedule-slots-date'],
-  // pages/login/
-  ['LoginAccountListPage', 'login-account-list', 'pages/login/login-account-list/login-account-list'],
-  ['LoginLastAccountPage', 'login-last-account', 'pages/login/login-last-account/login-last-account'],
-  ['LoginTypeCardChoicePage', 'login-type-card-choice', 'pages/login/login-type-card-choice/login-type-card-choice'],
-  ['LoginTypeChoicePage', 'login-type-choice', 'pages/login/login-type-choice/login-type-choice'],
-  ['LoginCpfCiPage', 'login-cpf-ci', 'pages/login/login-cpf-ci/login-cpf-ci'],
-  // pages/message-page-config/
-  ['MessagePage', 'message', 'pages/message-page-config/message/message'],
-  // pages/midticket/
-  ['MidticketAttendanceModePage', 'midticket-attendance-mode', 'pages/midticket/midticket-attendance-mode/midticket-attendance-mode'],
-  ['MidticketChooseDoctorTimePage', 'midticket-choose-doctor-time', 'pages/midticket/midticket-choose-doctor-time/midticket-choose-doctor-time'],
-  ['MidticketChooseHistoryPage', 'midticket-choose-history', 'pages/midticket/midticket-choose-history/midticket-choose-history'],
-  ['MidticketChooseUnitDatePage', 'midticket-choose-unit-date', 'pages/midticket/midticket-choose-unit-date/midticket-choose-unit-date'],
-  ['MidticketDependentProfileOnboardingPage', 'midticket-dependent-profile-onboarding', 'pages/midticket/midticket-dependent-profile-onboarding/midticket-dependent-profile-onboarding'],
-  ['MidticketMedicalListPage', 'midticket-medical-list', 'pages/midticket/midticket-medical-list/midticket-medical-list'],
-  ['MidticketProcedurePreparationPage', 'midticket-procedure-preparation', 'pages/midticket/midticket-procedure-preparation/midticket-procedure-preparation'],
-  ['MidticketReasonToCancelPage', 'midticket-reason-to-cancel', 'pages/midticket/midticket-reason-to-cancel/midticket-reason-to-cancel'],
-  ['MidticketSchedulingConcludePage', 'midticket-scheduling-conclude', 'pages/midticket/midticket-scheduling-conclude/midticket-scheduling-conclude'],
-  ['MidticketChooseBeneficiaryPage', 'midticket-choose-beneficiary', 'pages/midticket/midticket-choose-beneficiary/midticket-choose-beneficiary'],
-  ['MidticketSegmentListPage', 'midticket-segment-list', 'pages/midticket/midticket-segment-list/midticket-segment-list'],
-  ['MidticketTeleOnboardingPage', 'midticket-tele-onboarding', 'pages/midticket/midticket-tele-onboarding/midticket-tele-onboarding'],
-  ['MidticketTeleRecommendationsPage', 'midticket-tele-recommendations', 'pages/midticket/midticket-tele-recommendations/midticket-tele-recommendations'],
-  ['MidticketTooLateToCancelErrorPage', 'midticket-too-late-to-cancel-error', 'pages/midticket/midticket-too-late-to-cancel-error/midticket-too-late-to-cancel-error'],
-  ['MidticketVideoRecommendationsPage', 'midticket-video-recommendations', 'pages/midticket/midticket-video-recommendations/midticket-video-recommendations'],
-  ['MidtcketConfirmSchedulingPage', 'midtcket-confirm-scheduling', 'pages/midticket/midtcket-confirm-scheduling/midtcket-confirm-scheduling'],
-  ['MidticketExamInfoPage', 'midticket-exam-info', 'pages/midticket/midticket-exam-info/midticket-exam-info'],
-  ['MidticketListSpecialtiesPage', 'midticket-list-specialties', 'pages/midticket/midticket-list-specialties/midticket-list-specialties'],
-  ['MidticketNurseContactPage', 'midticket-nurse-contact', 'pages/midticket/midticket-nurse-contact/midticket-nurse-contact'],
-  ['MidticketProfileUpdatePage', 'midticket-profile-update', 'pages/midticket/midticket-profile-update/midticket-profile-update'],
-  ['MidticketSchedulesHistoryPage', 'midticket-schedules-history', 'pages/midticket/midticket-schedules-history/midticket-schedules-history'],
-  ['MidticketSchedulingAppointmentDetailPage', 'midticket-scheduling-appointment-detail', 'pages/midticket/midticket-scheduling-appointment-detail/midticket-scheduling-appointment-detail'],
-  ['MidticketSchedulingConfirmPage', 'midticket-scheduling-confirm', 'pages/midticket/midticket-scheduling-confirm/midticket-scheduling-confirm'],
-  ['MidticketSchedulingHistoryPage', 'midticket-scheduling-history', 'pages/midticket/midticket-scheduling-history/midticket-scheduling-history'],
-  ['MidticketTriggerPage', 'midticket-trigger', 'pages/midticket/midticket-trigger/midticket-trigger'],
-  ['MidticketProfilePage', 'midticket-profile', 'pages/midticket/midticket-profile/midticket-profile'],
-  // pages/midticket/meu-ardeno/
-  ['MeuArdenoConclusionPage', 'meu-ardeno-conclusion', 'pages/midticket/meu-ardeno/meu-ardeno-conclusion/meu-ardeno-conclusion'],
-  ['MeuArdenoErrorPage', 'meu-ardeno-error', 'pages/midticket/meu-ardeno/meu-ardeno-error/meu-ardeno-error'],
-  ['MeuArdenoPrivacyStatementPage', 'meu-ardeno-privacy-statement', 'pages/midticket/meu-ardeno/meu-ardeno-privacy-statement/meu-ardeno-privacy-statement'],
-  ['MeuArdenoQuestionnairePage', 'meu-ardeno-questionnaire', 'pages/midticket/meu-ardeno/meu-ardeno-questionnaire/meu-ardeno-questionnaire'],
-  ['MeuArdenoSchedulingCenterPage', 'meu-ardeno-scheduling-center', 'pages/midticket/meu-ardeno/meu-ardeno-scheduling-center/meu-ardeno-scheduling-center'],
-  ['MeuArdenoWelcomePage', 'meu-ardeno-welcome', 'pages/midticket/meu-ardeno/meu-ardeno-welcome/meu-ardeno-welcome'],
-  ['MeuArdenoProfilePage', 'meu-ardeno-profile', 'pages/midticket/meu-ardeno/meu-ardeno-profile/meu-ardeno-profile'],
-  // pages/midticket/screening/
-  ['ScreeningAcceptanceTermPage', 'screening-acceptance-term', 'pages/midticket/screening/screening-acceptance-term/screening-acceptance-term'],
-  ['ScreeningChooseBeneficiaryPage', 'screening-choose-beneficiary', 'pages/midticket/screening/screening-choose-beneficiary/screening-choose-beneficiary'],
-  ['ScreeningQuestionnaireConcludePage', 'screening-questionnaire-conclude', 'pages/midticket/screening/screening-questionnaire-conclude/screening-questionnaire-conclude'],
-  ['ScreeningQuestionnairePage', 'screening-questionnaire', 'pages/midticket/screening/screening-questionnaire/screening-questionnaire'],
-  ['ScreeningWelcomePage', 'screening-welcome', 'pages/midticket/screening/screening-welcome/screening-welcome'],
-  // pages/network/
-  ['NetworkChooseAppointmentTypePage', 'network-choose-appointment-type', 'pages/network/network-choose-appointment-type/network-choose-appointment-type'],
-  ['NetworkHealthScreenPage', 'network-health-screen', 'pages/network/network-health-screen/network-health-screen'],
-  ['NetworkHospitalServicePage', 'network-hospital-service', 'pages/network/network-hospital-service/network-hospital-service'],
-  ['NetworkLabsExamsPage', 'network-labs-exams', 'pages/network/network-labs-exams/network-labs-exams'],
-  ['NetworkMedicalEmergencyOrientationPage', 'network-medical-emergency-orientation', 'pages/network/network-medical-emergency-orientation/network-medical-emergency-orientation'],
-  ['NetworkProceduresPage', 'network-procedures', 'pages/network/network-procedures/network-procedures'],
-  ['NetworkProviderSpecialtiesPage', 'network-provider-specialties', 'pages/network/network-provider-specialties/network-provider-specialties'],
-  ['NetworkQualificationsDetailsPage', 'network-qualifications-details', 'pages/network/network-qualifications-details/network-qualifications-details'],
-  ['NetworkSearchNamePage', 'network-search-name', 'pages/network/network-search-name/network-search-name'],
-  ['NetworkTermSensibilityPage', 'network-term-sensibility', 'pages/network/network-term-sensibility/network-term-sensibility'],
-  ['NetworkAddressPage', 'network-address', 'pages/network/network-address/network-address'],
-  ['NetworkChooseServicePage', 'network-choose-service', 'pages/network/network-choose-service/network-choose-service'],
-  ['NetworkWithoutResultsPage', 'network-without-results', 'pages/network/network-without-results/network-without-results'],
-  ['NetworkSpecialtyListPage', 'network-specialty-list', 'pages/network/network-specialty-list/network-specialty-list'],
-  ['NetworkProviderDetailPage', 'network-provider-detail', 'pages/network/network-provider-detail/network-provider-detail'],
-  ['NetworkMainPage', 'network-main', 'pages/network/network-main/network-main'],
-  // pages/onboarding/
-  ['OnboardingDoctorScreenPage', 'onboarding-doctor-screen', 'pages/onboarding/onboarding-doctor-screen/onboarding-doctor-screen'],
-  ['OnboardingFactoryPage', 'onboarding-factory', 'pages/onboarding/onboarding-factory/onboarding-factory'],
-  ['OnboardingPsychologyScreenPage', 'onboarding-psychology-screen', 'pages/onboarding/onboarding-psychology-screen/onboarding-psychology-screen'],
-  // pages/pharmacy-drugs-discount/
-  ['PharmacyFilterDatePage', 'pharmacy-date-filter', 'pages/pharmacy-drugs-discount/pharmacy-date-filter/pharmacy-date-filter'],
-  ['PharmacyDrugsDiscountExtractDetailsPage', 'pharmacy-drugs-discount-extract-details', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-details/pharmacy-drugs-discount-extract-details'],
-  ['PharmacyDrugsDiscountExtractFilterResultListPage', 'pharmacy-drugs-discount-extract-filter-result-list', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-filter-result-list/pharmacy-drugs-discount-extract-filter-result-list'],
-  ['PharmacyDrugsDiscountPage', 'pharmacy-drugs-discount', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-page/pharmacy-drugs-discount'],
-  ['PharmacyDrugsDiscountSearchPage', 'pharmacy-drugs-discount-search', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-search/pharmacy-drugs-discount-search'],
-  ['PharmacyExtractListPage', 'pharmacy-extract-list', 'pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list'],
-  ['PharmacyLocationListPage', 'pharmacy-location-list', 'pages/pharmacy-drugs-discount/pharmacy-location-list/pharmacy-location-list'],
-  // pages/pre-scheduling/
-  ['PreSchedulingChoicePage', 'pre-scheduling-choice', 'pages/pre-scheduling/pre-scheduling-choice/pre-scheduling-choice'],
-  ['PreSchedulingDataPage', 'pre-scheduling-data', 'pages/pre-scheduling/pre-scheduling-data/pre-scheduling-data'],
-  ['PreSchedulingDoctorInfoPage', 'pre-scheduling-doctor-info', 'pages/pre-scheduling/pre-scheduling-doctor-info/pre-scheduling-doctor-info'],
-  ['PreSchedulingDoctorNamePage', 'pre-scheduling-doctor-name', 'pages/pre-scheduling/pre-scheduling-doctor-name/pre-scheduling-doctor-name'],
-  ['PreSchedulingFinishPage', 'pre-scheduling-finish', 'pages/pre-scheduling/pre-scheduling-finish/pre-scheduling-finish'],
-  ['PreSchedulingInfoUploadPage', 'pre-scheduling-info-upload', 'pages/pre-scheduling/pre-scheduling-info-upload/pre-scheduling-info-upload'],
-  ['PreSchedulingViewFilePage', 'pre-scheduling-view-file', 'pages/pre-scheduling/pre-scheduling-view-file/pre-scheduling-view-file'],
-  ['PreSchedulingUploadPage', 'pre-scheduling-upload', 'pages/pre-scheduling/pre-scheduling-upload/pre-scheduling-upload'],
-  // pages/refund/
-  ['RefundPreviewProcedureSearchPage', 'refund-preview-procedure-search', 'pages/refund/refund-preview-procedure-search/refund-preview-procedure-search'],
-  ['RefundPreviewPage', 'refund-preview', 'pages/refund/refund-preview/refund-preview'],
-  ['RefundNutritionistPage', 'refund-nutritionist', 'pages/refund/refund-nutritionist/refund-nutritionist'],
-  ['RefundPsychologistPage', 'refund-psychologist', 'pages/refund/refund-psychologist/refund-psychologist'],
-  // pages/scheduling/
-  ['ScheduleBeneficiaryListPage', 'schedule-beneficiary-list', 'pages/scheduling/schedule-beneficiary-list/schedule-beneficiary-list'],
-  ['ScheduleFinalizePage', 'schedule-finalize', 'pages/scheduling/schedule-finalize/schedule-finalize'],
-  ['ScheduleOnboardingPage', 'schedule-onboarding', 'pages/scheduling/schedule-onboarding/schedule-onboarding'],
-  ['SchedulePrescriptionDetailPage', 'schedule-prescription-detail', 'pages/scheduling/schedule-prescription-detail/schedule-prescription-detail'],
-  ['WaitingScheduleConfirmationPage', 'waiting-schedule-confirmation', 'pages/scheduling/waiting-schedule-confirmation/waiting-schedule-confirmation'],
-  ['IntegratedScheduleDateConfirmationPage', 'integrated-schedule-date-confirmation', 'pages/scheduling/integrated-schedule-date-confirmation/integrated-schedule-date-confirmation'],
-  ['ScheduleAttendanceModePage', 'schedule-attendance-mode', 'pages/scheduling/schedule-attendance-mode/schedule-attendance-mode'],
-  ['ScheduleHistoryPage', 'schedule-history', 'pages/scheduling/schedule-history/schedule-history'],
-  ['ScheduleResumePage', 'schedule-resume', 'pages/scheduling/schedule-resume/schedule-resume'],
-  ['ScheduleSlotsDateConfirmationPage', 'schedule-slots-date-confirmation', 'pages/scheduling/schedule-slots-date-confirmation/schedule-slots-date-confirmation'],
-  ['ScheduleHistoryDetailIntegratedPage', 'schedule-history-detail-integrated', 'pages/scheduling/schedule-history-detail-integrated/schedule-history-detail-integrated'],
-  ['ScheduleHistoryDetailPage', 'schedule-history-detail', 'pages/scheduling/schedule-history-detail/schedule-history-detail'],
-  // pages/survey/
-  ['WelcomeSurveyAcceptTermsPage', 'welcome-survey-accept-terms', 'pages/survey/welcome-survey-accept-terms/welcome-survey-accept-terms'],
-  ['WelcomeSurveyBeneficiaryPickerPage', 'welcome-survey-beneficiary-picker', 'pages/survey/welcome-survey-beneficiary-picker/welcome-survey-beneficiary-picker'],
-  ['WelcomeSurveyResultsPage', 'welcome-survey-results', 'pages/survey/welcome-survey-results/welcome-survey-results'],
-  ['WelcomeSurveyPage', 'welcome-survey', 'pages/survey/welcome-survey/welcome-survey'],
-  // pages/telepsychology/
-  ['TelepsychologyScheduleConfirmationPage', 'telepsychology-schedule-confirmation', 'pages/telepsychology/telepsychology-schedule-confirmation/telepsychology-schedule-confirmation'],
-  ['BeneficiaryListPage', 'beneficiary-list', 'pages/telepsychology/beneficiary-list/beneficiary-list'],
-  ['TelepsychologyContactInformationPage', 'telepsychology-contact-information', 'pages/telepsychology/telepsychology-contact-information/telepsychology-contact-information'],
-  ['TelepsychologyMedicalReferralPage', 'telepsychology-medical-referral', 'pages/telepsychology/telepsychology-medical-referral/telepsychology-medical-referral'],
-  ['TelepsychologyNoMedicalReferralInfoPage', 'telepsychology-no-medical-referral-info', 'pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info'],
-  ['TelepsychologyProfessionalHistoryPage', 'telepsychology-professional-history', 'pages/telepsychology/telepsychology-professional-history/telepsychology-professional-history'],
-  ['TelepsychologySessionLimitPage', 'telepsychology-session-limit', 'pages/telepsychology/telepsychology-session-limit/telepsychology-session-limit'],
-  ['TelepsychologyStartAppointmentPage', 'telepsychology-start-appointment', 'pages/telepsychology/telepsychology-start-appointment/telepsychology-start-appointment'],
-  ['TelepsychologyActiveConsultationsPage', 'telepsychology-active-consultations', 'pages/telepsychology/telepsychology-active-consultations/telepsychology-active-consultations'],
-  ['TelepsychologyCheckoutScheduleDataPage', 'telepsychology-checkout-schedule-data', 'pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data'],
-  ['TelepsychologyFavoriteProfessionalsPage', 'telepsychology-favorite-professionals', 'pages/telepsychology/telepsychology-favorite-professionals/telepsychology-favorite-professionals'],
-  ['TelepsychologyFinishAppointmentPage', 'telepsychology-finish-appointment', 'pages/telepsychology/telepsychology-finish-appointment/telepsychology-finish-appointment'],
-  ['TelepsychologyMarkedSchedulesPage', 'telepsychology-marked-schedules', 'pages/telepsychology/telepsychology-marked-schedules/telepsychology-marked-schedules'],
-  ['TelepsychologyPsychologistsFoundPage', 'telepsychology-psychologists-found', 'pages/telepsychology/telepsychology-psychologists-found/telepsychology-psychologists-found'],
-  ['TelepsychologySearchPsychologistPage', 'telepsychology-search-psychologist', 'pages/telepsychology/telepsychology-search-psychologist/telepsychology-search-psychologist'],
-  ['TelepsychologySelectTimePage', 'telepsychology-select-time', 'pages/telepsychology/telepsychology-select-time/telepsychology-select-time'],
-  ['TelepsychologyMedicalReferralInstructionsPage', 'telepsychology-medical-referral-instructions', 'pages/telepsychology/telepsychology-medical-referal-instructions/telepsychology-medical-referral-instructions'],
-  ['TelepsychologyPsychologistScheduleBioPage', 'telepsychology-psychologist-schedule-bio', 'pages/telepsychology/telepsychology-psychologist-schedule-bio/telepsychology-psychologist-schedule-bio'],
-  ['TelepsychologyWaitingRoomPage', 'telepsychology-waiting-room', 'pages/telepsychology/telepsychology-waiting-room/telepsychology-waiting-room'],
-  // pages/termos-uso/
-  ['TermosUsoPrivacyAndDataProtectionPage', 'termos-uso-privacy-and-data-protection', 'pages/termos-uso/termos-uso-privacy-and-data-protection/termos-uso-privacy-and-data-protection'],
-  ['TermosUsoPage', 'termos-uso', 'pages/termos-uso/termos-uso/termos-uso'],
-  // pages/vpp/
-  ['VppChooseBeneficiaryPage', 'vpp-choose-beneficiary', 'pages/vpp/vpp-choose-beneficiary/vpp-choose-beneficiary'],
-  ['VppDetailsPage', 'vpp-details', 'pages/vpp/vpp-details/vpp-details'],
-  ['VppListPage', 'vpp-list', 'pages/vpp/vpp-list/vpp-list'],
-  ['VppStatusPage', 'vpp-status', 'pages/vpp/vpp-status/vpp-status'],
-  // pages/wallet/
-  ['WalletBeneficiaryPage', 'wallet-beneficiary', 'pages/wallet/wallet-beneficiary/wallet-beneficiary'],
-  // pages/
-  ['AcceptDataSecurityTermPage', 'accept-data-security-term', 'pages/accept-data-security-term/accept-data-security-term'],
-  ['ConsentTermsApprovalTutoringMinorsPage', 'consent-terms-approval-tutoring-minors', 'pages/consent-terms-approval-tutoring-minors/consent-terms-approval-tutoring-minors'],
-  ['ConsentTermsApprovalPage', 'consent-terms-approval', 'pages/consent-terms-approval/consent-terms-approval'],
-  ['LgpdPage', 'lgpd', 'pages/lgpd/lgpd'],
-  ['ListCurrencyPage', 'list-currency', 'pages/list-currency/list-currency'],
-  ['EditAddressPage', 'edit-address', 'pages/edit-address/edit-address'],
-  ['PageStartAcess', 'pagestartacess', 'pages/pagestartacess/pagestartacess'],
-  ['RefundAcceptTermsPage', 'refund-accept-terms', 'pages/refund-accept-terms/refund-accept-terms'],
-  ['RefundBankInfoPage', 'refund-bank-info', 'pages/refund-bank-info/refund-bank-info'],
-  ['RefundConfirmationPage', 'refund-confirmation', 'pages/refund-confirmation/refund-confirmation'],
-  ['RefundNecessaryDocumentsPage', 'refund-necessary-documents', 'pages/refund-necessary-documents/refund-necessary-documents'],
-  ['RefundTypeHomePage', 'refund-type-home', 'pages/refund-type-home/refund-type-home'],
-  ['QelAcceptTermsPage', 'qel-accept-terms', 'pages/qel-accept-terms/qel-accept-terms'],
-  ['QelPrivacyAndDataProtectionBeneficiariesPage', 'qel-privacy-and-data-protection-beneficiaries', 'pages/qel-privacy-and-data-protection-beneficiaries/qel-privacy-and-data-protection-beneficiaries'],
-  ['ServiceChannelsPage', 'service-channels', 'pages/service-channels/service-channels'],
-  ['SpecialDrugsChooseIsuredPage', 'special-drugs-choose-isured', 'pages/special-drugs-choose-isured/special-drugs-choose-isured'],
-  ['SpecialDrugsPersonalDataUpdatePage', 'special-drugs-personal-data-update', 'pages/special-drugs-personal-data-update/special-drugs-personal-data-update'],
-  ['SpecialDrugsTypePage', 'special-drugs-type', 'pages/special-drugs-type/special-drugs-type'],
-  ['QelPrivacyAndDataProtectionPage', 'qel-privacy-and-data-protection', 'pages/qel-privacy-and-data-protection/qel-privacy-and-data-protection'],
-  ['SpecialDrugsHistoryPage', 'special-drugs-history', 'pages/special-drugs-history/special-drugs-history'],
-  ['SpecialDrugsSicPage', 'special-drugs-sic', 'pages/special-drugs-sic/special-drugs-sic'],
-  ['WelcomeKitPage', 'welcome-kit', 'pages/welcome-kit/welcome-kit'],
-  ['SpecialDrugsRequestPage', 'special-drugs-request', 'pages/special-drugs-request/special-drugs-request'],
-  ['RequestAttendancePage', 'request-attendance', 'pages/request-attendance/request-attendance'],
-  ['RefundFormPage', 'refund-form', 'pages/refund-form/refund-form'],
-];
-
-// The pages that are built, each loaded lazily with its own unit.
-const PAGE_LOADERS: Readonly<Partial<Record<string, PageLoader>>> = {
-  HomeBlankPage: () => import('../../pages/home/home-blank/home-blank.page').then((m) => m.HomeBlankPage),
-  PageStartAcess: () => import('../../pages/pagestartacess/pagestartacess.page').then((m) => m.PageStartAcess),
-  OnboardingDoctorScreenPage: () =>
-    import('../../pages/onboarding/onboarding-doctor-screen/onboarding-doctor-screen.page').then((m) => m.OnboardingDoctorScreenPage),
-  OnboardingFactoryPage: () => import('../../pages/onboarding/onboarding-factory/onboarding-factory.page').then((m) => m.OnboardingFactoryPage),
-  OnboardingPsychologyScreenPage: () =>
-    import('../../pages/onboarding/onboarding-psychology-screen/onboarding-psychology-screen.page').then((m) => m.OnboardingPsychologyScreenPage),
-  MessagePage: () => import('../../pages/message-page-config/message/message.page').then((m) => m.MessagePage),
-  LoginTypeChoicePage: () => import('../../pages/login/login-type-choice/login-type-choice.page').then((m) => m.LoginTypeChoicePage),
-  LoginCpfCiPage: () => import('../../pages/login/login-cpf-ci/login-cpf-ci.page').then((m) => m.LoginCpfCiPage),
-  LoginTypeCardChoicePage: () =>
-    import('../../pages/login/login-type-card-choice/login-type-card-choice.page').then((m) => m.LoginTypeCardChoicePage),
-  LoginLastAccountPage: () => import('../../pages/login/login-last-account/login-last-account.page').then((m) => m.LoginLastAccountPage),
-  LoginAccountListPage: () => import('../../pages/login/login-account-list/login-account-list.page').then((m) => m.LoginAccountListPage),
-  BiometricPage: () => import('../../pages/configuration/biometric-page/biometric.page').then((m) => m.BiometricPage),
-  ConfigurationPage: () => import('../../pages/configuration/configuration-page/configuration.page').then((m) => m.ConfigurationPage),
-  ConsentTermsApprovalPage: () =>
-    import('../../pages/consent-terms-approval/consent-terms-approval.page').then((m) => m.ConsentTermsApprovalPage),
-  QelAcceptTermsPage: () => import('../../pages/qel-accept-terms/qel-accept-terms.page').then((m) => m.QelAcceptTermsPage),
-  AcceptDataSecurityTermPage: () =>
-    import('../../pages/accept-data-security-term/accept-data-security-term.page').then((m) => m.AcceptDataSecurityTermPage),
-  ConsentTermsApprovalTutoringMinorsPage: () =>
-    import('../../pages/consent-terms-approval-tutoring-minors/consent-terms-approval-tutoring-minors.page').then(
-      (m) => m.ConsentTermsApprovalTutoringMinorsPage,
-    ),
-  ConsentTermNewModelAPage: () =>
-    import('../../pages/consent-term-new/consent-term-new-model-a/consent-term-new-model-a.page').then((m) => m.ConsentTermNewModelAPage),
-  ConsentTermNewModelBPage: () =>
-    import('../../pages/consent-term-new/consent-term-new-model-b/consent-term-new-model-b.page').then((m) => m.ConsentTermNewModelBPage),
-  NetworkTermSensibilityPage: () =>
-    import('../../pages/network/network-term-sensibility/network-term-sensibility.page').then((m) => m.NetworkTermSensibilityPage),
-  TermosUsoPage: () => import('../../pages/termos-uso/termos-uso/termos-uso.page').then((m) => m.TermosUsoPage),
-  TermosUsoPrivacyAndDataProtectionPage: () =>
-    import('../../pages/termos-uso/termos-uso-privacy-and-data-protection/termos-uso-privacy-and-data-protection.page').then(
-      (m) => m.TermosUsoPrivacyAndDataProtectionPage,
-    ),
-  QelPrivacyAndDataProtectionBeneficiariesPage: () =>
-    import('../../pages/qel-privacy-and-data-protection-beneficiaries/qel-privacy-and-data-protection-beneficiaries.page').then(
-      (m) => m.QelPrivacyAndDataProtectionBeneficiariesPage,
-    ),
-  QelPrivacyAndDataProtectionPage: () =>
-    import('../../pages/qel-privacy-and-data-protection/qel-privacy-and-data-protection.page').then((m) => m.QelPrivacyAndDataProtectionPage),
-  LgpdPage: () => import('../../pages/lgpd/lgpd/lgpd.page').then((m) => m.LgpdPage),
-};
-
-export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
-  ...PAGE_ROWS.map(([name, segment, sourcePath]) => {
-    const load = PAGE_LOADERS[name];
-    return load ? { name, segment, sourcePath, load } : { name, segment, sourcePath };
-  }),
-  ...TEST_PAGES,
-];
-
-const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
-const bySegment = new Map(PAGE_REGISTRY.map((entry) => [entry.segment, entry]));
-
-/** The entry whose name is exactly `name` (letter case included). */
-export function findPageByName(name: string): PageRegistryEntry | undefined {
-  return byName.get(name);
+/** Whether the registry lists a page of exactly that name (letter case included). */
+export function isListedPage(name: string): boolean {
+  return listed.has(name);
 }
 
-/** The entry whose address segment is exactly `segment`. */
-export function findPageBySegment(segment: string): PageRegistryEntry | undefined {
-  return bySegment.get(segment);
+/** The address segment of a listed page; nothing for any other name. */
+export function segmentOfPage(name: string): string | undefined {
+  if (!listed.has(name)) return undefined;
+  return testPages.get(name)?.segment ?? segmentForPageName(name);
+}
+
+let table: Promise<typeof import('./page-table')> | undefined;
+
+/** The page table, loaded once; a failed load is tried again by the next lookup. */
+export function loadPageTable(): Promise<typeof import('./page-table')> {
+  table ??= import('./page-table').catch((failure: unknown) => {
+    table = undefined;
+    throw failure;
+  });
+  return table;
+}
+
+/**
+ * The registry entry of a page, with its source path and, once built, its loader. A name the
+ * registry does not list answers nothing without loading the table.
+ */
+export async function findPage(name: string): Promise<PageRegistryEntry | undefined> {
+  if (!listed.has(name)) return undefined;
+  return testPages.get(name) ?? (await loadPageTable()).findPageByName(name);
 }

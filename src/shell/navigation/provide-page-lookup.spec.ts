@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { ShellNavService, type NavOutlet, type NavOutletView } from '../../core/navigation/shell-nav.service';
 import { UnknownPageError } from '../../core/navigation/unknown-page.error';
-import { PAGE_REGISTRY } from './page-registry';
+import { PAGE_REGISTRY } from './page-table';
 import { providePageLookup } from './provide-page-lookup';
 
 describe('providePageLookup', () => {
@@ -27,12 +27,12 @@ describe('providePageLookup', () => {
   it('opens the registry\'s built pages through the navigation service', async () => {
     await TestBed.inject(NgZone).run(() => nav.setRoot('HomeBlankPage'));
     expect(views.map((view) => view.component)).toEqual([HomeBlankPage]);
-    expect(nav.canOpen('HomeBlankPage')).toBe(true);
+    expect(await nav.canOpen('HomeBlankPage')).toBe(true);
   });
 
   it('refuses a page the registry lists without building it', async () => {
     const unbuilt = PAGE_REGISTRY.find((entry) => !entry.load)!.name;
-    expect(nav.canOpen(unbuilt)).toBe(false);
+    expect(await nav.canOpen(unbuilt)).toBe(false);
     await expect(nav.setRoot(unbuilt)).rejects.toBeInstanceOf(UnknownPageError);
   });
 });

@@ -1,8 +1,8 @@
 import type { Provider } from '@angular/core';
 import { PAGE_LOOKUP } from '../../core/navigation/page-lookup.token';
-import { findPageByName } from './page-registry';
+import { findPage } from './page-registry';
 
 /** Hands the app's page registry to the navigation service. */
 export function providePageLookup(): Provider {
-  return { provide: PAGE_LOOKUP, useValue: findPageByName };
+  return { provide: PAGE_LOOKUP, useValue: findPage };
 }

@@ -34,7 +34,7 @@ export class MemoryNav {
     },
     getStack: async () => this.names(),
     getActiveName: async () => this.entries.at(-1)?.name,
-    canOpen: (name: string) => this.built?.has(name) ?? true,
+    canOpen: async (name: string) => this.built?.has(name) ?? true,
   } as unknown as ShellNavService;
 
   constructor(...names: string[]) {

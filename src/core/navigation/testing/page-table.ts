@@ -6,7 +6,7 @@ import { segmentForPageName } from '../page-naming';
 export function providePageTable(pages: Readonly<Record<string, Type<unknown>>>): Provider {
   return {
     provide: PAGE_LOOKUP,
-    useValue: (name: string) => {
+    useValue: async (name: string) => {
       const page = Object.hasOwn(pages, name) ? pages[name] : undefined;
       return page && { name, segment: segmentForPageName(name), sourcePath: '', load: async () => page };
     },

@@ -80,13 +80,16 @@ export class MessagePage extends BasePage implements OnInit {
 
   /** `nextPage` takes this page's place, so back from it does not return to the notice. */
   private openShellPage(pageName: string): void {
-    if (!this.navCtrl.canOpen(pageName)) {
-      this.backButtonClick();
-      return;
-    }
     this.navCtrl
-      .push(pageName)
-      .then(() => this.navEntries.removeOwnEntry(this.host))
+      .canOpen(pageName)
+      .then(async (built) => {
+        if (!built) {
+          this.backButtonClick();
+          return;
+        }
+        await this.navCtrl.push(pageName);
+        await this.navEntries.removeOwnEntry(this.host);
+      })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
