@@ -2,58 +2,25 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, startOnHomeDouble } from './support/legacy';
-import { acceptanceAnswersSince as answersSince, resetAcceptance, SANDBOX } from './support/sandbox';
+import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { acceptanceAnswersSince as answersSince, resetAcceptance } from './support/sandbox';
 
 // The privacy pages opened through the bridge, as the legacy home's side menu does, against the
 // sandbox's acceptance service and config manager (the privacy families are in
 // sandbox/fixtures/members/members-privacy.json, their records in sandbox/fixtures/consent/privacy.json).
-const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
-  environment: { basicAuthorization: string; clientId: string };
-};
 const LGPD_FIXTURE = JSON.parse(readFileSync('sandbox/fixtures/config-manager/lgpd.json', 'utf8')) as {
   propertiesApp: { codProperty: string; valor: string }[];
 };
 const LGPD_CONFIG = JSON.parse(LGPD_FIXTURE.propertiesApp.find((p) => p.codProperty === 'lgpd_config')!.valor) as Record<string, string>;
 
-interface Member {
-  ciCode: string;
-  password: string;
-  userName: string;
-  titular: boolean;
-}
-
-const HELENA: Member = { ciCode: '88800017000000000101', password: 'Privacidade#2024', userName: 'HELENA MARQUES PIRES', titular: true };
-const ANA: Member = { ciCode: '88800098000765432101', password: 'Sandbox@123', userName: 'ANA PAULA FERREIRA LIMA', titular: true };
+const HELENA: SandboxMember = { ciCode: '88800017000000000101', password: 'Privacidade#2024', userName: 'HELENA MARQUES PIRES', titular: true };
+const ANA: SandboxMember = { ciCode: '88800098000765432101', password: 'Sandbox@123', userName: 'ANA PAULA FERREIRA LIMA', titular: true };
 const MINOR_RECORD = 317103;
 
-/** The member-data cache entry as login writes it: the member API's answer for the card. */
-async function memberData(request: APIRequestContext, member: Member): Promise<Record<string, unknown>> {
-  const grant = await request.post(`${SANDBOX}/saude/beneficiario/api/v2/oauth/access-token`, {
-    headers: { authorization: environment.basicAuthorization, codigoacesso: member.ciCode, senha: member.password },
-    data: { grant_type: 'client_credentials' },
-  });
-  const { access_token } = (await grant.json()) as { access_token: string };
-  const answer = await request.get(`${SANDBOX}/saude/beneficiario/api/v2/beneficiarios/${member.ciCode}`, {
-    headers: { access_token, client_id: environment.clientId },
-  });
-  expect(answer.ok()).toBe(true);
-  return { [member.ciCode]: await answer.json() };
-}
-
-async function startAs(page: Page, request: APIRequestContext, member: Member): Promise<void> {
-  const account = {
-    ciCode: member.ciCode,
-    username: member.userName,
-    userName: member.userName,
-    password: member.password,
-    accessType: 'segurado',
-    accountType: 'saude',
-    isLogged: '1',
-    accountInfo: { codigoBeneficiarioExib: member.ciCode, codProduto: member.ciCode.slice(0, 3), titular: member.titular, savePassword: '1', dependentes: [] },
-  };
+async function startAs(page: Page, request: APIRequestContext, member: SandboxMember): Promise<void> {
   await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([account]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberData(request, member)),
+    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(member)]),
+    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, member)),
   });
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
 }

@@ -88,6 +88,17 @@ describe('cards', () => {
       expect(candidates.filter((selector) => element.querySelector(selector))).toEqual(rows);
     });
 
+    it('is operated by keyboard and screen reader: its parts are buttons named by their texts, the arrow hidden', () => {
+      const { element } = card({ title: 'Consulta', description: 'Até 30 dias', additionalButton: 'Saiba mais' }, { showAdditionalButton: true });
+      const controls = [...element.querySelectorAll('button')];
+      expect(controls.map((button) => [button.className, button.type, text(button.querySelector('.qel-card-title') ?? button)])).toEqual([
+        ['qel-card-main', 'button', 'Consulta'],
+        ['qel-card-additional-button', 'button', 'Saiba mais'],
+        ['qel-card-history', 'button', 'VER HISTÓRICO'],
+      ]);
+      expect(element.querySelector('.qel-card-arrow ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    });
+
     it('shows "VER HISTÓRICO" and emits additionalButtonClick from it', () => {
       const { element, events, tap } = card({ title: 'T' }, { showAdditionalButton: true });
       expect(text(element.querySelector('.qel-card-history'))).toBe('VER HISTÓRICO');

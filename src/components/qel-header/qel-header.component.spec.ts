@@ -24,7 +24,7 @@ describe('QelHeaderComponent view', () => {
       providers: [provideTranslateService(), providePageTable({ HomeBlankPage }), { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } }],
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('pt', { NETWORK: { TITLE: 'Rede credenciada' }, ACCESSIBILITY: { ALT_BACK_HOME: 'Voltar para o início' } });
+    translate.setTranslation('pt', { NETWORK: { TITLE: 'Rede credenciada' }, ACCESSIBILITY: { ALT_BACK_HOME: 'Voltar para o início', BACK: 'Voltar', CLOSE: 'Fechar' } });
     translate.use('pt');
     TestBed.inject(ShellNavService).attach({
       pop: async () => (navigation.push('pop'), true),
@@ -53,14 +53,18 @@ describe('QelHeaderComponent view', () => {
       child.tagName.toLowerCase() === 'svg' ? `chevron:${child.querySelector('title')!.textContent}` : child.getAttribute('name'),
     );
 
-  it.each<[Record<string, unknown>, string[]]>([
-    [{}, ['arrow-back']],
-    [{ isNewIcon: true }, ['chevron:back-icon']],
-    [{ isNewIcon: 'true' }, ['arrow-back']],
-    [{ closeButton: true }, ['close']],
-    [{ isNewIcon: true, closeButton: true }, ['chevron:back-icon', 'close']],
-  ])('back control with %j shows %j', (inputs, content) => {
-    expect(backContent(render(inputs).element)).toEqual(content);
+  it.each<[Record<string, unknown>, string[], string]>([
+    [{}, ['arrow-back'], 'Voltar'],
+    [{ isNewIcon: true }, ['chevron:back-icon'], 'Voltar'],
+    [{ isNewIcon: 'true' }, ['arrow-back'], 'Voltar'],
+    [{ closeButton: true }, ['close'], 'Fechar'],
+    [{ isNewIcon: true, closeButton: true }, ['chevron:back-icon', 'close'], 'Fechar'],
+  ])('back control with %j shows %j and is named %j, its icons hidden from screen readers', (inputs, content, name) => {
+    const { element } = render(inputs);
+    expect(backContent(element)).toEqual(content);
+    const back = element.querySelector('.qel-header-back')!;
+    expect(back.getAttribute('aria-label')).toBe(name);
+    expect([...back.children].map((icon) => icon.getAttribute('aria-hidden'))).toEqual(content.map(() => 'true'));
   });
 
   it.each<[Record<string, unknown>, string[]]>([

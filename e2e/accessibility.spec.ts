@@ -1,0 +1,294 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
+import { expectNoSeriousViolations } from './support/axe';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, savedAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { shellPage } from './support/shell';
+
+// Every built screen state that the browser tests reach, audited with axe-core (WCAG 2.2 A and
+// AA): the top document and the visible legacy screen. A new screen adds its states here.
+
+const HELENA: SandboxMember = { ciCode: '88800017000000000101', password: 'Privacidade#2024', userName: 'HELENA MARQUES PIRES', titular: true };
+const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '1' };
+const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
+const JOAO: SeededAccount = { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' };
+const SLOW = { timeout: 20_000 };
+
+const bridgeReady = (page: Page) => expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+
+/** As a legacy screen opens a shell page. */
+async function openShellPage(page: Page, shellPageName: string, params: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
+}
+
+async function overHomeDouble(page: Page, shellPageName: string, params: Record<string, unknown> = {}): Promise<void> {
+  await startOnHomeDouble(page);
+  await bridgeReady(page);
+  await openShellPage(page, shellPageName, params);
+  await expect(page.locator('#iframeContainer')).toBeHidden();
+}
+
+async function asPrivacyMember(page: Page, request: APIRequestContext): Promise<void> {
+  await startOnHomeDouble(page, {
+    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(HELENA)]),
+    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, HELENA)),
+  });
+  await bridgeReady(page);
+  await openShellPage(page, 'QelPrivacyAndDataProtectionPage');
+  await expect(page.locator('qel-privacy-and-data-protection .privacy-menu-card')).toHaveCount(3);
+}
+
+const privacyCard = (page: Page, index: number) => page.locator('qel-privacy-and-data-protection .privacy-menu-card .qel-card-title').nth(index);
+
+/** Type choice, the CPF button, then the form filled in and sent. */
+async function cpfLogin(page: Page, cpf: string, password: string): Promise<void> {
+  await page.goto('/');
+  await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
+  const form = shellPage(page, 'page-login-cpf-ci');
+  await form.locator('#login-entry').fill(cpf);
+  await form.locator('#login-password').fill(password);
+  await shellPage(page, 'page-login-cpf-ci #loginTypeCI ion-button').click();
+}
+
+/** The real legacy home once its member data are in. */
+async function legacyHome(page: Page): Promise<void> {
+  await startLoggedIn(page);
+  await expect(legacyScreen(page, 'home').locator('#servicosSaude')).toBeVisible(SLOW);
+  await expect(legacyScreen(page, 'home').locator('body')).toHaveCSS('opacity', '1');
+}
+
+/** A legacy screen presented over the home double. */
+async function legacyOverDouble(page: Page, pageName: string, params: Record<string, unknown> = {}): Promise<void> {
+  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([MARIANA, RAFAEL].map((a) => savedAccount({ ...a, savePassword: '1' }))) });
+  await home.evaluate(
+    ([name, data]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, data]),
+    [pageName, params] as const,
+  );
+}
+
+const TERM = { aceite: { codAceite: 315002, idcAceite: 'P', tipoAutor: { codTipoAutor: 4 }, atendimentoOrigem: { codAtendimentoOrigem: 1 }, termo: { dscTermo: '<p>Autorizo o uso dos meus dados de saúde.</p>' } } };
+const MESSAGE_CONFIG = { title: 'Aviso de reajuste', message: '<p>O valor muda em <strong>maio</strong>.</p>', buttons: [{ text: 'SAIBA MAIS', link: 'https://www.example.org/reajuste' }] };
+
+interface ScreenState {
+  name: string;
+  reach(page: Page, request: APIRequestContext): Promise<void>;
+}
+
+const STATES: ScreenState[] = [
+  // login (shell)
+  {
+    name: 'login-type choice',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
+    },
+  },
+  {
+    name: 'CPF login form',
+    reach: async (page) => {
+      await page.goto('/');
+      await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
+      await expect(shellPage(page, 'page-login-cpf-ci #login-entry')).toBeVisible();
+    },
+  },
+  {
+    name: 'card choice',
+    reach: async (page) => {
+      await cpfLogin(page, '73184629546', 'DoisCartoes#1');
+      await expect(shellPage(page, 'page-login-type-card-choice .card-choice-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'invalid-credentials drawer',
+    reach: async (page) => {
+      await cpfLogin(page, '52998224725', 'errada');
+      await expect(page.locator('ion-modal qel-modal-drawer-login')).toContainText('Credenciais Inválidas');
+    },
+  },
+  {
+    name: 'last account',
+    reach: async (page) => {
+      await seedLogin(page, [{ ...MARIANA, savePassword: '1' }]);
+      await page.goto('/');
+      await expect(shellPage(page, 'page-login-last-account .login-account-name')).toBeVisible();
+    },
+  },
+  {
+    name: 'account list',
+    reach: async (page) => {
+      await seedLogin(page, [MARIANA, JOAO]);
+      await page.goto('/');
+      await shellPage(page, 'page-login-last-account #other-account').click();
+      await expect(shellPage(page, 'page-login-account-list .login-account-name')).toHaveCount(2);
+    },
+  },
+  // legacy login and recovery
+  {
+    name: 'legacy login',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Welcome'));
+      await expect(legacyScreen(page, 'login').locator('#first-login')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy first access',
+    reach: async (page) => {
+      await page.goto('/');
+      await shellPage(page, 'page-login-type-choice #noPassword').click();
+      await expect(legacyScreen(page, 'loginCpfNewPassword').locator('#documentForm')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy recovery questions',
+    reach: async (page) => {
+      await page.goto('/');
+      await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
+      await shellPage(page, 'page-login-cpf-ci #login-entry').fill('16372849500');
+      await shellPage(page, 'page-login-cpf-ci #forgot').click();
+      await expect(legacyScreen(page, 'loginEditEmail').locator('#question1')).toHaveText('Em que mês você nasceu?', SLOW);
+    },
+  },
+  {
+    name: 'legacy saved accounts',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'SavedAccounts');
+      await expect(legacyScreen(page, 'savedAccounts').locator('#current-account-name')).toHaveText('MARIANA SOUZA DA SILVA');
+    },
+  },
+  // home
+  { name: 'legacy home', reach: legacyHome },
+  {
+    name: 'legacy home side menu',
+    reach: async (page) => {
+      await legacyHome(page);
+      const home = frameOf(page, 'home');
+      await home.locator('.moreActions').click();
+      await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+    },
+  },
+  // settings
+  {
+    name: 'settings',
+    reach: async (page) => {
+      await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount(RAFAEL)]) });
+      await bridgeReady(page);
+      await openShellPage(page, 'ConfigurationPage');
+      await expect(shellPage(page, 'page-configuration #wpp-toggle')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  // privacy and terms of use
+  { name: 'privacy menu', reach: asPrivacyMember },
+  {
+    name: 'privacy consent',
+    reach: async (page, request) => {
+      await asPrivacyMember(page, request);
+      await privacyCard(page, 0).click();
+      await expect(page.locator('qel-accept-terms .accept-terms-signed')).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy minors',
+    reach: async (page, request) => {
+      await asPrivacyMember(page, request);
+      await privacyCard(page, 1).click();
+      await expect(page.locator('qel-privacy-and-data-protection .privacy-minor-card')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'privacy terms of use',
+    reach: async (page, request) => {
+      await asPrivacyMember(page, request);
+      await privacyCard(page, 2).click();
+      await expect(page.locator('page-termos-uso-privacy-and-data-protection .termos-uso-term h2')).toBeVisible();
+    },
+  },
+  {
+    name: 'data-protection links',
+    reach: async (page) => {
+      await startOnHomeDouble(page);
+      await frameOf(page, 'rebranding-migrate').waitForFunction(
+        () => !!(window as unknown as { Veralta?: { applicationConfig?: { configManagerKey?: string } } }).Veralta?.applicationConfig?.configManagerKey,
+      );
+      await openShellPage(page, 'LgpdPage');
+      await expect(page.locator('page-lgpd .lgpd-title strong')).toBeVisible();
+    },
+  },
+  {
+    name: 'legacy terms of use',
+    reach: async (page) => {
+      await startOnHomeDouble(page);
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('TermosUsoGeral', { dadosTermos: { termoDto: { dscTermo: '<h2>Termo</h2><p>Texto do termo.</p>' } } }));
+      await expect(legacyScreen(page, 'termosUsoGeral').locator('header .backbutton')).toBeVisible(SLOW);
+    },
+  },
+  // consent terms
+  {
+    name: 'consent gate',
+    reach: async (page) => {
+      await overHomeDouble(page, 'ConsentTermsApprovalPage', { aditionalParam: { data: TERM, nextPage: 'HealthComplaintScreenPage' } });
+      await expect(page.locator('page-consent-terms-approval .consent-terms-approval-term')).toBeVisible();
+    },
+  },
+  {
+    name: 'data-security term',
+    reach: async (page) => {
+      await overHomeDouble(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
+      await expect(page.locator('page-accept-data-security-term .security-term-text')).toBeVisible();
+      await expect(page.locator('page-accept-data-security-term .security-term-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'consent design A and its full term',
+    reach: async (page) => {
+      await overHomeDouble(page, 'ConsentTermNewModelAPage', { term: TERM, pageOrigin: 'rede_ref_app', codAutor: 4 });
+      const design = page.locator('page-consent-term-new-model-a');
+      await expect(design.locator('.term-new-title')).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await design.getByText('termo de consentimento completo.').click();
+      await expect(page.locator('ion-modal page-network-term-sensibility .term-sensibility-text')).toBeVisible();
+    },
+  },
+  // onboarding and messages
+  {
+    name: 'doctor onboarding',
+    reach: async (page) => {
+      await overHomeDouble(page, 'OnboardingDoctorScreenPage', { nextPage: 'MessagePage', nextPageParams: { messagePageConfig: MESSAGE_CONFIG } });
+      await expect(page.locator('page-onboarding-doctor-screen qel-slide').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'message page',
+    reach: async (page) => {
+      await overHomeDouble(page, 'MessagePage', { messagePageConfig: MESSAGE_CONFIG });
+      await expect(page.locator('page-message .message-page-message strong')).toHaveText('maio');
+    },
+  },
+  {
+    name: 'psychology onboarding',
+    reach: async (page) => {
+      await overHomeDouble(page, 'OnboardingPsychologyScreenPage', {});
+      await expect(page.locator('page-onboarding-psychology-screen .qel-onboarding-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'network onboarding and its notice',
+    reach: async (page) => {
+      await overHomeDouble(page, 'OnboardingFactoryPage', { onboardingKey: 'NETWORK_DEFAULT_ONBOARDING', navigationData: { dataParams: { page: 'MessagePage', params: { messagePageConfig: MESSAGE_CONFIG } } } });
+      const onboarding = page.locator('page-onboarding-factory');
+      await expect(onboarding.locator('qel-slide')).toHaveCount(3);
+      await expectNoSeriousViolations(page);
+      await onboarding.getByRole('button', { name: 'IMPORTANTE SABER' }).click();
+      await expect(page.locator('ion-modal .qel-onboarding-modal-title')).toBeVisible();
+    },
+  },
+];
+
+for (const state of STATES) {
+  test(`no serious or critical violation: ${state.name}`, async ({ page, request }) => {
+    await state.reach(page, request);
+    await expectNoSeriousViolations(page);
+  });
+}

@@ -1,0 +1,86 @@
+import { expect, type Frame, type Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
+import { readFileSync } from 'node:fs';
+
+/** The pinned axe-core engine, put into each document under test (a frame has its own window). */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The WCAG 2.2 rules of levels A and AA. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Rules left out of the top document's audit. The top document's viewport tag (no zoom, scale 1)
+ * is the one the app is specified with, so "meta-viewport" would flag a decided setting.
+ */
+const TOP_DOCUMENT_EXCLUDED_RULES = ['meta-viewport'];
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/** One failing node, as a line a reader can act on. */
+export interface Finding {
+  where: string;
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/** Waits until no finite animation runs in the document (transitions and page pushes done). */
+async function settled(target: Page | Frame): Promise<void> {
+  await target.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const iterations = animation.effect?.getComputedTiming().iterations;
+      return animation.playState !== 'running' || iterations === Infinity;
+    }),
+  );
+}
+
+async function audit(target: Page | Frame, where: string, excluded: string[]): Promise<Finding[]> {
+  await settled(target);
+  if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(AXE_SOURCE);
+  const options: RunOptions = {
+    runOnly: { type: 'tag', values: WCAG_TAGS },
+    rules: Object.fromEntries(excluded.map((id) => [id, { enabled: false }])),
+    // Each document is audited by itself: the visible frame has its own pass.
+    iframes: false,
+    resultTypes: ['violations'],
+  };
+  const results = await target.evaluate(
+    (runOptions) => (window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResults> } }).axe.run(document, runOptions),
+    options,
+  );
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      where,
+      rule: violation.id,
+      impact: node.impact ?? violation.impact ?? 'unknown',
+      target: node.target.join(' '),
+      summary: (node.failureSummary ?? violation.help).replace(/\s+/g, ' '),
+    })),
+  );
+}
+
+/** The legacy screen on top of the stack while the frame layer shows; none otherwise. */
+async function visibleLegacyFrame(page: Page): Promise<Frame | undefined> {
+  const container = page.locator('#iframeContainer');
+  if (!(await container.isVisible())) return undefined;
+  const top = container.locator(':scope > iframe').last();
+  if ((await top.count()) === 0) return undefined;
+  return (await (await top.elementHandle())?.contentFrame()) ?? undefined;
+}
+
+/** Every violation of the top document and of the visible legacy screen, whatever its impact. */
+export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  const findings = await audit(page, 'top document', TOP_DOCUMENT_EXCLUDED_RULES);
+  const frame = await visibleLegacyFrame(page);
+  if (frame) findings.push(...(await audit(frame, `frame ${new URL(frame.url()).pathname.split('/').pop()}`, [])));
+  return findings;
+}
+
+/** Fails on any serious or critical violation of the screen as it shows now. */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const blocking = (await accessibilityFindings(page))
+    .filter((finding) => BLOCKING_IMPACTS.has(finding.impact))
+    .map((f) => `${f.where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
+  expect(blocking).toEqual([]);
+}
