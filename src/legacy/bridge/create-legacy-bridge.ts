@@ -7,6 +7,7 @@ import { createDispatch } from './dispatch';
 import { createFlowManager } from './flow-manager';
 import { FrameStack } from './frame-stack';
 import { createInitLegacy } from './init-legacy';
+import { Layers } from './layers';
 import { LegacyStorageAccess } from './legacy-storage';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
@@ -64,5 +65,9 @@ export function createLegacyBridge(
     PushNotification: createPushNotification(ctx, deps.push ?? platformAdaptersOf(deps.window)?.push ?? new WebPushAdapter()),
   });
   installScriptErrorHandler(ctx);
+  // The frame container follows the bridge script in the top document.
+  const layers = new Layers(deps.document, stack);
+  if (deps.document.readyState === 'loading') deps.document.addEventListener('DOMContentLoaded', () => layers.watch(), { once: true });
+  else layers.watch();
   return bridge;
 }

@@ -70,6 +70,11 @@ export class FrameStack {
     if (!container) return undefined;
     const frame = this.document.createElement('iframe');
     frame.src = VIEW_FOLDER + viewName + VIEW_SUFFIX;
+    // Screen readers name a frame by its title: the name of the screen its view gives.
+    frame.addEventListener('load', () => {
+      const title = frame.contentDocument?.title.trim();
+      if (title) frame.title = title;
+    });
     container.appendChild(frame);
     return frame;
   }

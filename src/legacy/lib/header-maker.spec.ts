@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeCardHeader, makeHeader } from './header-maker';
-import { ANDROID_AGENT, createTestPage, tap, type TestPage } from './testing/page-library.testing';
+import { createClickManager } from './click-manager';
+import { BAR_TAP_GUARD_MS, makeCardHeader, makeHeader } from './header-maker';
+import { ANDROID_AGENT, createTestPage, dispatchTouch, tap, type TestPage } from './testing/page-library.testing';
 
 describe('header bar', () => {
   let page: TestPage;
@@ -96,5 +97,60 @@ describe('header bar', () => {
     ]);
     for (const child of Array.from(header().children)) tap(child);
     expect(calls).toEqual(['copy', 'left', 'one', 'two', 'right']);
+  });
+  describe('as controls', () => {
+    const press = (target: Element, key: string) => target.dispatchEvent(new page.win.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+    it('makes a bar button with a callback a named control, and leaves one without a callback alone', () => {
+      start();
+      makeHeader(page.context, page.doc, 'T', { class: 'backbutton', cb: vi.fn() }, { class: 'homeButton' });
+      const [back, , home] = Array.from(header().children);
+      expect([back.getAttribute('role'), back.getAttribute('tabindex'), back.textContent]).toEqual(['button', '0', 'Voltar']);
+      expect([home.getAttribute('role'), home.getAttribute('tabindex')]).toEqual([null, null]);
+    });
+
+    it('names the icon-only buttons of the card bar', () => {
+      start();
+      const cb = vi.fn();
+      makeCardHeader(page.context, page.doc, 'T', { class: 'sendMail', cb }, { class: 'closebutton', cb }, { class: 'previousbutton', cb }, { class: 'nextbutton', cb }, { cb });
+      const names = Array.from(header().querySelectorAll('[role="button"]')).map((el) => el.getAttribute('aria-label'));
+      expect(names).toEqual(['Copiar', 'Enviar por e-mail', 'Anterior', 'Próximo', 'Fechar']);
+    });
+
+    it('runs back once per tap (the tap keeps its own click out), per click and per Enter or Space', () => {
+      start();
+      const back = vi.fn();
+      makeHeader(page.context, page.doc, 'T', { class: 'backbutton', cb: back }, {});
+      const control = header().querySelector('.backbutton') as HTMLElement;
+      expect(tap(control).defaultPrevented).toBe(true);
+      control.click();
+      press(control, 'Enter');
+      press(control, ' ');
+      press(control, 'Tab');
+      expect(back).toHaveBeenCalledTimes(4);
+    });
+
+    it('with the page\'s ClickManager, drops a second tap within the guard and a touch that ends a scroll', () => {
+      vi.useFakeTimers();
+      start();
+      const clicks = createClickManager(page.doc);
+      clicks.init();
+      const [back, home] = [vi.fn(), vi.fn()];
+      makeHeader(page.context, page.doc, 'T', { class: 'backbutton', cb: back }, { class: 'homeButton', cb: home }, clicks);
+      const control = header().querySelector('.backbutton') as HTMLElement;
+      tap(control);
+      control.click();
+      tap(header().querySelector('.homeButton'));
+      expect([back.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
+      vi.advanceTimersByTime(BAR_TAP_GUARD_MS);
+      dispatchTouch(control, 'touchstart');
+      dispatchTouch(control, 'touchmove');
+      tap(control);
+      expect(back).toHaveBeenCalledTimes(1);
+      dispatchTouch(control, 'touchstart');
+      tap(control);
+      expect(back).toHaveBeenCalledTimes(2);
+      vi.useRealTimers();
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { cardHeaderTemplate, headerTemplate } from '../resource/templates/header-template';
 import type { PageContext } from './page-context';
 import { renderFragment } from './templates';
-import { callIfFunction, onTouchEnd } from './touch';
+import type { ClickManagerApi } from './click-manager';
+import { asButton, callIfFunction, onActivate } from './touch';
 
 /** One button of the header bar: the classes that choose its icon, and its tap callback. */
 export interface BarButton {
@@ -13,6 +14,19 @@ export interface BarButton {
 const LEFT_LABELS: Readonly<Record<string, string>> = { backbutton: 'Voltar', moreActions: 'Menu' };
 const RIGHT_LABELS: Readonly<Record<string, string>> = { homeButton: 'Home', myAlerts: 'Mensagens' };
 
+/** Names of the icon-only bar buttons that carry no label of their own. */
+const ICON_NAMES: Readonly<Record<string, string>> = {
+  closebutton: 'Fechar',
+  closeButton: 'Fechar',
+  copyButton: 'Copiar',
+  sendMail: 'Enviar por e-mail',
+  previousbutton: 'Anterior',
+  nextbutton: 'Próximo',
+};
+
+/** A bar button ignores taps for this long after one (and a touch that ends a scroll). */
+export const BAR_TAP_GUARD_MS = 500;
+
 const nonEmptyText = (value: unknown): string | false => (typeof value === 'string' && value !== '' ? value : false);
 const classOf = (button: BarButton | undefined): string | false => nonEmptyText(button?.class);
 
@@ -20,8 +34,26 @@ function labelOf(labels: Readonly<Record<string, string>>, buttonClass: string |
   return buttonClass !== false && Object.hasOwn(labels, buttonClass) ? labels[buttonClass] : '';
 }
 
-/** Replaces every header's content with the bar, marks the body with the platform, binds the taps. */
-function build(page: PageContext, root: ParentNode, template: string, view: Record<string, unknown>, taps: ReadonlyArray<[string, BarButton | undefined]>): void {
+/** The name of a bar button without a label: the one of its icon class, if any. */
+function iconName(element: Element): string | undefined {
+  if (element.textContent?.trim()) return undefined;
+  const known = Array.from(element.classList).find((name) => Object.hasOwn(ICON_NAMES, name));
+  return known ? ICON_NAMES[known] : undefined;
+}
+
+/**
+ * Replaces every header's content with the bar, marks the body with the platform, binds the taps.
+ * A bar button with a callback is a control (touch, click, Enter and Space); with the page's
+ * `ClickManager` its taps are guarded against double taps and scrolls.
+ */
+function build(
+  page: PageContext,
+  root: ParentNode,
+  template: string,
+  view: Record<string, unknown>,
+  taps: ReadonlyArray<[string, BarButton | undefined]>,
+  clicks?: ClickManagerApi,
+): void {
   const headers = Array.from(root.querySelectorAll('header, .header'));
   for (const header of headers) {
     header.replaceChildren(renderFragment(page.doc, template, view));
@@ -29,14 +61,24 @@ function build(page: PageContext, root: ParentNode, template: string, view: Reco
       const element = header.querySelector(selector);
       const callback = button?.cb;
       // A descriptor without callback binds nothing.
-      if (element && typeof callback === 'function') onTouchEnd(element, (event) => callIfFunction(callback, event));
+      if (!element || typeof callback !== 'function') continue;
+      asButton(element, iconName(element));
+      const guard = clicks ? { clicks, tag: 'header ' + selector, delay: BAR_TAP_GUARD_MS } : undefined;
+      onActivate(element, (event) => callIfFunction(callback, event), guard);
     }
   }
   page.doc.body?.classList.add(page.isAndroid() ? 'android' : 'ios');
 }
 
 /** The ordinary bar: back or menu button, title or logo, home or messages button. */
-export function makeHeader(page: PageContext, root: ParentNode, title: unknown, leftBarButton: BarButton, rightBarButton: BarButton): void {
+export function makeHeader(
+  page: PageContext,
+  root: ParentNode,
+  title: unknown,
+  leftBarButton: BarButton,
+  rightBarButton: BarButton,
+  clicks?: ClickManagerApi,
+): void {
   const leftClass = classOf(leftBarButton);
   const rightClass = classOf(rightBarButton);
   build(
@@ -54,6 +96,7 @@ export function makeHeader(page: PageContext, root: ParentNode, title: unknown, 
       ['.headerLeftBarButton', leftBarButton],
       ['.headerRightBarButton', rightBarButton],
     ],
+    clicks,
   );
 }
 
@@ -67,6 +110,7 @@ export function makeCardHeader(
   actionButtonOne: BarButton,
   actionButtonTwo: BarButton,
   copyButton: BarButton,
+  clicks?: ClickManagerApi,
 ): void {
   build(
     page,
@@ -86,5 +130,6 @@ export function makeCardHeader(
       ['.actionTwoBarButton', actionButtonTwo],
       ['.copyButton', copyButton],
     ],
+    clicks,
   );
 }

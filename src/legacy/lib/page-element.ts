@@ -1,16 +1,18 @@
 import { equipFloatingLabels } from './animated-placeholder';
 import { fadeIn, fadeOut, slideEdge } from './animations';
 import { makeCardHeader, makeHeader, type BarButton } from './header-maker';
+import type { ClickManagerApi } from './click-manager';
 import { applyMask, type MaskField, type MaskOptions } from './input-mask';
 import type { PageContext } from './page-context';
 import { attachSwipeDetector, type SwipeDirection, type SwipeState } from './swipe-detector';
 import { equipToggleButtons } from './toggle-button';
 import { onTouchEnd } from './touch';
 
-/** What the wrappers of one page share: its context and its one swipe detector. */
+/** What the wrappers of one page share: its context, its one swipe detector and its tap guard. */
 export interface PageElementScope {
   readonly context: PageContext;
   readonly swipe: SwipeState;
+  readonly clicks?: ClickManagerApi;
 }
 
 const isDocument = (node: Document | Element): node is Document => node.nodeType === 9;
@@ -32,7 +34,7 @@ export class PageElement {
   }
 
   makeHeader(title: unknown, leftBarButton: BarButton, rightBarButton: BarButton): this {
-    makeHeader(this.scope.context, this.target, title, leftBarButton, rightBarButton);
+    makeHeader(this.scope.context, this.target, title, leftBarButton, rightBarButton, this.scope.clicks);
     return this;
   }
 
@@ -44,7 +46,7 @@ export class PageElement {
     actionButtonTwo: BarButton,
     copyButton: BarButton,
   ): this {
-    makeCardHeader(this.scope.context, this.target, title, leftBarButton, rightBarButton, actionButtonOne, actionButtonTwo, copyButton);
+    makeCardHeader(this.scope.context, this.target, title, leftBarButton, rightBarButton, actionButtonOne, actionButtonTwo, copyButton, this.scope.clicks);
     return this;
   }
 

@@ -47,11 +47,12 @@ export interface PageLibraryGlobals extends QELUtilsGlobals {
  */
 export function installPageLibrary(win: Window & typeof globalThis, veralta: VeraltaNamespace): void {
   const context = createPageContext(win, (key) => veralta.resources?.getValue?.(key) ?? '');
-  const scope = { context, swipe: createSwipeState() };
+  const clicks = createClickManager(win.document);
+  const scope = { context, swipe: createSwipeState(), clicks };
   const globals: PageLibraryGlobals = {
     ...QELUtils,
     Popup: createPopup(context),
-    ClickManager: createClickManager(win.document),
+    ClickManager: clicks,
     ValidateForm: { typeValidate },
     QELElement: (target) => new PageElement(scope, target),
   };

@@ -228,6 +228,80 @@ describe('Popup', () => {
     });
   });
 
+  describe('keyboard and screen readers', () => {
+    const key = (name: string, target: Element | Document = page.doc.activeElement ?? page.doc) =>
+      target.dispatchEvent(new page.win.KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+
+    /** A page with a control of its own that has the focus, as when a tap opened the popup. */
+    function withOpener(): HTMLElement {
+      page.doc.body.innerHTML = '<main><button type="button" id="opener">abrir</button></main>';
+      const opener = one('#opener')!;
+      opener.focus();
+      return opener;
+    }
+
+    it.each<[string, (p: PopupLibrary) => void, string, string]>([
+      ['box', (p) => p.window.box({ title: 'Excluir?', negativeText: 'Não', positiveText: 'Sim' }), 'negativeButton', 'Excluir?'],
+      ['optional box', (p) => p.window.boxOptional({ title: 'Sair?', negativeText: 'Não', positiveText: 'Sim', optionalText: 'Depois' }), 'negativeButton', 'Sair?'],
+      ['notice', (p) => p.window.unlimitedDoctorScreen({ title: 'Aviso', buttonText: 'OK' }), 'okButton', 'Aviso'],
+      ['bottom menu', (p) => p.window.bottomMenu('Contas', { dataView: [] }), 'closePopup', 'Contas'],
+    ])('a %s is a named dialog that takes focus and makes the page beneath inert until it closes', (_case, show, focused, name) => {
+      const opener = withOpener();
+      show(popup);
+      const dialog = one('[role="dialog"]')!;
+      expect([dialog.getAttribute('aria-modal'), page.doc.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent]).toEqual(['true', name]);
+      expect(page.doc.activeElement?.id).toBe(focused);
+      expect(one('main')!.hasAttribute('inert')).toBe(true);
+      popup.window.closeBox();
+      expect(one('main')!.hasAttribute('inert')).toBe(false);
+      expect(page.doc.activeElement).toBe(opener);
+    });
+
+    it('names the close marks "Fechar" as buttons, and the alert is announced without covering the page', () => {
+      withOpener();
+      popup.window.alert('Sem conexão');
+      const close = one('#alert #closePopup')!;
+      expect([close.getAttribute('role'), close.getAttribute('tabindex'), close.getAttribute('aria-label')]).toEqual(['button', '0', 'Fechar']);
+      expect(one('#alert')!.getAttribute('role')).toBe('alert');
+      expect(page.doc.activeElement).toBe(close);
+      expect(one('main')!.hasAttribute('inert')).toBe(false);
+    });
+
+    it('closes the alert and the bottom menu on Escape as their close marks do, and gives the focus back', () => {
+      const opener = withOpener();
+      const [alertBack, menuBack] = [vi.fn(), vi.fn()];
+      popup.window.alert('Sem conexão', alertBack);
+      key('Escape');
+      expect(alertBack).toHaveBeenCalledTimes(1);
+      expect(page.doc.activeElement).toBe(opener);
+      popup.window.bottomMenu('Contas', { dataView: [] }, menuBack);
+      key('Escape');
+      key('Escape');
+      expect(menuBack).toHaveBeenCalledTimes(1);
+      expect(page.doc.activeElement).toBe(opener);
+    });
+
+    it('leaves a box open on Escape: it has no close control', () => {
+      const negative = vi.fn();
+      popup.window.box({ title: 'Excluir?' }, undefined, negative);
+      key('Escape');
+      expect([negative.mock.calls.length, one('#closePopupBox')?.isConnected]).toEqual([0, true]);
+    });
+
+    it('runs a button once for a tap, whose own click the browser then leaves out, and once for a click or a key', () => {
+      const [positive, close] = [vi.fn(), vi.fn()];
+      popup.window.box({ title: 'Excluir?' }, positive);
+      const yes = one('#positiveButton')!;
+      expect(tap(yes).defaultPrevented).toBe(true);
+      yes.click();
+      expect(positive).toHaveBeenCalledTimes(2);
+      popup.window.closeBox();
+      popup.window.bottomMenu('Contas', { dataView: [] }, close);
+      key('Enter', one('#closePopup')!);
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('keeps its state per page: a popup of one page is untouched by another page', () => {
     const other = createTestPage();
     const otherPopup = createPopup(other.context);

@@ -3,7 +3,8 @@ import { fadeIn, fadeOut, show, slideEdge } from './animations';
 import type { PageContext } from './page-context';
 import type { BottomMenuData, PopupCallback, PopupElements, PopupLibrary, PopupTapEvent } from './popup.model';
 import { renderElement, renderFragment } from './templates';
-import { callIfFunction, onTouchEnd } from './touch';
+import { holdPopup } from './popup-focus';
+import { asButton, callIfFunction, onActivate } from './touch';
 
 export const ALERT_AUTO_HIDE_MS = 7000;
 const SLIDE_MS = 400;
@@ -14,7 +15,11 @@ interface OpenPopup {
   panel: HTMLElement | null;
   /** Set once the popup starts closing or is removed: its buttons do nothing after that. */
   closing: boolean;
+  /** Gives back the focus and the page beneath. */
+  release(): void;
 }
+
+const CLOSE_NAME = 'Fechar';
 
 /**
  * The popup library of one page (`Popup`): at most one popup at a time, drawn from the page's
@@ -35,9 +40,15 @@ export function createPopup(page: PageContext): PopupLibrary {
     autoHide = undefined;
   }
 
+  /** The popup stops reacting and gives the page back; it may still be fading out. */
+  function finish(popup: OpenPopup): void {
+    popup.closing = true;
+    popup.release();
+  }
+
   function closeBox(): void {
     cancelAutoHide();
-    if (current) current.closing = true;
+    if (current) finish(current);
     current = undefined;
     // Popups only: the loading overlays carry no "box-popup".
     for (const element of Array.from(doc.querySelectorAll('.box-popup'))) element.remove();
@@ -74,17 +85,39 @@ export function createPopup(page: PageContext): PopupLibrary {
     closeBox();
     const outer = renderElement(doc, template, view);
     doc.body.appendChild(outer);
-    const popup: OpenPopup = { outer, panel: outer.querySelector<HTMLElement>('.main-content-popup'), closing: false };
+    const popup: OpenPopup = { outer, panel: outer.querySelector<HTMLElement>('.main-content-popup'), closing: false, release: () => undefined };
+    const closeMark = outer.querySelector('#closePopup');
+    if (closeMark) asButton(closeMark, CLOSE_NAME);
     current = popup;
     return popup;
   }
 
-  /** A tap on the button (or on the whole popup) runs the handler while this popup is live. */
+  /**
+   * Shows the popup as the page's one layer: a dialog named by its title (the alert a live
+   * message), focus on its first control, the page beneath inert when it is covered.
+   */
+  function hold(popup: OpenPopup, covers: boolean, onEscape?: () => void): void {
+    const { outer, panel } = popup;
+    if (covers && panel) {
+      panel.setAttribute('role', 'dialog');
+      panel.setAttribute('aria-modal', 'true');
+      const title = panel.querySelector('.header-popup .title-popup, h2.title-popup, .title-popup .text-popup');
+      if (title) {
+        title.id ||= 'popup-title';
+        panel.setAttribute('aria-labelledby', title.id);
+      }
+    }
+    if (!covers) outer.setAttribute('role', 'alert');
+    const focus = outer.querySelector<HTMLElement>('button, [role="button"]');
+    popup.release = holdPopup(doc, outer, { focus, covers, onEscape: onEscape && (() => isLive(popup) && onEscape()) });
+  }
+
+  /** A tap, click or key on the button (or on the whole popup) runs the handler while this popup is live. */
   function bind(popup: OpenPopup, selector: string | null, handler: (event: PopupTapEvent) => void): void {
     const button = selector === null ? popup.outer : popup.outer.querySelector(selector);
     if (!button) return;
-    onTouchEnd(button, (event) => {
-      if (isLive(popup)) handler(event);
+    onActivate(button, (event) => {
+      if (isLive(popup)) handler(event as PopupTapEvent);
     });
   }
 
@@ -93,6 +126,7 @@ export function createPopup(page: PageContext): PopupLibrary {
     const popup = open(template, texts);
     animateElement(false, true, '', FADE_MS, pairOf(popup));
     for (const [selector, callback] of buttons) bind(popup, selector, (event) => callIfFunction(callback, event));
+    hold(popup, true);
   }
 
   return {
@@ -103,12 +137,13 @@ export function createPopup(page: PageContext): PopupLibrary {
         if (sendWarning === true) popup.outer.classList.add('send-warning');
         animateElement(true, true, 'down', SLIDE_MS, pairOf(popup));
         const close = (runCallback: boolean): void => {
-          popup.closing = true;
+          finish(popup);
           cancelAutoHide();
           animateElement(true, true, 'up', SLIDE_MS, pairOf(popup));
           if (runCallback) callIfFunction(callBack);
         };
         bind(popup, null, () => close(true));
+        hold(popup, false, () => close(true));
         autoHide = setTimeout(() => {
           autoHide = undefined;
           if (isLive(popup)) close(autoExecuteCallBackOnHide === true);
@@ -125,11 +160,13 @@ export function createPopup(page: PageContext): PopupLibrary {
           list?.appendChild(renderFragment(doc, T.popupBottomMenuNewAccount, row));
         }
         animateElement(true, true, 'up', SLIDE_MS, pairOf(popup), true);
-        bind(popup, '#closePopup', () => {
-          popup.closing = true;
+        const close = (): void => {
+          finish(popup);
           animateElement(true, true, 'up', SLIDE_MS, pairOf(popup), true);
           callIfFunction(callBack);
-        });
+        };
+        bind(popup, '#closePopup', close);
+        hold(popup, true, close);
       },
 
       box(texts, cbPositive, cbNegative) {
@@ -144,7 +181,7 @@ export function createPopup(page: PageContext): PopupLibrary {
         animateElement(false, true, '', FADE_MS, pairOf(popup));
         const closeWith = (callback: PopupCallback | undefined) => (event: PopupTapEvent) => {
           // The first tap wins: the box fades out for good and no other callback runs.
-          popup.closing = true;
+          finish(popup);
           animateElement(false, true, '', FADE_MS, pairOf(popup));
           Object.defineProperty(event, 'data', { value: { callback }, configurable: true });
           callIfFunction(callback, event);
@@ -152,6 +189,7 @@ export function createPopup(page: PageContext): PopupLibrary {
         bind(popup, '#negativeButton', closeWith(cbNegative));
         bind(popup, '#positiveButton', closeWith(cbPositive));
         bind(popup, '#optionalButton', closeWith(cbOptional));
+        hold(popup, true);
       },
 
       unlimitedDoctorScreen(texts, callback) {

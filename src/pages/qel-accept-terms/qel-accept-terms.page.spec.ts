@@ -149,6 +149,10 @@ describe('QelAcceptTermsPage', () => {
     const { element, refresh } = open({ acceptTermsParams: medicalOrientation() });
     expect(element.querySelector('.accept-terms-description')?.innerHTML).toBe('<p>Orientação médica</p><img src="x">');
     expect(isButtonDisabled(element, '.accept-terms-confirm')).toBe(true);
+    // The switch is named by the text beside it.
+    const toggleText = element.querySelector('.accept-terms-toggle-text')?.textContent?.trim();
+    expect(toggleText).toBeTruthy();
+    expect(element.querySelector('ion-toggle')?.getAttribute('aria-label')).toBe(toggleText);
     ionChange(element, 'ion-toggle', true);
     refresh();
     expect(isButtonDisabled(element, '.accept-terms-confirm')).toBe(false);
@@ -205,6 +209,7 @@ describe('QelAcceptTermsPage', () => {
       'revokeText: Revogue no portal',
       'revoke: CLIQUE AQUI',
     ]);
+    expect(opened.element.querySelector('ion-toggle')?.getAttribute('aria-label')).toBe('Assinado no dia 10/02/2025');
     expect(bed.nav.calls).toEqual([]);
     expect(bed.bridge.calls).toEqual([]);
     // The screen name is not logged again.

@@ -35,6 +35,7 @@ describe('QelPopoverComponent', () => {
     const closes = element.querySelectorAll('.popover-close');
     expect(closes).toHaveLength(1);
     expect(closes[0].parentElement!.matches(closeRow)).toBe(true);
+    expect([closes[0].localName, closes[0].getAttribute('aria-label'), closes[0].querySelector('ion-icon')?.getAttribute('aria-hidden')]).toEqual(['button', 'Fechar', 'true']);
     expect(element.querySelector('.popover-icon-row') !== null).toBe(hasIcon);
     if (hasIcon) expect(iconName(element.querySelector('.popover-icon-row')!)).toBe('ios-warning-outline');
     expect(element.querySelector('.popover-text')!.innerHTML).toBe('Mantenha seus dados <b>atualizados</b>.');

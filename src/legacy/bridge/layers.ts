@@ -1,0 +1,82 @@
+import type { FrameStack } from './frame-stack';
+
+/** The shell's root element, beneath the frame layer. */
+const SHELL_ROOT = 'ion-app';
+
+/**
+ * The shell's overlays live in its root but show above the frame layer (a toast, a loading
+ * indicator): they stay operable while a legacy screen shows.
+ */
+const SHELL_OVERLAYS = new Set(['ion-toast', 'ion-loading', 'ion-alert', 'ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-picker']);
+
+/**
+ * One layer at a time for screen readers and keyboards. While the frame layer shows a screen,
+ * the shell's pages and every covered frame are inert, and the top frame has the focus (a frame
+ * that comes on top, or that shows again, takes it; its own document keeps its focused element).
+ * The DOM is the record: the layer follows every change of the container, whoever makes it.
+ */
+export class Layers {
+  private observer?: MutationObserver;
+  private focused?: HTMLIFrameElement;
+
+  constructor(
+    private readonly document: Document,
+    private readonly stack: FrameStack,
+  ) {}
+
+  /** Starts following the frame container once it exists; later calls do nothing. */
+  watch(): void {
+    const container = this.stack.container();
+    const Observer = this.document.defaultView?.MutationObserver;
+    if (this.observer || !container || !Observer) return;
+    this.observer = new Observer(() => this.sync());
+    this.observer.observe(container, { childList: true, attributes: true, attributeFilter: ['style'] });
+    this.sync();
+  }
+
+  /** Puts the inert marks and the focus where the frame layer stands now. */
+  sync(): void {
+    const frames = this.stack.frames();
+    const top = frames[frames.length - 1];
+    const showing = !!top && this.containerShown();
+    for (const frame of frames) setInert(frame, frame !== top);
+    for (const part of this.shellParts()) setInert(part, showing);
+    if (!showing) {
+      this.focused = undefined;
+      return;
+    }
+    if (this.focused !== top) {
+      this.focused = top;
+      focusWhenLoaded(top);
+    }
+  }
+
+  private containerShown(): boolean {
+    const container = this.stack.container();
+    if (!container || container.style.display === 'none') return false;
+    return this.document.defaultView?.getComputedStyle(container).display !== 'none';
+  }
+
+  private shellParts(): Element[] {
+    const root = this.document.querySelector(SHELL_ROOT);
+    return root ? Array.from(root.children).filter((child) => !SHELL_OVERLAYS.has(child.localName)) : [];
+  }
+}
+
+function setInert(element: Element, inert: boolean): void {
+  if (inert) element.setAttribute('inert', '');
+  else element.removeAttribute('inert');
+}
+
+/** Focus goes into the frame's document once it has loaded (at once when it has). */
+function focusWhenLoaded(frame: HTMLIFrameElement): void {
+  const loaded = (): boolean => {
+    const doc = frame.contentDocument;
+    return !!doc && doc.readyState === 'complete' && doc.URL !== 'about:blank';
+  };
+  const focus = (): void => {
+    if (frame.isConnected && !frame.hasAttribute('inert')) frame.contentWindow?.focus();
+  };
+  if (loaded()) focus();
+  else frame.addEventListener('load', focus, { once: true });
+}
