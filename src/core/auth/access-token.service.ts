@@ -3,24 +3,15 @@ import { type Observable, map } from 'rxjs';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { RestApiProvider } from '../rest/rest-api.provider';
+import { base64Text } from '../../shared/base64';
+import { textOf } from '../../shared/records';
 import { AccessTokenGrantError } from './access-token-grant.error';
 import { type AccessToken, hasAccessToken } from './access-token.model';
 
 const CLIENT_CREDENTIALS = { grant_type: 'client_credentials' } as const;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** Base64 of the text's UTF-8 bytes, so a password with accents reaches the gateway whole. */
-function base64Utf8(value: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(value)) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /** The password grant's form body; URLSearchParams encodes "&", "=", "+" and "%" and writes a blank as "+". */
@@ -50,13 +41,13 @@ export class AccessTokenService {
     return this.grant(this.address(endpoint, baseUrl), CLIENT_CREDENTIALS, {
       'Content-Type': 'application/json',
       client_id: this.env.clientId,
-      'X-Authorization': base64Utf8(`${text(account.ciCode)}:${text(account.password)}`),
+      'X-Authorization': base64Text(`${textOf(account.ciCode)}:${textOf(account.password)}`),
     });
   }
 
   getBearerTokenRFC(endpoint: string, baseUrl?: string): Observable<AccessToken> {
     const account = this.accounts.getLoggedAccount();
-    return this.passwordGrant(this.address(endpoint, baseUrl), 'SS', text(account.ciCode), text(account.password));
+    return this.passwordGrant(this.address(endpoint, baseUrl), 'SS', textOf(account.ciCode), textOf(account.password));
   }
 
   getBearerTokenRFCTypeUG(endpoint: string, username: string, password: string, baseUrl?: string): Observable<AccessToken> {
@@ -69,8 +60,8 @@ export class AccessTokenService {
     const trying = this.accounts.getTemporaryAccountToLogin();
     return this.grant(this.env.baseUrl.sensediaWithoutDev + endpoint, CLIENT_CREDENTIALS, {
       'Content-Type': 'application/json',
-      codigoAcesso: text(isFilled(trying.ciCode) ? trying.ciCode : account.ciCode),
-      senha: text(isFilled(trying.password) ? trying.password : account.password),
+      codigoAcesso: textOf(isFilled(trying.ciCode) ? trying.ciCode : account.ciCode),
+      senha: textOf(isFilled(trying.password) ? trying.password : account.password),
     });
   }
 
@@ -93,7 +84,7 @@ export class AccessTokenService {
   /** A JSON body; the client sets its content type. */
   getSurveyAccessToken(endpoint: string, grantType: string, userType: string): Observable<AccessToken> {
     const account = this.accounts.getLoggedAccount();
-    const body = { grant_type: grantType, password: text(account.password), username: text(account.ciCode) };
+    const body = { grant_type: grantType, password: textOf(account.password), username: textOf(account.ciCode) };
     return this.grant(this.env.baseUrl.sensedia + endpoint, body, {
       client_id: this.env.clientId,
       'tipo-usuario': userType,

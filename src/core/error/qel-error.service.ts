@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, from, map, of, switchMap, take } from 'rxjs';
 import { NetworkAdapter, type ConnectionType } from '../../platform/network/network.adapter';
+import { isRecord } from '../../shared/records';
 
 export const NETWORK_OFFLINE_KEY = 'ERROR.NETWORK_OFFLINE';
 export const GENERIC_ERROR_KEY = 'ERROR.GENERIC_ERROR';
@@ -54,11 +55,11 @@ export class QelErrorService {
       switchMap(() => {
         if (this.isNetworkOffline()) return this.getErrorMessage(NETWORK_OFFLINE_KEY);
         const body = isRecord(failure?.error) ? failure.error : undefined;
-        if (isFilledText(body?.errorMessage)) return of(body.errorMessage);
+        if (isFilledText(body?.['errorMessage'])) return of(body['errorMessage']);
         if (failure?.name === 'TimeoutError') return this.getErrorMessage(GENERIC_ERROR_KEY);
-        if (isFilledText(body?.mensagem)) return of(body.mensagem);
-        const nested = isRecord(body?.error) ? body.error : undefined;
-        if (isFilledText(nested?.message)) return of(nested.message);
+        if (isFilledText(body?.['mensagem'])) return of(body['mensagem']);
+        const nested = isRecord(body?.['error']) ? body['error'] : undefined;
+        if (isFilledText(nested?.['message'])) return of(nested['message']);
         return this.getErrorMessage(GENERIC_ERROR_KEY);
       }),
     );
@@ -80,9 +81,6 @@ export class QelErrorService {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null;
-}
 
 function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

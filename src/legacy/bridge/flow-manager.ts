@@ -6,6 +6,7 @@ import type { LegacyFlowManager, LegacyFrameWindow, NativeCallArgs } from '../..
 import { createMemberSession } from './member-session';
 import { mergeObjects } from '../../shared/record-copy';
 import { redactValue } from '../../shared/redaction';
+import { telAddress } from '../../shared/tel-address';
 
 /** Native calls imitate a native container's latency: an answer never comes during the call. */
 export const DISPATCH_DELAY_MS = 1000;
@@ -58,11 +59,6 @@ function fileAddress(entry: unknown): string {
   if (typeof record.nativeURL === 'string') return record.nativeURL;
   if (typeof record.toURL === 'function') return String((record.toURL as () => unknown)());
   return typeof record.uri === 'string' ? record.uri : '';
-}
-
-/** Phone numbers reach the dialer as digits and dialing symbols only. */
-function telAddress(number: unknown): string {
-  return 'tel:' + String(number ?? '').replace(/[^0-9+*#,;]/g, '');
 }
 
 /** A mail address as a "mailto:" link carries it; undefined for anything else. */

@@ -1,5 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { isRecord } from '../../shared/records';
+import { asRecord } from '../../shared/records';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import { signInErrorKey, type CpfCardRecord } from '../lib/login/sign-in-records';
@@ -10,7 +10,6 @@ export const statusAtivoText = 'Ativo';
 export const carteirinhaStatus: Readonly<Record<string, number>> = { Ativo: 1, Cancelada: 2 };
 const OTHER_STATUS_RANK = carteirinhaStatus['Cancelada'];
 
-const asRecord = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 const rankOf = (card: CpfCardRecord): number =>
   typeof card.status === 'string' && Object.hasOwn(carteirinhaStatus, card.status) ? carteirinhaStatus[card.status] : OTHER_STATUS_RANK;
 

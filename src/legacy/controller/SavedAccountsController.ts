@@ -1,6 +1,6 @@
 import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { AccountManagerPlugin, LegacyWindow } from '../infrastructure/veralta.model';
-import { isRecord } from '../../shared/records';
+import { isRecord, textOf } from '../../shared/records';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import { ACCOUNT_SWITCH_FLAGS } from '../lib/login/sign-in-records';
 import { recordOrEmpty } from '../../shared/member-data';
@@ -17,9 +17,8 @@ const ACTION_TAG = 'savedAccounts';
 const POPUP_CHANGE = 'popup-change';
 const POPUP_EXCLUDE = 'popup-exclude';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** Card numbers compare without blanks (some were stored formatted). */
-const cardKey = (value: unknown): string => text(value).replace(/\s/g, '');
+const cardKey = (value: unknown): string => textOf(value).replace(/\s/g, '');
 
 /** `accountInfo` as a record; older versions stored it as JSON text. */
 const infoOf = (account: Account): AccountInfo => recordOrEmpty(account.accountInfo);
@@ -56,7 +55,7 @@ export class SavedAccountsController {
     const element = this.el(id);
     if (element) element.hidden = !visible;
   }
-  private text(key: string): string {
+  private textOf(key: string): string {
     return textOfPage(this.page, key);
   }
   private generalError = (failure?: unknown): void => {
@@ -75,7 +74,7 @@ export class SavedAccountsController {
 
   initDOM(): void {
     trustedTexts(this.page, this.doc);
-    this.page.QELElement(this.doc).makeHeader(this.text('savedAccounts.title'), { class: 'backbutton', cb: () => this.back() }, { class: 'none' });
+    this.page.QELElement(this.doc).makeHeader(this.textOf('savedAccounts.title'), { class: 'backbutton', cb: () => this.back() }, { class: 'none' });
     this.page.ClickManager.init();
     this.doc.body.addEventListener('click', (event) => this.onCardTap(event));
     const taps: ReadonlyArray<[string, () => void]> = [
@@ -94,7 +93,7 @@ export class SavedAccountsController {
   }
 
   init(): void {
-    this.page.GAPlugin?.trackPage(this.text('analytics.accounts'));
+    this.page.GAPlugin?.trackPage(this.textOf('analytics.accounts'));
     this.V.baseInit.init(() => {
       this.currentLoggedUser = asAccount(this.V.baseInit.getMainAccount());
       this.accounts().getAllAccounts((list: unknown) => {
@@ -131,7 +130,7 @@ export class SavedAccountsController {
     const doc = this.doc;
     const card = doc.createElement('div');
     card.className = 'account-card';
-    card.dataset['changeCard'] = text(account.ciCode);
+    card.dataset['changeCard'] = textOf(account.ciCode);
     const initials = doc.createElement('div');
     initials.className = 'account-initials';
     const texts = doc.createElement('div');
@@ -153,16 +152,16 @@ export class SavedAccountsController {
   /** Names, initials and card numbers go in as text. */
   private fillCard(card: HTMLElement | null, account: Account): void {
     if (!card) return;
-    const userName = text(account.userName ?? account.username);
+    const userName = textOf(account.userName ?? account.username);
     const set = (selector: string, value: unknown) => {
       const element = card.querySelector(selector);
-      if (element) element.textContent = text(value);
+      if (element) element.textContent = textOf(value);
     };
     set('.account-initials', this.page.getUserFirstLetters(userName));
     set('.account-name', userName);
-    set('.account-card-number', this.page.formatCiCode(text(account.ciCode)));
+    set('.account-card-number', this.page.formatCiCode(textOf(account.ciCode)));
     const remove = card.querySelector<HTMLElement>('.account-delete');
-    if (remove) remove.dataset['deleteCard'] = text(account.ciCode);
+    if (remove) remove.dataset['deleteCard'] = textOf(account.ciCode);
   }
 
   private divider(): HTMLElement {
@@ -213,12 +212,12 @@ export class SavedAccountsController {
   private save(account: Account, password: string, success: () => void, error: (failure?: unknown) => void): void {
     const info = account.accountInfo === undefined ? undefined : infoOf(account);
     this.accounts().addNewAccount(
-      text(account.ciCode),
+      textOf(account.ciCode),
       password,
-      text(account.username ?? account.userName),
+      textOf(account.username ?? account.userName),
       account.companyName,
-      text(account.accessType),
-      text(account.accountType),
+      textOf(account.accessType),
+      textOf(account.accountType),
       info,
       success,
       error,
@@ -226,7 +225,7 @@ export class SavedAccountsController {
   }
   /** Saved again as the last account and logged out: the login then asks for its password. */
   private saveLoggedOut(account: Account, password: string, done: () => void, error: (failure?: unknown) => void): void {
-    this.save(account, password, () => this.accounts().setAccountLogout(text(account.ciCode), done, error), error);
+    this.save(account, password, () => this.accounts().setAccountLogout(textOf(account.ciCode), done, error), error);
   }
 
   /** "Trocar": the chosen account becomes the main one; its home opens only with a remembered password. */
@@ -241,15 +240,15 @@ export class SavedAccountsController {
         const previous = this.currentLoggedUser.ciCode;
         const leave = (pageName: 'Home' | 'Welcome') => () => {
           if (cardKey(previous) !== '' && cardKey(previous) !== cardKey(chosen.ciCode)) {
-            this.accounts().setAccountLogout(text(previous), undefined, this.generalError);
+            this.accounts().setAccountLogout(textOf(previous), undefined, this.generalError);
           }
           this.startWorkflow(pageName);
         };
         if (remembersPassword(chosen)) {
-          this.save(chosen, text(chosen.password), leave('Home'), this.failed());
+          this.save(chosen, textOf(chosen.password), leave('Home'), this.failed());
         } else {
           this.V.localStorage.setItem(STORAGE_FLAGS.CHANGE_ACCOUNT, true);
-          this.saveLoggedOut(chosen, text(chosen.password), leave('Welcome'), this.failed(STORAGE_FLAGS.CHANGE_ACCOUNT));
+          this.saveLoggedOut(chosen, textOf(chosen.password), leave('Welcome'), this.failed(STORAGE_FLAGS.CHANGE_ACCOUNT));
         }
       },
       this.failed(),
@@ -272,8 +271,8 @@ export class SavedAccountsController {
         if (removed !== currentCard) return this.release();
         if (!next) return this.startWorkflow('Welcome');
         const welcome = () => this.startWorkflow('Welcome');
-        if (remembersPassword(next)) this.accounts().setMainAccount(text(next.ciCode), text(next.password), welcome, this.failed());
-        else this.saveLoggedOut(next, text(next.password), welcome, this.failed());
+        if (remembersPassword(next)) this.accounts().setMainAccount(textOf(next.ciCode), textOf(next.password), welcome, this.failed());
+        else this.saveLoggedOut(next, textOf(next.password), welcome, this.failed());
       },
       // A removal that fails changes nothing and shows nothing.
       () => this.release(),
@@ -286,7 +285,7 @@ export class SavedAccountsController {
     this.V.localStorage.setItem(STORAGE_FLAGS.ADD_NEW_ACCOUNT_CONTEXT, true);
     const main = this.currentLoggedUser;
     if (cardKey(main.ciCode) === '') return this.startWorkflow('Welcome');
-    const password = remembersPassword(main) ? text(main.password) : '';
+    const password = remembersPassword(main) ? textOf(main.password) : '';
     this.saveLoggedOut(main, password, () => this.startWorkflow('Welcome'), this.failed(STORAGE_FLAGS.ADD_NEW_ACCOUNT_CONTEXT));
   }
 }

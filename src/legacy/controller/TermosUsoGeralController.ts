@@ -1,5 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { isRecord } from '../../shared/records';
+import { asRecord } from '../../shared/records';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { spinner } from '../lib/login/recovery-flow';
 import { pageBridge } from '../lib/page-bridge';
@@ -15,7 +15,6 @@ export interface TermosUsoGeralData {
   fromDoctorScreen?: boolean;
 }
 
-const asRecord = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 
 /**
  * "TermosUsoGeral": shows a term of use that the opener already fetched, optionally scrolled to

@@ -1,4 +1,5 @@
 import { cnpjCheckDigitsFit, cpfCheckDigitsFit } from '../../shared/helpers/documents';
+import { textOf } from '../../shared/records';
 
 /**
  * `ValidateForm.typeValidate`: one check per kind of field, from the field's text to a truth
@@ -25,7 +26,6 @@ const CEP = /^\d{2}\.\d{3}-\d{3}$/;
 const PHONE = /^(?:[1-9]{2}|\([1-9]{2}\)) [2-9]\d{3,4}-\d{4}$/;
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 const isBlank = (value: string): boolean => value.trim() === '';
 const withoutCpfMarks = (value: string): string => value.replace(/[.\-/]/g, '');
 const allEqual = (digits: string): boolean => /^(.)\1*$/.test(digits);

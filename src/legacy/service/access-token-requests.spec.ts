@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { base64Text } from './access-token-requests';
+import { base64Text } from '../../shared/base64';
 import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './testing/service-harness';
 
 const networkBasic = `Basic ${base64Text('rede-id:rede-secret')}`;

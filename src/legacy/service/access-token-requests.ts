@@ -1,12 +1,6 @@
-import Base64 from 'crypto-js/enc-base64';
-import Utf8 from 'crypto-js/enc-utf8';
+import { base64Text } from '../../shared/base64';
+import { recordOf, textOf } from '../../shared/records';
 import type { AccessTokenRequests, RequestCore } from './service.model';
-import { recordOf, textOf } from './service-values';
-
-/** Base64 (RFC 4648) of the text's UTF-8 bytes. */
-export function base64Text(text: string): string {
-  return Base64.stringify(Utf8.parse(text));
-}
 
 /** "Basic " and the Base64 of "id:secret". */
 export const basicAuthorization = (id: unknown, secret: unknown): string => `Basic ${base64Text(`${textOf(id)}:${textOf(secret)}`)}`;

@@ -1,10 +1,9 @@
-import { isRecord } from '../../shared/records';
+import { isRecord, recordOf, textOf } from '../../shared/records';
 import { cachedMemberData } from '../../shared/member-data';
 import { basicAuthorization } from './access-token-requests';
 import { defaultInvocationData } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { recordOf, textOf } from './service-values';
 
 export const BIOMETRIC_OPERATIONS = {
   consultaCadastro: 1,

@@ -2,7 +2,8 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { callBack, isObjectLike, recordOf, textOf } from './service-values';
+import { callBack, isObjectLike } from './service-values';
+import { recordOf, textOf } from '../../shared/records';
 
 export const CADASTRAL_OPERATIONS = {
   usuarioAtivoApi: 7,

@@ -1,7 +1,8 @@
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { callBack, isFilled, recordOf, textOf } from './service-values';
+import { callBack, isFilled } from './service-values';
+import { recordOf, textOf } from '../../shared/records';
 
 export const CADASTRAL_MAINTENANCE_OPERATIONS = {
   obterTelaSegurado: 0,

@@ -3,7 +3,8 @@ import { deviceOsVersion, hasLastestVersionInstalled, hasOSMinVersion } from '..
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { ConfigManagerService } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { isFilled, recordOf } from './service-values';
+import { isFilled } from './service-values';
+import { recordOf } from '../../shared/records';
 
 /** The app's code at the config manager; fixed in this client. */
 export const CONFIG_MANAGER_APP_CODE = 'APP-NIVORA';

@@ -1,6 +1,7 @@
 import type { AjaxHandle } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, RequestCore, ServiceCallback } from './service.model';
-import { isRefusal, recordOf } from './service-values';
+import { isRefusal } from './service-values';
+import { recordOf } from '../../shared/records';
 import type { TokenEngine } from './token-engine';
 
 /** The token of a gateway API that a client keeps in legacy storage. */

@@ -1,8 +1,8 @@
-import { isRecord } from '../../shared/records';
+import { isRecord, recordOf } from '../../shared/records';
 import type { AccountManagerPlugin, FlowManagerPlugin } from '../infrastructure/veralta.model';
 import type { AjaxFailure, AjaxHandle, LegacyAjax } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, RequestCore } from './service.model';
-import { asMessage, callBack, isFilled, isObjectLike, recordOf } from './service-values';
+import { asMessage, callBack, isFilled, isObjectLike } from './service-values';
 
 /** The one answer body that means the member's stored password no longer signs in. */
 export const INVALID_CREDENTIALS_MESSAGE = 'Usuário ou senha inválidos.';

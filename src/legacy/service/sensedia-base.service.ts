@@ -1,6 +1,6 @@
-import { isRecord } from '../../shared/records';
+import { isRecord, recordOf } from '../../shared/records';
 import type { OperationParameters, RequestCore, SensediaBaseService } from './service.model';
-import { callBack, isFilled, recordOf } from './service-values';
+import { callBack, isFilled } from './service-values';
 import type { TokenEngine } from './token-engine';
 
 const CLIENT_CREDENTIALS = { grant_type: 'client_credentials' };

@@ -1,20 +1,9 @@
-import { isRecord } from '../../shared/records';
 
 /** Small readings of loosely typed values shared by the legacy services. */
 
 /** A record or a list: what the request core counts as an answer record. */
 export function isObjectLike(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null;
-}
-
-/** The value as text; an absent value gives the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A record, or an empty one for anything else (a configuration not loaded yet). */
-export function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
 }
 
 export function isFilled(value: unknown): boolean {

@@ -15,13 +15,10 @@ import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-te
 import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { presentLegacyOverPage } from '../login/shared/legacy-hand-over';
+import { stringOf } from '../../shared/records';
 
 const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';
 const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABEL';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The shell's generic term page, driven by its parameters: the form that accepts a term, or the
@@ -72,21 +69,21 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
     this.acceptTermsParams = params && typeof params === 'object' ? (params as Partial<AcceptTermsParams>) : {};
     const fromOtherPage = get('fromOtherPage');
     this.fromOtherPage = fromOtherPage && typeof fromOtherPage === 'object' ? (fromOtherPage as NavParamsData) : undefined;
-    this.paginaOrigem = text(get('paginaOrigem'));
+    this.paginaOrigem = stringOf(get('paginaOrigem'));
     this.isRevokeTerm = get('isRevokeTerm') === true;
     this.isDisabledToggled = get('isDisabledToggled') === true;
     this.isToggled = get('isToggled') === true;
     this.isTitledTerm = get('isTitledTerm') !== false;
     this.isDependentTerm = get('isDependentTerm') === true;
     this.isDependentLoggedTerm = get('isDependentLoggedTerm') === true;
-    this.assingTermFrase = text(get('assingTermFrase'));
-    this.assingTermDate = text(get('assingTermDate'));
-    this.revogueFrase = text(get('revogueFrase'));
-    this.assingTermInfoRevogue = text(get('assingTermInfoRevogue'));
-    this.buttomClickAqui = text(get('buttomClickAqui'));
-    this.fraseStatusAcceptTerm = text(get('fraseStatusAcceptTerm'));
-    this.statusAcceptTerm = text(get('statusAcceptTerm')) || undefined;
-    this.fraseJustTitularCanAcceptTerm = text(get('fraseJustTitularCanAcceptTerm')) || undefined;
+    this.assingTermFrase = stringOf(get('assingTermFrase'));
+    this.assingTermDate = stringOf(get('assingTermDate'));
+    this.revogueFrase = stringOf(get('revogueFrase'));
+    this.assingTermInfoRevogue = stringOf(get('assingTermInfoRevogue'));
+    this.buttomClickAqui = stringOf(get('buttomClickAqui'));
+    this.fraseStatusAcceptTerm = stringOf(get('fraseStatusAcceptTerm'));
+    this.statusAcceptTerm = stringOf(get('statusAcceptTerm')) || undefined;
+    this.fraseJustTitularCanAcceptTerm = stringOf(get('fraseJustTitularCanAcceptTerm')) || undefined;
     // Once per opening, not on each entering.
     this.analyticsService.logScreenName(this.screenNameOfTerm());
   }

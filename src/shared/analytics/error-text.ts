@@ -1,3 +1,5 @@
+import { isRecord } from '../records';
+
 /**
  * The text of any error value as crash reports get it: a text as it is; an object whose
  * `message` is a text, that message; anything else its JSON text, leaving out every object met a
@@ -24,8 +26,4 @@ export function getCircularReplacer(): (key: string, value: unknown) => unknown 
     }
     return value;
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

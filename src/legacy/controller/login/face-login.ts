@@ -1,4 +1,4 @@
-import { base64Text } from '../../service/access-token-requests';
+import { base64Text } from '../../../shared/base64';
 import { bridgeOf } from '../../lib/login/recovery-flow';
 import { asRecord, cardText, ERROR_STATUS, FACIAL_BIOMETRICS_REGISTERED, isOn, KEYS, SCREEN, withoutBlanks, type LoginContext } from './login-context';
 

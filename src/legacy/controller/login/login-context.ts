@@ -1,6 +1,6 @@
 import type { LoggedAccount, MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
-import { isRecord } from '../../../shared/records';
+export { asRecord } from '../../../shared/records';
 import { ACCOUNT_SWITCH_FLAGS, type familyOf, type SignInDetails } from '../../lib/login/sign-in-records';
 import type { LoginView } from './login-view';
 
@@ -17,7 +17,6 @@ export const SCREEN = { login: '/login', password: '/login/senha', face: '/login
 export type Account = MainAccount & { accountInfo?: Record<string, any> };
 export type Source = 'userCard' | undefined;
 
-export const asRecord = (value: unknown): Record<string, any> => (isRecord(value) ? value : {});
 export const isOn = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 export const withoutBlanks = (text: string): string => text.replace(/\s/g, '');
 

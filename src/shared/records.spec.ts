@@ -1,0 +1,54 @@
+import { base64Text } from './base64';
+import { asRecord, isRecord, recordOf, stringOf, textOf } from './records';
+import { telAddress } from './tel-address';
+
+describe('value readers', () => {
+  const list = [1];
+  const record = { a: 1 };
+  it.each<[string, unknown, string, string, boolean]>([
+    ['absent', undefined, '', '', false],
+    ['null', null, '', '', false],
+    ['a text', 'abc', 'abc', 'abc', false],
+    ['a number', 12, '12', '', false],
+    ['false', false, 'false', '', false],
+    ['a list', list, '1', '', false],
+    ['a record', record, '[object Object]', '', true],
+  ])('reads %s', (_case, value, text, string, recordLike) => {
+    expect(textOf(value)).toBe(text);
+    expect(stringOf(value)).toBe(string);
+    expect(isRecord(value)).toBe(recordLike);
+    expect(recordOf(value)).toEqual(recordLike ? value : {});
+    expect(asRecord(value)).toEqual(recordOf(value));
+  });
+
+  it('gives a fresh empty record for what is no record', () => {
+    expect(recordOf(list)).not.toBe(recordOf(list));
+    expect(asRecord(record)).toBe(record);
+  });
+});
+
+describe('base64Text', () => {
+  it.each([
+    ['', ''],
+    ['rede-id:rede-secret', 'cmVkZS1pZDpyZWRlLXNlY3JldA=='],
+    // UTF-8 bytes, so accented passwords reach the gateway whole.
+    ['ação', 'YcOnw6Nv'],
+    ['€', '4oKs'],
+  ])('encodes %j as %j', (text, base64) => {
+    expect(base64Text(text)).toBe(base64);
+  });
+});
+
+describe('telAddress', () => {
+  it.each([
+    ['0800 123-4567', 'tel:08001234567'],
+    ['+55 (11) 4000-0000', 'tel:+551140000000'],
+    ['*100#,1;2', 'tel:*100#,1;2'],
+    ['0800"><script>', 'tel:0800'],
+    [40000000, 'tel:40000000'],
+    [undefined, 'tel:'],
+    [null, 'tel:'],
+  ])('keeps only digits and dialing symbols of %j', (number, address) => {
+    expect(telAddress(number)).toBe(address);
+  });
+});
