@@ -1,25 +1,7 @@
-/** A plain record (not null, not a list); works for values from other frames too. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './values';
 
-/** The value as text; an absent value gives the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The value when it is a text, else the empty text (a number or a record is no text to show). */
-export function stringOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A record, or an empty one for anything else (a configuration not loaded yet). */
-export function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
-
-/** `recordOf` for the legacy screens, which read their loosely typed records field by field. */
-export const asRecord: (value: unknown) => Record<string, any> = recordOf;
+/** Offered beside the record helpers, which test with it. */
+export { isRecord };
 
 /** The key's own value, never one inherited through the prototype. */
 export function ownValue(record: Record<string, unknown>, key: string): unknown {

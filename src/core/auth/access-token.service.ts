@@ -4,7 +4,7 @@ import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { RestApiProvider } from '../rest/rest-api.provider';
 import { base64Text } from '../../shared/base64';
-import { textOf } from '../../shared/records';
+import { textOf } from '../../shared/values';
 import { AccessTokenGrantError } from './access-token-grant.error';
 import { type AccessToken, hasAccessToken } from './access-token.model';
 

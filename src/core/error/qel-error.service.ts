@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, from, map, of, switchMap, take } from 'rxjs';
 import { NetworkAdapter, type ConnectionType } from '../../platform/network/network.adapter';
-import { isRecord } from '../../shared/records';
+import { isRecord } from '../../shared/values';
 
 export const NETWORK_OFFLINE_KEY = 'ERROR.NETWORK_OFFLINE';
 export const GENERIC_ERROR_KEY = 'ERROR.GENERIC_ERROR';

@@ -1,5 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { asRecord } from '../../shared/records';
+import { asRecord } from '../../shared/values';
 import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/login/page-texts';
 import { signInErrorKey, type CpfCardRecord } from '../lib/login/sign-in-records';

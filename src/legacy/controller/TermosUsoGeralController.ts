@@ -1,5 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { asRecord } from '../../shared/records';
+import { asRecord } from '../../shared/values';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { spinner } from '../lib/login/recovery-flow';
 import { pageBridge } from '../lib/page-bridge';

@@ -1,5 +1,5 @@
 import { cnpjCheckDigitsFit, cpfCheckDigitsFit } from '../../shared/helpers/documents';
-import { textOf } from '../../shared/records';
+import { textOf } from '../../shared/values';
 
 /**
  * `ValidateForm.typeValidate`: one check per kind of field, from the field's text to a truth

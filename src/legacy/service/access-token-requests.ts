@@ -1,5 +1,5 @@
 import { base64Text } from '../../shared/base64';
-import { recordOf, textOf } from '../../shared/records';
+import { recordOf, textOf } from '../../shared/values';
 import type { AccessTokenRequests, RequestCore } from './service.model';
 
 /** "Basic " and the Base64 of "id:secret". */

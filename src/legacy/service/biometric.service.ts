@@ -1,4 +1,4 @@
-import { isRecord, recordOf, textOf } from '../../shared/records';
+import { isRecord, recordOf, textOf } from '../../shared/values';
 import { cachedMemberData } from '../../shared/member-data';
 import { basicAuthorization } from './access-token-requests';
 import { defaultInvocationData } from './legacy-client';

@@ -3,7 +3,7 @@ import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { callBack, isObjectLike } from './service-values';
-import { recordOf, textOf } from '../../shared/records';
+import { recordOf, textOf } from '../../shared/values';
 
 export const CADASTRAL_OPERATIONS = {
   usuarioAtivoApi: 7,

@@ -2,7 +2,7 @@ import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { callBack, isFilled } from './service-values';
-import { recordOf, textOf } from '../../shared/records';
+import { recordOf, textOf } from '../../shared/values';
 
 export const CADASTRAL_MAINTENANCE_OPERATIONS = {
   obterTelaSegurado: 0,

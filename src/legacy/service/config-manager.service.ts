@@ -4,7 +4,7 @@ import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { ConfigManagerService } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { isFilled } from './service-values';
-import { recordOf } from '../../shared/records';
+import { recordOf } from '../../shared/values';
 
 /** The app's code at the config manager; fixed in this client. */
 export const CONFIG_MANAGER_APP_CODE = 'APP-NIVORA';

@@ -1,7 +1,7 @@
 import type { AjaxHandle } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, RequestCore, ServiceCallback } from './service.model';
 import { isRefusal } from './service-values';
-import { recordOf } from '../../shared/records';
+import { recordOf } from '../../shared/values';
 import type { TokenEngine } from './token-engine';
 
 /** The token of a gateway API that a client keeps in legacy storage. */

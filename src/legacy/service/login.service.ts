@@ -1,7 +1,7 @@
 import type { AjaxHandle } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { recordOf, textOf } from '../../shared/records';
+import { recordOf, textOf } from '../../shared/values';
 
 export const LOGIN_OPERATIONS = {
   getAccessToken: 0,

@@ -1,4 +1,4 @@
-import { isRecord, recordOf } from '../../shared/records';
+import { isRecord, recordOf } from '../../shared/values';
 import type { AccountManagerPlugin, FlowManagerPlugin } from '../infrastructure/veralta.model';
 import type { AjaxFailure, AjaxHandle, LegacyAjax } from '../lib/ajax.model';
 import type { OperationInvocationData, OperationParameters, RequestCore } from './service.model';

@@ -1,4 +1,4 @@
-import { isRecord, recordOf } from '../../shared/records';
+import { isRecord, recordOf } from '../../shared/values';
 import type { OperationParameters, RequestCore, SensediaBaseService } from './service.model';
 import { callBack, isFilled } from './service-values';
 import type { TokenEngine } from './token-engine';

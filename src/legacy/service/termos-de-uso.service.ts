@@ -2,7 +2,7 @@ import { basicAuthorization } from './access-token-requests';
 import { defaultInvocationData, type LegacyClient } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { recordOf, textOf } from '../../shared/records';
+import { recordOf, textOf } from '../../shared/values';
 
 export const TERMOS_DE_USO_OPERATIONS = {
   getAboutToken: 0,

@@ -15,7 +15,7 @@ import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-te
 import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { presentLegacyOverPage } from '../login/shared/legacy-hand-over';
-import { stringOf } from '../../shared/records';
+import { stringOf } from '../../shared/values';
 
 const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';
 const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABEL';

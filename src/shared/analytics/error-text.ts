@@ -1,4 +1,4 @@
-import { isRecord } from '../records';
+import { isRecord } from '../values';
 
 /**
  * The text of any error value as crash reports get it: a text as it is; an object whose

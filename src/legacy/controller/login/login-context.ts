@@ -1,6 +1,6 @@
 import type { LoggedAccount, MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
-export { asRecord } from '../../../shared/records';
+export { asRecord } from '../../../shared/values';
 import { ACCOUNT_SWITCH_FLAGS, type familyOf, type SignInDetails } from '../../lib/login/sign-in-records';
 import type { LoginView } from './login-view';
 

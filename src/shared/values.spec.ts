@@ -1,5 +1,5 @@
 import { base64Text } from './base64';
-import { asRecord, isRecord, recordOf, stringOf, textOf } from './records';
+import { asRecord, isRecord, recordOf, stringOf, textOf } from './values';
 import { telAddress } from './tel-address';
 
 describe('value readers', () => {
