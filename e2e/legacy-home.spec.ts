@@ -50,11 +50,9 @@ async function openMenu(home: Frame): Promise<void> {
 }
 
 test('a member logs in through the shell and lands on the legacy home with her name, the tiles and the menu', async ({ page }) => {
-  // A member types for longer than the hidden start page takes to cache the configuration record;
-  // a home opened before that would read its first toggles with an empty record.
-  const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
+  // She taps at once, as a returning member does: the home may open before the hidden start page
+  // has cached the configuration record, and reads its toggles once it has the record.
   await page.goto('/');
-  await started;
   await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
   const form = page.locator('page-login-cpf-ci');
   await form.locator('#login-entry').fill('31827465964');
@@ -89,6 +87,21 @@ test('a member logs in through the shell and lands on the legacy home with her n
   await expect(entries.last()).toHaveText('Sair');
   expect(await shellStack(page)).toEqual(['page-home-blank']);
   expect((await storedAccounts(page)).map((a) => [a['ciCode'], a['isLogged'], a['isActive']])).toEqual([[homeMember['ciCode'], '1', '1']]);
+});
+
+test('with the config manager failing the home asks it once and shows one statement tile', async ({ page }) => {
+  const asked: string[] = [];
+  await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
+    // The home's reads go out through the top window's HTTP client; the start page fetches its own.
+    if (route.request().frame() === page.mainFrame()) asked.push(route.request().url());
+    await route.fulfill({ status: 500, json: { errorMessage: 'indisponivel' } });
+  });
+  await startLoggedIn(page);
+  const home = await homeReady(page);
+  await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Elvora']);
+  // Long enough for the version answer and the reads that follow the start-up.
+  await page.waitForTimeout(2500);
+  expect(asked).toHaveLength(1);
 });
 
 test('a menu entry opens its shell page over the home, and back returns to the same home', async ({ page }) => {

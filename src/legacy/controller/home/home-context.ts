@@ -5,6 +5,7 @@ import { spinner } from '../../lib/login/recovery-flow';
 import { textOfPage } from '../../lib/login/page-texts';
 import { recordOrEmpty } from '../../../shared/member-data';
 import { pageBridge } from '../../lib/page-bridge';
+import { HomeProperties } from './properties';
 
 /** The member data of one card as the member API answers it. */
 export interface InsuredBeneficiary {
@@ -59,11 +60,15 @@ export const jsonBoolean = (value: unknown): boolean | undefined => {
 export class HomeContext {
   /** The tap listener of each bound entry, so that a greyed tile can drop its own. */
   readonly listeners = new Map<string, EventListener>();
+  /** The config-manager properties of the start-up and the refreshes, asked once. */
+  readonly properties: HomeProperties;
 
   constructor(
     readonly page: LegacyWindow,
     private readonly currentUser: () => Account,
-  ) {}
+  ) {
+    this.properties = new HomeProperties(page);
+  }
 
   get doc(): Document {
     return this.page.document;
@@ -135,7 +140,7 @@ export class HomeContext {
     if (typeof client?.[version] !== 'function') return error();
     client[version](client.operationIdentifiers?.[operation], params, success, error);
   }
-  /** A config-manager property; `failed` when the manager is missing, fails or lacks the name. */
+  /** A config-manager property read at a tap; `failed` when the manager is missing, fails or lacks the name. */
   property(name: string, done: (value: unknown) => void, failed?: () => void): void {
     const getProperty = this.V.configManager?.getProperty;
     if (typeof getProperty !== 'function') return void failed?.();

@@ -46,6 +46,8 @@ export function init(ctx: HomeContext, home: HomeController): void {
   ctx.show('augmented-reality-app', false);
   ctx.V.baseInit.init(() => continueStartUp(ctx, home));
   ctx.page.GAPlugin?.trackPage('Home');
+  // A home opened before any page cached the configuration record asks once the start-up has it.
+  if (ctx.properties.hasConfiguration()) ctx.properties.load();
   applyAttendanceHistoryToggle(ctx);
   home.verifyPrescriptionMedicalService();
   home.loadEligibilityTelemedicine();
@@ -64,6 +66,8 @@ export function checkLegacyCallback(ctx: HomeContext): void {
 
 function continueStartUp(ctx: HomeContext, home: HomeController): void {
   home.currentUser = ctx.V.baseInit.getMainAccount() as Account;
+  // The runtime has received the configuration record by now (it asks at device ready).
+  ctx.properties.load();
   if (!home.verifyIfHasPassword(home.currentUser)) return;
   const userName = ctx.el('userName');
   if (userName) userName.textContent = ctx.page.upperCaseFirstLetters?.(String(home.currentUser.userName ?? '')) ?? '';
@@ -94,7 +98,7 @@ export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
   home.checkPushNotification();
   home.verificaCampanha();
   home.showWelcomeBanner();
-  ctx.property('midticketHealthProfileConfig', (config) => {
+  ctx.properties.read('midticketHealthProfileConfig', (config) => {
     const questionary = ctx.bridge().getGscQuestionaryUrlByArdeno;
     if (typeof questionary !== 'function') return;
     questionary()

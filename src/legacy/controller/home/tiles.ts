@@ -13,7 +13,7 @@ const MEMBER_ONLY_TILES = ['item-home-network', 'item-home-chat', 'item-home-lab
 
 /** The attendance-history toggle at device ready: its tile, or the old statement and favourites. */
 export function applyAttendanceHistoryToggle(ctx: HomeContext): void {
-  ctx.property('feature_toggle_attendance_history', (value) => {
+  ctx.properties.read('feature_toggle_attendance_history', (value) => {
     const on = jsonBoolean(value);
     if (on === undefined) return;
     ctx.show('item-home-favorites', !on);
@@ -24,7 +24,7 @@ export function applyAttendanceHistoryToggle(ctx: HomeContext): void {
 
 /** With the toggle off, favourites move from the menu to the tiles. */
 export function moveFavouritesToTiles(ctx: HomeContext): void {
-  ctx.property('feature_toggle_attendance_history', (value) => {
+  ctx.properties.read('feature_toggle_attendance_history', (value) => {
     if (jsonBoolean(value) !== false) return;
     ctx.show('item-home-favorites', true);
     ctx.show('favorites', false);
@@ -32,7 +32,7 @@ export function moveFavouritesToTiles(ctx: HomeContext): void {
 }
 
 export function featureToggleWallet(ctx: HomeContext, home: HomeController): void {
-  ctx.property('feature_toggle_wallet', (value) => {
+  ctx.properties.read('feature_toggle_wallet', (value) => {
     home.enableOldWalletJourney = jsonBoolean(value) === true;
     if (home.enableOldWalletJourney) home.iconWalltetHome();
   });
@@ -89,7 +89,7 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
 
   if (home.userEnable !== true) {
     ctx.track(`disable-home-${ctx.cardDigest()}`, 'home-disableHomeButtons', 'inactive member');
-    ctx.property('feature_toggle_attendance_history', (value) => {
+    ctx.properties.read('feature_toggle_attendance_history', (value) => {
       const toggle = jsonBoolean(value);
       if (toggle === undefined) return;
       MEMBER_ONLY_TILES.forEach((id) => disableTile(ctx, id));
@@ -159,7 +159,7 @@ export function verifyLaboratoryButtonShow(ctx: HomeContext): void {
 }
 
 export function showMenuAugmentedRealityApp(ctx: HomeContext): void {
-  ctx.property('ar_config', (value) => {
+  ctx.properties.read('ar_config', (value) => {
     const config = asRecord(value);
     const products = Array.isArray(config['produtos_elegiveis']) ? config['produtos_elegiveis'].map(String) : [];
     const product = String(ctx.accountInfo()['codProduto'] ?? '');

@@ -102,7 +102,10 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     applicationConfig: { elvoraUrl: 'https://elvora.test/' },
     baseInit: { init: vi.fn((cb: () => void) => setTimeout(cb, 2000)), getMainAccount: () => account, getControllerData: () => ({}) },
     configManager: {
-      getProperty: (name: string, ok: (v: Record<string, string>) => void) => ok(name in properties ? { [name]: properties[name] } : {}),
+      // As the client answers: the values of the names it holds, one name or a list.
+      getProperty: vi.fn((names: string | string[], ok: (v: Record<string, string>) => void) =>
+        ok(Object.fromEntries([names].flat().filter((name) => name in properties).map((name) => [name, properties[name]]))),
+      ),
       getUniqueProperty: vi.fn(),
     },
     localStorage,
