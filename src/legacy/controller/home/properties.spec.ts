@@ -35,7 +35,7 @@ describe('config-manager properties of the legacy home', () => {
 
   it('a failed config manager is asked once, and the home shows one statement tile', async () => {
     const h = createHome();
-    h.Veralta.configManager.getProperty.mockImplementation((_n: unknown, _ok: unknown, fail: () => void) => fail());
+    h.Veralta.configManager.getProperty.mockImplementation((_n, _ok, fail) => fail?.());
     await h.start();
     h.home.refreshPage();
     expect(h.Veralta.configManager.getProperty).toHaveBeenCalledTimes(1);

@@ -103,7 +103,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     baseInit: { init: vi.fn((cb: () => void) => setTimeout(cb, 2000)), getMainAccount: () => account, getControllerData: () => ({}) },
     configManager: {
       // As the client answers: the values of the names it holds, one name or a list.
-      getProperty: vi.fn((names: string | string[], ok: (v: Record<string, string>) => void) =>
+      getProperty: vi.fn((names: string | string[], ok: (v: Record<string, string>) => void, _fail?: () => void) =>
         ok(Object.fromEntries([names].flat().filter((name) => name in properties).map((name) => [name, properties[name]]))),
       ),
       getUniqueProperty: vi.fn(),
