@@ -1,11 +1,13 @@
 // Builds the legacy half with esbuild: one IIFE bundle per screen (its controller, after its own
 // clients and texts of `<Name>Controller.bundle.ts`), the shared runtime, the
 // in-frame shim, the bridge script and the configuration record; views and resources are copied.
-// The top document's cipher library is minified into build/lib.
+// The top document's cipher library is minified into build/lib. Every copied document gets the
+// Content-Security-Policy that the settings step wrote.
 // `--watch` keeps rebuilding (used by `npm start`).
 import * as esbuild from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { readPolicy, withPolicy } from './document-policy.mjs';
 import { minifiedCipherLibrary, screenBundles, screenEntry } from './legacy-build-steps.mjs';
 
 const src = 'src/legacy';
@@ -71,6 +73,12 @@ function copyStatic() {
   }
   for (const file of ['bridge/bridge.css', 'bridge/QELLegacyBridgeNativePlugin.html']) {
     if (existsSync(join(src, file))) cpSync(join(src, file), join(out, file.split('/').pop()));
+  }
+  // Every document of the legacy half carries the settings' Content-Security-Policy first.
+  const policy = readPolicy();
+  const documents = readdirSync(join(out, 'www/view')).map((f) => join(out, 'www/view', f));
+  for (const file of [...documents, join(out, 'QELLegacyBridgeNativePlugin.html')].filter((f) => f.endsWith('.html') && existsSync(f))) {
+    writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy, file));
   }
 }
 

@@ -9,6 +9,13 @@ export interface SettingsFile {
   readonly environment: Environment;
   readonly legacyAppConfig: LegacyAppConfig;
   readonly deploymentSecrets: DeploymentSecrets;
+  readonly contentSecurityPolicy: ContentSecurityPolicySettings;
+}
+
+/** Hosts that the documents' Content-Security-Policy takes beyond the addresses of the other settings. */
+export interface ContentSecurityPolicySettings {
+  /** Origins of the signed upload and download links that the back ends hand out. */
+  readonly signedLinkHosts: readonly string[];
 }
 
 /** Answers the problem with a value (without its key), or undefined when the value is sound. */
@@ -171,6 +178,18 @@ const listOf = (length: number, item: Rule, form: string): Rule =>
     return undefined;
   });
 
+/** A list of at least one distinct value, each meeting `item`. */
+const nonEmptyListOf = (item: Rule, form: string): Rule =>
+  rule((value, record) => {
+    if (!Array.isArray(value) || value.length === 0) return `must be a list of one or more ${form}`;
+    if (new Set(value).size !== value.length) return 'must not repeat a value';
+    for (const [index, entry] of value.entries()) {
+      const problem = item.check(entry, record);
+      if (problem) return `item ${index + 1} ${problem}`;
+    }
+    return undefined;
+  });
+
 const androidPackage = text(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, 'an Android package name');
 const planType = text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code');
 
@@ -325,8 +344,13 @@ export const deploymentSecretsSchema: Schema<DeploymentSecrets> = {
   crashReportSalt: text(/^[A-Z0-9]{36}$/, '36 capital letters and digits'),
 };
 
+export const contentSecurityPolicySchema: Schema<ContentSecurityPolicySettings> = {
+  signedLinkHosts: nonEmptyListOf(hostOnly, 'hosts (scheme, host and port)'),
+};
+
 export const settingsSchema: Schema<SettingsFile> = {
   environment: environmentSchema,
   legacyAppConfig: legacyAppConfigSchema,
   deploymentSecrets: deploymentSecretsSchema,
+  contentSecurityPolicy: contentSecurityPolicySchema,
 };

@@ -54,6 +54,8 @@ describe('validateSettings', () => {
     'legacyAppConfig.googleAnalyticsID',
     'deploymentSecrets.crashReportSalt',
     'deploymentSecrets',
+    'contentSecurityPolicy.signedLinkHosts',
+    'contentSecurityPolicy',
   ])('refuses a file without %s, naming it', (key) => {
     expect(validateSettings(sandboxWith([key, REMOVE]))).toEqual([{ key, message: 'is missing' }]);
   });
@@ -111,6 +113,7 @@ describe('validateSettings', () => {
     ['environment.baseUrl.sensedia', 'https://gateway.example.com/homolog'],
     ['legacyAppConfig.base_url', 'http://localhost:8888/mobilews/rest'],
     ['legacyAppConfig.base_url_sensedia_api', 'https://gateway.example.com/dev/'],
+    ['contentSecurityPolicy.signedLinkHosts', ['https://uploads.example.com', 'https://downloads.example.com:8443']],
   ])('accepts %s = %s', (key, value) => {
     expect(validateSettings(sandboxWith([key, value]))).toEqual([]);
   });
@@ -181,6 +184,14 @@ describe('validateSettings', () => {
     ['environment.dentalAppStoreAndroid', '', 'must be an Android package name'],
     ['environment.appStoreApple', 'id123', 'must be a text of digits'],
     ['environment.dentalAppStoreApple', 123, 'must be a text'],
+    // hosts of the documents' policy
+    ['contentSecurityPolicy.signedLinkHosts', [], 'must be a list of one or more hosts'],
+    ['contentSecurityPolicy.signedLinkHosts', 'http://localhost:8787', 'must be a list of one or more hosts'],
+    ['contentSecurityPolicy.signedLinkHosts', ['http://uploads.example.com'], 'item 1 must use https://'],
+    ['contentSecurityPolicy.signedLinkHosts', ['https://uploads.example.com/bucket'], 'item 1 must be the host only'],
+    ['contentSecurityPolicy.signedLinkHosts', ['https://a.example.com', 'https://a.example.com'], 'must not repeat'],
+    ['contentSecurityPolicy.signedLinkHosts', ['https://a.example.com', "'unsafe-eval'"], 'item 2 must be an absolute URL'],
+    ['contentSecurityPolicy', ['https://a.example.com'], 'must be a record of keys'],
     // deployment secrets
     ['deploymentSecrets.storagePassphrase', 'a'.repeat(35), 'must be 36 letters and digits'],
     ['deploymentSecrets.crashReportSalt', 'a'.repeat(36), 'must be 36 capital letters and digits'],
@@ -258,7 +269,7 @@ describe('runSettings', () => {
     const run = runSettings(settingsPath, out);
 
     expect(run.problems).toEqual([]);
-    expect(readdirSync(out).sort()).toEqual(['deployment-secrets.ts', 'environment.ts', 'legacy-app-config.ts']);
+    expect(readdirSync(out).sort()).toEqual(['content-security-policy.txt', 'deployment-secrets.ts', 'environment.ts', 'index.html', 'legacy-app-config.ts']);
     const { environment } = await import(join(out, 'environment.ts'));
     const { legacyAppConfig } = await import(join(out, 'legacy-app-config.ts'));
     const { deploymentSecrets } = await import(join(out, 'deployment-secrets.ts'));

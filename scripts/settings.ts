@@ -1,5 +1,6 @@
 // `npm run settings`: checks a settings file (NIVORA_SETTINGS, else the sandbox file) and turns it
-// into the records under src/environments/. A file with any problem is refused as a whole, every
+// into the records under src/environments/, with the Content-Security-Policy of the documents and
+// the top document carrying it. A file with any problem is refused as a whole, every
 // problem named by its key, and nothing is written.
 import { mkdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -7,6 +8,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { DeploymentSecrets } from '../src/core/config/deployment-secrets.model';
 import type { Environment } from '../src/core/config/environment.model';
 import type { LegacyAppConfig } from '../src/shared/bridge-contract/app-config.model';
+import { contentSecurityPolicy } from './content-security-policy';
+// @ts-expect-error: a plain ES module of the build scripts, without types
+import { withPolicy } from './document-policy.mjs';
 import {
   deploymentSecretsSchema,
   environmentSchema,
@@ -130,8 +134,13 @@ export interface SettingsRun {
   readonly written: readonly string[];
 }
 
-/** Reads, checks and, only when the file is sound, writes the three generated modules. */
-export function runSettings(settingsPath: string, outDir: string): SettingsRun {
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Reads, checks and, only when the file is sound, writes the three generated modules, the policy
+ * (read by the legacy build for the views) and the top document with the policy.
+ */
+export function runSettings(settingsPath: string, outDir: string, indexTemplate = join(ROOT, 'src', 'index.html')): SettingsRun {
   let json: unknown;
   try {
     json = JSON.parse(readFileSync(settingsPath, 'utf8'));
@@ -142,10 +151,13 @@ export function runSettings(settingsPath: string, outDir: string): SettingsRun {
   if (problems.length) return { problems, written: [] };
 
   const settings = json as SettingsFile;
+  const policy = contentSecurityPolicy(settings);
   const files: ReadonlyArray<[string, string]> = [
     ['environment.ts', renderEnvironment(settings.environment, settingsPath)],
     ['legacy-app-config.ts', renderLegacyAppConfig(settings.legacyAppConfig, settingsPath)],
     ['deployment-secrets.ts', renderDeploymentSecrets(settings.deploymentSecrets, settingsPath)],
+    ['content-security-policy.txt', `${policy}\n`],
+    ['index.html', (withPolicy as (html: string, policy: string, name: string) => string)(readFileSync(indexTemplate, 'utf8'), policy, indexTemplate)],
   ];
   mkdirSync(outDir, { recursive: true });
   const written = files.map(([name, content]) => {
@@ -157,7 +169,7 @@ export function runSettings(settingsPath: string, outDir: string): SettingsRun {
 }
 
 function main(): void {
-  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const root = ROOT;
   const settingsPath = process.env['NIVORA_SETTINGS']
     ? resolve(process.env['NIVORA_SETTINGS'])
     : join(root, 'settings', 'sandbox.settings.json');
