@@ -1,3 +1,4 @@
+export * from './area-texts';
 export * from './call-centre-phones';
 export * from './markup-text';
 export * from './translate-markup.pipe';

@@ -6,13 +6,39 @@ import { setUpLanguage } from '../../shell/translations/language-setup';
 import { provideStartTranslations } from '../../shell/translations/start-translations';
 import { NETWORK_TRANSLATION_TABLE } from './network-translation-table';
 import { MAIN_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from './translation-tables';
+import configuration from './configuration.pt.json';
+import consent from './consent.pt.json';
+import coronavirus from './coronavirus.pt.json';
+import directorHelp from './director-help.pt.json';
+import doctorScreen from './doctor-screen.pt.json';
+import fastTrack from './fast-track.pt.json';
+import laboratory from './laboratory.pt.json';
+import login from './login.pt.json';
+import onboarding from './onboarding.pt.json';
+import privacy from './privacy.pt.json';
+import refund from './refund.pt.json';
+import specialDrugs from './special-drugs.pt.json';
+import telepsychology from './telepsychology.pt.json';
 
-const TABLES: [string, TranslationObject][] = [
-  ['main', MAIN_TRANSLATION_TABLE],
+const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
   ['midticket', MIDTICKET_TRANSLATION_TABLE],
   ['network', NETWORK_TRANSLATION_TABLE],
+  ['configuration', configuration],
+  ['consent', consent],
+  ['coronavirus', coronavirus],
+  ['director-help', directorHelp],
+  ['doctor-screen', doctorScreen],
+  ['fast-track', fastTrack],
+  ['laboratory', laboratory],
+  ['login', login],
+  ['onboarding', onboarding],
+  ['privacy', privacy],
+  ['refund', refund],
+  ['special-drugs', specialDrugs],
+  ['telepsychology', telepsychology],
 ];
+const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];
 
 /** Every text of a table by its full key. */
 function texts(table: TranslationObject, prefix = ''): [string, unknown][] {
@@ -31,11 +57,13 @@ function groups(table: TranslationObject, prefix = ''): [string, TranslationObje
   );
 }
 
+/** The start set-up, then every area table merged as its pages merge it. */
 async function assembled(): Promise<TranslateService> {
   TestBed.configureTestingModule({ providers: [provideTranslateService(), provideStartTranslations()] });
   await TestBed.inject(ApplicationInitStatus).donePromise;
   const translate = TestBed.inject(TranslateService);
   setUpLanguage(translate);
+  for (const [, table] of AREA_TABLES) translate.setTranslation('pt', table, true);
   return translate;
 }
 

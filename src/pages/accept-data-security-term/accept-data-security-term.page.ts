@@ -16,6 +16,8 @@ import { CONSENT_CLOCK } from '../../providers/consent/consent-clock';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import consentTexts from '../../core/texts/consent.pt.json';
 
 /** How long "later" keeps the term away from the home. */
 export const REMIND_LATER_MS = 86_400_000;
@@ -50,6 +52,7 @@ export class AcceptDataSecurityTermPage extends BasePage implements OnInit {
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(consentTexts);
   }
 
   ngOnInit(): void {

@@ -1,6 +1,6 @@
 import type { TranslationObject } from '@ngx-translate/core';
 import type { BasePage } from '../../core/base-page/base.page';
-import configurationTable from './configuration.pt.json';
+import configurationTable from '../../core/texts/configuration.pt.json';
 
 /** The texts of the settings and facial-biometrics pages and of their modals. */
 export const CONFIGURATION_TRANSLATION_TABLE: TranslationObject = configurationTable;

@@ -10,7 +10,7 @@ import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-te
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { NetworkTermSensibilityPage } from '../network/network-term-sensibility/network-term-sensibility.page';
-import designTexts from './consent-term-new.pt.json';
+import designTexts from '../../core/texts/consent.pt.json';
 
 /** Texts of both designs, merged into the language in use when a design page is created. */
 export const CONSENT_TERM_NEW_TEXTS: TranslationObject = designTexts;

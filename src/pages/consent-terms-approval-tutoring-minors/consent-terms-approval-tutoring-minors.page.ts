@@ -16,6 +16,8 @@ import { ToastProvider } from '../../core/toast/toast.provider';
 import type { ConsentTermAnswer, ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { NavParams } from '../../core/navigation/nav-params';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import consentTexts from '../../core/texts/consent.pt.json';
 
 /** The minor's acceptance record as this page answers it. */
 export interface BeneficiaryAcceptData {
@@ -60,6 +62,10 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
 
   get checkboxIcon(): string {
     return this.isCheckBoxActive ? checkboxOutline : squareOutline;
+  }
+
+  constructor() {
+    mergeAreaTexts(consentTexts);
   }
 
   ngOnInit(): void {

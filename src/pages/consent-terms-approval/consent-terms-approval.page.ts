@@ -20,6 +20,8 @@ import type { ConsentTermAnswer } from '../../providers/consent/consent-term.mod
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import consentTexts from '../../core/texts/consent.pt.json';
 
 const DEFAULT_TITLE = 'CONSENT_TERMS_APPROVAL.TITLE';
 const SCHEDULE_ATTENDANCE_MODE_PAGE = 'ScheduleAttendanceModePage';
@@ -78,6 +80,10 @@ export class ConsentTermsApprovalPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly accountManagerProvider = inject(AccountManagerProvider);
   private readonly qelBridgeProvider = inject(QelBridgeProvider);
+
+  constructor() {
+    mergeAreaTexts(consentTexts);
+  }
 
   ngOnInit(): void {
     const params = (this.navParams().get('aditionalParam') ?? {}) as Partial<ConsentTermsApprovalParams>;

@@ -8,6 +8,8 @@ import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import onboardingTexts from '../../core/texts/onboarding.pt.json';
 
 export const SKIP_ONBOARDING_EVENT = 'skip_onboarding';
 
@@ -32,6 +34,7 @@ export abstract class OnboardingScreenPage extends BasePage {
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(onboardingTexts);
   }
 
   /** Analytics area of the skip event. */

@@ -15,18 +15,8 @@ import {
 import type { NavParamsData } from '../../core/navigation/nav-params';
 import { QelAcceptTermsPage } from './qel-accept-terms.page';
 
-const TEXTS = {
-  ACCEPT_TERMS: { TITLE: 'Termo de Aceite', TOGGLE_TEXT: 'Li e concordo', CONFIRM_BUTTON: 'CONFIRMAR' },
-  PRIVACY_AND_DATA_PROTECTION: {
-    ASSINGN_TERM_IN_DATE: { LABEL: 'Assinado no dia' },
-    REVOGUE_FRASE: { LABEL: 'Revogue no portal' },
-    TERM_REVOGUE_INFO: { LABEL: 'Ligue para <strong>3003 0000</strong>' },
-    BUTTOM_REVOKE_TERM: { LABEL: 'CLIQUE AQUI' },
-    FRASE_STATUS_ACCEPT_TERM: { LABEL: 'Status do Consentimento' },
-    STATUS_ACCEPT_TERM: { ACCEPTED: ' Aceito ' },
-    FRASE_JUST_TITULAR_CAN_ACCEPT_TERM: { LABEL: 'Só o titular' },
-  },
-};
+// The page merges its own table (the privacy area's), so the texts below are the app's own.
+const TEXTS = {};
 
 /** The medical-orientation record of the doctor-on-screen area, with the term filled in. */
 function medicalOrientation(): AcceptTermsParams {
@@ -105,37 +95,37 @@ describe('QelAcceptTermsPage', () => {
     [
       'a gate: the form with the back arrow and home',
       { acceptTermsParams: medicalOrientation() },
-      ['back', 'home', 'title: Termo de Aceite', 'toggle', 'toggleText: Li e concordo', 'confirm: CONFIRMAR'],
+      ['back', 'home', 'title: Termo de Aceite', 'toggle', 'toggleText: Li e concordo com as informações prestadas pela seguradora e comprometo-me a guardar os documentos pelo prazo mencionado.', 'confirm: CONFIRMAR'],
       '/termo-consentimento-dados-pessoais',
     ],
     [
       'a close link: the close icon and no home',
       { acceptTermsParams: { ...medicalOrientation(), closeForm: 'LEMBRAR MAIS TARDE' }, isTitledTerm: false },
-      ['close', 'toggle', 'toggleText: Li e concordo', 'confirm: CONFIRMAR', 'closeLink: LEMBRAR MAIS TARDE'],
+      ['close', 'toggle', 'toggleText: Li e concordo com as informações prestadas pela seguradora e comprometo-me a guardar os documentos pelo prazo mencionado.', 'confirm: CONFIRMAR', 'closeLink: LEMBRAR MAIS TARDE'],
       '/termo-consentimento-dados-pessoais',
     ],
     [
       'an accepted term of the privacy menu',
       { acceptTermsParams: PRIVACY, paginaOrigem: 'QelPrivacyAndDataProtectionPage', isRevokeTerm: true, isDisabledToggled: true, isToggled: true, ...STATUS },
-      ['back', 'home', 'title: Termo de Aceite', 'toggle', 'signed: Assinado no dia 10/02/2025', 'revokeText: Revogue no portal', 'revoke: CLIQUE AQUI'],
+      ['back', 'home', 'title: Termo de Aceite', 'toggle', 'signed: Seu termo de consentimento foi assinado no dia 10/02/2025', 'revokeText: Caso queira revogar seu consentimento, acesse o nosso Portal de Privacidade por meio do botão abaixo:', 'revoke: CLIQUE AQUI'],
       '/termo-consentimento-revogacao',
     ],
     [
       "a dependant's accepted term",
       { acceptTermsParams: PRIVACY, isRevokeTerm: true, isDependentTerm: true, isToggled: true, ...STATUS },
-      ['back', 'home', 'title: Termo de Aceite', 'toggle', 'signed: Assinado no dia 10/02/2025', 'revokeInfo: Ligue para 3003 0000'],
+      ['back', 'home', 'title: Termo de Aceite', 'toggle', 'signed: Seu termo de consentimento foi assinado no dia 10/02/2025', 'revokeInfo: Caso queira revogar esse consentimento, entre em contato com nossa Central:3003 0000Capitais e regiões metropolitanas0800 000 0000Demais localidades'],
       '/termo-consentimento-dependente',
     ],
     [
       'an under-age member with a status',
       { acceptTermsParams: PRIVACY, isDependentLoggedTerm: true, statusAcceptTerm: 'PRIVACY_AND_DATA_PROTECTION.STATUS_ACCEPT_TERM.ACCEPTED', ...STATUS },
-      ['back', 'home', 'title: Termo de Aceite', 'status: Status do Consentimento: Aceito', 'holderNotice: Só o titular'],
+      ['back', 'home', 'title: Termo de Aceite', 'status: Status do Consentimento: Aceito', 'holderNotice: A alteração de status do consentimento deve ser realizada por meio do titular responsável pelo plano.'],
       '/termo-consentimento-dados-pessoais',
     ],
     [
       'an under-age member with an empty status',
       { acceptTermsParams: PRIVACY, isDependentLoggedTerm: true, statusAcceptTerm: '', ...STATUS },
-      ['back', 'home', 'title: Termo de Aceite', 'holderNotice: Só o titular'],
+      ['back', 'home', 'title: Termo de Aceite', 'holderNotice: A alteração de status do consentimento deve ser realizada por meio do titular responsável pelo plano.'],
       '/termo-consentimento-dados-pessoais',
     ],
   ])('%s', (_case, params, parts, screenName) => {
@@ -205,8 +195,8 @@ describe('QelAcceptTermsPage', () => {
       'home',
       'title: Termo de Aceite',
       'toggle',
-      'signed: Assinado no dia 10/02/2025',
-      'revokeText: Revogue no portal',
+      'signed: Seu termo de consentimento foi assinado no dia 10/02/2025',
+      'revokeText: Caso queira revogar seu consentimento, acesse o nosso Portal de Privacidade por meio do botão abaixo:',
       'revoke: CLIQUE AQUI',
     ]);
     expect(opened.element.querySelector('ion-toggle')?.getAttribute('aria-label')).toBe('Assinado no dia 10/02/2025');

@@ -16,6 +16,7 @@ import { NavParams, type NavParamsData } from '../../core/navigation/nav-params'
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { presentLegacyOverPage } from '../login/shared/legacy-hand-over';
 import { stringOf } from '../../shared/values';
+import { mergePrivacyTexts } from '../qel-privacy-and-data-protection/privacy-texts';
 
 const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';
 const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABEL';
@@ -61,6 +62,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
+    mergePrivacyTexts(this.translateService, this.global.currentLang);
   }
 
   ngOnInit(): void {

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { MAIN_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
+import doctorScreenTable from '../../core/texts/doctor-screen.pt.json';
 import { setUpLanguage } from './language-setup';
 import { START_TRANSLATION_TABLES, mergeStartTranslations, provideStartTranslations } from './start-translations';
 
@@ -56,7 +57,7 @@ describe('language set-up', () => {
   });
 
   it('answers lookups only once the language is set up, also for the area tables merged at start', async () => {
-    const translate = await translateWith();
+    const translate = await translateWith([SCHEDULING_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE]);
     expect(translate.instant('MIDTICKET_TRIGGER_MODAL.TITLE')).toBe('MIDTICKET_TRIGGER_MODAL.TITLE');
     expect(translate.instant('ERROR.GENERIC_ERROR')).toBe('ERROR.GENERIC_ERROR');
     setUpLanguage(translate);
@@ -91,7 +92,7 @@ describe('language set-up', () => {
     ['a weekday name made of digits', 'DOCTOR_SCREEN_SELECT_DATE_TIME.DAYS.0', undefined, 'DOMINGO'],
     ['a composed key without text', 'SCHEDULING.CANCELATION_REASON.UNKNOWN', undefined, 'SCHEDULING.CANCELATION_REASON.UNKNOWN'],
   ])('looks up %s', async (_case, key, params, expected) => {
-    const translate = await translateWith();
+    const translate = await translateWith([SCHEDULING_TRANSLATION_TABLE, doctorScreenTable]);
     setUpLanguage(translate);
     expect(translate.instant(key, params)).toEqual(expected);
   });
@@ -103,7 +104,7 @@ describe('language set-up', () => {
   });
 
   it('changes nothing when a table is merged again', async () => {
-    const translate = await translateWith();
+    const translate = await translateWith([SCHEDULING_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE]);
     setUpLanguage(translate);
     const before = structuredClone(translate.getTranslations('pt'));
     mergeStartTranslations(translate, 'pt', [SCHEDULING_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE]);
@@ -113,18 +114,15 @@ describe('language set-up', () => {
 
   it('writes the call-centre numbers of the settings into their texts, escaped, and no other placeholder', async () => {
     const translate = await translateWith();
-    setUpLanguage(translate, MAIN_TRANSLATION_TABLE, {
+    const table = { ...MAIN_TRANSLATION_TABLE, CALL: { LINES: '<strong>{{ callCenterPhoneCapitals }}</strong> ou {{callCenterPhoneOtherLocalities}}', BOOK: 'Ligue {{ schedulingCenterPhone }}.' } };
+    setUpLanguage(translate, table, {
       callCenterPhoneCapitals: '3003 0000',
       callCenterPhoneOtherLocalities: '0800 000 0000',
       schedulingCenterPhone: '<0800> 111',
     });
-    const content = translate.instant('TELEPSYCHOLOGY_ERROR.MODAL.CONTENT') as string;
-    expect(content).toContain('<strong>3003 0000</strong><br>Capitais e regiões metropolitanas');
-    expect(content).toContain('<strong>0800 000 0000</strong><br>Demais localidades');
-    expect(translate.instant('SCHEDULING_ONE_FOR_ONE.PROCEDURES_DETAIL.MODAL_PHONE_ONLY')).toBe(
-      'Para agendamento, ligue para &lt;0800&gt; 111.',
-    );
+    expect(translate.instant('CALL.LINES')).toBe('<strong>3003 0000</strong> ou 0800 000 0000');
+    expect(translate.instant('CALL.BOOK')).toBe('Ligue &lt;0800&gt; 111.');
     expect(translate.instant('ERROR.INVALID_FILE_SIZE')).toBe('Tamanho do arquivo inválido, máximo de {{ fileSize }}');
-    expect(MAIN_TRANSLATION_TABLE).toHaveProperty(['TELEPSYCHOLOGY_ERROR', 'MODAL', 'CONTENT'], expect.stringContaining('{{ callCenterPhoneCapitals }}'));
+    expect(table.CALL.LINES).toContain('{{ callCenterPhoneCapitals }}');
   });
 });

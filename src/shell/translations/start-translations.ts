@@ -1,17 +1,16 @@
 import { EnvironmentProviders, InjectionToken, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Global } from '../../core/global/global.service';
-import { MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
 
 /**
- * Area tables merged when the app starts, before the root component runs, in this order; each
- * area that must have its texts ready before its first page is opened adds its table here. The
- * scheduling onboarding modal and the Ardeno plan's modals live in the initial bundle, so their
- * tables come first.
+ * Area tables merged when the app starts, before the root component runs, in this order. None is
+ * today: each area's pages and components merge their own table (`mergeAreaTexts`), so the texts
+ * travel with them; an area whose texts must be there before any of its units loads adds its
+ * table here, and with it to the start-up bundle.
  */
 export const START_TRANSLATION_TABLES = new InjectionToken<readonly TranslationObject[]>(
   'START_TRANSLATION_TABLES',
-  { providedIn: 'root', factory: () => [SCHEDULING_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE] },
+  { providedIn: 'root', factory: () => [] },
 );
 
 /**

@@ -1,6 +1,6 @@
 import type { TranslationObject } from '@ngx-translate/core';
 import type { BasePage } from '../../../core/base-page/base.page';
-import loginTable from '../login.pt.json';
+import loginTable from '../../../core/texts/login.pt.json';
 
 /** The texts of the login pages (and of the password drawer they open). */
 export const LOGIN_TRANSLATION_TABLE: TranslationObject = loginTable;

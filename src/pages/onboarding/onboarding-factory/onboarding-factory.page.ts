@@ -25,7 +25,7 @@ import {
   type NetworkNavigation,
   type SelectBeneficiariesHandOver,
 } from './onboarding-hand-over';
-import pageTexts from './onboarding-factory.pt.json';
+import pageTexts from '../../../core/texts/onboarding.pt.json';
 
 /** The page's own texts, merged into the language in use. */
 export const ONBOARDING_FACTORY_TEXTS: TranslationObject = pageTexts;
