@@ -199,7 +199,7 @@ describe('QelAcceptTermsPage', () => {
       'revokeText: Caso queira revogar seu consentimento, acesse o nosso Portal de Privacidade por meio do botão abaixo:',
       'revoke: CLIQUE AQUI',
     ]);
-    expect(opened.element.querySelector('ion-toggle')?.getAttribute('aria-label')).toBe('Assinado no dia 10/02/2025');
+    expect(opened.element.querySelector('ion-toggle')?.getAttribute('aria-label')).toBe('Seu termo de consentimento foi assinado no dia 10/02/2025');
     expect(bed.nav.calls).toEqual([]);
     expect(bed.bridge.calls).toEqual([]);
     // The screen name is not logged again.
