@@ -137,6 +137,19 @@ describe('SavedAccounts: drawing', () => {
     expect(s.isShown('popup-change') || s.isShown('popup-exclude')).toBe(false);
   });
 
+  it('each other account is a button beside its delete button; pressing it asks for the change; the title takes the focus', () => {
+    const s = createScreen([MARIANA(), RAFAEL(info('0'))]);
+    expect(document.activeElement).toBe(document.querySelector('.headerTitle'));
+    const card = s.otherCards()[0];
+    const choose = card.querySelector<HTMLButtonElement>('button.account-choose')!;
+    expect(choose.type).toBe('button');
+    expect(choose.textContent).toContain('RAFAEL OLIVEIRA COSTA');
+    expect(choose.contains(card.querySelector('.account-delete'))).toBe(false);
+    choose.click();
+    expect(s.screen.ciCodeToChange).toBe(B);
+    expect(s.isShown('popup-change')).toBe(true);
+  });
+
   it('hides the other-accounts subtitle when the current account is the only one', () => {
     const s = createScreen([MARIANA()]);
     expect(s.otherCards()).toHaveLength(0);

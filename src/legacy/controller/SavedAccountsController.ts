@@ -99,8 +99,17 @@ export class SavedAccountsController {
       this.accounts().getAllAccounts((list: unknown) => {
         this.registeredAccounts = Array.isArray(list) ? list.map(asAccount) : [];
         this.renderAccounts();
+        this.focusScreen();
       }, this.generalError);
     });
+  }
+
+  /** The screen takes the focus once drawn, at its title, so a screen reader starts here. */
+  private focusScreen(): void {
+    const title = this.doc.querySelector<HTMLElement>('.headerTitle') ?? this.doc.querySelector<HTMLElement>('main');
+    if (!title) return;
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
   }
 
   back(): void {
@@ -140,11 +149,16 @@ export class SavedAccountsController {
     const number = doc.createElement('span');
     number.className = 'account-card-number';
     texts.append(name, number);
+    // The card's own control, so the keyboard and screen readers reach the change; its click reaches the card.
+    const choose = doc.createElement('button');
+    choose.type = 'button';
+    choose.className = 'account-choose';
+    choose.append(initials, texts);
     const remove = doc.createElement('button');
     remove.type = 'button';
     remove.className = 'account-delete';
     remove.setAttribute('aria-label', 'Excluir');
-    card.append(initials, texts, remove);
+    card.append(choose, remove);
     this.fillCard(card, account);
     return card;
   }
