@@ -67,6 +67,17 @@ describe('LoginAccountListPage', () => {
     expect(bed.nav.topParams).toEqual(params);
   });
 
+  it('its controls are buttons and its icons decorative', async () => {
+    const { element } = await open([MARIANA]);
+    for (const selector of ['.login-account', '#add-new-account-button']) {
+      expect(element.querySelector(selector)!.tagName).toBe('BUTTON');
+      expect((element.querySelector(selector) as HTMLButtonElement).type).toBe('button');
+    }
+    const icons = [...element.querySelectorAll('ion-icon')];
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every((icon) => icon.getAttribute('aria-hidden') === 'true')).toBe(true);
+  });
+
   it('no saved account: an empty list and the link to add one', async () => {
     const { element } = await open([]);
     expect(element.querySelectorAll('.account-list-item')).toHaveLength(0);

@@ -108,6 +108,15 @@ describe('LoginCpfCiPage', () => {
     expect(login.doLoginByCI.mock.calls).toEqual([[CARD, 'Nivora#2024', true]]);
   });
 
+  it('its icons are decorative inside named buttons, and "Esqueci minha senha" is a button that never submits', () => {
+    const { element } = open(CPF);
+    const icons = [...element.querySelectorAll('ion-icon')];
+    expect(icons.length).toBe(2);
+    expect(icons.every((icon) => icon.getAttribute('aria-hidden') === 'true' && !!icon.closest('ion-button')?.getAttribute('aria-label'))).toBe(true);
+    const forgot = element.querySelector('#forgot') as HTMLButtonElement;
+    expect([forgot.tagName, forgot.type]).toEqual(['BUTTON', 'button']);
+  });
+
   it('never shows a stored password: the eye appears only once the field no longer holds it', () => {
     const { type, refresh } = open({ loggedAccount: savedAccount('1') });
     const eye = () => refresh().querySelector('.login-field-eye');
