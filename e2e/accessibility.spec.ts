@@ -53,6 +53,17 @@ async function cpfLogin(page: Page, cpf: string, password: string): Promise<void
   await shellPage(page, 'page-login-cpf-ci #loginTypeCI ion-button').click();
 }
 
+/** The legacy login by CPF, at its password step. */
+async function legacyCpfEntry(page: Page, cpf: string) {
+  await page.goto('/');
+  await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
+  await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Welcome'));
+  const login = legacyScreen(page, 'login');
+  await login.locator('#cpf').fill(cpf, SLOW);
+  await login.locator('#btnNext').click();
+  return login;
+}
+
 /** The real legacy home once its member data are in. */
 async function legacyHome(page: Page): Promise<void> {
   await startLoggedIn(page);
@@ -90,7 +101,6 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'CPF login form',
-    pending: true,
     reach: async (page) => {
       await page.goto('/');
       await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
@@ -106,7 +116,6 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'invalid-credentials drawer',
-    pending: true,
     reach: async (page) => {
       await cpfLogin(page, '52998224725', 'errada');
       await expect(page.locator('ion-modal qel-modal-drawer-login')).toContainText('Credenciais Inválidas');
@@ -122,7 +131,6 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'account list',
-    pending: true,
     reach: async (page) => {
       await seedLogin(page, [MARIANA, JOAO]);
       await page.goto('/');
@@ -138,6 +146,43 @@ const STATES: ScreenState[] = [
       await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
       await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Welcome'));
       await expect(legacyScreen(page, 'login').locator('#first-login')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy login saved accounts',
+    reach: async (page) => {
+      await seedLogin(page, [MARIANA, JOAO]);
+      await page.goto('/');
+      await expect(shellPage(page, 'page-login-last-account')).toBeVisible();
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Welcome'));
+      const login = legacyScreen(page, 'login');
+      await login.locator('#otherAccount').click(SLOW);
+      await expect(login.locator('#accountList .login-account-select')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'legacy login password step',
+    reach: async (page) => {
+      const login = await legacyCpfEntry(page, '52998224725');
+      await expect(login.locator('#password')).toBeInViewport();
+    },
+  },
+  {
+    name: 'legacy login error modal',
+    reach: async (page) => {
+      const login = await legacyCpfEntry(page, '19283746546');
+      await login.locator('#password').fill('SemCartao#1');
+      await login.locator('#btnEnter').click();
+      await expect(login.locator('#errorModal')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy card choice',
+    reach: async (page) => {
+      const login = await legacyCpfEntry(page, '41836295782');
+      await login.locator('#password').fill('TresCartoes#1');
+      await login.locator('#btnEnter').click();
+      await expect(legacyScreen(page, 'loginCardChoice').locator('#cardList .card-choice-row')).toHaveCount(3, SLOW);
     },
   },
   {
