@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
 import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import { RequestAttendanceProvider } from '../../providers/doctor-screen/request-attendance.provider';
+import { RequestAttendanceProvider } from '../eligibility/request-attendance.provider';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import type { InsuredData } from '../account/account.model';
 import { HiddenFunctionCode } from '../enums/hidden-function-code.enum';

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { RequestAttendanceProvider } from '../../providers/doctor-screen/request-attendance.provider';
+import { RequestAttendanceProvider } from '../eligibility/request-attendance.provider';
 import { AccountManagerProvider, sameCard } from '../account/account-manager.provider';
 import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import type { Environment } from '../config/environment.model';

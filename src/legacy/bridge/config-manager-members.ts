@@ -2,7 +2,7 @@ import {
   hasLastestVersionInstalled as compareVersions,
   hasOSMinVersion as compareOsVersion,
 } from '../infrastructure/config-manager/version-compare';
-import { readSafely } from '../lib/page-bridge';
+import { readSafely } from '../../shared/read-safely';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
 import type { BridgeContext } from './bridge-context';
 import type { ConfigManagerMembers, LegacyFrameWindow, LegacyRemoteConfigService } from '../../shared/bridge-contract/qel-legacy-bridge.model';

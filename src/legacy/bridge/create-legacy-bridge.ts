@@ -61,6 +61,8 @@ export function createLegacyBridge(
     ...createDeviceReady(ctx),
     // The entry script has made the window's adapters before the bridge.
     ...createConfigManagerMembers(ctx, deps.remoteConfig ?? platformAdaptersOf(deps.window)?.remoteConfig),
+    // Screens reach the device-data collection through the bridge, not the adapters themselves.
+    deviceFingerprint: () => platformAdaptersOf(deps.window)?.deviceFingerprint,
     // Without a push client (no adapters made) the bridge behaves as in a browser: nothing arrives.
     PushNotification: createPushNotification(ctx, deps.push ?? platformAdaptersOf(deps.window)?.push ?? new WebPushAdapter()),
   });

@@ -255,6 +255,28 @@ describe('LoginEditEmail', () => {
       expect(s.shown('popupSent')).toBe(true);
     });
 
+    it('takes the device-data collection from the bridge when it is given none', async () => {
+      const fingerprint = new FakeDeviceFingerprint();
+      const screen = createRecoveryScreen(VIEW, 'LoginEditEmail', FROM_SHELL, { answers: rightAnswers });
+      Object.assign(screen.bridge, { deviceFingerprint: () => fingerprint });
+      const controller = new LoginEditEmailController(screen.page);
+      controller.bind();
+      controller.initDOM();
+      controller.init();
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle();
+      for (const [i, index] of [1, 0, 1].entries()) {
+        screen.doc.querySelectorAll<HTMLInputElement>(`#options${i + 1} input`)[index].click();
+        screen.click(`next${i + 1}`);
+      }
+      await settle();
+      screen.click('sendButton');
+      await settle();
+      expect(fingerprint.calls).toEqual(['start', 'collect']);
+      const [call] = screen.callsOf(OP.sendEmailSecurity);
+      expect((call.params as { bodyParameters: Record<string, unknown> }).bodyParameters['data']).toBe(FAKE_DEVICE_DATA);
+    });
+
     it.each([
       ['no property: started at start, collected at sending', {}, false, ['start', 'collect'], FAKE_DEVICE_DATA],
       ['"useAllowMe" "false": neither started nor collected', { useAllowMe: 'false' }, false, [], undefined],

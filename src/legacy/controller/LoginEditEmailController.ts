@@ -1,8 +1,8 @@
 import { escapeHtml } from '../../shared/texts/markup-escape';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
-import type { DeviceFingerprintAdapter } from '../../platform/device-fingerprint/device-fingerprint.adapter';
-import { platformAdaptersOf } from '../../platform/platform-adapter-tokens';
+import type { BridgeDeviceFingerprint } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { pageBridge } from '../lib/page-bridge';
 import { trustedTexts } from '../lib/login/page-texts';
 import { createSlidePager, type SlidePager } from '../lib/slide-pager';
 import {
@@ -37,7 +37,7 @@ export interface LoginEditEmailData {
 
 export interface LoginEditEmailDeps {
   /** The device-data collection; the top window's by default. */
-  deviceFingerprint?: () => DeviceFingerprintAdapter | undefined;
+  deviceFingerprint?: () => BridgeDeviceFingerprint | undefined;
 }
 
 /** Where the screen goes when the member leaves it. */
@@ -50,9 +50,9 @@ const TRACK_CATEGORY = 'loginEditEmail';
 const RIGHT_ANSWERS = 'Perguntas respondidas corretamente';
 const WRONG_ANSWERS = 'Perguntas respondidas erradas';
 
-const topFingerprint = (page: LegacyWindow) => (): DeviceFingerprintAdapter | undefined => {
+const bridgeFingerprint = (page: LegacyWindow) => (): BridgeDeviceFingerprint | undefined => {
   try {
-    return page.top ? platformAdaptersOf(page.top)?.deviceFingerprint : undefined;
+    return pageBridge(page)?.deviceFingerprint?.();
   } catch {
     return undefined;
   }
@@ -68,13 +68,13 @@ export class LoginEditEmailController {
   private emailAction = RECUPERAR;
   private useAllowMe = true;
   private pager: SlidePager | undefined;
-  private readonly deviceFingerprint: () => DeviceFingerprintAdapter | undefined;
+  private readonly deviceFingerprint: () => BridgeDeviceFingerprint | undefined;
 
   constructor(
     private readonly page: LegacyWindow,
     deps: LoginEditEmailDeps = {},
   ) {
-    this.deviceFingerprint = deps.deviceFingerprint ?? topFingerprint(page);
+    this.deviceFingerprint = deps.deviceFingerprint ?? bridgeFingerprint(page);
   }
 
   private get doc(): Document {

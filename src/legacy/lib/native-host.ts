@@ -2,7 +2,7 @@ import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-br
 import { createLegacyAjax, type NativeHttpClient } from './legacy-ajax';
 import { addLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from './loading-overlay';
 import type { NativeExec, ShimWindow, TopNativeHost, TopWindow } from './native-host.model';
-import { readSafely } from './page-bridge';
+import { readSafely } from '../../shared/read-safely';
 
 export const DEVICE_READY_DELAY_MS = 300;
 

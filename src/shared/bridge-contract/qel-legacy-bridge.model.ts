@@ -319,6 +319,14 @@ export interface PresentShellPageRequest {
   params?: Record<string, unknown>;
 }
 
+/** The anti-fraud device-data collection, as the bridge hands it to the screens. */
+export interface BridgeDeviceFingerprint {
+  /** Prepares the collection; calling it again changes nothing. */
+  start(): void;
+  /** Collects once and calls back once, later, with the device data or an error value. */
+  collect(callback: (result: unknown) => void): void;
+}
+
 export interface QELLegacyBridgeCore {
   /** The legacy configuration record, defined by its own script before the bridge's. */
   appConfig: LegacyAppConfig;
@@ -368,6 +376,8 @@ export interface QELLegacyBridgeCore {
 
   onDeviceReady(): void;
   initBrowserMode(): void;
+  /** The top window's device-data collection; undefined where no device adapters were made. */
+  deviceFingerprint?(): BridgeDeviceFingerprint | undefined;
 }
 
 export type QELLegacyBridge = QELLegacyBridgeCore &

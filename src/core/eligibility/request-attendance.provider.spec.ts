@@ -1,7 +1,7 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ENVIRONMENT } from '../../core/rest/environment.token';
+import { ENVIRONMENT } from '../rest/environment.token';
 import { RequestAttendanceProvider } from './request-attendance.provider';
 
 const SENSEDIA = 'https://gateway.test/dev';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, throwError } from 'rxjs';
-import { retryOnUnauthorized } from '../../core/rest/retry';
-import { ENVIRONMENT } from '../../core/rest/environment.token';
-import { RestApiProvider } from '../../core/rest/rest-api.provider';
+import { retryOnUnauthorized } from '../rest/retry';
+import { ENVIRONMENT } from '../rest/environment.token';
+import { RestApiProvider } from '../rest/rest-api.provider';
 
 /** One digital service of the eligibility answer, with the family's cards and whether each may use it. */
 export interface DigitalServiceEligibility {
