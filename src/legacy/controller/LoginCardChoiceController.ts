@@ -1,9 +1,9 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { asRecord } from '../../shared/values';
 import { runCardSignIn } from '../lib/login/card-sign-in';
-import { textOfPage, trustedTexts } from '../lib/login/page-texts';
+import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { signInErrorKey, type CpfCardRecord } from '../lib/login/sign-in-records';
-import { spinner } from '../lib/login/recovery-flow';
+import { spinner } from '../lib/spinner';
 
 export const statusAtivoText = 'Ativo';
 /** Any status but "Ativo" shows as cancelled, so it ranks with the cancelled cards. */

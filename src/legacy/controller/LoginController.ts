@@ -1,6 +1,6 @@
 import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { trustedTexts } from '../lib/login/page-texts';
+import { trustedTexts } from '../lib/page-texts';
 import type { familyOf, SignInDetails } from '../lib/login/sign-in-records';
 import { createSlidePager } from '../lib/slide-pager';
 import * as face from './login/face-login';

@@ -1,17 +1,7 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { textOfPage, trustedTexts } from '../lib/login/page-texts';
-import {
-  CRIAR,
-  LOGIN_TYPE_CPF,
-  bridgeOf,
-  failureStatus,
-  identification,
-  leaveToShell,
-  loginClient,
-  ownerToken,
-  spinner,
-  takeBackButton,
-} from '../lib/login/recovery-flow';
+import { textOfPage, trustedTexts } from '../lib/page-texts';
+import { CRIAR, LOGIN_TYPE_CPF, bridgeOf, failureStatus, identification, leaveToShell, loginClient, ownerToken, takeBackButton } from '../lib/login/recovery-flow';
+import { spinner } from '../lib/spinner';
 
 /** What the opening screen hands over. */
 export interface LoginCpfNewPasswordData {

@@ -3,20 +3,10 @@ import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import type { BridgeDeviceFingerprint } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
-import { trustedTexts } from '../lib/login/page-texts';
+import { trustedTexts } from '../lib/page-texts';
 import { createSlidePager, type SlidePager } from '../lib/slide-pager';
-import {
-  CRIAR,
-  RECUPERAR,
-  bridgeOf,
-  failureStatus,
-  identification,
-  leaveToShell,
-  loginClient,
-  ownerToken,
-  spinner,
-  takeBackButton,
-} from '../lib/login/recovery-flow';
+import { CRIAR, RECUPERAR, bridgeOf, failureStatus, identification, leaveToShell, loginClient, ownerToken, takeBackButton } from '../lib/login/recovery-flow';
+import { spinner } from '../lib/spinner';
 
 export interface SecurityQuestion {
   codigo?: unknown;

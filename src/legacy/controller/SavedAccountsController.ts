@@ -1,7 +1,7 @@
 import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { AccountManagerPlugin, LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, textOf } from '../../shared/values';
-import { textOfPage, trustedTexts } from '../lib/login/page-texts';
+import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { ACCOUNT_SWITCH_FLAGS } from '../lib/login/sign-in-records';
 import { recordOrEmpty } from '../../shared/member-data';
 

@@ -1,7 +1,7 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { asRecord } from '../../shared/values';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
-import { spinner } from '../lib/login/recovery-flow';
+import { spinner } from '../lib/spinner';
 import { pageBridge } from '../lib/page-bridge';
 
 /** The part of a term of use about the doctor-on-screen service starts at this element. */

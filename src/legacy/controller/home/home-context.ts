@@ -1,8 +1,8 @@
 import type { MainAccount, QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import type { CADASTRAL_OPERATIONS } from '../../service/cadastral-information.service';
-import { spinner } from '../../lib/login/recovery-flow';
-import { textOfPage } from '../../lib/login/page-texts';
+import { spinner } from '../../lib/spinner';
+import { textOfPage } from '../../lib/page-texts';
 import { recordOrEmpty } from '../../../shared/member-data';
 import { pageBridge } from '../../lib/page-bridge';
 import { HomeProperties } from './properties';

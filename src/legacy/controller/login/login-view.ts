@@ -1,6 +1,7 @@
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
-import { textOfPage } from '../../lib/login/page-texts';
-import { bridgeOf, spinner } from '../../lib/login/recovery-flow';
+import { textOfPage } from '../../lib/page-texts';
+import { bridgeOf } from '../../lib/login/recovery-flow';
+import { spinner } from '../../lib/spinner';
 import type { SlidePager } from '../../lib/slide-pager';
 import { STORAGE_CONTEXT } from './login-context';
 

@@ -2,6 +2,7 @@ import type { LegacyFrameWindow, QELLegacyBridge } from '../../../shared/bridge-
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import type { LoginService } from '../../service/login.service';
 import { pageBridge } from '../page-bridge';
+import { spinner } from '../spinner';
 
 /** What the first-access and the challenge screens share: names, the owner token, the way out to the shell. */
 
@@ -41,12 +42,6 @@ export function identification(loginType: unknown, cpf: unknown, ci: unknown): {
 export function failureStatus(failure: unknown): number | undefined {
   const status = typeof failure === 'object' && failure !== null ? (failure as { status?: unknown }).status : undefined;
   return typeof status === 'number' ? status : undefined;
-}
-
-export function spinner(page: LegacyWindow, on: boolean): void {
-  const indicator = page.Veralta.plugins?.activityIndicator;
-  if (on) indicator?.show();
-  else indicator?.hide();
 }
 
 function pageNameOf(frame: Element): unknown {

@@ -1,4 +1,4 @@
-import type { LegacyWindow } from '../../infrastructure/veralta.model';
+import type { LegacyWindow } from '../infrastructure/veralta.model';
 
 /** The text of a key of the legacy table; the empty text without the lookup. */
 export function textOfPage(page: LegacyWindow, key: string): string {
