@@ -346,3 +346,70 @@ for (const state of STATES) {
     await expectNoSeriousViolations(page);
   });
 }
+
+test.describe('one layer at a time, with the keyboard', () => {
+  /** The frame of the stack that has the focus in the top document; null when none has. */
+  const focusedFrame = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active instanceof HTMLIFrameElement ? active.src.replace(/^.*\/view\//, '') : null;
+    });
+  const inertMarks = (page: Page) =>
+    page.evaluate(() => ({
+      frames: [...document.querySelectorAll('#iframeContainer > iframe')].map((frame) => frame.hasAttribute('inert')),
+      shell: [...document.querySelectorAll('ion-app > ion-menu, ion-app > ion-nav')].map((part) => part.hasAttribute('inert')),
+    }));
+
+  test('a legacy screen takes the focus and covers the shell and the screen beneath; closing gives both back', async ({ page }) => {
+    const home = await startOnHomeDouble(page);
+    await expect.poll(() => focusedFrame(page)).toBe('home.html');
+    await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('title', 'homeDouble');
+    await home.evaluate(() => (window as unknown as { openSecond(input: object): void }).openSecond({}));
+    await expect.poll(() => focusedFrame(page)).toBe('second.html');
+    expect(await inertMarks(page)).toEqual({ frames: [true, false], shell: [true, true] });
+
+    await frameOf(page, 'second').evaluate(() => (window as unknown as { closeWith(result: object): void }).closeWith({}));
+    await expect.poll(() => focusedFrame(page)).toBe('home.html');
+    expect(await inertMarks(page)).toEqual({ frames: [false], shell: [true, true] });
+
+    // A shell page over the home: the shell is usable again, and only the closed menu stays inert.
+    await home.evaluate(() => (window as unknown as { openShellPage(name: string): void }).openShellPage('PageStartAcess'));
+    await expect(page.locator('#iframeContainer')).toBeHidden();
+    expect((await inertMarks(page)).shell).toEqual([true, false]);
+  });
+
+  test('the legacy header\'s back works with Enter, and its focus shows', async ({ page }) => {
+    await startOnHomeDouble(page);
+    await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('TermosUsoGeral', { dadosTermos: { termoDto: { dscTermo: '<p>Termo</p>' } } }));
+    const terms = legacyScreen(page, 'termosUsoGeral');
+    const back = terms.getByRole('button', { name: 'Voltar' });
+    await expect(back).toBeVisible(SLOW);
+    await expect.poll(() => focusedFrame(page)).toBe('termosUsoGeral.html');
+    await page.keyboard.press('Tab');
+    await expect(back).toBeFocused();
+    await expect(back).toHaveCSS('outline-style', 'solid');
+    await expect(back).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#iframeContainer > iframe')).toHaveCount(1);
+    await expect.poll(() => focusedFrame(page)).toBe('home.html');
+  });
+
+  test('the side menu takes the focus, closes on Escape and gives the focus back; shell buttons show their focus', async ({ page }) => {
+    await page.goto('/');
+    await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
+    const menu = page.locator('ion-menu#main-menu');
+    await expect(menu).toHaveAttribute('inert', '');
+    await page.keyboard.press('Tab');
+    const cpf = shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button');
+    await expect(cpf).toBeFocused();
+    await expect(cpf).toHaveCSS('outline-style', 'solid');
+    await expect(cpf).toHaveCSS('outline-width', '3px');
+
+    await menu.evaluate((element) => (element as HTMLIonMenuElement).open());
+    await expect(menu).not.toHaveAttribute('inert', '');
+    await expect.poll(() => menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveAttribute('inert', '');
+    await expect(cpf).toBeFocused();
+  });
+});

@@ -396,6 +396,26 @@ describe('AppRootComponent view and menu', () => {
     expect(shown.items).toEqual([]);
   });
 
+  it('keeps the closed menu inert, and gives the focus back to the control that had it once the menu closes', async () => {
+    const { fixture } = await start();
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    const menu = root.querySelector('ion-menu#main-menu')!;
+    const opener = document.body.appendChild(document.createElement('button'));
+    expect(menu.hasAttribute('inert')).toBe(true);
+    opener.focus();
+    opener.blur();
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(menu.hasAttribute('inert')).toBe(false);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    fixture.detectChanges();
+    expect(menu.hasAttribute('inert')).toBe(true);
+    await settle();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('hands a tapped entry to the menu\'s closing, then opens its page', async () => {
     const { fixture, component, nav } = await start();
     const close = vi.spyOn(TestBed.inject(MenuController), 'close').mockResolvedValue(true);

@@ -13,6 +13,7 @@ import { AppAdapter } from '../platform/app/app.adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen/splash-screen.adapter';
 import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
+import { MenuFocus } from './menu/menu-focus';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from './navigation/copy-from-frame';
 import { NavParamsData } from '../core/navigation/nav-params';
@@ -64,6 +65,9 @@ export class AppRootComponent implements OnInit {
   private readonly startHooks = inject(SHELL_START_HOOKS);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
+
+  /** The side menu's layer: inert while closed, focus given back once it closes. */
+  readonly menuFocus = new MenuFocus(this.document, () => this.document.getElementById('main-menu'));
 
   @ViewChild(IonNav, { static: true, read: ElementRef })
   private readonly navElement!: ElementRef<HTMLIonNavElement>;

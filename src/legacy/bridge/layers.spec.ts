@@ -61,6 +61,28 @@ describe('one layer at a time', () => {
     expect(shellParts()).toEqual([false, false, false]);
   });
 
+  it('keeps a shell part inert for its own reason (the closed side menu) inert when the layer goes', async () => {
+    shell.querySelector('ion-menu')!.setAttribute('inert', '');
+    fx.bridge.showIframeContainer();
+    present('Home');
+    await observed();
+    fx.bridge.hideIframeContainer();
+    await observed();
+    expect(shellParts()).toEqual([true, false, false]);
+  });
+
+  it('gives the focus back to the shell control that had it when the layer came up', async () => {
+    const button = shell.querySelector('ion-nav')!.appendChild(document.createElement('button'));
+    button.focus();
+    fx.bridge.showIframeContainer();
+    present('Home');
+    await observed();
+    button.blur();
+    fx.bridge.hideIframeContainer();
+    await observed();
+    expect(document.activeElement).toBe(button);
+  });
+
   it('leaves the shell alone while the frame layer is hidden, whatever the stack holds', async () => {
     fx.bridge.hideIframeContainer();
     present('Home', 'second');

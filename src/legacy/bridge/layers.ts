@@ -18,6 +18,10 @@ const SHELL_OVERLAYS = new Set(['ion-toast', 'ion-loading', 'ion-alert', 'ion-mo
 export class Layers {
   private observer?: MutationObserver;
   private focused?: HTMLIFrameElement;
+  /** The shell parts this layer made inert (a part inert for its own reason stays so). */
+  private covered: Element[] = [];
+  /** The shell's control that had the focus when the frame layer came up. */
+  private shellFocus: HTMLElement | null = null;
 
   constructor(
     private readonly document: Document,
@@ -40,15 +44,35 @@ export class Layers {
     const top = frames[frames.length - 1];
     const showing = !!top && this.containerShown();
     for (const frame of frames) setInert(frame, frame !== top);
-    for (const part of this.shellParts()) setInert(part, showing);
-    if (!showing) {
-      this.focused = undefined;
-      return;
-    }
-    if (this.focused !== top) {
+    if (showing) this.coverShell();
+    else this.uncoverShell();
+    if (showing && this.focused !== top) {
       this.focused = top;
       focusWhenLoaded(top);
     }
+  }
+
+  private coverShell(): void {
+    if (this.covered.length === 0) {
+      const active = this.document.activeElement;
+      this.shellFocus = active instanceof (this.document.defaultView?.HTMLElement ?? HTMLElement) && active !== this.document.body ? active : null;
+    }
+    for (const part of this.shellParts()) {
+      if (part.hasAttribute('inert')) continue;
+      setInert(part, true);
+      this.covered.push(part);
+    }
+  }
+
+  /** The shell comes back as it was, its focused control included. */
+  private uncoverShell(): void {
+    this.focused = undefined;
+    if (this.covered.length === 0) return;
+    for (const part of this.covered) setInert(part, false);
+    this.covered = [];
+    const back = this.shellFocus;
+    this.shellFocus = null;
+    if (back?.isConnected && !back.closest('[inert]')) back.focus();
   }
 
   private containerShown(): boolean {
