@@ -24,6 +24,8 @@ async function openServicesView(page: Page, card: string): Promise<Frame> {
     host.exec(null, null, 'FlowManager', 'present', ['LegacyServices', {}]);
   });
   await expect(legacyStack(page)).toHaveCount(2);
+  // The new frame shows its view's address once its navigation has begun.
+  await expect.poll(() => page.frames().some((frame) => frame.url().endsWith('/view/legacyServices.html'))).toBe(true);
   const view = frameOf(page, 'legacyServices');
   await view.waitForFunction(() => (window as unknown as ServicesPage).servicesTest?.ready === true, undefined, { timeout: 15_000 });
   return view;
