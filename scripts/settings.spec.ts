@@ -323,5 +323,6 @@ describe('runSettings', () => {
     expect(run.stderr).toContain('legacyAppConfig.base_url: is missing');
     expect(run.stderr).toContain('environment.baseUrl.sensedia: must use https://');
     expect(run.stderr).toContain('nothing written');
-  });
+    // Starting a TypeScript runner takes seconds on a busy machine.
+  }, 30_000);
 });

@@ -23,6 +23,8 @@ describe('hardware back button with the app\'s framework settings', () => {
     const press = async (): Promise<string | undefined> => {
       ran.length = 0;
       document.dispatchEvent(new Event('backbutton'));
+      // The framework runs the winner after its own asynchronous collection round.
+      await vi.waitFor(() => expect(ran.length).toBeGreaterThan(0), { timeout: 2_000, interval: 5 });
       await new Promise((resolve) => setTimeout(resolve, 20));
       // An app element left by an earlier spec in the same worker may dispatch the key too; only
       // which handler wins matters here.
