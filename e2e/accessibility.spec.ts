@@ -211,10 +211,9 @@ const STATES: ScreenState[] = [
     },
   },
   // home
-  { name: 'legacy home', reach: legacyHome, pending: true },
+  { name: 'legacy home', reach: legacyHome },
   {
     name: 'legacy home side menu',
-    pending: true,
     reach: async (page) => {
       await legacyHome(page);
       const home = frameOf(page, 'home');

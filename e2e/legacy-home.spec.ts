@@ -249,3 +249,74 @@ test('a partner card gets the partner theme, sheets and icons, and no asset of t
   await expect.poll(async () => (await images()).filter((img) => !img.loaded)).toEqual([]);
   expect(missing).toEqual([]);
 });
+
+test.describe('keyboard and zoom', () => {
+  const focused = (home: Frame) => home.evaluate(() => document.activeElement?.id || document.activeElement?.className || '');
+
+  test('Tab reaches the tiles in order past the closed menu, and Enter works a tile', async ({ page }) => {
+    await startLoggedIn(page);
+    const home = await homeReady(page);
+    await expect(home.locator('#mySettings')).toHaveAttribute('inert', '');
+    await page.evaluate(() => {
+      const bridge = window.QELLegacyBridge as unknown as { presentShellPage(record: { shellPageName: string }): void; presented?: string[] };
+      bridge.presented = [];
+      bridge.presentShellPage = (record) => void bridge.presented?.push(record.shellPageName);
+    });
+    await home.locator('.moreActions').focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(home));
+    }
+    expect(stops).toEqual([
+      'myAlerts',
+      'item-home-card-wallet',
+      'item-home-network',
+      'item-home-payments',
+      'item-home-extract-new',
+      'item-home-reimbursement',
+      'item-home-validation',
+      'item-home-attendance-history',
+      'item-elvora',
+      'emergencia-medica',
+    ]);
+    await home.locator('#item-home-validation').focus();
+    await page.keyboard.press('Enter');
+    const presented = () => page.evaluate(() => (window.QELLegacyBridge as unknown as { presented: string[] }).presented);
+    await expect.poll(presented).toEqual(['VppChooseBeneficiaryPage']);
+  });
+
+  test('the menu opens with focus inside, Escape closes it and gives focus back, and Space works an entry', async ({ page }) => {
+    await startLoggedIn(page);
+    const home = await homeReady(page);
+    await home.locator('.moreActions').focus();
+    await page.keyboard.press('Enter');
+    await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+    await expect(home.locator('.moreActions')).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(() => focused(home)).toBe('configuration');
+    await page.keyboard.press('Tab');
+    expect(await focused(home)).toBe('registration-information');
+    await page.keyboard.press('Escape');
+    await expect(home.locator('body')).not.toHaveClass(/snapjs-left/);
+    await expect(home.locator('#mySettings')).toHaveAttribute('inert', '');
+    expect(await focused(home)).toBe('moreActions');
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(home)).toBe('configuration');
+    await page.keyboard.press(' ');
+    await expect(page.locator('page-configuration')).toBeVisible();
+    expect(await shellStack(page)).toEqual(['page-home-blank', 'page-configuration']);
+  });
+
+  test('at 200 % zoom every tile fits the width of the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 195, height: 422 });
+    await startLoggedIn(page);
+    const home = await homeReady(page);
+    const cut = await home.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#homeTiles > .item-home:not([hidden])')]
+        .filter((tile) => tile.getBoundingClientRect().right > document.documentElement.clientWidth || tile.scrollWidth > tile.clientWidth)
+        .map((tile) => tile.id),
+    );
+    expect(cut).toEqual([]);
+  });
+});

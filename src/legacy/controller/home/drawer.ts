@@ -8,11 +8,15 @@ const SLIDE_INTENT_DEGREES = 40;
 
 /**
  * The side menu `mySettings`: a drawer that slides in from the left, dragged by touch or opened
- * and closed by the menu button and the entries. While it is open the home's tiles take no tap.
+ * and closed by the menu button, the entries and Escape. While it is open the home's tiles take
+ * no tap and the rest of the home is inert; while closed the menu itself is, so it is never a
+ * focus stop off screen. Opening moves focus into it, closing gives focus back.
  */
 export class HomeDrawer {
   private state: 'closed' | 'open' | 'moving' = 'closed';
   private openPosition = 0;
+  /** Where focus was when the menu opened. */
+  private opener: HTMLElement | null = null;
 
   constructor(
     private readonly ctx: HomeContext,
@@ -21,6 +25,9 @@ export class HomeDrawer {
 
   private menu(): HTMLElement | null {
     return this.ctx.el('mySettings');
+  }
+  private content(): HTMLElement | null {
+    return this.ctx.el('homeContent');
   }
   private backdrop(): HTMLElement | null {
     return this.ctx.doc.querySelector<HTMLElement>('.backdrop-menu');
@@ -78,6 +85,35 @@ export class HomeDrawer {
       if (delta <= -FLICK_THRESHOLD || this.menuOffset() < this.openPosition / 2) this.close();
       else this.open();
     });
+    this.ctx.doc.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || !this.isOpening()) return;
+      event.preventDefault();
+      this.toggle();
+    });
+  }
+
+  /** Open, or on its way to open. */
+  private isOpening(): boolean {
+    return this.menu()?.inert === false;
+  }
+
+  /** One layer at a time: the menu or the rest of the home takes focus and touches. */
+  private layer(open: boolean): void {
+    const menu = this.menu();
+    const doc = this.ctx.doc;
+    if (menu) menu.inert = !open;
+    const content = this.content();
+    if (content) content.inert = open;
+    doc.querySelector('.moreActions')?.setAttribute('aria-expanded', String(open));
+    const active = doc.activeElement as HTMLElement | null;
+    if (open) {
+      if (menu?.contains(active)) return;
+      this.opener = active && active !== doc.body ? active : null;
+      menu?.querySelector<HTMLElement>('.mySettings-item:not([hidden])')?.focus({ preventScroll: true });
+    } else if (this.opener && (!active || active === doc.body || menu?.contains(active))) {
+      if (this.opener.isConnected) this.opener.focus({ preventScroll: true });
+      this.opener = null;
+    }
   }
 
   private finishAnimation(state: 'open' | 'closed'): void {
@@ -102,12 +138,14 @@ export class HomeDrawer {
   }
 
   open(): void {
+    this.layer(true);
     this.state = 'moving';
     this.setMenuOffset(this.openPosition, true);
     this.ctx.page.setTimeout(() => this.finishAnimation('open'), TRANSITION_MS);
   }
 
   close(): void {
+    this.layer(false);
     this.state = 'moving';
     this.setMenuOffset(0, true);
     this.ctx.page.setTimeout(() => this.finishAnimation('closed'), TRANSITION_MS);

@@ -2,6 +2,26 @@ import type { HomeController } from '../HomeController';
 import type { HomeContext, Tap } from './home-context';
 
 /**
+ * Enter and Space work a control that is no native button as a tap does: they click it, so a
+ * greyed tile, which has dropped its click listener, stays inert to the keyboard too.
+ */
+export function pressableByKeys(element: HTMLElement): void {
+  if (element.localName === 'button') return;
+  element.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    element.click();
+  });
+}
+
+/** A control made in code: a button for screen readers and keyboards. */
+export function asHomeButton(element: HTMLElement): void {
+  element.setAttribute('role', 'button');
+  element.setAttribute('tabindex', '0');
+  pressableByKeys(element);
+}
+
+/**
  * Binds the tiles, the care buttons and the side-menu entries to their actions. A menu entry
  * closes the menu first; each tap carries its entry's data as `event.data`.
  */
@@ -16,6 +36,7 @@ export function bindEvents(ctx: HomeContext, home: HomeController): void {
       handler(tap);
     };
     element.addEventListener('click', listener);
+    pressableByKeys(element);
     ctx.listeners.set(id, listener);
   };
   const legacy = (page: string, onHome: boolean) => (event: Tap) => {

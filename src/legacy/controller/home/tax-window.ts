@@ -1,4 +1,5 @@
 import type { HomeController } from '../HomeController';
+import { asHomeButton } from './entries';
 import { asRecord, type HomeContext } from './home-context';
 import { readMemberStore } from './member-data';
 
@@ -68,6 +69,7 @@ export class TaxWindow {
     label.textContent = 'Demonstrativo de I.R.';
     tile.append(iconBox, label);
     tile.addEventListener('click', () => this.home.openTaxDemo());
+    asHomeButton(tile);
     return tile;
   }
 

@@ -1,6 +1,7 @@
 import type { HomeController } from '../HomeController';
 import { asRecord, type HomeContext, type InsuredDataRecord, jsonBoolean, tapWith } from './home-context';
 import { memberActivity, savedActivity } from './member-activity';
+import { asHomeButton } from './entries';
 import { checkBodyOpacity } from './theming';
 
 export const tipoProdutos = {
@@ -116,6 +117,7 @@ export function createMedicinesInformationItem(ctx: HomeContext): HTMLElement {
   holder.innerHTML = ctx.V.templates.render(ctx.V.templates['itemHamburguerTemplate'], { id: 'item-hamburguer-medicine', text: '' });
   const item = holder.firstElementChild as HTMLElement;
   item.innerHTML = ctx.text('home.MenuMedicine');
+  asHomeButton(item);
   return item;
 }
 
