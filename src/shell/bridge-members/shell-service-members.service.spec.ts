@@ -102,13 +102,14 @@ describe('shell service members on the bridge', () => {
     await expect(bridge.shellGetFromStorage!('chave')).resolves.toBe('');
   });
 
-  it('hands back the callee\'s own promise and its failure unchanged', async () => {
+  it('hands back the callee\'s outcome and its very failure; the callee loads with the first call', async () => {
     const failure = new Error('gateway');
-    const loaded = Promise.resolve();
-    loadAllEnabledFeatures.mockReturnValue(loaded);
+    loadAllEnabledFeatures.mockReturnValue(Promise.resolve());
     getEligibilityTelemedicina.mockReturnValueOnce(Promise.resolve(true)).mockReturnValueOnce(Promise.reject(failure));
     const { bridge } = install();
-    expect(bridge.loadAllEnabledFeatures!()).toBe(loaded);
+    expect(loadAllEnabledFeatures).not.toHaveBeenCalled();
+    await expect(bridge.loadAllEnabledFeatures!()).resolves.toBeUndefined();
+    expect(loadAllEnabledFeatures).toHaveBeenCalledTimes(1);
     await expect(bridge.getEligibilityTelemedicina!()).resolves.toBe(true);
     await expect(bridge.getEligibilityTelemedicina!()).rejects.toBe(failure);
   });

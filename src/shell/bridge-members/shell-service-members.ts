@@ -1,10 +1,8 @@
-import { inject } from '@angular/core';
+import { EnvironmentInjector, type Type, inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
-import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
 import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 
@@ -22,6 +20,15 @@ export interface ServiceMemberRow {
 
 function member<K extends ServiceMemberName>(name: K, build?: () => NonNullable<ShellServiceMembers[K]>): ServiceMemberRow {
   return { name, build };
+}
+
+/**
+ * The root instance of a service whose unit loads with the member's first call: these members
+ * answer with promises, and the services they reach are not needed before a legacy screen asks.
+ */
+function onFirstCall<T>(load: () => Promise<Type<T>>): () => Promise<T> {
+  const injector = inject(EnvironmentInjector);
+  return async () => injector.get(await load());
 }
 
 /** A single-value stream as a promise of its value, so that a frame can await it. */
@@ -52,14 +59,14 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
   member('isArdenoTypeValid'),
   member('isUnderageBeneficiary'),
   member('loadAllEnabledFeatures', () => {
-    const featureToggleProvider = inject(FeatureToggleProvider);
-    return () => featureToggleProvider.loadAllEnabledFeatures();
+    const featureToggleProvider = onFirstCall(() => import('../../core/toggles/feature-toggle.provider').then((m) => m.FeatureToggleProvider));
+    return async () => (await featureToggleProvider()).loadAllEnabledFeatures();
   }),
   member('getSurveyDataAndEligibility'),
   member('prescriptionMedicalService'),
   member('getEligibilityTelemedicina', () => {
-    const beneficiaryProvider = inject(BeneficiaryProvider);
-    return () => beneficiaryProvider.getEligibilityTelemedicina();
+    const beneficiaryProvider = onFirstCall(() => import('../../core/beneficiary/beneficiary.provider').then((m) => m.BeneficiaryProvider));
+    return async () => (await beneficiaryProvider()).getEligibilityTelemedicina();
   }),
   member('logUserProperty', () => {
     const analyticsService = inject(AnalyticsService);
