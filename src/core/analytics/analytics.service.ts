@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { AppAdapter } from '../../platform/app/app.adapter';
-import { md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
+import { md5Hex, saltedBase64 } from '../../shared/helpers/digests';
 import { redactSecrets, redactValue } from '../../shared/redaction';
 import { buildEventParams } from '../../shared/analytics/analytics-event';
 import { getErrorString } from '../../shared/analytics/error-text';

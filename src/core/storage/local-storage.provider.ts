@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, from } from 'rxjs';
-import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
 import { LegacyStorageProvider } from './legacy-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from './storage-engine';
 
 type CardNumber = string | number | null | undefined;
+
+/** The value cipher, in a unit of its own: AES is not needed before the first screen. */
+const loadValueCipher = () => import('../../shared/helpers/cipher');
+type ValueCipher = Awaited<ReturnType<typeof loadValueCipher>>;
 
 /** Starts the work at once and hands its one result, or its failure, to every subscriber. */
 function oneShot<T>(work: () => Promise<T>): Observable<T> {
@@ -25,6 +28,11 @@ export class LocalStorageProvider {
   private readonly legacyStorageProvider = inject(LegacyStorageProvider);
   /** The engine is created with the first read or write, not with the provider. */
   private created?: Promise<unknown>;
+  private cipher?: ValueCipher;
+  // The cipher's unit starts loading with the provider, so the first read seldom waits for it.
+  private readonly cipherLoaded = loadValueCipher().then((cipher) => {
+    this.cipher = cipher;
+  });
 
   /** Writes the text enciphered; the empty text is written as it is. */
   setItem(key: string, text: string): Observable<void> {
@@ -55,11 +63,11 @@ export class LocalStorageProvider {
   }
 
   encrypt(text: string): Observable<string> {
-    return oneShot(async () => aesEncrypt(text, this.passphrase));
+    return oneShot(async () => (await loadValueCipher()).aesEncrypt(text, this.passphrase));
   }
 
   decrypt(cipherText: string): Observable<string> {
-    return oneShot(async () => aesDecrypt(cipherText, this.passphrase));
+    return oneShot(async () => (await loadValueCipher()).aesDecrypt(cipherText, this.passphrase));
   }
 
   /** The parsed JSON value of the member's entry; nothing when it is missing or empty. */
@@ -99,20 +107,23 @@ export class LocalStorageProvider {
   }
 
   private ready(): Promise<unknown> {
-    this.created ??= this.engine.create();
+    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded]);
     return this.created;
   }
 
+  // Every operation waits once for `ready` and then reaches the engine at once, so the engine
+  // sees them in the order they were asked (a read asked after a write finds what it wrote).
   private async writeText(key: string, text: string): Promise<void> {
     if (typeof text !== 'string') throw new TypeError(`LocalStorageProvider.setItem: no text to write under "${key}"`);
-    await this.writeStored(key, text === '' ? '' : aesEncrypt(text, this.passphrase));
+    await this.ready();
+    await this.engine.set(key, text === '' ? '' : this.cipher!.aesEncrypt(text, this.passphrase));
   }
 
   private async readText(key: string): Promise<string> {
     const stored = await this.readStored(key);
     if (stored === undefined || stored === '') return '';
     if (typeof stored !== 'string') throw new TypeError(`LocalStorageProvider.getItem: "${key}" holds no cipher text`);
-    return aesDecrypt(stored, this.passphrase);
+    return this.cipher!.aesDecrypt(stored, this.passphrase);
   }
 
   private async writeStored(key: string, storedValue: string): Promise<void> {

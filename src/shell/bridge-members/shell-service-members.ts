@@ -1,7 +1,7 @@
 import { EnvironmentInjector, type Type, inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { md5Hex } from '../../shared/helpers/cipher';
+import { md5Hex } from '../../shared/helpers/digests';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';

@@ -106,7 +106,8 @@ export class GrantResponder {
 
   /** The one open request, waiting for the chain to send it. */
   async next(): Promise<TestRequest> {
-    for (let round = 0; round < 50; round++) {
+    // Generous: the chain's first storage read may wait for the cipher's unit to load.
+    for (let round = 0; round < 500; round++) {
       const open = this.backend.match(() => true);
       if (open.length > 1) throw new Error(`${open.length} requests open at once: ${open.map((r) => r.request.url).join(', ')}`);
       if (open.length === 1) return open[0];
