@@ -9,6 +9,7 @@ import { FrameStack } from './frame-stack';
 import { createInitLegacy } from './init-legacy';
 import { Layers } from './layers';
 import { LegacyStorageAccess } from './legacy-storage';
+import { createMemberSession } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
@@ -57,6 +58,7 @@ export function createLegacyBridge(
     ...createInitLegacy(ctx),
     ...createAccountRecovery(ctx),
     shellAccountManagerUpdatePassword: (password: string) => updateMainAccountPassword(ctx, password),
+    endMemberSession: () => createMemberSession(ctx).end(),
     ...createNavigation(ctx),
     ...createDeviceReady(ctx),
     // The entry script has made the window's adapters before the bridge.

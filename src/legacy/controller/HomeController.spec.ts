@@ -489,8 +489,12 @@ describe('legacy home', () => {
       expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
     });
 
-    it('without accountInfo the last-account login opens at once', () => {
-      const h = run(undefined);
+    it('without accountInfo the member session ends and the last-account login opens at once', () => {
+      const h = createHome();
+      h.account.accountInfo = undefined;
+      h.bridge.endMemberSession = vi.fn();
+      h.home.logoutSession();
+      expect(h.bridge.endMemberSession).toHaveBeenCalledOnce();
       expect(h.plugins.accountManager.setAccountLogout).not.toHaveBeenCalled();
       expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
     });

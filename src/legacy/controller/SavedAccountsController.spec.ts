@@ -44,7 +44,12 @@ function createScreen(list: LoggedAccount[], failing: Failing = {}) {
   let stored: unknown = JSON.stringify(list);
   const published: string[] = [];
   const ctx = {
-    storage: { readProtected: () => stored, writeProtected: (_key: string, value: unknown) => void (stored = value) },
+    storage: {
+      readProtected: () => stored,
+      writeProtected: (_key: string, value: unknown) => void (stored = value),
+      // the member's other keys are not in this store
+      remove: () => undefined,
+    },
     stack: { frameOfCall: () => undefined },
     console,
     bridge: { publishShellEvent: (topic: string) => void published.push(topic) },

@@ -355,6 +355,8 @@ export interface QELLegacyBridgeCore {
   checkAccountsStored(): boolean;
   recoverAccountRefreshPage(callback?: (account: MainAccount) => void): MainAccount;
   shellAccountManagerUpdatePassword(password: string): void;
+  /** Removes every token and record of the member (`shared/member-session-keys.ts`); each logout runs it. */
+  endMemberSession(): void;
 
   presentShellPage(request: PresentShellPageRequest): void;
   shellPresentLegacyPage(pageName: string, params?: Record<string, unknown>): void;

@@ -3,7 +3,8 @@ import { setShellTheme, SHELL_THEME_DEFAULT } from './theming';
 
 /**
  * The home's logout, for "Sair" and for an account that cannot sign in: the account is left
- * logged out in the saved list and the last-account login opens.
+ * logged out in the saved list and the last-account login opens. The bridge's logout removes
+ * the member's tokens and records (the member-session clean-up).
  */
 export function logoutSession(ctx: HomeContext, fromTap: boolean): void {
   if (fromTap && ctx.page.ClickManager?.didScroll()) return;
@@ -17,7 +18,11 @@ export function excludeUserConfirm(ctx: HomeContext, account: Account | undefine
   ctx.V.localStorage.clearItem('money');
   setShellTheme(ctx, SHELL_THEME_DEFAULT);
   const info = account && typeof account.accountInfo === 'object' ? (account.accountInfo as AccountInfo) : undefined;
-  if (!account || !account.ciCode || !info) return void open();
+  if (!account || !account.ciCode || !info) {
+    // No account to log out: the member's tokens and records still go, as with every logout.
+    ctx.bridge().endMemberSession?.();
+    return void open();
+  }
   const accounts = ctx.V.plugins.accountManager;
   const ciCode = account.ciCode;
   const logout = () => accounts.setAccountLogout(ciCode, open, open);
