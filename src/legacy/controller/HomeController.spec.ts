@@ -492,7 +492,6 @@ describe('legacy home', () => {
     it('without accountInfo the member session ends and the last-account login opens at once', () => {
       const h = createHome();
       h.account.accountInfo = undefined;
-      h.bridge.endMemberSession = vi.fn();
       h.home.logoutSession();
       expect(h.bridge.endMemberSession).toHaveBeenCalledOnce();
       expect(h.plugins.accountManager.setAccountLogout).not.toHaveBeenCalled();

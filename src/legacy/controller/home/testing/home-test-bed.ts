@@ -82,6 +82,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     loadAllEnabledFeatures: vi.fn(async () => undefined),
     shellGlobal: { theme: 'theme-corvela' },
     pushToPageShowingOnboardingIfnotShown: vi.fn(async () => undefined),
+    endMemberSession: vi.fn(),
   };
   const plugins = {
     activityIndicator: { show: vi.fn(), hide: vi.fn() },
