@@ -498,6 +498,27 @@ describe('legacy home', () => {
       expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
     });
 
+    it('"Sair" during the start: no member call goes out any more, and answers of calls already sent store nothing', async () => {
+      const h = createHome();
+      const pending: (() => void)[] = [];
+      h.api.mockImplementation((operation: number, _params: Record<string, unknown>, success: (data: unknown) => void) => {
+        pending.push(() => success(operation === 7 ? record() : { ok: true }));
+      });
+      h.home.initDOM();
+      h.home.init();
+      await vi.advanceTimersByTimeAsync(2100);
+      const sent = h.api.mock.calls.length;
+      expect(sent).toBeGreaterThan(0);
+      const stored = h.values.get(MEMBER_DATA_CACHE_KEY);
+      h.home.logoutSession();
+      for (const answer of pending) answer();
+      // the version answer, and with it the last-access call, would come now
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(h.api).toHaveBeenCalledTimes(sent);
+      expect(h.values.get(MEMBER_DATA_CACHE_KEY)).toBe(stored);
+      expect(h.plugins.accountManager.updateUserState).not.toHaveBeenCalled();
+    });
+
     it('a tap on "Sair" that ends a scroll does nothing; a call by code always runs', () => {
       const h = createHome();
       h.home.initDOM();

@@ -62,6 +62,11 @@ export class HomeContext {
   readonly listeners = new Map<string, EventListener>();
   /** The config-manager properties of the start-up and the refreshes, asked once. */
   readonly properties: HomeProperties;
+  /**
+   * Set by the logout: the frame stays under the shell's login until the next workflow, and
+   * must neither call the member API for the member who left nor store what its answers bring.
+   */
+  sessionEnded = false;
 
   constructor(
     readonly page: LegacyWindow,
@@ -136,9 +141,15 @@ export class HomeContext {
     success: (answer: any) => void,
     error: (failure?: unknown) => void,
   ): void {
+    if (this.sessionEnded) return;
     const client = this.V.services['cadastralInformation'];
     if (typeof client?.[version] !== 'function') return error();
-    client[version](client.operationIdentifiers?.[operation], params, success, error);
+    const live =
+      <A extends unknown[]>(callback: (...args: A) => void) =>
+      (...args: A): void => {
+        if (!this.sessionEnded) callback(...args);
+      };
+    client[version](client.operationIdentifiers?.[operation], params, live(success), live(error));
   }
   /** A config-manager property read at a tap; `failed` when the manager is missing, fails or lacks the name. */
   property(name: string, done: (value: unknown) => void, failed?: () => void): void {

@@ -14,6 +14,7 @@ export function logoutSession(ctx: HomeContext, fromTap: boolean): void {
 }
 
 export function excludeUserConfirm(ctx: HomeContext, account: Account | undefined): void {
+  ctx.sessionEnded = true;
   const open = () => ctx.bridge().presentShellPage?.({ shellPageName: 'LoginLastAccountPage' });
   ctx.V.localStorage.clearItem('money');
   setShellTheme(ctx, SHELL_THEME_DEFAULT);
