@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { importBoundaries } from './scripts/import-boundaries.mjs';
 
 export default tseslint.config(
   {
@@ -35,6 +36,8 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
     rules: {},
   },
+  // One way only: pages -> providers/components -> core -> shared/platform; the halves meet in src/shared.
+  ...importBoundaries(),
   {
     files: ['**/*.mjs', 'scripts/**/*.ts', 'sandbox/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

@@ -7,7 +7,7 @@ import type {
   AjaxSuccessCallback,
   LegacyAjax,
 } from './ajax.model';
-import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
+import type { NativeHttpRequest, NativeHttpResponse } from '../../shared/native-http.model';
 import { toNativeRequest } from './native-request';
 import { createRequestLog } from './request-log';
 
@@ -15,7 +15,9 @@ import { createRequestLog } from './request-log';
 export const PROXY_ORIGIN = 'http://127.0.0.1:8888';
 
 /** The part of the device's native HTTP client the page's AJAX call uses. */
-export type NativeHttpClient = Pick<NativeHttpAdapter, 'request'>;
+export interface NativeHttpClient {
+  request(request: NativeHttpRequest): Promise<NativeHttpResponse>;
+}
 
 export interface LegacyAjaxDeps {
   http(): NativeHttpClient;

@@ -1,4 +1,4 @@
-import type { NativeHttpRequest } from '../../platform/native-http/native-http.adapter';
+import type { NativeHttpRequest } from '../../shared/native-http.model';
 import type { AjaxRequest } from './ajax.model';
 import { encodeAddress } from './address-encoding';
 import { parseFormText } from './form-text';
