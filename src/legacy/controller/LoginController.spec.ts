@@ -231,6 +231,35 @@ describe('legacy login screen', () => {
     });
   });
 
+  describe('overlays', () => {
+    const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+
+    it('an overlay takes the focus, covers the page and gives both back when Escape closes it', async () => {
+      await start();
+      await enterCard();
+      const opener = byId<HTMLButtonElement>('cardInfoButton');
+      opener.focus();
+      click(opener);
+      expect(shown('cardInfo')).toBe(true);
+      expect(document.activeElement).toBe(byId('cardInfo').querySelector('.login-overlay-close'));
+      expect(byId('loginPager').hasAttribute('inert')).toBe(true);
+      escape();
+      expect(shown('cardInfo')).toBe(false);
+      expect(byId('loginPager').hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('Escape on the error modal acts as "Tentar novamente"', async () => {
+      await start({ answers: { [OP.cpfLogin]: ok([]) } });
+      type('cpf', CPF);
+      await signIn();
+      expect(document.activeElement).toBe(byId('errorModalButton'));
+      escape();
+      expect(shown('errorModal')).toBe(false);
+      expect(slideInView()).toBe(0);
+    });
+  });
+
   describe('back event', () => {
     it.each([
       { state: 'the password step', setUp: () => click('btnNext'), slide: 0, block: 'first-login', dismissed: false },

@@ -1,4 +1,5 @@
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
+import { holdPopup } from '../../lib/popup-focus';
 import { textOfPage } from '../../lib/page-texts';
 import { bridgeOf } from '../../lib/login/recovery-flow';
 import { spinner } from '../../lib/spinner';
@@ -14,6 +15,8 @@ const BLOCKS: readonly LoginBlock[] = ['first-login', 'continue-login', 'choose-
 export class LoginView {
   /** The two slides: the entry blocks, then the password step. */
   pager?: SlidePager;
+  /** Releases of the overlays that hold the page now, by id. */
+  private readonly held = new Map<string, () => void>();
 
   constructor(readonly page: LegacyWindow) {}
 
@@ -34,7 +37,26 @@ export class LoginView {
   }
   show(id: string, visible: boolean): void {
     const element = this.doc.getElementById(id);
-    if (element) element.hidden = !visible;
+    if (!element) return;
+    const opening = visible && element.hidden;
+    element.hidden = !visible;
+    if (element.classList.contains('login-overlay')) this.holdOverlay(id, element, opening, visible);
+  }
+
+  /**
+   * An overlay shown takes the focus and covers the page for keyboards and screen readers;
+   * Escape presses its close or cancel control; hidden again, it gives the focus back.
+   */
+  private holdOverlay(id: string, overlay: HTMLElement, opening: boolean, visible: boolean): void {
+    if (opening) {
+      const escape = overlay.querySelector<HTMLElement>('[data-escape]');
+      const focus = overlay.querySelector<HTMLElement>('button:not([hidden]):not([disabled]), input:not([hidden])');
+      this.held.get(id)?.();
+      this.held.set(id, holdPopup(this.doc, overlay, { focus, covers: true, onEscape: escape ? () => escape.click() : undefined }));
+    } else if (!visible) {
+      this.held.get(id)?.();
+      this.held.delete(id);
+    }
   }
   text(key: string): string {
     return textOfPage(this.page, key);
