@@ -15,7 +15,7 @@ import { SplashScreenAdapter } from '../platform/splash-screen/splash-screen.ada
 import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
 import { StatusBarAdapter } from '../platform/status-bar/status-bar.adapter';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
-import { AppRootComponent } from './app-root.component';
+import { AppRootComponent, LEGACY_COVER_BACK_BUTTON_PRIORITY } from './app-root.component';
 import { ShellNavService } from '../core/navigation/shell-nav.service';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
@@ -143,6 +143,7 @@ describe('AppRootComponent start sequence', () => {
       'translate.use pt',
       'translate.setTranslation pt',
       'back button at priority 0',
+      'back button at priority 1',
       'set shellGlobal',
       'set shellEvents',
       'set shellPushPage',
@@ -208,6 +209,20 @@ describe('AppRootComponent start sequence', () => {
       new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }),
     );
     expect(log.at(-1)).toBe('onBackButton');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['hands the key to the legacy stack while legacy screens cover the shell', true, ['onBackButton']],
+    ['lets the shell page beneath act while no legacy screen covers it', false, ['next']],
+    ['lets the shell page act with a bridge that cannot tell', undefined, ['next']],
+  ])('above the pages\' actions, %s', async (_case, covering, happened) => {
+    const { log } = await start({ bridge: (target) => covering !== undefined && (target['isShowingLegacy'] = () => covering) });
+    const actions: [number, (next: () => void) => void][] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, handler: (next: () => void) => void) => actions.push([p, handler]) } }));
+    log.length = 0;
+    // The app roots of earlier cases in this document registered too: this one registered last.
+    actions.filter(([priority]) => priority === LEGACY_COVER_BACK_BUTTON_PRIORITY).at(-1)![1](() => log.push('next'));
+    expect(log).toEqual(happened);
   });
 
   it('skips bridge hooks that are missing and reports one that fails, going on with the sequence', async () => {

@@ -25,6 +25,11 @@ import { setUpLanguage } from './translations/language-setup';
 
 /** The framework's default priority; a page's own back action at the same priority wins while registered. */
 const ROOT_BACK_BUTTON_PRIORITY = 0;
+/**
+ * Above the pages' own actions, below the menu's and the overlays': while legacy screens cover
+ * the shell the key is theirs, whatever shell page lies beneath (a page may never have been told).
+ */
+export const LEGACY_COVER_BACK_BUTTON_PRIORITY = 1;
 
 /** Address segments that a logout turns into the login-type choice. */
 const LOGOUT_SEGMENTS = ['home-blank', 'login-cpf-ci'];
@@ -89,6 +94,10 @@ export class AppRootComponent implements OnInit {
     void this.appService.setupStatusBar();
     setUpLanguage(this.translate, undefined, this.callCentrePhones);
     this.platform.backButton.subscribeWithPriority(ROOT_BACK_BUTTON_PRIORITY, () => this.callBridge('onBackButton'));
+    this.platform.backButton.subscribeWithPriority(LEGACY_COVER_BACK_BUTTON_PRIORITY, (processNextHandler) => {
+      if (this.legacyCoversShell()) this.callBridge('onBackButton');
+      else processNextHandler();
+    });
     this.installNavigationMembers(bridge);
     this.startHooks.installServiceMembers?.(bridge);
     if (!this.appVersion.isNative()) bridge.isBrowser = true;
@@ -192,6 +201,16 @@ export class AppRootComponent implements OnInit {
     const segment = LOGOUT_SEGMENTS.find((s) => address.indexOf(s, 1) > 0);
     // Only the fragment changes, so the document is not loaded again.
     if (segment) location.href = address.replace(segment, LOGIN_TYPE_CHOICE_SEGMENT);
+  }
+
+  private legacyCoversShell(): boolean {
+    const isShowing = (this.bridge as Partial<QELLegacyBridge>).isShowingLegacy;
+    try {
+      return typeof isShowing === 'function' && isShowing.call(this.bridge) === true;
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+      return false;
+    }
   }
 
   /** Calls one of the bridge's own hooks; a missing one is skipped, a failing one reported. */

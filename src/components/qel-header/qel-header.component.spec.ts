@@ -16,7 +16,8 @@ describe('QelHeaderComponent view', () => {
   let legacy: unknown[][];
   let errors: unknown[];
 
-  function render(inputs: Record<string, unknown> = {}, outlet: Partial<NavOutlet> = {}) {
+  /** `stack`: the page names the outlet holds, root first; `legacyScreens`: frames on the legacy stack. */
+  function render(inputs: Record<string, unknown> = {}, outlet: Partial<NavOutlet> = {}, stack = ['HomeBlankPage', 'A', 'B'], legacyScreens = 1) {
     navigation = [];
     legacy = [];
     errors = [];
@@ -32,7 +33,8 @@ describe('QelHeaderComponent view', () => {
       addEventListener: () => undefined,
       ...outlet,
     } as NavOutlet);
-    installBridge({ shellDismissToLegacy: (...args: unknown[]) => void legacy.push(args) } as LegacyBridgeLookup);
+    vi.spyOn(TestBed.inject(ShellNavService), 'getStack').mockResolvedValue(stack);
+    installBridge({ shellDismissToLegacy: (...args: unknown[]) => void legacy.push(args), getIframeLength: () => legacyScreens } as LegacyBridgeLookup);
     const fixture = TestBed.createComponent(QelHeaderComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -103,6 +105,14 @@ describe('QelHeaderComponent view', () => {
     await vi.waitFor(() => expect([navigation, emitted, legacy]).toEqual([navigated, emits, legacyCalls]));
     await settle();
     expect([navigation, emitted, legacy]).toEqual([navigated, emits, legacyCalls]);
+  });
+
+  it('back right above the blank root shows the legacy screen beneath instead of popping onto the empty root', async () => {
+    const { element } = render({}, {}, ['HomeBlankPage', 'A']);
+    (element.querySelector('.qel-header-back') as HTMLElement).click();
+    await vi.waitFor(() => expect(legacy).toEqual([[undefined]]));
+    await settle();
+    expect(navigation).toEqual([]);
   });
 
   it('hands a failed root change to the error handler and leaves the legacy side alone', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, booleanAttribute, inject, input, output } from '@angular/core';
+import { Component, ErrorHandler, Injector, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,8 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { backFromShellPage } from '../../core/base-page/page-back';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
+import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { AppAdapter } from '../../platform/app/app.adapter';
 import { registerQelIcons } from '../icons/qel-icons';
 
 export const HOME_BLANK_PAGE = 'HomeBlankPage';
@@ -42,6 +45,7 @@ export class QelHeaderComponent {
 
   private readonly document = inject(DOCUMENT);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
 
   constructor(protected readonly navCtrl: ShellNavService) {
     registerQelIcons();
@@ -62,7 +66,10 @@ export class QelHeaderComponent {
       this.backClick.emit();
       return;
     }
-    void this.navCtrl.pop();
+    // As the hardware back does: never down onto the blank root while legacy screens lie beneath.
+    backFromShellPage(this.navCtrl, this.injector.get(QelBridgeProvider), () => this.injector.get(AppAdapter)).catch(
+      (failure: unknown) => this.errorHandler.handleError(failure),
+    );
   }
 
   goToHome(): void {

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { AppAdapter } from '../../platform/app/app.adapter';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
@@ -19,4 +20,11 @@ export class BasePageProvider {
     readonly qelBridgeProvider: QelBridgeProvider,
     readonly global: Global,
   ) {}
+
+  private readonly injector = inject(Injector);
+
+  /** The app itself, taken on first need: only a page with nothing beneath it closes the app. */
+  get app(): AppAdapter {
+    return this.injector.get(AppAdapter);
+  }
 }

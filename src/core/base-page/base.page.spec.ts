@@ -20,6 +20,8 @@ import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 import { installBridge } from '../storage/testing/legacy-page-storage';
 import { BasePage } from './base.page';
 import { BasePageProvider } from './base-page.provider';
+import { AppAdapter } from '../../platform/app/app.adapter';
+import { FakeApp } from '../../platform/app/app.fake';
 import { untilBackButtonListens } from './testing/hardware-back.testing';
 
 /** An in-memory `ion-nav` holding the views in order; `calls` lists what was asked of it. */
@@ -75,8 +77,8 @@ class SamplePage extends BasePage {}
 /** What the bundle's toast and error services stand on. */
 const pageServices = () => [provideTranslateService(), { provide: NetworkAdapter, useValue: new FakeNetwork() }];
 
-/** The legacy side as the bridge provider reaches it: every call is written to `calls`. */
-function recordingBridge(calls: unknown[][]): LegacyBridgeLookup {
+/** The legacy side as the bridge provider reaches it: every call is written to `calls`; `screens` legacy frames. */
+function recordingBridge(calls: unknown[][], screens = 1): LegacyBridgeLookup {
   const record =
     (name: string) =>
     (...args: unknown[]) =>
@@ -85,6 +87,7 @@ function recordingBridge(calls: unknown[][]): LegacyBridgeLookup {
     FlowManager: { backToRoot: record('backToRoot'), startNewWorkflow: record('startNewWorkflow') },
     showIframeContainer: record('showIframeContainer'),
     shellDismissToLegacy: record('shellDismissToLegacy'),
+    getIframeLength: () => screens,
   } as unknown as LegacyBridgeLookup;
 }
 
@@ -108,6 +111,7 @@ describe('BasePage', () => {
         { provide: Platform, useValue: { backButton } },
         pageServices(),
         providePageTable({ HomeBlankPage, PageStartAcess }),
+        { provide: AppAdapter, useValue: app },
       ],
     });
     const nav = TestBed.inject(ShellNavService);
@@ -116,7 +120,10 @@ describe('BasePage', () => {
     return { page, press: () => registered.at(-1)?.(), actions: () => registered.length };
   }
 
+  let app: FakeApp;
+
   beforeEach(() => {
+    app = new FakeApp();
     outlet = new MemoryOutlet();
     screens = [];
     bridgeCalls = [];
@@ -157,21 +164,29 @@ describe('BasePage', () => {
     expect(screens).toEqual(logged);
   });
 
-  it.each<[string, Partial<Pick<BasePage, 'isShowingModal' | 'shouldDismissToLegacy'>>, string[], unknown[][]]>([
-    ['pops the page', {}, ['pop'], []],
-    ['does nothing while a modal is open', { isShowingModal: true, shouldDismissToLegacy: true }, [], []],
-    ['leaves for the legacy screen, with no data, when asked to', { shouldDismissToLegacy: true }, [], [['shellDismissToLegacy', undefined]]],
-  ])('the back key %s', async (_case, flags, navigation, legacy) => {
+  const WORKFLOW = ['startNewWorkflow', undefined, undefined, 'FlowManager', 'startNewWorkflow', ['Home']];
+  it.each<[string, Partial<Pick<BasePage, 'isShowingModal' | 'shouldDismissToLegacy'>>, string[], number, string[], unknown[][], number]>([
+    ['pops the page above another shell page', {}, ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess'], 1, ['pop'], [], 0],
+    ['does nothing while a modal is open', { isShowingModal: true, shouldDismissToLegacy: true }, ['HomeBlankPage', 'PageStartAcess'], 1, [], [], 0],
+    ['leaves for the legacy screen, with no data, when asked to', { shouldDismissToLegacy: true }, ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess'], 1, [], [['shellDismissToLegacy', undefined]], 0],
+    // A pop onto the blank root would leave an empty screen: the legacy screens beneath show instead.
+    ['leaves for the legacy screen above the blank root', {}, ['HomeBlankPage', 'PageStartAcess'], 1, [], [['shellDismissToLegacy', undefined]], 0],
+    ['leaves for the legacy screen it covers as the only page', {}, ['PageStartAcess'], 2, [], [['shellDismissToLegacy', undefined]], 0],
+    ['starts a fresh legacy home above the blank root with no legacy screen', {}, ['HomeBlankPage', 'PageStartAcess'], 0, ['pop'], [WORKFLOW, ['showIframeContainer']], 0],
+    ['closes the app as the only page with nothing beneath', {}, ['PageStartAcess'], 0, [], [], 1],
+  ])('the back key %s', async (_case, flags, stack, legacyScreens, navigation, legacy, exits) => {
+    installBridge(recordingBridge(bridgeCalls, legacyScreens));
     const { page, press } = createPage();
-    await outlet.push(HomeBlankPage);
-    await outlet.push(PageStartAcess);
+    const nav = TestBed.inject(ShellNavService);
+    for (const name of stack) await nav.push(name);
     outlet.calls = [];
     Object.assign(page, flags);
     page.onViewDidEnter();
     press();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(outlet.calls).toEqual(navigation);
     expect(bridgeCalls).toEqual(legacy);
+    expect(app.exitCalls).toBe(exits);
   });
 
   it('keeps one action per page: entering again without leaving does not leave a second one behind', () => {
@@ -296,12 +311,14 @@ describe('QelHeaderComponent', () => {
     ['home emits homeClick with customHome', { customHome: true }, 'home', ['homeClick']],
   ])('%s', async (_case, inputs, button, happened) => {
     const header = createHeader(inputs);
+    for (const name of ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess']) await TestBed.inject(ShellNavService).push(name);
+    outlet.calls = [];
     const emitted: string[] = [];
     header.backClick.subscribe(() => emitted.push('backClick'));
     header.homeClick.subscribe(() => emitted.push('homeClick'));
     if (button === 'back') header.customBackButtonEvent();
     else header.goToHome();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve));
     expect([...outlet.calls, ...emitted]).toEqual(happened);
     expect(bridgeCalls).toEqual([]);
   });

@@ -8,6 +8,7 @@ import type { Global } from '../global/global.service';
 import type { QelLoadingService } from '../loading/qel-loading.service';
 import type { ToastProvider } from '../toast/toast.provider';
 import type { BasePageProvider } from './base-page.provider';
+import { backFromShellPage } from './page-back';
 
 /** The framework's default priority: the root component hands the key to the legacy stack there. */
 export const PAGE_BACK_BUTTON_PRIORITY = 0;
@@ -86,7 +87,8 @@ export abstract class BasePage {
       this.dismissToLegacy();
       return;
     }
-    void this.navCtrl.pop();
+    // A pop that would leave the blank root showing goes back to the legacy screen instead.
+    void backFromShellPage(this.navCtrl, this.qelBridgeProvider, () => this.basePageProvider.app);
   }
 
   /** Back to the legacy home, with the shell's stack popped to its root. */

@@ -31,6 +31,16 @@ export class QelBridgeProvider {
     bridge.shellDismissToLegacy(data);
   }
 
+  /** How many screens the legacy frame stack holds; none without the bridge. */
+  legacyScreenCount(): number {
+    const bridge = this.bridge();
+    if (typeof bridge?.getIframeLength !== 'function') {
+      this.skip('getIframeLength');
+      return 0;
+    }
+    return bridge.getIframeLength();
+  }
+
   /** Back to the legacy home, with the shell's stack popped to its root. */
   goBackToHome(pageName?: string): void {
     // The CPF login leaves no legacy home below it.

@@ -107,6 +107,24 @@ describe('FlowManager frame stack', () => {
     expect(success).toHaveBeenCalled();
   });
 
+  it.each<[string, string, boolean, string[]]>([
+    ['a legacy screen starting the home (a login, an account switch) makes the blank page the shell root', 'Home', true, ['HomeBlankPage']],
+    ['a legacy screen starting another workflow leaves the shell as it is', 'Login', true, []],
+    ['the shell or the bridge itself starting the home leaves the shell root to them', 'Home', false, []],
+  ])('startNewWorkflow: %s', (_case, page, fromFrame, roots) => {
+    const fx = createBridgeFixture();
+    stackOf(fx, 'Login');
+    const rooted: string[] = [];
+    fx.bridge.shellSetRootPage = (name) => void rooted.push(name);
+    if (fromFrame) {
+      inFrame(fx.windowAt(0), 'bridge.FlowManager.startNewWorkflow(undefined, undefined, "FlowManager", "startNewWorkflow", [page, ""]);', { bridge: fx.bridge, page });
+    } else {
+      fx.bridge.FlowManager.startNewWorkflow(undefined, undefined, 'FlowManager', 'startNewWorkflow', [page]);
+    }
+    expect(rooted).toEqual(roots);
+    expect(fx.views()).toEqual([page.toLowerCase()]);
+  });
+
   describe('dismiss', () => {
     it('merges the result into the screen below, then calls onPageRefresh before onPageReenter and answers', () => {
       const fx = createBridgeFixture();

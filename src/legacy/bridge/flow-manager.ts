@@ -12,6 +12,9 @@ import { telAddress } from '../../shared/tel-address';
 export const DISPATCH_DELAY_MS = 1000;
 export const FADE_IN_DELAY_MS = 10;
 const PDF_FILE = 'vpp.pdf';
+const HOME_SCREEN = 'Home';
+/** The shell's root while the legacy half shows, as a logged-in start sets it. */
+const SHELL_ROOT_UNDER_LEGACY = 'HomeBlankPage';
 const PDF_TYPE = 'application/pdf';
 
 /** The frame that made a call, as seen when the call arrived. */
@@ -137,6 +140,9 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
     // Whichever half starts it, a new workflow never inherits the legacy clients' tokens.
     session.dropLegacyTokens();
     stack.removeAll();
+    // A legacy screen that starts the home (a login, an account switch) hands the member to the
+    // legacy half: the shell below becomes what a logged-in start leaves, its blank root.
+    if (origin.frame && paramsOf(args)[0] === HOME_SCREEN) ctx.bridge.shellSetRootPage?.(SHELL_ROOT_UNDER_LEGACY);
     present(args, origin);
   };
 
@@ -163,7 +169,7 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
     for (const frame of stack.frames().slice(1)) frame.remove();
     const root = stack.top();
     if (root && !root.src.toLowerCase().includes('/home' + VIEW_SUFFIX)) {
-      startNewWorkflow([undefined, undefined, 'FlowManager', 'startNewWorkflow', ['Home']], {});
+      startNewWorkflow([undefined, undefined, 'FlowManager', 'startNewWorkflow', [HOME_SCREEN]], {});
     }
     ctx.bridge.shellPopToRoot?.();
     reply(args[0], [], origin);

@@ -236,6 +236,16 @@ describe('cross-half navigation', () => {
     });
   });
 
+  it('isShowingLegacy: only a shown container holding a screen covers the shell', () => {
+    const fx = createBridgeFixture();
+    fx.bridge.showIframeContainer();
+    expect(fx.bridge.isShowingLegacy()).toBe(false);
+    stackOf(fx, 'Home');
+    expect(fx.bridge.isShowingLegacy()).toBe(true);
+    fx.bridge.hideIframeContainer();
+    expect(fx.bridge.isShowingLegacy()).toBe(false);
+  });
+
   it('removeIframe removes by position and ignores positions outside the stack', () => {
     const fx = createBridgeFixture();
     stackOf(fx, 'Login', 'Home');

@@ -17,6 +17,7 @@ type NavigationMembers = Pick<
   | 'shellDismissLegacyPage'
   | 'shellDismissToLegacy'
   | 'onBackButton'
+  | 'isShowingLegacy'
   | 'dispatchPageRefresh'
   | 'showIframeContainer'
   | 'hideIframeContainer'
@@ -114,6 +115,8 @@ export function createNavigation(ctx: BridgeContext): NavigationMembers {
       }
       bridge.FlowManager.dismiss();
     },
+
+    isShowingLegacy: () => !containerHidden() && stack.topWindow() !== undefined,
 
     dispatchPageRefresh(): void {
       const top = stack.topWindow();

@@ -148,11 +148,12 @@ describe('AcceptDataSecurityTermPage', () => {
     bed.http.expectNone(() => true);
   });
 
-  it('the hardware back key leaves as any page does and writes no record', async () => {
+  it('the hardware back key leaves as any page does, back to the legacy home beneath, and writes no record', async () => {
     open();
     await answerFetch(term('P'));
     bed.backButton.press();
-    expect(bed.nav.calls).toEqual(['pop']);
+    await vi.waitFor(() => expect(bed.bridge.calls).toEqual([['dismissLegacy', undefined]]));
+    expect(bed.nav.calls).toEqual([]);
     expect(storedRecord()).toBeNull();
   });
 });

@@ -363,6 +363,8 @@ export interface QELLegacyBridgeCore {
   shellDismissLegacyPage(data?: unknown): void;
   shellDismissToLegacy(data?: unknown, goToRoot?: boolean): void;
   onBackButton(): void;
+  /** Whether legacy screens cover the shell: the frame container is shown and holds a screen. */
+  isShowingLegacy(): boolean;
   dispatchPageRefresh(): void;
   showIframeContainer(): void;
   hideIframeContainer(): void;

@@ -18,6 +18,7 @@ import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { SlidesStrip } from '../../slides/slides-strip';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { popOrExitApp } from '../back-or-exit';
 import { NavEntryService } from '../nav-entry.service';
 import {
@@ -72,6 +73,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   private readonly navEntries = inject(NavEntryService);
   private readonly analytics = inject(AnalyticsService);
   private readonly app = inject(AppAdapter);
+  private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private releaseBackButton?: () => void;
@@ -174,7 +176,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
       return;
     }
     if (this.data.exit) {
-      await popOrExitApp(this.navCtrl, this.app);
+      await popOrExitApp(this.navCtrl, this.app, this.bridge);
       return;
     }
     await this.closeOnboarding();

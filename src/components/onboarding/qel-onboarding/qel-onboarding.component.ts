@@ -19,6 +19,7 @@ import { QelHeaderComponent } from '../../qel-header/qel-header.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { SlidesStrip } from '../../slides/slides-strip';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { popOrExitApp } from '../back-or-exit';
 import type { OnboardingData, OnboardingSlideModel } from './onboarding-slide.model';
 
@@ -63,6 +64,7 @@ export class QelOnboardingComponent implements OnDestroy {
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly app = inject(AppAdapter);
+  private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   /** Releases the back action; absent once released. */
   private releaseBackButton?: () => void;
@@ -114,6 +116,6 @@ export class QelOnboardingComponent implements OnDestroy {
   }
 
   private backButtonAction(): void {
-    popOrExitApp(this.navCtrl, this.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    popOrExitApp(this.navCtrl, this.app, this.bridge).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -66,6 +66,10 @@ export class RecordingAnalytics {
 /** The bridge provider's calls, as [member, ...arguments]. */
 export class RecordingBridgeProvider {
   readonly calls: unknown[][] = [];
+  /** How many legacy screens lie beneath the shell; none unless a test says so. */
+  legacyScreens = 0;
+  legacyScreenCount = () => this.legacyScreens;
+  startNewWorkflow = () => void this.calls.push(['startNewWorkflow']);
   dismissLegacy = (data?: unknown) => void this.calls.push(['dismissLegacy', data]);
   shellPresentLegacyPage = (name: string, params?: unknown) => void this.calls.push(['shellPresentLegacyPage', name, params]);
 }
@@ -176,6 +180,7 @@ export function setUpOnboardingTestBed(options: OnboardingTestOptions = {}): Onb
             translateService: TestBed.inject(TranslateService),
             qelBridgeProvider: bed.bridge,
             global: TestBed.inject(Global),
+            app: bed.app,
           }) as unknown as BasePageProvider,
       },
       ...(options.providers ?? []),

@@ -138,6 +138,9 @@ export class RecordingBridge {
   startNewWorkflow = () => void this.calls.push(['startNewWorkflow']);
   goBackToHome = (origin?: string) => void this.calls.push(['goBackToHome', origin]);
   dismissLegacy = (data?: unknown) => void this.calls.push(['dismissLegacy', data]);
+  /** How many legacy screens lie beneath the shell. */
+  legacyScreens = 1;
+  legacyScreenCount = () => this.legacyScreens;
 }
 
 export interface PageTestBed {

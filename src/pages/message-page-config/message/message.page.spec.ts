@@ -7,30 +7,21 @@ import type { MessagePageConfig } from './message-page-config.model';
 import { MessagePage } from './message.page';
 
 const TEXTS = { PAYMENTS: { NOTICE_TITLE: 'Reajuste do plano' } };
-const KNOWN_VIEWS = ['InformationDataPayHistory', 'InformationDataPaySearch'];
 /** Shell pages that are built here; "BeneficiaryListPage" is listed by the registry but not built. */
 const BUILT_PAGES = new Set(['HomeBlankPage', 'OnboardingPsychologyScreenPage']);
 
 describe('MessagePage', () => {
   let bed: OnboardingTestBed;
-  /** What the legacy side was asked: presents (with their outcome) and shows of the frame container. */
+  /** What the legacy side was asked directly: shows of the frame container. */
   let legacy: string[];
 
   function open(config: MessagePageConfig) {
     bed = setUpOnboardingTestBed({ stack: ['HomeBlankPage'], texts: TEXTS });
     bed.memoryNav.built = BUILT_PAGES;
+    // Opened by the legacy home's payments tile: the home lies beneath.
+    bed.bridge.legacyScreens = 1;
     legacy = [];
-    installBridge({
-      FlowManager: {
-        present: (success: unknown, error: unknown, _service?: string, _action?: string, params?: unknown[]) => {
-          const [name] = params ?? [];
-          const known = KNOWN_VIEWS.includes(String(name));
-          legacy.push(`present ${String(name)} ${known ? 'opened' : 'refused'}`);
-          (known ? (success as () => void) : (error as (e: unknown) => void))({ message: 'Unknown legacy view' });
-        },
-      },
-      showIframeContainer: () => void legacy.push('showIframeContainer'),
-    } as unknown as LegacyBridgeLookup);
+    installBridge({ showIframeContainer: () => void legacy.push('showIframeContainer') } as unknown as LegacyBridgeLookup);
     const fixture = TestBed.createComponent(MessagePage);
     bed.memoryNav.add('MessagePage', fixture.nativeElement);
     fixture.componentRef.setInput('navParams', new NavParams({ messagePageConfig: config }));
@@ -82,11 +73,13 @@ describe('MessagePage', () => {
   });
 
   it.each<[string, MessagePageConfig, string[], string[], unknown[][]]>([
-    ['a legacy nextPage opens first and the page leaves once it has', { nextPage: 'InformationDataPayHistory', shouldDismissToLegacy: true }, ['pop'], ['present InformationDataPayHistory opened', 'showIframeContainer'], []],
-    ['a legacy name the bridge refuses acts as no nextPage', { nextPage: 'Payments', shouldDismissToLegacy: true }, [], ['present Payments refused'], [['dismissLegacy', undefined]]],
-    ['a shell name that is not a built page acts as no nextPage', { nextPage: 'BeneficiaryListPage' }, ['pop'], [], []],
-    ['an unknown shell name acts as no nextPage', { nextPage: 'InformationDataPayHistory' }, ['pop'], [], []],
-    ['no nextPage leaves as the back key does', {}, ['pop'], [], []],
+    // The page leaves the shell first; the legacy screens show at once, then nextPage opens over them.
+    ['a legacy nextPage: the page leaves, then it opens on the legacy side', { nextPage: 'InformationDataPayHistory', shouldDismissToLegacy: true }, ['pop'], ['showIframeContainer'], [['shellPresentLegacyPage', 'InformationDataPayHistory', undefined]]],
+    ['a legacy name goes to the bridge as it is, which refuses an unknown one', { nextPage: 'Payments', shouldDismissToLegacy: true }, ['pop'], ['showIframeContainer'], [['shellPresentLegacyPage', 'Payments', undefined]]],
+    // Opened over the legacy home: leaving as the back key does shows it again, not the blank root.
+    ['a shell name that is not a built page acts as no nextPage', { nextPage: 'BeneficiaryListPage' }, [], [], [['dismissLegacy', undefined]]],
+    ['an unknown shell name acts as no nextPage', { nextPage: 'InformationDataPayHistory' }, [], [], [['dismissLegacy', undefined]]],
+    ['no nextPage leaves as the back key does', {}, [], [], [['dismissLegacy', undefined]]],
     ['no nextPage with the legacy flag returns to the legacy side', { shouldDismissToLegacy: true }, [], [], [['dismissLegacy', undefined]]],
   ])('the close control: %s', async (_case, config, navigation, legacySteps, bridgeCalls) => {
     const { element } = open(config);
@@ -95,9 +88,18 @@ describe('MessagePage', () => {
     expect([bed.memoryNav.calls, legacy, bed.bridge.calls]).toEqual([navigation, legacySteps, bridgeCalls]);
   });
 
+  it('a legacy nextPage opens only once the page has left the shell\'s stack', async () => {
+    const { element } = open({ nextPage: 'InformationDataPaySearch', shouldDismissToLegacy: true });
+    let stackWhenOpened: string[] | undefined;
+    bed.bridge.shellPresentLegacyPage = () => void (stackWhenOpened = bed.memoryNav.names());
+    (element.querySelector('qel-header .qel-header-back') as HTMLElement).click();
+    await settle();
+    expect(stackWhenOpened).toEqual(['HomeBlankPage']);
+  });
+
   it.each<[string, boolean, string[], unknown[][]]>([
     ['returns to the legacy side with the flag, never to nextPage', true, [], [['dismissLegacy', undefined]]],
-    ['pops the page without it, never to nextPage', false, ['pop'], []],
+    ['without it leaves for the legacy screen beneath, never to nextPage', false, [], [['dismissLegacy', undefined]]],
   ])('the hardware back %s', async (_case, shouldDismissToLegacy, navigation, bridgeCalls) => {
     open({ nextPage: 'InformationDataPaySearch', shouldDismissToLegacy });
     bed.backButton.press();
@@ -113,7 +115,7 @@ describe('MessagePage', () => {
       expect(bed.browser.opened).toEqual([]);
       expect(bed.analytics.of('logError')).toEqual([[expect.stringMatching(/^MessagePage: link not opened, not a web address/)]]);
       expect(bed.analytics.of('logError')[0][0]).not.toContain('alert');
-      expect([bed.analytics.of('logEventObject'), bed.memoryNav.calls]).toEqual([[[{ eventName: 'clicou' }]], ['pop']]);
+      expect([bed.analytics.of('logEventObject'), bed.bridge.calls]).toEqual([[[{ eventName: 'clicou' }]], [['dismissLegacy', undefined]]]);
     },
   );
 

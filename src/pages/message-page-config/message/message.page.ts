@@ -94,20 +94,17 @@ export class MessagePage extends BasePage implements OnInit {
   }
 
   /**
-   * The legacy page opens first and this page leaves once it has: the bridge alone knows its
-   * views, and a name it refuses acts as no `nextPage`, so the member is never left between both.
+   * This page leaves the shell's stack first, then `nextPage` opens on the legacy side. The
+   * legacy screens are shown at once, so that the member sees the screen beneath while the page
+   * loads (and stays there when the bridge refuses the name) instead of the empty shell root.
    */
   private openLegacyPage(pageName: string): void {
-    const bridge = findLegacyBridge(this.host.ownerDocument.defaultView);
-    const flowManager = bridge?.FlowManager;
-    if (typeof flowManager?.present !== 'function') {
-      this.backButtonClick();
-      return;
-    }
-    const opened = (): void => {
-      bridge?.showIframeContainer?.();
-      this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
-    };
-    flowManager.present(opened, () => this.backButtonClick(), 'FlowManager', 'present', [pageName]);
+    this.navCtrl
+      .pop()
+      .then(() => {
+        findLegacyBridge(this.host.ownerDocument.defaultView)?.showIframeContainer?.();
+        this.qelBridgeProvider.shellPresentLegacyPage(pageName);
+      })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

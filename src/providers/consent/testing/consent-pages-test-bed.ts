@@ -65,6 +65,10 @@ export class RecordingBridge {
   release?: () => void;
   refresh?: (data?: unknown) => void;
   dismissLegacy = (data?: unknown) => void this.calls.push(['dismissLegacy', data]);
+  /** How many legacy screens lie beneath the shell. */
+  legacyScreens = 1;
+  legacyScreenCount = () => this.legacyScreens;
+  startNewWorkflow = () => void this.calls.push(['startNewWorkflow']);
   goBackToHome = (pageName?: string) => void this.calls.push(['goBackToHome', pageName]);
   shellPresentLegacyPage = (name: string, params?: unknown) => void this.calls.push(['shellPresentLegacyPage', name, params]);
   shellUnregisterBackButton = (release: () => void) => void (this.release = release);
