@@ -39,6 +39,17 @@ test('holder with a minor: consent, minors, terms of use and the banner', async 
   await expect(cards).toHaveText(['Consentimento', 'Autorização do termo para menores de idade', 'Termos de uso de serviços']);
   await expect(menuOf(page).locator('.privacy-menu-banner')).toContainText('SAIBA MAIS');
 
+  // The long title takes two lines at a phone's width instead of being cut.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const title = menuOf(page).locator('.qel-header-title-text');
+  await expect(title).toHaveText('Privacidade e Proteção de Dados');
+  const fit = await title.evaluate((span) => {
+    const box = span.closest('ion-title')!.shadowRoot!.querySelector('.toolbar-title') as HTMLElement;
+    const lineHeight = parseFloat(getComputedStyle(span).lineHeight);
+    return { cut: box.scrollWidth > box.clientWidth || span.scrollWidth > span.clientWidth, lines: Math.round(span.getBoundingClientRect().height / lineHeight) };
+  });
+  expect(fit).toEqual({ cut: false, lines: 2 });
+
   // The accepted consent: its signing date and the way to the privacy portal; back to the menu.
   await cards.nth(0).click();
   const consent = page.locator('qel-accept-terms');

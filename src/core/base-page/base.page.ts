@@ -14,6 +14,15 @@ import { backFromShellPage } from './page-back';
 export const PAGE_BACK_BUTTON_PRIORITY = 0;
 
 /**
+ * For a page that is not a base page: the hardware back runs `action` from now on, as a base
+ * page's own action does; the page calls the returned release when it is about to be left.
+ */
+export function takeBackKey(platform: Pick<Platform, 'backButton'>, action: () => void): () => void {
+  const subscription = platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, action);
+  return () => subscription.unsubscribe();
+}
+
+/**
  * The base of every shell page. While the page is visible it owns the hardware back button (its
  * action, registered last at the default priority, runs instead of the root's, which hands the
  * key to the legacy stack) and it logs its analytics screen name on each entering.

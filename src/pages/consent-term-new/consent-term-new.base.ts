@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { TranslationObject } from '@ngx-translate/core';
 import { NavEntryService } from '../../components/onboarding/nav-entry.service';
 import { BasePage } from '../../core/base-page/base.page';
+import { backFromShellPage } from '../../core/base-page/page-back';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
@@ -80,7 +81,10 @@ export abstract class ConsentTermNewBase extends BasePage implements OnInit {
 
   /** Back to the opener's page; nothing is sent. */
   close(): void {
-    const leaving = this.modalOpen ? this.navEntries.removeOwnEntry(this.host) : this.navCtrl.pop();
+    // Opened from a legacy screen, the page leaves for it rather than onto the blank root.
+    const leaving = this.modalOpen
+      ? this.navEntries.removeOwnEntry(this.host)
+      : backFromShellPage(this.navCtrl, this.qelBridgeProvider, () => this.basePageProvider.app);
     leaving.catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

@@ -95,11 +95,12 @@ describe('consent term designs', () => {
       ['"later"', (element: HTMLElement) => tapButton(element, laterSelector)],
       ['the header control', (element: HTMLElement) => (element.querySelector(leaveSelector) as HTMLElement).click()],
       ['the hardware back key', () => bed.backButton.press()],
-    ])('%s returns to the opener and sends nothing, ticked or not', (_case, leave) => {
+    ])('%s returns to the opener and sends nothing, ticked or not', async (_case, leave) => {
       const { element, refresh } = open(design);
       ionChange(element, '.term-new-check', true);
       refresh();
       leave(element);
+      await settle();
       expect(bed.nav.calls).toEqual(['pop']);
       bed.http.expectNone(() => true);
     });

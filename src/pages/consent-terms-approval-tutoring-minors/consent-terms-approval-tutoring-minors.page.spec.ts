@@ -62,6 +62,16 @@ describe('ConsentTermsApprovalTutoringMinorsPage', () => {
     expect(bed.nav.calls).toEqual([]);
   });
 
+  it('the hardware back does what the header back does: back to the beneficiary list, while the page is shown', async () => {
+    const { page } = open();
+    page.ionViewDidEnter();
+    bed.backButton.press();
+    await settle();
+    expect(bed.nav.calls).toEqual(['pop']);
+    page.ionViewWillLeave();
+    expect(bed.backButton.count).toBe(0);
+  });
+
   it('unticking disables the button again', () => {
     const { element, refresh } = open();
     tick(element);

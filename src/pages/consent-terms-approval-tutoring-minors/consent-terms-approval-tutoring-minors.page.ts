@@ -1,7 +1,8 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { alertCircleOutline, checkboxOutline, squareOutline } from 'ionicons/icons';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
@@ -9,6 +10,7 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { accountInfoOf } from '../../core/account/account-info';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { takeBackKey } from '../../core/base-page/base.page';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { md5Hex } from '../../shared/helpers/cipher';
 import { QelLoadingService } from '../../core/loading/qel-loading.service';
@@ -59,6 +61,9 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
   private readonly toastProvider = inject(ToastProvider);
   private readonly account = inject(AccountManagerProvider);
   private readonly translateService = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly header = viewChild(QelHeaderComponent);
+  private releaseBackKey?: () => void;
 
   get checkboxIcon(): string {
     return this.isCheckBoxActive ? checkboxOutline : squareOutline;
@@ -76,6 +81,17 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
     this.analyticsService.logScreenName('/termo-consentimento-responsavel-menor-duzuvidod-od-ivaz');
     // Nothing to answer: the member is told once, and the button stays disabled.
     if (!this.beneficiaryAcceptData) void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
+  }
+
+  /** While shown, the hardware back does what the header's back does. */
+  ionViewDidEnter(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = takeBackKey(this.platform, () => this.header()?.customBackButtonEvent());
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
   }
 
   getConsentTermFromNavParams(data: ConsentTermResponse | undefined): string | null {

@@ -128,9 +128,10 @@ describe('ConsentTermsApprovalPage', () => {
     expect(bed.nav.calls).toEqual([]);
   });
 
-  it('opened in the shell: back pops the page', () => {
+  it('opened in the shell: back pops the page', async () => {
     open({ nextPage: 'HealthComplaintScreenPage' });
     bed.backButton.press();
+    await settle();
     expect(bed.nav.calls).toEqual(['pop']);
     expect(bed.bridge.calls).toEqual([]);
   });

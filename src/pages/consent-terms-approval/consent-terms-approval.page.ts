@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -9,6 +9,8 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { PAGE_BACK_BUTTON_PRIORITY } from '../../core/base-page/base.page';
+import { backFromShellPage } from '../../core/base-page/page-back';
+import { AppAdapter } from '../../platform/app/app.adapter';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { md5Hex } from '../../shared/helpers/cipher';
@@ -80,6 +82,8 @@ export class ConsentTermsApprovalPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly accountManagerProvider = inject(AccountManagerProvider);
   private readonly qelBridgeProvider = inject(QelBridgeProvider);
+  private readonly injector = inject(Injector);
+  private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
     mergeAreaTexts(consentTexts);
@@ -132,10 +136,15 @@ export class ConsentTermsApprovalPage implements OnInit {
     });
   }
 
-  /** Back to the legacy screen that opened the page, or one page back. */
+  /** Back to the legacy screen that opened the page, or one page back (never onto the blank root). */
   goToLegacy(): void {
-    if (this.wentToLegacyPage) this.qelBridgeProvider.dismissLegacy();
-    else void this.navCtrl.pop();
+    if (this.wentToLegacyPage) {
+      this.qelBridgeProvider.dismissLegacy();
+      return;
+    }
+    backFromShellPage(this.navCtrl, this.qelBridgeProvider, () => this.injector.get(AppAdapter)).catch((failure: unknown) =>
+      this.errorHandler.handleError(failure),
+    );
   }
 
   homeClick(): void {

@@ -101,4 +101,13 @@ describe('QelPrivacyAndDataProtectionBeneficiariesPage', () => {
     (element.querySelector('.qel-header-arrow') as HTMLElement).click();
     expect(bed.nav.calls).toEqual(['pop']);
   });
+
+  it('the hardware back pops to the menu too, while the page is shown', () => {
+    const { page } = open();
+    page.ionViewDidEnter();
+    bed.backButton.press();
+    expect(bed.nav.calls).toEqual(['pop']);
+    page.ionViewWillLeave();
+    expect(bed.backButton.count).toBe(0);
+  });
 });

@@ -1,9 +1,11 @@
 import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import type { CardData } from '../../components/cards/card-data.model';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { takeBackKey } from '../../core/base-page/base.page';
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
 import { Global } from '../../core/global/global.service';
 import { ToastProvider } from '../../core/toast/toast.provider';
@@ -34,6 +36,8 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
   private readonly toastProvider = inject(ToastProvider);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly platform = inject(Platform);
+  private releaseBackKey?: () => void;
 
   constructor() {
     mergePrivacyTexts(this.translate, inject(Global).currentLang);
@@ -41,6 +45,17 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
 
   ngOnInit(): void {
     this.fillBeneficiariesDependents();
+  }
+
+  /** While shown, the hardware back does what the header's back does. */
+  ionViewDidEnter(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = takeBackKey(this.platform, () => this.backButton());
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
   }
 
   fillBeneficiariesDependents(): void {

@@ -178,18 +178,19 @@ describe('LoginLastAccountPage', () => {
     expect(bed.nav.topParams).toBeUndefined();
   });
 
-  it.each<[string, string[], 'android' | 'web', string[], number]>([
-    ['the root, on Android, leaves the app', ['LoginLastAccountPage'], 'android', [], 1],
-    ['the root, in a browser, stays', ['LoginLastAccountPage'], 'web', [], 0],
-    ['above the blank home after a logout leaves the app', ['HomeBlankPage', 'LoginLastAccountPage'], 'android', [], 1],
-    ['above another page pops back to it', ['LoginTypeChoicePage', 'LoginLastAccountPage'], 'android', ['pop'], 0],
-  ])('the back key on %s', async (_case, stack, platform, navigation, exits) => {
+  it.each<[string, string[], 'android' | 'web', string[], number, number]>([
+    ['the root, on Android, leaves the app', ['LoginLastAccountPage'], 'android', [], 1, 0],
+    ['the root, in a browser, starts the document anew', ['LoginLastAccountPage'], 'web', [], 0, 1],
+    ['above the blank home after a logout leaves the app', ['HomeBlankPage', 'LoginLastAccountPage'], 'android', [], 1, 0],
+    ['above another page pops back to it', ['LoginTypeChoicePage', 'LoginLastAccountPage'], 'android', ['pop'], 0, 0],
+  ])('the back key on %s', async (_case, stack, platform, navigation, exits, reloads) => {
     await open({ stack });
     bed.app.platform = platform;
     bed.backButton.press();
     await settle();
     expect(bed.nav.calls).toEqual(navigation);
     expect(bed.app.exitCalls).toBe(exits);
+    expect(bed.app.reloadCalls).toBe(reloads);
   });
 
   it('the back key while a drawer shows closes only the drawer', async () => {

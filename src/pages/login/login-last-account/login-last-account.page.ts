@@ -196,7 +196,9 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
       await this.navCtrl.pop();
       return;
     }
+    // Where the app cannot close itself (a browser), a fresh start, so the key is never dead.
     if (this.app.canExitApp()) await this.app.exitApp();
+    else this.app.reload();
   }
 
   private pushLoginForm(): void {

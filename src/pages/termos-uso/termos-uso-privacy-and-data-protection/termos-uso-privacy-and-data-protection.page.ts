@@ -16,6 +16,13 @@ import { TermosUsoPage } from '../termos-uso/termos-uso.page';
 export class TermosUsoPrivacyAndDataProtectionPage extends TermosUsoPage {
   pageTitle = '';
 
+  /** Opened from a shell page (`paginaOrigem`), every back returns to it; else to the legacy screen. */
+  override onViewDidEnter(): void {
+    const paginaOrigem = this.navParams().get('paginaOrigem');
+    this.shouldDismissToLegacy = !(typeof paginaOrigem === 'string' && paginaOrigem);
+    super.onViewDidEnter();
+  }
+
   protected override readDadosPagina(): void {
     const dadosPagina = this.navParams().get('dadosPagina') as { pageTitle?: unknown; description?: unknown } | undefined;
     this.pageTitle = typeof dadosPagina?.pageTitle === 'string' ? dadosPagina.pageTitle : '';

@@ -1,0 +1,336 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { SANDBOX } from './support/sandbox';
+import { pressBack, shellPage, shellStack } from './support/shell';
+
+// The hardware back key on every built screen, one row each: from the screen, one press must
+// lead to the screen the row names (or close the app, which in a browser starts the document
+// anew), never to a blank screen and never to nothing at all. A new screen joins with a row
+// (see docs/ARCHITECTURE.md, "Tests").
+
+/** What shows on top: the legacy screen when the frames cover the shell, else the top shell page. */
+interface Shown {
+  screen: string;
+  /** The shell page's header title, for pages that share an element name. */
+  title?: string;
+  blank: boolean;
+}
+
+const visible = (page: Page): Promise<Shown> =>
+  page.evaluate(() => {
+    const container = document.getElementById('iframeContainer');
+    const frames = container ? [...container.querySelectorAll('iframe')] : [];
+    if (container && getComputedStyle(container).display !== 'none' && frames.length > 0) {
+      const top = frames[frames.length - 1];
+      const view = (top.getAttribute('src') ?? '').split('/').pop()!.replace(/\.html$/, '');
+      return { screen: `legacy:${view}`, blank: !(top.contentDocument?.body?.innerText ?? '').trim() };
+    }
+    const pages = [...document.querySelectorAll('ion-nav#main-content > *')].filter((el) => !el.classList.contains('ion-page-hidden'));
+    const top = pages[pages.length - 1] as HTMLElement | undefined;
+    if (!top) return { screen: 'nothing', blank: true };
+    const title = top.querySelector('.qel-header-title-text')?.textContent?.trim();
+    return { screen: `shell:${top.localName}`, ...(title ? { title } : {}), blank: !top.innerText.trim() };
+  });
+
+/**
+ * Once every page transition has ended: a page takes the key when it has entered, after its
+ * transition, and a press during one goes to the page that is leaving.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/** What one press must lead to: a screen (and title), or the app closed and started anew. */
+type Outcome = { screen: string; title?: string } | 'closes the app';
+
+interface Row {
+  name: string;
+  open(page: Page, request: APIRequestContext): Promise<void>;
+  back: Outcome;
+}
+
+const settings = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as { environment: { basicAuthorization: string; clientId: string } };
+
+const HOLDER = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024' };
+const HELENA = { ciCode: '88800017000000000101', userName: 'HELENA MARQUES PIRES', password: 'Privacidade#2024' };
+const LOGGED_OUT: SeededAccount = { ciCode: HOLDER.ciCode, userName: HOLDER.userName, password: HOLDER.password, isLogged: '0', savePassword: '1' };
+// The home double keeps the home's address (see startOnHomeDouble).
+const HOME_DOUBLE = { screen: 'legacy:home' };
+
+/** A logged-in account of a sandbox member, with the member-data cache a login leaves. */
+async function memberEntries(request: APIRequestContext, member: typeof HOLDER): Promise<Record<string, string>> {
+  const grant = await request.post(`${SANDBOX}/saude/beneficiario/api/v2/oauth/access-token`, {
+    headers: { authorization: settings.environment.basicAuthorization, codigoacesso: member.ciCode, senha: member.password },
+    data: { grant_type: 'client_credentials' },
+  });
+  const { access_token } = (await grant.json()) as { access_token: string };
+  const data = await request.get(`${SANDBOX}/saude/beneficiario/api/v2/beneficiarios/${member.ciCode}`, { headers: { access_token, client_id: settings.environment.clientId } });
+  const account = { ...savedAccount({ ...member, isLogged: '1', savePassword: '1' }), accountInfo: { codigoBeneficiarioExib: member.ciCode, codProduto: member.ciCode.slice(0, 3), titular: true, savePassword: '1', dependentes: [] } };
+  return { [ACCOUNTS_KEY]: encipheredAccounts([account]), [MEMBER_DATA_KEY]: encipheredJson({ [member.ciCode]: await data.json() }) };
+}
+
+/** A shell page opened by name from the legacy home double, as a legacy screen opens it. */
+function fromHomeDouble(shellPageName: string, params: Record<string, unknown> = {}, selector = `page-${kebab(shellPageName)}`) {
+  return async (page: Page, request: APIRequestContext) => {
+    await startOnHomeDouble(page, await memberEntries(request, HOLDER));
+    await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+    await page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
+    await expect(shellPage(page, selector)).toBeVisible();
+    await expect(page.locator('#iframeContainer')).toBeHidden();
+  };
+}
+
+const kebab = (pageName: string) =>
+  pageName
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+
+/** The privacy menu of a holder with a minor, over the legacy home double. */
+async function privacyMenu(page: Page, request: APIRequestContext): Promise<void> {
+  await startOnHomeDouble(page, await memberEntries(request, HELENA));
+  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+  await page.evaluate(() => window.QELLegacyBridge.presentShellPage({ shellPageName: 'QelPrivacyAndDataProtectionPage', params: {} }));
+  await expect(privacyCards(page)).toHaveText(['Consentimento', 'Autorização do termo para menores de idade', 'Termos de uso de serviços']);
+  await expect(page.locator('#iframeContainer')).toBeHidden();
+}
+const PRIVACY_MENU = { screen: 'shell:qel-privacy-and-data-protection', title: 'Privacidade e Proteção de Dados' };
+const privacyCards = (page: Page) => page.locator('qel-privacy-and-data-protection .privacy-menu-card .qel-card-title');
+
+const termOf = (codAceite: number, dscTermo: string) => ({
+  aceite: { codAceite, idcAceite: 'P', tipoAutor: { codTipoAutor: 4 }, atendimentoOrigem: { codAtendimentoOrigem: 39 }, termo: { dscTermo } },
+});
+
+/** The logged-out start: the shell's type choice at the root. */
+async function typeChoice(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
+}
+
+/** The legacy login over the shell's type choice, as "Welcome" opens it. */
+async function legacyLogin(page: Page): Promise<void> {
+  await typeChoice(page);
+  await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Welcome'));
+  await expect(legacyScreen(page, 'login').locator('#first-login')).toBeVisible({ timeout: 15_000 });
+}
+
+async function legacySignIn(page: Page, cpf: string, password: string): Promise<void> {
+  await legacyLogin(page);
+  const login = legacyScreen(page, 'login');
+  await login.locator('#cpf').fill(cpf);
+  await login.locator('#btnNext').click();
+  await login.locator('#password').fill(password);
+  await login.locator('#btnEnter').click();
+}
+
+/** The shell's CPF form, from the type choice. */
+async function cpfForm(page: Page): Promise<void> {
+  await typeChoice(page);
+  await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
+  await expect(shellPage(page, 'page-login-cpf-ci')).toBeVisible();
+}
+
+const ROWS: Row[] = [
+  // The legacy half.
+  { name: 'legacy home (logged-in start)', open: (page) => startLoggedIn(page).then(() => expect(legacyScreen(page, 'home').locator('body')).toBeVisible()), back: 'closes the app' },
+  { name: 'legacy login over the type choice', open: legacyLogin, back: 'closes the app' },
+  {
+    name: 'legacy card choice',
+    open: async (page) => {
+      await legacySignIn(page, '73184629546', 'DoisCartoes#1');
+      await expect(legacyScreen(page, 'loginCardChoice').locator('.headerTitle')).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'legacy:login' },
+  },
+  {
+    name: 'legacy home after a legacy login',
+    open: async (page) => {
+      await legacySignIn(page, '31827465964', 'InicioHome#1');
+      await expect(legacyScreen(page, 'home').locator('body')).toBeVisible({ timeout: 20_000 });
+      // The legacy half took over: the shell lies beneath as a logged-in start leaves it.
+      await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home-blank');
+    },
+    back: 'closes the app',
+  },
+  {
+    name: 'legacy saved accounts',
+    open: async (page) => {
+      const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...LOGGED_OUT, isLogged: '1' })]) });
+      await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['SavedAccounts', {}]));
+      await expect(legacyScreen(page, 'savedAccounts').locator('.headerTitle')).toHaveText('Contas Cadastradas');
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'legacy recovery questions over the shell CPF form',
+    open: async (page) => {
+      await cpfForm(page);
+      await shellPage(page, 'page-login-cpf-ci #login-entry').fill('16372849500');
+      await shellPage(page, 'page-login-cpf-ci #forgot').click();
+      await expect(legacyScreen(page, 'loginEditEmail').locator('#question1')).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-login-cpf-ci' },
+  },
+  {
+    name: 'legacy first-access document form over the type choice',
+    open: async (page) => {
+      await typeChoice(page);
+      await shellPage(page, 'page-login-type-choice #noPassword').click();
+      await expect(legacyScreen(page, 'loginCpfNewPassword').locator('#documentForm')).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-login-type-choice' },
+  },
+  {
+    name: 'legacy home after a legacy account switch',
+    open: async (page) => {
+      const home = await startOnHomeDouble(page, {
+        [ACCOUNTS_KEY]: encipheredAccounts([
+          savedAccount({ ...LOGGED_OUT, isLogged: '1' }),
+          savedAccount({ ciCode: '88800055000544433301', userName: 'BEATRIZ COSTA MOREIRA', password: 'InicioHome#1', isLogged: '0', savePassword: '1' }),
+        ]),
+      });
+      await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['SavedAccounts', {}]));
+      const saved = legacyScreen(page, 'savedAccounts');
+      await saved.locator('#other-accounts .account-card[data-change-card="88800055000544433301"] .account-name').tap();
+      await saved.locator('#popup-change').getByRole('button', { name: 'Trocar' }).tap();
+      // A remembered password: the switch starts the home workflow from the legacy side.
+      await expect(legacyStack(page)).toHaveCount(1, { timeout: 15_000 });
+      await expect(legacyStack(page)).toHaveAttribute('src', /\/view\/home\.html$/);
+      await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home-blank');
+    },
+    back: 'closes the app',
+  },
+  {
+    name: 'legacy terms of use',
+    open: async (page) => {
+      await startOnHomeDouble(page);
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('TermosUsoGeral', { dadosTermos: { termoDto: { dscTermo: '<h2>Termos de uso</h2><p>Texto.</p>' } } }));
+      await expect(legacyScreen(page, 'termosUsoGeral').locator('#termosUsoGeralContent')).toContainText('Texto.');
+    },
+    back: HOME_DOUBLE,
+  },
+
+  // The shell's login pages.
+  { name: 'type choice (the root of a logged-out start)', open: typeChoice, back: 'closes the app' },
+  { name: 'CPF form', open: cpfForm, back: { screen: 'shell:page-login-type-choice' } },
+  {
+    name: 'card choice',
+    open: async (page) => {
+      await cpfForm(page);
+      await shellPage(page, 'page-login-cpf-ci #login-entry').fill('73184629546');
+      await shellPage(page, 'page-login-cpf-ci #login-password').fill('DoisCartoes#1');
+      await shellPage(page, 'page-login-cpf-ci #loginTypeCI ion-button').click();
+      await expect(shellPage(page, 'page-login-type-card-choice')).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-login-cpf-ci' },
+  },
+  {
+    name: 'last account (the root after a logout)',
+    open: async (page) => {
+      await seedLogin(page, [LOGGED_OUT]);
+      await page.goto('/');
+      await expect(shellPage(page, 'page-login-last-account')).toBeVisible();
+    },
+    back: 'closes the app',
+  },
+
+  {
+    name: 'saved account list',
+    open: async (page) => {
+      await seedLogin(page, [LOGGED_OUT, { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' }]);
+      await page.goto('/');
+      await shellPage(page, 'page-login-last-account #other-account').click();
+      await expect(shellPage(page, 'page-login-account-list')).toBeVisible();
+    },
+    back: { screen: 'shell:page-login-last-account' },
+  },
+
+  // Shell pages a legacy screen opens.
+  { name: 'facial biometrics', open: fromHomeDouble('BiometricPage'), back: HOME_DOUBLE },
+  {
+    name: 'guardian consent for a minor',
+    open: fromHomeDouble('ConsentTermsApprovalTutoringMinorsPage', { insuredData: { ciCode: '88800012000345678902' }, aditionalParam: { data: termOf(315015, 'Autorização') } }),
+    back: HOME_DOUBLE,
+  },
+  {
+    // Its back closes the introduction and goes on to its target, as its close control does.
+    name: 'network introduction',
+    open: fromHomeDouble('OnboardingFactoryPage', { onboardingKey: 'NETWORK_DEFAULT_ONBOARDING', navigationData: { dataParams: { page: 'MessagePage', params: { messagePageConfig: { title: 'Rede Referenciada', message: '<p>Busca da rede</p>', buttons: [] } } } } }),
+    back: { screen: 'shell:page-message' },
+  },
+  { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
+  { name: 'data-protection term of the home', open: fromHomeDouble('AcceptDataSecurityTermPage', { userCI: '88800012000345678902' }), back: HOME_DOUBLE },
+  {
+    name: 'consent gate',
+    open: fromHomeDouble('ConsentTermsApprovalPage', { aditionalParam: { data: termOf(315002, 'Autorizo o uso dos meus dados de saúde'), nextPage: 'HealthComplaintScreenPage' } }),
+    back: HOME_DOUBLE,
+  },
+  { name: 'consent term design A', open: fromHomeDouble('ConsentTermNewModelAPage', { term: termOf(315013, 'Termo para iniciativas'), pageOrigin: 'rede_ref_app', codAutor: 4 }), back: HOME_DOUBLE },
+  { name: 'consent term design B', open: fromHomeDouble('ConsentTermNewModelBPage', { term: termOf(315013, 'Termo para iniciativas'), pageOrigin: 'rede_ref_app', codAutor: 4 }), back: HOME_DOUBLE },
+  { name: 'terms of use from the About screen', open: fromHomeDouble('TermosUsoPage', { dadosPagina: { termoDto: { dscTermo: '<p>Termos.</p>' } } }), back: HOME_DOUBLE },
+  { name: 'data-protection links', open: fromHomeDouble('LgpdPage'), back: HOME_DOUBLE },
+  {
+    name: 'message page',
+    open: fromHomeDouble('MessagePage', { messagePageConfig: { title: 'Aviso', message: '<p>Aviso de reajuste.</p>', buttons: [{ text: 'OK' }] } }),
+    back: HOME_DOUBLE,
+  },
+  { name: 'doctor-on-screen introduction', open: fromHomeDouble('OnboardingDoctorScreenPage'), back: HOME_DOUBLE },
+  { name: 'psychology-on-screen introduction', open: fromHomeDouble('OnboardingPsychologyScreenPage'), back: HOME_DOUBLE },
+
+  // The privacy menu and what it opens.
+  { name: 'privacy menu', open: privacyMenu, back: HOME_DOUBLE },
+  {
+    name: 'consent of the privacy menu',
+    open: async (page, request) => {
+      await privacyMenu(page, request);
+      await privacyCards(page).nth(0).click();
+      await expect(page.locator('qel-accept-terms .accept-terms-signed')).toBeVisible();
+    },
+    back: PRIVACY_MENU,
+  },
+  {
+    name: '"Termos de uso de serviços"',
+    open: async (page, request) => {
+      await privacyMenu(page, request);
+      await privacyCards(page).nth(2).click();
+      await expect(page.locator('page-termos-uso-privacy-and-data-protection .termos-uso-term')).toBeVisible();
+    },
+    back: PRIVACY_MENU,
+  },
+  {
+    name: '"Escolha o Beneficiário"',
+    open: async (page, request) => {
+      await privacyMenu(page, request);
+      await privacyCards(page).nth(1).click();
+      await expect(page.locator('qel-privacy-and-data-protection .privacy-minor-card')).toHaveCount(1);
+    },
+    back: PRIVACY_MENU,
+  },
+];
+
+for (const row of ROWS) {
+  test(`hardware back: ${row.name}`, async ({ page, request }) => {
+    await row.open(page, request);
+    await settled(page);
+    const before = await visible(page);
+    expect(before.blank, `${row.name} shows something before the press`).toBe(false);
+    await page.evaluate(() => ((window as unknown as { beforeBack?: boolean }).beforeBack = true));
+    await pressBack(page);
+    if (row.back === 'closes the app') {
+      // A browser cannot close the app: the document starts anew.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { beforeBack?: boolean }).beforeBack).catch(() => true)).toBeUndefined();
+      return;
+    }
+    const expected = row.back;
+    await expect.poll(async () => {
+      const { screen, title } = await visible(page);
+      return expected.title === undefined ? { screen } : { screen, title };
+    }).toEqual(expected);
+    expect((await visible(page)).blank, `${row.name}: the screen after the press is not blank`).toBe(false);
+  });
+}
