@@ -264,7 +264,15 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-message' },
   },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
-  { name: 'data-protection term of the home', open: fromHomeDouble('AcceptDataSecurityTermPage', { userCI: '88800012000345678902' }), back: HOME_DOUBLE },
+  {
+    // A card whose HOME record no spec answers (sandbox/fixtures/consent/consent-pages.json), so the term shows.
+    name: 'data-protection term of the home',
+    open: async (page, request) => {
+      await fromHomeDouble('AcceptDataSecurityTermPage', { userCI: '88800012000345678903' })(page, request);
+      await expect(page.locator('page-accept-data-security-term .security-term-text')).toBeVisible();
+    },
+    back: HOME_DOUBLE,
+  },
   {
     name: 'consent gate',
     open: fromHomeDouble('ConsentTermsApprovalPage', { aditionalParam: { data: termOf(315002, 'Autorizo o uso dos meus dados de saúde'), nextPage: 'HealthComplaintScreenPage' } }),
