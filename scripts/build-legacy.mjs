@@ -8,7 +8,7 @@ import * as esbuild from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { readPolicy, withPolicy } from './document-policy.mjs';
-import { minifiedCipherLibrary, screenBundles, screenEntry } from './legacy-build-steps.mjs';
+import { lazyChunks, minifiedCipherLibrary, pageCipherLibrary, screenBundles, screenEntry } from './legacy-build-steps.mjs';
 
 const src = 'src/legacy';
 const out = 'build/legacy';
@@ -101,20 +101,32 @@ mkdirSync(out, { recursive: true });
 copyStatic();
 mkdirSync('build/lib', { recursive: true });
 writeFileSync('build/lib/crypto-js.js', await minifiedCipherLibrary());
-const entries = entryPoints();
+// The bridge script is built on its own: what it imports with `import()` (a facility's library)
+// goes to build/legacy/lazy/ and loads on first use, and its cipher is the top document's library.
+const BRIDGE = join(out, 'QELLegacyBridge');
+const bridgeOptions = () => {
+  const shared = options();
+  return { ...shared, plugins: [pageCipherLibrary, lazyChunks(out, { ...shared, plugins: [] })] };
+};
+const bridgeEntries = () => entryPoints().filter((e) => e.out === BRIDGE);
+const otherEntries = () => entryPoints().filter((e) => e.out !== BRIDGE);
+const entries = otherEntries();
 if (!watching) {
   if (entries.length) await esbuild.build({ ...options(), entryPoints: entries, outdir: '.' });
-  console.log(`legacy: ${entries.length} bundles -> ${relative('.', out)}`);
+  if (bridgeEntries().length) await esbuild.build({ ...bridgeOptions(), entryPoints: bridgeEntries(), outdir: '.' });
+  console.log(`legacy: ${entries.length + bridgeEntries().length} bundles -> ${relative('.', out)}`);
 } else {
   let ctx = await esbuild.context({ ...options(), entryPoints: entries, outdir: '.' });
   let views = viewNames().join();
   await ctx.watch();
-  console.log(`legacy: watching ${entries.length} bundles`);
+  const bridgeCtx = bridgeEntries().length ? await esbuild.context({ ...bridgeOptions(), entryPoints: bridgeEntries(), outdir: '.' }) : undefined;
+  await bridgeCtx?.watch();
+  console.log(`legacy: watching ${entries.length + bridgeEntries().length} bundles`);
   // New controllers or views need a new context; static files are copied again on change.
   watch(src, { recursive: true }, async (_event, file) => {
     if (!file || file.endsWith('.spec.ts')) return;
     copyStatic();
-    const next = entryPoints();
+    const next = otherEntries();
     if (next.length !== entries.length || viewNames().join() !== views) {
       entries.splice(0, entries.length, ...next);
       views = viewNames().join();

@@ -1,7 +1,7 @@
 // Steps of the legacy build that are tested on their own (scripts/legacy-build-steps.spec.ts).
 import * as esbuild from 'esbuild';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 /**
  * The cipher library that the top document loads as a classic script, minified: the package's
@@ -38,6 +38,95 @@ export const screenBundles = {
     build.onLoad({ filter: /.*/, namespace: SCREEN }, (args) => ({
       contents: [args.path.replace(/\.ts$/, '.bundle.ts'), args.path].map((file) => `import ${JSON.stringify(file)};`).join('\n'),
       resolveDir: dirname(args.path),
+      loader: 'js',
+    }));
+  },
+};
+
+/** The file name of a lazy module: its own name, led by its package's for a package's file. */
+export function lazyChunkName(file) {
+  const base = basename(file).replace(/\.[cm]?[jt]s$/, '');
+  const path = file.replaceAll('\\', '/');
+  const at = path.lastIndexOf('node_modules/');
+  if (at < 0) return base;
+  const [first, second] = path.slice(at + 'node_modules/'.length).split('/');
+  const pkg = first.startsWith('@') ? `${first.slice(1)}-${second}` : first;
+  return base === 'index' ? pkg : `${pkg}-${base}`;
+}
+
+/**
+ * Keeps every `import()` of a classic-script bundle out of it: the imported module becomes an ES
+ * module of `<outdir>/lazy/` (shared code in chunks of its own), and the bundle loads it with the
+ * browser's own `import("./lazy/<name>.js")`, relative to the script's address, on first use. For
+ * the bridge script, which the top document must run before the shell (so it stays a classic
+ * script), a facility's library thus never joins the start-up set. A lazy module is a bundle of
+ * its own: whatever state it needs from the bridge it takes as arguments, never by importing
+ * the bridge's modules (that would be a second copy of them).
+ */
+export function lazyChunks(outdir, lazyOptions) {
+  return {
+    name: 'lazy-chunks',
+    setup(build) {
+      const targets = new Map();
+      build.onStart(() => targets.clear());
+      build.onResolve({ filter: /.*/ }, async (args) => {
+        // Only the app's own `import()`: a package's inner ones (the device plug-ins' browser
+        // forms) share the package's state with the bundle, which a second copy would split.
+        if (args.kind !== 'dynamic-import' || args.pluginData?.lazyChunk || /node_modules/.test(args.importer)) return undefined;
+        const found = await build.resolve(args.path, {
+          kind: 'import-statement',
+          resolveDir: args.resolveDir,
+          importer: args.importer,
+          pluginData: { lazyChunk: true },
+        });
+        if (found.errors.length) return { errors: found.errors };
+        const name = lazyChunkName(found.path);
+        const known = targets.get(name);
+        if (known && known !== found.path) return { errors: [{ text: `two lazy modules named "${name}": ${known} and ${found.path}` }] };
+        targets.set(name, found.path);
+        return { path: `./lazy/${name}.js`, external: true };
+      });
+      build.onEnd(async (result) => {
+        if (result.errors.length || targets.size === 0) return;
+        await esbuild.build({
+          ...lazyOptions,
+          bundle: true,
+          format: 'esm',
+          splitting: true,
+          entryPoints: [...targets].map(([name, file]) => ({ in: file, out: name })),
+          outdir: join(outdir, 'lazy'),
+          chunkNames: 'chunk-[hash]',
+        });
+      });
+    },
+  };
+}
+
+/** The parts of the cipher library that the app imports, by module, as members of its global. */
+const CIPHER_PARTS = {
+  'crypto-js/aes': 'AES',
+  'crypto-js/md5': 'MD5',
+  'crypto-js/enc-base64': 'enc.Base64',
+  'crypto-js/enc-latin1': 'enc.Latin1',
+  'crypto-js/enc-utf8': 'enc.Utf8',
+  'crypto-js/format-openssl': 'format.OpenSSL',
+};
+
+/**
+ * The bridge script takes the cipher from the library that the top document loads just before
+ * it (`window.CryptoJS`, the same package and version) instead of a copy of its own, so the
+ * start-up set holds the cipher code once. A part not in the table is refused by name.
+ */
+export const pageCipherLibrary = {
+  name: 'page-cipher-library',
+  setup(build) {
+    build.onResolve({ filter: /^crypto-js(\/.*)?$/ }, (args) =>
+      Object.hasOwn(CIPHER_PARTS, args.path)
+        ? { path: args.path, namespace: 'page-cipher-library' }
+        : { errors: [{ text: `${args.path}: add the part to CIPHER_PARTS (scripts/legacy-build-steps.mjs)` }] },
+    );
+    build.onLoad({ filter: /.*/, namespace: 'page-cipher-library' }, (args) => ({
+      contents: `export default window.CryptoJS.${CIPHER_PARTS[args.path]};`,
       loader: 'js',
     }));
   },

@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import * as esbuild from 'esbuild';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
-import { minifiedCipherLibrary } from './legacy-build-steps.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lazyChunkName, lazyChunks, minifiedCipherLibrary, pageCipherLibrary } from './legacy-build-steps.mjs';
 
 type CipherLibrary = typeof import('crypto-js');
 const packaged = createRequire(import.meta.url)('crypto-js') as CipherLibrary;
@@ -25,5 +28,97 @@ describe('the top document\'s cipher library', () => {
     const sealed = lib.AES.encrypt('{"a":1}', 'frase').toString();
     expect(packaged.AES.decrypt(sealed, 'frase').toString(packaged.enc.Utf8)).toBe('{"a":1}');
     expect(lib.AES.decrypt(packaged.AES.encrypt('x', 'frase').toString(), 'frase').toString(lib.enc.Utf8)).toBe('x');
+  });
+});
+
+describe('the bridge script\'s cipher', () => {
+  const build = (source: string) =>
+    esbuild.build({ stdin: { contents: source, resolveDir: process.cwd() }, bundle: true, write: false, format: 'iife', logLevel: 'silent', plugins: [pageCipherLibrary] });
+
+  it('is the library the top document loaded before it, not a copy of its own', async () => {
+    const result = await build(
+      "import AES from 'crypto-js/aes'; import MD5 from 'crypto-js/md5'; import Utf8 from 'crypto-js/enc-utf8';\n" +
+        "window.result = [MD5('Nivora').toString(), AES.decrypt(AES.encrypt('x', 'frase').toString(), 'frase').toString(Utf8)];",
+    );
+    const script = result.outputFiles[0].text;
+    expect(script.length).toBeLessThan(1000);
+    const page: { window?: unknown; crypto: Crypto; result?: string[] } = { crypto: globalThis.crypto };
+    page.window = page;
+    runInNewContext(await minifiedCipherLibrary(), page);
+    runInNewContext(script, page);
+    expect(page.result).toEqual([packaged.MD5('Nivora').toString(), 'x']);
+  });
+
+  it('refuses a part of the library that the table does not name', async () => {
+    await expect(build("import SHA256 from 'crypto-js/sha256'; window.x = SHA256;")).rejects.toThrow(/crypto-js\/sha256: add the part/);
+  });
+});
+
+describe('a classic-script bundle\'s import()', () => {
+  // A bridge-like entry with two facilities that load their libraries on first use; both share
+  // one large helper. A package's own import() stays inside the package's code.
+  const files: Record<string, string> = {
+    'entry.ts': [
+      "import { loadInner } from 'plug-in';",
+      "export const maps = () => import('./maps-facility').then((m) => m.draw());",
+      "export const socket = () => import('./socket-facility').then((m) => m.connect());",
+      '(window as unknown as Record<string, unknown>).facilities = { maps, socket, loadInner };',
+    ].join('\n'),
+    'maps-facility.ts': "import { shared } from './shared-helper';\nexport const draw = () => 'MAPS_LIBRARY_CODE' + shared();",
+    'socket-facility.ts': "import { shared } from './shared-helper';\nexport const connect = () => 'SOCKET_LIBRARY_CODE' + shared();",
+    'shared-helper.ts': "export const shared = () => 'SHARED_HELPER_CODE';",
+    'node_modules/plug-in/package.json': '{ "name": "plug-in", "module": "index.js" }',
+    'node_modules/plug-in/index.js': "export const loadInner = () => import('./web.js');",
+    'node_modules/plug-in/web.js': "export const web = 'PLUG_IN_WEB_CODE';",
+  };
+  let dir: string;
+  let bundle: string;
+  const lazy = (name: string) => readFileSync(join(dir, 'out/lazy', name), 'utf8');
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'lazy-chunks-'));
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
+      writeFileSync(join(dir, file), text);
+    }
+    const options = { bundle: true, minify: false, platform: 'browser', target: 'es2020', logLevel: 'silent' } as const;
+    await esbuild.build({
+      ...options,
+      format: 'iife',
+      entryPoints: [{ in: join(dir, 'entry.ts'), out: 'bridge' }],
+      outdir: join(dir, 'out'),
+      plugins: [lazyChunks(join(dir, 'out'), options)],
+    });
+    bundle = readFileSync(join(dir, 'out/bridge.js'), 'utf8');
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('leaves each facility\'s library out of the script, loaded by the browser from lazy/ on first use', () => {
+    expect(bundle).not.toMatch(/MAPS_LIBRARY_CODE|SOCKET_LIBRARY_CODE|SHARED_HELPER_CODE/);
+    expect(bundle).toContain('import("./lazy/maps-facility.js")');
+    expect(bundle).toContain('import("./lazy/socket-facility.js")');
+    expect(lazy('maps-facility.js')).toContain('MAPS_LIBRARY_CODE');
+    expect(lazy('socket-facility.js')).toContain('SOCKET_LIBRARY_CODE');
+    expect(lazy('maps-facility.js')).toMatch(/^export\s*\{/m);
+  });
+
+  it('puts what two facilities share into one chunk of its own', () => {
+    const chunks = readdirSync(join(dir, 'out/lazy')).filter((f) => f.startsWith('chunk-'));
+    expect(chunks).toHaveLength(1);
+    expect(lazy(chunks[0])).toContain('SHARED_HELPER_CODE');
+    expect(lazy('maps-facility.js') + lazy('socket-facility.js')).not.toContain('SHARED_HELPER_CODE');
+  });
+
+  it('keeps a package\'s own import() inside the script, beside the package\'s state', () => {
+    expect(bundle).toContain('PLUG_IN_WEB_CODE');
+    expect(existsSync(join(dir, 'out/lazy/plug-in-web.js'))).toBe(false);
+  });
+
+  it.each([
+    ['/app/src/platform/maps/leaflet-map.ts', 'leaflet-map'],
+    ['/app/node_modules/socket.io-client/build/esm/index.js', 'socket.io-client'],
+    ['/app/node_modules/@capacitor/filesystem/dist/esm/web.js', 'capacitor-filesystem-web'],
+  ])('names the lazy module of %s "%s"', (file, name) => {
+    expect(lazyChunkName(file)).toBe(name);
   });
 });
