@@ -44,21 +44,24 @@ export const MESSAGE_ERROR_CI =
 /** The server's exact text for a CPF login while the system is down. */
 export const MESSAGE_ERROR_CPF = 'Atenção. Sistema indisponível no momento. Por favor, entre em contato com a Central de Atendimento.';
 
-const UNAVAILABLE_TITLE = 'Alerta';
-const UNAVAILABLE_BUTTON = 'Ok';
+// Keys of the login table (`core/texts/login.pt.json`), which the login pages merge.
+const UNAVAILABLE_TITLE = 'PAGE_LOGIN.UNAVAILABLE.TITLE';
+const UNAVAILABLE_BUTTON = 'PAGE_LOGIN.UNAVAILABLE.BUTTON';
 const { ERRORS } = LoginConstants;
 
-/** The recovery's texts by the `status` of the e-mail look-up's answer body. */
-const RECOVERY_ERRORS: Readonly<Record<number, LoginErrorTexts>> = {
+/** The recovery's texts by the `status` of the e-mail look-up's answer body; keys where `translated`. */
+const RECOVERY_ERRORS: Readonly<Record<number, LoginErrorTexts & { translated: readonly (keyof LoginErrorTexts)[] }>> = {
   400: {
     title: ERRORS.INVALID_CREDENTIAL_TITLE,
-    message: 'Verifique se os dados estão corretos e que tenha preenchido os 20 dígitos, começando pelo número do produto.',
+    message: 'PAGE_LOGIN.RECOVERY_ERRORS.INCOMPLETE_ENTRY',
     buttonText: ERRORS.BTN_TEXT,
+    translated: ['message'],
   },
   404: {
-    title: 'Dados Incorretos',
-    message: 'Dados incorretos ou não localizados. Entre em contato com a Central de Atendimento para saber mais.',
+    title: 'PAGE_LOGIN.RECOVERY_ERRORS.NOT_FOUND_TITLE',
+    message: 'PAGE_LOGIN.RECOVERY_ERRORS.NOT_FOUND',
     buttonText: ERRORS.BTN_TEXT,
+    translated: ['title', 'message'],
   },
 };
 const RECOVERY_GENERIC_ERROR: LoginErrorTexts = {
@@ -237,12 +240,21 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
     const details = bodyOf(error)?.['details'];
     if (byCard && details === MESSAGE_ERROR_CI) {
       const message = (JSON.parse(MESSAGE_ERROR_CI) as Record<string, string>)['error-message'];
-      return { title: UNAVAILABLE_TITLE, message, buttonText: UNAVAILABLE_BUTTON };
+      return { title: this.translateService.instant(UNAVAILABLE_TITLE), message, buttonText: this.translateService.instant(UNAVAILABLE_BUTTON) };
     }
     if (!byCard && details === MESSAGE_ERROR_CPF) {
-      return { title: UNAVAILABLE_TITLE, message: MESSAGE_ERROR_CPF, buttonText: UNAVAILABLE_BUTTON };
+      return { title: this.translateService.instant(UNAVAILABLE_TITLE), message: MESSAGE_ERROR_CPF, buttonText: this.translateService.instant(UNAVAILABLE_BUTTON) };
     }
     return this.loginService.generalError(error);
+  }
+
+  /** The recovery's drawer texts for the e-mail look-up's answer `status`. */
+  private recoveryErrorTexts(status: unknown): LoginErrorTexts {
+    const entry = typeof status === 'number' ? RECOVERY_ERRORS[status] : undefined;
+    if (!entry) return RECOVERY_GENERIC_ERROR;
+    const { translated, ...texts } = entry;
+    for (const field of translated) texts[field] = this.translateService.instant(texts[field]);
+    return texts;
   }
 
   async handleButtonForgotPassowrodClick(): Promise<void> {
@@ -274,7 +286,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
         this.accountManagerProvider.setTemporaryAccountToLogin(null, null);
         await this.loadingService.dismissLoading();
         const status = bodyOf(error)?.['status'];
-        void this.showModalSystemError((typeof status === 'number' && RECOVERY_ERRORS[status]) || RECOVERY_GENERIC_ERROR);
+        void this.showModalSystemError(this.recoveryErrorTexts(status));
         return;
       }
     }
