@@ -214,10 +214,15 @@ describe('legacy login screen', () => {
       expect(enter().defaultPrevented).toBe(true);
       expect(pressed).not.toHaveBeenCalled();
       type(field, PASSWORD);
+      byId(field).focus();
+      expect(document.activeElement).toBe(byId(field));
       enter();
       expect(pressed).toHaveBeenCalledTimes(1);
-      // the sign-in of that button started
+      // the sign-in of that button started, once: the field no longer holds the focus
       expect(shows()).toBe(before + 1);
+      expect(document.activeElement).not.toBe(byId(field));
+      byId(field).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true, cancelable: true }));
+      expect(pressed).toHaveBeenCalledTimes(1);
     });
 
     it('switching the document type clears both fields and logs the choice', async () => {

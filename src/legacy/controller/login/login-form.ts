@@ -26,13 +26,19 @@ export function bindForm(ctx: LoginContext): void {
   submitOnEnter(ctx, 'biometricErrorPassword', 'biometricErrorEnter');
 }
 
-/** The keyboard's Enter on a password field presses its button, only while that is enabled. */
+/**
+ * The keyboard's Enter on a password field presses its button, only while that is enabled. The
+ * field lets the focus go as the button is pressed, so a held or repeated Enter signs in once.
+ */
 function submitOnEnter(ctx: LoginContext, fieldId: string, buttonId: string): void {
-  ctx.view.field(fieldId).addEventListener('keydown', (event) => {
+  const input = ctx.view.field(fieldId);
+  input.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || event.isComposing) return;
     event.preventDefault();
     const button = ctx.view.button(buttonId);
-    if (!button.disabled) button.click();
+    if (event.repeat || button.disabled) return;
+    input.blur();
+    button.click();
   });
 }
 

@@ -92,6 +92,22 @@ describe('LoginCpfCiPage', () => {
     expect(login.doLoginByCPF).toHaveBeenCalledTimes(logins);
   });
 
+  it('a second ENTRAR or Enter while a login runs starts no second login', async () => {
+    const { page, type } = open(CPF);
+    type('#login-entry', '52998224725');
+    const password = type('#login-password', 'senha');
+    let finish!: (target: typeof HOME_TARGET) => void;
+    login.doLoginByCPF.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const first = page.logar();
+    password.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    await page.logar();
+    finish(HOME_TARGET);
+    await first;
+    expect(login.doLoginByCPF).toHaveBeenCalledTimes(1);
+    await page.logar();
+    expect(login.doLoginByCPF).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, '1' | '0', string, boolean]>([
     ['"1" fills in the stored password and ticks the box', '1', 'Nivora#2024', true],
     ['"0" leaves both empty', '0', '', false],

@@ -144,6 +144,8 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   private readonly keyboardListeners: Unsubscribe[] = [];
   /** The password field's text as of the member's last edit. */
   private shownPassword = '';
+  /** Set from ENTRAR (or Enter) until that login has ended, so a second press starts no second login. */
+  private loggingIn = false;
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -216,7 +218,16 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   }
 
   async logar(): Promise<void> {
-    if (this.loginForm.invalid) return;
+    if (this.loginForm.invalid || this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      await this.login();
+    } finally {
+      this.loggingIn = false;
+    }
+  }
+
+  private async login(): Promise<void> {
     this.analyticsService.logEvent(LoginConstants.ANALYTICS.LOG_BTN_ENTRY, '', '', '');
     void this.loadingService.presentLoading();
     const { entry, password, rememberPwd } = this.loginForm.getRawValue();
