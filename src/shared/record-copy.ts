@@ -1,7 +1,8 @@
 /** Keys that would reach an object's prototype machinery; never copied from legacy records. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+/** Sets an own field, also for names such as "__proto__". */
+export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 

@@ -15,7 +15,7 @@ import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
 import { MenuFocus } from './menu/menu-focus';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
-import { copyFromFrame } from './navigation/copy-from-frame';
+import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
 import { NavOutlet, ShellNavService } from '../core/navigation/shell-nav.service';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';

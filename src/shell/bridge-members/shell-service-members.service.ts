@@ -1,6 +1,6 @@
 import { Injectable, Injector, NgZone, inject, runInInjectionContext } from '@angular/core';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import { copyFromFrame } from '../navigation/copy-from-frame';
+import { copyFromFrame } from '../../shared/record-copy';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 
 /**
