@@ -7,6 +7,7 @@ import { BrowserAdapter } from './browser/browser.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { DeviceFingerprintAdapter } from './device-fingerprint/device-fingerprint.adapter';
+import { DialerAdapter } from './dialer/dialer.adapter';
 import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { FilesAdapter } from './files/files.adapter';
@@ -41,6 +42,7 @@ export const PLATFORM_ADAPTER_TOKENS = {
   permissions: PermissionsAdapter,
   faceCamera: FaceCameraAdapter,
   deviceFingerprint: DeviceFingerprintAdapter,
+  dialer: DialerAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

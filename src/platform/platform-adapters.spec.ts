@@ -12,6 +12,8 @@ import { CapacitorCameraAdapter } from './camera/camera.capacitor';
 import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
 import { WebDeviceFingerprint } from './device-fingerprint/device-fingerprint.web';
+import { CallNumberDialer } from './dialer/dialer.native';
+import { TelLinkDialer } from './dialer/dialer.web';
 import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
 import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
@@ -79,6 +81,7 @@ describe('platform adapters', () => {
         permissions: WebPermissionsAdapter,
         faceCamera: WebFaceCameraAdapter,
         deviceFingerprint: WebDeviceFingerprint,
+        dialer: TelLinkDialer,
       },
     ],
     [
@@ -103,6 +106,7 @@ describe('platform adapters', () => {
         permissions: CapacitorPermissionsAdapter,
         faceCamera: CapacitorFaceCameraAdapter,
         deviceFingerprint: WebDeviceFingerprint,
+        dialer: CallNumberDialer,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -19,6 +19,9 @@ import { CapacitorDeepLinksAdapter } from './deep-links/deep-links.capacitor';
 import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
 import { DeviceFingerprintAdapter } from './device-fingerprint/device-fingerprint.adapter';
 import { WebDeviceFingerprint } from './device-fingerprint/device-fingerprint.web';
+import { DialerAdapter } from './dialer/dialer.adapter';
+import { CallNumberDialer } from './dialer/dialer.native';
+import { TelLinkDialer } from './dialer/dialer.web';
 import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
 import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
 import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
@@ -94,6 +97,7 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   faceCamera: facility(FaceCameraAdapter, () => new CapacitorFaceCameraAdapter(), () => new WebFaceCameraAdapter()),
   // No device-data plug-in in the container: its web view reads the same record as a browser.
   deviceFingerprint: facility(DeviceFingerprintAdapter, () => new WebDeviceFingerprint(), () => new WebDeviceFingerprint()),
+  dialer: facility(DialerAdapter, () => new CallNumberDialer(), () => new TelLinkDialer()),
 };
 
 

@@ -7,6 +7,7 @@ import { Share } from '@capacitor/share';
 import type { AppAdapter } from '../../platform/app/app.adapter';
 import { buildVersion } from '../../platform/app/build-version';
 import type { BrowserAdapter } from '../../platform/browser/browser.adapter';
+import type { DialerAdapter } from '../../platform/dialer/dialer.adapter';
 import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
 import type { KeyboardAdapter } from '../../platform/keyboard/keyboard.adapter';
 import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
@@ -53,6 +54,7 @@ function handToSystem(url: string): Promise<void> {
 export function createBridgeDevice(adapters: {
   app: AppAdapter;
   browser: BrowserAdapter;
+  dialer: DialerAdapter;
   keyboard: KeyboardAdapter;
   nativeHttp: NativeHttpAdapter;
   faceCamera: FaceCameraAdapter;
@@ -68,6 +70,7 @@ export function createBridgeDevice(adapters: {
     exitApp: () => void app.exitApp().catch((failure: unknown) => console.error('exitApp failed', failure)),
     onResume: (callback) => void app.onResume(callback),
     openExternal: handToSystem,
+    dial: (number) => adapters.dialer.dial(number),
     // The plug-in's sheet on a device; in a browser a window that cannot reach back into the app.
     openInAppBrowser: (url) => adapters.browser.openInApp(url, '_blank'),
     async requestPermissions(names) {

@@ -13,8 +13,10 @@ export interface BridgeDevice {
   exitApp(): void;
   /** Calls back each time the app returns to the foreground. */
   onResume(callback: () => void): void;
-  /** Hands an address to the system (the phone's dialer for "tel:"). */
+  /** Hands an address to the system (the mail app for "mailto:"). */
   openExternal(url: string): Promise<void>;
+  /** Starts a phone call through the platform's dialer; rejects without digits or when refused. */
+  dial(number: string): Promise<void>;
   /** Opens the address in the in-app browser. */
   openInAppBrowser(url: string): Promise<void>;
   /** Android runtime permissions by name; true when all are granted. */

@@ -302,16 +302,16 @@ describe('FlowManager frame stack', () => {
       await expect(fx.bridge.FlowManager.getAppVersion()).resolves.toBe('');
     });
 
-    it('dialNumber hands only dialing characters to the dialer', () => {
+    it("dialNumber hands the number to the platform's dialer, which keeps only its dialing characters", () => {
       const fx = createBridgeFixture();
       fx.bridge.FlowManager.dialNumber(undefined, undefined, 'FlowManager', 'dialNumber', [{ number: '0800 123-4567"><x' }]);
-      expect(fx.device.argsOf('openExternal')).toEqual(['tel:08001234567']);
+      expect(fx.device.argsOf('dial')).toEqual(['0800 123-4567"><x']);
     });
 
     it.each([
       ['a web page, in the in-app browser', 'https://example.org/a', 'openInAppBrowser', 'https://example.org/a'],
       ['plain http', ' http://example.org/b?x=1 ', 'openInAppBrowser', 'http://example.org/b?x=1'],
-      ['a phone number, to the dialer with dialing characters only', 'tel:0800 123-4567"><x', 'openExternal', 'tel:08001234567'],
+      ['a phone number, to the dialer with dialing characters only', 'tel:0800 123-4567"><x', 'dial', '08001234567'],
       ['a mail address, to the mail app', 'mailto:faleconosco@example.org', 'openExternal', 'mailto:faleconosco@example.org'],
     ])('openURL opens %s and answers', (_case, asked, opener, address) => {
       const fx = createBridgeFixture();

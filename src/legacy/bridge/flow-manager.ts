@@ -78,15 +78,15 @@ function mailAddressOf(link: string): string | undefined {
  * Where `openURL` may lead: a web page (in the in-app browser, with no handle back to the app),
  * the dialer or the mail app. Scripts, files and other apps' schemes are never opened.
  */
-function openableAddress(link: string): { system: boolean; address: string } | undefined {
+function openableAddress(link: string): { opener: 'browser' | 'dialer' | 'system'; address: string } | undefined {
   const web = webAddressOf(link);
-  if (web) return { system: false, address: web };
+  if (web) return { opener: 'browser', address: web };
   if (/^tel:/i.test(link)) {
-    const tel = telAddress(link.slice(4));
-    return tel === 'tel:' ? undefined : { system: true, address: tel };
+    const number = telAddress(link.slice('tel:'.length)).slice('tel:'.length);
+    return number === '' ? undefined : { opener: 'dialer', address: number };
   }
   const mail = mailAddressOf(link);
-  return mail ? { system: true, address: mail } : undefined;
+  return mail ? { opener: 'system', address: mail } : undefined;
 }
 
 export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
@@ -210,7 +210,7 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
     retrieveControllerData,
     retrieveApplicationConfiguration: (args, origin) => reply(args[0], [ctx.bridge.appConfig], origin),
     dialNumber: (args) => {
-      device.openExternal(telAddress(firstRecord(args)['number'])).catch(logFailure('dialNumber'));
+      device.dial(String(firstRecord(args)['number'] ?? '')).catch(logFailure('dialNumber'));
     },
     openURL: (args, origin) => {
       const asked = paramsOf(args)[0];
@@ -220,7 +220,8 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
         reply(args[1], [{ message: 'Refused address' }], origin);
         return;
       }
-      const opened = target.system ? device.openExternal(target.address) : device.openInAppBrowser(target.address);
+      const open = { browser: device.openInAppBrowser, dialer: device.dial, system: device.openExternal }[target.opener];
+      const opened = open(target.address);
       opened.catch(logFailure('openURL'));
       reply(args[0], [], origin);
     },

@@ -34,6 +34,7 @@ export class FakeBridgeDevice implements BridgeDevice {
     this.resumeCallbacks.push(callback);
   };
   openExternal = (url: string) => this.record('openExternal', [url], Promise.resolve());
+  dial = (number: string) => this.record('dial', [number], Promise.resolve());
   openInAppBrowser = (url: string) => this.record('openInAppBrowser', [url], Promise.resolve());
   requestPermissions = (names: string[]) => this.record('requestPermissions', [names], this.permissionsGranted);
   copyToClipboard = (text: string) => this.record('copyToClipboard', [text], Promise.resolve());
