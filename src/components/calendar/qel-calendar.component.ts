@@ -17,6 +17,8 @@ import { registerQelIcons } from '../icons/qel-icons';
 import type { CalendarOptions, CalendarValue, DateInput, DayCell, PickMode } from './calendar.model';
 import { MonthGrid } from './month-grid';
 import { QelCalendarMonthComponent } from './qel-calendar-month.component';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import calendarTexts from '../../core/texts/components/calendar.pt.json';
 
 const DAY_FORMAT = 'YYYY-MM-DD';
 
@@ -62,6 +64,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   calendar?: MonthGrid;
 
   constructor() {
+    mergeAreaTexts(calendarTexts);
     registerQelIcons();
     const translate = inject(TranslateService);
     translate.get('COMPONENT.QEL_CALENDAR.WEEKDAY').subscribe((names) => (this.weekdays = Object.values(names ?? {}) as string[]));

@@ -3,6 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
 import { registerQelIcons } from '../icons/qel-icons';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import dateSelectorTexts from '../../core/texts/components/date-selector.pt.json';
 
 /** Label keys by ISO week day, 1 = Monday. */
 const WEEKDAY_KEYS: Readonly<Record<number, string>> = {
@@ -37,6 +39,7 @@ export class QelDateSelectorComponent implements OnChanges {
   label: string | null = null;
 
   constructor() {
+    mergeAreaTexts(dateSelectorTexts);
     registerQelIcons();
   }
 

@@ -17,6 +17,8 @@ import { ImageResizerAdapter, type FileResizeOptions } from '../../platform/imag
 import { PermissionsAdapter } from '../../platform/permissions/permissions.adapter';
 import { flag } from '../flag';
 import type { FileSelectorCustomOptions, FileSelectorError, FileSelectorProgress, FileSelectorResult } from './file-selector.model';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import fileSelectorTexts from '../../core/texts/components/file-selector.pt.json';
 
 export const DEFAULT_FILE_SIZE_LIMIT = 5242880;
 const DEFAULT_QUALITY = 50;
@@ -84,6 +86,7 @@ export class QelFileSelectorComponent {
   readonly showInputFile: boolean;
 
   constructor() {
+    mergeAreaTexts(fileSelectorTexts);
     const platform = inject(Platform);
     this.isAndroid = platform.is('hybrid') && platform.is('android');
     this.showInputFile = !this.isAndroid;

@@ -10,6 +10,8 @@ import { flag } from '../flag';
 import { registerQelIcons } from '../icons/qel-icons';
 import { formatWithMask, type QelMaskConfig } from '../mask/mask-format';
 import { CANONICALLY_DECOMPOSED, EMPTY, type SearchListItem, type SearchListView } from './search-list.model';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import searchListTexts from '../../core/texts/components/search-list.pt.json';
 
 const LOCALE = 'pt-BR';
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
@@ -37,6 +39,7 @@ export class QelSearchListComponent implements OnInit {
   views: SearchListView[] = [];
 
   constructor() {
+    mergeAreaTexts(searchListTexts);
     registerQelIcons();
   }
 

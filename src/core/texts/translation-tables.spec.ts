@@ -19,6 +19,17 @@ import privacy from './privacy.pt.json';
 import refund from './refund.pt.json';
 import specialDrugs from './special-drugs.pt.json';
 import telepsychology from './telepsychology.pt.json';
+import calendarComponent from './components/calendar.pt.json';
+import dateSelectorComponent from './components/date-selector.pt.json';
+import fileSelectorComponent from './components/file-selector.pt.json';
+import searchListComponent from './components/search-list.pt.json';
+import voiceInputComponent from './components/voice-input.pt.json';
+import dateFieldsComponent from './components/date-fields.pt.json';
+import dateDisplayComponent from './components/date-display.pt.json';
+import inputsComponent from './components/inputs.pt.json';
+import bankInfoComponent from './components/bank-info.pt.json';
+import cardComponent from './components/card.pt.json';
+import touchModalComponent from './components/touch-modal.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -37,6 +48,17 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['refund', refund],
   ['special-drugs', specialDrugs],
   ['telepsychology', telepsychology],
+  ['components/calendar', calendarComponent],
+  ['components/date-selector', dateSelectorComponent],
+  ['components/file-selector', fileSelectorComponent],
+  ['components/search-list', searchListComponent],
+  ['components/voice-input', voiceInputComponent],
+  ['components/date-fields', dateFieldsComponent],
+  ['components/date-display', dateDisplayComponent],
+  ['components/inputs', inputsComponent],
+  ['components/bank-info', bankInfoComponent],
+  ['components/card', cardComponent],
+  ['components/touch-modal', touchModalComponent],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];
 

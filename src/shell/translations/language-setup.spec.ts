@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { MAIN_TRANSLATION_TABLE, MIDTICKET_TRANSLATION_TABLE, SCHEDULING_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
+import calendarTable from '../../core/texts/components/calendar.pt.json';
 import doctorScreenTable from '../../core/texts/doctor-screen.pt.json';
 import { setUpLanguage } from './language-setup';
 import { START_TRANSLATION_TABLES, mergeStartTranslations, provideStartTranslations } from './start-translations';
@@ -92,13 +93,13 @@ describe('language set-up', () => {
     ['a weekday name made of digits', 'DOCTOR_SCREEN_SELECT_DATE_TIME.DAYS.0', undefined, 'DOMINGO'],
     ['a composed key without text', 'SCHEDULING.CANCELATION_REASON.UNKNOWN', undefined, 'SCHEDULING.CANCELATION_REASON.UNKNOWN'],
   ])('looks up %s', async (_case, key, params, expected) => {
-    const translate = await translateWith([SCHEDULING_TRANSLATION_TABLE, doctorScreenTable]);
+    const translate = await translateWith([SCHEDULING_TRANSLATION_TABLE, doctorScreenTable, calendarTable]);
     setUpLanguage(translate);
     expect(translate.instant(key, params)).toEqual(expected);
   });
 
   it('keeps the week-day group in table order, Sunday first', async () => {
-    const translate = await translateWith();
+    const translate = await translateWith([calendarTable]);
     setUpLanguage(translate);
     expect(Object.values(translate.instant('COMPONENT.QEL_CALENDAR.WEEKDAY'))).toEqual(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB']);
   });

@@ -2,6 +2,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../../flag';
 import type { BankData } from './bank-data.model';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import bankInfoTexts from '../../../core/texts/components/bank-info.pt.json';
 
 const SAVINGS_ACCOUNT = 2;
 
@@ -18,6 +20,10 @@ export class QelBankInfoComponent {
   @Input({ transform: flag }) useBorder = true;
 
   @Output() readonly goToUpdateBankData = new EventEmitter<void>();
+
+  constructor() {
+    mergeAreaTexts(bankInfoTexts);
+  }
 
   get isAbleToChangeBankData(): boolean {
     const allowed = this.bankInfo?.alteracaoHabilit;

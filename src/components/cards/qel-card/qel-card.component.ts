@@ -5,6 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
 import type { CardAdditionalClickEvent, CardData } from '../card-data.model';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import cardTexts from '../../../core/texts/components/card.pt.json';
 
 /** An icon card with title and description, an optional information link and a history link. */
 @Component({
@@ -25,6 +27,7 @@ export class QelCardComponent {
   @Output() readonly additionalButtonClick = new EventEmitter<void>();
 
   constructor() {
+    mergeAreaTexts(cardTexts);
     registerQelIcons();
   }
 

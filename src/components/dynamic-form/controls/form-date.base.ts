@@ -4,6 +4,8 @@ import dayjs from 'dayjs/esm';
 import ptBr from 'dayjs/esm/locale/pt-br';
 import { Global } from '../../../core/global/global.service';
 import { FieldBase } from './field.base';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
 
 /**
  * The date picker fields. The control holds the picker's value fixed to "YYYY-MM-DD" (date) or
@@ -21,6 +23,11 @@ export abstract class FormDateBase extends FieldBase {
   readonly global = inject(Global);
   private readonly translate = inject(TranslateService);
   isOpen = false;
+
+  constructor() {
+    super();
+    mergeAreaTexts(dateFieldsTexts);
+  }
 
   get display(): string {
     const value = this.control?.value;

@@ -4,6 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { InputType } from '../../../core/enums/input-type.enum';
 import type { InputChange } from '../input-change.model';
 import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import inputsTexts from '../../../core/texts/components/inputs.pt.json';
 
 /** The cell-phone input: eleven digits, "(dd) ddddd-dddd" (15 characters). */
 @Component({
@@ -27,6 +29,10 @@ export class QelCellphoneInputComponent {
   readonly type = InputType.TEL;
   readonly mask = { phone: true } as const;
   readonly validators = [Validators.required, Validators.minLength(15)];
+
+  constructor() {
+    mergeAreaTexts(inputsTexts);
+  }
 
   handleOnChange(change: InputChange): void {
     this.outputEvent.emit(change);

@@ -3,6 +3,8 @@ import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { InputChange } from '../input-change.model';
 import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import inputsTexts from '../../../core/texts/components/inputs.pt.json';
 
 /** The e-mail input: required, of e-mail form, at most 60 characters. */
 @Component({
@@ -27,6 +29,10 @@ export class QelEmailInputComponent {
   @Output() readonly outputEvent = new EventEmitter<InputChange>();
 
   readonly validators = [Validators.required, Validators.email, Validators.maxLength(60)];
+
+  constructor() {
+    mergeAreaTexts(inputsTexts);
+  }
 
   handleOnChange(change: InputChange): void {
     this.outputEvent.emit(change);

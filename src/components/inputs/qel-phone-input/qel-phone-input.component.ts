@@ -4,6 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { InputType } from '../../../core/enums/input-type.enum';
 import type { InputChange } from '../input-change.model';
 import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import inputsTexts from '../../../core/texts/components/inputs.pt.json';
 
 /** The phone input: a landline's ten digits ("(dd) dddd-dddd", 14 characters) or a cell phone's eleven. */
 @Component({
@@ -33,6 +35,10 @@ export class QelPhoneInputComponent {
   readonly type = InputType.TEL;
   readonly mask = { phone: true } as const;
   readonly validators = [Validators.required, Validators.minLength(14)];
+
+  constructor() {
+    mergeAreaTexts(inputsTexts);
+  }
 
   handleOnChange(change: InputChange): void {
     this.outputEvent.emit(change);

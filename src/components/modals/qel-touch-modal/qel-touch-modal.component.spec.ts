@@ -7,7 +7,7 @@ const TEXTS = {
     TITLE: 'Localização',
     CONTENT_TEXT: 'Confirme o endereço desejado:',
     BUTTON_TEXT_CANCEL: 'CANCELAR',
-    MSG_ERROR: 'O endereço informado não foi localizado.',
+    MSG_ERROR: 'O endereço informado não foi localizado. Verifique se há erro de digitação ou se é válido para a área de abrangência.',
   },
 };
 const PIN = 'assets/icon/svgs/ic_bank_info.svg';
@@ -30,7 +30,7 @@ describe('QelTouchModalComponent', () => {
 
   it('an empty list shows the title, the not-found message and cancel, which hands back null', () => {
     const { element, controller } = open([]);
-    expect(textsOf(element, 'h2, p, span, ion-button')).toEqual(['Localização', 'O endereço informado não foi localizado.', 'CANCELAR']);
+    expect(textsOf(element, 'h2, p, span, ion-button')).toEqual(['Localização', 'O endereço informado não foi localizado. Verifique se há erro de digitação ou se é válido para a área de abrangência.', 'CANCELAR']);
     expect(element.querySelector('.touch-modal-list')).toBeNull();
     (element.querySelector('.touch-modal-cancel') as HTMLElement).click();
     expect(controller.results).toEqual([null]);

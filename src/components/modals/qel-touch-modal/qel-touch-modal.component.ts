@@ -9,6 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 import type { TouchModalItem } from './touch-modal-item.model';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import touchModalTexts from '../../../core/texts/components/touch-modal.pt.json';
 
 /** The not-found message, whatever family the texts come from. */
 export const TOUCH_MODAL_NOT_FOUND = 'ADDRESS_MODAL_SPECIAL_DRUGS.MSG_ERROR';
@@ -35,6 +37,10 @@ export class QelTouchModalComponent implements OnInit {
 
   private readonly modalController = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    mergeAreaTexts(touchModalTexts);
+  }
 
   ngOnInit(): void {
     const params = this.navParams();

@@ -40,6 +40,7 @@ describe('QelDateDisplayComponent', () => {
     ['terça-feira-x', 'Terça Feira-x'],
     ['DOMINGO', 'Domingo'],
   ])('capitalizeDate(%j) gives %j', (text, expected) => {
-    expect(new QelDateDisplayComponent().capitalizeDate(text)).toBe(expected);
+    const component = TestBed.runInInjectionContext(() => new QelDateDisplayComponent());
+    expect(component.capitalizeDate(text)).toBe(expected);
   });
 });

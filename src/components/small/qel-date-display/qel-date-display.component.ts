@@ -2,6 +2,8 @@ import { Component, Input } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { capitalizeWords } from '../../../shared/helpers/names';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import dateDisplayTexts from '../../../core/texts/components/date-display.pt.json';
 
 /** A date as its weekday and day/month ("Segunda Feira, 03/02"), formats from the texts table. */
 @Component({
@@ -17,6 +19,10 @@ import { capitalizeWords } from '../../../shared/helpers/names';
 })
 export class QelDateDisplayComponent {
   @Input() date?: Date | string | number | null;
+
+  constructor() {
+    mergeAreaTexts(dateDisplayTexts);
+  }
 
   /** The weekday with its first hyphen as a blank, each word capitalised ("segunda-feira" -> "Segunda Feira"). */
   capitalizeDate(text: string): string {

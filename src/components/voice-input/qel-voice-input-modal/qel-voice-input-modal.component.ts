@@ -9,6 +9,8 @@ import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import type { VoiceInputData } from '../voice-input.model';
 import type { VoiceInputEvent } from '../voice-input-event';
 import { VoiceInputStatus } from '../voice-input-status.enum';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import voiceInputTexts from '../../../core/texts/components/voice-input.pt.json';
 
 /** Shows that the app is listening, or the error text with a retry button. */
 @Component({
@@ -36,6 +38,7 @@ export class QelVoiceInputModalComponent implements OnInit, AfterViewInit, OnDes
   private destroyed = false;
 
   constructor() {
+    mergeAreaTexts(voiceInputTexts);
     registerQelIcons();
   }
 
