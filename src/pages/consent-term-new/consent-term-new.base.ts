@@ -26,6 +26,16 @@ const FAILED_ACCEPT_LOADING_MS = 8000;
 export abstract class ConsentTermNewBase extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
+  /** Which design the one template draws: its header, and the prefix of its texts. */
+  abstract readonly design: 'a' | 'b';
+  /** The design's key points, each an icon and a text key. */
+  abstract readonly points: readonly { icon: string; text: string }[];
+
+  /** The prefix of the design's text keys ("TERM.MODEL_A"). */
+  get keys(): string {
+    return `TERM.MODEL_${this.design.toUpperCase()}`;
+  }
+
   acceptTerm = false;
   /** Set once the full-term modal has been presented. */
   modalOpen = false;

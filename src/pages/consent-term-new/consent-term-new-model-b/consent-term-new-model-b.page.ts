@@ -1,19 +1,8 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { cartOutline, checkmarkCircleOutline, imageOutline, newspaperOutline } from 'ionicons/icons';
-import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
-import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ConsentTermNewBase } from '../consent-term-new.base';
+import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
 
 /**
  * Design B of the network consent term: four key points under a highlighted sentence. A nurse
@@ -21,24 +10,12 @@ import { ConsentTermNewBase } from '../consent-term-new.base';
  */
 @Component({
   selector: 'page-consent-term-new-model-b',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonCheckbox,
-    IonIcon,
-    TranslatePipe,
-    TranslateMarkupPipe,
-    QelButtonComponent,
-  ],
-  templateUrl: './consent-term-new-model-b.page.html',
+  imports: TERM_NEW_TEMPLATE_IMPORTS,
+  templateUrl: '../consent-term-new.page.html',
   styleUrl: '../consent-term-new.scss',
 })
 export class ConsentTermNewModelBPage extends ConsentTermNewBase {
+  readonly design: 'a' | 'b' = 'b';
   /** The key points: the artwork of positive, news_paper, picture and shopping_cart. */
   readonly points = [
     { icon: checkmarkCircleOutline, text: 'TERM.MODEL_B.LGPD' },
