@@ -67,9 +67,9 @@ describe('consent term designs', () => {
       expect(answer.request.body).toEqual({ codAceite: 315013, idcAceite: 'A', codAutor: 4 });
       expect(bed.loading.showing).toBe(true);
       answer.flush({});
-      await settle();
+      // Leaving asks the stack what lies beneath first.
+      await vi.waitFor(() => expect(bed.nav.names()).toEqual(['HomeBlankPage', OPENER]));
       expect(bed.loading.showing).toBe(false);
-      expect(bed.nav.names()).toEqual(['HomeBlankPage', OPENER]);
       expect(bed.analytics.of('logEvent')).toEqual([]);
       expect(bed.analytics.of('logScreenName')).toEqual([]);
     });
