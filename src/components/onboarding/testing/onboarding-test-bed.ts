@@ -1,67 +1,19 @@
-import { ErrorHandler, type Provider } from '@angular/core';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { TranslateService, provideTranslateService, type TranslationObject } from '@ngx-translate/core';
+import type { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { Global } from '../../../core/global/global.service';
-import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import { AppAdapter } from '../../../platform/app/app.adapter';
 import { FakeApp } from '../../../platform/app/app.fake';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { FakeBrowser } from '../../../platform/browser/browser.fake';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FakeSlidesStripComponent } from '../../slides/testing/fake-slides-strip.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { QelOnboardingGenericComponent } from '../qel-onboarding-generic/qel-onboarding-generic.component';
 import { QelOnboardingComponent } from '../qel-onboarding/qel-onboarding.component';
 import { MemoryNav } from './memory-nav';
+import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 
-/** The page framework's back-button registry: `press()` runs the action that would win. */
-export class FakeBackButton {
-  private readonly actions: { priority: number; action: () => unknown }[] = [];
-
-  subscribeWithPriority(priority: number, action: () => unknown): { unsubscribe(): void } {
-    const entry = { priority, action };
-    this.actions.push(entry);
-    return {
-      unsubscribe: () => {
-        const index = this.actions.indexOf(entry);
-        if (index >= 0) this.actions.splice(index, 1);
-      },
-    };
-  }
-
-  /** Among equal priorities the one registered last wins, as in the framework. */
-  press(): void {
-    const winner = this.actions.reduce<(typeof this.actions)[number] | undefined>(
-      (best, entry) => (!best || entry.priority >= best.priority ? entry : best),
-      undefined,
-    );
-    winner?.action();
-  }
-
-  get count(): number {
-    return this.actions.length;
-  }
-}
-
-/** Every analytics call, as [operation, ...arguments]. */
-export class RecordingAnalytics {
-  readonly calls: unknown[][] = [];
-  logEvent = (...args: unknown[]) => void this.calls.push(['logEvent', ...args]);
-  logEventObject = (event: unknown) => void this.calls.push(['logEventObject', event]);
-  logScreenName = (name: string) => void this.calls.push(['logScreenName', name]);
-  logError = (text: string) => void this.calls.push(['logError', text]);
-
-  /** The calls of one operation, without its name. */
-  of(operation: string): unknown[][] {
-    return this.calls.filter((call) => call[0] === operation).map((call) => call.slice(1));
-  }
-}
+export { FakeBackButton, RecordingAnalytics, RecordingLoading };
 
 /** The bridge provider's calls, as [member, ...arguments]. */
 export class RecordingBridgeProvider {
@@ -116,12 +68,6 @@ export class FakeModals {
   }
 }
 
-export class RecordingLoading {
-  readonly calls: string[] = [];
-  presentLoading = async () => void this.calls.push('presentLoading');
-  dismissLoading = async () => void this.calls.push('dismissLoading');
-}
-
 export interface OnboardingTestBed {
   memoryNav: MemoryNav;
   backButton: FakeBackButton;
@@ -155,41 +101,16 @@ export function setUpOnboardingTestBed(options: OnboardingTestOptions = {}): Onb
     modals: new FakeModals(),
     errors: [],
   };
-  const platform = { backButton: bed.backButton } as unknown as Platform;
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      { provide: ShellNavService, useValue: bed.memoryNav.nav },
-      { provide: Platform, useValue: platform },
-      { provide: AnalyticsService, useValue: bed.analytics },
-      { provide: QelBridgeProvider, useValue: bed.bridge },
-      { provide: QelLoadingService, useValue: bed.loading },
-      { provide: AppAdapter, useValue: bed.app },
+      basePageProviders({ ...bed, nav: bed.memoryNav.nav, toasts: {} }),
       { provide: BrowserAdapter, useValue: bed.browser },
-      { provide: ErrorHandler, useValue: { handleError: (failure: unknown) => bed.errors.push(failure) } },
       { provide: AccountManagerProvider, useValue: { getLoggedAccount: () => ({ ciCode: options.ciCode }) } },
       { provide: ModalController, useValue: bed.modals },
-      {
-        provide: BasePageProvider,
-        useFactory: () =>
-          ({
-            analyticsService: bed.analytics,
-            platform,
-            loadingService: bed.loading,
-            toastProvider: {},
-            translateService: TestBed.inject(TranslateService),
-            qelBridgeProvider: bed.bridge,
-            global: TestBed.inject(Global),
-            app: bed.app,
-          }) as unknown as BasePageProvider,
-      },
       ...(options.providers ?? []),
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('pt', options.texts ?? {});
-  translate.use('pt');
-  return { ...bed, translate };
+  return { ...bed, translate: useTestTexts(options.texts) };
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,22 +1,16 @@
-import { ErrorHandler, type Provider, type Type } from '@angular/core';
+import { type Provider, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { TranslateService, provideTranslateService, type TranslationObject } from '@ngx-translate/core';
-import { FakeBackButton, RecordingAnalytics, RecordingLoading } from '../../../components/onboarding/testing/onboarding-test-bed';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { Global } from '../../../core/global/global.service';
+import type { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { FakeOverlayController } from '../../../core/loading/testing/fake-overlay-controller';
-import { ToastProvider } from '../../../core/toast/toast.provider';
-import { AppAdapter } from '../../../platform/app/app.adapter';
 import { FakeApp } from '../../../platform/app/app.fake';
 import { KeyboardAdapter } from '../../../platform/keyboard/keyboard.adapter';
 import { FakeKeyboard } from '../../../platform/keyboard/keyboard.fake';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
 
 /** Lets pending promise callbacks run. */
 export { settle } from '../../../components/onboarding/testing/onboarding-test-bed';
@@ -180,41 +174,16 @@ export function setUpPageTestBed(options: PageTestOptions = {}): PageTestBed {
     keyboard: new FakeKeyboard(),
     errors: [] as unknown[],
   };
-  const platform = { backButton: bed.backButton } as unknown as Platform;
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
-      { provide: ShellNavService, useValue: bed.nav.nav },
-      { provide: Platform, useValue: platform },
+      basePageProviders({ ...bed, nav: bed.nav.nav, loading: options.indicators ? undefined : bed.loading }),
       { provide: ModalController, useValue: bed.modals },
-      { provide: QelBridgeProvider, useValue: bed.bridge },
-      options.indicators
-        ? [{ provide: LoadingController, useValue: options.indicators }, QelLoadingService]
-        : { provide: QelLoadingService, useValue: bed.loading },
-      { provide: ToastProvider, useValue: bed.toasts },
-      { provide: AppAdapter, useValue: bed.app },
+      options.indicators ? [{ provide: LoadingController, useValue: options.indicators }, QelLoadingService] : [],
       { provide: KeyboardAdapter, useValue: bed.keyboard },
-      { provide: ErrorHandler, useValue: { handleError: (failure: unknown) => bed.errors.push(failure) } },
-      {
-        provide: BasePageProvider,
-        useFactory: () =>
-          ({
-            analyticsService: bed.analytics,
-            platform,
-            loadingService: TestBed.inject(QelLoadingService),
-            toastProvider: bed.toasts,
-            translateService: TestBed.inject(TranslateService),
-            qelBridgeProvider: bed.bridge,
-            global: TestBed.inject(Global),
-          }) as unknown as BasePageProvider,
-      },
       ...(options.providers ?? []),
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('pt', options.texts ?? {});
-  translate.use('pt');
-  return { ...bed, translate };
+  return { ...bed, translate: useTestTexts(options.texts) };
 }
 
 /** The page as the stack opens it, with its parameters, rendered once. */

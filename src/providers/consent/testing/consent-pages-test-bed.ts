@@ -1,29 +1,22 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { ErrorHandler, type Provider, type Type } from '@angular/core';
+import { type Provider, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { TranslateService, provideTranslateService, type TranslationObject } from '@ngx-translate/core';
+import type { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { FakeBackButton, RecordingAnalytics } from '../../../components/onboarding/testing/onboarding-test-bed';
+import { FakeBackButton, RecordingAnalytics, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
+import { FakeApp } from '../../../platform/app/app.fake';
 import { MemoryNav } from '../../../components/onboarding/testing/memory-nav';
 import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { DIFFERENT_BASES, MemoryStorageEngine, testEnvironment } from '../../../core/auth/testing/token-chain.testing';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { Global } from '../../../core/global/global.service';
-import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../../core/storage/storage-engine';
-import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { FakeBrowser } from '../../../platform/browser/browser.fake';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CONSENT_CLOCK, CONSENT_RANDOM } from '../consent-clock';
 import { MemoryLegacyStorage } from './member-test-bed';
 
@@ -132,6 +125,7 @@ export interface ConsentPagesBed {
   clock: { now: number };
   account: { value: MainAccount };
   translate: TranslateService;
+  app: FakeApp;
 }
 
 export interface ConsentPagesBedOptions {
@@ -166,7 +160,7 @@ export function setUpConsentPagesBed(options: ConsentPagesBedOptions = {}): Cons
   const clock = { now: START_TIME };
   const account = { value: options.account ?? HOLDER };
   const nav = new MemoryNav(...(options.stack ?? ['HomeBlankPage']));
-  const platform = { backButton } as unknown as Platform;
+  const app = new FakeApp();
   const accountManager = {
     getLoggedAccount: () => account.value,
     getLoggedCiCode: () => account.value.ciCode,
@@ -175,43 +169,21 @@ export function setUpConsentPagesBed(options: ConsentPagesBedOptions = {}): Cons
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService(),
+      basePageProviders({ nav: nav.nav, backButton, analytics, bridge, toasts, app, errors, loading }),
       { provide: ENVIRONMENT, useValue: ENV },
       { provide: STORAGE_ENGINE, useValue: engine },
       { provide: STORAGE_PASSPHRASE, useValue: 'consent-pages-passphrase' },
-      { provide: ShellNavService, useValue: nav.nav },
-      { provide: Platform, useValue: platform },
-      { provide: AnalyticsService, useValue: analytics },
-      { provide: QelLoadingService, useValue: loading },
-      { provide: ToastProvider, useValue: toasts },
-      { provide: QelBridgeProvider, useValue: bridge },
       { provide: BrowserAdapter, useValue: browser },
       { provide: ModalController, useValue: modals },
       { provide: AccountManagerProvider, useValue: accountManager },
-      { provide: ErrorHandler, useValue: { handleError: (failure: unknown) => errors.push(failure) } },
       { provide: CONSENT_CLOCK, useValue: () => clock.now },
       { provide: CONSENT_RANDOM, useValue: options.random ?? (() => 0) },
-      {
-        provide: BasePageProvider,
-        useFactory: () =>
-          ({
-            analyticsService: analytics,
-            platform,
-            loadingService: loading,
-            toastProvider: toasts,
-            translateService: TestBed.inject(TranslateService),
-            qelBridgeProvider: bridge,
-            global: TestBed.inject(Global),
-          }) as unknown as BasePageProvider,
-      },
       ...(options.providers ?? []),
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('pt', options.texts ?? {});
-  translate.use('pt');
+  const translate = useTestTexts(options.texts);
   const http = TestBed.inject(HttpTestingController);
-  return { nav, backButton, analytics, loading, toasts, bridge, browser, modals, engine, http, errors, clock, account, translate };
+  return { nav, backButton, analytics, loading, toasts, bridge, browser, modals, engine, http, errors, clock, account, translate, app };
 }
 
 export function tearDownConsentPagesBed(bed: ConsentPagesBed): void {
