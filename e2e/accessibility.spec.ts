@@ -381,7 +381,7 @@ test.describe('one layer at a time, with the keyboard', () => {
     await startOnHomeDouble(page);
     await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('TermosUsoGeral', { dadosTermos: { termoDto: { dscTermo: '<p>Termo</p>' } } }));
     const terms = legacyScreen(page, 'termosUsoGeral');
-    const back = terms.getByRole('button', { name: 'Voltar' });
+    const back = terms.getByRole('button', { name: 'Voltar', exact: true });
     await expect(back).toBeVisible(SLOW);
     await expect.poll(() => focusedFrame(page)).toBe('termosUsoGeral.html');
     await page.keyboard.press('Tab');
@@ -410,5 +410,74 @@ test.describe('one layer at a time, with the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(menu).toHaveAttribute('inert', '');
     await expect(cpf).toBeFocused();
+  });
+});
+
+test.describe('the keyboard walk', () => {
+  /** Tab, then Shift+Tab when asked, until the control has the focus; fails after a screenful of stops. */
+  async function tabTo(page: Page, control: ReturnType<Page['locator']>, backwards = false): Promise<void> {
+    for (let stop = 0; stop < 40; stop++) {
+      const focused = control.evaluate((element) => {
+        // The focused element itself, inside the shadow roots of components too.
+        let active: Element | null = document.activeElement;
+        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+        for (let node: Node | null = active; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) if (node === element) return true;
+        return false;
+      });
+      if (await focused.catch(() => false)) return;
+      await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    }
+    throw new Error(`no focus stop reaches ${control.toString()}`);
+  }
+
+  test('login, home, its menu and the privacy pages with Tab, Enter and Escape only', async ({ page }) => {
+    const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
+    await page.goto('/');
+    await started;
+
+    // The type choice, then the CPF form: typing, Tab and Enter.
+    await tabTo(page, shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button'));
+    await page.keyboard.press('Enter');
+    const form = shellPage(page, 'page-login-cpf-ci');
+    await tabTo(page, form.locator('#login-entry'));
+    await page.keyboard.type('41726395855');
+    await tabTo(page, form.locator('#login-password'));
+    await page.keyboard.type('Privacidade#2024');
+    await tabTo(page, form.locator('#loginTypeCI ion-button'));
+    await page.keyboard.press('Enter');
+
+    // The legacy home takes the focus; its menu opens from the keyboard and closes on Escape.
+    const home = legacyScreen(page, 'home');
+    await expect(home.locator('#servicosSaude')).toBeVisible(SLOW);
+    const menuButton = home.getByRole('button', { name: 'Menu' });
+    await tabTo(page, menuButton);
+    await page.keyboard.press('Enter');
+    await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+    await page.keyboard.press('Escape');
+    await expect(home.locator('body')).not.toHaveClass(/snapjs-left/);
+    await tabTo(page, menuButton, true);
+    await page.keyboard.press('Enter');
+    await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+
+    // The privacy entry opens its shell page over the home; a card opens the terms, back returns.
+    await tabTo(page, home.locator('#lgpd-menu'));
+    await page.keyboard.press('Enter');
+    const privacy = page.locator('qel-privacy-and-data-protection').first();
+    await expect(privacy.locator('.privacy-menu-card').first()).toBeVisible();
+    await expect(page.locator('#iframeContainer')).toBeHidden();
+    const terms = privacy.locator('.privacy-menu-card .qel-card-main', { hasText: 'Termos de uso de serviços' });
+    await tabTo(page, terms);
+    await page.keyboard.press('Enter');
+    const termsPage = page.locator('page-termos-uso-privacy-and-data-protection');
+    await expect(termsPage.locator('.termos-uso-term')).toBeVisible();
+    await tabTo(page, termsPage.getByRole('button', { name: 'Voltar', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(termsPage).toHaveCount(0);
+
+    // Back from the privacy menu: the home again, with the focus in it.
+    await tabTo(page, privacy.getByRole('button', { name: 'Voltar', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#iframeContainer')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLIFrameElement | null)?.src?.endsWith('/view/home.html'))).toBe(true);
   });
 });

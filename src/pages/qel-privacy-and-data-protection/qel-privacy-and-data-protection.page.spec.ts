@@ -190,9 +190,14 @@ describe('QelPrivacyAndDataProtectionPage', () => {
 
   it('the banner opens the privacy portal; back returns to the legacy home', () => {
     const { element } = open();
-    (element.querySelector('.privacy-menu-banner') as HTMLElement).click();
+    const banner = element.querySelector('.privacy-menu-banner') as HTMLElement;
+    banner.click();
     expect(bed.analytics.of('logEvent')).toEqual([['pri_btn_saiba_mais_LGPD']]);
     expect(bed.browser.opened).toEqual([ENV.privacyPortalUrl]);
+    // A link for keyboards and screen readers too.
+    expect([banner.getAttribute('role'), banner.getAttribute('tabindex')]).toEqual(['link', '0']);
+    banner.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(bed.browser.opened).toEqual([ENV.privacyPortalUrl, ENV.privacyPortalUrl]);
     (element.querySelector('.qel-header-arrow') as HTMLElement).click();
     expect(bed.bridge.calls).toEqual([['dismissLegacy', undefined]]);
   });

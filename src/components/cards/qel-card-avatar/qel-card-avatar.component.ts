@@ -26,7 +26,7 @@ import type { CardData } from '../card-data.model';
   styles: `
     .qel-card-avatar-name {
       margin: 0;
-      font-size: 18px;
+      font-size: 1.125rem;
     }
   `,
 })

@@ -36,7 +36,7 @@ import type { QelCardButtonData } from '../card-data.model';
       height: 32px;
     }
     .qel-card-button-label {
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
       color: #1d2733;
     }

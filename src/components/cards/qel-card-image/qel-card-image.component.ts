@@ -50,18 +50,18 @@ import type { CardData } from '../card-data.model';
       padding: 12px 16px 0;
     }
     .card-image-title {
-      font-size: 18px;
+      font-size: 1.125rem;
       font-weight: 700;
       color: #1d2733;
     }
     .card-image-subtitle {
       margin-top: 2px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: #6b7685;
     }
     .card-image-description {
       padding: 8px 16px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: #45505e;
     }
     .card-image-button {

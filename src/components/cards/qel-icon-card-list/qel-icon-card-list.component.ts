@@ -48,7 +48,7 @@ import { registerQelIcons } from '../../icons/qel-icons';
       justify-content: center;
       border-radius: 50%;
       background: var(--ion-color-primary, #1f5fbf);
-      font-size: 20px;
+      font-size: 1.25rem;
     }
     .bg-color-disabled {
       background: var(--qel-color-disabled, #b8c0cc);
@@ -63,11 +63,11 @@ import { registerQelIcons } from '../../icons/qel-icons';
     }
     .qel-icon-card-list-info {
       margin-top: 2px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: #6b7685;
     }
     .qel-icon-card-list-arrow {
-      font-size: 20px;
+      font-size: 1.25rem;
     }
     .color-white {
       color: #ffffff;

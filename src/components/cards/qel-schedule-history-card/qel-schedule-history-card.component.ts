@@ -56,7 +56,7 @@ import type { CardData } from '../card-data.model';
       color: #1d2733;
     }
     .qel-schedule-history-line {
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: #6b7685;
     }
     .qel-schedule-history-divider {
@@ -68,7 +68,7 @@ import type { CardData } from '../card-data.model';
       display: flex;
       justify-content: space-between;
       align-items: center;
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     .qel-schedule-history-when {
       white-space: pre;

@@ -71,13 +71,13 @@ import type { CardData } from '../card-data.model';
     }
     .qel-two-levels-spotlight {
       margin: 0;
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
       color: #1d2733;
     }
     .qel-two-levels-normal {
       margin-top: 2px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: #6b7685;
     }
     .qel-two-levels-sub-info {

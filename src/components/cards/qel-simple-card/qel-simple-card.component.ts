@@ -38,17 +38,17 @@ import type { CardData } from '../card-data.model';
     }
     .qel-simple-card-title {
       margin: 0;
-      font-size: 20px;
+      font-size: 1.25rem;
       font-weight: 700;
       color: #1d2733;
     }
     .qel-simple-card-arrow {
-      font-size: 22px;
+      font-size: 1.375rem;
       color: var(--ion-color-primary, #1f5fbf);
     }
     .qel-simple-card-bottom {
       padding: 0 16px 16px;
-      font-size: 14px;
+      font-size: 0.875rem;
       color: #6b7685;
     }
   `,

@@ -25,7 +25,7 @@ import type { Bullet, BulletButtonConfig } from '../bullet.model';
       --padding-end: 14px;
       margin: 4px;
       height: 36px;
-      font-size: 14px;
+      font-size: 0.875rem;
       font-weight: 600;
       text-transform: none;
     }

@@ -22,7 +22,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       border-radius: 16px;
       background: #eef2f7;
       box-shadow: 0 1px 2px rgba(0, 0, 0, 0.1);
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
       color: #1d2733;
     }

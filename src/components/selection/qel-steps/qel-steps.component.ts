@@ -29,7 +29,7 @@ import { Component, Input, OnInit } from '@angular/core';
       border-radius: 50%;
       border: 2px solid #c5ccd6;
       color: #8a96a6;
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 700;
     }
     .step-item.active {
