@@ -83,6 +83,9 @@ async function legacyOverDouble(page: Page, pageName: string, params: Record<str
 const TERM = { aceite: { codAceite: 315002, idcAceite: 'P', tipoAutor: { codTipoAutor: 4 }, atendimentoOrigem: { codAtendimentoOrigem: 1 }, termo: { dscTermo: '<p>Autorizo o uso dos meus dados de saúde.</p>' } } };
 const MESSAGE_CONFIG = { title: 'Aviso de reajuste', message: '<p>O valor muda em <strong>maio</strong>.</p>', buttons: [{ text: 'SAIBA MAIS', link: 'https://www.example.org/reajuste' }] };
 
+/** Resolves once the next shell modal has finished its entrance (axe reads colours as they show). */
+const modalPresented = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+
 interface ScreenState {
   name: string;
   reach(page: Page, request: APIRequestContext): Promise<void>;
@@ -300,7 +303,9 @@ const STATES: ScreenState[] = [
       const design = page.locator('page-consent-term-new-model-a');
       await expect(design.locator('.term-new-title')).toBeVisible();
       await expectNoSeriousViolations(page);
+      const presented = modalPresented(page);
       await design.getByText('termo de consentimento completo.').click();
+      await presented;
       await expect(page.locator('ion-modal page-network-term-sensibility .term-sensibility-text')).toBeVisible();
     },
   },
@@ -333,7 +338,9 @@ const STATES: ScreenState[] = [
       const onboarding = page.locator('page-onboarding-factory');
       await expect(onboarding.locator('qel-slide')).toHaveCount(3);
       await expectNoSeriousViolations(page);
+      const presented = modalPresented(page);
       await onboarding.getByRole('button', { name: 'IMPORTANTE SABER' }).click();
+      await presented;
       await expect(page.locator('ion-modal .qel-onboarding-modal-title')).toBeVisible();
     },
   },
