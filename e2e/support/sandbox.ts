@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { SandboxFault } from '../../sandbox/faults';
 
 /** The sandbox gateway that the browser-test build's settings name for every service. */
 export const SANDBOX = 'http://127.0.0.1:8787';
@@ -26,14 +27,7 @@ export async function acceptanceAnswersSince(request: APIRequestContext, since: 
 }
 
 /** A sandbox fault as `POST /__sandbox/faults` takes it, less the card. */
-export interface CardFault {
-  path: string;
-  method?: string;
-  status?: number;
-  delayMs?: number;
-  malformed?: boolean;
-  times?: number;
-}
+export type CardFault = Omit<SandboxFault, 'card'>;
 
 /**
  * A fault that hits only the requests naming `card` (in the path, a header, the member of the

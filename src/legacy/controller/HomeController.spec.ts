@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TEXTS_PT_BR } from '../infrastructure/resources/texts-pt-br';
 import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { formatCiCode } from '../lib/qel-utils';
 import { accountDetailsTags, memberDataTags, termCountsAsAccepted } from './HomeController';
-import { CARD, createHome, OTHER, record, shown, tap } from './home/testing/home-test-bed';
+import { CARD, createHome, OTHER, record, shown, tap, useHomeFrame } from './home/testing/home-test-bed';
 
 describe('legacy home', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0));
-    (globalThis as { __store?: Map<string, unknown> }).__store = new Map();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  useHomeFrame();
 
   describe('start-up and member data', () => {
     it('applies fresh member data: tags, store, user state, menu head, last access and push registration', async () => {
