@@ -15,7 +15,7 @@ export function addClassList(element: ElementRef<HTMLElement> | undefined, class
 
 /**
  * What the confirmation modal and its co-participation and documents variants share: the
- * navigation parameters, the style classes of body and button area, the check box and the
+ * navigation parameters, the style classes of the button area, the check box's state and the
  * result protocol (the bare event number, or {event, check} when opened with "hasCheck").
  */
 @Directive()
@@ -28,7 +28,6 @@ export abstract class ConfirmationModalBase implements OnInit {
   hasCheck = false;
   checkStatus = false;
 
-  @ViewChild('confirmationModalContent', { static: true }) confirmationModalContent?: ElementRef<HTMLElement>;
   @ViewChild('confirmationModalButtonsRow', { static: true, read: ElementRef })
   confirmationModalButtonsRow?: ElementRef<HTMLElement>;
 
@@ -49,8 +48,8 @@ export abstract class ConfirmationModalBase implements OnInit {
     this.addContentStyles();
   }
 
+  /** The body takes its `contentStyle` itself (`qel-confirmation-body`); the button area here. */
   addContentStyles(): void {
-    addClassList(this.confirmationModalContent, this.confirmationModal.contentStyle);
     addClassList(this.confirmationModalButtonsRow, this.confirmationModal.buttonsStyle);
   }
 

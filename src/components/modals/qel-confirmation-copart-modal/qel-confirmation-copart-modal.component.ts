@@ -1,10 +1,9 @@
 import { formatDate } from '@angular/common';
 import { Component } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { TextParams } from '../../../shared/texts/markup-escape';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { QelConfirmationBodyComponent } from '../confirmation-body/qel-confirmation-body.component';
 import { QelConfirmationButtonsComponent } from '../confirmation-buttons/qel-confirmation-buttons.component';
 import { ConfirmationModalBase } from '../confirmation-modal.base';
 
@@ -20,7 +19,7 @@ export interface CopartProvider {
  */
 @Component({
   selector: 'qel-confirmation-copart-modal',
-  imports: [IonIcon, IonCheckbox, TranslatePipe, TranslateMarkupPipe, QelConfirmationButtonsComponent],
+  imports: [IonIcon, TranslateMarkupPipe, QelConfirmationBodyComponent, QelConfirmationButtonsComponent],
   templateUrl: './qel-confirmation-copart-modal.component.html',
 })
 export class QelConfirmationCopartModalComponent extends ConfirmationModalBase {

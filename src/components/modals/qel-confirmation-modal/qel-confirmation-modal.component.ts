@@ -1,8 +1,5 @@
 import { Component } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
-import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { QelConfirmationBodyComponent } from '../confirmation-body/qel-confirmation-body.component';
 import { QelConfirmationButtonsComponent } from '../confirmation-buttons/qel-confirmation-buttons.component';
 import { ConfirmationModalBase } from '../confirmation-modal.base';
 
@@ -12,7 +9,7 @@ import { ConfirmationModalBase } from '../confirmation-modal.base';
  */
 @Component({
   selector: 'qel-confirmation-modal',
-  imports: [IonIcon, IonCheckbox, TranslatePipe, TranslateMarkupPipe, QelConfirmationButtonsComponent],
+  imports: [QelConfirmationBodyComponent, QelConfirmationButtonsComponent],
   templateUrl: './qel-confirmation-modal.component.html',
 })
 export class QelConfirmationModalComponent extends ConfirmationModalBase {}

@@ -1,10 +1,10 @@
 import { Component, ElementRef, ViewChild } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { QelConfirmationBodyComponent } from '../confirmation-body/qel-confirmation-body.component';
 import { QelConfirmationButtonsComponent } from '../confirmation-buttons/qel-confirmation-buttons.component';
 import { ConfirmationModalBase, addClassList } from '../confirmation-modal.base';
 
@@ -14,7 +14,7 @@ import { ConfirmationModalBase, addClassList } from '../confirmation-modal.base'
  */
 @Component({
   selector: 'qel-modal-documents-instructions',
-  imports: [IonIcon, IonGrid, IonRow, IonCol, TranslatePipe, TranslateMarkupPipe, QelConfirmationButtonsComponent],
+  imports: [IonGrid, IonRow, IonCol, TranslatePipe, TranslateMarkupPipe, QelConfirmationBodyComponent, QelConfirmationButtonsComponent],
   templateUrl: './qel-modal-documents-instructions.component.html',
 })
 export class QelModalDocumentsInstructionsComponent extends ConfirmationModalBase {
