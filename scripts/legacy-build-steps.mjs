@@ -4,18 +4,33 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
 /**
+ * The modules of the cipher library that the app uses (the members of `CIPHER_PARTS` below and
+ * what they need); the package's other ciphers and hashes stay out of the start-up set.
+ */
+export const CIPHER_MODULES = ['core', 'enc-base64', 'enc-utf8', 'md5', 'evpkdf', 'cipher-core', 'aes'];
+
+/**
  * The cipher library that the top document loads as a classic script, minified: the package's
- * own browser build (same version, same `CryptoJS` global), served as `assets/lib/crypto-js.js`.
+ * own modules (same version) bundled with what they require, defining the same `CryptoJS`
+ * global that the package's browser build does, served as `assets/lib/crypto-js.js`.
  */
 export async function minifiedCipherLibrary(from = 'node_modules/crypto-js') {
   const { version, license } = JSON.parse(readFileSync(join(from, 'package.json'), 'utf8'));
-  const { code } = await esbuild.transform(readFileSync(join(from, 'crypto-js.js'), 'utf8'), {
+  const imports = CIPHER_MODULES.map((name) => `import ${JSON.stringify(`./${name}.js`)};`).join('\n');
+  const result = await esbuild.build({
+    // Every module adds itself to the object that `core` returns.
+    stdin: { contents: `import CryptoJS from './core.js';\n${imports}\nglobalThis.CryptoJS = CryptoJS;`, resolveDir: resolve(from) },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
     minify: true,
     target: 'es2020',
     legalComments: 'none',
-    banner: `/*! crypto-js ${version} | ${license} */`,
+    logLevel: 'silent',
+    banner: { js: `/*! crypto-js ${version} | ${license} */` },
   });
-  return code;
+  return result.outputFiles[0].text;
 }
 
 const SCREEN = 'legacy-screen';
@@ -103,7 +118,7 @@ export function lazyChunks(outdir, lazyOptions) {
 }
 
 /** The parts of the cipher library that the app imports, by module, as members of its global. */
-const CIPHER_PARTS = {
+export const CIPHER_PARTS = {
   'crypto-js/aes': 'AES',
   'crypto-js/md5': 'MD5',
   'crypto-js/enc-base64': 'enc.Base64',

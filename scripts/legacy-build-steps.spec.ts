@@ -6,28 +6,56 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lazyChunkName, lazyChunks, minifiedCipherLibrary, pageCipherLibrary } from './legacy-build-steps.mjs';
+import { CIPHER_PARTS, lazyChunkName, lazyChunks, minifiedCipherLibrary, pageCipherLibrary } from './legacy-build-steps.mjs';
 
 type CipherLibrary = typeof import('crypto-js');
 const packaged = createRequire(import.meta.url)('crypto-js') as CipherLibrary;
 
 describe('the top document\'s cipher library', () => {
-  it('is the package\'s version, minified, defining the same global that the package\'s build does', async () => {
+  // As a classic script of a page: `this` is the window, whose random source salts the cipher.
+  const load = async () => {
+    const page: { window?: unknown; crypto: Crypto; CryptoJS?: CipherLibrary } = { crypto: globalThis.crypto };
+    page.window = page;
+    runInNewContext(await minifiedCipherLibrary(), page);
+    return page.CryptoJS!;
+  };
+
+  it('is the package\'s version, minified, with only the modules the app uses', async () => {
     const code = await minifiedCipherLibrary();
     const version = JSON.parse(readFileSync('node_modules/crypto-js/package.json', 'utf8')).version as string;
     expect(code.startsWith(`/*! crypto-js ${version} | MIT */`)).toBe(true);
-    expect(code.length).toBeLessThan(readFileSync('node_modules/crypto-js/crypto-js.js', 'utf8').length / 3);
+    expect(code.length).toBeLessThan(readFileSync('node_modules/crypto-js/crypto-js.js', 'utf8').length / 10);
+    const lib = await load();
+    // Every member that the bridge script reads from the global is there.
+    for (const member of Object.values(CIPHER_PARTS)) {
+      expect(member.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], lib), member).toBeDefined();
+    }
+    expect(Object.keys(lib.algo).sort()).not.toContain('SHA256');
+    expect(lib.TripleDES).toBeUndefined();
+  });
 
-    // As a classic script of a page: `this` is the window, whose random source salts the cipher.
-    const page: { window?: unknown; crypto: Crypto; CryptoJS?: CipherLibrary } = { crypto: globalThis.crypto };
-    page.window = page;
-    runInNewContext(code, page);
-    const lib = page.CryptoJS!;
-    expect(lib.MD5('Nivora').toString()).toBe(packaged.MD5('Nivora').toString());
-    expect(lib.enc.Base64.stringify(lib.enc.Utf8.parse('ção'))).toBe('w6fDo28=');
+  it('gives the package\'s results for what the app does with it', async () => {
+    const lib = await load();
+    const cases: [string, (c: CipherLibrary) => string][] = [
+      ['MD5 of UTF-8 text', (c) => c.MD5('Nivora ção').toString()],
+      ['MD5 of the empty text', (c) => c.MD5('').toString()],
+      ['Base64 of Latin-1 bytes', (c) => c.enc.Base64.stringify(c.enc.Latin1.parse('e-mail\u00e7\u00ff'))],
+      ['Base64 of UTF-8 bytes', (c) => c.enc.Base64.stringify(c.enc.Utf8.parse('ção'))],
+      ['UTF-8 from Base64', (c) => c.enc.Base64.parse('w6fDo28=').toString(c.enc.Utf8)],
+      ['salt of an OpenSSL text', (c) => c.format.OpenSSL.parse('U2FsdGVkX18BAgMEBQYHCAAAAAAAAAAAAAAAAAAAAAA=').salt.toString()],
+      ['AES with a fixed key', (c) => {
+        const key = c.enc.Utf8.parse('0123456789abcdef0123456789abcdef');
+        return c.AES.encrypt('{"a":1}', key, { iv: c.enc.Utf8.parse('fedcba9876543210') }).toString();
+      }],
+    ];
+    for (const [name, run] of cases) expect(run(lib), name).toBe(run(packaged));
+
+    // Passphrase texts: each side reads the other's (their salts are random).
     const sealed = lib.AES.encrypt('{"a":1}', 'frase').toString();
+    expect(sealed.startsWith('U2FsdGVkX1')).toBe(true);
     expect(packaged.AES.decrypt(sealed, 'frase').toString(packaged.enc.Utf8)).toBe('{"a":1}');
-    expect(lib.AES.decrypt(packaged.AES.encrypt('x', 'frase').toString(), 'frase').toString(lib.enc.Utf8)).toBe('x');
+    const parsed = lib.format.OpenSSL.parse(packaged.AES.encrypt('x', 'frase').toString());
+    expect(lib.AES.decrypt(parsed, 'frase').toString(lib.enc.Utf8)).toBe('x');
   });
 });
 
