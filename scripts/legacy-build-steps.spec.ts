@@ -59,6 +59,28 @@ describe('the top document\'s cipher library', () => {
   });
 });
 
+describe('the shell\'s digests in its production build', () => {
+  afterAll(() => {
+    delete (globalThis as { CryptoJS?: unknown }).CryptoJS;
+  });
+
+  it('read the top document\'s library and give what the bundled modules give', async () => {
+    const page: { window?: unknown; crypto: Crypto; CryptoJS?: CipherLibrary } = { crypto: globalThis.crypto };
+    page.window = page;
+    runInNewContext(await minifiedCipherLibrary(), page);
+    const fromPage = (await import('../src/shared/helpers/digest-library.page')).digestLibrary;
+    const bundled = (await import('../src/shared/helpers/digest-library')).digestLibrary();
+    expect(fromPage).toThrow(/has not loaded its cipher library/);
+
+    (globalThis as { CryptoJS?: unknown }).CryptoJS = page.CryptoJS;
+    const read = fromPage();
+    for (const text of ['', 'Nivora ção', 'a\u00ff']) {
+      expect(read.MD5(text).toString()).toBe(bundled.MD5(text).toString());
+      expect(read.Base64.stringify(read.Latin1.parse(text))).toBe(bundled.Base64.stringify(bundled.Latin1.parse(text)));
+    }
+  });
+});
+
 describe('the bridge script\'s cipher', () => {
   const build = (source: string) =>
     esbuild.build({ stdin: { contents: source, resolveDir: process.cwd() }, bundle: true, write: false, format: 'iife', logLevel: 'silent', plugins: [pageCipherLibrary] });

@@ -1,15 +1,12 @@
-import Base64 from 'crypto-js/enc-base64';
-import Latin1 from 'crypto-js/enc-latin1';
-import MD5 from 'crypto-js/md5';
-
 import { deploymentSecrets } from '../../environments/deployment-secrets';
+import { digestLibrary } from './digest-library';
 
 // The digests of the cipher helpers, apart from AES so that their users at start do not carry it.
 const secrets = deploymentSecrets;
 
 /** MD5 digest of the text's UTF-8 bytes, 32 lower-case hex digits. */
 export function md5Hex(text: string): string {
-  return MD5(text).toString();
+  return digestLibrary().MD5(text).toString();
 }
 
 /** Base64 of the text followed by the crash-report salt, one byte per character. */
@@ -19,5 +16,6 @@ export function saltedBase64(text: string): string {
   if ([...salted].some((c) => c.charCodeAt(0) > 0xff)) {
     throw new Error('saltedBase64: only characters up to U+00FF can be encoded');
   }
+  const { Base64, Latin1 } = digestLibrary();
   return Base64.stringify(Latin1.parse(salted));
 }
