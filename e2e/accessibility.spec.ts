@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { expectNoSeriousViolations } from './support/axe';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, savedAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
@@ -353,6 +353,27 @@ for (const state of STATES) {
   });
 }
 
+/** Whether the control, or an element inside it (shadow roots included), has the focus. */
+function hasFocus(control: Locator): Promise<boolean> {
+  return control
+    .evaluate((element) => {
+      let active: Element | null = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      for (let node: Node | null = active; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) if (node === element) return true;
+      return false;
+    })
+    .catch(() => false);
+}
+
+/** Tab, then Shift+Tab when asked, until the control has the focus; fails after a screenful of stops. */
+async function tabTo(page: Page, control: Locator, backwards = false): Promise<void> {
+  for (let stop = 0; stop < 40; stop++) {
+    if (await hasFocus(control)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`no focus stop reaches ${control.toString()}`);
+}
+
 test.describe('one layer at a time, with the keyboard', () => {
   /** The frame of the stack that has the focus in the top document; null when none has. */
   const focusedFrame = (page: Page) =>
@@ -400,6 +421,20 @@ test.describe('one layer at a time, with the keyboard', () => {
     await expect.poll(() => focusedFrame(page)).toBe('home.html');
   });
 
+  test('a shell modal opened from the keyboard takes the focus, closes on Escape and gives the focus back', async ({ page }) => {
+    await overHomeDouble(page, 'OnboardingFactoryPage', { onboardingKey: 'NETWORK_DEFAULT_ONBOARDING', navigationData: { dataParams: { page: 'MessagePage', params: { messagePageConfig: MESSAGE_CONFIG } } } });
+    const opener = page.locator('page-onboarding-factory').getByRole('button', { name: 'IMPORTANTE SABER' });
+    await tabTo(page, opener);
+    const presented = modalPresented(page);
+    await page.keyboard.press('Enter');
+    await presented;
+    const modal = page.locator('ion-modal');
+    await expect.poll(() => modal.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal .qel-onboarding-modal-title')).toHaveCount(0);
+    await expect.poll(() => hasFocus(opener)).toBe(true);
+  });
+
   test('the side menu takes the focus, closes on Escape and gives the focus back; shell buttons show their focus', async ({ page }) => {
     await page.goto('/');
     await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
@@ -421,22 +456,6 @@ test.describe('one layer at a time, with the keyboard', () => {
 });
 
 test.describe('the keyboard walk', () => {
-  /** Tab, then Shift+Tab when asked, until the control has the focus; fails after a screenful of stops. */
-  async function tabTo(page: Page, control: ReturnType<Page['locator']>, backwards = false): Promise<void> {
-    for (let stop = 0; stop < 40; stop++) {
-      const focused = control.evaluate((element) => {
-        // The focused element itself, inside the shadow roots of components too.
-        let active: Element | null = document.activeElement;
-        while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-        for (let node: Node | null = active; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) if (node === element) return true;
-        return false;
-      });
-      if (await focused.catch(() => false)) return;
-      await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    }
-    throw new Error(`no focus stop reaches ${control.toString()}`);
-  }
-
   test('login, home, its menu and the privacy pages with Tab, Enter and Escape only', async ({ page }) => {
     const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
     await page.goto('/');
