@@ -12,7 +12,8 @@ import { FakeImageResizer } from '../../platform/image-resizer/image-resizer.fak
 import { PermissionsAdapter } from '../../platform/permissions/permissions.adapter';
 import { FakePermissions } from '../../platform/permissions/permissions.fake';
 import type { FileSelectorResult } from './file-selector.model';
-import { QelFileSelectorComponent, safeTemporaryName } from './qel-file-selector.component';
+import { safeTemporaryName } from './document-capture.service';
+import { QelFileSelectorComponent } from './qel-file-selector.component';
 
 const TEXTS = {
   ERROR: {
