@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import type { TextParams } from '../../shared/texts/markup-escape';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -31,7 +31,7 @@ export abstract class ConfirmationModalBase implements OnInit {
   @ViewChild('confirmationModalButtonsRow', { static: true, read: ElementRef })
   confirmationModalButtonsRow?: ElementRef<HTMLElement>;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
 

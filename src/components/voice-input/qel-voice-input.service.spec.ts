@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeSpeechRecognition } from '../../platform/speech-recognition/speech-recognition.fake';
 import { SpeechRecognitionAdapter } from '../../platform/speech-recognition/speech-recognition.adapter';
@@ -10,6 +9,7 @@ import type { VoiceInputData } from './voice-input.model';
 import { VoiceInputCounters } from './voice-input-counters';
 import type { VoiceInputEvent } from './voice-input-event';
 import { VoiceInputStatus } from './voice-input-status.enum';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 
 /** The framework's modal as the service uses it: closing begins, then the modal is closed. */
 class FakeModal {
@@ -79,7 +79,7 @@ describe('QelVoiceInputService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SpeechRecognitionAdapter, useValue: speech },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: Platform, useValue: { is: (name: string) => name === 'ios' && options.ios === true } },
       ],
     });

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../core/global/global.service';
@@ -30,7 +30,7 @@ const TOTAL_MINUTES = 2;
 @Injectable({ providedIn: 'root' })
 export class QelVoiceInputService {
   private readonly speech = inject(SpeechRecognitionAdapter);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly timers = inject(QelVoiceInputTimerService);
   private readonly global = inject(Global);
   private readonly zone = inject(NgZone);

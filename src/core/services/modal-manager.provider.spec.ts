@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '../navigation/nav-params';
 import { type ModalDismissal, ModalManagerProvider } from './modal-manager.provider';
+import { LazyModalController } from '../overlays/lazy-overlay-controllers';
 
 /** Just enough of a modal element: it shows, and closes itself or by `dismiss`. */
 class FakeModal {
@@ -34,7 +34,7 @@ describe('ModalManagerProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ModalController,
+          provide: LazyModalController,
           useValue: {
             create: async (options: Record<string, unknown>) => {
               const modal = new FakeModal(options);

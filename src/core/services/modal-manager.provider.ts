@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../overlays/lazy-overlay-controllers';
 import { NavParams, type NavParamsData } from '../navigation/nav-params';
 
 export interface ManagedModalConfig {
@@ -22,7 +22,7 @@ export type ModalDismissCallback = (detail: ModalDismissal) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class ModalManagerProvider {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
 
   appModalsState: Record<string, HTMLIonModalElement> = {};
   showingModal = false;

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { TranslationObject } from '@ngx-translate/core';
 import { NavEntryService } from '../../components/onboarding/nav-entry.service';
 import { BasePage } from '../../core/base-page/base.page';
@@ -47,7 +47,7 @@ export abstract class ConsentTermNewBase extends BasePage implements OnInit {
   protected readonly errorHandler = inject(ErrorHandler);
   protected readonly navEntries = inject(NavEntryService);
   protected readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));

@@ -1,12 +1,12 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Component } from '@angular/core';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { provideShellIonic } from './provide-shell-ionic';
 
 describe('provideShellIonic', () => {
-  it('sets up the page framework with the given settings and gives the overlay controllers', async () => {
+  it('sets up the page framework with the given settings and lets the overlay controllers work', async () => {
     document.documentElement.classList.remove('ion-ce');
     TestBed.configureTestingModule({ providers: [provideShellIonic({ backButtonText: 'Voltar agora', hardwareBackButton: true })] });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -15,7 +15,12 @@ describe('provideShellIonic', () => {
     const config = TestBed.inject(Config);
     expect(config.get('backButtonText')).toBe('Voltar agora');
     expect(config.getBoolean('hardwareBackButton')).toBe(true);
-    expect(TestBed.inject(ModalController)).toBeInstanceOf(ModalController);
-    expect(TestBed.inject(PopoverController)).toBeInstanceOf(PopoverController);
+    // The modal controller is not bound at start; the one fetched on first use works with these providers.
+    const modal = await TestBed.inject(LazyModalController).create({ component: ModalBody });
+    expect(modal.tagName).toBe('ION-MODAL');
+    modal.remove();
   });
 });
+
+@Component({ template: '<p>corpo</p>' })
+class ModalBody {}

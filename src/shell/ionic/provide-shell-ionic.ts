@@ -1,14 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 
 /**
  * What `provideIonicAngular` provides, without the router's input binding: the shell's pages live
- * on one `ion-nav`, never in a router outlet, so Angular's router stays out of the bundle.
+ * on one `ion-nav`, never in a router outlet, so Angular's router stays out of the bundle. The
+ * modal and popover controllers come on first use (`core/overlays`), with their elements.
  */
 export function provideShellIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,7 +18,5 @@ export function provideShellIonic(config: IonicConfig = {}): EnvironmentProvider
       initialize(inject(ConfigToken));
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

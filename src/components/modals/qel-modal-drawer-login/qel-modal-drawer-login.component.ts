@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -43,7 +43,7 @@ export class QelModalDrawerLoginComponent extends ModalDrawerBase implements OnI
   /** True while the field still holds something of the pre-filled password. */
   holdsStoredPassword = false;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {

@@ -2,7 +2,7 @@ import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -30,7 +30,7 @@ export class QelPopoverComponent implements OnInit {
   buttonsText: PopoverButtonsText = {};
   typeAddress?: string;
 
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(LazyPopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {

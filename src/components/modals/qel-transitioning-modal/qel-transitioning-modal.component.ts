@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { QelPulseComponent } from '../../small/qel-pulse/qel-pulse.component';
@@ -37,7 +37,7 @@ export class QelTransitioningModalComponent implements OnInit {
   /** What the success button hands back; no navigation parameter fills it. */
   requestDataSuccess?: unknown;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {

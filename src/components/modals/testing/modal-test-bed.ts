@@ -1,9 +1,8 @@
 import { type Provider, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService, provideTranslateService, type TranslationObject } from '@ngx-translate/core';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
+import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
 
 /** A modal or popover controller that records what the overlay closed with. */
 export class FakeOverlayController {
@@ -38,8 +37,8 @@ export function renderModal<T>(component: Type<T>, params: NavParamsData, option
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: ModalController, useValue: controller },
-      { provide: PopoverController, useValue: controller },
+      { provide: LazyModalController, useValue: controller },
+      { provide: LazyPopoverController, useValue: controller },
       ...(options.providers ?? []),
     ],
   });

@@ -2,7 +2,7 @@ import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { registerQelIcons } from '../../icons/qel-icons';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
@@ -20,7 +20,7 @@ export class QelOnboardingModalComponent implements OnInit {
 
   modalContent?: OnboardingModalContent;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(LazyModalController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {

@@ -1,6 +1,5 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { FakeApp } from '../../../platform/app/app.fake';
@@ -12,6 +11,7 @@ import { QelOnboardingGenericComponent } from '../qel-onboarding-generic/qel-onb
 import { QelOnboardingComponent } from '../qel-onboarding/qel-onboarding.component';
 import { MemoryNav } from './memory-nav';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 
 export { FakeBackButton, RecordingAnalytics, RecordingLoading };
 
@@ -106,7 +106,7 @@ export function setUpOnboardingTestBed(options: OnboardingTestOptions = {}): Onb
       basePageProviders({ ...bed, nav: bed.memoryNav.nav, toasts: {} }),
       { provide: BrowserAdapter, useValue: bed.browser },
       { provide: AccountManagerProvider, useValue: { getLoggedAccount: () => ({ ciCode: options.ciCode }) } },
-      { provide: ModalController, useValue: bed.modals },
+      { provide: LazyModalController, useValue: bed.modals },
       ...(options.providers ?? []),
     ],
   });

@@ -1,7 +1,7 @@
 import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
@@ -67,7 +67,7 @@ export class BiometricPage extends BasePage {
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
     mergeConfigurationTexts(this);
-    this.modal = new PageModal(this, inject(ModalController));
+    this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = '/login-escolher-usuario/cadastro-biometria-explicacao';
   }
 

@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -48,7 +48,7 @@ export class LoginAccountListPage extends BasePage implements OnInit {
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
     mergeLoginTexts(this);
-    this.modal = new PageModal(this, inject(ModalController));
+    this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = 'login-escolher-usuario';
     addIcons({ close });
   }

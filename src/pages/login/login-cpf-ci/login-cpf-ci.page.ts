@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, eye, eyeOff } from 'ionicons/icons';
@@ -150,7 +150,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
     mergeLoginTexts(this);
-    this.modal = new PageModal(this, inject(ModalController));
+    this.modal = new PageModal(this, inject(LazyModalController));
     addIcons({ close, eye, 'eye-off': eyeOff });
   }
 

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
 import type { ModalDrawerData } from '../../../components/modals/qel-modal-drawer/modal-drawer-data.model';
@@ -66,7 +66,7 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
     mergeLoginTexts(this);
-    this.modal = new PageModal(this, inject(ModalController));
+    this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = 'login-escolher-usuario';
   }
 

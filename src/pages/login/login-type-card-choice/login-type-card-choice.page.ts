@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -51,7 +51,7 @@ export class LoginTypeCardChoicePage extends BasePage implements OnInit {
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
     mergeLoginTexts(this);
-    this.modal = new PageModal(this, inject(ModalController));
+    this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = '/escolha_plano';
     addIcons({ 'chevron-forward': chevronForward });
   }

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { PAGE_BACK_BUTTON_PRIORITY, type BasePage } from '../../../core/base-page/base.page';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 
@@ -16,7 +16,7 @@ export class PageModal {
 
   constructor(
     private readonly page: BasePage,
-    private readonly modalController: ModalController,
+    private readonly modalController: LazyModalController,
   ) {}
 
   /** Resolves with what the modal closed with; undefined when it was closed by other means. */

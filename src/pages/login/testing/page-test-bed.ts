@@ -1,7 +1,6 @@
 import { type Provider, type Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -11,6 +10,7 @@ import { KeyboardAdapter } from '../../../platform/keyboard/keyboard.adapter';
 import { FakeKeyboard } from '../../../platform/keyboard/keyboard.fake';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 
 /** Lets pending promise callbacks run. */
 export { settle } from '../../../components/onboarding/testing/onboarding-test-bed';
@@ -177,7 +177,7 @@ export function setUpPageTestBed(options: PageTestOptions = {}): PageTestBed {
   TestBed.configureTestingModule({
     providers: [
       basePageProviders({ ...bed, nav: bed.nav.nav, loading: options.indicators ? undefined : bed.loading }),
-      { provide: ModalController, useValue: bed.modals },
+      { provide: LazyModalController, useValue: bed.modals },
       options.indicators ? [{ provide: LoadingController, useValue: options.indicators }, QelLoadingService] : [],
       { provide: KeyboardAdapter, useValue: bed.keyboard },
       ...(options.providers ?? []),

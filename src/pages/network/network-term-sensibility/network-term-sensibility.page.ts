@@ -2,7 +2,7 @@ import { Component, ElementRef, NgZone, OnInit, ViewChild, inject, input } from 
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dismissOwnOverlay } from '../../../components/modals/overlay-dismiss';
@@ -64,7 +64,7 @@ export class NetworkTermSensibilityPage implements OnInit {
 
   private releaseBackButton?: () => void;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly zone = inject(NgZone);
   private readonly platform = inject(Platform);

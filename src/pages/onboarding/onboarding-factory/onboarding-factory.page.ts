@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import type { TranslationObject } from '@ngx-translate/core';
 import {
   ONBOARDING_EVENTS,
@@ -34,7 +34,7 @@ export const ONBOARDING_FACTORY_TEXTS: TranslationObject = pageTexts;
 interface ConfigDeps {
   navParams: NavParams;
   navCtrl: ShellNavService;
-  modalCtrl: ModalController;
+  modalCtrl: LazyModalController;
   global: Global;
   selectBeneficiariesService: SelectBeneficiariesHandOver;
   networkNavigationProvider: NetworkNavigation;
@@ -78,7 +78,7 @@ export class OnboardingFactoryPage extends BasePage implements OnInit {
   private readonly networkNavigationProvider: NetworkNavigation = inject(NETWORK_NAVIGATION_PROVIDER, { optional: true }) ?? {
     resetNavigation: async () => unbound('NetworkNavigationProvider'),
   };
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { type Provider, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { FakeBackButton, RecordingAnalytics, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
@@ -19,6 +18,7 @@ import { FakeBrowser } from '../../../platform/browser/browser.fake';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { CONSENT_CLOCK, CONSENT_RANDOM } from '../consent-clock';
 import { MemoryLegacyStorage } from './member-test-bed';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 
 export const ENV = { ...testEnvironment(DIFFERENT_BASES), privacyPortalUrl: 'https://privacidade.test/login' };
 export const ATTENDANCE = DIFFERENT_BASES.sensedia;
@@ -174,7 +174,7 @@ export function setUpConsentPagesBed(options: ConsentPagesBedOptions = {}): Cons
       { provide: STORAGE_ENGINE, useValue: engine },
       { provide: STORAGE_PASSPHRASE, useValue: 'consent-pages-passphrase' },
       { provide: BrowserAdapter, useValue: browser },
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       { provide: AccountManagerProvider, useValue: accountManager },
       { provide: CONSENT_CLOCK, useValue: () => clock.now },
       { provide: CONSENT_RANDOM, useValue: options.random ?? (() => 0) },

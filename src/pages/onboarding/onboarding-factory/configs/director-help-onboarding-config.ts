@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
 import type { OnboardingConfig } from '../../../../components/onboarding/qel-onboarding-generic/onboarding-config.model';
 import type { Global } from '../../../../core/global/global.service';
 import type { NavParams } from '../../../../core/navigation/nav-params';
@@ -11,7 +11,7 @@ export class DirectorHelpOnboardingConfig extends OnboardingConfigBase {
   constructor(
     navParams: NavParams,
     navCtrl: ShellNavService,
-    modalCtrl: ModalController,
+    modalCtrl: LazyModalController,
     global: Global,
     private readonly selectBeneficiariesService: SelectBeneficiariesHandOver,
   ) {

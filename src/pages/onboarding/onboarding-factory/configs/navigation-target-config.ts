@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
 import type { Global } from '../../../../core/global/global.service';
 import type { NavParams, NavParamsData } from '../../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../../core/navigation/shell-nav.service';
@@ -16,7 +16,7 @@ export abstract class NavigationTargetConfig extends OnboardingConfigBase {
   /** The analytics area the caller gave. */
   protected readonly source?: string;
 
-  constructor(navParams: NavParams, navCtrl: ShellNavService, modalCtrl: ModalController, global: Global) {
+  constructor(navParams: NavParams, navCtrl: ShellNavService, modalCtrl: LazyModalController, global: Global) {
     super(navParams, navCtrl, modalCtrl, global);
     const navigationData: unknown = navParams.get('navigationData');
     if (!navigationData || typeof navigationData !== 'object') {

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
 import {
   disposeModal,
   type OnboardingConfig,
@@ -14,7 +14,7 @@ export abstract class OnboardingConfigBase {
   constructor(
     protected readonly navParams: NavParams,
     protected readonly navCtrl: ShellNavService,
-    protected readonly modalCtrl: ModalController,
+    protected readonly modalCtrl: LazyModalController,
     protected readonly global: Global,
   ) {}
 

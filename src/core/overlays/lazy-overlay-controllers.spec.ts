@@ -1,0 +1,48 @@
+import type { ProviderToken, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { LazyModalController, LazyPopoverController } from './lazy-overlay-controllers';
+
+describe('lazy overlay controllers', () => {
+  interface Closer {
+    create(options: { component: string; cssClass: string }): Promise<unknown>;
+    dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  }
+  const kinds: { name: string; lazy: ProviderToken<Closer>; token: Type<Closer> }[] = [
+    { name: 'modal', lazy: LazyModalController, token: ModalController },
+    { name: 'popover', lazy: LazyPopoverController, token: PopoverController },
+  ];
+
+  for (const { name, lazy, token } of kinds) {
+    it(`hands the ${name} calls to a controller bound in the environment, with their arguments and results`, async () => {
+      const overlay = document.createElement('div');
+      const bound = {
+        create: vi.fn().mockResolvedValue(overlay),
+        dismiss: vi.fn().mockResolvedValue(true),
+      };
+      TestBed.configureTestingModule({ providers: [{ provide: token, useValue: bound }] });
+      const controller = TestBed.inject(lazy);
+      const options = { component: 'div', cssClass: 'x' };
+
+      await expect(controller.create(options)).resolves.toBe(overlay);
+      await expect(controller.dismiss('resultado', 'cancel', 'overlay-1')).resolves.toBe(true);
+      expect(bound.create).toHaveBeenCalledWith(options);
+      expect(bound.dismiss).toHaveBeenCalledWith('resultado', 'cancel', 'overlay-1');
+    });
+
+    it(`makes Ionic's ${name} controller once when none is bound`, async () => {
+      TestBed.configureTestingModule({ providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] });
+      const controller = TestBed.inject(lazy);
+      const made = vi.spyOn(token.prototype, 'dismiss');
+
+      // Nothing shows: Ionic's own answer comes back unchanged.
+      await expect(controller.dismiss()).rejects.toBe('overlay does not exist');
+      await expect(controller.dismiss(undefined, undefined, 'none')).rejects.toBe('overlay does not exist');
+      expect(made).toHaveBeenCalledTimes(2);
+      expect(new Set(made.mock.contexts).size).toBe(1);
+      expect(made.mock.contexts[0]).toBeInstanceOf(token);
+    });
+  }
+});
