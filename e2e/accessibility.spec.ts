@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, savedAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { shellPage } from './support/shell';
+import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
 // Every built screen state that the browser tests reach, audited with axe-core (WCAG 2.2 A and
 // AA): the top document and the visible legacy screen. A new screen adds its states here.
@@ -85,6 +86,17 @@ const MESSAGE_CONFIG = { title: 'Aviso de reajuste', message: '<p>O valor muda e
 
 /** Resolves once the next shell modal has finished its entrance (axe reads colours as they show). */
 const modalPresented = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+
+/** The page library's test view with one of its popups open (no built screen opens them yet). */
+async function libraryPopup(page: Page, open: () => void): Promise<void> {
+  await page.goto('/assets/legacy/www/view/library-test.html');
+  await page.waitForFunction(() => (window as unknown as { libraryReady?: boolean }).libraryReady === true);
+  await page.evaluate(open);
+  await expect(page.locator('.box-popup')).toBeVisible();
+}
+
+/** What the test view's window holds; the popup is opened inside the page, where only its globals exist. */
+type LibraryWindow = Window & { Popup: PopupLibrary };
 
 interface ScreenState {
   name: string;
@@ -279,6 +291,19 @@ const STATES: ScreenState[] = [
       await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('TermosUsoGeral', { dadosTermos: { termoDto: { dscTermo: '<h2>Termo</h2><p>Texto do termo.</p>' } } }));
       await expect(legacyScreen(page, 'termosUsoGeral').locator('header .backbutton')).toBeVisible(SLOW);
     },
+  },
+  // the page library's popups
+  { name: 'library alert', reach: (page) => libraryPopup(page, () => (window as unknown as LibraryWindow).Popup.window.alert('Sem conex&atilde;o com a internet.')) },
+  {
+    name: 'library box',
+    reach: (page) => libraryPopup(page, () => (window as unknown as LibraryWindow).Popup.window.box({ title: 'Excluir mensagem', message: 'Deseja excluir?', negativeText: 'N&atilde;o', positiveText: 'Sim' })),
+  },
+  {
+    name: 'library bottom menu',
+    reach: (page) =>
+      libraryPopup(page, () =>
+        (window as unknown as LibraryWindow).Popup.window.bottomMenu('Trocar de conta', { dataView: [{ title: { id: '1', nome: 'MARIA SILVA', carteirinha: '888 00012 0003 4567 8901' } }] }),
+      ),
   },
   // consent terms
   {

@@ -151,6 +151,18 @@ describe('toggle switch', () => {
     tap(toggle());
     expect(isOn()).toBe(on);
   });
+
+  it('is a switch for keyboards and screen readers: its state in aria-checked, Space and click flip it once each', () => {
+    page = createTestPage({ texts, body: markup(false) });
+    equipToggleButtons(page.context, page.doc);
+    const checked = () => toggle().getAttribute('aria-checked');
+    expect([toggle().getAttribute('role'), toggle().getAttribute('tabindex'), checked()]).toEqual(['switch', '0', 'false']);
+    expect(page.doc.getElementById('label-yes')?.getAttribute('aria-hidden')).toBe('true');
+    toggle().dispatchEvent(new page.win.KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    expect([isOn(), checked()]).toEqual([true, 'true']);
+    toggle().click();
+    expect([isOn(), checked()]).toEqual([false, 'false']);
+  });
 });
 
 describe('floating labels', () => {
