@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { untilBackButtonListens } from '../core/base-page/testing/hardware-back.testing';
+import { pressBackKey, untilBackButtonListens } from '../core/base-page/testing/hardware-back.testing';
 import { ionicConfig } from './app.config';
 
 @Component({ imports: [IonApp], template: '<ion-app></ion-app>' })
@@ -20,16 +20,7 @@ describe('hardware back button with the app\'s framework settings', () => {
     const backButton = TestBed.inject(Platform).backButton;
     const ran: string[] = [];
     const handler = (name: string) => () => void ran.push(name);
-    const press = async (): Promise<string | undefined> => {
-      ran.length = 0;
-      document.dispatchEvent(new Event('backbutton'));
-      // The framework runs the winner after its own asynchronous collection round.
-      await vi.waitFor(() => expect(ran.length).toBeGreaterThan(0), { timeout: 2_000, interval: 5 });
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      // An app element left by an earlier spec in the same worker may dispatch the key too; only
-      // which handler wins matters here.
-      return [...new Set(ran)].join(',') || undefined;
-    };
+    const press = () => pressBackKey(ran);
 
     backButton.subscribeWithPriority(0, handler('root'));
     expect(await press()).toBe('root');
@@ -47,5 +38,6 @@ describe('hardware back button with the app\'s framework settings', () => {
     laterPage.unsubscribe();
     page.unsubscribe();
     expect(await press()).toBe('root');
-  });
+    // Waits for the framework on a busy machine, several rounds per press.
+  }, 30_000);
 });

@@ -22,7 +22,7 @@ import { BasePage } from './base.page';
 import { BasePageProvider } from './base-page.provider';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
-import { untilBackButtonListens } from './testing/hardware-back.testing';
+import { pressBackKey, untilBackButtonListens } from './testing/hardware-back.testing';
 
 /** An in-memory `ion-nav` holding the views in order; `calls` lists what was asked of it. */
 const NAMES = new Map<unknown, string>([
@@ -265,13 +265,7 @@ describe('BasePage and the hardware back button of the page framework', () => {
     TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => void ran.push('legacy stack'));
     const page = new SamplePage(TestBed.inject(ShellNavService), TestBed.inject(BasePageProvider));
     page.backButtonClick = () => void ran.push('page');
-    const press = async (): Promise<string> => {
-      ran.length = 0;
-      document.dispatchEvent(new Event('backbutton'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      // An app element left by an earlier spec in the same worker may dispatch the key too.
-      return [...new Set(ran)].join(',');
-    };
+    const press = () => pressBackKey(ran);
 
     page.onViewWillLeave(); // leaving before any registration calls nothing
     expect(await press()).toBe('legacy stack');
@@ -281,7 +275,8 @@ describe('BasePage and the hardware back button of the page framework', () => {
     expect(await press()).toBe('legacy stack');
     page.onViewWillLeave();
     expect(await press()).toBe('legacy stack');
-  });
+    // Waits for the framework on a busy machine, several rounds per press.
+  }, 30_000);
 });
 
 @Component({ selector: 'test-qel-header', template: '' })
