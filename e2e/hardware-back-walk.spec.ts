@@ -39,6 +39,13 @@ const visible = (page: Page): Promise<Shown> =>
  * transition, and a press during one goes to the page that is leaving.
  */
 async function settled(page: Page): Promise<void> {
+  // A shell page takes the key once its entering transition has ended: the framework then hides
+  // the pages beneath and shows the new one.
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
+    const top = pages[pages.length - 1];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
+  });
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
