@@ -3,7 +3,7 @@ import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login
 import { expectNoSeriousViolations } from './support/axe';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, savedAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
-import { shellPage } from './support/shell';
+import { sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
 // Every built screen state that the browser tests reach, audited with axe-core (WCAG 2.2 A and
@@ -47,11 +47,7 @@ const privacyCard = (page: Page, index: number) => page.locator('qel-privacy-and
 /** Type choice, the CPF button, then the form filled in and sent. */
 async function cpfLogin(page: Page, cpf: string, password: string): Promise<void> {
   await page.goto('/');
-  await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
-  const form = shellPage(page, 'page-login-cpf-ci');
-  await form.locator('#login-entry').fill(cpf);
-  await form.locator('#login-password').fill(password);
-  await shellPage(page, 'page-login-cpf-ci #loginTypeCI ion-button').click();
+  await sendCpfLogin(page, cpf, password);
 }
 
 /** The legacy login by CPF, at its password step. */

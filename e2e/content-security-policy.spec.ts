@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { frameOf, legacyStack } from './support/legacy';
+import { sendCpfLogin } from './support/shell';
 
 // The top document and every legacy view carry the policy that the settings step builds; the
 // start, both logins and the home run under it without a single refused load or script.
@@ -55,11 +56,7 @@ test('the start, the shell login and the legacy home raise no policy refusal', a
   await page.goto('/');
   await started;
   await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeVisible();
-  await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
-  const form = page.locator('page-login-cpf-ci');
-  await form.locator('#login-entry').fill('31827465964');
-  await form.locator('#login-password').fill('InicioHome#1');
-  await page.locator('page-login-cpf-ci #loginTypeCI ion-button').click();
+  await sendCpfLogin(page, '31827465964', 'InicioHome#1');
   const home = await homeReady(page);
   await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
   await home.locator('.moreActions').click();

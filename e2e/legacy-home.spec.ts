@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { frameOf, homeMember, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';
-import { shellStack } from './support/shell';
+import { sendCpfLogin, shellStack } from './support/shell';
 
 // The real legacy home against the sandbox; its members are in sandbox/fixtures/members/members-home.json
 // (the inactive card in sandbox/fixtures/cadastral/cadastral.json). Tests run in parallel on one
@@ -53,11 +53,7 @@ test('a member logs in through the shell and lands on the legacy home with her n
   // She taps at once, as a returning member does: the home may open before the hidden start page
   // has cached the configuration record, and reads its toggles once it has the record.
   await page.goto('/');
-  await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
-  const form = page.locator('page-login-cpf-ci');
-  await form.locator('#login-entry').fill('31827465964');
-  await form.locator('#login-password').fill('InicioHome#1');
-  await page.locator('page-login-cpf-ci #loginTypeCI ion-button').click();
+  await sendCpfLogin(page, '31827465964', 'InicioHome#1');
 
   const home = await homeReady(page);
   await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
@@ -191,11 +187,7 @@ test('a failed member-data call after a shell login keeps the member active: no 
   await setCardFault(request, FAILING.card, { path: MEMBER_API + FAILING.card, method: 'GET', status: 500 });
   try {
     await page.goto('/');
-    await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
-    const form = page.locator('page-login-cpf-ci');
-    await form.locator('#login-entry').fill(FAILING.cpf);
-    await form.locator('#login-password').fill(FAILING.password);
-    await page.locator('page-login-cpf-ci #loginTypeCI ion-button').click();
+    await sendCpfLogin(page, FAILING.cpf, FAILING.password);
 
     const home = await homeReady(page);
     await expect(home.locator('#userName')).toHaveText('Rafael Lima Torres');

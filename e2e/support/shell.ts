@@ -9,3 +9,12 @@ export const shellStack = (page: Page) =>
 
 /** The hardware back key, as the device's runtime reports it. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** From the login-type choice: the CPF button, then the CPF form filled in and sent. */
+export async function sendCpfLogin(page: Page, cpf: string, password: string): Promise<void> {
+  await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
+  const form = shellPage(page, 'page-login-cpf-ci');
+  await form.locator('#login-entry').fill(cpf);
+  await form.locator('#login-password').fill(password);
+  await shellPage(page, 'page-login-cpf-ci #loginTypeCI ion-button').click();
+}
