@@ -6,7 +6,7 @@ import type { LegacyFlowManager, LegacyFrameWindow, NativeCallArgs } from '../..
 import { createMemberSession } from './member-session';
 import { mergeObjects } from '../../shared/record-copy';
 import { redactValue } from '../../shared/redaction';
-import { telAddress } from '../../shared/tel-address';
+import { dialingCharacters } from '../../shared/tel-address';
 
 /** Native calls imitate a native container's latency: an answer never comes during the call. */
 export const DISPATCH_DELAY_MS = 1000;
@@ -82,7 +82,7 @@ function openableAddress(link: string): { opener: 'browser' | 'dialer' | 'system
   const web = webAddressOf(link);
   if (web) return { opener: 'browser', address: web };
   if (/^tel:/i.test(link)) {
-    const number = telAddress(link.slice('tel:'.length)).slice('tel:'.length);
+    const number = dialingCharacters(link.slice('tel:'.length));
     return number === '' ? undefined : { opener: 'dialer', address: number };
   }
   const mail = mailAddressOf(link);

@@ -1,5 +1,3 @@
-import { telAddress } from '../../shared/tel-address';
-
 /** Phone calls: every screen of both halves that dials a number goes through this adapter. */
 export abstract class DialerAdapter {
   /**
@@ -7,11 +5,6 @@ export abstract class DialerAdapter {
    * dropped). Rejects when there is no number or the device refuses the call.
    */
   abstract dial(number: string): Promise<void>;
-}
-
-/** The number's dialing characters, by the one "tel:" rule of the app. */
-export function dialingCharacters(number: unknown): string {
-  return telAddress(number).slice('tel:'.length);
 }
 
 export class NoPhoneNumberError extends Error {

@@ -1,4 +1,5 @@
-import { DialerAdapter, NoPhoneNumberError, dialingCharacters } from './dialer.adapter';
+import { dialingCharacters } from '../../shared/tel-address';
+import { DialerAdapter, NoPhoneNumberError } from './dialer.adapter';
 
 /** In-memory dialer for tests: the numbers dialled, in order, as the dialer would take them. */
 export class FakeDialer extends DialerAdapter {

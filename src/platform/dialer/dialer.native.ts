@@ -1,4 +1,5 @@
-import { DialerAdapter, NoPhoneNumberError, dialingCharacters } from './dialer.adapter';
+import { dialingCharacters } from '../../shared/tel-address';
+import { DialerAdapter, NoPhoneNumberError } from './dialer.adapter';
 import { TelLinkDialer } from './dialer.web';
 
 /** The native container's phone-call plug-in, as it installs itself on the window. */
