@@ -1,3 +1,4 @@
+import { asButton } from '../../lib/touch';
 import type { HomeController } from '../HomeController';
 import type { HomeContext, Tap } from './home-context';
 
@@ -16,8 +17,7 @@ export function pressableByKeys(element: HTMLElement): void {
 
 /** A control made in code: a button for screen readers and keyboards. */
 export function asHomeButton(element: HTMLElement): void {
-  element.setAttribute('role', 'button');
-  element.setAttribute('tabindex', '0');
+  asButton(element);
   pressableByKeys(element);
 }
 
