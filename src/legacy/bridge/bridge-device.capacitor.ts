@@ -5,7 +5,6 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import type { AppAdapter } from '../../platform/app/app.adapter';
-import { buildVersion } from '../../platform/app/build-version';
 import type { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import type { DialerAdapter } from '../../platform/dialer/dialer.adapter';
 import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
@@ -62,8 +61,6 @@ export function createBridgeDevice(adapters: {
   const { app, keyboard, nativeHttp } = adapters;
   return {
     platformId: () => app.getPlatform(),
-    // A browser answers the built version; only an empty one counts as none.
-    hasAppVersion: () => app.isNative() || buildVersion !== '',
     getVersionNumber: () => app.getVersionNumber(),
     hideKeyboard: () => void keyboard.hide().catch(() => undefined),
     canExitApp: () => app.canExitApp(),

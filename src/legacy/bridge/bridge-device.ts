@@ -5,8 +5,7 @@
 export interface BridgeDevice {
   /** "android", "ios" or "web". */
   platformId(): string;
-  /** Whether the device can tell the installed version at all. */
-  hasAppVersion(): boolean;
+  /** The installed version; a browser answers the built one ("" when none was built in). */
   getVersionNumber(): Promise<string>;
   hideKeyboard(): void;
   canExitApp(): boolean;

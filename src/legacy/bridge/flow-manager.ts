@@ -227,8 +227,7 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
     },
     getVersionApp: (args, origin) => {
       // A failed read answers "" so that nothing waiting on it hangs.
-      const version = device.hasAppVersion() ? device.getVersionNumber() : Promise.resolve('');
-      version.then(
+      device.getVersionNumber().then(
         (text) => reply(args[0], [text], origin),
         () => reply(args[0], [''], origin),
       );
@@ -272,7 +271,7 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
     ...members,
 
     getAppVersion(): Promise<string> {
-      return device.hasAppVersion() ? device.getVersionNumber().catch(() => '') : Promise.resolve('');
+      return device.getVersionNumber().catch(() => '');
     },
 
     execute(...args: NativeCallArgs): void {

@@ -25,7 +25,6 @@ export class FakeBridgeDevice implements BridgeDevice {
   }
 
   platformId = () => this.platform;
-  hasAppVersion = () => this.appVersion !== null;
   getVersionNumber = () => this.record('getVersionNumber', [], this.appVersion ?? Promise.reject(new Error('none')));
   hideKeyboard = () => this.record('hideKeyboard', [], undefined);
   canExitApp = () => this.exitAvailable;
