@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { frameOf, legacyStack, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, startLoggedIn } from './support/legacy';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
@@ -9,11 +9,7 @@ const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json'
 
 async function home(page: import('@playwright/test').Page) {
   await startLoggedIn(page);
-  await expect(legacyStack(page)).toHaveCount(1);
-  await expect.poll(() => page.frames().some((f) => f.url().endsWith('/view/home.html'))).toBe(true);
-  const frame = frameOf(page, 'home');
-  await expect(frame.locator('#servicosSaude')).toBeVisible({ timeout: 20_000 });
-  return frame;
+  return legacyHomeReady(page);
 }
 
 test('in a browser the home\'s "about" line shows the version the app was built with', async ({ page }) => {

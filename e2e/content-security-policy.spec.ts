@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { frameOf, legacyStack } from './support/legacy';
+import { frameOf, legacyHomeReady } from './support/legacy';
 import { sendCpfLogin } from './support/shell';
 
 // The top document and every legacy view carry the policy that the settings step builds; the
@@ -42,14 +42,6 @@ async function expectPolicy(target: Page | Frame, refused: string[]): Promise<vo
   await expect.poll(() => refused.slice(before).some((entry) => entry.includes('script-src'))).toBe(true);
 }
 
-async function homeReady(page: Page): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().endsWith('/view/home.html')), { timeout: 20_000 }).toBe(true);
-  const home = frameOf(page, 'home');
-  await expect(home.locator('#servicosSaude')).toBeVisible({ timeout: 20_000 });
-  await expect(legacyStack(page)).toHaveCount(1);
-  return home;
-}
-
 test('the start, the shell login and the legacy home raise no policy refusal', async ({ page }) => {
   const refused = await watchPolicy(page);
   const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
@@ -57,7 +49,7 @@ test('the start, the shell login and the legacy home raise no policy refusal', a
   await started;
   await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeVisible();
   await sendCpfLogin(page, '31827465964', 'InicioHome#1');
-  const home = await homeReady(page);
+  const home = await legacyHomeReady(page);
   await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
   await home.locator('.moreActions').click();
   await expect(home.locator('body')).toHaveClass(/snapjs-left/);
@@ -82,7 +74,7 @@ test('the legacy login by card and its home raise no policy refusal', async ({ p
   await login.locator('#password').fill('VinteDigitos#1');
   await expect(login.locator(POLICY)).toHaveCount(1);
   await login.locator('#btnEnter').click();
-  const home = await homeReady(page);
+  const home = await legacyHomeReady(page);
 
   expect(refused).toEqual([]);
   await expectPolicy(home, refused);

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { storedAccounts } from './fixtures/login/login-seed';
-import { frameOf, homeMember, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { frameOf, homeMember, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';
 import { sendCpfLogin, shellStack } from './support/shell';
 
@@ -31,13 +31,9 @@ async function onceADayCalls(request: APIRequestContext, card: string, since: st
     .map((r) => `${r.method} ${r.path}`);
 }
 
-/** The home frame once its member data have been applied (the services section shows then). */
+/** The home frame once its member data have been applied and it has faded in. */
 async function homeReady(page: Page): Promise<Frame> {
-  await expect(legacyStack(page)).toHaveCount(1);
-  await expect(legacyStack(page).first()).toHaveAttribute('src', /\/view\/home\.html$/);
-  await expect.poll(() => page.frames().some((f) => f.url().endsWith('/view/home.html'))).toBe(true);
-  const home = frameOf(page, 'home');
-  await expect(home.locator('#servicosSaude')).toBeVisible({ timeout: 20_000 });
+  const home = await legacyHomeReady(page);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   return home;
 }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { MEMBER_SESSION_KEYS } from '../src/shared/member-session-keys';
 import { storedAccounts } from './fixtures/login/login-seed';
-import { legacyScreen, legacyStack } from './support/legacy';
+import { legacyHomeReady, legacyScreen } from './support/legacy';
 import { loggedRequests, SANDBOX, type LoggedRequest } from './support/sandbox';
 
 // Two members of sandbox/fixtures/members/members-session.json, used by no other spec: a token
@@ -13,17 +13,6 @@ type Half = 'shell' | 'legacy';
 
 const MEMBER_API = '/saude/beneficiario/api/v1/beneficiarios/';
 const LAST_ACCESS = '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso';
-
-/** The home frame, another one than `previous` (the last member's), once the member's data have been applied. */
-async function homeReady(page: Page, previous?: Frame): Promise<Frame> {
-  await expect(legacyStack(page)).toHaveCount(1, { timeout: 20_000 });
-  await expect(legacyStack(page).first()).toHaveAttribute('src', /\/view\/home\.html$/);
-  const isNewHome = (f: Frame) => f.url().endsWith('/view/home.html') && f !== previous && !f.isDetached();
-  await expect.poll(() => page.frames().some(isNewHome), { timeout: 20_000 }).toBe(true);
-  const home = page.frames().find(isNewHome)!;
-  await expect(home.locator('#servicosSaude')).toBeVisible({ timeout: 20_000 });
-  return home;
-}
 
 /** The shell's login form, from the type choice (the first member) or from the last-account page after a logout. */
 async function shellLogin(page: Page, member: Member): Promise<void> {
@@ -132,7 +121,7 @@ for (const [first, second] of COMBINATIONS) {
 
     const start = new Date().toISOString();
     await firstLogin(first, page, A);
-    const homeOfA = await homeReady(page);
+    const homeOfA = await legacyHomeReady(page);
     // The first member's own token was in use and is stored.
     const sessionOfA = (await loggedRequests(request)).filter((r) => r.time >= start && r.path.startsWith(MEMBER_API + A.card));
     expect([...(await tokenOwners(request, sessionOfA)).values()]).toContain(A.card);
@@ -150,7 +139,7 @@ for (const [first, second] of COMBINATIONS) {
     await leave(second, page, homeOfA);
     const since = new Date().toISOString();
     await enter(second, page, B);
-    await homeReady(page, homeOfA);
+    await legacyHomeReady(page, homeOfA);
     await expect
       .poll(async () => (await loggedRequests(request)).filter((r) => r.time >= since && r.path.startsWith(MEMBER_API + B.card)).map((r) => r.path))
       .toEqual(expect.arrayContaining([MEMBER_API + B.card, `${MEMBER_API}${B.card}/detalhes`]));

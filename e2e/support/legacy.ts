@@ -108,6 +108,20 @@ export async function startOnHomeDouble(
   return double!;
 }
 
+/**
+ * The legacy home's frame, another one than `previous` (a former member's) if given, once the
+ * member's data have been applied (the services section shows then).
+ */
+export async function legacyHomeReady(page: Page, previous?: Frame): Promise<Frame> {
+  await expect(legacyStack(page)).toHaveCount(1, { timeout: 20_000 });
+  await expect(legacyStack(page).first()).toHaveAttribute('src', /\/view\/home\.html$/);
+  const isNewHome = (f: Frame) => f.url().endsWith('/view/home.html') && f !== previous && !f.isDetached();
+  await expect.poll(() => page.frames().some(isNewHome), { timeout: 20_000 }).toBe(true);
+  const home = page.frames().find(isNewHome)!;
+  await expect(home.locator('#servicosSaude')).toBeVisible({ timeout: 20_000 });
+  return home;
+}
+
 export function frameOf(page: Page, view: string): Frame {
   const frame = page.frames().find((f) => f.url().endsWith(`/view/${view}.html`));
   if (!frame) throw new Error(`no frame ${view}`);
