@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, startLoggedIn, startOnHomeDouble } from './support/legacy';
-import { SANDBOX } from './support/sandbox';
+import { memberDataOf, privacyAccount } from './support/members';
 import { pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -59,8 +58,6 @@ interface Row {
   back: Outcome;
 }
 
-const settings = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as { environment: { basicAuthorization: string; clientId: string } };
-
 const HOLDER = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024' };
 const HELENA = { ciCode: '88800017000000000101', userName: 'HELENA MARQUES PIRES', password: 'Privacidade#2024' };
 const LOGGED_OUT: SeededAccount = { ciCode: HOLDER.ciCode, userName: HOLDER.userName, password: HOLDER.password, isLogged: '0', savePassword: '1' };
@@ -69,14 +66,10 @@ const HOME_DOUBLE = { screen: 'legacy:home' };
 
 /** A logged-in account of a sandbox member, with the member-data cache a login leaves. */
 async function memberEntries(request: APIRequestContext, member: typeof HOLDER): Promise<Record<string, string>> {
-  const grant = await request.post(`${SANDBOX}/saude/beneficiario/api/v2/oauth/access-token`, {
-    headers: { authorization: settings.environment.basicAuthorization, codigoacesso: member.ciCode, senha: member.password },
-    data: { grant_type: 'client_credentials' },
-  });
-  const { access_token } = (await grant.json()) as { access_token: string };
-  const data = await request.get(`${SANDBOX}/saude/beneficiario/api/v2/beneficiarios/${member.ciCode}`, { headers: { access_token, client_id: settings.environment.clientId } });
-  const account = { ...savedAccount({ ...member, isLogged: '1', savePassword: '1' }), accountInfo: { codigoBeneficiarioExib: member.ciCode, codProduto: member.ciCode.slice(0, 3), titular: true, savePassword: '1', dependentes: [] } };
-  return { [ACCOUNTS_KEY]: encipheredAccounts([account]), [MEMBER_DATA_KEY]: encipheredJson({ [member.ciCode]: await data.json() }) };
+  return {
+    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount({ ...member, titular: true })]),
+    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, { ...member, titular: true })),
+  };
 }
 
 /** A shell page opened by name from the legacy home double, as a legacy screen opens it. */
