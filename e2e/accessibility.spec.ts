@@ -3,7 +3,7 @@ import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login
 import { expectNoSeriousViolations } from './support/axe';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, savedAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
-import { sendCpfLogin, shellPage } from './support/shell';
+import { bridgeReady, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
 // Every built screen state that the browser tests reach, audited with axe-core (WCAG 2.2 A and
@@ -15,12 +15,6 @@ const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARI
 const JOAO: SeededAccount = { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' };
 const SLOW = { timeout: 20_000 };
 
-const bridgeReady = (page: Page) => expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
-
-/** As a legacy screen opens a shell page. */
-async function openShellPage(page: Page, shellPageName: string, params: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
-}
 
 /** The holder of a three-member family, signed in on the device (the consent pages' member). */
 const HOLDER = savedAccount({ ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' });
@@ -28,7 +22,7 @@ const HOLDER = savedAccount({ ciCode: '88800012000345678901', userName: 'MARIANA
 async function overHomeDouble(page: Page, shellPageName: string, params: Record<string, unknown> = {}): Promise<void> {
   await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([{ ...HOLDER, accountInfo: { ...(HOLDER['accountInfo'] as object), codigoBeneficiario: '100200301', titular: true } }]) });
   await bridgeReady(page);
-  await openShellPage(page, shellPageName, params);
+  await presentShellPage(page, shellPageName, params);
   await expect(page.locator('#iframeContainer')).toBeHidden();
 }
 
@@ -38,7 +32,7 @@ async function asPrivacyMember(page: Page, request: APIRequestContext): Promise<
     [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, HELENA)),
   });
   await bridgeReady(page);
-  await openShellPage(page, 'QelPrivacyAndDataProtectionPage');
+  await presentShellPage(page, 'QelPrivacyAndDataProtectionPage');
   await expect(page.locator('qel-privacy-and-data-protection .privacy-menu-card')).toHaveCount(3);
 }
 
@@ -238,7 +232,7 @@ const STATES: ScreenState[] = [
     reach: async (page) => {
       await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount(RAFAEL)]) });
       await bridgeReady(page);
-      await openShellPage(page, 'ConfigurationPage');
+      await presentShellPage(page, 'ConfigurationPage');
       await expect(shellPage(page, 'page-configuration #wpp-toggle')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
@@ -276,7 +270,7 @@ const STATES: ScreenState[] = [
       await frameOf(page, 'rebranding-migrate').waitForFunction(
         () => !!(window as unknown as { Veralta?: { applicationConfig?: { configManagerKey?: string } } }).Veralta?.applicationConfig?.configManagerKey,
       );
-      await openShellPage(page, 'LgpdPage');
+      await presentShellPage(page, 'LgpdPage');
       await expect(page.locator('page-lgpd .lgpd-title strong')).toBeVisible();
     },
   },

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } from './support/legacy';
 import { acceptanceAnswersSince as answersSince, clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
+import { bridgeReady, presentShellPage } from './support/shell';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
@@ -46,12 +47,7 @@ const HOLDER = {
 
 async function startAsHolder(page: Page): Promise<void> {
   await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([HOLDER]) });
-  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
-}
-
-/** As a legacy screen opens a shell page. */
-async function openShellPage(page: Page, shellPageName: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
+  await bridgeReady(page);
 }
 
 /** The legacy record of the card's HOME term, as the legacy home reads it. */
@@ -66,7 +62,7 @@ test('HOME term: accepted after the box is ticked, and postponed by 24 hours for
   await resetAcceptance(request, 315008, 315009);
   await startAsHolder(page);
   const since = new Date().toISOString();
-  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
+  await presentShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
   const termPage = page.locator('page-accept-data-security-term');
   await expect(termPage.locator('.security-term-text')).toContainText('Seus dados estão protegidos.');
   await expect(termPage.locator('.security-term-loading')).toHaveCount(0);
@@ -84,7 +80,7 @@ test('HOME term: accepted after the box is ticked, and postponed by 24 hours for
   await expect(page.locator('#iframeContainer')).toBeVisible();
 
   const before = Date.now();
-  await openShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678903' });
+  await presentShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678903' });
   await expect(termPage.locator('.security-term-text')).toBeVisible();
   await termPage.locator('.security-term-later').click();
   await expect(termPage).toHaveCount(0);
@@ -148,7 +144,7 @@ test('design A: the full term\'s confirm sends "A" and closes both views', async
   await resetAcceptance(request, 315013);
   await startAsHolder(page);
   const since = new Date().toISOString();
-  await openShellPage(page, 'ConsentTermNewModelAPage', { term: termOf(315013), pageOrigin: 'rede_ref_app', codAutor: 4 });
+  await presentShellPage(page, 'ConsentTermNewModelAPage', { term: termOf(315013), pageOrigin: 'rede_ref_app', codAutor: 4 });
   const design = page.locator('page-consent-term-new-model-a');
   await expect(design.locator('.term-new-title')).toHaveText('Termo para iniciativas de gestão de saúde');
   await design.getByText('termo de consentimento completo.').click();

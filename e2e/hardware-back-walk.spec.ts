@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
-import { pressBack, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
 // lead to the screen the row names (or close the app, which in a browser starts the document
@@ -76,8 +76,8 @@ async function memberEntries(request: APIRequestContext, member: typeof HOLDER):
 function fromHomeDouble(shellPageName: string, params: Record<string, unknown> = {}, selector = `page-${kebab(shellPageName)}`) {
   return async (page: Page, request: APIRequestContext) => {
     await startOnHomeDouble(page, await memberEntries(request, HOLDER));
-    await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
-    await page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
+    await bridgeReady(page);
+    await presentShellPage(page, shellPageName, params);
     await expect(shellPage(page, selector)).toBeVisible();
     await expect(page.locator('#iframeContainer')).toBeHidden();
   };
@@ -92,8 +92,8 @@ const kebab = (pageName: string) =>
 /** The privacy menu of a holder with a minor, over the legacy home double. */
 async function privacyMenu(page: Page, request: APIRequestContext): Promise<void> {
   await startOnHomeDouble(page, await memberEntries(request, HELENA));
-  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
-  await page.evaluate(() => window.QELLegacyBridge.presentShellPage({ shellPageName: 'QelPrivacyAndDataProtectionPage', params: {} }));
+  await bridgeReady(page);
+  await presentShellPage(page, 'QelPrivacyAndDataProtectionPage');
   await expect(privacyCards(page)).toHaveText(['Consentimento', 'Autorização do termo para menores de idade', 'Termos de uso de serviços']);
   await expect(page.locator('#iframeContainer')).toBeHidden();
 }

@@ -4,6 +4,7 @@ import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { acceptanceAnswersSince as answersSince, resetAcceptance } from './support/sandbox';
+import { bridgeReady, presentShellPage } from './support/shell';
 
 // The privacy pages opened through the bridge, as the legacy home's side menu does, against the
 // sandbox's acceptance service and config manager (the privacy families are in
@@ -22,11 +23,10 @@ async function startAs(page: Page, request: APIRequestContext, member: SandboxMe
     [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(member)]),
     [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, member)),
   });
-  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+  await bridgeReady(page);
 }
 
-const openByName = (page: Page, shellPageName: string) =>
-  page.evaluate((name) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: {} }), shellPageName);
+const openByName = (page: Page, shellPageName: string) => presentShellPage(page, shellPageName);
 
 const menuOf = (page: Page) => page.locator('qel-privacy-and-data-protection').first();
 const menuCards = (page: Page) => menuOf(page).locator('.privacy-menu-card .qel-card-title');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A page of the shell's navigation stack, by its selector. */
 export const shellPage = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}`);
@@ -18,3 +18,10 @@ export async function sendCpfLogin(page: Page, cpf: string, password: string): P
   await form.locator('#login-password').fill(password);
   await shellPage(page, 'page-login-cpf-ci #loginTypeCI ion-button').click();
 }
+
+/** Waits until the bridge can open shell pages (the shell has started). */
+export const bridgeReady = (page: Page) => expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPushPage)).toBe('function');
+
+/** Opens a shell page by name, as a legacy screen opens it. */
+export const presentShellPage = (page: Page, shellPageName: string, params: Record<string, unknown> = {}) =>
+  page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
