@@ -134,13 +134,13 @@ export function header(request: FastifyRequest, name: string): string | undefine
 }
 
 /** The token a gateway request carries: the `access_token` header or a Bearer authorization. */
-export function presentedToken(request: FastifyRequest): string | undefined {
+function presentedToken(request: FastifyRequest): string | undefined {
   const accessToken = header(request, 'access_token')?.trim();
   if (accessToken) return accessToken;
   return /^Bearer\s+(\S+)$/i.exec(header(request, 'authorization') ?? '')?.[1];
 }
 
-/** The card a live token of the request was granted to; none for a token of no member. */
+/** The card a live token of the request was granted to, if any (none for a token of no member). */
 export function tokenCardsOf(request: FastifyRequest): string[] {
   const token = presentedToken(request);
   const member = token === undefined ? null : (issuedGatewayToken(token)?.member ?? null);
