@@ -84,10 +84,7 @@ export abstract class BasePage {
     // Entering again without leaving (a legacy screen closed over the page) must not leave a
     // second action behind that would outlive the page's leaving.
     this.unregisterBackButton?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
-      this.backButtonClick(),
-    );
-    this.unregisterBackButton = () => subscription.unsubscribe();
+    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButtonClick());
   }
 
   backButtonClick(): void {
