@@ -39,6 +39,19 @@ describe('mergeAreaTexts', () => {
     expect(telepsychologyTable).toHaveProperty(['TELEPSYCHOLOGY_ERROR', 'MODAL', 'CONTENT'], expect.stringContaining('{{ callCenterPhoneCapitals }}'));
   });
 
+  it('merges a table once per language, however many components ask for it', () => {
+    const setTranslation = vi.spyOn(translate, 'setTranslation');
+    TestBed.runInInjectionContext(() => {
+      mergeAreaTexts(schedulingTable);
+      mergeAreaTexts(schedulingTable);
+      mergeAreaTexts(telepsychologyTable);
+    });
+    expect(setTranslation.mock.calls.map(([, table]) => Object.keys(table)[0])).toEqual([
+      Object.keys(schedulingTable)[0],
+      Object.keys(telepsychologyTable)[0],
+    ]);
+  });
+
   it('writes the numbers into the privacy pages\' texts too', () => {
     TestBed.runInInjectionContext(() => mergePrivacyTexts(translate, 'pt'));
     expect(translate.instant('PRIVACY_AND_DATA_PROTECTION.TERM_REVOGUE_INFO.LABEL')).toContain('<strong>3003 0000</strong>');
