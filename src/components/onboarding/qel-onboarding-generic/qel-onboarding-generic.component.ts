@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { takeBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { registerQelIcons } from '../../icons/qel-icons';
@@ -96,10 +96,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
-      this.run(this.backButtonClick()),
-    );
-    this.releaseBackButton = () => subscription.unsubscribe();
+    this.releaseBackButton = takeBackKey(this.platform, () => this.run(this.backButtonClick()));
   }
 
   ngOnDestroy(): void {

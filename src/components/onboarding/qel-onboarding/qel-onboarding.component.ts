@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { takeBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { flag } from '../../flag';
@@ -71,10 +71,7 @@ export class QelOnboardingComponent implements OnDestroy {
 
   constructor() {
     registerQelIcons();
-    const subscription = inject(Platform).backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
-      this.backButtonAction(),
-    );
-    this.releaseBackButton = () => subscription.unsubscribe();
+    this.releaseBackButton = takeBackKey(inject(Platform), () => this.backButtonAction());
   }
 
   /** The slide whose footer shows: the current one. */
