@@ -359,6 +359,17 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-modal .qel-onboarding-modal-title')).toBeVisible();
     },
   },
+  // network search
+  {
+    name: 'network sorting modal',
+    reach: async (page) => {
+      await overHomeDouble(page, 'E2eModalsPage');
+      const presented = modalPresented(page);
+      await page.locator('#open-sorting').click();
+      await presented;
+      await expect(page.locator('ion-modal network-sorting .network-sorting__option--selected')).toHaveText('Ordenação Padrão');
+    },
+  },
 ];
 
 for (const state of STATES) {

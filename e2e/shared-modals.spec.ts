@@ -83,3 +83,22 @@ test('the login drawer hides the eye control while the saved password is untouch
   await drawer.locator('.modal-drawer-confirm-action').click();
   await expect(result(page)).toHaveText('"nova senha"');
 });
+
+test('the network sorting modal offers the orders of the results and keeps the chosen one', async ({ page }) => {
+  await page.locator('#open-sorting').click();
+  const modal = page.locator('ion-modal network-sorting');
+  await expect(modal.locator('h2')).toHaveText('Ordenar resultado por:');
+  // Scheduling offered, video not: no "Telemedicina"; the default order is marked.
+  await expect(modal.locator('.network-sorting__option')).toHaveText(['Ordenação Padrão', 'Agendamento On-line', 'Mais Próximos', 'Ordem Alfabética']);
+  await expect(modal.locator('.network-sorting__option--selected')).toHaveText('Ordenação Padrão');
+  await expect(modal.locator('.network-sorting__option--selected img')).toHaveAttribute('src', 'assets/icon/svgs/theme-saude/ic_sorting_check.svg');
+  await modal.getByRole('button', { name: 'Mais Próximos' }).click();
+  await expect(page.locator('#e2e-modals-result')).toHaveText('"Mais Próximos"');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  // The next opening marks the chosen order, and "Cancelar" keeps it.
+  await page.locator('#open-sorting').click();
+  await expect(modal.locator('.network-sorting__option--selected')).toHaveText('Mais Próximos');
+  await modal.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('#e2e-modals-result')).toHaveText('"Mais Próximos"');
+});

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { ApplyFunctionPipe } from './apply-function.pipe';
+import { EngagedSortPipe } from './engaged-sort.pipe';
 import { FilterListPipe } from './filter-list.pipe';
 import { NumberInWordsPipe } from './number-in-words.pipe';
 import { TruncatePipe } from './truncate.pipe';
 
-// EngagedSortPipe joins these when the network search is built.
-const PIPES = [TruncatePipe, ApplyFunctionPipe, FilterListPipe, NumberInWordsPipe];
+const PIPES = [TruncatePipe, ApplyFunctionPipe, FilterListPipe, NumberInWordsPipe, EngagedSortPipe];
 
 /** The shared pipes, for page templates. */
 @NgModule({
