@@ -55,6 +55,7 @@ describe('the documents\' Content-Security-Policy', () => {
     const policy = directives(contentSecurityPolicy(sandbox()));
     expect(policy['connect-src']).toEqual(["'self'", 'data:', 'http://127.0.0.1:8787', 'http://localhost:8787', 'ws://127.0.0.1:8787', 'http://127.0.0.1:8888']);
     expect(policy['frame-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8787', 'http://localhost:8787']);
+    expect(policy['form-action']).toEqual(["'self'", 'http://127.0.0.1:8787']);
   });
 
   it('goes into a document right after its character set, its quotes escaped', () => {

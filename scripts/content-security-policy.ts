@@ -26,6 +26,7 @@ const socketOrigin = (address: string) => new URL(address).origin.replace(/^http
  *   the hosts of signed upload and download links, the tele-health socket, and outside
  *   production the browser-mode proxy of the legacy requests; `data:` for the inline icons;
  * - frames: the app's own views and the settings' hosts (the partners' pages);
+ * - forms: the app and the settings' hosts (the posting pages of the in-app windows);
  * - images: also any https address (the config manager's banners name their own hosts);
  * - styles: inline styles allowed (the page framework and component styles set them).
  */
@@ -46,7 +47,8 @@ export function contentSecurityPolicy(settings: SettingsFile): string {
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
-    ['form-action', ["'self'"]],
+    // In-app windows the app writes itself inherit this policy; their forms post to the back ends.
+    ['form-action', new Set(["'self'", ...hosts])],
   ];
   return directives.map(([name, sources]) => `${name} ${[...sources].join(' ')}`).join('; ');
 }

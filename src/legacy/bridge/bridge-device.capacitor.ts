@@ -69,7 +69,12 @@ export function createBridgeDevice(adapters: {
     openExternal: handToSystem,
     dial: (number) => adapters.dialer.dial(number),
     // The plug-in's sheet on a device; in a browser a window that cannot reach back into the app.
-    openInAppBrowser: (url) => adapters.browser.openInApp(url, '_blank'),
+    openInAppBrowser: (url) => {
+      adapters.browser.openInApp(url, '_blank', 'location=yes');
+      return Promise.resolve();
+    },
+    openInAppWindow: (url, target, options) => adapters.browser.openInApp(url, target, options),
+    openSystemBrowser: (url) => adapters.browser.open(url),
     async requestPermissions(names) {
       // One permission at a time: the system shows one dialog after the other.
       let all = true;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeApp } from '../../platform/app/app.fake';
 import { FakeBrowser } from '../../platform/browser/browser.fake';
 import { FakeDialer } from '../../platform/dialer/dialer.fake';
@@ -26,7 +26,19 @@ describe('createBridgeDevice', () => {
     const { device, browser } = deviceFixture();
     await device.openInAppBrowser('https://example.org/a');
     expect(browser.openedInApp).toEqual([{ url: 'https://example.org/a', target: '_blank' }]);
+    expect(browser.lastWindow?.options).toBe('location=yes');
     expect(browser.opened).toEqual([]);
+  });
+
+  it('hands a legacy window its target and options, and the system browser its address', async () => {
+    const { device, browser } = deviceFixture();
+    const handle = device.openInAppWindow('https://example.org/b', 'portal', 'hidden=yes');
+    await device.openSystemBrowser('https://example.org/c');
+    const exit = vi.fn();
+    handle.exit(exit);
+    browser.lastWindow?.fireExit();
+    expect([browser.lastWindow?.target, browser.lastWindow?.options, browser.opened]).toEqual(['portal', 'hidden=yes', ['https://example.org/c']]);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 
   it("dials through the platform's dialer, as the shell does", async () => {

@@ -1,3 +1,5 @@
+import type { InAppBrowserHandle } from '../../shared/bridge-contract/in-app-browser.model';
+
 /**
  * What the bridge needs of the device. Built from the platform adapters in the entry script
  * (`createBridgeDevice`); unit tests pass a fake.
@@ -18,6 +20,10 @@ export interface BridgeDevice {
   dial(number: string): Promise<void>;
   /** Opens the address in the in-app browser. */
   openInAppBrowser(url: string): Promise<void>;
+  /** The in-app browser window with its target and window options, handing back its events. */
+  openInAppWindow(url: string, target: string, options?: string): InAppBrowserHandle;
+  /** Opens the address in the system browser. */
+  openSystemBrowser(url: string): Promise<void>;
   /** Android runtime permissions by name; true when all are granted. */
   requestPermissions(names: string[]): Promise<boolean>;
   copyToClipboard(text: string): Promise<void>;

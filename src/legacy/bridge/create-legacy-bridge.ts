@@ -3,6 +3,7 @@ import { createAnalyticsFacade, createGAPlugin, createScreenshot } from './analy
 import type { BridgeContext, LegacyBridgeDeps } from './bridge-context';
 import { createConfigManagerMembers } from './config-manager-members';
 import { createDeviceReady } from './device-ready';
+import { installInAppBrowser } from './in-app-browser';
 import { createDispatch } from './dispatch';
 import { createFlowManager } from './flow-manager';
 import { FrameStack } from './frame-stack';
@@ -69,6 +70,7 @@ export function createLegacyBridge(
     PushNotification: createPushNotification(ctx, deps.push ?? platformAdaptersOf(deps.window)?.push ?? new WebPushAdapter()),
   });
   installScriptErrorHandler(ctx);
+  installInAppBrowser(deps.window, deps.device);
   // The frame container follows the bridge script in the top document.
   const layers = new Layers(deps.document, stack);
   if (deps.document.readyState === 'loading') deps.document.addEventListener('DOMContentLoaded', () => layers.watch(), { once: true });

@@ -1,5 +1,6 @@
 import { answer } from './callbacks';
 import type { BridgeContext } from './bridge-context';
+import { installInAppBrowser } from './in-app-browser';
 import type {
   LegacyAnalyticsService,
   LegacyRemoteConfigService,
@@ -45,6 +46,8 @@ export function createDeviceReady(ctx: BridgeContext): Pick<QELLegacyBridgeCore,
       top.nativeHost = {
         plugins: { diagnostic: { isLocationAvailable: (callback: (available: boolean) => void) => callback(false) } },
       };
+      // Frames open their windows through it in a browser too.
+      installInAppBrowser(top, ctx.device);
       const remote = 'QELLegacyBridge.RemoteConfigService';
       const empty = () => Promise.resolve('');
       const remoteConfig: LegacyRemoteConfigService = {

@@ -1,12 +1,11 @@
 import type { LegacyFrameGlobals, NativeCallArgs, QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyAjax } from './ajax.model';
+import type { LegacyInAppBrowser } from '../../shared/bridge-contract/in-app-browser.model';
 
 /** A native call: success, error, service, action, parameter list (and an extra record). */
 export type NativeExec = (...args: NativeCallArgs) => void;
 
-export interface InAppBrowser {
-  open(...args: unknown[]): unknown;
-}
+export type InAppBrowser = LegacyInAppBrowser;
 
 /** The native container's object of the top window, whose members every page gets a copy of. */
 export interface TopNativeHost {

@@ -144,6 +144,21 @@ describe('in-frame shim', () => {
     expect(browser.open).toHaveBeenLastCalledWith('https://h/b', '_blank', 'location=no');
   });
 
+  it.each([
+    ['a page of the app, relative to the frame', 'docs/guia.pdf', 'https://app.example/www/view/docs/guia.pdf'],
+    ['an inline page, unchanged', 'data:text/html;base64,PHA+b2k8L3A+', 'data:text/html;base64,PHA+b2k8L3A+'],
+    ['no address, left empty', '', ''],
+  ])('hands the in-app browser %s', (_case, address, expected) => {
+    const browser = { open: vi.fn(() => 'browser-window') };
+    topWindow.nativeHost = { InAppBrowser: browser };
+    const base = page.win.document.createElement('base');
+    base.href = 'https://app.example/www/view/';
+    page.win.document.head.append(base);
+    install();
+    page.win.open(address, '_system');
+    expect(browser.open).toHaveBeenLastCalledWith(expected, '_system', 'location=yes');
+  });
+
   it('fails a call back at once when the top window has no bridge', () => {
     removeFakeBridge();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -147,16 +147,35 @@ function buildInterfaces(win: ShimWindow, top: TopRecord, exec: NativeExec): voi
   if (typeof page['plugins'] !== 'object' || page['plugins'] === null) page['plugins'] = {};
 }
 
-/** `window.open` opens the top window's in-app browser, with the location bar by default. */
+/**
+ * `window.open` opens the top window's in-app browser, with the location bar by default; it
+ * hands back the browser's reference (`addEventListener("loadstop" | "exit")`, `show`). An
+ * address relative to the page is made whole here, as the top window would read it against
+ * its own.
+ */
 function replaceWindowOpen(win: ShimWindow, top: TopRecord): void {
   const pageOpen = win.open.bind(win);
   win.open = ((...args: unknown[]) => {
     const browser = readSafely(() => top.nativeHost?.InAppBrowser);
     // Without the container's browser (a desktop browser) the page's own open still works.
     if (typeof browser?.open !== 'function') return pageOpen(...(args as Parameters<Window['open']>));
-    if (args.length < 3) args.push('location=yes');
-    return browser.open(...args);
-  }) as Window['open'];
+    const [url, target, options] = args;
+    return browser.open(
+      wholeAddress(url, win.document.baseURI),
+      typeof target === 'string' ? target : undefined,
+      args.length < 3 || typeof options !== 'string' ? 'location=yes' : options,
+    );
+  }) as unknown as Window['open'];
+}
+
+function wholeAddress(url: unknown, base: string): string {
+  const text = url === undefined || url === null ? '' : String(url);
+  if (text.trim() === '') return text;
+  try {
+    return new URL(text, base).href;
+  } catch {
+    return text;
+  }
 }
 
 function topWindowOf(win: Window): Window {

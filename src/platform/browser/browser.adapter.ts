@@ -1,3 +1,7 @@
+import type { InAppBrowserHandle } from '../../shared/bridge-contract/in-app-browser.model';
+
+export type { InAppBrowserHandle } from '../../shared/bridge-contract/in-app-browser.model';
+
 /** The phone's browsers, outside the app's own web view: the system one and the in-app window. */
 export abstract class BrowserAdapter {
   /** Opens the address in the system browser; the app stays where it is. */
@@ -5,9 +9,12 @@ export abstract class BrowserAdapter {
   /**
    * Opens the address in an in-app browser window with the given target name. A target that
    * would load the address in the app's own window ("_self", "_parent", "_top") still opens a
-   * window of its own: the app is never replaced.
+   * window of its own: the app is never replaced. A `data:text/html` address (Base64 or
+   * percent-encoded) is shown as that page, and a page holding a form has its first form
+   * submitted once it is there. `options` are the window options of the caller ("location=yes",
+   * "hidden=yes", ...). A window that cannot be opened reports `exit` at once.
    */
-  abstract openInApp(url: string, target: string): Promise<void>;
+  abstract openInApp(url: string, target: string, options?: string): InAppBrowserHandle;
 }
 
 /** Targets that name the app's own window. */

@@ -1,8 +1,24 @@
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
-import { BrowserAdapter } from './browser.adapter';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, type InAppBrowserPlugin } from '@capgo/inappbrowser';
+import { BrowserAdapter, type InAppBrowserHandle } from './browser.adapter';
+import { InAppWindowEvents, dataPageMarkup, inAppAddressAllowed, optionsAskHidden } from './in-app-page';
 
+/** Sent into an inline page once it has loaded: the page's own script would be refused. */
+export const SUBMIT_FIRST_FORM = 'document.forms.length > 0 && document.forms[0].submit();';
+
+export type InAppWebViewPlugin = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'addListener'>;
+
+/**
+ * The system browser is the Browser plug-in's sheet. The in-app window is a web view of its own
+ * (the Browser plug-in's sheets load web addresses only, never an inline page): one at a time, so
+ * the target name goes unused; it reports every page loaded and its closing.
+ */
 export class CapacitorBrowserAdapter extends BrowserAdapter {
-  constructor(private readonly plugin: Pick<BrowserPlugin, 'open'> = Browser) {
+  constructor(
+    private readonly plugin: Pick<BrowserPlugin, 'open'> = Browser,
+    private readonly webView: InAppWebViewPlugin = InAppBrowser,
+  ) {
     super();
   }
 
@@ -10,8 +26,47 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
     return this.plugin.open({ url });
   }
 
-  /** The plug-in's browser sheet over the app; a device has one such window, so the target name goes unused. */
-  openInApp(url: string, _target: string): Promise<void> {
-    return this.plugin.open({ url, presentationStyle: 'fullscreen' });
+  openInApp(url: string, _target: string, options?: string): InAppBrowserHandle {
+    const events = new InAppWindowEvents();
+    const handle: InAppBrowserHandle = {
+      loadstop: (listener) => events.onLoadstop(listener),
+      exit: (listener) => events.onExit(listener),
+      // The web view is on screen from its first load at the latest; nothing to bring forward.
+      show: () => undefined,
+    };
+    if (!inAppAddressAllowed(url)) {
+      console.warn('in-app window refused an address of another kind');
+      events.exit();
+      return handle;
+    }
+    void this.present(url, optionsAskHidden(options), events);
+    return handle;
+  }
+
+  private async present(url: string, hidden: boolean, events: InAppWindowEvents): Promise<void> {
+    const postsForm = dataPageMarkup(url) !== undefined;
+    let firstLoad = true;
+    const listeners: PluginListenerHandle[] = [];
+    const removeAll = () => {
+      for (const listener of listeners.splice(0)) void listener.remove();
+    };
+    try {
+      listeners.push(
+        await this.webView.addListener('browserPageLoaded', () => {
+          if (firstLoad && postsForm) void this.webView.executeScript({ code: SUBMIT_FIRST_FORM });
+          firstLoad = false;
+          events.loadstop();
+        }),
+        await this.webView.addListener('closeEvent', () => {
+          removeAll();
+          events.exit();
+        }),
+      );
+      await this.webView.openWebView({ url, isPresentAfterPageLoad: hidden });
+    } catch (error) {
+      console.error('in-app window failed', error);
+      removeAll();
+      events.exit();
+    }
   }
 }

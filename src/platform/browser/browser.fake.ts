@@ -1,4 +1,18 @@
-import { BrowserAdapter } from './browser.adapter';
+import { BrowserAdapter, type InAppBrowserHandle } from './browser.adapter';
+import { InAppWindowEvents, dataPageMarkup } from './in-app-page';
+
+/** One in-app window the fake opened: what it was asked, and its events to fire from a test. */
+export interface FakeInAppWindow {
+  url: string;
+  target: string;
+  options: string | undefined;
+  /** The decoded markup of an inline page; undefined for a web address. */
+  page: string | undefined;
+  /** How often `show` was called. */
+  shown: number;
+  fireLoadstop(): void;
+  fireExit(): void;
+}
 
 /** In-memory browser for tests: the addresses opened, in order. */
 export class FakeBrowser extends BrowserAdapter {
@@ -6,7 +20,9 @@ export class FakeBrowser extends BrowserAdapter {
   readonly opened: string[] = [];
   /** Addresses opened in the in-app window, with the target as the caller gave it. */
   readonly openedInApp: { url: string; target: string }[] = [];
-  /** When set, both operations reject with it. */
+  /** Every in-app window, with its options, decoded page and events. */
+  readonly windows: FakeInAppWindow[] = [];
+  /** When set, `open` rejects with it and `openInApp` gives a window that exits at once. */
   openError: unknown = undefined;
 
   async open(url: string): Promise<void> {
@@ -14,8 +30,32 @@ export class FakeBrowser extends BrowserAdapter {
     this.opened.push(url);
   }
 
-  async openInApp(url: string, target: string): Promise<void> {
-    if (this.openError !== undefined) throw this.openError;
-    this.openedInApp.push({ url, target });
+  openInApp(url: string, target: string, options?: string): InAppBrowserHandle {
+    const events = new InAppWindowEvents();
+    const window: FakeInAppWindow = {
+      url,
+      target,
+      options,
+      page: dataPageMarkup(url),
+      shown: 0,
+      fireLoadstop: () => events.loadstop(),
+      fireExit: () => events.exit(),
+    };
+    if (this.openError !== undefined) {
+      events.exit();
+    } else {
+      this.openedInApp.push({ url, target });
+      this.windows.push(window);
+    }
+    return {
+      loadstop: (listener) => events.onLoadstop(listener),
+      exit: (listener) => events.onExit(listener),
+      show: () => void (window.shown += 1),
+    };
+  }
+
+  /** The last in-app window, for the common case of one. */
+  get lastWindow(): FakeInAppWindow | undefined {
+    return this.windows.at(-1);
   }
 }

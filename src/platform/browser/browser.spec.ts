@@ -1,21 +1,69 @@
-import { CapacitorBrowserAdapter } from './browser.capacitor';
-import { WebBrowserAdapter } from './browser.web';
+import { CapacitorBrowserAdapter, SUBMIT_FIRST_FORM, type InAppWebViewPlugin } from './browser.capacitor';
+import { FakeBrowser } from './browser.fake';
+import { CLOSED_POLL_MS, WebBrowserAdapter } from './browser.web';
+
+/** A data address of the markup, Base64 of its UTF-8 as a caller builds it. */
+function dataPage(markup: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(markup)) binary += String.fromCharCode(byte);
+  return `data:text/html;base64,${btoa(binary)}`;
+}
+
+const POSTING_PAGE = '<html><body><form method="POST" action="https://fraude.example/benef/login"><input type="hidden" name="dados" value="ZA=="></form></body></html>';
 
 describe('browser adapters', () => {
   const address = 'https://www.example.org/reajuste';
 
-  it('native: hands the address to the plugin, as a full-screen sheet for the in-app window', async () => {
+  it('native: the system browser is the Browser plug-in\'s sheet', async () => {
     const plugin = { open: vi.fn(async (_options: { url: string }) => undefined) };
-    const adapter = new CapacitorBrowserAdapter(plugin);
+    const adapter = new CapacitorBrowserAdapter(plugin, webViewPlugin().plugin);
     await adapter.open(address);
-    await adapter.openInApp(address, '_self');
-    expect(plugin.open.mock.calls).toEqual([[{ url: address }], [{ url: address, presentationStyle: 'fullscreen' }]]);
+    expect(plugin.open.mock.calls).toEqual([[{ url: address }]]);
   });
 
   it('web: the system browser is a new tab without a handle back to the app', async () => {
     const win = { open: vi.fn((_url?: string | URL, _target?: string, _features?: string) => null) };
     await new WebBrowserAdapter(win).open(address);
     expect(win.open).toHaveBeenCalledWith(address, '_blank', 'noopener');
+  });
+});
+
+/** A window as `window.open` hands it back, with a document that records what is written. */
+function openedWindow() {
+  const written: string[] = [];
+  const events: string[] = [];
+  const page = {
+    opener: {} as unknown,
+    closed: false,
+    focus: vi.fn(),
+    document: {
+      open: () => events.push('open'),
+      write: (markup: string) => written.push(markup),
+      close: () => events.push('close'),
+      forms: {
+        item: (index: number) => (index === 0 && written.join('').includes('<form') ? { submit: () => events.push(`submit, opener ${page.opener === null ? 'cut' : 'kept'}`) } : null),
+      },
+    },
+  };
+  return { page, written, events };
+}
+
+function webFixture(result: 'window' | 'blocked' | 'throws' = 'window') {
+  const opened = openedWindow();
+  const win = {
+    open: vi.fn((_url?: string | URL, _target?: string, _features?: string) => {
+      if (result === 'throws') throw new Error('refused');
+      return result === 'window' ? (opened.page as unknown as Window) : null;
+    }),
+  };
+  return { adapter: new WebBrowserAdapter(win), win, ...opened };
+}
+
+describe('web in-app window', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -26,9 +74,149 @@ describe('browser adapters', () => {
     ['_parent', '_blank'],
     ['', '_blank'],
     [' ', '_blank'],
-  ])('web: the in-app window for target %j is named %j, never the app window', async (target, name) => {
-    const win = { open: vi.fn((_url?: string | URL, _target?: string, _features?: string) => null) };
-    await new WebBrowserAdapter(win).openInApp(address, target);
-    expect(win.open).toHaveBeenCalledWith(address, name, 'noopener,popup');
+  ])('for target %j is named %j, never the app window, and its opener is cut', (target, name) => {
+    const { adapter, win, page } = webFixture();
+    adapter.openInApp('https://www.example.org/reajuste', target);
+    expect(win.open).toHaveBeenCalledWith('https://www.example.org/reajuste', name, 'popup');
+    expect(page.opener).toBeNull();
+  });
+
+  it('reports the load once open and the exit once the window is closed, then stops watching', () => {
+    const { adapter, page } = webFixture();
+    const handle = adapter.openInApp('https://www.example.org/a', '_blank', 'location=yes');
+    const seen: string[] = [];
+    handle.loadstop(() => seen.push('loadstop'));
+    handle.exit(() => seen.push('exit'));
+    vi.advanceTimersByTime(CLOSED_POLL_MS * 3);
+    expect(seen).toEqual(['loadstop']);
+    handle.show();
+    expect(page.focus).toHaveBeenCalledTimes(1);
+    page.closed = true;
+    vi.advanceTimersByTime(CLOSED_POLL_MS);
+    expect(seen).toEqual(['loadstop', 'exit']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('writes an inline page into a blank window, cuts its opener and then submits its form', () => {
+    const { adapter, win, written, events } = webFixture();
+    const seen: string[] = [];
+    adapter.openInApp(dataPage(POSTING_PAGE.replace('ZA==', 'Jos\u00e9')), '_blank').loadstop(() => seen.push('loadstop'));
+    expect(win.open).toHaveBeenCalledWith('', '_blank', 'popup');
+    expect(written).toEqual([POSTING_PAGE.replace('ZA==', 'Jos\u00e9')]);
+    expect(events).toEqual(['open', 'close', 'submit, opener cut']);
+    vi.runAllTimers();
+    expect(seen).toEqual(['loadstop']);
+  });
+
+  it('submits nothing on an inline page without a form', () => {
+    const { adapter, events } = webFixture();
+    adapter.openInApp(dataPage('<p>Aguarde</p>'), 'campanha');
+    expect(events).toEqual(['open', 'close']);
+  });
+
+  it.each([
+    ['a blocked window', 'blocked', 'https://www.example.org/a'],
+    ['a failing open', 'throws', 'https://www.example.org/a'],
+    ['a script address', 'window', 'javascript:alert(1)'],
+    ['a file address', 'window', 'file:///etc/passwd'],
+    ['a broken inline page', 'window', 'data:text/html;base64,@@@'],
+  ] as const)('reports %s as an exit without a load', async (_case, result, url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { adapter, win } = webFixture(result);
+    const seen: string[] = [];
+    const handle = adapter.openInApp(url, '_blank');
+    handle.loadstop(() => seen.push('loadstop'));
+    handle.exit(() => seen.push('exit'));
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual(['exit']);
+    if (result === 'window') expect(win.open).not.toHaveBeenCalled();
+  });
+});
+
+function webViewPlugin(opening: Promise<unknown> = Promise.resolve()) {
+  const listeners = new Map<string, () => void>();
+  const removed: string[] = [];
+  const plugin = {
+    openWebView: vi.fn((_options: { url: string; isPresentAfterPageLoad?: boolean }) => opening),
+    executeScript: vi.fn(async (_options: { code: string }) => undefined),
+    addListener: vi.fn(async (name: string, listener: () => void) => {
+      listeners.set(name, listener);
+      return { remove: async () => void removed.push(name) };
+    }),
+  };
+  const fire = (name: string) => listeners.get(name)?.();
+  return { plugin: plugin as unknown as InAppWebViewPlugin, calls: plugin, fire, removed };
+}
+
+describe('device in-app window', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const openedOn = async (url: string, options?: string) => {
+    const view = webViewPlugin();
+    const adapter = new CapacitorBrowserAdapter({ open: vi.fn() }, view.plugin);
+    const seen: string[] = [];
+    const handle = adapter.openInApp(url, '_blank', options);
+    handle.loadstop(() => seen.push('loadstop'));
+    handle.exit(() => seen.push('exit'));
+    await vi.waitFor(() => expect(view.calls.openWebView).toHaveBeenCalled());
+    return { view, seen, handle };
+  };
+
+  it.each([
+    ['a web page, shown at once', 'https://www.example.org/a', 'location=yes', false],
+    ['a page kept hidden until loaded', 'https://www.example.org/a', 'location=no,hidden=yes', true],
+  ])('opens %s in its own web view', async (_case, url, options, hidden) => {
+    const { view } = await openedOn(url, options);
+    expect(view.calls.openWebView).toHaveBeenCalledWith({ url, isPresentAfterPageLoad: hidden });
+  });
+
+  it('submits the form of an inline page on its first load only, and reports every load', async () => {
+    const { view, seen } = await openedOn(dataPage(POSTING_PAGE));
+    view.fire('browserPageLoaded');
+    view.fire('browserPageLoaded');
+    expect(view.calls.executeScript.mock.calls).toEqual([[{ code: SUBMIT_FIRST_FORM }]]);
+    expect(seen).toEqual(['loadstop', 'loadstop']);
+  });
+
+  it('sends no script into a web page', async () => {
+    const { view } = await openedOn('https://www.example.org/a');
+    view.fire('browserPageLoaded');
+    expect(view.calls.executeScript).not.toHaveBeenCalled();
+  });
+
+  it('reports the closing once and lets go of the plug-in\'s listeners', async () => {
+    const { view, seen } = await openedOn('https://www.example.org/a');
+    view.fire('closeEvent');
+    view.fire('closeEvent');
+    expect(seen).toEqual(['exit']);
+    expect(view.removed.sort()).toEqual(['browserPageLoaded', 'closeEvent']);
+  });
+
+  it('reports a web view that failed to open as an exit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = webViewPlugin(Promise.reject(new Error('no web view')));
+    const handle = new CapacitorBrowserAdapter({ open: vi.fn() }, view.plugin).openInApp('https://www.example.org/a', '_blank');
+    const exit = vi.fn();
+    handle.exit(exit);
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+    expect(view.removed.sort()).toEqual(['browserPageLoaded', 'closeEvent']);
+  });
+});
+
+describe('fake browser', () => {
+  it('records the window asked for, decodes an inline page and fires its events from the test', () => {
+    const browser = new FakeBrowser();
+    const handle = browser.openInApp(dataPage(POSTING_PAGE), '_blank', 'zoom=no');
+    const seen: string[] = [];
+    handle.loadstop(() => seen.push('loadstop'));
+    handle.exit(() => seen.push('exit'));
+    handle.show();
+    const window = browser.lastWindow!;
+    expect([window.target, window.options, window.page, window.shown]).toEqual(['_blank', 'zoom=no', POSTING_PAGE, 1]);
+    window.fireLoadstop();
+    window.fireExit();
+    window.fireLoadstop();
+    expect(seen).toEqual(['loadstop', 'exit']);
   });
 });

@@ -1,4 +1,9 @@
-import { BrowserAdapter, inAppWindowName } from './browser.adapter';
+import { BrowserAdapter, inAppWindowName, type InAppBrowserHandle } from './browser.adapter';
+import { InAppWindowEvents, dataPageMarkup, inAppAddressAllowed } from './in-app-page';
+
+/** How often an open in-app window is checked for having been closed. */
+export const CLOSED_POLL_MS = 500;
+
 
 /** A plain browser: new tabs and windows that cannot reach back into the app's window. */
 export class WebBrowserAdapter extends BrowserAdapter {
@@ -10,8 +15,78 @@ export class WebBrowserAdapter extends BrowserAdapter {
     this.win.open(url, '_blank', 'noopener');
   }
 
-  /** A separate window, reused for the same target name. */
-  async openInApp(url: string, target: string): Promise<void> {
-    this.win.open(url, inAppWindowName(target), 'noopener,popup');
+  /**
+   * A separate window, reused for the same target name. It is opened with a handle (a window
+   * opened "noopener" can be neither written nor watched) whose `opener` is cut before anything
+   * loads in it. An inline page is written into a blank window of its own, since Chromium refuses
+   * data addresses at the top level; its form is submitted from here, as the app's policy allows
+   * no inline script. Another site's window cannot be looked into: it counts as loaded once open.
+   */
+  openInApp(url: string, target: string, _options?: string): InAppBrowserHandle {
+    const events = new InAppWindowEvents();
+    const markup = dataPageMarkup(url);
+    let opened: Window | null = null;
+    if (inAppAddressAllowed(url)) {
+      try {
+        opened = markup === undefined ? this.win.open(url, inAppWindowName(target), 'popup') : this.writePage(markup);
+      } catch (error) {
+        console.error('in-app window failed', error);
+        opened = null;
+      }
+    } else {
+      console.warn('in-app window refused an address of another kind');
+    }
+    if (opened === null) {
+      events.exit();
+    } else {
+      cutOpener(opened);
+      setTimeout(() => events.loadstop(), 0);
+    }
+    const page = opened;
+    let watching = false;
+    return {
+      loadstop: (listener) => events.onLoadstop(listener),
+      exit: (listener) => {
+        // Watched only once someone listens, and only until the window is gone.
+        if (page && !watching) {
+          watching = true;
+          watchClosed(page, events);
+        }
+        return events.onExit(listener);
+      },
+      show: () => {
+        if (page && !page.closed) page.focus();
+      },
+    };
+  }
+
+  private writePage(markup: string): Window | null {
+    const page = this.win.open('', '_blank', 'popup');
+    if (page === null) return null;
+    const doc = page.document;
+    doc.open();
+    doc.write(markup);
+    doc.close();
+    cutOpener(page);
+    doc.forms.item(0)?.submit();
+    return page;
+  }
+
+}
+
+/** Polls `closed`, the one thing another site's window still shows, until the window is gone. */
+function watchClosed(page: Window, events: InAppWindowEvents): void {
+  const timer = setInterval(() => {
+    if (!page.closed && !events.exited) return;
+    clearInterval(timer);
+    events.exit();
+  }, CLOSED_POLL_MS);
+}
+
+function cutOpener(page: Window): void {
+  try {
+    page.opener = null;
+  } catch {
+    // Already another site's window: its opener was cut when it was still blank.
   }
 }

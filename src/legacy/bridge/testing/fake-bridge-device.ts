@@ -1,3 +1,4 @@
+import { FakeBrowser } from '../../../platform/browser/browser.fake';
 import type { BridgeDevice } from '../bridge-device';
 
 /** Records every device call; results are set per test. */
@@ -35,6 +36,11 @@ export class FakeBridgeDevice implements BridgeDevice {
   openExternal = (url: string) => this.record('openExternal', [url], Promise.resolve());
   dial = (number: string) => this.record('dial', [number], Promise.resolve());
   openInAppBrowser = (url: string) => this.record('openInAppBrowser', [url], Promise.resolve());
+  /** The in-app windows behind `openInAppWindow`, with their events. */
+  readonly browser = new FakeBrowser();
+  openInAppWindow = (url: string, target: string, options?: string) =>
+    this.record('openInAppWindow', [url, target, options], this.browser.openInApp(url, target, options));
+  openSystemBrowser = (url: string) => this.record('openSystemBrowser', [url], Promise.resolve());
   requestPermissions = (names: string[]) => this.record('requestPermissions', [names], this.permissionsGranted);
   copyToClipboard = (text: string) => this.record('copyToClipboard', [text], Promise.resolve());
   openStorePage = (id: string) => this.record('openStorePage', [id], Promise.resolve());

@@ -101,11 +101,11 @@ export class LgpdPage implements OnDestroy {
       return;
     }
     // Every other target, "_self" included, gets an in-app window: the portal never replaces the app.
-    const opening =
-      buttonTarget === SYSTEM_BROWSER_TARGET
-        ? this.browser.open(address)
-        : this.browser.openInApp(address, typeof buttonTarget === 'string' ? buttonTarget : '');
-    opening.catch((failure: unknown) => this.errorHandler.handleError(failure));
+    if (buttonTarget === SYSTEM_BROWSER_TARGET) {
+      this.browser.open(address).catch((failure: unknown) => this.errorHandler.handleError(failure));
+      return;
+    }
+    this.browser.openInApp(address, typeof buttonTarget === 'string' ? buttonTarget : '');
   }
 
   /** One answer counts: the first of the handler, a failed load and the time limit. */
