@@ -45,7 +45,8 @@ describe('RestApiProvider', () => {
   it.each<[string, Partial<RequestOptions>, string, Record<string, string>]>([
     ['a plain GET', {}, `${BASE}/x`, {}],
     ['the query after an endpoint ending with "?"', { endpoint: '/x?', queryParams: { b: 2, a: 'um dois' } }, `${BASE}/x?b=2&a=um%20dois`, {}],
-    ['the query after a query of the endpoint', { endpoint: '/x?y=1', queryParams: { 'e-mail': 'a@b.c' } }, `${BASE}/x?y=1&e-mail=a@b.c`, {}],
+    ['the query after a query of the endpoint', { endpoint: '/x?y=1', queryParams: { 'e-mail': 'a@b.c' } }, `${BASE}/x?y=1&e-mail=a%40b.c`, {}],
+    ['query values encoded once and in full', { queryParams: { busca: 'a+b=c,d', 'k&': '%2B' } }, `${BASE}/x?busca=a%2Bb%3Dc%2Cd&k%26=%252B`, {}],
     ['the headers in the record order', { headers: { client_id: 'c', version: '1.0' } }, `${BASE}/x`, { client_id: 'c', version: '1.0' }],
   ])(
     'GET with %s',

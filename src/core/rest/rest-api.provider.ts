@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, throwError, timeout } from 'rxjs';
 import type { RequestOptions, TransportOptions } from './request-options.model';
+import { FULL_QUERY_CODEC } from './query-codec';
 import { REST_TIMEOUT_MS, buildRestEndpoint } from './rest-endpoint';
 import { redactHttpFailure } from './redacted-failure';
 
@@ -36,13 +37,16 @@ export class RestApiProvider {
     return this.send<T>('DELETE', url, options);
   }
 
-  /** Header and parameter sets in the record's order; nothing when the record asks for nothing. */
+  /**
+   * Header and parameter sets in the record's order; nothing when the record asks for nothing.
+   * Query values are encoded once, in full.
+   */
   buildRequestOptions(options: RequestOptions): TransportOptions | undefined {
     const transport: TransportOptions = {};
     if (options.headers || options.queryParams) {
       let headers = new HttpHeaders();
       for (const [name, value] of Object.entries(options.headers ?? {})) headers = headers.set(name, value);
-      let params = new HttpParams();
+      let params = new HttpParams({ encoder: FULL_QUERY_CODEC });
       for (const [name, value] of Object.entries(options.queryParams ?? {})) params = params.set(name, value);
       transport.headers = headers;
       transport.params = params;

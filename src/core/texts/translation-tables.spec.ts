@@ -17,6 +17,7 @@ import login from './login.pt.json';
 import onboarding from './onboarding.pt.json';
 import privacy from './privacy.pt.json';
 import refund from './refund.pt.json';
+import refundPages from '../../pages/refund/i18n.pt.json';
 import specialDrugs from './special-drugs.pt.json';
 import telepsychology from './telepsychology.pt.json';
 import calendarComponent from './components/calendar.pt.json';
@@ -46,6 +47,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['onboarding', onboarding],
   ['privacy', privacy],
   ['refund', refund],
+  ['refund-pages', refundPages],
   ['special-drugs', specialDrugs],
   ['telepsychology', telepsychology],
   ['components/calendar', calendarComponent],

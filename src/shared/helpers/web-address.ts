@@ -10,3 +10,17 @@ export function webAddressOf(link: unknown): string | undefined {
     return undefined;
   }
 }
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * A signed link that a document may be sent to: an https address, or outside production a
+ * loopback http one (the local sandbox's storage). Anything else is refused.
+ */
+export function signedLinkOf(link: unknown, production: boolean): string | undefined {
+  const address = webAddressOf(link);
+  if (!address) return undefined;
+  const url = new URL(address);
+  if (url.protocol === 'https:') return address;
+  return !production && LOOPBACK_HOSTS.has(url.hostname) ? address : undefined;
+}
