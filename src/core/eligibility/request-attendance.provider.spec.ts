@@ -27,7 +27,7 @@ describe('RequestAttendanceProvider.getEligibilityByService', () => {
 
   it.each([
     ['one code', [3], `${ELIGIBILITY}?tipoAtendimento=3`],
-    ['codes joined by commas', [3, 5], `${ELIGIBILITY}?tipoAtendimento=3,5`],
+    ['codes joined by commas', [3, 5], `${ELIGIBILITY}?tipoAtendimento=3%2C5`],
     ['no code', [], ELIGIBILITY],
   ])('asks the eligibility of the card for %s, with the client id', (_label, codes, url) => {
     const answer = [{ servico: { codigo: 3 }, carteirinhas: [{ carteirinha: '88800012000345678901', ativo: true }] }];

@@ -28,7 +28,7 @@ describe('WelcomeKitProvider.getWelcomeKit', () => {
   it.each([
     ['no label asks for the default kit, without a query string', undefined, KIT],
     ['a plain label', 'GESTANTE', `${KIT}?rotulo=GESTANTE`],
-    ['a label that would add parameters', 'kit a&rotulo=b#x', `${KIT}?rotulo=kit%20a%26rotulo=b%23x`],
+    ['a label that would add parameters', 'kit a&rotulo=b#x', `${KIT}?rotulo=kit%20a%26rotulo%3Db%23x`],
   ])('%s', async (_label, label, url) => {
     await gateway.run(firstValueFrom(provider.getWelcomeKit(label)));
     expect(kits().map((request) => request.urlWithParams)).toEqual([url]);
