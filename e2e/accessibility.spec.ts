@@ -282,6 +282,28 @@ const STATES: ScreenState[] = [
       await expect(legacyScreen(page, 'termosUsoGeral').locator('header .backbutton')).toBeVisible(SLOW);
     },
   },
+  {
+    name: 'legacy About',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'About');
+      await expect(legacyScreen(page, 'about').locator('#releaseVersion')).not.toBeEmpty(SLOW);
+    },
+  },
+  {
+    name: 'legacy medical orientation',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'MedicalOrientation');
+      await expect(legacyScreen(page, 'medicalOrientation').locator('#qelBridgeLoading')).toBeHidden(SLOW);
+      await expect(legacyScreen(page, 'medicalOrientation').locator('#medicalOrientationButton')).toBeVisible();
+    },
+  },
+  {
+    name: 'legacy useful links',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'UsefulLinks');
+      await expect(legacyScreen(page, 'usefulLinks').locator('header .backbutton')).toBeVisible(SLOW);
+    },
+  },
   // the page library's popups
   { name: 'library alert', reach: (page) => libraryPopup(page, () => (window as unknown as LibraryWindow).Popup.window.alert('Sem conex&atilde;o com a internet.')) },
   {

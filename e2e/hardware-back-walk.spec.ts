@@ -83,6 +83,15 @@ function fromHomeDouble(shellPageName: string, params: Record<string, unknown> =
   };
 }
 
+/** A legacy screen pushed over the home double, as the home's menu pushes it. */
+function legacyOverHomeDouble(pageName: string, view: string, shown: string) {
+  return async (page: Page) => {
+    const home = await startOnHomeDouble(page);
+    await home.evaluate((name) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, {}]), pageName);
+    await expect(legacyScreen(page, view).locator(shown)).toBeVisible({ timeout: 15_000 });
+  };
+}
+
 const kebab = (pageName: string) =>
   pageName
     .replace(/Page$/, '')
@@ -214,6 +223,9 @@ const ROWS: Row[] = [
     },
     back: HOME_DOUBLE,
   },
+  { name: 'legacy About', open: legacyOverHomeDouble('About', 'about', '#appVersion'), back: HOME_DOUBLE },
+  { name: 'legacy medical orientation', open: legacyOverHomeDouble('MedicalOrientation', 'medicalOrientation', '#medicalOrientationButton'), back: HOME_DOUBLE },
+  { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
 
   // The shell's login pages.
   { name: 'type choice (the root of a logged-out start)', open: typeChoice, back: 'closes the app' },

@@ -330,6 +330,9 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   memberPortalName: text(/^\S(?:.{0,58}\S)?$/, 'a name of 1 to 60 characters without surrounding blanks'),
   elvoraUrl: webPage,
   guiaPrumelUrl: webPage,
+  liravoUrl: webPage,
+  veraltaMaisUrl: webPage,
+  ansUrl: webPage,
   arAppStoreIdAndroid: androidPackage,
   arAppStoreIdIos: digits,
   taxDeclarationPeriod: {

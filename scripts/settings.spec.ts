@@ -279,9 +279,9 @@ describe('runSettings', () => {
     expect(Object.keys(environment.baseUrl)).toEqual(Object.keys(expected['environment'].baseUrl));
     expect(legacyAppConfig).toEqual(expected['legacyAppConfig']);
     const legacyKeys = Object.keys(legacyAppConfig);
-    expect(legacyKeys).toHaveLength(77);
+    expect(legacyKeys).toHaveLength(80);
     expect(legacyKeys).toEqual(Object.keys(expected['legacyAppConfig']));
-    expect([legacyKeys[0], legacyKeys[65], legacyKeys[68], legacyKeys[76]]).toEqual([
+    expect([legacyKeys[0], legacyKeys[65], legacyKeys[68], legacyKeys[79]]).toEqual([
       'QelReembolsoToken',
       'urlWebToCaseSalesForce',
       'privacyPortalUrl',

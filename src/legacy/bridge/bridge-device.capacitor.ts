@@ -62,6 +62,7 @@ export function createBridgeDevice(adapters: {
   return {
     platformId: () => app.getPlatform(),
     getVersionNumber: () => app.getVersionNumber(),
+    getVersionCode: () => app.getVersionCode(),
     hideKeyboard: () => void keyboard.hide().catch(() => undefined),
     canExitApp: () => app.canExitApp(),
     exitApp: () => void app.exitApp().catch((failure: unknown) => console.error('exitApp failed', failure)),

@@ -9,6 +9,8 @@ export interface BridgeDevice {
   platformId(): string;
   /** The installed version; a browser answers the built one ("" when none was built in). */
   getVersionNumber(): Promise<string>;
+  /** The build code of the installed version; "" in a browser. */
+  getVersionCode(): Promise<string>;
   hideKeyboard(): void;
   canExitApp(): boolean;
   exitApp(): void;

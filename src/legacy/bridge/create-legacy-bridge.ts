@@ -1,4 +1,5 @@
 import { createAccountManager, createAccountRecovery, updateMainAccountPassword } from './account-manager';
+import { installAppVersion } from './app-version';
 import { createAnalyticsFacade, createGAPlugin, createScreenshot } from './analytics-facade';
 import type { BridgeContext, LegacyBridgeDeps } from './bridge-context';
 import { createConfigManagerMembers } from './config-manager-members';
@@ -71,6 +72,7 @@ export function createLegacyBridge(
   });
   installScriptErrorHandler(ctx);
   installInAppBrowser(deps.window, deps.device);
+  installAppVersion(ctx);
   // The frame container follows the bridge script in the top document.
   const layers = new Layers(deps.document, stack);
   if (deps.document.readyState === 'loading') deps.document.addEventListener('DOMContentLoaded', () => layers.watch(), { once: true });

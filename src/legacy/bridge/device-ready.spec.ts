@@ -54,6 +54,17 @@ describe('onDeviceReady', () => {
       }
     });
 
+    it('keeps the version reader on the native host it replaces, failures answering ""', async () => {
+      const { fx } = browser();
+      fx.device.appVersion = Promise.resolve('5.1.0');
+      fx.device.versionCode = Promise.reject(new Error('no build code'));
+      const host = (window as unknown as { nativeHost: { getAppVersion: { getVersionNumber(): Promise<string>; getVersionCode(): Promise<string> } } }).nativeHost;
+      await expect(host.getAppVersion.getVersionNumber()).resolves.toBe('5.1.0');
+      await expect(host.getAppVersion.getVersionCode()).resolves.toBe('');
+      fx.device.versionCode = Promise.resolve('512');
+      await expect(host.getAppVersion.getVersionCode()).resolves.toBe('512');
+    });
+
     it.each([
       ['STAGE', true],
       ['RELEASE', true],

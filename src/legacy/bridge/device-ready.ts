@@ -1,3 +1,4 @@
+import { installAppVersion } from './app-version';
 import { answer } from './callbacks';
 import type { BridgeContext } from './bridge-context';
 import { installInAppBrowser } from './in-app-browser';
@@ -48,6 +49,7 @@ export function createDeviceReady(ctx: BridgeContext): Pick<QELLegacyBridgeCore,
       };
       // Frames open their windows through it in a browser too.
       installInAppBrowser(top, ctx.device);
+      installAppVersion(ctx);
       const remote = 'QELLegacyBridge.RemoteConfigService';
       const empty = () => Promise.resolve('');
       const remoteConfig: LegacyRemoteConfigService = {

@@ -1,6 +1,7 @@
 import type { LegacyFrameGlobals, NativeCallArgs, QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyAjax } from './ajax.model';
 import type { LegacyInAppBrowser } from '../../shared/bridge-contract/in-app-browser.model';
+import type { AppVersionPlugin } from '../../shared/bridge-contract/app-version.model';
 
 /** A native call: success, error, service, action, parameter list (and an extra record). */
 export type NativeExec = (...args: NativeCallArgs) => void;
@@ -15,7 +16,7 @@ export interface TopNativeHost {
   InAppBrowser?: InAppBrowser;
   docway?: unknown;
   networkinterface?: unknown;
-  getAppVersion?: unknown;
+  getAppVersion?: AppVersionPlugin;
 }
 
 /** The page's native host, rebuilt by the shim; `exec` is the shim's own. */

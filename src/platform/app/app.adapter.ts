@@ -6,6 +6,8 @@ export type PlatformId = 'ios' | 'android' | 'web';
 export abstract class AppAdapter {
   /** The installed version number ("4.12.0"); the empty text where there is none (a browser). */
   abstract getVersionNumber(): Promise<string>;
+  /** The build code of the installed version ("512"); the empty text where there is none (a browser). */
+  abstract getVersionCode(): Promise<string>;
   /** Whether the app runs inside the native container. */
   abstract isNative(): boolean;
   abstract getPlatform(): PlatformId;

@@ -20,8 +20,9 @@ describe('CapacitorAppAdapter', () => {
     });
   });
 
-  it('reads the version name, not the build number', async () => {
+  it('reads the version name and, apart, the build number', async () => {
     await expect(app.getVersionNumber()).resolves.toBe('4.12.0');
+    await expect(app.getVersionCode()).resolves.toBe('412');
   });
 
   it.each([

@@ -14,6 +14,10 @@ export class CapacitorAppAdapter extends AppAdapter {
     return (await this.plugin.getInfo()).version;
   }
 
+  async getVersionCode(): Promise<string> {
+    return (await this.plugin.getInfo()).build;
+  }
+
   isNative(): boolean {
     return Capacitor.isNativePlatform();
   }

@@ -4,6 +4,7 @@ import { AppAdapter, type PlatformId } from './app.adapter';
 /** In-memory app for tests: set the fields, drive the events, read what was called. */
 export class FakeApp extends AppAdapter {
   versionNumber = '1.0.0';
+  versionCode = '100';
   /** When set, `getVersionNumber` rejects with it. */
   versionError: unknown = undefined;
   platform: PlatformId = 'android';
@@ -19,6 +20,11 @@ export class FakeApp extends AppAdapter {
   async getVersionNumber(): Promise<string> {
     if (this.versionError !== undefined) throw this.versionError;
     return this.versionNumber;
+  }
+
+  async getVersionCode(): Promise<string> {
+    if (this.versionError !== undefined) throw this.versionError;
+    return this.versionCode;
   }
 
   isNative(): boolean {

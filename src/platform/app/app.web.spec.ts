@@ -32,6 +32,8 @@ describe('WebAppAdapter', () => {
     await expect(new WebAppAdapter('4.5.6').getVersionNumber()).resolves.toBe('4.5.6');
     // Built without a version (as in these tests): "" rather than a made-up one.
     await expect(app.getVersionNumber()).resolves.toBe('');
+    // A browser has no build code of its own either.
+    await expect(new WebAppAdapter('4.5.6').getVersionCode()).resolves.toBe('');
     expect([app.isNative(), app.getPlatform(), app.canExitApp()]).toEqual([false, 'web', false]);
     await expect(app.exitApp()).rejects.toThrow();
     expect(app.onBackButton(() => undefined)).toEqual(expect.any(Function));

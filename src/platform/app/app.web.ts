@@ -13,6 +13,10 @@ export class WebAppAdapter extends AppAdapter {
     return this.version;
   }
 
+  async getVersionCode(): Promise<string> {
+    return '';
+  }
+
   isNative(): boolean {
     return false;
   }

@@ -84,6 +84,10 @@ export interface LegacyAppConfigRecord {
   /** The wellness programme's and the usage guide's web pages. */
   readonly elvoraUrl: string;
   readonly guiaPrumelUrl: string;
+  /** The useful links' other pages: the member web portal, the benefits site and the regulator's (ANS) site. */
+  readonly liravoUrl: string;
+  readonly veraltaMaisUrl: string;
+  readonly ansUrl: string;
   /** Store ids of the maker's augmented-reality app. */
   readonly arAppStoreIdAndroid: string;
   readonly arAppStoreIdIos: string;

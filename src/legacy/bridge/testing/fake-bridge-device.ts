@@ -27,6 +27,8 @@ export class FakeBridgeDevice implements BridgeDevice {
 
   platformId = () => this.platform;
   getVersionNumber = () => this.record('getVersionNumber', [], this.appVersion ?? Promise.reject(new Error('none')));
+  versionCode: Promise<string> = Promise.resolve('420');
+  getVersionCode = () => this.record('getVersionCode', [], this.versionCode);
   hideKeyboard = () => this.record('hideKeyboard', [], undefined);
   canExitApp = () => this.exitAvailable;
   exitApp = () => this.record('exitApp', [], undefined);

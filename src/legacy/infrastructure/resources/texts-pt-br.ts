@@ -1,6 +1,8 @@
 import { ACCOUNTS_TEXTS } from './texts-accounts';
+import { HELP_TEXTS } from './texts-help';
 import { HOME_TEXTS } from './texts-home';
 import { LOGIN_TEXTS } from './texts-login';
+import { MESSAGES_TEXTS } from './texts-messages';
 import { RECOVERY_TEXTS } from './texts-recovery';
 import { START_TEXTS } from './texts-start';
 import { TERMS_TEXTS } from './texts-terms';
@@ -16,6 +18,8 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   RECOVERY_TEXTS,
   ACCOUNTS_TEXTS,
   TERMS_TEXTS,
+  HELP_TEXTS,
+  MESSAGES_TEXTS,
 };
 
 /**
