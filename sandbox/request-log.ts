@@ -6,6 +6,8 @@ export interface LoggedRequest {
   /** Path as requested (still percent-encoded), without query; for the proxy form, the target's path. */
   path: string;
   query: unknown;
+  /** The query as sent, without its "?" (key order and repeated marks kept); "" without one. */
+  rawQuery: string;
   headers: IncomingHttpHeaders;
   /** Parsed JSON or form record, text, `{ base64 }` for binary bodies; absent without a body. */
   body?: unknown;
@@ -48,12 +50,14 @@ export function registerRequestLog(
   const pending = new WeakMap<FastifyRequest, LoggedRequest>();
 
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0];
+    const mark = request.url.indexOf('?');
+    const path = mark < 0 ? request.url : request.url.slice(0, mark);
     if (isControlPath(path)) return;
     const entry: LoggedRequest = {
       method: request.method,
       path,
       query: { ...(request.query as object) },
+      rawQuery: mark < 0 ? '' : request.url.slice(mark + 1),
       headers: { ...request.headers },
       time: new Date().toISOString(),
     };

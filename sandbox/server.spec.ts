@@ -121,12 +121,13 @@ describe('sandbox gateway (in-process)', () => {
       });
       const [health, json, form, ...rest] = await loggedRequests();
       expect(rest).toEqual([]);
-      expect(health).toMatchObject({ method: 'GET', path: '/health', query: {} });
+      expect(health).toMatchObject({ method: 'GET', path: '/health', query: {}, rawQuery: '' });
       expect(health.body).toBeUndefined();
       expect(json).toMatchObject({
         method: 'POST',
         path: '/saude/beneficiario/api/v1/x',
         query: { ciCode: '123', a: 'b c' },
+        rawQuery: 'ciCode=123&a=b%20c',
         headers: { access_token: 'tok', client_id: 'cid' },
         body: { ciCode: '123' },
       });

@@ -215,6 +215,7 @@ export const environmentSchema: Schema<Environment> = {
     backendChatWatsonBaseUrl: noTrailingSlash,
     convertAPI: noTrailingSlash,
     easyContract: endingWith('/'),
+    mapsProvider: noTrailingSlash,
   },
   endpoints: {
     medicamentosAccessToken: exactly('/medicamentos/api/v2/oauth/access-token'),

@@ -9,6 +9,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** The query as sent, without its "?". */
+  rawQuery: string;
   headers: Record<string, string>;
   body?: unknown;
   time: string;

@@ -10,6 +10,7 @@ import { legacyAuthRoutes } from './legacy-auth';
 import { loginRoutes } from './login';
 import { membersRoutes } from './members';
 import { membersLegacyRoutes } from './members-legacy';
+import { networkRoutes } from './network';
 import { passwordRecoveryRoutes } from './password-recovery';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
@@ -30,4 +31,5 @@ export const sandboxAreas: SandboxArea[] = [
   cadastralRoutes,
   membersLegacyRoutes,
   passwordRecoveryRoutes,
+  networkRoutes,
 ];

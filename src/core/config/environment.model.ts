@@ -62,6 +62,8 @@ export interface EnvironmentBaseUrls {
   readonly convertAPI: string;
   /** Ends with "/". */
   readonly easyContract: string;
+  /** Host of the outside maps provider: "/maps/api/geocode/json" and "/maps/api/js" are joined to it. */
+  readonly mapsProvider: string;
 }
 
 export interface EnvironmentEndpoints {

@@ -93,7 +93,8 @@ async function assembled(): Promise<TranslateService> {
 
 const NAME = /^[A-Z][A-Z0-9_]*$/;
 const TRANSLATION_KEY = /^[A-Z][A-Z0-9_]*(\.[A-Z0-9_]+)+$/;
-const PLACEHOLDER = /{{\s?[a-z][A-Za-z0-9]*\s?}}/g;
+// A parameter's name, or its path into a record (the lookup follows the dots).
+const PLACEHOLDER = /{{\s?[a-z][A-Za-z0-9]*(\.[A-Za-z_][A-Za-z0-9_]*)*\s?}}/g;
 
 describe('shell translation tables', () => {
   it.each(TABLES)('%s: a tree of non-empty groups and texts with upper-case names', (_name, table) => {
@@ -115,14 +116,37 @@ describe('shell translation tables', () => {
     }
   });
 
-  it('defines no key in two of the tables', () => {
+  it('defines no key in two of the tables, but the network groups the start table repeats with their texts', () => {
     const seen = new Map<string, string>();
+    const mainTexts = new Map(texts(MAIN_TRANSLATION_TABLE));
     for (const [tableName, table] of TABLES) {
-      for (const [key] of texts(table)) {
+      for (const [key, text] of texts(table)) {
+        if (tableName === 'network' && seen.get(key) === 'main') {
+          expect(mainTexts.get(key), key).toBe(text);
+          continue;
+        }
         expect(seen.get(key), key).toBeUndefined();
         seen.set(key, tableName);
       }
     }
+  });
+
+  it('holds the whole network table, and in the start table only its app-wide groups and the placeholder', () => {
+    const network = texts(NETWORK_TRANSLATION_TABLE).map(([key]) => key);
+    expect(network).toHaveLength(145);
+    const shared = texts(MAIN_TRANSLATION_TABLE)
+      .map(([key]) => key)
+      .filter((key) => key.startsWith('NETWORK.'));
+    const groups = new Set(shared.map((key) => key.split('.').slice(0, 2).join('.')));
+    expect([...groups].sort()).toEqual(
+      ['CHOOSE_APPOINTMENT_TYPE', 'CHOOSE_SERVICE', 'DESCRIPTION_SERVICE', 'HEALTH', 'MEDICAL_EMERGENCY', 'PROVIDER_DETAILS', 'SPECIALTY_LIST']
+        .map((group) => `NETWORK.${group}`)
+        .sort(),
+    );
+    expect(shared.filter((key) => !network.includes(key))).toEqual(['NETWORK.SPECIALTY_LIST.PLACEHOLDER']);
+    expect(shared.filter((key) => key.startsWith('NETWORK.PROVIDER_DETAILS.') || key.startsWith('NETWORK.SPECIALTY_LIST.VIEW'))).toEqual([
+      'NETWORK.PROVIDER_DETAILS.SCHEDULING_TEXT',
+    ]);
   });
 
   it('holds a text for every key the confirmation modals name, but the two never shown', async () => {
@@ -226,6 +250,11 @@ describe('shell translation tables', () => {
     ['one ellipsis character', 'LABORATORY.SCHEDULE_SLOTS_DATE.MODAL_NOT_FIND_TIME.TITLE', (text: string) => text === 'OPS…'],
     ['three full stops', 'LABORATORY.ZIP_CODE.MODAL_GO_CITY.TITLE', (text: string) => text.startsWith('OPS... ')],
     ['a trailing blank', 'TELEPSYCHOLOGY_MODAL_ENABLE_CAMERA_MIC.CONTENT_TEXT', (text: string) => text.endsWith('vídeo. ')],
+    ['the specialty placeholder after the network merge', 'NETWORK.SPECIALTY_LIST.PLACEHOLDER', (text: string) => text === 'Exemplos: “cardio”, “coração”, “peito”...'],
+    ['a trailing blank after the procedure', 'NETWORK.COPART.COPART_INFO.CONTENTTHIRD', (text: string) => text === '{{ serviceProcedure.description }} '],
+    ['a leading blank and three breaks', 'NETWORK.MODAL_SCHEDULE_CONTENT.TEXT', (text: string) => text.startsWith(' o profissional') && text.split('\n').length === 4],
+    ['a break in the title', 'NETWORK.MODAL_SCHEDULE_CONTENT.TITLE', (text: string) => text === 'AGENDAMENTO ONLINE \nDESABILITADO'],
+    ['the labels end with a blank', 'NETWORK.PROVIDER_DETAILS.ABSENCE_LABEL', (text: string) => text === 'Profissional retorna '],
     ['a no-break space before the markup', 'REFUND.FILES_INFO.MESSAGE', (text: string) => text.includes('até\u00a0<b>20 documentos </b>')],
     [
       'the same notice for ten documents',
