@@ -69,7 +69,7 @@ describe('NetworkProvider', () => {
       ['a specialty with the range hidden', [], [ADDRESS, SPECIALTY, 5000, null, null, [], CONSULTATIONS], '&programas=&especialidade=1015&categoria=993'],
       ['the tele radius with the range hidden', [], [ADDRESS, SPECIALTY, 5000000, null, null, [3], CONSULTATIONS], '&raio=5000000&programas=3&especialidade=1015&categoria=993'],
       ['no radius with the range shown', ['FT_NETWORK_SHOW_RANGE'], [ADDRESS, SPECIALTY, null, null, null, [], CONSULTATIONS], '&programas=&especialidade=1015&categoria=993'],
-      ['an entry door with its toggle', ['FT_NETWORK_API_ENABLE_FRONT_DOOR'], [ADDRESS, null, null, ['40301630', '40301631'], null, [], { id: 991 }, true], '&elegivelPortaEntrada=true&programas=&procedimento=40301630,40301631'],
+      ['an entry door with its toggle', ['FT_NETWORK_API_ENABLE_FRONT_DOOR'], [ADDRESS, null, null, ['40301630', '40301631'], null, [], { id: 991 }, true], '&elegivelPortaEntrada=true&programas=&procedimento=40301630%2C40301631'],
       ['an entry door without its toggle', [], [ADDRESS, null, null, ['40301630'], null, [], { id: 991 }, true], '&programas=&procedimento=40301630'],
       ['a name and procedures together', [], [ADDRESS, null, null, ['40301630'], 'João-Clínica', [], { id: 992 }], '&programas=&nome=Joao%20Clinica'],
       ['a service alone', [], [ADDRESS, null, null, null, null, null, { id: 998 }], '&categoria=998'],
@@ -209,7 +209,7 @@ describe('NetworkProvider', () => {
       ['eight digits by code', '40301630', 'codigo=40301630', '40301630'],
       ['a code with text after it', '4030163 rm', 'codigo=4030163%20rm', '4030163 rm'],
       ['seven digits by text', '4030163', 'texto=4030163', 'texto'],
-      ['two words and two blanks by text', 'ressonancia  cranio', 'texto=ressonancia,cranio', 'texto'],
+      ['two words and two blanks by text', 'ressonancia  cranio', 'texto=ressonancia%2Ccranio', 'texto'],
     ])('searches %s and logs no typed words', async (_label, term, query, logged) => {
       const { request, value } = await answer(provider.searchProcedures(term), URL, [
         { descricao: 'RM CRANIO', exigeEspecialidade: true, listaCodServico: ['40301630'], possuiTermoPopular: false, termoPopular: '' },
@@ -248,7 +248,7 @@ describe('NetworkProvider', () => {
         'an id holding path characters',
         () => provider.getProviderDetail('1/../x?y'),
         '1%2F..%2Fx%3Fy',
-        'prestadores=1/../x?y&produto=888&prefixoEmpresa=77&plano=12&canal=2&empresa=3456&tipoProduto=S&prestadorLocal=1/../x?y',
+        'prestadores=1%2F..%2Fx%3Fy&produto=888&prefixoEmpresa=77&plano=12&canal=2&empresa=3456&tipoProduto=S&prestadorLocal=1%2F..%2Fx%3Fy',
       ],
     ])('asks the details of %s', async (_label, call, segment, query) => {
       const { request, value } = await answer(call(), `${NETWORK_BASE}/saude/prestador/api/v1/prestadores/`, entry());
