@@ -18,6 +18,7 @@ import { provideShellStartHooks } from './start/shell-start-hooks';
 import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
 import { provideSelectBeneficiariesHandOver } from './hand-overs/select-beneficiaries-hand-over';
+import { provideNetworkNavigationHandOver } from './hand-overs/network-navigation-hand-over';
 
 /**
  * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
@@ -56,5 +57,7 @@ export const appConfig: ApplicationConfig = {
     providePageLookup(),
     // The onboarding's hand-over to the family choice of the consent area.
     provideSelectBeneficiariesHandOver(),
+    // The onboarding's reset of the network pages before the family doctor's search.
+    provideNetworkNavigationHandOver(),
   ],
 };
