@@ -273,7 +273,9 @@ export interface ShellServiceMembers {
   consentTermsApprovalProvider?: object;
   shellRemoveFromLocalStore?: (key: string) => Promise<unknown>;
   walletService?: object;
-  migrateNetworkFavoritesFromLegacy?: () => void;
+  /** Moves the legacy favourites into the shell store once per installation; settles when done. */
+  migrateNetworkFavoritesFromLegacy?: () => Promise<void>;
+  /** The logged member's favourites record, or nothing when none is stored. */
   shellGetNetworkFavorites?: () => Promise<unknown>;
   hasScreeningQuestionnaire?: (ownOnly?: boolean) => Promise<boolean>;
   getGscQuestionaryUrlByArdeno?: () => Promise<string | undefined>;

@@ -1,5 +1,6 @@
 import { NgZone, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
@@ -7,6 +8,7 @@ import { LegacyStorageProvider } from '../../core/storage/legacy-storage.provide
 import { STORAGE_PASSPHRASE } from '../../core/storage/storage-engine';
 import { TEST_STORAGE_PASSPHRASE } from '../../core/storage/testing/legacy-page-storage';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
+import { NetworkFavoriteProvider } from '../../providers/network/network-favorite.provider';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 import { ShellServiceMembersService } from './shell-service-members.service';
@@ -28,6 +30,8 @@ describe('shell service members on the bridge', () => {
   const loadAllEnabledFeatures = vi.fn();
   const getEligibilityTelemedicina = vi.fn();
   const logUserProperty = vi.fn();
+  const migrateFromLegacy = vi.fn();
+  const getLocalStorageNetworkFavoriteCategory = vi.fn();
 
   function install(rows?: readonly ServiceMemberRow[]) {
     TestBed.configureTestingModule({
@@ -38,6 +42,7 @@ describe('shell service members on the bridge', () => {
         { provide: FeatureToggleProvider, useValue: { loadAllEnabledFeatures } },
         { provide: BeneficiaryProvider, useValue: { getEligibilityTelemedicina } },
         { provide: AnalyticsService, useValue: { logUserProperty } },
+        { provide: NetworkFavoriteProvider, useValue: { migrateFromLegacy, getLocalStorageNetworkFavoriteCategory } },
       ],
     });
     const recording = recordingBridge();
@@ -81,6 +86,8 @@ describe('shell service members on the bridge', () => {
       'shellGetFromStorage',
       'consentTermsApprovalProvider',
       'shellRemoveFromLocalStore',
+      'migrateNetworkFavoritesFromLegacy',
+      'shellGetNetworkFavorites',
       'loadAllEnabledFeatures',
       'getEligibilityTelemedicina',
       'logUserProperty',
@@ -112,6 +119,17 @@ describe('shell service members on the bridge', () => {
     expect(loadAllEnabledFeatures).toHaveBeenCalledTimes(1);
     await expect(bridge.getEligibilityTelemedicina!()).resolves.toBe(true);
     await expect(bridge.getEligibilityTelemedicina!()).rejects.toBe(failure);
+  });
+
+  it('migrates the legacy favourites and reads the member\'s record through promises', async () => {
+    const record = { categories: [{ categoryId: 3, providers: [] }] };
+    migrateFromLegacy.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no legacy store'));
+    getLocalStorageNetworkFavoriteCategory.mockReturnValueOnce(of(record)).mockReturnValueOnce(of(undefined));
+    const { bridge } = install();
+    await expect(bridge.migrateNetworkFavoritesFromLegacy!()).resolves.toBeUndefined();
+    await expect(bridge.migrateNetworkFavoritesFromLegacy!()).rejects.toThrow('no legacy store');
+    await expect(bridge.shellGetNetworkFavorites!()).resolves.toBe(record);
+    await expect(bridge.shellGetNetworkFavorites!()).resolves.toBeUndefined();
   });
 
   it('answers at once where the callee does', () => {

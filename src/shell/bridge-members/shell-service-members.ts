@@ -50,8 +50,14 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     return (key) => settled(storage.deleteFromStorage(key));
   }),
   member('walletService'),
-  member('migrateNetworkFavoritesFromLegacy'),
-  member('shellGetNetworkFavorites'),
+  member('migrateNetworkFavoritesFromLegacy', () => {
+    const favorites = onFirstCall(() => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider));
+    return async () => (await favorites()).migrateFromLegacy();
+  }),
+  member('shellGetNetworkFavorites', () => {
+    const favorites = onFirstCall(() => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider));
+    return async () => settled((await favorites()).getLocalStorageNetworkFavoriteCategory());
+  }),
   member('hasScreeningQuestionnaire'),
   member('getGscQuestionaryUrlByArdeno'),
   member('shouldShowMidticketYourNurseButton'),
