@@ -76,15 +76,6 @@ export class QelBridgeProvider {
     return bridge.getLegacyLocalStorageValue(key) ?? null;
   }
 
-  /** The legacy favourites record keyed by card number (an empty list when none is kept); rejected without the bridge. */
-  getLegacyNetworkFavorites(): Promise<unknown> {
-    return new Promise<unknown>((resolve) => {
-      const bridge = this.bridge();
-      if (typeof bridge?.shellGetLegacyNetworkFavorites !== 'function') throw missing('shellGetLegacyNetworkFavorites');
-      resolve(bridge.shellGetLegacyNetworkFavorites());
-    });
-  }
-
   deleteLegacyStorageKey(key: string): Promise<void> {
     return new Promise<void>((resolve) => {
       const bridge = this.bridge();

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
-import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { setUpMemberStorage } from '../../core/eligibility/testing/member-storage';
 import type { LocalStorageProvider } from '../../core/storage/local-storage.provider';
+import { installBridge } from '../../core/storage/testing/legacy-page-storage';
 import type { FavoriteProviderRecord, NetworkFavorites } from './network-favorite.model';
+import { LegacyFavoritesSource } from './legacy-favorites-source';
 import { NetworkFavoriteProvider } from './network-favorite.provider';
 import { NetworkFavoriteService } from './network-favorite.service';
 
@@ -24,7 +25,7 @@ describe('NetworkFavoriteProvider', () => {
   let favorites: NetworkFavoriteProvider;
   let legacyStore: unknown;
   let logIn: (ciCode: string) => void;
-  let bridgeRead: MockInstance<QelBridgeProvider['getLegacyNetworkFavorites']>;
+  let bridgeRead: MockInstance<LegacyFavoritesSource['read']>;
 
   const stored = (card = CARD) => firstValueFrom(storage.getObject<NetworkFavorites>(KEY, card));
   const seed = (record: NetworkFavorites, card = CARD) => firstValueFrom(storage.setObject(KEY, record, card));
@@ -35,7 +36,7 @@ describe('NetworkFavoriteProvider', () => {
     storage = bed.storage;
     logIn = bed.logIn;
     logIn(CARD);
-    bridgeRead = vi.spyOn(TestBed.inject(QelBridgeProvider), 'getLegacyNetworkFavorites').mockImplementation(async () => legacyStore);
+    bridgeRead = vi.spyOn(TestBed.inject(LegacyFavoritesSource), 'read').mockImplementation(async () => legacyStore);
     favorites = TestBed.inject(NetworkFavoriteProvider);
   });
 
@@ -303,5 +304,17 @@ describe('NetworkFavoriteService', () => {
     [undefined, 'Hospital', false],
   ])('checkHasFavoriteCategory(%j, %j) is %s', (procedure, providerName, expected) => {
     expect(service.checkHasFavoriteCategory(procedure, providerName)).toBe(expected);
+  });
+});
+
+describe('LegacyFavoritesSource', () => {
+  afterEach(() => installBridge(undefined));
+
+  it('reads the legacy store through the bridge, and fails without the bridge member', async () => {
+    const source = TestBed.inject(LegacyFavoritesSource);
+    installBridge({ shellGetLegacyNetworkFavorites: () => ({ [CARD]: { clinic: [] } }) });
+    await expect(source.read()).resolves.toEqual({ [CARD]: { clinic: [] } });
+    installBridge({});
+    await expect(source.read()).rejects.toThrow('QELLegacyBridge.shellGetLegacyNetworkFavorites is not available');
   });
 });

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom, from } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { NETWORK_STORAGE_KEYS } from '../../core/constants/network.constants';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { getErrorString } from '../../shared/analytics/error-text';
 import { isRecord } from '../../shared/values';
 import { KeyedQueue } from './keyed-queue';
+import { LegacyFavoritesSource } from './legacy-favorites-source';
 import {
   type FavoriteProviderRecord,
   type LegacyFavoriteProvider,
@@ -41,7 +41,7 @@ const sameEntry = (a: { providerLocalId?: unknown; personId?: unknown }, b: { pr
 export class NetworkFavoriteProvider {
   private readonly storage = inject(LocalStorageProvider);
   private readonly accountManager = inject(AccountManagerProvider);
-  private readonly bridge = inject(QelBridgeProvider);
+  private readonly legacyFavorites = inject(LegacyFavoritesSource);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly queue = new KeyedQueue();
   private migration?: Promise<void>;
@@ -147,7 +147,7 @@ export class NetworkFavoriteProvider {
   }
 
   private async runMigration(): Promise<void> {
-    const legacy = await this.bridge.getLegacyNetworkFavorites();
+    const legacy = await this.legacyFavorites.read();
     if ((await firstValueFrom(this.storage.getObject<unknown>(MIGRATED_KEY))) === true) return;
     if (isRecord(legacy)) {
       for (const ciCode of Object.keys(legacy)) {
