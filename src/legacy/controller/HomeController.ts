@@ -9,6 +9,10 @@ import * as logout from './home/logout';
 import * as memberData from './home/member-data';
 import * as navigation from './home/navigation';
 import * as tags from './home/push-tags';
+import { PromptChain } from './home/prompt-chain/chain';
+import { GotItGate } from './home/prompt-chain/got-it-gate';
+import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
+import { WelcomeSurveyOffer } from './home/prompt-chain/welcome-survey';
 import { HomeSeams } from './home/seams';
 import * as startUp from './home/start-up';
 import { TaxWindow } from './home/tax-window';
@@ -39,16 +43,29 @@ export class HomeController {
   canShowSharecareBanner = false;
   podeExibirGotIt = false;
   surveyDataLoaded = false;
+  /** The eligibility step of the health-services group has settled (never reset in the frame). */
+  elegibilidadeDocwayChecked = false;
+  /** The facial-biometrics gate has started: it and the banners run once per frame. */
+  popupBiometriaCheck = false;
 
   private readonly ctx: HomeContext;
   private readonly drawer: HomeDrawer;
   private readonly tax: TaxWindow;
   private readonly seams = new HomeSeams();
+  /** The prompt chain after the member data (home/prompt-chain/). */
+  readonly prompts: PromptChain;
+  private readonly gotIt: GotItGate;
+  readonly sharecareTutorial: SharecareTutorial;
+  readonly welcomeSurvey: WelcomeSurveyOffer;
 
   constructor(page: LegacyWindow) {
     this.ctx = new HomeContext(page, () => this.currentUser);
     this.drawer = new HomeDrawer(this.ctx, this);
     this.tax = new TaxWindow(this.ctx, this);
+    this.prompts = new PromptChain(this.ctx, this);
+    this.gotIt = new GotItGate(this.ctx, this);
+    this.sharecareTutorial = new SharecareTutorial(this.ctx, () => this.openShareCareList());
+    this.welcomeSurvey = new WelcomeSurveyOffer(this.ctx, this);
   }
 
   // Lifecycle and start-up
@@ -150,14 +167,8 @@ export class HomeController {
   blueNovemberApplyStyle(): void {
     this.seams.blueNovemberApplyStyle();
   }
-  updateSurveyInformation(): void {
-    this.seams.updateSurveyInformation();
-  }
   verificaCampanha(): void {
     this.seams.verificaCampanha();
-  }
-  showWelcomeBanner(): void {
-    this.seams.showWelcomeBanner();
   }
   treatMidticketButtons(config: unknown, questionaryUrl: unknown): void {
     this.seams.treatMidticketButtons(config, questionaryUrl);
@@ -165,17 +176,66 @@ export class HomeController {
   openReviewAppModal(): void {
     this.seams.openReviewAppModal();
   }
-  checkGotItExibition(): void {
-    this.seams.checkGotItExibition();
-  }
   checkNewCard(): void {
     this.seams.checkNewCard();
   }
-  showSharecareCard(): void {
-    this.seams.showSharecareCard();
+  verificaElegibilidade(): void {
+    this.seams.verificaElegibilidade();
+  }
+  disableButtonCoronavirus(): void {
+    this.seams.disableButtonCoronavirus();
+  }
+  navToCoronavirusChooseBeneficiaryPage(): void {
+    this.seams.navToCoronavirusChooseBeneficiaryPage();
+  }
+  openShareCareList(): void {
+    this.seams.openShareCareList();
+  }
+  openEasyContract(): void {
+    this.seams.openEasyContract();
   }
   coronavirusButtonRule(): void {
     this.seams.coronavirusButtonRule();
+  }
+
+  // The prompt chain (home/prompt-chain/)
+
+  /** Eligibility settling: the first step of the chain after each member-data application. */
+  btnsHomeSuccessCB(): void {
+    this.prompts.btnsHomeSuccessCB();
+  }
+  checkSharecareCampaign(): void {
+    this.prompts.checkSharecareCampaign();
+  }
+  checkPopupBiometria(): void {
+    this.prompts.checkPopupBiometria();
+  }
+  customThemeCheckPopup(): void {
+    this.prompts.customThemeCheckPopup();
+  }
+  showBanner(): void {
+    this.prompts.banners.showBanner();
+  }
+  validateEasyContractAccess(): boolean {
+    return this.prompts.banners.validateEasyContractAccess();
+  }
+  /** The got-it gate, also run by `onPageRefresh`. */
+  checkGotItExibition(): void {
+    this.gotIt.checkGotItExibition();
+  }
+  showSharecarePopup(): void {
+    this.sharecareTutorial.showSharecarePopup();
+  }
+  hideSharecarePopup(event?: Event): void {
+    this.sharecareTutorial.hideSharecarePopup(event);
+  }
+  /** End of the start-up: the welcome-questionnaire offer's start step. */
+  updateSurveyInformation(): void {
+    this.welcomeSurvey.updateSurveyInformation();
+  }
+  /** Every refresh: the offer hidden unless a stored card is eligible. */
+  showWelcomeBanner(): void {
+    this.welcomeSurvey.showWelcomeBanner();
   }
 
   // Side menu, texts, badges, logout
@@ -278,9 +338,6 @@ export class HomeController {
   }
   iconWalltetHome(): void {
     tiles.iconWalltetHome(this.ctx);
-  }
-  showServicesSection(): void {
-    tiles.showServicesSection(this.ctx);
   }
   disableHomeButtons(data: InsuredDataRecord | false): void {
     tiles.disableHomeButtons(this.ctx, this, data);

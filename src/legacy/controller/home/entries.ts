@@ -92,4 +92,6 @@ export function bindEvents(ctx: HomeContext, home: HomeController): void {
   on('app-review', () => home.openReviewApp(), undefined, true);
   on('about', legacy('About', false), undefined, true);
   on('logoff', () => home.logoutSession(true), undefined, true);
+  on('sharecare-card-tutorial', () => home.showSharecarePopup());
+  on('sharecare-card-enter', () => home.openShareCareList());
 }

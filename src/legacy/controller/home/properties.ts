@@ -2,7 +2,18 @@ import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import { recordOrEmpty } from '../../../shared/member-data';
 
 /** The config-manager properties the home reads while it starts and refreshes. */
-export const HOME_PROPERTIES = ['feature_toggle_attendance_history', 'feature_toggle_wallet', 'ar_config', 'midticketHealthProfileConfig'] as const;
+export const HOME_PROPERTIES = [
+  'feature_toggle_attendance_history',
+  'feature_toggle_wallet',
+  'ar_config',
+  'midticketHealthProfileConfig',
+  // The prompt chain: the biometrics gate, the banners and the questionnaire reminder.
+  'biometriaAvailable',
+  'midticket_banner_config',
+  'banner_config',
+  'banner_registration_update',
+  'welcomeSurveyModalConfigManagerKey',
+] as const;
 export type HomeProperty = (typeof HOME_PROPERTIES)[number];
 
 /**

@@ -9,22 +9,28 @@ export class HomeSeams {
   pinkOctoberApllyStyle(): void {}
   /** Start-up: the Blue November seasonal look. */
   blueNovemberApplyStyle(): void {}
-  /** End of the start-up: the welcome-questionnaire offer's survey data. */
-  updateSurveyInformation(): void {}
   /** Every refresh and the campaign badge: the confirmation campaign popup. */
   verificaCampanha(): void {}
-  /** Every refresh: the welcome-questionnaire banner. */
-  showWelcomeBanner(): void {}
   /** Every refresh: the plan-line tiles (questionnaire, health profile, Meu Ardeno, nurse). */
   treatMidticketButtons(_config: unknown, _questionaryUrl: unknown): void {}
   /** 100 ms after each user-state update: the app-review and update prompts. */
   openReviewAppModal(): void {}
-  /** After a refresh the bridge asks for: the coach marks and the popup chain's gate. */
-  checkGotItExibition(): void {}
   /** An inactive member: the new-card prompt for a CPF with more than one card. */
   checkNewCard(): void {}
-  /** Member data applied: the wellness-partner (Sharecare) card of the menu. */
-  showSharecareCard(): void {}
+  /** Eligibility settling, active member with the request-attendance button: the payment-status check. */
+  verificaElegibilidade(): void {}
+  /** Eligibility settling, inactive member with the request-attendance button: the coronavirus button greyed. */
+  disableButtonCoronavirus(): void {}
+  /** A banner's named action "openPageCoronavirus": the coronavirus assessment. */
+  navToCoronavirusChooseBeneficiaryPage(): void {}
+  /** The Sharecare card's and tutorial's "ACESSE": the wellness-partner onboarding. */
+  openShareCareList(): void {
+    console.log('openShareCareList: the wellness-partner onboarding is not available yet');
+  }
+  /** A banner's named action "openEasyContract": the life-insurance offer. */
+  openEasyContract(): void {
+    console.log('openEasyContract: the life-insurance offer is not available yet');
+  }
   /** Member data applied: the coronavirus care button's toggle rule. */
   coronavirusButtonRule(): void {}
 }

@@ -54,13 +54,6 @@ function disableTile(ctx: HomeContext, id: string): void {
   element.classList.remove('btnEffect');
 }
 
-/** Shows the body's services section and puts the fixed emergency button away. */
-export function showServicesSection(ctx: HomeContext): void {
-  ctx.show('servicosSaude', true);
-  ctx.show('medical-emergency-button', false);
-  ctx.spinner(false);
-}
-
 /** Applies the member data (or, with `false`, nothing known) to the tiles and entries. */
 export function disableHomeButtons(ctx: HomeContext, home: HomeController, data: InsuredDataRecord | false): void {
   const card = ctx.card();
@@ -102,8 +95,8 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
   }
 
   checkBodyOpacity(ctx);
-  home.showServicesSection();
-  home.showSharecareCard();
+  home.btnsHomeSuccessCB();
+  home.checkSharecareCampaign();
   const hidden = (code: string) => ctx.V.utils.funcoesOcultas?.validaOculto?.(code) === true;
   if (hidden('SA')) ctx.show('item-elvora', false);
   if (hidden('ME')) ctx.show('special-drugs-menu', false);

@@ -1,6 +1,7 @@
 import { ACCOUNTS_TEXTS } from './texts-accounts';
 import { HELP_TEXTS } from './texts-help';
 import { HOME_TEXTS } from './texts-home';
+import { HOME_PROMPT_TEXTS } from './texts-home-prompts';
 import { LOGIN_TEXTS } from './texts-login';
 import { MESSAGES_TEXTS } from './texts-messages';
 import { RECOVERY_TEXTS } from './texts-recovery';
@@ -14,6 +15,7 @@ import { TERMS_TEXTS } from './texts-terms';
 export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   START_TEXTS,
   HOME_TEXTS,
+  HOME_PROMPT_TEXTS,
   LOGIN_TEXTS,
   RECOVERY_TEXTS,
   ACCOUNTS_TEXTS,

@@ -55,6 +55,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     getItem: (key: string) => (values.has(key) && values.get(key) !== '' ? values.get(key) : false),
     setItem: (key: string, value: unknown) => void values.set(key, value === true ? '1' : value === false ? '0' : value),
     clearItem: (key: string) => void values.delete(key),
+    checkItem: (key: string) => values.has(key) && !['', '0', false, 0].includes(values.get(key) as never),
   };
   const account: TestAccount = options.account ?? {
     ciCode: CARD,
