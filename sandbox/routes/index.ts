@@ -1,11 +1,13 @@
 import type { SandboxArea } from '../context';
 import { authRoutes } from './auth';
 import { biometricsRoutes } from './biometrics';
+import { campaignRoutes } from './campaign';
 import { cadastralRoutes } from './cadastral';
 import { configManagerRoutes } from './config-manager';
 import { consentRoutes } from './consent';
 import { conversionRoutes } from './conversion';
 import { eligibilityRoutes } from './eligibility';
+import { homeBannerRoutes } from './home-banners';
 import { legacyAuthRoutes } from './legacy-auth';
 import { loginRoutes } from './login';
 import { membersRoutes } from './members';
@@ -32,4 +34,6 @@ export const sandboxAreas: SandboxArea[] = [
   membersLegacyRoutes,
   passwordRecoveryRoutes,
   networkRoutes,
+  campaignRoutes,
+  homeBannerRoutes,
 ];

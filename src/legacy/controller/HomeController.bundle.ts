@@ -3,10 +3,13 @@ import { HOME_TEXTS } from '../infrastructure/resources/texts-home';
 import { HOME_PROMPT_TEXTS } from '../infrastructure/resources/texts-home-prompts';
 import { installScreenBundle } from '../infrastructure/screen-bundle';
 import { createBiometricService } from '../service/biometric.service';
+import { installCampanhaModalPlugin } from '../plugin/campanha-modal.plugin';
 import { createCadastralInformationService } from '../service/cadastral-information.service';
-import { createGotItHomeService } from '../service/got-it-home.service';
+import { createFraudeService } from '../service/fraude.service';
+import { createGotItService } from '../service/got-it.service';
 
 installScreenBundle(window, {
-  clients: { cadastralInformation: createCadastralInformationService, biometric: createBiometricService, gotIt: createGotItHomeService },
+  clients: { cadastralInformation: createCadastralInformationService, biometric: createBiometricService, gotIt: createGotItService, fraude: createFraudeService },
   texts: [HOME_TEXTS, HOME_PROMPT_TEXTS],
 });
+installCampanhaModalPlugin(window);

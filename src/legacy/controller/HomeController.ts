@@ -9,6 +9,7 @@ import * as logout from './home/logout';
 import * as memberData from './home/member-data';
 import * as navigation from './home/navigation';
 import * as tags from './home/push-tags';
+import { ConfirmationCampaign, type FollowUp } from './home/prompt-chain/campaign';
 import { PromptChain } from './home/prompt-chain/chain';
 import { GotItGate } from './home/prompt-chain/got-it-gate';
 import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
@@ -57,6 +58,7 @@ export class HomeController {
   private readonly gotIt: GotItGate;
   readonly sharecareTutorial: SharecareTutorial;
   readonly welcomeSurvey: WelcomeSurveyOffer;
+  readonly campaign: ConfirmationCampaign;
 
   constructor(page: LegacyWindow) {
     this.ctx = new HomeContext(page, () => this.currentUser);
@@ -66,6 +68,7 @@ export class HomeController {
     this.gotIt = new GotItGate(this.ctx, this);
     this.sharecareTutorial = new SharecareTutorial(this.ctx, () => this.openShareCareList());
     this.welcomeSurvey = new WelcomeSurveyOffer(this.ctx, this);
+    this.campaign = new ConfirmationCampaign(this.ctx, this);
   }
 
   // Lifecycle and start-up
@@ -167,9 +170,6 @@ export class HomeController {
   blueNovemberApplyStyle(): void {
     this.seams.blueNovemberApplyStyle();
   }
-  verificaCampanha(): void {
-    this.seams.verificaCampanha();
-  }
   treatMidticketButtons(config: unknown, questionaryUrl: unknown): void {
     this.seams.treatMidticketButtons(config, questionaryUrl);
   }
@@ -228,6 +228,16 @@ export class HomeController {
   }
   hideSharecarePopup(event?: Event): void {
     this.sharecareTutorial.hideSharecarePopup(event);
+  }
+  /** Every refresh and the campaign badge: the confirmation campaign check. */
+  verificaCampanha(followUp?: FollowUp): void {
+    this.campaign.verificaCampanha(followUp);
+  }
+  errorCallbackCampanha(error: unknown, followUp?: FollowUp): void {
+    this.campaign.errorCallbackCampanha(error, followUp);
+  }
+  removeElementosCampanha(): void {
+    this.campaign.removeElementosCampanha();
   }
   /** End of the start-up: the welcome-questionnaire offer's start step. */
   updateSurveyInformation(): void {

@@ -9,8 +9,6 @@ export class HomeSeams {
   pinkOctoberApllyStyle(): void {}
   /** Start-up: the Blue November seasonal look. */
   blueNovemberApplyStyle(): void {}
-  /** Every refresh and the campaign badge: the confirmation campaign popup. */
-  verificaCampanha(): void {}
   /** Every refresh: the plan-line tiles (questionnaire, health profile, Meu Ardeno, nurse). */
   treatMidticketButtons(_config: unknown, _questionaryUrl: unknown): void {}
   /** 100 ms after each user-state update: the app-review and update prompts. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createGotItHomeService, tipPlacement } from '../../../service/got-it-home.service';
+import { createGotItService, tipPlacement } from '../../../service/got-it.service';
 import { createHome, useHomeFrame } from '../testing/home-test-bed';
 
 describe('the got-it gate', () => {
@@ -73,7 +73,7 @@ describe('the coach-mark tip service', () => {
 
   it('shows, hides and fills the elements it is given', () => {
     document.body.innerHTML = '<div id="bg" hidden></div><div id="pop" hidden><h2 id="t"></h2><p id="m"></p></div><div id="c" hidden></div><button id="b" hidden></button>';
-    const service = createGotItHomeService({ win: window });
+    const service = createGotItService({ win: window });
     const four = { background: 'bg', popPup: 'pop', gotItContainer: 'c', gotItBtn: 'b' };
     service.invokeOperation(service.operationIdentifiers.show, four);
     expect(['bg', 'pop', 'c', 'b'].map((id) => document.getElementById(id)!.hidden)).toEqual([false, false, false, false]);

@@ -44,7 +44,7 @@ export function tipPlacement(buttonContainer: Box, gotItButton: Box, homeButton:
  * The home's coach-mark tip: shows, hides, fills and places it. The home loads it; no step of
  * the app starts the tour.
  */
-export function createGotItHomeService(kit: { win: Window & typeof globalThis }) {
+export function createGotItService(kit: { win: Window & typeof globalThis }) {
   const doc = () => kit.win.document;
   const element = (id: unknown): HTMLElement | null => (typeof id === 'string' ? doc().getElementById(id) : null);
   const box = (el: HTMLElement): Box => {
