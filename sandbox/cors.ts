@@ -19,6 +19,11 @@ export const ALLOWED_REQUEST_HEADERS = [
   // The owner look-ups of the login send the document in these.
   'cpf',
   'ci',
+  // The refund clients: the upload counts, the acceptance's card and the provider look-up.
+  'numberOfImages',
+  'numberOfPdf',
+  'carteirinha',
+  'cpf-cnpj-prestador',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */

@@ -255,6 +255,7 @@ export const environmentSchema: Schema<Environment> = {
   appStoreAndroid: androidPackage,
   dentalAppStoreApple: digits,
   dentalAppStoreAndroid: androidPackage,
+  documentsLink: endingWith('/reembolsosaude/documentos-necessarios/'),
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {

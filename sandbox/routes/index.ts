@@ -14,6 +14,7 @@ import { membersRoutes } from './members';
 import { membersLegacyRoutes } from './members-legacy';
 import { networkRoutes } from './network';
 import { passwordRecoveryRoutes } from './password-recovery';
+import { refundRoutes } from './refund';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
 
@@ -36,4 +37,5 @@ export const sandboxAreas: SandboxArea[] = [
   networkRoutes,
   campaignRoutes,
   homeBannerRoutes,
+  refundRoutes,
 ];

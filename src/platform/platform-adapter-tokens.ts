@@ -3,6 +3,7 @@
 // (platform-adapters.ts), which the top document loads before the shell.
 import { AnalyticsAdapter } from './analytics/analytics.adapter';
 import { AppAdapter } from './app/app.adapter';
+import { AppReviewAdapter } from './app-review/app-review.adapter';
 import { BrowserAdapter } from './browser/browser.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
@@ -43,6 +44,7 @@ export const PLATFORM_ADAPTER_TOKENS = {
   faceCamera: FaceCameraAdapter,
   deviceFingerprint: DeviceFingerprintAdapter,
   dialer: DialerAdapter,
+  appReview: AppReviewAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

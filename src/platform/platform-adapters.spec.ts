@@ -6,6 +6,8 @@ import { AppAdapter } from './app/app.adapter';
 import { CapacitorAppAdapter } from './app/app.capacitor';
 import { FakeApp } from './app/app.fake';
 import { WebAppAdapter } from './app/app.web';
+import { CapacitorAppReview } from './app-review/app-review.capacitor';
+import { WebAppReview } from './app-review/app-review.web';
 import { CapacitorBrowserAdapter } from './browser/browser.capacitor';
 import { WebBrowserAdapter } from './browser/browser.web';
 import { CapacitorCameraAdapter } from './camera/camera.capacitor';
@@ -82,6 +84,7 @@ describe('platform adapters', () => {
         faceCamera: WebFaceCameraAdapter,
         deviceFingerprint: WebDeviceFingerprint,
         dialer: TelLinkDialer,
+        appReview: WebAppReview,
       },
     ],
     [
@@ -107,6 +110,7 @@ describe('platform adapters', () => {
         faceCamera: CapacitorFaceCameraAdapter,
         deviceFingerprint: WebDeviceFingerprint,
         dialer: CallNumberDialer,
+        appReview: CapacitorAppReview,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

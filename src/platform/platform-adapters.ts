@@ -7,6 +7,9 @@ import { AnalyticsAdapter } from './analytics/analytics.adapter';
 import { NativeAnalytics } from './analytics/analytics.native';
 import { WebAnalytics } from './analytics/analytics.web';
 import { AppAdapter } from './app/app.adapter';
+import { AppReviewAdapter } from './app-review/app-review.adapter';
+import { CapacitorAppReview } from './app-review/app-review.capacitor';
+import { WebAppReview } from './app-review/app-review.web';
 import { CapacitorAppAdapter } from './app/app.capacitor';
 import { WebAppAdapter } from './app/app.web';
 import { BrowserAdapter } from './browser/browser.adapter';
@@ -98,6 +101,7 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   // No device-data plug-in in the container: its web view reads the same record as a browser.
   deviceFingerprint: facility(DeviceFingerprintAdapter, () => new WebDeviceFingerprint(), () => new WebDeviceFingerprint()),
   dialer: facility(DialerAdapter, () => new CallNumberDialer(), () => new TelLinkDialer()),
+  appReview: facility(AppReviewAdapter, () => new CapacitorAppReview(), () => new WebAppReview()),
 };
 
 

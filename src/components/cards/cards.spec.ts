@@ -176,7 +176,8 @@ describe('cards', () => {
     it.each<[string, BankData | undefined, string, boolean]>([
       ['a current account that may change', account, 'Conta Corrente 12345-6', true],
       ['a savings account (the number 2)', { ...account, tipoConta: 2 }, 'Poupança 12345-6', true],
-      ['tipoConta given as the text "2"', { ...account, tipoConta: '2' }, 'Conta Corrente 12345-6', true],
+      ['a savings account given as the text "2", as the update writes it', { ...account, tipoConta: '2' }, 'Poupança 12345-6', true],
+      ['tipoConta given as the text "1"', { ...account, tipoConta: '1' }, 'Conta Corrente 12345-6', true],
       ['alteracaoHabilit the text "false"', { ...account, alteracaoHabilit: 'false' }, 'Conta Corrente 12345-6', false],
       ['alteracaoHabilit the text "true"', { ...account, alteracaoHabilit: 'true' }, 'Conta Corrente 12345-6', true],
       ['alteracaoHabilit false', { ...account, alteracaoHabilit: false }, 'Conta Corrente 12345-6', false],

@@ -24,11 +24,12 @@ export class QelBridgeProvider {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
 
-  /** Back to the legacy screen below, with data merged into its controller data. */
-  dismissLegacy(data?: unknown): void {
+  /** Back to the legacy screen below, with data merged into its controller data; `toRoot` pops the shell to its root. */
+  dismissLegacy(data?: unknown, toRoot?: boolean): void {
     const bridge = this.bridge();
     if (typeof bridge?.shellDismissToLegacy !== 'function') return this.skip('shellDismissToLegacy');
-    bridge.shellDismissToLegacy(data);
+    if (toRoot === undefined) bridge.shellDismissToLegacy(data);
+    else bridge.shellDismissToLegacy(data, toRoot);
   }
 
   /** How many screens the legacy frame stack holds; none without the bridge. */
@@ -181,6 +182,14 @@ export class QelBridgeProvider {
     const bridge = this.bridge();
     if (!bridge) return this.skip('shellPageRefresh');
     bridge.shellPageRefresh = refresh;
+  }
+
+  /** Clears the two members above where they still hold these functions (a page going away leaves no stale hook). */
+  releaseShellHooks(release: () => void, refresh: (data?: unknown) => void): void {
+    const bridge = this.bridge();
+    if (!bridge) return;
+    if (bridge.shellUnregisterBackButton === release) bridge.shellUnregisterBackButton = undefined;
+    if (bridge.shellPageRefresh === refresh) bridge.shellPageRefresh = undefined;
   }
 
   /** The page storage of the hidden legacy page. */

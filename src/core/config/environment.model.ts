@@ -43,6 +43,8 @@ export interface Environment {
   /** The store pages of the maker's dental-plan app, opened from the home's menu. */
   readonly dentalAppStoreApple: string;
   readonly dentalAppStoreAndroid: string;
+  /** The insurer's web page of the documents a refund needs, opened in the system browser. */
+  readonly documentsLink: string;
 }
 
 /** Callers join these to paths by plain concatenation, so each ending is part of the contract. */

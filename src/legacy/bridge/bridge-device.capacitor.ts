@@ -5,6 +5,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import type { AppAdapter } from '../../platform/app/app.adapter';
+import { storePageAddress } from '../../platform/app-review/store-address';
 import type { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import type { DialerAdapter } from '../../platform/dialer/dialer.adapter';
 import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
@@ -84,11 +85,11 @@ export function createBridgeDevice(adapters: {
     },
     copyToClipboard: (text) => Clipboard.write({ string: text }),
     openStorePage: (storeId) => {
-      const id = encodeURIComponent(storeId);
-      const android = app.getPlatform() === 'android';
-      if (app.isNative()) return handToSystem(android ? `market://details?id=${id}` : `itms-apps://apps.apple.com/app/id${id}`);
+      const platform = app.getPlatform() === 'android' ? 'android' : 'ios';
+      const address = storePageAddress(platform, storeId, app.isNative());
+      if (app.isNative()) return handToSystem(address);
       // A browser knows no store scheme: the store's own web page opens beside the app.
-      window.open(android ? `https://play.google.com/store/apps/details?id=${id}` : `https://apps.apple.com/app/id${id}`, '_blank', 'noopener');
+      window.open(address, '_blank', 'noopener');
       return Promise.resolve();
     },
     share: ({ subject, message, files }) => Share.share({ title: subject, text: message, files }),

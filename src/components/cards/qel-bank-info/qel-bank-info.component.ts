@@ -5,7 +5,7 @@ import type { BankData } from './bank-data.model';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import bankInfoTexts from '../../../core/texts/components/bank-info.pt.json';
 
-const SAVINGS_ACCOUNT = 2;
+const SAVINGS_ACCOUNT = '2';
 
 /** The bank account block: bank, branch and account under their labels, and the update link. */
 @Component({
@@ -30,9 +30,9 @@ export class QelBankInfoComponent {
     return !!this.bankInfo && !!allowed && allowed !== 'false';
   }
 
-  /** Only the number 2 is a savings account; the text "2" is not. */
+  /** 2 is a savings account, as a number or as the text the update writes; anything else a current account. */
   get typeAccountLabel(): string {
-    return this.bankInfo?.tipoConta === SAVINGS_ACCOUNT ? 'BANK_INFO_COMPONENT.BANK_SANVINGS' : 'BANK_INFO_COMPONENT.BANK_ACCOUNT';
+    return String(this.bankInfo?.tipoConta ?? '') === SAVINGS_ACCOUNT ? 'BANK_INFO_COMPONENT.BANK_SANVINGS' : 'BANK_INFO_COMPONENT.BANK_ACCOUNT';
   }
 
   /** True when the value is missing and "N/A" shows instead. */

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders } from '../../core/base-page/testing/base-page-test-bed';
+import { ConfigManagerProvider } from '../../core/eligibility/config-manager.provider';
+import { RefundProvider } from '../../providers/refund/refund.provider';
+import { isPropertyOn, withJoinedBranch } from './refund-bank-rules';
+import { RefundBankInfoPage } from './refund-bank-info.page';
+
+describe('refund bank rules', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['a branch with its check digit', 'X', '0123-X'],
+    ['a digit 0 still joins', '0', '0123-0'],
+    ['no check digit', '', '0123'],
+    ['an absent check digit', undefined, '0123'],
+  ])('%s', (_label, digitoAgencia, agencia) => {
+    expect(withJoinedBranch({ agencia: '0123', digitoAgencia })?.agencia).toBe(agencia);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ valor: 'true' }, true],
+    [{ valor: 'sim' }, true],
+    [{ valor: true }, true],
+    [{ valor: 'false' }, false],
+    [{ valor: '' }, false],
+    [{}, false],
+    [null, false],
+  ])('the property answer %j opens every category: %s', (answer, open) => {
+    expect(isPropertyOn(answer)).toBe(open);
+  });
+});
+
+describe('RefundBankInfoPage', () => {
+  let bridge: Record<string, unknown> & { hooks: { release?: unknown; refresh?: unknown } };
+  let analytics: RecordingAnalytics;
+  let push: (name: string, params: unknown) => Promise<boolean>;
+  let pops: number;
+
+  function create(): RefundBankInfoPage {
+    bridge = {
+      hooks: {},
+      shellUnregisterBackButton: (release: unknown) => (bridge.hooks.release = release),
+      shellPageRefresh: (refresh: unknown) => (bridge.hooks.refresh = refresh),
+      releaseShellHooks: (release: unknown, refresh: unknown) => {
+        if (bridge.hooks.release === release) bridge.hooks.release = undefined;
+        if (bridge.hooks.refresh === refresh) bridge.hooks.refresh = undefined;
+      },
+    };
+    analytics = Object.assign(new RecordingAnalytics(), { getErrorString: (e: unknown) => String((e as Error).message ?? e) });
+    pops = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        ...basePageProviders({
+          nav: { push: (name: string, params: unknown) => push(name, params), pop: async () => void pops++ },
+          backButton: new FakeBackButton(),
+          analytics,
+          bridge,
+          toasts: { showToastHttpError: async () => undefined },
+          app: {},
+          errors: [],
+          loading: new RecordingLoading(),
+        }),
+        { provide: RefundProvider, useValue: { getBankInfo: () => of({ agencia: '1', digitoAgencia: '2', alteracaoHabilit: 'true' }) } },
+        { provide: ConfigManagerProvider, useValue: { getLiveProperty: () => of({ valor: 'true' }) } },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new RefundBankInfoPage());
+  }
+
+  it('a refused update push lets back work again and is written to the crash reports', async () => {
+    push = () => Promise.reject(new Error('InformationDataBankPage is no page'));
+    const page = create();
+    page.onViewDidEnter();
+    page.goToUpdateBankData();
+    expect(page.isFromLegacyPage).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.isFromLegacyPage).toBe(false);
+    expect(analytics.of('logError')).toEqual([['InformationDataBankPage: InformationDataBankPage is no page']]);
+    page.backPage();
+    expect(pops).toBe(1);
+  });
+
+  it('while the update page is open back does nothing', () => {
+    push = () => new Promise(() => undefined);
+    const page = create();
+    page.goToUpdateBankData();
+    page.backPage();
+    expect(pops).toBe(0);
+  });
+
+  it('clears its bridge hooks when it goes away, but not hooks another page has set since', () => {
+    push = async () => true;
+    const page = create();
+    page.onViewDidEnter();
+    expect(typeof bridge.hooks.release).toBe('function');
+    page.onViewWillLeave();
+    expect(typeof bridge.hooks.refresh).toBe('function');
+    page.ngOnDestroy();
+    expect(bridge.hooks).toEqual({ release: undefined, refresh: undefined });
+
+    const other = () => undefined;
+    page.onViewDidEnter();
+    bridge.hooks.refresh = other;
+    page.ngOnDestroy();
+    expect(bridge.hooks).toEqual({ release: undefined, refresh: other });
+  });
+});

@@ -1,0 +1,156 @@
+import { Component, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslateService } from '@ngx-translate/core';
+import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
+import type { CardAdditionalClickEvent, CardData } from '../../components/cards/card-data.model';
+import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
+import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { takeBackKey } from '../../core/base-page/base.page';
+import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
+import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
+import { FeatureToggleName } from '../../core/toggles/feature-toggle-name';
+import type { RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
+import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
+import { buildRefundCards, inGroup, nextPageOf, withToggles } from './refund-cards';
+
+const SCREEN_NAME = '/reembolso/solicitar/escolha-categoria';
+
+/**
+ * The third page of a refund request: one card per category the member's parameters open, in a
+ * fixed order, rebuilt with the toggles on every entering; a card opens the page of its category.
+ */
+@Component({
+  selector: 'page-refund-type-home',
+  imports: [IonContent, QelHeaderComponent, QelCardComponent],
+  templateUrl: './refund-type-home.page.html',
+  styleUrl: './refund-type-home.page.scss',
+})
+export class RefundTypeHomePage {
+  readonly navParams = input(new NavParams());
+
+  refundParams: RefundParameters = {};
+  refundTypesAvailable = false;
+  refundTypes: { refundCards: RefundTypeCard[] } = { refundCards: [] };
+  isShowingPopover = false;
+  isFirstBuildDone = false;
+
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly base = inject(BasePageProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly toggles = inject(FeatureToggleProvider);
+  private readonly beneficiaryProvider = inject(BeneficiaryProvider);
+  private readonly popoverController = inject(LazyPopoverController);
+  private releaseBackKey?: () => void;
+  private popover?: HTMLIonPopoverElement;
+
+  constructor() {
+    mergeRefundAreaTexts();
+  }
+
+  ionViewDidEnter(): void {
+    void this.base.loadingService.presentLoading();
+    const params = this.navParams().get('refundParams');
+    this.refundParams = params && typeof params === 'object' ? (params as RefundParameters) : {};
+    this.refundTypesAvailable = this.navParams().get('refundTypesAvailable') === true;
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+    void this.loadRefundCards();
+    this.registerBackButton();
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  /** The card as the shared card widget reads it. */
+  cardDataOf(refundCard: RefundTypeCard): CardData {
+    return { ...refundCard };
+  }
+
+  getMidTicketPlanEligibility(): boolean {
+    return this.beneficiaryProvider.getMidTicketPlanEligibility();
+  }
+
+  async loadRefundCards(): Promise<void> {
+    const cards = buildRefundCards(this.refundParams.parametros?.tiposServicoReembolso, this.refundTypesAvailable, this.getMidTicketPlanEligibility());
+    // One after the other, as the toggle list is fetched anew for each; a failure counts as off.
+    const psychologist = await this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_PSYCHOTERAPY);
+    const nutritionist = await this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_NUTRITIONIST);
+    this.refundTypes = { refundCards: withToggles(cards, psychologist, nutritionist) };
+    this.isFirstBuildDone = true;
+    void this.base.loadingService.dismissLoading();
+  }
+
+  async showPopover(event: CardAdditionalClickEvent, popoverText: string): Promise<void> {
+    this.isShowingPopover = true;
+    try {
+      const popover = await this.popoverController.create({
+        component: QelPopoverComponent,
+        componentProps: { navParams: new NavParams({ popoverInnerHtml: popoverText }) },
+        cssClass: `${this.base.global.theme} card-popover`,
+        backdropDismiss: false,
+        event,
+      });
+      this.popover = popover;
+      await popover.present();
+      await popover.onDidDismiss();
+    } finally {
+      this.popover = undefined;
+      this.isShowingPopover = false;
+    }
+  }
+
+  goToNewRefund(refundType: RefundTypeCard | null | undefined): void {
+    if (!refundType) return;
+    const { page, extra } = nextPageOf(refundType);
+    this.navCtrl.push(page, { refundType, refundParams: this.refundParams, ...extra }).catch((failure: unknown) => {
+      const { analyticsService } = this.base;
+      analyticsService.logError(`${page}: ${analyticsService.getErrorString(failure)}`);
+    });
+    // Right after the push is asked for, not once it is done.
+    this.base.analyticsService.logEvent('re_btn_escolheu_categoria', undefined, undefined, undefined, {
+      titulo: this.translate.instant(refundType.title),
+    });
+  }
+
+  checkRefundTypePsychologist(id: unknown): boolean {
+    return inGroup('PSICO', id);
+  }
+
+  checkRefundTypeNutritionist(id: unknown): boolean {
+    return inGroup('NUTRI', id);
+  }
+
+  checkRefundTypePhysiotherapist(id: unknown): boolean {
+    return inGroup('FISIO', id);
+  }
+
+  registerBackButton(): void {
+    this.unregisterNativeBackButton();
+    this.releaseBackKey = takeBackKey(this.base.platform, () => {
+      if (this.isShowingPopover) void this.popover?.dismiss();
+      else this.dismissToLegacy();
+    });
+  }
+
+  unregisterNativeBackButton(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
+  }
+
+  /** Only pops this page, back to the bank page. */
+  dismissToLegacy(): void {
+    void this.navCtrl.pop();
+  }
+
+  goToHome(): void {
+    this.base.qelBridgeProvider.goBackToHome();
+  }
+
+  private checkToggle(name: (typeof FeatureToggleName)[keyof typeof FeatureToggleName]): Promise<boolean> {
+    return this.toggles.isFeatureEnabled(name, false).catch(() => false);
+  }
+}
