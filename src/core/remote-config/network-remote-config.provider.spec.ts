@@ -126,7 +126,7 @@ describe('NetworkRemoteConfigProvider', () => {
       ['products_eligible_for_banner_pnt', table['products_eligible_for_banner_pnt'].products, 26, 'first', ['598', '207', '400']],
       ['domivo_active_procedures', table['domivo_active_procedures'].procedures, 914, 'first', []],
       ['domivo_active_products', table['domivo_active_products'].products, 44, 'first', ['598', '101', '102']],
-      ['elegible_cities_entry_door', table['elegible_cities_entry_door'].cities, 26, 'among', ['São Paulo - São Paulo', 'São Paulo - SP']],
+      ['elegible_cities_entry_door', table['elegible_cities_entry_door'].cities, 26, 'among', ['São Paulo - São Paulo', 'Osasco - SP', 'Nilópolis - Rio de Janeiro']],
       ['domivo_active_cities', table['domivo_active_cities'].cities, 110, 'among', ['São Paulo - São Paulo', 'São Paulo - SP']],
       ['family_doctor_active_cities', table['family_doctor_active_cities'].cities, 20, 'among', ['São Paulo - São Paulo', 'São Paulo - SP']],
     ])('%s lists %i distinct texts, with the given ones %s', (_key, list, count, where, given) => {

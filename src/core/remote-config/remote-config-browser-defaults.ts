@@ -344,13 +344,13 @@ export const REMOTE_CONFIG_BROWSER_DEFAULTS: Readonly<Record<string, unknown>> =
   },
   elegible_cities_entry_door: {
     cities: [
-      'São Paulo - São Paulo', 'São Paulo - SP', 'Rio de Janeiro - Rio de Janeiro', 'Rio de Janeiro - RJ',
-      'Belo Horizonte - Minas Gerais', 'Belo Horizonte - MG', 'Curitiba - Paraná', 'Curitiba - PR',
-      'Porto Alegre - Rio Grande do Sul', 'Porto Alegre - RS', 'Salvador - Bahia', 'Salvador - BA',
-      'Recife - Pernambuco', 'Recife - PE', 'Fortaleza - Ceará', 'Fortaleza - CE',
-      'Brasília - Distrito Federal', 'Brasília - DF', 'Goiânia - Goiás', 'Goiânia - GO',
-      'Campinas - São Paulo', 'Campinas - SP', 'Santos - São Paulo', 'Santos - SP',
-      'Florianópolis - Santa Catarina', 'Florianópolis - SC',
+      'São Paulo - São Paulo', 'São Paulo - SP', 'Santo André - São Paulo', 'Santo André - SP',
+      'São Bernardo do Campo - São Paulo', 'São Bernardo do Campo - SP', 'Osasco - São Paulo', 'Osasco - SP',
+      'Guarulhos - São Paulo', 'Guarulhos - SP', 'Rio de Janeiro - Rio de Janeiro', 'Rio de Janeiro - RJ',
+      'Duque de Caxias - Rio de Janeiro', 'Duque de Caxias - RJ', 'Niterói - Rio de Janeiro', 'Niterói - RJ',
+      'Nova Iguaçu - Rio de Janeiro', 'Nova Iguaçu - RJ', 'São Gonçalo - Rio de Janeiro', 'São Gonçalo - RJ',
+      'São João de Meriti - Rio de Janeiro', 'São João de Meriti - RJ', 'Mesquita - Rio de Janeiro', 'Mesquita - RJ',
+      'Nilópolis - Rio de Janeiro', 'Nilópolis - RJ',
     ],
   },
   domivo_active_cities: {

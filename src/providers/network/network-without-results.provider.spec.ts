@@ -3,6 +3,8 @@ import { NETWORK_CONSTANTS } from '../../core/constants/network.constants';
 import { EntryDoorProvider } from './entry-door.provider';
 import { NetworkWithoutResultsProvider, WithoutResultsLayout } from './network-without-results.provider';
 import { NetworkProvider } from './network.provider';
+import { setUpNetworkTestBed } from './testing/network-test-bed';
+import { REMOTE_CONFIG_BROWSER_DEFAULTS } from '../../core/remote-config/remote-config-browser-defaults';
 
 const service = (id: number) => NETWORK_CONSTANTS.NETWORK_SERVICES.find((entry) => entry.id === id)!;
 
@@ -68,5 +70,18 @@ describe('EntryDoorProvider', () => {
   it('answers false when the city cannot be looked up', async () => {
     cityEligible.mockRejectedValue(new SyntaxError('not JSON'));
     await expect(entryDoor.isElegible(service(995))).resolves.toBe(false);
+  });
+});
+
+describe('EntryDoorProvider over the network client and the built-in city list', () => {
+  it.each<[string, string, boolean]>([
+    ['Osasco - SP', 'Osasco - SP', true],
+    ['Niterói - Rio de Janeiro', 'Niterói - Rio de Janeiro', true],
+    ['a city absent from the list', 'Campinas - SP', false],
+  ])('the newest history city %s decides', async (_case, city, expected) => {
+    const bed = setUpNetworkTestBed();
+    bed.state.remoteConfig['elegible_cities_entry_door'] = REMOTE_CONFIG_BROWSER_DEFAULTS['elegible_cities_entry_door'];
+    bed.state.history = [{ city, geometry: { lat: -23.53, lng: -46.79 } }];
+    await expect(TestBed.inject(EntryDoorProvider).isElegible(service(995))).resolves.toBe(expected);
   });
 });
