@@ -9,18 +9,14 @@ import {
   SORT_OPTIONS_UNLISTED_SERVICE,
   SORT_TELEMEDICINE,
 } from '../../core/constants/network-sort.constants';
+import { NETWORK_CONSTANTS, type NetworkService } from '../../core/constants/network.constants';
+import type { NetworkProviderDetails } from './network.model';
 
 /** What the sort options read of a service: its id and its name (a text key). */
-export interface SortService {
-  id: number;
-  name: string;
-}
+export type SortService = Pick<NetworkService, 'id' | 'name'>;
 
 /** What the sort options read of a provider record. */
-export interface SortProviderFlags {
-  flgTeleconsulta?: boolean;
-  canSchedule?: boolean;
-}
+export type SortProviderFlags = Partial<Pick<NetworkProviderDetails, 'flgTeleconsulta' | 'canSchedule'>>;
 
 /** The modal's height, the options it offers and the one it marks as active. */
 export interface SortOptionsResult {
@@ -29,8 +25,8 @@ export interface SortOptionsResult {
   selectedSort: NetworkSortOption | undefined;
 }
 
-const SORT_TRIGGER_AREA = 'rede_ref_app';
-const BY_NAME_SERVICE_ID = 992;
+const SORT_TRIGGER_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
+const BY_NAME_SERVICE_ID = NETWORK_CONSTANTS.SERVICE_BY_NAME.id;
 
 /** Which orders the results list offers, and which one it starts with. */
 @Injectable({ providedIn: 'root' })
@@ -57,7 +53,7 @@ export class NetworkSortProvider {
     if (!offersScheduling) dropped.add(SORT_ONLINE_SCHEDULING.text);
     const kept = options.filter((option) => !dropped.has(option.text));
     for (const option of kept) {
-      this.analyticsService.logEvent('opcoes_para_ordenacao', SORT_TRIGGER_AREA, 'show', undefined, {
+      this.analyticsService.logEvent('opcoes_para_ordenacao', SORT_TRIGGER_AREA, NETWORK_CONSTANTS.NETWORK_ANALYTICS.event.show, undefined, {
         textoOrdenacao: option.showText,
         fluxoEntradaOrdenacao: service.name,
       });

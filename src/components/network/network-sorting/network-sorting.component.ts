@@ -1,6 +1,7 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
+import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
@@ -17,7 +18,7 @@ export interface NetworkSortingParams {
   trace?: { name?: string } | null;
 }
 
-const SORT_TRIGGER_AREA = 'rede_ref_app';
+const SORT_TRIGGER_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
 const DEFAULT_HEIGHT = '100%';
 
 /** The options checked in this order; the first failed check stops the opening. */
@@ -70,7 +71,7 @@ export class NetworkSortingComponent implements OnInit {
   chooseSort(option: NetworkSortOption): void {
     this.mark(option);
     this.lastSelected = option;
-    this.analyticsService.logEvent('alterou_ordenacao_lista', SORT_TRIGGER_AREA, 'click', undefined, {
+    this.analyticsService.logEvent('alterou_ordenacao_lista', SORT_TRIGGER_AREA, NETWORK_CONSTANTS.NETWORK_ANALYTICS.event.click, undefined, {
       textoOrdenacao: option.showText,
       fluxoEntradaOrdenacao: this.trace?.name,
     });
