@@ -304,6 +304,24 @@ const STATES: ScreenState[] = [
       await expect(legacyScreen(page, 'usefulLinks').locator('header .backbutton')).toBeVisible(SLOW);
     },
   },
+  {
+    name: 'legacy emergency list',
+    reach: async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: -23.58, longitude: -46.62 });
+      await startOnHomeDouble(page);
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Emergency'));
+      await expect(legacyScreen(page, 'emergency').locator('#item3')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy emergency without a position',
+    reach: async (page) => {
+      await startOnHomeDouble(page);
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Emergency', { fromShell: true }));
+      await expect(legacyScreen(page, 'emergency').locator('#errorMsg')).toBeVisible(SLOW);
+    },
+  },
   // the page library's popups
   { name: 'library alert', reach: (page) => libraryPopup(page, () => (window as unknown as LibraryWindow).Popup.window.alert('Sem conex&atilde;o com a internet.')) },
   {

@@ -227,6 +227,16 @@ const ROWS: Row[] = [
   { name: 'legacy medical orientation', open: legacyOverHomeDouble('MedicalOrientation', 'medicalOrientation', '#medicalOrientationButton'), back: HOME_DOUBLE },
   { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
 
+  {
+    name: 'legacy emergency',
+    open: async (page) => {
+      await startOnHomeDouble(page);
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Emergency'));
+      await expect(legacyScreen(page, 'emergency').locator('#botao-samu')).toBeVisible({ timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
+
   // The shell's login pages.
   { name: 'type choice (the root of a logged-out start)', open: typeChoice, back: 'closes the app' },
   { name: 'CPF form', open: cpfForm, back: { screen: 'shell:page-login-type-choice' } },

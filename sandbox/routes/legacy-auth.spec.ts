@@ -15,6 +15,8 @@ const LEGACY = {
   paymentAPIClientId: 'pay-id',
   paymentAPIClientSecret: 'pay-secret',
   docwayToken: b64('gateway:credential'),
+  redeReferenciadaPrestadorAPIClientId: 'prest-id',
+  redeReferenciadaPrestadorAPIClientSecret: 'prest-secret',
 };
 const SHELL_BASIC = `Basic ${b64('shell-id:shell-secret')}`;
 const NETWORK_BASIC = `Basic ${b64('rede-id:rede-secret')}`;
@@ -33,6 +35,11 @@ const incomeTax = (id = holder.ciCode, password = holder.password): Grant => ({
   headers: { ...json, accept: 'application/json', authorization: PAYMENT_BASIC, client_id: 'rede-id', 'x-authorization': b64(`${id}:${password}`) },
   payload: '{}',
 });
+const prestador: Grant = {
+  url: LEGACY_TOKEN_PATHS.prestador,
+  headers: { ...json, authorization: `Basic ${b64('prest-id:prest-secret')}`, client_id: 'prest-id' },
+  payload: '{}',
+};
 const payments: Grant = { url: LEGACY_TOKEN_PATHS.payments, headers: { ...json, authorization: PAYMENT_BASIC }, payload: '{}' };
 const gateway = (payload = JSON.stringify({ grant_type: 'client_credentials' })): Grant => ({
   url: LEGACY_TOKEN_PATHS.gateway,
@@ -74,6 +81,7 @@ describe('sandbox legacy token routes', () => {
       incomeTax: pathOf(`${record['backEndQelReembolsoIrURL']}ir/api/v1/oauth/access-token`),
       payments: pathOf(`${record['base_payment_url_api']}/oauth/access-token/`),
       gateway: pathOf(`${record['base_url_sensedia_api']}sandbox/v1/oauth/access-token`),
+      prestador: pathOf(`${record['base_url_rede_ref_prestador']}/oauth/access-token/`),
     });
     expect(TOKEN_CHECK_PATH).toBe(pathOf(`${record['base_url_sensedia_api']}sandbox/v1/token-check`));
   });
@@ -85,13 +93,14 @@ describe('sandbox legacy token routes', () => {
     ['the payments API on its "//oauth" path', payments, 'pagamentos', null],
     ['the gateway client', gateway(), 'sandbox', null],
     ['the gateway client with its caller own body', gateway('{"scope":"termos"}'), 'sandbox', null],
+    ['the provider API for its own client', prestador, 'prestador', null],
   ])('grants a token of %s that the probe accepts', async (_label, grant, family, bound) => {
     const res = await post(grant);
     expect(res.statusCode, res.body).toBe(200);
     const answer = res.json<{ access_token: string }>();
     expect(answer).toEqual({ access_token: expect.any(String), token_type: 'bearer', expires_in: LEGACY_TOKEN_LIFETIME_SECONDS });
     expect((await check(answer.access_token)).json()).toEqual({ ok: true });
-    const clientId = family === 'pagamentos' ? 'pay-id' : 'rede-id';
+    const clientId = { pagamentos: 'pay-id', prestador: 'prest-id' }[family as string] ?? 'rede-id';
     const protectedRes = await app.inject({ method: 'GET', url: `/__test/${family}`, headers: { access_token: answer.access_token, client_id: clientId } });
     expect(protectedRes.json()).toEqual({ member: bound });
   });
@@ -120,6 +129,9 @@ describe('sandbox legacy token routes', () => {
     ['a payments grant with the network credential', withHeaders(payments, { authorization: NETWORK_BASIC }), 401],
     ['a gateway grant of another type', gateway('{"grant_type":"password"}'), 400],
     ['a gateway grant without client_id', withHeaders(gateway(), { client_id: undefined }), 401],
+    ['a provider grant with the network credential', withHeaders(prestador, { authorization: NETWORK_BASIC }), 401],
+    ['a provider grant with the network client id', withHeaders(prestador, { client_id: 'rede-id' }), 401],
+    ['a provider grant with a body', { ...prestador, payload: '{"grant_type":"client_credentials"}' }, 400],
   ])('refuses %s with a JSON body', async (_label, grant, status) => {
     const res = await post(grant);
     expect(res.statusCode).toBe(status);

@@ -27,6 +27,8 @@ export const LEGACY_TOKEN_PATHS = {
   incomeTax: '/ir/api/v1/oauth/access-token',
   payments: '/pagamentos/api//oauth/access-token/',
   gateway: '/sandbox/v1/oauth/access-token',
+  // The provider API of the legacy network client, with its own client credential.
+  prestador: '/saude/prestador/api/v1/oauth/access-token/',
 } as const;
 
 /** Answers 200 to any live token the sandbox issued: the legacy renewal tests call it. */
@@ -59,6 +61,8 @@ export const legacyAuthRoutes: SandboxArea = (app, { settings }) => {
   const legacy = settings.legacyAppConfig;
   const networkClientId = text(legacy['redeReferenciadaAPIClientId']);
   const networkBasic = basicCredential(legacy['redeReferenciadaAPIClientId'], legacy['redeReferenciadaAPIClientSecret']);
+  const prestadorClientId = text(legacy['redeReferenciadaPrestadorAPIClientId']);
+  const prestadorBasic = basicCredential(legacy['redeReferenciadaPrestadorAPIClientId'], legacy['redeReferenciadaPrestadorAPIClientSecret']);
   const paymentBasic = basicCredential(legacy['paymentAPIClientId'], legacy['paymentAPIClientSecret']);
   const docwayToken = text(legacy['docwayToken']);
   const gatewayBasic = docwayToken && `Basic ${docwayToken}`;
@@ -108,6 +112,13 @@ export const legacyAuthRoutes: SandboxArea = (app, { settings }) => {
     const grantType = bodyRecord(body)['grant_type'];
     if (grantType !== undefined && grantType !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
     return legacyToken('sandbox', null, networkClientId as string);
+  });
+
+  app.post(LEGACY_TOKEN_PATHS.prestador, async (request, reply) => {
+    const refusal = clientRefusal(request, { basicAuthorization: prestadorBasic, clientId: prestadorClientId }, true);
+    if (refusal) return refuse(reply, 401, refusal);
+    if (Object.keys(bodyRecord(request.body)).length > 0) return refuse(reply, 400, 'the body must be {}');
+    return legacyToken('prestador', null, prestadorClientId as string);
   });
 
   app.get(TOKEN_CHECK_PATH, async (request, reply) => {

@@ -4,6 +4,7 @@ import { readFixture } from '../fixtures';
 import { settingValues } from '../settings';
 import { header } from './auth';
 import { requireFamilyToken } from './members';
+import { isLegacyProviderSearch, legacyProviderSearch } from './network-legacy-search';
 
 /** The provider-network API (shell and legacy half alike) and the older network API. */
 export const PROVIDER_API = '/saude/prestador/api/v1';
@@ -134,6 +135,8 @@ export const networkRoutes: SandboxArea = (app, { settings }) => {
   });
 
   app.get<{ Querystring: Query }>(`${PROVIDER_API}/prestadores`, guard, async (request, reply) => {
+    // The legacy emergency screen's position search, in its own query form.
+    if (isLegacyProviderSearch(request)) return legacyProviderSearch(request, reply);
     if (request.query['latitude'] === undefined || request.query['longitude'] === undefined) {
       return badRequest(reply, 'Parâmetros latitude e longitude obrigatórios');
     }

@@ -33,6 +33,8 @@ export const MEMBER_SESSION_KEYS = {
     'enderecoBenef',
     'carteiraLogado',
     'money',
+    // the query of the last provider search around the member's position
+    'parametrosRedeRef',
   ],
   /** The member's records in the shell's storage. */
   shellRecords: ['InfoBeneficiaries'],

@@ -12,7 +12,7 @@ export interface BarButton {
 
 /** Hidden labels, by the exact class text of the descriptor. */
 const LEFT_LABELS: Readonly<Record<string, string>> = { backbutton: 'Voltar', moreActions: 'Menu' };
-const RIGHT_LABELS: Readonly<Record<string, string>> = { homeButton: 'Home', myAlerts: 'Mensagens' };
+const RIGHT_LABELS: Readonly<Record<string, string>> = { homeButton: 'Home', 'homeButton homeButtonFromShell': 'Home', myAlerts: 'Mensagens' };
 
 /** Names of the icon-only bar buttons that carry no label of their own. */
 const ICON_NAMES: Readonly<Record<string, string>> = {

@@ -401,7 +401,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/qel-privacy-and-data-protection-beneficiaries/qel-privacy-and-data-protection-beneficiaries',
     () => import('../../pages/qel-privacy-and-data-protection-beneficiaries/qel-privacy-and-data-protection-beneficiaries.page').then((m) => m.QelPrivacyAndDataProtectionBeneficiariesPage),
   ],
-  ['ServiceChannelsPage', 'service-channels', 'pages/service-channels/service-channels'],
+  [
+    'ServiceChannelsPage',
+    'service-channels',
+    'pages/service-channels/service-channels',
+    () => import('../../pages/service-channels/service-channels.page').then((m) => m.ServiceChannelsPage),
+  ],
   ['SpecialDrugsChooseIsuredPage', 'special-drugs-choose-isured', 'pages/special-drugs-choose-isured/special-drugs-choose-isured'],
   ['SpecialDrugsPersonalDataUpdatePage', 'special-drugs-personal-data-update', 'pages/special-drugs-personal-data-update/special-drugs-personal-data-update'],
   ['SpecialDrugsTypePage', 'special-drugs-type', 'pages/special-drugs-type/special-drugs-type'],

@@ -1,5 +1,6 @@
 import { ACCOUNTS_TEXTS } from './texts-accounts';
 import { HELP_TEXTS } from './texts-help';
+import { EMERGENCY_TEXTS } from './texts-emergency';
 import { HOME_TEXTS } from './texts-home';
 import { HOME_PROMPT_TEXTS } from './texts-home-prompts';
 import { LOGIN_TEXTS } from './texts-login';
@@ -22,6 +23,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   TERMS_TEXTS,
   HELP_TEXTS,
   MESSAGES_TEXTS,
+  EMERGENCY_TEXTS,
 };
 
 /**
