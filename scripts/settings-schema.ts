@@ -256,6 +256,8 @@ export const environmentSchema: Schema<Environment> = {
   dentalAppStoreApple: digits,
   dentalAppStoreAndroid: androidPackage,
   documentsLink: endingWith('/reembolsosaude/documentos-necessarios/'),
+  whatsappServiceNumberDisplay: text(/^\d{2}(?: \d{4,5}){1,2}$/, 'an area code and the number in groups of digits separated by blanks'),
+  whatsappServiceNumber: text(/^\d{12,13}$/, 'the country code, area code and number, 12 or 13 digits'),
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {

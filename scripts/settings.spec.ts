@@ -184,6 +184,8 @@ describe('validateSettings', () => {
     ['environment.dentalAppStoreAndroid', '', 'must be an Android package name'],
     ['environment.appStoreApple', 'id123', 'must be a text of digits'],
     ['environment.dentalAppStoreApple', 123, 'must be a text'],
+    ['environment.whatsappServiceNumber', '+55 11 3003-0000', 'must be the country code, area code and number'],
+    ['environment.whatsappServiceNumberDisplay', '(11) 3003-0000', 'must be an area code and the number in groups'],
     // hosts of the documents' policy
     ['contentSecurityPolicy.signedLinkHosts', [], 'must be a list of one or more hosts'],
     ['contentSecurityPolicy.signedLinkHosts', 'http://localhost:8787', 'must be a list of one or more hosts'],

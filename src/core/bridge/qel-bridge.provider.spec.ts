@@ -27,6 +27,7 @@ describe('QelBridgeProvider', () => {
     const cases: [string, (p: QelBridgeProvider) => unknown, { answer: Answer; members: string[] }][] = [
       ['dismissLegacy', (p) => p.dismissLegacy({ isRefreshSr: true }), skipped('shellDismissToLegacy')],
       ['goBackToHome', (p) => p.goBackToHome(), skipped('FlowManager.backToRoot', 'shellDismissToLegacy')],
+      ['dismissToLegacyRoot', (p) => p.dismissToLegacyRoot(), skipped('shellDismissToLegacy')],
       [
         'goBackToHome from the CPF login',
         (p) => p.goBackToHome('LoginCpfCiPage'),
@@ -127,6 +128,11 @@ describe('QelBridgeProvider', () => {
     ])('goBackToHome %s goes back to the legacy root and pops the shell to its root', (_case, pageName, expected) => {
       provider.goBackToHome(pageName);
       expect(calls).toEqual(expected);
+    });
+
+    it('dismissToLegacyRoot pops the shell to its root and leaves the frame stack as it is', () => {
+      provider.dismissToLegacyRoot();
+      expect(calls).toEqual([['shellDismissToLegacy', undefined, true]]);
     });
 
     it('reaches the bridge installed at the time of each call', () => {

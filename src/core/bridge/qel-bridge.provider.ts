@@ -32,6 +32,13 @@ export class QelBridgeProvider {
     else bridge.shellDismissToLegacy(data, toRoot);
   }
 
+  /** Back to the legacy screen on top of the frame stack, with the shell's stack popped to its root; the frame stack stays as it is. */
+  dismissToLegacyRoot(): void {
+    const bridge = this.bridge();
+    if (typeof bridge?.shellDismissToLegacy !== 'function') return this.skip('shellDismissToLegacy');
+    bridge.shellDismissToLegacy(undefined, true);
+  }
+
   /** How many screens the legacy frame stack holds; none without the bridge. */
   legacyScreenCount(): number {
     const bridge = this.bridge();

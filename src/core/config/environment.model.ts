@@ -45,6 +45,9 @@ export interface Environment {
   readonly dentalAppStoreAndroid: string;
   /** The insurer's web page of the documents a refund needs, opened in the system browser. */
   readonly documentsLink: string;
+  /** The WhatsApp service channel: shown as area code and number in groups, and as the digits WhatsApp takes (country code first). */
+  readonly whatsappServiceNumberDisplay: string;
+  readonly whatsappServiceNumber: string;
 }
 
 /** Callers join these to paths by plain concatenation, so each ending is part of the contract. */

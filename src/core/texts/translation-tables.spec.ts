@@ -18,6 +18,7 @@ import onboarding from './onboarding.pt.json';
 import privacy from './privacy.pt.json';
 import refund from './refund.pt.json';
 import refundPages from '../../pages/refund/i18n.pt.json';
+import serviceChannels from './service-channels.pt.json';
 import specialDrugs from './special-drugs.pt.json';
 import telepsychology from './telepsychology.pt.json';
 import calendarComponent from './components/calendar.pt.json';
@@ -48,6 +49,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['privacy', privacy],
   ['refund', refund],
   ['refund-pages', refundPages],
+  ['service-channels', serviceChannels],
   ['special-drugs', specialDrugs],
   ['telepsychology', telepsychology],
   ['components/calendar', calendarComponent],
