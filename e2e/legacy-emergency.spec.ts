@@ -63,7 +63,7 @@ test('from the home, the three nearest emergency rooms with badges, names as tex
   await expect(screen.locator('#botao-samu')).toHaveText(/chamar o s\.a\.m\.u\./i);
   await screen.locator('#botao-samu').click();
   await screen.locator('#botao-medical-orientation').click();
-  await expect.poll(() => followedLinks(page)).toEqual(['tel:192', 'tel:08007775959']);
+  await expect.poll(() => followedLinks(page)).toEqual(['tel:192', 'tel:08000001234']);
 });
 
 test('a refused position shows the error line and searches nothing', async ({ page }) => {
