@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LegacyWindow, VeraltaNamespace } from '../infrastructure/veralta.model';
 import { EMERGENCY_TEXTS } from '../infrastructure/resources/texts-emergency';
+import { HELP_TEXTS } from '../infrastructure/resources/texts-help';
 import { installPageLibrary } from '../lib/page-library';
 import { dispatchTouch, tap } from '../lib/testing/page-library.testing';
 import { EmergencyController, POSITION_OPTIONS, type EmergencyData } from './EmergencyController';
@@ -63,7 +64,7 @@ function openScreen(options: Options = {}) {
     },
     plugins: { activityIndicator: { show: vi.fn(), hide: vi.fn() }, flowManager },
     services,
-    resources: { getValue: (key: string) => EMERGENCY_TEXTS[key] ?? '' },
+    resources: { getValue: (key: string) => ({ ...HELP_TEXTS, ...EMERGENCY_TEXTS })[key] ?? '' },
     templates: {},
     utils: {},
   } as unknown as VeraltaNamespace;
