@@ -15,6 +15,7 @@ import { membersLegacyRoutes } from './members-legacy';
 import { networkRoutes } from './network';
 import { passwordRecoveryRoutes } from './password-recovery';
 import { refundRoutes } from './refund';
+import { serviceChannelsRoutes } from './service-channels';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
 
@@ -38,4 +39,5 @@ export const sandboxAreas: SandboxArea[] = [
   campaignRoutes,
   homeBannerRoutes,
   refundRoutes,
+  serviceChannelsRoutes,
 ];
