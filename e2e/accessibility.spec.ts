@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { expectNoSeriousViolations } from './support/axe';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, savedAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { bridgeReady, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
@@ -234,6 +234,16 @@ const STATES: ScreenState[] = [
       await bridgeReady(page);
       await presentShellPage(page, 'ConfigurationPage');
       await expect(shellPage(page, 'page-configuration #wpp-toggle')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  // digital card (members-wallet.json)
+  {
+    name: 'wallet card page',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800231000400000401', 'MARCOS TEIXEIRA LUZ', 'Exclusao#90')]);
+      await (await legacyHomeReady(page)).locator('#item-home-card-wallet').click();
+      await expect(shellPage(page, 'page-wallet-beneficiary .wallet-image')).toHaveCount(3, SLOW);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
@@ -311,6 +311,17 @@ const ROWS: Row[] = [
   },
   { name: 'doctor-on-screen introduction', open: fromHomeDouble('OnboardingDoctorScreenPage'), back: HOME_DOUBLE },
   { name: 'psychology-on-screen introduction', open: fromHomeDouble('OnboardingPsychologyScreenPage'), back: HOME_DOUBLE },
+
+  {
+    // The card tile of the real home downloads the card first (members-wallet.json).
+    name: 'wallet card page',
+    open: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800231000700000701', 'TERESA GUIMARAES LOPES', 'Agenda#2024')]);
+      await (await legacyHomeReady(page)).locator('#item-home-card-wallet').click();
+      await expect(shellPage(page, 'page-wallet-beneficiary .wallet-data-slide')).toHaveCount(1, { timeout: 20_000 });
+    },
+    back: { screen: 'legacy:home' },
+  },
 
   // The privacy menu and what it opens.
   { name: 'privacy menu', open: privacyMenu, back: HOME_DOUBLE },

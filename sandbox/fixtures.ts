@@ -24,6 +24,12 @@ export function readFixture(area: string, name: string): unknown {
   return readJson(path.join(areaDir(area), `${name}.json`));
 }
 
+/** The bytes of a file of an answer (a picture, a document), `fixtures/<area>/<name>.<extension>`. */
+export function readFixtureBytes(area: string, name: string, extension: string): Buffer {
+  if (!SAFE_NAME.test(name) || !SAFE_NAME.test(extension)) throw new Error(`sandbox fixtures: bad fixture name "${name}.${extension}"`);
+  return readFileSync(path.join(areaDir(area), `${name}.${extension}`));
+}
+
 /** Every `fixtures/<area>/*.json`, in file-name order, so features can keep their own file. */
 export function readAreaFixtures(area: string): { file: string; content: unknown }[] {
   const dir = areaDir(area);

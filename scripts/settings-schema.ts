@@ -161,6 +161,8 @@ const endingWith = (suffix: string) => url({ kind: 'endsWith', suffix });
 const gatewayRoot = endingWith('/');
 
 /** A phone number as shown to a member: digits, blanks, hyphens, parentheses and a leading "+". */
+/** A web address as a member reads it on a card: host and path, no scheme. */
+const siteText = text(/^[a-z0-9-]+(?:\.[a-z0-9-]+)+(?:\/[\w./-]*)?$/i, 'a web address as shown (host and path, no scheme)');
 const phoneText = text(/^\+?[0-9() -]{8,20}$/, 'a phone number as shown');
 
 /** The address of a web page that the app opens in the system browser. */
@@ -248,6 +250,7 @@ export const environmentSchema: Schema<Environment> = {
   callCenterPhoneCapitals: phoneText,
   callCenterPhoneOtherLocalities: phoneText,
   schedulingCenterPhone: phoneText,
+  insurerSiteAddress: siteText,
   privacyPortalUrl: webPage,
   ardenoEditionA: planType,
   ardenoEditionB: planType,
@@ -329,6 +332,8 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   urlWebToCaseSalesForce: endingWith('/servlet/servlet.WebToCase?encoding=UTF-8'),
   callCenterPhoneCapitals: phoneText,
   callCenterPhoneOtherLocalities: phoneText,
+  healthSiteAddress: siteText,
+  schedulingCenterPhone: phoneText,
   privacyPortalUrl: webPage,
   ardenoWelcomeKitPlanTypes: listOf(8, planType, 'plan-type codes'),
   memberPortalName: text(/^\S(?:.{0,58}\S)?$/, 'a name of 1 to 60 characters without surrounding blanks'),

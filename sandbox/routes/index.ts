@@ -18,6 +18,7 @@ import { refundRoutes } from './refund';
 import { serviceChannelsRoutes } from './service-channels';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
+import { walletRoutes } from './wallet';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -40,4 +41,5 @@ export const sandboxAreas: SandboxArea[] = [
   homeBannerRoutes,
   refundRoutes,
   serviceChannelsRoutes,
+  walletRoutes,
 ];

@@ -19,9 +19,11 @@ import { NetworkAdapter } from './network/network.adapter';
 import { PermissionsAdapter } from './permissions/permissions.adapter';
 import { PushAdapter } from './push/push.adapter';
 import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
+import { ShareAdapter } from './share/share.adapter';
 import { SpeechRecognitionAdapter } from './speech-recognition/speech-recognition.adapter';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
+import { WalletPassAdapter } from './wallet-pass/wallet-pass.adapter';
 
 export const PLATFORM_ADAPTER_TOKENS = {
   app: AppAdapter,
@@ -45,6 +47,8 @@ export const PLATFORM_ADAPTER_TOKENS = {
   deviceFingerprint: DeviceFingerprintAdapter,
   dialer: DialerAdapter,
   appReview: AppReviewAdapter,
+  share: ShareAdapter,
+  walletPass: WalletPassAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

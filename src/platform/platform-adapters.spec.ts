@@ -39,6 +39,10 @@ import { WebRemoteConfig } from './remote-config/remote-config.web';
 import { CapacitorSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.capacitor';
 import { WebSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.web';
 import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
+import { CapacitorShareAdapter } from './share/share.capacitor';
+import { WebShareAdapter } from './share/share.web';
+import { CapacitorWalletPassAdapter } from './wallet-pass/wallet-pass.capacitor';
+import { WebWalletPassAdapter } from './wallet-pass/wallet-pass.web';
 import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
 import { WebStatusBarAdapter } from './status-bar/status-bar.web';
 
@@ -85,6 +89,8 @@ describe('platform adapters', () => {
         deviceFingerprint: WebDeviceFingerprint,
         dialer: TelLinkDialer,
         appReview: WebAppReview,
+        share: WebShareAdapter,
+        walletPass: WebWalletPassAdapter,
       },
     ],
     [
@@ -111,6 +117,8 @@ describe('platform adapters', () => {
         deviceFingerprint: WebDeviceFingerprint,
         dialer: CallNumberDialer,
         appReview: CapacitorAppReview,
+        share: CapacitorShareAdapter,
+        walletPass: CapacitorWalletPassAdapter,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

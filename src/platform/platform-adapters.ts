@@ -53,6 +53,9 @@ import { WebPushAdapter } from './push/push.web';
 import { RemoteConfigAdapter } from './remote-config/remote-config.adapter';
 import { NativeRemoteConfig } from './remote-config/remote-config.native';
 import { WebRemoteConfig } from './remote-config/remote-config.web';
+import { ShareAdapter } from './share/share.adapter';
+import { CapacitorShareAdapter } from './share/share.capacitor';
+import { WebShareAdapter } from './share/share.web';
 import { SpeechRecognitionAdapter } from './speech-recognition/speech-recognition.adapter';
 import { CapacitorSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.capacitor';
 import { WebSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.web';
@@ -61,6 +64,9 @@ import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capa
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
 import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
 import { WebStatusBarAdapter } from './status-bar/status-bar.web';
+import { WalletPassAdapter } from './wallet-pass/wallet-pass.adapter';
+import { CapacitorWalletPassAdapter } from './wallet-pass/wallet-pass.capacitor';
+import { WebWalletPassAdapter } from './wallet-pass/wallet-pass.web';
 
 interface Facility<T> {
   /** The abstract class: the adapter's type and its injection token. */
@@ -102,6 +108,9 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   deviceFingerprint: facility(DeviceFingerprintAdapter, () => new WebDeviceFingerprint(), () => new WebDeviceFingerprint()),
   dialer: facility(DialerAdapter, () => new CallNumberDialer(), () => new TelLinkDialer()),
   appReview: facility(AppReviewAdapter, () => new CapacitorAppReview(), () => new WebAppReview()),
+  // A browser shares or downloads files of this window's file adapter (the data folder lives there).
+  share: facility(ShareAdapter, () => new CapacitorShareAdapter(), () => new WebShareAdapter(windowFiles)),
+  walletPass: facility(WalletPassAdapter, () => new CapacitorWalletPassAdapter(), () => new WebWalletPassAdapter(windowFiles)),
 };
 
 

@@ -32,6 +32,12 @@ export const QEL_ICONS: Readonly<Record<string, string>> = {
     "<rect x='9' y='3' width='6' height='11' rx='3'/><path d='M5 11a7 7 0 0 0 14 0M12 18v3M9 21h6'/>",
   ),
   'qel-restart-input': glyph("<path d='M4 12a8 8 0 1 0 2.3-5.7'/><path d='M4 4v5h5'/>"),
+  'qel-wallet': glyph(
+    "<rect x='3' y='6' width='18' height='14' rx='2'/><path d='M3 10h18M16 15h2M6 6l10-3 1 3'/>",
+  ),
+  'qel-share-wallet': glyph(
+    "<circle cx='18' cy='5' r='2.5'/><circle cx='6' cy='12' r='2.5'/><circle cx='18' cy='19' r='2.5'/><path d='M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4'/>",
+  ),
   'qel-link': glyph(
     "<path d='M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1'/><path d='M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1'/>",
   ),

@@ -32,6 +32,8 @@ export interface Environment {
   readonly callCenterPhoneCapitals: string;
   readonly callCenterPhoneOtherLocalities: string;
   readonly schedulingCenterPhone: string;
+  /** The insurer's web site as the wallet card shows it (host and path). */
+  readonly insurerSiteAddress: string;
   /** Login page of the insurer's privacy portal, where a member revokes a consent. */
   readonly privacyPortalUrl: string;
   /** Plan-type codes of the Ardeno line's first and second regional editions. */

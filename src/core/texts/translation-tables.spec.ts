@@ -21,6 +21,7 @@ import refundPages from '../../pages/refund/i18n.pt.json';
 import serviceChannels from './service-channels.pt.json';
 import specialDrugs from './special-drugs.pt.json';
 import telepsychology from './telepsychology.pt.json';
+import wallet from './wallet.pt.json';
 import calendarComponent from './components/calendar.pt.json';
 import dateSelectorComponent from './components/date-selector.pt.json';
 import fileSelectorComponent from './components/file-selector.pt.json';
@@ -52,6 +53,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['service-channels', serviceChannels],
   ['special-drugs', specialDrugs],
   ['telepsychology', telepsychology],
+  ['wallet', wallet],
   ['components/calendar', calendarComponent],
   ['components/date-selector', dateSelectorComponent],
   ['components/file-selector', fileSelectorComponent],

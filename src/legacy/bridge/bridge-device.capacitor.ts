@@ -3,7 +3,6 @@ import { Clipboard } from '@capacitor/clipboard';
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
-import { Share } from '@capacitor/share';
 import type { AppAdapter } from '../../platform/app/app.adapter';
 import { storePageAddress } from '../../platform/app-review/store-address';
 import type { BrowserAdapter } from '../../platform/browser/browser.adapter';
@@ -11,6 +10,7 @@ import type { DialerAdapter } from '../../platform/dialer/dialer.adapter';
 import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
 import type { KeyboardAdapter } from '../../platform/keyboard/keyboard.adapter';
 import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
+import type { ShareAdapter } from '../../platform/share/share.adapter';
 import type { BridgeDevice } from './bridge-device';
 
 /** The container's own plug-ins (no public Capacitor plug-in covers them). */
@@ -58,6 +58,7 @@ export function createBridgeDevice(adapters: {
   keyboard: KeyboardAdapter;
   nativeHttp: NativeHttpAdapter;
   faceCamera: FaceCameraAdapter;
+  share: ShareAdapter;
 }): BridgeDevice {
   const { app, keyboard, nativeHttp } = adapters;
   return {
@@ -92,7 +93,8 @@ export function createBridgeDevice(adapters: {
       window.open(address, '_blank', 'noopener');
       return Promise.resolve();
     },
-    share: ({ subject, message, files }) => Share.share({ title: subject, text: message, files }),
+    // The shell's share path too: the sheet on a device, Web Share or downloads in a browser.
+    share: (content) => adapters.share.share(content),
     openFile: (address, mimeType) => fileOpener.open({ path: address, mimeType }),
     async downloadToCache(url, fileName) {
       const download = await nativeHttp.downloadFile(url, undefined, undefined, fileName);

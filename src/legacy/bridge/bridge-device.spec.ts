@@ -5,11 +5,13 @@ import { FakeDialer } from '../../platform/dialer/dialer.fake';
 import { FakeFaceCamera } from '../../platform/face-camera/face-camera.fake';
 import { FakeKeyboard } from '../../platform/keyboard/keyboard.fake';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
+import { FakeShare } from '../../platform/share/share.fake';
 import { createBridgeDevice } from './bridge-device.capacitor';
 
 function deviceFixture() {
   const browser = new FakeBrowser();
   const dialer = new FakeDialer();
+  const share = new FakeShare();
   const device = createBridgeDevice({
     app: new FakeApp(),
     browser,
@@ -17,8 +19,9 @@ function deviceFixture() {
     keyboard: new FakeKeyboard(),
     nativeHttp: new FakeNativeHttp(),
     faceCamera: new FakeFaceCamera(),
+    share,
   });
-  return { device, browser, dialer };
+  return { device, browser, dialer, share };
 }
 
 describe('createBridgeDevice', () => {
@@ -45,5 +48,11 @@ describe('createBridgeDevice', () => {
     const { device, dialer } = deviceFixture();
     await device.dial('0800 704 0000');
     expect(dialer.dialled).toEqual(['08007040000']);
+  });
+
+  it('shares through the share adapter, the path the shell takes too', async () => {
+    const { device, share } = deviceFixture();
+    await device.share({ subject: 'Assunto', message: 'Texto', files: ['file:///cache/a.png', 'file:///cache/b.png'] });
+    expect(share.shared).toEqual([{ subject: 'Assunto', message: 'Texto', files: ['file:///cache/a.png', 'file:///cache/b.png'] }]);
   });
 });

@@ -11,6 +11,7 @@ const TYPES: Readonly<Record<string, string>> = {
   webp: 'image/webp',
   heic: 'image/heic',
   txt: 'text/plain',
+  pkpass: 'application/vnd.apple.pkpass',
 };
 
 /** Content type by the name's extension, "" when unknown: natively the file system gives none. */

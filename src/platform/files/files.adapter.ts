@@ -14,7 +14,11 @@ export interface FileRecord {
   readonly size: number;
 }
 
-/** Files of the device, and the temporary folder where the app keeps copies while it works on them. */
+/**
+ * Files of the device: the temporary folder where the app keeps copies while it works on them,
+ * and the app's data folder, whose files outlive the app's restarts (the card kept for use
+ * without network).
+ */
 export abstract class FilesAdapter {
   /** The file at a local URI; rejects when there is none. */
   abstract resolve(uri: string): Promise<FileEntry>;
@@ -27,4 +31,18 @@ export abstract class FilesAdapter {
   /** Replaces the file's content. */
   abstract write(entry: FileEntry, bytes: ArrayBuffer): Promise<void>;
   abstract remove(entry: FileEntry): Promise<void>;
+  /** Writes a file of the data folder, replacing one of the same name. */
+  abstract writeDataFile(name: string, bytes: ArrayBuffer): Promise<FileEntry>;
+  /** Whether the data folder holds a file of that name. */
+  abstract dataFileExists(name: string): Promise<boolean>;
+  /** A file of the data folder as a data URL; rejects when there is none. */
+  abstract readDataFileAsDataURL(name: string): Promise<string>;
+  /** The URI of a file of the data folder, for the share sheet and the pass library. */
+  abstract dataFileUri(name: string): Promise<string>;
+}
+
+/** A plain file name: no folder part, so nothing leaves the folder it is written to. */
+export function checkedFileName(name: string): string {
+  if (!name || name.includes('/') || name.includes('\\') || name === '.' || name === '..') throw new Error(`Invalid file name: ${name}`);
+  return name;
 }

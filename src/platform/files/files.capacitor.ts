@@ -1,10 +1,10 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, blobToDataURL, bytesToBase64, contentTypeOf, lastSegment } from './file-content';
-import { FilesAdapter, type FileEntry, type FileRecord } from './files.adapter';
+import { FilesAdapter, checkedFileName, type FileEntry, type FileRecord } from './files.adapter';
 
-export type FilesystemCalls = Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile'>;
+export type FilesystemCalls = Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile' | 'getUri'>;
 
-/** `@capacitor/filesystem`; the temporary folder is the app's cache. */
+/** `@capacitor/filesystem`; the temporary folder is the app's cache, the data folder its `Directory.Data`. */
 export class CapacitorFilesAdapter extends FilesAdapter {
   constructor(private readonly plugin: FilesystemCalls = Filesystem) {
     super();
@@ -41,6 +41,30 @@ export class CapacitorFilesAdapter extends FilesAdapter {
 
   remove(entry: FileEntry): Promise<void> {
     return this.plugin.deleteFile({ path: entry.uri });
+  }
+
+  async writeDataFile(name: string, bytes: ArrayBuffer): Promise<FileEntry> {
+    const path = checkedFileName(name);
+    const { uri } = await this.plugin.writeFile({ path, directory: Directory.Data, data: bytesToBase64(bytes) });
+    return { name, uri };
+  }
+
+  async dataFileExists(name: string): Promise<boolean> {
+    try {
+      await this.plugin.stat({ path: checkedFileName(name), directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readDataFileAsDataURL(name: string): Promise<string> {
+    const { data } = await this.plugin.readFile({ path: checkedFileName(name), directory: Directory.Data });
+    return typeof data === 'string' ? `data:${contentTypeOf(name)};base64,${data}` : blobToDataURL(data);
+  }
+
+  async dataFileUri(name: string): Promise<string> {
+    return (await this.plugin.getUri({ path: checkedFileName(name), directory: Directory.Data })).uri;
   }
 
   private async read(path: string): Promise<string | Blob> {

@@ -1,4 +1,5 @@
 import type { FileEntry, FilesAdapter } from './files.adapter';
+import { MemoryDataFolder } from './data-folder.web';
 import { WebFilesAdapter } from './files.web';
 
 export type FilesOperation = keyof FilesAdapter;
@@ -11,6 +12,10 @@ export class FakeFiles extends WebFilesAdapter {
   readonly calls: string[] = [];
   private readonly failures = new Map<FilesOperation, unknown>();
 
+  constructor(readonly dataFiles = new MemoryDataFolder()) {
+    super(dataFiles);
+  }
+
   /** A device file at that URI. */
   put(uri: string, content: BlobPart, type = ''): void {
     this.files.set(uri, new Blob([content], { type }));
@@ -19,6 +24,11 @@ export class FakeFiles extends WebFilesAdapter {
   /** Every later call of the operation rejects with the error. */
   fail(operation: FilesOperation, error: unknown = new Error(`${operation} failed`)): void {
     this.failures.set(operation, error);
+  }
+
+  /** The operation works again. */
+  heal(operation: FilesOperation): void {
+    this.failures.delete(operation);
   }
 
   override resolve(uri: string) {
@@ -47,6 +57,22 @@ export class FakeFiles extends WebFilesAdapter {
 
   override remove(entry: FileEntry) {
     return this.run('remove', entry.uri, () => super.remove(entry));
+  }
+
+  override writeDataFile(name: string, bytes: ArrayBuffer) {
+    return this.run('writeDataFile', name, () => super.writeDataFile(name, bytes));
+  }
+
+  override dataFileExists(name: string) {
+    return this.run('dataFileExists', name, () => super.dataFileExists(name));
+  }
+
+  override readDataFileAsDataURL(name: string) {
+    return this.run('readDataFileAsDataURL', name, () => super.readDataFileAsDataURL(name));
+  }
+
+  override dataFileUri(name: string) {
+    return this.run('dataFileUri', name, () => super.dataFileUri(name));
   }
 
   private async run<T>(operation: FilesOperation, subject: string, call: () => Promise<T>): Promise<T> {

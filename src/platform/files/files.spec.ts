@@ -1,6 +1,7 @@
 import { Directory } from '@capacitor/filesystem';
 import { CapacitorFilesAdapter, type FilesystemCalls } from './files.capacitor';
-import { MEMORY_TEMPORARY_FOLDER, WebFilesAdapter } from './files.web';
+import { MemoryDataFolder } from './data-folder.web';
+import { MEMORY_TEMPORARY_FOLDER, WEB_DATA_FOLDER, WebFilesAdapter } from './files.web';
 
 const BYTES = Uint8Array.of(1, 2, 250, 255);
 
@@ -29,6 +30,52 @@ describe('WebFilesAdapter', () => {
     expect(fetchSpy).toHaveBeenCalledWith('blob:http://127.0.0.1/a1b2');
     fetchSpy.mockRestore();
     await expect(files.resolve('file:///nowhere.jpg')).rejects.toThrow();
+  });
+});
+
+describe('the data folder', () => {
+  it('in a browser: writes replacing, tells presence, reads as a data URL and by its URI', async () => {
+    const folder = new MemoryDataFolder();
+    const files = new WebFilesAdapter(folder);
+    await expect(files.dataFileExists('123_carteirinha.png')).resolves.toBe(false);
+    await expect(files.readDataFileAsDataURL('123_carteirinha.png')).rejects.toThrow();
+    await files.writeDataFile('123_carteirinha.png', Uint8Array.of(9).buffer);
+    const entry = await files.writeDataFile('123_carteirinha.png', BYTES.slice().buffer);
+    expect(entry).toEqual({ name: '123_carteirinha.png', uri: `${WEB_DATA_FOLDER}123_carteirinha.png` });
+    await expect(files.dataFileExists('123_carteirinha.png')).resolves.toBe(true);
+    await expect(files.readDataFileAsDataURL('123_carteirinha.png')).resolves.toBe(`data:image/png;base64,${btoa('\x01\x02\xfa\xff')}`);
+    const uri = await files.dataFileUri('123_carteirinha.png');
+    const slash = uri.lastIndexOf('/') + 1;
+    expect([...new Uint8Array(await files.readAsBytes(uri.slice(0, slash), uri.slice(slash)))]).toEqual([...BYTES]);
+    // A second adapter over the same store (a reload) still finds the file.
+    await expect(new WebFilesAdapter(folder).dataFileExists('123_carteirinha.png')).resolves.toBe(true);
+  });
+
+  it.each(['', '../x.pdf', 'a/b.pdf', '..'])('refuses the name %j, which would leave the folder', async (name) => {
+    const files = new WebFilesAdapter(new MemoryDataFolder());
+    await expect(files.writeDataFile(name, BYTES.slice().buffer)).rejects.toThrow(/Invalid file name/);
+  });
+
+  it('on a device: Directory.Data, a failing stat reads as absent', async () => {
+    const plugin = {
+      stat: vi.fn(async ({ path }: { path: string }) => {
+        if (path === 'missing.png') throw new Error('File does not exist');
+        return { name: path, uri: `file:///data/${path}`, size: 4, type: 'file' };
+      }),
+      readFile: vi.fn(async () => ({ data: btoa('\x01\x02\xfa\xff') })),
+      writeFile: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` })),
+      deleteFile: vi.fn(async () => undefined),
+      getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` })),
+    };
+    const files = new CapacitorFilesAdapter(plugin as unknown as FilesystemCalls);
+    await expect(files.writeDataFile('_carteirinha.pdf', BYTES.slice().buffer)).resolves.toEqual({ name: '_carteirinha.pdf', uri: 'file:///data/_carteirinha.pdf' });
+    expect(plugin.writeFile).toHaveBeenCalledWith({ path: '_carteirinha.pdf', directory: Directory.Data, data: btoa('\x01\x02\xfa\xff') });
+    await expect(files.dataFileExists('a.png')).resolves.toBe(true);
+    await expect(files.dataFileExists('missing.png')).resolves.toBe(false);
+    expect(plugin.stat).toHaveBeenCalledWith({ path: 'a.png', directory: Directory.Data });
+    await expect(files.readDataFileAsDataURL('a.png')).resolves.toBe(`data:image/png;base64,${btoa('\x01\x02\xfa\xff')}`);
+    expect(plugin.readFile).toHaveBeenCalledWith({ path: 'a.png', directory: Directory.Data });
+    await expect(files.dataFileUri('_carteirinha.pkpass')).resolves.toBe('file:///data/_carteirinha.pkpass');
   });
 });
 

@@ -1,15 +1,22 @@
 import { blobToDataURL, contentTypeOf, lastSegment } from './file-content';
-import { FilesAdapter, type FileEntry, type FileRecord } from './files.adapter';
+import { type DataFolderStore, IndexedDbDataFolder } from './data-folder.web';
+import { FilesAdapter, checkedFileName, type FileEntry, type FileRecord } from './files.adapter';
 
 /** Folder of the files this adapter keeps. */
 export const MEMORY_TEMPORARY_FOLDER = 'memory://temporary/';
+/** Folder of the data files, kept in the browser's database. */
+export const WEB_DATA_FOLDER = 'indexeddb://data/';
 
 /**
- * A browser has no device files: the temporary folder lives in memory, and blob URLs (a browser
- * camera's pictures) are read through `fetch`.
+ * A browser has no device files: the temporary folder lives in memory, the data folder in
+ * IndexedDB, and blob and data URLs (a browser camera's pictures) are read through `fetch`.
  */
 export class WebFilesAdapter extends FilesAdapter {
   protected readonly files = new Map<string, Blob>();
+
+  constructor(protected readonly dataFolder: DataFolderStore = new IndexedDbDataFolder()) {
+    super();
+  }
 
   async resolve(uri: string): Promise<FileEntry> {
     await this.blob(uri);
@@ -46,6 +53,23 @@ export class WebFilesAdapter extends FilesAdapter {
     if (!this.files.delete(entry.uri)) throw new Error(`File does not exist: ${entry.uri}`);
   }
 
+  async writeDataFile(name: string, bytes: ArrayBuffer): Promise<FileEntry> {
+    await this.dataFolder.put(checkedFileName(name), new Blob([bytes], { type: contentTypeOf(name) }));
+    return { name, uri: WEB_DATA_FOLDER + name };
+  }
+
+  async dataFileExists(name: string): Promise<boolean> {
+    return (await this.dataFolder.get(checkedFileName(name))) !== undefined;
+  }
+
+  async readDataFileAsDataURL(name: string): Promise<string> {
+    return this.readAsDataURL(WEB_DATA_FOLDER, checkedFileName(name));
+  }
+
+  async dataFileUri(name: string): Promise<string> {
+    return WEB_DATA_FOLDER + checkedFileName(name);
+  }
+
   /** Names of the files kept now. */
   get temporaryFiles(): string[] {
     return [...this.files.keys()].map(lastSegment);
@@ -54,7 +78,10 @@ export class WebFilesAdapter extends FilesAdapter {
   private async blob(uri: string): Promise<Blob> {
     const kept = this.files.get(uri);
     if (kept) return kept;
-    if (uri.startsWith('blob:')) {
+    if (uri.startsWith(WEB_DATA_FOLDER)) {
+      const stored = await this.dataFolder.get(uri.slice(WEB_DATA_FOLDER.length));
+      if (stored) return stored;
+    } else if (uri.startsWith('blob:') || uri.startsWith('data:')) {
       const response = await fetch(uri);
       if (response.ok) return response.blob();
     }

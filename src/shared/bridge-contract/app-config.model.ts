@@ -75,6 +75,10 @@ export interface LegacyAppConfigRecord {
   /** Call-centre numbers as a member reads them: capitals and metropolitan regions, then the rest. */
   readonly callCenterPhoneCapitals: string;
   readonly callCenterPhoneOtherLocalities: string;
+  /** The insurer's online health site as the card's front shows it (host and path). */
+  readonly healthSiteAddress: string;
+  /** The Ardeno line's scheduling centre, as the card's front shows it. */
+  readonly schedulingCenterPhone: string;
   /** Login page of the insurer's privacy portal. */
   readonly privacyPortalUrl: string;
   /** Plan types of the regional Ardeno editions whose members always get the welcome kit. */

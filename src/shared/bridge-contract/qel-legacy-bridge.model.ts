@@ -266,13 +266,21 @@ export interface ShellNavigationMembers {
   shellPageRefresh?: (data?: unknown) => void;
 }
 
+/** What the legacy home's card tiles call of the shell's wallet service. */
+export interface WalletServiceMember {
+  /** Downloads and saves the logged card; rejects on any failure, the saved copy kept. */
+  getWalletFromService(): Promise<unknown>;
+  /** Both parts of the logged card's saved copy are on the device. */
+  hasWalletOnDevice(): Promise<boolean>;
+}
+
 /** Shell services handed to legacy screens; installed at platform ready, all optional before. */
 export interface ShellServiceMembers {
   shellSaveToStorage?: (key: string, text: string) => Promise<unknown>;
   shellGetFromStorage?: (key: string) => Promise<string>;
   consentTermsApprovalProvider?: object;
   shellRemoveFromLocalStore?: (key: string) => Promise<unknown>;
-  walletService?: object;
+  walletService?: WalletServiceMember;
   /** Moves the legacy favourites into the shell store once per installation; settles when done. */
   migrateNetworkFavoritesFromLegacy?: () => Promise<void>;
   /** The logged member's favourites record, or nothing when none is stored. */

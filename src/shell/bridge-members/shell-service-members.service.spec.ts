@@ -9,6 +9,7 @@ import { STORAGE_PASSPHRASE } from '../../core/storage/storage-engine';
 import { TEST_STORAGE_PASSPHRASE } from '../../core/storage/testing/legacy-page-storage';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
 import { NetworkFavoriteProvider } from '../../providers/network/network-favorite.provider';
+import { WalletService } from '../../providers/wallet/wallet.service';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 import { ShellServiceMembersService } from './shell-service-members.service';
@@ -32,6 +33,8 @@ describe('shell service members on the bridge', () => {
   const logUserProperty = vi.fn();
   const migrateFromLegacy = vi.fn();
   const getLocalStorageNetworkFavoriteCategory = vi.fn();
+  const getWalletFromService = vi.fn();
+  const hasWalletOnDevice = vi.fn();
 
   function install(rows?: readonly ServiceMemberRow[]) {
     TestBed.configureTestingModule({
@@ -43,6 +46,7 @@ describe('shell service members on the bridge', () => {
         { provide: BeneficiaryProvider, useValue: { getEligibilityTelemedicina } },
         { provide: AnalyticsService, useValue: { logUserProperty } },
         { provide: NetworkFavoriteProvider, useValue: { migrateFromLegacy, getLocalStorageNetworkFavoriteCategory } },
+        { provide: WalletService, useValue: { getWalletFromService, hasWalletOnDevice } },
       ],
     });
     const recording = recordingBridge();
@@ -86,6 +90,7 @@ describe('shell service members on the bridge', () => {
       'shellGetFromStorage',
       'consentTermsApprovalProvider',
       'shellRemoveFromLocalStore',
+      'walletService',
       'migrateNetworkFavoritesFromLegacy',
       'shellGetNetworkFavorites',
       'loadAllEnabledFeatures',
@@ -94,7 +99,7 @@ describe('shell service members on the bridge', () => {
       'encryptMD5',
     ]);
     // A member whose service is not built yet is absent, not a stand-in.
-    expect('walletService' in bridge).toBe(false);
+    expect('prescriptionMedicalService' in bridge).toBe(false);
   });
 
   it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {
@@ -130,6 +135,19 @@ describe('shell service members on the bridge', () => {
     await expect(bridge.migrateNetworkFavoritesFromLegacy!()).rejects.toThrow('no legacy store');
     await expect(bridge.shellGetNetworkFavorites!()).resolves.toBe(record);
     await expect(bridge.shellGetNetworkFavorites!()).resolves.toBeUndefined();
+  });
+
+  it('hands the card tiles the wallet service\'s two operations, the service loading with the first call', async () => {
+    const failure = new Error('offline');
+    getWalletFromService.mockReturnValueOnce(Promise.resolve()).mockReturnValueOnce(Promise.reject(failure));
+    hasWalletOnDevice.mockReturnValue(Promise.resolve(true));
+    const { bridge } = install();
+    expect(Object.keys(bridge.walletService!).sort()).toEqual(['getWalletFromService', 'hasWalletOnDevice']);
+    expect(getWalletFromService).not.toHaveBeenCalled();
+    await expect(bridge.walletService!.getWalletFromService()).resolves.toBeUndefined();
+    await expect(bridge.walletService!.getWalletFromService()).rejects.toBe(failure);
+    await expect(bridge.walletService!.hasWalletOnDevice()).resolves.toBe(true);
+    expect(getWalletFromService).toHaveBeenCalledTimes(2);
   });
 
   it('answers at once where the callee does', () => {

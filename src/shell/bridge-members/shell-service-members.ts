@@ -49,7 +49,14 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     const storage = inject(LocalStorageProvider);
     return (key) => settled(storage.deleteFromStorage(key));
   }),
-  member('walletService'),
+  // The card tiles call only these two; the service, its page and texts stay in lazy chunks.
+  member('walletService', () => {
+    const walletService = onFirstCall(() => import('../../providers/wallet/wallet.service').then((m) => m.WalletService));
+    return {
+      getWalletFromService: async () => (await walletService()).getWalletFromService(),
+      hasWalletOnDevice: async () => (await walletService()).hasWalletOnDevice(),
+    };
+  }),
   member('migrateNetworkFavoritesFromLegacy', () => {
     const favorites = onFirstCall(() => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider));
     return async () => (await favorites()).migrateFromLegacy();

@@ -330,7 +330,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['VppListPage', 'vpp-list', 'pages/vpp/vpp-list/vpp-list'],
   ['VppStatusPage', 'vpp-status', 'pages/vpp/vpp-status/vpp-status'],
   // pages/wallet/
-  ['WalletBeneficiaryPage', 'wallet-beneficiary', 'pages/wallet/wallet-beneficiary/wallet-beneficiary'],
+  [
+    'WalletBeneficiaryPage',
+    'wallet-beneficiary',
+    'pages/wallet/wallet-beneficiary/wallet-beneficiary',
+    () => import('../../pages/wallet/wallet-beneficiary/wallet-beneficiary.page').then((m) => m.WalletBeneficiaryPage),
+  ],
   // pages/
   [
     'AcceptDataSecurityTermPage',

@@ -1,0 +1,119 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { installShareDouble, sharedContents } from './support/share-double';
+import { shellPage } from './support/shell';
+
+// The card's members are in sandbox/fixtures/members/members-wallet.json; each test has a card of
+// its own, so faults and the request log stay apart.
+const FAMILY = { ciCode: '88800231000100000101', dependants: ['88800231000100000102', '88800231000100000103'] };
+const HOLDER = signedInAccount(FAMILY.ciCode, 'RENATA CAMPOS FARIAS', 'Carteira#2024');
+const SINGLE = signedInAccount('88800231000200000201', 'OTAVIO LEMOS BRANDAO', 'SemRede#2024');
+const NEVER_SAVED = signedInAccount('88800231000500000501', 'ANA PAULA ROCHA DIAS', 'Rodurevu#2024');
+const CARD_ROUTE = '/saude/beneficiario/api/v2/beneficiarios/*/carteirinha';
+const MESSAGE = 'Segue o cartão de identificação para simples conferência. Os dados devem ser validados em um dos canais de atendimento da Veralta.';
+const SUBJECT = 'Veralta Saúde - Cartão de identificação Veralta Saúde';
+const GENERIC = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
+
+const walletPage = (page: Page) => shellPage(page, 'page-wallet-beneficiary');
+
+async function openFromTile(page: Page, home: Frame): Promise<void> {
+  await home.locator('#item-home-card-wallet').click();
+  await expect(walletPage(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('#iframeContainer')).toBeHidden();
+}
+
+/** A drag across the element from right to left, as a finger swipes to the next slide. */
+async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await walletPage(page).locator(selector).boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 120);
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+const activeIndex = (page: Page, strip: string) =>
+  walletPage(page).locator(`${strip} .swiper-slide`).evaluateAll((slides) => slides.findIndex((s) => s.classList.contains('swiper-slide-active')));
+
+test('the card tile downloads the family card and the wallet page shows, links and shares it', async ({ page, request }) => {
+  await installShareDouble(page);
+  await startLoggedIn(page, [HOLDER]);
+  const home = await legacyHomeReady(page);
+  const since = new Date().toISOString();
+  await openFromTile(page, home);
+  const wallet = walletPage(page);
+  await expect(wallet.locator('.qel-header-title')).toHaveText('Visualizar Carteirinha(s)');
+  await expect(wallet.locator('.wallet-image')).toHaveCount(3);
+  await expect(wallet.locator('.wallet-data-slide')).toHaveCount(3);
+  await expect(wallet.locator('.wallet-data-slide').first().locator('.wallet-value').first()).toHaveText('RENATA CAMPOS FARIAS');
+  // The descriptions' markup shows; their script and handler do not run.
+  await expect(wallet.locator('.wallet-description b').first()).toHaveText('Cobertura:');
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__walletScriptRan'])).toBeUndefined();
+  await expect(wallet.locator('.wallet-description span[onclick]')).toHaveCount(0);
+  await expect(wallet.locator('.wallet-site').first()).toHaveText('WWW.VERALTA-SANDBOX.EXAMPLE');
+  // A browser is no Android device: the pass is offered on the cards that display it.
+  await expect(wallet.locator('.wallet-pass-button')).toHaveCount(2);
+
+  const asked = (await loggedRequests(request)).filter((r) => r.time >= since && r.path.endsWith(`/${FAMILY.ciCode}/carteirinha`));
+  expect(asked.map((r) => [r.path, r.headers['accept']]).sort()).toEqual([
+    [`/saude/beneficiario/api/v2/beneficiarios/${FAMILY.ciCode}/carteirinha`, 'application/json'],
+    [`/saude/beneficiario/api/v2/beneficiarios/${FAMILY.ciCode}/carteirinha`, 'image/png'],
+  ]);
+
+  // The data carousel leads the image carousel.
+  expect(await activeIndex(page, '.wallet-image-slides')).toBe(0);
+  await swipeLeft(page, '.wallet-data-slides');
+  await expect.poll(() => activeIndex(page, '.wallet-data-slides')).toBe(1);
+  await expect.poll(() => activeIndex(page, '.wallet-image-slides')).toBe(1);
+
+  // The second card's PDF, with that card's number, goes to the share sheet.
+  await wallet.locator('.wallet-data-slide').nth(1).locator('.wallet-share-button').click();
+  await expect.poll(() => sharedContents(page)).toHaveLength(1);
+  expect(await sharedContents(page)).toEqual([{ title: SUBJECT, text: MESSAGE, files: [{ name: '_carteirinha.pdf', type: 'application/pdf', size: expect.any(Number) }] }]);
+  const family = [FAMILY.ciCode, ...FAMILY.dependants];
+  const pdf = (await loggedRequests(request)).filter((r) => r.time >= since && r.headers['accept'] === 'application/pdf' && family.some((ci) => r.path.includes(ci)));
+  expect(pdf.map((r) => r.path)).toEqual([`/saude/beneficiario/api/v2/beneficiarios/${FAMILY.dependants[0]}/carteirinha`]);
+
+  await wallet.locator('.qel-header-back').click();
+  await expect(walletPage(page)).toHaveCount(0);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+});
+
+test('after one download the card opens from the saved copy while the card API fails', async ({ page, request }) => {
+  const card = SINGLE['ciCode'] as string;
+  await clearCardFaults(request, card);
+  await startLoggedIn(page, [SINGLE]);
+  const home = await legacyHomeReady(page);
+  await openFromTile(page, home);
+  await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
+  await walletPage(page).locator('.qel-header-back').click();
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+
+  await setCardFault(request, card, { path: CARD_ROUTE, status: 500 });
+  try {
+    await openFromTile(page, home);
+    await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
+    await expect(walletPage(page).locator('.wallet-image')).toHaveCount(1);
+    // The PDF cannot be fetched either: the generic toast, since its error body is bytes.
+    await walletPage(page).locator('.wallet-share-button').click();
+    await expect(page.locator('ion-toast')).toHaveText(new RegExp(GENERIC.replace(/[!.]/g, '\\$&')));
+  } finally {
+    await clearCardFaults(request, card);
+  }
+});
+
+test('without a saved copy a failed download shows the home\'s error popup', async ({ page, request }) => {
+  const card = NEVER_SAVED['ciCode'] as string;
+  await setCardFault(request, card, { path: CARD_ROUTE, status: 500 });
+  try {
+    await startLoggedIn(page, [NEVER_SAVED]);
+    const home = await legacyHomeReady(page);
+    await home.locator('#item-home-card-wallet').click();
+    await expect(home.getByText(GENERIC)).toBeVisible({ timeout: 20_000 });
+    await expect(walletPage(page)).toHaveCount(0);
+  } finally {
+    await clearCardFaults(request, card);
+  }
+});

@@ -1,0 +1,43 @@
+import { contentTypeOf, lastSegment } from '../files/file-content';
+import { downloadBlob } from '../files/download.web';
+import type { FilesAdapter } from '../files/files.adapter';
+import { ShareAdapter, type ShareContent } from './share.adapter';
+
+type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
+
+/**
+ * A browser: the Web Share sheet with the files when the browser can share them, else a
+ * download of each file. Files are read through the window's file adapter (the data folder lives
+ * there); a capture given as a data or blob URL is fetched.
+ */
+export class WebShareAdapter extends ShareAdapter {
+  constructor(
+    private readonly files: () => FilesAdapter,
+    private readonly nav: () => Partial<ShareNavigator> = () => navigator,
+    private readonly doc: () => Document = () => document,
+  ) {
+    super();
+  }
+
+  async share({ subject, message, files = [] }: ShareContent): Promise<unknown> {
+    const read = await Promise.all(files.map((uri) => this.file(uri)));
+    const data: ShareData = { title: subject, text: message, files: read };
+    const nav = this.nav();
+    if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+      return nav.share(data);
+    }
+    for (const file of read) downloadBlob(this.doc(), file, file.name);
+    return undefined;
+  }
+
+  private async file(uri: string): Promise<File> {
+    if (uri.startsWith('data:') || uri.startsWith('blob:')) {
+      const blob = await (await fetch(uri)).blob();
+      return new File([blob], uri.startsWith('data:') ? `captura.${blob.type.split('/')[1] || 'png'}` : lastSegment(uri), { type: blob.type });
+    }
+    const slash = uri.lastIndexOf('/') + 1;
+    const name = uri.slice(slash);
+    const bytes = await this.files().readAsBytes(uri.slice(0, slash), name);
+    return new File([bytes], name, { type: contentTypeOf(name) || 'application/octet-stream' });
+  }
+}
