@@ -92,9 +92,11 @@ export class BannerPopup {
     this.ctx.spinner(false);
     // One dimming layer: the questionnaire banner above keeps its picture, not its shade.
     const survey = this.ctx.el('welcome-survey-banner');
-    if (survey && !survey.hidden) survey.classList.add('transparent-overlay');
-    this.release = holdPopup(this.ctx.doc, root, { focus: root.querySelector('.home-banner-action'), covers: true });
-    if (survey && !survey.hidden) survey.removeAttribute('inert');
+    const surveyUp = !!survey && !survey.hidden;
+    if (surveyUp) survey.classList.add('transparent-overlay');
+    // The questionnaire banner above keeps the focus and stays reachable.
+    this.release = holdPopup(this.ctx.doc, root, { focus: surveyUp ? null : root.querySelector('.home-banner-action'), covers: true });
+    if (surveyUp) survey.removeAttribute('inert');
   }
 
   isShown(): boolean {

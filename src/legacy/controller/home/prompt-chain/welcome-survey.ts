@@ -137,12 +137,20 @@ export class WelcomeSurveyOffer {
         this.showBanner();
         ctx.V.localStorage.setItem(SURVEY_KEYS.lastCta, Date.now());
       } else this.showModalPopupIfNeeded();
-      ctx.show('welcome-survey', true);
+      this.showMenuEntry();
     }
     const data = this.storedData() ?? {};
     data[card] = record;
     ctx.V.localStorage.setItem(SURVEY_KEYS.data, JSON.stringify(data));
     if (!eligible) throw new Error('not eligible');
+  }
+
+  /** The menu entry, right after the accounts item (entries added there later go below it). */
+  private showMenuEntry(): void {
+    const entry = this.ctx.el('welcome-survey');
+    if (!entry) return;
+    this.ctx.el('member-accounts')?.after(entry);
+    entry.hidden = false;
   }
 
   private showBanner(): void {

@@ -1,0 +1,216 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { loggedRequests, SANDBOX } from './support/sandbox';
+
+// The legacy home's prompt chain against the sandbox: configured banners, the confirmation
+// campaign, the welcome-questionnaire offer and the Sharecare card.
+
+const BANNERS = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
+const CAMPAIGN = signedInAccount('88800066000733310201', 'RAFAEL TEIXEIRA LOPES', 'Campanha#2024');
+const CAMPAIGN_CARD = '88800066000733310201';
+const CAMPAIGN_TOKEN = 'cmp/42?lote=7#a';
+const GENERAL_PICTURE = `${SANDBOX}/assets/banners/vacinacao.svg`;
+const LIFE_PICTURE = `${SANDBOX}/assets/banners/tramavel.svg`;
+const REGISTRATION_PICTURE = `${SANDBOX}/assets/banners/atualizacao.svg`;
+
+type Property = { codProperty: string; valor: string; [field: string]: unknown };
+
+/**
+ * The config manager's answer with some properties replaced (sandbox state is shared by parallel
+ * specs, so each test changes only its own browser's answer). Facial biometrics is off, so the
+ * chain goes straight on to the banners.
+ */
+async function withProperties(page: Page, change: (properties: Property[]) => void): Promise<void> {
+  await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { propertiesApp: Property[] };
+    const set = (name: string, valor: string) => {
+      answer.propertiesApp = answer.propertiesApp.filter((p) => p.codProperty !== name);
+      answer.propertiesApp.push({ codProperty: name, valor, profile: { codProfile: 'HML' } });
+    };
+    set('biometriaAvailable', 'false');
+    change(answer.propertiesApp);
+    await route.fulfill({ json: answer });
+  });
+}
+
+/** The property's banner record, changed by `over`, put back as its JSON text. */
+function editBanner(properties: Property[], name: string, over: Record<string, unknown>): void {
+  for (const property of properties.filter((p) => p.codProperty === name)) {
+    property.valor = JSON.stringify({ ...JSON.parse(property.valor), ...over });
+  }
+}
+const forEveryProduct = (properties: Property[]) => editBanner(properties, 'banner_config', { produtos_elegiveis: [] });
+
+/** A double of a bridge member another area builds, put on the top window's bridge once it is there. */
+async function bridgeDouble(page: Page, name: string, answer: unknown): Promise<void> {
+  await page.addInitScript(
+    ([member, value]) => {
+      if (window.top !== window) return;
+      const install = () => {
+        const bridge = (window as unknown as { QELLegacyBridge?: Record<string, unknown> }).QELLegacyBridge;
+        if (bridge && typeof bridge[member] !== 'function') bridge[member] = async () => value;
+      };
+      install();
+      setInterval(install, 20);
+    },
+    [name, answer] as const,
+  );
+}
+
+/** The names the shell's registry refused to open (pages of areas not built yet). */
+function refusedPages(page: Page): string[] {
+  const refused: string[] = [];
+  const note = (text: string) => {
+    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
+    if (name) refused.push(name);
+  };
+  page.on('console', (message) => note(message.text()));
+  page.on('pageerror', (error) => note(error.message));
+  return refused;
+}
+
+const bannerPicture = (home: Frame) => home.locator('#home-banner:visible .home-banner-image');
+
+test('a general banner shows after the gate; "não mostrar" stores its mark and a new home frame shows none', async ({ page }) => {
+  await withProperties(page, forEveryProduct);
+  await startLoggedIn(page, [BANNERS]);
+  const home = await legacyHomeReady(page);
+  await expect(bannerPicture(home)).toHaveAttribute('src', GENERAL_PICTURE);
+  await expect(home.locator('#home-banner .home-banner-action')).toHaveText('Saiba mais');
+  await expect(home.locator('#homeContent')).toHaveAttribute('inert', '');
+  await home.locator('#home-banner .home-banner-never').click();
+  await expect(home.locator('#home-banner')).toBeHidden();
+  await expect(home.locator('#homeContent')).not.toHaveAttribute('inert', '');
+
+  await page.reload();
+  const next = await legacyHomeReady(page, home);
+  await next.waitForTimeout(2500);
+  await expect(next.locator('#home-banner:visible')).toHaveCount(0);
+});
+
+test('with the general banner\'s window past, the registration banner shows; accepting asks for the data page', async ({ page }) => {
+  await withProperties(page, (properties) => editBanner(properties, 'banner_config', { produtos_elegiveis: [], data_termino: '2026-01-31T23:59:59' }));
+  await bridgeDouble(page, 'checkUserRegistrationUpdate', { permiteAlterarDadosContato: 'S' });
+  const refused = refusedPages(page);
+  await startLoggedIn(page, [BANNERS]);
+  const home = await legacyHomeReady(page);
+  await expect(bannerPicture(home)).toHaveAttribute('src', REGISTRATION_PICTURE);
+  await expect(home.locator('#home-banner .home-banner-later')).toHaveText('Lembrar mais tarde');
+  await home.locator('#home-banner .home-banner-action').click();
+  await expect(home.locator('#home-banner')).toBeHidden();
+  // The data page is another area's: the registry's error path answers for it.
+  await expect.poll(() => refused).toContain('InformationDataPage');
+});
+
+test('life insurance and general both qualify: only life insurance; remind later holds it until the next day', async ({ page, context }) => {
+  const bothBanners = (properties: Property[]) => {
+    forEveryProduct(properties);
+    for (const record of properties.filter((p) => p.codProperty === 'banner_tramavel')) record['ativo'] = true;
+  };
+  await page.clock.install({ time: new Date('2027-03-10T10:00:00-03:00') });
+  await withProperties(page, bothBanners);
+  await startLoggedIn(page, [BANNERS]);
+  const home = await legacyHomeReady(page);
+  await expect(bannerPicture(home)).toHaveAttribute('src', LIFE_PICTURE);
+  await expect(home.locator('#home-banner')).toHaveCount(1);
+  await home.locator('#home-banner .home-banner-later').click();
+  await expect(home.locator('#home-banner')).toBeHidden();
+  await home.waitForTimeout(1500);
+  await expect(home.locator('#home-banner:visible')).toHaveCount(0);
+
+  // A calendar day later, same clock time: the offer is back.
+  await page.close();
+  const later = await context.newPage();
+  await later.clock.install({ time: new Date('2027-03-11T10:00:30-03:00') });
+  await withProperties(later, bothBanners);
+  await later.goto('/');
+  const nextHome = await legacyHomeReady(later);
+  await expect(bannerPicture(nextHome)).toHaveAttribute('src', LIFE_PICTURE);
+});
+
+test('campaign: "MAIS TARDE" sends the id to the encoded token path and the banner follows; "SIM" posts the web form', async ({ page, request, context }) => {
+  await request.delete(`${SANDBOX}/__sandbox/campaign/closed?card=${CAMPAIGN_CARD}`);
+  await withProperties(page, forEveryProduct);
+  await startLoggedIn(page, [CAMPAIGN]);
+  const home = await legacyHomeReady(page);
+  const popup = home.locator('#pop-up-campanha');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('.title-campanha')).toHaveText('Confirmação de consulta e/ou procedimento em seu nome.');
+  await expect(popup.locator('.btn-nao-mostrar-mais')).toHaveText('NÃO MOSTRAR MAIS');
+  await popup.locator('.btn-mais-tarde').click();
+  await expect(popup).toHaveCount(0);
+  await expect(bannerPicture(home)).toHaveAttribute('src', GENERAL_PICTURE);
+  const put = (await loggedRequests(request)).filter((r) => r.method === 'PUT' && r.path.startsWith('/benef/lembrarMaisTarde/'));
+  expect(put.map((r) => [r.path, r.headers['content-type'], r.body])).toContainEqual([`/benef/lembrarMaisTarde/${encodeURIComponent(CAMPAIGN_TOKEN)}`, 'application/json', 42]);
+
+  await request.delete(`${SANDBOX}/__sandbox/campaign/closed?card=${CAMPAIGN_CARD}`);
+  await page.close();
+  const again = await context.newPage();
+  await withProperties(again, () => undefined);
+  await again.goto('/');
+  const secondHome = await legacyHomeReady(again);
+  await expect(secondHome.locator('#pop-up-campanha')).toBeVisible();
+  const since = new Date().toISOString();
+  const opened = again.waitForEvent('popup');
+  await secondHome.locator('#pop-up-campanha .btn-sim').click();
+  const form = await opened;
+  await form.waitForURL(`${SANDBOX}/benef/login`);
+  await expect(form.locator('h1')).toHaveText('Confirme os atendimentos listados');
+  await expect(secondHome.locator('#pop-up-campanha')).toHaveCount(0);
+  const posted = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/benef/login');
+  expect(posted).toHaveLength(1);
+  const dados = String((posted[0].body as Record<string, unknown>)['dados']);
+  expect(Buffer.from(dados, 'base64').toString('utf8')).toBe(`${CAMPAIGN_CARD}:Campanha#2024:42`);
+});
+
+test('an eligible questionnaire: its banner lies above any other and "Questionário" is in the menu', async ({ page }) => {
+  await withProperties(page, forEveryProduct);
+  await bridgeDouble(page, 'getSurveyDataAndEligibility', {});
+  await startLoggedIn(page, [BANNERS]);
+  const home = await legacyHomeReady(page);
+  const survey = home.locator('#welcome-survey-banner');
+  await expect(survey).toBeVisible();
+  await expect(survey.locator('.welcome-survey-start')).toHaveText('COMEÇAR AVALIAÇÃO');
+  await expect(bannerPicture(home)).toHaveAttribute('src', GENERAL_PICTURE);
+  const onTop = await home.evaluate(() => {
+    const start = document.getElementById('welcome-survey-start')!.getBoundingClientRect();
+    return document.elementFromPoint(start.left + start.width / 2, start.top + start.height / 2)?.id;
+  });
+  expect(onTop).toBe('welcome-survey-start');
+  await home.locator('#welcome-survey-close').click();
+  await expect(survey).toBeHidden();
+  await home.locator('#home-banner .home-banner-close').click();
+  await home.locator('.moreActions').click();
+  const entry = home.locator('#welcome-survey');
+  await expect(entry).toBeVisible();
+  await expect(entry).toHaveText('Questionário');
+  // Right after the accounts item; the medicines entry a holder's plan adds there may sit between.
+  const order = await home.evaluate(() => [...document.querySelectorAll('#mySettings .mySettings-item')].map((item) => item.id).filter((id) => id !== 'item-hamburguer-medicine'));
+  expect(order.slice(order.indexOf('member-accounts'), order.indexOf('member-accounts') + 2)).toEqual(['member-accounts', 'welcome-survey']);
+});
+
+test('the Sharecare card shows in the menu; its tutorial has three slides and closes on a background tap', async ({ page }) => {
+  await withProperties(page, () => undefined);
+  await startLoggedIn(page, [BANNERS]);
+  const home = await legacyHomeReady(page);
+  await home.locator('.moreActions').click();
+  const card = home.locator('#card-sharecare');
+  await expect(card).toBeVisible();
+  await expect(card.locator('#sharecare-card-text')).toHaveText('Quer descobrir sua idade real? Conheça o App Sharecare com Elvora');
+  await card.locator('#sharecare-card-tutorial').click();
+  const tutorial = home.locator('#sharecare-tutorial');
+  await expect(tutorial).toBeVisible();
+  await expect(tutorial.locator('.sharecare-slide-title')).toHaveText(['RealAge', 'Indicador de Estresse', 'Green Day']);
+  await expect(tutorial.locator('.swiper-pagination-bullet')).toHaveCount(3);
+  await tutorial.locator('.sharecare-next').click();
+  await expect(tutorial.locator('.swiper-slide-active .sharecare-slide-subtitle')).toHaveText('Você fala, ele avalia');
+  await tutorial.locator('.swiper-pagination-bullet').nth(2).click();
+  await expect(tutorial.locator('.swiper-slide-active .sharecare-slide-title')).toHaveText('Green Day');
+  await expect(tutorial.locator('.sharecare-confirm')).toHaveText('ACESSE');
+  await tutorial.click({ position: { x: 5, y: 5 } });
+  await expect(tutorial).toBeHidden();
+  await card.locator('#sharecare-card-tutorial').click();
+  await expect(tutorial).toBeVisible();
+  await tutorial.locator('.swiper-slide-active .sharecare-close').click();
+  await expect(tutorial).toBeHidden();
+});
