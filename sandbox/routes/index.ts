@@ -10,6 +10,7 @@ import { eligibilityRoutes } from './eligibility';
 import { homeBannerRoutes } from './home-banners';
 import { legacyAuthRoutes } from './legacy-auth';
 import { loginRoutes } from './login';
+import { mapsRoutes } from './maps';
 import { membersRoutes } from './members';
 import { membersLegacyRoutes } from './members-legacy';
 import { networkRoutes } from './network';
@@ -42,4 +43,5 @@ export const sandboxAreas: SandboxArea[] = [
   refundRoutes,
   serviceChannelsRoutes,
   walletRoutes,
+  mapsRoutes,
 ];

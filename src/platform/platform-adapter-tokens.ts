@@ -12,6 +12,8 @@ import { DialerAdapter } from './dialer/dialer.adapter';
 import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { FilesAdapter } from './files/files.adapter';
+import { GeocoderAdapter } from './geocoder/geocoder.adapter';
+import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import { NativeHttpAdapter } from './native-http/native-http.adapter';
@@ -49,6 +51,8 @@ export const PLATFORM_ADAPTER_TOKENS = {
   appReview: AppReviewAdapter,
   share: ShareAdapter,
   walletPass: WalletPassAdapter,
+  geolocation: GeolocationAdapter,
+  geocoder: GeocoderAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

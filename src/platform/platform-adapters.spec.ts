@@ -16,6 +16,10 @@ import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
 import { WebDeviceFingerprint } from './device-fingerprint/device-fingerprint.web';
 import { CallNumberDialer } from './dialer/dialer.native';
 import { TelLinkDialer } from './dialer/dialer.web';
+import { CapacitorGeocoderAdapter } from './geocoder/geocoder.capacitor';
+import { WebGeocoderAdapter } from './geocoder/geocoder.web';
+import { CapacitorGeolocationAdapter } from './geolocation/geolocation.capacitor';
+import { WebGeolocationAdapter } from './geolocation/geolocation.web';
 import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
 import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
@@ -91,6 +95,8 @@ describe('platform adapters', () => {
         appReview: WebAppReview,
         share: WebShareAdapter,
         walletPass: WebWalletPassAdapter,
+        geolocation: WebGeolocationAdapter,
+        geocoder: WebGeocoderAdapter,
       },
     ],
     [
@@ -119,6 +125,8 @@ describe('platform adapters', () => {
         appReview: CapacitorAppReview,
         share: CapacitorShareAdapter,
         walletPass: CapacitorWalletPassAdapter,
+        geolocation: CapacitorGeolocationAdapter,
+        geocoder: CapacitorGeocoderAdapter,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -31,6 +31,12 @@ import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
 import { FilesAdapter } from './files/files.adapter';
+import { GeocoderAdapter } from './geocoder/geocoder.adapter';
+import { CapacitorGeocoderAdapter } from './geocoder/geocoder.capacitor';
+import { WebGeocoderAdapter } from './geocoder/geocoder.web';
+import { GeolocationAdapter } from './geolocation/geolocation.adapter';
+import { CapacitorGeolocationAdapter } from './geolocation/geolocation.capacitor';
+import { WebGeolocationAdapter } from './geolocation/geolocation.web';
 import { CapacitorFilesAdapter } from './files/files.capacitor';
 import { WebFilesAdapter } from './files/files.web';
 import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
@@ -111,6 +117,8 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   // A browser shares or downloads files of this window's file adapter (the data folder lives there).
   share: facility(ShareAdapter, () => new CapacitorShareAdapter(), () => new WebShareAdapter(windowFiles)),
   walletPass: facility(WalletPassAdapter, () => new CapacitorWalletPassAdapter(), () => new WebWalletPassAdapter(windowFiles)),
+  geolocation: facility(GeolocationAdapter, () => new CapacitorGeolocationAdapter(), () => new WebGeolocationAdapter()),
+  geocoder: facility(GeocoderAdapter, () => new CapacitorGeocoderAdapter(), () => new WebGeocoderAdapter()),
 };
 
 

@@ -1,4 +1,4 @@
-import { InjectionToken, type Provider, inject } from '@angular/core';
+import { EnvironmentInjector, InjectionToken, type Provider, inject } from '@angular/core';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ShellServiceMembersService } from '../bridge-members/shell-service-members.service';
 import { DeepLinkRouter } from '../deep-links/deep-link-router.service';
@@ -21,16 +21,25 @@ export const SHELL_START_HOOKS = new InjectionToken<ShellStartHooks>('SHELL_STAR
   factory: () => ({}),
 });
 
-/** The start steps the app runs: service members and deep links. */
+/** Loads the network's city service on first use: it stays out of the start bundle. */
+function setupCityList(injector: EnvironmentInjector): void {
+  void import('../../providers/network/city.provider')
+    .then(({ CityProvider }) => injector.get(CityProvider).setup())
+    .catch(() => undefined);
+}
+
+/** The start steps the app runs: service members, deep links and the city list. */
 export function provideShellStartHooks(): Provider {
   return {
     provide: SHELL_START_HOOKS,
     useFactory: (): ShellStartHooks => {
       const serviceMembers = inject(ShellServiceMembersService);
       const deepLinks = inject(DeepLinkRouter);
+      const injector = inject(EnvironmentInjector);
       return {
         installServiceMembers: (bridge) => serviceMembers.install(bridge),
         setupDeeplinks: () => deepLinks.setupDeeplinks(),
+        setupCityList: () => setupCityList(injector),
       };
     },
   };
