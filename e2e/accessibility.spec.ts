@@ -332,6 +332,16 @@ const STATES: ScreenState[] = [
       await expect(legacyScreen(page, 'emergency').locator('#errorMsg')).toBeVisible(SLOW);
     },
   },
+  {
+    name: 'legacy help-us form with its error line',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'HelpUs');
+      const helpUs = legacyScreen(page, 'helpUs');
+      await expect(helpUs.locator('#subject-problem')).toBeChecked(SLOW);
+      await helpUs.locator('#botao-enviar').click();
+      await expect(helpUs.locator('#helpUsError')).toBeVisible();
+    },
+  },
   // the page library's popups
   { name: 'library alert', reach: (page) => libraryPopup(page, () => (window as unknown as LibraryWindow).Popup.window.alert('Sem conex&atilde;o com a internet.')) },
   {

@@ -84,9 +84,9 @@ function fromHomeDouble(shellPageName: string, params: Record<string, unknown> =
 }
 
 /** A legacy screen pushed over the home double, as the home's menu pushes it. */
-function legacyOverHomeDouble(pageName: string, view: string, shown: string) {
+function legacyOverHomeDouble(pageName: string, view: string, shown: string, entries?: Record<string, string>) {
   return async (page: Page) => {
-    const home = await startOnHomeDouble(page);
+    const home = await startOnHomeDouble(page, entries);
     await home.evaluate((name) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, {}]), pageName);
     await expect(legacyScreen(page, view).locator(shown)).toBeVisible({ timeout: 15_000 });
   };
@@ -226,6 +226,12 @@ const ROWS: Row[] = [
   { name: 'legacy About', open: legacyOverHomeDouble('About', 'about', '#appVersion'), back: HOME_DOUBLE },
   { name: 'legacy medical orientation', open: legacyOverHomeDouble('MedicalOrientation', 'medicalOrientation', '#medicalOrientationButton'), back: HOME_DOUBLE },
   { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
+  {
+    // A sandbox member, so that the member data arrive and no popup covers the form.
+    name: 'legacy help-us form',
+    open: legacyOverHomeDouble('HelpUs', 'helpUs', '#subject-problem:checked', { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...LOGGED_OUT, isLogged: '1' })]) }),
+    back: HOME_DOUBLE,
+  },
 
   {
     name: 'legacy emergency',

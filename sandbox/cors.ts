@@ -9,6 +9,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   'client_id',
   'codigoAcesso',
   'senha',
+  'tipoAcesso',
   'X-Authorization',
   'tipo-usuario',
   'version',

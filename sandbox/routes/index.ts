@@ -20,6 +20,8 @@ import { serviceChannelsRoutes } from './service-channels';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
 import { walletRoutes } from './wallet';
+import { webServicesLegacyRoutes } from './web-services-legacy';
+import { webToCaseRoutes } from './web-to-case';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -44,4 +46,6 @@ export const sandboxAreas: SandboxArea[] = [
   serviceChannelsRoutes,
   walletRoutes,
   mapsRoutes,
+  webServicesLegacyRoutes,
+  webToCaseRoutes,
 ];

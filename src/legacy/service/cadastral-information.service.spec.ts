@@ -57,6 +57,19 @@ describe('cadastral information client', () => {
     expect(success).toHaveBeenCalledWith({ beneficiarios: [] }, 200, expect.anything());
   });
 
+  it('pesquisarSeguradoBeneficiario: a GET of the older web services signed with the card and password headers, no token', async () => {
+    h.routes['/informacaocadastral/'] = { status: 200, data: '{"nomeBeneficiario":"MARIA","email":"m@example.com"}' };
+    const params = { codigoBeneficiario: '888/00', codigoBeneficiarioExib: '888/00', senha: 'Segredo#1' };
+    const { success, error } = await run((ok, fail) => client.invokeOperation(OP.pesquisarSeguradoBeneficiario, params, ok, fail, true));
+    expect(h.wire()).toHaveLength(1);
+    const [request] = h.wire();
+    expect(request).toMatchObject({ method: 'GET', url: `${CONFIG.base_url}/informacaocadastral/pesquisarSeguradoBeneficiario/codigoBeneficiario/888%2F00` });
+    expect(h.headersOf(request)).toEqual({ codigoAcesso: '888/00', senha: 'Segredo#1', tipoAcesso: 'segurado' });
+    expect(request.data ?? '').toBe('');
+    expect(success).toHaveBeenCalledWith({ nomeBeneficiario: 'MARIA', email: 'm@example.com' }, 200, expect.anything());
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('encodes the card joined into the path', async () => {
     h.store.values.set(MEMBER_TOKEN_KEY, 'guardado');
     await run(() => client.invokeOperationApi(OP.detalhesUsuarioApi, { codigoBeneficiario: '../x?y=1' }));

@@ -6,6 +6,7 @@ import { callBack, isObjectLike } from './service-values';
 import { recordOf, textOf } from '../../shared/values';
 
 export const CADASTRAL_OPERATIONS = {
+  pesquisarSeguradoBeneficiario: 0,
   usuarioAtivoApi: 7,
   registerLastAccessAPP: 11,
   adimplencia: 12,
@@ -17,6 +18,9 @@ export const CADASTRAL_OPERATIONS = {
 export const MEMBER_TOKEN_KEY = 'access_token_beneficiario';
 
 type Version = 'base_url_api' | 'base_url_beneficiario_api_v2';
+
+/** The member record of the older member web services, signed with the card and password headers. */
+const SEARCH_MEMBER_PATH = '/informacaocadastral/pesquisarSeguradoBeneficiario/codigoBeneficiario/';
 
 export interface CadastralInformationService {
   operationIdentifiers: typeof CADASTRAL_OPERATIONS;
@@ -49,6 +53,9 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
     const headers: Record<string, unknown> = { access_token: params['access_token'], client_id: config()['redeReferenciadaAPIClientId'] };
     const members = `${base(version)}/beneficiarios`;
     switch (operation) {
+      case CADASTRAL_OPERATIONS.pesquisarSeguradoBeneficiario:
+        // No headers of its own: the request core signs it with `codigoAcesso`, `senha` and `tipoAcesso`.
+        return { url: `${textOf(config()['base_url'])}${SEARCH_MEMBER_PATH}${card(params)}`, type: 'GET' };
       case CADASTRAL_OPERATIONS.usuarioAtivoApi:
       case CADASTRAL_OPERATIONS.usuarioAtivoApiV2:
         return { url: `${members}/${card(params)}`, type: 'GET', headers };

@@ -25,6 +25,7 @@ export function memoryStore(): LegacyKeyValueStore & { values: Map<string, unkno
 
 export const CONFIG = {
   connection_timeout: 30000,
+  base_url: 'https://ws.test/mobilews/rest',
   base_url_api: 'https://gw.test/saude/beneficiario/api/v1',
   base_url_beneficiario_api_v2: 'https://gw.test/saude/beneficiario/api/v2',
   backEndQelReembolsoIrURL: 'https://gw.test/',

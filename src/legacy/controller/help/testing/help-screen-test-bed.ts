@@ -20,7 +20,11 @@ export interface HelpScreenOptions {
   /** What `getVersionApp` answers; undefined: it never answers. */
   version?: string;
   userAgent?: string;
+  /** Other globals of the page (the shim's `QELBridge`...), taken off again by `closeHelpScreen`. */
+  globals?: Record<string, unknown>;
 }
+
+const addedGlobals: string[] = [];
 
 // The document outlives each case: every screen's back listener is taken off after it.
 const backListeners: EventListenerOrEventListenerObject[] = [];
@@ -72,7 +76,8 @@ export function openHelpScreen(options: HelpScreenOptions) {
     templates: {},
     utils: {},
   } as unknown as VeraltaNamespace;
-  const page = Object.assign(window, { Veralta, QELLegacyBridge: bridge, GAPlugin: gaPlugin, nativeHost: options.nativeHost }) as unknown as LegacyWindow;
+  const page = Object.assign(window, { Veralta, QELLegacyBridge: bridge, GAPlugin: gaPlugin, nativeHost: options.nativeHost }, options.globals) as unknown as LegacyWindow;
+  addedGlobals.push(...Object.keys(options.globals ?? {}));
   if (options.userAgent) Object.defineProperty(window.navigator, 'userAgent', { configurable: true, value: options.userAgent });
   installPageLibrary(page, Veralta);
 
@@ -104,5 +109,6 @@ export function closeHelpScreen(): void {
   backListeners.splice(0).forEach((listener) => document.removeEventListener('backbutton', listener));
   delete (window as Partial<{ QELLegacyBridge: unknown }>).QELLegacyBridge;
   delete (window as Partial<{ nativeHost: unknown }>).nativeHost;
+  for (const name of addedGlobals.splice(0)) delete (window as unknown as Record<string, unknown>)[name];
   vi.restoreAllMocks();
 }
