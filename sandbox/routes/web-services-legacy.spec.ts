@@ -14,7 +14,7 @@ const signed = (member: { card: string; password: string }) => ({ codigoacesso: 
 
 describe('the older mobile web services', () => {
   let app: FastifyInstance;
-  const get = (url: string, member: { card: string; password: string }, headers = signed(member)) => app.inject({ method: 'GET', url, headers });
+  const get = (url: string, member: { card: string; password: string }, headers: Record<string, string> = signed(member)) => app.inject({ method: 'GET', url, headers });
   const search = (member: typeof WITH_PHONE, headers?: Record<string, string>) =>
     get(`${BASE}/informacaocadastral/pesquisarSeguradoBeneficiario/codigoBeneficiario/${member.card}`, member, headers);
   const list = (member: typeof INBOX) => get(`${BASE}/mensagens/listarAssuntoMensagens/codigoBeneficiario/${member.card}`, member);
