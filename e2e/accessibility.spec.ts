@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { expectNoSeriousViolations } from './support/axe';
+import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { bridgeReady, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
@@ -14,6 +15,8 @@ const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAE
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
 const JOAO: SeededAccount = { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' };
 const SLOW = { timeout: 20_000 };
+/** The member of the home's prompt fixtures (sandbox/fixtures/members/members-prompts.json). */
+const PROMPTS_MEMBER = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
 
 
 /** The holder of a three-member family, signed in on the device (the consent pages' member). */
@@ -224,6 +227,46 @@ const STATES: ScreenState[] = [
       const home = frameOf(page, 'home');
       await home.locator('.moreActions').click();
       await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+    },
+  },
+  {
+    name: 'legacy home configured banner',
+    reach: async (page) => {
+      await withProperties(page, forEveryProduct);
+      await startLoggedIn(page, [PROMPTS_MEMBER]);
+      await expect(legacyScreen(page, 'home').locator('#home-banner .home-banner-image')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy home confirmation campaign',
+    reach: async (page, request) => {
+      await request.delete('http://127.0.0.1:8787/__sandbox/campaign/closed?card=88800066000733310301');
+      await withProperties(page, () => undefined);
+      await startLoggedIn(page, [signedInAccount('88800066000733310301', 'MARINA SOARES CUNHA', 'Campanha#2025')]);
+      await expect(legacyScreen(page, 'home').locator('#pop-up-campanha .btn-sim')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy home questionnaire banner, then its reminder',
+    reach: async (page) => {
+      await withProperties(page, (properties) => editBanner(properties, 'welcomeSurveyModalConfigManagerKey', { daysBeforeShowing: 0 }));
+      await bridgeDouble(page, 'getSurveyDataAndEligibility', {});
+      await startLoggedIn(page, [PROMPTS_MEMBER]);
+      await expect(legacyScreen(page, 'home').locator('#welcome-survey-start')).toBeVisible(SLOW);
+      await expectNoSeriousViolations(page);
+      await page.reload();
+      await expect(legacyScreen(page, 'home').locator('#welcome-survey-confirm')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy home Sharecare tutorial',
+    reach: async (page) => {
+      await withProperties(page, () => undefined);
+      await startLoggedIn(page, [PROMPTS_MEMBER]);
+      const home = legacyScreen(page, 'home');
+      await home.locator('.moreActions').click();
+      await home.locator('#sharecare-card-tutorial').click();
+      await expect(home.locator('#sharecare-tutorial .swiper-slide-active .sharecare-slide-title')).toHaveText('RealAge');
     },
   },
   // settings

@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { bridgeDouble, editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 
@@ -12,50 +13,6 @@ const CAMPAIGN_TOKEN = 'cmp/42?lote=7#a';
 const GENERAL_PICTURE = `${SANDBOX}/assets/banners/vacinacao.svg`;
 const LIFE_PICTURE = `${SANDBOX}/assets/banners/tramavel.svg`;
 const REGISTRATION_PICTURE = `${SANDBOX}/assets/banners/atualizacao.svg`;
-
-type Property = { codProperty: string; valor: string; [field: string]: unknown };
-
-/**
- * The config manager's answer with some properties replaced (sandbox state is shared by parallel
- * specs, so each test changes only its own browser's answer). Facial biometrics is off, so the
- * chain goes straight on to the banners.
- */
-async function withProperties(page: Page, change: (properties: Property[]) => void): Promise<void> {
-  await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { propertiesApp: Property[] };
-    const set = (name: string, valor: string) => {
-      answer.propertiesApp = answer.propertiesApp.filter((p) => p.codProperty !== name);
-      answer.propertiesApp.push({ codProperty: name, valor, profile: { codProfile: 'HML' } });
-    };
-    set('biometriaAvailable', 'false');
-    change(answer.propertiesApp);
-    await route.fulfill({ json: answer });
-  });
-}
-
-/** The property's banner record, changed by `over`, put back as its JSON text. */
-function editBanner(properties: Property[], name: string, over: Record<string, unknown>): void {
-  for (const property of properties.filter((p) => p.codProperty === name)) {
-    property.valor = JSON.stringify({ ...JSON.parse(property.valor), ...over });
-  }
-}
-const forEveryProduct = (properties: Property[]) => editBanner(properties, 'banner_config', { produtos_elegiveis: [] });
-
-/** A double of a bridge member another area builds, put on the top window's bridge once it is there. */
-async function bridgeDouble(page: Page, name: string, answer: unknown): Promise<void> {
-  await page.addInitScript(
-    ([member, value]) => {
-      if (window.top !== window) return;
-      const install = () => {
-        const bridge = (window as unknown as { QELLegacyBridge?: Record<string, unknown> }).QELLegacyBridge;
-        if (bridge && typeof bridge[member] !== 'function') bridge[member] = async () => value;
-      };
-      install();
-      setInterval(install, 20);
-    },
-    [name, answer] as const,
-  );
-}
 
 /** The names the shell's registry refused to open (pages of areas not built yet). */
 function refusedPages(page: Page): string[] {
