@@ -12,6 +12,7 @@ import coronavirus from './coronavirus.pt.json';
 import directorHelp from './director-help.pt.json';
 import doctorScreen from './doctor-screen.pt.json';
 import fastTrack from './fast-track.pt.json';
+import healthCareCenter from './health-care-center.pt.json';
 import laboratory from './laboratory.pt.json';
 import login from './login.pt.json';
 import onboarding from './onboarding.pt.json';
@@ -44,6 +45,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['director-help', directorHelp],
   ['doctor-screen', doctorScreen],
   ['fast-track', fastTrack],
+  ['health-care-center', healthCareCenter],
   ['laboratory', laboratory],
   ['login', login],
   ['onboarding', onboarding],
