@@ -358,6 +358,16 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy home chat confirmation',
+    reach: async (page) => {
+      await page.clock.setFixedTime(new Date('2027-01-04T13:00:00Z'));
+      await legacyHome(page);
+      const home = legacyScreen(page, 'home');
+      await home.locator('#item-home-chat').click();
+      await expect(home.locator('#chatPopupOkButton')).toHaveText('ABRIR CHAT', SLOW);
+    },
+  },
+  {
     name: 'legacy emergency list',
     reach: async (page) => {
       await page.context().grantPermissions(['geolocation']);

@@ -65,6 +65,7 @@ test('a member logs in through the shell and lands on the legacy home with her n
     'Autorização de Procedimentos',
     'Minha Saúde',
     'Elvora',
+    'Chat',
   ]);
   // The care buttons that the view keeps hidden stay hidden; the menu button is drawn.
   await expect(home.locator('#servicosSaude .care-button:visible')).toHaveCount(1);
@@ -90,7 +91,7 @@ test('with the config manager failing the home asks it once and shows one statem
   });
   await startLoggedIn(page);
   const home = await homeReady(page);
-  await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Elvora']);
+  await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Elvora', 'Chat']);
   // Long enough for the version answer and the reads that follow the start-up.
   await page.waitForTimeout(2500);
   expect(asked).toHaveLength(1);
@@ -252,7 +253,7 @@ test.describe('keyboard and zoom', () => {
     });
     await home.locator('.moreActions').focus();
     const stops: string[] = [];
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 11; i++) {
       await page.keyboard.press('Tab');
       stops.push(await focused(home));
     }
@@ -266,6 +267,7 @@ test.describe('keyboard and zoom', () => {
       'item-home-validation',
       'item-home-attendance-history',
       'item-elvora',
+      'item-home-chat',
       'emergencia-medica',
     ]);
     await home.locator('#item-home-validation').focus();

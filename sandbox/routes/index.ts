@@ -2,6 +2,7 @@ import type { SandboxArea } from '../context';
 import { authRoutes } from './auth';
 import { biometricsRoutes } from './biometrics';
 import { campaignRoutes } from './campaign';
+import { chatRoutes } from './chat';
 import { cadastralRoutes } from './cadastral';
 import { configManagerRoutes } from './config-manager';
 import { consentRoutes } from './consent';
@@ -48,4 +49,5 @@ export const sandboxAreas: SandboxArea[] = [
   mapsRoutes,
   webServicesLegacyRoutes,
   webToCaseRoutes,
+  chatRoutes,
 ];

@@ -1,4 +1,5 @@
 // What the "Home" screen's bundle installs before its controller runs.
+import { CHAT_TEXTS } from '../infrastructure/resources/texts-chat';
 import { HOME_TEXTS } from '../infrastructure/resources/texts-home';
 import { HOME_PROMPT_TEXTS } from '../infrastructure/resources/texts-home-prompts';
 import { installScreenBundle } from '../infrastructure/screen-bundle';
@@ -7,9 +8,16 @@ import { installCampanhaModalPlugin } from '../plugin/campanha-modal.plugin';
 import { createCadastralInformationService } from '../service/cadastral-information.service';
 import { createFraudeService } from '../service/fraude.service';
 import { createGotItService } from '../service/got-it.service';
+import { createChatwatsonService } from '../service/chatwatson.service';
 
 installScreenBundle(window, {
-  clients: { cadastralInformation: createCadastralInformationService, biometric: createBiometricService, gotIt: createGotItService, fraude: createFraudeService },
-  texts: [HOME_TEXTS, HOME_PROMPT_TEXTS],
+  clients: {
+    cadastralInformation: createCadastralInformationService,
+    biometric: createBiometricService,
+    gotIt: createGotItService,
+    fraude: createFraudeService,
+    chatwatson: createChatwatsonService,
+  },
+  texts: [HOME_TEXTS, HOME_PROMPT_TEXTS, CHAT_TEXTS],
 });
 installCampanhaModalPlugin(window);

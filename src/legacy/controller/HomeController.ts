@@ -3,6 +3,7 @@ import * as badges from './home/badges';
 import * as term from './home/data-security-term';
 import { HomeDrawer } from './home/drawer';
 import { bindEvents } from './home/entries';
+import { HomeHealthChat } from './home/health-chat';
 import { type Account, AREA, HomeContext, type InsuredDataRecord, type Tap } from './home/home-context';
 import { initStrings } from './home/home-texts';
 import * as logout from './home/logout';
@@ -59,9 +60,12 @@ export class HomeController {
   readonly sharecareTutorial: SharecareTutorial;
   readonly welcomeSurvey: WelcomeSurveyOffer;
   readonly campaign: ConfirmationCampaign;
+  /** The chat tile's flow: hours, the care director's gate, popups and the chat's opening. */
+  readonly healthChat: HomeHealthChat;
 
   constructor(page: LegacyWindow) {
     this.ctx = new HomeContext(page, () => this.currentUser);
+    this.healthChat = new HomeHealthChat(this.ctx);
     this.drawer = new HomeDrawer(this.ctx, this);
     this.tax = new TaxWindow(this.ctx, this);
     this.prompts = new PromptChain(this.ctx, this);
@@ -310,6 +314,9 @@ export class HomeController {
   }
   openInformationData(): void {
     navigation.openInformationData(this.ctx);
+  }
+  verifyChatPeriod(event?: Event): void {
+    this.healthChat.verifyChatPeriod(event);
   }
   openHelpUs(event?: Tap): void {
     navigation.openHelpUs(this.ctx, event);

@@ -70,6 +70,7 @@ export function bindEvents(ctx: HomeContext, home: HomeController): void {
   on('item-home-validation', shell('VppChooseBeneficiaryPage'));
   on('item-home-attendance-history', shell('BeneficiaryListAttendanceHistoryPage'));
   on('item-elvora', (e) => home.openURL(e), { uriKey: 'elvoraUrl', tag: 'sau_btn_entrar_elvora', parameter: 'home' });
+  on('item-home-chat', (e) => home.verifyChatPeriod(e));
   on('emergencia-medica', legacy('Emergency', true));
   on('medical-emergency-button', legacy('Emergency', true));
 

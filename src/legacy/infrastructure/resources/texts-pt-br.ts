@@ -1,4 +1,5 @@
 import { ACCOUNTS_TEXTS } from './texts-accounts';
+import { CHAT_TEXTS } from './texts-chat';
 import { HELP_TEXTS } from './texts-help';
 import { EMERGENCY_TEXTS } from './texts-emergency';
 import { HOME_TEXTS } from './texts-home';
@@ -24,6 +25,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   HELP_TEXTS,
   MESSAGES_TEXTS,
   EMERGENCY_TEXTS,
+  CHAT_TEXTS,
 };
 
 /**
