@@ -101,4 +101,13 @@ test('the network sorting modal offers the orders of the results and keeps the c
   await expect(modal.locator('.network-sorting__option--selected')).toHaveText('Mais Próximos');
   await modal.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.locator('#e2e-modals-result')).toHaveText('"Mais Próximos"');
+
+  // The back key closes it without an option: the active order stays.
+  await page.locator('#open-sorting').click();
+  await expect(modal.locator('.network-sorting__option--selected')).toHaveText('Mais Próximos');
+  await pressBack(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('#e2e-modals-result')).toHaveText('no result');
+  await page.locator('#open-sorting').click();
+  await expect(modal.locator('.network-sorting__option--selected')).toHaveText('Mais Próximos');
 });
