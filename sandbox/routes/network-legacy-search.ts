@@ -53,9 +53,13 @@ export function legacySearchRefusal(pairs: readonly [string, string][]): string 
   return undefined;
 }
 
-/** The legacy client's form of the provider search: its first key is `prestador`. */
+/**
+ * The legacy client's form of the provider search: its first key is `prestador`, and it names no
+ * member (the shell's search, which begins alike, always sends `ciCode`).
+ */
 export function isLegacyProviderSearch(request: FastifyRequest): boolean {
-  return queryPairs(request)[0]?.[0] === 'prestador';
+  const pairs = queryPairs(request);
+  return pairs[0]?.[0] === 'prestador' && !pairs.some(([key]) => key === 'ciCode');
 }
 
 /** The emergency rooms around a position, for a request that already passed the provider token's check. */

@@ -62,6 +62,13 @@ describe('network routes', () => {
     expect(ids(res.json()).sort()).toEqual(expected);
   });
 
+  it('tells the shell’s search, which names the member, from the legacy form that begins alike', async () => {
+    const shell = `prestador=&qualificacoes=&${SP}&canal=2&origem=app&ciCode=88800012000345678901&especialidade=2531&categoria=993`;
+    const res = await get(`${PROVIDER_API}/prestadores?${shell}`);
+    expect(res.statusCode).toBe(200);
+    expect(ids(res.json())).toEqual(['400500-3']);
+  });
+
   it('answers a record instead of a list for the broken specialty, and 400 without a position', async () => {
     expect((await get(`${PROVIDER_API}/prestadores?${SP}&especialidade=9998`)).json()).not.toBeInstanceOf(Array);
     expect((await get(`${PROVIDER_API}/prestadores?produto=888&categoria=993`)).statusCode).toBe(400);

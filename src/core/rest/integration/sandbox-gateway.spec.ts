@@ -1,7 +1,6 @@
 import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { TOKEN_CLEAR_TOPIC } from '../../../shared/topics';
 import { AccountManagerProvider } from '../../account/account-manager.provider';
 import { provideTokenInterceptors } from '../../auth/provide-token-interceptors';
@@ -13,24 +12,7 @@ import { LegacyStorageProvider } from '../../storage/legacy-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../storage/storage-engine';
 import { ENVIRONMENT } from '../environment.token';
 import { RestApiProvider } from '../rest-api.provider';
-
-// The specs run in Node under jsdom; the sandbox is a process of its own, started here.
-interface ChildProcess {
-  pid?: number;
-  stdout: { on(event: 'data', listener: (chunk: unknown) => void): void };
-  stderr: { on(event: 'data', listener: (chunk: unknown) => void): void };
-  on(event: 'exit', listener: (code: number | null) => void): void;
-}
-interface NodeProcess {
-  cwd(): string;
-  env: Record<string, string | undefined>;
-  kill(pid: number, signal: string): void;
-  getBuiltinModule(name: 'node:child_process'): {
-    spawn(command: string, args: string[], options: object): ChildProcess;
-  };
-  getBuiltinModule(name: 'node:fs'): { readFileSync(path: string, encoding: 'utf8'): string };
-}
-const node = (globalThis as unknown as { process: NodeProcess }).process;
+import { node, sandboxControl, sandboxEnvironment, startSandbox } from './testing/sandbox-process';
 
 interface FixtureMember {
   ciCode: string;
@@ -48,45 +30,6 @@ interface IssuedToken {
 }
 
 const MEMBER_V2 = '/saude/beneficiario/api/v2/beneficiarios';
-
-/** `npm run sandbox` on free ports; resolves with its address once it listens. */
-function startSandbox(): Promise<{ origin: string; stop: () => void }> {
-  const child = node.getBuiltinModule('node:child_process').spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], {
-    cwd: node.cwd(),
-    env: { ...node.env, SANDBOX_PORT: '0', SANDBOX_PROXY_PORT: '0' },
-    detached: true,
-  });
-  // Its own process group: tsx runs the server in a child process.
-  const stop = () => {
-    if (child.pid) node.kill(-child.pid, 'SIGTERM');
-  };
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const read = (chunk: unknown) => {
-      output += String(chunk);
-      const origin = /sandbox gateway on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (origin) resolve({ origin, stop });
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`the sandbox ended (${code}): ${output}`)));
-  });
-}
-
-/** The build's record with every gateway base moved to the running sandbox, paths kept. */
-function sandboxEnvironment(origin: string): Environment {
-  const move = (url: string) => origin + new URL(url).pathname.replace(/\/$/, '');
-  const { sensedia, sensediaGeneric, sensediaWithoutDev } = environment.baseUrl;
-  return {
-    ...environment,
-    baseUrl: {
-      ...environment.baseUrl,
-      sensedia: move(sensedia),
-      sensediaGeneric: move(sensediaGeneric),
-      sensediaWithoutDev: move(sensediaWithoutDev),
-    },
-  };
-}
 
 describe('token chain against the sandbox gateway', () => {
   let sandbox: { origin: string; stop: () => void };
@@ -123,14 +66,7 @@ describe('token chain against the sandbox gateway', () => {
     await control('DELETE', '/__sandbox/requests');
   });
 
-  async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const response = await fetch(sandbox.origin + path, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as T;
-  }
+  const control = <T,>(method: string, path: string, body?: unknown) => sandboxControl<T>(sandbox.origin, method, path, body);
   const logged = async () => (await control<{ requests: LoggedRequest[] }>('GET', '/__sandbox/requests')).requests;
   const tokenRecord = (token: string) => control<IssuedToken>('GET', `/__sandbox/gateway-tokens/${encodeURIComponent(token)}`);
   const memberData = (card: string) =>
