@@ -280,6 +280,15 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  // service channels
+  {
+    name: 'service channels',
+    reach: async (page) => {
+      await overHomeDouble(page, 'ServiceChannelsPage');
+      await expect(shellPage(page, 'page-service-channels #phone-fraud')).toHaveText('0800 770 3611', SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
   // digital card (members-wallet.json)
   {
     name: 'wallet card page',

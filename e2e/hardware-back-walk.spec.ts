@@ -291,6 +291,7 @@ const ROWS: Row[] = [
     open: fromHomeDouble('OnboardingFactoryPage', { onboardingKey: 'NETWORK_DEFAULT_ONBOARDING', navigationData: { dataParams: { page: 'MessagePage', params: { messagePageConfig: { title: 'Rede Referenciada', message: '<p>Busca da rede</p>', buttons: [] } } } } }),
     back: { screen: 'shell:page-message' },
   },
+  { name: 'service channels', open: fromHomeDouble('ServiceChannelsPage'), back: HOME_DOUBLE },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
   {
     // A card whose HOME record no spec answers (sandbox/fixtures/consent/consent-pages.json), so the term shows.
