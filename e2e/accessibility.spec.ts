@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { refundBank, refundCategories, refundConfirmation, refundConfirmationWithRating, refundTermsWithNotice } from './support/refund';
 import { bridgeReady, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -27,6 +28,12 @@ async function overHomeDouble(page: Page, shellPageName: string, params: Record<
   await bridgeReady(page);
   await presentShellPage(page, shellPageName, params);
   await expect(page.locator('#iframeContainer')).toBeHidden();
+}
+
+/** The holder signed in over the home double, before any shell page opens. */
+async function signedInOverHomeDouble(page: Page): Promise<void> {
+  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([{ ...HOLDER, accountInfo: { ...(HOLDER['accountInfo'] as object), codigoBeneficiario: '100200301', titular: true } }]) });
+  await bridgeReady(page);
 }
 
 async function asPrivacyMember(page: Page, request: APIRequestContext): Promise<void> {
@@ -492,6 +499,22 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-modal network-sorting .network-sorting__option--selected')).toHaveText('Ordenação Padrão');
     },
   },
+  // refund requests
+  { name: 'refund terms and the documents notice', reach: async (page) => (await signedInOverHomeDouble(page), refundTermsWithNotice(page)) },
+  { name: 'refund bank data', reach: async (page) => (await signedInOverHomeDouble(page), refundBank(page)) },
+  {
+    name: 'refund categories and a category popover',
+    reach: async (page) => {
+      await signedInOverHomeDouble(page);
+      await refundCategories(page);
+      await expectNoSeriousViolations(page);
+      await page.locator('page-refund-type-home .qel-card-additional-button').first().click();
+      await expect(page.locator('ion-popover')).toContainText('Consulta Médica');
+    },
+  },
+  { name: 'refund confirmation', reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmation(page)) },
+  // The shared rating modal marks its mark buttons with aria-pressed on ion-item hosts, which axe refuses.
+  { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
 ];
 
 for (const state of STATES) {

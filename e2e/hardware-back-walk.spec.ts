@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
+import { refundBank, refundCategories, refundConfirmation, refundTerms } from './support/refund';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -81,6 +82,12 @@ function fromHomeDouble(shellPageName: string, params: Record<string, unknown> =
     await expect(shellPage(page, selector)).toBeVisible();
     await expect(page.locator('#iframeContainer')).toBeHidden();
   };
+}
+
+/** The home double with a signed-in member, ready to open shell pages. */
+async function overHomeDoubleOnly(page: Page, request: APIRequestContext): Promise<void> {
+  await startOnHomeDouble(page, await memberEntries(request, HOLDER));
+  await bridgeReady(page);
 }
 
 /** A legacy screen pushed over the home double, as the home's menu pushes it. */
@@ -359,6 +366,11 @@ const ROWS: Row[] = [
     },
     back: PRIVACY_MENU,
   },
+  // The refund road, as the legacy refund home opens it (the home double stands beneath).
+  { name: 'refund terms', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundTerms(page)), back: HOME_DOUBLE },
+  { name: 'refund bank data', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundBank(page)), back: { screen: 'shell:page-refund-accept-terms' } },
+  { name: 'refund categories', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundCategories(page)), back: { screen: 'shell:page-refund-bank-info' } },
+  { name: 'refund confirmation', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundConfirmation(page)), back: HOME_DOUBLE },
 ];
 
 for (const row of ROWS) {

@@ -191,14 +191,6 @@ export class QelBridgeProvider {
     bridge.shellPageRefresh = refresh;
   }
 
-  /** Clears the two members above where they still hold these functions (a page going away leaves no stale hook). */
-  releaseShellHooks(release: () => void, refresh: (data?: unknown) => void): void {
-    const bridge = this.bridge();
-    if (!bridge) return;
-    if (bridge.shellUnregisterBackButton === release) bridge.shellUnregisterBackButton = undefined;
-    if (bridge.shellPageRefresh === refresh) bridge.shellPageRefresh = undefined;
-  }
-
   /** The page storage of the hidden legacy page. */
   getLegacyStorage(): LegacyStorageHandle | undefined {
     const bridge = this.bridge();

@@ -30,20 +30,20 @@ describe('refund bank rules', () => {
 });
 
 describe('RefundBankInfoPage', () => {
-  let bridge: Record<string, unknown> & { hooks: { release?: unknown; refresh?: unknown } };
+  let bridge: Record<string, unknown>;
+  // The bridge object of the top window, where the provider writes the page's hooks.
+  let installed: { shellUnregisterBackButton?: unknown; shellPageRefresh?: unknown };
+  afterEach(() => delete (window as unknown as Record<string, unknown>)['QELLegacyBridge']);
   let analytics: RecordingAnalytics;
   let push: (name: string, params: unknown) => Promise<boolean>;
   let pops: number;
 
   function create(): RefundBankInfoPage {
+    installed = {};
+    (window as unknown as Record<string, unknown>)['QELLegacyBridge'] = installed;
     bridge = {
-      hooks: {},
-      shellUnregisterBackButton: (release: unknown) => (bridge.hooks.release = release),
-      shellPageRefresh: (refresh: unknown) => (bridge.hooks.refresh = refresh),
-      releaseShellHooks: (release: unknown, refresh: unknown) => {
-        if (bridge.hooks.release === release) bridge.hooks.release = undefined;
-        if (bridge.hooks.refresh === refresh) bridge.hooks.refresh = undefined;
-      },
+      shellUnregisterBackButton: (release: unknown) => (installed.shellUnregisterBackButton = release),
+      shellPageRefresh: (refresh: unknown) => (installed.shellPageRefresh = refresh),
     };
     analytics = Object.assign(new RecordingAnalytics(), { getErrorString: (e: unknown) => String((e as Error).message ?? e) });
     pops = 0;
@@ -92,16 +92,16 @@ describe('RefundBankInfoPage', () => {
     push = async () => true;
     const page = create();
     page.onViewDidEnter();
-    expect(typeof bridge.hooks.release).toBe('function');
+    expect(typeof installed.shellUnregisterBackButton).toBe('function');
     page.onViewWillLeave();
-    expect(typeof bridge.hooks.refresh).toBe('function');
+    expect(typeof installed.shellPageRefresh).toBe('function');
     page.ngOnDestroy();
-    expect(bridge.hooks).toEqual({ release: undefined, refresh: undefined });
+    expect(installed).toEqual({ shellUnregisterBackButton: undefined, shellPageRefresh: undefined });
 
     const other = () => undefined;
     page.onViewDidEnter();
-    bridge.hooks.refresh = other;
+    installed.shellPageRefresh = other;
     page.ngOnDestroy();
-    expect(bridge.hooks).toEqual({ release: undefined, refresh: other });
+    expect(installed).toEqual({ shellUnregisterBackButton: undefined, shellPageRefresh: other });
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,6 +7,7 @@ import { QelButtonComponent } from '../../components/qel-button/qel-button.compo
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { REFUND_MESSAGE_IDS, REFUND_TYPES_AVAILABLE_KEY } from '../../core/constants/refund.constants';
 import { ConfigManagerProvider } from '../../core/eligibility/config-manager.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
@@ -45,6 +47,7 @@ export class RefundBankInfoPage extends BasePage implements OnDestroy {
 
   private readonly refundProvider = inject(RefundProvider);
   private readonly configManagerProvider = inject(ConfigManagerProvider);
+  private readonly document = inject(DOCUMENT);
   // The page's own hooks on the bridge, kept so that going away clears only its own.
   private readonly unregisterHook = () => this.unregisterNativeBackButton();
   private readonly refreshHook = () => {
@@ -69,8 +72,12 @@ export class RefundBankInfoPage extends BasePage implements OnDestroy {
     this.unregisterNativeBackButton();
   }
 
+  /** Going away clears the bridge hooks that are still this page's own; a page that set its own since keeps them. */
   ngOnDestroy(): void {
-    this.qelBridgeProvider.releaseShellHooks(this.unregisterHook, this.refreshHook);
+    const bridge = findLegacyBridge(this.document.defaultView);
+    if (!bridge) return;
+    if (bridge.shellUnregisterBackButton === this.unregisterHook) bridge.shellUnregisterBackButton = undefined;
+    if (bridge.shellPageRefresh === this.refreshHook) bridge.shellPageRefresh = undefined;
   }
 
   loadPage(): void {

@@ -93,6 +93,7 @@ export class RefundTypeHomePage {
         cssClass: `${this.base.global.theme} card-popover`,
         backdropDismiss: false,
         event,
+        htmlAttributes: { role: 'dialog' },
       });
       this.popover = popover;
       await popover.present();

@@ -1,0 +1,60 @@
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { presentShellPage, shellPage } from './shell';
+
+// The refund road as the legacy refund home starts it, for the specs that walk or audit its
+// screens; the signed-in member and the start are the caller's.
+
+/** The refund parameters the legacy refund home hands over (sandbox fixture). */
+export const REFUND_PARAMS = JSON.parse(readFileSync('sandbox/fixtures/refund/parametros.json', 'utf8')) as Record<string, unknown>;
+
+export const refundNotice = (page: Page) => page.locator('ion-modal qel-confirmation-modal');
+
+/** The terms page with its documents notice open (a device that never ticked "Não mostrar mais"). */
+export async function refundTermsWithNotice(page: Page): Promise<void> {
+  await presentShellPage(page, 'RefundAcceptTermsPage', { refundParams: REFUND_PARAMS });
+  await expect(shellPage(page, 'page-refund-accept-terms .refund-terms-text')).toBeVisible();
+  await expect(refundNotice(page)).toBeVisible();
+}
+
+/** The terms page with the notice closed by "FECHAR". */
+export async function refundTerms(page: Page): Promise<void> {
+  await refundTermsWithNotice(page);
+  await refundNotice(page).locator('.inline-btn-one').click();
+  await expect(refundNotice(page)).toHaveCount(0);
+}
+
+/** The bank page, after the acceptance. */
+export async function refundBank(page: Page): Promise<void> {
+  await refundTerms(page);
+  const terms = shellPage(page, 'page-refund-accept-terms');
+  await terms.locator('ion-toggle').click();
+  await terms.locator('#refundTermsConfirm ion-button').click();
+  await expect(shellPage(page, 'page-refund-bank-info qel-bank-info')).toBeVisible();
+}
+
+/** The category page, after the bank data were confirmed. */
+export async function refundCategories(page: Page): Promise<void> {
+  await refundBank(page);
+  await shellPage(page, 'page-refund-bank-info #refundBankConfirm ion-button').click();
+  await expect(shellPage(page, 'page-refund-type-home .qel-card-title').first()).toBeVisible();
+}
+
+export const REFUND_CONSULT_CARD = { id: 1, title: 'REFUND.CONSULT_CARD.TITLE', description: '', icon: '', additionalButton: '', popoverText: '', form: {} };
+
+/** The confirmation page of a request, with the rating modal it opens on a device with no rating yet. */
+export async function refundConfirmationWithRating(page: Page): Promise<void> {
+  await presentShellPage(page, 'RefundConfirmationPage', { srNumber: 'SR-1', protocolNumber: '41001', refundType: REFUND_CONSULT_CARD });
+  await expect(shellPage(page, 'page-refund-confirmation .refund-confirmation-sr')).toHaveText('SR-1');
+  await expect(page.locator('ion-modal qel-rating-modal')).toBeVisible();
+}
+
+/** The confirmation page with the rating declined and the thank-you closed. */
+export async function refundConfirmation(page: Page): Promise<void> {
+  await refundConfirmationWithRating(page);
+  await page.locator('ion-modal qel-rating-modal').getByText('AGORA NÃO').click();
+  const thanks = page.locator('ion-modal dynamic-modal');
+  await expect(thanks).toContainText('Obrigado!');
+  await thanks.getByText('OK').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
