@@ -138,3 +138,25 @@ describe('GeolocalizationProvider', () => {
     });
   });
 });
+
+describe('GeolocalizationProvider in the test browser, through Ionic’s own platform test', () => {
+  it('times its request out at once and gives no address, logging "nao"', async () => {
+    const geolocation = new FakeGeolocation().answer(TIMEOUT, TIMEOUT);
+    const events = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: GeolocationAdapter, useValue: geolocation },
+        { provide: GeocoderAdapter, useValue: new FakeGeocoder() },
+        { provide: AnalyticsService, useValue: { logEvent: events } },
+        { provide: ToastProvider, useValue: { showToast: vi.fn() } },
+        { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+        { provide: AddressHistoryService, useValue: { addAddressToLocalStorage: vi.fn() } },
+      ],
+    });
+    const platform = TestBed.inject(Platform);
+    expect(platform.is('desktop') || platform.is('mobileweb')).toBe(true);
+    await expect(TestBed.inject(GeolocalizationProvider).getMyLocation()).resolves.toBeUndefined();
+    expect(geolocation.requests.map((request) => request.timeout)).toEqual([0, 0]);
+    expect(events).toHaveBeenCalledWith('permitiu_gps', 'rede_ref_app', 'check', undefined, { permitiu_gps: 'nao' });
+  });
+});
