@@ -228,7 +228,12 @@ export class BannerPicker {
         if (action.page) ctx.bridge().presentShellPage?.({ shellPageName: action.page, params: {} });
         break;
       case 'legacy':
-        if (action.page) ctx.V.plugins.flowManager.present(action.page, action.data);
+        if (action.page) {
+          // The frame stack refuses a name without a built view: the banner then stays open.
+          const close = () => this.popup.close();
+          ctx.V.plugins.flowManager.present(action.page, action.data, close, () => undefined);
+          if (!action.named) return;
+        }
         break;
       case 'url':
         if (action.url) ctx.page.open(action.url, '_system');

@@ -331,16 +331,18 @@ describe('the banner picker', () => {
     ['a named action outside the table', { banner_acao: 'shell', banner_acao_params: { nome_funcao: 'logoutSession' } }, true],
     ['a script link', { banner_acao: 'url', banner: 'javascript:alert(1)' }, true],
     ['a web link', { banner_acao: 'url', banner: 'https://nivora.test/x' }, false],
-    ['a legacy screen', { banner_acao: 'legado', banner_acao_params: { nome_pagina: 'Extract' } }, false],
+    ['a legacy screen the frame stack opens', { banner_acao: 'legado', banner_acao_params: { nome_pagina: 'Extract' } }, false],
+    ['a legacy screen the frame stack refuses', { banner_acao: 'legado', banner_acao_params: { nome_pagina: 'NoSuchView' } }, true],
   ])('the action button with %s', async (_case, action, staysOpen) => {
     const h = chainHome({ properties: { banner_config: general(action) } });
+    h.plugins.flowManager.present.mockImplementation(((name: string, _data: unknown, ok: () => void, fail: () => void) => (name === 'Extract' ? ok() : fail())) as never);
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await h.start();
     await vi.advanceTimersByTimeAsync(2000);
     h.press('.home-banner-action');
     expect(shown('home-banner')).toBe(staysOpen);
     if (!staysOpen && action.banner_acao === 'url') expect(open).toHaveBeenCalledWith('https://nivora.test/x', '_system');
-    if (action.banner_acao === 'legado') expect(h.plugins.flowManager.present).toHaveBeenCalledWith('Extract', { nome_pagina: 'Extract' });
+    if (!staysOpen && action.banner_acao === 'legado') expect(h.plugins.flowManager.present.mock.calls[0].slice(0, 2)).toEqual(['Extract', { nome_pagina: 'Extract' }]);
   });
 
   it('a dependant gets no general banner and no registration banner', async () => {
