@@ -99,6 +99,8 @@ test('campaign: "MAIS TARDE" sends the id to the encoded token path and the bann
   await expect(bannerPicture(home)).toHaveAttribute('src', GENERAL_PICTURE);
   const put = (await loggedRequests(request)).filter((r) => r.method === 'PUT' && r.path.startsWith('/benef/lembrarMaisTarde/'));
   expect(put.map((r) => [r.path, r.headers['content-type'], r.body])).toContainEqual([`/benef/lembrarMaisTarde/${encodeURIComponent(CAMPAIGN_TOKEN)}`, 'application/json', 42]);
+  // The banner's mark keeps the next home frame to the campaign alone.
+  await home.locator('#home-banner .home-banner-never').click();
 
   await request.delete(`${SANDBOX}/__sandbox/campaign/closed?card=${CAMPAIGN_CARD}`);
   await page.close();

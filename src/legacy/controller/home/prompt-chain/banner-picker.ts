@@ -1,5 +1,6 @@
 import type { HomeController } from '../../HomeController';
 import { AREA, asRecord, type HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from '../home-context';
+import { readMemberStore } from '../member-data';
 import { bannerAction } from './banner-actions';
 import { BannerPopup } from './banner-popup';
 import {
@@ -115,7 +116,7 @@ export class BannerPicker {
   validateEasyContractAccess(): boolean {
     const { ctx } = this;
     const card = ctx.card();
-    const record = this.home.dadosSegurado;
+    const record = this.home.dadosSegurado ?? readMemberStore(ctx)?.[card];
     const entry = record?.beneficiarios?.find((member) => String(member.codigoBeneficiarioExib ?? '') === card);
     if (!entry?.datNascimento) return false;
     const age = ctx.V.utils.calcularIdade(entry.datNascimento);

@@ -2,6 +2,9 @@ import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeContext } from '../home-context';
 import { isWebAddress } from './banner-actions';
 
+/** The prompts drawn above the banner popup. */
+const ABOVE_BANNER = ['#welcome-survey-banner', '#pop-up-campanha', '.background-campanha'];
+
 /** The body class that keeps the page from scrolling while a banner shows. */
 export const BODY_FIXED = 'home-banner-fixed';
 
@@ -92,11 +95,12 @@ export class BannerPopup {
     this.ctx.spinner(false);
     // One dimming layer: the questionnaire banner above keeps its picture, not its shade.
     const survey = this.ctx.el('welcome-survey-banner');
-    const surveyUp = !!survey && !survey.hidden;
-    if (surveyUp) survey.classList.add('transparent-overlay');
-    // The questionnaire banner above keeps the focus and stays reachable.
-    this.release = holdPopup(this.ctx.doc, root, { focus: surveyUp ? null : root.querySelector('.home-banner-action'), covers: true });
-    if (surveyUp) survey.removeAttribute('inert');
+    if (survey && !survey.hidden) survey.classList.add('transparent-overlay');
+    // The layers drawn above a banner (the questionnaire banner, the campaign popup) keep the
+    // focus and stay reachable.
+    const above = ABOVE_BANNER.flatMap((selector) => Array.from(this.ctx.doc.querySelectorAll<HTMLElement>(selector))).filter((element) => !element.hidden);
+    this.release = holdPopup(this.ctx.doc, root, { focus: above.length ? null : root.querySelector('.home-banner-action'), covers: true, onEscape: () => this.handlers?.close() });
+    for (const element of above) element.removeAttribute('inert');
   }
 
   isShown(): boolean {

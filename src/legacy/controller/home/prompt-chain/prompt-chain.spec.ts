@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ageInYears } from '../../../../shared/helpers/dates';
 import { createHome, CARD, record, shown, useHomeFrame } from '../testing/home-test-bed';
+import { installCampanhaModalPlugin } from '../../../plugin/campanha-modal.plugin';
 import { BIOMETRICS_FAILURE_CACHE, biometricsMark } from './chain';
 
 const link = 'https://img.nivora.test/banner.png';
@@ -354,5 +355,19 @@ describe('the banner picker', () => {
     await h.start();
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.bannerImage()).toBeUndefined();
+  });
+
+  it('a banner shown while the campaign popup is up leaves the popup above it reachable and focused', async () => {
+    const h = chainHome({ properties: { banner_config: general() } });
+    await h.start();
+    installCampanhaModalPlugin(window);
+    (h.Veralta.plugins as Record<string, any>)['openModal'].avisoCampanha();
+    const sim = document.querySelector<HTMLElement>('#pop-up-campanha .btn-sim')!;
+    sim.focus();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.bannerImage()).toBe(link);
+    expect(document.getElementById('pop-up-campanha')!.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('homeContent')!.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(sim);
   });
 });

@@ -1,5 +1,5 @@
 import Swiper from 'swiper';
-import { Navigation, Pagination } from 'swiper/modules';
+import { A11y, Navigation, Pagination } from 'swiper/modules';
 import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeContext } from '../home-context';
 
@@ -69,7 +69,9 @@ export class SharecareTutorial {
     root.hidden = false;
     this.swiper?.destroy(true, true);
     this.swiper = new Swiper(root.querySelector<HTMLElement>('.sharecare-swiper')!, {
-      modules: [Navigation, Pagination],
+      modules: [A11y, Navigation, Pagination],
+      // The bullets become buttons with pt-BR names.
+      a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Próximo', paginationBulletMessage: 'Ir para o slide {{index}}', firstSlideMessage: 'Primeiro slide', lastSlideMessage: 'Último slide', slideLabelMessage: '{{index}} de {{slidesLength}}' },
       navigation: { prevEl: root.querySelector<HTMLElement>('.sharecare-prev'), nextEl: root.querySelector<HTMLElement>('.sharecare-next') },
       pagination: { el: root.querySelector<HTMLElement>('.sharecare-pagination'), clickable: true },
       // Measured again whenever the popup's box changes (it opens from a hidden layer).
