@@ -348,6 +348,16 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
     inicio: localDateTime,
     fim: localDateTime,
   },
+  pinkLookPeriod: {
+    inicio: localDateTime,
+    fim: localDateTime,
+  },
+  blueLookPeriod: {
+    inicio: localDateTime,
+    fim: localDateTime,
+  },
+  ownerTokenAccessCode: text(/^(?:-1|\d{1,20})$/, '"-1" or up to 20 digits'),
+  ownerTokenPassword: text(/^\S{1,64}$/, 'a text of 1 to 64 characters without blanks'),
   googleAnalyticsID: text(/^UA-\d+-\d$/, '"UA-", digits, "-" and a digit'),
 };
 

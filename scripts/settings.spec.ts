@@ -231,7 +231,8 @@ describe('the sandbox settings file', () => {
     return /^[\x20-\x7e]+$/.test(plain) ? plain : '';
   };
   // A value shows itself fake by a word, or by a run of zeros where the form asks for digits.
-  const looksFake = (value: string) => [value, decoded(value)].some((v) => /sandbox|fake|0{6}/i.test(v));
+  // "-1" is the no-member credential the gateway itself defines, no secret of anyone.
+  const looksFake = (value: string) => value === '-1' || [value, decoded(value)].some((v) => /sandbox|fake|0{6}/i.test(v));
 
   const secrets = (record: Record<string, unknown>, path = ''): [string, string][] =>
     Object.entries(record).flatMap(([key, value]) =>
@@ -281,9 +282,9 @@ describe('runSettings', () => {
     expect(Object.keys(environment.baseUrl)).toEqual(Object.keys(expected['environment'].baseUrl));
     expect(legacyAppConfig).toEqual(expected['legacyAppConfig']);
     const legacyKeys = Object.keys(legacyAppConfig);
-    expect(legacyKeys).toHaveLength(82);
+    expect(legacyKeys).toHaveLength(86);
     expect(legacyKeys).toEqual(Object.keys(expected['legacyAppConfig']));
-    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[81]]).toEqual([
+    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[85]]).toEqual([
       'QelReembolsoToken',
       'urlWebToCaseSalesForce',
       'privacyPortalUrl',

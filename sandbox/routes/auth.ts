@@ -220,6 +220,11 @@ export function createGatewayGrants(settings: SandboxSettings) {
     clientId: String(settings.environment['clientId'] ?? ''),
   };
 
+  // The no-member pair is the deployment's owner-token credential ("-1"/"-1" unless set otherwise).
+  const owner = {
+    accessCode: String(settings.legacyAppConfig['ownerTokenAccessCode'] ?? NO_MEMBER_PLACEHOLDER),
+    password: String(settings.legacyAppConfig['ownerTokenPassword'] ?? NO_MEMBER_PLACEHOLDER),
+  };
   const signIn = (id: string | undefined, password: string | undefined): FixtureMember | undefined =>
     id && password !== undefined ? members.find((m) => memberIds(m).includes(id) && m.password === password) : undefined;
 
@@ -227,7 +232,7 @@ export function createGatewayGrants(settings: SandboxSettings) {
   const headerSigner = (request: FastifyRequest): FixtureMember | null | undefined => {
     const id = header(request, 'codigoacesso');
     const password = header(request, 'senha');
-    return id === NO_MEMBER_PLACEHOLDER && password === NO_MEMBER_PLACEHOLDER ? null : signIn(id, password);
+    return id === owner.accessCode && password === owner.password ? null : signIn(id, password);
   };
 
   /** The member of the X-Authorization pair. */

@@ -9,6 +9,8 @@ import { createCadastralInformationService } from '../service/cadastral-informat
 import { createFraudeService } from '../service/fraude.service';
 import { createGotItService } from '../service/got-it.service';
 import { createChatwatsonService } from '../service/chatwatson.service';
+import { createLoginService } from '../service/login.service';
+import { createPediatricAssistanceService } from '../service/pediatric-assistance.service';
 
 installScreenBundle(window, {
   clients: {
@@ -17,6 +19,9 @@ installScreenBundle(window, {
     gotIt: createGotItService,
     fraude: createFraudeService,
     chatwatson: createChatwatsonService,
+    // The new-card offer looks up the cards of the member's CPF.
+    login: createLoginService,
+    pediatricAssistance: createPediatricAssistanceService,
   },
   texts: [HOME_TEXTS, HOME_PROMPT_TEXTS, CHAT_TEXTS],
 });

@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import * as badges from './home/badges';
+import { CareButtons } from './home/care-buttons';
 import * as term from './home/data-security-term';
 import { HomeDrawer } from './home/drawer';
 import { bindEvents } from './home/entries';
@@ -9,6 +10,9 @@ import { initStrings } from './home/home-texts';
 import * as logout from './home/logout';
 import * as memberData from './home/member-data';
 import * as navigation from './home/navigation';
+import { PlanLineTiles } from './home/plan-line-tiles';
+import { NewCardOffer } from './home/prompts/new-card';
+import { ReviewAndUpdatePrompts } from './home/prompts/review-app';
 import * as tags from './home/push-tags';
 import { ConfirmationCampaign, type FollowUp } from './home/prompt-chain/campaign';
 import { PromptChain } from './home/prompt-chain/chain';
@@ -16,6 +20,7 @@ import { GotItGate } from './home/prompt-chain/got-it-gate';
 import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
 import { WelcomeSurveyOffer } from './home/prompt-chain/welcome-survey';
 import { HomeSeams } from './home/seams';
+import * as seasonal from './home/seasonal-looks';
 import * as startUp from './home/start-up';
 import { TaxWindow } from './home/tax-window';
 import { checkBodyOpacity } from './home/theming';
@@ -62,6 +67,10 @@ export class HomeController {
   readonly campaign: ConfirmationCampaign;
   /** The chat tile's flow: hours, the care director's gate, popups and the chat's opening. */
   readonly healthChat: HomeHealthChat;
+  private readonly care: CareButtons;
+  private readonly planLine: PlanLineTiles;
+  private readonly newCard: NewCardOffer;
+  private readonly reviewPrompts: ReviewAndUpdatePrompts;
 
   constructor(page: LegacyWindow) {
     this.ctx = new HomeContext(page, () => this.currentUser);
@@ -73,6 +82,10 @@ export class HomeController {
     this.sharecareTutorial = new SharecareTutorial(this.ctx, () => this.openShareCareList());
     this.welcomeSurvey = new WelcomeSurveyOffer(this.ctx, this);
     this.campaign = new ConfirmationCampaign(this.ctx, this);
+    this.care = new CareButtons(this.ctx, this);
+    this.planLine = new PlanLineTiles(this.ctx);
+    this.newCard = new NewCardOffer(this.ctx, this);
+    this.reviewPrompts = new ReviewAndUpdatePrompts(this.ctx, this);
   }
 
   // Lifecycle and start-up
@@ -165,41 +178,74 @@ export class HomeController {
 
   // Seams of the later home features (home/seams.ts)
 
-  getTestVariantRequestAttendance(): void {
-    this.seams.getTestVariantRequestAttendance();
-  }
-  pinkOctoberApllyStyle(): void {
-    this.seams.pinkOctoberApllyStyle();
-  }
-  blueNovemberApplyStyle(): void {
-    this.seams.blueNovemberApplyStyle();
-  }
-  treatMidticketButtons(config: unknown, questionaryUrl: unknown): void {
-    this.seams.treatMidticketButtons(config, questionaryUrl);
-  }
-  openReviewAppModal(): void {
-    this.seams.openReviewAppModal();
-  }
-  checkNewCard(): void {
-    this.seams.checkNewCard();
-  }
-  verificaElegibilidade(): void {
-    this.seams.verificaElegibilidade();
-  }
-  disableButtonCoronavirus(): void {
-    this.seams.disableButtonCoronavirus();
-  }
-  navToCoronavirusChooseBeneficiaryPage(): void {
-    this.seams.navToCoronavirusChooseBeneficiaryPage();
-  }
   openShareCareList(): void {
     this.seams.openShareCareList();
   }
   openEasyContract(): void {
     this.seams.openEasyContract();
   }
-  coronavirusButtonRule(): void {
-    this.seams.coronavirusButtonRule();
+
+  // Care buttons and plan-line tiles (home/care-buttons.ts, home/plan-line-tiles.ts)
+
+  getTestVariantRequestAttendance(): void {
+    this.care.getTestVariantRequestAttendance();
+  }
+  addPulsing(): void {
+    this.care.addPulsing();
+  }
+  openRequestAttendancePage(): void {
+    this.care.openRequestAttendancePage();
+  }
+  verificaElegibilidade(): void {
+    this.care.verificaElegibilidade();
+  }
+  obterParametrosDodizeRoRuve(success?: (answer: unknown) => void): void {
+    this.care.obterParametrosDodizeRoRuve(success);
+  }
+  disableRequestAttendance(): void {
+    this.care.disableRequestAttendance();
+  }
+  showButtonCoronavirus(): void {
+    this.care.showButtonCoronavirus();
+  }
+  disableButtonCoronavirus(): void {
+    this.care.disableButtonCoronavirus();
+  }
+  openPageCoronavirusByHome(): void {
+    this.care.openPageCoronavirusByHome();
+  }
+  navToCoronavirusChooseBeneficiaryPage(): void {
+    this.care.navToCoronavirusChooseBeneficiaryPage();
+  }
+  treatMidticketButtons(config: unknown, questionaryUrl: unknown): Promise<void> {
+    return this.planLine.treatMidticketButtons(config, questionaryUrl);
+  }
+
+  // Seasonal looks (home/seasonal-looks.ts), each run guarded by the start-up
+
+  pinkOctoberCheck(): boolean {
+    return seasonal.pinkOctoberCheck(this.ctx);
+  }
+  blueNovemberCheck(): boolean {
+    return seasonal.blueNovemberCheck(this.ctx);
+  }
+  pinkOctoberApllyStyle(): void {
+    seasonal.pinkOctoberApllyStyle(this.ctx);
+  }
+  blueNovemberApplyStyle(): void {
+    seasonal.blueNovemberApplyStyle(this.ctx);
+  }
+
+  // New-card, rating and update prompts (home/prompts/)
+
+  checkNewCI(): void {
+    this.newCard.checkNewCI();
+  }
+  openReviewAppModal(): void {
+    this.reviewPrompts.openReviewAppModal();
+  }
+  getConfigManagerData(): void {
+    this.reviewPrompts.getConfigManagerData();
   }
 
   // The prompt chain (home/prompt-chain/)

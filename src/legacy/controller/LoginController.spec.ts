@@ -455,7 +455,7 @@ describe('legacy login screen', () => {
       const s = await start({ answers: { [OP.cpfLogin]: ok(cards) } });
       type('cpf', CPF);
       await signIn('Senha#1', true);
-      expect(s.gerarAccessToken.mock.calls[0][0]).toEqual({ codigoAcesso: -1, password: -1 });
+      expect(s.gerarAccessToken.mock.calls[0][0]).toEqual({ codigoAcesso: '-1', password: '-1' });
       expect(s.callsOf(OP.cpfLogin)).toEqual([
         { params: { access_token: 'token-1', cpf: CPF, senha: 'Senha#1' }, headers: { access_token: 'token-1', cpf: CPF, senha: 'Senha#1' } },
       ]);
@@ -697,7 +697,7 @@ describe('legacy login screen', () => {
       click('btnNext');
       click('forgotPassword');
       await vi.advanceTimersByTimeAsync(50);
-      expect(s.gerarAccessToken.mock.calls[0][0]).toEqual({ codigoAcesso: -1, password: -1 });
+      expect(s.gerarAccessToken.mock.calls[0][0]).toEqual({ codigoAcesso: '-1', password: '-1' });
       expect(s.callsOf(OP.cpfLoginEmails)).toEqual([{ params: {}, headers }]);
       expect(s.callsOf(OP.cpfLoginPerguntas)).toEqual([{ params: {}, headers }]);
       expect(s.plugins.flowManager.present).toHaveBeenCalledWith('LoginEditEmail', {

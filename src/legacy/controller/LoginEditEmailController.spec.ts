@@ -141,7 +141,7 @@ describe('LoginEditEmail', () => {
     it('sends the three choices in question order, codes as text, with a fresh owner token and the identification', async () => {
       const card = await openScreen({ ...FIRST_ACCESS }, { answers: { [OP.cpfLoginRespostas]: [ok({ valido: 'true' })] } });
       await card.answerAll([1, 0, 0]);
-      expect(card.gerarAccessToken).toHaveBeenCalledWith({ codigoAcesso: -1, password: -1 }, expect.any(Function), expect.any(Function));
+      expect(card.gerarAccessToken).toHaveBeenCalledWith({ codigoAcesso: '-1', password: '-1' }, expect.any(Function), expect.any(Function));
       expect(card.callsOf(OP.cpfLoginRespostas)).toEqual([
         {
           params: [

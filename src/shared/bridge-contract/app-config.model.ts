@@ -97,6 +97,12 @@ export interface LegacyAppConfigRecord {
   readonly arAppStoreIdIos: string;
   /** The yearly window of the home's tax-statement tile, local times. */
   readonly taxDeclarationPeriod: { readonly inicio: string; readonly fim: string };
+  /** The windows of the home's seasonal looks, local times. */
+  readonly pinkLookPeriod: { readonly inicio: string; readonly fim: string };
+  readonly blueLookPeriod: { readonly inicio: string; readonly fim: string };
+  /** The credential of the token of no member (the recovery and new-card requests). */
+  readonly ownerTokenAccessCode: string;
+  readonly ownerTokenPassword: string;
 }
 
 /** The record plus the tracker id that the configuration script sets in a second statement. */

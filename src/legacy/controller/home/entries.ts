@@ -71,6 +71,9 @@ export function bindEvents(ctx: HomeContext, home: HomeController): void {
   on('item-home-attendance-history', shell('BeneficiaryListAttendanceHistoryPage'));
   on('item-elvora', (e) => home.openURL(e), { uriKey: 'elvoraUrl', tag: 'sau_btn_entrar_elvora', parameter: 'home' });
   on('item-home-chat', (e) => home.verifyChatPeriod(e));
+  on('pediatra-em-casa', () => home.openRequestAttendancePage());
+  on('coronavirus-button', () => home.openPageCoronavirusByHome());
+  home.addPulsing();
   on('emergencia-medica', legacy('Emergency', true));
   on('medical-emergency-button', legacy('Emergency', true));
 

@@ -20,7 +20,7 @@ function guarded(ctx: HomeContext, tag: string, run: () => void | Promise<unknow
   }
 }
 
-function presentShell(ctx: HomeContext, shellPageName: string, params?: Record<string, unknown>): void {
+export function presentShell(ctx: HomeContext, shellPageName: string, params?: Record<string, unknown>): void {
   // Refreshes the partner theme before the shell page draws.
   ctx.V.services.layoutCarteiraService?.retornaBanco();
   ctx.bridge().presentShellPage?.(params === undefined ? { shellPageName } : { shellPageName, params });

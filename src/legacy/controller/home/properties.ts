@@ -13,6 +13,11 @@ export const HOME_PROPERTIES = [
   'banner_config',
   'banner_registration_update',
   'welcomeSurveyModalConfigManagerKey',
+  // The care buttons and the update suggestion.
+  'feature_toggle_coronavirus',
+  'min_os_android',
+  'min_os_ios',
+  'version',
 ] as const;
 export type HomeProperty = (typeof HOME_PROPERTIES)[number];
 

@@ -1,6 +1,7 @@
 import type { HomeController } from '../HomeController';
 import { asHomeButton } from './entries';
-import { asRecord, type HomeContext } from './home-context';
+import { dateWindowOf, inDateWindow } from './date-window';
+import type { HomeContext } from './home-context';
 import { readMemberStore } from './member-data';
 
 /** The tax-declaration window by default; the deployment may set its own (`taxDeclarationPeriod`). */
@@ -19,22 +20,14 @@ export class TaxWindow {
   ) {}
 
   private window(): { start: number; end: number } {
-    const setting = asRecord(this.ctx.config()['taxDeclarationPeriod']);
-    const at = (value: unknown, fallback: string) => {
-      const time = new Date(typeof value === 'string' ? value : fallback).getTime();
-      return Number.isFinite(time) ? time : new Date(fallback).getTime();
-    };
-    return { start: at(setting['inicio'], TAX_DECLARATION_PERIOD.inicio), end: at(setting['fim'], TAX_DECLARATION_PERIOD.fim) };
+    return dateWindowOf(this.ctx.config()['taxDeclarationPeriod'], TAX_DECLARATION_PERIOD);
   }
 
   check(): void {
     const ctx = this.ctx;
     ctx.show('tax', true);
     if (ctx.accountInfo()['titular'] !== true) return;
-    // The window's ends are whole seconds: its last second counts to its end.
-    const now = Math.floor(Date.now() / 1000) * 1000;
-    const { start, end } = this.window();
-    if (now < start || now > end) return;
+    if (!inDateWindow(Date.now(), this.window())) return;
     const entry = readMemberStore(ctx)?.[ctx.card()];
     const first = entry?.beneficiarios?.[0];
     if (!first) return;

@@ -91,7 +91,7 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
       if (!home.enableOldWalletJourney) disableTile(ctx, 'item-home-card-wallet');
     });
     ctx.el('medical-emergency-button')?.classList.add('disabled');
-    home.checkNewCard();
+    home.checkNewCI();
   }
 
   checkBodyOpacity(ctx);
@@ -101,7 +101,7 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
   if (hidden('SA')) ctx.show('item-elvora', false);
   if (hidden('ME')) ctx.show('special-drugs-menu', false);
   home.showMenuAugmentedRealityApp();
-  home.coronavirusButtonRule();
+  home.showButtonCoronavirus();
   home.checkTaxDeclarationPeriod();
 }
 

@@ -1,4 +1,4 @@
-/** The legacy home's prompts: the Sharecare tutorial. Values are stored markup, as in the start table. */
+/** The legacy home's prompts: the Sharecare tutorial, the rating request and the update suggestion. Values are stored markup, as in the start table. */
 export const HOME_PROMPT_TEXTS: Readonly<Record<string, string>> = {
   'sharecare.tutorialTitle1': 'RealAge',
   'sharecare.tutorialSubitle1': 'Descubra sua idade real',
@@ -10,4 +10,13 @@ export const HOME_PROMPT_TEXTS: Readonly<Record<string, string>> = {
   'sharecare.tutorialSubitle3': 'Acompanhe a sua sa&uacute;de e bem-estar dia a dia',
   'sharecare.tutorialText3': 'Uma maneira f&aacute;cil de monitorar todos os fatores que afetam a sua sa&uacute;de em um s&oacute; lugar, onde voc&ecirc; estiver.',
   'sharecare.tutorialConfirm': 'ACESSE',
+  'reviewApp.popupTitle': 'Avaliar aplicativo',
+  'reviewApp.popupMessage': 'Est&aacute; gostando do Aplicativo?',
+  'reviewApp.yes': 'Sim',
+  'reviewApp.no': 'N&atilde;o',
+  'reviewApp.later': 'Mais tarde',
+  'home.updateApp.title': 'Atualize seu app',
+  'home.updateApp.message': 'Verificamos que seu aplicativo está desatualizado. Atualize para a versão mais nova.',
+  'home.updateApp.negativeText': 'Mais tarde',
+  'home.updateApp.positiveText': 'Atualizar',
 };

@@ -24,10 +24,18 @@ export function loginClient(page: LegacyWindow): LoginService | undefined {
   return typeof client?.invokeOperation === 'function' ? client : undefined;
 }
 
-/** A token of no member (-1/-1), which every recovery request is sent with. */
+/** The credential of the token of no member when the deployment sets none. */
+export const OWNER_TOKEN_DEFAULT = '-1';
+
+/**
+ * A token of no member, which every recovery request and the new-card check are sent with; its
+ * credential is the deployment's (`ownerTokenAccessCode`/`ownerTokenPassword`, "-1"/"-1" by default).
+ */
 export function ownerToken(page: LegacyWindow, success: (token: string) => void, error: Callback): void {
+  const config = (page.Veralta.applicationConfig ?? {}) as Record<string, unknown>;
+  const setting = (name: string) => (typeof config[name] === 'string' && config[name] !== '' ? config[name] : OWNER_TOKEN_DEFAULT);
   page.Veralta.services.gerarAccessToken(
-    { codigoAcesso: -1, password: -1 },
+    { codigoAcesso: setting('ownerTokenAccessCode'), password: setting('ownerTokenPassword') },
     (answer: { access_token?: unknown } | undefined) => success(String(answer?.access_token ?? '')),
     error,
   );

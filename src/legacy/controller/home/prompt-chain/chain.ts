@@ -8,18 +8,6 @@ import { BannerPicker } from './banner-picker';
 export const BIOMETRICS_FAILURE_CACHE = 'facialBiometricsRegistred_';
 export const biometricsMark = (card: string): string => `facialBiometricsRegistred_${card}`;
 
-/** The request-attendance button greyed: icon marked, tap dropped. */
-export function disableRequestAttendanceButton(ctx: HomeContext): void {
-  const button = ctx.el('pediatra-em-casa');
-  if (!button) return;
-  ctx.el('pediatra-casa-icon')?.classList.add('disabled');
-  const listener = ctx.listeners.get('pediatra-em-casa');
-  if (listener) {
-    button.removeEventListener('click', listener);
-    ctx.listeners.delete('pediatra-em-casa');
-  }
-}
-
 /**
  * The prompt chain after the member data: eligibility settling, the Sharecare step, the
  * facial-biometrics gate and the banner picker. The gate and the picker run once per frame.
@@ -53,7 +41,7 @@ export class PromptChain {
     const tileShown = ctx.isShown('pediatra-em-casa');
     if (home.userEnable !== true) {
       if (tileShown) {
-        disableRequestAttendanceButton(ctx);
+        home.disableRequestAttendance();
         home.disableButtonCoronavirus();
       }
       ctx.spinner(false);

@@ -75,7 +75,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     PushNotification: { setTagsPushwoosh: vi.fn(), callbackLegacyHome: vi.fn() as (() => void) | null },
     AccountManager: { getMainAccount: () => account, updateAccountInfo: vi.fn() },
     AnalyticsService: { logEvent: vi.fn(), logScreen: vi.fn() },
-    RemoteConfigService: { fetch: vi.fn(async () => undefined), activateFetched: vi.fn(async () => undefined) },
+    RemoteConfigService: { fetch: vi.fn(async () => undefined), activateFetched: vi.fn(async () => undefined), getValue: vi.fn(async (_key: string) => '') },
     getEligibilityTelemedicina: vi.fn(async () => true),
     shellSaveToStorage: vi.fn(async () => undefined),
     logUserProperty: vi.fn(),
@@ -114,8 +114,19 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     services: {
       cacheService: createCacheService(localStorage as never),
       cadastralInformation: { operationIdentifiers: CADASTRAL_OPERATIONS, invokeOperationApi: api, invokeOperationApiV2: api },
-      layoutCarteiraService: { retornaBanco: vi.fn(() => false), buscaArquivosCss: vi.fn(), montaIconesHome: vi.fn() },
+      layoutCarteiraService: { retornaBanco: vi.fn((): false | { banco: string } => false), buscaArquivosCss: vi.fn(), montaIconesHome: vi.fn() },
       _handleGeneralErrors: vi.fn(),
+      // The home-care gateway, the token of no member and the CPF look-up answer as each test sets them.
+      pediatricAssistance: {
+        operationIdentifiers: { getParametros: 4 },
+        invokeOperation: vi.fn((_op: number, _params: Record<string, unknown>, success: (data: unknown) => void) => success({ titulo_telemedicina: { value: 'Telemedicina' } })),
+      },
+      gerarAccessToken: vi.fn((_credential: unknown, success: (answer: unknown) => void) => success({ access_token: 'owner-token' })),
+      login: {
+        operationIdentifiers: { cpfLogin: 1 },
+        invokeOperation: vi.fn((_op: number, _params: unknown, _headers: unknown, success: (cards: unknown) => void) => success([])),
+      },
+      configManager: { hasOSMinVersion: vi.fn(() => true), hasLastestVersionInstalled: vi.fn(() => true) },
     },
     plugins,
     utils: { calcularIdade: () => 40, funcoesOcultas: { validaOculto: (code: string) => (options.hidden ?? []).includes(code) } },
