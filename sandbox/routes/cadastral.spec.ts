@@ -54,6 +54,15 @@ describe('cadastral routes', () => {
     });
   });
 
+  it.each([
+    ['a rodurevu member', '88800064000644455501', 'S'],
+    ['any other member', '88800066000666677701', 'N'],
+  ])('gives %s the rodurevu flag %s', async (_case, card, flag) => {
+    const member = members.find((m) => m.ciCode === card)!;
+    const body = (await get(`${MEMBER_V1}/${card}`, await tokenOf(LEGACY_TOKEN_PATHS.memberV1, member))).json();
+    expect(body.beneficiarios[0].flgRodurevu).toBe(flag);
+  });
+
   it('marks the members of the inactive fixture inactive', async () => {
     const body = (await get(`${MEMBER_V1}/${inactive.ciCode}`, tokens['inactive'])).json();
     expect(body.beneficiarioAtivo).toBe(false);

@@ -52,6 +52,7 @@ export const cadastralRoutes: SandboxArea = (app, { settings }) => {
     codEmpresa: holder.codEmpresa,
     codPrefEmpresa: holder.codPrefEmpresa,
     codProduto: person.ciCode.slice(0, 3),
+    flgRodurevu: person.flgRodurevu ?? 'N',
     telCelular: person.telCelular ?? holder.telCelular ?? { ddd: '', numero: '' },
     telefone: person.telefone ?? [],
     plano: {

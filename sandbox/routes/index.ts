@@ -9,6 +9,7 @@ import { consentRoutes } from './consent';
 import { conversionRoutes } from './conversion';
 import { eligibilityRoutes } from './eligibility';
 import { homeBannerRoutes } from './home-banners';
+import { homeCareRoutes } from './home-care';
 import { legacyAuthRoutes } from './legacy-auth';
 import { loginRoutes } from './login';
 import { mapsRoutes } from './maps';
@@ -50,4 +51,5 @@ export const sandboxAreas: SandboxArea[] = [
   webServicesLegacyRoutes,
   webToCaseRoutes,
   chatRoutes,
+  homeCareRoutes,
 ];

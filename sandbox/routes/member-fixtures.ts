@@ -28,6 +28,8 @@ export interface FixturePerson {
   sexo: string;
   titular: boolean;
   grauParentesco?: string;
+  /** "S" for the rodurevu line; "N" when absent. */
+  flgRodurevu?: string;
   email?: string;
   telCelular?: { ddd: string; numero: string };
   telefone?: Phone[];

@@ -62,6 +62,16 @@ describe('sandbox member API v1 for the legacy login', () => {
         threeCards.map((m) => ({ codigo: m.ciCode, tipo: m.plano.nomePlano, status: m.statusCartao ?? 'Ativo' })),
       ],
       ['no card', documents.cpfsSemCartao[0].cpf, documents.cpfsSemCartao[0].senha, 200, []],
+      [
+        'a nine-digit CPF of the member data, sent left-filled: the inactive card and the active one',
+        '00611222334',
+        'TrocaCarteira#1',
+        200,
+        [
+          { codigo: '88800061000611122201', tipo: 'NIVORA ESSENCIAL', status: 'Inativo' },
+          { codigo: '88800061000611122301', tipo: 'NIVORA ESSENCIAL PLUS', status: 'Ativo' },
+        ],
+      ],
       ['a wrong password', mariana.cpf, 'errada', 401, { errorMessage: 'Usuário ou senha inválidos.' }],
       ['an unavailable system', documents.cpfsIndisponiveis[0].cpf, 'x', 500, { status: 500, details: documents.cpfsIndisponiveis[0].details }],
       ['a masked CPF', '529.982.247-25', mariana.password, 400, expect.objectContaining({ status: 400 })],

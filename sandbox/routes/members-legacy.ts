@@ -77,7 +77,8 @@ export function cardsOfCpf(members: LoginMember[], documents: LoginDocuments, cp
   if (cpf === undefined || !CPF.test(cpf) || senha === undefined) return { status: 400, body: { status: 400, mensagem: 'Informe CPF e senha.' } };
   const unavailable = documents.cpfsIndisponiveis.find((document) => document.cpf === cpf);
   if (unavailable) return { status: 500, body: { status: 500, details: unavailable.details } };
-  const cards = members.filter((member) => member.cpf === cpf);
+  // The member data give a CPF without its leading zeros; the look-up takes all eleven digits.
+  const cards = members.filter((member) => member.cpf.padStart(11, '0') === cpf);
   const password = cards[0]?.password ?? documents.cpfsSemCartao.find((document) => document.cpf === cpf)?.senha;
   if (password === undefined || password !== senha) return { status: 401, body: { errorMessage: 'Usuário ou senha inválidos.' } };
   return { status: 200, cards: cards.map((member) => ({ codigo: member.ciCode, tipo: member.plano.nomePlano, status: member.statusCartao ?? 'Ativo' })) };

@@ -98,13 +98,15 @@ export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
   home.checkPushNotification();
   home.verificaCampanha();
   home.showWelcomeBanner();
-  ctx.properties.read('midticketHealthProfileConfig', (config) => {
+  // A missing configuration counts as one without "Meu Ardeno".
+  const chooseTiles = (config: unknown) => {
     const questionary = ctx.bridge().getGscQuestionaryUrlByArdeno;
     if (typeof questionary !== 'function') return;
     questionary()
       .then((url) => home.treatMidticketButtons(config, url))
       .catch(() => undefined);
-  });
+  };
+  ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined));
   void home.initRemoteConfig();
   home.verifyPrescriptionMedicalService();
   return true;

@@ -119,12 +119,14 @@ export function createHome(options: { account?: TestAccount; properties?: Record
       // The home-care gateway, the token of no member and the CPF look-up answer as each test sets them.
       pediatricAssistance: {
         operationIdentifiers: { getParametros: 4 },
-        invokeOperation: vi.fn((_op: number, _params: Record<string, unknown>, success: (data: unknown) => void) => success({ titulo_telemedicina: { value: 'Telemedicina' } })),
+        invokeOperation: vi.fn((_op: number, _params: Record<string, unknown>, success: (data: unknown) => void, _error?: (failure: unknown) => void) =>
+          success({ titulo_telemedicina: { value: 'Telemedicina' } }),
+        ),
       },
-      gerarAccessToken: vi.fn((_credential: unknown, success: (answer: unknown) => void) => success({ access_token: 'owner-token' })),
+      gerarAccessToken: vi.fn((_credential: unknown, success: (answer: unknown) => void, _error?: (failure: unknown) => void) => success({ access_token: 'owner-token' })),
       login: {
         operationIdentifiers: { cpfLogin: 1 },
-        invokeOperation: vi.fn((_op: number, _params: unknown, _headers: unknown, success: (cards: unknown) => void) => success([])),
+        invokeOperation: vi.fn((_op: number, _params: unknown, _headers: unknown, success: (cards: unknown) => void, _error?: (failure: unknown) => void) => success([])),
       },
       configManager: { hasOSMinVersion: vi.fn(() => true), hasLastestVersionInstalled: vi.fn(() => true) },
     },
@@ -133,7 +135,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     resources: { getValue: (key: string) => TEXTS_PT_BR[key] ?? '' },
     templates: { ...ListItemTemplate, render: renderTemplate },
   };
-  const popup = { window: { alert: vi.fn(), prescriptionMedical: vi.fn(), closeBox: vi.fn() } };
+  const popup = { window: { alert: vi.fn(), prescriptionMedical: vi.fn(), closeBox: vi.fn(), box: vi.fn(), boxOptional: vi.fn() } };
   const gaPlugin = { trackEvent: vi.fn(), trackPage: vi.fn(), trackException: vi.fn(), trackEventWithArray: vi.fn() };
   const page = Object.assign(window, {
     Veralta,
