@@ -276,6 +276,13 @@ const STATES: ScreenState[] = [
       await expect(home.locator('#sharecare-tutorial .swiper-slide-active .sharecare-slide-title')).toHaveText('RealAge');
     },
   },
+  {
+    name: 'legacy home new-card offer',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800061000611122201', 'RENATA PRADO LIMA', 'TrocaCarteira#1')]);
+      await expect(legacyScreen(page, 'home').getByRole('dialog', { name: 'Nova Carteirinha Ativa' })).toBeVisible(SLOW);
+    },
+  },
   // settings
   {
     name: 'settings',

@@ -67,8 +67,8 @@ test('a member logs in through the shell and lands on the legacy home with her n
     'Elvora',
     'Chat',
   ]);
-  // The care buttons that the view keeps hidden stay hidden; the menu button is drawn.
-  await expect(home.locator('#servicosSaude .care-button:visible')).toHaveCount(1);
+  // The three care buttons (the sandbox turns the coronavirus toggle on); the menu button is drawn.
+  await expect(home.locator('#servicosSaude .care-button:visible')).toHaveCount(3);
   await expect(home.locator('#emergencia-medica')).toBeVisible();
   await expect(home.locator('.moreActions')).toHaveCSS('background-image', /linear-gradient/);
   await openMenu(home);
@@ -268,7 +268,7 @@ test.describe('keyboard and zoom', () => {
       'item-home-attendance-history',
       'item-elvora',
       'item-home-chat',
-      'emergencia-medica',
+      'pediatra-em-casa',
     ]);
     await home.locator('#item-home-validation').focus();
     await page.keyboard.press('Enter');

@@ -25,6 +25,8 @@ export const ALLOWED_REQUEST_HEADERS = [
   'numberOfPdf',
   'carteirinha',
   'cpf-cnpj-prestador',
+  // The home's payment-status check (the home-care gateway's card goes in `carteirinha`).
+  'codigoBeneficiario',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */
