@@ -111,7 +111,7 @@ describe('eligibility settling and the Sharecare card', () => {
     const h = chainHome();
     h.home.initDOM();
     document.getElementById('pediatra-em-casa')!.hidden = false;
-    const check = vi.spyOn(h.home, 'verificaElegibilidade');
+    const check = vi.spyOn(h.home, 'verificaElegibilidade').mockImplementation(() => undefined);
     h.home.init();
     await vi.advanceTimersByTimeAsync(3500);
     expect(check).toHaveBeenCalled();
