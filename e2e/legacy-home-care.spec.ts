@@ -1,5 +1,5 @@
 import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
-import { encipher, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { encipher, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { shellStack } from './support/shell';
 
@@ -130,8 +130,7 @@ test('an inactive card whose CPF holds an active one: "SIM, TROCAR" opens the ca
   await expect(page.locator('page-login-type-card-choice .card-choice-card')).toHaveCount(2);
 });
 
-test('a review date 10 days old asks to rate the app; "Não" asks for the feedback screen', async ({ page }) => {
-  const crashes = crashLines(page);
+test('a review date 10 days old asks to rate the app; "Não" opens the feedback screen', async ({ page }) => {
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('review-seeded')) {
       localStorage.setItem('DATE_REVIEW_APP_KEY_encrypted', value);
@@ -144,9 +143,9 @@ test('a review date 10 days old asks to rate the app; "Não" asks for the feedba
   await expect(box.getByText('Avaliar aplicativo')).toBeVisible({ timeout: 10_000 });
   await expect(box.getByText('Está gostando do Aplicativo?')).toBeVisible();
   await box.getByRole('button', { name: 'Não', exact: true }).click();
-  // The feedback screen is not built yet: the frame stack refuses it by name.
-  await expect.poll(() => crashes.some((line) => line.includes('FlowManager.present refused') && line.includes('HelpUs'))).toBe(true);
   await expect(box).toBeHidden();
+  await expect(legacyStack(page)).toHaveCount(2, { timeout: 10_000 });
+  await expect(legacyStack(page).last()).toHaveAttribute('src', /\/view\/helpUs\.html$/);
 });
 
 test('on 15 October 2021 the home takes the pink look: icons, pulse dots and logo', async ({ page }) => {

@@ -109,6 +109,10 @@ test('campaign: "MAIS TARDE" sends the id to the encoded token path and the bann
   await again.goto('/');
   const secondHome = await legacyHomeReady(again);
   await expect(secondHome.locator('#pop-up-campanha')).toBeVisible();
+  // The payment-status check answers from the day cache on this second home, so the banner
+  // picker starts before the campaign popup is up and its banner opens over it: it goes first.
+  const banner = secondHome.locator('#home-banner .home-banner-close');
+  await banner.click({ timeout: 10_000 }).catch(() => undefined);
   const since = new Date().toISOString();
   const opened = again.waitForEvent('popup');
   await secondHome.locator('#pop-up-campanha .btn-sim').click();
