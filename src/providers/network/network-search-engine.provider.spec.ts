@@ -281,6 +281,14 @@ describe('NetworkSearchEngineProvider', () => {
       expect(stack.log).toEqual([]);
     });
 
+    it('counts a failing device address as none', async () => {
+      geo.getMyLocation.mockRejectedValue(new Error('geocoder'));
+      create();
+      const stack = stackWithNetworkPages();
+      expect((await engine.getAddressToProviderResultPage(TELE, stack)).page).toBe('NetworkAddressPage');
+      expect(stack.log).toEqual([]);
+    });
+
     it('rejects and logs the page names of the stack when the last address cannot be read', async () => {
       history.getLastAddress.mockRejectedValue(new Error('storage'));
       create();

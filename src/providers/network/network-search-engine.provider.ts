@@ -167,7 +167,7 @@ export class NetworkSearchEngineProvider {
 
   /** The results page at the device's address, or the address page, which opens it once an address is chosen. */
   async getCurrentAddressToProviderResultPage(params: NavParamsData, navCtrl: NetworkNavStack): Promise<NetworkPageTarget> {
-    const lastAddress = await this.geolocalizationProvider.getMyLocation();
+    const lastAddress = await this.geolocalizationProvider.getMyLocation().catch(() => undefined);
     if (!lastAddress) {
       return {
         page: 'NetworkAddressPage',
