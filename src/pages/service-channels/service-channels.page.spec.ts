@@ -98,6 +98,22 @@ describe('ServiceChannelsPage', () => {
     expect(bed.loading.showing).toBe(false);
   });
 
+  it('every entry shows the loading and asks the numbers and the link again', async () => {
+    const reads: string[] = [];
+    Object.assign(bed.bridge, { getPropertyConfigManager: async (key: string) => (reads.push(key), { [key]: link }) });
+    const { page } = await enter();
+    bed.http.expectOne(PHONES_URL).flush(FULL);
+    await settle();
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    await settle();
+    bed.http.expectOne(PHONES_URL).flush(SHORT);
+    await settle();
+    expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading', 'presentLoading', 'dismissLoading']);
+    expect(reads).toEqual(['reportingChannel', 'reportingChannel']);
+    expect(page.otherRegionsNumber).toBe('0800 704 4935');
+  });
+
   it('a failed request hides the loading first, then shows one error toast; the numbers stay unset', async () => {
     const { page } = await enter();
     bed.http.expectOne(PHONES_URL).flush({ errorMessage: 'fora do ar' }, SERVER_ERROR);

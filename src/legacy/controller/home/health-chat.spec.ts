@@ -90,6 +90,13 @@ describe('the home chat tile', () => {
     expect(h.open).toHaveBeenCalledWith('https://chat.test/#!/chat?params=AbC+dE==&t=tok.en+1', '_system', 'zoom=no,hardwareback=no,closebuttoncaption=Fechar,');
     expect(shown('chatPopup')).toBe(false);
     expect(document.body.classList.contains('fixedPosition')).toBe(false);
+    // Once the browser has loaded the chat it comes to the front and the indicator goes.
+    const [event, loaded] = h.opened.addEventListener.mock.calls[0] as [string, () => void];
+    expect(event).toBe('loadstop');
+    h.plugins.activityIndicator.hide.mockClear();
+    loaded();
+    expect(h.opened.show).toHaveBeenCalledTimes(1);
+    expect(h.plugins.activityIndicator.hide).toHaveBeenCalledTimes(1);
     expect(h.bridge.AnalyticsService.logEvent).toHaveBeenCalledWith('chat', 'chat', 'abrir', undefined, undefined);
     expect(h.gaPlugin.trackEvent).toHaveBeenCalledWith('home-chat', 'click', 'Chat - Redirecionamento aceito', 1);
   });
