@@ -34,6 +34,8 @@ function onFirstCall<T>(load: () => Promise<Type<T>>): () => Promise<T> {
 /** A single-value stream as a promise of its value, so that a frame can await it. */
 const settled = <T>(stream: Observable<T>): Promise<T> => firstValueFrom(stream);
 
+const loadNetworkFavorites = () => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider);
+
 /** Every service member, in the order in which they are installed. */
 export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
   member('shellSaveToStorage', () => {
@@ -58,11 +60,11 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     };
   }),
   member('migrateNetworkFavoritesFromLegacy', () => {
-    const favorites = onFirstCall(() => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider));
+    const favorites = onFirstCall(loadNetworkFavorites);
     return async () => (await favorites()).migrateFromLegacy();
   }),
   member('shellGetNetworkFavorites', () => {
-    const favorites = onFirstCall(() => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider));
+    const favorites = onFirstCall(loadNetworkFavorites);
     return async () => settled((await favorites()).getLocalStorageNetworkFavoriteCategory());
   }),
   member('hasScreeningQuestionnaire'),
