@@ -99,7 +99,10 @@ export class BannerPopup {
     // The layers drawn above a banner (the questionnaire banner, the campaign popup) keep the
     // focus and stay reachable.
     const above = ABOVE_BANNER.flatMap((selector) => Array.from(this.ctx.doc.querySelectorAll<HTMLElement>(selector))).filter((element) => !element.hidden);
-    this.release = holdPopup(this.ctx.doc, root, { focus: above.length ? null : root.querySelector('.home-banner-action'), covers: true, onEscape: () => this.handlers?.close() });
+    this.release = holdPopup(this.ctx.doc, root, { focus: above.length ? null : root.querySelector('.home-banner-action'), covers: true, onEscape: () => {
+        if (root.isConnected && !root.hidden) this.handlers?.close();
+      },
+    });
     for (const element of above) element.removeAttribute('inert');
   }
 

@@ -180,4 +180,29 @@ describe('the confirmation campaign', () => {
     h.home.verificaCampanha();
     expect(h.sent).toHaveLength(2);
   });
+
+  it('the popup plugin adds the markup once and tells whether it shows', () => {
+    campaignHome([]);
+    const plugins = (window as unknown as { Veralta: { plugins: Record<string, { avisoCampanha(): unknown }> } }).Veralta.plugins;
+    expect(plugins['isOpened'].avisoCampanha()).toBe(false);
+    plugins['openModal'].avisoCampanha();
+    plugins['openModal'].avisoCampanha();
+    expect(document.querySelectorAll('#pop-up-campanha')).toHaveLength(1);
+    expect(plugins['isOpened'].avisoCampanha()).toBe(true);
+  });
+
+  it('the client builds each operation\'s address; an answer without a body is not sent', () => {
+    const h = campaignHome([]);
+    const fraude = (h.Veralta.services as Record<string, any>)['fraude'];
+    expect([0, 1, 2, 3].map((op) => fraude.getUrlFraude(op, { carteirinha: 'a/b', token: 'x?y' }))).toEqual([
+      `${BASE}benef/canal/campanha/a%2Fb`,
+      `${BASE}benef/login`,
+      `${BASE}benef/naoResponder/x%3Fy`,
+      `${BASE}benef/lembrarMaisTarde/x%3Fy`,
+    ]);
+    fraude.invokeOperation(3, { token: 't' }, { access_token: 'k' });
+    fraude.invokeOperation(1, {}, { access_token: 'k' });
+    expect(h.sent).toHaveLength(0);
+  });
 });
+

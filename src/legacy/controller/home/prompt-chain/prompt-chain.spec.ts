@@ -370,4 +370,22 @@ describe('the banner picker', () => {
     expect(document.getElementById('homeContent')!.hasAttribute('inert')).toBe(true);
     expect(document.activeElement).toBe(sim);
   });
+
+  it.each([
+    ['the close icon', (h: ReturnType<typeof chainHome>) => h.press('.home-banner-close'), ['banner_campanha_junho_btn_fechar']],
+    ['a tap on the overlay', (h: ReturnType<typeof chainHome>) => h.banner()!.click(), []],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })), ['banner_campanha_junho_btn_fechar']],
+    ['the action button', (h: ReturnType<typeof chainHome>) => h.press('.home-banner-action'), ['banner_campanha_junho', 'banner_campanha_junho_btn_acao']],
+  ])('%s closes the banner with its analytics', async (_case, act, events) => {
+    const h = chainHome({ properties: { banner_config: general() } });
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    await h.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    h.bridge.AnalyticsService.logEvent.mockClear();
+    act(h);
+    expect(shown('home-banner')).toBe(false);
+    expect(document.body.classList.contains('home-banner-fixed')).toBe(false);
+    expect(h.bridge.AnalyticsService.logEvent.mock.calls.map(([name]) => name)).toEqual(events);
+  });
 });
+

@@ -78,7 +78,10 @@ export class SharecareTutorial {
       observer: true,
       observeParents: true,
     });
-    this.release = holdPopup(ctx.doc, root, { focus: root.querySelector('.sharecare-confirm'), covers: true, onEscape: () => this.hideSharecarePopup() });
+    this.release = holdPopup(ctx.doc, root, { focus: root.querySelector('.sharecare-confirm'), covers: true, onEscape: () => {
+        if (root.isConnected && !root.hidden) this.hideSharecarePopup();
+      },
+    });
   }
 
   hideSharecarePopup(event?: Event): void {

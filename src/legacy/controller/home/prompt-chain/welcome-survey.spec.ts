@@ -142,4 +142,31 @@ describe('the welcome-questionnaire offer', () => {
     h.home.showWelcomeBanner();
     expect(shown('welcome-survey')).toBe(false);
   });
+
+  it.each([
+    ['confirm', 'welcome-survey-confirm', ['sur_btn_abrir_survey_modal'], true],
+    ['cancel', 'welcome-survey-cancel', ['sur_btn_fechar_survey_modal'], false],
+    ['a tap on the backdrop', 'welcome-survey-modal', [], false],
+  ])('reminder %s: hides the modal; only confirm opens the picker', async (_case, id, events, opens) => {
+    (globalThis as { __store?: Map<string, unknown> }).__store = new Map<string, unknown>([[SURVEY_KEYS.bannerShown, '1']]);
+    const h = surveyHome('eligible', { modal: modalConfig({ daysBeforeShowing: 0 }) });
+    await h.start();
+    expect(shown('welcome-survey-modal')).toBe(true);
+    h.bridge.AnalyticsService.logEvent.mockClear();
+    document.getElementById(id)!.click();
+    expect(shown('welcome-survey-modal')).toBe(false);
+    expect(h.bridge.AnalyticsService.logEvent.mock.calls.map(([name]) => name)).toEqual(events);
+    expect(h.bridge.presentShellPage.mock.calls.some(([r]) => r.shellPageName === 'WelcomeSurveyBeneficiaryPickerPage')).toBe(opens);
+  });
+
+  it('the menu entry logs its tap, closes the menu and opens the picker', async () => {
+    const h = surveyHome('eligible');
+    await h.start();
+    const snap = vi.spyOn(h.home, 'toggleSnap');
+    document.getElementById('welcome-survey')!.click();
+    expect(h.bridge.AnalyticsService.logEvent).toHaveBeenCalledWith('sur_btn_abrir_survey_sidebar', 'home-e-menu', 'click', undefined, undefined);
+    expect(snap).toHaveBeenCalled();
+    expect(h.bridge.presentShellPage.mock.calls.at(-1)![0].shellPageName).toBe('WelcomeSurveyBeneficiaryPickerPage');
+  });
 });
+

@@ -161,7 +161,13 @@ export class WelcomeSurveyOffer {
     ctx.doc.body.classList.add(BODY_FIXED);
     ctx.V.localStorage.setItem(SURVEY_KEYS.bannerShown, true);
     ctx.bridge().AnalyticsService?.logScreen('/carregamento_banner_survey_boas_vindas');
-    this.releaseBanner = holdPopup(ctx.doc, banner, { focus: ctx.el('welcome-survey-start'), covers: true, onEscape: () => this.closeWelcomeSurveyBanner() });
+    this.releaseBanner = holdPopup(ctx.doc, banner, {
+      focus: ctx.el('welcome-survey-start'),
+      covers: true,
+      onEscape: () => {
+        if (banner.isConnected && !banner.hidden) this.closeWelcomeSurveyBanner();
+      },
+    });
   }
 
   private hideBanner(): void {
@@ -229,7 +235,13 @@ export class WelcomeSurveyOffer {
     const modal = ctx.el('welcome-survey-modal');
     if (!modal) return;
     modal.hidden = false;
-    this.releaseModal = holdPopup(ctx.doc, modal, { focus: ctx.el('welcome-survey-confirm'), covers: true, onEscape: () => this.hideModal() });
+    this.releaseModal = holdPopup(ctx.doc, modal, {
+      focus: ctx.el('welcome-survey-confirm'),
+      covers: true,
+      onEscape: () => {
+        if (modal.isConnected && !modal.hidden) this.hideModal();
+      },
+    });
     storage.setItem(SURVEY_KEYS.lastCta, Date.now());
     storage.setItem(SURVEY_KEYS.timesDisplayed, shown + 1);
   }
