@@ -313,6 +313,17 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  {
+    name: 'legacy card screen',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800231000500000501', 'ANA PAULA ROCHA DIAS', 'Rodurevu#2024')]);
+      await legacyHomeReady(page);
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Carteirinha'));
+      const screen = legacyScreen(page, 'carteirinha');
+      await expect(screen.locator('.card')).toHaveCount(1, SLOW);
+      await expect(screen.locator('.card').first()).not.toHaveClass(/flipped/, { timeout: 6000 });
+    },
+  },
   // privacy and terms of use
   { name: 'privacy menu', reach: asPrivacyMember },
   {

@@ -337,6 +337,18 @@ const ROWS: Row[] = [
     back: { screen: 'legacy:home' },
   },
 
+  {
+    // No back listener of its own: the key dismisses it at once (members-wallet.json).
+    name: 'legacy card screen',
+    open: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800231000400000401', 'MARCOS TEIXEIRA LUZ', 'Exclusao#90')]);
+      await legacyHomeReady(page);
+      await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Carteirinha'));
+      await expect(legacyScreen(page, 'carteirinha').locator('.card')).toHaveCount(3, { timeout: 20_000 });
+    },
+    back: { screen: 'legacy:home' },
+  },
+
   // The privacy menu and what it opens.
   { name: 'privacy menu', open: privacyMenu, back: HOME_DOUBLE },
   {

@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { installCaptureDouble } from './support/capture-double';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 import { shellPage } from './support/shell';
@@ -116,4 +117,84 @@ test('without a saved copy a failed download shows the home\'s error popup', asy
   } finally {
     await clearCardFaults(request, card);
   }
+});
+
+// The old journey: the legacy card screen, with the home's toggle on and its own member data.
+const EXCLUDED_91 = signedInAccount('88800231000300000301', 'SILVIA NUNES PRADO', 'Exclusao#91');
+
+/** The config manager's answer with these properties in place of the fixture's. */
+async function withProperties(page: Page, properties: Record<string, string>): Promise<void> {
+  await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { propertiesApp: { codProperty: string; [field: string]: unknown }[] };
+    answer.propertiesApp = answer.propertiesApp.filter((entry) => !(entry.codProperty in properties));
+    for (const [codProperty, valor] of Object.entries(properties)) {
+      for (const codProfile of ['HML', 'PROD']) answer.propertiesApp.push({ codProperty, valor, profile: { codProfile } });
+    }
+    await route.fulfill({ json: answer });
+  });
+}
+
+test('with the old journey the tile opens the legacy card screen: cards, turn, paging, copy, share and close', async ({ page, context, request }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await installShareDouble(page);
+  await installCaptureDouble(page);
+  await withProperties(page, { feature_toggle_wallet: 'true' });
+  await startLoggedIn(page, [EXCLUDED_91]);
+  const home = await legacyHomeReady(page);
+  const since = new Date().toISOString();
+  await home.locator('#item-home-card').click();
+
+  const screen = legacyScreen(page, 'carteirinha');
+  // The second member left 91 days ago: two cards and two bullets.
+  await expect(screen.locator('.card')).toHaveCount(2, { timeout: 20_000 });
+  await expect(screen.locator('#cardPager .bullet')).toHaveCount(2);
+  await expect(screen.locator('.card .card-name')).toHaveText(['SILVIA NUNES PRADO', 'LIVIA NUNES PRADO']);
+  await expect(screen.locator('.card').first().locator('.card-shortage .card-label')).toHaveText('Carências');
+  await expect(screen.locator('.card').first().locator('.card-site')).toHaveText('saude.veralta-sandbox.example');
+  // Its own token: no token was handed in by the tile.
+  const asked = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/saude/beneficiario/api/v1/beneficiarios/88800231000300000301');
+  expect(asked.length).toBeGreaterThanOrEqual(1);
+
+  // The back first, the front 3 s later, and then send works.
+  const first = screen.locator('.card').first();
+  await expect(first).toHaveClass(/flipped/);
+  await expect(screen.locator('.sendMail')).toHaveClass(/disabled/);
+  await expect(first).not.toHaveClass(/flipped/, { timeout: 6000 });
+  await expect(screen.locator('.sendMail')).not.toHaveClass(/disabled/);
+
+  await screen.locator('.nextbutton').click();
+  await expect(screen.locator('#cardPager .bullet').nth(1)).toHaveClass(/current/);
+  await screen.locator('.copyButton').click();
+  await expect(screen.getByText('Número da Carteirinha copiado para a área de transferência')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('231000303');
+
+  await screen.locator('.previousbutton').click();
+  await expect(screen.locator('#cardPager .bullet').nth(0)).toHaveClass(/current/);
+  await screen.locator('.sendMail').click();
+  await expect.poll(() => sharedContents(page), { timeout: 15_000 }).toHaveLength(1);
+  const [shared] = await sharedContents(page);
+  expect(shared.files.map((f) => [f.name, f.type])).toEqual([
+    ['captura-1.png', 'image/png'],
+    ['captura-2.png', 'image/png'],
+  ]);
+  await expect(screen.locator('#cardHeader')).toBeVisible();
+
+  await screen.locator('.closebutton').click();
+  await expect(legacyStack(page)).toHaveCount(1, { timeout: 10_000 });
+  await expect(home.locator('#servicosSaude')).toBeVisible();
+});
+
+test('the wallet route opens the legacy card screen with no controller data: it asks its own token', async ({ page, request }) => {
+  await startLoggedIn(page, [signedInAccount('88800231000700000701', 'TERESA GUIMARAES LOPES', 'Agenda#2024')]);
+  await legacyHomeReady(page);
+  const since = new Date().toISOString();
+  // What the route "/wallet-home" does: the screen by its name alone.
+  await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Carteirinha'));
+  const screen = legacyScreen(page, 'carteirinha');
+  await expect(screen.locator('.card')).toHaveCount(1, { timeout: 20_000 });
+  // An Ardeno member whose plan does not hide "LC": the scheduling line; the client's logo on the back.
+  await expect(screen.locator('.card-central')).toHaveText('Central de Agendamento: (11) 3000-0000');
+  await expect(screen.locator('.card-client-logo')).toHaveAttribute('src', /logo-cliente-154\.svg$/);
+  const tokens = (await loggedRequests(request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === '/saude/beneficiario/api/v1/oauth/access-token/' && r.headers['codigoacesso'] === '88800231000700000701');
+  expect(tokens).toHaveLength(1);
 });

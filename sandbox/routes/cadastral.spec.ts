@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { LEGACY_NETWORK_ID, legacyMemberToken, legacyNetworkSettings, testSettings } from '../test-fixtures/test-sandbox';
-import { ageOn, LAST_ACCESS_PATH } from './cadastral';
+import { ageOn, LAST_ACCESS_PATH, localDateDaysAgo } from './cadastral';
 import { MEMBER_V1 } from './member-paths';
 import { LEGACY_TOKEN_PATHS } from './legacy-auth';
 import { loadMembers } from './member-fixtures';
@@ -104,5 +104,47 @@ describe('cadastral routes', () => {
     expect(ok.json()).toMatchObject({ codigoBeneficiario: holder.ciCode });
     expect((await put(tokens['v2'], { codigoBeneficiario: holder.ciCode, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'Windows' })).statusCode).toBe(400);
     expect((await put(tokens['v1'], { codigoBeneficiario: holder.ciCode, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'iOS' })).statusCode).toBe(401);
+  });
+
+  describe('the digital card\'s fields', () => {
+    const byCard = (card: string) => members.find((m) => m.ciCode === card)!;
+    const memberData = async (card: string) => {
+      const fixture = byCard(card);
+      const token = await tokenOf(LEGACY_TOKEN_PATHS.memberV1, fixture);
+      return get(`${MEMBER_V1}/${card}`, token);
+    };
+
+    it('dates an exclusion at request time and splits the card number into its parts', async () => {
+      const body = (await memberData('88800231000300000301')).json();
+      const [holderEntry, excluded, third] = body.beneficiarios;
+      expect(excluded.datExclusao).toBe(localDateDaysAgo(91));
+      expect(holderEntry.datExclusao).toBeUndefined();
+      expect(third.datExclusao).toBeUndefined();
+      expect(holderEntry).toMatchObject({ codFamiliarBenef: '0003000', codRdp: '003', codDvBenef: '01', layoutCI: 'A', numeroRegistroANS: '000001' });
+      expect(holderEntry.carencias).toHaveLength(2);
+      expect((await memberData('88800231000400000401')).json().beneficiarios[1].datExclusao).toBe(localDateDaysAgo(90));
+    });
+
+    it.each([
+      ['the rodurevu layout', '88800231000500000501', { layoutCI: 'B' }, { codFormCI: '0451' }],
+      ['a client logo code', '88800231000700000701', { layoutCI: 'A' }, { codFormCI: '154' }],
+      ['the partner bank', '88800680000231000601', { layoutCI: 'A' }, { codEmpresa: '0680', codFormCI: 'Corvela' }],
+    ])('answers %s', async (_label, card, member, company) => {
+      const body = (await memberData(card)).json();
+      expect(body.beneficiarios[0]).toMatchObject(member);
+      expect(body.empresa).toMatchObject(company);
+    });
+
+    it('leaves out the waiting periods, phones and birth date of the marked member', async () => {
+      const [entry] = (await memberData('88800231000800000801')).json().beneficiarios;
+      expect(entry.nmeBeneficiario).toBe('ROGERIO FRANCO MELO');
+      for (const field of ['carencias', 'telefone', 'datNascimento']) expect(entry).not.toHaveProperty(field);
+    });
+
+    it('answers the invalid-credentials refusal for the marked member', async () => {
+      const res = await memberData('88800231000900000901');
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ errorMessage: 'Usuário ou senha inválidos.' });
+    });
   });
 });

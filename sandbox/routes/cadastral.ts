@@ -25,6 +25,30 @@ function loadCadastral(): CadastralFixture {
   return fixture as CadastralFixture;
 }
 
+/** "YYYY-MM-DD" of the local date `days` before now. */
+export function localDateDaysAgo(days: number, now = new Date()): string {
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The fields the digital card reads of a member; a marked fixture leaves out its gaps. */
+export function cardFields(person: FixturePerson, holder: FixtureMember, now = new Date()) {
+  const card = person.ciCode;
+  const gaps = person.semDadosCarteirinha === true || holder.semDadosCarteirinha === true;
+  return {
+    ...(gaps ? {} : { carencias: [{ codTipoCarencia: 'A', datLimite: `${localDateDaysAgo(-30, now)} 00:00:00` }, { codTipoCarencia: 'PARTO', datLimite: `${localDateDaysAgo(-300, now)} 00:00:00` }] }),
+    ...(person.excluidoHaDias === undefined ? {} : { datExclusao: localDateDaysAgo(person.excluidoHaDias, now) }),
+    layoutCI: person.layoutCI ?? holder.layoutCI ?? 'A',
+    numCNS: `7${person.cpf}000`,
+    numeroRegistroANS: '000001',
+    dscAcomodacao: 'APARTAMENTO',
+    dscSubPadrao: 'EMPRESARIAL',
+    codFamiliarBenef: card.slice(8, 15),
+    codRdp: card.slice(15, 18),
+    codDvBenef: card.slice(18),
+  };
+}
+
 /** Whole years of a "YYYY-MM-DD" birth date today. */
 export function ageOn(birthDate: string, now = new Date()): number {
   const [year, month, day] = birthDate.split('-').map(Number);
@@ -38,30 +62,39 @@ export const cadastralRoutes: SandboxArea = (app, { settings }) => {
   const active = (person: FixturePerson) => !fixture.inactiveCards.includes(person.ciCode);
 
   /** One member as the member data of the v1 API lists it (`InsuredBeneficiary`). */
-  const beneficiary = (person: FixturePerson, holder: FixtureMember) => ({
-    codigoBeneficiario: person.codigoBeneficiario,
-    codigoBeneficiarioExib: person.ciCode,
-    nmeBeneficiario: person.nmeBeneficiario ?? person.nomeBeneficiario,
-    cpf: person.cpf,
-    datNascimento: person.dataNascimento,
-    sexo: person.sexo,
-    email: person.email ?? '',
-    titular: person.titular,
-    beneficiarioAtivo: active(person),
-    codTipoProduto: holder.codTipoProduto,
-    codEmpresa: holder.codEmpresa,
-    codPrefEmpresa: holder.codPrefEmpresa,
-    codProduto: person.ciCode.slice(0, 3),
-    flgRodurevu: person.flgRodurevu ?? 'N',
-    telCelular: person.telCelular ?? holder.telCelular ?? { ddd: '', numero: '' },
-    telefone: person.telefone ?? [],
-    plano: {
-      codPlano: holder.plano.codigoPlano,
-      nomePlano: holder.plano.nomePlano,
-      tipoArdeno: holder.plano.tipoArdeno,
-      funcoesOcultas: holder.plano.funcoesOcultas,
-    },
-  });
+  const beneficiary = (person: FixturePerson, holder: FixtureMember) => {
+    const gaps = person.semDadosCarteirinha === true || holder.semDadosCarteirinha === true;
+    const entry = {
+      codigoBeneficiario: person.codigoBeneficiario,
+      codigoBeneficiarioExib: person.ciCode,
+      nmeBeneficiario: person.nmeBeneficiario ?? person.nomeBeneficiario,
+      cpf: person.cpf,
+      datNascimento: person.dataNascimento,
+      sexo: person.sexo,
+      email: person.email ?? '',
+      titular: person.titular,
+      beneficiarioAtivo: active(person),
+      codTipoProduto: holder.codTipoProduto,
+      codEmpresa: holder.codEmpresa,
+      codPrefEmpresa: holder.codPrefEmpresa,
+      codProduto: person.ciCode.slice(0, 3),
+      flgRodurevu: person.flgRodurevu ?? 'N',
+      telCelular: person.telCelular ?? holder.telCelular ?? { ddd: '', numero: '' },
+      telefone: person.telefone ?? [],
+      plano: {
+        codPlano: holder.plano.codigoPlano,
+        nomePlano: holder.plano.nomePlano,
+        tipoArdeno: holder.plano.tipoArdeno,
+        funcoesOcultas: holder.plano.funcoesOcultas,
+      },
+      ...cardFields(person, holder),
+    };
+    if (gaps) {
+      delete (entry as Partial<typeof entry>).datNascimento;
+      delete (entry as Partial<typeof entry>).telefone;
+    }
+    return entry;
+  };
 
   /** The login fields of a member who signs in with the card (`familia`, `detalhes`, `falhaDetalhes`). */
   const loginFields = ({ person, holder }: FamilyMember): LoginMember | undefined => (person === holder ? (holder as LoginMember) : undefined);
@@ -114,12 +147,17 @@ export const cadastralRoutes: SandboxArea = (app, { settings }) => {
   app.get<CardRoute>(`${MEMBER_V1}/:card`, v1, async (request, reply) => {
     const found = lookUp(request, reply);
     if (!found) return reply;
+    if (found.holder.respostaCarteirinha === 'credenciais-invalidas') {
+      // The refusal's body with a status of its own: a 401 would only send the card screen back for a new token.
+      const refusal = readFixture('legacy-errors', 'invalid-credentials') as { body: unknown };
+      return reply.code(400).send(refusal.body);
+    }
     return {
       beneficiarioAtivo: active(found.holder),
       empresa: {
         codEmpresa: found.holder.codEmpresa,
         dscRazaoSocial: fixture.companies[found.holder.codEmpresa] ?? '',
-        codFormCI: found.holder.codEmpresa,
+        codFormCI: found.holder.codFormCI ?? found.holder.codEmpresa,
       },
       coberturas: { descricaoCoberturaAns: fixture.coberturaAns },
       beneficiarios: familyOf(found).map((person) => beneficiary(person, found.holder)),

@@ -34,6 +34,14 @@ export interface FixturePerson {
   telCelular?: { ddd: string; numero: string };
   telefone?: Phone[];
   endereco?: Record<string, string>;
+  /** The digital card: excluded this many days before each request. */
+  excluidoHaDias?: number;
+  /** The card's back layout code ("A" when absent). */
+  layoutCI?: string;
+  /** The member data leave out waiting periods, phones and birth date. */
+  semDadosCarteirinha?: boolean;
+  /** "credenciais-invalidas": the v1 member data answer the invalid-credentials error. */
+  respostaCarteirinha?: string;
 }
 
 /** A member who can sign in (card and password); the holder of a family or a single member. */
@@ -45,6 +53,8 @@ export interface FixtureMember extends FixturePerson {
   plano: Plan;
   endereco: Record<string, string>;
   dependentes: FixturePerson[];
+  /** The card-form code of the company's cards (its client logo); the company code when absent. */
+  codFormCI?: string;
 }
 
 /** A card's person with the member whose family it belongs to. */

@@ -20,7 +20,7 @@ export class WebShareAdapter extends ShareAdapter {
   }
 
   async share({ subject, message, files = [] }: ShareContent): Promise<unknown> {
-    const read = await Promise.all(files.map((uri) => this.file(uri)));
+    const read = await Promise.all(files.map((uri, index) => this.file(uri, index)));
     const data: ShareData = { title: subject, text: message, files: read };
     const nav = this.nav();
     if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
@@ -30,10 +30,11 @@ export class WebShareAdapter extends ShareAdapter {
     return undefined;
   }
 
-  private async file(uri: string): Promise<File> {
+  private async file(uri: string, index: number): Promise<File> {
     if (uri.startsWith('data:') || uri.startsWith('blob:')) {
       const blob = await (await fetch(uri)).blob();
-      return new File([blob], uri.startsWith('data:') ? `captura.${blob.type.split('/')[1] || 'png'}` : lastSegment(uri), { type: blob.type });
+      // A data address has no name: the captures are numbered in their order.
+      return new File([blob], uri.startsWith('data:') ? `captura-${index + 1}.${blob.type.split('/')[1] || 'png'}` : lastSegment(uri), { type: blob.type });
     }
     const slash = uri.lastIndexOf('/') + 1;
     const name = uri.slice(slash);

@@ -1,5 +1,6 @@
 import { ACCOUNTS_TEXTS } from './texts-accounts';
 import { CHAT_TEXTS } from './texts-chat';
+import { CARD_TEXTS } from './texts-card';
 import { HELP_TEXTS } from './texts-help';
 import { EMERGENCY_TEXTS } from './texts-emergency';
 import { HOME_TEXTS } from './texts-home';
@@ -26,6 +27,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   MESSAGES_TEXTS,
   EMERGENCY_TEXTS,
   CHAT_TEXTS,
+  CARD_TEXTS,
 };
 
 /**
