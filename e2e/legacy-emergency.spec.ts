@@ -60,6 +60,25 @@ test('from the home, the three nearest emergency rooms with badges, names as tex
   expect([...searches[0]].map(([key]) => key)).toEqual(['prestador', 'qualificacoes', 'latitude', 'longitude', 'canal', 'produto', 'plano', 'prefixoEmpresa', 'empresa', 'origem', 'raio', 'categoria']);
   expect(Object.fromEntries(searches[0])).toMatchObject({ longitude: String(POSITION.longitude), canal: '2', origem: 'app', raio: '120000', categoria: '1' });
 
+  // An entry asks for the provider's detail, the banner for the request-attendance menu.
+  await page.evaluate(() => {
+    const bridge = window.QELLegacyBridge as unknown as { presentShellPage(request: unknown): void; __asked?: unknown[] };
+    bridge.__asked = [];
+    bridge.presentShellPage = (request) => void bridge.__asked!.push(request);
+  });
+  await screen.locator('#item2').click();
+  await screen.locator('#botao-pronto-atendimento').click();
+  await expect.poll(() => page.evaluate(() => (window.QELLegacyBridge as unknown as { __asked: unknown[] }).__asked)).toEqual([
+    {
+      shellPageName: 'NetworkProviderDetailPage',
+      params: { provider: { providerLocalId: '100202', personId: '5500202' }, selectedService: { id: 1 }, sourcePage: 'emergencia_medica_fluxo_externo' },
+    },
+    {
+      shellPageName: 'RequestAttendancePage',
+      params: { provider: { personId: null }, selectedService: { id: 1 }, sourcePage: 'emergencia_medica_fluxo_externo' },
+    },
+  ]);
+
   await expect(screen.locator('#botao-samu')).toHaveText(/chamar o s\.a\.m\.u\./i);
   await screen.locator('#botao-samu').click();
   await screen.locator('#botao-medical-orientation').click();
