@@ -81,6 +81,16 @@ async function legacyOverDouble(page: Page, pageName: string, params: Record<str
   );
 }
 
+/** A legacy inbox screen over the home double, for the sandbox member with a mailbox. */
+async function inboxOverDouble(page: Page, pageName: string, params: Record<string, unknown> = {}): Promise<void> {
+  const member = savedAccount({ ciCode: '88800024000000000301', userName: 'RENATA ALVES CARDOSO', password: 'Mensagens#2024', isLogged: '1', savePassword: '1' });
+  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([member]) });
+  await home.evaluate(
+    ([name, data]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, data]),
+    [pageName, params] as const,
+  );
+}
+
 const TERM = { aceite: { codAceite: 315002, idcAceite: 'P', tipoAutor: { codTipoAutor: 4 }, atendimentoOrigem: { codAtendimentoOrigem: 1 }, termo: { dscTermo: '<p>Autorizo o uso dos meus dados de saúde.</p>' } } };
 const MESSAGE_CONFIG = { title: 'Aviso de reajuste', message: '<p>O valor muda em <strong>maio</strong>.</p>', buttons: [{ text: 'SAIBA MAIS', link: 'https://www.example.org/reajuste' }] };
 
@@ -427,6 +437,20 @@ const STATES: ScreenState[] = [
       await expect(helpUs.locator('#subject-problem')).toBeChecked(SLOW);
       await helpUs.locator('#botao-enviar').click();
       await expect(helpUs.locator('#helpUsError')).toBeVisible();
+    },
+  },
+  {
+    name: 'legacy inbox with messages',
+    reach: async (page) => {
+      await inboxOverDouble(page, 'MessagesForYou');
+      await expect(legacyScreen(page, 'messagesForYou').locator('.msg-item').first()).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy message details',
+    reach: async (page) => {
+      await inboxOverDouble(page, 'MessagesForYouDetails', { idCampanha: 9102, codCaixaPostal: 'CX-0301', flagPermitirExclusao: 'true' });
+      await expect(legacyScreen(page, 'messagesForYouDetails').locator('#messageContainer p')).toBeVisible(SLOW);
     },
   },
   // the page library's popups

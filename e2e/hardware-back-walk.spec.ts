@@ -62,6 +62,8 @@ interface Row {
 const HOLDER = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024' };
 const HELENA = { ciCode: '88800017000000000101', userName: 'HELENA MARQUES PIRES', password: 'Privacidade#2024' };
 const LOGGED_OUT: SeededAccount = { ciCode: HOLDER.ciCode, userName: HOLDER.userName, password: HOLDER.password, isLogged: '0', savePassword: '1' };
+/** The sandbox member with a mailbox (sandbox/fixtures/messages/mailboxes.json). */
+const INBOX_MEMBER: SeededAccount = { ciCode: '88800024000000000301', userName: 'RENATA ALVES CARDOSO', password: 'Mensagens#2024', isLogged: '0', savePassword: '1' };
 // The home double keeps the home's address (see startOnHomeDouble).
 const HOME_DOUBLE = { screen: 'legacy:home' };
 
@@ -233,6 +235,26 @@ const ROWS: Row[] = [
   { name: 'legacy About', open: legacyOverHomeDouble('About', 'about', '#appVersion'), back: HOME_DOUBLE },
   { name: 'legacy medical orientation', open: legacyOverHomeDouble('MedicalOrientation', 'medicalOrientation', '#medicalOrientationButton'), back: HOME_DOUBLE },
   { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
+  {
+    // Back from the inbox is the legacy home root, whatever lies beneath.
+    name: 'legacy inbox',
+    open: legacyOverHomeDouble('MessagesForYou', 'messagesForYou', '.msg-item >> nth=0', { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...INBOX_MEMBER, isLogged: '1' })]) }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'legacy message details',
+    open: async (page) => {
+      const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...INBOX_MEMBER, isLogged: '1' })]) });
+      await home.evaluate(() =>
+        (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [
+          'MessagesForYouDetails',
+          { idCampanha: 9102, codCaixaPostal: 'CX-0301', flagPermitirExclusao: 'true' },
+        ]),
+      );
+      await expect(legacyScreen(page, 'messagesForYouDetails').locator('#messageContainer p')).toBeVisible({ timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
   {
     // A sandbox member, so that the member data arrive and no popup covers the form.
     name: 'legacy help-us form',

@@ -11,6 +11,7 @@ import { createGotItService } from '../service/got-it.service';
 import { createChatwatsonService } from '../service/chatwatson.service';
 import { createLoginService } from '../service/login.service';
 import { createPediatricAssistanceService } from '../service/pediatric-assistance.service';
+import { createMessagesService } from '../service/messages.service';
 
 installScreenBundle(window, {
   clients: {
@@ -22,6 +23,7 @@ installScreenBundle(window, {
     // The new-card offer looks up the cards of the member's CPF.
     login: createLoginService,
     pediatricAssistance: createPediatricAssistanceService,
+    messages: createMessagesService,
   },
   texts: [HOME_TEXTS, HOME_PROMPT_TEXTS, CHAT_TEXTS],
 });

@@ -1,0 +1,63 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { TestPushHook } from './fixtures/push/fake-push';
+import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { SANDBOX } from './support/sandbox';
+
+// The inbox against the sandbox's mailboxes (sandbox/fixtures/messages/mailboxes.json), opened
+// as a tapped notification of type "Mensagem" opens it. Each test has a member of its own and
+// puts that mailbox back first, since deletions stay until the reset.
+const INBOX = signedInAccount('88800024000000000301', 'RENATA ALVES CARDOSO', 'Mensagens#2024');
+const LAST = signedInAccount('88800024000000000401', 'MARCOS VIANA LOPES', 'UltimaMsg#2024');
+
+async function openInbox(page: Page, request: APIRequestContext, account: Record<string, unknown>) {
+  await request.delete(`${SANDBOX}/__sandbox/mensagens?card=${account['ciCode']}`);
+  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]) });
+  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
+  await page.evaluate(() => {
+    window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
+    (window as unknown as { nivoraTestPush: TestPushHook }).nivoraTestPush.deliverTap({ tipo: 'Mensagem', id: '9101' });
+  });
+  await frameOf(page, HOME_DOUBLE).evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
+  const inbox = legacyScreen(page, 'messagesForYou');
+  await expect(inbox.locator('header')).toContainText('Caixa de Mensagem');
+  return inbox;
+}
+
+test('the current messages newest first; a detail shows its body without its script, opens its web link outside and deletes', async ({ page, request, context }) => {
+  await context.route('https://www.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>fora do app</p>' }));
+  const inbox = await openInbox(page, request, INBOX);
+  await expect(inbox.locator('.msg-title')).toHaveText(['Nova rede em Belo Horizonte', 'Campanha de vacinação', 'Boas-vindas ao app']);
+  await expect(inbox.locator('.msg-box').nth(2).locator('.trash')).toBeHidden();
+  await expect(inbox.locator('.msg-box').nth(0).locator('.trash')).toBeVisible();
+
+  await inbox.locator('.msg-item', { hasText: 'Campanha de vacinação' }).click();
+  const detail = legacyScreen(page, 'messagesForYouDetails');
+  await expect(detail.locator('#messageTitle')).toHaveText('Campanha de vacinação');
+  await expect(detail.locator('#messageContainer h2')).toHaveText('Vacinação contra a gripe');
+  await expect(detail.locator('#messageContainer script')).toHaveCount(0);
+  await expect(detail.locator('#messageContainer img[onerror]')).toHaveCount(0);
+  expect(await frameOf(page, 'messagesForYouDetails').evaluate(() => (window as unknown as Record<string, unknown>)['__messageScriptRan'])).toBeUndefined();
+
+  const popup = page.waitForEvent('popup');
+  await detail.locator('#link-web').click();
+  expect((await popup).url()).toBe('https://www.example.org/vacinacao');
+  await expect(detail.locator('#messageContainer')).toBeVisible();
+
+  await detail.locator('#trashCanContainer').click();
+  await detail.locator('#positiveButton').click();
+  await expect(legacyStack(page)).toHaveCount(2);
+  await expect(inbox.locator('.msg-title')).toHaveText(['Nova rede em Belo Horizonte', 'Boas-vindas ao app']);
+});
+
+test('deleting the last message leaves an empty list and "Não há mensagens para você"', async ({ page, request }) => {
+  const inbox = await openInbox(page, request, LAST);
+  await expect(inbox.locator('.msg-title')).toHaveText(['Sua única mensagem']);
+  await inbox.locator('.trash').click();
+  await expect(inbox.locator('.box-popup')).toContainText('Deseja excluir a mensagem?');
+  await inbox.locator('#positiveButton').click();
+  await expect(inbox.locator('#alert .text-popup')).toHaveText('Não há mensagens para você');
+  await expect(inbox.locator('.msg-box')).toHaveCount(0);
+  // Back from the inbox is the legacy home.
+  await inbox.locator('header .closebutton').click();
+  await expect(legacyStack(page)).toHaveCount(1);
+});
