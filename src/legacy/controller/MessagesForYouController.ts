@@ -4,7 +4,7 @@ import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { renderFragment } from '../lib/templates';
 import { asButton, onActivate } from '../lib/touch';
-import { MessagesTemplates } from '../resource/templates/messages-template';
+import { MessagesTemplates } from './messages/messages-template';
 import { backToHome } from './help/help-screen';
 import { type Campaign, listEntries } from './messages/message-list';
 
