@@ -37,6 +37,16 @@ describe('GooglePlaceProvider', () => {
     expect(await answer).toEqual({ status: 'OK', results: [] });
   });
 
+  it('fails with the HTTP error, the key masked in it', async () => {
+    android = true;
+    const answer = firstValueFrom(places().getPlacesByAddress('Rua A')).catch((error: unknown) => error);
+    bed.http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' });
+    const error = await answer;
+    expect(error).toMatchObject({ status: 500 });
+    expect(JSON.stringify(error)).not.toContain(MAPS_KEY_ANDROID);
+    expect(String((error as { message?: unknown }).message)).not.toContain(MAPS_KEY_ANDROID);
+  });
+
   it('asks again after a 401', async () => {
     const answer = firstValueFrom(places().getPlacesByAddress('x'));
     bed.http.expectOne(() => true).flush({}, { status: 401, statusText: 'Unauthorized' });
