@@ -372,6 +372,23 @@ describe('legacy home', () => {
       else expect(h.Veralta.services._handleGeneralErrors).toHaveBeenCalledWith(failure);
     });
 
+    it('a card download that succeeds opens the wallet page under the spinner, the saved copy unasked', async () => {
+      const h = createHome();
+      let finish!: () => void;
+      const hasWalletOnDevice = vi.fn(async () => true);
+      Object.assign(h.bridge, { walletService: { getWalletFromService: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))), hasWalletOnDevice } });
+      await h.start();
+      h.plugins.activityIndicator.hide.mockClear();
+      tap('item-home-card-wallet');
+      expect(h.plugins.activityIndicator.show).toHaveBeenCalled();
+      expect(h.bridge.presentShellPage).not.toHaveBeenCalledWith({ shellPageName: 'WalletBeneficiaryPage' });
+      finish();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(h.plugins.activityIndicator.hide).toHaveBeenCalled();
+      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'WalletBeneficiaryPage' });
+      expect(hasWalletOnDevice).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['{"exibir_item_menu":true,"produtos_elegiveis":["888"]}', true],
       ['{"exibir_item_menu":true,"produtos_elegiveis":["777"]}', false],
