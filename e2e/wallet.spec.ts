@@ -82,28 +82,37 @@ test('the card tile downloads the family card and the wallet page shows, links a
   await expect(page.locator('#iframeContainer')).toBeVisible();
 });
 
-test('after one download the card opens from the saved copy while the card API fails', async ({ page, request }) => {
-  const card = SINGLE['ciCode'] as string;
-  await clearCardFaults(request, card);
-  await startLoggedIn(page, [SINGLE]);
-  const home = await legacyHomeReady(page);
-  await openFromTile(page, home);
-  await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
-  await walletPage(page).locator('.qel-header-back').click();
-  await expect(page.locator('#iframeContainer')).toBeVisible();
+// Each case with a member of its own, since they run side by side.
+const OFFLINE_CASES = [
+  ['a server error', SINGLE],
+  ['a dropped connection', signedInAccount('88800231000800000801', 'ROGERIO FRANCO MELO', 'Lacunas#2024')],
+] as const;
 
-  await setCardFault(request, card, { path: CARD_ROUTE, status: 500 });
-  try {
+for (const [fault, member] of OFFLINE_CASES) {
+  test(`after one download the card opens from the saved copy while the card API fails with ${fault}`, async ({ page, request }) => {
+    const card = member['ciCode'] as string;
+    await clearCardFaults(request, card);
+    await startLoggedIn(page, [member]);
+    const home = await legacyHomeReady(page);
     await openFromTile(page, home);
     await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
-    await expect(walletPage(page).locator('.wallet-image')).toHaveCount(1);
-    // The PDF cannot be fetched either: the generic toast, since its error body is bytes.
-    await walletPage(page).locator('.wallet-share-button').click();
-    await expect(page.locator('ion-toast')).toHaveText(new RegExp(GENERIC.replace(/[!.]/g, '\\$&')));
-  } finally {
-    await clearCardFaults(request, card);
-  }
-});
+    await walletPage(page).locator('.qel-header-back').click();
+    await expect(page.locator('#iframeContainer')).toBeVisible();
+
+    if (fault === 'a server error') await setCardFault(request, card, { path: CARD_ROUTE, status: 500 });
+    else await page.route(`**/saude/beneficiario/api/v2/beneficiarios/${card}/carteirinha`, (route) => route.abort('connectionreset'));
+    try {
+      await openFromTile(page, home);
+      await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
+      await expect(walletPage(page).locator('.wallet-image')).toHaveCount(1);
+      // The PDF cannot be fetched either: the generic toast, since its error body is bytes.
+      await walletPage(page).locator('.wallet-share-button').click();
+      await expect(page.locator('ion-toast')).toHaveText(new RegExp(GENERIC.replace(/[!.]/g, '\\$&')));
+    } finally {
+      await clearCardFaults(request, card);
+    }
+  });
+}
 
 test('without a saved copy a failed download shows the home\'s error popup', async ({ page, request }) => {
   const card = NEVER_SAVED['ciCode'] as string;
