@@ -541,6 +541,13 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-modal network-sorting .network-sorting__option--selected')).toHaveText('Ordenação Padrão');
     },
   },
+  {
+    name: 'network hospital services',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkHospitalServicePage', { selectedService: { id: 997, name: 'NETWORK.CHOOSE_SERVICE.MATERNITIES', description: 'NETWORK.DESCRIPTION_SERVICE.MATERNITIES', iconName: '' } });
+      await expect(page.locator('page-network-hospital-service .hospital-service-item.selected')).toHaveText(/Maternidades/);
+    },
+  },
   // refund requests
   { name: 'refund terms and the documents notice', reach: async (page) => (await signedInOverHomeDouble(page), refundTermsWithNotice(page)) },
   { name: 'refund bank data', reach: async (page) => (await signedInOverHomeDouble(page), refundBank(page)) },

@@ -321,6 +321,11 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-message' },
   },
   { name: 'service channels', open: fromHomeDouble('ServiceChannelsPage'), back: HOME_DOUBLE },
+  {
+    name: 'network hospital services',
+    open: fromHomeDouble('NetworkHospitalServicePage', { selectedService: { id: 998, name: 'NETWORK.CHOOSE_SERVICE.HOSPITAL_SERVICES', description: 'NETWORK.DESCRIPTION_SERVICE.HOSPITAL_SERVICES', iconName: '' } }),
+    back: HOME_DOUBLE,
+  },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
   {
     // A card whose HOME record no spec answers (sandbox/fixtures/consent/consent-pages.json), so the term shows.

@@ -213,7 +213,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   // pages/network/
   ['NetworkChooseAppointmentTypePage', 'network-choose-appointment-type', 'pages/network/network-choose-appointment-type/network-choose-appointment-type'],
   ['NetworkHealthScreenPage', 'network-health-screen', 'pages/network/network-health-screen/network-health-screen'],
-  ['NetworkHospitalServicePage', 'network-hospital-service', 'pages/network/network-hospital-service/network-hospital-service'],
+  [
+    'NetworkHospitalServicePage',
+    'network-hospital-service',
+    'pages/network/network-hospital-service/network-hospital-service',
+    () => import('../../pages/network/network-hospital-service/network-hospital-service.page').then((m) => m.NetworkHospitalServicePage),
+  ],
   ['NetworkLabsExamsPage', 'network-labs-exams', 'pages/network/network-labs-exams/network-labs-exams'],
   ['NetworkMedicalEmergencyOrientationPage', 'network-medical-emergency-orientation', 'pages/network/network-medical-emergency-orientation/network-medical-emergency-orientation'],
   ['NetworkProceduresPage', 'network-procedures', 'pages/network/network-procedures/network-procedures'],
