@@ -56,6 +56,8 @@ describe('QelBridgeProvider', () => {
         { answer: { kind: 'resolves', value: '' }, members: ['FlowManager.getAppVersion'] },
       ],
       ['hasLastestVersionInstalled', (p) => p.hasLastestVersionInstalled('3.1.0'), rejected('hasLastestVersionInstalled')],
+      ['checkTelepsychologyVersion', (p) => p.checkTelepsychologyVersion(), rejected('checkTelepsychologyVersion')],
+      ['openReviewApp', (p) => p.openReviewApp(), skipped('FlowManager.openReviewApp')],
       [
         'getLegacyStorage',
         (p) => p.getLegacyStorage(),
@@ -201,6 +203,15 @@ describe('QelBridgeProvider', () => {
       };
       await expect(provider.hasLastestVersionInstalled('3.1.0')).resolves.toBe(expected);
       expect(compared).toEqual([['3.1.0', installed]]);
+    });
+
+    it.each([
+      ['passes', true, true],
+      ['fails', false, false],
+      ['answers no boolean', 'yes', false],
+    ])('the tele-psychology version gate %s', async (_case, answer, expected) => {
+      bridge.checkTelepsychologyVersion = (callback: unknown) => (callback as (v: unknown) => void)(answer);
+      await expect(provider.checkTelepsychologyVersion()).resolves.toBe(expected);
     });
 
     it('keeps only the last page-refresh registration', () => {

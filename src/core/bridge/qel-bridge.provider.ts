@@ -177,6 +177,22 @@ export class QelBridgeProvider {
     });
   }
 
+  /** Whether the installed app is recent enough for tele-psychology, by the bridge's version gate. */
+  checkTelepsychologyVersion(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const bridge = this.bridge();
+      if (typeof bridge?.checkTelepsychologyVersion !== 'function') throw missing('checkTelepsychologyVersion');
+      bridge.checkTelepsychologyVersion((passes: unknown) => resolve(passes === true));
+    });
+  }
+
+  /** Opens the app's page in the store. */
+  openReviewApp(): void {
+    const bridge = this.bridge();
+    if (typeof bridge?.FlowManager?.openReviewApp !== 'function') return this.skip('FlowManager.openReviewApp');
+    bridge.FlowManager.openReviewApp(undefined, undefined, 'FlowManager', 'openReviewApp', []);
+  }
+
   /** Registers the function that releases the top shell page's back action; replaces the last one. */
   shellUnregisterBackButton(release: () => void): void {
     const bridge = this.bridge();
