@@ -107,6 +107,17 @@ describe('eligibility settling and the Sharecare card', () => {
     expect(disable).toHaveBeenCalled();
   });
 
+  it('an inactive member reaches the gate once the campaign check settles, and gets the life-insurance banner', async () => {
+    const h = chainHome({ data: record({ beneficiarioAtivo: false }, { beneficiarioAtivo: false }), tramavel: { ativo: true, valor: lifeInsurance }, properties: { banner_config: general() } });
+    await h.start();
+    expect(h.home.popupBiometriaCheck).toBe(false);
+    // The campaign check's outcome (no campaign, a failure, or the popup removed).
+    h.home.removeElementosCampanha();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.home.popupBiometriaCheck).toBe(true);
+    expect(h.bannerImage()).toBe('https://img.nivora.test/vida.png');
+  });
+
   it('an active member with the button hands the settling to the payment-status check', async () => {
     const h = chainHome();
     h.home.initDOM();
