@@ -281,7 +281,11 @@ const STATES: ScreenState[] = [
       await withProperties(page, () => undefined);
       await startLoggedIn(page, [PROMPTS_MEMBER]);
       const home = legacyScreen(page, 'home');
+      await expect(home.locator('#servicosSaude')).toBeVisible(SLOW);
+      // The card comes with the chain's gate; the menu opens once it is there.
+      await expect(home.locator('#card-sharecare')).not.toHaveAttribute('hidden', '', SLOW);
       await home.locator('.moreActions').click();
+      await expect(home.locator('body')).toHaveClass(/snapjs-left/);
       await home.locator('#sharecare-card-tutorial').click();
       await expect(home.locator('#sharecare-tutorial .swiper-slide-active .sharecare-slide-title')).toHaveText('RealAge');
     },
