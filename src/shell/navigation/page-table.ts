@@ -211,8 +211,18 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['ScreeningQuestionnairePage', 'screening-questionnaire', 'pages/midticket/screening/screening-questionnaire/screening-questionnaire'],
   ['ScreeningWelcomePage', 'screening-welcome', 'pages/midticket/screening/screening-welcome/screening-welcome'],
   // pages/network/
-  ['NetworkChooseAppointmentTypePage', 'network-choose-appointment-type', 'pages/network/network-choose-appointment-type/network-choose-appointment-type'],
-  ['NetworkHealthScreenPage', 'network-health-screen', 'pages/network/network-health-screen/network-health-screen'],
+  [
+    'NetworkChooseAppointmentTypePage',
+    'network-choose-appointment-type',
+    'pages/network/network-choose-appointment-type/network-choose-appointment-type',
+    () => import('../../pages/network/network-choose-appointment-type/network-choose-appointment-type.page').then((m) => m.NetworkChooseAppointmentTypePage),
+  ],
+  [
+    'NetworkHealthScreenPage',
+    'network-health-screen',
+    'pages/network/network-health-screen/network-health-screen',
+    () => import('../../pages/network/network-health-screen/network-health-screen.page').then((m) => m.NetworkHealthScreenPage),
+  ],
   [
     'NetworkHospitalServicePage',
     'network-hospital-service',

@@ -1,0 +1,72 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
+import { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
+
+const AREA = 'rede_ref_app';
+
+/** The on-screen care services: the doctor on call now, and specialists by video. */
+@Component({
+  selector: 'page-network-health-screen',
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardFactoryComponent],
+  templateUrl: './network-health-screen.page.html',
+  styleUrl: '../network-care-cards.page.scss',
+})
+export class NetworkHealthScreenPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  override screenName = '/rede-referenciada/health-screen';
+  readonly doctorOnCallCardType = 'NETWORK_SEARCH_BY_DOCTOR_ON_CALL';
+  readonly specialistCardType = 'NETWORK_SEARCH_BY_SPECIALIST';
+  readonly isFromHealthScreen = true;
+
+  isEligibleForTelemedicine?: boolean;
+  showDoctorCard = false;
+  showSpecialistCard = false;
+  /** Set once the page has loaded, so the cards are created with their final origin. */
+  loaded = false;
+  cardFromClick = AREA;
+  isFromShellPage = false;
+
+  private readonly beneficiaryProvider = inject(BeneficiaryProvider);
+  private readonly networkTriggerAreaProvider = inject(NetworkTriggerAreaProvider);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
+  }
+
+  ngOnInit(): void {
+    void this.onViewDidLoad();
+  }
+
+  async onViewDidLoad(): Promise<void> {
+    await this.loadingService.presentLoading();
+    try {
+      const stored = await this.beneficiaryProvider.getEligibilityTelemedicineFromLocalStorage();
+      this.isEligibleForTelemedicine = stored === undefined || stored === null ? undefined : stored === true;
+      this.showDoctorCard = this.isEligibleForTelemedicine === true;
+      this.showSpecialistCard = !this.beneficiaryProvider.isArdenoEditionA();
+    } catch (failure) {
+      this.showDoctorCard = false;
+      this.showSpecialistCard = false;
+      await this.toastProvider.showToastHttpError(failure as FailedRequest);
+    }
+    await this.loadingService.dismissLoading();
+    this.isFromShellPage = this.navParams().get('isFromShellPage') === true;
+    this.shouldDismissToLegacy = !this.isFromShellPage;
+    this.networkTriggerAreaProvider.setNetworkFlow(this.navParams().get('isNetworkFlow') === true);
+    this.cardFromClick = this.networkTriggerAreaProvider.getTriggerArea(AREA);
+    this.loaded = true;
+  }
+}
