@@ -158,11 +158,11 @@ test('bank and categories: the account, the refused update link, the categories 
   await page.route('**/_ah/api/config/v1/get/**/refundTypesAvailable*', (route) => route.fulfill({ json: { valor: 'false' } }));
   await bank(page).locator('#refundBankConfirm ion-button').click();
   await expect(cardTitles(page)).toHaveText(['Consulta Médica']);
-  // The form page is not built yet: the tap is refused through the registry and the page stays.
+  // The consult card opens the form; home from there leaves for the legacy home.
   await categories(page).locator('.qel-card-main').first().click();
-  await page.waitForTimeout(500);
-  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-refund-accept-terms', 'page-refund-bank-info', 'page-refund-type-home']);
-  await categories(page).locator('qel-header .qel-header-home').click();
+  await expect(shellPage(page, 'page-refund-form qel-header')).toContainText('Consulta Médica');
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-refund-accept-terms', 'page-refund-bank-info', 'page-refund-type-home', 'page-refund-form']);
+  await shellPage(page, 'page-refund-form qel-header .qel-header-home').click();
   await expect(legacyScreen(page, 'home').locator('h1')).toBeVisible();
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
 });

@@ -58,3 +58,11 @@ export async function refundConfirmation(page: Page): Promise<void> {
   await thanks.getByText('OK').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
+
+/** The refund home double's page opener, once its frame is ready. */
+export async function refundHomeFrame(page: Page): Promise<import('@playwright/test').Frame> {
+  let frame: import('@playwright/test').Frame | undefined;
+  await expect.poll(() => (frame = page.frames().find((f) => f.url().endsWith('/view/refundHomeDouble.html') && !f.isDetached())) !== undefined).toBe(true);
+  await frame!.waitForFunction(() => typeof (window as unknown as { openRefundPage?: unknown }).openRefundPage === 'function');
+  return frame!;
+}

@@ -441,7 +441,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['WelcomeKitPage', 'welcome-kit', 'pages/welcome-kit/welcome-kit'],
   ['SpecialDrugsRequestPage', 'special-drugs-request', 'pages/special-drugs-request/special-drugs-request'],
   ['RequestAttendancePage', 'request-attendance', 'pages/request-attendance/request-attendance'],
-  ['RefundFormPage', 'refund-form', 'pages/refund-form/refund-form'],
+  [
+    'RefundFormPage',
+    'refund-form',
+    'pages/refund-form/refund-form',
+    () => import('../../pages/refund-form/refund-form.page').then((m) => m.RefundFormPage),
+  ],
 ];
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [

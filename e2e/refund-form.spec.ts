@@ -1,0 +1,275 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
+import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { REFUND_PARAMS, refundHomeFrame } from './support/refund';
+import { SANDBOX, clearCardFaults, loggedRequests } from './support/sandbox';
+import { bridgeReady, pressBack, shellPage } from './support/shell';
+
+// The refund form of each category, from the category page, against the sandbox's refund back
+// end, gateway and signed-link storage. Each test signs in a member of its own and names that
+// card in its controls, so the tests run in parallel.
+const MARINA: SandboxMember = { ciCode: '88800066000655545201', password: 'ReembolsoForm#1', userName: 'MARINA COSTA VIDAL', titular: true };
+const PEDRO: SandboxMember = { ciCode: '88800066000655545301', password: 'ReembolsoForm#2', userName: 'PEDRO ALVES NUNES', titular: true };
+const JULIA: SandboxMember = { ciCode: '88800066000655545401', password: 'ReembolsoForm#3', userName: 'JULIA MENDES ROCHA', titular: true };
+const TIAGO: SandboxMember = { ciCode: '88800066000655545501', password: 'ReembolsoForm#4', userName: 'TIAGO LOPES FARIA', titular: true };
+const RENATA: SandboxMember = { ciCode: '88800066000655545601', password: 'ReembolsoForm#5', userName: 'RENATA BRITO SOUZA', titular: true };
+let signedInCard: string | undefined;
+
+interface PutLog {
+  id: string;
+  contentType: string | null;
+  inFlight: number;
+}
+
+const form = (page: Page) => shellPage(page, 'page-refund-form');
+const toast = (page: Page) => page.locator('ion-toast');
+const loading = (page: Page) => page.locator('ion-loading');
+const slotInput = (page: Page, index: number) => form(page).locator(`#fileSelector${index} input[type=file]`);
+const confirmButton = (page: Page) => form(page).locator('#refundConfirm ion-button');
+
+async function jpegBytes(page: Page, color: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/jpeg');
+  }, color);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+const PDF = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(2048, 0x20)]);
+
+/** Signed in as the member, on the category page opened by the refund home double. */
+async function onCategories(page: Page, request: APIRequestContext, member: SandboxMember): Promise<void> {
+  signedInCard = member.ciCode;
+  await request.delete(`${SANDBOX}/__sandbox/refund/log?card=${member.ciCode}`);
+  const home = await startOnHomeDouble(page, {
+    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(member)]),
+    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, member)),
+  });
+  await bridgeReady(page);
+  await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['RefundHomeDouble', {}]));
+  await expect(legacyScreen(page, 'refundHomeDouble').locator('h1')).toBeVisible();
+  const frame = await refundHomeFrame(page);
+  // A fresh copy of the parameters each time: the form rewrites the shared record in place.
+  await frame.evaluate(
+    ([p]) => (window as unknown as { openRefundPage(name: string, params: unknown): void }).openRefundPage('RefundTypeHomePage', { refundParams: p, refundTypesAvailable: true }),
+    [JSON.parse(JSON.stringify(REFUND_PARAMS))] as const,
+  );
+  await expect(shellPage(page, 'page-refund-type-home .qel-card-title').first()).toBeVisible();
+}
+
+async function openCategory(page: Page, title: string): Promise<void> {
+  await shellPage(page, 'page-refund-type-home .qel-card-main').filter({ hasText: title }).click();
+  await expect(form(page).locator('qel-header')).toContainText(title);
+}
+
+async function control(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  const answer = await request.post(`${SANDBOX}/__sandbox/refund/control`, { data: { card: signedInCard, ...body } });
+  expect(answer.status()).toBe(200);
+}
+
+async function typeValue(page: Page, digits: string): Promise<void> {
+  await form(page).locator('#refundValue').pressSequentially(digits);
+}
+
+async function attach(page: Page, index: number, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await slotInput(page, index).setInputFiles(file);
+  await expect(form(page).locator(`#fileSelector${index} .qel-file-selector--photo img, #fileSelector${index} .qel-file-selector--pdf`).first()).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+}
+
+const puts = async (request: APIRequestContext): Promise<PutLog[]> =>
+  ((await (await request.get(`${SANDBOX}/__sandbox/refund/log?card=${signedInCard}`)).json()) as { puts: PutLog[] }).puts;
+
+async function bodiesOf(request: APIRequestContext, since: string, method: string, path: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(request))
+    .filter((r) => r.time >= since && r.method === method && r.path === path)
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((body) => [body['carteirinhaSegurado'], body['codBeneficiario']].includes(signedInCard));
+}
+
+const todayBrazilian = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+};
+
+test.afterEach(async ({ request }) => {
+  if (!signedInCard) return;
+  await clearCardFaults(request, signedInCard);
+  await request.delete(`${SANDBOX}/__sandbox/refund/control?card=${signedInCard}`);
+});
+
+test('consult: the provider lookup, the summary with the registration, ALTERAR, and CONCLUIR to the confirmation page', async ({ page, request }) => {
+  await onCategories(page, request, MARINA);
+  const since = new Date().toISOString();
+  await openCategory(page, 'Consulta Médica');
+  // Before a document type: no value and no documents.
+  await expect(form(page).locator('#refundValue')).toHaveCount(0);
+  await form(page).locator('#refundReceiptType').click();
+  await expect(form(page).locator('label[for=refundCpfCnpj]')).toHaveText('CPF do prestador do serviço');
+  const document = form(page).locator('#refundCpfCnpj');
+  await document.pressSequentially('1114447');
+  await expect(document).toHaveValue('111.444.7');
+  await expect(form(page).locator('.refund-form-document-error')).toHaveText('CPF inválido');
+  await document.pressSequentially('7735');
+  await expect(form(page).locator('.refund-form-document-error')).toHaveCount(0);
+  await expect(form(page).locator('#refundCrm')).toHaveValue('654321');
+  await expect(form(page).locator('#refundState')).toHaveText(/RJ/);
+  await form(page).locator('#refundSpecialty').click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Cardiologia', 'Clinica Medica', 'Pediatria', 'Outros']);
+  await page.locator('ion-alert').getByText('Cardiologia', { exact: true }).click();
+  await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
+
+  await form(page).locator('#refundDate').click();
+  await form(page).locator('#refundDatePicker').getByText('Ok', { exact: true }).click();
+  await expect(form(page).locator('#refundDate')).toHaveText(todayBrazilian());
+  await typeValue(page, '15000');
+  await expect(form(page).locator('#refundValue')).toHaveValue('R$ 150,00');
+  await attach(page, 0, { name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#336699') });
+  // The consult takes no PDF and has no add button.
+  await expect(form(page).locator('#refundAddDocument')).toHaveCount(0);
+
+  await confirmButton(page).click();
+  await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
+  await expect(form(page).locator('.refund-form-title')).toHaveText('Confirme os dados abaixo:');
+  await expect(form(page).locator('#summaryDate')).toHaveText(todayBrazilian());
+  await expect(form(page).locator('#summaryDocument')).toHaveText('111.444.777-35');
+  await expect(form(page).locator('#summaryValue')).toHaveText('R$ 150,00');
+  await expect(loading(page)).toHaveCount(0);
+  await expect.poll(async () => (await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v1/new')).length).toBe(1);
+  const [first] = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v1/new');
+  expect(first).toMatchObject({ id: null, dataSolicitacao: null, cpfCnpjPrestador: '11144477735', numeroConselho: '654321', uf: 'RJ', valorDocumento: 150, codEspecialidadeReemb: 10, tipo: 1, tipoDocumento: 'CRM' });
+  expect(first).not.toHaveProperty('scoreMin');
+
+  await form(page).locator('#refundChange ion-button').click();
+  await expect(form(page).locator('qel-header')).toContainText('Consulta Médica');
+  await expect(form(page).locator('#refundValue')).toHaveValue('R$ 150,00');
+  await confirmButton(page).click();
+  await expect.poll(async () => (await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v1/new')).length).toBe(2);
+  const second = (await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v1/new'))[1];
+  // The id the registration answered with.
+  expect(second['id']).toEqual(expect.any(String));
+  expect(String(second['dataSolicitacao'])).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+
+  await expect(loading(page)).toHaveCount(0);
+  await confirmButton(page).click();
+  await expect(shellPage(page, 'page-refund-confirmation .refund-confirmation-sr')).toHaveText(/^SR-\d+$/);
+  const [update] = await bodiesOf(request, since, 'PUT', '/_ah/api/reembolso/v1/update');
+  expect(update).toMatchObject({ id: second['id'], scoreMin: 70, continuarReembolso: true });
+});
+
+test('exams: several images and a PDF go in one package to links of their kind, then the create call carries every link', async ({ page, request }) => {
+  await onCategories(page, request, PEDRO);
+  const since = new Date().toISOString();
+  await openCategory(page, 'Exames e outras terapias');
+  await expect(form(page).locator('#refundAddDocument ion-button')).toHaveAttribute('disabled', /.*/);
+  await typeValue(page, '123456');
+  await expect(form(page).locator('#refundValue')).toHaveValue('R$ 1.234,56');
+  const files = [
+    { name: 'nota1.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#aa0000') },
+    { name: 'nota2.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#00aa00') },
+    { name: 'laudo.pdf', mimeType: 'application/pdf', buffer: PDF },
+    { name: 'nota3.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#0000aa') },
+  ];
+  for (const [index, file] of files.entries()) {
+    if (index > 0) await form(page).locator('#refundAddDocument ion-button').click();
+    await attach(page, index, file);
+  }
+  await confirmButton(page).click();
+  await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
+  await expect(form(page).locator('#summaryValue')).toHaveText('R$ 1.234,56');
+  await confirmButton(page).click();
+  await expect(shellPage(page, 'page-refund-confirmation .refund-confirmation-sr')).toHaveText(/^SR-\d+$/);
+
+  const log = await puts(request);
+  expect(log).toHaveLength(4);
+  expect(Math.max(...log.map((entry) => entry.inFlight))).toBeLessThanOrEqual(5);
+  expect(log.map((entry) => entry.contentType).sort()).toEqual(['application/pdf', 'image/jpeg', 'image/jpeg', 'image/jpeg']);
+  const [create] = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create');
+  expect(create).toMatchObject({ codBeneficiario: PEDRO.ciCode, codGuiaTipo: 2, valorReembolso: 1234.56 });
+  expect(create).not.toHaveProperty('moeda');
+  const links = create['arquivos'] as string[];
+  expect(links).toHaveLength(4);
+  expect(links.filter((link) => link.includes('/pdf/'))).toHaveLength(1);
+});
+
+test('retry: a failed upload shows its slot failed; CONCLUIR uploads only it; a document error makes the next send upload all again', async ({ page, request }) => {
+  await onCategories(page, request, JULIA);
+  const since = new Date().toISOString();
+  await openCategory(page, 'Exames e outras terapias');
+  await typeValue(page, '5000');
+  await attach(page, 0, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#111111') });
+  await form(page).locator('#refundAddDocument ion-button').click();
+  await attach(page, 1, { name: 'b.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#222222') });
+  await confirmButton(page).click();
+  await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
+  // The second PUT answers with a body: that document failed.
+  await control(request, { putBodies: { '2': '<Error>Slow down</Error>' } });
+  await confirmButton(page).click();
+  await expect(toast(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(form(page).locator('.refund-form-slot-failed')).toHaveCount(1);
+  expect(await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create')).toHaveLength(0);
+  await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+
+  // A document error on create: everything pending again.
+  await control(request, { createError: 'FILE_CORRUPTED' });
+  await confirmButton(page).click();
+  await expect(toast(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  expect(await puts(request)).toHaveLength(3);
+  const [refused] = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create');
+  expect(refused['arquivos']).toHaveLength(2);
+  await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+
+  await request.delete(`${SANDBOX}/__sandbox/refund/control?card=${signedInCard}`);
+  await confirmButton(page).click();
+  await expect(shellPage(page, 'page-refund-confirmation .refund-confirmation-sr')).toHaveText(/^SR-\d+$/);
+  expect(await puts(request)).toHaveLength(5);
+  const creates = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create');
+  expect(creates).toHaveLength(2);
+  expect(creates[1]['arquivos']).toHaveLength(2);
+  expect(creates[1]['arquivos']).not.toEqual(creates[0]['arquivos']);
+});
+
+test('hospital: the toggle switches the type id, shown on one line in the summary', async ({ page, request }) => {
+  await onCategories(page, request, TIAGO);
+  const since = new Date().toISOString();
+  await openCategory(page, 'Procedimentos hospitalares');
+  await expect(form(page).locator('.refund-form-toggle-state')).toHaveText('Não');
+  await form(page).locator('#refundDrugsToggle').click();
+  await expect(form(page).locator('.refund-form-toggle-state')).toHaveText('Sim');
+  await typeValue(page, '100000');
+  await attach(page, 0, { name: 'conta.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#444444') });
+  await confirmButton(page).click();
+  await expect(form(page).locator('#summaryToggleLabel')).toHaveText('Teve gastos com materiais ou medicamentos?');
+  await expect(form(page).locator('#summaryToggle')).toHaveText('Sim');
+  await confirmButton(page).click();
+  await expect(shellPage(page, 'page-refund-confirmation .refund-confirmation-sr')).toHaveText(/^SR-\d+$/);
+  const [create] = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create');
+  expect(create['codGuiaTipo']).toBe(5);
+});
+
+test('over the limit: the toast of message 3 with the limit, and nothing is sent; back returns to the categories', async ({ page, request }) => {
+  await onCategories(page, request, RENATA);
+  const since = new Date().toISOString();
+  await openCategory(page, 'Exames e outras terapias');
+  await confirmButton(page).click();
+  await expect(form(page).locator('.refund-form-error').first()).toHaveText('Preenchimento obrigatório');
+  await typeValue(page, '500001');
+  await expect(form(page).locator('#refundValue')).toHaveValue('R$ 5.000,01');
+  await attach(page, 0, { name: 'nota.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#555555') });
+  await confirmButton(page).click();
+  await expect(toast(page)).toContainText('O valor informado ultrapassa o limite de R$ 5.000,00 por solicitação.');
+  await expect(form(page).locator('qel-header')).toContainText('Exames e outras terapias');
+  expect(await bodiesOf(request, since, 'GET', '/_ah/api/reembolso/v2/uploadLinks')).toHaveLength(0);
+  await pressBack(page);
+  await expect(form(page)).toHaveCount(0);
+  await expect(shellPage(page, 'page-refund-type-home')).toBeVisible();
+});
