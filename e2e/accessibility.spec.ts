@@ -552,6 +552,23 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-network-hospital-service .hospital-service-item.selected')).toHaveText(/Maternidades/);
     },
   },
+  {
+    name: 'network health screen',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkHealthScreenPage');
+      await expect(page.locator('page-network-health-screen .care-cards-label')).toHaveText('Qual tipo de atendimento você precisa?');
+    },
+  },
+  {
+    name: 'network appointment type with its cards',
+    reach: async (page) => {
+      await legacyHome(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'NetworkChooseAppointmentTypePage');
+      await expect(page.locator('page-network-choose-appointment-type qel-card-factory .qel-card-title')).toHaveCount(2);
+      await expect(page.locator('page-network-choose-appointment-type .care-cards-label')).toHaveText('Qual tipo de consulta você prefere?');
+    },
+  },
   // refund requests
   { name: 'refund terms and the documents notice', reach: async (page) => (await signedInOverHomeDouble(page), refundTermsWithNotice(page)) },
   { name: 'refund bank data', reach: async (page) => (await signedInOverHomeDouble(page), refundBank(page)) },

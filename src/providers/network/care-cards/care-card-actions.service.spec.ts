@@ -285,7 +285,7 @@ describe('CareCardActionsService', () => {
     it('an accepted term dials the configured number', async () => {
       create();
       bed.term.answer = { aceite: { idcAceite: 'A' } } as never;
-      bed.bridge.properties['medicalOrientationPhoneNumber'] = '"0800 770 1234"';
+      bed.bridge.properties['medicalOrientationPhoneNumber'] = '0800 770 1234';
       await service.run('goToMedicalOrientationClick', card());
       expect(bed.dialled).toEqual(['+08007701234']);
       expect(bed.nav.calls).toEqual([]);

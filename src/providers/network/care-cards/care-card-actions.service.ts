@@ -6,7 +6,7 @@ import { AccountManagerProvider } from '../../../core/account/account-manager.pr
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { takeBackKey } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
-import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
+import { CONFIG_PROPERTY_TIMEOUT_MS } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
@@ -281,7 +281,7 @@ export class CareCardActionsService {
     try {
       const answer = await term.finally(() => void this.loading.dismissLoading());
       if (answer?.aceite?.idcAceite === 'A') {
-        const number = dialableNumber(await readConfigPropertyJson(this.bridge, MEDICAL_ORIENTATION_PHONE));
+        const number = dialableNumber(await this.readRawProperty(MEDICAL_ORIENTATION_PHONE));
         if (number) await this.callNumber.openCallNumber(number);
         return;
       }
@@ -289,6 +289,22 @@ export class CareCardActionsService {
     } catch (failure) {
       await this.fail(failure);
     }
+  }
+
+  /** The property's text as configured (a phone number is no JSON), or nothing within the read's bound. */
+  private readRawProperty(name: string): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), CONFIG_PROPERTY_TIMEOUT_MS);
+      const settle = (value: unknown) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
+      try {
+        this.bridge.getPropertyConfigManager(name).then((values) => settle(recordOf(values)?.[name]), () => settle(undefined));
+      } catch {
+        settle(undefined);
+      }
+    });
   }
 
   async hasNotAcceptedTermMedicalOrientation(term: Parameters<MedicalOrientationTermProvider['hasNotAcceptedTermMedicalOrientation']>[0]): Promise<void> {

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+
+const ELIGIBLE = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+
+/** The console lines of the analytics calls ("logEvent name area action ..."), as the e2e build writes them. */
+function analyticsLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (/^log(Event|ScreenName) /.test(message.text())) lines.push(message.text());
+  });
+  return lines;
+}
+
+async function openLoggedIn(page: Page, account: Record<string, unknown>): Promise<void> {
+  await startLoggedIn(page, [account]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  // The home stores the member's tele-medicine eligibility once it has asked for it.
+  const key = `isEligibilityTelemedicina_${String(account['ciCode'])}`;
+  await expect.poll(() => page.evaluate((name) => window.QELLegacyBridge?.shellGetFromStorage?.(name), key), { timeout: 15_000 }).toMatch(/^(true|false)$/);
+}
+
+test.describe('care cards', () => {
+  test('health screen: an eligible member sees the doctor on call above the specialist; back returns to the legacy half', async ({ page }) => {
+    const analytics = analyticsLines(page);
+    await openLoggedIn(page, ELIGIBLE);
+    await presentShellPage(page, 'NetworkHealthScreenPage');
+    const health = shellPage(page, 'page-network-health-screen');
+    await expect(health.locator('qel-header')).toContainText('Lumivo');
+    await expect(health).toContainText('Qual tipo de atendimento você precisa?');
+    await expect(health.locator('qel-card-factory')).toHaveText([/Plantonista por vídeo\s*Seja atendido agora/, /Especialista por vídeo\s*Agende uma teleconsulta/]);
+    await expect.poll(() => analytics).toContain('logScreenName /rede-referenciada/health-screen');
+
+    // The specialty list is not built yet: its refused push shows the error and the page stays.
+    await health.locator('qel-card-factory').nth(1).locator('ion-card').click();
+    await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico');
+    await expect.poll(() => analytics.some((line) => line.startsWith('logEvent selecionou_atendimento'))).toBe(false);
+    await pressBack(page);
+    await expect.poll(() => shellStack(page)).not.toContain('page-network-health-screen');
+  });
+
+  test('health screen: a member without the eligibility sees only the specialist card', async ({ page }) => {
+    await openLoggedIn(page, homeMember);
+    await presentShellPage(page, 'NetworkHealthScreenPage', { isFromShellPage: true, isNetworkFlow: true });
+    const health = shellPage(page, 'page-network-health-screen');
+    await expect(health.locator('qel-card-factory')).toHaveText([/Especialista por vídeo/]);
+  });
+
+  test('appointment type: the configured title and both cards', async ({ page }) => {
+    await openLoggedIn(page, homeMember);
+    await presentShellPage(page, 'NetworkChooseAppointmentTypePage', { selectedService: { id: 993 } });
+    const appointment = shellPage(page, 'page-network-choose-appointment-type');
+    await expect(appointment.locator('qel-header')).toContainText('Consultas e Terapias');
+    await expect(appointment).toContainText('Qual tipo de consulta você prefere?');
+    await expect(appointment.locator('qel-card-factory')).toHaveText([/Consulta por vídeo\s*Consultas e terapias sem sair de casa/, /Consulta presencial\s*Encontre clínicas/]);
+    await expect(appointment.locator('qel-card-factory img').first()).toHaveAttribute('src', /icon-video\.svg$/);
+  });
+
+  test('the medical-orientation button with a pending term opens the term page after its event', async ({ page }) => {
+    const analytics = analyticsLines(page);
+    await openLoggedIn(page, ELIGIBLE);
+    await presentShellPage(page, 'E2eCareCardsPage');
+    const host = shellPage(page, 'page-e2e-care-cards');
+    await host.getByRole('button', { name: 'Ligar para orientação médica' }).click();
+    const terms = shellPage(page, 'qel-accept-terms');
+    await expect(terms.locator('.accept-terms-description')).toContainText('Termo de consentimento para atendimento');
+    const events = analytics.filter((line) => line.startsWith('logEvent'));
+    expect(events.findIndex((line) => line.startsWith('logEvent open_scr_termo_aceite omt'))).toBeGreaterThan(-1);
+    expect(events.find((line) => line.startsWith('logEvent selecionou_atendimento'))).toContain('tipo_atendimento: omt');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
+  });
+});
