@@ -5,7 +5,7 @@ import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './sup
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { refundBank, refundCategories, refundConfirmation, refundConfirmationWithRating, refundTermsWithNotice } from './support/refund';
-import { bridgeReady, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
+import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
 // Every built screen state that the browser tests reach, audited with axe-core (WCAG 2.2 A and
@@ -94,8 +94,6 @@ async function inboxOverDouble(page: Page, pageName: string, params: Record<stri
 const TERM = { aceite: { codAceite: 315002, idcAceite: 'P', tipoAutor: { codTipoAutor: 4 }, atendimentoOrigem: { codAtendimentoOrigem: 1 }, termo: { dscTermo: '<p>Autorizo o uso dos meus dados de saúde.</p>' } } };
 const MESSAGE_CONFIG = { title: 'Aviso de reajuste', message: '<p>O valor muda em <strong>maio</strong>.</p>', buttons: [{ text: 'SAIBA MAIS', link: 'https://www.example.org/reajuste' }] };
 
-/** Resolves once the next shell modal has finished its entrance (axe reads colours as they show). */
-const modalPresented = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
 
 /** The page library's test view with one of its popups open (no built screen opens them yet). */
 async function libraryPopup(page: Page, open: () => void): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startOnHomeDouble } from './support/legacy';
-import { pressBack } from './support/shell';
+import { modalPresented, pressBack } from './support/shell';
 
 type HomeDouble = { openShellPage(name: string): void };
 
@@ -103,7 +103,9 @@ test('the network sorting modal offers the orders of the results and keeps the c
   await expect(page.locator('#e2e-modals-result')).toHaveText('"Mais Próximos"');
 
   // The back key closes it without an option: the active order stays.
+  const presented = modalPresented(page);
   await page.locator('#open-sorting').click();
+  await presented;
   await expect(modal.locator('.network-sorting__option--selected')).toHaveText('Mais Próximos');
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);

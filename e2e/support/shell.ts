@@ -7,6 +7,13 @@ export const shellPage = (page: Page, selector: string) => page.locator(`ion-nav
 export const shellStack = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('ion-nav#main-content > *')].map((el) => el.localName));
 
+/**
+ * Resolves once the next shell modal has finished its entrance: call it before the tap that opens
+ * the modal. Until then the modal takes neither the back key nor a reliable colour reading.
+ */
+export const modalPresented = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+
 /** The hardware back key, as the device's runtime reports it. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
