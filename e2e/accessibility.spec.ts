@@ -567,6 +567,14 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-network-choose-appointment-type .care-cards-label')).toHaveText('Qual tipo de consulta você prefere?');
     },
   },
+  {
+    name: 'network procedures with a result list',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkProceduresPage', { selectedService: { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: '' } });
+      await page.locator('page-network-procedures .procedures-search-input').fill('hemograma');
+      await expect(page.locator('page-network-procedures .procedures-item')).toHaveText(['Hemograma Completo']);
+    },
+  },
   // refund requests
   { name: 'refund terms and the documents notice', reach: async (page) => (await signedInOverHomeDouble(page), refundTermsWithNotice(page)) },
   { name: 'refund bank data', reach: async (page) => (await signedInOverHomeDouble(page), refundBank(page)) },

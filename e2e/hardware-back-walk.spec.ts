@@ -326,6 +326,11 @@ const ROWS: Row[] = [
     open: fromHomeDouble('NetworkHospitalServicePage', { selectedService: { id: 998, name: 'NETWORK.CHOOSE_SERVICE.HOSPITAL_SERVICES', description: 'NETWORK.DESCRIPTION_SERVICE.HOSPITAL_SERVICES', iconName: '' } }),
     back: HOME_DOUBLE,
   },
+  {
+    name: 'network procedures',
+    open: fromHomeDouble('NetworkProceduresPage', { selectedService: { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: '' } }),
+    back: HOME_DOUBLE,
+  },
   { name: 'network health screen', open: fromHomeDouble('NetworkHealthScreenPage'), back: HOME_DOUBLE },
   { name: 'network appointment type', open: fromHomeDouble('NetworkChooseAppointmentTypePage'), back: HOME_DOUBLE },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },

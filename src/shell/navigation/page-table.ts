@@ -231,7 +231,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ],
   ['NetworkLabsExamsPage', 'network-labs-exams', 'pages/network/network-labs-exams/network-labs-exams'],
   ['NetworkMedicalEmergencyOrientationPage', 'network-medical-emergency-orientation', 'pages/network/network-medical-emergency-orientation/network-medical-emergency-orientation'],
-  ['NetworkProceduresPage', 'network-procedures', 'pages/network/network-procedures/network-procedures'],
+  [
+    'NetworkProceduresPage',
+    'network-procedures',
+    'pages/network/network-procedures/network-procedures',
+    () => import('../../pages/network/network-procedures/network-procedures.page').then((m) => m.NetworkProceduresPage),
+  ],
   ['NetworkProviderSpecialtiesPage', 'network-provider-specialties', 'pages/network/network-provider-specialties/network-provider-specialties'],
   ['NetworkQualificationsDetailsPage', 'network-qualifications-details', 'pages/network/network-qualifications-details/network-qualifications-details'],
   ['NetworkSearchNamePage', 'network-search-name', 'pages/network/network-search-name/network-search-name'],
