@@ -328,7 +328,10 @@ const ROWS: Row[] = [
   },
   {
     name: 'network procedures',
-    open: fromHomeDouble('NetworkProceduresPage', { selectedService: { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: '' } }),
+    open: async (page, request) => {
+      await fromHomeDouble('NetworkProceduresPage', { selectedService: { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: '' } })(page, request);
+      await expect(page.locator('page-network-procedures .qel-header-title-text')).toHaveText('Exames e Procedimentos');
+    },
     back: HOME_DOUBLE,
   },
   { name: 'network health screen', open: fromHomeDouble('NetworkHealthScreenPage'), back: HOME_DOUBLE },
