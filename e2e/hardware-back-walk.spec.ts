@@ -330,7 +330,8 @@ const ROWS: Row[] = [
     name: 'network procedures',
     open: async (page, request) => {
       await fromHomeDouble('NetworkProceduresPage', { selectedService: { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: '' } })(page, request);
-      await expect(page.locator('page-network-procedures .qel-header-title-text')).toHaveText('Exames e Procedimentos');
+      await page.locator('page-network-procedures .procedures-search-input').fill('hemograma');
+      await expect(page.locator('page-network-procedures .procedures-item')).toHaveText(['Hemograma Completo']);
     },
     back: HOME_DOUBLE,
   },

@@ -87,13 +87,9 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
     this.unregisterNativeBackButton();
   }
 
-  override backButtonClick(): void {
-    this.backButton();
-  }
-
+  // A pop that would leave the blank root goes back to the legacy screen instead.
   backButton(): void {
-    if (this.isShowingModal) return;
-    void this.navCtrl.pop();
+    this.backButtonClick();
   }
 
   unregisterNativeBackButton(): void {
