@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
-import { refundBank, refundCategories, refundConfirmation, refundTerms } from './support/refund';
+import { refundBank, refundCategories, refundConfirmation, refundCurrencyList, refundForm, refundNecessaryDocuments, refundTerms } from './support/refund';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -421,6 +421,9 @@ const ROWS: Row[] = [
   { name: 'refund bank data', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundBank(page)), back: { screen: 'shell:page-refund-accept-terms' } },
   { name: 'refund categories', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundCategories(page)), back: { screen: 'shell:page-refund-bank-info' } },
   { name: 'refund confirmation', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundConfirmation(page)), back: HOME_DOUBLE },
+  { name: 'refund form', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundForm(page)), back: { screen: 'shell:page-refund-type-home' } },
+  { name: 'refund necessary documents', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundNecessaryDocuments(page)), back: { screen: 'shell:page-refund-type-home' } },
+  { name: 'refund currency list', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundCurrencyList(page)), back: { screen: 'shell:page-refund-form' } },
 ];
 
 for (const row of ROWS) {

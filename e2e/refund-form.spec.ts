@@ -14,6 +14,8 @@ const PEDRO: SandboxMember = { ciCode: '88800066000655545301', password: 'Reembo
 const JULIA: SandboxMember = { ciCode: '88800066000655545401', password: 'ReembolsoForm#3', userName: 'JULIA MENDES ROCHA', titular: true };
 const TIAGO: SandboxMember = { ciCode: '88800066000655545501', password: 'ReembolsoForm#4', userName: 'TIAGO LOPES FARIA', titular: true };
 const RENATA: SandboxMember = { ciCode: '88800066000655545601', password: 'ReembolsoForm#5', userName: 'RENATA BRITO SOUZA', titular: true };
+const HUGO: SandboxMember = { ciCode: '88800066000655545701', password: 'ReembolsoForm#6', userName: 'HUGO PAIVA MELO', titular: true };
+const CLARA: SandboxMember = { ciCode: '88800066000655545801', password: 'ReembolsoForm#7', userName: 'CLARA DUARTE LIMA', titular: true };
 let signedInCard: string | undefined;
 
 interface PutLog {
@@ -79,7 +81,7 @@ async function typeValue(page: Page, digits: string): Promise<void> {
 
 async function attach(page: Page, index: number, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   await slotInput(page, index).setInputFiles(file);
-  await expect(form(page).locator(`#fileSelector${index} .qel-file-selector--photo img, #fileSelector${index} .qel-file-selector--pdf`).first()).toBeVisible();
+  await expect(form(page).locator(`#fileSelector${index}`).locator('img.qel-file-selector--picture, .qel-file-selector--pdf')).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
 }
 
@@ -89,8 +91,11 @@ const puts = async (request: APIRequestContext): Promise<PutLog[]> =>
 async function bodiesOf(request: APIRequestContext, since: string, method: string, path: string): Promise<Record<string, unknown>[]> {
   return (await loggedRequests(request))
     .filter((r) => r.time >= since && r.method === method && r.path === path)
-    .map((r) => r.body as Record<string, unknown>)
-    .filter((body) => [body['carteirinhaSegurado'], body['codBeneficiario']].includes(signedInCard));
+    .filter((r) => {
+      const body = (r.body ?? {}) as Record<string, unknown>;
+      return [body['carteirinhaSegurado'], body['codBeneficiario'], r.headers['codigoacesso']].includes(signedInCard);
+    })
+    .map((r) => (r.body ?? {}) as Record<string, unknown>);
 }
 
 const todayBrazilian = () => {
@@ -272,4 +277,100 @@ test('over the limit: the toast of message 3 with the limit, and nothing is sent
   await pressBack(page);
   await expect(form(page)).toHaveCount(0);
   await expect(shellPage(page, 'page-refund-type-home')).toBeVisible();
+});
+
+test('abroad: the currency list searched and chosen, moeda sent, the currency row in the summary', async ({ page, request }) => {
+  await onCategories(page, request, HUGO);
+  const since = new Date().toISOString();
+  await openCategory(page, 'Procedimentos no exterior');
+  await form(page).locator('#refundCurrency').click();
+  const list = shellPage(page, 'page-list-currency');
+  await expect(list.locator('qel-header')).toContainText('Selecione a moeda utilizada');
+  await expect(list.locator('.list-currency-row')).toHaveCount(5);
+  const search = list.locator('ion-searchbar input');
+  await search.fill('do');
+  await expect(list.locator('.list-currency-row')).toHaveCount(5);
+  await search.fill('dol');
+  await expect(list.locator('.list-currency-row')).toHaveText(['USD (Dólar americano)']);
+  await search.fill('rublo');
+  await expect(list.locator('.list-currency-empty')).toHaveText('Nenhum resultado encontrado');
+  await search.fill('japao');
+  await list.locator('.list-currency-row').click();
+  await expect(list).toHaveCount(0);
+  await expect(form(page).locator('#refundCurrency')).toHaveValue('JPY (Iene)');
+  await expect(loading(page)).toHaveCount(0);
+
+  await typeValue(page, '10000');
+  await expect(form(page).locator('#refundValue')).toHaveValue('100,00');
+  await attach(page, 0, { name: 'invoice.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#666666') });
+  await confirmButton(page).click();
+  await expect(form(page).locator('#summaryCurrency')).toHaveText('JPY (Iene)');
+  await expect(form(page).locator('#summaryValue')).toHaveText('100,00');
+  await confirmButton(page).click();
+  await expect(shellPage(page, 'page-refund-confirmation .refund-confirmation-sr')).toHaveText(/^SR-\d+$/);
+  const [create] = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create');
+  expect(create).toMatchObject({ codGuiaTipo: 3, moeda: 'JPY', valorReembolso: 100 });
+});
+
+test('physiotherapy: the documents page, four screens, the exam-report modal, an edit jump, back, and one request for every list', async ({ page, request }) => {
+  await onCategories(page, request, CLARA);
+  const since = new Date().toISOString();
+  await shellPage(page, 'page-refund-type-home .qel-card-main').filter({ hasText: 'Fisioterapia e RPG' }).click();
+  const documents = shellPage(page, 'page-refund-necessary-documents');
+  await expect(documents.locator('.necessary-documents-item-title')).toHaveText(['Nota fiscal ou recibo', 'Pedido médico', 'Relatório do tratamento', 'Laudo do exame']);
+  await expect(documents.locator('.necessary-documents-subtitle')).toHaveText('Atenção!');
+  await documents.locator('#necessaryDocumentsNext ion-button').click();
+
+  const next = form(page).locator('#physioNext ion-button');
+  await expect(form(page).locator('.refund-form-subtitle').first()).toHaveText('Valores das Notas Fiscais ou Recibos');
+  await expect(next).toHaveAttribute('disabled', /.*/);
+  await typeValue(page, '20000');
+  await attach(page, 0, { name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#770000') });
+  await next.click();
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Pedido Médico');
+  // A fresh empty slot holds the continue back until it is filled.
+  await expect(next).toHaveAttribute('disabled', /.*/);
+  await attach(page, 0, { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(next).not.toHaveAttribute('disabled', /.*/);
+  await next.click();
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Relatório do tratamento');
+  await attach(page, 0, { name: 'relatorio.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#007700') });
+  await next.click();
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Laudo de Exame');
+
+  // No exam report: the modal; "NÃO" stays with one empty slot, "SIM" goes on without the section.
+  const modal = page.locator('ion-modal qel-confirmation-modal');
+  await next.click();
+  await expect(modal).toContainText('Laudo de exames');
+  await modal.locator('.inline-btn-one').click();
+  await expect(modal).toHaveCount(0);
+  await expect(form(page).locator('qel-file-selector')).toHaveCount(1);
+  await next.click();
+  await modal.locator('.inline-btn-two').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
+  await expect(form(page).locator('#physioExams')).toHaveCount(0);
+  await expect(form(page).locator('#physioEditValue')).toContainText('R$ 200,00');
+
+  // The medical order edited: its continue returns to the confirmation.
+  await form(page).locator('#physioOrders .refund-physio-slot').first().click();
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Pedido Médico');
+  await next.click();
+  await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
+  // Back from the confirmation: the exam screen with an empty slot.
+  await pressBack(page);
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Laudo de Exame');
+  await expect(form(page).locator('qel-file-selector')).toHaveCount(1);
+  await next.click();
+  await modal.locator('.inline-btn-two').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
+
+  await form(page).locator('#physioSend ion-button').click();
+  await expect(shellPage(page, 'page-refund-confirmation .refund-confirmation-sr')).toHaveText(/^SR-\d+$/);
+  const log = await puts(request);
+  expect(log.map((entry) => entry.contentType).sort()).toEqual(['application/pdf', 'image/jpeg', 'image/jpeg']);
+  const [create] = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create');
+  expect(create).toMatchObject({ codGuiaTipo: 13, valorReembolso: 200 });
+  expect(create['arquivos']).toHaveLength(3);
 });

@@ -66,3 +66,25 @@ export async function refundHomeFrame(page: Page): Promise<import('@playwright/t
   await frame!.waitForFunction(() => typeof (window as unknown as { openRefundPage?: unknown }).openRefundPage === 'function');
   return frame!;
 }
+
+/** The form of a category, opened from the category page. */
+export async function refundForm(page: Page, title = 'Exames e outras terapias'): Promise<void> {
+  await refundCategories(page);
+  await shellPage(page, 'page-refund-type-home .qel-card-main').filter({ hasText: title }).click();
+  await expect(shellPage(page, 'page-refund-form qel-header')).toContainText(title);
+}
+
+/** The physiotherapy documents page, opened from the category page. */
+export async function refundNecessaryDocuments(page: Page): Promise<void> {
+  await refundCategories(page);
+  await shellPage(page, 'page-refund-type-home .qel-card-main').filter({ hasText: 'Fisioterapia' }).click();
+  await expect(shellPage(page, 'page-refund-necessary-documents .necessary-documents-item-title')).toHaveCount(4);
+}
+
+/** The currency list, opened from the abroad form's currency field. */
+export async function refundCurrencyList(page: Page): Promise<void> {
+  await refundForm(page, 'Procedimentos no exterior');
+  await shellPage(page, 'page-refund-form #refundCurrency').click();
+  await expect(shellPage(page, 'page-list-currency .list-currency-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}

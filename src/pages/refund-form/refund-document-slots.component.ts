@@ -18,7 +18,7 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
         <li class="refund-form-slot" [class.refund-form-slot-invalid]="invalid && !isReadOnly" [class.refund-form-slot-failed]="!!entry.error">
           @if (editLabel) {
             <button type="button" class="refund-physio-slot" [attr.aria-label]="editLabel + ' ' + (position + 1)" (click)="slotTap.emit()">
-              <qel-file-selector [customOptions]="customOptions" [index]="position" [fileSizeLimit]="fileSizeLimit" [base64File]="entry.base64File" [fileNameDisplay]="entry.fileNameDisplay ?? ''" [isPdf]="entry.isPdf" isReadOnly></qel-file-selector>
+              <qel-file-selector [customOptions]="customOptions" [index]="position" [fileSizeLimit]="fileSizeLimit" [base64File]="entry.base64File" [fileNameDisplay]="entry.fileNameDisplay ?? ''" [isPdf]="entry.isPdf" [isReadOnly]="true"></qel-file-selector>
             </button>
           } @else {
             <qel-file-selector

@@ -381,7 +381,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/lgpd/lgpd',
     () => import('../../pages/lgpd/lgpd/lgpd.page').then((m) => m.LgpdPage),
   ],
-  ['ListCurrencyPage', 'list-currency', 'pages/list-currency/list-currency'],
+  [
+    'ListCurrencyPage',
+    'list-currency',
+    'pages/list-currency/list-currency',
+    () => import('../../pages/list-currency/list-currency.page').then((m) => m.ListCurrencyPage),
+  ],
   ['EditAddressPage', 'edit-address', 'pages/edit-address/edit-address'],
   [
     'PageStartAcess',
@@ -407,7 +412,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/refund-confirmation/refund-confirmation',
     () => import('../../pages/refund-confirmation/refund-confirmation.page').then((m) => m.RefundConfirmationPage),
   ],
-  ['RefundNecessaryDocumentsPage', 'refund-necessary-documents', 'pages/refund-necessary-documents/refund-necessary-documents'],
+  [
+    'RefundNecessaryDocumentsPage',
+    'refund-necessary-documents',
+    'pages/refund-necessary-documents/refund-necessary-documents',
+    () => import('../../pages/refund-necessary-documents/refund-necessary-documents.page').then((m) => m.RefundNecessaryDocumentsPage),
+  ],
   [
     'RefundTypeHomePage',
     'refund-type-home',
