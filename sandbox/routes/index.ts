@@ -18,6 +18,7 @@ import { membersLegacyRoutes } from './members-legacy';
 import { networkRoutes } from './network';
 import { passwordRecoveryRoutes } from './password-recovery';
 import { refundRoutes } from './refund';
+import { schedulingRoutes } from './scheduling';
 import { serviceChannelsRoutes } from './service-channels';
 import { togglesRoutes } from './toggles';
 import { vaultRoutes } from './vault';
@@ -52,4 +53,5 @@ export const sandboxAreas: SandboxArea[] = [
   webToCaseRoutes,
   chatRoutes,
   homeCareRoutes,
+  schedulingRoutes,
 ];

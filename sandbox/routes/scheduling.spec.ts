@@ -1,0 +1,90 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
+import { loadMembers } from './member-fixtures';
+import { SCHEDULING_V2, TAKEN_SLOT } from './scheduling';
+
+const CLIENT_ID = '00000000-0000-4000-a000-0000000000e1';
+const [holder] = loadMembers();
+const [dependant] = holder.dependentes;
+const family = [holder.codigoBeneficiarioExib, ...holder.dependentes.map((person) => person.codigoBeneficiarioExib)].join(',');
+const segurados = (cards: string) => Buffer.from(cards).toString('base64');
+
+describe('scheduling gateway routes', () => {
+  let app: FastifyInstance;
+  let basic: string;
+  let auth: Record<string, string>;
+  let phantom: Record<string, string>;
+
+  beforeAll(async () => {
+    ({ app, basic } = buildGatewaySandbox(CLIENT_ID));
+    await app.ready();
+    auth = await memberToken({ app, basic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member: holder, via: 'xAuthorization' });
+    const grant = await app.inject({
+      method: 'POST',
+      url: '/oauth/v1/access-token',
+      headers: { authorization: basic, client_id: CLIENT_ID, 'tipo-usuario': 'SS', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ grant_type: 'password', username: holder.ciCode, password: holder.password }).toString(),
+    });
+    phantom = { authorization: `Bearer ${grant.json<{ access_token: string }>().access_token}`, client_id: CLIENT_ID };
+  });
+  afterAll(() => app.close());
+
+  const first = () => ({ ...auth, 'x-segurados': segurados(family) });
+  const second = (card = dependant.ciCode) => ({ ...auth, 'codigo-beneficiario': card, 'codigo-beneficiario-solicitante': holder.ciCode, 'app-versao': '9.4.1' });
+  const origin = { 'origem-agendamento': 'REQUEST_APPOINTMENT' };
+  const history = (query: string) => `${SCHEDULING_V2}/beneficiarios/agendamentos/historico${query}`;
+
+  it.each<[string, 'GET' | 'POST' | 'PATCH' | 'DELETE', string, () => Record<string, string>, object | undefined, number]>([
+    ['the first booking', 'POST', `/beneficiarios/${holder.ciCode}/agendamentos`, () => ({ ...first(), ...origin }), {}, 200],
+    ['the first booking without origin', 'POST', `/beneficiarios/${holder.ciCode}/agendamentos`, first, {}, 400],
+    ['the first booking with a family that is not the token\'s', 'POST', `/beneficiarios/${holder.ciCode}/agendamentos`, () => ({ ...auth, ...origin, 'x-segurados': segurados(holder.ciCode) }), {}, 403],
+    ['the first booking under another card', 'POST', `/beneficiarios/${dependant.ciCode}/agendamentos`, () => ({ ...first(), ...origin }), {}, 403],
+    ['the first booking without token', 'POST', `/beneficiarios/${holder.ciCode}/agendamentos`, () => ({ client_id: CLIENT_ID, 'x-segurados': segurados(family), ...origin }), {}, 401],
+    ['a DEFAULT second booking for a dependant', 'POST', '/beneficiarios/agendamentos', () => ({ ...second(), ...origin }), { codigo_agenda: null }, 200],
+    ['a second booking for a stranger', 'POST', '/beneficiarios/agendamentos', () => ({ ...second('99900000000000000001'), ...origin }), { codigo_agenda: null }, 403],
+    ['an INTEGRATED booking of a taken slot', 'POST', '/beneficiarios/agendamentos', () => ({ ...second(), ...origin }), { codigo_agenda: TAKEN_SLOT }, 409],
+    ['the first cancel with a reason', 'DELETE', `/beneficiarios/${holder.ciCode}/agendamentos/6101/cancelamentos?reason=NO_MORE_NEED`, first, undefined, 204],
+    ['the second cancel', 'PATCH', '/beneficiarios/agendamentos/5101/cancelamentos?tipo_agendamento=INTEGRATED', () => second(), { motivo: 'OTHERS' }, 204],
+    ['the second cancel without reason', 'PATCH', '/beneficiarios/agendamentos/5101/cancelamentos', () => second(), {}, 400],
+    ['the history without its three keys', 'GET', '/beneficiarios/agendamentos/historico?tipo_agendamento=', () => second(holder.ciCode), undefined, 400],
+    ['the booked hours with the scheduling token', 'GET', '/profissionais/700601/horarios-agendados?data-inicial=2026-01-01&data-final=2026-03-01', () => auth, undefined, 401],
+    ['the booked hours with the bearer', 'GET', '/profissionais/700601/horarios-agendados?data-inicial=2026-01-01&data-final=2026-03-01', () => phantom, undefined, 200],
+    ['an agenda without staff code key', 'GET', '/prestadores/100200-1/agendas-disponiveis?documento_corpo_clinico=CRM', () => auth, undefined, 400],
+  ])('%s', async (_case, method, path, headers, payload, status) => {
+    const res = await app.inject({ method, url: SCHEDULING_V2 + path, headers: headers(), ...(payload ? { payload } : {}) });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('books a free INTEGRATED slot once', async () => {
+    const book = () => app.inject({ method: 'POST', url: `${SCHEDULING_V2}/beneficiarios/agendamentos`, headers: { ...second(), ...origin }, payload: { codigo_agenda: 9201 } });
+    const [once, twice] = [await book(), await book()];
+    expect([once.statusCode, typeof once.json().codigo, twice.statusCode]).toEqual([200, 'string', 409]);
+  });
+
+  it.each([
+    ['everything', '?tipo_agendamento=&codigo_especialidade=&situacao_agendamento=', 3],
+    ['the same-specialty check', '?tipo_agendamento=DEFAULT&codigo_especialidade=1015&situacao_agendamento=WAITING_ACCEPT', 1],
+    ['another specialty', '?tipo_agendamento=DEFAULT&codigo_especialidade=9999&situacao_agendamento=', 0],
+  ])('filters the history: %s', async (_case, query, count) => {
+    const res = await app.inject({ method: 'GET', url: history(query), headers: second(holder.ciCode) });
+    expect(res.json<{ conteudo: unknown[] }>().conteudo).toHaveLength(count);
+  });
+
+  it('writes history dates relative to today', async () => {
+    const res = await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/5101?tipo_agendamento=INTEGRATED`, headers: second(holder.ciCode) });
+    expect(res.json<{ data_agendamento: string }>().data_agendamento).toMatch(/^\d{4}-\d{2}-\d{2}T10:00:00$/);
+  });
+
+  it.each([
+    ['100200-1', 'INTEGRATED', true, false],
+    ['100300-1', 'DEFAULT', true, true],
+    ['100500-1', 'DEFAULT', true, false],
+    ['100600-1', 'DEFAULT', false, false],
+  ])('answers the agenda of %s', async (provider, type, hasAbsences, hasStaffDays) => {
+    const res = await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/prestadores/${provider}/agendas-disponiveis?documento_corpo_clinico=CRM&codigo_corpo_clinico=`, headers: auth });
+    const body = res.json<Record<string, unknown>>();
+    expect([body['appointmentType'], 'ausencias' in body, 'horarios_atendimento' in body]).toEqual([type, hasAbsences, hasStaffDays]);
+  });
+});

@@ -1,0 +1,163 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { readFixture } from '../fixtures';
+import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
+import { type FamilyMember, familyOf, findByCard, loadMembers } from './member-fixtures';
+
+export const SCHEDULING_V2 = '/agendamento-eletronico/saude/v2';
+const ORIGINS = ['REQUEST_RESCHEDULE_APPOINTMENT', 'REQUEST_APPOINTMENT', 'PUSH_NOTIFICATION_REQUEST'];
+const MODE_TYPES = ['', 'DEFAULT', 'INTEGRATED'];
+/** A slot of the INTEGRATED agenda that someone else booked a moment ago. */
+export const TAKEN_SLOT = 9102;
+
+type Json = Record<string, unknown>;
+
+/** "+N"/"-N" (days from today), optionally followed by a time: dates stay relative to now. */
+function relativeDates(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(relativeDates);
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, relativeDates(item)]));
+  if (typeof value !== 'string') return value;
+  const match = /^([+-]\d+)(T.*)?$/.exec(value);
+  if (!match) return value;
+  const day = new Date();
+  day.setDate(day.getDate() + Number(match[1]));
+  const iso = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  return iso + (match[2] ?? '');
+}
+
+export const schedulingRoutes: SandboxArea = (app) => {
+  const members = loadMembers();
+  const agendas = readFixture('scheduling', 'agendas') as Record<string, Json>;
+  const history = readFixture('scheduling', 'historico') as { conteudo: Json[] };
+  const booked = new Set<number>([TAKEN_SLOT]);
+  let nextCode = 7000;
+
+  /** The member of the request's scheduling token (sent with its client_id); 401 otherwise. */
+  const tokenMember = (request: FastifyRequest, reply: FastifyReply): FamilyMember | undefined => {
+    const record = verifyGatewayToken(request, 'agendamento-v2');
+    const found = record?.member ? findByCard(members, record.member) : undefined;
+    if (!found) void refuse(reply, 401, 'Unauthorized');
+    return found;
+  };
+  const familyCards = (member: FamilyMember) => familyOf(member).map((person) => person.codigoBeneficiarioExib);
+
+  /** First forms: the path's card is the token's member and X-Segurados encodes its family. */
+  const firstForm = (request: FastifyRequest<{ Params: { ci: string } }>, reply: FastifyReply): FamilyMember | undefined => {
+    const member = tokenMember(request, reply);
+    if (!member) return undefined;
+    const family = Buffer.from(header(request, 'x-segurados') ?? '', 'base64').toString('utf8');
+    if (request.params.ci !== member.person.ciCode || family !== familyCards(member).join(',')) {
+      void refuse(reply, 403, 'X-Segurados does not match the token');
+      return undefined;
+    }
+    return member;
+  };
+
+  /** Second forms: the member named is of the token's family, the requester is the token's member. */
+  const secondForm = (request: FastifyRequest, reply: FastifyReply): FamilyMember | undefined => {
+    const member = tokenMember(request, reply);
+    if (!member) return undefined;
+    const card = header(request, 'codigo-beneficiario') ?? '';
+    if (header(request, 'codigo-beneficiario-solicitante') !== member.person.ciCode || !familyCards(member).includes(card)) {
+      void refuse(reply, 403, 'codigo-beneficiario is not of the token family');
+      return undefined;
+    }
+    if (!header(request, 'app-versao')) {
+      void refuse(reply, 400, 'app-versao is required');
+      return undefined;
+    }
+    return member;
+  };
+
+  const badOrigin = (request: FastifyRequest) => !ORIGINS.includes(header(request, 'origem-agendamento') ?? '');
+
+  app.post<{ Params: { ci: string } }>(`${SCHEDULING_V2}/beneficiarios/:ci/agendamentos`, async (request, reply) => {
+    if (!firstForm(request, reply)) return reply;
+    if (badOrigin(request)) return refuse(reply, 400, 'origem-agendamento is required');
+    return { codigoSolicitacao: String(nextCode++) };
+  });
+
+  app.post(`${SCHEDULING_V2}/beneficiarios/agendamentos`, async (request, reply) => {
+    if (!secondForm(request, reply)) return reply;
+    if (badOrigin(request)) return refuse(reply, 400, 'origem-agendamento is required');
+    const slot = bodyRecord(request.body)['codigo_agenda'];
+    if (slot === null || slot === undefined) return { codigo: String(nextCode++) };
+    if (booked.has(Number(slot))) return refuse(reply, 409, 'Horário indisponível');
+    booked.add(Number(slot));
+    return { codigo: String(nextCode++) };
+  });
+
+  app.delete<{ Params: { ci: string; code: string } }>(`${SCHEDULING_V2}/beneficiarios/:ci/agendamentos/:code/cancelamentos`, async (request, reply) => {
+    if (!firstForm(request, reply)) return reply;
+    return reply.code(204).send();
+  });
+
+  app.patch<{ Params: { code: string }; Querystring: { tipo_agendamento?: string } }>(
+    `${SCHEDULING_V2}/beneficiarios/agendamentos/:code/cancelamentos`,
+    async (request, reply) => {
+      if (!secondForm(request, reply)) return reply;
+      if (!MODE_TYPES.includes(request.query.tipo_agendamento ?? '')) return refuse(reply, 400, 'unknown tipo_agendamento');
+      if (typeof bodyRecord(request.body)['motivo'] !== 'string') return refuse(reply, 400, 'motivo is required');
+      return reply.code(204).send();
+    },
+  );
+
+  /** History and detail name the member in codigo-beneficiario, one of the token's family. */
+  const namedMember = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    const member = tokenMember(request, reply);
+    if (!member) return false;
+    if (!familyCards(member).includes(header(request, 'codigo-beneficiario') ?? '')) {
+      void refuse(reply, 403, 'codigo-beneficiario is not of the token family');
+      return false;
+    }
+    return true;
+  };
+
+  type HistoryQuery = { tipo_agendamento?: string; codigo_especialidade?: string; situacao_agendamento?: string };
+  app.get<{ Querystring: HistoryQuery }>(`${SCHEDULING_V2}/beneficiarios/agendamentos/historico`, async (request, reply) => {
+    if (!namedMember(request, reply)) return reply;
+    const { tipo_agendamento: type, codigo_especialidade: specialty, situacao_agendamento: status } = request.query;
+    if (type === undefined || specialty === undefined || status === undefined) return refuse(reply, 400, 'the three query keys are required');
+    const conteudo = history.conteudo.filter(
+      (entry) =>
+        (type === '' || entry['modo_tipo_agendamento'] === type) &&
+        (specialty === '' || String(entry['codigo_especialidade']) === specialty) &&
+        (status === '' || entry['situacao'] === status),
+    );
+    return { conteudo: relativeDates(conteudo) };
+  });
+
+  app.get<{ Params: { code: string } }>(`${SCHEDULING_V2}/beneficiarios/agendamentos/:code`, async (request, reply) => {
+    if (!namedMember(request, reply)) return reply;
+    const found = history.conteudo.find(
+      (entry) => String(entry['codigo_agendamento']) === request.params.code || String((entry['solicitacao'] as Json | undefined)?.['codigo']) === request.params.code,
+    );
+    return found ? relativeDates(found) : refuse(reply, 404, 'Agendamento não encontrado');
+  });
+
+  app.get<{ Params: { code: string }; Querystring: Record<string, string | undefined> }>(
+    `${SCHEDULING_V2}/profissionais/:code/horarios-agendados`,
+    async (request, reply) => {
+      // The professionals' paths take the phantom bearer instead of the scheduling token.
+      if (!verifyGatewayToken(request, 'phantom') || !/^Bearer\s/i.test(header(request, 'authorization') ?? '')) return refuse(reply, 401, 'Unauthorized');
+      if (!request.query['data-inicial'] || !request.query['data-final']) return refuse(reply, 400, 'data-inicial and data-final are required');
+      return {
+        horarios_agendados: relativeDates([
+          { cod_profissional: request.params.code, nome_profissional: 'ANA LIMA', cod_prestador: '100300-1', data_agendada: '+1T09:00:00-03:00' },
+        ]),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
+    `${SCHEDULING_V2}/prestadores/:id/agendas-disponiveis`,
+    async (request, reply) => {
+      if (!tokenMember(request, reply)) return reply;
+      if (request.query['documento_corpo_clinico'] === undefined || request.query['codigo_corpo_clinico'] === undefined) {
+        return refuse(reply, 400, 'documento_corpo_clinico and codigo_corpo_clinico are required');
+      }
+      const name = { '100200-1': 'integrated', '100300-1': 'default', '100500-1': 'noStaffDays', '100600-1': 'noAbsences' }[request.params.id];
+      return name ? relativeDates(agendas[name]) : refuse(reply, 404, 'Prestador sem agenda');
+    },
+  );
+};
