@@ -558,6 +558,13 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'network labs and exams',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkLabsExamsPage', { selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' } });
+      await expect(page.locator('page-network-labs-exams .labs-exams-item.selected')).toHaveText(/Exibir lista de laboratórios/);
+    },
+  },
+  {
     name: 'network appointment type with its cards',
     reach: async (page) => {
       await legacyHome(page);

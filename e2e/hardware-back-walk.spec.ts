@@ -337,6 +337,7 @@ const ROWS: Row[] = [
   },
   { name: 'network health screen', open: fromHomeDouble('NetworkHealthScreenPage'), back: HOME_DOUBLE },
   { name: 'network appointment type', open: fromHomeDouble('NetworkChooseAppointmentTypePage'), back: HOME_DOUBLE },
+  { name: 'network labs and exams', open: fromHomeDouble('NetworkLabsExamsPage'), back: HOME_DOUBLE },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
   {
     // A card whose HOME record no spec answers (sandbox/fixtures/consent/consent-pages.json), so the term shows.

@@ -72,3 +72,24 @@ test.describe('care cards', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
   });
 });
+
+test('labs and exams: a member outside the home collection sees two entries; the exam search opens the procedures page', async ({ page }) => {
+  const analytics = analyticsLines(page);
+  await openLoggedIn(page, homeMember);
+  await presentShellPage(page, 'NetworkLabsExamsPage', { selectedService: { id: 995, name: 'NETWORK.CHOOSE_SERVICE.LABS_EXAMS', description: '', iconName: '' } });
+  const labs = shellPage(page, 'page-network-labs-exams');
+  await expect(labs.locator('qel-header')).toContainText('Laboratórios e Exames');
+  const entries = labs.locator('.labs-exams-item');
+  await expect(entries).toHaveText([/^\s*Pesquise pelo exame ou procedimento\s*$/, /^\s*Exibir lista de laboratórios\s*$/]);
+  await expect(labs.locator('.labs-exams-item.selected')).toHaveCount(0);
+  await expect.poll(() => analytics).toContain('logScreenName /rede-referenciada/pesquisa-laboratorios-e-exames');
+  expect(analytics.some((line) => line.startsWith('logEvent exibiu_domivo'))).toBe(false);
+
+  await entries.first().click();
+  await expect(shellPage(page, 'page-network-procedures')).toBeVisible();
+  await expect.poll(() => analytics).toContain('logEvent escolheu_servico rede_ref_app_fluxo_externo click null {servico_selecionado: Pesquise pelo exame ou procedimento}');
+  await pressBack(page);
+  await expect(labs.locator('.labs-exams-item.selected')).toHaveText(/Pesquise pelo exame ou procedimento/);
+  // Coming back logs no second screen name.
+  expect(analytics.filter((line) => line.includes('pesquisa-laboratorios-e-exames'))).toHaveLength(1);
+});

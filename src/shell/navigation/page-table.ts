@@ -229,7 +229,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/network/network-hospital-service/network-hospital-service',
     () => import('../../pages/network/network-hospital-service/network-hospital-service.page').then((m) => m.NetworkHospitalServicePage),
   ],
-  ['NetworkLabsExamsPage', 'network-labs-exams', 'pages/network/network-labs-exams/network-labs-exams'],
+  [
+    'NetworkLabsExamsPage',
+    'network-labs-exams',
+    'pages/network/network-labs-exams/network-labs-exams',
+    () => import('../../pages/network/network-labs-exams/network-labs-exams.page').then((m) => m.NetworkLabsExamsPage),
+  ],
   ['NetworkMedicalEmergencyOrientationPage', 'network-medical-emergency-orientation', 'pages/network/network-medical-emergency-orientation/network-medical-emergency-orientation'],
   [
     'NetworkProceduresPage',

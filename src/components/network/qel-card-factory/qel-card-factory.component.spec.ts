@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
 import { CareCardActionsService } from '../../../providers/network/care-cards/care-card-actions.service';
 import { CARE_CARD_TYPES, cardsPropertyOf } from '../../../providers/network/care-cards/care-card.model';
 import { QelCardFactoryComponent, careCardPropertiesOf, careCardRecordOf } from './qel-card-factory.component';
@@ -33,6 +34,7 @@ describe('QelCardFactoryComponent', () => {
   const runs: unknown[][] = [];
   let properties: Record<string, unknown>;
   const asked: string[] = [];
+  const popovers: unknown[] = [];
 
   beforeEach(() => {
     runs.length = 0;
@@ -40,7 +42,7 @@ describe('QelCardFactoryComponent', () => {
     properties = {
       networkHomeCardsProperties: JSON.stringify({
         searchBySpecialist: { title: 'Especialista <b>por vídeo</b>', description: 'Agende' },
-        medicalAppointmentAndTherapiesPresential: { title: 'Presencial', description: 'Consultas', icon: 'assets/x.svg' },
+        medicalAppointmentAndTherapiesPresential: { title: 'Presencial', description: 'Consultas', icon: 'assets/x.svg', additionalButton: 'Saiba mais', popoverText: 'Até <b>3</b> sessões' },
         domivoBanner: { imgUrl: 'javascript:alert(1)' },
       }),
       direcionador_arco: JSON.stringify({ cardButtonLAB: { title: 'Laboratório' } }),
@@ -50,6 +52,7 @@ describe('QelCardFactoryComponent', () => {
         provideTranslateService(),
         { provide: QelBridgeProvider, useValue: { getPropertyConfigManager: async (name: string) => (asked.push(name), { [name]: properties[name] }) } },
         { provide: CareCardActionsService, useValue: { run: async (...args: unknown[]) => void runs.push(args) } },
+        { provide: LazyPopoverController, useValue: { create: async (options: unknown) => (popovers.push(options), { present: async () => undefined }) } },
       ],
     });
   });
@@ -92,6 +95,15 @@ describe('QelCardFactoryComponent', () => {
     const element = await render(cardType, fromClick);
     expect(asked).toEqual(properties);
     expect(element.children).toHaveLength(0);
+  });
+
+  it('the extra link of a complete card shows its text escaped in a popover, and runs no action', async () => {
+    popovers.length = 0;
+    const element = await render('NETWORK_MEDICAL_APPOINTMENT_AND_THERAPIES', 'rede_ref_app');
+    element.querySelector<HTMLElement>('.qel-card-additional-button')?.click();
+    await flush();
+    expect(popovers).toEqual([expect.objectContaining({ componentProps: { navParams: expect.objectContaining({ data: { popoverInnerHtml: 'Até &lt;b&gt;3&lt;/b&gt; sessões' } }) } })]);
+    expect(runs).toEqual([]);
   });
 
   it('an unparsable property draws nothing', async () => {

@@ -1,9 +1,14 @@
 import { Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
+import { Global } from '../../../core/global/global.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
+import { escapeHtml } from '../../../shared/texts/markup-escape';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { CareCardActionsService } from '../../../providers/network/care-cards/care-card-actions.service';
 import { CARE_CARD_TYPES, type CareCardProperties, cardsPropertyOf } from '../../../providers/network/care-cards/care-card.model';
-import type { CardData } from '../../cards/card-data.model';
+import type { CardAdditionalClickEvent, CardData } from '../../cards/card-data.model';
+import { QelPopoverComponent } from '../../modals/qel-popover/qel-popover.component';
 import { QelCardComponent } from '../../cards/qel-card/qel-card.component';
 import { QelSimpleCardComponent } from '../../cards/qel-simple-card/qel-simple-card.component';
 import { QelSimpleCardBannerComponent } from '../../cards/qel-simple-card-banner/qel-simple-card-banner.component';
@@ -62,6 +67,8 @@ export class QelCardFactoryComponent implements OnInit {
 
   private readonly bridge = inject(QelBridgeProvider);
   private readonly actions = inject(CareCardActionsService);
+  private readonly popoverController = inject(LazyPopoverController);
+  private readonly global = inject(Global);
 
   ngOnInit(): void {
     this.properties = careCardPropertiesOf(this.cardType);
@@ -70,6 +77,20 @@ export class QelCardFactoryComponent implements OnInit {
     const properties = this.properties;
     if (!properties) return;
     void readConfigPropertyJson(this.bridge, cardsPropertyOf(this.origin)).then((property) => this.cardData.set(careCardRecordOf(property, properties)));
+  }
+
+  /** The extra link of a complete card: its configured text in a popover, as plain text. */
+  async showPopover(event: CardAdditionalClickEvent): Promise<void> {
+    const text = typeof event.data === 'string' ? event.data : '';
+    if (!text) return;
+    const popover = await this.popoverController.create({
+      component: QelPopoverComponent,
+      componentProps: { navParams: new NavParams({ popoverInnerHtml: escapeHtml(text) }) },
+      cssClass: `${this.global.theme} card-popover`,
+      event,
+      htmlAttributes: { role: 'dialog' },
+    });
+    await popover.present();
   }
 
   cardClick(): void {
