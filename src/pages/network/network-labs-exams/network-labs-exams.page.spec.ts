@@ -104,6 +104,14 @@ describe('NetworkLabsExamsPage', () => {
     expect(bed.nav.calls).toEqual(['pop']);
   });
 
+  it('over the blank root, back leaves for the legacy screen instead of popping', async () => {
+    const { page } = await open();
+    bed.nav.entries.splice(1, 1);
+    page.backButton();
+    await settle();
+    expect([bed.nav.calls, bed.bridge.calls]).toEqual([[], [['dismissLegacy', undefined]]]);
+  });
+
   it('the exam search opens the procedures page with the configured entry', async () => {
     const { element, fixture } = await open();
     element.querySelectorAll<HTMLButtonElement>('.labs-exams-item')[0].click();

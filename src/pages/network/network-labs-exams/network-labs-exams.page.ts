@@ -1,10 +1,13 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { takeBackKey } from '../../../core/base-page/base.page';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { AppAdapter } from '../../../platform/app/app.adapter';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -53,6 +56,8 @@ export class NetworkLabsExamsPage implements OnInit {
   private readonly navCtrl = inject(ShellNavService);
   private readonly platform = inject(Platform);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly injector = inject(Injector);
 
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
@@ -136,8 +141,9 @@ export class NetworkLabsExamsPage implements OnInit {
     this.releaseBackKey = undefined;
   }
 
+  /** Pops the page; over the blank root it leaves for the legacy screen beneath instead. */
   backButton(): void {
-    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    backFromShellPage(this.navCtrl, this.bridge, () => this.injector.get(AppAdapter)).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   private area(): string {
