@@ -23,11 +23,12 @@ async function watchPolicy(page: Page): Promise<string[]> {
 
 const POLICY = 'meta[http-equiv="Content-Security-Policy"]';
 
-/** The policy of a document: scripts from the app only, no `eval`, no inline code. */
+/** The policy of a document: scripts from the app and the maps host only, no `eval`, no inline code. */
 async function expectPolicy(target: Page | Frame, refused: string[]): Promise<void> {
   const before = refused.length;
   const policy = await target.locator(POLICY).getAttribute('content');
-  expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+  // Beside the app, only the maps provider's host (the places script).
+  expect(policy).toMatch(/(^|; )script-src 'self' http:\/\/127\.0\.0\.1:8787(;|$)/);
   expect(policy).not.toContain('unsafe-eval');
   // The policy is in force, not only written down: an inline script does not run.
   const ran = await target.evaluate(() => {

@@ -29,10 +29,10 @@ function production(): SettingsFile {
 }
 
 describe('the documents\' Content-Security-Policy', () => {
-  it('takes scripts from the app only: no other host, no inline code, no eval', () => {
+  it('takes scripts from the app and the maps host only: no other host, no inline code, no eval', () => {
     for (const settings of [sandbox(), production()]) {
       const policy = directives(contentSecurityPolicy(settings));
-      expect(policy['script-src']).toEqual(["'self'"]);
+      expect(policy['script-src']).toEqual(["'self'", new URL(settings.environment.baseUrl.mapsProvider).origin]);
       expect(policy['default-src']).toEqual(["'self'"]);
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(JSON.stringify(policy)).not.toMatch(/unsafe-eval|strict-dynamic/);

@@ -20,8 +20,8 @@ const socketOrigin = (address: string) => new URL(address).origin.replace(/^http
 
 /**
  * The policy text for the `<meta http-equiv="Content-Security-Policy">` of every document.
- * - scripts: the app's own files only; no inline code, no `eval` (the shell, the page framework,
- *   Mustache and the legacy bundles need neither);
+ * - scripts: the app's own files and the maps provider's places script; no inline code, no
+ *   `eval` (the shell, the page framework, Mustache and the legacy bundles need neither);
  * - connections: the app, the hosts of the settings (back ends, config manager, partners, maps),
  *   the hosts of signed upload and download links, the tele-health socket, and outside
  *   production the browser-mode proxy of the legacy requests; `data:` for the inline icons;
@@ -37,7 +37,8 @@ export function contentSecurityPolicy(settings: SettingsFile): string {
   const connect = new Set(["'self'", 'data:', ...hosts, ...linkHosts, socketOrigin(settings.environment.baseUrl.telepsychologySocket), ...proxy]);
   const directives: ReadonlyArray<[string, Iterable<string>]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // The maps provider's places script is the one script from outside.
+    ['script-src', new Set(["'self'", new URL(settings.environment.baseUrl.mapsProvider).origin])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', new Set(["'self'", 'data:', 'blob:', 'https:', ...hosts, ...linkHosts])],
     ['font-src', ["'self'", 'data:']],

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { testSettings } from '../test-fixtures/test-sandbox';
-import { GEOCODE_PATH } from './maps';
+import { AUTOCOMPLETE_PATH, DETAILS_PATH, GEOCODE_PATH, PLACES_SCRIPT_PATH } from './maps';
 
 const KEY = 'maps-test-key-0000000000000000000000000';
 
@@ -41,5 +41,75 @@ describe('geocoding route', () => {
     const [augusta] = types(await geocode(`key=${KEY}&address=Rua%20Augusta`));
     expect(augusta).not.toContain('street_number');
     expect(augusta).toEqual(expect.arrayContaining(['sublocality_level_1', 'administrative_area_level_4']));
+  });
+});
+
+describe('places script and services', () => {
+  let app: FastifyInstance;
+  const get = async (url: string) => app.inject({ method: 'GET', url });
+
+  beforeAll(async () => {
+    app = buildSandbox({ settings: { ...testSettings, environment: { ...testSettings.environment, googlePlaceKeyAndroid: KEY } } });
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['predictions', `${AUTOCOMPLETE_PATH}?input=rua%20augusta&types=geocode&components=country:br&sessiontoken=s1`],
+    ['details', `${DETAILS_PATH}?place_id=augusta-santos&fields=formatted_address,geometry&sessiontoken=s1`],
+  ])('denies %s asked with a wrong key', async (_label, url) => {
+    expect((await get(`${url}&key=other`)).json()).toMatchObject({ status: 'REQUEST_DENIED' });
+  });
+
+  it.each([
+    ['a street of more than five', 'rua%20augusta', 'OK', 7],
+    ['a text with no match', 'xyzxyz', 'ZERO_RESULTS', 0],
+    ['a failing text', 'falha', 'UNKNOWN_ERROR', 0],
+  ])('answers the predictions of %s', async (_label, input, status, count) => {
+    const answer = (await get(`${AUTOCOMPLETE_PATH}?input=${input}&types=geocode&components=country:br&sessiontoken=s1&key=${KEY}`)).json();
+    expect([answer.status, answer.predictions.length]).toEqual([status, count]);
+  });
+
+  it('answers the details of a place with its address and position', async () => {
+    const answer = (await get(`${DETAILS_PATH}?place_id=augusta-santos&fields=formatted_address,geometry&sessiontoken=s1&key=${KEY}`)).json();
+    expect(answer).toEqual({ status: 'OK', result: { formatted_address: 'Rua Augusta - Vila Nova, Santos - SP, Brasil', geometry: { location: { lat: -23.96, lng: -46.33 } } } });
+  });
+
+  it('serves the script with the key and callback as literals only', async () => {
+    const answer = await get(`${PLACES_SCRIPT_PATH}?key=${encodeURIComponent('k";alert(1);"')}&callback=${encodeURIComponent('x();alert(2)')}&libraries=places`);
+    expect(answer.headers['content-type']).toContain('javascript');
+    expect(answer.body).toContain(`var key = ${JSON.stringify('k";alert(1);"')};`);
+    expect(answer.body).toContain('var callbackName = null;');
+    expect((await get(`${PLACES_SCRIPT_PATH}?key=${KEY}&callback=initMap`)).body).toContain('var callbackName = "initMap";');
+  });
+
+  it('defines the places classes, whose calls reach the services and turn the location into methods', async () => {
+    const script = (await get(`${PLACES_SCRIPT_PATH}?key=${KEY}&callback=ready`)).body;
+    const requested: string[] = [];
+    const answers: Record<string, unknown> = {
+      [AUTOCOMPLETE_PATH]: { status: 'OK', predictions: [{ place_id: 'p1' }] },
+      [DETAILS_PATH]: { status: 'OK', result: { formatted_address: 'Rua A', geometry: { location: { lat: 1, lng: 2 } } } },
+    };
+    const window: Record<string, any> = { ready: () => (window['readyCalled'] = true) };
+    const fetch = async (url: string) => {
+      requested.push(url);
+      return { json: async () => answers[new URL(url, 'http://sandbox.test').pathname] };
+    };
+    new Function('window', 'fetch', 'URLSearchParams', script)(window, fetch, URLSearchParams);
+    expect(window['readyCalled']).toBe(true);
+    const places = window['google'].maps.places;
+    const token = new places.AutocompleteSessionToken();
+    const predictions = await new Promise((resolve) =>
+      new places.AutocompleteService().getPlacePredictions({ input: 'rua a', types: ['geocode'], componentRestrictions: { country: 'br' }, sessionToken: token }, (list: unknown, status: string) => resolve([list, status])),
+    );
+    expect(predictions).toEqual([[{ place_id: 'p1' }], 'OK']);
+    const details = await new Promise<any>((resolve) =>
+      new places.PlacesService({}).getDetails({ placeId: 'p1', fields: ['formatted_address', 'geometry'], sessionToken: token }, (result: any, status: string) => resolve({ result, status })),
+    );
+    expect([details.status, details.result.geometry.location.lat(), details.result.geometry.location.lng()]).toEqual(['OK', 1, 2]);
+    const [first, second] = requested.map((url) => new URL(url, 'http://sandbox.test'));
+    expect(Object.fromEntries(first!.searchParams)).toEqual({ input: 'rua a', types: 'geocode', components: 'country:br', sessiontoken: String(token), key: KEY });
+    expect(Object.fromEntries(second!.searchParams)).toEqual({ place_id: 'p1', fields: 'formatted_address,geometry', sessiontoken: String(token), key: KEY });
+    expect(places.PlacesServiceStatus.ZERO_RESULTS).toBe('ZERO_RESULTS');
   });
 });

@@ -1,0 +1,72 @@
+/// <reference types="google.maps" />
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { PlaceDetails, PlacePrediction, PlacesAdapter, PlacesSessionToken, PlacesStatus, PredictionRequest } from './places.adapter';
+
+const DETAIL_FIELDS = ['formatted_address', 'geometry'];
+
+/** The places service over the provider's script (`google.maps.places`). */
+@Injectable()
+export class GooglePlacesAdapter implements PlacesAdapter {
+  private readonly document = inject(DOCUMENT);
+  private loading?: Promise<void>;
+  private autocomplete?: google.maps.places.AutocompleteService;
+  private places?: google.maps.places.PlacesService;
+
+  loadScript(address: string): Promise<void> {
+    if (this.loading) return this.loading;
+    const existing = [...this.document.querySelectorAll('script')].find((script) => script.getAttribute('src') === address);
+    if (existing && this.isLoaded()) return (this.loading = Promise.resolve());
+    this.loading = new Promise<void>((resolve, reject) => {
+      const script = existing ?? this.document.createElement('script');
+      script.addEventListener('load', () => resolve(), { once: true });
+      script.addEventListener(
+        'error',
+        () => {
+          // A later page may try again (the connection may be back).
+          this.loading = undefined;
+          script.remove();
+          reject(new Error('places script not loaded'));
+        },
+        { once: true },
+      );
+      if (!existing) {
+        script.src = address;
+        script.async = true;
+        this.document.body.appendChild(script);
+      }
+    });
+    return this.loading;
+  }
+
+  isLoaded(): boolean {
+    return typeof this.maps()?.places?.AutocompleteService === 'function';
+  }
+
+  newSessionToken(): PlacesSessionToken {
+    return new (this.maps()!.places.AutocompleteSessionToken)();
+  }
+
+  getPredictions({ input, sessionToken }: PredictionRequest): Promise<{ predictions: PlacePrediction[]; status: PlacesStatus }> {
+    const service = (this.autocomplete ??= new (this.maps()!.places.AutocompleteService)());
+    return new Promise((resolve) =>
+      service.getPlacePredictions(
+        { input, types: ['geocode'], componentRestrictions: { country: 'br' }, sessionToken: sessionToken as google.maps.places.AutocompleteSessionToken },
+        (predictions, status) => resolve({ predictions: (predictions ?? []) as PlacePrediction[], status }),
+      ),
+    );
+  }
+
+  getDetails(placeId: string, sessionToken: PlacesSessionToken | undefined): Promise<{ details: PlaceDetails | null; status: PlacesStatus }> {
+    const service = (this.places ??= new (this.maps()!.places.PlacesService)(this.document.createElement('div')));
+    return new Promise((resolve) =>
+      service.getDetails(
+        { placeId, fields: DETAIL_FIELDS, sessionToken: sessionToken as google.maps.places.AutocompleteSessionToken | undefined },
+        (details, status) => resolve({ details: details as PlaceDetails | null, status }),
+      ),
+    );
+  }
+
+  private maps(): typeof google.maps | undefined {
+    return (this.document.defaultView as (Window & { google?: { maps?: typeof google.maps } }) | null)?.google?.maps;
+  }
+}
