@@ -123,7 +123,7 @@ export const mapsRoutes: SandboxArea = (app, { settings }) => {
   app.get<{ Querystring: Record<string, string | undefined> }>(PLACES_SCRIPT_PATH, async (request, reply) => {
     // The real script loads whatever the key; its services then deny the requests.
     reply.type('application/javascript; charset=utf-8');
-    return placesScript(mapsOrigin, request.query.key ?? '', request.query.callback);
+    return placesScript(mapsOrigin, request.query['key'] ?? '', request.query['callback']);
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>(AUTOCOMPLETE_PATH, async (request) => {
