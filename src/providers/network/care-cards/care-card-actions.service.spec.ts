@@ -224,6 +224,7 @@ describe('CareCardActionsService', () => {
       bed.backButton.press();
       await flush();
       expect(bed.nav.calls).toEqual(['pop']);
+      expect(bed.backButton.count).toBe(0);
     });
 
     it('"warn" starts the flow once the notice closes', async () => {
@@ -401,6 +402,13 @@ describe('CareCardActionsService', () => {
       expect([opened, bed.nav.calls]).toEqual([[params], []]);
       continuation?.();
       await done;
+      expect(bed.nav.calls).toEqual(['push NetworkLabsExamsPage']);
+    });
+
+    it('a rating that fails after continuing runs the action once', async () => {
+      create([{ provide: OUTCOME_RATING_MODAL_SERVICE, useValue: { open: async (_params: unknown, next: () => void) => { next(); throw new Error('closed'); } } }]);
+      await service.run('goToLabClick', card({ fromClick: 'direcionador_arco' }), true);
+      await flush();
       expect(bed.nav.calls).toEqual(['push NetworkLabsExamsPage']);
     });
 

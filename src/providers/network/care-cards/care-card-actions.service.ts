@@ -88,7 +88,13 @@ export class CareCardActionsService {
     const rating = this.injector.get(OUTCOME_RATING_MODAL_SERVICE, null);
     if (!rating) return this.dispatch(action, card);
     return new Promise<void>((resolve) => {
-      const continuation = () => void this.dispatch(action, card).then(resolve);
+      let started = false;
+      const continuation = () => {
+        if (started) return;
+        started = true;
+        void this.dispatch(action, card).then(resolve);
+      };
+      // A rating that cannot open must not keep the member from the action.
       Promise.resolve(rating.open(card.additionalParams, continuation)).catch(() => continuation());
     });
   }
@@ -193,7 +199,11 @@ export class CareCardActionsService {
     if (answer === 'contain') {
       // The flow does not start; the page under the notice is left by the back key.
       await notices.showModal(() => {
-        takeBackKey(this.platform, () => void this.navCtrl.pop().catch(() => undefined));
+        // Used once: the page's own back action takes over again when it is next entered.
+        const release = takeBackKey(this.platform, () => {
+          release();
+          void this.navCtrl.pop().catch(() => undefined);
+        });
       });
       return;
     }
