@@ -179,6 +179,8 @@ describe('RefundFormPage', () => {
       expect(refundParams.especialidades?.map((entry) => entry.dscEspecialidadeReemb)).toEqual(['Pediatria', 'Outros']);
       page.ionViewDidLeave();
       expect(refundParams.especialidades?.map((entry) => entry.dscEspecialidadeReemb)).toEqual(['Cardiologia']);
+      // The kept list lives on the page, not in the shared parameters.
+      expect(refundParams).not.toHaveProperty('refundParamsDefault');
     });
   });
 

@@ -455,7 +455,6 @@ export class RefundFormPage implements OnInit, OnDestroy {
     if (!this.isValidCnpjCpf()) return false;
     void this.base.loadingService.presentLoading();
     this.originalSpecialties ??= this.refundParams.especialidades ?? [];
-    this.refundParams.refundParamsDefault ??= this.originalSpecialties;
     this.refundProvider.getSpecialitiesRefund(this.consultForm.cpfCnpj).subscribe({
       next: (answer) => {
         const crm = answer?.prestador?.crm;
