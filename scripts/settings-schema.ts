@@ -358,6 +358,8 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   },
   ownerTokenAccessCode: text(/^(?:-1|\d{1,20})$/, '"-1" or up to 20 digits'),
   ownerTokenPassword: text(/^\S{1,64}$/, 'a text of 1 to 64 characters without blanks'),
+  sharecareClientId: uuidText,
+  sharecareClientSecret: uuidText,
   googleAnalyticsID: text(/^UA-\d+-\d$/, '"UA-", digits, "-" and a digit'),
 };
 

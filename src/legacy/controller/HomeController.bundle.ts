@@ -2,6 +2,7 @@
 import { CHAT_TEXTS } from '../infrastructure/resources/texts-chat';
 import { HOME_TEXTS } from '../infrastructure/resources/texts-home';
 import { HOME_PROMPT_TEXTS } from '../infrastructure/resources/texts-home-prompts';
+import { SHARECARE_TEXTS } from '../infrastructure/resources/texts-sharecare';
 import { installScreenBundle } from '../infrastructure/screen-bundle';
 import { createBiometricService } from '../service/biometric.service';
 import { installCampanhaModalPlugin } from '../plugin/campanha-modal.plugin';
@@ -25,6 +26,6 @@ installScreenBundle(window, {
     pediatricAssistance: createPediatricAssistanceService,
     messages: createMessagesService,
   },
-  texts: [HOME_TEXTS, HOME_PROMPT_TEXTS, CHAT_TEXTS],
+  texts: [HOME_TEXTS, HOME_PROMPT_TEXTS, CHAT_TEXTS, SHARECARE_TEXTS],
 });
 installCampanhaModalPlugin(window);

@@ -5,7 +5,9 @@ import * as term from './home/data-security-term';
 import { HomeDrawer } from './home/drawer';
 import { bindEvents } from './home/entries';
 import { HomeHealthChat } from './home/health-chat';
-import { type Account, AREA, HomeContext, type InsuredDataRecord, type Tap } from './home/home-context';
+import { type Account, AREA, HomeContext, type InsuredBeneficiary, type InsuredDataRecord, type Tap } from './home/home-context';
+import * as partnerOffer from './home/partner-offer';
+import type { PartnerOfferBeneficiary } from './home/partner-offer';
 import { initStrings } from './home/home-texts';
 import * as logout from './home/logout';
 import * as memberData from './home/member-data';
@@ -20,6 +22,7 @@ import { GotItGate } from './home/prompt-chain/got-it-gate';
 import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
 import { WelcomeSurveyOffer } from './home/prompt-chain/welcome-survey';
 import { HomeSeams } from './home/seams';
+import { SharecareEntry } from './home/sharecare';
 import * as seasonal from './home/seasonal-looks';
 import * as startUp from './home/start-up';
 import { TaxWindow } from './home/tax-window';
@@ -63,6 +66,8 @@ export class HomeController {
   readonly prompts: PromptChain;
   private readonly gotIt: GotItGate;
   readonly sharecareTutorial: SharecareTutorial;
+  /** The wellness-partner onboarding's entry (home/sharecare.ts). */
+  readonly sharecare: SharecareEntry;
   readonly welcomeSurvey: WelcomeSurveyOffer;
   readonly campaign: ConfirmationCampaign;
   /** The chat tile's flow: hours, the care director's gate, popups and the chat's opening. */
@@ -80,6 +85,7 @@ export class HomeController {
     this.prompts = new PromptChain(this.ctx, this);
     this.gotIt = new GotItGate(this.ctx, this);
     this.sharecareTutorial = new SharecareTutorial(this.ctx, () => this.openShareCareList());
+    this.sharecare = new SharecareEntry(this.ctx, { closeMenu: () => this.drawer.close(), hideTutorial: () => this.hideSharecarePopup() });
     this.welcomeSurvey = new WelcomeSurveyOffer(this.ctx, this);
     this.campaign = new ConfirmationCampaign(this.ctx, this);
     this.care = new CareButtons(this.ctx, this);
@@ -178,8 +184,21 @@ export class HomeController {
 
   // Seams of the later home features (home/seams.ts)
 
-  openShareCareList(): void {
-    this.seams.openShareCareList();
+  /** The Sharecare card's "ACESSE" (its tap) or the tutorial's start button. */
+  openShareCareList(event?: Event): void {
+    this.sharecare.openShareCareList(event);
+  }
+  openShareCareListSuccessCallback(data: InsuredDataRecord): void {
+    this.sharecare.openShareCareListSuccessCallback(data);
+  }
+  preencheDadoBenefShareCare(member: InsuredBeneficiary): PartnerOfferBeneficiary {
+    return partnerOffer.preencheDadoBenefShareCare(member);
+  }
+  formataCPF(cpf?: unknown): string | null {
+    return partnerOffer.formataCPF(cpf);
+  }
+  verificaDadosNulos(member: InsuredBeneficiary): boolean {
+    return partnerOffer.verificaDadosNulos(member);
   }
   openEasyContract(): void {
     this.seams.openEasyContract();

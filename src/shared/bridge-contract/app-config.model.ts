@@ -103,6 +103,9 @@ export interface LegacyAppConfigRecord {
   /** The credential of the token of no member (the recovery and new-card requests). */
   readonly ownerTokenAccessCode: string;
   readonly ownerTokenPassword: string;
+  /** The wellness platform's client credential of the onboard request (a Basic pair). */
+  readonly sharecareClientId: string;
+  readonly sharecareClientSecret: string;
 }
 
 /** The record plus the tracker id that the configuration script sets in a second statement. */

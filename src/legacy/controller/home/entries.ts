@@ -97,5 +97,5 @@ export function bindEvents(ctx: HomeContext, home: HomeController): void {
   on('about', legacy('About', false), undefined, true);
   on('logoff', () => home.logoutSession(true), undefined, true);
   on('sharecare-card-tutorial', () => home.showSharecarePopup());
-  on('sharecare-card-enter', () => home.openShareCareList());
+  on('sharecare-card-enter', (e) => home.openShareCareList(e));
 }

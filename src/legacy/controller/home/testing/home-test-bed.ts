@@ -66,7 +66,8 @@ export function createHome(options: { account?: TestAccount; properties?: Record
   const properties = options.properties ?? { feature_toggle_attendance_history: 'false', feature_toggle_wallet: 'false' };
   const api = vi.fn((operation: number, _params: Record<string, unknown>, success: (data: unknown) => void, error: (f: unknown) => void) => {
     if (options.answer === 'fail') return error('failure' in options ? options.failure : { status: 0, responseJSON: null });
-    if (operation === 7) return success(options.data ?? record());
+    // The member data, v1 at the start-up and v2 at the partner offers' entries.
+    if (operation === 7 || operation === 14) return success(options.data ?? record());
     if (operation === 13) return success({ idade: 40, endereco: { municipio: 'SAO PAULO', uf: 'SP' }, codigoBeneficiarioExib: CARD });
     success({ ok: true });
   });

@@ -1,0 +1,6 @@
+// What the "ShareCareList" screen's bundle installs before its controller runs.
+import { SHARECARE_TEXTS } from '../infrastructure/resources/texts-sharecare';
+import { installScreenBundle } from '../infrastructure/screen-bundle';
+import { createSharecareService } from '../service/sharecare.service';
+
+installScreenBundle(window, { clients: { sharecareService: createSharecareService }, texts: [SHARECARE_TEXTS] });

@@ -1,0 +1,11 @@
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { PartnerListScreen, SHARECARE_VARIANT } from './sharecare/partner-list';
+
+/** "ShareCareList": whose Sharecare account to open. The screen's work is in `sharecare/partner-list.ts`. */
+export class ShareCareListController extends PartnerListScreen {
+  constructor(page: LegacyWindow) {
+    super(page, SHARECARE_VARIANT);
+  }
+}
+
+if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ShareCareListController(window as LegacyWindow).bind();
