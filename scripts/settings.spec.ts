@@ -282,9 +282,9 @@ describe('runSettings', () => {
     expect(Object.keys(environment.baseUrl)).toEqual(Object.keys(expected['environment'].baseUrl));
     expect(legacyAppConfig).toEqual(expected['legacyAppConfig']);
     const legacyKeys = Object.keys(legacyAppConfig);
-    expect(legacyKeys).toHaveLength(86);
+    expect(legacyKeys).toHaveLength(88);
     expect(legacyKeys).toEqual(Object.keys(expected['legacyAppConfig']));
-    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[85]]).toEqual([
+    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[87]]).toEqual([
       'QelReembolsoToken',
       'urlWebToCaseSalesForce',
       'privacyPortalUrl',

@@ -30,7 +30,7 @@ function openList(options: { holder?: boolean; dependentes?: PartnerOfferBenefic
     options.fail !== undefined ? error(options.fail) : success(options.answer),
   );
   const browsers: FakeBrowser[] = [];
-  const open = vi.fn((_url: string, target: string) => {
+  const open = vi.fn((_url: string, target: string, _options?: string) => {
     const browser: FakeBrowser = { listeners: {}, show: vi.fn() };
     browsers.push(browser);
     return target === '_system' ? null : { addEventListener: (type: string, fn: () => void) => (browser.listeners[type] = fn), removeEventListener: vi.fn(), show: browser.show };
