@@ -25,6 +25,7 @@ import { vaultRoutes } from './vault';
 import { walletRoutes } from './wallet';
 import { webServicesLegacyRoutes } from './web-services-legacy';
 import { webToCaseRoutes } from './web-to-case';
+import { wellnessRoutes } from './wellness';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -54,4 +55,5 @@ export const sandboxAreas: SandboxArea[] = [
   chatRoutes,
   homeCareRoutes,
   schedulingRoutes,
+  wellnessRoutes,
 ];

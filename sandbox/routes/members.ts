@@ -17,6 +17,7 @@ function insuredBeneficiary(person: FixturePerson, holder: FixtureMember) {
     datNascimento: `${person.dataNascimento}T00:00:00`,
     sexo: person.sexo,
     cpf: person.cpf,
+    email: person.email,
     titular: person.titular,
     grauParentesco: person.grauParentesco ?? 'TITULAR',
     codTipoProduto: holder.codTipoProduto,
