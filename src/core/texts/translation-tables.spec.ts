@@ -122,37 +122,22 @@ describe('shell translation tables', () => {
     }
   });
 
-  it('defines no key in two of the tables, but the network groups the start table repeats with their texts', () => {
+  it('defines no key in two of the tables', () => {
     const seen = new Map<string, string>();
-    const mainTexts = new Map(texts(MAIN_TRANSLATION_TABLE));
     for (const [tableName, table] of TABLES) {
-      for (const [key, text] of texts(table)) {
-        if (tableName === 'network' && seen.get(key) === 'main') {
-          expect(mainTexts.get(key), key).toBe(text);
-          continue;
-        }
+      for (const [key] of texts(table)) {
         expect(seen.get(key), key).toBeUndefined();
         seen.set(key, tableName);
       }
     }
   });
 
-  it('holds the whole network table, and in the start table only its app-wide groups and the placeholder', () => {
+  it('holds the whole network table, the specialty placeholder included, and leaves the start table without network texts', () => {
     const network = texts(NETWORK_TRANSLATION_TABLE).map(([key]) => key);
-    expect(network).toHaveLength(145);
-    const shared = texts(MAIN_TRANSLATION_TABLE)
-      .map(([key]) => key)
-      .filter((key) => key.startsWith('NETWORK.'));
-    const groups = new Set(shared.map((key) => key.split('.').slice(0, 2).join('.')));
-    expect([...groups].sort()).toEqual(
-      ['CHOOSE_APPOINTMENT_TYPE', 'CHOOSE_SERVICE', 'DESCRIPTION_SERVICE', 'HEALTH', 'MEDICAL_EMERGENCY', 'PROVIDER_DETAILS', 'SPECIALTY_LIST']
-        .map((group) => `NETWORK.${group}`)
-        .sort(),
-    );
-    expect(shared.filter((key) => !network.includes(key))).toEqual(['NETWORK.SPECIALTY_LIST.PLACEHOLDER']);
-    expect(shared.filter((key) => key.startsWith('NETWORK.PROVIDER_DETAILS.') || key.startsWith('NETWORK.SPECIALTY_LIST.VIEW'))).toEqual([
-      'NETWORK.PROVIDER_DETAILS.SCHEDULING_TEXT',
-    ]);
+    expect(network).toHaveLength(146);
+    expect(network).toContain('NETWORK.SPECIALTY_LIST.PLACEHOLDER');
+    // The first screen shows no network text: the network pages merge their own table.
+    expect(texts(MAIN_TRANSLATION_TABLE).filter(([key]) => key.startsWith('NETWORK.'))).toEqual([]);
   });
 
   it('holds a text for every key the confirmation modals name, but the two never shown', async () => {
