@@ -582,6 +582,16 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-network-procedures .procedures-item')).toHaveText(['Hemograma Completo']);
     },
   },
+  {
+    name: 'network address page with suggestions',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkAddressPage', { logScreenName: '/rede-referenciada/escolha-localizacao', nextPage: 'NetworkMainPage', triggerArea: 'rede_ref_app' });
+      await expect(page.locator('page-network-address network-address-card')).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await page.locator('page-network-address .address-search-input').fill('rua augusta');
+      await expect(page.locator('page-network-address .address-suggestion')).toHaveCount(5);
+    },
+  },
   // refund requests
   { name: 'refund terms and the documents notice', reach: async (page) => (await signedInOverHomeDouble(page), refundTermsWithNotice(page)) },
   { name: 'refund bank data', reach: async (page) => (await signedInOverHomeDouble(page), refundBank(page)) },

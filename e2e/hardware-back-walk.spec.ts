@@ -335,6 +335,14 @@ const ROWS: Row[] = [
     },
     back: HOME_DOUBLE,
   },
+  {
+    name: 'network address page',
+    open: async (page, request) => {
+      await fromHomeDouble('NetworkAddressPage', { logScreenName: '/rede-referenciada/escolha-localizacao', nextPage: 'NetworkMainPage', triggerArea: 'rede_ref_app' })(page, request);
+      await expect(page.locator('page-network-address network-address-card')).toBeVisible();
+    },
+    back: HOME_DOUBLE,
+  },
   { name: 'network health screen', open: fromHomeDouble('NetworkHealthScreenPage'), back: HOME_DOUBLE },
   { name: 'network appointment type', open: fromHomeDouble('NetworkChooseAppointmentTypePage'), back: HOME_DOUBLE },
   { name: 'network labs and exams', open: fromHomeDouble('NetworkLabsExamsPage'), back: HOME_DOUBLE },

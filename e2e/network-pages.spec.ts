@@ -27,6 +27,16 @@ function analyticsLines(page: Page): string[] {
 const EXAMS = { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: 'qel-procedimentoexame' };
 const MATERNITIES = { id: 997, name: 'NETWORK.CHOOSE_SERVICE.MATERNITIES', description: 'NETWORK.DESCRIPTION_SERVICE.MATERNITIES', iconName: '' };
 
+/** Once the top shell page has entered (it takes the back key then) and the transition has ended. */
+async function entered(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
+    const top = pages[pages.length - 1];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
+  });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
 async function openLoggedIn(page: Page): Promise<void> {
   await startLoggedIn(page, [homeMember]);
   await legacyHomeReady(page);
@@ -46,11 +56,15 @@ test('hospital services: the opening service is highlighted; a choice moves the 
   await items.first().click();
   await expect(hospital.locator('.hospital-service-item.selected')).toHaveText(/Hospitais/);
   await expect.poll(() => analytics).toContain('logEvent escolheu_servico rede_ref_app_fluxo_externo click undefined {servico_selecionado: Hospitais}');
-  // No last search address and no browser position: the target is the address page, which is
-  // not built yet; its refused push shows the error and the page stays as it was.
-  await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico');
+  // No last search address and no browser position: the address page opens above this one.
+  const address = shellPage(page, 'page-network-address');
+  await expect(address.locator('qel-header')).toContainText('Escolha uma Localização');
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-hospital-service', 'page-network-address']);
+  await entered(page);
+  await pressBack(page);
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-hospital-service']);
   await expect(hospital.locator('.hospital-service-item.selected')).toHaveText(/Hospitais/);
+  await entered(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).not.toContain('page-network-hospital-service');
   expect(analytics.filter((line) => line.includes('pesquisa-hospitais-e-maternidades'))).toHaveLength(1);
@@ -80,10 +94,63 @@ test('procedures: the configured title, no query under three letters, one query 
 
   await field.fill('hemograma');
   await procedures.locator('.procedures-item').first().click();
-  // No last search address and no browser position: the address page is the target (not built
-  // yet, so its push is refused and the page stays).
-  await expect.poll(() => refused).toContain('NetworkAddressPage');
+  // No last search address and no browser position: the address page, which goes on to the results.
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-procedures', 'page-network-address']);
+  await expect(shellPage(page, 'page-network-address').locator('qel-header')).toContainText('Escolha uma Localização');
+  expect(refused).toEqual([]);
+  await entered(page);
+  await pressBack(page);
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-procedures']);
+  await entered(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).not.toContain('page-network-procedures');
+});
+
+test('address page: add home by a suggestion, remove it after the delete, the empty and error statuses, back out of edit mode', async ({ page }) => {
+  const analytics = analyticsLines(page);
+  await openLoggedIn(page);
+  await presentShellPage(page, 'NetworkAddressPage', { logScreenName: '/rede-referenciada/escolha-localizacao', nextPage: 'NetworkMainPage', triggerArea: 'rede_ref_app' });
+  const address = shellPage(page, 'page-network-address');
+  const title = address.locator('qel-header .qel-header-title-text');
+  await expect(title).toHaveText('Escolha uma Localização');
+  await entered(page);
+  const field = address.getByPlaceholder('Digite a localização desejada');
+  const suggestions = address.locator('.address-suggestion');
+
+  await address.getByRole('button', { name: 'Adicionar Casa' }).click();
+  await expect(title).toHaveText('Adicionar endereço Casa');
+  await field.fill('rua augusta');
+  await expect(address.getByAltText('Powered by Google')).toBeVisible();
+  await expect(suggestions).toHaveCount(5);
+  await expect(suggestions.first()).toContainText('Consolação, São Paulo - SP, Brasil');
+  await suggestions.nth(3).click();
+  await expect(title).toHaveText('Escolha uma Localização');
+  await expect(address.locator('.address-card-home')).toContainText('Rua Augusta - Vila Nova, Santos - SP, Brasil');
+  await expect(field).toHaveValue('');
+  expect(analytics).toContain('logEvent selecionou_endereco rede_ref_app click undefined {local: busca}');
+
+  await address.getByRole('button', { name: 'Mais opções de Casa' }).click();
+  await page.locator('ion-popover .popover-button', { hasText: 'Remover Casa' }).click();
+  await expect(page.locator('ion-modal')).toContainText('Tem certeza que deseja remover esse endereço?');
+  await page.locator('ion-modal').getByRole('button', { name: 'REMOVER', exact: true }).click();
+  await expect(page.locator('ion-toast')).toContainText('Endereço removido com sucesso.');
+  await expect(address.locator('.address-card-home')).toHaveText(/Adicionar Casa/);
+  await page.locator('ion-toast').getByRole('button', { name: 'Fechar' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await field.fill('xyzxyz');
+  await expect(address.locator('.address-empty')).toHaveText('Não encontramos este endereço. Verifique se está tudo certo e tente novamente.');
+  await expect(address.locator('network-address-card')).toHaveCount(0);
+  await field.fill('falha');
+  await expect(page.locator('ion-toast')).toContainText('UNKNOWN_ERROR');
+  await field.fill('');
+  await expect(address.locator('network-address-card')).toBeVisible();
+
+  await address.getByRole('button', { name: 'Adicionar Trabalho' }).click();
+  await expect(title).toHaveText('Adicionar endereço Trabalho');
+  await pressBack(page);
+  await expect(title).toHaveText('Escolha uma Localização');
+  await expect(address).toBeVisible();
+  await pressBack(page);
+  await expect.poll(() => shellStack(page)).not.toContain('page-network-address');
 });

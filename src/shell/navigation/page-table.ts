@@ -251,7 +251,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/network/network-term-sensibility/network-term-sensibility',
     () => import('../../pages/network/network-term-sensibility/network-term-sensibility.page').then((m) => m.NetworkTermSensibilityPage),
   ],
-  ['NetworkAddressPage', 'network-address', 'pages/network/network-address/network-address'],
+  [
+    'NetworkAddressPage',
+    'network-address',
+    'pages/network/network-address/network-address',
+    () => import('../../pages/network/network-address/network-address.page').then((m) => m.NetworkAddressPage),
+  ],
   ['NetworkChooseServicePage', 'network-choose-service', 'pages/network/network-choose-service/network-choose-service'],
   ['NetworkWithoutResultsPage', 'network-without-results', 'pages/network/network-without-results/network-without-results'],
   ['NetworkSpecialtyListPage', 'network-specialty-list', 'pages/network/network-specialty-list/network-specialty-list'],

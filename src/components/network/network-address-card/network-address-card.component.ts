@@ -1,0 +1,121 @@
+import { Component, OnInit, inject, input, output } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { QelConfirmationModalComponent } from '../../modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import type { PopoverResult } from '../../modals/qel-popover/popover.model';
+import { QelPopoverComponent } from '../../modals/qel-popover/qel-popover.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
+import { Global } from '../../../core/global/global.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import type { MapAddress } from '../../../providers/network/address.model';
+import { NetworkAddressStore, type SavedAddressKind } from '../../../providers/network/network-address-store';
+
+/** What the card hands to the page: the current position, or a saved address. */
+export type LocationChoice = { useCurrentLocation: true } | { address: MapAddress };
+/** The edit mode the card asks for. */
+export type AddressEditKind = 'home' | 'work' | 'home-edit' | 'work-edit';
+
+const CONFIRM = 1;
+const POPOVER_BUTTONS = {
+  home: { buttonOneText: 'NETWORK.ADDRESS.BTN_EDIT_HOME_ADDRESS', buttonTwoText: 'NETWORK.ADDRESS.BTN_REMOVE_HOME_ADDRESS' },
+  work: { buttonOneText: 'NETWORK.ADDRESS.BTN_EDIT_WORK_ADDRESS', buttonTwoText: 'NETWORK.ADDRESS.BTN_REMOVE_WORK_ADDRESS' },
+} as const;
+
+/** The current-position, home and work rows of the address page, with the edit and remove menu. */
+@Component({
+  selector: 'network-address-card',
+  imports: [TranslatePipe],
+  templateUrl: './network-address-card.component.html',
+  styleUrl: './network-address-card.component.scss',
+})
+export class NetworkAddressCardComponent implements OnInit {
+  readonly homeAddressInput = input<MapAddress | undefined>(undefined, { alias: 'homeAddress' });
+  readonly workAddressInput = input<MapAddress | undefined>(undefined, { alias: 'workAddress' });
+  readonly triggerArea = input<string>();
+  readonly sendMyCurrentLocation = output<LocationChoice>();
+  readonly sendAddress = output<AddressEditKind>();
+
+  hasHomeAddress = false;
+  hasWorkAddress = false;
+  homeAddress?: MapAddress;
+  workAddress?: MapAddress;
+
+  private readonly store = inject(NetworkAddressStore);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly popoverController = inject(LazyPopoverController);
+  private readonly modalController = inject(LazyModalController);
+  private readonly toastProvider = inject(ToastProvider);
+  private readonly global = inject(Global);
+
+  ngOnInit(): void {
+    void this.getAddress();
+  }
+
+  async getAddress(): Promise<void> {
+    const [home, work] = await Promise.all([this.store.read('home'), this.store.read('work')]);
+    this.homeAddress = home ?? this.homeAddressInput();
+    this.workAddress = work ?? this.workAddressInput();
+    this.hasHomeAddress = !!home;
+    this.hasWorkAddress = !!work;
+  }
+
+  setMyLocation(): void {
+    this.sendMyCurrentLocation.emit({ useCurrentLocation: true });
+    this.logChoice('atual');
+  }
+
+  setAddress(address: MapAddress | undefined, labelKey: string): void {
+    if (!address) return;
+    this.sendMyCurrentLocation.emit({ address });
+    this.sendLogEvent(labelKey);
+  }
+
+  sendLogEvent(labelKey: string): void {
+    this.logChoice(String(this.translate.instant(labelKey)).toLowerCase());
+  }
+
+  changeAddress(kind: AddressEditKind): void {
+    this.sendAddress.emit(kind);
+  }
+
+  async drugPopover(event: Event, kind: SavedAddressKind): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: QelPopoverComponent,
+      componentProps: { navParams: new NavParams({ hasIcon: true, hasOnlyButtons: true, typeAddress: kind, buttonsText: POPOVER_BUTTONS[kind] }) },
+      cssClass: `${this.global.theme} buttons-only`,
+      event,
+      htmlAttributes: { role: 'dialog' },
+    });
+    await popover.present();
+    const result = (await popover.onDidDismiss()).data as PopoverResult | undefined;
+    if (result?.type === 'edit' && result.value) this.changeAddress(result.value as AddressEditKind);
+    else if (result?.type === 'remove') await this.removeAddress(result.value === 'home' ? 'home' : 'work');
+  }
+
+  /** Removes after the confirmation; the toast shows once the delete has completed. */
+  async removeAddress(kind: SavedAddressKind): Promise<void> {
+    const modal = await this.modalController.create({
+      component: QelConfirmationModalComponent,
+      componentProps: { navParams: new NavParams({ confirmationModal: NETWORK_CONSTANTS.NETWORK_MODALS.networkRemoveAddressConfirmation }) },
+      cssClass: this.global.theme,
+    });
+    await modal.present();
+    if ((await modal.onDidDismiss()).data !== CONFIRM) return;
+    try {
+      await this.store.remove(kind);
+    } catch {
+      await this.toastProvider.showToastHttpError();
+      return;
+    }
+    if (kind === 'home') this.hasHomeAddress = false;
+    else this.hasWorkAddress = false;
+    await this.toastProvider.showToast(String(this.translate.instant('NETWORK.REMOVE_ADDRESS.MESSAGE_SUCCESS')));
+  }
+
+  private logChoice(local: string): void {
+    this.analyticsService.logEvent('selecionou_endereco', this.triggerArea(), 'click', undefined, { local });
+  }
+}
