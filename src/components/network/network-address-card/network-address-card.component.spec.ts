@@ -51,7 +51,7 @@ describe('NetworkAddressCardComponent', () => {
     const sent: unknown[] = [];
     card.sendMyCurrentLocation.subscribe((choice) => sent.push(choice));
     expect(rows()).toEqual(['Usar minha localização atual', 'Casa Rua Augusta, 100 - São Paulo - SP', 'Adicionar Trabalho']);
-    card.setAddress(card.homeAddress, 'NETWORK.ADDRESS.USE_HOME_ADDRESS');
+    card.setAddress(card.storedHomeAddress, 'NETWORK.ADDRESS.USE_HOME_ADDRESS');
     card.setMyLocation();
     expect(sent).toEqual([{ address: HOME }, { useCurrentLocation: true }]);
     expect(events.map((event) => event[4])).toEqual([{ local: 'casa' }, { local: 'atual' }]);

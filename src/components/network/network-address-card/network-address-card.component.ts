@@ -31,16 +31,17 @@ const POPOVER_BUTTONS = {
   styleUrl: './network-address-card.component.scss',
 })
 export class NetworkAddressCardComponent implements OnInit {
-  readonly homeAddressInput = input<MapAddress | undefined>(undefined, { alias: 'homeAddress' });
-  readonly workAddressInput = input<MapAddress | undefined>(undefined, { alias: 'workAddress' });
+  /** The address the page has just saved; the card reads its own from storage. */
+  readonly homeAddress = input<MapAddress>();
+  readonly workAddress = input<MapAddress>();
   readonly triggerArea = input<string>();
   readonly sendMyCurrentLocation = output<LocationChoice>();
   readonly sendAddress = output<AddressEditKind>();
 
   hasHomeAddress = false;
   hasWorkAddress = false;
-  homeAddress?: MapAddress;
-  workAddress?: MapAddress;
+  storedHomeAddress?: MapAddress;
+  storedWorkAddress?: MapAddress;
 
   private readonly store = inject(NetworkAddressStore);
   private readonly analyticsService = inject(AnalyticsService);
@@ -56,8 +57,8 @@ export class NetworkAddressCardComponent implements OnInit {
 
   async getAddress(): Promise<void> {
     const [home, work] = await Promise.all([this.store.read('home'), this.store.read('work')]);
-    this.homeAddress = home ?? this.homeAddressInput();
-    this.workAddress = work ?? this.workAddressInput();
+    this.storedHomeAddress = home ?? this.homeAddress();
+    this.storedWorkAddress = work ?? this.workAddress();
     this.hasHomeAddress = !!home;
     this.hasWorkAddress = !!work;
   }
