@@ -261,6 +261,10 @@ export const environmentSchema: Schema<Environment> = {
   documentsLink: endingWith('/reembolsosaude/documentos-necessarios/'),
   whatsappServiceNumberDisplay: text(/^\d{2}(?: \d{4,5}){1,2}$/, 'an area code and the number in groups of digits separated by blanks'),
   whatsappServiceNumber: text(/^\d{12,13}$/, 'the country code, area code and number, 12 or 13 digits'),
+  easyContract: {
+    portalLoginUrl: webPage,
+    utmSource: text(/^[a-z0-9_-]+$/i, 'a tracking source name of letters, digits, "-" or "_"'),
+  },
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { SandboxSettings } from '../settings';
 import { loadMembers, type FixtureMember } from './member-fixtures';
+import { loadVaultCredentials } from './vault';
 
 /**
  * The API families of the gateway, each with its own token endpoint. A token serves only its
@@ -34,6 +35,7 @@ export type GatewayFamily =
   | 'phantom'
   | 'pagamentos'
   | 'demonstrativo-ir'
+  | 'clientes'
   | 'sandbox';
 
 /**
@@ -91,11 +93,16 @@ export const GRANT_ROUTES: readonly GrantRoute[] = [
 const DEFAULT_MEDICINES_TOKEN_PATH = '/medicamentos/api/v2/oauth/access-token';
 const ATTENDANCE_TOKEN_PATH = '/atendimento/saude/:version/oauth/access-token';
 const PASSWORD_TOKEN_PATH = '/oauth/v1/access-token';
-/** The password grant's user types: "S" for the questionnaires (JSON body), "SS" for the phantom token (form body). */
+/**
+ * The password grant's user types: "S" for the questionnaires (JSON body), "SS" for the phantom
+ * token (form body), "UG" for a service user of the password vault (the client-contract API).
+ */
 const PASSWORD_FAMILIES = new Map<string, GatewayFamily>([
   ['S', 'questionarios'],
   ['SS', 'phantom'],
+  ['UG', 'clientes'],
 ]);
+const SERVICE_USER_TYPE = 'UG';
 
 // Shared by every sandbox of the process, so that other areas can check tokens by the request alone.
 const issued = new Map<string, IssuedGatewayToken>();
@@ -273,6 +280,7 @@ export function createGatewayGrants(settings: SandboxSettings) {
 
 export const authRoutes: SandboxArea = (app, { settings }) => {
   const { signIn, grant, legacyClientGrant, credential } = createGatewayGrants(settings);
+  const serviceUsers = loadVaultCredentials();
   const endpoints = (settings.environment['endpoints'] ?? {}) as Record<string, unknown>;
   const medicinesPath = String(endpoints['medicamentosAccessToken'] ?? DEFAULT_MEDICINES_TOKEN_PATH);
 
@@ -313,6 +321,10 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
     if (refusal) return refuse(reply, 401, refusal);
     const body = bodyRecord(request.body);
     if (body['grant_type'] !== 'password') return refuse(reply, 400, 'grant_type must be password');
+    if (header(request, 'tipo-usuario') === SERVICE_USER_TYPE) {
+      const known = Object.values(serviceUsers).some((user) => user.username === body['username'] && user.senha === body['password']);
+      return known ? issueGatewayToken(family, null, credential.clientId) : refuse(reply, 401, 'invalid username or password');
+    }
     const member = signIn(
       typeof body['username'] === 'string' ? body['username'] : undefined,
       typeof body['password'] === 'string' ? body['password'] : undefined,

@@ -6,6 +6,7 @@ import { chatRoutes } from './chat';
 import { cadastralRoutes } from './cadastral';
 import { configManagerRoutes } from './config-manager';
 import { consentRoutes } from './consent';
+import { easyContractRoutes } from './easy-contract';
 import { conversionRoutes } from './conversion';
 import { eligibilityRoutes } from './eligibility';
 import { homeBannerRoutes } from './home-banners';
@@ -56,4 +57,5 @@ export const sandboxAreas: SandboxArea[] = [
   homeCareRoutes,
   schedulingRoutes,
   wellnessRoutes,
+  easyContractRoutes,
 ];

@@ -9,7 +9,7 @@ const FIRST_ACCESS_LABEL = 'PRIMEIRO-ACESSO';
 const FAMILY: GatewayFamily = 'beneficiario-v2';
 
 /** A person as the member data answer lists it (`InsuredBeneficiary`). */
-function insuredBeneficiary(person: FixturePerson, holder: FixtureMember) {
+function insuredBeneficiary(person: FixturePerson, holder: FixtureMember, inactiveCards: readonly string[]) {
   return {
     codigoBeneficiario: person.codigoBeneficiario,
     codigoBeneficiarioExib: person.ciCode,
@@ -24,6 +24,8 @@ function insuredBeneficiary(person: FixturePerson, holder: FixtureMember) {
     codEmpresa: holder.codEmpresa,
     plano: { ...holder.plano },
     telefone: person.telefone ?? [],
+    email: person.email ?? holder.email ?? '',
+    beneficiarioAtivo: !inactiveCards.includes(person.ciCode),
   };
 }
 
@@ -91,6 +93,8 @@ export function cardOfToken(
 export const membersRoutes: SandboxArea = (app) => {
   const members = loadMembers();
   const questionnaires = readFixture('members', 'questionarios') as QuestionnaireFixture;
+  // The same inactive cards as the version-1 member data.
+  const { inactiveCards } = readFixture('cadastral', 'cadastral') as { inactiveCards: string[] };
 
   type CardRoute = { Params: { card: string } };
 
@@ -109,7 +113,7 @@ export const membersRoutes: SandboxArea = (app) => {
         return reply.code(401).send({ errorMessage: 'Credenciais inválidas' });
       }
     }
-    return { beneficiarios: familyOf(found).map((person) => insuredBeneficiary(person, found.holder)) };
+    return { beneficiarios: familyOf(found).map((person) => insuredBeneficiary(person, found.holder, inactiveCards)) };
   });
 
   app.get<CardRoute>(`${MEMBER_V2}/:card/contatos`, guard, async (request, reply) => {

@@ -50,6 +50,13 @@ export interface Environment {
   /** The WhatsApp service channel: shown as area code and number in groups, and as the digits WhatsApp takes (country code first). */
   readonly whatsappServiceNumberDisplay: string;
   readonly whatsappServiceNumber: string;
+  readonly easyContract: EnvironmentEasyContract;
+}
+
+/** The life-insurance offer: the portal's login page and the source name the contracting site is told. */
+export interface EnvironmentEasyContract {
+  readonly portalLoginUrl: string;
+  readonly utmSource: string;
 }
 
 /** Callers join these to paths by plain concatenation, so each ending is part of the contract. */

@@ -8,6 +8,7 @@ import { HomeHealthChat } from './home/health-chat';
 import { type Account, AREA, HomeContext, type InsuredBeneficiary, type InsuredDataRecord, type Tap } from './home/home-context';
 import * as partnerOffer from './home/partner-offer';
 import type { PartnerOfferBeneficiary } from './home/partner-offer';
+import { preencheDadoBenefEasyContract } from './home/partner-offers/easy-contract-members';
 import { initStrings } from './home/home-texts';
 import * as logout from './home/logout';
 import * as memberData from './home/member-data';
@@ -23,6 +24,7 @@ import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
 import { WelcomeSurveyOffer } from './home/prompt-chain/welcome-survey';
 import { HomeSeams } from './home/seams';
 import { SharecareEntry } from './home/sharecare';
+import { EasyContractOffer } from './home/partner-offers/easy-contract-offer';
 import * as seasonal from './home/seasonal-looks';
 import * as startUp from './home/start-up';
 import { TaxWindow } from './home/tax-window';
@@ -62,6 +64,7 @@ export class HomeController {
   private readonly drawer: HomeDrawer;
   private readonly tax: TaxWindow;
   private readonly seams = new HomeSeams();
+  private readonly easyContract: EasyContractOffer;
   /** The prompt chain after the member data (home/prompt-chain/). */
   readonly prompts: PromptChain;
   private readonly gotIt: GotItGate;
@@ -81,6 +84,10 @@ export class HomeController {
     this.ctx = new HomeContext(page, () => this.currentUser);
     this.healthChat = new HomeHealthChat(this.ctx);
     this.drawer = new HomeDrawer(this.ctx, this);
+    this.easyContract = new EasyContractOffer(this.ctx, {
+      closeMenu: () => this.drawer.closeIfOpen(),
+      hideSharecarePopup: () => this.sharecareTutorial.hideSharecarePopup(),
+    });
     this.tax = new TaxWindow(this.ctx, this);
     this.prompts = new PromptChain(this.ctx, this);
     this.gotIt = new GotItGate(this.ctx, this);
@@ -200,8 +207,14 @@ export class HomeController {
   verificaDadosNulos(member: InsuredBeneficiary): boolean {
     return partnerOffer.verificaDadosNulos(member);
   }
-  openEasyContract(): void {
-    this.seams.openEasyContract();
+  openEasyContract(event?: Event): void {
+    this.easyContract.openEasyContract(event);
+  }
+  openEasyContractListSuccessCallback(answer: InsuredDataRecord): void {
+    this.easyContract.openEasyContractListSuccessCallback(answer);
+  }
+  preencheDadoBenefEasyContract(source: InsuredBeneficiary, titular: boolean): PartnerOfferBeneficiary {
+    return preencheDadoBenefEasyContract(source, titular);
   }
 
   // Care buttons and plan-line tiles (home/care-buttons.ts, home/plan-line-tiles.ts)

@@ -86,7 +86,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['DoctorScreenHealthComplaintScreenPage', 'doctor-screen-health-complaint-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-health-complaint-screen/doctor-screen-health-complaint-screen'],
   ['DoctorScreenQuestionsAndAnswersScreenPage', 'doctor-screen-questions-and-answers-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-questions-and-answers-screen/doctor-screen-questions-and-answers-screen'],
   // pages/easy-contract/
-  ['EasyContractPage', 'easy-contract', 'pages/easy-contract/easy-contract/easy-contract'],
+  [
+    'EasyContractPage',
+    'easy-contract',
+    'pages/easy-contract/easy-contract/easy-contract',
+    () => import('../../pages/easy-contract/easy-contract/easy-contract.page').then((m) => m.EasyContractPage),
+  ],
   // pages/fast-track/
   ['FastTrackBeneficiaryDataPage', 'fast-track-beneficiary-data', 'pages/fast-track/fast-track-beneficiary-data/fast-track-beneficiary-data'],
   ['FastTrackDataConfirmationPage', 'fast-track-data-confirmation', 'pages/fast-track/fast-track-data-confirmation/fast-track-data-confirmation'],

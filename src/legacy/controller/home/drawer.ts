@@ -144,6 +144,11 @@ export class HomeDrawer {
     this.ctx.page.setTimeout(() => this.finishAnimation('open'), TRANSITION_MS);
   }
 
+  /** Closes the menu when it is open; a closed menu is left alone. */
+  closeIfOpen(): void {
+    if (this.state !== 'closed') this.close();
+  }
+
   close(): void {
     this.layer(false);
     this.state = 'moving';

@@ -1,19 +1,8 @@
+import type { PartnerOfferBeneficiary } from '../../../shared/bridge-contract/partner-offer.model';
 import type { InsuredBeneficiary, InsuredDataRecord } from './home-context';
 
-/** One family member as the partner offers see it. */
-export interface PartnerOfferBeneficiary {
-  email: string;
-  nomeBeneficiario: string;
-  codigoBeneficiarioExib: string;
-  cpf: string | null;
-  sexo: string;
-  dataNascimento: string;
-  grupo: string;
-  possuiDadosNulos: boolean;
-  /** Life-insurance lists only. */
-  titular?: boolean;
-  seguroVida?: boolean;
-}
+// The shell's life-insurance page reads the same record.
+export type { PartnerOfferBeneficiary } from '../../../shared/bridge-contract/partner-offer.model';
 
 /** The Sharecare list's input: the logged member and, for a holder, the adult dependants. */
 export interface SharecareListData {
