@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { forEveryProduct, type Property, withProperties } from './support/home-prompts';
+import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';
+import { shellPage, shellStack } from './support/shell';
+
+// The life-insurance offer against the sandbox: the Tramavel banner opens the offer page with the
+// adult members, the marks of finished simulations, the contracting site and the portal.
+
+const HOLDER_CARD = '88800077000811100101';
+const DEPENDANT_CARD = '88800077000811100102';
+const HOLDER = signedInAccount(HOLDER_CARD, 'MARCOS VIEIRA SALES', 'SeguroVida#2024');
+const PARTICIPANTS = '/tramavel/v1/participantes';
+
+const offer = (page: Page) => shellPage(page, 'page-easy-contract');
+const rows = (page: Page) => offer(page).locator('.easy-contract-row:not(.easy-contract-status)');
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
+
+async function openOffer(page: Page, beforeTap?: () => Promise<void>): Promise<void> {
+  const lifeBanner = (properties: Property[]) => {
+    forEveryProduct(properties);
+    for (const record of properties.filter((p) => p.codProperty === 'banner_tramavel')) record['ativo'] = true;
+  };
+  await page.clock.install({ time: new Date('2027-03-10T10:00:00-03:00') });
+  await withProperties(page, lifeBanner);
+  await startLoggedIn(page, [HOLDER]);
+  const home = await legacyHomeReady(page);
+  await expect(home.locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/tramavel.svg`);
+  await beforeTap?.();
+  await home.locator('#home-banner .home-banner-action').click();
+}
+
+// One family for every case, and faults on its card: the cases run one after the other.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${SANDBOX}/__sandbox/easy-contract/simulations`);
+  await clearCardFaults(request, HOLDER_CARD);
+});
+test.afterEach(({ request }) => clearCardFaults(request, HOLDER_CARD));
+
+test('the holder and the active adult dependant are listed; a tap registers the person and opens the site; closing it refreshes the marks', async ({ page, request }) => {
+  await openOffer(page);
+  await expect(offer(page).locator('qel-header')).toContainText('Seguro de Vida');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(row(page, 'MARCOS VIEIRA SALES')).toContainText('TITULAR');
+  await expect(row(page, 'ANA VIEIRA SALES')).toContainText('DEPENDETE 888 00077 0008 1110 0102');
+  await expect(row(page, 'MARCOS VIEIRA SALES').locator('.easy-contract-check')).toBeVisible();
+  await expect(row(page, 'ANA VIEIRA SALES').locator('.easy-contract-check')).toHaveCount(0);
+
+  const since = (await loggedRequests(request)).length;
+  const opened = page.waitForEvent('popup');
+  await row(page, 'ANA VIEIRA SALES').click();
+  const site = await opened;
+  await site.waitForLoadState();
+  const address = new URL(site.url());
+  expect([address.pathname, address.searchParams.get('token'), address.searchParams.get('utm_source')]).toEqual(['/seguro-vida/contratacao/', 'tk-ana-0002', 'app_nivora_sandbox']);
+  const sent = (await loggedRequests(request)).slice(since).filter((r) => r.method === 'POST' && r.path === PARTICIPANTS);
+  expect(sent.map((r) => r.body)).toContainEqual({
+    corretor: { estrutura_venda: { codigo: 'ES-4410' } },
+    dados_pessoais: {
+      nome: 'ANA VIEIRA SALES',
+      data_nascimento: '1986-08-14',
+      sexo_nascimento: 'F',
+      documentos: [
+        { tipo: 'CPF', valor: '40811276030' },
+        { tipo: 'VERALTA_SAUDE', valor: DEPENDANT_CARD },
+      ],
+      contatos: [
+        { tipo: 'TELEFONE', valor: '11987650002' },
+        { tipo: 'EMAIL', valor: 'ana.sales@example.com.br' },
+      ],
+    },
+    endereco: { cidade: 'SAO PAULO', complemento: 'APTO 32', bairro: 'JARDIM PAULISTA', estado: 'SP', rua: 'RUA DAS PALMEIRAS 120', numero: '120', cep: '01415000' },
+  });
+
+  await site.getByRole('button', { name: 'Concluir simulação' }).click();
+  await expect(site.locator('h1')).toHaveText('Simulação concluída');
+  await site.close();
+  await expect(row(page, 'ANA VIEIRA SALES').locator('.easy-contract-check')).toBeVisible();
+
+  const portal = page.waitForEvent('popup');
+  await offer(page).locator('.easy-contract-status').click();
+  const login = await portal;
+  await login.waitForLoadState();
+  expect(new URL(login.url()).pathname).toBe('/seguro-vida/portal/login');
+  await expect(login.locator('h1')).toHaveText('Portal Seguro de Vida Tramavel');
+  await login.close();
+
+  await offer(page).locator('.qel-header-back').click();
+  await expect(offer(page)).toHaveCount(0);
+  await expect(legacyStack(page)).toHaveCount(1);
+  expect(await shellStack(page)).toEqual(['page-home-blank']);
+});
+
+test('a failed participant request after a tap shows the error, which "Tentar novamente" closes', async ({ page, request }) => {
+  await openOffer(page);
+  await expect(row(page, 'ANA VIEIRA SALES')).toBeVisible();
+  // The status check has ended: the rows take taps.
+  await expect(row(page, 'ANA VIEIRA SALES')).toBeEnabled();
+  await setCardFault(request, HOLDER_CARD, { path: PARTICIPANTS, method: 'POST', status: 500, times: 1 });
+  await row(page, 'ANA VIEIRA SALES').click();
+  const modal = page.locator('ion-modal');
+  await expect(modal).toContainText('Ocorreu um erro');
+  await expect(modal).toContainText('Devido a grande demanda estamos com indisponibilidade no momento');
+  await modal.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(offer(page)).toBeVisible();
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('a failed login record at the start shows the error first, then the home', async ({ page, request }) => {
+  await openOffer(page, () => setCardFault(request, HOLDER_CARD, { path: `/saude/beneficiario/api/v2/beneficiarios/${HOLDER_CARD}/detalhes`, status: 500 }));
+  const modal = page.locator('ion-modal');
+  await expect(modal).toContainText('Ocorreu um erro');
+  await expect(offer(page)).toHaveCount(1);
+  await modal.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(offer(page)).toHaveCount(0);
+  expect(await shellStack(page)).toEqual(['page-home-blank']);
+  await expect(legacyStack(page)).toHaveCount(1);
+});
