@@ -24,7 +24,6 @@ function insuredBeneficiary(person: FixturePerson, holder: FixtureMember, inacti
     codEmpresa: holder.codEmpresa,
     plano: { ...holder.plano },
     telefone: person.telefone ?? [],
-    email: person.email ?? holder.email ?? '',
     beneficiarioAtivo: !inactiveCards.includes(person.ciCode),
   };
 }

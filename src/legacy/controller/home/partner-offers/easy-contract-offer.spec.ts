@@ -10,7 +10,7 @@ describe('the life-insurance offer of the home', () => {
 
   it('asks the family afresh, stores it for the day and opens the page with the listed members', async () => {
     const h = createHome();
-    h.Veralta.utils.calcularIdade = ageInYears;
+    (h.Veralta.utils as { calcularIdade: (birth: string) => number }).calcularIdade = ageInYears;
     await h.start();
     const family = {
       beneficiarios: [
