@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../shared/texts/markup-escape';
-import { recordOf, textOf } from '../../shared/values';
+import { textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
 
@@ -32,18 +32,23 @@ export class ShareCareErrorController {
       const element = this.doc.getElementById(id);
       if (element) element.innerHTML = textOfPage(this.page, key);
     }
-    const config = recordOf(this.page.Veralta.applicationConfig);
-    const three = this.doc.getElementById('text-three');
-    if (three) {
-      three.innerHTML = textOfPage(this.page, 'sharecare.ErrorInformationThree')
-        .replace('{0}', escapeHtml(textOf(config['callCenterPhoneCapitals'])))
-        .replace('{1}', escapeHtml(textOf(config['callCenterPhoneOtherLocalities'])));
-    }
   }
 
   init(): void {
     this.page.ClickManager?.init();
-    this.page.Veralta.baseInit.init(() => this.page.GAPlugin?.trackPage(textOfPage(this.page, 'sharecare.ErrorAnalytics')));
+    this.page.Veralta.baseInit.init(() => {
+      this.fillCallCentreNumbers();
+      this.page.GAPlugin?.trackPage(textOfPage(this.page, 'sharecare.ErrorAnalytics'));
+    });
+  }
+
+  /** The table fills {0} and {1} with the two call-centre settings, escaped (they are markup there). */
+  private fillCallCentreNumbers(): void {
+    const config = (this.page.Veralta.applicationConfig ?? {}) as Record<string, unknown>;
+    const three = this.doc.getElementById('text-three');
+    if (!three) return;
+    const numbers = [escapeHtml(textOf(config['callCenterPhoneCapitals'])), escapeHtml(textOf(config['callCenterPhoneOtherLocalities']))];
+    three.innerHTML = this.page.Veralta.resources?.getValue?.('sharecare.ErrorInformationThree', numbers) ?? '';
   }
 }
 

@@ -154,7 +154,8 @@ describe('ShareCareError', () => {
 
   it('fills its four help texts with the call-centre numbers escaped, logs its page and goes back', () => {
     const screen = openHelpScreen({ view: 'shareCareError', config: { callCenterPhoneCapitals: '3003 0000', callCenterPhoneOtherLocalities: '<b>0800</b>' } });
-    screen.Veralta.resources.getValue = (key: string) => SHARECARE_TEXTS[key] ?? '';
+    // As the runtime's table: {n} filled from the parameters.
+    screen.Veralta.resources.getValue = (key: string, params: readonly string[] = []) => (SHARECARE_TEXTS[key] ?? '').replace(/\{(\d)\}/g, (_m, n) => params[Number(n)] ?? '');
     const controller = new ShareCareErrorController(screen.page);
     controller.initDOM();
     controller.init();

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { withProperties } from './support/home-prompts';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { loggedRequests, SANDBOX } from './support/sandbox';
+
+// The wellness-partner onboarding against the sandbox: the menu's Sharecare card opens the
+// account list of a holder (registered on the platform) and the adult dependants.
+
+const HOLDER_CARD = '88800071000711122201';
+const HOLDER = signedInAccount(HOLDER_CARD, 'CLARA MENDES ROCHA', 'Parceiro#2025');
+const NEW_DEPENDANT = '88800071000711122202';
+const WITHOUT_EMAIL = '88800071000711122205';
+const MINOR = '88800071000711122206';
+const ONBOARD = '/v1/parameters/platformAddress';
+
+test('the holder and the adult dependants: missing data, a registered member and a new one', async ({ page, request }) => {
+  await withProperties(page, () => undefined);
+  await startLoggedIn(page, [HOLDER]);
+  const home = await legacyHomeReady(page);
+  await home.locator('.moreActions').click();
+  await home.locator('#sharecare-card-enter').click();
+
+  const list = legacyScreen(page, 'shareCareList');
+  await expect(list.locator('#share-care-select')).toHaveText('Selecione uma conta:');
+  await expect(list.locator('#share-care-title')).toHaveText('Você será redirecionado para a página da Sharecare.');
+  await expect(list.locator(`#carteirinha_${HOLDER_CARD}`)).toContainText('CLARA MENDES ROCHA');
+  await expect(list.locator(`#carteirinha_${HOLDER_CARD}`)).toContainText('888 00071 0007 1112 2201');
+  await expect(list.locator('#other-category-title')).toHaveText('Outras contas:');
+  await expect(list.locator('#dependents-list .partner-account')).toHaveText(['BRUNO MENDES ROCHA', 'LIVIA MENDES ROCHA']);
+  await expect(list.locator(`#carteirinha_${MINOR}`)).toHaveCount(0);
+  await expect(list.locator(`#carteirinha_${WITHOUT_EMAIL}`)).toHaveAttribute('data-nulo', 'dados-nulos');
+
+  // A dependant without an e-mail: the error screen, nothing sent.
+  const since = new Date().toISOString();
+  await list.locator(`#carteirinha_${WITHOUT_EMAIL}`).click();
+  const error = legacyScreen(page, 'shareCareError');
+  await expect(error.locator('#error-txt')).toHaveText('Não encontramos nenhum resultado para a sua pesquisa.');
+  await expect(error.locator('#text-one')).toContainText('dados cadastrais');
+  await expect(error.locator('#text-two')).toHaveText('۰ Empresarial: entre em contato com o RH da sua empresa.');
+  await expect(error.locator('#text-three')).toContainText('3003 0000 (Capitais e Regiões Metropolitanas) ou 0800 000 0000 (Demais Regiões).');
+  await expect(error.locator('#text-four')).toContainText('Administradora de Benefícios');
+  await error.locator('header .backbutton').click();
+  await expect(page.locator('#iframeContainer > iframe[src$="/view/shareCareError.html"]')).toHaveCount(0);
+  expect((await loggedRequests(request)).filter((r) => r.time >= since && r.path === ONBOARD)).toHaveLength(0);
+
+  // The registered holder: the platform's page in the system browser.
+  const system = page.waitForEvent('popup');
+  await list.locator(`#carteirinha_${HOLDER_CARD}`).click();
+  const platform = await system;
+  await platform.waitForURL(`${SANDBOX}/sharecare/home`);
+  await platform.close();
+
+  // The new dependant: an in-app page posts `account` to the platform.
+  const inApp = page.waitForEvent('popup');
+  await list.locator(`#carteirinha_${NEW_DEPENDANT}`).click();
+  const start = await inApp;
+  await start.waitForURL(`${SANDBOX}/sharecare/start`);
+  await expect(start.locator('h1')).toHaveText('Sharecare');
+  const requests = (await loggedRequests(request)).filter((r) => r.time >= since);
+  const sent = requests.filter((r) => r.path === ONBOARD).map((r) => r.body);
+  expect(sent).toEqual([
+    expect.objectContaining({ carteirinha: HOLDER_CARD }),
+    { origem: 'android', nome: 'BRUNO MENDES ROCHA', email: 'bruno.rocha@example.com.br', cpf: '00916253847', dtNascimento: '19960802', sexo: 'M', carteirinha: NEW_DEPENDANT, grupo: '0000' },
+  ]);
+  const posted = requests.filter((r) => r.path === '/sharecare/start').map((r) => r.body);
+  expect(posted).toEqual([
+    {
+      account: `{"carteirinha":"${NEW_DEPENDANT}", "cpf":"00916253847", "dtNascimento":"19960802", "email":"bruno.rocha@example.com.br", "grupo":"0000", "nome":"BRUNO MENDES ROCHA", "origem":"android", "sexo":"M"}`,
+    },
+  ]);
+  await start.close();
+  await expect(list.locator(`#carteirinha_${HOLDER_CARD}`)).toBeVisible();
+});
