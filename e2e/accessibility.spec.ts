@@ -455,6 +455,21 @@ const STATES: ScreenState[] = [
       await expect(legacyScreen(page, 'messagesForYouDetails').locator('#messageContainer p')).toBeVisible(SLOW);
     },
   },
+  {
+    name: 'legacy Sharecare account list',
+    reach: async (page) => {
+      const logado = { nomeBeneficiario: 'RENATA ALVES CARDOSO', codigoBeneficiarioExib: '88800024000000000301', possuiDadosNulos: false };
+      await inboxOverDouble(page, 'ShareCareList', { logado, dependentes: [] });
+      await expect(legacyScreen(page, 'shareCareList').locator('.partner-account')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy Sharecare error',
+    reach: async (page) => {
+      await inboxOverDouble(page, 'ShareCareError');
+      await expect(legacyScreen(page, 'shareCareError').locator('#text-four')).toContainText('Ades', SLOW);
+    },
+  },
   // the page library's popups
   { name: 'library alert', reach: (page) => libraryPopup(page, () => (window as unknown as LibraryWindow).Popup.window.alert('Sem conex&atilde;o com a internet.')) },
   {

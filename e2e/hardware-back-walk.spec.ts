@@ -235,6 +235,8 @@ const ROWS: Row[] = [
   { name: 'legacy About', open: legacyOverHomeDouble('About', 'about', '#appVersion'), back: HOME_DOUBLE },
   { name: 'legacy medical orientation', open: legacyOverHomeDouble('MedicalOrientation', 'medicalOrientation', '#medicalOrientationButton'), back: HOME_DOUBLE },
   { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
+  { name: 'legacy Sharecare account list', open: legacyOverHomeDouble('ShareCareList', 'shareCareList', '#share-care-select'), back: HOME_DOUBLE },
+  { name: 'legacy Sharecare error', open: legacyOverHomeDouble('ShareCareError', 'shareCareError', '#error-txt'), back: HOME_DOUBLE },
   {
     // Back from the inbox is the legacy home root, whatever lies beneath.
     name: 'legacy inbox',
