@@ -315,6 +315,16 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  // life-insurance offer
+  {
+    name: 'life-insurance offer',
+    reach: async (page) => {
+      const holder = { nomeBeneficiario: 'MARIANA SOUZA DA SILVA', codigoBeneficiarioExib: '88800012000345678901', titular: true, seguroVida: true };
+      await overHomeDouble(page, 'EasyContractPage', { users: [holder], currentUser: { ciCode: holder.codigoBeneficiarioExib } });
+      await expect(shellPage(page, 'page-easy-contract .easy-contract-row').first()).toBeEnabled(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
   // digital card (members-wallet.json)
   {
     name: 'wallet card page',

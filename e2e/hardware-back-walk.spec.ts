@@ -324,6 +324,14 @@ const ROWS: Row[] = [
   },
   { name: 'service channels', open: fromHomeDouble('ServiceChannelsPage'), back: HOME_DOUBLE },
   {
+    name: 'life-insurance offer',
+    open: fromHomeDouble('EasyContractPage', {
+      users: [{ nomeBeneficiario: HOLDER.userName, codigoBeneficiarioExib: HOLDER.ciCode, titular: true, seguroVida: true }],
+      currentUser: { ciCode: HOLDER.ciCode },
+    }),
+    back: HOME_DOUBLE,
+  },
+  {
     name: 'network hospital services',
     open: fromHomeDouble('NetworkHospitalServicePage', { selectedService: { id: 998, name: 'NETWORK.CHOOSE_SERVICE.HOSPITAL_SERVICES', description: 'NETWORK.DESCRIPTION_SERVICE.HOSPITAL_SERVICES', iconName: '' } }),
     back: HOME_DOUBLE,

@@ -37,5 +37,9 @@ export const MEMBER_SESSION_KEYS = {
     'parametrosRedeRef',
   ],
   /** The member's records in the shell's storage. */
-  shellRecords: ['InfoBeneficiaries'],
+  shellRecords: [
+    'InfoBeneficiaries',
+    // the life-insurance offer's last active health contract (one per device, not per card)
+    'EASY_CONTRACT_KEY',
+  ],
 } as const satisfies Record<string, readonly string[]>;
