@@ -14,7 +14,7 @@ import type { CardData } from '../card-data.model';
       <ion-card class="qel-simple-card" (click)="cardClickEvent.emit()">
         <div class="qel-simple-card-top">
           <h2 class="qel-simple-card-title">{{ cardData.title | translate }}</h2>
-          <ion-icon class="qel-simple-card-arrow" name="ios-arrow-forward-outline"></ion-icon>
+          <ion-icon class="qel-simple-card-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         </div>
         <div class="qel-simple-card-bottom">{{ cardData.description | translate }}</div>
       </ion-card>
