@@ -1,22 +1,16 @@
-import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, of } from 'rxjs';
 import { AddressHistoryService } from '../../../providers/network/address-history.service';
 import { GooglePlaceProvider } from '../../../providers/network/google-place.provider';
 import { NetworkProvider } from '../../../providers/network/network.provider';
-import { AccountManagerProvider } from '../../account/account-manager.provider';
 import { AnalyticsService } from '../../analytics/analytics.service';
-import { provideTokenInterceptors } from '../../auth/provide-token-interceptors';
-import { FakeAccountManager, MemoryStorageEngine, TEST_PASSPHRASE } from '../../auth/testing/token-chain.testing';
+import { FakeAccountManager } from '../../auth/testing/token-chain.testing';
 import { BeneficiaryProvider } from '../../beneficiary/beneficiary.provider';
 import type { Environment } from '../../config/environment.model';
 import { NetworkRemoteConfigProvider } from '../../remote-config/network-remote-config.provider';
-import { LegacyStorageProvider } from '../../storage/legacy-storage.provider';
-import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../storage/storage-engine';
 import { FeatureToggleProvider } from '../../toggles/feature-toggle.provider';
-import { ENVIRONMENT } from '../environment.token';
-import { type RunningSandbox, sandboxControl, sandboxEnvironment, startSandbox } from './testing/sandbox-process';
+import { type RunningSandbox, sandboxControl, sandboxEnvironment, sandboxGatewayProviders, startSandbox } from './testing/sandbox-process';
 
 interface LoggedRequest {
   method: string;
@@ -49,13 +43,7 @@ describe('network clients against the sandbox gateway', () => {
     accounts.account = { ciCode: '88800012000345678901', isLogged: '1', accountInfo: INFO };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi(), withFetch()),
-        provideTokenInterceptors(),
-        { provide: ENVIRONMENT, useValue: env },
-        { provide: AccountManagerProvider, useValue: accounts },
-        { provide: STORAGE_ENGINE, useValue: new MemoryStorageEngine() },
-        { provide: STORAGE_PASSPHRASE, useValue: TEST_PASSPHRASE },
-        { provide: LegacyStorageProvider, useValue: {} },
+        ...sandboxGatewayProviders(env, accounts),
         { provide: BeneficiaryProvider, useValue: { getLoggedBeneficiary: () => ({ ciCode: accounts.account.ciCode, birthDate: '1985-04-12', gender: 'F', healthInsurance: {}, accountInfo: INFO }) } },
         { provide: FeatureToggleProvider, useValue: { check: async () => false } },
         { provide: NetworkRemoteConfigProvider, useValue: { getRemoteConfigProperty: async () => ({}) } },

@@ -1,18 +1,12 @@
-import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TOKEN_CLEAR_TOPIC } from '../../../shared/topics';
-import { AccountManagerProvider } from '../../account/account-manager.provider';
-import { provideTokenInterceptors } from '../../auth/provide-token-interceptors';
-import { FakeAccountManager, MemoryStorageEngine, TEST_PASSPHRASE } from '../../auth/testing/token-chain.testing';
+import { FakeAccountManager } from '../../auth/testing/token-chain.testing';
 import type { Environment } from '../../config/environment.model';
 import { EventBus } from '../../event-bus/event-bus.service';
 import { retryOnUnauthorized } from '../retry';
-import { LegacyStorageProvider } from '../../storage/legacy-storage.provider';
-import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../storage/storage-engine';
-import { ENVIRONMENT } from '../environment.token';
 import { RestApiProvider } from '../rest-api.provider';
-import { node, sandboxControl, sandboxEnvironment, startSandbox } from './testing/sandbox-process';
+import { node, sandboxControl, sandboxEnvironment, sandboxGatewayProviders, startSandbox } from './testing/sandbox-process';
 
 interface FixtureMember {
   ciCode: string;
@@ -51,14 +45,7 @@ describe('token chain against the sandbox gateway', () => {
     accounts.account = { ciCode: holder.ciCode, password: holder.password, isLogged: '1' };
     TestBed.configureTestingModule({
       providers: [
-        // The fetch backend of Node: a real HTTP exchange with the sandbox.
-        provideHttpClient(withInterceptorsFromDi(), withFetch()),
-        provideTokenInterceptors(),
-        { provide: ENVIRONMENT, useValue: env },
-        { provide: AccountManagerProvider, useValue: accounts },
-        { provide: STORAGE_ENGINE, useValue: new MemoryStorageEngine() },
-        { provide: STORAGE_PASSPHRASE, useValue: TEST_PASSPHRASE },
-        { provide: LegacyStorageProvider, useValue: {} },
+        ...sandboxGatewayProviders(env, accounts),
       ],
     });
     rest = TestBed.inject(RestApiProvider);

@@ -1,18 +1,13 @@
-import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppointmentOrigin, ScheduleModeType } from '../../../providers/scheduling/scheduling.enums';
 import type { NewScheduleAppointmentBody } from '../../../providers/scheduling/scheduling.model';
 import { SchedulingProvider } from '../../../providers/scheduling/scheduling.provider';
 import { AccountManagerProvider } from '../../account/account-manager.provider';
-import { provideTokenInterceptors } from '../../auth/provide-token-interceptors';
-import { FakeAccountManager, MemoryStorageEngine, TEST_PASSPHRASE } from '../../auth/testing/token-chain.testing';
+import { FakeAccountManager } from '../../auth/testing/token-chain.testing';
 import { QelBridgeProvider } from '../../bridge/qel-bridge.provider';
 import type { Environment } from '../../config/environment.model';
-import { LegacyStorageProvider } from '../../storage/legacy-storage.provider';
-import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../storage/storage-engine';
-import { ENVIRONMENT } from '../environment.token';
-import { type RunningSandbox, node, sandboxControl, sandboxEnvironment, startSandbox } from './testing/sandbox-process';
+import { type RunningSandbox, node, sandboxControl, sandboxEnvironment, sandboxGatewayProviders, startSandbox } from './testing/sandbox-process';
 
 interface FixtureMember {
   ciCode: string;
@@ -61,14 +56,8 @@ describe('scheduling client against the sandbox gateway', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptorsFromDi(), withFetch()),
-        provideTokenInterceptors(),
-        { provide: ENVIRONMENT, useValue: env },
-        { provide: AccountManagerProvider, useValue: accounts },
+        ...sandboxGatewayProviders(env, accounts),
         { provide: QelBridgeProvider, useValue: { getAppVersion: async () => '9.4.1' } },
-        { provide: STORAGE_ENGINE, useValue: new MemoryStorageEngine() },
-        { provide: STORAGE_PASSPHRASE, useValue: TEST_PASSPHRASE },
-        { provide: LegacyStorageProvider, useValue: {} },
       ],
     });
     scheduling = TestBed.inject(SchedulingProvider);

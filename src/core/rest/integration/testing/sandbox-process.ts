@@ -1,5 +1,13 @@
+import { provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { environment } from '../../../../environments/environment';
+import { AccountManagerProvider } from '../../../account/account-manager.provider';
+import { provideTokenInterceptors } from '../../../auth/provide-token-interceptors';
+import { MemoryStorageEngine, TEST_PASSPHRASE } from '../../../auth/testing/token-chain.testing';
 import type { Environment } from '../../../config/environment.model';
+import { LegacyStorageProvider } from '../../../storage/legacy-storage.provider';
+import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from '../../../storage/storage-engine';
+import { ENVIRONMENT } from '../../environment.token';
 
 // The specs run in Node under jsdom; the sandbox is a process of its own, started here.
 interface ChildProcess {
@@ -72,4 +80,18 @@ export async function sandboxControl<T>(origin: string, method: string, path: st
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
+}
+
+/** The real HTTP stack and token chain against the running sandbox, over in-memory storage. */
+export function sandboxGatewayProviders(env: Environment, accounts: unknown): (Provider | EnvironmentProviders)[] {
+  return [
+    // The fetch backend of Node: a real HTTP exchange with the sandbox.
+    provideHttpClient(withInterceptorsFromDi(), withFetch()),
+    provideTokenInterceptors(),
+    { provide: ENVIRONMENT, useValue: env },
+    { provide: AccountManagerProvider, useValue: accounts },
+    { provide: STORAGE_ENGINE, useValue: new MemoryStorageEngine() },
+    { provide: STORAGE_PASSPHRASE, useValue: TEST_PASSPHRASE },
+    { provide: LegacyStorageProvider, useValue: {} },
+  ];
 }
