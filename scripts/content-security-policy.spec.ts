@@ -29,10 +29,11 @@ function production(): SettingsFile {
 }
 
 describe('the documents\' Content-Security-Policy', () => {
-  it('takes scripts from the app and the maps host only: no other host, no inline code, no eval', () => {
+  it('takes scripts from the app and the maps hosts only: no other host, no inline code, no eval', () => {
     for (const settings of [sandbox(), production()]) {
       const policy = directives(contentSecurityPolicy(settings));
-      expect(policy['script-src']).toEqual(["'self'", new URL(settings.environment.baseUrl.mapsProvider).origin]);
+      const mapsHosts = new Set([settings.environment.baseUrl.mapsProvider, settings.legacyAppConfig.googleMapsScriptBaseUrl].map((host) => new URL(host).origin));
+      expect(policy['script-src']).toEqual(["'self'", ...mapsHosts]);
       expect(policy['default-src']).toEqual(["'self'"]);
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(JSON.stringify(policy)).not.toMatch(/unsafe-eval|strict-dynamic/);

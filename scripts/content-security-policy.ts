@@ -37,8 +37,11 @@ export function contentSecurityPolicy(settings: SettingsFile): string {
   const connect = new Set(["'self'", 'data:', ...hosts, ...linkHosts, socketOrigin(settings.environment.baseUrl.telepsychologySocket), ...proxy]);
   const directives: ReadonlyArray<[string, Iterable<string>]> = [
     ['default-src', ["'self'"]],
-    // The maps provider's places script is the one script from outside.
-    ['script-src', new Set(["'self'", new URL(settings.environment.baseUrl.mapsProvider).origin])],
+    // The maps provider's script libraries (the shell's places, the legacy maps) are the only scripts from outside.
+    [
+      'script-src',
+      new Set(["'self'", new URL(settings.environment.baseUrl.mapsProvider).origin, new URL(settings.legacyAppConfig.googleMapsScriptBaseUrl).origin]),
+    ],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', new Set(["'self'", 'data:', 'blob:', 'https:', ...hosts, ...linkHosts])],
     ['font-src', ["'self'", 'data:']],

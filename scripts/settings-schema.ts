@@ -364,6 +364,8 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   ownerTokenPassword: text(/^\S{1,64}$/, 'a text of 1 to 64 characters without blanks'),
   sharecareClientId: uuidText,
   sharecareClientSecret: uuidText,
+  redeReferenciadaTokenPrivateKey: uuidText,
+  googleMapsScriptBaseUrl: hostOnly,
   googleAnalyticsID: text(/^UA-\d+-\d$/, '"UA-", digits, "-" and a digit'),
 };
 

@@ -12,6 +12,7 @@ import { eligibilityRoutes } from './eligibility';
 import { homeBannerRoutes } from './home-banners';
 import { homeCareRoutes } from './home-care';
 import { legacyAuthRoutes } from './legacy-auth';
+import { legacyNetworkRoutes } from './legacy-network';
 import { loginRoutes } from './login';
 import { mapsRoutes } from './maps';
 import { membersRoutes } from './members';
@@ -45,6 +46,7 @@ export const sandboxAreas: SandboxArea[] = [
   membersLegacyRoutes,
   passwordRecoveryRoutes,
   networkRoutes,
+  legacyNetworkRoutes,
   campaignRoutes,
   homeBannerRoutes,
   refundRoutes,

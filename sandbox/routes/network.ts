@@ -5,6 +5,7 @@ import { settingValues } from '../settings';
 import { header } from './auth';
 import { requireFamilyToken } from './members';
 import { isLegacyProviderSearch, legacyProviderSearch } from './network-legacy-search';
+import { isSignedOldApiRequest, oldApiRefusal } from './legacy-network';
 
 /** The provider-network API (shell and legacy half alike) and the older network API. */
 export const PROVIDER_API = '/saude/prestador/api/v1';
@@ -153,7 +154,14 @@ export const networkRoutes: SandboxArea = (app, { settings }) => {
     },
   );
 
-  app.get<{ Querystring: Query }>(`${OLD_NETWORK_API}/procedimentos`, guard, async (request, reply) => {
+  // The legacy client signs its old-API requests; the shell's carry the provider token.
+  const procedureGuard = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isSignedOldApiRequest(request)) return requireFamilyToken('prestador')(request, reply);
+    const refusal = oldApiRefusal(request, settings);
+    if (refusal) return reply.code(401).send({ errorMessage: refusal });
+  };
+
+  app.get<{ Querystring: Query }>(`${OLD_NETWORK_API}/procedimentos`, { preHandler: procedureGuard }, async (request, reply) => {
     const found = proceduresFor(request.query);
     // The older API answers an empty body when nothing matches.
     return found.length ? found : reply.code(200).send('');
@@ -161,6 +169,11 @@ export const networkRoutes: SandboxArea = (app, { settings }) => {
 
   /** The older API takes its fixed token, never a granted one. */
   const oldApiGuard = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isSignedOldApiRequest(request)) {
+      const refusal = oldApiRefusal(request, settings);
+      if (refusal) return reply.code(401).send({ errorMessage: refusal });
+      return;
+    }
     const token = header(request, 'access_token');
     const clientId = header(request, 'client_id');
     if (!token || !oldApiTokens.includes(token) || !clientId || !clientIds.includes(clientId)) {

@@ -1,27 +1,23 @@
 import { basicAuthorization } from './access-token-requests';
-import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
+import {
+  parseProvidersList,
+  getQualificationsForCategory,
+  qualificationBadges,
+  REDE_REFERENCIADA_CATEGORIAS,
+  REDE_REFERENCIADA_QUALIFICACAO,
+  TIPO_PESQUISA_PROCEDIMENTO,
+  type QualificationEntry,
+} from './rede-referenciada-providers';
+import { CANAL, cardOf, queryOf, REDE_REFERENCIADA_OPERATIONS, redeReferenciadaRequest } from './rede-referenciada-requests';
+import type { OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
-import { callBack, isRefusal } from './service-values';
+import { callBack, isObjectLike, isRefusal } from './service-values';
+import { createTokenOf } from '../infrastructure/rede-referenciada-token';
+import { getFormattedDate, getFormattedHour } from '../lib/qel-utils';
+import { markupSlot } from '../lib/markup-slot';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 
-/** The operation numbers of the provider-network client; the provider API takes 7 to 9 and 11. */
-export const REDE_REFERENCIADA_OPERATIONS = {
-  getCategorias: 1,
-  getEspecialidades: 2,
-  getPrestadores: 3,
-  getDetalhes: 4,
-  getEnderecoLocal: 5,
-  getPrestadoresByName: 6,
-  getEspecialidadesProcedimento: 7,
-  getPrestadoresPorProcedimento: 8,
-  getDetalhesPrestador: 9,
-  getProcedimentosByCodigo: 10,
-  searchProviders: 11,
-} as const;
-
-export const REDE_REFERENCIADA_CATEGORIAS = { prontoSocorro: 1, hospitalMaternidade: 2, medicoClinicaLab: 3, hospitalDiaIsolado: 7 } as const;
-
-export const REDE_REFERENCIADA_QUALIFICACAO = { A: 'a', N: 'n', P: 'p', R: 'r', E: 'e', Q: 'q', G: 'g', I: 'i', D: 'd' } as const;
+export { REDE_REFERENCIADA_OPERATIONS, REDE_REFERENCIADA_CATEGORIAS, REDE_REFERENCIADA_QUALIFICACAO };
 
 /** The provider API's token: one for the device, kept until the API refuses it. */
 export const PRESTADORES_TOKEN_KEY = 'access_token_prestadores';
@@ -29,60 +25,69 @@ export const PRESTADORES_TOKEN_KEY = 'access_token_prestadores';
 export const PARAMETROS_REDE_REF_KEY = 'parametrosRedeRef';
 /** Renewals after refusals within one call: the operation goes out at most four times. */
 export const MAX_TOKEN_RENEWALS = 3;
-/** The member-portal channel the provider API is asked on. */
-const CANAL = '2';
+
+/** One geocoded address. */
+export interface GeocodedAddress {
+  address: string;
+  lat: unknown;
+  long: unknown;
+}
+
+type Invoke = (operation: number, parameters: OperationParameters, success?: ServiceCallback, error?: ServiceCallback, hasNoDataForGET?: boolean) => void;
 
 export interface RedeReferenciadaInformationService {
   operationIdentifiers: typeof REDE_REFERENCIADA_OPERATIONS;
   categorias: typeof REDE_REFERENCIADA_CATEGORIAS;
   qualificacao: typeof REDE_REFERENCIADA_QUALIFICACAO;
+  tipoPesquisaProcedimento: typeof TIPO_PESQUISA_PROCEDIMENTO;
+  /** An operation of the old API (or the reverse geocoding), signed with the request token. */
+  invokeOperation: Invoke;
   /** A provider-API operation with the device's provider token, fetched first when none is kept. */
-  invokeOperationRedeRefPrestador(
-    operation: number,
-    parameters: OperationParameters,
-    success?: ServiceCallback,
-    error?: ServiceCallback,
-    hasNoDataForGET?: boolean,
-  ): void;
+  invokeOperationRedeRefPrestador: Invoke;
+  parseProvidersList(result: unknown): unknown;
+  getQualificationsForCategory(categoryId: unknown): QualificationEntry[];
+  requestGoogleLocationsForAddress(address: unknown, success?: ServiceCallback, error?: ServiceCallback): void;
+  /** The badge markup of a row's `qualificacoes`, for the templates' `qualificacaoPrestador`. */
+  qualificationBadges(qualificacoes: unknown): string;
+  /** Rows ready for the result templates: the badge slot filled, every other field left as text. */
+  templateRows(rows: unknown): Record<string, unknown>[];
 }
 
-/** A parameter as the query takes it: missing values go empty. */
-const param = (params: OperationParameters, key: string): string => textOf(params[key]);
-
-/** The query text of ordered pairs, each value encoded. */
-const queryOf = (pairs: ReadonlyArray<readonly [string, string]>): string =>
-  pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+/** `geometry.location` of a geocoding result as a `GeocodedAddress`. */
+function geocodedAddressOf(result: unknown): GeocodedAddress {
+  const entry = recordOf(result);
+  const location = recordOf(recordOf(entry['geometry'])['location']);
+  return { address: textOf(entry['formatted_address']), lat: location['lat'], long: location['lng'] };
+}
 
 /**
  * `redeReferenciadaInformationService`: the legacy client of the accredited-provider network.
- * The provider API (`base_url_rede_ref_prestador`) is reached with a token of its own client
- * credential, renewed up to three times within one call when the API refuses it.
+ * The old API (`base_url_rede_ref`) takes the fixed client id and access token in headers and a
+ * request token in the query; the provider API (`base_url_rede_ref_prestador`) a token of its own
+ * client credential, renewed up to three times within one call when the API refuses it.
  */
 export function createRedeReferenciadaInformationService(kit: LegacyServiceKit): RedeReferenciadaInformationService {
   const config = (): Record<string, unknown> => recordOf(kit.config());
   const providerBase = () => textOf(config()['base_url_rede_ref_prestador']);
+  const createToken = createTokenOf(kit.config);
+  // The global the old screens sign their own requests with.
+  (kit.win as unknown as Record<string, unknown>)['createToken'] = createToken;
 
-  const providerInvocationData = (operation: number, params: OperationParameters): OperationInvocationData => {
-    if (operation === REDE_REFERENCIADA_OPERATIONS.searchProviders && 'lat' in params && 'long' in params) {
-      const query = queryOf([
-        ['prestador', ''],
-        ['qualificacoes', ''],
-        ['latitude', param(params, 'lat')],
-        ['longitude', param(params, 'long')],
-        ['canal', CANAL],
-        ['produto', param(params, 'codProduto')],
-        ['plano', param(params, 'codPlano')],
-        ['prefixoEmpresa', param(params, 'codPrefEmpresa')],
-        ['empresa', param(params, 'codEmpresa')],
-        ['origem', 'app'],
-        ['raio', param(params, 'raio')],
-        ['categoria', param(params, 'categoria')],
-      ]);
-      kit.store.set(PARAMETROS_REDE_REF_KEY, query);
-      return { url: `${providerBase()}/prestadores?${query}`, type: 'GET' };
-    }
-    // An operation without its position, or one this client does not send, keeps the empty address.
-    return { url: '', type: 'GET' };
+  const requestOf = (operation: number, params: OperationParameters) => {
+    const c = config();
+    const data = getFormattedDate();
+    const hora = getFormattedHour();
+    const { invocation, storedQuery } = redeReferenciadaRequest(operation, params, {
+      oldBase: textOf(c['base_url_rede_ref']),
+      providerBase: providerBase(),
+      geocodeBase: textOf(c['geocodeBaseUrl']),
+      mapsKey: textOf(c['google_maps_api_key']),
+      data,
+      hora,
+      token: createToken(cardOf(params), data, hora),
+    });
+    if (storedQuery !== undefined) kit.store.set(PARAMETROS_REDE_REF_KEY, storedQuery);
+    return invocation;
   };
 
   const fetchToken = (onToken: () => void, onError: ServiceCallback): void => {
@@ -113,9 +118,19 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
     operationIdentifiers: REDE_REFERENCIADA_OPERATIONS,
     categorias: REDE_REFERENCIADA_CATEGORIAS,
     qualificacao: REDE_REFERENCIADA_QUALIFICACAO,
+    tipoPesquisaProcedimento: TIPO_PESQUISA_PROCEDIMENTO,
+    invokeOperation(operation, parameters, success, error) {
+      const params: OperationParameters = recordOf(parameters);
+      const c = config();
+      // The header builder turns these two into `client_id` and `access_token`.
+      params['redeReferenciadaAPIClientId'] = c['redeReferenciadaAPIClientId'];
+      params['redeReferenciadaAPIAccessToken'] = c['redeReferenciadaAPIAccessToken'];
+      kit.services._invokeOperation(requestOf(operation, params), params, success, error, true);
+    },
     invokeOperationRedeRefPrestador(operation, parameters, success, error) {
       const params: OperationParameters = recordOf(parameters);
       let renewals = 0;
+      const alone = operation === REDE_REFERENCIADA_OPERATIONS.getPrestadoresPorProcedimento;
 
       const failed = (failure: unknown): void => {
         if (isRefusal(failure) && renewals < MAX_TOKEN_RENEWALS) {
@@ -124,18 +139,47 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
         }
         callBack(error, failure);
       };
+      const succeeded = alone ? (answer: unknown) => callBack(success, answer) : success;
 
       function attempt(): void {
         params['canal'] = CANAL;
-        if (operation === REDE_REFERENCIADA_OPERATIONS.getPrestadoresPorProcedimento) params['tipoPesquisaProcedimento'] = 1;
-        const invocation = providerInvocationData(operation, params);
+        if (alone) params['tipoPesquisaProcedimento'] = TIPO_PESQUISA_PROCEDIMENTO.procedimentosEspecialidades;
+        const invocation = requestOf(operation, params);
         const token = textOf(kit.store.get(PRESTADORES_TOKEN_KEY));
         if (token === '') return fetchToken(attempt, failed);
         invocation.headers = { access_token: token, client_id: config()['redeReferenciadaPrestadorAPIClientId'] };
-        kit.services._invokeOperation(invocation, params, success, failed, true);
+        kit.services._invokeOperation(invocation, params, succeeded, failed, true);
       }
 
       attempt();
+    },
+    parseProvidersList,
+    getQualificationsForCategory,
+    requestGoogleLocationsForAddress(address, success, error) {
+      const c = config();
+      const query = queryOf([
+        ['address', textOf(address)],
+        ['key', textOf(c['google_maps_api_key'])],
+        ['sensor', 'true'],
+        ['language', 'pt-BR'],
+      ]);
+      kit.services._invokeOperation(
+        { url: `${textOf(c['geocodeBaseUrl'])}?${query}`, type: 'GET', headers: {} },
+        {},
+        (answer: unknown, status: unknown, response: unknown) => {
+          const results = isObjectLike(answer) && Array.isArray(answer['results']) ? answer['results'] : [];
+          callBack(success, results.map(geocodedAddressOf), status, response);
+        },
+        error,
+        true,
+      );
+    },
+    qualificationBadges,
+    templateRows(rows) {
+      return (Array.isArray(rows) ? rows : []).map((row) => {
+        const record = recordOf(row);
+        return { ...record, qualificacaoPrestador: markupSlot(qualificationBadges(record['qualificacoes'])) };
+      });
     },
   };
 }

@@ -1,6 +1,6 @@
 /**
  * The legacy half's configuration record as the configuration script puts it on
- * `QELLegacyBridge.appConfig`: 69 flat keys, in the order the script writes them.
+ * `QELLegacyBridge.appConfig`: 89 flat keys, in the order the script writes them.
  */
 export interface LegacyAppConfigRecord {
   readonly QelReembolsoToken: string;
@@ -106,6 +106,10 @@ export interface LegacyAppConfigRecord {
   /** The wellness platform's client credential of the onboard request (a Basic pair). */
   readonly sharecareClientId: string;
   readonly sharecareClientSecret: string;
+  /** The signing key of the old provider API's request token (a secret). */
+  readonly redeReferenciadaTokenPrivateKey: string;
+  /** The https host of the maps provider's script library ("/maps/api/js") for legacy screens. */
+  readonly googleMapsScriptBaseUrl: string;
 }
 
 /** The record plus the tracker id that the configuration script sets in a second statement. */
