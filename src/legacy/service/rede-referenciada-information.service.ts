@@ -14,6 +14,7 @@ import type { LegacyServiceKit } from './service-kit';
 import { callBack, isObjectLike, isRefusal } from './service-values';
 import { createTokenOf } from '../infrastructure/rede-referenciada-token';
 import { getFormattedDate, getFormattedHour } from '../lib/qel-utils';
+import { RedeReferenciadaTemplates } from '../resource/templates/rede-referenciada-templates';
 import { markupSlot } from '../lib/markup-slot';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 
@@ -72,6 +73,9 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
   const createToken = createTokenOf(kit.config);
   // The global the old screens sign their own requests with.
   (kit.win as unknown as Record<string, unknown>)['createToken'] = createToken;
+  // The result templates come with the client; a template the page has already (the older form) stays.
+  const templates = recordOf(recordOf((kit.win as unknown as Record<string, unknown>)['Veralta'])['templates']);
+  for (const [name, text] of Object.entries(RedeReferenciadaTemplates)) if (!(name in templates)) templates[name] = text;
 
   const requestOf = (operation: number, params: OperationParameters) => {
     const c = config();

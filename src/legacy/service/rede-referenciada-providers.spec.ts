@@ -94,3 +94,25 @@ describe('qualificationBadges', () => {
     expect(holder.querySelector('img')).toBeNull();
   });
 });
+
+describe('the result templates with the client rows', () => {
+  it('register on the page and show every field as text, the badges only as known icons', async () => {
+    const { createRedeReferenciadaInformationService } = await import('./rede-referenciada-information.service');
+    const { createServiceHarness } = await import('./testing/service-harness');
+    const { renderTemplate } = await import('../lib/templates');
+    const h = createServiceHarness();
+    const templates: Record<string, string> = { RedeReferenciadaAdvancedSearchResultsTemplate: '{{#item}}older{{/item}}' };
+    (h.kit.win as unknown as Record<string, unknown>)['Veralta'] = { templates };
+    const client = createRedeReferenciadaInformationService(h.kit);
+    expect(templates['RedeReferenciadaAdvancedSearchResultsTemplate']).toBe('{{#item}}older{{/item}}');
+    const holder = document.createElement('div');
+    const row = { nomePrestador: '<b>Clínica</b> &lt;i&gt;', nomePessoaDivulg: 'Dra. Ana', logradouro: 'Rua A 1', cidade: 'SP', uf: 'SP', qualificacoes: ';:A;:Z;' };
+    holder.innerHTML = renderTemplate(templates['RedeReferenciadaMeuLocalListTemplate'], { item: client.templateRows([row]) });
+    expect(holder.querySelectorAll('.list-item')).toHaveLength(1);
+    expect(holder.querySelector('.item-title')?.textContent).toBe('Dra. Ana');
+    expect(holder.querySelector('.item-subtitle')?.textContent).toBe('<b>Clínica</b> <i>');
+    expect(holder.querySelector('b, i')).toBeNull();
+    expect([...holder.querySelectorAll('.icon-qualificacao')].map((badge) => badge.className)).toEqual(['icon-qualificacao a']);
+    expect(holder.querySelector('.item-address')?.textContent).toBe('Rua A 1, SP, SP');
+  });
+});
