@@ -3,7 +3,7 @@ import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { REFUND_PARAMS, refundHomeFrame } from './support/refund';
-import { SANDBOX, clearCardFaults, loggedRequests } from './support/sandbox';
+import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage } from './support/shell';
 
 // The refund form of each category, from the category page, against the sandbox's refund back
@@ -16,6 +16,9 @@ const TIAGO: SandboxMember = { ciCode: '88800066000655545501', password: 'Reembo
 const RENATA: SandboxMember = { ciCode: '88800066000655545601', password: 'ReembolsoForm#5', userName: 'RENATA BRITO SOUZA', titular: true };
 const HUGO: SandboxMember = { ciCode: '88800066000655545701', password: 'ReembolsoForm#6', userName: 'HUGO PAIVA MELO', titular: true };
 const CLARA: SandboxMember = { ciCode: '88800066000655545801', password: 'ReembolsoForm#7', userName: 'CLARA DUARTE LIMA', titular: true };
+const OTAVIO: SandboxMember = { ciCode: '88800066000655545901', password: 'ReembolsoForm#8', userName: 'OTAVIO REIS PRADO', titular: true };
+const LIVIA: SandboxMember = { ciCode: '88800066000655546001', password: 'ReembolsoForm#9', userName: 'LIVIA MOTA CASTRO', titular: true };
+const CAIO: SandboxMember = { ciCode: '88800066000655546101', password: 'ReembolsoForm#10', userName: 'CAIO BASTOS TEIXEIRA', titular: true };
 let signedInCard: string | undefined;
 
 interface PutLog {
@@ -104,6 +107,44 @@ const todayBrazilian = () => {
   return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
 };
 
+const datePicker = (page: Page) => page.locator('ion-modal #refundDatePicker');
+
+/** The date wheel opened from the consult date, its months named by the texts, closed on today with "Ok". */
+async function pickToday(page: Page): Promise<void> {
+  await form(page).locator('#refundDate').click();
+  await expect(datePicker(page).locator('.refund-date-wheel-month ion-picker-column-option')).toHaveText(
+    ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'],
+  );
+  await expect(datePicker(page).locator('.refund-date-wheel-cancel')).toHaveText('Cancelar');
+  await datePicker(page).getByText('Ok', { exact: true }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(form(page).locator('#refundDate')).toHaveText(todayBrazilian());
+}
+
+/** The consult form with a receipt, a valid CPF, a specialty, today and a value. */
+async function fillConsult(page: Page): Promise<void> {
+  await form(page).locator('#refundReceiptType').click();
+  await form(page).locator('#refundCpfCnpj').pressSequentially('11144477735');
+  await expect(form(page).locator('#refundCrm')).toHaveValue('654321');
+  await expect(loading(page)).toHaveCount(0);
+  await form(page).locator('#refundSpecialty').click();
+  await page.locator('ion-alert').getByText('Cardiologia', { exact: true }).click();
+  await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await pickToday(page);
+  await typeValue(page, '15000');
+  await attach(page, 0, { name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#336699') });
+}
+
+/** What the member typed on the consult form is all still there. */
+async function consultKept(page: Page): Promise<void> {
+  await expect(form(page).locator('#refundCpfCnpj')).toHaveValue('111.444.777-35');
+  await expect(form(page).locator('#refundCrm')).toHaveValue('654321');
+  await expect(form(page).locator('#refundDate')).toHaveText(todayBrazilian());
+  await expect(form(page).locator('#refundValue')).toHaveValue('R$ 150,00');
+  await expect(form(page).locator('#fileSelector0 img.qel-file-selector--picture')).toBeVisible();
+}
+
 test.afterEach(async ({ request }) => {
   if (!signedInCard) return;
   await clearCardFaults(request, signedInCard);
@@ -131,9 +172,7 @@ test('consult: the provider lookup, the summary with the registration, ALTERAR, 
   await page.locator('ion-alert').getByText('Cardiologia', { exact: true }).click();
   await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
 
-  await form(page).locator('#refundDate').click();
-  await form(page).locator('#refundDatePicker').getByText('Ok', { exact: true }).click();
-  await expect(form(page).locator('#refundDate')).toHaveText(todayBrazilian());
+  await pickToday(page);
   await typeValue(page, '15000');
   await expect(form(page).locator('#refundValue')).toHaveValue('R$ 150,00');
   await attach(page, 0, { name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#336699') });
@@ -373,4 +412,62 @@ test('physiotherapy: the documents page, four screens, the exam-report modal, an
   const [create] = await bodiesOf(request, since, 'POST', '/_ah/api/reembolso/v2/create');
   expect(create).toMatchObject({ codGuiaTipo: 13, valorReembolso: 200 });
   expect(create['arquivos']).toHaveLength(3);
+});
+
+test('consult: a provider lookup answering 500 leaves the typed number and offers the parameters\' specialties', async ({ page, request }) => {
+  await nameCardOnRequests(page, OTAVIO.ciCode);
+  await onCategories(page, request, OTAVIO);
+  await setCardFault(request, OTAVIO.ciCode, { path: '/reembolsos/saude/v2/especialidades/prestadores', method: 'GET', status: 500, times: 1 });
+  await openCategory(page, 'Consulta Médica');
+  await form(page).locator('#refundReceiptType').click();
+  await form(page).locator('#refundCpfCnpj').pressSequentially('11144477735');
+  await expect(loading(page)).toHaveCount(0);
+  await expect(form(page).locator('#refundCpfCnpj')).toHaveValue('111.444.777-35');
+  await expect(form(page).locator('.refund-form-document-error')).toHaveCount(0);
+  await expect(form(page).locator('#refundCrm')).toHaveValue('');
+  // The lookup failed quietly: no toast, and the parameters' own list.
+  await expect(toast(page)).toHaveCount(0);
+  await form(page).locator('#refundSpecialty').click();
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveText(['Cardiologia', 'Dermatologia', 'Outros']);
+});
+
+test('consult: update answering erro toasts the configured message, or the generic one, and returns to editing with everything kept', async ({ page, request }) => {
+  await onCategories(page, request, LIVIA);
+  await openCategory(page, 'Consulta Médica');
+  await fillConsult(page);
+  for (const [erro, text] of [
+    [3, 'O valor informado ultrapassa o limite de R$ %limite_sr% por solicitação.'],
+    [999, 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.'],
+  ] as const) {
+    await confirmButton(page).click();
+    await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
+    await expect(loading(page)).toHaveCount(0);
+    await control(request, { updateErro: erro });
+    await confirmButton(page).click();
+    await expect(toast(page)).toContainText(text);
+    await expect(form(page).locator('qel-header')).toContainText('Consulta Médica');
+    await expect(loading(page)).toHaveCount(0);
+    await consultKept(page);
+    await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await expect(toast(page)).toHaveCount(0);
+  }
+  await expect(shellPage(page, 'page-refund-confirmation')).toHaveCount(0);
+});
+
+test('abroad: a failed currency list gives the request error toast and keeps the form; the next tap opens the list', async ({ page, request }) => {
+  await nameCardOnRequests(page, CAIO.ciCode);
+  await onCategories(page, request, CAIO);
+  await openCategory(page, 'Procedimentos no exterior');
+  await typeValue(page, '10000');
+  await attach(page, 0, { name: 'invoice.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#123456') });
+  await setCardFault(request, CAIO.ciCode, { path: '/reembolsos/saude/v2/moedas', method: 'GET', status: 500, times: 1 });
+  await form(page).locator('#refundCurrency').click();
+  await expect(toast(page)).toContainText(/\S/);
+  await expect(loading(page)).toHaveCount(0);
+  await expect(shellPage(page, 'page-list-currency')).toHaveCount(0);
+  await expect(form(page).locator('#refundValue')).toHaveValue('100,00');
+  await expect(form(page).locator('#fileSelector0 img.qel-file-selector--picture')).toBeVisible();
+  await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+  await form(page).locator('#refundCurrency').click();
+  await expect(shellPage(page, 'page-list-currency .list-currency-row').first()).toBeVisible();
 });

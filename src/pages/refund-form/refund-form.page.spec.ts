@@ -299,5 +299,30 @@ describe('RefundFormPage', () => {
       page.editDataButton(REFUND_FORM_SCREENS.EDIT_DATA_TYPE.BENEFICIARY_FIELD);
       expect([page.navigationScreen, page.formRefundRequest.disabled]).toEqual([S.INPUT_RECEIPT_INVOICE_SCREEN, false]);
     });
+
+    it('uploads receipts, then orders, then reports, then exam reports, and the request holds every link in order of receipt', () => {
+      const page = create(13);
+      const events = TestBed.inject(EventBus);
+      fillValue(page, '100');
+      page.files = [doc('r1'), doc('r2')];
+      page.receiptInvoiceConfirm();
+      page.filesMedicalOrder = [{ ...doc('o1.PDF'), isPdf: true }];
+      page.medicalOrderConfirm();
+      page.filesPhysioReport = [doc('p1'), doc('p2'), doc('p3')];
+      page.physioReportConfirm();
+      page.filesExaminationReport = [doc('e1')];
+      void page.examinationReportConfirm();
+      const items = ['I1', 'I2', 'I3', 'I4', 'I5', 'I6', 'P1'];
+      refund['getUploadLinks'] = (...args: unknown[]) => (calls.push({ name: 'links', args }), of({ items }));
+      page.confirmData();
+      const [upload] = calls.filter((call) => call.name === 'upload');
+      expect((upload.args[1] as DocumentFileEntry[]).map((entry) => entry.fileNameDisplay)).toEqual(['r1', 'r2', 'o1.PDF', 'p1', 'p2', 'p3', 'e1']);
+      expect(upload.args.slice(2)).toEqual([5, 6, 1]);
+      events.publish(PACKAGE_PROCESSED_TOPIC, [null, null, null, null, null], 0);
+      events.publish(PACKAGE_PROCESSED_TOPIC, [null, null], 1);
+      events.publish(PACKAGE_FINISHED_TOPIC);
+      const [createCall] = calls.filter((call) => call.name === 'create');
+      expect((createCall.args[2] as { arquivos: string[] }).arquivos).toEqual(items);
+    });
   });
 });

@@ -1,7 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { type AbstractControl, FormControl, FormGroup, ReactiveFormsModule, type ValidationErrors, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -58,6 +57,7 @@ import { RefundProvider } from '../../providers/refund/refund.provider';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { capitalizeWords } from '../../shared/helpers/names';
 import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
+import { pickRefundDate } from '../refund/refund-date-wheel';
 import {
   type ConsultFormData,
   buildConsultRequest,
@@ -109,7 +109,6 @@ const CURRENCY_SELECTED = 'currency:selected';
     IonSelect,
     IonSelectOption,
     IonToggle,
-    IonDatetime,
     TranslatePipe,
     QelHeaderComponent,
     QelButtonComponent,
@@ -179,7 +178,6 @@ export class RefundFormPage implements OnInit, OnDestroy {
   showToggle = false;
   showCurrency = false;
   isPhysio = false;
-  isDateOpen = false;
   readonly screens = SCREENS;
   readonly editIds = REFUND_FORM_SCREENS.EDIT_DATA_TYPE;
 
@@ -415,13 +413,26 @@ export class RefundFormPage implements OnInit, OnDestroy {
   // ------------------------------------------------------------------------------------------
   // Consult: date and provider
 
-  openDatePicker(): void {
-    if (!this.isReadOnly) this.isDateOpen = true;
+  async openDatePicker(): Promise<void> {
+    if (this.isReadOnly || this.isShowingModal) return;
+    this.isShowingModal = true;
+    let picked: string | undefined;
+    try {
+      picked = await pickRefundDate(this.modalController, {
+        value: this.consultForm.dateDateSelected,
+        cssClass: this.selectOptions.cssClass,
+        id: 'refundDatePicker',
+        opened: (modal) => (this.modal = modal),
+      });
+    } finally {
+      this.modal = undefined;
+      this.isShowingModal = false;
+    }
+    if (picked) this.datePicked(picked);
   }
 
   datePicked(value: unknown): void {
     const text = typeof value === 'string' ? value.slice(0, 10) : '';
-    this.isDateOpen = false;
     if (!text) return;
     this.consultForm.dateDateSelected = text;
     this.formRefundRequest.controls.dateOfConsult.setValue(text);
