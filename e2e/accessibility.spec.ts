@@ -474,6 +474,14 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy life-insurance account list',
+    reach: async (page) => {
+      const logado = { nomeBeneficiario: 'RENATA ALVES CARDOSO', codigoBeneficiarioExib: '88800024000000000301', possuiDadosNulos: false };
+      await inboxOverDouble(page, 'easyContractList', { logado, dependentes: [] });
+      await expect(legacyScreen(page, 'easyContractList').locator('.partner-account')).toBeVisible(SLOW);
+    },
+  },
+  {
     name: 'legacy Sharecare error',
     reach: async (page) => {
       await inboxOverDouble(page, 'ShareCareError');

@@ -237,6 +237,7 @@ const ROWS: Row[] = [
   { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare account list', open: legacyOverHomeDouble('ShareCareList', 'shareCareList', '#share-care-select'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare error', open: legacyOverHomeDouble('ShareCareError', 'shareCareError', '#error-txt'), back: HOME_DOUBLE },
+  { name: 'legacy life-insurance account list', open: legacyOverHomeDouble('easyContractList', 'easyContractList', '#share-care-select'), back: HOME_DOUBLE },
   {
     // Back from the inbox is the legacy home root, whatever lies beneath.
     name: 'legacy inbox',

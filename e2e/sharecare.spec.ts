@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { withProperties } from './support/home-prompts';
+import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 
@@ -70,4 +70,55 @@ test('the holder and the adult dependants: missing data, a registered member and
   ]);
   await start.close();
   await expect(list.locator(`#carteirinha_${HOLDER_CARD}`)).toBeVisible();
+});
+
+test('a configured banner opens the life-insurance list: the registered member gets the fixed page, a new one the start', async ({ page, request }) => {
+  const record = (card: string, nome: string, email: string, cpf: string, dataNascimento: string, sexo: string) => ({
+    email,
+    nomeBeneficiario: nome,
+    codigoBeneficiarioExib: card,
+    cpf,
+    sexo,
+    dataNascimento,
+    grupo: '0000',
+    possuiDadosNulos: false,
+  });
+  const logado = record(HOLDER_CARD, 'CLARA MENDES ROCHA', 'clara.rocha@example.com.br', '38162547091', '1976-05-20', 'F');
+  const dependentes = [record(NEW_DEPENDANT, 'BRUNO MENDES ROCHA', 'bruno.rocha@example.com.br', '00916253847', '1996-08-02', 'M')];
+  await withProperties(page, (properties) => {
+    forEveryProduct(properties);
+    editBanner(properties, 'banner_config', { banner_acao: 'legado', banner_acao_params: { nome_pagina: 'easyContractList', logado, dependentes } });
+  });
+  await startLoggedIn(page, [HOLDER]);
+  const home = await legacyHomeReady(page);
+  await home.locator('#home-banner .home-banner-action').click();
+
+  const list = legacyScreen(page, 'easyContractList');
+  await expect(list.locator('#share-care-title')).toHaveText('Você será redirecionado para a página de Tramavel.');
+  await expect(list.locator('#share-care-select')).toHaveText('Selecione uma conta:');
+  await expect(list.locator('header')).toContainText('Sharecare');
+  await expect(list.locator(`#carteirinha_${HOLDER_CARD}`)).toContainText('888 00071 0007 1112 2201');
+  await expect(list.locator('#other-category-title')).toHaveText('Outras contas:');
+  await expect(list.locator('#dependents-list .partner-account')).toHaveText(['BRUNO MENDES ROCHA']);
+
+  const since = new Date().toISOString();
+  const system = page.waitForEvent('popup');
+  await list.locator(`#carteirinha_${HOLDER_CARD}`).click();
+  const portal = await system;
+  await portal.waitForURL(`${SANDBOX}/seguro-vida/portal/login`);
+  await portal.close();
+
+  const inApp = page.waitForEvent('popup');
+  await list.locator(`#carteirinha_${NEW_DEPENDANT}`).click();
+  const start = await inApp;
+  await start.waitForURL(`${SANDBOX}/seguro-vida/inicio`);
+  await expect(start.locator('h1')).toHaveText('Seguro de Vida Tramavel');
+  const requests = (await loggedRequests(request)).filter((r) => r.time >= since);
+  expect(requests.filter((r) => r.path === ONBOARD).map((r) => (r.body as { carteirinha: string }).carteirinha)).toEqual([HOLDER_CARD, NEW_DEPENDANT]);
+  // Nothing is posted to the platform's start page.
+  expect(requests.filter((r) => r.path === '/sharecare/start')).toHaveLength(0);
+  await start.close();
+
+  await list.locator('header .backbutton').click();
+  await expect(page.locator('#iframeContainer > iframe[src$="/view/easyContractList.html"]')).toHaveCount(0);
 });

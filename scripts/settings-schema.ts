@@ -366,6 +366,8 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   sharecareClientSecret: uuidText,
   redeReferenciadaTokenPrivateKey: uuidText,
   googleMapsScriptBaseUrl: hostOnly,
+  easyContractListRegisteredUrl: webPage,
+  easyContractListStartUrl: webPage,
   googleAnalyticsID: text(/^UA-\d+-\d$/, '"UA-", digits, "-" and a digit'),
 };
 

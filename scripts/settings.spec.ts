@@ -282,9 +282,9 @@ describe('runSettings', () => {
     expect(Object.keys(environment.baseUrl)).toEqual(Object.keys(expected['environment'].baseUrl));
     expect(legacyAppConfig).toEqual(expected['legacyAppConfig']);
     const legacyKeys = Object.keys(legacyAppConfig);
-    expect(legacyKeys).toHaveLength(90);
+    expect(legacyKeys).toHaveLength(92);
     expect(legacyKeys).toEqual(Object.keys(expected['legacyAppConfig']));
-    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[89]]).toEqual([
+    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[91]]).toEqual([
       'QelReembolsoToken',
       'urlWebToCaseSalesForce',
       'privacyPortalUrl',

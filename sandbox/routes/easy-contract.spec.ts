@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGatewaySandbox } from '../test-fixtures/test-sandbox';
+import { buildSandbox } from '../server';
+import { buildGatewaySandbox, testSettings } from '../test-fixtures/test-sandbox';
 import { CONTRACTS_PATH, PARTICIPANTS_PATH } from './easy-contract';
 import { loadVaultCredentials } from './vault';
 
@@ -98,5 +99,22 @@ describe('life-insurance routes', () => {
     const ss = await tokenOf('SS', HOLDER.ciCode, HOLDER.password);
     const res = await app.inject({ method: 'POST', url: PARTICIPANTS_PATH, headers: { authorization: `Bearer ${ss}`, client_id: CLIENT }, payload: body });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('the life-insurance list\'s start page', () => {
+  const settings = (start: string) => ({ ...testSettings, legacyAppConfig: { ...testSettings.legacyAppConfig, easyContractListStartUrl: start } });
+
+  it.each([
+    ['its own path', 'http://127.0.0.1:8787/seguro-vida/inicio', '/seguro-vida/inicio', 200],
+    // The portal keeps its own page when the setting names it.
+    ['the portal login', 'http://127.0.0.1:8787/seguro-vida/portal/login', '/seguro-vida/portal/login', 200],
+    ['a path the setting does not name', 'http://127.0.0.1:8787/seguro-vida/inicio', '/seguro-vida/outro', 404],
+  ])('at %s', async (_label, start, path, status) => {
+    const app = buildSandbox({ settings: settings(start) });
+    await app.ready();
+    const res = await app.inject({ method: 'GET', url: path });
+    await app.close();
+    expect(res.statusCode).toBe(status);
   });
 });

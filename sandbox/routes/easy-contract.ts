@@ -113,6 +113,13 @@ export const easyContractRoutes: SandboxArea = (app, { settings }) => {
 
   app.get(portalPath, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Portal Seguro de Vida Tramavel', '<p>Entre para acompanhar sua proposta.</p>')));
 
+  // The life-insurance list's start address for a member the platform does not know yet.
+  const listStart = (settings.legacyAppConfig as unknown as Record<string, unknown>)['easyContractListStartUrl'];
+  const listStartPath = isText(listStart) && listStart ? new URL(listStart).pathname : undefined;
+  if (listStartPath && listStartPath !== portalPath && listStartPath !== sitePath) {
+    app.get(listStartPath, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Seguro de Vida Tramavel', '<p>Comece sua simulação.</p>')));
+  }
+
   // Control route for tests: every simulation back to its fixture status.
   app.delete('/__sandbox/easy-contract/simulations', async () => {
     finished.clear();

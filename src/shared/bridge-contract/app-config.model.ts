@@ -110,6 +110,9 @@ export interface LegacyAppConfigRecord {
   readonly redeReferenciadaTokenPrivateKey: string;
   /** The https host of the maps provider's script library ("/maps/api/js") for legacy screens. */
   readonly googleMapsScriptBaseUrl: string;
+  /** The life-insurance list's fixed addresses: a registered member's page and the contracting site's start. */
+  readonly easyContractListRegisteredUrl: string;
+  readonly easyContractListStartUrl: string;
 }
 
 /** The record plus the tracker id that the configuration script sets in a second statement. */

@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ageInYears } from '../../../shared/helpers/dates';
 import type { InsuredBeneficiary } from './home-context';
 import { formataCPF, preencheDadoBenefShareCare, sharecareMembers, verificaDadosNulos } from './partner-offer';
+import { useTimeZone } from '../../lib/testing/date-cases';
+
+// Ages and the day cache read the local calendar: the members' own zone.
+afterAll(useTimeZone('America/Sao_Paulo'));
 
 const HOLDER = '88800012000345678901';
 const full = (over: Partial<InsuredBeneficiary> = {}): InsuredBeneficiary => ({

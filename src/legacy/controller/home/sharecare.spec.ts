@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { SHARECARE_TEXTS } from '../../infrastructure/resources/texts-sharecare';
 import { TEXTS_PT_BR } from '../../infrastructure/resources/texts-pt-br';
 import { CARD, createHome, member, record, tap, useHomeFrame } from './testing/home-test-bed';
+import { useTimeZone } from '../../lib/testing/date-cases';
+
+// Ages and the day cache read the local calendar: the members' own zone.
+afterAll(useTimeZone('America/Sao_Paulo'));
 
 const ADULT = '88800012000345678902';
 

@@ -24,7 +24,7 @@ export interface PartnerListVariant {
   /** Opens what a registered member gets; false when nothing may be opened. */
   openRegistered(page: LegacyWindow, answer: SharecareOnboardAnswer): boolean;
   /** The in-app address for a new member; undefined when nothing may be opened. */
-  startAddress(answer: SharecareOnboardAnswer): string | undefined;
+  startAddress(page: LegacyWindow, answer: SharecareOnboardAnswer): string | undefined;
 }
 
 /** The Sharecare variant: texts from the table, the platform's page, a posting page for a new member. */
@@ -36,7 +36,7 @@ export const SHARECARE_VARIANT: PartnerListVariant = {
     page.open(address, '_system', BROWSER_OPTIONS);
     return true;
   },
-  startAddress(answer) {
+  startAddress(_page, answer) {
     const action = partnerAddressOf(answer.redirectTo);
     const account = accountField(answer.segurado);
     return action && account ? postingPage(action, account) : undefined;
@@ -199,7 +199,7 @@ export class PartnerListScreen {
       return;
     }
     this.page.GAPlugin?.trackEvent('lista-sharecare', 'click', textOfPage(this.page, 'list.ShareCareBenefTelaSemCadastro'), 1);
-    const address = this.variant.startAddress(answer);
+    const address = this.variant.startAddress(this.page, answer);
     // A new member without the platform's record, or an address that may not be opened: the general popup.
     if (!address) return this.failed(undefined);
     this.openInApp(address);

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ageInYears } from '../../../../shared/helpers/dates';
 import type { InsuredBeneficiary } from '../home-context';
 import { preencheDadoBenefShareCare } from '../partner-offer';
 import { lifeInsuranceUsers, preencheDadoBenefEasyContract } from './easy-contract-members';
+import { useTimeZone } from '../../../lib/testing/date-cases';
+
+// Ages and the day cache read the local calendar: the members' own zone.
+afterAll(useTimeZone('America/Sao_Paulo'));
 
 const person = (card: string, born: string | undefined, over: Partial<InsuredBeneficiary> = {}): InsuredBeneficiary => ({
   codigoBeneficiarioExib: card,
