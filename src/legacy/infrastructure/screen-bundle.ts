@@ -8,6 +8,8 @@ import type { LegacyWindow } from './veralta.model';
 export interface ScreenBundle {
   /** Put on `Veralta.services` under these names (a name the page has already keeps its client). */
   clients?: Readonly<Record<string, LegacyClientFactory>>;
+  /** Put on `Veralta.plugins` under these names, built as clients are (a name the page has already keeps its plug-in). */
+  plugins?: Readonly<Record<string, LegacyClientFactory>>;
   /** Added to the page's texts of "pt-BR" (a key the page has already keeps its text). */
   texts?: ReadonlyArray<Readonly<Record<string, string>>>;
 }

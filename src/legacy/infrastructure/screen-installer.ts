@@ -4,8 +4,9 @@ import type { VeraltaNamespace } from './veralta.model';
 
 /** The runtime's side of a screen's bundle: `Veralta.installScreen` (see `screen-bundle.ts`). */
 export function offerScreenInstall(veralta: VeraltaNamespace, installClients: ClientInstaller): void {
-  veralta.installScreen = ({ clients, texts }) => {
+  veralta.installScreen = ({ clients, plugins, texts }) => {
     if (clients) installClients(clients);
+    if (plugins) installClients(plugins, veralta.plugins as unknown as Record<string, unknown>);
     for (const table of texts ?? []) addLegacyTexts(veralta, table);
   };
 }

@@ -34,7 +34,7 @@ function pageStore(win: Window & typeof globalThis): LegacyKeyValueStore {
 }
 
 /** Builds back-end clients on the page's services; a name the page has already keeps its client. */
-export type ClientInstaller = (clients: Readonly<Record<string, LegacyClientFactory>>) => void;
+export type ClientInstaller = (clients: Readonly<Record<string, LegacyClientFactory>>, target?: Record<string, unknown>) => void;
 
 /**
  * Puts the request core, the token requests, the gateway client, the response cache, the
@@ -81,8 +81,8 @@ export function installServices(
     defineClient: (definition) => createLegacyClient(core, bareTokens, definition),
     win,
   };
-  const install: ClientInstaller = (more) => {
-    for (const [name, create] of Object.entries(more)) services[name] ??= create(kit);
+  const install: ClientInstaller = (more, target = services as unknown as Record<string, unknown>) => {
+    for (const [name, create] of Object.entries(more)) target[name] ??= create(kit);
   };
   install(clients);
   return install;
