@@ -45,7 +45,7 @@ describe('NetworkSearchEngineProvider', () => {
   let configManager: ReturnType<typeof vi.fn>;
   let favorites: NetworkFavorites | undefined;
   let favoritesError: Error | undefined;
-  let sortEngine: NetworkSortEngine | undefined;
+  let sortEngine: NetworkSortEngine | null;
 
   function create(): void {
     TestBed.configureTestingModule({
@@ -57,7 +57,7 @@ describe('NetworkSearchEngineProvider', () => {
         { provide: AddressHistoryService, useValue: history },
         { provide: QelBridgeProvider, useValue: { getPropertyConfigManager: configManager } },
         { provide: NetworkFavoriteProvider, useValue: { getLocalStorageNetworkFavoriteCategory: () => (favoritesError ? throwError(() => favoritesError) : of(favorites)) } },
-        ...(sortEngine ? [{ provide: NETWORK_SORT_ENGINE_PROVIDER, useValue: sortEngine }] : []),
+        { provide: NETWORK_SORT_ENGINE_PROVIDER, useValue: sortEngine },
       ],
     });
     TestBed.inject(TranslateService).use('pt');
@@ -192,7 +192,7 @@ describe('NetworkSearchEngineProvider', () => {
     it.each<[string, () => void, string]>([
       ['a failed search', () => network.searchProviders.mockReturnValue(throwError(() => new Error('HTTP 500'))), 'HTTP 500'],
       ['a failed favourites read', () => (favoritesError = new Error('storage')), 'storage'],
-      ['an unbound sort engine', () => (sortEngine = undefined), 'NetworkSortEngineProvider is not available'],
+      ['a sort engine bound to nothing', () => (sortEngine = null), 'NetworkSortEngineProvider is not available'],
       ['a failed sort', () => (sortEngine = { sortListEngagedDoctors: () => Promise.reject(new Error('sem agenda')) }), 'sem agenda'],
     ])('rejects and logs after %s', async (_case, arrange, message) => {
       arrange();
