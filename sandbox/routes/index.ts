@@ -5,6 +5,7 @@ import { campaignRoutes } from './campaign';
 import { chatRoutes } from './chat';
 import { cadastralRoutes } from './cadastral';
 import { configManagerRoutes } from './config-manager';
+import { doctorScreenRoutes } from './doctor-screen';
 import { consentRoutes } from './consent';
 import { easyContractRoutes } from './easy-contract';
 import { conversionRoutes } from './conversion';
@@ -60,4 +61,5 @@ export const sandboxAreas: SandboxArea[] = [
   schedulingRoutes,
   wellnessRoutes,
   easyContractRoutes,
+  doctorScreenRoutes,
 ];

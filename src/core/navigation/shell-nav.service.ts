@@ -87,6 +87,15 @@ export class ShellNavService {
     });
   }
 
+  /** Removes `count` pages from `startIndex` on (root is 0); answers whether the stack changed. */
+  removeIndex(startIndex: number, count = 1, opts?: NavOptions): Promise<boolean> {
+    return this.run(async (outlet) => {
+      const length = await outlet.getLength();
+      if (startIndex < 0 || count <= 0 || startIndex >= length) return false;
+      return outlet.removeIndex(startIndex, Math.min(count, length - startIndex), opts);
+    });
+  }
+
   /** Whether a page of that name is built, so that opening it can succeed. */
   async canOpen(pageName: string): Promise<boolean> {
     return (await this.findPage(pageName))?.load !== undefined;

@@ -1,6 +1,7 @@
 import {
   ageInYears,
   brasiliaHour,
+  brasiliaWallClock,
   formatBrazilianDate,
   formatDate,
   formatDateDigits,
@@ -117,5 +118,26 @@ describe('brasiliaHour', () => {
     ['2025-07-01T15:00:00Z', 12],
   ])('%s is hour %d in Brasília', (instant, hour) => {
     expect(brasiliaHour(new Date(instant))).toBe(hour);
+  });
+});
+
+describe('brasiliaWallClock', () => {
+  const clock = (instant: string) => {
+    const read = brasiliaWallClock(new Date(instant));
+    return read && [read.year, read.month, read.day, read.hour, read.minute, read.second, read.weekDay];
+  };
+  it.each<[string, string, number[]]>([
+    ['late evening of a Thursday, already Friday in UTC', '2024-05-10T01:10:00Z', [2024, 5, 9, 22, 10, 0, 4]],
+    ['the last second of a day', '2024-05-10T02:59:59Z', [2024, 5, 9, 23, 59, 59, 4]],
+    ['midnight of the next day', '2024-05-10T03:00:00Z', [2024, 5, 10, 0, 0, 0, 5]],
+    ['a text with its own offset', '2024-05-10T14:30:00-03:00', [2024, 5, 10, 14, 30, 0, 5]],
+    ['new year in Brasília while UTC is a day on', '2025-01-01T02:30:00Z', [2024, 12, 31, 23, 30, 0, 2]],
+    ['daylight-saving time of 2018, UTC-2', '2018-12-01T01:00:00Z', [2018, 11, 30, 23, 0, 0, 5]],
+  ])('%s', (_case, instant, parts) => {
+    expect(clock(instant)).toEqual(parts);
+  });
+
+  it('reads nothing of an invalid date', () => {
+    expect(brasiliaWallClock(new Date('amanhã'))).toBeUndefined();
   });
 });

@@ -85,3 +85,48 @@ export function brasiliaHour(date: Date): number {
   const hour = brasiliaHourFormat.formatToParts(date).find((part) => part.type === 'hour');
   return Number(hour?.value);
 }
+
+/** A reading of a wall clock: the calendar day and the time of day that a clock in one zone shows. */
+export interface WallClock {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  /** 0 Sunday to 6 Saturday. */
+  readonly weekDay: number;
+}
+
+let brasiliaClockFormat: Intl.DateTimeFormat | undefined;
+
+/**
+ * The date and time that a clock in Brasília ("America/Sao_Paulo") shows at that instant, by the
+ * zone's own rules rather than the device's. Undefined for an invalid date.
+ */
+export function brasiliaWallClock(date: Date): WallClock | undefined {
+  if (Number.isNaN(date.getTime())) return undefined;
+  brasiliaClockFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Sao_Paulo',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    hourCycle: 'h23',
+  });
+  const parts = brasiliaClockFormat.formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value);
+  const [year, month, day] = [part('year'), part('month'), part('day')];
+  return {
+    year,
+    month,
+    day,
+    hour: part('hour'),
+    minute: part('minute'),
+    second: part('second'),
+    weekDay: new Date(Date.UTC(year, month - 1, day)).getUTCDay(),
+  };
+}
