@@ -34,6 +34,7 @@ import inputsComponent from './components/inputs.pt.json';
 import bankInfoComponent from './components/bank-info.pt.json';
 import cardComponent from './components/card.pt.json';
 import touchModalComponent from './components/touch-modal.pt.json';
+import networkResultsComponent from './components/network-results.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -67,6 +68,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/bank-info', bankInfoComponent],
   ['components/card', cardComponent],
   ['components/touch-modal', touchModalComponent],
+  ['components/network-results', networkResultsComponent],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];
 

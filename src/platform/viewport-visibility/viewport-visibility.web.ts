@@ -1,0 +1,18 @@
+import type { ViewportVisibilityAdapter, VisibilityReport } from './viewport-visibility.adapter';
+
+/** The viewport's visibility through the web view's `IntersectionObserver`. */
+export class WebViewportVisibility implements ViewportVisibilityAdapter {
+  observe(element: Element, thresholds: number[], report: (report: VisibilityReport) => void): () => void {
+    const Observer = element.ownerDocument.defaultView?.IntersectionObserver ?? globalThis.IntersectionObserver;
+    // Without the facility nothing is ever reported, which reads as never seen.
+    if (typeof Observer !== 'function') return () => undefined;
+    const observer = new Observer(
+      (entries) => {
+        for (const entry of entries) report({ isIntersecting: entry.isIntersecting, visibleFraction: entry.intersectionRatio });
+      },
+      { threshold: thresholds },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }
+}
