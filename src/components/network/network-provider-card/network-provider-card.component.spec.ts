@@ -13,8 +13,8 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { ModalManagerProvider, type ModalDismissCallback } from '../../../core/services/modal-manager.provider';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
-import { COPART_PROVIDER, type NetworkCopart } from '../../../providers/network/network-copart.token';
-import { NETWORK_PAGE_PARAMS } from '../../../providers/network/network-page-params.token';
+import { COPART_PROVIDER, type CopartProvider as NetworkCopart } from '../../../providers/network/copart.token';
+import { NetworkPageParams } from '../../../providers/network/network-page-params';
 import {
   NETWORK_SCHEDULE_BUTTON_ELEGIBILITY_PROVIDER,
   SCHEDULE_BUTTON_LOAD_DATA,
@@ -50,7 +50,8 @@ function setUp(bed: Bed = {}) {
   const presented: string[] = [];
   const pushes: [string, NavParamsData][] = [];
   const visibility = new FakeViewportVisibility();
-  const pageParams = new NavParams(bed.pageParams ?? { selectedService: SERVICE_993 });
+  const pageParams = new NetworkPageParams();
+  pageParams.use(new NavParams(bed.pageParams ?? { selectedService: SERVICE_993 }));
   const providers: unknown[] = [
     provideTranslateService(),
     { provide: AnalyticsService, useValue: analytics },
@@ -68,7 +69,7 @@ function setUp(bed: Bed = {}) {
     { provide: AlertController, useValue: { create: async (options: unknown) => (alerts.push(options), { present: async () => undefined }) } },
     { provide: ShellNavService, useValue: { push: bed.push ?? (async (name: string, params: NavParamsData) => (pushes.push([name, params]), true)) } },
     { provide: ViewportVisibilityAdapter, useValue: visibility },
-    { provide: NETWORK_PAGE_PARAMS, useValue: pageParams },
+    { provide: NetworkPageParams, useValue: pageParams },
   ];
   if (bed.eligibility !== null) {
     providers.push({

@@ -16,8 +16,8 @@ import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translati
 import networkResultsTexts from '../../../core/texts/components/network-results.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
-import { COPART_PROVIDER, type CopartSimulation } from '../../../providers/network/network-copart.token';
-import { NETWORK_PAGE_PARAMS } from '../../../providers/network/network-page-params.token';
+import { COPART_PROVIDER, type CopartSimulation } from '../../../providers/network/copart.token';
+import { NetworkPageParams } from '../../../providers/network/network-page-params';
 import { NETWORK_SCHEDULE_BUTTON_ELEGIBILITY_PROVIDER, SCHEDULE_BUTTON_LOAD_DATA } from '../../../providers/network/network-schedule-button.tokens';
 import type { NetworkProcedure, NetworkProviderDetails, NetworkSearchService, NetworkSearchSpecialty } from '../../../providers/network/network.model';
 import { ViewportVisibilityAdapter, type VisibilityReport } from '../../../platform/viewport-visibility/viewport-visibility.adapter';
@@ -87,7 +87,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   photoSource?: string;
 
   private stopWatching?: () => void;
-  private readonly pageParams = inject(NETWORK_PAGE_PARAMS, { optional: true }) ?? new NavParams();
+  private readonly pageParams = inject(NetworkPageParams, { optional: true }) ?? new NetworkPageParams();
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
