@@ -407,6 +407,21 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy favourites',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'Favorites');
+      await expect(legacyScreen(page, 'favorites').locator('#clinicsBadge')).toHaveText('0', SLOW);
+    },
+  },
+  {
+    name: 'legacy favourites of a category',
+    reach: async (page) => {
+      const address = { street: 'RUA A', number: '1', city: 'SAO PAULO', state: 'SP' };
+      await legacyOverDouble(page, 'FavoritesByCategory', { selectedCategory: 3, provider: [{ providerName: 'CLINICA AURORA', address }, { providerName: 'BETA LAB', address }] });
+      await expect(legacyScreen(page, 'favoritesByCategory').locator('.favorite-item')).toHaveCount(2, SLOW);
+    },
+  },
+  {
     name: 'legacy useful links',
     reach: async (page) => {
       await legacyOverDouble(page, 'UsefulLinks');

@@ -101,5 +101,14 @@ export function importBoundaries() {
         'Controllers use the frame library, services, plug-ins, infrastructure and src/shared.',
       ),
     ]),
+    // A screen's bundle file also brings the screen's templates.
+    block(['src/legacy/controller/*.bundle.ts'], [
+      refuse([...SHELL_SIDE], 'The legacy half meets the shell only through src/shared and the bridge.'),
+      refuse(['platform'], 'Only the bridge reaches the device adapters; screens ask the bridge.'),
+      refuse(
+        LEGACY_PARTS.filter((part) => !['controller', 'lib', 'service', 'plugin', 'infrastructure', 'resource'].includes(part)),
+        'A screen bundle installs clients, plug-ins, texts and templates: services, plug-ins, infrastructure, resources and src/shared.',
+      ),
+    ]),
   ];
 }

@@ -90,6 +90,9 @@ describe('import boundaries', () => {
     ['src/legacy/controller/fixture.ts', '../service/login.service', false],
     ['src/legacy/controller/fixture.ts', '../plugin/native-call', false],
     ['src/legacy/controller/fixture.ts', '../../shared/values', false],
+    ['src/legacy/controller/Fixture.bundle.ts', '../resource/templates/favorites-templates', false],
+    ['src/legacy/controller/Fixture.bundle.ts', '../bridge/account-manager', true],
+    ['src/legacy/controller/Fixture.bundle.ts', '../../platform/platform-adapter-tokens', true],
   ])('%s importing %s: refused %s', async (filePath, specifier, refused) => {
     const messages = await refusals(filePath, importOf(specifier));
     expect(messages.length > 0).toBe(refused);

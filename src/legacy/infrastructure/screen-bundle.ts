@@ -10,6 +10,8 @@ export interface ScreenBundle {
   clients?: Readonly<Record<string, LegacyClientFactory>>;
   /** Put on `Veralta.plugins` under these names, built as clients are (a name the page has already keeps its plug-in). */
   plugins?: Readonly<Record<string, LegacyClientFactory>>;
+  /** Put on `Veralta.templates` (a name the page has already keeps its template). */
+  templates?: ReadonlyArray<Readonly<Record<string, string>>>;
   /** Added to the page's texts of "pt-BR" (a key the page has already keeps its text). */
   texts?: ReadonlyArray<Readonly<Record<string, string>>>;
 }

@@ -10,6 +10,7 @@ import { MESSAGES_TEXTS } from './texts-messages';
 import { RECOVERY_TEXTS } from './texts-recovery';
 import { START_TEXTS } from './texts-start';
 import { TERMS_TEXTS } from './texts-terms';
+import { FAVORITES_TEXTS } from './texts-favorites';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -28,6 +29,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   EMERGENCY_TEXTS,
   CHAT_TEXTS,
   CARD_TEXTS,
+  FAVORITES_TEXTS,
 };
 
 /**
