@@ -11,6 +11,10 @@ export interface CardTextBlock {
   normal?: string;
 }
 
+/** What an error card shows: an information or an error. */
+export const ErrorCardType = { info: 'info', error: 'error' } as const;
+export type ErrorCardType = (typeof ErrorCardType)[keyof typeof ErrorCardType];
+
 /**
  * The open record the pages bind to the cards; each card reads its own fields. Texts are
  * translation keys or plain text unless a card shows a field as it is.
@@ -26,7 +30,7 @@ export interface CardData {
   /** Handed out as `data` of the link's tap event. */
   popoverText?: unknown;
   disabled?: boolean;
-  /** "info" or "error" (error card). */
+  /** The error card's kind (`ErrorCardType`); other cards keep looks of their own here. */
   type?: string;
   translationParameters?: Record<string, unknown>;
   /** Analytics of the error card. */
