@@ -5,6 +5,7 @@ import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './sup
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { refundBank, refundCategories, refundConfirmation, refundConfirmationWithRating, refundCurrencyList, refundForm, refundNecessaryDocuments, refundTermsWithNotice } from './support/refund';
+import { CLARA, refundHomeOf } from './support/refund-tracking';
 import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -659,6 +660,8 @@ const STATES: ScreenState[] = [
   { name: 'refund currency list', reach: async (page) => (await signedInOverHomeDouble(page), refundCurrencyList(page)) },
   // The shared rating modal marks its mark buttons with aria-pressed on ion-item hosts, which axe refuses.
   { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
+  // The legacy refund area.
+  { name: 'legacy refund home', reach: async (page) => void (await refundHomeOf(page, CLARA)) },
 ];
 
 for (const state of STATES) {

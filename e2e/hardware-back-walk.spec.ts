@@ -3,6 +3,7 @@ import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
 import { refundBank, refundCategories, refundConfirmation, refundCurrencyList, refundForm, refundNecessaryDocuments, refundTerms } from './support/refund';
+import { CLARA, refundHomeOf } from './support/refund-tracking';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -446,6 +447,8 @@ const ROWS: Row[] = [
   { name: 'refund form', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundForm(page)), back: { screen: 'shell:page-refund-type-home' } },
   { name: 'refund necessary documents', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundNecessaryDocuments(page)), back: { screen: 'shell:page-refund-type-home' } },
   { name: 'refund currency list', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundCurrencyList(page)), back: { screen: 'shell:page-refund-form' } },
+  // The legacy refund area, from the real home's refund tile; the refund home's key goes to the root.
+  { name: 'legacy refund home', open: async (page) => void (await refundHomeOf(page, CLARA)), back: { screen: 'legacy:home' } },
 ];
 
 for (const row of ROWS) {

@@ -27,6 +27,10 @@ export const ALLOWED_REQUEST_HEADERS = [
   'cpf-cnpj-prestador',
   // The home's payment-status check (the home-care gateway's card goes in `carteirinha`).
   'codigoBeneficiario',
+  // The legacy refund client: the password grant's form marker, the plan of the limit check, the origin of estimates.
+  'contentType',
+  'codigo-plano',
+  'codigoOrigemTransacao',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */

@@ -60,6 +60,8 @@ interface GrantRoute {
   kind: GrantKind;
   /** The legacy half asks this token with its own network client credential as well. */
   legacyClient?: boolean;
+  /** The legacy half asks this token with the docway credential and its member's X-Authorization. */
+  docwayClient?: boolean;
 }
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
@@ -74,7 +76,7 @@ export const GRANT_ROUTES: readonly GrantRoute[] = [
   { path: '/agendamento-eletronico/saude/v2/oauth/access-token', family: 'agendamento-v2', kind: 'xauth' },
   { path: '/epharma/v1/oauth/access-token', family: 'epharma', kind: 'public' },
   { path: '/oauth/access-token', family: 'elegibilidade-vpp', kind: 'xauth' },
-  { path: '/reembolsos/saude/v2/oauth/access-token', family: 'reembolsos', kind: 'xauth' },
+  { path: '/reembolsos/saude/v2/oauth/access-token', family: 'reembolsos', kind: 'xauth', docwayClient: true },
   { path: '/saude/prestador/api/v1/oauth/access-token', family: 'prestador', kind: 'public' },
   { path: '/saude/beneficiario/api/v1/oauth/access-token', family: 'beneficiario-v1', kind: 'logged' },
   { path: '/saude/beneficiario/api/v2/oauth/access-token', family: 'beneficiario-v2', kind: 'logged' },
@@ -279,21 +281,32 @@ export function createGatewayGrants(settings: SandboxSettings) {
 }
 
 export const authRoutes: SandboxArea = (app, { settings }) => {
-  const { signIn, grant, legacyClientGrant, credential } = createGatewayGrants(settings);
+  const { signIn, grant, legacyClientGrant, credential, xAuthSigner } = createGatewayGrants(settings);
   const serviceUsers = loadVaultCredentials();
   const endpoints = (settings.environment['endpoints'] ?? {}) as Record<string, unknown>;
   const medicinesPath = String(endpoints['medicamentosAccessToken'] ?? DEFAULT_MEDICINES_TOKEN_PATH);
 
-  for (const route of [...GRANT_ROUTES, { path: medicinesPath, family: 'medicamentos', kind: 'xauth' } as const]) {
-    app.post(route.path, async (request, reply) =>
-      ('legacyClient' in route && route.legacyClient ? legacyClientGrant(request, reply, route.family) : undefined) ??
-      grant(request, reply, route.family, route.kind),
-    );
-  }
-
   // The legacy terms client asks the v2 token for its network client alone: with the docway
   // credential and a form body, or with the network credential and a JSON body.
   const docwayAuthorization = `Basic ${String(settings.legacyAppConfig['docwayToken'] ?? '')}`;
+  const legacyClientId = String(settings.legacyAppConfig['redeReferenciadaAPIClientId'] ?? '');
+  const hasDocwayCredential = (request: FastifyRequest) => docwayAuthorization !== 'Basic ' && header(request, 'authorization') === docwayAuthorization;
+
+  /** The legacy refund client's grant: the docway credential, its client id and the member's X-Authorization, body `{}`. */
+  const docwayMemberGrant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily) => {
+    if (!hasDocwayCredential(request)) return undefined;
+    if (header(request, 'client_id') !== legacyClientId || legacyClientId === '') return refuse(reply, 401, 'invalid client_id');
+    const member = xAuthSigner(request);
+    return member ? issueGatewayToken(family, member, legacyClientId) : refuse(reply, 401, 'invalid X-Authorization');
+  };
+
+  for (const route of [...GRANT_ROUTES, { path: medicinesPath, family: 'medicamentos', kind: 'xauth' } as const]) {
+    app.post(route.path, async (request, reply) =>
+      ('legacyClient' in route && route.legacyClient ? legacyClientGrant(request, reply, route.family) : undefined) ??
+      ('docwayClient' in route && route.docwayClient ? docwayMemberGrant(request, reply, route.family) : undefined) ??
+      grant(request, reply, route.family, route.kind),
+    );
+  }
   const aboutTokenGrant = (request: FastifyRequest, reply: FastifyReply) => {
     if (header(request, 'x-authorization') !== undefined) return undefined;
     if (!/^application\/x-www-form-urlencoded/i.test(header(request, 'content-type') ?? '')) return legacyClientGrant(request, reply, 'atendimento');
@@ -314,9 +327,26 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
     return record ?? refuse(reply, 404, 'unknown token');
   });
 
+  /**
+   * The legacy refund client's password grant: the docway credential, "SS", its `contentType`
+   * header and a JSON body; a token for the call at hand.
+   */
+  const docwayPasswordGrant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily) => {
+    if (!hasDocwayCredential(request)) return undefined;
+    if (header(request, 'contenttype') !== 'application/x-www-form-urlencoded') return refuse(reply, 400, 'contentType header missing');
+    const body = bodyRecord(request.body);
+    if (body['grant_type'] !== 'password') return refuse(reply, 400, 'grant_type must be password');
+    const member = signIn(typeof body['username'] === 'string' ? body['username'] : undefined, typeof body['password'] === 'string' ? body['password'] : undefined);
+    return member ? issueGatewayToken(family, member, legacyClientId, 300) : refuse(reply, 401, 'invalid username or password');
+  };
+
   app.post(PASSWORD_TOKEN_PATH, async (request, reply) => {
     const family = PASSWORD_FAMILIES.get(header(request, 'tipo-usuario') ?? '');
     if (!family) return refuse(reply, 400, 'unsupported tipo-usuario');
+    if (header(request, 'tipo-usuario') === 'SS') {
+      const legacy = docwayPasswordGrant(request, reply, family);
+      if (legacy) return legacy;
+    }
     const refusal = clientRefusal(request, credential, true);
     if (refusal) return refuse(reply, 401, refusal);
     const body = bodyRecord(request.body);

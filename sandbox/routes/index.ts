@@ -21,6 +21,7 @@ import { membersLegacyRoutes } from './members-legacy';
 import { networkRoutes } from './network';
 import { passwordRecoveryRoutes } from './password-recovery';
 import { refundRoutes } from './refund';
+import { refundLegacyRoutes } from './refund-legacy';
 import { schedulingRoutes } from './scheduling';
 import { serviceChannelsRoutes } from './service-channels';
 import { togglesRoutes } from './toggles';
@@ -62,4 +63,5 @@ export const sandboxAreas: SandboxArea[] = [
   wellnessRoutes,
   easyContractRoutes,
   doctorScreenRoutes,
+  refundLegacyRoutes,
 ];

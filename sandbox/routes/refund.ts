@@ -65,6 +65,7 @@ interface ProviderFixtures {
 }
 
 const PUT_HOLD_MS = 150;
+const NO_BANK_RECORD = 'ausente';
 const DOCUMENT_TYPES = new Set(['image/jpeg', 'application/pdf']);
 const COUNT = /^\d{1,3}$/;
 
@@ -253,6 +254,8 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
 
   app.get<{ Params: { ci: string } }>(`${GATEWAY}/cadastros/beneficiarios/:ci/dados-bancarios`, async (request, reply) => {
     if (!gatewayMember(request, reply, request.params.ci)) return reply;
+    // A member without bank data on record.
+    if ((controlOf(request.params.ci).bankRecord ?? bank.byCard[request.params.ci]) === NO_BANK_RECORD) return refuse(reply, 404, 'Dados bancários não encontrados');
     return bankRecordOf(request.params.ci);
   });
 

@@ -51,6 +51,15 @@ function handToSystem(url: string): Promise<void> {
   return Promise.resolve();
 }
 
+/** Only the app's own downloads open in a browser window; anything else is refused. */
+export function openInWindow(address: string, win: Pick<Window, 'open'> = window): Promise<void> {
+  if (!/^(blob|file):/i.test(address)) return Promise.reject(new Error('Not a downloaded file'));
+  const opened = win.open(address, '_blank');
+  if (!opened) return Promise.reject(new Error('The window was blocked'));
+  opened.opener = null;
+  return Promise.resolve();
+}
+
 export function createBridgeDevice(adapters: {
   app: AppAdapter;
   browser: BrowserAdapter;
@@ -95,7 +104,12 @@ export function createBridgeDevice(adapters: {
     },
     // The shell's share path too: the sheet on a device, Web Share or downloads in a browser.
     share: (content) => adapters.share.share(content),
-    openFile: (address, mimeType) => fileOpener.open({ path: address, mimeType }),
+    // A browser has no opener plug-in: the app's own blob or file address opens in a new window.
+    openFile: (address, mimeType) => (app.isNative() ? fileOpener.open({ path: address, mimeType }) : openInWindow(address)),
+    async downloadFile(url, headers, fileName) {
+      const download = await nativeHttp.downloadFile(url, headers, undefined, fileName);
+      return { name: fileName, nativeURL: download.fileUri ?? `${URL.createObjectURL(download.blob)}#${encodeURIComponent(fileName)}` };
+    },
     async downloadToCache(url, fileName) {
       const download = await nativeHttp.downloadFile(url, undefined, undefined, fileName);
       return download.fileUri ?? URL.createObjectURL(download.blob);

@@ -6,22 +6,23 @@ import { FakeFaceCamera } from '../../platform/face-camera/face-camera.fake';
 import { FakeKeyboard } from '../../platform/keyboard/keyboard.fake';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
 import { FakeShare } from '../../platform/share/share.fake';
-import { createBridgeDevice } from './bridge-device.capacitor';
+import { createBridgeDevice, openInWindow } from './bridge-device.capacitor';
 
 function deviceFixture() {
   const browser = new FakeBrowser();
   const dialer = new FakeDialer();
   const share = new FakeShare();
+  const nativeHttp = new FakeNativeHttp();
   const device = createBridgeDevice({
     app: new FakeApp(),
     browser,
     dialer,
     keyboard: new FakeKeyboard(),
-    nativeHttp: new FakeNativeHttp(),
+    nativeHttp,
     faceCamera: new FakeFaceCamera(),
     share,
   });
-  return { device, browser, dialer, share };
+  return { device, browser, dialer, share, nativeHttp };
 }
 
 describe('createBridgeDevice', () => {
@@ -54,5 +55,34 @@ describe('createBridgeDevice', () => {
     const { device, share } = deviceFixture();
     await device.share({ subject: 'Assunto', message: 'Texto', files: ['file:///cache/a.png', 'file:///cache/b.png'] });
     expect(share.shared).toEqual([{ subject: 'Assunto', message: 'Texto', files: ['file:///cache/a.png', 'file:///cache/b.png'] }]);
+  });
+
+  it('downloads with the headers into the cache folder under the name; a refusal rejects with the status', async () => {
+    const { device, nativeHttp } = deviceFixture();
+    nativeHttp.respondOnce({ status: 200, data: new Blob(['%PDF']) });
+    const entry = await device.downloadFile('https://gw.test/a.pdf', { access_token: 't' }, 'resumoReembolso.pdf');
+    expect(nativeHttp.downloads).toEqual([{ url: 'https://gw.test/a.pdf', headers: { access_token: 't' }, params: undefined, filePath: 'resumoReembolso.pdf' }]);
+    expect(entry).toEqual({ name: 'resumoReembolso.pdf', nativeURL: 'file:///fake-cache/resumoReembolso.pdf' });
+    nativeHttp.respondOnce({ status: 401, data: '' });
+    await expect(device.downloadFile('https://gw.test/a.pdf', {}, 'x.pdf')).rejects.toMatchObject({ status: 401 });
+  });
+
+  it.each([
+    ['blob:http://127.0.0.1:4300/1#resumoReembolso.pdf', true],
+    ['file:///cache/resumoReembolso.pdf', true],
+    ['https://example.org/x.pdf', false],
+    ['javascript:alert(1)', false],
+  ])('in a browser opens only a downloaded file in a new window: %s', async (address, opens) => {
+    const opened = { opener: {} as unknown };
+    const win = { open: vi.fn(() => opened as unknown as Window) };
+    const outcome = openInWindow(address, win);
+    if (opens) {
+      await expect(outcome).resolves.toBeUndefined();
+      expect(win.open).toHaveBeenCalledWith(address, '_blank');
+      expect(opened.opener).toBeNull();
+    } else {
+      await expect(outcome).rejects.toThrow();
+      expect(win.open).not.toHaveBeenCalled();
+    }
   });
 });

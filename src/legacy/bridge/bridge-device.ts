@@ -1,3 +1,4 @@
+import type { BridgeFileEntry } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { InAppBrowserHandle } from '../../shared/bridge-contract/in-app-browser.model';
 
 /**
@@ -33,6 +34,8 @@ export interface BridgeDevice {
   openStorePage(storeId: string): Promise<void>;
   share(message: { subject?: string; message?: string; files?: string[] }): Promise<unknown>;
   openFile(address: string, mimeType: string): Promise<void>;
+  /** GETs with headers into the cache folder under the name; rejects with the client's failure. */
+  downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<BridgeFileEntry>;
   /** Downloads into the cache folder, replacing an earlier file; resolves with the file's address. */
   downloadToCache(url: string, fileName: string): Promise<string>;
   /** The entry of a file in the cache folder; rejects when it cannot be resolved. */

@@ -67,6 +67,7 @@ export function createLegacyBridge(
     ...createConfigManagerMembers(ctx, deps.remoteConfig ?? platformAdaptersOf(deps.window)?.remoteConfig),
     // Screens reach the device-data collection through the bridge, not the adapters themselves.
     deviceFingerprint: () => platformAdaptersOf(deps.window)?.deviceFingerprint,
+    downloadFile: (url: string, headers: Record<string, string>, fileName: string) => deps.device.downloadFile(url, headers, fileName),
     // Without a push client (no adapters made) the bridge behaves as in a browser: nothing arrives.
     PushNotification: createPushNotification(ctx, deps.push ?? platformAdaptersOf(deps.window)?.push ?? new WebPushAdapter()),
   });

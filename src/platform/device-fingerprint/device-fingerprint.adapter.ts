@@ -1,5 +1,7 @@
+import { DEVICE_DATA_UNAVAILABLE } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+
 /** The value the collection hands on when it could not collect the device data. */
-export const COLLECT_FAILED = 'device-data-unavailable';
+export const COLLECT_FAILED = DEVICE_DATA_UNAVAILABLE;
 
 /**
  * The anti-fraud device data sent with a password e-mail request. What the callback receives is

@@ -46,6 +46,17 @@ describe('share', () => {
       expect(clicked).toEqual(['_carteirinha.pdf']);
     });
 
+    it('names a downloaded blob by its address fragment', async () => {
+      const { adapter, share, restore } = await setUp(true);
+      const address = 'blob:http://localhost/0b1c#resumoReembolso.pdf';
+      const pdf = new Blob(['%PDF'], { type: 'application/pdf' });
+      const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue({ blob: async () => pdf } as Response);
+      await adapter.share({ files: [address] });
+      fetched.mockRestore();
+      restore();
+      expect(share.mock.calls[0][0].files?.map((f) => [f.name, f.type])).toEqual([['resumoReembolso.pdf', 'application/pdf']]);
+    });
+
     it('rejects when a file cannot be read, sharing nothing', async () => {
       const { adapter, share, restore } = await setUp(true);
       await expect(adapter.share({ files: [`${WEB_DATA_FOLDER}nenhum.pdf`] })).rejects.toThrow();

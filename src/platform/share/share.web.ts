@@ -10,6 +10,12 @@ type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
  * download of each file. Files are read through the window's file adapter (the data folder lives
  * there); a capture given as a data or blob URL is fetched.
  */
+/** A downloaded blob's address carries its file name as the fragment. */
+function blobName(uri: string): string {
+  const hash = uri.indexOf('#');
+  return hash < 0 ? lastSegment(uri) : decodeURIComponent(uri.slice(hash + 1));
+}
+
 export class WebShareAdapter extends ShareAdapter {
   constructor(
     private readonly files: () => FilesAdapter,
@@ -34,7 +40,7 @@ export class WebShareAdapter extends ShareAdapter {
     if (uri.startsWith('data:') || uri.startsWith('blob:')) {
       const blob = await (await fetch(uri)).blob();
       // A data address has no name: the captures are numbered in their order.
-      return new File([blob], uri.startsWith('data:') ? `captura-${index + 1}.${blob.type.split('/')[1] || 'png'}` : lastSegment(uri), { type: blob.type });
+      return new File([blob], uri.startsWith('data:') ? `captura-${index + 1}.${blob.type.split('/')[1] || 'png'}` : blobName(uri), { type: blob.type });
     }
     const slash = uri.lastIndexOf('/') + 1;
     const name = uri.slice(slash);

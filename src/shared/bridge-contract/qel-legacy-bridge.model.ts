@@ -330,11 +330,21 @@ export interface PresentShellPageRequest {
 }
 
 /** The anti-fraud device-data collection, as the bridge hands it to the screens. */
+/** What the device-data collection hands on when it could not collect. */
+export const DEVICE_DATA_UNAVAILABLE = 'device-data-unavailable';
+
 export interface BridgeDeviceFingerprint {
   /** Prepares the collection; calling it again changes nothing. */
   start(): void;
   /** Collects once and calls back once, later, with the device data or an error value. */
   collect(callback: (result: unknown) => void): void;
+}
+
+/** A downloaded file as screens open or share it. */
+export interface BridgeFileEntry {
+  name: string;
+  /** A file address on a device; in a browser a blob address whose fragment is the file name. */
+  nativeURL: string;
 }
 
 export interface QELLegacyBridgeCore {
@@ -392,6 +402,11 @@ export interface QELLegacyBridgeCore {
   initBrowserMode(): void;
   /** The top window's device-data collection; undefined where no device adapters were made. */
   deviceFingerprint?(): BridgeDeviceFingerprint | undefined;
+  /**
+   * GETs the address with the headers into the cache folder under the name (a blob address in a
+   * browser); rejects with the failure record (`status`) of the HTTP client.
+   */
+  downloadFile?(url: string, headers: Record<string, string>, fileName: string): Promise<BridgeFileEntry>;
 }
 
 export type QELLegacyBridge = QELLegacyBridgeCore &

@@ -48,6 +48,8 @@ export class FakeBridgeDevice implements BridgeDevice {
   openStorePage = (id: string) => this.record('openStorePage', [id], Promise.resolve());
   share = (message: unknown) => this.record('share', [message], Promise.resolve({ completed: true }));
   openFile = (address: string, type: string) => this.record('openFile', [address, type], this.fileOpen);
+  downloadFile = (url: string, headers: Record<string, string>, name: string) =>
+    this.record('downloadFile', [url, headers, name], Promise.resolve({ name, nativeURL: `file:///cache/${name}` }));
   downloadToCache = (url: string, name: string) => this.record('downloadToCache', [url, name], this.download);
   resolveCacheFile = (name: string) => this.record('resolveCacheFile', [name], Promise.resolve({ name }));
   readCacheFile = (name: string) => this.record('readCacheFile', [name], Promise.resolve(btoa(name)));

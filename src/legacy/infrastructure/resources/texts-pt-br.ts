@@ -8,6 +8,7 @@ import { HOME_PROMPT_TEXTS } from './texts-home-prompts';
 import { LOGIN_TEXTS } from './texts-login';
 import { MESSAGES_TEXTS } from './texts-messages';
 import { RECOVERY_TEXTS } from './texts-recovery';
+import { REFUND_TEXTS } from './texts-refund';
 import { START_TEXTS } from './texts-start';
 import { TERMS_TEXTS } from './texts-terms';
 import { FAVORITES_TEXTS } from './texts-favorites';
@@ -30,6 +31,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   CHAT_TEXTS,
   CARD_TEXTS,
   FAVORITES_TEXTS,
+  REFUND_TEXTS,
 };
 
 /**

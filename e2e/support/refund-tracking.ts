@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
+import { loggedRequests, nameCardOnRequests, type LoggedRequest } from './sandbox';
+import type { APIRequestContext } from '@playwright/test';
+
+// The members of sandbox/fixtures/members/members-refund-legacy.json, each test with its own
+// where faults or stored state could meet another test's.
+export const CLARA = { ciCode: '88800077000766655501', userName: 'CLARA MENDES ROCHA', password: 'Acompanha#1' };
+export const BRUNO = { ciCode: '88800077000766655601', userName: 'BRUNO PRADO NUNES', password: 'Acompanha#2' };
+export const HELENA = { ciCode: '88800077000766655701', userName: 'HELENA DIAS FARIA', password: 'Acompanha#3' };
+export const MARCOS = { ciCode: '88800077000766655801', userName: 'MARCOS LIMA SOUZA', password: 'Acompanha#4' };
+export const TERESA = { ciCode: '88800077000766655901', userName: 'TERESA VIEIRA CRUZ', password: 'Acompanha#5' };
+export type RefundMember = typeof CLARA;
+
+/** The member signed in on the real legacy home, with the plan code the limit check reads. */
+export async function homeOf(page: Page, member: RefundMember, codPlano = '815') {
+  // Requests whose path names no card are told apart in the log by this header.
+  await nameCardOnRequests(page, member.ciCode);
+  const account = signedInAccount(member.ciCode, member.userName, member.password);
+  await startLoggedIn(page, [{ ...account, accountInfo: { ...(account['accountInfo'] as object), codPlano } }]);
+  return legacyHomeReady(page);
+}
+
+/** From the legacy home's refund tile to the refund home with its entries shown. */
+export async function refundHomeOf(page: Page, member: RefundMember, codPlano?: string) {
+  const home = await homeOf(page, member, codPlano);
+  await home.locator('#item-home-reimbursement').click();
+  const refundHome = legacyScreen(page, 'refundHome');
+  await expect(refundHome.locator('#refundHomeBody')).toBeVisible({ timeout: 15_000 });
+  return refundHome;
+}
+
+/** The sandbox's log of one member's requests (see `homeOf`) that match. */
+export async function requestsOf(request: APIRequestContext, member: RefundMember, since: string, match: (r: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((r) => r.time >= since && r.headers['x-sandbox-card'] === member.ciCode && match(r));
+}

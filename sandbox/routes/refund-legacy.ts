@@ -1,0 +1,158 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { readFixture, readFixtureBytes } from '../fixtures';
+import { bodyRecord, header, issuedGatewayToken, refuse, verifyGatewayToken } from './auth';
+import { findByCard, loadMembers } from './member-fixtures';
+
+/** The refund API as the legacy refund screens use it: tracking, parameters, downloads, checks. */
+const GATEWAY = '/reembolsos/saude/v2';
+const AREA = 'refund-legacy';
+
+interface Summary {
+  numSr: number;
+  vlrApresentado: number;
+  /** The inclusion date, as days before today. */
+  diasAtras: number;
+  status: string;
+}
+
+interface Tracking {
+  historico: Summary[];
+  solicitacoes: Record<string, { numSR: number; rdps: Record<string, unknown>[] }>;
+  itens: Record<string, unknown[]>;
+  calculos: Record<string, Record<string, unknown>>;
+  limites: Record<string, Record<string, unknown> | null>;
+  recuperaSrFalhas: Record<string, { status: number; body: unknown }>;
+  parametrosPorCartao: Record<string, 'previa-empresa' | 'previa-plano' | 'sem-solicitacao'>;
+}
+
+const YMD = /^\d{8}$/;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "DD/MM/YYYY HH:mm" of the day `days` before now, as the back end writes an inclusion date. */
+function inclusionDate(days: number, now = new Date()): { text: string; ymd: string } {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 9, 30);
+  return {
+    text: `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()} 09:30`,
+    ymd: `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`,
+  };
+}
+
+/** A request's own card replaces the fixture's placeholder. */
+function withCard<T>(value: T, card: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{card}', card)) as T;
+}
+
+export const refundLegacyRoutes: SandboxArea = (app) => {
+  const members = loadMembers();
+  const tracking = readFixture(AREA, 'acompanhamento') as Tracking;
+  const specialties = readFixture(AREA, 'especialidades');
+  const parameters = readFixture('refund', 'parametros') as Record<string, unknown>;
+  const pdfs = { resumo: readFixtureBytes(AREA, 'resumo', 'pdf'), motivo: readFixtureBytes(AREA, 'motivo-devolucao', 'pdf') };
+
+  /** The refund token of the card's member: 401 without a live token of the family, 403 for another member's. */
+  const tokenOf = (request: FastifyRequest, reply: FastifyReply, card?: string): boolean => {
+    if (!verifyGatewayToken(request, 'reembolsos')) {
+      void refuse(reply, 401, 'Unauthorized');
+      return false;
+    }
+    if (card !== undefined && (!findByCard(members, card) || !verifyGatewayToken(request, 'reembolsos', card))) {
+      void refuse(reply, 403, 'Forbidden');
+      return false;
+    }
+    return true;
+  };
+
+  /** The per-call password-grant token (Bearer) of a fixture member. */
+  const bearerMember = (request: FastifyRequest, reply: FastifyReply): string | undefined => {
+    const token = /^Bearer\s+(\S+)$/i.exec(header(request, 'authorization') ?? '')?.[1];
+    const record = token === undefined ? undefined : issuedGatewayToken(token);
+    if (!record || record.family !== 'phantom' || record.member === null) {
+      void refuse(reply, 401, 'Unauthorized');
+      return undefined;
+    }
+    return record.member;
+  };
+
+  type Card = { Params: { ci: string } };
+  type Sr = { Params: { ci: string; numSr: string } };
+
+  app.get<Card & { Querystring: Record<string, string | undefined> }>(
+    `${GATEWAY}/acompanhamentos/beneficiarios/:ci/solicitacoes-reembolso`,
+    async (request, reply) => {
+      if (!tokenOf(request, reply, request.params.ci)) return reply;
+      const { dataInicial, dataFinal } = request.query;
+      if (!dataInicial || !dataFinal || !YMD.test(dataInicial) || !YMD.test(dataFinal)) return refuse(reply, 400, 'dataInicial e dataFinal: AAAAMMDD');
+      return tracking.historico
+        .map(({ diasAtras, ...summary }) => ({ ...summary, date: inclusionDate(diasAtras) }))
+        .filter(({ date }) => date.ymd >= dataInicial && date.ymd <= dataFinal)
+        .map(({ date, ...summary }) => ({ ...summary, datInclusao: date.text }));
+    },
+  );
+
+  app.get<Sr>(`${GATEWAY}/acompanhamentos/beneficiarios/:ci/solicitacoes-reembolso/:numSr`, async (request, reply) => {
+    if (!tokenOf(request, reply, request.params.ci)) return reply;
+    const failure = tracking.recuperaSrFalhas[request.params.numSr];
+    if (failure) return reply.code(failure.status).send(failure.body);
+    const sr = tracking.solicitacoes[request.params.numSr];
+    return sr ? withCard(sr, request.params.ci) : reply.code(404).send({ message: 'Not Found' });
+  });
+
+  app.get<{ Params: { ci: string; numSr: string; rdp: string } }>(
+    `${GATEWAY}/acompanhamentos/beneficiarios/:ci/solicitacoes-reembolso/:numSr/rdps/:rdp`,
+    async (request, reply) => {
+      if (!tokenOf(request, reply, request.params.ci)) return reply;
+      const items = tracking.itens[`${request.params.numSr}-${request.params.rdp}`];
+      return items ? { historico: items } : reply.code(404).send({ message: 'Nenhum item encontrado' });
+    },
+  );
+
+  app.get<Card>(`${GATEWAY}/beneficiarios/:ci/parametros`, async (request, reply) => {
+    if (!tokenOf(request, reply, request.params.ci)) return reply;
+    const variant = tracking.parametrosPorCartao[request.params.ci];
+    const previa = { empresaHabilitada: variant !== 'previa-empresa', planoHabilitado: variant !== 'previa-plano' };
+    const parametros = { ...(parameters['parametros'] as object), empresaHabilitada: variant !== 'sem-solicitacao' };
+    const { especialidades: _ignored, ...rest } = parameters;
+    return { ...rest, previa, parametros };
+  });
+
+  app.get(`${GATEWAY}/especialidades`, async (request, reply) => (tokenOf(request, reply) ? specialties : reply));
+
+  const pdf = (reply: FastifyReply, bytes: Buffer) => reply.type('application/pdf').send(bytes);
+  app.get<Sr>(`${GATEWAY}/beneficiarios/:ci/reembolsos/:numSr/historicos`, async (request, reply) =>
+    tokenOf(request, reply, request.params.ci) ? pdf(reply, pdfs.resumo) : reply,
+  );
+  app.get<Sr>(`${GATEWAY}/solicitacoes/beneficiarios/:ci/solicitacoes-reembolso/:numSr/documentos-devolucao`, async (request, reply) =>
+    tokenOf(request, reply, request.params.ci) ? pdf(reply, pdfs.motivo) : reply,
+  );
+
+  app.get<{ Params: { ci: string; numSR: string }; Querystring: Record<string, string | undefined> }>(
+    `${GATEWAY}/coparticipacoes/beneficiarios/:ci/calculos/:numSR`,
+    async (request, reply) => {
+      if (!tokenOf(request, reply, request.params.ci)) return reply;
+      const { seqPagamento, idAnexo, idItem, codOrigem } = request.query;
+      if ([seqPagamento, idAnexo, idItem, codOrigem].some((value) => value === undefined)) return refuse(reply, 400, 'seqPagamento, idAnexo, idItem e codOrigem');
+      const calculation = tracking.calculos[`${request.params.numSR}-${idItem}`];
+      if (!calculation) return reply.code(404).send({});
+      const { naoEncontrado, ...answer } = calculation;
+      return naoEncontrado ? reply.code(404).send(answer) : answer;
+    },
+  );
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/produtos-planos-saude/v1/coparticipacoes/limites-mensais', async (request, reply) => {
+    if (!bearerMember(request, reply)) return reply;
+    const plan = request.query['codigo-plano'] ?? '';
+    if (!Object.hasOwn(tracking.limites, plan)) return refuse(reply, 400, 'codigo-plano desconhecido');
+    const limit = tracking.limites[plan];
+    return limit ?? reply.code(404).send({ message: 'Plano sem limite cadastrado' });
+  });
+
+  app.post('/validacoes-identidade/v1/reputacao-device', async (request, reply) => {
+    const member = bearerMember(request, reply);
+    if (!member) return reply;
+    const body = bodyRecord(request.body);
+    const shaped =
+      body['ip_address'] === '' && body['user_id'] === member && body['integration'] === 'mobile-reembolso' && typeof body['data'] === 'string' && body['data'] !== '';
+    return shaped ? { reputacao: 'confiavel' } : refuse(reply, 400, 'ip_address, user_id, integration e data');
+  });
+};

@@ -1,0 +1,112 @@
+import type { LegacyWindow } from '../../infrastructure/veralta.model';
+import type { ReembolsoApi } from '../../service/reembolso-api.service';
+import { recordOf, textOf } from '../../../shared/values';
+import { pageBridge } from '../../lib/page-bridge';
+import { textOfPage, trustedTexts } from '../../lib/page-texts';
+import { spinner } from '../../lib/spinner';
+
+export const NOT_AVAILABLE = 'N/A';
+
+/** What every refund screen does the same way: texts, header, account, client, ways out. */
+export class RefundPage {
+  constructor(readonly page: LegacyWindow) {}
+
+  get doc(): Document {
+    return this.page.document;
+  }
+
+  text(key: string): string {
+    return textOfPage(this.page, key);
+  }
+
+  el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+    return this.doc.getElementById(id) as T | null;
+  }
+
+  /** Puts the page's own texts in and draws the header: back dismisses, home goes to the legacy root. */
+  setUp(titleKey: string, header: { back?: () => void; home?: boolean; close?: () => void } = { home: true }): void {
+    trustedTexts(this.page, this.doc);
+    const back = header.back ?? (() => this.dismiss());
+    const right = header.close ? { class: 'closeButton', cb: header.close } : header.home === false ? {} : { class: 'homeButton', cb: () => this.home() };
+    this.page.QELElement(this.doc).makeHeader(this.text(titleKey), header.close ? {} : { class: 'backbutton', cb: back }, right);
+    this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
+  }
+
+  /** Hooks the legacy stack calls on the frame. */
+  hook(name: 'onPageRefresh' | 'onPageReenter', run: () => void): void {
+    (this.page as unknown as Record<string, unknown>)[name] = run;
+  }
+
+  account(): Record<string, unknown> {
+    return recordOf(this.page.Veralta.baseInit.getMainAccount());
+  }
+
+  card(): string {
+    return textOf(this.account()['ciCode']);
+  }
+
+  controllerData(): Record<string, unknown> {
+    return recordOf(this.page.Veralta.baseInit.getControllerData());
+  }
+
+  api(): ReembolsoApi {
+    return this.page.Veralta.services['reembolsoApi'] as ReembolsoApi;
+  }
+
+  spinner(on: boolean): void {
+    spinner(this.page, on);
+  }
+
+  failed(failure?: unknown): void {
+    this.spinner(false);
+    this.page.Veralta.services._handleGeneralErrors(failure);
+  }
+
+  alert(key: string): void {
+    this.page.Popup.window.alert(this.text(key));
+  }
+
+  logScreen(name: string): void {
+    pageBridge(this.page)?.AnalyticsService?.logScreen(name);
+  }
+
+  logEvent(name: string, area: string, action: string): void {
+    pageBridge(this.page)?.AnalyticsService?.logEvent(name, area, action, undefined);
+  }
+
+  present(name: string, data: Record<string, unknown>): void {
+    this.page.Veralta.plugins.flowManager.present(name, data);
+  }
+
+  presentShellPage(shellPageName: string, params: Record<string, unknown>): void {
+    pageBridge(this.page)?.presentShellPage?.({ shellPageName, params });
+  }
+
+  dismiss(data: Record<string, unknown> = {}): void {
+    this.page.Veralta.plugins.flowManager.dismiss(data);
+  }
+
+  home(): void {
+    this.page.Veralta.plugins.flowManager.backToRoot('Home', '', {});
+  }
+
+  isAndroid(): boolean {
+    return (this.page as unknown as { nativeHost?: { platformId?: unknown } }).nativeHost?.platformId === 'android';
+  }
+
+  /** Brazilian currency, zero as "R$ 0,00"; a missing value gives nothing. */
+  money(value: unknown): string | undefined {
+    if (value === undefined || value === null || value === '') return undefined;
+    if (Number(value) === 0) return 'R$ 0,00';
+    return textOf(this.page.getFormattedCurrency(value));
+  }
+
+  capitalized(value: unknown): string {
+    return this.page.upperCaseFirstLetters(textOf(value));
+  }
+}
+
+/** Writes a value field as text; a missing value leaves the field as it was. */
+export function setField(field: HTMLElement | null, value: string | undefined): void {
+  if (field && value !== undefined && value !== '') field.textContent = value;
+}
