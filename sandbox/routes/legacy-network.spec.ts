@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { testSettings } from '../test-fixtures/test-sandbox';
-import { NOBODY_NAME, oldApiToken } from './legacy-network';
+import { FAST_SCHEDULING_V1, NOBODY_NAME, oldApiToken } from './legacy-network';
 
 const OLD = { redeReferenciadaAPIClientId: 'rede-id', redeReferenciadaAPIAccessToken: 'old-token', redeReferenciadaTokenPrivateKey: 'chave' };
 const HEADERS = { client_id: 'rede-id', access_token: 'old-token' };
@@ -46,5 +46,60 @@ describe('the old network API as the legacy client signs it', () => {
   ])('refuses %s with 401', async (_name, signed, headers) => {
     const res = await get(url('/prestadores', signed() as Record<string, string>), headers as Record<string, string>);
     expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('fast scheduling v1 as the legacy client asks it', () => {
+  const CLIENT = 'gw-client';
+  const basic = `Basic ${Buffer.from(`${CLIENT}:secret`).toString('base64')}`;
+  let app: FastifyInstance;
+  let token: string;
+  beforeAll(async () => {
+    app = buildSandbox({
+      settings: {
+        ...testSettings,
+        environment: { ...testSettings.environment, basicAuthorization: basic, clientId: CLIENT },
+        legacyAppConfig: { ...testSettings.legacyAppConfig, redeReferenciadaAPIClientId: CLIENT, docwayToken: basic.slice(6) },
+      },
+    });
+    await app.ready();
+    // The legacy token request: Basic of the gateway credential, client_id and the client-credentials body.
+    const res = await app.inject({
+      method: 'POST',
+      url: `${FAST_SCHEDULING_V1}/oauth/access-token`,
+      headers: { authorization: basic, client_id: CLIENT, 'content-type': 'application/json' },
+      payload: { grant_type: 'client_credentials' },
+    });
+    expect(res.statusCode, res.body).toBe(200);
+    token = res.json<{ access_token: string }>().access_token;
+  });
+  afterAll(() => app.close());
+
+  const FAMILY = ['88800012000345678901', '88800012000345678902'];
+  const segurados = (cards: string[]) => Buffer.from(cards.join(',')).toString('base64');
+  const send = (method: 'GET' | 'PATCH' | 'DELETE', url: string, headers: Record<string, string>) =>
+    app.inject({ method, url: FAST_SCHEDULING_V1 + url, headers, ...(method === 'GET' ? {} : { payload: { status: 5 } }) });
+  const good = () => ({ client_id: CLIENT, access_token: token, 'x-segurados': segurados(FAMILY) });
+
+  it.each([
+    ['GET', `/agendamentos-resumidos?codigoBeneficiario=${FAMILY.join(',')}`, (body: any) => body.quantidadeAtivos === 2],
+    ['GET', `/agendamentos?codigoBeneficiario=${FAMILY.join(',')}`, (body: any) => body.agendamentos.length === 3],
+    ['GET', '/agendamentos/AR-1001', (body: any) => body.codigoSolicitacao === 'AR-1001'],
+    ['PATCH', '/agendamentos/AR-1001', (body: any) => body.status === 5],
+    ['DELETE', '/agendamentos/AR-1002/cancelamentos', (body: any) => body.status === 3],
+  ] as const)('%s %s answers with the issued token and the members header', async (method, url, check) => {
+    const res = await send(method, url, good());
+    expect(res.statusCode, res.body).toBe(200);
+    expect(check(res.json())).toBe(true);
+  });
+
+  it.each([
+    ['no token', () => ({ ...good(), access_token: 'x' }), 401],
+    ['another client id', () => ({ ...good(), client_id: 'outro' }), 401],
+    ['no members header', () => ({ client_id: CLIENT, access_token: token }), 403],
+    ['a members header of other cards', () => ({ ...good(), 'x-segurados': segurados(['1']) }), 403],
+  ])('refuses %s', async (_name, headers, status) => {
+    const res = await send('GET', `/agendamentos?codigoBeneficiario=${FAMILY.join(',')}`, headers() as Record<string, string>);
+    expect(res.statusCode).toBe(status);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import type { SandboxSettings } from '../settings';
-import { header, refuse } from './auth';
+import { header, refuse, verifyGatewayToken } from './auth';
 /** The older network API's family path (the shell's routes of it live in network.ts). */
 const OLD_NETWORK_API = '/referenciada/api/v2';
 
@@ -50,6 +50,32 @@ export const oldApiGuard = (settings: SandboxSettings) => async (request: Fastif
   if (refusal) return refuse(reply, 401, refusal);
 };
 
+/** The first generation of online scheduling, which only the legacy half asks. */
+export const FAST_SCHEDULING_V1 = '/agendamento-eletronico/saude/v1';
+
+interface FastRequest {
+  codigoSolicitacao: string;
+  codigoBeneficiario: string;
+  status: number;
+  [field: string]: unknown;
+}
+
+/** The cards of `X-Segurados` (Base64 of the list joined by ","), or undefined when it is missing or unreadable. */
+export function seguradosOf(request: FastifyRequest): string[] | undefined {
+  const value = header(request, 'x-segurados');
+  if (!value || !/^[A-Za-z0-9+/]+={0,2}$/.test(value)) return undefined;
+  const cards = Buffer.from(value, 'base64').toString('utf8').split(',').filter((card) => card !== '');
+  return cards.length ? cards : undefined;
+}
+
+/** Why a fast-scheduling request is refused (401 without the issued token, 403 without the members header). */
+function fastRefusal(request: FastifyRequest, settings: SandboxSettings): [number, string] | undefined {
+  if (header(request, 'client_id') !== settings.legacyAppConfig['redeReferenciadaAPIClientId']) return [401, 'unknown client_id'];
+  if (!verifyGatewayToken(request, 'agendamento-v1')) return [401, 'Unauthorized'];
+  if (!seguradosOf(request)) return [403, 'X-Segurados is required'];
+  return undefined;
+}
+
 /** The old API's paths that only the legacy half asks. */
 export const legacyNetworkRoutes: SandboxArea = (app, { settings }) => {
   const guard = { preHandler: oldApiGuard(settings) };
@@ -61,6 +87,41 @@ export const legacyNetworkRoutes: SandboxArea = (app, { settings }) => {
   app.get<{ Querystring: Query }>(`${OLD_NETWORK_API}/prestadores`, guard, async (request) => {
     if ((request.query['prestador'] ?? '').toUpperCase() === NOBODY_NAME) return { lista: [[]] };
     return readFixture('legacy-network', 'prestadores');
+  });
+
+  const fastGuard = {
+    preHandler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const refusal = fastRefusal(request, settings);
+      if (refusal) return refuse(reply, refusal[0], refusal[1]);
+    },
+  };
+  const fastRequests = () => readFixture('legacy-network', 'agendamentos-rapidos') as FastRequest[];
+  /** The requests of the queried cards, which must be the cards of the header. */
+  const ofCards = (request: FastifyRequest, reply: FastifyReply) => {
+    const cards = ((request.query as Query)['codigoBeneficiario'] ?? '').split(',').filter((card) => card !== '');
+    if (!cards.length || cards.join(',') !== seguradosOf(request)?.join(',')) return refuse(reply, 403, 'codigoBeneficiario must be the cards of X-Segurados');
+    return fastRequests().filter((entry) => cards.includes(entry.codigoBeneficiario));
+  };
+  app.get(`${FAST_SCHEDULING_V1}/agendamentos-resumidos`, fastGuard, async (request, reply) => {
+    const found = ofCards(request, reply);
+    if (!Array.isArray(found)) return found;
+    const active = found.filter((entry) => [1, 2, 4].includes(entry.status));
+    return { quantidadeAtivos: active.length, agendamentos: active.map(({ codigoSolicitacao, status }) => ({ codigoSolicitacao, status })) };
+  });
+  app.get(`${FAST_SCHEDULING_V1}/agendamentos`, fastGuard, async (request, reply) => {
+    const found = ofCards(request, reply);
+    return Array.isArray(found) ? { agendamentos: found } : found;
+  });
+  const byCode = (code: string, reply: FastifyReply) => fastRequests().find((entry) => entry.codigoSolicitacao === code) ?? refuse(reply, 404, 'Agendamento não encontrado');
+  app.get<{ Params: { code: string } }>(`${FAST_SCHEDULING_V1}/agendamentos/:code`, fastGuard, async (request, reply) => byCode(request.params.code, reply));
+  app.patch<{ Params: { code: string } }>(`${FAST_SCHEDULING_V1}/agendamentos/:code`, fastGuard, async (request, reply) => {
+    const found = byCode(request.params.code, reply);
+    const status = Number((request.body as Record<string, unknown> | undefined)?.['status']);
+    return 'codigoSolicitacao' in found ? { ...found, status: Number.isInteger(status) ? status : found.status } : found;
+  });
+  app.delete<{ Params: { code: string } }>(`${FAST_SCHEDULING_V1}/agendamentos/:code/cancelamentos`, fastGuard, async (request, reply) => {
+    const found = byCode(request.params.code, reply);
+    return 'codigoSolicitacao' in found ? { ...found, status: 3 } : found;
   });
 
   app.get<{ Params: { prestador: string } }>(`${OLD_NETWORK_API}/prestadores/:prestador/detalhes`, guard, async (request, reply) => {

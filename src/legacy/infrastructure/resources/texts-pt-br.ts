@@ -12,6 +12,7 @@ import { REFUND_TEXTS } from './texts-refund';
 import { START_TEXTS } from './texts-start';
 import { TERMS_TEXTS } from './texts-terms';
 import { FAVORITES_TEXTS } from './texts-favorites';
+import { FAST_SCHEDULING_TEXTS } from './texts-fast-scheduling';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -32,6 +33,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   CARD_TEXTS,
   FAVORITES_TEXTS,
   REFUND_TEXTS,
+  FAST_SCHEDULING_TEXTS,
 };
 
 /**
