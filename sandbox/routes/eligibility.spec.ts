@@ -42,7 +42,7 @@ describe('digital-service eligibility route', () => {
   });
 
   it.each([
-    ['every service without a filter', holder.ciCode, '', [3, 5, 6]],
+    ['every service without a filter', holder.ciCode, '', [3, 5, 6, 11]],
     ['tele-psychology alone', holder.ciCode, '?tipoAtendimento=6', [6]],
     ['the listed services', holder.ciCode, '?tipoAtendimento=5,3', [3, 5]],
     ['no service of an unknown code', single.ciCode, '?tipoAtendimento=99', []],

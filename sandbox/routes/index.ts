@@ -30,6 +30,7 @@ import { walletRoutes } from './wallet';
 import { webServicesLegacyRoutes } from './web-services-legacy';
 import { webToCaseRoutes } from './web-to-case';
 import { wellnessRoutes } from './wellness';
+import { laboratoryRoutes } from './laboratory';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -64,4 +65,5 @@ export const sandboxAreas: SandboxArea[] = [
   easyContractRoutes,
   doctorScreenRoutes,
   refundLegacyRoutes,
+  laboratoryRoutes,
 ];
