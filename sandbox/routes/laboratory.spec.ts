@@ -20,11 +20,14 @@ describe('laboratory routes', () => {
     app.inject({ method: 'GET', url, headers: { access_token: await token(member), client_id: CLIENT, ...headers } });
 
   it.each([
-    ['no token', { client_id: CLIENT }],
-    ['no client_id', 'token-only'],
-  ])('refuses a request with %s', async (_name, headers) => {
-    const sent = headers === 'token-only' ? { access_token: await token() } : headers;
-    expect((await app.inject({ method: 'GET', url: `${P}/${HOLDER.ciCode}/fichas`, headers: sent })).statusCode).toBe(401);
+    ['no token', false, true],
+    ['no client_id', true, false],
+  ])('refuses a request with %s', async (_name, withToken, withClient) => {
+    const headers: Record<string, string> = {};
+    if (withToken) headers['access_token'] = await token();
+    if (withClient) headers['client_id'] = CLIENT;
+    const res = await app.inject({ method: 'GET', url: `${P}/${HOLDER.ciCode}/fichas`, headers });
+    expect(res.statusCode).toBe(401);
   });
 
   it.each([
