@@ -26,7 +26,7 @@ const refused = (status: number) => ({ status, data: '{"errorMessage":"Unauthori
 
 function harness(property: unknown = PROPERTY, account: unknown = HOLDER, cards: string[] = FAMILY) {
   const h = createServiceHarness(CONFIG);
-  const store: Record<string, string> = {};
+  const store: Record<string, unknown> = {};
   (h.kit.win as unknown as Record<string, unknown>)['Veralta'] = {
     configManager: { getPropertyFromCache: (_names: string[], ok: (v: unknown) => void) => ok(property === null ? {} : { agendamento_rapido: JSON.stringify(property) }) },
     baseInit: { getMainAccount: () => account },
@@ -69,7 +69,7 @@ describe('fast-scheduling client, requests and tokens', () => {
     expect(h.headersOf(request)).toEqual({ client_id: 'rede-id', access_token: 'guardado', 'X-Segurados': Buffer.from(cards.join(',')).toString('base64') });
     if (method === 'GET') expect(request.data).toBeUndefined();
     else {
-      expect(request.data).toMatchObject({ codigoSolicitacao: params.codigoSolicitacao, carteirinhas: expect.anything() });
+      expect(request.data).toMatchObject({ codigoSolicitacao: (params as { codigoSolicitacao?: string }).codigoSolicitacao, carteirinhas: expect.anything() });
       expect(request.data).not.toHaveProperty('accessToken');
     }
     expect(success).toHaveBeenCalledWith({ agendamentos: [] });
