@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronForwardOutline, chevronUp, close, mail, phonePortrait, warningOutline } from 'ionicons/icons';
+import { arrowBack, chevronDown, chevronForwardOutline, chevronUp, close, locate, mail, phonePortrait, warningOutline } from 'ionicons/icons';
 
 /**
  * An own single-colour glyph in the icon set's format: a "utf8" data address holding the markup
@@ -25,6 +25,7 @@ export const QEL_ICONS: Readonly<Record<string, string>> = {
   'ios-arrow-up': chevronUp,
   'md-mail': mail,
   'ios-warning-outline': warningOutline,
+  locate,
   'qel-calendar-error': glyph(
     "<rect x='3' y='5' width='18' height='16' rx='2'/><path d='M3 10h18M8 3v4M16 3v4M10 13l4 4M14 13l-4 4'/>",
   ),
@@ -46,6 +47,7 @@ export const QEL_ICONS: Readonly<Record<string, string>> = {
   'qel-heart': glyph(
     "<path fill='currentColor' d='M12 21l-1.4-1.3C5.4 15 2 12 2 8.3 2 5.3 4.3 3 7.3 3c1.7 0 3.4.8 4.7 2.1C13.3 3.8 15 3 16.7 3 19.7 3 22 5.3 22 8.3c0 3.7-3.4 6.7-8.6 11.4z'/>",
   ),
+  'qel-fast_schedule': glyph("<rect x='3' y='5' width='14' height='14' rx='2'/><path d='M3 9h14M7 3v4M13 3v4'/><path d='M19 11l-3 5h4l-3 5'/>"),
   'qel-heart-outline': glyph(
     "<path d='M12 21l-1.4-1.3C5.4 15 2 12 2 8.3 2 5.3 4.3 3 7.3 3c1.7 0 3.4.8 4.7 2.1C13.3 3.8 15 3 16.7 3 19.7 3 22 5.3 22 8.3c0 3.7-3.4 6.7-8.6 11.4z'/>",
   ),
