@@ -5,7 +5,7 @@ import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './sup
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { refundBank, refundCategories, refundConfirmation, refundConfirmationWithRating, refundCurrencyList, refundForm, refundNecessaryDocuments, refundTermsWithNotice } from './support/refund';
-import { CLARA, refundHomeOf } from './support/refund-tracking';
+import { CLARA, daysBack, refundHomeOf, refundListOf } from './support/refund-tracking';
 import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -662,6 +662,18 @@ const STATES: ScreenState[] = [
   { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
   // The legacy refund area.
   { name: 'legacy refund home', reach: async (page) => void (await refundHomeOf(page, CLARA)) },
+  { name: 'legacy refund list with its rows', reach: async (page) => void (await refundListOf(page, CLARA)) },
+  {
+    name: 'legacy refund list, period tab with its status choices open',
+    reach: async (page) => {
+      const list = await refundListOf(page, CLARA);
+      await list.locator('#tabFilter').click();
+      await list.locator('#startDate').fill(daysBack(150).field);
+      await list.locator('#endDate').fill(daysBack(0).field);
+      await list.locator('#searchByDate').click();
+      await list.locator('#statusField').click();
+    },
+  },
 ];
 
 for (const state of STATES) {

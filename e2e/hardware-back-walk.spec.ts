@@ -3,7 +3,7 @@ import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
 import { refundBank, refundCategories, refundConfirmation, refundCurrencyList, refundForm, refundNecessaryDocuments, refundTerms } from './support/refund';
-import { CLARA, refundHomeOf } from './support/refund-tracking';
+import { CLARA, refundHomeOf, refundListOf } from './support/refund-tracking';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -449,6 +449,7 @@ const ROWS: Row[] = [
   { name: 'refund currency list', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundCurrencyList(page)), back: { screen: 'shell:page-refund-form' } },
   // The legacy refund area, from the real home's refund tile; the refund home's key goes to the root.
   { name: 'legacy refund home', open: async (page) => void (await refundHomeOf(page, CLARA)), back: { screen: 'legacy:home' } },
+  { name: 'legacy refund list', open: async (page) => void (await refundListOf(page, CLARA)), back: { screen: 'legacy:refundHome' } },
 ];
 
 for (const row of ROWS) {

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
+import type { TestPushHook } from './fixtures/push/fake-push';
+import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { shellPage } from './support/shell';
-import { BRUNO, CLARA, HELENA, refundHomeOf, requestsOf } from './support/refund-tracking';
+import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundHomeOf, refundListOf, requestsOf } from './support/refund-tracking';
 
 // The legacy refund area against the sandbox's refund API (sandbox/routes/refund-legacy.ts):
 // the refund home, the request list, the request details, the progress line and the item pages.
@@ -47,5 +49,76 @@ test.describe('refund home', () => {
     await expect(shellPage(page, 'page-refund-accept-terms')).toBeVisible({ timeout: 15_000 });
     const sent = await requestsOf(request, CLARA, since, (r) => r.path === '/validacoes-identidade/v1/reputacao-device' && r.body !== undefined && JSON.stringify(r.body).includes(BRUNO.ciCode));
     expect(sent).toEqual([]);
+  });
+});
+
+test.describe('request list', () => {
+  test('the recents show in the row format, newest first, equal dates in the answer order', async ({ page }) => {
+    const list = await refundListOf(page, CLARA);
+    await expect(list.locator('header')).toContainText('Consultar Reembolsos');
+    await expect(list.locator('#srListRecent .refund-row')).toHaveText([
+      `${daysBack(3).shown} - Valor: R$ 1.234,50N° da SR: 1001Status: Em Analise`,
+      `${daysBack(10).shown} - Valor: R$ 250,00N° da SR: 1002Status: Pago`,
+      `${daysBack(10).shown} - Valor: R$ 400,00N° da SR: 1003Status: Devolvido Pelo Banco`,
+    ]);
+  });
+
+  test('the period search: the two date alerts, then the answer fills the status choices and a choice filters the rows', async ({ page }) => {
+    const list = await refundListOf(page, CLARA);
+    await list.locator('#tabFilter').click();
+    await expect(list.locator('#srEmpty')).toBeVisible();
+    await list.locator('#startDate').fill(daysBack(5).field);
+    await list.locator('#endDate').fill(daysBack(20).field);
+    await list.locator('#searchByDate').click();
+    await expect(list.locator('#alert')).toContainText('Data inicial não pode ser maior que a final.');
+    await list.locator('#startDate').fill(daysBack(200).field);
+    await list.locator('#endDate').fill(daysBack(0).field);
+    await list.locator('#searchByDate').click();
+    await expect(list.locator('#alert')).toContainText('Não é possível fazer busca acima de 6 meses atrás.');
+
+    await list.locator('#startDate').fill(daysBack(150).field);
+    await list.locator('#searchByDate').click();
+    await expect(list.locator('#srListFilter .refund-row')).toHaveCount(5);
+    await list.locator('#statusField').click();
+    await expect(list.locator('#statusList button')).toHaveText(['Em Analise', 'Pago', 'Devolvido Pelo Banco']);
+    await list.locator('#statusList button', { hasText: 'Pago' }).click();
+    await expect(list.locator('#srListFilter .refund-row')).toHaveText([/N° da SR: 1002/, /N° da SR: 1004/]);
+  });
+
+  test('an unknown SR gives the incorrect-number alert and the erase mark; a 503 gives the server text', async ({ page }) => {
+    const list = await refundListOf(page, MARCOS);
+    await list.locator('#srNumber').fill('4321');
+    await list.locator('#srButton').click();
+    await expect(list.locator('#alert')).toContainText('O número da SR está incorreto. Por favor, digite novamente.');
+    await expect(list.locator('#srButton')).toHaveClass(/\berase\b/);
+    await list.locator('#srButton').click();
+    await expect(list.locator('#srNumber')).toHaveValue('');
+
+    // A gateway 503 without an errorMessage of the back end.
+    await page.context().route(/\/solicitacoes-reembolso\/1001\?/, (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }));
+    await list.locator('#srNumber').fill('1001');
+    await list.locator('#srButton').click();
+    await expect(list.locator('#alert')).toContainText('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.');
+    await expect(list.locator('#srButton')).toHaveClass(/\berase\b/);
+  });
+
+  test('"/refund-consult" opens the list', async ({ page }) => {
+    await refundHomeOf(page, CLARA);
+    // What the shell's deep-link router does for "/refund-consult" (a browser receives no links).
+    await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('RefundList'));
+    await expect(legacyScreen(page, 'refundList').locator('#srListRecent .refund-row').first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a delivered "Reembolso" push opens the list on the recents tab', async ({ page }) => {
+    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(CLARA.ciCode, CLARA.userName, CLARA.password)]) });
+    await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
+    await page.evaluate(() => {
+      window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
+      (window as unknown as { nivoraTestPush: TestPushHook }).nivoraTestPush.deliverTap({ tipo: 'Reembolso', id: '1002' });
+    });
+    await frameOf(page, HOME_DOUBLE).evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
+    const list = legacyScreen(page, 'refundList');
+    await expect(list.locator('#tabRecent')).toHaveAttribute('aria-selected', 'true');
+    await expect(list.locator('#srListRecent .refund-row')).toHaveCount(3, { timeout: 15_000 });
   });
 });

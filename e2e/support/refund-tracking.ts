@@ -34,3 +34,20 @@ export async function refundHomeOf(page: Page, member: RefundMember, codPlano?: 
 export async function requestsOf(request: APIRequestContext, member: RefundMember, since: string, match: (r: LoggedRequest) => boolean): Promise<LoggedRequest[]> {
   return (await loggedRequests(request)).filter((r) => r.time >= since && r.headers['x-sandbox-card'] === member.ciCode && match(r));
 }
+
+/** The refund list, from the refund home's tracking entry. */
+export async function refundListOf(page: Page, member: RefundMember, codPlano?: string) {
+  const home = await refundHomeOf(page, member, codPlano);
+  await home.locator('#refundList').click();
+  const list = legacyScreen(page, 'refundList');
+  await expect(list.locator('#srListRecent .refund-row').first()).toBeVisible({ timeout: 15_000 });
+  return list;
+}
+
+/** A local calendar day `days` before today as a date field takes it, and as the rows show it. */
+export function daysBack(days: number): { field: string; shown: string } {
+  const day = new Date();
+  day.setDate(day.getDate() - days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { field: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`, shown: `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}` };
+}
