@@ -16,7 +16,9 @@ import { GeocoderAdapter } from './geocoder/geocoder.adapter';
 import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
+import type { LocationDiagnosticsAdapter } from './location-diagnostics/location-diagnostics.adapter';
 import { NativeHttpAdapter } from './native-http/native-http.adapter';
+import type { NavigationLauncherAdapter } from './navigation-launcher/navigation-launcher.adapter';
 import { NetworkAdapter } from './network/network.adapter';
 import { PermissionsAdapter } from './permissions/permissions.adapter';
 import { PushAdapter } from './push/push.adapter';
@@ -58,7 +60,13 @@ export const PLATFORM_ADAPTER_TOKENS = {
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;
 type Instance<C> = C extends abstract new (...args: never[]) => infer T ? T : never;
 
-export type PlatformAdapters = { readonly [K in keyof Tokens]: Instance<Tokens[K]> };
+/** Facilities that only frames use, through the bridge's native calls: the shell binds no token for them. */
+interface BridgeOnlyAdapters {
+  readonly locationDiagnostics: LocationDiagnosticsAdapter;
+  readonly navigationLauncher: NavigationLauncherAdapter;
+}
+
+export type PlatformAdapters = { readonly [K in keyof Tokens]: Instance<Tokens[K]> } & BridgeOnlyAdapters;
 
 // On the window, not in a module: the bridge script and the shell are separate bundles in the
 // same window and must share one set (one deep-link listener, one set of plugin listeners).

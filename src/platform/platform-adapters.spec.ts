@@ -18,6 +18,8 @@ import { CallNumberDialer } from './dialer/dialer.native';
 import { TelLinkDialer } from './dialer/dialer.web';
 import { CapacitorGeocoderAdapter } from './geocoder/geocoder.capacitor';
 import { WebGeocoderAdapter } from './geocoder/geocoder.web';
+import { WebLocationDiagnostics } from './location-diagnostics/location-diagnostics.web';
+import { UrlNavigationLauncher } from './navigation-launcher/navigation-launcher.web';
 import { CapacitorGeolocationAdapter } from './geolocation/geolocation.capacitor';
 import { WebGeolocationAdapter } from './geolocation/geolocation.web';
 import { CapacitorFaceCameraAdapter } from './face-camera/face-camera.capacitor';
@@ -53,7 +55,8 @@ import { WebStatusBarAdapter } from './status-bar/status-bar.web';
 type Classes = { [K in keyof PlatformAdapters]: abstract new (...args: never[]) => unknown };
 
 // The tokens are the shell's own table; this spec checks which implementation each one gets.
-const TOKENS: Classes = PLATFORM_ADAPTER_TOKENS;
+// The bridge-only facilities have no token: the shell never injects them.
+const TOKENS: Omit<Classes, 'locationDiagnostics' | 'navigationLauncher'> = PLATFORM_ADAPTER_TOKENS;
 
 describe('platform adapters', () => {
   const shared = Symbol.for('nivora.platformAdapters');
@@ -97,6 +100,8 @@ describe('platform adapters', () => {
         walletPass: WebWalletPassAdapter,
         geolocation: WebGeolocationAdapter,
         geocoder: WebGeocoderAdapter,
+        locationDiagnostics: WebLocationDiagnostics,
+        navigationLauncher: UrlNavigationLauncher,
       },
     ],
     [
@@ -127,6 +132,8 @@ describe('platform adapters', () => {
         walletPass: CapacitorWalletPassAdapter,
         geolocation: CapacitorGeolocationAdapter,
         geocoder: CapacitorGeocoderAdapter,
+        locationDiagnostics: WebLocationDiagnostics,
+        navigationLauncher: UrlNavigationLauncher,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -34,6 +34,10 @@ import { FilesAdapter } from './files/files.adapter';
 import { GeocoderAdapter } from './geocoder/geocoder.adapter';
 import { CapacitorGeocoderAdapter } from './geocoder/geocoder.capacitor';
 import { WebGeocoderAdapter } from './geocoder/geocoder.web';
+import { LocationDiagnosticsAdapter } from './location-diagnostics/location-diagnostics.adapter';
+import { WebLocationDiagnostics } from './location-diagnostics/location-diagnostics.web';
+import { NavigationLauncherAdapter } from './navigation-launcher/navigation-launcher.adapter';
+import { UrlNavigationLauncher } from './navigation-launcher/navigation-launcher.web';
 import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { CapacitorGeolocationAdapter } from './geolocation/geolocation.capacitor';
 import { WebGeolocationAdapter } from './geolocation/geolocation.web';
@@ -119,6 +123,9 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   walletPass: facility(WalletPassAdapter, () => new CapacitorWalletPassAdapter(), () => new WebWalletPassAdapter(windowFiles)),
   geolocation: facility(GeolocationAdapter, () => new CapacitorGeolocationAdapter(), () => new WebGeolocationAdapter()),
   geocoder: facility(GeocoderAdapter, () => new CapacitorGeocoderAdapter(), () => new WebGeocoderAdapter()),
+  // The container has no diagnostics plug-in: its web view answers as a browser does.
+  locationDiagnostics: facility(LocationDiagnosticsAdapter, () => new WebLocationDiagnostics(), () => new WebLocationDiagnostics()),
+  navigationLauncher: facility(NavigationLauncherAdapter, () => new UrlNavigationLauncher(true), () => new UrlNavigationLauncher(false)),
 };
 
 

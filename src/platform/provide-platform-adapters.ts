@@ -6,7 +6,7 @@ import { PLATFORM_ADAPTER_TOKENS, platformAdaptersOf, type PlatformAdapters } fr
  * shell started; tests override a binding with a fake.
  */
 export function providePlatformAdapters(): Provider[] {
-  return (Object.keys(PLATFORM_ADAPTER_TOKENS) as (keyof PlatformAdapters)[]).map((name) => ({
+  return (Object.keys(PLATFORM_ADAPTER_TOKENS) as (keyof typeof PLATFORM_ADAPTER_TOKENS & keyof PlatformAdapters)[]).map((name) => ({
     provide: PLATFORM_ADAPTER_TOKENS[name],
     useFactory: () => {
       const adapters = platformAdaptersOf(globalThis);

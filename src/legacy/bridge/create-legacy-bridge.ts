@@ -9,6 +9,7 @@ import { createDispatch } from './dispatch';
 import { createFlowManager } from './flow-manager';
 import { FrameStack } from './frame-stack';
 import { createInitLegacy } from './init-legacy';
+import { createLocationServices } from './location-services';
 import { Layers } from './layers';
 import { LegacyStorageAccess } from './legacy-storage';
 import { createMemberSession } from './member-session';
@@ -56,6 +57,7 @@ export function createLegacyBridge(
     AccountManager: createAccountManager(ctx),
     Screenshot: createScreenshot(ctx),
     GAPlugin: createGAPlugin(ctx),
+    ...createLocationServices(ctx, () => platformAdaptersOf(deps.window)),
     AnalyticsService: createAnalyticsFacade(ctx),
     ...createInitLegacy(ctx),
     ...createAccountRecovery(ctx),

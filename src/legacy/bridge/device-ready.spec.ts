@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLocationDiagnostics } from '../../platform/location-diagnostics/location-diagnostics.fake';
 import { createBridgeFixture } from './testing/bridge-fixture';
 
 describe('onDeviceReady', () => {
@@ -89,16 +90,22 @@ describe('onDeviceReady', () => {
       expect(logged).toContainEqual(['QELLegacyBridge.PushNotification.setTagsPushwoosh', { Produto: '123' }]);
     });
 
-    it('stands in for the native host and its plugins', () => {
-      browser();
-      const top = window as unknown as {
-        plugins: unknown;
-        nativeHost: { plugins: { diagnostic: { isLocationAvailable(cb: (v: boolean) => void): void } } };
-      };
-      expect(top.plugins).toEqual({});
-      const answer = vi.fn();
-      top.nativeHost.plugins.diagnostic.isLocationAvailable(answer);
-      expect(answer).toHaveBeenCalledWith(false);
+    it.each([true, false])('stands in for the native host and its plugins; the location check answers the window adapter (%s)', async (available) => {
+      const shared = Symbol.for('nivora.platformAdapters');
+      (window as unknown as Record<symbol, unknown>)[shared] = { locationDiagnostics: new FakeLocationDiagnostics(available) };
+      try {
+        browser();
+        const top = window as unknown as {
+          plugins: unknown;
+          nativeHost: { plugins: { diagnostic: { isLocationAvailable(cb: (v: boolean) => void): void } } };
+        };
+        expect(top.plugins).toEqual({});
+        const answer = vi.fn();
+        top.nativeHost.plugins.diagnostic.isLocationAvailable(answer);
+        await vi.waitFor(() => expect(answer).toHaveBeenCalledWith(available));
+      } finally {
+        delete (window as unknown as Record<symbol, unknown>)[shared];
+      }
     });
 
     it('present no longer asks the device keyboard', () => {

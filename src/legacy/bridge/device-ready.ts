@@ -45,7 +45,13 @@ export function createDeviceReady(ctx: BridgeContext): Pick<QELLegacyBridgeCore,
       const top = ctx.window as TopWindow;
       top.plugins = {};
       top.nativeHost = {
-        plugins: { diagnostic: { isLocationAvailable: (callback: (available: boolean) => void) => callback(false) } },
+        plugins: {
+          diagnostic: {
+            // The window's location check, as the "Diagnostic" native call answers it.
+            isLocationAvailable: (callback: (available: boolean) => void, error?: (failure: unknown) => void) =>
+              ctx.bridge.Diagnostic.execute(callback, error, 'Diagnostic', 'isLocationAvailable', []),
+          },
+        },
       };
       // Frames open their windows through it in a browser too.
       installInAppBrowser(top, ctx.device);

@@ -4,7 +4,7 @@ import type { NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bri
 import { redactValue } from '../../shared/redaction';
 
 /** Services the bridge answers itself; each entry names the bridge member that serves it. */
-const SERVICES = ['FlowManager', 'AccountManager', 'Screenshot', 'GAPlugin'] as const;
+const SERVICES = ['FlowManager', 'AccountManager', 'Screenshot', 'GAPlugin', 'Geolocation', 'Diagnostic', 'Maps'] as const;
 type ServiceName = (typeof SERVICES)[number];
 
 /**

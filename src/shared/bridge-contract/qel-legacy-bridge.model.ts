@@ -206,6 +206,13 @@ export interface LegacyGAPluginService {
   execute: NativeAction;
 }
 
+/** The position, the location-services check and the navigation apps, as native calls of frames. */
+export interface LegacyLocationServices {
+  Geolocation: { execute: NativeAction };
+  Diagnostic: { execute: NativeAction };
+  Maps: { execute: NativeAction };
+}
+
 /** The record a notification's sender attaches to it; every field optional. */
 export type PushUserData = Record<string, unknown>;
 
@@ -362,6 +369,9 @@ export interface QELLegacyBridgeCore {
   AccountManager: LegacyAccountManager;
   Screenshot: LegacyScreenshotService;
   GAPlugin: LegacyGAPluginService;
+  Geolocation: LegacyLocationServices['Geolocation'];
+  Diagnostic: LegacyLocationServices['Diagnostic'];
+  Maps: LegacyLocationServices['Maps'];
   AnalyticsService: LegacyAnalyticsService;
   PushNotification?: LegacyPushNotificationService;
   RemoteConfigService?: LegacyRemoteConfigService;
