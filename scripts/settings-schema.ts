@@ -218,6 +218,7 @@ export const environmentSchema: Schema<Environment> = {
     convertAPI: noTrailingSlash,
     easyContract: endingWith('/'),
     mapsProvider: noTrailingSlash,
+    mapsTiles: noTrailingSlash,
   },
   endpoints: {
     medicamentosAccessToken: exactly('/medicamentos/api/v2/oauth/access-token'),

@@ -16,6 +16,7 @@ import { legacyAuthRoutes } from './legacy-auth';
 import { legacyNetworkRoutes } from './legacy-network';
 import { loginRoutes } from './login';
 import { mapsRoutes } from './maps';
+import { mapsTilesRoutes } from './maps-tiles';
 import { membersRoutes } from './members';
 import { membersLegacyRoutes } from './members-legacy';
 import { networkRoutes } from './network';
@@ -56,6 +57,7 @@ export const sandboxAreas: SandboxArea[] = [
   serviceChannelsRoutes,
   walletRoutes,
   mapsRoutes,
+  mapsTilesRoutes,
   webServicesLegacyRoutes,
   webToCaseRoutes,
   chatRoutes,

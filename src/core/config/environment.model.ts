@@ -78,6 +78,8 @@ export interface EnvironmentBaseUrls {
   readonly easyContract: string;
   /** Host of the outside maps provider: "/maps/api/geocode/json" and "/maps/api/js" are joined to it. */
   readonly mapsProvider: string;
+  /** Host of the maps provider's 2D tiles service: "/v1/createSession", "/v1/2dtiles/…" and "/tile/v1/viewport" are joined to it. */
+  readonly mapsTiles: string;
 }
 
 export interface EnvironmentEndpoints {
