@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { escapeHtml } from '../../shared/texts/markup-escape';
 import type {
@@ -202,6 +203,7 @@ class LeafletMap implements NativeMap {
  * The map on Leaflet over the maps provider's 2D tiles. The library and its stylesheet load with
  * the first map; a refused tiles session or a library that cannot load gives no map.
  */
+@Injectable()
 export class LeafletMapAdapter implements MapAdapter {
   async createMap(element: HTMLElement, options: MapCreateOptions): Promise<NativeMap | undefined> {
     try {

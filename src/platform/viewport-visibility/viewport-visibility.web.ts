@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import type { ViewportVisibilityAdapter, VisibilityReport } from './viewport-visibility.adapter';
 
 /** The viewport's visibility through the web view's `IntersectionObserver`. */
+@Injectable()
 export class WebViewportVisibility implements ViewportVisibilityAdapter {
   observe(element: Element, thresholds: number[], report: (report: VisibilityReport) => void): () => void {
     const Observer = element.ownerDocument.defaultView?.IntersectionObserver ?? globalThis.IntersectionObserver;
