@@ -4,7 +4,18 @@ import { expectNoSeriousViolations } from './support/axe';
 import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
-import { refundBank, refundCategories, refundConfirmation, refundConfirmationWithRating, refundCurrencyList, refundForm, refundNecessaryDocuments, refundTermsWithNotice } from './support/refund';
+import {
+  refundBank,
+  refundCategories,
+  refundConfirmation,
+  refundConfirmationWithRating,
+  refundCurrencyList,
+  refundForm,
+  refundNecessaryDocuments,
+  refundNutritionist,
+  refundPsychologist,
+  refundTermsWithNotice,
+} from './support/refund';
 import { CLARA, daysBack, refundHomeOf, refundListOf } from './support/refund-tracking';
 import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
@@ -658,6 +669,8 @@ const STATES: ScreenState[] = [
   { name: 'refund form', reach: async (page) => (await signedInOverHomeDouble(page), refundForm(page)) },
   { name: 'refund necessary documents', reach: async (page) => (await signedInOverHomeDouble(page), refundNecessaryDocuments(page)) },
   { name: 'refund currency list', reach: async (page) => (await signedInOverHomeDouble(page), refundCurrencyList(page)) },
+  { name: 'refund psychologist sessions', reach: async (page) => (await signedInOverHomeDouble(page), refundPsychologist(page)) },
+  { name: 'refund nutritionist sessions', reach: async (page) => (await signedInOverHomeDouble(page), refundNutritionist(page)) },
   // The shared rating modal marks its mark buttons with aria-pressed on ion-item hosts, which axe refuses.
   { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
   // The legacy refund area.

@@ -2,7 +2,17 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
-import { refundBank, refundCategories, refundConfirmation, refundCurrencyList, refundForm, refundNecessaryDocuments, refundTerms } from './support/refund';
+import {
+  refundBank,
+  refundCategories,
+  refundConfirmation,
+  refundCurrencyList,
+  refundForm,
+  refundNecessaryDocuments,
+  refundNutritionist,
+  refundPsychologist,
+  refundTerms,
+} from './support/refund';
 import { CLARA, refundHomeOf, refundListOf } from './support/refund-tracking';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
@@ -450,6 +460,8 @@ const ROWS: Row[] = [
   // The legacy refund area, from the real home's refund tile; the refund home's key goes to the root.
   { name: 'legacy refund home', open: async (page) => void (await refundHomeOf(page, CLARA)), back: { screen: 'legacy:home' } },
   { name: 'legacy refund list', open: async (page) => void (await refundListOf(page, CLARA)), back: { screen: 'legacy:refundHome' } },
+  { name: 'refund psychologist sessions', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundPsychologist(page)), back: { screen: 'shell:page-refund-type-home' } },
+  { name: 'refund nutritionist sessions', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundNutritionist(page)), back: HOME_DOUBLE },
 ];
 
 for (const row of ROWS) {

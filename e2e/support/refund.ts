@@ -88,3 +88,37 @@ export async function refundCurrencyList(page: Page): Promise<void> {
   await expect(shellPage(page, 'page-list-currency .list-currency-row').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** The nutritionist category card as the category page builds it (its toggle is off in the sandbox). */
+export const REFUND_NUTRITIONIST_CARD = { id: 25, title: 'REFUND.NUTRITIONIST_CARD.TITLE', description: 'REFUND.NUTRITIONIST_CARD.CONTENT', icon: '', additionalButton: '', popoverText: '', form: {} };
+
+/** The psychologist session page, opened from the category page. */
+export async function refundPsychologist(page: Page): Promise<void> {
+  await refundCategories(page);
+  await shellPage(page, 'page-refund-type-home .qel-card-main').filter({ hasText: 'Psicologia' }).click();
+  await expect(shellPage(page, 'page-refund-psychologist qel-header')).toContainText('Solicitação de Reembolso');
+  await expect(shellPage(page, 'page-refund-psychologist .refund-therapy-legend')).toBeVisible();
+}
+
+/** The nutritionist session page, presented with the category card. */
+export async function refundNutritionist(page: Page): Promise<void> {
+  await presentShellPage(page, 'RefundNutritionistPage', { refundType: REFUND_NUTRITIONIST_CARD, refundParams: REFUND_PARAMS });
+  await expect(shellPage(page, 'page-refund-nutritionist qel-header')).toContainText('Solicitação de Reembolso');
+  await expect(shellPage(page, 'page-refund-nutritionist .refund-therapy-legend')).toBeVisible();
+}
+
+/** A small JPEG of one colour, drawn by the page's own canvas. */
+export async function jpegBytes(page: Page, color: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/jpeg');
+  }, color);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+export const PDF_BYTES = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(2048, 0x20)]);

@@ -4,7 +4,7 @@ import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse } from './auth';
 import type { LoginMember } from './login-fixtures';
 import { cardOfToken, requireFamilyToken } from './members';
-import { familyOf, type FamilyMember, type FixtureMember, type FixturePerson, loadMembers } from './member-fixtures';
+import { exclusionFields, familyOf, type FamilyMember, type FixtureMember, type FixturePerson, loadMembers } from './member-fixtures';
 import { MEMBER_V1, MEMBER_V2 } from './member-paths';
 import { memberApiV1Checks } from './members-legacy';
 
@@ -37,7 +37,7 @@ export function cardFields(person: FixturePerson, holder: FixtureMember, now = n
   const gaps = person.semDadosCarteirinha === true || holder.semDadosCarteirinha === true;
   return {
     ...(gaps ? {} : { carencias: [{ codTipoCarencia: 'A', datLimite: `${localDateDaysAgo(-30, now)} 00:00:00` }, { codTipoCarencia: 'PARTO', datLimite: `${localDateDaysAgo(-300, now)} 00:00:00` }] }),
-    ...(person.excluidoHaDias === undefined ? {} : { datExclusao: localDateDaysAgo(person.excluidoHaDias, now) }),
+    ...exclusionFields(person, now),
     layoutCI: person.layoutCI ?? holder.layoutCI ?? 'A',
     numCNS: `7${person.cpf}000`,
     numeroRegistroANS: '000001',
@@ -73,7 +73,7 @@ export const cadastralRoutes: SandboxArea = (app, { settings }) => {
       sexo: person.sexo,
       email: person.email ?? '',
       titular: person.titular,
-      beneficiarioAtivo: active(person),
+      beneficiarioAtivo: active(person) && person.inativo !== true,
       codTipoProduto: holder.codTipoProduto,
       codEmpresa: holder.codEmpresa,
       codPrefEmpresa: holder.codPrefEmpresa,

@@ -36,6 +36,10 @@ export interface FixturePerson {
   endereco?: Record<string, string>;
   /** The digital card: excluded this many days before each request. */
   excluidoHaDias?: number;
+  /** `datExclusao` written "DD/MM/YYYY" instead of "YYYY-MM-DD". */
+  formatoExclusao?: 'DD/MM/YYYY';
+  /** Not an active beneficiary (`beneficiarioAtivo` false), whatever the inactive-card list says. */
+  inativo?: boolean;
   /** The card's back layout code ("A" when absent). */
   layoutCI?: string;
   /** The member data leave out waiting periods, phones and birth date. */
@@ -121,4 +125,12 @@ export function findByCard(members: FixtureMember[], card: string): FamilyMember
 /** The family a card sees: a holder sees everyone, a dependant only itself. */
 export function familyOf({ person, holder }: FamilyMember): FixturePerson[] {
   return person === holder ? [holder, ...holder.dependentes] : [person];
+}
+
+/** The member's `datExclusao` when the fixture gives one: the local date `excluidoHaDias` before now, in the fixture's form. */
+export function exclusionFields(person: FixturePerson, now = new Date()): { datExclusao?: string } {
+  if (person.excluidoHaDias === undefined) return {};
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - person.excluidoHaDias);
+  const [year, month, day] = [String(date.getFullYear()), String(date.getMonth() + 1).padStart(2, '0'), String(date.getDate()).padStart(2, '0')];
+  return { datExclusao: person.formatoExclusao === 'DD/MM/YYYY' ? `${day}/${month}/${year}` : `${year}-${month}-${day}` };
 }

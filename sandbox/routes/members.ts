@@ -3,7 +3,7 @@ import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { type GatewayFamily, header, verifyGatewayToken } from './auth';
 import { MEMBER_V2 } from './member-paths';
-import { type FamilyMember, type FixtureMember, type FixturePerson, familyOf, findByCard, loadMembers } from './member-fixtures';
+import { type FamilyMember, type FixtureMember, type FixturePerson, exclusionFields, familyOf, findByCard, loadMembers } from './member-fixtures';
 
 const FIRST_ACCESS_LABEL = 'PRIMEIRO-ACESSO';
 const FAMILY: GatewayFamily = 'beneficiario-v2';
@@ -24,7 +24,8 @@ function insuredBeneficiary(person: FixturePerson, holder: FixtureMember, inacti
     codEmpresa: holder.codEmpresa,
     plano: { ...holder.plano },
     telefone: person.telefone ?? [],
-    beneficiarioAtivo: !inactiveCards.includes(person.ciCode),
+    beneficiarioAtivo: !inactiveCards.includes(person.ciCode) && person.inativo !== true,
+    ...exclusionFields(person),
   };
 }
 

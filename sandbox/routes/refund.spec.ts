@@ -15,6 +15,9 @@ const BACK = '/_ah/api/reembolso';
 
 type Headers = Record<string, string>;
 
+/** A session body the back end takes, less its links. */
+const SESSION_BODY = { datasSessoes: ['05/03/2026', '12/03/2026'], cpfCnpjPrestador: '11144477735', numeroConselho: '06/12345', tipo: 19, tipoDocumento: 'CRP' };
+
 describe('sandbox refund routes', () => {
   let app: FastifyInstance;
   let basic: string;
@@ -49,7 +52,7 @@ describe('sandbox refund routes', () => {
     ['a consult with the token', 'POST', `${BACK}/v1/new`, { authorization: TOKEN }, 200],
     ['an update of an id never given out', 'PUT', `${BACK}/v1/update`, { authorization: TOKEN }, 400],
     ['a session request without the card', 'POST', `${BACK}/v1/psicologia`, { authorization: TOKEN }, 401],
-    ['a session request', 'POST', `${BACK}/v1/nutricao`, { authorization: TOKEN, codigoAcesso: rafael.ciCode }, 200],
+    ['a signed session request without sessions', 'POST', `${BACK}/v1/nutricao`, { authorization: TOKEN, codigoAcesso: rafael.ciCode }, 400],
     ['bank data without a token', 'GET', `/reembolsos/saude/v2/cadastros/beneficiarios/${rafael.ciCode}/dados-bancarios`, { client_id: CLIENT_ID }, 403],
     ['provider specialties without client id', 'GET', '/reembolsos/saude/v2/especialidades/prestadores', { 'cpf-cnpj-prestador': '12345678000195' }, 403],
     ['an unknown storage id', 'PUT', '/storage/refund/img/unknown', { 'content-type': 'image/jpeg' }, 403],
@@ -94,8 +97,37 @@ describe('sandbox refund routes', () => {
     const { id } = (await app.inject({ method: 'POST', url: `${BACK}/v1/new`, headers: { authorization: TOKEN }, payload: { carteirinhaSegurado: rafael.ciCode, id: null } })).json<{ id: string }>();
     const update = await app.inject({ method: 'PUT', url: `${BACK}/v1/update`, headers: { authorization: TOKEN }, payload: { id } });
     expect(update.json()).toEqual({ id, erro: true, mensagemConfiguracao: 3 });
-    const session = await app.inject({ method: 'POST', url: `${BACK}/v1/psicologia`, headers: { authorization: TOKEN, codigoAcesso: rafael.ciCode }, payload: {} });
+    const body = { ...SESSION_BODY, arquivos: [items[0]], arquivosPedidos: [items[2]] };
+    const session = await app.inject({ method: 'POST', url: `${BACK}/v1/psicologia`, headers: { authorization: TOKEN, codigoAcesso: rafael.ciCode }, payload: body });
     expect(session.json()).toEqual({ erro: true, mensagemConfiguracao: 5 });
+  });
+
+  it.each<[string, 'psicologia' | 'nutricao', Record<string, unknown>, number, string | undefined]>([
+    ['a complete psychology body', 'psicologia', {}, 200, undefined],
+    ['a complete nutrition body', 'nutricao', { tipo: 25, tipoDocumento: 'CRN' }, 200, undefined],
+    ['no session dates', 'psicologia', { datasSessoes: [] }, 400, 'datasSessoes deve ter ao menos uma data DD/MM/AAAA'],
+    ['an ISO session date', 'psicologia', { datasSessoes: ['2026-03-05'] }, 400, 'datasSessoes deve ter ao menos uma data DD/MM/AAAA'],
+    ['a CPF with a wrong check digit', 'psicologia', { cpfCnpjPrestador: '11144477736' }, 400, 'cpfCnpjPrestador inválido'],
+    ['an empty provider document', 'nutricao', { tipo: 24, tipoDocumento: 'CRN', cpfCnpjPrestador: '' }, 400, 'cpfCnpjPrestador inválido'],
+    ['a valid CNPJ', 'psicologia', { cpfCnpjPrestador: '11222333000181' }, 200, undefined],
+    ['a nutrition type on the psychology path', 'psicologia', { tipo: 24 }, 400, 'tipo inválido'],
+    ['a multidisciplinary type on the session path', 'psicologia', { tipo: 22 }, 400, 'tipo inválido'],
+    ['the psychologist council on the nutrition path', 'nutricao', { tipo: 24 }, 400, 'tipoDocumento inválido'],
+    ['no council number', 'psicologia', { numeroConselho: '' }, 400, 'numeroConselho é obrigatório'],
+  ])('a session body with %s answers %d', async (_label, kind, change, status, message) => {
+    const items = await links(2, 0);
+    for (const link of items) await put(link);
+    const body = { ...SESSION_BODY, arquivos: [items[1]], arquivosPedidos: [items[0]], ...change };
+    const res = await app.inject({ method: 'POST', url: `${BACK}/v1/${kind}`, headers: { authorization: TOKEN, codigoAcesso: rafael.ciCode }, payload: body });
+    expect(res.statusCode).toBe(status);
+    if (message) expect(res.json()).toEqual({ error: { message } });
+    else expect(Object.keys(res.json())).toEqual(['numeroSR', 'numeroProtocoloANS']);
+  });
+
+  it('a session body refers only to links that took a PUT', async () => {
+    const [link] = await links(1, 0);
+    const res = await app.inject({ method: 'POST', url: `${BACK}/v1/psicologia`, headers: { authorization: TOKEN, codigoAcesso: rafael.ciCode }, payload: { ...SESSION_BODY, arquivos: [link], arquivosPedidos: [link] } });
+    expect([res.statusCode, res.json()]).toEqual([400, { error: { message: 'arquivos: arquivo não encontrado no armazenamento' } }]);
   });
 
   it('answers the bank record of the card, or the one the control chooses, to the member\'s refund token', async () => {

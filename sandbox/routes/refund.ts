@@ -60,7 +60,8 @@ interface BankFixtures {
 
 interface ProviderFixtures {
   prestadores: Record<string, unknown>;
-  procedimentosPsicologia: Record<string, unknown[]>;
+  /** The procedures of a card, or the HTTP status its request fails with. */
+  procedimentosPsicologia: Record<string, unknown[] | number>;
   previas: unknown[];
 }
 
@@ -191,12 +192,14 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
     return { id, numeroSR: `SR-${Date.now() % 1_000_000}`, numeroProtocoloANS: `4100${Date.now() % 100_000_000}` };
   });
 
-  for (const kind of ['psicologia', 'nutricao']) {
+  for (const kind of ['psicologia', 'nutricao'] as const) {
     app.post(`${BACK_END}/v1/${kind}`, async (request, reply) => {
       const card = header(request, 'codigoAcesso');
       const found = card === undefined ? undefined : findByCard(members, card);
       if (!found || !hasBackEndToken(request)) return refuse(reply, 401, 'Unauthorized');
       const control = controlOf(found.holder.ciCode);
+      const refusal = sessionBodyRefusal(kind, bodyRecord(request.body), (link) => uploadedLinkOf(link, found.holder.ciCode));
+      if (refusal) return reply.code(400).send({ error: { message: refusal } });
       if (control.sessionError) return reply.code(400).send({ error: { message: DOCUMENT_ERRORS[control.sessionError] } });
       if (control.sessionErro !== undefined) return { erro: true, mensagemConfiguracao: control.sessionErro };
       return { numeroSR: `SR-${Date.now() % 1_000_000}`, numeroProtocoloANS: `4100${Date.now() % 100_000_000}` };
@@ -299,7 +302,9 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
     if (!hasClientId(request)) return refuse(reply, 403, 'Forbidden');
     const card = header(request, 'carteirinha');
     if (!card) return refuse(reply, 400, 'carteirinha é obrigatória');
-    return providers.procedimentosPsicologia[card] ?? [];
+    const procedures = providers.procedimentosPsicologia[card] ?? [];
+    if (typeof procedures === 'number') return refuse(reply, procedures, 'Falha ao consultar os procedimentos');
+    return procedures;
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/saude/beneficiario/api/v2/reembolsos/previas', async (request, reply) => {
@@ -309,3 +314,42 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
     return providers.previas.filter((entry) => JSON.stringify(entry).toLocaleUpperCase('pt-BR').includes(search));
   });
 };
+
+const SESSION_TYPES = { psicologia: { tipos: [18, 19, 20, 21], council: 'CRP' }, nutricao: { tipos: [24, 25], council: 'CRN' } } as const;
+const BRAZILIAN_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/** Check digits of a CPF (11 digits) or a CNPJ (14 digits); a run of one digit is no number. */
+export function validPersonOrCompanyNumber(digits: string): boolean {
+  if (!/^\d+$/.test(digits) || /^(\d)\1*$/.test(digits)) return false;
+  const check = (base: string, weights: number[]) => {
+    const rest = weights.reduce((sum, weight, i) => sum + weight * Number(base[i]), 0) % 11;
+    return rest < 2 ? 0 : 11 - rest;
+  };
+  if (digits.length === 11) {
+    const first = check(digits, [10, 9, 8, 7, 6, 5, 4, 3, 2]);
+    return first === Number(digits[9]) && check(digits, [11, 10, 9, 8, 7, 6, 5, 4, 3, 2]) === Number(digits[10]);
+  }
+  if (digits.length === 14) {
+    const first = check(digits, [5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]);
+    return first === Number(digits[12]) && check(digits, [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2]) === Number(digits[13]);
+  }
+  return false;
+}
+
+/** What the session back end refuses in a body, as its message; undefined when the body passes. */
+export function sessionBodyRefusal(kind: keyof typeof SESSION_TYPES, body: Record<string, unknown>, uploaded: (link: unknown) => boolean): string | undefined {
+  const rule = SESSION_TYPES[kind];
+  const dates = body['datasSessoes'];
+  if (!Array.isArray(dates) || dates.length === 0 || dates.some((date) => typeof date !== 'string' || !BRAZILIAN_DATE.test(date))) {
+    return 'datasSessoes deve ter ao menos uma data DD/MM/AAAA';
+  }
+  if (typeof body['cpfCnpjPrestador'] !== 'string' || !validPersonOrCompanyNumber(body['cpfCnpjPrestador'])) return 'cpfCnpjPrestador inválido';
+  if (!(rule.tipos as readonly number[]).includes(Number(body['tipo']))) return 'tipo inválido';
+  if (body['tipoDocumento'] !== rule.council) return 'tipoDocumento inválido';
+  if (typeof body['numeroConselho'] !== 'string' || body['numeroConselho'] === '') return 'numeroConselho é obrigatório';
+  for (const field of ['arquivos', 'arquivosPedidos']) {
+    const list = body[field];
+    if (!Array.isArray(list) || list.length === 0 || !list.every(uploaded)) return `${field}: arquivo não encontrado no armazenamento`;
+  }
+  return undefined;
+}

@@ -306,8 +306,18 @@ const PAGE_ROWS: readonly PageRow[] = [
   // pages/refund/
   ['RefundPreviewProcedureSearchPage', 'refund-preview-procedure-search', 'pages/refund/refund-preview-procedure-search/refund-preview-procedure-search'],
   ['RefundPreviewPage', 'refund-preview', 'pages/refund/refund-preview/refund-preview'],
-  ['RefundNutritionistPage', 'refund-nutritionist', 'pages/refund/refund-nutritionist/refund-nutritionist'],
-  ['RefundPsychologistPage', 'refund-psychologist', 'pages/refund/refund-psychologist/refund-psychologist'],
+  [
+    'RefundNutritionistPage',
+    'refund-nutritionist',
+    'pages/refund/refund-nutritionist/refund-nutritionist',
+    () => import('../../pages/refund/refund-nutritionist/refund-nutritionist.page').then((m) => m.RefundNutritionistPage),
+  ],
+  [
+    'RefundPsychologistPage',
+    'refund-psychologist',
+    'pages/refund/refund-psychologist/refund-psychologist',
+    () => import('../../pages/refund/refund-psychologist/refund-psychologist.page').then((m) => m.RefundPsychologistPage),
+  ],
   // pages/scheduling/
   ['ScheduleBeneficiaryListPage', 'schedule-beneficiary-list', 'pages/scheduling/schedule-beneficiary-list/schedule-beneficiary-list'],
   ['ScheduleFinalizePage', 'schedule-finalize', 'pages/scheduling/schedule-finalize/schedule-finalize'],
