@@ -652,6 +652,20 @@ const STATES: ScreenState[] = [
       await expect(page.locator('page-network-address .address-suggestion')).toHaveCount(5);
     },
   },
+  // scheduling
+  {
+    name: 'scheduling onboarding modal, both slides',
+    reach: async (page) => {
+      await overHomeDouble(page, 'E2eSchedulingPage');
+      const presented = modalPresented(page);
+      await page.locator('#open-schedule-onboarding').click();
+      await presented;
+      await expect(page.locator('ion-modal schedule-on-boarding-modal .schedule-on-boarding-continue')).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await page.locator('ion-modal .schedule-on-boarding-continue').click();
+      await expect(page.locator('ion-modal .schedule-on-boarding-got-it')).toBeVisible();
+    },
+  },
   // refund requests
   { name: 'refund terms and the documents notice', reach: async (page) => (await signedInOverHomeDouble(page), refundTermsWithNotice(page)) },
   { name: 'refund bank data', reach: async (page) => (await signedInOverHomeDouble(page), refundBank(page)) },

@@ -449,6 +449,16 @@ const ROWS: Row[] = [
     },
     back: PRIVACY_MENU,
   },
+  // The scheduling onboarding modal over its test host: the key closes the modal, not the page.
+  {
+    name: 'scheduling onboarding modal',
+    open: async (page, request) => {
+      await fromHomeDouble('E2eSchedulingPage')(page, request);
+      await page.locator('#open-schedule-onboarding').click();
+      await expect(page.locator('ion-modal schedule-on-boarding-modal ion-footer ion-button')).toHaveText(['PULAR', 'CONTINUAR']);
+    },
+    back: { screen: 'shell:page-e2e-scheduling' },
+  },
   // The refund road, as the legacy refund home opens it (the home double stands beneath).
   { name: 'refund terms', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundTerms(page)), back: HOME_DOUBLE },
   { name: 'refund bank data', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundBank(page)), back: { screen: 'shell:page-refund-accept-terms' } },

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LEGACY_KEY, SHELL_KEY, buildTestSandbox } from '../test-fixtures/test-sandbox';
-import { LGPD_CONTROL_PATH, LGPD_VARIANT_HEADER, loadConfigProperties, NO_ANSWER_HOLD_MS, type ConfigProperty } from './config-manager';
+import { AGENDAMENTO_RAPIDO_VARIANT_HEADER, LGPD_CONTROL_PATH, LGPD_VARIANT_HEADER, loadConfigProperties, NO_ANSWER_HOLD_MS, type ConfigProperty } from './config-manager';
 
 const base = '/_ah/api/config/v1/get';
 
@@ -127,5 +127,35 @@ describe('the "lgpd_config" switch', () => {
   it('refuses an unknown variant and keeps the current one', async () => {
     expect((await switchTo('quebrado')).statusCode).toBe(400);
     expect((await app.inject({ method: 'GET', url: LGPD_CONTROL_PATH })).json()).toEqual({ variant: 'valid' });
+  });
+});
+
+describe('the "agendamento_rapido" variant', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = buildTestSandbox();
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  const value = async (headers: Record<string, string>) => {
+    const res = await app.inject({ method: 'GET', url: `${base}/APP-NIVORA?key=${encodeURIComponent(LEGACY_KEY)}`, headers });
+    return res.json<{ propertiesApp: ConfigProperty[] }>().propertiesApp;
+  };
+
+  it('is JSON with its lists by default, and text that is not JSON for the request that asks', async () => {
+    const plain = await value({});
+    const config = JSON.parse(plain.find((p) => p.codProperty === 'agendamento_rapido')!.valor);
+    expect(config).toMatchObject({ dias_liberar_agendamento: expect.any(Number), tempo_atendimento: expect.any(Number), reagendamento: expect.any(Array) });
+
+    const broken = await value({ [AGENDAMENTO_RAPIDO_VARIANT_HEADER]: 'invalid-json' });
+    expect(() => JSON.parse(broken.find((p) => p.codProperty === 'agendamento_rapido')!.valor)).toThrow();
+    expect(broken.filter((p) => p.codProperty !== 'agendamento_rapido')).toEqual(plain.filter((p) => p.codProperty !== 'agendamento_rapido'));
+    const single = await app.inject({
+      method: 'GET',
+      url: `${base}/APP-NIVORA/HML/agendamento_rapido?key=${encodeURIComponent(SHELL_KEY)}`,
+      headers: { [AGENDAMENTO_RAPIDO_VARIANT_HEADER]: 'invalid-json' },
+    });
+    expect(() => JSON.parse(single.json<ConfigProperty>().valor)).toThrow();
   });
 });

@@ -62,6 +62,15 @@ export function withLgpdVariant(properties: ConfigProperty[], variant: LgpdVaria
   });
 }
 
+/** The scheduling property; a request with this header set to "invalid-json" gets it as text that is not JSON. */
+export const AGENDAMENTO_RAPIDO_PROPERTY = 'agendamento_rapido';
+export const AGENDAMENTO_RAPIDO_VARIANT_HEADER = 'x-sandbox-agendamento-rapido';
+
+export function withAgendamentoRapidoVariant(properties: ConfigProperty[], asked: unknown): ConfigProperty[] {
+  if (asked !== 'invalid-json') return properties;
+  return properties.map((p) => (p.codProperty === AGENDAMENTO_RAPIDO_PROPERTY ? { ...p, valor: p.valor.slice(0, Math.max(1, Math.floor(p.valor.length / 2))) } : p));
+}
+
 export const configManagerRoutes: SandboxArea = (app, { settings }) => {
   // The shell and the legacy variants may each carry their own key; either one is accepted.
   const keys = settingValues(settings, 'configManagerKey');
@@ -109,7 +118,7 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
     if (!appCodes.includes(request.params.appCode)) return refuse(reply, 404, 'unknown app code');
     const variant = variantOf(request);
     if (variant === 'no-answer') return holdAnswer(reply);
-    return { propertiesApp: withLgpdVariant(fixtureProperties, variant) };
+    return { propertiesApp: withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]) };
   });
 
   app.get<Query & { Params: { appCode: string; profile: string; property: string } }>(
@@ -121,7 +130,9 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
       const variant = variantOf(request);
       if (variant === 'no-answer') return holdAnswer(reply);
       // The profile's own value wins over a value of every profile; a later record over an earlier one.
-      const named = withLgpdVariant(fixtureProperties, variant).filter((p) => p.codProperty === property);
+      const named = withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]).filter(
+        (p) => p.codProperty === property,
+      );
       const found =
         named.findLast((p) => p.profile?.codProfile === profile) ?? named.findLast((p) => !p.profile);
       return found ?? refuse(reply, 404, 'unknown property');

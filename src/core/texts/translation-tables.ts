@@ -1,16 +1,12 @@
 import type { TranslationObject } from '@ngx-translate/core';
 import midticketTable from './midticket.pt.json';
 import mainTable from './pt.json';
-import schedulingTable from './scheduling.pt.json';
 
 /**
  * The start table: what the first screens and the app-wide modals show, compiled in; the very same
  * file is served as assets/i18n/pt.json. Every area keeps its texts in `<area>.pt.json` beside it.
  */
 export const MAIN_TRANSLATION_TABLE: TranslationObject = mainTable;
-
-/** Texts of the network-appointment scheduling pages (`Schedule…`), merged by those pages. */
-export const SCHEDULING_TRANSLATION_TABLE: TranslationObject = schedulingTable;
 
 /** Texts of the Ardeno plan's care and scheduling pages (`Midticket…`), merged by those pages. */
 export const MIDTICKET_TRANSLATION_TABLE: TranslationObject = midticketTable;

@@ -1,5 +1,5 @@
 import type { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, type Observable, map, shareReplay, switchMap } from 'rxjs';
+import { BehaviorSubject, EMPTY, type Observable, map, switchMap } from 'rxjs';
 import { SchedulingConstants } from '../scheduling.constants';
 import { ScheduleAttendanceType } from '../scheduling.enums';
 import type { BookedHour, ClinicalStaffScheduleDay, ScheduleAbsence } from '../scheduling.model';
@@ -80,7 +80,6 @@ abstract class DateConfirmationViewModelBase {
         }
         return model;
       }),
-      shareReplay({ bufferSize: 1, refCount: true }),
     );
   }
 

@@ -2,7 +2,7 @@ import { Injectable, type Provider, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { NavParams, NavParamsData } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import schedulingTexts from '../../../core/texts/scheduling.pt.json';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { DateConfirmationBuilder } from './date-confirmation.builder';
 import { DATE_CONFIRMATION_BUILDER } from './date-confirmation.model';
 import { DefaultDateConfirmationViewModel, type DateConfirmationViewModel, TimeBlockDateConfirmationViewModel } from './date-confirmation.view-models';
@@ -17,7 +17,7 @@ export class ScheduleSlotsDateConfirmationViewModel {
 
   constructor() {
     // The warnings are translated as they are published.
-    mergeAreaTexts(schedulingTexts);
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
   }
 
   /** A new view model, with its own builder, at each call. */
