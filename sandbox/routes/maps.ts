@@ -1,5 +1,5 @@
 import type { SandboxArea } from '../context';
-import { readFixture } from '../fixtures';
+import { readFixture, readFixtureBytes } from '../fixtures';
 import { settingValues } from '../settings';
 
 /** The outside maps provider's geocoding web API. */
@@ -19,6 +19,15 @@ export function geocodeAnswer(address: string): { status: string; results: unkno
   const wanted = folded(address).replace(/(\d{5})-(\d{3})/g, '$1$2');
   const name = Object.keys(table).find((key) => wanted.includes(key));
   return name ? table[name] : { status: 'ZERO_RESULTS', results: [] };
+}
+
+/** A reverse result for a position in Brazil (roughly its box), none elsewhere. */
+export function reverseGeocodeAnswer(latlng: string): { status: string; results: unknown[] } {
+  const [lat, lng] = latlng.split(',').map(Number);
+  const inBrazil = lat >= -34 && lat <= 5.3 && lng >= -74 && lng <= -34;
+  if (!inBrazil) return { status: 'ZERO_RESULTS', results: [] };
+  const reverse = readFixture('maps', 'reverse') as { status: string; results: unknown[] };
+  return { status: reverse.status, results: reverse.results };
 }
 
 /** The places script and the web services its calls reach. */
@@ -50,7 +59,7 @@ const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
  * places services, session tokens and status names, over the two web services below. Values go
  * in as JSON literals only.
  */
-export function placesScript(origin: string, key: string, callback: string | undefined): string {
+export function placesScript(origin: string, key: string, callback: string | undefined, recordingMaps = ''): string {
   const call = callback && CALLBACK_NAME.test(callback) ? JSON.stringify(callback) : 'null';
   return `(function () {
   var origin = ${JSON.stringify(origin)};
@@ -93,6 +102,8 @@ export function placesScript(origin: string, key: string, callback: string | und
     });
   };
   maps.places = { AutocompleteService: AutocompleteService, PlacesService: PlacesService, AutocompleteSessionToken: AutocompleteSessionToken, PlacesServiceStatus: Status };
+  var __mapsOrigin = origin, __mapsKey = key;
+${recordingMaps}
   var callbackName = ${call};
   if (callbackName) {
     var target = callbackName.split('.').reduce(function (owner, part) { return owner && owner[part]; }, window);
@@ -114,16 +125,19 @@ export const mapsRoutes: SandboxArea = (app, { settings }) => {
     const { key, address } = request.query;
     // The provider answers 200 with a denial, as the real one does.
     if (!key || !keys.includes(key)) return { error_message: 'The provided API key is invalid.', results: [], status: 'REQUEST_DENIED' };
+    if (!address && request.query['latlng']) return reverseGeocodeAnswer(request.query['latlng']);
     if (!address) return { error_message: 'Invalid request. Missing the \'address\' parameter.', results: [], status: 'INVALID_REQUEST' };
     return geocodeAnswer(address);
   });
 
+  // The legacy maps wrapper's drawing classes, recording what it asks of them.
+  const recordingMaps = readFixtureBytes('maps', 'recording-maps', 'js').toString('utf8');
   const baseUrl = settings.environment['baseUrl'] as Record<string, unknown> | undefined;
   const mapsOrigin = typeof baseUrl?.['mapsProvider'] === 'string' ? baseUrl['mapsProvider'] : '';
   app.get<{ Querystring: Record<string, string | undefined> }>(PLACES_SCRIPT_PATH, async (request, reply) => {
     // The real script loads whatever the key; its services then deny the requests.
     reply.type('application/javascript; charset=utf-8');
-    return placesScript(mapsOrigin, request.query['key'] ?? '', request.query['callback']);
+    return placesScript(mapsOrigin, request.query['key'] ?? '', request.query['callback'], recordingMaps);
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>(AUTOCOMPLETE_PATH, async (request) => {

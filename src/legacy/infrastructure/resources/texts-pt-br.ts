@@ -13,6 +13,7 @@ import { START_TEXTS } from './texts-start';
 import { TERMS_TEXTS } from './texts-terms';
 import { FAVORITES_TEXTS } from './texts-favorites';
 import { FAST_SCHEDULING_TEXTS } from './texts-fast-scheduling';
+import { NETWORK_TEXTS } from './texts-network';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -34,6 +35,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   FAVORITES_TEXTS,
   REFUND_TEXTS,
   FAST_SCHEDULING_TEXTS,
+  NETWORK_TEXTS,
 };
 
 /**
