@@ -16,7 +16,7 @@ import {
   refundPsychologist,
   refundTermsWithNotice,
 } from './support/refund';
-import { CLARA, daysBack, refundHomeOf, refundListOf } from './support/refund-tracking';
+import { CLARA, daysBack, refundDetailsOf, refundHomeOf, refundListOf } from './support/refund-tracking';
 import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -690,6 +690,22 @@ const STATES: ScreenState[] = [
   // The legacy refund area.
   { name: 'legacy refund home', reach: async (page) => void (await refundHomeOf(page, CLARA)) },
   { name: 'legacy refund list with its rows', reach: async (page) => void (await refundListOf(page, CLARA)) },
+  { name: 'legacy refund details with the complementary notice', reach: async (page) => void (await refundDetailsOf(page, CLARA, '1002')) },
+  {
+    name: 'legacy refund details, items tab',
+    reach: async (page) => {
+      const details = await refundDetailsOf(page, CLARA, '1001');
+      await details.locator('#tabProcedure').click();
+      await expect(details.locator('#itemList .refund-item')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'legacy refund summary card',
+    reach: async (page) => {
+      await (await refundDetailsOf(page, CLARA, '1001')).locator('#srNumber').click();
+      await expect(legacyScreen(page, 'refundDetailsSR').locator('#srCode')).toHaveText('1001', SLOW);
+    },
+  },
   {
     name: 'legacy refund list, period tab with its status choices open',
     reach: async (page) => {

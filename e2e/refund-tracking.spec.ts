@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { shellPage } from './support/shell';
-import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundHomeOf, refundListOf, requestsOf } from './support/refund-tracking';
+import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundDetailsOf, refundHomeOf, refundListOf, requestsOf, TERESA } from './support/refund-tracking';
+import { clearCardFaults, setCardFault } from './support/sandbox';
+import { installShareDouble, sharedContents } from './support/share-double';
 
 // The legacy refund area against the sandbox's refund API (sandbox/routes/refund-legacy.ts):
 // the refund home, the request list, the request details, the progress line and the item pages.
@@ -120,5 +122,53 @@ test.describe('request list', () => {
     const list = legacyScreen(page, 'refundList');
     await expect(list.locator('#tabRecent')).toHaveAttribute('aria-selected', 'true');
     await expect(list.locator('#srListRecent .refund-row')).toHaveCount(3, { timeout: 15_000 });
+  });
+});
+
+test.describe('request details', () => {
+  test('a two-RDP request shows "Valor Complementar"; "VISUALIZAR" switches the RDP and resets the bank fields', async ({ page }) => {
+    const details = await refundDetailsOf(page, CLARA, '1002');
+    await expect(details.locator('#noticeTitle')).toHaveText('Valor Complementar');
+    await expect(details.locator('#noticeMessage')).toHaveText('Atenção: há uma alteração no valor desta solicitação.');
+    await expect(details.locator('#bank')).toHaveText('341');
+    await expect(details.locator('#rdpSelector')).toHaveText('CLARA MENDES ROCHA');
+    await details.locator('#noticeButtonOne').click();
+    await expect(details.locator('#notice')).toBeHidden();
+    await expect(details.locator('#rdpSelector')).toHaveText('LUCAS MENDES ROCHA - compl.');
+    await expect(details.locator('#bank')).toHaveText('N/A');
+    await expect(details.locator('#srNotRefund')).toHaveText('R$ 0,00');
+    await expect(details.locator('#statusText')).toHaveText('pagamento parcial');
+  });
+
+  test("with the first RDP's items delayed, choosing the other RDP shows only its items", async ({ page, request }) => {
+    await setCardFault(request, TERESA.ciCode, { path: `/reembolsos/saude/v2/acompanhamentos/beneficiarios/${TERESA.ciCode}/solicitacoes-reembolso/1002/rdps/7002`, delayMs: 3000, times: 1 });
+    try {
+      const details = await refundDetailsOf(page, TERESA, '1002');
+      await details.locator('#noticeButtonOne').click();
+      await details.locator('#tabProcedure').click();
+      await expect(details.locator('#itemList .refund-item')).toHaveText(['fisioterapia motora']);
+      await page.waitForTimeout(3500);
+      await expect(details.locator('#itemList .refund-item')).toHaveText(['fisioterapia motora']);
+    } finally {
+      await clearCardFaults(request, TERESA.ciCode);
+    }
+  });
+
+  test('the summary download reaches the share sheet as "resumoReembolso.pdf"', async ({ page }) => {
+    await installShareDouble(page);
+    const details = await refundDetailsOf(page, MARCOS, '1001');
+    await details.locator('#downloadResumo').click();
+    await expect.poll(() => sharedContents(page), { timeout: 15_000 }).toEqual([{ title: '', text: '', files: [{ name: 'resumoReembolso.pdf', type: 'application/pdf', size: expect.any(Number) }] }]);
+  });
+
+  test('the SR number opens the summary card, whose close mark comes back', async ({ page }) => {
+    const details = await refundDetailsOf(page, MARCOS, '1001');
+    await details.locator('#srNumber').click();
+    const summary = legacyScreen(page, 'refundDetailsSR');
+    await expect(summary.locator('#insuredName')).toHaveText('Clara Mendes Rocha', { timeout: 15_000 });
+    await expect(summary.locator('#paymentDate')).toHaveText('-');
+    await expect(summary.locator('#totalValue')).toHaveText('R$ 1.234,50');
+    await summary.locator('header .closeButton').click();
+    await expect(details.locator('#srNumber')).toBeVisible();
   });
 });

@@ -46,7 +46,7 @@ describe('the documents\' Content-Security-Policy', () => {
     const addresses = JSON.stringify([settings.environment, settings.legacyAppConfig]).match(/https:\/\/h\d+\.example\.com/g) ?? [];
     expect(addresses.length).toBeGreaterThan(40);
     expect(connect.filter((source: string) => source.startsWith('https://h'))).toEqual([...new Set(addresses)]);
-    expect(connect).toEqual(expect.arrayContaining(["'self'", 'data:', 'https://uploads.example.com', new URL(settings.environment.baseUrl.telepsychologySocket).origin.replace('https', 'wss')]));
+    expect(connect).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://uploads.example.com', new URL(settings.environment.baseUrl.telepsychologySocket).origin.replace('https', 'wss')]));
     // The browser-mode proxy of the legacy requests serves only outside production.
     expect(connect).not.toContain('http://127.0.0.1:8888');
     expect(connect).not.toContain('https:');
@@ -54,7 +54,7 @@ describe('the documents\' Content-Security-Policy', () => {
 
   it('in the sandbox: the local gateway, its signed-link host and the browser-mode proxy', () => {
     const policy = directives(contentSecurityPolicy(sandbox()));
-    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'http://127.0.0.1:8787', 'http://localhost:8787', 'ws://127.0.0.1:8787', 'http://127.0.0.1:8888']);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'http://localhost:8787', 'ws://127.0.0.1:8787', 'http://127.0.0.1:8888']);
     expect(policy['frame-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8787', 'http://localhost:8787']);
     expect(policy['form-action']).toEqual(["'self'", 'http://127.0.0.1:8787']);
   });

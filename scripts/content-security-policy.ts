@@ -25,6 +25,7 @@ const socketOrigin = (address: string) => new URL(address).origin.replace(/^http
  * - connections: the app, the hosts of the settings (back ends, config manager, partners, maps),
  *   the hosts of signed upload and download links, the tele-health socket, and outside
  *   production the browser-mode proxy of the legacy requests; `data:` for the inline icons;
+ *   `blob:` for the app's own downloads and captures that the browser's share sheet reads;
  * - frames: the app's own views and the settings' hosts (the partners' pages);
  * - forms: the app and the settings' hosts (the posting pages of the in-app windows);
  * - images: also any https address (the config manager's banners name their own hosts);
@@ -34,7 +35,7 @@ export function contentSecurityPolicy(settings: SettingsFile): string {
   const hosts = [...originsOf([settings.environment, settings.legacyAppConfig], new Set())];
   const linkHosts = settings.contentSecurityPolicy.signedLinkHosts.map((host) => new URL(host).origin);
   const proxy = settings.legacyAppConfig.environment === 'PROD' ? [] : [PROXY_ORIGIN];
-  const connect = new Set(["'self'", 'data:', ...hosts, ...linkHosts, socketOrigin(settings.environment.baseUrl.telepsychologySocket), ...proxy]);
+  const connect = new Set(["'self'", 'data:', 'blob:', ...hosts, ...linkHosts, socketOrigin(settings.environment.baseUrl.telepsychologySocket), ...proxy]);
   const directives: ReadonlyArray<[string, Iterable<string>]> = [
     ['default-src', ["'self'"]],
     // The maps provider's script libraries (the shell's places, the legacy maps) are the only scripts from outside.

@@ -51,3 +51,13 @@ export function daysBack(days: number): { field: string; shown: string } {
   const two = (n: number) => String(n).padStart(2, '0');
   return { field: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`, shown: `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}` };
 }
+
+/** A request's details, loaded by its number from the list. */
+export async function refundDetailsOf(page: Page, member: RefundMember, numSr: string, codPlano?: string) {
+  const list = await refundListOf(page, member, codPlano);
+  await list.locator('#srNumber').fill(numSr);
+  await list.locator('#srButton').click();
+  const details = legacyScreen(page, 'refundDetails');
+  await expect(details.locator('#srNumber')).toHaveText(numSr, { timeout: 15_000 });
+  return details;
+}

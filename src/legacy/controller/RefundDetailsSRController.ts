@@ -1,0 +1,47 @@
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { isRecord, textOf } from '../../shared/values';
+import { RefundPage, setField } from './refund/refund-page';
+
+const SCREEN = '/reembolso/consultar/reembolso/detalhes';
+
+/** "RefundDetailsSR": the summary card of the current RDP of a request, closed by its close mark. */
+export class RefundDetailsSRController {
+  readonly screen: RefundPage;
+
+  constructor(private readonly page: LegacyWindow) {
+    this.screen = new RefundPage(page);
+  }
+
+  bind(): void {
+    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
+    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+  }
+
+  initDOM(): void {
+    this.screen.setUp('refundDetailsSR.title', { close: () => this.screen.dismiss() });
+  }
+
+  init(): void {
+    this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
+    this.screen.logScreen(SCREEN);
+  }
+
+  retrieveControllerData(): void {
+    const data = this.screen.controllerData();
+    if (isRecord(data['insured'])) this.buildList(data['insured'], Number(data['rdpIndex']) || 0);
+  }
+
+  buildList(insured: Record<string, unknown>, index: number): void {
+    const rdps = Array.isArray(insured['rdps']) ? insured['rdps'] : [];
+    const rdp = isRecord(rdps[index]) ? rdps[index] : {};
+    const name = textOf(rdp['nmeSegurado']);
+    setField(this.screen.el('insuredName'), name === '' ? undefined : this.screen.capitalized(name));
+    setField(this.screen.el('srCode'), textOf(insured['numSR']));
+    setField(this.screen.el('paymentDate'), textOf(rdp['datPagamento']) || '-');
+    setField(this.screen.el('totalValue'), this.screen.money(rdp['vlrApresentado']));
+    setField(this.screen.el('refundValue'), this.screen.money(rdp['vlrReembolsado']));
+    setField(this.screen.el('notRefundValue'), this.screen.money(rdp['vlrNaoReembolsado']));
+  }
+}
+
+if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundDetailsSRController(window as LegacyWindow).bind();
