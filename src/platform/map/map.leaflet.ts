@@ -19,7 +19,9 @@ import { tileAddressTemplate, tilesSession, viewportCopyright, type TilesSession
 
 type L = typeof Leaflet;
 
-const STYLESHEET = 'assets/lib/leaflet/leaflet.css';
+export const LEAFLET_STYLESHEET = 'assets/lib/leaflet/leaflet.css';
+const STYLESHEET = LEAFLET_STYLESHEET;
+const STYLESHEET_WAIT_MS = 3000;
 /** A camera move that changes nothing reports no end; this much after its duration it counts as ended. */
 const MOVE_GRACE_MS = 300;
 
@@ -42,8 +44,12 @@ function addStylesheet(document: Document): Promise<void> {
   link.rel = 'stylesheet';
   link.href = STYLESHEET;
   return new Promise((resolve) => {
-    // A stylesheet that fails only changes the look; the map still works.
-    link.onload = link.onerror = () => resolve();
+    // A stylesheet that fails, or never reports, only changes the look; the map still works.
+    const timer = setTimeout(resolve, STYLESHEET_WAIT_MS);
+    link.onload = link.onerror = () => {
+      clearTimeout(timer);
+      resolve();
+    };
     document.head.appendChild(link);
   });
 }
