@@ -370,6 +370,16 @@ const ROWS: Row[] = [
   { name: 'network health screen', open: fromHomeDouble('NetworkHealthScreenPage'), back: HOME_DOUBLE },
   { name: 'network appointment type', open: fromHomeDouble('NetworkChooseAppointmentTypePage'), back: HOME_DOUBLE },
   { name: 'network labs and exams', open: fromHomeDouble('NetworkLabsExamsPage'), back: HOME_DOUBLE },
+  {
+    // Opened by a legacy screen, its back returns there without the leave confirmation.
+    name: 'network results',
+    open: fromHomeDouble('NetworkMainPage', {
+      isFromLegacyPage: true,
+      selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' },
+      lastAddress: { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.5617, lng: -46.6565 } },
+    }),
+    back: HOME_DOUBLE,
+  },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
   {
     // A card whose HOME record no spec answers (sandbox/fixtures/consent/consent-pages.json), so the term shows.

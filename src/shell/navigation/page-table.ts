@@ -266,7 +266,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['NetworkWithoutResultsPage', 'network-without-results', 'pages/network/network-without-results/network-without-results'],
   ['NetworkSpecialtyListPage', 'network-specialty-list', 'pages/network/network-specialty-list/network-specialty-list'],
   ['NetworkProviderDetailPage', 'network-provider-detail', 'pages/network/network-provider-detail/network-provider-detail'],
-  ['NetworkMainPage', 'network-main', 'pages/network/network-main/network-main'],
+  [
+    'NetworkMainPage',
+    'network-main',
+    'pages/network/network-main/network-main',
+    () => import('../../pages/network/network-main/network-main.page').then((m) => m.NetworkMainPage),
+  ],
   // pages/onboarding/
   [
     'OnboardingDoctorScreenPage',

@@ -12,7 +12,7 @@ import { registerQelIcons } from '../../icons/qel-icons';
   template: `
     <div class="qel-icon-card-list" (click)="cardClick.emit(enabled)">
       <div class="qel-icon-card-list-circle" [class.bg-color-disabled]="!enabled">
-        <ion-icon class="color-white" [name]="iconName"></ion-icon>
+        <ion-icon class="color-white" [name]="iconName" aria-hidden="true"></ion-icon>
       </div>
       <div class="qel-icon-card-list-texts">
         <div class="qel-icon-card-list-message">{{ message }}</div>
@@ -25,6 +25,7 @@ import { registerQelIcons } from '../../icons/qel-icons';
         [class.color-primary]="!!enabled"
         [class.color-disabled]="!enabled"
         name="ios-arrow-forward-outline"
+        aria-hidden="true"
       ></ion-icon>
     </div>
   `,

@@ -1,6 +1,6 @@
-import { formatDate } from '@angular/common';
 import { Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { formatDate, formatHourMinute } from '../../../shared/helpers/dates';
 import type { TextParams } from '../../../shared/texts/markup-escape';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { QelConfirmationBodyComponent } from '../confirmation-body/qel-confirmation-body.component';
@@ -41,8 +41,9 @@ export class QelConfirmationCopartModalComponent extends ConfirmationModalBase {
     super.ngOnInit();
     // A record given by the opener fills every text in place of the modal's own parameters.
     this.lookUpParams = this.contentTextData ?? {
-      date: formatDate(this.date, 'dd/MM/yyyy', 'pt'),
-      time: formatDate(this.date, 'HH:mm', 'pt'),
+      // The app's own date helpers: Angular's date formatting would join the start bundle.
+      date: formatDate(this.date),
+      time: formatHourMinute(this.date),
     };
     this.valueParams = this.contentTextData ?? {
       coparticipacao: this.coparticipacao,

@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
+import { loggedRequests, nameCardOnRequests } from './support/sandbox';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+
+/** Each test searches around its own point, so that its searches are told apart in the shared request log. */
+const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
+const LAB_LIST = { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' };
+const APPOINTMENTS = { id: 993, name: 'NETWORK.CHOOSE_SERVICE.MEDICAL_APPOINTMENT_AND_THERAPIES', description: '', iconName: '' };
+const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
+
+/** The names the shell's registry refused to open (pages not built yet). */
+function refusedPages(page: Page): string[] {
+  const refused: string[] = [];
+  const note = (text: string) => {
+    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
+    if (name) refused.push(name);
+  };
+  page.on('console', (message) => note(message.text()));
+  page.on('pageerror', (error) => note(error.message));
+  return refused;
+}
+
+/** Once the top shell page has entered (it takes the back key then) and the transition has ended. */
+async function entered(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
+    const top = pages[pages.length - 1];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
+  });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+async function openResults(page: Page, params: Record<string, unknown>) {
+  await startLoggedIn(page, [homeMember]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await presentShellPage(page, 'NetworkMainPage', params);
+  const results = shellPage(page, 'page-network-main');
+  await expect(results.locator('qel-header')).toContainText('Rede Referenciada');
+  return results;
+}
+
+const searchesAt = async (request: Parameters<typeof loggedRequests>[0], address: ReturnType<typeof addressAt>) =>
+  (await loggedRequests(request)).filter((entry) => entry.path === PROVIDERS_PATH && entry.query['latitude'] === String(address.geometry.lat));
+
+test('list: the cards, the sort modal and the range slider', async ({ page, request }) => {
+  const ADDRESS = addressAt(-23.5611);
+  const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS, isFromShellPage: true });
+  const cards = results.locator('network-provider-card-template');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.locator('.provider-card-distance')).toHaveText(['1,2 KM', '3,8 KM', '4,1 KM']);
+  await expect(cards.first().locator('.provider-card-title')).toHaveText(/Ana Lima Soares/i);
+  await expect(cards.first().locator('qel-qualifications-icons img').first()).toBeVisible();
+  await expect(cards.locator('.provider-card-call')).toHaveText(['LIGAR', 'LIGAR', 'LIGAR']);
+  await expect(results.locator('.network-list-cards__range-label')).toHaveText(/Distância:\s*5 KM/);
+  const first = await searchesAt(request, ADDRESS);
+  expect(first).toHaveLength(1);
+  expect(first[0]!.query).toMatchObject({ categoria: '994', raio: '5000', latitude: String(ADDRESS.geometry.lat) });
+
+  // Sort: the default order shows "Ordenar"; the alphabetical option reorders the list.
+  const sort = results.locator('.network-list-cards__sort');
+  await expect(sort).toHaveText('Ordenar');
+  const ids = () => cards.locator('.provider-card-title').allTextContents();
+  const before = await ids();
+  await sort.click();
+  const modal = page.locator('ion-modal network-sorting');
+  await expect(modal.locator('h2')).toHaveText('Ordenar resultado por:');
+  await modal.getByRole('button', { name: 'Ordem Alfabética' }).click();
+  await expect(sort).toHaveText('Ordem Alfabética');
+  await expect.poll(ids).not.toEqual(before);
+  expect([...(await ids())]).toEqual([...before].sort((a, b) => a.localeCompare(b, 'pt-BR')));
+
+  // Releasing the slider searches again with the chosen range.
+  const slider = results.locator('input[type=range]');
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + 16, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => (await searchesAt(request, ADDRESS)).length).toBe(2);
+  const second = (await searchesAt(request, ADDRESS))[1]!;
+  const raio = Number(second.query['raio']);
+  expect(raio % 5000).toBe(0);
+  expect(raio).toBeGreaterThan(5000);
+  await expect(results.locator('.network-list-cards__range-label')).toHaveText(new RegExp(`Distância:\\s*${raio / 1000} KM`));
+});
+
+test('favourite and leaving: the heart stays after re-entering; back asks first, "FICAR" stays, home and "SAIR" leave', async ({ page }) => {
+  const ADDRESS = addressAt(-23.5612);
+  const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS });
+  const heart = results.locator('.provider-card-favorite').first();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await entered(page);
+
+  await pressBack(page);
+  const confirmation = page.locator('ion-modal qel-confirmation-modal');
+  await expect(confirmation).toContainText('Atenção!');
+  await expect(confirmation).toContainText('Tem certeza que deseja sair da busca?');
+  await confirmation.getByRole('button', { name: 'FICAR' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-main']);
+  await expect(results.locator('network-provider-card-template')).toHaveCount(3);
+
+  await results.locator('qel-header').getByRole('button', { name: 'Voltar para o início' }).click();
+  await confirmation.getByRole('button', { name: 'SAIR' }).click();
+  await expect.poll(() => shellStack(page)).not.toContain('page-network-main');
+  await legacyHomeReady(page);
+
+  // A new search of the same service marks the stored favourite.
+  await presentShellPage(page, 'NetworkMainPage', { selectedService: LAB_LIST, lastAddress: ADDRESS });
+  const again = shellPage(page, 'page-network-main');
+  await expect(again.locator('network-provider-card-template')).toHaveCount(3);
+  await expect(again.locator('.provider-card-favorite').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.locator('.provider-card-favorite').nth(1)).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('schedule entry: a listed member sees the request disabled; its modal lists the schedulable specialties, fetched once', async ({ page, request }) => {
+  const ADDRESS = addressAt(-23.5613);
+  // Its requests are named, so that the specialty requests of specs running beside it stay apart.
+  const tag = 'network-results-schedule';
+  await nameCardOnRequests(page, tag);
+  const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS });
+  await expect(results.locator('network-provider-card-template')).toHaveCount(3);
+  const requestCard = results.getByRole('button', { name: 'Solicitar Agendamento' });
+  await expect(requestCard.locator('.qel-icon-card-list-circle')).toHaveClass(/bg-color-disabled/);
+  const specialtyQueries = async () =>
+    (await loggedRequests(request)).filter((entry) => entry.headers['x-sandbox-card'] === tag && entry.path === '/saude/prestador/api/v1/especialidades');
+
+  await requestCard.click();
+  const info = page.locator('ion-modal network-schedule-information-modal');
+  await expect(info.locator('h2')).toHaveText('Solicitação de agendamento');
+  await expect(info.locator('li')).toHaveText(['- médico de família']);
+  expect((await specialtyQueries()).map((entry) => entry.query['categoria'])).toEqual(['993']);
+  await info.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await requestCard.click();
+  await expect(info.locator('li')).toHaveText(['- médico de família']);
+  await info.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await specialtyQueries()).toHaveLength(1);
+});
+
+test('schedule entry: a schedulable specialty with a provider of an open state enables the request', async ({ page }) => {
+  const ADDRESS = addressAt(-23.5614);
+  const results = await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 1015, name: 'MEDICINA DE FAMILIA E COMUNIDADE' }, lastAddress: ADDRESS });
+  await expect(results.locator('network-provider-card-template')).toHaveCount(2);
+  await expect(results.getByRole('button', { name: 'Solicitar Agendamento' }).locator('.qel-icon-card-list-circle')).not.toHaveClass(/bg-color-disabled/);
+});
+
+test('an empty answer resets the search and opens the no-results page, which fails by name until it is built', async ({ page, request }) => {
+  const refused = refusedPages(page);
+  const ADDRESS = addressAt(-23.5615);
+  await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 9999, name: 'SEM PRESTADORES' }, lastAddress: ADDRESS, isFromShellPage: true });
+  await expect.poll(() => [...new Set(refused)]).toEqual(['NetworkWithoutResultsPage']);
+  // The results page left the stack before the push.
+  await expect.poll(() => shellStack(page)).not.toContain('page-network-main');
+  const searches = await searchesAt(request, ADDRESS);
+  expect(searches.map((entry) => entry.query['especialidade'])).toEqual(['9999']);
+});

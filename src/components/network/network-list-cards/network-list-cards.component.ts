@@ -1,0 +1,187 @@
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
+import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
+import { Global } from '../../../core/global/global.service';
+import { EngagedSortPipe } from '../../../core/pipes/engaged-sort.pipe';
+import { ModalManagerProvider } from '../../../core/services/modal-manager.provider';
+import { NetworkPageParams } from '../../../providers/network/network-page-params';
+import type { NetworkProcedure, NetworkProviderDetails, NetworkSearchService } from '../../../providers/network/network.model';
+import { NetworkSortProvider } from '../../../providers/network/network-sort.provider';
+import { QelIconCardListComponent } from '../../cards/qel-icon-card-list/qel-icon-card-list.component';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { NetworkCarrousselComponent } from '../network-carroussel/network-carroussel.component';
+import { NetworkProviderCardComponent } from '../network-provider-card/network-provider-card.component';
+import { NetworkSortingComponent } from '../network-sorting/network-sorting.component';
+import { QelCardFactoryComponent } from '../qel-card-factory/qel-card-factory.component';
+import type { NetworkBannerCard } from './network-banner-card';
+import { NetworkListBanners } from './network-list-banners';
+
+const SORT_MODAL = 'NetworkSortingComponent';
+const SORT_MODAL_TITLE = 'Ordenar resultado por:';
+const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
+
+/**
+ * The results as a list of provider cards, with the distance slider, the schedule-request card,
+ * the sort button, the banner area and, in tele mode, the link to the whole list. The page owns
+ * the results and every action; the list reports taps with the card's place in the sorted list.
+ */
+@Component({
+  selector: 'network-list-cards',
+  imports: [
+    TranslatePipe,
+    EngagedSortPipe,
+    QelIconCardListComponent,
+    QelCardFactoryComponent,
+    NetworkCarrousselComponent,
+    NetworkProviderCardComponent,
+  ],
+  providers: [NetworkListBanners],
+  templateUrl: './network-list-cards.component.html',
+  styleUrl: './network-list-cards.component.scss',
+})
+export class NetworkListCardsComponent implements OnInit {
+  @Input() providersList?: NetworkProviderDetails[] | null;
+  @Input() viewMapsModeVertically = true;
+  @Input() distanceRangeSelected: number = NETWORK_CONSTANTS.NETWORK_RANGE.initialRange;
+  @Input() showScheduleButton = false;
+  @Input() scheduleButtonEnabled = false;
+  @Input() viewTeleconsultationMode = false;
+  @Input() showRange = false;
+  @Input() coparticipado = false;
+  @Input() isExam = false;
+  @Input() serviceProcedure?: NetworkProcedure | null;
+  @Input() showingFilteredList = false;
+  @Input() isTheExamEligible = false;
+  /** Bound last: each new service runs the banner rule. */
+  @Input() set selectedService(service: NetworkService | null | undefined) {
+    this.service = service ?? undefined;
+    void this.setElegibilities();
+  }
+  get selectedService(): NetworkService | undefined {
+    return this.service;
+  }
+
+  /** The service as the cards take it. */
+  get searchService(): NetworkSearchService | undefined {
+    return this.service as NetworkSearchService | undefined;
+  }
+
+  @Output() readonly setSearchedArea = new EventEmitter<number>();
+  @Output() readonly requestAppointmentClick = new EventEmitter<boolean>();
+  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
+  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
+  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
+  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
+  @Output() readonly viewMoreClick = new EventEmitter<void>();
+  @Output() readonly collapsedChanged = new EventEmitter<boolean>();
+
+  readonly networkRangerOptions = {
+    min: NETWORK_CONSTANTS.NETWORK_RANGE.min,
+    max: NETWORK_CONSTANTS.NETWORK_RANGE.max,
+    step: NETWORK_CONSTANTS.NETWORK_RANGE.step,
+  };
+  selectedSort: NetworkSortOption;
+  trace?: NetworkService;
+  path_svg = '';
+  expanded = true;
+  /** The card stream: each list the banner rule publishes. */
+  readonly cards$ = new BehaviorSubject<NetworkBannerCard[] | undefined>(undefined);
+  /** The latest list published; the banner area shows it. */
+  publishedCards: NetworkBannerCard[] = [];
+
+  private service?: NetworkService;
+  private readonly banners = inject(NetworkListBanners);
+  private readonly sortProvider = inject(NetworkSortProvider);
+  private readonly modalManager = inject(ModalManagerProvider);
+  private readonly global = inject(Global);
+  private readonly pageParams = inject(NetworkPageParams, { optional: true });
+
+  constructor() {
+    registerQelIcons();
+    this.selectedSort = this.sortProvider.getFirstSelected(undefined);
+  }
+
+  ngOnInit(): void {
+    this.trace = this.pageParams?.get('selectedService') ?? undefined;
+    this.selectedSort = this.sortProvider.getFirstSelected(this.trace);
+    this.path_svg = `../../../../assets/icon/svgs/${this.global.theme}/ic_sorting.svg`;
+  }
+
+  /** The banner rule for the service now bound; a failed check ends it quietly. */
+  async setElegibilities(): Promise<void> {
+    const cards = await this.banners.run(this.service, this.serviceProcedure, this.pageParams);
+    if (!cards) return;
+    this.publishedCards = cards;
+    this.cards$.next(cards);
+  }
+
+  show(): void {
+    this.expanded = true;
+    this.collapsedChanged.emit(false);
+  }
+
+  hide(): void {
+    this.expanded = false;
+    this.collapsedChanged.emit(false);
+  }
+
+  async openSort(): Promise<void> {
+    const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList, this.trace, this.selectedSort, this.viewTeleconsultationMode);
+    const theme = this.global.theme;
+    await this.modalManager.create(
+      SORT_MODAL,
+      {
+        component: NetworkSortingComponent,
+        data: { title: SORT_MODAL_TITLE, lastSelected: selectedSort, options, height, theme, trace: this.trace },
+        opts: { cssClass: theme },
+      },
+      (detail) => {
+        const chosen = detail.data as NetworkSortOption | undefined;
+        if (chosen && typeof chosen === 'object' && typeof chosen.sortBy === 'string') this.selectedSort = chosen;
+      },
+    );
+    await this.modalManager.present(SORT_MODAL);
+  }
+
+  radiusChange(): void {
+    this.setSearchedArea.emit(NETWORK_CONSTANTS.METERS_PER_KM * this.distanceRangeSelected);
+  }
+
+  rangeMoved(value: unknown): void {
+    const km = Number(value);
+    if (Number.isFinite(km)) this.distanceRangeSelected = km;
+  }
+
+  requestAppointment(enabled: unknown): void {
+    this.requestAppointmentClick.emit(enabled === true);
+  }
+
+  cardClickHandle(provider: NetworkProviderDetails, index: number): void {
+    provider.index = index;
+    provider.detailFrom = LIST_VIEW;
+    this.cardClick.emit(provider);
+  }
+
+  favoriteClickHandle(provider: NetworkProviderDetails, index: number): void {
+    provider.index = index;
+    provider.favoritedFrom = LIST_VIEW;
+    this.favoriteClick.emit(provider);
+  }
+
+  handleCallProviderClick(provider: NetworkProviderDetails, index: number): void {
+    provider.index = index;
+    this.callProviderClick.emit(provider);
+  }
+
+  triggerSeenProvider(provider: NetworkProviderDetails, index: number): void {
+    provider.index = index;
+    provider.detailFrom = LIST_VIEW;
+    this.logSeenProvider.emit(provider);
+  }
+
+  viewMore(): void {
+    this.viewMoreClick.emit();
+  }
+}
