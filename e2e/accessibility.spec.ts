@@ -327,6 +327,46 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  // laboratory results (fixtures/laboratory/results.json)
+  {
+    name: 'laboratory menu',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryExamOptionsPage', { active: true });
+      await expect(shellPage(page, 'page-laboratory-exam-options .lab-option-results')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'laboratory beneficiary list',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true } });
+      await expect(shellPage(page, 'page-laboratory-beneficiary-list .lab-warning')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'laboratory results',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryExamsResultPage', { pageParams: { isPush: false, origin: '', active: true, beneficiary: { ciCode: '88800012000345678901', titular: true } } });
+      await expect(shellPage(page, 'page-laboratory-exams .lab-result-card')).toHaveCount(1, SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'laboratory results filter',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryExamsResultPage', { pageParams: { isPush: false, origin: '', active: true, beneficiary: { ciCode: '88800012000345678901', titular: true } } });
+      await shellPage(page, 'page-laboratory-exams .lab-filter').click(SLOW);
+      await expect(page.locator('ion-modal page-laboratory-exams-result-filter .lab-filter-check')).toHaveText(['Laboratório Beep'], SLOW);
+    },
+  },
+  {
+    name: 'laboratory result details',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryExamsResultDetailsPage', { id: 'F-3001', codigoBeneficiario: '88800012000345678901', push: false, origin: '' });
+      await expect(shellPage(page, 'page-laboratory-exams-result-details .lab-download')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
   // life-insurance offer
   {
     name: 'life-insurance offer',

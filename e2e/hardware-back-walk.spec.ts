@@ -337,6 +337,19 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-message' },
   },
   { name: 'service channels', open: fromHomeDouble('ServiceChannelsPage'), back: HOME_DOUBLE },
+  { name: 'laboratory menu', open: fromHomeDouble('LaboratoryExamOptionsPage', { active: true }), back: HOME_DOUBLE },
+  { name: 'laboratory beneficiary list', open: fromHomeDouble('LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }), back: HOME_DOUBLE },
+  { name: 'laboratory results', open: fromHomeDouble('LaboratoryExamsResultPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }, 'page-laboratory-exams'), back: HOME_DOUBLE },
+  {
+    name: 'laboratory results filter',
+    open: async (page, request) => {
+      await fromHomeDouble('LaboratoryExamsResultPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }, 'page-laboratory-exams')(page, request);
+      await shellPage(page, 'page-laboratory-exams .lab-filter').click();
+      await expect(page.locator('ion-modal page-laboratory-exams-result-filter')).toBeVisible();
+    },
+    back: { screen: 'shell:page-laboratory-exams' },
+  },
+  { name: 'laboratory result details', open: fromHomeDouble('LaboratoryExamsResultDetailsPage', { id: 'F-3001', codigoBeneficiario: HOLDER.ciCode, push: false, origin: '' }), back: HOME_DOUBLE },
   {
     name: 'life-insurance offer',
     open: fromHomeDouble('EasyContractPage', {

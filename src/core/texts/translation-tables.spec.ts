@@ -15,6 +15,7 @@ import doctorScreen from './doctor-screen.pt.json';
 import fastTrack from './fast-track.pt.json';
 import healthCareCenter from './health-care-center.pt.json';
 import laboratory from './laboratory.pt.json';
+import laboratoryPages from './laboratory-pages.pt.json';
 import login from './login.pt.json';
 import onboarding from './onboarding.pt.json';
 import privacy from './privacy.pt.json';
@@ -49,6 +50,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['fast-track', fastTrack],
   ['health-care-center', healthCareCenter],
   ['laboratory', laboratory],
+  ['laboratory-pages', laboratoryPages],
   ['login', login],
   ['onboarding', onboarding],
   ['privacy', privacy],

@@ -1,0 +1,72 @@
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelIconCardListComponent } from '../../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { registerLaboratoryIcons } from '../laboratory-icons';
+import { mergeLaboratoryTexts } from '../laboratory-texts';
+
+export const SCREEN_NAME = 'lab_digital/menu_lab';
+
+/** The laboratory feature's entry: have exams done, or see results. Back leaves the feature. */
+@Component({
+  selector: 'page-laboratory-exam-options',
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelIconCardListComponent],
+  templateUrl: './laboratory-exam-options.page.html',
+  styleUrl: '../laboratory-pages.scss',
+})
+export class LaboratoryExamOptionsPage {
+  readonly navParams = input(new NavParams());
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly backKey = new LabBackKey(this.base.platform);
+  private params?: LabPageParams;
+
+  constructor() {
+    mergeLaboratoryTexts();
+    registerLaboratoryIcons();
+  }
+
+  /** The journey record, made once from the nav params. */
+  get pageParams(): LabPageParams {
+    this.params ??= newLabPageParams({
+      pushParams: this.navParams().get('pushParams'),
+      origin: this.navParams().get('origin'),
+      active: this.navParams().get('active'),
+    });
+    return this.params;
+  }
+
+  ionViewWillEnter(): void {
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+    this.backKey.bind(() => void this.backButton());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  openSelectBeneficiary(isResult: boolean): void {
+    this.pageParams.isResultExams = isResult;
+    if (!isResult) this.base.analyticsService.logEvent('lab_btn_pre_agendamento', 'lab_opcoes', 'abrir_pre_agendamento', undefined, undefined);
+    this.navCtrl.push('LaboratoryBeneficiaryListPage', { pageParams: this.pageParams }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  /** Out of the feature: the shell's blank root first, then the legacy home. */
+  async backButton(): Promise<void> {
+    try {
+      await this.navCtrl.setRoot(HOME_BLANK_PAGE);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+    this.base.qelBridgeProvider.dismissToLegacyRoot();
+  }
+}

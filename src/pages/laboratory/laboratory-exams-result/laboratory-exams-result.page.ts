@@ -1,0 +1,139 @@
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QelSimpleCardComponent } from '../../../components/cards/qel-simple-card/qel-simple-card.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { type ExamResultCard, type ExamResultFilter, createModelCard, filterList, getLaboratoryList } from '../../../providers/laboratory/exam-results';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
+import type { LabPageParams } from '../../../providers/laboratory/lab-journey';
+import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
+import { LaboratoryExamsResultFilterPage } from '../laboratory-exams-result-filter/laboratory-exams-result-filter.page';
+import { mergeLaboratoryTexts } from '../laboratory-texts';
+
+export const AREA = 'LaboratoryExamsResultPage';
+
+/** The status of a failure, when it has one. */
+const statusOf = (failure: unknown) => (failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined);
+
+/** One card per visit with exams, newest first; a filter by period and laboratory; a card opens its details. */
+@Component({
+  selector: 'page-laboratory-exams',
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelSimpleCardComponent],
+  templateUrl: './laboratory-exams-result.page.html',
+  styleUrl: '../laboratory-pages.scss',
+})
+export class LaboratoryExamsResultPage {
+  readonly navParams = input(new NavParams());
+
+  examsList?: ExamResultCard[];
+  filter?: ExamResultFilter;
+  emptyRecord = false;
+  errorApi = false;
+  readonly filterIcon = 'assets/icon/svgs/qel-filter.svg';
+  readonly emptyIcon = 'assets/icon/svgs/qel-ampoule-bar.svg';
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly laboratory = inject(LaboratoryProvider);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly backKey = new LabBackKey(this.base.platform);
+
+  constructor() {
+    mergeLaboratoryTexts();
+    this.base.analyticsService.logScreenName('lab_digital/lista_resultados_exames');
+  }
+
+  get pageParams(): LabPageParams {
+    return (this.navParams().get('pageParams') ?? { isPush: false, origin: '', active: true }) as LabPageParams;
+  }
+
+  get visibleCards(): ExamResultCard[] {
+    return (this.examsList ?? []).filter((card) => card.visibled);
+  }
+
+  ionViewWillEnter(): void {
+    this.backKey.bind(() => void this.pop());
+    void this.getExams();
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  async pop(): Promise<void> {
+    // Never down onto the blank root while legacy screens lie beneath.
+    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async getExams(): Promise<void> {
+    const loading = this.base.loadingService;
+    await loading.presentLoading();
+    const beneficiary = this.pageParams.beneficiary;
+    try {
+      const visits = await firstValueFrom(this.laboratory.getExams(String(beneficiary?.ciCode ?? '')));
+      this.examsList = createModelCard(Array.isArray(visits) ? visits : []);
+      this.updateEmpty();
+      this.errorApi = false;
+    } catch (failure) {
+      const status = statusOf(failure);
+      // The member has no records: a 404, or a 401 for a dependant.
+      if (status === 404 || (status === 401 && beneficiary?.titular !== true)) {
+        this.examsList = undefined;
+        this.emptyRecord = true;
+        this.errorApi = false;
+      } else {
+        this.processError(failure, 'getExams');
+      }
+    }
+    await loading.dismissLoading();
+  }
+
+  /** An answer without visits with exams shows the empty text too. */
+  private updateEmpty(): void {
+    this.emptyRecord = !!this.examsList && this.visibleCards.length === 0;
+  }
+
+  processError(failure: unknown, method: string): void {
+    this.emptyRecord = false;
+    this.errorApi = true;
+    logLabFailure(this.base.analyticsService, AREA, method, failure);
+    void this.base.toastProvider.showToastHttpError(failure as never);
+  }
+
+  async openFilter(): Promise<void> {
+    const listLaboratory = getLaboratoryList(this.examsList ?? []);
+    const modal = await this.modalCtrl.create({
+      component: LaboratoryExamsResultFilterPage,
+      componentProps: { navParams: new NavParams({ filter: this.filter, listLaboratory }) },
+      cssClass: this.base.global.theme,
+    });
+    await modal.present();
+    const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+    if (data && typeof data === 'object') {
+      this.filter = data as ExamResultFilter;
+      await this.base.loadingService.presentLoading();
+      filterList(this.examsList ?? [], this.filter);
+      this.updateEmpty();
+      await this.base.loadingService.dismissLoading();
+      return;
+    }
+    this.filter = undefined;
+    await this.getExams();
+  }
+
+  gotoDetails(card: ExamResultCard): void {
+    const params = this.pageParams;
+    this.base.analyticsService.logEvent('lab_btn_escolher_resultado_exame', 'lab_card_resultado', 'detalhes_resultado_exame', undefined, labExtras(params));
+    this.navCtrl
+      .push('LaboratoryExamsResultDetailsPage', { id: card.idCard, codigoBeneficiario: params.beneficiary?.ciCode, push: params.isPush, origin: params.origin })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}
