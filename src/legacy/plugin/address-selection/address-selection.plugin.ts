@@ -3,6 +3,8 @@ import type { AddressUrlService } from '../../service/address-selection.service'
 import { recordOf } from '../../../shared/values';
 import { createAddressGeocoding } from './address-geocoding';
 import { createAddressStorage, enumTipoEndereco, retornoPadrao } from './address-records';
+import { createAddressSelectionComponent } from './address-selection-component';
+import type { LegacyWindow } from '../../infrastructure/veralta.model';
 
 /**
  * `Veralta.plugins.addressSelection`, its data layer: the address records, the device-wide lists
@@ -31,3 +33,9 @@ export function createAddressSelectionData(kit: LegacyServiceKit) {
 }
 
 export type AddressSelectionData = ReturnType<typeof createAddressSelectionData>;
+
+/** The whole `Veralta.plugins.addressSelection` of a host page: the data layer and the component on it. */
+export function createAddressSelectionPlugin(kit: LegacyServiceKit) {
+  const data = createAddressSelectionData(kit);
+  return Object.assign(data, createAddressSelectionComponent(kit.win as unknown as LegacyWindow, data, kit.store));
+}
