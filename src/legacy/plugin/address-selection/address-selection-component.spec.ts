@@ -45,8 +45,8 @@ function openHost(options: Options = {}) {
   };
   const answerWith = (success: (a: unknown) => void, failed: (f: unknown) => void) => (options.failure !== undefined ? failed(options.failure) : success(options.answer ?? rows(2)));
   const network = {
-    invokeOperation: vi.fn((_op: number, _p: unknown, success: (a: unknown) => void, failed: (f: unknown) => void) => answerWith(success, failed)),
-    invokeOperationRedeRefPrestador: vi.fn((_op: number, _p: unknown, success: (a: unknown) => void, failed: (f: unknown) => void) =>
+    invokeOperation: vi.fn((_op: number, _p: Record<string, unknown>, success: (a: unknown) => void, failed: (f: unknown) => void, _noBody?: boolean) => answerWith(success, failed)),
+    invokeOperationRedeRefPrestador: vi.fn((_op: number, _p: Record<string, unknown>, success: (a: unknown) => void, failed: (f: unknown) => void, _noBody?: boolean) =>
       options.failure !== undefined ? failed(options.failure) : success(Array.from({ length: 3 }, (_, i) => ({ nomeFantasia: `F${i}` }))),
     ),
   };
@@ -66,7 +66,7 @@ function openHost(options: Options = {}) {
     ClickManager: { finished: vi.fn() },
   }) as unknown as LegacyWindow & Record<string, any>;
   const component = createAddressSelectionComponent(page, data, h.kit.store);
-  return { page, component, data, h, network, flowManager, spinner, calls, setControllerData: (next: Record<string, unknown>) => (controllerData = next) };
+  return { page, component, data, h, network, flowManager, spinner, calls, nativeHost, setControllerData: (next: Record<string, unknown>) => (controllerData = next) };
 }
 
 const $ = (id: string) => document.getElementById(id)!;
@@ -130,7 +130,7 @@ describe('address-selection component', () => {
     const s = openHost();
     s.component.openFavoriteAddress();
     await flush();
-    s.page.nativeHost.exec.mockImplementation((success: (v: unknown) => void) => queueMicrotask(() => success(false)));
+    s.nativeHost.exec.mockImplementation((success: (v: unknown) => void) => queueMicrotask(() => success(false)));
     tap($('refresh-local-icon'));
     await flush();
     expect(s.page.Popup.window.alert).toHaveBeenCalledWith(TEXTS['error.gpsLocationNotFound']);
