@@ -16,7 +16,7 @@ import {
   refundPsychologist,
   refundTermsWithNotice,
 } from './support/refund';
-import { CLARA, daysBack, refundDetailsOf, refundHomeOf, refundListOf } from './support/refund-tracking';
+import { CLARA, daysBack, refundCalculationOf, refundDetailsOf, refundHomeOf, refundItemOf, refundListOf, refundMonitorOf, refundMotiveOf } from './support/refund-tracking';
 import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -752,6 +752,10 @@ const STATES: ScreenState[] = [
       await expect(details.locator('#itemList .refund-item')).toHaveCount(2);
     },
   },
+  { name: 'legacy refund progress line with its actions', reach: async (page) => void (await refundMonitorOf(page, CLARA, '1002')) },
+  { name: 'legacy refund item', reach: async (page) => void (await refundItemOf(page, CLARA, '1001')) },
+  { name: 'legacy refund calculation with the limit notice', reach: async (page) => void (await refundCalculationOf(page, CLARA)) },
+  { name: 'legacy refund return reason', reach: async (page) => void (await refundMotiveOf(page, CLARA)) },
   {
     name: 'legacy refund summary card',
     reach: async (page) => {

@@ -13,7 +13,7 @@ import {
   refundPsychologist,
   refundTerms,
 } from './support/refund';
-import { CLARA, refundDetailsOf, refundHomeOf, refundListOf } from './support/refund-tracking';
+import { CLARA, refundCalculationOf, refundDetailsOf, refundHomeOf, refundItemOf, refundListOf, refundMonitorOf, refundMotiveOf } from './support/refund-tracking';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -504,6 +504,10 @@ const ROWS: Row[] = [
     },
     back: { screen: 'legacy:refundDetails' },
   },
+  { name: 'legacy refund progress line', open: async (page) => void (await refundMonitorOf(page, CLARA, '1001')), back: { screen: 'legacy:refundDetails' } },
+  { name: 'legacy refund item', open: async (page) => void (await refundItemOf(page, CLARA, '1001')), back: { screen: 'legacy:refundDetails' } },
+  { name: 'legacy refund calculation', open: async (page) => void (await refundCalculationOf(page, CLARA)), back: { screen: 'legacy:refundProcedureDetail' } },
+  { name: 'legacy refund return reason', open: async (page) => void (await refundMotiveOf(page, CLARA)), back: { screen: 'legacy:refundMonitor' } },
 ];
 
 for (const row of ROWS) {

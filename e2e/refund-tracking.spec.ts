@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { shellPage } from './support/shell';
-import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundDetailsOf, refundHomeOf, refundListOf, requestsOf, TERESA } from './support/refund-tracking';
+import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundDetailsOf, refundHomeOf, refundListOf, requestsOf, TERESA, type RefundMember } from './support/refund-tracking';
 import { clearCardFaults, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 
@@ -170,5 +170,140 @@ test.describe('request details', () => {
     await expect(summary.locator('#totalValue')).toHaveText('R$ 1.234,50');
     await summary.locator('header .closeButton').click();
     await expect(details.locator('#srNumber')).toBeVisible();
+  });
+});
+
+test.describe('progress line', () => {
+  test('"VER MOTIVO" shows the sanitised reason, bold kept and the script not run; its PDF reaches the share sheet', async ({ page }) => {
+    await installShareDouble(page);
+    const details = await refundDetailsOf(page, CLARA, '1002');
+    await details.locator('#noticeButtonTwo').click();
+    await details.locator('#statusRow').click();
+    const monitor = legacyScreen(page, 'refundMonitor');
+    await expect(monitor.locator('header')).toContainText('Acompanhamento de Reembolso', { timeout: 15_000 });
+    await expect(monitor.locator('.refund-step-label')).toHaveText(['Processamento', 'Recepcao De Documentos', 'Em Analise', 'Itens Devolvidos', 'Concluido']);
+    await expect(monitor.locator('.refund-step-message b')).toHaveText('veja o motivo');
+    await monitor.locator('.refund-action-motive').first().click();
+    const motive = legacyScreen(page, 'refundMotive');
+    await expect(motive.locator('#motiveMessage b')).toHaveText('ilegível', { timeout: 15_000 });
+    await expect(motive.locator('#motiveMessage script, #motiveMessage img, #motiveMessage [onclick]')).toHaveCount(0);
+    expect(await frameOf(page, 'refundMotive').evaluate(() => (window as unknown as Record<string, unknown>)['__refundScriptRan'])).toBeUndefined();
+    await motive.locator('#downloadMotive').click();
+    await expect.poll(() => sharedContents(page), { timeout: 15_000 }).toEqual([{ title: '', text: '', files: [{ name: 'motivoDevolucao.pdf', type: 'application/pdf', size: expect.any(Number) }] }]);
+  });
+
+  test('"VER ITENS" returns to the items tab', async ({ page }) => {
+    const details = await refundDetailsOf(page, CLARA, '1002');
+    await details.locator('#noticeButtonTwo').click();
+    await details.locator('#statusRow').click();
+    const monitor = legacyScreen(page, 'refundMonitor');
+    await monitor.locator('.refund-action-itens').first().click();
+    await expect(details.locator('#procedureContent')).toBeVisible({ timeout: 15_000 });
+    await expect(details.locator('#itemList .refund-item')).toHaveText(['exame de sangue', 'raio x do torax']);
+  });
+
+  test('"REAGENDAR" asks for the bank page; its return reloads the line from a fresh request without a bank-data request', async ({ page, request }) => {
+    const details = await refundDetailsOf(page, CLARA, '1003');
+    await details.locator('#statusRow').click();
+    const monitor = legacyScreen(page, 'refundMonitor');
+    await page.evaluate(() => {
+      const bridge = window.QELLegacyBridge as unknown as { presentShellPage(request: unknown): void; __asked?: unknown[] };
+      const present = bridge.presentShellPage.bind(bridge);
+      bridge.__asked = [];
+      bridge.presentShellPage = (asked: unknown) => {
+        bridge.__asked!.push(JSON.parse(JSON.stringify(asked)));
+        present(asked);
+      };
+    });
+    await monitor.locator('.refund-action-reschedule').click();
+    const asked = () => page.evaluate(() => (window.QELLegacyBridge as unknown as { __asked: unknown[] }).__asked);
+    await expect.poll(asked).toEqual([
+      {
+        shellPageName: 'InformationDataBankPage',
+        params: expect.objectContaining({ isFromRefundMonitor: true, conta: expect.objectContaining({ banco: '001' }), rdps: { idLaunch: 'LANC-7004', paymentDate: '10/03/2026', ci: CLARA.ciCode } }),
+      },
+    ]);
+    // The bank page's own return, which it makes once it has rescheduled.
+    const since = new Date().toISOString();
+    await page.waitForTimeout(2500);
+    await page.evaluate(() => window.QELLegacyBridge.shellDismissToLegacy({ isRefreshSr: true }));
+    await expect
+      .poll(async () => (await requestsOf(request, CLARA, since, (r) => r.method === 'GET' && r.path.includes('/1003'))).map((r) => r.path))
+      .toEqual([`/reembolsos/saude/v2/acompanhamentos/beneficiarios/${CLARA.ciCode}/solicitacoes-reembolso/1003`]);
+    await expect(monitor.locator('.refund-step-label')).toHaveText(['Processamento', 'Pagamento Agendado', 'Devolvido Pelo Banco', 'Pagamento Reagendado', 'Concluido']);
+    expect(await requestsOf(request, CLARA, since, (r) => r.path.endsWith('/dados-bancarios'))).toEqual([]);
+  });
+});
+
+test.describe('item pages', () => {
+  async function itemOf(page: Page, member: RefundMember, numSr: string, position: number, codPlano?: string) {
+    const details = await refundDetailsOf(page, member, numSr, codPlano);
+    await details.locator('#tabProcedure').click();
+    await details.locator('#itemList .refund-item').nth(position).click();
+    const item = legacyScreen(page, 'refundProcedureDetail');
+    await expect(item.locator('#procedure')).not.toHaveText('N/A', { timeout: 15_000 });
+    return item;
+  }
+
+  test('an item shows its masked provider document; "Detalhes do Cálculo" shows the figures and "Atenção"', async ({ page }) => {
+    const item = await itemOf(page, CLARA, '1001', 0);
+    await expect(item.locator('#providerDocument')).toHaveText('12.345.678/0001-90');
+    await item.locator('#btnOpenCalculate').click();
+    const calculation = legacyScreen(page, 'refundCalculate');
+    await expect(calculation.locator('#figures')).toBeVisible({ timeout: 15_000 });
+    await expect(calculation.locator('.refund-figure-value')).toHaveText(['24', 'x 12,50', 'x 2,00', '- 20']);
+    await expect(calculation.locator('#attention')).toContainText('Atenção');
+  });
+
+  test('a 404 of the calculation shows its message on two lines', async ({ page }) => {
+    const item = await itemOf(page, CLARA, '1001', 1);
+    await expect(item.locator('#providerDocument')).toHaveText('123.456.789-09');
+    await item.locator('#btnOpenCalculate').click();
+    const calculation = legacyScreen(page, 'refundCalculate');
+    await expect(calculation.locator('#explanation')).toHaveText('Cálculo indisponível para este item.Tente novamente amanhã.', { timeout: 15_000 });
+    await expect(calculation.locator('#explanation br')).toHaveCount(1);
+    await expect(calculation.locator('#figures')).toBeHidden();
+  });
+
+  test('a fault of the limit check shows the figures without the notice', async ({ page, request }) => {
+    await setCardFault(request, TERESA.ciCode, { path: '/produtos-planos-saude/v1/coparticipacoes/limites-mensais', status: 500 });
+    try {
+      const item = await itemOf(page, TERESA, '1001', 0);
+      await item.locator('#btnOpenCalculate').click();
+      const calculation = legacyScreen(page, 'refundCalculate');
+      await expect(calculation.locator('#figures')).toBeVisible({ timeout: 15_000 });
+      await expect(calculation.locator('#attention')).toBeHidden();
+    } finally {
+      await clearCardFaults(request, TERESA.ciCode);
+    }
+  });
+});
+
+test.describe('refund API token', () => {
+  const tokenPath = '/reembolsos/saude/v2/oauth/access-token';
+
+  test('a first call with nothing stored makes one token request, later calls reuse it', async ({ page, request }) => {
+    const since = new Date().toISOString();
+    await refundListOf(page, HELENA);
+    const asked = await requestsOf(request, HELENA, since, (r) => r.path === tokenPath);
+    expect(asked).toHaveLength(1);
+    const calls = await requestsOf(request, HELENA, since, (r) => r.path.startsWith('/reembolsos/saude/v2/') && r.path !== tokenPath);
+    expect(new Set(calls.map((r) => r.headers['access_token'])).size).toBe(1);
+  });
+
+  test('a one-time 403 on the stored token makes exactly one renewal', async ({ page, request }) => {
+    const home = await refundHomeOf(page, BRUNO);
+    const since = new Date().toISOString();
+    await setCardFault(request, BRUNO.ciCode, { path: `/reembolsos/saude/v2/acompanhamentos/beneficiarios/${BRUNO.ciCode}/solicitacoes-reembolso`, status: 403, times: 1 });
+    try {
+      await home.locator('#refundList').click();
+      await expect(legacyScreen(page, 'refundList').locator('#srListRecent .refund-row').first()).toBeVisible({ timeout: 15_000 });
+      expect(await requestsOf(request, BRUNO, since, (r) => r.path === tokenPath)).toHaveLength(1);
+      const listCalls = await requestsOf(request, BRUNO, since, (r) => r.path.endsWith('/solicitacoes-reembolso'));
+      expect(listCalls).toHaveLength(2);
+      expect(listCalls[0].headers['access_token']).not.toBe(listCalls[1].headers['access_token']);
+    } finally {
+      await clearCardFaults(request, BRUNO.ciCode);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
 import { loggedRequests, nameCardOnRequests, type LoggedRequest } from './sandbox';
 import type { APIRequestContext } from '@playwright/test';
@@ -60,4 +60,47 @@ export async function refundDetailsOf(page: Page, member: RefundMember, numSr: s
   const details = legacyScreen(page, 'refundDetails');
   await expect(details.locator('#srNumber')).toHaveText(numSr, { timeout: 15_000 });
   return details;
+}
+
+/** The progress line of a request, from its details' status row. */
+export async function refundMonitorOf(page: Page, member: RefundMember, numSr: string) {
+  const details = await refundDetailsOf(page, member, numSr);
+  await closeNotice(details);
+  await details.locator('#statusRow').click();
+  const monitor = legacyScreen(page, 'refundMonitor');
+  await expect(monitor.locator('.refund-step').first()).toBeVisible({ timeout: 15_000 });
+  return monitor;
+}
+
+/** The item pages: an item of the first RDP, then its calculation or the return reason. */
+export async function refundItemOf(page: Page, member: RefundMember, numSr: string, position = 0) {
+  const details = await refundDetailsOf(page, member, numSr);
+  await closeNotice(details);
+  await details.locator('#tabProcedure').click();
+  await details.locator('#itemList .refund-item').nth(position).click();
+  const item = legacyScreen(page, 'refundProcedureDetail');
+  await expect(item.locator('#procedure')).not.toHaveText('N/A', { timeout: 15_000 });
+  return item;
+}
+
+export async function refundCalculationOf(page: Page, member: RefundMember) {
+  await (await refundItemOf(page, member, '1001')).locator('#btnOpenCalculate').click();
+  const calculation = legacyScreen(page, 'refundCalculate');
+  await expect(calculation.locator('#figures')).toBeVisible({ timeout: 15_000 });
+  return calculation;
+}
+
+export async function refundMotiveOf(page: Page, member: RefundMember) {
+  const monitor = await refundMonitorOf(page, member, '1002');
+  await monitor.locator('.refund-action-motive').first().click();
+  const motive = legacyScreen(page, 'refundMotive');
+  await expect(motive.locator('#downloadMotive')).toBeVisible({ timeout: 15_000 });
+  return motive;
+}
+
+/** Closes the details' opening notice, if one shows, with its closing button. */
+async function closeNotice(details: FrameLocator) {
+  if (!(await details.locator('#notice').isVisible())) return;
+  const close = details.locator('#noticeButtonTwo');
+  await ((await close.isVisible()) ? close : details.locator('#noticeButtonOne')).click();
 }

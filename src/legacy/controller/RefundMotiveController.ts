@@ -1,0 +1,59 @@
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import type { BridgeFileEntry } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { onActivate } from '../lib/touch';
+import { sanitizeRefundMarkup } from './refund/refund-markup';
+import { RefundPage } from './refund/refund-page';
+
+/** "RefundMotive": why a request was returned, with the reason's PDF when the request allows it. */
+export class RefundMotiveController {
+  readonly screen: RefundPage;
+
+  constructor(private readonly page: LegacyWindow) {
+    this.screen = new RefundPage(page);
+  }
+
+  bind(): void {
+    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
+    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+  }
+
+  initDOM(): void {
+    this.screen.setUp('refundMotive.title');
+    const download = this.screen.el('downloadMotive');
+    if (download) onActivate(download, () => this.download());
+  }
+
+  init(): void {
+    this.page.Veralta.baseInit.init(() => this.show());
+  }
+
+  show(): void {
+    const data = this.screen.controllerData();
+    const message = this.screen.el('motiveMessage');
+    if (message) message.innerHTML = sanitizeRefundMarkup(data['mensagem']);
+    const download = this.screen.el('downloadMotive');
+    if (download) download.hidden = data['flgHabilitaBotao'] !== 'S';
+    this.screen.spinner(false);
+  }
+
+  download(): void {
+    const data = this.screen.controllerData();
+    this.page.Veralta.plugins.flowManager.requestPermissionStorage(() => {
+      this.screen.spinner(true);
+      const api = this.screen.api();
+      api.downloadPDFFile(
+        api.operationIdentifiers.downloadMotivoDevolucao,
+        { ciCode: data['ciCode'], numSr: data['numSr'] },
+        (entry: BridgeFileEntry) => {
+          this.screen.spinner(false);
+          const flow = this.page.Veralta.plugins.flowManager;
+          if (this.screen.isAndroid()) flow.openPdfFile(entry, 'RefundDetails', undefined, (failure: unknown) => this.screen.failed(failure));
+          else flow.sendEmailWithAttachments('', '', [entry.nativeURL], 'RefundMotive', undefined, (failure: unknown) => this.screen.failed(failure));
+        },
+        (failure?: unknown) => this.screen.failed(failure),
+      );
+    });
+  }
+}
+
+if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundMotiveController(window as LegacyWindow).bind();
