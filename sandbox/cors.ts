@@ -31,6 +31,11 @@ export const ALLOWED_REQUEST_HEADERS = [
   'contentType',
   'codigo-plano',
   'codigoOrigemTransacao',
+  // The doctor-on-screen clients: the card of the hours request, the list's API version and the cancellation's service.
+  'codigo-beneficiario',
+  'X-API-VERSION',
+  'type-service',
+  'partner',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */

@@ -1,0 +1,30 @@
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, createOutline, helpCircleOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { AboutLinkDirective } from '../../../components/directives/about-link.directive';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+
+/** What the contact template of both pages draws with. */
+export const CONTACT_DATA_IMPORTS = [IonContent, IonIcon, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective, AboutLinkDirective];
+
+let registered = false;
+
+/** The glyphs of the contact rows, registered with the page's own unit. */
+export function registerContactDataIcons(): void {
+  registerQelIcons();
+  if (registered) return;
+  registered = true;
+  addIcons({
+    'person-outline': personOutline,
+    'calendar-outline': calendarOutline,
+    'help-circle-outline': helpCircleOutline,
+    'location-outline': locationOutline,
+    'create-outline': createOutline,
+  });
+}

@@ -1,0 +1,22 @@
+import { Component } from '@angular/core';
+import { SelectDateTimePage } from '../select-date-time/select-date-time.page-base';
+import { SELECT_DATE_TIME_IMPORTS, registerSelectDateTimeIcons } from '../select-date-time/select-date-time.imports';
+import { DOCTOR_SELECT_DATE_TIME } from '../select-date-time/select-date-time.variant';
+
+/** The day and hour of a request to the doctor on screen. */
+@Component({
+  selector: 'page-doctor-screen-select-date-time',
+  imports: SELECT_DATE_TIME_IMPORTS,
+  templateUrl: '../select-date-time/select-date-time.page.html',
+  styleUrl: '../select-date-time/select-date-time.page.scss',
+})
+export class DoctorScreenSelectDateTimePage extends SelectDateTimePage {
+  get variant() {
+    return DOCTOR_SELECT_DATE_TIME;
+  }
+
+  constructor() {
+    super();
+    registerSelectDateTimeIcons();
+  }
+}

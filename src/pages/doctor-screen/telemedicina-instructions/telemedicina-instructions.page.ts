@@ -1,0 +1,83 @@
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { takeBackKey } from '../../../core/base-page/base.page';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
+import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+
+/** The last notice before the complaint: no emergencies here, and a quiet place for the call. */
+@Component({
+  selector: 'page-telemedicina-instructions',
+  imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
+  template: `
+    <qel-header [titleNoTranslate]="title"></qel-header>
+    <ion-content>
+      <div class="instructions">
+        <img class="instructions-picture" src="assets/imgs/svg/Group 117 1.svg" alt="" />
+        <h2 class="instructions-subtitle">{{ 'TELEMEDICINA_INSTRUCTIONS.SUBTITLE' | translate }}</h2>
+        <p class="instructions-info" [innerHTML]="'TELEMEDICINA_INSTRUCTIONS.INFO' | translateMarkup"></p>
+      </div>
+    </ion-content>
+    <ion-footer class="instructions-footer">
+      <qel-button label="TELEMEDICINA_INSTRUCTIONS.REQUEST_ATTENDANCE" (qelButtonClick)="requestAttendance()"></qel-button>
+    </ion-footer>
+  `,
+  styles: `
+    .instructions {
+      padding: 24px 16px;
+      text-align: center;
+    }
+    .instructions-picture {
+      width: 160px;
+      max-width: 60%;
+    }
+    .instructions-subtitle {
+      font-size: 1.125rem;
+      font-weight: 600;
+    }
+    .instructions-info ::ng-deep span {
+      font-weight: 700;
+    }
+    .instructions-footer {
+      padding: 8px 16px;
+    }
+  `,
+})
+export class TelemedicinaInstructionsPage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+  title = '';
+
+  private readonly nav = inject(ShellNavService);
+  private readonly platform = inject(Platform);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
+  private releaseBackKey?: () => void;
+
+  constructor() {
+    mergeAreaTexts(doctorScreenTexts);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.releaseBackKey = takeBackKey(this.platform, () => void this.nav.pop());
+    this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/instrucoes-dureri-do-zove');
+    this.title = await this.remoteConfig.getTitle();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackKey?.();
+  }
+
+  /** The complaint page gets a copy, so what it changes stays out of this page's record. */
+  requestAttendance(): Promise<boolean> {
+    return this.nav.push('DoctorScreenHealthComplaintScreenPage', { ...this.navParams().data });
+  }
+}
