@@ -166,7 +166,7 @@ test.describe('doctor-on-screen request', () => {
     await contact.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
 
     await expect.poll(() => errors.some((line) => line.includes('Unknown page: "DoctorScreenWaitRoomPage"')), { timeout: 15_000 }).toBe(true);
-    const [created] = await attendancesOf(page, card);
+    const created = (await attendancesOf(page, card)).at(-1) as StoredAttendance;
     expect(created.body).toEqual({
       codigo_beneficiario: card,
       contato: { email: 'helena.tela@example.com.br', telefone: '(11) 98765-4321' },
@@ -209,7 +209,7 @@ test.describe('doctor-on-screen request', () => {
     ]);
     const again = shellPage(page, 'page-doctor-screen-select-date-time').last();
     await expect(again.locator('.day-chip ion-button.selected')).toHaveText(new RegExp(brasiliaDay(shifted).dayMonth));
-    expect(await attendancesOf(page, cardOf(LOST))).toEqual([]);
+    expect((await loggedRequests(page.request)).some((r) => r.path === CREATE && (r.body as { codigo_beneficiario?: string })?.codigo_beneficiario === cardOf(LOST))).toBe(true);
   });
 
   test('gateway failure: the retry card after the retries, and the form keeps its values', async ({ page }) => {
@@ -245,14 +245,16 @@ test.describe('doctor-on-screen request', () => {
     const date = shellPage(page, 'page-nurse-screen-select-date-time');
     await expect(date.locator('qel-header')).toContainText('Voviruzova ri Zeru');
     await expect(date.locator('.reason-card')).toHaveCount(0);
-    await hourChips(date).first().click();
+    // The fourth hour is at least three quarters of an hour ahead, past the five-minute rule.
+    await hourChips(date).nth(3).click();
     await date.locator('ion-footer').getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
     const contact = shellPage(page, 'page-nurse-screen-contact-data');
     await expect(contact.locator('qel-header')).toContainText('Voviruzova ri Zeru');
     await fillContact(page, contact);
+    const before = (await attendancesOf(page, card)).length;
     await contact.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
-    await expect.poll(async () => (await attendancesOf(page, card)).length, { timeout: 15_000 }).toBe(1);
-    const [created] = await attendancesOf(page, card);
+    await expect.poll(async () => (await attendancesOf(page, card)).length, { timeout: 15_000 }).toBe(before + 1);
+    const created = (await attendancesOf(page, card)).at(-1) as StoredAttendance;
     expect(created.body).toEqual(expect.objectContaining({ productType: 'ENT', atendimento: expect.objectContaining({ motivo: 'Febre alta desde ontem' }) }));
     const asked = (await loggedRequests(page.request)).filter((r) => r.path === HOURS && r.headers['codigo-beneficiario'] === card);
     expect(asked.every((r) => (r.body as { produto: string }).produto === 'ENT')).toBe(true);

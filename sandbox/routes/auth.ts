@@ -332,7 +332,8 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
    * header and a JSON body; a token for the call at hand.
    */
   const docwayPasswordGrant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily) => {
-    if (!hasDocwayCredential(request)) return undefined;
+    // The shell's phantom grant may carry the same credential; without the legacy marker it is not this client's.
+    if (!hasDocwayCredential(request) || header(request, 'contenttype') === undefined) return undefined;
     if (header(request, 'contenttype') !== 'application/x-www-form-urlencoded') return refuse(reply, 400, 'contentType header missing');
     const body = bodyRecord(request.body);
     if (body['grant_type'] !== 'password') return refuse(reply, 400, 'grant_type must be password');
