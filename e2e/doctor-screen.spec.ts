@@ -32,8 +32,9 @@ async function openRequest(page: Page, account: Record<string, unknown>, record:
   await expect
     .poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), { timeout: 15_000 })
     .toBeTruthy();
-  await presentShellPage(page, 'E2eDoctorScreenLauncherPage', { target, record });
-  await shellPage(page, 'page-e2e-doctor-screen-launcher').locator('#e2e-open-request').click();
+  // The probe page stands for the beneficiary list, which hands the record over.
+  await presentShellPage(page, 'E2eProbePage', { target, record });
+  await shellPage(page, 'page-e2e-probe').locator('#e2e-open-target').click();
 }
 
 async function setHours(page: Page, card: string, day: string, hours: string[]): Promise<void> {
@@ -120,7 +121,7 @@ test.describe('doctor-on-screen request', () => {
     await expect(info.locator('[role="alert"]')).toContainText('Infelizmente não foi possível prosseguir com a sua solicitação de atendimento. Tente novamente mais tarde.');
     await expect(info).toContainText('Pronto Atendimento Por Vídeo');
     await expect(info).toContainText('(atualizado em 16/02/2021).');
-    // The date page and the launcher below it went; the general information stands on the blank root.
+    // The date page and the page below it went; the general information stands on the blank root.
     await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-doctor-screen-general-info']);
     await clearCardFaults(page.request, card);
 
@@ -202,7 +203,7 @@ test.describe('doctor-on-screen request', () => {
     await lost.getByRole('button', { name: 'NOVO HORÁRIO' }).click();
     await expect.poll(() => shellStack(page)).toEqual([
       'page-home-blank',
-      'page-e2e-doctor-screen-launcher',
+      'page-e2e-probe',
       'page-doctor-screen-select-date-time',
       'page-doctor-screen-contact-data',
       'page-doctor-screen-select-date-time',
