@@ -87,13 +87,9 @@ export class ShellNavService {
     });
   }
 
-  /** Removes `count` pages from `startIndex` on (root is 0); answers whether the stack changed. */
+  /** Removes `count` pages from `startIndex` on (the root is 0). */
   removeIndex(startIndex: number, count = 1, opts?: NavOptions): Promise<boolean> {
-    return this.run(async (outlet) => {
-      const length = await outlet.getLength();
-      if (startIndex < 0 || count <= 0 || startIndex >= length) return false;
-      return outlet.removeIndex(startIndex, Math.min(count, length - startIndex), opts);
-    });
+    return this.run((outlet) => outlet.removeIndex(startIndex, count, opts));
   }
 
   /** Whether a page of that name is built, so that opening it can succeed. */
