@@ -16,6 +16,7 @@ import fastTrack from './fast-track.pt.json';
 import healthCareCenter from './health-care-center.pt.json';
 import laboratory from './laboratory.pt.json';
 import laboratoryPages from './laboratory-pages.pt.json';
+import preSchedulingPages from './pre-scheduling-pages.pt.json';
 import login from './login.pt.json';
 import onboarding from './onboarding.pt.json';
 import privacy from './privacy.pt.json';
@@ -51,6 +52,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['health-care-center', healthCareCenter],
   ['laboratory', laboratory],
   ['laboratory-pages', laboratoryPages],
+  ['pre-scheduling-pages', preSchedulingPages],
   ['login', login],
   ['onboarding', onboarding],
   ['privacy', privacy],
