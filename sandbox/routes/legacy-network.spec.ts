@@ -3,17 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { testSettings } from '../test-fixtures/test-sandbox';
-import { FAST_SCHEDULING_V1, NOBODY_NAME, oldApiToken } from './legacy-network';
+import { FAST_SCHEDULING_V1, NOBODY_NAME, oldApiToken, signingStamp } from './legacy-network';
 
 const OLD = { redeReferenciadaAPIClientId: 'rede-id', redeReferenciadaAPIAccessToken: 'old-token', redeReferenciadaTokenPrivateKey: 'chave' };
 const HEADERS = { client_id: 'rede-id', access_token: 'old-token' };
-const pad = (n: number) => String(n).padStart(2, '0');
 const signedAt = (when: Date, card = '0001') => {
-  const data = pad(when.getDate()) + pad(when.getMonth() + 1) + pad(when.getFullYear() % 100);
-  const hora = pad(when.getHours()) + pad(when.getMinutes());
+  const { data, hora } = signingStamp(when);
   return { codCarterinha: card, data, hora, token: oldApiToken(card, data, hora, 'chave') };
 };
 const url = (path: string, query: Record<string, string>) => `/referenciada/api/v2${path}?${new URLSearchParams(query)}`;
+
+describe('the signing clock', () => {
+  it('writes day, month and year, hour and minute of Brasília with leading zeros', () => {
+    // 12:07 UTC on the fifth of March is 09:07 in Brasília.
+    expect(signingStamp(new Date(Date.UTC(2026, 2, 5, 12, 7)))).toEqual({ data: '050326', hora: '0907' });
+  });
+});
 
 describe('the old network API as the legacy client signs it', () => {
   let app: FastifyInstance;
@@ -40,6 +45,7 @@ describe('the old network API as the legacy client signs it', () => {
   it.each([
     ['a token of another key', () => ({ ...signedAt(new Date()), token: oldApiToken('0001', '010101', '0101', 'outra') }), HEADERS],
     ['a time three minutes old', () => signedAt(new Date(Date.now() - 3 * 60 * 1000)), HEADERS],
+    ['the time of another zone', () => signedAt(new Date(Date.now() + 3 * 3600 * 1000)), HEADERS],
     ['another card than the one signed', () => ({ ...signedAt(new Date()), codCarterinha: '0002' }), HEADERS],
     ['a wrong access token', () => signedAt(new Date()), { ...HEADERS, access_token: 'x' }],
     ['no client id', () => signedAt(new Date()), { access_token: 'old-token' }],

@@ -19,12 +19,27 @@ export function oldApiToken(card: string, date: string, hour: string, key: strin
   return createHash('md5').update([card, date, hour, key, key].join('|'), 'latin1').digest('base64');
 }
 
-/** The local instant of a DDMMYY date and HHMM hour, or undefined when either is malformed. */
-export function signedInstant(date: string, hour: string): number | undefined {
-  const d = /^(\d{2})(\d{2})(\d{2})$/.exec(date);
-  const h = /^(\d{2})(\d{2})$/.exec(hour);
-  if (!d || !h) return undefined;
-  return new Date(2000 + Number(d[3]), Number(d[2]) - 1, Number(d[1]), Number(h[1]), Number(h[2])).getTime();
+/** Members' phones sign with their local clock; the network's are in Brasília. */
+const SIGNING_ZONE = 'America/Sao_Paulo';
+
+/** DDMMYY and HHMM of an instant on the Brasília clock, as a phone there writes them. */
+export function signingStamp(at: Date): { data: string; hora: string } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone: SIGNING_ZONE, day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+      .formatToParts(at)
+      .map((part) => [part.type, part.value]),
+  );
+  return { data: `${parts['day']}${parts['month']}${parts['year']}`, hora: `${parts['hour']}${parts['minute']}` };
+}
+
+/** Whether the signed date and hour lie within the window around now, on the Brasília clock. */
+export function withinSigningWindow(data: string, hora: string, now: number): boolean {
+  const minutes = TOKEN_WINDOW_MS / 60000;
+  for (let k = -minutes; k <= minutes; k++) {
+    const stamp = signingStamp(new Date(now + k * 60000));
+    if (stamp.data === data && stamp.hora === hora) return true;
+  }
+  return false;
 }
 
 /** Why an old-API request signed by the legacy client is refused, or undefined when it passes. */
@@ -33,9 +48,7 @@ export function oldApiRefusal(request: FastifyRequest, settings: SandboxSettings
   if (header(request, 'client_id') !== legacy['redeReferenciadaAPIClientId']) return 'unknown client_id';
   if (header(request, 'access_token') !== legacy['redeReferenciadaAPIAccessToken']) return 'invalid access_token';
   const q = request.query as Query;
-  const instant = signedInstant(q['data'] ?? '', q['hora'] ?? '');
-  // The signed time has minutes only: its whole minute may lie up to the window behind.
-  if (instant === undefined || Math.abs(now - instant - 30_000) > TOKEN_WINDOW_MS) return 'data and hora out of time';
+  if (!withinSigningWindow(q['data'] ?? '', q['hora'] ?? '', now)) return 'data and hora out of time';
   const key = String(legacy['redeReferenciadaTokenPrivateKey'] ?? '');
   if (q['token'] !== oldApiToken(q['codCarterinha'] ?? '', q['data'] ?? '', q['hora'] ?? '', key)) return 'invalid token';
   return undefined;

@@ -27,18 +27,15 @@ function answerOf(response: unknown): Record<string, unknown> {
 const endpointOf = (url: string) => url.split('?')[0];
 
 /**
- * Forward and reverse geocoding of the address layer. The forward key and base are the values
- * the configuration held when the screen loaded the component.
+ * Forward and reverse geocoding of the address layer. Both read the key and the base at the call:
+ * a page's record is still empty when its script loads before any configuration was cached.
  */
 export function createAddressGeocoding(deps: AddressGeocodingDeps) {
-  const loaded = recordOf(deps.config());
-  const forwardKey = textOf(loaded['google_maps_api_key']);
-  const forwardBase = textOf(loaded['geocodeBaseUrl']);
-
   return {
     requestGoogleLocationsForAddress(address: unknown, onSuccess?: ServiceCallback, onError?: ServiceCallback, needTranslateAddress?: boolean): void {
       const urls = deps.urls();
-      const url = urls ? urls.getGoogleUrl(urls.operationIdentifiers.getGeocodeUrl, { _apiKey: forwardKey, address: textOf(address) }, forwardBase) : '';
+      const c = recordOf(deps.config());
+      const url = urls ? urls.getGoogleUrl(urls.operationIdentifiers.getGeocodeUrl, { _apiKey: textOf(c['google_maps_api_key']), address: textOf(address) }, textOf(c['geocodeBaseUrl'])) : '';
       const core = deps.core();
       const timeout = Number(recordOf(deps.config())['connection_timeout']) || undefined;
       core._invokeOperation(
