@@ -11,6 +11,7 @@ import {
   hasCriteria,
   localDay,
   longDate,
+  meansNoRecords,
   newExamResultFilter,
   resultFileName,
 } from './exam-results';
@@ -118,5 +119,19 @@ describe('the filter modal\'s rules', () => {
     changeLaboratory(filter, false, rows[0]!);
     expect([filter.laboratory, hasCriteria(filter)]).toEqual([[], false]);
     expect(hasCriteria({ ...filter, dateEnd: '2026-01-01' })).toBe(true);
+  });
+});
+
+describe('a failed results request', () => {
+  it.each([
+    [404, true, true],
+    [404, false, true],
+    [401, false, true],
+    // The holder's 401 is a failure like any other.
+    [401, true, false],
+    [500, false, false],
+    [undefined, false, false],
+  ])('status %s, holder %s: no records %s', (status, holder, expected) => {
+    expect(meansNoRecords(status, holder)).toBe(expected);
   });
 });

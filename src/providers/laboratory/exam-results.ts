@@ -141,3 +141,8 @@ export function changeLaboratory(filter: ExamResultFilter, checked: boolean, row
   if (checked) filter.laboratory.push(row.value);
   else filter.laboratory = filter.laboratory.filter((name) => name !== row.value);
 }
+
+/** A failure that only says the member has no records: a 404, or a 401 for a dependant. */
+export function meansNoRecords(status: unknown, holder: boolean): boolean {
+  return status === 404 || (status === 401 && !holder);
+}

@@ -1,6 +1,6 @@
 import type { InsuredData } from '../../../core/account/account.model';
 import type { Beneficiary } from '../../../core/beneficiary/beneficiary.model';
-import { activeEligibleCards, beneficiaryCards, createWarningDependents } from './beneficiary-cards';
+import { activeEligibleCards, beneficiaryCards, createWarningDependents, termOutcome } from './beneficiary-cards';
 
 const H = '88800081000900000101';
 const D = '88800081000900000102';
@@ -40,5 +40,17 @@ describe('the laboratory beneficiary list', () => {
 
   it('a card carries the name, the holder flag, the age and the gender', () => {
     expect(beneficiaryCards(false, [], insured, of, true)[1]).toEqual({ title: 'TOMAS', ciCode: D, titular: false, age: 13, gender: 'M', disabled: false });
+  });
+});
+
+describe('the closed term modal', () => {
+  it.each([
+    ['"CONFIRMAR"', true, 'accept'],
+    ['"FECHAR E SAIR", box ticked or not', { closeAndContinueButton: true, termAccepted: false }, 'leave'],
+    ['its back arrow or the back key', null, 'stay'],
+    ['nothing at all', undefined, 'stay'],
+    ['an unticked confirm', false, 'stay'],
+  ])('%s', (_name, data, outcome) => {
+    expect(termOutcome(data)).toBe(outcome);
   });
 });

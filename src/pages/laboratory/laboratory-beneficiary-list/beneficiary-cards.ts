@@ -52,3 +52,10 @@ export function createWarningDependents(cards: readonly LabBeneficiaryCard[]): C
     type: ErrorCardType.info,
   };
 }
+
+/** What the closed term modal asks for: "CONFIRMAR" accepts, "FECHAR E SAIR" leaves the feature, anything else stays. */
+export function termOutcome(data: unknown): 'accept' | 'leave' | 'stay' {
+  if (data === true) return 'accept';
+  if (data && typeof data === 'object' && (data as { closeAndContinueButton?: unknown }).closeAndContinueButton) return 'leave';
+  return 'stay';
+}

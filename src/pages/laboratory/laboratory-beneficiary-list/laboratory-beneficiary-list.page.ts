@@ -22,7 +22,7 @@ import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import { NetworkTermSensibilityPage } from '../../network/network-term-sensibility/network-term-sensibility.page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
-import { activeEligibleCards, beneficiaryCards, createWarningDependents } from './beneficiary-cards';
+import { activeEligibleCards, beneficiaryCards, createWarningDependents, termOutcome } from './beneficiary-cards';
 
 export const AREA = 'LaboratoryBeneficiaryListPage';
 const LABORATORY_SERVICE = 11;
@@ -164,13 +164,10 @@ export class LaboratoryBeneficiaryListPage {
     await loading.dismissLoading();
     const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
     await loading.presentLoading();
-    if (data && typeof data === 'object' && (data as { closeAndContinueButton?: unknown }).closeAndContinueButton) {
+    const outcome = termOutcome(data);
+    if (outcome !== 'accept') {
       await loading.dismissLoading();
-      this.base.qelBridgeProvider.dismissToLegacyRoot();
-      return;
-    }
-    if (data !== true) {
-      await loading.dismissLoading();
+      if (outcome === 'leave') this.base.qelBridgeProvider.dismissToLegacyRoot();
       return;
     }
     try {

@@ -9,7 +9,7 @@ import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { type ExamResultCard, type ExamResultFilter, createModelCard, filterList, getLaboratoryList } from '../../../providers/laboratory/exam-results';
+import { type ExamResultCard, type ExamResultFilter, createModelCard, filterList, getLaboratoryList, meansNoRecords } from '../../../providers/laboratory/exam-results';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
 import type { LabPageParams } from '../../../providers/laboratory/lab-journey';
@@ -84,8 +84,7 @@ export class LaboratoryExamsResultPage {
       this.errorApi = false;
     } catch (failure) {
       const status = statusOf(failure);
-      // The member has no records: a 404, or a 401 for a dependant.
-      if (status === 404 || (status === 401 && beneficiary?.titular !== true)) {
+      if (meansNoRecords(status, beneficiary?.titular === true)) {
         this.examsList = undefined;
         this.emptyRecord = true;
         this.errorApi = false;
