@@ -344,9 +344,7 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
   app.post(PASSWORD_TOKEN_PATH, async (request, reply) => {
     const family = PASSWORD_FAMILIES.get(header(request, 'tipo-usuario') ?? '');
     if (!family) return refuse(reply, 400, 'unsupported tipo-usuario');
-    // Only the legacy client sends its own "contentType" header; the shell's phantom-token grant
-    // has the same credential and goes on to the shell's checks.
-    if (header(request, 'tipo-usuario') === 'SS' && header(request, 'contenttype') !== undefined) {
+    if (header(request, 'tipo-usuario') === 'SS') {
       const legacy = docwayPasswordGrant(request, reply, family);
       if (legacy) return legacy;
     }

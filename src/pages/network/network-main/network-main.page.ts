@@ -35,6 +35,7 @@ import { NetworkWithoutResultsProvider } from '../../../providers/network/networ
 import type { NetworkProcedure, NetworkProviderDetails, NetworkSpecialty } from '../../../providers/network/network.model';
 import { NetworkProvider } from '../../../providers/network/network.provider';
 import type { AgendamentoRapidoConfig } from '../../../providers/scheduling/agendamento-rapido.model';
+import { provideNetworkScheduleButton } from '../../../providers/scheduling/network-schedule-button.providers';
 import { SchedulingProvider } from '../../../providers/scheduling/scheduling.provider';
 import { NetworkMainActions } from './network-main-actions';
 import { searchEventParams } from './network-main-analytics';
@@ -87,6 +88,8 @@ export type ResultProvider = NetworkProviderDetails & { teleconsultationMode?: b
     NetworkMainActions,
     // The cards and the list read (and the card writes) this page's own parameter record.
     NetworkPageParams,
+    // The cards' schedule action: one agenda loader, rules service and check for this page.
+    provideNetworkScheduleButton(),
   ],
 })
 export class NetworkMainPage implements OnInit {
