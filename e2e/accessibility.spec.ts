@@ -125,6 +125,9 @@ interface ScreenState {
   pending?: true;
 }
 
+/** What the beneficiary list hands to the doctor-on-screen road for the holder. */
+const DOCTOR_SCREEN_RECORD = { ciCode: '88800012000345678901', insuredData: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' }, categoria: '1' };
+
 const STATES: ScreenState[] = [
   // login (shell)
   {
@@ -740,6 +743,67 @@ const STATES: ScreenState[] = [
   { name: 'refund nutritionist sessions', reach: async (page) => (await signedInOverHomeDouble(page), refundNutritionist(page)) },
   // The shared rating modal marks its mark buttons with aria-pressed on ion-item hosts, which axe refuses.
   { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
+  // The doctor-on-screen road.
+  {
+    name: 'doctor-on-screen menu with both cards',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenHomePage', { elegibilitys: { elegibleDoctorScreen: true } });
+      await expect(page.locator('page-doctor-screen-home qel-card-factory ion-card')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'doctor-on-screen date and hour with the fill-all-fields message',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenSelectDateTimePage', DOCTOR_SCREEN_RECORD);
+      await expect(page.locator('page-doctor-screen-select-date-time .day-chip')).toHaveCount(2);
+      await page.locator('page-doctor-screen-select-date-time .confirm-area').click();
+      await expect(page.locator('page-doctor-screen-select-date-time .fill-all-fields')).toBeVisible();
+    },
+  },
+  {
+    name: 'doctor-on-screen hour choice',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenSelectDateTimePage', DOCTOR_SCREEN_RECORD);
+      await expect(page.locator('page-doctor-screen-select-date-time .day-chip')).toHaveCount(2);
+      await page.locator('page-doctor-screen-select-date-time .see-more-hours ion-button').click();
+      await expect(page.locator('ion-modal app-choose-time ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'doctor-on-screen contact data with invalid fields',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenContactDataPage', { ...DOCTOR_SCREEN_RECORD, selectedHour: '2030-01-10T10:00:00-03:00' });
+      const contact = page.locator('page-doctor-screen-contact-data');
+      await contact.locator('#contact-data-phone').fill('119');
+      await contact.locator('#contact-data-email').fill('a@b');
+      await contact.locator('#contact-data-email').press('Tab');
+      await expect(contact.locator('.contact-data-error')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'doctor-on-screen address modal with a postcode not found',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenContactDataPage', { ...DOCTOR_SCREEN_RECORD, selectedHour: '2030-01-10T10:00:00-03:00' });
+      await page.locator('page-doctor-screen-contact-data .contact-data-address').click();
+      const address = page.locator('ion-modal page-doctor-screen-contact-address');
+      await address.locator('#contact-address-zip').pressSequentially('69999000');
+      await expect(address.locator('.contact-address-error')).toHaveText('CEP não encontrado');
+    },
+  },
+  {
+    name: 'doctor-on-screen general information with its error block',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenGeneralInfoPage', { ...DOCTOR_SCREEN_RECORD, showErrorMessage: true });
+      await expect(page.locator('page-doctor-screen-general-info [role="alert"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'teleconsultation instructions',
+    reach: async (page) => {
+      await overHomeDouble(page, 'TelemedicinaInstructionsPage', DOCTOR_SCREEN_RECORD);
+      await expect(page.locator('page-telemedicina-instructions .instructions-subtitle')).toBeVisible();
+    },
+  },
   // The legacy refund area.
   { name: 'legacy refund home', reach: async (page) => void (await refundHomeOf(page, CLARA)) },
   { name: 'legacy refund list with its rows', reach: async (page) => void (await refundListOf(page, CLARA)) },

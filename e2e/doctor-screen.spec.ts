@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // Each flow has a member of its own (fixtures/members/members-doctor-screen.json), so their
 // sandbox state, faults and stored records never meet.
@@ -259,5 +259,37 @@ test.describe('doctor-on-screen request', () => {
     expect(created.body).toEqual(expect.objectContaining({ productType: 'ENT', atendimento: expect.objectContaining({ motivo: 'Febre alta desde ontem' }) }));
     const asked = (await loggedRequests(page.request)).filter((r) => r.path === HOURS && r.headers['codigo-beneficiario'] === card);
     expect(asked.every((r) => (r.body as { produto: string }).produto === 'ENT')).toBe(true);
+  });
+});
+
+test.describe('doctor-on-screen menu', () => {
+  async function openMenu(page: Page, params?: Record<string, unknown>): Promise<ReturnType<typeof shellPage>> {
+    await startLoggedIn(page, [LATE]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+    await presentShellPage(page, 'DoctorScreenHomePage', params);
+    const menu = shellPage(page, 'page-doctor-screen-home');
+    await expect(menu.locator('qel-header')).toContainText('Zozazi ve Zedi');
+    await expect(menu).toContainText('Qual tipo de atendimento você precisa?');
+    return menu;
+  }
+
+  test('opened as the deep link opens it: the specialist card only; back returns to the legacy side', async ({ page }) => {
+    const menu = await openMenu(page);
+    await expect(menu.locator('qel-card-factory')).toHaveText([/Especialista por vídeo/]);
+    await expect(menu.locator('#doctor-oncall-card')).toHaveCount(0);
+    await pressBack(page);
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+    await expect(page.locator('#iframeContainer')).toBeVisible();
+  });
+
+  test('with the eligibilities: the on-call card above the specialist card; back removes every menu page', async ({ page }) => {
+    const menu = await openMenu(page, { elegibilitys: { elegibleDoctorScreen: true, elegibleMidTicket: false } });
+    await expect(menu.locator('qel-card-factory')).toHaveText([/Plantonista por vídeo/, /Especialista por vídeo/]);
+    await presentShellPage(page, 'DoctorScreenHomePage', { elegibilitys: { elegibleDoctorScreen: true } });
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-doctor-screen-home', 'page-doctor-screen-home']);
+    await shellPage(page, 'page-doctor-screen-home').last().locator('qel-header button').first().click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+    await expect(page.locator('#iframeContainer')).toBeVisible();
   });
 });

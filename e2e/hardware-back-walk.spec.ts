@@ -162,6 +162,9 @@ async function cpfForm(page: Page): Promise<void> {
   await expect(shellPage(page, 'page-login-cpf-ci')).toBeVisible();
 }
 
+/** What the beneficiary list hands to the doctor-on-screen road for the holder. */
+const DOCTOR_SCREEN_RECORD = { ciCode: HOLDER.ciCode, insuredData: { ciCode: HOLDER.ciCode, title: HOLDER.userName }, categoria: '1' };
+
 const ROWS: Row[] = [
   // The legacy half.
   { name: 'legacy home (logged-in start)', open: (page) => startLoggedIn(page).then(() => expect(legacyScreen(page, 'home').locator('body')).toBeVisible()), back: 'closes the app' },
@@ -482,6 +485,38 @@ const ROWS: Row[] = [
     },
     back: { screen: 'shell:page-e2e-scheduling' },
   },
+  // The doctor-on-screen road, each page opened by name over the home double.
+  { name: 'doctor-on-screen menu', open: fromHomeDouble('DoctorScreenHomePage'), back: HOME_DOUBLE },
+  {
+    name: 'doctor-on-screen date and hour',
+    open: async (page, request) => {
+      await fromHomeDouble('DoctorScreenSelectDateTimePage', DOCTOR_SCREEN_RECORD)(page, request);
+      await expect(page.locator('page-doctor-screen-select-date-time .day-chip')).toHaveCount(2);
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'nurse-on-screen date and hour',
+    open: async (page, request) => {
+      await fromHomeDouble('NurseScreenSelectDateTimePage', DOCTOR_SCREEN_RECORD)(page, request);
+      await expect(page.locator('page-nurse-screen-select-date-time .day-chip')).toHaveCount(2);
+    },
+    back: HOME_DOUBLE,
+  },
+  { name: 'doctor-on-screen contact data', open: fromHomeDouble('DoctorScreenContactDataPage', { ...DOCTOR_SCREEN_RECORD, selectedHour: '2030-01-10T10:00:00-03:00' }), back: HOME_DOUBLE },
+  { name: 'nurse-on-screen contact data', open: fromHomeDouble('NurseScreenContactDataPage', { ...DOCTOR_SCREEN_RECORD, selectedHour: '2030-01-10T10:00:00-03:00' }), back: HOME_DOUBLE },
+  {
+    name: 'doctor-on-screen address modal',
+    open: async (page, request) => {
+      await fromHomeDouble('DoctorScreenContactDataPage', { ...DOCTOR_SCREEN_RECORD, selectedHour: '2030-01-10T10:00:00-03:00' })(page, request);
+      await page.locator('page-doctor-screen-contact-data .contact-data-address').click();
+      await expect(page.locator('ion-modal page-doctor-screen-contact-address #contact-address-zip')).toBeVisible();
+    },
+    back: { screen: 'shell:page-doctor-screen-contact-data' },
+  },
+  // The general information registers no back action of its own (its header's back is its way out).
+  { name: 'doctor-on-screen general information', open: fromHomeDouble('DoctorScreenGeneralInfoPage', DOCTOR_SCREEN_RECORD), back: { screen: 'shell:page-doctor-screen-general-info' } },
+  { name: 'teleconsultation instructions', open: fromHomeDouble('TelemedicinaInstructionsPage', DOCTOR_SCREEN_RECORD), back: HOME_DOUBLE },
   // The refund road, as the legacy refund home opens it (the home double stands beneath).
   { name: 'refund terms', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundTerms(page)), back: HOME_DOUBLE },
   { name: 'refund bank data', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundBank(page)), back: { screen: 'shell:page-refund-accept-terms' } },

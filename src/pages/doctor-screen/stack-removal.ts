@@ -1,5 +1,7 @@
+import type { Injector } from '@angular/core';
 import type { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
-import { HOME_BLANK_PAGE } from '../../core/base-page/page-back';
+import { HOME_BLANK_PAGE, backFromShellPage } from '../../core/base-page/page-back';
+import { AppAdapter } from '../../platform/app/app.adapter';
 import type { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 /**
@@ -15,4 +17,12 @@ export async function removePagesByName(nav: ShellNavService, bridge: QelBridgeP
     return;
   }
   for (const name of names) await nav.remove(name);
+}
+
+/**
+ * One page back, as the header's back does: never down onto the blank root, which would show an
+ * empty screen; the legacy side beneath comes back instead.
+ */
+export function backOnePage(nav: ShellNavService, bridge: QelBridgeProvider, injector: Injector): Promise<void> {
+  return backFromShellPage(nav, bridge, () => injector.get(AppAdapter));
 }

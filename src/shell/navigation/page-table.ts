@@ -72,7 +72,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['RecommendationScreenPage', 'recommendation-screen', 'pages/director-help/recommendation-screen/recommendation-screen'],
   // pages/doctor-screen/
   ['DoctorScreenFinishAppointmentPage', 'doctor-screen-finish-appointment', 'pages/doctor-screen/doctor-screen-finish-appointment/doctor-screen-finish-appointment'],
-  ['DoctorScreenHomePage', 'doctor-screen-home', 'pages/doctor-screen/doctor-screen-home/doctor-screen-home'],
+  [
+    'DoctorScreenHomePage',
+    'doctor-screen-home',
+    'pages/doctor-screen/doctor-screen-home/doctor-screen-home',
+    () => import('../../pages/doctor-screen/doctor-screen-home/doctor-screen-home.page').then((m) => m.DoctorScreenHomePage),
+  ],
   ['DoctorScreenStartAppointmentPage', 'doctor-screen-start-appointment', 'pages/doctor-screen/doctor-screen-start-appointment/doctor-screen-start-appointment'],
   [
     'TelemedicinaInstructionsPage',

@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Directive, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
@@ -30,6 +30,7 @@ import { dayjs } from '../../../shared/helpers/dayjs';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { DoctorScreenContactAddressPage } from '../doctor-screen-contact-address/doctor-screen-contact-address.page';
 import { DoctorScreenPageBase, ErrorCardType } from '../doctor-screen-page.base';
+import { backOnePage } from '../stack-removal';
 import { PHONE_MAX_LENGTH, PHONE_RULE, formatAddress, isPhoneKeyAllowed, slotAsWritten } from './contact-data.rules';
 import type { ContactDataVariant } from './contact-data.variant';
 
@@ -79,6 +80,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
   private readonly contactStore = inject(ContactInfoStore);
   private readonly platform = inject(Platform);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
   private releaseBackKey?: () => void;
 
   constructor() {
@@ -292,7 +294,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
 
   async handleBackButtonAction(): Promise<void> {
     await this.closeModals();
-    await this.nav.pop();
+    await backOnePage(this.nav, this.qelBridgeProvider, this.injector);
   }
 
   async closeModals(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,7 +16,7 @@ import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { categoryOfReason } from '../../../providers/doctor-screen/doctor-screen.constants';
 import { md5Hex } from '../../../shared/helpers/digests';
-import { removePagesByName } from '../stack-removal';
+import { backOnePage, removePagesByName } from '../stack-removal';
 
 const ATTENDANCE_TYPE = 6;
 const DOCTOR_SCREEN_ATTENDANCE_TYPE = 8;
@@ -57,6 +57,7 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
   private readonly loading = inject(QelLoadingService);
   private readonly consent = inject(ConsentTermsApprovalProvider);
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
+  private readonly injector = inject(Injector);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -81,7 +82,7 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     if (Object.keys(this.data).length > 0 && !this.insuredData) {
-      void this.nav.pop();
+      void backOnePage(this.nav, this.bridge, this.injector);
       return;
     }
     this.showErrorMessage = this.data['showErrorMessage'] === true;

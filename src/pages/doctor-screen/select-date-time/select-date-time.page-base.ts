@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Directive, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -28,6 +28,7 @@ import { DOCTOR_SCREEN_PARTNER, DOCTOR_SCREEN_SERVICE_TYPE } from '../../../prov
 import type { AvailableDoctorHours } from '../../../providers/doctor-screen/doctor-screen.model';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { DoctorScreenPageBase } from '../doctor-screen-page.base';
+import { backOnePage } from '../stack-removal';
 import {
   type AvailableDate,
   type AvailableHour,
@@ -96,6 +97,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   protected readonly remoteConfig = inject(DoctorScreenRemoteConfig);
   private readonly platform = inject(Platform);
   private readonly keyboard = inject(KeyboardAdapter);
+  private readonly injector = inject(Injector);
   private releaseBackKey?: () => void;
   private stopKeyboard?: Unsubscribe;
   private firstEntry = true;
@@ -351,7 +353,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
 
   registerBackButton(): void {
     this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.navCtrl.pop());
+    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.navCtrl, this.qelBridgeProvider, this.injector));
   }
 
   /** The general-information page with its error block, in place of this page and the one below it. */

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -12,7 +12,9 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { backOnePage } from '../stack-removal';
 
 /** The last notice before the complaint: no emergencies here, and a quiet place for the call. */
 @Component({
@@ -60,6 +62,8 @@ export class TelemedicinaInstructionsPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly analytics = inject(AnalyticsService);
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly injector = inject(Injector);
   private releaseBackKey?: () => void;
 
   constructor() {
@@ -67,7 +71,7 @@ export class TelemedicinaInstructionsPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.nav.pop());
+    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.nav, this.bridge, this.injector));
     this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/instrucoes-dureri-do-zove');
     this.title = await this.remoteConfig.getTitle();
   }
