@@ -125,6 +125,17 @@ describe('cadastral routes', () => {
       expect((await memberData('88800231000400000401')).json().beneficiarios[1].datExclusao).toBe(localDateDaysAgo(90));
     });
 
+    it('marks the therapy family\'s kinds: active, excluded within and over a year, inactive without a date, a Brazilian date', async () => {
+      const body = (await memberData('88800079000799955101')).json();
+      expect(body.beneficiarios.map((entry: Record<string, unknown>) => [entry['beneficiarioAtivo'], entry['datExclusao']])).toEqual([
+        [true, undefined],
+        [false, localDateDaysAgo(100)],
+        [false, localDateDaysAgo(400)],
+        [false, undefined],
+        [false, localDateDaysAgo(30).split('-').reverse().join('/')],
+      ]);
+    });
+
     it.each([
       ['the rodurevu layout', '88800231000500000501', { layoutCI: 'B' }, { codFormCI: '0451' }],
       ['a client logo code', '88800231000700000701', { layoutCI: 'A' }, { codFormCI: '154' }],

@@ -89,6 +89,18 @@ describe('member data routes', () => {
     expect(beneficiarios[0]['telefone']).toEqual(holder.telefone);
   });
 
+  it('marks inactive members and their exclusion dates, in either form, as the version-1 data do', async () => {
+    const family = loadMembers().find((m) => m.ciCode === '88800079000799955101')!;
+    const { beneficiarios } = (await get(`${BASE}/${family.ciCode}`, await grant(family))).json<{ beneficiarios: Record<string, unknown>[] }>();
+    expect(beneficiarios.map((b) => [b['beneficiarioAtivo'], typeof b['datExclusao'] === 'string' ? String(b['datExclusao']).replace(/\d/g, '9') : b['datExclusao']])).toEqual([
+      [true, undefined],
+      [false, '9999-99-99'],
+      [false, '9999-99-99'],
+      [false, undefined],
+      [false, '99/99/9999'],
+    ]);
+  });
+
   it.each([
     ['the right card and password', holder.ciCode, holder.password, 200],
     ['a stale password', holder.ciCode, 'old-password', 401],
