@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -129,10 +129,15 @@ export class RefundNutritionistPage implements OnInit, OnDestroy {
   readonly screens = SCREENS;
   readonly editIds = REFUND_NUTRITIONIST_SCREENS.EDIT_DATA_TYPE;
   readonly icons = REFUND_NUTRITIONIST_SCREENS;
-  readonly documentControl = new FormControl<string>('', { nonNullable: true });
-  readonly councilControl = new FormControl<string>('', { nonNullable: true });
-  /** The value field as shown; `valueOfRefund` is the amount the mask kept. */
-  readonly valueControl = new FormControl<string>('', { nonNullable: true });
+  /** The typed fields as shown: the provider's number and council number, and the value (`valueOfRefund` is the amount the mask kept). */
+  readonly fields = new FormGroup({
+    document: new FormControl<string>('', { nonNullable: true }),
+    council: new FormControl<string>('', { nonNullable: true }),
+    value: new FormControl<string>('', { nonNullable: true }),
+  });
+  readonly documentControl = this.fields.controls.document;
+  readonly councilControl = this.fields.controls.council;
+  readonly valueControl = this.fields.controls.value;
 
   private readonly base = inject(BasePageProvider);
   private readonly navCtrl = inject(ShellNavService);
@@ -311,6 +316,11 @@ export class RefundNutritionistPage implements OnInit, OnDestroy {
 
   enableConfirmSessionsDatesBtn(): void {
     this.buttonSessionsDatesDisabled = sessionsContinueDisabled(this.sessionsDates);
+  }
+
+  /** "Data da " + the slot's number + "ª sessão", one blank on each side of the number. */
+  sessionLabel(group: string, slot: SessionDateEntry, suffix = ''): string {
+    return `${this.translate(`${TEXTS}.${group}_BEGIN_TEXT${suffix}`)} ${slot.numberOrder} ${this.translate(`${TEXTS}.${group}_END_TEXT${suffix}`)}`;
   }
 
   sessionDateText(slot: SessionDateEntry): string {
