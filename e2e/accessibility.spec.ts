@@ -702,7 +702,7 @@ const STATES: ScreenState[] = [
       await bridgeReady(page);
       const address = { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.5616, lng: -46.6565 } };
       await presentShellPage(page, 'NetworkMainPage', { selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' }, lastAddress: address });
-      await expect(page.locator('page-network-main network-provider-card-template')).toHaveCount(3);
+      await expect(page.locator('page-network-main network-list-cards network-provider-card-template')).toHaveCount(3);
       await expectNoSeriousViolations(page);
       await page.locator('page-network-main').getByRole('button', { name: 'Solicitar Agendamento' }).click();
       await expect(page.locator('ion-modal network-schedule-information-modal li')).toHaveCount(1);

@@ -47,7 +47,7 @@ const searchesAt = async (request: Parameters<typeof loggedRequests>[0], address
 test('list: the cards, the sort modal and the range slider', async ({ page, request }) => {
   const ADDRESS = addressAt(-23.5611);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS, isFromShellPage: true });
-  const cards = results.locator('network-provider-card-template');
+  const cards = results.locator('network-list-cards network-provider-card-template');
   await expect(cards).toHaveCount(3);
   await expect(cards.locator('.provider-card-distance')).toHaveText(['1,2 KM', '3,8 KM', '4,1 KM']);
   await expect(cards.first().locator('.provider-card-title')).toHaveText(/Ana Lima Soares/i);
@@ -87,10 +87,53 @@ test('list: the cards, the sort modal and the range slider', async ({ page, requ
   await expect(results.locator('.network-list-cards__range-label')).toHaveText(new RegExp(`Distância:\\s*${raio / 1000} KM`));
 });
 
+test('map: pins and the address dot, a pin selects its card, an area search after a drag, and back to the list', async ({ page, request }) => {
+  const ADDRESS = addressAt(-23.5618);
+  const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS, isFromShellPage: true });
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
+  await results.locator('network-filters .filter-switch').click();
+
+  const map = results.locator('network-map');
+  const pins = map.locator('img.leaflet-marker-icon[src*="icon_map_pin"]');
+  // The laboratory has no position in the answer, so it has no pin.
+  await expect(pins).toHaveCount(2);
+  await expect(map.locator('img.leaflet-marker-icon[src*="map-dot"]')).toHaveCount(1);
+  await expect(map.locator('img.leaflet-marker-icon[src*="selected"]')).toHaveCount(1);
+  await expect(pins.first()).toHaveAttribute('src', /selected/);
+  const strip = results.locator('network-preview-cards .preview-strip');
+  await expect(strip).toBeVisible();
+  await expect(results.locator('network-list-cards .network-list-cards')).toHaveCount(0);
+
+  // A tapped pin brings its card into the strip (the pin may lie under the header, off the camera's centre).
+  await pins.nth(1).dispatchEvent('click');
+  await expect(pins.nth(1)).toHaveAttribute('src', /selected/);
+  await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+
+  // After a drag the area search shows; it sends a radius of whole 5 km steps and selects no pin.
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height * 0.6 + 40, { steps: 8 });
+  await page.mouse.up();
+  const areaSearch = map.getByRole('button', { name: 'Pesquisar nesta área' });
+  await expect(areaSearch).toBeVisible();
+  const before = (await searchesAt(request, ADDRESS)).length;
+  await areaSearch.click();
+  await expect.poll(async () => (await searchesAt(request, ADDRESS)).length).toBe(before + 1);
+  const raio = Number((await searchesAt(request, ADDRESS)).at(-1)!.query['raio']);
+  expect(raio % 5000).toBe(0);
+  await expect(pins).toHaveCount(2);
+  await expect(map.locator('img.leaflet-marker-icon[src*="selected"]')).toHaveCount(0);
+
+  await results.locator('network-filters .filter-switch').click();
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
+  await expect(strip).toBeHidden();
+});
+
 test('favourite and leaving: the heart stays after re-entering; back asks first, "FICAR" stays, home and "SAIR" leave', async ({ page }) => {
   const ADDRESS = addressAt(-23.5612);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS });
-  const heart = results.locator('.provider-card-favorite').first();
+  const heart = results.locator('network-list-cards .provider-card-favorite').first();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
@@ -103,7 +146,7 @@ test('favourite and leaving: the heart stays after re-entering; back asks first,
   await confirmation.getByRole('button', { name: 'FICAR' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-main']);
-  await expect(results.locator('network-provider-card-template')).toHaveCount(3);
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
 
   await results.locator('qel-header').getByRole('button', { name: 'Voltar para o início' }).click();
   await confirmation.getByRole('button', { name: 'SAIR' }).click();
@@ -113,9 +156,9 @@ test('favourite and leaving: the heart stays after re-entering; back asks first,
   // A new search of the same service marks the stored favourite.
   await presentShellPage(page, 'NetworkMainPage', { selectedService: LAB_LIST, lastAddress: ADDRESS });
   const again = shellPage(page, 'page-network-main');
-  await expect(again.locator('network-provider-card-template')).toHaveCount(3);
-  await expect(again.locator('.provider-card-favorite').first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(again.locator('.provider-card-favorite').nth(1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(again.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
+  await expect(again.locator('network-list-cards .provider-card-favorite').first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(again.locator('network-list-cards .provider-card-favorite').nth(1)).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('schedule entry: a listed member sees the request disabled; its modal lists the schedulable specialties, fetched once', async ({ page, request }) => {
@@ -124,7 +167,7 @@ test('schedule entry: a listed member sees the request disabled; its modal lists
   const tag = 'network-results-schedule';
   await nameCardOnRequests(page, tag);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS });
-  await expect(results.locator('network-provider-card-template')).toHaveCount(3);
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
   const requestCard = results.getByRole('button', { name: 'Solicitar Agendamento' });
   await expect(requestCard.locator('.qel-icon-card-list-circle')).toHaveClass(/bg-color-disabled/);
   const specialtyQueries = async () =>
@@ -148,7 +191,7 @@ test('schedule entry: a listed member sees the request disabled; its modal lists
 test('schedule entry: a schedulable specialty with a provider of an open state enables the request', async ({ page }) => {
   const ADDRESS = addressAt(-23.5614);
   const results = await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 1015, name: 'MEDICINA DE FAMILIA E COMUNIDADE' }, lastAddress: ADDRESS });
-  await expect(results.locator('network-provider-card-template')).toHaveCount(2);
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(2);
   await expect(results.getByRole('button', { name: 'Solicitar Agendamento' }).locator('.qel-icon-card-list-circle')).not.toHaveClass(/bg-color-disabled/);
 });
 

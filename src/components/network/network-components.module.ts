@@ -7,8 +7,10 @@ import { NetworkAddressHistoryComponent } from './network-address-history/networ
 import { NetworkCarrousselComponent } from './network-carroussel/network-carroussel.component';
 import { NetworkFiltersComponent } from './network-filters/network-filters.component';
 import { NetworkListCardsComponent } from './network-list-cards/network-list-cards.component';
+import { NetworkMapComponent } from './network-map/network-map.component';
 import { NetworkNameQualificationsTitleComponent } from './network-name-qualifications-title/network-name-qualifications-title.component';
 import { NetworkPhoneButtonFactoryComponent } from './network-phone-button-factory/network-phone-button-factory.component';
+import { NetworkPreviewCardsComponent } from './network-preview-cards/network-preview-cards.component';
 import { NetworkProviderCardComponent } from './network-provider-card/network-provider-card.component';
 import { NetworkScheduleInformationModalComponent } from './network-schedule-information-modal/network-schedule-information-modal.component';
 import { NetworkSortingComponent } from './network-sorting/network-sorting.component';
@@ -24,8 +26,10 @@ const NETWORK_COMPONENTS = [
   NetworkCarrousselComponent,
   NetworkFiltersComponent,
   NetworkListCardsComponent,
+  NetworkMapComponent,
   NetworkNameQualificationsTitleComponent,
   NetworkPhoneButtonFactoryComponent,
+  NetworkPreviewCardsComponent,
   NetworkProviderCardComponent,
   NetworkScheduleInformationModalComponent,
   NetworkSortingComponent,

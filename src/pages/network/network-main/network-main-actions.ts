@@ -112,8 +112,14 @@ export class NetworkMainActions {
     const page = this.page;
     const map = page.map;
     if (!map) return;
+    // The map's element must show at its size before the map is drawn into it.
+    page.changeDetector.detectChanges();
     await map.createMap();
-    if (page.hasResults) await page.updateMarkers();
+    if (page.hasResults) {
+      await page.updateMarkers();
+      // As after a search's markers are set: the first provider's pin is the selected one.
+      map.selectMakerById(0);
+    }
     map.showMyLocation(page.mapAddress.geometry);
     page.mapCreated = true;
     map.enableDragEnd();

@@ -320,7 +320,15 @@ describe('NetworkMainPage', () => {
       await bed.page.actions.changeViewMapsList();
       expect(bed.page.viewMapsModeVertically).toBe(false);
       expect(bed.map.calls.filter(([call]) => call === 'createMap')).toHaveLength(1);
-      expect(bed.map.calls.slice(-5).map(([call]) => call)).toEqual(['selectMakerById', 'createMap', 'updateMarkers', 'showMyLocation', 'enableDragEnd']);
+      expect(bed.map.calls.slice(-5)).toEqual([['createMap'], ['updateMarkers', expect.any(Array)], ['selectMakerById', 0], ['showMyLocation', ADDRESS.geometry], ['enableDragEnd']]);
+    });
+
+    it('draws a pin per provider with a position, each with its place in the list', async () => {
+      const bed = await loaded({ params: SEARCH, search: () => of([provider('a'), provider('b', { position: null }), provider('c', { position: { lat: -23.6, lng: -46.7 } })]) });
+      expect(bed.map.calls.find(([call]) => call === 'updateMarkers')![1]).toEqual([
+        { lat: -23.5, lng: -46.6, index: 0 },
+        { lat: -23.6, lng: -46.7, index: 2 },
+      ]);
     });
 
     it('in map view a range change fits the map to the radius instead of searching', async () => {

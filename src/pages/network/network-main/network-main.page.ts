@@ -1,4 +1,4 @@
-import { Component, NgZone, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -119,6 +119,7 @@ export class NetworkMainPage implements OnInit {
   readonly qelBridgeProvider = inject(QelBridgeProvider);
   readonly actions = inject(NetworkMainActions);
   readonly pageParams = inject(NetworkPageParams);
+  readonly changeDetector = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
 
   @ViewChild('networkMap') map?: ResultsMapView;
@@ -446,7 +447,11 @@ export class NetworkMainPage implements OnInit {
   }
 
   updateMarkers(): Promise<void> {
-    const markers = this.providersList.map((provider, index) => ({ lat: Number(provider.position?.lat), lng: Number(provider.position?.lng), index }));
+    // A provider without a position has no pin; the others keep their place in the list as index.
+    const markers = this.providersList.flatMap((provider, index) => {
+      const { lat, lng } = provider.position ?? {};
+      return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? [{ lat, lng, index }] : [];
+    });
     return this.map ? this.map.updateMarkers(markers) : Promise.resolve();
   }
 

@@ -245,7 +245,8 @@ export function renderMainPage(options: MainBedOptions = {}): MainBed {
   const fixture = TestBed.createComponent(NetworkMainPage);
   fixture.componentRef.setInput('navParams', new NavParams(options.params ?? {}));
   const page = fixture.componentInstance;
-  page.map = map;
+  // The template is left out, so the view query would clear the map on a change detection.
+  Object.defineProperty(page, 'map', { get: () => map, set: () => undefined });
   if (options.scheduling !== undefined) deliverScheduling({ agendamento_rapido: options.scheduling });
   return {
     page,
