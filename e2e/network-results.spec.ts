@@ -189,10 +189,43 @@ test('schedule entry: a listed member sees the request disabled; its modal lists
 });
 
 test('schedule entry: a schedulable specialty with a provider of an open state enables the request', async ({ page }) => {
+  const refused = refusedPages(page);
   const ADDRESS = addressAt(-23.5614);
   const results = await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 1015, name: 'MEDICINA DE FAMILIA E COMUNIDADE' }, lastAddress: ADDRESS });
   await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(2);
-  await expect(results.getByRole('button', { name: 'Solicitar Agendamento' }).locator('.qel-icon-card-list-circle')).not.toHaveClass(/bg-color-disabled/);
+  const requestCard = results.getByRole('button', { name: 'Solicitar Agendamento' });
+  await expect(requestCard.locator('.qel-icon-card-list-circle')).not.toHaveClass(/bg-color-disabled/);
+  // An enabled request asks for the scheduling parameters and opens the onboarding, which fails by name until it is built.
+  await requestCard.click();
+  await expect.poll(() => [...new Set(refused)]).toEqual(['ScheduleOnboardingPage']);
+  await expect(page.locator('ion-modal network-schedule-information-modal')).toHaveCount(0);
+});
+
+test('from the labs menu: a procedure, the address page and a suggestion open this page, which searches by the procedure', async ({ page, request }) => {
+  await startLoggedIn(page, [homeMember]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  // Its requests are named, so that the searches of specs running beside it stay apart.
+  const tag = 'network-results-procedure-road';
+  await nameCardOnRequests(page, tag);
+  await presentShellPage(page, 'NetworkLabsExamsPage');
+  await shellPage(page, 'page-network-labs-exams').locator('.labs-exams-item', { hasText: 'Pesquise pelo exame ou procedimento' }).click();
+  const procedures = shellPage(page, 'page-network-procedures');
+  await procedures.getByPlaceholder('Digite aqui o exame ou procedimento').fill('hemograma');
+  await procedures.locator('.procedures-item').first().click();
+  const address = shellPage(page, 'page-network-address');
+  await address.getByPlaceholder('Digite a localização desejada').fill('rua augusta');
+  await address.locator('.address-suggestion').first().click();
+
+  const results = shellPage(page, 'page-network-main');
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(1);
+  await expect(results.locator('network-filters .filter-second')).toContainText(/hemograma/i);
+  const searches = (await loggedRequests(request)).filter((entry) => entry.headers['x-sandbox-card'] === tag && entry.path === PROVIDERS_PATH);
+  expect(searches).toHaveLength(1);
+  expect(searches[0]!.query).toMatchObject({ procedimento: '40304361' });
+  expect(searches[0]!.query).not.toHaveProperty('categoria');
+  // One results page at a time: the choice pages before it left the stack.
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-main']);
 });
 
 test('an empty answer resets the search and opens the no-results page, which fails by name until it is built', async ({ page, request }) => {
