@@ -477,6 +477,13 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy address set-up',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'ConfigurarEndereco');
+      await expect(legacyScreen(page, 'configurarEndereco').locator('#configurar-endereco-depois')).toHaveText('DEPOIS', SLOW);
+    },
+  },
+  {
     name: 'legacy useful links',
     reach: async (page) => {
       await legacyOverDouble(page, 'UsefulLinks');

@@ -250,6 +250,7 @@ const ROWS: Row[] = [
   { name: 'legacy medical orientation', open: legacyOverHomeDouble('MedicalOrientation', 'medicalOrientation', '#medicalOrientationButton'), back: HOME_DOUBLE },
   { name: 'legacy favourites', open: legacyOverHomeDouble('Favorites', 'favorites', '#clinicsItem'), back: HOME_DOUBLE },
   { name: 'legacy favourites of a category', open: legacyOverHomeDouble('FavoritesByCategory', 'favoritesByCategory', '#labelNoMoreFavorites'), back: HOME_DOUBLE },
+  { name: 'legacy address set-up', open: legacyOverHomeDouble('ConfigurarEndereco', 'configurarEndereco', '#configurar-endereco-depois'), back: HOME_DOUBLE },
   { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare account list', open: legacyOverHomeDouble('ShareCareList', 'shareCareList', '#share-care-select'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare error', open: legacyOverHomeDouble('ShareCareError', 'shareCareError', '#error-txt'), back: HOME_DOUBLE },

@@ -85,10 +85,25 @@ export function translateGoogleAddressList(answer: unknown): { items: AddressRec
 const isFavourite = (tipo: unknown) => tipo === enumTipoEndereco.casa || tipo === enumTipoEndereco.trabalho;
 const isRecent = (tipo: unknown) => tipo === enumTipoEndereco.buscado || tipo === enumTipoEndereco.ultimosBuscados;
 
+/** A key's value, kept as its JSON text (the form every reader of these keys expects). */
+export function readJson(store: LegacyKeyValueStore, key: string): unknown {
+  const value = store.get(key);
+  if (typeof value !== 'string') return value ?? null;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+export function writeJson(store: LegacyKeyValueStore, key: string, value: unknown): void {
+  store.set(key, JSON.stringify(value));
+}
+
 /** The stored address lists with their rules. */
 export function createAddressStorage(store: LegacyKeyValueStore) {
   const saved = (): SavedAddresses | null => {
-    const value = store.get(ADDRESS_KEYS.savedAddresses);
+    const value = readJson(store, ADDRESS_KEYS.savedAddresses);
     return isRecord(value) ? (value as SavedAddresses) : null;
   };
 
@@ -115,14 +130,14 @@ export function createAddressStorage(store: LegacyKeyValueStore) {
             if (list.length > ADDRESS_LIMITS.maxSizeLastUsed) list.pop();
           }
         }
-        store.set(ADDRESS_KEYS.savedAddresses, record);
+        writeJson(store, ADDRESS_KEYS.savedAddresses, record);
       },
       getAdressesLocalStorage: saved,
     },
     tempAddresses: {
       saveTempAddresses(address: AddressRecord): void {
         if (!address || !address.latitude || !address.longitude) return;
-        const stored = store.get(ADDRESS_KEYS.tempAddresses);
+        const stored = readJson(store, ADDRESS_KEYS.tempAddresses);
         let list: AddressRecord[];
         if (!Array.isArray(stored)) {
           address.indice = 1;
@@ -136,14 +151,14 @@ export function createAddressStorage(store: LegacyKeyValueStore) {
             if (isRecord(entry)) entry['indice'] = index + 1;
           });
         }
-        store.set(ADDRESS_KEYS.tempAddresses, list);
+        writeJson(store, ADDRESS_KEYS.tempAddresses, list);
       },
       getTempAddresses(): AddressRecord[] | null {
-        const stored = store.get(ADDRESS_KEYS.tempAddresses);
+        const stored = readJson(store, ADDRESS_KEYS.tempAddresses);
         return Array.isArray(stored) ? stored : null;
       },
       deleteTempAddresses(): void {
-        store.set(ADDRESS_KEYS.tempAddresses, null);
+        writeJson(store, ADDRESS_KEYS.tempAddresses, null);
       },
     },
     /** The first favourite of the type, or nothing. */

@@ -111,7 +111,7 @@ describe('address-selection component', () => {
     expect(s.network.invokeOperation.mock.calls[0][1]).toMatchObject({ lat: -23.56, long: -46.65, categoria: 3, listaUf: 'SP' });
     expect(s.flowManager.present.mock.calls[0][0]).toBe('RedeReferenciadaMeuLocal');
     expect(s.flowManager.present.mock.calls[0][1]).toMatchObject({ searchedAddress: 'Av. Paulista, 1578', providers: rows(2) });
-    expect(s.h.kit.store.get('modalFavourite')).toBe(true);
+    expect(s.h.kit.store.get('modalFavourite')).toBe('true');
   });
 
   it.each([
@@ -143,7 +143,7 @@ describe('address-selection component', () => {
     await flush();
     tap($('favorite-address-home'));
     expect(s.network.invokeOperation).not.toHaveBeenCalled();
-    s.h.kit.store.set('savedAddresses', { favourites: [{ tipo: 1, enderecoFormatado: 'Casa, 1', enderecoExibicao: { linha1: 'Rua Casa, 1', linha2: 'Centro' }, latitude: 5, longitude: 6 }] });
+    s.h.kit.store.set('savedAddresses', JSON.stringify({ favourites: [{ tipo: 1, enderecoFormatado: 'Casa, 1', enderecoExibicao: { linha1: 'Rua Casa, 1', linha2: 'Centro' }, latitude: 5, longitude: 6 }] }));
     $('modal-searched-address').remove();
     $('other-address').remove();
     s.component.openFavoriteAddressModal('{"codigoCategoria": 2}');
@@ -161,7 +161,7 @@ describe('address-selection component', () => {
     s.component.openModalSelector('#x', 'touchend', undefined, '{"codigoCategoria":1}');
     expect(document.querySelector('.favorite-address-container-modal')).not.toBeNull();
     expect(document.querySelector<HTMLElement>('.background-search')!.hidden).toBe(false);
-    s.h.kit.store.set('modalFavourite', true);
+    s.h.kit.store.set('modalFavourite', 'true');
     s.data.tempAddresses.saveTempAddresses({ tipo: 2, enderecoFormatado: 'Trabalho, 9', latitude: 7, longitude: 8 });
     s.component.openModalSelector('#x', 'touchend', undefined, '{"codigoCategoria":1}');
     expect(document.querySelector('.favorite-address-container-modal')).toBeNull();
@@ -169,7 +169,7 @@ describe('address-selection component', () => {
     expect($('last-searched-address').textContent).toBe('Trabalho, 9');
     expect(s.page.QELLegacyBridge.AnalyticsService.logEvent).toHaveBeenCalledWith('endereco', 'rede-referenciada', 'confirmar', undefined);
     tap($('use-other-address'));
-    expect(s.h.kit.store.get('definitiveAddress')).toMatchObject({ enderecoFormatado: 'Trabalho, 9' });
+    expect(JSON.parse(s.h.kit.store.get('definitiveAddress') as string)).toMatchObject({ enderecoFormatado: 'Trabalho, 9' });
     expect(s.network.invokeOperation.mock.calls[0][1]).toMatchObject({ lat: 7, long: 8, categoria: 1 });
   });
 

@@ -6,9 +6,9 @@ import { createLocationPlugin } from '../location.plugin';
 import { parseProvidersList, providerRowsOf, REDE_REFERENCIADA_CATEGORIAS } from '../../service/rede-referenciada-providers';
 import { REDE_REFERENCIADA_OPERATIONS } from '../../service/rede-referenciada-requests';
 import { isRecord, recordOf, textOf } from '../../../shared/values';
-import { ADDRESS_KEYS, enumTipoEndereco, retornoPadrao, type AddressRecord } from './address-records';
+import { ADDRESS_KEYS, enumTipoEndereco, readJson, retornoPadrao, writeJson, type AddressRecord } from './address-records';
 import type { AddressSelectionData } from './address-selection.plugin';
-import { move, replaceKeyUp, replaceTap, startTurning, stopTurning } from './component-handlers';
+import { move, moveIn, replaceKeyUp, replaceTap, startTurning, stopTurning } from './component-handlers';
 import { el, favouritesModal, favouritesPanel, lastSearchModal, recentList, suggestionBox, suggestionItem } from './component-markup';
 
 export const MAX_PROVIDERS = 300;
@@ -103,10 +103,10 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
     const rows = providerRowsOf(converted);
     if (rows.length > 0) {
       const searchedAddress =
-        newestTemp()?.enderecoFormatado ?? $('modal-searched-address')?.getAttribute('data-endereco') ?? textOf(recordOf(store.get(ADDRESS_KEYS.definitiveAddress))['enderecoFormatado']);
+        newestTemp()?.enderecoFormatado ?? $('modal-searched-address')?.getAttribute('data-endereco') ?? textOf(recordOf(readJson(store, ADDRESS_KEYS.definitiveAddress))['enderecoFormatado']);
       const specialities = recordOf(controllerData()['specialitySelected'])['list'];
       hideSearchFields();
-      store.set(ADDRESS_KEYS.modalFavourite, true);
+      writeJson(store, ADDRESS_KEYS.modalFavourite, true);
       V().plugins.flowManager.present('RedeReferenciadaMeuLocal', {
         speciality: Array.isArray(specialities) ? specialities[0] : undefined,
         selectedCategory: record,
@@ -339,7 +339,7 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
   };
 
   const openModalSelector = (_selector?: unknown, _event?: unknown, _success?: unknown, category?: unknown) => {
-    if (!store.get(ADDRESS_KEYS.modalFavourite)) openFavoriteAddressModal(category);
+    if (readJson(store, ADDRESS_KEYS.modalFavourite) !== true) openFavoriteAddressModal(category);
     else {
       logEvent('confirmar');
       openLastSearchedAddressModal(category);
@@ -428,7 +428,7 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
     replaceTap($('use-other-address'), () => {
       logEvent('repetir-sempre');
       const newest = newestTemp();
-      if (newest) store.set(ADDRESS_KEYS.definitiveAddress, newest);
+      if (newest) writeJson(store, ADDRESS_KEYS.definitiveAddress, newest);
       showProvidersResult();
     });
     replaceTap($('approve-address'), () => {
@@ -473,8 +473,9 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
       const content = q('.content') ?? doc.body;
       content.append(top, box);
     } else emptyList();
-    move($('modal-endereco-topo'), 1, 100);
-    move($('modal-endereco'), 1, -100);
+    // The bar comes 100 px down and the box 100 px up into place.
+    moveIn($('modal-endereco-topo'), -100);
+    moveIn($('modal-endereco'), 100);
     const target = $('enderecos');
     for (const suggestion of items) {
       const item = suggestionItem(doc, suggestion);

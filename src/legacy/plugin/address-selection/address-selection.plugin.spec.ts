@@ -46,7 +46,7 @@ describe('address data layer', () => {
   const home = (text = 'Casa 1'): AddressRecord => ({ tipo: 1, enderecoFormatado: text, latitude: 1, longitude: 1 });
   const work = (text = 'Trabalho 1'): AddressRecord => ({ tipo: 2, enderecoFormatado: text, latitude: 2, longitude: 2 });
   const recent = (text: string): AddressRecord => ({ tipo: 3, enderecoFormatado: text, latitude: 3, longitude: 3 });
-  const saved = () => h.store.values.get('savedAddresses') as { favourites?: AddressRecord[]; lastUsed?: AddressRecord[] };
+  const saved = () => JSON.parse(h.store.values.get('savedAddresses') as string) as { favourites?: AddressRecord[]; lastUsed?: AddressRecord[] };
   const texts = (list: AddressRecord[] | undefined) => (list ?? []).map((entry) => entry.enderecoFormatado);
 
   it.each([
@@ -56,7 +56,7 @@ describe('address data layer', () => {
     ['work when only work is stored, then home, keeps the order first set', [work()], home(), ['Trabalho 1', 'Casa 1']],
     ['a favourite into an empty list', [], home(), ['Casa 1']],
   ])('saving %s', (_name, before, address, expected) => {
-    if (before.length) h.store.values.set('savedAddresses', { favourites: before });
+    if (before.length) h.store.values.set('savedAddresses', JSON.stringify({ favourites: before }));
     data.addressLocalStorage.saveAddressLocalStorage(address);
     expect(texts(saved().favourites)).toEqual(expected);
   });
@@ -89,14 +89,15 @@ describe('address data layer', () => {
     ]);
     expect(chosen[4].indice).toBe(4);
     data.tempAddresses.deleteTempAddresses();
-    expect(h.store.values.get('tempAddresses')).toBeNull();
+    // Stored as the JSON text "null".
+    expect(h.store.values.get('tempAddresses')).toBe('null');
     expect(data.tempAddresses.getTempAddresses()).toBeNull();
     data.tempAddresses.saveTempAddresses({ enderecoFormatado: 'novo', latitude: 1, longitude: 1 });
     expect(data.tempAddresses.getTempAddresses()?.map((entry) => entry.indice)).toEqual([1]);
   });
 
   it('finds the favourite of a type, or nothing', () => {
-    h.store.values.set('savedAddresses', { favourites: [work()] });
+    h.store.values.set('savedAddresses', JSON.stringify({ favourites: [work()] }));
     expect(data.returnFavouriteAddress(2)?.enderecoFormatado).toBe('Trabalho 1');
     expect(data.returnFavouriteAddress(1)).toBeUndefined();
   });

@@ -65,11 +65,14 @@ export const MOVE_MS = 500;
 /** Fades to `opacity` while moving by `dy` px, over 500 ms with the snap curve; `done` on a timer of the same length. */
 export function move(element: HTMLElement | null, opacity: number, dy: number, done?: () => void): void {
   if (!element) return done?.();
+  // A part faded away takes no taps: it would lie over what replaced it.
+  if (opacity > 0) element.style.visibility = '';
   element.style.transition = `opacity ${MOVE_MS}ms ${SNAP}, transform ${MOVE_MS}ms ${SNAP}`;
   element.style.opacity = String(opacity);
   element.style.transform = dy === 0 ? '' : `translateY(${dy}px)`;
   setTimeout(() => {
     element.style.transition = '';
+    if (opacity === 0) element.style.visibility = 'hidden';
     done?.();
   }, MOVE_MS);
 }
@@ -83,4 +86,14 @@ export function startTurning(element: HTMLElement | null): Animation | undefined
 export function stopTurning(element: HTMLElement | null, animation: Animation | undefined): void {
   animation?.cancel();
   if (element) element.style.transform = 'rotate(0deg)';
+}
+
+/** Comes in from `fromDy` px away to its place, fading to full opacity. */
+export function moveIn(element: HTMLElement | null, fromDy: number, done?: () => void): void {
+  if (!element) return done?.();
+  element.style.transition = '';
+  element.style.opacity = '0';
+  element.style.transform = `translateY(${fromDy}px)`;
+  void element.offsetWidth; // start the movement from there
+  move(element, 1, 0, done);
 }
