@@ -16,3 +16,12 @@ describe('the bridge\'s device-data collection', () => {
     expect(bridge.deviceFingerprint?.()).toBe(fingerprint);
   });
 });
+
+describe("the bridge's file download", () => {
+  it("hands the address, headers and file name to the device and answers the device's file entry", async () => {
+    const { bridge, device } = createBridgeFixture();
+    const entry = await bridge.downloadFile?.('https://gw.test/resumo', { access_token: 't' }, 'resumoReembolso.pdf');
+    expect(device.argsOf('downloadFile')).toEqual(['https://gw.test/resumo', { access_token: 't' }, 'resumoReembolso.pdf']);
+    expect(entry).toEqual({ name: 'resumoReembolso.pdf', nativeURL: 'file:///cache/resumoReembolso.pdf' });
+  });
+});

@@ -79,8 +79,10 @@ describe('RefundDetails', () => {
     expect(screen.el('noticeTitle').textContent).toBe('Valor Complementar');
     expect(screen.el('noticeButtonTwo').hidden).toBe(false);
 
+    expect(document.activeElement).toBe(screen.el('noticeButtonOne'));
     screen.el('noticeButtonOne').click();
     expect(screen.el('notice').hidden).toBe(true);
+    expect(document.activeElement).toBe(screen.el('rdpSelector'));
     expect(screen.el('rdpSelector').textContent).toBe('LUCAS ROCHA - compl.');
     expect(screen.fields()).toEqual(['N/A', '1002', 'R$ 80,00', 'N/A', 'N/A', 'N/A', 'N/A', 'N/A']);
     expect([screen.el('statusText').textContent, screen.el('statusIcon').className]).toEqual(['reagendado', 'refund-step-icon icon-scheduled']);

@@ -232,8 +232,11 @@ export class RefundDetailsController {
   }
 
   private closePopup(): void {
+    if (this.el('notice').hidden) return;
     this.el('notice').hidden = true;
     this.screen.doc.querySelector('main')?.removeAttribute('inert');
+    // The notice opens over the RDP it speaks of: the focus goes back to its selector.
+    this.el('rdpSelector').focus();
   }
 
   private showTab(tab: 'detailing' | 'procedure'): void {
