@@ -61,7 +61,10 @@ test('results road: the family, the term, the list newest first, the filter, the
   await term.locator('.term-sensibility-confirm button').click();
   await expect(results(page).locator('.lab-result-card')).toHaveCount(1);
   const sent = (await loggedRequests(request)).slice(since);
-  expect(sent.filter((r) => r.method === 'PUT').map((r) => [r.path, r.body])).toEqual([['/atendimento/saude/v2/aceites/310102', { codAceite: 310102, idcAceite: 'A', codAutor: 4 }]]);
+  // The request log is shared with parallel specs: only this family's requests count.
+  expect(sent.filter((r) => r.method === 'PUT' && r.path.startsWith('/atendimento/saude/v2/aceites/3101')).map((r) => [r.path, r.body])).toEqual([
+    ['/atendimento/saude/v2/aceites/310102', { codAceite: 310102, idcAceite: 'A', codAutor: 4 }],
+  ]);
   expect(sent.filter((r) => r.path === `${P}/${HOLDER}/fichas`).map((r) => r.rawQuery)).toEqual([`cod-dependente=${DEPENDANT}`]);
   await expect(cardTitles(page)).toHaveText(['10 de fevereiro de 2026']);
 
@@ -94,7 +97,7 @@ test('results road: the family, the term, the list newest first, the filter, the
   expect(new URL(pdf.url()).pathname).toBe('/storage/laboratory/F-1001.pdf');
   expect(new URL(pdf.url()).host).toBe('localhost:8787');
   await pdf.close();
-  const download = (await loggedRequests(request)).filter((r) => r.path.includes('/url-assinada')).at(-1);
+  const download = (await loggedRequests(request)).filter((r) => r.path.startsWith(`${P}/${HOLDER}/`) && r.path.endsWith('/url-assinada')).at(-1);
   expect(download?.path).toBe(`${P}/${HOLDER}/fichas/F-1001/exames/20260x2f03%2Fglicemia.pdf/url-assinada`);
 
   // Back reloads the list with every card.
@@ -113,7 +116,8 @@ test('an inactive plan: every card disabled with the inactive warning, and a tap
   await list(page).locator('.lab-beneficiary').first().locator('button').first().click({ force: true });
   await page.waitForTimeout(500);
   const after = (await loggedRequests(request)).slice(since);
-  expect(after.filter((r) => r.path.includes('aceite') || r.path.includes('primeiro-acesso'))).toEqual([]);
+  const family = (r: { path: string; rawQuery: string }) => r.path.startsWith(`${P}/${HOLDER}/`) || (r.path.includes('aceite') && r.rawQuery.includes('888000810009'));
+  expect(after.filter(family)).toEqual([]);
 });
 
 test('"FECHAR E SAIR" on the term leaves the feature for the legacy home', async ({ page }) => {
@@ -191,6 +195,6 @@ test.describe('a push naming the details', () => {
     await page.evaluate(() => (window as unknown as TestWindow).nivoraTestPush.deliverTap({ type: 'Page', pageName: 'LaboratoryExamsResultDetailsPage', id: 'F-1001', codigoBeneficiario: '88800081000900000201' }));
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(details(page)).toHaveCount(0);
-    expect((await loggedRequests(request)).slice(since).filter((r) => r.path.startsWith(P))).toEqual([]);
+    expect((await loggedRequests(request)).slice(since).filter((r) => r.path.startsWith(`${P}/${HOLDER}/`))).toEqual([]);
   });
 });

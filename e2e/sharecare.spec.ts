@@ -13,6 +13,9 @@ const WITHOUT_EMAIL = '88800071000711122205';
 const MINOR = '88800071000711122206';
 const ONBOARD = '/v1/parameters/platformAddress';
 
+// Both cases send the onboard request for the same cards, and each reads the request log: one after the other.
+test.describe.configure({ mode: 'serial' });
+
 test('the holder and the adult dependants: missing data, a registered member and a new one', async ({ page, request }) => {
   await withProperties(page, () => undefined);
   await startLoggedIn(page, [HOLDER]);
