@@ -715,6 +715,53 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-modal network-schedule-information-modal li')).toHaveCount(1);
     },
   },
+  {
+    name: 'network results map with its pins, preview strip and filter header',
+    reach: async (page) => {
+      await legacyHome(page);
+      await bridgeReady(page);
+      const address = { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.5619, lng: -46.6565 } };
+      await presentShellPage(page, 'NetworkMainPage', { selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' }, lastAddress: address });
+      await expect(page.locator('page-network-main network-list-cards network-provider-card-template')).toHaveCount(3, SLOW);
+      await page.locator('page-network-main network-filters').getByRole('button', { name: 'Ver no mapa' }).click();
+      await expect(page.locator('page-network-main network-map .leaflet-tile-loaded').first()).toBeVisible(SLOW);
+      await expect(page.locator('page-network-main network-preview-cards .preview-strip')).toBeVisible();
+    },
+  },
+  {
+    name: 'network tele results and the schedule-call modal',
+    reach: async (page) => {
+      // The toggle that offers the schedule action, on for this member only.
+      await page.route(/\/feature-toggle\/v1\/features\/$/, async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: [...((await answer.json()) as string[]), 'FT_ENABLE_SCHEDULE_BUTTON_MODAL'] });
+      });
+      await legacyHome(page);
+      await bridgeReady(page);
+      // An engaged doctor whose agenda cannot be read, in a specialty without online scheduling.
+      const provider = {
+        id: 0, position: null, distance: '', providerLocalId: '400500-3', providerName: 'CONSULTORIO BRUNO COSTA', sortingByName: 'BRUNO COSTA',
+        qualifications: ['E'], personName: 'BRUNO COSTA', personId: 700504, numLocalDivulg: 1, honorary: false,
+        address: { street: 'RUA AUGUSTA', number: 500, city: 'SAO PAULO', state: 'SP' }, document: null,
+        phoneNumber: [{ phoneNumber: '(11) 3000-4000', phoneCall: '1130004000' }], coordinatedCare: false, canSchedule: true, goodAppointment: null,
+        email: null, specialtyList: [], isFavorite: false, flgTeleconsulta: true, miniBio: null, prioritizedByEngine: false, initialPosition: null, finalPosition: null, isEngaged: true,
+      };
+      await presentShellPage(page, 'NetworkMainPage', {
+        viewTeleconsultationMode: true,
+        selectedService: { id: 993, name: 'NETWORK.CHOOSE_SERVICE.MEDICAL_APPOINTMENT_AND_THERAPIES', description: '', iconName: '' },
+        selectedSpecialty: { id: '1200', name: 'CARDIOLOGIA' },
+        providersList: [provider],
+        eligibilities: [],
+      });
+      const schedule = page.locator('page-network-main network-list-cards').getByRole('button', { name: 'AGENDAR' });
+      await expect(schedule).toBeVisible(SLOW);
+      await expectNoSeriousViolations(page);
+      const presented = modalPresented(page);
+      await schedule.click();
+      await presented;
+      await expect(page.locator('ion-modal qel-modal-schedule h2')).toBeVisible();
+    },
+  },
   // scheduling
   {
     name: 'scheduling onboarding modal, both slides',

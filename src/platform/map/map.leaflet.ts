@@ -136,7 +136,8 @@ class LeafletMap implements NativeMap {
   }
 
   addMarkerSync(options: MarkerOptions): NativeMarker {
-    const marker = this.leaflet.marker(options.position, { icon: iconOf(this.leaflet, options.icon), keyboard: false });
+    // The strip lists the same providers for every reader; the pins are pictures only.
+    const marker = this.leaflet.marker(options.position, { icon: iconOf(this.leaflet, options.icon), keyboard: false, alt: '' });
     marker.addTo(this.overlays);
     return new LeafletMarker(this.leaflet, marker);
   }
