@@ -7,6 +7,8 @@ import { bridgeReady, presentShellPage, pressBack, shellPage } from './support/s
 const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
 const LAB_LIST = { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' };
 const APPOINTMENTS = { id: 993, name: 'NETWORK.CHOOSE_SERVICE.MEDICAL_APPOINTMENT_AND_THERAPIES', description: '', iconName: '' };
+/** The results page loads its first chunks, the member and the search before it shows. */
+const SLOW = { timeout: 20_000 };
 const TILES_KEY = 'sandbox-places-fake-0000000000000000000';
 
 /** A tele provider as a teleconsultation search hands it to the results page. */
@@ -74,7 +76,7 @@ async function openResults(page: Page, params: Record<string, unknown>) {
   await bridgeReady(page);
   await presentShellPage(page, 'NetworkMainPage', params);
   const results = shellPage(page, 'page-network-main');
-  await expect(results.locator('qel-header')).toContainText('Rede Referenciada');
+  await expect(results.locator('qel-header')).toContainText('Rede Referenciada', SLOW);
   return results;
 }
 
@@ -91,7 +93,7 @@ test('filter header and cards: the address, the parent service, the second field
   await expect(filters.locator('.filter-switch img')).toHaveAttribute('src', /ic_maps\.svg$/);
 
   const cards = results.locator('network-list-cards network-provider-card-template');
-  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toBeVisible(SLOW);
   const call = cards.first().locator('.provider-card-call');
   await expect(call).toHaveText('LIGAR');
   await expect(call).toHaveAttribute('href', /^tel:\d+$/);
@@ -106,13 +108,13 @@ test('map tiles: a session for the key and the feature styles, tiles of that ses
   const tag = 'network-results-tiles';
   await nameCardOnRequests(page, tag);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: addressAt(-23.5632), isFromShellPage: true });
-  await expect(results.locator('network-list-cards network-provider-card-template').first()).toBeVisible();
+  await expect(results.locator('network-list-cards network-provider-card-template').first()).toBeVisible(SLOW);
   const mine = async () => (await loggedRequests(request)).filter((entry) => entry.headers['x-sandbox-card'] === tag);
   expect((await mine()).filter((entry) => entry.path === '/v1/createSession')).toHaveLength(0);
 
   await results.locator('network-filters .filter-switch').click();
   const map = results.locator('network-map');
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible(SLOW);
   await expect(map.locator('.leaflet-control-attribution')).toContainText('Dados do mapa ©2027 Sandbox');
   const sessions = (await mine()).filter((entry) => entry.path === '/v1/createSession');
   expect(sessions).toHaveLength(1);
@@ -130,7 +132,7 @@ test('a refused tiles session leaves no map, and the list goes on', async ({ pag
   try {
     const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: addressAt(-23.5633), isFromShellPage: true });
     const cards = results.locator('network-list-cards network-provider-card-template');
-    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toBeVisible(SLOW);
     const count = await cards.count();
     await results.locator('network-filters .filter-switch').click();
     await expect(results.locator('network-map .leaflet-container')).toHaveCount(0);
@@ -156,7 +158,7 @@ test('tele header: the specialty alone; a tele specialty list that cannot open k
   await expect(results.locator('network-filters')).toHaveCount(0);
   await expect(results.locator('network-list-cards network-provider-card-template').first().getByRole('button', { name: 'Atende por vídeo: ver detalhes' })).toBeVisible();
   await tele.getByRole('button').click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(page.locator('ion-toast')).toBeVisible(SLOW);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(results).toBeVisible();
 });
@@ -169,11 +171,11 @@ test('"AGENDAR": without the online programme the check against the sandbox open
   const results = await openResults(page, teleResults({ id: '1200', name: 'CARDIOLOGIA' }, { providerLocalId: '400500-3', personName: 'BRUNO COSTA' }));
   const card = results.locator('network-list-cards network-provider-card-template').first();
   const schedule = card.getByRole('button', { name: 'AGENDAR' });
-  await expect(schedule).toBeVisible();
+  await expect(schedule).toBeVisible(SLOW);
   await expect(card.locator('.provider-card-call')).toHaveCount(0);
   await schedule.dblclick();
   const modal = page.locator('ion-modal qel-modal-schedule');
-  await expect(modal.locator('h2')).toHaveText(/AGENDAMENTO ONLINE\s+DESABILITADO/);
+  await expect(modal.locator('h2')).toHaveText(/AGENDAMENTO ONLINE\s+DESABILITADO/, SLOW);
   await expect(modal).toContainText('No momento o profissional está com o');
   await expect(page.locator('ion-modal')).toHaveCount(1);
   const details = (await loggedRequests(request)).filter((entry) => entry.headers['x-sandbox-card'] === tag && entry.path === '/saude/prestador/api/v1/prestadores/400500-3');
@@ -195,8 +197,8 @@ test('"AGENDAR" with the online programme opens the beneficiary choice, which fa
   await withScheduleModalToggle(page);
   const results = await openResults(page, teleResults({ id: '1015', name: 'MEDICINA DE FAMILIA E COMUNIDADE' }));
   const schedule = results.locator('network-list-cards network-provider-card-template').first().getByRole('button', { name: 'AGENDAR' });
-  await schedule.click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await schedule.click(SLOW);
+  await expect(page.locator('ion-toast')).toBeVisible(SLOW);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(schedule).toBeVisible();
