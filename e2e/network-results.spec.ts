@@ -8,6 +8,8 @@ const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 
 const LAB_LIST = { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' };
 const APPOINTMENTS = { id: 993, name: 'NETWORK.CHOOSE_SERVICE.MEDICAL_APPOINTMENT_AND_THERAPIES', description: '', iconName: '' };
 const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
+/** Opening the app and its first search take longer while many specs run beside this one. */
+const SLOW = { timeout: 15000 };
 
 /** The names the shell's registry refused to open (pages not built yet). */
 function refusedPages(page: Page): string[] {
@@ -37,7 +39,7 @@ async function openResults(page: Page, params: Record<string, unknown>) {
   await bridgeReady(page);
   await presentShellPage(page, 'NetworkMainPage', params);
   const results = shellPage(page, 'page-network-main');
-  await expect(results.locator('qel-header')).toContainText('Rede Referenciada');
+  await expect(results.locator('qel-header')).toContainText('Rede Referenciada', SLOW);
   return results;
 }
 
@@ -48,7 +50,7 @@ test('list: the cards, the sort modal and the range slider', async ({ page, requ
   const ADDRESS = addressAt(-23.5611);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS, isFromShellPage: true });
   const cards = results.locator('network-list-cards network-provider-card-template');
-  await expect(cards).toHaveCount(3);
+  await expect(cards).toHaveCount(3, SLOW);
   await expect(cards.locator('.provider-card-distance')).toHaveText(['1,2 KM', '3,8 KM', '4,1 KM']);
   await expect(cards.first().locator('.provider-card-title')).toHaveText(/Ana Lima Soares/i);
   await expect(cards.first().locator('qel-qualifications-icons img').first()).toBeVisible();
@@ -90,7 +92,7 @@ test('list: the cards, the sort modal and the range slider', async ({ page, requ
 test('map: pins and the address dot, a pin selects its card, an area search after a drag, and back to the list', async ({ page, request }) => {
   const ADDRESS = addressAt(-23.5618);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS, isFromShellPage: true });
-  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3, SLOW);
   await results.locator('network-filters .filter-switch').click();
 
   const map = results.locator('network-map');
@@ -134,7 +136,7 @@ test('favourite and leaving: the heart stays after re-entering; back asks first,
   const ADDRESS = addressAt(-23.5612);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS });
   const heart = results.locator('network-list-cards .provider-card-favorite').first();
-  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false', SLOW);
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await entered(page);
@@ -156,7 +158,7 @@ test('favourite and leaving: the heart stays after re-entering; back asks first,
   // A new search of the same service marks the stored favourite.
   await presentShellPage(page, 'NetworkMainPage', { selectedService: LAB_LIST, lastAddress: ADDRESS });
   const again = shellPage(page, 'page-network-main');
-  await expect(again.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
+  await expect(again.locator('network-list-cards network-provider-card-template')).toHaveCount(3, SLOW);
   await expect(again.locator('network-list-cards .provider-card-favorite').first()).toHaveAttribute('aria-pressed', 'true');
   await expect(again.locator('network-list-cards .provider-card-favorite').nth(1)).toHaveAttribute('aria-pressed', 'false');
 });
@@ -167,7 +169,7 @@ test('schedule entry: a listed member sees the request disabled; its modal lists
   const tag = 'network-results-schedule';
   await nameCardOnRequests(page, tag);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS });
-  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3, SLOW);
   const requestCard = results.getByRole('button', { name: 'Solicitar Agendamento' });
   await expect(requestCard.locator('.qel-icon-card-list-circle')).toHaveClass(/bg-color-disabled/);
   const specialtyQueries = async () =>
@@ -192,7 +194,7 @@ test('schedule entry: a schedulable specialty with a provider of an open state e
   const refused = refusedPages(page);
   const ADDRESS = addressAt(-23.5614);
   const results = await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 1015, name: 'MEDICINA DE FAMILIA E COMUNIDADE' }, lastAddress: ADDRESS });
-  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(2);
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(2, SLOW);
   const requestCard = results.getByRole('button', { name: 'Solicitar Agendamento' });
   await expect(requestCard.locator('.qel-icon-card-list-circle')).not.toHaveClass(/bg-color-disabled/);
   // An enabled request asks for the scheduling parameters and opens the onboarding, which fails by name until it is built.
@@ -218,7 +220,7 @@ test('from the labs menu: a procedure, the address page and a suggestion open th
   await address.locator('.address-suggestion').first().click();
 
   const results = shellPage(page, 'page-network-main');
-  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(1);
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(1, SLOW);
   await expect(results.locator('network-filters .filter-second')).toContainText(/hemograma/i);
   const searches = (await loggedRequests(request)).filter((entry) => entry.headers['x-sandbox-card'] === tag && entry.path === PROVIDERS_PATH);
   expect(searches).toHaveLength(1);
@@ -226,6 +228,23 @@ test('from the labs menu: a procedure, the address page and a suggestion open th
   expect(searches[0]!.query).not.toHaveProperty('categoria');
   // One results page at a time: the choice pages before it left the stack.
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-main']);
+});
+
+test('emergency fast track: the emergency specialty is found by its name and searched once', async ({ page, request }) => {
+  const ADDRESS = addressAt(-23.5619);
+  const results = await openResults(page, {
+    isNetworkFlow: true,
+    isFromFastTrack: true,
+    serviceId: 1,
+    selectedService: { id: 1, name: 'NETWORK.CHOOSE_SERVICE.EMERGENCY_ROOM', description: 'NETWORK.DESCRIPTION_SERVICE.EMERGENCY_ROOM', iconName: 'qel-prontosocorro' },
+    preSelectedSpecialty: 'PRONTO SOCORRO GERAL',
+    lastAddress: ADDRESS,
+  });
+  await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(1, SLOW);
+  await expect(results.locator('network-filters .filter-second')).toContainText(/pronto socorro geral/i);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const searches = await searchesAt(request, ADDRESS);
+  expect(searches.map((entry) => [entry.query['especialidade'], entry.query['categoria']])).toEqual([['6250', '1']]);
 });
 
 test('an empty answer resets the search and opens the no-results page, which fails by name until it is built', async ({ page, request }) => {
