@@ -16,7 +16,7 @@ import {
   refundPsychologist,
   refundTermsWithNotice,
 } from './support/refund';
-import { CLARA, daysBack, refundCalculationOf, refundDetailsOf, refundHomeOf, refundItemOf, refundListOf, refundMonitorOf, refundMotiveOf } from './support/refund-tracking';
+import { CLARA, daysBack, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundScreenOverHomeDouble } from './support/refund-tracking';
 import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -860,31 +860,13 @@ const STATES: ScreenState[] = [
   },
   // The legacy refund area.
   { name: 'legacy refund home', reach: async (page) => void (await refundHomeOf(page, CLARA)) },
-  { name: 'legacy refund list with its rows', reach: async (page) => void (await refundListOf(page, CLARA)) },
-  { name: 'legacy refund details with the complementary notice', reach: async (page) => void (await refundDetailsOf(page, CLARA, '1002')) },
-  {
-    name: 'legacy refund details, items tab',
-    reach: async (page) => {
-      const details = await refundDetailsOf(page, CLARA, '1001');
-      await details.locator('#tabProcedure').click();
-      await expect(details.locator('#itemList .refund-item')).toHaveCount(2);
-    },
-  },
-  { name: 'legacy refund progress line with its actions', reach: async (page) => void (await refundMonitorOf(page, CLARA, '1002')) },
-  { name: 'legacy refund item', reach: async (page) => void (await refundItemOf(page, CLARA, '1001')) },
-  { name: 'legacy refund calculation with the limit notice', reach: async (page) => void (await refundCalculationOf(page, CLARA)) },
-  { name: 'legacy refund return reason', reach: async (page) => void (await refundMotiveOf(page, CLARA)) },
-  {
-    name: 'legacy refund summary card',
-    reach: async (page) => {
-      await (await refundDetailsOf(page, CLARA, '1001')).locator('#srNumber').click();
-      await expect(legacyScreen(page, 'refundDetailsSR').locator('#srCode')).toHaveText('1001', SLOW);
-    },
-  },
+  { name: 'legacy refund list with its rows', reach: async (page) => void (await refundScreenOverHomeDouble(page, CLARA, 'RefundList', {}, '#srListRecent .refund-row')) },
+  // The deeper tracking screens, presented over the home double.
+  ...REFUND_SCREENS_OVER_HOME_DOUBLE.map(({ name, open }) => ({ name, reach: async (page: Page) => void (await open(page)) })),
   {
     name: 'legacy refund list, period tab with its status choices open',
     reach: async (page) => {
-      const list = await refundListOf(page, CLARA);
+      const list = await refundScreenOverHomeDouble(page, CLARA, 'RefundList', {}, '#srListRecent .refund-row');
       await list.locator('#tabFilter').click();
       await list.locator('#startDate').fill(daysBack(150).field);
       await list.locator('#endDate').fill(daysBack(0).field);

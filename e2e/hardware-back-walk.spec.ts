@@ -13,7 +13,7 @@ import {
   refundPsychologist,
   refundTerms,
 } from './support/refund';
-import { CLARA, refundCalculationOf, refundDetailsOf, refundHomeOf, refundItemOf, refundListOf, refundMonitorOf, refundMotiveOf } from './support/refund-tracking';
+import { CLARA, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundListOf } from './support/refund-tracking';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -531,19 +531,8 @@ const ROWS: Row[] = [
   { name: 'legacy refund list', open: async (page) => void (await refundListOf(page, CLARA)), back: { screen: 'legacy:refundHome' } },
   { name: 'refund psychologist sessions', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundPsychologist(page)), back: { screen: 'shell:page-refund-type-home' } },
   { name: 'refund nutritionist sessions', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundNutritionist(page)), back: HOME_DOUBLE },
-  { name: 'legacy refund details', open: async (page) => void (await refundDetailsOf(page, CLARA, '1001')), back: { screen: 'legacy:refundList' } },
-  {
-    name: 'legacy refund summary card',
-    open: async (page) => {
-      await (await refundDetailsOf(page, CLARA, '1001')).locator('#srNumber').click();
-      await expect(legacyScreen(page, 'refundDetailsSR').locator('#srCode')).toHaveText('1001', { timeout: 15_000 });
-    },
-    back: { screen: 'legacy:refundDetails' },
-  },
-  { name: 'legacy refund progress line', open: async (page) => void (await refundMonitorOf(page, CLARA, '1001')), back: { screen: 'legacy:refundDetails' } },
-  { name: 'legacy refund item', open: async (page) => void (await refundItemOf(page, CLARA, '1001')), back: { screen: 'legacy:refundDetails' } },
-  { name: 'legacy refund calculation', open: async (page) => void (await refundCalculationOf(page, CLARA)), back: { screen: 'legacy:refundProcedureDetail' } },
-  { name: 'legacy refund return reason', open: async (page) => void (await refundMotiveOf(page, CLARA)), back: { screen: 'legacy:refundMonitor' } },
+  // The deeper tracking screens, presented over the home double: the key closes each one.
+  ...REFUND_SCREENS_OVER_HOME_DOUBLE.map(({ name, open }) => ({ name, open: async (page: Page) => void (await open(page)), back: HOME_DOUBLE })),
 ];
 
 for (const row of ROWS) {

@@ -8,6 +8,8 @@ import { installShareDouble, sharedContents } from './support/share-double';
 
 // The legacy refund area against the sandbox's refund API (sandbox/routes/refund-legacy.ts):
 // the refund home, the request list, the request details, the progress line and the item pages.
+// The flows walk from the real home down to the screen they check: they get the time for it.
+test.describe.configure({ timeout: 120_000 });
 
 test.describe('refund home', () => {
   test('"Reembolso" opens the refund home with its three entries', async ({ page }) => {

@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn, startOnHomeDouble } from './legacy';
 import { loggedRequests, nameCardOnRequests, type LoggedRequest } from './sandbox';
 import type { APIRequestContext } from '@playwright/test';
 
@@ -12,14 +13,80 @@ export const MARCOS = { ciCode: '88800077000766655801', userName: 'MARCOS LIMA S
 export const TERESA = { ciCode: '88800077000766655901', userName: 'TERESA VIEIRA CRUZ', password: 'Acompanha#5' };
 export type RefundMember = typeof CLARA;
 
-/** The member signed in on the real legacy home, with the plan code the limit check reads. */
+/** The member's saved account, with the plan code the limit check reads. */
+function accountOf(member: RefundMember, codPlano: string): Record<string, unknown> {
+  const account = signedInAccount(member.ciCode, member.userName, member.password);
+  return { ...account, accountInfo: { ...(account['accountInfo'] as object), codPlano } };
+}
+
+/** The member signed in on the real legacy home. */
 export async function homeOf(page: Page, member: RefundMember, codPlano = '815') {
   // Requests whose path names no card are told apart in the log by this header.
   await nameCardOnRequests(page, member.ciCode);
-  const account = signedInAccount(member.ciCode, member.userName, member.password);
-  await startLoggedIn(page, [{ ...account, accountInfo: { ...(account['accountInfo'] as object), codPlano } }]);
+  await startLoggedIn(page, [accountOf(member, codPlano)]);
   return legacyHomeReady(page);
 }
+
+const TRACKING = JSON.parse(readFileSync('sandbox/fixtures/refund-legacy/acompanhamento.json', 'utf8')) as {
+  solicitacoes: Record<string, unknown>;
+  itens: Record<string, Record<string, unknown>[]>;
+};
+
+/** A request of the sandbox's fixtures as `recuperaSr` answers it to the member. */
+export function requestOf(member: RefundMember, numSr: string): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(TRACKING.solicitacoes[numSr]).replaceAll('{card}', member.ciCode)) as Record<string, unknown>;
+}
+
+export function itemOf(numSrAndRdp: string, position: number): Record<string, unknown> {
+  return TRACKING.itens[numSrAndRdp][position];
+}
+
+/**
+ * A tracking screen presented at once over the home double with the data its opener hands it,
+ * for the checks of one screen (the walk through the screens above it is the flows' own).
+ */
+export async function refundScreenOverHomeDouble(page: Page, member: RefundMember, pageName: string, data: Record<string, unknown>, shown: string) {
+  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([accountOf(member, '815')]) });
+  await home.evaluate(
+    ([name, controllerData]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, controllerData]),
+    [pageName, data] as const,
+  );
+  const view = pageName.charAt(0).toLowerCase() + pageName.slice(1);
+  const screen = legacyScreen(page, view);
+  await expect(screen.locator(shown).first()).toBeVisible({ timeout: 15_000 });
+  return screen;
+}
+
+/** The deeper tracking screens, each presented directly (see `refundScreenOverHomeDouble`). */
+export const REFUND_SCREENS_OVER_HOME_DOUBLE: { name: string; open(page: Page): Promise<unknown> }[] = [
+  { name: 'legacy refund details with the complementary notice', open: (page) => refundScreenOverHomeDouble(page, CLARA, 'RefundDetails', { insured: requestOf(CLARA, '1002'), rdpIndex: 0 }, '#noticeTitle:text("Valor Complementar")') },
+  {
+    name: 'legacy refund details, items tab',
+    open: async (page) => {
+      const details = await refundScreenOverHomeDouble(page, CLARA, 'RefundDetails', { insured: requestOf(CLARA, '1001'), rdpIndex: 0 }, '#srNumber:text("1001")');
+      await details.locator('#tabProcedure').click();
+      await expect(details.locator('#itemList .refund-item')).toHaveCount(2);
+    },
+  },
+  { name: 'legacy refund summary card', open: (page) => refundScreenOverHomeDouble(page, CLARA, 'RefundDetailsSR', { insured: requestOf(CLARA, '1001'), rdpIndex: 0 }, '#srCode:text("1001")') },
+  { name: 'legacy refund progress line with its actions', open: (page) => refundScreenOverHomeDouble(page, CLARA, 'RefundMonitor', { insured: requestOf(CLARA, '1002'), rdpIndex: 0 }, '.refund-action-motive') },
+  {
+    name: 'legacy refund item',
+    open: (page) =>
+      refundScreenOverHomeDouble(page, CLARA, 'RefundProcedureDetail', { procedure: { ...itemOf('1001-7001', 0), nmeSegurado: 'CLARA MENDES ROCHA' }, insured: requestOf(CLARA, '1001'), rdpIndex: 0 }, '#btnOpenCalculate'),
+  },
+  {
+    name: 'legacy refund calculation with the limit notice',
+    open: (page) => refundScreenOverHomeDouble(page, CLARA, 'RefundCalculate', { numSR: 1001, seqPagamento: '0', idAnexo: 1, idItem: 1, codOrigem: 1, codBeneficiario: CLARA.ciCode }, '#attention'),
+  },
+  {
+    name: 'legacy refund return reason',
+    open: (page) => {
+      const rdp = (requestOf(CLARA, '1002')['rdps'] as Record<string, unknown>[])[0];
+      return refundScreenOverHomeDouble(page, CLARA, 'RefundMotive', { mensagem: rdp['dscGlosa'], flgHabilitaBotao: 'S', ciCode: CLARA.ciCode, numSr: 1002 }, '#downloadMotive');
+    },
+  },
+];
 
 /** From the legacy home's refund tile to the refund home with its entries shown. */
 export async function refundHomeOf(page: Page, member: RefundMember, codPlano?: string) {
@@ -60,47 +127,4 @@ export async function refundDetailsOf(page: Page, member: RefundMember, numSr: s
   const details = legacyScreen(page, 'refundDetails');
   await expect(details.locator('#srNumber')).toHaveText(numSr, { timeout: 15_000 });
   return details;
-}
-
-/** The progress line of a request, from its details' status row. */
-export async function refundMonitorOf(page: Page, member: RefundMember, numSr: string) {
-  const details = await refundDetailsOf(page, member, numSr);
-  await closeNotice(details);
-  await details.locator('#statusRow').click();
-  const monitor = legacyScreen(page, 'refundMonitor');
-  await expect(monitor.locator('.refund-step').first()).toBeVisible({ timeout: 15_000 });
-  return monitor;
-}
-
-/** The item pages: an item of the first RDP, then its calculation or the return reason. */
-export async function refundItemOf(page: Page, member: RefundMember, numSr: string, position = 0) {
-  const details = await refundDetailsOf(page, member, numSr);
-  await closeNotice(details);
-  await details.locator('#tabProcedure').click();
-  await details.locator('#itemList .refund-item').nth(position).click();
-  const item = legacyScreen(page, 'refundProcedureDetail');
-  await expect(item.locator('#procedure')).not.toHaveText('N/A', { timeout: 15_000 });
-  return item;
-}
-
-export async function refundCalculationOf(page: Page, member: RefundMember) {
-  await (await refundItemOf(page, member, '1001')).locator('#btnOpenCalculate').click();
-  const calculation = legacyScreen(page, 'refundCalculate');
-  await expect(calculation.locator('#figures')).toBeVisible({ timeout: 15_000 });
-  return calculation;
-}
-
-export async function refundMotiveOf(page: Page, member: RefundMember) {
-  const monitor = await refundMonitorOf(page, member, '1002');
-  await monitor.locator('.refund-action-motive').first().click();
-  const motive = legacyScreen(page, 'refundMotive');
-  await expect(motive.locator('#downloadMotive')).toBeVisible({ timeout: 15_000 });
-  return motive;
-}
-
-/** Closes the details' opening notice, if one shows, with its closing button. */
-async function closeNotice(details: FrameLocator) {
-  if (!(await details.locator('#notice').isVisible())) return;
-  const close = details.locator('#noticeButtonTwo');
-  await ((await close.isVisible()) ? close : details.locator('#noticeButtonOne')).click();
 }
