@@ -194,6 +194,24 @@ test('psychologist: adult sessions straight through, the waiting notice, and the
   expect((await puts(request)).map((entry) => entry.contentType)).toEqual(['image/jpeg', 'image/jpeg', 'image/jpeg']);
 });
 
+test('psychologist: a failed procedures request toasts and keeps the beneficiaries; another card loads its own procedures', async ({ page, request }) => {
+  await openPsychologist(page, request, SILVIA);
+  const view = psychologist(page);
+  await view.locator('.refund-therapy-beneficiary').filter({ hasText: 'ELISA RAMOS TORRES' }).click();
+  await expect(toast(page)).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(view.locator('qel-header')).toContainText('Solicitação de Reembolso');
+  await expect(view.locator('.refund-therapy-beneficiary')).toHaveCount(3);
+  await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
+  await view.locator('.refund-therapy-beneficiary').filter({ hasText: 'BRUNO RAMOS TORRES' }).click();
+  await expect(view.locator('.refund-therapy-procedure .qel-card-row-bold')).toHaveText(['Sessão de Psicoterapia Infantil']);
+  await pressBack(page);
+  await expect(view.locator('qel-header')).toContainText('Solicitação de Reembolso');
+  await pressBack(page);
+  await expect(view).toHaveCount(0);
+  await expect(shellPage(page, 'page-refund-type-home')).toBeVisible();
+});
+
 test('psychologist: multidisciplinary therapy with a PDF skips sessions and provider and creates the request without the notice', async ({ page, request }) => {
   await openPsychologist(page, request, FABIO);
   const view = psychologist(page);
