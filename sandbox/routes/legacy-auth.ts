@@ -31,6 +31,9 @@ export const LEGACY_TOKEN_PATHS = {
   prestador: '/saude/prestador/api/v1/oauth/access-token/',
 } as const;
 
+/** A request header that makes the provider grant answer without `access_token`. */
+export const NO_ACCESS_TOKEN_HEADER = 'x-sandbox-no-access-token';
+
 /** Answers 200 to any live token the sandbox issued: the legacy renewal tests call it. */
 export const TOKEN_CHECK_PATH = '/sandbox/v1/token-check';
 /** Answers one of the error fixtures the legacy error handler knows, by name. */
@@ -118,6 +121,8 @@ export const legacyAuthRoutes: SandboxArea = (app, { settings }) => {
     const refusal = clientRefusal(request, { basicAuthorization: prestadorBasic, clientId: prestadorClientId }, true);
     if (refusal) return refuse(reply, 401, refusal);
     if (Object.keys(bodyRecord(request.body)).length > 0) return refuse(reply, 400, 'the body must be {}');
+    // A marked request gets an answer without a usable token, as a faulty gateway may send.
+    if (header(request, NO_ACCESS_TOKEN_HEADER) !== undefined) return { token_type: 'bearer', expires_in: LEGACY_TOKEN_LIFETIME_SECONDS };
     return legacyToken('prestador', null, prestadorClientId as string);
   });
 

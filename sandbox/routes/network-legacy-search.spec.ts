@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { testSettings } from '../test-fixtures/test-sandbox';
-import { LEGACY_TOKEN_PATHS } from './legacy-auth';
+import { LEGACY_TOKEN_PATHS, NO_ACCESS_TOKEN_HEADER } from './legacy-auth';
 import { PROVIDER_API } from './network';
 import { LEGACY_SEARCH_KEYS } from './network-legacy-search';
 
@@ -81,5 +81,16 @@ describe('provider search of the legacy client', () => {
     const res = await get(url, headers);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ errorMessage: expect.any(String) });
+  });
+
+  it('a marked token request answers without a usable token', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: LEGACY_TOKEN_PATHS.prestador,
+      headers: { authorization: BASIC, client_id: 'prest-id', 'content-type': 'application/json', [NO_ACCESS_TOKEN_HEADER]: '1' },
+      payload: '{}',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).not.toHaveProperty('access_token');
   });
 });

@@ -95,7 +95,7 @@ export function createAgendamentoRapidoService(kit: LegacyServiceKit) {
   const mainCard = () => textOf(mainAccount()['ciCode']);
   const base = () => `${textOf(settings()['base_url_sensedia_api'])}${API_PATH}`;
 
-  const invocationOf = (operation: number, params: OperationParameters): OperationInvocationData => {
+  const getOperationInvocationData = (operation: number, params: OperationParameters): OperationInvocationData => {
     const cards = (params['carteirinhas'] as unknown[]).map(textOf);
     const cardQuery = cards.map(encodeURIComponent).join(',');
     const code = encodeURIComponent(textOf(params['codigoSolicitacao']));
@@ -119,7 +119,7 @@ export function createAgendamentoRapidoService(kit: LegacyServiceKit) {
     };
   };
 
-  const fetchToken = (onToken: () => void, onError: ServiceCallback): void => {
+  const getApiAccessTokenRequest = (onToken: () => void, onError: ServiceCallback): void => {
     kit.services._invokeOperation(
       {
         url: `${base()}/oauth/access-token`,
@@ -158,9 +158,9 @@ export function createAgendamentoRapidoService(kit: LegacyServiceKit) {
         params['accessToken'] = textOf(kit.store.get(AGENDAMENTO_RAPIDO_TOKEN_KEY));
         // The token travels in its header only, never in a body.
         const { accessToken: _token, ...bodyParameters } = params;
-        kit.services._invokeOperation(invocationOf(operation, params), { bodyParameters }, (answer: unknown) => callBack(success, answer), onFailure, true);
+        kit.services._invokeOperation(getOperationInvocationData(operation, params), { bodyParameters }, (answer: unknown) => callBack(success, answer), onFailure, true);
       };
-      const renewAndSend = () => fetchToken(() => send((failure: unknown) => callBack(error, failure)), (failure: unknown) => callBack(error, failure));
+      const renewAndSend = () => getApiAccessTokenRequest(() => send((failure: unknown) => callBack(error, failure)), (failure: unknown) => callBack(error, failure));
       if (textOf(kit.store.get(AGENDAMENTO_RAPIDO_TOKEN_KEY)) === '') return renewAndSend();
       send((failure: unknown) => (isRefusal(failure) ? renewAndSend() : callBack(error, failure)));
     },

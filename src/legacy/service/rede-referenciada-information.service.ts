@@ -77,7 +77,7 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
   const templates = recordOf(recordOf((kit.win as unknown as Record<string, unknown>)['Veralta'])['templates']);
   for (const [name, text] of Object.entries(RedeReferenciadaTemplates)) if (!(name in templates)) templates[name] = text;
 
-  const requestOf = (operation: number, params: OperationParameters) => {
+  const getOperationInvocationData = (operation: number, params: OperationParameters) => {
     const c = config();
     const data = getFormattedDate();
     const hora = getFormattedHour();
@@ -94,7 +94,7 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
     return invocation;
   };
 
-  const fetchToken = (onToken: () => void, onError: ServiceCallback): void => {
+  const getRedeRefPrestadorAccessToken = (onToken: () => void, onError: ServiceCallback): void => {
     const c = config();
     const invocation = {
       url: `${providerBase()}/oauth/access-token/`,
@@ -129,7 +129,7 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
       // The header builder turns these two into `client_id` and `access_token`.
       params['redeReferenciadaAPIClientId'] = c['redeReferenciadaAPIClientId'];
       params['redeReferenciadaAPIAccessToken'] = c['redeReferenciadaAPIAccessToken'];
-      kit.services._invokeOperation(requestOf(operation, params), params, success, error, true);
+      kit.services._invokeOperation(getOperationInvocationData(operation, params), params, success, error, true);
     },
     invokeOperationRedeRefPrestador(operation, parameters, success, error) {
       const params: OperationParameters = recordOf(parameters);
@@ -139,7 +139,7 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
       const failed = (failure: unknown): void => {
         if (isRefusal(failure) && renewals < MAX_TOKEN_RENEWALS) {
           renewals += 1;
-          return fetchToken(attempt, failed);
+          return getRedeRefPrestadorAccessToken(attempt, failed);
         }
         callBack(error, failure);
       };
@@ -148,9 +148,9 @@ export function createRedeReferenciadaInformationService(kit: LegacyServiceKit):
       function attempt(): void {
         params['canal'] = CANAL;
         if (alone) params['tipoPesquisaProcedimento'] = TIPO_PESQUISA_PROCEDIMENTO.procedimentosEspecialidades;
-        const invocation = requestOf(operation, params);
+        const invocation = getOperationInvocationData(operation, params);
         const token = textOf(kit.store.get(PRESTADORES_TOKEN_KEY));
-        if (token === '') return fetchToken(attempt, failed);
+        if (token === '') return getRedeRefPrestadorAccessToken(attempt, failed);
         invocation.headers = { access_token: token, client_id: config()['redeReferenciadaPrestadorAPIClientId'] };
         kit.services._invokeOperation(invocation, params, succeeded, failed, true);
       }
