@@ -13,6 +13,7 @@ import {
   testEnvironment,
 } from '../../core/auth/testing/token-chain.testing';
 import type { Environment } from '../../core/config/environment.model';
+import { environment as deployed } from '../../environments/environment';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { CrmProvider } from './crm.provider';
 import { newDigitalScheduling } from './lab-journey';
@@ -151,6 +152,10 @@ describe('the laboratory clients', () => {
 });
 
 describe('a laboratory request through the token chain', () => {
+  it('the settings keep the laboratory base inside the base the interceptor looks for', () => {
+    expect(deployed.baseUrl.sensedia.startsWith(deployed.baseUrl.sensediaWithoutDev)).toBe(true);
+  });
+
   it('gets the member token of the laboratory family, though sensedia carries an environment segment', async () => {
     const env = testEnvironment(DIFFERENT_BASES);
     // The interceptor looks for the base without the environment segment inside the address.
