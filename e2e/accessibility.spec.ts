@@ -801,7 +801,11 @@ const STATES: ScreenState[] = [
   {
     name: 'doctor-on-screen menu with both cards',
     reach: async (page) => {
-      await overHomeDouble(page, 'DoctorScreenHomePage', { elegibilitys: { elegibleDoctorScreen: true } });
+      // The card factory reads the member's data, which the home double has none of.
+      await startLoggedIn(page, [signedInAccount('88800371000100000601', 'FABIO CORREIA LUZ', 'Tela#0601')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'DoctorScreenHomePage', { elegibilitys: { elegibleDoctorScreen: true } });
       await expect(page.locator('page-doctor-screen-home qel-card-factory ion-card')).toHaveCount(2);
     },
   },

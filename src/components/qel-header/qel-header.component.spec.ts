@@ -80,6 +80,17 @@ describe('QelHeaderComponent view', () => {
     expect(element.querySelector('.qel-header-back')).not.toBeNull();
   });
 
+  it('keeps a title written as a plain attribute off the element, shown translated inside', () => {
+    @Component({ imports: [QelHeaderComponent], template: '<qel-header title="NETWORK.TITLE"></qel-header>' })
+    class Host {}
+    render();
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const header = (fixture.nativeElement as HTMLElement).querySelector('qel-header')!;
+    expect(header.hasAttribute('title')).toBe(false);
+    expect(header.querySelector('.qel-header-title-text')!.textContent!.trim()).toBe('Rede credenciada');
+  });
+
   it('draws the home image with its translated alternative text', () => {
     const image = render().element.querySelector('.qel-header-home img') as HTMLImageElement;
     expect([image.getAttribute('src'), image.getAttribute('width'), image.alt]).toEqual([

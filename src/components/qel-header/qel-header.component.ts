@@ -25,6 +25,8 @@ export const HOME_BLANK_PAGE = 'HomeBlankPage';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
   templateUrl: './qel-header.component.html',
   styleUrl: './qel-header.component.scss',
+  // Pages write the title key as a plain attribute; it must not stay on the element as its tooltip.
+  host: { '[attr.title]': 'null' },
 })
 export class QelHeaderComponent {
   /** Translation key of the title. */
