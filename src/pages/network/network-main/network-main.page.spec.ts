@@ -417,5 +417,13 @@ describe('NetworkMainPage', () => {
       bed.page.onViewWillLeave();
       expect([bed.backButton.count, bed.page.sourcePage]).toEqual([0, undefined]);
     });
+
+    it('a page destroyed while it holds the back key lets it go', () => {
+      const bed = renderMainPage();
+      bed.page.onViewDidEnter();
+      expect(bed.backButton.count).toBe(1);
+      bed.page.ngOnDestroy();
+      expect(bed.backButton.count).toBe(0);
+    });
   });
 });

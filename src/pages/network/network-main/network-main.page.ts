@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -92,7 +92,7 @@ export type ResultProvider = NetworkProviderDetails & { teleconsultationMode?: b
     provideNetworkScheduleButton(),
   ],
 })
-export class NetworkMainPage implements OnInit {
+export class NetworkMainPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
   readonly navCtrl = inject(ShellNavService);
@@ -196,6 +196,11 @@ export class NetworkMainPage implements OnInit {
   ngOnInit(): void {
     this.pageParams.use(this.navParams());
     void this.onViewDidLoad();
+  }
+
+  // A page taken off the stack while shown (a new search) must not keep the back key.
+  ngOnDestroy(): void {
+    this.unregisterBackButton();
   }
 
   ionViewDidEnter(): void {
