@@ -14,6 +14,7 @@ import {
   sessionDataComplete,
   sessionFailureOutcome,
   sessionsContinueDisabled,
+  therapyDocumentTexts,
   therapyValueLength,
   updateSessionSlots,
   validateSessionDate,
@@ -151,6 +152,18 @@ describe('therapy refund rules', () => {
   });
 
   describe('provider', () => {
+    it.each([
+      ['Recibo', 'RECEIPT_VALUE', 'RECEIPT_DOCUMENTS', 'RECEIPT_VALUE_DESCRIPTION', 'PROVIDER_CPF'],
+      ['Nota fiscal', 'INVOICE_VALUE', 'INVOICE_DOCUMENTS', 'INVOICE_VALUE_DESCRIPTION', 'PROVIDER_CNPJ'],
+    ])('a %s names its own titles', (type, first, second, description, label) => {
+      expect(therapyDocumentTexts('REFUND_NUTRITIONIST', type)).toEqual({
+        firstTitle: `REFUND_NUTRITIONIST.FORM_TITLE.${first}`,
+        secondTitle: `REFUND_NUTRITIONIST.FORM_TITLE.${second}`,
+        description: `REFUND_NUTRITIONIST.RECEIPT_INVOICE_DATA_FORM.${description}`,
+        labelProviderDocument: `REFUND_NUTRITIONIST.CONFIRM_REFUND_DATA.${label}`,
+      });
+    });
+
     it.each<[string, string, string, boolean | undefined, boolean | undefined]>([
       ['a valid CPF', 'Recibo', '111.444.777-35', undefined, true],
       ['a partial CPF', 'Recibo', '111.444.777-3', true, false],

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
-import { checkDateRange, isoToBrazilianDate, providerDocumentRule, valueMaskLength } from '../../providers/refund/refund-documents';
+import { checkDateRange, isoToBrazilianDate, providerDocumentRule, RECEIPT_DOCUMENT_TYPE, valueMaskLength } from '../../providers/refund/refund-documents';
 import { REFUND_PSYCHOLOGIST_SCREENS } from '../../providers/refund/refund.constants';
 import type { PassThrough, RefundParameters, SessionRefundAnswer, SessionRefundRequest } from '../../providers/refund/refund.model';
 import { onlyDigits, parseCurrency } from '../../shared/helpers/numbers';
@@ -159,6 +159,20 @@ export function checkProviderDocument(documentType: string, text: string, previo
 /** Continue of the provider screen needs a passed document check and a council number. */
 export function providerContinueDisabled(providerCpfCnpj: boolean | undefined, council: string | null | undefined): boolean {
   return providerCpfCnpj !== true || council === undefined || council === null || council === '';
+}
+
+/** The keys of the document screen's and the confirmation's titles: a receipt's or an invoice's, from the area's table. */
+export function therapyDocumentTexts(
+  area: string,
+  documentType: string,
+): { firstTitle: string; secondTitle: string; description: string; labelProviderDocument: string } {
+  const receipt = documentType === RECEIPT_DOCUMENT_TYPE;
+  return {
+    firstTitle: `${area}.FORM_TITLE.${receipt ? 'RECEIPT_VALUE' : 'INVOICE_VALUE'}`,
+    secondTitle: `${area}.FORM_TITLE.${receipt ? 'RECEIPT_DOCUMENTS' : 'INVOICE_DOCUMENTS'}`,
+    description: `${area}.RECEIPT_INVOICE_DATA_FORM.${receipt ? 'RECEIPT_VALUE_DESCRIPTION' : 'INVOICE_VALUE_DESCRIPTION'}`,
+    labelProviderDocument: `${area}.CONFIRM_REFUND_DATA.${receipt ? 'PROVIDER_CPF' : 'PROVIDER_CNPJ'}`,
+  };
 }
 
 /** The value field's length from the type's limit; 15 without the type's entry. */

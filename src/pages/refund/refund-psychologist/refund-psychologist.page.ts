@@ -30,7 +30,6 @@ import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC } from '../../../core/s
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
 import {
-  RECEIPT_DOCUMENT_TYPE,
   RefundUploadTracker,
   type PendingUploads,
   type SelectorResult,
@@ -65,6 +64,7 @@ import {
   sessionDateText,
   sessionFailureOutcome,
   sessionsContinueDisabled,
+  therapyDocumentTexts,
   therapyValueLength,
   updateSessionSlots,
   validateSessionDate,
@@ -342,20 +342,11 @@ export class RefundPsychologistPage implements OnInit, OnDestroy {
   }
 
   get inputDocumentScreenTexts(): { firstTitle: string; secondTitle: string; description: string } {
-    const receipt = this.documentTypeSelected === RECEIPT_DOCUMENT_TYPE;
-    return {
-      firstTitle: `${TEXTS}.FORM_TITLE.${receipt ? 'RECEIPT_VALUE' : 'INVOICE_VALUE'}`,
-      secondTitle: `${TEXTS}.FORM_TITLE.${receipt ? 'RECEIPT_DOCUMENTS' : 'INVOICE_DOCUMENTS'}`,
-      description: `${TEXTS}.RECEIPT_INVOICE_DATA_FORM.${receipt ? 'RECEIPT_VALUE_DESCRIPTION' : 'INVOICE_VALUE_DESCRIPTION'}`,
-    };
+    return therapyDocumentTexts(TEXTS, this.documentTypeSelected);
   }
 
   get confirmationDataScreenTexts(): { firstTitle: string; secondTitle: string; labelProviderDocument: string } {
-    const receipt = this.documentTypeSelected === RECEIPT_DOCUMENT_TYPE;
-    return {
-      ...this.inputDocumentScreenTexts,
-      labelProviderDocument: `${TEXTS}.CONFIRM_REFUND_DATA.${receipt ? 'PROVIDER_CPF' : 'PROVIDER_CNPJ'}`,
-    };
+    return therapyDocumentTexts(TEXTS, this.documentTypeSelected);
   }
 
   // ------------------------------------------------------------------------------------------
