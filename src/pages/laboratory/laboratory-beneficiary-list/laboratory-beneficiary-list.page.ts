@@ -16,7 +16,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import type { LabBeneficiaryCard, LabPageParams } from '../../../providers/laboratory/lab-journey';
+import { newLabPageParams, type LabBeneficiaryCard, type LabPageParams } from '../../../providers/laboratory/lab-journey';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
@@ -55,13 +55,16 @@ export class LaboratoryBeneficiaryListPage {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly backKey = new LabBackKey(this.base.platform);
+  private params?: LabPageParams;
 
   constructor() {
     mergeLaboratoryTexts();
   }
 
+  /** The journey record handed in; without one, a record made once so what the page stores in it stays. */
   get pageParams(): LabPageParams {
-    return (this.navParams().get('pageParams') ?? { isPush: false, origin: '', active: true }) as LabPageParams;
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
   }
 
   ionViewWillEnter(): void {

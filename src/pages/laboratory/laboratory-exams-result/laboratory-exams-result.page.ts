@@ -12,7 +12,7 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { type ExamResultCard, type ExamResultFilter, createModelCard, filterList, getLaboratoryList, meansNoRecords } from '../../../providers/laboratory/exam-results';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import type { LabPageParams } from '../../../providers/laboratory/lab-journey';
+import { newLabPageParams, type LabPageParams } from '../../../providers/laboratory/lab-journey';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { LaboratoryExamsResultFilterPage } from '../laboratory-exams-result-filter/laboratory-exams-result-filter.page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
@@ -45,14 +45,17 @@ export class LaboratoryExamsResultPage {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly backKey = new LabBackKey(this.base.platform);
+  private params?: LabPageParams;
 
   constructor() {
     mergeLaboratoryTexts();
     this.base.analyticsService.logScreenName('lab_digital/lista_resultados_exames');
   }
 
+  /** The journey record handed in; without one, a record made once so what the page stores in it stays. */
   get pageParams(): LabPageParams {
-    return (this.navParams().get('pageParams') ?? { isPush: false, origin: '', active: true }) as LabPageParams;
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
   }
 
   get visibleCards(): ExamResultCard[] {
