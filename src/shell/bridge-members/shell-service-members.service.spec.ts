@@ -9,6 +9,7 @@ import { STORAGE_PASSPHRASE } from '../../core/storage/storage-engine';
 import { TEST_STORAGE_PASSPHRASE } from '../../core/storage/testing/legacy-page-storage';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
 import { NetworkFavoriteProvider } from '../../providers/network/network-favorite.provider';
+import { NetworkOnboardingProvider } from '../../providers/network/network-onboarding.provider';
 import { WalletService } from '../../providers/wallet/wallet.service';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
@@ -35,6 +36,7 @@ describe('shell service members on the bridge', () => {
   const getLocalStorageNetworkFavoriteCategory = vi.fn();
   const getWalletFromService = vi.fn();
   const hasWalletOnDevice = vi.fn();
+  const pushToPageShowingOnboardingIfnotShown = vi.fn();
 
   function install(rows?: readonly ServiceMemberRow[]) {
     TestBed.configureTestingModule({
@@ -47,6 +49,7 @@ describe('shell service members on the bridge', () => {
         { provide: AnalyticsService, useValue: { logUserProperty } },
         { provide: NetworkFavoriteProvider, useValue: { migrateFromLegacy, getLocalStorageNetworkFavoriteCategory } },
         { provide: WalletService, useValue: { getWalletFromService, hasWalletOnDevice } },
+        { provide: NetworkOnboardingProvider, useValue: { pushToPageShowingOnboardingIfnotShown } },
       ],
     });
     const recording = recordingBridge();
@@ -97,6 +100,7 @@ describe('shell service members on the bridge', () => {
       'getEligibilityTelemedicina',
       'logUserProperty',
       'encryptMD5',
+      'pushToPageShowingOnboardingIfnotShown',
     ]);
     // A member whose service is not built yet is absent, not a stand-in.
     expect('prescriptionMedicalService' in bridge).toBe(false);
@@ -135,6 +139,20 @@ describe('shell service members on the bridge', () => {
     await expect(bridge.migrateNetworkFavoritesFromLegacy!()).rejects.toThrow('no legacy store');
     await expect(bridge.shellGetNetworkFavorites!()).resolves.toBe(record);
     await expect(bridge.shellGetNetworkFavorites!()).resolves.toBeUndefined();
+  });
+
+  it('forwards the network opener\'s target and stack and hands back its outcome', async () => {
+    const failure = new Error('storage');
+    pushToPageShowingOnboardingIfnotShown.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure);
+    const { bridge } = install();
+    const target = { page: 'NetworkChooseServicePage', params: { fromHome: true, isNetworkFlow: true } };
+    const nav = { push: vi.fn() };
+    await expect(bridge.pushToPageShowingOnboardingIfnotShown!(target)).resolves.toBeUndefined();
+    await expect(bridge.pushToPageShowingOnboardingIfnotShown!(target, nav)).rejects.toBe(failure);
+    expect(pushToPageShowingOnboardingIfnotShown.mock.calls).toEqual([
+      [target, undefined],
+      [target, nav],
+    ]);
   });
 
   it('hands the card tiles the wallet service\'s two operations, the service loading with the first call', async () => {

@@ -5,6 +5,7 @@ import { md5Hex } from '../../shared/helpers/digests';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
+import type { NetworkOnboardingStack } from '../../providers/network/network-onboarding.provider';
 
 export type ServiceMemberName = keyof ShellServiceMembers;
 
@@ -90,6 +91,12 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
   // Older legacy writers keep card numbers as numbers; the digest is of their text.
   member('encryptMD5', () => (text) => md5Hex(String(text))),
   member('checkUserRegistrationUpdate'),
-  member('pushToPageShowingOnboardingIfnotShown'),
+  member('pushToPageShowingOnboardingIfnotShown', () => {
+    const networkOnboarding = onFirstCall(() =>
+      import('../../providers/network/network-onboarding.provider').then((m) => m.NetworkOnboardingProvider),
+    );
+    return async (target, nav) =>
+      (await networkOnboarding()).pushToPageShowingOnboardingIfnotShown(target, nav as NetworkOnboardingStack | undefined);
+  }),
   member('isDirectorEligibleToMedicalEmergency'),
 ];
