@@ -17,7 +17,7 @@ import {
   refundTermsWithNotice,
 } from './support/refund';
 import { CLARA, daysBack, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundScreenOverHomeDouble } from './support/refund-tracking';
-import { bridgeReady, modalPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
+import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
 // Every built screen state that the browser tests reach, audited with axe-core (WCAG 2.2 A and
@@ -785,7 +785,9 @@ const STATES: ScreenState[] = [
       await signedInOverHomeDouble(page);
       await refundCategories(page);
       await expectNoSeriousViolations(page);
+      const presented = popoverPresented(page);
       await page.locator('page-refund-type-home .qel-card-additional-button').first().click();
+      await presented;
       await expect(page.locator('ion-popover')).toContainText('Consulta Médica');
     },
   },

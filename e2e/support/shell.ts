@@ -13,6 +13,9 @@ export const shellStack = (page: Page) =>
  */
 export const modalPresented = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+/** The same for a popover: its entrance fades the text in, which an audit would read half-drawn. */
+export const popoverPresented = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true })));
 
 /** The hardware back key, as the device's runtime reports it. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
