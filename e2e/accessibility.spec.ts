@@ -801,6 +801,13 @@ const STATES: ScreenState[] = [
   { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
   // The doctor-on-screen road.
   {
+    name: 'after the video call',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' });
+      await expect(page.locator('page-doctor-screen-finish-appointment #goToHomeButton')).toBeVisible();
+    },
+  },
+  {
     name: 'doctor-on-screen menu with both cards',
     reach: async (page) => {
       // The card factory reads the member's data, which the home double has none of.

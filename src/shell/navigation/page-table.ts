@@ -71,7 +71,15 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['QuestionsAndAnswersScreenPage', 'questions-and-answers-screen', 'pages/director-help/questions-and-answers-screen/questions-and-answers-screen'],
   ['RecommendationScreenPage', 'recommendation-screen', 'pages/director-help/recommendation-screen/recommendation-screen'],
   // pages/doctor-screen/
-  ['DoctorScreenFinishAppointmentPage', 'doctor-screen-finish-appointment', 'pages/doctor-screen/doctor-screen-finish-appointment/doctor-screen-finish-appointment'],
+  [
+    'DoctorScreenFinishAppointmentPage',
+    'doctor-screen-finish-appointment',
+    'pages/doctor-screen/doctor-screen-finish-appointment/doctor-screen-finish-appointment',
+    () =>
+      import('../../pages/doctor-screen/doctor-screen-finish-appointment/doctor-screen-finish-appointment.page').then(
+        (m) => m.DoctorScreenFinishAppointmentPage,
+      ),
+  ],
   [
     'DoctorScreenHomePage',
     'doctor-screen-home',
