@@ -12,9 +12,9 @@ export interface ScheduleHistoryGroups {
 }
 
 export const IconHistoryCard = {
-  PRESENTIAL: 'assets/icon/svgs/ic-pin_drop_24px.svg',
-  TELE: 'assets/icon/svgs/ic-videocam_24px.svg',
-  PRESCRIPTION: 'assets/icon/svgs/note_add_24px.svg',
+  PRESENTIAL: '/assets/icon/svgs/ic-pin_drop_24px.svg',
+  TELE: '/assets/icon/svgs/ic-videocam_24px.svg',
+  PRESCRIPTION: '/assets/icon/svgs/note_add_24px.svg',
 } as const;
 
 /** Attendance-type codes of the attendance-history API (`tipo-atendimento`). */
