@@ -31,14 +31,26 @@ describe('digital-service eligibility route', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual([
       {
-        servico: { codigo: 3, descricao: expect.any(String) },
+        servico: { codigo: 3, descricao: expect.any(String), nome: expect.any(String) },
         carteirinhas: [
-          { carteirinha: holder.ciCode, ativo: true },
-          { carteirinha: child.ciCode, ativo: true },
-          { carteirinha: spouse.ciCode, ativo: false },
+          { carteirinha: holder.ciCode, ativo: true, razao: 'adulto', titular: true },
+          { carteirinha: child.ciCode, ativo: true, razao: 'criança', titular: false },
+          { carteirinha: spouse.ciCode, ativo: false, razao: 'idade não elegível', titular: false },
         ],
+        isCoparticipacao: false,
       },
     ]);
+  });
+
+  it.each([
+    ['the holder: no co-payment on the doctor on screen', holder, '?tipoAtendimento=3', { isCoparticipacao: false }],
+    ['another member: no co-payment flag at all', single, '?tipoAtendimento=3', { razao: 'idoso' }],
+    ['tele-psychology: the programme name', holder, '?tipoAtendimento=6', { nome: 'Videdidid iz uzaz' }],
+  ])('answers %s', async (_label, member, query, expected) => {
+    const [service] = (await get(url(member.ciCode, query), member === single ? await grant(single) : TOKEN)).json();
+    const fields = { ...service, ...service.servico, ...service.carteirinhas[0] };
+    expect(fields).toMatchObject(expected);
+    if (member === single) expect('isCoparticipacao' in service).toBe(false);
   });
 
   it.each([
@@ -53,7 +65,7 @@ describe('digital-service eligibility route', () => {
 
   it('answers a dependant with its own card only', async () => {
     const [service] = (await get(url(spouse.ciCode, '?tipoAtendimento=3'))).json();
-    expect(service.carteirinhas).toEqual([{ carteirinha: spouse.ciCode, ativo: false }]);
+    expect(service.carteirinhas).toEqual([{ carteirinha: spouse.ciCode, ativo: false, razao: 'idade não elegível', titular: false }]);
   });
 
   it.each([

@@ -10,12 +10,28 @@ const FAMILY: GatewayFamily = 'atendimento';
 interface DigitalService {
   codigo: number;
   descricao: string;
+  nome?: string;
 }
 
-/** The digital services and, per service code, the cards for which it is active. */
+/**
+ * The digital services and, per service code, the cards for which it is active; `razoes` sets
+ * a card's age group where its birth date would give another, and `coparticipacao` (per service
+ * code, per card asked) the co-payment flag, absent for a card it does not list.
+ */
 export interface DigitalServicesFixture {
   servicos: DigitalService[];
   ativos: Record<string, string[]>;
+  razoes?: Record<string, string>;
+  coparticipacao?: Record<string, Record<string, boolean>>;
+}
+
+/** The age group of an eligible card, by its birth date ("YYYY-MM-DD"). */
+function ageGroupOf(birthDate: string, today = new Date()): string {
+  const [year, month, day] = birthDate.split('-').map(Number);
+  const birthdayPassed = today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
+  const age = today.getFullYear() - year - (birthdayPassed ? 0 : 1);
+  if (age < 18) return 'criança';
+  return age >= 60 ? 'idoso' : 'adulto';
 }
 
 export function loadDigitalServices(): DigitalServicesFixture {
@@ -51,9 +67,15 @@ export const eligibilityRoutes: SandboxArea = (app) => {
         .filter((service) => codes.length === 0 || codes.includes(service.codigo))
         .map((service) => {
           const active = digitalServices.ativos[String(service.codigo)] ?? [];
+          const coPayment = digitalServices.coparticipacao?.[String(service.codigo)]?.[request.params.card];
           return {
             servico: { ...service },
-            carteirinhas: family.map((person) => ({ carteirinha: person.ciCode, ativo: active.includes(person.ciCode) })),
+            carteirinhas: family.map((person) => {
+              const ativo = active.includes(person.ciCode);
+              const razao = ativo ? (digitalServices.razoes?.[person.ciCode] ?? ageGroupOf(person.dataNascimento)) : 'idade não elegível';
+              return { carteirinha: person.ciCode, ativo, razao, titular: person.titular === true };
+            }),
+            ...(coPayment === undefined ? {} : { isCoparticipacao: coPayment }),
           };
         });
     },

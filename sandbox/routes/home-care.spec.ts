@@ -28,7 +28,14 @@ describe('home-care gateway route', () => {
     expect(res.json()).toEqual(readFixture('home-care', 'parametros'));
   });
 
+  it('answers the parameters to the deployment token alone', async () => {
+    const res = await app.inject({ method: 'GET', url: PATH, headers: { authorization: TOKEN } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual(readFixture('home-care', 'parametros'));
+  });
+
   it.each([
+    ['with the token of nobody', { authorization: 'x' }, 401],
     ['without the token', { carteirinha: holder.ciCode, senha: holder.password }, 401],
     ['with another token', { authorization: 'Bearer x', carteirinha: holder.ciCode, senha: holder.password }, 401],
     ['with a wrong password', { authorization: TOKEN, carteirinha: holder.ciCode, senha: 'errada' }, 403],

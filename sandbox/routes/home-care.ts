@@ -11,7 +11,7 @@ function pathOf(address: unknown): string | undefined {
 
 /**
  * The home-care gateway: its deployment token in `Authorization`, and the member signed in by
- * the `Carteirinha` and `Senha` headers.
+ * the `Carteirinha` and `Senha` headers when the request names one.
  */
 export const homeCareRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers();
@@ -25,6 +25,8 @@ export const homeCareRoutes: SandboxArea = (app, { settings }) => {
     if (header(request, 'authorization') !== token) return refuse(reply, 401, 'Unauthorized');
     const card = header(request, 'carteirinha');
     const password = header(request, 'senha');
+    // The shell asks with the deployment token alone; a member named in the headers must sign in.
+    if (card === undefined && password === undefined) return parameters;
     const member = members.find((m) => m.ciCode === card && m.password === password);
     if (!member) return refuse(reply, 403, 'Carteirinha ou senha inválidas');
     return parameters;

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { RequestAttendanceProvider } from '../eligibility/request-attendance.provider';
+import { RequestAttendanceProvider, doctorScreenCardsOf } from '../eligibility/request-attendance.provider';
 import { AccountManagerProvider, sameCard } from '../account/account-manager.provider';
 import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import type { Environment } from '../config/environment.model';
@@ -132,11 +132,7 @@ export class BeneficiaryProvider {
         this.doctorScreenService,
       ]),
     );
-    if (!Array.isArray(services)) return false;
-    return services
-      .filter((service) => service?.servico?.codigo === this.doctorScreenService)
-      .flatMap((service) => (Array.isArray(service.carteirinhas) ? service.carteirinhas : []))
-      .some((card) => card?.ativo === true);
+    return doctorScreenCardsOf(services).some((card) => card.ativo === true);
   }
 
   /** The answer the legacy home stored for the logged card, or nothing. */

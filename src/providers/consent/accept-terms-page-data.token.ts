@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { RequestAttendanceProvider } from '../../core/eligibility/request-attendance.provider';
 import type { AcceptTermsParams } from './accept-terms.model';
 
 /** What the medical-orientation term uses of the doctor-on-screen area's `RequestAttendanceProvider`. */
@@ -7,5 +8,8 @@ export interface AcceptTermsPageDataSource {
   getQelAcceptTermsPageData(): AcceptTermsParams;
 }
 
-/** Bound by the doctor-on-screen area to its `RequestAttendanceProvider`. */
-export const REQUEST_ATTENDANCE_PROVIDER = new InjectionToken<AcceptTermsPageDataSource>('RequestAttendanceProvider');
+/** Bound to the one `RequestAttendanceProvider`. */
+export const REQUEST_ATTENDANCE_PROVIDER = new InjectionToken<AcceptTermsPageDataSource>('RequestAttendanceProvider', {
+  providedIn: 'root',
+  factory: () => inject(RequestAttendanceProvider),
+});

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
+import { partnerHistoryRequest } from '../../core/eligibility/partner-history.request';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnGatewayError, retryOnUnauthorized } from '../../core/rest/retry';
@@ -7,7 +8,6 @@ import { DOCTOR_SCREEN_PARTNER, DOCTOR_SCREEN_SERVICE_TYPE } from './doctor-scre
 import type { CreateAttendanceBody, CreatedAttendance, DocwayHoursAnswer, DoctorScreenCancelRequest } from './doctor-screen.model';
 
 const BASE = '/atendimento/saude/v3/tele-saude/pronto-atendimento';
-const HISTORY = '/saude/docway/api/v1/patients/history';
 
 /** 401 first (a fresh token), then the gateway's 502 and 504. */
 const withRetries = <T>(source: Observable<T>): Observable<T> => retryOnGatewayError(retryOnUnauthorized(source));
@@ -60,7 +60,6 @@ export class DoctorScreenProvider {
 
   /** The partner's appointment history of the card, as it comes. */
   getAttendancesHistory(ciCode: string): Observable<unknown> {
-    const headers = { 'Content-Type': 'application/json', client_id: this.environment.clientId };
-    return withRetries(this.rest.post(this.environment.baseUrl.sensediaWithoutDev + HISTORY, { Cards: [ciCode] }, { headers }));
+    return withRetries(partnerHistoryRequest(this.rest, this.environment, ciCode));
   }
 }

@@ -2,39 +2,25 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { NETWORK_STORAGE_KEYS } from '../../../core/constants/network.constants';
-import { type DigitalServiceEligibility, RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
+import {
+  type BeneficiaryEligibilityInfo,
+  type DigitalServiceEligibility,
+  type DigitalServiceEligibilitySummary,
+  RequestAttendanceProvider,
+  eligibilitySummaryOf,
+} from '../../../core/eligibility/request-attendance.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 
 /** The digital service of tele-psychology, and the name its summary is chosen by. */
 export const TELEPSYCHOLOGY_SERVICE_CODE = 6;
 export const TELEPSYCHOLOGY_SERVICE_NAME = 'Videdidid iz uzaz';
 
-export interface BeneficiaryEligibilityInfo {
-  ciCode: string;
-  isEligible: boolean;
-  reason?: unknown;
-  holder?: unknown;
-}
-
 /** One service of the eligibility answer, as stored under "telepsychologyEligibility". */
-export interface ServiceEligibilitySummary {
-  service: string;
-  ciCodes: string[];
-  beneficiariesEligibilityInfo: BeneficiaryEligibilityInfo[];
-}
-
-type AnswerCard = DigitalServiceEligibility['carteirinhas'][number] & { razao?: unknown; titular?: unknown };
+export type ServiceEligibilitySummary = DigitalServiceEligibilitySummary;
+export type { BeneficiaryEligibilityInfo };
 
 /** The summary of one answer entry: its active cards, in answer order, and every card's status. */
-export function summaryOf(entry: DigitalServiceEligibility): ServiceEligibilitySummary {
-  const cards: AnswerCard[] = Array.isArray(entry?.carteirinhas) ? entry.carteirinhas : [];
-  const name = entry?.servico?.['nome'] ?? entry?.servico?.descricao;
-  return {
-    service: typeof name === 'string' ? name : '',
-    ciCodes: cards.filter((card) => card.ativo === true).map((card) => card.carteirinha),
-    beneficiariesEligibilityInfo: cards.map((card) => ({ ciCode: card.carteirinha, isEligible: card.ativo === true, reason: card.razao, holder: card.titular })),
-  };
-}
+export const summaryOf = eligibilitySummaryOf;
 
 /** The tele-psychology summary of an answer: the first service named exactly as the programme. */
 export function telepsychologySummaryOf(answer: readonly DigitalServiceEligibility[] | null | undefined): ServiceEligibilitySummary | undefined {
