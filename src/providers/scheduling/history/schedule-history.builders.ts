@@ -1,4 +1,5 @@
 import type { TranslateService } from '@ngx-translate/core';
+import type { AttendanceHistoryRecord, AttendanceHistoryResult } from '../../history-attendance/attendance-history.provider';
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { DateFormatHelpers } from '../date-format.helpers';
 import { SchedulingConstants } from '../scheduling.constants';
@@ -103,4 +104,22 @@ export function getHistCardsData(entries: SchedulingAppointmentRecord[] | null |
     }
     return card;
   });
+}
+
+/** Prescription cards of an attendance-history page; an answer without its list fails. */
+export function getPrescriptionCards(body: AttendanceHistoryResult | null | undefined, translate: Translate): SchedulingHistoryCardData<AttendanceHistoryRecord>[] {
+  const records = body?._embedded?._result;
+  if (!Array.isArray(records)) throw new Error('Attendance history answer without its list');
+  return records
+    .filter((record): record is AttendanceHistoryRecord => !!record)
+    .map((record) => ({
+      header: {
+        title: DateFormatHelpers.formatDateTimeText(record.attendanceDate, API_LOCAL_DATE_TIME_FORMAT, '-'),
+        description: translate.instant('SCHEDULING.BENEFICIARY_HISTORY.PRESCRIPTIONS.RECIPE'),
+        icon: IconHistoryCard.PRESCRIPTION,
+      },
+      info: { title: lower(record.doctorName, ''), description: record.specialty ?? '' },
+      buttons: { rightButton: { text: translate.instant('SCHEDULING.BENEFICIARY_HISTORY.PRESCRIPTIONS.RECIPE_DETAILS') } },
+      data: record,
+    }));
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
 import { useTimeZone } from '../../../legacy/lib/testing/date-cases';
+import { AttendanceHistoryProvider } from '../../history-attendance/attendance-history.provider';
 import { NetworkProvider } from '../../network/network.provider';
 import { CancellationReason, ScheduleModeType } from '../scheduling.enums';
 import type { SchedulingAppointmentRecord } from '../scheduling.model';
@@ -62,6 +63,7 @@ describe.each<[string, { futureTitle: string; canceledDate: string; expiration: 
     let service: ScheduleHistoryService;
     const scheduling = { getScheduledHistory: vi.fn(), cancelScheduling: vi.fn(() => of('deleted')), cancelAnyScheduling: vi.fn(() => of('patched')) };
     const network = { getProviderDetail: vi.fn(() => of({ position: { lat: -23.5, lng: -46.6 } })) };
+    const attendances = { getHistoryAttendancesByAttendanceType: vi.fn() };
 
     beforeEach(() => {
       TestBed.configureTestingModule({
@@ -70,6 +72,7 @@ describe.each<[string, { futureTitle: string; canceledDate: string; expiration: 
           ScheduleHistoryService,
           { provide: SchedulingProvider, useValue: scheduling },
           { provide: NetworkProvider, useValue: network },
+          { provide: AttendanceHistoryProvider, useValue: attendances },
         ],
       });
       vi.spyOn(TestBed.inject(TranslateService), 'instant').mockImplementation(((key: string) => `t:${key}`) as never);
@@ -114,6 +117,28 @@ describe.each<[string, { futureTitle: string; canceledDate: string; expiration: 
       await expect(firstValueFrom(service.cancelAppointmentRequest(9, reason, true, ScheduleModeType.DEFAULT, '0011'))).resolves.toBe('patched');
       expect(scheduling.cancelAnyScheduling).toHaveBeenCalledWith(9, reason, 'DEFAULT', '0011');
       expect(scheduling.cancelScheduling).toHaveBeenCalledTimes(1);
+    });
+
+    it('maps prescriptions to cards and asks for medical appointments from the given offset', async () => {
+      const record = { id: 1, attendanceDate: '2025-03-09T08:05:00', doctorName: 'DR. JOSÉ', specialty: 'Clínica médica', prescriptions: [] };
+      const unnamed = { id: 2, attendanceDate: '2025-03-08T10:00:00', specialty: 'Pediatria' };
+      attendances.getHistoryAttendancesByAttendanceType.mockReturnValue(of({ body: { _embedded: { _result: [record, null, unnamed] } } }));
+      const cards = await firstValueFrom(service.getSchedulePrescriptions('0011', 10));
+      expect(attendances.getHistoryAttendancesByAttendanceType).toHaveBeenCalledWith({ ciCode: '0011', page: { offset: 10, pageSize: 10 } }, 11);
+      expect(cards).toEqual([
+        {
+          header: { title: '09/03/2025 - 08:05', description: `t:${H}.PRESCRIPTIONS.RECIPE`, icon: IconHistoryCard.PRESCRIPTION },
+          info: { title: 'dr. josé', description: 'Clínica médica' },
+          buttons: { rightButton: { text: `t:${H}.PRESCRIPTIONS.RECIPE_DETAILS` } },
+          data: record,
+        },
+        expect.objectContaining({ info: { title: '', description: 'Pediatria' }, data: unnamed }),
+      ]);
+    });
+
+    it.each([[{ _embedded: {} }], [{}], [null]])('fails the prescription stream for an answer without its list (%j)', async (body) => {
+      attendances.getHistoryAttendancesByAttendanceType.mockReturnValue(of({ body }));
+      await expect(firstValueFrom(service.getSchedulePrescriptions('0011'))).rejects.toThrow();
     });
 
     it('gives the provider position from its details', async () => {

@@ -4,12 +4,13 @@ import { type Observable, map } from 'rxjs';
 import type { GeoPoint } from '../../network/address.model';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { AttendanceHistoryProvider, type AttendanceHistoryRecord } from '../../history-attendance/attendance-history.provider';
 import { NetworkProvider } from '../../network/network.provider';
 import type { CancellationReason, ScheduleModeType } from '../scheduling.enums';
 import type { SchedulingAppointmentRecord } from '../scheduling.model';
 import { SchedulingProvider } from '../scheduling.provider';
-import { buildAppointmentHistoryGroup, getHistCardsData, isStatusCanceled } from './schedule-history.builders';
-import type { HistoryCardKind, ScheduleHistoryGroups, SchedulingHistoryCardData } from './schedule-history.model';
+import { buildAppointmentHistoryGroup, getHistCardsData, getPrescriptionCards, isStatusCanceled } from './schedule-history.builders';
+import { AttendanceHistoryType, type HistoryCardKind, type ScheduleHistoryGroups, type SchedulingHistoryCardData } from './schedule-history.model';
 
 /**
  * The member's electronic-scheduling history as groups and cards, and the cancel routing. It
@@ -21,6 +22,7 @@ export class ScheduleHistoryService {
   private readonly schedulingProvider = inject(SchedulingProvider);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly translate = inject(TranslateService);
+  private readonly attendanceHistoryProvider = inject(AttendanceHistoryProvider);
 
   constructor() {
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
@@ -32,6 +34,13 @@ export class ScheduleHistoryService {
 
   getHistCardsData(entries: SchedulingAppointmentRecord[] | null | undefined, kind: HistoryCardKind): SchedulingHistoryCardData[] {
     return getHistCardsData(entries, kind, this.translate);
+  }
+
+  /** Prescription cards of medical appointments; the caller pages by the number of cards it holds. */
+  getSchedulePrescriptions(ciCode: string, offset = 0, pageSize = 10): Observable<SchedulingHistoryCardData<AttendanceHistoryRecord>[]> {
+    return this.attendanceHistoryProvider
+      .getHistoryAttendancesByAttendanceType({ ciCode, page: { offset, pageSize } }, AttendanceHistoryType.MedicalAppointment)
+      .pipe(map((response) => getPrescriptionCards(response.body, this.translate)));
   }
 
   /** PATCH with {motivo} when integrated scheduling is on, else DELETE with the query `reason`. */
