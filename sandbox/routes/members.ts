@@ -8,6 +8,11 @@ import { type FamilyMember, type FixtureMember, type FixturePerson, exclusionFie
 const FIRST_ACCESS_LABEL = 'PRIMEIRO-ACESSO';
 const FAMILY: GatewayFamily = 'beneficiario-v2';
 
+interface AttendanceHistoryFixture {
+  withoutList: string[];
+  byCard: Record<string, { type: number; record: Record<string, unknown> }[]>;
+}
+
 /** A person as the member data answer lists it (`InsuredBeneficiary`). */
 function insuredBeneficiary(person: FixturePerson, holder: FixtureMember, inactiveCards: readonly string[]) {
   return {
@@ -114,6 +119,23 @@ export const membersRoutes: SandboxArea = (app) => {
       }
     }
     return { beneficiarios: familyOf(found).map((person) => insuredBeneficiary(person, found.holder, inactiveCards)) };
+  });
+
+  const attendances = readFixture('members', 'attendance-history') as AttendanceHistoryFixture;
+  type HistoryRoute = CardRoute & { Querystring: { _limit?: string; _offset?: string; 'tipo-atendimento'?: string } };
+  // Past attendances, newest first; `_offset` counts items, `tipo-atendimento` filters by type.
+  app.get<HistoryRoute>(`${MEMBER_V2}/:card/procedimentos/historicos`, guard, async (request, reply) => {
+    const found = lookUp(request, reply);
+    if (!found) return reply;
+    const card = request.params.card;
+    const range = { _content_range: '', _accept_ranges: 0 };
+    if (attendances.withoutList.includes(card)) return { _embedded: range };
+    const type = Number(request.query['tipo-atendimento'] ?? 0);
+    const all = (attendances.byCard[card] ?? []).filter((entry) => !type || entry.type === type).map((entry) => entry.record);
+    const offset = Math.max(0, Number(request.query._offset ?? 0) || 0);
+    const limit = Math.max(0, Number(request.query._limit ?? 0) || 0) || all.length;
+    const page = all.slice(offset, offset + limit);
+    return { _embedded: { _result: page, _content_range: `${offset}-${offset + page.length}/${all.length}`, _accept_ranges: limit } };
   });
 
   app.get<CardRoute>(`${MEMBER_V2}/:card/contatos`, guard, async (request, reply) => {
