@@ -661,6 +661,13 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'network choose service',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkChooseServicePage', { selectedService: { id: 994, name: '', description: '', iconName: '' } });
+      await expect(page.locator('page-network-choose-service .choose-service-card.selected')).toHaveText(/Laboratórios e Exames/);
+    },
+  },
+  {
     name: 'network health screen',
     reach: async (page) => {
       await overHomeDouble(page, 'NetworkHealthScreenPage');

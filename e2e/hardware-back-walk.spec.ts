@@ -368,6 +368,11 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   {
+    name: 'network choose service',
+    open: fromHomeDouble('NetworkChooseServicePage'),
+    back: HOME_DOUBLE,
+  },
+  {
     name: 'network procedures',
     open: async (page, request) => {
       await fromHomeDouble('NetworkProceduresPage', { selectedService: { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: '' } })(page, request);

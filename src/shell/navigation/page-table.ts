@@ -330,7 +330,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/network/network-address/network-address',
     () => import('../../pages/network/network-address/network-address.page').then((m) => m.NetworkAddressPage),
   ],
-  ['NetworkChooseServicePage', 'network-choose-service', 'pages/network/network-choose-service/network-choose-service'],
+  [
+    'NetworkChooseServicePage',
+    'network-choose-service',
+    'pages/network/network-choose-service/network-choose-service',
+    () => import('../../pages/network/network-choose-service/network-choose-service.page').then((m) => m.NetworkChooseServicePage),
+  ],
   ['NetworkWithoutResultsPage', 'network-without-results', 'pages/network/network-without-results/network-without-results'],
   ['NetworkSpecialtyListPage', 'network-specialty-list', 'pages/network/network-specialty-list/network-specialty-list'],
   ['NetworkProviderDetailPage', 'network-provider-detail', 'pages/network/network-provider-detail/network-provider-detail'],

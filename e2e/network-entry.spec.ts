@@ -1,0 +1,85 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { loggedRequests } from './support/sandbox';
+import { bridgeReady, presentShellPage, pressBack, shellPage } from './support/shell';
+
+const CONSENT_BATCH = '/atendimento/saude/v2/aceite/batch';
+const CARDS = [
+  /Consultas e Terapias\s*Especialidades Médicas e Terapias/,
+  /Laboratórios e Exames\s*Lista de Laboratórios e Exames/,
+  /Pronto-Socorro\s*Adulto e Pediátrico/,
+  /Hospitais e Maternidades\s*Internações e Procedimentos/,
+  /Busca por nome\s*Profissional, Laboratório ou Hospital/,
+];
+/** A member whose network term waits for an answer under both drawn origins. */
+const pendingMember = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+
+async function consentQueriesSince(request: APIRequestContext, since: string) {
+  return (await loggedRequests(request)).filter((r) => r.time >= since && r.path === CONSENT_BATCH);
+}
+
+async function tapNetworkTile(page: Page) {
+  const home = await legacyHomeReady(page);
+  await home.locator('#item-home-network').click();
+}
+
+test('the home tile shows the network onboarding once, then the choose-service page, whose back returns home', async ({ page, request }) => {
+  const since = new Date().toISOString();
+  await startLoggedIn(page, [homeMember]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await tapNetworkTile(page);
+
+  const onboarding = page.locator('page-onboarding-factory');
+  await expect(onboarding.locator('.qel-onboarding-generic-title')).toHaveText('Rede Referenciada');
+  await onboarding.getByRole('button', { name: 'PULAR' }).click();
+
+  const choose = shellPage(page, 'page-network-choose-service');
+  await expect(choose.locator('qel-header')).toContainText('Selecione o serviço desejado');
+  await expect(choose.locator('.health-screen-card')).toContainText('Lumivo');
+  await expect(choose.locator('.choose-service-card')).toHaveText(CARDS);
+  await expect(onboarding).toHaveCount(0);
+  // Opened from the home: the member's term is asked once, with a drawn origin; accepted or absent, no consent page.
+  await expect.poll(async () => (await consentQueriesSince(request, since)).length).toBe(1);
+  const [query] = await consentQueriesSince(request, since);
+  expect(query.rawQuery).toMatch(/^codAtendimentoOrigem=4[12]&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=88800055000544433301$/);
+  await expect(page.locator('page-consent-term-new-model-a, page-consent-term-new-model-b')).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await expect(choose).toHaveCount(0);
+
+  // A second tap by the same card opens the page at once.
+  await tapNetworkTile(page);
+  await expect(shellPage(page, 'page-network-choose-service').locator('.choose-service-card')).toHaveText(CARDS);
+  await expect(page.locator('page-onboarding-factory')).toHaveCount(0);
+});
+
+test('a member with a pending term sees the consent page the recorded origin gives', async ({ page, request }) => {
+  const since = new Date().toISOString();
+  await startLoggedIn(page, [pendingMember]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await tapNetworkTile(page);
+  await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
+
+  await expect.poll(async () => (await consentQueriesSince(request, since)).length).toBe(1);
+  const [query] = await consentQueriesSince(request, since);
+  // The sandbox's record carries the origin asked for: 41 opens design B, 42 design A.
+  const consentPage = query.query['codAtendimentoOrigem'] === '41' ? 'page-consent-term-new-model-b' : 'page-consent-term-new-model-a';
+  await expect(page.locator(consentPage)).toBeVisible({ timeout: 15_000 });
+});
+
+test('opened by name as the deep link does: no onboarding, no consent query, back returns to the legacy half', async ({ page, request }) => {
+  await startLoggedIn(page, [homeMember]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  const since = new Date().toISOString();
+  await presentShellPage(page, 'NetworkChooseServicePage');
+  const choose = shellPage(page, 'page-network-choose-service');
+  await expect(choose.locator('.choose-service-card')).toHaveText(CARDS);
+  await expect(page.locator('page-onboarding-factory')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  expect(await consentQueriesSince(request, since)).toEqual([]);
+});
