@@ -9,6 +9,7 @@ import { CameraAdapter } from './camera/camera.adapter';
 import { DeepLinksAdapter } from './deep-links/deep-links.adapter';
 import { DeviceFingerprintAdapter } from './device-fingerprint/device-fingerprint.adapter';
 import { DialerAdapter } from './dialer/dialer.adapter';
+import { PartnerVideoCallAdapter } from './partner-video-call/partner-video-call.adapter';
 import { FaceCameraAdapter } from './face-camera/face-camera.adapter';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { FilesAdapter } from './files/files.adapter';
@@ -55,6 +56,7 @@ export const PLATFORM_ADAPTER_TOKENS = {
   walletPass: WalletPassAdapter,
   geolocation: GeolocationAdapter,
   geocoder: GeocoderAdapter,
+  partnerVideoCall: PartnerVideoCallAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

@@ -16,6 +16,8 @@ import { WebDeepLinksAdapter } from './deep-links/deep-links.web';
 import { WebDeviceFingerprint } from './device-fingerprint/device-fingerprint.web';
 import { CallNumberDialer } from './dialer/dialer.native';
 import { TelLinkDialer } from './dialer/dialer.web';
+import { NativePartnerVideoCall } from './partner-video-call/partner-video-call.native';
+import { WebPartnerVideoCall } from './partner-video-call/partner-video-call.web';
 import { CapacitorGeocoderAdapter } from './geocoder/geocoder.capacitor';
 import { WebGeocoderAdapter } from './geocoder/geocoder.web';
 import { WebLocationDiagnostics } from './location-diagnostics/location-diagnostics.web';
@@ -102,6 +104,7 @@ describe('platform adapters', () => {
         geocoder: WebGeocoderAdapter,
         locationDiagnostics: WebLocationDiagnostics,
         navigationLauncher: UrlNavigationLauncher,
+        partnerVideoCall: WebPartnerVideoCall,
       },
     ],
     [
@@ -134,6 +137,7 @@ describe('platform adapters', () => {
         geocoder: CapacitorGeocoderAdapter,
         locationDiagnostics: WebLocationDiagnostics,
         navigationLauncher: UrlNavigationLauncher,
+        partnerVideoCall: NativePartnerVideoCall,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -54,6 +54,9 @@ import { WebNativeHttpAdapter } from './native-http/native-http.web';
 import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
+import { PartnerVideoCallAdapter } from './partner-video-call/partner-video-call.adapter';
+import { NativePartnerVideoCall } from './partner-video-call/partner-video-call.native';
+import { WebPartnerVideoCall } from './partner-video-call/partner-video-call.web';
 import { PermissionsAdapter } from './permissions/permissions.adapter';
 import { CapacitorPermissionsAdapter } from './permissions/permissions.capacitor';
 import { WebPermissionsAdapter } from './permissions/permissions.web';
@@ -126,6 +129,8 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   // The container has no diagnostics plug-in: its web view answers as a browser does.
   locationDiagnostics: facility(LocationDiagnosticsAdapter, () => new WebLocationDiagnostics(), () => new WebLocationDiagnostics()),
   navigationLauncher: facility(NavigationLauncherAdapter, () => new UrlNavigationLauncher(true), () => new UrlNavigationLauncher(false)),
+  // The partner's component runs only in the container; a browser shows its own call overlay.
+  partnerVideoCall: facility(PartnerVideoCallAdapter, () => new NativePartnerVideoCall(), () => new WebPartnerVideoCall()),
 };
 
 

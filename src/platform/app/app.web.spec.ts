@@ -1,5 +1,5 @@
 import type { AppAdapter } from './app.adapter';
-import { WebAppAdapter } from './app.web';
+import { WebAppAdapter, signalAppResume } from './app.web';
 
 describe('WebAppAdapter', () => {
   const app: AppAdapter = new WebAppAdapter();
@@ -26,6 +26,15 @@ describe('WebAppAdapter', () => {
     switchTo('hidden');
     switchTo('visible');
     expect(events).toEqual(['pause', 'resume']);
+  });
+
+  it('hears the resume the page signals itself, until unsubscribed', () => {
+    const events: string[] = [];
+    const stop = app.onResume(() => events.push('resume'));
+    signalAppResume();
+    stop();
+    signalAppResume();
+    expect(events).toEqual(['resume']);
   });
 
   it('answers the version it was built as, and no exit call or back button', async () => {
