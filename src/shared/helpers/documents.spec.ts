@@ -1,4 +1,4 @@
-import { isValidCep, isValidCnpj, isValidCpf } from './documents';
+import { isCepFormat, isValidCep, isValidCnpj, isValidCpf } from './documents';
 
 describe('isValidCpf', () => {
   it.each([
@@ -63,5 +63,25 @@ describe('isValidCep', () => {
     [undefined, false],
   ])('judges %j as %s', (text, valid) => {
     expect(isValidCep(text)).toBe(valid);
+  });
+});
+
+describe('isCepFormat', () => {
+  it.each([
+    ['01310-100', true],
+    ['01310100', true],
+    ['0131-100', false], // too short
+    ['013101000', false], // too long
+    ['01310--100', false],
+    ['0131O-100', false], // a letter
+    ['01310-10a', false],
+    [' 01310-100', false],
+    ['01310/100', false], // a path character
+    ['../310-100', false],
+    ['01310-100?x=1', false],
+    ['', false],
+    [null, false],
+  ])('judges %j as %s', (text, valid) => {
+    expect(isCepFormat(text)).toBe(valid);
   });
 });

@@ -70,3 +70,11 @@ export function isValidCep(text: Text): boolean {
   }
   return !/^(\d)\1{7}$/.test(text.replace('-', ''));
 }
+
+/**
+ * True for a postcode written as five digits, an optional hyphen and three digits, and nothing
+ * else: the form a postcode service may receive in its path.
+ */
+export function isCepFormat(text: Text): boolean {
+  return typeof text === 'string' && /^\d{5}-?\d{3}$/.test(text);
+}
