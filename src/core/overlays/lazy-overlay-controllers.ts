@@ -13,7 +13,7 @@ interface OverlayController<Options, Overlay> {
  * the controller brings the overlay's whole element with it, which the first screen never needs.
  * A controller bound in the environment (a test's fake) is used as it is.
  */
-abstract class LazyOverlayController<Options, Overlay> implements OverlayController<Options, Overlay> {
+export abstract class LazyOverlayController<Options, Overlay> implements OverlayController<Options, Overlay> {
   private readonly environment = inject(EnvironmentInjector);
   private controller?: Promise<OverlayController<Options, Overlay>>;
   /** Once here, calls go straight to it, in the same turn as before the controllers were lazy. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { careCardEventParameters } from './care-card-analytics';
 import { CareCardActionsService, dialableNumber } from './care-card-actions.service';
@@ -259,12 +260,13 @@ describe('CareCardActionsService', () => {
       expect(careEvents(bed)).toEqual([{ tipo_atendimento: 'plantonista', isFromHealthScreen: false }]);
     });
 
-    it('unbound doctor-on-screen services fail with a toast', async () => {
-      bed = setUpCareCardBed();
+    it('without the entry decision, the doctor-on-call actions fail with a toast after the notices\' check', async () => {
+      // The notices are the app's own; nothing configured lets both actions go on to the decision.
+      bed = setUpCareCardBed([provideTranslateService({ fallbackLang: 'pt' })]);
       service = TestBed.inject(CareCardActionsService);
       await service.run('searchByDoctorOnCallClick', card());
       await service.run('highDemandNotifyClick', card());
-      expect(bed.toasts.shown).toHaveLength(2);
+      await vi.waitFor(() => expect(bed.toasts.shown).toHaveLength(2));
       expect(bed.loading.calls.filter((call) => call === 'presentLoading')).toHaveLength(bed.loading.calls.filter((call) => call === 'dismissLoading').length);
     });
 

@@ -1,4 +1,5 @@
-import { InjectionToken, type Type } from '@angular/core';
+import { InjectionToken, type Type, inject } from '@angular/core';
+import { DynamicModalService } from '../../doctor-screen/notices/dynamic-modal.service';
 
 /** How a card record is drawn. */
 export type CareCardLook = 'card' | 'complete-card' | 'banner' | 'button';
@@ -94,7 +95,10 @@ export interface OutcomeRatingService {
 
 /** Bound by the doctor-on-screen area; while unbound the doctor-on-call actions fail with a toast. */
 export const GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE = new InjectionToken<DoctorOnCallUsecase>('GetNextPageDoctorOnCallUsecase');
-export const DYNAMIC_MODAL_SERVICE = new InjectionToken<DemandNoticeService>('DynamicModalService');
+export const DYNAMIC_MODAL_SERVICE = new InjectionToken<DemandNoticeService>('DynamicModalService', {
+  providedIn: 'root',
+  factory: () => inject(DynamicModalService),
+});
 /** The component class of the scheduling-phone modal of the doctor on screen. */
 export const DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL = new InjectionToken<Type<unknown>>('DoctorScreenSchedulingPhoneModal');
 /** Bound by the care director; while unbound the rated actions run at once. */
