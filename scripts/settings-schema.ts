@@ -219,6 +219,7 @@ export const environmentSchema: Schema<Environment> = {
     easyContract: endingWith('/'),
     mapsProvider: noTrailingSlash,
     mapsTiles: noTrailingSlash,
+    viaCep: endingWith('/ws/'),
   },
   endpoints: {
     medicamentosAccessToken: exactly('/medicamentos/api/v2/oauth/access-token'),

@@ -17,6 +17,7 @@ import { legacyNetworkRoutes } from './legacy-network';
 import { loginRoutes } from './login';
 import { mapsRoutes } from './maps';
 import { mapsTilesRoutes } from './maps-tiles';
+import { viaCepRoutes } from './viacep';
 import { membersRoutes } from './members';
 import { membersLegacyRoutes } from './members-legacy';
 import { networkRoutes } from './network';
@@ -68,4 +69,5 @@ export const sandboxAreas: SandboxArea[] = [
   doctorScreenRoutes,
   refundLegacyRoutes,
   laboratoryRoutes,
+  viaCepRoutes,
 ];

@@ -80,6 +80,8 @@ export interface EnvironmentBaseUrls {
   readonly mapsProvider: string;
   /** Host of the maps provider's 2D tiles service: "/v1/createSession", "/v1/2dtiles/…" and "/tile/v1/viewport" are joined to it. */
   readonly mapsTiles: string;
+  /** The public postcode service, ending in "/ws/": "{cep}/json" is joined to it. */
+  readonly viaCep: string;
 }
 
 export interface EnvironmentEndpoints {
