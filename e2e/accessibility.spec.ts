@@ -808,6 +808,13 @@ const STATES: ScreenState[] = [
   { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
   // The doctor-on-screen road.
   {
+    name: 'video-call start',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: '1' });
+      await expect(page.locator('page-doctor-screen-start-appointment .start-hints')).toHaveCount(2);
+    },
+  },
+  {
     name: 'after the video call',
     reach: async (page) => {
       await overHomeDouble(page, 'DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' });

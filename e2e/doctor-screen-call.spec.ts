@@ -79,3 +79,69 @@ test.describe('after the call', () => {
     await legacyHomeReady(page);
   });
 });
+
+test.describe('the start of the call', () => {
+  test('camera and microphone granted: the call opens, its end refreshes the top legacy screen and shows the after-call page', async ({ page, context }) => {
+    const refused = refusedPages(page);
+    await context.grantPermissions(['camera', 'microphone']);
+    await startLoggedIn(page, [homeMember]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home.evaluate(() => {
+      const frame = window as unknown as { onPageRefresh?: () => void; refreshes: number };
+      const own = frame.onPageRefresh?.bind(frame);
+      frame.refreshes = 0;
+      frame.onPageRefresh = () => {
+        frame.refreshes++;
+        own?.();
+      };
+    });
+    await presentShellPage(page, 'DoctorScreenStartAppointmentPage', {
+      room: { roomName: 'sala-e2e-1', token: '00000000-0000-4000-a000-000000000381' },
+      benefitName: 'BEATRIZ COSTA MOREIRA',
+      benefitCard: String(homeMember['ciCode']),
+    });
+    const start = shellPage(page, 'page-doctor-screen-start-appointment');
+    await expect(start).toContainText('Não esqueça de encontrar um lugar que seja:');
+    await expect(start.locator('.start-hints')).toHaveText(['IluminadoSilenciosoPrivado', 'BateriaWi-fi']);
+    await expect(start).toContainText('Recomendamos que seu aparelho esteja carregado e conectado no wi-fi:');
+    await expect(start.locator('qel-header')).toContainText('Pronto atendimento por vídeo');
+    const begin = start.getByRole('button', { name: 'COMEÇAR' });
+    // A second tap while the first start runs opens no second call.
+    await begin.click();
+    await begin.click({ force: true }).catch(() => undefined);
+    const call = page.locator('#partner-video-call-overlay');
+    await expect(call).toBeVisible();
+    await expect(call).toHaveCount(1);
+    await expect(call).toContainText('BEATRIZ COSTA MOREIRA');
+    await expect(call).toContainText('Aguarde o(a) médico(a)');
+    await expect(call).not.toContainText('00000000-0000-4000-a000-000000000381');
+    await call.getByRole('button', { name: 'Encerrar chamada' }).click();
+    await expect(call).toHaveCount(0);
+    await expect.poll(() => home.evaluate(() => (window as unknown as { refreshes: number }).refreshes)).toBe(1);
+    const finish = shellPage(page, 'page-doctor-screen-finish-appointment');
+    await expect(finish).toContainText('Atendimento encerrado');
+    await finish.locator('#goToMyHealthButton').getByRole('button', { name: 'Ir para Minha Saúde' }).click();
+    await expect.poll(() => refused).toContain('BeneficiaryListAttendanceHistoryPage');
+  });
+
+  test('camera refused: the permission notice and no call', async ({ page }) => {
+    await startLoggedIn(page, [homeMember]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+    // The browser's dialog answers no for the member.
+    await page.evaluate(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    });
+    await presentShellPage(page, 'DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-e2e-2', token: 't' }, benefitCard: String(homeMember['ciCode']), nurseFlow: true });
+    const start = shellPage(page, 'page-doctor-screen-start-appointment');
+    await start.getByRole('button', { name: 'COMEÇAR' }).click();
+    const notice = page.locator('ion-modal qel-confirmation-modal');
+    await expect(notice).toContainText('Permissões');
+    await expect(notice).toContainText('Para utilizar esse serviço é necessário a sua permissão para habilitar, seu microfone e sua câmera de vídeo.');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('#partner-video-call-overlay')).toHaveCount(0);
+    await expect(start).toBeVisible();
+  });
+});

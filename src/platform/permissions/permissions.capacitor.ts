@@ -1,18 +1,23 @@
 import { Camera, type CameraPlugin } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import {
   NO_STORAGE_PERMISSION_API_LEVEL,
   PermissionsAdapter,
   STORAGE_PERMISSIONS,
   type AndroidPermission,
+  type MediaPermission,
+  type MediaPermissionStatus,
   type PermissionsResult,
 } from './permissions.adapter';
+import { browserMediaRequest, browserMediaStatus } from './permissions.web';
 
 export interface PermissionPlugins {
-  camera: Pick<CameraPlugin, 'requestPermissions'>;
+  camera: Pick<CameraPlugin, 'requestPermissions' | 'checkPermissions'>;
   filesystem: Pick<FilesystemPlugin, 'requestPermissions'>;
   /** The device's Android API level. */
   apiLevel: () => Promise<number>;
+  platform: () => string;
 }
 
 const isGranted = (state: string | undefined): boolean => state === 'granted' || state === 'limited';
@@ -34,7 +39,7 @@ export async function webViewApiLevel(nav: Navigator = navigator): Promise<numbe
 
 /** The camera and file-system plug-ins' own permission requests. */
 export class CapacitorPermissionsAdapter extends PermissionsAdapter {
-  constructor(private readonly plugins: PermissionPlugins = { camera: Camera, filesystem: Filesystem, apiLevel: () => webViewApiLevel() }) {
+  constructor(private readonly plugins: PermissionPlugins = { camera: Camera, filesystem: Filesystem, apiLevel: () => webViewApiLevel(), platform: () => Capacitor.getPlatform() }) {
     super();
   }
 
@@ -44,6 +49,22 @@ export class CapacitorPermissionsAdapter extends PermissionsAdapter {
     // One after the other: the system shows one dialog at a time.
     for (const name of new Set(names)) hasPermission = (await this.granted(name, apiLevel)) && hasPermission;
     return { hasPermission };
+  }
+
+  /** The camera through its plug-in (without storage); the microphone as the web view holds it. */
+  async mediaStatus(name: MediaPermission): Promise<MediaPermissionStatus> {
+    if (name === 'microphone') return browserMediaStatus(name);
+    const state = (await this.plugins.camera.checkPermissions()).camera;
+    return isGranted(state) ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+  }
+
+  async requestMedia(names: readonly MediaPermission[]): Promise<void> {
+    if (names.includes('camera')) await this.plugins.camera.requestPermissions({ permissions: ['camera'] });
+    if (names.includes('microphone')) await browserMediaRequest(['microphone']);
+  }
+
+  isAndroid(): boolean {
+    return this.plugins.platform() === 'android';
   }
 
   private async granted(name: AndroidPermission, apiLevel: number): Promise<boolean> {

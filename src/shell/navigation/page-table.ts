@@ -86,7 +86,15 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/doctor-screen/doctor-screen-home/doctor-screen-home',
     () => import('../../pages/doctor-screen/doctor-screen-home/doctor-screen-home.page').then((m) => m.DoctorScreenHomePage),
   ],
-  ['DoctorScreenStartAppointmentPage', 'doctor-screen-start-appointment', 'pages/doctor-screen/doctor-screen-start-appointment/doctor-screen-start-appointment'],
+  [
+    'DoctorScreenStartAppointmentPage',
+    'doctor-screen-start-appointment',
+    'pages/doctor-screen/doctor-screen-start-appointment/doctor-screen-start-appointment',
+    () =>
+      import('../../pages/doctor-screen/doctor-screen-start-appointment/doctor-screen-start-appointment.page').then(
+        (m) => m.DoctorScreenStartAppointmentPage,
+      ),
+  ],
   [
     'TelemedicinaInstructionsPage',
     'telemedicina-instructions',

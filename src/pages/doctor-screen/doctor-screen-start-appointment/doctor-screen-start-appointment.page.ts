@@ -1,0 +1,202 @@
+import { Component, ErrorHandler, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { batteryFullOutline, bulbOutline, lockClosedOutline, volumeMuteOutline, wifiOutline } from 'ionicons/icons';
+import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { takeBackKey } from '../../../core/base-page/base.page';
+import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { Global } from '../../../core/global/global.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
+import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
+import { PartnerVideoCallAdapter } from '../../../platform/partner-video-call/partner-video-call.adapter';
+import { PermissionsAdapter } from '../../../platform/permissions/permissions.adapter';
+import { DoctorScreenRemoteConfig, KEY_TITLE_PAGE } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { md5Hex } from '../../../shared/helpers/digests';
+import { backOnePage } from '../stack-removal';
+import { ensureCallDevices } from './start-call';
+
+export const DOCTOR_CALL_AREA = 'dureri-do-zove';
+export const NURSE_CALL_AREA = 'voviruzova-ri-zeru';
+const EVENT = 'atendimento_telessaude';
+
+const HINTS = [
+  { icon: 'bulb-outline', label: 'DOCTOR_SCREEN_START_APPOINTMENT.LIGHT' },
+  { icon: 'volume-mute-outline', label: 'DOCTOR_SCREEN_START_APPOINTMENT.SILENT' },
+  { icon: 'lock-closed-outline', label: 'DOCTOR_SCREEN_START_APPOINTMENT.LOCK' },
+];
+const DEVICE_HINTS = [
+  { icon: 'battery-full-outline', label: 'DOCTOR_SCREEN_START_APPOINTMENT.BATTERY' },
+  { icon: 'wifi-outline', label: 'DOCTOR_SCREEN_START_APPOINTMENT.WIFI' },
+];
+
+/** The last page before the call: how to prepare, camera and microphone, then the partner's call. */
+@Component({
+  selector: 'page-doctor-screen-start-appointment',
+  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  template: `
+    <qel-header [titleNoTranslate]="titlePage"></qel-header>
+    <ion-content>
+      <div class="start">
+        <p class="start-info">{{ 'DOCTOR_SCREEN_START_APPOINTMENT.TOP_INFO_TEXT' | translate }}</p>
+        <ul class="start-hints">
+          @for (hint of hints; track hint.label) {
+            <li><ion-icon [name]="hint.icon" aria-hidden="true"></ion-icon><span>{{ hint.label | translate }}</span></li>
+          }
+        </ul>
+        <p class="start-info">{{ 'DOCTOR_SCREEN_START_APPOINTMENT.MIDDLE_INFO_TEXT' | translate }}</p>
+        <ul class="start-hints">
+          @for (hint of deviceHints; track hint.label) {
+            <li><ion-icon [name]="hint.icon" aria-hidden="true"></ion-icon><span>{{ hint.label | translate }}</span></li>
+          }
+        </ul>
+      </div>
+    </ion-content>
+    <ion-footer class="start-footer">
+      <qel-button id="startVideoCallButton" label="DOCTOR_SCREEN_START_APPOINTMENT.BUTTON" (qelButtonClick)="startVideoCall()"></qel-button>
+    </ion-footer>
+  `,
+  styles: `
+    .start {
+      padding: 24px 16px;
+      text-align: center;
+    }
+    .start-hints {
+      display: flex;
+      justify-content: center;
+      gap: 24px;
+      list-style: none;
+      padding: 0;
+      margin: 16px 0 32px;
+    }
+    .start-hints li {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+    }
+    .start-hints ion-icon {
+      font-size: 32px;
+    }
+    .start-footer {
+      padding: 8px 16px;
+    }
+  `,
+})
+export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+  readonly hints = HINTS;
+  readonly deviceHints = DEVICE_HINTS;
+  titlePage = '';
+  AREA = DOCTOR_CALL_AREA;
+  message = '';
+  benefitCard = '';
+  /** A start sequence runs: further taps wait until the call has opened or the modal has closed. */
+  private starting = false;
+
+  private readonly nav = inject(ShellNavService);
+  private readonly platform = inject(Platform);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
+  private readonly translate = inject(TranslateService);
+  private readonly permissions = inject(PermissionsAdapter);
+  private readonly videoCall = inject(PartnerVideoCallAdapter);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly global = inject(Global);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly injector = inject(Injector);
+  private releaseBackKey?: () => void;
+
+  constructor() {
+    mergeAreaTexts(doctorScreenTexts);
+    mergeAreaTexts(telepsychologyTexts);
+    addIcons({
+      'bulb-outline': bulbOutline,
+      'volume-mute-outline': volumeMuteOutline,
+      'lock-closed-outline': lockClosedOutline,
+      'battery-full-outline': batteryFullOutline,
+      'wifi-outline': wifiOutline,
+    });
+  }
+
+  private get nurseRequestId(): unknown {
+    return this.navParams().get('id_enfermeiro_tela_pa');
+  }
+
+  private get room(): { roomName?: string; token?: string } {
+    return (this.navParams().get('room') as { roomName?: string; token?: string } | null) ?? {};
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.AREA = this.navParams().get('nurseFlow') === true ? NURSE_CALL_AREA : DOCTOR_CALL_AREA;
+    this.benefitCard = md5Hex(String(this.navParams().get('benefitCard') ?? ''));
+    this.message = this.translate.instant('DOCTOR_SCREEN_START_APPOINTMENT.MESSAGE') as string;
+    // As the header's back: never down onto the blank root while legacy screens lie beneath.
+    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.nav, this.bridge, this.injector));
+    this.analytics.logScreenName(`/solicitar-atendimento/${this.AREA}/iniciar-consulta`);
+    await this.setTitle();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackKey?.();
+  }
+
+  /** The on-call doctor's name, else the default title; a failed read leaves the title empty. */
+  async setTitle(): Promise<void> {
+    try {
+      const value = await this.remoteConfig.getValue(KEY_TITLE_PAGE);
+      this.titlePage = value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string);
+    } catch {
+      this.titlePage = '';
+    }
+  }
+
+  async startVideoCall(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      this.analytics.logEvent(EVENT, this.AREA, 'iniciar_video_chamada', null, { id_enfermeiro_tela_pa: this.nurseRequestId });
+      if (await ensureCallDevices(this.permissions)) await this.initCall();
+      else await this.showPermissionModal();
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  async initCall(): Promise<void> {
+    const { roomName = '', token = '' } = this.room;
+    this.analytics.logEvent(EVENT, this.AREA, 'iniciou_atendimento', null, { room_name: roomName, id_enfermeiro_tela_pa: this.nurseRequestId });
+    const ended = (): void => void this.endOfCall(roomName);
+    const name = this.navParams().get('benefitName');
+    await this.videoCall.open(roomName, token, typeof name === 'string' ? name : '', this.message, this.benefitCard, this.AREA, ended, ended);
+  }
+
+  private async endOfCall(roomName: string): Promise<void> {
+    this.analytics.logEvent(EVENT, this.AREA, 'encerrou_atendimento', null, { room_name: roomName, id_enfermeiro_tela_pa: this.nurseRequestId });
+    await this.nav.push('DoctorScreenFinishAppointmentPage', { AREA: this.AREA });
+  }
+
+  private async showPermissionModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: QelConfirmationModalComponent,
+      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.telepsychologyEnableCameraMic }) },
+      cssClass: this.global.theme,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+}
