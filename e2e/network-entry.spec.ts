@@ -12,10 +12,21 @@ const CARDS = [
   /Busca por nome\s*Profissional, Laboratório ou Hospital/,
 ];
 /** A member whose network term waits for an answer under both drawn origins. */
-const pendingMember = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+const PENDING_CARD = '88800012000345678901';
+const pendingMember = signedInAccount(PENDING_CARD, 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+/** The card of `homeMember`. */
+const HOME_CARD = '88800055000544433301';
 
-async function consentQueriesSince(request: APIRequestContext, since: string) {
-  return (await loggedRequests(request)).filter((r) => r.time >= since && r.path === CONSENT_BATCH);
+/** This member's queries of the network term: specs running beside this one ask the same path for others. */
+async function consentQueriesSince(request: APIRequestContext, since: string, card: string) {
+  return (await loggedRequests(request)).filter(
+    (r) =>
+      r.time >= since &&
+      r.path === CONSENT_BATCH &&
+      r.query['codPessoaExterno'] === card &&
+      r.query['codTipoTermo'] === '4' &&
+      r.query['codTipoAtendimento'] === '8',
+  );
 }
 
 async function tapNetworkTile(page: Page) {
@@ -40,8 +51,8 @@ test('the home tile shows the network onboarding once, then the choose-service p
   await expect(choose.locator('.choose-service-card')).toHaveText(CARDS);
   await expect(onboarding).toHaveCount(0);
   // Opened from the home: the member's term is asked once, with a drawn origin; accepted or absent, no consent page.
-  await expect.poll(async () => (await consentQueriesSince(request, since)).length).toBe(1);
-  const [query] = await consentQueriesSince(request, since);
+  await expect.poll(async () => (await consentQueriesSince(request, since, HOME_CARD)).length).toBe(1);
+  const [query] = await consentQueriesSince(request, since, HOME_CARD);
   expect(query.rawQuery).toMatch(/^codAtendimentoOrigem=4[12]&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=88800055000544433301$/);
   await expect(page.locator('page-consent-term-new-model-a, page-consent-term-new-model-b')).toHaveCount(0);
 
@@ -63,8 +74,8 @@ test('a member with a pending term sees the consent page the recorded origin giv
   await tapNetworkTile(page);
   await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
 
-  await expect.poll(async () => (await consentQueriesSince(request, since)).length).toBe(1);
-  const [query] = await consentQueriesSince(request, since);
+  await expect.poll(async () => (await consentQueriesSince(request, since, PENDING_CARD)).length).toBe(1);
+  const [query] = await consentQueriesSince(request, since, PENDING_CARD);
   // The sandbox's record carries the origin asked for: 41 opens design B, 42 design A.
   const consentPage = query.query['codAtendimentoOrigem'] === '41' ? 'page-consent-term-new-model-b' : 'page-consent-term-new-model-a';
   await expect(page.locator(consentPage)).toBeVisible({ timeout: 15_000 });
@@ -81,5 +92,5 @@ test('opened by name as the deep link does: no onboarding, no consent query, bac
   await expect(page.locator('page-onboarding-factory')).toHaveCount(0);
   await pressBack(page);
   await expect(page.locator('#iframeContainer')).toBeVisible();
-  expect(await consentQueriesSince(request, since)).toEqual([]);
+  expect(await consentQueriesSince(request, since, HOME_CARD)).toEqual([]);
 });
