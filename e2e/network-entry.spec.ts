@@ -11,9 +11,9 @@ const CARDS = [
   /Hospitais e Maternidades\s*Internações e Procedimentos/,
   /Busca por nome\s*Profissional, Laboratório ou Hospital/,
 ];
-/** A member whose network term waits for an answer under both drawn origins. */
-const PENDING_CARD = '88800012000345678901';
-const pendingMember = signedInAccount(PENDING_CARD, 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+/** A member of this spec alone whose network term waits under both drawn origins (other specs answer shared members' terms). */
+const PENDING_CARD = '88800392000100000101';
+const pendingMember = signedInAccount(PENDING_CARD, 'LUCAS PEREIRA NUNES', 'RedeEntrada#1');
 /** The card of `homeMember`. */
 const HOME_CARD = '88800055000544433301';
 
