@@ -11,6 +11,7 @@ import { isArdenoPlanType } from '../../shared/helpers/plan-line';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { accountInfoOf } from '../account/account-info';
+import { toBeneficiary } from '../../shared/beneficiary-record';
 import type { Beneficiary, InsuredBeneficiary, InsuredDataRecord, PhoneNumber } from './beneficiary.model';
 
 export const ELIGIBILITY_TELEMEDICINE_KEY_PREFIX = 'isEligibilityTelemedicina_';
@@ -163,14 +164,6 @@ export class BeneficiaryProvider {
   }
 
   private toBeneficiary(member: InsuredBeneficiary): Beneficiary {
-    const plan = member.plano;
-    return {
-      name: member.nmeBeneficiario,
-      ciCode: member.codigoBeneficiarioExib,
-      birthDate: member.datNascimento,
-      healthInsurance: plan ? { insuranceName: plan.nomePlano, ardenoType: plan.tipoArdeno } : {},
-      gender: member.sexo,
-      accountInfo: accountInfoOf(this.accountManagerProvider.getLoggedAccount()),
-    };
+    return toBeneficiary(member, accountInfoOf(this.accountManagerProvider.getLoggedAccount()));
   }
 }

@@ -3,7 +3,8 @@ import { callIfFunction } from './touch';
 /**
  * Input masks in the pages' notation: "0" is a digit that must be typed, "9" one that may be
  * typed, any other character a literal put in as the member types. Both digit places take one
- * digit each; literals are written before the digit that follows them.
+ * digit each; literals are written before the digit that follows them. A mask of "#" places
+ * ("#.###,##", money) is filled from the right instead: see `rightFilledValue`.
  */
 export type MaskField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -20,8 +21,27 @@ export interface MaskedField {
 
 const isDigitPlace = (char: string): boolean => char === '0' || char === '9';
 
+const RIGHT_FILLED_PLACE = '#';
+
+/**
+ * The digits of `text` laid into a "#" mask from its right end, as money is typed: "5" stays
+ * "5", "500" becomes "5,00" and "123456" in "#.###,##" becomes "1.234,56". A literal is written
+ * only with a digit on its left; digits beyond the mask's places are dropped from the end.
+ */
+export function rightFilledValue(text: string, mask: string): string {
+  const places = [...mask].filter((char) => char === RIGHT_FILLED_PLACE).length;
+  const digits = text.replace(/\D/g, '').slice(0, places);
+  let out = '';
+  let left = digits.length;
+  for (let i = mask.length - 1; i >= 0 && left > 0; i--) {
+    out = (mask[i] === RIGHT_FILLED_PLACE ? digits[--left] : mask[i]) + out;
+  }
+  return out;
+}
+
 /** The digits of `text` laid into `mask`; digits beyond the mask's places are dropped. */
 export function maskValue(text: string, mask: string): string {
+  if (mask.includes(RIGHT_FILLED_PLACE)) return rightFilledValue(text, mask);
   let out = '';
   let place = 0;
   for (const digit of text.replace(/\D/g, '')) {
@@ -49,7 +69,7 @@ function remask(field: MaskField, mask: string): void {
   const next = maskValue(before, mask);
   if (next === before) return;
   const caret = field.selectionStart ?? before.length;
-  const atEnd = caret >= before.length;
+  const atEnd = caret >= before.length || mask.includes(RIGHT_FILLED_PLACE);
   const digitsBeforeCaret = before.slice(0, caret).replace(/\D/g, '').length;
   field.value = next;
   const position = atEnd ? next.length : afterDigits(next, digitsBeforeCaret);
