@@ -60,3 +60,17 @@ export async function resetAcceptance(request: APIRequestContext, ...codAceite: 
     if (!answer.ok()) throw new Error(`sandbox could not reset record ${id}: ${answer.status()}`);
   }
 }
+
+/**
+ * Gives the member of `card` its own list of enabled feature toggles (the fixture's list stays
+ * for every other member). The app caches the list it read: seed or clear that cache too.
+ */
+export async function setMemberToggles(request: APIRequestContext, card: string, enabled: readonly string[]): Promise<void> {
+  const answer = await request.post(`${SANDBOX}/__sandbox/toggles`, { data: { card, enabled } });
+  if (!answer.ok()) throw new Error(`sandbox refused the toggles: ${await answer.text()}`);
+}
+
+/** Puts the fixture's toggle list back for the member of `card`. */
+export async function clearMemberToggles(request: APIRequestContext, card: string): Promise<void> {
+  await request.delete(`${SANDBOX}/__sandbox/toggles?card=${card}`);
+}

@@ -22,6 +22,7 @@ const SETS = {
   APP_USE: { codAtendimentoOrigem: 48, codTipoAtendimento: 14, codTipoTermo: 12 },
   WPP: { codAtendimentoOrigem: 21, codTipoAtendimento: 7, codTipoTermo: 9 },
   DEFAULT: { codAtendimentoOrigem: 10, codTipoAtendimento: 7, codTipoTermo: 5 },
+  SCHEDULING: { codAtendimentoOrigem: 28, codTipoAtendimento: 8, codTipoTermo: 4 },
 };
 const query = (person: string, set: keyof typeof SETS, extra: Record<string, string> = {}) =>
   '?' + new URLSearchParams({ codPessoaExterno: person, ...Object.fromEntries(Object.entries(SETS[set]).map(([k, v]) => [k, String(v)])), codTipoAutor: '4', ...extra });
@@ -100,6 +101,25 @@ describe('sandbox consent routes', () => {
     ['no client id', query(mariana.ciCode, 'HOME'), async () => ({ access_token: holderToken['access_token'] }), 401],
   ])('refuses %s', async (_label, search, headers, status) => {
     expect((await fetchTerm(search, await headers())).statusCode).toBe(status);
+  });
+
+  it("answers the scheduling term of each card of a family: approved, pending with its text, none, or the term service's failure", async () => {
+    const scheduling = byCard('88800301000300000101');
+    const headers = await tokenOf(scheduling);
+    const cards = [scheduling.ciCode, ...scheduling.dependentes.map((person) => person.ciCode)];
+    const answers = await Promise.all(cards.map((card) => fetchTerm(query(card, 'SCHEDULING'), headers)));
+    expect(answers.map((res) => [res.statusCode, res.json().aceite?.idcAceite, typeof res.json().aceite?.termo?.dscTermo])).toEqual([
+      [200, 'A', 'string'],
+      [200, 'P', 'string'],
+      [200, undefined, 'undefined'],
+    ]);
+    const other = byCard('88800301000300000201');
+    const otherHeaders = await tokenOf(other);
+    const statuses = await Promise.all(['88800301000300000201', '88800301000300000202', '88800301000300000203', '88800301000300000204'].map(async (card) => {
+      const res = await fetchTerm(query(card, 'SCHEDULING'), otherHeaders);
+      return [res.statusCode, res.statusCode === 200 ? (res.json().aceite?.idcAceite ?? 'none') : 'failed'];
+    }));
+    expect(statuses).toEqual([[200, 'none'], [200, 'A'], [200, 'P'], [503, 'failed']]);
   });
 
   it("serves a dependant's record to the holder's token, by card or internal code", async () => {

@@ -29,6 +29,8 @@ export interface ConsentRecord {
   tmpAlteracao: string;
   /** A key of `termos`; absent for a record without text. */
   termo?: string;
+  /** The status the batch query of this record fails with, for a member whose term service is down. */
+  falha?: number;
 }
 
 export interface ConsentFixtures {
@@ -56,6 +58,9 @@ export function loadConsentFixtures(): ConsentFixtures {
   for (const record of joined.aceites) {
     const id = String(record.codAceite);
     if (ids.has(id)) throw new Error(`consent fixtures: codAceite ${id} appears twice`);
+    if (record.falha !== undefined && !(Number.isInteger(record.falha) && record.falha >= 400 && record.falha <= 599)) {
+      throw new Error(`consent fixtures: record ${id} fails with "${record.falha}", not an error status`);
+    }
     ids.add(id);
     if (record.termo !== undefined && !joined.termos[record.termo]) {
       throw new Error(`consent fixtures: record ${id} names the unknown term "${record.termo}"`);
@@ -138,6 +143,7 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
         r.codTipoTermo === term &&
         r.codTipoAutor === author,
     );
+    if (record?.falha !== undefined) return refuse(reply, record.falha, 'Serviço de aceite indisponível');
     return record ? answerOf(record) : {};
   });
 

@@ -64,12 +64,34 @@ describe('scheduling gateway routes', () => {
   });
 
   it.each([
-    ['everything', '?tipo_agendamento=&codigo_especialidade=&situacao_agendamento=', 3],
+    ['everything', '?tipo_agendamento=&codigo_especialidade=&situacao_agendamento=', 23],
     ['the same-specialty check', '?tipo_agendamento=DEFAULT&codigo_especialidade=1015&situacao_agendamento=WAITING_ACCEPT', 1],
+    ['the same-specialty check of a specialty without a waiting request', '?tipo_agendamento=DEFAULT&codigo_especialidade=2531&situacao_agendamento=WAITING_ACCEPT', 0],
+    ['the INTEGRATED entries', '?tipo_agendamento=INTEGRATED&codigo_especialidade=&situacao_agendamento=', 11],
     ['another specialty', '?tipo_agendamento=DEFAULT&codigo_especialidade=9999&situacao_agendamento=', 0],
   ])('filters the history: %s', async (_case, query, count) => {
     const res = await app.inject({ method: 'GET', url: history(query), headers: second(holder.ciCode) });
     expect(res.json<{ conteudo: unknown[] }>().conteudo).toHaveLength(count);
+  });
+
+  it('holds every status in both scheduling types, and one waiting DEFAULT request per specialty that has one', async () => {
+    const res = await app.inject({ method: 'GET', url: history('?tipo_agendamento=&codigo_especialidade=&situacao_agendamento='), headers: second(holder.ciCode) });
+    const entries = res.json<{ conteudo: Record<string, unknown>[] }>().conteudo;
+    const kinds = new Set(entries.map((entry) => `${entry['situacao']}/${entry['modo_tipo_agendamento']}`));
+    expect(kinds.size).toBe(20);
+    const waiting = entries.filter((entry) => entry['situacao'] === 'SEARCHING_DOCTOR' && entry['modo_tipo_agendamento'] === 'DEFAULT');
+    expect(waiting.map((entry) => entry['codigo_especialidade']).sort()).toEqual([1015, 1200, 2020]);
+  });
+
+  it.each([
+    ['the first form', 'DELETE', (code: number) => `/beneficiarios/${holder.ciCode}/agendamentos/${code}/cancelamentos?reason=CANCELED_LOCK_SAME_SPECIALTY`, first, undefined],
+    ['the second form', 'PATCH', (code: number) => `/beneficiarios/agendamentos/${code}/cancelamentos?tipo_agendamento=DEFAULT`, () => second(), { motivo: 'CANCELED_LOCK_SAME_SPECIALTY' }],
+  ] as const)('refuses the cancel of a request that changed meanwhile (%s)', async (_form, method, path, headers, payload) => {
+    const cancel = (code: number) => app.inject({ method, url: SCHEDULING_V2 + path(code), headers: headers(), ...(payload ? { payload } : {}) });
+    const [expired, confirmed, open] = [await cancel(6422), await cancel(6423), await cancel(6101)];
+    expect([expired.statusCode, expired.json<{ message: string }>().message]).toEqual([422, expect.stringContaining('REFUSED_OR_EXPIRED')]);
+    expect([confirmed.statusCode, confirmed.json()]).toEqual([422, {}]);
+    expect(open.statusCode).toBe(204);
   });
 
   it('writes history dates relative to today', async () => {
@@ -82,6 +104,7 @@ describe('scheduling gateway routes', () => {
     ['100300-1', 'DEFAULT', true, true],
     ['100500-1', 'DEFAULT', true, false],
     ['100600-1', 'DEFAULT', false, false],
+    ['100210-1', 'INTEGRATED', true, true],
   ])('answers the agenda of %s', async (provider, type, hasAbsences, hasStaffDays) => {
     const res = await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/prestadores/${provider}/agendas-disponiveis?documento_corpo_clinico=CRM&codigo_corpo_clinico=`, headers: auth });
     const body = res.json<Record<string, unknown>>();

@@ -11,6 +11,10 @@ const MODE_TYPES = ['', 'DEFAULT', 'INTEGRATED'];
 export const TAKEN_SLOT = 9102;
 
 type Json = Record<string, unknown>;
+/** The history filter's word for the requests that wait for the professional's answer. */
+const WAITING_FILTER = 'WAITING_ACCEPT';
+/** How the gateway refuses the cancel of a request that changed meanwhile: status and body. */
+type CancelRefusal = { status: number; body: Json };
 
 /** "+N"/"-N" (days from today), optionally followed by a time: dates stay relative to now. */
 function relativeDates(value: unknown): unknown {
@@ -28,7 +32,15 @@ function relativeDates(value: unknown): unknown {
 export const schedulingRoutes: SandboxArea = (app) => {
   const members = loadMembers();
   const agendas = readFixture('scheduling', 'agendas') as Record<string, Json>;
-  const history = readFixture('scheduling', 'historico') as { conteudo: Json[] };
+  const history = readFixture('scheduling', 'historico') as { conteudo: Json[]; cancelamentos?: Record<string, CancelRefusal> };
+  const cancelRefusals = history.cancelamentos ?? {};
+  /** Sends the fixture's refusal of that request's cancel; false when the cancel goes through. */
+  const refusedCancel = (code: string, reply: FastifyReply): boolean => {
+    const refusal = Object.hasOwn(cancelRefusals, code) ? cancelRefusals[code] : undefined;
+    if (!refusal) return false;
+    void reply.code(refusal.status).send(refusal.body);
+    return true;
+  };
   const booked = new Set<number>([TAKEN_SLOT]);
   let nextCode = 7000;
 
@@ -89,6 +101,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
 
   app.delete<{ Params: { ci: string; code: string } }>(`${SCHEDULING_V2}/beneficiarios/:ci/agendamentos/:code/cancelamentos`, async (request, reply) => {
     if (!firstForm(request, reply)) return reply;
+    if (refusedCancel(request.params.code, reply)) return reply;
     return reply.code(204).send();
   });
 
@@ -98,6 +111,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
       if (!secondForm(request, reply)) return reply;
       if (!MODE_TYPES.includes(request.query.tipo_agendamento ?? '')) return refuse(reply, 400, 'unknown tipo_agendamento');
       if (typeof bodyRecord(request.body)['motivo'] !== 'string') return refuse(reply, 400, 'motivo is required');
+      if (refusedCancel(request.params.code, reply)) return reply;
       return reply.code(204).send();
     },
   );
@@ -122,7 +136,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
       (entry) =>
         (type === '' || entry['modo_tipo_agendamento'] === type) &&
         (specialty === '' || String(entry['codigo_especialidade']) === specialty) &&
-        (status === '' || entry['situacao'] === status),
+        (status === '' || entry['situacao'] === (status === WAITING_FILTER ? 'SEARCHING_DOCTOR' : status)),
     );
     return { conteudo: relativeDates(conteudo) };
   });
@@ -156,7 +170,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
       if (request.query['documento_corpo_clinico'] === undefined || request.query['codigo_corpo_clinico'] === undefined) {
         return refuse(reply, 400, 'documento_corpo_clinico and codigo_corpo_clinico are required');
       }
-      const name = { '100200-1': 'integrated', '100300-1': 'default', '100500-1': 'noStaffDays', '100600-1': 'noAbsences' }[request.params.id];
+      const name = { '100200-1': 'integrated', '100300-1': 'default', '100500-1': 'noStaffDays', '100600-1': 'noAbsences', '100210-1': 'integratedPeriods' }[request.params.id];
       return name ? relativeDates(agendas[name]) : refuse(reply, 404, 'Prestador sem agenda');
     },
   );

@@ -40,4 +40,24 @@ describe('feature-toggle route', () => {
     const res = await app.inject({ method: 'GET', url: PATH, headers: await headers() });
     expect(res.statusCode).toBe(status);
   });
+
+  it("answers one card's own list while the control holds it, and the fixture's list to every other member and after the reset", async () => {
+    const [, other] = loadMembers();
+    const holderHeaders = { ...(await token()), version: '' };
+    const otherHeaders = { ...(await memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path: '/feature-toggle/v1/oauth/access-token', member: other })), version: '' };
+    const list = async (headers: Record<string, string>) => (await app.inject({ method: 'GET', url: PATH, headers })).json();
+    const set = await app.inject({ method: 'POST', url: '/__sandbox/toggles', payload: { card: holder.ciCode, enabled: ['FT_ENABLE_SCHEDULE_BUTTON'] } });
+    expect(set.statusCode).toBe(200);
+    expect([await list(holderHeaders), await list(otherHeaders)]).toEqual([['FT_ENABLE_SCHEDULE_BUTTON'], loadEnabledToggles()]);
+    await app.inject({ method: 'DELETE', url: `/__sandbox/toggles?card=${holder.ciCode}` });
+    expect(await list(holderHeaders)).toEqual(loadEnabledToggles());
+  });
+
+  it.each([
+    ['without a card', { enabled: [] }],
+    ['with a card that is no card number', { card: '12', enabled: [] }],
+    ['with names that are no texts', { card: holder.ciCode, enabled: [1] }],
+  ])('refuses a control %s', async (_label, payload) => {
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/toggles', payload })).statusCode).toBe(400);
+  });
 });
