@@ -391,7 +391,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['PreSchedulingUploadPage', 'pre-scheduling-upload', 'pages/pre-scheduling/pre-scheduling-upload/pre-scheduling-upload'],
   // pages/refund/
   ['RefundPreviewProcedureSearchPage', 'refund-preview-procedure-search', 'pages/refund/refund-preview-procedure-search/refund-preview-procedure-search'],
-  ['RefundPreviewPage', 'refund-preview', 'pages/refund/refund-preview/refund-preview'],
+  [
+    'RefundPreviewPage',
+    'refund-preview',
+    'pages/refund/refund-preview/refund-preview',
+    () => import('../../pages/refund/refund-preview/refund-preview.page').then((m) => m.RefundPreviewPage),
+  ],
   [
     'RefundNutritionistPage',
     'refund-nutritionist',

@@ -9,6 +9,7 @@ import { LOGIN_TEXTS } from './texts-login';
 import { MESSAGES_TEXTS } from './texts-messages';
 import { RECOVERY_TEXTS } from './texts-recovery';
 import { REFUND_TEXTS } from './texts-refund';
+import { REFUND_PREVIEW_TEXTS } from './texts-refund-preview';
 import { START_TEXTS } from './texts-start';
 import { TERMS_TEXTS } from './texts-terms';
 import { FAVORITES_TEXTS } from './texts-favorites';
@@ -34,6 +35,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   CARD_TEXTS,
   FAVORITES_TEXTS,
   REFUND_TEXTS,
+  REFUND_PREVIEW_TEXTS,
   FAST_SCHEDULING_TEXTS,
   NETWORK_TEXTS,
 };
