@@ -4,6 +4,7 @@ import { readFixture } from '../fixtures';
 import { type GatewayFamily, bodyRecord, header } from './auth';
 import { cardOfToken } from './members';
 import { loadMembers } from './member-fixtures';
+import { type StoredAttendance, teleHealthAttendances } from './tele-health-store';
 
 const PRONTO = '/atendimento/saude/v3/tele-saude/pronto-atendimento';
 const PARTNER = '100000014284';
@@ -17,15 +18,6 @@ export const PAST_DATE = 'Não é possivel agendar para datas passadas.';
 interface EligibilityFixture {
   notEligible: string[];
   withoutEligibility: string[];
-}
-
-interface StoredAttendance {
-  id: string;
-  externalId: string;
-  card: string;
-  productType: string;
-  instant: number;
-  body: Record<string, unknown>;
 }
 
 /** Every 15 minutes of that São Paulo day, as the service writes its slots. */
@@ -69,12 +61,12 @@ export function createBodyProblem(body: Record<string, unknown>): string | undef
  * memory for the run, per card; a spec sets a day's slots for its own card through the control
  * route, since the default list covers the whole day.
  */
-export const doctorScreenRoutes: SandboxArea = (app) => {
+export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
   const members = loadMembers();
   const eligibility = readFixture('doctor-screen', 'eligibility') as EligibilityFixture;
   const partnerHistory = readFixture('doctor-screen', 'partner-history') as unknown[];
   const hoursByCardAndDay = new Map<string, string[]>();
-  const attendances: StoredAttendance[] = [];
+  const attendances: StoredAttendance[] = teleHealthAttendances(ctx);
   let nextId = 1;
 
   const member = (request: FastifyRequest, reply: FastifyReply, card: string | undefined, family: GatewayFamily) => {
@@ -148,7 +140,7 @@ export const doctorScreenRoutes: SandboxArea = (app) => {
       const list =
         partner === PARTNER && serviceType === '3' && created
           ? attendances
-              .filter((entry) => entry.card === found.person.ciCode)
+              .filter((entry) => entry.card === found.person.ciCode && !entry.cancelled)
               .map((entry) => ({
                 codigo_atendimento: entry.id,
                 codigo_externo_atendimento: entry.externalId,

@@ -33,6 +33,8 @@ import { webServicesLegacyRoutes } from './web-services-legacy';
 import { webToCaseRoutes } from './web-to-case';
 import { wellnessRoutes } from './wellness';
 import { laboratoryRoutes } from './laboratory';
+import { docwayRoutes } from './docway';
+import { teleSocketRoutes } from './tele-socket';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -70,4 +72,6 @@ export const sandboxAreas: SandboxArea[] = [
   refundLegacyRoutes,
   laboratoryRoutes,
   viaCepRoutes,
+  docwayRoutes,
+  teleSocketRoutes,
 ];

@@ -28,6 +28,7 @@ import { ShareAdapter } from './share/share.adapter';
 import { SpeechRecognitionAdapter } from './speech-recognition/speech-recognition.adapter';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
+import { TeleHealthSocketAdapter } from './tele-health-socket/tele-health-socket.adapter';
 import { WalletPassAdapter } from './wallet-pass/wallet-pass.adapter';
 
 export const PLATFORM_ADAPTER_TOKENS = {
@@ -57,6 +58,7 @@ export const PLATFORM_ADAPTER_TOKENS = {
   geolocation: GeolocationAdapter,
   geocoder: GeocoderAdapter,
   partnerVideoCall: PartnerVideoCallAdapter,
+  teleHealthSocket: TeleHealthSocketAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

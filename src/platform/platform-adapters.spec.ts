@@ -18,6 +18,7 @@ import { CallNumberDialer } from './dialer/dialer.native';
 import { TelLinkDialer } from './dialer/dialer.web';
 import { NativePartnerVideoCall } from './partner-video-call/partner-video-call.native';
 import { WebPartnerVideoCall } from './partner-video-call/partner-video-call.web';
+import { SocketIoTeleHealthSocket } from './tele-health-socket/tele-health-socket.io';
 import { CapacitorGeocoderAdapter } from './geocoder/geocoder.capacitor';
 import { WebGeocoderAdapter } from './geocoder/geocoder.web';
 import { WebLocationDiagnostics } from './location-diagnostics/location-diagnostics.web';
@@ -105,6 +106,7 @@ describe('platform adapters', () => {
         locationDiagnostics: WebLocationDiagnostics,
         navigationLauncher: UrlNavigationLauncher,
         partnerVideoCall: WebPartnerVideoCall,
+        teleHealthSocket: SocketIoTeleHealthSocket,
       },
     ],
     [
@@ -138,6 +140,7 @@ describe('platform adapters', () => {
         locationDiagnostics: WebLocationDiagnostics,
         navigationLauncher: UrlNavigationLauncher,
         partnerVideoCall: NativePartnerVideoCall,
+        teleHealthSocket: SocketIoTeleHealthSocket,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -57,6 +57,8 @@ import { WebNetworkAdapter } from './network/network.web';
 import { PartnerVideoCallAdapter } from './partner-video-call/partner-video-call.adapter';
 import { NativePartnerVideoCall } from './partner-video-call/partner-video-call.native';
 import { WebPartnerVideoCall } from './partner-video-call/partner-video-call.web';
+import { TeleHealthSocketAdapter } from './tele-health-socket/tele-health-socket.adapter';
+import { SocketIoTeleHealthSocket } from './tele-health-socket/tele-health-socket.io';
 import { PermissionsAdapter } from './permissions/permissions.adapter';
 import { CapacitorPermissionsAdapter } from './permissions/permissions.capacitor';
 import { WebPermissionsAdapter } from './permissions/permissions.web';
@@ -131,6 +133,8 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   navigationLauncher: facility(NavigationLauncherAdapter, () => new UrlNavigationLauncher(true), () => new UrlNavigationLauncher(false)),
   // The partner's component runs only in the container; a browser shows its own call overlay.
   partnerVideoCall: facility(PartnerVideoCallAdapter, () => new NativePartnerVideoCall(), () => new WebPartnerVideoCall()),
+  // The web view speaks Socket.IO as a browser does.
+  teleHealthSocket: facility(TeleHealthSocketAdapter, () => new SocketIoTeleHealthSocket(), () => new SocketIoTeleHealthSocket()),
 };
 
 

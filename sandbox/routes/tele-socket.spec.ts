@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type Socket, io as connectSocket } from 'socket.io-client';
+import type { RunningSandbox } from '../server';
+import { startTestSandbox } from '../test-fixtures/test-sandbox';
+import { SOCKET_CARD_COOKIE } from './tele-socket';
+
+const CARD = '88800381000100000101';
+const OTHER = '88800381000100000201';
+
+describe('tele-health socket', () => {
+  let sandbox: RunningSandbox;
+  let base: string;
+  const clients: Socket[] = [];
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    base = `http://127.0.0.1:${sandbox.port}`;
+  });
+  afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
+  afterAll(() => sandbox.close());
+
+  const control = (route: string, body: object) =>
+    fetch(`${base}/__sandbox/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const seed = (card: string, productType = 'MNT') => control('tele-health/attendances', { card, minutesAhead: 30, productType }) as Promise<{ id: string; externalId: string; instant: number }>;
+  const open = (card = CARD, reconnection = false) => {
+    const client = connectSocket(base, { transports: ['websocket'], reconnection, reconnectionDelay: 50, extraHeaders: { cookie: `${SOCKET_CARD_COOKIE}=${card}` } });
+    clients.push(client);
+    return client;
+  };
+  const next = (client: Socket, event: string) => new Promise<unknown>((resolve) => client.once(event, (payload: unknown) => resolve(payload)));
+  /** The whole handshake for that attendance; resolves with "CONFIRM_CONNECT"'s payload. */
+  async function handshake(client: Socket, attendance: { id: string; externalId: string }, card = CARD, productType = 'MNT') {
+    await next(client, 'connect');
+    client.emit('getAccessToken', { ciCode: card });
+    const { token } = (await next(client, 'accessToken')) as { token: string };
+    client.emit('authenticate', { token });
+    await next(client, 'authenticated');
+    const confirmed = next(client, 'CONFIRM_CONNECT');
+    client.emit('benefitConnect', { attendanceId: attendance.id, externalId: attendance.externalId, ciCode: card, attendanceDateTime: new Date().toISOString(), attendanceType: '3', productType });
+    return confirmed;
+  }
+
+  it('confirms a handshake of the attendance\'s card, then plays its script in order', async () => {
+    const attendance = await seed(CARD);
+    await control('tele-socket/script', { externalId: attendance.externalId, events: [{ name: 'ATTENDANCE_CONFIRM' }, { name: 'FIVE_MINUTES_FOR_ATTENDANCE', payload: { dateTimeAttendance: '2030-01-01T10:00:00Z' }, delayMs: 20 }] });
+    const client = open();
+    const heard: unknown[] = [];
+    client.onAny((name: string, payload: unknown) => heard.push([name, payload]));
+    const { diffToAttendance } = (await handshake(client, attendance)) as { diffToAttendance: number };
+    expect(diffToAttendance).toBeGreaterThan(29 * 60_000);
+    await expect.poll(() => heard.length).toBeGreaterThanOrEqual(4);
+    expect(heard.slice(-2)).toEqual([['ATTENDANCE_CONFIRM', undefined], ['FIVE_MINUTES_FOR_ATTENDANCE', { dateTimeAttendance: '2030-01-01T10:00:00Z' }]]);
+  });
+
+  it('issues no token for a card of no fixture member', async () => {
+    const client = open();
+    await next(client, 'connect');
+    let answered = false;
+    client.on('accessToken', () => (answered = true));
+    client.emit('getAccessToken', { ciCode: '00000000000000000000' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+  });
+
+  it('leaves a "benefitConnect" of another card\'s attendance, or of the wrong product, unconfirmed', async () => {
+    const foreign = await seed(OTHER);
+    const own = await seed(CARD, 'ENT');
+    for (const [attendance, productType] of [[foreign, 'MNT'], [own, 'MNT']] as const) {
+      const client = open();
+      let confirmed = false;
+      client.on('CONFIRM_CONNECT', () => (confirmed = true));
+      void handshake(client, attendance, CARD, productType);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(confirmed).toBe(false);
+    }
+  });
+
+  it('refuses the handshakes of a refused card only, and drops a card\'s live connection so that it reconnects', async () => {
+    await control('tele-socket/refuse', { card: OTHER, on: true });
+    const refused = open(OTHER);
+    await expect(next(refused, 'connect_error')).resolves.toBeTruthy();
+    await control('tele-socket/refuse', { card: OTHER, on: false });
+
+    const client = open(CARD, true);
+    await handshake(client, await seed(CARD));
+    const again = next(client, 'connect');
+    expect(await control('tele-socket/drop', { card: CARD })).toEqual({ dropped: 1 });
+    await again;
+    expect(client.connected).toBe(true);
+  });
+});

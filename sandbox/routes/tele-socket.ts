@@ -1,0 +1,142 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'socket.io';
+import type { SandboxArea } from '../context';
+import { FAULT_CARD_HEADER } from '../faults';
+import { bodyRecord } from './auth';
+import { findByCard, loadMembers } from './member-fixtures';
+import { teleHealthAttendances } from './tele-health-store';
+
+/** The cookie a browser test sets for the sandbox's host, naming the card of its socket handshakes. */
+export const SOCKET_CARD_COOKIE = 'sandbox-card';
+
+export interface ScriptedSocketEvent {
+  name: string;
+  payload?: unknown;
+  delayMs?: number;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const roomOf = (externalId: string) => `attendance:${externalId}`;
+
+/** The card a handshake names through the test cookie or the card header, if any. */
+export function cardOfHandshake(request: IncomingMessage): string | undefined {
+  const named = request.headers[FAULT_CARD_HEADER];
+  if (typeof named === 'string' && named !== '') return named;
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === SOCKET_CARD_COOKIE && value.length) return decodeURIComponent(value.join('='));
+  }
+  return undefined;
+}
+
+function scriptOf(value: unknown): ScriptedSocketEvent[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const events = value.map(bodyRecord);
+  const valid = events.every((event) => isText(event['name']) && (event['delayMs'] === undefined || typeof event['delayMs'] === 'number'));
+  return valid ? events.map((event) => ({ name: event['name'] as string, payload: event['payload'], delayMs: event['delayMs'] as number | undefined })) : undefined;
+}
+
+/**
+ * The tele-health event server on the default namespace. Handshake: "getAccessToken" of a fixture
+ * card answers "accessToken"; "authenticate" with that token answers "authenticated"; then
+ * "benefitConnect" for an attendance of that card answers "CONFIRM_CONNECT" and joins the
+ * attendance's room, where scripted events are played. Other messages go unanswered, as a real
+ * server leaves a wrong handshake.
+ */
+export const teleSocketRoutes: SandboxArea = (app, ctx) => {
+  const members = loadMembers();
+  const attendances = teleHealthAttendances(ctx);
+  const io = ctx.io;
+  const refused = new Set<string>();
+  const tokens = new Map<string, string>();
+  const pending = new Map<string, ScriptedSocketEvent[]>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  io.engine.opts.allowRequest = (request, answer) => {
+    const card = cardOfHandshake(request);
+    answer(null, !(card && refused.has(card)));
+  };
+
+  const play = (externalId: string, events: ScriptedSocketEvent[]) => {
+    for (const event of events) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        const room = io.to(roomOf(externalId));
+        if (event.payload === undefined) room.emit(event.name);
+        else room.emit(event.name, event.payload);
+      }, event.delayMs ?? 0);
+      timers.add(timer);
+    }
+  };
+
+  io.on('connection', (socket: Socket) => {
+    socket.on('getAccessToken', (payload: unknown) => {
+      const card = bodyRecord(payload)['ciCode'];
+      if (!isText(card) || !findByCard(members, card)) return;
+      const token = randomUUID();
+      tokens.set(token, card);
+      socket.emit('accessToken', { token });
+    });
+    socket.on('authenticate', (payload: unknown) => {
+      const token = bodyRecord(payload)['token'];
+      const card = isText(token) ? tokens.get(token) : undefined;
+      if (!card) return;
+      socket.data.card = card;
+      socket.emit('authenticated');
+    });
+    socket.on('benefitConnect', (payload: unknown) => {
+      const body = bodyRecord(payload);
+      const card = socket.data.card as string | undefined;
+      const attendance = attendances.find(
+        (entry) => entry.id === String(body['attendanceId']) && entry.externalId === body['externalId'] && entry.card === card && !entry.cancelled,
+      );
+      const dateTime = body['attendanceDateTime'];
+      if (!attendance || body['ciCode'] !== card || body['attendanceType'] !== '3' || body['productType'] !== attendance.productType) return;
+      if (!isText(dateTime) || Number.isNaN(Date.parse(dateTime))) return;
+      void socket.join(roomOf(attendance.externalId));
+      socket.emit('CONFIRM_CONNECT', { diffToAttendance: attendance.instant - Date.now() });
+      const events = pending.get(attendance.externalId);
+      pending.delete(attendance.externalId);
+      if (events) play(attendance.externalId, events);
+    });
+  });
+
+  app.post<{ Body: unknown }>('/__sandbox/tele-socket/script', async (request, reply) => {
+    const body = bodyRecord(request.body);
+    const externalId = body['externalId'];
+    const events = scriptOf(body['events']);
+    if (!isText(externalId) || !events) return reply.code(400).send({ errorMessage: 'needs "externalId" and "events": [{ "name", "payload"?, "delayMs"? }]' });
+    // Played at once to a room already past its handshake, else at its next handshake.
+    if ((io.sockets.adapter.rooms.get(roomOf(externalId))?.size ?? 0) > 0) play(externalId, events);
+    else pending.set(externalId, [...(pending.get(externalId) ?? []), ...events]);
+    return { ok: true };
+  });
+
+  app.post<{ Body: unknown }>('/__sandbox/tele-socket/refuse', async (request, reply) => {
+    const body = bodyRecord(request.body);
+    if (!isText(body['card']) || typeof body['on'] !== 'boolean') return reply.code(400).send({ errorMessage: 'needs "card" and "on" (boolean)' });
+    if (body['on']) refused.add(body['card']);
+    else refused.delete(body['card']);
+    return { ok: true };
+  });
+
+  app.post<{ Body: unknown }>('/__sandbox/tele-socket/drop', async (request, reply) => {
+    const card = bodyRecord(request.body)['card'];
+    if (!isText(card)) return reply.code(400).send({ errorMessage: 'needs "card"' });
+    let dropped = 0;
+    for (const socket of io.sockets.sockets.values()) {
+      // The transport closes, not the socket: the client reconnects as after a lost network.
+      if (socket.data.card === card) {
+        socket.conn.close();
+        dropped++;
+      }
+    }
+    return { dropped };
+  });
+
+  app.addHook('onClose', async () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  });
+};
