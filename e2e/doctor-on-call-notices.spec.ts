@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 const ELIGIBLE = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
 
@@ -74,10 +74,12 @@ test.describe('notices before the doctor on call', () => {
     await notice.getByRole('button', { name: 'CONTINUAR' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('aviso_plantao_teste'))).toBe('true');
-    // The entry decision comes next; until it is built it fails through the toast.
-    await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico');
-    await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+    // The entry decision comes next: a first entry opens the onboarding.
+    await expect(shellPage(page, 'page-onboarding-doctor-screen')).toBeVisible();
+    await pressBack(page);
+    await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-network-health-screen');
     await card.click();
+    // No notice now; the next entry goes to the beneficiary list, whose page is not there yet.
     await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico');
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });

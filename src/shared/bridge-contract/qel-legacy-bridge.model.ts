@@ -300,7 +300,12 @@ export interface ShellServiceMembers {
   isUnderageBeneficiary?: () => boolean;
   loadAllEnabledFeatures?: () => Promise<unknown>;
   getSurveyDataAndEligibility?: (questionnaireName: string) => Promise<unknown>;
-  prescriptionMedicalService?: object;
+  /** The digital-prescription notice: armed by the video screen, asked by the home. */
+  prescriptionMedicalService?: {
+    setOpenModal(attendanceId: unknown): Promise<void>;
+    showModalPrescription(): Promise<boolean>;
+    removeFlagShowModal(): Promise<void>;
+  };
   getEligibilityTelemedicina?: () => Promise<boolean>;
   logUserProperty?: (name: string, value: unknown) => void;
   encryptMD5?: (text: string) => string;

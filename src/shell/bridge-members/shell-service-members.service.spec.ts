@@ -32,6 +32,7 @@ describe('shell service members on the bridge', () => {
   const loadAllEnabledFeatures = vi.fn();
   const getEligibilityTelemedicina = vi.fn();
   const logUserProperty = vi.fn();
+  const logEvent = vi.fn();
   const migrateFromLegacy = vi.fn();
   const getLocalStorageNetworkFavoriteCategory = vi.fn();
   const getWalletFromService = vi.fn();
@@ -46,7 +47,7 @@ describe('shell service members on the bridge', () => {
         { provide: LegacyStorageProvider, useValue: {} },
         { provide: FeatureToggleProvider, useValue: { loadAllEnabledFeatures } },
         { provide: BeneficiaryProvider, useValue: { getEligibilityTelemedicina } },
-        { provide: AnalyticsService, useValue: { logUserProperty } },
+        { provide: AnalyticsService, useValue: { logUserProperty, logEvent } },
         { provide: NetworkFavoriteProvider, useValue: { migrateFromLegacy, getLocalStorageNetworkFavoriteCategory } },
         { provide: WalletService, useValue: { getWalletFromService, hasWalletOnDevice } },
         { provide: NetworkOnboardingProvider, useValue: { pushToPageShowingOnboardingIfnotShown } },
@@ -97,13 +98,14 @@ describe('shell service members on the bridge', () => {
       'migrateNetworkFavoritesFromLegacy',
       'shellGetNetworkFavorites',
       'loadAllEnabledFeatures',
+      'prescriptionMedicalService',
       'getEligibilityTelemedicina',
       'logUserProperty',
       'encryptMD5',
       'pushToPageShowingOnboardingIfnotShown',
     ]);
     // A member whose service is not built yet is absent, not a stand-in.
-    expect('prescriptionMedicalService' in bridge).toBe(false);
+    expect('hasScreeningQuestionnaire' in bridge).toBe(false);
   });
 
   it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {
@@ -128,6 +130,17 @@ describe('shell service members on the bridge', () => {
     expect(loadAllEnabledFeatures).toHaveBeenCalledTimes(1);
     await expect(bridge.getEligibilityTelemedicina!()).resolves.toBe(true);
     await expect(bridge.getEligibilityTelemedicina!()).rejects.toBe(failure);
+  });
+
+  it('arms the digital-prescription notice for a frame, which then asks it once', async () => {
+    const { bridge } = install();
+    const notice = bridge.prescriptionMedicalService!;
+    await expect(notice.showModalPrescription()).resolves.toBe(false);
+    await notice.setOpenModal(4711);
+    await expect(notice.showModalPrescription()).resolves.toBe(true);
+    await expect(notice.showModalPrescription()).resolves.toBe(false);
+    await notice.removeFlagShowModal();
+    expect(logEvent).toHaveBeenCalledWith('prescricao-medica', 'dureri_do_zove', 'exibiu-modal-informativo', null);
   });
 
   it('migrates the legacy favourites and reads the member\'s record through promises', async () => {

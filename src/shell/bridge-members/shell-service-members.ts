@@ -79,7 +79,17 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     return async () => (await featureToggleProvider()).loadAllEnabledFeatures();
   }),
   member('getSurveyDataAndEligibility'),
-  member('prescriptionMedicalService'),
+  // Only the legacy home and video screen ask it; the service loads with their first call.
+  member('prescriptionMedicalService', () => {
+    const prescription = onFirstCall(() =>
+      import('../../providers/doctor-screen/prescription/prescription-medical.service').then((m) => m.PrescriptionMedicalService),
+    );
+    return {
+      setOpenModal: async (attendanceId) => (await prescription()).setOpenModal(attendanceId),
+      showModalPrescription: async () => (await prescription()).showModalPrescription(),
+      removeFlagShowModal: async () => (await prescription()).removeFlagShowModal(),
+    };
+  }),
   member('getEligibilityTelemedicina', () => {
     const beneficiaryProvider = onFirstCall(() => import('../../core/beneficiary/beneficiary.provider').then((m) => m.BeneficiaryProvider));
     return async () => (await beneficiaryProvider()).getEligibilityTelemedicina();

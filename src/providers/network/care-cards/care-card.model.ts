@@ -1,4 +1,5 @@
 import { InjectionToken, type Type, inject } from '@angular/core';
+import { GetNextPageDoctorOnCallUsecase } from '../../doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { DynamicModalService } from '../../doctor-screen/notices/dynamic-modal.service';
 
 /** How a card record is drawn. */
@@ -93,8 +94,11 @@ export interface OutcomeRatingService {
   open(additionalParams: unknown, continuation: () => void): Promise<unknown> | void;
 }
 
-/** Bound by the doctor-on-screen area; while unbound the doctor-on-call actions fail with a toast. */
-export const GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE = new InjectionToken<DoctorOnCallUsecase>('GetNextPageDoctorOnCallUsecase');
+/** The doctor-on-screen area's entry decision. */
+export const GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE = new InjectionToken<DoctorOnCallUsecase>('GetNextPageDoctorOnCallUsecase', {
+  providedIn: 'root',
+  factory: () => inject(GetNextPageDoctorOnCallUsecase),
+});
 export const DYNAMIC_MODAL_SERVICE = new InjectionToken<DemandNoticeService>('DynamicModalService', {
   providedIn: 'root',
   factory: () => inject(DynamicModalService),
