@@ -32,6 +32,12 @@ export class MemoryNav {
       this.entries.pop();
       return true;
     },
+    remove: async (name: string) => {
+      this.calls.push(`remove ${name}`);
+      const before = this.entries.length;
+      for (let index = this.entries.length - 1; index >= 0; index--) if (this.entries[index].name === name) this.entries.splice(index, 1);
+      return this.entries.length < before;
+    },
     getStack: async () => this.names(),
     getActiveName: async () => this.entries.at(-1)?.name,
     canOpen: async (name: string) => this.built?.has(name) ?? true,

@@ -1,0 +1,4 @@
+import { describeIntegratedCalendar } from '../testing/integrated-calendar-cases';
+
+// East of UTC: the local midnight of a day is the previous day in UTC.
+describeIntegratedCalendar('Asia/Tokyo');
