@@ -81,6 +81,9 @@ describe('NetworkRemoteConfigProvider', () => {
           { searchName: 'CLINICO GERAL', specialtyCode: 110 },
           { searchName: 'PODOLOGIA', specialtyCode: null },
           { searchName: 'MASSAGEM', specialtyCode: null },
+          { searchName: 'OTORRINO', specialtyCode: 5100 },
+          { searchName: 'PSICOLOGO', specialtyCode: 2531 },
+          { searchName: 'QUIROPRAXIA', specialtyCode: null },
         ]),
       );
       await expect(provider.getRemoteConfigProperty('enable_doctor_on_call_banner')).resolves.toBe(true);

@@ -325,7 +325,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ],
   ['NetworkProviderSpecialtiesPage', 'network-provider-specialties', 'pages/network/network-provider-specialties/network-provider-specialties'],
   ['NetworkQualificationsDetailsPage', 'network-qualifications-details', 'pages/network/network-qualifications-details/network-qualifications-details'],
-  ['NetworkSearchNamePage', 'network-search-name', 'pages/network/network-search-name/network-search-name'],
+  [
+    'NetworkSearchNamePage',
+    'network-search-name',
+    'pages/network/network-search-name/network-search-name',
+    () => import('../../pages/network/network-search-name/network-search-name.page').then((m) => m.NetworkSearchNamePage),
+  ],
   [
     'NetworkTermSensibilityPage',
     'network-term-sensibility',
@@ -345,7 +350,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/network/network-choose-service/network-choose-service.page').then((m) => m.NetworkChooseServicePage),
   ],
   ['NetworkWithoutResultsPage', 'network-without-results', 'pages/network/network-without-results/network-without-results'],
-  ['NetworkSpecialtyListPage', 'network-specialty-list', 'pages/network/network-specialty-list/network-specialty-list'],
+  [
+    'NetworkSpecialtyListPage',
+    'network-specialty-list',
+    'pages/network/network-specialty-list/network-specialty-list',
+    () => import('../../pages/network/network-specialty-list/network-specialty-list.page').then((m) => m.NetworkSpecialtyListPage),
+  ],
   ['NetworkProviderDetailPage', 'network-provider-detail', 'pages/network/network-provider-detail/network-provider-detail'],
   [
     'NetworkMainPage',
