@@ -1,9 +1,9 @@
-import { AsyncPipe } from '@angular/common';
 import { Component, DestroyRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, map, of, switchMap, tap } from 'rxjs';
+import type { NetworkBannerCard } from '../../../components/network/network-list-cards/network-banner-card';
 import { NetworkCarrousselComponent } from '../../../components/network/network-carroussel/network-carroussel.component';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -45,7 +45,7 @@ interface ScreenData {
  */
 @Component({
   selector: 'page-network-specialty-list',
-  imports: [IonContent, TranslatePipe, AsyncPipe, QelHeaderComponent, QelCardFactoryComponent, NetworkCarrousselComponent],
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardFactoryComponent, NetworkCarrousselComponent],
   providers: [SpecialtyListBanners],
   templateUrl: './network-specialty-list.page.html',
   styleUrl: './network-specialty-list.page.scss',
@@ -71,6 +71,8 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
 
   readonly banners = inject(SpecialtyListBanners);
   readonly cards$ = this.banners.cards$;
+  /** The latest card list the rules published; the banner area shows it. */
+  publishedCards: NetworkBannerCard[] = [];
 
   private readonly terms = new Subject<string>();
   private readonly networkProvider = inject(NetworkProvider);
@@ -101,6 +103,7 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.terms.pipe(switchMap((term) => this.search(term)), takeUntilDestroyed(this.destroyRef)).subscribe();
+    this.cards$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cards) => (this.publishedCards = cards));
     this.onViewDidLoad();
   }
 
