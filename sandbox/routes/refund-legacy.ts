@@ -26,7 +26,19 @@ interface Tracking {
   parametrosPorCartao: Record<string, 'previa-empresa' | 'previa-plano' | 'sem-solicitacao'>;
 }
 
+/** The estimate operations' fixtures (fixtures/refund-legacy/previas.json). */
+interface Estimates {
+  /** The estimate procedures by `codigoTipoPrevia`. */
+  listas: Record<string, { codigo: string; descricao: string; codigoServico: string }[]>;
+  /** The parameters of any code, "{codigo}" standing for it. */
+  parametros: Record<string, unknown>;
+  participacaoServico: number;
+  /** A holder's card whose estimates answer a variant: no procedures, no services, no calculation. */
+  variantesPorCartao: Record<string, 'lista-vazia' | 'sem-servicos' | 'sem-calculo'>;
+}
+
 const YMD = /^\d{8}$/;
+const PARAMETER_CODE = /^\d{1,12}$/;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "DD/MM/YYYY HH:mm" of the day `days` before now, as the back end writes an inclusion date. */
@@ -48,7 +60,12 @@ export const refundLegacyRoutes: SandboxArea = (app) => {
   const tracking = readFixture(AREA, 'acompanhamento') as Tracking;
   const specialties = readFixture(AREA, 'especialidades');
   const parameters = readFixture('refund', 'parametros') as Record<string, unknown>;
-  const pdfs = { resumo: readFixtureBytes(AREA, 'resumo', 'pdf'), motivo: readFixtureBytes(AREA, 'motivo-devolucao', 'pdf') };
+  const estimates = readFixture(AREA, 'previas') as Estimates;
+  const pdfs = {
+    resumo: readFixtureBytes(AREA, 'resumo', 'pdf'),
+    motivo: readFixtureBytes(AREA, 'motivo-devolucao', 'pdf'),
+    previa: readFixtureBytes(AREA, 'previa', 'pdf'),
+  };
 
   /** The refund token of the card's member: 401 without a live token of the family, 403 for another member's. */
   const tokenOf = (request: FastifyRequest, reply: FastifyReply, card?: string): boolean => {
@@ -145,6 +162,105 @@ export const refundLegacyRoutes: SandboxArea = (app) => {
     if (!Object.hasOwn(tracking.limites, plan)) return refuse(reply, 400, 'codigo-plano desconhecido');
     const limit = tracking.limites[plan];
     return limit ?? reply.code(404).send({ message: 'Plano sem limite cadastrado' });
+  });
+
+  /** The estimate operations' own check: the token of the card's family and the app as origin. */
+  const estimateOf = (request: FastifyRequest, reply: FastifyReply, card?: string): { variant?: Estimates['variantesPorCartao'][string] } | undefined => {
+    const token = verifyGatewayToken(request, 'reembolsos');
+    if (!token) {
+      void refuse(reply, 401, 'Unauthorized');
+      return undefined;
+    }
+    const holder = token.member ?? '';
+    // A dependant's estimate goes with the holder's token.
+    if (card !== undefined && findByCard(members, card)?.holder.ciCode !== holder) {
+      void refuse(reply, 403, 'Forbidden');
+      return undefined;
+    }
+    if (header(request, 'codigoOrigemTransacao') !== '2') {
+      void refuse(reply, 400, 'codigoOrigemTransacao');
+      return undefined;
+    }
+    return { variant: estimates.variantesPorCartao[holder] };
+  };
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(`${GATEWAY}/previas`, async (request, reply) => {
+    const { codigoTipoPrevia, busca, codBenef } = request.query;
+    const estimate = estimateOf(request, reply, codBenef);
+    if (!estimate) return reply;
+    if (codigoTipoPrevia !== '2' && codigoTipoPrevia !== '3') return refuse(reply, 400, 'codigoTipoPrevia: 2 ou 3');
+    if (estimate.variant === 'lista-vazia') return [];
+    const search = (busca ?? '').trim().toLocaleUpperCase('pt-BR');
+    return estimates.listas[codigoTipoPrevia].filter(
+      (entry) => search === '' || entry.codigo.includes(search) || entry.codigoServico.includes(search) || entry.descricao.toLocaleUpperCase('pt-BR').includes(search),
+    );
+  });
+
+  app.get<{ Params: { codigo: string } }>(`${GATEWAY}/previas/:codigo/parametros`, async (request, reply) => {
+    const estimate = estimateOf(request, reply);
+    if (!estimate) return reply;
+    if (!PARAMETER_CODE.test(request.params.codigo)) return reply.code(404).send({ errorMessage: 'Parâmetro de prévia não encontrado' });
+    const detail = JSON.parse(JSON.stringify(estimates.parametros).replaceAll('{codigo}', request.params.codigo)) as Record<string, unknown>;
+    if (estimate.variant === 'sem-servicos') delete detail['servicos'];
+    return detail;
+  });
+
+  app.post<Card>(`${GATEWAY}/beneficiarios/:ci/previas`, async (request, reply) => {
+    const estimate = estimateOf(request, reply, request.params.ci);
+    if (!estimate) return reply;
+    const body = bodyRecord(request.body);
+    const services = Array.isArray(body['servicos']) ? (body['servicos'] as unknown[]) : [];
+    const first = bodyRecord(services[0]);
+    const professionals = Array.isArray(first['profissionais']) ? (first['profissionais'] as unknown[]) : [];
+    const professional = bodyRecord(professionals[0]);
+    const value = professional['valorInformadoProfissional'];
+    const shaped =
+      String(body['codigoBeneficiario'] ?? '') === request.params.ci &&
+      body['codigoParametroPrevia'] !== undefined &&
+      typeof body['uf'] === 'string' &&
+      services.length === 1 &&
+      first['codigoParametroServico'] !== undefined &&
+      (first['classificacaoServico'] === 'P' || first['classificacaoServico'] === 'O') &&
+      professional['codigoProfissional'] !== undefined &&
+      typeof value === 'number' &&
+      value > 0;
+    if (!shaped) return refuse(reply, 400, 'codigoBeneficiario, codigoParametroPrevia, uf e servicos[{codigoParametroServico, classificacaoServico, profissionais[{codigoProfissional, valorInformadoProfissional}]}]');
+    const now = new Date();
+    const protocol = {
+      protocoloCalculo: `2026${String(now.getTime()).slice(-8)}`,
+      dataProtocolo: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+      horaProtocolo: `${two(now.getHours())}:${two(now.getMinutes())}`,
+      codigoCalculo: `${request.params.ci.slice(-4)}${String(now.getTime()).slice(-6)}`,
+    };
+    if (estimate.variant === 'sem-calculo') return { ...protocol, calculoServicos: [] };
+    const share = estimates.participacaoServico;
+    return {
+      ...protocol,
+      calculoServicos: [
+        {
+          classificacaoServico: first['classificacaoServico'],
+          codigoServico: String(body['codigoParametroPrevia']),
+          valorUnidadeServicoReembolso: 1,
+          multiploServico: 1,
+          participacaoServico: share,
+          profissionais: [
+            {
+              nomeProfissional: 'PROFISSIONAL',
+              valorInformado: value,
+              valorCalculado: Math.round(value * (100 - share)) / 100,
+              observacaoCalculo: '',
+              valorUnidadeServicoCalculado: 1,
+            },
+          ],
+        },
+      ],
+    };
+  });
+
+  app.get<{ Params: { ci: string; codigo: string }; Querystring: Record<string, string | undefined> }>(`${GATEWAY}/beneficiarios/:ci/previas/:codigo`, async (request, reply) => {
+    if (!estimateOf(request, reply, request.params.ci)) return reply;
+    if (request.query['tipoRetorno'] !== '1') return refuse(reply, 400, 'tipoRetorno=1');
+    return pdf(reply, pdfs.previa);
   });
 
   app.post('/validacoes-identidade/v1/reputacao-device', async (request, reply) => {
