@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { testSettings } from '../test-fixtures/test-sandbox';
@@ -38,8 +38,11 @@ describe('sandbox refund estimate routes', () => {
     }
     return tokens.get(m.ciCode)!;
   };
-  const call = async (method: 'GET' | 'POST', url: string, m = ANA, headers: Record<string, string> = { codigoOrigemTransacao: '2' }, payload?: unknown) =>
-    app.inject({ method, url, headers: { client_id: CLIENT, access_token: await tokenOf(m), ...headers }, ...(payload === undefined ? {} : { payload }) });
+  const call = async (method: 'GET' | 'POST', url: string, m = ANA, headers: Record<string, string> = { codigoOrigemTransacao: '2' }, payload?: object) => {
+    const options: InjectOptions = { method, url, headers: { client_id: CLIENT, access_token: await tokenOf(m), ...headers } };
+    if (payload !== undefined) options.payload = payload;
+    return app.inject(options);
+  };
 
   beforeAll(async () => {
     app = buildSandbox({ settings: { ...testSettings, legacyAppConfig: { ...testSettings.legacyAppConfig, docwayToken: DOCWAY_TOKEN, redeReferenciadaAPIClientId: CLIENT } } });
