@@ -58,6 +58,8 @@ const positiveInteger = rule((value) =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? undefined : 'must be a positive whole number',
 );
 
+const boolean = rule((value) => (typeof value === 'boolean' ? undefined : 'must be true or false'));
+
 const numberOrText = rule((value) =>
   typeof value === 'number' || typeof value === 'string' ? undefined : 'must be a number or a text',
 );
@@ -267,6 +269,7 @@ export const environmentSchema: Schema<Environment> = {
     portalLoginUrl: webPage,
     utmSource: text(/^[a-z0-9_-]+$/i, 'a tracking source name of letters, digits, "-" or "_"'),
   },
+  laboratoryUploadSampleInBrowser: boolean,
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {

@@ -186,6 +186,8 @@ describe('validateSettings', () => {
     ['environment.dentalAppStoreApple', 123, 'must be a text'],
     ['environment.whatsappServiceNumber', '+55 11 3003-0000', 'must be the country code, area code and number'],
     ['environment.whatsappServiceNumberDisplay', '(11) 3003-0000', 'must be an area code and the number in groups'],
+    ['environment.laboratoryUploadSampleInBrowser', 'false', 'must be true or false'],
+    ['environment.laboratoryUploadSampleInBrowser', 0, 'must be true or false'],
     // hosts of the documents' policy
     ['contentSecurityPolicy.signedLinkHosts', [], 'must be a list of one or more hosts'],
     ['contentSecurityPolicy.signedLinkHosts', 'http://localhost:8787', 'must be a list of one or more hosts'],

@@ -51,6 +51,8 @@ export interface Environment {
   readonly whatsappServiceNumberDisplay: string;
   readonly whatsappServiceNumber: string;
   readonly easyContract: EnvironmentEasyContract;
+  /** Only for a desktop browser: replace the medical-order attachments by a sample PDF (off in every deployment). */
+  readonly laboratoryUploadSampleInBrowser: boolean;
 }
 
 /** The life-insurance offer: the portal's login page and the source name the contracting site is told. */

@@ -58,6 +58,17 @@ describe('PlacesAdapter over the places script', () => {
     expect(scripts()).toHaveLength(1);
   });
 
+  it('another address is a script of its own, while the same address again adds none', async () => {
+    const other = `${ADDRESS}&language=pt-BR`;
+    void adapter.loadScript(ADDRESS);
+    void adapter.loadScript(other);
+    void adapter.loadScript(other);
+    const all = [...document.querySelectorAll('script')].map((script) => script.getAttribute('src'));
+    expect(all.filter((src) => src === ADDRESS)).toHaveLength(1);
+    expect(all.filter((src) => src === other)).toHaveLength(1);
+    document.querySelectorAll(`script[src="${other}"]`).forEach((script) => script.remove());
+  });
+
   it('a script already in the document and usable counts as loaded at once', async () => {
     const existing = document.createElement('script');
     existing.setAttribute('src', ADDRESS);

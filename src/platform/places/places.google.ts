@@ -8,22 +8,28 @@ const DETAIL_FIELDS = ['formatted_address', 'geometry'];
 @Injectable()
 export class GooglePlacesAdapter implements PlacesAdapter {
   private readonly document = inject(DOCUMENT);
-  private loading?: Promise<void>;
+  /** One load per exact script address: another address (another key or query) is loaded on its own. */
+  private readonly loading = new Map<string, Promise<void>>();
   private autocomplete?: google.maps.places.AutocompleteService;
   private places?: google.maps.places.PlacesService;
 
   loadScript(address: string): Promise<void> {
-    if (this.loading) return this.loading;
+    const pending = this.loading.get(address);
+    if (pending) return pending;
     const existing = [...this.document.querySelectorAll('script')].find((script) => script.getAttribute('src') === address);
-    if (existing && this.isLoaded()) return (this.loading = Promise.resolve());
-    this.loading = new Promise<void>((resolve, reject) => {
+    if (existing && this.isLoaded()) {
+      const loaded = Promise.resolve();
+      this.loading.set(address, loaded);
+      return loaded;
+    }
+    const loading = new Promise<void>((resolve, reject) => {
       const script = existing ?? this.document.createElement('script');
       script.addEventListener('load', () => resolve(), { once: true });
       script.addEventListener(
         'error',
         () => {
           // A later page may try again (the connection may be back).
-          this.loading = undefined;
+          this.loading.delete(address);
           script.remove();
           reject(new Error('places script not loaded'));
         },
@@ -35,7 +41,8 @@ export class GooglePlacesAdapter implements PlacesAdapter {
         this.document.body.appendChild(script);
       }
     });
-    return this.loading;
+    this.loading.set(address, loading);
+    return loading;
   }
 
   isLoaded(): boolean {

@@ -175,8 +175,18 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['InformationDataZipcodePage', 'information-data-zipcode', 'pages/information-data/information-data-zipcode/information-data-zipcode'],
   ['InformationDataBankPage', 'information-data-bank', 'pages/information-data/information-data-bank/information-data-bank'],
   // pages/laboratory/
-  ['LaboratoryAddressPreviewPage', 'laboratory-address-preview', 'pages/laboratory/laboratory-address-preview/laboratory-address-preview'],
-  ['LaboratoryChoiceTypeSchedulingPage', 'laboratory-choice-type-scheduling', 'pages/laboratory/laboratory-choice-type-scheduling/laboratory-choice-type-scheduling'],
+  [
+    'LaboratoryAddressPreviewPage',
+    'laboratory-address-preview',
+    'pages/laboratory/laboratory-address-preview/laboratory-address-preview',
+    () => import('../../pages/laboratory/laboratory-address-preview/laboratory-address-preview.page').then((m) => m.LaboratoryAddressPreviewPage),
+  ],
+  [
+    'LaboratoryChoiceTypeSchedulingPage',
+    'laboratory-choice-type-scheduling',
+    'pages/laboratory/laboratory-choice-type-scheduling/laboratory-choice-type-scheduling',
+    () => import('../../pages/laboratory/laboratory-choice-type-scheduling/laboratory-choice-type-scheduling.page').then((m) => m.LaboratoryChoiceTypeSchedulingPage),
+  ],
   [
     'LaboratoryExamOptionsPage',
     'laboratory-exam-options',
@@ -202,14 +212,24 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/laboratory/laboratory-exams-result/laboratory-exams-result.page').then((m) => m.LaboratoryExamsResultPage),
   ],
   ['LaboratoryUserSubmissionDataPage', 'laboratory-user-submission-data', 'pages/laboratory/laboratory-user-submission-data/laboratory-user-submission-data'],
-  ['LaboratoryZipCodePage', 'laboratory-zip-code', 'pages/laboratory/laboratory-zip-code/laboratory-zip-code'],
+  [
+    'LaboratoryZipCodePage',
+    'laboratory-zip-code',
+    'pages/laboratory/laboratory-zip-code/laboratory-zip-code',
+    () => import('../../pages/laboratory/laboratory-zip-code/laboratory-zip-code.page').then((m) => m.LaboratoryZipCodePage),
+  ],
   [
     'LaboratoryBeneficiaryListPage',
     'laboratory-beneficiary-list',
     'pages/laboratory/laboratory-beneficiary-list/laboratory-beneficiary-list',
     () => import('../../pages/laboratory/laboratory-beneficiary-list/laboratory-beneficiary-list.page').then((m) => m.LaboratoryBeneficiaryListPage),
   ],
-  ['LaboratoryChoiceTypeCollectPage', 'laboratory-choice-type-collect', 'pages/laboratory/laboratory-choice-type-collect/laboratory-choice-type-collect'],
+  [
+    'LaboratoryChoiceTypeCollectPage',
+    'laboratory-choice-type-collect',
+    'pages/laboratory/laboratory-choice-type-collect/laboratory-choice-type-collect',
+    () => import('../../pages/laboratory/laboratory-choice-type-collect/laboratory-choice-type-collect.page').then((m) => m.LaboratoryChoiceTypeCollectPage),
+  ],
   ['LaboratoryOrderSubmissionDataPage', 'laboratory-order-submission-data', 'pages/laboratory/laboratory-order-submission-data/laboratory-order-submission-data'],
   ['LaboratoryScheduleSlotsDatePage', 'laboratory-schedule-slots-date', 'pages/laboratory/laboratory-schedule-slots-date/laboratory-schedule-slots-date'],
   // pages/login/
@@ -391,12 +411,22 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['PharmacyExtractListPage', 'pharmacy-extract-list', 'pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list'],
   ['PharmacyLocationListPage', 'pharmacy-location-list', 'pages/pharmacy-drugs-discount/pharmacy-location-list/pharmacy-location-list'],
   // pages/pre-scheduling/
-  ['PreSchedulingChoicePage', 'pre-scheduling-choice', 'pages/pre-scheduling/pre-scheduling-choice/pre-scheduling-choice'],
+  [
+    'PreSchedulingChoicePage',
+    'pre-scheduling-choice',
+    'pages/pre-scheduling/pre-scheduling-choice/pre-scheduling-choice',
+    () => import('../../pages/pre-scheduling/pre-scheduling-choice/pre-scheduling-choice.page').then((m) => m.PreSchedulingChoicePage),
+  ],
   ['PreSchedulingDataPage', 'pre-scheduling-data', 'pages/pre-scheduling/pre-scheduling-data/pre-scheduling-data'],
   ['PreSchedulingDoctorInfoPage', 'pre-scheduling-doctor-info', 'pages/pre-scheduling/pre-scheduling-doctor-info/pre-scheduling-doctor-info'],
   ['PreSchedulingDoctorNamePage', 'pre-scheduling-doctor-name', 'pages/pre-scheduling/pre-scheduling-doctor-name/pre-scheduling-doctor-name'],
   ['PreSchedulingFinishPage', 'pre-scheduling-finish', 'pages/pre-scheduling/pre-scheduling-finish/pre-scheduling-finish'],
-  ['PreSchedulingInfoUploadPage', 'pre-scheduling-info-upload', 'pages/pre-scheduling/pre-scheduling-info-upload/pre-scheduling-info-upload'],
+  [
+    'PreSchedulingInfoUploadPage',
+    'pre-scheduling-info-upload',
+    'pages/pre-scheduling/pre-scheduling-info-upload/pre-scheduling-info-upload',
+    () => import('../../pages/pre-scheduling/pre-scheduling-info-upload/pre-scheduling-info-upload.page').then((m) => m.PreSchedulingInfoUploadPage),
+  ],
   ['PreSchedulingViewFilePage', 'pre-scheduling-view-file', 'pages/pre-scheduling/pre-scheduling-view-file/pre-scheduling-view-file'],
   ['PreSchedulingUploadPage', 'pre-scheduling-upload', 'pages/pre-scheduling/pre-scheduling-upload/pre-scheduling-upload'],
   // pages/refund/

@@ -1,0 +1,76 @@
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { ENVIRONMENT } from '../../../core/rest/environment.token';
+import { PlacesAdapter } from '../../../platform/places/places.adapter';
+import { laboratoryMapsScriptAddress } from '../../../providers/laboratory/collection-place';
+import { clickTime } from '../../../providers/laboratory/lab-analytics';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { LAB_PICTURES } from '../laboratory-pictures';
+import { mergeLaboratoryTexts } from '../laboratory-texts';
+
+/** The collection address to confirm; meanwhile the places library the next page needs is loaded. */
+@Component({
+  selector: 'page-laboratory-address-preview',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  templateUrl: './laboratory-address-preview.page.html',
+  styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
+})
+export class LaboratoryAddressPreviewPage {
+  readonly navParams = input(new NavParams());
+  readonly pictures = LAB_PICTURES;
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly places = inject(PlacesAdapter);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly utils = inject(PreSchedulingUtils);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly backKey = new LabBackKey(this.base.platform);
+  private params?: LabPageParams;
+
+  constructor() {
+    mergeLaboratoryTexts();
+  }
+
+  get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
+  }
+
+  ionViewWillEnter(): void {
+    this.addMapsScript();
+    this.base.analyticsService.logScreenName('lab_digital/cep_resume');
+    this.backKey.bind(() => void this.goBack());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  /** Once per address; the next page awaits the same load and handles its failure. */
+  addMapsScript(): void {
+    this.places.loadScript(laboratoryMapsScriptAddress(this.environment)).catch(() => undefined);
+  }
+
+  continue(): void {
+    this.navCtrl.push('LaboratoryChoiceTypeCollectPage', { pageParams: this.pageParams }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async goBack(): Promise<void> {
+    this.base.analyticsService.logEvent('lab_btn_pre_agend_voltar', 'lab_endereco_resumo', 'voltar', undefined, { click_hora_minuto: clickTime() });
+    await this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goHome(): void {
+    void this.utils.showModalAlertChangeDiscard('endereco_resumo');
+  }
+}

@@ -1,0 +1,173 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, ErrorHandler, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { formatWithMask } from '../../../components/mask/mask-format';
+import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { clickTime, foldAccents, labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { ViaCepProvider } from '../../../providers/network/via-cep.provider';
+import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
+import { mergeLaboratoryTexts } from '../laboratory-texts';
+import { type AddressField, type AddressForm, type ZipLookup, addressOf, fillEmptyOptionals, isDisableForm, zipLookups } from './zip-code-form';
+
+export const AREA = 'LaboratoryZipCodePage';
+const SHOOTING_AREA = 'lab_cep_pre_agend';
+
+/** The collection address: the postcode looked up at ViaCEP, then what the member completes. */
+@Component({
+  selector: 'page-laboratory-zip-code',
+  imports: [IonContent, IonFooter, IonSelect, IonSelectOption, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
+  templateUrl: './laboratory-zip-code.page.html',
+  styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
+})
+export class LaboratoryZipCodePage {
+  readonly navParams = input(new NavParams());
+
+  readonly zipMask = { mask: '00000-000', len: 9, type: 'num' as const };
+  readonly numberMask = { mask: '000000', len: 6, type: 'num' as const };
+  readonly brazilianStates = Object.keys(BrazilianStates);
+  zipCode = '';
+  showForm = false;
+  showError = false;
+  dataForm?: AddressForm;
+  selectOptions: { cssClass: string } = { cssClass: '' };
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly viaCep = inject(ViaCepProvider);
+  private readonly utils = inject(PreSchedulingUtils);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly document = inject(DOCUMENT);
+  private readonly backKey = new LabBackKey(this.base.platform);
+  private readonly zipCodes = new Subject<string>();
+  private params?: LabPageParams;
+
+  constructor() {
+    mergeLaboratoryTexts();
+    // The state list's "Cancelar" and "Ok".
+    mergeAreaTexts(dateFieldsTexts);
+    this.selectOptions = { cssClass: this.base.global.theme };
+    // Only the answer of the latest postcode counts: a changed field drops the pending look-up.
+    zipLookups(this.zipCodes, (zip) => this.viaCep.getAddress(zip))
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((lookup) => this.apply(lookup));
+  }
+
+  get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
+  }
+
+  get isDisableForm(): boolean {
+    return isDisableForm(this.dataForm, this.zipCode);
+  }
+
+  ionViewWillEnter(): void {
+    this.base.analyticsService.logScreenName('lab_digital/cep');
+  }
+
+  ionViewDidEnter(): void {
+    // The hardware back leaves for the legacy screen beneath, with no data.
+    this.backKey.bind(() => this.base.qelBridgeProvider.dismissLegacy());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+    void (this.document.querySelector('ion-alert.select-alert') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null)?.dismiss?.();
+  }
+
+  /** The field's text as its mask shows it (the directive formats the element, this keeps the page's copy). */
+  private typed(event: Event, mask?: { mask: string; len: number; type: 'num' }): string {
+    const element = event.target as HTMLInputElement | null;
+    const text = element?.value ?? '';
+    return mask ? formatWithMask(text, mask) : text;
+  }
+
+  zipTyped(event: Event): void {
+    const value = this.typed(event, this.zipMask);
+    if (value !== this.zipCode) this.searchZipCode(value);
+  }
+
+  fieldTyped(field: AddressField, event: Event, mask?: { mask: string; len: number; type: 'num' }): void {
+    field.value = this.typed(event, mask);
+    field.touched = true;
+  }
+
+  searchZipCode(value: string): void {
+    this.zipCode = value ?? '';
+    this.zipCodes.next(this.zipCode);
+  }
+
+  private apply(lookup: ZipLookup): void {
+    switch (lookup.kind) {
+      case 'found':
+        return this.setShow(true, false, lookup);
+      case 'missing':
+        this.base.analyticsService.logEvent('lab_btn_modal_cep_erro_pre_agend', SHOOTING_AREA, 'cep_nao_encontrado', undefined, undefined);
+        return this.setShow(false, true);
+      case 'failed':
+        this.processError(lookup.error, 'ViaCep');
+        return this.setShow(false, false);
+      default:
+        return this.setShow(false, false);
+    }
+  }
+
+  private setShow(form: boolean, error: boolean, lookup?: Extract<ZipLookup, { kind: 'found' }>): void {
+    this.showForm = form;
+    this.showError = error;
+    this.dataForm = form && lookup ? lookup.form : undefined;
+  }
+
+  stateChanged(value: unknown): void {
+    const state = this.dataForm?.state;
+    if (!state) return;
+    state.value = typeof value === 'string' ? value : '';
+    state.touched = true;
+  }
+
+  async continue(): Promise<void> {
+    const form = this.dataForm;
+    if (!form || this.isDisableForm) return;
+    fillEmptyOptionals(form);
+    const address = addressOf(form);
+    const extras = labExtras(this.pageParams);
+    this.base.analyticsService.logEvent('lab_btn_cep_pre_agend', SHOOTING_AREA, 'direcionamento_via_cep', undefined, {
+      cidade_cep: foldAccents(address.city),
+      elegivel: 'true',
+      origin: extras.origin,
+      push: extras.push,
+    });
+    this.pageParams.address = address;
+    await this.navCtrl.push('LaboratoryAddressPreviewPage', { pageParams: this.pageParams }, { animated: true }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async goBack(): Promise<void> {
+    this.base.analyticsService.logEvent('lab_btn_pre_agend_voltar', 'lab_endereco', 'voltar', undefined, { click_hora_minuto: clickTime() });
+    await this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goHome(): void {
+    void this.utils.showModalAlertChangeDiscard('endereco');
+  }
+
+  private processError(error: unknown, method: string): void {
+    logLabFailure(this.base.analyticsService, AREA, method, error);
+    void this.base.loadingService.dismissLoading();
+  }
+}

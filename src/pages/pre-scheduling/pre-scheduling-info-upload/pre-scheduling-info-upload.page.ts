@@ -1,0 +1,100 @@
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { CardData } from '../../../components/cards/card-data.model';
+import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { clickTime, labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { LAB_PICTURES } from '../../laboratory/laboratory-pictures';
+import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
+
+export enum ErrorCardType {
+  info = 'info',
+  error = 'error',
+}
+
+const AREA = 'lab_info_anexo';
+
+/** What the medical order must show, before it is attached. */
+@Component({
+  selector: 'page-pre-scheduling-info-upload',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
+  templateUrl: './pre-scheduling-info-upload.page.html',
+  styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
+})
+export class PreSchedulingInfoUploadPage {
+  readonly navParams = input(new NavParams());
+  readonly items = [
+    { icon: LAB_PICTURES.document_upload, key: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.DAYS' },
+    { icon: LAB_PICTURES.focus_upload, key: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.PHOTO' },
+    { icon: LAB_PICTURES.upload, key: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.SIZE' },
+  ];
+  infoCardData?: CardData;
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly utils = inject(PreSchedulingUtils);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly backKey = new LabBackKey(this.base.platform);
+  private params?: LabPageParams;
+  private scheduling?: DigitalScheduling;
+
+  constructor() {
+    mergePreSchedulingTexts();
+  }
+
+  get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
+  }
+
+  get digitalScheduling(): DigitalScheduling {
+    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
+    return this.scheduling;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.base.analyticsService.logScreenName('lab_digital/info_upload');
+    await this.base.loadingService.presentLoading();
+    await this.createInfoCardData();
+    this.backKey.bind(() => void this.goBack());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  async createInfoCardData(): Promise<void> {
+    this.infoCardData = { title: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.TITLE_CARD', description: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.CRM', type: ErrorCardType.info };
+    await this.base.loadingService.dismissLoading();
+  }
+
+  continue(): void {
+    const modalidade = this.digitalScheduling.modalidade;
+    const action = `tela_anexo_pedido_${modalidade === 'PRE_AGENDAMENTO' ? 'dados_pre_agendamento' : 'calendario_agendamento'}`;
+    this.base.analyticsService.logEvent('lab_btn_anexar_pedido', AREA, action, undefined, { ...labExtras(this.pageParams), modalidade: modalidadeExtra(modalidade) });
+    this.navCtrl
+      .push('PreSchedulingUploadPage', { pageParams: this.pageParams, digitalScheduling: this.digitalScheduling })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async goBack(): Promise<void> {
+    this.base.analyticsService.logEvent('lab_btn_anexar_pedido_voltar', AREA, 'voltar', undefined, {
+      click_hora_minuto: clickTime(),
+      modalidade: modalidadeExtra(this.digitalScheduling.modalidade),
+    });
+    await this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goHome(): void {
+    void this.utils.showModalAlertChangeDiscard('info_pedido');
+  }
+}
