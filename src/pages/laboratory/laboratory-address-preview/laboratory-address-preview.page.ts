@@ -12,7 +12,7 @@ import { PlacesAdapter } from '../../../platform/places/places.adapter';
 import { laboratoryMapsScriptAddress } from '../../../providers/laboratory/collection-place';
 import { clickTime } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { type LabCollectionAddress, type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../laboratory-pictures';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
@@ -44,6 +44,11 @@ export class LaboratoryAddressPreviewPage {
   get pageParams(): LabPageParams {
     this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
     return this.params;
+  }
+
+  /** District, city and state on one line: "Centro, Campinas - SP". */
+  placeLine(address: LabCollectionAddress): string {
+    return `${address.district}, ${address.city} - ${address.state}`;
   }
 
   ionViewWillEnter(): void {

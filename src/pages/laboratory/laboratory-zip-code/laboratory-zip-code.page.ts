@@ -1,12 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, ErrorHandler, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { formatWithMask } from '../../../components/mask/mask-format';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -35,7 +34,7 @@ const SHOOTING_AREA = 'lab_cep_pre_agend';
   templateUrl: './laboratory-zip-code.page.html',
   styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
 })
-export class LaboratoryZipCodePage {
+export class LaboratoryZipCodePage implements OnDestroy {
   readonly navParams = input(new NavParams());
 
   readonly zipMask = { mask: '00000-000', len: 9, type: 'num' as const };
@@ -55,6 +54,7 @@ export class LaboratoryZipCodePage {
   private readonly document = inject(DOCUMENT);
   private readonly backKey = new LabBackKey(this.base.platform);
   private readonly zipCodes = new Subject<string>();
+  private readonly lookups: Subscription;
   private params?: LabPageParams;
 
   constructor() {
@@ -63,9 +63,11 @@ export class LaboratoryZipCodePage {
     mergeAreaTexts(dateFieldsTexts);
     this.selectOptions = { cssClass: this.base.global.theme };
     // Only the answer of the latest postcode counts: a changed field drops the pending look-up.
-    zipLookups(this.zipCodes, (zip) => this.viaCep.getAddress(zip))
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((lookup) => this.apply(lookup));
+    this.lookups = zipLookups(this.zipCodes, (zip) => this.viaCep.getAddress(zip)).subscribe((lookup) => this.apply(lookup));
+  }
+
+  ngOnDestroy(): void {
+    this.lookups.unsubscribe();
   }
 
   get pageParams(): LabPageParams {
