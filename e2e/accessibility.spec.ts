@@ -32,6 +32,9 @@ const SLOW = { timeout: 20_000 };
 const PROMPTS_MEMBER = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
 
 
+/** The scheduling holder: a child and a spouse (sandbox/fixtures/members/members-scheduling.json). */
+const SCHEDULING_HOLDER = signedInAccount('88800301000300000101', 'MARINA SOUZA CAMARGO', 'Agenda#2026');
+
 /** The holder of a three-member family, signed in on the device (the consent pages' member). */
 const HOLDER = savedAccount({ ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' });
 
@@ -781,6 +784,47 @@ const STATES: ScreenState[] = [
       await expectNoSeriousViolations(page);
       await page.locator('ion-modal .schedule-on-boarding-continue').click();
       await expect(page.locator('ion-modal .schedule-on-boarding-got-it')).toBeVisible();
+    },
+  },
+  {
+    name: 'scheduling onboarding page',
+    reach: async (page) => {
+      await signedInOverHomeDouble(page);
+      const presented = modalPresented(page);
+      await presentShellPage(page, 'ScheduleOnboardingPage');
+      await presented;
+      await page.locator('ion-modal .schedule-on-boarding-skip').click();
+      await expect(shellPage(page, 'page-schedule-onboarding #nextBtn')).toBeVisible();
+    },
+  },
+  {
+    name: 'scheduling beneficiary list',
+    reach: async (page) => {
+      await startLoggedIn(page, [SCHEDULING_HOLDER]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'ScheduleBeneficiaryListPage', { scheduleAttendanceModeData: { slotAppointmentDays: [] } });
+      await expect(shellPage(page, 'page-schedule-beneficiary-list .qel-card-title')).toHaveCount(3, SLOW);
+    },
+  },
+  {
+    name: 'integrated scheduling calendar with a day, a period and a time chosen',
+    reach: async (page) => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      await overHomeDouble(page, 'IntegratedScheduleDateConfirmationPage', {
+        scheduleAttendanceModeData: { slotAppointmentDays: [{ day: ymd, slots: [{ code: 1, time: '09:00' }, { code: 2, time: '17:00' }] }] },
+      });
+      const calendar = shellPage(page, 'page-integrated-schedule-date-confirmation');
+      if (day.getDate() === 1) await calendar.locator('.qel-calendar--arrow.next').click();
+      await calendar.locator('.days button:not([disabled])', { hasText: new RegExp(`^\\s*${day.getDate()}\\s*$`) }).click();
+      await calendar.locator('ion-select').click();
+      await page.locator('ion-alert').getByText('Até as 12h - 1 horário(s)').click();
+      await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await calendar.locator('qel-bullet-button', { hasText: '09:00' }).click();
+      await expect(calendar.locator('#nextBtn ion-button')).not.toHaveAttribute('disabled');
     },
   },
   // refund requests

@@ -14,7 +14,7 @@ import {
   refundTerms,
 } from './support/refund';
 import { CLARA, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundListOf } from './support/refund-tracking';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
 // lead to the screen the row names (or close the app, which in a browser starts the document
@@ -84,6 +84,13 @@ async function memberEntries(request: APIRequestContext, member: typeof HOLDER):
     [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount({ ...member, titular: true })]),
     [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, { ...member, titular: true })),
   };
+}
+
+/** A day from today on the device's calendar, as "YYYY-MM-DD". */
+function dayFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }
 
 /** A shell page opened by name from the legacy home double, as a legacy screen opens it. */
@@ -490,6 +497,32 @@ const ROWS: Row[] = [
       await expect(page.locator('ion-modal schedule-on-boarding-modal ion-footer ion-button')).toHaveText(['PULAR', 'CONTINUAR']);
     },
     back: { screen: 'shell:page-e2e-scheduling' },
+  },
+  // The scheduling pages bind the key themselves: each closes, back to the screen that opened it.
+  {
+    name: 'scheduling onboarding page',
+    open: async (page, request) => {
+      await overHomeDoubleOnly(page, request);
+      const presented = modalPresented(page);
+      await presentShellPage(page, 'ScheduleOnboardingPage');
+      await presented;
+      await page.locator('ion-modal .schedule-on-boarding-skip').click();
+      await expect(shellPage(page, 'page-schedule-onboarding ion-content')).toBeVisible();
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'scheduling beneficiary list',
+    open: async (page, request) => {
+      await fromHomeDouble('ScheduleBeneficiaryListPage')(page, request);
+      await expect(shellPage(page, 'page-schedule-beneficiary-list .qel-card-title').first()).toBeVisible();
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'integrated scheduling calendar',
+    open: fromHomeDouble('IntegratedScheduleDateConfirmationPage', { scheduleAttendanceModeData: { slotAppointmentDays: [{ day: dayFromToday(1), slots: [{ code: 1, time: '09:00' }] }] } }),
+    back: HOME_DOUBLE,
   },
   // The doctor-on-screen road, each page opened by name over the home double.
   { name: 'doctor-on-screen menu', open: fromHomeDouble('DoctorScreenHomePage'), back: HOME_DOUBLE },
