@@ -430,7 +430,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['PreSchedulingViewFilePage', 'pre-scheduling-view-file', 'pages/pre-scheduling/pre-scheduling-view-file/pre-scheduling-view-file'],
   ['PreSchedulingUploadPage', 'pre-scheduling-upload', 'pages/pre-scheduling/pre-scheduling-upload/pre-scheduling-upload'],
   // pages/refund/
-  ['RefundPreviewProcedureSearchPage', 'refund-preview-procedure-search', 'pages/refund/refund-preview-procedure-search/refund-preview-procedure-search'],
+  [
+    'RefundPreviewProcedureSearchPage',
+    'refund-preview-procedure-search',
+    'pages/refund/refund-preview-procedure-search/refund-preview-procedure-search',
+    () => import('../../pages/refund/refund-preview-procedure-search/refund-preview-procedure-search.page').then((m) => m.RefundPreviewProcedureSearchPage),
+  ],
   [
     'RefundPreviewPage',
     'refund-preview',
