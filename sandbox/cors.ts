@@ -36,6 +36,11 @@ export const ALLOWED_REQUEST_HEADERS = [
   'X-API-VERSION',
   'type-service',
   'partner',
+  // The electronic-scheduling client: the family, the app version, the requester and the booking origin.
+  'X-Segurados',
+  'app-versao',
+  'codigo-beneficiario-solicitante',
+  'origem-agendamento',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */
