@@ -1,18 +1,69 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, modalPresented, pressBack, presentShellPage, shellPage } from './support/shell';
+import { loggedRequests, resetAcceptance } from './support/sandbox';
+import { bridgeReady, modalPresented, pressBack, presentShellPage, shellPage, shellStack } from './support/shell';
 
 // The first steps of the booking road against the sandbox: the request-mode onboarding, the
 // choice of the beneficiary with the scheduling term, and the calendar of an integrated agenda.
 
 const HOLDER = '88800301000300000101';
+const CHILD = '88800301000300000102';
+const SPOUSE = '88800301000300000103';
 const holder = () => signedInAccount(HOLDER, 'MARINA SOUZA CAMARGO', 'Agenda#2026');
+/** The holder whose own term has no record, with dependants of term "A" and of a failing term query. */
+const SECOND_HOLDER = '88800301000300000201';
+const TERM_OF_A = '88800301000300000202';
+const FAILING_TERM = '88800301000300000204';
+const BATCH = '/atendimento/saude/v2/aceite/batch';
+const ADULT = '/assets/icon/svgs/ic_beneficiary_adult.svg';
+const BABY = '/assets/icon/svgs/ic_beneficiary_baby.svg';
 /** The search context the network results hand over. */
 const SEARCH = { historico: false, enderecoBusca: 'Rua das Consultas, 108', codigoCategoria: 993, nomeEspecialidade: 'Cardiologia', codigoEspecialidade: '1015' };
 
 const onboarding = (page: Page) => shellPage(page, 'page-schedule-onboarding');
 const list = (page: Page) => shellPage(page, 'page-schedule-beneficiary-list');
 const modal = (page: Page) => page.locator('ion-modal schedule-on-boarding-modal');
+const termPage = (page: Page) => shellPage(page, 'page-consent-terms-approval');
+const calendar = (page: Page) => shellPage(page, 'page-integrated-schedule-date-confirmation');
+/** The stand-in on top: it shows the record the page it stands for received. */
+const standIn = (page: Page) => shellPage(page, 'page-e2e-schedule-stand-in').last();
+const standInRecord = async (page: Page) => JSON.parse((await standIn(page).locator('#e2e-stand-in-record').textContent()) ?? '{}') as Record<string, any>;
+const card = (page: Page, name: string) => list(page).locator('qel-card', { hasText: name }).locator('button').first();
+
+/** The term queries of these cards sent since `since` (the request log is shared by parallel specs). */
+async function termQueriesSince(request: APIRequestContext, since: number, cards: string[]): Promise<string[]> {
+  return (await loggedRequests(request))
+    .slice(since)
+    .filter((entry) => entry.path === BATCH && cards.includes(String(entry.query['codPessoaExterno'])))
+    .map((entry) => String(entry.query['codPessoaExterno']));
+}
+
+/** A provider of the sandbox's agendas as the detail page holds it (100210-1: free slots in every period). */
+const PROVIDER = {
+  providerLocalId: '100210-1',
+  personId: 700511,
+  providerName: 'CLINICA DOS PERIODOS',
+  document: { crm: 'CRM 654321 SP' },
+  address: { street: 'RUA DAS CONSULTAS', number: 108, city: 'SAO PAULO', state: 'SP', zipCode: '05422-000' },
+};
+
+/** "YYYY-MM-DD" of the day `days` from the sandbox's today (it writes its agenda days so). */
+function sandboxDay(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+/** The beneficiary list as the provider's schedule button opens it, over the agenda of 100210-1. */
+async function openListFromButton(page: Page): Promise<void> {
+  await startAsHolder(page);
+  await presentShellPage(page, 'E2eScheduleButtonHostPage', { provider: PROVIDER, hasScheduleProgram: true });
+  const host = shellPage(page, 'page-e2e-schedule-button-host');
+  await expect(host.locator('#e2e-schedule-host-loaded')).toHaveText('agenda INTEGRATED');
+  await expect(host.locator('#requestSchedulingButton ion-button')).toHaveText('AGENDAR CONSULTA');
+  await host.locator('#requestSchedulingButton ion-button').click();
+  await expect(list(page).locator('qel-header')).toContainText('Agendar consulta');
+}
 
 async function startAsHolder(page: Page): Promise<void> {
   await startLoggedIn(page, [holder()]);
@@ -73,5 +124,130 @@ test.describe('the scheduling onboarding page', () => {
     await onboarding(page).locator('.qel-header-home').click();
     await expect(onboarding(page)).toHaveCount(0);
     await expect(legacyStack(page).first()).toBeVisible();
+  });
+});
+
+test.describe('the beneficiary choice', () => {
+  test('from the schedule button: the family, the pending term of an active dependant, the inactive one without a term', async ({ page, request }) => {
+    await resetAcceptance(request, 328102);
+    await openListFromButton(page);
+    await expect(list(page).locator('.schedule-beneficiary-list-prompt')).toHaveText('SELECIONE O SEGURADO:');
+    await expect(list(page).locator('.qel-card-title')).toHaveText(['MARINA SOUZA CAMARGO', 'BENTO SOUZA CAMARGO', 'RAUL SOUZA CAMARGO']);
+    await expect(list(page).locator('.qel-card-description')).toHaveText([`Carteirinha: ${HOLDER}`, `Carteirinha: ${CHILD}`, `Carteirinha: ${SPOUSE}`]);
+    const icons = list(page).locator('.qel-card-icon img');
+    await expect(icons).toHaveCount(3);
+    expect(await icons.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([ADULT, BABY, ADULT]);
+
+    // The child is active for the history and its term is pending: the term page, under the list's title.
+    await card(page, 'BENTO').click();
+    await expect(termPage(page).locator('.qel-header-title')).toHaveText('Agendar consulta');
+    await expect(termPage(page).locator('.consent-terms-approval-term')).toContainText('Autorizo o titular do meu plano');
+    expect(await page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
+    await termPage(page).locator('ion-toggle').click();
+    await termPage(page).locator('.consent-terms-approval-next ion-button').click();
+    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
+    expect(await standInRecord(page)).toMatchObject({
+      beneficiarioSelecionado: { carteirinha: CHILD, nome: 'BENTO SOUZA CAMARGO' },
+      canShowAppointmentHistory: true,
+      scheduleAttendanceModeData: { slotAppointmentDays: [{ day: sandboxDay(0) }, { day: sandboxDay(1) }, { day: sandboxDay(3) }] },
+    });
+    // The term page is gone: back from the attendance mode is the list.
+    await expect.poll(() => shellStack(page)).not.toContain('page-consent-terms-approval');
+    await standIn(page).locator('#e2e-stand-in-back').click();
+    await expect(list(page).locator('.qel-card-title').first()).toBeVisible();
+
+    // The spouse is not active for the history: on at once, without any term query.
+    const since = (await loggedRequests(request)).length;
+    await card(page, 'RAUL').click();
+    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
+    expect(await standInRecord(page)).toMatchObject({ beneficiarioSelecionado: { carteirinha: SPOUSE }, canShowAppointmentHistory: false });
+    expect(await termQueriesSince(request, since, [SPOUSE])).toEqual([]);
+  });
+
+  test('a failed term query and an answer without a term record go on without a message; an approval is remembered', async ({ page, request }) => {
+    await startLoggedIn(page, [signedInAccount(SECOND_HOLDER, 'OLIVIA RAMOS FARIA', 'Agenda#2027')]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+    await presentShellPage(page, 'ScheduleBeneficiaryListPage', SEARCH);
+    await expect(list(page).locator('qel-header')).toContainText('Solicitar agendamento');
+    await expect(list(page).locator('.qel-card-title')).toHaveText(['OLIVIA RAMOS FARIA', 'CAUA RAMOS FARIA', 'LIS RAMOS FARIA', 'HUGO RAMOS FARIA']);
+    const since = (await loggedRequests(request)).length;
+
+    for (const [name, cardNumber] of [['OLIVIA', SECOND_HOLDER], ['HUGO', FAILING_TERM], ['CAUA', TERM_OF_A], ['OLIVIA', SECOND_HOLDER], ['CAUA', TERM_OF_A]]) {
+      await card(page, name).click();
+      await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
+      expect(await standInRecord(page)).toMatchObject({ beneficiarioSelecionado: { carteirinha: cardNumber }, canShowAppointmentHistory: true });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await standIn(page).locator('#e2e-stand-in-back').click();
+      await expect(list(page).locator('.qel-card-title').first()).toBeVisible();
+    }
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // No cache without an approval: the holder is asked twice; the approved dependant once.
+    expect(await termQueriesSince(request, since, [SECOND_HOLDER, FAILING_TERM, TERM_OF_A])).toEqual([SECOND_HOLDER, FAILING_TERM, TERM_OF_A, SECOND_HOLDER]);
+  });
+});
+
+test.describe('the integrated calendar', () => {
+  test('clock fixed at 12:30: days with records only, periods with their counts, times ascending without past ones, then the summary', async ({ page }) => {
+    // The browser's day is the sandbox's, at half past noon in São Paulo.
+    await page.clock.setFixedTime(new Date(`${sandboxDay(0)}T12:30:00-03:00`));
+    await openListFromButton(page);
+    await card(page, 'MARINA').click();
+    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
+    // As the attendance-mode page goes on in person: its record merged with the journey data.
+    await page.evaluate(() => {
+      const record = (window as unknown as { e2eStandInRecord: Record<string, any> }).e2eStandInRecord;
+      window.QELLegacyBridge.presentShellPage({
+        shellPageName: 'IntegratedScheduleDateConfirmationPage',
+        params: { ...record, ...record['scheduleAttendanceModeData'], attendanceType: 'PRESENCIAL' },
+      });
+    });
+    await expect(calendar(page).locator('qel-header')).toContainText('Agendar consulta');
+    await expect(calendar(page)).toContainText('Que dia você gostaria de agendar?');
+    const next = calendar(page).locator('#nextBtn ion-button');
+    await expect(next).toHaveAttribute('disabled', /.*/);
+
+    // Only the days with a record can be picked: today, tomorrow and in three days.
+    const times = await page.evaluate((days) => days.map((day) => String(new Date(`${day}T00:00:00`).getTime())), [sandboxDay(0), sandboxDay(1), sandboxDay(3)]);
+    const enabled = await calendar(page).locator('.days button:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-time')));
+    expect(enabled).toEqual(times.filter((time) => new Date(Number(time)).getMonth() === new Date(Number(times[0])).getMonth()));
+
+    const pick = async (time: string) => {
+      const day = calendar(page).locator(`.days button[data-time="${time}"]`);
+      if ((await day.count()) === 0) await calendar(page).locator('.qel-calendar--arrow.next').click();
+      await day.click();
+    };
+    const periods = async () => {
+      await calendar(page).locator('ion-select').click();
+      await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(3);
+      const labels = await page.locator('ion-alert .alert-radio-label').allTextContents();
+      const disabled = await page.locator('ion-alert button.alert-radio-button').evaluateAll((buttons) => buttons.map((button) => (button as HTMLButtonElement).disabled));
+      return labels.map((label, index) => `${label.trim()}${disabled[index] ? ' (desativado)' : ''}`);
+    };
+
+    // Today at 12:30: midnight is past, 23:59 is still offered.
+    await pick(times[0]);
+    expect(await periods()).toEqual(['Até as 12h - 0 horário(s) (desativado)', '12h às 16h - 0 horário(s) (desativado)', 'Após as 16h - 1 horário(s)']);
+    await page.locator('ion-alert').getByText('Após as 16h - 1 horário(s)').click();
+    await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
+    await expect(calendar(page).locator('qel-bullet-button')).toHaveText(['23:59']);
+
+    // Tomorrow: two slots in the morning and two in the afternoon, listed by time.
+    await pick(times[1]);
+    await expect(calendar(page).locator('qel-bullet-button')).toHaveCount(0);
+    expect(await periods()).toEqual(['Até as 12h - 2 horário(s)', '12h às 16h - 2 horário(s)', 'Após as 16h - 0 horário(s) (desativado)']);
+    await page.locator('ion-alert').getByText('Até as 12h - 2 horário(s)').click();
+    await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
+    await expect(calendar(page).locator('qel-bullet-button')).toHaveText(['08:00', '11:59']);
+    await calendar(page).locator('qel-bullet-button', { hasText: '11:59' }).click();
+    await expect(next).not.toHaveAttribute('disabled', /.*/);
+    await next.click();
+
+    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleResumePage');
+    expect(await standInRecord(page)).toMatchObject({
+      integrated: { date: sandboxDay(1), slotTime: '11:59', slotCode: 9311 },
+      attendanceType: 'PRESENCIAL',
+      beneficiarioSelecionado: { carteirinha: HOLDER },
+    });
   });
 });
