@@ -1,7 +1,8 @@
-import { describeIntegratedCalendar } from '../testing/integrated-calendar-cases';
+import { describeBeneficiaryAges, describeIntegratedCalendar } from '../testing/integrated-calendar-cases';
 import { SchedulePeriod, isInPeriod } from './integrated-schedule-date.rules';
 
 describeIntegratedCalendar('America/Sao_Paulo');
+describeBeneficiaryAges('America/Sao_Paulo', false);
 
 describe('period membership', () => {
   it.each<[string, SchedulePeriod]>([

@@ -29,7 +29,9 @@ describe('ScheduleOnboardingPage', () => {
     const record = { ...SEARCH };
     const opened = openPage(bed, ScheduleOnboardingPage, 'ScheduleOnboardingPage', record);
     opened.page.ionViewDidEnter();
-    for (let round = 0; round < 5; round++) await settle();
+    // The flag is read from the enciphered store: wait for the modal, or long enough for none.
+    for (let round = 0; round < 40 && bed.modals.created.length === 0; round++) await settle();
+    await settle();
     opened.refresh();
     return { ...opened, record };
   }
@@ -55,7 +57,7 @@ describe('ScheduleOnboardingPage', () => {
   ])('answer %s: its event, the flag stored or not, the page shown or closed', async (action, event, stays) => {
     const { element, refresh } = await open();
     bed.modals.created[0].dismissWith(action);
-    for (let round = 0; round < 5; round++) await settle();
+    for (let round = 0; round < 10; round++) await settle();
     refresh();
     expect(bed.analytics.of('logEvent')).toEqual([[event, 'agendamento_on_boarding_app', 'click']]);
     expect(await storedText(KEY)).toBe(stays ? '{"checked":true}' : '');
@@ -83,7 +85,7 @@ describe('ScheduleOnboardingPage', () => {
   it('a modal closed without an answer stores and logs nothing, and shows the page', async () => {
     const { element, refresh } = await open();
     bed.modals.created[0].dismissWith(undefined);
-    for (let round = 0; round < 5; round++) await settle();
+    for (let round = 0; round < 10; round++) await settle();
     refresh();
     expect([bed.analytics.of('logEvent'), await storedText(KEY), hidden(element)]).toEqual([[], '', [false, false, false]]);
   });

@@ -1,4 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
+import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { useTimeZone } from '../../../legacy/lib/testing/date-cases';
+import { getIconForBeneficiary } from '../schedule-beneficiary-list/beneficiary-cards';
+import { ScheduleBeneficiaryListService } from '../schedule-beneficiary-list/schedule-beneficiary-list.service';
 import type { SlotAppointmentDay } from '../../../providers/scheduling/scheduling.model';
 import {
   IntegratedScheduleDateSelection,
@@ -122,6 +127,35 @@ export function describeIntegratedCalendar(zone: string): void {
       // A disabled period is not taken.
       selection.setPeriod(SchedulePeriod.AFTERNOON);
       expect([selection.pageForm.period, selection.availableTimes]).toEqual([null, null]);
+    });
+  });
+}
+
+/**
+ * The beneficiary list's ages in one device zone at 01:30 UTC on 10 March 2025: `birthdayReached`
+ * says whether that instant is already 10 March on the device.
+ */
+export function describeBeneficiaryAges(zone: string, birthdayReached: boolean): void {
+  describe(`beneficiary ages in ${zone}`, () => {
+    let restore: () => void;
+    let service: ScheduleBeneficiaryListService;
+    beforeAll(() => (restore = useTimeZone(zone)));
+    afterAll(() => restore());
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2025-03-10T01:30:00Z'));
+      TestBed.configureTestingModule({
+        providers: [ScheduleBeneficiaryListService, { provide: BeneficiaryProvider, useValue: {} }, { provide: AccountManagerProvider, useValue: {} }],
+      });
+      service = TestBed.inject(ScheduleBeneficiaryListService);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('counts whole years to the device\'s day, and the picture changes only above 13', () => {
+      const ages = ['2011-03-10', '2011-03-09', '2012-03-10T00:00:00', '2011-03-11'].map((birthDate) => service.calcBeneficiaryAge(birthDate));
+      expect(ages).toEqual(birthdayReached ? [14, 14, 13, 13] : [13, 14, 12, 13]);
+      expect(ages.map((age) => getIconForBeneficiary(age).endsWith('_adult.svg'))).toEqual(ages.map((age) => age > 13));
+      expect(getIconForBeneficiary(service.calcBeneficiaryAge(undefined))).toMatch(/_baby\.svg$/);
     });
   });
 }
