@@ -60,7 +60,7 @@ export interface CollectionAddressRecord {
 /** The scheduling being built; in the end the body of the scheduling request. */
 export interface DigitalScheduling {
   modalidade: string;
-  medicoSolicitante: { nome: string; tipoConselho: string; ufConselho: string; numeroConselho: string };
+  medicoSolicitante: { nome: string | null; tipoConselho: string; ufConselho: string; numeroConselho: string };
   dataPedido: string | null;
   contato: string;
   email: string;

@@ -418,8 +418,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/pre-scheduling/pre-scheduling-choice/pre-scheduling-choice.page').then((m) => m.PreSchedulingChoicePage),
   ],
   ['PreSchedulingDataPage', 'pre-scheduling-data', 'pages/pre-scheduling/pre-scheduling-data/pre-scheduling-data'],
-  ['PreSchedulingDoctorInfoPage', 'pre-scheduling-doctor-info', 'pages/pre-scheduling/pre-scheduling-doctor-info/pre-scheduling-doctor-info'],
-  ['PreSchedulingDoctorNamePage', 'pre-scheduling-doctor-name', 'pages/pre-scheduling/pre-scheduling-doctor-name/pre-scheduling-doctor-name'],
+  [
+    'PreSchedulingDoctorInfoPage',
+    'pre-scheduling-doctor-info',
+    'pages/pre-scheduling/pre-scheduling-doctor-info/pre-scheduling-doctor-info',
+    () => import('../../pages/pre-scheduling/pre-scheduling-doctor-info/pre-scheduling-doctor-info.page').then((m) => m.PreSchedulingDoctorInfoPage),
+  ],
+  [
+    'PreSchedulingDoctorNamePage',
+    'pre-scheduling-doctor-name',
+    'pages/pre-scheduling/pre-scheduling-doctor-name/pre-scheduling-doctor-name',
+    () => import('../../pages/pre-scheduling/pre-scheduling-doctor-name/pre-scheduling-doctor-name.page').then((m) => m.PreSchedulingDoctorNamePage),
+  ],
   ['PreSchedulingFinishPage', 'pre-scheduling-finish', 'pages/pre-scheduling/pre-scheduling-finish/pre-scheduling-finish'],
   [
     'PreSchedulingInfoUploadPage',
@@ -427,8 +437,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/pre-scheduling/pre-scheduling-info-upload/pre-scheduling-info-upload',
     () => import('../../pages/pre-scheduling/pre-scheduling-info-upload/pre-scheduling-info-upload.page').then((m) => m.PreSchedulingInfoUploadPage),
   ],
-  ['PreSchedulingViewFilePage', 'pre-scheduling-view-file', 'pages/pre-scheduling/pre-scheduling-view-file/pre-scheduling-view-file'],
-  ['PreSchedulingUploadPage', 'pre-scheduling-upload', 'pages/pre-scheduling/pre-scheduling-upload/pre-scheduling-upload'],
+  [
+    'PreSchedulingViewFilePage',
+    'pre-scheduling-view-file',
+    'pages/pre-scheduling/pre-scheduling-view-file/pre-scheduling-view-file',
+    () => import('../../pages/pre-scheduling/pre-scheduling-view-file/pre-scheduling-view-file.page').then((m) => m.PreSchedulingViewFilePage),
+  ],
+  [
+    'PreSchedulingUploadPage',
+    'pre-scheduling-upload',
+    'pages/pre-scheduling/pre-scheduling-upload/pre-scheduling-upload',
+    () => import('../../pages/pre-scheduling/pre-scheduling-upload/pre-scheduling-upload.page').then((m) => m.PreSchedulingUploadPage),
+  ],
   // pages/refund/
   [
     'RefundPreviewProcedureSearchPage',

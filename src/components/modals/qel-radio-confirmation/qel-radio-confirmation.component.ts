@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -23,7 +22,7 @@ import type { RadioConfirmationData, RadioConfirmationOption } from './radio-con
  */
 @Component({
   selector: 'qel-radio-confirmation',
-  imports: [FormsModule, IonCard, IonCardContent, IonRadioGroup, IonRadio, IonItem, IonInput, TranslatePipe, QelButtonComponent],
+  imports: [IonCard, IonCardContent, IonRadioGroup, IonRadio, IonItem, IonInput, TranslatePipe, QelButtonComponent],
   templateUrl: './qel-radio-confirmation.component.html',
   styleUrl: './qel-radio-confirmation.component.scss',
 })

@@ -1,0 +1,80 @@
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OnlyLetterDirective } from '../../../components/directives/only-letter.directive';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { labExtras } from '../../../providers/laboratory/lab-analytics';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { continueEvent } from '../pre-scheduling-doctor-info/doctor-events';
+import { modalityLastPage } from '../pre-scheduling-doctor-info/doctor-outcome';
+import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
+
+const LETTERS_REMOVED = /[^a-zA-Z ÀÁÂÃÄÅàáâãäåÈÉÊËèéêëÌÍÎÏìíîÒÓÔÕÖòóôõöÙÚÛùúûÇç]/g;
+
+/** The doctor's name as the order shows it, when the look-up found none. */
+@Component({
+  selector: 'page-pre-scheduling-doctor-name',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, OnlyLetterDirective],
+  templateUrl: './pre-scheduling-doctor-name.page.html',
+  styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
+})
+export class PreSchedulingDoctorNamePage {
+  readonly navParams = input(new NavParams());
+  doctorName = '';
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly utils = inject(PreSchedulingUtils);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly backKey = new LabBackKey(this.base.platform);
+  private readonly params: LabPageParams;
+  private readonly scheduling: DigitalScheduling;
+
+  constructor() {
+    mergePreSchedulingTexts();
+    this.params = (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    this.scheduling = (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
+  }
+
+  ionViewDidEnter(): void {
+    this.base.analyticsService.logScreenName('lab_digital/info_doutor_nome');
+    this.backKey.bind(() => void this.goBack());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  nameTyped(event: Event): void {
+    const element = event.target as HTMLInputElement | null;
+    const kept = (element?.value ?? '').normalize('NFC').replace(LETTERS_REMOVED, '');
+    if (element && element.value !== kept) element.value = kept;
+    this.doctorName = kept;
+  }
+
+  /** Blanks alone are taken as typed: the laboratory checks the name later. */
+  async continue(): Promise<void> {
+    if (this.doctorName === '') return;
+    const { name, area, action, extras } = continueEvent(this.scheduling.modalidade, labExtras(this.params));
+    this.base.analyticsService.logEvent(name, area, action, undefined, extras);
+    this.scheduling.medicoSolicitante.nome = this.doctorName;
+    await this.navCtrl
+      .push(modalityLastPage(this.scheduling.modalidade), { digitalScheduling: this.scheduling, pageParams: this.params })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async goBack(): Promise<void> {
+    await this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goHome(): void {
+    void this.utils.showModalAlertChangeDiscard();
+  }
+}
