@@ -1,6 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
-import { isArdenoPlanType } from '../../shared/helpers/plan-line';
+import { MidticketProvider } from '../midticket/midticket.provider';
 
 /** The one check of the Ardeno scheduling area that the privacy pages use. */
 export interface ArdenoTypeCheck {
@@ -8,16 +7,8 @@ export interface ArdenoTypeCheck {
   isArdenoTypeValid(): boolean;
 }
 
-/**
- * Bound to the plan type of the logged member until the Ardeno scheduling provider offers the
- * same check.
- */
+/** The Ardeno scheduling client itself; the token lets the privacy pages' tests set the answer. */
 export const ARDENO_TYPE_CHECK = new InjectionToken<ArdenoTypeCheck>('ARDENO_TYPE_CHECK', {
   providedIn: 'root',
-  factory: () => {
-    const beneficiaryProvider = inject(BeneficiaryProvider);
-    return {
-      isArdenoTypeValid: () => isArdenoPlanType(beneficiaryProvider.getBeneficiaryArdenoPlan()),
-    };
-  },
+  factory: () => inject(MidticketProvider),
 });
