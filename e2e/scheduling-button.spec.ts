@@ -6,7 +6,7 @@ import { bridgeReady, presentShellPage, shellPage } from './support/shell';
 // during an absence and the professional's return date, as the provider detail page shows them.
 const HOLDER = '88800301000300000101';
 
-const host = (page: Page) => shellPage(page, 'page-e2e-schedule-button-host');
+const host = (page: Page) => shellPage(page, 'page-e2e-scheduling-blocks');
 const button = (page: Page) => host(page).locator('#requestSchedulingButton ion-button');
 /** The native button inside the Ionic one, which carries the disabled state. */
 const nativeButton = (page: Page) => button(page).getByRole('button');
@@ -32,7 +32,7 @@ async function openHost(page: Page, params: Record<string, unknown>): Promise<vo
   await startLoggedIn(page, [signedInAccount(HOLDER, 'MARINA SOUZA CAMARGO', 'Agenda#2026')]);
   await legacyHomeReady(page);
   await bridgeReady(page);
-  await presentShellPage(page, 'E2eScheduleButtonHostPage', params);
+  await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'button', ...params });
   await expect(host(page).locator('#e2e-schedule-host-loaded')).toBeVisible();
 }
 

@@ -38,6 +38,7 @@ import bankInfoComponent from './components/bank-info.pt.json';
 import cardComponent from './components/card.pt.json';
 import touchModalComponent from './components/touch-modal.pt.json';
 import networkResultsComponent from './components/network-results.pt.json';
+import schedulingBlocksComponent from './components/scheduling-blocks.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -74,6 +75,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/card', cardComponent],
   ['components/touch-modal', touchModalComponent],
   ['components/network-results', networkResultsComponent],
+  ['components/scheduling-blocks', schedulingBlocksComponent],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];
 
@@ -253,6 +255,7 @@ describe('shell translation tables', () => {
     ['a leading blank and three breaks', 'NETWORK.MODAL_SCHEDULE_CONTENT.TEXT', (text: string) => text.startsWith(' o profissional') && text.split('\n').length === 4],
     ['a break in the title', 'NETWORK.MODAL_SCHEDULE_CONTENT.TITLE', (text: string) => text === 'AGENDAMENTO ONLINE \nDESABILITADO'],
     ['the labels end with a blank', 'NETWORK.PROVIDER_DETAILS.ABSENCE_LABEL', (text: string) => text === 'Profissional retorna '],
+    ['two double blanks', 'SCHEDULING.ATTENDANCE_MODE.PRESENTIAL_DISABLED_WARNING', (text: string) => text.split('  ').length === 3],
     ['a no-break space before the markup', 'REFUND.FILES_INFO.MESSAGE', (text: string) => text.includes('até\u00a0<b>20 documentos </b>')],
     [
       'the same notice for ten documents',

@@ -110,8 +110,8 @@ export const SchedulingConstants = {
   DEFAULT_ATTENDANCE_HOURS: { BEGIN: '08:00', END: '18:00' },
   MIN_SELECTED_BULLETS: 5,
   WARNING_CARDS: {
-    RED: { icon: '../../../../assets/imgs/svg/img_error_card.svg', className: 'red-card' },
-    BLUE: { icon: '../../../../assets/imgs/svg/img_info_card.svg', className: 'blue-card' },
+    RED: { icon: '/assets/imgs/svg/img_error_card.svg', className: 'red-card' },
+    BLUE: { icon: '/assets/imgs/svg/img_info_card.svg', className: 'blue-card' },
   },
 } as const;
 
