@@ -57,8 +57,8 @@ function sandboxDay(days: number): string {
 /** The beneficiary list as the provider's schedule button opens it, over the agenda of 100210-1. */
 async function openListFromButton(page: Page): Promise<void> {
   await startAsHolder(page);
-  await presentShellPage(page, 'E2eScheduleButtonHostPage', { provider: PROVIDER, hasScheduleProgram: true });
-  const host = shellPage(page, 'page-e2e-schedule-button-host');
+  await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'button', provider: PROVIDER, hasScheduleProgram: true });
+  const host = shellPage(page, 'page-e2e-scheduling-blocks');
   await expect(host.locator('#e2e-schedule-host-loaded')).toHaveText('agenda INTEGRATED');
   await expect(host.locator('#requestSchedulingButton ion-button')).toHaveText('AGENDAR CONSULTA');
   await host.locator('#requestSchedulingButton ion-button').click();
