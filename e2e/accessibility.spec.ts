@@ -827,6 +827,43 @@ const STATES: ScreenState[] = [
       await expect(calendar.locator('#nextBtn ion-button')).not.toHaveAttribute('disabled');
     },
   },
+  {
+    name: 'schedule button locked by an absence, with the return date',
+    reach: async (page) => {
+      await startLoggedIn(page, [SCHEDULING_HOLDER]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'button', provider: { providerLocalId: '100300-1', personId: 700601, document: { crm: 'CRM 1' } }, hasScheduleProgram: true });
+      await expect(shellPage(page, 'page-e2e-scheduling-blocks .schedule-absence')).toContainText('Profissional retorna', SLOW);
+    },
+  },
+  {
+    name: 'same-specialty lock with its waiting request',
+    reach: async (page) => {
+      await startLoggedIn(page, [SCHEDULING_HOLDER]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'same-specialty', specialty: 1015 });
+      await expect(shellPage(page, 'page-e2e-scheduling-blocks .history-card-button.right')).toHaveText('CANCELAR', SLOW);
+    },
+  },
+  {
+    name: 'attendance-mode orientation with a mode chosen and its weekly hours',
+    reach: async (page) => {
+      await overHomeDouble(page, 'E2eSchedulingBlocksPage', {
+        block: 'orientation',
+        orientation: {
+          isPresencialAttendanceEnabled: true,
+          isTeleAttendanceEnabled: true,
+          schedulePeriods: [{ attendanceMode: 'PRESENTIAL', day: 1, periods: [{ timeBegin: '08:00', timeEnd: '12:00' }], isAttendance: true }],
+          clinicalStaffAbsence: { dateBegin: '2024-06-10', dateEnd: '2024-06-14' },
+          defaultPage: true,
+        },
+      });
+      await shellPage(page, 'page-e2e-scheduling-blocks #presencial ion-button').click();
+      await expect(shellPage(page, 'page-e2e-scheduling-blocks qel-attendance-schedule')).toBeVisible();
+    },
+  },
   // refund requests
   { name: 'refund terms and the documents notice', reach: async (page) => (await signedInOverHomeDouble(page), refundTermsWithNotice(page)) },
   { name: 'refund bank data', reach: async (page) => (await signedInOverHomeDouble(page), refundBank(page)) },
