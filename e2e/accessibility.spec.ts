@@ -914,6 +914,24 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'doctor-on-screen beneficiary list with the digital-prescription card',
+    reach: async (page) => {
+      // The card titles come from the logged account's member data.
+      await startLoggedIn(page, [signedInAccount('88800396000100000101', 'RAFAEL TORRES MENDES', 'Plantao#0101')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'DoctorScreenBeneficiaryListPage', {
+        beneficiaries: [
+          { carteirinha: '88800396000100000101', ativo: true, razao: 'adulto', titular: true },
+          { carteirinha: '88800396000100000102', ativo: true, razao: 'adulto', titular: false },
+        ],
+        type: 6,
+      });
+      await expect(page.locator('page-doctor-screen-beneficiary-list qel-card')).toHaveCount(2);
+      await expect(page.locator('page-doctor-screen-beneficiary-list qel-error-card')).toContainText('Receita Digital');
+    },
+  },
+  {
     name: 'doctor-on-screen date and hour with the fill-all-fields message',
     reach: async (page) => {
       await overHomeDouble(page, 'DoctorScreenSelectDateTimePage', DOCTOR_SCREEN_RECORD);

@@ -79,8 +79,8 @@ test.describe('notices before the doctor on call', () => {
     await pressBack(page);
     await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-network-health-screen');
     await card.click();
-    // No notice now; the next entry goes to the beneficiary list, whose page is not there yet.
-    await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico');
+    // No notice now; the next entry goes to the beneficiary list.
+    await expect(shellPage(page, 'page-doctor-screen-beneficiary-list')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });

@@ -556,6 +556,12 @@ const ROWS: Row[] = [
   // The general information registers no back action of its own (its header's back is its way out).
   { name: 'doctor-on-screen general information', open: fromHomeDouble('DoctorScreenGeneralInfoPage', DOCTOR_SCREEN_RECORD), back: { screen: 'shell:page-doctor-screen-general-info' } },
   { name: 'teleconsultation instructions', open: fromHomeDouble('TelemedicinaInstructionsPage', DOCTOR_SCREEN_RECORD), back: HOME_DOUBLE },
+  // Back takes the whole road off; with nothing left but the blank root the legacy half shows.
+  {
+    name: 'doctor-on-screen beneficiary list',
+    open: fromHomeDouble('DoctorScreenBeneficiaryListPage', { beneficiaries: [{ carteirinha: HOLDER.ciCode, ativo: true, razao: 'adulto', titular: true }], type: 6 }),
+    back: HOME_DOUBLE,
+  },
   { name: 'video-call start', open: fromHomeDouble('DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: HOLDER.ciCode }), back: HOME_DOUBLE },
   // The after-call page registers no back action: its two buttons are its ways on.
   { name: 'after the video call', open: fromHomeDouble('DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' }), back: { screen: 'shell:page-doctor-screen-finish-appointment' } },

@@ -99,6 +99,25 @@ describe('doctor-on-screen routes', () => {
     expect(res.json()).toEqual(answer);
   });
 
+  it('lists the fixture attendances of a family timed from now, and 404 for a card without any', async () => {
+    const holder = byCard('88800396000100000101');
+    const v3 = await grant('/atendimento/saude/v3/oauth/access-token', holder, 'xAuthorization');
+    const list = (card: string) =>
+      app.inject({
+        method: 'GET',
+        url: `/atendimento/saude/v3/tele-saude/beneficiarios/${card}/agendamentos?status=2,7&codigo-parceiro=100000014284&tipo-servico=3`,
+        headers: { ...v3, 'x-api-version': '2' },
+      });
+    const minutesAgo = async (card: string) => {
+      const [record] = (await list(card)).json<{ data_hora_timestamp: number; codigo_beneficiario: string }[]>();
+      expect(record.codigo_beneficiario).toBe(card);
+      return Math.round((Date.now() - record.data_hora_timestamp) / 60_000);
+    };
+    expect([await minutesAgo('88800396000100000102'), await minutesAgo('88800396000100000103'), await minutesAgo('88800396000100000104')]).toEqual([10, 25, -90]);
+    const none = await list(holder.ciCode);
+    expect([none.statusCode, none.json()]).toEqual([404, { codigo: 'NOT_FOUND', mensagem: expect.any(String) }]);
+  });
+
   it('answers the partner history of the member with the partner token only', async () => {
     const history = async (token: Record<string, string>) =>
       app.inject({ method: 'POST', url: '/saude/docway/api/v1/patients/history', headers: token, payload: { Cards: [HOLDER.ciCode] } });

@@ -4,6 +4,7 @@ import { readFixture } from '../fixtures';
 import { type GatewayFamily, bodyRecord, header } from './auth';
 import { cardOfToken } from './members';
 import { loadMembers } from './member-fixtures';
+import { loadFixtureAttendances } from './attendance-list-fixture';
 import { type StoredAttendance, teleHealthAttendances } from './tele-health-store';
 
 const PRONTO = '/atendimento/saude/v3/tele-saude/pronto-atendimento';
@@ -67,6 +68,7 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
   const partnerHistory = readFixture('doctor-screen', 'partner-history') as unknown[];
   const hoursByCardAndDay = new Map<string, string[]>();
   const attendances: StoredAttendance[] = teleHealthAttendances(ctx);
+  const fixtureAttendances = loadFixtureAttendances();
   let nextId = 1;
 
   const member = (request: FastifyRequest, reply: FastifyReply, card: string | undefined, family: GatewayFamily) => {
@@ -139,7 +141,8 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
       const created = status.split(',').includes('2');
       const list =
         partner === PARTNER && serviceType === '3' && created
-          ? attendances
+          ? fixtureAttendances(found.person.ciCode).concat(
+              attendances
               .filter((entry) => entry.card === found.person.ciCode && !entry.cancelled)
               .map((entry) => ({
                 codigo_atendimento: entry.id,
@@ -150,7 +153,8 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
                 data_hora_timestamp: entry.instant,
                 status: '2',
                 status_solicitacao_agendamento: '1',
-              }))
+              })),
+            )
           : [];
       return list.length ? list : reply.code(404).send({ codigo: 'NOT_FOUND', mensagem: 'Nenhum agendamento encontrado' });
     },

@@ -125,7 +125,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/doctor-screen/doctor-screen-select-date-time/doctor-screen-select-date-time',
     () => import('../../pages/doctor-screen/doctor-screen-select-date-time/doctor-screen-select-date-time.page').then((m) => m.DoctorScreenSelectDateTimePage),
   ],
-  ['DoctorScreenBeneficiaryListPage', 'doctor-screen-beneficiary-list', 'pages/doctor-screen/doctor-screen-beneficiary-list/doctor-screen-beneficiary-list'],
+  [
+    'DoctorScreenBeneficiaryListPage',
+    'doctor-screen-beneficiary-list',
+    'pages/doctor-screen/doctor-screen-beneficiary-list/doctor-screen-beneficiary-list',
+    () => import('../../pages/doctor-screen/doctor-screen-beneficiary-list/doctor-screen-beneficiary-list.page').then((m) => m.DoctorScreenBeneficiaryListPage),
+  ],
   [
     'NurseScreenSelectDateTimePage',
     'nurse-screen-select-date-time',
