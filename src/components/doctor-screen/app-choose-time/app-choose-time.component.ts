@@ -39,8 +39,8 @@ const SEARCH_MASK: QelMaskConfig = { mask: '00:00', len: 5, type: 'num' };
       >
         @if (emptyMessage) {
           <div class="choose-time-empty" role="status">
-            <p class="choose-time-empty-title">{{ 'APP_CHOOSE_TIME.EMPTY_TITLE' | translate }}</p>
-            <p>{{ 'APP_CHOOSE_TIME.EMPTY_DESCRIPTION' | translate }}</p>
+            <p class="choose-time-empty-title">{{ 'DOCTOR_SCREEN_SELECT_DATE_TIME.CHOOSE_TIME.EMPTY_TITLE' | translate }}</p>
+            <p>{{ 'DOCTOR_SCREEN_SELECT_DATE_TIME.CHOOSE_TIME.EMPTY_DESCRIPTION' | translate }}</p>
           </div>
         }
       </qel-search-list>
