@@ -524,6 +524,16 @@ const ROWS: Row[] = [
     open: fromHomeDouble('IntegratedScheduleDateConfirmationPage', { scheduleAttendanceModeData: { slotAppointmentDays: [{ day: dayFromToday(1), slots: [{ code: 1, time: '09:00' }] }] } }),
     back: HOME_DOUBLE,
   },
+  // The same-specialty lock over its test host: the key closes the cancel question, not the page.
+  {
+    name: 'same-specialty cancel question',
+    open: async (page, request) => {
+      await fromHomeDouble('E2eSchedulingBlocksPage', { block: 'same-specialty', specialty: 1015 })(page, request);
+      await shellPage(page, 'page-e2e-scheduling-blocks').getByRole('button', { name: 'CANCELAR' }).click();
+      await expect(page.locator('ion-modal')).toContainText('Cancelar solicitação');
+    },
+    back: { screen: 'shell:page-e2e-scheduling-blocks' },
+  },
   // The doctor-on-screen road, each page opened by name over the home double.
   { name: 'doctor-on-screen menu', open: fromHomeDouble('DoctorScreenHomePage'), back: HOME_DOUBLE },
   {
