@@ -46,10 +46,10 @@ describe('DeepLinkRouter', () => {
     ['/psycho-screen', ['shell', { shellPageName: 'OnboardingPsychologyScreenPage' }]],
     ['/pre-scheduling', ['shell', { shellPageName: 'LaboratoryExamOptionsPage' }]],
     ['/request-attendance', ['shell', { shellPageName: 'RequestAttendancePage' }]],
-  ])('%s opens its screen and, without arguments, logs nothing', (path, opened) => {
+  ])('%s opens its screen and, without arguments, logs nothing', async (path, opened) => {
     deepLinks.emitDeepLink('nivora://app' + path);
     deepLinks.emitDeepLink('https://nivora.com.br' + path);
-    expect(calls).toEqual([opened, opened]);
+    await vi.waitFor(() => expect(calls).toEqual([opened, opened]));
     expect(consoleError).not.toHaveBeenCalled();
   });
 
@@ -57,33 +57,45 @@ describe('DeepLinkRouter', () => {
     ['an unknown path', 'nivora://app/admin'],
     ['a path of another depth', 'https://nivora.com.br/x/wallet-home'],
     ['a text that is no address', 'wallet-home'],
-  ])('%s opens nothing and logs nothing to analytics', (_case, url) => {
+  ])('%s opens nothing and logs nothing to analytics', async (_case, url) => {
     deepLinks.emitDeepLink(url);
+    await vi.waitFor(() => expect(consoleError).toHaveBeenCalledWith("Got a deeplink that didn't match", { url }));
     expect(calls).toEqual([]);
-    expect(consoleError).toHaveBeenCalledWith("Got a deeplink that didn't match", { url });
   });
 
-  it('takes the route from the host of a link of the app\'s own scheme', () => {
+  it('takes the route from the host of a link of the app\'s own scheme', async () => {
     deepLinks.emitDeepLink('nivora://refund-consult');
-    expect(calls).toEqual([['legacy', 'RefundList']]);
+    await vi.waitFor(() => expect(calls).toEqual([['legacy', 'RefundList']]));
   });
 
-  it('logs one event from the arguments before the target opens; missing ones pass without value', () => {
+  it('logs one event from the arguments before the target opens; missing ones pass without value', async () => {
     deepLinks.emitDeepLink('nivora://app/refund-preview?event=abrir_reembolso&param=home&utm=x');
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls).toEqual([
       ['event', 'abrir_reembolso', undefined, undefined, undefined, { pagina: 'home' }],
       ['shell', { shellPageName: 'RefundPreviewPage' }],
     ]);
   });
 
-  it('maps every argument to its event parameter', () => {
+  it('maps every argument to its event parameter', async () => {
     deepLinks.emitDeepLink('https://nivora.com.br/wallet-home?event=e&dispatch=email&action=clique&category=carteira&param=p%C3%A1gina');
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[0]).toEqual(['event', 'e', 'email', 'clique', 'carteira', { pagina: 'página' }]);
   });
 
-  it('keeps credentials of an unmatched link out of the console', () => {
+  it('keeps credentials of an unmatched link out of the console', async () => {
     deepLinks.emitDeepLink('nivora://app/nowhere?token=abc123');
+    await vi.waitFor(() => expect(consoleError).toHaveBeenCalled());
     expect(consoleError).toHaveBeenCalledWith("Got a deeplink that didn't match", { url: 'nivora://app/nowhere?token=[redacted]' });
+  });
+
+  it('handles links in the order they came, while the route table is still loading', async () => {
+    deepLinks.emitDeepLink('nivora://app/wallet-home');
+    deepLinks.emitDeepLink('nivora://app/admin');
+    deepLinks.emitDeepLink('nivora://app/pharmacy-home');
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls).toEqual([['legacy', 'Carteirinha'], ['shell', { shellPageName: 'PharmacyDrugsDiscountPage' }]]);
+    expect(consoleError).toHaveBeenCalledTimes(1);
   });
 
   it('registers the routes once, however often it is asked', () => {

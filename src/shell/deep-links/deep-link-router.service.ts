@@ -3,7 +3,6 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { redactSecrets } from '../../shared/redaction';
 import { DeepLinksAdapter } from '../../platform/deep-links/deep-links.adapter';
 import { LEGACY_BRIDGE } from '../start/legacy-bridge.token';
-import { LEGACY_DEEP_LINK_TARGETS, matchDeepLink } from './deep-link-routes';
 
 /**
  * Opens the screen a link from outside the app names: a legacy screen above the legacy stack or
@@ -15,15 +14,23 @@ export class DeepLinkRouter {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly bridge = inject(LEGACY_BRIDGE);
   private registered = false;
+  // The route table loads with the first link, out of the start-up bundle; links are handled in
+  // the order they came.
+  private handled: Promise<unknown> = Promise.resolve();
 
   /** Registers the routes once per run. */
   setupDeeplinks(): void {
     if (this.registered) return;
     this.registered = true;
-    this.deeplinks.onDeepLink((url) => this.open(url));
+    this.deeplinks.onDeepLink((url) => {
+      this.handled = this.handled.then(() => this.open(url)).catch((failure: unknown) => {
+        console.error('Could not open a deeplink', { url: redactSecrets(String(url)), failure });
+      });
+    });
   }
 
-  private open(url: string): void {
+  private async open(url: string): Promise<void> {
+    const { LEGACY_DEEP_LINK_TARGETS, matchDeepLink } = await import('./deep-link-routes');
     const match = matchDeepLink(url);
     if (!match) {
       console.error("Got a deeplink that didn't match", { url: redactSecrets(String(url)) });
