@@ -193,13 +193,14 @@ test('"AGENDAR": without the online programme the check against the sandbox open
   expect((await loggedRequests(request)).filter((entry) => entry.headers['x-sandbox-card'] === tag && entry.path === '/saude/prestador/api/v1/prestadores/400500-3')).toHaveLength(2);
 });
 
-test('"AGENDAR" with the online programme opens the beneficiary choice, which fails by name until it is built', async ({ page }) => {
+test('"AGENDAR" with the online programme opens the beneficiary choice', async ({ page }) => {
   await withScheduleModalToggle(page);
   const results = await openResults(page, teleResults({ id: '1015', name: 'MEDICINA DE FAMILIA E COMUNIDADE' }));
   const schedule = results.locator('network-list-cards network-provider-card-template').first().getByRole('button', { name: 'AGENDAR' });
   await schedule.click(SLOW);
-  await expect(page.locator('ion-toast')).toBeVisible(SLOW);
+  const list = shellPage(page, 'page-schedule-beneficiary-list');
+  await expect(list.locator('.schedule-beneficiary-list-prompt')).toHaveText('SELECIONE O SEGURADO:', SLOW);
+  await expect(list.locator('qel-card').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(schedule).toBeVisible();
 });

@@ -197,10 +197,12 @@ test('schedule entry: a schedulable specialty with a provider of an open state e
   await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(2, SLOW);
   const requestCard = results.getByRole('button', { name: 'Solicitar Agendamento' });
   await expect(requestCard.locator('.qel-icon-card-list-circle')).not.toHaveClass(/bg-color-disabled/);
-  // An enabled request asks for the scheduling parameters and opens the onboarding, which fails by name until it is built.
+  // An enabled request asks for the scheduling parameters and opens the onboarding, its modal first on this device.
   await requestCard.click();
-  await expect.poll(() => [...new Set(refused)]).toEqual(['ScheduleOnboardingPage']);
+  await expect(shellPage(page, 'page-schedule-onboarding')).toBeAttached(SLOW);
+  await expect(page.locator('ion-modal schedule-on-boarding-modal')).toBeVisible();
   await expect(page.locator('ion-modal network-schedule-information-modal')).toHaveCount(0);
+  expect(refused).toEqual([]);
 });
 
 test('from the labs menu: a procedure, the address page and a suggestion open this page, which searches by the procedure', async ({ page, request }) => {

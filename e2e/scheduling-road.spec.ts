@@ -30,11 +30,13 @@ const standIn = (page: Page) => shellPage(page, 'page-e2e-schedule-stand-in').la
 const standInRecord = async (page: Page) => JSON.parse((await standIn(page).locator('#e2e-stand-in-record').textContent()) ?? '{}') as Record<string, any>;
 const card = (page: Page, name: string) => list(page).locator('qel-card', { hasText: name }).locator('button').first();
 
-/** The term queries of these cards sent since `since` (the request log is shared by parallel specs). */
-async function termQueriesSince(request: APIRequestContext, since: number, cards: string[]): Promise<string[]> {
+/**
+ * The term queries of these cards logged since `since` (an ISO time: the log is shared by parallel
+ * specs and keeps only its newest entries, so positions in it do not last).
+ */
+async function termQueriesSince(request: APIRequestContext, since: string, cards: string[]): Promise<string[]> {
   return (await loggedRequests(request))
-    .slice(since)
-    .filter((entry) => entry.path === BATCH && cards.includes(String(entry.query['codPessoaExterno'])))
+    .filter((entry) => entry.time >= since && entry.path === BATCH && cards.includes(String(entry.query['codPessoaExterno'])))
     .map((entry) => String(entry.query['codPessoaExterno']));
 }
 
@@ -130,6 +132,7 @@ test.describe('the scheduling onboarding page', () => {
 test.describe('the beneficiary choice', () => {
   test('from the schedule button: the family, the pending term of an active dependant, the inactive one without a term', async ({ page, request }) => {
     await resetAcceptance(request, 328102);
+    const start = new Date().toISOString();
     await openListFromButton(page);
     await expect(list(page).locator('.schedule-beneficiary-list-prompt')).toHaveText('SELECIONE O SEGURADO:');
     await expect(list(page).locator('.qel-card-title')).toHaveText(['MARINA SOUZA CAMARGO', 'BENTO SOUZA CAMARGO', 'RAUL SOUZA CAMARGO']);
@@ -153,11 +156,12 @@ test.describe('the beneficiary choice', () => {
     });
     // The term page is gone: back from the attendance mode is the list.
     await expect.poll(() => shellStack(page)).not.toContain('page-consent-terms-approval');
+    expect(await termQueriesSince(request, start, [CHILD])).toEqual([CHILD]);
     await standIn(page).locator('#e2e-stand-in-back').click();
     await expect(list(page).locator('.qel-card-title').first()).toBeVisible();
 
     // The spouse is not active for the history: on at once, without any term query.
-    const since = (await loggedRequests(request)).length;
+    const since = new Date().toISOString();
     await card(page, 'RAUL').click();
     await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
     expect(await standInRecord(page)).toMatchObject({ beneficiarioSelecionado: { carteirinha: SPOUSE }, canShowAppointmentHistory: false });
@@ -171,7 +175,7 @@ test.describe('the beneficiary choice', () => {
     await presentShellPage(page, 'ScheduleBeneficiaryListPage', SEARCH);
     await expect(list(page).locator('qel-header')).toContainText('Solicitar agendamento');
     await expect(list(page).locator('.qel-card-title')).toHaveText(['OLIVIA RAMOS FARIA', 'CAUA RAMOS FARIA', 'LIS RAMOS FARIA', 'HUGO RAMOS FARIA']);
-    const since = (await loggedRequests(request)).length;
+    const since = new Date().toISOString();
 
     for (const [name, cardNumber] of [['OLIVIA', SECOND_HOLDER], ['HUGO', FAILING_TERM], ['CAUA', TERM_OF_A], ['OLIVIA', SECOND_HOLDER], ['CAUA', TERM_OF_A]]) {
       await card(page, name).click();
