@@ -17,6 +17,7 @@ import {
   refundTermsWithNotice,
 } from './support/refund';
 import { CLARA, daysBack, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundScreenOverHomeDouble } from './support/refund-tracking';
+import * as estimates from './support/refund-preview';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -1000,6 +1001,14 @@ const STATES: ScreenState[] = [
       await list.locator('#statusField').click();
     },
   },
+  // The refund estimates: the shell hub and search, the legacy forms, menu and list.
+  { name: 'refund estimate hub', reach: async (page) => void (await estimates.hubOf(page, estimates.ANA)) },
+  { name: 'legacy consultation estimate form', reach: async (page) => void (await estimates.consultationOf(page, estimates.ANA)) },
+  { name: 'legacy consultation estimate result', reach: async (page) => void (await estimates.consultationResultOf(page, estimates.ANA)) },
+  { name: 'legacy exam and therapy estimate form', reach: async (page) => void (await estimates.examOf(page, estimates.ANA)) },
+  { name: 'refund estimate procedure search with results', reach: async (page) => void (await estimates.procedureSearchOf(page, estimates.RITA, 'Prévia Outras terapias não médicas')) },
+  { name: 'legacy refund estimate menu', reach: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.ANA, 'RefundPreview', '#medicalExam')) },
+  { name: 'legacy refund estimate procedure list', reach: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.NINA, 'RefundPreviewProcedureSearch', '#filter')) },
 ];
 
 for (const state of STATES) {

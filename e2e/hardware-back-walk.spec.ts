@@ -14,6 +14,7 @@ import {
   refundTerms,
 } from './support/refund';
 import { CLARA, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundListOf } from './support/refund-tracking';
+import * as estimates from './support/refund-preview';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -588,6 +589,21 @@ const ROWS: Row[] = [
   { name: 'legacy refund list', open: async (page) => void (await refundListOf(page, CLARA)), back: { screen: 'legacy:refundHome' } },
   { name: 'refund psychologist sessions', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundPsychologist(page)), back: { screen: 'shell:page-refund-type-home' } },
   { name: 'refund nutritionist sessions', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundNutritionist(page)), back: HOME_DOUBLE },
+  // The refund estimates, from the legacy refund home's estimate entry.
+  { name: 'refund estimate hub', open: async (page) => void (await estimates.hubOf(page, estimates.ANA)), back: { screen: 'legacy:refundHome' } },
+  { name: 'legacy consultation estimate', open: async (page) => void (await estimates.consultationOf(page, estimates.ANA)), back: { screen: 'legacy:refundHome' } },
+  { name: 'legacy exam and therapy estimate', open: async (page) => void (await estimates.examOf(page, estimates.ANA)), back: { screen: 'shell:page-refund-preview' } },
+  {
+    name: 'refund estimate procedure search',
+    open: async (page) => void (await estimates.procedureSearchOf(page, estimates.RITA, 'Prévia Outras terapias não médicas')),
+    back: { screen: 'legacy:refundPreviewExamAndTherapy' },
+  },
+  { name: 'legacy refund estimate menu', open: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.ANA, 'RefundPreview', '#medicalExam')), back: HOME_DOUBLE },
+  {
+    name: 'legacy refund estimate procedure list',
+    open: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.NINA, 'RefundPreviewProcedureSearch', '#filter')),
+    back: HOME_DOUBLE,
+  },
   // The deeper tracking screens, presented over the home double: the key closes each one.
   ...REFUND_SCREENS_OVER_HOME_DOUBLE.map(({ name, open }) => ({ name, open: async (page: Page) => void (await open(page)), back: HOME_DOUBLE })),
 ];

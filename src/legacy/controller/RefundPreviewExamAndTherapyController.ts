@@ -44,6 +44,8 @@ export class RefundPreviewExamAndTherapyController {
   private procedureCode: unknown;
   private enablePsichologistScreen = false;
   private codigoCalculo: unknown;
+  /** The start-up chain has read the account and the controller data the estimate needs. */
+  private started = false;
 
   constructor(
     private readonly page: LegacyWindow,
@@ -89,6 +91,7 @@ export class RefundPreviewExamAndTherapyController {
     this.screen.logScreen(SCREEN);
     this.page.Veralta.baseInit.init(() => {
       this.page.ClickManager?.init();
+      this.started = true;
       this.screen.fillStates();
       this.renderAccounts();
       this.getbannerPsichologistScreen();
@@ -172,7 +175,7 @@ export class RefundPreviewExamAndTherapyController {
 
   checkDisabledButton(): boolean {
     const f = this.form();
-    const valid = f.card !== '' && f.procedure !== '' && f.uf !== '' && valueMessage(f.value, VALUE_RANGES.exam) === undefined;
+    const valid = this.started && f.card !== '' && f.procedure !== '' && f.uf !== '' && valueMessage(f.value, VALUE_RANGES.exam) === undefined;
     this.screen.field<HTMLButtonElement>('calculate').disabled = !valid;
     return valid;
   }

@@ -61,6 +61,21 @@ describe('RefundPreviewMedicalExam', () => {
     }
   });
 
+  it('keeps "CALCULAR" off until the start-up chain has read the account and the controller data', () => {
+    const screen = openEstimate('refundPreviewMedicalExam', GOOD);
+    let started: (() => void) | undefined;
+    screen.Veralta.baseInit.init = (callback: () => void) => void (started = callback);
+    const form = new RefundPreviewMedicalExamController(screen.page, () => TODAY);
+    form.initDOM();
+    form.init();
+    screen.input('state', 'SP');
+    screen.input('date', '2026-01-15');
+    screen.input('value', '35000');
+    expect(screen.el<HTMLButtonElement>('calculate').disabled).toBe(true);
+    started?.();
+    expect(screen.el<HTMLButtonElement>('calculate').disabled).toBe(false);
+  });
+
   it('calculates from the first parameter and shows the result with the notice', () => {
     const page = open(GOOD, { controllerData: { fromShell: true, banner: true } });
     page.fillForm();

@@ -27,6 +27,8 @@ const VALUE_MASK = '#.###,##';
 export class RefundPreviewMedicalExamController {
   readonly screen: EstimateScreen;
   private codigoCalculo: unknown;
+  /** The start-up chain has read the account and the controller data the estimate needs. */
+  private started = false;
 
   constructor(
     private readonly page: LegacyWindow,
@@ -60,6 +62,8 @@ export class RefundPreviewMedicalExamController {
   init(): void {
     this.page.Veralta.baseInit.init(() => {
       this.page.ClickManager?.init();
+      this.started = true;
+      this.checkDisabledButton();
       this.screen.logScreen(SCREEN);
     });
   }
@@ -72,7 +76,7 @@ export class RefundPreviewMedicalExamController {
   /** "CALCULAR" is on exactly when every field is valid. */
   checkDisabledButton(): boolean {
     const form = this.form();
-    const valid = form.uf !== '' && dateMessage(form.date, this.now()) === undefined && valueMessage(form.value, VALUE_RANGES.consultation) === undefined;
+    const valid = this.started && form.uf !== '' && dateMessage(form.date, this.now()) === undefined && valueMessage(form.value, VALUE_RANGES.consultation) === undefined;
     this.screen.field<HTMLButtonElement>('calculate').disabled = !valid;
     return valid;
   }

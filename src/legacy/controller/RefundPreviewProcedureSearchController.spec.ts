@@ -66,6 +66,19 @@ describe('RefundPreviewProcedureSearch', () => {
     expect(page.flowManager.dismiss.mock.calls).toEqual([[{ procedure: ROWS[0] }]]);
   });
 
+  it('a text typed before the start-up chain ended is searched once it has', () => {
+    const screen = openEstimate('refundPreviewProcedureSearch', { [OP.listRefundParameters]: [{ ok: ROWS }] });
+    let started: (() => void) | undefined;
+    screen.Veralta.baseInit.init = (callback: () => void) => void (started = callback);
+    const search = new RefundPreviewProcedureSearchController(screen.page);
+    search.initDOM();
+    search.init();
+    screen.input('filter', 'raio');
+    expect(screen.calls).toEqual([]);
+    started?.();
+    expect(screen.calls.map(([, params]) => params['busca'])).toEqual(['raio']);
+  });
+
   it('back dismisses without data, home goes to the legacy root', () => {
     const page = open();
     page.headerBack();

@@ -11,6 +11,8 @@ export class RefundPreviewProcedureSearchController {
   readonly screen: EstimateScreen;
   /** The text of the latest search sent; older answers are dropped. */
   private latest = '';
+  /** The start-up chain has read the account and the settings the search needs. */
+  private started = false;
 
   constructor(private readonly page: LegacyWindow) {
     this.screen = new EstimateScreen(page, 'refundPreviewProcedureSearch');
@@ -31,10 +33,16 @@ export class RefundPreviewProcedureSearchController {
   }
 
   init(): void {
-    this.page.Veralta.baseInit.init(() => this.page.ClickManager?.init());
+    this.page.Veralta.baseInit.init(() => {
+      this.page.ClickManager?.init();
+      this.started = true;
+      // What was typed meanwhile is searched now.
+      this.onFilter(this.screen.field('filter').value);
+    });
   }
 
   onFilter(text: string): void {
+    if (!this.started) return;
     if (text.length < MIN_SEARCH_LENGTH) {
       this.latest = '';
       this.render(undefined);

@@ -1,0 +1,129 @@
+import { expect, type Page } from '@playwright/test';
+import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn, startOnHomeDouble } from './legacy';
+import type { RefundMember } from './refund-tracking';
+import { nameCardOnRequests } from './sandbox';
+import { shellPage } from './shell';
+
+// The members of sandbox/fixtures/members/members-refund-preview.json, each test with its own
+// where faults, toggles or logged requests could meet another test's.
+const member = (n: number, userName: string): RefundMember => ({ ciCode: `888000490004949${String(n).padStart(3, '0')}01`, userName, password: `Previa#${n}` });
+/** A holder of 36 with two children: the childbirth card shows; eligible to the doctor on screen. */
+export const ANA = member(1, 'ANA LUZ PREVIDE');
+export const ANA_SON = '88800049000494900102';
+/** A man alone: no childbirth card. */
+export const CARLOS = member(2, 'CARLOS MOTA REIS');
+/** A woman of 66 with a girl of 5: no childbirth card. */
+export const MARTA = member(3, 'MARTA SALES DUARTE');
+/** An Ardeno plan ("012"). */
+export const RITA = member(4, 'RITA ARDENO CAMPOS');
+/** A plan of type "000": no Ardeno card. */
+export const JORGE = member(5, 'JORGE BRANCO LEAL');
+/** Estimates answering an empty parameter list. */
+export const VERA = member(6, 'VERA LISTA NUNES');
+/** Eligible to tele-psychology. */
+export const NINA = member(9, 'NINA PSICO FONTES');
+
+export const hub = (page: Page) => shellPage(page, 'page-refund-preview');
+export const hubCards = (page: Page) => hub(page).locator('.qel-card-title');
+export const searchPage = (page: Page) => shellPage(page, 'page-refund-preview-procedure-search');
+export const consultation = (page: Page) => legacyScreen(page, 'refundPreviewMedicalExam');
+export const exam = (page: Page) => legacyScreen(page, 'refundPreviewExamAndTherapy');
+
+/** The feature toggles as the server lists them, with `on` switched on; answers how many lists were given. */
+export async function togglesOn(page: Page, ...on: string[]): Promise<() => number> {
+  let answered = 0;
+  await page.route('**/feature-toggle/v1/features/**', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const answer = await route.fetch();
+    const enabled = (await answer.json()) as string[];
+    await route.fulfill({ response: answer, json: [...enabled, ...on] });
+    answered++;
+  });
+  return () => answered;
+}
+
+export interface SeedOptions {
+  /** The plan code the limit check reads: "815" limits, "990" does not, "991" fails. */
+  codPlano?: string;
+  dependentes?: { codigoBeneficiarioExib: string; nomeBeneficiario: string }[];
+}
+
+/** The member signed in on the real legacy home, then the refund home. */
+export async function refundHomeOf(page: Page, who: RefundMember, options: SeedOptions = {}) {
+  const account = signedInAccount(who.ciCode, who.userName, who.password);
+  const info = { ...(account['accountInfo'] as object), codPlano: options.codPlano ?? '815', dependentes: options.dependentes ?? [] };
+  // Requests whose path names no card are told apart in the log by this header.
+  await nameCardOnRequests(page, who.ciCode);
+  await startLoggedIn(page, [{ ...account, accountInfo: info }]);
+  const home = await legacyHomeReady(page);
+  await home.locator('#item-home-reimbursement').click();
+  const refundHome = legacyScreen(page, 'refundHome');
+  await expect(refundHome.locator('#refundHomeBody')).toBeVisible({ timeout: 15_000 });
+  return refundHome;
+}
+
+/** From the legacy home's refund tile and the refund home's estimate entry to the hub. */
+export async function hubOf(page: Page, who: RefundMember, options: SeedOptions = {}) {
+  const home = await refundHomeOf(page, who, options);
+  await home.locator('#refundPreview').click();
+  await expect(hubCards(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#iframeContainer')).toBeHidden();
+  return home;
+}
+
+/** A card of the hub by its title. */
+export const openCard = (page: Page, title: string) => hub(page).locator('qel-card .qel-card-main', { hasText: title }).click();
+
+/** The consultation form, from the hub's card with the offer toggle off. */
+export async function consultationOf(page: Page, who: RefundMember, options: SeedOptions = {}) {
+  await hubOf(page, who, options);
+  await openCard(page, 'Consulta Médica');
+  await expect(consultation(page).locator('#state')).toBeVisible({ timeout: 15_000 });
+  return consultation(page);
+}
+
+/** The exam form, from the hub's exam card (the Ardeno card for an Ardeno family). */
+export async function examOf(page: Page, who: RefundMember, card = 'Exames e Terapias', options: SeedOptions = {}) {
+  await hubOf(page, who, options);
+  await openCard(page, card);
+  await expect(exam(page).locator('#account')).toBeVisible({ timeout: 15_000 });
+  return exam(page);
+}
+
+/** A local day `days` from today as a date field takes it. */
+export function dayFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The consultation result of a form filled with SP, a date ten days back and 350,00. */
+export async function consultationResultOf(page: Page, who: RefundMember) {
+  const form = await consultationOf(page, who);
+  await form.locator('#state').selectOption('SP');
+  await form.locator('#date').fill(dayFromToday(-10));
+  await form.locator('#value').fill('35000');
+  await form.locator('#calculate').click();
+  await expect(form.locator('#estimateResult')).toBeVisible({ timeout: 15_000 });
+  return form;
+}
+
+/** The procedure search opened from the exam form, with the results of "sess". */
+export async function procedureSearchOf(page: Page, who: RefundMember, card?: string) {
+  await examOf(page, who, card);
+  await exam(page).locator('#procedure').click();
+  const search = searchPage(page);
+  await search.locator('ion-searchbar input').fill('sess');
+  await expect(search.locator('.refund-preview-search-row')).toHaveCount(2, { timeout: 15_000 });
+  return search;
+}
+
+/** A legacy estimate screen presented over the home double, as a push or its page name opens it. */
+export async function legacyEstimateOverHomeDouble(page: Page, who: RefundMember, pageName: 'RefundPreview' | 'RefundPreviewProcedureSearch', shown: string) {
+  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(who.ciCode, who.userName, who.password)]) });
+  await home.evaluate((name) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, {}]), pageName);
+  const view = pageName.charAt(0).toLowerCase() + pageName.slice(1);
+  await expect(legacyScreen(page, view).locator(shown).first()).toBeVisible({ timeout: 15_000 });
+  return legacyScreen(page, view);
+}
