@@ -87,9 +87,12 @@ export class EstimateScreen extends RefundPage {
     put('maxValue', textOf(this.page.formatMoney(result.valorCalculado)));
     const notice = this.el('attention');
     if (notice) notice.hidden = !attention;
+    // The back control looks and reads as a close control; its action stays the same.
     const back = this.doc.querySelector<HTMLElement>('header .backbutton');
-    back?.classList.add('closeButton');
-    back?.setAttribute('aria-label', 'Fechar');
+    if (back) {
+      back.classList.add('closeButton');
+      back.textContent = 'Fechar';
+    }
   }
 
   /** The estimate PDF of the main account's card, opened on Android or shared elsewhere. */
