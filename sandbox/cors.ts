@@ -41,6 +41,11 @@ export const ALLOWED_REQUEST_HEADERS = [
   'app-versao',
   'codigo-beneficiario-solicitante',
   'origem-agendamento',
+  // The Ardeno scheduling client: the two cards and the scheduling switch as text.
+  'patientBenefitCode',
+  'applicantBenefitCode',
+  'FT_SCHEDULING_MIDTICKET',
+  'FT_HISTORY_SCHEDULING_MIDTICKET',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */

@@ -71,6 +71,22 @@ export function withAgendamentoRapidoVariant(properties: ConfigProperty[], asked
   return properties.map((p) => (p.codProperty === AGENDAMENTO_RAPIDO_PROPERTY ? { ...p, valor: p.valor.slice(0, Math.max(1, Math.floor(p.valor.length / 2))) } : p));
 }
 
+/** The Ardeno scheduling switch, and what its control route can make of it. */
+export const MIDTICKET_SWITCH_PROPERTY = 'enableNewSchedulingMidticket';
+export const MIDTICKET_SWITCH_VARIANTS = ['fixture', 'true', 'false', 'empty', 'absent'] as const;
+export type MidticketSwitchVariant = (typeof MIDTICKET_SWITCH_VARIANTS)[number];
+export const MIDTICKET_SWITCH_CONTROL_PATH = `/__sandbox/config-manager/${MIDTICKET_SWITCH_PROPERTY}`;
+/** A request with this header gets that variant whatever the switch says, so parallel tests keep theirs. */
+export const MIDTICKET_SWITCH_HEADER = 'x-sandbox-midticket-switch';
+
+/** The properties with the switch as the variant has it; "fixture" keeps the fixture's value. */
+export function withMidticketSwitch(properties: ConfigProperty[], variant: MidticketSwitchVariant): ConfigProperty[] {
+  if (variant === 'fixture') return properties;
+  if (variant === 'absent') return properties.filter((p) => p.codProperty !== MIDTICKET_SWITCH_PROPERTY);
+  const valor = variant === 'empty' ? '' : variant;
+  return properties.map((p) => (p.codProperty === MIDTICKET_SWITCH_PROPERTY ? { ...p, valor } : p));
+}
+
 export const configManagerRoutes: SandboxArea = (app, { settings }) => {
   // The shell and the legacy variants may each carry their own key; either one is accepted.
   const keys = settingValues(settings, 'configManagerKey');
@@ -81,6 +97,17 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
     const asked = request.headers[LGPD_VARIANT_HEADER];
     return LGPD_VARIANTS.includes(asked as LgpdVariant) ? (asked as LgpdVariant) : lgpdVariant;
   };
+
+  let midticketSwitch: MidticketSwitchVariant = 'fixture';
+  const switchOf = (request: FastifyRequest): MidticketSwitchVariant => {
+    const asked = request.headers[MIDTICKET_SWITCH_HEADER];
+    return MIDTICKET_SWITCH_VARIANTS.includes(asked as MidticketSwitchVariant) ? (asked as MidticketSwitchVariant) : midticketSwitch;
+  };
+  const propertiesFor = (request: FastifyRequest, variant: LgpdVariant) =>
+    withMidticketSwitch(
+      withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]),
+      switchOf(request),
+    );
 
   // "no-answer": the config manager keeps the request open, as one that never answers.
   const held = new Set<() => void>();
@@ -114,11 +141,21 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
     return { variant: lgpdVariant };
   });
 
+  app.get(MIDTICKET_SWITCH_CONTROL_PATH, async () => ({ variant: midticketSwitch }));
+  app.post<{ Body: { variant?: unknown } }>(MIDTICKET_SWITCH_CONTROL_PATH, async (request, reply) => {
+    const variant = (request.body as { variant?: unknown } | null)?.variant;
+    if (!MIDTICKET_SWITCH_VARIANTS.includes(variant as MidticketSwitchVariant)) {
+      return reply.code(400).send({ errorMessage: `"variant" must be one of ${MIDTICKET_SWITCH_VARIANTS.join(', ')}` });
+    }
+    midticketSwitch = variant as MidticketSwitchVariant;
+    return { variant: midticketSwitch };
+  });
+
   app.get<Query & { Params: { appCode: string } }>('/_ah/api/config/v1/get/:appCode', async (request, reply) => {
     if (!appCodes.includes(request.params.appCode)) return refuse(reply, 404, 'unknown app code');
     const variant = variantOf(request);
     if (variant === 'no-answer') return holdAnswer(reply);
-    return { propertiesApp: withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]) };
+    return { propertiesApp: propertiesFor(request, variant) };
   });
 
   app.get<Query & { Params: { appCode: string; profile: string; property: string } }>(
@@ -130,9 +167,7 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
       const variant = variantOf(request);
       if (variant === 'no-answer') return holdAnswer(reply);
       // The profile's own value wins over a value of every profile; a later record over an earlier one.
-      const named = withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]).filter(
-        (p) => p.codProperty === property,
-      );
+      const named = propertiesFor(request, variant).filter((p) => p.codProperty === property);
       const found =
         named.findLast((p) => p.profile?.codProfile === profile) ?? named.findLast((p) => !p.profile);
       return found ?? refuse(reply, 404, 'unknown property');

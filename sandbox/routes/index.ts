@@ -35,6 +35,7 @@ import { wellnessRoutes } from './wellness';
 import { laboratoryRoutes } from './laboratory';
 import { docwayRoutes } from './docway';
 import { teleSocketRoutes } from './tele-socket';
+import { midticketRoutes } from './midticket';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -74,4 +75,5 @@ export const sandboxAreas: SandboxArea[] = [
   viaCepRoutes,
   docwayRoutes,
   teleSocketRoutes,
+  midticketRoutes,
 ];

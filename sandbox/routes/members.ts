@@ -6,6 +6,7 @@ import { MEMBER_V2 } from './member-paths';
 import { type FamilyMember, type FixtureMember, type FixturePerson, exclusionFields, familyOf, findByCard, loadMembers } from './member-fixtures';
 
 const FIRST_ACCESS_LABEL = 'PRIMEIRO-ACESSO';
+const TRIGGER_QUERIES = ['QUESTIONARIO', 'EXAME'];
 const FAMILY: GatewayFamily = 'beneficiario-v2';
 
 interface AttendanceHistoryFixture {
@@ -160,4 +161,90 @@ export const membersRoutes: SandboxArea = (app) => {
       ];
     },
   );
+
+  // The Ardeno plan line's member data: health profile, care-line trigger and the questionnaire's
+  // questions, answers, completion and term.
+  const ardeno = {
+    profiles: readFixture('midticket', 'perfil-saude') as Record<string, Record<string, unknown>>,
+    triggers: readFixture('midticket', 'gatilhos') as Record<string, Record<string, unknown>>,
+    questions: readFixture('midticket', 'perguntas') as { questions: unknown[]; meuArdenoQuestions: unknown[]; term: Record<string, unknown> },
+  };
+  const isJson = (request: FastifyRequest) => /^application\/json\b/i.test(header(request, 'content-type') ?? '');
+  const isFigure = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
+  /** The write's member and body, or the refusal sent: 401/404 as the reads, 415 for a body that is not JSON. */
+  const writeOf = (request: FastifyRequest<CardRoute>, reply: FastifyReply): Record<string, unknown> | undefined => {
+    if (!lookUp(request, reply)) return undefined;
+    if (!isJson(request)) {
+      void reply.code(415).send({ errorMessage: 'Content-Type must be application/json' });
+      return undefined;
+    }
+    const body = request.body;
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  };
+  /** The card's open questionnaire of that code, or a 404. */
+  type QuestionnaireRoute = { Params: { card: string; code: string } };
+  const ownQuestionnaire = (request: FastifyRequest<QuestionnaireRoute>, reply: FastifyReply): boolean => {
+    const entry = questionnaires[request.params.card];
+    if (entry && String(entry['codigoQuestionario']) === request.params.code) return true;
+    void reply.code(404).send({ errorMessage: 'Questionário não encontrado' });
+    return false;
+  };
+
+  app.get<CardRoute>(`${MEMBER_V2}/:card/perfil-saude`, guard, async (request, reply) => {
+    if (!lookUp(request, reply)) return reply;
+    return ardeno.profiles[request.params.card] ?? {};
+  });
+
+  app.post<CardRoute>(`${MEMBER_V2}/:card/perfil-saude`, guard, async (request, reply) => {
+    const body = writeOf(request, reply);
+    if (!body) return reply;
+    const health = body['minha_saude'] as Record<string, unknown> | undefined;
+    const altura = health?.['altura'];
+    const peso = health?.['peso'];
+    if (!isFigure(altura) || !isFigure(peso)) return reply.code(400).send({ errorMessage: 'minha_saude.altura e minha_saude.peso são números' });
+    const stored = (ardeno.profiles[request.params.card]?.['minha_saude'] ?? {}) as Record<string, unknown>;
+    const imc = Math.round(((peso as number) / ((altura as number) * (altura as number))) * 100) / 100;
+    return { minha_saude: { altura, peso, idade: stored['idade'] ?? null, imc } };
+  });
+
+  app.get<CardRoute & { Querystring: { tipoGatilho?: string } }>(`${MEMBER_V2}/:card/gatilho`, guard, async (request, reply) => {
+    if (!lookUp(request, reply)) return reply;
+    const asked = request.query.tipoGatilho;
+    if (asked !== undefined && !TRIGGER_QUERIES.includes(asked)) return reply.code(400).send({ errorMessage: 'tipoGatilho desconhecido' });
+    const triggers = ardeno.triggers[request.params.card] ?? {};
+    return triggers[asked ?? 'QUESTIONARIO'] ?? {};
+  });
+
+  app.get<QuestionnaireRoute & { Querystring: { meuArdeno?: string } }>(`${MEMBER_V2}/:card/questionarios/:code/perguntas`, guard, async (request, reply) => {
+    if (!lookUp(request, reply) || !ownQuestionnaire(request, reply)) return reply;
+    return request.query.meuArdeno === 'true' ? ardeno.questions.meuArdenoQuestions : ardeno.questions.questions;
+  });
+
+  app.post<QuestionnaireRoute & { Params: { question: string } }>(
+    `${MEMBER_V2}/:card/questionarios/:code/perguntas/:question/respostas`,
+    guard,
+    async (request, reply) => {
+      const body = writeOf(request, reply);
+      if (!body || !ownQuestionnaire(request, reply)) return reply;
+      if (!('valorResposta' in body)) return reply.code(400).send({ errorMessage: 'valorResposta é obrigatório' });
+      return reply.code(201).send({});
+    },
+  );
+
+  app.patch<QuestionnaireRoute>(`${MEMBER_V2}/:card/questionarios/:code`, guard, async (request, reply) => {
+    const body = writeOf(request, reply);
+    if (!body || !ownQuestionnaire(request, reply)) return reply;
+    if (typeof body['status'] !== 'string') return reply.code(400).send({ errorMessage: 'status é obrigatório' });
+    return {};
+  });
+
+  app.post<QuestionnaireRoute>(`${MEMBER_V2}/:card/questionarios/:code/termo`, guard, async (request, reply) => {
+    const body = writeOf(request, reply);
+    if (!body || !ownQuestionnaire(request, reply)) return reply;
+    if (body['respostaTermo'] !== true) return reply.code(400).send({ errorMessage: 'respostaTermo deve ser true' });
+    return reply.code(201).send({});
+  });
+
+  // The term is the same for every card: no card in the path, any member's token.
+  app.get(`${MEMBER_V2}/questionarios/:code/termo`, guard, async () => ardeno.questions.term);
 };

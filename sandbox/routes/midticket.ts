@@ -1,0 +1,177 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../context';
+import { readFixture } from '../fixtures';
+import { type GatewayFamily, bodyRecord, header, refuse, verifyGatewayToken } from './auth';
+import { cardOfToken } from './members';
+import { findByCard, loadMembers } from './member-fixtures';
+
+export const MIDTICKET_V1_PATIENTS = '/agendamento-eletronico/saude/v1/pacientes';
+export const MIDTICKET_V1_ATTENDANCE = '/atendimento/saude/v1';
+export const MIDTICKET_V2 = '/agendamento-eletronico/saude/v2/agendamentos-integrados/beneficiarios';
+
+type Json = Record<string, unknown>;
+type Failure = { status: number; body: Json };
+type CardParams = { Params: { card: string } };
+
+interface AgendaFixture {
+  specialties: Json[];
+  legacySpecialties: Json[];
+  specialtyDetails: Record<string, Json>;
+  procedures: Json;
+  procedureDetails: Record<string, Json>;
+  units: Json[];
+  professionals: Json[];
+  unitsInDate: Json[];
+  history: Json[];
+  legacyHistory: Json[];
+  bookingFailures: Record<string, Failure>;
+  cancelFailures: Record<string, Failure>;
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "@+N" (days from today) and "@+NTHH:mm" become a date "YYYY-MM-DD" or a Brasília date-time
+ * "YYYY-MM-DDTHH:mm:00-03:00", so the histories and agendas stay relative to now.
+ */
+export function relativeAgenda(value: unknown, now = new Date()): unknown {
+  if (Array.isArray(value)) return value.map((item) => relativeAgenda(item, now));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, relativeAgenda(item, now)]));
+  if (typeof value !== 'string') return value;
+  const match = /^@([+-]\d+)(?:T(\d{2}:\d{2}))?$/.exec(value);
+  if (!match) return value;
+  // The day in Brasília (UTC-3, no summer time since 2019).
+  const day = new Date(now.getTime() - 3 * 3600_000 + Number(match[1]) * 86_400_000);
+  const date = `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}`;
+  return match[2] ? `${date}T${match[2]}:00-03:00` : date;
+}
+
+/**
+ * The Ardeno plan's scheduling API, both endpoint sets: V1 (the patient-scoped scheduling v1 and
+ * the attendance API v1) and V2 (the beneficiary-scoped root of scheduling v2). Every route takes
+ * its family's token with its client_id; the rows that name both cards in headers refuse a request
+ * without them.
+ */
+export const midticketRoutes: SandboxArea = (app) => {
+  const members = loadMembers();
+  const agenda = readFixture('midticket', 'agenda') as AgendaFixture;
+  const fresh = <T>(value: T): T => relativeAgenda(value) as T;
+  let nextCode = 57000;
+
+  /** 401 without the family's token (or its client_id); for V2, the card must be of the token's family. */
+  const tokenOf = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily, card?: string): boolean => {
+    if (card !== undefined && family === 'agendamento-v2') return !!cardOfToken(members, card, family, request, reply);
+    if (verifyGatewayToken(request, family)) {
+      if (card === undefined || findByCard(members, card)) return true;
+      void refuse(reply, 404, 'Beneficiário não encontrado');
+      return false;
+    }
+    void refuse(reply, 401, 'Unauthorized');
+    return false;
+  };
+  /** Rows that list the cards headers: both must be there. */
+  const cardsHeaders = (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (header(request, 'patientbenefitcode') && header(request, 'applicantbenefitcode')) return true;
+    void refuse(reply, 400, 'patientBenefitCode and applicantBenefitCode are required');
+    return false;
+  };
+  const failure = (table: Record<string, Failure>, key: unknown, reply: FastifyReply): boolean => {
+    const found = key !== undefined && key !== null && Object.hasOwn(table, String(key)) ? table[String(key)] : undefined;
+    if (!found) return false;
+    void reply.code(found.status).send(found.body);
+    return true;
+  };
+  const booked = () => ({ appointmentCode: String(nextCode++) });
+  const detail = (table: Record<string, Json>, id: string, reply: FastifyReply) =>
+    Object.hasOwn(table, id) ? table[id] : refuse(reply, 404, 'Não encontrado');
+
+  // ----- The older scheduling's resources (both sets), scoped by the patient card -----
+
+  const legacy = (root: string, family: GatewayFamily, plural: boolean) => {
+    const agendaPath = plural ? 'agendas' : 'agenda';
+    app.get<CardParams>(`${root}/:card/especialidades`, async (request, reply) => {
+      if (!tokenOf(request, reply, family, request.params.card)) return reply;
+      return { data: agenda.legacySpecialties };
+    });
+    app.get<CardParams>(`${root}/:card/procedimentos`, async (request, reply) => {
+      if (!tokenOf(request, reply, family, request.params.card)) return reply;
+      return agenda.procedures;
+    });
+    app.get<{ Params: { card: string; procedure: string } }>(`${root}/:card/procedimentos/:procedure`, async (request, reply) => {
+      if (!tokenOf(request, reply, family, request.params.card)) return reply;
+      return detail(agenda.procedureDetails, request.params.procedure, reply);
+    });
+    app.get<CardParams>(`${root}/:card/produtos/:product/consultas`, async (request, reply) => {
+      if (!tokenOf(request, reply, family, request.params.card)) return reply;
+      return { data: fresh(agenda.unitsInDate) };
+    });
+    app.post<CardParams>(`${root}/:card/${agendaPath}`, async (request, reply) => {
+      if (!tokenOf(request, reply, family, request.params.card)) return reply;
+      const slot = bodyRecord(bodyRecord(request.body)['slot'])['id'];
+      if (slot === undefined) return refuse(reply, 400, 'slot.id is required');
+      if (failure(agenda.bookingFailures, slot, reply)) return reply;
+      return booked();
+    });
+    app.patch<CardParams>(`${root}/:card/${agendaPath}`, async (request, reply) => {
+      if (!tokenOf(request, reply, family, request.params.card)) return reply;
+      const body = bodyRecord(request.body);
+      if (body['appointmentId'] === undefined || typeof body['reason'] !== 'string') return refuse(reply, 400, 'appointmentId and reason are required');
+      if (failure(agenda.cancelFailures, body['appointmentId'], reply)) return reply;
+      return {};
+    });
+    app.get<{ Params: { card: string; applicant: string } }>(`${root}/:card/${plural ? 'usuarios' : 'usuario'}/:applicant/${agendaPath}`, async (request, reply) => {
+      if (!tokenOf(request, reply, family, request.params.card)) return reply;
+      return { data: fresh(agenda.legacyHistory) };
+    });
+  };
+  legacy(MIDTICKET_V1_PATIENTS, 'agendamento-v1', false);
+  legacy(MIDTICKET_V2, 'agendamento-v2', true);
+
+  // ----- The new scheduling's resources: V1 unscoped in English, V2 scoped by the applicant card -----
+
+  type Resource = { Params: { card?: string; id?: string; product?: string; unit?: string } };
+  const newScheduling = (family: GatewayFamily, paths: Record<'specialties' | 'specialty' | 'appointments' | 'professionals' | 'units' | 'cancel', string>) => {
+    const guard = (request: FastifyRequest<Resource>, reply: FastifyReply) =>
+      tokenOf(request, reply, family, request.params.card) && cardsHeaders(request, reply);
+    app.get<Resource>(paths.specialties, async (request, reply) => (guard(request, reply) ? { data: agenda.specialties } : reply));
+    app.get<Resource & { Querystring: { slotCode?: string } }>(paths.specialty, async (request, reply) => {
+      if (!guard(request, reply)) return reply;
+      if (!request.query.slotCode) return refuse(reply, 400, 'slotCode is required');
+      return detail(agenda.specialtyDetails, request.params.id ?? '', reply);
+    });
+    app.get<Resource>(paths.appointments, async (request, reply) => (guard(request, reply) ? { data: fresh(agenda.history) } : reply));
+    app.post<Resource>(paths.appointments, async (request, reply) => {
+      if (!guard(request, reply)) return reply;
+      const body = bodyRecord(request.body);
+      if (body['slotCode'] === undefined || typeof bodyRecord(body['contact'])['patientName'] !== 'string') {
+        return refuse(reply, 400, 'slotCode and contact are required');
+      }
+      if (failure(agenda.bookingFailures, body['slotCode'], reply)) return reply;
+      return booked();
+    });
+    app.get<Resource>(paths.professionals, async (request, reply) => (guard(request, reply) ? { data: fresh(agenda.professionals) } : reply));
+    app.get<Resource>(paths.units, async (request, reply) => (guard(request, reply) ? { data: fresh(agenda.units) } : reply));
+    app.post<Resource>(paths.cancel, async (request, reply) => {
+      if (!guard(request, reply)) return reply;
+      if (typeof bodyRecord(request.body)['reason'] !== 'string') return refuse(reply, 400, 'reason is required');
+      if (failure(agenda.cancelFailures, request.params.id, reply)) return reply;
+      return {};
+    });
+  };
+  newScheduling('atendimento', {
+    specialties: `${MIDTICKET_V1_ATTENDANCE}/specialties`,
+    specialty: `${MIDTICKET_V1_ATTENDANCE}/specialties/:id`,
+    appointments: `${MIDTICKET_V1_ATTENDANCE}/appointments`,
+    professionals: `${MIDTICKET_V1_ATTENDANCE}/products/:product/units/:unit/professionals`,
+    units: `${MIDTICKET_V1_ATTENDANCE}/products/:product/units`,
+    cancel: `${MIDTICKET_V1_ATTENDANCE}/appointments/:id/canceling`,
+  });
+  newScheduling('agendamento-v2', {
+    specialties: `${MIDTICKET_V2}/:card/especialidades-medicas`,
+    specialty: `${MIDTICKET_V2}/:card/especialidades-medicas/:id`,
+    appointments: `${MIDTICKET_V2}/:card/agendamentos`,
+    professionals: `${MIDTICKET_V2}/:card/produtos/:product/unidades/:unit/prestadores`,
+    units: `${MIDTICKET_V2}/:card/produtos/:product/unidades`,
+    cancel: `${MIDTICKET_V2}/:card/agendamentos/:id/cancelamentos`,
+  });
+};
