@@ -811,15 +811,15 @@ const STATES: ScreenState[] = [
   {
     name: 'integrated scheduling calendar with a day, a period and a time chosen',
     reach: async (page) => {
-      const day = new Date();
-      day.setDate(day.getDate() + 1);
-      const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      // Tomorrow on the browser's calendar (São Paulo), whatever the zone of the test runner.
+      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+      const tomorrow = new Date(Date.parse(`${today}T12:00:00Z`) + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
       await overHomeDouble(page, 'IntegratedScheduleDateConfirmationPage', {
-        scheduleAttendanceModeData: { slotAppointmentDays: [{ day: ymd, slots: [{ code: 1, time: '09:00' }, { code: 2, time: '17:00' }] }] },
+        scheduleAttendanceModeData: { slotAppointmentDays: [{ day: tomorrow, slots: [{ code: 1, time: '09:00' }, { code: 2, time: '17:00' }] }] },
       });
       const calendar = shellPage(page, 'page-integrated-schedule-date-confirmation');
-      if (day.getDate() === 1) await calendar.locator('.qel-calendar--arrow.next').click();
-      await calendar.locator('.days button:not([disabled])', { hasText: new RegExp(`^\\s*${day.getDate()}\\s*$`) }).click();
+      if (tomorrow.slice(5, 7) !== today.slice(5, 7)) await calendar.locator('.qel-calendar--arrow.next').click();
+      await calendar.locator('.days button:not([disabled])', { hasText: new RegExp(`^\\s*${Number(tomorrow.slice(8))}\\s*$`) }).click();
       await calendar.locator('ion-select').click();
       await page.locator('ion-alert').getByText('Até as 12h - 1 horário(s)').click();
       await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
