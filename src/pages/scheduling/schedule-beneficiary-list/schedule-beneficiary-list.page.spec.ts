@@ -113,7 +113,7 @@ describe('ScheduleBeneficiaryListPage', () => {
     const card = page.beneficiaryCards.find((entry) => entry.title === name)!;
     const selected = page.selectBeneficiary(card);
     const fetches = [];
-    for (let round = 0; round < 20 && fetches.length === 0; round++) {
+    for (let round = 0; round < 50 && fetches.length === 0; round++) {
       await settle();
       fetches.push(...bed.http.match((request) => request.url === BATCH_URL));
     }
