@@ -704,6 +704,36 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'network specialty list with its letter groups',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkSpecialtyListPage', {
+        selectedService: { id: 993, name: 'NETWORK.CHOOSE_SERVICE.MEDICAL_APPOINTMENT_AND_THERAPIES', description: '', iconName: '' },
+        specialtyList: [
+          { id: '1015', name: 'MEDICINA DE FAMILIA E COMUNIDADE', priority: 1, descriptionInfo: 'Médico de Família', isFromRezezeze: true, programs: null, categoryId: null },
+          { id: '1200', name: 'CARDIOLOGIA', priority: null, descriptionInfo: null, isFromRezezeze: false, programs: null, categoryId: null },
+        ],
+        selectedSpecialty: { id: 1200, name: 'CARDIOLOGIA' },
+        sourceCardClick: 'busca_por_endereco',
+      });
+      await expect(page.locator('page-network-specialty-list .specialty-divider')).toHaveText(['C']);
+    },
+  },
+  {
+    name: 'network search by name',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkSearchNamePage', { selectedService: { id: 992, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_BY_NAME', description: '', iconName: '' } });
+      await page.locator('page-network-search-name .search-name-input').fill('Ana Lima');
+      await expect(page.locator('page-network-search-name qel-button ion-button')).not.toHaveAttribute('disabled', '');
+    },
+  },
+  {
+    name: 'address card and recent addresses on their host',
+    reach: async (page) => {
+      await overHomeDouble(page, 'E2eAddressPage');
+      await expect(page.locator('page-e2e-address qel-address-card .address-card > li')).toHaveCount(3);
+    },
+  },
+  {
     name: 'network address page with suggestions',
     reach: async (page) => {
       await overHomeDouble(page, 'NetworkAddressPage', { logScreenName: '/rede-referenciada/escolha-localizacao', nextPage: 'NetworkMainPage', triggerArea: 'rede_ref_app' });

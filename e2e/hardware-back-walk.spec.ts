@@ -397,6 +397,19 @@ const ROWS: Row[] = [
     },
     back: HOME_DOUBLE,
   },
+  {
+    name: 'network specialty list',
+    open: fromHomeDouble('NetworkSpecialtyListPage', {
+      selectedService: { id: 1, name: 'NETWORK.CHOOSE_SERVICE.EMERGENCY_ROOM', description: '', iconName: '' },
+      specialtyList: [{ id: '6250', name: 'Pronto Socorro Geral', priority: null, descriptionInfo: null, isFromRezezeze: false, programs: null, categoryId: null }],
+    }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'network search by name',
+    open: fromHomeDouble('NetworkSearchNamePage', { selectedService: { id: 992, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_BY_NAME', description: '', iconName: '' } }),
+    back: HOME_DOUBLE,
+  },
   { name: 'network health screen', open: fromHomeDouble('NetworkHealthScreenPage'), back: HOME_DOUBLE },
   { name: 'network appointment type', open: fromHomeDouble('NetworkChooseAppointmentTypePage'), back: HOME_DOUBLE },
   { name: 'network labs and exams', open: fromHomeDouble('NetworkLabsExamsPage'), back: HOME_DOUBLE },

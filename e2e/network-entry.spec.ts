@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 const CONSENT_BATCH = '/atendimento/saude/v2/aceite/batch';
 const CARDS = [
@@ -14,6 +14,9 @@ const CARDS = [
 /** A member of this spec alone whose network term waits under both drawn origins (other specs answer shared members' terms). */
 const PENDING_CARD = '88800392000100000101';
 const pendingMember = signedInAccount(PENDING_CARD, 'LUCAS PEREIRA NUNES', 'RedeEntrada#1');
+/** A member of this spec alone whose network term is accepted under both drawn origins. */
+const ACCEPTED_CARD = '88800393000100000101';
+const acceptedMember = signedInAccount(ACCEPTED_CARD, 'HELENA DIAS FARIAS', 'RedeAceite#1');
 /** The card of `homeMember`. */
 const HOME_CARD = '88800055000544433301';
 
@@ -79,6 +82,22 @@ test('a member with a pending term sees the consent page the recorded origin giv
   // The sandbox's record carries the origin asked for: 41 opens design B, 42 design A.
   const consentPage = query.query['codAtendimentoOrigem'] === '41' ? 'page-consent-term-new-model-b' : 'page-consent-term-new-model-a';
   await expect(page.locator(consentPage)).toBeVisible({ timeout: 15_000 });
+});
+
+test('a member whose term is accepted sees the five cards and no consent page', async ({ page, request }) => {
+  const since = new Date().toISOString();
+  await startLoggedIn(page, [acceptedMember]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await tapNetworkTile(page);
+  await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
+
+  await expect(shellPage(page, 'page-network-choose-service').locator('.choose-service-card')).toHaveText(CARDS);
+  await expect.poll(async () => (await consentQueriesSince(request, since, ACCEPTED_CARD)).length).toBe(1);
+  // The answer has come: a consent page would be pushed at once.
+  await page.waitForTimeout(500);
+  await expect(page.locator('page-consent-term-new-model-a, page-consent-term-new-model-b')).toHaveCount(0);
+  expect(await shellStack(page)).toEqual(['page-home-blank', 'page-network-choose-service']);
 });
 
 test('opened by name as the deep link does: no onboarding, no consent query, back returns to the legacy half', async ({ page, request }) => {

@@ -79,6 +79,21 @@ describe('sandbox consent routes', () => {
     if (status) expect(res.json().aceite.tmpAlteracao).toMatch(/^\d{4}-\d{2}-\d{2}T/);
   });
 
+  it.each<[string, string, string | undefined]>([
+    ['accepted', '88800393000100000101', 'A'],
+    ['pending', '88800392000100000101', 'P'],
+    ['refused', '88800394000100000101', 'R'],
+    ['never asked', '88800395000100000101', undefined],
+  ])('answers the network term of a card %s under both drawn origins', async (_label, card, status) => {
+    const headers = await tokenOf(byCard(card));
+    for (const origin of ['41', '42']) {
+      const res = await fetchTerm(`?codAtendimentoOrigem=${origin}&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=${card}`, headers);
+      expect(res.statusCode).toBe(200);
+      expect(res.json().aceite?.idcAceite).toBe(status);
+      if (status) expect(res.json().aceite.termo.dscTermo).toEqual(expect.any(String));
+    }
+  });
+
   it('answers the record with its author, origin and a term text carrying markup to sanitise', async () => {
     const res = await fetchTerm(query(mariana.ciCode, 'HOME', { Dsc_campo: 'HOME APP' }));
     const { aceite } = res.json();

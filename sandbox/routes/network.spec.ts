@@ -85,7 +85,7 @@ describe('network routes', () => {
 
   it.each([
     ['the emergency room', 'categoria=1', ['6250', '1050', '5250', '5050', '4550', '1250', '6300']],
-    ['the appointments', 'categoria=993', ['1015', '1200', '2531', '2532', '1720', '1100', '1300']],
+    ['the appointments', 'categoria=993', ['1015', '1200', '2531', '2532', '1720', '1100', '1300', '5100']],
     ['the tele programme', 'categoria=993&idPrograma=3', ['1015', '2531']],
     ['the tele programme elsewhere', 'categoria=1&idPrograma=3', []],
     ['one specialty', 'categoria=993&idEspecialidade=2531', ['2531']],

@@ -85,12 +85,9 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
     this.unregisterNativeBackButton();
   }
 
-  override backButtonClick(): void {
-    this.backButton();
-  }
-
+  // A pop that would leave only the blank root showing goes back to the legacy screen instead.
   backButton(): void {
-    void this.navCtrl.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.backButtonClick();
   }
 
   unregisterNativeBackButton(): void {

@@ -58,7 +58,7 @@ describe('NetworkSpecialtyListPage', () => {
   let resets: number;
   let bannerRuns: unknown[];
 
-  function open(params: Record<string, unknown>, setup: { screenData?: unknown; tele?: () => Promise<unknown>; presential?: () => Promise<unknown>; networkFlow?: boolean } = {}) {
+  function open(params: Record<string, unknown>, setup: { screenData?: unknown; tele?: () => Promise<unknown>; presential?: () => Promise<unknown>; networkFlow?: boolean; stack?: string[] } = {}) {
     queries = [];
     resets = 0;
     bannerRuns = [];
@@ -71,7 +71,7 @@ describe('NetworkSpecialtyListPage', () => {
       add: { imports: [CardFactoryDouble, CarrousselDouble] },
     });
     bed = setUpPageTestBed({
-      stack: ['HomeBlankPage', 'NetworkChooseServicePage', 'NetworkSpecialtyListPage'],
+      stack: setup.stack ?? ['HomeBlankPage', 'NetworkChooseServicePage', 'NetworkSpecialtyListPage'],
       texts: NETWORK_TRANSLATION_TABLE,
       providers: [
         {
@@ -207,12 +207,16 @@ describe('NetworkSpecialtyListPage', () => {
     expect(bed.analytics.of('logScreenName')).toEqual([['/rede-referenciada/escolha-especialidade'], ['/rede-referenciada/escolha-especialidade']]);
   });
 
-  it('the hardware back pops the page while it is on top, and no longer after leaving', async () => {
-    const { page } = open({ selectedService: APPOINTMENTS, specialtyList: LIST });
+  it.each([
+    ['above another network page, pops it', ['HomeBlankPage', 'NetworkChooseServicePage', 'NetworkSpecialtyListPage'], ['pop'], []],
+    ['over the blank root only, returns to the legacy screen', ['HomeBlankPage', 'NetworkSpecialtyListPage'], [], [['dismissLegacy', undefined]]],
+  ])('the hardware back %s, and does nothing after leaving', async (_, stack, navCalls, bridgeCalls) => {
+    const { page } = open({ selectedService: APPOINTMENTS, specialtyList: LIST }, { stack });
     page.onViewDidEnter();
     bed.backButton.press();
     await settle();
-    expect(bed.nav.calls).toEqual(['pop']);
+    expect(bed.nav.calls).toEqual(navCalls);
+    expect(bed.bridge.calls).toEqual(bridgeCalls);
     page.onViewWillLeave();
     expect(bed.backButton.count).toBe(0);
   });

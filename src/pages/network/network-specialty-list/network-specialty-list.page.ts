@@ -7,7 +7,7 @@ import type { NetworkBannerCard } from '../../../components/network/network-list
 import { NetworkCarrousselComponent } from '../../../components/network/network-carroussel/network-carroussel.component';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
@@ -140,13 +140,9 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
     this.unregisterBackButton = undefined;
   }
 
-  override registerBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButton());
-  }
-
+  // A pop that would leave only the blank root showing goes back to the legacy screen instead.
   backButton(): void {
-    void this.navCtrl.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.backButtonClick();
   }
 
   get headerTitle(): string {

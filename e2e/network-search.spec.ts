@@ -1,0 +1,188 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearMemberToggles, loggedRequests, setMemberToggles } from './support/sandbox';
+import { bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
+
+/** A member of this spec alone: its toggles, stored addresses and requests are told apart from the other specs'. */
+const CARD = '88800395000100000101';
+const member = signedInAccount(CARD, 'CLARA MENDES TEIXEIRA', 'RedeBusca#1');
+const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
+const SYNONYMS_PATH = '/saude/prestador/api/v1/sinonimos';
+const BY_NAME = { id: 992, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_BY_NAME', description: '', iconName: 'ic_buscapornome' };
+const SLOW = { timeout: 15000 };
+/** The sandbox's own toggle list, with the dentistry screen on for this member. */
+const TOGGLES = ['FT_ENABLE_BANNER_PNT', 'FT_NETWORK_SHOW_RANGE', 'FT_SHOW_DENTISTRY_SCREEN'];
+
+type Bridge = Window['QELLegacyBridge'];
+const save = (page: Page, key: string, value: unknown) =>
+  page.evaluate(([k, text]) => (window.QELLegacyBridge as Bridge).shellSaveToStorage!(k, text), [key, JSON.stringify(value)] as const);
+const read = (page: Page, key: string) => page.evaluate((k) => (window.QELLegacyBridge as Bridge).shellGetFromStorage!(k), key);
+
+/** Each test searches from its own point, so its searches are told apart in the shared request log. */
+const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
+
+async function open(page: Page, lastAddress?: ReturnType<typeof addressAt>) {
+  await startLoggedIn(page, [member]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  if (lastAddress) await save(page, `${CARD}_network-last-address-`, lastAddress);
+}
+
+function analyticsLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (/^log(Event|ScreenName) /.test(message.text())) lines.push(message.text());
+  });
+  return lines;
+}
+
+/** The names the shell's registry refused to open (pages not built yet). */
+function refusedPages(page: Page): string[] {
+  const refused: string[] = [];
+  const note = (text: string) => {
+    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
+    if (name) refused.push(name);
+  };
+  page.on('console', (message) => note(message.text()));
+  page.on('pageerror', (error) => note(error.message));
+  return refused;
+}
+
+const requestsOf = async (request: APIRequestContext, path: string, since: string, match: (query: Record<string, string>) => boolean) =>
+  (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.path === path && match(entry.query as Record<string, string>));
+
+test('emergency room: six specialties in their order without search or dividers, the doctor-on-call banner, results around the last address', async ({ page, request }) => {
+  const address = addressAt(-23.5711);
+  await open(page, address);
+  await presentShellPage(page, 'NetworkChooseServicePage', { isNetworkFlow: true });
+  await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Pronto-Socorro' }).click();
+
+  const list = shellPage(page, 'page-network-specialty-list');
+  await expect(list.locator('qel-header')).toContainText('Escolha uma Especialidade', SLOW);
+  await expect(list.locator('.specialty-name')).toHaveText([
+    'Pronto Socorro Geral',
+    'Pronto Socorro Pediátrico',
+    'Pronto Socorro Ortopédico',
+    'Pronto Socorro Oftalmológico',
+    'Pronto Socorro Obstétrico',
+    'Pronto Socorro Psiquiátrico',
+  ]);
+  await expect(list.locator('.specialty-search')).toHaveCount(0);
+  await expect(list.locator('.specialty-divider')).toHaveCount(0);
+  await expect(list.locator('qel-card-factory.specialty-banner')).toBeVisible();
+
+  const since = new Date().toISOString();
+  await list.locator('.specialty-item', { hasText: 'Pronto Socorro Pediátrico' }).click();
+  await expect(shellPage(page, 'page-network-main').locator('qel-header')).toContainText('Rede Referenciada', SLOW);
+  await expect
+    .poll(async () => (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).map((r) => (r.query as Record<string, string>)['especialidade']))
+    .toContain('1050');
+  expect(await shellStack(page)).not.toContain('page-network-specialty-list');
+});
+
+test('consultations and therapies: the letter groups, a synonym search from the third character, then results of the chosen specialty', async ({ page, request }) => {
+  const address = addressAt(-23.5722);
+  const analytics = analyticsLines(page);
+  await open(page, address);
+  await presentShellPage(page, 'NetworkChooseServicePage', { isNetworkFlow: true });
+  await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click();
+  await shellPage(page, 'page-network-choose-appointment-type').locator('.care-card-presential').getByRole('button').first().click();
+
+  const list = shellPage(page, 'page-network-specialty-list');
+  await expect(list.locator('qel-header')).toContainText('Consultas e Terapias', SLOW);
+  await expect(list.locator('.specialty-divider')).not.toHaveCount(0);
+  await expect(list.locator('.specialty-divider').first()).toHaveText('C');
+  const field = list.locator('.specialty-search-input');
+  await expect(field).toHaveAttribute('placeholder', 'Busque por especialidade');
+
+  const since = new Date().toISOString();
+  await field.pressSequentially('ca');
+  await field.press('r');
+  await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia']);
+  const synonyms = await requestsOf(request, SYNONYMS_PATH, since, () => true);
+  expect(synonyms.map((entry) => entry.rawQuery).filter((query) => /termo=ca(&|$)/.test(query) || /termo=car(&|$)/.test(query))).toEqual(['termo=car']);
+  expect(analytics.filter((line) => line.startsWith('logEvent buscou_especialidade'))).toEqual([expect.stringContaining('termo_pesquisado: digitado')]);
+
+  await list.locator('.specialty-item', { hasText: 'Cardiologia' }).click();
+  await expect(shellPage(page, 'page-network-main').locator('qel-header')).toContainText('Rede Referenciada', SLOW);
+  await expect
+    .poll(async () => (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).map((r) => (r.query as Record<string, string>)['especialidade']))
+    .toContain('1200');
+});
+
+test.describe('search by name', () => {
+  test.beforeEach(({ request }) => setMemberToggles(request, CARD, TOGGLES));
+  test.afterEach(({ request }) => clearMemberToggles(request, CARD));
+
+  // [typed, what the provider search asks]
+  for (const [typed, asked] of [
+    ['OTORRINO', { especialidade: '5100', categoria: '993' }],
+    ['QUIROPRAXIA', { nome: 'QUIROPRAXIA' }],
+    ['Ana Lima', { nome: 'Ana Lima' }],
+  ] as const) {
+    test(`"${typed}" searches ${JSON.stringify(asked)}`, async ({ page, request }) => {
+      const address = addressAt(-23.58 - typed.length / 10000);
+      await open(page, address);
+      await presentShellPage(page, 'NetworkSearchNamePage', { selectedService: BY_NAME });
+      const search = shellPage(page, 'page-network-search-name');
+      await expect(search.locator('qel-header')).toContainText('Informe o nome do prestador');
+      await expect(search.locator('.search-name-label')).toHaveText('Nome do prestador');
+      await expect(search.locator('qel-button ion-button')).toHaveAttribute('disabled', '');
+      const since = new Date().toISOString();
+      await search.getByPlaceholder('Profissional, laboratório ou hospital').fill(typed);
+      await search.getByRole('button', { name: 'CONFIRMAR' }).click();
+      await expect(shellPage(page, 'page-network-main').locator('qel-header')).toContainText('Rede Referenciada', SLOW);
+      await expect
+        .poll(async () => (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).length, SLOW)
+        .toBeGreaterThan(0);
+      const [query] = (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).map((r) => r.query as Record<string, string>);
+      expect(query).toMatchObject(asked);
+    });
+  }
+
+  test('"ORTODONTIA" goes straight to the no-results page, without a provider search', async ({ page, request }) => {
+    const refused = refusedPages(page);
+    const analytics = analyticsLines(page);
+    const address = addressAt(-23.5933);
+    await open(page, address);
+    await presentShellPage(page, 'NetworkSearchNamePage', { selectedService: BY_NAME });
+    const search = shellPage(page, 'page-network-search-name');
+    const since = new Date().toISOString();
+    await search.getByPlaceholder('Profissional, laboratório ou hospital').fill('ORTODONTIA');
+    await search.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect.poll(() => analytics).toContain('logEvent buscou_prestador_odonto network-search-name show undefined {termo: digitado}');
+    await expect.poll(() => refused).toContain('NetworkWithoutResultsPage');
+    expect(await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).toEqual([]);
+  });
+});
+
+test('address card on a host page: the rows of a member with only a work address, edit, then remove after the confirmation', async ({ page }) => {
+  const analytics = analyticsLines(page);
+  await open(page);
+  const work = { formattedAddress: 'Av. Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { latitude: -23.56, longitude: -46.65 } };
+  await save(page, `work-address-${CARD}`, work);
+  await page.evaluate((k) => (window.QELLegacyBridge as Bridge).shellRemoveFromLocalStore!(k), `home-address-${CARD}`);
+  await presentShellPage(page, 'E2eAddressPage');
+  const host = shellPage(page, 'page-e2e-address');
+  const rows = host.locator('qel-address-card .address-card > li');
+  await expect(rows).toHaveText([/USE_MY_LOCATION/, /NEW_HOME_ADDRESS/, /USE_WORK_ADDRESS\s*Av\. Paulista, 1000/]);
+  await expect(rows.nth(2).getByRole('button', { name: 'Opções do endereço de trabalho' })).toBeVisible();
+
+  await rows.nth(2).getByRole('button', { name: 'Opções do endereço de trabalho' }).click();
+  await page.locator('ion-popover .popover-button', { hasText: 'SEARCH_ADDRESS.ADDRESS.BTN_EDIT_WORK_ADDRESS' }).click();
+  await expect(host.locator('#e2e-address-states')).toHaveText('work-edit');
+  expect(analytics).toContain('logEvent selecionou_endereco pesquisar_endereco_medicamentos_com_desconto click undefined {local: work-edit}');
+
+  await rows.nth(2).getByRole('button', { name: 'Opções do endereço de trabalho' }).click();
+  await page.locator('ion-popover .popover-button', { hasText: 'SEARCH_ADDRESS.ADDRESS.BTN_REMOVE_WORK_ADDRESS' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal).toContainText('SEARCH_ADDRESS.REMOVE_ADDRESS.MESSAGE');
+  await modal.getByRole('button', { name: 'SEARCH_ADDRESS.REMOVE_ADDRESS.BTN_CONFIRM', exact: true }).click();
+  await expect(page.locator('ion-toast')).toContainText('SEARCH_ADDRESS.REMOVE_ADDRESS.MESSAGE_SUCCESS');
+  expect(await read(page, `work-address-${CARD}`)).toBe('');
+  await expect(rows.nth(2)).toHaveText(/NEW_WORK_ADDRESS/);
+
+  await rows.nth(1).getByRole('button').click();
+  await expect(host.locator('#e2e-address-states')).toHaveText('work-edit,home');
+  expect(analytics).toContain('logEvent med_pesquisou_farmacia undefined undefined undefined {adicionar_casa: true, status_envio: sucesso}');
+});
