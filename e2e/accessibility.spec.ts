@@ -729,8 +729,8 @@ const STATES: ScreenState[] = [
   {
     name: 'address card and recent addresses on their host',
     reach: async (page) => {
-      await overHomeDouble(page, 'E2eAddressPage');
-      await expect(page.locator('page-e2e-address qel-address-card .address-card > li')).toHaveCount(3);
+      await overHomeDouble(page, 'E2eCareCardsPage', { host: 'address' });
+      await expect(page.locator('page-e2e-care-cards qel-address-card .address-card > li')).toHaveCount(3);
     },
   },
   {

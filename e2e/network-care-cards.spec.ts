@@ -33,10 +33,16 @@ test.describe('care cards', () => {
     await expect(health.locator('qel-card-factory')).toHaveText([/Plantonista por vídeo\s*Seja atendido agora/, /Especialista por vídeo\s*Agende uma teleconsulta/]);
     await expect.poll(() => analytics).toContain('logScreenName /rede-referenciada/health-screen');
 
-    // The specialty list is not built yet: its refused push shows the error and the page stays.
+    // The specialist card opens the specialty list of the tele programme, in tele mode.
     await health.locator('qel-card-factory').nth(1).locator('ion-card').click();
-    await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico');
-    await expect.poll(() => analytics.some((line) => line.startsWith('logEvent selecionou_atendimento'))).toBe(false);
+    const specialties = shellPage(page, 'page-network-specialty-list');
+    await expect(specialties.locator('.specialty-item')).toHaveCount(2, { timeout: 15_000 });
+    await expect.poll(() => analytics).toContain('logScreenName /rede-referenciada/escolha-especialidade');
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-health-screen', 'page-network-specialty-list']);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await pressBack(page);
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-health-screen']);
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     await pressBack(page);
     await expect.poll(() => shellStack(page)).not.toContain('page-network-health-screen');
   });

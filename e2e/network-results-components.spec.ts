@@ -143,7 +143,7 @@ test('a refused tiles session leaves no map, and the list goes on', async ({ pag
   }
 });
 
-test('tele header: the specialty alone; a tele specialty list that cannot open keeps the results with the error toast', async ({ page }) => {
+test('tele header: the specialty alone; it opens the tele specialty list with that specialty marked, whose back returns to the results', async ({ page }) => {
   const results = await openResults(page, {
     viewTeleconsultationMode: true,
     selectedService: APPOINTMENTS,
@@ -158,8 +158,13 @@ test('tele header: the specialty alone; a tele specialty list that cannot open k
   await expect(results.locator('network-filters')).toHaveCount(0);
   await expect(results.locator('network-list-cards network-provider-card-template').first().getByRole('button', { name: 'Atende por vídeo: ver detalhes' })).toBeVisible();
   await tele.getByRole('button').click();
-  await expect(page.locator('ion-toast')).toBeVisible(SLOW);
+  const specialties = shellPage(page, 'page-network-specialty-list');
+  await expect(specialties.locator('.specialty-item')).toHaveCount(2, SLOW);
+  await expect(specialties.locator('.specialty-item--selected')).toHaveText(/Médico de Família/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await pressBack(page);
+  await expect(specialties).toHaveCount(0);
   await expect(results).toBeVisible();
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearMemberToggles, loggedRequests, setMemberToggles } from './support/sandbox';
+import { loggedRequests, setMemberToggles } from './support/sandbox';
 import { bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
 
 /** A member of this spec alone: its toggles, stored addresses and requests are told apart from the other specs'. */
@@ -111,8 +111,8 @@ test('consultations and therapies: the letter groups, a synonym search from the 
 });
 
 test.describe('search by name', () => {
+  // The tests of this group run side by side for the same card: each sets the list, none clears it.
   test.beforeEach(({ request }) => setMemberToggles(request, CARD, TOGGLES));
-  test.afterEach(({ request }) => clearMemberToggles(request, CARD));
 
   // [typed, what the provider search asks]
   for (const [typed, asked] of [
@@ -162,8 +162,8 @@ test('address card on a host page: the rows of a member with only a work address
   const work = { formattedAddress: 'Av. Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { latitude: -23.56, longitude: -46.65 } };
   await save(page, `work-address-${CARD}`, work);
   await page.evaluate((k) => (window.QELLegacyBridge as Bridge).shellRemoveFromLocalStore!(k), `home-address-${CARD}`);
-  await presentShellPage(page, 'E2eAddressPage');
-  const host = shellPage(page, 'page-e2e-address');
+  await presentShellPage(page, 'E2eCareCardsPage', { host: 'address' });
+  const host = shellPage(page, 'page-e2e-care-cards');
   const rows = host.locator('qel-address-card .address-card > li');
   await expect(rows).toHaveText([/USE_MY_LOCATION/, /NEW_HOME_ADDRESS/, /USE_WORK_ADDRESS\s*Av\. Paulista, 1000/]);
   await expect(rows.nth(2).getByRole('button', { name: 'Opções do endereço de trabalho' })).toBeVisible();
