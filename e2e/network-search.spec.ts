@@ -96,8 +96,7 @@ test('consultations and therapies: the letter groups, a synonym search from the 
   await expect(field).toHaveAttribute('placeholder', 'Busque por especialidade');
 
   const since = new Date().toISOString();
-  await field.pressSequentially('ca');
-  await field.press('r');
+  await field.pressSequentially('car');
   await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia']);
   const synonyms = await requestsOf(request, SYNONYMS_PATH, since, () => true);
   expect(synonyms.map((entry) => entry.rawQuery).filter((query) => /termo=ca(&|$)/.test(query) || /termo=car(&|$)/.test(query))).toEqual(['termo=car']);
