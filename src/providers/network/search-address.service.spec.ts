@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { vi } from 'vitest';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { GeocoderAdapter, type GeocoderResult } from '../../platform/geocoder/geocoder.adapter';
@@ -64,8 +65,7 @@ describe('SearchAddressService', () => {
     const service = create();
     if (list) storage.items.set(`${CARD}_${KEY}`, JSON.stringify(list));
     service.addAddressToLocalStorage(address, KEY);
-    await waitForWrites();
-    expect(mains(stored()!)).toEqual(expected);
+    await vi.waitFor(() => expect(mains(stored()!)).toEqual(expected));
     expect(stored()![0]).toEqual(address);
     expect(await firstValueFrom(service.listAddressLocalStorage(KEY))).toEqual(stored());
   });
@@ -74,8 +74,7 @@ describe('SearchAddressService', () => {
     const service = create();
     service.addAddressToLocalStorage(at('A'), KEY);
     service.addAddressToLocalStorage(at('B'), KEY);
-    await waitForWrites();
-    expect(mains(stored()!)).toEqual(['B', 'A']);
+    await vi.waitFor(() => expect(mains(stored()!)).toEqual(['B', 'A']));
     expect([...storage.items.keys()]).toEqual([`${CARD}_${KEY}`]);
   });
 
