@@ -934,6 +934,27 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'doctor-on-screen waiting room',
+    reach: async (page) => {
+      // A member of its own: the attendance stays in the sandbox's lists for the run.
+      const card = '88800381000100000101';
+      const attendance = (await (await page.request.post('http://127.0.0.1:8787/__sandbox/tele-health/attendances', { data: { card } })).json()) as { id: string };
+      await startLoggedIn(page, [signedInAccount(card, 'RAFAEL SANTOS VIEIRA', 'Sala#0101')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'DoctorScreenWaitRoomPage', { attendanceCode: attendance.id, ciCode: card });
+      await expect(page.locator('page-doctor-screen-wait-room .wait-room-request-status')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'doctor-on-screen waiting room without its attendance',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenWaitRoomPage', { attendanceCode: '0', ciCode: '88800012000345678901' });
+      await expect(page.locator('page-doctor-screen-wait-room .wait-room-load-error')).toBeVisible();
+    },
+  },
+  {
     name: 'doctor-on-screen menu with both cards',
     reach: async (page) => {
       // The card factory reads the member's data, which the home double has none of.

@@ -589,6 +589,8 @@ const ROWS: Row[] = [
   { name: 'video-call start', open: fromHomeDouble('DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: HOLDER.ciCode }), back: HOME_DOUBLE },
   // The after-call page registers no back action: its two buttons are its ways on.
   { name: 'after the video call', open: fromHomeDouble('DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' }), back: { screen: 'shell:page-doctor-screen-finish-appointment' } },
+  // With nothing but the blank root beneath, the room's back goes to the legacy home.
+  { name: 'doctor-on-screen waiting room', open: fromHomeDouble('DoctorScreenWaitRoomPage', { attendanceCode: '0', ciCode: HOLDER.ciCode }), back: HOME_DOUBLE },
   // The refund road, as the legacy refund home opens it (the home double stands beneath).
   { name: 'refund terms', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundTerms(page)), back: HOME_DOUBLE },
   { name: 'refund bank data', open: async (page, request) => (await overHomeDoubleOnly(page, request), refundBank(page)), back: { screen: 'shell:page-refund-accept-terms' } },

@@ -78,8 +78,9 @@ describe('the Socket.IO tele-health connection', () => {
   it('is made with websocket only, no automatic connection, 20 attempts 1000 ms apart, verified certificates and its own manager', () => {
     const { opened } = open();
     expect(opened).toEqual([['https://eventos.example', TELE_HEALTH_SOCKET_OPTIONS]]);
+    expect(Object.isFrozen((opened[0] as unknown[])[1])).toBe(false);
     expect(TELE_HEALTH_SOCKET_OPTIONS).toEqual(
-      expect.objectContaining({ transports: ['websocket'], autoConnect: false, reconnectionAttempts: 20, reconnectionDelay: 1000, rejectUnauthorized: true, forceNew: true }),
+      expect.objectContaining({ transports: ['websocket'], autoConnect: false, reconnectionAttempts: 20, reconnectionDelay: 1000, reconnectionDelayMax: 1000, randomizationFactor: 0, rejectUnauthorized: true, forceNew: true }),
     );
   });
 

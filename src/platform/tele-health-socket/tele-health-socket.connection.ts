@@ -8,6 +8,9 @@ export const TELE_HEALTH_SOCKET_OPTIONS: Readonly<Partial<ManagerOptions & Socke
   autoConnect: false,
   reconnectionAttempts: 20,
   reconnectionDelay: 1000,
+  // Socket.IO backs off and jitters from that delay by default; the attempts are 1000 ms apart.
+  reconnectionDelayMax: 1000,
+  randomizationFactor: 0,
   rejectUnauthorized: true,
   // Each visit of a room has a connection of its own, never a shared one.
   forceNew: true,
@@ -97,5 +100,6 @@ export class SocketIoConnection implements TeleHealthSocketConnection {
 }
 
 export function openSocketIoConnection(url: string, open: (url: string, options: typeof TELE_HEALTH_SOCKET_OPTIONS) => SocketLike = io): TeleHealthSocketConnection {
-  return new SocketIoConnection(open(url, TELE_HEALTH_SOCKET_OPTIONS));
+  // A copy: the library writes into the options it is given.
+  return new SocketIoConnection(open(url, { ...TELE_HEALTH_SOCKET_OPTIONS, transports: ['websocket'] }));
 }

@@ -75,3 +75,36 @@ export function categoryOfReason(reason: string | null | undefined): string | un
   const key = reason.toLowerCase();
   return Object.hasOwn(CATEGORIES, key) ? CATEGORIES[key] : undefined;
 }
+
+/** The partner's appointment status codes. */
+export const docwayStatusCode = {
+  NENHUM: 0,
+  CRIADO: 1,
+  AGUARDANDO_ACEITE: 2,
+  AGUARDANDO_APROVACAO: 3,
+  ACEITO: 4,
+  APROVADO: 5,
+  EM_ANDAMENTO: 6,
+  FINALIZADO: 7,
+  CANCELADO: 8,
+  PRE_AGENDAMENTO: 9,
+  CANCELADO_PACIENTE: 10,
+  CANCELADO_MEDICO: 11,
+} as const;
+
+/** The events of the doctor-on-screen waiting room on the tele-health socket. */
+export const DoctorScreenSocketEvent = {
+  CONNECT: 'connect',
+  GET_ACCESS_TOKEN: 'getAccessToken',
+  ACCESS_TOKEN: 'accessToken',
+  AUTHENTICATE: 'authenticate',
+  AUTHENTICATED: 'authenticated',
+  BENEFIT_CONNECT: 'benefitConnect',
+  ATTENDANCE_CREATE: 'ATTENDANCE_CREATED',
+  ATTENDANCE_CONFIRM: 'ATTENDANCE_CONFIRM',
+  FIVE_MINUTES_FOR_ATTENDANCE: 'FIVE_MINUTES_FOR_ATTENDANCE',
+  PROFESSIONAL_CONFIRM: 'PROFESSIONAL_CONFIRM',
+  CHECK_IN: 'CHECKIN',
+  TIME_OUT_CHECK_IN: 'TIME_OUT_CHECK_IN',
+  CONFIRM_CONNECT: 'CONFIRM_CONNECT',
+} as const;

@@ -137,7 +137,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/doctor-screen/nurse-screen-select-date-time/nurse-screen-select-date-time',
     () => import('../../pages/doctor-screen/nurse-screen-select-date-time/nurse-screen-select-date-time.page').then((m) => m.NurseScreenSelectDateTimePage),
   ],
-  ['DoctorScreenWaitRoomPage', 'doctor-screen-wait-room', 'pages/doctor-screen/doctor-screen-wait-room/doctor-screen-wait-room'],
+  [
+    'DoctorScreenWaitRoomPage',
+    'doctor-screen-wait-room',
+    'pages/doctor-screen/doctor-screen-wait-room/doctor-screen-wait-room',
+    () => import('../../pages/doctor-screen/doctor-screen-wait-room/doctor-screen-wait-room.page').then((m) => m.DoctorScreenWaitRoomPage),
+  ],
   // pages/doctor-screen/doctor-screen-director-help/
   ['DoctorScreenHealthComplaintScreenPage', 'doctor-screen-health-complaint-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-health-complaint-screen/doctor-screen-health-complaint-screen'],
   ['DoctorScreenQuestionsAndAnswersScreenPage', 'doctor-screen-questions-and-answers-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-questions-and-answers-screen/doctor-screen-questions-and-answers-screen'],

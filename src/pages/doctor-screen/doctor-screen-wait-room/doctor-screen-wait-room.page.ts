@@ -1,0 +1,450 @@
+import { type AfterViewInit, Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { ModalDrawerType, type ModalDrawerData } from '../../../components/modals/qel-modal-drawer/modal-drawer-data.model';
+import { QelModalDrawerComponent } from '../../../components/modals/qel-modal-drawer/qel-modal-drawer.component';
+import type { RadioConfirmationData } from '../../../components/modals/qel-radio-confirmation/radio-confirmation-data.model';
+import { QelRadioConfirmationComponent } from '../../../components/modals/qel-radio-confirmation/qel-radio-confirmation.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { takeBackKey } from '../../../core/base-page/base.page';
+import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
+import type { ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { Global } from '../../../core/global/global.service';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
+import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
+import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
+import { DoctorScreenRemoteConfig, KEY_TITLE_PAGE } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { AttendanceStatus, ProductType } from '../../../providers/doctor-screen/doctor-screen.constants';
+import { TeleHealthSocketFactory } from '../../../providers/telepsychology/tele-health-socket.client';
+import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
+import { escapeHtml } from '../../../shared/texts/markup-escape';
+import { removePagesByName } from '../stack-removal';
+import { InformativeCarousel } from './informative-carousel';
+import { WaitRoomFeed, type WaitRoomFeedHost } from './wait-room-feed';
+import {
+  type WaitRoomPageModel,
+  WaitRoomRequestStatus,
+  WaitRoomStatus,
+  showBtnCancel,
+  stageBars,
+  stageDescription,
+  waitRoomDateTime,
+  waitRoomSteps,
+} from './wait-room.model';
+
+export const KEY_INFORMATIVE_ATTENDANCE = 'medico_plantonista_informativos';
+export const PAGE = '/solicitar-atendimento/sala-espera-dureri-do-zove';
+export const EVENT = 'atendimento_telessaude';
+export const DOCTOR_AREA = 'dureri-do-zove';
+export const NURSE_AREA = 'voviruzova-ri-zeru';
+export const AVATAR = '../../../assets/imgs/svg/avatar-vazio.svg';
+/** The pages of the request, which going back from the room skips. */
+export const REQUEST_PAGES = [
+  'DoctorScreenGeneralInfoPage',
+  'DoctorScreenSelectDateTimePage',
+  'DoctorScreenContactDataPage',
+  'TelemedicinaInstructionsPage',
+  'DoctorScreenHealthComplaintScreenPage',
+  'NurseScreenContactDataPage',
+  'NurseScreenSelectDateTimePage',
+  'DoctorScreenQuestionsAndAnswersScreenPage',
+];
+const CANCEL_OPTIONS = ['DECIDED_TO_GO_TO_THE_EMERGENCY_ROOM', 'HAD_A_UNFORESEEN', 'HAVE_NO_MORE_NEED', 'GOT_ANOTHER_DOCTOR', 'PREFER_NOT_TO_INFORM'].map(
+  (name) => `DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.${name}`,
+);
+export const CANCEL_ERROR_MODAL: Readonly<ConfirmationModalConfig> = Object.freeze({
+  titleStyle: 'doctor-screen-wait-room-title',
+  titleText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL_ERROR.TITLE',
+  contentStyle: 'doctor-screen-wait-room-content',
+  contentText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL_ERROR.CONTENT',
+  buttonsStyle: 'doctor-screen-wait-room-buttons',
+  buttonOneText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL_ERROR.BTN_OK',
+  hideButtonOne: false,
+  hideButtonTwo: true,
+  hideButtonThree: true,
+});
+
+/** Where a member waits for the doctor or nurse on screen until the video call can start. */
+@Component({
+  selector: 'page-doctor-screen-wait-room',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  templateUrl: './doctor-screen-wait-room.page.html',
+  styleUrl: './doctor-screen-wait-room.page.scss',
+})
+export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestroy, WaitRoomFeedHost {
+  readonly navParams = input(new NavParams());
+  readonly avatar = AVATAR;
+  readonly Status = WaitRoomStatus;
+  title = '';
+  triggerArea = DOCTOR_AREA;
+  nurseFlow = false;
+  nurseRequestId: unknown;
+  attendanceCode: unknown;
+  ciCode = '';
+  pageModel?: WaitRoomPageModel;
+  /** The attendance could not be read: the error card shows instead of the room. */
+  loadFailed = false;
+  toggleFiveMinutes = false;
+  informativeList: string[] = [];
+  readonly carousel = new InformativeCarousel(() => this.informativeList.length);
+  modal?: HTMLIonModalElement;
+  feed?: WaitRoomFeed;
+  /** The photo address that failed to load. */
+  private failedPhoto?: string;
+  private disableBtnInitAttendance = true;
+  private pullingToggle = false;
+  private starting = false;
+  private destroyed = false;
+  private carouselStarted = false;
+  private releaseBackKey?: () => void;
+
+  private readonly nav = inject(ShellNavService);
+  private readonly platform = inject(Platform);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
+  private readonly featureToggle = inject(FeatureToggleProvider);
+  private readonly loading = inject(QelLoadingService);
+  private readonly toast = inject(ToastProvider);
+  private readonly accounts = inject(AccountManagerProvider);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly common = inject(DoctorScreenCommonService);
+  private readonly sockets = inject(TeleHealthSocketFactory);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly global = inject(Global);
+
+  constructor() {
+    mergeAreaTexts(doctorScreenTexts);
+  }
+
+  get isCreated(): boolean {
+    return this.pageModel?.attendance.statusRequest === WaitRoomRequestStatus.inProgress;
+  }
+  get isConfirm(): boolean {
+    return this.pageModel?.attendance.statusRequest === WaitRoomRequestStatus.confirm;
+  }
+  get isCancel(): boolean {
+    return this.pageModel?.attendance.status === WaitRoomStatus.CANCEL;
+  }
+  get isCheckIn(): boolean {
+    return this.pageModel?.attendance.status === WaitRoomStatus.CHECK_IN;
+  }
+  get containsProfessional(): boolean {
+    return !!this.pageModel?.professional;
+  }
+  get isDisableInitAttendance(): boolean {
+    return this.disableBtnInitAttendance;
+  }
+  /** Every enabling is logged, also when the button already was enabled. */
+  set isDisableInitAttendance(disabled: boolean) {
+    this.disableBtnInitAttendance = disabled;
+    if (!disabled) {
+      this.logEvent('habilitou_btn_iniciar_atendimento', null, { external_id: this.pageModel?.attendance.externalId, id_enfermeiro_tela_pa: this.nurseRequestId });
+    }
+  }
+  get showBtnCancel(): boolean {
+    return !this.loadFailed && showBtnCancel(this.pageModel, this.toggleFiveMinutes);
+  }
+  get stages() {
+    return stageBars(this.pageModel?.attendance.status);
+  }
+  get descriptionStage(): string {
+    return stageDescription(this.pageModel?.attendance.status, this.nurseFlow);
+  }
+  get requestAttendanceStatus(): string {
+    const state = this.pageModel?.attendance.statusRequest;
+    const key = state === WaitRoomRequestStatus.confirm ? 'CONFIRM' : state === WaitRoomRequestStatus.cancel ? 'CANCEL' : 'IN_PROGRESS';
+    return `DOCTOR_SCREEN_WAIT_ROOM.ATTENDANCE.STATUS_REQUEST.${key}`;
+  }
+  get photo(): string {
+    const photo = this.pageModel?.professional?.photo;
+    return photo && photo !== this.failedPhoto ? photo : AVATAR;
+  }
+
+  async ngOnInit(): Promise<void> {
+    const params = this.navParams();
+    this.attendanceCode = params.get('attendanceCode');
+    this.ciCode = String(params.get('ciCode') ?? '');
+    this.nurseFlow = params.get('nurseFlow') === true;
+    this.nurseRequestId = params.get('id_enfermeiro_tela_pa');
+    this.triggerArea = this.nurseFlow ? NURSE_AREA : DOCTOR_AREA;
+
+    this.toggleFiveMinutes = await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_FIVE_MINUTES_TO_CANCEL);
+    this.pullingToggle = await this.featureToggle.check(FeatureToggleName.FT_TELE_ACTIVATE_PULLING_MNT);
+    if (this.destroyed) return;
+    this.analytics.logScreenName(PAGE);
+    void this.loading.presentLoading();
+    this.releaseBackKey = takeBackKey(this.platform, () => void this.backButton());
+    await this.setTitle();
+    await this.getInformativeListInRemoteConfig();
+    await removePagesByName(this.nav, this.bridge, REQUEST_PAGES);
+    await this.createPageModel();
+    if (this.destroyed) return;
+    if (this.pageModel) this.initEventsSocket();
+  }
+
+  /** The view is loaded: its screen name, and the carousel starts (once). */
+  ngAfterViewInit(): void {
+    this.analytics.logScreenName(`/solicitar-atendimento/${DOCTOR_AREA}/procurar-medico`);
+    if (this.carouselStarted) return;
+    this.carouselStarted = true;
+    this.carousel.start();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.feed?.destroy();
+    this.carousel.stop();
+    void this.modal?.dismiss();
+    this.modal = undefined;
+    void this.loading.dismissLoading();
+    this.releaseBackKey?.();
+  }
+
+  async setTitle(): Promise<void> {
+    if (this.nurseFlow) {
+      this.title = this.translate.instant('NURSE_SCREEN.TITLE') as string;
+      return;
+    }
+    const value = await this.remoteConfig.getValue(KEY_TITLE_PAGE).catch(() => '');
+    this.title = value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string);
+  }
+
+  /** Split at every ";", pieces kept as they are (empty ones too); shown as plain text. */
+  async getInformativeListInRemoteConfig(): Promise<void> {
+    const value = await this.remoteConfig.getValue(KEY_INFORMATIVE_ATTENDANCE).catch(() => '');
+    this.informativeList = value === '' ? [] : value.split(';');
+  }
+
+  /** The attendance's record, once; with none the error card shows and no socket starts. */
+  async createPageModel(): Promise<void> {
+    let record: TeleHealthAttendance | undefined;
+    try {
+      const list = await firstValueFrom(this.common.getAttendanceHistory(this.ciCode, false, AttendanceStatus.CREATED, AttendanceStatus.IN_PROGRESS, AttendanceStatus.NONE));
+      record = this.getAttendance(list);
+    } catch (error) {
+      await this.loading.dismissLoading();
+      if (!isNotFound(error)) void this.toast.showToastHttpError(error as FailedRequest);
+      this.loadFailed = true;
+      return;
+    }
+    const dateTime = record && waitRoomDateTime(record.data_hora_timestamp);
+    if (!record || !dateTime) {
+      await this.loading.dismissLoading();
+      this.loadFailed = true;
+      return;
+    }
+    const insured = this.accounts.getAllInsuredData().find((entry) => entry.ciCode === this.ciCode);
+    this.pageModel = {
+      attendance: {
+        status: WaitRoomStatus.CREATE,
+        statusRequest: WaitRoomRequestStatus.inProgress,
+        attendanceId: this.attendanceCode,
+        ciCode: this.ciCode,
+        externalId: record.codigo_externo_atendimento,
+        dateTime,
+        benefitName: insured?.insuredName ?? '',
+      },
+      professional: null,
+    };
+  }
+
+  /** Exact equality: a text code never matches a number. */
+  getAttendance(list: readonly TeleHealthAttendance[] | null | undefined): TeleHealthAttendance | undefined {
+    return Array.isArray(list) ? list.find((entry) => entry.codigo_atendimento === this.attendanceCode) : undefined;
+  }
+
+  initEventsSocket(): void {
+    this.feed = new WaitRoomFeed(this, this.sockets.create(), this.pullingToggle);
+    this.feed.initEventsSocket();
+  }
+
+  // The feed's host.
+  enableInitAttendance(): void {
+    this.isDisableInitAttendance = false;
+  }
+  logEvent(action: string, subcategory: string | null, extras: Record<string, unknown>): void {
+    this.analytics.logEvent(EVENT, this.triggerArea, action, subcategory, extras);
+  }
+  dismissLoading(): void {
+    void this.loading.dismissLoading();
+  }
+  goBackToHome(): void {
+    this.bridge.goBackToHome();
+  }
+  showGenericError(): void {
+    void this.toast.showToast(this.translate.instant('ERROR.GENERIC_ERROR') as string);
+  }
+  checkToggle(name: FeatureToggleName): Promise<boolean> {
+    return this.featureToggle.check(name);
+  }
+  getAttendanceByExternalCode(externalId: string, nurse: boolean) {
+    return this.common.getAttendanceByExternalCode(externalId, nurse);
+  }
+
+  /** The start button: straight on with the room of the check-in, else the room is fetched first. */
+  async initAttendance(): Promise<void> {
+    const attendance = this.pageModel?.attendance;
+    if (!attendance || this.starting) return;
+    this.analytics.logEvent(EVENT, this.triggerArea, 'orientacao_medica', DOCTOR_AREA, { detalhe: 'iniciar-chamada', id_enfermeiro_tela_pa: this.nurseRequestId });
+    if (attendance.roomName && attendance.token) {
+      await this.goToPageStartAppointment();
+      return;
+    }
+    this.starting = true;
+    void this.loading.presentLoading();
+    try {
+      const room = await firstValueFrom(this.common.getTokenByExternalCode(attendance.externalId, this.nurseFlow));
+      await this.loading.dismissLoading();
+      this.logEvent('nao_tinha_dados_twilio', null, { nome_sala: room.roomName, id_enfermeiro_tela_pa: this.nurseRequestId });
+      this.feed?.stopPulling();
+      this.isDisableInitAttendance = false;
+      attendance.roomName = room.roomName;
+      attendance.token = room.roomToken;
+      await this.goToPageStartAppointment();
+    } catch (error) {
+      await this.loading.dismissLoading();
+      void this.toast.showToastHttpError(error as FailedRequest);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  async goToPageStartAppointment(): Promise<void> {
+    const attendance = this.pageModel!.attendance;
+    this.logEvent('clicou_iniciar_atendimento', this.feed?.typeArch ?? 'events', {
+      room_name: attendance.roomName,
+      external_id: attendance.externalId,
+      id_enfermeiro_tela_pa: this.nurseRequestId,
+    });
+    await this.nav.push('DoctorScreenStartAppointmentPage', {
+      room: { token: attendance.token, roomName: attendance.roomName },
+      benefitName: attendance.benefitName,
+      benefitCard: attendance.ciCode,
+      nurseFlow: this.nurseFlow,
+      id_enfermeiro_tela_pa: this.nurseRequestId,
+    });
+  }
+
+  async showDrawerCancel(): Promise<void> {
+    this.analytics.logScreenName(`/solicitar-atendimento/${DOCTOR_AREA}/cancelar-atendimento`);
+    await this.closeModal();
+    const data: RadioConfirmationData = {
+      title: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.TITLE',
+      firstButtonText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.BTN_CONFIRM',
+      secondButtonText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.BTN_NOT_CONFIRM',
+      options: CANCEL_OPTIONS.map((key) => ({ text: key, value: key })),
+      fieldText: { label: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.OTHER.LABEL', placeholder: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.OTHER.PLACEHOLDER', maxLength: 120 },
+    };
+    const modal = await this.openModal(QelRadioConfirmationComponent, { [RADIO_CONFIRMATION_PARAM]: data });
+    const { data: reason } = await modal.onDidDismiss();
+    if (typeof reason !== 'string' || reason === '' || this.destroyed) return;
+    await this.cancelAttendance(reason);
+  }
+
+  private async cancelAttendance(reason: string): Promise<void> {
+    const attendance = this.pageModel?.attendance;
+    if (!attendance) return;
+    void this.loading.presentLoading();
+    this.modal = undefined;
+    try {
+      await firstValueFrom(
+        this.common.cancelAttendance({
+          ciCode: attendance.ciCode,
+          externalId: attendance.externalId,
+          partner: this.common.PARTNER,
+          reason,
+          id: String(attendance.attendanceId),
+          type: this.common.TYPE_ATTENDANCE,
+          productType: this.getProductType(),
+        }),
+      );
+      if (this.pageModel) waitRoomSteps.setAttendanceCancel(this.pageModel);
+    } catch (error) {
+      if ((error as { status?: unknown } | null)?.status === 400) void this.showModalErrorInCancelAttendance();
+      else void this.toast.showToastHttpError(error as FailedRequest);
+    } finally {
+      await this.loading.dismissLoading();
+    }
+  }
+
+  getProductType(): ProductType {
+    return this.nurseFlow ? ProductType.ENT : ProductType.MNT;
+  }
+
+  async showModalErrorInCancelAttendance(): Promise<void> {
+    await this.closeModal();
+    await this.openModal(QelConfirmationModalComponent, { confirmationModal: CANCEL_ERROR_MODAL });
+  }
+
+  /** The partner's bio goes into the drawer's markup escaped. */
+  async showBioDoctor(): Promise<void> {
+    await this.closeModal();
+    const modalData: ModalDrawerData = {
+      type: ModalDrawerType.information,
+      title: this.translate.instant(this.nurseFlow ? 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO_NURSE' : 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO') as string,
+      descriptions: [{ text: escapeHtml(String(this.pageModel?.professional?.bio ?? '')) }],
+      setMaxHeight: true,
+      btnClose: { show: true, action: () => void this.closeModal() },
+    };
+    await this.openModal(QelModalDrawerComponent, { modalData });
+  }
+
+  /** A modal of the page closes first; with none, one page back, never onto the blank root. */
+  async backButton(): Promise<void> {
+    if (this.modal) {
+      await this.closeModal();
+      return;
+    }
+    const below = (await this.nav.getStack()).at(-2);
+    if (below === undefined || below === HOME_BLANK_PAGE) this.bridge.goBackToHome();
+    else await this.nav.pop();
+  }
+
+  goToHome(): void {
+    this.bridge.goBackToHome();
+  }
+
+  onPhotoError(): void {
+    this.failedPhoto = this.pageModel?.professional?.photo ?? undefined;
+  }
+
+  private async openModal(component: unknown, params: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme });
+    this.modal = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.modal === modal) this.modal = undefined;
+    });
+    await modal.present();
+    return modal;
+  }
+
+  private async closeModal(): Promise<void> {
+    const modal = this.modal;
+    this.modal = undefined;
+    await modal?.dismiss();
+  }
+}
+
+/** The attendance list answers 404 "NOT_FOUND" when the card has none: that is no record, not a failure. */
+function isNotFound(error: unknown): boolean {
+  const failure = error as { status?: unknown; error?: { codigo?: unknown } | null } | null;
+  return failure?.status === 404 && failure.error?.codigo === 'NOT_FOUND';
+}
