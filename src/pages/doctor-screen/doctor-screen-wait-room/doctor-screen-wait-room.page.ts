@@ -173,6 +173,15 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     const key = state === WaitRoomRequestStatus.confirm ? 'CONFIRM' : state === WaitRoomRequestStatus.cancel ? 'CANCEL' : 'IN_PROGRESS';
     return `DOCTOR_SCREEN_WAIT_ROOM.ATTENDANCE.STATUS_REQUEST.${key}`;
   }
+  /** A nurse's COREN and its state; a doctor's specialty and CRM. */
+  get professionalLine(): string {
+    const professional = this.pageModel?.professional;
+    if (!professional) return '';
+    const text = (key: string) => this.translate.instant(`DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.${key}`) as string;
+    return this.nurseFlow
+      ? `${text('COREN')} ${professional.code ?? ''} - ${professional.codeUf ?? ''}`
+      : `${professional.specialty ?? ''} - ${text('CRM')}${professional.code ?? ''}`;
+  }
   get photo(): string {
     const photo = this.pageModel?.professional?.photo;
     return photo && photo !== this.failedPhoto ? photo : AVATAR;

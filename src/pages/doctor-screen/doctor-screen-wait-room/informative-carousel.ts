@@ -1,4 +1,4 @@
-import { Subscription, interval, timer } from 'rxjs';
+import { Subscription, timer } from 'rxjs';
 
 export const CAROUSEL_TURN_MS = 5000;
 export const CAROUSEL_RESTART_MS = 200;
@@ -15,7 +15,7 @@ export class InformativeCarousel {
 
   start(): void {
     this.turn();
-    this.timers.add(interval(CAROUSEL_TURN_MS).subscribe(() => this.turn()));
+    this.timers.add(timer(CAROUSEL_TURN_MS, CAROUSEL_TURN_MS).subscribe(() => this.turn()));
   }
 
   turn(): void {

@@ -1,4 +1,4 @@
-import { type Observable, Subscription, interval, switchMap, tap, timer } from 'rxjs';
+import { type Observable, Subscription, switchMap, tap, timer } from 'rxjs';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { DoctorScreenSocketEvent, ProductType, docwayStatusCode } from '../../../providers/doctor-screen/doctor-screen.constants';
 import type { DocwayAppointment } from '../../../providers/doctor-screen/doctor-screen.model';
@@ -163,7 +163,7 @@ export class WaitRoomFeed {
     this.pullingEnable = true;
     this.host.dismissLoading();
     this.socket.disconnect();
-    this.pullingVerifyAttendanceDocway = interval(PULLING_INTERVAL_MS)
+    this.pullingVerifyAttendanceDocway = timer(PULLING_INTERVAL_MS, PULLING_INTERVAL_MS)
       .pipe(
         tap(() => this.log('fazendo_request_pulling', null)),
         // A new tick drops the request still pending.
