@@ -48,8 +48,12 @@ describe('tele-health socket', () => {
     client.onAny((name: string, payload: unknown) => heard.push([name, payload]));
     const { diffToAttendance } = (await handshake(client, attendance)) as { diffToAttendance: number };
     expect(diffToAttendance).toBeGreaterThan(29 * 60_000);
-    await expect.poll(() => heard.length).toBeGreaterThanOrEqual(4);
-    expect(heard.slice(-2)).toEqual([['ATTENDANCE_CONFIRM', undefined], ['FIVE_MINUTES_FOR_ATTENDANCE', { dateTimeAttendance: '2030-01-01T10:00:00Z' }]]);
+    await expect.poll(() => heard.length).toBe(5);
+    expect(heard.slice(2)).toEqual([
+      ['CONFIRM_CONNECT', { diffToAttendance }],
+      ['ATTENDANCE_CONFIRM', undefined],
+      ['FIVE_MINUTES_FOR_ATTENDANCE', { dateTimeAttendance: '2030-01-01T10:00:00Z' }],
+    ]);
   });
 
   it('issues no token for a card of no fixture member', async () => {
