@@ -46,6 +46,10 @@ export const ALLOWED_REQUEST_HEADERS = [
   'applicantBenefitCode',
   'FT_SCHEDULING_MIDTICKET',
   'FT_HISTORY_SCHEDULING_MIDTICKET',
+  // The laboratory's medical-order upload: the signed-address request and the storage PUT.
+  'extensao-arquivo',
+  'laboratorio',
+  'x-goog-meta-laboratorio',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */

@@ -61,4 +61,62 @@ describe('laboratory routes', () => {
     expect([pdf.statusCode, pdf.headers['content-type'], pdf.body.slice(0, 8)]).toEqual([200, 'application/pdf', '%PDF-1.4']);
     expect((await get(`${P}/${HOLDER.ciCode}/fichas/F-1001/exames/2026%2F03%2Fglicemia.pdf/url-assinada`)).statusCode).toBe(404);
   });
+
+  describe('the scheduling road', () => {
+    const H = HOLDER.ciCode;
+    const designated = (query: string) => get(`${P}/${H}/laboratorios/designado?${query}`);
+    const place = (city: string, sexo = 'F') => `codigo-cidade=${city}&idade=46&sexo=${sexo}&cep=01310-100&lat=-23.5&lng=-46.6`;
+
+    it.each([
+      ['both modes', place('3550308'), 200, ['autoAgendamento', 'preAgendamento']],
+      ['only the pre-scheduling', place('3509502'), 200, ['preAgendamento']],
+      ['only the self-scheduling', place('3106200'), 200, ['autoAgendamento']],
+      ['neither', place('1200401'), 200, []],
+      ['a city outside the area', place('3304557'), 404, undefined],
+      ['sexo other than F', place('3550308', 'M'), 400, undefined],
+      ['the keys in another order', 'idade=46&codigo-cidade=3550308&sexo=F&cep=01310-100&lat=-23.5&lng=-46.6', 400, undefined],
+      ['no position', 'codigo-cidade=3550308&idade=46&sexo=F&cep=01310-100&lat=&lng=', 400, undefined],
+    ])('the designated laboratories: %s', async (_name, query, status, modes) => {
+      const res = await designated(query);
+      expect(res.statusCode).toBe(status);
+      if (modes) expect(Object.keys(res.json()).sort()).toEqual(modes);
+    });
+
+    it.each([
+      ['CRM-123456-SP', 200],
+      ['CRM-123456-RJ', 404],
+      ['CRM-654321-SP', 404],
+    ])('the doctor %s answers %d', async (doctor, status) => {
+      const res = await get(`${P}/${H}/medicos/${doctor}`);
+      expect(res.statusCode).toBe(status);
+      if (status === 200) expect(res.json()).toEqual({ nome: 'Dra. Marina Albuquerque Reis' });
+    });
+
+    const signed = async (headers: Record<string, string>) =>
+      app.inject({ method: 'POST', url: `${P}/${H}/pedidos-exames/url-assinada`, headers: { access_token: await token(), client_id: CLIENT, ...headers } });
+
+    it.each([
+      ['no extension', { laboratorio: 'LAB-1' }],
+      ['another extension', { 'extensao-arquivo': '.jpg', laboratorio: 'LAB-1' }],
+      ['no laboratory', { 'extensao-arquivo': '.pdf' }],
+    ])('the signed address refuses %s', async (_name, headers) => {
+      expect((await signed(headers)).statusCode).toBe(400);
+    });
+
+    it('a signed address, then its PUT with exactly the two headers; the bytes are kept', async () => {
+      const answer = (await signed({ 'extensao-arquivo': '.pdf', laboratorio: 'LAB-1' })).json() as { url: string; nomeArquivo: string };
+      expect(answer.url).toMatch(/^http:\/\/localhost:8787\/storage\/pedidos%20medicos\/pedido-LAB-1-\d+\.pdf\?X-Goog-Credential=sandbox%2FLAB-1%2Fstorage&X-Goog-Signature=sandbox%7E\d+$/);
+      const address = new URL(decodeURI(answer.url));
+      const url = address.pathname + address.search.replace('%7E', '~');
+      const put = (headers: Record<string, string>, target = url) => app.inject({ method: 'PUT', url: target, headers, payload: Buffer.from('%PDF-1.4 pedido') });
+      const two = { 'content-type': 'application/octet-stream', 'x-goog-meta-laboratorio': 'LAB-1' };
+      expect((await put({ ...two, client_id: CLIENT })).statusCode).toBe(400);
+      expect((await put({ ...two, access_token: 'x' })).statusCode).toBe(400);
+      expect((await put({ 'content-type': 'application/octet-stream' })).statusCode).toBe(400);
+      expect((await put(two, url.replace('sandbox%2F', 'sandbox/'))).statusCode).toBe(403);
+      expect((await put(two)).statusCode).toBe(200);
+      const kept = await app.inject({ method: 'GET', url: `/__sandbox/laboratory/orders/${answer.nomeArquivo}` });
+      expect(Buffer.from(kept.json().base64, 'base64').toString()).toBe('%PDF-1.4 pedido');
+    });
+  });
 });

@@ -119,4 +119,89 @@ export const laboratoryRoutes: SandboxArea = (app) => {
   app.get<{ Params: { name: string } }>(`${RESULT_STORAGE_PATH}/:name`, async (request, reply) =>
     reply.type('application/pdf').send(resultPdf(request.params.name)),
   );
+
+  schedulingRoutes(app, target);
 };
+
+/** The designated laboratories per city, the out-of-area cities and the doctors found by council number. */
+interface SchedulingFixture {
+  designated: Record<string, unknown>;
+  outOfArea: Record<string, string>;
+  doctors: Record<string, { nome: string }>;
+}
+
+/** Where the medical orders are stored: a folder whose name needs escaping, below the same storage origin. */
+export const ORDER_STORAGE_PATH = '/storage/pedidos medicos';
+const DESIGNATED_KEYS = ['codigo-cidade', 'idade', 'sexo', 'cep', 'lat', 'lng'];
+const UPLOAD_HEADERS = ['content-type', 'x-goog-meta-laboratorio'];
+/** Headers a browser or the sandbox's proxy adds on its own; none of them is the app's. */
+const TRANSPORT_HEADERS = new Set(['host', 'connection', 'content-length', 'accept', 'accept-encoding', 'accept-language', 'origin', 'referer', 'user-agent', 'priority', 'pragma', 'cache-control', 'dnt', 'x-sandbox-card']);
+
+/** The query keys as sent, in order. */
+function queryKeys(url: string): string[] {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  return query === '' ? [] : query.split('&').map((pair) => decodeURIComponent(pair.split('=')[0] ?? ''));
+}
+
+/**
+ * The scheduling road: the designated laboratories of a place, the doctor look-up, the signed
+ * address of a medical order and the storage that takes its bytes with exactly its two headers.
+ */
+function schedulingRoutes(app: Parameters<SandboxArea>[0], target: (request: FastifyRequest<LabRoute>, reply: FastifyReply) => string | undefined): void {
+  const fixture = readFixture('laboratory', 'scheduling') as SchedulingFixture;
+  const stored = new Map<string, Buffer>();
+  let uploads = 0;
+
+  app.get<LabRoute & { Querystring: Record<string, string | undefined> }>(`${LABORATORY_PATH}/:holder/laboratorios/designado`, async (request, reply) => {
+    if (!target(request, reply)) return reply;
+    const keys = queryKeys(request.url);
+    if (keys.join(',') !== DESIGNATED_KEYS.join(',')) return refuse(reply, 400, `query keys must be ${DESIGNATED_KEYS.join(', ')} in this order`);
+    const { sexo, cep, lat, lng } = request.query;
+    const city = request.query['codigo-cidade'] ?? '';
+    if (sexo !== 'F') return refuse(reply, 400, 'sexo must be F');
+    if (!/^\d{5}-\d{3}$/.test(cep ?? '') || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng)) || lat === '' || lng === '') {
+      return refuse(reply, 400, 'cep, lat and lng are required');
+    }
+    const outside = fixture.outOfArea[city];
+    if (outside) return refuse(reply, 404, outside);
+    return fixture.designated[city] ?? refuse(reply, 404, 'Nenhum laboratório designado para a cidade');
+  });
+
+  app.get<LabRoute & { Params: { doctor: string } }>(`${LABORATORY_PATH}/:holder/medicos/:doctor`, async (request, reply) => {
+    if (!target(request, reply)) return reply;
+    const doctor = fixture.doctors[request.params.doctor];
+    return doctor ? { ...doctor } : refuse(reply, 404, 'Médico não encontrado');
+  });
+
+  app.post<LabRoute>(`${LABORATORY_PATH}/:holder/pedidos-exames/url-assinada`, async (request, reply) => {
+    if (!target(request, reply)) return reply;
+    const laboratory = request.headers['laboratorio'];
+    if (request.headers['extensao-arquivo'] !== '.pdf') return refuse(reply, 400, 'extensao-arquivo must be .pdf');
+    if (typeof laboratory !== 'string' || laboratory === '') return refuse(reply, 400, 'laboratorio is required');
+    if (request.body !== undefined && request.body !== null && String(request.body) !== '') return refuse(reply, 400, 'no body is taken');
+    const name = `pedido-${laboratory}-${++uploads}.pdf`;
+    // Percent-encoded as the storage signs it: the app decodes the whole address, so the blank and
+    // the tilde arrive plain while the escaped slashes of the credential stay escaped.
+    const folder = encodeURIComponent(ORDER_STORAGE_PATH.slice('/storage/'.length));
+    const credential = encodeURIComponent(`sandbox/${laboratory}/storage`);
+    return { url: `${STORAGE_ORIGIN}/storage/${folder}/${name}?X-Goog-Credential=${credential}&X-Goog-Signature=sandbox%7E${uploads}`, nomeArquivo: name };
+  });
+
+  app.put<{ Params: { folder: string; name: string }; Querystring: Record<string, string | undefined> }>('/storage/:folder/:name', async (request, reply) => {
+    if (request.params.folder !== ORDER_STORAGE_PATH.slice('/storage/'.length)) return refuse(reply, 404, 'no such bucket');
+    // A signature holds for the address as signed: reserved escapes kept, the others decoded.
+    if (!request.url.includes('X-Goog-Credential=sandbox%2F') || !/X-Goog-Signature=sandbox~\d+/.test(request.url)) return refuse(reply, 403, 'signature does not match');
+    const own = Object.keys(request.headers).filter((name) => !TRANSPORT_HEADERS.has(name) && !name.startsWith('sec-'));
+    if (own.sort().join(',') !== UPLOAD_HEADERS.join(',')) return refuse(reply, 400, `exactly the headers ${UPLOAD_HEADERS.join(' and ')} are taken, got ${own.join(', ')}`);
+    if (request.headers['content-type'] !== 'application/octet-stream') return refuse(reply, 400, 'Content-Type must be application/octet-stream');
+    if (!Buffer.isBuffer(request.body) || request.body.length === 0) return refuse(reply, 400, 'the file is missing');
+    stored.set(request.params.name, request.body);
+    return reply.code(200).send();
+  });
+
+  // What the storage holds under a name, for the tests.
+  app.get<{ Params: { name: string } }>('/__sandbox/laboratory/orders/:name', async (request, reply) => {
+    const bytes = stored.get(request.params.name);
+    return bytes ? { base64: bytes.toString('base64') } : refuse(reply, 404, 'nothing stored under that name');
+  });
+}

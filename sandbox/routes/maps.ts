@@ -114,10 +114,11 @@ ${recordingMaps}
 }
 
 export const mapsRoutes: SandboxArea = (app, { settings }) => {
-  // The shell's keys of both platforms and the legacy half's.
+  // The shell's keys of both platforms, the laboratory pages' key and the legacy half's.
   const keys = [
     ...settingValues(settings, 'googlePlaceKeyAndroid'),
     ...settingValues(settings, 'googlePlaceKeyIos'),
+    ...settingValues(settings, 'googlePlaceKeyLaboratory'),
     ...settingValues(settings, 'google_maps_api_key'),
   ];
 

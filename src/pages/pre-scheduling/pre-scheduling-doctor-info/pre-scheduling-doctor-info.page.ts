@@ -70,21 +70,22 @@ export class PreSchedulingDoctorInfoPage {
   private readonly utils = inject(PreSchedulingUtils);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly backKey = new LabBackKey(this.base.platform);
-  private readonly params: LabPageParams;
-  private readonly scheduling: DigitalScheduling;
+  private params?: LabPageParams;
+  private scheduling?: DigitalScheduling;
 
   constructor() {
     mergePreSchedulingTexts();
     ({ minDate: this.minDate, maxDate: this.maxDate } = orderDateBounds(new Date()));
-    this.params = (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    this.scheduling = (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
   }
 
+  /** The journey's records, read once the page has its nav params (the same objects by reference). */
   get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
     return this.params;
   }
 
   get digitalScheduling(): DigitalScheduling {
+    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
     return this.scheduling;
   }
 

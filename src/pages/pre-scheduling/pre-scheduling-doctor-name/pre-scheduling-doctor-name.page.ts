@@ -34,13 +34,22 @@ export class PreSchedulingDoctorNamePage {
   private readonly utils = inject(PreSchedulingUtils);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly backKey = new LabBackKey(this.base.platform);
-  private readonly params: LabPageParams;
-  private readonly scheduling: DigitalScheduling;
+  private params?: LabPageParams;
+  private scheduling?: DigitalScheduling;
 
   constructor() {
     mergePreSchedulingTexts();
-    this.params = (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    this.scheduling = (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
+  }
+
+  /** The journey's records, read once the page has its nav params (the same objects by reference). */
+  get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
+  }
+
+  get digitalScheduling(): DigitalScheduling {
+    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
+    return this.scheduling;
   }
 
   ionViewDidEnter(): void {
@@ -62,11 +71,11 @@ export class PreSchedulingDoctorNamePage {
   /** Blanks alone are taken as typed: the laboratory checks the name later. */
   async continue(): Promise<void> {
     if (this.doctorName === '') return;
-    const { name, area, action, extras } = continueEvent(this.scheduling.modalidade, labExtras(this.params));
+    const { name, area, action, extras } = continueEvent(this.digitalScheduling.modalidade, labExtras(this.pageParams));
     this.base.analyticsService.logEvent(name, area, action, undefined, extras);
-    this.scheduling.medicoSolicitante.nome = this.doctorName;
+    this.digitalScheduling.medicoSolicitante.nome = this.doctorName;
     await this.navCtrl
-      .push(modalityLastPage(this.scheduling.modalidade), { digitalScheduling: this.scheduling, pageParams: this.params })
+      .push(modalityLastPage(this.digitalScheduling.modalidade), { digitalScheduling: this.digitalScheduling, pageParams: this.pageParams })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

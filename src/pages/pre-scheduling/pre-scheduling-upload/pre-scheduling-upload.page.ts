@@ -63,21 +63,21 @@ export class PreSchedulingUploadPage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly backKey = new LabBackKey(this.base.platform);
-  private readonly params: LabPageParams;
-  private readonly scheduling: DigitalScheduling;
+  private params?: LabPageParams;
+  private scheduling?: DigitalScheduling;
 
   constructor() {
     mergePreSchedulingTexts();
-    const navParams = this.navParams();
-    this.params = (navParams.get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    this.scheduling = (navParams.get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
   }
 
+  /** The journey's records, read once the page has its nav params (the same objects by reference). */
   get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
     return this.params;
   }
 
   get digitalScheduling(): DigitalScheduling {
+    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
     return this.scheduling;
   }
 
