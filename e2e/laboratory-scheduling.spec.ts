@@ -221,7 +221,7 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   expect(record.pageParams.listTypeExamSelected).toEqual(['Exames de sangue', 'Outros']);
 });
 
-test('not served: only the network entry, no toast, and the network list at the place found', async ({ page, request }) => {
+test('not served: only the network entry, no toast, and the network list at the place found', async ({ page }) => {
   const events = await open(page, NOT_SERVED, 'LUANA PIRES MOTA', 'LaboratoryZipCodePage', { pageParams: journey(NOT_SERVED, { firstAccess: false }) });
   await typeAddress(page, '20040-020', '12');
   await zip(page).locator('.lab-continue button').click();
