@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders } from '../../../core/base-page/testing/base-page-test-bed';
 import type { Beneficiary } from '../../../core/beneficiary/beneficiary.model';
-import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
+import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { ENVIRONMENT } from '../../../core/rest/environment.token';
+import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { RefundPreviewService } from '../../../providers/refund/refund-preview.service';
 import { RefundPreviewPage } from './refund-preview.page';
@@ -19,57 +23,67 @@ const person = (gender: string, birthDate: string, ardenoType = ''): Beneficiary
 });
 
 describe('RefundPreviewService', () => {
-  let family: Beneficiary[] | null;
-  let telemedicine: () => Promise<boolean>;
+  const HOLDER = '88800049000494900101';
+  let cache: Record<string, unknown>;
+  let eligibility: () => Observable<unknown>;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(TODAY);
+    cache = {};
+    eligibility = () => of([]);
+    (window as unknown as Record<string, unknown>)['QELLegacyBridge'] = { getAccountsDataCache: () => cache };
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window as unknown as Record<string, unknown>)['QELLegacyBridge'];
+  });
 
-  const service = () => {
+  /** The service over the real beneficiary provider, reading the family of the member data cache. */
+  const service = (...family: { sexo: string; datNascimento?: string; tipoArdeno?: string }[]) => {
+    cache = {
+      [HOLDER]: {
+        beneficiarios: family.map((m, i) => ({ nmeBeneficiario: `M${i}`, codigoBeneficiarioExib: i === 0 ? HOLDER : `${HOLDER.slice(0, 18)}0${i + 2}`, sexo: m.sexo, datNascimento: m.datNascimento, plano: { nomePlano: 'P', tipoArdeno: m.tipoArdeno ?? '', funcoesOcultas: [] } })),
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: BeneficiaryProvider,
-          useValue: {
-            getBeneficiaries: () => family,
-            getEligibilityTelemedicina: () => telemedicine(),
-            getMidTicketPlanEligibility: () => (family ?? []).some((b) => !['', '000'].includes(b.healthInsurance.ardenoType?.trim() ?? '')),
-          },
-        },
+        { provide: AccountManagerProvider, useValue: { getLoggedCiCode: () => HOLDER, getLoggedAccount: () => ({ ciCode: HOLDER, accountInfo: {} }) } },
+        { provide: RequestAttendanceProvider, useValue: { getEligibilityByService: () => eligibility() } },
+        { provide: LocalStorageProvider, useValue: {} },
+        { provide: ENVIRONMENT, useValue: {} },
       ],
     });
     return TestBed.inject(RefundPreviewService);
   };
 
-  it.each<[string, Beneficiary[] | null, boolean]>([
-    ['a woman of 12 today', [person('F', '2014-06-15')], true],
-    ['a woman turning 12 tomorrow', [person('F', '2014-06-16')], false],
-    ['a woman of 55 on her last day', [person('F', '1970-06-16')], true],
-    ['a woman of 56 today', [person('F', '1970-06-15')], false],
-    ['a woman of 56 beside one of 12', [person('F', '1970-01-01'), person('F', '2014-01-01')], true],
-    ['men only', [person('M', '1990-01-01'), person('M', '2000-01-01')], false],
-    ['a woman without a birth date', [{ ...person('F', '1990-01-01'), birthDate: undefined }], false],
-    ['no family at all', null, false],
-  ])('childbirth: %s', (_name, members, eligible) => {
-    family = members;
-    expect(service().getBeneficiaryChildBirthElegibility()).toBe(eligible);
+  it.each<[string, { sexo: string; datNascimento?: string }[], boolean]>([
+    ['a woman of 12 today', [{ sexo: 'F', datNascimento: '2014-06-15T00:00:00' }], true],
+    ['a woman turning 12 tomorrow', [{ sexo: 'F', datNascimento: '2014-06-16' }], false],
+    ['a woman of 55 on her last day', [{ sexo: 'F', datNascimento: '1970-06-16' }], true],
+    ['a woman of 56 today', [{ sexo: 'F', datNascimento: '1970-06-15' }], false],
+    ['a woman of 56 beside one of 12', [{ sexo: 'F', datNascimento: '1970-01-01' }, { sexo: 'F', datNascimento: '2014-01-01' }], true],
+    ['men only', [{ sexo: 'M', datNascimento: '1990-01-01' }, { sexo: 'M', datNascimento: '2000-01-01' }], false],
+    ['a woman without a birth date', [{ sexo: 'F' }], false],
+    ['no family at all', [], false],
+  ])('childbirth: %s', (_name, family, eligible) => {
+    expect(service(...family).getBeneficiaryChildBirthElegibility()).toBe(eligible);
   });
 
-  it('hands the family and the Ardeno rule of the beneficiaries through', () => {
-    family = [person('M', '1980-01-01', '000'), person('F', '1980-01-01', ' 12 ')];
-    const s = service();
-    expect(s.getBeneficiares()).toBe(family);
-    expect(s.getMidTicketPlanElegibility()).toBe(true);
+  it.each<[string, string[], boolean]>([
+    ['blank types', ['', '   '], false],
+    ['"000" types', ['000', ' 000 '], false],
+    ['a typed plan of a dependant', ['000', '012'], true],
+  ])('Ardeno: %s', (_name, types, ardeno) => {
+    const s = service(...types.map((tipoArdeno) => ({ sexo: 'M', datNascimento: '1980-01-01', tipoArdeno })));
+    expect(s.getMidTicketPlanElegibility()).toBe(ardeno);
+    expect(s.getBeneficiares()?.map((b) => b.healthInsurance.ardenoType)).toEqual(types);
   });
 
   it('passes a telemedicine rejection on and writes it to the console', async () => {
-    family = [];
     const failure = { status: 500 };
-    telemedicine = () => Promise.reject(failure);
+    eligibility = () => throwError(() => failure);
     const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
-    await expect(service().isEliglibleToTelemedicine()).rejects.toBe(failure);
+    await expect(service({ sexo: 'F', datNascimento: '1990-01-01' }).isEliglibleToTelemedicine()).rejects.toBe(failure);
     expect(console).toHaveBeenCalledWith(failure);
     console.mockRestore();
   });
