@@ -29,7 +29,8 @@ test.describe('the same-specialty lock', () => {
     await expect(lock(page).locator('.history-card-expires')).toContainText('Expira em');
     await expect(nativeOf(page, '.same-specialty-request')).toBeDisabled();
 
-    const since = (await loggedRequests(request)).length;
+    // The shared log keeps only its newest entries: this spec's request is found by its time.
+    const since = new Date().toISOString();
     await lock(page).getByRole('button', { name: 'CANCELAR' }).click();
     await expect(modal(page)).toContainText('Cancelar solicitação');
     await modal(page).getByText('SIM', { exact: true }).click();
@@ -38,7 +39,9 @@ test.describe('the same-specialty lock', () => {
     await expect(lock(page).getByRole('button', { name: 'CANCELAR' })).toHaveCount(0);
     await expect(nativeOf(page, '.same-specialty-request')).toBeEnabled();
     // The integrated flow cancels with the PATCH form, for the member being booked.
-    const cancel = (await loggedRequests(request)).slice(since).find((entry) => entry.path === `${SCHEDULING}/agendamentos/6101/cancelamentos`);
+    const cancel = (await loggedRequests(request)).find(
+      (entry) => entry.time >= since && entry.path === `${SCHEDULING}/agendamentos/6101/cancelamentos` && entry.headers['codigo-beneficiario-solicitante'] === HOLDER,
+    );
     expect([cancel?.method, cancel?.headers['codigo-beneficiario'], (cancel?.body as { motivo?: string })?.motivo]).toEqual(['PATCH', HOLDER, 'CANCELED_LOCK_SAME_SPECIALTY']);
 
     await host(page).locator('.same-specialty-request ion-button').click();
