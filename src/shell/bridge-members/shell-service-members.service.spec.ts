@@ -11,6 +11,7 @@ import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provide
 import { NetworkFavoriteProvider } from '../../providers/network/network-favorite.provider';
 import { NetworkOnboardingProvider } from '../../providers/network/network-onboarding.provider';
 import { WalletService } from '../../providers/wallet/wallet.service';
+import { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 import { ShellServiceMembersService } from './shell-service-members.service';
@@ -38,6 +39,14 @@ describe('shell service members on the bridge', () => {
   const getWalletFromService = vi.fn();
   const hasWalletOnDevice = vi.fn();
   const pushToPageShowingOnboardingIfnotShown = vi.fn();
+  const ardenoAnswers = {
+    hasScreeningQuestionnaire: vi.fn(),
+    getGscQuestionaryUrlByArdeno: vi.fn(),
+    shouldShowMidticketYourNurseButton: vi.fn(),
+    shouldShowMidticketProfileButton: vi.fn(),
+    isArdenoTypeValid: vi.fn(),
+    isUnderageBeneficiary: vi.fn(),
+  };
 
   function install(rows?: readonly ServiceMemberRow[]) {
     TestBed.configureTestingModule({
@@ -51,6 +60,7 @@ describe('shell service members on the bridge', () => {
         { provide: NetworkFavoriteProvider, useValue: { migrateFromLegacy, getLocalStorageNetworkFavoriteCategory } },
         { provide: WalletService, useValue: { getWalletFromService, hasWalletOnDevice } },
         { provide: NetworkOnboardingProvider, useValue: { pushToPageShowingOnboardingIfnotShown } },
+        { provide: ArdenoBridgeAnswers, useValue: ardenoAnswers },
       ],
     });
     const recording = recordingBridge();
@@ -97,6 +107,12 @@ describe('shell service members on the bridge', () => {
       'walletService',
       'migrateNetworkFavoritesFromLegacy',
       'shellGetNetworkFavorites',
+      'hasScreeningQuestionnaire',
+      'getGscQuestionaryUrlByArdeno',
+      'shouldShowMidticketYourNurseButton',
+      'shouldShowMidticketProfileButton',
+      'isArdenoTypeValid',
+      'isUnderageBeneficiary',
       'loadAllEnabledFeatures',
       'prescriptionMedicalService',
       'getEligibilityTelemedicina',
@@ -105,7 +121,7 @@ describe('shell service members on the bridge', () => {
       'pushToPageShowingOnboardingIfnotShown',
     ]);
     // A member whose service is not built yet is absent, not a stand-in.
-    expect('hasScreeningQuestionnaire' in bridge).toBe(false);
+    expect('getSurveyDataAndEligibility' in bridge).toBe(false);
   });
 
   it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {
@@ -179,6 +195,33 @@ describe('shell service members on the bridge', () => {
     await expect(bridge.walletService!.getWalletFromService()).rejects.toBe(failure);
     await expect(bridge.walletService!.hasWalletOnDevice()).resolves.toBe(true);
     expect(getWalletFromService).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the legacy home the Ardeno answers as promises and their failures unchanged, loading them with the first call', async () => {
+    const failure = new Error('Configuração indísponível');
+    ardenoAnswers.hasScreeningQuestionnaire.mockResolvedValueOnce(true).mockRejectedValueOnce(failure);
+    ardenoAnswers.getGscQuestionaryUrlByArdeno.mockResolvedValueOnce('https://questionario.test').mockResolvedValueOnce(undefined);
+    ardenoAnswers.shouldShowMidticketYourNurseButton.mockResolvedValue(false);
+    ardenoAnswers.shouldShowMidticketProfileButton.mockResolvedValue(true);
+    const { bridge } = install();
+    expect(ardenoAnswers.hasScreeningQuestionnaire).not.toHaveBeenCalled();
+    await expect(bridge.hasScreeningQuestionnaire!(true)).resolves.toBe(true);
+    await expect(bridge.hasScreeningQuestionnaire!()).rejects.toBe(failure);
+    expect(ardenoAnswers.hasScreeningQuestionnaire.mock.calls).toEqual([[true], [undefined]]);
+    await expect(bridge.getGscQuestionaryUrlByArdeno!()).resolves.toBe('https://questionario.test');
+    await expect(bridge.getGscQuestionaryUrlByArdeno!()).resolves.toBeUndefined();
+    await expect(bridge.shouldShowMidticketYourNurseButton!()).resolves.toBe(false);
+    await expect(bridge.shouldShowMidticketProfileButton!()).resolves.toBe(true);
+  });
+
+  it('answers the plan-line and age checks at once, false until their unit is in', async () => {
+    ardenoAnswers.isArdenoTypeValid.mockReturnValue(true);
+    ardenoAnswers.isUnderageBeneficiary.mockReturnValue(true);
+    const { bridge } = install();
+    expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([false, false]);
+    await vi.waitFor(() => expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([true, true]));
+    ardenoAnswers.isArdenoTypeValid.mockReturnValue(false);
+    expect(bridge.isArdenoTypeValid!()).toBe(false);
   });
 
   it('answers at once where the callee does', () => {

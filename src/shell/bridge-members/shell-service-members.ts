@@ -6,6 +6,7 @@ import { LocalStorageProvider } from '../../core/storage/local-storage.provider'
 import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import type { NetworkOnboardingStack } from '../../providers/network/network-onboarding.provider';
+import type { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
 
 export type ServiceMemberName = keyof ShellServiceMembers;
 
@@ -34,6 +35,21 @@ function onFirstCall<T>(load: () => Promise<Type<T>>): () => Promise<T> {
 
 /** A single-value stream as a promise of its value, so that a frame can await it. */
 const settled = <T>(stream: Observable<T>): Promise<T> => firstValueFrom(stream);
+
+/**
+ * A member of the legacy home's Ardeno answers. The promise members load the Ardeno services with
+ * their first call. The two that must answer at once start loading them when they are built, at
+ * start-up, long before a legacy screen can ask, and answer false until then, as without member
+ * data.
+ */
+function ardeno(name: keyof ArdenoBridgeAnswers, atOnce?: boolean): ServiceMemberRow {
+  return member(name, () => {
+    let loaded: ArdenoBridgeAnswers | undefined;
+    const answers = onFirstCall(() => import('../../providers/midticket/ardeno-bridge-answers').then((m) => m.ArdenoBridgeAnswers));
+    if (atOnce) answers().then((unit) => (loaded = unit), () => undefined);
+    return (atOnce ? () => loaded?.[name]() ?? false : async (ownOnly?: boolean) => (await answers())[name](ownOnly)) as never;
+  });
+}
 
 const loadNetworkFavorites = () => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider);
 
@@ -68,12 +84,12 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     const favorites = onFirstCall(loadNetworkFavorites);
     return async () => settled((await favorites()).getLocalStorageNetworkFavoriteCategory());
   }),
-  member('hasScreeningQuestionnaire'),
-  member('getGscQuestionaryUrlByArdeno'),
-  member('shouldShowMidticketYourNurseButton'),
-  member('shouldShowMidticketProfileButton'),
-  member('isArdenoTypeValid'),
-  member('isUnderageBeneficiary'),
+  ardeno('hasScreeningQuestionnaire'),
+  ardeno('getGscQuestionaryUrlByArdeno'),
+  ardeno('shouldShowMidticketYourNurseButton'),
+  ardeno('shouldShowMidticketProfileButton'),
+  ardeno('isArdenoTypeValid', true),
+  ardeno('isUnderageBeneficiary', true),
   member('loadAllEnabledFeatures', () => {
     const featureToggleProvider = onFirstCall(() => import('../../core/toggles/feature-toggle.provider').then((m) => m.FeatureToggleProvider));
     return async () => (await featureToggleProvider()).loadAllEnabledFeatures();
