@@ -38,6 +38,10 @@ const SCHEDULING_HOLDER = signedInAccount('88800301000300000101', 'MARINA SOUZA 
 
 /** The holder of a three-member family, signed in on the device (the consent pages' member). */
 const HOLDER = savedAccount({ ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' });
+/** The laboratory road's journey record, address and designated laboratories, as the earlier pages leave them. */
+const LAB_JOURNEY = { isPush: false, origin: '', active: true, firstAccess: false, beneficiary: { title: 'Mariana', ciCode: '88800012000345678901', titular: true, age: 40, gender: 'F', disabled: false } };
+const LAB_ADDRESS = { code: '01310-100', road: 'Avenida Paulista', number: '1000', complement: '-', district: 'Bela Vista', city: 'São Paulo', state: 'SP', reference: '-', ibge: '3550308' };
+const LAB_DESIGNATED = { autoAgendamento: { id: 11, laboratorio: 'LAB-BEEP-SP' }, preAgendamento: { id: 12, laboratorio: 'LAB-APLUS-SP' } };
 
 async function overHomeDouble(page: Page, shellPageName: string, params: Record<string, unknown> = {}): Promise<void> {
   await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([{ ...HOLDER, accountInfo: { ...(HOLDER['accountInfo'] as object), codigoBeneficiario: '100200301', titular: true } }]) });
@@ -372,6 +376,73 @@ const STATES: ScreenState[] = [
       await overHomeDouble(page, 'LaboratoryExamsResultDetailsPage', { id: 'F-3001', codigoBeneficiario: '88800012000345678901', push: false, origin: '' });
       await expect(shellPage(page, 'page-laboratory-exams-result-details .lab-download')).toBeVisible(SLOW);
       await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  // laboratory scheduling road (fixtures/laboratory/scheduling.json, viacep, maps places)
+  {
+    name: 'laboratory collection address with its form',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryZipCodePage', { pageParams: LAB_JOURNEY });
+      await shellPage(page, 'page-laboratory-zip-code #labZipCode').pressSequentially('01310100', { delay: 20 });
+      await expect(shellPage(page, 'page-laboratory-zip-code #labNumber')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'laboratory address preview',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryAddressPreviewPage', { pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS } });
+      await expect(shellPage(page, 'page-laboratory-address-preview .lab-address-road')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'laboratory collection type with home collection',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryChoiceTypeCollectPage', { pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS } });
+      await expect(shellPage(page, 'page-laboratory-choice-type-collect .lab-domivo-info')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'laboratory scheduling type',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryChoiceTypeSchedulingPage', { pageParams: { ...LAB_JOURNEY, typeScheduling: LAB_DESIGNATED }, digitalScheduling: {} });
+      await expect(shellPage(page, 'page-laboratory-choice-type-scheduling .lab-option')).toHaveCount(2, SLOW);
+    },
+  },
+  {
+    name: 'laboratory exam kinds',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingChoicePage', { pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } });
+      await expect(shellPage(page, 'page-pre-scheduling-choice .lab-kind')).toHaveCount(4, SLOW);
+    },
+  },
+  {
+    name: 'laboratory order instructions',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingInfoUploadPage', { pageParams: LAB_JOURNEY, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } });
+      await expect(shellPage(page, 'page-pre-scheduling-info-upload .lab-info-card')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'laboratory order upload',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingUploadPage', { pageParams: { ...LAB_JOURNEY, typeScheduling: LAB_DESIGNATED }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } });
+      await expect(shellPage(page, 'page-pre-scheduling-upload qel-file-selector')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'laboratory requesting doctor',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingDoctorInfoPage', { pageParams: LAB_JOURNEY, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO', medicoSolicitante: {} } });
+      await expect(shellPage(page, 'page-pre-scheduling-doctor-info #labCrm')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'laboratory doctor name',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingDoctorNamePage', { pageParams: LAB_JOURNEY, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO', medicoSolicitante: {} } });
+      await expect(shellPage(page, 'page-pre-scheduling-doctor-name #labDoctorName')).toBeVisible(SLOW);
     },
   },
   // life-insurance offer

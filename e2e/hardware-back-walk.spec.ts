@@ -362,6 +362,8 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-laboratory-exams' },
   },
   { name: 'laboratory result details', open: fromHomeDouble('LaboratoryExamsResultDetailsPage', { id: 'F-3001', codigoBeneficiario: HOLDER.ciCode, push: false, origin: '' }), back: HOME_DOUBLE },
+  // Its hardware back leaves for the legacy screen beneath, as the journey's first step.
+  { name: 'laboratory collection address', open: fromHomeDouble('LaboratoryZipCodePage', { pageParams: { isPush: false, origin: '', active: true } }), back: HOME_DOUBLE },
   {
     name: 'life-insurance offer',
     open: fromHomeDouble('EasyContractPage', {
