@@ -1131,6 +1131,25 @@ const STATES: ScreenState[] = [
   { name: 'refund estimate procedure search with results', reach: async (page) => void (await estimates.procedureSearchOf(page, estimates.RITA, 'Prévia Outras terapias não médicas')) },
   { name: 'legacy refund estimate menu', reach: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.ANA, 'RefundPreview', '#medicalExam')) },
   { name: 'legacy refund estimate procedure list', reach: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.NINA, 'RefundPreviewProcedureSearch', '#filter')) },
+  // The Ardeno modals, on their test page.
+  ...(
+    [
+      ['Ardeno modal with buttons and card buttons', '#open-midticket-modal', 'midticket-modal .midticket-modal-card-column'],
+      ['Ardeno cancel-reason modal with a reason chosen', '#open-midticket-radio', 'midticket-radio-modal ion-radio'],
+      ['Ardeno cancellation information, too late', '#open-cancellation-FAILURE_TOO_LATE', 'midticket-modal-scheduling-cancellation-information img'],
+      ['Ardeno care-line modal', '#open-midticket-trigger', 'midticket-trigger-modal #btnScheduleNow'],
+    ] as const
+  ).map(([name, button, shown]) => ({
+    name,
+    reach: async (page: Page) => {
+      await overHomeDouble(page, 'E2eArdenoModalsPage');
+      const presented = modalPresented(page);
+      await page.locator(button).click();
+      await presented;
+      await expect(page.locator(`ion-modal ${shown}`).first()).toBeVisible();
+      if (button === '#open-midticket-radio') await page.locator('ion-modal ion-radio').first().click();
+    },
+  })),
 ];
 
 for (const state of STATES) {
