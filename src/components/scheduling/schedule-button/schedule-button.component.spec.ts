@@ -114,4 +114,18 @@ describe('schedule-button', () => {
     const after = calls.filter(([name]) => ['open', 'openUpdateModal', 'webViewError'].includes(name as string));
     expect(after.map(([name]) => name)).toEqual([expected]);
   });
+
+  it('ignores taps while one is being answered, and takes the next one after it', async () => {
+    let answer!: (latest: boolean) => void;
+    const { component, calls } = setUp({}, () => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = component.openSchedule();
+    await component.openSchedule();
+    answer(true);
+    await first;
+    expect(calls.filter(([name]) => name === 'open')).toHaveLength(1);
+    const third = component.openSchedule();
+    answer(true);
+    await third;
+    expect(calls.filter(([name]) => name === 'open')).toHaveLength(2);
+  });
 });

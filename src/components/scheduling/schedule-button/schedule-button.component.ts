@@ -59,6 +59,7 @@ export class ScheduleButtonComponent implements OnInit, OnChanges {
   private readonly host = inject(SCHEDULING_HOST_PAGE, { optional: true });
   private readonly versionGate = inject(SchedulingVersionGate);
   private readonly analytics = inject(AnalyticsService);
+  private opening = false;
 
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
@@ -83,13 +84,20 @@ export class ScheduleButtonComponent implements OnInit, OnChanges {
     return this.hasScheduleProgram && this.service.hasAbsenceScheduledToday();
   }
 
-  /** A failed check or push leaves the member on this page, reported; nothing opens half-way. */
+  /**
+   * A failed check or push leaves the member on this page, reported; nothing opens half-way. Taps
+   * while one is being answered are ignored, so a double tap opens the list once.
+   */
   async openSchedule(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
     try {
       if (await this.isAppInLatestVersion()) await this.openScheduleBeneficiaryListPage.open();
       else await this.openScheduleBeneficiaryListPage.openUpdateModal();
     } catch (error) {
       this.analytics.logWebViewError(this.openScheduleBeneficiaryListPage.errorArea, 'ScheduleButtonComponent', 'openSchedule', {}, error);
+    } finally {
+      this.opening = false;
     }
   }
 
