@@ -235,10 +235,25 @@ test('not served: only the network entry, no toast, and the network list at the 
   expect(line).toContain('false');
   expect(line).toContain('Rio de Janeiro');
 
+  // What the bridge is asked to open, recorded on the way.
+  await page.evaluate(() => {
+    const bridge = (window as unknown as { QELLegacyBridge: { presentShellPage(p: unknown): unknown } }).QELLegacyBridge;
+    const present = bridge.presentShellPage.bind(bridge);
+    const opened: unknown[] = ((window as unknown as { e2eOpened: unknown[] }).e2eOpened = []);
+    bridge.presentShellPage = (request: unknown) => (opened.push(JSON.parse(JSON.stringify(request))), present(request));
+  });
   await collect(page).locator('.lab-option-rede').click();
   // The network page (after the network introduction while it was not seen), the journey's pages gone.
   await expect.poll(async () => (await shellStack(page)).at(-1), SLOW).toMatch(/^page-(network-main|onboarding-factory)$/);
   expect((await shellStack(page)).filter((name) => /laboratory|pre-scheduling/.test(name))).toEqual([]);
+  const opened = (await page.evaluate(() => (window as unknown as { e2eOpened: unknown[] }).e2eOpened)) as { shellPageName: string; params: Record<string, unknown> }[];
+  const target = opened[0]!.shellPageName === 'NetworkMainPage' ? opened[0]!.params : (opened[0]!.params['navigationData'] as { dataParams: { page: string; params: Record<string, unknown> } }).dataParams.params;
+  expect(target).toMatchObject({
+    fromHome: true,
+    isNetworkFlow: true,
+    selectedService: { id: 994, name: 'Exibir lista de laboratórios' },
+    lastAddress: { formattedAddress: 'R. da Assembleia - Centro, Rio de Janeiro - RJ, 20040-020, Brasil', geometry: { lat: -22.9035, lng: -43.1766 } },
+  });
 });
 
 test('small failures: an unknown postcode, a file over the remaining limit, a maps script that fails', async ({ page, request }) => {
