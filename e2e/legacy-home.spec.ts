@@ -92,9 +92,11 @@ test('with the config manager failing the home asks it once and shows one statem
   await startLoggedIn(page);
   const home = await homeReady(page);
   await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Elvora', 'Chat']);
-  // Long enough for the version answer and the reads that follow the start-up.
+  // Long enough for the version answer and the reads that follow the start-up: the home's own
+  // read, then the external-questionnaire address the home asks of the Ardeno answers, read once
+  // through the same client; neither is repeated.
   await page.waitForTimeout(2500);
-  expect(asked).toHaveLength(1);
+  expect(asked).toHaveLength(2);
 });
 
 test('a menu entry opens its shell page over the home, and back returns to the same home', async ({ page }) => {
