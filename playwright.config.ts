@@ -2,6 +2,12 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 const appPort = Number(process.env['E2E_APP_PORT'] || 4300);
+const timeZone = 'America/Sao_Paulo';
+
+// The tests, their workers and the sandbox (started below, inheriting this environment) count
+// days on the browser's calendar: otherwise, between midnight there and midnight UTC, "today"
+// differs between the page and what a test expects or the sandbox writes.
+process.env['TZ'] = timeZone;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,7 +24,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId: timeZone,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
