@@ -163,6 +163,12 @@ test.describe('consultation', () => {
 
   test('offer toggle on and an eligible member: "FECHAR" opens the form, "ME LEVE ATÉ LÁ" asks for the attendance page', async ({ page }) => {
     const crashes = crashLines(page);
+    // In a browser the analytics events go to the console.
+    const events: string[] = [];
+    page.on('console', (message) => {
+      const match = /^logEvent previa_reembolso (\S+)/.exec(message.text());
+      if (match) events.push(match[1]);
+    });
     await togglesOn(page, OFFER_TOGGLE);
     await hubOf(page, ANA);
     await openCard(page, 'Consulta Médica');
@@ -177,6 +183,14 @@ test.describe('consultation', () => {
     await expect(modal).toContainText('Procurando Médico?');
     await modal.getByText('FECHAR').click();
     await expect(consultation(page).locator('#state')).toBeVisible({ timeout: 15_000 });
+    expect(events).toEqual([
+      'consulta_medica',
+      're_mod_mostrar_telemedicina',
+      're_btn_aceitar_telemedicina',
+      'consulta_medica',
+      're_mod_mostrar_telemedicina',
+      're_btn_recusar_telemedicina',
+    ]);
   });
 
   test('a failed limit check still shows the result, without the notice', async ({ page, request }) => {
