@@ -135,8 +135,6 @@ test.describe('doctor-on-screen request', () => {
 
   test('doctor road: the day and an hour of the full list, the reason, the contact data, the attendance', async ({ page }) => {
     const card = cardOf(DOCTOR);
-    const errors: string[] = [];
-    page.on('console', (message) => void errors.push(message.text()));
     await openRequest(page, DOCTOR, requestRecord(DOCTOR));
     const date = shellPage(page, 'page-doctor-screen-select-date-time');
     const today = brasiliaDay(Date.now());
@@ -166,7 +164,11 @@ test.describe('doctor-on-screen request', () => {
     await fillContact(page, contact, ' helena.tela@example.com.br ');
     await contact.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
 
-    await expect.poll(() => errors.some((line) => line.includes('Unknown page: "DoctorScreenWaitRoomPage"')), { timeout: 15_000 }).toBe(true);
+    // The waiting room follows the new attendance, with the request pages gone from beneath it.
+    const room = shellPage(page, 'page-doctor-screen-wait-room');
+    await expect(room.locator('.wait-room-professional h2')).toHaveText('Solicitação enviada', { timeout: 15_000 });
+    await expect.poll(() => shellStack(page)).not.toContain('page-doctor-screen-contact-data');
+    await expect.poll(() => shellStack(page)).not.toContain('page-doctor-screen-select-date-time');
     const created = (await attendancesOf(page, card)).at(-1) as StoredAttendance;
     expect(created.body).toEqual({
       codigo_beneficiario: card,
