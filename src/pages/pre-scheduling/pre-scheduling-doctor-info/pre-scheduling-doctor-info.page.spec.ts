@@ -17,7 +17,7 @@ const found: Answer = () => of({ nome: 'Dra. Marina' });
 const missing: Answer = () => throwError(() => ({ status: 404, message: 'Médico não encontrado' }));
 const broken: Answer = () => throwError(() => ({ status: 500, message: 'falhou' }));
 
-function setUp(answers: Answer[], modalidade = 'PRE_AGENDAMENTO') {
+function setUp(answers: Answer[], modalidade = 'PRE_AGENDAMENTO', modalData?: unknown) {
   const events: unknown[][] = [];
   const toasts: unknown[] = [];
   const pushed: [string, { digitalScheduling: DigitalScheduling }][] = [];
@@ -37,7 +37,7 @@ function setUp(answers: Answer[], modalidade = 'PRE_AGENDAMENTO') {
       { provide: CrmProvider, useValue: { getCRM } },
       {
         provide: LazyModalController,
-        useValue: { create: vi.fn(async (options: unknown) => (modals.push(options), { present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({ data: undefined }) })) },
+        useValue: { create: vi.fn(async (options: unknown) => (modals.push(options), { present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({ data: modalData }) })) },
       },
       { provide: PreSchedulingUtils, useValue: {} },
       { provide: TranslateService, useValue: { setTranslation: () => undefined } },
@@ -99,6 +99,17 @@ describe('PreSchedulingDoctorInfoPage', () => {
     expect(page.misses.validationTries).toBe(0);
     expect(pushed).toEqual([]);
     expect(scheduling).toMatchObject({ dataPedido: null, medicoSolicitante: { nome: null, numeroConselho: '777', ufConselho: 'MG' } });
+  });
+
+  it.each([
+    ['a chosen state', 'RJ', 'RJ', false],
+    ['the back key', undefined, '', true],
+  ])('the state list closed with %s', async (_name, closedWith, uf, disabled) => {
+    const { page, fill, modals } = setUp([], 'PRE_AGENDAMENTO', closedWith);
+    fill('12', 'SP');
+    await page.chooseUf();
+    expect(modals[0]).toMatchObject({ componentProps: { navParams: { data: { radioConfirmationData: { title: 'PRE_SCHEDULING.PRE_SCHEDULING_DOCTOR_INFO.MODAL_UF.TITLE', secondButtonText: '' } } } } });
+    expect([page.uf.value, page.isDisabled, page.ufError]).toEqual([uf, disabled, disabled]);
   });
 
   it('the button waits for both CRM and UF', () => {

@@ -131,7 +131,7 @@ export class PreSchedulingDoctorInfoPage {
     this.picking = false;
   }
 
-  /** The state list; closing it otherwise than with its button leaves the UF as it was. */
+  /** The state list; closing it otherwise than with its button leaves the UF empty. */
   async chooseUf(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: QelRadioConfirmationComponent,
@@ -150,7 +150,7 @@ export class PreSchedulingDoctorInfoPage {
     await modal.present();
     const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
     this.uf.touched = true;
-    if (typeof data === 'string' && data !== '') setField(this.uf, data);
+    setField(this.uf, typeof data === 'string' ? data : '');
   }
 
   async validateCRM(): Promise<void> {
