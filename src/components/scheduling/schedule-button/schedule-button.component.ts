@@ -25,7 +25,7 @@ const KEYS = 'NETWORK.PROVIDER_DETAILS';
   template: `
     @if (ready()) {
       <div class="schedule-area" [attr.data-revision]="revision()">
-        @if (service.shouldShowScheduleButton()) {
+        @if (shouldShowScheduleButton()) {
           <qel-button
             id="requestSchedulingButton"
             [label]="getButtonLabel()"
@@ -78,6 +78,10 @@ export class ScheduleButtonComponent implements OnInit, OnChanges {
 
   getButtonLabel(): string {
     return this.service.scheduleIsIntegrated() ? `${KEYS}.MAKE_APPOINTMENT_SCHEDULE` : `${KEYS}.REQUEST_SCHEDULING`;
+  }
+
+  shouldShowScheduleButton(): boolean {
+    return this.service.shouldShowScheduleButton();
   }
 
   shouldDisableButton(): boolean {
