@@ -36,6 +36,7 @@ import { laboratoryRoutes } from './laboratory';
 import { docwayRoutes } from './docway';
 import { teleSocketRoutes } from './tele-socket';
 import { midticketRoutes } from './midticket';
+import { specialDrugsRoutes } from './special-drugs';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -76,4 +77,5 @@ export const sandboxAreas: SandboxArea[] = [
   docwayRoutes,
   teleSocketRoutes,
   midticketRoutes,
+  specialDrugsRoutes,
 ];
