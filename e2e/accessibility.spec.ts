@@ -338,6 +338,15 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  // special-drug history: the member has no requests (fixtures/special-drugs)
+  {
+    name: 'special-drug history',
+    reach: async (page) => {
+      await overHomeDouble(page, 'SpecialDrugsHistoryPage');
+      await expect(shellPage(page, 'page-special-drugs-history .special-drugs-empty')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
   // laboratory results (fixtures/laboratory/results.json)
   {
     name: 'laboratory menu',

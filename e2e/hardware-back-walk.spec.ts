@@ -349,6 +349,7 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-message' },
   },
   { name: 'service channels', open: fromHomeDouble('ServiceChannelsPage'), back: HOME_DOUBLE },
+  { name: 'special-drug history', open: fromHomeDouble('SpecialDrugsHistoryPage'), back: HOME_DOUBLE },
   { name: 'laboratory menu', open: fromHomeDouble('LaboratoryExamOptionsPage', { active: true }), back: HOME_DOUBLE },
   { name: 'laboratory beneficiary list', open: fromHomeDouble('LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }), back: HOME_DOUBLE },
   { name: 'laboratory results', open: fromHomeDouble('LaboratoryExamsResultPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }, 'page-laboratory-exams'), back: HOME_DOUBLE },

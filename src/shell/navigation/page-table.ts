@@ -657,7 +657,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/qel-privacy-and-data-protection/qel-privacy-and-data-protection',
     () => import('../../pages/qel-privacy-and-data-protection/qel-privacy-and-data-protection.page').then((m) => m.QelPrivacyAndDataProtectionPage),
   ],
-  ['SpecialDrugsHistoryPage', 'special-drugs-history', 'pages/special-drugs-history/special-drugs-history'],
+  [
+    'SpecialDrugsHistoryPage',
+    'special-drugs-history',
+    'pages/special-drugs-history/special-drugs-history',
+    () => import('../../pages/special-drugs-history/special-drugs-history.page').then((m) => m.SpecialDrugsHistoryPage),
+  ],
   ['SpecialDrugsSicPage', 'special-drugs-sic', 'pages/special-drugs-sic/special-drugs-sic'],
   ['WelcomeKitPage', 'welcome-kit', 'pages/welcome-kit/welcome-kit'],
   ['SpecialDrugsRequestPage', 'special-drugs-request', 'pages/special-drugs-request/special-drugs-request'],

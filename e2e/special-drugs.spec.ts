@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { TestPushHook } from './fixtures/push/fake-push';
+import { ACCOUNTS_KEY, HOME_DOUBLE, encipheredAccounts, frameOf, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { loggedRequests, resetAcceptance } from './support/sandbox';
+import { bridgeReady, modalPresented, popoverPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+
+// The special-drug road against the sandbox (fixtures/special-drugs, consent/special-drugs.json):
+// the history of a family, its WhatsApp toggles, the SIC notice and the contact button, and the
+// empty and failed lists of two other members.
+
+const HOLDER = '88800091000900000101';
+const D1 = '88800091000900000102';
+const EMPTY = '88800092000900000101';
+const BROKEN = '88800093000900000101';
+const LIST_PATH = `/medicamentos/api/v2/beneficiarios/${HOLDER}/solicitacoes`;
+type TestWindow = Window & { nivoraTestPush: TestPushHook };
+
+function member(card: string, name: string, dependants: [string, string][] = []): Record<string, unknown> {
+  const account = signedInAccount(card, name, 'Remedio#2026');
+  const info = account['accountInfo'] as Record<string, unknown>;
+  info['dependentes'] = dependants.map(([codigoBeneficiarioExib, nomeBeneficiario]) => ({ codigoBeneficiarioExib, nomeBeneficiario, titular: false }));
+  return account;
+}
+
+const holder = () =>
+  member(HOLDER, 'MARTA SOUZA REMEDIOS', [
+    [D1, 'JOAO SOUZA REMEDIOS'],
+    ['88800091000900000103', 'LIA SOUZA REMEDIOS'],
+  ]);
+
+const history = (page: Page) => shellPage(page, 'page-special-drugs-history');
+const blocks = (page: Page) => history(page).locator('.special-drugs-insured');
+
+async function openHistory(page: Page, account: Record<string, unknown>): Promise<void> {
+  await startLoggedIn(page, [account]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  // As the side menu's entry opens it.
+  await presentShellPage(page, 'SpecialDrugsHistoryPage');
+  await expect(history(page).locator('qel-header')).toContainText('Meus Medicamentos');
+}
+
+test.describe.configure({ mode: 'serial' });
+test.beforeEach(({ request }) => resetAcceptance(request, 629101, 629102, 629103));
+
+test('history: three insured blocks, the toggles, the renewal popover, the SIC notice and the contact button', async ({ page, request }) => {
+  const since = new Date().toISOString();
+  await openHistory(page, holder());
+  await expect(blocks(page).locator('.special-drugs-name')).toHaveText(['MARTA SOUZA REMEDIOS', 'JOAO SOUZA REMEDIOS', 'LIA SOUZA REMEDIOS']);
+  await expect(blocks(page).first().locator('.special-drugs-card')).toHaveText('Carteirinha 00091000900000101');
+  const toggles = blocks(page).locator('ion-toggle');
+  await expect(toggles.nth(0)).toHaveClass(/toggle-checked/);
+  await expect(toggles.nth(1)).not.toHaveClass(/toggle-checked/);
+  await expect(toggles.nth(2)).not.toHaveClass(/toggle-checked/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  const first = blocks(page).first().locator('.special-drugs-request').first();
+  await expect(first.locator('.special-drugs-requested')).toHaveText('Solicitação expira em: 10/06/2026');
+  await expect(first.locator('.special-drugs-expiry')).toHaveClass(/special-drugs-red/);
+  await expect(first.locator('.special-drugs-delivery')).toHaveText(/15\/12\/2026\s*Entrega 2 de 3/);
+  await expect(first.locator('.special-drugs-renew')).toBeVisible();
+
+  // The dependant's toggle on: the answer goes to his own acceptance record.
+  await toggles.nth(1).click();
+  await expect
+    .poll(async () =>
+      (await loggedRequests(request)).filter((r) => r.method === 'PUT' && r.path === '/atendimento/saude/v2/aceites/629102' && r.time >= since).map((r) => r.body),
+    )
+    .toEqual([{ codAceite: 629102, idcAceite: 'A', codAutor: 4 }]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const list = (await loggedRequests(request)).filter((r) => r.path === LIST_PATH && r.time >= since);
+  expect(list.map((r) => r.rawQuery)).toEqual([`codBenef=${HOLDER},${D1},88800091000900000103,`]);
+
+  // The information icon: the popover, and one back closes only it.
+  const shown = popoverPresented(page);
+  await first.locator('.special-drugs-info').click();
+  await shown;
+  await expect(page.locator('ion-popover')).toContainText('Seu tratamento só pode ser renovado 1 mês antes da data de expiração.');
+  await pressBack(page);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(history(page)).toBeVisible();
+  expect((await shellStack(page)).at(-1)).toBe('page-special-drugs-history');
+
+  // The SIC notice; "PROSSEGUIR" tries the extra-documents page, which is not built here.
+  const sicModal = modalPresented(page);
+  await blocks(page).first().locator('.special-drugs-sic').click();
+  await sicModal;
+  const modal = page.locator('ion-modal');
+  await expect(modal).toContainText('Envio de Documentação Complementar');
+  await modal.getByRole('button', { name: 'PROSSEGUIR' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(history(page)).toBeVisible();
+  expect((await shellStack(page)).at(-1)).toBe('page-special-drugs-history');
+
+  // The contact button opens the service channels; back returns without a reload.
+  const loads = async () => (await loggedRequests(request)).filter((r) => r.path === LIST_PATH && r.time >= since).length;
+  const before = await loads();
+  await blocks(page).first().getByRole('button', { name: 'FALE COM A CENTRAL' }).click();
+  await expect(shellPage(page, 'page-service-channels')).toBeVisible();
+  await shellPage(page, 'page-service-channels').locator('qel-header button').first().click();
+  await expect(history(page)).toBeVisible();
+  await expect(shellPage(page, 'page-service-channels')).toHaveCount(0);
+  expect(await loads()).toBe(before);
+});
+
+test.describe('the other members', () => {
+  for (const [name, card, texts] of [
+    ['without requests', EMPTY, ['Você não possui medicamentos solicitados.', 'Aqui você poderá solicitar Quimioterapicos (via oral) e Imunobiológicos (via oral e subcutâneos)']],
+    ['whose list fails', BROKEN, ['Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.']],
+  ] as const) {
+    test(`a member ${name} sees the empty state`, async ({ page }) => {
+      await openHistory(page, member(card, 'MEMBRO'));
+      await expect(history(page).locator('.special-drugs-empty p')).toHaveText([...texts]);
+      await expect(blocks(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
+});
+
+test('a push of type "MedicamentosEspeciais" opens the history; its back returns to the legacy half', async ({ page }) => {
+  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([holder()]) });
+  await expect(legacyStack(page)).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
+  await page.evaluate(() => {
+    window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
+    (window as unknown as TestWindow).nivoraTestPush.deliverTap({ tipo: 'MedicamentosEspeciais' });
+  });
+  await frameOf(page, HOME_DOUBLE).evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
+  await expect(blocks(page)).toHaveCount(3);
+  await history(page).locator('qel-header button').first().click();
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+});

@@ -1,0 +1,290 @@
+import { DOCUMENT, UpperCasePipe } from '@angular/common';
+import { Component, ErrorHandler, OnDestroy, inject, input, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
+import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { accountInfoOf } from '../../core/account/account-info';
+import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
+import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_TERM_CODES } from '../../core/constants/special-drugs.constants';
+import type { FailedRequest } from '../../core/error/qel-error.service';
+import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { LazyModalController, LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
+import { formatBrazilianDate } from '../../shared/helpers/dates';
+import type { AcceptTermsParams } from '../../providers/consent/accept-terms.model';
+import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
+import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
+import type { SpecialDrugInsured, SpecialDrugRequest, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
+import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
+import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
+import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, fullCardNumber } from '../../providers/special-drugs/whats-consent';
+import { contactText, deliveryRow, getStatusIcon, insuredWithRequests, isSIC } from './history-rows';
+
+export const SCREEN_NAME = '/meus-medicamentos/listagem';
+export const AREA_DISPARO = 'medicamentos-especiais';
+
+/**
+ * "Meus Medicamentos": the family's special-drug requests by insured person, with the WhatsApp
+ * toggle of each, and the starts of a new request, a renewal and the extra documents.
+ */
+@Component({
+  selector: 'page-special-drugs-history',
+  imports: [IonContent, IonToggle, FormsModule, TranslatePipe, UpperCasePipe, QelHeaderComponent],
+  templateUrl: './special-drugs-history.page.html',
+  styleUrl: './special-drugs-history.page.scss',
+})
+export class SpecialDrugsHistoryPage implements OnDestroy {
+  readonly navParams = input(new NavParams());
+  readonly content = viewChild(IonContent);
+
+  codProduto = '';
+  specialDrugsPayload?: SpecialDrugInsured[];
+  finishedRequest = false;
+  requestFailed = false;
+  isShowingPopover = false;
+  isShowingModal = false;
+  wentToSIC = false;
+  wentToNewDrug = false;
+  readonly termType = 9;
+  readonly attendanceOrigin = 10;
+  readonly attendanceType = 7;
+
+  readonly getStatusIcon = getStatusIcon;
+  readonly isSIC = isSIC;
+  readonly deliveryRow = deliveryRow;
+  readonly contactText = contactText;
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly qelDrugProvider = inject(SpecialDrugsProvider);
+  private readonly consent = inject(ConsentTermsApprovalProvider);
+  private readonly whats = inject(SpecialDrugsWhatsConsent);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly popoverCtrl = inject(LazyPopoverController);
+  private readonly errorHandler = inject(ErrorHandler);
+  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
+
+  constructor() {
+    mergeSpecialDrugsTexts();
+    this.codProduto = String(accountInfoOf(this.qelDrugProvider.getLoggedAccount()).codProduto ?? '');
+    void this.loadPage();
+  }
+
+  ionViewWillEnter(): void {
+    this.backKey.enter(
+      () => this.dismissToLegacy(),
+      () => void this.pageRefresh(),
+    );
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+    if (this.wentToSIC || this.wentToNewDrug) {
+      this.wentToSIC = false;
+      this.wentToNewDrug = false;
+      void this.pageRefresh();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.backKey.destroy();
+  }
+
+  cardOf(entry: SpecialDrugInsured): string {
+    return fullCardNumber(this.qelDrugProvider.getLoggedAccount(), entry.numIdentificacaoSegurado);
+  }
+
+  dateOf(value: string | undefined): string {
+    return value ? formatBrazilianDate(value) : '';
+  }
+
+  pageRefresh(): Promise<void> {
+    return this.loadPage();
+  }
+
+  async loadPage(): Promise<void> {
+    const loading = this.base.loadingService;
+    await loading.presentLoading();
+    try {
+      const answer = await firstValueFrom(this.qelDrugProvider.getSpecialDrugsList());
+      this.requestFailed = false;
+      void this.content()?.scrollToTop();
+      const entries = insuredWithRequests(answer);
+      if (entries) this.specialDrugsPayload = entries;
+      this.loadWhatsOption();
+    } catch (failure) {
+      this.finishedRequest = true;
+      await loading.dismissLoading();
+      const mensagem = (failure as { error?: { mensagem?: unknown } })?.error?.mensagem;
+      if (mensagem === this.base.translateService.instant('SPECIAL_DRUGS.NO_DRUGS_HTTP_ERROR')) return;
+      this.requestFailed = true;
+      void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+      return;
+    }
+    this.finishedRequest = true;
+  }
+
+  /** Every entry's answer at once; the indicator goes before they arrive. */
+  loadWhatsOption(): void {
+    const entries = this.specialDrugsPayload ?? [];
+    for (const entry of entries) {
+      this.whats.load(this.cardOf(entry)).then(
+        (answer) => {
+          entry.toggleWhats = answer.accepted;
+          entry.codAceite = answer.codAceite;
+        },
+        (failure: unknown) => {
+          entry.toggleWhats = false;
+          void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+        },
+      );
+    }
+    void this.base.loadingService.dismissLoading();
+  }
+
+  /** The member's own change of a toggle. */
+  async notifyWhats(entry: SpecialDrugInsured, checked: boolean): Promise<void> {
+    const loading = this.base.loadingService;
+    await loading.presentLoading();
+    try {
+      await this.whats.save(checked, entry.codAceite);
+    } catch (failure) {
+      if (failure instanceof MissingAcceptanceCodeError) {
+        // Nothing could be sent: the toggle goes back to what is stored.
+        entry.toggleWhats = !checked;
+        void this.base.toastProvider.showToast(this.base.translateService.instant('ERROR.GENERIC_ERROR'));
+      } else {
+        void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+      }
+    } finally {
+      await loading.dismissLoading();
+    }
+  }
+
+  dismissToLegacy(): void {
+    this.base.qelBridgeProvider.dismissLegacy();
+  }
+
+  async drugPopover(event: Event): Promise<void> {
+    this.isShowingPopover = true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: QelPopoverComponent,
+        componentProps: { navParams: new NavParams({ popoverInnerHtml: 'SPECIAL_DRUGS.RENOVATION_ONE_MONTH_MSG' }) },
+        cssClass: `${this.base.global.theme} popover-ios`,
+        backdropDismiss: false,
+        event,
+        htmlAttributes: { role: 'dialog' },
+      });
+      this.backKey.popover = popover;
+      await popover.present();
+      await popover.onDidDismiss();
+    } finally {
+      this.backKey.popover = undefined;
+      this.isShowingPopover = false;
+    }
+  }
+
+  private async confirm(config: object): Promise<boolean> {
+    this.isShowingModal = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: QelConfirmationModalComponent,
+        componentProps: { navParams: new NavParams({ confirmationModal: config }) },
+        cssClass: this.base.global.theme,
+      });
+      this.backKey.modal = modal;
+      await modal.present();
+      return (await modal.onDidDismiss()).data === CONFIRMATION_EVENTS.confirm;
+    } finally {
+      this.backKey.modal = undefined;
+      this.isShowingModal = false;
+    }
+  }
+
+  /** A renewal: the how-it-works modal, then the term, then the contact step. */
+  async goToPage(idSolicitacao: SpecialDrugRequest['idSolicitacao'], card: string): Promise<void> {
+    const body: SpecialDrugsRequestBody = { identificacaoSegurado: card, idSolicitacaoOrigem: idSolicitacao };
+    if (!(await this.confirm(CONFIRMATION_MODALS.SpecialDrugsModalHowItWorks))) return;
+    this.wentToNewDrug = true;
+    await this.getConsentTerms(this.acceptTermsParams('SpecialDrugsPersonalDataUpdatePage', { specialDrugsNewRequestBody: body }));
+  }
+
+  openNewRequest(): Promise<void> {
+    this.wentToNewDrug = true;
+    return this.getConsentTerms(this.acceptTermsParams('SpecialDrugsChooseIsuredPage'));
+  }
+
+  acceptTermsParams(pageToPush: string, paramsToPush?: NavParamsData): AcceptTermsParams {
+    return {
+      pageTitle: 'REQUEST_SPECIAL_DRUGS.TITLE_PAGE',
+      title: 'ACCEPT_TERMS.TITLE',
+      toggleText: 'ACCEPT_TERMS.TOGGLE_TEXT',
+      confirmForm: 'ACCEPT_TERMS.CONFIRM_BUTTON',
+      description: '',
+      logEventAreaDisparo: AREA_DISPARO,
+      pageToPush,
+      paramsToPush,
+    };
+  }
+
+  /** The special-drug term of the logged member: accepted goes on, otherwise the term page first. */
+  async getConsentTerms(record: AcceptTermsParams): Promise<void> {
+    const loading = this.base.loadingService;
+    await loading.presentLoading();
+    let answer;
+    try {
+      answer = await firstValueFrom(
+        this.consent.getConsentTermsForUser(String(this.qelDrugProvider.getLoggedAccount().ciCode ?? ''), SPECIAL_DRUGS_TERM_CODES.codTipoAtendimento),
+      );
+    } catch (failure) {
+      this.wentToNewDrug = false;
+      void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+      return;
+    } finally {
+      await loading.dismissLoading();
+    }
+    const aceite = answer?.aceite;
+    record.description = aceite?.termo?.dscTermo ?? '';
+    if (this.consent.isAcceptedTerm(aceite?.idcAceite)) {
+      await this.open(record.pageToPush ?? '', record.paramsToPush);
+      return;
+    }
+    record.consentTermsAcceptanceRequestBody = {
+      codAceite: aceite?.codAceite ?? '',
+      idcAceite: SPECIAL_DRUGS_TERM_CODES.idcAceite,
+      codAutor: aceite?.tipoAutor?.codTipoAutor,
+    };
+    this.base.analyticsService.logEvent('open_scr_termo_aceite', AREA_DISPARO);
+    await this.open('QelAcceptTermsPage', { acceptTermsParams: record });
+  }
+
+  async navToSIC(solicitacao: SpecialDrugRequest, carteirinha: string): Promise<void> {
+    if (!(await this.confirm(CONFIRMATION_MODALS.SICConfirmation))) return;
+    this.wentToSIC = true;
+    await this.open('SpecialDrugsSicPage', { solicitacao, carteirinha });
+  }
+
+  navToServiceChannel(): Promise<void> {
+    return this.open('ServiceChannelsPage', { toPop: true });
+  }
+
+  /** A page that did not open leaves no return to reload on. */
+  private async open(page: string, params?: NavParamsData): Promise<void> {
+    try {
+      await this.navCtrl.push(page, params);
+    } catch (failure) {
+      this.wentToSIC = false;
+      this.wentToNewDrug = false;
+      this.errorHandler.handleError(failure);
+    }
+  }
+}
