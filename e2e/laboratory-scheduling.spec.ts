@@ -163,7 +163,8 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   // "CONTINUAR": the merge in attachment order, one signed address, a PUT with its two headers.
   await upload(page).locator('.lab-continue button').click();
   await expect(doctor(page).locator('#labCrm')).toBeVisible(SLOW);
-  const sent = await ownRequests(request, since, (r) => r.path.startsWith('/convert/') || r.path.includes('pedidos-exames') || r.path.startsWith('/storage/pedidos'));
+  // Other specs convert files too: only this member's requests count.
+  const sent = await ownRequests(request, since, (r) => (r.path.startsWith('/convert/') && r.headers['x-sandbox-card'] === ROAD) || r.path.includes(`${ROAD}/pedidos-exames`) || r.path.startsWith('/storage/pedidos'));
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
     'POST /convert/jpg/to/pdf',
     'POST /convert/jpg/to/pdf',
@@ -288,4 +289,19 @@ test('small failures: an unknown postcode, a file over the remaining limit, a ma
   });
   await expect(collect(page).locator('.lab-option')).toHaveText([/Exames em uma Unidade/], SLOW);
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+});
+
+test('only the latest postcode counts: a slow earlier answer does not replace the form', async ({ page, request }) => {
+  await open(page, NOT_SERVED, 'LUANA PIRES MOTA', 'LaboratoryZipCodePage', { pageParams: journey(NOT_SERVED) });
+  await setCardFault(request, NOT_SERVED, { path: '/ws/01310-100/json', delayMs: 3000, times: 1 });
+  const since = (await loggedRequests(request)).length;
+  await typeZip(page, '01310100');
+  // Straight from one complete postcode to another, while the first answer is on its way.
+  await zip(page).locator('#labZipCode').fill('20040-020');
+  await expect(zip(page).locator('#labCity')).toHaveValue('Rio de Janeiro', SLOW);
+  expect((await ownRequests(request, since, (r) => r.path.startsWith('/ws/') && r.headers['x-sandbox-card'] === NOT_SERVED)).map((r) => r.path)).toEqual(['/ws/01310-100/json', '/ws/20040-020/json']);
+  // Past the slow answer's arrival the form is still the latest postcode's.
+  await page.waitForTimeout(3500);
+  await expect(zip(page).locator('#labCity')).toHaveValue('Rio de Janeiro');
+  await expect(zip(page).locator('#labRoad')).toHaveValue('Rua da Assembleia');
 });
