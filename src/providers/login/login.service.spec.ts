@@ -119,7 +119,8 @@ describe('LoginService', () => {
         `store ${HOME_TERM_KEY}`,
       ]);
       expect(grantsOf(V2)).toEqual([[CARD, PASSWORD]]);
-      expect(accounts.getTemporaryAccountToLogin()).toEqual({ ciCode: CARD, password: PASSWORD });
+      // Done, the login leaves no credentials of its own behind: the saved account's are used.
+      expect(accounts.getTemporaryAccountToLogin()).toEqual({ ciCode: null, password: null });
 
       const list = bed.bridge.accounts();
       expect(list.map((account) => [account.ciCode, account.isLogged])).toEqual([

@@ -89,6 +89,9 @@ export class LoginService {
       await this.loginUser(account);
       saved = true;
       await this.buildPosLoginPages();
+      // The login is done: from now on the saved account's credentials are the member's, and a
+      // member the legacy half logs in later gets tokens of its own, not of this login.
+      this.accountManagerProvider.setTemporaryAccountToLogin(null, null);
       return this.navigation as NavigationTarget;
     } catch (error) {
       // The account is saved already: logged out, it matches the error the member sees.
