@@ -37,7 +37,9 @@ async function open(page: Page, card: string, name: string, pageName: string, pa
   return events;
 }
 
-const ownRequests = async (request: Parameters<typeof loggedRequests>[0], since: number, test: (r: LoggedRequest) => boolean) => (await loggedRequests(request)).slice(since).filter(test);
+/** This test's requests since a moment: the log keeps only its latest entries, so they are told apart by time. */
+const ownRequests = async (request: Parameters<typeof loggedRequests>[0], since: string, test: (r: LoggedRequest) => boolean) =>
+  (await loggedRequests(request)).filter((r) => r.time >= since && test(r));
 
 /** A small JPEG drawn by the browser itself. */
 async function jpeg(page: Page): Promise<Buffer> {
@@ -81,7 +83,7 @@ test.afterEach(async ({ request }) => {
 });
 
 test('pre-scheduling road on a first access: address, home collection, kinds, the order and the doctor', async ({ page, request }) => {
-  const since = (await loggedRequests(request)).length;
+  const since = new Date().toISOString();
   const events = await open(page, ROAD, 'MARCOS VIEIRA SOUTO', 'LaboratoryZipCodePage', { pageParams: journey(ROAD) });
   await expect(zip(page).locator('qel-header')).toContainText('Endereço de Coleta');
 
@@ -294,7 +296,7 @@ test('small failures: an unknown postcode, a file over the remaining limit, a ma
 test('only the latest postcode counts: a slow earlier answer does not replace the form', async ({ page, request }) => {
   await open(page, NOT_SERVED, 'LUANA PIRES MOTA', 'LaboratoryZipCodePage', { pageParams: journey(NOT_SERVED) });
   await setCardFault(request, NOT_SERVED, { path: '/ws/01310-100/json', delayMs: 3000, times: 1 });
-  const since = (await loggedRequests(request)).length;
+  const since = new Date().toISOString();
   await typeZip(page, '01310100');
   // Straight from one complete postcode to another, while the first answer is on its way.
   await zip(page).locator('#labZipCode').fill('20040-020');

@@ -51,7 +51,8 @@ test('results road: the family, the term, the list newest first, the filter, the
   await expect(list(page).locator('.lab-warning')).toContainText('O acesso do titular do plano só permite a visualização das informações dos dependentes menores de idade.');
 
   // The dependant's term is pending: the modal, the box, "CONFIRMAR" and the acceptance.
-  const since = (await loggedRequests(request)).length;
+  // The log keeps only its latest entries: requests are told apart by time, not by position.
+  const since = new Date().toISOString();
   const presented = modalPresented(page);
   await list(page).locator('.lab-beneficiary', { hasText: 'TOMAS' }).locator('button').first().click();
   await presented;
@@ -60,7 +61,7 @@ test('results road: the family, the term, the list newest first, the filter, the
   await term.locator('ion-checkbox').click();
   await term.locator('.term-sensibility-confirm button').click();
   await expect(results(page).locator('.lab-result-card')).toHaveCount(1);
-  const sent = (await loggedRequests(request)).slice(since);
+  const sent = (await loggedRequests(request)).filter((r) => r.time >= since);
   // The request log is shared with parallel specs: only this family's requests count.
   expect(sent.filter((r) => r.method === 'PUT' && r.path.startsWith('/atendimento/saude/v2/aceites/3101')).map((r) => [r.path, r.body])).toEqual([
     ['/atendimento/saude/v2/aceites/310102', { codAceite: 310102, idcAceite: 'A', codAutor: 4 }],
@@ -112,10 +113,10 @@ test('an inactive plan: every card disabled with the inactive warning, and a tap
   await expect(list(page).locator('.lab-warning')).toContainText('Identificamos que seu plano está inativo. Por favor, contate a central de atendimento');
   await expect(list(page).locator('.lab-beneficiary button.qel-card-main')).toHaveCount(2);
   for (const button of await list(page).locator('.lab-beneficiary button.qel-card-main').all()) await expect(button).toBeDisabled();
-  const since = (await loggedRequests(request)).length;
+  const since = new Date().toISOString();
   await list(page).locator('.lab-beneficiary').first().locator('button').first().click({ force: true });
   await page.waitForTimeout(500);
-  const after = (await loggedRequests(request)).slice(since);
+  const after = (await loggedRequests(request)).filter((r) => r.time >= since);
   const family = (r: { path: string; rawQuery: string }) => r.path.startsWith(`${P}/${HOLDER}/`) || (r.path.includes('aceite') && r.rawQuery.includes('888000810009'));
   expect(after.filter(family)).toEqual([]);
 });
@@ -191,10 +192,10 @@ test.describe('a push naming the details', () => {
 
   test('of a card outside the account: no request, the toast, back to the legacy home', async ({ page, request }) => {
     await startWithPush(page);
-    const since = (await loggedRequests(request)).length;
+    const since = new Date().toISOString();
     await page.evaluate(() => (window as unknown as TestWindow).nivoraTestPush.deliverTap({ type: 'Page', pageName: 'LaboratoryExamsResultDetailsPage', id: 'F-1001', codigoBeneficiario: '88800081000900000201' }));
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(details(page)).toHaveCount(0);
-    expect((await loggedRequests(request)).slice(since).filter((r) => r.path.startsWith(`${P}/${HOLDER}/`))).toEqual([]);
+    expect((await loggedRequests(request)).filter((r) => r.time >= since).filter((r) => r.path.startsWith(`${P}/${HOLDER}/`))).toEqual([]);
   });
 });
