@@ -441,6 +441,16 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'laboratory attachment preview of a PDF',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingUploadPage', { pageParams: { ...LAB_JOURNEY, typeScheduling: LAB_DESIGNATED }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } });
+      const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
+      await shellPage(page, 'page-pre-scheduling-upload input[type=file]').setInputFiles({ name: 'pedido.pdf', mimeType: 'application/pdf', buffer: pdf });
+      await shellPage(page, 'page-pre-scheduling-upload .lab-attachment').click(SLOW);
+      await expect(page.locator('ion-modal pre-scheduling-view-file .lab-preview-pdf')).toContainText('ATENÇÃO', SLOW);
+    },
+  },
+  {
     name: 'laboratory requesting doctor',
     reach: async (page) => {
       await overHomeDouble(page, 'PreSchedulingDoctorInfoPage', { pageParams: LAB_JOURNEY, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO', medicoSolicitante: {} } });
