@@ -769,6 +769,15 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'network medical emergency orientation with the call centre open',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkMedicalEmergencyOrientationPage');
+      const orientation = page.locator('page-network-medical-emergency-orientation');
+      await orientation.getByRole('button', { name: /Central de Relacionamento/ }).click();
+      await expect(orientation.locator('network-phone-button-factory a').last()).toHaveText(/0800 000 0000/);
+    },
+  },
+  {
     name: 'network labs and exams',
     reach: async (page) => {
       await overHomeDouble(page, 'NetworkLabsExamsPage', { selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' } });

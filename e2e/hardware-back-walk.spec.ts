@@ -416,6 +416,7 @@ const ROWS: Row[] = [
   { name: 'network health screen', open: fromHomeDouble('NetworkHealthScreenPage'), back: HOME_DOUBLE },
   { name: 'network appointment type', open: fromHomeDouble('NetworkChooseAppointmentTypePage'), back: HOME_DOUBLE },
   { name: 'network labs and exams', open: fromHomeDouble('NetworkLabsExamsPage'), back: HOME_DOUBLE },
+  { name: 'network medical emergency orientation', open: fromHomeDouble('NetworkMedicalEmergencyOrientationPage'), back: HOME_DOUBLE },
   {
     // Opened by a legacy screen, its back returns there without the leave confirmation.
     name: 'network results',

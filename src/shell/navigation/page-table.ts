@@ -346,7 +346,15 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/network/network-labs-exams/network-labs-exams',
     () => import('../../pages/network/network-labs-exams/network-labs-exams.page').then((m) => m.NetworkLabsExamsPage),
   ],
-  ['NetworkMedicalEmergencyOrientationPage', 'network-medical-emergency-orientation', 'pages/network/network-medical-emergency-orientation/network-medical-emergency-orientation'],
+  [
+    'NetworkMedicalEmergencyOrientationPage',
+    'network-medical-emergency-orientation',
+    'pages/network/network-medical-emergency-orientation/network-medical-emergency-orientation',
+    () =>
+      import('../../pages/network/network-medical-emergency-orientation/network-medical-emergency-orientation.page').then(
+        (m) => m.NetworkMedicalEmergencyOrientationPage,
+      ),
+  ],
   [
     'NetworkProceduresPage',
     'network-procedures',
