@@ -585,6 +585,27 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy plan coverage search',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PlanCoverage');
+      await expect(legacyScreen(page, 'planCoverage').locator('#findButton')).toHaveText('BUSCAR', SLOW);
+    },
+  },
+  {
+    name: 'legacy plan coverage list',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PlanCoverageList', { data: [{ codServico: '1', dscServico: 'TUSS - CONSULTA' }], textoPesquisa: 'con' });
+      await expect(legacyScreen(page, 'planCoverageList').locator('.coverage-row')).toHaveText('Consulta', SLOW);
+    },
+  },
+  {
+    name: 'legacy plan coverage result',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PlanCoverageResult', { data: { nomeServico: 'Consulta', cobertura: 'Coberto', carencia: 'Sem carência', ap: 'Não' } });
+      await expect(legacyScreen(page, 'planCoverageResult').locator('#serviceName')).toHaveText('Consulta', SLOW);
+    },
+  },
+  {
     name: 'legacy home chat confirmation',
     reach: async (page) => {
       await page.clock.setFixedTime(new Date('2027-01-04T13:00:00Z'));

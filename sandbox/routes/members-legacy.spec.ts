@@ -178,3 +178,46 @@ describe('sandbox member API v1 for the legacy login', () => {
     expect(res.statusCode).toBe(400);
   });
 });
+
+describe('sandbox plan coverage on the member API v2', () => {
+  let app: FastifyInstance;
+  const helena = byCard('88800068000000000101');
+  const base = `/saude/beneficiario/api/v2/beneficiarios/${helena.codigoBeneficiario}/coberturas/servicos`;
+  const token = (member: LoginMember = helena) =>
+    legacyMemberToken(app, member.ciCode, member.password, NETWORK_ID, '/saude/beneficiario/api/v2/oauth/access-token/');
+  const get = async (url: string, headers?: Headers) => app.inject({ method: 'GET', url, headers: headers ?? (await token()) });
+
+  beforeAll(async () => {
+    app = buildSandbox({ settings: { ...testSettings, legacyAppConfig: { ...testSettings.legacyAppConfig, ...legacyNetworkSettings } } });
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['a name, case and blanks aside', 'Consulta ', ['10101012']],
+    ['a TUSS code', '40304361', ['40304361']],
+    ['a text holding "&", decoded', encodeURIComponent('obstetrica & morf'), ['40901220']],
+    ['nothing that matches', 'xyz', []],
+  ])('the search by %s answers the matching services', async (_name, servico, codes) => {
+    const res = await get(`${base}?tipoConsulta=M&servico=${servico}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json<{ codServico: string }[]>().map((row) => row.codServico)).toEqual(codes);
+  });
+
+  it.each([
+    ['a known service', '10101012', 200],
+    ['the service without "ap"', 'Q0001', 200],
+    ['an unknown service', '999', 404],
+    ['an inherited name', 'constructor', 404],
+  ])('the detail of %s answers %s', async (_name, code, status) => {
+    const res = await get(`${base}/${code}?tipoConsulta=M`);
+    expect(res.statusCode).toBe(status);
+    if (code === 'Q0001') expect(res.json()).not.toHaveProperty('ap');
+  });
+
+  it('refuses another member\'s token, no token and a wrong kind of search', async () => {
+    expect((await get(`${base}?tipoConsulta=M&servico=con`, await token(mariana))).statusCode).toBe(401);
+    expect((await get(`${base}?tipoConsulta=M&servico=con`, {})).statusCode).toBe(401);
+    expect((await get(`${base}?tipoConsulta=X&servico=con`)).statusCode).toBe(400);
+  });
+});

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { SandboxSettings } from '../settings';
-import { MEMBER_V1 } from './member-paths';
+import { MEMBER_V1, MEMBER_V2 } from './member-paths';
+import { readFixture } from '../fixtures';
 import { type GatewayFamily, header, refuse, verifyGatewayToken } from './auth';
 import { type LoginDocuments, type LoginMember, loadLoginDocuments } from './login-fixtures';
 import { cardOfToken as cardOfFamilyToken } from './members';
@@ -94,4 +95,31 @@ export const membersLegacyRoutes: SandboxArea = (app, { settings }) => {
     const answer = cardsOfCpf(members, documents, header(request, 'cpf'), header(request, 'senha'));
     return answer.status === 200 ? answer.cards : reply.code(answer.status).send(answer.body);
   });
+
+  // Plan coverage on the member API v2: the member's internal code in the path, the member-v2
+  // token granted to that member.
+  const coverage = readFixture('coverage', 'servicos') as CoverageFixture;
+  const coverageGuard = async (request: FastifyRequest<CoverageRoute>, reply: FastifyReply) => {
+    if (hasGetBody(request)) return refuse(reply, 400, 'a GET carries no body');
+    if (!verifyGatewayToken(request, 'beneficiario-v2', request.params.code)) return refuse(reply, 401, 'Unauthorized');
+    if (request.query.tipoConsulta !== 'M') return refuse(reply, 400, 'tipoConsulta must be "M"');
+  };
+  app.get<CoverageRoute>(`${MEMBER_V2}/:code/coberturas/servicos`, { preHandler: coverageGuard }, async (request) => {
+    const wanted = (request.query.servico ?? '').trim().toLowerCase();
+    return coverage.servicos.filter((row) => row.codServico.toLowerCase() === wanted || row.dscServico.toLowerCase().includes(wanted));
+  });
+  app.get<CoverageRoute>(`${MEMBER_V2}/:code/coberturas/servicos/:service`, { preHandler: coverageGuard }, async (request, reply) => {
+    const detail = Object.hasOwn(coverage.detalhes, request.params.service ?? '') ? coverage.detalhes[request.params.service!] : undefined;
+    return detail ?? reply.code(404).send({ errorMessage: 'Serviço não encontrado' });
+  });
 };
+
+interface CoverageFixture {
+  servicos: { codServico: string; dscServico: string }[];
+  detalhes: Record<string, Record<string, string>>;
+}
+
+interface CoverageRoute {
+  Params: { code: string; service?: string };
+  Querystring: { tipoConsulta?: string; servico?: string };
+}

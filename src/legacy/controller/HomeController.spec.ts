@@ -52,8 +52,8 @@ describe('legacy home', () => {
       vi.setSystemTime(new Date(2026, 5, 11, 0, 0, 0));
       const nextDay = createHome();
       await nextDay.start();
-      // The payment-status check (12) is day-cached alike.
-      expect(nextDay.api.mock.calls.map(([operation]) => operation).sort((a, b) => a - b)).toEqual([7, 11, 12, 13]);
+      // The payment-status check (10) is day-cached alike.
+      expect(nextDay.api.mock.calls.map(([operation]) => operation).sort((a, b) => a - b)).toEqual([7, 10, 11, 13]);
     });
 
     it('a failed call with a stored entry applies it silently; without one it alerts, greys the entries and keeps the stored state', async () => {

@@ -120,4 +120,61 @@ describe('cadastral information client', () => {
     expect(h.headersOf(request)).toEqual({ access_token: 'do-chamador', client_id: 'rede-id' });
     expect(h.store.values.has(MEMBER_TOKEN_KEY)).toBe(false);
   });
+
+  describe('the member token rule', () => {
+    const URL = `${V2}/${CARD}`;
+    // stored token, answers of the call in order, what the caller gets, tokens sent
+    it.each([
+      ['a stored token refused with 403, then accepted', 'guardado', [403, 200], 'ok', ['guardado', 'tk-2']],
+      ['a stored token refused twice', 'guardado', [401, 403], 403, ['guardado', 'tk-2']],
+      ['a stored token answered 503', 'guardado', [503], 'no error object', ['guardado']],
+      ['a fresh token answered 503', undefined, [503], 503, ['tk-2']],
+      ['a fresh token refused', undefined, [401], 401, ['tk-2']],
+      ['a stored token refused, the fresh one answered 503', 'guardado', [401, 503], 503, ['guardado', 'tk-2']],
+    ])('%s', async (_name, stored, statuses, outcome, tokens) => {
+      if (stored) h.store.values.set(MEMBER_TOKEN_KEY, stored);
+      delete h.routes['/beneficiarios'];
+      h.routes[URL] = statuses.map((status) => ({ status, data: status === 200 ? '{"nome":"MARIA"}' : '{"errorMessage":"x"}' }));
+      const { success, error } = await run((ok, fail) => client.invokeOperationApiV2(OP.usuarioAtivoApiV2, { codigoBeneficiario: CARD }, ok, fail));
+      expect(apiRequests().map((r) => h.headersOf(r)['access_token'])).toEqual(tokens);
+      expect(h.wire().filter((r) => r.url.includes('oauth')).every((r) => r.url.startsWith(CONFIG.base_url_beneficiario_api_v2))).toBe(true);
+      if (outcome === 'ok') expect(success).toHaveBeenCalledWith({ nome: 'MARIA' }, 200, expect.anything());
+      else if (outcome === 'no error object') expect(error.mock.calls[0][0]).toBeNull();
+      else expect(error.mock.calls[0][0]).toEqual(expect.objectContaining({ status: outcome }));
+      expect(error.mock.calls.length + success.mock.calls.length).toBe(1);
+    });
+  });
+
+  it.each([
+    ['consultaServico', OP.consultaServico, 'A&B #1/2', `${V2}/C%2F1/coberturas/servicos?tipoConsulta=M&servico=A%26B%20%231%2F2`],
+    ['detalheCoberturaServico', OP.detalheCoberturaServico, '10101012', `${V2}/C%2F1/coberturas/servicos/10101012?tipoConsulta=M`],
+    ['detalheCoberturaServico with an odd code', OP.detalheCoberturaServico, '../x?y', `${V2}/C%2F1/coberturas/servicos/..%2Fx%3Fy?tipoConsulta=M`],
+  ])('%s sends the member code and the service as one value each', async (_name, operation, servico, url) => {
+    h.store.values.set(MEMBER_TOKEN_KEY, 'guardado');
+    await run(() => client.invokeOperationApiV2(operation, { codigoBeneficiario: 'C/1', servico }));
+    const [request] = apiRequests();
+    expect(request).toMatchObject({ method: 'GET', url });
+    expect(h.headersOf(request)).toEqual({ access_token: 'guardado', client_id: 'rede-id' });
+  });
+
+  it.each([
+    ['pesquisarSeguradoMobile', OP.pesquisarSeguradoMobile, { codigoBeneficiario: '7 7' }, `${CONFIG.base_url}/informacaocadastral/pesquisarSeguradoMobile/codigoBeneficiario/7%207`],
+    ['usuarioAtivo', OP.usuarioAtivo, { codigoBeneficiario: '77' }, `${CONFIG.base_url}/beneficiario/pesquisarSeguradoAtivoInativo/codigoBeneficiario/77`],
+    ['historicoFaturas', OP.historicoFaturas, { codigoEmpresa: '12&3' }, `${CONFIG.base_payment_url_api}/faturas/saude/?codigoEmpresa=12%263&origem=MB`],
+  ])('%s is table data with its address', async (_name, operation, params, url) => {
+    h.routes[url] = { status: 200, data: '{}' };
+    await run(() => client.invokeOperation(operation, params, undefined, undefined, true));
+    expect(h.wire()[0].url).toBe(url);
+  });
+
+  it.each([
+    ['pesquisarSeguradoBeneficiario without the member code', OP.pesquisarSeguradoBeneficiario, {}],
+    ['obterTelefonesMobile, which has no address', OP.obterTelefonesMobile, { codigoBeneficiario: '77' }],
+    ['listarBancos, left unwired', OP.listarBancos, { access_cadastro_token: 'x' }],
+  ])('%s fails through the error callback and reaches no back end', async (_name, operation, params) => {
+    const { success, error } = await run((ok, fail) => client.invokeOperation(operation, params, ok, fail, true));
+    expect(h.wire().filter((r) => r.url.startsWith('https://'))).toEqual([]);
+    expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
+  });
 });

@@ -7,11 +7,23 @@ import { recordOf, textOf } from '../../shared/values';
 
 export const CADASTRAL_OPERATIONS = {
   pesquisarSeguradoBeneficiario: 0,
+  pesquisarSeguradoMobile: 1,
+  pesquisarDadosDoPlano: 2,
+  obterTelefonesMobile: 3,
+  usuarioAtivo: 4,
+  coberturaANS: 5,
+  historicoPagamento: 6,
   usuarioAtivoApi: 7,
+  // 8 and 9 put the registration token into the address: left without one on purpose.
+  listarBancos: 8,
+  salvarInformacoesBanco: 9,
+  adimplencia: 10,
   registerLastAccessAPP: 11,
-  adimplencia: 12,
+  historicoFaturas: 12,
   detalhesUsuarioApi: 13,
   usuarioAtivoApiV2: 14,
+  consultaServico: 15,
+  detalheCoberturaServico: 16,
 } as const;
 
 /** The member token of the member API; the flow manager drops it with every new workflow. */
@@ -19,8 +31,14 @@ export const MEMBER_TOKEN_KEY = 'access_token_beneficiario';
 
 type Version = 'base_url_api' | 'base_url_beneficiario_api_v2';
 
-/** The member record of the older member web services, signed with the card and password headers. */
-const SEARCH_MEMBER_PATH = '/informacaocadastral/pesquisarSeguradoBeneficiario/codigoBeneficiario/';
+/** The older member web services, signed with the card and password headers; each needs the member code. */
+const WEB_SERVICE_PATHS: Readonly<Record<number, string>> = {
+  [CADASTRAL_OPERATIONS.pesquisarSeguradoBeneficiario]: '/informacaocadastral/pesquisarSeguradoBeneficiario/codigoBeneficiario/',
+  [CADASTRAL_OPERATIONS.pesquisarSeguradoMobile]: '/informacaocadastral/pesquisarSeguradoMobile/codigoBeneficiario/',
+  [CADASTRAL_OPERATIONS.pesquisarDadosDoPlano]: '/informacaocadastral/pesquisarDadosDoPlano/codigoBeneficiario/',
+  [CADASTRAL_OPERATIONS.usuarioAtivo]: '/beneficiario/pesquisarSeguradoAtivoInativo/codigoBeneficiario/',
+  [CADASTRAL_OPERATIONS.coberturaANS]: '/coberturaAns/buscar/codigoBeneficiario/',
+};
 
 export interface CadastralInformationService {
   operationIdentifiers: typeof CADASTRAL_OPERATIONS;
@@ -32,7 +50,7 @@ export interface CadastralInformationService {
   invokeOperationApiV2(operation: number, parameters: OperationParameters, success?: ServiceCallback, error?: ServiceCallback): void;
 }
 
-/** Server errors reach the screens without their body. */
+/** Server errors of the call sent with the stored token reach the screens without their body. */
 const withoutServerDetails =
   (error: ServiceCallback | undefined): ServiceCallback =>
   (failure: unknown, ...more: unknown[]) => {
@@ -48,17 +66,36 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
   const config = (): Record<string, unknown> => recordOf(kit.config());
   const base = (version: Version) => textOf(config()[version]);
   const card = (params: OperationParameters) => encodeURIComponent(textOf(params['codigoBeneficiario']));
+  const has = (params: OperationParameters, name: string) => textOf(params[name]) !== '';
+  const value = (params: OperationParameters, name: string) => encodeURIComponent(textOf(params[name]));
 
   const invocation = (version: Version, operation: number, params: OperationParameters): OperationInvocationData => {
     const headers: Record<string, unknown> = { access_token: params['access_token'], client_id: config()['redeReferenciadaAPIClientId'] };
     const members = `${base(version)}/beneficiarios`;
+    const webService = WEB_SERVICE_PATHS[operation];
+    if (webService !== undefined) {
+      // No headers of its own: the request core signs it with `codigoAcesso`, `senha` and `tipoAcesso`.
+      if (!has(params, 'codigoBeneficiario')) return defaultInvocationData();
+      return { url: `${textOf(config()['base_url'])}${webService}${card(params)}`, type: 'GET' };
+    }
+    const payments = textOf(config()['base_payment_url_api']);
     switch (operation) {
-      case CADASTRAL_OPERATIONS.pesquisarSeguradoBeneficiario:
-        // No headers of its own: the request core signs it with `codigoAcesso`, `senha` and `tipoAcesso`.
-        return { url: `${textOf(config()['base_url'])}${SEARCH_MEMBER_PATH}${card(params)}`, type: 'GET' };
+      case CADASTRAL_OPERATIONS.historicoPagamento:
+        if (!has(params, 'codigoBeneficiario')) return defaultInvocationData();
+        params['client_id'] = config()['paymentAPIClientId'];
+        return { url: `${payments}/parcelas/saude/?codigoBeneficiario=${card(params)}&origem=MB`, type: 'GET' };
+      case CADASTRAL_OPERATIONS.historicoFaturas:
+        if (!has(params, 'codigoEmpresa')) return defaultInvocationData();
+        params['client_id'] = config()['paymentAPIClientId'];
+        return { url: `${payments}/faturas/saude/?codigoEmpresa=${value(params, 'codigoEmpresa')}&origem=MB`, type: 'GET' };
       case CADASTRAL_OPERATIONS.usuarioAtivoApi:
       case CADASTRAL_OPERATIONS.usuarioAtivoApiV2:
+        if (!has(params, 'access_token')) return defaultInvocationData(true);
         return { url: `${members}/${card(params)}`, type: 'GET', headers };
+      case CADASTRAL_OPERATIONS.consultaServico:
+        return { url: `${members}/${card(params)}/coberturas/servicos?tipoConsulta=M&servico=${value(params, 'servico')}`, type: 'GET', headers };
+      case CADASTRAL_OPERATIONS.detalheCoberturaServico:
+        return { url: `${members}/${card(params)}/coberturas/servicos/${value(params, 'servico')}?tipoConsulta=M`, type: 'GET', headers };
       case CADASTRAL_OPERATIONS.detalhesUsuarioApi:
         return { url: `${members}/${card(params)}/detalhes`, type: 'GET', headers };
       case CADASTRAL_OPERATIONS.adimplencia: {
@@ -66,6 +103,7 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
         return { url: `${members}/adimplencia`, type: 'GET', headers: { ...extra, ...headers } };
       }
       case CADASTRAL_OPERATIONS.registerLastAccessAPP:
+        if (!has(params, 'codigoBeneficiario')) return defaultInvocationData(true);
         // Only the three fields travel in the body; the token goes in its header.
         params['bodyParameters'] = {
           codigoBeneficiario: params['codigoBeneficiario'],
@@ -92,6 +130,7 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
           ask({ codigoAcesso: textOf(account['ciCode']), password: textOf(account['password']) }, success, error);
         },
         logoutWhenRefused: true,
+        firstFailure: withoutServerDetails,
       },
     });
   const own = kit.defineClient({
@@ -106,8 +145,8 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
     invokeOperation: (operation, parameters, success, error, hasNoDataForGET) =>
       own.invokeOperation(operation, parameters, success, error, hasNoDataForGET),
     invokeOperationApi: (operation, parameters, success, error) =>
-      void v1.invokeOperation(operation, parameters, success, withoutServerDetails(error), true),
+      void v1.invokeOperation(operation, parameters, success, error, true),
     invokeOperationApiV2: (operation, parameters, success, error) =>
-      void v2.invokeOperation(operation, parameters, success, withoutServerDetails(error), true),
+      void v2.invokeOperation(operation, parameters, success, error, true),
   };
 }

@@ -19,6 +19,8 @@ export interface ClientTokenSettings {
    * becomes the parameter `access_token`, which the header builder sends with `client_id`.
    */
   useToken?(token: string | undefined, parameters: OperationParameters): void;
+  /** Wraps the caller's error callback for the call sent with the stored token only. */
+  firstFailure?(error: ServiceCallback | undefined): ServiceCallback;
 }
 
 export interface LegacyClientDefinition<Ops extends Record<string, number>> {
@@ -73,6 +75,7 @@ export function createLegacyClient<Ops extends Record<string, number>>(
         key: typeof token.key === 'function' ? token.key(operation, params) : token.key,
         renewOn: token.renewOn,
         error,
+        firstFailure: token.firstFailure?.(error),
         fetch: (onAnswer, onError) =>
           token.request(params, onAnswer, (failure: unknown, ...more: unknown[]) => {
             if (token.logoutWhenRefused && isRefusal(failure)) core.doLogout();

@@ -55,6 +55,8 @@ export interface TokenCall {
   error?: ServiceCallback;
   /** Statuses that renew the token; 401 and 403 unless given. */
   renewOn?: readonly number[];
+  /** Takes the other failures of the call sent with the stored token; the caller's `error` unless given. */
+  firstFailure?: ServiceCallback;
 }
 
 export interface TokenEngine {
@@ -93,8 +95,9 @@ export function createTokenEngine(form: TokenStorageForm, deps: TokenEngineDeps)
       if (stored === undefined) return withNewToken();
       request.run(stored, (failure: unknown, ...more: unknown[]) => {
         if (isRefusal(failure, request.renewOn)) return withNewToken();
-        if (form.errorAlone) callBack(error, failure);
-        else callBack(error, failure, ...more);
+        const onFailure = request.firstFailure ?? error;
+        if (form.errorAlone) callBack(onFailure, failure);
+        else callBack(onFailure, failure, ...more);
       });
     },
   };

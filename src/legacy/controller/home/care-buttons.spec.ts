@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { requestAttendanceTitle, requestAttendanceVariant } from './care-buttons';
 import { CARD, createHome, record, shown, tap, useHomeFrame } from './testing/home-test-bed';
+import { CADASTRAL_OPERATIONS } from '../../service/cadastral-information.service';
 
-const ADIMPLENCIA = 12;
+const ADIMPLENCIA = CADASTRAL_OPERATIONS.adimplencia;
 const shellPages = (h: ReturnType<typeof createHome>) => h.bridge.presentShellPage.mock.calls.map(([request]) => request);
 const greyed = (id: string) => document.getElementById(id)?.classList.contains('disabled') === true;
 

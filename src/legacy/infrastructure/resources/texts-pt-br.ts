@@ -15,6 +15,7 @@ import { TERMS_TEXTS } from './texts-terms';
 import { FAVORITES_TEXTS } from './texts-favorites';
 import { FAST_SCHEDULING_TEXTS } from './texts-fast-scheduling';
 import { NETWORK_TEXTS } from './texts-network';
+import { COVERAGE_TEXTS } from './texts-coverage';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -38,6 +39,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   REFUND_PREVIEW_TEXTS,
   FAST_SCHEDULING_TEXTS,
   NETWORK_TEXTS,
+  COVERAGE_TEXTS,
 };
 
 /**

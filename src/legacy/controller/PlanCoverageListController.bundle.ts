@@ -1,0 +1,6 @@
+// What the "PlanCoverageList" screen's bundle installs before its controller runs.
+import { COVERAGE_TEXTS } from '../infrastructure/resources/texts-coverage';
+import { installScreenBundle } from '../infrastructure/screen-bundle';
+import { createCadastralInformationService } from '../service/cadastral-information.service';
+
+installScreenBundle(window, { clients: { cadastralInformation: createCadastralInformationService }, texts: [COVERAGE_TEXTS] });
