@@ -7,6 +7,7 @@ const CARD = '88800068000000000101';
 const CODE = '106800001';
 const SEARCH_PATH = `/saude/beneficiario/api/v2/beneficiarios/${CODE}/coberturas/servicos`;
 const member = signedInAccount(CARD, 'HELENA PRADO QUEIROZ', 'Cobertura#2027');
+const legacyFrame = (page: Page, view: string) => page.locator(`#iframeContainer > iframe[src$="/view/${view}.html"]`);
 const GENERIC = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 
 async function openSearch(page: Page) {
@@ -21,6 +22,8 @@ async function openSearch(page: Page) {
   return search;
 }
 
+// One member for both flows: the fault of the second must not meet the searches of the first.
+test.describe.configure({ mode: 'serial' });
 test.afterEach(async ({ request }) => clearCardFaults(request, CARD));
 
 test('a search holding "&" finds its service, whose coverage shows in upper case; back and home close the screens', async ({ page, request }) => {
@@ -34,8 +37,10 @@ test('a search holding "&" finds its service, whose coverage shows in upper case
   // Two letters keep "BUSCAR" dimmed and a tap does nothing; a blank makes the third character.
   await search.locator('#searchText').fill('ob');
   await expect(find).toHaveClass(/disabled/);
-  await find.click();
-  await expect(legacyScreen(page, 'planCoverageList').locator('body')).toHaveCount(0);
+  // The dimmed button is no disabled control (it keeps its focus): a tap reaches it and does nothing.
+  await find.dispatchEvent('click');
+  await page.waitForTimeout(500);
+  await expect(legacyFrame(page, 'planCoverageList')).toHaveCount(0);
   await search.locator('#searchText').fill('obstetrica & morf');
   await expect(find).not.toHaveClass(/disabled/);
   await find.click();
@@ -43,7 +48,7 @@ test('a search holding "&" finds its service, whose coverage shows in upper case
   const list = legacyScreen(page, 'planCoverageList');
   await expect(list.locator('.coverage-caption')).toHaveText('SELECIONE O SERVIÇO DESEJADO');
   await expect(list.locator('.coverage-row')).toHaveText(['Ultrassonografia Obstetrica & Morfologica']);
-  const searches = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === SEARCH_PATH);
+  const searches = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === SEARCH_PATH && String(r.query['servico']).startsWith('ob'));
   expect(searches.map((r) => r.rawQuery)).toEqual(['tipoConsulta=M&servico=obstetrica%20%26%20morf']);
 
   await list.locator('.coverage-row').click();
@@ -54,6 +59,7 @@ test('a search holding "&" finds its service, whose coverage shows in upper case
 
   // Back keeps the list's rows; home leaves only the legacy home.
   await result.locator('header .backbutton').click();
+  await expect(legacyFrame(page, 'planCoverageResult')).toHaveCount(0);
   await expect(list.locator('.coverage-row')).toHaveText(['Ultrassonografia Obstetrica & Morfologica']);
   await list.locator('header .homeButton').click();
   await expect(page.locator('#iframeContainer > iframe')).toHaveCount(1);
@@ -67,11 +73,12 @@ test('a search without matches lists nothing; a server error shows the general p
   await expect(list.locator('#noResults')).toHaveText('Não encontramos nenhum resultado para a sua pesquisa. Tente novamente.');
   await expect(list.locator('.coverage-row')).toHaveCount(0);
   await list.locator('header .backbutton').click();
-
   await setCardFault(request, CARD, { path: SEARCH_PATH, status: 500, times: 1 });
+  // Taps wait until the list has gone.
+  await expect(legacyFrame(page, 'planCoverageList')).toHaveCount(0);
   await search.locator('#searchText').fill('consulta');
   await search.locator('#findButton').click();
   await expect(search.getByText(GENERIC)).toBeVisible({ timeout: 15_000 });
   await expect(search.locator('#searchText')).toHaveValue('consulta');
-  await expect(page.locator('#iframeContainer > iframe[src$="/view/planCoverageList.html"]')).toHaveCount(0);
+  await expect(legacyFrame(page, 'planCoverageList')).toHaveCount(0);
 });
