@@ -347,6 +347,27 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  {
+    name: 'special-drug drug type',
+    reach: async (page) => {
+      await overHomeDouble(page, 'SpecialDrugsTypePage', { specialDrugsNewRequestBody: {} });
+      await expect(shellPage(page, 'page-special-drugs-type qel-card')).toHaveCount(2, SLOW);
+    },
+  },
+  {
+    name: 'special-drug contact data with its warning',
+    reach: async (page) => {
+      await overHomeDouble(page, 'SpecialDrugsPersonalDataUpdatePage', { specialDrugsNewRequestBody: { identificacaoSegurado: '88800012000345678901' } });
+      await expect(page.locator('ion-popover')).toContainText('É extremamente importante', SLOW);
+    },
+  },
+  {
+    name: 'special-drug address form',
+    reach: async (page) => {
+      await overHomeDouble(page, 'EditAddressPage');
+      await expect(shellPage(page, 'page-edit-address #cep')).toBeVisible(SLOW);
+    },
+  },
   // laboratory results (fixtures/laboratory/results.json)
   {
     name: 'laboratory menu',

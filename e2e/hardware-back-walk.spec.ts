@@ -353,6 +353,19 @@ const ROWS: Row[] = [
   },
   { name: 'service channels', open: fromHomeDouble('ServiceChannelsPage'), back: HOME_DOUBLE },
   { name: 'special-drug history', open: fromHomeDouble('SpecialDrugsHistoryPage'), back: HOME_DOUBLE },
+  { name: 'special-drug drug type', open: fromHomeDouble('SpecialDrugsTypePage', { specialDrugsNewRequestBody: {} }), back: HOME_DOUBLE },
+  {
+    // Its warning popover opens a second after the page; one back closes it first.
+    name: 'special-drug contact data',
+    open: async (page, request) => {
+      await fromHomeDouble('SpecialDrugsPersonalDataUpdatePage', { specialDrugsNewRequestBody: { identificacaoSegurado: HOLDER.ciCode } })(page, request);
+      await expect(page.locator('ion-popover')).toBeVisible();
+      await pressBack(page);
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    },
+    back: HOME_DOUBLE,
+  },
+  { name: 'special-drug address form', open: fromHomeDouble('EditAddressPage'), back: HOME_DOUBLE },
   { name: 'laboratory menu', open: fromHomeDouble('LaboratoryExamOptionsPage', { active: true }), back: HOME_DOUBLE },
   { name: 'laboratory beneficiary list', open: fromHomeDouble('LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }), back: HOME_DOUBLE },
   { name: 'laboratory results', open: fromHomeDouble('LaboratoryExamsResultPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }, 'page-laboratory-exams'), back: HOME_DOUBLE },

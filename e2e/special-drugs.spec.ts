@@ -130,3 +130,108 @@ test('a push of type "MedicamentosEspeciais" opens the history; its back returns
   await history(page).locator('qel-header button').first().click();
   await expect(page.locator('#iframeContainer')).toBeVisible();
 });
+
+const terms = (page: Page) => shellPage(page, 'qel-accept-terms');
+const choose = (page: Page) => shellPage(page, 'page-special-drugs-choose-isured');
+const contact = (page: Page) => shellPage(page, 'page-special-drugs-personal-data-update');
+const address = (page: Page) => shellPage(page, 'page-edit-address');
+const drugType = (page: Page) => shellPage(page, 'page-special-drugs-type');
+
+async function typeAddress(page: Page, values: Record<string, string>, state: string): Promise<void> {
+  for (const [id, value] of Object.entries(values)) await address(page).locator(`#${id}`).fill(value);
+  await address(page).locator('#uf').click();
+  await page.locator('ion-alert .alert-radio-label', { hasText: new RegExp(`^\\s*${state}\\s*$`) }).click();
+  await page.locator('ion-alert .alert-button', { hasText: 'Ok' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test('new request: the pending term, the choice of a dependant, the address, the contact data and the drug type', async ({ page, request }) => {
+  await resetAcceptance(request, 620201);
+  const since = new Date().toISOString();
+  await openHistory(page, member(EMPTY, 'RUI PEREIRA FARMACO', [['88800092000900000102', 'ANA PEREIRA FARMACO']]));
+  await expect(history(page).locator('.special-drugs-empty')).toBeVisible();
+  await history(page).locator('#special-drugs-new-request').click();
+
+  // The term is pending: the term page, its toggle and "CONFIRMAR" go on to the choice.
+  await expect(terms(page)).toContainText('Termo de aceite de medicamentos especiais');
+  await terms(page).locator('ion-toggle').click();
+  const info = modalPresented(page);
+  await terms(page).locator('.accept-terms-confirm button').click();
+  await info;
+  await expect(page.locator('ion-modal')).toContainText('Medicamentos Especiais');
+  await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  const accepted = (await loggedRequests(request)).filter((r) => r.method === 'PUT' && r.path === '/atendimento/saude/v2/aceites/620201' && r.time >= since);
+  expect(accepted.map((r) => r.body)).toEqual([{ codAceite: 620201, idcAceite: 'A', codAutor: 4 }]);
+  await expect(choose(page).locator('qel-card')).toHaveCount(2);
+  await choose(page).locator('qel-card', { hasText: 'ANA PEREIRA FARMACO' }).locator('button').first().click();
+
+  // The warning popover about a second after the page shows; its close icon closes it.
+  await expect(page.locator('ion-popover')).toContainText('É extremamente importante que seu endereço', { timeout: 4000 });
+  await pressBack(page);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(contact(page).locator('qel-button button')).toBeDisabled();
+
+  // "DF": one candidate made from the form; confirming fills the address row.
+  await contact(page).locator('#addressContainer').click();
+  await typeAddress(page, { address: 'SQS 308', number: '12', neighbourhood: 'Asa Sul', complement: 'Bloco C', city: 'Brasília', cep: '70355030' }, 'DF');
+  await expect(address(page).locator('#cep')).toHaveValue('70355-030');
+  const df = modalPresented(page);
+  await address(page).locator('qel-button button').click();
+  await df;
+  await expect(page.locator('ion-modal')).toContainText('Confirme o endereço desejado:');
+  await page.locator('ion-modal').getByText('SQS 308, 12').click();
+  await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+
+  // Another state goes through the geocoder; "CANCELAR" keeps the form as typed.
+  await contact(page).locator('#addressContainer').click();
+  await typeAddress(page, { address: 'Rua dos Remedios', number: '0', neighbourhood: 'Centro', complement: '', city: 'Ribeirão Preto', cep: '14020260' }, 'SP');
+  const geo = modalPresented(page);
+  await address(page).locator('qel-button button').click();
+  await geo;
+  // Of the two results only the one with a street is offered.
+  await expect(page.locator('ion-modal .touch-modal-item')).toHaveCount(1);
+  await expect(page.locator('ion-modal .touch-modal-item')).toContainText('Remédios');
+  await page.locator('ion-modal').getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(address(page).locator('#address')).toHaveValue('Rua dos Remedios');
+  const geocoded = (await loggedRequests(request)).filter((r) => r.path === '/maps/api/geocode/json' && r.time >= since);
+  expect(geocoded.at(-1)?.rawQuery).toContain(`address=${encodeURIComponent('Rua dos Remedios 0 - Ribeirão Preto SP 14020-260')}`);
+  await address(page).locator('qel-header button').first().click();
+  await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+
+  // Phones and e-mail; "SALVAR E CONTINUAR" opens the type page.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await contact(page).locator('#cellphone').pressSequentially('11987654321');
+  await expect(contact(page).locator('#cellphone')).toHaveValue('(11) 98765-4321');
+  await contact(page).locator('#email').fill('ana@example.com');
+  await contact(page).locator('qel-button button').click();
+  await expect(drugType(page).locator('qel-card')).toHaveCount(2);
+
+  // "VER DETALHES" shows only the popover; the card's modal, "PROSSEGUIR", tries the request page.
+  await drugType(page).locator('qel-card').first().locator('.qel-card-additional-button').click();
+  await expect(page.locator('ion-popover')).toContainText('Imunobiológicos');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const docs = modalPresented(page);
+  await drugType(page).locator('qel-card').first().locator('button').first().click();
+  await docs;
+  await expect(page.locator('ion-modal')).toContainText('1. Receita Médica');
+  await page.locator('ion-modal').getByRole('button', { name: 'PROSSEGUIR' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect((await shellStack(page)).at(-1)).toBe('page-special-drugs-type');
+});
+
+test('renewal: the how-it-works modal, then straight to the contact step of the renewed request', async ({ page }) => {
+  await openHistory(page, holder());
+  const how = modalPresented(page);
+  await blocks(page).first().locator('.special-drugs-renew').click();
+  await how;
+  await expect(page.locator('ion-modal')).toContainText('Como funciona?');
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
+  await expect(contact(page)).toBeVisible();
+  await expect(contact(page).locator('#toggleWhats')).toHaveClass(/toggle-checked/);
+  expect(await shellStack(page)).toEqual(expect.arrayContaining(['page-special-drugs-history', 'page-special-drugs-personal-data-update']));
+  expect(await shellStack(page)).not.toContain('page-special-drugs-choose-isured');
+});

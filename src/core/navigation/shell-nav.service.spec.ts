@@ -33,7 +33,8 @@ class FakeOutlet implements NavOutlet {
   }
   push(component: Type<unknown>, props?: PageProps | null) {
     this.record();
-    this.views.push({ component, props });
+    // The framework's views keep what they were opened with as `params`.
+    this.views.push({ component, props, params: props ?? undefined });
     return this.changed();
   }
   setRoot(component: Type<unknown>, props?: PageProps | null) {
@@ -138,6 +139,17 @@ describe('ShellNavService', () => {
     it('lists the stack root first', async () => {
       expect(await nav.getStack()).toEqual(['HomeBlankPage', 'PageStartAcess', 'HomeBlankPage', 'PageStartAcess']);
       expect(await nav.getActiveName()).toBe('PageStartAcess');
+    });
+
+    it('gives the page below the top one with its live parameters, none for the root alone', async () => {
+      const record = { body: {} };
+      await nav.push('HomeBlankPage', record);
+      await nav.push('PageStartAcess');
+      const below = await nav.getPrevious();
+      expect(below?.name).toBe('HomeBlankPage');
+      expect(below?.navParams.data).toBe(record);
+      await nav.setRoot('HomeBlankPage');
+      expect(await nav.getPrevious()).toBeUndefined();
     });
 
     it('pops back to the topmost page of a name', async () => {

@@ -8,6 +8,14 @@ import { UnknownPageError } from './unknown-page.error';
 /** A view of the navigation stack, as the outlet reports it. */
 export interface NavOutletView {
   component: unknown;
+  /** The properties the view was opened with. */
+  params?: Partial<PageProps>;
+}
+
+/** A page of the stack with the parameters it was opened with (the live record, not a copy). */
+export interface StackedPage {
+  name: string;
+  navParams: NavParams;
 }
 
 /** The part of the `ion-nav` element that the shell drives. */
@@ -100,6 +108,18 @@ export class ShellNavService {
   /** Page names on the stack, root first. */
   getStack(): Promise<string[]> {
     return this.run((outlet) => this.stackOf(outlet));
+  }
+
+  /** The page below the top one, with its live parameters; none when the top page is the root. */
+  getPrevious(): Promise<StackedPage | undefined> {
+    return this.run(async (outlet) => {
+      const length = await outlet.getLength();
+      if (length < 2) return undefined;
+      const view = await outlet.getByIndex(length - 2);
+      const navParams = view?.params?.navParams;
+      if (!view || !navParams) return undefined;
+      return { name: this.namesByPage.get(view.component) ?? '', navParams };
+    });
   }
 
   /** Name of the page on top, if any. */

@@ -71,3 +71,11 @@ export interface SpecialDrugSicBody {
   idSolicitacao: string | number;
   lsLinksAnexos: { nomeArquivo: string; link: string }[];
 }
+
+/** A candidate delivery address of the choice modal, and what the address form hands back. */
+export interface AddressChoiceItem {
+  title: string;
+  subtitle: string;
+  /** The geocoder result as received, or the Federal District lines built from the form. */
+  data: { formatted_address?: string; [key: string]: unknown };
+}

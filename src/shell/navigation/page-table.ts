@@ -601,7 +601,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/list-currency/list-currency',
     () => import('../../pages/list-currency/list-currency.page').then((m) => m.ListCurrencyPage),
   ],
-  ['EditAddressPage', 'edit-address', 'pages/edit-address/edit-address'],
+  [
+    'EditAddressPage',
+    'edit-address',
+    'pages/edit-address/edit-address',
+    () => import('../../pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
+  ],
   [
     'PageStartAcess',
     'pagestartacess',
@@ -656,9 +661,24 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/service-channels/service-channels',
     () => import('../../pages/service-channels/service-channels.page').then((m) => m.ServiceChannelsPage),
   ],
-  ['SpecialDrugsChooseIsuredPage', 'special-drugs-choose-isured', 'pages/special-drugs-choose-isured/special-drugs-choose-isured'],
-  ['SpecialDrugsPersonalDataUpdatePage', 'special-drugs-personal-data-update', 'pages/special-drugs-personal-data-update/special-drugs-personal-data-update'],
-  ['SpecialDrugsTypePage', 'special-drugs-type', 'pages/special-drugs-type/special-drugs-type'],
+  [
+    'SpecialDrugsChooseIsuredPage',
+    'special-drugs-choose-isured',
+    'pages/special-drugs-choose-isured/special-drugs-choose-isured',
+    () => import('../../pages/special-drugs-choose-isured/special-drugs-choose-isured.page').then((m) => m.SpecialDrugsChooseIsuredPage),
+  ],
+  [
+    'SpecialDrugsPersonalDataUpdatePage',
+    'special-drugs-personal-data-update',
+    'pages/special-drugs-personal-data-update/special-drugs-personal-data-update',
+    () => import('../../pages/special-drugs-personal-data-update/special-drugs-personal-data-update.page').then((m) => m.SpecialDrugsPersonalDataUpdatePage),
+  ],
+  [
+    'SpecialDrugsTypePage',
+    'special-drugs-type',
+    'pages/special-drugs-type/special-drugs-type',
+    () => import('../../pages/special-drugs-type/special-drugs-type.page').then((m) => m.SpecialDrugsTypePage),
+  ],
   [
     'QelPrivacyAndDataProtectionPage',
     'qel-privacy-and-data-protection',

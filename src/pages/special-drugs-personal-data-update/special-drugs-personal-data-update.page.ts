@@ -1,0 +1,182 @@
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, inject, input, viewChild } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
+import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
+import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import { INPUT_MASKS } from '../../core/constants/app.constants';
+import type { FailedRequest } from '../../core/error/qel-error.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
+import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
+import type { AddressChoiceItem, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
+import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
+import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent } from '../../providers/special-drugs/whats-consent';
+import { type ContactData, contactForm, nextPageOf, writeContact } from './contact-form';
+
+export const SCREEN_NAME = '/meus-medicamentos/confirme-os-dados';
+export const POPOVER_DELAY_MS = 1000;
+
+/** The contact step of a request: the delivery address, the phones, the e-mail and the WhatsApp choice. */
+@Component({
+  selector: 'page-special-drugs-personal-data-update',
+  imports: [IonContent, IonToggle, FormsModule, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
+  templateUrl: './special-drugs-personal-data-update.page.html',
+  styleUrl: './special-drugs-personal-data-update.page.scss',
+})
+export class SpecialDrugsPersonalDataUpdatePage implements AfterViewInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+  readonly anchor = viewChild<ElementRef<HTMLElement>>('popoverTarget');
+
+  readonly formConfirmData = contactForm();
+  readonly maskCellPhone = INPUT_MASKS.maskCellPhone;
+  readonly maskPhone = INPUT_MASKS.maskPhone;
+  isToggle = false;
+  alterToggle = false;
+  codAceite?: string | number;
+  isShowingPopover = false;
+  readonly termType = 9;
+  readonly attendanceOrigin = 10;
+  readonly attendanceType = 7;
+  /** The member moved the toggle on this page: a reload keeps his position. */
+  private toggleTouched = false;
+  private popoverTimer?: ReturnType<typeof setTimeout>;
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly whats = inject(SpecialDrugsWhatsConsent);
+  private readonly popoverCtrl = inject(LazyPopoverController);
+  private readonly errorHandler = inject(ErrorHandler);
+  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
+
+  constructor() {
+    mergeSpecialDrugsTexts();
+  }
+
+  /** The values bound to the four inputs. */
+  get personalData(): ContactData {
+    return this.formConfirmData.getRawValue();
+  }
+
+  get body(): SpecialDrugsRequestBody | undefined {
+    return this.navParams().get('specialDrugsNewRequestBody') as SpecialDrugsRequestBody | undefined;
+  }
+
+  ngAfterViewInit(): void {
+    this.popoverTimer = setTimeout(() => {
+      this.popoverTimer = undefined;
+      void this.drugPopover();
+    }, POPOVER_DELAY_MS);
+  }
+
+  ionViewWillEnter(): void {
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+    this.backKey.enter(() => void this.navCtrl.pop());
+    const chosen = this.navParams().get('addressFromEditPage') as AddressChoiceItem | undefined;
+    const text = chosen?.data?.formatted_address;
+    if (typeof text === 'string' && text !== '') this.formConfirmData.controls.address.setValue(text);
+    void this.loadWhatsOption();
+  }
+
+  ionViewWillLeave(): void {
+    this.cancelPopover();
+    this.backKey.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.cancelPopover();
+    this.backKey.destroy();
+  }
+
+  private cancelPopover(): void {
+    if (this.popoverTimer !== undefined) clearTimeout(this.popoverTimer);
+    this.popoverTimer = undefined;
+  }
+
+  async loadWhatsOption(): Promise<void> {
+    const loading = this.base.loadingService;
+    await loading.presentLoading();
+    const body = this.body;
+    if (!body) {
+      await loading.dismissLoading();
+      return;
+    }
+    try {
+      const answer = await this.whats.load(String(body.identificacaoSegurado ?? ''));
+      if (!this.toggleTouched) this.isToggle = answer.accepted;
+      this.alterToggle = answer.accepted;
+      this.codAceite = answer.codAceite;
+    } catch (failure) {
+      void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+    } finally {
+      await loading.dismissLoading();
+    }
+  }
+
+  /** The member's own change of the toggle. */
+  toggleChanged(checked: boolean): void {
+    this.isToggle = checked;
+    this.toggleTouched = true;
+  }
+
+  goToEditAddress(): void {
+    this.open('EditAddressPage');
+  }
+
+  goToPage(): void {
+    const body = this.body;
+    if (!body || this.formConfirmData.invalid) return;
+    if (this.isToggle !== this.alterToggle) void this.saveWhatsOption();
+    writeContact(body, this.personalData);
+    this.open(nextPageOf(body), { specialDrugsNewRequestBody: body });
+  }
+
+  /** Not awaited by the push: the indicator stays over the next page until it ends. */
+  async saveWhatsOption(): Promise<void> {
+    const loading = this.base.loadingService;
+    await loading.presentLoading();
+    try {
+      await this.whats.save(this.isToggle, this.codAceite);
+    } catch (failure) {
+      if (failure instanceof MissingAcceptanceCodeError) void this.base.toastProvider.showToast(this.base.translateService.instant('ERROR.GENERIC_ERROR'));
+      else void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+    } finally {
+      await loading.dismissLoading();
+    }
+  }
+
+  async drugPopover(): Promise<void> {
+    this.isShowingPopover = true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: QelPopoverComponent,
+        componentProps: { navParams: new NavParams({ popoverInnerHtml: 'REQUEST_SPECIAL_DRUGS.POPOVER_MSG', hasIcon: true, iconName: 'ios-warning-outline' }) },
+        cssClass: `${this.base.global.theme} popover-ios medium`,
+        backdropDismiss: false,
+        // Placed at the empty anchor of the address row.
+        event: { target: this.anchor()?.nativeElement } as unknown as Event,
+        htmlAttributes: { role: 'dialog' },
+      });
+      this.backKey.popover = popover;
+      await popover.present();
+      await popover.onDidDismiss();
+    } finally {
+      this.backKey.popover = undefined;
+      this.isShowingPopover = false;
+    }
+  }
+
+  dismissToLegacy(): void {
+    this.base.qelBridgeProvider.dismissToLegacyRoot();
+  }
+
+  private open(page: string, params?: Record<string, unknown>): void {
+    this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}

@@ -1,0 +1,128 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ErrorHandler, OnDestroy, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { CardAdditionalClickEvent, CardData } from '../../components/cards/card-data.model';
+import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
+import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
+import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
+import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUG_TYPES } from '../../core/constants/special-drugs.constants';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { LazyModalController, LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
+import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
+import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
+import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
+
+export const SCREEN_NAME = '/meus-medicamentos/escolha-o-tipo-de-medicamento';
+const ICON = '../../assets/imgs/svg/ic_solicitar_medicamento.svg';
+
+/** The two kinds, each with its documents modal and the value it writes. */
+const KINDS = {
+  'CHOOSE_INSURED.IMUNO.TITLE': { modal: CONFIRMATION_MODALS.SpecialDrugsImuneAlert, type: SPECIAL_DRUG_TYPES.immunobiological },
+  'CHOOSE_INSURED.QUIMIO.TITLE': { modal: CONFIRMATION_MODALS.SpecialDrugsQuimioAlert, type: SPECIAL_DRUG_TYPES.chemotherapeutic },
+} as const;
+
+export const SPECIAL_DRUGS_TYPE_CARDS: CardData[] = [
+  {
+    title: 'CHOOSE_INSURED.IMUNO.TITLE',
+    description: 'CHOOSE_INSURED.IMUNO.DESCRIPTION',
+    additionalButton: 'CHOOSE_INSURED.IMUNO.ADDITIONAL_BUTTON',
+    icon: ICON,
+    popoverText: 'CHOOSE_INSURED.IMUNO_POPOVER_TEXT',
+  },
+  {
+    title: 'CHOOSE_INSURED.QUIMIO.TITLE',
+    description: 'CHOOSE_INSURED.QUIMIO.DESCRIPTION',
+    additionalButton: 'CHOOSE_INSURED.QUIMIO.ADDITIONAL_BUTTON',
+    icon: ICON,
+    popoverText: 'CHOOSE_INSURED.QUIMIO_POPOVER_TEXT',
+  },
+];
+
+/** The drug type of a new request, written into the record before the documents step. */
+@Component({
+  selector: 'page-special-drugs-type',
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
+  templateUrl: './special-drugs-type.page.html',
+  styleUrl: '../special-drugs-history/special-drugs-steps.scss',
+})
+export class SpecialDrugsTypePage implements OnDestroy {
+  readonly navParams = input(new NavParams());
+  readonly specialDrugsType = SPECIAL_DRUGS_TYPE_CARDS;
+  isShowingPopover = false;
+  isShowingModal = false;
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly popoverCtrl = inject(LazyPopoverController);
+  private readonly errorHandler = inject(ErrorHandler);
+  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
+
+  constructor() {
+    mergeSpecialDrugsTexts();
+  }
+
+  ionViewWillEnter(): void {
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+    this.backKey.enter(() => void this.navCtrl.pop());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.backKey.destroy();
+  }
+
+  async showPopover(event: CardAdditionalClickEvent | Event, popoverText: unknown): Promise<void> {
+    this.isShowingPopover = true;
+    try {
+      const popover = await this.popoverCtrl.create({
+        component: QelPopoverComponent,
+        componentProps: { navParams: new NavParams({ popoverInnerHtml: popoverText }) },
+        cssClass: `${this.base.global.theme} popover-ios card`,
+        backdropDismiss: false,
+        event,
+        htmlAttributes: { role: 'dialog' },
+      });
+      this.backKey.popover = popover;
+      await popover.present();
+      await popover.onDidDismiss();
+    } finally {
+      this.backKey.popover = undefined;
+      this.isShowingPopover = false;
+    }
+  }
+
+  async goToNewRequest(card: CardData | null | undefined): Promise<void> {
+    const kind = card?.title ? KINDS[card.title as keyof typeof KINDS] : undefined;
+    if (!kind) return;
+    this.isShowingModal = true;
+    let confirmed = false;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: QelConfirmationModalComponent,
+        componentProps: { navParams: new NavParams({ confirmationModal: kind.modal }) },
+        cssClass: this.base.global.theme,
+      });
+      this.backKey.modal = modal;
+      await modal.present();
+      confirmed = (await modal.onDidDismiss()).data === CONFIRMATION_EVENTS.confirm;
+    } finally {
+      this.backKey.modal = undefined;
+      this.isShowingModal = false;
+    }
+    if (!confirmed) return;
+    const body = this.navParams().get('specialDrugsNewRequestBody') as SpecialDrugsRequestBody | undefined;
+    if (!body) return;
+    body.tipoMedicamento = kind.type;
+    this.navCtrl.push('SpecialDrugsRequestPage', { specialDrugsNewRequestBody: body }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}
