@@ -19,7 +19,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { GooglePlaceProvider } from '../../providers/network/google-place.provider';
-import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
+import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { type AddressCandidate, type EditAddressData, LOCKED_STATE, geocoderCandidates, placeDF, searchText, writeAddress } from './address-candidates';
@@ -91,7 +91,7 @@ export class EditAddressPage implements OnDestroy {
       void this.select?.close?.();
       return;
     }
-    void this.navCtrl.pop();
+    void stepBack(this.navCtrl, this.base.qelBridgeProvider);
   }
 
   selectOpened(select: { close?: () => unknown }): void {

@@ -14,7 +14,7 @@ import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
-import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
+import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { AddressChoiceItem, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent } from '../../providers/special-drugs/whats-consent';
@@ -77,7 +77,7 @@ export class SpecialDrugsPersonalDataUpdatePage implements AfterViewInit, OnDest
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.backKey.enter(() => void this.navCtrl.pop());
+    this.backKey.enter(() => void stepBack(this.navCtrl, this.base.qelBridgeProvider));
     const chosen = this.navParams().get('addressFromEditPage') as AddressChoiceItem | undefined;
     const text = chosen?.data?.formatted_address;
     if (typeof text === 'string' && text !== '') this.formConfirmData.controls.address.setValue(text);

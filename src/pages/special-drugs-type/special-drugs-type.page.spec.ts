@@ -5,6 +5,7 @@ import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.mod
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { settle, stepFakes } from '../special-drugs-history/testing/special-drugs-test-bed';
 import { SpecialDrugsChooseIsuredPage } from '../special-drugs-choose-isured/special-drugs-choose-isured.page';
@@ -24,6 +25,7 @@ describe('SpecialDrugsChooseIsuredPage', () => {
       { ciCode: '88800091000900000101', insuredName: 'MARTA', titular: true },
       { ciCode: '88800091000900000102', insuredName: 'JOAO', titular: false },
     ]);
+    await t.nav.push('SpecialDrugsChooseIsuredPage');
     const page = TestBed.runInInjectionContext(() => new SpecialDrugsChooseIsuredPage());
     page.ionViewWillEnter();
     await settle();
@@ -36,7 +38,8 @@ describe('SpecialDrugsChooseIsuredPage', () => {
     await page.modalShown;
     expect(t.analytics.of('logEvent')).toEqual([['meus_medicamentos_entendi', 'meus-medicamentos', 'click']]);
     t.backButton.press();
-    expect(t.nav.stack).toHaveLength(0);
+    await settle();
+    expect(t.nav.stack.map((p) => p.name)).toEqual(['SpecialDrugsHistoryPage']);
   });
 
   it('a second choice writes the new card into the same record', async () => {
@@ -52,6 +55,7 @@ describe('SpecialDrugsChooseIsuredPage', () => {
 
 describe('SpecialDrugsTypePage', () => {
   const make = (body: SpecialDrugsRequestBody) => {
+    void TestBed.inject(ShellNavService).push('SpecialDrugsTypePage', { specialDrugsNewRequestBody: body });
     const page = TestBed.runInInjectionContext(() => new SpecialDrugsTypePage());
     (page as { navParams: unknown }).navParams = () => new NavParams({ specialDrugsNewRequestBody: body });
     page.ionViewWillEnter();
@@ -61,7 +65,7 @@ describe('SpecialDrugsTypePage', () => {
   it.each([
     [0, 'SpecialDrugsImuneAlert', CONFIRMATION_EVENTS.confirm, 'imunobiológico', 'SpecialDrugsRequestPage'],
     [1, 'SpecialDrugsQuimioAlert', CONFIRMATION_EVENTS.confirm, 'quimioterápico', 'SpecialDrugsRequestPage'],
-    [1, 'SpecialDrugsQuimioAlert', CONFIRMATION_EVENTS.deny, undefined, 'SpecialDrugsHistoryPage'],
+    [1, 'SpecialDrugsQuimioAlert', CONFIRMATION_EVENTS.deny, undefined, 'SpecialDrugsTypePage'],
   ] as const)('card %i opens %s; its answer %i writes %s', async (index, modal, answer, type, top) => {
     const t = setUp();
     const body: SpecialDrugsRequestBody = { identificacaoSegurado: 'x' };
@@ -88,8 +92,14 @@ describe('SpecialDrugsTypePage', () => {
     await settle();
     t.backButton.press();
     await modal;
-    expect([t.popovers[0]!.dismiss.mock.calls.length, t.modals[0]!.dismiss.mock.calls.length, t.nav.stack.length]).toEqual([1, 1, 1]);
+    expect([t.popovers[0]!.dismiss.mock.calls.length, t.modals[0]!.dismiss.mock.calls.length, t.nav.stack.length]).toEqual([1, 1, 2]);
     t.backButton.press();
-    expect(t.nav.stack).toHaveLength(0);
+    await settle();
+    expect(t.nav.stack.map((p) => p.name)).toEqual(['SpecialDrugsHistoryPage']);
+    // Straight over the blank root (opened from a legacy screen), back shows the legacy half.
+    t.nav.stack.splice(0, 2, { name: 'HomeBlankPage', navParams: new NavParams() }, { name: 'SpecialDrugsTypePage', navParams: new NavParams() });
+    t.backButton.press();
+    await settle();
+    expect(t.bridge.dismissLegacy).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,7 +14,7 @@ import { SPECIAL_DRUG_TYPES } from '../../core/constants/special-drugs.constants
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController, LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
-import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
+import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 
@@ -70,7 +70,7 @@ export class SpecialDrugsTypePage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.backKey.enter(() => void this.navCtrl.pop());
+    this.backKey.enter(() => void stepBack(this.navCtrl, this.base.qelBridgeProvider));
   }
 
   ionViewWillLeave(): void {

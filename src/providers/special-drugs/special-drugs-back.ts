@@ -65,3 +65,16 @@ export class SpecialDrugsBackKey {
     this.release = takeBackKey(this.platform, () => this.press(action));
   }
 }
+
+/**
+ * One page back; over the shell's blank root (a step opened straight from a legacy screen) the
+ * legacy half shows again instead of a blank page.
+ */
+export async function stepBack(
+  nav: { pop(): Promise<boolean>; getPrevious(): Promise<{ name: string } | undefined> },
+  bridge: Pick<QelBridgeProvider, 'dismissLegacy'>,
+): Promise<void> {
+  const below = await nav.getPrevious();
+  if (!below || below.name === 'HomeBlankPage') bridge.dismissLegacy();
+  else await nav.pop();
+}
