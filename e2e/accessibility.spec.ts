@@ -348,6 +348,13 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'special-drug choice of the insured with its information modal',
+    reach: async (page) => {
+      await overHomeDouble(page, 'SpecialDrugsChooseIsuredPage');
+      await expect(page.locator('ion-modal')).toContainText('Medicamentos Especiais', SLOW);
+    },
+  },
+  {
     name: 'special-drug drug type',
     reach: async (page) => {
       await overHomeDouble(page, 'SpecialDrugsTypePage', { specialDrugsNewRequestBody: {} });

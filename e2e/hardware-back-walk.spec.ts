@@ -353,6 +353,16 @@ const ROWS: Row[] = [
   },
   { name: 'service channels', open: fromHomeDouble('ServiceChannelsPage'), back: HOME_DOUBLE },
   { name: 'special-drug history', open: fromHomeDouble('SpecialDrugsHistoryPage'), back: HOME_DOUBLE },
+  {
+    // Its information modal opens with it; "ENTENDI" closes it before the press.
+    name: 'special-drug choice of the insured',
+    open: async (page, request) => {
+      await fromHomeDouble('SpecialDrugsChooseIsuredPage')(page, request);
+      await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    },
+    back: HOME_DOUBLE,
+  },
   { name: 'special-drug drug type', open: fromHomeDouble('SpecialDrugsTypePage', { specialDrugsNewRequestBody: {} }), back: HOME_DOUBLE },
   {
     // Its warning popover opens a second after the page; one back closes it first.
