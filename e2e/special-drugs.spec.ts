@@ -234,4 +234,23 @@ test('renewal: the how-it-works modal, then straight to the contact step of the 
   await expect(contact(page).locator('#toggleWhats')).toHaveClass(/toggle-checked/);
   expect(await shellStack(page)).toEqual(expect.arrayContaining(['page-special-drugs-history', 'page-special-drugs-personal-data-update']));
   expect(await shellStack(page)).not.toContain('page-special-drugs-choose-isured');
+
+  // Continuing skips the drug type: it tries the request page, which is not built here.
+  await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
+  await pressBack(page);
+  await contact(page).locator('#addressContainer').click();
+  await typeAddress(page, { address: 'SQS 308', number: '12', neighbourhood: 'Asa Sul', complement: '', city: 'Brasília', cep: '70355030' }, 'DF');
+  await address(page).locator('qel-button button').click();
+  await page.locator('ion-modal').getByText('SQS 308, 12').click();
+  await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await contact(page).locator('#cellphone').pressSequentially('11912345678');
+  await contact(page).locator('#phone').pressSequentially('1133334444');
+  await contact(page).locator('#email').fill('marta@example.com');
+  await expect(contact(page).locator('qel-button button')).toBeEnabled();
+  await contact(page).locator('qel-button button').click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const stack = await shellStack(page);
+  expect(stack.at(-1)).toBe('page-special-drugs-personal-data-update');
+  expect(stack).not.toContain('page-special-drugs-type');
 });
