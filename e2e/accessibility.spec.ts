@@ -827,6 +827,20 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'network provider specialties',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkProviderSpecialtiesPage', { provider: { providerName: 'CLINICA VIDA PLENA', qualifications: ['E'], specialtyList: [{ description: 'PEDIATRIA', honorary: true }] } });
+      await expect(page.locator('page-network-provider-specialties .provider-specialty')).toHaveText(['(*) Pediatria']);
+    },
+  },
+  {
+    name: 'network qualifications',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkQualificationsDetailsPage', { provider: { providerName: 'CLINICA VIDA PLENA', qualifications: ['E', 'R'] } });
+      await expect(page.locator('page-network-qualifications-details .qualification-row')).toHaveCount(2);
+    },
+  },
+  {
     name: 'network labs and exams',
     reach: async (page) => {
       await overHomeDouble(page, 'NetworkLabsExamsPage', { selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' } });

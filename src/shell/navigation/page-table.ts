@@ -361,8 +361,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/network/network-procedures/network-procedures',
     () => import('../../pages/network/network-procedures/network-procedures.page').then((m) => m.NetworkProceduresPage),
   ],
-  ['NetworkProviderSpecialtiesPage', 'network-provider-specialties', 'pages/network/network-provider-specialties/network-provider-specialties'],
-  ['NetworkQualificationsDetailsPage', 'network-qualifications-details', 'pages/network/network-qualifications-details/network-qualifications-details'],
+  [
+    'NetworkProviderSpecialtiesPage',
+    'network-provider-specialties',
+    'pages/network/network-provider-specialties/network-provider-specialties',
+    () => import('../../pages/network/network-provider-specialties/network-provider-specialties.page').then((m) => m.NetworkProviderSpecialtiesPage),
+  ],
+  [
+    'NetworkQualificationsDetailsPage',
+    'network-qualifications-details',
+    'pages/network/network-qualifications-details/network-qualifications-details',
+    () => import('../../pages/network/network-qualifications-details/network-qualifications-details.page').then((m) => m.NetworkQualificationsDetailsPage),
+  ],
   [
     'NetworkSearchNamePage',
     'network-search-name',

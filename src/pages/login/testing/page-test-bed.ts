@@ -43,6 +43,12 @@ export class RecordingNav {
       this.entries.pop();
       return true;
     },
+    popTo: async (name: string) => {
+      this.calls.push(`popTo ${name}`);
+      const index = this.names().lastIndexOf(name);
+      if (index >= 0) this.entries.splice(index + 1);
+      return index >= 0;
+    },
     getStack: async () => this.names(),
   } as unknown as ShellNavService;
 
