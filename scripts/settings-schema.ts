@@ -222,6 +222,7 @@ export const environmentSchema: Schema<Environment> = {
     mapsProvider: noTrailingSlash,
     mapsTiles: noTrailingSlash,
     viaCep: endingWith('/ws/'),
+    meterPortal: noTrailingSlash,
   },
   endpoints: {
     medicamentosAccessToken: exactly('/medicamentos/api/v2/oauth/access-token'),

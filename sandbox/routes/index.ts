@@ -37,6 +37,7 @@ import { docwayRoutes } from './docway';
 import { teleSocketRoutes } from './tele-socket';
 import { midticketRoutes } from './midticket';
 import { specialDrugsRoutes } from './special-drugs';
+import { pharmacyRoutes } from './pharmacy';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -78,4 +79,5 @@ export const sandboxAreas: SandboxArea[] = [
   teleSocketRoutes,
   midticketRoutes,
   specialDrugsRoutes,
+  pharmacyRoutes,
 ];

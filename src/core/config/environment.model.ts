@@ -84,6 +84,8 @@ export interface EnvironmentBaseUrls {
   readonly mapsTiles: string;
   /** The public postcode service, ending in "/ws/": "{cep}/json" is joined to it. */
   readonly viaCep: string;
+  /** The insurer's web portal that serves the discount-meter file ("/vantomel/config.json" is joined to it). */
+  readonly meterPortal: string;
 }
 
 export interface EnvironmentEndpoints {
