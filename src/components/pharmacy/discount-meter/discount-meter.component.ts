@@ -1,0 +1,33 @@
+import { Component, type ElementRef, type OnDestroy, type AfterViewInit, inject, viewChild } from '@angular/core';
+import { MeterDiscountService } from '../../../providers/pharmacy/meter-discount.service';
+import { PharmacyDrugsDiscountProvider } from '../../../providers/pharmacy/pharmacy-drugs-discount.provider';
+import { meterConfigOf } from '../../../shared/discount-meter/discount-meter';
+
+/** The running discount amount: the portal's file read once, counted while the component lives. */
+@Component({
+  selector: 'discount-meter',
+  template: '<div #counter class="discount-meter"></div>',
+  styles: ':host { display: block; } .discount-meter { font-size: 1.5rem; font-weight: 700; min-height: 1.5em; }',
+})
+export class DiscountMeterComponent implements AfterViewInit, OnDestroy {
+  private readonly meterDiscount = inject(MeterDiscountService);
+  private readonly pharmacyDrugsDiscount = inject(PharmacyDrugsDiscountProvider);
+  private readonly counter = viewChild.required<ElementRef<HTMLElement>>('counter');
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    this.pharmacyDrugsDiscount.getDiscountMeter().then(
+      (answer) => {
+        // A file that cannot be used leaves the amount empty.
+        const config = meterConfigOf(answer.data);
+        if (config && !this.destroyed) this.meterDiscount.startAnimation(config, this.counter().nativeElement);
+      },
+      () => undefined,
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.meterDiscount.stopAnimation();
+  }
+}
