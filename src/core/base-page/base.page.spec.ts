@@ -60,6 +60,10 @@ class MemoryOutlet implements NavOutlet {
     this.views.splice(startIndex, removeCount);
     return true;
   }
+  async insertPages(insertIndex: number, pages: { component: Type<unknown>; componentProps?: PageProps | null }[]) {
+    this.views.splice(insertIndex, 0, ...pages.map(({ component, componentProps }) => ({ component, props: componentProps })));
+    return true;
+  }
   async getLength() {
     return this.views.length;
   }

@@ -39,7 +39,7 @@ class FakeOutlet implements NavOutlet {
   }
   setRoot(component: Type<unknown>, props?: PageProps | null) {
     this.record();
-    this.views = [{ component, props }];
+    this.views = [{ component, props, params: props ?? undefined }];
     return this.changed();
   }
   pop() {
@@ -58,6 +58,11 @@ class FakeOutlet implements NavOutlet {
   removeIndex(startIndex: number, removeCount = 1) {
     this.record();
     this.views.splice(startIndex, removeCount);
+    return this.changed();
+  }
+  insertPages(insertIndex: number, pages: { component: Type<unknown>; componentProps?: PageProps | null }[]) {
+    this.record();
+    this.views.splice(insertIndex, 0, ...pages.map(({ component, componentProps }) => ({ component, props: componentProps, params: componentProps ?? undefined })));
     return this.changed();
   }
   async getLength() {
@@ -95,6 +100,29 @@ describe('ShellNavService', () => {
     expect(view.component).toBe(HomeBlankPage);
     expect(view.props!.navParams.data).toBe(record);
     expect(view.props!.navParams.get('flow')).toBe(record.flow);
+  });
+
+  it('inserts two pages at the top in one step, the upper one shown, and hands the one below its live record', async () => {
+    await nav.setRoot('HomeBlankPage');
+    const below = { waiting: true };
+    const changes: number[] = [];
+    outlet.addEventListener('ionNavDidChange', () => changes.push(outlet.views.length));
+    await nav.insertPages([{ page: 'PageStartAcess', params: below }, { page: 'HomeBlankPage' }]);
+    expect(outlet.views.map((v) => v.component)).toEqual([HomeBlankPage, StartPage, HomeBlankPage]);
+    expect(changes).toEqual([3]);
+    const previous = await nav.getPrevious();
+    expect(previous?.name).toBe('PageStartAcess');
+    expect(previous?.navParams.data).toBe(below);
+    // Written through the page above, read by the page below.
+    previous!.navParams.data['address'] = 'Rua A';
+    expect(outlet.views[1].props!.navParams.get('address')).toBe('Rua A');
+  });
+
+  it('inserts nothing when one of the pages is not built, and has no previous page under the root', async () => {
+    await nav.setRoot('HomeBlankPage');
+    await expect(nav.insertPages([{ page: 'BeneficiaryListPage' }, { page: 'HomeBlankPage' }])).rejects.toBeInstanceOf(UnknownPageError);
+    expect(outlet.views).toHaveLength(1);
+    await expect(nav.getPrevious()).resolves.toBeUndefined();
   });
 
   it('gives a page opened without parameters an empty record', async () => {

@@ -18,6 +18,12 @@ export interface StackedPage {
   navParams: NavParams;
 }
 
+/** One page of an insertion, as `ion-nav` takes it. */
+export interface NavOutletPage {
+  component: Type<unknown>;
+  componentProps?: PageProps | null;
+}
+
 /** The part of the `ion-nav` element that the shell drives. */
 export interface NavOutlet {
   push(component: Type<unknown>, props?: PageProps | null, opts?: NavOptions | null): Promise<boolean>;
@@ -26,6 +32,7 @@ export interface NavOutlet {
   popTo(index: number, opts?: NavOptions | null): Promise<boolean>;
   popToRoot(opts?: NavOptions | null): Promise<boolean>;
   removeIndex(startIndex: number, removeCount?: number, opts?: NavOptions | null): Promise<boolean>;
+  insertPages(insertIndex: number, pages: NavOutletPage[], opts?: NavOptions | null): Promise<boolean>;
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<NavOutletView | undefined>;
   getActive(): Promise<NavOutletView | undefined>;
@@ -92,6 +99,19 @@ export class ShellNavService {
       const removals = indexes.map((index) => outlet.removeIndex(index, 1, opts));
       await Promise.all(removals);
       return indexes.length > 0;
+    });
+  }
+
+  /**
+   * Opens several pages at the top in one step, the last one shown: a page that waits below for
+   * the answer of the one above it is there before that one can write into it.
+   */
+  insertPages(pages: readonly { page: string; params?: NavParamsData | null }[], opts?: NavOptions): Promise<boolean> {
+    return this.run(async (outlet) => {
+      const components = await Promise.all(
+        pages.map(async ({ page, params }) => ({ component: await this.resolve(page), componentProps: pagePropsOf(params) })),
+      );
+      return outlet.insertPages(await outlet.getLength(), components, opts);
     });
   }
 

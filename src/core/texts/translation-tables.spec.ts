@@ -24,6 +24,7 @@ import refund from './refund.pt.json';
 import refundPages from '../../pages/refund/i18n.pt.json';
 import serviceChannels from './service-channels.pt.json';
 import specialDrugs from './special-drugs.pt.json';
+import pharmacy from './pharmacy.pt.json';
 import telepsychology from './telepsychology.pt.json';
 import wallet from './wallet.pt.json';
 import calendarComponent from './components/calendar.pt.json';
@@ -61,6 +62,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['refund-pages', refundPages],
   ['service-channels', serviceChannels],
   ['special-drugs', specialDrugs],
+  ['pharmacy', pharmacy],
   ['telepsychology', telepsychology],
   ['wallet', wallet],
   ['components/calendar', calendarComponent],
@@ -120,7 +122,9 @@ describe('shell translation tables', () => {
       expect(typeof text, key).toBe('string');
       const names = key.split('.');
       const weekday = key.startsWith('DOCTOR_SCREEN_SELECT_DATE_TIME.DAYS.') && /^[0-6]$/.test(names[2]);
-      for (const name of weekday ? names.slice(0, 2) : names) expect(name, key).toMatch(NAME);
+      // The extract filter's periods are named by their days.
+      const period = key.startsWith('PHARMACY_DATE_FILTER.') && /^\d+$/.test(names[1]);
+      for (const name of weekday ? names.slice(0, 2) : period ? names.slice(0, 1) : names) expect(name, key).toMatch(NAME);
     }
   });
 
