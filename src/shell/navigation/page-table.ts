@@ -434,7 +434,13 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['PharmacyFilterDatePage', 'pharmacy-date-filter', 'pages/pharmacy-drugs-discount/pharmacy-date-filter/pharmacy-date-filter'],
   ['PharmacyDrugsDiscountExtractDetailsPage', 'pharmacy-drugs-discount-extract-details', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-details/pharmacy-drugs-discount-extract-details'],
   ['PharmacyDrugsDiscountExtractFilterResultListPage', 'pharmacy-drugs-discount-extract-filter-result-list', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-filter-result-list/pharmacy-drugs-discount-extract-filter-result-list'],
-  ['PharmacyDrugsDiscountPage', 'pharmacy-drugs-discount', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-page/pharmacy-drugs-discount'],
+  [
+    'PharmacyDrugsDiscountPage',
+    'pharmacy-drugs-discount',
+    'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-page/pharmacy-drugs-discount',
+    () =>
+      import('../../pages/pharmacy-drugs-discount/pharmacy-drugs-discount-page/pharmacy-drugs-discount.page').then((m) => m.PharmacyDrugsDiscountPage),
+  ],
   ['PharmacyDrugsDiscountSearchPage', 'pharmacy-drugs-discount-search', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-search/pharmacy-drugs-discount-search'],
   ['PharmacyExtractListPage', 'pharmacy-extract-list', 'pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list'],
   ['PharmacyLocationListPage', 'pharmacy-location-list', 'pages/pharmacy-drugs-discount/pharmacy-location-list/pharmacy-location-list'],
