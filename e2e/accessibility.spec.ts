@@ -1241,6 +1241,19 @@ const STATES: ScreenState[] = [
       if (button === '#open-midticket-radio') await page.locator('ion-modal ion-radio').first().click();
     },
   })),
+  // The pharmacy discounts home with its cards, banners and the running meter.
+  {
+    name: 'pharmacy discounts home',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'PharmacyDrugsDiscountPage');
+      await expect(shellPage(page, 'page-pharmacy-drugs-discount .pharmacy-banner-meter')).toBeVisible({ timeout: 20_000 });
+      await expect(shellPage(page, 'page-pharmacy-drugs-discount discount-meter .discount-meter')).toHaveText(/^R\$ /);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
 ];
 
 for (const state of STATES) {

@@ -651,6 +651,8 @@ const ROWS: Row[] = [
     open: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.NINA, 'RefundPreviewProcedureSearch', '#filter')),
     back: HOME_DOUBLE,
   },
+  // The pharmacy discounts home returns to the legacy screen that opened it.
+  { name: 'pharmacy discounts home', open: fromHomeDouble('PharmacyDrugsDiscountPage'), back: HOME_DOUBLE },
   // The deeper tracking screens, presented over the home double: the key closes each one.
   ...REFUND_SCREENS_OVER_HOME_DOUBLE.map(({ name, open }) => ({ name, open: async (page: Page) => void (await open(page)), back: HOME_DOUBLE })),
 ];

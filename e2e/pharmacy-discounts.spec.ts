@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearCardFaults, clearMemberToggles, nameCardOnRequests, setCardFault, setMemberToggles } from './support/sandbox';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+
+// The pharmacy discounts against the sandbox (sandbox/routes/pharmacy.ts, fixtures/pharmacy,
+// fixtures/config-manager/pharmacy.json) with a member of their own (members-pharmacy.json).
+test.describe.configure({ timeout: 120_000 });
+
+const CARD = '88800670006700000101';
+const MEMBER = signedInAccount(CARD, 'HELENA PRADO FARMACIA', 'Farmacia#2026');
+const METER_PATH = '/vantomel/config.json';
+
+const home = (page: Page) => shellPage(page, 'page-pharmacy-drugs-discount');
+const cardTitles = (page: Page) => home(page).locator('qel-card .qel-card-title');
+const meterAmount = (page: Page) => home(page).locator('discount-meter .discount-meter');
+
+const amountOf = (text: string | null) => Number((text ?? '').replace('R$ ', '').replaceAll('.', '').replace(',', '.'));
+
+async function openHome(page: Page) {
+  await startLoggedIn(page, [MEMBER]);
+  await legacyHomeReady(page);
+  await reopen(page);
+}
+
+/** As the legacy home's medicine entries open it. */
+async function reopen(page: Page) {
+  await bridgeReady(page);
+  await presentShellPage(page, 'PharmacyDrugsDiscountPage');
+  await expect(home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(cardTitles(page).first()).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await nameCardOnRequests(page, CARD);
+});
+test.afterEach(async ({ request }) => {
+  await clearCardFaults(request, CARD);
+  await clearMemberToggles(request, CARD);
+});
+
+test('the home shows three cards with the extract toggle on and two with it off', async ({ page, request }) => {
+  await openHome(page);
+  await expect(cardTitles(page)).toHaveText(['Medicamentos', 'Farmácias', 'Consultar Extrato']);
+  await expect(home(page).locator('qel-header')).toContainText('Medicamentos com Desconto');
+
+  // The toggle list is read afresh each time the page is made.
+  await setMemberToggles(request, CARD, ['FT_EXTRACT_DETAIL']);
+  await pressBack(page);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await reopen(page);
+  await expect(cardTitles(page)).toHaveText(['Medicamentos', 'Farmácias']);
+});
+
+test('the meter grows with the clock, banners open their web links only, and the markup never runs', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  // The file's answer, then the first steps, on the test's clock.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return meterAmount(page).textContent();
+    }, { timeout: 15_000 })
+    .toMatch(/^R\$ \d{1,3}(\.\d{3})*,\d{2}$/);
+  const first = amountOf(await meterAmount(page).textContent());
+  await page.clock.runFor(20_000);
+  await expect.poll(async () => amountOf(await meterAmount(page).textContent())).toBeGreaterThan(first);
+
+  // The active meter card, the image banner and the one of a javascript: link; the inactive one and the other kind take no room.
+  const banners = home(page).locator('.pharmacy-banner');
+  await expect(banners).toHaveCount(3);
+  await expect(home(page).locator('.pharmacy-banner-meter .card-image-description')).toHaveText('Valor economizado em farmácias parceiras.');
+
+  const popup = page.waitForEvent('popup');
+  await banners.nth(0).click();
+  expect((await popup).url()).toContain('/portal/medicamentos/economia');
+
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await banners.nth(2).click();
+  await page.clock.runFor(1000);
+  expect(popups).toBe(0);
+  expect(await page.evaluate(() => [(window as never)['__pharmacyBannerRan'], (window as never)['__pharmacyLinkRan']])).toEqual([undefined, undefined]);
+  await expect(home(page)).toBeVisible();
+});
+
+test('the device\'s back returns to the legacy half, the title bar\'s home to the legacy home', async ({ page }) => {
+  await openHome(page);
+  await pressBack(page);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await expect(legacyStack(page)).toHaveCount(1);
+  expect(await shellStack(page)).not.toContain('page-pharmacy-drugs-discount');
+
+  await reopen(page);
+  await home(page).locator('.qel-header-home').click();
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await expect(legacyStack(page)).toHaveCount(1);
+});
+
+test('a failing config manager leaves the cards usable with the indicator gone', async ({ page }) => {
+  await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', (route) => route.fulfill({ status: 500, json: { errorMessage: 'indisponivel' } }));
+  await openHome(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(home(page).locator('.pharmacy-banner')).toHaveCount(0);
+  await expect(cardTitles(page)).toHaveText(['Medicamentos', 'Farmácias', 'Consultar Extrato']);
+});
+
+test('a meter file that cannot be used leaves the amount empty while the rest of the card works', async ({ page, request }) => {
+  await setCardFault(request, CARD, { path: METER_PATH, malformed: true });
+  await openHome(page);
+  await expect(home(page).locator('.pharmacy-banner-meter .card-image-title').first()).toHaveText('Descontos já concedidos');
+  await page.waitForTimeout(1500);
+  await expect(meterAmount(page).first()).toHaveText('');
+});
