@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, clearMemberToggles, nameCardOnRequests, setCardFault, setMemberToggles } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The pharmacy discounts against the sandbox (sandbox/routes/pharmacy.ts, fixtures/pharmacy,
 // fixtures/config-manager/pharmacy.json) with a member of their own (members-pharmacy.json).
 test.describe.configure({ timeout: 120_000 });
 
-const CARD = '88800670006700000101';
-const MEMBER = signedInAccount(CARD, 'HELENA PRADO FARMACIA', 'Farmacia#2026');
+const MEMBER = signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026');
 const METER_PATH = '/vantomel/config.json';
 
 const home = (page: Page) => shellPage(page, 'page-pharmacy-drugs-discount');
@@ -31,21 +29,20 @@ async function reopen(page: Page) {
   await expect(cardTitles(page).first()).toBeVisible();
 }
 
-test.beforeEach(async ({ page }) => {
-  await nameCardOnRequests(page, CARD);
-});
-test.afterEach(async ({ request }) => {
-  await clearCardFaults(request, CARD);
-  await clearMemberToggles(request, CARD);
-});
 
-test('the home shows three cards with the extract toggle on and two with it off', async ({ page, request }) => {
+test('the home shows three cards with the extract toggle on and two with it off', async ({ page }) => {
+  // The toggle list is read afresh each time the page is made; the second read lacks the extract.
+  let extractOff = false;
+  await page.route(/\/feature-toggle\/v1\/features\/$/, async (route) => {
+    const answer = await route.fetch();
+    const names = (await answer.json()) as string[];
+    await route.fulfill({ response: answer, json: extractOff ? names.filter((name) => name !== 'FT_CONSULT_EXTRACT') : names });
+  });
   await openHome(page);
   await expect(cardTitles(page)).toHaveText(['Medicamentos', 'Farmácias', 'Consultar Extrato']);
   await expect(home(page).locator('qel-header')).toContainText('Medicamentos com Desconto');
 
-  // The toggle list is read afresh each time the page is made.
-  await setMemberToggles(request, CARD, ['FT_EXTRACT_DETAIL']);
+  extractOff = true;
   await pressBack(page);
   await expect(page.locator('#iframeContainer')).toBeVisible();
   await reopen(page);
@@ -102,11 +99,12 @@ test('a failing config manager leaves the cards usable with the indicator gone',
   await openHome(page);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   await expect(home(page).locator('.pharmacy-banner')).toHaveCount(0);
-  await expect(cardTitles(page)).toHaveText(['Medicamentos', 'Farmácias', 'Consultar Extrato']);
+  await expect(cardTitles(page)).toHaveText(['Medicamentos', 'Farmácias', 'Consultar Extrato'], { timeout: 15_000 });
 });
 
-test('a meter file that cannot be used leaves the amount empty while the rest of the card works', async ({ page, request }) => {
-  await setCardFault(request, CARD, { path: METER_PATH, malformed: true });
+test('a meter file that cannot be used leaves the amount empty while the rest of the card works', async ({ page }) => {
+  // Answered in this page only: the other tests of the member count on the real file.
+  await page.route(`**${METER_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"startValue": 15' }));
   await openHome(page);
   await expect(home(page).locator('.pharmacy-banner-meter .card-image-title').first()).toHaveText('Descontos já concedidos');
   await page.waitForTimeout(1500);

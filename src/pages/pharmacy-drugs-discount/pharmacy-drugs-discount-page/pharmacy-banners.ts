@@ -48,6 +48,14 @@ export function bannerImage(image: unknown): string | undefined {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/** The description without scripts or handlers; a picture in it without a text is marked decorative. */
+export function cleanDescription(markup: string): string {
+  const holder = document.createElement('template');
+  holder.innerHTML = DOMPurify.sanitize(markup);
+  holder.content.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', ''));
+  return holder.innerHTML;
+}
+
 /**
  * The active banners of the property's value, in order, ready to bind: the description cleaned
  * of scripts and handlers, the picture only from an allowed address. Anything but a list is none.
@@ -61,7 +69,7 @@ export function activeBanners(value: unknown): PharmacyBanner[] {
       component_name: text(entry.component_name),
       title: text(entry.title),
       subtitle: text(entry.subtitle),
-      description: typeof entry.description === 'string' ? DOMPurify.sanitize(entry.description) : undefined,
+      description: typeof entry.description === 'string' ? cleanDescription(entry.description) : undefined,
       button: text(entry.button),
       image: bannerImage(entry.image),
       link: text(entry.link),

@@ -177,8 +177,8 @@ describe('pharmacy banners', () => {
   });
 
   it('cleans the description and keeps only allowed pictures and links', () => {
-    const [banner] = activeBanners([{ active: true, description: '<p onclick="x()">a<script>y()</script></p>', image: 'javascript:x()' }]);
-    expect(banner.description).toBe('<p>a</p>');
+    const [banner] = activeBanners([{ active: true, description: '<p onclick="x()">a<script>y()</script><img src="x" onerror="z()"></p>', image: 'javascript:x()' }]);
+    expect(banner.description).toBe('<p>a<img src="x" alt=""></p>');
     expect(banner.image).toBeUndefined();
     expect(['assets/imgs/a.svg', 'assets/../x', 'https://cdn.test/a.png', 'data:image/png;base64,x', '//evil.test/a'].map(bannerImage)).toEqual([
       'assets/imgs/a.svg',
