@@ -627,6 +627,13 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy mobile number update',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'InfoUpdate');
+      await expect(legacyScreen(page, 'infoUpdate').locator('#confirmButton')).toHaveText('CONFIRMAR MEUS DADOS', SLOW);
+    },
+  },
+  {
     name: 'legacy plan coverage result',
     reach: async (page) => {
       await legacyOverDouble(page, 'PlanCoverageResult', { data: { nomeServico: 'Consulta', cobertura: 'Coberto', carencia: 'Sem carência', ap: 'Não' } });

@@ -262,6 +262,7 @@ const ROWS: Row[] = [
   { name: 'legacy useful links', open: legacyOverHomeDouble('UsefulLinks', 'usefulLinks', '#liravo'), back: HOME_DOUBLE },
   { name: 'legacy plan coverage search', open: legacyOverHomeDouble('PlanCoverage', 'planCoverage', '#findButton'), back: HOME_DOUBLE },
   { name: 'legacy plan coverage list', open: legacyOverHomeDouble('PlanCoverageList', 'planCoverageList', '#noResults'), back: HOME_DOUBLE },
+  { name: 'legacy mobile number update', open: legacyOverHomeDouble('InfoUpdate', 'infoUpdate', '#confirmButton'), back: HOME_DOUBLE },
   { name: 'legacy plan coverage result', open: legacyOverHomeDouble('PlanCoverageResult', 'planCoverageResult', 'header .backbutton'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare account list', open: legacyOverHomeDouble('ShareCareList', 'shareCareList', '#share-care-select'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare error', open: legacyOverHomeDouble('ShareCareError', 'shareCareError', '#error-txt'), back: HOME_DOUBLE },

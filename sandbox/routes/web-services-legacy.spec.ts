@@ -90,4 +90,23 @@ describe('the older mobile web services', () => {
     const res = await get(`${BASE}/mensagens/listarAssuntoMensagens/codigoBeneficiario/${INBOX.card}`, INBOX, { ...signed(INBOX), senha: 'x' });
     expect(res.statusCode).toBe(401);
   });
+
+  describe('the mobile number update', () => {
+    const HELENA = { card: '88800068000000000101', password: 'Cobertura#2027' };
+    const put = (query: string, headers: Record<string, string> = signed(HELENA)) =>
+      app.inject({ method: 'PUT', url: `${BASE}/cadastroCelular/atualizar?${query}`, headers, payload: { ciCode: HELENA.card } });
+    const valid = `codigoBeneficiario=${HELENA.card}&dddCelular=31&numeroCelular=988776655&flagSms=S`;
+
+    it.each([
+      ['a signed, well-formed update', valid, signed(HELENA), 200],
+      ['a ten-digit number with "N"', `codigoBeneficiario=${HELENA.card}&dddCelular=31&numeroCelular=32654321&flagSms=N`, signed(HELENA), 200],
+      ['a wrong password', valid, { ...signed(HELENA), senha: 'errada' }, 401],
+      ['no access type', valid, { codigoacesso: HELENA.card, senha: HELENA.password }, 401],
+      ['another card in the headers', valid, signed(WITH_PHONE), 401],
+      ['a number starting with 1', `codigoBeneficiario=${HELENA.card}&dddCelular=31&numeroCelular=12654321&flagSms=S`, signed(HELENA), 400],
+      ['an unknown flag', `codigoBeneficiario=${HELENA.card}&dddCelular=31&numeroCelular=988776655&flagSms=X`, signed(HELENA), 400],
+    ])('%s answers %s', async (_name, query, headers, status) => {
+      expect((await put(query, headers)).statusCode).toBe(status);
+    });
+  });
 });

@@ -160,6 +160,20 @@ export const webServicesLegacyRoutes: SandboxArea = (app, { settings }) => {
     return { idCampanha: message.idCampanha, excluida: true };
   });
 
+  // The mobile number and SMS choice: the card of the query signs in with the card and password headers.
+  app.put<{ Querystring: Record<string, string | undefined> }>(`${base}/cadastroCelular/atualizar`, async (request, reply) => {
+    const { codigoBeneficiario: card, dddCelular, numeroCelular, flagSms } = request.query;
+    const found = card ? findByCard(members, card) : undefined;
+    const person = found?.person;
+    if (!found || !person || header(request, 'codigoacesso') !== card || header(request, 'senha') !== found.holder.password || header(request, 'tipoacesso') !== 'segurado') {
+      return refuse(reply, 401, 'Acesso não autorizado.');
+    }
+    if (!/^[1-9]{2}$/.test(dddCelular ?? '') || !/^[2-9]\d{7,8}$/.test(numeroCelular ?? '') || !['S', 'N'].includes(flagSms ?? '')) {
+      return refuse(reply, 400, 'dddCelular, numeroCelular e flagSms ("S" ou "N") são obrigatórios.');
+    }
+    return { codigoBeneficiario: card, dddCelular, numeroCelular, flagSms };
+  });
+
   /** Every mailbox as the fixture has it again; `?card=` only that card's. */
   app.delete<{ Querystring: { card?: string } }>(MESSAGES_RESET_PATH, async (request, reply) => {
     if (request.query.card) deleted.delete(request.query.card);

@@ -16,6 +16,7 @@ import { FAVORITES_TEXTS } from './texts-favorites';
 import { FAST_SCHEDULING_TEXTS } from './texts-fast-scheduling';
 import { NETWORK_TEXTS } from './texts-network';
 import { COVERAGE_TEXTS } from './texts-coverage';
+import { INFO_UPDATE_TEXTS } from './texts-info-update';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -40,6 +41,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   FAST_SCHEDULING_TEXTS,
   NETWORK_TEXTS,
   COVERAGE_TEXTS,
+  INFO_UPDATE_TEXTS,
 };
 
 /**
