@@ -97,6 +97,9 @@ describe('special-drug routes', () => {
       expect([name, (await call('POST', `${P}/${suffix}`, body)).statusCode]).toEqual([name, 400]);
     }
     expect((await call('POST', `${P}/solicitacoes`, { ...base, idSolicitacaoOrigem: 91001 })).statusCode).toBe(200);
+    // The member whose new-request answer comes without the protocol number.
+    const bare = await call('POST', `${SPECIAL_DRUGS_PATH}/${BROKEN.ciCode}/medicamentos`, { ...base, identificacaoSegurado: BROKEN.ciCode, tipoMedicamento: 'quimioterápico' }, BROKEN);
+    expect([bare.statusCode, bare.json()]).toEqual([200, {}]);
     expect((await call('POST', `${P}/solicitacoes/status-sic`, { idSolicitacao: 91002, lsLinksAnexos: [{ nomeArquivo: 'n.jpg', link }] })).statusCode).toBe(200);
   });
 });
