@@ -114,13 +114,14 @@ test.describe('search by name', () => {
   test.beforeEach(({ request }) => setMemberToggles(request, CARD, TOGGLES));
 
   // [typed, what the provider search asks]
-  for (const [typed, asked] of [
-    ['OTORRINO', { especialidade: '5100', categoria: '993' }],
-    ['QUIROPRAXIA', { nome: 'QUIROPRAXIA' }],
-    ['Ana Lima', { nome: 'Ana Lima' }],
+  for (const [typed, asked, lat] of [
+    ['OTORRINO', { especialidade: '5100', categoria: '993' }, -23.5807],
+    ['QUIROPRAXIA', { nome: 'QUIROPRAXIA' }, -23.5811],
+    ['Ana Lima', { nome: 'Ana Lima' }, -23.5814],
   ] as const) {
     test(`"${typed}" searches ${JSON.stringify(asked)}`, async ({ page, request }) => {
-      const address = addressAt(-23.58 - typed.length / 10000);
+      // A point of its own: the cases run side by side for one card.
+      const address = addressAt(lat);
       await open(page, address);
       await presentShellPage(page, 'NetworkSearchNamePage', { selectedService: BY_NAME });
       const search = shellPage(page, 'page-network-search-name');
