@@ -994,6 +994,8 @@ const STATES: ScreenState[] = [
       await presentShellPage(page, 'ScheduleOnboardingPage');
       await presented;
       await page.locator('ion-modal .schedule-on-boarding-skip').click();
+      // Audited once the modal has gone: while it fades out its colours blend with the page's.
+      await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(shellPage(page, 'page-schedule-onboarding #nextBtn')).toBeVisible();
     },
   },

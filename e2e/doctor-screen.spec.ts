@@ -63,7 +63,8 @@ async function fillContact(page: Page, contact: ReturnType<typeof shellPage>, em
   const address = page.locator('ion-modal page-doctor-screen-contact-address');
   await expect(address.locator('qel-header')).toContainText('Seu Endereço');
   await address.locator('#contact-address-zip').pressSequentially('04538133');
-  await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Brigadeiro Faria Lima');
+  // The postcode look-up is a request of its own, slow when the suite runs in parallel.
+  await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Brigadeiro Faria Lima', { timeout: 15_000 });
   await expect(address.locator('#contact-address-city')).toHaveValue('São Paulo');
   await address.locator('#contact-address-number').fill('1500');
   await address.locator('#contact-address-number').press('Tab');
