@@ -2,7 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearMemberToggles, resetAcceptance, setMemberToggles } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-doctor-on-call.json. The holder's family: the
 // holder has no attendance (404), the spouse one created 10 minutes ago, the son one 25 minutes
@@ -26,18 +26,6 @@ const SLOW = { timeout: 15_000 };
 const list = (page: Page) => shellPage(page, 'page-doctor-screen-beneficiary-list');
 const cardOf = (page: Page, card: string) => list(page).locator('qel-card', { hasText: `Carteirinha: ${card}` });
 const storedFlag = (page: Page, card: string) => page.evaluate((key) => window.QELLegacyBridge?.shellGetFromStorage?.(key), ONBOARDING_FLAG(card));
-
-/** The names the shell's registry refused to open (pages not built yet). */
-function refusedPages(page: Page): string[] {
-  const refused: string[] = [];
-  const note = (text: string) => {
-    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
-    if (name) refused.push(name);
-  };
-  page.on('console', (message) => note(message.text()));
-  page.on('pageerror', (error) => note(error.message));
-  return refused;
-}
 
 async function signIn(page: Page, account: Record<string, unknown>): Promise<Frame> {
   await startLoggedIn(page, [account]);

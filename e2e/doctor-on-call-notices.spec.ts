@@ -1,32 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 const ELIGIBLE = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
-
-/** Remote configuration answers `values` for their keys (the browser's facade answers "" for all). */
-async function remoteConfig(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((given) => {
-    if (window.top !== window) return;
-    let bridge: Record<string, unknown> | undefined;
-    Object.defineProperty(window, 'QELLegacyBridge', {
-      configurable: true,
-      get: () => bridge,
-      set(target: Record<string, unknown>) {
-        bridge = target;
-        let service: { getValue(key: string): Promise<string> } | undefined;
-        Object.defineProperty(target, 'RemoteConfigService', {
-          configurable: true,
-          enumerable: true,
-          get: () => service,
-          set(facade: { getValue(key: string): Promise<string> }) {
-            service = facade && { ...facade, getValue: async (key: string) => (key in given ? given[key] : facade.getValue(key)) };
-          },
-        });
-      },
-    });
-  }, values);
-}
 
 async function openHealthScreen(page: Page): Promise<ReturnType<typeof shellPage>> {
   await startLoggedIn(page, [ELIGIBLE]);
@@ -42,7 +18,7 @@ async function openHealthScreen(page: Page): Promise<ReturnType<typeof shellPage
 
 test.describe('notices before the doctor on call', () => {
   test('a high-demand notice shows, "OK, ENTENDI" closes it and the card stops', async ({ page }) => {
-    await remoteConfig(page, {
+    await remoteConfigAnswers(page, {
       telessaude_modal_dinamico_alta_demanda: JSON.stringify({ enable: true, modal: { title: 'Alta demanda', description: 'A espera está maior que o normal.' } }),
     });
     const health = await openHealthScreen(page);
@@ -59,7 +35,7 @@ test.describe('notices before the doctor on call', () => {
   });
 
   test('a generic "once" notice goes on after its dismiss button and is not shown on the next tap', async ({ page }) => {
-    await remoteConfig(page, {
+    await remoteConfigAnswers(page, {
       telessaude_generic_modal: JSON.stringify({
         id: 'aviso_plantao_teste',
         enable: true,

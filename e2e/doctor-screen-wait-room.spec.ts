@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 // Each flow has a member of its own (fixtures/members/members-wait-room.json): attendances,
 // socket scripts and refusals never meet across parallel flows.
@@ -26,30 +26,6 @@ async function control(page: Page, route: string, data: object): Promise<unknown
   const answer = await page.request.post(`${SANDBOX}/__sandbox/${route}`, { data });
   expect(answer.ok()).toBe(true);
   return answer.json();
-}
-
-/** The bridge's remote configuration answers these texts (the browser's facade answers ""). */
-async function remoteTexts(page: Page, texts: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (window.top !== window) return;
-    let bridge: Record<string, unknown> | undefined;
-    Object.defineProperty(window, 'QELLegacyBridge', {
-      configurable: true,
-      get: () => bridge,
-      set(target: Record<string, unknown>) {
-        bridge = target;
-        let service: { getValue(key: string): Promise<string> } | undefined;
-        Object.defineProperty(target, 'RemoteConfigService', {
-          configurable: true,
-          enumerable: true,
-          get: () => service,
-          set(given: { getValue(key: string): Promise<string> }) {
-            service = given && { ...given, getValue: async (key: string) => (key in values ? values[key] : given.getValue(key)) };
-          },
-        });
-      },
-    });
-  }, texts);
 }
 
 /** A sandbox attendance of the member, and the room opened for it as the contact page opens it. */
@@ -81,18 +57,6 @@ const stages = (room: ReturnType<typeof shellPage>) => room.locator('.wait-room-
 const stageMarks = (room: ReturnType<typeof shellPage>) => expect.poll(() => stages(room).evaluateAll((bars) => bars.map((bar) => bar.getAttribute('data-stage'))));
 const startButton = (room: ReturnType<typeof shellPage>) => room.locator('#waitRoomStartButton ion-button');
 
-/** The names the shell's registry refused to open (pages not built yet). */
-function refusedPages(page: Page): string[] {
-  const refused: string[] = [];
-  const note = (text: string) => {
-    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
-    if (name) refused.push(name);
-  };
-  page.on('console', (message) => note(message.text()));
-  page.on('pageerror', (error) => note(error.message));
-  return refused;
-}
-
 async function requestsTo(page: Page, path: string) {
   return (await loggedRequests(page.request)).filter((entry) => entry.path === path);
 }
@@ -101,7 +65,7 @@ test.describe('the doctor-on-screen waiting room', () => {
   test('socket road: the scripted events move the room, the check-in enables start, and the call ends on the after-call page', async ({ page, context }) => {
     const refused = refusedPages(page);
     await context.grantPermissions(['camera', 'microphone']);
-    await remoteTexts(page, { medico_plantonista_informativos: 'Tenha seus documentos à mão;<b>Fique</b> em um lugar silencioso' });
+    await remoteConfigAnswers(page, { medico_plantonista_informativos: 'Tenha seus documentos à mão;<b>Fique</b> em um lugar silencioso' });
     const card = cardOf(SOCKET_ROAD);
     const attendance = (await control(page, 'tele-health/attendances', { card, minutesAhead: 30 })) as Attendance;
     const step = 400;

@@ -1,7 +1,7 @@
 import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
 import { encipher, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { shellStack } from './support/shell';
+import { remoteConfigAnswers, shellStack } from './support/shell';
 
 // The care buttons, the new-card and rating prompts and the seasonal look of the real legacy home
 // against the sandbox; the members are in sandbox/fixtures/members/members-home-prompts.json.
@@ -21,30 +21,6 @@ function crashLines(page: Page): string[] {
     if (message.text().includes('AnalyticsService.logError')) lines.push(message.text());
   });
   return lines;
-}
-
-/** Remote configuration answers the request-attendance test with `answer` (the browser's facade answers ""). */
-async function remoteConfigAnswers(page: Page, answer: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (window.top !== window) return;
-    let bridge: Record<string, unknown> | undefined;
-    Object.defineProperty(window, 'QELLegacyBridge', {
-      configurable: true,
-      get: () => bridge,
-      set(target: Record<string, unknown>) {
-        bridge = target;
-        let service: { getValue(key: string): Promise<string> } | undefined;
-        Object.defineProperty(target, 'RemoteConfigService', {
-          configurable: true,
-          enumerable: true,
-          get: () => service,
-          set(given: { getValue(key: string): Promise<string> }) {
-            service = given && { ...given, getValue: async (key: string) => (key === 'request_attendance_home_button' ? value : given.getValue(key)) };
-          },
-        });
-      },
-    });
-  }, answer);
 }
 
 /** Records every shell page the legacy half asks for, then lets the request go on. */
@@ -69,7 +45,7 @@ async function homeReady(page: Page): Promise<Frame> {
 
 test('an active member: the configured title, a pulse, and a tap asks for the attendance page with its hide flags', async ({ page, request }) => {
   const crashes = crashLines(page);
-  await remoteConfigAnswers(page, '{"variant":"B","title":"Saúde Digital"}');
+  await remoteConfigAnswers(page, { request_attendance_home_button: '{"variant":"B","title":"Saúde Digital"}' });
   const since = new Date().toISOString();
   await startLoggedIn(page, [CARE]);
   const home = await homeReady(page);

@@ -1,7 +1,8 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { bridgeDouble, editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
+import { refusedPages } from './support/shell';
 
 // The legacy home's prompt chain against the sandbox: configured banners, the confirmation
 // campaign, the welcome-questionnaire offer and the Sharecare card.
@@ -13,18 +14,6 @@ const CAMPAIGN_TOKEN = 'cmp/42?lote=7#a';
 const GENERAL_PICTURE = `${SANDBOX}/assets/banners/vacinacao.svg`;
 const LIFE_PICTURE = `${SANDBOX}/assets/banners/tramavel.svg`;
 const REGISTRATION_PICTURE = `${SANDBOX}/assets/banners/atualizacao.svg`;
-
-/** The names the shell's registry refused to open (pages of areas not built yet). */
-function refusedPages(page: Page): string[] {
-  const refused: string[] = [];
-  const note = (text: string) => {
-    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
-    if (name) refused.push(name);
-  };
-  page.on('console', (message) => note(message.text()));
-  page.on('pageerror', (error) => note(error.message));
-  return refused;
-}
 
 const bannerPicture = (home: Frame) => home.locator('#home-banner:visible .home-banner-image');
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
 /** Each test searches around its own point, so that its searches are told apart in the shared request log. */
 const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
@@ -10,18 +10,6 @@ const APPOINTMENTS = { id: 993, name: 'NETWORK.CHOOSE_SERVICE.MEDICAL_APPOINTMEN
 const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
 /** Opening the app and its first search take longer while many specs run beside this one. */
 const SLOW = { timeout: 15000 };
-
-/** The names the shell's registry refused to open (pages not built yet). */
-function refusedPages(page: Page): string[] {
-  const refused: string[] = [];
-  const note = (text: string) => {
-    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
-    if (name) refused.push(name);
-  };
-  page.on('console', (message) => note(message.text()));
-  page.on('pageerror', (error) => note(error.message));
-  return refused;
-}
 
 /** Once the top shell page has entered (it takes the back key then) and the transition has ended. */
 async function entered(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, setMemberToggles } from './support/sandbox';
-import { bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 
 /** A member of this spec alone: its toggles, stored addresses and requests are told apart from the other specs'. */
 const CARD = '88800395000100000101';
@@ -34,18 +34,6 @@ function analyticsLines(page: Page): string[] {
     if (/^log(Event|ScreenName) /.test(message.text())) lines.push(message.text());
   });
   return lines;
-}
-
-/** The names the shell's registry refused to open (pages not built yet). */
-function refusedPages(page: Page): string[] {
-  const refused: string[] = [];
-  const note = (text: string) => {
-    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
-    if (name) refused.push(name);
-  };
-  page.on('console', (message) => note(message.text()));
-  page.on('pageerror', (error) => note(error.message));
-  return refused;
 }
 
 const requestsOf = async (request: APIRequestContext, path: string, since: string, match: (query: Record<string, string>) => boolean) =>

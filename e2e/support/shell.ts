@@ -35,3 +35,42 @@ export const bridgeReady = (page: Page) => expect.poll(() => page.evaluate(() =>
 /** Opens a shell page by name, as a legacy screen opens it. */
 export const presentShellPage = (page: Page, shellPageName: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
+
+/** The names the shell's registry refused to open (pages not built yet), as the page reports them. */
+export function refusedPages(page: Page): string[] {
+  const refused: string[] = [];
+  const note = (text: string) => {
+    const name = /Unknown page: "([^"]+)"/.exec(text)?.[1];
+    if (name) refused.push(name);
+  };
+  page.on('console', (message) => note(message.text()));
+  page.on('pageerror', (error) => note(error.message));
+  return refused;
+}
+
+/**
+ * The bridge's remote configuration answers `values` for their keys, and what the browser's
+ * facade answers ("") for any other, from the first document on.
+ */
+export async function remoteConfigAnswers(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((given) => {
+    if (window.top !== window) return;
+    let bridge: Record<string, unknown> | undefined;
+    Object.defineProperty(window, 'QELLegacyBridge', {
+      configurable: true,
+      get: () => bridge,
+      set(target: Record<string, unknown>) {
+        bridge = target;
+        let service: { getValue(key: string): Promise<string> } | undefined;
+        Object.defineProperty(target, 'RemoteConfigService', {
+          configurable: true,
+          enumerable: true,
+          get: () => service,
+          set(facade: { getValue(key: string): Promise<string> }) {
+            service = facade && { ...facade, getValue: async (key: string) => (key in given ? given[key] : facade.getValue(key)) };
+          },
+        });
+      },
+    });
+  }, values);
+}
