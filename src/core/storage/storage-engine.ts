@@ -1,6 +1,7 @@
 import { InjectionToken, PLATFORM_ID, inject } from '@angular/core';
 import type { StorageConfig } from '@ionic/storage-angular';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
+import { loadOnce } from '../../shared/helpers/load-once';
 
 /** The asynchronous key-value store under the shell's encrypted storage. */
 export interface StorageEngine {
@@ -28,14 +29,7 @@ export const SHELL_STORAGE_CONFIG: StorageConfig = {
  * the start-up bundle. A failed load is tried again by the next call.
  */
 export function deferredStorageEngine(load: () => Promise<StorageEngine>): StorageEngine {
-  let loading: Promise<StorageEngine> | undefined;
-  const engine = (): Promise<StorageEngine> => {
-    loading ??= load().catch((failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    });
-    return loading;
-  };
+  const engine = loadOnce(load);
   return {
     create: async () => (await engine()).create(),
     get: async (key) => (await engine()).get(key),

@@ -1,5 +1,6 @@
 import type { PageRegistryEntry } from '../../core/navigation/page-registry.model';
 import { segmentForPageName } from '../../core/navigation/page-naming';
+import { loadOnce } from '../../shared/helpers/load-once';
 import { PAGE_NAMES } from './page-names';
 import { TEST_PAGES } from './test-pages';
 
@@ -19,16 +20,8 @@ export function segmentOfPage(name: string): string | undefined {
   return testPages.get(name)?.segment ?? segmentForPageName(name);
 }
 
-let table: Promise<typeof import('./page-table')> | undefined;
-
 /** The page table, loaded once; a failed load is tried again by the next lookup. */
-export function loadPageTable(): Promise<typeof import('./page-table')> {
-  table ??= import('./page-table').catch((failure: unknown) => {
-    table = undefined;
-    throw failure;
-  });
-  return table;
-}
+export const loadPageTable = loadOnce(() => import('./page-table'));
 
 /**
  * The registry entry of a page, with its source path and, once built, its loader. A name the

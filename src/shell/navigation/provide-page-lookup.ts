@@ -1,19 +1,14 @@
 import type { Provider } from '@angular/core';
 import { PAGE_LOOKUP, type PageLookup } from '../../core/navigation/page-lookup.token';
+import { loadOnce } from '../../shared/helpers/load-once';
 
-let registry: Promise<typeof import('./page-registry')> | undefined;
+const loadRegistry = loadOnce(() => import('./page-registry'));
 
 /**
  * The registry (its names, then its table) loads with the first lookup, out of the start-up
  * bundle; a failed load is tried again by the next lookup.
  */
-const findPage: PageLookup = async (pageName) => {
-  registry ??= import('./page-registry').catch((failure: unknown) => {
-    registry = undefined;
-    throw failure;
-  });
-  return (await registry).findPage(pageName);
-};
+const findPage: PageLookup = async (pageName) => (await loadRegistry()).findPage(pageName);
 
 /** Hands the app's page registry to the navigation service. */
 export function providePageLookup(): Provider {
