@@ -14,22 +14,29 @@ class HostComponent {}
 describe('hardware back button with the app\'s framework settings', () => {
   it('runs the highest priority, and among equal ones the last registered', async () => {
     TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular(ionicConfig())] });
+    const backButton = TestBed.inject(Platform).backButton;
+    // Specs share one document, so handlers an earlier spec left behind still register on every
+    // press. The rule under test is relative: these priorities sit above any of theirs, and the
+    // probe below is answered by a handler of this spec, so a leftover one that never settles
+    // cannot leave the framework busy.
+    const base = 1_000;
+    const probe = backButton.subscribeWithPriority(base * 10, () => undefined);
     TestBed.createComponent(HostComponent).detectChanges();
     await untilBackButtonListens();
+    probe.unsubscribe();
 
-    const backButton = TestBed.inject(Platform).backButton;
     const ran: string[] = [];
     const handler = (name: string) => () => void ran.push(name);
     const press = () => pressBackKey(ran);
 
-    backButton.subscribeWithPriority(0, handler('root'));
+    backButton.subscribeWithPriority(base, handler('root'));
     expect(await press()).toBe('root');
 
-    const page = backButton.subscribeWithPriority(0, handler('page'));
+    const page = backButton.subscribeWithPriority(base, handler('page'));
     expect(await press()).toBe('page');
 
-    const overlay = backButton.subscribeWithPriority(100, handler('overlay'));
-    const laterPage = backButton.subscribeWithPriority(0, handler('later page'));
+    const overlay = backButton.subscribeWithPriority(base + 100, handler('overlay'));
+    const laterPage = backButton.subscribeWithPriority(base, handler('later page'));
     expect(await press()).toBe('overlay');
 
     overlay.unsubscribe();
