@@ -35,6 +35,18 @@ export const MEMBER_SESSION_KEYS = {
     'money',
     // the query of the last provider search around the member's position
     'parametrosRedeRef',
+    // the partner token of the doctor-at-home road and the holder and patient data it registers
+    'docwayToken',
+    'cpfTitular',
+    'emailTitular',
+    'telefoneTitular',
+    'sexoTitular',
+    'dataNascimentoTitular',
+    'cpfDependente',
+    'emailDependente',
+    'telefoneDependente',
+    'sexoDependente',
+    'dataNascimentoDependente',
   ],
   /** The member's records in the shell's storage. */
   shellRecords: [

@@ -128,6 +128,23 @@ describe('ConsentTermsApprovalPage', () => {
     expect(bed.nav.calls).toEqual([]);
   });
 
+  it('a failing action of the opening frame is reported and leaves the page working', async () => {
+    const broken = () => {
+      throw new Error('frame gone');
+    };
+    const { element, refresh } = open({ nextPage: 'PediatricDadosAtendimento', wentToLegacyPage: true, homeButton: broken, callback: broken });
+    (element.querySelector('.qel-header-home') as HTMLElement).click();
+    ionChange(element, 'ion-toggle', true);
+    refresh();
+    tapButton(element, '.consent-terms-approval-next');
+    expectAnswer(bed.http, 315002).flush({});
+    await settle();
+    expect(bed.errors).toHaveLength(2);
+    expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
+    bed.backButton.press();
+    expect(bed.bridge.calls).toEqual([['dismissLegacy', undefined]]);
+  });
+
   it('opened in the shell: back pops the page', async () => {
     open({ nextPage: 'HealthComplaintScreenPage' });
     bed.backButton.press();

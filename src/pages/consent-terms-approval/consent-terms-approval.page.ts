@@ -127,7 +127,7 @@ export class ConsentTermsApprovalPage implements OnInit {
     this.consentTermsApprovalProvider.acceptConsentTerm(answer).subscribe({
       next: () => {
         void this.loadingService.dismissLoading();
-        this.callback?.();
+        this.callAcross(this.callback);
       },
       error: (failure: FailedRequest) => {
         void this.loadingService.dismissLoading();
@@ -148,7 +148,16 @@ export class ConsentTermsApprovalPage implements OnInit {
   }
 
   homeClick(): void {
-    this.homeButton?.();
+    this.callAcross(this.homeButton);
+  }
+
+  /** The actions may be functions of a legacy frame: a failure there must not break this page. */
+  private callAcross(action: (() => unknown) | undefined): void {
+    try {
+      action?.();
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
   }
 
   private registerBackButton(): void {

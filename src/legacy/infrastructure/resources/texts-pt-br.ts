@@ -17,6 +17,7 @@ import { FAST_SCHEDULING_TEXTS } from './texts-fast-scheduling';
 import { NETWORK_TEXTS } from './texts-network';
 import { COVERAGE_TEXTS } from './texts-coverage';
 import { INFO_UPDATE_TEXTS } from './texts-info-update';
+import { PARTNER_CARE_TEXTS } from './texts-partner-care';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -42,6 +43,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   NETWORK_TEXTS,
   COVERAGE_TEXTS,
   INFO_UPDATE_TEXTS,
+  PARTNER_CARE_TEXTS,
 };
 
 /**
