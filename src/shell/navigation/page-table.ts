@@ -515,7 +515,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/scheduling/schedule-beneficiary-list/schedule-beneficiary-list',
     () => import('../../pages/scheduling/schedule-beneficiary-list/schedule-beneficiary-list.page').then((m) => m.ScheduleBeneficiaryListPage),
   ],
-  ['ScheduleFinalizePage', 'schedule-finalize', 'pages/scheduling/schedule-finalize/schedule-finalize'],
+  [
+    'ScheduleFinalizePage',
+    'schedule-finalize',
+    'pages/scheduling/schedule-finalize/schedule-finalize',
+    () => import('../../pages/scheduling/schedule-finalize/schedule-finalize.page').then((m) => m.ScheduleFinalizePage),
+  ],
   [
     'ScheduleOnboardingPage',
     'schedule-onboarding',
@@ -523,7 +528,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/scheduling/schedule-onboarding/schedule-onboarding.page').then((m) => m.ScheduleOnboardingPage),
   ],
   ['SchedulePrescriptionDetailPage', 'schedule-prescription-detail', 'pages/scheduling/schedule-prescription-detail/schedule-prescription-detail'],
-  ['WaitingScheduleConfirmationPage', 'waiting-schedule-confirmation', 'pages/scheduling/waiting-schedule-confirmation/waiting-schedule-confirmation'],
+  [
+    'WaitingScheduleConfirmationPage',
+    'waiting-schedule-confirmation',
+    'pages/scheduling/waiting-schedule-confirmation/waiting-schedule-confirmation',
+    () => import('../../pages/scheduling/waiting-schedule-confirmation/waiting-schedule-confirmation.page').then((m) => m.WaitingScheduleConfirmationPage),
+  ],
   [
     'IntegratedScheduleDateConfirmationPage',
     'integrated-schedule-date-confirmation',

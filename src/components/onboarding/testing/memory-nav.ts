@@ -38,6 +38,11 @@ export class MemoryNav {
       for (let index = this.entries.length - 1; index >= 0; index--) if (this.entries[index].name === name) this.entries.splice(index, 1);
       return this.entries.length < before;
     },
+    removeIndex: async (index: number, count = 1) => {
+      this.calls.push(`removeIndex ${index} ${count}`);
+      this.entries.splice(index, count);
+      return true;
+    },
     getStack: async () => this.names(),
     getActiveName: async () => this.entries.at(-1)?.name,
     canOpen: async (name: string) => this.built?.has(name) ?? true,

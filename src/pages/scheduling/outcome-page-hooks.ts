@@ -1,0 +1,43 @@
+import { DOCUMENT } from '@angular/common';
+import { inject } from '@angular/core';
+import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
+import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
+import { SchedulingPageBack } from './scheduling-page-back';
+
+/**
+ * The back key of an outcome page, which always leads home, and the bridge hooks that release it
+ * while a legacy screen covers the page and take it again afterwards. Create it in a page's
+ * injection context.
+ */
+export class OutcomePageBack {
+  private readonly back = new SchedulingPageBack();
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly document = inject(DOCUMENT);
+  private readonly release = () => this.back.unbind();
+  private readonly refresh = () => this.register();
+
+  register(): void {
+    this.back.bind(() => this.back.goBackToHome());
+  }
+
+  unregister(): void {
+    this.back.unbind();
+  }
+
+  setBridgeHooks(): void {
+    this.bridge.shellUnregisterBackButton(this.release);
+    this.bridge.shellPageRefresh(this.refresh);
+  }
+
+  /** Clears the hooks that are still this page's own; a page that set its own since keeps them. */
+  clearBridgeHooks(): void {
+    const bridge = findLegacyBridge(this.document.defaultView);
+    if (!bridge) return;
+    if (bridge.shellUnregisterBackButton === this.release) bridge.shellUnregisterBackButton = undefined;
+    if (bridge.shellPageRefresh === this.refresh) bridge.shellPageRefresh = undefined;
+  }
+
+  goBackToHome(): void {
+    this.back.goBackToHome();
+  }
+}

@@ -1,0 +1,80 @@
+import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { QelMessageComponent } from '../../../components/scheduling/qel-message/qel-message.component';
+import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { capitalizeWords } from '../../../shared/helpers/names';
+import { openHistoryAboveRoot } from '../history-above-root';
+import { OutcomePageBack } from '../outcome-page-hooks';
+import { type FinalizePageData, type FinalizeRecord, buildFinalizePageData, finalizeScreenName } from './finalize-page-data';
+
+/** The outcome of a booking of the newer road: sent, booked, or still being tried after a timeout. */
+@Component({
+  selector: 'page-schedule-finalize',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMessageComponent],
+  templateUrl: './schedule-finalize.page.html',
+  styleUrl: './schedule-finalize.page.scss',
+})
+export class ScheduleFinalizePage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+  pageData!: FinalizePageData;
+
+  private readonly nav = inject(ShellNavService);
+  private readonly accounts = inject(AccountManagerProvider);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  readonly back = new OutcomePageBack();
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+  }
+
+  get record(): FinalizeRecord {
+    return this.navParams().data as FinalizeRecord;
+  }
+
+  ngOnInit(): void {
+    this.pageData = buildFinalizePageData(this.record, this.accounts.getLoggedCiCode(), this.translate.instant('SCHEDULING.FINALIZE.TO'));
+    this.registerBackButton();
+    this.analytics.logScreenName(finalizeScreenName(this.pageData.type));
+    this.back.setBridgeHooks();
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.back.unregister();
+    this.back.clearBridgeHooks();
+  }
+
+  registerBackButton(): void {
+    this.back.register();
+  }
+
+  unregisterNativeBackButton(): void {
+    this.back.unregister();
+  }
+
+  capitalize(text: string | null | undefined): string {
+    return capitalizeWords(text ?? '');
+  }
+
+  goToHome(): void {
+    this.back.goBackToHome();
+  }
+
+  goToHistory(): void {
+    openHistoryAboveRoot(this.nav, this.record.beneficiarioSelecionado?.carteirinha).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}

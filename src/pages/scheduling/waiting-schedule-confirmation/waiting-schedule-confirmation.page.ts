@@ -1,0 +1,85 @@
+import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelPulseComponent } from '../../../components/small/qel-pulse/qel-pulse.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import type { BookingRoadRecord, SelectedBeneficiary } from '../../../providers/scheduling/booking-road.model';
+import { historyParamsOf, openHistoryAboveRoot } from '../history-above-root';
+import { OutcomePageBack } from '../outcome-page-hooks';
+
+export const WAITING_CONFIRMATION_SCREEN = '/agendamento/solicitar/aguardando';
+
+/** The end of the older request road: the request was sent, the answer comes by the next working day. */
+@Component({
+  selector: 'page-waiting-schedule-confirmation',
+  imports: [IonContent, IonFooter, TranslatePipe, QelButtonComponent, QelPulseComponent],
+  templateUrl: './waiting-schedule-confirmation.page.html',
+  styleUrl: './waiting-schedule-confirmation.page.scss',
+})
+export class WaitingScheduleConfirmationPage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+  /** Absent counts as not allowed. */
+  userCanGoToHistory = false;
+  beneficiaryLegacy?: SelectedBeneficiary;
+
+  private readonly nav = inject(ShellNavService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly errorHandler = inject(ErrorHandler);
+  readonly back = new OutcomePageBack();
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+  }
+
+  ngOnInit(): void {
+    const record = this.navParams().data as BookingRoadRecord;
+    this.userCanGoToHistory = record.canShowAppointmentHistory === true;
+    this.beneficiaryLegacy = record.beneficiarioSelecionado;
+  }
+
+  ionViewDidEnter(): void {
+    this.registerBackButton();
+    this.analytics.logScreenName(WAITING_CONFIRMATION_SCREEN);
+    this.back.setBridgeHooks();
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.back.unregister();
+    this.back.clearBridgeHooks();
+  }
+
+  registerBackButton(): void {
+    this.back.register();
+  }
+
+  unregisterNativeBackButton(): void {
+    this.back.unregister();
+  }
+
+  shouldShowMajorityWarning(): boolean {
+    return !this.userCanGoToHistory;
+  }
+
+  getSelectedBeneficiary(): { beneficiary: { ciCode: string } } {
+    return historyParamsOf(this.beneficiaryLegacy?.carteirinha);
+  }
+
+  goBackToHome(): void {
+    this.back.goBackToHome();
+  }
+
+  goToScheduleHistory(): void {
+    this.analytics.logEvent('goToScheduleHistoryFromWaitingConfirmation', 'agendamento_historico', 'click');
+    openHistoryAboveRoot(this.nav, this.beneficiaryLegacy?.carteirinha).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}
