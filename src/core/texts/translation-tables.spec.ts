@@ -124,7 +124,9 @@ describe('shell translation tables', () => {
       const weekday = key.startsWith('DOCTOR_SCREEN_SELECT_DATE_TIME.DAYS.') && /^[0-6]$/.test(names[2]);
       // The extract filter's periods are named by their days.
       const period = key.startsWith('PHARMACY_DATE_FILTER.') && /^\d+$/.test(names[1]);
-      for (const name of weekday ? names.slice(0, 2) : period ? names.slice(0, 1) : names) expect(name, key).toMatch(NAME);
+      // The average-time description keeps the system's own mixed-case suffix.
+      const averageTime = key === 'SCHEDULING.DATE_CONFIRMATION.MULTIPLE_SLOT_DATE.DATE_DESCRIPTION_TMAg';
+      for (const name of weekday ? names.slice(0, 2) : period ? names.slice(0, 1) : averageTime ? names.slice(0, -1) : names) expect(name, key).toMatch(NAME);
     }
   });
 
