@@ -1,7 +1,7 @@
 import { readFixture } from '../fixtures';
 
 /** Attendances of a card by how many minutes before the request they were created (negative: still to come). */
-type AttendanceListFixture = Record<string, { codigo_atendimento: string; codigo_externo_atendimento: string; minutosAtras: number; productType?: string }[]>;
+type AttendanceListFixture = Record<string, { codigo_atendimento: string; codigo_externo_atendimento: string; minutosAtras: number; productType?: string; statusSolicitacao?: string }[]>;
 
 const PARTNER = '100000014284';
 const BRASILIA_OFFSET_MS = 3 * 60 * 60 * 1000;
@@ -23,7 +23,7 @@ export function loadFixtureAttendances(): (card: string, now?: number) => Record
         data_hora: new Date(instant - BRASILIA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' '),
         data_hora_timestamp: instant,
         status: '2',
-        status_solicitacao_agendamento: '1',
+        status_solicitacao_agendamento: entry.statusSolicitacao ?? '1',
         ...(entry.productType ? { productType: entry.productType } : {}),
       };
     });

@@ -38,6 +38,7 @@ import { teleSocketRoutes } from './tele-socket';
 import { midticketRoutes } from './midticket';
 import { specialDrugsRoutes } from './special-drugs';
 import { pharmacyRoutes } from './pharmacy';
+import { teleHealthRoutes } from './tele-health';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -80,4 +81,5 @@ export const sandboxAreas: SandboxArea[] = [
   midticketRoutes,
   specialDrugsRoutes,
   pharmacyRoutes,
+  teleHealthRoutes,
 ];

@@ -11,6 +11,8 @@ export interface TeleHealthAttendance {
   status?: string;
   status_solicitacao_agendamento?: string;
   profissional?: TeleHealthProfessional;
+  /** The doctor-on-screen product ("MNT" doctor, "ENT" nurse), where the list carries it. */
+  productType?: string;
 }
 
 export interface TeleHealthProfessional {
@@ -21,4 +23,34 @@ export interface TeleHealthProfessional {
   bio_profissional?: string;
   permitir_reagendamento?: boolean;
   reagendamento?: boolean;
+}
+
+/** One session of the member's own v1 list. */
+export interface TeleHealthSchedule {
+  codigo: string;
+  codAtendExterno?: string;
+  /** "DD/MM/YYYY HH:MM", possibly with seconds. */
+  tmpAtendimento: string;
+  codAtendStatus?: string;
+  nomeProfissional?: string;
+  codProfissional?: string;
+  codigoPrestador?: string;
+  /** Minutes left until the session starts, as the server computed them; negative once begun. */
+  untilAttendance?: number | null;
+  serverTime?: unknown;
+}
+
+/** The body of one booking, and an entry of the local session cart. */
+export interface TeleHealthBooking {
+  codigoBeneficiario: string;
+  nomeBeneficiario: string;
+  nomePsicologo: string;
+  crpPsicologo: string;
+  /** The slot's id in the form the API gave it. */
+  idHorario: string | number;
+  /** "YYYY-MM-DD HH:MM:SS". */
+  data: string;
+  parceiro: string;
+  telefoneBeneficiario: string;
+  emailBeneficiario: string;
 }
