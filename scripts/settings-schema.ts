@@ -255,6 +255,7 @@ export const environmentSchema: Schema<Environment> = {
   callCenterPhoneCapitals: phoneText,
   callCenterPhoneOtherLocalities: phoneText,
   schedulingCenterPhone: phoneText,
+  specialistSchedulingPhone: phoneText,
   insurerSiteAddress: siteText,
   privacyPortalUrl: webPage,
   ardenoEditionA: planType,

@@ -32,6 +32,8 @@ export interface Environment {
   readonly callCenterPhoneCapitals: string;
   readonly callCenterPhoneOtherLocalities: string;
   readonly schedulingCenterPhone: string;
+  /** The call centre that books specialists by video, as shown. */
+  readonly specialistSchedulingPhone: string;
   /** The insurer's web site as the wallet card shows it (host and path). */
   readonly insurerSiteAddress: string;
   /** Login page of the insurer's privacy portal, where a member revokes a consent. */

@@ -6,6 +6,7 @@ import { mergeAreaTexts } from './area-texts';
 import { CALL_CENTRE_PHONES } from './call-centre-phones';
 import schedulingTable from './scheduling.pt.json';
 import telepsychologyTable from './telepsychology.pt.json';
+import schedulingPhoneTable from './components/scheduling-phone.pt.json';
 
 describe('mergeAreaTexts', () => {
   let translate: TranslateService;
@@ -16,7 +17,7 @@ describe('mergeAreaTexts', () => {
         provideTranslateService(),
         {
           provide: CALL_CENTRE_PHONES,
-          useValue: { callCenterPhoneCapitals: '3003 0000', callCenterPhoneOtherLocalities: '0800 000 0000', schedulingCenterPhone: '<0800> 111' },
+          useValue: { callCenterPhoneCapitals: '3003 0000', callCenterPhoneOtherLocalities: '0800 000 0000', schedulingCenterPhone: '<0800> 111', specialistSchedulingPhone: '+55 (11) 3000-0437' },
         },
       ],
     });
@@ -37,6 +38,14 @@ describe('mergeAreaTexts', () => {
     expect(translate.instant('SCHEDULING.EXTRA')).toBe('fica');
     expect(translate.instant('ERROR.GENERIC_ERROR')).toBe('Erro');
     expect(telepsychologyTable).toHaveProperty(['TELEPSYCHOLOGY_ERROR', 'MODAL', 'CONTENT'], expect.stringContaining('{{ callCenterPhoneCapitals }}'));
+  });
+
+  it('writes a number as shown and, for a dial address, its digits alone', () => {
+    TestBed.runInInjectionContext(() => mergeAreaTexts(schedulingPhoneTable));
+    expect(translate.instant(['DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.PHONE', 'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.PHONE_VALUE'])).toEqual({
+      'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.PHONE': '+55 (11) 3000-0437',
+      'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.PHONE_VALUE': 'tel:551130000437',
+    });
   });
 
   it('merges a table once per language, however many components ask for it', () => {

@@ -15,6 +15,8 @@ export interface CallCentrePhones {
   readonly callCenterPhoneOtherLocalities: string;
   /** The Ardeno plan's scheduling line. */
   readonly schedulingCenterPhone: string;
+  /** The line that books specialists by video for plans without the in-app search. */
+  readonly specialistSchedulingPhone?: string;
 }
 
 /** The numbers of this deployment's settings. */
@@ -24,17 +26,22 @@ export const CALL_CENTRE_PHONES = new InjectionToken<CallCentrePhones>('CALL_CEN
     callCenterPhoneCapitals: environment.callCenterPhoneCapitals,
     callCenterPhoneOtherLocalities: environment.callCenterPhoneOtherLocalities,
     schedulingCenterPhone: environment.schedulingCenterPhone,
+    specialistSchedulingPhone: environment.specialistSchedulingPhone,
   }),
 });
 
 // The lookup's own placeholder form: a name in double braces, at most one blank inside each pair.
 const PLACEHOLDER = /{{\s?([^{}\s]*)\s?}}/g;
-const PHONE_NAMES: readonly string[] = ['callCenterPhoneCapitals', 'callCenterPhoneOtherLocalities', 'schedulingCenterPhone'];
+const PHONE_NAMES: readonly string[] = ['callCenterPhoneCapitals', 'callCenterPhoneOtherLocalities', 'schedulingCenterPhone', 'specialistSchedulingPhone'];
+// A dial address needs the number's digits alone: "<name>Digits" is that form of a number.
+const DIGITS = 'Digits';
 
 function fill(text: string, phones: CallCentrePhones): string {
-  return text.replace(PLACEHOLDER, (placeholder: string, name: string) =>
-    PHONE_NAMES.includes(name) ? escapeHtml(phones[name as keyof CallCentrePhones]) : placeholder,
-  );
+  return text.replace(PLACEHOLDER, (placeholder: string, name: string) => {
+    if (PHONE_NAMES.includes(name)) return escapeHtml(phones[name as keyof CallCentrePhones] ?? '');
+    const number = name.endsWith(DIGITS) ? name.slice(0, -DIGITS.length) : '';
+    return PHONE_NAMES.includes(number) ? (phones[number as keyof CallCentrePhones] ?? '').replace(/\D/g, '') : placeholder;
+  });
 }
 
 /** A copy of the table with the call-centre placeholders filled; every other placeholder stays. */

@@ -40,6 +40,7 @@ import cardComponent from './components/card.pt.json';
 import touchModalComponent from './components/touch-modal.pt.json';
 import networkResultsComponent from './components/network-results.pt.json';
 import schedulingBlocksComponent from './components/scheduling-blocks.pt.json';
+import schedulingPhoneComponent from './components/scheduling-phone.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -78,6 +79,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/touch-modal', touchModalComponent],
   ['components/network-results', networkResultsComponent],
   ['components/scheduling-blocks', schedulingBlocksComponent],
+  ['components/scheduling-phone', schedulingPhoneComponent],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];
 

@@ -175,7 +175,7 @@ describe('CareCardActionsService', () => {
   describe('specialist by video hidden for the plan', () => {
     it('opens the scheduling-phone modal and asks no specialty list', async () => {
       class PhoneModal {}
-      create([{ provide: DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, useValue: PhoneModal }]);
+      create([{ provide: DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, useValue: () => Promise.resolve(PhoneModal) }]);
       bed.hidden.specialistByVideo = true;
       await service.run('searchBySpecialistClick', card());
       expect(bed.modals.created.map((modal) => [modal.options['component'], modal.options['cssClass'], modal.presented])).toEqual([[PhoneModal, 'theme-saude', true]]);
@@ -183,10 +183,10 @@ describe('CareCardActionsService', () => {
     });
 
     it.each([
-      ['the modal is not bound', true, undefined],
+      ['the modal does not load', true, undefined],
       ['the check fails', undefined, new Error('no plan')],
     ])('%s: a toast', async (_name, hidden, throws) => {
-      create();
+      create([{ provide: DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, useValue: () => Promise.reject(new Error('offline')) }]);
       Object.assign(bed.hidden, { specialistByVideo: hidden, throws });
       await service.run('searchBySpecialistClick', card());
       expect(bed.toasts.shown).toHaveLength(1);

@@ -141,8 +141,9 @@ export class CareCardActionsService {
 
   async showModalSpecialistPhone(): Promise<void> {
     try {
-      const component = this.injector.get(DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, null);
-      if (!component) throw unbound('DoctorScreenSchedulingPhoneModal');
+      const load = this.injector.get(DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, null);
+      if (!load) throw unbound('DoctorScreenSchedulingPhoneModal');
+      const component = await load();
       const modal = await this.modalController.create({ component, cssClass: this.global.theme });
       await modal.present();
     } catch (failure) {

@@ -103,8 +103,12 @@ export const DYNAMIC_MODAL_SERVICE = new InjectionToken<DemandNoticeService>('Dy
   providedIn: 'root',
   factory: () => inject(DynamicModalService),
 });
-/** The component class of the scheduling-phone modal of the doctor on screen. */
-export const DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL = new InjectionToken<Type<unknown>>('DoctorScreenSchedulingPhoneModal');
+/** Loads the component class of the scheduling-phone modal of the doctor on screen with its first opening. */
+export const DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('DoctorScreenSchedulingPhoneModal', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('../../../components/modals/doctor-screen-scheduling-phone/doctor-screen-scheduling-phone.component').then((m) => m.DoctorScreenSchedulingPhoneModal),
+});
 /** Bound by the care director; while unbound the rated actions run at once. */
 export const OUTCOME_RATING_MODAL_SERVICE = new InjectionToken<OutcomeRatingService>('OutcomeRatingModalService');
 
