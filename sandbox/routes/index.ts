@@ -39,6 +39,7 @@ import { midticketRoutes } from './midticket';
 import { specialDrugsRoutes } from './special-drugs';
 import { pharmacyRoutes } from './pharmacy';
 import { teleHealthRoutes } from './tele-health';
+import { copartRoutes } from './copart';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -82,4 +83,5 @@ export const sandboxAreas: SandboxArea[] = [
   specialDrugsRoutes,
   pharmacyRoutes,
   teleHealthRoutes,
+  copartRoutes,
 ];

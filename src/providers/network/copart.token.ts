@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { CopartProvider as CopartClient } from './copart.provider';
 
 /** The member's co-participation eligibility for exams. */
 export interface ExamCopartEligibility {
@@ -26,5 +27,8 @@ export interface CopartProvider {
   getSpecialtyExamCopart(serviceCode: unknown, providerCode: unknown): Observable<CopartSimulation>;
 }
 
-/** Bound by the provider-detail area; while unbound the co-participation flags stay false. */
-export const COPART_PROVIDER = new InjectionToken<CopartProvider>('CopartProvider');
+/** The co-participation client; a test bed may bind it to null, and the co-participation flags then stay false. */
+export const COPART_PROVIDER = new InjectionToken<CopartProvider | null>('CopartProvider', {
+  providedIn: 'root',
+  factory: () => inject(CopartClient),
+});

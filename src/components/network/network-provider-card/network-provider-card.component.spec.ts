@@ -81,7 +81,7 @@ function setUp(bed: Bed = {}) {
       useValue: { getData: () => ({ slots: ['slot'], absences: ['absence'], scheduleDays: ['day'], averageTime: ['time'], appointmentType: 'DEFAULT' }) },
     });
   }
-  if (bed.copart) providers.push({ provide: COPART_PROVIDER, useValue: bed.copart });
+  providers.push({ provide: COPART_PROVIDER, useValue: bed.copart ?? null });
   TestBed.configureTestingModule({ providers: providers as never[] });
   TestBed.inject(TranslateService).use('pt');
   TestBed.inject(Global).theme = 'theme-saude';

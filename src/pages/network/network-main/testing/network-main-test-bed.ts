@@ -200,7 +200,7 @@ export function renderMainPage(options: MainBedOptions = {}): MainBed {
           removeNetworkFavoriteCategory: async (...args: unknown[]) => void favoriteCalls.push(['remove', ...args]),
         },
       },
-      ...(options.copart ? [{ provide: COPART_PROVIDER, useValue: options.copart }] : []),
+      { provide: COPART_PROVIDER, useValue: options.copart ?? null },
       { provide: SchedulingProvider, useValue: { isSchedulingElegible: () => options.schedulingEligible ?? true } },
       {
         provide: NetworkFavoriteService,
