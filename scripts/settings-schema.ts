@@ -258,6 +258,8 @@ export const environmentSchema: Schema<Environment> = {
   specialistSchedulingPhone: phoneText,
   insurerSiteAddress: siteText,
   privacyPortalUrl: webPage,
+  mapsDirectionsUrl: webPage,
+  dentistryLandingUrl: webPage,
   ardenoEditionA: planType,
   ardenoEditionB: planType,
   appStoreApple: digits,

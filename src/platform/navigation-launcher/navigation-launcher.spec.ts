@@ -15,7 +15,18 @@ describe('navigation launcher and location diagnostics', () => {
   });
 
   it.each([
+    [false, { address: ' Rua A, 1 - SP ', directionsUrl: 'https://maps.example/dir/' }, 'https://maps.example/dir/?api=1&destination=Rua%20A%2C%201%20-%20SP', '_blank'],
+    [true, { address: 'Rua A, 1' }, 'geo:0,0?q=Rua%20A%2C%201', '_system'],
+    [false, { latitude: 1, longitude: 2, address: 'Rua A', directionsUrl: 'https://maps.example/dir/' }, 'https://maps.example/dir/?api=1&destination=1%2C2', '_blank'],
+  ])('native %s routes to %j by %s', async (native, destination, url, target) => {
+    const open = vi.fn(() => ({}));
+    await new UrlNavigationLauncher(native, open).navigate({ ...request(Number.NaN, Number.NaN), ...destination });
+    expect(open).toHaveBeenCalledWith(url, target, 'noopener');
+  });
+
+  it.each([
     ['no destination', request(Number.NaN, 1), {}],
+    ['a blank address only', { ...request(Number.NaN, Number.NaN), address: '  ' }, {}],
     ['a refused window', request(1, 1), null],
   ])('rejects %s', async (_name, req, opened) => {
     await expect(new UrlNavigationLauncher(false, () => opened).navigate(req)).rejects.toThrow();

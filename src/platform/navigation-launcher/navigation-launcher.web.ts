@@ -1,5 +1,8 @@
 import { destinationOf, NavigationLauncherAdapter, type NavigationRequest } from './navigation-launcher.adapter';
 
+/** Callers without the setting (the legacy frames' route) keep the maps provider's own page. */
+const DEFAULT_DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
+
 type Opener = (url: string, target: string, features?: string) => unknown;
 
 /**
@@ -17,9 +20,11 @@ export class UrlNavigationLauncher extends NavigationLauncherAdapter {
   navigate(request: NavigationRequest): Promise<void> {
     const destination = destinationOf(request);
     if (!destination) return Promise.reject(new Error('navigation: no destination'));
+    const query = encodeURIComponent(destination);
+    const coordinates = Number.isFinite(request.latitude) && Number.isFinite(request.longitude);
     const url = this.native
-      ? `geo:${destination}?q=${encodeURIComponent(destination)}`
-      : `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`;
+      ? `geo:${coordinates ? destination : '0,0'}?q=${query}`
+      : `${request.directionsUrl ?? DEFAULT_DIRECTIONS_URL}?api=1&destination=${query}`;
     const opened = this.open(url, this.native ? '_system' : '_blank', 'noopener');
     return opened === null ? Promise.reject(new Error('navigation: the window was refused')) : Promise.resolve();
   }
