@@ -22,22 +22,23 @@ export interface ScheduleAppointmentBody {
   parametrosRedeRef: unknown;
   modoAtendimento: ScheduleAttendanceType;
   modoSolicitacao: 'AMPLO' | 'ESPECIFICO';
-  parametrosSaudePrestador?: null;
+  parametrosSaudePrestador?: unknown;
   prestadores: { codigo: string; profissionais: { id: number | string; nome: string; documento: string }[] }[] | null;
 }
 
 /** Body of the second booking form (`makeNewScheduleAppointment`). */
 export interface NewScheduleAppointmentBody {
   solicitacao: {
-    rede_ref: { categoria: number | string; endereco: string | null; parametros: unknown };
+    rede_ref: { categoria: number | string; endereco: string | null; parametros: unknown; parametros_saude_prestador?: unknown };
     data_inicial: string;
     data_final: string;
     modo_solicitacao: 'AMPLO' | 'ESPECIFICO';
     nome_especialidade: string;
-    prestadores: { codigo: string; corpos_clinicos: { codigo: number | string; documento: string; nome: string }[] }[];
+    prestadores: { codigo: string; corpos_clinicos: { codigo: number | string; documento: string; nome: string }[] }[] | null;
     range_horas: { hora_final: string; hora_inicial: string }[];
   } | null;
-  modo_atendimento: ScheduleAttendanceType;
+  /** Left out of the body when the road chose no attendance type. */
+  modo_atendimento?: ScheduleAttendanceType;
   contato: { email: string; telefone: string };
   codigo_agenda: number | string | null;
   codigo_especialidade: number | string;
