@@ -41,6 +41,11 @@ export const ALLOWED_REQUEST_HEADERS = [
   'app-versao',
   'codigo-beneficiario-solicitante',
   'origem-agendamento',
+  // The home-care gateway: the patient's category, the position of the hours and the partner token.
+  'Categoria',
+  'Latitude',
+  'Longitude',
+  'DocwayToken',
   // The Ardeno scheduling client: the two cards and the scheduling switch as text.
   'patientBenefitCode',
   'applicantBenefitCode',

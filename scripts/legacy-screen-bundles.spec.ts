@@ -55,7 +55,9 @@ describe('the legacy screens\' bundles', () => {
     const sources = html + (await build(screenEntry(join(LEGACY, 'controller', controller)))).code;
     const installed = await installedBy(controller);
 
-    const asked = Object.keys(TEXTS_PT_BR).filter((key) => [`'${key}'`, `"${key}"`, `\`${key}\``].some((quoted) => sources.includes(quoted)));
+    // A key that is also a client's name ("pediatricAssistance") counts as asked only beyond the client's own lookups.
+    const withoutClientLookups = sources.replace(/services(\?)?\[(['"])(\w+)\2\]/g, 'services.$3');
+    const asked = Object.keys(TEXTS_PT_BR).filter((key) => [`'${key}'`, `"${key}"`, `\`${key}\``].some((quoted) => withoutClientLookups.includes(quoted)));
     expect(asked.filter((key) => !(key in START_TEXTS) && !(key in installed.texts))).toEqual([]);
 
     const called = CLIENT_NAMES.filter((name) => new RegExp(`services(\\?)?(\\.${name}\\b|\\[['"]${name}['"]\\])`).test(sources));

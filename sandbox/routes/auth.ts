@@ -62,6 +62,8 @@ interface GrantRoute {
   legacyClient?: boolean;
   /** The legacy half asks this token with the docway credential and its member's X-Authorization. */
   docwayClient?: boolean;
+  /** The legacy partner client asks this token for the app alone: a JSON or a form grant with the docway credential. */
+  partnerClient?: boolean;
 }
 
 export const TOKEN_LIFETIME_SECONDS = 3600;
@@ -83,7 +85,7 @@ export const GRANT_ROUTES: readonly GrantRoute[] = [
   // The chat opener's path with a trailing "/" is shared with the legacy clients (legacy-auth.ts).
   { path: '/laboratorio/beneficiarios/v1/oauth/access-token', family: 'laboratorio', kind: 'xauth' },
   { path: '/fast-track/v1/oauth/access-token', family: 'fast-track', kind: 'xauth' },
-  { path: '/saude/docway/api/v1/oauth/access-token', family: 'docway', kind: 'logged' },
+  { path: '/saude/docway/api/v1/oauth/access-token', family: 'docway', kind: 'logged', partnerClient: true },
   { path: '/biometria-facial/v1/oauth/access-token', family: 'biometria', kind: 'public', legacyClient: true },
   { path: '/segurados-saude/v1/oauth/access-token', family: 'segurados-saude', kind: 'public' },
   { path: '/feature-toggle/v1/oauth/access-token', family: 'feature-toggle', kind: 'logged' },
@@ -292,6 +294,19 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
   const legacyClientId = String(settings.legacyAppConfig['redeReferenciadaAPIClientId'] ?? '');
   const hasDocwayCredential = (request: FastifyRequest) => docwayAuthorization !== 'Basic ' && header(request, 'authorization') === docwayAuthorization;
 
+  /**
+   * The legacy partner client's grants of no member: the form grant with the docway credential
+   * alone, or the JSON grant with the same credential joined from the client id and secret and
+   * the `client_id` header. Tokens serve the legacy client id.
+   */
+  const partnerClientGrant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily) => {
+    // The shell's grant names its member; that one stays the member grant.
+    if (!hasDocwayCredential(request) || header(request, 'codigoacesso') !== undefined) return undefined;
+    if (!/^application\/x-www-form-urlencoded/i.test(header(request, 'content-type') ?? '')) return legacyClientGrant(request, reply, family);
+    if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
+    return issueGatewayToken(family, null, legacyClientId);
+  };
+
   /** The legacy refund client's grant: the docway credential, its client id and the member's X-Authorization, body `{}`. */
   const docwayMemberGrant = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily) => {
     if (!hasDocwayCredential(request)) return undefined;
@@ -302,6 +317,7 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
 
   for (const route of [...GRANT_ROUTES, { path: medicinesPath, family: 'medicamentos', kind: 'xauth' } as const]) {
     app.post(route.path, async (request, reply) =>
+      ('partnerClient' in route && route.partnerClient ? partnerClientGrant(request, reply, route.family) : undefined) ??
       ('legacyClient' in route && route.legacyClient ? legacyClientGrant(request, reply, route.family) : undefined) ??
       ('docwayClient' in route && route.docwayClient ? docwayMemberGrant(request, reply, route.family) : undefined) ??
       grant(request, reply, route.family, route.kind),

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
-import { type GatewayFamily, bodyRecord, header } from './auth';
+import { type GatewayFamily, bodyRecord, header, verifyGatewayToken } from './auth';
 import { cardOfToken } from './members';
 import { loadMembers } from './member-fixtures';
 import { loadFixtureAttendances } from './attendance-list-fixture';
@@ -66,6 +66,7 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
   const members = loadMembers();
   const eligibility = readFixture('doctor-screen', 'eligibility') as EligibilityFixture;
   const partnerHistory = readFixture('doctor-screen', 'partner-history') as unknown[];
+  const partnerCareHistories = (readFixture('home-care', 'partner-patients') as { historicos: Record<string, unknown[]> }).historicos;
   const hoursByCardAndDay = new Map<string, string[]>();
   const attendances: StoredAttendance[] = teleHealthAttendances(ctx);
   const fixtureAttendances = loadFixtureAttendances();
@@ -171,6 +172,8 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
   app.post<{ Body: unknown }>('/saude/docway/api/v1/patients/history', async (request, reply) => {
     const cards = bodyRecord(request.body)['Cards'];
     if (!texts(cards) || cards.length !== 1) return reply.code(400).send({ errorMessage: 'Cards deve ter um cartão' });
+    // The legacy partner client's token names no member: it reads any card of the app's members.
+    if (verifyGatewayToken(request, 'docway')?.member === null) return partnerCareHistories[cards[0]] ?? [];
     const found = member(request, reply, cards[0], 'docway');
     if (!found) return reply;
     return partnerHistory;

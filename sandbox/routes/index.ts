@@ -34,6 +34,7 @@ import { webToCaseRoutes } from './web-to-case';
 import { wellnessRoutes } from './wellness';
 import { laboratoryRoutes } from './laboratory';
 import { docwayRoutes } from './docway';
+import { docwayPatientRoutes } from './docway-patients';
 import { teleSocketRoutes } from './tele-socket';
 import { midticketRoutes } from './midticket';
 import { specialDrugsRoutes } from './special-drugs';
@@ -78,6 +79,7 @@ export const sandboxAreas: SandboxArea[] = [
   laboratoryRoutes,
   viaCepRoutes,
   docwayRoutes,
+  docwayPatientRoutes,
   teleSocketRoutes,
   midticketRoutes,
   specialDrugsRoutes,
