@@ -111,3 +111,64 @@ describe('scheduling gateway routes', () => {
     expect([body['appointmentType'], 'ausencias' in body, 'horarios_atendimento' in body]).toEqual([type, hasAbsences, hasStaffDays]);
   });
 });
+
+describe('scheduling detail records', () => {
+  const DETAIL_HOLDER = '88800329000100000101';
+  let app: FastifyInstance;
+  let auth: Record<string, string>;
+  const member = loadMembers().find((person) => person.ciCode === DETAIL_HOLDER)!;
+  const family = [member.ciCode, ...member.dependentes.map((person) => person.ciCode)].join(',');
+
+  beforeAll(async () => {
+    let basic: string;
+    ({ app, basic } = buildGatewaySandbox(CLIENT_ID));
+    await app.ready();
+    auth = await memberToken({ app, basic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member, via: 'xAuthorization' });
+  });
+  afterAll(() => app.close());
+
+  const named = (extra: Record<string, string> = {}) => ({ ...auth, 'codigo-beneficiario': DETAIL_HOLDER, 'app-versao': '9.4.1', ...extra });
+  const detail = (code: string, headers = named()) => app.inject({ method: 'GET', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/${code}?tipo_agendamento=`, headers });
+  const statusOf = async (code: string) => (await detail(code)).json<{ situacao: string; motivo_cancelamento?: string }>();
+
+  it.each([
+    ['without app-versao', () => ({ ...auth, 'codigo-beneficiario': DETAIL_HOLDER }), 400],
+    ['for a card outside the token family', () => named({ 'codigo-beneficiario': '88800301000300000101' }), 403],
+    ['without token', () => ({ client_id: CLIENT_ID, 'codigo-beneficiario': DETAIL_HOLDER, 'app-versao': '9.4.1' }), 401],
+    ['of the family', () => named(), 200],
+  ])('the detail %s answers %i', async (_case, headers, status) => {
+    expect((await detail('2901', headers())).statusCode).toBe(status);
+  });
+
+  it('answers each record under its own id, dates relative to today, a stranger card as sent', async () => {
+    const waiting = await detail('2901');
+    expect(waiting.json()).toMatchObject({ situacao: 'SEARCHING_DOCTOR', modo_tipo_agendamento: 'DEFAULT', solicitacao: { codigo: 2901, data_expiracao: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T18:00:00-03:00$/) } });
+    expect((await detail('2911')).json()).toMatchObject({ codigo_beneficiario: '88800329000199999901' });
+    expect((await detail('2953')).json()).not.toHaveProperty('data_agendamento');
+  });
+
+  it('a cancel changes what the next read shows, until the card resets its records', async () => {
+    const cancel = (reason?: string) =>
+      app.inject({
+        method: 'DELETE',
+        url: `${SCHEDULING_V2}/beneficiarios/${DETAIL_HOLDER}/agendamentos/2912/cancelamentos${reason ? `?reason=${reason}` : ''}`,
+        headers: { ...auth, 'x-segurados': Buffer.from(family).toString('base64') },
+      });
+    expect([(await cancel()).statusCode, (await cancel('MAYBE')).statusCode]).toEqual([400, 400]);
+    expect((await statusOf('2912')).situacao).toBe('SEARCHING_DOCTOR');
+    expect((await cancel('TESTING_FEATURE')).statusCode).toBe(204);
+    expect(await statusOf('2912')).toMatchObject({ situacao: 'REQUEST_CANCELED', motivo_cancelamento: 'TESTING_FEATURE' });
+
+    const patch = await app.inject({
+      method: 'PATCH',
+      url: `${SCHEDULING_V2}/beneficiarios/agendamentos/2902/cancelamentos?tipo_agendamento=DEFAULT`,
+      headers: { ...auth, 'codigo-beneficiario': DETAIL_HOLDER, 'codigo-beneficiario-solicitante': DETAIL_HOLDER, 'app-versao': '9.4.1' },
+      payload: { motivo: 'DATE_TIME_INCOMPATIBLE' },
+    });
+    expect(patch.statusCode).toBe(204);
+    expect(await statusOf('2902')).toMatchObject({ situacao: 'APPOINTMENT_CANCELED', motivo_cancelamento: 'DATE_TIME_INCOMPATIBLE' });
+
+    expect((await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${DETAIL_HOLDER}` })).statusCode).toBe(204);
+    expect([(await statusOf('2912')).situacao, (await statusOf('2902')).situacao]).toEqual(['SEARCHING_DOCTOR', 'DOCTOR_FOUND']);
+  });
+});

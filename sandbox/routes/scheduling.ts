@@ -5,6 +5,13 @@ import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { type FamilyMember, familyOf, findByCard, loadMembers } from './member-fixtures';
 
 export const SCHEDULING_V2 = '/agendamento-eletronico/saude/v2';
+/** Puts the detail records a card's family cancelled back as the fixture has them. */
+export const DETAIL_RESET_PATH = '/__sandbox/scheduling/details';
+const CANCEL_REASONS = [
+  'UNEXPECTECTED_SITUATION', 'NO_MORE_NEED', 'OTHER_DOCTOR', 'CLINIC_LOCATION', 'DATE_TIME_INCOMPATIBLE', 'TESTING_FEATURE', 'PREFER_NOT_TO_INFORM',
+  'CHECKIN', 'CANCELED_BY_BENEFICIARY', 'NO_SHOW', 'DOCTOR_NOT_ELIGIBLE', 'DOCTOR_ABSENT', 'APPOINTMENT_NOT_ELIGIBLE', 'CANCELED_BY_SECRETARY',
+  'CANCELED_LOCK_SAME_SPECIALTY', 'SAME_TIME_APPOINTMENT', 'RESCHEDULE_ANOTHER_DAY', 'DONT_NEED', 'DONT_WANT_TO_INFORM', 'OTHERS',
+];
 const ORIGINS = ['REQUEST_RESCHEDULE_APPOINTMENT', 'REQUEST_APPOINTMENT', 'PUSH_NOTIFICATION_REQUEST'];
 const MODE_TYPES = ['', 'DEFAULT', 'INTEGRATED'];
 /** A slot of the INTEGRATED agenda that someone else booked a moment ago. */
@@ -34,6 +41,20 @@ export const schedulingRoutes: SandboxArea = (app) => {
   const agendas = readFixture('scheduling', 'agendas') as Record<string, Json>;
   const history = readFixture('scheduling', 'historico') as { conteudo: Json[]; cancelamentos?: Record<string, CancelRefusal> };
   const cancelRefusals = history.cancelamentos ?? {};
+  // The detail records, each under its own id; a cancel changes the status the next read shows.
+  const details = (readFixture('scheduling', 'detalhes') as { detalhes: Record<string, Json> }).detalhes;
+  const cancelled = new Map<string, Json>();
+  const detailOf = (code: string): Json | undefined => {
+    if (!Object.hasOwn(details, code)) return undefined;
+    return { ...details[code], ...cancelled.get(code) };
+  };
+  /** Who cancels what: a waiting request becomes a cancelled request, anything else a cancelled appointment. */
+  const cancelDetail = (code: string, reason: string): void => {
+    const current = detailOf(code);
+    if (!current) return;
+    const situacao = current['situacao'] === 'SEARCHING_DOCTOR' ? 'REQUEST_CANCELED' : 'APPOINTMENT_CANCELED';
+    cancelled.set(code, { situacao, motivo_cancelamento: reason });
+  };
   /** Sends the fixture's refusal of that request's cancel; false when the cancel goes through. */
   const refusedCancel = (code: string, reply: FastifyReply): boolean => {
     const refusal = Object.hasOwn(cancelRefusals, code) ? cancelRefusals[code] : undefined;
@@ -99,19 +120,29 @@ export const schedulingRoutes: SandboxArea = (app) => {
     return { codigo: String(nextCode++) };
   });
 
-  app.delete<{ Params: { ci: string; code: string } }>(`${SCHEDULING_V2}/beneficiarios/:ci/agendamentos/:code/cancelamentos`, async (request, reply) => {
-    if (!firstForm(request, reply)) return reply;
-    if (refusedCancel(request.params.code, reply)) return reply;
-    return reply.code(204).send();
-  });
+  app.delete<{ Params: { ci: string; code: string }; Querystring: { reason?: string } }>(
+    `${SCHEDULING_V2}/beneficiarios/:ci/agendamentos/:code/cancelamentos`,
+    async (request, reply) => {
+      if (!firstForm(request, reply)) return reply;
+      if (refusedCancel(request.params.code, reply)) return reply;
+      if (detailOf(request.params.code)) {
+        const reason = request.query.reason ?? '';
+        if (!CANCEL_REASONS.includes(reason)) return refuse(reply, 400, 'reason must be a cancellation reason code');
+        cancelDetail(request.params.code, reason);
+      }
+      return reply.code(204).send();
+    },
+  );
 
   app.patch<{ Params: { code: string }; Querystring: { tipo_agendamento?: string } }>(
     `${SCHEDULING_V2}/beneficiarios/agendamentos/:code/cancelamentos`,
     async (request, reply) => {
       if (!secondForm(request, reply)) return reply;
       if (!MODE_TYPES.includes(request.query.tipo_agendamento ?? '')) return refuse(reply, 400, 'unknown tipo_agendamento');
-      if (typeof bodyRecord(request.body)['motivo'] !== 'string') return refuse(reply, 400, 'motivo is required');
+      const motivo = bodyRecord(request.body)['motivo'];
+      if (typeof motivo !== 'string') return refuse(reply, 400, 'motivo is required');
       if (refusedCancel(request.params.code, reply)) return reply;
+      if (detailOf(request.params.code)) cancelDetail(request.params.code, motivo);
       return reply.code(204).send();
     },
   );
@@ -141,8 +172,19 @@ export const schedulingRoutes: SandboxArea = (app) => {
     return { conteudo: relativeDates(conteudo) };
   });
 
+  app.delete<{ Querystring: { card?: string } }>(DETAIL_RESET_PATH, async (request, reply) => {
+    const member = findByCard(members, request.query.card ?? '');
+    if (!member) return refuse(reply, 400, 'card must be a member card');
+    const family = familyCards(member);
+    for (const [code, record] of Object.entries(details)) if (family.includes(String(record['codigo_beneficiario']))) cancelled.delete(code);
+    return reply.code(204).send();
+  });
+
   app.get<{ Params: { code: string } }>(`${SCHEDULING_V2}/beneficiarios/agendamentos/:code`, async (request, reply) => {
     if (!namedMember(request, reply)) return reply;
+    if (!header(request, 'app-versao')) return refuse(reply, 400, 'app-versao is required');
+    const detail = detailOf(request.params.code);
+    if (detail) return relativeDates(detail);
     const found = history.conteudo.find(
       (entry) => String(entry['codigo_agendamento']) === request.params.code || String((entry['solicitacao'] as Json | undefined)?.['codigo']) === request.params.code,
     );

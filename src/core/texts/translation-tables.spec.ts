@@ -41,6 +41,7 @@ import touchModalComponent from './components/touch-modal.pt.json';
 import networkResultsComponent from './components/network-results.pt.json';
 import schedulingBlocksComponent from './components/scheduling-blocks.pt.json';
 import schedulingPhoneComponent from './components/scheduling-phone.pt.json';
+import schedulingHistoryDetailComponent from './components/scheduling-history-detail.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -80,6 +81,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/network-results', networkResultsComponent],
   ['components/scheduling-blocks', schedulingBlocksComponent],
   ['components/scheduling-phone', schedulingPhoneComponent],
+  ['components/scheduling-history-detail', schedulingHistoryDetailComponent],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];
 

@@ -5,6 +5,7 @@ import { AccountManagerProvider } from '../../core/account/account-manager.provi
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
+import { buildRestEndpoint } from '../../core/rest/rest-endpoint';
 import { retryOnUnauthorized } from '../../core/rest/retry';
 import { base64Text } from '../../shared/base64';
 import { dayjs } from '../../shared/helpers/dayjs';
@@ -82,15 +83,19 @@ export class SchedulingProvider {
   }
 
   getEndpointCancelAppointment(code: number | string): string {
-    return `${this.base}/beneficiarios/${segment(this.loggedCiCode)}/agendamentos/${segment(code)}/cancelamentos`;
+    return buildRestEndpoint({
+      baseUrl: this.base,
+      endpoint: '/beneficiarios/{card}/agendamentos/{appointmentRequestId}/cancelamentos',
+      pathParams: { card: this.loggedCiCode ?? '', appointmentRequestId: code },
+    });
   }
 
   getEndpointCancelAnyAppointment(code: number | string): string {
-    return `${this.base}/beneficiarios/agendamentos/${segment(code)}/cancelamentos`;
+    return buildRestEndpoint({ baseUrl: this.base, endpoint: '/beneficiarios/agendamentos/{appointmentRequestId}/cancelamentos', pathParams: { appointmentRequestId: code } });
   }
 
   getEndpointDetailHistory(code: number | string): string {
-    return `${this.base}/beneficiarios/agendamentos/${segment(code)}`;
+    return buildRestEndpoint({ baseUrl: this.base, endpoint: '/beneficiarios/agendamentos/{appointmentRequestId}', pathParams: { appointmentRequestId: code } });
   }
 
   /** The agenda path with its query; an absent staff code goes as an empty value. */
@@ -185,8 +190,9 @@ export class SchedulingProvider {
   ): Observable<SchedulingAppointmentRecord> {
     return this.withVersion((version) =>
       this.restApiProvider.get<SchedulingAppointmentRecord>({
-        baseUrl: this.getEndpointDetailHistory(code),
-        endpoint: '',
+        baseUrl: this.base,
+        endpoint: '/beneficiarios/agendamentos/{appointmentRequestId}',
+        pathParams: { appointmentRequestId: code },
         queryParams: { tipo_agendamento: scheduleModeType ?? '' },
         headers: { 'codigo-beneficiario': beneficiaryCard ?? '', client_id: this.environment.clientId, 'app-versao': version },
       }),

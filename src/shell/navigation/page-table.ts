@@ -554,8 +554,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/scheduling/schedule-resume/schedule-resume.page').then((m) => m.ScheduleResumePage),
   ],
   ['ScheduleSlotsDateConfirmationPage', 'schedule-slots-date-confirmation', 'pages/scheduling/schedule-slots-date-confirmation/schedule-slots-date-confirmation'],
-  ['ScheduleHistoryDetailIntegratedPage', 'schedule-history-detail-integrated', 'pages/scheduling/schedule-history-detail-integrated/schedule-history-detail-integrated'],
-  ['ScheduleHistoryDetailPage', 'schedule-history-detail', 'pages/scheduling/schedule-history-detail/schedule-history-detail'],
+  [
+    'ScheduleHistoryDetailIntegratedPage',
+    'schedule-history-detail-integrated',
+    'pages/scheduling/schedule-history-detail-integrated/schedule-history-detail-integrated',
+    () => import('../../pages/scheduling/schedule-history-detail-integrated/schedule-history-detail-integrated.page').then((m) => m.ScheduleHistoryDetailIntegratedPage),
+  ],
+  [
+    'ScheduleHistoryDetailPage',
+    'schedule-history-detail',
+    'pages/scheduling/schedule-history-detail/schedule-history-detail',
+    () => import('../../pages/scheduling/schedule-history-detail/schedule-history-detail.page').then((m) => m.ScheduleHistoryDetailPage),
+  ],
   // pages/survey/
   ['WelcomeSurveyAcceptTermsPage', 'welcome-survey-accept-terms', 'pages/survey/welcome-survey-accept-terms/welcome-survey-accept-terms'],
   ['WelcomeSurveyBeneficiaryPickerPage', 'welcome-survey-beneficiary-picker', 'pages/survey/welcome-survey-beneficiary-picker/welcome-survey-beneficiary-picker'],

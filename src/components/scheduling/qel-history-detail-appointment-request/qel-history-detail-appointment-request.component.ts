@@ -1,0 +1,57 @@
+import { Component, Input, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import type { ScheduleHistoryDetailData } from '../../../providers/scheduling/history-detail/schedule-history-detail.model';
+import { AppointmentStatus } from '../../../providers/scheduling/scheduling.enums';
+import { attendanceModeKey, professionalNameOf, reasonKey, scheduleModeKey, statusKey } from '../qel-history-detail/history-detail-blocks.rules';
+import { SCHEDULING_HISTORY_DETAIL_TEXTS } from '../scheduling-history-detail-texts';
+
+/** The detail of an appointment still without its date: the request as it was sent. */
+@Component({
+  selector: 'qel-history-detail-appointment-request',
+  imports: [TranslatePipe],
+  templateUrl: './qel-history-detail-appointment-request.component.html',
+  styleUrl: '../qel-history-detail/history-detail-blocks.scss',
+})
+export class QelHistoryDetailAppointmentRequestComponent {
+  @Input() historyDetailData?: ScheduleHistoryDetailData;
+
+  private readonly translate = inject(TranslateService);
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    mergeAreaTexts(SCHEDULING_HISTORY_DETAIL_TEXTS);
+  }
+
+  get detail(): ScheduleHistoryDetailData | undefined {
+    return this.historyDetailData;
+  }
+  get professionalName(): string | undefined {
+    return professionalNameOf(this.detail);
+  }
+  get showsReason(): boolean {
+    return this.detail?.status === AppointmentStatus.REQUEST_CANCELED;
+  }
+
+  getReason(): string {
+    return reasonKey(this.detail);
+  }
+
+  /** "Solicitada em: " and the creation time while the request waits, else the status text. */
+  getStatus(): string {
+    if (this.detail?.status === AppointmentStatus.SEARCHING_DOCTOR) {
+      return this.translate.instant('SCHEDULING.HISTORY_DETAILS.STATUS.REQUESTED_AT') + (this.detail.appointmentRequest?.creationDateTime ?? '');
+    }
+    const key = statusKey(this.detail?.status);
+    return key === '-' ? key : this.translate.instant(key);
+  }
+
+  getAttendanceMode(): string {
+    return attendanceModeKey(this.detail);
+  }
+
+  getScheduleMode(): string {
+    return scheduleModeKey(this.detail);
+  }
+}
