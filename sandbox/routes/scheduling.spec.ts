@@ -127,8 +127,8 @@ describe('scheduling detail records', () => {
   });
   afterAll(() => app.close());
 
-  const named = (extra: Record<string, string> = {}) => ({ ...auth, 'codigo-beneficiario': DETAIL_HOLDER, 'app-versao': '9.4.1', ...extra });
-  const detail = (code: string, headers = named()) => app.inject({ method: 'GET', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/${code}?tipo_agendamento=`, headers });
+  const named = (extra: Record<string, string> = {}): Record<string, string> => ({ ...auth, 'codigo-beneficiario': DETAIL_HOLDER, 'app-versao': '9.4.1', ...extra });
+  const detail = (code: string, headers: Record<string, string> = named()) => app.inject({ method: 'GET', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/${code}?tipo_agendamento=`, headers });
   const statusOf = async (code: string) => (await detail(code)).json<{ situacao: string; motivo_cancelamento?: string }>();
 
   it.each([
