@@ -1231,6 +1231,28 @@ const STATES: ScreenState[] = [
   { name: 'refund estimate procedure search with results', reach: async (page) => void (await estimates.procedureSearchOf(page, estimates.RITA, 'Prévia Outras terapias não médicas')) },
   { name: 'legacy refund estimate menu', reach: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.ANA, 'RefundPreview', '#medicalExam')) },
   { name: 'legacy refund estimate procedure list', reach: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.NINA, 'RefundPreviewProcedureSearch', '#filter')) },
+  { name: 'legacy childbirth estimate choice', reach: async (page) => void (await estimates.childbirthOf(page, estimates.BIA)) },
+  { name: 'legacy childbirth estimate main values', reach: async (page) => void (await estimates.childbirthValuesOf(page, estimates.BIA, 'Parto Normal', 'Gemelar')) },
+  {
+    name: 'legacy childbirth estimate assistance, composition open',
+    reach: async (page) => {
+      const wizard = await estimates.childbirthValuesOf(page, estimates.BIA, 'Parto Normal', 'Feto único');
+      await wizard.locator('#continueStep2').click();
+      await wizard.locator('#calcCompositionToggle').click();
+      await wizard.locator('.refund-optional-switch').first().check();
+    },
+  },
+  { name: 'legacy childbirth estimate result', reach: async (page) => void (await estimates.childbirthResultOf(page, estimates.BIA)) },
+  { name: 'legacy childbirth estimate composition', reach: async (page) => void (await estimates.childbirthCompositionOf(page, estimates.BIA)) },
+  {
+    name: 'legacy childbirth estimate exit popup',
+    reach: async (page) => {
+      const wizard = await estimates.childbirthValuesOf(page, estimates.BIA, 'Parto Normal', 'Feto único');
+      await page.waitForTimeout(900);
+      await wizard.locator('header .backbutton').click();
+      await expect(wizard.locator('#exitPopup')).toBeVisible();
+    },
+  },
   // The Ardeno modals, on their test page.
   ...(
     [

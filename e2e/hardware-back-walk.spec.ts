@@ -652,6 +652,8 @@ const ROWS: Row[] = [
     open: async (page) => void (await estimates.legacyEstimateOverHomeDouble(page, estimates.NINA, 'RefundPreviewProcedureSearch', '#filter')),
     back: HOME_DOUBLE,
   },
+  { name: 'legacy childbirth estimate', open: async (page) => void (await estimates.childbirthOf(page, estimates.BIA)), back: { screen: 'shell:page-refund-preview' } },
+  { name: 'legacy childbirth estimate composition', open: async (page) => void (await estimates.childbirthCompositionOf(page, estimates.BIA)), back: { screen: 'legacy:refundPreviewChildbirth' } },
   // The pharmacy discounts home returns to the legacy screen that opened it.
   { name: 'pharmacy discounts home', open: fromHomeDouble('PharmacyDrugsDiscountPage'), back: HOME_DOUBLE },
   // The deeper tracking screens, presented over the home double: the key closes each one.

@@ -127,3 +127,51 @@ export async function legacyEstimateOverHomeDouble(page: Page, who: RefundMember
   await expect(legacyScreen(page, view).locator(shown).first()).toBeVisible({ timeout: 15_000 });
   return legacyScreen(page, view);
 }
+
+/** The childbirth and surgical estimates' members, one per test that logs or fails requests. */
+export const BIA = member(10, 'BIA PARTO SOUZA');
+/** Her childbirth estimates answer 400: documents are needed. */
+export const CLEO = member(11, 'CLEO GEMEOS LIMA');
+export const DORA = member(12, 'DORA CIRURGIA MELO');
+export const EVA = member(13, 'EVA ANEXO BRITO');
+export const FABIO = member(14, 'FABIO CASOS TELES');
+
+export const childbirth = (page: Page) => legacyScreen(page, 'refundPreviewChildbirth');
+export const surgical = (page: Page) => legacyScreen(page, 'refundPreviewSurgicalProcedure');
+
+/** The childbirth wizard, from the hub's card. */
+export async function childbirthOf(page: Page, who: RefundMember, options: SeedOptions = {}) {
+  await hubOf(page, who, options);
+  await openCard(page, 'Parto');
+  await expect(childbirth(page).locator('#service option')).toHaveCount(4, { timeout: 15_000 });
+  return childbirth(page);
+}
+
+/** The wizard on step 2 for a service and a number of foetuses. */
+export async function childbirthValuesOf(page: Page, who: RefundMember, service: string, foetuses?: string) {
+  const wizard = await childbirthOf(page, who);
+  await wizard.locator('#service').selectOption({ label: service });
+  if (foetuses) await wizard.locator('#childbirthType').selectOption({ label: foetuses });
+  await wizard.locator('#continueStep1').click();
+  await expect(wizard.locator('#mainServices input').first()).toBeVisible({ timeout: 15_000 });
+  return wizard;
+}
+
+/** The childbirth result of a caesarean single estimate with one main value. */
+export async function childbirthResultOf(page: Page, who: RefundMember) {
+  const wizard = await childbirthValuesOf(page, who, 'Parto Cesária', 'Feto único');
+  await wizard.locator('#mainServices input').first().fill('150000');
+  await wizard.locator('#continueStep2').click();
+  await wizard.locator('#calculate').click();
+  await expect(wizard.locator('#resultTable tr').first()).toBeVisible({ timeout: 15_000 });
+  return wizard;
+}
+
+/** The composition page over the childbirth result. */
+export async function childbirthCompositionOf(page: Page, who: RefundMember) {
+  const wizard = await childbirthResultOf(page, who);
+  await wizard.locator('#calcCompositionLink').click();
+  const composition = legacyScreen(page, 'refundPreviewChildbirthComposition');
+  await expect(composition.locator('#compositionTable tr').first()).toBeVisible({ timeout: 15_000 });
+  return composition;
+}

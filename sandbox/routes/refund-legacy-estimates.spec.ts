@@ -11,6 +11,9 @@ const ANA = byCard('88800049000494900101');
 const VERA = byCard('88800049000494900601');
 const OTTO = byCard('88800049000494900701');
 const IVO = byCard('88800049000494900801');
+const BIA = byCard('88800049000494901001');
+const CLEO = byCard('88800049000494901101');
+const CLIENT_SECRET = '00000000-0000-4000-a000-0000000000c2';
 const DOCWAY_TOKEN = Buffer.from('docway:00000000-0000-4000-a000-0000000000d0').toString('base64');
 const CLIENT = '00000000-0000-4000-a000-0000000000c1';
 const V2 = '/reembolsos/saude/v2';
@@ -45,7 +48,7 @@ describe('sandbox refund estimate routes', () => {
   };
 
   beforeAll(async () => {
-    app = buildSandbox({ settings: { ...testSettings, legacyAppConfig: { ...testSettings.legacyAppConfig, docwayToken: DOCWAY_TOKEN, redeReferenciadaAPIClientId: CLIENT } } });
+    app = buildSandbox({ settings: { ...testSettings, legacyAppConfig: { ...testSettings.legacyAppConfig, docwayToken: DOCWAY_TOKEN, redeReferenciadaAPIClientId: CLIENT, redeReferenciadaAPIClientSecret: CLIENT_SECRET } } });
     await app.ready();
   });
   afterAll(() => app.close());
@@ -104,5 +107,57 @@ describe('sandbox refund estimate routes', () => {
     expect((await call('GET', `${V2}/previas?codigoTipoPrevia=2`, VERA)).json()).toEqual([]);
     expect((await call('GET', `${V2}/previas/10101012/parametros`, OTTO)).json()).not.toHaveProperty('servicos');
     expect((await call('POST', `${V2}/beneficiarios/${IVO.ciCode}/previas`, IVO, { codigoOrigemTransacao: '2' }, body(IVO.ciCode))).json()).toMatchObject({ calculoServicos: [] });
+  });
+
+  describe('childbirth', () => {
+    const memberToken = async (m: { ciCode: string; password: string }) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/saude/beneficiario/api/v1/oauth/access-token/',
+          headers: { authorization: `Basic ${Buffer.from(`${CLIENT}:${CLIENT_SECRET}`).toString('base64')}`, client_id: CLIENT, codigoAcesso: m.ciCode, senha: m.password },
+          payload: {},
+        })
+      ).json<{ access_token: string }>().access_token;
+    const estimate = async (m: typeof BIA, code: number, servicos: unknown[], token?: string) =>
+      call('POST', `${V2}/beneficiarios/${m.ciCode}/previas`, m, { codigoOrigemTransacao: '2' }, {
+        access_token: token ?? (await memberToken(m)),
+        codigoBeneficiario: m.ciCode,
+        dataSolicitacaoCalculo: '05/03/2026 23:59:59',
+        codigoParametroPrevia: code,
+        servicos,
+      });
+    const value = (codigoParametroServico: number, classificacaoServico: string, codigoProfissional: number, amount = 1000) => ({
+      codigoParametroServico,
+      classificacaoServico,
+      profissionais: [{ codigoProfissional, valorInformadoProfissional: amount }],
+    });
+
+    it('gives the parameters of each code, labour assistance without optional services', async () => {
+      const kinds = [];
+      for (const code of [1, 2, 3, 4, 5]) {
+        const detail = (await call('GET', `${V2}/previas/${code}/parametros`, BIA)).json<{ servicos: { classificacaoServico: string; profissionais: unknown[] }[] }>();
+        kinds.push(detail.servicos.map((s) => `${s.classificacaoServico}${s.profissionais.length}`).join(' '));
+      }
+      expect(kinds).toEqual(['P2 P1 O1 O1 O1', 'P2 P1 O1 O1 O1', 'P2 P1 O1 O1 O1', 'P2 P1 O1 O1 O1', 'P2']);
+    });
+
+    it('calculates each service with its notes, and refuses what the gateway refuses', async () => {
+      const answer = await estimate(BIA, 3, [value(131, 'P', 1, 2000), value(133, 'O', 8, 500)]);
+      expect(answer.json()).toMatchObject({
+        calculoServicos: [
+          { classificacaoServico: 'P', profissionais: [{ nomeProfissional: 'Obstetra', valorInformado: 2000, valorCalculado: 1200, observacaoCalculo: 'Valor limitado ao múltiplo do plano.' }] },
+          { classificacaoServico: 'O', profissionais: [{ nomeProfissional: 'Pediatra em sala de parto', valorCalculado: 300, observacaoCalculo: expect.stringContaining('Pediatra') }] },
+        ],
+      });
+      const refusals = [
+        await estimate(BIA, 4, [value(141, 'P', 1), value(143, 'O', 8)]),
+        await estimate(BIA, 3, [value(131, 'P', 1), value(131, 'P', 2)]),
+        await estimate(BIA, 3, [value(999, 'P', 1)]),
+        await estimate(CLEO, 3, [value(131, 'P', 1)]),
+        await estimate(BIA, 3, [value(131, 'P', 1)], 'nenhum'),
+      ];
+      expect(refusals.map((r) => r.statusCode)).toEqual([400, 400, 400, 400, 401]);
+    });
   });
 });

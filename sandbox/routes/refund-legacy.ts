@@ -33,8 +33,78 @@ interface Estimates {
   /** The parameters of any code, "{codigo}" standing for it. */
   parametros: Record<string, unknown>;
   participacaoServico: number;
-  /** A holder's card whose estimates answer a variant: no procedures, no services, no calculation. */
-  variantesPorCartao: Record<string, 'lista-vazia' | 'sem-servicos' | 'sem-calculo'>;
+  /** A holder's card whose estimates answer a variant: no procedures, no services, no calculation, documents needed. */
+  variantesPorCartao: Record<string, 'lista-vazia' | 'sem-servicos' | 'sem-calculo' | 'parto-documentos'>;
+  parto: Childbirth;
+}
+
+/** The childbirth estimates: parameters by code 1 to 5 and the figures of their calculation. */
+interface Childbirth {
+  codigos: Record<string, { codigoParametroPrevia: number; servicos: ChildbirthService[] }>;
+  /** A note by professional code. */
+  observacoes: Record<string, string>;
+  valorUnidadeServicoReembolso: number;
+  multiploServico: number;
+  participacaoServico: number;
+  reembolsoPercentual: number;
+  valorUnidadeServicoCalculado: number;
+}
+
+interface ChildbirthService {
+  codigoParametroServico: number;
+  codigoServico: string;
+  classificacaoServico: 'P' | 'O';
+  profissionais: { codigoProfissional: number; nomeProfissional: string }[];
+}
+
+const TWIN_CODES = new Set(['2', '4']);
+const PAEDIATRIC_PROFESSIONALS = new Set([7, 8]);
+const REQUEST_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
+
+/**
+ * The calculation of a childbirth estimate, or the refusal a gateway gives: 400 for a body that
+ * does not fit the parameters of its code, and for twins with a paediatric value (documents needed).
+ */
+function childbirthEstimate(body: Record<string, unknown>, birth: Childbirth): { refusal: string } | { calculoServicos: unknown[] } {
+  const code = String(body['codigoParametroPrevia']);
+  const parameters = birth.codigos[code];
+  const services = Array.isArray(body['servicos']) ? (body['servicos'] as unknown[]) : [];
+  if (!parameters || typeof body['dataSolicitacaoCalculo'] !== 'string' || !REQUEST_TIME.test(body['dataSolicitacaoCalculo']) || services.length === 0) {
+    return { refusal: 'codigoParametroPrevia, dataSolicitacaoCalculo e servicos' };
+  }
+  const seen = new Set<string>();
+  const calculated: unknown[] = [];
+  for (const entry of services) {
+    const service = bodyRecord(entry);
+    const known = parameters.servicos.find((s) => s.codigoParametroServico === service['codigoParametroServico'] && s.classificacaoServico === service['classificacaoServico']);
+    const pair = `${String(service['codigoParametroServico'])}-${String(service['classificacaoServico'])}`;
+    const professionals = Array.isArray(service['profissionais']) ? (service['profissionais'] as unknown[]).map(bodyRecord) : [];
+    if (!known || seen.has(pair) || professionals.length === 0) return { refusal: 'servicos: um por serviço e classificação do parâmetro' };
+    seen.add(pair);
+    const rows = [];
+    for (const professional of professionals) {
+      const named = known.profissionais.find((p) => p.codigoProfissional === professional['codigoProfissional']);
+      const value = professional['valorInformadoProfissional'];
+      if (!named || typeof value !== 'number' || !(value > 0)) return { refusal: 'profissionais[{codigoProfissional, valorInformadoProfissional}]' };
+      if (TWIN_CODES.has(code) && PAEDIATRIC_PROFESSIONALS.has(named.codigoProfissional)) return { refusal: 'Prévia gemelar com pediatria: envie os documentos' };
+      rows.push({
+        nomeProfissional: named.nomeProfissional,
+        valorInformado: value,
+        valorCalculado: Math.round(value * birth.reembolsoPercentual) / 100,
+        observacaoCalculo: birth.observacoes[String(named.codigoProfissional)] ?? '',
+        valorUnidadeServicoCalculado: birth.valorUnidadeServicoCalculado,
+      });
+    }
+    calculated.push({
+      classificacaoServico: known.classificacaoServico,
+      codigoServico: known.codigoServico,
+      valorUnidadeServicoReembolso: birth.valorUnidadeServicoReembolso,
+      multiploServico: birth.multiploServico,
+      participacaoServico: birth.participacaoServico,
+      profissionais: rows,
+    });
+  }
+  return { calculoServicos: calculated };
 }
 
 const YMD = /^\d{8}$/;
@@ -200,7 +270,8 @@ export const refundLegacyRoutes: SandboxArea = (app) => {
     const estimate = estimateOf(request, reply);
     if (!estimate) return reply;
     if (!PARAMETER_CODE.test(request.params.codigo)) return reply.code(404).send({ errorMessage: 'Parâmetro de prévia não encontrado' });
-    const detail = JSON.parse(JSON.stringify(estimates.parametros).replaceAll('{codigo}', request.params.codigo)) as Record<string, unknown>;
+    const childbirth = Object.hasOwn(estimates.parto.codigos, request.params.codigo) ? estimates.parto.codigos[request.params.codigo] : undefined;
+    const detail = JSON.parse(JSON.stringify(childbirth ?? estimates.parametros).replaceAll('{codigo}', request.params.codigo)) as Record<string, unknown>;
     if (estimate.variant === 'sem-servicos') delete detail['servicos'];
     return detail;
   });
@@ -209,6 +280,24 @@ export const refundLegacyRoutes: SandboxArea = (app) => {
     const estimate = estimateOf(request, reply, request.params.ci);
     if (!estimate) return reply;
     const body = bodyRecord(request.body);
+    const now = new Date();
+    const protocol = {
+      protocoloCalculo: `2026${String(now.getTime()).slice(-8)}`,
+      dataProtocolo: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+      horaProtocolo: `${two(now.getHours())}:${two(now.getMinutes())}`,
+      codigoCalculo: `${request.params.ci.slice(-4)}${String(now.getTime()).slice(-6)}`,
+    };
+    // A childbirth estimate carries the member-API token of the holder and no state.
+    if (body['uf'] === undefined && Object.hasOwn(estimates.parto.codigos, String(body['codigoParametroPrevia']))) {
+      const memberToken = issuedGatewayToken(String(body['access_token'] ?? ''));
+      if (String(body['codigoBeneficiario'] ?? '') !== request.params.ci) return refuse(reply, 400, 'codigoBeneficiario');
+      if (!memberToken || memberToken.family !== 'beneficiario-v1' || memberToken.member !== findByCard(members, request.params.ci)?.holder.ciCode) {
+        return refuse(reply, 401, 'access_token');
+      }
+      if (estimate.variant === 'parto-documentos') return refuse(reply, 400, 'Prévia com envio de documentos');
+      const answer = childbirthEstimate(body, estimates.parto);
+      return 'refusal' in answer ? refuse(reply, 400, answer.refusal) : { ...protocol, ...answer };
+    }
     const services = Array.isArray(body['servicos']) ? (body['servicos'] as unknown[]) : [];
     const first = bodyRecord(services[0]);
     const professionals = Array.isArray(first['profissionais']) ? (first['profissionais'] as unknown[]) : [];
@@ -225,13 +314,6 @@ export const refundLegacyRoutes: SandboxArea = (app) => {
       typeof value === 'number' &&
       value > 0;
     if (!shaped) return refuse(reply, 400, 'codigoBeneficiario, codigoParametroPrevia, uf e servicos[{codigoParametroServico, classificacaoServico, profissionais[{codigoProfissional, valorInformadoProfissional}]}]');
-    const now = new Date();
-    const protocol = {
-      protocoloCalculo: `2026${String(now.getTime()).slice(-8)}`,
-      dataProtocolo: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
-      horaProtocolo: `${two(now.getHours())}:${two(now.getMinutes())}`,
-      codigoCalculo: `${request.params.ci.slice(-4)}${String(now.getTime()).slice(-6)}`,
-    };
     if (estimate.variant === 'sem-calculo') return { ...protocol, calculoServicos: [] };
     const share = estimates.participacaoServico;
     return {

@@ -10,6 +10,7 @@ import { MESSAGES_TEXTS } from './texts-messages';
 import { RECOVERY_TEXTS } from './texts-recovery';
 import { REFUND_TEXTS } from './texts-refund';
 import { REFUND_PREVIEW_TEXTS } from './texts-refund-preview';
+import { REFUND_ESTIMATE_CASE_TEXTS } from './texts-refund-estimate-cases';
 import { START_TEXTS } from './texts-start';
 import { TERMS_TEXTS } from './texts-terms';
 import { FAVORITES_TEXTS } from './texts-favorites';
@@ -39,6 +40,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   FAVORITES_TEXTS,
   REFUND_TEXTS,
   REFUND_PREVIEW_TEXTS,
+  REFUND_ESTIMATE_CASE_TEXTS,
   FAST_SCHEDULING_TEXTS,
   NETWORK_TEXTS,
   COVERAGE_TEXTS,

@@ -1,0 +1,59 @@
+import { recordOf, textOf } from '../../shared/values';
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { textOfPage, trustedTexts } from '../lib/page-texts';
+import { compositionTableOf, orderedResultServices } from './refund-preview/childbirth-rules';
+
+const T = 'refundPreviewChildbirthComposition';
+
+/** "RefundPreviewChildbirthComposition": how the refund of the estimate just made is calculated. */
+export class RefundPreviewChildbirthCompositionController {
+  constructor(private readonly page: LegacyWindow) {}
+
+  private get doc(): Document {
+    return this.page.document;
+  }
+
+  bind(): void {
+    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
+    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+  }
+
+  private back(): void {
+    this.page.Veralta.plugins.flowManager.dismiss({});
+  }
+
+  initDOM(): void {
+    trustedTexts(this.page, this.doc);
+    this.page.QELElement(this.doc).makeHeader(textOfPage(this.page, `${T}.title`), { class: 'backbutton', cb: () => this.back() }, {});
+    this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
+    this.doc.addEventListener('backbutton', () => this.back());
+  }
+
+  init(): void {
+    this.page.Veralta.baseInit.init(() => {
+      this.page.ClickManager?.init();
+      this.fill();
+    });
+  }
+
+  /** The figures go in as received, without formatting. */
+  fill(): void {
+    const data = recordOf(this.page.Veralta.baseInit.getControllerData());
+    const services = orderedResultServices(recordOf(data['refundPreview'])) ?? [];
+    this.doc.getElementById('serviceCode')!.textContent = textOf(services[0]?.['codigoServico']);
+    const body = this.doc.getElementById('compositionTable')!;
+    body.replaceChildren(
+      ...compositionTableOf(services).map((cells) => {
+        const row = this.doc.createElement('tr');
+        for (const cell of cells) {
+          const td = this.doc.createElement('td');
+          td.textContent = cell;
+          row.appendChild(td);
+        }
+        return row;
+      }),
+    );
+  }
+}
+
+if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewChildbirthCompositionController(window as LegacyWindow).bind();
