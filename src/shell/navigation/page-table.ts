@@ -553,7 +553,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/scheduling/schedule-resume/schedule-resume',
     () => import('../../pages/scheduling/schedule-resume/schedule-resume.page').then((m) => m.ScheduleResumePage),
   ],
-  ['ScheduleSlotsDateConfirmationPage', 'schedule-slots-date-confirmation', 'pages/scheduling/schedule-slots-date-confirmation/schedule-slots-date-confirmation'],
+  [
+    'ScheduleSlotsDateConfirmationPage',
+    'schedule-slots-date-confirmation',
+    'pages/scheduling/schedule-slots-date-confirmation/schedule-slots-date-confirmation',
+    () => import('../../pages/scheduling/schedule-slots-date-confirmation/schedule-slots-date-confirmation.page').then((m) => m.ScheduleSlotsDateConfirmationPage),
+  ],
   [
     'ScheduleHistoryDetailIntegratedPage',
     'schedule-history-detail-integrated',
