@@ -7,3 +7,11 @@ export function dialingCharacters(number: unknown): string {
 export function telAddress(number: unknown): string {
   return 'tel:' + dialingCharacters(number);
 }
+
+/**
+ * The dialing characters of a number configured as markup ("<b>0800</b> 704-0000"): tags and
+ * character references go first, so nothing inside them counts as a digit.
+ */
+export function dialableNumber(markup: unknown): string {
+  return dialingCharacters(String(markup ?? '').replace(/<[^>]*>?/g, ' ').replace(/&#?\w*;?/g, ' '));
+}

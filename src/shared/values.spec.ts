@@ -1,6 +1,6 @@
 import { base64Text } from './base64';
 import { asRecord, isRecord, recordOf, stringOf, textOf } from './values';
-import { telAddress } from './tel-address';
+import { dialableNumber, telAddress } from './tel-address';
 
 describe('value readers', () => {
   const list = [1];
@@ -50,5 +50,17 @@ describe('telAddress', () => {
     [null, 'tel:'],
   ])('keeps only digits and dialing symbols of %j', (number, address) => {
     expect(telAddress(number)).toBe(address);
+  });
+});
+
+describe('dialableNumber', () => {
+  it.each([
+    ['<b>0800</b> 704-0000', '08007040000'],
+    ['0800<img src=x onerror=alert(1)>5757', '08005757'],
+    ['&#40;11&#41; 4004&nbsp;0000', '1140040000'],
+    ['Ligue <a href="tel:999">aqui</a>', ''],
+    [undefined, ''],
+  ])('takes the digits of %j outside tags and references', (markup, digits) => {
+    expect(dialableNumber(markup)).toBe(digits);
   });
 });

@@ -305,7 +305,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['MidticketSchedulingAppointmentDetailPage', 'midticket-scheduling-appointment-detail', 'pages/midticket/midticket-scheduling-appointment-detail/midticket-scheduling-appointment-detail'],
   ['MidticketSchedulingConfirmPage', 'midticket-scheduling-confirm', 'pages/midticket/midticket-scheduling-confirm/midticket-scheduling-confirm'],
   ['MidticketSchedulingHistoryPage', 'midticket-scheduling-history', 'pages/midticket/midticket-scheduling-history/midticket-scheduling-history'],
-  ['MidticketTriggerPage', 'midticket-trigger', 'pages/midticket/midticket-trigger/midticket-trigger'],
+  [
+    'MidticketTriggerPage',
+    'midticket-trigger',
+    'pages/midticket/midticket-trigger/midticket-trigger',
+    () => import('../../pages/midticket/midticket-trigger/midticket-trigger.page').then((m) => m.MidticketTriggerPage),
+  ],
   ['MidticketProfilePage', 'midticket-profile', 'pages/midticket/midticket-profile/midticket-profile'],
   // pages/midticket/meu-ardeno/
   ['MeuArdenoConclusionPage', 'meu-ardeno-conclusion', 'pages/midticket/meu-ardeno/meu-ardeno-conclusion/meu-ardeno-conclusion'],

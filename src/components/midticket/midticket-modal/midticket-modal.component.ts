@@ -29,7 +29,8 @@ import { MIDTICKET_MODAL_CLOSE_IMAGE, type MidticketModalParams } from '../midti
       @if (params.additionalInfo; as info) {
         <div class="midticket-modal-additional-info">
           <p class="midticket-modal-additional-title">{{ info.title ?? '' | translate }}</p>
-          <p class="midticket-modal-additional-description">{{ info.description ?? '' | translate }}</p>
+          <!-- Configured hours may carry markup; Angular's sanitiser applies. -->
+          <p class="midticket-modal-additional-description" [innerHTML]="info.description ?? '' | translate"></p>
         </div>
       }
       @for (button of params.qelButtons ?? []; track $index) {

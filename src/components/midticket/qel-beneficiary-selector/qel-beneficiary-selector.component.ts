@@ -1,0 +1,69 @@
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
+import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
+import { BENEFICIARY_SELECTOR_OPENED_KEY } from '../../../providers/midticket/midticket.constants';
+import type { BeneficiaryProfileCard } from '../../../providers/midticket/midticket.model';
+import { formatCardCode } from '../../../shared/helpers/card-code';
+import { registerQelIcons } from '../../icons/qel-icons';
+
+/**
+ * Whose profile is shown: the first entry, with the others folded beneath it. Choosing another
+ * entry moves it to the top of the page's own list (changed in place) and reports it.
+ */
+@Component({
+  selector: 'qel-beneficiary-selector',
+  imports: [IonIcon],
+  templateUrl: './qel-beneficiary-selector.component.html',
+  styleUrl: './qel-beneficiary-selector.component.scss',
+})
+export class QelBeneficiarySelectorComponent implements OnInit {
+  @Input() beneficiaryProfileList: BeneficiaryProfileCard[] = [];
+  @Output() readonly cardBeneficiaryClick = new EventEmitter<BeneficiaryProfileCard>();
+
+  accordionExpanded = false;
+  beneficiarySelectorOpened = false;
+  showIconBeneficiaryDependent = false;
+
+  private readonly localStorage = inject(LocalStorageProvider);
+  private readonly accountManager = inject(AccountManagerProvider);
+  private openedKey = BENEFICIARY_SELECTOR_OPENED_KEY;
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  ngOnInit(): void {
+    this.openedKey = BENEFICIARY_SELECTOR_OPENED_KEY + (this.accountManager.getLoggedAccount()?.ciCode ?? '');
+    // Until the answer arrives (or when it fails) the selector counts as never opened.
+    this.localStorage.getItem(this.openedKey).subscribe({
+      next: (value) => (this.beneficiarySelectorOpened = this.beneficiarySelectorOpened || !!value),
+      error: () => undefined,
+    });
+  }
+
+  get hasChoice(): boolean {
+    return (this.beneficiaryProfileList?.length ?? 0) > 1;
+  }
+
+  cardCode(item: BeneficiaryProfileCard): string {
+    return formatCardCode(item.description ?? '');
+  }
+
+  toggleSelection(index: number): void {
+    const list = this.beneficiaryProfileList;
+    if (!this.hasChoice) return;
+    this.accordionExpanded = !this.accordionExpanded;
+    if (index > 0) {
+      const [chosen] = list.splice(index, 1);
+      list.unshift(chosen);
+      this.cardBeneficiaryClick.emit(chosen);
+      return;
+    }
+    this.showIconBeneficiaryDependent = this.accordionExpanded && !this.beneficiarySelectorOpened;
+    if (!this.beneficiarySelectorOpened) {
+      this.beneficiarySelectorOpened = true;
+      this.localStorage.setItem(this.openedKey, JSON.stringify(true)).subscribe({ error: () => undefined });
+    }
+  }
+}

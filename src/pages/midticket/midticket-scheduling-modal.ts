@@ -1,0 +1,59 @@
+import type { Platform } from '@ionic/angular/platform';
+import { MidticketModalComponent } from '../../components/midticket/midticket-modal/midticket-modal.component';
+import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { NavParams } from '../../core/navigation/nav-params';
+import { sanitizeTermMarkup } from '../../shared/helpers/markup';
+import { MODAL_BACK_BUTTON_PRIORITY } from './midticket-analytics';
+
+export const EVENT_TO_ATTENDANCE_CALL = 'MidticketModalComponent.EVENT_TO_ATTENDANCE_CALL';
+
+/** What the member chose in the scheduling-centre modal; a tap beside it is no choice. */
+export type SchedulingModalChoice = 'close' | 'call' | 'none';
+
+export function schedulingModalChoice(result: unknown): SchedulingModalChoice {
+  if (result === undefined || result === null) return 'none';
+  if (result === MidticketModalComponent.CLOSE) return 'close';
+  if (result === EVENT_TO_ATTENDANCE_CALL) return 'call';
+  throw new Error(`Unexpected event: ${String(result)}`);
+}
+
+interface ModalHandle {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+/**
+ * The scheduling centre's modal with the texts of `group` ("MIDTICKET_TRIGGER" or
+ * "MIDTICKET_PROFILE") and the configured hours as cleaned markup. While it shows, the back key
+ * closes it as its close mark does. Answers its close value.
+ */
+export async function presentSchedulingModal(
+  modalController: LazyModalController,
+  platform: Pick<Platform, 'backButton'>,
+  theme: string,
+  group: string,
+  officeHours: unknown,
+  opened?: (modal: ModalHandle) => void,
+): Promise<unknown> {
+  const modal = await modalController.create({
+    component: MidticketModalComponent,
+    componentProps: {
+      navParams: new NavParams({
+        params: {
+          title: `${group}.ATTENDANCE_MODAL.TITLE`,
+          subtitle: `${group}.ATTENDANCE_MODAL.SUB_TITLE`,
+          qelButtons: [{ label: `${group}.ATTENDANCE_MODAL.BUTTON`, event: EVENT_TO_ATTENDANCE_CALL }],
+          additionalInfo: { title: `${group}.ATTENDANCE_MODAL.ADDITIONAL_INFO.TITLE`, description: sanitizeTermMarkup(officeHours) },
+        },
+      }),
+    },
+    cssClass: theme,
+  });
+  const back = platform.backButton.subscribeWithPriority(MODAL_BACK_BUTTON_PRIORITY, () => void modal.dismiss(MidticketModalComponent.CLOSE));
+  try {
+    opened?.(modal);
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  } finally {
+    back.unsubscribe();
+  }
+}
