@@ -41,7 +41,13 @@ import { MIDTICKET_MODAL_CLOSE_IMAGE } from '../midticket-modal.model';
 export class MidticketTriggerModalComponent {
   /** Opened as every modal is; it takes no parameter. */
   readonly navParams = input(new NavParams());
-  readonly events = MidticketTriggerModalEvent;
+  // Members spelled out: the bundler inlines enum members, and a chunk that only saw inlined
+  // uses could leave the enum object itself out, which made every close throw.
+  readonly events = {
+    CLOSE: MidticketTriggerModalEvent.CLOSE,
+    SCHEDULE_NOW: MidticketTriggerModalEvent.SCHEDULE_NOW,
+    NOT_INTERESTED: MidticketTriggerModalEvent.NOT_INTERESTED,
+  } as const;
   readonly closeImage = MIDTICKET_MODAL_CLOSE_IMAGE;
 
   private readonly modalController = inject(LazyModalController);
