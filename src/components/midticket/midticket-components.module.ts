@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
-import { MIDTICKET_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../core/texts/midticket-translation-table';
 import { QelBeneficiarySelectorComponent } from './qel-beneficiary-selector/qel-beneficiary-selector.component';
 import { QelHealthInfoSlideComponent } from './qel-health-info-slide/qel-health-info-slide.component';
 import { QelInformationCardComponent } from './qel-information-card/qel-information-card.component';

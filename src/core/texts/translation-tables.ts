@@ -1,5 +1,4 @@
 import type { TranslationObject } from '@ngx-translate/core';
-import midticketTable from './midticket.pt.json';
 import mainTable from './pt.json';
 
 /**
@@ -7,6 +6,3 @@ import mainTable from './pt.json';
  * file is served as assets/i18n/pt.json. Every area keeps its texts in `<area>.pt.json` beside it.
  */
 export const MAIN_TRANSLATION_TABLE: TranslationObject = mainTable;
-
-/** Texts of the Ardeno plan's care and scheduling pages (`Midticket…`), merged by those pages. */
-export const MIDTICKET_TRANSLATION_TABLE: TranslationObject = midticketTable;

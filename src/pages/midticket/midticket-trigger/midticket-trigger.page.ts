@@ -12,7 +12,7 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/translation-tables';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import {
   MIDTICKET_PAGES,
   MIDTICKET_TRIGGER_KEY,
