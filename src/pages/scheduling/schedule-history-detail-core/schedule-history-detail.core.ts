@@ -255,7 +255,10 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
     await this.getAppointmentRequest();
   }
 
-  /** The cancel may still go through: "VOLTAR" returns to the history list. */
+  /**
+   * The cancel may still go through: "VOLTAR" returns to the history list, or to the legacy home
+   * for a page a push opened over the blank root (a bare pop would uncover it).
+   */
   async handleTimeoutError(): Promise<void> {
     const modal = await this.modals.create({
       component: QelConfirmationModalComponent,
@@ -270,7 +273,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
       isIntegratedEnabled: this.isIntegratedEnabled,
       scheduleModeType: this.scheduleModeType,
     });
-    await this.nav.pop();
+    await this.handleBackPage();
   }
 
   /** The tele results (engaged doctors only, where they apply) or the presential network search. */
