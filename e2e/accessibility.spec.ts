@@ -1010,6 +1010,29 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'appointment request detail with its steps and a red warning card',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800329000100000101', 'HELENA VIDAL PRATES', 'Detalhe#2029')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'ScheduleHistoryDetailPage', { appointmentRequestId: 2905, beneficiary: { ciCode: '88800329000100000101' }, scheduleModeType: 'DEFAULT' });
+      const detail = shellPage(page, 'page-schedule-history-detail');
+      await expect(detail.locator('qel-warning-card-message .red-card')).toContainText('INDISPONIBILIDADE DE HORÁRIO', SLOW);
+      await expect(detail.locator('qel-button')).toHaveText('NOVO AGENDAMENTO');
+    },
+  },
+  {
+    name: 'integrated appointment detail, cancelled with its reason',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800329000100000201', 'ISADORA MOURA LEAL', 'Detalhe#2030')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'ScheduleHistoryDetailIntegratedPage', { appointmentRequestId: 2952, beneficiary: { ciCode: '88800329000100000201' }, scheduleModeType: 'INTEGRATED' });
+      const block = shellPage(page, 'page-schedule-history-detail-integrated qel-history-detail-appointment');
+      await expect(block.locator('.history-detail-reason')).toContainText('Localização da clínica', SLOW);
+    },
+  },
+  {
     name: 'integrated scheduling calendar with a day, a period and a time chosen',
     reach: async (page) => {
       // Tomorrow on the browser's calendar (São Paulo), whatever the zone of the test runner.

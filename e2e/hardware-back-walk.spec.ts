@@ -571,6 +571,23 @@ const ROWS: Row[] = [
     open: fromHomeDouble('IntegratedScheduleDateConfirmationPage', { scheduleAttendanceModeData: { slotAppointmentDays: [{ day: dayFromToday(1), slots: [{ code: 1, time: '09:00' }] }] } }),
     back: HOME_DOUBLE,
   },
+  // The appointment detail pages over the legacy home: back there when only the blank root lies beneath.
+  {
+    name: 'appointment request detail',
+    open: async (page, request) => {
+      await fromHomeDouble('ScheduleHistoryDetailPage', { appointmentRequestId: 2904, beneficiary: { ciCode: HOLDER.ciCode }, scheduleModeType: 'DEFAULT' })(page, request);
+      await expect(shellPage(page, 'page-schedule-history-detail qel-button')).toHaveText('NOVO AGENDAMENTO');
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'integrated appointment detail',
+    open: async (page, request) => {
+      await fromHomeDouble('ScheduleHistoryDetailIntegratedPage', { appointmentRequestId: 2953, beneficiary: { ciCode: HOLDER.ciCode }, scheduleModeType: 'INTEGRATED' })(page, request);
+      await expect(shellPage(page, 'page-schedule-history-detail-integrated qel-history-detail-appointment-request')).toContainText('Agendar com:');
+    },
+    back: HOME_DOUBLE,
+  },
   // The same-specialty lock over its test host: the key closes the cancel question, not the page.
   {
     name: 'same-specialty cancel question',

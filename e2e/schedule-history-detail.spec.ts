@@ -11,6 +11,9 @@ import { bridgeReady, presentShellPage, pressBack, refusedPages, remoteConfigAns
 
 type TestWindow = Window & { nivoraTestPush: TestPushHook };
 
+// The tests share two members and their records: they run one after the other.
+test.describe.configure({ mode: 'default' });
+
 /** Holder of the request records 29xx (the mutating cancel is hers alone). */
 const REQUESTER = '88800329000100000101';
 /** Holder of the integrated records 295x. */
@@ -32,6 +35,21 @@ function sandboxDay(days: number): string {
 async function resetDetails(request: APIRequestContext, card: string): Promise<void> {
   const answer = await request.delete(`${SANDBOX}/__sandbox/scheduling/details?card=${card}`);
   if (!answer.ok()) throw new Error(`sandbox could not reset the detail records: ${answer.status()}`);
+}
+
+type Bridge = Window['QELLegacyBridge'];
+
+/** The member's last search address at `latitude` (each test its own, so its searches are told apart in the shared log). */
+async function lastAddressAt(page: Page, card: string, latitude: number): Promise<void> {
+  const address = { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: latitude, lng: -46.6565 }, city: 'São Paulo - SP' };
+  await page.evaluate(([key, text]) => (window.QELLegacyBridge as Bridge).shellSaveToStorage!(key, text), [`${card}_network-last-address-`, JSON.stringify(address)] as const);
+}
+
+/** The provider searches made at that latitude since `since`. */
+async function searchesAt(request: APIRequestContext, since: string, latitude: number) {
+  return (await loggedRequests(request)).filter(
+    (entry) => entry.time >= since && entry.path === '/saude/prestador/api/v1/prestadores' && entry.query['latitude'] === String(latitude),
+  );
 }
 
 async function start(page: Page, card: string, name: string, password: string): Promise<void> {
@@ -74,6 +92,7 @@ test.describe('the request detail page', () => {
     await installShareDouble(page);
     const since = new Date().toISOString();
     await start(page, REQUESTER, 'HELENA VIDAL PRATES', 'Detalhe#2029');
+    await lastAddressAt(page, REQUESTER, -23.56291);
     await presentShellPage(page, 'ScheduleHistoryDetailPage', { appointmentRequestId: 2901, beneficiary: { ciCode: REQUESTER }, scheduleModeType: 'DEFAULT' });
     const detail = detailPage(page);
     await expect(detail.locator('qel-header')).toContainText('Detalhes do agendamento');
@@ -137,15 +156,8 @@ test.describe('the request detail page', () => {
     // A new search: the network results for appointments and therapies with the specialty.
     await detail.locator('qel-button').getByText('NOVO AGENDAMENTO').click();
     await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank', 'page-schedule-history-detail', 'page-network-main']);
+    await expect.poll(async () => (await searchesAt(request, since, -23.56291)).map((entry) => entry.query['especialidade']), SLOW).toEqual(['1015']);
     expect(refused).toEqual([]);
-
-    // Back to the detail (loaded again), then back to the legacy home.
-    await pressBack(page);
-    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-schedule-history-detail']);
-    await expect(detail.locator('qel-button')).toHaveText('NOVO AGENDAMENTO');
-    await pressBack(page);
-    await expect(detail).toHaveCount(0);
-    await expect(legacyStack(page).first()).toBeVisible();
   });
 
   test('"NÃO QUERO CANCELAR" sends nothing; a member the account does not hold has no name', async ({ page, request }) => {
@@ -190,7 +202,7 @@ test.describe('the integrated detail page', () => {
     await expect(block.locator('.history-detail-professional')).toHaveText('Rafael Nunes Brito');
     await expect(block.locator('.history-detail-specialty')).toHaveText('Cardiologia');
     await expect(block.locator('.history-detail-beneficiary')).toContainText('Isadora Moura Leal');
-    await expect(block.locator('.history-detail-card')).toHaveText('888 00329 0002 0000 0201');
+    await expect(block.locator('.history-detail-card')).toHaveText('888 00329 0001 0000 0201');
     await expect(block.locator('.history-detail-appointment-date')).toHaveText('12/03/2026 às 09:15');
     await expect(block.locator('.history-detail-status .history-detail-text')).toHaveText('Agendada');
     await expect(block.locator('.history-detail-favorite')).toHaveCount(0);
@@ -235,6 +247,7 @@ test('a push for a new search opens the tele results with the engaged doctors on
   await remoteConfigAnswers(page, { doutores_engajados: 'A' });
   const since = new Date().toISOString();
   await start(page, REQUESTER, 'HELENA VIDAL PRATES', 'Detalhe#2029');
+  await lastAddressAt(page, REQUESTER, -23.56292);
   await tapPush(page, {
     type: 'DeepLink',
     isLegacy: 'false',
@@ -242,9 +255,11 @@ test('a push for a new search opens the tele results with the engaged doctors on
     params: JSON.stringify({ appointmentId: '2903', schedulingTypeMode: 'DEFAULT', specialtyId: '1015', SPECIALTY: 'MEDICINA DE FAMILIA', actionType: 'NEW_SEARCH' }),
   });
   await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank', 'page-schedule-history-detail', 'page-network-main']);
-  const cards = shellPage(page, 'page-network-main').locator('network-provider-card-template');
-  await expect(cards).toHaveCount(1, SLOW);
-  await expect(cards.first()).toContainText(/Ana Lima Soares/i);
+  const results = shellPage(page, 'page-network-main');
+  await expect(results.getByRole('heading', { level: 3 })).toHaveText(['Ana Lima Soares'], SLOW);
+  await expect(results.getByRole('button', { name: 'VER MAIS PROFISSIONAIS' })).toBeVisible();
+  // The search found two tele providers of the specialty; only the engaged one is listed.
+  expect((await searchesAt(request, since, -23.56292)).map((entry) => [entry.query['especialidade'], entry.query['programas']])).toEqual([['1015', '3']]);
   // The detail itself is never read.
   expect((await schedulingCalls(request, since, REQUESTER, ['GET'])).filter((entry) => entry.path.endsWith('/agendamentos/2903'))).toEqual([]);
 });
