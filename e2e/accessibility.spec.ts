@@ -1160,6 +1160,33 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'request-attendance menu with two shortcuts',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800437000100000101', 'CECILIA RAMOS DUARTE', 'Atalho#0101')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'RequestAttendancePage');
+      await expect(page.locator('page-request-attendance qel-shortcut-card .shortcut-card-item')).toHaveCount(2, SLOW);
+      await expect(page.locator('page-request-attendance #telepsychology-card')).toBeVisible();
+    },
+  },
+  {
+    name: 'scheduling-phone modal of the specialists by video',
+    reach: async (page) => {
+      // A plan that hides the in-app search of specialists by video.
+      await startLoggedIn(page, [signedInAccount('88800437000200000101', 'OTAVIO LEMOS PRADO', 'Menu#0201')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'RequestAttendancePage');
+      const specialist = page.locator('page-request-attendance #specialist-card ion-card');
+      await expect(specialist).toBeVisible(SLOW);
+      const presented = modalPresented(page);
+      await specialist.click();
+      await presented;
+      await expect(page.locator('qel-doctor-screen-scheduling-phone .scheduling-phone-number')).toHaveText('(11) 3000-0437');
+    },
+  },
+  {
     name: 'doctor-on-screen beneficiary list with the digital-prescription card',
     reach: async (page) => {
       // The card titles come from the logged account's member data.

@@ -601,6 +601,15 @@ const ROWS: Row[] = [
   // The doctor-on-screen road, each page opened by name over the home double.
   { name: 'doctor-on-screen menu', open: fromHomeDouble('DoctorScreenHomePage'), back: HOME_DOUBLE },
   {
+    // Popped, and back to the legacy screen that opened it.
+    name: 'request-attendance menu',
+    open: async (page, request) => {
+      await fromHomeDouble('RequestAttendancePage')(page, request);
+      await expect(page.locator('page-request-attendance #medical-orientation-card')).toBeVisible({ timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
+  {
     name: 'doctor-on-screen date and hour',
     open: async (page, request) => {
       await fromHomeDouble('DoctorScreenSelectDateTimePage', DOCTOR_SCREEN_RECORD)(page, request);

@@ -1,7 +1,7 @@
 import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
 import { encipher, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { remoteConfigAnswers, shellStack } from './support/shell';
+import { remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 // The care buttons, the new-card and rating prompts and the seasonal look of the real legacy home
 // against the sandbox; the members are in sandbox/fixtures/members/members-home-prompts.json.
@@ -68,9 +68,9 @@ test('an active member: the configured title, a pulse, and a tap asks for the at
   await expect.poll(pushed).toEqual([
     { name: 'RequestAttendancePage', params: { hideMedicalAssistance: false, hideMedicalAssistanceVideo: false, hideMidTicketScheduling: true } },
   ]);
-  // No such page is built yet: the registry's error path, and the home stays.
-  await expect.poll(() => crashes.some((line) => line.includes('Unknown page') && line.includes('RequestAttendancePage'))).toBe(true);
-  expect(await shellStack(page)).toEqual(['page-home-blank']);
+  // The menu opens over the home.
+  await expect(shellPage(page, 'page-request-attendance')).toBeVisible({ timeout: 15_000 });
+  expect(crashes.filter((line) => line.includes('RequestAttendancePage'))).toEqual([]);
 });
 
 test('a failing payment-status check: the generic error popup and a greyed request-attendance button', async ({ page, request }) => {

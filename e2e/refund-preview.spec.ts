@@ -26,7 +26,7 @@ import {
 import type { RefundMember } from './support/refund-tracking';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
-import { pressBack, shellStack } from './support/shell';
+import { pressBack, shellPage, shellStack } from './support/shell';
 
 // The refund estimates against the sandbox (sandbox/routes/refund-legacy.ts, previas.json): the
 // shell hub from the legacy refund home, the legacy consultation and exam forms, the shell
@@ -175,8 +175,10 @@ test.describe('consultation', () => {
     const modal = page.locator('ion-modal');
     await expect(modal).toContainText('Procurando Médico?', { timeout: 15_000 });
     await modal.getByText('ME LEVE ATÉ LÁ').click();
-    // No attendance page is built yet: the registry's error path, and the hub stays.
-    await expect.poll(() => crashes.some((line) => line.includes('RequestAttendancePage'))).toBe(true);
+    // The attendance menu opens above the hub; taken off again, the hub is there beneath it.
+    await expect(shellPage(page, 'page-request-attendance')).toBeVisible({ timeout: 15_000 });
+    expect(crashes.filter((line) => line.includes('RequestAttendancePage'))).toEqual([]);
+    await page.evaluate(() => document.querySelector<HTMLElement & { pop(): Promise<unknown> }>('ion-nav#main-content')!.pop());
     await expect(hubCards(page).first()).toBeVisible();
 
     await openCard(page, 'Consulta Médica');

@@ -22,6 +22,7 @@ import login from './login.pt.json';
 import onboarding from './onboarding.pt.json';
 import privacy from './privacy.pt.json';
 import refund from './refund.pt.json';
+import requestAttendance from './request-attendance.pt.json';
 import refundPages from '../../pages/refund/i18n.pt.json';
 import serviceChannels from './service-channels.pt.json';
 import specialDrugs from './special-drugs.pt.json';
@@ -62,6 +63,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['onboarding', onboarding],
   ['privacy', privacy],
   ['refund', refund],
+  ['request-attendance', requestAttendance],
   ['refund-pages', refundPages],
   ['service-channels', serviceChannels],
   ['special-drugs', specialDrugs],

@@ -750,7 +750,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['SpecialDrugsSicPage', 'special-drugs-sic', 'pages/special-drugs-sic/special-drugs-sic'],
   ['WelcomeKitPage', 'welcome-kit', 'pages/welcome-kit/welcome-kit'],
   ['SpecialDrugsRequestPage', 'special-drugs-request', 'pages/special-drugs-request/special-drugs-request'],
-  ['RequestAttendancePage', 'request-attendance', 'pages/request-attendance/request-attendance'],
+  [
+    'RequestAttendancePage',
+    'request-attendance',
+    'pages/request-attendance/request-attendance',
+    () => import('../../pages/request-attendance/request-attendance.page').then((m) => m.RequestAttendancePage),
+  ],
   [
     'RefundFormPage',
     'refund-form',

@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { type Observable, of, throwError } from 'rxjs';
+import { AccountManagerProvider } from '../../core/account/account-manager.provider';
+import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders } from '../../core/base-page/testing/base-page-test-bed';
+import type { DigitalServiceEligibility } from '../../core/eligibility/digital-service-eligibility';
+import { NewFeatureManagementProvider } from '../../core/eligibility/new-feature-management.provider';
+import { OnboardingManagementProvider } from '../../core/eligibility/onboarding-management.provider';
+import { ProductEligibilityProvider } from '../../core/eligibility/product-eligibility.provider';
+import { RequestAttendanceProvider } from '../../core/eligibility/request-attendance.provider';
+import { NavParams } from '../../core/navigation/nav-params';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { CALL_CENTRE_PHONES } from '../../core/texts/call-centre-phones';
+import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
+import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
+import { SelectBeneficiariesService } from '../../providers/consent/select-beneficiaries.service';
+import { DoctorScreenBridge } from '../../providers/doctor-screen/entry/doctor-screen-bridge';
+import { MidticketHealthProvider } from '../../providers/midticket/midticket-health.provider';
+import { SchedulingProvider } from '../../providers/scheduling/scheduling.provider';
+import { RequestAttendancePage } from './request-attendance.page';
+import { schedulingCards } from './request-attendance.rules';
+
+const CARD = '88800437000200000101';
+const psychology = (nome: string, cards: [string, boolean][]): DigitalServiceEligibility => ({
+  servico: { codigo: 6, nome },
+  carteirinhas: cards.map(([carteirinha, ativo]) => ({ carteirinha, ativo, razao: 'adulto', titular: carteirinha === CARD })),
+});
+const doctor = (isCoparticipacao?: boolean): DigitalServiceEligibility => ({
+  servico: { codigo: 3, nome: 'Médico na Tela' },
+  carteirinhas: [{ carteirinha: CARD, ativo: true }],
+  ...(isCoparticipacao === undefined ? {} : { isCoparticipacao }),
+});
+
+describe('RequestAttendancePage', () => {
+  let eligibilityCalls: unknown[][];
+  let eligibility: () => Observable<DigitalServiceEligibility[]>;
+  let configReads: string[];
+  let profile: () => Observable<boolean>;
+  let stored: Map<string, string>;
+  let toasts: unknown[];
+  let legacyDismissals: number;
+  let bridge: Record<string, unknown>;
+  let consent: () => Observable<unknown>;
+  let loading: RecordingLoading;
+
+  function create(params: Record<string, unknown> = {}) {
+    eligibilityCalls = [];
+    configReads = [];
+    stored = new Map();
+    toasts = [];
+    legacyDismissals = 0;
+    loading = new RecordingLoading();
+    bridge = {
+      getPropertyConfigManager: async (name: string) => (configReads.push(name), { agendamento_rapido: '{"produtos_elegiveis":["888"]}' }),
+      shellUnregisterBackButton: () => undefined,
+      shellPageRefresh: () => undefined,
+      dismissLegacy: () => legacyDismissals++,
+      shellPresentLegacyPage: () => undefined,
+      checkTelepsychologyVersion: async () => true,
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...basePageProviders({
+          nav: { push: async () => true, pop: async () => true },
+          backButton: new FakeBackButton(),
+          analytics: new RecordingAnalytics(),
+          bridge,
+          toasts: { showToastHttpError: async (failure: unknown) => void toasts.push(failure) },
+          app: {},
+          errors: [],
+          loading,
+        }),
+        { provide: CALL_CENTRE_PHONES, useValue: {} },
+        { provide: AccountManagerProvider, useValue: { getLoggedCiCode: () => CARD, getAllInsuredData: () => [{ ciCode: CARD, insuredName: 'OTAVIO LEMOS', titular: true }] } },
+        { provide: RequestAttendanceProvider, useValue: { getEligibilityByService: (...args: unknown[]) => (eligibilityCalls.push(args), eligibility()), getQelAcceptTermsPageData: () => ({}) } },
+        { provide: SchedulingProvider, useValue: { isSchedulingElegible: (config: { produtos_elegiveis?: string[] }) => config.produtos_elegiveis?.includes('888') === true } },
+        { provide: MidticketHealthProvider, useValue: { isLoggedBeneficiaryActive: () => profile() } },
+        { provide: NewFeatureManagementProvider, useValue: { getNewFeatureViewed: async () => true, setNewFeatureViewed: () => undefined } },
+        { provide: OnboardingManagementProvider, useValue: { showOnboarding: async () => false } },
+        { provide: ProductEligibilityProvider, useValue: { isEligible: async () => true } },
+        { provide: FeatureToggleProvider, useValue: { check: async () => false } },
+        { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => consent(), isAcceptedTerm: (value: unknown) => value === 'A', setQelAcceptTermDataBody: () => ({}) } },
+        { provide: SelectBeneficiariesService, useValue: { push: async () => undefined } },
+        { provide: LazyModalController, useValue: {} },
+        { provide: DoctorScreenBridge, useValue: { saveToStorage: async (key: string, text: string) => void stored.set(key, text), getFromStorage: async (key: string) => stored.get(key) ?? '' } },
+      ],
+    });
+    TestBed.overrideComponent(RequestAttendancePage, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(RequestAttendancePage);
+    fixture.componentRef.setInput('navParams', new NavParams(params));
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    eligibility = () => of([psychology('Videdidid iz uzaz', [[CARD, true]]), doctor()]);
+    profile = () => of(false);
+    consent = () => of({ aceite: { idcAceite: 'A' } });
+  });
+
+  const started = async (params: Record<string, unknown> = {}) => {
+    const page = create(params);
+    await page.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve));
+    return page;
+  };
+
+  describe('the start', () => {
+    it('both medical flags set: shown at once, no eligibility request and no config-manager read', async () => {
+      const page = await started({ hideMedicalAssistance: true, hideMedicalAssistanceVideo: true });
+      expect([page.isLoaded(), eligibilityCalls, configReads, loading.calls]).toEqual([true, [], [], []]);
+    });
+
+    it('asks the services 6 and 3 of the card, keeps the summary and stores it', async () => {
+      const page = await started();
+      expect(eligibilityCalls).toEqual([[CARD, [6, 3]]]);
+      expect(page.isTelepsychologyEligible()).toBe(true);
+      const summary = { ciCodes: [CARD], beneficiariesEligibilityInfo: [{ ciCode: CARD, isEligible: true, reason: 'adulto', holder: true }], service: 'Videdidid iz uzaz' };
+      expect(page.digitalServicesElegibility).toEqual([summary]);
+      expect(JSON.parse(stored.get('telepsychologyEligibility')!)).toEqual(summary);
+      expect([page.isLoaded(), loading.calls, configReads]).toEqual([true, ['presentLoading', 'dismissLoading'], ['agendamento_rapido']]);
+      expect(page.schedulingEligible()).toBe(true);
+    });
+
+    it.each<[string, DigitalServiceEligibility[]]>([
+      ['another spelling of the name', [psychology('Videdidid iz Uzaz', [[CARD, true]])]],
+      ['no active card', [psychology('Videdidid iz uzaz', [[CARD, false]])]],
+      ['no element', []],
+    ])('no psychologist card and nothing stored: %s', async (_name, answer) => {
+      eligibility = () => of(answer);
+      const page = await started();
+      expect([page.isTelepsychologyEligible(), stored.size, page.isLoaded()]).toEqual([false, 0, true]);
+    });
+
+    it.each<[string, () => Observable<DigitalServiceEligibility[]>, boolean]>([
+      ['a co-payment', () => of([doctor(true)]), true],
+      ['no co-payment', () => of([doctor(false)]), false],
+      ['no flag in the answer', () => of([doctor()]), true],
+      ['a failed request', () => throwError(() => new HttpErrorResponse({ status: 500 })), true],
+    ])('the doctor-on-call card gets hasCopart from %s', async (_name, answer, hasCopart) => {
+      eligibility = answer;
+      const page = await started();
+      expect(page.doctorOnCallParams.hasCopart).toBe(hasCopart);
+      expect(page.isLoaded()).toBe(true);
+    });
+
+    it('a failed request shows the toast and the page without the psychologist card', async () => {
+      eligibility = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+      const page = await started();
+      expect([toasts.length, page.isTelepsychologyEligible(), loading.calls.at(-1)]).toEqual([1, false, 'dismissLoading']);
+    });
+
+    it.each<[string, () => Observable<boolean>, boolean]>([
+      ['an active profile toggle', () => of(true), true],
+      ['a failing Ardeno check', () => throwError(() => new Error('no plan')), false],
+    ])('%s', async (_name, answer, expected) => {
+      profile = answer;
+      const page = await started();
+      expect(page.midticketHealthProfile()).toBe(expected);
+      expect(page.schedulingSection.includes('profileSpecialty')).toBe(expected);
+    });
+  });
+
+  it.each<[boolean, boolean, boolean, string[]]>([
+    [false, false, false, ['midticketRequest', 'midticketHistory']],
+    [false, false, true, ['profileSpecialty', 'profileProcedure', 'profileHistory']],
+    [false, true, false, ['network', 'midticketRequest', 'midticketHistory']],
+    [false, true, true, ['network', 'profileSpecialty', 'profileProcedure', 'profileHistory']],
+    [true, false, false, []],
+    [true, false, true, []],
+    [true, true, false, ['network']],
+    [true, true, true, ['network']],
+  ])('"Agendamentos" with hidden %s, eligible %s, profile %s', (hidden, eligible, profileOn, cards) => {
+    expect(schedulingCards(hidden, eligible, profileOn)).toEqual(cards);
+  });
+
+  describe('the back rules', () => {
+    it('the header back closes an open confirmation first, and only that', async () => {
+      const page = await started();
+      const dismissed: unknown[] = [];
+      (page as unknown as { confirmation: unknown }).confirmation = { dismiss: async () => (dismissed.push(true), true) };
+      page.isShowingModal = true;
+      page.headerBack();
+      await Promise.resolve();
+      expect([dismissed.length, legacyDismissals, page.isShowingModal]).toEqual([1, 0, false]);
+      page.headerBack();
+      expect(legacyDismissals).toBe(1);
+    });
+
+    it('after leaving for the legacy half the back stays in the shell, until the page registers again', async () => {
+      const page = await started();
+      page.wentToLegacyPage = true;
+      page.headerBack();
+      page.backButtonClick();
+      expect(legacyDismissals).toBe(0);
+      // What the bridge's page refresh runs when the member returns from the legacy screen.
+      page.registerBackButton();
+      page.backButtonClick();
+      expect(legacyDismissals).toBe(1);
+    });
+
+    it('a failed consent request clears the flag, so back returns to the legacy half', async () => {
+      consent = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+      const page = await started();
+      await page.onMedicalOrientationClick();
+      expect([page.wentToLegacyPage, toasts.length]).toEqual([false, 1]);
+      page.headerBack();
+      expect(legacyDismissals).toBe(1);
+    });
+  });
+});
