@@ -53,5 +53,7 @@ export const MEMBER_SESSION_KEYS = {
     'InfoBeneficiaries',
     // the life-insurance offer's last active health contract (one per device, not per card)
     'EASY_CONTRACT_KEY',
+    // the tele-psychology eligibility summary of the family (cards and age groups)
+    'telepsychologyEligibility',
   ],
 } as const satisfies Record<string, readonly string[]>;
