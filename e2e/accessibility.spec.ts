@@ -575,6 +575,62 @@ const STATES: ScreenState[] = [
       await expect(legacyScreen(page, 'about').locator('#releaseVersion')).not.toBeEmpty(SLOW);
     },
   },
+  // The partner care road: the kind menu, the start page with a popup, and the request screens.
+  {
+    name: 'legacy attendance kind menu',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'TelemedicinaRequestAttendance', {
+        enabled: true,
+        elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true },
+        parametros: { card_telemedicina_titulo: { value: 'Vídeo' }, card_telemedicina_texto: { value: 'Texto' }, card_dodize_ro_ruve_titulo: { value: 'Casa' }, card_dodize_ro_ruve_texto: { value: 'Texto' } },
+      });
+      await expect(legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-home-doctor')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy doctor-at-home start page with the maximum popup',
+    reach: async (page) => {
+      const items = [
+        { carteirinha: '1', nome: 'ANA LIMA', atendimentos: 1, atendimentosDisponiveis: 2, disponivel: true, emAndamento: false },
+        { carteirinha: '2', nome: 'RUI LIMA', atendimentos: 0, atendimentosDisponiveis: 0, disponivel: false, emAndamento: false },
+        { carteirinha: '3', nome: 'BIA LIMA', atendimentos: 1, disponivel: false, emAndamento: true },
+      ];
+      await legacyOverDouble(page, 'PediatricAssistance', { docwayData: JSON.stringify({ items }), tipoAtendimento: 1 });
+      const start = legacyScreen(page, 'pediatricAssistance');
+      await expect(start.locator('.member-row')).toHaveCount(3, SLOW);
+      await start.locator('.member-row').nth(1).locator('.member-area').click();
+      await expect(start.locator('#popup-max')).toBeVisible();
+    },
+  },
+  {
+    name: 'legacy doctor-at-home data form',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PediatricDadosAtendimento', { carteirinhaDependente: '1', categoria: 'Pediatria' });
+      await expect(legacyScreen(page, 'pediatricDadosAtendimento').locator('#address-field')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy symptom choice',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PediatricSymptoms', { categoria: 'Pediatria', symptoms: [{ id: '4', name: 'Febre' }] });
+      await expect(legacyScreen(page, 'pediatricSymptoms').locator('.check-row')).toHaveCount(4, SLOW);
+    },
+  },
+  {
+    name: 'legacy attendance address',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PediatricAddressSelection', { categoria: 'Pediatria' });
+      await expect(legacyScreen(page, 'pediatricAddressSelection').locator('#search-button')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy hour choice',
+    reach: async (page) => {
+      const hours = { horariosDisponiveis: ['09:00', '09:30'], datasDisponiveis: ['2027-01-05T09:00:00', '2027-01-05T09:30:00'] };
+      await legacyOverDouble(page, 'PediatricSelectHour', { horariosDisponiveis: JSON.stringify(hours), tipoAtendimento: 6 });
+      await expect(legacyScreen(page, 'pediatricSelectHour').locator('.hour-row')).toHaveCount(2, SLOW);
+    },
+  },
   {
     name: 'legacy medical orientation',
     reach: async (page) => {

@@ -187,6 +187,21 @@ export function refuse(reply: FastifyReply, code: number, errorMessage: string) 
   return reply.code(code).send({ errorMessage });
 }
 
+/**
+ * The fields of a form body; the legacy request path writes a record as its JSON text under the
+ * form's content type, which parses as one field named by that text.
+ */
+export function formFields(body: unknown): Record<string, unknown> {
+  const fields = bodyRecord(body);
+  const names = Object.keys(fields);
+  if (names.length !== 1 || fields[names[0]] !== '' || !names[0].startsWith('{')) return fields;
+  try {
+    return bodyRecord(JSON.parse(names[0]));
+  } catch {
+    return fields;
+  }
+}
+
 export function bodyRecord(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Buffer.isBuffer(body) ? (body as Record<string, unknown>) : {};
 }
@@ -303,7 +318,7 @@ export const authRoutes: SandboxArea = (app, { settings }) => {
     // The shell's grant names its member; that one stays the member grant.
     if (!hasDocwayCredential(request) || header(request, 'codigoacesso') !== undefined) return undefined;
     if (!/^application\/x-www-form-urlencoded/i.test(header(request, 'content-type') ?? '')) return legacyClientGrant(request, reply, family);
-    if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
+    if (formFields(request.body)['grant_type'] !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
     return issueGatewayToken(family, null, legacyClientId);
   };
 

@@ -28,10 +28,13 @@ interface PartnerCareFixture {
   termosDeAceite: Record<string, unknown>;
 }
 
-/** The city of a geocoder record (its "administrative_area_level_2" component). */
-function cityOf(address: unknown): string | undefined {
+/** The city of a geocoder record (its "administrative_area_level_2" component); a record without components by its text. */
+function cityOf(address: unknown, covered: ReadonlySet<string>): string | undefined {
   const components = bodyRecord(address)['itemEndereco'];
-  if (!Array.isArray(components)) return undefined;
+  if (!Array.isArray(components)) {
+    const text = String(bodyRecord(address)['enderecoFormatado'] ?? '');
+    return [...covered].find((name) => text.includes(`, ${name} -`));
+  }
   const city = components.find((c) => Array.isArray(bodyRecord(c)['types']) && (bodyRecord(c)['types'] as unknown[]).includes('administrative_area_level_2'));
   const name = bodyRecord(city)['long_name'];
   return typeof name === 'string' ? name : undefined;
@@ -108,7 +111,7 @@ export const homeCareRoutes: SandboxArea = (app, { settings }) => {
     const list = bodyRecord(request.body)['enderecos'];
     if (!Array.isArray(list)) return refuse(reply, 400, 'enderecos obrigatório');
     const covered = new Set(Object.values(care.cidadesElegiveis).flatMap((cities) => cities.map((c) => c.nome)));
-    return { enderecos: list.filter((address) => covered.has(cityOf(address) ?? '')) };
+    return { enderecos: list.filter((address) => covered.has(cityOf(address, covered) ?? '')) };
   });
 
   get('gatewaydocway/v1/sintomawrapper', (request, reply) =>

@@ -43,6 +43,7 @@ export class TelemedicinaRequestAttendanceController {
   }
 
   bind(): void {
+    (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => this.onPageReenter();
     this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
     this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
