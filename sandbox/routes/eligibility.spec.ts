@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
-import { type FixtureMember, loadMembers } from './member-fixtures';
+import { type FixtureMember, findByCard, loadMembers } from './member-fixtures';
 
 const [holder, single] = loadMembers();
 const [child, spouse] = holder.dependentes;
@@ -39,6 +39,17 @@ describe('digital-service eligibility route', () => {
         ],
         isCoparticipacao: false,
       },
+    ]);
+  });
+
+  it('lists a card of no member of the family where the fixture names one, after the family', async () => {
+    const family = findByCard(loadMembers(), '88800320000320000101')!.holder;
+    const [service] = (await get(url(family.ciCode, '?tipoAtendimento=11'), await grant(family))).json();
+    expect(service.carteirinhas.map((card: { carteirinha: string; ativo: boolean }) => [card.carteirinha, card.ativo])).toEqual([
+      [family.ciCode, true],
+      [family.dependentes[0].ciCode, true],
+      [family.dependentes[1].ciCode, false],
+      ['88800320000320000999', true],
     ]);
   });
 

@@ -23,6 +23,8 @@ export interface DigitalServicesFixture {
   ativos: Record<string, string[]>;
   razoes?: Record<string, string>;
   coparticipacao?: Record<string, Record<string, boolean>>;
+  /** Per service code, per card asked: active cards listed besides the family's (cards of no member of it). */
+  cartoesExtras?: Record<string, Record<string, string[]>>;
 }
 
 /** The age group of an eligible card, by its birth date ("YYYY-MM-DD"). */
@@ -70,11 +72,19 @@ export const eligibilityRoutes: SandboxArea = (app) => {
           const coPayment = digitalServices.coparticipacao?.[String(service.codigo)]?.[request.params.card];
           return {
             servico: { ...service },
-            carteirinhas: family.map((person) => {
-              const ativo = active.includes(person.ciCode);
-              const razao = ativo ? (digitalServices.razoes?.[person.ciCode] ?? ageGroupOf(person.dataNascimento)) : 'idade não elegível';
-              return { carteirinha: person.ciCode, ativo, razao, titular: person.titular === true };
-            }),
+            carteirinhas: [
+              ...family.map((person) => {
+                const ativo = active.includes(person.ciCode);
+                const razao = ativo ? (digitalServices.razoes?.[person.ciCode] ?? ageGroupOf(person.dataNascimento)) : 'idade não elegível';
+                return { carteirinha: person.ciCode, ativo, razao, titular: person.titular === true };
+              }),
+              ...(digitalServices.cartoesExtras?.[String(service.codigo)]?.[request.params.card] ?? []).map((card) => ({
+                carteirinha: card,
+                ativo: true,
+                razao: 'adulto',
+                titular: false,
+              })),
+            ],
             ...(coPayment === undefined ? {} : { isCoparticipacao: coPayment }),
           };
         });

@@ -11,7 +11,31 @@ const FAMILY: GatewayFamily = 'beneficiario-v2';
 
 interface AttendanceHistoryFixture {
   withoutList: string[];
-  byCard: Record<string, { type: number; record: Record<string, unknown> }[]>;
+  /** Cards whose history answers 404, as the server does for a member without any. */
+  notFound?: string[];
+  byCard: Record<string, { type: number; record: Record<string, unknown> | null }[]>;
+}
+
+/** Prescription answers by prescription id; `failing` ids answer 500. */
+interface PrescriptionsFixture {
+  failing?: string[];
+  byExternalId: Record<string, { link?: string; digits?: string }[]>;
+}
+
+/** Types whose `_offset` counts pages (the video services); every other counts items. */
+const PAGED_BY_PAGE = [3, 6];
+
+/**
+ * One page of a history and its range "first-last/total" in items counted from 0; an empty page
+ * gives an asterisk in place of the range, as an unsatisfiable range does.
+ */
+export function historyPage<T>(all: readonly T[], type: number, offsetText: unknown, limitText: unknown) {
+  const offset = Math.max(0, Number(offsetText ?? 0) || 0);
+  const limit = Math.max(0, Number(limitText ?? 0) || 0) || all.length;
+  const first = PAGED_BY_PAGE.includes(type) ? offset * limit : offset;
+  const page = all.slice(first, first + limit);
+  const range = page.length ? `${first}-${first + page.length - 1}/${all.length}` : `*/${all.length}`;
+  return { _result: page, _content_range: range, _accept_ranges: limit };
 }
 
 /** A person as the member data answer lists it (`InsuredBeneficiary`). */
@@ -124,19 +148,30 @@ export const membersRoutes: SandboxArea = (app) => {
 
   const attendances = readFixture('members', 'attendance-history') as AttendanceHistoryFixture;
   type HistoryRoute = CardRoute & { Querystring: { _limit?: string; _offset?: string; 'tipo-atendimento'?: string } };
-  // Past attendances, newest first; `_offset` counts items, `tipo-atendimento` filters by type.
+  // Past attendances, newest first; `tipo-atendimento` filters by type, and `_offset` counts
+  // pages for the video services and items for the others (see `historyPage`).
   app.get<HistoryRoute>(`${MEMBER_V2}/:card/procedimentos/historicos`, guard, async (request, reply) => {
     const found = lookUp(request, reply);
     if (!found) return reply;
     const card = request.params.card;
     const range = { _content_range: '', _accept_ranges: 0 };
     if (attendances.withoutList.includes(card)) return { _embedded: range };
+    if (attendances.notFound?.includes(card)) return reply.code(404).send({ errorMessage: 'Nenhum atendimento encontrado' });
     const type = Number(request.query['tipo-atendimento'] ?? 0);
     const all = (attendances.byCard[card] ?? []).filter((entry) => !type || entry.type === type).map((entry) => entry.record);
-    const offset = Math.max(0, Number(request.query._offset ?? 0) || 0);
-    const limit = Math.max(0, Number(request.query._limit ?? 0) || 0) || all.length;
-    const page = all.slice(offset, offset + limit);
-    return { _embedded: { _result: page, _content_range: `${offset}-${offset + page.length}/${all.length}`, _accept_ranges: limit } };
+    return { _embedded: historyPage(all, type, request.query._offset, request.query._limit) };
+  });
+
+  const prescriptions = readFixture('members', 'prescricoes') as PrescriptionsFixture;
+  type PrescriptionRoute = { Params: { card: string; externalId: string }; Querystring: { 'codigo-prestador'?: string } };
+  // The document links of one prescription; the card is the logged one, whoever was attended.
+  app.get<PrescriptionRoute>(`${MEMBER_V2}/:card/prescricoes/:externalId`, guard, async (request, reply) => {
+    if (!lookUp(request, reply)) return reply;
+    if (!request.query['codigo-prestador']) return reply.code(400).send({ errorMessage: 'codigo-prestador é obrigatório' });
+    const id = request.params.externalId;
+    if (prescriptions.failing?.includes(id)) return reply.code(500).send({ errorMessage: 'Falha ao consultar a prescrição' });
+    const answer = prescriptions.byExternalId[id];
+    return answer ? answer : reply.code(404).send({ errorMessage: 'Prescrição não encontrada' });
   });
 
   app.get<CardRoute>(`${MEMBER_V2}/:card/contatos`, guard, async (request, reply) => {

@@ -44,6 +44,7 @@ import networkResultsComponent from './components/network-results.pt.json';
 import schedulingBlocksComponent from './components/scheduling-blocks.pt.json';
 import schedulingPhoneComponent from './components/scheduling-phone.pt.json';
 import schedulingHistoryDetailComponent from './components/scheduling-history-detail.pt.json';
+import attendanceHistory from './attendance-history.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -85,6 +86,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/scheduling-blocks', schedulingBlocksComponent],
   ['components/scheduling-phone', schedulingPhoneComponent],
   ['components/scheduling-history-detail', schedulingHistoryDetailComponent],
+  ['attendance-history', attendanceHistory],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];
 

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { REST_TIMEOUT_MS } from '../../core/rest/rest-endpoint';
 import type { Environment } from '../../core/config/environment.model';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { type AttendanceHistoryParams, AttendanceHistoryProvider } from './attendance-history.provider';
@@ -52,5 +53,32 @@ describe('AttendanceHistoryProvider', () => {
     const answer = firstValueFrom(provider.getHistoryAttendancesByAttendanceType({ ciCode: '0011223' }));
     http.expectOne(URL).flush('no', { status: 404, statusText: 'Not Found' });
     await expect(answer).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('fetches a prescription with the card and id as segments and the provider code as a query value', async () => {
+    const answer = firstValueFrom(provider.getAttendancePrescriptions('0011/../x', 'ext 7&a=1', 'rx/9?'));
+    const request = http.expectOne(`${BASE}/saude/beneficiario/api/v2/beneficiarios/0011%2F..%2Fx/prescricoes/rx%2F9%3F?codigo-prestador=ext%207%26a%3D1`);
+    expect(request.request.headers.get('client_id')).toBe(CLIENT_ID);
+    request.flush([]);
+    expect(await answer).toEqual([]);
+  });
+
+  it.each<[string, (p: AttendanceHistoryProvider) => { subscribe: (o: { error: (e: unknown) => void }) => unknown }, string]>([
+    ['the history', (p) => p.getHistoryAttendancesByAttendanceType({ ciCode: '0011223' }), URL],
+    ['a prescription', (p) => p.getAttendancePrescriptions('0011223', 'ext', 'rx'), `${BASE}/saude/beneficiario/api/v2/beneficiarios/0011223/prescricoes/rx?codigo-prestador=ext`],
+  ])('gives up on %s after the app time-out', (_case, call, url) => {
+    vi.useFakeTimers();
+    try {
+      let failure: unknown;
+      call(provider).subscribe({ error: (e) => (failure = e) });
+      const request = http.expectOne(url);
+      vi.advanceTimersByTime(REST_TIMEOUT_MS - 1);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect((failure as Error).name).toBe('TimeoutError');
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { HttpClient, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, catchError, throwError, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
+import { redactHttpFailure } from '../../core/rest/redacted-failure';
+import { REST_TIMEOUT_MS } from '../../core/rest/rest-endpoint';
 
 export interface AttendanceHistoryRecord {
   id: string | number;
@@ -23,14 +25,23 @@ export interface AttendanceHistoryResult {
   };
 }
 
+/** One entry of a prescription answer: the document's address and the code it asks for. */
+export interface PrescriptionAccess {
+  link?: string;
+  /** May be empty: the document then opens without a code. */
+  digits?: string;
+}
+
 export interface AttendanceHistoryParams {
   ciCode: string;
   page?: { pageSize?: number; offset?: number | null };
 }
 
 /**
- * The member's past attendances from the member-data API, version 2. Straight to the HTTP client:
- * the member-data token interceptor adds the token, failures reach the caller as HTTP errors.
+ * The member's past attendances and their prescriptions from the member-data API, version 2.
+ * Straight to the HTTP client (the member-data token interceptor adds the token, no retry on
+ * 401), with the app's time-out so no loading indicator waits for ever; failures reach the
+ * caller as HTTP errors.
  */
 @Injectable({ providedIn: 'root' })
 export class AttendanceHistoryProvider {
@@ -50,9 +61,28 @@ export class AttendanceHistoryProvider {
     if (type) pairs.push(['tipo-atendimento', type]);
     const query = pairs.map(([key, value], index) => `${index ? '&' : '?'}${key}=${encodeURIComponent(String(value))}`).join('');
     const url = `${this.base}/beneficiarios/${encodeURIComponent(params.ciCode ?? '')}/procedimentos/historicos${query}`;
-    return this.http.get<AttendanceHistoryResult>(url, {
-      headers: { 'Content-type': 'application/json', client_id: this.environment.clientId },
-      observe: 'response',
-    });
+    return this.http
+      .get<AttendanceHistoryResult>(url, {
+        headers: { 'Content-type': 'application/json', client_id: this.environment.clientId },
+        observe: 'response',
+      })
+      .pipe(ending());
   }
+
+  /** The prescription's entries; card and id go in as encoded segments, the provider code as a query value. */
+  getAttendancePrescriptions(ciCode: string, providerCode: string, externalId: string): Observable<PrescriptionAccess[]> {
+    const url =
+      `${this.base}/beneficiarios/${encodeURIComponent(ciCode ?? '')}/prescricoes/${encodeURIComponent(externalId ?? '')}` +
+      `?codigo-prestador=${encodeURIComponent(providerCode ?? '')}`;
+    return this.http.get<PrescriptionAccess[]>(url, { headers: { client_id: this.environment.clientId } }).pipe(ending());
+  }
+}
+
+/** Fails like the REST layer's time-out, with the address cleaned of secrets. */
+function ending<T>() {
+  return (source: Observable<T>) =>
+    source.pipe(
+      timeout({ first: REST_TIMEOUT_MS }),
+      catchError((error: unknown) => throwError(() => redactHttpFailure(error))),
+    );
 }

@@ -160,12 +160,42 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['FastTrackHospitalsPage', 'fast-track-hospitals', 'pages/fast-track/fast-track-hospitals/fast-track-hospitals'],
   ['FastTrackProcessConcludedPage', 'fast-track-process-concluded', 'pages/fast-track/fast-track-process-concluded/fast-track-process-concluded'],
   // pages/history-attendance/
-  ['AccessCodePrescriptionPage', 'access-code-prescription', 'pages/history-attendance/access-code-prescription/access-code-prescription'],
-  ['AttendanceDetailPage', 'attendance-detail', 'pages/history-attendance/attendance-detail/attendance-detail'],
-  ['BeneficiaryListAttendanceHistoryPage', 'beneficiary-list-attendance-history', 'pages/history-attendance/beneficiary-list-attendance-history/beneficiary-list-attendance-history'],
-  ['PrescriptionErrorPage', 'prescription-error', 'pages/history-attendance/prescription-error/prescription-error'],
-  ['SelectAttendanceHistoryTypePage', 'select-attendance-history-type', 'pages/history-attendance/select-attendance-history-type/select-attendance-history-type'],
-  ['AttendanceHistoryPage', 'attendance-history', 'pages/history-attendance/attendance-history/attendance-history'],
+  [
+    'AccessCodePrescriptionPage',
+    'access-code-prescription',
+    'pages/history-attendance/access-code-prescription/access-code-prescription',
+    () => import('../../pages/history-attendance/access-code-prescription/access-code-prescription.page').then((m) => m.AccessCodePrescriptionPage),
+  ],
+  [
+    'AttendanceDetailPage',
+    'attendance-detail',
+    'pages/history-attendance/attendance-detail/attendance-detail',
+    () => import('../../pages/history-attendance/attendance-detail/attendance-detail.page').then((m) => m.AttendanceDetailPage),
+  ],
+  [
+    'BeneficiaryListAttendanceHistoryPage',
+    'beneficiary-list-attendance-history',
+    'pages/history-attendance/beneficiary-list-attendance-history/beneficiary-list-attendance-history',
+    () => import('../../pages/history-attendance/beneficiary-list-attendance-history/beneficiary-list-attendance-history.page').then((m) => m.BeneficiaryListAttendanceHistoryPage),
+  ],
+  [
+    'PrescriptionErrorPage',
+    'prescription-error',
+    'pages/history-attendance/prescription-error/prescription-error',
+    () => import('../../pages/history-attendance/prescription-error/prescription-error.page').then((m) => m.PrescriptionErrorPage),
+  ],
+  [
+    'SelectAttendanceHistoryTypePage',
+    'select-attendance-history-type',
+    'pages/history-attendance/select-attendance-history-type/select-attendance-history-type',
+    () => import('../../pages/history-attendance/select-attendance-history-type/select-attendance-history-type.page').then((m) => m.SelectAttendanceHistoryTypePage),
+  ],
+  [
+    'AttendanceHistoryPage',
+    'attendance-history',
+    'pages/history-attendance/attendance-history/attendance-history',
+    () => import('../../pages/history-attendance/attendance-history/attendance-history.page').then((m) => m.AttendanceHistoryPage),
+  ],
   // pages/home/
   [
     'HomeBlankPage',
@@ -532,7 +562,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/scheduling/schedule-onboarding/schedule-onboarding',
     () => import('../../pages/scheduling/schedule-onboarding/schedule-onboarding.page').then((m) => m.ScheduleOnboardingPage),
   ],
-  ['SchedulePrescriptionDetailPage', 'schedule-prescription-detail', 'pages/scheduling/schedule-prescription-detail/schedule-prescription-detail'],
+  [
+    'SchedulePrescriptionDetailPage',
+    'schedule-prescription-detail',
+    'pages/scheduling/schedule-prescription-detail/schedule-prescription-detail',
+    () => import('../../pages/scheduling/schedule-prescription-detail/schedule-prescription-detail.page').then((m) => m.SchedulePrescriptionDetailPage),
+  ],
   [
     'WaitingScheduleConfirmationPage',
     'waiting-schedule-confirmation',
@@ -551,7 +586,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/scheduling/schedule-attendance-mode/schedule-attendance-mode',
     () => import('../../pages/scheduling/schedule-attendance-mode/schedule-attendance-mode.page').then((m) => m.ScheduleAttendanceModePage),
   ],
-  ['ScheduleHistoryPage', 'schedule-history', 'pages/scheduling/schedule-history/schedule-history'],
+  [
+    'ScheduleHistoryPage',
+    'schedule-history',
+    'pages/scheduling/schedule-history/schedule-history',
+    () => import('../../pages/scheduling/schedule-history/schedule-history.page').then((m) => m.ScheduleHistoryPage),
+  ],
   [
     'ScheduleResumePage',
     'schedule-resume',

@@ -23,7 +23,9 @@ import type { CardData } from '../card-data.model';
               </div>
             }
             @if (info.nextIcon; as nextIcon) {
-              <img class="qel-two-levels-next" [src]="nextIcon.src" [alt]="nextIcon.leg | translate" (click)="run(nextIcon.action)" />
+              <button type="button" class="qel-two-levels-next" [attr.aria-label]="nextIcon.leg | translate" (click)="run(nextIcon.action)">
+                <img [src]="nextIcon.src" alt="" aria-hidden="true" />
+              </button>
             }
           </div>
         }
@@ -65,9 +67,20 @@ import type { CardData } from '../card-data.model';
       min-width: 0;
     }
     .qel-two-levels-next {
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0;
+      background: none;
+      border: 0;
+      cursor: pointer;
+    }
+    .qel-two-levels-next img {
       width: 24px;
       height: 24px;
-      cursor: pointer;
+    }
+    .qel-two-levels-next:focus-visible {
+      outline: 2px solid #1e5aa8;
+      outline-offset: 2px;
     }
     .qel-two-levels-spotlight {
       margin: 0;

@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { provideTranslateService } from '@ngx-translate/core';
+import { type Observable, of, throwError } from 'rxjs';
+import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { RecordingAnalytics, RecordingLoading } from '../../../core/base-page/testing/base-page-test-bed';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import { AttendanceHistoryProvider } from '../../../providers/history-attendance/attendance-history.provider';
+import { AttendanceHistoryPage } from './attendance-history.page';
+
+const HOLDER = '88800320000320000101';
+const CHILD = '88800320000320000102';
+const rec = (id: string) => ({ id, attendanceDate: '2026-12-24T11:15:30', doctorName: 'DR. A', prescriptions: [] });
+const page = (ids: string[], first: number, size = 2) => ({
+  status: 200,
+  body: { _embedded: { _result: ids.map(rec), _content_range: ids.length ? `${first}-${first + ids.length - 1}/9` : '*/9', _accept_ranges: size } },
+});
+
+describe('the attendance history page', () => {
+  let answers: (() => Observable<unknown>)[];
+  let requests: [unknown, unknown][];
+  let toasts: unknown[];
+  let home: number;
+  let pageSize: unknown;
+  let completed: number;
+
+  async function open(data: NavParamsData): Promise<AttendanceHistoryPage> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        {
+          provide: AttendanceHistoryProvider,
+          useValue: { getHistoryAttendancesByAttendanceType: (params: { page: unknown }, type: unknown) => (requests.push([structuredClone(params.page), type]), answers.shift()!()) },
+        },
+        { provide: AccountManagerProvider, useValue: { getAllInsuredData: () => [{ ciCode: HOLDER }, { ciCode: CHILD }] } },
+        { provide: QelBridgeProvider, useValue: { getPropertyConfigManager: async () => pageSize, goBackToHome: () => void home++ } },
+        { provide: QelLoadingService, useValue: new RecordingLoading() },
+        { provide: ToastProvider, useValue: { showToastHttpError: async (failure: unknown) => void toasts.push(failure) } },
+        { provide: AnalyticsService, useValue: new RecordingAnalytics() },
+        { provide: ShellNavService, useValue: { push: async () => true, pop: async () => true } },
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
+      ],
+    });
+    TestBed.overrideComponent(AttendanceHistoryPage, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(AttendanceHistoryPage);
+    fixture.componentRef.setInput('navParams', new NavParams(data));
+    await fixture.componentInstance.ngOnInit();
+    return fixture.componentInstance;
+  }
+  const scroll = (list: AttendanceHistoryPage) => list.loadMoreAttendances({ target: { complete: () => void completed++ } } as never);
+  const ids = (list: AttendanceHistoryPage) => list.attendancesCards.map((item) => item.attendance.id);
+
+  beforeEach(() => {
+    answers = [];
+    requests = [];
+    toasts = [];
+    home = 0;
+    pageSize = '2';
+    completed = 0;
+  });
+
+  it.each<[string, number, number]>([
+    ['a 404 as an empty history, without a toast', 404, 0],
+    ['another failure with a toast, then the empty history', 500, 1],
+  ])('takes %s', async (_case, status, toastCount) => {
+    answers = [() => throwError(() => ({ status }))];
+    const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });
+    expect(toasts).toHaveLength(toastCount);
+    expect(list.showEmptyCardAfterLoad).toBe(true);
+    expect(list.attendancesCards).toEqual([]);
+  });
+
+  it('asks a failed later page again, lists repeated ids once and stops after a short page', async () => {
+    answers = [
+      () => of(page(['a', 'b'], 0)),
+      () => throwError(() => ({ status: 502 })),
+      () => of(page(['b', 'c'], 2)),
+      () => of(page(['d'], 4)),
+    ];
+    const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });
+    await scroll(list);
+    expect(toasts).toEqual([{ status: 502 }]);
+    expect(list.scrollDisabled).toBe(false);
+    await scroll(list);
+    await scroll(list);
+    expect(requests).toEqual([
+      [{ offset: 0, pageSize: 2 }, 3],
+      [{ offset: 1, pageSize: 2 }, 3],
+      [{ offset: 1, pageSize: 2 }, 3],
+      [{ offset: 2, pageSize: 2 }, 3],
+    ]);
+    expect(ids(list)).toEqual(['a', 'b', 'c', 'd']);
+    expect(list.scrollDisabled).toBe(true);
+    expect(completed).toBe(3);
+  });
+
+  it('keeps the first page short without ending the loading, and asks no size without the property', async () => {
+    pageSize = undefined;
+    answers = [() => of(page(['a'], 0, 0))];
+    const list = await open({ ciCode: HOLDER, title: 'Tereza', type: 6 });
+    expect(requests).toEqual([[{ offset: 0, pageSize: undefined }, 6]]);
+    expect(list.scrollDisabled).toBe(false);
+    expect(list.title).toBe('ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.PSYCHOLOGIST_SCREEN');
+  });
+
+  it.each<[string, Record<string, unknown>, string[], number]>([
+    ["a dependant's tele-psychology", { isFromPush: true, ciCode: CHILD, serviceType: '6' }, ['a'], 0],
+    ['a card outside the account', { isFromPush: true, ciCode: '88800320000320000999', serviceType: '6' }, [], 1],
+    ['another service', { isFromPush: true, ciCode: CHILD, serviceType: '11' }, [], 1],
+  ])('takes a push for %s', async (_case, pushParams, listed, homes) => {
+    answers = [() => of(page(['a'], 0))];
+    const list = await open({ pushParams });
+    expect(ids(list)).toEqual(listed);
+    expect(home).toBe(homes);
+    expect(requests.length).toBe(listed.length);
+    if (listed.length) {
+      expect(requests[0][1]).toBe(6);
+      list.handleBackButton();
+      expect(home).toBe(1);
+    }
+  });
+});

@@ -1,0 +1,166 @@
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { QelSchedulingHistoryCardComponent } from '../../../components/scheduling/qel-scheduling-history-card/qel-scheduling-history-card.component';
+import { provideSchedulingComponents } from '../../../components/scheduling/scheduling-components.providers';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import attendanceHistoryTable from '../../../core/texts/attendance-history.pt.json';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
+import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
+import type { AttendanceHistoryRecord } from '../../../providers/history-attendance/attendance-history.provider';
+import { ScheduleHistoryService } from '../../../providers/scheduling/history/schedule-history.service';
+import type { AppointmentCardData, SchedulingHistoryCardData } from '../../../providers/scheduling/history/schedule-history.model';
+import { ScheduleModeType } from '../../../providers/scheduling/scheduling.enums';
+import { SchedulingPageBack } from '../scheduling-page-back';
+import { appendPrescriptionPage, viewMoreOf } from './schedule-history.paging';
+
+export const SCHEDULE_HISTORY_SCREEN = '/agendamento/historico';
+export type HistSegment = 'future' | 'prescription' | 'past';
+const H = 'SCHEDULING.BENEFICIARY_HISTORY';
+
+/**
+ * One member's specialist appointments: booked ones ahead, open requests, past entries and the
+ * prescriptions of past consultations. Each entering reloads the appointments; the tab, the past
+ * count and the prescriptions held stay.
+ */
+@Component({
+  selector: 'page-schedule-history',
+  imports: [IonContent, IonSegment, IonSegmentButton, TranslatePipe, QelHeaderComponent, QelSchedulingHistoryCardComponent],
+  providers: [provideSchedulingComponents()],
+  templateUrl: './schedule-history.page.html',
+  styleUrl: './schedule-history.page.scss',
+})
+export class ScheduleHistoryPage {
+  readonly navParams = input(new NavParams());
+
+  nextAppointmentsCardsData: SchedulingHistoryCardData[] = [];
+  historyCardsData: SchedulingHistoryCardData[] = [];
+  requestsCardsData: SchedulingHistoryCardData[] = [];
+  prescriptionCardsData: SchedulingHistoryCardData<AttendanceHistoryRecord>[] = [];
+  viewMoreMaxSize = 0;
+  showViewMore = false;
+  showPrescriptionViewMore = false;
+  histSegment: HistSegment = 'future';
+  prescriptionOffset = 0;
+  readonly prescriptionPageSize = 10;
+  readonly texts = H;
+
+  private readonly history = inject(ScheduleHistoryService);
+  private readonly loading = inject(QelLoadingService);
+  private readonly toast = inject(ToastProvider);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly toggles = inject(FeatureToggleProvider);
+  private readonly nav = inject(ShellNavService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly back = new SchedulingPageBack();
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    mergeAreaTexts(attendanceHistoryTable);
+  }
+
+  get beneficiary(): { ciCode?: string } | undefined {
+    const given = this.navParams().get('beneficiary');
+    return given && typeof given === 'object' ? (given as { ciCode?: string }) : undefined;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.registerBackButton();
+    this.analytics.logScreenName(SCHEDULE_HISTORY_SCREEN);
+    await this.loading.presentLoading();
+    await this.getAppointmentsHistoryData(this.beneficiary);
+  }
+
+  ionViewWillLeave(): void {
+    this.back.unbind();
+    void this.loading.dismissLoading();
+  }
+
+  registerBackButton(): void {
+    this.back.bind(() => void this.customBackAction());
+  }
+
+  async getAppointmentsHistoryData(beneficiary: { ciCode?: string } | undefined): Promise<void> {
+    if (!beneficiary?.ciCode) {
+      await this.loading.dismissLoading();
+      return;
+    }
+    try {
+      const groups = await firstValueFrom(this.history.getScheduleHistory(beneficiary.ciCode));
+      this.nextAppointmentsCardsData = this.history.getHistCardsData(groups.nextConfirmed, 'nextAppointments');
+      this.historyCardsData = this.history.getHistCardsData(groups.history, 'history');
+      this.requestsCardsData = this.history.getHistCardsData(groups.waiting, 'requests');
+    } catch (failure) {
+      void this.toast.showToastHttpError(failure as FailedRequest);
+    }
+    await this.loading.dismissLoading();
+    this.viewMore();
+  }
+
+  segmentChanged(event: { detail?: { value?: unknown } } | Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value !== 'future' && value !== 'prescription' && value !== 'past') return;
+    this.histSegment = value;
+    if (value === 'prescription' && this.prescriptionCardsData.length === 0) void this.getPrescriptionCards();
+  }
+
+  async getPrescriptionCards(): Promise<void> {
+    await this.loading.presentLoading();
+    const ciCode = this.beneficiary?.ciCode;
+    if (!ciCode) {
+      await this.loading.dismissLoading();
+      return;
+    }
+    try {
+      this.handleGetPrescriptions(await firstValueFrom(this.history.getSchedulePrescriptions(ciCode, this.prescriptionOffset, this.prescriptionPageSize)));
+    } catch (failure) {
+      // No message: the list stays, and the tab asks again while it holds nothing.
+      this.errorHandler.handleError(failure);
+    } finally {
+      await this.loading.dismissLoading();
+    }
+  }
+
+  handleGetPrescriptions(page: SchedulingHistoryCardData<AttendanceHistoryRecord>[]): void {
+    const next = appendPrescriptionPage(this.prescriptionCardsData, page, this.prescriptionPageSize);
+    this.prescriptionCardsData = next.cards;
+    this.prescriptionOffset = next.offset;
+    this.showPrescriptionViewMore = next.showViewMore;
+  }
+
+  viewMore(): void {
+    const next = viewMoreOf(this.viewMoreMaxSize, this.historyCardsData.length);
+    this.viewMoreMaxSize = next.viewMoreMaxSize;
+    this.showViewMore = next.showViewMore;
+  }
+
+  async goToDetails(data: AppointmentCardData): Promise<void> {
+    const integratedOn = await this.toggles.isFeatureEnabled(FeatureToggleName.FT_AGEND_INTEGRATED_APPOINTMENT_QUERY_APP_FF4J).catch(() => false);
+    const page = integratedOn && data.scheduleModeType === ScheduleModeType.INTEGRATED ? 'ScheduleHistoryDetailIntegratedPage' : 'ScheduleHistoryDetailPage';
+    await this.nav.push(page, { appointmentRequestId: data.appointmentRequestId, beneficiary: this.navParams().get('beneficiary'), scheduleModeType: data.scheduleModeType });
+  }
+
+  goToPrescriptionDetails(record: AttendanceHistoryRecord): Promise<boolean> {
+    return this.nav.push('SchedulePrescriptionDetailPage', { prescriptionData: record });
+  }
+
+  /** With only the root below, back is the legacy home; otherwise a pop. */
+  async customBackAction(): Promise<void> {
+    if ((await this.nav.getStack()).length === 2) {
+      this.back.goBackToHome();
+      return;
+    }
+    await this.nav.pop();
+  }
+}
