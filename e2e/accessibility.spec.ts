@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
+import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
 import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
@@ -1388,6 +1389,41 @@ const STATES: ScreenState[] = [
       await presentShellPage(page, 'PharmacyDrugsDiscountPage');
       await expect(shellPage(page, 'page-pharmacy-drugs-discount .pharmacy-banner-meter')).toBeVisible({ timeout: 20_000 });
       await expect(shellPage(page, 'page-pharmacy-drugs-discount discount-meter .discount-meter')).toHaveText(/^R\$ /);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  // The attendance-history road, for the family of e2e/support/attendance-history.ts.
+  ...(
+    [
+      ['attendance history member list', 'BeneficiaryListAttendanceHistoryPage', {}, 'page-beneficiary-list-attendance-history qel-error-card'],
+      ['attendance history type choice', 'SelectAttendanceHistoryTypePage', { ciCode: HISTORY_CHILD, title: 'Lucas Marques Da Silva' }, 'page-select-attendance-history-type #telepsychologyCard'],
+      ['specialists history, next appointments', 'ScheduleHistoryPage', { beneficiary: { ciCode: HISTORY_CHILD } }, 'page-schedule-history #openRequests qel-scheduling-history-card'],
+      ['specialists prescription detail', 'SchedulePrescriptionDetailPage', { prescriptionData: HISTORY_CONSULTATION }, 'page-schedule-prescription-detail .prescription-detail-document'],
+      ['doctor-on-call attendance list', 'AttendanceHistoryPage', { ciCode: HISTORY_HOLDER, title: 'Tereza', type: 3 }, 'page-attendance-history qel-simple-card-two-levels .qel-two-levels-next'],
+      ['attendance detail', 'AttendanceDetailPage', { attendance: HISTORY_CONSULTATION, ciCode: HISTORY_HOLDER }, 'page-attendance-detail .attendance-detail-document'],
+      ['prescription access code', 'AccessCodePrescriptionPage', { link: 'https://prescricao.sandbox.test/receitas/rx-3201-code', digits: '4K7Q2Z' }, 'page-access-code-prescription .access-code-box'],
+      ['prescription error', 'PrescriptionErrorPage', { ciCode: HISTORY_HOLDER, doctorExternalCode: 'ext-3201', externalId: 'rx-3201-nolink' }, 'page-prescription-error #btn-retry'],
+    ] as const
+  ).map(([name, pageName, params, shown]) => ({
+    name,
+    reach: async (page: Page) => {
+      await startLoggedIn(page, [HISTORY_FAMILY]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, pageName, params);
+      await expect(shellPage(page, shown).first()).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'specialists history, prescriptions tab',
+    reach: async (page: Page) => {
+      await startLoggedIn(page, [HISTORY_FAMILY]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'ScheduleHistoryPage', { beneficiary: { ciCode: HISTORY_CHILD } });
+      await shellPage(page, 'page-schedule-history ion-segment-button[value="prescription"]').click();
+      await expect(shellPage(page, 'page-schedule-history #viewMorePrescriptions')).toBeVisible(SLOW);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },

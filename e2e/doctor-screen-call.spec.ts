@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 async function openFinish(page: Page, area: string): Promise<ReturnType<typeof shellPage>> {
   await startLoggedIn(page, [homeMember]);
@@ -14,7 +14,6 @@ async function openFinish(page: Page, area: string): Promise<ReturnType<typeof s
 
 test.describe('after the call', () => {
   test('the doctor call: its texts and the way to the attendance history', async ({ page }) => {
-    const refused = refusedPages(page);
     await remoteConfigAnswers(page, { medico_plantonista_nome: 'Plantão Nivora' });
     const finish = await openFinish(page, 'dureri-do-zove');
     await expect(finish.locator('ion-title')).toHaveText('Plantão Nivora');
@@ -23,8 +22,8 @@ test.describe('after the call', () => {
     await expect(finish.locator('ion-header ion-button')).toHaveCount(0);
     await expect(finish.locator('#goToHomeButton')).toContainText('Ir para tela inicial');
     await finish.locator('#goToMyHealthButton').getByRole('button', { name: 'Ir para Minha Saúde' }).click();
-    // The history's beneficiary choice is not built yet: its push is refused and the page stays.
-    await expect.poll(() => refused).toContain('BeneficiaryListAttendanceHistoryPage');
+    // The history's beneficiary choice opens above the finish page.
+    await expect(shellPage(page, 'page-beneficiary-list-attendance-history')).toContainText('Acessar histórico de:');
     await expect.poll(() => shellStack(page)).toContain('page-doctor-screen-finish-appointment');
   });
 
@@ -46,7 +45,6 @@ test.describe('after the call', () => {
 
 test.describe('the start of the call', () => {
   test('camera and microphone granted: the call opens, its end refreshes the top legacy screen and shows the after-call page', async ({ page, context }) => {
-    const refused = refusedPages(page);
     await context.grantPermissions(['camera', 'microphone']);
     await startLoggedIn(page, [homeMember]);
     const home = await legacyHomeReady(page);
@@ -86,7 +84,7 @@ test.describe('the start of the call', () => {
     const finish = shellPage(page, 'page-doctor-screen-finish-appointment');
     await expect(finish).toContainText('Atendimento encerrado');
     await finish.locator('#goToMyHealthButton').getByRole('button', { name: 'Ir para Minha Saúde' }).click();
-    await expect.poll(() => refused).toContain('BeneficiaryListAttendanceHistoryPage');
+    await expect(shellPage(page, 'page-beneficiary-list-attendance-history')).toContainText('Acessar histórico de:');
   });
 
   test('camera refused: the permission notice and no call', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 // Each flow has a member of its own (fixtures/members/members-wait-room.json): attendances,
 // socket scripts and refusals never meet across parallel flows.
@@ -63,7 +63,6 @@ async function requestsTo(page: Page, path: string) {
 
 test.describe('the doctor-on-screen waiting room', () => {
   test('socket road: the scripted events move the room, the check-in enables start, and the call ends on the after-call page', async ({ page, context }) => {
-    const refused = refusedPages(page);
     await context.grantPermissions(['camera', 'microphone']);
     await remoteConfigAnswers(page, { medico_plantonista_informativos: 'Tenha seus documentos à mão;<b>Fique</b> em um lugar silencioso' });
     const card = cardOf(SOCKET_ROAD);
@@ -126,7 +125,7 @@ test.describe('the doctor-on-screen waiting room', () => {
     const finish = shellPage(page, 'page-doctor-screen-finish-appointment');
     await expect(finish).toContainText('Atendimento encerrado');
     await finish.locator('#goToMyHealthButton').getByRole('button', { name: 'Ir para Minha Saúde' }).click();
-    await expect.poll(() => refused).toContain('BeneficiaryListAttendanceHistoryPage');
+    await expect(shellPage(page, 'page-beneficiary-list-attendance-history')).toContainText('Acessar histórico de:');
   });
 
   test('fallback: with the socket refused, polling takes over; "EM_ANDAMENTO" enables start, which fetches the room first', async ({ page }) => {

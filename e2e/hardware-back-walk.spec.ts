@@ -688,6 +688,17 @@ const ROWS: Row[] = [
   { name: 'legacy childbirth estimate composition', open: async (page) => void (await estimates.childbirthCompositionOf(page, estimates.BIA)), back: { screen: 'legacy:refundPreviewChildbirth' } },
   // The pharmacy discounts home returns to the legacy screen that opened it.
   { name: 'pharmacy discounts home', open: fromHomeDouble('PharmacyDrugsDiscountPage'), back: HOME_DOUBLE },
+  // The attendance-history road, each page straight over the home double.
+  { name: 'attendance history member list', open: fromHomeDouble('BeneficiaryListAttendanceHistoryPage'), back: HOME_DOUBLE },
+  // No back action of its own: the key does nothing there.
+  { name: 'attendance history type choice', open: fromHomeDouble('SelectAttendanceHistoryTypePage', { ciCode: HOLDER.ciCode, title: 'Mariana' }), back: { screen: 'shell:page-select-attendance-history-type' } },
+  { name: 'specialists history', open: fromHomeDouble('ScheduleHistoryPage', { beneficiary: { ciCode: HOLDER.ciCode } }), back: HOME_DOUBLE },
+  { name: 'specialists prescription detail', open: fromHomeDouble('SchedulePrescriptionDetailPage', { prescriptionData: { id: 'at-1101', attendanceDate: '2026-11-20T09:30:00', prescriptions: [] } }), back: HOME_DOUBLE },
+  { name: 'attendance history list', open: fromHomeDouble('AttendanceHistoryPage', { ciCode: HOLDER.ciCode, title: 'Mariana', type: 3 }), back: HOME_DOUBLE },
+  { name: 'attendance detail', open: fromHomeDouble('AttendanceDetailPage', { attendance: { id: 'at-0301', attendanceDate: '2026-09-01T22:40:00', prescriptions: [] } }), back: HOME_DOUBLE },
+  { name: 'prescription access code', open: fromHomeDouble('AccessCodePrescriptionPage', { link: 'https://prescricao.sandbox.test/receitas/rx-9001', digits: '9001' }), back: HOME_DOUBLE },
+  // No back action of its own: the key does nothing there.
+  { name: 'prescription error', open: fromHomeDouble('PrescriptionErrorPage', { ciCode: HOLDER.ciCode, doctorExternalCode: 'ext-7001', externalId: 'rx-9001' }), back: { screen: 'shell:page-prescription-error' } },
   // The deeper tracking screens, presented over the home double: the key closes each one.
   ...REFUND_SCREENS_OVER_HOME_DOUBLE.map(({ name, open }) => ({ name, open: async (page: Page) => void (await open(page)), back: HOME_DOUBLE })),
 ];

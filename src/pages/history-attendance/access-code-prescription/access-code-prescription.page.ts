@@ -1,18 +1,16 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { PrescriptionOpening } from '../../../providers/history-attendance/prescription-opening.service';
 import { webAddressOf } from '../../../shared/helpers/web-address';
+import { SchedulingPageBack } from '../../scheduling/scheduling-page-back';
 import { ATTENDANCE_HISTORY_TRANSLATION_TABLE, HISTORY_AREA } from '../attendance-history-texts';
 
 export const ACCESS_CODE_SCREEN = '/historico-atendimentos/detalhe-atendimento/codigo-acesso';
@@ -78,9 +76,7 @@ export class AccessCodePrescriptionPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserAdapter);
   private readonly opening = inject(PrescriptionOpening);
-  private readonly nav = inject(ShellNavService);
-  private readonly platform = inject(Platform);
-  private releaseBackKey?: () => void;
+  private readonly back = new SchedulingPageBack();
 
   constructor() {
     mergeAreaTexts(ATTENDANCE_HISTORY_TRANSLATION_TABLE);
@@ -96,12 +92,11 @@ export class AccessCodePrescriptionPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.releaseBack();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.nav.pop());
+    this.back.bind();
   }
 
   ionViewWillLeave(): void {
-    this.releaseBack();
+    this.back.unbind();
   }
 
   /** Only a web address opens; anything else is refused without leaving the page. */
@@ -116,13 +111,8 @@ export class AccessCodePrescriptionPage implements OnInit {
   }
 
   /** The button goes before the page slides away. */
-  backButton(): Promise<boolean> {
+  backButton(): void {
     this.showButton = false;
-    return this.nav.pop();
-  }
-
-  private releaseBack(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.back.close();
   }
 }

@@ -9,6 +9,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import type { AttendanceHistoryRecord } from '../../../providers/history-attendance/attendance-history.provider';
 import { type PrescriptionListItem, prescriptionItems } from '../../../providers/history-attendance/prescription-choice';
 import { PrescriptionOpening } from '../../../providers/history-attendance/prescription-opening.service';
+import { SchedulingPageBack } from '../../scheduling/scheduling-page-back';
 import { ATTENDANCE_HISTORY_TRANSLATION_TABLE, HISTORY_AREA } from '../attendance-history-texts';
 
 export const ATTENDANCE_DETAIL_SCREEN = '/historico-atendimentos/detalhe-atendimento';
@@ -92,6 +93,7 @@ export class AttendanceDetailPage implements OnInit {
 
   private readonly analytics = inject(AnalyticsService);
   private readonly opening = inject(PrescriptionOpening);
+  private readonly back = new SchedulingPageBack();
 
   constructor() {
     mergeAreaTexts(ATTENDANCE_HISTORY_TRANSLATION_TABLE);
@@ -111,6 +113,14 @@ export class AttendanceDetailPage implements OnInit {
     const given = this.navParams().get('attendance');
     this.attendance = given && typeof given === 'object' ? (given as AttendanceHistoryRecord) : undefined;
     this.prescriptions = prescriptionItems(this.attendance?.prescriptions);
+  }
+
+  ionViewDidEnter(): void {
+    this.back.bind();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.unbind();
   }
 
   openUrl(item: PrescriptionListItem): Promise<void> {

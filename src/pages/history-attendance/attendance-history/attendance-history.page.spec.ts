@@ -38,7 +38,7 @@ describe('the attendance history page', () => {
           useValue: { getHistoryAttendancesByAttendanceType: (params: { page: unknown }, type: unknown) => (requests.push([structuredClone(params.page), type]), answers.shift()!()) },
         },
         { provide: AccountManagerProvider, useValue: { getAllInsuredData: () => [{ ciCode: HOLDER }, { ciCode: CHILD }] } },
-        { provide: QelBridgeProvider, useValue: { getPropertyConfigManager: async () => pageSize, goBackToHome: () => void home++ } },
+        { provide: QelBridgeProvider, useValue: { getPropertyConfigManager: async (name: string) => ({ [name]: pageSize }), goBackToHome: () => void home++ } },
         { provide: QelLoadingService, useValue: new RecordingLoading() },
         { provide: ToastProvider, useValue: { showToastHttpError: async (failure: unknown) => void toasts.push(failure) } },
         { provide: AnalyticsService, useValue: new RecordingAnalytics() },

@@ -2,14 +2,12 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelSimpleCardTwoLevelsComponent } from '../../../components/cards/qel-simple-card-two-levels/qel-simple-card-two-levels.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -19,6 +17,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { type AttendanceHistoryResult, AttendanceHistoryProvider } from '../../../providers/history-attendance/attendance-history.provider';
 import { AttendanceHistoryType } from '../../../providers/scheduling/history/schedule-history.model';
+import { SchedulingPageBack } from '../../scheduling/scheduling-page-back';
 import { ATTENDANCE_HISTORY_TRANSLATION_TABLE } from '../attendance-history-texts';
 import {
   type AttendanceCardItem,
@@ -91,8 +90,7 @@ export class AttendanceHistoryPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(ShellNavService);
   private readonly translate = inject(TranslateService);
-  private readonly platform = inject(Platform);
-  private releaseBackKey?: () => void;
+  private readonly back = new SchedulingPageBack();
 
   constructor() {
     mergeAreaTexts(ATTENDANCE_HISTORY_TRANSLATION_TABLE);
@@ -117,7 +115,10 @@ export class AttendanceHistoryPage implements OnInit {
     }
     this.attendanceHistoryType = this.target.type;
     await this.loading.presentLoading();
-    const pageSize = this.bridge.getPropertyConfigManager(PAGE_SIZE_PROPERTY).then(sizeOf, () => undefined);
+    const pageSize = this.bridge.getPropertyConfigManager(PAGE_SIZE_PROPERTY).then(
+      (values) => sizeOf((values as Record<string, unknown> | null | undefined)?.[PAGE_SIZE_PROPERTY]),
+      () => undefined,
+    );
     // The indicator goes as soon as the property is asked for, not with the history answer.
     void this.loading.dismissLoading();
     this.paginationMetaData = { offset: 0, pageSize: await pageSize };
@@ -125,12 +126,11 @@ export class AttendanceHistoryPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.releaseBack();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.handleBackButton());
+    this.back.bind(() => this.handleBackButton());
   }
 
   ionViewWillLeave(): void {
-    this.releaseBack();
+    this.back.unbind();
   }
 
   private async loadFirstPage(): Promise<void> {
@@ -180,12 +180,7 @@ export class AttendanceHistoryPage implements OnInit {
       this.bridge.goBackToHome();
       return;
     }
-    void this.nav.pop();
-  }
-
-  private releaseBack(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.back.close();
   }
 }
 

@@ -11,6 +11,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { AttendanceHistoryType } from '../../../providers/scheduling/history/schedule-history.model';
 import { md5Hex } from '../../../shared/helpers/digests';
+import { SchedulingPageBack } from '../../scheduling/scheduling-page-back';
 import { ATTENDANCE_HISTORY_TRANSLATION_TABLE, HISTORY_AREA } from '../attendance-history-texts';
 
 export const SELECT_TYPE_SCREEN = '/historico-atendimentos/selecao-beneficiario/selecao-tipo-atendimento';
@@ -81,6 +82,7 @@ export class SelectAttendanceHistoryTypePage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly nav = inject(ShellNavService);
+  private readonly back = new SchedulingPageBack();
 
   constructor() {
     mergeAreaTexts(ATTENDANCE_HISTORY_TRANSLATION_TABLE);
@@ -107,9 +109,9 @@ export class SelectAttendanceHistoryTypePage implements OnInit {
     return this.nav.push(choice.page, choice.page === 'ScheduleHistoryPage' ? { beneficiary: data } : data);
   }
 
-  goToPreviousPage(): Promise<boolean> {
+  goToPreviousPage(): void {
     this.logEvent('voltou_a_listagem_de_beneficiarios', null);
-    return this.nav.pop();
+    this.back.close();
   }
 
   private logEvent(action: string, subcategory: string | null): void {
