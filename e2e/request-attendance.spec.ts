@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, modalPresented, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
+import { bridgeReady, modalPresented, presentShellPage, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-request-attendance.json, one per kind of flow:
 // the menu member (term accepted, specialist search hidden, an attendance with status id 1),
@@ -95,16 +95,30 @@ test.describe('the request-attendance menu', () => {
     });
   });
 
-  test('with both medical flags set, as the legacy tile may open it, nothing is asked and the page shows at once', async ({ page }) => {
-    await signIn(page, HIDDEN_CARE);
+  test('from the legacy home tile of a plan hiding both medical services, nothing is asked and the page shows at once', async ({ page }) => {
+    await remoteConfigAnswers(page, { request_attendance_home_button: '{"variant":"B","title":"Saúde Digital"}' });
+    await startLoggedIn(page, [HIDDEN_CARE]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
     const since = new Date().toISOString();
-    await presentShellPage(page, 'RequestAttendancePage', { hideMedicalAssistance: true, hideMedicalAssistanceVideo: true, hideMidTicketScheduling: true });
+    await home.locator('#pediatra-em-casa').click();
     await expect(menu(page).locator('#medical-orientation-card')).toBeVisible(SLOW);
     await expect(menu(page).locator('#doctor-on-call-card')).toBeAttached();
     await expect(menu(page).locator('#telepsychology-card, #schedules-section')).toHaveCount(0);
     // Only the shortcut area asks, for its own cards; the menu itself asks nothing.
     await expect(menu(page).locator('qel-shortcut-card .shortcut-card-item')).toHaveCount(1, SLOW);
     expect(await eligibilityRequests(page, cardOf(HIDDEN_CARE), since)).toHaveLength(1);
+  });
+
+  test('an older Ardeno card of a member without dependants opens the next page without the member select', async ({ page }) => {
+    const refused = refusedPages(page);
+    await openMenu(page, MENU);
+    await menu(page).locator('#scheduling-midticketHistory button').first().click();
+    // The Ardeno history is built by a later issue: until then the registry refuses it by name.
+    await expect
+      .poll(() => refused.includes('MidticketSchedulesHistoryPage') || shellStack(page).then((stack) => stack.includes('page-midticket-schedules-history')), SLOW)
+      .toBe(true);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('the psychologist card: the onboarding first, then the beneficiary list by name; a too old app is asked to update', async ({ page }) => {
