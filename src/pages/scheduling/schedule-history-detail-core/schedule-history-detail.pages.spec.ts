@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type Observable, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import type { Beneficiary } from '../../../core/beneficiary/beneficiary.model';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
