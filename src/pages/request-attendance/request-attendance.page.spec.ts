@@ -42,6 +42,11 @@ describe('RequestAttendancePage', () => {
   let bridge: Record<string, unknown>;
   let consent: () => Observable<unknown>;
   let loading: RecordingLoading;
+  let pushed: unknown[][];
+  let selectPushes: unknown[][];
+  let firstOnboarding: boolean;
+  let viewed: string[];
+  let insured: { ciCode: string; insuredName: string; titular: boolean }[];
 
   function create(params: Record<string, unknown> = {}) {
     eligibilityCalls = [];
@@ -50,6 +55,9 @@ describe('RequestAttendancePage', () => {
     toasts = [];
     legacyDismissals = 0;
     loading = new RecordingLoading();
+    pushed = [];
+    selectPushes = [];
+    viewed = [];
     bridge = {
       getPropertyConfigManager: async (name: string) => (configReads.push(name), { agendamento_rapido: '{"produtos_elegiveis":["888"]}' }),
       shellUnregisterBackButton: () => undefined,
@@ -61,7 +69,7 @@ describe('RequestAttendancePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...basePageProviders({
-          nav: { push: async () => true, pop: async () => true },
+          nav: { push: async (...args: unknown[]) => (pushed.push(args), true), pop: async () => true },
           backButton: new FakeBackButton(),
           analytics: new RecordingAnalytics(),
           bridge,
@@ -71,16 +79,16 @@ describe('RequestAttendancePage', () => {
           loading,
         }),
         { provide: CALL_CENTRE_PHONES, useValue: {} },
-        { provide: AccountManagerProvider, useValue: { getLoggedCiCode: () => CARD, getAllInsuredData: () => [{ ciCode: CARD, insuredName: 'OTAVIO LEMOS', titular: true }] } },
+        { provide: AccountManagerProvider, useValue: { getLoggedCiCode: () => CARD, getAllInsuredData: () => insured } },
         { provide: RequestAttendanceProvider, useValue: { getEligibilityByService: (...args: unknown[]) => (eligibilityCalls.push(args), eligibility()), getQelAcceptTermsPageData: () => ({}) } },
         { provide: SchedulingProvider, useValue: { isSchedulingElegible: (config: { produtos_elegiveis?: string[] }) => config.produtos_elegiveis?.includes('888') === true } },
         { provide: MidticketHealthProvider, useValue: { isLoggedBeneficiaryActive: () => profile() } },
-        { provide: NewFeatureManagementProvider, useValue: { getNewFeatureViewed: async () => true, setNewFeatureViewed: () => undefined } },
-        { provide: OnboardingManagementProvider, useValue: { showOnboarding: async () => false } },
+        { provide: NewFeatureManagementProvider, useValue: { getNewFeatureViewed: async () => undefined, setNewFeatureViewed: (name: string) => viewed.push(name) } },
+        { provide: OnboardingManagementProvider, useValue: { showOnboarding: async () => firstOnboarding } },
         { provide: ProductEligibilityProvider, useValue: { isEligible: async () => true } },
         { provide: FeatureToggleProvider, useValue: { check: async () => false } },
         { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => consent(), isAcceptedTerm: (value: unknown) => value === 'A', setQelAcceptTermDataBody: () => ({}) } },
-        { provide: SelectBeneficiariesService, useValue: { push: async () => undefined } },
+        { provide: SelectBeneficiariesService, useValue: { push: async (...args: unknown[]) => void selectPushes.push(args.slice(1)) } },
         { provide: LazyModalController, useValue: {} },
         { provide: DoctorScreenBridge, useValue: { saveToStorage: async (key: string, text: string) => void stored.set(key, text), getFromStorage: async (key: string) => stored.get(key) ?? '' } },
       ],
@@ -92,6 +100,8 @@ describe('RequestAttendancePage', () => {
   }
 
   beforeEach(() => {
+    insured = [{ ciCode: CARD, insuredName: 'OTAVIO LEMOS', titular: true }];
+    firstOnboarding = true;
     eligibility = () => of([psychology('Videdidid iz uzaz', [[CARD, true]]), doctor()]);
     profile = () => of(false);
     consent = () => of({ aceite: { idcAceite: 'A' } });
@@ -205,6 +215,58 @@ describe('RequestAttendancePage', () => {
       expect([page.wentToLegacyPage, toasts.length]).toEqual([false, 1]);
       page.headerBack();
       expect(legacyDismissals).toBe(1);
+    });
+  });
+
+  describe('the cards', () => {
+    it('the psychologist card: the onboarding once, then the beneficiary list, both with the cards of the summary', async () => {
+      const page = await started();
+      await page.onTelepsychologyClick();
+      await page.onTelepsychologyClick();
+      const beneficiaries = [{ ciCode: CARD, isEligible: true, reason: 'adulto', holder: true }];
+      expect(pushed).toEqual([
+        ['OnboardingPsychologyScreenPage', { beneficiaries }],
+        ['BeneficiaryListPage', { beneficiaries }],
+      ]);
+      expect(stored.get(`pscOnboardingAlreadyShown${CARD}`)).toBe('true');
+    });
+
+    it.each<[string, boolean, string[]]>([
+      ['the first time: the onboarding', true, ['OnboardingFactoryPage']],
+      ['later: the family choice before the instructions', false, []],
+    ])('the director help card, %s', async (_name, first, pages) => {
+      firstOnboarding = first;
+      const page = await started();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.isNewFeatureDirectorHelp()).toBe(true);
+      await page.onDirectorHelpClick();
+      expect([viewed, page.isNewFeatureDirectorHelp(), page.wentToLegacyPage]).toEqual([['DIRECTOR_HELP'], false, true]);
+      expect(pushed.map(([name]) => name)).toEqual(pages);
+      expect(selectPushes).toEqual(first ? [] : [['REQUEST_ATTENDANCE.TITLE_PAGE', '/direcionador', 'InstructionsScreenPage']]);
+    });
+
+    it('an older Ardeno card with one member opens the next page at once; with more, the select opens', async () => {
+      const page = await started();
+      await page.onSchedulingCardClick('midticketHistory');
+      expect(pushed).toEqual([['MidticketSchedulesHistoryPage', { ciCode: CARD, patientName: 'Otavio Lemos' }]]);
+      const opened: unknown[] = [];
+      page.insuredData = [...page.insuredData, { ciCode: '2', insuredName: 'Lia', titular: false }];
+      page.insuredSelect = { open: async () => void opened.push(true) } as unknown as typeof page.insuredSelect;
+      await page.onSchedulingCardClick('midticketRequest');
+      await page.onInsuredChosen(page.insuredData[1]);
+      expect(opened).toHaveLength(1);
+      expect(pushed.at(-1)).toEqual(['MidticketListSpecialtiesPage', { ciCode: '2', patientName: 'Lia' }]);
+      expect(page.insuredSelected).toBeNull();
+    });
+
+    it('the Ardeno profile cards name the segment of the next page', async () => {
+      const page = await started();
+      await page.onSchedulingCardClick('profileProcedure');
+      await page.onSchedulingCardClick('profileHistory');
+      expect(pushed).toEqual([
+        ['MidticketChooseBeneficiaryPage', { chooseBeneficiaryParams: { title: 'REQUEST_ATTENDANCE.TITLE_PAGE', nextPage: 'MidticketSegmentListPage', nextPageParams: { backToHome: true, selectedService: 'PROCEDURES' } } }],
+        ['MidticketChooseBeneficiaryPage', { chooseBeneficiaryParams: { title: 'REQUEST_ATTENDANCE.TITLE_PAGE', nextPage: 'MidticketSchedulingHistoryPage' } }],
+      ]);
     });
   });
 });
