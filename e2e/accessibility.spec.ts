@@ -905,6 +905,17 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'network provider detail',
+    reach: async (page) => {
+      // Over the real home: the co-participation requests read the plan of the member's data.
+      await startLoggedIn(page, [signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'NetworkProviderDetailPage', { provider: { providerLocalId: '610100-1' }, selectedService: { id: 996 } });
+      await expect(page.locator('page-network-provider-detail .detail-qualifications')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'network labs and exams',
     reach: async (page) => {
       await overHomeDouble(page, 'NetworkLabsExamsPage', { selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' } });

@@ -47,11 +47,11 @@ describe('co-participation routes', () => {
     ['exam procedure without its header', () => get(`${COPART_API}/procedimentos/40301630/elegibilidade`, 'eligible'), 400, undefined],
     [
       'provider specialties',
-      () => get(`/saude/prestador/api/v1/prestadores/200300/especialidades?codigoPrefixoEmpresa=077&carteirinha=${ELIGIBLE.ciCode}`, 'provider'),
+      () => get(`/saude/prestador/api/v1/prestadores/610100/especialidades?codigoPrefixoEmpresa=077&carteirinha=${ELIGIBLE.ciCode}`, 'provider'),
       200,
       expect.arrayContaining([{ codigoEspecialidade: '1200', descricaoEspecialidade: 'CARDIOLOGIA' }]),
     ],
-    ['provider specialties with a member token', () => get(`/saude/prestador/api/v1/prestadores/200300/especialidades?codigoPrefixoEmpresa=077&carteirinha=${ELIGIBLE.ciCode}`, 'eligible'), 401, undefined],
+    ['provider specialties with a member token', () => get(`/saude/prestador/api/v1/prestadores/610100/especialidades?codigoPrefixoEmpresa=077&carteirinha=${ELIGIBLE.ciCode}`, 'eligible'), 401, undefined],
     ...(
       [
         ['1200', 200, { valorCopartCalculado: '45,90' }],
@@ -63,7 +63,7 @@ describe('co-participation routes', () => {
       ([code, status, body]) =>
         [
           `simulation of ${code}`,
-          () => post(`${COPART_API}/simulacoes`, 'eligible', { carteirinha: ELIGIBLE.ciCode, codigoPrefixoEmpresa: '077', codigoEspecialidade: code, codigoPrestador: '200300' }),
+          () => post(`${COPART_API}/simulacoes`, 'eligible', { carteirinha: ELIGIBLE.ciCode, codigoPrefixoEmpresa: '077', codigoEspecialidade: code, codigoPrestador: '610100' }),
           status,
           body,
         ] as [string, () => Promise<{ statusCode: number; json: () => unknown }>, number, unknown],

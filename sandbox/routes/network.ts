@@ -148,7 +148,9 @@ export const networkRoutes: SandboxArea = (app, { settings }) => {
     `${PROVIDER_API}/prestadores/:providerLocalId`,
     guard,
     async (request, reply) => {
-      const found = providers().find((provider) => provider['codigoPrestadorLocal'] === request.params.providerLocalId);
+      // The detail-only records are never search results.
+      const all = [...providers(), ...(readFixture('network', 'provider-details') as Entry[])];
+      const found = all.find((provider) => provider['codigoPrestadorLocal'] === request.params.providerLocalId);
       if (!found) return reply.code(404).send({ errorMessage: 'Prestador não encontrado' });
       return found;
     },

@@ -19,7 +19,7 @@ import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import type { LocationDiagnosticsAdapter } from './location-diagnostics/location-diagnostics.adapter';
 import { NativeHttpAdapter } from './native-http/native-http.adapter';
-import type { NavigationLauncherAdapter } from './navigation-launcher/navigation-launcher.adapter';
+import { NavigationLauncherAdapter } from './navigation-launcher/navigation-launcher.adapter';
 import { NetworkAdapter } from './network/network.adapter';
 import { PermissionsAdapter } from './permissions/permissions.adapter';
 import { PushAdapter } from './push/push.adapter';
@@ -57,6 +57,7 @@ export const PLATFORM_ADAPTER_TOKENS = {
   walletPass: WalletPassAdapter,
   geolocation: GeolocationAdapter,
   geocoder: GeocoderAdapter,
+  navigationLauncher: NavigationLauncherAdapter,
   partnerVideoCall: PartnerVideoCallAdapter,
   teleHealthSocket: TeleHealthSocketAdapter,
 } as const;
@@ -67,7 +68,6 @@ type Instance<C> = C extends abstract new (...args: never[]) => infer T ? T : ne
 /** Facilities that only frames use, through the bridge's native calls: the shell binds no token for them. */
 interface BridgeOnlyAdapters {
   readonly locationDiagnostics: LocationDiagnosticsAdapter;
-  readonly navigationLauncher: NavigationLauncherAdapter;
 }
 
 export type PlatformAdapters = { readonly [K in keyof Tokens]: Instance<Tokens[K]> } & BridgeOnlyAdapters;

@@ -439,7 +439,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/network/network-specialty-list/network-specialty-list',
     () => import('../../pages/network/network-specialty-list/network-specialty-list.page').then((m) => m.NetworkSpecialtyListPage),
   ],
-  ['NetworkProviderDetailPage', 'network-provider-detail', 'pages/network/network-provider-detail/network-provider-detail'],
+  [
+    'NetworkProviderDetailPage',
+    'network-provider-detail',
+    'pages/network/network-provider-detail/network-provider-detail',
+    () => import('../../pages/network/network-provider-detail/network-provider-detail.page').then((m) => m.NetworkProviderDetailPage),
+  ],
   [
     'NetworkMainPage',
     'network-main',
