@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, legacyScreen, frameOf, startLoggedIn } from './support/legacy';
-import { bridgeReady } from './support/shell';
+import { bridgeReady, pressBack, shellPage } from './support/shell';
 
 const CARD = homeMember['ciCode'] as string;
 const FAVORITES_KEY = `${CARD}_network_providers_favorite`;
@@ -68,6 +68,12 @@ test('favourites: counts by category, a category sorted by trade name, the shell
   await expect.poll(() => page.evaluate(() => (window as unknown as { pushed: unknown[] }).pushed)).toEqual([
     ['NetworkProviderDetailPage', { provider: CLINICS[1], selectedService: { id: 3 }, sourcePage: 'favoritos_fluxo_externo' }],
   ]);
+  // The detail page shows the stored record (the sandbox knows no such provider); back returns here.
+  const detail = shellPage(page, 'page-network-provider-detail');
+  await expect(detail.locator('network-name-qualifications-title')).toContainText('Dra Helena Prado');
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await pressBack(page);
+  await expect(page.locator('#iframeContainer')).toBeVisible();
 
   // The member removes the clinics there and comes back: the screen reads the shell's record again.
   await saveFavorites(page, { categories: [{ categoryId: 3, providers: [] }, FAVORITES.categories[1]] });

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
@@ -23,8 +21,6 @@ import { settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/
 import { NetworkProviderDetailPage } from './network-provider-detail.page';
 import { shareMessage } from './provider-detail-actions';
 import { type DetailRecord, addressLine, eventDistance, isFavoriteProvider, isFreshEligibility, programmesOf } from './provider-detail-rules';
-
-registerLocaleData(localePt, 'pt');
 
 const CARD = '88800012000345678901';
 const NOW = new Date('2026-06-10T12:00:00.000Z');
@@ -491,6 +487,7 @@ describe('provider detail rules', () => {
     [1.25, '1,3'],
     ['0.04', '0,0'],
     [12, '12,0'],
+    [1234.56, '1.234,6'],
     ['', undefined],
   ])('event distance of %j', (distance, text) => {
     expect(eventDistance(distance)).toBe(text);

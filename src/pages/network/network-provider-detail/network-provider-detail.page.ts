@@ -2,12 +2,11 @@ import { Component, type OnDestroy, type OnInit, inject, input } from '@angular/
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { callOutline, chevronForwardOutline, heart, heartOutline, informationCircleOutline, listOutline, navigateOutline, ribbonOutline, shareSocialOutline, videocamOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NetworkNameQualificationsTitleComponent } from '../../../components/network/network-name-qualifications-title/network-name-qualifications-title.component';
 import { ScheduleButtonComponent } from '../../../components/scheduling/schedule-button/schedule-button.component';
 import { provideSchedulingComponents } from '../../../components/scheduling/scheduling-components.providers';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
@@ -27,6 +26,7 @@ import { ScheduleButtonLoadData } from '../../../providers/scheduling/schedule-b
 import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { telAddress } from '../../../shared/tel-address';
 import { ProviderDetailActions } from './provider-detail-actions';
+import { registerDetailIcons } from './provider-detail-icons';
 import {
   type DetailRecord,
   type SelectedSpecialty,
@@ -96,7 +96,8 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
-    addIcons({ callOutline, chevronForwardOutline, heart, heartOutline, informationCircleOutline, listOutline, navigateOutline, ribbonOutline, shareSocialOutline, videocamOutline });
+    registerQelIcons();
+    registerDetailIcons();
     this.actions.attach(this);
   }
 

@@ -1,9 +1,9 @@
-import { formatNumber } from '@angular/common';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { AddressFormat } from '../../../providers/network/address-format';
 import { type CopartSpecialty, copartProviderCode } from '../../../providers/network/copart.provider';
 import { type NetworkFavorites, looselyEqual } from '../../../providers/network/network-favorite.model';
 import type { NetworkProviderDetails } from '../../../providers/network/network.model';
+import { formatDistance } from '../../../shared/helpers/distance';
 import { capitalizeWords } from '../../../shared/helpers/names';
 
 /** The provider record as the detail page holds it (callers may hand a partial one). */
@@ -82,11 +82,13 @@ export function isFreshEligibility(cache: { updateDate?: unknown } | undefined |
   return Number.isFinite(fetched) && fetched >= now.getTime() - ONE_DAY_MS;
 }
 
-/** The distance of the events: one decimal in the app's locale; none when empty. */
+/**
+ * The distance of the events: one decimal in the app's locale ("1.1-1" in "pt"); none when empty.
+ * The browser's own number format: Angular's would pull its locale code into the start bundle.
+ */
 export function eventDistance(distance: unknown): string | undefined {
-  if (distance === undefined || distance === null || distance === '') return undefined;
-  const value = typeof distance === 'number' ? distance : Number(distance);
-  return Number.isFinite(value) ? formatNumber(value, 'pt', '1.1-1') : undefined;
+  const text = formatDistance(distance);
+  return text === '' ? undefined : text;
 }
 
 export const specialtyIds = (record: DetailRecord): string => (record.specialtyList ?? []).map((specialty) => specialty.id).join(';');
