@@ -139,6 +139,8 @@ describe('PediatricAddressSelection', () => {
     expect(screen.el('candidates-button').textContent).toBe('CANCELAR');
     screen.rows()[2].click();
     expect(screen.flowManager.dismiss).toHaveBeenCalledWith({ address: { ...SIX[2], enderecoFormatado: `${SIX[2].enderecoFormatado}#casa 2` }, selectedHour: null });
+    // A POST carries its whole record: no password may be in one.
+    expect(screen.client.calls().filter(([, params]) => 'senha' in (params as object))).toEqual([]);
   });
 
   it.each([

@@ -179,6 +179,8 @@ describe('PediatricAssistance', () => {
     expect(screen.flowManager.present).toHaveBeenCalledWith('PediatricDadosAtendimento', NEXT_DATA);
     const checks = screen.home.calls().filter(([op]) => op === OP.getCidadeElegivelCategoria);
     expect(checks).toEqual(options.permission === false || options.position === false ? [] : [[OP.getCidadeElegivelCategoria, { latitude: -23.5, longitude: -46.6, categoria: 'Clínico' }]]);
+    // A POST carries its whole record: no password may be in one.
+    expect(screen.home.calls().filter(([, params]) => 'senha' in (params as object))).toEqual([]);
   });
 
   it('a pending term opens the consent page, whose acceptance opens the next screen above the shell', () => {
