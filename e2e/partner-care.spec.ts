@@ -173,6 +173,8 @@ async function requestForm(page: Page, entries: Record<string, string> = {}): Pr
 test('request: address by search, hour with the registrations, two symptoms; the mobile rule and the confirmation', async ({ page, request }) => {
   const card = String(REQUEST['ciCode']);
   const refused = refusedViews(page);
+  // The partner's token names no member: the fault below finds the card in this header.
+  await nameCardOnRequests(page, card);
   const since = new Date().toISOString();
   const form = await requestForm(page);
 
