@@ -1361,6 +1361,17 @@ const STATES: ScreenState[] = [
     },
   },
   { name: 'legacy childbirth estimate result', reach: async (page) => void (await estimates.childbirthResultOf(page, estimates.BIA)) },
+  { name: 'legacy surgical estimate request', reach: async (page) => void (await estimates.surgicalOf(page, estimates.FABIO)) },
+  {
+    name: 'legacy surgical estimate attachments with a picture',
+    reach: async (page) => {
+      const form = await estimates.surgicalAttachmentsOf(page, estimates.FABIO);
+      await form.locator('#fileUploadBox1 .refund-file-input').setInputFiles(estimates.ATTACHMENTS.png);
+      await expect(form.locator('#fileUploadBox1 .refund-file-picture')).toHaveAttribute('src', /^data:image\/jpeg/, { timeout: 15_000 });
+    },
+  },
+  { name: 'legacy surgical estimate tracking', reach: async (page) => void (await estimates.surgicalTrackingOf(page, estimates.FABIO)) },
+  { name: 'legacy surgical estimate case detail', reach: async (page) => void (await estimates.surgicalDetailOf(page, estimates.FABIO)) },
   { name: 'legacy childbirth estimate composition', reach: async (page) => void (await estimates.childbirthCompositionOf(page, estimates.BIA)) },
   {
     name: 'legacy childbirth estimate exit popup',

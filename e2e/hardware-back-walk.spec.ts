@@ -687,6 +687,8 @@ const ROWS: Row[] = [
   },
   { name: 'legacy childbirth estimate', open: async (page) => void (await estimates.childbirthOf(page, estimates.BIA)), back: { screen: 'shell:page-refund-preview' } },
   { name: 'legacy childbirth estimate composition', open: async (page) => void (await estimates.childbirthCompositionOf(page, estimates.BIA)), back: { screen: 'legacy:refundPreviewChildbirth' } },
+  { name: 'legacy surgical estimate', open: async (page) => void (await estimates.surgicalOf(page, estimates.FABIO)), back: { screen: 'shell:page-refund-preview' } },
+  { name: 'legacy surgical estimate case detail', open: async (page) => void (await estimates.surgicalDetailOf(page, estimates.FABIO)), back: { screen: 'legacy:refundPreviewSurgicalProcedure' } },
   // The pharmacy discounts home returns to the legacy screen that opened it.
   { name: 'pharmacy discounts home', open: fromHomeDouble('PharmacyDrugsDiscountPage'), back: HOME_DOUBLE },
   // The attendance-history road, each page straight over the home double.

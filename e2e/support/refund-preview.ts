@@ -175,3 +175,42 @@ export async function childbirthCompositionOf(page: Page, who: RefundMember) {
   await expect(composition.locator('#compositionTable tr').first()).toBeVisible({ timeout: 15_000 });
   return composition;
 }
+
+/** The surgical estimate, from the hub's card. */
+export async function surgicalOf(page: Page, who: RefundMember, options: SeedOptions = {}) {
+  await hubOf(page, who, options);
+  await openCard(page, 'Procedimento Cirúrgico');
+  await expect(surgical(page).locator('#fileUploadBox1')).toBeAttached({ timeout: 15_000 });
+  return surgical(page);
+}
+
+/** Steps 1 and 2 filled: three codes and an address; step 3 shown. */
+export async function surgicalAttachmentsOf(page: Page, who: RefundMember, options: SeedOptions = {}) {
+  const form = await surgicalOf(page, who, options);
+  await form.locator('#quantity').pressSequentially('3');
+  await form.locator('#continueStep1').click();
+  await form.locator('#email').fill(`previa.${who.ciCode.slice(15, 18)}@example.com.br`);
+  await form.locator('#continueStep2').click();
+  await expect(form.locator('#send')).toBeVisible();
+  return form;
+}
+
+/** The small real files of the sandbox's CRM, picked as a member would. */
+export const ATTACHMENTS = { png: 'sandbox/fixtures/refund-legacy/anexo-foto.png', pdf: 'sandbox/fixtures/refund-legacy/anexo-relatorio.pdf' };
+
+/** The surgical estimate's tracking tab with its recent cases. */
+export async function surgicalTrackingOf(page: Page, who: RefundMember) {
+  const form = await surgicalOf(page, who);
+  await form.locator('#tabListRefundPreview').click();
+  await expect(form.locator('#resultsRecent li').first()).toBeVisible({ timeout: 15_000 });
+  return form;
+}
+
+/** A case's detail page, from the first recent row. */
+export async function surgicalDetailOf(page: Page, who: RefundMember) {
+  const form = await surgicalTrackingOf(page, who);
+  await form.locator('#resultsRecent button').first().click();
+  const detail = legacyScreen(page, 'refundPreviewSurgicalProcedureDetail');
+  await expect(detail.locator('#files li').first()).toBeVisible({ timeout: 15_000 });
+  return detail;
+}

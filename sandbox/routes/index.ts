@@ -24,6 +24,7 @@ import { networkRoutes } from './network';
 import { passwordRecoveryRoutes } from './password-recovery';
 import { refundRoutes } from './refund';
 import { refundLegacyRoutes } from './refund-legacy';
+import { refundLegacyCasesRoutes } from './refund-legacy-cases';
 import { schedulingRoutes } from './scheduling';
 import { serviceChannelsRoutes } from './service-channels';
 import { togglesRoutes } from './toggles';
@@ -76,6 +77,7 @@ export const sandboxAreas: SandboxArea[] = [
   easyContractRoutes,
   doctorScreenRoutes,
   refundLegacyRoutes,
+  refundLegacyCasesRoutes,
   laboratoryRoutes,
   viaCepRoutes,
   docwayRoutes,

@@ -7,6 +7,8 @@ import { buildVersion } from '../../platform/app/build-version';
 import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';
 import { createLegacyBridge } from './create-legacy-bridge';
+import { installDeviceObjects } from './device-objects';
+import { PdfJsRenderer } from '../../platform/pdf-renderer/pdf-renderer.pdfjs';
 import { knownViews } from './view-list';
 
 const adapters = createPlatformAdapters();
@@ -26,3 +28,5 @@ createLegacyBridge({
   },
   location: { reload: () => adapters.app.reload(), assign: (url) => window.location.assign(url) },
 });
+
+installDeviceObjects(window, { ...adapters, pdfRenderer: new PdfJsRenderer() });

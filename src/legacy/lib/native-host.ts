@@ -37,6 +37,8 @@ const PAGE_INTERFACES: ReadonlyArray<[string, (top: TopRecord) => unknown]> = [
   ['FileReader', (top) => top['FileReader']],
   ['Blob', (top) => top['Blob']],
   ['launchnavigator', (top) => top['launchnavigator']],
+  ['QELLegacyBridgeNativePlugin', (top) => top['QELLegacyBridgeNativePlugin']],
+  ['PdfRenderer', (top) => top['PdfRenderer']],
   ['QELLegacyBridge', (top) => top.QELLegacyBridge],
   ['AnalyticsService', (top) => top.QELLegacyBridge?.AnalyticsService],
 ];

@@ -1,0 +1,4 @@
+// pdf.js ships its worker without type declarations.
+declare module 'pdfjs-dist/build/pdf.worker.mjs' {
+  export const WorkerMessageHandler: unknown;
+}
