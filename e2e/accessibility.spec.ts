@@ -30,6 +30,8 @@ const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAE
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
 const JOAO: SeededAccount = { ciCode: '88800055566677788899', userName: 'JOAO PEREIRA', password: 'x', isLogged: '0' };
 const SLOW = { timeout: 20_000 };
+/** A request agenda of both modes with a near absence (sandbox agenda 100700-1). */
+const BOOKING_PROVIDER = { providerLocalId: '100700-1', personId: 700701, personName: 'HELENA DIAS', providerName: 'CLINICA DAS RESERVAS', document: { crm: 'CRM 700701 SP' } };
 /** The member of the home's prompt fixtures (sandbox/fixtures/members/members-prompts.json). */
 const PROMPTS_MEMBER = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
 
@@ -1118,6 +1120,76 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await calendar.locator('qel-bullet-button', { hasText: '09:00' }).click();
       await expect(calendar.locator('#nextBtn ion-button')).not.toHaveAttribute('disabled');
+    },
+  },
+  // The booking road's own pages, each opened by name with the record the page before hands on.
+  {
+    name: 'attendance mode with both modes offered, presential chosen',
+    reach: async (page) => {
+      await overHomeDouble(page, 'ScheduleAttendanceModePage', {
+        beneficiarioSelecionado: { carteirinha: '88800012000345678901', nome: 'MARIANA SOUZA DA SILVA' },
+        appointmentType: 'DEFAULT',
+        toggle: { enableToggleIntegratedAppointmentFlow: true },
+        scheduleAttendanceModeData: { selectedProfessional: BOOKING_PROVIDER, selectedSpeciality: { id: 2531, name: 'PSICOLOGIA' }, hasScheduleProgram: true, hasTeleProgram: true },
+      });
+      const mode = shellPage(page, 'page-schedule-attendance-mode');
+      await mode.locator('#presencial ion-button').click(SLOW);
+      await expect(mode.locator('qel-attendance-schedule')).toContainText('Ausente dia(s)');
+    },
+  },
+  {
+    name: 'request calendar with a day and an hour chosen, the warning showing',
+    reach: async (page) => {
+      await overHomeDouble(page, 'ScheduleSlotsDateConfirmationPage', {
+        clinicalStaffSchedule: { clinicalStaffId: '700701', clinicalStaffScheduleDays: [0, 1, 2, 3, 4, 5, 6].map((day) => ({ attendanceMode: 'PRESENTIAL', day, periods: [{ timeBegin: '08:00', timeEnd: '10:00' }], isAttendance: true, attendancePeriod: 30 })) },
+        attendanceType: 'PRESENCIAL',
+        selectedProfessional: BOOKING_PROVIDER,
+        averageTime: [{ providerCode: '100700', professionalCode: 700701, averageTime: 10 }],
+      });
+      const calendar = shellPage(page, 'page-schedule-slots-date-confirmation');
+      await calendar.locator('.days button:not([disabled])').first().click(SLOW);
+      await calendar.locator('qel-bullet-button').first().click();
+      await expect(calendar.locator('.slots-date-warning')).toBeVisible();
+    },
+  },
+  {
+    name: 'booking summary of an integrated slot with the contact typed',
+    reach: async (page) => {
+      await overHomeDouble(page, 'ScheduleResumePage', {
+        beneficiarioSelecionado: { carteirinha: '88800012000345678901', nome: 'MARIANA SOUZA DA SILVA' },
+        selectedProfessional: BOOKING_PROVIDER,
+        selectedSpeciality: { id: 2531, name: 'PSICOLOGIA' },
+        attendanceType: 'TELE',
+        integrated: { date: '2030-03-05', slotTime: '09:00', slotCode: 9101 },
+        slotAppointmentDays: [{ day: '2030-03-05', slots: [] }],
+        toggle: { enableToggleIntegratedAppointmentFlow: true },
+      });
+      const summary = shellPage(page, 'page-schedule-resume');
+      await summary.locator('qel-phone-input input').pressSequentially('11987654321', SLOW);
+      await summary.locator('qel-email-input input').fill('mariana@example.com');
+      await expect(summary.locator('#makeAppointmentBtn ion-button')).not.toHaveAttribute('disabled');
+    },
+  },
+  {
+    name: 'booking outcome of a slot booked for a dependant',
+    reach: async (page) => {
+      await overHomeDouble(page, 'ScheduleFinalizePage', {
+        appointmentFinalizeType: 'INTEGRATED',
+        beneficiarioSelecionado: { carteirinha: '88800012000345678902', nome: 'PEDRO SOUZA DA SILVA' },
+        selectedProfessional: BOOKING_PROVIDER,
+        selectedSpeciality: { id: 2531, name: 'PSICOLOGIA' },
+        attendanceType: 'PRESENCIAL',
+        integrated: { date: '2030-03-05', slotTime: '09:00', slotCode: 9101 },
+        mapAddress: { formattedAddress: 'RUA DAS RESERVAS, 200 - SAO PAULO, SP - 05422-000' },
+      });
+      await expect(shellPage(page, 'page-schedule-finalize #appointment-time')).toHaveText('05/03/2030 - 09:00', SLOW);
+    },
+  },
+  {
+    name: 'waiting page of a request sent',
+    reach: async (page) => {
+      await overHomeDouble(page, 'WaitingScheduleConfirmationPage', { canShowAppointmentHistory: true });
+      await expect(shellPage(page, 'page-waiting-schedule-confirmation #goToHistory')).toBeVisible(SLOW);
     },
   },
   {

@@ -595,6 +595,38 @@ const ROWS: Row[] = [
     },
     back: HOME_DOUBLE,
   },
+  // The booking road's pages opened by name: the calendars and the summary close; the outcome pages go home.
+  {
+    name: 'attendance mode',
+    open: fromHomeDouble('ScheduleAttendanceModePage', {
+      beneficiarioSelecionado: { carteirinha: HOLDER.ciCode, nome: HOLDER.userName },
+      scheduleAttendanceModeData: { selectedProfessional: { providerLocalId: '100700-1', personId: 700701, document: { crm: 'CRM 700701 SP' } }, selectedSpeciality: { id: 2531 }, hasScheduleProgram: true },
+    }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'request calendar',
+    open: async (page, request) => {
+      await fromHomeDouble('ScheduleSlotsDateConfirmationPage', { clinicalStaffSchedule: { clinicalStaffId: null, clinicalStaffScheduleDays: [] }, attendanceType: 'PRESENCIAL' })(page, request);
+      await expect(page.locator('page-schedule-slots-date-confirmation qel-calendar')).toBeVisible();
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'booking summary',
+    open: fromHomeDouble('ScheduleResumePage', { beneficiarioSelecionado: { carteirinha: HOLDER.ciCode, nome: HOLDER.userName }, selectedSpeciality: { id: 2531, name: 'PSICOLOGIA' } }),
+    back: HOME_DOUBLE,
+  },
+  { name: 'booking outcome', open: fromHomeDouble('ScheduleFinalizePage', { appointmentFinalizeType: 'DEFAULT' }), back: HOME_DOUBLE },
+  {
+    name: 'request sent, waiting for the answer',
+    open: async (page, request) => {
+      await fromHomeDouble('WaitingScheduleConfirmationPage', { canShowAppointmentHistory: true })(page, request);
+      // The pulse never ends: held still, so that the walk can tell when the page has settled.
+      await page.evaluate(() => document.getAnimations().forEach((animation) => animation.effect?.getTiming().iterations === Infinity && animation.pause()));
+    },
+    back: HOME_DOUBLE,
+  },
   // The same-specialty lock over its test host: the key closes the cancel question, not the page.
   {
     name: 'same-specialty cancel question',

@@ -25,10 +25,23 @@ const list = (page: Page) => shellPage(page, 'page-schedule-beneficiary-list');
 const modal = (page: Page) => page.locator('ion-modal schedule-on-boarding-modal');
 const termPage = (page: Page) => shellPage(page, 'page-consent-terms-approval');
 const calendar = (page: Page) => shellPage(page, 'page-integrated-schedule-date-confirmation');
-/** The stand-in on top: it shows the record the page it stands for received. */
-const standIn = (page: Page) => shellPage(page, 'page-e2e-schedule-stand-in').last();
-const standInRecord = async (page: Page) => JSON.parse((await standIn(page).locator('#e2e-stand-in-record').textContent()) ?? '{}') as Record<string, any>;
+const attendanceMode = (page: Page) => shellPage(page, 'page-schedule-attendance-mode');
+const HISTORY = '/agendamento-eletronico/saude/v2/beneficiarios/agendamentos/historico';
+/** Back from the attendance mode once it has entered (it takes the key then) and the list lies hidden. */
+async function backFromAttendanceMode(page: Page): Promise<void> {
+  await expect(list(page)).toHaveClass(/ion-page-hidden/);
+  await expect(attendanceMode(page)).not.toHaveClass(/ion-page-invisible/);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await pressBack(page);
+}
 const card = (page: Page, name: string) => list(page).locator('qel-card', { hasText: name }).locator('button').first();
+
+/** The cards the attendance-mode page asked the waiting requests of since `since` (the member it books). */
+async function waitingQueriesSince(request: APIRequestContext, since: string, cards: string[]): Promise<string[]> {
+  return (await loggedRequests(request))
+    .filter((entry) => entry.time >= since && entry.path === HISTORY && cards.includes(entry.headers['codigo-beneficiario']))
+    .map((entry) => entry.headers['codigo-beneficiario']);
+}
 
 /**
  * The term queries of these cards logged since `since` (an ISO time: the log is shared by parallel
@@ -148,23 +161,19 @@ test.describe('the beneficiary choice', () => {
     expect(await page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
     await termPage(page).locator('ion-toggle').click();
     await termPage(page).locator('.consent-terms-approval-next ion-button').click();
-    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
-    expect(await standInRecord(page)).toMatchObject({
-      beneficiarioSelecionado: { carteirinha: CHILD, nome: 'BENTO SOUZA CAMARGO' },
-      canShowAppointmentHistory: true,
-      scheduleAttendanceModeData: { slotAppointmentDays: [{ day: sandboxDay(0) }, { day: sandboxDay(1) }, { day: sandboxDay(3) }] },
-    });
+    // The attendance mode of the integrated agenda, for the child.
+    await expect(attendanceMode(page).locator('qel-header')).toContainText('Agendar consulta');
+    await expect(attendanceMode(page).locator('qel-appointment-orientation')).toBeVisible();
     // The term page is gone: back from the attendance mode is the list.
     await expect.poll(() => shellStack(page)).not.toContain('page-consent-terms-approval');
     expect(await termQueriesSince(request, start, [CHILD])).toEqual([CHILD]);
-    await standIn(page).locator('#e2e-stand-in-back').click();
+    await backFromAttendanceMode(page);
     await expect(list(page).locator('.qel-card-title').first()).toBeVisible();
 
     // The spouse is not active for the history: on at once, without any term query.
     const since = new Date().toISOString();
     await card(page, 'RAUL').click();
-    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
-    expect(await standInRecord(page)).toMatchObject({ beneficiarioSelecionado: { carteirinha: SPOUSE }, canShowAppointmentHistory: false });
+    await expect(attendanceMode(page).locator('qel-appointment-orientation')).toBeVisible();
     expect(await termQueriesSince(request, since, [SPOUSE])).toEqual([]);
   });
 
@@ -179,10 +188,11 @@ test.describe('the beneficiary choice', () => {
 
     for (const [name, cardNumber] of [['OLIVIA', SECOND_HOLDER], ['HUGO', FAILING_TERM], ['CAUA', TERM_OF_A], ['OLIVIA', SECOND_HOLDER], ['CAUA', TERM_OF_A]]) {
       await card(page, name).click();
-      await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
-      expect(await standInRecord(page)).toMatchObject({ beneficiarioSelecionado: { carteirinha: cardNumber }, canShowAppointmentHistory: true });
+      // The page books the card chosen: its waiting requests are asked for that card.
+      await expect.poll(() => waitingQueriesSince(request, since, [cardNumber])).toContain(cardNumber);
+      await expect(attendanceMode(page).locator('qel-header')).toContainText('Solicitar agendamento');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await standIn(page).locator('#e2e-stand-in-back').click();
+      await backFromAttendanceMode(page);
       await expect(list(page).locator('.qel-card-title').first()).toBeVisible();
     }
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -197,15 +207,8 @@ test.describe('the integrated calendar', () => {
     await page.clock.setFixedTime(new Date(`${sandboxDay(0)}T12:30:00-03:00`));
     await openListFromButton(page);
     await card(page, 'MARINA').click();
-    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleAttendanceModePage');
-    // As the attendance-mode page goes on in person: its record merged with the journey data.
-    await page.evaluate(() => {
-      const record = (window as unknown as { e2eStandInRecord: Record<string, any> }).e2eStandInRecord;
-      window.QELLegacyBridge.presentShellPage({
-        shellPageName: 'IntegratedScheduleDateConfirmationPage',
-        params: { ...record, ...record['scheduleAttendanceModeData'], attendanceType: 'PRESENCIAL' },
-      });
-    });
+    await attendanceMode(page).locator('#presencial ion-button').click();
+    await attendanceMode(page).locator('#request-attendance ion-button').click();
     await expect(calendar(page).locator('qel-header')).toContainText('Agendar consulta');
     await expect(calendar(page)).toContainText('Que dia você gostaria de agendar?');
     const next = calendar(page).locator('#nextBtn ion-button');
@@ -247,11 +250,11 @@ test.describe('the integrated calendar', () => {
     await expect(next).not.toHaveAttribute('disabled', /.*/);
     await next.click();
 
-    await expect(standIn(page).locator('#e2e-stand-in-name')).toHaveText('ScheduleResumePage');
-    expect(await standInRecord(page)).toMatchObject({
-      integrated: { date: sandboxDay(1), slotTime: '11:59', slotCode: 9311 },
-      attendanceType: 'PRESENCIAL',
-      beneficiarioSelecionado: { carteirinha: HOLDER },
-    });
+    // The summary shows the slot chosen, presential, for the holder.
+    const summary = shellPage(page, 'page-schedule-resume');
+    await expect(summary.locator('qel-header')).toContainText('Confirmação de agendamento');
+    await expect(summary.locator('#resume-date')).toContainText(`${sandboxDay(1).split('-').reverse().join('/')} às 11:59`);
+    await expect(summary.locator('#resume-attendance-type')).toContainText('Presencial');
+    await expect(summary.locator('#resume-beneficiary')).toContainText('Marina Souza Camargo');
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
 import { loadMembers } from './member-fixtures';
 import { SCHEDULING_V2, TAKEN_SLOT } from './scheduling';
@@ -30,6 +30,8 @@ describe('scheduling gateway routes', () => {
     phantom = { authorization: `Bearer ${grant.json<{ access_token: string }>().access_token}`, client_id: CLIENT_ID };
   });
   afterAll(() => app.close());
+  // A cancel hides the request from its family's history: each case starts from the fixture.
+  beforeEach(() => app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${holder.ciCode}` }));
 
   const first = () => ({ ...auth, 'x-segurados': segurados(family) });
   const second = (card = dependant.ciCode) => ({ ...auth, 'codigo-beneficiario': card, 'codigo-beneficiario-solicitante': holder.ciCode, 'app-versao': '9.4.1' });
@@ -170,5 +172,57 @@ describe('scheduling detail records', () => {
 
     expect((await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${DETAIL_HOLDER}` })).statusCode).toBe(204);
     expect([(await statusOf('2912')).situacao, (await statusOf('2902')).situacao]).toEqual(['SEARCHING_DOCTOR', 'DOCTOR_FOUND']);
+  });
+});
+
+describe('the booking road members', () => {
+  const LOCK_HOLDER = '88800336000300000301';
+  const ROAD_HOLDER = '88800336000300000201';
+  let app: FastifyInstance;
+  let basic: string;
+  const members = loadMembers();
+  const tokenOf = (card: string) =>
+    memberToken({ app, basic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member: members.find((m) => m.ciCode === card)!, via: 'xAuthorization' });
+
+  beforeAll(async () => {
+    ({ app, basic } = buildGatewaySandbox(CLIENT_ID));
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  const named = (auth: Record<string, string>, card: string) => ({ ...auth, 'codigo-beneficiario': card, 'codigo-beneficiario-solicitante': card, 'app-versao': '9.4.1' });
+  const agendaSlots = async (auth: Record<string, string>) =>
+    (await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/prestadores/100200-1/agendas-disponiveis?documento_corpo_clinico=CRM&codigo_corpo_clinico=700501`, headers: auth }))
+      .json<{ conteudo: { agendas: { codigo: number }[] }[] }>()
+      .conteudo.flatMap((day) => day.agendas.map((slot) => slot.codigo));
+
+  it('a slot a test marks as taken answers 409 and leaves that member\'s agenda only, until freed', async () => {
+    const auth = await tokenOf(ROAD_HOLDER);
+    const book = () =>
+      app.inject({ method: 'POST', url: `${SCHEDULING_V2}/beneficiarios/agendamentos`, headers: { ...named(auth, ROAD_HOLDER), 'origem-agendamento': 'REQUEST_APPOINTMENT' }, payload: { codigo_agenda: 9101 } });
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/scheduling/taken-slots', payload: { card: ROAD_HOLDER, slot: 9101 } })).statusCode).toBe(201);
+    expect([(await book()).statusCode, await agendaSlots(auth), await agendaSlots(await tokenOf(LOCK_HOLDER))]).toEqual([409, [9102, 9201], [9101, 9102, 9201]]);
+    expect((await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/taken-slots?card=${ROAD_HOLDER}` })).statusCode).toBe(204);
+    expect([(await book()).statusCode, (await book()).statusCode]).toEqual([200, 409]);
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/scheduling/taken-slots', payload: { card: '1', slot: 9101 } })).statusCode).toBe(400);
+  });
+
+  it('a cancelled request no longer waits in that member\'s history, until the member resets', async () => {
+    const auth = await tokenOf(LOCK_HOLDER);
+    const waiting = async (card: string, headers: Record<string, string>) =>
+      (await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/historico?tipo_agendamento=DEFAULT&codigo_especialidade=1015&situacao_agendamento=WAITING_ACCEPT`, headers: named(headers, card) }))
+        .json<{ conteudo: unknown[] }>().conteudo.length;
+    const cancel = await app.inject({ method: 'PATCH', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/6101/cancelamentos?tipo_agendamento=DEFAULT`, headers: named(auth, LOCK_HOLDER), payload: { motivo: 'CANCELED_LOCK_SAME_SPECIALTY' } });
+    expect(cancel.statusCode).toBe(204);
+    expect([await waiting(LOCK_HOLDER, auth), await waiting(ROAD_HOLDER, await tokenOf(ROAD_HOLDER))]).toEqual([0, 1]);
+    await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${LOCK_HOLDER}` });
+    expect(await waiting(LOCK_HOLDER, auth)).toBe(1);
+  });
+
+  it('answers the agenda of both modes with a near absence and a numeric average-time entry', async () => {
+    const res = await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/prestadores/100700-1/agendas-disponiveis?documento_corpo_clinico=CRM&codigo_corpo_clinico=700701`, headers: await tokenOf(ROAD_HOLDER) });
+    const body = res.json<{ horarios_atendimento: { modo_atendimento: string }[]; horarios_medio_atendimento: unknown[]; ausencias: unknown[] }>();
+    expect(new Set(body.horarios_atendimento.map((day) => day.modo_atendimento))).toEqual(new Set(['PRESENTIAL', 'TELE']));
+    expect([body.ausencias.length, body.horarios_medio_atendimento]).toEqual([1, [{ provider_code: '100700', professional_code: 700701, average_time: 10 }]]);
   });
 });

@@ -16,6 +16,8 @@ const ORIGINS = ['REQUEST_RESCHEDULE_APPOINTMENT', 'REQUEST_APPOINTMENT', 'PUSH_
 const MODE_TYPES = ['', 'DEFAULT', 'INTEGRATED'];
 /** A slot of the INTEGRATED agenda that someone else booked a moment ago. */
 export const TAKEN_SLOT = 9102;
+/** Marks a slot as taken for one member (POST {card, slot}) or frees that member's slots (DELETE ?card=). */
+export const TAKEN_SLOTS_PATH = '/__sandbox/scheduling/taken-slots';
 
 type Json = Record<string, unknown>;
 /** The history filter's word for the requests that wait for the professional's answer. */
@@ -62,7 +64,25 @@ export const schedulingRoutes: SandboxArea = (app) => {
     void reply.code(refusal.status).send(refusal.body);
     return true;
   };
-  const booked = new Set<number>([TAKEN_SLOT]);
+  // Slots are taken per member of the token, so parallel specs never book each other's slots.
+  // TAKEN_SLOT stays on every agenda and is refused to everyone: booked elsewhere a moment ago.
+  const bookedByCard = new Map<string, Set<number>>();
+  const bookedFor = (card: string): Set<number> => {
+    let slots = bookedByCard.get(card);
+    if (!slots) bookedByCard.set(card, (slots = new Set()));
+    return slots;
+  };
+  /** The requests each card cancelled: its history shows them cancelled, so the lock lets go. */
+  const cancelledRequests = new Map<string, Set<string>>();
+  const cancelRequest = (card: string, code: string): void => {
+    let codes = cancelledRequests.get(card);
+    if (!codes) cancelledRequests.set(card, (codes = new Set()));
+    codes.add(code);
+  };
+  const historyOf = (card: string): Json[] =>
+    history.conteudo.map((entry) =>
+      cancelledRequests.get(card)?.has(String((entry['solicitacao'] as Json | undefined)?.['codigo'])) ? { ...entry, situacao: 'REQUEST_CANCELED' } : entry,
+    );
   let nextCode = 7000;
 
   /** The member of the request's scheduling token (sent with its client_id); 401 otherwise. */
@@ -111,11 +131,13 @@ export const schedulingRoutes: SandboxArea = (app) => {
   });
 
   app.post(`${SCHEDULING_V2}/beneficiarios/agendamentos`, async (request, reply) => {
-    if (!secondForm(request, reply)) return reply;
+    const member = secondForm(request, reply);
+    if (!member) return reply;
     if (badOrigin(request)) return refuse(reply, 400, 'origem-agendamento is required');
     const slot = bodyRecord(request.body)['codigo_agenda'];
     if (slot === null || slot === undefined) return { codigo: String(nextCode++) };
-    if (booked.has(Number(slot))) return refuse(reply, 409, 'Horário indisponível');
+    const booked = bookedFor(member.person.ciCode);
+    if (Number(slot) === TAKEN_SLOT || booked.has(Number(slot))) return refuse(reply, 409, 'Horário indisponível');
     booked.add(Number(slot));
     return { codigo: String(nextCode++) };
   });
@@ -123,13 +145,16 @@ export const schedulingRoutes: SandboxArea = (app) => {
   app.delete<{ Params: { ci: string; code: string }; Querystring: { reason?: string } }>(
     `${SCHEDULING_V2}/beneficiarios/:ci/agendamentos/:code/cancelamentos`,
     async (request, reply) => {
-      if (!firstForm(request, reply)) return reply;
+      const member = firstForm(request, reply);
+      if (!member) return reply;
       if (refusedCancel(request.params.code, reply)) return reply;
       if (detailOf(request.params.code)) {
         const reason = request.query.reason ?? '';
         if (!CANCEL_REASONS.includes(reason)) return refuse(reply, 400, 'reason must be a cancellation reason code');
         cancelDetail(request.params.code, reason);
       }
+      // The first form names only the logged card: the request leaves every history of its family.
+      for (const card of familyCards(member)) cancelRequest(card, request.params.code);
       return reply.code(204).send();
     },
   );
@@ -143,6 +168,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
       if (typeof motivo !== 'string') return refuse(reply, 400, 'motivo is required');
       if (refusedCancel(request.params.code, reply)) return reply;
       if (detailOf(request.params.code)) cancelDetail(request.params.code, motivo);
+      cancelRequest(header(request, 'codigo-beneficiario') ?? '', request.params.code);
       return reply.code(204).send();
     },
   );
@@ -163,7 +189,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
     if (!namedMember(request, reply)) return reply;
     const { tipo_agendamento: type, codigo_especialidade: specialty, situacao_agendamento: status } = request.query;
     if (type === undefined || specialty === undefined || status === undefined) return refuse(reply, 400, 'the three query keys are required');
-    const conteudo = history.conteudo.filter(
+    const conteudo = historyOf(header(request, 'codigo-beneficiario') ?? '').filter(
       (entry) =>
         (type === '' || entry['modo_tipo_agendamento'] === type) &&
         (specialty === '' || String(entry['codigo_especialidade']) === specialty) &&
@@ -177,6 +203,20 @@ export const schedulingRoutes: SandboxArea = (app) => {
     if (!member) return refuse(reply, 400, 'card must be a member card');
     const family = familyCards(member);
     for (const [code, record] of Object.entries(details)) if (family.includes(String(record['codigo_beneficiario']))) cancelled.delete(code);
+    for (const card of family) cancelledRequests.delete(card);
+    return reply.code(204).send();
+  });
+
+  app.post(TAKEN_SLOTS_PATH, async (request, reply) => {
+    const { card, slot } = bodyRecord(request.body);
+    if (typeof card !== 'string' || !findByCard(members, card) || !Number.isInteger(slot)) return refuse(reply, 400, 'card must be a member card and slot a slot code');
+    bookedFor(card).add(slot as number);
+    return reply.code(201).send();
+  });
+
+  app.delete<{ Querystring: { card?: string } }>(TAKEN_SLOTS_PATH, async (request, reply) => {
+    if (!findByCard(members, request.query.card ?? '')) return refuse(reply, 400, 'card must be a member card');
+    bookedByCard.delete(request.query.card ?? '');
     return reply.code(204).send();
   });
 
@@ -208,12 +248,20 @@ export const schedulingRoutes: SandboxArea = (app) => {
   app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     `${SCHEDULING_V2}/prestadores/:id/agendas-disponiveis`,
     async (request, reply) => {
-      if (!tokenMember(request, reply)) return reply;
+      const member = tokenMember(request, reply);
+      if (!member) return reply;
       if (request.query['documento_corpo_clinico'] === undefined || request.query['codigo_corpo_clinico'] === undefined) {
         return refuse(reply, 400, 'documento_corpo_clinico and codigo_corpo_clinico are required');
       }
-      const name = { '100200-1': 'integrated', '100300-1': 'default', '100500-1': 'noStaffDays', '100600-1': 'noAbsences', '100210-1': 'integratedPeriods' }[request.params.id];
-      return name ? relativeDates(agendas[name]) : refuse(reply, 404, 'Prestador sem agenda');
+      const name = { '100200-1': 'integrated', '100300-1': 'default', '100500-1': 'noStaffDays', '100600-1': 'noAbsences', '100210-1': 'integratedPeriods', '100700-1': 'defaultBothModes' }[
+        request.params.id
+      ];
+      if (!name) return refuse(reply, 404, 'Prestador sem agenda');
+      // A slot the member's own bookings (or a test) took is no longer offered.
+      const taken = bookedByCard.get(member.person.ciCode);
+      const agenda = agendas[name] as Json & { conteudo?: { agendas?: { codigo: number }[] }[] };
+      const conteudo = (agenda.conteudo ?? []).map((day) => ({ ...day, agendas: (day.agendas ?? []).filter((slot) => !taken?.has(slot.codigo)) }));
+      return relativeDates({ ...agenda, conteudo });
     },
   );
 };
