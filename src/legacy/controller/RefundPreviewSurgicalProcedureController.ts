@@ -184,9 +184,9 @@ export class RefundPreviewSurgicalProcedureController {
     this.screen.logScreen(`${SCREEN}${n}`);
   }
 
-  /** Steps 2 and 3 hold a request under way. */
+  /** A request is under way on steps 2 and 3, once step 1 has slid out (the views of steps 1 and 4 inactive). */
   private inProgress(): boolean {
-    return !this.trackingShown && (this.steps.current === 2 || this.steps.current === 3);
+    return !this.trackingShown && !this.steps.isActive(1) && !this.steps.isActive(4) && (this.steps.current === 2 || this.steps.current === 3);
   }
 
   send(): void {
@@ -315,7 +315,6 @@ export class RefundPreviewSurgicalProcedureController {
   presentNewRefundPreviewTab(): void {
     this.clearNewPreviewFields();
     this.showTab(false);
-    this.screen.logScreen(`${SCREEN}1`);
   }
 
   private askTrackingTab(): void {
