@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ATTACHMENTS, BIA, CLEO, DORA, EVA, FABIO, childbirthValuesOf, hubCards, surgical, surgicalAttachmentsOf, surgicalOf, surgicalTrackingOf } from './support/refund-preview';
+import { ATTACHMENTS, BIA, CLEO, DORA, EVA, FABIO, GAIA, childbirthValuesOf, hubCards, surgical, surgicalAttachmentsOf, surgicalOf, surgicalTrackingOf } from './support/refund-preview';
 import { legacyScreen } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
@@ -75,7 +75,7 @@ const fileNames = (requests: { body?: unknown }[]) => requests.map((r) => ((r.bo
 
 test.describe('surgical procedure', () => {
   test('twins with a paediatric value ask for documents without an estimate; "ENVIAR DOCUMENTOS" opens the surgical estimate', async ({ page }) => {
-    const wizard = await childbirthValuesOf(page, CLEO, 'Parto Normal', 'Gemelar');
+    const wizard = await childbirthValuesOf(page, GAIA, 'Parto Normal', 'Gemelar');
     await wizard.locator('#mainServices input').first().pressSequentially('100000');
     await wizard.locator('#continueStep2').click();
     const block = wizard.locator('.refund-optional-service', { hasText: 'Houve pediatra no berçário?' });
@@ -85,7 +85,7 @@ test.describe('surgical procedure', () => {
     await wizard.locator('#calculate').click();
     await wizard.locator('#documentsPopup').getByRole('button', { name: 'ENVIAR DOCUMENTOS' }).click();
     await expect(surgical(page).locator('#fileUploadBox1')).toBeAttached({ timeout: 20_000 });
-    expect(await estimatesOf(page, CLEO.ciCode, since)).toEqual([]);
+    expect(await estimatesOf(page, GAIA.ciCode, since)).toEqual([]);
   });
 
   test('a request with a picture and a PDF opens one case and sends both attachments in slot order', async ({ page }) => {

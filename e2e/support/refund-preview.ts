@@ -135,6 +135,8 @@ export const CLEO = member(11, 'CLEO GEMEOS LIMA');
 export const DORA = member(12, 'DORA CIRURGIA MELO');
 export const EVA = member(13, 'EVA ANEXO BRITO');
 export const FABIO = member(14, 'FABIO CASOS TELES');
+/** Twins: her documents popup must log no estimate at all. */
+export const GAIA = member(15, 'GAIA GEMEOS ROCHA');
 
 export const childbirth = (page: Page) => legacyScreen(page, 'refundPreviewChildbirth');
 export const surgical = (page: Page) => legacyScreen(page, 'refundPreviewSurgicalProcedure');
