@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { readFileSync } from 'node:fs';
+import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The booking road past the member choice against the sandbox: the attendance mode, the request
@@ -18,6 +19,7 @@ const DAVI = member('88800336000300000401', 'DAVI PORTO VALENTE', 'Reserva#2029'
 const ISABEL = member('88800336000300000501', 'ISABEL DUARTE LIMA', 'Reserva#2030');
 const JONAS = member('88800336000300000601', 'JONAS DUARTE LIMA', 'Reserva#2031');
 const NINA = member('88800336000300000701', 'NINA FONTES ROCHA', 'Reserva#2032');
+const RUTE = member('88800336000300000801', 'RUTE CAMPOS LEAL', 'Reserva#2033');
 type Member = typeof LARA;
 
 /** A request agenda of both modes, with a near absence and an average time of 10 days (100700-1). */
@@ -210,6 +212,35 @@ test.describe('a request of the newer road', () => {
     // The stored address is still there; phone and e-mail were written over.
     const stored = await page.evaluate((k) => window.QELLegacyBridge.shellGetFromStorage!(k), key);
     expect(JSON.parse(stored)).toEqual({ phone: '(11) 98765-4321', mail: 'lara@example.com', address });
+  });
+});
+
+test.describe('the request calendar with the booked-hours flag on', () => {
+  test('the absence days and the fully booked day cannot be chosen; a free day offers its hours', async ({ page, request }) => {
+    await resetMember(request, RUTE.ciCode);
+    const fixture = JSON.parse(readFileSync('sandbox/fixtures/toggles/features.json', 'utf8')) as { enabled: string[] };
+    await setMemberToggles(request, RUTE.ciCode, [...fixture.enabled, 'FT_AGEND_TIME_BLOCK']);
+    try {
+      const since = new Date().toISOString();
+      await openRoad(page, RUTE, BOTH_MODES, PSYCHOLOGY);
+      await tap(modePage(page), '#presencial');
+      await tap(modePage(page), '#request-attendance');
+      const calendar = requestCalendar(page);
+      await expect(calendar.locator('qel-calendar')).toBeVisible(SLOW);
+      const times = await page.evaluate((isos) => isos.map((iso) => String(new Date(`${iso}T00:00:00`).getTime())), [3, 4, 6, 7].map((days) => dayFromToday(days).iso));
+      const dayButton = async (time: string) => {
+        const day = calendar.locator(`.days button[data-time="${time}"]`);
+        if ((await day.count()) === 0) await calendar.locator('.qel-calendar--arrow.next').click();
+        return day;
+      };
+      for (const time of times.slice(0, 3)) await expect(await dayButton(time)).toHaveAttribute('disabled', /.*/);
+      await (await dayButton(times[3])).click();
+      await expect(calendar.locator('qel-bullet-button')).toHaveText(['08:00', '08:30', '09:00', '09:30']);
+      const asked = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.path === `${V2}/profissionais/700701/horarios-agendados`);
+      expect(asked.length).toBeGreaterThan(0);
+    } finally {
+      await clearMemberToggles(request, RUTE.ciCode);
+    }
   });
 });
 

@@ -96,6 +96,14 @@ describe('scheduling gateway routes', () => {
     expect(open.statusCode).toBe(204);
   });
 
+  it('fills one whole day of the professional of the agenda of both modes', async () => {
+    const hours = async (code: number) =>
+      (await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/profissionais/${code}/horarios-agendados?data-inicial=2026-01-01&data-final=2026-03-01`, headers: phantom }))
+        .json<{ horarios_agendados: { data_agendada: string }[] }>()
+        .horarios_agendados.map((entry) => entry.data_agendada.slice(10));
+    expect([await hours(700701), await hours(700601)]).toEqual([['T08:00:00-03:00', 'T08:30:00-03:00', 'T09:00:00-03:00', 'T09:30:00-03:00'], ['T09:00:00-03:00']]);
+  });
+
   it('writes history dates relative to today', async () => {
     const res = await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/5101?tipo_agendamento=INTEGRATED`, headers: second(holder.ciCode) });
     expect(res.json<{ data_agendamento: string }>().data_agendamento).toMatch(/^\d{4}-\d{2}-\d{2}T10:00:00$/);

@@ -18,6 +18,8 @@ const MODE_TYPES = ['', 'DEFAULT', 'INTEGRATED'];
 export const TAKEN_SLOT = 9102;
 /** Marks a slot as taken for one member (POST {card, slot}) or frees that member's slots (DELETE ?card=). */
 export const TAKEN_SLOTS_PATH = '/__sandbox/scheduling/taken-slots';
+/** Whose booked hours fill a whole day, six days from today (agenda 100700-1). */
+const FULLY_BOOKED_PROFESSIONAL = '700701';
 
 type Json = Record<string, unknown>;
 /** The history filter's word for the requests that wait for the professional's answer. */
@@ -237,11 +239,12 @@ export const schedulingRoutes: SandboxArea = (app) => {
       // The professionals' paths take the phantom bearer instead of the scheduling token.
       if (!verifyGatewayToken(request, 'phantom') || !/^Bearer\s/i.test(header(request, 'authorization') ?? '')) return refuse(reply, 401, 'Unauthorized');
       if (!request.query['data-inicial'] || !request.query['data-final']) return refuse(reply, 400, 'data-inicial and data-final are required');
-      return {
-        horarios_agendados: relativeDates([
-          { cod_profissional: request.params.code, nome_profissional: 'ANA LIMA', cod_prestador: '100300-1', data_agendada: '+1T09:00:00-03:00' },
-        ]),
-      };
+      // The professional of the agenda of both modes has every hour of one day booked.
+      const booked =
+        request.params.code === FULLY_BOOKED_PROFESSIONAL
+          ? ['08:00', '08:30', '09:00', '09:30'].map((hour) => ({ cod_profissional: request.params.code, nome_profissional: 'HELENA DIAS', cod_prestador: '100700', data_agendada: `+6T${hour}:00-03:00` }))
+          : [{ cod_profissional: request.params.code, nome_profissional: 'ANA LIMA', cod_prestador: '100300-1', data_agendada: '+1T09:00:00-03:00' }];
+      return { horarios_agendados: relativeDates(booked) };
     },
   );
 
