@@ -907,6 +907,22 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'co-participation term',
+    reach: async (page) => {
+      await overHomeDouble(page, 'CopartAcceptanceTermPage', { term: { versao: 3, textoTermo: '<p>Os valores apresentados são aproximados.</p>' }, providerData: {}, infoTagCopart: {} });
+      await expect(page.locator('page-copart-acceptance-term .copart-term-text')).toContainText('aproximados');
+    },
+  },
+  {
+    name: 'co-participation values',
+    reach: async (page) => {
+      await overHomeDouble(page, 'CopartSimulateValuesPage', {
+        providerData: { providerName: 'HOSPITAL SANTA HELENA', socialName: 'SOCIEDADE', qualifications: ['A'], copartSpecialtyList: [{ codigoEspecialidade: '1200', descricaoEspecialidade: 'CARDIOLOGIA' }] },
+      });
+      await expect(page.locator('page-copart-simulate-values .copart-row')).toHaveCount(1);
+    },
+  },
+  {
     name: 'network provider detail',
     reach: async (page) => {
       // Over the real home: the co-participation requests read the plan of the member's data.

@@ -74,6 +74,12 @@ describe('co-participation routes', () => {
     if (body !== undefined) expect(res.json()).toEqual(body);
   });
 
+  it.each(['/__sandbox/landing/rotas?api=1&destination=-23.5%2C-46.6', '/__sandbox/landing/odonto?origem=app_rede'])('serves the outside page %s', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+  });
+
   it('the term carries markup that must never run', async () => {
     const res = await get(`${COPART_API}/termos?_last=true`, 'eligible');
     const term = res.json<{ versao: number; textoTermo: string }>();

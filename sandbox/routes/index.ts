@@ -42,6 +42,7 @@ import { specialDrugsRoutes } from './special-drugs';
 import { pharmacyRoutes } from './pharmacy';
 import { teleHealthRoutes } from './tele-health';
 import { copartRoutes } from './copart';
+import { landingPagesRoutes } from './landing-pages';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -88,4 +89,5 @@ export const sandboxAreas: SandboxArea[] = [
   pharmacyRoutes,
   teleHealthRoutes,
   copartRoutes,
+  landingPagesRoutes,
 ];

@@ -45,6 +45,7 @@ import schedulingBlocksComponent from './components/scheduling-blocks.pt.json';
 import schedulingPhoneComponent from './components/scheduling-phone.pt.json';
 import schedulingHistoryDetailComponent from './components/scheduling-history-detail.pt.json';
 import attendanceHistory from './attendance-history.pt.json';
+import copart from './copart.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -71,6 +72,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['pharmacy', pharmacy],
   ['telepsychology', telepsychology],
   ['wallet', wallet],
+  ['copart', copart],
   ['components/calendar', calendarComponent],
   ['components/date-selector', dateSelectorComponent],
   ['components/file-selector', fileSelectorComponent],

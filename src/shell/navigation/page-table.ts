@@ -43,8 +43,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/consent-term-new/consent-term-new-model-b/consent-term-new-model-b.page').then((m) => m.ConsentTermNewModelBPage),
   ],
   // pages/copart/
-  ['CopartAcceptanceTermPage', 'copart-acceptance-term', 'pages/copart/copart-acceptance-term/copart-acceptance-term'],
-  ['CopartSimulateValuesPage', 'copart-simulate-values', 'pages/copart/copart-simulate-values/copart-simulate-values'],
+  [
+    'CopartAcceptanceTermPage',
+    'copart-acceptance-term',
+    'pages/copart/copart-acceptance-term/copart-acceptance-term',
+    () => import('../../pages/copart/copart-acceptance-term/copart-acceptance-term.page').then((m) => m.CopartAcceptanceTermPage),
+  ],
+  [
+    'CopartSimulateValuesPage',
+    'copart-simulate-values',
+    'pages/copart/copart-simulate-values/copart-simulate-values',
+    () => import('../../pages/copart/copart-simulate-values/copart-simulate-values.page').then((m) => m.CopartSimulateValuesPage),
+  ],
   // pages/coronavirus/
   ['CoronavirusCentralPage', 'coronavirus-central', 'pages/coronavirus/coronavirus-central/coronavirus-central'],
   ['CoronavirusCarePage', 'coronavirus-care', 'pages/coronavirus/coronavirus-care/coronavirus-care'],

@@ -49,6 +49,11 @@ export class RecordingNav {
       if (index >= 0) this.entries.splice(index + 1);
       return index >= 0;
     },
+    removeIndex: async (start: number, count = 1) => {
+      this.calls.push(`removeIndex ${start} ${count}`);
+      this.entries.splice(start, count);
+      return true;
+    },
     getStack: async () => this.names(),
   } as unknown as ShellNavService;
 

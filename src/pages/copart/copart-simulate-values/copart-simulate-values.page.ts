@@ -1,0 +1,145 @@
+import { Component, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QelQualificationsIconsComponent } from '../../../components/network/qel-qualifications-icons/qel-qualifications-icons.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { translateMarkup } from '../../../core/texts/markup-text';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { CopartProvider, type CopartSpecialty, copartProviderCode } from '../../../providers/network/copart.provider';
+import { capitalizeWords } from '../../../shared/helpers/names';
+import { COPART_TRANSLATION_TABLE, CopartBackKey } from '../copart-page-keys';
+
+const SCREEN_NAME = 'copart/simular-valor-copart';
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** One specialty row: consulted once, one way. */
+export interface CopartSpecialtyRow extends CopartSpecialty {
+  isConsulted: boolean;
+  value: string;
+}
+
+interface CopartProviderData {
+  providerName?: string;
+  socialName?: string;
+  qualifications?: string[];
+  providerLocalId?: string;
+  copartSpecialtyList?: CopartSpecialty[];
+}
+
+/** "dd/MM/yyyy" and "HH:mm" of the device's clock. */
+export function searchDateParts(date: Date): { date: string; time: string } {
+  return {
+    date: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`,
+    time: `${two(date.getHours())}:${two(date.getMinutes())}`,
+  };
+}
+
+/** An answer worth showing: neither empty nor the number zero. */
+function shownValue(value: unknown): value is string | number {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+}
+
+/** The provider's co-participating specialties, each value asked on request. */
+@Component({
+  selector: 'page-copart-simulate-values',
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelQualificationsIconsComponent],
+  templateUrl: './copart-simulate-values.page.html',
+  styleUrl: '../copart-pages.scss',
+})
+export class CopartSimulateValuesPage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  specialties: CopartSpecialtyRow[] = [];
+  date = new Date();
+  provider: CopartProviderData = {};
+  searchDateMarkup = '';
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly copartProvider = inject(CopartProvider);
+  private readonly backKey = new CopartBackKey(this.base.platform, () => void this.backButton());
+
+  constructor() {
+    mergeAreaTexts(COPART_TRANSLATION_TABLE);
+  }
+
+  get providerName(): string {
+    return capitalizeWords(this.provider.providerName ?? '');
+  }
+
+  get socialName(): string {
+    return capitalizeWords(this.provider.socialName ?? '');
+  }
+
+  ngOnInit(): void {
+    this.provider = (this.navParams().get('providerData') as CopartProviderData | undefined) ?? {};
+    this.specialties = (this.provider.copartSpecialtyList ?? []).map((entry) => ({ ...entry, isConsulted: false, value: '' }));
+    this.date = new Date();
+    this.searchDateMarkup = translateMarkup(this.base.translateService, 'COPART.SIMULATION_PAGE.SEARCH_DATE', searchDateParts(this.date));
+  }
+
+  ionViewDidEnter(): void {
+    this.backKey.bind();
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  /** A pop, or the legacy screen beneath where only the blank root would stay. */
+  backButton(): Promise<void> {
+    return backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app);
+  }
+
+  goToHome(): void {
+    this.base.qelBridgeProvider.goBackToHome();
+  }
+
+  displayName(row: CopartSpecialty): string {
+    return capitalizeWords(row.descricaoEspecialidade ?? '');
+  }
+
+  async consultCopart(row: CopartSpecialtyRow): Promise<void> {
+    const info = (this.navParams().get('infoTagCopart') as Record<string, unknown> | undefined) ?? {};
+    this.base.analyticsService.logEvent('copart_click_simular', 'Copart', 'click', '', {
+      valor_evento: row.codigoEspecialidade,
+      servico_selecionado: info['servico_selecionado'],
+      especialidade_caminho: info['especialidade_caminho'],
+      valor_visao: info['valor_visao'],
+      procedimento_exame: '',
+      nome_prestador: this.provider.providerName,
+      especialidade_clicada: row.descricaoEspecialidade,
+    });
+    const loading = this.base.loadingService;
+    await loading.presentLoading();
+    let answer: { valorCopartCalculado?: unknown } | undefined;
+    try {
+      answer = await firstValueFrom(this.copartProvider.getSpecialtyCopart(row.codigoEspecialidade, copartProviderCode(this.provider.providerLocalId)), {
+        defaultValue: undefined,
+      });
+    } catch (error) {
+      await loading.dismissLoading();
+      await this.showFailure(error);
+      return;
+    }
+    await loading.dismissLoading();
+    const value = answer?.valorCopartCalculado;
+    if (!shownValue(value)) return;
+    row.value = String(this.base.translateService.instant('COPART.SIMULATION_PAGE.SIMULATE', { value }));
+    row.isConsulted = true;
+  }
+
+  private async showFailure(error: unknown): Promise<void> {
+    const key = 'COPART.SIMULATION_PAGE.TOAST_ERROR';
+    const text: unknown = this.base.translateService.instant(key);
+    if (typeof text === 'string' && text !== '' && text !== key) await this.base.toastProvider.showToast(text);
+    else await this.base.toastProvider.showToastHttpError(error as FailedRequest);
+  }
+}
