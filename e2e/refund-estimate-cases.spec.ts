@@ -89,7 +89,16 @@ test.describe('surgical procedure', () => {
   });
 
   test('a request with a picture and a PDF opens one case and sends both attachments in slot order', async ({ page }) => {
-    const form = await surgicalAttachmentsOf(page, DORA);
+    const start = await surgicalOf(page, DORA);
+    await start.locator('#quantity').pressSequentially('3');
+    await start.locator('#continueStep1').click();
+    for (const address of ['dora@example', ' dora@example.com.br']) {
+      await start.locator('#email').fill(address);
+      await expect(start.locator('#continueStep2')).toBeDisabled();
+    }
+    await start.locator('#email').fill('previa.012@example.com.br');
+    await start.locator('#continueStep2').click();
+    const form = start;
     await form.locator('#fileUploadBox1 .refund-file-input').setInputFiles(ATTACHMENTS.png);
     await expect(form.locator('#fileUploadBox1 .refund-file-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
     await form.locator('#addFileUpload').click();
