@@ -5,9 +5,8 @@ import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-tra
 import type { ScheduleHistoryDetailData } from '../../../providers/scheduling/history-detail/schedule-history-detail.model';
 import { AppointmentStatus } from '../../../providers/scheduling/scheduling.enums';
 import { HISTORY_DETAIL_LAUNCHER, HistoryDetailActions } from '../qel-history-detail/history-detail-actions';
-import { type FavoriteInfo, attendanceModeKey, isTele, reasonKey, showsHeart, statusKey } from '../qel-history-detail/history-detail-blocks.rules';
+import { type FavoriteInfo, attendanceModeKey, dialable, isTele, reasonKey, showsHeart, statusKey } from '../qel-history-detail/history-detail-blocks.rules';
 import { HistoryDetailIconComponent } from '../qel-history-detail/history-detail-icon.component';
-import { dialable } from '../qel-history-detail/qel-history-detail.component';
 import { SCHEDULING_HISTORY_DETAIL_TEXTS } from '../scheduling-history-detail-texts';
 
 /** The detail of an appointment with its date: with whom, for whom, when, how, where, and its status. */

@@ -9,6 +9,9 @@ const WITHOUT_DATE_ROW: readonly string[] = [AppointmentStatus.APPOINTMENT_EXPIR
 /** The favourite flag the blocks read of the provider record. */
 export type FavoriteInfo = { isFavorite?: boolean } | null | undefined;
 
+/** A dialable phone: one with digits (the request record writes "-" for none). */
+export const dialable = (phone: string | undefined): boolean => !!phone && /\d/.test(phone);
+
 export const isTele = (detail: ScheduleHistoryDetailData | undefined): boolean => detail?.attendanceMode === AttendanceMode.TELE;
 
 /** A professional's name only for a request sent to one professional. */

@@ -10,14 +10,12 @@ import {
   type FavoriteInfo,
   attendanceModeKey,
   dateTitleKey,
+  dialable,
   isTele,
   professionalNameOf,
   showsDateRow,
   showsHeart,
 } from './history-detail-blocks.rules';
-
-/** A dialable phone: one with digits (the request record writes "-" for none). */
-export const dialable = (phone: string | undefined): boolean => !!phone && /\d/.test(phone);
 
 /** The detail of a request-mode appointment: who, where, when, for whom and how. */
 @Component({
