@@ -23,7 +23,6 @@ export class QelHistoryDetailAppointmentComponent {
   @Output() readonly favoriteClick = new EventEmitter<void>();
 
   private readonly actions = inject(HistoryDetailActions);
-  readonly dialable = dialable;
 
   constructor() {
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
@@ -51,6 +50,11 @@ export class QelHistoryDetailAppointmentComponent {
 
   getReason(): string {
     return reasonKey(this.detail);
+  }
+
+  /** Only a phone with digits becomes a link. */
+  isDialable(phone: string | undefined): boolean {
+    return dialable(phone);
   }
 
   share(): Promise<void> {

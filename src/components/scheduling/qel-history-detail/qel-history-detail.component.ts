@@ -31,7 +31,6 @@ export class QelHistoryDetailComponent {
   @Output() readonly favoriteClick = new EventEmitter<void>();
 
   private readonly actions = inject(HistoryDetailActions);
-  readonly dialable = dialable;
 
   constructor() {
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
@@ -64,6 +63,11 @@ export class QelHistoryDetailComponent {
   }
   get attendanceModeKey(): string {
     return attendanceModeKey(this.detail);
+  }
+
+  /** Only a phone with digits becomes a link. */
+  isDialable(phone: string | undefined): boolean {
+    return dialable(phone);
   }
 
   share(): Promise<void> {
