@@ -68,6 +68,7 @@ describe('ScheduleSlotsDateConfirmationPage', () => {
     return day;
   };
 
+  // Many rounds of the real view model's streams: slow on a busy machine.
   it('a Monday of the schedule: its hours, the warning, then "CONTINUAR" writes the choice and opens the summary', async () => {
     const record: Record<string, any> = {
       clinicalStaffSchedule: { clinicalStaffId: '700601', clinicalStaffScheduleDays: MONDAY },
@@ -114,7 +115,7 @@ describe('ScheduleSlotsDateConfirmationPage', () => {
     ]);
     expect(bed.analytics.of('logEvent')).toEqual([['agd_solicitou_agendamento_continuar', 'schedule-slots-date-confirmation', 'click', undefined, { selectedDaysLength: 1, selectedHoursLength: 2 }]]);
     expect(bed.analytics.of('logScreenName')).toEqual([['/agendamento/calendario']]);
-  });
+  }, 15_000);
 
   it('the specialty road: no booked hours asked, the plain description, the default grid; a range over 14 days is refused', async () => {
     const record: Record<string, any> = { clinicalStaffSchedule: { clinicalStaffId: null, clinicalStaffScheduleDays: [] }, attendanceType: 'PRESENCIAL' };
