@@ -182,7 +182,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
     this.analyticsService.logEvent(eventName, 'agendar_consulta_exame', CLICK);
     const action = this.profileSegmentAction;
     if (!action) {
-      await this.navCtrl.push(MIDTICKET_PAGES.midticketSegmentListPage, {
+      await this.pushPage(MIDTICKET_PAGES.midticketSegmentListPage, {
         ciCode: this.triggerParams.ciCode,
         patientName: this.triggerParams.patientName,
         birthDate: this.triggerParams.birthDate,
@@ -197,7 +197,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
     const seen = await firstValueFrom(this.localStorageProvider.getItem(key), { defaultValue: '' }).catch(() => '');
     await this.loadingService.dismissLoading();
     const page = seen ? MIDTICKET_PAGES.midticketAttendanceModePage : MIDTICKET_PAGES.midticketTeleOnboardingPage;
-    await this.navCtrl.push(page, { profileSegmentAction: action });
+    await this.pushPage(page, { profileSegmentAction: action });
   }
 
   async attendanceByPhone(eventName: string): Promise<void> {
@@ -278,5 +278,13 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
       return;
     }
     void this.goToMidticketProfilePage();
+  }
+
+  /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
+  private pushPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.navCtrl.push(name, params).catch((failure: unknown) => {
+      this.errorHandler.handleError(failure);
+      return false;
+    });
   }
 }
