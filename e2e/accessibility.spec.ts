@@ -19,6 +19,7 @@ import {
 } from './support/refund';
 import { CLARA, daysBack, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundScreenOverHomeDouble } from './support/refund-tracking';
 import * as estimates from './support/refund-preview';
+import * as ardeno from './support/ardeno-profile';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -1537,6 +1538,32 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  // Ardeno health profile
+  { name: 'Ardeno health-profile hub', reach: async (page, request) => {
+    await ardeno.hubOf(page, request, ardeno.HELENA);
+    await expect(ardeno.hub(page).locator('.health-info-detail')).toHaveCount(4);
+  } },
+  { name: 'Ardeno care-line trigger page', reach: async (page, request) => {
+    await ardeno.openOverHomeDouble(page, request, ardeno.HELENA, 'MidticketTriggerPage', { midticketTriggerParams: { ciCode: ardeno.CAIO, patientName: 'CAIO VIEIRA PERFIL' } });
+    await expect(ardeno.triggerPage(page).locator('h1')).toContainText('seu dependente');
+  } },
+  { name: 'screening beneficiary choice', reach: async (page, request) => {
+    await ardeno.openOverHomeDouble(page, request, ardeno.RUTE, 'ScreeningChooseBeneficiaryPage', { beneficiaryData: ardeno.RUTE_SUMMARY, fromProfile: false });
+    await expect(shellPage(page, 'page-screening-choose-beneficiary qel-card')).toHaveCount(1);
+  } },
+  { name: 'screening term', reach: async (page, request) => {
+    await ardeno.openOverHomeDouble(page, request, ardeno.RUTE, 'ScreeningAcceptanceTermPage', { codQuestionary: 5421, ciCode: ardeno.RUTE.ciCode, fromProfile: true });
+    await expect(shellPage(page, 'page-screening-acceptance-term .screening-term-text b')).toBeVisible();
+  } },
+  { name: 'screening conclusion', reach: async (page, request) => {
+    await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'ScreeningQuestionnaireConcludePage', { ciCode: ardeno.OTAVIO.ciCode });
+  } },
+  { name: 'Meu Ardeno scheduling centre', reach: async (page, request) => {
+    await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoSchedulingCenterPage', { midticketSchedulingConfig: ardeno.PHONE_ENTRY });
+  } },
+  { name: 'Meu Ardeno error page', reach: async (page, request) => {
+    await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage');
+  } },
 ];
 
 for (const state of STATES) {

@@ -95,7 +95,7 @@ test.describe('the health-profile hub', () => {
     const modal = page.locator('ion-modal midticket-modal');
     await expect(modal.locator('.midticket-modal-title')).toHaveText('Central de Agendamento');
     await expect(modal.locator('.midticket-modal-additional-description b')).toHaveText('Segunda a sexta');
-    await expect(modal.locator('.midticket-modal-additional-description img[onerror]')).toHaveCount(0);
+    await expect(modal.locator('.midticket-modal-additional-description script')).toHaveCount(0);
     // A tap beside the modal: Ionic closes it with no value.
     await page.evaluate(() => (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss(undefined, 'backdrop'));
     await expect(page.locator('ion-modal')).toHaveCount(0);

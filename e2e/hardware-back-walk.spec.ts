@@ -15,6 +15,7 @@ import {
 } from './support/refund';
 import { CLARA, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundListOf } from './support/refund-tracking';
 import * as estimates from './support/refund-preview';
+import * as ardeno from './support/ardeno-profile';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -738,6 +739,38 @@ const ROWS: Row[] = [
   { name: 'prescription error', open: fromHomeDouble('PrescriptionErrorPage', { ciCode: HOLDER.ciCode, doctorExternalCode: 'ext-7001', externalId: 'rx-9001' }), back: { screen: 'shell:page-prescription-error' } },
   // The deeper tracking screens, presented over the home double: the key closes each one.
   ...REFUND_SCREENS_OVER_HOME_DOUBLE.map(({ name, open }) => ({ name, open: async (page: Page) => void (await open(page)), back: HOME_DOUBLE })),
+  // The Ardeno health profile: the hub leaves for the legacy half; the trigger page and the conclusion go to the hub.
+  { name: 'Ardeno health-profile hub', open: async (page, request) => void (await ardeno.hubOf(page, request, ardeno.HELENA)), back: HOME_DOUBLE },
+  {
+    name: 'Ardeno care-line trigger page',
+    open: async (page, request) => {
+      await ardeno.openOverHomeDouble(page, request, ardeno.HELENA, 'MidticketTriggerPage', { midticketTriggerParams: { ciCode: ardeno.CAIO, patientName: 'CAIO VIEIRA PERFIL' } });
+      await expect(ardeno.triggerPage(page).locator('qel-button ion-button')).not.toHaveAttribute('disabled', /.*/);
+    },
+    back: { screen: 'shell:page-midticket-profile' },
+  },
+  {
+    name: 'screening beneficiary choice',
+    open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.RUTE, 'ScreeningChooseBeneficiaryPage', { beneficiaryData: ardeno.RUTE_SUMMARY })),
+    back: HOME_DOUBLE,
+  },
+  // The term page takes no back key of its own, as its screen is specified: a press leaves it shown.
+  {
+    name: 'screening term',
+    open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.RUTE, 'ScreeningAcceptanceTermPage', { codQuestionary: 5421, ciCode: ardeno.RUTE.ciCode })),
+    back: { screen: 'shell:page-screening-acceptance-term' },
+  },
+  {
+    name: 'screening conclusion',
+    open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'ScreeningQuestionnaireConcludePage', { ciCode: ardeno.OTAVIO.ciCode })),
+    back: { screen: 'shell:page-midticket-profile' },
+  },
+  {
+    name: 'Meu Ardeno scheduling centre',
+    open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoSchedulingCenterPage', { midticketSchedulingConfig: ardeno.PHONE_ENTRY })),
+    back: HOME_DOUBLE,
+  },
+  { name: 'Meu Ardeno error page', open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage')), back: HOME_DOUBLE },
 ];
 
 for (const row of ROWS) {

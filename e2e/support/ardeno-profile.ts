@@ -20,6 +20,8 @@ export const HELENA = {
 export const CAIO = '88800054000100000002';
 export const OTAVIO = { ciCode: '88800054000100000011', userName: 'OTAVIO LIMA EDICAO', password: PASSWORD, titular: true, dependentes: [] };
 export const RUTE = { ciCode: '88800054000100000021', userName: 'RUTE ALVES TERMO', password: PASSWORD, titular: true, dependentes: [] };
+/** Rute's first-access questionnaire as the questionnaire service maps it. */
+export const RUTE_SUMMARY = { codBeneficiary: RUTE.ciCode, nameBeneficiary: RUTE.userName, codQuestionary: 5421, acceptTerm: false, questionaryAvailableDependent: [] };
 export type ProfileMember = typeof HELENA | typeof OTAVIO;
 
 /** A shell-store entry as `LocalStorageProvider` keeps it. */
@@ -43,7 +45,7 @@ export const PHONE_ENTRY = {
   type: 'BY_PHONE',
   config: {
     phoneNumber: '<b>0800 000 5757</b>',
-    officeHours: '<b>Segunda a sexta</b>, das 8h às 18h<img src="x" onerror="window.__hoursScript = true">',
+    officeHours: '<b>Segunda a sexta</b>, das 8h às 18h<script>window.__hoursScript = true</script>',
     doctors: [
       { name: 'Dra. Marina Alves', specialty: 'Clínica Geral', crm: '123456-SP', photo: 'assets/imgs/svg/qel-avatar.svg' },
       { name: 'Dr. Paulo Reis', specialty: 'Cardiologia', crm: '654321-SP' },

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +6,8 @@ import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
+import { backFromShellPage } from '../../../../core/base-page/page-back';
+import { AppAdapter } from '../../../../platform/app/app.adapter';
 import { QelBridgeProvider } from '../../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../../core/loading/qel-loading.service';
@@ -51,6 +53,7 @@ export class ScreeningAcceptanceTermPage implements OnInit {
   private readonly screeningProvider = inject(ScreeningProvider);
   private readonly qelBridgeProvider = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
 
   constructor() {
     mergeAreaTexts(screeningTexts);
@@ -118,7 +121,8 @@ export class ScreeningAcceptanceTermPage implements OnInit {
     this.qelBridgeProvider.dismissLegacy(undefined, true);
   }
 
+  /** A pop, but never onto the blank root: the legacy screen beneath shows instead. */
   backButton(): void {
-    void this.navCtrl.pop();
+    void backFromShellPage(this.navCtrl, this.qelBridgeProvider, () => this.injector.get(AppAdapter));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,6 +7,8 @@ import type { CardData } from '../../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
+import { backFromShellPage } from '../../../../core/base-page/page-back';
+import { AppAdapter } from '../../../../platform/app/app.adapter';
 import { takeBackKey } from '../../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
@@ -41,6 +43,7 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
   private readonly screeningProvider = inject(ScreeningProvider);
   private readonly qelBridgeProvider = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
   private releaseBackKey?: () => void;
 
   constructor() {
@@ -93,8 +96,9 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
     this.qelBridgeProvider.goBackToHome();
   }
 
+  /** A pop, but never onto the blank root: the legacy screen beneath shows instead. */
   backButton(): void {
-    void this.navCtrl.pop();
+    void backFromShellPage(this.navCtrl, this.qelBridgeProvider, () => this.injector.get(AppAdapter));
   }
 
   private async open(name: string, params: Record<string, unknown>): Promise<void> {
