@@ -54,3 +54,89 @@ export interface TeleHealthBooking {
   telefoneBeneficiario: string;
   emailBeneficiario: string;
 }
+
+/** Whether the member holds a valid medical referral for tele-psychology. */
+export interface MedicalReferralStatus {
+  temEncaminhamento: boolean;
+}
+
+/** One psychologist of a specialty. */
+export interface PsychologistSummary {
+  id: string | number;
+  nome: string;
+  crp: string;
+  urlImagem?: string;
+  descricao?: string;
+  parceiro?: string;
+  especialidades?: string[];
+}
+
+/** The record of one psychologist; `ativo` false, 0 or absent: no longer attends. */
+export interface PsychologistDetail {
+  codigo: string | number;
+  nome: string;
+  crp: string;
+  descricao?: string;
+  foto?: string;
+  parceiro?: string;
+  especialidades?: string[];
+  ativo?: boolean | number;
+}
+
+export interface PsychologistSearchFilter {
+  /** Always sent, even when empty. */
+  partner: string;
+  limit?: number;
+  /** Counted from 1. */
+  page?: number;
+  name?: string;
+  codSpecialty?: string | number;
+  gender?: string;
+}
+
+export interface PsychologistSearchItem {
+  psychologist: { id: string | number; nome: string; crp: string; temas?: string[] };
+  photo?: string;
+}
+
+export interface PsychologistSearchResult {
+  items: PsychologistSearchItem[];
+  pageData: { currentPage: number; endPage: number; pageSize: number; totalItems: number };
+}
+
+/** One day with free slots, as the API answers it. */
+export interface PsychologistSlotDay {
+  /** "YYYY-MM-DD". */
+  dia: string;
+  horarios: PsychologistSlot[];
+}
+
+export interface PsychologistSlot {
+  /** Sent back as `idHorario` when booking. */
+  id: string | number;
+  /** "HH:MM:SS". */
+  hora: string;
+}
+
+export interface TeleHealthSpecialty {
+  id: string | number;
+  valor: string;
+  parceiro: string;
+}
+
+/** One of the member's most recent professionals (this answer's names are English). */
+export interface ProfessionalHistoryEntry {
+  id: string | number;
+  name: string;
+  crp: string;
+  imageUrl?: string;
+  description?: string;
+  partner?: string;
+  expertises?: string[] | string;
+}
+
+/** The partner's video room of a session, handed as it is to the call. */
+export interface TeleHealthRoom {
+  sala: string;
+  token: string;
+}
