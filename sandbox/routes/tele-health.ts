@@ -3,6 +3,7 @@ import { readFixture } from '../fixtures';
 import { bodyRecord } from './auth';
 import { requireFamilyToken } from './members';
 import { findByCard, loadMembers } from './member-fixtures';
+import { registerPsychologistRoutes } from './tele-health-psychologists';
 
 const BASE = '/atendimento/saude/v1/tele-saude';
 const OPEN_STATUSES = 'CRIADO,EM_ANDAMENTO';
@@ -46,6 +47,8 @@ export const teleHealthRoutes: SandboxArea = (app) => {
   const schedules = (readFixture('tele-health', 'schedules') ?? {}) as ScheduleFixture;
   const booked = new Map<string, { psychologist: string; booking: Record<string, unknown> }>();
   const guard = { preHandler: requireFamilyToken('atendimento') };
+  const cancelled = new Set<string>();
+  registerPsychologistRoutes(app, members, cancelled);
 
   app.get<{ Params: { card: string }; Querystring: { status?: string } }>(`${BASE}/:card/agendamento`, guard, async (request, reply) => {
     const found = findByCard(members, request.params.card);
@@ -53,7 +56,7 @@ export const teleHealthRoutes: SandboxArea = (app) => {
     if (header(request, 'x-api-version') !== '2') return reply.code(400).send({ errorMessage: 'X-API-VERSION 2 obrigatório' });
     if (request.query.status !== OPEN_STATUSES) return reply.code(400).send({ errorMessage: `status deve ser ${OPEN_STATUSES}` });
     const now = Date.now();
-    return (schedules[found.person.ciCode] ?? []).map(({ minutosAFrente, ...session }) => ({
+    return (schedules[found.person.ciCode] ?? []).filter((session) => !cancelled.has(String(session['codigo']))).map(({ minutosAFrente, ...session }) => ({
       ...session,
       tmpAtendimento: brasiliaText(now + minutosAFrente * 60_000),
       untilAttendance: minutosAFrente,
@@ -62,7 +65,22 @@ export const teleHealthRoutes: SandboxArea = (app) => {
   });
 
   app.post<{ Params: { id: string } }>(`${BASE}/psicologo/:id/horario`, guard, async (request, reply) => {
-    if (header(request, 'x-api-version') !== '3') return reply.code(400).send({ errorMessage: 'X-API-VERSION 3 obrigatório' });
+    const version = header(request, 'x-api-version');
+    // Version 2 books one slot; a member who still holds a session must finish it first.
+    if (version === '2' && request.body && typeof request.body === 'object' && !Array.isArray(request.body)) {
+      const problem = bookingProblem(request.body);
+      if (problem) return reply.code(400).send({ errorMessage: problem });
+      const booking = bodyRecord(request.body);
+      const card = String(booking['codigoBeneficiario']);
+      if (!findByCard(members, card)) return reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
+      const holds = (schedules[card] ?? []).some((session) => !cancelled.has(String(session['codigo']))) || [...booked.values()].some((entry) => entry.booking['codigoBeneficiario'] === card);
+      if (holds) return reply.code(422).send({ errorMessage: 'Finalize o agendamento em aberto antes de agendar outro' });
+      const slot = String(booking['idHorario']);
+      if (booked.has(slot)) return reply.code(409).send({ errorMessage: 'Horário indisponível' });
+      booked.set(slot, { psychologist: request.params.id, booking });
+      return reply.code(201).send();
+    }
+    if (version !== '3') return reply.code(400).send({ errorMessage: 'X-API-VERSION 3 obrigatório' });
     const list = request.body;
     if (!Array.isArray(list) || list.length === 0) return reply.code(400).send({ errorMessage: 'lista de agendamentos obrigatória' });
     const problem = list.map(bookingProblem).find(Boolean);
