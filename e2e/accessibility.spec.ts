@@ -908,6 +908,20 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'network no results, dental question',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkWithoutResultsPage', { layoutKey: 'BY_NAME_DENTISTRY_TERM', triggerArea: 'rede_ref_app' });
+      await expect(page.locator('page-network-without-results .without-results-image')).toBeVisible();
+    },
+  },
+  {
+    name: 'network no results, phone list',
+    reach: async (page) => {
+      await overHomeDouble(page, 'NetworkWithoutResultsPage', { layoutKey: 'BY_NAME_WITHOUT_RESULTS_PAGE', triggerArea: 'rede_ref_app' });
+      await expect(page.locator('page-network-without-results .without-results-box network-phone-button-factory a')).toHaveCount(2);
+    },
+  },
+  {
     name: 'co-participation term',
     reach: async (page) => {
       await overHomeDouble(page, 'CopartAcceptanceTermPage', { term: { versao: 3, textoTermo: '<p>Os valores apresentados são aproximados.</p>' }, providerData: {}, infoTagCopart: {} });

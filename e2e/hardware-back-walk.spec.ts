@@ -452,6 +452,7 @@ const ROWS: Row[] = [
   { name: 'network labs and exams', open: fromHomeDouble('NetworkLabsExamsPage'), back: HOME_DOUBLE },
   { name: 'network medical emergency orientation', open: fromHomeDouble('NetworkMedicalEmergencyOrientationPage'), back: HOME_DOUBLE },
   { name: 'network provider specialties', open: fromHomeDouble('NetworkProviderSpecialtiesPage', { provider: { providerName: 'CLINICA VIDA PLENA', personName: '', qualifications: ['E'], specialtyList: [{ description: 'PEDIATRIA', honorary: true }] } }), back: HOME_DOUBLE },
+  { name: 'network no results', open: fromHomeDouble('NetworkWithoutResultsPage', { layoutKey: 'DEFAULT_WITHOUT_RESULTS_PAGE', triggerArea: 'rede_ref_app' }), back: HOME_DOUBLE },
   { name: 'co-participation term', open: fromHomeDouble('CopartAcceptanceTermPage', { term: { versao: 3, textoTermo: '<p>Termo</p>' }, providerData: {}, infoTagCopart: {} }), back: HOME_DOUBLE },
   { name: 'co-participation values', open: fromHomeDouble('CopartSimulateValuesPage', { providerData: { providerName: 'HOSPITAL', copartSpecialtyList: [] } }), back: HOME_DOUBLE },
   { name: 'network provider detail', open: fromHomeDouble('NetworkProviderDetailPage', { provider: { providerLocalId: '620200-1' }, selectedService: { id: 3 } }), back: HOME_DOUBLE },

@@ -237,11 +237,12 @@ test('emergency fast track: the emergency specialty is found by its name and sea
   expect(searches.map((entry) => [entry.query['especialidade'], entry.query['categoria']])).toEqual([['6250', '1']]);
 });
 
-test('an empty answer resets the search and opens the no-results page, which fails by name until it is built', async ({ page, request }) => {
+test('an empty answer resets the search and opens the no-results page', async ({ page, request }) => {
   const refused = refusedPages(page);
   const ADDRESS = addressAt(-23.5615);
   await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 9999, name: 'SEM PRESTADORES' }, lastAddress: ADDRESS, isFromShellPage: true });
-  await expect.poll(() => [...new Set(refused)]).toEqual(['NetworkWithoutResultsPage']);
+  await expect(shellPage(page, 'page-network-without-results').locator('network-phone-button-factory').first()).toBeVisible({ timeout: 15_000 });
+  expect(refused).toEqual([]);
   // The results page left the stack before the push.
   await expect.poll(() => shellStack(page)).not.toContain('page-network-main');
   const searches = await searchesAt(request, ADDRESS);

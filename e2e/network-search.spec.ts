@@ -128,7 +128,7 @@ test.describe('search by name', () => {
     });
   }
 
-  test('"ORTODONTIA" goes straight to the no-results page, without a provider search', async ({ page, request }) => {
+  test('"ORTODONTIA" goes straight to the no-results page and its dental question, without a provider search', async ({ page, request }) => {
     const refused = refusedPages(page);
     const analytics = analyticsLines(page);
     const address = addressAt(-23.5933);
@@ -139,8 +139,18 @@ test.describe('search by name', () => {
     await search.getByPlaceholder('Profissional, laboratório ou hospital').fill('ORTODONTIA');
     await search.getByRole('button', { name: 'CONFIRMAR' }).click();
     await expect.poll(() => analytics).toContain('logEvent buscou_prestador_odonto network-search-name show undefined {termo: digitado}');
-    await expect.poll(() => refused).toContain('NetworkWithoutResultsPage');
+    // The dental question; "Não" leads to the dental call centre and the dental plan's site.
+    const noResults = shellPage(page, 'page-network-without-results');
+    await expect(noResults.locator('.without-results-question')).toHaveText('Para podermos te ajudar nos conte, você já é nosso cliente Dentavo?');
     expect(await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).toEqual([]);
+    expect(refused).toEqual([]);
+    await noResults.locator('.without-results-answer').filter({ hasText: /^Não$/ }).click();
+    await expect(noResults.locator('.without-results-box')).toContainText('Você também pode obter ajuda através de nossa Central de Relacionamento.');
+    await expect(noResults.locator('.without-results-box network-phone-button-factory')).toHaveCount(2);
+    await expect(noResults.locator('.without-results-image')).toHaveAttribute('src', './../../assets/imgs/svg/ic_whithout_result_beneficiary_not_dentistry.svg');
+    const landing = page.waitForEvent('popup');
+    await noResults.locator('.without-results-site').click();
+    expect(new URL((await landing).url()).search).toBe('?origem=app_rede');
   });
 });
 

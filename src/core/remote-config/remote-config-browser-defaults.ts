@@ -170,50 +170,50 @@ export const REMOTE_CONFIG_BROWSER_DEFAULTS: Readonly<Record<string, unknown>> =
     ],
   },
   network_page_without_results_layouts: {
-    DEFAULT_WITHOUT_RESULTS_PAGE: {
-      image: 'assets/imgs/network/without-results-default.svg',
-      buttonText: '',
-      description: 'Não encontramos resultados para a sua busca. Tente outro endereço ou amplie a distância da pesquisa.',
-    },
     BY_NAME: {
-      image: 'assets/imgs/network/without-results-by-name.svg',
+      image: './../../assets/imgs/svg/find_in_other_categories.svg',
       buttonText: 'VOLTAR AO MENU',
-      description: 'Não encontramos nenhum profissional ou local com esse nome. Volte ao menu e busque por especialidade ou serviço.',
-    },
-    BY_NAME_DENTISTRY_TERM: {
-      image: 'assets/imgs/network/without-results-dentistry.svg',
-      buttonText: '',
-      description: 'A busca por atendimento odontológico não faz parte da rede do seu plano de saúde. Consulte a rede do seu plano odontológico.',
-    },
-    BY_NAME_WITHOUT_RESULTS_PAGE: {
-      image: 'assets/imgs/network/without-results-by-name.svg',
-      buttonText: '',
-      description: 'Não encontramos resultados com esse nome. Confira a grafia ou busque por especialidade.',
+      description: 'Não foi possível encontrar resultado para a busca que você fez. O que você procura, pode estar nas categorias: Consultas, Laboratórios, PS ou Hospitais.',
     },
     MEDICAL_APPOINTMENT_AND_THERAPIES: {
-      image: 'assets/imgs/network/without-results-video.svg',
+      image: './../../assets/imgs/svg/choose_professional.svg',
       buttonText: 'ESCOLHER PROFISSIONAL',
-      description: 'Não encontramos profissionais perto de você. Que tal uma consulta por vídeo? Escolha um profissional e seja atendido sem sair de casa.',
+      description: 'Não foi possível encontrar resultado para a busca que você fez. Mas fique tranquilo! Você pode agendar uma Consulta por Vídeo dessa especialidade.',
     },
     PS_AND_HOSPITALS: {
-      image: 'assets/imgs/network/without-results-doctor-screen.svg',
+      image: './../../assets/imgs/svg/doctor_on_call.svg',
       buttonText: 'SOLICITAR CONSULTA',
-      description: 'Não encontramos pronto-socorros ou hospitais perto de você. Se não for uma emergência, fale agora com um médico pelo Médico na Tela.',
+      description: 'Não foi possível encontrar resultado para a busca que você fez. Mas fique tranquilo! Você pode realizar uma consulta no Pronto Atendimento por Vídeo.',
     },
     PSYCHOLOGY_AND_CHILD_PSYCHOLOGY: {
-      image: 'assets/imgs/network/without-results-psychology.svg',
+      image: './../../assets/imgs/svg/psychology_on_call.svg',
       buttonText: 'VIDEDIDID IZ UZAZ',
-      description: 'Não encontramos psicólogos perto de você. Você pode fazer sessões por vídeo com o Psicólogo na Tela.',
+      description: 'Não foi possível encontrar resultado para a busca que você fez. Mas fique tranquilo! Você pode realizar uma sessão com Videdidid iz Uzaz.',
+    },
+    DEFAULT_WITHOUT_RESULTS_PAGE: {
+      image: './../../assets/imgs/svg/call_center.svg',
+      buttonText: '',
+      description: 'Não foi possível encontrar resultado para a busca que você fez. Mas fique tranquilo! Você pode obter ajuda através de nossa Central de Relacionamento.',
+    },
+    BY_NAME_DENTISTRY_TERM: {
+      image: './../../assets/imgs/svg/ic_dentistry_screen.svg',
+      buttonText: '',
+      description: 'Não foi possível encontrar resultado para a busca que você fez. Mas fique tranquilo! Você pode obter ajuda através de nossa Central de Relacionamento.',
+    },
+    BY_NAME_WITHOUT_RESULTS_PAGE: {
+      image: './../../assets/imgs/svg/ic_whithout_result_by_name.svg',
+      buttonText: '',
+      description: 'Ainda não temos essa especialidade na rede de cobertura da Veralta. Mas fique tranquilo! Você pode obter ajuda através de nossa Central de Relacionamento.',
     },
     BENEFICIARY_NOT_DENTISTRY: {
-      image: 'assets/imgs/network/without-results-dentistry.svg',
+      image: './../../assets/imgs/svg/ic_whithout_result_beneficiary_not_dentistry.svg',
       buttonText: 'Conhecer planos Odontológicos',
-      description: 'Seu plano não inclui atendimento odontológico. Conheça os planos odontológicos e cuide também do seu sorriso.',
+      description: 'Fique tranquilo! Você pode conhecer nosso plano Odontológico através do site:',
     },
     BENEFICIARY_DO_NOT_KNOW_DENTISTRY: {
-      image: 'assets/imgs/network/without-results-dentistry.svg',
+      image: './../../assets/imgs/svg/ic_dentistry_dont_know.svg',
       buttonText: '',
-      description: 'Não encontramos resultados odontológicos. Para saber mais sobre a rede do seu plano odontológico, ligue para a central de atendimento.',
+      description: 'Fique tranquilo, Você pode conversar com nosso time através da nossa Central de Relacionamento.',
     },
   },
   domivo_active_procedures: {

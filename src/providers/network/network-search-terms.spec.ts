@@ -12,6 +12,7 @@ describe('OpenLandingPageProvider.goToLandingPage', () => {
     ['https://odonto.nivora.example/plano?origem=app_rede', true],
     ['HTTPS://odonto.nivora.example/', true],
     ['http://odonto.nivora.example/', false],
+    ['http://127.0.0.1:8787/__sandbox/landing/odonto?origem=app_rede', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<p>x</p>', false],
     ['//odonto.nivora.example/', false],

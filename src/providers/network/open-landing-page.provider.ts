@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ENVIRONMENT } from '../../core/rest/environment.token';
+import { signedLinkOf } from '../../shared/helpers/web-address';
 import { redactSecrets } from '../../shared/redaction';
 import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 
@@ -8,10 +10,14 @@ import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 export class OpenLandingPageProvider {
   private readonly browser = inject(BrowserAdapter);
   private readonly analyticsService = inject(AnalyticsService);
+  private readonly environment = inject(ENVIRONMENT);
 
-  /** Only https addresses leave the app; any other scheme is refused with a crash-report line. */
+  /**
+   * Only https addresses leave the app (outside production also the loopback sandbox's http
+   * pages); any other scheme is refused with a crash-report line.
+   */
   async goToLandingPage(url: string): Promise<void> {
-    if (!isHttpsAddress(url)) {
+    if (!signedLinkOf(url, this.environment.mode === 'Production')) {
       this.analyticsService.logError(`goToLandingPage refused ${redactSecrets(String(url))}`);
       return;
     }
@@ -19,10 +25,3 @@ export class OpenLandingPageProvider {
   }
 }
 
-function isHttpsAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

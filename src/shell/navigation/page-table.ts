@@ -472,7 +472,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/network/network-choose-service/network-choose-service',
     () => import('../../pages/network/network-choose-service/network-choose-service.page').then((m) => m.NetworkChooseServicePage),
   ],
-  ['NetworkWithoutResultsPage', 'network-without-results', 'pages/network/network-without-results/network-without-results'],
+  [
+    'NetworkWithoutResultsPage',
+    'network-without-results',
+    'pages/network/network-without-results/network-without-results',
+    () => import('../../pages/network/network-without-results/network-without-results.page').then((m) => m.NetworkWithoutResultsPage),
+  ],
   [
     'NetworkSpecialtyListPage',
     'network-specialty-list',
