@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NewFeatureManagementProvider } from '../../core/eligibility/new-feature-management.provider';
 import { type FavoritePsychologist, TelepsychologyFavoriteProvider } from './telepsychology-favorite.provider';
-
-export const TELEPSYCHOLOGY_FAVORITE_TOOLTIP = 'TELEPSYCHOLOGY_FAVORITE_TOOLTIP';
+import { TELEPSYCHOLOGY_FAVORITE_TOOLTIP } from './telepsychology.constants';
 
 /** The favourite toggle of every tele-psychology list and the one-time favourite tooltip. */
 @Injectable({ providedIn: 'root' })
