@@ -374,6 +374,10 @@ test.describe('the specialty road', () => {
     const [booking] = await bookingsSince(request, since, DAVI.ciCode);
     expect(booking.path).toBe(`${V2}/beneficiarios/${DAVI.ciCode}/agendamentos`);
     expect(booking.body).toMatchObject({ modoSolicitacao: 'AMPLO', modoAtendimento: 'PRESENCIAL', prestadores: null, parametrosSaudePrestador: null, parametrosRedeRef: { categoria: 993 }, especialidadePrestador: 2531 });
+    // The page takes the key once it has entered, over the hidden summary.
+    await expect(resume(page)).toHaveClass(/ion-page-hidden/, SLOW);
+    await expect(waiting(page)).not.toHaveClass(/ion-page-invisible/);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await pressBack(page);
     await expect(legacyStack(page).first()).toBeVisible(SLOW);
     await expect(waiting(page)).toHaveCount(0);
