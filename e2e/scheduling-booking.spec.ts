@@ -93,8 +93,12 @@ async function bookingsSince(request: APIRequestContext, since: string, card: st
   );
 }
 
+/** The number as the mask writes it; it must be all there before the e-mail. */
 async function typeContact(page: Page, phone: string, email: string): Promise<void> {
-  await resume(page).locator('qel-phone-input input').pressSequentially(phone);
+  const input = resume(page).locator('qel-phone-input input');
+  const masked = `(${phone.slice(0, 2)}) ${phone.slice(2, 7)}-${phone.slice(7)}`;
+  await input.fill(masked);
+  await expect(input).toHaveValue(masked);
   await resume(page).locator('qel-email-input input').fill(email);
 }
 
