@@ -1196,7 +1196,7 @@ const STATES: ScreenState[] = [
         toggle: { enableToggleIntegratedAppointmentFlow: true },
       });
       const summary = shellPage(page, 'page-schedule-resume');
-      await summary.locator('qel-phone-input input').pressSequentially('11987654321', SLOW);
+      await summary.locator('qel-phone-input input').fill('(11) 98765-4321', SLOW);
       await summary.locator('qel-email-input input').fill('mariana@example.com');
       await expect(summary.locator('#makeAppointmentBtn ion-button')).not.toHaveAttribute('disabled');
     },
