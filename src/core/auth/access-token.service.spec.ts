@@ -77,8 +77,10 @@ describe('AccessTokenService', () => {
     tokens.getAccessTokenXAuthorization('/r/oauth/access-token').subscribe();
     backend.expectOne(`${S}/r/oauth/access-token`).flush({ access_token: 'a', expires_in: 1 });
     accounts.account = { ciCode: '2', password: 'p' };
-    tokens.getAccessTokenXAuthorization('/r/oauth/access-token').subscribe();
+    const pending = tokens.getAccessTokenXAuthorization('/r/oauth/access-token').subscribe();
     expect(backend.expectOne(`${S}/r/oauth/access-token`).request.headers.get('X-Authorization')).toBe(btoa('2:p'));
+    // Unanswered: ends the request and its time-out with the test.
+    pending.unsubscribe();
   });
 
   it.each([[{ expires_in: 3600 }], [{ access_token: '' }], [null]])('fails a grant answered with %j', async (body) => {

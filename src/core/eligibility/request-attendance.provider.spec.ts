@@ -106,8 +106,10 @@ describe('RequestAttendanceProvider.getEligibilityByService', () => {
   });
 
   it('keeps a card number inside its path segment', () => {
-    provider.getEligibilityByService('888/../x?y', [3]).subscribe();
+    const pending = provider.getEligibilityByService('888/../x?y', [3]).subscribe();
     http.expectOne(`${SENSEDIA}/atendimento/saude/v3/servicos-digitais/beneficiarios/888%2F..%2Fx%3Fy/elegibilidade?tipoAtendimento=3`);
+    // Unanswered: ends the request and its time-out with the test.
+    pending.unsubscribe();
   });
 
   it.each([[undefined], [null], ['']])('fails at once with an empty record without a card (%j)', (card) => {

@@ -37,9 +37,10 @@ describe('RestApiProvider', () => {
   it('sends nothing until subscribed and sends anew on each subscription', () => {
     const stream = rest.get({ baseUrl: BASE, endpoint: '/x' });
     backend.expectNone(`${BASE}/x`);
-    stream.subscribe();
-    stream.subscribe();
+    const pending = [stream.subscribe(), stream.subscribe()];
     expect(backend.match(`${BASE}/x`)).toHaveLength(2);
+    // Unanswered: ends the requests and their time-outs with the test.
+    pending.forEach((subscription) => subscription.unsubscribe());
   });
 
   it.each<[string, Partial<RequestOptions>, string, Record<string, string>]>([

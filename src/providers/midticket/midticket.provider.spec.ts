@@ -115,9 +115,10 @@ describe('MidticketProvider', () => {
       bed.configManager.answers = ['true', failure];
       await expect(firstValueFrom(provider.configureSchedulingMidticket())).rejects.toBe(failure);
       expect(provider.isSchedulingMidticket()).toBe(false);
-      provider.getProceduresList(PATIENT).subscribe();
+      const pending = provider.getProceduresList(PATIENT).subscribe();
       expect(only().request.url).toBe(`${SENSEDIA}${V1P}${PATIENT}/procedimentos`);
       bed.http.match(() => true).forEach((request) => request.flush({ data: [] }));
+      pending.unsubscribe();
     });
 
     it('changes only the requests built after a later read', async () => {

@@ -77,17 +77,20 @@ describe('NetworkProvider', () => {
       ['a specialty without an id', [], [ADDRESS, { id: null }, null, null, null, [1], CONSULTATIONS], '&programas=1&categoria=993'],
     ])('%s', async (_label, toggles, args, tail) => {
       await create(toggles);
-      provider.searchProviders(...args).subscribe();
+      // Left unanswered: unsubscribing ends the request and its time-out with the test.
+      const pending = provider.searchProviders(...args).subscribe();
       const request = bed.http.expectOne(() => true).request;
       expect(request.urlWithParams).toBe(`${NETWORK_BASE}/saude/prestador/api/v1/prestadores?${SEARCH_BASE}${tail}`);
       expect(request.headers.get('client_id')).toBe(NETWORK_CLIENT_ID);
+      pending.unsubscribe();
     });
 
     it('treats both toggles as off until their answers arrive', () => {
       bed.state.toggles = ['FT_NETWORK_SHOW_RANGE'];
       provider = TestBed.inject(NetworkProvider);
-      provider.searchProviders(ADDRESS, SPECIALTY, 5000, null, null, [], CONSULTATIONS).subscribe();
+      const pending = provider.searchProviders(ADDRESS, SPECIALTY, 5000, null, null, [], CONSULTATIONS).subscribe();
       expect(bed.http.expectOne(() => true).request.params.has('raio')).toBe(false);
+      pending.unsubscribe();
     });
   });
 
@@ -171,10 +174,11 @@ describe('NetworkProvider', () => {
       ['a category', [993], ''],
       ['a programme and a specialty', [993, 3, '2531'], '&idPrograma=3&idEspecialidade=2531'],
     ])('asks the specialties of %s in key order', async (_label, args, tail) => {
-      provider.getSpecialties(...args).subscribe();
+      const pending = provider.getSpecialties(...args).subscribe();
       expect(bed.http.expectOne(() => true).request.urlWithParams).toBe(
         `${NETWORK_BASE}/saude/prestador/api/v1/especialidades?produto=888&prefixoEmpresa=77&categoria=993&procedimento=&origem=app&plano=12&canal=2&empresa=3456${tail}`,
       );
+      pending.unsubscribe();
     });
 
     it('maps a specialty by its name or description, priority and programmes', async () => {
