@@ -3,6 +3,7 @@ import { defaultInvocationData } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { recordOf, textOf } from '../../shared/values';
+import { DOCWAY_STATUS_CODE } from '../../shared/enums/docway-status.enum';
 
 /** Operations of the partner's patient and appointment API; the numbers are the partner's own. */
 export const DOCWAY_OPERATIONS = {
@@ -23,20 +24,7 @@ export const DOCWAY_OPERATIONS = {
 } as const;
 
 /** The partner's appointment statuses; screens compare against the names. */
-export const DOCWAY_STATUS_CODE = {
-  NENHUM: 0,
-  CRIADO: 1,
-  AGUARDANDO_ACEITE: 2,
-  AGUARDANDO_APROVACAO: 3,
-  ACEITO: 4,
-  APROVADO: 5,
-  EM_ANDAMENTO: 6,
-  FINALIZADO: 7,
-  CANCELADO: 8,
-  PRE_AGENDAMENTO: 9,
-  CANCELADO_PACIENTE: 10,
-  CANCELADO_MEDICO: 11,
-} as const;
+export { DOCWAY_STATUS_CODE };
 
 /** Where the partner token lives; a new workflow drops it with the other API tokens. */
 export const DOCWAY_TOKEN_KEY = 'access_token_docway';

@@ -1,5 +1,6 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
+import { DOCWAY_STATUS_CODE } from '../../shared/enums/docway-status.enum';
 
 export { contactInfoStorageKey } from '../../core/storage/contact-info.store';
 
@@ -77,20 +78,7 @@ export function categoryOfReason(reason: string | null | undefined): string | un
 }
 
 /** The partner's appointment status codes. */
-export const docwayStatusCode = {
-  NENHUM: 0,
-  CRIADO: 1,
-  AGUARDANDO_ACEITE: 2,
-  AGUARDANDO_APROVACAO: 3,
-  ACEITO: 4,
-  APROVADO: 5,
-  EM_ANDAMENTO: 6,
-  FINALIZADO: 7,
-  CANCELADO: 8,
-  PRE_AGENDAMENTO: 9,
-  CANCELADO_PACIENTE: 10,
-  CANCELADO_MEDICO: 11,
-} as const;
+export const docwayStatusCode = DOCWAY_STATUS_CODE;
 
 /** The events of the doctor-on-screen waiting room on the tele-health socket. */
 export const DoctorScreenSocketEvent = {
