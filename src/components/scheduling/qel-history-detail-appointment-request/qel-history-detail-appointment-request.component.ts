@@ -1,11 +1,8 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
-import type { ScheduleHistoryDetailData } from '../../../providers/scheduling/history-detail/schedule-history-detail.model';
 import { AppointmentStatus } from '../../../providers/scheduling/scheduling.enums';
-import { attendanceModeKey, professionalNameOf, reasonKey, scheduleModeKey, statusKey } from '../qel-history-detail/history-detail-blocks.rules';
-import { SCHEDULING_HISTORY_DETAIL_TEXTS } from '../scheduling-history-detail-texts';
+import { HistoryDetailBlock } from '../qel-history-detail/history-detail-block';
+import { attendanceModeKey, reasonKey, scheduleModeKey, statusKey } from '../qel-history-detail/history-detail-blocks.rules';
 
 /** The detail of an appointment still without its date: the request as it was sent. */
 @Component({
@@ -14,22 +11,9 @@ import { SCHEDULING_HISTORY_DETAIL_TEXTS } from '../scheduling-history-detail-te
   templateUrl: './qel-history-detail-appointment-request.component.html',
   styleUrl: '../qel-history-detail/history-detail-blocks.scss',
 })
-export class QelHistoryDetailAppointmentRequestComponent {
-  @Input() historyDetailData?: ScheduleHistoryDetailData;
-
+export class QelHistoryDetailAppointmentRequestComponent extends HistoryDetailBlock {
   private readonly translate = inject(TranslateService);
 
-  constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
-    mergeAreaTexts(SCHEDULING_HISTORY_DETAIL_TEXTS);
-  }
-
-  get detail(): ScheduleHistoryDetailData | undefined {
-    return this.historyDetailData;
-  }
-  get professionalName(): string | undefined {
-    return professionalNameOf(this.detail);
-  }
   get showsReason(): boolean {
     return this.detail?.status === AppointmentStatus.REQUEST_CANCELED;
   }

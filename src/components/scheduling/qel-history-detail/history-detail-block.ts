@@ -1,0 +1,61 @@
+import { Directive, EventEmitter, Input, Output, inject } from '@angular/core';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import type { ScheduleHistoryDetailData } from '../../../providers/scheduling/history-detail/schedule-history-detail.model';
+import { SCHEDULING_HISTORY_DETAIL_TEXTS } from '../scheduling-history-detail-texts';
+import { HistoryDetailActions } from './history-detail-actions';
+import { type FavoriteInfo, attendanceModeKey, dialable, isTele, professionalNameOf, showsHeart } from './history-detail-blocks.rules';
+
+/** What every detail block reads: the detail and the scheduling texts. */
+@Directive()
+export abstract class HistoryDetailBlock {
+  @Input() historyDetailData?: ScheduleHistoryDetailData;
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    mergeAreaTexts(SCHEDULING_HISTORY_DETAIL_TEXTS);
+  }
+
+  get detail(): ScheduleHistoryDetailData | undefined {
+    return this.historyDetailData;
+  }
+  get professionalName(): string | undefined {
+    return professionalNameOf(this.detail);
+  }
+}
+
+/** A block with the provider's tools: share, favourite, phone and route. */
+@Directive()
+export abstract class HistoryDetailProviderBlock extends HistoryDetailBlock {
+  @Input() networkProviderInfo: FavoriteInfo;
+  @Output() readonly favoriteClick = new EventEmitter<void>();
+
+  private readonly actions = inject(HistoryDetailActions);
+
+  get showsHeart(): boolean {
+    return showsHeart(this.detail, this.networkProviderInfo);
+  }
+  get showsLocation(): boolean {
+    return !!this.detail?.provider && !isTele(this.detail);
+  }
+  get attendanceModeKey(): string {
+    return attendanceModeKey(this.detail);
+  }
+
+  /** Only a phone with digits becomes a link. */
+  isDialable(phone: string | undefined): boolean {
+    return dialable(phone);
+  }
+
+  share(): Promise<void> {
+    return this.actions.share(this.detail);
+  }
+
+  route(): Promise<void> {
+    return this.actions.route(this.detail);
+  }
+
+  favoriteClickHandle(): void {
+    this.favoriteClick.emit();
+  }
+}
