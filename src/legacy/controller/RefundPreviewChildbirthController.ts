@@ -4,8 +4,6 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { applyMask } from '../lib/input-mask';
 import { pageBridge } from '../lib/page-bridge';
 import { onActivate } from '../lib/touch';
-import type { RefundService } from '../service/refund.service';
-import { RefundPage } from './refund/refund-page';
 import {
   addProfessionalValue,
   childbirthRequest,
@@ -26,8 +24,8 @@ import {
   type ParameterService,
   type RequestService,
 } from './refund-preview/childbirth-rules';
-import { EstimateDialog } from './refund-preview/estimate-dialog';
-import { WizardSteps, backAsClose } from './refund-preview/wizard-steps';
+import { EstimateWizardController } from './refund-preview/estimate-wizard';
+import { backAsClose } from './refund-preview/wizard-steps';
 
 const T = 'refundPreviewChildbirth';
 const COMPOSITION_PAGE = 'RefundPreviewChildbirthComposition';
@@ -47,10 +45,7 @@ interface ValueField {
  * "RefundPreviewChildbirth": the four-step childbirth estimate (choice, main team values,
  * assistance and paediatrics, result). Everything lives as long as the page.
  */
-export class RefundPreviewChildbirthController {
-  readonly screen: RefundPage;
-  readonly steps: WizardSteps;
-  readonly dialog: EstimateDialog;
+export class RefundPreviewChildbirthController extends EstimateWizardController {
   private token = '';
   private code = 0;
   private services: ParameterService[] = [];
@@ -61,31 +56,14 @@ export class RefundPreviewChildbirthController {
   private result: Record<string, unknown> | undefined;
 
   constructor(
-    private readonly page: LegacyWindow,
+    page: LegacyWindow,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.screen = new RefundPage(page);
-    this.steps = new WizardSteps(page.document, 4);
-    this.dialog = new EstimateDialog(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
-  private el<T extends HTMLElement = HTMLElement>(id: string): T {
-    return this.screen.el<T>(id) as T;
-  }
-
-  private refund(): RefundService {
-    return this.page.Veralta.services['refund'] as RefundService;
+    super(page, T);
   }
 
   initDOM(): void {
-    const s = this.screen;
-    s.setUp(`${T}.title`, { back: () => this.exit(), home: false });
-    s.doc.addEventListener('backbutton', () => this.exit());
+    this.setUpFrame();
     for (const id of ['account', 'childbirthType']) this.el(id).addEventListener('change', () => this.checkContinueStep1());
     this.el('service').addEventListener('change', () => this.serviceChanged());
     onActivate(this.el('continueStep1'), () => this.continueStep1());

@@ -12,6 +12,7 @@ import {
   valueMessage,
   type EstimateResult,
 } from './refund-preview/estimate-rules';
+import { fillAccountChoice } from './refund-preview/account-choice';
 import { EstimateScreen } from './refund-preview/estimate-screen';
 
 const SCREEN = '/reembolso/previa/exame-e-terapia';
@@ -100,30 +101,7 @@ export class RefundPreviewExamAndTherapyController {
 
   renderAccounts(): void {
     const s = this.screen;
-    const select = s.field<HTMLSelectElement>('account');
-    select.replaceChildren();
-    const account = s.account();
-    const info = recordOf(account['accountInfo']);
-    const dependants = (Array.isArray(info['dependentes']) ? info['dependentes'] : []).filter(isRecord);
-    const add = (value: unknown, label: unknown) => {
-      const option = s.doc.createElement('option');
-      option.value = textOf(value);
-      option.textContent = textOf(label);
-      select.appendChild(option);
-      return option;
-    };
-    if (dependants.length > 0) {
-      const blank = add('', '');
-      blank.hidden = true;
-      blank.disabled = true;
-      blank.selected = true;
-    }
-    add(info['codigoBeneficiarioExib'], account['userName']);
-    for (const dependant of dependants) add(dependant['codigoBeneficiarioExib'], dependant['nomeBeneficiario']);
-    if (dependants.length === 0) {
-      select.selectedIndex = 0;
-      this.validateAccount();
-    }
+    if (fillAccountChoice(s.field<HTMLSelectElement>('account'), s.account())) this.validateAccount();
   }
 
   getbannerPsichologistScreen(): void {

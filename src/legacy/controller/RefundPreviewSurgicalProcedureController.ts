@@ -2,13 +2,12 @@ import { isRecord, recordOf, textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { applyMask } from '../lib/input-mask';
 import { onActivate } from '../lib/touch';
-import type { RefundService } from '../service/refund.service';
-import { RefundPage } from './refund/refund-page';
-import { EstimateDialog } from './refund-preview/estimate-dialog';
+import { fillAccountChoice } from './refund-preview/account-choice';
 import { FileUploadSlots } from './refund-preview/file-upload-slots';
 import { SurgicalTracking } from './refund-preview/surgical-tracking';
 import { attachmentName, dateAndTime, maxQuantity, minQuantity, quantityMessage } from './refund-preview/surgical-rules';
-import { WizardSteps, backAsClose } from './refund-preview/wizard-steps';
+import { EstimateWizardController } from './refund-preview/estimate-wizard';
+import { backAsClose } from './refund-preview/wizard-steps';
 
 const T = 'refundPreviewSurgicalProcedure';
 const SCREEN = '/reembolso/previa/procedimento-cirurgico/solicitar/';
@@ -19,10 +18,7 @@ const CALCULATE_LABEL = 'analytics.refund.preview.procedure.calculate';
  * insured person, planned date, number of codes, e-mail, one to five attachments) and the tracking
  * of its cases. The CRM token is asked once per visit and shared by both tabs.
  */
-export class RefundPreviewSurgicalProcedureController {
-  readonly screen: RefundPage;
-  readonly steps: WizardSteps;
-  readonly dialog: EstimateDialog;
+export class RefundPreviewSurgicalProcedureController extends EstimateWizardController {
   readonly slots: FileUploadSlots;
   readonly tracking: SurgicalTracking;
   accessTokenSF: string | undefined;
@@ -32,12 +28,10 @@ export class RefundPreviewSurgicalProcedureController {
   private trackingShown = false;
 
   constructor(
-    private readonly page: LegacyWindow,
+    page: LegacyWindow,
     now: () => Date = () => new Date(),
   ) {
-    this.screen = new RefundPage(page);
-    this.steps = new WizardSteps(page.document, 4);
-    this.dialog = new EstimateDialog(page);
+    super(page, T);
     this.slots = new FileUploadSlots(page, () => this.screen.isAndroid(), () => this.checkContinueStep3());
     this.tracking = new SurgicalTracking(page, this.screen, {
       token: () => this.accessTokenSF,
@@ -46,23 +40,9 @@ export class RefundPreviewSurgicalProcedureController {
     }, now);
   }
 
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
-  private el<T extends HTMLElement = HTMLElement>(id: string): T {
-    return this.screen.el<T>(id) as T;
-  }
-
-  private refund(): RefundService {
-    return this.page.Veralta.services['refund'] as RefundService;
-  }
-
   initDOM(): void {
     const s = this.screen;
-    s.setUp(`${T}.title`, { back: () => this.exit(), home: false });
-    s.doc.addEventListener('backbutton', () => this.exit());
+    this.setUpFrame();
     const account = this.el<HTMLSelectElement>('account');
     account.addEventListener('change', () => this.checkContinueStep1());
     this.el('date').addEventListener('change', () => this.checkContinueStep1());
@@ -108,27 +88,7 @@ export class RefundPreviewSurgicalProcedureController {
   }
 
   renderAccounts(): void {
-    const select = this.el<HTMLSelectElement>('account');
-    select.replaceChildren();
-    const account = this.screen.account();
-    const info = recordOf(account['accountInfo']);
-    const dependants = (Array.isArray(info['dependentes']) ? info['dependentes'] : []).filter(isRecord);
-    const add = (value: unknown, label: unknown) => {
-      const option = this.screen.doc.createElement('option');
-      option.value = textOf(value);
-      option.textContent = textOf(label);
-      select.appendChild(option);
-      return option;
-    };
-    if (dependants.length > 0) {
-      const blank = add('', '');
-      blank.hidden = true;
-      blank.disabled = true;
-      blank.selected = true;
-    }
-    add(info['codigoBeneficiarioExib'], account['userName']);
-    for (const dependant of dependants) add(dependant['codigoBeneficiarioExib'], dependant['nomeBeneficiario']);
-    if (dependants.length === 0) select.selectedIndex = 0;
+    fillAccountChoice(this.el<HTMLSelectElement>('account'), this.screen.account());
     this.checkContinueStep1();
   }
 
