@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject } from '@angular/core';
+import { Directive, type OnDestroy, inject } from '@angular/core';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { SchedulingPageBack } from './scheduling-page-back';
@@ -39,5 +39,28 @@ export class OutcomePageBack {
 
   goBackToHome(): void {
     this.back.goBackToHome();
+  }
+}
+
+/** The leave and destroy wiring both outcome pages share; each page takes the key when it shows. */
+@Directive()
+export abstract class OutcomePage implements OnDestroy {
+  readonly back = new OutcomePageBack();
+
+  ionViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.back.unregister();
+    this.back.clearBridgeHooks();
+  }
+
+  registerBackButton(): void {
+    this.back.register();
+  }
+
+  unregisterNativeBackButton(): void {
+    this.back.unregister();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,7 +13,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { openHistoryAboveRoot } from '../history-above-root';
-import { OutcomePageBack } from '../outcome-page-hooks';
+import { OutcomePage } from '../outcome-page-hooks';
 import { type FinalizePageData, type FinalizeRecord, buildFinalizePageData, finalizeScreenName } from './finalize-page-data';
 
 /** The outcome of a booking of the newer road: sent, booked, or still being tried after a timeout. */
@@ -23,7 +23,7 @@ import { type FinalizePageData, type FinalizeRecord, buildFinalizePageData, fina
   templateUrl: './schedule-finalize.page.html',
   styleUrl: './schedule-finalize.page.scss',
 })
-export class ScheduleFinalizePage implements OnInit, OnDestroy {
+export class ScheduleFinalizePage extends OutcomePage implements OnInit {
   readonly navParams = input(new NavParams());
   pageData!: FinalizePageData;
 
@@ -32,9 +32,9 @@ export class ScheduleFinalizePage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
-  readonly back = new OutcomePageBack();
 
   constructor() {
+    super();
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
   }
 
@@ -47,23 +47,6 @@ export class ScheduleFinalizePage implements OnInit, OnDestroy {
     this.registerBackButton();
     this.analytics.logScreenName(finalizeScreenName(this.pageData.type));
     this.back.setBridgeHooks();
-  }
-
-  ionViewWillLeave(): void {
-    this.unregisterNativeBackButton();
-  }
-
-  ngOnDestroy(): void {
-    this.back.unregister();
-    this.back.clearBridgeHooks();
-  }
-
-  registerBackButton(): void {
-    this.back.register();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.back.unregister();
   }
 
   capitalize(text: string | null | undefined): string {

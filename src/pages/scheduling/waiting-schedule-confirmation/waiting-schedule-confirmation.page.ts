@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,7 +11,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import type { BookingRoadRecord, SelectedBeneficiary } from '../../../providers/scheduling/booking-road.model';
 import { historyParamsOf, openHistoryAboveRoot } from '../history-above-root';
-import { OutcomePageBack } from '../outcome-page-hooks';
+import { OutcomePage } from '../outcome-page-hooks';
 
 export const WAITING_CONFIRMATION_SCREEN = '/agendamento/solicitar/aguardando';
 
@@ -22,7 +22,7 @@ export const WAITING_CONFIRMATION_SCREEN = '/agendamento/solicitar/aguardando';
   templateUrl: './waiting-schedule-confirmation.page.html',
   styleUrl: './waiting-schedule-confirmation.page.scss',
 })
-export class WaitingScheduleConfirmationPage implements OnInit, OnDestroy {
+export class WaitingScheduleConfirmationPage extends OutcomePage implements OnInit {
   readonly navParams = input(new NavParams());
   /** Absent counts as not allowed. */
   userCanGoToHistory = false;
@@ -31,9 +31,9 @@ export class WaitingScheduleConfirmationPage implements OnInit, OnDestroy {
   private readonly nav = inject(ShellNavService);
   private readonly analytics = inject(AnalyticsService);
   private readonly errorHandler = inject(ErrorHandler);
-  readonly back = new OutcomePageBack();
 
   constructor() {
+    super();
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
   }
 
@@ -47,23 +47,6 @@ export class WaitingScheduleConfirmationPage implements OnInit, OnDestroy {
     this.registerBackButton();
     this.analytics.logScreenName(WAITING_CONFIRMATION_SCREEN);
     this.back.setBridgeHooks();
-  }
-
-  ionViewWillLeave(): void {
-    this.unregisterNativeBackButton();
-  }
-
-  ngOnDestroy(): void {
-    this.back.unregister();
-    this.back.clearBridgeHooks();
-  }
-
-  registerBackButton(): void {
-    this.back.register();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.back.unregister();
   }
 
   shouldShowMajorityWarning(): boolean {
