@@ -5,14 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { backFromShellPage } from '../../../core/base-page/page-back';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { CopartProvider, type CopartTerm } from '../../../providers/network/copart.provider';
-import { COPART_TRANSLATION_TABLE, CopartBackKey } from '../copart-page-keys';
+import { CopartPage } from '../copart-page';
 
 const SCREEN_NAME = 'copart/termo-de-aceite';
 
@@ -23,41 +19,17 @@ const SCREEN_NAME = 'copart/termo-de-aceite';
   templateUrl: './copart-acceptance-term.page.html',
   styleUrl: '../copart-pages.scss',
 })
-export class CopartAcceptanceTermPage implements OnInit {
+export class CopartAcceptanceTermPage extends CopartPage implements OnInit {
+  protected readonly screenName = SCREEN_NAME;
   readonly navParams = input(new NavParams());
 
   acceptanceTerm: CopartTerm = {};
   isToggled = false;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly copartProvider = inject(CopartProvider);
-  private readonly backKey = new CopartBackKey(this.base.platform, () => void this.backButton());
-
-  constructor() {
-    mergeAreaTexts(COPART_TRANSLATION_TABLE);
-  }
 
   ngOnInit(): void {
     this.acceptanceTerm = (this.navParams().get('term') as CopartTerm | undefined) ?? {};
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.bind();
-    this.base.analyticsService.logScreenName(SCREEN_NAME);
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.unbind();
-  }
-
-  /** A pop, or the legacy screen beneath where only the blank root would stay. */
-  backButton(): Promise<void> {
-    return backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app);
-  }
-
-  goToHome(): void {
-    this.base.qelBridgeProvider.goBackToHome();
   }
 
   toggleChanged(checked: boolean): void {

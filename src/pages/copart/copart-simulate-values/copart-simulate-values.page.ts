@@ -4,16 +4,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelQualificationsIconsComponent } from '../../../components/network/qel-qualifications-icons/qel-qualifications-icons.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { backFromShellPage } from '../../../core/base-page/page-back';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { translateMarkup } from '../../../core/texts/markup-text';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CopartProvider, type CopartSpecialty, copartProviderCode } from '../../../providers/network/copart.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import { COPART_TRANSLATION_TABLE, CopartBackKey } from '../copart-page-keys';
+import { CopartPage } from '../copart-page';
 
 const SCREEN_NAME = 'copart/simular-valor-copart';
 const two = (value: number) => String(value).padStart(2, '0');
@@ -52,7 +48,8 @@ function shownValue(value: unknown): value is string | number {
   templateUrl: './copart-simulate-values.page.html',
   styleUrl: '../copart-pages.scss',
 })
-export class CopartSimulateValuesPage implements OnInit {
+export class CopartSimulateValuesPage extends CopartPage implements OnInit {
+  protected readonly screenName = SCREEN_NAME;
   readonly navParams = input(new NavParams());
 
   specialties: CopartSpecialtyRow[] = [];
@@ -60,14 +57,7 @@ export class CopartSimulateValuesPage implements OnInit {
   provider: CopartProviderData = {};
   searchDateMarkup = '';
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly copartProvider = inject(CopartProvider);
-  private readonly backKey = new CopartBackKey(this.base.platform, () => void this.backButton());
-
-  constructor() {
-    mergeAreaTexts(COPART_TRANSLATION_TABLE);
-  }
 
   get providerName(): string {
     return capitalizeWords(this.provider.providerName ?? '');
@@ -82,24 +72,6 @@ export class CopartSimulateValuesPage implements OnInit {
     this.specialties = (this.provider.copartSpecialtyList ?? []).map((entry) => ({ ...entry, isConsulted: false, value: '' }));
     this.date = new Date();
     this.searchDateMarkup = translateMarkup(this.base.translateService, 'COPART.SIMULATION_PAGE.SEARCH_DATE', searchDateParts(this.date));
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.bind();
-    this.base.analyticsService.logScreenName(SCREEN_NAME);
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.unbind();
-  }
-
-  /** A pop, or the legacy screen beneath where only the blank root would stay. */
-  backButton(): Promise<void> {
-    return backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app);
-  }
-
-  goToHome(): void {
-    this.base.qelBridgeProvider.goBackToHome();
   }
 
   displayName(row: CopartSpecialty): string {

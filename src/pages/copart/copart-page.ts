@@ -1,0 +1,37 @@
+import { Directive, inject } from '@angular/core';
+import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import { backFromShellPage } from '../../core/base-page/page-back';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import { COPART_TRANSLATION_TABLE, CopartBackKey } from './copart-page-keys';
+
+/** What both co-participation pages do on entering and leaving, and where their header buttons lead. */
+@Directive()
+export abstract class CopartPage {
+  protected abstract readonly screenName: string;
+  protected readonly base = inject(BasePageProvider);
+  protected readonly navCtrl = inject(ShellNavService);
+  private readonly backKey = new CopartBackKey(this.base.platform, () => void this.backButton());
+
+  constructor() {
+    mergeAreaTexts(COPART_TRANSLATION_TABLE);
+  }
+
+  ionViewDidEnter(): void {
+    this.backKey.bind();
+    this.base.analyticsService.logScreenName(this.screenName);
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  /** A pop, or the legacy screen beneath where only the blank root would stay. */
+  backButton(): Promise<void> {
+    return backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app);
+  }
+
+  goToHome(): void {
+    this.base.qelBridgeProvider.goBackToHome();
+  }
+}
