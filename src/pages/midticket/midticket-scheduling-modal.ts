@@ -1,8 +1,12 @@
+import { ErrorHandler, inject } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
 import { MidticketModalComponent } from '../../components/midticket/midticket-modal/midticket-modal.component';
-import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import type { AnalyticsService } from '../../core/analytics/analytics.service';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { CallNumberProvider } from '../../core/services/call-number.provider';
 import { NavParams } from '../../core/navigation/nav-params';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
+import { dialableNumber } from '../../shared/tel-address';
 import { MODAL_BACK_BUTTON_PRIORITY } from './midticket-analytics';
 
 export const EVENT_TO_ATTENDANCE_CALL = 'MidticketModalComponent.EVENT_TO_ATTENDANCE_CALL';
@@ -17,7 +21,7 @@ export function schedulingModalChoice(result: unknown): SchedulingModalChoice {
   throw new Error(`Unexpected event: ${String(result)}`);
 }
 
-interface ModalHandle {
+export interface ModalHandle {
   dismiss(data?: unknown): Promise<boolean>;
 }
 
@@ -55,5 +59,56 @@ export async function presentSchedulingModal(
     return (await modal.onDidDismiss()).data;
   } finally {
     back.unsubscribe();
+  }
+}
+
+/** The page fields its back-key walk reads while the modal shows, and what it already carries. */
+export interface SchedulingModalHost {
+  isShowingModal: boolean;
+  modal?: ModalHandle;
+  readonly platform: Pick<Platform, 'backButton'>;
+  readonly analyticsService: Pick<AnalyticsService, 'logEvent'>;
+  readonly global: { theme: string };
+}
+
+export interface SchedulingCallServices {
+  modalController: LazyModalController;
+  callNumber: Pick<CallNumberProvider, 'openCallNumber'>;
+  errorHandler: Pick<ErrorHandler, 'handleError'>;
+}
+
+/** For a page's field initialiser: needs an injection context. */
+export function injectSchedulingCallServices(): SchedulingCallServices {
+  return { modalController: inject(LazyModalController), callNumber: inject(CallNumberProvider), errorHandler: inject(ErrorHandler) };
+}
+
+/**
+ * Shows the scheduling centre's modal for `host`, logs the member's choice under `eventName`
+ * ("fechar"/"agendar") and dials the configured number when asked; failures go to the handler.
+ */
+export async function offerSchedulingCall(
+  host: SchedulingModalHost,
+  services: SchedulingCallServices,
+  group: string,
+  eventName: string,
+  config: { officeHours?: unknown; phoneNumber?: unknown } | undefined,
+): Promise<void> {
+  host.isShowingModal = true;
+  let result: unknown;
+  try {
+    result = await presentSchedulingModal(services.modalController, host.platform, host.global.theme, group, config?.officeHours, (modal) => (host.modal = modal));
+  } finally {
+    host.isShowingModal = false;
+    host.modal = undefined;
+  }
+  try {
+    const choice = schedulingModalChoice(result);
+    if (choice === 'close') host.analyticsService.logEvent(eventName, 'fechar', 'click');
+    if (choice === 'call') {
+      host.analyticsService.logEvent(eventName, 'agendar', 'click');
+      await services.callNumber.openCallNumber(dialableNumber(config?.phoneNumber));
+    }
+  } catch (failure) {
+    services.errorHandler.handleError(failure);
   }
 }

@@ -20,7 +20,6 @@ import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
@@ -45,9 +44,8 @@ import type {
 import { MidticketHealthProvider } from '../../../providers/midticket/midticket-health.provider';
 import { MidticketProfileService } from '../../../providers/midticket/midticket-profile.service';
 import { MIDTICKET_PROFILE_EVENTS, MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
-import { dialableNumber } from '../../../shared/tel-address';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
-import { EVENT_TO_ATTENDANCE_CALL, presentSchedulingModal, schedulingModalChoice } from '../midticket-scheduling-modal';
+import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
 import { profileReads } from './midticket-profile-load';
 import {
   MIDTICKET_PROFILE_NUDGED_KEY,
@@ -141,10 +139,10 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   private readonly healthProvider = inject(MidticketHealthProvider);
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly modalController = inject(LazyModalController);
-  private readonly callNumberProvider = inject(CallNumberProvider);
   private readonly consentProvider = inject(ConsentTermsApprovalProvider);
   private readonly doctorOnCall = inject(GetNextPageDoctorOnCallUsecase);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly schedulingCall = injectSchedulingCallServices();
   private readonly document = inject(DOCUMENT);
   private readonly releaseHook = () => this.unregisterBackButton?.();
   private readonly refreshHook = () => {
@@ -415,31 +413,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   async showModalSchedule(): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      result = await presentSchedulingModal(
-        this.modalController,
-        this.platform,
-        this.global.theme,
-        'MIDTICKET_PROFILE',
-        this.schedulingConfig?.config?.officeHours,
-        (modal) => (this.modal = modal),
-      );
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
-    try {
-      const choice = schedulingModalChoice(result);
-      if (choice === 'close') this.analyticsService.logEvent('midticket_perfil_modal_central_ag', 'fechar', CLICK);
-      if (choice === 'call') {
-        this.analyticsService.logEvent('midticket_perfil_modal_central_ag', 'agendar', CLICK);
-        await this.callNumberProvider.openCallNumber(dialableNumber(this.schedulingConfig?.config?.phoneNumber));
-      }
-    } catch (failure) {
-      this.errorHandler.handleError(failure);
-    }
+    await offerSchedulingCall(this, this.schedulingCall, 'MIDTICKET_PROFILE', 'midticket_perfil_modal_central_ag', this.schedulingConfig?.config);
   }
 
   onEditClick(): void {

@@ -9,7 +9,6 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -28,9 +27,8 @@ import type {
 } from '../../../providers/midticket/midticket.model';
 import { MidticketHealthProvider } from '../../../providers/midticket/midticket-health.provider';
 import { MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
-import { dialableNumber } from '../../../shared/tel-address';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
-import { EVENT_TO_ATTENDANCE_CALL, presentSchedulingModal, schedulingModalChoice } from '../midticket-scheduling-modal';
+import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
 import {
   isCareLine,
   pendingTriggerRecord,
@@ -83,8 +81,8 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   private readonly midticketHealthProvider = inject(MidticketHealthProvider);
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly modalController = inject(LazyModalController);
-  private readonly callNumberProvider = inject(CallNumberProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly schedulingCall = injectSchedulingCallServices();
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -202,31 +200,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
 
   async attendanceByPhone(eventName: string): Promise<void> {
     this.analyticsService.logEvent(eventName, 'agendar_consulta_exame_por_telefone', CLICK);
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      result = await presentSchedulingModal(
-        this.modalController,
-        this.platform,
-        this.global.theme,
-        'MIDTICKET_TRIGGER',
-        this.schedulingConfig?.config?.officeHours,
-        (modal) => (this.modal = modal),
-      );
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
-    try {
-      const choice = schedulingModalChoice(result);
-      if (choice === 'close') this.analyticsService.logEvent(PHONE_MODAL_EVENT, 'fechar', CLICK);
-      if (choice === 'call') {
-        this.analyticsService.logEvent(PHONE_MODAL_EVENT, 'agendar', CLICK);
-        await this.callNumberProvider.openCallNumber(dialableNumber(this.schedulingConfig?.config?.phoneNumber));
-      }
-    } catch (failure) {
-      this.errorHandler.handleError(failure);
-    }
+    await offerSchedulingCall(this, this.schedulingCall, 'MIDTICKET_TRIGGER', PHONE_MODAL_EVENT, this.schedulingConfig?.config);
   }
 
   async onButtonSecondary(): Promise<void> {
