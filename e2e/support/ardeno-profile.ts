@@ -107,8 +107,34 @@ export async function openOverHomeDouble(
     ...Object.fromEntries(entries),
   });
   await bridgeReady(page);
+  await untilPlanConfigurationAnswers(page);
   await presentShellPage(page, pageName, params);
   await expect(shellPage(page, `page-${pageName.replace(/Page$/, '').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()}`)).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Waits until the home's configuration answers the plan record, as it does by the time a member
+ * can tap: a page opened earlier reads the configuration before the home has its settings.
+ */
+async function untilPlanConfigurationAnswers(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const bridge = (window as unknown as { QELLegacyBridge?: { getPropertyConfigManager?: (names: string[], done: (value: unknown) => void, failed: () => void) => void } }).QELLegacyBridge;
+              try {
+                bridge?.getPropertyConfigManager?.(['midticketHealthProfileConfig'], (value) => resolve(!!(value as Record<string, unknown> | null)?.['midticketHealthProfileConfig']), () => resolve(false));
+              } catch {
+                resolve(false);
+              }
+              setTimeout(() => resolve(false), 2_000);
+            }),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** The hub of the member, with the dependant explainer already seen. */
