@@ -48,14 +48,15 @@ test('the holder and the active adult dependant are listed; a tap registers the 
   await expect(row(page, 'MARCOS VIEIRA SALES').locator('.easy-contract-check')).toBeVisible();
   await expect(row(page, 'ANA VIEIRA SALES').locator('.easy-contract-check')).toHaveCount(0);
 
-  const since = (await loggedRequests(request)).length;
+  // By time: the sandbox keeps only the newest requests, so a position in its log can shift.
+  const since = new Date().toISOString();
   const opened = page.waitForEvent('popup');
   await row(page, 'ANA VIEIRA SALES').click();
   const site = await opened;
   await site.waitForLoadState();
   const address = new URL(site.url());
   expect([address.pathname, address.searchParams.get('token'), address.searchParams.get('utm_source')]).toEqual(['/seguro-vida/contratacao/', 'tk-ana-0002', 'app_nivora_sandbox']);
-  const sent = (await loggedRequests(request)).slice(since).filter((r) => r.method === 'POST' && r.path === PARTICIPANTS);
+  const sent = (await loggedRequests(request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === PARTICIPANTS);
   expect(sent.map((r) => r.body)).toContainEqual({
     corretor: { estrutura_venda: { codigo: 'ES-4410' } },
     dados_pessoais: {
