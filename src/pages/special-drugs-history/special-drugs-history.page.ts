@@ -5,12 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
-import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { accountInfoOf } from '../../core/account/account-info';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
-import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { SPECIAL_DRUGS_TERM_CODES } from '../../core/constants/special-drugs.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
@@ -20,6 +17,7 @@ import { LazyModalController, LazyPopoverController } from '../../core/overlays/
 import { formatBrazilianDate } from '../../shared/helpers/dates';
 import type { AcceptTermsParams } from '../../providers/consent/accept-terms.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
+import { confirmDrugsModal, showDrugsPopover } from '../special-drugs-overlays';
 import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugInsured, SpecialDrugRequest, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
@@ -174,40 +172,11 @@ export class SpecialDrugsHistoryPage implements OnDestroy {
   }
 
   async drugPopover(event: Event): Promise<void> {
-    this.isShowingPopover = true;
-    try {
-      const popover = await this.popoverCtrl.create({
-        component: QelPopoverComponent,
-        componentProps: { navParams: new NavParams({ popoverInnerHtml: 'SPECIAL_DRUGS.RENOVATION_ONE_MONTH_MSG' }) },
-        cssClass: `${this.base.global.theme} popover-ios`,
-        backdropDismiss: false,
-        event,
-        htmlAttributes: { role: 'dialog' },
-      });
-      this.backKey.popover = popover;
-      await popover.present();
-      await popover.onDidDismiss();
-    } finally {
-      this.backKey.popover = undefined;
-      this.isShowingPopover = false;
-    }
+    await showDrugsPopover(this, this.popoverCtrl, 'SPECIAL_DRUGS.RENOVATION_ONE_MONTH_MSG', `${this.base.global.theme} popover-ios`, event);
   }
 
   private async confirm(config: object): Promise<boolean> {
-    this.isShowingModal = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: config }) },
-        cssClass: this.base.global.theme,
-      });
-      this.backKey.modal = modal;
-      await modal.present();
-      return (await modal.onDidDismiss()).data === CONFIRMATION_EVENTS.confirm;
-    } finally {
-      this.backKey.modal = undefined;
-      this.isShowingModal = false;
-    }
+    return confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme);
   }
 
   /** A renewal: the how-it-works modal, then the term, then the contact step. */

@@ -4,16 +4,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardAdditionalClickEvent, CardData } from '../../components/cards/card-data.model';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
-import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
-import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
-import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { SPECIAL_DRUG_TYPES } from '../../core/constants/special-drugs.constants';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController, LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
+import { confirmDrugsModal, showDrugsPopover } from '../special-drugs-overlays';
 import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
@@ -82,43 +80,13 @@ export class SpecialDrugsTypePage implements OnDestroy {
   }
 
   async showPopover(event: CardAdditionalClickEvent | Event, popoverText: unknown): Promise<void> {
-    this.isShowingPopover = true;
-    try {
-      const popover = await this.popoverCtrl.create({
-        component: QelPopoverComponent,
-        componentProps: { navParams: new NavParams({ popoverInnerHtml: popoverText }) },
-        cssClass: `${this.base.global.theme} popover-ios card`,
-        backdropDismiss: false,
-        event,
-        htmlAttributes: { role: 'dialog' },
-      });
-      this.backKey.popover = popover;
-      await popover.present();
-      await popover.onDidDismiss();
-    } finally {
-      this.backKey.popover = undefined;
-      this.isShowingPopover = false;
-    }
+    await showDrugsPopover(this, this.popoverCtrl, popoverText, `${this.base.global.theme} popover-ios card`, event);
   }
 
   async goToNewRequest(card: CardData | null | undefined): Promise<void> {
     const kind = card?.title ? KINDS[card.title as keyof typeof KINDS] : undefined;
     if (!kind) return;
-    this.isShowingModal = true;
-    let confirmed = false;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: kind.modal }) },
-        cssClass: this.base.global.theme,
-      });
-      this.backKey.modal = modal;
-      await modal.present();
-      confirmed = (await modal.onDidDismiss()).data === CONFIRMATION_EVENTS.confirm;
-    } finally {
-      this.backKey.modal = undefined;
-      this.isShowingModal = false;
-    }
+    const confirmed = await confirmDrugsModal(this, this.modalCtrl, kind.modal, this.base.global.theme);
     if (!confirmed) return;
     const body = this.navParams().get('specialDrugsNewRequestBody') as SpecialDrugsRequestBody | undefined;
     if (!body) return;
