@@ -186,6 +186,8 @@ const STATES: ScreenState[] = [
       await page.goto('/');
       await shellPage(page, 'page-login-last-account #other-account').click();
       await expect(shellPage(page, 'page-login-account-list .login-account-name')).toHaveCount(2);
+      // Audited after the page's entering fade: mid-fade, its texts blend with the white below.
+      await expect(shellPage(page, 'page-login-account-list')).toHaveCSS('opacity', '1');
     },
   },
   // legacy login and recovery
