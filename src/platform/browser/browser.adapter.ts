@@ -2,6 +2,15 @@ import type { InAppBrowserHandle } from '../../shared/bridge-contract/in-app-bro
 
 export type { InAppBrowserHandle } from '../../shared/bridge-contract/in-app-browser.model';
 
+/** The shell's handle of an in-app window: also a style sheet put into the page it shows. */
+export interface InAppWindowHandle extends InAppBrowserHandle {
+  /**
+   * Adds the style sheet to the page loaded now (call it on each `loadstop`). Only the app's own
+   * fixed CSS goes here, never text from outside. A page the app cannot reach is left as it is.
+   */
+  insertCSS(css: string): void;
+}
+
 /** The phone's browsers, outside the app's own web view: the system one and the in-app window. */
 export abstract class BrowserAdapter {
   /** Opens the address in the system browser; the app stays where it is. */
@@ -12,9 +21,9 @@ export abstract class BrowserAdapter {
    * window of its own: the app is never replaced. A `data:text/html` address (Base64 or
    * percent-encoded) is shown as that page, and a page holding a form has its first form
    * submitted once it is there. `options` are the window options of the caller ("location=yes",
-   * "hidden=yes", ...). A window that cannot be opened reports `exit` at once.
+   * "hidden=yes", "zoom=no", ...). A window that cannot be opened reports `exit` at once.
    */
-  abstract openInApp(url: string, target: string, options?: string): InAppBrowserHandle;
+  abstract openInApp(url: string, target: string, options?: string): InAppWindowHandle;
 }
 
 /** Targets that name the app's own window. */

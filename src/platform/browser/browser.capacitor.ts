@@ -1,11 +1,16 @@
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, type InAppBrowserPlugin } from '@capgo/inappbrowser';
-import { BrowserAdapter, type InAppBrowserHandle } from './browser.adapter';
+import { BrowserAdapter, type InAppWindowHandle } from './browser.adapter';
 import { InAppWindowEvents, dataPageMarkup, inAppAddressAllowed, optionsAskHidden } from './in-app-page';
 
 /** Sent into an inline page once it has loaded: the page's own script would be refused. */
 export const SUBMIT_FIRST_FORM = 'document.forms.length > 0 && document.forms[0].submit();';
+
+/** The script that adds a style sheet to the shown page; the text goes in as a JSON string. */
+export function insertStyleScript(css: string): string {
+  return `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(css)};(document.head||document.documentElement).appendChild(s);})();`;
+}
 
 export type InAppWebViewPlugin = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'addListener'>;
 
@@ -26,13 +31,17 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
     return this.plugin.open({ url });
   }
 
-  openInApp(url: string, _target: string, options?: string): InAppBrowserHandle {
+  openInApp(url: string, _target: string, options?: string): InAppWindowHandle {
     const events = new InAppWindowEvents();
-    const handle: InAppBrowserHandle = {
+    const handle: InAppWindowHandle = {
       loadstop: (listener) => events.onLoadstop(listener),
       exit: (listener) => events.onExit(listener),
       // The web view is on screen from its first load at the latest; nothing to bring forward.
       show: () => undefined,
+      // The web view has no style operation of its own: a script adds the sheet after the load.
+      insertCSS: (css) => {
+        if (!events.exited) void this.webView.executeScript({ code: insertStyleScript(css) }).catch((error: unknown) => console.error('in-app style failed', error));
+      },
     };
     if (!inAppAddressAllowed(url)) {
       console.warn('in-app window refused an address of another kind');

@@ -1,4 +1,4 @@
-import { BrowserAdapter, type InAppBrowserHandle } from './browser.adapter';
+import { BrowserAdapter, type InAppWindowHandle } from './browser.adapter';
 import { InAppWindowEvents, dataPageMarkup } from './in-app-page';
 
 /** One in-app window the fake opened: what it was asked, and its events to fire from a test. */
@@ -10,6 +10,8 @@ export interface FakeInAppWindow {
   page: string | undefined;
   /** How often `show` was called. */
   shown: number;
+  /** The style sheets put into the window, in order. */
+  css: string[];
   fireLoadstop(): void;
   fireExit(): void;
 }
@@ -30,7 +32,7 @@ export class FakeBrowser extends BrowserAdapter {
     this.opened.push(url);
   }
 
-  openInApp(url: string, target: string, options?: string): InAppBrowserHandle {
+  openInApp(url: string, target: string, options?: string): InAppWindowHandle {
     const events = new InAppWindowEvents();
     const window: FakeInAppWindow = {
       url,
@@ -38,6 +40,7 @@ export class FakeBrowser extends BrowserAdapter {
       options,
       page: dataPageMarkup(url),
       shown: 0,
+      css: [],
       fireLoadstop: () => events.loadstop(),
       fireExit: () => events.exit(),
     };
@@ -51,6 +54,7 @@ export class FakeBrowser extends BrowserAdapter {
       loadstop: (listener) => events.onLoadstop(listener),
       exit: (listener) => events.onExit(listener),
       show: () => void (window.shown += 1),
+      insertCSS: (css) => void window.css.push(css),
     };
   }
 

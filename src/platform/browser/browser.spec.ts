@@ -1,4 +1,4 @@
-import { CapacitorBrowserAdapter, SUBMIT_FIRST_FORM, type InAppWebViewPlugin } from './browser.capacitor';
+import { CapacitorBrowserAdapter, SUBMIT_FIRST_FORM, insertStyleScript, type InAppWebViewPlugin } from './browser.capacitor';
 import { FakeBrowser } from './browser.fake';
 import { CLOSED_POLL_MS, WebBrowserAdapter } from './browser.web';
 
@@ -108,6 +108,27 @@ describe('web in-app window', () => {
     expect(seen).toEqual(['loadstop']);
   });
 
+  it('puts a style into a page of the app\'s own origin, and leaves another site\'s page alone', () => {
+    const { adapter, page } = webFixture();
+    const appended: { tag: string; text: string }[] = [];
+    Object.assign(page.document, {
+      head: { appendChild: (node: { tag: string; textContent: string }) => void appended.push({ tag: node.tag, text: node.textContent }) },
+      createElement: (tag: string) => ({ tag, textContent: '' }),
+    });
+    const handle = adapter.openInApp('https://www.example.org/a', '_blank', 'zoom=no');
+    handle.insertCSS('.loader { display: flex; }');
+    expect(appended).toEqual([{ tag: 'style', text: '.loader { display: flex; }' }]);
+    Object.defineProperty(page, 'document', {
+      get: () => {
+        throw new DOMException('Blocked a frame with origin', 'SecurityError');
+      },
+    });
+    expect(() => handle.insertCSS('.loader {}')).not.toThrow();
+    page.closed = true;
+    handle.insertCSS('.loader {}');
+    expect(appended).toHaveLength(1);
+  });
+
   it('submits nothing on an inline page without a form', () => {
     const { adapter, events } = webFixture();
     adapter.openInApp(dataPage('<p>Aguarde</p>'), 'campanha');
@@ -185,6 +206,18 @@ describe('device in-app window', () => {
     expect(view.calls.executeScript).not.toHaveBeenCalled();
   });
 
+  it('puts the style in with a script after a load, the text quoted, and nothing once closed', async () => {
+    const { view, handle } = await openedOn('https://www.example.org/a');
+    view.fire('browserPageLoaded');
+    handle.insertCSS('.a::after { content: "</style><script>"; }');
+    const code = view.calls.executeScript.mock.calls[0]?.[0].code ?? '';
+    expect(code).toBe(insertStyleScript('.a::after { content: "</style><script>"; }'));
+    expect(code).toContain(JSON.stringify('.a::after { content: "</style><script>"; }'));
+    view.fire('closeEvent');
+    handle.insertCSS('.b {}');
+    expect(view.calls.executeScript).toHaveBeenCalledTimes(1);
+  });
+
   it('reports the closing once and lets go of the plug-in\'s listeners', async () => {
     const { view, seen } = await openedOn('https://www.example.org/a');
     view.fire('closeEvent');
@@ -212,8 +245,9 @@ describe('fake browser', () => {
     handle.loadstop(() => seen.push('loadstop'));
     handle.exit(() => seen.push('exit'));
     handle.show();
+    handle.insertCSS('.loader {}');
     const window = browser.lastWindow!;
-    expect([window.target, window.options, window.page, window.shown]).toEqual(['_blank', 'zoom=no', POSTING_PAGE, 1]);
+    expect([window.target, window.options, window.page, window.shown, window.css]).toEqual(['_blank', 'zoom=no', POSTING_PAGE, 1, ['.loader {}']]);
     window.fireLoadstop();
     window.fireExit();
     window.fireLoadstop();

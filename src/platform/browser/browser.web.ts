@@ -1,4 +1,4 @@
-import { BrowserAdapter, inAppWindowName, type InAppBrowserHandle } from './browser.adapter';
+import { BrowserAdapter, inAppWindowName, type InAppWindowHandle } from './browser.adapter';
 import { InAppWindowEvents, dataPageMarkup, inAppAddressAllowed } from './in-app-page';
 
 /** How often an open in-app window is checked for having been closed. */
@@ -22,7 +22,7 @@ export class WebBrowserAdapter extends BrowserAdapter {
    * data addresses at the top level; its form is submitted from here, as the app's policy allows
    * no inline script. Another site's window cannot be looked into: it counts as loaded once open.
    */
-  openInApp(url: string, target: string, _options?: string): InAppBrowserHandle {
+  openInApp(url: string, target: string, _options?: string): InAppWindowHandle {
     const events = new InAppWindowEvents();
     const markup = dataPageMarkup(url);
     let opened: Window | null = null;
@@ -57,6 +57,9 @@ export class WebBrowserAdapter extends BrowserAdapter {
       show: () => {
         if (page && !page.closed) page.focus();
       },
+      insertCSS: (css) => {
+        if (page && !page.closed) insertStyle(page, css);
+      },
     };
   }
 
@@ -81,6 +84,18 @@ function watchClosed(page: Window, events: InAppWindowEvents): void {
     clearInterval(timer);
     events.exit();
   }, CLOSED_POLL_MS);
+}
+
+/** Only a page of the app's own origin can take a style; another site's stays as it is. */
+function insertStyle(page: Window, css: string): void {
+  try {
+    const doc = page.document;
+    const style = doc.createElement('style');
+    style.textContent = css;
+    (doc.head ?? doc.documentElement).appendChild(style);
+  } catch {
+    // Another site's window: nothing of it can be reached from here.
+  }
 }
 
 function cutOpener(page: Window): void {
