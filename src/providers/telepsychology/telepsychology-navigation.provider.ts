@@ -110,7 +110,6 @@ export class TelepsychologyNavigationProvider {
 
   /** Rejects with null without a flag. */
   saveOnboardingFlagOnStorage(flag?: string): Promise<void> {
-    // eslint-disable-next-line prefer-promise-reject-errors -- callers test for the null reason
     if (!flag) return Promise.reject(null);
     return this.bridge.saveToStorage(`${flag}${this.accountManager.getLoggedCiCode() ?? ''}`, 'true');
   }
