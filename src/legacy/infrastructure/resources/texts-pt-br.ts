@@ -19,6 +19,7 @@ import { NETWORK_TEXTS } from './texts-network';
 import { COVERAGE_TEXTS } from './texts-coverage';
 import { INFO_UPDATE_TEXTS } from './texts-info-update';
 import { PARTNER_CARE_TEXTS } from './texts-partner-care';
+import { PARTNER_FOLLOW_UP_TEXTS } from './texts-partner-follow-up';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -46,6 +47,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   COVERAGE_TEXTS,
   INFO_UPDATE_TEXTS,
   PARTNER_CARE_TEXTS,
+  PARTNER_FOLLOW_UP_TEXTS,
 };
 
 /**

@@ -1,0 +1,6 @@
+// What the "PediatricAssistanceHistory" screen's bundle installs before its controller runs.
+import { PARTNER_FOLLOW_UP_TEXTS } from '../infrastructure/resources/texts-partner-follow-up';
+import { installScreenBundle } from '../infrastructure/screen-bundle';
+import { PartnerFollowUpTemplates } from '../resource/templates/partner-follow-up-templates';
+
+installScreenBundle(window, { texts: [PARTNER_FOLLOW_UP_TEXTS], templates: [PartnerFollowUpTemplates] });

@@ -1,0 +1,45 @@
+/** The partner's date texts and the ways the screens after a request show them. */
+
+/** A date of the partner, or nothing for a missing or unreadable one; texts without a zone are local. */
+export function partnerDate(value: unknown): Date | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const date = new Date(value as string);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** Hour without a leading zero and two-digit minutes, local time. */
+export const hourText = (date: Date): string => `${date.getHours()}:${two(date.getMinutes())}`;
+
+/** The details line of a stage: "às 9:05"; the empty text without a date. */
+export function formatBtnCancelDate(value: unknown): string {
+  const date = partnerDate(value);
+  return date ? `às ${hourText(date)}` : '';
+}
+
+/** The home visit's time: today, tomorrow (calendar days, across a month end) or day/month. */
+export function formatAppointmentDate(value: unknown, now: Date): string {
+  const date = partnerDate(value);
+  if (!date) return '';
+  if (sameDay(date, now)) return `Hoje, às ${hourText(date)}`;
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  if (sameDay(date, tomorrow)) return `Amanhã, às ${hourText(date)}`;
+  return `${date.getDate()}/${date.getMonth() + 1} ${hourText(date)}`;
+}
+
+/** The video tracking's times: "Hoje, às " today, else day/month/year, the separator and the time. */
+export function formatVideoDate(value: unknown, now: Date, separator: ' às ' | ' - '): string {
+  const date = partnerDate(value);
+  if (!date) return '';
+  if (sameDay(date, now)) return `Hoje, às ${hourText(date)}`;
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}${separator}${hourText(date)}`;
+}
+
+/** Two-digit day and month, ", às " and the time; the hour two-digit or not. */
+export function historyDate(date: Date | undefined, twoDigitHour: boolean): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const hour = twoDigitHour ? two(date.getHours()) : String(date.getHours());
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}, às ${hour}:${two(date.getMinutes())}`;
+}
