@@ -1519,6 +1519,21 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  // The drug search with its discount cards.
+  {
+    name: 'pharmacy drug search with results',
+    reach: async (page) => {
+      await startLoggedIn(page, [signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'PharmacyDrugsDiscountSearchPage');
+      const field = shellPage(page, 'page-pharmacy-drugs-discount-search input');
+      // Focused once the page has entered.
+      await expect(field).toBeFocused({ timeout: 10_000 });
+      await field.pressSequentially('dipi', { delay: 40 });
+      await expect(shellPage(page, 'page-pharmacy-drugs-discount-search .drug-card')).toHaveCount(3);
+    },
+  },
   // The attendance-history road, for the family of e2e/support/attendance-history.ts.
   ...(
     [

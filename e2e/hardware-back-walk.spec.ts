@@ -727,6 +727,7 @@ const ROWS: Row[] = [
   { name: 'legacy surgical estimate case detail', open: async (page) => void (await estimates.surgicalDetailOf(page, estimates.FABIO)), back: { screen: 'legacy:refundPreviewSurgicalProcedure' } },
   // The pharmacy discounts home returns to the legacy screen that opened it.
   { name: 'pharmacy discounts home', open: fromHomeDouble('PharmacyDrugsDiscountPage'), back: HOME_DOUBLE },
+  { name: 'pharmacy drug search', open: fromHomeDouble('PharmacyDrugsDiscountSearchPage'), back: HOME_DOUBLE },
   // The attendance-history road, each page straight over the home double.
   { name: 'attendance history member list', open: fromHomeDouble('BeneficiaryListAttendanceHistoryPage'), back: HOME_DOUBLE },
   // No back action of its own: the key does nothing there.

@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { loggedRequests } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The pharmacy discounts against the sandbox (sandbox/routes/pharmacy.ts, fixtures/pharmacy,
 // fixtures/config-manager/pharmacy.json) with a member of their own (members-pharmacy.json).
 test.describe.configure({ timeout: 120_000 });
 
-const MEMBER = signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026');
+const CARD = '88800670006700000101';
+const MEMBER = signedInAccount(CARD, 'HELENA PRADO FARMACIA', 'Farmacia#2026');
 const METER_PATH = '/vantomel/config.json';
 
 const home = (page: Page) => shellPage(page, 'page-pharmacy-drugs-discount');
@@ -109,4 +111,39 @@ test('a meter file that cannot be used leaves the amount empty while the rest of
   await expect(home(page).locator('.pharmacy-banner-meter .card-image-title').first()).toHaveText('Descontos já concedidos');
   await page.waitForTimeout(1500);
   await expect(meterAmount(page).first()).toHaveText('');
+});
+
+const search = (page: Page) => shellPage(page, 'page-pharmacy-drugs-discount-search');
+const DRUGS_PATH = '/epharma/v1/medicamentos';
+
+/** The member's drug searches since `since`, as the sandbox logged them. */
+async function drugSearchesSince(request: APIRequestContext, since: string) {
+  return (await loggedRequests(request))
+    .filter((r) => r.time >= since && r.path === DRUGS_PATH && r.query['beneficiario'] === CARD)
+    .map((r) => ({ filtro: r.query['filtro'], plano: r.query['plano'] }));
+}
+
+test('the drug search asks once per pause, shows the percentages, and the empty message for a text without result', async ({ page, request }) => {
+  await openHome(page);
+  await home(page).locator('qel-card.card-drugs').click();
+  await expect(search(page).locator('qel-header')).toContainText('Pesquisar Medicamentos');
+  const field = search(page).getByRole('searchbox', { name: 'Digite o nome do medicamento' });
+  await expect(field).toBeFocused();
+  const since = new Date().toISOString();
+
+  await field.pressSequentially('dipi', { delay: 60 });
+  const cards = search(page).locator('.drug-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.locator('.drug-card-percent')).toHaveText(['35%', '12,5%', '0%']);
+  await expect(cards.first()).toContainText('EMS');
+  await expect(cards.first().getByRole('button', { name: 'VER FARMÁCIAS' })).toBeVisible();
+  // The configured plan code goes as "plano".
+  expect(await drugSearchesSince(request, since)).toEqual([{ filtro: 'dipi', plano: '12' }]);
+
+  await field.fill('xarope');
+  await expect(search(page).locator('.drug-search-empty')).toHaveText(
+    'Não foram encontrados resultados para a pesquisa. Verifique se está tudo certo e tente novamente.',
+  );
+  await expect(cards).toHaveCount(0);
+  expect((await drugSearchesSince(request, since)).map((s) => s.filtro)).toEqual(['dipi', 'xarope']);
 });

@@ -1,4 +1,4 @@
-import { readConfigPropertyJson } from './config-property-json';
+import { readConfigPropertyJson, readConfigPropertyText } from './config-property-json';
 
 const NAME = 'defaultCoordinatesTeleconsultationSearch';
 const answering = (read: () => Promise<unknown>) => ({ getPropertyConfigManager: vi.fn(read) });
@@ -39,6 +39,33 @@ describe('readConfigPropertyJson', () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(settled).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBeUndefined();
+  });
+});
+
+describe('readConfigPropertyText', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, unknown, unknown]>([
+    ['digits', { [NAME]: '12' }, '12'],
+    ['a text that is no JSON', { [NAME]: 'PLANO-7' }, 'PLANO-7'],
+    ['a number already parsed', { [NAME]: 4321 }, '4321'],
+    ['a record', { [NAME]: { plano: 1 } }, undefined],
+    ['a missing property', {}, undefined],
+    ['a rejected read', new Error('offline'), undefined],
+  ])('answers %s', async (_case, values, expected) => {
+    const bridge = answering(async () => {
+      if (values instanceof Error) throw values;
+      return values;
+    });
+    await expect(readConfigPropertyText(bridge, NAME)).resolves.toEqual(expected);
+  });
+
+  it('ends with nothing once 5 s pass without a callback', async () => {
+    vi.useFakeTimers();
+    let settled: unknown = 'pending';
+    void readConfigPropertyText(answering(() => new Promise(() => undefined)), NAME).then((value) => (settled = value));
+    await vi.advanceTimersByTimeAsync(5000);
     expect(settled).toBeUndefined();
   });
 });

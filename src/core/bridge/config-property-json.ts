@@ -13,6 +13,27 @@ export function readConfigPropertyJson<T = unknown>(
   propertyName: string,
   timeoutMs = CONFIG_PROPERTY_TIMEOUT_MS,
 ): Promise<T | undefined> {
+  return boundedRead(bridge, propertyName, timeoutMs, (raw) => parsedProperty<T>(raw));
+}
+
+/**
+ * The text of one config-manager property as it is stored (a plain value, not JSON), with the
+ * same bound: nothing when it is missing, not a text or number, or unanswered within the time-out.
+ */
+export function readConfigPropertyText(
+  bridge: Pick<QelBridgeProvider, 'getPropertyConfigManager'>,
+  propertyName: string,
+  timeoutMs = CONFIG_PROPERTY_TIMEOUT_MS,
+): Promise<string | undefined> {
+  return boundedRead(bridge, propertyName, timeoutMs, (raw) => (typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : undefined));
+}
+
+function boundedRead<T>(
+  bridge: Pick<QelBridgeProvider, 'getPropertyConfigManager'>,
+  propertyName: string,
+  timeoutMs: number,
+  valueOf: (raw: unknown) => T | undefined,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const timer = setTimeout(() => resolve(undefined), timeoutMs);
     const settle = (value: T | undefined) => {
@@ -26,15 +47,16 @@ export function readConfigPropertyJson<T = unknown>(
       return settle(undefined);
     }
     read.then(
-      (values) => settle(parsedProperty<T>(values, propertyName)),
+      (values) => {
+        const raw = typeof values === 'object' && values !== null ? (values as Record<string, unknown>)[propertyName] : undefined;
+        settle(raw === undefined || raw === null ? undefined : valueOf(raw));
+      },
       () => settle(undefined),
     );
   });
 }
 
-function parsedProperty<T>(values: unknown, propertyName: string): T | undefined {
-  const raw = typeof values === 'object' && values !== null ? (values as Record<string, unknown>)[propertyName] : undefined;
-  if (raw === undefined || raw === null) return undefined;
+function parsedProperty<T>(raw: unknown): T | undefined {
   if (typeof raw !== 'string') return raw as T;
   if (raw.trim() === '') return undefined;
   try {

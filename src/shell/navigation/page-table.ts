@@ -526,7 +526,15 @@ const PAGE_ROWS: readonly PageRow[] = [
     () =>
       import('../../pages/pharmacy-drugs-discount/pharmacy-drugs-discount-page/pharmacy-drugs-discount.page').then((m) => m.PharmacyDrugsDiscountPage),
   ],
-  ['PharmacyDrugsDiscountSearchPage', 'pharmacy-drugs-discount-search', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-search/pharmacy-drugs-discount-search'],
+  [
+    'PharmacyDrugsDiscountSearchPage',
+    'pharmacy-drugs-discount-search',
+    'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-search/pharmacy-drugs-discount-search',
+    () =>
+      import('../../pages/pharmacy-drugs-discount/pharmacy-drugs-discount-search/pharmacy-drugs-discount-search.page').then(
+        (m) => m.PharmacyDrugsDiscountSearchPage,
+      ),
+  ],
   ['PharmacyExtractListPage', 'pharmacy-extract-list', 'pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list'],
   ['PharmacyLocationListPage', 'pharmacy-location-list', 'pages/pharmacy-drugs-discount/pharmacy-location-list/pharmacy-location-list'],
   // pages/pre-scheduling/
