@@ -498,6 +498,24 @@ const STATES: ScreenState[] = [
       await expect(shellPage(page, 'page-pre-scheduling-doctor-name #labDoctorName')).toBeVisible(SLOW);
     },
   },
+  {
+    name: 'laboratory pre-scheduling contact data',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingDataPage', { pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS, typeScheduling: LAB_DESIGNATED }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } });
+      await expect(shellPage(page, 'page-pre-scheduling-data .lab-period')).toHaveCount(2, SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    },
+  },
+  {
+    name: 'laboratory scheduling finish, self-scheduling',
+    reach: async (page) => {
+      await overHomeDouble(page, 'PreSchedulingFinishPage', {
+        pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS },
+        digitalScheduling: { modalidade: 'AUTO_AGENDAMENTO', dadosAgendamento: { idSlot: 1, dataHora: '2027-02-01T07:30:00' } },
+      });
+      await expect(shellPage(page, 'page-pre-scheduling-finish .lab-finish-slot')).toHaveText('Segunda-feira - 01/02/2027 as 07:30', SLOW);
+    },
+  },
   // life-insurance offer
   {
     name: 'life-insurance offer',

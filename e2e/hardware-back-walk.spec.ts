@@ -400,6 +400,17 @@ const ROWS: Row[] = [
   // Its hardware back leaves for the legacy screen beneath, as the journey's first step.
   { name: 'laboratory collection address', open: fromHomeDouble('LaboratoryZipCodePage', { pageParams: { isPush: false, origin: '', active: true } }), back: HOME_DOUBLE },
   {
+    name: 'laboratory pre-scheduling contact data',
+    open: fromHomeDouble('PreSchedulingDataPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }),
+    back: HOME_DOUBLE,
+  },
+  // Without the laboratory menu beneath, its back goes home.
+  {
+    name: 'laboratory scheduling finish',
+    open: fromHomeDouble('PreSchedulingFinishPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }),
+    back: HOME_DOUBLE,
+  },
+  {
     name: 'life-insurance offer',
     open: fromHomeDouble('EasyContractPage', {
       users: [{ nomeBeneficiario: HOLDER.userName, codigoBeneficiarioExib: HOLDER.ciCode, titular: true, seguroVida: true }],

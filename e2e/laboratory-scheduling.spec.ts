@@ -5,7 +5,7 @@ import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } 
 
 // The laboratory scheduling road against the sandbox: the collection address, its preview, the
 // collection type, the scheduling type and the exam kinds, the order's instructions and upload,
-// and the requesting doctor, up to the stand-in of the contact-data page built later.
+// and the requesting doctor, up to the contact data and the request they fill.
 
 const ROAD = '88800081000900000401';
 const NOT_SERVED = '88800081000900000501';
@@ -165,8 +165,13 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   // "CONTINUAR": the merge in attachment order, one signed address, a PUT with its two headers.
   await upload(page).locator('.lab-continue button').click();
   await expect(doctor(page).locator('#labCrm')).toBeVisible(SLOW);
-  // Other specs convert files too: only this member's requests count.
-  const sent = await ownRequests(request, since, (r) => (r.path.startsWith('/convert/') && r.headers['x-sandbox-card'] === ROAD) || r.path.includes(`${ROAD}/pedidos-exames`) || r.path.startsWith('/storage/pedidos'));
+  // Other specs convert and store files too: only this member's requests count.
+  // The storage is on a host the card header does not reach: its files are named by the laboratory.
+  const sent = await ownRequests(
+    request,
+    since,
+    (r) => (r.path.startsWith('/convert/') && r.headers['x-sandbox-card'] === ROAD) || r.path.includes(`${ROAD}/pedidos-exames`) || (r.path.startsWith('/storage/pedidos') && r.path.includes('/pedido-LAB-APLUS-SP-')),
+  );
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
     'POST /convert/jpg/to/pdf',
     'POST /convert/jpg/to/pdf',
@@ -211,17 +216,25 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   await expect(name.locator('#labDoctorName')).toHaveValue('Ana  Souza');
   await name.locator('.lab-continue button').click();
 
-  await expect(shellPage(page, 'page-e2e-schedule-stand-in #e2e-stand-in-name')).toHaveText('PreSchedulingDataPage', SLOW);
-  const record = (await page.evaluate(() => (window as unknown as { e2eStandInRecord: unknown }).e2eStandInRecord)) as {
-    digitalScheduling: { fileName: string; dataPedido: unknown; medicoSolicitante: unknown; modalidade: string; enderecoColeta: unknown; origem: string };
-    pageParams: { listTypeExamSelected: string[] };
-  };
-  expect(record.digitalScheduling.fileName).toBe(put.path.split('/').pop());
-  expect(record.digitalScheduling.dataPedido).toBeNull();
-  expect(record.digitalScheduling.medicoSolicitante).toEqual({ nome: 'Ana  Souza', tipoConselho: 'CRM', ufConselho: 'SP', numeroConselho: '9876' });
-  expect(record.digitalScheduling).toMatchObject({ modalidade: 'PRE_AGENDAMENTO', origem: 'APP' });
-  expect(record.digitalScheduling.enderecoColeta).toMatchObject({ logradouro: 'Avenida Paulista', numero: '1000', complemento: '-', cep: '01310-100', cidadeColeta: { codigoIBGE: '3550308', nome: 'São Paulo' } });
-  expect(record.pageParams.listTypeExamSelected).toEqual(['Exames de sangue', 'Outros']);
+  // The contact page: a period, then the request carries what the road wrote.
+  const contact = shellPage(page, 'page-pre-scheduling-data');
+  await expect(contact.locator('#labContactPhone')).toHaveValue('(11) 98765-0401', SLOW);
+  await contact.locator('.lab-period', { hasText: 'Manhã' }).click();
+  await contact.locator('.lab-send button').click();
+  await expect(shellPage(page, 'page-pre-scheduling-finish .lab-finish-subtitle')).toBeVisible(SLOW);
+  const [scheduled] = await ownRequests(request, since, (r) => r.method === 'POST' && r.path === `${P}/${ROAD}/agendamentos`);
+  const record = scheduled!.body as { fileName: string; dataPedido: unknown; medicoSolicitante: unknown; modalidade: string; enderecoColeta: unknown; origem: string; horarioContato: string };
+  expect(record.fileName).toBe(put.path.split('/').pop());
+  expect(record.dataPedido).toBeNull();
+  expect(record.medicoSolicitante).toEqual({ nome: 'Ana  Souza', tipoConselho: 'CRM', ufConselho: 'SP', numeroConselho: '9876' });
+  expect(record).toMatchObject({ modalidade: 'PRE_AGENDAMENTO', origem: 'APP', horarioContato: 'MANHA' });
+  expect(record.enderecoColeta).toMatchObject({ logradouro: 'Avenida Paulista', numero: '1000', complemento: '-', cep: '01310-100', cidadeColeta: { codigoIBGE: '3550308', nome: 'São Paulo' } });
+  // The journey record the finish page got keeps the exam kinds in list order.
+  const examKinds = await page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav#main-content') as unknown as { getActive(): Promise<{ params?: { navParams?: { data: { pageParams: { listTypeExamSelected: string[] } } } } }> };
+    return (await nav.getActive()).params?.navParams?.data.pageParams.listTypeExamSelected;
+  });
+  expect(examKinds).toEqual(['Exames de sangue', 'Outros']);
 });
 
 test('not served: only the network entry, no toast, and the network list at the place found', async ({ page }) => {

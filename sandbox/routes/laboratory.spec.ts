@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
-import { LABORATORY_PATH } from './laboratory';
+import { LABORATORY_PATH, fixtureDay, schedulingBodyFaults } from './laboratory';
 
 const CLIENT = 'lab-client';
 const HOLDER = { ciCode: '88800081000900000101', password: 'Exames#2026' };
@@ -117,6 +117,84 @@ describe('laboratory routes', () => {
       expect((await put(two)).statusCode).toBe(200);
       const kept = await app.inject({ method: 'GET', url: `/__sandbox/laboratory/orders/${answer.nomeArquivo}` });
       expect(Buffer.from(kept.json().base64, 'base64').toString()).toBe('%PDF-1.4 pedido');
+    });
+  });
+
+  describe('the calendar and the scheduling', () => {
+    const SELF = { ciCode: '88800081000900000801', password: 'Exames#2026' };
+    const RJ = { ciCode: '88800081000900000901', password: 'Exames#2026' };
+    const calendar = (member: typeof SELF, query: string) => get(`${P}/${member.ciCode}/laboratorios/calendario?${query}`, member);
+    const post = async (member: typeof SELF, body: unknown, query = '') =>
+      app.inject({ method: 'POST', url: `${P}/${member.ciCode}/agendamentos${query}`, headers: { access_token: await token(member), client_id: CLIENT }, payload: body as object });
+
+    it('answers the fixture days counted from the holder\'s reference day', async () => {
+      await app.inject({ method: 'POST', url: '/__sandbox/laboratory/today', payload: { card: SELF.ciCode, date: '2027-01-30' } });
+      const days = (await calendar(SELF, 'laboratorio=labi_sp&latitude=-23.56&longitude=-46.65')).json() as { data: string; horarios: unknown[] }[];
+      expect(days.map((day) => [day.data, day.horarios.length])).toEqual([['2027-02-01', 3], ['2027-02-02', 0], ['2027-02-08', 1]]);
+      await app.inject({ method: 'POST', url: '/__sandbox/laboratory/today', payload: { card: SELF.ciCode } });
+    });
+
+    it.each([
+      ['no laboratory', 'latitude=1&longitude=2', 400],
+      ['no position', 'laboratorio=labi_sp', 400],
+      ['a dependant', 'laboratorio=labi_sp&latitude=1&longitude=2&cod-dependente=88800081000900000602', 400],
+      ['a laboratory without agenda', 'laboratorio=labi&latitude=1&longitude=2', 404],
+    ])('the calendar refuses %s', async (_name, query, status) => {
+      expect((await calendar(SELF, query)).statusCode).toBe(status);
+    });
+
+    const pre = {
+      modalidade: 'PRE_AGENDAMENTO',
+      medicoSolicitante: { nome: 'Ana', tipoConselho: 'CRM', ufConselho: 'SP', numeroConselho: '1' },
+      dataPedido: null,
+      contato: '11987650601',
+      email: 'a@b.com',
+      fileName: 'pedido.pdf',
+      enderecoColeta: { cep: '01310-100' },
+      origem: 'APP',
+      laboratorioDesignado: { id: 12, laboratorio: 'LAB-APLUS-SP' },
+      dadosCadastrais: null,
+      informacoesAdicionais: null,
+      dadosAgendamento: null,
+      horarioContato: 'TARDE',
+    };
+    const auto = {
+      ...pre,
+      modalidade: 'AUTO_AGENDAMENTO',
+      horarioContato: 'ND',
+      dadosCadastrais: { nome: 'Bruna', cpf: '05299822472', dataNascimento: '1991-02-03' },
+      informacoesAdicionais: { genero: 'MULHER', possuiDoencaCronica: 'Sim', descricaoDoencaCronica: 'x', utilizaMedicamento: 'Nao', descricaoMedicamento: '', peso: 72.5, altura: 1.7, dataUltimaMenstruacao: '' },
+      dadosAgendamento: { idSlot: 8101, dataHora: '2027-02-01T07:30:00' },
+    };
+
+    it.each([
+      ['a pre-scheduling', pre, []],
+      ['a self-scheduling', auto, []],
+      ['a pre-scheduling with its sub-records', { ...pre, dadosCadastrais: auto.dadosCadastrais }, ['dadosCadastrais, informacoesAdicionais and dadosAgendamento must be null']],
+      ['a pre-scheduling without a period', { ...pre, horarioContato: 'ND' }, ['horarioContato must be MANHA or TARDE']],
+      ['a self-scheduling with a malformed slot', { ...auto, dadosAgendamento: { idSlot: 8103, dataHora: '2027-02-01T8h30:00' } }, ['dadosAgendamento needs idSlot and dataHora']],
+      ['a self-scheduling without its clinical data', { ...auto, informacoesAdicionais: null }, ['informacoesAdicionais is incomplete']],
+      ['another mode', { ...pre, modalidade: '' }, ['modalidade must be PRE_AGENDAMENTO or AUTO_AGENDAMENTO']],
+    ])('the body of %s', (_name, body, faults) => {
+      expect(schedulingBodyFaults(body)).toEqual(faults);
+    });
+
+    it('books, with and without a dependant, and answers 422 for a slot taken meanwhile', async () => {
+      expect((await post(SELF, auto)).statusCode).toBe(201);
+      const family = { ciCode: '88800081000900000601', password: 'Exames#2026' };
+      expect((await post(family, pre, '?cod-dependente=88800081000900000602')).statusCode).toBe(201);
+      expect((await post(family, pre, '?cod-dependente=88800081000900000801')).statusCode).toBe(403);
+      expect((await post(RJ, { ...auto, dadosAgendamento: { idSlot: 9422, dataHora: '2027-02-01T09:00:00' } })).statusCode).toBe(422);
+      expect((await post(SELF, { ...pre, horarioContato: 'ND' })).statusCode).toBe(400);
+    });
+
+    it.each([
+      ['+2', '2027-01-30', '2027-02-01'],
+      ['+0', '2027-12-31', '2027-12-31'],
+      ['+1', '2027-12-31', '2028-01-01'],
+      ['2027-05-05', '2027-01-30', '2027-05-05'],
+    ])('the fixture day %s after %s is %s', (text, reference, day) => {
+      expect(fixtureDay(text, reference)).toBe(day);
     });
   });
 });

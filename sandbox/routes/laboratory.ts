@@ -121,11 +121,14 @@ export const laboratoryRoutes: SandboxArea = (app) => {
   );
 
   schedulingRoutes(app, target);
+  bookingRoutes(app, target);
 };
 
 /** The designated laboratories per city, the out-of-area cities and the doctors found by council number. */
 interface SchedulingFixture {
   designated: Record<string, unknown>;
+  /** Holders whose designated laboratories are these, wherever the address is. */
+  designatedByCard?: Record<string, unknown>;
   outOfArea: Record<string, string>;
   doctors: Record<string, { nome: string }>;
 }
@@ -164,6 +167,8 @@ function schedulingRoutes(app: Parameters<SandboxArea>[0], target: (request: Fas
     }
     const outside = fixture.outOfArea[city];
     if (outside) return refuse(reply, 404, outside);
+    const own = fixture.designatedByCard?.[request.params.holder];
+    if (own) return own;
     return fixture.designated[city] ?? refuse(reply, 404, 'Nenhum laboratório designado para a cidade');
   });
 
@@ -203,5 +208,112 @@ function schedulingRoutes(app: Parameters<SandboxArea>[0], target: (request: Fas
   app.get<{ Params: { name: string } }>('/__sandbox/laboratory/orders/:name', async (request, reply) => {
     const bytes = stored.get(request.params.name);
     return bytes ? { base64: bytes.toString('base64') } : refuse(reply, 404, 'nothing stored under that name');
+  });
+}
+
+/** Free days per laboratory code ("+N": days after the holder's reference day), the codes without agenda, the slots taken meanwhile. */
+interface CalendarFixture {
+  calendars: Record<string, { data: string; horarios: { id: number; horario: string }[] }[]>;
+  withoutAgenda: string[];
+  takenSlots: number[];
+}
+
+const GENDERS = ['MULHER', 'MULHER_TRANS', 'HOMEM', 'HOMEM_TRANS'];
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const filledText = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** Today in São Paulo, "YYYY-MM-DD". */
+function saoPauloToday(now = new Date()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+}
+
+/** "+N" days after a "YYYY-MM-DD" day; any other text as it is. */
+export function fixtureDay(text: string, reference: string): string {
+  const offset = /^\+(\d+)$/.exec(text);
+  if (!offset) return text;
+  const [year, month, day] = reference.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + Number(offset[1]))).toISOString().slice(0, 10);
+}
+
+/** What a scheduling body lacks for its mode; empty when a gateway would take it. */
+export function schedulingBodyFaults(body: unknown): string[] {
+  if (!isRecord(body)) return ['the body must be a record'];
+  const faults: string[] = [];
+  const need = (ok: boolean, text: string) => void (ok || faults.push(text));
+  need(/^\d{10,11}$/.test(String(body['contato'] ?? '')), 'contato must be 10 or 11 digits');
+  need(filledText(body['email']), 'email is required');
+  need(filledText(body['fileName']), 'fileName is required');
+  need(body['origem'] === 'APP', 'origem must be APP');
+  need(isRecord(body['enderecoColeta']) && filledText(body['enderecoColeta']['cep']), 'enderecoColeta is required');
+  need(isRecord(body['medicoSolicitante']) && body['medicoSolicitante']['tipoConselho'] === 'CRM', 'medicoSolicitante is required');
+  const laboratory = body['laboratorioDesignado'];
+  need(isRecord(laboratory) && laboratory['id'] !== '' && laboratory['id'] !== undefined && filledText(laboratory['laboratorio']), 'laboratorioDesignado is required');
+  if (body['modalidade'] === 'PRE_AGENDAMENTO') {
+    need(body['dadosCadastrais'] === null && body['informacoesAdicionais'] === null && body['dadosAgendamento'] === null, 'dadosCadastrais, informacoesAdicionais and dadosAgendamento must be null');
+    need(body['horarioContato'] === 'MANHA' || body['horarioContato'] === 'TARDE', 'horarioContato must be MANHA or TARDE');
+  } else if (body['modalidade'] === 'AUTO_AGENDAMENTO') {
+    const personal = body['dadosCadastrais'];
+    need(isRecord(personal) && filledText(personal['nome']) && /^\d{11}$/.test(String(personal['cpf'])) && DAY.test(String(personal['dataNascimento'])), 'dadosCadastrais needs nome, cpf (11 digits) and dataNascimento');
+    const clinical = body['informacoesAdicionais'];
+    need(
+      isRecord(clinical) &&
+        GENDERS.includes(String(clinical['genero'])) &&
+        ['Sim', 'Nao'].includes(String(clinical['possuiDoencaCronica'])) &&
+        ['Sim', 'Nao'].includes(String(clinical['utilizaMedicamento'])) &&
+        typeof clinical['peso'] === 'number' &&
+        typeof clinical['altura'] === 'number' &&
+        (clinical['dataUltimaMenstruacao'] === '' || DAY.test(String(clinical['dataUltimaMenstruacao']))),
+      'informacoesAdicionais is incomplete',
+    );
+    const slot = body['dadosAgendamento'];
+    need(isRecord(slot) && typeof slot['idSlot'] === 'number' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00$/.test(String(slot['dataHora'])), 'dadosAgendamento needs idSlot and dataHora');
+    need(body['horarioContato'] === 'ND', 'horarioContato must be ND');
+  } else {
+    faults.push('modalidade must be PRE_AGENDAMENTO or AUTO_AGENDAMENTO');
+  }
+  return faults;
+}
+
+/**
+ * The calendar of a designated laboratory (for the logged holder only) and the scheduling
+ * itself, checked per mode; a slot taken meanwhile answers 422.
+ */
+function bookingRoutes(app: Parameters<SandboxArea>[0], target: (request: FastifyRequest<LabRoute>, reply: FastifyReply) => string | undefined): void {
+  const fixture = readFixture('laboratory', 'calendar') as CalendarFixture;
+  const referenceDays = new Map<string, string>();
+  let bookings = 0;
+
+  // The day the "+N" days count from, per holder (a browser test pins its clock to it).
+  app.post<{ Body: { card?: string; date?: string } }>('/__sandbox/laboratory/today', async (request, reply) => {
+    const { card, date } = request.body ?? {};
+    if (typeof card !== 'string') return refuse(reply, 400, 'card is required');
+    if (date === undefined || date === null) referenceDays.delete(card);
+    else if (DAY.test(date)) referenceDays.set(card, date);
+    else return refuse(reply, 400, 'date must be YYYY-MM-DD');
+    return {};
+  });
+
+  app.get<LabRoute & { Querystring: Record<string, string | undefined> }>(`${LABORATORY_PATH}/:holder/laboratorios/calendario`, async (request, reply) => {
+    if (request.query['cod-dependente'] !== undefined) return refuse(reply, 400, 'the calendar takes no cod-dependente');
+    if (!target(request, reply)) return reply;
+    const { laboratorio, latitude, longitude } = request.query;
+    if (!filledText(laboratorio)) return refuse(reply, 400, 'laboratorio is required');
+    if (!filledText(latitude) || !filledText(longitude) || !Number.isFinite(Number(latitude)) || !Number.isFinite(Number(longitude))) {
+      return refuse(reply, 400, 'latitude and longitude are required');
+    }
+    const code = laboratorio as string;
+    if (fixture.withoutAgenda.includes(code)) return refuse(reply, 404, 'Nenhuma agenda disponível para o laboratório');
+    const reference = referenceDays.get(request.params.holder) ?? saoPauloToday();
+    return (fixture.calendars[code] ?? []).map((day) => ({ data: fixtureDay(day.data, reference), horarios: day.horarios.map((slot) => ({ ...slot })) }));
+  });
+
+  app.post<LabRoute>(`${LABORATORY_PATH}/:holder/agendamentos`, async (request, reply) => {
+    if (!target(request, reply)) return reply;
+    const faults = schedulingBodyFaults(request.body);
+    if (faults.length > 0) return refuse(reply, 400, faults.join('; '));
+    const slot = (request.body as { dadosAgendamento?: { idSlot?: number } | null }).dadosAgendamento?.idSlot;
+    if (slot !== undefined && fixture.takenSlots.includes(slot)) return refuse(reply, 422, 'Horário indisponível');
+    return reply.code(201).send({ idAgendamento: ++bookings });
   });
 }

@@ -46,6 +46,10 @@ export interface FixturePerson {
   semDadosCarteirinha?: boolean;
   /** "credenciais-invalidas": the v1 member data answer the invalid-credentials error. */
   respostaCarteirinha?: string;
+  /** Fields that replace those of the person's entry in the family record; null leaves a field out. */
+  registroFamilia?: Record<string, unknown>;
+  /** The family record writes this person's `codigoBeneficiarioExib` as a JSON number. */
+  cartaoComoNumero?: boolean;
 }
 
 /** A member who can sign in (card and password); the holder of a family or a single member. */

@@ -59,6 +59,22 @@ function insuredBeneficiary(person: FixturePerson, holder: FixtureMember, inacti
   };
 }
 
+/** The entry with the person's own replacements: a null one leaves the field out. */
+function withFamilyRecordFields(entry: Record<string, unknown>, person: FixturePerson): Record<string, unknown> {
+  const replaced: Record<string, unknown> = { ...entry, ...person.registroFamilia };
+  for (const [field, value] of Object.entries(replaced)) if (value === null) delete replaced[field];
+  return replaced;
+}
+
+/** The family record as text; the cards marked so go as bare numbers, as some back ends send them. */
+function familyRecordText(people: FixturePerson[], entries: Record<string, unknown>[]): string {
+  let text = JSON.stringify({ beneficiarios: entries });
+  for (const person of people.filter((p) => p.cartaoComoNumero)) {
+    text = text.replace(`"codigoBeneficiarioExib":"${person.ciCode}"`, `"codigoBeneficiarioExib":${person.ciCode}`);
+  }
+  return text;
+}
+
 function contacts(person: FixturePerson, holder: FixtureMember) {
   const allowed = person.titular ? 'S' : 'N';
   return {
@@ -143,7 +159,9 @@ export const membersRoutes: SandboxArea = (app) => {
         return reply.code(401).send({ errorMessage: 'Credenciais inválidas' });
       }
     }
-    return { beneficiarios: familyOf(found).map((person) => insuredBeneficiary(person, found.holder, inactiveCards)) };
+    const people = familyOf(found);
+    const entries = people.map((person) => withFamilyRecordFields(insuredBeneficiary(person, found.holder, inactiveCards), person));
+    return reply.type('application/json; charset=utf-8').send(familyRecordText(people, entries));
   });
 
   const attendances = readFixture('members', 'attendance-history') as AttendanceHistoryFixture;

@@ -1,4 +1,4 @@
-import { isCepFormat, isValidCep, isValidCnpj, isValidCpf } from './documents';
+import { formatCpf, isCepFormat, isValidCep, isValidCnpj, isValidCpf } from './documents';
 
 describe('isValidCpf', () => {
   it.each([
@@ -83,5 +83,21 @@ describe('isCepFormat', () => {
     [null, false],
   ])('judges %j as %s', (text, valid) => {
     expect(isCepFormat(text)).toBe(valid);
+  });
+});
+
+describe('formatCpf', () => {
+  it.each([
+    ['52998224725', '529.982.247-25'],
+    ['5299822472', '052.998.224-72'], // member data drop leading zeros
+    ['529.982.247-25', '529.982.247-25'],
+    [5299822472, '052.998.224-72'],
+    ['7', '000.000.000-07'],
+    ['529982247250', '529982247250'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('writes %j as %j', (cpf, shown) => {
+    expect(formatCpf(cpf)).toBe(shown);
   });
 });

@@ -78,3 +78,17 @@ export function isValidCep(text: Text): boolean {
 export function isCepFormat(text: Text): boolean {
   return typeof text === 'string' && /^\d{5}-?\d{3}$/.test(text);
 }
+
+const CPF_LENGTH = 11;
+
+/**
+ * A CPF as 000.000.000-00: its digits padded on the left with zeros to eleven (member data
+ * drop the leading zeros); nothing gives the empty text, more than eleven digits come back as
+ * they are.
+ */
+export function formatCpf(cpf: string | number | null | undefined): string {
+  const digits = onlyDigits(cpf === null || cpf === undefined ? '' : String(cpf));
+  if (digits === '' || digits.length > CPF_LENGTH) return digits;
+  const padded = digits.padStart(CPF_LENGTH, '0');
+  return `${padded.slice(0, 3)}.${padded.slice(3, 6)}.${padded.slice(6, 9)}-${padded.slice(9)}`;
+}

@@ -544,7 +544,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/pre-scheduling/pre-scheduling-choice/pre-scheduling-choice',
     () => import('../../pages/pre-scheduling/pre-scheduling-choice/pre-scheduling-choice.page').then((m) => m.PreSchedulingChoicePage),
   ],
-  ['PreSchedulingDataPage', 'pre-scheduling-data', 'pages/pre-scheduling/pre-scheduling-data/pre-scheduling-data'],
+  [
+    'PreSchedulingDataPage',
+    'pre-scheduling-data',
+    'pages/pre-scheduling/pre-scheduling-data/pre-scheduling-data',
+    () => import('../../pages/pre-scheduling/pre-scheduling-data/pre-scheduling-data.page').then((m) => m.PreSchedulingDataPage),
+  ],
   [
     'PreSchedulingDoctorInfoPage',
     'pre-scheduling-doctor-info',
@@ -557,7 +562,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/pre-scheduling/pre-scheduling-doctor-name/pre-scheduling-doctor-name',
     () => import('../../pages/pre-scheduling/pre-scheduling-doctor-name/pre-scheduling-doctor-name.page').then((m) => m.PreSchedulingDoctorNamePage),
   ],
-  ['PreSchedulingFinishPage', 'pre-scheduling-finish', 'pages/pre-scheduling/pre-scheduling-finish/pre-scheduling-finish'],
+  [
+    'PreSchedulingFinishPage',
+    'pre-scheduling-finish',
+    'pages/pre-scheduling/pre-scheduling-finish/pre-scheduling-finish',
+    () => import('../../pages/pre-scheduling/pre-scheduling-finish/pre-scheduling-finish.page').then((m) => m.PreSchedulingFinishPage),
+  ],
   [
     'PreSchedulingInfoUploadPage',
     'pre-scheduling-info-upload',

@@ -1,0 +1,156 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearCardFaults, loggedRequests, nameCardOnRequests, type LoggedRequest } from './support/sandbox';
+import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
+
+// The last forms of the laboratory scheduling against the sandbox, each journey walked from the
+// laboratory menu: the contact data of the pre-scheduling, the personal and clinical data and the
+// slot calendar of the self-scheduling, and the finish page of both.
+
+const P = '/laboratorio/beneficiarios/v1/beneficiarios';
+const SLOW = { timeout: 15_000 };
+const PASSWORD = 'Exames#2026';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
+
+/** The family members of sandbox/fixtures/members/members-laboratory.json these flows sign in with. */
+const FAMILY = { holder: '88800081000900000601', name: 'NADIA FERRAZ COSTA', dependant: '88800081000900000602', dependantName: 'LUCAS FERRAZ COSTA' };
+
+const menu = (page: Page) => shellPage(page, 'page-laboratory-exam-options');
+const zip = (page: Page) => shellPage(page, 'page-laboratory-zip-code');
+const contact = (page: Page) => shellPage(page, 'page-pre-scheduling-data');
+const finish = (page: Page) => shellPage(page, 'page-pre-scheduling-finish');
+
+/** Signed in over the legacy home with the family's dependants, the analytics lines collected, then the laboratory menu as the home's tile opens it. */
+async function openMenu(page: Page, card: string, name: string, dependants: [string, string][] = []): Promise<string[]> {
+  const events: string[] = [];
+  page.on('console', (message) => events.push(message.text()));
+  await nameCardOnRequests(page, card);
+  const account = signedInAccount(card, name, PASSWORD);
+  (account['accountInfo'] as Record<string, unknown>)['dependentes'] = dependants.map(([ciCode, nome]) => ({ codigoBeneficiarioExib: ciCode, nomeBeneficiario: nome, titular: false }));
+  await startLoggedIn(page, [account]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await presentShellPage(page, 'LaboratoryExamOptionsPage', { active: true });
+  await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+  return events;
+}
+
+/** Menu, the patient, the São Paulo address, home collection and the scheduling mode. */
+async function toSchedulingMode(page: Page, patient: string, mode: 'pre' | 'auto'): Promise<void> {
+  await menu(page).locator('.lab-option-scheduling').click();
+  const list = shellPage(page, 'page-laboratory-beneficiary-list');
+  await list.locator('.lab-beneficiary', { hasText: patient }).locator('button').first().click(SLOW);
+  await expect(zip(page).locator('#labZipCode')).toBeVisible(SLOW);
+  await zip(page).locator('#labZipCode').click();
+  await zip(page).locator('#labZipCode').pressSequentially('01310100', { delay: 20 });
+  await expect(zip(page).locator('#labNumber')).toBeVisible(SLOW);
+  await zip(page).locator('#labNumber').pressSequentially('1000');
+  await zip(page).locator('.lab-continue button').click();
+  await shellPage(page, 'page-laboratory-address-preview .lab-confirm button').click(SLOW);
+  await shellPage(page, 'page-laboratory-choice-type-collect .lab-option-domivo').click(SLOW);
+  await shellPage(page, `page-laboratory-choice-type-scheduling .lab-option-${mode}`).click(SLOW);
+}
+
+/** The exam kinds, in the list's words. */
+async function chooseKinds(page: Page, kinds: string[]): Promise<void> {
+  const list = shellPage(page, 'page-pre-scheduling-choice');
+  await expect(list.locator('.lab-kind').first()).toBeVisible(SLOW);
+  for (const kind of kinds) await list.locator('.lab-kind', { hasText: kind }).click();
+  await list.locator('.lab-continue button').click();
+}
+
+/** The order's instructions, one PDF, and the doctor the look-up finds. */
+async function orderAndDoctor(page: Page): Promise<void> {
+  await shellPage(page, 'page-pre-scheduling-info-upload .lab-attach button').click(SLOW);
+  const upload = shellPage(page, 'page-pre-scheduling-upload');
+  const chooser = page.waitForEvent('filechooser');
+  await upload.locator('#button-gallery').click(SLOW);
+  await (await chooser).setFiles({ name: 'pedido.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(upload.locator('.lab-attachment')).toHaveText(['Anexo 1'], SLOW);
+  await upload.locator('.lab-continue button').click();
+  const doctor = shellPage(page, 'page-pre-scheduling-doctor-info');
+  await doctor.locator('#labCrm').pressSequentially('123456', SLOW);
+  const presented = modalPresented(page);
+  await doctor.locator('#labUf').click();
+  await presented;
+  const states = page.locator('ion-modal qel-radio-confirmation');
+  await states.locator('ion-radio', { hasText: 'SP' }).first().click();
+  await states.locator('qel-button ion-button').click();
+  await expect(states).toHaveCount(0);
+  await doctor.locator('.lab-continue button').click();
+}
+
+/** This member's scheduling requests since a moment: the log is shared, so they are told apart by card and time. */
+async function schedulingsSince(request: APIRequestContext, holder: string, since: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === `${P}/${holder}/agendamentos`);
+}
+
+test.describe.configure({ mode: 'serial' });
+test.afterEach(async ({ request }) => {
+  await clearCardFaults(request, FAMILY.holder);
+});
+
+test('pre-scheduling for a dependant: the contact data, the whole body, the finish page and back to the menu', async ({ page, request }) => {
+  const events = await openMenu(page, FAMILY.holder, FAMILY.name, [[FAMILY.dependant, FAMILY.dependantName]]);
+  await toSchedulingMode(page, FAMILY.dependantName, 'pre');
+  await chooseKinds(page, ['Exames de sangue']);
+  await orderAndDoctor(page);
+
+  // The logged holder's details: the mobile formatted, the e-mail as it is; no period yet.
+  await expect(contact(page).locator('qel-header')).toContainText('Dados do beneficiário', SLOW);
+  await expect(contact(page).locator('#labContactPhone')).toHaveValue('(11) 98765-0601', SLOW);
+  await expect(contact(page).locator('#labContactEmail')).toHaveValue('nadia.costa@example.com.br');
+  await expect(contact(page).locator('.lab-contact-alert')).toContainText('ATENÇÃO');
+  await expect(contact(page).locator('.lab-contact-alert')).toContainText('o laboratório a+ Medicina Diagnóstica entrará em contato');
+  await expect(contact(page).locator('.lab-address-road')).toHaveText('Avenida Paulista');
+  await expect(contact(page).locator('.lab-address-line')).toHaveText('Bela Vista, São Paulo - SP');
+  await expect(contact(page).locator('.lab-address-complement')).toHaveText('-');
+  await expect(contact(page).locator('.lab-period')).toHaveText(['Manhã (6h às 12h)', 'Tarde (12h às 18h)']);
+  await expect(contact(page).locator('.lab-send button')).toBeDisabled();
+
+  const since = new Date().toISOString();
+  await contact(page).locator('.lab-period', { hasText: 'Tarde' }).click();
+  await expect(contact(page).locator('.lab-send button')).toBeEnabled();
+  await contact(page).locator('.lab-send button').click();
+
+  // The finish page: the PRE texts, the member, the address, no date block.
+  await expect(finish(page).locator('.lab-finish-subtitle')).toHaveText('Pré-agendamento Veralta Domivo realizado com sucesso!', SLOW);
+  await expect(finish(page).locator('.lab-finish-member')).toHaveText('LUCAS FERRAZ COSTA');
+  await expect(finish(page).locator('.lab-finish-laboratory')).toContainText('Laboratório a+ Medicina Diagnóstica');
+  await expect(finish(page).locator('.lab-finish-laboratory')).toContainText('Em até 48 horas úteis o laboratório entrará em contato');
+  await expect(finish(page).locator('.lab-finish-road')).toHaveText('Avenida Paulista, Bela Vista, São Paulo - SP');
+  await expect(finish(page).locator('.lab-finish-number')).toHaveText('Número: 1000 -');
+  await expect(finish(page).locator('.lab-finish-code')).toHaveText('Cep: 01310-100');
+  await expect(finish(page).locator('.lab-finish-reference')).toHaveText('Ponto de Referência: -');
+  await expect(finish(page).locator('.lab-finish-date')).toHaveCount(0);
+  await expect(finish(page).locator('.lab-finish-card')).toContainText('FIQUE DE OLHO NO CELULAR');
+
+  // One POST for the dependant with the whole PRE body.
+  const sent = await schedulingsSince(request, FAMILY.holder, since);
+  expect(sent.map((r) => r.rawQuery)).toEqual([`cod-dependente=${FAMILY.dependant}`]);
+  const body = sent[0]!.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'modalidade', 'medicoSolicitante', 'dataPedido', 'contato', 'email', 'fileName', 'enderecoColeta', 'origem',
+    'laboratorioDesignado', 'dadosCadastrais', 'informacoesAdicionais', 'dadosAgendamento', 'horarioContato',
+  ]);
+  expect(body['modalidade']).toBe('PRE_AGENDAMENTO');
+  expect(body['medicoSolicitante']).toEqual({ nome: 'Dra. Marina Albuquerque Reis', tipoConselho: 'CRM', ufConselho: 'SP', numeroConselho: '123456' });
+  expect(body['dataPedido']).toBeNull();
+  expect(body['contato']).toBe('11987650601');
+  expect(body['email']).toBe('nadia.costa@example.com.br');
+  expect(body['fileName']).toMatch(/^pedido-LAB-APLUS-PINHEIROS-\d+\.pdf$/);
+  expect(body['enderecoColeta']).toEqual({
+    logradouro: 'Avenida Paulista', numero: '1000', complemento: '-', pontoReferencia: '-', bairro: 'Bela Vista', cep: '01310-100', estado: 'SP', cidadeColeta: { codigoIBGE: '3550308', nome: 'São Paulo' },
+  });
+  expect(body['origem']).toBe('APP');
+  expect(body['laboratorioDesignado']).toEqual({ id: 62, laboratorio: 'LAB-APLUS-PINHEIROS' });
+  expect([body['dadosCadastrais'], body['informacoesAdicionais'], body['dadosAgendamento']]).toEqual([null, null, null]);
+  expect(body['horarioContato']).toBe('TARDE');
+  expect(events.some((line) => line.includes('lab_btn_pre_agend_dig'))).toBe(true);
+
+  // "FECHAR": the menu again, the journey's pages gone.
+  await finish(page).locator('.lab-finish-close button').click();
+  await expect(menu(page).locator('.lab-option-scheduling')).toBeVisible(SLOW);
+  await expect.poll(async () => (await shellStack(page)).filter((name) => /laboratory|pre-scheduling/.test(name))).toEqual(['page-laboratory-exam-options']);
+  expect(events.filter((line) => line.includes('lab_btn_agend_ext_fechar')).length).toBe(1);
+});

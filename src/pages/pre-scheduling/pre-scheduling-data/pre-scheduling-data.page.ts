@@ -1,0 +1,153 @@
+import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import type { CardData } from '../../../components/cards/card-data.model';
+import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
+import { PhoneMaskDirective } from '../../../components/directives/phone-mask.directive';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { INFORMATION_DATA_REQUEST } from '../../../core/registration/information-data-request';
+import { clickTime, logLabFailure, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
+import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
+import { CONTACT_EMAIL_PATTERN, type ContactPeriod, type MemberMobile, PERIODS, phonePrefill, preSchedulingBody } from './contact-data.rules';
+
+export const AREA = 'PreSchedulingDataPage';
+export const SCREEN_NAME = 'lab_digital/env_pre_agend';
+
+/** The pre-scheduling's last page: contact phone and e-mail, the address again, the call-back period, then the request. */
+@Component({
+  selector: 'page-pre-scheduling-data',
+  imports: [IonContent, IonFooter, IonRadioGroup, IonRadio, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PhoneMaskDirective],
+  templateUrl: './pre-scheduling-data.page.html',
+  styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss', './pre-scheduling-data.page.scss'],
+})
+export class PreSchedulingDataPage implements OnDestroy {
+  readonly navParams = input(new NavParams());
+  readonly periods = PERIODS;
+  readonly dataForm = new FormGroup({
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(14), Validators.maxLength(15)] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(CONTACT_EMAIL_PATTERN)] }),
+    period: new FormControl<ContactPeriod | ''>('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly cardWarning: CardData = {
+    title: 'PRE_SCHEDULING.PRE_SCHEDULING_DATA.TITLE_ALERT',
+    description: 'PRE_SCHEDULING.PRE_SCHEDULING_DATA.DESCRIPTION_ALERT',
+    type: 'info',
+  };
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly laboratory = inject(LaboratoryProvider);
+  private readonly informationData = inject(INFORMATION_DATA_REQUEST);
+  private readonly utils = inject(PreSchedulingUtils);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly backKey = new LabBackKey(this.base.platform);
+  private readonly requests: Subscription[] = [];
+  private params?: LabPageParams;
+  private scheduling?: DigitalScheduling;
+
+  constructor() {
+    mergePreSchedulingTexts();
+    this.getUserdetails();
+  }
+
+  ngOnDestroy(): void {
+    this.requests.forEach((request) => request.unsubscribe());
+  }
+
+  get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
+  }
+
+  get digitalScheduling(): DigitalScheduling {
+    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
+    return this.scheduling;
+  }
+
+  ionViewDidEnter(): void {
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+    this.backKey.bind(() => void this.goBack());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+  }
+
+  /** The logged account's contact data, also when the exams are for a dependant. */
+  getUserdetails(): void {
+    void this.base.loadingService.presentLoading();
+    this.requests.push(
+      this.informationData.requestService('detalhes').subscribe({
+        next: (answer) => this.prefill(answer),
+        error: (failure: unknown) => this.showError(failure, 'requestService'),
+      }),
+    );
+  }
+
+  private prefill(answer: unknown): void {
+    const details = (answer && typeof answer === 'object' ? answer : {}) as { telCelular?: MemberMobile; email?: unknown };
+    this.dataForm.controls.phone.setValue(phonePrefill(details.telCelular));
+    if (typeof details.email === 'string') this.dataForm.controls.email.setValue(details.email);
+    void this.base.loadingService.dismissLoading();
+  }
+
+  periodChosen(value: unknown): void {
+    if (value === 'MANHA' || value === 'TARDE') this.dataForm.controls.period.setValue(value);
+  }
+
+  /** The record is sent with its personal, clinical and slot parts null; a failure keeps the form as typed. */
+  continue(): void {
+    if (this.dataForm.invalid) return;
+    const { phone, email, period } = this.dataForm.getRawValue();
+    void this.base.loadingService.presentLoading();
+    const body = preSchedulingBody(this.digitalScheduling, { phone, email, period: period as ContactPeriod }, this.pageParams);
+    const card = this.pageParams.beneficiary?.ciCode ?? '';
+    this.requests.push(
+      this.laboratory.postScheduleSubmission(body, card).subscribe({
+        next: () => void this.accepted(),
+        error: (failure: unknown) => this.showError(failure, 'sendPreSchedule'),
+      }),
+    );
+  }
+
+  private async accepted(): Promise<void> {
+    await this.base.loadingService.dismissLoading();
+    this.base.analyticsService.logEvent('lab_btn_pre_agend_dig', 'lab_agend_resumo', 'enviar_agend', undefined, {
+      click_hora_minuto: clickTime(),
+      modalidade: modalidadeExtra(this.digitalScheduling.modalidade),
+    });
+    await this.navCtrl
+      .push('PreSchedulingFinishPage', { pageParams: this.pageParams, digitalScheduling: this.digitalScheduling })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  showError(failure: unknown, method: string): void {
+    void this.base.loadingService.dismissLoading();
+    logLabFailure(this.base.analyticsService, AREA, method, failure);
+    void this.base.toastProvider.showToastHttpError(failure as never);
+  }
+
+  async goBack(): Promise<void> {
+    this.base.analyticsService.logEvent('lab_btn_pre_agend_voltar', 'lab_dados_beneficiario', 'voltar', undefined, { click_hora_minuto: clickTime() });
+    // Opened alone over the legacy half, back returns there instead of to the blank root.
+    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goHome(): void {
+    void this.utils.showModalAlertChangeDiscard();
+  }
+}
