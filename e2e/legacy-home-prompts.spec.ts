@@ -34,13 +34,18 @@ test('a general banner shows after the gate; "não mostrar" stores its mark and 
   await expect(next.locator('#home-banner:visible')).toHaveCount(0);
 });
 
-test('with the general banner\'s window past, the registration banner shows; accepting asks for the data page', async ({ page }) => {
+test('with the general banner\'s window past, the registration banner shows; accepting asks for the data page', async ({ page, request }) => {
   await withProperties(page, (properties) => editBanner(properties, 'banner_config', { produtos_elegiveis: [], data_termino: '2026-01-31T23:59:59' }));
-  await bridgeDouble(page, 'checkUserRegistrationUpdate', { permiteAlterarDadosContato: 'S' });
+  const since = new Date().toISOString();
   const refused = refusedPages(page);
   await startLoggedIn(page, [BANNERS]);
   const home = await legacyHomeReady(page);
   await expect(bannerPicture(home)).toHaveAttribute('src', REGISTRATION_PICTURE);
+  // The holder's own contact record ("permiteAlterarDadosContato" "S") decided it, through the shell's member.
+  const contactReads = (await loggedRequests(request)).filter(
+    (entry) => entry.time >= since && entry.method === 'GET' && entry.path === `/saude/beneficiario/api/v2/beneficiarios/${BANNERS['ciCode']}/contatos`,
+  );
+  expect(contactReads.length).toBeGreaterThan(0);
   await expect(home.locator('#home-banner .home-banner-later')).toHaveText('Lembrar mais tarde');
   await home.locator('#home-banner .home-banner-action').click();
   await expect(home.locator('#home-banner')).toBeHidden();

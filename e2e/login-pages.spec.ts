@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
 import { loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
+import { legacyHomeReady } from './support/legacy';
 import { shellPage, shellStack } from './support/shell';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
@@ -136,7 +137,8 @@ test.describe('login, account and settings pages', () => {
     await resetAcceptance(request, 310015);
     await seedLogin(page, [RAFAEL]);
     await page.goto('/');
-    await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('src', /\/view\/home\.html$/);
+    // The digital-bill opt-in reads the family the home caches with the member's data.
+    await legacyHomeReady(page);
     await page.evaluate(() => window.QELLegacyBridge.presentShellPage({ shellPageName: 'ConfigurationPage' }));
     const settings = shellPage(page, 'page-configuration');
     const toggle = settings.locator('#wpp-toggle');

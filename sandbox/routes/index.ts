@@ -43,6 +43,7 @@ import { pharmacyRoutes } from './pharmacy';
 import { teleHealthRoutes } from './tele-health';
 import { copartRoutes } from './copart';
 import { landingPagesRoutes } from './landing-pages';
+import { registrationRoutes } from './registration';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -90,4 +91,5 @@ export const sandboxAreas: SandboxArea[] = [
   teleHealthRoutes,
   copartRoutes,
   landingPagesRoutes,
+  registrationRoutes,
 ];

@@ -65,8 +65,12 @@ function memberDetails(found: FamilyMember) {
       nomePlano: holder.plano.nomePlano,
       codigoAssistMedicoHospitalar: holder.plano.codigoAssistMedicoHospitalar,
     },
-    familia: { beneficiarios: familyForDetails(found).map((member) => detailsPerson(member, holder)) },
     ...(person === holder ? (holder as LoginMember).detalhes : undefined),
+    // A member's own `familia` fields (the product) go beside the family list, never in its place.
+    familia: {
+      ...(person === holder ? ((holder as LoginMember).detalhes?.['familia'] as Record<string, unknown> | undefined) : undefined),
+      beneficiarios: familyForDetails(found).map((member) => detailsPerson(member, holder)),
+    },
   };
 }
 

@@ -197,6 +197,16 @@ export const membersRoutes: SandboxArea = (app) => {
     return found ? contacts(found.person, found.holder) : reply;
   });
 
+  // The registration update sends the whole record back; the request log keeps the body.
+  app.put<CardRoute>(`${MEMBER_V2}/:card/contatos`, guard, async (request, reply) => {
+    const found = lookUp(request, reply);
+    if (!found) return reply;
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ errorMessage: 'Corpo inválido' });
+    if ((body as Record<string, unknown>)['codBeneficiario'] !== request.params.card) return reply.code(400).send({ errorMessage: 'codBeneficiario não confere' });
+    return {};
+  });
+
   app.get<CardRoute & { Querystring: { rotulo?: unknown } }>(
     `${MEMBER_V2}/:card/questionarios`,
     guard,

@@ -245,6 +245,13 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
     return found.holder;
   };
 
+  // The bank list of the registration data's bank page: any member's refund token.
+  const banks = readFixture('refund', 'bancos') as unknown[];
+  app.get(`${GATEWAY}/cadastros/bancos`, async (request, reply) => {
+    if (!verifyGatewayToken(request, 'reembolsos')) return refuse(reply, 401, 'Unauthorized');
+    return banks;
+  });
+
   app.get(`${GATEWAY}/moedas`, async (request, reply) => {
     if (!verifyGatewayToken(request, 'reembolsos')) return refuse(reply, 403, 'Forbidden');
     return currencies;

@@ -1,6 +1,6 @@
 import { NgZone, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
@@ -12,6 +12,7 @@ import { NetworkFavoriteProvider } from '../../providers/network/network-favorit
 import { NetworkOnboardingProvider } from '../../providers/network/network-onboarding.provider';
 import { WalletService } from '../../providers/wallet/wallet.service';
 import { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
+import { InformationDataProvider } from '../../providers/information-data/information-data.provider';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 import { ShellServiceMembersService } from './shell-service-members.service';
@@ -39,6 +40,7 @@ describe('shell service members on the bridge', () => {
   const getWalletFromService = vi.fn();
   const hasWalletOnDevice = vi.fn();
   const pushToPageShowingOnboardingIfnotShown = vi.fn();
+  const requestService = vi.fn();
   const ardenoAnswers = {
     hasScreeningQuestionnaire: vi.fn(),
     getGscQuestionaryUrlByArdeno: vi.fn(),
@@ -61,6 +63,7 @@ describe('shell service members on the bridge', () => {
         { provide: WalletService, useValue: { getWalletFromService, hasWalletOnDevice } },
         { provide: NetworkOnboardingProvider, useValue: { pushToPageShowingOnboardingIfnotShown } },
         { provide: ArdenoBridgeAnswers, useValue: ardenoAnswers },
+        { provide: InformationDataProvider, useValue: { requestService } },
       ],
     });
     const recording = recordingBridge();
@@ -118,6 +121,7 @@ describe('shell service members on the bridge', () => {
       'getEligibilityTelemedicina',
       'logUserProperty',
       'encryptMD5',
+      'checkUserRegistrationUpdate',
       'pushToPageShowingOnboardingIfnotShown',
     ]);
     // A member whose service is not built yet is absent, not a stand-in.
@@ -146,6 +150,17 @@ describe('shell service members on the bridge', () => {
     expect(loadAllEnabledFeatures).toHaveBeenCalledTimes(1);
     await expect(bridge.getEligibilityTelemedicina!()).resolves.toBe(true);
     await expect(bridge.getEligibilityTelemedicina!()).rejects.toBe(failure);
+  });
+
+  it('hands the home\'s registration banner the member\'s contact record as a promise, loading the service with the first call', async () => {
+    const contact = { permiteAlterarDadosContato: 'S' };
+    const failure = new Error('gateway');
+    requestService.mockReturnValueOnce(of(contact)).mockReturnValueOnce(throwError(() => failure));
+    const { bridge } = install();
+    expect(requestService).not.toHaveBeenCalled();
+    await expect(bridge.checkUserRegistrationUpdate!()).resolves.toBe(contact);
+    await expect(bridge.checkUserRegistrationUpdate!()).rejects.toBe(failure);
+    expect(requestService.mock.calls).toEqual([['contatos'], ['contatos']]);
   });
 
   it('arms the digital-prescription notice for a frame, which then asks it once', async () => {

@@ -116,7 +116,13 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
   }),
   // Older legacy writers keep card numbers as numbers; the digest is of their text.
   member('encryptMD5', () => (text) => md5Hex(String(text))),
-  member('checkUserRegistrationUpdate'),
+  // The legacy home's registration banner; the registration service loads with its first call.
+  member('checkUserRegistrationUpdate', () => {
+    const informationData = onFirstCall(() =>
+      import('../../providers/information-data/information-data.provider').then((m) => m.InformationDataProvider),
+    );
+    return async () => settled((await informationData()).requestService('contatos'));
+  }),
   member('pushToPageShowingOnboardingIfnotShown', () => {
     const networkOnboarding = onFirstCall(() =>
       import('../../providers/network/network-onboarding.provider').then((m) => m.NetworkOnboardingProvider),

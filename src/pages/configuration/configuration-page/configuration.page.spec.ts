@@ -8,7 +8,11 @@ import type { ConsentTermAnswer, ConsentTermQuery, ConsentTermResponse } from '.
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
 import { httpError } from '../../login/testing/fake-login-service';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
+import { TestBed } from '@angular/core/testing';
+import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
+import { OptOutProvider } from '../../../providers/information-data/opt-out.provider';
 import { ConfigurationPage } from './configuration.page';
+import { ConfigurationService } from './configuration.service';
 import { INFORMATION_DATA_PROVIDER, OPT_OUT_PROVIDER, type OptOutSource } from './registration-data.tokens';
 
 const CARD = '88800033000344455502';
@@ -20,6 +24,8 @@ interface Setup {
   optOut?: Partial<OptOutSource> | null;
   family?: Record<string, unknown>[] | null;
   informationData?: () => Observable<Record<string, unknown>>;
+  /** The page's own token bindings, with the registration classes faked instead. */
+  ownBindings?: boolean;
 }
 
 /** The alerts created, with a tap on a button by its text. */
@@ -68,6 +74,8 @@ describe('ConfigurationPage', () => {
       updateAcceptTerm: update,
     };
     installBridge({ getAccountsDataCache: () => (setup.family === null ? [] : { [CARD]: { beneficiarios: setup.family ?? [{ codTipoProduto: 'I' }] } }) });
+    // The page's own bindings give way to the fakes bound to the tokens below.
+    if (!setup.ownBindings) TestBed.overrideComponent(ConfigurationPage, { set: { providers: [ConfigurationService] } });
     bed = setUpPageTestBed({
       stack: ['HomeBlankPage', 'ConfigurationPage'],
       indicators,
@@ -78,6 +86,12 @@ describe('ConfigurationPage', () => {
         { provide: AlertController, useValue: alerts },
         setup.optOut === null ? [] : { provide: OPT_OUT_PROVIDER, useValue: optOut },
         setup.informationData ? { provide: INFORMATION_DATA_PROVIDER, useValue: { get: setup.informationData } } : [],
+        setup.ownBindings
+          ? [
+              { provide: OptOutProvider, useValue: optOut },
+              { provide: InformationDataProvider, useValue: { get: setup.informationData ?? (() => of({})) } },
+            ]
+          : [],
       ],
     });
     const opened = openPage(ConfigurationPage);
@@ -254,6 +268,13 @@ describe('ConfigurationPage', () => {
       expect(bed.analytics.of('logEvent')).toEqual([]);
       expect(bed.toasts.calls.length + bed.errors.length).toBe(1);
     });
+  });
+
+  it('binds the registration tokens to the registration-data services, so the page loads the data and offers the digital bill', async () => {
+    const { element, page } = await open({ ownBindings: true, informationData: () => of({ email: 'rafael@example.com' }) });
+    expect(optOut.verifyBeneficiaryOptin).toHaveBeenCalledTimes(1);
+    expect(page.beneficiary).toEqual({ email: 'rafael@example.com' });
+    expect(!!element.querySelector('#digital-bill-toggle')).toBe(true);
   });
 
   it('a failed registration-data load shows the error toast; "Sim" then hands over no data', async () => {

@@ -23,7 +23,9 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ConfigurationService } from './configuration.service';
 import { mergeConfigurationTexts } from '../configuration-texts';
-import { INFORMATION_DATA_PROVIDER, type InformationData } from './registration-data.tokens';
+import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
+import { OptOutProvider } from '../../../providers/information-data/opt-out.provider';
+import { INFORMATION_DATA_PROVIDER, OPT_OUT_PROVIDER, type InformationData } from './registration-data.tokens';
 
 const TEXTS = 'CONFIGURATION.CONFIGURATION_PAGE';
 const INDIVIDUAL_PLAN = 'I';
@@ -57,7 +59,12 @@ function switchedOn(event: Event): boolean {
 @Component({
   selector: 'page-configuration',
   imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonIcon, TranslatePipe, QelHeaderComponent],
-  providers: [ConfigurationService],
+  // Bound here, not in the app's configuration, so the registration code loads with this page.
+  providers: [
+    ConfigurationService,
+    { provide: INFORMATION_DATA_PROVIDER, useExisting: InformationDataProvider },
+    { provide: OPT_OUT_PROVIDER, useExisting: OptOutProvider },
+  ],
   templateUrl: './configuration.page.html',
   styleUrl: './configuration.page.scss',
 })
