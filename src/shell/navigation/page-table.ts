@@ -218,7 +218,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['InformationDataBankListPage', 'information-data-bank-list', 'pages/information-data/information-data-bank-list/information-data-bank-list'],
   ['InformationDataAddressPage', 'information-data-address', 'pages/information-data/information-data-address/information-data-address'],
   ['InformationDataCompanyPage', 'information-data-company', 'pages/information-data/information-data-company/information-data-company'],
-  ['InformationDataEmailPage', 'information-data-email', 'pages/information-data/information-data-email/information-data-email'],
+  [
+    'InformationDataEmailPage',
+    'information-data-email',
+    'pages/information-data/information-data-email/information-data-email',
+    () => import('../../pages/information-data/information-data-email/information-data-email.page').then((m) => m.InformationDataEmailPage),
+  ],
   ['InformationDataLoginCompanyPage', 'information-data-login-company', 'pages/information-data/information-data-login-company/information-data-login-company'],
   ['InformationDataPage', 'information-data', 'pages/information-data/information-data-page/information-data'],
   ['InformationDataPhonePage', 'information-data-phone', 'pages/information-data/information-data-phone/information-data-phone'],
