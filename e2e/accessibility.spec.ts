@@ -5,6 +5,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import * as registration from './support/registration';
 import {
   refundBank,
   refundCategories,
@@ -1613,6 +1614,17 @@ const STATES: ScreenState[] = [
   { name: 'Meu Ardeno error page', reach: async (page, request) => {
     await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage');
   } },
+  // registration data: the member's e-mail page with two addresses that differ
+  {
+    name: 'registration e-mail page with differing addresses',
+    reach: async (page, request) => {
+      await registration.memberEmailPage(page, request);
+      const form = shellPage(page, 'page-information-data-email');
+      await form.locator('#information-data-email').fill('luiza@example.com.br');
+      await form.locator('#information-data-confirm-email').fill('luiza@example.com');
+      await expect(form.getByText('Os e-mails não coincidem')).toBeVisible();
+    },
+  },
 ];
 
 for (const state of STATES) {

@@ -16,6 +16,7 @@ import {
 import { CLARA, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundListOf } from './support/refund-tracking';
 import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
+import * as registration from './support/registration';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -784,6 +785,7 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   { name: 'Meu Ardeno error page', open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage')), back: HOME_DOUBLE },
+  { name: 'registration e-mail page', open: (page, request) => registration.memberEmailPage(page, request), back: { screen: 'shell:page-configuration' } },
 ];
 
 for (const row of ROWS) {
