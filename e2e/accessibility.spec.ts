@@ -1553,6 +1553,31 @@ const STATES: ScreenState[] = [
       await expect(shellPage(page, 'page-pharmacy-drugs-discount-search .drug-card')).toHaveCount(3);
     },
   },
+  // The address page with its suggestions, then the partner pharmacies around the first one.
+  ...(
+    [
+      ['pharmacy address page with suggestions', false],
+      ['partner pharmacy list', true],
+    ] as const
+  ).map(([name, choose]) => ({
+    name,
+    reach: async (page: Page) => {
+      await startLoggedIn(page, [signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026')]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'PharmacyDrugsDiscountPage');
+      await shellPage(page, 'page-pharmacy-drugs-discount qel-card.card-pharmacy').click();
+      await expect(shellPage(page, 'page-search-address')).toBeVisible();
+      await page.locator('ion-loading').waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+      await shellPage(page, 'page-search-address input').pressSequentially('augusta', { delay: 40 });
+      await expect(shellPage(page, 'page-search-address .search-address-suggestion')).toHaveCount(5);
+      if (!choose) return;
+      await shellPage(page, 'page-search-address .search-address-suggestion').first().click();
+      await expect(shellPage(page, 'page-pharmacy-location-list .pharmacy-card')).toHaveCount(3);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  })),
   // The attendance-history road, for the family of e2e/support/attendance-history.ts.
   ...(
     [

@@ -740,6 +740,21 @@ const ROWS: Row[] = [
   // The pharmacy discounts home returns to the legacy screen that opened it.
   { name: 'pharmacy discounts home', open: fromHomeDouble('PharmacyDrugsDiscountPage'), back: HOME_DOUBLE },
   { name: 'pharmacy drug search', open: fromHomeDouble('PharmacyDrugsDiscountSearchPage'), back: HOME_DOUBLE },
+  {
+    name: 'pharmacy address page',
+    open: async (page, request) => {
+      await fromHomeDouble('SearchAddressPage', { nameShootField: '_medicamentos_com_desconto', nameLocalStorage: 'farmacia' })(page, request);
+      // Its entry asks for the position behind the modal indicator.
+      await page.locator('ion-loading').waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'partner pharmacy list',
+    open: fromHomeDouble('PharmacyLocationListPage', { address: { formattedAddress: 'Rua Augusta - Jardim Paulista, São Paulo - SP, Brasil', geometry: { latitude: -23.564, longitude: -46.665 } } }, 'page-pharmacy-location-list .pharmacy-list-empty'),
+    back: HOME_DOUBLE,
+  },
   // The attendance-history road, each page straight over the home double.
   { name: 'attendance history member list', open: fromHomeDouble('BeneficiaryListAttendanceHistoryPage'), back: HOME_DOUBLE },
   // No back action of its own: the key does nothing there.

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests } from './support/sandbox';
+import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The pharmacy discounts against the sandbox (sandbox/routes/pharmacy.ts, fixtures/pharmacy,
@@ -146,4 +146,155 @@ test('the drug search asks once per pause, shows the percentages, and the empty 
   );
   await expect(cards).toHaveCount(0);
   expect((await drugSearchesSince(request, since)).map((s) => s.filtro)).toEqual(['dipi', 'xarope']);
+});
+
+const addressPage = (page: Page) => shellPage(page, 'page-search-address');
+const pharmacyList = (page: Page) => shellPage(page, 'page-pharmacy-location-list');
+const PHARMACIES_PATH = '/programas-beneficios/v1/medicamentos/farmacias';
+
+/** The address page's entry shows the modal indicator while it asks for the position; typing waits for its end. */
+async function addressSettled(page: Page) {
+  await expect(addressPage(page)).toBeVisible();
+  await page.locator('ion-loading').waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Types into the address field, once the page's entry (its position attempt) is over. */
+async function typeAddress(page: Page, text: string) {
+  await addressSettled(page);
+  await addressPage(page).getByRole('searchbox', { name: 'Digite a localização desejada' }).pressSequentially(text, { delay: 40 });
+}
+
+/** The route requests the launcher gets from now on (the window's launcher, replaced for the test). */
+async function recordRoutes(page: Page) {
+  await page.evaluate(() => {
+    const adapters = (window as unknown as Record<symbol, { navigationLauncher: { navigate(request: unknown): Promise<void> } }>)[Symbol.for('nivora.platformAdapters')];
+    (window as unknown as { routes: unknown[] }).routes = [];
+    adapters.navigationLauncher.navigate = (request) => {
+      (window as unknown as { routes: unknown[] }).routes.push(request);
+      return Promise.resolve();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { routes: unknown[] }).routes);
+}
+
+/** The member's pharmacy-list requests since `since` (the spec names its card on every request). */
+async function pharmacyListsSince(request: APIRequestContext, since: string) {
+  return (await loggedRequests(request))
+    .filter((r) => r.time >= since && r.path === PHARMACIES_PATH && r.headers['x-sandbox-card'] === CARD)
+    .map((r) => [r.query['latitude'], r.query['longitude']]);
+}
+
+test('the pharmacies card: the address page, left without a choice or with one, the list, its calls, routes and hearts', async ({ page, request }) => {
+  await nameCardOnRequests(page, CARD);
+  await openHome(page);
+  await home(page).locator('qel-card.card-pharmacy').click();
+  await expect(addressPage(page).locator('qel-header')).toContainText('Escolha uma Localização');
+  await expect(addressPage(page).locator('qel-address-card')).toContainText('Usar minha localização atual');
+  // Left without a choice: back on the home, and the list inserted beneath is gone.
+  await addressPage(page).locator('.qel-header-back').click();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-pharmacy-drugs-discount']);
+
+  await home(page).locator('qel-card.card-pharmacy').click();
+  await typeAddress(page, 'augusta');
+  const suggestions = addressPage(page).locator('.search-address-suggestion');
+  await expect(suggestions).toHaveCount(5);
+  await expect(addressPage(page).getByAltText('Powered by Google')).toBeVisible();
+  const since = new Date().toISOString();
+  await suggestions.first().click();
+
+  const cards = pharmacyList(page).locator('.pharmacy-card');
+  await expect(pharmacyList(page).locator('qel-header')).toContainText('Resultado de Farmácias');
+  await expect(cards).toHaveCount(3);
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-pharmacy-drugs-discount', 'page-pharmacy-location-list']);
+  await expect(pharmacyList(page).getByRole('textbox', { name: /Endereço da busca/ })).toHaveValue('Rua Augusta - Consolação, São Paulo - SP, Brasil');
+  await expect(cards.locator('.pharmacy-card-distance')).toHaveText(['0,1 KM', '0,5 KM', '1,1 KM']);
+  await expect(cards.nth(1).locator('.pharmacy-card-city')).toHaveText('São Paulo');
+  await expect(cards.nth(0).locator('.pharmacy-card-city')).toHaveText('São Paulo - SP');
+  await expect(cards.nth(0).getByRole('link', { name: 'LIGAR' })).toHaveAttribute('href', 'tel:11325512002');
+  await expect(cards.nth(1).getByRole('link', { name: 'LIGAR' })).toHaveAttribute('href', 'tel:+551133334444');
+
+  const routes = await recordRoutes(page);
+  await cards.nth(0).getByRole('button', { name: 'TRAÇAR ROTA' }).click();
+  // The pharmacy without a numeric position opens no chooser.
+  await cards.nth(2).getByRole('button', { name: 'TRAÇAR ROTA' }).click();
+  await expect.poll(routes).toEqual([
+    expect.objectContaining({ latitude: -23.5541, longitude: -46.6551, appSelectionTitle: 'Selecione um aplicativo', cancelText: 'Cancelar', rememberChoice: false }),
+  ]);
+
+  const heart = cards.nth(0).getByRole('button', { name: 'Favoritar farmácia' });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  // The address bar: the history holds the chosen address; choosing it asks for the list again.
+  await pharmacyList(page).locator('.pharmacy-list-address-input').click();
+  await expect(addressPage(page).locator('qel-address-history')).toContainText('Histórico de buscas');
+  await expect(addressPage(page).locator('.address-history-item')).toHaveCount(1);
+  await addressSettled(page);
+  await addressPage(page).locator('.address-history-item').click();
+  await expect(cards).toHaveCount(3);
+  await expect.poll(() => pharmacyListsSince(request, since)).toEqual([
+    ['-23.5535', '-46.6543'],
+    ['-23.5535', '-46.6543'],
+  ]);
+
+  // Another position without partner pharmacies.
+  await pharmacyList(page).locator('.pharmacy-list-address-input').click();
+  await typeAddress(page, 'augusta');
+  await suggestions.nth(1).click();
+  await expect(pharmacyList(page).locator('.pharmacy-list-empty')).toHaveText(
+    'Não foram encontrados resultados para a pesquisa. Verifique se está tudo certo e tente novamente.',
+  );
+  await expect(cards).toHaveCount(0);
+});
+
+test('from a drug, "VER FARMÁCIAS" and "OK" open the address page with its own history, not the pharmacies\' one', async ({ page }) => {
+  await openHome(page);
+  // A pharmacy history first.
+  await home(page).locator('qel-card.card-pharmacy').click();
+  await typeAddress(page, 'augusta');
+  await addressPage(page).locator('.search-address-suggestion').first().click();
+  await expect(pharmacyList(page).locator('.pharmacy-card')).toHaveCount(3);
+  await pharmacyList(page).locator('.qel-header-back').click();
+  await expect(home(page)).toBeVisible();
+
+  await home(page).locator('qel-card.card-drugs').click();
+  const field = search(page).getByRole('searchbox', { name: 'Digite o nome do medicamento' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('losartana', { delay: 40 });
+  await expect(search(page).locator('.drug-card-percent')).toHaveText(['22,75%']);
+  await search(page).getByRole('button', { name: 'VER FARMÁCIAS' }).click();
+  const notice = page.locator('ion-modal qel-confirmation-modal');
+  await expect(notice).toContainText('Consulte na farmácia a disponibilidade do produto antes de ir até o local.');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await addressSettled(page);
+  await expect(addressPage(page).locator('qel-address-card')).toBeVisible();
+  await expect(addressPage(page).locator('qel-address-history')).toHaveCount(0);
+  // Left without a choice: back on the drug search with its cards.
+  await pressBack(page);
+  await expect(search(page).locator('.drug-card')).toHaveCount(1);
+  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-pharmacy-drugs-discount', 'page-pharmacy-drugs-discount-search']);
+});
+
+test('a failing pharmacy list shows the error toast and no message', async ({ page, request }) => {
+  await nameCardOnRequests(page, CARD);
+  await setCardFault(request, CARD, { path: PHARMACIES_PATH, status: 500 });
+  try {
+    await openHome(page);
+    await home(page).locator('qel-card.card-pharmacy').click();
+    await typeAddress(page, 'augusta');
+    await addressPage(page).locator('.search-address-suggestion').first().click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('sandbox fault');
+    await expect(pharmacyList(page)).toBeVisible();
+    await expect(pharmacyList(page).locator('.pharmacy-card')).toHaveCount(0);
+    await expect(pharmacyList(page).locator('.pharmacy-list-empty')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } finally {
+    await clearCardFaults(request, CARD);
+  }
 });

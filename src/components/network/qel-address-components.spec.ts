@@ -88,16 +88,16 @@ describe('address components', () => {
   }
 
   it.each<[string, Record<string, string>, string[]]>([
-    ['nothing saved', {}, ['SEARCH_ADDRESS.ADDRESS.USE_MY_LOCATION', 'SEARCH_ADDRESS.ADDRESS.NEW_HOME_ADDRESS', 'SEARCH_ADDRESS.ADDRESS.NEW_WORK_ADDRESS']],
+    ['nothing saved', {}, ['Usar minha localização atual', 'Adicionar Casa', 'Adicionar Trabalho']],
     [
       'only a work address, in the network form',
       { [WORK_KEY]: JSON.stringify(WORK_OF_NETWORK) },
-      ['SEARCH_ADDRESS.ADDRESS.USE_MY_LOCATION', 'SEARCH_ADDRESS.ADDRESS.NEW_HOME_ADDRESS', 'SEARCH_ADDRESS.ADDRESS.USE_WORK_ADDRESS Av. Paulista, 1000 - São Paulo - SP [menu]'],
+      ['Usar minha localização atual', 'Adicionar Casa', 'Trabalho Av. Paulista, 1000 - São Paulo - SP [menu]'],
     ],
     [
       'a home address, and an empty or broken work entry',
       { [HOME_KEY]: JSON.stringify(HOME), [WORK_KEY]: '{broken' },
-      ['SEARCH_ADDRESS.ADDRESS.USE_MY_LOCATION', `Casa ${HOME.formattedAddress} [menu]`, 'SEARCH_ADDRESS.ADDRESS.NEW_WORK_ADDRESS'],
+      ['Usar minha localização atual', `Casa ${HOME.formattedAddress} [menu]`, 'Adicionar Trabalho'],
     ],
   ])('the rows with %s', async (_, entries, expected) => {
     const { rows } = await renderCard({ entries });
@@ -157,7 +157,7 @@ describe('address components', () => {
   });
 
   it.each<[string, unknown, boolean, string, unknown[][], string[]]>([
-    ['confirmed', 1, false, 'SEARCH_ADDRESS.ADDRESS.NEW_HOME_ADDRESS', [['showToast', 'Endereço removido com sucesso.']], ['toast with no entry']],
+    ['confirmed', 1, false, 'Adicionar Casa', [['showToast', 'Endereço removido com sucesso.']], ['toast with no entry']],
     ['cancelled', 0, false, `Casa ${HOME.formattedAddress} [menu]`, [], []],
     ['confirmed but the delete fails', 1, true, `Casa ${HOME.formattedAddress} [menu]`, [['showToastHttpError']], []],
   ])('a removal %s', async (_, confirm, failing, homeRow, shown, sequence) => {
@@ -185,7 +185,7 @@ describe('address components', () => {
     if (suffix) fixture.componentRef.setInput('nameShootField', suffix);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('.address-history-title')!.textContent).toBe('SEARCH_ADDRESS.ADDRESS_HISTORY.TITLE');
+    expect(element.querySelector('.address-history-title')!.textContent).toBe('Histórico de buscas');
     const items = [...element.querySelectorAll<HTMLButtonElement>('.address-history-item')];
     expect(items.map((item) => [...item.querySelectorAll('.address-history-main, .address-history-secondary')].map((line) => line.textContent))).toEqual([
       ['Rua Augusta, 100', 'Consolação, São Paulo - SP'],

@@ -44,6 +44,8 @@ import networkResultsComponent from './components/network-results.pt.json';
 import schedulingBlocksComponent from './components/scheduling-blocks.pt.json';
 import schedulingPhoneComponent from './components/scheduling-phone.pt.json';
 import schedulingHistoryDetailComponent from './components/scheduling-history-detail.pt.json';
+import searchAddressComponent from './components/search-address.pt.json';
+import mapComponent from './components/map.pt.json';
 import attendanceHistory from './attendance-history.pt.json';
 import copart from './copart.pt.json';
 
@@ -88,6 +90,8 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/scheduling-blocks', schedulingBlocksComponent],
   ['components/scheduling-phone', schedulingPhoneComponent],
   ['components/scheduling-history-detail', schedulingHistoryDetailComponent],
+  ['components/search-address', searchAddressComponent],
+  ['components/map', mapComponent],
   ['attendance-history', attendanceHistory],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];

@@ -15,7 +15,12 @@ type PageRow = readonly [name: string, segment: string, sourcePath: string, load
 const PAGE_ROWS: readonly PageRow[] = [
   // pages/commons/
   ['SelectBeneficiariesPage', 'select-beneficiaries', 'pages/commons/select-beneficiaries/select-beneficiaries'],
-  ['SearchAddressPage', 'search-address', 'pages/commons/search-address/search-address'],
+  [
+    'SearchAddressPage',
+    'search-address',
+    'pages/commons/search-address/search-address',
+    () => import('../../pages/commons/search-address/search-address.page').then((m) => m.SearchAddressPage),
+  ],
   // pages/configuration/
   [
     'BiometricPage',
@@ -541,7 +546,12 @@ const PAGE_ROWS: readonly PageRow[] = [
       ),
   ],
   ['PharmacyExtractListPage', 'pharmacy-extract-list', 'pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list'],
-  ['PharmacyLocationListPage', 'pharmacy-location-list', 'pages/pharmacy-drugs-discount/pharmacy-location-list/pharmacy-location-list'],
+  [
+    'PharmacyLocationListPage',
+    'pharmacy-location-list',
+    'pages/pharmacy-drugs-discount/pharmacy-location-list/pharmacy-location-list',
+    () => import('../../pages/pharmacy-drugs-discount/pharmacy-location-list/pharmacy-location-list.page').then((m) => m.PharmacyLocationListPage),
+  ],
   // pages/pre-scheduling/
   [
     'PreSchedulingChoicePage',

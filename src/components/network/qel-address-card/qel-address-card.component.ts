@@ -11,6 +11,8 @@ import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import searchAddressTexts from '../../../core/texts/components/search-address.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { SearchAddress, SearchAddressKind } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
@@ -60,6 +62,11 @@ export class QelAddressCardComponent implements OnInit {
   private readonly modalController = inject(LazyModalController);
   private readonly toastProvider = inject(ToastProvider);
   private readonly global = inject(Global);
+
+  constructor() {
+    // Every host shows the card's texts, whichever area it belongs to.
+    mergeAreaTexts(searchAddressTexts);
+  }
 
   ngOnInit(): void {
     void this.getAddress();

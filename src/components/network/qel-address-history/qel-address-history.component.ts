@@ -2,6 +2,8 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import searchAddressTexts from '../../../core/texts/components/search-address.pt.json';
 import type { SearchAddress } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
 
@@ -47,6 +49,10 @@ export class QelAddressHistoryComponent {
 
   private readonly analyticsService = inject(AnalyticsService);
   private readonly searchAddressService = inject(SearchAddressService);
+
+  constructor() {
+    mergeAreaTexts(searchAddressTexts);
+  }
 
   selectAddressHistoryEvent(address: SearchAddress): void {
     this.selectAddressHistory.emit(address);

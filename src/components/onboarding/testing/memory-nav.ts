@@ -1,4 +1,4 @@
-import type { NavParamsData } from '../../../core/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
 
 /** One entry of the stack: its page name, its parameters and the element its page lives in. */
@@ -42,6 +42,17 @@ export class MemoryNav {
       this.calls.push(`removeIndex ${index} ${count}`);
       this.entries.splice(index, count);
       return true;
+    },
+    insertPages: async (pages: readonly { page: string; params?: NavParamsData | null }[]) => {
+      this.calls.push(`insertPages ${pages.map(({ page }) => page).join(' ')}`);
+      for (const { page, params } of pages) this.add(page, undefined, params ?? {});
+      return true;
+    },
+    getPrevious: async () => {
+      const below = this.entries.at(-2);
+      if (!below) return undefined;
+      below.params ??= {};
+      return { name: below.name, navParams: new NavParams(below.params) };
     },
     getStack: async () => this.names(),
     getActiveName: async () => this.entries.at(-1)?.name,

@@ -54,6 +54,25 @@ export class RecordingNav {
       this.entries.splice(start, count);
       return true;
     },
+    remove: async (name: string) => {
+      this.calls.push(`remove ${name}`);
+      const before = this.entries.length;
+      for (let index = this.entries.length - 1; index >= 0; index--) if (this.entries[index].name === name) this.entries.splice(index, 1);
+      return this.entries.length < before;
+    },
+    insertPages: async (pages: readonly { page: string; params?: NavParamsData | null }[]) => {
+      this.calls.push(`insertPages ${pages.map(({ page }) => page).join(' ')}`);
+      if (pages.some(({ page }) => this.failing.has(page))) throw new Error('Unknown page');
+      // Each page gets its record: the live one the caller passed, or one of its own.
+      for (const { page, params } of pages) this.entries.push({ name: page, params: params ?? {} });
+      return true;
+    },
+    getPrevious: async () => {
+      const below = this.entries.at(-2);
+      if (!below) return undefined;
+      below.params ??= {};
+      return { name: below.name, navParams: new NavParams(below.params) };
+    },
     getStack: async () => this.names(),
   } as unknown as ShellNavService;
 
