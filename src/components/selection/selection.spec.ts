@@ -88,6 +88,8 @@ describe('qel-chip', () => {
   ])('%s', (_case, content, shown) => {
     const { element, instance } = render(QelChipComponent, { content });
     expect(element.querySelector('.qel-chip-content')?.textContent ?? null).toBe(shown);
+    expect(!!element.querySelector('.chip-container .col-1-chip .qel-chip-close img[src="assets/imgs/svg/qel-chip-close.svg"]')).toBe(true);
+    expect(!!element.querySelector('.chip-container .col-2-chip')).toBe(shown !== null);
     let closed = 0;
     instance.contentCloseClick.subscribe(() => closed++);
     (element.querySelector('.qel-chip') as HTMLElement).click();

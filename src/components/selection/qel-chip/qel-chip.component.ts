@@ -5,10 +5,18 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   selector: 'qel-chip',
   template: `
     <div class="qel-chip">
-      <img class="qel-chip-close" src="assets/imgs/svg/qel-chip-close.svg" alt="" (click)="contentCloseClick.emit()" />
-      @if (content) {
-        <span class="qel-chip-content">{{ ' ' + content.toUpperCase() + ' ' }}</span>
-      }
+      <div class="chip-container">
+        <div class="col-1-chip">
+          <button type="button" class="qel-chip-close" [attr.aria-label]="'Remover ' + (content ?? '')" (click)="closeClick()">
+            <img [src]="imageClose" alt="" aria-hidden="true" />
+          </button>
+        </div>
+        @if (content) {
+          <div class="col-2-chip">
+            <span class="qel-chip-content">{{ ' ' + contentToUpperCase() + ' ' }}</span>
+          </div>
+        }
+      </div>
     </div>
   `,
   styles: `
@@ -16,8 +24,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       display: inline-block;
     }
     .qel-chip {
-      display: inline-flex;
-      align-items: center;
+      display: inline-block;
       padding: 6px 10px;
       border-radius: 16px;
       background: #eef2f7;
@@ -26,17 +33,53 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
       font-weight: 600;
       color: #1d2733;
     }
+    .chip-container {
+      display: flex;
+      align-items: center;
+    }
+    .col-1-chip {
+      display: flex;
+      align-items: center;
+    }
+    .col-2-chip {
+      display: flex;
+      align-items: center;
+      min-width: 0;
+    }
     .qel-chip-close {
+      display: flex;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+    .qel-chip-close img {
       width: 16px;
       height: 16px;
-      cursor: pointer;
+    }
+    .qel-chip-close:focus-visible {
+      outline: 2px solid #0b57d0;
+      outline-offset: 2px;
     }
     .qel-chip-content {
       white-space: pre;
+      overflow: hidden;
+      text-overflow: ellipsis;
     }
   `,
 })
 export class QelChipComponent {
   @Input() content?: string | null;
   @Output() readonly contentCloseClick = new EventEmitter<void>();
+
+  /** Root-relative, as every widget picture. */
+  readonly imageClose = 'assets/imgs/svg/qel-chip-close.svg';
+
+  closeClick(): void {
+    this.contentCloseClick.emit();
+  }
+
+  contentToUpperCase(): string {
+    return (this.content ?? '').toUpperCase();
+  }
 }

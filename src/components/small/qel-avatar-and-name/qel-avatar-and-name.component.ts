@@ -8,31 +8,40 @@ import { QelInitialsAvatarComponent } from '../qel-initials-avatar/qel-initials-
   imports: [QelInitialsAvatarComponent],
   template: `
     <div class="qel-avatar-and-name">
-      @if (photo) {
-        <img class="qel-avatar-and-name-photo" [src]="photo" width="42" height="42" alt="" />
-      } @else {
-        <qel-initials-avatar [name]="initialsName" />
-      }
+      <div class="qel-avatar-and-name-avatar">
+        @if (photo) {
+          <img class="avatar" [src]="photo" width="42" height="42" alt="" />
+        } @else {
+          <qel-initials-avatar [name]="initialsName" />
+        }
+      </div>
       <div class="qel-avatar-and-name-texts">
-        <div class="qel-avatar-and-name-name">{{ capitalize(name) }}</div>
-        <div class="qel-avatar-and-name-sub-name">{{ subName }}</div>
+        <div class="name">{{ capitalize(name) }}</div>
+        <div class="sub-name">{{ subName }}</div>
+        <ng-content />
       </div>
     </div>
-    <ng-content />
   `,
   styles: `
     .qel-avatar-and-name {
       display: flex;
-      align-items: center;
-      gap: 12px;
+      align-items: flex-start;
     }
-    .qel-avatar-and-name-photo {
+    .qel-avatar-and-name-avatar {
+      flex: 0 0 calc(100% / 6);
+      max-width: calc(100% / 6);
+    }
+    .qel-avatar-and-name-texts {
+      flex: 0 0 calc(100% * 5 / 6);
+      max-width: calc(100% * 5 / 6);
+    }
+    .avatar {
       width: 42px;
       height: 42px;
       border-radius: 50%;
       object-fit: cover;
     }
-    .qel-avatar-and-name-name {
+    .name {
       font-weight: 600;
     }
   `,
