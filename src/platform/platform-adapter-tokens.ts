@@ -30,6 +30,7 @@ import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
 import { TeleHealthSocketAdapter } from './tele-health-socket/tele-health-socket.adapter';
 import { WalletPassAdapter } from './wallet-pass/wallet-pass.adapter';
+import { CalendarAdapter } from './calendar/calendar.adapter';
 
 export const PLATFORM_ADAPTER_TOKENS = {
   app: AppAdapter,
@@ -60,6 +61,7 @@ export const PLATFORM_ADAPTER_TOKENS = {
   navigationLauncher: NavigationLauncherAdapter,
   partnerVideoCall: PartnerVideoCallAdapter,
   teleHealthSocket: TeleHealthSocketAdapter,
+  calendar: CalendarAdapter,
 } as const;
 
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;

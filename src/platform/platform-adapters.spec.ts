@@ -51,6 +51,8 @@ import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capa
 import { CapacitorShareAdapter } from './share/share.capacitor';
 import { WebShareAdapter } from './share/share.web';
 import { CapacitorWalletPassAdapter } from './wallet-pass/wallet-pass.capacitor';
+import { CapacitorCalendarAdapter } from './calendar/calendar.capacitor';
+import { IcsCalendarAdapter } from './calendar/calendar.web';
 import { WebWalletPassAdapter } from './wallet-pass/wallet-pass.web';
 import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
 import { WebStatusBarAdapter } from './status-bar/status-bar.web';
@@ -107,6 +109,7 @@ describe('platform adapters', () => {
         navigationLauncher: UrlNavigationLauncher,
         partnerVideoCall: WebPartnerVideoCall,
         teleHealthSocket: SocketIoTeleHealthSocket,
+        calendar: IcsCalendarAdapter,
       },
     ],
     [
@@ -141,6 +144,7 @@ describe('platform adapters', () => {
         navigationLauncher: UrlNavigationLauncher,
         partnerVideoCall: NativePartnerVideoCall,
         teleHealthSocket: SocketIoTeleHealthSocket,
+        calendar: CapacitorCalendarAdapter,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

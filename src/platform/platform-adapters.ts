@@ -80,6 +80,9 @@ import { StatusBarAdapter } from './status-bar/status-bar.adapter';
 import { CapacitorStatusBarAdapter } from './status-bar/status-bar.capacitor';
 import { WebStatusBarAdapter } from './status-bar/status-bar.web';
 import { WalletPassAdapter } from './wallet-pass/wallet-pass.adapter';
+import { CalendarAdapter } from './calendar/calendar.adapter';
+import { CapacitorCalendarAdapter } from './calendar/calendar.capacitor';
+import { IcsCalendarAdapter } from './calendar/calendar.web';
 import { CapacitorWalletPassAdapter } from './wallet-pass/wallet-pass.capacitor';
 import { WebWalletPassAdapter } from './wallet-pass/wallet-pass.web';
 
@@ -135,6 +138,8 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   partnerVideoCall: facility(PartnerVideoCallAdapter, () => new NativePartnerVideoCall(), () => new WebPartnerVideoCall()),
   // The web view speaks Socket.IO as a browser does.
   teleHealthSocket: facility(TeleHealthSocketAdapter, () => new SocketIoTeleHealthSocket(), () => new SocketIoTeleHealthSocket()),
+  // A browser has no event editor: the event is downloaded as an iCalendar file.
+  calendar: facility(CalendarAdapter, () => new CapacitorCalendarAdapter(), () => new IcsCalendarAdapter()),
 };
 
 

@@ -45,6 +45,7 @@ export interface MidticketProcedure {
 }
 
 export interface MidticketProcedureDetail {
+  name?: string;
   preparation?: string;
   /** 0 means no bound. */
   age?: { min?: number; max?: number };
@@ -213,7 +214,8 @@ export interface LegacySchedulingRequest {
   slot: { id: string | number; date: string };
   patient: { name: string };
   applicant: { name: string; benefitCode: string; phone: string; mail: string };
-  telemedicine: boolean;
+  /** Left out when the unit carries no flag. */
+  telemedicine?: boolean;
 }
 
 export interface AppointmentCancelRequestBody {

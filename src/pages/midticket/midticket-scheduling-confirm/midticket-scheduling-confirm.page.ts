@@ -1,0 +1,217 @@
+import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/pt-br';
+import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
+import type { InputChange } from '../../../components/inputs/input-change.model';
+import { QelCellphoneInputComponent } from '../../../components/inputs/qel-cellphone-input/qel-cellphone-input.component';
+import { QelEmailInputComponent } from '../../../components/inputs/qel-email-input/qel-email-input.component';
+import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
+import type { ProfessionalInfoData } from '../../../components/midticket/midticket-widgets.model';
+import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
+import { MEU_ARDENO_PAGES, MIDTICKET_PAGES, MIDTICKET_TRIGGER_KEY } from '../../../providers/midticket/midticket.constants';
+import { MidticketAttendanceMode, MidticketSegment } from '../../../providers/midticket/midticket.enums';
+import type { MidticketBookingAnswer, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
+import { capitalizeWords } from '../../../shared/helpers/names';
+import { MidticketSchedulingConfirmService } from './midticket-scheduling-confirm.service';
+import { scheduledTriggerText, schedulingErrorOf } from './midticket-scheduling-confirm.rules';
+
+const SLOT_LINE_FORMAT = 'dddd, DD/MM [às] HH:mm';
+
+interface ModalHandle {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+type Booking = { ok: true; answer: MidticketBookingAnswer } | { ok: false; failure: unknown };
+
+/** The last step of an Ardeno booking: the summary, the contact data, the preparation and the booking. */
+@Component({
+  selector: 'page-midticket-scheduling-confirm',
+  imports: [IonContent, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCellphoneInputComponent, QelEmailInputComponent, MidticketComponentsModule],
+  providers: [MidticketSchedulingConfirmService],
+  templateUrl: './midticket-scheduling-confirm.page.html',
+  styleUrl: './midticket-scheduling-confirm.page.scss',
+})
+export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  private readonly midticketSchedulingConfirmService = inject(MidticketSchedulingConfirmService);
+  private readonly modalController = inject(LazyModalController);
+  private readonly localStorageProvider = inject(LocalStorageProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  profileSegmentAction: ProfileSegmentAction = {};
+  isToggle = false;
+  showOrientation = true;
+  orientation?: string;
+  isPhoneValid = false;
+  isEmailValid = false;
+  pageTitle = '';
+  attendanceMode = '';
+  dateAndTimeSelected = '';
+  qelProfessionalInfoData: ProfessionalInfoData = { name: '', document: '' };
+  modal?: ModalHandle;
+  private booking = false;
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
+    this.screenName = '/midticket-confirmar-agendamento';
+  }
+
+  get isAvailableConfirm(): boolean {
+    return this.isEmailValid && this.isPhoneValid && this.isToggle;
+  }
+
+  get isPresential(): boolean {
+    return this.profileSegmentAction.selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL;
+  }
+
+  ngOnInit(): void {
+    const state = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
+    this.profileSegmentAction = state;
+    state.selectedBeneficiary ??= { data: {} };
+    // Contact data of an earlier visit are not offered again.
+    state.selectedBeneficiary.phone = null;
+    state.selectedBeneficiary.email = null;
+    const professional = state.selectedProfessional;
+    this.qelProfessionalInfoData = { document: professional?.councilText ?? '', name: professional?.name ?? '', avatar: professional?.photo };
+    if (state.selectedService !== MidticketSegment.SPECIALTIES) {
+      this.pageTitle = 'MIDTICKET_SCHEDULING_CONFIRM.PAGE_TITLE_PROCEDURES';
+      this.attendanceMode = capitalizeWords(state.selectedProduct?.label ?? '');
+    } else {
+      this.pageTitle = 'MIDTICKET_SCHEDULING_CONFIRM.PAGE_TITLE_SPECIALTIES';
+      this.attendanceMode = this.isPresential ? 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_PRESENTIAL' : 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_TELE';
+      this.qelProfessionalInfoData.specialty = state.selectedProduct?.label;
+    }
+    this.dateAndTimeSelected = dayjs(state.selectedSlot?.date).locale('pt-br').format(SLOT_LINE_FORMAT);
+    void this.loadOrientation();
+  }
+
+  async loadOrientation(): Promise<void> {
+    await this.loadingService.presentLoading();
+    let orientation: string | undefined;
+    try {
+      orientation = await firstValueFrom(this.midticketSchedulingConfirmService.getOrientation(this.profileSegmentAction), { defaultValue: undefined });
+    } catch {
+      orientation = undefined;
+    }
+    await this.loadingService.dismissLoading();
+    this.orientation = orientation ?? undefined;
+    if (!this.orientation) {
+      this.isToggle = true;
+      this.showOrientation = false;
+    }
+  }
+
+  capitalize(text: string | undefined): string {
+    return capitalizeWords(text ?? '');
+  }
+
+  onPhoneChange(change: InputChange): void {
+    const beneficiary = this.profileSegmentAction.selectedBeneficiary!;
+    this.isPhoneValid = change.valid;
+    beneficiary.phone = change.valid ? String(change.value ?? '').replace(/\D/g, '') : null;
+  }
+
+  onEmailChange(change: InputChange): void {
+    const beneficiary = this.profileSegmentAction.selectedBeneficiary!;
+    this.isEmailValid = change.valid && !!change.value;
+    beneficiary.email = this.isEmailValid ? change.value : null;
+  }
+
+  onToggleChange(checked: boolean): void {
+    this.isToggle = checked;
+  }
+
+  async confirmSchedulingButtonClick(): Promise<void> {
+    if (!this.isAvailableConfirm || this.booking) return;
+    this.booking = true;
+    const state = this.profileSegmentAction;
+    // The product's name and the slot only: typed contact data never reach an event.
+    this.analyticsService.logEvent('midticket_confirmar_agendamento', 'Agendamento', 'click', null, {
+      valor_evento: state.selectedProduct?.label,
+      horario: state.selectedSlot?.date,
+    });
+    await this.loadingService.presentLoading();
+    const key = MIDTICKET_TRIGGER_KEY + (state.selectedBeneficiary?.data?.ciCode ?? '');
+    const [booking, stored] = await firstValueFrom(
+      forkJoin([
+        this.midticketSchedulingConfirmService.registerNewAttendance(state).pipe(
+          map((answer): Booking => ({ ok: true, answer })),
+          catchError((failure: unknown) => of<Booking>({ ok: false, failure })),
+        ),
+        // A failed read counts as nothing stored.
+        this.localStorageProvider.getItem(key).pipe(catchError(() => of(''))),
+      ]),
+    );
+    await this.loadingService.dismissLoading();
+    this.booking = false;
+    if (!booking.ok) {
+      await this.showErrorModal(booking.failure);
+      return;
+    }
+    this.updateStorageTrigger(key, stored, booking.answer?.appointmentCode);
+    await this.navCtrl
+      .push(MIDTICKET_PAGES.midticketSchedulingConcludePage, { profileSegmentAction: state })
+      .then(() => this.navCtrl.remove(MIDTICKET_PAGES.midticketSchedulingConfirmPage))
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  updateStorageTrigger(key: string, stored: string, appointmentCode: unknown): void {
+    const text = scheduledTriggerText(stored, this.profileSegmentAction, appointmentCode);
+    if (text !== null) this.localStorageProvider.setItem(key, text).subscribe({ error: () => undefined });
+  }
+
+  async showErrorModal(failure: unknown): Promise<void> {
+    const { config, action } = schedulingErrorOf(failure, this.profileSegmentAction.backToHome);
+    this.isShowingModal = true;
+    let result: unknown;
+    try {
+      const modal = await this.modalController.create({
+        component: QelConfirmationModalComponent,
+        componentProps: { navParams: new NavParams({ confirmationModal: config }) },
+        cssClass: this.global.theme,
+      });
+      this.modal = modal;
+      await modal.present();
+      result = (await modal.onDidDismiss()).data;
+    } finally {
+      this.isShowingModal = false;
+      this.modal = undefined;
+    }
+    let enableCurrentMeuArdeno: boolean | undefined;
+    try {
+      enableCurrentMeuArdeno = (await firstValueFrom(this.midticketSchedulingConfirmService.getMidticketHealthProviderConfig()))?.enableCurrentMeuArdeno;
+    } catch {
+      // The page keeps its header back and home; the member is not trapped.
+      return;
+    }
+    if (result !== CONFIRMATION_EVENTS.confirm) return;
+    if (action === 'pop') await this.navCtrl.pop();
+    else if (action === 'home') this.goToHome();
+    else await this.popToPage(enableCurrentMeuArdeno === true ? MEU_ARDENO_PAGES.meuArdenoProfilePage : MIDTICKET_PAGES.midticketProfilePage).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  override backButtonClick(): void {
+    if (this.isShowingModal) {
+      void this.modal?.dismiss();
+      return;
+    }
+    void this.navCtrl.pop();
+  }
+
+}
