@@ -57,7 +57,6 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   private readonly clock = inject(MIDTICKET_CLOCK);
   private readonly errorHandler = inject(ErrorHandler);
 
-  readonly mode = MidticketAttendanceMode;
   profileSegmentAction: ProfileSegmentAction = {};
   showButtons = false;
   isTeleElegible = false;
@@ -96,6 +95,14 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
         ),
       )
       .subscribe(({ units, state }) => this.showUnitsOf(units, state));
+  }
+
+  isMode(mode: 'PRESENTIAL' | 'TELE'): boolean {
+    return this.profileSegmentAction.selectedAttendanceMode === mode;
+  }
+
+  onModeButtonClick(mode: 'PRESENTIAL' | 'TELE'): void {
+    this.onAttendanceModeClick(mode === 'TELE' ? MidticketAttendanceMode.TELE : MidticketAttendanceMode.PRESENTIAL);
   }
 
   ngOnInit(): void {
