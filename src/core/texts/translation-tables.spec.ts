@@ -46,6 +46,7 @@ import schedulingPhoneComponent from './components/scheduling-phone.pt.json';
 import schedulingHistoryDetailComponent from './components/scheduling-history-detail.pt.json';
 import searchAddressComponent from './components/search-address.pt.json';
 import mapComponent from './components/map.pt.json';
+import psychologistCardComponent from './components/psychologist-card.pt.json';
 import attendanceHistory from './attendance-history.pt.json';
 import copart from './copart.pt.json';
 
@@ -92,6 +93,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/scheduling-history-detail', schedulingHistoryDetailComponent],
   ['components/search-address', searchAddressComponent],
   ['components/map', mapComponent],
+  ['components/psychologist-card', psychologistCardComponent],
   ['attendance-history', attendanceHistory],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];

@@ -1,0 +1,37 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
+import { PsychologistCardComponent } from './psychologist-card.component';
+import type { PsychologistCardData } from './psychologist-card.model';
+
+/** The psychologist card of the tele-psychology lists: the header, the topics and the profile link. */
+@Component({
+  selector: 'qel-person-data',
+  imports: [PsychologistCardComponent, TranslatePipe, TruncatePipe],
+  templateUrl: './person-data.component.html',
+  styleUrl: './person-data.component.scss',
+})
+export class PsychologistCardActions implements OnInit {
+  @Input() data: PsychologistCardData = { profile: {} };
+
+  @Output() readonly onOpenProfileSchedule = new EventEmitter<void>();
+  @Output() readonly onEmitFavorite = new EventEmitter<void>();
+
+  ngOnInit(): void {
+    if (this.data && !this.data.config) this.data.config = {};
+  }
+
+  /** A list or a text with something in it. */
+  get hasExpertises(): boolean {
+    const expertises = this.data?.profile?.expertises;
+    return typeof expertises === 'string' ? expertises.trim() !== '' : Array.isArray(expertises) && expertises.length > 0;
+  }
+
+  emitOpenProfileSchedule(): void {
+    this.onOpenProfileSchedule.emit();
+  }
+
+  emitFavorite(): void {
+    this.onEmitFavorite.emit();
+  }
+}

@@ -1,0 +1,86 @@
+import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
+import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { DEFAULT_PSYCHOLOGIST_PHOTO, type PsychologistCardConfig, type PsychologistProfile } from './psychologist-card.model';
+
+/**
+ * A psychologist's header: photo, name, registration line, the optional expand arrow and the
+ * optional heart with its one-time tooltip; whatever the page places inside follows below.
+ * The page toggles the favourite and sets `profile.favorite`; the card never does.
+ */
+@Component({
+  selector: 'qel-expansive-profile',
+  imports: [IonItem, IonIcon, TranslatePipe],
+  templateUrl: './psychologist-card.component.html',
+  styleUrl: './psychologist-card.component.scss',
+})
+export class PsychologistCardComponent implements OnInit {
+  @Input() profile: PsychologistProfile = {};
+  @Input() set config(value: PsychologistCardConfig | null | undefined) {
+    this.cardConfig = value ?? {};
+  }
+  get config(): PsychologistCardConfig {
+    return this.cardConfig;
+  }
+
+  @Output() readonly arrowClick = new EventEmitter<void>();
+  @Output() readonly favoriteClick = new EventEmitter<void>();
+
+  @ViewChild('favoriteToolTip') favoriteToolTip?: ElementRef<HTMLButtonElement>;
+
+  /** The tooltip is due; false until the flag was read. */
+  isFavoriteTooltip = false;
+  /** Set once the check answered that the tooltip was seen. */
+  tooltipSeen = false;
+  photoFailed = false;
+
+  private cardConfig: PsychologistCardConfig = {};
+  private readonly telepsychologyService = inject(TelepsychologyService);
+  private readonly loading = inject(QelLoadingService);
+
+  constructor() {
+    mergeAreaTexts(psychologistCardTexts);
+    registerQelIcons();
+    addIcons({ chevronDownOutline, chevronUpOutline });
+  }
+
+  /** Once per card: new data for the same card does not ask again. */
+  async ngOnInit(): Promise<void> {
+    await this.loading.presentLoading();
+    try {
+      this.isFavoriteTooltip = await this.telepsychologyService.checkFavoriteTooTip();
+      this.tooltipSeen = !this.isFavoriteTooltip;
+    } catch (failure) {
+      // An unreadable flag only costs the label; the card stays usable.
+      console.warn('checkFavoriteTooTip failed', failure);
+    } finally {
+      await this.loading.dismissLoading();
+    }
+  }
+
+  get photo(): string {
+    return this.photoFailed || !this.profile?.photo ? DEFAULT_PSYCHOLOGIST_PHOTO : this.profile.photo;
+  }
+
+  onPhotoError(): void {
+    this.photoFailed = true;
+  }
+
+  emitArrowClick(): void {
+    this.arrowClick.emit();
+  }
+
+  /** The animation plays only while a heart is being filled. */
+  toggleFavorite(): void {
+    if (this.profile) this.profile.animate = !this.profile.favorite;
+    this.favoriteClick.emit();
+  }
+}
