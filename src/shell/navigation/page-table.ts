@@ -741,7 +741,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['WelcomeSurveyPage', 'welcome-survey', 'pages/survey/welcome-survey/welcome-survey'],
   // pages/telepsychology/
   ['TelepsychologyScheduleConfirmationPage', 'telepsychology-schedule-confirmation', 'pages/telepsychology/telepsychology-schedule-confirmation/telepsychology-schedule-confirmation'],
-  ['BeneficiaryListPage', 'beneficiary-list', 'pages/telepsychology/beneficiary-list/beneficiary-list'],
+  [
+    'BeneficiaryListPage',
+    'beneficiary-list',
+    'pages/telepsychology/beneficiary-list/beneficiary-list',
+    () => import('../../pages/telepsychology/beneficiary-list/beneficiary-list.page').then((m) => m.BeneficiaryListPage),
+  ],
   ['TelepsychologyContactInformationPage', 'telepsychology-contact-information', 'pages/telepsychology/telepsychology-contact-information/telepsychology-contact-information'],
   ['TelepsychologyMedicalReferralPage', 'telepsychology-medical-referral', 'pages/telepsychology/telepsychology-medical-referral/telepsychology-medical-referral'],
   ['TelepsychologyNoMedicalReferralInfoPage', 'telepsychology-no-medical-referral-info', 'pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info'],
