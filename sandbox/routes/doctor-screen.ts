@@ -5,6 +5,7 @@ import { type GatewayFamily, bodyRecord, header, verifyGatewayToken } from './au
 import { cardOfToken } from './members';
 import { loadMembers } from './member-fixtures';
 import { loadFixtureAttendances } from './attendance-list-fixture';
+import { TELEPSYCHOLOGY_PARTNER, TELEPSYCHOLOGY_SERVICE_TYPE, loadTelepsychologyAttendances } from './tele-health-attendances';
 import { type StoredAttendance, teleHealthAttendances } from './tele-health-store';
 
 const PRONTO = '/atendimento/saude/v3/tele-saude/pronto-atendimento';
@@ -70,6 +71,7 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
   const hoursByCardAndDay = new Map<string, string[]>();
   const attendances: StoredAttendance[] = teleHealthAttendances(ctx);
   const fixtureAttendances = loadFixtureAttendances();
+  const telepsychologyAttendances = loadTelepsychologyAttendances();
   let nextId = 1;
 
   const member = (request: FastifyRequest, reply: FastifyReply, card: string | undefined, family: GatewayFamily) => {
@@ -140,6 +142,10 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
         return reply.code(400).send({ errorMessage: 'status, codigo-parceiro e tipo-servico obrigatórios' });
       }
       const created = status.split(',').includes('2');
+      if (partner === TELEPSYCHOLOGY_PARTNER && serviceType === TELEPSYCHOLOGY_SERVICE_TYPE) {
+        const sessions = telepsychologyAttendances(found.person.ciCode, status.split(','));
+        return sessions.length ? sessions : reply.code(404).send({ codigo: 'NOT_FOUND', mensagem: 'Nenhum agendamento encontrado' });
+      }
       const list =
         partner === PARTNER && serviceType === '3' && created
           ? fixtureAttendances(found.person.ciCode).concat(

@@ -22,6 +22,8 @@ export interface DigitalServicesFixture {
   servicos: DigitalService[];
   ativos: Record<string, string[]>;
   razoes?: Record<string, string>;
+  /** The refusal of an inactive card other than the age one. */
+  razoesInativas?: Record<string, string>;
   coparticipacao?: Record<string, Record<string, boolean>>;
   /** Per service code, per card asked: active cards listed besides the family's (cards of no member of it). */
   cartoesExtras?: Record<string, Record<string, string[]>>;
@@ -75,7 +77,9 @@ export const eligibilityRoutes: SandboxArea = (app) => {
             carteirinhas: [
               ...family.map((person) => {
                 const ativo = active.includes(person.ciCode);
-                const razao = ativo ? (digitalServices.razoes?.[person.ciCode] ?? ageGroupOf(person.dataNascimento)) : 'idade não elegível';
+                const razao = ativo
+                  ? (digitalServices.razoes?.[person.ciCode] ?? ageGroupOf(person.dataNascimento))
+                  : (digitalServices.razoesInativas?.[person.ciCode] ?? 'idade não elegível');
                 return { carteirinha: person.ciCode, ativo, razao, titular: person.titular === true };
               }),
               ...(digitalServices.cartoesExtras?.[String(service.codigo)]?.[request.params.card] ?? []).map((card) => ({

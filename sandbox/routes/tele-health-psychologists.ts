@@ -60,6 +60,9 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
   const byId = (id: string) => fixture.psicologos.find((entry) => entry.id === id);
   const known = (card: string) => Boolean(findByCard(members, card));
 
+  // The event server's liveness, asked with no header before a socket is opened.
+  app.get('/healthcheck/alive', async () => ({ status: 'UP' }));
+
   app.get<{ Params: { card: string } }>(`${BASE}/:card/encaminhamento`, guard, async (request, reply) => {
     if (!known(request.params.card)) return reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
     return { temEncaminhamento: fixture.encaminhamentos[request.params.card] === true };
