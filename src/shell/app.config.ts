@@ -19,6 +19,7 @@ import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
 import { provideSelectBeneficiariesHandOver } from './hand-overs/select-beneficiaries-hand-over';
 import { provideNetworkNavigationHandOver } from './hand-overs/network-navigation-hand-over';
+import { provideTelepsychologyHandOvers } from './hand-overs/telepsychology-hand-overs';
 
 /**
  * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
@@ -59,5 +60,6 @@ export const appConfig: ApplicationConfig = {
     provideSelectBeneficiariesHandOver(),
     // The onboarding's reset of the network pages before the family doctor's search.
     provideNetworkNavigationHandOver(),
+    provideTelepsychologyHandOvers(),
   ],
 };
