@@ -1650,6 +1650,19 @@ const STATES: ScreenState[] = [
       await expect(form.getByText('Os e-mails não coincidem')).toBeVisible();
     },
   },
+  { name: 'tele-psychology beneficiary list', reach: async (page) => {
+    await overHomeDouble(page, 'BeneficiaryListPage', { beneficiaries: [{ ciCode: '88800012000345678901', isEligible: true, holder: true }] });
+    await expect(page.locator('page-beneficiary-list qel-card')).toHaveCount(1);
+  } },
+  { name: 'tele-psychology beneficiary list without a card', reach: async (page) => {
+    await overHomeDouble(page, 'BeneficiaryListPage', { beneficiaries: [] });
+    await expect(page.locator('page-beneficiary-list qel-error-card')).toContainText('ERRO AO LISTAR SEGURADOS');
+    await expect(page.locator('page-beneficiary-list .beneficiary-list-footer')).toBeVisible();
+  } },
+  { name: 'psychologist card with its heart and tooltip', reach: async (page) => {
+    await overHomeDouble(page, 'E2eTelepsychologyPage');
+    await expect(page.locator('page-e2e-telepsychology .expansive-profile-favorite')).toHaveAttribute('data-label-pop', 'Favorite profissionais clicando no ícone de coração');
+  } },
 ];
 
 for (const state of STATES) {

@@ -801,6 +801,7 @@ const ROWS: Row[] = [
   },
   { name: 'Meu Ardeno error page', open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage')), back: HOME_DOUBLE },
   { name: 'registration e-mail page', open: (page, request) => registration.memberEmailPage(page, request), back: { screen: 'shell:page-configuration' } },
+  { name: 'tele-psychology beneficiary list', open: fromHomeDouble('BeneficiaryListPage', { beneficiaries: [] }), back: HOME_DOUBLE },
 ];
 
 for (const row of ROWS) {

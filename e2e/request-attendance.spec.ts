@@ -121,8 +121,7 @@ test.describe('the request-attendance menu', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('the psychologist card: the onboarding first, then the beneficiary list by name; a too old app is asked to update', async ({ page }) => {
-    const refused = refusedPages(page);
+  test('the psychologist card: the onboarding first, then the beneficiary list; a too old app is asked to update', async ({ page }) => {
     await openMenu(page, MENU);
     await menu(page).locator('#telepsychology-card button').first().click();
     await expect(shellPage(page, 'page-onboarding-psychology-screen')).toBeVisible(SLOW);
@@ -131,8 +130,9 @@ test.describe('the request-attendance menu', () => {
     await page.evaluate(() => document.querySelector<HTMLElement & { pop(): Promise<unknown> }>('ion-nav#main-content')!.pop());
     await expect(menu(page)).toBeVisible();
     await menu(page).locator('#telepsychology-card button').first().click();
-    // The list is built by a later issue of the road: until then the registry refuses it by name.
-    await expect.poll(() => refused.includes('BeneficiaryListPage') || shellStack(page).then((stack) => stack.includes('page-beneficiary-list')), SLOW).toBe(true);
+    await expect(shellPage(page, 'page-beneficiary-list')).toBeVisible(SLOW);
+    await page.evaluate(() => document.querySelector<HTMLElement & { pop(): Promise<unknown> }>('ion-nav#main-content')!.pop());
+    await expect(menu(page)).toBeVisible();
 
     await page.evaluate(() => {
       (window.QELLegacyBridge as unknown as { checkTelepsychologyVersion(answer: (passes: boolean) => void): void }).checkTelepsychologyVersion = (answer) => answer(false);
