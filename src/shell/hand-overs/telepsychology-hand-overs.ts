@@ -3,25 +3,25 @@ import { SPECIALIST_ELEGIBILITY_PROVIDER } from '../../providers/network/special
 import {
   TELEPSYCHOLOGY_NAVIGATION_PROVIDER,
   type TelepsychologyBeneficiary,
+  type TelepsychologyNavigation,
 } from '../../providers/telepsychology/telepsychology-navigation.token';
 
 /**
  * Binds the network pages' tele-psychology entry and specialty banner rule to the tele-psychology
- * services, each loaded with its first call: none of them belongs to the first screen.
+ * services, each loaded with its first call: none of them belongs to the first screen. Promise
+ * chains rather than async functions keep these start-up bytes few.
  */
 export function provideTelepsychologyHandOvers(): Provider[] {
   return [
     {
       provide: TELEPSYCHOLOGY_NAVIGATION_PROVIDER,
-      useFactory: () => {
+      useFactory: (): TelepsychologyNavigation => {
         const injector = inject(EnvironmentInjector);
-        const load = async () =>
-          injector.get((await import('../../providers/telepsychology/telepsychology-navigation.provider')).TelepsychologyNavigationProvider);
+        const load = () => import('../../providers/telepsychology/telepsychology-navigation.provider').then((m) => injector.get(m.TelepsychologyNavigationProvider));
         return {
-          getBeneficiariesElegibilityTelepsychology: async () =>
-            (await (await load()).getBeneficiariesElegibilityTelepsychology()) as unknown as TelepsychologyBeneficiary[],
+          getBeneficiariesElegibilityTelepsychology: () => load().then((service) => service.getBeneficiariesElegibilityTelepsychology() as Promise<never> as Promise<TelepsychologyBeneficiary[]>),
           // The entry reads the family's list itself.
-          goToPsychologistClick: async () => (await load()).goToPsychologistClick(),
+          goToPsychologistClick: () => load().then((service) => service.goToPsychologistClick()),
         };
       },
     },
@@ -30,8 +30,8 @@ export function provideTelepsychologyHandOvers(): Provider[] {
       useFactory: () => {
         const injector = inject(EnvironmentInjector);
         return {
-          isEligible: async (specialtyCode: string) =>
-            injector.get((await import('../../providers/telepsychology/specialist-elegibility.provider')).SpecialistElegibilityProvider).isEligible(specialtyCode),
+          isEligible: (specialtyCode: string) =>
+            import('../../providers/telepsychology/specialist-elegibility.provider').then((m) => injector.get(m.SpecialistElegibilityProvider).isEligible(specialtyCode)),
         };
       },
     },

@@ -14,7 +14,10 @@ import type { PsychologistCardData } from './psychologist-card.model';
 export class PsychologistCardActions implements OnInit {
   @Input() data: PsychologistCardData = { profile: {} };
 
+  // The pages bind the system's own event names.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onOpenProfileSchedule = new EventEmitter<void>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onEmitFavorite = new EventEmitter<void>();
 
   ngOnInit(): void {
