@@ -42,6 +42,17 @@ describe('digital-service eligibility route', () => {
     ]);
   });
 
+  it('gives an inactive card the refusal the fixture names, else the age one', async () => {
+    const family = findByCard(loadMembers(), '88800441000100000101')!.holder;
+    const [service] = (await get(url(family.ciCode, '?tipoAtendimento=6'), await grant(family))).json();
+    expect(service.carteirinhas).toEqual([
+      { carteirinha: '88800441000100000101', ativo: true, razao: 'adulto', titular: true },
+      { carteirinha: '88800441000100000102', ativo: true, razao: 'adulto', titular: false },
+      { carteirinha: '88800441000100000103', ativo: false, razao: 'idade não elegível', titular: false },
+      { carteirinha: '88800441000100000104', ativo: false, razao: 'carteirinha inativa', titular: false },
+    ]);
+  });
+
   it('lists a card of no member of the family where the fixture names one, after the family', async () => {
     const family = findByCard(loadMembers(), '88800320000320000101')!.holder;
     const [service] = (await get(url(family.ciCode, '?tipoAtendimento=11'), await grant(family))).json();
