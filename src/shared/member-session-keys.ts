@@ -55,5 +55,8 @@ export const MEMBER_SESSION_KEYS = {
     'EASY_CONTRACT_KEY',
     // the tele-psychology eligibility summary of the family (cards and age groups)
     'telepsychologyEligibility',
+    // the family's tele-psychology eligibility list and the card it was read for
+    'telepsychologyEligibilityProperties',
+    'telepsychologyEligibilityPropertiesOwner',
   ],
 } as const satisfies Record<string, readonly string[]>;
