@@ -382,6 +382,29 @@ const STATES: ScreenState[] = [
       await expect(shellPage(page, 'page-edit-address #cep')).toBeVisible(SLOW);
     },
   },
+  {
+    name: 'special-drug request, first document step',
+    reach: async (page) => {
+      await overHomeDouble(page, 'SpecialDrugsRequestPage', { specialDrugsNewRequestBody: { identificacaoSegurado: '88800094000900000101', tipoMedicamento: 'quimioterápico' } });
+      await expect(shellPage(page, 'page-special-drugs-request #stepTitle')).toHaveText('1 - Receita Médica', SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'special-drug renewal',
+    reach: async (page) => {
+      await overHomeDouble(page, 'SpecialDrugsRequestPage', { specialDrugsNewRequestBody: { identificacaoSegurado: '88800094000900000101', idSolicitacaoOrigem: 94001 } });
+      await expect(shellPage(page, 'page-special-drugs-request')).toContainText('Confirme os dados do seu médico', SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'special-drug SIC documents',
+    reach: async (page) => {
+      await overHomeDouble(page, 'SpecialDrugsSicPage', { solicitacao: { idSolicitacao: 94002, protocolo: '2026000094002', msgSIC: 'Envie o laudo do exame de imagem mais recente.' }, carteirinha: '88800094000900000101' });
+      await expect(shellPage(page, 'page-special-drugs-sic #fileSelector0')).toBeVisible(SLOW);
+    },
+  },
   // laboratory results (fixtures/laboratory/results.json)
   {
     name: 'laboratory menu',

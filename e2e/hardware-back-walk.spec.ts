@@ -385,6 +385,16 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   { name: 'special-drug address form', open: fromHomeDouble('EditAddressPage'), back: HOME_DOUBLE },
+  {
+    name: 'special-drug request, untouched first step',
+    open: fromHomeDouble('SpecialDrugsRequestPage', { specialDrugsNewRequestBody: { identificacaoSegurado: HOLDER.ciCode, tipoMedicamento: 'imunobiológico' } }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'special-drug SIC documents, none picked',
+    open: fromHomeDouble('SpecialDrugsSicPage', { solicitacao: { idSolicitacao: 94002, msgSIC: 'Envie o laudo.' }, carteirinha: HOLDER.ciCode }),
+    back: HOME_DOUBLE,
+  },
   { name: 'laboratory menu', open: fromHomeDouble('LaboratoryExamOptionsPage', { active: true }), back: HOME_DOUBLE },
   { name: 'laboratory beneficiary list', open: fromHomeDouble('LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }), back: HOME_DOUBLE },
   { name: 'laboratory results', open: fromHomeDouble('LaboratoryExamsResultPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true, beneficiary: { ciCode: HOLDER.ciCode, titular: true } } }, 'page-laboratory-exams'), back: HOME_DOUBLE },

@@ -81,7 +81,9 @@ test('history: three insured blocks, the toggles, the renewal popover, the SIC n
   await expect(history(page)).toBeVisible();
   expect((await shellStack(page)).at(-1)).toBe('page-special-drugs-history');
 
-  // The SIC notice; "PROSSEGUIR" tries the extra-documents page, which is not built here.
+  // The SIC notice; "PROSSEGUIR" opens the extra-documents page with the request's message, and
+  // its back (nothing picked) returns to the history, which reloads.
+  const loads = async () => (await loggedRequests(request)).filter((r) => r.path === LIST_PATH && r.time >= since).length;
   const sicModal = modalPresented(page);
   await blocks(page).first().locator('.special-drugs-sic').click();
   await sicModal;
@@ -89,11 +91,13 @@ test('history: three insured blocks, the toggles, the renewal popover, the SIC n
   await expect(modal).toContainText('Envio de Documentação Complementar');
   await modal.getByRole('button', { name: 'PROSSEGUIR' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(history(page)).toBeVisible();
-  expect((await shellStack(page)).at(-1)).toBe('page-special-drugs-history');
+  await expect(shellPage(page, 'page-special-drugs-sic')).toContainText('Envie o relatório médico atualizado.');
+  await shellPage(page, 'page-special-drugs-sic').locator('qel-header button').first().click();
+  await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-special-drugs-history');
+  await expect.poll(loads).toBe(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   // The contact button opens the service channels; back returns without a reload.
-  const loads = async () => (await loggedRequests(request)).filter((r) => r.path === LIST_PATH && r.time >= since).length;
   const before = await loads();
   await blocks(page).first().getByRole('button', { name: 'FALE COM A CENTRAL' }).click();
   await expect(shellPage(page, 'page-service-channels')).toBeVisible();
@@ -208,7 +212,7 @@ test('new request: the pending term, the choice of a dependant, the address, the
   await contact(page).locator('qel-button button').click();
   await expect(drugType(page).locator('qel-card')).toHaveCount(2);
 
-  // "VER DETALHES" shows only the popover; the card's modal, "PROSSEGUIR", tries the request page.
+  // "VER DETALHES" shows only the popover; the card's modal, "PROSSEGUIR", opens the request page.
   await drugType(page).locator('qel-card').first().locator('.qel-card-additional-button').click();
   await expect(page.locator('ion-popover')).toContainText('Imunobiológicos');
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -220,7 +224,8 @@ test('new request: the pending term, the choice of a dependant, the address, the
   await expect(page.locator('ion-modal')).toContainText('1. Receita Médica');
   await page.locator('ion-modal').getByRole('button', { name: 'PROSSEGUIR' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  expect((await shellStack(page)).at(-1)).toBe('page-special-drugs-type');
+  await expect(shellPage(page, 'page-special-drugs-request #stepTitle')).toHaveText('1 - Receita Médica');
+  await expect(shellPage(page, 'page-special-drugs-request qel-steps .step-item')).toHaveCount(3);
 });
 
 test('renewal: the how-it-works modal, then straight to the contact step of the renewed request', async ({ page }) => {
@@ -235,7 +240,7 @@ test('renewal: the how-it-works modal, then straight to the contact step of the 
   expect(await shellStack(page)).toEqual(expect.arrayContaining(['page-special-drugs-history', 'page-special-drugs-personal-data-update']));
   expect(await shellStack(page)).not.toContain('page-special-drugs-choose-isured');
 
-  // Continuing skips the drug type: it tries the request page, which is not built here.
+  // Continuing skips the drug type: the request page opens in renewal mode.
   await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
   await pressBack(page);
   await contact(page).locator('#addressContainer').click();
@@ -249,8 +254,9 @@ test('renewal: the how-it-works modal, then straight to the contact step of the 
   await contact(page).locator('#email').fill('marta@example.com');
   await expect(contact(page).locator('qel-button button')).toBeEnabled();
   await contact(page).locator('qel-button button').click();
+  await expect(shellPage(page, 'page-special-drugs-request')).toContainText('Confirme os dados do seu médico');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const stack = await shellStack(page);
-  expect(stack.at(-1)).toBe('page-special-drugs-personal-data-update');
+  expect(stack.at(-1)).toBe('page-special-drugs-request');
   expect(stack).not.toContain('page-special-drugs-type');
 });

@@ -55,6 +55,8 @@ export const ALLOWED_REQUEST_HEADERS = [
   'extensao-arquivo',
   'laboratorio',
   'x-goog-meta-laboratorio',
+  // The special-drug upload-link request names the logged card.
+  'cod_beneficiario',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */

@@ -39,18 +39,19 @@ export async function showDrugsPopover(
   }
 }
 
-/** The confirmation modal; true only when the member confirmed. */
+/** The confirmation modal (`contentTextData` fills its text's placeholders); true only when the member confirmed. */
 export async function confirmDrugsModal(
   host: SpecialDrugsOverlayHost,
   modalCtrl: Pick<LazyModalController, 'create'>,
   confirmationModal: unknown,
   cssClass: string,
+  contentTextData?: Record<string, unknown>,
 ): Promise<boolean> {
   host.isShowingModal = true;
   try {
     const modal = await modalCtrl.create({
       component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal }) },
+      componentProps: { navParams: new NavParams(contentTextData ? { confirmationModal, contentTextData } : { confirmationModal }) },
       cssClass,
     });
     host.backKey.modal = modal;

@@ -48,6 +48,9 @@ export const QEL_ICONS: Readonly<Record<string, string>> = {
     "<path fill='currentColor' d='M12 21l-1.4-1.3C5.4 15 2 12 2 8.3 2 5.3 4.3 3 7.3 3c1.7 0 3.4.8 4.7 2.1C13.3 3.8 15 3 16.7 3 19.7 3 22 5.3 22 8.3c0 3.7-3.4 6.7-8.6 11.4z'/>",
   ),
   'qel-fast_schedule': glyph("<rect x='3' y='5' width='14' height='14' rx='2'/><path d='M3 9h14M7 3v4M13 3v4'/><path d='M19 11l-3 5h4l-3 5'/>"),
+  // A photo frame with a plus: the add-document controls, greyed while they wait for a document.
+  'add-img-icon': glyph("<rect x='3' y='5' width='18' height='15' rx='2'/><path d='M12 9v7M8.5 12.5h7'/>"),
+  'add-img-icon-disabled': glyph("<rect x='3' y='5' width='18' height='15' rx='2' stroke-opacity='.4'/><path d='M12 9v7M8.5 12.5h7' stroke-opacity='.4'/>"),
   'qel-heart-outline': glyph(
     "<path d='M12 21l-1.4-1.3C5.4 15 2 12 2 8.3 2 5.3 4.3 3 7.3 3c1.7 0 3.4.8 4.7 2.1C13.3 3.8 15 3 16.7 3 19.7 3 22 5.3 22 8.3c0 3.7-3.4 6.7-8.6 11.4z'/>",
   ),

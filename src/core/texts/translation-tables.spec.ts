@@ -47,6 +47,7 @@ import schedulingHistoryDetailComponent from './components/scheduling-history-de
 import searchAddressComponent from './components/search-address.pt.json';
 import mapComponent from './components/map.pt.json';
 import psychologistCardComponent from './components/psychologist-card.pt.json';
+import addDocumentComponent from './components/add-document.pt.json';
 import attendanceHistory from './attendance-history.pt.json';
 import copart from './copart.pt.json';
 
@@ -94,6 +95,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['components/search-address', searchAddressComponent],
   ['components/map', mapComponent],
   ['components/psychologist-card', psychologistCardComponent],
+  ['components/add-document', addDocumentComponent],
   ['attendance-history', attendanceHistory],
 ];
 const TABLES: [string, TranslationObject][] = [['main', MAIN_TRANSLATION_TABLE], ...AREA_TABLES];

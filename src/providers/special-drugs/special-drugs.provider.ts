@@ -72,9 +72,9 @@ export class SpecialDrugsProvider {
     return defer(() => this.rest.post(this.address('/solicitacoes/status-sic'), body, { headers: this.headers })).pipe(retryOnUnauthorized);
   }
 
-  /** The stored name is formed now, before the request goes out. */
-  getUploadLink(file: DocumentFileEntry, insured: string): Observable<SpecialDrugUploadLink> {
-    const body = this.getUploadLinkBody(file, insured);
+  /** The stored name is formed now, before the request goes out; a send gives all its names one time. */
+  getUploadLink(file: DocumentFileEntry, insured: string, time = Date.now()): Observable<SpecialDrugUploadLink> {
+    const body = this.getUploadLinkBody(file, insured, time);
     const headers = { ...this.headers, cod_beneficiario: String(this.getLoggedAccount().ciCode ?? '') };
     return defer(() => this.rest.post<{ linkAssinado: string }>(this.address('/uploads'), body, { headers })).pipe(
       retryOnUnauthorized,
@@ -99,8 +99,8 @@ export class SpecialDrugsProvider {
     return files.filter((file) => !!file.error || (file.pending && !!file.base64File));
   }
 
-  getUploadLinkBody(file: DocumentFileEntry, insured: string): { nomeArquivo: string } {
-    return { nomeArquivo: `${insured}_${Date.now()}_${file.index}${file.isPdf ? '.pdf' : '.jpg'}` };
+  getUploadLinkBody(file: DocumentFileEntry, insured: string, time = Date.now()): { nomeArquivo: string } {
+    return { nomeArquivo: `${insured}_${time}_${file.index}${file.isPdf ? '.pdf' : '.jpg'}` };
   }
 
   getUploadFileBody(file: DocumentFileEntry, url: string): { base64File: string; url: string } {

@@ -910,9 +910,19 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/special-drugs-history/special-drugs-history',
     () => import('../../pages/special-drugs-history/special-drugs-history.page').then((m) => m.SpecialDrugsHistoryPage),
   ],
-  ['SpecialDrugsSicPage', 'special-drugs-sic', 'pages/special-drugs-sic/special-drugs-sic'],
+  [
+    'SpecialDrugsSicPage',
+    'special-drugs-sic',
+    'pages/special-drugs-sic/special-drugs-sic',
+    () => import('../../pages/special-drugs-sic/special-drugs-sic.page').then((m) => m.SpecialDrugsSicPage),
+  ],
   ['WelcomeKitPage', 'welcome-kit', 'pages/welcome-kit/welcome-kit'],
-  ['SpecialDrugsRequestPage', 'special-drugs-request', 'pages/special-drugs-request/special-drugs-request'],
+  [
+    'SpecialDrugsRequestPage',
+    'special-drugs-request',
+    'pages/special-drugs-request/special-drugs-request',
+    () => import('../../pages/special-drugs-request/special-drugs-request.page').then((m) => m.SpecialDrugsRequestPage),
+  ],
   [
     'RequestAttendancePage',
     'request-attendance',

@@ -29,6 +29,13 @@ export class StepNav {
     this.stack.pop();
     return true;
   }
+  /** To the topmost page of that name; fails when none is on the stack, as the service does. */
+  async popTo(name: string): Promise<boolean> {
+    const index = this.stack.map((page) => page.name).lastIndexOf(name);
+    if (index < 0) throw new Error(`Page not on the stack: "${name}"`);
+    this.stack.splice(index + 1);
+    return true;
+  }
   async getPrevious() {
     return this.stack.length < 2 ? undefined : this.stack[this.stack.length - 2];
   }

@@ -1,0 +1,144 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { registerQelIcons } from '../../components/icons/qel-icons';
+import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../core/base-page/base-page.provider';
+import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import type { FailedRequest } from '../../core/error/qel-error.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
+import type { SpecialDrugRequest } from '../../providers/special-drugs/special-drugs.model';
+import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
+import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
+import { confirmDrugsModal } from '../special-drugs-overlays';
+import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug-document-list';
+import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
+import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents-page';
+import { returnToHistory } from '../special-drugs-documents/return-to-history';
+
+/** The extra documents that a request in SIC status asks for, reported with the status-SIC request. */
+@Component({
+  selector: 'page-special-drugs-sic',
+  imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent, SpecialDrugDocumentSlotsComponent],
+  templateUrl: './special-drugs-sic.page.html',
+  styleUrl: '../special-drugs-documents/special-drug-documents.scss',
+})
+export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  solicitacao?: SpecialDrugRequest;
+  carteirinha = '';
+  isShowingModal = false;
+  isShowingPopover = false;
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly qelDrugProvider = inject(SpecialDrugsProvider);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly errorHandler = inject(ErrorHandler);
+  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
+
+  readonly documents = new SpecialDrugDocumentList({
+    provider: this.qelDrugProvider,
+    loading: this.base.loadingService,
+    toast: this.base.toastProvider,
+    translate: this.base.translateService,
+    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme),
+    insured: () => this.carteirinha,
+    complete: () => void this.sendConfirmationSic(),
+  });
+
+  constructor() {
+    super();
+    mergeSpecialDrugsTexts();
+    registerQelIcons();
+  }
+
+  ngOnInit(): void {
+    const params = this.navParams();
+    const solicitacao: unknown = params.get('solicitacao');
+    this.solicitacao = solicitacao !== null && typeof solicitacao === 'object' ? (solicitacao as SpecialDrugRequest) : undefined;
+    this.carteirinha = String(params.get('carteirinha') ?? '');
+    this.setLimitOfFiles();
+    this.resfreshFileComponent();
+  }
+
+  ionViewWillEnter(): void {
+    this.registerBackButton();
+  }
+
+  ionViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.documents.cancel();
+    this.backKey.destroy();
+  }
+
+  setLimitOfFiles(): void {
+    this.documents.limitOfFiles = 5;
+  }
+
+  registerBackButton(): void {
+    this.backKey.enter(() => void this.customBackPage());
+  }
+
+  unregisterNativeBackButton(): void {
+    this.backKey.leave();
+  }
+
+  /** "ENVIAR" waits for a document in the last slot. */
+  disableSend(): boolean {
+    return !this.canAddFile();
+  }
+
+  async sendConfirmationSic(): Promise<void> {
+    const body = { idSolicitacao: this.solicitacao?.idSolicitacao ?? '', lsLinksAnexos: this.documents.links() };
+    try {
+      await firstValueFrom(this.qelDrugProvider.statusSic(body));
+    } catch (failure) {
+      await this.base.loadingService.dismissLoading();
+      void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+      return;
+    }
+    await this.base.loadingService.dismissLoading();
+    await this.newSpecialDrugRequestProtocolModal();
+  }
+
+  async newSpecialDrugRequestProtocolModal(): Promise<void> {
+    const protocolNumber = String(this.solicitacao?.protocolo ?? '');
+    await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsProtocolConfirmation, this.base.global.theme, { protocolNumber });
+    await returnToHistory(this.navCtrl, this.errorHandler);
+  }
+
+  async customBackPage(): Promise<void> {
+    if (this.documents.hasAnyContent()) await this.showBackPageConfirmation();
+    else await this.leave();
+  }
+
+  async showBackPageConfirmation(): Promise<void> {
+    const confirmed = await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos, this.base.global.theme);
+    await this.confirmBackPageModal(confirmed);
+  }
+
+  async confirmBackPageModal(confirmed: boolean): Promise<void> {
+    if (confirmed) await this.leave();
+  }
+
+  /** Always the whole page: back to the page that opened it (the legacy half over the blank root). */
+  private async leave(): Promise<void> {
+    try {
+      await stepBack(this.navCtrl, this.base.qelBridgeProvider);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
+}
