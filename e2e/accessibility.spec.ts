@@ -523,6 +523,24 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'laboratory personal data',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryUserSubmissionDataPage', { pageParams: LAB_JOURNEY, digitalScheduling: { modalidade: 'AUTO_AGENDAMENTO', informacoesAdicionais: {} } });
+      await expect(shellPage(page, 'page-laboratory-user-submission-data #labUserCpf')).not.toHaveValue('', SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    },
+  },
+  {
+    name: 'laboratory clinical data with both dates',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryOrderSubmissionDataPage', {
+        pageParams: { ...LAB_JOURNEY, listTypeExamSelected: ['RT-PCR (Covid-19)'], typeScheduling: { autoAgendamento: { id: 81, laboratorio: 'labi_sp' } } },
+        digitalScheduling: { modalidade: 'AUTO_AGENDAMENTO', informacoesAdicionais: { genero: 'MULHER' } },
+      });
+      await expect(shellPage(page, 'page-laboratory-order-submission-data #labCovid')).toBeVisible(SLOW);
+    },
+  },
+  {
     name: 'laboratory pre-scheduling contact data',
     reach: async (page) => {
       await overHomeDouble(page, 'PreSchedulingDataPage', { pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS, typeScheduling: LAB_DESIGNATED }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } });

@@ -411,6 +411,16 @@ const ROWS: Row[] = [
   // Its hardware back leaves for the legacy screen beneath, as the journey's first step.
   { name: 'laboratory collection address', open: fromHomeDouble('LaboratoryZipCodePage', { pageParams: { isPush: false, origin: '', active: true } }), back: HOME_DOUBLE },
   {
+    name: 'laboratory personal data',
+    open: fromHomeDouble('LaboratoryUserSubmissionDataPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'AUTO_AGENDAMENTO' } }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'laboratory clinical data',
+    open: fromHomeDouble('LaboratoryOrderSubmissionDataPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'AUTO_AGENDAMENTO' } }),
+    back: HOME_DOUBLE,
+  },
+  {
     name: 'laboratory pre-scheduling contact data',
     open: fromHomeDouble('PreSchedulingDataPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }),
     back: HOME_DOUBLE,

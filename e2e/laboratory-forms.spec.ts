@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, loggedRequests, nameCardOnRequests, type LoggedRequest } from './support/sandbox';
+import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
 
 // The last forms of the laboratory scheduling against the sandbox, each journey walked from the
@@ -14,11 +14,37 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\ntraile
 
 /** The family members of sandbox/fixtures/members/members-laboratory.json these flows sign in with. */
 const FAMILY = { holder: '88800081000900000601', name: 'NADIA FERRAZ COSTA', dependant: '88800081000900000602', dependantName: 'LUCAS FERRAZ COSTA' };
+/** A placeholder mobile in the details; a family entry without e-mail whose birth date has a time. */
+const PAULA = { card: '88800081000900000701', name: 'PAULA REGO VIANA' };
+/** Laboratory "labi_sp"; a family entry whose card is a number, with a 10-digit CPF and an e-mail with capitals and blanks. */
+const BRUNA = { card: '88800081000900000801', name: 'BRUNA LEMOS FARIA' };
 
 const menu = (page: Page) => shellPage(page, 'page-laboratory-exam-options');
 const zip = (page: Page) => shellPage(page, 'page-laboratory-zip-code');
 const contact = (page: Page) => shellPage(page, 'page-pre-scheduling-data');
 const finish = (page: Page) => shellPage(page, 'page-pre-scheduling-finish');
+const personal = (page: Page) => shellPage(page, 'page-laboratory-user-submission-data');
+const clinical = (page: Page) => shellPage(page, 'page-laboratory-order-submission-data');
+const choice = (page: Page) => page.locator('ion-modal qel-radio-confirmation');
+
+/** An answer of a radio modal opened by a tap. */
+async function answerRadio(page: Page, open: () => Promise<void>, option: string): Promise<void> {
+  const presented = modalPresented(page);
+  await open();
+  await presented;
+  await choice(page).locator('ion-radio', { hasText: option }).first().click();
+  await choice(page).locator('qel-button ion-button').first().click();
+  await expect(choice(page)).toHaveCount(0);
+}
+
+/** The first day a date field's inline calendar offers, confirmed with "Ok". */
+async function pickFirstDay(page: Page, field: ReturnType<typeof shellPage>): Promise<void> {
+  await field.locator('button.lab-picker').click();
+  const picker = field.locator('ion-datetime');
+  await picker.locator('.calendar-day:not([disabled])').first().click();
+  await picker.getByText('Ok', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
 
 /** Signed in over the legacy home with the family's dependants, the analytics lines collected, then the laboratory menu as the home's tile opens it. */
 async function openMenu(page: Page, card: string, name: string, dependants: [string, string][] = []): Promise<string[]> {
@@ -87,7 +113,7 @@ async function schedulingsSince(request: APIRequestContext, holder: string, sinc
 
 test.describe.configure({ mode: 'serial' });
 test.afterEach(async ({ request }) => {
-  await clearCardFaults(request, FAMILY.holder);
+  for (const card of [FAMILY.holder, PAULA.card, BRUNA.card]) await clearCardFaults(request, card);
 });
 
 test('pre-scheduling for a dependant: the contact data, the whole body, the finish page and back to the menu', async ({ page, request }) => {
@@ -153,4 +179,116 @@ test('pre-scheduling for a dependant: the contact data, the whole body, the fini
   await expect(menu(page).locator('.lab-option-scheduling')).toBeVisible(SLOW);
   await expect.poll(async () => (await shellStack(page)).filter((name) => /laboratory|pre-scheduling/.test(name))).toEqual(['page-laboratory-exam-options']);
   expect(events.filter((line) => line.includes('lab_btn_agend_ext_fechar')).length).toBe(1);
+});
+
+test('a failed pre-scheduling keeps the form, and the self-scheduling after it works', async ({ page, request }) => {
+  await openMenu(page, PAULA.card, PAULA.name);
+  await toSchedulingMode(page, PAULA.name, 'pre');
+  await chooseKinds(page, ['Exames de urina']);
+  await orderAndDoctor(page);
+
+  // A placeholder mobile is no prefill: the member types one.
+  await expect(contact(page).locator('#labContactEmail')).toHaveValue('paula.viana@example.com.br', SLOW);
+  await expect(contact(page).locator('#labContactPhone')).toHaveValue('');
+  await contact(page).locator('#labContactPhone').pressSequentially('11987650701');
+  await expect(contact(page).locator('#labContactPhone')).toHaveValue('(11) 98765-0701');
+  await contact(page).locator('.lab-period', { hasText: 'Manhã' }).click();
+  await setCardFault(request, PAULA.card, { path: `${P}/${PAULA.card}/agendamentos`, method: 'POST', status: 500, times: 1 });
+  const since = new Date().toISOString();
+  await contact(page).locator('.lab-send button').click();
+  await expect(page.locator('ion-toast')).toBeVisible(SLOW);
+  await expect(contact(page).locator('#labContactPhone')).toHaveValue('(11) 98765-0701');
+  await expect(contact(page).locator('#labContactEmail')).toHaveValue('paula.viana@example.com.br');
+  await expect(contact(page).locator('.lab-period.radio-checked')).toHaveText('Manhã (6h às 12h)');
+  await expect(contact(page).locator('.lab-send button')).toBeEnabled();
+  expect((await schedulingsSince(request, PAULA.card, since)).map((r) => (r.body as { dadosCadastrais: unknown }).dadosCadastrais)).toEqual([null]);
+
+  // Back to the scheduling type, then the digital scheduling: the personal data page works.
+  const top = async () => (await shellStack(page)).at(-1);
+  const passed: string[] = [];
+  while ((await top()) !== 'page-laboratory-choice-type-scheduling' && passed.length < 6) {
+    const leaving = (await top())!;
+    passed.push(leaving);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await shellPage(page, `${leaving} qel-header button`).first().click();
+    await expect.poll(top, SLOW).not.toBe(leaving);
+  }
+  expect(passed).toEqual(['page-pre-scheduling-data', 'page-pre-scheduling-doctor-info', 'page-pre-scheduling-upload', 'page-pre-scheduling-info-upload', 'page-pre-scheduling-choice']);
+  await shellPage(page, 'page-laboratory-choice-type-scheduling .lab-option-auto').click(SLOW);
+  await chooseKinds(page, ['Exames de sangue']);
+  await expect(personal(page).locator('qel-header')).toContainText('Dados Pessoais', SLOW);
+  await expect(personal(page).locator('#labUserName')).toHaveValue('PAULA REGO VIANA', SLOW);
+  await expect(personal(page).locator('#labUserCpf')).toHaveValue('374.658.291-03');
+  await expect(personal(page).locator('#labUserBirthday')).toHaveText('15/06/1988');
+  // The family entry has no e-mail: the field stays as it was.
+  await expect(personal(page).locator('#labUserEmail')).toHaveValue('');
+  await personal(page).locator('#labUserPhone').pressSequentially('11987650701');
+  await personal(page).locator('#labUserEmail').fill('paula.viana@example.com.br');
+  await answerRadio(page, () => personal(page).locator('#labUserGenre').click(), 'Mulher trans');
+  await expect(personal(page).locator('#labUserGenre')).toHaveText('Mulher trans');
+  await personal(page).locator('.lab-continue button').click();
+  await expect(clinical(page).locator('qel-header')).toContainText('Informações Complementares', SLOW);
+  // "Mulher trans": no menstruation date.
+  await expect(clinical(page).locator('#labMenstruation')).toHaveCount(0);
+});
+
+test('self-scheduling: the personal data, the clinical data, the order and the doctor', async ({ page, request }) => {
+  await page.clock.install({ time: new Date('2027-01-29T10:00:00-03:00') });
+  await request.post(`${SANDBOX}/__sandbox/laboratory/today`, { data: { card: BRUNA.card, date: '2027-01-29' } });
+  await openMenu(page, BRUNA.card, BRUNA.name);
+  await toSchedulingMode(page, BRUNA.name, 'auto');
+  await chooseKinds(page, ['Exames de sangue', 'RT-PCR (Covid-19)']);
+
+  // The family entry's card came as a number; its CPF of ten digits is padded.
+  await expect(personal(page).locator('#labUserCpf')).toHaveValue('052.998.224-72', SLOW);
+  await expect(personal(page).locator('#labUserName')).toHaveValue('BRUNA LEMOS FARIA');
+  await expect(personal(page).locator('#labUserBirthday')).toHaveText('03/02/1991');
+  await expect(personal(page).locator('#labUserEmail')).toHaveValue('bruna.faria@example.com.br');
+  await expect(personal(page).locator('.lab-continue button')).toBeDisabled();
+  await personal(page).locator('#labUserPhone').pressSequentially('11987650801');
+  await expect(personal(page).locator('#labUserPhone')).toHaveValue('(11) 98765-0801');
+  const presented = modalPresented(page);
+  await personal(page).locator('#labUserGenre').click();
+  await presented;
+  await expect(choice(page)).toContainText('Informe aqui o seu gênero');
+  await expect(choice(page).locator('ion-radio')).toHaveText(['Mulher', 'Mulher trans', 'Homem', 'Homem trans']);
+  await expect(choice(page).locator('qel-button ion-button')).toHaveClass(/button-disabled/);
+  await choice(page).locator('ion-radio', { hasText: 'Mulher' }).first().click();
+  await choice(page).locator('qel-button ion-button').click();
+  await expect(personal(page).locator('#labUserGenre')).toHaveText('Mulher');
+  await personal(page).locator('#labUserEmail').fill(' bruna..faria@example.com.br ');
+  await personal(page).locator('#labUserPhone').focus();
+  await expect(personal(page).locator('#labUserEmail')).toHaveValue('bruna.faria@example.com.br');
+  await personal(page).locator('.lab-continue button').click();
+
+  // Clinical data: "Sim" asks the description; 100 kg and more can be typed; the height completed on leaving.
+  await expect(clinical(page).locator('qel-header')).toContainText('Informações Complementares', SLOW);
+  await answerRadio(page, () => clinical(page).locator('#labIllness').click(), 'Sim');
+  await expect(clinical(page).locator('#labIllnessText')).toBeVisible();
+  await clinical(page).locator('#labIllnessText').fill('Hipertensão');
+  await answerRadio(page, () => clinical(page).locator('#labMedicine').click(), 'Não');
+  await expect(clinical(page).locator('#labMedicineText')).toHaveCount(0);
+  await clinical(page).locator('#labWeight').pressSequentially('1005');
+  await expect(clinical(page).locator('#labWeight')).toHaveValue('100,5');
+  await clinical(page).locator('#labHeight').pressSequentially('17');
+  await clinical(page).locator('#labWeight').focus();
+  await expect(clinical(page).locator('#labHeight')).toHaveValue('1,70');
+  // "Mulher": the menstruation date, optional; RT-PCR at a "labi" laboratory: the COVID date, required.
+  await expect(clinical(page).locator('#labMenstruation')).toBeVisible();
+  await expect(clinical(page).locator('#labCovid')).toBeVisible();
+  await expect(clinical(page).locator('.lab-continue button')).toBeDisabled();
+  await pickFirstDay(page, clinical(page).locator('.lab-clinical-date_covid'));
+  await expect(clinical(page).locator('.lab-continue button')).toBeEnabled();
+  await clinical(page).locator('.lab-continue button').click();
+
+  await orderAndDoctor(page);
+  await expect(shellPage(page, 'page-e2e-schedule-stand-in #e2e-stand-in-name')).toHaveText('LaboratoryScheduleSlotsDatePage', SLOW);
+  const record = (await page.evaluate(() => (window as unknown as { e2eStandInRecord: unknown }).e2eStandInRecord)) as { digitalScheduling: Record<string, unknown> };
+  expect(record.digitalScheduling).toMatchObject({
+    modalidade: 'AUTO_AGENDAMENTO',
+    email: 'bruna.faria@example.com.br',
+    contato: '11987650801',
+    dadosCadastrais: { nome: 'BRUNA LEMOS FARIA', cpf: '05299822472', dataNascimento: '1991-02-03' },
+    informacoesAdicionais: { genero: 'MULHER', possuiDoencaCronica: 'Sim', descricaoDoencaCronica: 'Hipertensão', utilizaMedicamento: 'Nao', descricaoMedicamento: '', peso: 100.5, altura: 1.7, dataUltimaMenstruacao: '' },
+  });
 });

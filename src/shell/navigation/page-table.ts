@@ -271,7 +271,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/laboratory/laboratory-exams-result/laboratory-exams-result',
     () => import('../../pages/laboratory/laboratory-exams-result/laboratory-exams-result.page').then((m) => m.LaboratoryExamsResultPage),
   ],
-  ['LaboratoryUserSubmissionDataPage', 'laboratory-user-submission-data', 'pages/laboratory/laboratory-user-submission-data/laboratory-user-submission-data'],
+  [
+    'LaboratoryUserSubmissionDataPage',
+    'laboratory-user-submission-data',
+    'pages/laboratory/laboratory-user-submission-data/laboratory-user-submission-data',
+    () => import('../../pages/laboratory/laboratory-user-submission-data/laboratory-user-submission-data.page').then((m) => m.LaboratoryUserSubmissionDataPage),
+  ],
   [
     'LaboratoryZipCodePage',
     'laboratory-zip-code',
@@ -290,7 +295,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/laboratory/laboratory-choice-type-collect/laboratory-choice-type-collect',
     () => import('../../pages/laboratory/laboratory-choice-type-collect/laboratory-choice-type-collect.page').then((m) => m.LaboratoryChoiceTypeCollectPage),
   ],
-  ['LaboratoryOrderSubmissionDataPage', 'laboratory-order-submission-data', 'pages/laboratory/laboratory-order-submission-data/laboratory-order-submission-data'],
+  [
+    'LaboratoryOrderSubmissionDataPage',
+    'laboratory-order-submission-data',
+    'pages/laboratory/laboratory-order-submission-data/laboratory-order-submission-data',
+    () => import('../../pages/laboratory/laboratory-order-submission-data/laboratory-order-submission-data.page').then((m) => m.LaboratoryOrderSubmissionDataPage),
+  ],
   ['LaboratoryScheduleSlotsDatePage', 'laboratory-schedule-slots-date', 'pages/laboratory/laboratory-schedule-slots-date/laboratory-schedule-slots-date'],
   // pages/login/
   [

@@ -1,0 +1,18 @@
+import { dayjs } from '../../shared/helpers/dayjs';
+
+/** The day a date picker holds, "YYYY-MM-DD"; the empty text without one. */
+export function pickedDay(value: unknown): string {
+  return /^(\d{4}-\d{2}-\d{2})/.exec(typeof value === 'string' ? value : '')?.[1] ?? '';
+}
+
+/** A "YYYY-MM-DD" day as the field shows it, "DD/MM/YYYY". */
+export function shownDay(day: string | null | undefined): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(day ?? '');
+  return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : '';
+}
+
+/** A picker's window: from so many months before the instant to its day. */
+export function monthsBack(now: Date, months: number): { min: string; max: string } {
+  const instant = dayjs(now);
+  return { min: instant.subtract(months, 'month').format('YYYY-MM-DD'), max: instant.format('YYYY-MM-DD') };
+}

@@ -1,0 +1,183 @@
+import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { PhoneMaskDirective } from '../../../components/directives/phone-mask.directive';
+import { QelRadioConfirmationComponent } from '../../../components/modals/qel-radio-confirmation/qel-radio-confirmation.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import { SelectBeneficiariesProvider } from '../../../core/beneficiary/select-beneficiaries.provider';
+import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
+import { clickTime, logLabFailure } from '../../../providers/laboratory/lab-analytics';
+import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { monthsBack, pickedDay, shownDay } from '../lab-dates';
+import { mergeLaboratoryTexts } from '../laboratory-texts';
+import { PERSONAL_EMAIL_PATTERN, genreOptions, personalPrefill, removeSpace, writePersonalData } from './personal-data.rules';
+
+export const AREA = 'LaboratoryUserSubmissionDataPage';
+export const SCREEN_NAME = 'lab_digital/form_user_agen_digital';
+const BIRTH_WINDOW_MONTHS = 120 * 12;
+
+/** The self-scheduling's personal data: prefilled from the family record, completed by the member. */
+@Component({
+  selector: 'page-laboratory-user-submission-data',
+  imports: [IonContent, IonFooter, IonDatetime, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, PhoneMaskDirective],
+  templateUrl: './laboratory-user-submission-data.page.html',
+  styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
+})
+export class LaboratoryUserSubmissionDataPage implements OnDestroy {
+  readonly navParams = input(new NavParams());
+  readonly dataForm = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(14)] }),
+    birthday: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(14), Validators.maxLength(15)] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PERSONAL_EMAIL_PATTERN)] }),
+    genre: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly birthWindow = monthsBack(new Date(), BIRTH_WINDOW_MONTHS);
+  picking = false;
+
+  private readonly base = inject(BasePageProvider);
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly beneficiaries = inject(SelectBeneficiariesProvider);
+  private readonly utils = inject(PreSchedulingUtils);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly backKey = new LabBackKey(this.base.platform);
+  private request?: Subscription;
+  private params?: LabPageParams;
+  private scheduling?: DigitalScheduling;
+
+  constructor() {
+    mergeLaboratoryTexts();
+    // The date picker's "Cancelar" and "Ok".
+    mergeAreaTexts(dateFieldsTexts);
+  }
+
+  ngOnDestroy(): void {
+    this.request?.unsubscribe();
+  }
+
+  get pageParams(): LabPageParams {
+    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
+    return this.params;
+  }
+
+  get digitalScheduling(): DigitalScheduling {
+    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
+    return this.scheduling;
+  }
+
+  get birthdayShown(): string {
+    return shownDay(this.dataForm.controls.birthday.value);
+  }
+
+  /** Every entry prefills again: name, CPF and birth date anew, the e-mail when the API has one; phone and gender stay. */
+  ionViewWillEnter(): void {
+    void this.base.loadingService.presentLoading();
+    this.getUserdetails();
+    this.base.analyticsService.logScreenName(SCREEN_NAME);
+    this.backKey.bind(() => void this.goBack());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.unbind();
+    this.picking = false;
+  }
+
+  getUserdetails(): void {
+    this.request?.unsubscribe();
+    this.request = this.beneficiaries.getBeneficiaries().subscribe({
+      next: (answer) => this.setUserValues(answer),
+      error: (failure: unknown) => this.showError(failure, 'requestService'),
+    });
+  }
+
+  /** Without the patient in the family, a birth date or any CPF, nothing is filled: the generic error, and back is the way out. */
+  setUserValues(answer: unknown): void {
+    const beneficiary = this.pageParams.beneficiary;
+    const prefill = beneficiary ? personalPrefill(answer, String(beneficiary.ciCode)) : undefined;
+    void this.base.loadingService.dismissLoading();
+    if (!beneficiary || !prefill) {
+      console.error(`${AREA}.setUserValues: the patient's record is incomplete`);
+      void this.base.toastProvider.showToast(this.base.translateService.instant('ERROR.GENERIC_ERROR'));
+      return;
+    }
+    const { controls } = this.dataForm;
+    controls.name.setValue(beneficiary.title);
+    controls.cpf.setValue(prefill.cpf);
+    controls.birthday.setValue(prefill.birthday);
+    if (prefill.email !== undefined) controls.email.setValue(prefill.email);
+  }
+
+  birthdayPicked(value: unknown): void {
+    const day = pickedDay(value);
+    if (day) this.dataForm.controls.birthday.setValue(day);
+    this.picking = false;
+  }
+
+  emailLeft(): void {
+    const control = this.dataForm.controls.email;
+    const tidy = removeSpace(control.value);
+    if (tidy !== control.value) control.setValue(tidy);
+  }
+
+  /** Closing the modal without an answer leaves the gender as it was. */
+  async openModalGenre(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: QelRadioConfirmationComponent,
+      componentProps: {
+        navParams: new NavParams({
+          [RADIO_CONFIRMATION_PARAM]: {
+            title: 'LABORATORY.USER_SUBMISSION_DATA.MODAL_GENRE.TITLE',
+            firstButtonText: 'LABORATORY.USER_SUBMISSION_DATA.MODAL_GENRE.BTN_CONFIRM',
+            secondButtonText: '',
+            options: genreOptions(),
+          },
+        }),
+      },
+      cssClass: this.base.global.theme,
+    });
+    await modal.present();
+    const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+    if (typeof data === 'string' && data !== '') this.dataForm.controls.genre.setValue(this.base.translateService.instant(data));
+  }
+
+  async continue(): Promise<void> {
+    if (this.dataForm.invalid) return;
+    writePersonalData(this.digitalScheduling, this.dataForm.getRawValue());
+    this.base.analyticsService.logEvent('lab_btn_agend_digi_cont', 'lab_form', 'ir_info_adicio', undefined, { click_hora_minuto: clickTime() });
+    await this.navCtrl
+      .push('LaboratoryOrderSubmissionDataPage', { pageParams: this.pageParams, digitalScheduling: this.digitalScheduling })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  showError(failure: unknown, method: string): void {
+    void this.base.loadingService.dismissLoading();
+    logLabFailure(this.base.analyticsService, AREA, method, failure);
+    void this.base.toastProvider.showToastHttpError(failure as never);
+  }
+
+  async goBack(): Promise<void> {
+    this.base.analyticsService.logEvent('lab_btn_agend_digi_voltar', 'lab_form_user', 'voltar', undefined, { click_hora_minuto: clickTime() });
+    // Opened alone over the legacy half, back returns there instead of to the blank root.
+    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goHome(): void {
+    void this.utils.showModalAlertChangeDiscard('form_user_agen_digital');
+  }
+}
