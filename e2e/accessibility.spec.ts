@@ -1590,7 +1590,8 @@ const STATES: ScreenState[] = [
       const field = shellPage(page, 'page-pharmacy-drugs-discount-search input');
       // Focused once the page has entered.
       await expect(field).toBeFocused({ timeout: 10_000 });
-      await field.pressSequentially('dipi', { delay: 40 });
+      // Not the text of the member's search flow, which counts its requests.
+      await field.pressSequentially('dipir', { delay: 40 });
       await expect(shellPage(page, 'page-pharmacy-drugs-discount-search .drug-card')).toHaveCount(3);
     },
   },

@@ -138,14 +138,16 @@ test('the drug search asks once per pause, shows the percentages, and the empty 
   await expect(cards.first()).toContainText('EMS');
   await expect(cards.first().getByRole('button', { name: 'VER FARMÁCIAS' })).toBeVisible();
   // The configured plan code goes as "plano".
-  expect(await drugSearchesSince(request, since)).toEqual([{ filtro: 'dipi', plano: '12' }]);
+  // The member's other tests search other texts meanwhile; what this one typed is a prefix of its words.
+  const own = async () => (await drugSearchesSince(request, since)).filter(({ filtro }) => typeof filtro === 'string' && ['dipi', 'xarope'].some((word) => word.startsWith(filtro)));
+  expect(await own()).toEqual([{ filtro: 'dipi', plano: '12' }]);
 
   await field.fill('xarope');
   await expect(search(page).locator('.drug-search-empty')).toHaveText(
     'Não foram encontrados resultados para a pesquisa. Verifique se está tudo certo e tente novamente.',
   );
   await expect(cards).toHaveCount(0);
-  expect((await drugSearchesSince(request, since)).map((s) => s.filtro)).toEqual(['dipi', 'xarope']);
+  expect((await own()).map((s) => s.filtro)).toEqual(['dipi', 'xarope']);
 });
 
 const addressPage = (page: Page) => shellPage(page, 'page-search-address');
@@ -281,9 +283,12 @@ test('from a drug, "VER FARMÁCIAS" and "OK" open the address page with its own 
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-pharmacy-drugs-discount', 'page-pharmacy-drugs-discount-search']);
 });
 
+// The member's other flows run meanwhile: the fault hits only the requests naming a card of this test's own.
+const FAULT_CARD = '88800670006700000199';
+
 test('a failing pharmacy list shows the error toast and no message', async ({ page, request }) => {
-  await nameCardOnRequests(page, CARD);
-  await setCardFault(request, CARD, { path: PHARMACIES_PATH, status: 500 });
+  await nameCardOnRequests(page, FAULT_CARD);
+  await setCardFault(request, FAULT_CARD, { path: PHARMACIES_PATH, status: 500 });
   try {
     await openHome(page);
     await home(page).locator('qel-card.card-pharmacy').click();
@@ -295,6 +300,29 @@ test('a failing pharmacy list shows the error toast and no message', async ({ pa
     await expect(pharmacyList(page).locator('.pharmacy-list-empty')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   } finally {
-    await clearCardFaults(request, CARD);
+    await clearCardFaults(request, FAULT_CARD);
   }
 });
+
+// Each case types its own text: the member's other tests search at the same time.
+for (const [variant, valor, text] of [
+  ['a text that starts with letters', 'PLANO 12', 'losarta'],
+  ['no property', undefined, 'losartan'],
+] as const) {
+  test(`with ${variant} as the plan code the drug search sends "plano" 0`, async ({ page, request }) => {
+    await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { propertiesApp: { codProperty: string; [field: string]: unknown }[] };
+      answer.propertiesApp = answer.propertiesApp.filter((entry) => entry.codProperty !== 'pharmacy_drugs_epharma_code');
+      if (valor !== undefined) answer.propertiesApp.push({ codProperty: 'pharmacy_drugs_epharma_code', valor, profile: null });
+      await route.fulfill({ json: answer });
+    });
+    await openHome(page);
+    await home(page).locator('qel-card.card-drugs').click();
+    const field = search(page).getByRole('searchbox', { name: 'Digite o nome do medicamento' });
+    await expect(field).toBeFocused();
+    const since = new Date().toISOString();
+    await field.pressSequentially(text, { delay: 40 });
+    await expect(search(page).locator('.drug-card')).toHaveCount(1);
+    expect((await drugSearchesSince(request, since)).filter((s) => s.filtro === text)).toEqual([{ filtro: text, plano: '0' }]);
+  });
+}
