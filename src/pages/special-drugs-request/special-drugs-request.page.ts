@@ -82,6 +82,8 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
   readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, this.document.defaultView);
+  /** The state list's dialog takes the theme's style class. */
+  readonly selectOptions = { cssClass: this.base.global.theme };
 
   readonly documents = new SpecialDrugDocumentList({
     provider: this.qelDrugProvider,
