@@ -326,3 +326,26 @@ for (const [variant, valor, text] of [
     expect((await drugSearchesSince(request, since)).filter((s) => s.filtro === text)).toEqual([{ filtro: text, plano: '0' }]);
   });
 }
+
+test('adding the home address on the address page stores it, lists around it, and the card offers it next time', async ({ page }) => {
+  await openHome(page);
+  await home(page).locator('qel-card.card-pharmacy').click();
+  await addressSettled(page);
+  await addressPage(page).getByRole('button', { name: 'Adicionar Casa' }).click();
+  await expect(addressPage(page).locator('qel-header')).toContainText('Adicionar endereço Casa');
+  await expect(addressPage(page).locator('qel-address-card')).toHaveCount(0);
+  await addressPage(page).getByRole('searchbox', { name: 'Digite a localização desejada' }).pressSequentially('augusta', { delay: 40 });
+  await addressPage(page).locator('.search-address-suggestion').first().click();
+  await expect(pharmacyList(page).locator('.pharmacy-card')).toHaveCount(3);
+
+  await pharmacyList(page).locator('.pharmacy-list-address-input').click();
+  await addressSettled(page);
+  const homeRow = addressPage(page).locator('.address-card-home');
+  await expect(homeRow).toContainText('Casa');
+  await expect(homeRow).toContainText('Rua Augusta - Consolação, São Paulo - SP, Brasil');
+  await expect(addressPage(page).locator('.address-history-item')).toHaveCount(1);
+  // The saved address is handed back as it is; the list asks around it again.
+  await homeRow.getByRole('button', { name: /Casa/ }).first().click();
+  await expect(pharmacyList(page).locator('.pharmacy-card')).toHaveCount(3);
+  await expect(pharmacyList(page).getByRole('textbox', { name: /Endereço da busca/ })).toHaveValue('Rua Augusta - Consolação, São Paulo - SP, Brasil');
+});
