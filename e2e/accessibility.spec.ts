@@ -541,6 +541,17 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'laboratory slot calendar',
+    reach: async (page) => {
+      await overHomeDouble(page, 'LaboratoryScheduleSlotsDatePage', {
+        pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS, typeScheduling: { autoAgendamento: { id: 81, laboratorio: 'labi_sp' } }, cityGoole: { geometry: { lat: -23.5629, lng: -46.6544 } } },
+        digitalScheduling: { modalidade: 'AUTO_AGENDAMENTO' },
+      });
+      await expect(shellPage(page, 'page-laboratory-schedule-slots-date .lab-slots-calendar')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    },
+  },
+  {
     name: 'laboratory pre-scheduling contact data',
     reach: async (page) => {
       await overHomeDouble(page, 'PreSchedulingDataPage', { pageParams: { ...LAB_JOURNEY, address: LAB_ADDRESS, typeScheduling: LAB_DESIGNATED }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } });

@@ -421,6 +421,14 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   {
+    name: 'laboratory slot calendar',
+    open: fromHomeDouble('LaboratoryScheduleSlotsDatePage', {
+      pageParams: { isPush: false, origin: '', active: true, typeScheduling: { autoAgendamento: { id: 81, laboratorio: 'labi_sp' } }, cityGoole: { geometry: { lat: -23.5629, lng: -46.6544 } } },
+      digitalScheduling: { modalidade: 'AUTO_AGENDAMENTO' },
+    }),
+    back: HOME_DOUBLE,
+  },
+  {
     name: 'laboratory pre-scheduling contact data',
     open: fromHomeDouble('PreSchedulingDataPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }),
     back: HOME_DOUBLE,

@@ -18,6 +18,10 @@ const FAMILY = { holder: '88800081000900000601', name: 'NADIA FERRAZ COSTA', dep
 const PAULA = { card: '88800081000900000701', name: 'PAULA REGO VIANA' };
 /** Laboratory "labi_sp"; a family entry whose card is a number, with a 10-digit CPF and an e-mail with capitals and blanks. */
 const BRUNA = { card: '88800081000900000801', name: 'BRUNA LEMOS FARIA' };
+/** Laboratory "LABI_rj", whose slot 9422 is taken meanwhile. */
+const CAIO = { card: '88800081000900000901', name: 'CAIO MENDES PORTO' };
+/** Laboratory "labi", which has no agenda. */
+const IRENE = { card: '88800081000900001001', name: 'IRENE SALES DUARTE' };
 
 const menu = (page: Page) => shellPage(page, 'page-laboratory-exam-options');
 const zip = (page: Page) => shellPage(page, 'page-laboratory-zip-code');
@@ -26,6 +30,8 @@ const finish = (page: Page) => shellPage(page, 'page-pre-scheduling-finish');
 const personal = (page: Page) => shellPage(page, 'page-laboratory-user-submission-data');
 const clinical = (page: Page) => shellPage(page, 'page-laboratory-order-submission-data');
 const choice = (page: Page) => page.locator('ion-modal qel-radio-confirmation');
+const slots = (page: Page) => shellPage(page, 'page-laboratory-schedule-slots-date');
+const calendarDay = (page: Page, day: string) => slots(page).locator('.days button', { hasText: new RegExp(`^\\s*${day}\\s*$`) });
 
 /** An answer of a radio modal opened by a tap. */
 async function answerRadio(page: Page, open: () => Promise<void>, option: string): Promise<void> {
@@ -106,6 +112,25 @@ async function orderAndDoctor(page: Page): Promise<void> {
   await doctor.locator('.lab-continue button').click();
 }
 
+/** The personal and clinical data as a member without illnesses fills them, up to the order's instructions. */
+async function plainForms(page: Page, gender: string): Promise<void> {
+  await expect(personal(page).locator('#labUserCpf')).not.toHaveValue('', SLOW);
+  await personal(page).locator('#labUserPhone').pressSequentially('11987650999');
+  await answerRadio(page, () => personal(page).locator('#labUserGenre').click(), gender);
+  await personal(page).locator('.lab-continue button').click();
+  await answerRadio(page, () => clinical(page).locator('#labIllness').click(), 'Não');
+  await answerRadio(page, () => clinical(page).locator('#labMedicine').click(), 'Não');
+  await clinical(page).locator('#labWeight').pressSequentially('80');
+  await clinical(page).locator('#labHeight').pressSequentially('180');
+  await clinical(page).locator('.lab-continue button').click();
+}
+
+/** The clock pinned to a Friday morning and the sandbox's calendar counting from the same day. */
+async function pinnedDay(page: Page, request: APIRequestContext, card: string): Promise<void> {
+  await page.clock.install({ time: new Date('2027-01-29T10:00:00-03:00') });
+  await request.post(`${SANDBOX}/__sandbox/laboratory/today`, { data: { card, date: '2027-01-29' } });
+}
+
 /** This member's scheduling requests since a moment: the log is shared, so they are told apart by card and time. */
 async function schedulingsSince(request: APIRequestContext, holder: string, since: string): Promise<LoggedRequest[]> {
   return (await loggedRequests(request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === `${P}/${holder}/agendamentos`);
@@ -113,7 +138,7 @@ async function schedulingsSince(request: APIRequestContext, holder: string, sinc
 
 test.describe.configure({ mode: 'serial' });
 test.afterEach(async ({ request }) => {
-  for (const card of [FAMILY.holder, PAULA.card, BRUNA.card]) await clearCardFaults(request, card);
+  for (const card of [FAMILY.holder, PAULA.card, BRUNA.card, CAIO.card, IRENE.card]) await clearCardFaults(request, card);
 });
 
 test('pre-scheduling for a dependant: the contact data, the whole body, the finish page and back to the menu', async ({ page, request }) => {
@@ -232,10 +257,9 @@ test('a failed pre-scheduling keeps the form, and the self-scheduling after it w
   await expect(clinical(page).locator('#labMenstruation')).toHaveCount(0);
 });
 
-test('self-scheduling: the personal data, the clinical data, the order and the doctor', async ({ page, request }) => {
-  await page.clock.install({ time: new Date('2027-01-29T10:00:00-03:00') });
-  await request.post(`${SANDBOX}/__sandbox/laboratory/today`, { data: { card: BRUNA.card, date: '2027-01-29' } });
-  await openMenu(page, BRUNA.card, BRUNA.name);
+test('self-scheduling: the personal and clinical data, the order, the doctor, the calendar, the booking and the finish page', async ({ page, request }) => {
+  await pinnedDay(page, request, BRUNA.card);
+  const events = await openMenu(page, BRUNA.card, BRUNA.name);
   await toSchedulingMode(page, BRUNA.name, 'auto');
   await chooseKinds(page, ['Exames de sangue', 'RT-PCR (Covid-19)']);
 
@@ -282,13 +306,114 @@ test('self-scheduling: the personal data, the clinical data, the order and the d
   await clinical(page).locator('.lab-continue button').click();
 
   await orderAndDoctor(page);
-  await expect(shellPage(page, 'page-e2e-schedule-stand-in #e2e-stand-in-name')).toHaveText('LaboratoryScheduleSlotsDatePage', SLOW);
-  const record = (await page.evaluate(() => (window as unknown as { e2eStandInRecord: unknown }).e2eStandInRecord)) as { digitalScheduling: Record<string, unknown> };
-  expect(record.digitalScheduling).toMatchObject({
-    modalidade: 'AUTO_AGENDAMENTO',
-    email: 'bruna.faria@example.com.br',
-    contato: '11987650801',
-    dadosCadastrais: { nome: 'BRUNA LEMOS FARIA', cpf: '05299822472', dataNascimento: '1991-02-03' },
-    informacoesAdicionais: { genero: 'MULHER', possuiDoencaCronica: 'Sim', descricaoDoencaCronica: 'Hipertensão', utilizaMedicamento: 'Nao', descricaoMedicamento: '', peso: 100.5, altura: 1.7, dataUltimaMenstruacao: '' },
+
+  // The calendar: the code's opening hours; only the offered days of the window can be chosen.
+  await expect(slots(page).locator('qel-header')).toContainText('Agendamento', SLOW);
+  await expect(slots(page).locator('.lab-hours-weekdays')).toHaveText(/Seg a Sex\s*07:30 às 16:00/, SLOW);
+  await expect(slots(page).locator('.lab-hours-saturday')).toHaveText(/Sábado\s*07:30 às 11:30/);
+  await expect(slots(page).locator('.lab-slots-calendar')).toBeVisible(SLOW);
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await expect(calendarDay(page, '30')).toBeDisabled(); // the first selectable day, but not offered
+  await expect(calendarDay(page, '31')).toBeEnabled();
+  await slots(page).locator('.qel-calendar--arrow.next').click();
+  await expect(calendarDay(page, '2')).toBeDisabled();
+  await expect(calendarDay(page, '7')).toBeEnabled();
+  // An offered day without times: the no-agenda modal; "FECHAR" stays.
+  const noAgendaShown = modalPresented(page);
+  await calendarDay(page, '1').click();
+  await noAgendaShown;
+  const noAgenda = page.locator('ion-modal qel-confirmation-modal');
+  await expect(noAgenda).toContainText('Não encontramos agenda disponível');
+  await noAgenda.locator('[role=button]', { hasText: 'FECHAR' }).click();
+  await expect(noAgenda).toHaveCount(0);
+  await slots(page).locator('.qel-calendar--arrow.back').click();
+  await calendarDay(page, '31').click();
+  // The slot without an HH:mm time is left out.
+  await expect(slots(page).locator('.lab-slot')).toHaveText(['07:30', '08:00']);
+  await expect(slots(page).locator('.lab-book button')).toBeDisabled();
+  await slots(page).locator('.lab-slot', { hasText: '07:30' }).click();
+  await expect(slots(page).locator('.lab-book button')).toBeEnabled();
+  const since = new Date().toISOString();
+  await slots(page).locator('.lab-book button').click();
+
+  // The finish page with the booked slot.
+  await expect(finish(page).locator('.lab-finish-subtitle')).toHaveText('Agendamento Veralta Domivo realizado com sucesso!', SLOW);
+  await expect(finish(page).locator('.lab-finish-laboratory')).toContainText('Laboratório Beep');
+  await expect(finish(page).locator('.lab-finish-slot')).toHaveText('Domingo - 31/01/2027 as 07:30');
+  await expect(finish(page).locator('.lab-finish-card')).toContainText('FIQUE DE OLHO');
+
+  // The whole AUTO body, for the holder (no cod-dependente).
+  const sent = (await loggedRequests(request)).filter((r) => r.method === 'POST' && r.path === `${P}/${BRUNA.card}/agendamentos` && r.time >= since);
+  expect(sent.map((r) => r.rawQuery)).toEqual(['']);
+  const body = sent[0]!.body as Record<string, unknown>;
+  expect(body['modalidade']).toBe('AUTO_AGENDAMENTO');
+  expect(body['email']).toBe('bruna.faria@example.com.br');
+  expect(body['contato']).toBe('11987650801');
+  expect(body['dadosCadastrais']).toEqual({ nome: 'BRUNA LEMOS FARIA', cpf: '05299822472', dataNascimento: '1991-02-03' });
+  expect(body['informacoesAdicionais']).toEqual({
+    genero: 'MULHER', possuiDoencaCronica: 'Sim', descricaoDoencaCronica: 'Hipertensão', utilizaMedicamento: 'Nao', descricaoMedicamento: '', peso: 100.5, altura: 1.7, dataUltimaMenstruacao: '',
   });
+  expect(body['dadosAgendamento']).toEqual({ idSlot: 8101, dataHora: '2027-01-31T07:30:00' });
+  expect(body['horarioContato']).toBe('ND');
+  expect(body['laboratorioDesignado']).toEqual({ id: 81, laboratorio: 'labi_sp' });
+  expect(body['medicoSolicitante']).toEqual({ nome: 'Dra. Marina Albuquerque Reis', tipoConselho: 'CRM', ufConselho: 'SP', numeroConselho: '123456' });
+  expect(body['fileName']).toMatch(/^pedido-labi_sp-\d+\.pdf$/);
+  expect(body['origem']).toBe('APP');
+  expect(body['enderecoColeta']).toMatchObject({ logradouro: 'Avenida Paulista', numero: '1000', cep: '01310-100' });
+
+  // The home button: straight to the legacy home, with the page as origin.
+  await finish(page).locator('qel-header .qel-header-home').click();
+  await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
+  await expect.poll(() => events.some((line) => line.includes('lab_btn_home') && line.includes('lab_agend_sucesso')), SLOW).toBe(true);
+  expect(events.some((line) => line.includes('lab_btn_agend_ext_fechar'))).toBe(false);
+});
+
+test('calendar refusals: a slot taken meanwhile keeps the day and the time', async ({ page, request }) => {
+  await pinnedDay(page, request, CAIO.card);
+  await openMenu(page, CAIO.card, CAIO.name);
+  await toSchedulingMode(page, CAIO.name, 'auto');
+  await chooseKinds(page, ['Exames de sangue']);
+  await plainForms(page, 'Homem');
+  await orderAndDoctor(page);
+  await expect(slots(page).locator('.lab-hours-weekdays')).toHaveText(/08:00 às 16:00/, SLOW);
+  await expect(slots(page).locator('.lab-hours-saturday')).toHaveText(/08:00 às 11:30/);
+  await calendarDay(page, '31').click(SLOW);
+  await slots(page).locator('.lab-slot', { hasText: '09:00' }).click();
+  const taken = modalPresented(page);
+  await slots(page).locator('.lab-book button').click();
+  await taken;
+  const ops = page.locator('ion-modal qel-confirmation-modal');
+  await expect(ops).toContainText('OPS…');
+  await expect(ops).toContainText('O horário solicitado não está mais disponível.');
+  await ops.locator('[role=button]', { hasText: 'TENTAR OUTRO HORÁRIO' }).click();
+  await expect(ops).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(slots(page).locator('.lab-slot ion-button.selected')).toHaveText(['09:00']);
+  await expect(calendarDay(page, '31')).toHaveClass(/on-selected/);
+  await expect(slots(page).locator('.lab-book button')).toBeEnabled();
+});
+
+test('calendar refusals: a laboratory without agenda leads to the network at the collection place', async ({ page: other, request }) => {
+  await pinnedDay(other, request, IRENE.card);
+  await openMenu(other, IRENE.card, IRENE.name);
+  await toSchedulingMode(other, IRENE.name, 'auto');
+  await chooseKinds(other, ['Exames de sangue']);
+  await plainForms(other, 'Mulher');
+  await orderAndDoctor(other);
+  await other.evaluate(() => {
+    const bridge = (window as unknown as { QELLegacyBridge: { presentShellPage(p: unknown): unknown } }).QELLegacyBridge;
+    const present = bridge.presentShellPage.bind(bridge);
+    const opened: unknown[] = ((window as unknown as { e2eOpened: unknown[] }).e2eOpened = []);
+    bridge.presentShellPage = (request: unknown) => (opened.push(JSON.parse(JSON.stringify(request))), present(request));
+  });
+  const noAgenda = other.locator('ion-modal qel-confirmation-modal');
+  await expect(noAgenda).toContainText('Não encontramos agenda disponível', SLOW);
+  await expect(other.locator('ion-toast')).toHaveCount(0);
+  await expect(other.locator('ion-loading')).toHaveCount(0, SLOW);
+  await noAgenda.locator('[role=button]', { hasText: 'IR PARA REDE' }).click();
+  await expect.poll(async () => (await shellStack(other)).at(-1), SLOW).toMatch(/^page-(network-main|onboarding-factory)$/);
+  expect((await shellStack(other)).filter((name) => /laboratory|pre-scheduling/.test(name))).toEqual([]);
+  const opened = (await other.evaluate(() => (window as unknown as { e2eOpened: unknown[] }).e2eOpened)) as { shellPageName: string; params: Record<string, unknown> }[];
+  const target = opened[0]!.shellPageName === 'NetworkMainPage' ? opened[0]!.params : (opened[0]!.params['navigationData'] as { dataParams: { params: Record<string, unknown> } }).dataParams.params;
+  expect(target).toMatchObject({ fromHome: true, isNetworkFlow: true, selectedService: { id: 994, name: 'Exibir lista de laboratórios' }, lastAddress: { geometry: { lat: -23.5629, lng: -46.6544 } } });
 });

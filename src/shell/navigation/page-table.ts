@@ -301,7 +301,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/laboratory/laboratory-order-submission-data/laboratory-order-submission-data',
     () => import('../../pages/laboratory/laboratory-order-submission-data/laboratory-order-submission-data.page').then((m) => m.LaboratoryOrderSubmissionDataPage),
   ],
-  ['LaboratoryScheduleSlotsDatePage', 'laboratory-schedule-slots-date', 'pages/laboratory/laboratory-schedule-slots-date/laboratory-schedule-slots-date'],
+  [
+    'LaboratoryScheduleSlotsDatePage',
+    'laboratory-schedule-slots-date',
+    'pages/laboratory/laboratory-schedule-slots-date/laboratory-schedule-slots-date',
+    () => import('../../pages/laboratory/laboratory-schedule-slots-date/laboratory-schedule-slots-date.page').then((m) => m.LaboratoryScheduleSlotsDatePage),
+  ],
   // pages/login/
   [
     'LoginAccountListPage',
