@@ -63,6 +63,17 @@ describe('member data routes', () => {
   afterAll(() => app.close());
   const get = (url: string, headers: Record<string, string> = TOKEN) => app.inject({ method: 'GET', url, headers });
 
+  it('a person\'s family-record replacements: a field left out, a birth time, a card written as a bare number', async () => {
+    const members = loadMembers();
+    const nadia = members.find((m) => m.ciCode === '88800081000900000601')!;
+    const bruna = members.find((m) => m.ciCode === '88800081000900000801')!;
+    const family = (await get(`${BASE}/${nadia.ciCode}`, await grant(nadia))).json<{ beneficiarios: Record<string, unknown>[] }>().beneficiarios;
+    expect(family.map((entry) => ['cpf' in entry, entry['codigoBeneficiarioExib']])).toEqual([[true, nadia.ciCode], [false, '88800081000900000602']]);
+    const own = await get(`${BASE}/${bruna.ciCode}`, await grant(bruna));
+    expect(own.body).toContain(`"codigoBeneficiarioExib":${bruna.ciCode},`);
+    expect(own.json<{ beneficiarios: Record<string, unknown>[] }>().beneficiarios[0]).toMatchObject({ cpf: '5299822472', email: '  Bruna.Faria@Example.COM.br ' });
+  });
+
   it.each([
     ['the holder sees the family in order', holder.ciCode, [holder.ciCode, child.ciCode, spouse.ciCode]],
     ['a dependant sees only itself', child.ciCode, [child.ciCode]],

@@ -1,6 +1,8 @@
 import modalTexts from '../../core/texts/laboratory.pt.json';
 import laboratoryTexts from '../../core/texts/laboratory-pages.pt.json';
 import preSchedulingTexts from '../../core/texts/pre-scheduling-pages.pt.json';
+import dateFieldsTexts from '../../core/texts/components/date-fields.pt.json';
+import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 
 /** A text of a table by its dotted key; undefined when the key is no text there. */
 function textOf(table: object, key: string): unknown {
@@ -10,6 +12,7 @@ function textOf(table: object, key: string): unknown {
 // What the laboratory and pre-scheduling pages build at run time must be a text of their tables.
 const RUN_TIME_KEYS = [
   ...[1, 2, 3, 4].flatMap((n) => ['TEXT', 'VALUE'].map((field) => `LABORATORY.USER_SUBMISSION_DATA.MODAL_GENRE.OPTIONS_${n}.${field}`)),
+  ...['ILLNESS', 'MEDICINE'].flatMap((question) => [1, 2].map((n) => `LABORATORY.ORDER_SUBMISSION_DATA.MODAL_${question}.OPTIONS_${n}.VALUE`)),
   ...['DEFAULT_1', 'DEFAULT_2', 'LABI_1_SP', 'LABI_2_SP', 'LABI_1_RJ', 'LABI_2_RJ'].map((suffix) => `LABORATORY.SCHEDULE_SLOTS_DATE.TIME.${suffix}`),
   ...['PRE', 'AUTO'].flatMap((mode) => [
     `PRE_SCHEDULING.PRE_SCHEDULING_FINISH.SUBTITLE_${mode}`,
@@ -34,5 +37,21 @@ describe('the laboratory text tables', () => {
     ['PRE_SCHEDULING.PRE_SCHEDULING_CHOICE.MODAL_ALERT_CHANGE_DISCARD.BUTTON_OK', modalTexts, 'IR PARA HOME'],
   ])('%s keeps its text letter for letter', (key, table, text) => {
     expect(textOf(table, key)).toBe(text);
+  });
+});
+
+describe('the texts the calendar and the date fields open with', () => {
+  // The two calendar modals' configurations name only texts of the feature's modal table.
+  it.each(['laboratoryWarningSchedule', 'laboratoryNotFindTimeSchedule'] as const)('%s resolves', (name) => {
+    const config = CONFIRMATION_MODALS[name];
+    const keys = [config.titleText, config.contentText, config.hideButtonOne ? undefined : config.buttonOneText, config.hideButtonTwo ? undefined : config.buttonTwoText].filter(Boolean) as string[];
+    expect(keys.map((key) => typeof textOf(modalTexts, key))).toEqual(keys.map(() => 'string'));
+  });
+
+  it.each([
+    ['SELECT_BUTTONS.CONFIRM', 'Ok'],
+    ['SELECT_BUTTONS.REJECT', 'Cancelar'],
+  ])('%s is "%s"', (key, text) => {
+    expect(textOf(dateFieldsTexts, key)).toBe(text);
   });
 });
