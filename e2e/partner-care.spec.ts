@@ -233,13 +233,6 @@ test('request: address by search, hour with the registrations, two symptoms; the
   await phone.fill('');
   await phone.pressSequentially('11987654321');
   await expect(phone).toHaveValue('(11) 98765-4321');
-  await form.getByRole('button', { name: 'ENVIAR' }).click();
-  await expect.poll(() => refused).toEqual(['PediatricSearchDoctor']);
-  await expect
-    .poll(async () => (await loggedRequests(request)).filter((r) => r.time >= since && /\/appointments\/[^/]+\/confirm$/.test(r.path)).map((r) => r.body))
-    .toEqual([{ contactNumber: '(11) 98765-4321', symptoms: ['4', '9'] }]);
-  // The tracking screen is another road's: the frame stack refuses its name.
-  await expect(form.locator('#phone-layer')).toBeVisible();
 
   // A refused confirmation (the chosen hour is gone): the tooltip, and the dialog closes.
   await setCardFault(request, card, { path: '/saude/docway/api/v1/appointments/*/confirm', status: 400, times: 1 });
@@ -250,6 +243,16 @@ test('request: address by search, hour with the registrations, two symptoms; the
   } finally {
     await clearCardFaults(request, card);
   }
+
+  // Another try confirms, and the tracking of the appointment opens above the form.
+  await form.getByRole('button', { name: 'SOLICITAR' }).click();
+  await form.getByRole('button', { name: 'ENVIAR' }).click();
+  const confirmed = { contactNumber: '(11) 98765-4321', symptoms: ['4', '9'] };
+  await expect
+    .poll(async () => (await loggedRequests(request)).filter((r) => r.time >= since && /\/appointments\/[^/]+\/confirm$/.test(r.path)).map((r) => r.body))
+    .toEqual([confirmed, confirmed]);
+  await expect(legacyScreen(page, 'pediatricSearchDoctor').locator('#patient-name')).toHaveText('LIA COSTA MOURA', SLOW);
+  expect(refused).toEqual([]);
 });
 
 test('favourite address: the home favourite, a tapped candidate and the number dialog keep the postal code and show the number typed', async ({ page }) => {
@@ -292,6 +295,7 @@ test('video mode: the unlimited notice once per card, the tutorial, and an avail
   await expect(consent).toBeVisible(SLOW);
   await consent.locator('ion-toggle').click();
   await consent.locator('.consent-terms-approval-next ion-button, .consent-terms-approval-next').first().click();
-  await expect.poll(() => refused, SLOW).toEqual(['TelemedicinaInstructions']);
+  await expect(legacyScreen(page, 'telemedicinaInstructions').locator('#next-button')).toHaveText('AVANÇAR', SLOW);
+  expect(refused).toEqual([]);
   await resetAcceptance(request, HELENA_TERM);
 });

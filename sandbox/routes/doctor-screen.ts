@@ -6,6 +6,7 @@ import { cardOfToken } from './members';
 import { loadMembers } from './member-fixtures';
 import { loadFixtureAttendances } from './attendance-list-fixture';
 import { TELEPSYCHOLOGY_PARTNER, TELEPSYCHOLOGY_SERVICE_TYPE, loadTelepsychologyAttendances } from './tele-health-attendances';
+import { historyOf } from './partner-appointments';
 import { type StoredAttendance, teleHealthAttendances } from './tele-health-store';
 
 const PRONTO = '/atendimento/saude/v3/tele-saude/pronto-atendimento';
@@ -179,7 +180,7 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
     const cards = bodyRecord(request.body)['Cards'];
     if (!texts(cards) || cards.length !== 1) return reply.code(400).send({ errorMessage: 'Cards deve ter um cartão' });
     // The legacy partner client's token names no member: it reads any card of the app's members.
-    if (verifyGatewayToken(request, 'docway')?.member === null) return partnerCareHistories[cards[0]] ?? [];
+    if (verifyGatewayToken(request, 'docway')?.member === null) return [...(partnerCareHistories[cards[0]] ?? []), ...historyOf(ctx, cards[0])];
     const found = member(request, reply, cards[0], 'docway');
     if (!found) return reply;
     return partnerHistory;

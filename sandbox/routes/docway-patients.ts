@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, refuse, verifyGatewayToken } from './auth';
+import { addAppointment, partnerNow, partnerText, patientAppointments, takeValidate } from './partner-appointments';
 
 const DOCWAY = '/saude/docway/api/v1';
 
@@ -34,7 +35,7 @@ function firstCard(body: Record<string, unknown>): string | undefined {
  * grant (`access_token` with its `client_id`) on every route; patients and appointments live
  * while the sandbox runs. A refused token answers 401.
  */
-export const docwayPatientRoutes: SandboxArea = (app) => {
+export const docwayPatientRoutes: SandboxArea = (app, ctx) => {
   const fixture = readFixture('home-care', 'partner-patients') as PartnerPatientsFixture;
   const patients = new Map<string, Patient>();
   const byCard = new Map<string, string>();
@@ -94,15 +95,52 @@ export const docwayPatientRoutes: SandboxArea = (app) => {
     const patient = patients.get(request.params.id);
     if (!patient) return refuse(reply, 404, 'Patient not found');
     const body = bodyRecord(request.body);
+    const card = String(patient.record['HealthInsuranceNumber'] ?? '');
+    const refused = takeValidate(ctx, card);
+    if (refused) return reply.code(400).send({ Validate: [refused] });
+    // A video booking: created at once, with the contact and the member's question.
+    if (Number(body['Type']) === 6) {
+      if (!body['BuyerId'] || !body['DateAppointment'] || Number(body['Status']) !== 1 || !body['ContactNumber'] || !body['Reason']) {
+        return refuse(reply, 400, 'BuyerId, DateAppointment, Status 1, ContactNumber e Reason obrigatórios');
+      }
+      const id = `dwv-${randomUUID().slice(0, 8)}`;
+      const created = partnerText(partnerNow(ctx));
+      const record = {
+        id,
+        status: 1,
+        patientName: patient.record['Name'],
+        dateAppointment: body['DateAppointment'],
+        createDate: created,
+        requestDate: created,
+        requester: { healthInsuranceNumber: card },
+      };
+      addAppointment(ctx, { id, card, patientId: patient.id, type: 6, record });
+      return { id, patientId: patient.id, status: 1 };
+    }
     if (!body['BuyerId'] || !body['DateAppointment'] || Number(body['Status']) !== 9) return refuse(reply, 400, 'BuyerId, DateAppointment e Status 9 obrigatórios');
     const appointment = { id: `dwa-${randomUUID().slice(0, 8)}`, patientId: patient.id, status: 9, createDate: new Date().toISOString(), requestDate: body['DateAppointment'] };
     patient.appointments.push(appointment);
+    // The tracking reads it by id from the partner's appointment route.
+    const address = bodyRecord(body['Address']);
+    addAppointment(ctx, {
+      id: appointment.id,
+      card,
+      patientId: patient.id,
+      type: 1,
+      record: {
+        ...appointment,
+        patientName: patient.record['Name'],
+        dateAppointment: body['DateAppointment'],
+        address: { fullAddress: [address['Street'], address['Number'], address['Neighborhood'], address['City']].filter(Boolean).join(', ') },
+        requester: { healthInsuranceNumber: card },
+      },
+    });
     return appointment;
   });
 
   app.get<{ Params: { id: string } }>(`${DOCWAY}/patients/:id/appointments`, async (request, reply) => {
     if (!guard(request, reply)) return reply;
-    return patients.get(request.params.id)?.appointments ?? [];
+    return patients.get(request.params.id)?.appointments ?? patientAppointments(ctx, request.params.id) ?? [];
   });
 
   app.post<{ Params: { id: string }; Body: unknown }>(`${DOCWAY}/appointments/:id/confirm`, async (request, reply) => {

@@ -4,6 +4,7 @@ import type { SandboxArea } from '../context';
 import { bodyRecord, header } from './auth';
 import { loadMembers } from './member-fixtures';
 import { cardOfToken } from './members';
+import { answerPartnerAppointment, store as partnerStore } from './partner-appointments';
 import { type StoredAttendance, teleHealthAttendances } from './tele-health-store';
 
 const PRONTO = '/atendimento/saude/v3/tele-saude/pronto-atendimento';
@@ -39,7 +40,8 @@ export function cancelProblem(request: FastifyRequest, body: Record<string, unkn
 export const docwayRoutes: SandboxArea = (app, ctx) => {
   const members = loadMembers();
   const attendances = teleHealthAttendances(ctx);
-  const scripted = new Map<string, Record<string, unknown>>();
+  // One script per id for every partner appointment, the legacy screens' ones too.
+  const scripted = partnerStore(ctx).scripted;
   let seeded = 0;
 
   app.post<{ Body: unknown }>('/__sandbox/tele-health/attendances', async (request, reply) => {
@@ -95,6 +97,8 @@ export const docwayRoutes: SandboxArea = (app, ctx) => {
   const room = (attendance: StoredAttendance) => ({ roomName: `sala-${attendance.externalId}`, roomToken: randomUUID() });
 
   app.get<{ Params: { id: string } }>(`${DOCWAY}/appointments/:id`, async (request, reply) => {
+    const own = answerPartnerAppointment(ctx, request, reply, request.params.id, false);
+    if (own !== undefined) return own;
     const attendance = attendanceOf(request, reply, request.params.id, false);
     return attendance ? appointment(attendance) : reply;
   });
@@ -105,6 +109,8 @@ export const docwayRoutes: SandboxArea = (app, ctx) => {
   });
 
   app.get<{ Params: { id: string } }>(`${DOCWAY}/appointments/:id/video-token`, async (request, reply) => {
+    const own = answerPartnerAppointment(ctx, request, reply, request.params.id, true);
+    if (own !== undefined) return own;
     const attendance = attendanceOf(request, reply, request.params.id, false);
     return attendance ? room(attendance) : reply;
   });

@@ -4,6 +4,7 @@ import { readFixture } from '../fixtures';
 import { bodyRecord, header, issuedGatewayToken, refuse } from './auth';
 import { type FixtureMember, loadMembers } from './member-fixtures';
 import { refuseGetWithBody } from './members-legacy';
+import { cancelAppointment } from './partner-appointments';
 
 /** The path of an address of the settings, without its origin ("/_ah/api/"); undefined without one. */
 function pathOf(address: unknown): string | undefined {
@@ -45,7 +46,8 @@ function cityOf(address: unknown, covered: ReadonlySet<string>): string | undefi
  * the `Carteirinha` and `Senha` headers when the request names one. Device bodies carry every
  * top-level value as text; the checks here take both forms.
  */
-export const homeCareRoutes: SandboxArea = (app, { settings }) => {
+export const homeCareRoutes: SandboxArea = (app, ctx) => {
+  const { settings } = ctx;
   const members = loadMembers();
   const base = pathOf(settings.legacyAppConfig['backendPediatricAssistanceBaseUrl']);
   // Settings without the gateway (a reduced test file) serve no home-care route.
@@ -132,7 +134,11 @@ export const homeCareRoutes: SandboxArea = (app, { settings }) => {
   get('telemedicinadocway/v1/horarios', (request, reply) => {
     if (!signer(request, reply, true)) return reply;
     const date = String((request.query as Record<string, unknown>)['date'] ?? '');
-    return care.horariosVideo[date] ?? { horariosDisponiveis: [], datasDisponiveis: [] };
+    // A day of the fixture answers its own hours; any other valid day three hours of its own.
+    if (care.horariosVideo[date]) return care.horariosVideo[date];
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse(reply, 400, 'date inválida');
+    const hours = ['09:00', '10:30', '16:00'];
+    return { horariosDisponiveis: hours, datasDisponiveis: hours.map((hour) => `${date}T${hour}:00`) };
   });
 
   get('configuracaodocway/v1/motivosCancelamento', () => care.motivosCancelamento);
@@ -150,8 +156,18 @@ export const homeCareRoutes: SandboxArea = (app, { settings }) => {
   });
 
   post('gatewaydocway/v1/cancelarAgendamento', (request, reply) => {
-    if (!signer(request, reply, false)) return reply;
-    return bodyRecord(request.body)['appointmentId'] ? { sucesso: true } : refuse(reply, 400, 'appointmentId obrigatório');
+    // The partner screens name the card only; a password, when sent, must be the member's.
+    const card = header(request, 'carteirinha');
+    if (header(request, 'senha') !== undefined) {
+      if (!signer(request, reply, false)) return reply;
+    } else if (!members.some((m) => m.ciCode === card || m.dependentes.some((d) => d.ciCode === card))) {
+      return refuse(reply, 403, 'Carteirinha inválida');
+    }
+    const body = bodyRecord(request.body);
+    const id = body['appointmentId'];
+    if (!id || !body['carteirinha'] || body['idDocwayMotivo'] === undefined) return refuse(reply, 400, 'appointmentId, carteirinha e idDocwayMotivo obrigatórios');
+    if (String(body['carteirinha']) !== card) return refuse(reply, 400, 'Carteirinha difere do corpo');
+    return cancelAppointment(ctx, String(id)) ?? { sucesso: true, isAppointmentCounted: false };
   });
 
   // Control route: the hours answer of the card says that no hour is available.

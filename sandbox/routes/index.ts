@@ -44,6 +44,7 @@ import { teleHealthRoutes } from './tele-health';
 import { copartRoutes } from './copart';
 import { landingPagesRoutes } from './landing-pages';
 import { registrationRoutes } from './registration';
+import { partnerAppointmentRoutes } from './partner-appointments';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -92,4 +93,5 @@ export const sandboxAreas: SandboxArea[] = [
   copartRoutes,
   landingPagesRoutes,
   registrationRoutes,
+  partnerAppointmentRoutes,
 ];
