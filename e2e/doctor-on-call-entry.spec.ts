@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearMemberToggles, resetAcceptance, setMemberToggles } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
@@ -118,7 +118,7 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
     await expect(shellPage(page, 'page-doctor-screen-general-info')).toBeVisible(SLOW);
   });
 
-  test('with the waiting-room toggle off, an attendance later today asks for the legacy partner screen', async ({ page, request }) => {
+  test('with the waiting-room toggle off, an attendance later today opens the legacy partner screen, whose back shows the list again', async ({ page, request }) => {
     const toggles = JSON.parse(readFileSync('sandbox/fixtures/toggles/features.json', 'utf8')) as { enabled: string[] };
     await setMemberToggles(request, LATER_TODAY, toggles.enabled.filter((name) => name !== 'FT_TELEMEDICINE_WAIT_ROOM'));
     try {
@@ -129,8 +129,11 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
       await expect.poll(asked, SLOW).toEqual([
         ['TelemedicinaSearchDoctor', { patientId: LATER_TODAY, appointmentId: 'dw-3960302', fromBeneficiaryList: true, beneficiaries: expect.any(Array) }],
       ]);
-      // The partner screen is not there yet: the legacy half refuses it and the list stays.
-      await expect(list(page)).toBeVisible();
+      // The partner's video tracking opens above the list; its back closes it towards the list.
+      const tracking = legacyScreen(page, 'telemedicinaSearchDoctor');
+      await expect(tracking.locator('header .backbutton')).toBeVisible(SLOW);
+      await tracking.locator('header .backbutton').click();
+      await expect(list(page)).toBeVisible(SLOW);
       expect((await shellStack(page)).at(-1)).toBe('page-doctor-screen-beneficiary-list');
     } finally {
       await clearMemberToggles(request, LATER_TODAY);

@@ -3,6 +3,7 @@ import { FakeCamera } from '../../platform/camera/camera.fake';
 import { FakeFilePicker } from '../../platform/file-picker/file-picker.fake';
 import { FakeFiles } from '../../platform/files/files.fake';
 import { FakeImageResizer } from '../../platform/image-resizer/image-resizer.fake';
+import { FakePartnerVideoCall } from '../../platform/partner-video-call/partner-video-call.fake';
 import { FakePdfRenderer } from '../../platform/pdf-renderer/pdf-renderer.fake';
 import { installDeviceObjects } from './device-objects';
 
@@ -12,7 +13,7 @@ type Root = { getFile(name: string, options: unknown, ok: Callback, fail: Callba
 
 function install() {
   const files = new FakeFiles();
-  const adapters = { camera: new FakeCamera(), filePicker: new FakeFilePicker(), files, imageResizer: new FakeImageResizer(files), pdfRenderer: new FakePdfRenderer() };
+  const adapters = { camera: new FakeCamera(), filePicker: new FakeFilePicker(), files, imageResizer: new FakeImageResizer(files), pdfRenderer: new FakePdfRenderer(), partnerVideoCall: new FakePartnerVideoCall() };
   const win = {} as Record<string, unknown>;
   installDeviceObjects(win as unknown as Window, adapters);
   const call = <T>(run: (ok: Callback, fail: Callback) => void) => new Promise<T>((resolve, reject) => run(resolve as Callback, reject));
@@ -65,5 +66,22 @@ describe('the device objects of legacy frames', () => {
     const camera = win['Camera'] as { getPicture(ok: Callback, fail: Callback, options: unknown): void };
     expect(await call((ok, fail) => camera.getPicture(ok, fail, { quality: 80, targetWidth: 1600, targetHeight: 1200, correctOrientation: true }))).toBe('file:///cache/camera/photo.jpg');
     expect(adapters.camera.requests[0]).toMatchObject({ quality: 80, targetWidth: 1600, targetHeight: 1200, encodingType: 'jpeg', destinationType: 'file-uri', correctOrientation: true });
+  });
+
+  it('open the partner call with the eight arguments; a throwing frame callback stays inside, a refused call reaches the failure', async () => {
+    const { win, adapters } = install();
+    const plugin = win['QELPartnerVideoCall'] as { open(...args: unknown[]): void };
+    const seen: string[] = [];
+    plugin.open('sala-1', 'token-1', 'Maria Da Silva', 'Aguarde o médico', 'a'.repeat(32), 'dureri-do-zove', () => {
+      seen.push('ended');
+      throw new Error('frame gone');
+    }, () => seen.push('failed'));
+    await Promise.resolve();
+    expect(adapters.partnerVideoCall.opened).toEqual([{ roomName: 'sala-1', roomToken: 'token-1', displayName: 'Maria Da Silva', waitingMessage: 'Aguarde o médico', cardDigest: 'a'.repeat(32), area: 'dureri-do-zove' }]);
+    expect(() => adapters.partnerVideoCall.finish(true)).not.toThrow();
+    adapters.partnerVideoCall.openError = new Error('not installed');
+    plugin.open('sala-2', 't', '', '', '', '', undefined, () => seen.push('failed'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['ended', 'failed']);
   });
 });

@@ -2,6 +2,7 @@ import type { CameraAdapter } from '../../platform/camera/camera.adapter';
 import type { FilePickerAdapter } from '../../platform/file-picker/file-picker.adapter';
 import type { FileEntry, FilesAdapter } from '../../platform/files/files.adapter';
 import type { ImageResizerAdapter } from '../../platform/image-resizer/image-resizer.adapter';
+import type { PartnerVideoCallAdapter } from '../../platform/partner-video-call/partner-video-call.adapter';
 import type { PdfRendererAdapter } from '../../platform/pdf-renderer/pdf-renderer.adapter';
 
 type Callback = (value?: unknown) => void;
@@ -12,7 +13,11 @@ export interface DeviceAdapters {
   files: FilesAdapter;
   imageResizer: ImageResizerAdapter;
   pdfRenderer: PdfRendererAdapter;
+  partnerVideoCall: PartnerVideoCallAdapter;
 }
+
+/** The top-window name of the partner's video component that every frame gets as `docwayVideoPlugin`. */
+export const PARTNER_VIDEO_OBJECT = 'QELPartnerVideoCall';
 
 /** The two file systems of `requestFileSystem`: the temporary folder and the app's data folder. */
 export const LOCAL_FILE_SYSTEM = { TEMPORARY: 0, PERSISTENT: 1 } as const;
@@ -64,10 +69,11 @@ function fileEntry(files: FilesAdapter, entry: FileEntry, save: (bytes: ArrayBuf
 /**
  * The device objects that the in-frame shim copies from the top window into every legacy page:
  * the camera, the image resizer, the two file systems with URL resolution, the document picker of
- * the bridge's native plug-in and the PDF renderer, each over its platform adapter.
+ * the bridge's native plug-in, the PDF renderer and the partner's video call, each over its
+ * platform adapter.
  */
 export function installDeviceObjects(win: Window, adapters: DeviceAdapters): void {
-  const { camera, filePicker, files, imageResizer, pdfRenderer } = adapters;
+  const { camera, filePicker, files, imageResizer, pdfRenderer, partnerVideoCall } = adapters;
   const temporary = {
     getFile(name: string, _options: unknown, ok?: Callback, fail?: Callback) {
       settle(
@@ -142,6 +148,25 @@ export function installDeviceObjects(win: Window, adapters: DeviceAdapters): voi
     },
     PdfRenderer: {
       drawFirstPage: (bytes: Uint8Array, canvas: HTMLCanvasElement, scale: number) => pdfRenderer.drawFirstPage(bytes, canvas, scale),
+    },
+    [PARTNER_VIDEO_OBJECT]: {
+      /** The partner's call with the frame's callbacks; a frame's fault never reaches the call. */
+      open(roomName: unknown, roomToken: unknown, displayName: unknown, waitingMessage: unknown, cardDigest: unknown, area: unknown, onSuccess?: unknown, onFailure?: unknown) {
+        const safely = (callback: unknown) => () => {
+          try {
+            if (typeof callback === 'function') callback();
+          } catch (error) {
+            console.error('partner video callback failed', error);
+          }
+        };
+        const failed = safely(onFailure);
+        partnerVideoCall
+          .open(String(roomName ?? ''), String(roomToken ?? ''), String(displayName ?? ''), String(waitingMessage ?? ''), String(cardDigest ?? ''), String(area ?? ''), safely(onSuccess), failed)
+          .catch((error: unknown) => {
+            console.error('partner video call failed', error instanceof Error ? error.message : 'unknown');
+            failed();
+          });
+      },
     },
   };
   for (const [name, value] of Object.entries(objects)) (win as unknown as Record<string, unknown>)[name] = value;

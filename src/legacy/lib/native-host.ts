@@ -39,6 +39,7 @@ const PAGE_INTERFACES: ReadonlyArray<[string, (top: TopRecord) => unknown]> = [
   ['launchnavigator', (top) => top['launchnavigator']],
   ['QELLegacyBridgeNativePlugin', (top) => top['QELLegacyBridgeNativePlugin']],
   ['PdfRenderer', (top) => top['PdfRenderer']],
+  ['docwayVideoPlugin', (top) => top['QELPartnerVideoCall']],
   ['QELLegacyBridge', (top) => top.QELLegacyBridge],
   ['AnalyticsService', (top) => top.QELLegacyBridge?.AnalyticsService],
 ];

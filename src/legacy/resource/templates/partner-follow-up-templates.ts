@@ -34,9 +34,4 @@ export const PartnerFollowUpTemplates = {
   /** The veil over a cancelled home visit; the controller puts the table's text in. */
   pediatricSearchDoctorCancelBackground:
     '<div class="cancel-veil"></div><div class="cancel-footer" role="status"><p class="cancel-text"></p><p class="cancel-time">{{time}}</p></div>',
-  /** A details block under a stage of the video tracking. */
-  telemedicinaSearchDoctorStatusDetails:
-    '<span class="stage-time">{{time}}</span>' +
-    '<button type="button" class="cancel-assistance" hidden>{{cancelText}}</button>' +
-    '<span class="wait-shorcut-attendance" hidden>{{waitText}}</span>',
 } as const;
