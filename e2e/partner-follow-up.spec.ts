@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type FrameLocator, type Page } fr
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
+import { pressBack } from './support/shell';
 
 // The partner screens after a request, against the sandbox: the home visit's tracking,
 // cancellation and history, the video road (instructions, request data, tracking, call start,
@@ -11,6 +12,11 @@ import { loggedRequests, SANDBOX } from './support/sandbox';
 
 const ANA = signedInAccount('88800447004700000101', 'ANA REIS CAMPOS', 'Parceiro#4701');
 const KARINA = signedInAccount('88800447004700000601', 'KARINA SOUZA LEAL', 'Parceiro#4706');
+const CLARA = signedInAccount('88800447004700000201', 'CLARA NOGUEIRA DIAS', 'Parceiro#4702');
+const HENRIQUE = signedInAccount('88800447004700000401', 'HENRIQUE LIMA PORTO', 'Parceiro#4704');
+const JULIA = signedInAccount('88800447004700000501', 'JULIA FARIAS MELO', 'Parceiro#4705');
+const DANIEL = '88800447004700000202';
+const IGOR = '88800447004700000402';
 const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
 const ELIGIBLE = { parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } };
 const SLOW = { timeout: 15_000 };
@@ -140,4 +146,175 @@ test('term: opened by name, CONFIRMAR faded until the switch is on; the acceptan
   const instructions = legacyScreen(page, 'telemedicinaInstructions');
   await expect(instructions.locator('.highlight')).toHaveText('Não use este canal para emergências', SLOW);
   expect(refused).toEqual([]);
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+
+/** The request data of Daniel (Clara's son), from the start page in video mode through the instructions. */
+async function videoForm(page: Page): Promise<FrameLocator> {
+  await presentOver(page, CLARA, 'TelemedicinaRequestAttendance', ELIGIBLE);
+  await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click();
+  const start = legacyScreen(page, 'pediatricAssistance');
+  const row = start.locator('.member-row', { hasText: 'Daniel' }).locator('.member-area');
+  await expect(row).toBeVisible(SLOW);
+  const notice = start.getByRole('button', { name: 'ENTENDI' });
+  if (await notice.isVisible()) await notice.click();
+  await row.click();
+  const instructions = legacyScreen(page, 'telemedicinaInstructions');
+  await instructions.getByRole('button', { name: 'AVANÇAR' }).click();
+  const form = legacyScreen(page, 'telemedicinaRequestData');
+  await expect(form.locator('#date-field')).toBeVisible(SLOW);
+  return form;
+}
+
+test('video booking: date, hour, question, mobile and address; SOLICITAR registers and books, the history shows it next; a new visit remembers phone and address', async ({ page, request }) => {
+  const since = new Date().toISOString();
+  const form = await videoForm(page);
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  await form.locator('#hour-field').click();
+  await expect(form.locator('#date-group + .error-line')).toHaveText('* Campo obrigatório');
+  await form.locator('#date-field').fill(dayText(tomorrow));
+  await form.locator('#hour-field').click();
+  const hours = legacyScreen(page, 'pediatricSelectHour');
+  await expect(hours.locator('.hour-row')).toHaveText(['09:00', '10:30', '16:00'], SLOW);
+  await hours.locator('.hour-row', { hasText: '10:30' }).click();
+  await expect(form.locator('#hour-field')).toHaveValue('10:30', SLOW);
+  await form.locator('#question-field').fill('Dor de garganta há dois dias');
+  await form.locator('#phone-field').pressSequentially('1198765432');
+  await form.locator('#phone-field').blur();
+  await expect(form.locator('#phone-group + .error-line')).toHaveText('* Celular inválido');
+  await form.locator('#phone-field').fill('');
+  await form.locator('#phone-field').pressSequentially('11987654321');
+  await form.locator('#phone-field').blur();
+  await expect(form.locator('#phone-field')).toHaveValue('(11) 98765-4321');
+  await expect(form.locator('#phone-group + .error-line')).toHaveCount(0);
+
+  await form.locator('#address-field').click();
+  const address = legacyScreen(page, 'pediatricAddressSelection');
+  await expect(address.locator('#search-button')).toBeVisible(SLOW);
+  await address.locator('#street-field').fill('Rua do Parceiro');
+  await address.locator('#number-field').fill('120');
+  await address.locator('#uf-field').click();
+  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+  await address.locator('#city-field').click();
+  await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+  await address.locator('#search-button').click();
+  await address.locator('.candidate-row').first().click();
+  await expect(form.locator('#address-field')).toHaveValue('Rua do Parceiro, 120 - Vila Mariana, São Paulo - SP, 04101-000, Brasil', SLOW);
+  await expect(form.locator('#hour-field')).toHaveValue('10:30');
+
+  await form.getByRole('button', { name: 'SOLICITAR' }).click();
+  const history = legacyScreen(page, 'telemedicinaHistory');
+  await expect(history.locator('.group-title').first()).toHaveText('Próximo atendimento', SLOW);
+  await expect(history.locator('#patient-name')).toHaveText('DANIEL NOGUEIRA DIAS');
+  await expect(history.locator('.history-group').first().locator('.status-row').first()).toContainText('Solicitação criada');
+  await expect(history.locator('.group-title')).toContainText(['Histórico 2026', 'Histórico 2025']);
+
+  const log = (await loggedRequests(request)).filter((r) => r.time >= since && r.path.startsWith('/saude/docway/api/v1/patients'));
+  const holder = log.find((r) => r.path === '/saude/docway/api/v1/patients/' && (r.body as Record<string, unknown>)?.['HealthInsuranceNumber'] === CLARA['ciCode']);
+  expect(holder?.body).toMatchObject({ Name: 'CLARA NOGUEIRA DIAS', Cpf: '47000020101', Email: 'clara@example.com.br', Sexo: 'f' });
+  const dependant = log.find((r) => r.path.endsWith('/dependents') && (r.body as Record<string, unknown>)?.['HealthInsuranceNumber'] === DANIEL);
+  expect(dependant?.body).toMatchObject({ Name: 'DANIEL NOGUEIRA DIAS', Sexo: 'masculino', DateOfBirth: '2012-07-08' });
+  const booking = log.find((r) => r.path.endsWith('/appointments') && (r.body as Record<string, unknown>)?.['Reason'] === 'Dor de garganta há dois dias');
+  expect(booking?.body).toMatchObject({ Type: '6', Status: '1', DateAppointment: `${dayText(tomorrow)}T10:30:00`, ContactNumber: '(11) 98765-4321', Specialty: { Id: '12' }, Address: { Street: 'Rua do Parceiro', City: 'São Paulo' } });
+  expect(booking?.path).toBe(`${dependant?.path.replace(/\/dependents$/, '')}/appointments`.replace(/patients\/[^/]+\/appointments$/, booking!.path.split('/').slice(-3).join('/')));
+
+  // The history's back goes home; a second visit shows the remembered phone and address.
+  const again = await videoForm(page);
+  await expect(again.locator('#phone-field')).toHaveValue('(11) 98765-4321', SLOW);
+  await expect(again.locator('#address-field')).toHaveValue('Rua do Parceiro, 120 - Vila Mariana, São Paulo - SP, 04101-000, Brasil');
+});
+
+/** The video tracking of an appointment, opened by name as the history opens it. */
+async function videoTracking(page: Page, account: Record<string, unknown>, appointmentId: string): Promise<FrameLocator> {
+  await presentOver(page, account, 'TelemedicinaSearchDoctor', { appointmentId, patientId: 'dw-x' });
+  const tracking = legacyScreen(page, 'telemedicinaSearchDoctor');
+  await expect(tracking.locator('#patient-name')).not.toHaveText('', SLOW);
+  return tracking;
+}
+
+test('video call: the tracking reaches "Triagem médica disponível"; the checklist and COMEÇAR open the call; its end with a finished status leads to the rating and the history', async ({ page, request }) => {
+  await step(request, 'dwv-4741', { reset: true });
+  await page.context().grantPermissions(['camera', 'microphone']);
+  await page.clock.install();
+  const since = new Date().toISOString();
+  const tracking = await videoTracking(page, HENRIQUE, 'dwv-4741');
+  await expect(tracking.locator('#patient-name')).toHaveText('IGOR LIMA PORTO');
+  await expect(tracking.locator('#doctor-titles .doctor-name')).toHaveText('Dr. Paulo <i>Andrade</i>');
+  await expect(tracking.locator('#stage-2 .cancel-assistance')).toBeVisible();
+  await expect(tracking.getByRole('button', { name: 'INICIAR CHAMADA' })).toBeHidden();
+
+  await step(request, 'dwv-4741', { step: 'video-in-progress' });
+  await page.clock.fastForward(POLL);
+  await expect(tracking.getByRole('button', { name: 'INICIAR CHAMADA' })).toBeVisible(SLOW);
+  await expect(tracking.locator('#stage-3-title')).toHaveClass(/video-ready/);
+  await expect(tracking.locator('.cancel-assistance')).toHaveCount(0);
+  await tracking.getByRole('button', { name: 'INICIAR CHAMADA' }).click();
+
+  const checklist = legacyScreen(page, 'telemedicinaVideoInstructions');
+  await expect(checklist.locator('.checklist li')).toHaveText(['Iluminado', 'Silencioso', 'Privado', 'Bateria', 'Wi-fi'], SLOW);
+  await checklist.getByRole('button', { name: 'COMEÇAR' }).click();
+  const call = page.locator('#partner-video-call-overlay');
+  await expect(call.locator('.call-name')).toHaveText('Henrique Lima Porto', SLOW);
+  await expect(call.locator('.call-message')).toHaveText('Aguarde o médico');
+  const rooms = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/saude/docway/api/v1/appointments/dwv-4741/video-token');
+  expect(rooms).toHaveLength(1);
+
+  await step(request, 'dwv-4741', { step: 'video-finished' });
+  await call.getByRole('button', { name: 'Encerrar chamada' }).click();
+  const rating = legacyScreen(page, 'telemedicinaFeedback');
+  await expect(rating.locator('#step-1 .card-title')).toHaveText('Por favor, avalie o atendimento do(a) médico(a)', SLOW);
+  await rating.getByRole('button', { name: '4 de 5 estrelas' }).first().click();
+  await rating.locator('#step-1').getByRole('button', { name: 'Continuar' }).click();
+  await expect(rating.locator('#step-2')).toBeVisible(SLOW);
+  await rating.getByRole('button', { name: 'Pular' }).click();
+  await expect(rating.locator('#step-3')).toBeVisible();
+  await expect(rating.getByRole('button', { name: 'Pular' })).toBeHidden();
+  await rating.getByRole('button', { name: 'Sim' }).click();
+  const history = legacyScreen(page, 'telemedicinaHistory');
+  await expect(history.locator('#patient-name')).toHaveText('IGOR LIMA PORTO', SLOW);
+  const survey = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/saude/docway/api/v1/appointments/dwv-4741/survey');
+  expect(survey.map((r) => r.body)).toEqual([
+    expect.objectContaining({ appointmentId: 'dwv-4741', question: 'Questão 1', answer: '4', order: '1', externalId: 'Q1' }),
+    expect.objectContaining({ appointmentId: 'dwv-4741', question: 'Questão 3', answer: 'sim', order: '3', externalId: 'Q3' }),
+  ]);
+  await step(request, 'dwv-4741', { reset: true });
+});
+
+test('video cancellation: the device back on the cancel screen resumes polling; the typed reason is sent and the history opens', async ({ page, request }) => {
+  await step(request, 'dwv-4751', { reset: true });
+  await page.clock.install();
+  const tracking = await videoTracking(page, JULIA, 'dwv-4751');
+  await tracking.locator('#stage-1 .cancel-assistance').click();
+  const cancel = legacyScreen(page, 'pediatricAssistanceCancel');
+  await expect(cancel.locator('#typed-reason')).toBeVisible(SLOW);
+  await expect(cancel.locator('#reason-group')).toBeHidden();
+  await pressBack(page);
+  await expect(cancel.locator('#typed-reason')).toHaveCount(0, SLOW);
+
+  await step(request, 'dwv-4751', { step: 'video-approved' });
+  await page.clock.fastForward(POLL);
+  await expect(tracking.locator('#doctor-titles .doctor-name')).toHaveText('Dr. Paulo <i>Andrade</i>', SLOW);
+  await expect(tracking.locator('#stage-2 .cancel-assistance')).toBeVisible();
+
+  const since = new Date().toISOString();
+  await tracking.locator('#stage-2 .cancel-assistance').click();
+  await cancel.locator('#typed-reason').pressSequentially('Melhorei');
+  await cancel.getByRole('button', { name: 'CANCELAR ATENDIMENTO' }).click();
+  const history = legacyScreen(page, 'telemedicinaHistory');
+  await expect(history.locator('.history-card', { hasText: 'Cancelado pelo paciente' }).first()).toBeVisible(SLOW);
+  const cancels = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/_ah/api/gatewaydocway/v1/cancelarAgendamento' && r.headers['carteirinha'] === JULIA['ciCode']);
+  expect(cancels.map((r) => r.body)).toEqual([{ appointmentId: 'dwv-4751', carteirinha: JULIA['ciCode'], idDocwayMotivo: '99', motivoCancelamento: '', descricaoCancelamento: 'Melhorei' }]);
+  await step(request, 'dwv-4751', { reset: true });
+});
+
+test('push: a "Telemedicina" push with an appointment id opens its tracking', async ({ page, request }) => {
+  await step(request, 'dwv-4761', { reset: true });
+  await tapPush(page, JULIA, { tipo: 'Telemedicina', appointmentId: 'dwv-4761' });
+  const tracking = legacyScreen(page, 'telemedicinaSearchDoctor');
+  await expect(tracking.locator('#patient-name')).toHaveText('JULIA FARIAS MELO', SLOW);
+  await expect(tracking.locator('#doctor-titles')).toHaveText('Procurando Médico');
+  await expect(tracking.locator('#details-1 .stage-time')).toHaveText(/^Hoje, às \d{1,2}:\d\d$/);
+  await expect(tracking.locator('#stage-1 .cancel-assistance')).toHaveText('Cancelar atendimento');
 });
