@@ -16,7 +16,6 @@ const CLARA = signedInAccount('88800447004700000201', 'CLARA NOGUEIRA DIAS', 'Pa
 const HENRIQUE = signedInAccount('88800447004700000401', 'HENRIQUE LIMA PORTO', 'Parceiro#4704');
 const JULIA = signedInAccount('88800447004700000501', 'JULIA FARIAS MELO', 'Parceiro#4705');
 const DANIEL = '88800447004700000202';
-const IGOR = '88800447004700000402';
 const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
 const ELIGIBLE = { parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } };
 const SLOW = { timeout: 15_000 };
@@ -218,7 +217,7 @@ test('video booking: date, hour, question, mobile and address; SOLICITAR registe
   expect(dependant?.body).toMatchObject({ Name: 'DANIEL NOGUEIRA DIAS', Sexo: 'masculino', DateOfBirth: '2012-07-08' });
   const booking = log.find((r) => r.path.endsWith('/appointments') && (r.body as Record<string, unknown>)?.['Reason'] === 'Dor de garganta há dois dias');
   expect(booking?.body).toMatchObject({ Type: '6', Status: '1', DateAppointment: `${dayText(tomorrow)}T10:30:00`, ContactNumber: '(11) 98765-4321', Specialty: { Id: '12' }, Address: { Street: 'Rua do Parceiro', City: 'São Paulo' } });
-  expect(booking?.path).toBe(`${dependant?.path.replace(/\/dependents$/, '')}/appointments`.replace(/patients\/[^/]+\/appointments$/, booking!.path.split('/').slice(-3).join('/')));
+  expect(booking?.path).toMatch(/^\/saude\/docway\/api\/v1\/patients\/dwp-[^/]+\/appointments$/);
 
   // The history's back goes home; a second visit shows the remembered phone and address.
   const again = await videoForm(page);
