@@ -694,6 +694,90 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy home-visit tracking with its doctor',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PediatricSearchDoctor', { appointmentId: '4701005' });
+      await expect(legacyScreen(page, 'pediatricSearchDoctor').locator('#doctor-titles .doctor-name')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy partner cancellation with its open reason list',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PediatricAssistanceCancel', { listaMotivos: [{ id: 1, motivo: 'Não preciso mais' }, { id: 99, motivo: 'Outros' }], carteirinha: '88800447004700000101', appointmentId: '4701003' });
+      const cancel = legacyScreen(page, 'pediatricAssistanceCancel');
+      await cancel.locator('#reason-field').click(SLOW);
+      await expect(cancel.locator('.reason-row')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'legacy home-visit history',
+    reach: async (page) => {
+      const history = [
+        { type: 1, createDate: '2026-11-02T10:00:00', dateAppointment: '2026-11-02T11:00:00', status: 'Em andamento', appointmentId: '1' },
+        { type: 1, createDate: '2025-03-09T08:05:00', dateAppointment: '2025-03-09T09:00:00', status: 'Cancelado pelo paciente', appointmentId: '2' },
+      ];
+      await legacyOverDouble(page, 'PediatricAssistanceHistory', { history, patientId: 'dw-4701' });
+      await expect(legacyScreen(page, 'pediatricAssistanceHistory').locator('.history-card')).toHaveCount(2, SLOW);
+    },
+  },
+  {
+    name: 'legacy partner acceptance term',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PediatricTermoDeAceite', { tipoAtendimento: 6, carteirinha: '88800447004700000602', categoria: '12' });
+      await expect(legacyScreen(page, 'pediatricTermoDeAceite').locator('#term-text a').first()).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy video instructions',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'TelemedicinaInstructions', { carteirinhaDependente: '88800447004700000202', tipoAtendimento: 6 });
+      await expect(legacyScreen(page, 'telemedicinaInstructions').locator('.highlight')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy video request data with a field error',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'TelemedicinaRequestData', { carteirinhaDependente: '88800447004700000202', categoria: '12', tipoAtendimento: 6 });
+      const form = legacyScreen(page, 'telemedicinaRequestData');
+      await form.locator('#hour-field').click(SLOW);
+      await expect(form.locator('.error-line')).toHaveText('* Campo obrigatório');
+    },
+  },
+  {
+    name: 'legacy video tracking',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'TelemedicinaSearchDoctor', { appointmentId: 'dwv-4761' });
+      await expect(legacyScreen(page, 'telemedicinaSearchDoctor').locator('.cancel-assistance')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'legacy video call start',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'TelemedicinaVideoInstructions', { appointmentId: 'dwv-4761' });
+      await expect(legacyScreen(page, 'telemedicinaVideoInstructions').locator('.checklist li')).toHaveCount(5, SLOW);
+    },
+  },
+  {
+    name: 'legacy post-call rating with a star chosen',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'TelemedicinaFeedback', { appointmentId: 'dwv-4761', carteirinhaDependente: '88800447004700000501' });
+      const rating = legacyScreen(page, 'telemedicinaFeedback');
+      await rating.getByRole('button', { name: '3 de 5 estrelas' }).first().click(SLOW);
+      await expect(rating.locator('#step-1 .continue-button')).not.toHaveClass(/faded/);
+    },
+  },
+  {
+    name: 'legacy video history',
+    reach: async (page) => {
+      const history = [
+        { type: 6, statusValue: 6, status: 'Em andamento', createDate: '2027-01-01 08:00:00', dateAppointment: '2027-01-01 09:00:00', appointmentId: 'dwv-4761' },
+        { type: 6, statusValue: 10, status: 'Cancelado pelo paciente', createDate: '2026-05-01 08:00:00', dateAppointment: '2026-05-01 09:00:00', appointmentId: 'dwv-1' },
+      ];
+      await legacyOverDouble(page, 'TelemedicinaHistory', { history, patientId: 'dw-4751' });
+      await expect(legacyScreen(page, 'telemedicinaHistory').locator('.history-card')).toHaveCount(2, SLOW);
+    },
+  },
+  {
     name: 'legacy attendance address',
     reach: async (page) => {
       await legacyOverDouble(page, 'PediatricAddressSelection', { categoria: 'Pediatria' });

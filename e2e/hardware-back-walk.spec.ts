@@ -264,6 +264,27 @@ const ROWS: Row[] = [
   { name: 'legacy symptom choice', open: legacyOverHomeDouble('PediatricSymptoms', 'pediatricSymptoms', '#confirm-button'), back: HOME_DOUBLE },
   { name: 'legacy attendance address', open: legacyOverHomeDouble('PediatricAddressSelection', 'pediatricAddressSelection', '#search-button'), back: HOME_DOUBLE },
   { name: 'legacy hour choice', open: legacyOverHomeDouble('PediatricSelectHour', 'pediatricSelectHour', 'header .backbutton'), back: HOME_DOUBLE },
+  { name: 'legacy home-visit tracking', open: legacyOverHomeDouble('PediatricSearchDoctor', 'pediatricSearchDoctor', 'header .backbutton'), back: HOME_DOUBLE },
+  { name: 'legacy partner cancellation', open: legacyOverHomeDouble('PediatricAssistanceCancel', 'pediatricAssistanceCancel', '#back-button'), back: HOME_DOUBLE },
+  { name: 'legacy home-visit history', open: legacyOverHomeDouble('PediatricAssistanceHistory', 'pediatricAssistanceHistory', 'header .backbutton'), back: HOME_DOUBLE },
+  { name: 'legacy partner acceptance term', open: legacyOverHomeDouble('PediatricTermoDeAceite', 'pediatricTermoDeAceite', 'header .backbutton'), back: HOME_DOUBLE },
+  { name: 'legacy video instructions', open: legacyOverHomeDouble('TelemedicinaInstructions', 'telemedicinaInstructions', '#next-button'), back: HOME_DOUBLE },
+  { name: 'legacy video request data', open: legacyOverHomeDouble('TelemedicinaRequestData', 'telemedicinaRequestData', 'header .backbutton'), back: HOME_DOUBLE },
+  { name: 'legacy video tracking', open: legacyOverHomeDouble('TelemedicinaSearchDoctor', 'telemedicinaSearchDoctor', 'header .backbutton'), back: HOME_DOUBLE },
+  { name: 'legacy video call start', open: legacyOverHomeDouble('TelemedicinaVideoInstructions', 'telemedicinaVideoInstructions', '#start-button'), back: HOME_DOUBLE },
+  { name: 'legacy video history', open: legacyOverHomeDouble('TelemedicinaHistory', 'telemedicinaHistory', 'header .backbutton'), back: HOME_DOUBLE },
+  {
+    name: 'legacy post-call rating (back opens the history)',
+    open: async (page) => {
+      const home = await startOnHomeDouble(page);
+      await home.evaluate((data) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['TelemedicinaFeedback', data]), {
+        appointmentId: 'dwv-4741',
+        carteirinhaDependente: '88800447004700000402',
+      });
+      await expect(legacyScreen(page, 'telemedicinaFeedback').locator('#step-1 .star').first()).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'legacy:telemedicinaHistory' },
+  },
   { name: 'legacy favourites', open: legacyOverHomeDouble('Favorites', 'favorites', '#clinicsItem'), back: HOME_DOUBLE },
   { name: 'legacy favourites of a category', open: legacyOverHomeDouble('FavoritesByCategory', 'favoritesByCategory', '#labelNoMoreFavorites'), back: HOME_DOUBLE },
   { name: 'legacy address set-up', open: legacyOverHomeDouble('ConfigurarEndereco', 'configurarEndereco', '#configurar-endereco-depois'), back: HOME_DOUBLE },

@@ -157,8 +157,12 @@ async function videoForm(page: Page): Promise<FrameLocator> {
   const start = legacyScreen(page, 'pediatricAssistance');
   const row = start.locator('.member-row', { hasText: 'Daniel' }).locator('.member-area');
   await expect(row).toBeVisible(SLOW);
+  // The unlimited notice shows once per card, a moment after the list.
   const notice = start.getByRole('button', { name: 'ENTENDI' });
-  if (await notice.isVisible()) await notice.click();
+  await notice.waitFor({ state: 'visible', timeout: 2000 }).then(
+    () => notice.click(),
+    () => undefined,
+  );
   await row.click();
   const instructions = legacyScreen(page, 'telemedicinaInstructions');
   await instructions.getByRole('button', { name: 'AVANÇAR' }).click();
@@ -272,7 +276,9 @@ test('video call: the tracking reaches "Triagem médica disponível"; the checkl
   await expect(rating.getByRole('button', { name: 'Pular' })).toBeHidden();
   await rating.getByRole('button', { name: 'Sim' }).click();
   const history = legacyScreen(page, 'telemedicinaHistory');
-  await expect(history.locator('#patient-name')).toHaveText('IGOR LIMA PORTO', SLOW);
+  // The seeded account lists no dependants: the heading names the logged member.
+  await expect(history.locator('#patient-name')).toHaveText('HENRIQUE LIMA PORTO', SLOW);
+  await expect(history.locator('.history-card').first()).toContainText('Finalizado');
   const survey = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/saude/docway/api/v1/appointments/dwv-4741/survey');
   expect(survey.map((r) => r.body)).toEqual([
     expect.objectContaining({ appointmentId: 'dwv-4741', question: 'Questão 1', answer: '4', order: '1', externalId: 'Q1' }),
@@ -299,6 +305,7 @@ test('video cancellation: the device back on the cancel screen resumes polling; 
 
   const since = new Date().toISOString();
   await tracking.locator('#stage-2 .cancel-assistance').click();
+  await expect(cancel.locator('#typed-reason')).toBeVisible(SLOW);
   await cancel.locator('#typed-reason').pressSequentially('Melhorei');
   await cancel.getByRole('button', { name: 'CANCELAR ATENDIMENTO' }).click();
   const history = legacyScreen(page, 'telemedicinaHistory');

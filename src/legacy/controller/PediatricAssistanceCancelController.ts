@@ -76,6 +76,7 @@ export class PediatricAssistanceCancelController {
     this.doc.addEventListener('backbutton', back);
     spinner(this.page, false);
     this.renderReasons(data['listaMotivos']);
+    this.checkCancelButtonEnabled();
     this.doc.body.classList.remove('page-starting');
   }
 

@@ -65,6 +65,7 @@ export class TelemedicinaFeedbackController {
       this.page.QELElement(this.doc).makeHeader(text(this.page, 'telemedicinaHistory.title'), { class: 'backbutton', cb: back }, { class: '' });
       this.doc.addEventListener('backbutton', back);
       spinner(this.page, false);
+      this.doc.body.classList.remove('page-starting');
     });
   }
 

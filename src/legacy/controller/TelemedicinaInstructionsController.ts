@@ -25,7 +25,11 @@ export class TelemedicinaInstructionsController {
 
   init(): void {
     logScreen(this.page, SCREEN);
-    this.page.Veralta.baseInit.init(() => makeHeader(this.page, text(this.page, 'telemedicinaInstructions.title'), () => closeScreen(this.page)));
+    this.page.Veralta.baseInit.init(() => {
+      makeHeader(this.page, text(this.page, 'telemedicinaInstructions.title'), () => closeScreen(this.page));
+      // Its data are there only now.
+      this.page.document.body.classList.remove('page-starting');
+    });
   }
 }
 

@@ -93,6 +93,7 @@ export class TelemedicinaRequestDataController {
     const address = parseRecord(store.getItem(LAST_ADDRESS_KEY + this.card));
     if (address) this.setAddress(address, false);
     this.drawButton();
+    this.doc.body.classList.remove('page-starting');
   }
 
   private setValue(name: Field, value: string): void {

@@ -43,7 +43,11 @@ export class TelemedicinaVideoInstructionsController {
   }
 
   init(): void {
-    this.page.Veralta.baseInit.init(() => makeHeader(this.page, text(this.page, 'telemedicinaVideoInstructions.title'), () => closeScreen(this.page, { refreshPage: true })));
+    this.page.Veralta.baseInit.init(() => {
+      makeHeader(this.page, text(this.page, 'telemedicinaVideoInstructions.title'), () => closeScreen(this.page, { refreshPage: true }));
+      // The appointment is known only now.
+      this.doc.body.classList.remove('page-starting');
+    });
   }
 
   private appointmentId(): unknown {
