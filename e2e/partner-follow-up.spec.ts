@@ -200,10 +200,10 @@ test('video booking: date, hour, question, mobile and address; SOLICITAR registe
   await address.locator('#number-field').fill('120');
   await address.locator('#uf-field').click();
   await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
-  await address.locator('#city-field').click();
-  await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+  // The video mode takes any city, typed.
+  await address.locator('#city-field').fill('São Paulo');
   await address.locator('#search-button').click();
-  await address.locator('.candidate-row').first().click();
+  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
   await expect(form.locator('#address-field')).toHaveValue('Rua do Parceiro, 120 - Vila Mariana, São Paulo - SP, 04101-000, Brasil', SLOW);
   await expect(form.locator('#hour-field')).toHaveValue('10:30');
 

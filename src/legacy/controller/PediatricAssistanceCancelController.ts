@@ -106,13 +106,11 @@ export class PediatricAssistanceCancelController {
     this.el('reason-list').replaceChildren(
       ...reasons.filter(isRecord).map((reason) => {
         const row = this.doc.createElement('li');
-        const button = this.doc.createElement('button');
-        button.type = 'button';
-        button.setAttribute('role', 'option');
-        button.className = 'reason-row';
-        button.textContent = textOf(reason['motivo']);
-        onActivate(button, () => this.reasonCliked(reason as unknown as Reason));
-        row.append(button);
+        row.setAttribute('role', 'option');
+        row.tabIndex = 0;
+        row.className = 'reason-row';
+        row.textContent = textOf(reason['motivo']);
+        onActivate(row, () => this.reasonCliked(reason as unknown as Reason));
         return row;
       }),
     );

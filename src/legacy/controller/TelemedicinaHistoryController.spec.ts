@@ -10,6 +10,7 @@ function openVideo(data: Record<string, unknown>) {
   const screen = openPartnerScreen({ view: 'telemedicinaHistory', controllerData: data, mainAccount: ACCOUNT, templates: PartnerFollowUpTemplates });
   const controller = new TelemedicinaHistoryController(screen.page);
   controller.bind();
+  controller.initDOM();
   controller.init();
   return screen;
 }

@@ -21,11 +21,15 @@ export class TelemedicinaHistoryController {
 
   bind(): void {
     (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => logScreen(this.page, SCREEN);
-    this.doc.addEventListener('DOMContentLoaded', () => {
-      trustedTexts(this.page, this.doc);
-      this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
-    }, { once: true });
+    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
     this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+  }
+
+  /** The header at once: the screen is never blank while the start-up chain runs. */
+  initDOM(): void {
+    trustedTexts(this.page, this.doc);
+    makeHeader(this.page, text(this.page, 'telemedicinaHistory.title'), () => this.back());
+    this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
   }
 
   init(): void {
@@ -34,7 +38,6 @@ export class TelemedicinaHistoryController {
   }
 
   initAfterBase(): void {
-    makeHeader(this.page, text(this.page, 'telemedicinaHistory.title'), () => this.back());
     spinner(this.page, false);
     this.render();
   }
