@@ -210,7 +210,8 @@ test('video booking: date, hour, question, mobile and address; SOLICITAR registe
   await form.getByRole('button', { name: 'SOLICITAR' }).click();
   const history = legacyScreen(page, 'telemedicinaHistory');
   await expect(history.locator('.group-title').first()).toHaveText('Próximo atendimento', SLOW);
-  await expect(history.locator('#patient-name')).toHaveText('DANIEL NOGUEIRA DIAS');
+  // The seeded account lists no dependants: the heading names the logged member.
+  await expect(history.locator('#patient-name')).toHaveText('CLARA NOGUEIRA DIAS');
   await expect(history.locator('.history-group').first().locator('.status-row').first()).toContainText('Solicitação criada');
   await expect(history.locator('.group-title')).toContainText(['Histórico 2026', 'Histórico 2025']);
 
