@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 import { pressBack } from './support/shell';
 
@@ -40,8 +40,8 @@ async function step(request: APIRequestContext, id: string, body: Record<string,
 }
 
 /** A legacy screen presented over the home double for the member, as another screen would. */
-async function presentOver(page: Page, account: Record<string, unknown>, pageName: string, data: Record<string, unknown>): Promise<void> {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]) });
+async function presentOver(page: Page, account: Record<string, unknown>, pageName: string, data: Record<string, unknown>, entries: Record<string, string> = {}): Promise<void> {
+  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]), ...entries });
   await home.evaluate(([name, input]) => (window as unknown as Exec).nativeHost.exec(null, null, 'FlowManager', 'present', [name, input]), [pageName, data] as const);
 }
 
@@ -152,17 +152,12 @@ const dayText = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1
 
 /** The request data of Daniel (Clara's son), from the start page in video mode through the instructions. */
 async function videoForm(page: Page): Promise<FrameLocator> {
-  await presentOver(page, CLARA, 'TelemedicinaRequestAttendance', ELIGIBLE);
+  // The unlimited notice was seen on this device already: nothing covers the list.
+  await presentOver(page, CLARA, 'TelemedicinaRequestAttendance', ELIGIBLE, { [`unlimited_doctor_scrren_displayed${CLARA['ciCode']}_encrypted`]: encipheredJson('1') });
   await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click();
   const start = legacyScreen(page, 'pediatricAssistance');
   const row = start.locator('.member-row', { hasText: 'Daniel' }).locator('.member-area');
   await expect(row).toBeVisible(SLOW);
-  // The unlimited notice shows once per card, a moment after the list.
-  const notice = start.getByRole('button', { name: 'ENTENDI' });
-  await notice.waitFor({ state: 'visible', timeout: 2000 }).then(
-    () => notice.click(),
-    () => undefined,
-  );
   await row.click();
   const instructions = legacyScreen(page, 'telemedicinaInstructions');
   await instructions.getByRole('button', { name: 'AVANÇAR' }).click();
@@ -224,8 +219,9 @@ test('video booking: date, hour, question, mobile and address; SOLICITAR registe
   expect(booking?.body).toMatchObject({ Type: '6', Status: '1', DateAppointment: `${dayText(tomorrow)}T10:30:00`, ContactNumber: '(11) 98765-4321', Specialty: { Id: '12' }, Address: { Street: 'Rua do Parceiro', City: 'São Paulo' } });
   expect(booking?.path).toMatch(/^\/saude\/docway\/api\/v1\/patients\/dwp-[^/]+\/appointments$/);
 
-  // The history's back goes home; a second visit shows the remembered phone and address.
-  const again = await videoForm(page);
+  // A second visit to the form shows the phone and address remembered for the logged card.
+  await presentOver(page, CLARA, 'TelemedicinaRequestData', { carteirinhaDependente: DANIEL, categoria: '12 ', tipoAtendimento: 6 });
+  const again = legacyScreen(page, 'telemedicinaRequestData');
   await expect(again.locator('#phone-field')).toHaveValue('(11) 98765-4321', SLOW);
   await expect(again.locator('#address-field')).toHaveValue('Rua do Parceiro, 120 - Vila Mariana, São Paulo - SP, 04101-000, Brasil');
 });
