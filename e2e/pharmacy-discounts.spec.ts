@@ -349,3 +349,16 @@ test('adding the home address on the address page stores it, lists around it, an
   await expect(pharmacyList(page).locator('.pharmacy-card')).toHaveCount(3);
   await expect(pharmacyList(page).getByRole('textbox', { name: /Endereço da busca/ })).toHaveValue('Rua Augusta - Consolação, São Paulo - SP, Brasil');
 });
+
+test('"Usar minha localização atual" without a known position shows the permission toast and keeps the page', async ({ page }) => {
+  // The browser build has no device geocoder, so no position becomes an address here.
+  await openHome(page);
+  await home(page).locator('qel-card.card-pharmacy').click();
+  await addressSettled(page);
+  await addressPage(page).getByRole('button', { name: 'Usar minha localização atual' }).click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(
+    'Não conseguimos acessar sua localização atual. Verifique se a localização do aparelho está ativada e permitida para o app.',
+  );
+  await expect(addressPage(page)).toBeVisible();
+  expect((await shellStack(page)).at(-1)).toBe('page-search-address');
+});
