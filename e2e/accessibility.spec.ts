@@ -21,6 +21,7 @@ import {
 import { CLARA, daysBack, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundScreenOverHomeDouble } from './support/refund-tracking';
 import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
+import * as booking from './support/ardeno-booking';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -1775,6 +1776,38 @@ const STATES: ScreenState[] = [
   } },
   { name: 'Meu Ardeno error page', reach: async (page, request) => {
     await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage');
+  } },
+  // Ardeno booking road
+  { name: 'Ardeno patient choice with three patients', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketChooseBeneficiaryPage', {
+      chooseBeneficiaryParams: { title: 'REQUEST_ATTENDANCE.TITLE_PAGE', nextPage: 'MidticketSegmentListPage', nextPageParams: { backToHome: true, selectedService: 'SPECIALTIES' } },
+    });
+    await expect(shellPage(page, 'page-midticket-choose-beneficiary qel-card')).toHaveCount(3);
+  } },
+  { name: 'Ardeno tele explainer', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketTeleOnboardingPage', { profileSegmentAction: booking.bookedFlow() });
+  } },
+  { name: 'Ardeno attendance mode with the units of a day', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketAttendanceModePage', { profileSegmentAction: booking.bookedFlow() });
+    await expect(booking.attendance(page).locator('qel-select-unit')).toHaveCount(1, SLOW);
+  } },
+  { name: 'Ardeno professionals and times', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketMedicalListPage', { profileSegmentAction: booking.bookedFlow() });
+    await expect(booking.professionals(page).locator('qel-bullet-button')).not.toHaveCount(0, SLOW);
+  } },
+  { name: 'Ardeno booking confirmation with its preparation', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConfirmPage', { profileSegmentAction: booking.bookedFlow() });
+    await expect(booking.confirmation(page).locator('ion-toggle')).toBeVisible(SLOW);
+  } },
+  { name: 'Ardeno booking conclusion for a dependant', reach: async (page, request) => {
+    const flow = booking.bookedFlow({ selectedBeneficiary: { data: { ciCode: booking.LUCA, name: 'LUCA MOTA AGENDA' } } });
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConcludePage', { profileSegmentAction: flow });
+    await expect(booking.conclusion(page).locator('.midticket-scheduling-conclude-patient')).toContainText('Luca Mota Agenda');
+  } },
+  { name: 'Ardeno procedure preparation with restrictions', reach: async (page, request) => {
+    const flow = booking.bookedFlow({ selectedService: 'PROCEDURES', selectedProduct: { id: 5212, label: 'ULTRASSONOGRAFIA PELVICA', scheduleType: 'BY_PHONE', phone: '0800 052 5252' } });
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketProcedurePreparationPage', { midticketProcedurePreparationParams: { profileSegmentAction: flow } });
+    await expect(booking.preparation(page).locator('.midticket-procedure-preparation-restrictions')).toBeVisible(SLOW);
   } },
   // registration data: the member's e-mail page with two addresses that differ
   {

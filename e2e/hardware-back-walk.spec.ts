@@ -16,6 +16,7 @@ import {
 import { CLARA, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundListOf } from './support/refund-tracking';
 import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
+import * as booking from './support/ardeno-booking';
 import * as registration from './support/registration';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
@@ -851,6 +852,30 @@ const ROWS: Row[] = [
   { name: 'Meu Ardeno error page', open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage')), back: HOME_DOUBLE },
   { name: 'registration e-mail page', open: (page, request) => registration.memberEmailPage(page, request), back: { screen: 'shell:page-configuration' } },
   { name: 'tele-psychology beneficiary list', open: fromHomeDouble('BeneficiaryListPage', { beneficiaries: [] }), back: HOME_DOUBLE },
+  // The Ardeno booking road, each page opened by name over the home double.
+  {
+    name: 'Ardeno patient choice',
+    open: (page, request) =>
+      booking.openBookingPage(page, request, booking.BRUNA, 'MidticketChooseBeneficiaryPage', {
+        chooseBeneficiaryParams: { title: 'REQUEST_ATTENDANCE.TITLE_PAGE', nextPage: 'MidticketSegmentListPage', nextPageParams: { backToHome: true, selectedService: 'SPECIALTIES' } },
+      }),
+    back: HOME_DOUBLE,
+  },
+  // Every way out of the explainer leads on to the attendance page.
+  { name: 'Ardeno tele explainer', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketTeleOnboardingPage', { profileSegmentAction: booking.bookedFlow() }), back: { screen: 'shell:page-midticket-attendance-mode' } },
+  { name: 'Ardeno attendance mode', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketAttendanceModePage', { profileSegmentAction: booking.bookedFlow() }), back: HOME_DOUBLE },
+  { name: 'Ardeno professionals', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketMedicalListPage', { profileSegmentAction: booking.bookedFlow() }), back: HOME_DOUBLE },
+  { name: 'Ardeno booking confirmation', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConfirmPage', { profileSegmentAction: booking.bookedFlow() }), back: HOME_DOUBLE },
+  // The conclusion has no header: its key leads to the health-profile hub.
+  { name: 'Ardeno booking conclusion', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConcludePage', { profileSegmentAction: booking.bookedFlow() }), back: { screen: 'shell:page-midticket-profile' } },
+  {
+    name: 'Ardeno procedure preparation',
+    open: (page, request) =>
+      booking.openBookingPage(page, request, booking.BRUNA, 'MidticketProcedurePreparationPage', {
+        midticketProcedurePreparationParams: { profileSegmentAction: booking.bookedFlow({ selectedService: 'PROCEDURES', selectedProduct: { id: 5211, label: 'RAIO X DE TORAX', scheduleType: 'AVAILABLE' } }) },
+      }),
+    back: HOME_DOUBLE,
+  },
 ];
 
 for (const row of ROWS) {

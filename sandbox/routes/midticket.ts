@@ -26,6 +26,10 @@ interface AgendaFixture {
   legacyHistory: Json[];
   bookingFailures: Record<string, Failure>;
   cancelFailures: Record<string, Failure>;
+  /** Agendas of single products over fixed dates, in place of the shared relative ones. */
+  unitsByProduct?: Record<string, Json[]>;
+  professionalsByProduct?: Record<string, Json[]>;
+  unitsInDateByProduct?: Record<string, Json[]>;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -82,6 +86,8 @@ export const midticketRoutes: SandboxArea = (app) => {
     return true;
   };
   const booked = () => ({ appointmentCode: String(nextCode++) });
+  const ofProduct = (table: Record<string, Json[]> | undefined, product: string | undefined, shared: Json[]) =>
+    table && product !== undefined && Object.hasOwn(table, product) ? table[product] : fresh(shared);
   const detail = (table: Record<string, Json>, id: string, reply: FastifyReply) =>
     Object.hasOwn(table, id) ? table[id] : refuse(reply, 404, 'Não encontrado');
 
@@ -101,9 +107,9 @@ export const midticketRoutes: SandboxArea = (app) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
       return detail(agenda.procedureDetails, request.params.procedure, reply);
     });
-    app.get<CardParams>(`${root}/:card/produtos/:product/consultas`, async (request, reply) => {
+    app.get<{ Params: { card: string; product: string } }>(`${root}/:card/produtos/:product/consultas`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
-      return { data: fresh(agenda.unitsInDate) };
+      return { data: ofProduct(agenda.unitsInDateByProduct, request.params.product, agenda.unitsInDate) };
     });
     app.post<CardParams>(`${root}/:card/${agendaPath}`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
@@ -149,8 +155,12 @@ export const midticketRoutes: SandboxArea = (app) => {
       if (failure(agenda.bookingFailures, body['slotCode'], reply)) return reply;
       return booked();
     });
-    app.get<Resource>(paths.professionals, async (request, reply) => (guard(request, reply) ? { data: fresh(agenda.professionals) } : reply));
-    app.get<Resource>(paths.units, async (request, reply) => (guard(request, reply) ? { data: fresh(agenda.units) } : reply));
+    app.get<Resource>(paths.professionals, async (request, reply) =>
+      guard(request, reply) ? { data: ofProduct(agenda.professionalsByProduct, request.params.product, agenda.professionals) } : reply,
+    );
+    app.get<Resource>(paths.units, async (request, reply) =>
+      guard(request, reply) ? { data: ofProduct(agenda.unitsByProduct, request.params.product, agenda.units) } : reply,
+    );
     app.post<Resource>(paths.cancel, async (request, reply) => {
       if (!guard(request, reply)) return reply;
       if (typeof bodyRecord(request.body)['reason'] !== 'string') return refuse(reply, 400, 'reason is required');
