@@ -235,13 +235,15 @@ describe('MidticketAttendanceModePage', () => {
   });
 
   it.each([
-    ['presential: the day chosen later is shown again', 'PRESENTIAL', true],
-    ['tele: the day is cleared', 'TELE', false],
-  ])('back from the professionals, %s', async (_case, mode, kept) => {
-    const state = flow({ selectedAttendanceMode: mode as never, selectedDate: new Date('2027-03-09T00:00:00') });
+    ['presential: the day chosen later is shown again', 'PRESENTIAL', true, new Date('2027-03-09T00:00:00')],
+    ['presential, the day handed over as a date-time text', 'PRESENTIAL', true, '2027-03-09T00:00:00'],
+    ['tele: the day is cleared', 'TELE', false, new Date('2027-03-09T00:00:00')],
+  ])('back from the professionals, %s', async (_case, mode, kept, date) => {
+    const state = flow({ selectedAttendanceMode: mode as never, selectedDate: date });
     const { page } = await open(state);
     expect(!!state.selectedDate).toBe(kept);
     expect(page.showUnits).toBe(kept);
+    if (kept) expect(page.units.map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
     expect(page.showCalendar).toBe(true);
   });
 

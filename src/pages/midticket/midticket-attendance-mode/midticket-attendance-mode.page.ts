@@ -121,7 +121,7 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
     this.initAttendanceModeButtons();
     if (state.selectedAttendanceMode) this.showCalendar = true;
     if (state.selectedDate && state.selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL) {
-      this.onCalendarSelect(state.selectedDate as Date);
+      this.onCalendarSelect(state.selectedDate);
     } else {
       state.selectedDate = null;
       this.daySelections.next(null);
@@ -158,8 +158,9 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
     this.daySelections.next(null);
   }
 
-  onCalendarSelect(day: CalendarValue | Date): void {
-    const picked = day instanceof Date || dayjs.isDayjs(day) ? day : day.from;
+  onCalendarSelect(day: CalendarValue | Date | string): void {
+    // A day handed over by another page may be a date-time text.
+    const picked = typeof day === 'string' || day instanceof Date || dayjs.isDayjs(day) ? day : day.from;
     this.profileSegmentAction.selectedDate = dayjs(picked).startOf('day').toDate();
     this.daySelections.next(this.profileSegmentAction);
   }

@@ -212,7 +212,8 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
       void this.modal?.dismiss();
       return;
     }
-    void this.navCtrl.pop();
+    // The base page's back: a pop that would leave the blank root showing returns to the legacy half.
+    super.backButtonClick();
   }
 
 }
