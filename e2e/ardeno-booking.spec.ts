@@ -3,6 +3,7 @@ import {
   BRUNA,
   DAVI,
   LUCA,
+  NINA,
   OTAVIO,
   attendance,
   calendarDay,
@@ -32,11 +33,16 @@ const BRUNA_PATIENT = segmentParams(BRUNA.ciCode, 'BRUNA MOTA AGENDA', '1983-02-
 const menu = (page: Page) => shellPage(page, 'page-request-attendance');
 const chooser = (page: Page) => shellPage(page, 'page-midticket-choose-beneficiary');
 
-/** The booking requests of a card since `since`, by path ending. */
+/** The booking requests for a patient's card (its header or its path) since `since`, by path ending. */
 async function bookingsSince(page: Page, card: string, since: string, ending: RegExp) {
   const log = await loggedRequests(page.request);
-  return log.filter((entry) => entry.time >= since && entry.method === 'POST' && ending.test(entry.path) && JSON.stringify(entry).includes(card));
+  return log.filter(
+    (entry) => entry.time >= since && entry.method === 'POST' && ending.test(entry.path) && (entry.headers['patientbenefitcode'] === card || entry.path.includes(`/${card}/`)),
+  );
 }
+
+/** Bruna books the refusals and the care-line booking for her daughter, so her own bookings stay apart in the log. */
+const NINA_PATIENT = segmentParams(NINA, 'NINA MOTA AGENDA', '2011-05-30', 'F', { selectedService: 'SPECIALTIES' });
 
 /** From the stand-in to the professionals of a presential day and unit. */
 async function toProfessionals(page: Page, entry: number, day: number, unit: string): Promise<void> {
@@ -164,7 +170,7 @@ test.describe('refusals', () => {
   ];
   for (const refusal of REFUSALS) {
     test(`the ${refusal.slot} slot${refusal.backToHome ? ' from the home' : ''}: "${refusal.button}"`, async ({ page, request }) => {
-      await openLauncher(page, request, BRUNA, { ...BRUNA_PATIENT, backToHome: refusal.backToHome }, { seen: true });
+      await openLauncher(page, request, BRUNA, { ...NINA_PATIENT, backToHome: refusal.backToHome }, { seen: true });
       await toProfessionals(page, 5201, 9, 'Unidade Jardins');
       await times(page).filter({ hasText: refusal.slot }).click();
       await expect(confirmation(page).locator('.midticket-scheduling-confirm-orientation-text')).not.toBeEmpty(SLOW);
@@ -189,9 +195,9 @@ test.describe('refusals', () => {
   }
 
   test('a booking from a care-line flow marks the seeded trigger as scheduled for that slot', async ({ page, request }) => {
-    const key = `midticket_trigger_${BRUNA.ciCode}`;
+    const key = `midticket_trigger_${NINA}`;
     const seeded = JSON.stringify({ trigger: { type: 'DIABETES', hide: false, status: 'PENDING', showUntil: '2027-03-12T10:00:00-03:00' } });
-    await openLauncher(page, request, BRUNA, { ...BRUNA_PATIENT, triggerOrigin: 'CARD' }, { seen: true, entries: [shellEntry(key, seeded)] });
+    await openLauncher(page, request, BRUNA, { ...NINA_PATIENT, triggerOrigin: 'CARD' }, { seen: true, entries: [shellEntry(key, seeded)] });
     await toProfessionals(page, 5201, 9, 'Unidade Jardins');
     await times(page).filter({ hasText: '12:00' }).click();
     await expect(confirmation(page).locator('.midticket-scheduling-confirm-orientation-text')).not.toBeEmpty(SLOW);

@@ -17,6 +17,7 @@ export const BRUNA = {
   ],
 };
 export const LUCA = '88800052000100000002';
+export const NINA = '88800052000100000003';
 export const DAVI = { ciCode: '88800052000200000002', userName: 'DAVI ROCHA AGENDA', password: PASSWORD, titular: false, dependentes: [] };
 export const OTAVIO = { ciCode: '88800052000300000001', userName: 'OTAVIO PRADO AGENDA', password: PASSWORD, titular: true, dependentes: [] };
 
