@@ -277,3 +277,37 @@ test.describe('procedure', () => {
     await expect(conclusion(page).locator('.midticket-scheduling-conclude-detail-title')).toHaveText('Raio X De Torax');
   });
 });
+
+test.describe('the scheduling switch read per test', () => {
+  const SWITCH = '**/_ah/api/config/v1/get/**';
+
+  test('switched off: a specialty goes out by the older body, with the specialty and no procedure', async ({ page, request }) => {
+    await page.route(SWITCH, (route) =>
+      route.request().url().includes('enableNewSchedulingMidticket')
+        ? route.continue({ headers: { ...route.request().headers(), 'x-sandbox-midticket-switch': 'false' } })
+        : route.fallback(),
+    );
+    await openLauncher(page, request, BRUNA, segmentParams(LUCA, 'LUCA MOTA AGENDA', '2015-09-03', 'M', { selectedService: 'SPECIALTIES' }), { seen: true });
+    await toProfessionals(page, 5201, 8, 'Unidade Legado');
+    await times(page).first().click();
+    await expect(confirmation(page).locator('qel-professional-info')).toContainText('Andre Legado', SLOW);
+    // Without an orientation nothing is to be acknowledged.
+    await expect(confirmation(page).locator('ion-toggle')).toHaveCount(0);
+    await fillContact(page);
+    const since = new Date().toISOString();
+    await confirmation(page).locator('.midticket-scheduling-confirm-button ion-button').click();
+    await expect(conclusion(page)).toBeVisible(SLOW);
+    const [booking] = await bookingsSince(page, LUCA, since, /\/agendas?$/);
+    expect(booking.body).toMatchObject({ specialty: { id: 5201, name: 'ENDOCRINOLOGIA' }, procedure: null, unit: { id: 5223 }, patient: { name: 'LUCA MOTA AGENDA' } });
+  });
+
+  test('an unreadable switch: choosing a day shows the HTTP-error toast and the page stays', async ({ page, request }) => {
+    await page.route(SWITCH, (route) => (route.request().url().includes('enableNewSchedulingMidticket') ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+    await openLauncher(page, request, BRUNA, segmentParams(LUCA, 'LUCA MOTA AGENDA', '2015-09-03', 'M', { selectedService: 'SPECIALTIES' }), { seen: true });
+    await launcher(page).locator('#e2e-entry-5201').click();
+    await calendarDay(page, 8).click();
+    await expect(page.locator('ion-toast')).toBeVisible(SLOW);
+    await expect(attendance(page).locator('qel-select-unit')).toHaveCount(0);
+    await expect(attendance(page).locator('qel-calendar')).toBeVisible();
+  });
+});
