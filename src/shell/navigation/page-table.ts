@@ -454,8 +454,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/screening/screening-questionnaire-conclude/screening-questionnaire-conclude',
     () => import('../../pages/midticket/screening/screening-questionnaire-conclude/screening-questionnaire-conclude.page').then((m) => m.ScreeningQuestionnaireConcludePage),
   ],
-  ['ScreeningQuestionnairePage', 'screening-questionnaire', 'pages/midticket/screening/screening-questionnaire/screening-questionnaire'],
-  ['ScreeningWelcomePage', 'screening-welcome', 'pages/midticket/screening/screening-welcome/screening-welcome'],
+  [
+    'ScreeningQuestionnairePage',
+    'screening-questionnaire',
+    'pages/midticket/screening/screening-questionnaire/screening-questionnaire',
+    () => import('../../pages/midticket/screening/screening-questionnaire/screening-questionnaire.page').then((m) => m.ScreeningQuestionnairePage),
+  ],
+  [
+    'ScreeningWelcomePage',
+    'screening-welcome',
+    'pages/midticket/screening/screening-welcome/screening-welcome',
+    () => import('../../pages/midticket/screening/screening-welcome/screening-welcome.page').then((m) => m.ScreeningWelcomePage),
+  ],
   // pages/network/
   [
     'NetworkChooseAppointmentTypePage',

@@ -42,8 +42,8 @@ export class FakeStackNav {
     this.calls.push(`remove ${name}`);
     return true;
   }
-  async removeIndex(index: number): Promise<boolean> {
-    this.stack.splice(index, 1);
+  async removeIndex(index: number, count = 1): Promise<boolean> {
+    this.stack.splice(index, count);
     this.calls.push(`removeIndex ${index}`);
     return true;
   }
@@ -125,7 +125,7 @@ export function setUpMidticketPage(extra: Provider[] = [], bridge: Record<string
         backButton: bed.backButton,
         analytics: bed.analytics,
         bridge: bed.bridge,
-        toasts: { showToastHttpError: async (failure: unknown) => void bed.toasts.push(failure) },
+        toasts: { showToastHttpError: async (failure: unknown) => void bed.toasts.push(failure), showToast: async (message: string) => void bed.toasts.push(message) },
         app: { exitApp: () => undefined },
         errors: bed.errors,
         loading: bed.loading,
