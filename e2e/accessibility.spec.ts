@@ -22,6 +22,7 @@ import { CLARA, daysBack, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundS
 import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
+import * as questionnaires from './support/ardeno-questionnaire';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -1832,6 +1833,27 @@ const STATES: ScreenState[] = [
   { name: 'psychologist card with its heart and tooltip', reach: async (page) => {
     await overHomeDouble(page, 'E2eTelepsychologyPage');
     await expect(page.locator('page-e2e-telepsychology .expansive-profile-favorite')).toHaveAttribute('data-label-pop', 'Favorite profissionais clicando no ícone de coração');
+  } },
+  // Ardeno health questionnaires
+  { name: 'screening welcome', reach: async (page, request) => {
+    await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningWelcomePage', { fromProfile: false });
+    await expect(shellPage(page, 'page-screening-welcome .screening-welcome-text')).toContainText('Olá Lara.', SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } },
+  { name: 'screening external questionnaire modal', reach: async (page, request) => {
+    await questionnaires.openQuestionnairePage(page, request, questionnaires.ELISA, 'ScreeningWelcomePage', {});
+    await expect(page.locator('qel-confirmation-modal')).toContainText('Confirmação de navegação', SLOW);
+  } },
+  { name: 'screening questionnaire', reach: async (page, request) => {
+    await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningQuestionnairePage', { codQuestionary: 5801, ciCode: questionnaires.LARA.ciCode });
+    await expect(shellPage(page, 'page-screening-questionnaire .screening-question-title')).toHaveText('Quando você pretende fazer o seu próximo exame?', SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } },
+  { name: 'screening quit modal', reach: async (page, request) => {
+    await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningQuestionnairePage', { codQuestionary: 5801, ciCode: questionnaires.LARA.ciCode });
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await shellPage(page, 'page-screening-questionnaire qel-header .qel-header-back').click();
+    await expect(page.locator('qel-confirmation-modal')).toContainText('Deseja sair do questionário mesmo assim?', SLOW);
   } },
 ];
 

@@ -15,7 +15,7 @@ import {
 } from './support/ardeno-profile';
 import { legacyScreen } from './support/legacy';
 import { type LoggedRequest, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
-import { modalPresented, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 
 // The Ardeno health profile against the sandbox: the hub, the care-line trigger page, the
 // screening entry and conclusion, and the Meu Ardeno scheduling centre and error page.
@@ -146,7 +146,6 @@ test.describe('screening', () => {
     requests.filter((entry) => entry.time >= from && entry.path.includes(`/beneficiarios/${RUTE.ciCode}/questionarios/5421/${part}`));
 
   test('the term: "PROSSEGUIR" waits for it, bold text shows, no script runs; the acceptance goes under the card, then the questions', async ({ page, request }) => {
-    const refused = refusedPages(page);
     await setCardFault(request, RUTE.ciCode, { path: '/saude/beneficiario/api/v2/beneficiarios/questionarios/5421/termo', delayMs: 2500 });
     try {
       const from = since();
@@ -159,7 +158,7 @@ test.describe('screening', () => {
       await expect(term.locator('.screening-term-text b')).toHaveText('respostas', { timeout: 10_000 });
       expect(await page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
       await term.locator('qel-button ion-button').click();
-      await expect.poll(() => refused).toContain('ScreeningQuestionnairePage');
+      await expect(shellPage(page, 'page-screening-questionnaire').locator('.screening-question-title')).toHaveText('Como você avalia a sua saúde?');
       const requests = await loggedRequests(request);
       const accepted = ofRute(requests, from, 'termo');
       expect(accepted.map((entry) => [entry.method, entry.body])).toEqual([['POST', { respostaTermo: true }]]);

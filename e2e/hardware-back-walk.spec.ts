@@ -18,6 +18,7 @@ import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
 import * as registration from './support/registration';
+import * as questionnaires from './support/ardeno-questionnaire';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -875,6 +876,25 @@ const ROWS: Row[] = [
         midticketProcedurePreparationParams: { profileSegmentAction: booking.bookedFlow({ selectedService: 'PROCEDURES', selectedProduct: { id: 5211, label: 'RAIO X DE TORAX', scheduleType: 'AVAILABLE' } }) },
       }),
     back: HOME_DOUBLE,
+  },
+  // The Ardeno health questionnaires: the welcome leaves for the legacy half; the questionnaire's key asks to quit first.
+  {
+    name: 'screening welcome',
+    open: async (page, request) => {
+      await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningWelcomePage', { fromProfile: false });
+      await expect(shellPage(page, 'page-screening-welcome .screening-welcome-text')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'screening questionnaire',
+    open: async (page, request) => {
+      await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningQuestionnairePage', { codQuestionary: 5801, ciCode: questionnaires.LARA.ciCode });
+      await expect(shellPage(page, 'page-screening-questionnaire .screening-question-title')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    back: { screen: 'shell:page-screening-questionnaire' },
   },
 ];
 

@@ -94,7 +94,8 @@ type QuestionnaireFixture = Record<string, Record<string, unknown>>;
 
 function questionnaireEntry(person: FixturePerson, questionnaires: QuestionnaireFixture) {
   return {
-    codigoBeneficiario: person.codigoBeneficiario,
+    // The card number: the app names it in every path of the questionnaire and shows it.
+    codigoBeneficiario: person.ciCode,
     nomeBeneficiario: person.nomeBeneficiario,
     rotulo: FIRST_ACCESS_LABEL,
     ...questionnaires[person.ciCode],
@@ -230,8 +231,15 @@ export const membersRoutes: SandboxArea = (app) => {
   const ardeno = {
     profiles: readFixture('midticket', 'perfil-saude') as Record<string, Record<string, unknown>>,
     triggers: readFixture('midticket', 'gatilhos') as Record<string, Record<string, unknown>>,
-    questions: readFixture('midticket', 'perguntas') as { questions: unknown[]; meuArdenoQuestions: unknown[]; term: Record<string, unknown> },
+    questions: readFixture('midticket', 'perguntas') as {
+      questions: unknown[];
+      meuArdenoQuestions: unknown[];
+      term: Record<string, unknown>;
+      /** A questionnaire's own questions and term, where it has them. */
+      byQuestionnaire?: Record<string, { questions?: unknown[]; meuArdenoQuestions?: unknown[]; term?: Record<string, unknown> }>;
+    },
   };
+  const ownSet = (code: string) => ardeno.questions.byQuestionnaire?.[code];
   const isJson = (request: FastifyRequest) => /^application\/json\b/i.test(header(request, 'content-type') ?? '');
   const isFigure = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
   /** The write's member and body, or the refusal sent: 401/404 as the reads, 415 for a body that is not JSON. */
@@ -280,7 +288,8 @@ export const membersRoutes: SandboxArea = (app) => {
 
   app.get<QuestionnaireRoute & { Querystring: { meuArdeno?: string } }>(`${MEMBER_V2}/:card/questionarios/:code/perguntas`, guard, async (request, reply) => {
     if (!lookUp(request, reply) || !ownQuestionnaire(request, reply)) return reply;
-    return request.query.meuArdeno === 'true' ? ardeno.questions.meuArdenoQuestions : ardeno.questions.questions;
+    const own = ownSet(request.params.code);
+    return request.query.meuArdeno === 'true' ? (own?.meuArdenoQuestions ?? ardeno.questions.meuArdenoQuestions) : (own?.questions ?? ardeno.questions.questions);
   });
 
   app.post<QuestionnaireRoute & { Params: { question: string } }>(
@@ -309,5 +318,5 @@ export const membersRoutes: SandboxArea = (app) => {
   });
 
   // The term is the same for every card: no card in the path, any member's token.
-  app.get(`${MEMBER_V2}/questionarios/:code/termo`, guard, async () => ardeno.questions.term);
+  app.get<{ Params: { code: string } }>(`${MEMBER_V2}/questionarios/:code/termo`, guard, async (request) => ownSet(request.params.code)?.term ?? ardeno.questions.term);
 };

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ardenoConfig } from './support/ardeno-profile';
+import { ELISA, GABRIEL, LARA, accountOf, analyticsLines, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
+import { legacyHomeReady, legacyScreen, startLoggedIn } from './support/legacy';
+import { clearCardFaults, setCardFault } from './support/sandbox';
+import { bridgeReady, shellPage, shellStack } from './support/shell';
+
+// The Ardeno health questionnaires against the sandbox: the screening welcome and questionnaire,
+// the external questionnaire and pushes.
+test.describe.configure({ timeout: 120_000 });
+
+const since = () => new Date().toISOString();
+const questionnaire = (page: Page) => shellPage(page, 'page-screening-questionnaire');
+const title = (page: Page) => questionnaire(page).locator('.screening-question-title');
+const modal = (page: Page) => page.locator('qel-confirmation-modal');
+
+async function move(page: Page, which: 'back' | 'forward' | 'conclude'): Promise<void> {
+  await questionnaire(page).locator(`.screening-move-${which}`).click();
+  await noLoading(page);
+}
+
+async function onRealHome(page: Page, person: typeof LARA) {
+  await ardenoConfig(page);
+  await startLoggedIn(page, [accountOf(person)]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  return home;
+}
+
+test.describe('screening', () => {
+  test('from the home: the choice, the own questionnaire resumed, answers sent only when changed, back, conclusion and thanks', async ({ page, request }) => {
+    const home = await onRealHome(page, LARA);
+    const from = since();
+    await home.locator('#itemHomeQuestionary').click({ timeout: 30_000 });
+    const welcome = shellPage(page, 'page-screening-welcome');
+    await expect(welcome.locator('qel-header')).toContainText('Perfil de Saúde');
+    await expect(welcome.locator('.screening-welcome-text')).toContainText('Olá Lara. Como vai?');
+    await welcome.getByText('INICIAR QUESTIONÁRIO').click();
+    const choice = shellPage(page, 'page-screening-choose-beneficiary');
+    await expect(choice.locator('qel-card')).toHaveCount(2);
+    await choice.getByText('LARA MENDES QUESTIONARIO').click();
+
+    // Resumed on the first open question after which nothing is answered.
+    await expect(title(page)).toHaveText('Quando você pretende fazer o seu próximo exame?', { timeout: 15_000 });
+    await expect(questionnaire(page).locator('qel-progress-bar .progress-inner')).toHaveAttribute('style', /width: 87\.5%/);
+    await move(page, 'back');
+    await expect(title(page)).toHaveText('Qual é o seu peso (kg)?');
+    const decimal = questionnaire(page).locator('input.form-field--input');
+    await expect(decimal).toHaveValue('72.50');
+    await decimal.fill('8050');
+    await expect(decimal).toHaveValue('80.50');
+    await move(page, 'back');
+    await expect(title(page)).toHaveText('Quais destas condições você tem?');
+    await questionnaire(page).getByText('Hipertensão').click();
+    await questionnaire(page).getByText('Diabetes').click();
+    await move(page, 'back');
+    await expect(title(page)).toHaveText('Como você avalia a sua saúde?');
+    await expect(title(page).locator('b')).toHaveText('saúde');
+    await expect(questionnaire(page).locator('form-radio input').first()).toBeChecked();
+    await questionnaire(page).getByText('Regular').click();
+
+    // Forward shows the answers as last given; "Regular" opens the descriptive question.
+    await move(page, 'forward');
+    await expect(questionnaire(page).locator('form-checkbox input:checked')).toHaveCount(2);
+    await move(page, 'forward');
+    await expect(decimal).toHaveValue('80.50');
+    await move(page, 'forward');
+    await expect(title(page)).toHaveText('Conte como você cuida dessas condições.');
+    await move(page, 'forward');
+    await move(page, 'forward');
+    await expect(title(page)).toHaveText('Um celular para falarmos com você');
+    await expect(questionnaire(page).locator('.screening-move-forward')).toHaveCount(0);
+    await move(page, 'conclude');
+    await expect(modal(page)).toContainText('Questionário de saúde incompleto');
+    await expect(modal(page)).toContainText('Deseja realmente concluir o questionário?');
+
+    const answers = (await questionnaireRequests(request, LARA.ciCode, from)).filter(([method]) => method === 'POST');
+    expect(answers).toEqual([
+      ['POST', '5801/perguntas/580103/respostas', { valorResposta: ['80.50'] }],
+      ['POST', '5801/perguntas/580102/respostas', { valorResposta: ['Diabetes', 'Hipertensão'] }],
+      ['POST', '5801/perguntas/580101/respostas', { valorResposta: ['Regular'] }],
+    ]);
+    await modal(page).getByText('SIM').click();
+    await expect(modal(page)).toContainText('Questionário concluído!');
+    const completion = (await questionnaireRequests(request, LARA.ciCode, from)).filter(([method]) => method === 'PATCH');
+    expect(completion).toEqual([['PATCH', '5801', { status: 'COMPLETO' }]]);
+    await modal(page).getByText('OK').click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+    await expect(legacyScreen(page, 'home').locator('#itemHomeQuestionary')).toBeAttached();
+  });
+
+  test('a failed save shows the error, keeps the question and the typed answer; the next move sends it', async ({ page, request }) => {
+    const path = `/saude/beneficiario/api/v2/beneficiarios/${GABRIEL.ciCode}/questionarios/5831/perguntas/580103/respostas`;
+    try {
+      await openQuestionnairePage(page, request, GABRIEL, 'ScreeningQuestionnairePage', { codQuestionary: 5831, ciCode: GABRIEL.ciCode });
+      await expect(title(page)).toHaveText('Quando você pretende fazer o seu próximo exame?', { timeout: 15_000 });
+      await move(page, 'back');
+      const decimal = questionnaire(page).locator('input.form-field--input');
+      await decimal.fill('9000');
+      await setCardFault(request, GABRIEL.ciCode, { path, method: 'POST', status: 500, times: 1 });
+      const from = since();
+      await move(page, 'back');
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expect(title(page)).toHaveText('Qual é o seu peso (kg)?');
+      await expect(decimal).toHaveValue('90.00');
+      await move(page, 'back');
+      await expect(title(page)).toHaveText('Quais destas condições você tem?');
+      const sent = (await questionnaireRequests(request, GABRIEL.ciCode, from)).filter(([method]) => method === 'POST');
+      expect(sent.map(([, , body]) => body)).toEqual([{ valorResposta: ['90.00'] }, { valorResposta: ['90.00'] }]);
+    } finally {
+      await clearCardFaults(request, GABRIEL.ciCode);
+    }
+  });
+});
+
+test.describe('external questionnaire', () => {
+  test('with an https address only the modal shows; "ABRIR" opens the in-app window, each load gets the style, its exit leaves', async ({ page, request }) => {
+    await openQuestionnairePage(page, request, ELISA, 'ScreeningWelcomePage', { fromProfile: false });
+    await page.evaluate(() => (window as unknown as { nivoraTestBrowser: { install(): void } }).nivoraTestBrowser.install());
+    await expect(modal(page)).toContainText('Confirmação de navegação');
+    await expect(modal(page)).toContainText('Você será redirecionado para uma nova página para responder o questionário.');
+    await expect(shellPage(page, 'page-screening-welcome').locator('.screening-welcome')).toHaveCount(0);
+    await modal(page).getByText('ABRIR').click();
+    type Hook = { windows(): { url: string; target: string; options?: string; css: string[] }[]; fireLoadstop(): void; fireExit(): void };
+    const windows = () => page.evaluate(() => (window as unknown as { nivoraTestBrowser: Hook }).nivoraTestBrowser.windows());
+    await expect.poll(windows).toEqual([{ url: 'https://questionario.example.com.br/ardeno-m1', target: '_blank', options: 'zoom=no', css: [] }]);
+    await page.evaluate(() => {
+      const hook = (window as unknown as { nivoraTestBrowser: Hook }).nivoraTestBrowser;
+      hook.fireLoadstop();
+      hook.fireLoadstop();
+    });
+    const [opened] = await windows();
+    expect(opened.css).toHaveLength(2);
+    expect(opened.css[0]).toContain('flex-direction: column');
+    await page.evaluate(() => (window as unknown as { nivoraTestBrowser: Hook }).nivoraTestBrowser.fireExit());
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+  });
+
+  test('"CANCELAR" leaves to the legacy half', async ({ page, request }) => {
+    await openQuestionnairePage(page, request, ELISA, 'ScreeningWelcomePage', {});
+    await modal(page).getByText('CANCELAR').click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+  });
+});
+
+test.describe('push', () => {
+  async function deliver(page: Page, userData: Record<string, unknown>): Promise<void> {
+    await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());
+    await page.evaluate(() => {
+      const push = window.QELLegacyBridge.PushNotification;
+      if (push && !push.callbackLegacyHomeCalled) push.callbackLegacyHome?.();
+    });
+    await page.evaluate((data) => (window as unknown as { nivoraTestPush: { deliverTap: (d: unknown) => void } }).nivoraTestPush.deliverTap(data), userData);
+  }
+
+  test('a push with a questionnaire code opens that questionnaire for the logged card and logs the entry', async ({ page, request }) => {
+    const analytics = analyticsLines(page);
+    await onRealHome(page, LARA);
+    const from = since();
+    await deliver(page, { type: 'Page', pageName: 'ScreeningQuestionnairePage', codQuestionary: '5801' });
+    await expect(title(page)).toHaveText('Quando você pretende fazer o seu próximo exame?', { timeout: 15_000 });
+    expect((await questionnaireRequests(request, LARA.ciCode, from)).map(([method, tail]) => [method, tail])).toEqual([['GET', '5801/perguntas']]);
+    await expect.poll(() => analytics.some((line) => line.startsWith('logEvent entrou-pelo-push /questionario-saude'))).toBe(true);
+  });
+
+  for (const pageName of ['ScreeningQuestionnairePage', 'ScreeningWelcomePage']) {
+    test(`a push to ${pageName} whose code is not digits returns to the legacy half`, async ({ page, request }) => {
+      await onRealHome(page, LARA);
+      const from = since();
+      await deliver(page, { type: 'Page', pageName, codQuestionary: '5801/../5802' });
+      await expect.poll(() => shellStack(page), { timeout: 15_000 }).toEqual(['page-home-blank']);
+      await expect(legacyScreen(page, 'home').locator('#itemHomeQuestionary')).toBeAttached();
+      expect((await questionnaireRequests(request, LARA.ciCode, from)).filter(([, tail]) => tail.includes('perguntas'))).toEqual([]);
+    });
+  }
+});
