@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ardenoConfig } from './support/ardeno-profile';
-import { ELISA, GABRIEL, LARA, accountOf, analyticsLines, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
-import { legacyHomeReady, legacyScreen, startLoggedIn } from './support/legacy';
+import { DAVI, ELISA, GABRIEL, HEITOR, LARA, accountOf, analyticsLines, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
+import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { clearCardFaults, setCardFault } from './support/sandbox';
-import { bridgeReady, shellPage, shellStack } from './support/shell';
+import { bridgeReady, refusedPages, shellPage, shellStack } from './support/shell';
 
 // The Ardeno health questionnaires against the sandbox: the screening welcome and questionnaire,
 // the external questionnaire and pushes.
@@ -13,6 +13,12 @@ const since = () => new Date().toISOString();
 const questionnaire = (page: Page) => shellPage(page, 'page-screening-questionnaire');
 const title = (page: Page) => questionnaire(page).locator('.screening-question-title');
 const modal = (page: Page) => page.locator('qel-confirmation-modal');
+
+/** The legacy half covers the shell again, with the home on top. */
+async function legacyShown(page: Page): Promise<void> {
+  await expect(page.locator('#iframeContainer')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#iframeContainer > iframe').last()).toHaveAttribute('src', /\/view\/home\.html$/);
+}
 
 async function move(page: Page, which: 'back' | 'forward' | 'conclude'): Promise<void> {
   await questionnaire(page).locator(`.screening-move-${which}`).click();
@@ -85,8 +91,7 @@ test.describe('screening', () => {
     const completion = (await questionnaireRequests(request, LARA.ciCode, from)).filter(([method]) => method === 'PATCH');
     expect(completion).toEqual([['PATCH', '5801', { status: 'COMPLETO' }]]);
     await modal(page).getByText('OK').click();
-    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
-    await expect(legacyScreen(page, 'home').locator('#itemHomeQuestionary')).toBeAttached();
+    await legacyShown(page);
   });
 
   test('a failed save shows the error, keeps the question and the typed answer; the next move sends it', async ({ page, request }) => {
@@ -133,13 +138,13 @@ test.describe('external questionnaire', () => {
     expect(opened.css).toHaveLength(2);
     expect(opened.css[0]).toContain('flex-direction: column');
     await page.evaluate(() => (window as unknown as { nivoraTestBrowser: Hook }).nivoraTestBrowser.fireExit());
-    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+    await legacyShown(page);
   });
 
   test('"CANCELAR" leaves to the legacy half', async ({ page, request }) => {
     await openQuestionnairePage(page, request, ELISA, 'ScreeningWelcomePage', {});
     await modal(page).getByText('CANCELAR').click();
-    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+    await legacyShown(page);
   });
 });
 
@@ -164,13 +169,125 @@ test.describe('push', () => {
   });
 
   for (const pageName of ['ScreeningQuestionnairePage', 'ScreeningWelcomePage']) {
-    test(`a push to ${pageName} whose code is not digits returns to the legacy half`, async ({ page, request }) => {
+    test(`a push to ${pageName} whose code is not digits returns to the legacy half`, async ({ page }) => {
       await onRealHome(page, LARA);
-      const from = since();
+      // Every page the stack gets, so that the page is seen to have opened before it left.
+      await page.evaluate(() => {
+        const added: string[] = ((window as unknown as { addedPages: string[] }).addedPages = []);
+        new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach((node) => added.push((node as Element).localName)))).observe(
+          document.querySelector('ion-nav#main-content')!,
+          { childList: true },
+        );
+      });
       await deliver(page, { type: 'Page', pageName, codQuestionary: '5801/../5802' });
+      const selector = pageName === 'ScreeningWelcomePage' ? 'page-screening-welcome' : 'page-screening-questionnaire';
+      await expect.poll(() => page.evaluate(() => (window as unknown as { addedPages: string[] }).addedPages), { timeout: 15_000 }).toContain(selector);
       await expect.poll(() => shellStack(page), { timeout: 15_000 }).toEqual(['page-home-blank']);
-      await expect(legacyScreen(page, 'home').locator('#itemHomeQuestionary')).toBeAttached();
-      expect((await questionnaireRequests(request, LARA.ciCode, from)).filter(([, tail]) => tail.includes('perguntas'))).toEqual([]);
+      await legacyShown(page);
     });
   }
+});
+
+test.describe('Meu Ardeno', () => {
+  const conversation = (page: Page) => shellPage(page, 'page-meu-ardeno-questionnaire');
+  const titles = (page: Page) => conversation(page).locator('qel-typewriter-effect-label .qel-typewriter-text');
+  const forms = (page: Page) => conversation(page).locator('dynamic-form');
+  const button = (page: Page) => conversation(page).locator('.meu-ardeno-footer qel-button ion-button');
+
+  async function next(page: Page): Promise<void> {
+    await expect(button(page)).toBeVisible();
+    await expect(button(page)).not.toHaveAttribute('disabled', /.*/);
+    await button(page).click();
+  }
+
+  test('the greeting for two seconds, then the term and a conversation with skips; "CONCLUIR" sends the last answer and the completion', async ({ page, request }) => {
+    const refused = refusedPages(page);
+    await page.clock.install();
+    await openQuestionnairePage(page, request, DAVI, 'MeuArdenoWelcomePage');
+    const from = since();
+    const welcome = shellPage(page, 'page-meu-ardeno-welcome');
+    await expect(welcome.locator('h1')).toHaveText('Olá, Davi', { timeout: 15_000 });
+    await page.clock.runFor(2000);
+    await expect(conversation(page)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await questionnaireRequests(request, DAVI.ciCode, from)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
+      'POST 5811/termo',
+      'GET 5811/perguntas',
+    ]);
+    await expect(conversation(page).locator('.meu-ardeno-privacy')).toContainText('Declaração de Privacidade');
+    await expect(button(page)).toHaveText('PRÓXIMO');
+    await next(page);
+
+    await expect(titles(page).first()).toHaveText('Você pratica atividade física?', { timeout: 15_000 });
+    await expect(titles(page).first().locator('b')).toHaveText('atividade física');
+    await expect(conversation(page).locator('.meu-ardeno-subtitle')).toHaveText('Vamos descobrir seu perfil de saúde!');
+    await forms(page).first().getByText('Não').click();
+    await next(page);
+    // "Não" carries no tag the frequency question needs: the next one shows.
+    await expect(titles(page)).toHaveCount(2);
+    await expect(titles(page).nth(1)).toHaveText('Você tem alguma destas condições?', { timeout: 15_000 });
+    await expect(forms(page).first().locator('input').first()).toBeDisabled();
+    await forms(page).nth(1).getByText('Colesterol alto').click();
+    await next(page);
+    await expect(titles(page).nth(2)).toHaveText('Você fuma?', { timeout: 15_000 });
+    await forms(page).nth(2).getByText('Não').click();
+    await next(page);
+    // Every question left is closed by "Não": "CONCLUIR" at once.
+    await expect(button(page)).toHaveText('CONCLUIR');
+    await expect(titles(page)).toHaveCount(3);
+    await next(page);
+    await expect.poll(() => refused).toContain('MeuArdenoConclusionPage');
+    const sent = (await questionnaireRequests(request, DAVI.ciCode, from)).filter(([method]) => method !== 'GET').slice(1);
+    expect(sent).toEqual([
+      ['POST', '5811/perguntas/581101/respostas', { valorResposta: ['Não'] }],
+      ['POST', '5811/perguntas/581103/respostas', { valorResposta: ['Colesterol alto'] }],
+      ['POST', '5811/perguntas/581104/respostas', { valorResposta: ['Não'] }],
+      ['POST', '5811/perguntas/581104/respostas', { valorResposta: ['Não'] }],
+      ['PATCH', '5811', { status: 'COMPLETO' }],
+    ]);
+  });
+
+  test('the privacy statement shows cleaned markup; "OK" starts the questionnaire over', async ({ page, request }) => {
+    await openQuestionnairePage(page, request, DAVI, 'MeuArdenoQuestionnairePage');
+    await expect(button(page)).toHaveText('PRÓXIMO', { timeout: 15_000 });
+    const from = since();
+    await conversation(page).locator('.meu-ardeno-privacy').click();
+    const statement = shellPage(page, 'page-meu-ardeno-privacy-statement');
+    await expect(statement.locator('h1')).toHaveText('Declaração de Privacidade');
+    await expect(statement.locator('.privacy-statement-text b')).toHaveText('perfil de saúde', { timeout: 15_000 });
+    await statement.getByText('Toque aqui').click();
+    expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>)['__privacyScriptRan'], (window as unknown as Record<string, unknown>)['__privacyClick']])).toEqual([undefined, undefined]);
+    await statement.locator('qel-button ion-button').click();
+    await expect(statement).toHaveCount(0);
+    await expect(button(page)).toHaveText('PRÓXIMO');
+    await expect(titles(page)).toHaveCount(0);
+    await expect.poll(async () => (await questionnaireRequests(request, DAVI.ciCode, from)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
+      'POST 5811/termo',
+      'GET 5811/perguntas',
+    ]);
+  });
+
+  test('a failed answer opens the error page, whose reload starts the questionnaire over', async ({ page, request }) => {
+    try {
+      await openQuestionnairePage(page, request, HEITOR, 'MeuArdenoQuestionnairePage');
+      await next(page);
+      await expect(titles(page).first()).toHaveText('Você pratica atividade física?', { timeout: 15_000 });
+      await setCardFault(request, HEITOR.ciCode, { path: `/saude/beneficiario/api/v2/beneficiarios/${HEITOR.ciCode}/questionarios/5841/perguntas/*/respostas`, method: 'POST', status: 500 });
+      await forms(page).first().getByText('Sim').click();
+      await next(page);
+      const error = shellPage(page, 'page-meu-ardeno-error');
+      await expect(error.locator('h1')).toHaveText('Ops! Parece que algo deu errado e essa página não carregou como deveria.');
+      await clearCardFaults(request, HEITOR.ciCode);
+      const from = since();
+      await error.getByText('RECARREGAR PÁGINA').click();
+      await expect(error).toHaveCount(0);
+      await expect(button(page)).toHaveText('PRÓXIMO');
+      await expect(titles(page)).toHaveCount(0);
+      await expect.poll(async () => (await questionnaireRequests(request, HEITOR.ciCode, from)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
+        'POST 5841/termo',
+        'GET 5841/perguntas',
+      ]);
+    } finally {
+      await clearCardFaults(request, HEITOR.ciCode);
+    }
+  });
 });

@@ -116,7 +116,7 @@ export async function openOverHomeDouble(
  * Waits until the home's configuration answers the plan record, as it does by the time a member
  * can tap: a page opened earlier reads the configuration before the home has its settings.
  */
-async function untilPlanConfigurationAnswers(page: Page): Promise<void> {
+export async function untilPlanConfigurationAnswers(page: Page): Promise<void> {
   await expect
     .poll(
       () =>

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
-import { ardenoConfig } from './ardeno-profile';
+import { ardenoConfig, untilPlanConfigurationAnswers } from './ardeno-profile';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './legacy';
 import { memberDataOf, privacyAccount } from './members';
 import { type LoggedRequest, loggedRequests } from './sandbox';
@@ -43,6 +43,7 @@ export async function openQuestionnairePage(page: Page, request: APIRequestConte
     [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, person)),
   });
   await bridgeReady(page);
+  await untilPlanConfigurationAnswers(page);
   await presentShellPage(page, pageName, params);
 }
 

@@ -425,15 +425,30 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/meu-ardeno/meu-ardeno-error/meu-ardeno-error',
     () => import('../../pages/midticket/meu-ardeno/meu-ardeno-error/meu-ardeno-error.page').then((m) => m.MeuArdenoErrorPage),
   ],
-  ['MeuArdenoPrivacyStatementPage', 'meu-ardeno-privacy-statement', 'pages/midticket/meu-ardeno/meu-ardeno-privacy-statement/meu-ardeno-privacy-statement'],
-  ['MeuArdenoQuestionnairePage', 'meu-ardeno-questionnaire', 'pages/midticket/meu-ardeno/meu-ardeno-questionnaire/meu-ardeno-questionnaire'],
+  [
+    'MeuArdenoPrivacyStatementPage',
+    'meu-ardeno-privacy-statement',
+    'pages/midticket/meu-ardeno/meu-ardeno-privacy-statement/meu-ardeno-privacy-statement',
+    () => import('../../pages/midticket/meu-ardeno/meu-ardeno-privacy-statement/meu-ardeno-privacy-statement.page').then((m) => m.MeuArdenoPrivacyStatementPage),
+  ],
+  [
+    'MeuArdenoQuestionnairePage',
+    'meu-ardeno-questionnaire',
+    'pages/midticket/meu-ardeno/meu-ardeno-questionnaire/meu-ardeno-questionnaire',
+    () => import('../../pages/midticket/meu-ardeno/meu-ardeno-questionnaire/meu-ardeno-questionnaire.page').then((m) => m.MeuArdenoQuestionnairePage),
+  ],
   [
     'MeuArdenoSchedulingCenterPage',
     'meu-ardeno-scheduling-center',
     'pages/midticket/meu-ardeno/meu-ardeno-scheduling-center/meu-ardeno-scheduling-center',
     () => import('../../pages/midticket/meu-ardeno/meu-ardeno-scheduling-center/meu-ardeno-scheduling-center.page').then((m) => m.MeuArdenoSchedulingCenterPage),
   ],
-  ['MeuArdenoWelcomePage', 'meu-ardeno-welcome', 'pages/midticket/meu-ardeno/meu-ardeno-welcome/meu-ardeno-welcome'],
+  [
+    'MeuArdenoWelcomePage',
+    'meu-ardeno-welcome',
+    'pages/midticket/meu-ardeno/meu-ardeno-welcome/meu-ardeno-welcome',
+    () => import('../../pages/midticket/meu-ardeno/meu-ardeno-welcome/meu-ardeno-welcome.page').then((m) => m.MeuArdenoWelcomePage),
+  ],
   ['MeuArdenoProfilePage', 'meu-ardeno-profile', 'pages/midticket/meu-ardeno/meu-ardeno-profile/meu-ardeno-profile'],
   // pages/midticket/screening/
   [

@@ -122,10 +122,13 @@ describe('ScreeningQuestionnairePage', () => {
   it.each([
     ['a push whose code is not digits', { pushParams: { isFromPush: true, codQuestionary: 'abc' } }],
     ['neither questions nor a code', {}],
-  ])('%s dismisses to the legacy half', async (_, params) => {
-    open(params);
+  ])('%s dismisses to the legacy half once shown', async (_, params) => {
+    const { page } = open(params);
     await settle();
+    expect(dismissed).toBe(0);
+    page.ionViewDidEnter();
     expect([dismissed, bed.loading.calls]).toEqual([1, []]);
+    page.ionViewWillLeave();
   });
 
   it('the back key closes an open modal without a choice, then asks to quit', async () => {

@@ -56,6 +56,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   fromPush = false;
 
   private moving = false;
+  private nothingToAnswer = false;
   private modal?: ModalRef;
   private opening?: Subscription;
   private readonly service = inject(ScreeningQuestionnaireService);
@@ -87,10 +88,16 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
     const questions = Array.isArray(given) ? (given as ScreeningQuestion[]) : undefined;
     // Nothing to answer: neither questions nor a questionnaire that could be asked for.
     if (!questions && (this.codQuestionary === undefined || this.codQuestionary === null || this.codQuestionary === '')) {
-      this.dismissToLegacy();
+      this.nothingToAnswer = true;
       return;
     }
     void this.open(questions);
+  }
+
+  override onViewDidEnter(): void {
+    super.onViewDidEnter();
+    // Left once shown: a dismissal while the page is still being pushed would be undone by the push.
+    if (this.nothingToAnswer) this.dismissToLegacy();
   }
 
   ngOnDestroy(): void {
