@@ -1849,6 +1849,22 @@ const STATES: ScreenState[] = [
     await expect(shellPage(page, 'page-screening-questionnaire .screening-question-title')).toHaveText('Quando você pretende fazer o seu próximo exame?', SLOW);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   } },
+  // The greeting shows for two seconds before the questionnaire covers it.
+  { name: 'Meu Ardeno welcome', reach: async (page, request) => {
+    await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoWelcomePage');
+    await expect(shellPage(page, 'page-meu-ardeno-welcome h1')).toHaveText('Olá, Davi', SLOW);
+  } },
+  { name: 'Meu Ardeno questionnaire, a question typed out', reach: async (page, request) => {
+    await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoQuestionnairePage');
+    const questionnaire = shellPage(page, 'page-meu-ardeno-questionnaire');
+    await questionnaire.locator('.meu-ardeno-footer qel-button ion-button').click(SLOW);
+    await expect(questionnaire.locator('dynamic-form form')).toBeVisible(SLOW);
+  } },
+  { name: 'Meu Ardeno privacy statement', reach: async (page, request) => {
+    await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoPrivacyStatementPage', { questionnaireCode: 5811 });
+    await expect(shellPage(page, 'page-meu-ardeno-privacy-statement .privacy-statement-text b')).toBeVisible(SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } },
   { name: 'screening quit modal', reach: async (page, request) => {
     await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningQuestionnairePage', { codQuestionary: 5801, ciCode: questionnaires.LARA.ciCode });
     await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);

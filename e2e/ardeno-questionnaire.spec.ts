@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ardenoConfig } from './support/ardeno-profile';
-import { DAVI, ELISA, GABRIEL, HEITOR, LARA, accountOf, analyticsLines, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
+import { DAVI, ELISA, GABRIEL, HEITOR, LARA, accountOf, analyticsLines, markRequests, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
 import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { clearCardFaults, setCardFault } from './support/sandbox';
 import { bridgeReady, refusedPages, shellPage, shellStack } from './support/shell';
@@ -35,6 +35,7 @@ async function onRealHome(page: Page, person: typeof LARA) {
 
 test.describe('screening', () => {
   test('from the home: the choice, the own questionnaire resumed, answers sent only when changed, back, conclusion and thanks', async ({ page, request }) => {
+    const run = await markRequests(page);
     const home = await onRealHome(page, LARA);
     const from = since();
     await home.locator('#itemHomeQuestionary').click({ timeout: 30_000 });
@@ -80,7 +81,7 @@ test.describe('screening', () => {
     await expect(modal(page)).toContainText('Questionário de saúde incompleto');
     await expect(modal(page)).toContainText('Deseja realmente concluir o questionário?');
 
-    const answers = (await questionnaireRequests(request, LARA.ciCode, from)).filter(([method]) => method === 'POST');
+    const answers = (await questionnaireRequests(request, LARA.ciCode, from, run)).filter(([method]) => method === 'POST');
     expect(answers).toEqual([
       ['POST', '5801/perguntas/580103/respostas', { valorResposta: ['80.50'] }],
       ['POST', '5801/perguntas/580102/respostas', { valorResposta: ['Diabetes', 'Hipertensão'] }],
@@ -88,7 +89,7 @@ test.describe('screening', () => {
     ]);
     await modal(page).getByText('SIM').click();
     await expect(modal(page)).toContainText('Questionário concluído!');
-    const completion = (await questionnaireRequests(request, LARA.ciCode, from)).filter(([method]) => method === 'PATCH');
+    const completion = (await questionnaireRequests(request, LARA.ciCode, from, run)).filter(([method]) => method === 'PATCH');
     expect(completion).toEqual([['PATCH', '5801', { status: 'COMPLETO' }]]);
     await modal(page).getByText('OK').click();
     await legacyShown(page);
@@ -97,6 +98,7 @@ test.describe('screening', () => {
   test('a failed save shows the error, keeps the question and the typed answer; the next move sends it', async ({ page, request }) => {
     const path = `/saude/beneficiario/api/v2/beneficiarios/${GABRIEL.ciCode}/questionarios/5831/perguntas/580103/respostas`;
     try {
+      const run = await markRequests(page);
       await openQuestionnairePage(page, request, GABRIEL, 'ScreeningQuestionnairePage', { codQuestionary: 5831, ciCode: GABRIEL.ciCode });
       await expect(title(page)).toHaveText('Quando você pretende fazer o seu próximo exame?', { timeout: 15_000 });
       await move(page, 'back');
@@ -110,7 +112,7 @@ test.describe('screening', () => {
       await expect(decimal).toHaveValue('90.00');
       await move(page, 'back');
       await expect(title(page)).toHaveText('Quais destas condições você tem?');
-      const sent = (await questionnaireRequests(request, GABRIEL.ciCode, from)).filter(([method]) => method === 'POST');
+      const sent = (await questionnaireRequests(request, GABRIEL.ciCode, from, run)).filter(([method]) => method === 'POST');
       expect(sent.map(([, , body]) => body)).toEqual([{ valorResposta: ['90.00'] }, { valorResposta: ['90.00'] }]);
     } finally {
       await clearCardFaults(request, GABRIEL.ciCode);
@@ -160,11 +162,12 @@ test.describe('push', () => {
 
   test('a push with a questionnaire code opens that questionnaire for the logged card and logs the entry', async ({ page, request }) => {
     const analytics = analyticsLines(page);
+    const run = await markRequests(page);
     await onRealHome(page, LARA);
     const from = since();
     await deliver(page, { type: 'Page', pageName: 'ScreeningQuestionnairePage', codQuestionary: '5801' });
     await expect(title(page)).toHaveText('Quando você pretende fazer o seu próximo exame?', { timeout: 15_000 });
-    expect((await questionnaireRequests(request, LARA.ciCode, from)).map(([method, tail]) => [method, tail])).toEqual([['GET', '5801/perguntas']]);
+    expect((await questionnaireRequests(request, LARA.ciCode, from, run)).map(([method, tail]) => [method, tail])).toEqual([['GET', '5801/perguntas']]);
     await expect.poll(() => analytics.some((line) => line.startsWith('logEvent entrou-pelo-push /questionario-saude'))).toBe(true);
   });
 
@@ -202,6 +205,7 @@ test.describe('Meu Ardeno', () => {
 
   test('the greeting for two seconds, then the term and a conversation with skips; "CONCLUIR" sends the last answer and the completion', async ({ page, request }) => {
     const refused = refusedPages(page);
+    const run = await markRequests(page);
     await page.clock.install();
     await openQuestionnairePage(page, request, DAVI, 'MeuArdenoWelcomePage');
     const from = since();
@@ -209,7 +213,7 @@ test.describe('Meu Ardeno', () => {
     await expect(welcome.locator('h1')).toHaveText('Olá, Davi', { timeout: 15_000 });
     await page.clock.runFor(2000);
     await expect(conversation(page)).toBeVisible({ timeout: 15_000 });
-    await expect.poll(async () => (await questionnaireRequests(request, DAVI.ciCode, from)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
+    await expect.poll(async () => (await questionnaireRequests(request, DAVI.ciCode, from, run)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
       'POST 5811/termo',
       'GET 5811/perguntas',
     ]);
@@ -236,7 +240,7 @@ test.describe('Meu Ardeno', () => {
     await expect(titles(page)).toHaveCount(3);
     await next(page);
     await expect.poll(() => refused).toContain('MeuArdenoConclusionPage');
-    const sent = (await questionnaireRequests(request, DAVI.ciCode, from)).filter(([method]) => method !== 'GET').slice(1);
+    const sent = (await questionnaireRequests(request, DAVI.ciCode, from, run)).filter(([method]) => method !== 'GET').slice(1);
     expect(sent).toEqual([
       ['POST', '5811/perguntas/581101/respostas', { valorResposta: ['Não'] }],
       ['POST', '5811/perguntas/581103/respostas', { valorResposta: ['Colesterol alto'] }],
@@ -247,6 +251,7 @@ test.describe('Meu Ardeno', () => {
   });
 
   test('the privacy statement shows cleaned markup; "OK" starts the questionnaire over', async ({ page, request }) => {
+    const run = await markRequests(page);
     await openQuestionnairePage(page, request, DAVI, 'MeuArdenoQuestionnairePage');
     await expect(button(page)).toHaveText('PRÓXIMO', { timeout: 15_000 });
     const from = since();
@@ -260,7 +265,7 @@ test.describe('Meu Ardeno', () => {
     await expect(statement).toHaveCount(0);
     await expect(button(page)).toHaveText('PRÓXIMO');
     await expect(titles(page)).toHaveCount(0);
-    await expect.poll(async () => (await questionnaireRequests(request, DAVI.ciCode, from)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
+    await expect.poll(async () => (await questionnaireRequests(request, DAVI.ciCode, from, run)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
       'POST 5811/termo',
       'GET 5811/perguntas',
     ]);
@@ -268,6 +273,7 @@ test.describe('Meu Ardeno', () => {
 
   test('a failed answer opens the error page, whose reload starts the questionnaire over', async ({ page, request }) => {
     try {
+      const run = await markRequests(page);
       await openQuestionnairePage(page, request, HEITOR, 'MeuArdenoQuestionnairePage');
       await next(page);
       await expect(titles(page).first()).toHaveText('Você pratica atividade física?', { timeout: 15_000 });
@@ -282,7 +288,7 @@ test.describe('Meu Ardeno', () => {
       await expect(error).toHaveCount(0);
       await expect(button(page)).toHaveText('PRÓXIMO');
       await expect(titles(page)).toHaveCount(0);
-      await expect.poll(async () => (await questionnaireRequests(request, HEITOR.ciCode, from)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
+      await expect.poll(async () => (await questionnaireRequests(request, HEITOR.ciCode, from, run)).map(([method, tail]) => `${method} ${tail}`)).toEqual([
         'POST 5841/termo',
         'GET 5841/perguntas',
       ]);

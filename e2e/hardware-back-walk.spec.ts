@@ -896,6 +896,32 @@ const ROWS: Row[] = [
     },
     back: { screen: 'shell:page-screening-questionnaire' },
   },
+  // The key does nothing on the greeting (the member cannot leave before the questionnaire opens).
+  {
+    name: 'Meu Ardeno welcome',
+    open: async (page, request) => {
+      await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoWelcomePage');
+      await expect(shellPage(page, 'page-meu-ardeno-welcome h1')).toHaveText('Olá, Davi', { timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-meu-ardeno-welcome' },
+  },
+  // The questionnaire's key asks with the close alert, over the page.
+  {
+    name: 'Meu Ardeno questionnaire',
+    open: async (page, request) => {
+      await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoQuestionnairePage');
+      await expect(shellPage(page, 'page-meu-ardeno-questionnaire .meu-ardeno-footer qel-button')).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-meu-ardeno-questionnaire' },
+  },
+  {
+    name: 'Meu Ardeno privacy statement',
+    open: async (page, request) => {
+      await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoPrivacyStatementPage', { questionnaireCode: 5811 });
+      await expect(shellPage(page, 'page-meu-ardeno-privacy-statement .privacy-statement-text b')).toBeVisible({ timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
 ];
 
 for (const row of ROWS) {

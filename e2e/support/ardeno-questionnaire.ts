@@ -47,11 +47,23 @@ export async function openQuestionnairePage(page: Page, request: APIRequestConte
   await presentShellPage(page, pageName, params);
 }
 
-/** The questionnaire requests of one card since `from`, oldest first, as [method, path tail, body]. */
-export async function questionnaireRequests(request: APIRequestContext, card: string, from: string): Promise<[string, string, unknown][]> {
+const RUN_HEADER = 'x-e2e-run';
+
+/**
+ * Marks every request of the page's context to the sandbox with a mark of its own, so that a test
+ * reads back only its own requests while other tests use the same member.
+ */
+export async function markRequests(page: Page): Promise<string> {
+  const run = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await page.context().route(/^http:\/\/127\.0\.0\.1:(8787|8888)\//, (route) => route.continue({ headers: { ...route.request().headers(), [RUN_HEADER]: run } }));
+  return run;
+}
+
+/** The questionnaire requests of one card since `from` (of one run when given), oldest first, as [method, path tail, body]. */
+export async function questionnaireRequests(request: APIRequestContext, card: string, from: string, run?: string): Promise<[string, string, unknown][]> {
   const marker = `/beneficiarios/${card}/questionarios/`;
   return (await loggedRequests(request))
-    .filter((entry: LoggedRequest) => entry.time >= from && entry.path.includes(marker))
+    .filter((entry: LoggedRequest) => entry.time >= from && entry.path.includes(marker) && (run === undefined || entry.headers[RUN_HEADER] === run))
     .map((entry) => [entry.method, entry.path.slice(entry.path.indexOf(marker) + marker.length), entry.body]);
 }
 

@@ -37,7 +37,6 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   @ViewChildren(DynamicFormComponent) forms?: QueryList<DynamicFormComponent>;
   @ViewChild('bottomAnchor') bottomAnchor?: ElementRef<HTMLElement>;
 
-  readonly NextButtonType = NextButtonType;
   nextButtonType = NextButtonType.START;
   selectedBeneficiary?: Record<string, unknown>;
   currentFormValue: string[] = [];
@@ -61,6 +60,10 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = SCREEN;
     this.state = this.service.pageState;
+  }
+
+  get isComplete(): boolean {
+    return this.state.buttonType === NextButtonType.COMPLETE;
   }
 
   ngOnInit(): void {

@@ -127,6 +127,7 @@ describe('ScreeningQuestionnairePage', () => {
     await settle();
     expect(dismissed).toBe(0);
     page.ionViewDidEnter();
+    await settle();
     expect([dismissed, bed.loading.calls]).toEqual([1, []]);
     page.ionViewWillLeave();
   });

@@ -96,8 +96,8 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
 
   override onViewDidEnter(): void {
     super.onViewDidEnter();
-    // Left once shown: a dismissal while the page is still being pushed would be undone by the push.
-    if (this.nothingToAnswer) this.dismissToLegacy();
+    // Left once the push has ended: the opener covers the legacy half again when it does.
+    if (this.nothingToAnswer) setTimeout(() => this.dismissToLegacy(), 0);
   }
 
   ngOnDestroy(): void {
