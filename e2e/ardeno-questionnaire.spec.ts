@@ -123,7 +123,7 @@ test.describe('screening', () => {
 test.describe('external questionnaire', () => {
   test('with an https address only the modal shows; "ABRIR" opens the in-app window, each load gets the style, its exit leaves', async ({ page, request }) => {
     await openQuestionnairePage(page, request, ELISA, 'ScreeningWelcomePage', { fromProfile: false });
-    await page.evaluate(() => (window as unknown as { nivoraTestBrowser: { install(): void } }).nivoraTestBrowser.install());
+    await page.evaluate(() => (window as unknown as { nivoraTestBrowser: { install(): Promise<void> } }).nivoraTestBrowser.install());
     await expect(modal(page)).toContainText('Confirmação de navegação');
     await expect(modal(page)).toContainText('Você será redirecionado para uma nova página para responder o questionário.');
     await expect(shellPage(page, 'page-screening-welcome').locator('.screening-welcome')).toHaveCount(0);
