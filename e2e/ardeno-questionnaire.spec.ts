@@ -254,6 +254,7 @@ test.describe('Meu Ardeno', () => {
     const run = await markRequests(page);
     await openQuestionnairePage(page, request, DAVI, 'MeuArdenoQuestionnairePage');
     await expect(button(page)).toHaveText('PRÓXIMO', { timeout: 15_000 });
+    await expect(button(page)).not.toHaveAttribute('disabled', /.*/);
     const from = since();
     await conversation(page).locator('.meu-ardeno-privacy').click();
     const statement = shellPage(page, 'page-meu-ardeno-privacy-statement');

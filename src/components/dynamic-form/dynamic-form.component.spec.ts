@@ -171,6 +171,12 @@ describe('DynamicFormComponent', () => {
     expect(pickers[1].textContent!.trim()).toBe('07/03/2024 10:15');
   });
 
+  it('an empty picker without a placeholder is still named', () => {
+    const { element } = render([field('d', 'date'), field('t', 'datetime'), field('p', 'date', { placeholder: 'Quando?' })]);
+    const names = [...element.querySelectorAll('.form-field--picker')].map((picker) => picker.getAttribute('aria-label'));
+    expect(names).toEqual(['Escolher data', 'Escolher data e hora', null]);
+  });
+
   it('takes setDisabled before the controls exist', () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const fixture = TestBed.createComponent(DynamicFormComponent);

@@ -206,7 +206,9 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
     await this.navCtrl.push(MEU_ARDENO_ROAD.conclusion, { ciCode: this.service.ciCode }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
+  /** Once the questionnaire is known: before, there is no statement to ask for. */
   goToPrivacyStatement(): void {
+    if (this.state.isLoading || this.service.questionnaireCode === undefined) return;
     this.navCtrl.push(MEU_ARDENO_ROAD.privacyStatement, { questionnaireCode: this.service.questionnaireCode }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
