@@ -252,8 +252,11 @@ test.describe('Meu Ardeno', () => {
 
   test('the privacy statement shows cleaned markup; "OK" starts the questionnaire over', async ({ page, request }) => {
     const run = await markRequests(page);
+    const opened = since();
     await openQuestionnairePage(page, request, DAVI, 'MeuArdenoQuestionnairePage');
     await expect(button(page)).toHaveText('PRÓXIMO', { timeout: 15_000 });
+    // Loaded: the statement belongs to the questionnaire the load names.
+    await expect.poll(async () => (await questionnaireRequests(request, DAVI.ciCode, opened, run)).map(([method]) => method), { timeout: 15_000 }).toEqual(['POST', 'GET']);
     await expect(button(page)).not.toHaveAttribute('disabled', /.*/);
     const from = since();
     await conversation(page).locator('.meu-ardeno-privacy').click();
