@@ -1,13 +1,12 @@
 import { Component } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormDateBase } from './form-date.base';
 
 /** A date. */
 @Component({
   selector: 'form-date',
-  imports: [IonModal, IonDatetime, TranslatePipe],
+  imports: [IonDatetime, TranslatePipe],
   templateUrl: './form-date.component.html',
   styleUrl: './form-field.scss',
 })

@@ -1,8 +1,7 @@
-import { AsyncPipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type Observable, type Subscription, catchError, map, of, startWith } from 'rxjs';
+import { type Subscription, catchError, map, of } from 'rxjs';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
@@ -17,7 +16,7 @@ import { MeuArdenoPrivacyStatementService } from './meu-ardeno-privacy-statement
 /** The questionnaire's privacy statement, and "OK" back to the questionnaire. */
 @Component({
   selector: 'page-meu-ardeno-privacy-statement',
-  imports: [IonContent, TranslatePipe, AsyncPipe, QelButtonComponent],
+  imports: [IonContent, TranslatePipe, QelButtonComponent],
   providers: [MeuArdenoPrivacyStatementService],
   template: `
     <ion-content class="privacy-statement-content">
@@ -27,8 +26,8 @@ import { MeuArdenoPrivacyStatementService } from './meu-ardeno-privacy-statement
         </button>
         <h1 class="privacy-statement-title" [innerHTML]="'MEU_ARDENO.PRIVACY_STATEMENT.TITLE' | translate"></h1>
       </div>
-      <div class="privacy-statement-text" [innerHTML]="privacyStatement$ | async"></div>
-      @if ((isLoading$ | async) === false) {
+      <div class="privacy-statement-text" [innerHTML]="privacyStatement"></div>
+      @if (!isLoading) {
         <qel-button class="privacy-statement-ok" label="MEU_ARDENO.PRIVACY_STATEMENT.OK_BUTTON" (qelButtonClick)="backButtonClick()" />
       }
     </ion-content>
@@ -68,10 +67,13 @@ import { MeuArdenoPrivacyStatementService } from './meu-ardeno-privacy-statement
 })
 export class MeuArdenoPrivacyStatementPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
-  privacyStatement$: Observable<string> = of('');
+  /** The statement, cleaned; empty until it has loaded. */
+  privacyStatement = '';
+  isLoading = false;
   private readonly service = inject(MeuArdenoPrivacyStatementService);
   readonly isLoading$ = this.service.isLoading$;
   private loadingFollow?: Subscription;
+  private statementFollow?: Subscription;
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -82,15 +84,17 @@ export class MeuArdenoPrivacyStatementPage extends BasePage implements OnInit, O
   ngOnInit(): void {
     this.followLoading();
     const code = this.navParams().get('questionnaireCode') as string | number | undefined;
-    // Sent once, when the template starts showing the stream; outside markup is cleaned first.
-    this.privacyStatement$ = this.service.getPrivacyStatement(code).pipe(
-      map((text) => sanitizeTermMarkup(text.trim() === '' ? '' : this.translateService.instant(text))),
-      catchError((failure: unknown) => {
-        void this.toastProvider.showToastHttpError(failure as FailedRequest);
-        return of('');
-      }),
-      startWith(''),
-    );
+    // Sent once; outside markup is cleaned before it is shown.
+    this.statementFollow = this.service
+      .getPrivacyStatement(code)
+      .pipe(
+        map((text) => sanitizeTermMarkup(text.trim() === '' ? '' : this.translateService.instant(text))),
+        catchError((failure: unknown) => {
+          void this.toastProvider.showToastHttpError(failure as FailedRequest);
+          return of('');
+        }),
+      )
+      .subscribe((statement) => (this.privacyStatement = statement));
   }
 
   override onViewDidEnter(): void {
@@ -106,11 +110,15 @@ export class MeuArdenoPrivacyStatementPage extends BasePage implements OnInit, O
 
   ngOnDestroy(): void {
     this.loadingFollow?.unsubscribe();
+    this.statementFollow?.unsubscribe();
   }
 
   /** The loading indicator follows the request: shown while it runs, dismissed when it ends. */
   private followLoading(): void {
     if (this.loadingFollow) return;
-    this.loadingFollow = this.isLoading$.subscribe((loading) => void (loading ? this.loadingService.presentLoading() : this.loadingService.dismissLoading()));
+    this.loadingFollow = this.isLoading$.subscribe((loading) => {
+      this.isLoading = loading;
+      void (loading ? this.loadingService.presentLoading() : this.loadingService.dismissLoading());
+    });
   }
 }
