@@ -26,7 +26,8 @@ async function move(page: Page, which: 'back' | 'forward' | 'conclude'): Promise
 }
 
 async function onRealHome(page: Page, person: typeof LARA) {
-  await ardenoConfig(page);
+  // The registration-update invitation would cover the home's tiles.
+  await ardenoConfig(page, (properties) => properties.splice(0, properties.length, ...properties.filter((p) => p.codProperty !== 'banner_registration_update')));
   await startLoggedIn(page, [accountOf(person)]);
   const home = await legacyHomeReady(page);
   await bridgeReady(page);

@@ -60,8 +60,9 @@ function accountOf(member: ProfileMember): Record<string, unknown> {
 }
 
 /** The plan configuration with the hub's road (no Meu Ardeno) and the phone entry above. */
-export async function ardenoConfig(page: Page): Promise<void> {
+export async function ardenoConfig(page: Page, more: (properties: Parameters<Parameters<typeof withProperties>[1]>[0]) => void = () => undefined): Promise<void> {
   await withProperties(page, (properties) => {
+    more(properties);
     type Config = { enableCurrentMeuArdeno?: boolean; scheduling?: unknown[]; activeTogglesByArdeno?: { toggles?: { minVersion: string }[] }[] };
     const name = 'midticketHealthProfileConfig';
     // Another area's file names the property too; the plan's own record (with toggles) is the one kept.
