@@ -1871,6 +1871,17 @@ const STATES: ScreenState[] = [
     await shellPage(page, 'page-screening-questionnaire qel-header .qel-header-back').click();
     await expect(page.locator('qel-confirmation-modal')).toContainText('Deseja sair do questionário mesmo assim?', SLOW);
   } },
+  {
+    name: 'registration phone page with the term read as accepted',
+    reach: async (page, request) => {
+      await registration.memberPhonePage(page, request);
+      await shellPage(page, 'page-information-data-phone #information-data-phone').fill('2199876');
+    },
+  },
+  {
+    name: 'registration company page',
+    reach: (page, request) => registration.companyPage(page, request),
+  },
 ];
 
 for (const state of STATES) {

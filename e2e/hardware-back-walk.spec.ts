@@ -922,6 +922,8 @@ const ROWS: Row[] = [
     },
     back: HOME_DOUBLE,
   },
+  { name: 'registration phone page', open: (page, request) => registration.memberPhonePage(page, request), back: { screen: 'shell:page-configuration' } },
+  { name: 'registration company page', open: (page, request) => registration.companyPage(page, request), back: HOME_DOUBLE },
 ];
 
 for (const row of ROWS) {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, signedInAccount, startOnHomeDouble } from './legacy';
 import { memberDataOf } from './members';
-import { type LoggedRequest, loggedRequests } from './sandbox';
+import { type LoggedRequest, loggedRequests, nameCardOnRequests } from './sandbox';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
 
 interface RegistrationMember {
@@ -16,12 +16,19 @@ interface RegistrationMember {
   endereco: Record<string, string>;
 }
 
-const members = JSON.parse(readFileSync('sandbox/fixtures/members/members-registration.json', 'utf8')) as RegistrationMember[];
+const members = ['members-registration.json', 'members.json'].flatMap(
+  (file) => JSON.parse(readFileSync(`sandbox/fixtures/members/${file}`, 'utf8')) as RegistrationMember[],
+);
 const byCard = (card: string) => members.find((member) => member.ciCode === card)!;
 
 /** The individual-plan holder (opted in) and the company-plan holder (opted out) of the registration fixtures. */
 export const LUIZA = byCard('88800067000100000101');
 export const MARCOS = byCard('88800067000100000201');
+/** An individual-plan holder only the failure flow uses, so its faults hit no other spec. */
+export const CELIA = byCard('88800067000100000301');
+/** A holder whose WhatsApp/SMS term (acceptance 310014) reads "A" (sandbox/README.md, consent table). */
+export const ANA = byCard('88800098000765432101');
+export const ANA_WHATSAPP_TERM = 310014;
 /** The company of the registration fixtures, its password with a Latin-1 letter. */
 export const COMPANY_LOGIN = { code: 'VRT42', login: 'gestor42', password: 'Ação#2027' };
 
@@ -44,16 +51,25 @@ export function contactRecordOf(member: Pick<RegistrationMember, 'ciCode' | 'ema
 export async function signedInWithFamily(page: Page, request: APIRequestContext, member: { ciCode: string; password: string; nomeBeneficiario: string }): Promise<void> {
   const account = signedInAccount(member.ciCode, member.nomeBeneficiario, member.password);
   const family = await memberDataOf(request, { ciCode: member.ciCode, password: member.password, userName: member.nomeBeneficiario, titular: true });
+  // Requests without the card in their path (the company area, the opt-in read) are found by it too.
+  await nameCardOnRequests(page, member.ciCode);
   await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]), [MEMBER_DATA_KEY]: encipheredJson(family) });
   await bridgeReady(page);
 }
 
 export const settingsPage = (page: Page) => shellPage(page, 'page-configuration');
 
-/** The settings page over the home double, once its registration data and opt-in have loaded. */
-export async function openSettings(page: Page): Promise<void> {
+/** The settings page over the home double, once it has read the registration data (the bank data come last). */
+export async function openSettings(page: Page, request?: APIRequestContext, card?: string): Promise<void> {
+  const since = new Date().toISOString();
   await presentShellPage(page, 'ConfigurationPage');
-  await expect(settingsPage(page).locator('#digital-bill-toggle')).toBeEnabled();
+  await expect(settingsPage(page).locator('#wpp-toggle')).toBeVisible();
+  if (request && card) {
+    // Other specs may sign the same member in meanwhile: at least this page's read.
+    await expect.poll(async () => (await requestsOf(request, card, since, (r) => r.method === 'GET' && r.path.endsWith('/dados-bancarios'))).length).toBeGreaterThanOrEqual(1);
+  } else {
+    await expect(settingsPage(page).locator('#digital-bill-toggle')).toBeEnabled();
+  }
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -75,8 +91,39 @@ export async function pushRegistrationPage(page: Page, pageName: string, params:
 /** The member e-mail page over the settings page, which read the member's registration data. */
 export async function memberEmailPage(page: Page, request: APIRequestContext): Promise<void> {
   await signedInWithFamily(page, request, LUIZA);
-  await openSettings(page);
+  await openSettings(page, request, LUIZA.ciCode);
   await pushRegistrationPage(page, 'InformationDataEmailPage', { beneficiary: { email: LUIZA.email } });
   await expect(shellPage(page, 'page-information-data-email #information-data-digital-bill')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The member phone page over the settings page, for the holder whose term reads "A". */
+export async function memberPhonePage(page: Page, request: APIRequestContext): Promise<void> {
+  await signedInWithFamily(page, request, ANA);
+  await openSettings(page, request, ANA.ciCode);
+  await pushRegistrationPage(page, 'InformationDataPhonePage', { beneficiary: { ddd: ANA.telCelular.ddd, phone: ANA.telCelular.numero, plan: {} } });
+  await expect(shellPage(page, 'page-information-data-phone #information-data-whatsapp')).toHaveJSProperty('checked', true);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The company billing data as the company login hands them on. */
+export const COMPANY_RECORD = {
+  companyCode: 'VRT42',
+  companyBillingAddress: { street: 'AV PAULISTA', number: '1000', complement: 'CONJ 81', neighborhood: 'BELA VISTA', city: 'SAO PAULO', uf: 'SP', zipCode: '01310100' },
+  ddd: '',
+  phoneNumber: '33334444',
+  email: 'rh@vertice.example.com.br',
+};
+
+/** The company page over the home double, as the company login opens it, once its entry reads are done. */
+export async function companyPage(page: Page, request: APIRequestContext, member: RegistrationMember = LUIZA): Promise<void> {
+  await signedInWithFamily(page, request, member);
+  const since = new Date().toISOString();
+  await presentShellPage(page, 'InformationDataCompanyPage', { company: COMPANY_RECORD, loginCompany: COMPANY_LOGIN });
+  await expect(shellPage(page, 'page-information-data-company #company-phone')).toHaveText('N/A');
+  // The opt-in is read last, once the record has answered.
+  await expect
+    .poll(async () => (await requestsOf(request, member.ciCode, since, (r) => r.method === 'GET' && r.path.endsWith('/boletos/empresas/VRT42/optin'))).length)
+    .toBeGreaterThanOrEqual(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

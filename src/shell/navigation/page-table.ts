@@ -222,7 +222,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['ChangePasswordPage', 'change-password', 'pages/information-data/change-password/change-password'],
   ['InformationDataBankListPage', 'information-data-bank-list', 'pages/information-data/information-data-bank-list/information-data-bank-list'],
   ['InformationDataAddressPage', 'information-data-address', 'pages/information-data/information-data-address/information-data-address'],
-  ['InformationDataCompanyPage', 'information-data-company', 'pages/information-data/information-data-company/information-data-company'],
+  [
+    'InformationDataCompanyPage',
+    'information-data-company',
+    'pages/information-data/information-data-company/information-data-company',
+    () => import('../../pages/information-data/information-data-company/information-data-company.page').then((m) => m.InformationDataCompanyPage),
+  ],
   [
     'InformationDataEmailPage',
     'information-data-email',
@@ -231,7 +236,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ],
   ['InformationDataLoginCompanyPage', 'information-data-login-company', 'pages/information-data/information-data-login-company/information-data-login-company'],
   ['InformationDataPage', 'information-data', 'pages/information-data/information-data-page/information-data'],
-  ['InformationDataPhonePage', 'information-data-phone', 'pages/information-data/information-data-phone/information-data-phone'],
+  [
+    'InformationDataPhonePage',
+    'information-data-phone',
+    'pages/information-data/information-data-phone/information-data-phone',
+    () => import('../../pages/information-data/information-data-phone/information-data-phone.page').then((m) => m.InformationDataPhonePage),
+  ],
   ['InformationDataZipcodePage', 'information-data-zipcode', 'pages/information-data/information-data-zipcode/information-data-zipcode'],
   ['InformationDataBankPage', 'information-data-bank', 'pages/information-data/information-data-bank/information-data-bank'],
   // pages/laboratory/
