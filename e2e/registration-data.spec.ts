@@ -92,6 +92,7 @@ test.describe('member phone', () => {
   test('the masked length rules SALVAR; a term switched from its read state is answered after the phone, one left as read is not', async ({ page, request }) => {
     await memberPhonePage(page, request);
     const form = shellPage(page, 'page-information-data-phone');
+    await expect(form.locator('#information-data-whatsapp')).toHaveJSProperty('checked', true);
     await expect(form.locator('.qel-header-title')).toHaveText('Telefone do Segurado');
     await expect(form.locator('.textToggle')).toHaveText(['Aceito receber comunicados da', 'Veralta por WhatsApp ou SMS.']);
     const phone = form.locator('#information-data-phone');
