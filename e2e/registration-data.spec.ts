@@ -16,7 +16,7 @@ import {
   successModal,
 } from './support/registration';
 import { type LoggedRequest, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
-import { presentShellPage, shellPage, shellStack } from './support/shell';
+import { presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 
 // The registration-data pages against the sandbox: the e-mail, phone and company pages, reached
 // through the settings page (which reads the registration data) and through launchers standing in
@@ -137,6 +137,7 @@ test.describe('member phone', () => {
 
 test('company area: N/A phone, the e-bill toggle and its revert, the company e-mail with the Basic credential, a reload on return', async ({ page, request }) => {
   const since = new Date().toISOString();
+  const refused = refusedPages(page);
   await companyPage(page, request, MARCOS);
   const company = shellPage(page, 'page-information-data-company');
   await expect(company.locator('.qel-header-title')).toHaveText('Dados da Empresa');
@@ -184,6 +185,11 @@ test('company area: N/A phone, the e-bill toggle and its revert, the company e-m
   await expect.poll(async () => (await reads(from)).map((r) => r.path)).toEqual(['/segurados-saude/v1/empresas/VRT42/dados-cobranca', '/saude/beneficiario/api/v2/boletos/empresas/VRT42/optin']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await clearCardFaults(request, MARCOS.ciCode);
+
+  // The postcode step belongs to the registration home's area: the registry's error path answers.
+  await company.locator('#company-edit-address').click();
+  await expect.poll(() => refused).toContain('InformationDataZipcodePage');
+  await expect(company).toBeVisible();
 });
 
 test('a failed plan read fails the settings page\'s load, yet the contact record read before it serves the e-mail save; the opt-in retries a 502', async ({ page, request }) => {
