@@ -330,12 +330,14 @@ const STATES: ScreenState[] = [
   // settings
   {
     name: 'settings',
-    reach: async (page) => {
-      await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount(RAFAEL)]) });
+    reach: async (page, request) => {
+      // With the family the home caches, the digital-bill read answers and no error toast covers the header.
+      await startOnHomeDouble(page, {
+        [ACCOUNTS_KEY]: encipheredAccounts([savedAccount(RAFAEL)]),
+        [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, { ...RAFAEL, titular: true })),
+      });
       await bridgeReady(page);
-      await presentShellPage(page, 'ConfigurationPage');
-      await expect(shellPage(page, 'page-configuration #wpp-toggle')).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await registration.openSettings(page, request, RAFAEL.ciCode);
     },
   },
   // service channels
