@@ -150,7 +150,7 @@ describe('Ardeno clients against the sandbox gateway', () => {
   it('reads the questionnaire and its questions, and the Meu Ardeno reads repeat any failure three times', async () => {
     const screening = TestBed.inject(ScreeningProvider);
     const summary = await firstValueFrom(screening.getQuestionnaireParamsToScreening());
-    expect(summary.questionaryAvailableDependent.map((entry) => [entry.codBeneficiary, entry.codQuestionary])).toEqual([['57000103', 57]]);
+    expect(summary.questionaryAvailableDependent.map((entry) => [entry.codBeneficiary, entry.codQuestionary])).toEqual([[minor.ciCode, 57]]);
     const path = `${MEMBER}/${minor.ciCode}/questionarios/57/perguntas`;
     await control('POST', '/__sandbox/faults', { path, status: 500, times: 3 });
     const questions = await firstValueFrom(TestBed.inject(MeuArdenoProvider).getQuestions(57, minor.ciCode));
