@@ -8,6 +8,8 @@ import { refusedPages } from './support/shell';
 // campaign, the welcome-questionnaire offer and the Sharecare card.
 
 const BANNERS = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
+/** The one prompts member whose contact record invites an update (`permiteAlterarDadosContato` "S"). */
+const INVITED = signedInAccount('88800066000733310901', 'JULIA PRADO CADASTRO', 'Cadastro#2026');
 const CAMPAIGN = signedInAccount('88800066000733310201', 'RAFAEL TEIXEIRA LOPES', 'Campanha#2024');
 const CAMPAIGN_CARD = '88800066000733310201';
 const CAMPAIGN_TOKEN = 'cmp/42?lote=7#a';
@@ -38,12 +40,12 @@ test('with the general banner\'s window past, the registration banner shows; acc
   await withProperties(page, (properties) => editBanner(properties, 'banner_config', { produtos_elegiveis: [], data_termino: '2026-01-31T23:59:59' }));
   const since = new Date().toISOString();
   const refused = refusedPages(page);
-  await startLoggedIn(page, [BANNERS]);
+  await startLoggedIn(page, [INVITED]);
   const home = await legacyHomeReady(page);
   await expect(bannerPicture(home)).toHaveAttribute('src', REGISTRATION_PICTURE);
-  // The holder's own contact record ("permiteAlterarDadosContato" "S") decided it, through the shell's member.
+  // The member's own contact record ("permiteAlterarDadosContato" "S") decided it, through the shell's member.
   const contactReads = (await loggedRequests(request)).filter(
-    (entry) => entry.time >= since && entry.method === 'GET' && entry.path === `/saude/beneficiario/api/v2/beneficiarios/${BANNERS['ciCode']}/contatos`,
+    (entry) => entry.time >= since && entry.method === 'GET' && entry.path === `/saude/beneficiario/api/v2/beneficiarios/${INVITED['ciCode']}/contatos`,
   );
   expect(contactReads.length).toBeGreaterThan(0);
   await expect(home.locator('#home-banner .home-banner-later')).toHaveText('Lembrar mais tarde');

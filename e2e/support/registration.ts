@@ -43,7 +43,7 @@ export function contactRecordOf(member: Pick<RegistrationMember, 'ciCode' | 'ema
     permiteAlterarEmail: 'S',
     permiteAlterarTelefone: 'S',
     permiteLoginEmpresa: 'N',
-    permiteAlterarDadosContato: 'S',
+    permiteAlterarDadosContato: 'N',
   };
 }
 

@@ -130,7 +130,8 @@ describe('member data routes', () => {
       email: holder.email,
       telCelular: holder.telCelular,
       endereco: holder.endereco,
-      permiteAlterarDadosContato: 'S',
+      // The home's invitation only for members whose fixture asks for it.
+      permiteAlterarDadosContato: 'N',
       permiteAlterarEndereco: 'S',
     });
     const dependant = (await get(`${BASE}/${child.ciCode}/contatos`)).json();

@@ -86,7 +86,8 @@ function contacts(person: FixturePerson, holder: FixtureMember) {
     permiteAlterarEmail: allowed,
     permiteAlterarTelefone: allowed,
     permiteLoginEmpresa: 'N',
-    permiteAlterarDadosContato: allowed,
+    // Only members that ask for it see the home's registration-update invitation.
+    permiteAlterarDadosContato: person.permiteAlterarDadosContato ?? 'N',
   };
 }
 
