@@ -4,10 +4,10 @@ import { Subject, type Observable, of, throwError } from 'rxjs';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { INFORMATION_DATA_REQUEST } from '../../../core/registration/information-data-request';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling } from '../../../providers/laboratory/lab-journey';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { CONTACT_EMAIL_PATTERN, phonePrefill, preSchedulingBody } from './contact-data.rules';
 import { PreSchedulingDataPage } from './pre-scheduling-data.page';
 
@@ -82,7 +82,7 @@ describe('PreSchedulingDataPage', () => {
       providers: [
         { provide: BasePageProvider, useValue: base },
         { provide: ShellNavService, useValue: { push: vi.fn(async (...args: unknown[]) => (pushed.push(args), true)), pop: vi.fn(async () => true), getStack: vi.fn(async () => ['HomeBlankPage', 'PreSchedulingDoctorInfoPage', 'PreSchedulingDataPage']) } },
-        { provide: INFORMATION_DATA_REQUEST, useValue: { requestService: vi.fn(details) } },
+        { provide: InformationDataProvider, useValue: { requestService: vi.fn(details) } },
         {
           provide: LaboratoryProvider,
           useValue: { postScheduleSubmission: (body: DigitalScheduling, card: string) => (posts.push([structuredClone(body), card]), (submissions.shift() ?? (() => of({})))()) },
@@ -101,6 +101,7 @@ describe('PreSchedulingDataPage', () => {
   it('prefills the formatted mobile and the e-mail, and sends only once a period is chosen', async () => {
     const { page, posts, pushed, events } = setUp(() => of({ telCelular: { ddd: '0011', numero: '987650081' }, email: 'heloisa.prado@example.com.br' }), []);
     expect(page.dataForm.getRawValue()).toEqual({ phone: '(11) 98765-0081', email: 'heloisa.prado@example.com.br', period: '' });
+    expect(TestBed.inject(InformationDataProvider).requestService).toHaveBeenCalledWith('detalhes');
     expect(page.dataForm.invalid).toBe(true);
     page.continue();
     expect(posts).toEqual([]);

@@ -15,12 +15,13 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { INFORMATION_DATA_REQUEST } from '../../../core/registration/information-data-request';
 import { clickTime, logLabFailure, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
+import { InformationDataSection } from '../../../providers/information-data/information-data.constants';
+import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { CONTACT_EMAIL_PATTERN, type ContactPeriod, type MemberMobile, PERIODS, phonePrefill, preSchedulingBody } from './contact-data.rules';
 
@@ -51,7 +52,7 @@ export class PreSchedulingDataPage implements OnDestroy {
   private readonly base = inject(BasePageProvider);
   private readonly navCtrl = inject(ShellNavService);
   private readonly laboratory = inject(LaboratoryProvider);
-  private readonly informationData = inject(INFORMATION_DATA_REQUEST);
+  private readonly informationData = inject(InformationDataProvider);
   private readonly utils = inject(PreSchedulingUtils);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly backKey = new LabBackKey(this.base.platform);
@@ -91,7 +92,7 @@ export class PreSchedulingDataPage implements OnDestroy {
   getUserdetails(): void {
     void this.base.loadingService.presentLoading();
     this.requests.push(
-      this.informationData.requestService('detalhes').subscribe({
+      this.informationData.requestService(InformationDataSection.DETAIL).subscribe({
         next: (answer) => this.prefill(answer),
         error: (failure: unknown) => this.showError(failure, 'requestService'),
       }),
