@@ -115,13 +115,17 @@ async function orderAndDoctor(page: Page): Promise<void> {
 /** The personal and clinical data as a member without illnesses fills them, up to the order's instructions. */
 async function plainForms(page: Page, gender: string): Promise<void> {
   await expect(personal(page).locator('#labUserCpf')).not.toHaveValue('', SLOW);
-  await personal(page).locator('#labUserPhone').pressSequentially('11987650999');
+  // The entry's indicator takes the focus while it shows.
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await personal(page).locator('#labUserPhone').pressSequentially('11987650999', { delay: 20 });
+  await expect(personal(page).locator('#labUserPhone')).toHaveValue('(11) 98765-0999');
   await answerRadio(page, () => personal(page).locator('#labUserGenre').click(), gender);
   await personal(page).locator('.lab-continue button').click();
   await answerRadio(page, () => clinical(page).locator('#labIllness').click(), 'Não');
   await answerRadio(page, () => clinical(page).locator('#labMedicine').click(), 'Não');
-  await clinical(page).locator('#labWeight').pressSequentially('80');
-  await clinical(page).locator('#labHeight').pressSequentially('180');
+  await clinical(page).locator('#labWeight').pressSequentially('80', { delay: 20 });
+  await clinical(page).locator('#labHeight').pressSequentially('180', { delay: 20 });
+  await expect(clinical(page).locator('#labHeight')).toHaveValue('1,80');
   await clinical(page).locator('.lab-continue button').click();
 }
 
@@ -247,7 +251,9 @@ test('a failed pre-scheduling keeps the form, and the self-scheduling after it w
   await expect(personal(page).locator('#labUserBirthday')).toHaveText('15/06/1988');
   // The family entry has no e-mail: the field stays as it was.
   await expect(personal(page).locator('#labUserEmail')).toHaveValue('');
-  await personal(page).locator('#labUserPhone').pressSequentially('11987650701');
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await personal(page).locator('#labUserPhone').pressSequentially('11987650701', { delay: 20 });
+  await expect(personal(page).locator('#labUserPhone')).toHaveValue('(11) 98765-0701');
   await personal(page).locator('#labUserEmail').fill('paula.viana@example.com.br');
   await answerRadio(page, () => personal(page).locator('#labUserGenre').click(), 'Mulher trans');
   await expect(personal(page).locator('#labUserGenre')).toHaveText('Mulher trans');
@@ -269,7 +275,8 @@ test('self-scheduling: the personal and clinical data, the order, the doctor, th
   await expect(personal(page).locator('#labUserBirthday')).toHaveText('03/02/1991');
   await expect(personal(page).locator('#labUserEmail')).toHaveValue('bruna.faria@example.com.br');
   await expect(personal(page).locator('.lab-continue button')).toBeDisabled();
-  await personal(page).locator('#labUserPhone').pressSequentially('11987650801');
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await personal(page).locator('#labUserPhone').pressSequentially('11987650801', { delay: 20 });
   await expect(personal(page).locator('#labUserPhone')).toHaveValue('(11) 98765-0801');
   const presented = modalPresented(page);
   await personal(page).locator('#labUserGenre').click();
