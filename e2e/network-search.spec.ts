@@ -163,22 +163,22 @@ test('address card on a host page: the rows of a member with only a work address
   await presentShellPage(page, 'E2eCareCardsPage', { host: 'address' });
   const host = shellPage(page, 'page-e2e-care-cards');
   const rows = host.locator('qel-address-card .address-card > li');
-  await expect(rows).toHaveText([/USE_MY_LOCATION/, /NEW_HOME_ADDRESS/, /USE_WORK_ADDRESS\s*Av\. Paulista, 1000/]);
+  await expect(rows).toHaveText([/Usar minha localização atual/, /Adicionar Casa/, /Trabalho\s*Av\. Paulista, 1000/]);
   await expect(rows.nth(2).getByRole('button', { name: 'Opções do endereço de trabalho' })).toBeVisible();
 
   await rows.nth(2).getByRole('button', { name: 'Opções do endereço de trabalho' }).click();
-  await page.locator('ion-popover .popover-button', { hasText: 'SEARCH_ADDRESS.ADDRESS.BTN_EDIT_WORK_ADDRESS' }).click();
+  await page.locator('ion-popover .popover-button', { hasText: 'Editar Trabalho' }).click();
   await expect(host.locator('#e2e-address-states')).toHaveText('work-edit');
   expect(analytics).toContain('logEvent selecionou_endereco pesquisar_endereco_medicamentos_com_desconto click undefined {local: work-edit}');
 
   await rows.nth(2).getByRole('button', { name: 'Opções do endereço de trabalho' }).click();
-  await page.locator('ion-popover .popover-button', { hasText: 'SEARCH_ADDRESS.ADDRESS.BTN_REMOVE_WORK_ADDRESS' }).click();
+  await page.locator('ion-popover .popover-button', { hasText: 'Remover Trabalho' }).click();
   const modal = page.locator('ion-modal');
-  await expect(modal).toContainText('SEARCH_ADDRESS.REMOVE_ADDRESS.MESSAGE');
-  await modal.getByRole('button', { name: 'SEARCH_ADDRESS.REMOVE_ADDRESS.BTN_CONFIRM', exact: true }).click();
-  await expect(page.locator('ion-toast')).toContainText('SEARCH_ADDRESS.REMOVE_ADDRESS.MESSAGE_SUCCESS');
+  await expect(modal).toContainText('Tem certeza que deseja remover esse endereço?');
+  await modal.getByRole('button', { name: 'REMOVER', exact: true }).click();
+  await expect(page.locator('ion-toast')).toContainText('Endereço removido com sucesso.');
   expect(await read(page, `work-address-${CARD}`)).toBe('');
-  await expect(rows.nth(2)).toHaveText(/NEW_WORK_ADDRESS/);
+  await expect(rows.nth(2)).toHaveText(/Adicionar Trabalho/);
 
   await rows.nth(1).getByRole('button').click();
   await expect(host.locator('#e2e-address-states')).toHaveText('work-edit,home');

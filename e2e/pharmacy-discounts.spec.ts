@@ -164,7 +164,15 @@ async function addressSettled(page: Page) {
 /** Types into the address field, once the page's entry (its position attempt) is over. */
 async function typeAddress(page: Page, text: string) {
   await addressSettled(page);
-  await addressPage(page).getByRole('searchbox', { name: 'Digite a localização desejada' }).pressSequentially(text, { delay: 40 });
+  const box = addressPage(page).getByRole('searchbox', { name: 'Digite a localização desejada' });
+  await box.pressSequentially(text, { delay: 40 });
+  // Under load the entry's indicator can come late and take the keys typed beneath it: type again.
+  if ((await box.inputValue()) !== text) {
+    await addressSettled(page);
+    await box.fill('');
+    await box.pressSequentially(text, { delay: 40 });
+  }
+  await expect(box).toHaveValue(text);
 }
 
 /** The route requests the launcher gets from now on (the window's launcher, replaced for the test). */
@@ -334,7 +342,7 @@ test('adding the home address on the address page stores it, lists around it, an
   await addressPage(page).getByRole('button', { name: 'Adicionar Casa' }).click();
   await expect(addressPage(page).locator('qel-header')).toContainText('Adicionar endereço Casa');
   await expect(addressPage(page).locator('qel-address-card')).toHaveCount(0);
-  await addressPage(page).getByRole('searchbox', { name: 'Digite a localização desejada' }).pressSequentially('augusta', { delay: 40 });
+  await typeAddress(page, 'augusta');
   await addressPage(page).locator('.search-address-suggestion').first().click();
   await expect(pharmacyList(page).locator('.pharmacy-card')).toHaveCount(3);
 
