@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { TelepsychologyBridge } from '../../telepsychology/telepsychology-bridge';
 import { DoctorScreenBridge } from './doctor-screen-bridge';
 
 describe('DoctorScreenBridge', () => {
@@ -16,6 +17,18 @@ describe('DoctorScreenBridge', () => {
   ])('the version gate %s', async (_label, answer, passes) => {
     const bridge = bridgeWith({ checkDoctorScreenVersion: (callback: (value: unknown) => void) => callback(answer) });
     await expect(bridge.checkDoctorScreenVersion()).resolves.toBe(passes);
+  });
+
+  it('the tele-psychology entry asks its own gate, never the doctor-on-screen one', async () => {
+    bridgeWith({
+      checkDoctorScreenVersion: (callback: (value: unknown) => void) => callback(true),
+      checkTelepsychologyVersion: (callback: (value: unknown) => void) => callback(false),
+    });
+    const tele = TestBed.inject(TelepsychologyBridge);
+    await expect(tele.checkTelepsychologyVersion()).resolves.toBe(false);
+    TestBed.resetTestingModule();
+    bridgeWith({ checkDoctorScreenVersion: (callback: (value: unknown) => void) => callback(true) });
+    await expect(TestBed.inject(TelepsychologyBridge).checkTelepsychologyVersion()).rejects.toThrow(/checkTelepsychologyVersion is not available/);
   });
 
   it('reads and writes through the shell storage members; a missing read value is ""', async () => {
