@@ -83,6 +83,20 @@ export interface DigitalScheduling {
   horarioContato: string;
 }
 
+/** A blank clinical sub-record, as a new scheduling starts with it. */
+export function emptyAdditionalInfo(): NonNullable<DigitalScheduling['informacoesAdicionais']> {
+  return {
+    genero: '',
+    possuiDoencaCronica: '',
+    descricaoDoencaCronica: '',
+    utilizaMedicamento: '',
+    descricaoMedicamento: '',
+    peso: 0,
+    altura: 0,
+    dataUltimaMenstruacao: '',
+  };
+}
+
 export function newDigitalScheduling(): DigitalScheduling {
   return {
     modalidade: '',
@@ -95,16 +109,7 @@ export function newDigitalScheduling(): DigitalScheduling {
     origem: '',
     laboratorioDesignado: { id: '', laboratorio: '' },
     dadosCadastrais: { nome: '', cpf: '', dataNascimento: '' },
-    informacoesAdicionais: {
-      genero: '',
-      possuiDoencaCronica: '',
-      descricaoDoencaCronica: '',
-      utilizaMedicamento: '',
-      descricaoMedicamento: '',
-      peso: 0,
-      altura: 0,
-      dataUltimaMenstruacao: '',
-    },
+    informacoesAdicionais: emptyAdditionalInfo(),
     dadosAgendamento: { idSlot: 0, dataHora: '' },
     horarioContato: '',
   };

@@ -1,5 +1,5 @@
 import { formatCpf } from '../../../shared/helpers/documents';
-import type { DigitalScheduling } from '../../../providers/laboratory/lab-journey';
+import { emptyAdditionalInfo, type DigitalScheduling } from '../../../providers/laboratory/lab-journey';
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 /** Allowed local characters, "@", two domain labels of 1 to 63 letters, digits and hyphens; anything may follow. */
@@ -85,15 +85,6 @@ export function writePersonalData(record: DigitalScheduling, form: PersonalForm)
   record.email = form.email;
   record.contato = form.phone.replace(/\D/g, '');
   record.dadosCadastrais = { nome: form.name, cpf: form.cpf.replace(/\D/g, ''), dataNascimento: form.birthday };
-  record.informacoesAdicionais ??= {
-    genero: '',
-    possuiDoencaCronica: '',
-    descricaoDoencaCronica: '',
-    utilizaMedicamento: '',
-    descricaoMedicamento: '',
-    peso: 0,
-    altura: 0,
-    dataUltimaMenstruacao: '',
-  };
+  record.informacoesAdicionais ??= emptyAdditionalInfo();
   record.informacoesAdicionais.genero = generoOf(form.genre);
 }
