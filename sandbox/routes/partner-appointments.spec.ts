@@ -2,24 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
+import { HOME_CARE_TOKEN as TOKEN, PARTNER_BASIC as BASIC, PARTNER_ID as ID, partnerSettings as settings } from '../test-fixtures/partner-sandbox';
 
 // The partner appointments of the screens after a request (fixture home-care/partner-follow-up.json).
-const ID = 'parceiro-id';
-const SECRET = 'parceiro-secret';
-const BASIC = Buffer.from(`${ID}:${SECRET}`).toString('base64');
-const TOKEN = '00000000000000000000000000000009';
-const settings = {
-  ...testSettings,
-  legacyAppConfig: {
-    ...testSettings.legacyAppConfig,
-    backendPediatricAssistanceBaseUrl: 'http://127.0.0.1:8787/_ah/api/',
-    tokenReembolso: TOKEN,
-    docwayToken: BASIC,
-    redeReferenciadaAPIClientId: ID,
-    redeReferenciadaAPIClientSecret: SECRET,
-  },
-};
 const PARTNER = '/saude/docway/api/v1';
 const ANA = '88800447004700000101';
 

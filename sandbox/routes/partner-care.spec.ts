@@ -2,25 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
-import { testSettings } from '../test-fixtures/test-sandbox';
+import { HOME_CARE_TOKEN as TOKEN, PARTNER_BASIC as BASIC, PARTNER_ID as ID, partnerSettings as settings } from '../test-fixtures/partner-sandbox';
 
 // The partner care answers: the partner's grants of the legacy client, the home-care gateway's
 // operations and the partner's patient API (fixtures home-care/partner-care.json, partner-patients.json).
-const ID = 'parceiro-id';
-const SECRET = 'parceiro-secret';
-const BASIC = Buffer.from(`${ID}:${SECRET}`).toString('base64');
-const TOKEN = '00000000000000000000000000000009';
-const settings = {
-  ...testSettings,
-  legacyAppConfig: {
-    ...testSettings.legacyAppConfig,
-    backendPediatricAssistanceBaseUrl: 'http://127.0.0.1:8787/_ah/api/',
-    tokenReembolso: TOKEN,
-    docwayToken: BASIC,
-    redeReferenciadaAPIClientId: ID,
-    redeReferenciadaAPIClientSecret: SECRET,
-  },
-};
 const GRANT = '/saude/docway/api/v1/oauth/access-token';
 const CARE = '/_ah/api/';
 const PARTNER = '/saude/docway/api/v1';
