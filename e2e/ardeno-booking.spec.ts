@@ -36,9 +36,12 @@ const chooser = (page: Page) => shellPage(page, 'page-midticket-choose-beneficia
 /** The booking requests for a patient's card (its header or its path) since `since`, by path ending. */
 async function bookingsSince(page: Page, card: string, since: string, ending: RegExp) {
   const log = await loggedRequests(page.request);
-  return log.filter(
-    (entry) => entry.time >= since && entry.method === 'POST' && ending.test(entry.path) && (entry.headers['patientbenefitcode'] === card || entry.path.includes(`/${card}/`)),
-  );
+  // A booking names its patient in a header; the holder's card in its path is shared by the family's bookings.
+  const isFor = (entry: (typeof log)[number]) => {
+    const patient = entry.headers['patientbenefitcode'];
+    return patient !== undefined ? patient === card : entry.path.includes(`/${card}/`);
+  };
+  return log.filter((entry) => entry.time >= since && entry.method === 'POST' && ending.test(entry.path) && isFor(entry));
 }
 
 /** Bruna books the refusals and the care-line booking for her daughter, so her own bookings stay apart in the log. */
