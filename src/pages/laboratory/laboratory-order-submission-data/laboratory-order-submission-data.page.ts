@@ -9,7 +9,6 @@ import { QelRadioConfirmationComponent } from '../../../components/modals/qel-ra
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { backFromShellPage } from '../../../core/base-page/page-back';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -19,6 +18,7 @@ import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json'
 import { clickTime } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { labGoBack } from '../../../providers/laboratory/lab-page-actions';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { monthsBack, pickedDay, shownDay } from '../lab-dates';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
@@ -209,9 +209,7 @@ export class LaboratoryOrderSubmissionDataPage {
   }
 
   async goBack(): Promise<void> {
-    this.base.analyticsService.logEvent('lab_btn_agend_digi_voltar', 'lab_form', 'voltar', undefined, { click_hora_minuto: clickTime() });
-    // Opened alone over the legacy half, back returns there instead of to the blank root.
-    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await labGoBack(this.base, this.navCtrl, this.errorHandler, 'lab_btn_agend_digi_voltar', 'lab_form');
   }
 
   goHome(): void {

@@ -11,15 +11,15 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { QelBulletButtonComponent } from '../../../components/selection/qel-bullet-button/qel-bullet-button.component';
 import type { BulletButtonConfig } from '../../../components/selection/bullet.model';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { backFromShellPage } from '../../../core/base-page/page-back';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { clickTime, logLabFailure, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
+import { clickTime, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { labGoBack, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import type { DateConfirmationModel } from '../../../providers/scheduling/date-confirmation/date-confirmation.model';
@@ -224,15 +224,11 @@ export class LaboratoryScheduleSlotsDatePage implements OnInit, OnDestroy {
 
   showError(failure: unknown, method: string): void {
     this.hideLoading();
-    void this.base.loadingService.dismissLoading();
-    logLabFailure(this.base.analyticsService, AREA, method, failure);
-    void this.base.toastProvider.showToastHttpError(failure as never);
+    showLabFailure(this.base, AREA, method, failure);
   }
 
   async goBack(): Promise<void> {
-    this.base.analyticsService.logEvent('lab_btn_agend_digi_voltar', 'lab_calen', 'voltar', undefined, { click_hora_minuto: clickTime() });
-    // Opened alone over the legacy half, back returns there instead of to the blank root.
-    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await labGoBack(this.base, this.navCtrl, this.errorHandler, 'lab_btn_agend_digi_voltar', 'lab_calen');
   }
 
   goHome(): void {

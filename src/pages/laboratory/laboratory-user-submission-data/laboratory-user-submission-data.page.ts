@@ -10,7 +10,6 @@ import { QelRadioConfirmationComponent } from '../../../components/modals/qel-ra
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { backFromShellPage } from '../../../core/base-page/page-back';
 import { SelectBeneficiariesProvider } from '../../../core/beneficiary/select-beneficiaries.provider';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -18,9 +17,10 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
-import { clickTime, logLabFailure } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { labGoBack, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { monthsBack, pickedDay, shownDay } from '../lab-dates';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
@@ -166,15 +166,11 @@ export class LaboratoryUserSubmissionDataPage implements OnDestroy {
   }
 
   showError(failure: unknown, method: string): void {
-    void this.base.loadingService.dismissLoading();
-    logLabFailure(this.base.analyticsService, AREA, method, failure);
-    void this.base.toastProvider.showToastHttpError(failure as never);
+    showLabFailure(this.base, AREA, method, failure);
   }
 
   async goBack(): Promise<void> {
-    this.base.analyticsService.logEvent('lab_btn_agend_digi_voltar', 'lab_form_user', 'voltar', undefined, { click_hora_minuto: clickTime() });
-    // Opened alone over the legacy half, back returns there instead of to the blank root.
-    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await labGoBack(this.base, this.navCtrl, this.errorHandler, 'lab_btn_agend_digi_voltar', 'lab_form_user');
   }
 
   goHome(): void {

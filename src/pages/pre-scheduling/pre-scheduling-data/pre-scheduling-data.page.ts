@@ -12,12 +12,12 @@ import { PhoneMaskDirective } from '../../../components/directives/phone-mask.di
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { clickTime, logLabFailure, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
+import { clickTime, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { labGoBack, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { InformationDataSection } from '../../../providers/information-data/information-data.constants';
@@ -137,15 +137,11 @@ export class PreSchedulingDataPage implements OnDestroy {
   }
 
   showError(failure: unknown, method: string): void {
-    void this.base.loadingService.dismissLoading();
-    logLabFailure(this.base.analyticsService, AREA, method, failure);
-    void this.base.toastProvider.showToastHttpError(failure as never);
+    showLabFailure(this.base, AREA, method, failure);
   }
 
   async goBack(): Promise<void> {
-    this.base.analyticsService.logEvent('lab_btn_pre_agend_voltar', 'lab_dados_beneficiario', 'voltar', undefined, { click_hora_minuto: clickTime() });
-    // Opened alone over the legacy half, back returns there instead of to the blank root.
-    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await labGoBack(this.base, this.navCtrl, this.errorHandler, 'lab_btn_pre_agend_voltar', 'lab_dados_beneficiario');
   }
 
   goHome(): void {
