@@ -194,6 +194,21 @@ const nonEmptyListOf = (item: Rule, form: string): Rule =>
     return undefined;
   });
 
+/** A list of any length (none too) of distinct values, each meeting `item`. */
+const anyListOf = (item: Rule, form: string): Rule =>
+  rule((value, record) => {
+    if (!Array.isArray(value)) return `must be a list of ${form}`;
+    if (new Set(value).size !== value.length) return 'must not repeat a value';
+    for (const [index, entry] of value.entries()) {
+      const problem = item.check(entry, record);
+      if (problem) return `item ${index + 1} ${problem}`;
+    }
+    return undefined;
+  });
+
+/** A host name as a URL's `hostname` reads it: lower case, no scheme, port or path. */
+const hostName = text(/^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/, 'a host name (lower case, no scheme, port or path)');
+
 const androidPackage = text(/^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/, 'an Android package name');
 const planType = text(/^[A-Za-z0-9]{1,10}$/, 'a plan-type code');
 
@@ -377,6 +392,11 @@ export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {
   googleMapsScriptBaseUrl: hostOnly,
   easyContractListRegisteredUrl: webPage,
   easyContractListStartUrl: webPage,
+  irHelpNotePeriod: {
+    inicio: localDateTime,
+    fim: localDateTime,
+  },
+  extractTokenHosts: anyListOf(hostName, 'host names'),
   googleAnalyticsID: text(/^UA-\d+-\d$/, '"UA-", digits, "-" and a digit'),
 };
 

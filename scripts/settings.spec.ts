@@ -178,6 +178,12 @@ describe('validateSettings', () => {
     ['legacyAppConfig.ardenoWelcomeKitPlanTypes', ['A10', 'A10', 'A12', 'A13', 'A14', 'A15', 'A16', 'A17'], 'must not repeat'],
     ['legacyAppConfig.ardenoWelcomeKitPlanTypes', ['A10', 'A11', ' A12', 'A13', 'A14', 'A15', 'A16', 'A17'], 'item 3 must be a plan-type code'],
     ['legacyAppConfig.taxDeclarationPeriod.fim', '2022-05-31', 'must be a local date and time'],
+    ['legacyAppConfig.irHelpNotePeriod.inicio', '2021-02-10 00:00:00', 'must be a local date and time'],
+    ['legacyAppConfig.extractTokenHosts', '127.0.0.1', 'must be a list of host names'],
+    ['legacyAppConfig.extractTokenHosts', ['https://api.example.com'], 'item 1 must be a host name'],
+    ['legacyAppConfig.extractTokenHosts', ['api.example.com:443'], 'item 1 must be a host name'],
+    ['legacyAppConfig.extractTokenHosts', ['API.example.com'], 'item 1 must be a host name'],
+    ['legacyAppConfig.extractTokenHosts', ['a.example.com', 'a.example.com'], 'must not repeat'],
     ['legacyAppConfig.memberPortalName', ' Portal', 'must be a name of 1 to 60'],
     ['legacyAppConfig.arAppStoreIdAndroid', 'https://play.example.com/app', 'must be an Android package name'],
     ['environment.appStoreAndroid', 'br.com.nivora&x=1', 'must be an Android package name'],
@@ -211,6 +217,8 @@ describe('validateSettings', () => {
     ['legacyAppConfig.environment', 'RELEASE'],
     ['legacyAppConfig.redeReferenciadaAPIClientId', '5A1D0C3E-7B2F-4E8A-9C6D-0F1E2D3C4B5A'],
     ['legacyAppConfig.reembolso_openshif_client_secret', 'x'.repeat(16)],
+    ['legacyAppConfig.extractTokenHosts', []],
+    ['legacyAppConfig.extractTokenHosts', ['api.veralta.com.br', 'files.example.com']],
   ])('accepts the stage and production forms %s = %j', (key, value) => {
     expect(validateSettings(sandboxWith([key, value]))).toEqual([]);
   });
@@ -284,9 +292,9 @@ describe('runSettings', () => {
     expect(Object.keys(environment.baseUrl)).toEqual(Object.keys(expected['environment'].baseUrl));
     expect(legacyAppConfig).toEqual(expected['legacyAppConfig']);
     const legacyKeys = Object.keys(legacyAppConfig);
-    expect(legacyKeys).toHaveLength(92);
+    expect(legacyKeys).toHaveLength(94);
     expect(legacyKeys).toEqual(Object.keys(expected['legacyAppConfig']));
-    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[91]]).toEqual([
+    expect([legacyKeys[0], legacyKeys[65], legacyKeys[70], legacyKeys[93]]).toEqual([
       'QelReembolsoToken',
       'urlWebToCaseSalesForce',
       'privacyPortalUrl',

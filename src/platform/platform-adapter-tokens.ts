@@ -18,6 +18,8 @@ import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import type { LocationDiagnosticsAdapter } from './location-diagnostics/location-diagnostics.adapter';
+import type { FileOpenerAdapter } from './file-opener/file-opener.adapter';
+import type { FileTransferAdapter } from './file-transfer/file-transfer.adapter';
 import { NativeHttpAdapter } from './native-http/native-http.adapter';
 import { NavigationLauncherAdapter } from './navigation-launcher/navigation-launcher.adapter';
 import { NetworkAdapter } from './network/network.adapter';
@@ -70,6 +72,8 @@ type Instance<C> = C extends abstract new (...args: never[]) => infer T ? T : ne
 /** Facilities that only frames use, through the bridge's native calls: the shell binds no token for them. */
 interface BridgeOnlyAdapters {
   readonly locationDiagnostics: LocationDiagnosticsAdapter;
+  readonly fileTransfer: FileTransferAdapter;
+  readonly fileOpener: FileOpenerAdapter;
 }
 
 export type PlatformAdapters = { readonly [K in keyof Tokens]: Instance<Tokens[K]> } & BridgeOnlyAdapters;

@@ -30,6 +30,10 @@ import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
 import { CapacitorFilesAdapter } from './files/files.capacitor';
 import { WebFilesAdapter } from './files/files.web';
+import { CapacitorFileOpener } from './file-opener/file-opener.capacitor';
+import { WebFileOpener } from './file-opener/file-opener.web';
+import { CapacitorFileTransfer } from './file-transfer/file-transfer.capacitor';
+import { WebFileTransfer } from './file-transfer/file-transfer.web';
 import { CanvasImageResizer } from './image-resizer/image-resizer.canvas';
 import { CapacitorKeyboardAdapter } from './keyboard/keyboard.capacitor';
 import { WebKeyboardAdapter } from './keyboard/keyboard.web';
@@ -61,7 +65,7 @@ type Classes = { [K in keyof PlatformAdapters]: abstract new (...args: never[]) 
 
 // The tokens are the shell's own table; this spec checks which implementation each one gets.
 // The bridge-only facilities have no token: the shell never injects them.
-const TOKENS: Omit<Classes, 'locationDiagnostics' | 'navigationLauncher'> = PLATFORM_ADAPTER_TOKENS;
+const TOKENS: Omit<Classes, 'locationDiagnostics' | 'navigationLauncher' | 'fileTransfer' | 'fileOpener'> = PLATFORM_ADAPTER_TOKENS;
 
 describe('platform adapters', () => {
   const shared = Symbol.for('nivora.platformAdapters');
@@ -110,6 +114,8 @@ describe('platform adapters', () => {
         partnerVideoCall: WebPartnerVideoCall,
         teleHealthSocket: SocketIoTeleHealthSocket,
         calendar: IcsCalendarAdapter,
+        fileTransfer: WebFileTransfer,
+        fileOpener: WebFileOpener,
       },
     ],
     [
@@ -145,6 +151,8 @@ describe('platform adapters', () => {
         partnerVideoCall: NativePartnerVideoCall,
         teleHealthSocket: SocketIoTeleHealthSocket,
         calendar: CapacitorCalendarAdapter,
+        fileTransfer: CapacitorFileTransfer,
+        fileOpener: CapacitorFileOpener,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

@@ -31,6 +31,12 @@ import { WebFaceCameraAdapter } from './face-camera/face-camera.web';
 import { FilePickerAdapter } from './file-picker/file-picker.adapter';
 import { CapacitorFilePickerAdapter } from './file-picker/file-picker.capacitor';
 import { FilesAdapter } from './files/files.adapter';
+import { FileOpenerAdapter } from './file-opener/file-opener.adapter';
+import { CapacitorFileOpener } from './file-opener/file-opener.capacitor';
+import { WebFileOpener } from './file-opener/file-opener.web';
+import { FileTransferAdapter } from './file-transfer/file-transfer.adapter';
+import { CapacitorFileTransfer } from './file-transfer/file-transfer.capacitor';
+import { WebFileTransfer } from './file-transfer/file-transfer.web';
 import { GeocoderAdapter } from './geocoder/geocoder.adapter';
 import { CapacitorGeocoderAdapter } from './geocoder/geocoder.capacitor';
 import { WebGeocoderAdapter } from './geocoder/geocoder.web';
@@ -140,6 +146,9 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   teleHealthSocket: facility(TeleHealthSocketAdapter, () => new SocketIoTeleHealthSocket(), () => new SocketIoTeleHealthSocket()),
   // A browser has no event editor: the event is downloaded as an iCalendar file.
   calendar: facility(CalendarAdapter, () => new CapacitorCalendarAdapter(), () => new IcsCalendarAdapter()),
+  // One download path: the native client's download, kept in the folder asked (a browser: its data folder).
+  fileTransfer: facility(FileTransferAdapter, () => new CapacitorFileTransfer(windowHttp), () => new WebFileTransfer(windowHttp, windowFiles)),
+  fileOpener: facility(FileOpenerAdapter, () => new CapacitorFileOpener(), () => new WebFileOpener(windowFiles)),
 };
 
 
@@ -153,6 +162,11 @@ function buildAdapters(): PlatformAdapters {
   const native = Capacitor.isNativePlatform();
   const entries = Object.entries(FACILITIES).map(([name, f]: [string, Facility<unknown>]) => [name, native ? f.native() : f.web()]);
   return Object.freeze(Object.fromEntries(entries)) as PlatformAdapters;
+}
+
+/** The window's native HTTP client, for the one download path. */
+function windowHttp(): NativeHttpAdapter {
+  return createPlatformAdapters().nativeHttp;
 }
 
 /** The window's file system adapter, for adapters that work on its files. */

@@ -8,6 +8,7 @@ import { storePageAddress } from '../../platform/app-review/store-address';
 import type { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import type { DialerAdapter } from '../../platform/dialer/dialer.adapter';
 import type { FaceCameraAdapter } from '../../platform/face-camera/face-camera.adapter';
+import type { FileOpenerAdapter } from '../../platform/file-opener/file-opener.adapter';
 import type { KeyboardAdapter } from '../../platform/keyboard/keyboard.adapter';
 import type { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
 import type { ShareAdapter } from '../../platform/share/share.adapter';
@@ -68,6 +69,8 @@ export function createBridgeDevice(adapters: {
   nativeHttp: NativeHttpAdapter;
   faceCamera: FaceCameraAdapter;
   share: ShareAdapter;
+  /** The window's file opener; without one the container's plug-in or a browser window opens files. */
+  fileOpener?: FileOpenerAdapter;
 }): BridgeDevice {
   const { app, keyboard, nativeHttp } = adapters;
   return {
@@ -105,7 +108,10 @@ export function createBridgeDevice(adapters: {
     // The shell's share path too: the sheet on a device, Web Share or downloads in a browser.
     share: (content) => adapters.share.share(content),
     // A browser has no opener plug-in: the app's own blob or file address opens in a new window.
-    openFile: (address, mimeType) => (app.isNative() ? fileOpener.open({ path: address, mimeType }) : openInWindow(address)),
+    openFile: (address, mimeType) => {
+      if (adapters.fileOpener) return adapters.fileOpener.open(address, mimeType);
+      return app.isNative() ? fileOpener.open({ path: address, mimeType }) : openInWindow(address);
+    },
     async downloadFile(url, headers, fileName) {
       const download = await nativeHttp.downloadFile(url, headers, undefined, fileName);
       return { name: fileName, nativeURL: download.fileUri ?? `${URL.createObjectURL(download.blob)}#${encodeURIComponent(fileName)}` };

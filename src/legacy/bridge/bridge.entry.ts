@@ -8,6 +8,7 @@ import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';
 import { createLegacyBridge } from './create-legacy-bridge';
 import { installDeviceObjects } from './device-objects';
+import { installFileTransfer } from './file-transfer-object';
 import { PdfJsRenderer } from '../../platform/pdf-renderer/pdf-renderer.pdfjs';
 import { knownViews } from './view-list';
 
@@ -30,3 +31,4 @@ createLegacyBridge({
 });
 
 installDeviceObjects(window, { ...adapters, pdfRenderer: new PdfJsRenderer() });
+installFileTransfer(window, adapters.fileTransfer);

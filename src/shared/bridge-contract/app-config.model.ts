@@ -97,6 +97,10 @@ export interface LegacyAppConfigRecord {
   readonly arAppStoreIdIos: string;
   /** The yearly window of the home's tax-statement tile, local times. */
   readonly taxDeclarationPeriod: { readonly inicio: string; readonly fim: string };
+  /** The window of the income-tax screen's seasonal help note, local times. */
+  readonly irHelpNotePeriod: { readonly inicio: string; readonly fim: string };
+  /** Host names whose usage-statement links may receive the member's token. */
+  readonly extractTokenHosts: readonly string[];
   /** The windows of the home's seasonal looks, local times. */
   readonly pinkLookPeriod: { readonly inicio: string; readonly fim: string };
   readonly blueLookPeriod: { readonly inicio: string; readonly fim: string };

@@ -1,0 +1,27 @@
+/** Where a download is kept: the app's data folder or the user-visible documents folder. */
+export type TransferDirectory = 'externalData' | 'documents' | 'data';
+
+/** A downloaded file as the legacy pages hold it. */
+export interface TransferredFile {
+  readonly name: string;
+  readonly nativeURL: string;
+}
+
+/** A failed download: `status` the HTTP status (0 without a connection), `body` the answer text. */
+export interface TransferFailure {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** GETs a file into a folder of the device, replacing a file of the same name. */
+export abstract class FileTransferAdapter {
+  /** Rejects with a `TransferFailure`. */
+  abstract download(url: string, directory: TransferDirectory, fileName: string, headers?: Readonly<Record<string, string>>): Promise<TransferredFile>;
+}
+
+/** The native client's failure as a download failure: below zero there was no answer at all. */
+export function transferFailureOf(failure: unknown): TransferFailure {
+  const record = (typeof failure === 'object' && failure !== null ? failure : {}) as { status?: unknown; error?: unknown };
+  const status = typeof record.status === 'number' && record.status > 0 ? record.status : 0;
+  return { status, body: status > 0 && typeof record.error === 'string' ? record.error : '' };
+}
