@@ -28,7 +28,7 @@ describe('QELLegacyBridgeAppConfig', () => {
     await loadScript();
 
     const appConfig = host.QELLegacyBridge?.['appConfig'];
-    expect(recordKeys).toHaveLength(91);
+    expect(recordKeys).toHaveLength(93);
     expect(Object.keys(appConfig)).toEqual([...recordKeys, 'googleAnalyticsID']);
     expect(appConfig).toEqual(expected);
   });
