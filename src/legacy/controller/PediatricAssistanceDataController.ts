@@ -6,6 +6,7 @@ import { asButton, onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
 import { type AttendanceAddress, hasPosition, shownAddress } from './partner-care/attendance-address';
 import { closeScreen, controllerData, fade, logScreen, makeHeader, markRequired, memberCredentials, present, showFailure, text } from './partner-care/partner-screen';
+import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/dados-do-atendimento';
 const PHONE_SHORT = '(00) 0000-00009';
@@ -44,11 +45,7 @@ export class PediatricAssistanceDataController {
   }
 
   bind(): void {
-    const hooks = this.page as unknown as { onPageRefresh?: () => void; onPageReenter?: () => void };
-    hooks.onPageRefresh = () => this.page.Veralta.baseInit.init(() => this.updateFields());
-    hooks.onPageReenter = () => logScreen(this.page, SCREEN);
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init(), refresh: () => this.updateFields() });
   }
 
   initDOM(): void {

@@ -4,6 +4,7 @@ import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
 import { closeScreen, controllerData, logScreen, makeHeader, showClientFailure, text } from './partner-care/partner-screen';
+import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/selecionar-sintomas';
 const CHECKED = '../resource/img/partner-care/checked.svg';
@@ -18,9 +19,7 @@ export class PediatricSymptomsController {
   }
 
   bind(): void {
-    (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => logScreen(this.page, SCREEN);
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init() });
   }
 
   initDOM(): void {

@@ -4,6 +4,7 @@ import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
 import { closeScreen, controllerData, logScreen, mainAccount, makeHeader, present, backToHome, text } from './partner-care/partner-screen';
+import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 import { entriesOf, patientName, videoSections } from './partner-follow-up/histories';
 
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/historico-agendamentos';
@@ -20,9 +21,7 @@ export class TelemedicinaHistoryController {
   }
 
   bind(): void {
-    (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => logScreen(this.page, SCREEN);
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init() });
   }
 
   /** The header at once: the screen is never blank while the start-up chain runs. */

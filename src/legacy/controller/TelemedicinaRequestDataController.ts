@@ -7,6 +7,7 @@ import { parseRecord } from '../../shared/records';
 import { asRecord, textOf } from '../../shared/values';
 import { type AttendanceAddress, shownAddress } from './partner-care/attendance-address';
 import { REQUIRED_TEXT, closeScreen, controllerData, logScreen, mainAccount, makeHeader, memberCredentials, present, text } from './partner-care/partner-screen';
+import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 import { VIDEO, docway, showValidateFailure } from './partner-follow-up/follow-up';
 import { MOBILE_RULE, familyEntry, videoAppointmentRequest, videoHolderRecord, videoPatientRecord } from './partner-follow-up/video-records';
 
@@ -47,11 +48,7 @@ export class TelemedicinaRequestDataController {
   }
 
   bind(): void {
-    const hooks = this.page as unknown as { onPageRefresh?: () => void; onPageReenter?: () => void };
-    hooks.onPageRefresh = () => this.page.Veralta.baseInit.init(() => this.updateFields());
-    hooks.onPageReenter = () => logScreen(this.page, SCREEN);
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init(), refresh: () => this.updateFields() });
   }
 
   initDOM(): void {

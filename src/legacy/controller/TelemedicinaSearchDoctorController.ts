@@ -5,6 +5,7 @@ import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
 import { asRecord, isRecord, textOf } from '../../shared/values';
 import { backToHome, closeScreen, controllerData, logScreen, present, showFailure, text } from './partner-care/partner-screen';
+import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 import { layoutMeasure, type MeasureBio } from './partner-follow-up/bio-fold';
 import { showDoctor, squareBox } from './partner-follow-up/doctor-card';
 import { POLLING_MS, VIDEO, docway } from './partner-follow-up/follow-up';
@@ -53,11 +54,7 @@ export class TelemedicinaSearchDoctorController {
   }
 
   bind(): void {
-    const hooks = this.page as unknown as { onPageRefresh?: () => void; onPageReenter?: () => void };
-    hooks.onPageRefresh = () => this.page.Veralta.baseInit.init(() => this.pageRefresh());
-    hooks.onPageReenter = () => logScreen(this.page, SCREEN);
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init(), refresh: () => this.pageRefresh() });
   }
 
   initDOM(): void {
