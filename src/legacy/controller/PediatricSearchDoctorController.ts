@@ -6,8 +6,7 @@ import { asRecord, isRecord, textOf } from '../../shared/values';
 import { backToHome, controllerData, logScreen, mainAccount, present, showFailure, text } from './partner-care/partner-screen';
 import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 import { getLastAppointment } from './partner-follow-up/appointment-pick';
-import { layoutMeasure, type MeasureBio } from './partner-follow-up/bio-fold';
-import { showDoctor, squareBox } from './partner-follow-up/doctor-card';
+import { type TrackingDeps, showDoctor, squareBox, trackingDeps } from './partner-follow-up/doctor-card';
 import { POLLING_MS, docway, homeCare } from './partner-follow-up/follow-up';
 import { formatAppointmentDate, formatBtnCancelDate, hourText, partnerDate } from './partner-follow-up/follow-up-times';
 
@@ -20,10 +19,7 @@ const STATUS = { ACEITO: 4, APROVADO: 5, FINALIZADO: 7, CANCELADO: 8, CANCELADO_
 const CANCELLED: readonly number[] = [STATUS.CANCELADO, STATUS.CANCELADO_PACIENTE, STATUS.CANCELADO_MEDICO];
 const STAGE_DONE = '../resource/img/partner-follow-up/stage-done.svg';
 
-export interface SearchDoctorDeps {
-  measure: MeasureBio;
-  now: () => Date;
-}
+export type SearchDoctorDeps = TrackingDeps;
 
 /**
  * "PediatricSearchDoctor": one doctor-at-home appointment of the partner followed after its
@@ -45,7 +41,7 @@ export class PediatricSearchDoctorController {
   private readonly deps: SearchDoctorDeps;
 
   constructor(private readonly page: LegacyWindow, deps: Partial<SearchDoctorDeps> = {}) {
-    this.deps = { measure: layoutMeasure, now: () => new Date(), ...deps };
+    this.deps = trackingDeps(deps);
   }
 
   private get doc(): Document {

@@ -6,8 +6,7 @@ import { asButton, onActivate } from '../lib/touch';
 import { asRecord, isRecord, textOf } from '../../shared/values';
 import { backToHome, closeScreen, controllerData, logScreen, present, showFailure, text } from './partner-care/partner-screen';
 import { bindPartnerScreen } from './partner-care/screen-lifecycle';
-import { layoutMeasure, type MeasureBio } from './partner-follow-up/bio-fold';
-import { showDoctor, squareBox } from './partner-follow-up/doctor-card';
+import { type TrackingDeps, showDoctor, squareBox, trackingDeps } from './partner-follow-up/doctor-card';
 import { POLLING_MS, VIDEO, docway } from './partner-follow-up/follow-up';
 import { formatVideoDate } from './partner-follow-up/follow-up-times';
 
@@ -16,10 +15,7 @@ const STATUS = { NENHUM: 0, CRIADO: 1, APROVADO: 5, EM_ANDAMENTO: 6, PRE_AGENDAM
 const STAGE_DONE = '../resource/img/partner-follow-up/stage-done.svg';
 const STAGE_VIDEO = '../resource/img/partner-follow-up/status-video.svg';
 
-export interface VideoTrackingDeps {
-  measure: MeasureBio;
-  now: () => Date;
-}
+export type VideoTrackingDeps = TrackingDeps;
 
 /**
  * "TelemedicinaSearchDoctor": one partner video appointment followed by id: created, doctor
@@ -38,7 +34,7 @@ export class TelemedicinaSearchDoctorController {
   private readonly deps: VideoTrackingDeps;
 
   constructor(private readonly page: LegacyWindow, deps: Partial<VideoTrackingDeps> = {}) {
-    this.deps = { measure: layoutMeasure, now: () => new Date(), ...deps };
+    this.deps = trackingDeps(deps);
   }
 
   private get doc(): Document {

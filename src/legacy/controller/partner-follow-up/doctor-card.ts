@@ -3,7 +3,7 @@ import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
 import { webAddressOf } from '../../../shared/helpers/web-address';
 import { asRecord, isRecord, textOf } from '../../../shared/values';
 import { text } from '../partner-care/partner-screen';
-import { bioCharLimit, foldBio, type MeasureBio } from './bio-fold';
+import { bioCharLimit, foldBio, layoutMeasure, type MeasureBio } from './bio-fold';
 
 /** The assigned doctor's card of both tracking screens. */
 
@@ -58,3 +58,11 @@ export function showDoctor(page: LegacyWindow, doctorValue: unknown, parts: Doct
 export function squareBox(box: HTMLElement | null): void {
   if (box) box.style.height = `${box.getBoundingClientRect().width || box.offsetWidth}px`;
 }
+
+/** What both tracking screens let a test replace: the bio's line measure and the clock. */
+export interface TrackingDeps {
+  measure: MeasureBio;
+  now: () => Date;
+}
+
+export const trackingDeps = (deps: Partial<TrackingDeps>): TrackingDeps => ({ measure: layoutMeasure, now: () => new Date(), ...deps });
