@@ -45,6 +45,7 @@ import { copartRoutes } from './copart';
 import { landingPagesRoutes } from './landing-pages';
 import { registrationRoutes } from './registration';
 import { partnerAppointmentRoutes } from './partner-appointments';
+import { vppRoutes } from './vpp';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -94,4 +95,5 @@ export const sandboxAreas: SandboxArea[] = [
   landingPagesRoutes,
   registrationRoutes,
   partnerAppointmentRoutes,
+  vppRoutes,
 ];
