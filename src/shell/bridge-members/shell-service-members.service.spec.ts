@@ -123,6 +123,7 @@ describe('shell service members on the bridge', () => {
       'encryptMD5',
       'checkUserRegistrationUpdate',
       'pushToPageShowingOnboardingIfnotShown',
+      'isDirectorEligibleToMedicalEmergency',
     ]);
     // A member whose service is not built yet is absent, not a stand-in.
     expect('getSurveyDataAndEligibility' in bridge).toBe(false);

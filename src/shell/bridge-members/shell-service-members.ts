@@ -130,5 +130,11 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     return async (target, nav) =>
       (await networkOnboarding()).pushToPageShowingOnboardingIfnotShown(target, nav as NetworkOnboardingStack | undefined);
   }),
-  member('isDirectorEligibleToMedicalEmergency'),
+  // Asked only when the home's emergency tile is tapped; the provider loads with that first tap.
+  member('isDirectorEligibleToMedicalEmergency', () => {
+    const eligibility = onFirstCall(() =>
+      import('../../providers/director/director-eligibility.provider').then((m) => m.DirectorEligibilityProvider),
+    );
+    return async () => (await eligibility()).isEligible();
+  }),
 ];
