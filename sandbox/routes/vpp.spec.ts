@@ -53,3 +53,45 @@ describe('procedure-authorisation routes', () => {
     expect((await send()).statusCode).toBe(status);
   });
 });
+
+describe('procedure-authorisation histories and guides', () => {
+  let app: FastifyInstance;
+  let auth: Record<string, string>;
+  const SEGMENTS: [string, string, string][] = [
+    ['solicitacoes-sp-sadt', 'guias-sadt', 'exibir-detalhes-solicitacao-sp-sadt-dto'],
+    ['solicitacoes-internacoes', 'guias-internacao', 'exibir-detalhes-solicitacao-internacao'],
+    ['solicitacoes-prorrogacoes', 'guias-prorrogacao', 'exibir-detalhes-solicitacao-prorrogacao-dto'],
+    ['solicitacoes-opme', 'guias-opme', 'exibir-detalhes-solicitacao-opme-dto'],
+    ['solicitacoes-radioterapia', 'guias-radioterapia', 'exibir-detalhes-solicitacao-radioterapia-dto'],
+    ['solicitacoes-quimioterapia', 'guias-quimioterapia', 'exibir-detalhes-solicitacao-quimioterapia-dto'],
+  ];
+  // Page 1 holds kinds 0..5 in order from its first item; protocols follow the item number.
+  const protocolOfKind = (kind: number) => `2026${String(kind + 1).padStart(6, '0')}`;
+
+  beforeAll(async () => {
+    const built = buildGatewaySandbox(CLIENT_ID);
+    app = built.app;
+    await app.ready();
+    auth = await memberToken({ app, basic: built.basic, clientId: CLIENT_ID, path: `${VPP_API}/oauth/access-token`, member: HOLDER, via: 'xAuthorization' });
+  });
+  afterAll(() => app.close());
+
+  const get = (path: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url: `${VPP_API}/beneficiarios/${HOLDER.ciCode}/${path}`, headers });
+
+  it.each(SEGMENTS.map((row, kind) => [kind, ...row] as const))('kind %i: history under its own key and a PDF guide', async (kind, history, guide, key) => {
+    const answer = await get(`${history}/${protocolOfKind(kind)}`);
+    expect(answer.statusCode).toBe(200);
+    expect(Object.keys(answer.json<{ response: object }>().response)).toEqual([key]);
+    const pdf = await get(`${guide}/${protocolOfKind(kind)}`);
+    expect([pdf.statusCode, pdf.headers['content-type'], pdf.rawPayload.subarray(0, 5).toString()]).toEqual([200, 'application/pdf', '%PDF-']);
+  });
+
+  it.each<[string, string, Record<string, string> | undefined, number]>([
+    ['another kind segment', `solicitacoes-opme/${protocolOfKind(0)}`, undefined, 404],
+    ['an unknown protocol', 'solicitacoes-sp-sadt/999', undefined, 404],
+    ['an unknown segment', `outra-coisa/${protocolOfKind(0)}`, undefined, 404],
+    ['no token', `solicitacoes-sp-sadt/${protocolOfKind(0)}`, {}, 401],
+  ])('%s answers %i', async (_name, path, headers, status) => {
+    expect((await get(path, headers ?? auth)).statusCode).toBe(status);
+  });
+});
