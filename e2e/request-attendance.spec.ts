@@ -155,26 +155,31 @@ test.describe('the request-attendance menu', () => {
     await expect.poll(asked, SLOW).toEqual([['MedicalOrientation', { fromShell: true }]]);
   });
 
-  test('medical orientation with the term pending opens the accept-terms page with the term', async ({ page }) => {
-    await openMenu(page, PENDING_TERM);
-    await menu(page).locator('#medical-orientation-card button').first().click();
-    const terms = shellPage(page, 'qel-accept-terms');
-    await expect(terms).toBeVisible(SLOW);
-    await expect(terms.locator('qel-header')).toContainText('Solicitar Atendimento');
-  });
+  // One card for both: the failure's one-time fault must not reach the other test's request.
+  test.describe('the pending term', () => {
+    test.describe.configure({ mode: 'default' });
 
-  test('a failing consent request shows the toast, and the header back still returns to the legacy half', async ({ page }) => {
-    await openMenu(page, PENDING_TERM);
-    await setCardFault(page.request, cardOf(PENDING_TERM), { path: '/atendimento/saude/v2/aceite/batch', status: 500, times: 1 });
-    try {
+    test('medical orientation with the term pending opens the accept-terms page with the term', async ({ page }) => {
+      await openMenu(page, PENDING_TERM);
       await menu(page).locator('#medical-orientation-card button').first().click();
-      await expect(page.locator('ion-toast')).toBeVisible(SLOW);
-      await menu(page).locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
-      await expect.poll(() => shellStack(page), SLOW).not.toContain('page-request-attendance');
-      await expect(legacyStack(page)).toHaveCount(1);
-    } finally {
-      await clearCardFaults(page.request, cardOf(PENDING_TERM));
-    }
+      const terms = shellPage(page, 'qel-accept-terms');
+      await expect(terms).toBeVisible(SLOW);
+      await expect(terms.locator('qel-header')).toContainText('Solicitar Atendimento');
+    });
+
+    test('a failing consent request shows the toast, and the header back still returns to the legacy half', async ({ page }) => {
+      await openMenu(page, PENDING_TERM);
+      await setCardFault(page.request, cardOf(PENDING_TERM), { path: '/atendimento/saude/v2/aceite/batch', status: 500, times: 1 });
+      try {
+        await menu(page).locator('#medical-orientation-card button').first().click();
+        await expect(page.locator('ion-toast')).toBeVisible(SLOW);
+        await menu(page).locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
+        await expect.poll(() => shellStack(page), SLOW).not.toContain('page-request-attendance');
+        await expect(legacyStack(page)).toHaveCount(1);
+      } finally {
+        await clearCardFaults(page.request, cardOf(PENDING_TERM));
+      }
+    });
   });
 
   test('the scheduling card opens the network search of appointments and therapies', async ({ page }) => {
