@@ -1,4 +1,4 @@
-import { labGoBack, type LabPageBase, showLabFailure } from './lab-page-actions';
+import { labGoBack, type LabPageBase, labToFinish, showLabFailure } from './lab-page-actions';
 
 function fakeBase(legacyScreens = 0) {
   const calls: string[] = [];
@@ -39,5 +39,27 @@ describe('laboratory page actions', () => {
     const failure = new Error('nav');
     await labGoBack(base, { getStack: async () => Promise.reject(failure), pop: async () => undefined } as never, { handleError: (e: unknown) => void handled.push(e) }, 'lab_btn_x_voltar', 'lab_form');
     expect(handled).toEqual([failure]);
+  });
+
+  it.each([
+    ['opens the finish page', null, ['dismiss', 'event lab_btn_pre_agend_dig', 'push PreSchedulingFinishPage']],
+    ['hands a refused push to the error handler', new Error('refused'), ['dismiss', 'event lab_btn_pre_agend_dig', 'push PreSchedulingFinishPage', 'handled']],
+  ])('a sent scheduling closes the indicator, logs the send with its mode and %s', async (_name, refusal, expected) => {
+    const { base, calls, events } = fakeBase();
+    const pushed: unknown[] = [];
+    const nav = {
+      push: async (name: string, params?: Record<string, unknown>) => {
+        calls.push(`push ${name}`);
+        pushed.push(params);
+        if (refusal) throw refusal;
+        return true;
+      },
+    };
+    const pageParams = { origin: 'menu' } as never;
+    const digitalScheduling = { modalidade: 'AUTO' } as never;
+    await labToFinish(base, nav, { handleError: () => void calls.push('handled') }, pageParams, digitalScheduling);
+    expect(calls).toEqual(expected);
+    expect(events[0]).toEqual(['lab_btn_pre_agend_dig', 'lab_agend_resumo', 'enviar_agend', undefined, { click_hora_minuto: expect.any(String), modalidade: 'auto' }]);
+    expect(pushed).toEqual([{ pageParams, digitalScheduling }]);
   });
 });

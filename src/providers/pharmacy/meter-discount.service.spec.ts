@@ -1,13 +1,21 @@
 import { MeterDiscountService } from './meter-discount.service';
 
+const FRAME = 16;
 const FILE = { startValue: 0, finalValue: 3000, refreshDate: '2026-12-01', hourPercentages: [6, ...Array<number>(23).fill(94 / 23)] };
 
 describe('MeterDiscountService', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 11, 11, 0, 30, 0));
+    // Frames as fake 16 ms timers: the faked frame clock aligns its frames to when it was
+    // installed, which made the step checks depend on the real time the run started.
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(Date.now()), FRAME));
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('climbs from one minute\'s value to the next in 2000 steps of 30 ms, then starts again from the clock', () => {
     const service = new MeterDiscountService();
@@ -15,7 +23,8 @@ describe('MeterDiscountService', () => {
     service.startAnimation(FILE, element);
     expect(element.textContent).toBe('');
     vi.advanceTimersByTime(30);
-    vi.advanceTimersToNextFrame();
+    // The first step's frame.
+    vi.advanceTimersByTime(FRAME);
     expect(element.textContent).toBe('R$ 1.003,00');
     vi.advanceTimersByTime(60_000 - 30);
     expect(element.textContent).toBe('R$ 1.003,10');

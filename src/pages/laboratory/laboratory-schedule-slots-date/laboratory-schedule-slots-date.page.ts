@@ -16,10 +16,10 @@ import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { clickTime, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
-import { labGoBack, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
+import { labGoBack, labToFinish, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import type { DateConfirmationModel } from '../../../providers/scheduling/date-confirmation/date-confirmation.model';
@@ -198,14 +198,7 @@ export class LaboratoryScheduleSlotsDatePage implements OnInit, OnDestroy {
   }
 
   private async booked(): Promise<void> {
-    await this.base.loadingService.dismissLoading();
-    this.base.analyticsService.logEvent('lab_btn_pre_agend_dig', 'lab_agend_resumo', 'enviar_agend', undefined, {
-      click_hora_minuto: clickTime(),
-      modalidade: modalidadeExtra(this.digitalScheduling.modalidade),
-    });
-    await this.navCtrl
-      .push('PreSchedulingFinishPage', { pageParams: this.pageParams, digitalScheduling: this.digitalScheduling })
-      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await labToFinish(this.base, this.navCtrl, this.errorHandler, this.pageParams, this.digitalScheduling);
   }
 
   /** No agenda: "FECHAR" stays here, "IR PARA REDE" leaves for the network search at the collection place. */

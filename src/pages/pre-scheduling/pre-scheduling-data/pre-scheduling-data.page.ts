@@ -14,10 +14,9 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { clickTime, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
-import { labGoBack, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
+import { labGoBack, labToFinish, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { InformationDataSection } from '../../../providers/information-data/information-data.constants';
@@ -126,14 +125,7 @@ export class PreSchedulingDataPage implements OnDestroy {
   }
 
   private async accepted(): Promise<void> {
-    await this.base.loadingService.dismissLoading();
-    this.base.analyticsService.logEvent('lab_btn_pre_agend_dig', 'lab_agend_resumo', 'enviar_agend', undefined, {
-      click_hora_minuto: clickTime(),
-      modalidade: modalidadeExtra(this.digitalScheduling.modalidade),
-    });
-    await this.navCtrl
-      .push('PreSchedulingFinishPage', { pageParams: this.pageParams, digitalScheduling: this.digitalScheduling })
-      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await labToFinish(this.base, this.navCtrl, this.errorHandler, this.pageParams, this.digitalScheduling);
   }
 
   showError(failure: unknown, method: string): void {
