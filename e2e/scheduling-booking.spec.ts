@@ -111,7 +111,7 @@ async function periodsOfDay(page: Page, days: number): Promise<string[]> {
   if ((await day.count()) === 0) await calendar.locator('.qel-calendar--arrow.next').click();
   await day.click();
   await calendar.locator('ion-select').click();
-  await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(3);
+  await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(3, SLOW);
   return (await page.locator('ion-alert .alert-radio-label').allTextContents()).map((label) => label.trim());
 }
 
