@@ -34,6 +34,8 @@ export type GatewayFamily =
   | 'kitdigital'
   | 'phantom'
   | 'pagamentos'
+  | 'pagamentos-v1'
+  | 'pagamentos-v3'
   | 'demonstrativo-ir'
   | 'clientes'
   | 'sandbox';

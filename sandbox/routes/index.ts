@@ -46,6 +46,7 @@ import { landingPagesRoutes } from './landing-pages';
 import { registrationRoutes } from './registration';
 import { partnerAppointmentRoutes } from './partner-appointments';
 import { vppRoutes } from './vpp';
+import { paymentsLegacyRoutes } from './payments-legacy';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -96,4 +97,5 @@ export const sandboxAreas: SandboxArea[] = [
   registrationRoutes,
   partnerAppointmentRoutes,
   vppRoutes,
+  paymentsLegacyRoutes,
 ];

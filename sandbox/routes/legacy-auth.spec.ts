@@ -41,6 +41,11 @@ const prestador: Grant = {
   payload: '{}',
 };
 const payments: Grant = { url: LEGACY_TOKEN_PATHS.payments, headers: { ...json, authorization: PAYMENT_BASIC }, payload: '{}' };
+const paymentsOf = (url: string): Grant => ({
+  url,
+  headers: { ...json, authorization: PAYMENT_BASIC, client_id: 'pay-id' },
+  payload: JSON.stringify({ grant_type: 'client_credentials' }),
+});
 const gateway = (payload = JSON.stringify({ grant_type: 'client_credentials' })): Grant => ({
   url: LEGACY_TOKEN_PATHS.gateway,
   headers: { ...json, authorization: `Basic ${LEGACY.docwayToken}`, client_id: 'rede-id' },
@@ -80,6 +85,8 @@ describe('sandbox legacy token routes', () => {
       memberV2: pathOf(`${record['base_url_beneficiario_api_v2']}/oauth/access-token/`),
       incomeTax: pathOf(`${record['backEndQelReembolsoIrURL']}ir/api/v1/oauth/access-token`),
       payments: pathOf(`${record['base_payment_url_api']}/oauth/access-token/`),
+      paymentsV1: pathOf(`${record['base_payment_url_api']}v1/oauth/access-token`),
+      paymentsV3: pathOf(`${record['base_payment_url_api']}v3/oauth/access-token`),
       gateway: pathOf(`${record['base_url_sensedia_api']}sandbox/v1/oauth/access-token`),
       prestador: pathOf(`${record['base_url_rede_ref_prestador']}/oauth/access-token/`),
     });
@@ -91,6 +98,8 @@ describe('sandbox legacy token routes', () => {
     ['the member API v2 for the -1 placeholders', member(LEGACY_TOKEN_PATHS.memberV2, '-1', '-1'), 'beneficiario-v2', null],
     ['the income-tax API', incomeTax(), 'demonstrativo-ir', holder.ciCode],
     ['the payments API on its "//oauth" path', payments, 'pagamentos', null],
+    ['the payments API v1', paymentsOf(LEGACY_TOKEN_PATHS.paymentsV1), 'pagamentos-v1', null],
+    ['the payments API v3', paymentsOf(LEGACY_TOKEN_PATHS.paymentsV3), 'pagamentos-v3', null],
     ['the gateway client', gateway(), 'sandbox', null],
     ['the gateway client with its caller own body', gateway('{"scope":"termos"}'), 'sandbox', null],
     ['the provider API for its own client', prestador, 'prestador', null],
@@ -100,7 +109,7 @@ describe('sandbox legacy token routes', () => {
     const answer = res.json<{ access_token: string }>();
     expect(answer).toEqual({ access_token: expect.any(String), token_type: 'bearer', expires_in: LEGACY_TOKEN_LIFETIME_SECONDS });
     expect((await check(answer.access_token)).json()).toEqual({ ok: true });
-    const clientId = { pagamentos: 'pay-id', prestador: 'prest-id' }[family as string] ?? 'rede-id';
+    const clientId = { pagamentos: 'pay-id', 'pagamentos-v1': 'pay-id', 'pagamentos-v3': 'pay-id', prestador: 'prest-id' }[family as string] ?? 'rede-id';
     const protectedRes = await app.inject({ method: 'GET', url: `/__test/${family}`, headers: { access_token: answer.access_token, client_id: clientId } });
     expect(protectedRes.json()).toEqual({ member: bound });
   });
@@ -127,6 +136,8 @@ describe('sandbox legacy token routes', () => {
     ['an income-tax grant for a wrong password', incomeTax(holder.ciCode, 'errada'), 401],
     ['an income-tax grant with a body', { ...incomeTax(), payload: '{"a":1}' }, 400],
     ['a payments grant with the network credential', withHeaders(payments, { authorization: NETWORK_BASIC }), 401],
+    ['a versioned payments grant without client_id', withHeaders(paymentsOf(LEGACY_TOKEN_PATHS.paymentsV1), { client_id: undefined }), 401],
+    ['a versioned payments grant of another type', { ...paymentsOf(LEGACY_TOKEN_PATHS.paymentsV3), payload: '{"grant_type":"password"}' }, 400],
     ['a gateway grant of another type', gateway('{"grant_type":"password"}'), 400],
     ['a gateway grant without client_id', withHeaders(gateway(), { client_id: undefined }), 401],
     ['a provider grant with the network credential', withHeaders(prestador, { authorization: NETWORK_BASIC }), 401],

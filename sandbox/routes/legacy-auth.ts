@@ -26,6 +26,9 @@ export const LEGACY_TOKEN_PATHS = {
   memberV2: '/saude/beneficiario/api/v2/oauth/access-token/',
   incomeTax: '/ir/api/v1/oauth/access-token',
   payments: '/pagamentos/api//oauth/access-token/',
+  // The payments client's own tokens, one per API version; each route takes only its version's.
+  paymentsV1: '/pagamentos/api/v1/oauth/access-token',
+  paymentsV3: '/pagamentos/api/v3/oauth/access-token',
   gateway: '/sandbox/v1/oauth/access-token',
   // The provider API of the legacy network client, with its own client credential.
   prestador: '/saude/prestador/api/v1/oauth/access-token/',
@@ -105,6 +108,16 @@ export const legacyAuthRoutes: SandboxArea = (app, { settings }) => {
     const refusal = legacyRefusal(request, paymentBasic, false);
     return refusal ? refuse(reply, 401, refusal) : legacyToken('pagamentos', null, String(legacy['paymentAPIClientId']));
   });
+
+  const paymentClientId = text(legacy['paymentAPIClientId']);
+  const paymentVersionToken = (family: GatewayFamily) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const refusal = clientRefusal(request, { basicAuthorization: paymentBasic, clientId: paymentClientId }, true);
+    if (refusal) return refuse(reply, 401, refusal);
+    if (bodyRecord(request.body)['grant_type'] !== 'client_credentials') return refuse(reply, 400, 'grant_type must be client_credentials');
+    return legacyToken(family, null, paymentClientId as string);
+  };
+  app.post(LEGACY_TOKEN_PATHS.paymentsV1, paymentVersionToken('pagamentos-v1'));
+  app.post(LEGACY_TOKEN_PATHS.paymentsV3, paymentVersionToken('pagamentos-v3'));
 
   app.post(LEGACY_TOKEN_PATHS.gateway, async (request, reply) => {
     const refusal = legacyRefusal(request, gatewayBasic, true);
