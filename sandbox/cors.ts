@@ -57,6 +57,8 @@ export const ALLOWED_REQUEST_HEADERS = [
   'x-goog-meta-laboratorio',
   // The special-drug upload-link request names the logged card.
   'cod_beneficiario',
+  // The authorisations' signed-link request names the card again.
+  'chave',
 ];
 
 /** Response headers beyond the CORS-safelisted ones that the app may read (downloads, redirects). */

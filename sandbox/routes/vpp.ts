@@ -1,9 +1,14 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { SandboxArea } from '../context';
 import { readFixture, readFixtureBytes } from '../fixtures';
+import { header } from './auth';
 import { cardOfToken } from './members';
 import { loadMembers } from './member-fixtures';
 
 export const VPP_API = '/vpp/beneficiarios/saude/v1';
+/** The attachments' storage: the same sandbox under a host name no settings base begins with. */
+export const VPP_STORAGE_ORIGIN = 'http://localhost:8787';
+export const VPP_STORAGE_PATH = '/storage/vpp';
 
 const HISTORY_SEGMENTS = [
   'solicitacoes-sp-sadt',
@@ -30,6 +35,22 @@ export const vppRoutes: SandboxArea = (app) => {
   const histories = readFixture('vpp', 'histories') as Record<string, unknown>;
   const guide = readFixtureBytes('vpp', 'guia', 'pdf');
 
+  // Every attachment of the histories, by id; the link names the file by its base name only.
+  const attachments = new Map<string, string>();
+  const collect = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(collect);
+    if (typeof node !== 'object' || node === null) return;
+    const record = node as Record<string, unknown>;
+    if (typeof record['id-arquivo'] === 'string') attachments.set(record['id-arquivo'], String(record['nome-arquivo'] ?? '').split('/').pop() || 'anexo');
+    Object.values(record).forEach(collect);
+  };
+  collect(histories);
+  const files: Record<string, Buffer> = { pdf: guide, jpg: readFixtureBytes('vpp', 'anexo', 'jpg'), gif: readFixtureBytes('vpp', 'anexo', 'gif') };
+  const TYPES: Record<string, string> = { pdf: 'application/pdf', jpg: 'image/jpeg', gif: 'image/gif', png: 'image/png', doc: 'application/msword' };
+  // Signatures hold for this run of the sandbox only, as a real link expires.
+  const secret = randomBytes(32);
+  const signatureOf = (path: string) => createHmac('sha256', secret).update(path).digest('hex');
+
   /** The kind of a protocol in the card's own requests, or undefined. */
   const kindOf = (card: string, protocol: string): number | undefined => {
     for (const page of fixture.lists[card] ?? []) {
@@ -39,6 +60,33 @@ export const vppRoutes: SandboxArea = (app) => {
     }
     return undefined;
   };
+
+  app.get<{ Params: { card: string; fileId: string } }>(`${VPP_API}/beneficiarios/:card/arquivos/:fileId`, async (request, reply) => {
+    const { card, fileId } = request.params;
+    if (!cardOfToken(members, card, 'vpp-beneficiarios', request, reply)) return reply;
+    if (header(request, 'chave') !== card) return reply.code(403).send({ mensagem: 'Chave inválida' });
+    const name = attachments.get(fileId);
+    if (name === undefined || !fixture.lists[card]) return reply.code(404).send({ mensagem: 'Arquivo não encontrado' });
+    const path = `${VPP_STORAGE_PATH}/${card}/${encodeURIComponent(fileId)}/${encodeURIComponent(name)}`;
+    return { preSignedURL: `${VPP_STORAGE_ORIGIN}${path}?assinatura=${signatureOf(path)}` };
+  });
+
+  // A signed link carries its own right: a request that also sends a credential is refused, as
+  // such a store refuses two authorisations.
+  app.get<{ Params: { card: string; fileId: string; name: string }; Querystring: { assinatura?: string } }>(
+    `${VPP_STORAGE_PATH}/:card/:fileId/:name`,
+    async (request, reply) => {
+      const { card, fileId, name } = request.params;
+      const path = `${VPP_STORAGE_PATH}/${card}/${encodeURIComponent(fileId)}/${encodeURIComponent(name)}`;
+      const given = Buffer.from(String(request.query.assinatura ?? ''));
+      const expected = Buffer.from(signatureOf(path));
+      if (given.length !== expected.length || !timingSafeEqual(given, expected)) return reply.code(403).send('SignatureDoesNotMatch');
+      if (header(request, 'authorization') !== undefined || header(request, 'access_token') !== undefined) return reply.code(400).send('InvalidArgument');
+      const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+      const bytes = files[extension === 'jpeg' ? 'jpg' : extension] ?? Buffer.from(`anexo ${fileId}`);
+      return reply.type(TYPES[extension] ?? 'application/octet-stream').send(bytes);
+    },
+  );
 
   app.get<{ Params: { card: string; segment: string; protocol: string } }>(`${VPP_API}/beneficiarios/:card/:segment/:protocol`, async (request, reply) => {
     const { card, segment, protocol } = request.params;
