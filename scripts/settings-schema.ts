@@ -289,6 +289,14 @@ export const environmentSchema: Schema<Environment> = {
     utmSource: text(/^[a-z0-9_-]+$/i, 'a tracking source name of letters, digits, "-" or "_"'),
   },
   laboratoryUploadSampleInBrowser: boolean,
+  coronavirus: {
+    healthAuthoritySite: webPage,
+    insurerSite: webPage,
+    insurerHost: hostOnly,
+    wellnessPortalHost: hostOnly,
+    centralPhone: digits,
+  },
+  medicalOrientationPhone: digits,
 };
 
 export const legacyAppConfigSchema: Schema<LegacyAppConfig> = {

@@ -59,6 +59,24 @@ export interface Environment {
   readonly easyContract: EnvironmentEasyContract;
   /** Only for a desktop browser: replace the medical-order attachments by a sample PDF (off in every deployment). */
   readonly laboratoryUploadSampleInBrowser: boolean;
+  /** The coronavirus assessment's outside pages and its call centre. */
+  readonly coronavirus: EnvironmentCoronavirus;
+  /** The medical-orientation line, digits only, handed to the dialler. */
+  readonly medicalOrientationPhone: string;
+}
+
+/** Addresses the coronavirus pages open in the system browser, and the call centre they dial. */
+export interface EnvironmentCoronavirus {
+  /** The national health authority's coronavirus site, shown as its address. */
+  readonly healthAuthoritySite: string;
+  /** The insurer's own coronavirus information site, shown as its address. */
+  readonly insurerSite: string;
+  /** Host of the insurer's public coronavirus page ("/coronavirus"). */
+  readonly insurerHost: string;
+  /** Host of the wellness portal's coronavirus articles. */
+  readonly wellnessPortalHost: string;
+  /** The coronavirus call centre, digits only; dialled, never shown. */
+  readonly centralPhone: string;
 }
 
 /** The life-insurance offer: the portal's login page and the source name the contracting site is told. */

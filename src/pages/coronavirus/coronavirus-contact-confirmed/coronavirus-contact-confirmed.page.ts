@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { CoronavirusStepPage } from '../step-page/coronavirus-step.page';
+import { CONTACT_CONFIRMED } from '../step-page/step-pages';
+
+@Component({
+  selector: 'page-coronavirus-contact-confirmed',
+  imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
+  templateUrl: '../step-page/coronavirus-step.page.html',
+  styleUrl: '../coronavirus-pages.scss',
+})
+export class CoronavirusContactConfirmedPage extends CoronavirusStepPage {
+  readonly definition = CONTACT_CONFIRMED;
+}

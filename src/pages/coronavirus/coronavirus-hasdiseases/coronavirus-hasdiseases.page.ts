@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { CoronavirusStepPage } from '../step-page/coronavirus-step.page';
+import { HAS_DISEASES } from '../step-page/step-pages';
+
+@Component({
+  selector: 'page-coronavirus-hasdiseases',
+  imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
+  templateUrl: '../step-page/coronavirus-step.page.html',
+  styleUrl: '../coronavirus-pages.scss',
+})
+export class CoronavirusHasdiseasesPage extends CoronavirusStepPage {
+  readonly definition = HAS_DISEASES;
+}

@@ -1,0 +1,64 @@
+import { Component, ErrorHandler, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
+import { logCoronavirusClick } from '../coronavirus-analytics';
+import { mergeCoronavirusTexts } from '../coronavirus-texts';
+import { ASSESSMENT_TITLE, CoronavirusResultCode } from '../coronavirus.constants';
+import { RESULT_PAGE } from '../step-page/step-pages';
+
+/** "Como está sua saúde do momento?": no symptoms ends at once by the age group; symptoms go on to the steps. */
+@Component({
+  selector: 'page-coronavirus-screening-question',
+  imports: [IonContent, QelHeaderComponent],
+  templateUrl: './coronavirus-screening-question.page.html',
+  styleUrl: '../coronavirus-pages.scss',
+})
+export class CoronavirusScreeningQuestionPage {
+  readonly title = ASSESSMENT_TITLE;
+  isNotInfected = false;
+  isInfected = false;
+
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly coronavirusProvider = inject(CoronavirusProvider);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    mergeCoronavirusTexts();
+    this.logAnalyticsEvent('trg_scr_como_esta_saude');
+  }
+
+  navScreen(hasSymptoms: boolean, eventName: string): void {
+    this.logAnalyticsEvent(eventName);
+    this.isInfected = hasSymptoms;
+    this.isNotInfected = !hasSymptoms;
+    const [page, params] = hasSymptoms
+      ? ['CoronavirusYouHadFeverPage', undefined]
+      : [
+          RESULT_PAGE,
+          {
+            covid19result: this.coronavirusProvider.ifInAnAtRiskGroup()
+              ? CoronavirusResultCode.COVID19_WITHOUTSYMPTOMS_HIGHRISK
+              : CoronavirusResultCode.COVID19_WITHOUTSYMPTOMS_LOWRISK,
+          },
+        ];
+    this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  backPage(): void {
+    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goToHome(): void {
+    this.bridge.dismissToLegacyRoot();
+  }
+
+  logAnalyticsEvent(eventName: string): void {
+    logCoronavirusClick(this.analyticsService, eventName);
+  }
+}

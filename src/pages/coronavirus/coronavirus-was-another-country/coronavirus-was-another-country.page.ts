@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { CoronavirusStepPage } from '../step-page/coronavirus-step.page';
+import { WAS_ANOTHER_COUNTRY } from '../step-page/step-pages';
+
+@Component({
+  selector: 'page-coronavirus-was-another-country',
+  imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
+  templateUrl: '../step-page/coronavirus-step.page.html',
+  styleUrl: '../coronavirus-pages.scss',
+})
+export class CoronavirusWasAnotherCountryPage extends CoronavirusStepPage {
+  readonly definition = WAS_ANOTHER_COUNTRY;
+}

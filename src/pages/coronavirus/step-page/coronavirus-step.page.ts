@@ -1,0 +1,84 @@
+import { Directive, ErrorHandler, inject, input } from '@angular/core';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
+import type { StepOption } from '../../../providers/coronavirus/step-option.model';
+import { logCoronavirusClick } from '../coronavirus-analytics';
+import { mergeCoronavirusTexts } from '../coronavirus-texts';
+import { ASSESSMENT_TITLE } from '../coronavirus.constants';
+import type { StepPageDefinition } from './step-page.model';
+
+/**
+ * The mechanics every step page shares: the choice, "Próximo", keeping the answer, the events
+ * and the next page. A page is its member table; it takes no hardware back of its own.
+ */
+@Directive()
+export abstract class CoronavirusStepPage {
+  readonly navParams = input(new NavParams());
+  abstract readonly definition: StepPageDefinition;
+
+  readonly title = ASSESSMENT_TITLE;
+  questions: StepOption[] = [];
+  disableButtonNext = true;
+
+  protected readonly navCtrl = inject(ShellNavService);
+  protected readonly analyticsService = inject(AnalyticsService);
+  protected readonly coronavirusProvider = inject(CoronavirusProvider);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    mergeCoronavirusTexts();
+  }
+
+  /** The member table is a field of the subclass, so the page starts once it is there. */
+  ngOnInit(): void {
+    this.questions = this.definition.options.map((option, index) => ({ id: index + 1, title: option.title, checked: false }));
+    if (this.definition.screenEvent) this.logAnalyticsEvent(this.definition.screenEvent);
+  }
+
+  get isRadio(): boolean {
+    return this.definition.kind === 'radio';
+  }
+
+  /** A radio control changes only when picked; the other options are cleared. */
+  onChangeRadio(event: Event, option: StepOption): void {
+    option.checked = (event.target as HTMLInputElement | null)?.checked ?? true;
+    const twoOptions = this.questions.length === 2;
+    for (const other of this.questions) if (other !== option) other.checked = twoOptions ? !option.checked : false;
+    this.disableButtonNext = false;
+  }
+
+  onToggle(event: Event, option: StepOption): void {
+    option.checked = (event.target as HTMLInputElement | null)?.checked === true;
+  }
+
+  btnNext(): void {
+    if (this.isRadio && this.disableButtonNext) return;
+    const chosen = this.questions.filter((option) => option.checked);
+    const next = this.definition.next(chosen, this.coronavirusProvider);
+    if (this.definition.key && next.store !== false) this.coronavirusProvider.setStepAnswer(this.definition.key, chosen);
+    this.logAnalyticsResponse(chosen);
+    this.navCtrl.push(next.page, next.params).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  backPage(): void {
+    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  goToHome(): void {
+    this.bridge.dismissToLegacyRoot();
+  }
+
+  logAnalyticsResponse(chosen: StepOption[]): void {
+    const events = chosen.map((option) => this.definition.options[option.id - 1]?.event);
+    if (!chosen.length && this.definition.noneEvent) events.push(this.definition.noneEvent);
+    for (const event of events) if (event) this.logAnalyticsEvent(event);
+  }
+
+  logAnalyticsEvent(eventName: string): void {
+    logCoronavirusClick(this.analyticsService, eventName);
+  }
+}
