@@ -194,6 +194,10 @@ describe('validateSettings', () => {
     ['environment.whatsappServiceNumberDisplay', '(11) 3003-0000', 'must be an area code and the number in groups'],
     ['environment.laboratoryUploadSampleInBrowser', 'false', 'must be true or false'],
     ['environment.laboratoryUploadSampleInBrowser', 0, 'must be true or false'],
+    ['environment.coronavirus.insurerSite', 'http://veralta.example/coronavirus', 'must use https://'],
+    ['environment.coronavirus.wellnessPortalHost', 'https://bem-estar.example/materias', 'must be the host only'],
+    ['environment.coronavirus.centralPhone', '0800 770 0019', 'must be a text of digits'],
+    ['environment.medicalOrientationPhone', '(11) 3000-0437', 'must be a text of digits'],
     // hosts of the documents' policy
     ['contentSecurityPolicy.signedLinkHosts', [], 'must be a list of one or more hosts'],
     ['contentSecurityPolicy.signedLinkHosts', 'http://localhost:8787', 'must be a list of one or more hosts'],

@@ -13,5 +13,7 @@ import { CONTACT_CONFIRMED } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusContactConfirmedPage extends CoronavirusStepPage {
-  readonly definition = CONTACT_CONFIRMED;
+  get definition() {
+    return CONTACT_CONFIRMED;
+  }
 }

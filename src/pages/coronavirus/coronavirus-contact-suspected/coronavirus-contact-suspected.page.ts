@@ -13,5 +13,7 @@ import { CONTACT_SUSPECTED } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusContactSuspectedPage extends CoronavirusStepPage {
-  readonly definition = CONTACT_SUSPECTED;
+  get definition() {
+    return CONTACT_SUSPECTED;
+  }
 }

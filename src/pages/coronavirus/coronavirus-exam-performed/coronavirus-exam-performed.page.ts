@@ -13,5 +13,7 @@ import { EXAM_PERFORMED } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusExamPerformedPage extends CoronavirusStepPage {
-  readonly definition = EXAM_PERFORMED;
+  get definition() {
+    return EXAM_PERFORMED;
+  }
 }

@@ -13,5 +13,7 @@ import { FEELS_SHORT_BREATH } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusFeelsShortBreathPage extends CoronavirusStepPage {
-  readonly definition = FEELS_SHORT_BREATH;
+  get definition() {
+    return FEELS_SHORT_BREATH;
+  }
 }

@@ -13,5 +13,7 @@ import { HAS_DISEASES } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusHasdiseasesPage extends CoronavirusStepPage {
-  readonly definition = HAS_DISEASES;
+  get definition() {
+    return HAS_DISEASES;
+  }
 }

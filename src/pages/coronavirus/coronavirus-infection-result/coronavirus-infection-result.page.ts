@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardImageComponent } from '../../../components/cards/qel-card-image/qel-card-image.component';
@@ -29,7 +29,7 @@ import { CARD_OPERATIONS, resultBlockOf, type ResultBlock, type ResultOperation 
   templateUrl: './coronavirus-infection-result.page.html',
   styleUrl: '../coronavirus-pages.scss',
 })
-export class CoronavirusInfectionResultPage {
+export class CoronavirusInfectionResultPage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly cards = RESULT_CARDS;
   readonly imageCards = IMAGE_CARDS;

@@ -1,9 +1,10 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
@@ -19,6 +20,8 @@ import { ASSESSMENT_TITLE } from '../coronavirus.constants';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusScreeningInstructionsPage {
+  /** Not read: the page takes no parameters. */
+  readonly navParams = input(new NavParams());
   readonly title = ASSESSMENT_TITLE;
   private readonly navCtrl = inject(ShellNavService);
   private readonly analyticsService = inject(AnalyticsService);

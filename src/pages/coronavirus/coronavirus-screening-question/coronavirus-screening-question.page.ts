@@ -1,8 +1,9 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import { logCoronavirusClick } from '../coronavirus-analytics';
@@ -18,6 +19,8 @@ import { RESULT_PAGE } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusScreeningQuestionPage {
+  /** Not read: the page takes no parameters. */
+  readonly navParams = input(new NavParams());
   readonly title = ASSESSMENT_TITLE;
   isNotInfected = false;
   isInfected = false;

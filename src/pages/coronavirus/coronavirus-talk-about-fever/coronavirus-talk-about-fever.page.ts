@@ -13,5 +13,7 @@ import { TALK_ABOUT_FEVER } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusTalkAboutFeverPage extends CoronavirusStepPage {
-  readonly definition = TALK_ABOUT_FEVER;
+  get definition() {
+    return TALK_ABOUT_FEVER;
+  }
 }

@@ -13,5 +13,7 @@ import { WAS_ANOTHER_COUNTRY } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusWasAnotherCountryPage extends CoronavirusStepPage {
-  readonly definition = WAS_ANOTHER_COUNTRY;
+  get definition() {
+    return WAS_ANOTHER_COUNTRY;
+  }
 }

@@ -13,5 +13,7 @@ import { WHAT_SYMPTOMS } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusWhatSymptomsPage extends CoronavirusStepPage {
-  readonly definition = WHAT_SYMPTOMS;
+  get definition() {
+    return WHAT_SYMPTOMS;
+  }
 }

@@ -13,5 +13,7 @@ import { YOU_HAD_FEVER } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusYouHadFeverPage extends CoronavirusStepPage {
-  readonly definition = YOU_HAD_FEVER;
+  get definition() {
+    return YOU_HAD_FEVER;
+  }
 }

@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, inject, input } from '@angular/core';
+import { Directive, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -15,9 +15,9 @@ import type { StepPageDefinition } from './step-page.model';
  * and the next page. A page is its member table; it takes no hardware back of its own.
  */
 @Directive()
-export abstract class CoronavirusStepPage {
+export abstract class CoronavirusStepPage implements OnInit {
   readonly navParams = input(new NavParams());
-  abstract readonly definition: StepPageDefinition;
+  abstract get definition(): StepPageDefinition;
 
   readonly title = ASSESSMENT_TITLE;
   questions: StepOption[] = [];
@@ -33,7 +33,7 @@ export abstract class CoronavirusStepPage {
     mergeCoronavirusTexts();
   }
 
-  /** The member table is a field of the subclass, so the page starts once it is there. */
+  /** The options come from the subclass's member table. */
   ngOnInit(): void {
     this.questions = this.definition.options.map((option, index) => ({ id: index + 1, title: option.title, checked: false }));
     if (this.definition.screenEvent) this.logAnalyticsEvent(this.definition.screenEvent);
