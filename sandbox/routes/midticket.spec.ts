@@ -51,6 +51,15 @@ describe('Ardeno scheduling and member-data routes', () => {
     if (status === 200) expect(res.json()).toBeTruthy();
   });
 
+  it.each([
+    ['older, by the patient of the path', `${MIDTICKET_V1_PATIENTS}/88800052000100000001/usuario/88800052000100000001/agenda`, 'v1', {}, 3],
+    ['older, a patient without appointments', `${MIDTICKET_V1_PATIENTS}/88800052000100000004/usuario/88800052000100000001/agenda`, 'v1', {}, 0],
+    ['new, by the patient header', `${MIDTICKET_V1_ATTENDANCE}/appointments`, 'attendance', { patientbenefitcode: '88800052000100000001', applicantbenefitcode: '88800052000100000001' }, 3],
+  ])('answers the fixed history %s', async (_label, url, token, headers, groups) => {
+    const res = await send('GET', url, { ...tokens[token], ...headers });
+    expect([res.statusCode, res.json<{ data: unknown[] }>().data.length]).toEqual([200, groups]);
+  });
+
   it('refuses a request without client_id', async () => {
     const res = await send('GET', `${MIDTICKET_V1_PATIENTS}/${minor.ciCode}/especialidades`, { access_token: tokens['v1']['access_token'] });
     expect(res.statusCode).toBe(401);

@@ -30,6 +30,9 @@ interface AgendaFixture {
   unitsByProduct?: Record<string, Json[]>;
   professionalsByProduct?: Record<string, Json[]>;
   unitsInDateByProduct?: Record<string, Json[]>;
+  /** Histories of single patients over fixed dates, in place of the shared relative ones. */
+  historyByPatient?: Record<string, Json[]>;
+  legacyHistoryByPatient?: Record<string, Json[]>;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -127,7 +130,7 @@ export const midticketRoutes: SandboxArea = (app) => {
     });
     app.get<{ Params: { card: string; applicant: string } }>(`${root}/:card/${plural ? 'usuarios' : 'usuario'}/:applicant/${agendaPath}`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
-      return { data: fresh(agenda.legacyHistory) };
+      return { data: ofProduct(agenda.legacyHistoryByPatient, request.params.card, agenda.legacyHistory) };
     });
   };
   legacy(MIDTICKET_V1_PATIENTS, 'agendamento-v1', false);
@@ -145,7 +148,9 @@ export const midticketRoutes: SandboxArea = (app) => {
       if (!request.query.slotCode) return refuse(reply, 400, 'slotCode is required');
       return detail(agenda.specialtyDetails, request.params.id ?? '', reply);
     });
-    app.get<Resource>(paths.appointments, async (request, reply) => (guard(request, reply) ? { data: fresh(agenda.history) } : reply));
+    app.get<Resource>(paths.appointments, async (request, reply) =>
+      guard(request, reply) ? { data: ofProduct(agenda.historyByPatient, header(request, 'patientbenefitcode'), agenda.history) } : reply,
+    );
     app.post<Resource>(paths.appointments, async (request, reply) => {
       if (!guard(request, reply)) return reply;
       const body = bodyRecord(request.body);

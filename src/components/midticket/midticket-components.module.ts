@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../core/texts/midticket-translation-table';
 import { QelBeneficiarySelectorComponent } from './qel-beneficiary-selector/qel-beneficiary-selector.component';
+import { QelHistoryCardComponent } from './qel-history-card/qel-history-card.component';
 import { QelHealthInfoSlideComponent } from './qel-health-info-slide/qel-health-info-slide.component';
 import { QelInformationCardComponent } from './qel-information-card/qel-information-card.component';
 import { QelProfessionalInfoComponent } from './qel-professional-info/qel-professional-info.component';
@@ -17,6 +18,7 @@ const MIDTICKET_COMPONENTS = [
   QelHealthInfoSlideComponent,
   QelProfessionalInfoComponent,
   QelProfessionalSlotComponent,
+  QelHistoryCardComponent,
 ];
 
 /** The Ardeno pages' shared widgets; importing it brings the Ardeno texts they show. */

@@ -1,3 +1,4 @@
+import type { MidticketInformationStyle } from '../../providers/midticket/midticket.enums';
 import type { Bullet } from '../selection/bullet.model';
 
 /** The questionnaire invitation of the profile hub; texts are translation keys. */
@@ -37,3 +38,23 @@ export interface ProfessionalSlotData {
 
 /** A text that is no translation key shows unchanged; the pipe already does that. */
 export const DEFAULT_HEALTH_INFO_CONFIG: Readonly<SlidesConfig> = Object.freeze({ slidesPerView: 3, spaceBetween: 10 });
+
+/** The information line's style (the value lives beside the Ardeno enums). */
+export type { HistoryCardInfoStyle } from '../../providers/midticket/midticket.enums';
+
+/** One appointment card of the Ardeno history; texts are translation keys or plain texts. */
+export interface HistoryCardParams<T = unknown> {
+  /** What both outputs hand back. */
+  data: T;
+  header: { title: string; subtitle?: string; icon?: string; button: boolean };
+  content: {
+    title?: string;
+    subtitle?: string;
+    description?: string;
+    information?: { icon: string; text: string; style: MidticketInformationStyle };
+  };
+  footer?: { button: string };
+  /** Set by the history page; the card does not read them. */
+  segmentType?: unknown;
+  attendanceMode?: unknown;
+}

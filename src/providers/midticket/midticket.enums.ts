@@ -95,6 +95,10 @@ export enum MidticketInformationStyle {
   ALERT = 1,
 }
 
+/** The history card's name for the same style. */
+export const HistoryCardInfoStyle = MidticketInformationStyle;
+export type HistoryCardInfoStyle = MidticketInformationStyle;
+
 export enum MidticketCancelReason {
   SAME_TIME_APPOINTMENT = 'SAME_TIME_APPOINTMENT',
   RESCHEDULE_ANOTHER_DAY = 'RESCHEDULE_ANOTHER_DAY',

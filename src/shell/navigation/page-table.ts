@@ -474,7 +474,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-scheduling-confirm/midticket-scheduling-confirm',
     () => import('../../pages/midticket/midticket-scheduling-confirm/midticket-scheduling-confirm.page').then((m) => m.MidticketSchedulingConfirmPage),
   ],
-  ['MidticketSchedulingHistoryPage', 'midticket-scheduling-history', 'pages/midticket/midticket-scheduling-history/midticket-scheduling-history'],
+  [
+    'MidticketSchedulingHistoryPage',
+    'midticket-scheduling-history',
+    'pages/midticket/midticket-scheduling-history/midticket-scheduling-history',
+    () => import('../../pages/midticket/midticket-scheduling-history/midticket-scheduling-history.page').then((m) => m.MidticketSchedulingHistoryPage),
+  ],
   [
     'MidticketTriggerPage',
     'midticket-trigger',

@@ -1,0 +1,39 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MidticketInformationStyle } from '../../../providers/midticket/midticket.enums';
+import { registerQelIcons } from '../../icons/qel-icons';
+import type { HistoryCardParams } from '../midticket-widgets.model';
+
+/** One appointment of the Ardeno history: header with its arrow, content, information line and footer action. */
+@Component({
+  selector: 'qel-history-card',
+  imports: [IonIcon, TranslatePipe],
+  templateUrl: './qel-history-card.component.html',
+  styleUrl: './qel-history-card.component.scss',
+})
+export class QelHistoryCardComponent {
+  @Input() params?: HistoryCardParams | null;
+  // The history's template binds these names.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onHeader = new EventEmitter<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onFooter = new EventEmitter<unknown>();
+
+  /** The information line's style names, for the view. */
+  get MidticketInformationStyle(): typeof MidticketInformationStyle {
+    return MidticketInformationStyle;
+  }
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  headerClick(): void {
+    this.onHeader.emit(this.params?.data);
+  }
+
+  footerClick(): void {
+    this.onFooter.emit(this.params?.data);
+  }
+}

@@ -1,0 +1,207 @@
+import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { type Subscription, concatMap, firstValueFrom, map } from 'rxjs';
+import { MidticketCancellationInformationModalComponent } from '../../../components/midticket/midticket-cancellation-information-modal/midticket-cancellation-information-modal.component';
+import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
+import { QelHistoryCardComponent } from '../../../components/midticket/qel-history-card/qel-history-card.component';
+import { MidticketRadioModalComponent } from '../../../components/midticket/midticket-radio-modal/midticket-radio-modal.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
+import { MIDTICKET_CANCEL_REASON_MODAL, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
+import { MidticketCancelResult, MidticketHistoryFilter, MidticketProductKind, type MidticketCancelReason } from '../../../providers/midticket/midticket.enums';
+import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
+import { type MidticketHistoryCardParams, appointmentForReport, buildHistoryCard } from './midticket-scheduling-history.cards';
+import { MidticketSchedulingHistoryService } from './midticket-scheduling-history.service';
+
+export interface MidticketSchedulingHistoryParams {
+  ciCode?: string;
+  scheduleType?: MidticketProductKind | string;
+  changeToPass?: boolean;
+}
+
+interface ModalHandle {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+const EVENT = 'midticket_historico_atendimentos';
+const KEYS = 'MIDTICKET_SCHEDULING_HISTORY.';
+const RESULT_AREAS: Record<MidticketCancelResult, string> = {
+  [MidticketCancelResult.SUCCESS]: 'cancelou_atendimento_com_sucesso',
+  [MidticketCancelResult.FAILURE_TOO_LATE]: 'erro_politica_cancelamento_atendimento',
+  [MidticketCancelResult.FAILURE_GENERIC]: 'erro_generico_cancelamento_atendimento',
+};
+
+export function historyTitleOf(scheduleType: unknown): string {
+  if (scheduleType === undefined || scheduleType === null || scheduleType === '') return `${KEYS}PAGE_TITLE.GENERIC`;
+  return scheduleType === MidticketProductKind.SPECIALTY ? `${KEYS}PAGE_TITLE.SPECIALTY` : `${KEYS}PAGE_TITLE.PROCEDURE`;
+}
+
+/** One beneficiary's Ardeno appointments in two tabs, with the detail, the tele start and the cancellation. */
+@Component({
+  selector: 'page-midticket-scheduling-history',
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, MidticketComponentsModule, QelHistoryCardComponent],
+  providers: [MidticketSchedulingHistoryService],
+  templateUrl: './midticket-scheduling-history.page.html',
+  styleUrl: './midticket-scheduling-history.page.scss',
+})
+export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, OnDestroy {
+  static readonly STATE_FUTURE = 'FUTURE';
+  static readonly STATE_PAST = 'PAST';
+  readonly STATE_FUTURE = MidticketSchedulingHistoryPage.STATE_FUTURE;
+  readonly STATE_PAST = MidticketSchedulingHistoryPage.STATE_PAST;
+
+  readonly navParams = input(new NavParams());
+
+  private readonly historyService = inject(MidticketSchedulingHistoryService);
+  private readonly modalController = inject(LazyModalController);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** The very record the opener passed: the detail page writes `changeToPass` into it. */
+  params: MidticketSchedulingHistoryParams = {};
+  pageTitle = `${KEYS}PAGE_TITLE.GENERIC`;
+  state?: string;
+  futureCards: MidticketHistoryCardParams[] = [];
+  pastCards: MidticketHistoryCardParams[] = [];
+  shownCards: MidticketHistoryCardParams[] = [];
+  emptyText?: string;
+  modal?: ModalHandle;
+  private loading?: Subscription;
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
+    this.screenName = '/midticket-historico-atendimentos';
+  }
+
+  ngOnInit(): void {
+    const params = this.navParams().get('midticketSchedulingHistoryParams');
+    this.params = params && typeof params === 'object' ? (params as MidticketSchedulingHistoryParams) : {};
+    this.pageTitle = historyTitleOf(this.params.scheduleType);
+  }
+
+  override onViewDidEnter(): void {
+    super.onViewDidEnter();
+    this.loadScheduledApponitments(this.params.changeToPass === true);
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+  }
+
+  loadScheduledApponitments(toPast: boolean): void {
+    const { ciCode, scheduleType } = this.params;
+    this.loading?.unsubscribe();
+    void this.loadingService.presentLoading();
+    // The second read replays the first one's answer: one request serves both tabs.
+    this.loading = this.historyService
+      .searchScheduledAppointments(ciCode, MidticketHistoryFilter.SCHEDULED, scheduleType, true)
+      .pipe(
+        concatMap((future) =>
+          this.historyService.searchScheduledAppointments(ciCode, MidticketHistoryFilter.PREVIOUS, scheduleType).pipe(map((past) => ({ future, past }))),
+        ),
+      )
+      .subscribe({
+        next: ({ future, past }) => {
+          this.futureCards = future.map((appointment) => buildHistoryCard(appointment, this.historyService));
+          this.pastCards = past.map((appointment) => buildHistoryCard(appointment, this.historyService));
+          void this.loadingService.dismissLoading();
+          const showPast = toPast || (this.pastCards.length > 0 && this.futureCards.length === 0);
+          this.load(showPast ? this.STATE_PAST : this.STATE_FUTURE);
+        },
+        error: (failure: unknown) => {
+          void this.loadingService.dismissLoading();
+          void this.toastProvider.showToastHttpError(failure as never);
+          this.errorHandler.handleError(failure);
+        },
+      });
+  }
+
+  load(state: string): void {
+    this.state = state;
+    const past = state === this.STATE_PAST;
+    this.shownCards = past ? this.pastCards : this.futureCards;
+    this.emptyText = this.shownCards.length ? undefined : past ? `${KEYS}PAST_EMPTY` : `${KEYS}FUTURE_EMPTY`;
+  }
+
+  onCardHeaderEvent(appointment: ScheduledAppointment): void {
+    this.logEvent('detalhar_atendimento');
+    void this.navCtrl
+      .push(MIDTICKET_PAGES.midticketSchedulingAppointmentDetailPage, {
+        midticketSchedulingAppointmentDetailParams: { ciCode: this.params.ciCode, iAppointment: appointment },
+      })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  onCardFooterEvent(appointment: ScheduledAppointment): void {
+    if (this.historyService.isTeleActive(appointment)) {
+      this.logEvent('iniciar_atendimento');
+      void this.navCtrl
+        .push(MIDTICKET_PAGES.midticketTeleRecommendationsPage, {
+          midticketTeleRecommendationsParams: {
+            appointmentId: appointment.appointmentId,
+            professionalId: appointment.professionalId,
+            telemedicineToken: appointment.telemedicineToken,
+          },
+        })
+        .catch((failure: unknown) => this.errorHandler.handleError(failure));
+      return;
+    }
+    if (this.historyService.isCancelable(appointment)) {
+      void this.cancelFlow(appointment);
+      return;
+    }
+    // The window closed after the card was drawn: nothing for the member, a report for us.
+    this.errorHandler.handleError(new Error(`Unexpected card footer event with ${appointmentForReport(appointment)}`));
+  }
+
+  async cancelFlow(appointment: ScheduledAppointment): Promise<void> {
+    const reason = await this.showModal(MidticketRadioModalComponent, MIDTICKET_CANCEL_REASON_MODAL.params);
+    if (reason === undefined || reason === null || reason === MidticketRadioModalComponent.CLOSE) {
+      this.logEvent('abandonar_cancelamento_atendimento');
+      return;
+    }
+    this.logEvent('cancelar_atendimento');
+    await this.loadingService.presentLoading();
+    const result = await firstValueFrom(this.historyService.cancelAppointment(this.params.ciCode, reason as MidticketCancelReason, appointment), {
+      defaultValue: MidticketCancelResult.FAILURE_GENERIC,
+    });
+    await this.loadingService.dismissLoading();
+    const closed = this.showModal(MidticketCancellationInformationModalComponent, result);
+    // The result and the reload start together.
+    if (result === MidticketCancelResult.SUCCESS) this.loadScheduledApponitments(true);
+    await closed;
+    this.logEvent(RESULT_AREAS[result]);
+  }
+
+  override backButtonClick(): void {
+    if (this.isShowingModal) {
+      void this.modal?.dismiss();
+      return;
+    }
+    super.backButtonClick();
+  }
+
+  private async showModal(component: unknown, params: unknown): Promise<unknown> {
+    this.isShowingModal = true;
+    try {
+      const modal = await this.modalController.create({ component: component as never, componentProps: { navParams: new NavParams({ params }) }, cssClass: this.global.theme });
+      this.modal = modal;
+      await modal.present();
+      return (await modal.onDidDismiss()).data;
+    } finally {
+      this.isShowingModal = false;
+      this.modal = undefined;
+    }
+  }
+
+  private logEvent(area: string): void {
+    this.analyticsService.logEvent(EVENT, area, 'click');
+  }
+}
