@@ -1884,6 +1884,28 @@ const STATES: ScreenState[] = [
     name: 'registration company page',
     reach: (page, request) => registration.companyPage(page, request),
   },
+  {
+    name: 'registration home, personal data with every edit control',
+    reach: (page, request) => registration.registrationHomeOf(page, request),
+  },
+  {
+    name: 'registration home, the plan segment',
+    reach: async (page, request) => {
+      await registration.registrationHomeOf(page, request);
+      await registration.registrationHome(page).locator('ion-segment-button[value="MEUS_PLANOS"]').click();
+      await expect(registration.registrationHome(page).locator('.information-data-waiting-period')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'registration password page with the rule and mismatch shown',
+    reach: async (page, request) => {
+      await registration.updatePageOf(page, request, '#information-data-edit-password', 'page-change-password');
+      const form = shellPage(page, 'page-change-password');
+      await form.locator('#change-password-new').fill('abc');
+      await form.locator('#change-password-confirm').fill('abd');
+      await expect(form.locator('#change-password-mismatch')).toBeVisible();
+    },
+  },
 ];
 
 for (const state of STATES) {

@@ -924,6 +924,12 @@ const ROWS: Row[] = [
   },
   { name: 'registration phone page', open: (page, request) => registration.memberPhonePage(page, request), back: { screen: 'shell:page-configuration' } },
   { name: 'registration company page', open: (page, request) => registration.companyPage(page, request), back: HOME_DOUBLE },
+  { name: 'registration home', open: (page, request) => registration.registrationHomeOf(page, request), back: HOME_DOUBLE },
+  {
+    name: 'registration password page',
+    open: (page, request) => registration.updatePageOf(page, request, '#information-data-edit-password', 'page-change-password'),
+    back: { screen: 'shell:page-information-data' },
+  },
 ];
 
 for (const row of ROWS) {

@@ -2,7 +2,7 @@ import { expect, test, type Frame } from '@playwright/test';
 import { bridgeDouble, editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
-import { refusedPages } from './support/shell';
+import { refusedPages, shellPage } from './support/shell';
 
 // The legacy home's prompt chain against the sandbox: configured banners, the confirmation
 // campaign, the welcome-questionnaire offer and the Sharecare card.
@@ -51,8 +51,8 @@ test('with the general banner\'s window past, the registration banner shows; acc
   await expect(home.locator('#home-banner .home-banner-later')).toHaveText('Lembrar mais tarde');
   await home.locator('#home-banner .home-banner-action').click();
   await expect(home.locator('#home-banner')).toBeHidden();
-  // The data page is another area's: the registry's error path answers for it.
-  await expect.poll(() => refused).toContain('InformationDataPage');
+  await expect(shellPage(page, 'page-information-data')).toBeVisible();
+  expect(refused).not.toContain('InformationDataPage');
 });
 
 test('life insurance and general both qualify: only life insurance; remind later holds it until the next day', async ({ page, context }) => {

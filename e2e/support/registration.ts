@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, signedInAccount, startOnHomeDouble } from './legacy';
 import { memberDataOf } from './members';
-import { type LoggedRequest, loggedRequests, nameCardOnRequests } from './sandbox';
+import { type LoggedRequest, SANDBOX, loggedRequests, nameCardOnRequests } from './sandbox';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
 
 interface RegistrationMember {
@@ -16,7 +16,7 @@ interface RegistrationMember {
   endereco: Record<string, string>;
 }
 
-const members = ['members-registration.json', 'members.json'].flatMap(
+const members = ['members-registration.json', 'members-registration-hub.json', 'members.json'].flatMap(
   (file) => JSON.parse(readFileSync(`sandbox/fixtures/members/${file}`, 'utf8')) as RegistrationMember[],
 );
 const byCard = (card: string) => members.find((member) => member.ciCode === card)!;
@@ -29,6 +29,17 @@ export const CELIA = byCard('88800067000100000301');
 /** A holder whose WhatsApp/SMS term (acceptance 310014) reads "A" (sandbox/README.md, consent table). */
 export const ANA = byCard('88800098000765432101');
 export const ANA_WHATSAPP_TERM = 310014;
+/** The registration home's members: every edit flag "S", every flag "N", no waiting periods nor plan start. */
+export const REGINA = byCard('88800069000100000101');
+export const OTAVIO = byCard('88800069000100000201');
+export const SILVIO = byCard('88800069000100000301');
+/** The password, address and bank flows' own members, so their changes meet no other flow. */
+export const PAULA = byCard('88800069000100000401');
+export const ALICE = byCard('88800069000100000501');
+/** One member per repetition of a flow that changes the member's record (`--repeat-each` runs them side by side). */
+export const PASSWORD_MEMBERS = [PAULA, byCard('88800069000100000701'), byCard('88800069000100000801')];
+export const ADDRESS_MEMBERS = [ALICE, byCard('88800069000100000901'), byCard('88800069000100001001')];
+export const BRUNO = byCard('88800069000100000601');
 /** The company of the registration fixtures, its password with a Latin-1 letter. */
 export const COMPANY_LOGIN = { code: 'VRT42', login: 'gestor42', password: 'Ação#2027' };
 
@@ -78,6 +89,33 @@ export async function requestsOf(request: APIRequestContext, card: string, since
   return (await loggedRequests(request)).filter(
     (entry) => entry.time >= since && (entry.path.includes(card) || JSON.stringify(entry.body ?? '').includes(card) || (entry.headers['x-sandbox-card'] ?? '') === card) && match(entry),
   );
+}
+
+/** The registration home over the home double, once its read (the bank data come last) has ended. */
+export async function openRegistrationHome(page: Page): Promise<void> {
+  await presentShellPage(page, 'InformationDataPage');
+  await expect(registrationHome(page).locator('ion-segment')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export const registrationHome = (page: Page) => shellPage(page, 'page-information-data');
+
+/** A member's registration home over the home double (REGINA: every edit flag "S"). */
+export async function registrationHomeOf(page: Page, request: APIRequestContext, member: RegistrationMember = REGINA): Promise<void> {
+  await signedInWithFamily(page, request, member);
+  await openRegistrationHome(page);
+}
+
+/** One of the hub's update pages, opened by its edit control. */
+export async function updatePageOf(page: Page, request: APIRequestContext, control: string, selector: string, member: RegistrationMember = REGINA): Promise<void> {
+  await registrationHomeOf(page, request, member);
+  await registrationHome(page).locator(control).click();
+  await expect(shellPage(page, selector)).toBeVisible();
+}
+
+/** Undoes a member's changed password and contact record in the sandbox. */
+export async function resetRegistration(request: APIRequestContext, card: string): Promise<void> {
+  expect((await request.delete(`${SANDBOX}/__sandbox/registration?card=${card}`)).ok()).toBe(true);
 }
 
 /** The success modal's "OK". */

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { SandboxSettings } from '../settings';
 import { loadMembers, type FixtureMember } from './member-fixtures';
+import { currentPassword } from './member-passwords';
 import { loadVaultCredentials } from './vault';
 
 /**
@@ -254,7 +255,7 @@ export function createGatewayGrants(settings: SandboxSettings) {
     password: String(settings.legacyAppConfig['ownerTokenPassword'] ?? NO_MEMBER_PLACEHOLDER),
   };
   const signIn = (id: string | undefined, password: string | undefined): FixtureMember | undefined =>
-    id && password !== undefined ? members.find((m) => memberIds(m).includes(id) && m.password === password) : undefined;
+    id && password !== undefined ? members.find((m) => memberIds(m).includes(id) && currentPassword(m) === password) : undefined;
 
   /** The member of the `codigoAcesso`/`senha` headers: null for the no-member pair, undefined when they sign in no one. */
   const headerSigner = (request: FastifyRequest): FixtureMember | null | undefined => {

@@ -46,6 +46,8 @@ export interface FixturePerson {
   semDadosCarteirinha?: boolean;
   /** "credenciais-invalidas": the v1 member data answer the invalid-credentials error. */
   respostaCarteirinha?: string;
+  /** Every edit flag of the contact record (`permiteAlterar*`, `permiteLoginEmpresa`); a holder's "S" and "N" for the company login when absent. */
+  permiteCadastro?: 'S' | 'N';
   /** "S": the contact record invites the member to update it on the legacy home ("N" when absent). */
   permiteAlterarDadosContato?: string;
   /** Fields that replace those of the person's entry in the family record; null leaves a field out. */

@@ -3,6 +3,7 @@ import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { type GatewayFamily, header, verifyGatewayToken } from './auth';
 import { MEMBER_V2 } from './member-paths';
+import { currentPassword, resetPasswords } from './member-passwords';
 import { type FamilyMember, type FixtureMember, type FixturePerson, exclusionFields, familyOf, findByCard, loadMembers } from './member-fixtures';
 
 const FIRST_ACCESS_LABEL = 'PRIMEIRO-ACESSO';
@@ -76,7 +77,7 @@ function familyRecordText(people: FixturePerson[], entries: Record<string, unkno
 }
 
 function contacts(person: FixturePerson, holder: FixtureMember) {
-  const allowed = person.titular ? 'S' : 'N';
+  const allowed = person.permiteCadastro ?? (person.titular ? 'S' : 'N');
   return {
     codBeneficiario: person.ciCode,
     email: person.email ?? holder.email ?? '',
@@ -85,7 +86,7 @@ function contacts(person: FixturePerson, holder: FixtureMember) {
     permiteAlterarEndereco: allowed,
     permiteAlterarEmail: allowed,
     permiteAlterarTelefone: allowed,
-    permiteLoginEmpresa: 'N',
+    permiteLoginEmpresa: person.permiteCadastro ?? 'N',
     // Only members that ask for it see the home's registration-update invitation.
     permiteAlterarDadosContato: person.permiteAlterarDadosContato ?? 'N',
   };
@@ -138,6 +139,9 @@ export function cardOfToken(
   return found;
 }
 
+/** `DELETE` with `?card=`: that member's (or every member's) changed contact record and password undone. */
+export const REGISTRATION_RESET_PATH = '/__sandbox/registration';
+
 export const membersRoutes: SandboxArea = (app) => {
   const members = loadMembers();
   const questionnaires = readFixture('members', 'questionarios') as QuestionnaireFixture;
@@ -156,7 +160,7 @@ export const membersRoutes: SandboxArea = (app) => {
     // The account check sends the member's own credentials: a stale password is refused.
     const senha = header(request, 'senha');
     if (senha !== undefined) {
-      const own = found.person === found.holder && found.holder.password === senha;
+      const own = found.person === found.holder && currentPassword(found.holder) === senha;
       if (!own || header(request, 'codigoacesso') !== request.params.card) {
         return reply.code(401).send({ errorMessage: 'Credenciais inválidas' });
       }
@@ -194,9 +198,20 @@ export const membersRoutes: SandboxArea = (app) => {
     return answer ? answer : reply.code(404).send({ errorMessage: 'Prescrição não encontrada' });
   });
 
+  // The contact records members updated in this run, by card; reset with the passwords.
+  const updatedContacts = new Map<string, Record<string, unknown>>();
+  app.delete<{ Querystring: { card?: string } }>(REGISTRATION_RESET_PATH, async (request) => {
+    const card = request.query.card;
+    if (card) updatedContacts.delete(card);
+    else updatedContacts.clear();
+    resetPasswords(card);
+    return { reset: true };
+  });
+
   app.get<CardRoute>(`${MEMBER_V2}/:card/contatos`, guard, async (request, reply) => {
     const found = lookUp(request, reply);
-    return found ? contacts(found.person, found.holder) : reply;
+    if (!found) return reply;
+    return structuredClone(updatedContacts.get(request.params.card)) ?? contacts(found.person, found.holder);
   });
 
   // The registration update sends the whole record back; the request log keeps the body.
@@ -206,6 +221,8 @@ export const membersRoutes: SandboxArea = (app) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ errorMessage: 'Corpo inválido' });
     if ((body as Record<string, unknown>)['codBeneficiario'] !== request.params.card) return reply.code(400).send({ errorMessage: 'codBeneficiario não confere' });
+    // Members who may edit their record find the change on their next read.
+    if (found.person.permiteCadastro === 'S') updatedContacts.set(request.params.card, structuredClone(body as Record<string, unknown>));
     return {};
   });
 

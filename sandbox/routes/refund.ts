@@ -36,6 +36,8 @@ export interface RefundControl {
   sessionErro?: number;
   /** A record name of `dados-bancarios.json`. */
   bankRecord?: string;
+  /** The rescheduling of a returned payment answers `erro` with this text. */
+  rescheduleErro?: string;
 }
 
 export interface StoragePutLog {
@@ -289,7 +291,8 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
       const launch = request.query['codigo-lancamento'];
       const date = request.query['data-pagamento'];
       if (!launch || !date || !/^\d{8}$/.test(date)) return { erro: 'Lançamento não encontrado para reagendamento' };
-      return {};
+      const refused = controlOf(request.params.ci).rescheduleErro;
+      return refused !== undefined ? { erro: refused } : {};
     },
   );
 

@@ -44,7 +44,34 @@ describe('registration routes', () => {
     expect((await put({ codBeneficiario: LUIZA.ciCode, email: 'nova@example.com' })).statusCode).toBe(200);
     expect((await put({ codBeneficiario: MARCOS.ciCode })).statusCode).toBe(400);
     const patch = (body: object) => app.inject({ method: 'PATCH', url: `${MEMBER}/${LUIZA.ciCode}`, headers: member, payload: body });
-    expect([(await patch({ senhaAntiga: 'a', senhaNova: 'b' })).statusCode, (await patch({ senhaNova: 'b' })).statusCode]).toEqual([200, 400]);
+    expect([(await patch({ senhaAntiga: LUIZA.password, senhaNova: LUIZA.password })).statusCode, (await patch({ senhaNova: 'b' })).statusCode]).toEqual([200, 400]);
+  });
+
+  it('a password change holds for the run: a wrong current one is 400 with its text, later grants take the new one, the reset undoes it', async () => {
+    const paula = findByCard(loadMembers(), '88800069000100000401')!.holder;
+    const grant = (password: string) => memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path: '/saude/beneficiario/api/v2/oauth/access-token', member: { ...paula, password } });
+    const headers = await grant(paula.password);
+    const patch = (body: object) => app.inject({ method: 'PATCH', url: `${MEMBER}/${paula.ciCode}`, headers, payload: body });
+    const wrong = await patch({ senhaAntiga: 'Errada#2027', senhaNova: 'Nova#2027x' });
+    expect([wrong.statusCode, wrong.json().message]).toEqual([400, 'Senha atual não confere.']);
+    expect((await patch({ senhaAntiga: paula.password, senhaNova: 'Nova#2027x' })).statusCode).toBe(200);
+    expect((await grant(paula.password)).access_token).toBeUndefined();
+    expect((await grant('Nova#2027x')).access_token).toBeTruthy();
+    await app.inject({ method: 'DELETE', url: `/__sandbox/registration?card=${paula.ciCode}` });
+    expect((await grant(paula.password)).access_token).toBeTruthy();
+  });
+
+  it('a member with the edit flags set reads back the contact record it sent, until the reset', async () => {
+    const alice = findByCard(loadMembers(), '88800069000100000501')!.holder;
+    const headers = await memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path: '/saude/beneficiario/api/v2/oauth/access-token', member: alice });
+    const read = async () => (await app.inject({ method: 'GET', url: `${MEMBER}/${alice.ciCode}/contatos`, headers })).json();
+    const before = await read();
+    expect([before.permiteAlterarEndereco, before.permiteLoginEmpresa]).toEqual(['S', 'S']);
+    const sent = { ...before, endereco: { ...before.endereco, cep: '04567890' } };
+    expect((await app.inject({ method: 'PUT', url: `${MEMBER}/${alice.ciCode}/contatos`, headers, payload: sent })).statusCode).toBe(200);
+    expect(await read()).toEqual(sent);
+    await app.inject({ method: 'DELETE', url: `/__sandbox/registration?card=${alice.ciCode}` });
+    expect(await read()).toEqual(before);
   });
 
   it.each<[string, string | undefined, number]>([

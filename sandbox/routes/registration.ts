@@ -4,6 +4,7 @@ import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { MEMBER_API_V2, MEMBER_V2 } from './member-paths';
 import { loadMembers } from './member-fixtures';
+import { changePassword, currentPassword } from './member-passwords';
 import { cardOfToken, requireFamilyToken } from './members';
 
 interface CompanyFixture {
@@ -24,6 +25,8 @@ interface RegistrationFixture {
 }
 
 const DEFAULT_START = '2019-03-01';
+/** The member API's own text for a wrong current password. */
+export const WRONG_CURRENT_PASSWORD = 'Senha atual não confere.';
 const OPTED_IN = 'I';
 const EXEC = ['I', 'O'];
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -67,6 +70,10 @@ export const registrationRoutes: SandboxArea = (app) => {
     if (!found) return reply;
     const body = bodyRecord(request.body);
     if (!isText(body['senhaAntiga']) || !isText(body['senhaNova'])) return refuse(reply, 400, 'senhaAntiga e senhaNova são obrigatórias');
+    if (found.person !== found.holder) return refuse(reply, 403, 'Forbidden');
+    // 400, not 401: the app repeats a 401 as an expired token.
+    if (body['senhaAntiga'] !== currentPassword(found.holder)) return reply.code(400).send({ status: 400, message: WRONG_CURRENT_PASSWORD });
+    changePassword(found.holder.ciCode, body['senhaNova']);
     return {};
   });
 

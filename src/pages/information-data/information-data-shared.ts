@@ -1,5 +1,6 @@
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import type { BasePage } from '../../core/base-page/base.page';
+import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../core/navigation/nav-params';
 import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { InformationDataModals } from '../../providers/information-data/information-data.constants';
@@ -16,12 +17,16 @@ export function companyModeOf(params: NavParams): { company?: CompanyBillingData
  * The success modal of the edit pages: the back keys do nothing while it shows, and its
  * dismissal goes back to the page that opened the edit page.
  */
-export async function showSuccessAndGoBack(page: BasePage, modalCtrl: Pick<LazyModalController, 'create'>): Promise<void> {
+export async function showSuccessAndGoBack(
+  page: BasePage,
+  modalCtrl: Pick<LazyModalController, 'create'>,
+  confirmationModal: Readonly<ConfirmationModalConfig> = InformationDataModals.modalSuccess,
+): Promise<void> {
   page.isShowingModal = true;
   try {
     const modal = await modalCtrl.create({
       component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: InformationDataModals.modalSuccess }) },
+      componentProps: { navParams: new NavParams({ confirmationModal }) },
       cssClass: page.global.theme,
     });
     await modal.present();

@@ -279,7 +279,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/home/home-blank/home-blank.page').then((m) => m.HomeBlankPage),
   ],
   // pages/information-data/
-  ['ChangePasswordPage', 'change-password', 'pages/information-data/change-password/change-password'],
+  [
+    'ChangePasswordPage',
+    'change-password',
+    'pages/information-data/change-password/change-password',
+    () => import('../../pages/information-data/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ],
   ['InformationDataBankListPage', 'information-data-bank-list', 'pages/information-data/information-data-bank-list/information-data-bank-list'],
   ['InformationDataAddressPage', 'information-data-address', 'pages/information-data/information-data-address/information-data-address'],
   [
@@ -295,7 +300,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/information-data/information-data-email/information-data-email.page').then((m) => m.InformationDataEmailPage),
   ],
   ['InformationDataLoginCompanyPage', 'information-data-login-company', 'pages/information-data/information-data-login-company/information-data-login-company'],
-  ['InformationDataPage', 'information-data', 'pages/information-data/information-data-page/information-data'],
+  [
+    'InformationDataPage',
+    'information-data',
+    'pages/information-data/information-data-page/information-data',
+    () => import('../../pages/information-data/information-data-page/information-data.page').then((m) => m.InformationDataPage),
+  ],
   [
     'InformationDataPhonePage',
     'information-data-phone',
