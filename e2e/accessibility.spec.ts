@@ -23,6 +23,7 @@ import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
 import * as questionnaires from './support/ardeno-questionnaire';
+import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -852,6 +853,59 @@ const STATES: ScreenState[] = [
     reach: async (page) => {
       await legacyOverDouble(page, 'InfoUpdate');
       await expect(legacyScreen(page, 'infoUpdate').locator('#confirmButton')).toHaveText('CONFIRMAR MEUS DADOS', SLOW);
+    },
+  },
+  {
+    name: 'legacy payment history with its rows and a success tooltip',
+    reach: async (page) => {
+      // The day the sandbox's instalments are written for: one of them is open.
+      await page.clock.setFixedTime(new Date('2026-03-11T14:00:00-03:00'));
+      await paymentScreenOverHomeDouble(page, 'InformationDataPayHistory');
+      const history = legacyScreen(page, 'informationDataPayHistory');
+      await expect(history.locator('.pay-row')).toHaveCount(3, SLOW);
+      await history.locator('.pay-download-tooltip').first().evaluate((tooltip) => ((tooltip as HTMLElement).hidden = false));
+    },
+  },
+  {
+    name: 'legacy payment history, empty filter',
+    reach: async (page) => {
+      await paymentScreenOverHomeDouble(page, 'InformationDataPayHistory');
+      const history = legacyScreen(page, 'informationDataPayHistory');
+      await expect(history.locator('.pay-row')).toHaveCount(3, SLOW);
+      await history.locator('.pay-filter[data-filter="paid"]').click();
+      await history.locator('.pay-filter[data-filter="unpaid"]').click();
+      await expect(history.locator('.pay-row').locator('visible=true')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'legacy bill details with the registration alert',
+    reach: async (page) => {
+      const overdue = { ...OPEN_INSTALMENT_ROW, dataVencimento: '26/01/2026', vencido: true, data: { codigoLancamentoFinanceiro: '4801', dataVencimento: '26/01/2026', valorPago: '0', cia: '1', flagFaturaDataVencida: true } };
+      await paymentScreenOverHomeDouble(page, 'InformationDataPayHistoryDetails', { tipoProduto: 'PME', codigoEmpresa: '72110', item: overdue });
+      const details = legacyScreen(page, 'informationDataPayHistoryDetails');
+      await details.locator('#payDownload').click(SLOW);
+      await expect(details.locator('#alertDownload')).toHaveText('BAIXAR BOLETO');
+    },
+  },
+  {
+    name: 'legacy company payment search, the gate',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'InformationDataPaySearch');
+      await expect(legacyScreen(page, 'informationDataPaySearch').locator('#gateContinue')).toHaveText('CONTINUAR', SLOW);
+    },
+  },
+  {
+    name: 'legacy company payment search, the form and its failure popup',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'InformationDataPaySearch');
+      const search = legacyScreen(page, 'informationDataPaySearch');
+      await search.getByRole('switch').click(SLOW);
+      await search.locator('#gateContinue').click();
+      await search.locator('#companyCode').fill('00000');
+      await search.locator('#companyDocument').fill('123456789012');
+      await expect(search.locator('#companyDocument')).toHaveValue('12.345.67890/12');
+      await search.locator('#searchButton').click();
+      await expect(search.locator('#failureRetry')).toBeFocused();
     },
   },
   {

@@ -19,6 +19,7 @@ import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
 import * as registration from './support/registration';
 import * as questionnaires from './support/ardeno-questionnaire';
+import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -295,6 +296,23 @@ const ROWS: Row[] = [
   { name: 'legacy plan coverage list', open: legacyOverHomeDouble('PlanCoverageList', 'planCoverageList', '#noResults'), back: HOME_DOUBLE },
   { name: 'legacy mobile number update', open: legacyOverHomeDouble('InfoUpdate', 'infoUpdate', '#confirmButton'), back: HOME_DOUBLE },
   { name: 'legacy plan coverage result', open: legacyOverHomeDouble('PlanCoverageResult', 'planCoverageResult', 'header .backbutton'), back: HOME_DOUBLE },
+  {
+    name: 'legacy payment history',
+    open: async (page) => {
+      await paymentScreenOverHomeDouble(page, 'InformationDataPayHistory');
+      await expect(legacyScreen(page, 'informationDataPayHistory').locator('.pay-row').first()).toBeVisible({ timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'legacy bill details',
+    open: async (page) => {
+      await paymentScreenOverHomeDouble(page, 'InformationDataPayHistoryDetails', { item: OPEN_INSTALMENT_ROW });
+      await expect(legacyScreen(page, 'informationDataPayHistoryDetails').locator('#payDownload')).toBeVisible({ timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
+  { name: 'legacy company payment search', open: legacyOverHomeDouble('InformationDataPaySearch', 'informationDataPaySearch', '#gateContinue'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare account list', open: legacyOverHomeDouble('ShareCareList', 'shareCareList', '#share-care-select'), back: HOME_DOUBLE },
   { name: 'legacy Sharecare error', open: legacyOverHomeDouble('ShareCareError', 'shareCareError', '#error-txt'), back: HOME_DOUBLE },
   { name: 'legacy life-insurance account list', open: legacyOverHomeDouble('easyContractList', 'easyContractList', '#share-care-select'), back: HOME_DOUBLE },

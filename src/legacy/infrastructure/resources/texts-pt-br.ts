@@ -20,6 +20,7 @@ import { COVERAGE_TEXTS } from './texts-coverage';
 import { INFO_UPDATE_TEXTS } from './texts-info-update';
 import { PARTNER_CARE_TEXTS } from './texts-partner-care';
 import { PARTNER_FOLLOW_UP_TEXTS } from './texts-partner-follow-up';
+import { PAYMENTS_TEXTS } from './texts-payments';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -48,6 +49,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   INFO_UPDATE_TEXTS,
   PARTNER_CARE_TEXTS,
   PARTNER_FOLLOW_UP_TEXTS,
+  PAYMENTS_TEXTS,
 };
 
 /**

@@ -1,0 +1,168 @@
+import { isRecord, recordOf, textOf } from '../../shared/values';
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { textOfPage } from '../lib/page-texts';
+import { spinner } from '../lib/spinner';
+import { AlertPopup, PaymentActions, paymentService } from './payments/payment-actions';
+import { buildPayHistoryRows, type PayHistoryRow } from './payments/pay-history-rows';
+import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+
+const SCREEN = 'pagamentos/status_boleto';
+const PAGE_NAME = 'InformationDataPayHistory';
+const DETAILS_PAGE = 'InformationDataPayHistoryDetails';
+
+export type PayFilter = 'all' | 'paid' | 'unpaid';
+const EMPTY_TEXT_KEYS: Record<PayFilter, string> = {
+  all: 'informationDataPayHistory.noResults.filterAll',
+  paid: 'informationDataPayHistory.noResults.filterPaid',
+  unpaid: 'informationDataPayHistory.noResults.filterUnpaid',
+};
+
+/** "InformationDataPayHistory": the member's instalments, or the company's invoices in company mode. */
+export class InformationDataPayHistoryController {
+  private rows: PayHistoryRow[] = [];
+  private data: Record<string, unknown> = {};
+  private company = false;
+  private readonly alert: AlertPopup;
+  private actions?: PaymentActions;
+
+  constructor(
+    private readonly page: LegacyWindow,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.alert = new AlertPopup(page);
+  }
+
+  private get doc(): Document {
+    return this.page.document;
+  }
+
+  private get list(): HTMLElement {
+    return this.doc.getElementById('payList')!;
+  }
+
+  bind(): void {
+    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
+    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+  }
+
+  initDOM(): void {
+    setUpPaymentsScreen(this.page);
+    this.alert.bind();
+    this.doc.querySelectorAll<HTMLElement>('.pay-filter').forEach((tab) =>
+      tab.addEventListener('click', () => this.applyFilterList(tab.dataset['filter'] as PayFilter, tab)),
+    );
+    this.list.addEventListener('click', (event) => this.onListClick(event));
+  }
+
+  init(): void {
+    logPaymentsScreen(this.page, SCREEN);
+    spinner(this.page, true);
+    this.page.Veralta.baseInit.init(() => {
+      this.data = recordOf(this.page.Veralta.baseInit.getControllerData());
+      this.company = this.data['tipoProduto'] === paymentService(this.page).tipoProduto.PME;
+      this.actions = new PaymentActions({
+        page: this.page,
+        company: this.company,
+        codigoEmpresa: textOf(this.data['codigoEmpresa']),
+        ciCode: mainCard(this.page),
+        screenName: PAGE_NAME,
+        localClique: 'fora_detalhes',
+        now: this.now,
+        alert: this.alert,
+        hideTooltips: () => hideTooltips(this.doc),
+        showTooltip: (kind, row) => {
+          const tooltip = this.rowElement(row)?.querySelector<HTMLElement>(`.pay-${kind}-tooltip`);
+          if (tooltip) tooltip.hidden = false;
+        },
+      });
+      this.loadPayHistory();
+    });
+  }
+
+  loadPayHistory(): void {
+    const payment = paymentService(this.page);
+    const [operation, params] = this.company
+      ? [payment.operationIdentifiers.historicoFaturas, { codigoEmpresa: this.data['codigoEmpresa'] }]
+      : [payment.operationIdentifiers.historicoPagamento, { codigoBeneficiario: mainCard(this.page) }];
+    payment.invokeOperation(
+      operation,
+      params,
+      (answer: unknown) => {
+        this.renderPayHistory(answer);
+        this.show();
+      },
+      (failure: unknown) => {
+        this.renderPayHistory([]);
+        this.show();
+        const status = isRecord(failure) ? Number(failure['status']) : NaN;
+        // A member without bills gets a 404: the empty state says enough.
+        if (status === 404) return;
+        this.page.Veralta.services._handleGeneralErrors(status >= 400 && status < 500 ? failure : undefined);
+      },
+    );
+  }
+
+  renderPayHistory(answer: unknown): void {
+    const payment = paymentService(this.page);
+    this.rows = buildPayHistoryRows(answer, {
+      company: this.company,
+      now: this.now(),
+      currency: (amount) => this.page.getFormattedCurrency(amount),
+      isTomorrowAValidDate: (record) => payment.isTomorrowAValidDate(record),
+      situacaoPago: payment.situacaoPago,
+    });
+    this.list.innerHTML = this.rows.length ? renderPayTemplate(this.page, 'PayHistoryListItemTemplate', { item: this.rows }) : '';
+    this.showEmpty(this.rows.length ? undefined : 'all');
+  }
+
+  applyFilterList(filter: PayFilter, tab: HTMLElement): void {
+    hideTooltips(this.doc);
+    let visible = 0;
+    this.list.querySelectorAll<HTMLElement>('.pay-row').forEach((row) => {
+      const paid = row.dataset['paid'] === 'true';
+      row.hidden = !(filter === 'all' || (filter === 'paid') === paid);
+      if (!row.hidden) visible++;
+    });
+    this.showEmpty(visible ? undefined : filter);
+    this.doc.querySelectorAll<HTMLElement>('.pay-filter').forEach((other) => {
+      other.classList.toggle('active', other === tab);
+      other.setAttribute('aria-pressed', String(other === tab));
+    });
+  }
+
+  private showEmpty(filter: PayFilter | undefined): void {
+    const empty = this.doc.getElementById('payEmpty')!;
+    empty.hidden = filter === undefined;
+    if (filter) this.doc.getElementById('payEmptyText')!.innerHTML = textOfPage(this.page, EMPTY_TEXT_KEYS[filter]);
+  }
+
+  private show(): void {
+    this.doc.getElementById('payContent')!.hidden = false;
+    spinner(this.page, false);
+  }
+
+  private rowElement(row: PayHistoryRow): HTMLElement | null {
+    return this.list.querySelector<HTMLElement>(`.pay-row[data-index="${row.itemIndex}"]`);
+  }
+
+  /** One listener for every row: its actions, its info icon, the tooltips' close buttons and the details. */
+  private onListClick(event: Event): void {
+    const target = event.target as Element;
+    const element = target.closest<HTMLElement>('.pay-row');
+    const row = element ? this.rows[Number(element.dataset['index'])] : undefined;
+    if (!element || !row) return;
+    if (target.closest('.pay-tooltip-close')) return hideTooltips(this.doc);
+    if (target.closest('.pay-tooltip')) return;
+    if (target.closest('.pay-info')) return showUnifiedTooltip(this.page, element.querySelector('.pay-unified-slot'), row);
+    if (target.closest('.pay-download')) return this.actions?.download(row);
+    if (target.closest('.pay-copy')) return this.actions?.copy(row);
+    // Open bills open their details from the link only; the compact rows from anywhere.
+    if (target.closest('.pay-details') || element.classList.contains('pay-compact')) this.openDetails(row);
+  }
+
+  openDetails(row: PayHistoryRow): void {
+    this.page.Veralta.plugins.flowManager.present(DETAILS_PAGE, { ...this.data, item: row });
+  }
+}
+
+if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPayHistoryController(window as LegacyWindow).bind();

@@ -1,0 +1,107 @@
+import { isRecord, recordOf, textOf } from '../../shared/values';
+import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { textOfPage } from '../lib/page-texts';
+import { AlertPopup, PaymentActions, paymentService } from './payments/payment-actions';
+import type { PayHistoryRow } from './payments/pay-history-rows';
+import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+
+const SCREEN = 'pagamentos/detalhes_boleto';
+const PAGE_NAME = 'InformationDataPayHistoryDetails';
+const LABELS = 'informationDataPayHistoryDetails.';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The detail rows a bill has, as label and value, in the screen's order. */
+export function detailRows(page: LegacyWindow, row: PayHistoryRow, company: boolean): { label: string; value: string }[] {
+  const record = row.data;
+  const rows: { label: string; value: string }[] = [];
+  const add = (key: string, value: unknown) => rows.push({ label: textOfPage(page, LABELS + key), value: textOf(value) });
+  if (!company && present(record['numeroParcela'])) add('parcelaLabel', record['numeroParcela']);
+  if (present(row.valor) && row.valor !== 0) add('valorLabel', row.valor);
+  if (present(record['dataPagamento'])) add('dataPagamentoLabel', record['dataPagamento']);
+  const paid = record['valorPago'];
+  if (present(paid) && paid !== 0 && paid !== '0') add('valorPagoLabel', page.getFormattedCurrency(paid));
+  return rows;
+}
+
+/** "InformationDataPayHistoryDetails": one bill of the history, with the same second-copy actions. */
+export class InformationDataPayHistoryDetailsController {
+  private row?: PayHistoryRow;
+  private company = false;
+  private readonly alert: AlertPopup;
+  private actions?: PaymentActions;
+
+  constructor(
+    private readonly page: LegacyWindow,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.alert = new AlertPopup(page);
+  }
+
+  private get doc(): Document {
+    return this.page.document;
+  }
+
+  private el(id: string): HTMLElement {
+    return this.doc.getElementById(id)!;
+  }
+
+  bind(): void {
+    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
+    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+  }
+
+  initDOM(): void {
+    setUpPaymentsScreen(this.page);
+    this.el('downloadTooltipSlot').innerHTML = renderPayTemplate(this.page, 'getDownloadTooltip');
+    this.el('copyTooltipSlot').innerHTML = renderPayTemplate(this.page, 'getCopyTooltip');
+    this.alert.bind();
+    this.el('payDownload').addEventListener('click', () => this.row && this.actions?.download(this.row));
+    this.el('payCopy').addEventListener('click', () => this.row && this.actions?.copy(this.row));
+    this.el('payInfo').addEventListener('click', () => this.row && showUnifiedTooltip(this.page, this.el('payUnifiedSlot'), this.row));
+    this.el('payHead').addEventListener('click', (event) => {
+      if ((event.target as Element).closest('.pay-tooltip-close')) hideTooltips(this.doc);
+    });
+  }
+
+  init(): void {
+    this.page.Veralta.baseInit.init(() => {
+      const data = recordOf(this.page.Veralta.baseInit.getControllerData());
+      const item = data['item'];
+      this.company = data['tipoProduto'] === paymentService(this.page).tipoProduto.PME;
+      this.actions = new PaymentActions({
+        page: this.page,
+        company: this.company,
+        codigoEmpresa: textOf(data['codigoEmpresa']),
+        ciCode: mainCard(this.page),
+        screenName: PAGE_NAME,
+        localClique: 'dentro_detalhes',
+        now: this.now,
+        alert: this.alert,
+        hideTooltips: () => hideTooltips(this.doc),
+        showTooltip: (kind) => {
+          const tooltip = this.doc.querySelector<HTMLElement>(`#${kind}TooltipSlot .pay-tooltip`);
+          if (tooltip) tooltip.hidden = false;
+        },
+      });
+      if (isRecord(item)) this.draw({ ...(item as unknown as PayHistoryRow), data: recordOf(item['data']) });
+      logPaymentsScreen(this.page, SCREEN);
+    });
+  }
+
+  /** Drawn once from what the list computed; no request is made on opening. */
+  draw(row: PayHistoryRow): void {
+    this.row = row;
+    this.el('payAmount').textContent = textOf(row.valor);
+    this.el('payDue').textContent = textOf(row.dataVencimento);
+    this.el('payStatus').textContent = textOf(row.status);
+    this.el('payActions').hidden = !row.exibirDownload;
+    this.el('payFooter').hidden = !row.exibirDownload;
+    this.el('payHead').classList.add(row.pago ? 'pay-paid' : row.vencido ? 'pay-overdue' : 'pay-open');
+    this.el('payDetailRows').innerHTML = renderPayTemplate(this.page, 'PayHistoryDetailItemTemplate', { item: detailRows(this.page, row, this.company) });
+    this.el('payInfo').hidden = !row.faturaUnicaAlert;
+    this.el('payContent').hidden = false;
+  }
+}
+
+if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPayHistoryDetailsController(window as LegacyWindow).bind();

@@ -1,0 +1,40 @@
+/** The payment screens: history, bill details and the company search. Values are stored markup. */
+export const PAYMENTS_TEXTS: Readonly<Record<string, string>> = {
+  'informationDataPayHistory.title': 'Pagamentos',
+  'informationDataPayHistory.filterAll': 'Todos',
+  'informationDataPayHistory.filterPaid': 'Pagos',
+  'informationDataPayHistory.filterUnpaid': 'Não Pagos',
+  'informationDataPayHistory.noResults.filterAll': 'Voc&ecirc; n&atilde;o possui hist&oacute;rico de pagamento.',
+  'informationDataPayHistory.noResults.filterPaid': 'Voc&ecirc; n&atilde;o possui boletos pagos.',
+  'informationDataPayHistory.noResults.filterUnpaid': 'N&atilde;o h&aacute; boletos com pagamento pendente.',
+  'informationDataPayHistory.alertMessagePopupCancelButton': 'CANCELAR',
+  'informationDataPayHistory.alertMessagePopupDownloadButton': 'BAIXAR BOLETO',
+  'informationDataPayHistoryDetails.alertMessage17h-24h':
+    'Por lei, seu boleto ser&aacute; registrado e s&oacute; poder&aacute; ser pago no pr&oacute;ximo dia &uacute;til, a partir das 10 horas.',
+  'informationDataPayHistoryDetails.alertMessage00h-08h':
+    'Por lei, seu boleto ser&aacute; registrado e s&oacute; poder&aacute; ser pago a partir das 10 horas de hoje.',
+  'informationDataPayHistoryDetails.alertMessage08h-17h':
+    'Por lei, seu boleto ser&aacute; registrado e s&oacute; poder&aacute; ser pago daqui 2 horas.',
+  'informationDataPayHistoryDetails.vencimentoLabel': 'Vencimento: ',
+  'informationDataPayHistoryDetails.statusLabel': 'Status: ',
+  'informationDataPayHistoryDetails.downloadLabel': 'Baixar 2&ordf; via do boleto',
+  'informationDataPayHistoryDetails.copyLabel': 'Copiar c&oacute;digo de barra',
+  'informationDataPayHistoryDetails.footerText': 'O pagamento desse boleto pode compensar em at&eacute; 5 dias &uacute;teis.',
+  'informationDataPayHistoryDetails.parcelaLabel': 'Parcela',
+  'informationDataPayHistoryDetails.valorLabel': 'Valor Embutido',
+  'informationDataPayHistoryDetails.dataPagamentoLabel': 'Data Pagamento',
+  'informationDataPayHistoryDetails.valorPagoLabel': 'Valor Pago',
+  'informationDataPaySearch.title': '2ª via de Boleto',
+  'informationDataPaySearch.lightbox.text':
+    'Para visualizar e emitir a 2&ordf; via de boleto da sua empresa, &eacute; preciso que voc&ecirc; seja o Gestor ou respons&aacute;vel financeiro.',
+  'informationDataPaySearch.lightbox.toggleText': 'Sou o Gestor ou respons&aacute;vel pelo financeiro da empresa.',
+  'informationDataPaySearch.btnCancel': 'CANCELAR',
+  'informationDataPaySearch.btnContinue': 'CONTINUAR',
+  'informationDataPaySearch.text': 'Informe os dados abaixo para acesso ao hist&oacute;rico de pagamentos e &agrave; 2&ordf; via de boleto.',
+  'informationDataPaySearch.label.codEmpresa': 'N&deg; do C&oacute;digo Empresa',
+  'informationDataPaySearch.label.cnpjCei': 'N&deg; do CNPJ/CEI',
+  'informationDataPaySearch.btnSearch': 'ENTRAR',
+  'informationDataPaySearch.popup.text': 'N&atilde;o foi poss&iacute;vel validar os dados para a realiza&ccedil;&atilde;o da consulta.',
+  'informationDataPaySearch.popup.btnTryAgain': 'TENTAR NOVAMENTE',
+  'informationDataPaySearch.popup.btnCancel': 'SAIR',
+};
