@@ -32,7 +32,7 @@ function fakePayment(answers: { history?: Answer; copy?: Answer; download?: Answ
 }
 
 const instalment = (fields: Record<string, unknown>) => ({ numeroParcela: 1, dataVencimento: '20/03/2026', valorEmitido: 100, valorPago: 0, situacao: 'EM ABERTO', ...fields });
-const invoice = (fields: Record<string, unknown>) => ({
+const invoice = (fields: Record<string, unknown>): Record<string, unknown> => ({
   codigoLancamentoFinanceiro: '5001',
   dataVencimento: '25/03/2026',
   dataPagamento: '',
@@ -90,7 +90,7 @@ describe('payment history rows', () => {
   it('rewrites the parts of a unified invoice as currency text', () => {
     const record = invoice({ unificacoesFaturaSaude: [{ descricao: 'Saúde', valor: 10 }], unificacoesFaturaDentavo: [{ descricao: 'Dental', valor: 0 }] });
     rowOf(record, true);
-    expect([record.unificacoesFaturaSaude, record.unificacoesFaturaDentavo]).toEqual([[{ descricao: 'Saúde', valor: 'R$ 10' }], [{ descricao: 'Dental', valor: 0 }]]);
+    expect([record['unificacoesFaturaSaude'], record['unificacoesFaturaDentavo']]).toEqual([[{ descricao: 'Saúde', valor: 'R$ 10' }], [{ descricao: 'Dental', valor: 0 }]]);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -271,7 +271,7 @@ describe('payment screens', () => {
       return { ...screen, labels: () => [...document.querySelectorAll('.pay-detail-row')].map((row) => row.textContent) };
     }
     const currencyRow = (record: Record<string, unknown>, company = false) =>
-      buildPayHistoryRows([record], { ...rules(company), currency: (amount) => window.getFormattedCurrency?.(amount) ?? amount })[0];
+      buildPayHistoryRows([record], { ...rules(company), currency: (amount) => (window as unknown as { getFormattedCurrency(a: unknown): unknown }).getFormattedCurrency(amount) })[0];
 
     it.each<[string, Record<string, unknown>, boolean, string[]]>([
       ['an open instalment', instalment({ numeroParcela: 5 }), false, ['Parcela5', 'Valor EmbutidoR$ 100']],
