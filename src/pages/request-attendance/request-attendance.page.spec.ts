@@ -9,6 +9,7 @@ import { OnboardingManagementProvider } from '../../core/eligibility/onboarding-
 import { ProductEligibilityProvider } from '../../core/eligibility/product-eligibility.provider';
 import { RequestAttendanceProvider } from '../../core/eligibility/request-attendance.provider';
 import { NavParams } from '../../core/navigation/nav-params';
+import { RECOMMEND_CHANNEL_PROVIDER } from '../../providers/director-help/recommend-channel.token';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { CALL_CENTRE_PHONES } from '../../core/texts/call-centre-phones';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
@@ -90,6 +91,16 @@ describe('RequestAttendancePage', () => {
         { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => consent(), isAcceptedTerm: (value: unknown) => value === 'A', setQelAcceptTermDataBody: () => ({}) } },
         { provide: SelectBeneficiariesService, useValue: { push: async (...args: unknown[]) => void selectPushes.push(args.slice(1)) } },
         { provide: LazyModalController, useValue: {} },
+        {
+          provide: RECOMMEND_CHANNEL_PROVIDER,
+          useValue: {
+            titleCardArc: async () => 'Não sabe qual atendimento escolher?',
+            textCardArc: async () => 'Conte o que está sentindo.',
+            isRecommendChannelElegible: async () => true,
+            getEligibilityRuleByProduct: async () => [],
+            getEligibilityRuleByCompany: async () => [],
+          },
+        },
         { provide: DoctorScreenBridge, useValue: { saveToStorage: async (key: string, text: string) => void stored.set(key, text), getFromStorage: async (key: string) => stored.get(key) ?? '' } },
       ],
     });

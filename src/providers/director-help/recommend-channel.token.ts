@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { RecommendChannelProvider } from '../director/recommend-channel.provider';
 
 /** What the request-attendance menu asks of the care director's `RecommendChannelProvider`. */
 export interface RecommendChannelSource {
@@ -9,5 +10,8 @@ export interface RecommendChannelSource {
   getEligibilityRuleByCompany(): Promise<unknown[]>;
 }
 
-/** Bound by the care director; while unbound the help card stays hidden, as for a member not eligible. */
-export const RECOMMEND_CHANNEL_PROVIDER = new InjectionToken<RecommendChannelSource>('RecommendChannelProvider');
+/** The care director's own provider; pages that inject it optionally keep the help card hidden without it. */
+export const RECOMMEND_CHANNEL_PROVIDER = new InjectionToken<RecommendChannelSource>('RecommendChannelProvider', {
+  providedIn: 'root',
+  factory: () => inject(RecommendChannelProvider),
+});

@@ -1,3 +1,5 @@
+import type { NetworkService } from '../../core/constants/network.constants';
+
 /** The outcomes the routing names itself; the API and the score table send others as text. */
 export enum OutcomeType {
   ADM = 'ADM',
@@ -134,12 +136,53 @@ export interface RecommendationResult {
   score?: number;
 }
 
-/** The journey record under "healthComplaintInfo". */
+/** The journey record under "healthComplaintInfo"; `id_enfermeiro_tela_pa` only in the doctor-on-screen copy. */
 export interface HealthComplaintInfo {
   id: string;
+  id_enfermeiro_tela_pa?: string;
   pergunta?: string;
   resposta?: string;
   origem_entrada_fluxo?: string;
   origem_input?: string;
-  id_enfermeiro_tela_pa?: string;
+}
+
+/** Whose complaint it is, under "beneficiaryInfo", written by the complaint pages. */
+export interface BeneficiaryInfo {
+  id?: string;
+  name?: string;
+  birthDate?: string;
+  gender?: string;
+  code?: string;
+  codeExib?: string;
+  holderCode?: string;
+  holderCodeExib?: string;
+  loggedUserCode?: string;
+  loggedUserCodeExib?: string;
+  loggedUserBirthDate?: string;
+}
+
+export interface SpecialistParams {
+  specialty: string;
+  preSelectedSpecialty: unknown;
+  /** The appointments-and-therapies service of the network search (id 993). */
+  selectedService: NetworkService;
+}
+
+/** The parameters that travel through the journey's pages; callers may add their own. */
+export interface RecommendationNavParams {
+  outcomeScreen?: boolean;
+  recommendationRequest?: RecommendationRequest;
+  score?: number;
+  outcomeType?: string;
+  specialist?: SpecialistParams;
+  nurseFlow?: boolean;
+  progressBar?: unknown;
+  [field: string]: unknown;
+}
+
+/** The last input, for the doctor-on-screen shortcut; each field null when missing. */
+export interface ArcoInput {
+  carteirinha_exibicao: string | null;
+  resposta_aberta: string | null;
+  name: string | null;
 }

@@ -37,7 +37,7 @@ describe('GetNextPageDoctorOnCallUsecase', () => {
   let events: [string, unknown][];
   let reviewOpened: number;
   let modals: FakeModal[];
-  let directorInput: DirectorInput | undefined;
+  let directorInput: DirectorInput | Error | undefined;
   let uuids: number;
 
   function create(bindDirector = true): GetNextPageDoctorOnCallUsecase {
@@ -88,7 +88,7 @@ describe('GetNextPageDoctorOnCallUsecase', () => {
             },
           },
         },
-        ...(bindDirector ? [{ provide: RECOMMENDATION_SCREEN_SERVICE, useValue: { getArcoInput: async () => directorInput ?? {} } }] : []),
+        ...(bindDirector ? [{ provide: RECOMMENDATION_SCREEN_SERVICE, useValue: { getArcoInput: async () => { if (directorInput instanceof Error) throw directorInput; return directorInput ?? {}; } } }] : []),
       ],
     });
     return TestBed.inject(GetNextPageDoctorOnCallUsecase);
@@ -204,7 +204,8 @@ describe('GetNextPageDoctorOnCallUsecase', () => {
   it.each<[string, () => void, boolean]>([
     ['the version check throws', () => (recent = new Error('bridge')), true],
     ['the director card is not in the list', () => ((toggleOn = true), (directorInput = { carteirinha_exibicao: 'other' })), true],
-    ['the director service is not bound', () => (toggleOn = true), false],
+    ['the director kept no input', () => ((toggleOn = true), (directorInput = { carteirinha_exibicao: null, resposta_aberta: null, name: null })), true],
+    ['the director\'s stored input is unreadable', () => ((toggleOn = true), (directorInput = new SyntaxError('last_arco_inputs'))), true],
   ])('rejects when %s, storing nothing', async (_label, arrange, bindDirector) => {
     arrange();
     await expect(create(bindDirector).execute(undefined, 'direcionador_arco')).rejects.toBeInstanceOf(Error);
