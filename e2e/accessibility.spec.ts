@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
-import { bridgeDouble, editBanner, forEveryProduct, withProperties } from './support/home-prompts';
+import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import * as registration from './support/registration';
@@ -39,6 +39,8 @@ const SLOW = { timeout: 20_000 };
 const BOOKING_PROVIDER = { providerLocalId: '100700-1', personId: 700701, personName: 'HELENA DIAS', providerName: 'CLINICA DAS RESERVAS', document: { crm: 'CRM 700701 SP' } };
 /** The member of the home's prompt fixtures (sandbox/fixtures/members/members-prompts.json). */
 const PROMPTS_MEMBER = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
+// The one member the sandbox's questionnaire API accepts (sandbox/fixtures/survey/questionnaires.json).
+const QUESTIONNAIRE_MEMBER = signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027');
 
 
 /** The scheduling holder: a child and a spouse (sandbox/fixtures/members/members-scheduling.json). */
@@ -298,8 +300,7 @@ const STATES: ScreenState[] = [
     name: 'legacy home questionnaire banner, then its reminder',
     reach: async (page) => {
       await withProperties(page, (properties) => editBanner(properties, 'welcomeSurveyModalConfigManagerKey', { daysBeforeShowing: 0 }));
-      await bridgeDouble(page, 'getSurveyDataAndEligibility', {});
-      await startLoggedIn(page, [PROMPTS_MEMBER]);
+      await startLoggedIn(page, [QUESTIONNAIRE_MEMBER]);
       await expect(legacyScreen(page, 'home').locator('#welcome-survey-start')).toBeVisible(SLOW);
       await expectNoSeriousViolations(page);
       await page.reload();

@@ -1,5 +1,5 @@
 import { expect, test, type Frame } from '@playwright/test';
-import { bridgeDouble, editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
+import { editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 import { refusedPages, shellPage } from './support/shell';
@@ -8,6 +8,8 @@ import { refusedPages, shellPage } from './support/shell';
 // campaign, the welcome-questionnaire offer and the Sharecare card.
 
 const BANNERS = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
+// The one member the sandbox's questionnaire API accepts (sandbox/fixtures/survey/questionnaires.json).
+const QUESTIONNAIRE_MEMBER = signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027');
 /** The one prompts member whose contact record invites an update (`permiteAlterarDadosContato` "S"). */
 const INVITED = signedInAccount('88800066000733310901', 'JULIA PRADO CADASTRO', 'Cadastro#2026');
 const CAMPAIGN = signedInAccount('88800066000733310201', 'RAFAEL TEIXEIRA LOPES', 'Campanha#2024');
@@ -123,8 +125,7 @@ test('campaign: "MAIS TARDE" sends the id to the encoded token path and the bann
 
 test('an eligible questionnaire: its banner lies above any other and "Questionário" is in the menu', async ({ page }) => {
   await withProperties(page, forEveryProduct);
-  await bridgeDouble(page, 'getSurveyDataAndEligibility', {});
-  await startLoggedIn(page, [BANNERS]);
+  await startLoggedIn(page, [QUESTIONNAIRE_MEMBER]);
   const home = await legacyHomeReady(page);
   const survey = home.locator('#welcome-survey-banner');
   await expect(survey).toBeVisible();

@@ -14,6 +14,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   'tipo-usuario',
   'version',
   'codigo',
+  'api_version',
   'id-cofre',
   'Authorization',
   'Content-Type',

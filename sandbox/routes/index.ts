@@ -47,6 +47,8 @@ import { registrationRoutes } from './registration';
 import { partnerAppointmentRoutes } from './partner-appointments';
 import { vppRoutes } from './vpp';
 import { paymentsLegacyRoutes } from './payments-legacy';
+import { directorRoutes } from './director';
+import { surveyRoutes } from './survey';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -98,4 +100,6 @@ export const sandboxAreas: SandboxArea[] = [
   partnerAppointmentRoutes,
   vppRoutes,
   paymentsLegacyRoutes,
+  directorRoutes,
+  surveyRoutes,
 ];

@@ -13,6 +13,8 @@ import { NetworkOnboardingProvider } from '../../providers/network/network-onboa
 import { WalletService } from '../../providers/wallet/wallet.service';
 import { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
 import { InformationDataProvider } from '../../providers/information-data/information-data.provider';
+import { DirectorEligibilityProvider } from '../../providers/director/director-eligibility.provider';
+import { SurveyProvider } from '../../providers/survey/survey.provider';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 import { ShellServiceMembersService } from './shell-service-members.service';
@@ -41,6 +43,8 @@ describe('shell service members on the bridge', () => {
   const hasWalletOnDevice = vi.fn();
   const pushToPageShowingOnboardingIfnotShown = vi.fn();
   const requestService = vi.fn();
+  const getSurveyDataAndEligibility = vi.fn();
+  const isEligible = vi.fn();
   const ardenoAnswers = {
     hasScreeningQuestionnaire: vi.fn(),
     getGscQuestionaryUrlByArdeno: vi.fn(),
@@ -64,6 +68,8 @@ describe('shell service members on the bridge', () => {
         { provide: NetworkOnboardingProvider, useValue: { pushToPageShowingOnboardingIfnotShown } },
         { provide: ArdenoBridgeAnswers, useValue: ardenoAnswers },
         { provide: InformationDataProvider, useValue: { requestService } },
+        { provide: SurveyProvider, useValue: { getSurveyDataAndEligibility } },
+        { provide: DirectorEligibilityProvider, useValue: { isEligible } },
       ],
     });
     const recording = recordingBridge();
@@ -117,6 +123,7 @@ describe('shell service members on the bridge', () => {
       'isArdenoTypeValid',
       'isUnderageBeneficiary',
       'loadAllEnabledFeatures',
+      'getSurveyDataAndEligibility',
       'prescriptionMedicalService',
       'getEligibilityTelemedicina',
       'logUserProperty',
@@ -125,8 +132,7 @@ describe('shell service members on the bridge', () => {
       'pushToPageShowingOnboardingIfnotShown',
       'isDirectorEligibleToMedicalEmergency',
     ]);
-    // A member whose service is not built yet is absent, not a stand-in.
-    expect('getSurveyDataAndEligibility' in bridge).toBe(false);
+    expect(Object.keys(bridge)).toEqual(installed);
   });
 
   it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {
@@ -151,6 +157,19 @@ describe('shell service members on the bridge', () => {
     expect(loadAllEnabledFeatures).toHaveBeenCalledTimes(1);
     await expect(bridge.getEligibilityTelemedicina!()).resolves.toBe(true);
     await expect(bridge.getEligibilityTelemedicina!()).rejects.toBe(failure);
+  });
+
+  it('hands the home the questionnaire and the emergency-route eligibility as promises, loading each service with its first call', async () => {
+    const questionnaire = { nome: 'QUESTIONARIO_SAUDE', paginas: [] };
+    const refusal = new Error('404');
+    getSurveyDataAndEligibility.mockReturnValueOnce(of(questionnaire)).mockReturnValueOnce(throwError(() => refusal));
+    isEligible.mockResolvedValueOnce(true);
+    const { bridge } = install();
+    expect(getSurveyDataAndEligibility).not.toHaveBeenCalled();
+    await expect(bridge.getSurveyDataAndEligibility!('QUESTIONARIO_SAUDE')).resolves.toBe(questionnaire);
+    await expect(bridge.getSurveyDataAndEligibility!('QUESTIONARIO_SAUDE')).rejects.toBe(refusal);
+    expect(getSurveyDataAndEligibility.mock.calls).toEqual([['QUESTIONARIO_SAUDE'], ['QUESTIONARIO_SAUDE']]);
+    await expect(bridge.isDirectorEligibleToMedicalEmergency!()).resolves.toBe(true);
   });
 
   it('hands the home\'s registration banner the member\'s contact record as a promise, loading the service with the first call', async () => {

@@ -94,7 +94,11 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     const featureToggleProvider = onFirstCall(() => import('../../core/toggles/feature-toggle.provider').then((m) => m.FeatureToggleProvider));
     return async () => (await featureToggleProvider()).loadAllEnabledFeatures();
   }),
-  member('getSurveyDataAndEligibility'),
+  // Asked by the legacy home's questionnaire offer; the client loads with that first call.
+  member('getSurveyDataAndEligibility', () => {
+    const survey = onFirstCall(() => import('../../providers/survey/survey.provider').then((m) => m.SurveyProvider));
+    return async (questionnaireName) => settled((await survey()).getSurveyDataAndEligibility(questionnaireName));
+  }),
   // Only the legacy home and video screen ask it; the service loads with their first call.
   member('prescriptionMedicalService', () => {
     const prescription = onFirstCall(() =>
