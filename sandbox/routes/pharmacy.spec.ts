@@ -4,10 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { testSettings } from '../test-fixtures/test-sandbox';
 import { issueGatewayToken } from './auth';
-import { METER_CONTROL_PATH } from './pharmacy';
+import { loadMembers } from './member-fixtures';
+import { EXTRACT_PATH, METER_CONTROL_PATH } from './pharmacy';
 
 const CLIENT = String(testSettings.environment['clientId']);
 const CARD = '00011112222333344';
+const BUYER = '88800670006700000201';
+const PERIOD = 'data-inicio=10-09-2026&hora-inicio=00:00:00&data-fim=10-03-2027&hora-fim=00:00:00';
 
 describe('pharmacy routes', () => {
   let app: FastifyInstance;
@@ -63,5 +66,50 @@ describe('pharmacy routes', () => {
     expect(JSON.parse((await app.inject({ method: 'GET', url: '/vantomel/config.json' })).body)).not.toHaveProperty('finalValue');
     expect((await app.inject({ method: 'POST', url: METER_CONTROL_PATH, payload: { variant: 'other' } })).statusCode).toBe(400);
     await app.inject({ method: 'POST', url: METER_CONTROL_PATH, payload: { variant: 'valid' } });
+  });
+
+  describe('purchase extract', () => {
+    const members = loadMembers();
+    const member = (card: string) => members.find((m) => m.ciCode === card) ?? null;
+    const drugToken = (card: string) => issueGatewayToken('medicamentos', member(card), CLIENT).access_token;
+    const asMember = (card: string, carteirinha = card) => ({ client_id: CLIENT, access_token: drugToken(card), carteirinha });
+    const extract = (query: string, headers: Record<string, string>) => app.inject({ method: 'GET', url: `${EXTRACT_PATH}?${query}`, headers });
+    const ids = async (query: string) => ((await extract(query, asMember(BUYER))).json().compras as { id: number }[]).map((p) => p.id);
+
+    it('keeps the days of the period, both ends included, and pages them by item offset', async () => {
+      expect(await ids(`${PERIOD}&_offset=0&_limit=5`)).toEqual([7012, 7013, 7014, 7015, 7016]);
+      expect(await ids(`${PERIOD}&_offset=5&_limit=5`)).toEqual([7017, 7018, 7019, 7020, 7021]);
+      expect(await ids(`${PERIOD}&_offset=10&_limit=5`)).toEqual([7022, 7023]);
+      expect(await ids(`${PERIOD}&_offset=15&_limit=5`)).toEqual([]);
+    });
+
+    it('sends the purchase fields only, and the receipt of one of the member\'s purchases', async () => {
+      const [first] = (await extract(`${PERIOD}&_offset=0&_limit=1`, asMember(BUYER))).json().compras;
+      expect(Object.keys(first).sort()).toEqual(['data', 'desconto', 'id', 'loja', 'valor']);
+      const receipt = await app.inject({ method: 'GET', url: '/medicamentos/api/v2/extratos/7012/descontos', headers: { client_id: CLIENT, access_token: drugToken(BUYER) } });
+      expect(receipt.json()).toMatchObject({ loja: 'DROGARIA CENTRAL', nota: '000912', itens: [{ quantidade: 2 }, { quantidade: 1 }] });
+    });
+
+    it.each([
+      ['a member without purchases', '88800670006700000301', { compras: [] }],
+      ['a member whose answer lacks the list', '88800670006700000401', { mensagem: 'Nenhuma compra encontrada' }],
+    ])('answers %s', async (_case, card, body) => {
+      expect((await extract(`${PERIOD}&_offset=0&_limit=5`, asMember(card))).json()).toEqual(body);
+    });
+
+    const page = `${PERIOD}&_offset=0&_limit=5`;
+    it.each([
+      ['no token', () => extract(page, { client_id: CLIENT, carteirinha: BUYER }), 401],
+      ['the card of another member than the token', () => extract(page, asMember(BUYER, '88800670006700000301')), 401],
+      ['no card', () => extract(page, { client_id: CLIENT, access_token: drugToken(BUYER) }), 401],
+      ['a token of another family', () => extract(page, { ...asMember(BUYER), access_token: issueGatewayToken('epharma', member(BUYER), CLIENT).access_token }), 401],
+      ['a date of another form', () => extract(page.replace('10-09-2026', '2026-09-10'), asMember(BUYER)), 400],
+      ['no offset', () => extract(PERIOD + '&_limit=5', asMember(BUYER)), 400],
+      ['a receipt without token', () => app.inject({ method: 'GET', url: '/medicamentos/api/v2/extratos/7012/descontos', headers: { client_id: CLIENT } }), 401],
+      ['a receipt of another member', () => app.inject({ method: 'GET', url: '/medicamentos/api/v2/extratos/7012/descontos', headers: { client_id: CLIENT, access_token: drugToken('88800670006700000301') } }), 404],
+      ['an unknown receipt', () => app.inject({ method: 'GET', url: '/medicamentos/api/v2/extratos/1/descontos', headers: { client_id: CLIENT, access_token: drugToken(BUYER) } }), 404],
+    ])('refuses %s', async (_case, send, status) => {
+      expect((await send()).statusCode).toBe(status);
+    });
   });
 });

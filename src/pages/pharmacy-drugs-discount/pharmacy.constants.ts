@@ -44,4 +44,6 @@ export const PHARMACY_PAGES = Object.freeze({
   LOCATION_LIST: 'PharmacyLocationListPage',
   EXTRACT_LIST: 'PharmacyExtractListPage',
   SEARCH_ADDRESS: 'SearchAddressPage',
+  DATE_FILTER: 'PharmacyFilterDatePage',
+  FILTER_RESULT_LIST: 'PharmacyDrugsDiscountExtractFilterResultListPage',
 });

@@ -57,6 +57,14 @@ describe('PharmacyDrugsDiscountProvider', () => {
       { compras: [{ id: 7 }], total: 1 },
     ],
     [
+      'extract: a later page asked with the same query and the item offset',
+      (c) => c.getExtractList('01-07-2026', '28-12-2026', 10),
+      'https://gw.test/hml/medicamentos/api/v2/extratos/descontos?data-inicio=01-07-2026&hora-inicio=00%3A00%3A00&data-fim=28-12-2026&hora-fim=00%3A00%3A00&_offset=10&_limit=5',
+      { client_id: C, carteirinha: CARD },
+      { compras: [] },
+      { compras: [] },
+    ],
+    [
       'details: the id one encoded path segment, no card',
       (c) => c.getDetailList('a/b 1'),
       'https://gw.test/hml/medicamentos/api/v2/extratos/a%2Fb%201/descontos',

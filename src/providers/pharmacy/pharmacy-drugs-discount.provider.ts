@@ -14,6 +14,7 @@ import type {
 } from './pharmacy.model';
 
 export const METER_FILE_PATH = '/vantomel/config.json';
+export const EXTRACT_PAGE_SIZE = 5;
 
 /** " - SP", or "" when the state is absent or empty. */
 export function formatState(uf: unknown): string {
@@ -83,7 +84,8 @@ export class PharmacyDrugsDiscountProvider {
       .pipe(map(mapToDiscountDrugs));
   }
 
-  getExtractList(startDate: string, endDate: string): Observable<DiscountExtract> {
+  /** One page of at most five purchases; `offset` counts the purchases before it. */
+  getExtractList(startDate: string, endDate: string, offset = 0): Observable<DiscountExtract> {
     return this.rest.get<DiscountExtract>({
       baseUrl: this.environment.baseUrl.sensedia,
       endpoint: '/medicamentos/api/v2/extratos/descontos',
@@ -92,8 +94,8 @@ export class PharmacyDrugsDiscountProvider {
         'hora-inicio': '00:00:00',
         'data-fim': endDate,
         'hora-fim': '00:00:00',
-        _offset: 0,
-        _limit: 5,
+        _offset: offset,
+        _limit: EXTRACT_PAGE_SIZE,
       },
       headers: { ...this.clientHeader, carteirinha: this.card() },
     });

@@ -686,9 +686,30 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/onboarding/onboarding-psychology-screen/onboarding-psychology-screen.page').then((m) => m.OnboardingPsychologyScreenPage),
   ],
   // pages/pharmacy-drugs-discount/
-  ['PharmacyFilterDatePage', 'pharmacy-date-filter', 'pages/pharmacy-drugs-discount/pharmacy-date-filter/pharmacy-date-filter'],
-  ['PharmacyDrugsDiscountExtractDetailsPage', 'pharmacy-drugs-discount-extract-details', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-details/pharmacy-drugs-discount-extract-details'],
-  ['PharmacyDrugsDiscountExtractFilterResultListPage', 'pharmacy-drugs-discount-extract-filter-result-list', 'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-filter-result-list/pharmacy-drugs-discount-extract-filter-result-list'],
+  [
+    'PharmacyFilterDatePage',
+    'pharmacy-date-filter',
+    'pages/pharmacy-drugs-discount/pharmacy-date-filter/pharmacy-date-filter',
+    () => import('../../pages/pharmacy-drugs-discount/pharmacy-date-filter/pharmacy-date-filter.page').then((m) => m.PharmacyFilterDatePage),
+  ],
+  [
+    'PharmacyDrugsDiscountExtractDetailsPage',
+    'pharmacy-drugs-discount-extract-details',
+    'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-details/pharmacy-drugs-discount-extract-details',
+    () =>
+      import('../../pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-details/pharmacy-drugs-discount-extract-details.page').then(
+        (m) => m.PharmacyDrugsDiscountExtractDetailsPage,
+      ),
+  ],
+  [
+    'PharmacyDrugsDiscountExtractFilterResultListPage',
+    'pharmacy-drugs-discount-extract-filter-result-list',
+    'pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-filter-result-list/pharmacy-drugs-discount-extract-filter-result-list',
+    () =>
+      import(
+        '../../pages/pharmacy-drugs-discount/pharmacy-drugs-discount-extract-filter-result-list/pharmacy-drugs-discount-extract-filter-result-list.page'
+      ).then((m) => m.PharmacyDrugsDiscountExtractFilterResultListPage),
+  ],
   [
     'PharmacyDrugsDiscountPage',
     'pharmacy-drugs-discount',
@@ -705,7 +726,12 @@ const PAGE_ROWS: readonly PageRow[] = [
         (m) => m.PharmacyDrugsDiscountSearchPage,
       ),
   ],
-  ['PharmacyExtractListPage', 'pharmacy-extract-list', 'pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list'],
+  [
+    'PharmacyExtractListPage',
+    'pharmacy-extract-list',
+    'pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list',
+    () => import('../../pages/pharmacy-drugs-discount/pharmacy-extract-list/pharmacy-extract-list.page').then((m) => m.PharmacyExtractListPage),
+  ],
   [
     'PharmacyLocationListPage',
     'pharmacy-location-list',

@@ -1,0 +1,155 @@
+import { CurrencyPipe, DatePipe } from '@angular/common';
+import { Component, type OnDestroy, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { getWholeExtract } from '../../../providers/pharmacy/extract-paging';
+import type { DiscountExtract, DiscountPurchase, DiscountPurchaseDetail } from '../../../providers/pharmacy/pharmacy.model';
+import { PharmacyDrugsDiscountProvider } from '../../../providers/pharmacy/pharmacy-drugs-discount.provider';
+import { capitalizeWords } from '../../../shared/helpers/names';
+import { extractRequestDate, monthsBack, readPurchaseDate } from '../extract-dates';
+import { PHARMACY_CONSTANTS, PHARMACY_PAGES } from '../pharmacy.constants';
+import { mergePharmacyTexts } from '../pharmacy-texts';
+import { sumOf } from '../extract-sums';
+
+const C = PHARMACY_CONSTANTS;
+export const EXTRACT_MONTHS = 6;
+
+/** A purchase as the filter receives it: stamped with the year of its date. */
+export type DatedPurchase = DiscountPurchase & { ano?: string };
+
+/**
+ * The member's purchases of the last six months with the gross spend and the amount saved; the
+ * period filter and the receipts open from here. The extract is asked once, as the page is made.
+ */
+@Component({
+  selector: 'page-pharmacy-extract-list',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, CurrencyPipe, DatePipe],
+  templateUrl: './pharmacy-extract-list.page.html',
+  styleUrl: './pharmacy-extract-list.page.scss',
+})
+export class PharmacyExtractListPage extends BasePage implements OnDestroy {
+  compras: DatedPurchase[] = [];
+  totalGasto?: number;
+  totalDesconto?: number;
+  compra?: DiscountPurchaseDetail;
+
+  readonly storeName = capitalizeWords;
+  readonly purchaseDate = readPurchaseDate;
+
+  private readonly provider = inject(PharmacyDrugsDiscountProvider);
+  private readonly alertController = inject(AlertController);
+  private extractRequest?: Subscription;
+  private detailRequest?: Subscription;
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergePharmacyTexts();
+    registerQelIcons();
+    this.listPharmacyextractitem();
+  }
+
+  ngOnDestroy(): void {
+    this.extractRequest?.unsubscribe();
+    this.detailRequest?.unsubscribe();
+    this.unregisterBackButton?.();
+  }
+
+  listPharmacyextractitem(): void {
+    void this.loadingService.presentLoading();
+    const now = new Date();
+    const start = extractRequestDate(monthsBack(now, EXTRACT_MONTHS));
+    const end = extractRequestDate(now);
+    this.extractRequest = getWholeExtract((offset) => this.provider.getExtractList(start, end, offset)).subscribe({
+      next: (answer) => {
+        const list = Array.isArray(answer?.compras) ? answer.compras : [];
+        if (list.length > 0) {
+          this.compras = list;
+          this.sumValues(answer);
+          void this.loadingService.dismissLoading();
+          return;
+        }
+        void this.presentAlert();
+        void this.loadingService.dismissLoading();
+        this.navCtrl.pop().catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
+      },
+      error: (error: FailedRequest) => {
+        void this.loadingService.dismissLoading();
+        void this.toastProvider.showToastHttpError(error);
+      },
+    });
+  }
+
+  sumValues(extract: DiscountExtract): void {
+    const list = extract.compras ?? [];
+    this.totalGasto = sumOf(list, 'valor');
+    this.totalDesconto = sumOf(list, 'desconto');
+  }
+
+  /** The gross cost: what was paid plus what the discount took off. */
+  get totalSpent(): number | undefined {
+    return this.totalGasto === undefined || this.totalDesconto === undefined ? undefined : this.totalGasto + this.totalDesconto;
+  }
+
+  /** Stamps each purchase, in place, with the four-digit year of its date. */
+  separateDate(list: DatedPurchase[]): DatedPurchase[] {
+    for (const purchase of list) {
+      const date = readPurchaseDate(purchase.data);
+      if (date) purchase.ano = String(date.getFullYear()).padStart(4, '0');
+    }
+    return list;
+  }
+
+  openFilterDatePage(): void {
+    this.analyticsService.logEvent(C.EVENT_DATE_FILTER, C.EVENT_DATE_FILTER, C.ACTION_CLICK);
+    const comprasList = this.separateDate(this.compras);
+    this.navCtrl
+      .push(PHARMACY_PAGES.DATE_FILTER, { comprasList })
+      .catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
+  }
+
+  openDetailPage(id: DiscountPurchase['id']): void {
+    this.analyticsService.logEvent(C.EVENT_DETAIL_PAGE, C.EVENT_DETAIL_PAGE, C.ACTION_CLICK);
+    void this.loadingService.presentLoading();
+    this.detailRequest?.unsubscribe();
+    this.detailRequest = this.provider.getDetailList(id).subscribe({
+      next: (compra) => {
+        this.compra = compra;
+        void this.loadingService.dismissLoading();
+        this.navCtrl
+          .push(C.PHARMACY_EXTRACT_DETAIL, { compra })
+          .catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
+      },
+      error: (error: FailedRequest) => {
+        void this.loadingService.dismissLoading();
+        void this.toastProvider.showToastHttpError(error);
+      },
+    });
+  }
+
+  async presentAlert(): Promise<void> {
+    const alert = await this.alertController.create({
+      subHeader: this.translateService.instant('PHARMACY_DRUGS_DISCOUNT_SEARCH.NO_RESULTS') as string,
+      buttons: [this.translateService.instant('MODAL_PHARMACY.BUTTON_OK') as string],
+      cssClass: this.global.theme,
+    });
+    await alert.present();
+  }
+
+  /** The title bar's back: a pop, as the device's back does. */
+  customBackButtonEvent(): void {
+    this.backButtonClick();
+  }
+}
