@@ -1,4 +1,4 @@
-import { type Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { EMPTY, type Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { EXTRACT_MAX_PAGES, getWholeExtract } from './extract-paging';
 import type { DiscountExtract } from './pharmacy.model';
@@ -82,5 +82,21 @@ describe('getWholeExtract', () => {
     pages[1].complete();
     expect(idsOf(values[0])).toEqual(range(1, 6));
     subscription.unsubscribe();
+  });
+
+  it('asks no further page once unsubscribed, and drops the pending one', () => {
+    const pending = new Subject<DiscountExtract>();
+    const offsets: number[] = [];
+    const subscription = getWholeExtract((offset) => {
+      offsets.push(offset);
+      return offset === 0 ? of(page(...range(1, 5))) : pending;
+    }).subscribe();
+    expect(offsets).toEqual([0, 5]);
+    subscription.unsubscribe();
+    expect(pending.observed).toBe(false);
+  });
+
+  it('fails when a page ends without an answer', async () => {
+    await expect(firstValueFrom(getWholeExtract(() => EMPTY))).rejects.toThrow();
   });
 });

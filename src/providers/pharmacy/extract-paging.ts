@@ -1,4 +1,4 @@
-import { EMPTY, type Observable, expand, last, map } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import { EXTRACT_PAGE_SIZE } from './pharmacy-drugs-discount.provider';
 import type { DiscountExtract, DiscountPurchase } from './pharmacy.model';
 
@@ -47,10 +47,26 @@ function nextOffset(collected: Collected, pageLength: number, addedAny: boolean)
  * value, the whole extract; any failed page fails it.
  */
 export function getWholeExtract(getPage: (offset: number) => Observable<DiscountExtract>): Observable<DiscountExtract> {
-  return getPage(0).pipe(
-    map(start),
-    expand((collected) => (collected.next === undefined ? EMPTY : getPage(collected.next).pipe(map((answer) => add(collected, answer))))),
-    last(),
-    map((collected) => collected.extract),
-  );
+  // A plain loop rather than rxjs's paging operators, which the start-up chunk does not carry.
+  return new Observable<DiscountExtract>((subscriber) => {
+    let current: Subscription | undefined;
+    const ask = (offset: number, collected?: Collected) => {
+      let answered: Collected | undefined;
+      const page = getPage(offset).subscribe({
+        next: (answer) => (answered = collected ? add(collected, answer) : start(answer)),
+        error: (failure: unknown) => subscriber.error(failure),
+        complete: () => {
+          if (!answered) return subscriber.error(new Error('The extract page ended without an answer'));
+          if (answered.next === undefined) {
+            subscriber.next(answered.extract);
+            subscriber.complete();
+          } else if (!subscriber.closed) ask(answered.next, answered);
+        },
+      });
+      // A page that answered at once has already made way for the next one.
+      if (!page.closed) current = page;
+    };
+    ask(0);
+    return () => current?.unsubscribe();
+  });
 }

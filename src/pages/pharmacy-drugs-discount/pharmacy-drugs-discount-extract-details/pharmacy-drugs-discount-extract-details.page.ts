@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,8 +11,9 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { DiscountPurchaseDetail, DiscountPurchaseItem } from '../../../providers/pharmacy/pharmacy.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import { readPurchaseDate } from '../extract-dates';
 import { mergePharmacyTexts } from '../pharmacy-texts';
+import { PurchaseDatePipe } from '../purchase-date.pipe';
+import { ReaisPipe } from '../reais.pipe';
 
 export const SCREEN_EXTRACT_DETAIL = '/med_extrato_detalhe_src';
 
@@ -25,7 +26,7 @@ function amount(value: unknown): number {
 /** One purchase as a receipt: store, date, receipt number, items and the three values. */
 @Component({
   selector: 'page-pharmacy-drugs-discount-extract-details',
-  imports: [IonContent, IonFooter, TranslatePipe, CurrencyPipe, DatePipe, UpperCasePipe, QelHeaderComponent, QelButtonComponent],
+  imports: [IonContent, IonFooter, TranslatePipe, PurchaseDatePipe, UpperCasePipe, ReaisPipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './pharmacy-drugs-discount-extract-details.page.html',
   styleUrl: './pharmacy-drugs-discount-extract-details.page.scss',
 })
@@ -35,7 +36,6 @@ export class PharmacyDrugsDiscountExtractDetailsPage extends BasePage implements
   pharmacy: Partial<DiscountPurchaseDetail> | '' = '';
 
   readonly storeName = capitalizeWords;
-  readonly purchaseDate = readPurchaseDate;
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));

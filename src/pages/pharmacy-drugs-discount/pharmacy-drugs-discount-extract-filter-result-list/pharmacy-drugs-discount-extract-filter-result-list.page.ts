@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -20,6 +20,8 @@ import { readPurchaseDate, sameLocalDay } from '../extract-dates';
 import { sumOf } from '../extract-sums';
 import { PHARMACY_CONSTANTS } from '../pharmacy.constants';
 import { mergePharmacyTexts } from '../pharmacy-texts';
+import { PurchaseDatePipe } from '../purchase-date.pipe';
+import { ReaisPipe } from '../reais.pipe';
 import { GroupByPipe } from './group-by.pipe';
 import { MonthName } from './month-name';
 
@@ -34,7 +36,7 @@ export const SCREEN_FILTERED_EXTRACT = '/med_des_tela_filtrada';
  */
 @Component({
   selector: 'page-pharmacy-drugs-discount-extract-filter-result-list',
-  imports: [IonContent, IonFooter, TranslatePipe, CurrencyPipe, DatePipe, UpperCasePipe, QelHeaderComponent, QelButtonComponent, GroupByPipe],
+  imports: [IonContent, IonFooter, TranslatePipe, PurchaseDatePipe, UpperCasePipe, ReaisPipe, QelHeaderComponent, QelButtonComponent, GroupByPipe],
   templateUrl: './pharmacy-drugs-discount-extract-filter-result-list.page.html',
   styleUrl: './pharmacy-drugs-discount-extract-filter-result-list.page.scss',
 })
@@ -47,7 +49,6 @@ export class PharmacyDrugsDiscountExtractFilterResultListPage extends BasePage i
   isFeatureToggleDetailExtract = true;
 
   readonly storeName = capitalizeWords;
-  readonly purchaseDate = readPurchaseDate;
 
   private readonly provider = inject(PharmacyDrugsDiscountProvider);
   private readonly featureToggle = inject(FeatureToggleProvider);

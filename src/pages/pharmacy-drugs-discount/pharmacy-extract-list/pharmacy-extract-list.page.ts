@@ -1,4 +1,3 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { Component, type OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +21,8 @@ import { capitalizeWords } from '../../../shared/helpers/names';
 import { extractRequestDate, monthsBack, readPurchaseDate } from '../extract-dates';
 import { PHARMACY_CONSTANTS, PHARMACY_PAGES } from '../pharmacy.constants';
 import { mergePharmacyTexts } from '../pharmacy-texts';
+import { PurchaseDatePipe } from '../purchase-date.pipe';
+import { ReaisPipe } from '../reais.pipe';
 import { sumOf } from '../extract-sums';
 
 const C = PHARMACY_CONSTANTS;
@@ -36,7 +37,7 @@ export type DatedPurchase = DiscountPurchase & { ano?: string };
  */
 @Component({
   selector: 'page-pharmacy-extract-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, CurrencyPipe, DatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, PurchaseDatePipe, ReaisPipe],
   templateUrl: './pharmacy-extract-list.page.html',
   styleUrl: './pharmacy-extract-list.page.scss',
 })
@@ -47,7 +48,6 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
   compra?: DiscountPurchaseDetail;
 
   readonly storeName = capitalizeWords;
-  readonly purchaseDate = readPurchaseDate;
 
   private readonly provider = inject(PharmacyDrugsDiscountProvider);
   private readonly alertController = inject(AlertController);

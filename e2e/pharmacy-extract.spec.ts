@@ -1,0 +1,176 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import {
+  BUYER_CARD,
+  EXTRACT_PATH,
+  HELENA,
+  HELENA_CARD,
+  NO_LIST,
+  NO_PURCHASES,
+  dateFilter,
+  extractDetails,
+  extractList,
+  filterResults,
+  openExtract,
+  openPharmacyHome,
+  pharmacyHome,
+  plain,
+} from './support/pharmacy-extract';
+import { shellStack } from './support/shell';
+
+// The purchase extract against the sandbox (routes/pharmacy.ts, fixtures/pharmacy/extratos.json)
+// with the browser clock on 10 March 2027, 14:00 in São Paulo.
+test.describe.configure({ timeout: 120_000 });
+
+const DETAILS_PATH = /^\/medicamentos\/api\/v2\/extratos\/[^/]+\/descontos$/;
+const PERIOD = 'data-inicio=10-09-2026&hora-inicio=00%3A00%3A00&data-fim=10-03-2027&hora-fim=00%3A00%3A00';
+
+/** The sandbox's requests of one member's extract or receipts since `since`. */
+async function extractRequestsSince(request: APIRequestContext, since: string, path: RegExp | string, card = BUYER_CARD) {
+  return (await loggedRequests(request)).filter(
+    (r) => r.time >= since && (typeof path === 'string' ? r.path === path : path.test(r.path)) && (r.headers['carteirinha'] ?? card) === card,
+  );
+}
+
+const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map(plain);
+
+test('the extract totals every page of the six months, its rows open the receipt and "VOLTAR" returns', async ({ page, request }) => {
+  const since = new Date().toISOString();
+  await openExtract(page);
+
+  // Twelve purchases from 10 September 2026 on: gross spend 1.810,40 paid plus 223,70 saved.
+  await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/);
+  await expect(extractList(page).locator('.extract-saved')).toHaveText(/^R\$\s223,70$/);
+  const pages = await extractRequestsSince(request, since, EXTRACT_PATH);
+  expect(pages.map((r) => r.rawQuery)).toEqual([0, 5, 10].map((offset) => `${PERIOD}&_offset=${offset}&_limit=5`));
+  expect(pages.every((r) => r.headers['carteirinha'] === BUYER_CARD)).toBe(true);
+
+  const rows = extractList(page).locator('.extract-row');
+  await expect(rows).toHaveCount(12);
+  expect((await texts(page, 'page-pharmacy-extract-list .extract-row-store')).slice(0, 4)).toEqual(['Drogaria Central', 'Farmacia Sao Joao', 'Droga Raia Vila Mariana', 'Drogaria Central']);
+  expect((await texts(page, 'page-pharmacy-extract-list .extract-row-date')).slice(0, 3)).toEqual([
+    expect.stringMatching(/^10\/mar\.?$/),
+    expect.stringMatching(/^02\/mar\.?$/),
+    expect.stringMatching(/^14\/fev\.?$/),
+  ]);
+  await expect(rows.nth(2).locator('.extract-row-amount')).toHaveText(/^R\$\s27,90$/);
+
+  await rows.nth(2).click();
+  await expect(extractDetails(page)).toBeVisible();
+  await expect(extractDetails(page).locator('.extract-detail-store')).toHaveText('Droga Raia Vila Mariana');
+  await expect(extractDetails(page).locator('.extract-detail-date')).toHaveText(/^14 FEV\.? 2027$/);
+  await expect(extractDetails(page).locator('.extract-detail-note')).toHaveText(/Cupom Fiscal\s*000914/);
+  await expect(extractDetails(page).locator('.extract-detail-item')).toHaveText([/3\s*SINVASTATINA 20MG 30 COMP/]);
+  expect(await texts(page, 'page-pharmacy-drugs-discount-extract-details .extract-detail-value dd')).toEqual(['R$ 31,00', 'R$ 3,10', 'R$ 27,90']);
+  expect((await extractRequestsSince(request, since, DETAILS_PATH)).map((r) => r.path)).toEqual(['/medicamentos/api/v2/extratos/7014/descontos']);
+
+  await extractDetails(page).locator('qel-button ion-button').click();
+  await expect(extractDetails(page)).toHaveCount(0);
+  await expect(extractList(page)).toBeVisible();
+  expect((await shellStack(page)).at(-1)).toBe('page-pharmacy-extract-list');
+});
+
+test('the filter: a period\'s months newest first across the year end, "HOJE", the totals, and the receipt only with its toggle', async ({ page, request }) => {
+  // The toggle list is read on every tap; the switch takes the details toggle out of this page's answers.
+  let detailOff = false;
+  await page.route(/\/feature-toggle\/v1\/features\/$/, async (route) => {
+    const answer = await route.fetch();
+    const names = (await answer.json()) as string[];
+    await route.fulfill({ response: answer, json: detailOff ? names.filter((name) => name !== 'FT_EXTRACT_DETAIL') : names });
+  });
+  await openExtract(page);
+  await extractList(page).locator('.extract-filter').click();
+  const button = dateFilter(page).locator('qel-button ion-button');
+  await expect(button).toHaveAttribute('disabled', /.*/);
+  await expect(dateFilter(page).locator('ion-radio')).toHaveText(['30 dias', '60 dias', '90 dias', '120 dias', '150 dias', '180 dias']);
+  await dateFilter(page).locator('ion-radio').filter({ hasText: '180 dias' }).click();
+  await expect(button).not.toHaveAttribute('disabled', /.*/);
+  await button.click();
+
+  // 180 days start on 10 September at 14:00: that day's purchase of 10:00 stays out.
+  await expect(filterResults(page).locator('.filter-result-month-title')).toHaveText(['MARÇO', 'FEVEREIRO', 'JANEIRO', 'DEZEMBRO', 'NOVEMBRO', 'OUTUBRO', 'SETEMBRO']);
+  const rows = filterResults(page).locator('.filter-result-row');
+  await expect(rows).toHaveCount(11);
+  await expect(rows.first().locator('.filter-result-date')).toHaveText('HOJE');
+  await expect(rows.nth(1).locator('.filter-result-date')).toHaveText(/^02 MAR\.?$/);
+  await expect(filterResults(page).locator('.filter-result-month').last().locator('.filter-result-store')).toHaveText(['Farmacia Sao Joao', 'Drogaria Central']);
+  await expect(filterResults(page).locator('.filter-result-spent')).toHaveText(/^R\$\s2\.020,10$/);
+  await expect(filterResults(page).locator('.filter-result-saved')).toHaveText(/^R\$\s222,20$/);
+
+  await rows.nth(1).click();
+  await expect(extractDetails(page)).toBeVisible();
+  await expect(extractDetails(page).locator('.extract-detail-store')).toHaveText('Farmacia Sao Joao');
+  await extractDetails(page).locator('qel-button ion-button').click();
+  await expect(filterResults(page)).toBeVisible();
+  await expect(extractDetails(page)).toHaveCount(0);
+
+  detailOff = true;
+  const since = new Date().toISOString();
+  const toggleRead = page.waitForResponse(/\/feature-toggle\/v1\/features\/$/);
+  await rows.nth(3).click();
+  await toggleRead;
+  await page.waitForTimeout(1000);
+  await expect(extractDetails(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await extractRequestsSince(request, since, DETAILS_PATH)).toEqual([]);
+
+  await filterResults(page).locator('qel-button ion-button').click();
+  await expect(dateFilter(page)).toBeVisible();
+  await expect(dateFilter(page).locator('ion-radio-group')).toHaveJSProperty('value', '180');
+});
+
+test('a period without purchases shows the no-result toast and keeps the choice', async ({ page }) => {
+  // On 20 May the six months still hold purchases, the last 30 days none.
+  await openExtract(page, undefined, new Date('2027-05-20T14:00:00-03:00'));
+  await expect(extractList(page).locator('.extract-row')).toHaveCount(8);
+  await extractList(page).locator('.extract-filter').click();
+  await dateFilter(page).locator('ion-radio').filter({ hasText: '30 dias' }).click();
+  await dateFilter(page).locator('qel-button ion-button').click();
+  await expect(page.locator('ion-toast')).toContainText('Nenhum resultado encontrado');
+  await expect(filterResults(page)).toHaveCount(0);
+  expect((await shellStack(page)).at(-1)).toBe('page-pharmacy-date-filter');
+});
+
+for (const [name, account] of [
+  ['with an empty purchase list', NO_PURCHASES],
+  ['whose answer has no purchase list', NO_LIST],
+] as const) {
+  test(`a member ${name} gets the alert over the pharmacy home, and "OK" closes it`, async ({ page }) => {
+    await openPharmacyHome(page, account);
+    await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Não existe informação de valores gastos nos últimos 180 dias.');
+    await expect(extractList(page)).toHaveCount(0);
+    expect((await shellStack(page)).at(-1)).toBe('page-pharmacy-drugs-discount');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(pharmacyHome(page)).toBeVisible();
+  });
+}
+
+test('a failing extract shows the error with blank amounts, and "Filtrar" then finds nothing', async ({ page, request }) => {
+  await setCardFault(request, HELENA_CARD, { path: EXTRACT_PATH, status: 503 });
+  try {
+    await openPharmacyHome(page, HELENA);
+    await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('sandbox fault');
+    await expect(extractList(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(extractList(page).locator('.extract-spent')).toHaveText('');
+    await expect(extractList(page).locator('.extract-saved')).toHaveText('');
+    await expect(extractList(page).locator('.extract-row')).toHaveCount(0);
+    await toast.getByRole('button', { name: 'Fechar' }).click();
+    await expect(toast).toHaveCount(0);
+
+    await extractList(page).locator('.extract-filter').click();
+    await dateFilter(page).locator('ion-radio').filter({ hasText: '180 dias' }).click();
+    await dateFilter(page).locator('qel-button ion-button').click();
+    await expect(page.locator('ion-toast')).toContainText('Nenhum resultado encontrado');
+    await expect(filterResults(page)).toHaveCount(0);
+  } finally {
+    await clearCardFaults(request, HELENA_CARD);
+  }
+});
+
