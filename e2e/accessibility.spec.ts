@@ -24,6 +24,7 @@ import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
 import * as questionnaires from './support/ardeno-questionnaire';
 import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
+import * as extract from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -1774,6 +1775,42 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   })),
+  // The purchase extract, its period filter with a choice, the results of 180 days, a receipt and the empty extract's alert.
+  { name: 'pharmacy purchase extract', reach: async (page) => await extract.openExtract(page) },
+  {
+    name: 'pharmacy extract period filter',
+    reach: async (page) => {
+      await extract.openExtract(page);
+      await extract.extractList(page).locator('.extract-filter').click();
+      await extract.dateFilter(page).locator('ion-radio').filter({ hasText: '90 dias' }).click();
+      await expect(extract.dateFilter(page).locator('qel-button ion-button')).not.toHaveAttribute('disabled', /.*/);
+    },
+  },
+  {
+    name: 'pharmacy extract results by month',
+    reach: async (page) => {
+      await extract.openResults(page, '180');
+      await expect(extract.filterResults(page).locator('.filter-result-month-title').first()).toHaveText('MARÇO');
+    },
+  },
+  {
+    name: 'pharmacy purchase receipt',
+    reach: async (page) => {
+      await extract.openExtract(page);
+      await extract.extractList(page).locator('.extract-row').first().click();
+      await expect(extract.extractDetails(page).locator('.extract-detail-item').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'pharmacy extract without purchases (alert over the home)',
+    reach: async (page) => {
+      await extract.openPharmacyHome(page, extract.NO_PURCHASES);
+      await extract.pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+      await expect(page.locator('ion-alert .alert-button')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
   // The attendance-history road, for the family of e2e/support/attendance-history.ts.
   ...(
     [

@@ -20,6 +20,7 @@ import * as booking from './support/ardeno-booking';
 import * as registration from './support/registration';
 import * as questionnaires from './support/ardeno-questionnaire';
 import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
+import * as extract from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
@@ -822,6 +823,31 @@ const ROWS: Row[] = [
   {
     name: 'partner pharmacy list',
     open: fromHomeDouble('PharmacyLocationListPage', { address: { formattedAddress: 'Rua Augusta - Jardim Paulista, São Paulo - SP, Brasil', geometry: { latitude: -23.564, longitude: -46.665 } } }, 'page-pharmacy-location-list .pharmacy-list-empty'),
+    back: HOME_DOUBLE,
+  },
+  // The purchase extract's pages, each straight over the home double, return to it.
+  {
+    name: 'pharmacy purchase extract',
+    open: async (page, request) => {
+      // Its own member: the extract of one without purchases closes at once.
+      await page.clock.install({ time: extract.EXTRACT_NOW });
+      await startOnHomeDouble(page, await memberEntries(request, { ciCode: extract.BUYER_CARD, userName: 'HEITOR EXTRATO FARMACIA', password: 'Extrato#2027' }));
+      await bridgeReady(page);
+      await presentShellPage(page, 'PharmacyExtractListPage');
+      await expect(extract.extractList(page).locator('.extract-row')).toHaveCount(12, { timeout: 20_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    back: HOME_DOUBLE,
+  },
+  { name: 'pharmacy extract period filter', open: fromHomeDouble('PharmacyFilterDatePage', { comprasList: [] }, 'page-pharmacy-date-filter'), back: HOME_DOUBLE },
+  {
+    name: 'pharmacy extract results',
+    open: fromHomeDouble('PharmacyDrugsDiscountExtractFilterResultListPage', { comprasList: [extract.TODAYS_PURCHASE] }, 'page-pharmacy-drugs-discount-extract-filter-result-list .filter-result-row'),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'pharmacy purchase receipt',
+    open: fromHomeDouble('PharmacyDrugsDiscountExtractDetailsPage', { compra: { ...extract.TODAYS_PURCHASE, nota: '000912', itens: [{ quantidade: 1, produto: 'DIPIRONA' }] } }, 'page-pharmacy-drugs-discount-extract-details .extract-detail-item'),
     back: HOME_DOUBLE,
   },
   // The attendance-history road, each page straight over the home double.

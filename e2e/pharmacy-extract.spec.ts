@@ -25,25 +25,39 @@ test.describe.configure({ timeout: 120_000 });
 const DETAILS_PATH = /^\/medicamentos\/api\/v2\/extratos\/[^/]+\/descontos$/;
 const PERIOD = 'data-inicio=10-09-2026&hora-inicio=00%3A00%3A00&data-fim=10-03-2027&hora-fim=00%3A00%3A00';
 
-/** The sandbox's requests of one member's extract or receipts since `since`. */
-async function extractRequestsSince(request: APIRequestContext, since: string, path: RegExp | string, card = BUYER_CARD) {
+/**
+ * The sandbox's extract or receipt requests since `since` of one member's session: other tests
+ * read the same member, so the requests are told apart by the drug token the page was given.
+ */
+async function extractRequestsSince(request: APIRequestContext, since: string, path: RegExp | string, token: string | undefined) {
+  expect(token).toBeTruthy();
   return (await loggedRequests(request)).filter(
-    (r) => r.time >= since && (typeof path === 'string' ? r.path === path : path.test(r.path)) && (r.headers['carteirinha'] ?? card) === card,
+    (r) => r.time >= since && (typeof path === 'string' ? r.path === path : path.test(r.path)) && r.headers['access_token'] === token,
   );
+}
+
+/** The drug token the page's first extract request carried. */
+function drugTokenOf(page: Page): () => string | undefined {
+  let token: string | undefined;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === EXTRACT_PATH) token ??= r.headers()['access_token'];
+  });
+  return () => token;
 }
 
 const texts = async (page: Page, selector: string) => (await page.locator(selector).allTextContents()).map(plain);
 
 test('the extract totals every page of the six months, its rows open the receipt and "VOLTAR" returns', async ({ page, request }) => {
   const since = new Date().toISOString();
+  const token = drugTokenOf(page);
   await openExtract(page);
 
   // Twelve purchases from 10 September 2026 on: gross spend 1.810,40 paid plus 223,70 saved.
   await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/);
   await expect(extractList(page).locator('.extract-saved')).toHaveText(/^R\$\s223,70$/);
-  const pages = await extractRequestsSince(request, since, EXTRACT_PATH);
+  const pages = await extractRequestsSince(request, since, EXTRACT_PATH, token());
   expect(pages.map((r) => r.rawQuery)).toEqual([0, 5, 10].map((offset) => `${PERIOD}&_offset=${offset}&_limit=5`));
-  expect(pages.every((r) => r.headers['carteirinha'] === BUYER_CARD)).toBe(true);
+  expect(pages.map((r) => r.headers['carteirinha'])).toEqual([BUYER_CARD, BUYER_CARD, BUYER_CARD]);
 
   const rows = extractList(page).locator('.extract-row');
   await expect(rows).toHaveCount(12);
@@ -62,7 +76,7 @@ test('the extract totals every page of the six months, its rows open the receipt
   await expect(extractDetails(page).locator('.extract-detail-note')).toHaveText(/Cupom Fiscal\s*000914/);
   await expect(extractDetails(page).locator('.extract-detail-item')).toHaveText([/3\s*SINVASTATINA 20MG 30 COMP/]);
   expect(await texts(page, 'page-pharmacy-drugs-discount-extract-details .extract-detail-value dd')).toEqual(['R$ 31,00', 'R$ 3,10', 'R$ 27,90']);
-  expect((await extractRequestsSince(request, since, DETAILS_PATH)).map((r) => r.path)).toEqual(['/medicamentos/api/v2/extratos/7014/descontos']);
+  expect((await extractRequestsSince(request, since, DETAILS_PATH, token())).map((r) => r.path)).toEqual(['/medicamentos/api/v2/extratos/7014/descontos']);
 
   await extractDetails(page).locator('qel-button ion-button').click();
   await expect(extractDetails(page)).toHaveCount(0);
@@ -78,6 +92,7 @@ test('the filter: a period\'s months newest first across the year end, "HOJE", t
     const names = (await answer.json()) as string[];
     await route.fulfill({ response: answer, json: detailOff ? names.filter((name) => name !== 'FT_EXTRACT_DETAIL') : names });
   });
+  const token = drugTokenOf(page);
   await openExtract(page);
   await extractList(page).locator('.extract-filter').click();
   const button = dateFilter(page).locator('qel-button ion-button');
@@ -112,7 +127,7 @@ test('the filter: a period\'s months newest first across the year end, "HOJE", t
   await page.waitForTimeout(1000);
   await expect(extractDetails(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect(await extractRequestsSince(request, since, DETAILS_PATH)).toEqual([]);
+  expect(await extractRequestsSince(request, since, DETAILS_PATH, token())).toEqual([]);
 
   await filterResults(page).locator('qel-button ion-button').click();
   await expect(dateFilter(page)).toBeVisible();

@@ -55,3 +55,6 @@ export async function openResults(page: Page, period: string, now = EXTRACT_NOW)
 
 /** A text as read on screen: the locale's no-break blanks as plain ones. */
 export const plain = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
+
+/** One purchase as the extract hands it on, for pages opened by name. */
+export const TODAYS_PURCHASE = { id: 7012, loja: 'DROGARIA CENTRAL', data: '2027-03-10 09:30:00', valor: 45.5, desconto: 4.5, ano: '2027' };
