@@ -239,7 +239,8 @@ export class RecommendationScreenService implements DirectorInputSource {
     return this.redirectToPage(navCtrl, params, outcome, specialty, found.id);
   }
 
-  private async redirectToPage(
+  /** Also opened directly by the director's outcome pages. */
+  async redirectToPage(
     navCtrl: JourneyNavigation,
     params: RecommendationNavParams,
     outcome: string,
@@ -271,7 +272,8 @@ export class RecommendationScreenService implements DirectorInputSource {
     this.analyticsService.logEvent('redirecionado_para', range ? AREA_SCORE : AREA_DIRECTOR, 'request', null, { page, params: analyticsParams(next) });
   }
 
-  private async redirectToResiliencePage(navCtrl: JourneyNavigation, page: string): Promise<void> {
+  /** Also opened directly by the director's pages when no recommendation can be made. */
+  async redirectToResiliencePage(navCtrl: JourneyNavigation, page: string): Promise<void> {
     try {
       await this.open(navCtrl, PAGE_RESILIENCE, { redirectToScreen: page });
     } finally {
