@@ -16,6 +16,8 @@ import {
   preparation,
   professionals,
   recordFollowedLinks,
+  TODAY,
+  segmentEntry,
   segmentParams,
 } from './support/ardeno-booking';
 import { openOverHomeDouble, shellEntry } from './support/ardeno-profile';
@@ -24,7 +26,7 @@ import { pressBack, shellPage, shellStack } from './support/shell';
 
 // The Ardeno booking road against the sandbox, at the day its agendas are written for: patient
 // choice, tele explainer, attendance mode, professionals, confirmation, conclusion and the
-// procedure preparation. The segment list is a stand-in of the test build until it is built.
+// procedure preparation, entered at the specialty and procedure list.
 test.describe.configure({ timeout: 120_000 });
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
@@ -47,10 +49,15 @@ async function bookingsSince(page: Page, card: string, since: string, ending: Re
 /** Bruna books the refusals and the care-line booking for her daughter, so her own bookings stay apart in the log. */
 const NINA_PATIENT = segmentParams(NINA, 'NINA MOTA AGENDA', '2011-05-30', 'F', { selectedService: 'SPECIALTIES' });
 
-/** From the stand-in to the professionals of a presential day and unit. */
-async function toProfessionals(page: Page, entry: number, day: number, unit: string): Promise<void> {
-  await launcher(page).locator(`#e2e-entry-${entry}`).click();
+/** From the list's entry to the professionals of a presential day and unit. */
+async function toProfessionals(page: Page, entry: string, day: number, unit: string): Promise<void> {
+  await segmentEntry(page, entry).click();
   await expect(attendance(page)).toBeVisible(SLOW);
+  await toUnitProfessionals(page, day, unit);
+}
+
+/** On the attendance page, the professionals of a presential day and unit. */
+async function toUnitProfessionals(page: Page, day: number, unit: string): Promise<void> {
   await calendarDay(page, day).click();
   await attendance(page).locator('qel-select-unit button', { hasText: unit }).click();
   await expect(professionals(page).locator('qel-professional-slot')).not.toHaveCount(0, SLOW);
@@ -66,18 +73,21 @@ test.describe('patient choice', () => {
     await expect(chooser(page).locator('qel-card .qel-card-title')).toHaveText(['BRUNA MOTA AGENDA', 'LUCA MOTA AGENDA', 'NINA MOTA AGENDA']);
     await expect(chooser(page).locator('qel-card .qel-card-description')).toHaveText(['888 00052 0001 0000 0001', '888 00052 0001 0000 0002', '888 00052 0001 0000 0003']);
     await chooser(page).locator('qel-card button.qel-card-main').nth(1).click();
-    await expect(launcher(page)).toBeVisible(SLOW);
-    const record = JSON.parse((await launcher(page).locator('#e2e-ardeno-booking-record').textContent()) ?? '{}');
-    expect(record).toEqual({ ciCode: LUCA, patientName: 'LUCA MOTA AGENDA', birthDate: '2015-09-03T00:00:00', gender: 'M', backToHome: true, selectedService: 'SPECIALTIES' });
+    await expect(launcher(page).locator('qel-header')).toContainText('Agendar Consulta', SLOW);
+    await expect(segmentEntry(page, 'ENDOCRINOLOGIA')).toBeVisible(SLOW);
+    // The list was asked for the chosen patient.
+    const log = await loggedRequests(page.request);
+    expect(log.some((entry) => entry.method === 'GET' && entry.path.endsWith('/especialidades-medicas') && entry.headers['patientbenefitcode'] === LUCA)).toBe(true);
     await expect.poll(() => shellStack(page)).toContain('page-midticket-choose-beneficiary');
   });
 
   test('a member logged with a dependant\'s own card sees no choice: the segment list opens for that card and no choice page stays', async ({ page, request }) => {
     await openOverHomeDouble(page, request, DAVI, 'RequestAttendancePage');
     await menu(page).locator('#scheduling-profileProcedure button').first().click();
-    await expect(launcher(page)).toBeVisible(SLOW);
-    const record = JSON.parse((await launcher(page).locator('#e2e-ardeno-booking-record').textContent()) ?? '{}');
-    expect(record).toMatchObject({ ciCode: DAVI.ciCode, patientName: 'DAVI ROCHA AGENDA', backToHome: true, selectedService: 'PROCEDURES' });
+    await expect(launcher(page).locator('qel-header')).toContainText('Agendar Exame', SLOW);
+    await expect(segmentEntry(page, 'RAIO X DE TORAX')).toBeVisible(SLOW);
+    const log = await loggedRequests(page.request);
+    expect(log.some((entry) => entry.method === 'GET' && entry.path.endsWith(`/${DAVI.ciCode}/procedimentos`))).toBe(true);
     await expect.poll(() => shellStack(page)).not.toContain('page-midticket-choose-beneficiary');
   });
 });
@@ -86,7 +96,7 @@ test.describe('presential specialty', () => {
   test('explainer once, units by the filter, times in order, the day shared back, the booking, the calendar file and the profile', async ({ page, request }) => {
     const followed = await recordFollowedLinks(page);
     await openLauncher(page, request, BRUNA, BRUNA_PATIENT);
-    await launcher(page).locator('#e2e-entry-5201').click();
+    await segmentEntry(page, 'ENDOCRINOLOGIA').click();
     await expect(explainer(page).locator('h1')).toHaveText('Teleconsulta', SLOW);
     await explainer(page).getByRole('button', { name: 'ENTENDI' }).click();
     await expect(attendance(page)).toBeVisible(SLOW);
@@ -94,7 +104,7 @@ test.describe('presential specialty', () => {
     // Back leads to the entry page, and a second booking by the same card skips the explainer.
     await attendance(page).locator('qel-header .qel-header-back').click();
     await expect(launcher(page)).toBeVisible(SLOW);
-    await launcher(page).locator('#e2e-entry-5201').click();
+    await segmentEntry(page, 'ENDOCRINOLOGIA').click();
     await expect(attendance(page)).toBeVisible(SLOW);
     expect(await shellStack(page)).not.toContain('page-midticket-tele-onboarding');
     // Not the tele edition: the tele button is off and presential is chosen for the member.
@@ -146,7 +156,7 @@ test.describe('presential specialty', () => {
 test.describe('teleconsultation', () => {
   test('the tele edition\'s adult: a day with virtual units opens the professionals at once; a day without shows the tele text', async ({ page, request }) => {
     await openLauncher(page, request, OTAVIO, segmentParams(OTAVIO.ciCode, 'OTAVIO PRADO AGENDA', '1975-08-19', 'M'), { seen: true });
-    await launcher(page).locator('#e2e-entry-5202').click();
+    await segmentEntry(page, 'DERMATOLOGIA').click();
     await expect(attendance(page)).toBeVisible(SLOW);
     await expect(attendance(page).locator('qel-calendar')).toHaveCount(0);
     await attendance(page).getByRole('button', { name: 'TELECONSULTA' }).click();
@@ -174,7 +184,7 @@ test.describe('refusals', () => {
   for (const refusal of REFUSALS) {
     test(`the ${refusal.slot} slot${refusal.backToHome ? ' from the home' : ''}: "${refusal.button}"`, async ({ page, request }) => {
       await openLauncher(page, request, BRUNA, { ...NINA_PATIENT, backToHome: refusal.backToHome }, { seen: true });
-      await toProfessionals(page, 5201, 9, 'Unidade Jardins');
+      await toProfessionals(page, 'ENDOCRINOLOGIA', 9, 'Unidade Jardins');
       await times(page).filter({ hasText: refusal.slot }).click();
       await expect(confirmation(page).locator('.midticket-scheduling-confirm-orientation-text')).not.toBeEmpty(SLOW);
       await fillContact(page);
@@ -200,8 +210,17 @@ test.describe('refusals', () => {
   test('a booking from a care-line flow marks the seeded trigger as scheduled for that slot', async ({ page, request }) => {
     const key = `midticket_trigger_${NINA}`;
     const seeded = JSON.stringify({ trigger: { type: 'DIABETES', hide: false, status: 'PENDING', showUntil: '2027-03-12T10:00:00-03:00' } });
-    await openLauncher(page, request, BRUNA, { ...NINA_PATIENT, triggerOrigin: 'CARD' }, { seen: true, entries: [shellEntry(key, seeded)] });
-    await toProfessionals(page, 5201, 9, 'Unidade Jardins');
+    // The care-line card enters the road at the attendance page with a flow state of its own.
+    const flow = {
+      selectedService: 'SPECIALTIES',
+      selectedBeneficiary: { data: { ciCode: NINA, name: 'NINA MOTA AGENDA', birthDate: '2011-05-30', gender: 'F' } },
+      selectedProduct: { id: 5201, label: 'ENDOCRINOLOGIA' },
+      backToHome: false,
+      triggerOrigin: 'CARD',
+    };
+    await page.clock.install({ time: TODAY });
+    await openOverHomeDouble(page, request, BRUNA, 'MidticketAttendanceModePage', { profileSegmentAction: flow }, [shellEntry(key, seeded)]);
+    await toUnitProfessionals(page, 9, 'Unidade Jardins');
     await times(page).filter({ hasText: '12:00' }).click();
     await expect(confirmation(page).locator('.midticket-scheduling-confirm-orientation-text')).not.toBeEmpty(SLOW);
     await fillContact(page);
@@ -225,12 +244,12 @@ test.describe('refusals', () => {
 test.describe('procedure', () => {
   test('restrictions a patient fails disable the button; an exam without booking shows its text', async ({ page, request }) => {
     await openLauncher(page, request, BRUNA, segmentParams(LUCA, 'LUCA MOTA AGENDA', '2015-09-03', 'M', { selectedService: 'PROCEDURES' }));
-    await launcher(page).locator('#e2e-entry-5214').click();
+    await segmentEntry(page, 'MAMOGRAFIA DIGITAL').click();
     await expect(preparation(page).locator('h1')).toHaveText('Mamografia Digital', SLOW);
     await expect(preparation(page).locator('.midticket-procedure-preparation-restrictions p')).toHaveText(['Não atende maiores de 1 ano', 'Apenas para o sexo feminino']);
     await expect(preparation(page).locator('qel-button ion-button')).toHaveAttribute('disabled', /.*/);
     await preparation(page).locator('qel-header .qel-header-back').click();
-    await launcher(page).locator('#e2e-entry-5213').click();
+    await segmentEntry(page, 'GLICEMIA CAPILAR').click();
     await expect(preparation(page).locator('.midticket-procedure-preparation-does-not-need')).toHaveText('Este exame não precisa ser agendado', SLOW);
     await expect(preparation(page).locator('qel-button')).toHaveCount(0);
     await expect(preparation(page).getByText('Preparação')).toHaveCount(0);
@@ -242,16 +261,16 @@ test.describe('procedure', () => {
   test('a phone-booked exam hands "tel:" and the digits to the dialer', async ({ page, request }) => {
     const followed = await recordFollowedLinks(page);
     await openLauncher(page, request, BRUNA, segmentParams(BRUNA.ciCode, 'BRUNA MOTA AGENDA', '1983-02-11', 'F', { selectedService: 'PROCEDURES' }));
-    await launcher(page).locator('#e2e-entry-5212').click();
+    await segmentEntry(page, 'ULTRASSONOGRAFIA PELVICA').click();
     await expect(preparation(page).locator('.midticket-procedure-preparation-restrictions p')).toHaveText(['Não atende menores de 18 anos', 'Apenas para o sexo feminino'], SLOW);
     await preparation(page).getByRole('button', { name: 'LIGAR PARA AGENDAR EXAME' }).click();
-    await expect.poll(async () => (await followed()).map((link) => link.href)).toContain('tel:08000525252');
+    await expect.poll(async () => (await followed()).map((link) => link.href)).toContain('tel:1140045252');
     expect(await shellStack(page)).not.toContain('page-midticket-attendance-mode');
   });
 
   test('a bookable exam opens the attendance page without mode buttons and books by the older body with no specialty', async ({ page, request }) => {
     await openLauncher(page, request, BRUNA, segmentParams(BRUNA.ciCode, 'BRUNA MOTA AGENDA', '1983-02-11', 'F', { selectedService: 'PROCEDURES' }));
-    await launcher(page).locator('#e2e-entry-5211').click();
+    await segmentEntry(page, 'RAIO X DE TORAX').click();
     await expect(preparation(page).locator('.midticket-procedure-preparation-text')).toHaveText('Retire objetos de metal antes do exame.', SLOW);
     await preparation(page).getByRole('button', { name: 'AGENDAR EXAME' }).click();
     await expect(attendance(page).locator('qel-calendar')).toBeVisible(SLOW);
@@ -291,7 +310,7 @@ test.describe('the scheduling switch read per test', () => {
         : route.fallback(),
     );
     await openLauncher(page, request, BRUNA, segmentParams(LUCA, 'LUCA MOTA AGENDA', '2015-09-03', 'M', { selectedService: 'SPECIALTIES' }), { seen: true });
-    await toProfessionals(page, 5201, 8, 'Unidade Legado');
+    await toProfessionals(page, 'ENDOCRINOLOGIA', 8, 'Unidade Legado');
     await times(page).first().click();
     await expect(confirmation(page).locator('qel-professional-info')).toContainText('Andre Legado', SLOW);
     // Without an orientation nothing is to be acknowledged.
@@ -307,7 +326,7 @@ test.describe('the scheduling switch read per test', () => {
   test('an unreadable switch: choosing a day shows the HTTP-error toast and the page stays', async ({ page, request }) => {
     await page.route(SWITCH, (route) => (route.request().url().includes('enableNewSchedulingMidticket') ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
     await openLauncher(page, request, BRUNA, segmentParams(LUCA, 'LUCA MOTA AGENDA', '2015-09-03', 'M', { selectedService: 'SPECIALTIES' }), { seen: true });
-    await launcher(page).locator('#e2e-entry-5201').click();
+    await segmentEntry(page, 'ENDOCRINOLOGIA').click();
     await calendarDay(page, 8).click();
     await expect(page.locator('ion-toast')).toBeVisible(SLOW);
     await expect(attendance(page).locator('qel-select-unit')).toHaveCount(0);

@@ -25,6 +25,8 @@ export const OTAVIO = { ciCode: '88800052000300000001', userName: 'OTAVIO PRADO 
 export const TODAY = new Date('2027-03-05T10:00:00-03:00');
 
 export const launcher = (page: Page) => shellPage(page, 'page-midticket-segment-list');
+/** An entry of the specialty or procedure list, by its name. */
+export const segmentEntry = (page: Page, name: string) => launcher(page).locator('qel-search-list ion-item', { hasText: name });
 export const explainer = (page: Page) => shellPage(page, 'page-midticket-tele-onboarding');
 export const attendance = (page: Page) => shellPage(page, 'page-midticket-attendance-mode');
 export const professionals = (page: Page) => shellPage(page, 'page-midticket-medical-list');
@@ -38,8 +40,8 @@ export function segmentParams(ciCode: string, patientName: string, birthDate: st
 }
 
 /**
- * The member signed in on the home double at the fixtures' day, the segment list's stand-in open
- * with the patient; `seen` marks the tele explainer as seen for the logged card.
+ * The member signed in on the home double at the fixtures' day, the specialty and procedure list
+ * open with the patient; `seen` marks the tele explainer as seen for the logged card.
  */
 export async function openLauncher(
   page: Page,

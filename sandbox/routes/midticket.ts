@@ -33,6 +33,8 @@ interface AgendaFixture {
   /** Histories of single patients over fixed dates, in place of the shared relative ones. */
   historyByPatient?: Record<string, Json[]>;
   legacyHistoryByPatient?: Record<string, Json[]>;
+  /** The booking road's own specialties and procedures, for the patients it lists. */
+  segmentsByPatient?: { cards: string[]; specialties: Json[]; legacySpecialties: Json[]; procedures: Json };
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -91,6 +93,7 @@ export const midticketRoutes: SandboxArea = (app) => {
   const booked = () => ({ appointmentCode: String(nextCode++) });
   const ofProduct = (table: Record<string, Json[]> | undefined, product: string | undefined, shared: Json[]) =>
     table && product !== undefined && Object.hasOwn(table, product) ? table[product] : fresh(shared);
+  const segments = (patient: string | undefined) => (patient && agenda.segmentsByPatient?.cards.includes(patient) ? agenda.segmentsByPatient : undefined);
   const detail = (table: Record<string, Json>, id: string, reply: FastifyReply) =>
     Object.hasOwn(table, id) ? table[id] : refuse(reply, 404, 'Não encontrado');
 
@@ -100,11 +103,11 @@ export const midticketRoutes: SandboxArea = (app) => {
     const agendaPath = plural ? 'agendas' : 'agenda';
     app.get<CardParams>(`${root}/:card/especialidades`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
-      return { data: agenda.legacySpecialties };
+      return { data: segments(request.params.card)?.legacySpecialties ?? agenda.legacySpecialties };
     });
     app.get<CardParams>(`${root}/:card/procedimentos`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
-      return agenda.procedures;
+      return segments(request.params.card)?.procedures ?? agenda.procedures;
     });
     app.get<{ Params: { card: string; procedure: string } }>(`${root}/:card/procedimentos/:procedure`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
@@ -142,7 +145,9 @@ export const midticketRoutes: SandboxArea = (app) => {
   const newScheduling = (family: GatewayFamily, paths: Record<'specialties' | 'specialty' | 'appointments' | 'professionals' | 'units' | 'cancel', string>) => {
     const guard = (request: FastifyRequest<Resource>, reply: FastifyReply) =>
       tokenOf(request, reply, family, request.params.card) && cardsHeaders(request, reply);
-    app.get<Resource>(paths.specialties, async (request, reply) => (guard(request, reply) ? { data: agenda.specialties } : reply));
+    app.get<Resource>(paths.specialties, async (request, reply) =>
+      guard(request, reply) ? { data: segments(header(request, 'patientbenefitcode'))?.specialties ?? agenda.specialties } : reply,
+    );
     app.get<Resource & { Querystring: { slotCode?: string } }>(paths.specialty, async (request, reply) => {
       if (!guard(request, reply)) return reply;
       if (!request.query.slotCode) return refuse(reply, 400, 'slotCode is required');

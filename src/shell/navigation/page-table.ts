@@ -461,7 +461,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-choose-beneficiary/midticket-choose-beneficiary',
     () => import('../../pages/midticket/midticket-choose-beneficiary/midticket-choose-beneficiary.page').then((m) => m.MidticketChooseBeneficiaryPage),
   ],
-  ['MidticketSegmentListPage', 'midticket-segment-list', 'pages/midticket/midticket-segment-list/midticket-segment-list'],
+  [
+    'MidticketSegmentListPage',
+    'midticket-segment-list',
+    'pages/midticket/midticket-segment-list/midticket-segment-list',
+    () => import('../../pages/midticket/midticket-segment-list/midticket-segment-list.page').then((m) => m.MidticketSegmentListPage),
+  ],
   [
     'MidticketTeleOnboardingPage',
     'midticket-tele-onboarding',
