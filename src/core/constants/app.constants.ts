@@ -67,6 +67,8 @@ export const MODAL_THEME_CLASSES = {
 
 /** Number of items a collapsed unit list shows. */
 export const MAX_COLLAPSED_ITEMS = 5;
+/** The same number under the names the folding lists use. */
+export const LIST_COLLAPSED_MAX_ITEMS = MAX_COLLAPSED_ITEMS;
 
 /** File extension the file selector accepts as an image whatever the file's type. */
 export const JFIF_EXTENSION = 'jfif';

@@ -434,7 +434,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ],
   ['MidticketChooseDoctorTimePage', 'midticket-choose-doctor-time', 'pages/midticket/midticket-choose-doctor-time/midticket-choose-doctor-time'],
   ['MidticketChooseHistoryPage', 'midticket-choose-history', 'pages/midticket/midticket-choose-history/midticket-choose-history'],
-  ['MidticketChooseUnitDatePage', 'midticket-choose-unit-date', 'pages/midticket/midticket-choose-unit-date/midticket-choose-unit-date'],
+  [
+    'MidticketChooseUnitDatePage',
+    'midticket-choose-unit-date',
+    'pages/midticket/midticket-choose-unit-date/midticket-choose-unit-date',
+    () => import('../../pages/midticket/midticket-choose-unit-date/midticket-choose-unit-date.page').then((m) => m.MidticketChooseUnitDatePage),
+  ],
   ['MidticketDependentProfileOnboardingPage', 'midticket-dependent-profile-onboarding', 'pages/midticket/midticket-dependent-profile-onboarding/midticket-dependent-profile-onboarding'],
   [
     'MidticketMedicalListPage',

@@ -1,0 +1,85 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LIST_COLLAPSED_MAX_ITEMS } from '../../../core/constants/app.constants';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { MidticketUnitType } from '../../../providers/midticket/midticket.enums';
+import type { MidticketUnit, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
+import { capitalizeWords } from '../../../shared/helpers/names';
+import { registerQelCollapseIcons } from '../../icons/qel-collapse-icons';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { QelDateDisplayComponent } from '../../small/qel-date-display/qel-date-display.component';
+
+const KEYS = 'SCHEDULING_ONE_FOR_ONE.SELECT_MEDICAL_UNIT_COMPONENT.';
+
+export interface MedicalUnitSelection {
+  unit: MidticketUnit;
+  date: string;
+}
+
+/** The count with at least two digits (7 as "07"). */
+export function twoDigits(count: number | null | undefined): string {
+  return String(count ?? 0).padStart(2, '0');
+}
+
+/** The units of one day with their free slots; five rows until the member unfolds the list. */
+@Component({
+  selector: 'qel-select-medical-unit',
+  imports: [IonIcon, TranslatePipe, QelDateDisplayComponent],
+  templateUrl: './qel-select-medical-unit.component.html',
+  styleUrl: './qel-select-medical-unit.component.scss',
+})
+export class QelSelectMedicalUnitComponent {
+  @Input() unitsInDate?: MidticketUnitsInDate | null;
+  @Input() unitType: MidticketUnitType = MidticketUnitType.SPECIALTIE;
+  @Output() readonly selectClick = new EventEmitter<MedicalUnitSelection>();
+
+  readonly maxItems = LIST_COLLAPSED_MAX_ITEMS;
+  /** True once unfolded: every row shows. */
+  collapsed = false;
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    registerQelIcons();
+    registerQelCollapseIcons();
+  }
+
+  get units(): MidticketUnit[] {
+    return Array.isArray(this.unitsInDate?.units) ? this.unitsInDate.units : [];
+  }
+
+  get shownUnits(): MidticketUnit[] {
+    return this.collapsed ? this.units : this.units.slice(0, this.maxItems);
+  }
+
+  get foldable(): boolean {
+    return this.units.length > this.maxItems;
+  }
+
+  get countKey(): string {
+    const plural = this.units.length > 1;
+    if (this.unitType === MidticketUnitType.EXAM) return plural ? `${KEYS}AVAILABLE_UNITS_EXAM` : `${KEYS}AVAILABLE_UNITS_SINGULAR_EXAM`;
+    return plural ? `${KEYS}AVAILABLE_UNITS` : `${KEYS}AVAILABLE_UNITS_SINGULAR`;
+  }
+
+  slotsKey(unit: MidticketUnit): string {
+    return (unit.availableSlots ?? 0) > 1 ? `${KEYS}SLOTS` : `${KEYS}SLOTS_SINGULAR`;
+  }
+
+  slots(unit: MidticketUnit): string {
+    return twoDigits(unit.availableSlots);
+  }
+
+  capitalize(text: string | undefined): string {
+    return capitalizeWords(text ?? '');
+  }
+
+  toggle(): void {
+    this.collapsed = !this.collapsed;
+  }
+
+  choose(unit: MidticketUnit): void {
+    this.selectClick.emit({ unit, date: this.unitsInDate?.date ?? '' });
+  }
+}
