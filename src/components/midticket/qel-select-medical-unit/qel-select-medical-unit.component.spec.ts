@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Global } from '../../../core/global/global.service';
 import { MidticketUnitType } from '../../../providers/midticket/midticket.enums';
 import type { MidticketUnit, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
-import { QelSelectMedicalUnitComponent } from './qel-select-medical-unit.component';
+import { QelSelectMedicalUnitComponent, dayTitle } from './qel-select-medical-unit.component';
 
 registerLocaleData(localePt, 'pt');
 
@@ -62,6 +62,12 @@ describe('QelSelectMedicalUnitComponent', () => {
     expect(texts('.qel-select-medical-unit-address')[0]).toBe('Rua Oscar Freire');
     expect([...element.querySelectorAll('.qel-select-medical-unit-row')].map((row) => !!row.querySelector('.qel-select-medical-unit-video'))).toEqual([false, true, false]);
   });
+
+  it.each([
+    ['2027-03-08', 'Segunda Feira, 08/03'],
+    ['2027-03-13T00:00:00', 'Sábado, 13/03'],
+    ['', ''],
+  ])('the day %s reads "%s"', (date, title) => expect(dayTitle(date)).toBe(title));
 
   it('a tapped row hands back the unit and the day', () => {
     const units = unitsOf(2);

@@ -1,6 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/pt-br';
 import { LIST_COLLAPSED_MAX_ITEMS } from '../../../core/constants/app.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
@@ -9,13 +11,23 @@ import type { MidticketUnit, MidticketUnitsInDate } from '../../../providers/mid
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { registerQelCollapseIcons } from '../../icons/qel-collapse-icons';
 import { registerQelIcons } from '../../icons/qel-icons';
-import { QelDateDisplayComponent } from '../../small/qel-date-display/qel-date-display.component';
 
 const KEYS = 'SCHEDULING_ONE_FOR_ONE.SELECT_MEDICAL_UNIT_COMPONENT.';
 
 export interface MedicalUnitSelection {
   unit: MidticketUnit;
   date: string;
+}
+
+/**
+ * A day as the date display shows it ("Segunda Feira, 08/03"), read by dayjs: the display's date
+ * pipe would carry Angular's date formatting into the start-up bundle.
+ */
+export function dayTitle(date: string | Date | null | undefined): string {
+  if (date === null || date === undefined || date === '') return '';
+  const day = dayjs(date).locale('pt-br');
+  if (!day.isValid()) return '';
+  return `${capitalizeWords(day.format('dddd').replace('-', ' '))}, ${day.format('DD/MM')}`;
 }
 
 /** The count with at least two digits (7 as "07"). */
@@ -26,7 +38,7 @@ export function twoDigits(count: number | null | undefined): string {
 /** The units of one day with their free slots; five rows until the member unfolds the list. */
 @Component({
   selector: 'qel-select-medical-unit',
-  imports: [IonIcon, TranslatePipe, QelDateDisplayComponent],
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './qel-select-medical-unit.component.html',
   styleUrl: './qel-select-medical-unit.component.scss',
 })
@@ -73,6 +85,10 @@ export class QelSelectMedicalUnitComponent {
 
   capitalize(text: string | undefined): string {
     return capitalizeWords(text ?? '');
+  }
+
+  get dayTitle(): string {
+    return dayTitle(this.unitsInDate?.date);
   }
 
   toggle(): void {
