@@ -1928,6 +1928,18 @@ const STATES: ScreenState[] = [
     await overHomeDouble(page, 'E2eTelepsychologyPage');
     await expect(page.locator('page-e2e-telepsychology .expansive-profile-favorite')).toHaveAttribute('data-label-pop', 'Favorite profissionais clicando no ícone de coração');
   } },
+  { name: 'tele-psychology session limit', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologySessionLimitPage');
+    await expect(page.locator('page-telepsychology-session-limit #session-limit-ok')).toBeVisible();
+  } },
+  { name: 'tele-psychology session start', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyStartAppointmentPage', { room: { sala: 'sala-1', token: 't' }, name: 'HELENA', benefitCard: '1' });
+    await expect(page.locator('page-telepsychology-start-appointment .start-appointment-pictures img')).toHaveCount(5);
+  } },
+  { name: 'tele-psychology booking confirmation', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyScheduleConfirmationPage', { date: ['10/05/2027 - 14:00', '17/05/2027 - 14:00'], professionalName: 'HELENA VASCONCELOS', professionalCrp: '06/4370001' });
+    await expect(page.locator('page-telepsychology-schedule-confirmation .confirmation-date')).toHaveCount(2);
+  } },
   // Ardeno health questionnaires
   { name: 'screening welcome', reach: async (page, request) => {
     await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningWelcomePage', { fromProfile: false });

@@ -897,6 +897,14 @@ const ROWS: Row[] = [
   { name: 'Meu Ardeno error page', open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage')), back: HOME_DOUBLE },
   { name: 'registration e-mail page', open: (page, request) => registration.memberEmailPage(page, request), back: { screen: 'shell:page-configuration' } },
   { name: 'tele-psychology beneficiary list', open: fromHomeDouble('BeneficiaryListPage', { beneficiaries: [] }), back: HOME_DOUBLE },
+  { name: 'tele-psychology session limit', open: fromHomeDouble('TelepsychologySessionLimitPage'), back: HOME_DOUBLE },
+  { name: 'tele-psychology session start', open: fromHomeDouble('TelepsychologyStartAppointmentPage', { room: { sala: 'sala-1', token: 't' }, name: 'HELENA', benefitCard: '1' }), back: HOME_DOUBLE },
+  // The booking confirmation registers no back action: its close mark and OK are its ways home.
+  {
+    name: 'tele-psychology booking confirmation',
+    open: fromHomeDouble('TelepsychologyScheduleConfirmationPage', { date: ['10/05/2027 - 14:00'], professionalName: 'HELENA VASCONCELOS', professionalCrp: '06/4370001' }),
+    back: { screen: 'shell:page-telepsychology-schedule-confirmation' },
+  },
   // The Ardeno booking road, each page opened by name over the home double.
   {
     name: 'Ardeno patient choice',

@@ -3,6 +3,8 @@ import { readFixture } from '../fixtures';
 import { bodyRecord } from './auth';
 import { cardOfToken, requireFamilyToken } from './members';
 import { type FixtureMember, findByCard } from './member-fixtures';
+import { type ScheduleFixture, sessionOf } from './tele-health-schedules';
+import type { TelepsychologySessionState } from './tele-health-store';
 
 const BASE = '/atendimento/saude/v1/tele-saude';
 const BASE_V3 = '/atendimento/saude/v3/tele-saude';
@@ -32,6 +34,7 @@ interface Fixture {
 }
 
 type VppOutcome = 'ok' | 'regra' | 'administrativo' | 'indisponivel';
+const VPP_OUTCOMES: readonly string[] = ['ok', 'regra', 'administrativo', 'indisponivel'];
 
 const VPP_ANSWERS: Record<Exclude<VppOutcome, 'ok'>, [number, Record<string, string>]> = {
   regra: [400, { tipo: 'REGRA', mensagem: 'Limite de sessões atingido' }],
@@ -53,10 +56,13 @@ function queryNames(url: string): string[] {
  * card and date-time. The v1 family is a client grant, so only the family and client id are
  * checked there; the v3 status change is the member's own.
  */
-export function registerPsychologistRoutes(app: FastifyInstance, members: FixtureMember[], cancelled: Set<string>): void {
+export function registerPsychologistRoutes(app: FastifyInstance, members: FixtureMember[], sessions: TelepsychologySessionState, schedules: ScheduleFixture = {}): void {
   const fixture = readFixture('tele-health', 'psychologists') as Fixture;
   const guard = { preHandler: requireFamilyToken('atendimento') };
+  const { cancelled, started, ended } = sessions;
   const vpp = new Map<string, VppOutcome>();
+  // Cards whose every check answers the same, whatever the session's time.
+  const vppByCard = (readFixture('tele-health', 'vpp') ?? {}) as Record<string, VppOutcome>;
   const byId = (id: string) => fixture.psicologos.find((entry) => entry.id === id);
   const known = (card: string) => Boolean(findByCard(members, card));
 
@@ -121,6 +127,7 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
     if (!cardOfToken(members, request.params.card, 'atendimento', request, reply)) return reply;
     const status = bodyRecord(request.body)['codigo_status'];
     if (typeof status !== 'number') return reply.code(400).send({ errorMessage: 'codigo_status numérico obrigatório' });
+    if (status === 23) ended.add(request.params.code);
     return reply.code(204).send();
   });
 
@@ -147,6 +154,13 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
 
   app.get<{ Params: { code: string }; Querystring: { codAgendamentoExterno?: string; parceiro?: string } }>(`${BASE}/token/:code`, guard, async (request, reply) => {
     if (!request.query.codAgendamentoExterno || !request.query.parceiro) return reply.code(400).send({ errorMessage: 'codAgendamentoExterno e parceiro obrigatórios' });
+    const session = sessionOf(schedules, undefined, request.params.code);
+    if (session) {
+      if (session.tokenRecusado || cancelled.has(session.codigo) || ended.has(session.codigo)) return reply.code(422).send({ errorMessage: 'Sala de atendimento indisponível' });
+      if (session.codAtendExterno !== request.query.codAgendamentoExterno) return reply.code(400).send({ errorMessage: 'codAgendamentoExterno não confere' });
+      // The partner opens the room: from now on the session is under way.
+      started.add(session.codigo);
+    }
     return { sala: `sala-${request.params.code}`, token: `00000000-0000-4000-a000-${request.params.code.replace(/\D/g, '').padStart(12, '0').slice(-12)}` };
   });
 
@@ -159,7 +173,7 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
       if (tipoServico !== 'psicologia' || !parceiro || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(dataAtendimento ?? '')) {
         return reply.code(400).send({ tipo: 'PARAMETRO', mensagem: 'tipoServico, parceiro e dataAtendimento obrigatórios' });
       }
-      const outcome = vpp.get(`${request.params.card} ${String(dataAtendimento).slice(0, 16)}`) ?? 'ok';
+      const outcome = vpp.get(`${request.params.card} ${String(dataAtendimento).slice(0, 16)}`) ?? vppByCard[request.params.card] ?? 'ok';
       if (outcome === 'ok') return { valido: true };
       const [status, body] = VPP_ANSWERS[outcome];
       return reply.code(status).send(body);
@@ -169,7 +183,7 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
   // The validation outcome of one card and date-time ("YYYY-MM-DD HH:MM"), set by a test.
   app.post<{ Body: unknown }>('/__sandbox/tele-health/vpp', async (request, reply) => {
     const { card, dataAtendimento, outcome } = bodyRecord(request.body);
-    if (typeof card !== 'string' || typeof dataAtendimento !== 'string' || !['ok', 'regra', 'administrativo', 'indisponivel'].includes(String(outcome))) {
+    if (typeof card !== 'string' || typeof dataAtendimento !== 'string' || !VPP_OUTCOMES.includes(String(outcome))) {
       return reply.code(400).send({ errorMessage: 'card, dataAtendimento e outcome (ok, regra, administrativo, indisponivel)' });
     }
     vpp.set(`${card} ${dataAtendimento.slice(0, 16)}`, outcome as VppOutcome);

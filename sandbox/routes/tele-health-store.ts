@@ -24,3 +24,22 @@ export function teleHealthAttendances(ctx: SandboxContext): StoredAttendance[] {
   if (!list) stores.set(ctx, (list = []));
   return list;
 }
+
+/** What this run did to the tele-psychology sessions of the fixtures, by session code. */
+export interface TelepsychologySessionState {
+  /** Deleted by the member or by a plan refusal. */
+  cancelled: Set<string>;
+  /** A room token was issued: the session is under way ("7"). */
+  started: Set<string>;
+  /** Ended by the member (status 23): no longer open. */
+  ended: Set<string>;
+}
+
+const sessionStates = new WeakMap<SandboxContext, TelepsychologySessionState>();
+
+/** Shared by the session list, the token, status and VPP routes and the socket's handshake. */
+export function telepsychologySessions(ctx: SandboxContext): TelepsychologySessionState {
+  let state = sessionStates.get(ctx);
+  if (!state) sessionStates.set(ctx, (state = { cancelled: new Set(), started: new Set(), ended: new Set() }));
+  return state;
+}

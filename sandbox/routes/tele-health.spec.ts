@@ -79,4 +79,45 @@ describe('tele-health routes of tele-psychology', () => {
     const res = await app.inject({ method: 'POST', url: `${BASE}/psicologo/1/horario`, headers: { 'x-api-version': '3', client_id: CLIENT_ID }, payload: [booking(1, '2027-03-01 10:00:00')] });
     expect(res.statusCode).toBe(401);
   });
+
+  describe('a session of the waiting room', () => {
+    const SESSION = byCard('88800438000100000101');
+    const REFUSED = byCard('88800438001000000101');
+    const roomToken = async (member: FixtureMember, code: string, external: string) =>
+      app.inject({ method: 'GET', url: `${BASE}/token/${code}?codAgendamentoExterno=${external}&parceiro=100000016650`, headers: await token(member) });
+    const vpp = async (member: FixtureMember) =>
+      app.inject({ method: 'GET', url: `/atendimento/saude/v1/beneficiarios/${member.ciCode}/vpp?tipoServico=psicologia&parceiro=100000016650&dataAtendimento=2027-05-10%2014:00`, headers: await token(member) });
+
+    it('turns under way once its room token is issued, and leaves the open list once ended', async () => {
+      expect((await sessions(SESSION)).json<Record<string, unknown>[]>()).toMatchObject([{ codigo: '43800101', codAtendStatus: '2', untilAttendance: 3 }]);
+      expect((await roomToken(SESSION, '43800101', 'wrong-external')).statusCode).toBe(400);
+      expect((await roomToken(SESSION, '43800101', 'psi-43800101')).json()).toMatchObject({ sala: 'sala-43800101' });
+      expect((await sessions(SESSION)).json<Record<string, unknown>[]>()).toMatchObject([{ codigo: '43800101', codAtendStatus: '7' }]);
+      const end = await app.inject({
+        method: 'PATCH',
+        url: `/atendimento/saude/v3/tele-saude/beneficiarios/${SESSION.ciCode}/agendamentos/43800101`,
+        headers: await memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path: '/atendimento/saude/v3/oauth/access-token', member: SESSION, via: 'xAuthorization' }),
+        payload: { codigo_status: 23 },
+      });
+      expect(end.statusCode).toBe(204);
+      expect((await sessions(SESSION)).json()).toEqual([]);
+      await app.inject({ method: 'POST', url: '/__sandbox/tele-health/sessions/reset', payload: { card: SESSION.ciCode } });
+      expect((await sessions(SESSION)).json<Record<string, unknown>[]>()).toMatchObject([{ codigo: '43800101', codAtendStatus: '2' }]);
+    });
+
+    it('refuses the room of a session the partner closed', async () => {
+      expect((await roomToken(REFUSED, '43801001', 'psi-43801001')).statusCode).toBe(422);
+    });
+
+    it.each([
+      ['88800438000300000101', 400, 'REGRA'],
+      ['88800438000500000101', 400, 'ADMINISTRATIVO'],
+      ['88800438000600000101', 503, undefined],
+      ['88800438000100000101', 200, undefined],
+    ])('answers the VPP check of %s as its fixture says, whatever the time', async (card, status, tipo) => {
+      const answer = await vpp(byCard(card));
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json()['tipo']).toBe(tipo);
+    });
+  });
 });

@@ -1,29 +1,19 @@
 import type { SandboxArea } from '../context';
-import { readFixture } from '../fixtures';
 import { bodyRecord } from './auth';
 import { requireFamilyToken } from './members';
 import { findByCard, loadMembers } from './member-fixtures';
 import { registerPsychologistRoutes } from './tele-health-psychologists';
+import { loadSchedules, openSessionsOf } from './tele-health-schedules';
+import { telepsychologySessions } from './tele-health-store';
 
 const BASE = '/atendimento/saude/v1/tele-saude';
 const OPEN_STATUSES = 'CRIADO,EM_ANDAMENTO';
-const BRASILIA_OFFSET_MS = 3 * 60 * 60 * 1000;
 const TEXT_FIELDS = ['codigoBeneficiario', 'nomeBeneficiario', 'nomePsicologo', 'crpPsicologo', 'data', 'parceiro', 'telefoneBeneficiario', 'emailBeneficiario'] as const;
-
-/** Sessions of a card by how many minutes after the request they begin (negative: begun). */
-type ScheduleFixture = Record<string, ({ minutosAFrente: number } & Record<string, unknown>)[]>;
 
 const header = (request: { headers: Record<string, unknown> }, name: string) => {
   const value = request.headers[name];
   return typeof value === 'string' ? value : undefined;
 };
-
-/** "DD/MM/YYYY HH:mm:ss" of an instant, as a Brasília clock reads it. */
-function brasiliaText(instant: number): string {
-  const [date, time] = new Date(instant - BRASILIA_OFFSET_MS).toISOString().slice(0, 19).split('T');
-  const [year, month, day] = date.split('-');
-  return `${day}/${month}/${year} ${time}`;
-}
 
 /** What is wrong with one booking of the list; nothing when it can be booked. */
 function bookingProblem(entry: unknown): string | undefined {
@@ -42,26 +32,21 @@ function bookingProblem(entry: unknown): string | undefined {
  * the attendance family is a client grant bound to no member, so only the family, the client id
  * and a known card are checked.
  */
-export const teleHealthRoutes: SandboxArea = (app) => {
+export const teleHealthRoutes: SandboxArea = (app, ctx) => {
   const members = loadMembers();
-  const schedules = (readFixture('tele-health', 'schedules') ?? {}) as ScheduleFixture;
+  const schedules = loadSchedules();
   const booked = new Map<string, { psychologist: string; booking: Record<string, unknown> }>();
   const guard = { preHandler: requireFamilyToken('atendimento') };
-  const cancelled = new Set<string>();
-  registerPsychologistRoutes(app, members, cancelled);
+  const sessions = telepsychologySessions(ctx);
+  const { cancelled } = sessions;
+  registerPsychologistRoutes(app, members, sessions, schedules);
 
   app.get<{ Params: { card: string }; Querystring: { status?: string } }>(`${BASE}/:card/agendamento`, guard, async (request, reply) => {
     const found = findByCard(members, request.params.card);
     if (!found) return reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
     if (header(request, 'x-api-version') !== '2') return reply.code(400).send({ errorMessage: 'X-API-VERSION 2 obrigatório' });
     if (request.query.status !== OPEN_STATUSES) return reply.code(400).send({ errorMessage: `status deve ser ${OPEN_STATUSES}` });
-    const now = Date.now();
-    return (schedules[found.person.ciCode] ?? []).filter((session) => !cancelled.has(String(session['codigo']))).map(({ minutosAFrente, ...session }) => ({
-      ...session,
-      tmpAtendimento: brasiliaText(now + minutosAFrente * 60_000),
-      untilAttendance: minutosAFrente,
-      serverTime: new Date(now).toISOString(),
-    }));
+    return openSessionsOf(schedules, found.person.ciCode, sessions);
   });
 
   app.post<{ Params: { id: string } }>(`${BASE}/psicologo/:id/horario`, guard, async (request, reply) => {
@@ -95,6 +80,14 @@ export const teleHealthRoutes: SandboxArea = (app) => {
     }
     bookings.forEach((booking, index) => booked.set(slots[index], { psychologist: request.params.id, booking }));
     return reply.code(201).send();
+  });
+
+  // Puts a card's fixture sessions back as booked, so a flow that cancelled or ended one runs again.
+  app.post<{ Body: unknown }>('/__sandbox/tele-health/sessions/reset', async (request, reply) => {
+    const card = bodyRecord(request.body)['card'];
+    if (typeof card !== 'string' || !schedules[card]) return reply.code(400).send({ errorMessage: 'needs "card" of a fixture with sessions' });
+    for (const { codigo } of schedules[card]) [sessions.cancelled, sessions.started, sessions.ended].forEach((set) => set.delete(codigo));
+    return { reset: schedules[card].length };
   });
 
   // The bookings of a card, for tests that assert what a booking sent.

@@ -92,4 +92,24 @@ describe('tele-health socket', () => {
     await again;
     expect(client.connected).toBe(true);
   });
+
+  it('joins a tele-psychology session\'s room, and answers a session that is not the card\'s with "benefitConnectError"', async () => {
+    const card = '88800438000200000101';
+    await control('tele-socket/script', { externalId: 'psi-43800201', events: [{ name: 'CHECK_IN_PSYCHOLOGIST' }] });
+    const connectAs = async (attendanceId: string, externalId: string) => {
+      const client = open(card);
+      await next(client, 'connect');
+      client.emit('getAccessToken', { ciCode: card });
+      const { token } = (await next(client, 'accessToken')) as { token: string };
+      client.emit('authenticate', { token });
+      await next(client, 'authenticated');
+      client.emit('benefitConnect', { attendanceId, externalId, ciCode: card, attendanceDateTime: '10/05/2027 14:00:00', attendanceType: '6', productType: 'PNT' });
+      return client;
+    };
+    const joined = await connectAs('43800201', 'psi-43800201');
+    await expect(next(joined, 'CHECK_IN_PSYCHOLOGIST')).resolves.toBeUndefined();
+    const foreign = await connectAs('43800101', 'psi-43800101');
+    await expect(next(foreign, 'benefitConnectError')).resolves.toBeUndefined();
+  });
 });
+

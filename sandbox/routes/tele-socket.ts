@@ -5,7 +5,8 @@ import type { SandboxArea } from '../context';
 import { FAULT_CARD_HEADER } from '../faults';
 import { bodyRecord } from './auth';
 import { findByCard, loadMembers } from './member-fixtures';
-import { teleHealthAttendances } from './tele-health-store';
+import { loadSchedules, sessionOf } from './tele-health-schedules';
+import { teleHealthAttendances, telepsychologySessions } from './tele-health-store';
 
 /** The cookie a browser test sets for the sandbox's host, naming the card of its socket handshakes. */
 export const SOCKET_CARD_COOKIE = 'sandbox-card';
@@ -18,6 +19,8 @@ export interface ScriptedSocketEvent {
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const roomOf = (externalId: string) => `attendance:${externalId}`;
+/** A session's time as its list writes it, "DD/MM/YYYY HH:mm[:ss]". */
+const SESSION_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}(:\d{2})?$/;
 
 /** The card a handshake names through the test cookie or the card header, if any. */
 export function cardOfHandshake(request: IncomingMessage): string | undefined {
@@ -41,12 +44,15 @@ function scriptOf(value: unknown): ScriptedSocketEvent[] | undefined {
  * The tele-health event server on the default namespace. Handshake: "getAccessToken" of a fixture
  * card answers "accessToken"; "authenticate" with that token answers "authenticated"; then
  * "benefitConnect" for an attendance of that card answers "CONFIRM_CONNECT" and joins the
- * attendance's room, where scripted events are played. Other messages go unanswered, as a real
- * server leaves a wrong handshake.
+ * attendance's room, where scripted events are played. A tele-psychology "benefitConnect"
+ * (type "6") joins its open session's room, or is answered "benefitConnectError". Other messages
+ * go unanswered, as a real server leaves a wrong handshake.
  */
 export const teleSocketRoutes: SandboxArea = (app, ctx) => {
   const members = loadMembers();
   const attendances = teleHealthAttendances(ctx);
+  const schedules = loadSchedules();
+  const sessions = telepsychologySessions(ctx);
   const io = ctx.io;
   const refused = new Set<string>();
   const tokens = new Map<string, string>();
@@ -70,6 +76,21 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
     }
   };
 
+  /** A tele-psychology session of the card that is still open; anything else is refused. */
+  const joinSession = (socket: Socket, card: string | undefined, body: Record<string, unknown>) => {
+    const session = sessionOf(schedules, card, String(body['attendanceId']));
+    const open = session && !sessions.cancelled.has(session.codigo) && !sessions.ended.has(session.codigo);
+    const dateTime = body['attendanceDateTime'];
+    if (!open || session.codAtendExterno !== body['externalId'] || body['ciCode'] !== card || body['productType'] !== 'PNT' || !isText(dateTime) || !SESSION_TIME.test(dateTime)) {
+      socket.emit('benefitConnectError');
+      return;
+    }
+    void socket.join(roomOf(session.codAtendExterno));
+    const events = pending.get(session.codAtendExterno);
+    pending.delete(session.codAtendExterno);
+    if (events) play(session.codAtendExterno, events);
+  };
+
   io.on('connection', (socket: Socket) => {
     socket.on('getAccessToken', (payload: unknown) => {
       const card = bodyRecord(payload)['ciCode'];
@@ -88,6 +109,10 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
     socket.on('benefitConnect', (payload: unknown) => {
       const body = bodyRecord(payload);
       const card = socket.data.card as string | undefined;
+      if (body['attendanceType'] === '6') {
+        joinSession(socket, card, body);
+        return;
+      }
       const attendance = attendances.find(
         (entry) => entry.id === String(body['attendanceId']) && entry.externalId === body['externalId'] && entry.card === card && !entry.cancelled,
       );

@@ -59,3 +59,37 @@ export const TELEPSYCHOLOGY_FINISH_REASON_TEXTS: Readonly<Record<TelepsychologyS
 
 /** The new-feature name of the one-time favourite tooltip. */
 export const TELEPSYCHOLOGY_FAVORITE_TOOLTIP = 'TELEPSYCHOLOGY_FAVORITE_TOOLTIP';
+
+/** The events of the tele-psychology waiting room's socket, by the room's own member names. */
+export const TelepsychologySocketEvent = {
+  CONNECT: 'connect',
+  GET_ACCESS_TOKEN: 'getAccessToken',
+  ACCESS_TOKEN: 'accessToken',
+  AUTHENTICATE: 'authenticate',
+  AUTHENTICATED: 'authenticated',
+  BENEFIT_CONNECT: 'benefitConnect',
+  BENEFIT_CONNECT_ERROR: 'benefitConnectError',
+  PSYCHOLOGIST_CHECK_IN_EVENT_NAME: 'CHECK_IN_PSYCHOLOGIST',
+  ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE_EVENT_NAME: 'ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE',
+  NO_SHOW_PSYCHOLOGIST: 'NO_SHOW_PSYCHOLOGIST',
+} as const;
+
+/** The back end's attendance status as text; 13 to 20, 22 and 23 have no member here. */
+export enum AttendanceStatusCode {
+  NENHUM = '1',
+  CRIADO = '2',
+  AGUARDANDO_ACEITE = '3',
+  AGUARDANDO_APROVACAO = '4',
+  ACEITO = '5',
+  APROVADO = '6',
+  EM_ANDAMENTO = '7',
+  FINALIZADO = '8',
+  CANCELADO = '9',
+  PRE_AGENDAMENTO = '10',
+  CANCELADO_PACIENTE = '11',
+  CANCELADO_MEDICO = '12',
+  NO_SHOW_BENEFICIARIO = '21',
+}
+
+export const TELEPSYCHOLOGY_PARTNER_CODE = '100000016650';
+export const TELEPSYCHOLOGY_AREA = 'telepsicologia';

@@ -901,7 +901,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['WelcomeSurveyResultsPage', 'welcome-survey-results', 'pages/survey/welcome-survey-results/welcome-survey-results'],
   ['WelcomeSurveyPage', 'welcome-survey', 'pages/survey/welcome-survey/welcome-survey'],
   // pages/telepsychology/
-  ['TelepsychologyScheduleConfirmationPage', 'telepsychology-schedule-confirmation', 'pages/telepsychology/telepsychology-schedule-confirmation/telepsychology-schedule-confirmation'],
+  [
+    'TelepsychologyScheduleConfirmationPage',
+    'telepsychology-schedule-confirmation',
+    'pages/telepsychology/telepsychology-schedule-confirmation/telepsychology-schedule-confirmation',
+    () => import('../../pages/telepsychology/telepsychology-schedule-confirmation/telepsychology-schedule-confirmation.page').then((m) => m.TelepsychologyScheduleConfirmationPage),
+  ],
   [
     'BeneficiaryListPage',
     'beneficiary-list',
@@ -912,8 +917,18 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['TelepsychologyMedicalReferralPage', 'telepsychology-medical-referral', 'pages/telepsychology/telepsychology-medical-referral/telepsychology-medical-referral'],
   ['TelepsychologyNoMedicalReferralInfoPage', 'telepsychology-no-medical-referral-info', 'pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info'],
   ['TelepsychologyProfessionalHistoryPage', 'telepsychology-professional-history', 'pages/telepsychology/telepsychology-professional-history/telepsychology-professional-history'],
-  ['TelepsychologySessionLimitPage', 'telepsychology-session-limit', 'pages/telepsychology/telepsychology-session-limit/telepsychology-session-limit'],
-  ['TelepsychologyStartAppointmentPage', 'telepsychology-start-appointment', 'pages/telepsychology/telepsychology-start-appointment/telepsychology-start-appointment'],
+  [
+    'TelepsychologySessionLimitPage',
+    'telepsychology-session-limit',
+    'pages/telepsychology/telepsychology-session-limit/telepsychology-session-limit',
+    () => import('../../pages/telepsychology/telepsychology-session-limit/telepsychology-session-limit.page').then((m) => m.TelepsychologySessionLimitPage),
+  ],
+  [
+    'TelepsychologyStartAppointmentPage',
+    'telepsychology-start-appointment',
+    'pages/telepsychology/telepsychology-start-appointment/telepsychology-start-appointment',
+    () => import('../../pages/telepsychology/telepsychology-start-appointment/telepsychology-start-appointment.page').then((m) => m.TelepsychologyStartAppointmentPage),
+  ],
   ['TelepsychologyActiveConsultationsPage', 'telepsychology-active-consultations', 'pages/telepsychology/telepsychology-active-consultations/telepsychology-active-consultations'],
   ['TelepsychologyCheckoutScheduleDataPage', 'telepsychology-checkout-schedule-data', 'pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data'],
   ['TelepsychologyFavoriteProfessionalsPage', 'telepsychology-favorite-professionals', 'pages/telepsychology/telepsychology-favorite-professionals/telepsychology-favorite-professionals'],
@@ -924,7 +939,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['TelepsychologySelectTimePage', 'telepsychology-select-time', 'pages/telepsychology/telepsychology-select-time/telepsychology-select-time'],
   ['TelepsychologyMedicalReferralInstructionsPage', 'telepsychology-medical-referral-instructions', 'pages/telepsychology/telepsychology-medical-referal-instructions/telepsychology-medical-referral-instructions'],
   ['TelepsychologyPsychologistScheduleBioPage', 'telepsychology-psychologist-schedule-bio', 'pages/telepsychology/telepsychology-psychologist-schedule-bio/telepsychology-psychologist-schedule-bio'],
-  ['TelepsychologyWaitingRoomPage', 'telepsychology-waiting-room', 'pages/telepsychology/telepsychology-waiting-room/telepsychology-waiting-room'],
+  [
+    'TelepsychologyWaitingRoomPage',
+    'telepsychology-waiting-room',
+    'pages/telepsychology/telepsychology-waiting-room/telepsychology-waiting-room',
+    () => import('../../pages/telepsychology/telepsychology-waiting-room/telepsychology-waiting-room.page').then((m) => m.TelepsychologyWaitingRoomPage),
+  ],
   // pages/termos-uso/
   [
     'TermosUsoPrivacyAndDataProtectionPage',
