@@ -932,7 +932,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['TelepsychologyActiveConsultationsPage', 'telepsychology-active-consultations', 'pages/telepsychology/telepsychology-active-consultations/telepsychology-active-consultations'],
   ['TelepsychologyCheckoutScheduleDataPage', 'telepsychology-checkout-schedule-data', 'pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data'],
   ['TelepsychologyFavoriteProfessionalsPage', 'telepsychology-favorite-professionals', 'pages/telepsychology/telepsychology-favorite-professionals/telepsychology-favorite-professionals'],
-  ['TelepsychologyFinishAppointmentPage', 'telepsychology-finish-appointment', 'pages/telepsychology/telepsychology-finish-appointment/telepsychology-finish-appointment'],
+  [
+    'TelepsychologyFinishAppointmentPage',
+    'telepsychology-finish-appointment',
+    'pages/telepsychology/telepsychology-finish-appointment/telepsychology-finish-appointment',
+    () => import('../../pages/telepsychology/telepsychology-finish-appointment/telepsychology-finish-appointment.page').then((m) => m.TelepsychologyFinishAppointmentPage),
+  ],
   ['TelepsychologyMarkedSchedulesPage', 'telepsychology-marked-schedules', 'pages/telepsychology/telepsychology-marked-schedules/telepsychology-marked-schedules'],
   ['TelepsychologyPsychologistsFoundPage', 'telepsychology-psychologists-found', 'pages/telepsychology/telepsychology-psychologists-found/telepsychology-psychologists-found'],
   ['TelepsychologySearchPsychologistPage', 'telepsychology-search-psychologist', 'pages/telepsychology/telepsychology-search-psychologist/telepsychology-search-psychologist'],
