@@ -125,16 +125,6 @@ describe('ShellNavService', () => {
     await expect(nav.getPrevious()).resolves.toBeUndefined();
   });
 
-  it('finds the topmost page of a name with its live record, and none for a name not on the stack', async () => {
-    const lower = { level: 1 };
-    const upper = { level: 2 };
-    await nav.setRoot('HomeBlankPage', lower);
-    await nav.push('PageStartAcess');
-    await nav.push('HomeBlankPage', upper);
-    expect((await nav.findOnStack('HomeBlankPage'))?.navParams.data).toBe(upper);
-    await expect(nav.findOnStack('LoginPage')).resolves.toBeUndefined();
-  });
-
   it('gives a page opened without parameters an empty record', async () => {
     await nav.setRoot('HomeBlankPage');
     expect(outlet.views[0].props!.navParams.data).toEqual({});

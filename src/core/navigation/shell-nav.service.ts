@@ -142,15 +142,6 @@ export class ShellNavService {
     });
   }
 
-  /** The topmost page of that name with its live parameters, if it is on the stack. */
-  findOnStack(pageName: string): Promise<StackedPage | undefined> {
-    return this.run(async (outlet) => {
-      const index = (await this.stackOf(outlet)).lastIndexOf(pageName);
-      const navParams = index < 0 ? undefined : (await outlet.getByIndex(index))?.params?.navParams;
-      return navParams ? { name: pageName, navParams } : undefined;
-    });
-  }
-
   /** Name of the page on top, if any. */
   async getActiveName(): Promise<string | undefined> {
     const view = await this.outlet?.getActive();

@@ -90,7 +90,7 @@ async function open(data: NavParamsData, bed: Bed = {}) {
       calls.push(['removeIndex', index, count]);
       return true;
     },
-    findOnStack: async (name: string) => (stack.includes(name) && name === 'TelepsychologyMarkedSchedulesPage' ? { name, navParams: markedParams } : undefined),
+    getPrevious: async () => (stack.length > 1 ? { name: stack.at(-2), navParams: stack.at(-2) === 'TelepsychologyMarkedSchedulesPage' ? markedParams : new NavParams() } : undefined),
   };
   const video = {
     removeScreenToBeOnWaitingPage: async () => void calls.push(['removeScreens']),

@@ -295,8 +295,9 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     this.log('confirmou_cancelamento', null, { idProfissional, motivo: reason });
     // However the notice closes, the session is gone: the room goes with it.
     await this.openModal(CONFIRMATION_MODALS.telepsychologyCancelConfirmed);
-    const marked = await this.navCtrl.findOnStack(MARKED_SCHEDULES_PAGE);
-    if (marked) marked.navParams.data['isNecessaryLoadAttendances'] = true;
+    // The booked sessions below reload when shown again.
+    const below = await this.navCtrl.getPrevious();
+    if (below?.name === MARKED_SCHEDULES_PAGE) below.navParams.data['isNecessaryLoadAttendances'] = true;
     await this.back();
   }
 
