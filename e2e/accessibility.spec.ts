@@ -1932,6 +1932,19 @@ const STATES: ScreenState[] = [
     await overHomeDouble(page, 'TelepsychologySessionLimitPage');
     await expect(page.locator('page-telepsychology-session-limit #session-limit-ok')).toBeVisible();
   } },
+  { name: 'tele-psychology waiting room with two sessions', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyWaitingRoomPage', { insuredData: { ciCode: '88800438000700000101', title: 'SILVIA CORDEIRO NEVES' } });
+    await expect(page.locator('page-telepsychology-waiting-room qel-schedule-history-card')).toHaveCount(2, SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } },
+  { name: 'tele-psychology waiting room without a session', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyWaitingRoomPage', { insuredData: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' }, attendance: { codigo_atendimento: '0' } });
+    await expect(page.locator('page-telepsychology-waiting-room qel-error-card')).toContainText('ATENDIMENTO ENCERRADO', SLOW);
+  } },
+  { name: 'tele-psychology after-session question', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyFinishAppointmentPage', { ciCode: '88800012000345678901', benefitName: 'MARIANA', attendanceCodeExternal: 'psi-0', crp: '1', dateAttendance: '10/05/2027', timeAttendance: ' 14:00', professionalName: 'HELENA', professionalImg: 'assets/imgs/png/privado.png' });
+    await expect(page.locator('page-telepsychology-finish-appointment .finish-option')).toHaveCount(2);
+  } },
   { name: 'tele-psychology session start', reach: async (page) => {
     await overHomeDouble(page, 'TelepsychologyStartAppointmentPage', { room: { sala: 'sala-1', token: 't' }, name: 'HELENA', benefitCard: '1' });
     await expect(page.locator('page-telepsychology-start-appointment .start-appointment-pictures img')).toHaveCount(5);

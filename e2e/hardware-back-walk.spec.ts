@@ -898,6 +898,18 @@ const ROWS: Row[] = [
   { name: 'registration e-mail page', open: (page, request) => registration.memberEmailPage(page, request), back: { screen: 'shell:page-configuration' } },
   { name: 'tele-psychology beneficiary list', open: fromHomeDouble('BeneficiaryListPage', { beneficiaries: [] }), back: HOME_DOUBLE },
   { name: 'tele-psychology session limit', open: fromHomeDouble('TelepsychologySessionLimitPage'), back: HOME_DOUBLE },
+  // With nothing but the blank root beneath, the room's back goes to the legacy home.
+  {
+    name: 'tele-psychology waiting room',
+    open: fromHomeDouble('TelepsychologyWaitingRoomPage', { insuredData: { ciCode: HOLDER.ciCode, title: HOLDER.userName }, attendance: { codigo_atendimento: '0' } }),
+    back: HOME_DOUBLE,
+  },
+  // The after-session page registers no back action: its close mark and buttons are its ways on.
+  {
+    name: 'tele-psychology after-session',
+    open: fromHomeDouble('TelepsychologyFinishAppointmentPage', { ciCode: HOLDER.ciCode, benefitName: HOLDER.userName, attendanceCodeExternal: 'psi-0', crp: '1', dateAttendance: '10/05/2027', timeAttendance: ' 14:00', professionalName: 'HELENA' }),
+    back: { screen: 'shell:page-telepsychology-finish-appointment' },
+  },
   { name: 'tele-psychology session start', open: fromHomeDouble('TelepsychologyStartAppointmentPage', { room: { sala: 'sala-1', token: 't' }, name: 'HELENA', benefitCard: '1' }), back: HOME_DOUBLE },
   // The booking confirmation registers no back action: its close mark and OK are its ways home.
   {

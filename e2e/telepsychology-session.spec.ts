@@ -16,6 +16,8 @@ const CANCEL = member('05', 'QUITERIA ALVES DANTAS');
 const NO_SHOW = member('06', 'RENATO SOUSA FREIRE');
 const PUSH = member('07', 'SILVIA CORDEIRO NEVES');
 const AFTER_FINALIZED = member('08', 'TERESA QUINTAO LIMA');
+const AFTER_NOT_HELD = member('09', 'UBIRAJARA MOTTA SILVA');
+const CONFIRMATION = member('10', 'VALERIA BASTOS MELO');
 const SLOW = { timeout: 20_000 };
 const V1 = '/atendimento/saude/v1/tele-saude';
 const V3 = '/atendimento/saude/v3/tele-saude';
@@ -31,15 +33,24 @@ const sessionOf = (account: Record<string, unknown>) => {
 };
 const room = (page: Page) => shellPage(page, 'page-telepsychology-waiting-room');
 const roomButton = (page: Page, id: string) => room(page).locator(`#${id} ion-button`);
+/** Ionic's button carries the attribute while disabled (Playwright counts its element as always enabled). */
+const startEnabled = (page: Page, timeout = 20_000) => expect(roomButton(page, 'waiting-room-start')).not.toHaveAttribute('disabled', /.*/, { timeout });
 
 async function control(page: Page, route: string, data: object): Promise<void> {
   const answer = await page.request.post(`${SANDBOX}/__sandbox/${route}`, { data });
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-/** The member's own requests to a path since `since`, oldest first. */
+/** The requests to a path since `since`, oldest first; every path given here names the member's card or session. */
 async function requestsSince(page: Page, since: string, method: string, path: string) {
   return (await loggedRequests(page.request)).filter((entry) => entry.time >= since && entry.method === method && entry.path === path);
+}
+
+/** The deletions of one member's session: the psychologist's path is shared, the body names the session. */
+async function deletionsSince(page: Page, since: string, account: Record<string, unknown>) {
+  return (await requestsSince(page, since, 'DELETE', `${V1}/psicologo/4380001/horario`)).filter(
+    (entry) => (entry.body as { codAgendamento?: unknown } | undefined)?.codAgendamento === sessionOf(account).code,
+  );
 }
 
 /** The console lines of the analytics calls the browser-test build writes. */
@@ -80,7 +91,6 @@ const script = (page: Page, account: Record<string, unknown>, ...names: string[]
 test.describe('the tele-psychology waiting room', () => {
   test('session: check-in, start page, the call, then back in the room to end it on the after-session page', async ({ page, context }) => {
     await context.grantPermissions(['camera', 'microphone']);
-    await script(page, SESSION, 'CHECK_IN_PSYCHOLOGIST');
     await openRoom(page, SESSION, ['FT_TELE_ENABLE_BENEFIT_FINALIZED']);
     const card = room(page).locator('qel-schedule-history-card');
     await expect(card).toContainText('HELENA VASCONCELOS');
@@ -89,7 +99,10 @@ test.describe('the tele-psychology waiting room', () => {
     await expect(card).toContainText('Confirmado');
     await expect(room(page)).toContainText('Seu próximo atendimento');
     await expect(room(page)).toContainText('Quando o Psicólogo iniciar o atendimento você será notificado por WhatsApp.');
-    await expect(roomButton(page, 'waiting-room-start')).toBeEnabled(SLOW);
+    await expect(roomButton(page, 'waiting-room-start')).toHaveAttribute('disabled', /.*/);
+    await expect(roomButton(page, 'waiting-room-cancel')).toBeVisible();
+    await script(page, SESSION, 'CHECK_IN_PSYCHOLOGIST');
+    await startEnabled(page);
     await expect(room(page).locator('#waiting-room-cancel')).toHaveCount(0);
 
     await roomButton(page, 'waiting-room-start').click();
@@ -123,10 +136,13 @@ test.describe('the tele-psychology waiting room', () => {
   });
 
   test('a refused socket enables the start at once for a session three minutes ahead', async ({ page }) => {
+    test.slow();
     await control(page, 'tele-socket/refuse', { card: cardOf(REFUSED_SOCKET), on: true });
     try {
       await openRoom(page, REFUSED_SOCKET);
-      await expect(roomButton(page, 'waiting-room-start')).toBeEnabled(SLOW);
+      await expect(roomButton(page, 'waiting-room-start')).toHaveAttribute('disabled', /.*/);
+      // Twenty-one connection failures, about a second apart, then the start at once.
+      await startEnabled(page, 45_000);
       await expect(room(page).locator('.waiting-room-spinner')).toHaveCount(0);
       await expect(room(page).locator('#waiting-room-cancel')).toHaveCount(0);
     } finally {
@@ -137,13 +153,13 @@ test.describe('the tele-psychology waiting room', () => {
   test('a plan rule refuses the session: it is deleted and the limit page shows; "OK, ENTENDI" returns', async ({ page }) => {
     await script(page, RULE, 'CHECK_IN_PSYCHOLOGIST');
     await openRoom(page, RULE);
-    await expect(roomButton(page, 'waiting-room-start')).toBeEnabled(SLOW);
+    await startEnabled(page);
     const since = new Date().toISOString();
     await roomButton(page, 'waiting-room-start').click();
     const limit = shellPage(page, 'page-telepsychology-session-limit');
     await expect(limit).toContainText('Não é possível prosseguir com o seu atendimento', SLOW);
     await expect(limit).toContainText('Você atingiu o limite de sessões para os últimos 12 meses ou já consta uma sessão realizada na data escolhida.');
-    const deleted = await requestsSince(page, since, 'DELETE', `${V1}/psicologo/4380001/horario`);
+    const deleted = await deletionsSince(page, since, RULE);
     expect(deleted.map((entry) => entry.body)).toEqual([{ codAgendamento: sessionOf(RULE).code, codAgendamentoExterno: sessionOf(RULE).external, parceiro: '100000016650' }]);
     await limit.getByRole('button', { name: 'OK, ENTENDI' }).click();
     await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-telepsychology-waiting-room');
@@ -153,14 +169,14 @@ test.describe('the tele-psychology waiting room', () => {
   test('a VPP check that times out toasts and keeps the session', async ({ page }) => {
     await script(page, TIME_OUT, 'CHECK_IN_PSYCHOLOGIST');
     await openRoom(page, TIME_OUT);
-    await expect(roomButton(page, 'waiting-room-start')).toBeEnabled(SLOW);
+    await startEnabled(page);
     const since = new Date().toISOString();
     await control(page, 'faults', { path: `/atendimento/saude/v1/beneficiarios/${cardOf(TIME_OUT)}/vpp`, delayMs: 7000, times: 1 });
     await roomButton(page, 'waiting-room-start').click();
     await expect(page.locator('ion-toast')).toBeVisible(SLOW);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await requestsSince(page, since, 'DELETE', `${V1}/psicologo/4380001/horario`)).toEqual([]);
-    await expect(roomButton(page, 'waiting-room-start')).toBeEnabled();
+    expect(await deletionsSince(page, since, TIME_OUT)).toEqual([]);
+    await startEnabled(page, 5000);
   });
 
   test('cancel with a reason; "Atendimento Cancelado!" closed by the back key still leaves the room', async ({ page }) => {
@@ -176,7 +192,7 @@ test.describe('the tele-psychology waiting room', () => {
     await pressBack(page);
     await expect(legacyStack(page).first()).toBeVisible(SLOW);
     await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
-    const deleted = await requestsSince(page, since, 'DELETE', `${V1}/psicologo/4380001/horario`);
+    const deleted = await deletionsSince(page, since, CANCEL);
     expect(deleted.map((entry) => entry.body)).toEqual([
       { codAgendamento: sessionOf(CANCEL).code, codAgendamentoExterno: sessionOf(CANCEL).external, parceiro: '100000016650', justificativa: 'NEED_TO_ANTICIPATE_SESSION' },
     ]);
@@ -209,7 +225,8 @@ test.describe('the tele-psychology waiting room', () => {
     });
     const deliver = (userData: Record<string, unknown>) =>
       page.evaluate((data) => (window as unknown as { nivoraTestPush: { deliverTap: (d: unknown) => void } }).nivoraTestPush.deliverTap(data), userData);
-    const outside = cardOf(SESSION);
+    // A card of no account of this device (the server's token check stays the real guard).
+    const outside = '88800438009900000101';
     const since = new Date().toISOString();
     await deliver({ type: 'Page', pageName: 'TelepsychologyWaitingRoomPage', ciCode: outside, title: 'MARTA LIMA SOARES' });
     await expect(page.locator('ion-toast')).toBeVisible(SLOW);
@@ -241,7 +258,7 @@ test.describe('the after-session page', () => {
 
   test('"Não" with a typed reason goes home, and the event names no typed text', async ({ page }) => {
     const lines = analyticsLines(page);
-    const after = await openAfter(page, AFTER_FINALIZED, 'psi-438-08-01');
+    const after = await openAfter(page, AFTER_NOT_HELD, 'psi-438-09-01');
     await after.getByText('Não, o atendimento não ocorreu').click();
     const reasons = page.locator('ion-modal qel-radio-confirmation');
     await expect(reasons).toContainText('Por que o atendimento não ocorreu?', SLOW);
@@ -273,7 +290,7 @@ test.describe('the after-session page', () => {
 
 test.describe('the booking confirmation', () => {
   test('three date lines, "CRP:" right before the number, and OK goes home', async ({ page }) => {
-    await signIn(page, AFTER_FINALIZED);
+    await signIn(page, CONFIRMATION);
     const dates = ['10/05/2027 - 14:00', '17/05/2027 - 14:00', '24/05/2027 - 09:30'];
     await presentShellPage(page, 'TelepsychologyScheduleConfirmationPage', { date: dates, professionalName: 'HELENA VASCONCELOS', professionalCrp: '06/4380001' });
     const confirmation = shellPage(page, 'page-telepsychology-schedule-confirmation');

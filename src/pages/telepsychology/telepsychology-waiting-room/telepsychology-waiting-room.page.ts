@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject, input } from '@angular/core';
+import { Component, NgZone, type OnDestroy, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -91,6 +91,7 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
   private readonly toggles = inject(FeatureToggleProvider);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly modalCtrl = inject(LazyModalController);
+  private readonly zone = inject(NgZone);
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -167,6 +168,11 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
 
   setMargin(pixels: number): void {
     this.cardMargin = pixels;
+  }
+
+  /** The socket's callbacks may come from outside Angular's zone (its library loads with the bridge). */
+  run(work: () => void): void {
+    this.zone.run(work);
   }
 
   log(action: string, subcategory: string | null = null, extras: Record<string, unknown> = {}, withCard = true): void {

@@ -25,6 +25,9 @@ class Host implements WaitingRoomFeedHost {
   margins: number[] = [];
   events: unknown[][] = [];
   constructor(public first: WaitingRoomSchedule | undefined) {}
+  run(work: () => void): void {
+    work();
+  }
   setMargin(pixels: number): void {
     this.margins.push(pixels);
   }

@@ -13,6 +13,8 @@ export interface WaitingRoomFeedHost {
   /** The session every action works on. */
   readonly first: WaitingRoomSchedule | undefined;
   setMargin(pixels: number): void;
+  /** Runs a socket handler where the room's view follows its changes. */
+  run(work: () => void): void;
   /** A "sala_de_espera" event; `withCard` false leaves the card digest out. */
   log(action: string, subcategory?: string | null, extras?: Record<string, unknown>, withCard?: boolean): void;
 }
@@ -34,8 +36,8 @@ export class WaitingRoomFeed {
   /** Every handler first, then one connection. */
   start(): void {
     this.subscriptions = new Subscription();
-    this.subscriptions.add(this.socket.onError().subscribe(() => this.socketFailed()));
-    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.socketFailed() }));
+    this.subscriptions.add(this.socket.onError().subscribe(() => this.host.run(() => this.socketFailed())));
+    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.host.run(() => this.socketFailed()) }));
     this.on(E.AUTHENTICATED, () => this.benefitConnect());
     this.attendanceEvent(E.PSYCHOLOGIST_CHECK_IN_EVENT_NAME, () => {
       this.enableStart();
@@ -73,12 +75,15 @@ export class WaitingRoomFeed {
   }
 
   private on<T = unknown>(event: string, handler: (payload: T | undefined) => void): void {
-    this.subscriptions.add(this.socket.fromEvent<T>(event).subscribe((payload) => handler(payload)));
+    this.subscriptions.add(this.socket.fromEvent<T>(event).subscribe((payload) => this.host.run(() => handler(payload))));
   }
 
   private attendanceEvent(event: string, handler: () => void): void {
     this.subscriptions.add(
-      this.socket.fromEvent(event).subscribe({ next: handler, error: () => this.host.log('erro_ao_se_inscrever_no_evento', event) }),
+      this.socket.fromEvent(event).subscribe({
+        next: () => this.host.run(handler),
+        error: () => this.host.run(() => this.host.log('erro_ao_se_inscrever_no_evento', event)),
+      }),
     );
   }
 
