@@ -235,7 +235,12 @@ test.describe('the attendance shortcuts', () => {
     expect(texts[doctor]).toMatch(/\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}(?!:)/);
 
     await items.nth(psychology).getByRole('button', { name: 'INICIAR ATENDIMENTO' }).dispatchEvent('click');
-    await expect.poll(() => refused.includes('TelepsychologyWaitingRoomPage') || shellStack(page).then((s) => s.includes('page-telepsychology-waiting-room')), SLOW).toBe(true);
+    const psychologyRoom = shellPage(page, 'page-telepsychology-waiting-room');
+    await expect(psychologyRoom.locator('qel-schedule-history-card')).toContainText('HELENA VASCONCELOS', SLOW);
+    expect(refused).not.toContain('TelepsychologyWaitingRoomPage');
+    // Its back returns to the menu, which lies beneath it.
+    await psychologyRoom.locator('.qel-header-back').click();
+    await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-request-attendance');
 
     const pushed = await recordPushes(page);
     await items.nth(doctor).getByRole('button', { name: 'INICIAR ATENDIMENTO' }).dispatchEvent('click');
