@@ -22,6 +22,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -97,6 +98,8 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
+    // The tele-psychology header's title is the consent table's.
+    mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     addIcons({ 'qel-calendar-outline-tele': calendarOutline });
   }

@@ -9,6 +9,7 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 
 /** The plan refused the session: the member can only go back to the page that asked. */
@@ -52,6 +53,8 @@ export class TelepsychologySessionLimitPage extends BasePage {
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
+    // The tele-psychology header's title is the consent table's.
+    mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
   }
 

@@ -9,6 +9,7 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
@@ -89,6 +90,8 @@ export class TelepsychologyStartAppointmentPage extends BasePage implements OnIn
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
+    // The tele-psychology header's title is the consent table's.
+    mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
   }
 

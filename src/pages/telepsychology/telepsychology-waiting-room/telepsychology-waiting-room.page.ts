@@ -22,6 +22,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
@@ -95,6 +96,8 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
+    // The tele-psychology header's title is the consent table's.
+    mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     this.telepsychologySocket = inject(TeleHealthSocketFactory).create();
   }
