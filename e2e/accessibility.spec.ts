@@ -2023,6 +2023,30 @@ const STATES: ScreenState[] = [
       await expect(form.locator('#change-password-mismatch')).toBeVisible();
     },
   },
+  {
+    name: 'registration bank page with a bank chosen and the agency refused',
+    reach: async (page, request) => {
+      await registration.bankListOf(page, request);
+      await shellPage(page, 'page-information-data-bank-list .information-data-bank-row').first().click();
+      const form = shellPage(page, 'page-information-data-bank');
+      await expect(form.locator('#bank-institution')).not.toHaveText('');
+      await form.locator('#bank-account-type').click();
+      await page.locator('ion-alert .alert-radio-label', { hasText: 'Conta Corrente' }).click();
+      await page.locator('ion-alert button.alert-button', { hasText: 'Ok' }).click();
+      await page.locator('ion-popover qel-popover .popover-close').click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await form.locator('#bank-agency').fill('12a');
+      await form.locator('#bank-agency').blur();
+      await expect(form.locator('#bank-agency-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration bank list after a search',
+    reach: async (page, request) => {
+      await registration.bankListOf(page, request);
+      await shellPage(page, 'page-information-data-bank-list ion-searchbar input').fill('banco');
+    },
+  },
 ];
 
 for (const state of STATES) {

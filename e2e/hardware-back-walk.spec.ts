@@ -994,6 +994,8 @@ const ROWS: Row[] = [
     open: (page, request) => registration.updatePageOf(page, request, '#information-data-edit-password', 'page-change-password'),
     back: { screen: 'shell:page-information-data' },
   },
+  { name: 'registration bank page', open: (page, request) => registration.bankPageOf(page, request), back: { screen: 'shell:page-information-data' } },
+  { name: 'registration bank list', open: (page, request) => registration.bankListOf(page, request), back: { screen: 'shell:page-information-data-bank' } },
 ];
 
 for (const row of ROWS) {

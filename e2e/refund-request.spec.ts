@@ -129,14 +129,18 @@ test('terms: back closes the notice first, then leaves for the refund home', asy
   expect(await windowOpens(page)).toEqual([]);
 });
 
-test('bank and categories: the account, the refused update link, the categories by property and toggle, the popover and home', async ({ page, request }) => {
+test('bank and categories: the account, the update link opening the bank page, the categories by property and toggle, the popover and home', async ({ page, request }) => {
   const frame = await onRefundHome(page, request, BRUNO);
   await toBank(page, frame);
   const block = bank(page).locator('qel-bank-info');
   await expect(block.locator('.qel-bank-cell')).toHaveText([/Banco\s*341/, /Agência\s*0123-X/, /Conta Corrente\s*000045678/]);
   await expect(bank(page).locator('.refund-bank-note b')).toHaveText('somente');
-  // The update page is not built yet: its push is refused and back works as before.
+  // "ATUALIZAR DADOS" opens the bank-data page; its back returns here.
   await block.locator('.qel-bank-update').click();
+  const update = shellPage(page, 'page-information-data-bank');
+  await expect(update.locator('.qel-header-title')).toHaveText('Informações Bancárias');
+  await update.locator('qel-header ion-button').first().click();
+  await expect(update).toHaveCount(0);
   await expect(bank(page)).toBeVisible();
   await pressBack(page);
   await expect(bank(page)).toHaveCount(0);

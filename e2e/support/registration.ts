@@ -113,6 +113,19 @@ export async function updatePageOf(page: Page, request: APIRequestContext, contr
   await expect(shellPage(page, selector)).toBeVisible();
 }
 
+/** The bank-data page from the registration home's bank block (BRUNO: a record without CPF). */
+export async function bankPageOf(page: Page, request: APIRequestContext): Promise<void> {
+  await updatePageOf(page, request, '#information-data-bank .qel-bank-update', 'page-information-data-bank', BRUNO);
+}
+
+/** The bank list over the bank-data page. */
+export async function bankListOf(page: Page, request: APIRequestContext): Promise<void> {
+  await bankPageOf(page, request);
+  await shellPage(page, 'page-information-data-bank .bank-institution-row').click();
+  await expect(shellPage(page, 'page-information-data-bank-list .information-data-bank-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** Undoes a member's changed password and contact record in the sandbox. */
 export async function resetRegistration(request: APIRequestContext, card: string): Promise<void> {
   expect((await request.delete(`${SANDBOX}/__sandbox/registration?card=${card}`)).ok()).toBe(true);

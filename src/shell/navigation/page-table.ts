@@ -285,7 +285,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/information-data/change-password/change-password',
     () => import('../../pages/information-data/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ],
-  ['InformationDataBankListPage', 'information-data-bank-list', 'pages/information-data/information-data-bank-list/information-data-bank-list'],
+  [
+    'InformationDataBankListPage',
+    'information-data-bank-list',
+    'pages/information-data/information-data-bank-list/information-data-bank-list',
+    () => import('../../pages/information-data/information-data-bank-list/information-data-bank-list.page').then((m) => m.InformationDataBankListPage),
+  ],
   ['InformationDataAddressPage', 'information-data-address', 'pages/information-data/information-data-address/information-data-address'],
   [
     'InformationDataCompanyPage',
@@ -313,7 +318,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/information-data/information-data-phone/information-data-phone.page').then((m) => m.InformationDataPhonePage),
   ],
   ['InformationDataZipcodePage', 'information-data-zipcode', 'pages/information-data/information-data-zipcode/information-data-zipcode'],
-  ['InformationDataBankPage', 'information-data-bank', 'pages/information-data/information-data-bank/information-data-bank'],
+  [
+    'InformationDataBankPage',
+    'information-data-bank',
+    'pages/information-data/information-data-bank/information-data-bank',
+    () => import('../../pages/information-data/information-data-bank/information-data-bank.page').then((m) => m.InformationDataBankPage),
+  ],
   // pages/laboratory/
   [
     'LaboratoryAddressPreviewPage',
