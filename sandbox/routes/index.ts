@@ -49,6 +49,7 @@ import { vppRoutes } from './vpp';
 import { paymentsLegacyRoutes } from './payments-legacy';
 import { directorRoutes } from './director';
 import { surveyRoutes } from './survey';
+import { statementsLegacyRoutes } from './statements-legacy';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -102,4 +103,5 @@ export const sandboxAreas: SandboxArea[] = [
   paymentsLegacyRoutes,
   directorRoutes,
   surveyRoutes,
+  statementsLegacyRoutes,
 ];

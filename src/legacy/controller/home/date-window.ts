@@ -1,4 +1,4 @@
-import { asRecord } from './home-context';
+import { recordOrEmpty as asRecord } from '../../../shared/member-data';
 
 /** A window of local date-times as the settings write it ({inicio, fim}, both ends included). */
 export interface DateWindowSetting {
