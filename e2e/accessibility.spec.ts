@@ -911,6 +911,36 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy income-tax statements with a kind chosen and the error box',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'DemonstrativoImpostoRenda');
+      const tax = legacyScreen(page, 'demonstrativoImpostoRenda');
+      await expect(tax.locator('#anoBase option')).toHaveCount(5, SLOW);
+      await tax.getByText('REEMBOLSO GRUPO FAMILIAR').click();
+      await tax.locator('#errorBox').evaluate((box) => {
+        (box as HTMLElement).hidden = false;
+        box.querySelector('#errorText')!.textContent = 'Nenhum reembolso pago para o ano pesquisado.';
+      });
+    },
+  },
+  {
+    name: 'legacy usage statement with a month chosen',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'Extract');
+      const extract = legacyScreen(page, 'extract');
+      await expect(extract.locator('#periodo option')).toHaveCount(7, SLOW);
+      await extract.locator('#periodo').selectOption({ index: 6 });
+      await expect(extract.locator('#searchButton')).not.toHaveClass(/disabled/);
+    },
+  },
+  {
+    name: 'legacy usage statement companion',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'ExtractPdf');
+      await expect(legacyScreen(page, 'extractPdf').locator('header')).toContainText('Extrato', SLOW);
+    },
+  },
+  {
     name: 'legacy plan coverage result',
     reach: async (page) => {
       await legacyOverDouble(page, 'PlanCoverageResult', { data: { nomeServico: 'Consulta', cobertura: 'Coberto', carencia: 'Sem carência', ap: 'Não' } });

@@ -21,6 +21,7 @@ import { INFO_UPDATE_TEXTS } from './texts-info-update';
 import { PARTNER_CARE_TEXTS } from './texts-partner-care';
 import { PARTNER_FOLLOW_UP_TEXTS } from './texts-partner-follow-up';
 import { PAYMENTS_TEXTS } from './texts-payments';
+import { STATEMENTS_TEXTS } from './texts-statements';
 
 /**
  * Every table of legacy texts of "pt-BR", by the area that owns it: the start table, which every
@@ -50,6 +51,7 @@ export const TEXT_TABLES: Readonly<Record<string, Readonly<Record<string, string
   PARTNER_CARE_TEXTS,
   PARTNER_FOLLOW_UP_TEXTS,
   PAYMENTS_TEXTS,
+  STATEMENTS_TEXTS,
 };
 
 /**
