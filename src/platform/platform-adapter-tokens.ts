@@ -20,6 +20,7 @@ import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import type { LocationDiagnosticsAdapter } from './location-diagnostics/location-diagnostics.adapter';
 import type { FileOpenerAdapter } from './file-opener/file-opener.adapter';
 import type { FileTransferAdapter } from './file-transfer/file-transfer.adapter';
+import type { EmailComposerAdapter } from './email-composer/email-composer.adapter';
 import { NativeHttpAdapter } from './native-http/native-http.adapter';
 import { NavigationLauncherAdapter } from './navigation-launcher/navigation-launcher.adapter';
 import { NetworkAdapter } from './network/network.adapter';
@@ -69,11 +70,15 @@ export const PLATFORM_ADAPTER_TOKENS = {
 type Tokens = typeof PLATFORM_ADAPTER_TOKENS;
 type Instance<C> = C extends abstract new (...args: never[]) => infer T ? T : never;
 
-/** Facilities that only frames use, through the bridge's native calls: the shell binds no token for them. */
+/**
+ * Facilities without a start-up token: frames use them through the bridge, and the shell's page
+ * units that need one bind it themselves (`providePageFacilities`).
+ */
 interface BridgeOnlyAdapters {
   readonly locationDiagnostics: LocationDiagnosticsAdapter;
   readonly fileTransfer: FileTransferAdapter;
   readonly fileOpener: FileOpenerAdapter;
+  readonly emailComposer: EmailComposerAdapter;
 }
 
 export type PlatformAdapters = { readonly [K in keyof Tokens]: Instance<Tokens[K]> } & BridgeOnlyAdapters;

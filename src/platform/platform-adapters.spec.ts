@@ -53,6 +53,7 @@ import { CapacitorSpeechRecognitionAdapter } from './speech-recognition/speech-r
 import { WebSpeechRecognitionAdapter } from './speech-recognition/speech-recognition.web';
 import { CapacitorSplashScreenAdapter } from './splash-screen/splash-screen.capacitor';
 import { CapacitorShareAdapter } from './share/share.capacitor';
+import { ShareEmailComposer } from './email-composer/email-composer.share';
 import { WebShareAdapter } from './share/share.web';
 import { CapacitorWalletPassAdapter } from './wallet-pass/wallet-pass.capacitor';
 import { CapacitorCalendarAdapter } from './calendar/calendar.capacitor';
@@ -65,7 +66,7 @@ type Classes = { [K in keyof PlatformAdapters]: abstract new (...args: never[]) 
 
 // The tokens are the shell's own table; this spec checks which implementation each one gets.
 // The bridge-only facilities have no token: the shell never injects them.
-const TOKENS: Omit<Classes, 'locationDiagnostics' | 'navigationLauncher' | 'fileTransfer' | 'fileOpener'> = PLATFORM_ADAPTER_TOKENS;
+const TOKENS: Omit<Classes, 'locationDiagnostics' | 'navigationLauncher' | 'fileTransfer' | 'fileOpener' | 'emailComposer'> = PLATFORM_ADAPTER_TOKENS;
 
 describe('platform adapters', () => {
   const shared = Symbol.for('nivora.platformAdapters');
@@ -116,6 +117,7 @@ describe('platform adapters', () => {
         calendar: IcsCalendarAdapter,
         fileTransfer: WebFileTransfer,
         fileOpener: WebFileOpener,
+        emailComposer: ShareEmailComposer,
       },
     ],
     [
@@ -153,6 +155,7 @@ describe('platform adapters', () => {
         calendar: CapacitorCalendarAdapter,
         fileTransfer: CapacitorFileTransfer,
         fileOpener: CapacitorFileOpener,
+        emailComposer: ShareEmailComposer,
       },
     ],
   ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {

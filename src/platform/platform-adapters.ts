@@ -35,6 +35,8 @@ import { FileOpenerAdapter } from './file-opener/file-opener.adapter';
 import { CapacitorFileOpener } from './file-opener/file-opener.capacitor';
 import { WebFileOpener } from './file-opener/file-opener.web';
 import { FileTransferAdapter } from './file-transfer/file-transfer.adapter';
+import { EmailComposerAdapter } from './email-composer/email-composer.adapter';
+import { ShareEmailComposer } from './email-composer/email-composer.share';
 import { CapacitorFileTransfer } from './file-transfer/file-transfer.capacitor';
 import { WebFileTransfer } from './file-transfer/file-transfer.web';
 import { GeocoderAdapter } from './geocoder/geocoder.adapter';
@@ -149,6 +151,8 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   // One download path: the native client's download, kept in the folder asked (a browser: its data folder).
   fileTransfer: facility(FileTransferAdapter, () => new CapacitorFileTransfer(windowHttp), () => new WebFileTransfer(windowHttp, windowFiles)),
   fileOpener: facility(FileOpenerAdapter, () => new CapacitorFileOpener(), () => new WebFileOpener(windowFiles)),
+  // No composer plug-in of the container's line: the share sheet's mail target on both.
+  emailComposer: facility(EmailComposerAdapter, () => new ShareEmailComposer(windowTransfer, windowShare), () => new ShareEmailComposer(windowTransfer, windowShare)),
 };
 
 
@@ -167,6 +171,14 @@ function buildAdapters(): PlatformAdapters {
 /** The window's native HTTP client, for the one download path. */
 function windowHttp(): NativeHttpAdapter {
   return createPlatformAdapters().nativeHttp;
+}
+
+function windowTransfer(): FileTransferAdapter {
+  return createPlatformAdapters().fileTransfer;
+}
+
+function windowShare(): ShareAdapter {
+  return createPlatformAdapters().share;
 }
 
 /** The window's file system adapter, for adapters that work on its files. */

@@ -2,8 +2,8 @@ import type { FileTransferAdapter, TransferDirectory } from '../../platform/file
 
 type Callback = (value?: unknown) => void;
 
-/** The folders a page may download into; a page's target is one of these followed by a file name. */
-export const FILE_TRANSFER_DIRECTORIES: Readonly<Record<TransferDirectory, string>> = {
+/** The folders a page may download into (not the cache); a page's target is one of these followed by a file name. */
+export const FILE_TRANSFER_DIRECTORIES: Readonly<Record<Exclude<TransferDirectory, 'cache'>, string>> = {
   externalData: 'nivora-files://externalData/',
   documents: 'nivora-files://documents/',
   data: 'nivora-files://data/',

@@ -7,6 +7,8 @@ import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { NativeHttpAdapter, type NativeHttpRequest } from '../../platform/native-http/native-http.adapter';
 import { type FakeHttpAnswer, FakeNativeHttp } from '../../platform/native-http/native-http.fake';
+import { FilesAdapter } from '../../platform/files/files.adapter';
+import { FakeFiles } from '../../platform/files/files.fake';
 import { VppRequestError } from '../../providers/vpp/vpp.provider';
 import { VppGuideKind, VppRequestKind, VppRequestLabel, VppStatusClass, vppKindOf, vppKindOfEntry } from './vpp-kinds';
 import { VPP_AVATAR_ICON, VPP_HISTORY_PATHS, VppService } from './vpp.service';
@@ -62,6 +64,7 @@ describe('VppService', () => {
         { provide: ENVIRONMENT, useValue: testEnvironment(DIFFERENT_BASES) },
         { provide: AccountManagerProvider, useValue: accounts },
         { provide: NativeHttpAdapter, useValue: nativeHttp },
+        { provide: FilesAdapter, useValue: new FakeFiles() },
         { provide: BeneficiaryProvider, useValue: { getBeneficiaryUnderAndDependentMinor: () => family } },
       ],
     });
@@ -204,9 +207,9 @@ describe('VppService', () => {
     const { service, nativeHttp } = setUp();
     service['vppProvider'].tokenData = { access_token: 'T1', expires_in: 1 };
     nativeHttp.respondWith({ status: 200, data: '%PDF' });
-    await firstValueFrom(service.getPrintingType(CARD, 'P1', '4', 'docs/', 'P1.pdf'));
+    await firstValueFrom(service.getPrintingType(CARD, 'P1', '4', 'documents', 'P1.pdf'));
     expect(nativeHttp.downloads[0].url).toBe(`https://gw.test/vpp/beneficiarios/saude/v1/beneficiarios/${CARD}/guias-radioterapia/P1`);
-    await expect(firstValueFrom(service.getPrintingType(CARD, 'P1', 9, 'docs/', 'P1.pdf'))).rejects.toBeTruthy();
+    await expect(firstValueFrom(service.getPrintingType(CARD, 'P1', 9, 'documents', 'P1.pdf'))).rejects.toBeTruthy();
     expect(nativeHttp.downloads.length).toBe(1);
   });
 });

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import type { CardData } from '../../components/cards/card-data.model';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
-import type { NativeHttpDownload, NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
+import type { FileDirectory, FileEntry } from '../../platform/files/files.adapter';
+import type { NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
 import type { VppAttachment, VppHistoryEntry, VppProcedurePage, VppProcedureRequest, VppSignedLink } from '../../providers/vpp/vpp.model';
 import { VppProvider } from '../../providers/vpp/vpp.provider';
 import { VppGuideKind, VppRequestKind, vppKindOf } from './vpp-kinds';
@@ -107,7 +108,7 @@ export class VppService {
     });
   }
 
-  getPrintingType(ciCode: string, protocol: string, kind: unknown, folder: string, fileName: string): Observable<NativeHttpDownload> {
+  getPrintingType(ciCode: string, protocol: string, kind: unknown, folder: FileDirectory, fileName: string): Observable<FileEntry> {
     const number = vppKindOf(kind);
     if (number === null) return throwError(() => new Error('The request has no guide of a known kind.'));
     return this.vppProvider.getPrinting(ciCode, VppGuideKind[number], protocol, folder, fileName);

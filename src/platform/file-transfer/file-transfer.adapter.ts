@@ -1,5 +1,7 @@
-/** Where a download is kept: the app's data folder or the user-visible documents folder. */
-export type TransferDirectory = 'externalData' | 'documents' | 'data';
+import type { FileDirectory } from '../files/files.adapter';
+
+/** Where a download is kept: one of the app's folders. */
+export type TransferDirectory = FileDirectory;
 
 /** A downloaded file as the legacy pages hold it. */
 export interface TransferredFile {

@@ -8,6 +8,7 @@ const DIRECTORIES: Record<TransferDirectory, Directory> = {
   externalData: Directory.External,
   documents: Directory.Documents,
   data: Directory.Data,
+  cache: Directory.Cache,
 };
 
 /** One download path for the whole app: the native client's download, then moved into the folder asked. */

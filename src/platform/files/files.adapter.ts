@@ -5,6 +5,18 @@ export interface FileEntry {
   readonly uri: string;
 }
 
+/**
+ * The app's folders a file is kept in: the member's own files go to the external data folder on
+ * Android and to the documents folder elsewhere; `data` outlives restarts; `cache` is for copies
+ * the system may drop (files handed on to another app).
+ */
+export type FileDirectory = 'externalData' | 'documents' | 'data' | 'cache';
+
+/** The folder where the member's downloaded documents are kept on this platform. */
+export function documentsDirectoryOf(android: boolean): FileDirectory {
+  return android ? 'externalData' : 'documents';
+}
+
 /** What the file system knows of a file. */
 export interface FileRecord {
   readonly name: string;
@@ -33,6 +45,8 @@ export abstract class FilesAdapter {
   abstract remove(entry: FileEntry): Promise<void>;
   /** Writes a file of the data folder, replacing one of the same name. */
   abstract writeDataFile(name: string, bytes: ArrayBuffer): Promise<FileEntry>;
+  /** Writes a file of one of the app's folders, replacing one of the same name. */
+  abstract writeFile(directory: FileDirectory, name: string, bytes: ArrayBuffer): Promise<FileEntry>;
   /** Whether the data folder holds a file of that name. */
   abstract dataFileExists(name: string): Promise<boolean>;
   /** A file of the data folder as a data URL; rejects when there is none. */

@@ -1,6 +1,13 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, blobToDataURL, bytesToBase64, contentTypeOf, lastSegment } from './file-content';
-import { FilesAdapter, checkedFileName, type FileEntry, type FileRecord } from './files.adapter';
+import { FilesAdapter, checkedFileName, type FileDirectory, type FileEntry, type FileRecord } from './files.adapter';
+
+const DIRECTORIES: Readonly<Record<FileDirectory, Directory>> = {
+  externalData: Directory.External,
+  documents: Directory.Documents,
+  data: Directory.Data,
+  cache: Directory.Cache,
+};
 
 export type FilesystemCalls = Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile' | 'getUri'>;
 
@@ -46,6 +53,12 @@ export class CapacitorFilesAdapter extends FilesAdapter {
   async writeDataFile(name: string, bytes: ArrayBuffer): Promise<FileEntry> {
     const path = checkedFileName(name);
     const { uri } = await this.plugin.writeFile({ path, directory: Directory.Data, data: bytesToBase64(bytes) });
+    return { name, uri };
+  }
+
+  async writeFile(directory: FileDirectory, name: string, bytes: ArrayBuffer): Promise<FileEntry> {
+    const path = checkedFileName(name);
+    const { uri } = await this.plugin.writeFile({ path, directory: DIRECTORIES[directory], data: bytesToBase64(bytes), recursive: true });
     return { name, uri };
   }
 

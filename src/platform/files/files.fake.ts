@@ -1,4 +1,4 @@
-import type { FileEntry, FilesAdapter } from './files.adapter';
+import type { FileDirectory, FileEntry, FilesAdapter } from './files.adapter';
 import { MemoryDataFolder } from './data-folder.web';
 import { WebFilesAdapter } from './files.web';
 
@@ -61,6 +61,10 @@ export class FakeFiles extends WebFilesAdapter {
 
   override writeDataFile(name: string, bytes: ArrayBuffer) {
     return this.run('writeDataFile', name, () => super.writeDataFile(name, bytes));
+  }
+
+  override writeFile(directory: FileDirectory, name: string, bytes: ArrayBuffer) {
+    return this.run('writeFile', `${directory}:${name}`, () => super.writeFile(directory, name, bytes));
   }
 
   override dataFileExists(name: string) {

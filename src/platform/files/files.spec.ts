@@ -1,5 +1,6 @@
 import { Directory } from '@capacitor/filesystem';
 import { CapacitorFilesAdapter, type FilesystemCalls } from './files.capacitor';
+import { documentsDirectoryOf, type FileDirectory } from './files.adapter';
 import { MemoryDataFolder } from './data-folder.web';
 import { MEMORY_TEMPORARY_FOLDER, WEB_DATA_FOLDER, WebFilesAdapter } from './files.web';
 
@@ -76,6 +77,36 @@ describe('the data folder', () => {
     await expect(files.readDataFileAsDataURL('a.png')).resolves.toBe(`data:image/png;base64,${btoa('\x01\x02\xfa\xff')}`);
     expect(plugin.readFile).toHaveBeenCalledWith({ path: 'a.png', directory: Directory.Data });
     await expect(files.dataFileUri('_carteirinha.pkpass')).resolves.toBe('file:///data/_carteirinha.pkpass');
+  });
+});
+
+describe('the app folders', () => {
+  it('in a browser: the cache in memory, every other folder in the data folder', async () => {
+    const files = new WebFilesAdapter(new MemoryDataFolder());
+    const saved = await Promise.all((['cache', 'documents', 'externalData', 'data'] as const).map((directory) => files.writeFile(directory, `${directory}.pdf`, BYTES.slice().buffer)));
+    expect(saved.map((entry) => entry.uri)).toEqual([`${MEMORY_TEMPORARY_FOLDER}cache.pdf`, `${WEB_DATA_FOLDER}documents.pdf`, `${WEB_DATA_FOLDER}externalData.pdf`, `${WEB_DATA_FOLDER}data.pdf`]);
+    for (const entry of saved) {
+      const read = await files.resolve(entry.uri);
+      expect([...new Uint8Array(await files.readAsBytes(read.uri.slice(0, read.uri.lastIndexOf('/') + 1), read.name))]).toEqual([...BYTES]);
+    }
+    await expect(files.writeFile('cache', '../x.pdf', BYTES.slice().buffer)).rejects.toThrow(/Invalid file name/);
+  });
+
+  it.each<[FileDirectory, Directory]>([
+    ['externalData', Directory.External],
+    ['documents', Directory.Documents],
+    ['data', Directory.Data],
+    ['cache', Directory.Cache],
+  ])('on a device: %s is the plug-in folder %s', async (directory, folder) => {
+    const writeFile = vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///${folder}/${path}` }));
+    const files = new CapacitorFilesAdapter({ writeFile } as unknown as FilesystemCalls);
+    await expect(files.writeFile(directory, 'guia.pdf', BYTES.slice().buffer)).resolves.toEqual({ name: 'guia.pdf', uri: `file:///${folder}/guia.pdf` });
+    expect(writeFile).toHaveBeenCalledWith({ path: 'guia.pdf', directory: folder, data: btoa('\x01\x02\xfa\xff'), recursive: true });
+    await expect(files.writeFile(directory, 'a/guia.pdf', BYTES.slice().buffer)).rejects.toThrow(/Invalid file name/);
+  });
+
+  it.each([[true, 'externalData'], [false, 'documents']] as const)('android=%s keeps the member\'s documents in %s', (android, directory) => {
+    expect(documentsDirectoryOf(android)).toBe(directory);
   });
 });
 

@@ -1,6 +1,6 @@
 import { blobToDataURL, contentTypeOf, lastSegment } from './file-content';
 import { type DataFolderStore, IndexedDbDataFolder } from './data-folder.web';
-import { FilesAdapter, checkedFileName, type FileEntry, type FileRecord } from './files.adapter';
+import { FilesAdapter, checkedFileName, type FileDirectory, type FileEntry, type FileRecord } from './files.adapter';
 
 /** Folder of the files this adapter keeps. */
 export const MEMORY_TEMPORARY_FOLDER = 'memory://temporary/';
@@ -56,6 +56,14 @@ export class WebFilesAdapter extends FilesAdapter {
   async writeDataFile(name: string, bytes: ArrayBuffer): Promise<FileEntry> {
     await this.dataFolder.put(checkedFileName(name), new Blob([bytes], { type: contentTypeOf(name) }));
     return { name, uri: WEB_DATA_FOLDER + name };
+  }
+
+  /** A browser has no folders of the device: the cache is memory, every other folder the data folder. */
+  async writeFile(directory: FileDirectory, name: string, bytes: ArrayBuffer): Promise<FileEntry> {
+    if (directory !== 'cache') return this.writeDataFile(name, bytes);
+    const uri = MEMORY_TEMPORARY_FOLDER + checkedFileName(name);
+    this.files.set(uri, new Blob([bytes], { type: contentTypeOf(name) }));
+    return { name, uri };
   }
 
   async dataFileExists(name: string): Promise<boolean> {

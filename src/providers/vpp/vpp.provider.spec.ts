@@ -8,6 +8,8 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
+import { FilesAdapter } from '../../platform/files/files.adapter';
+import { FakeFiles } from '../../platform/files/files.fake';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { isFollowableSignedLink, safeDeviceFileName, vppMimeType } from './vpp-files';
 import type { VppAttachment } from './vpp.model';
@@ -82,6 +84,7 @@ describe('VppProvider', () => {
     const accounts = new FakeAccountManager();
     accounts.account = { ciCode: CARD, password } as never;
     const nativeHttp = new FakeNativeHttp();
+    const files = new FakeFiles();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -89,10 +92,11 @@ describe('VppProvider', () => {
         { provide: ENVIRONMENT, useValue: testEnvironment(DIFFERENT_BASES) },
         { provide: AccountManagerProvider, useValue: accounts },
         { provide: NativeHttpAdapter, useValue: nativeHttp },
+        { provide: FilesAdapter, useValue: files },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
-    return { vpp: TestBed.inject(VppProvider), nativeHttp, env: TestBed.inject(ENVIRONMENT) };
+    return { vpp: TestBed.inject(VppProvider), nativeHttp, files, env: TestBed.inject(ENVIRONMENT) };
   }
 
   afterEach(() => {
@@ -150,13 +154,13 @@ describe('VppProvider', () => {
     expect(vpp.tokenData).toBeUndefined();
     await expect(firstValueFrom(vpp.getBeneficiaryProcedures(CARD, 1))).rejects.toBeInstanceOf(VppRequestError);
     await expect(firstValueFrom(vpp.getGuides(CARD, 'solicitacoes-opme', 'P1'))).rejects.toBeInstanceOf(VppRequestError);
-    await expect(firstValueFrom(vpp.getPrinting(CARD, 'guias-opme', 'P1', 'dir/', 'P1.pdf'))).rejects.toBeInstanceOf(VppRequestError);
+    await expect(firstValueFrom(vpp.getPrinting(CARD, 'guias-opme', 'P1', 'documents', 'P1.pdf'))).rejects.toBeInstanceOf(VppRequestError);
     expect(nativeHttp.requests.length).toBe(1);
     expect(nativeHttp.downloads.length).toBe(0);
   });
 
   it('builds each native call from encoded segments with the held token', async () => {
-    const { vpp, nativeHttp } = setUp();
+    const { vpp, nativeHttp, files } = setUp();
     vpp.tokenData = { access_token: 'T1', expires_in: 60 };
     nativeHttp.respondWith({ status: 200, data: '{}' });
     await firstValueFrom(vpp.getBeneficiaryProcedures('88/1', 2));
@@ -164,11 +168,14 @@ describe('VppProvider', () => {
     expect(nativeHttp.lastRequest!.headers).toEqual({ client_id: TEST_CLIENT_ID, access_token: 'T1' });
     await firstValueFrom(vpp.getGuides(CARD, 'solicitacoes-opme', '12/../3'));
     expect(nativeHttp.lastRequest!.url).toBe(`${MEMBER}/solicitacoes-opme/12%2F..%2F3`);
-    const saved = await firstValueFrom(vpp.getPrinting(CARD, 'guias-opme', 'P 1', 'docs/', 'P 1.pdf'));
-    expect(nativeHttp.downloads[0]).toEqual(
-      expect.objectContaining({ url: `${MEMBER}/guias-opme/P%201`, filePath: 'docs/P 1.pdf', headers: { client_id: TEST_CLIENT_ID, access_token: 'T1' } }),
-    );
-    expect(saved.fileUri).toContain('P 1.pdf');
+    nativeHttp.respondWith({ status: 200, data: '%PDF-1' });
+    const saved = await firstValueFrom(vpp.getPrinting(CARD, 'guias-opme', 'P 1', 'externalData', 'P 1.pdf'));
+    expect(nativeHttp.downloads[0]).toEqual(expect.objectContaining({ url: `${MEMBER}/guias-opme/P%201`, headers: { client_id: TEST_CLIENT_ID, access_token: 'T1' } }));
+    // The guide is kept in the folder asked for, under the plain name asked for.
+    expect(files.calls).toContain('writeFile externalData:P 1.pdf');
+    expect(saved.name).toBe('P 1.pdf');
+    const bytes = await files.readAsBytes(saved.uri.slice(0, saved.uri.lastIndexOf('/') + 1), saved.name);
+    expect(new TextDecoder().decode(bytes)).toBe('%PDF-1');
   });
 
   it('fails a native call on a 401 without repeating it', async () => {

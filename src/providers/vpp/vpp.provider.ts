@@ -6,7 +6,8 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnUnauthorized } from '../../core/rest/retry';
-import { NativeHttpAdapter, type NativeHttpDownload, type NativeHttpFailure, type NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
+import { FilesAdapter, type FileDirectory, type FileEntry } from '../../platform/files/files.adapter';
+import { NativeHttpAdapter, type NativeHttpFailure, type NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
 import { redactValue } from '../../shared/redaction';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { vppMimeType } from './vpp-files';
@@ -41,6 +42,7 @@ export class VppProvider {
   private readonly rest = inject(RestApiProvider);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly env = inject(ENVIRONMENT);
+  private readonly files = inject(FilesAdapter);
 
   /** The last token answer; dropped with the member's other tokens. */
   tokenData: AccessToken | undefined;
@@ -85,13 +87,18 @@ export class VppProvider {
     return this.nativeGet(`${this.memberPath(ciCode)}/${segment}/${encodeURIComponent(protocol)}`);
   }
 
-  /** Downloads the guide straight into `folder` + `fileName`; `segment` comes from the guide table. */
-  getPrinting(ciCode: string, segment: string, protocol: string, folder: string, fileName: string): Observable<NativeHttpDownload> {
+  /**
+   * Downloads the guide into `fileName` of the app's folder `folder` (a plain name, replacing an
+   * earlier file); `segment` comes from the guide table.
+   */
+  getPrinting(ciCode: string, segment: string, protocol: string, folder: FileDirectory, fileName: string): Observable<FileEntry> {
     return defer(() => {
       const headers = this.tokenHeaders();
       if (!headers) return throwError(() => new VppRequestError('No authorisation token is held.'));
       const url = this.env.baseUrl.sensediaWithoutDev + `${this.memberPath(ciCode)}/${segment}/${encodeURIComponent(protocol)}`;
-      return from(this.nativeHttp.downloadFile(url, headers, undefined, folder + fileName));
+      return from(
+        this.nativeHttp.downloadFile(url, headers).then(async ({ blob }) => this.files.writeFile(folder, fileName, await blob.arrayBuffer())),
+      );
     });
   }
 
