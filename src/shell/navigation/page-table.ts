@@ -974,10 +974,30 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/termos-uso/termos-uso/termos-uso.page').then((m) => m.TermosUsoPage),
   ],
   // pages/vpp/
-  ['VppChooseBeneficiaryPage', 'vpp-choose-beneficiary', 'pages/vpp/vpp-choose-beneficiary/vpp-choose-beneficiary'],
-  ['VppDetailsPage', 'vpp-details', 'pages/vpp/vpp-details/vpp-details'],
-  ['VppListPage', 'vpp-list', 'pages/vpp/vpp-list/vpp-list'],
-  ['VppStatusPage', 'vpp-status', 'pages/vpp/vpp-status/vpp-status'],
+  [
+    'VppChooseBeneficiaryPage',
+    'vpp-choose-beneficiary',
+    'pages/vpp/vpp-choose-beneficiary/vpp-choose-beneficiary',
+    () => import('../../pages/vpp/vpp-choose-beneficiary/vpp-choose-beneficiary.page').then((m) => m.VppChooseBeneficiaryPage),
+  ],
+  [
+    'VppDetailsPage',
+    'vpp-details',
+    'pages/vpp/vpp-details/vpp-details',
+    () => import('../../pages/vpp/vpp-details/vpp-details.page').then((m) => m.VppDetailsPage),
+  ],
+  [
+    'VppListPage',
+    'vpp-list',
+    'pages/vpp/vpp-list/vpp-list',
+    () => import('../../pages/vpp/vpp-list/vpp-list.page').then((m) => m.VppListPage),
+  ],
+  [
+    'VppStatusPage',
+    'vpp-status',
+    'pages/vpp/vpp-status/vpp-status',
+    () => import('../../pages/vpp/vpp-status/vpp-status.page').then((m) => m.VppStatusPage),
+  ],
   // pages/wallet/
   [
     'WalletBeneficiaryPage',

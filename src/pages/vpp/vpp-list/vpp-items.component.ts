@@ -1,0 +1,89 @@
+import { DatePipe, NgClass } from '@angular/common';
+import { Component, OnDestroy, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { Subscription } from 'rxjs';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import type { VppProcedurePage, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
+import { VppStatusClass } from '../vpp-kinds';
+import { vppProtocolText, vppRequestDate } from '../vpp-rules';
+import { VppService } from '../vpp.service';
+
+/** What the end-of-list row hands over: it spins until told the page is in. */
+export interface VppScrollEvent {
+  target: { complete(): unknown };
+}
+
+/** The requests of one beneficiary, extended in place as the member scrolls to the end. */
+@Component({
+  selector: 'vpp-items',
+  imports: [DatePipe, NgClass, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  templateUrl: './vpp-items.component.html',
+  styleUrl: './vpp-items.component.scss',
+})
+export class VppItemsComponent implements OnDestroy {
+  readonly procedures = input.required<VppProcedurePage>();
+  readonly ciCodeBeneficiary = input.required<string>();
+  readonly procedureSelectedClick = output<VppProcedureRequest>();
+
+  readonly defaultTimeout = 800;
+
+  private readonly vppService = inject(VppService);
+  private readonly toastProvider = inject(ToastProvider);
+  private readonly translate = inject(TranslateService);
+  private loading?: Subscription;
+  private endTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    registerQelIcons();
+  }
+
+  requestDate(item: VppProcedureRequest): Date | null {
+    return vppRequestDate(item.solicitationDate);
+  }
+
+  getProtocol(item: VppProcedureRequest): string {
+    const text = vppProtocolText(item);
+    return text ? (this.translate.instant(text.key, text.params) as string) : '';
+  }
+
+  getStatusClass(status: string | undefined): string {
+    return VppStatusClass(status);
+  }
+
+  procedureSelected(item: VppProcedureRequest): void {
+    this.procedureSelectedClick.emit(item);
+  }
+
+  doInfiniteScroll(event: Event | VppScrollEvent): void {
+    const row = (event as VppScrollEvent).target;
+    const procedures = this.procedures();
+    this.loading?.unsubscribe();
+    this.loading = this.vppService.getBeneficiaryProcedures(this.ciCodeBeneficiary(), procedures.pageNumber + 1).subscribe({
+      next: (page) => {
+        if (page) {
+          procedures.items.push(...page.items);
+          procedures.hasNext = page.hasNext;
+          procedures.pageNumber = page.pageNumber;
+        } else {
+          // No further page: the list stops offering one.
+          procedures.hasNext = false;
+        }
+        row.complete();
+      },
+      error: () => {
+        void this.toastProvider.showToastHttpError();
+        clearTimeout(this.endTimer);
+        this.endTimer = setTimeout(() => row.complete(), this.defaultTimeout);
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+    clearTimeout(this.endTimer);
+  }
+}

@@ -1,0 +1,101 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, downloadOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { FileOpenerAdapter } from '../../../platform/file-opener/file-opener.adapter';
+import { documentsDirectoryOf, type FileEntry } from '../../../platform/files/files.adapter';
+import { providePageFacilities } from '../../../platform/provide-page-facilities';
+import { safeDeviceFileName } from '../../../providers/vpp/vpp-files';
+import type { VppHistoryEntry, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
+import { mergeVppTexts } from '../vpp-texts';
+import { VppService } from '../vpp.service';
+
+/** One request: its status, the timeline of its steps and, with a protocol, its guide as a PDF. */
+@Component({
+  selector: 'page-vpp-status',
+  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  providers: [VppService, providePageFacilities('fileOpener')],
+  templateUrl: './vpp-status.page.html',
+  styleUrl: './vpp-status.page.scss',
+})
+export class VppStatusPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  override screenName = '/autorizacao-de-procedimentos/autorizacao';
+
+  vppGuideDetail: VppHistoryEntry[] = [];
+  procedure: VppProcedureRequest = {};
+  ciCode = '';
+  android = false;
+  hasProtocol = false;
+
+  private readonly vppService = inject(VppService);
+  private readonly fileOpener = inject(FileOpenerAdapter);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeVppTexts();
+    addIcons({ 'vpp-download': downloadOutline, 'vpp-forward': chevronForwardOutline });
+  }
+
+  ngOnInit(): void {
+    this.getParams();
+  }
+
+  getParams(): void {
+    const params = this.navParams();
+    const history: unknown = params.get('vppGuideDetail');
+    this.vppGuideDetail = Array.isArray(history) ? (history as VppHistoryEntry[]) : [];
+    this.procedure = (params.get('procedure') as VppProcedureRequest | undefined) ?? {};
+    this.ciCode = String(params.get('ciCode') ?? '');
+    this.android = this.platform.is('android');
+    this.hasProtocol = typeof this.procedure.protocolNumber === 'string' && this.procedure.protocolNumber.trim() !== '';
+  }
+
+  openVppDetails(entry: VppHistoryEntry, isLast: boolean): void {
+    if (!isLast) return;
+    void this.navCtrl.push('VppDetailsPage', { vppDetails: entry, procedure: this.procedure, ciCode: this.ciCode });
+  }
+
+  getOpacity(isLast: boolean): string {
+    return isLast ? '' : 'vpp-status-row';
+  }
+
+  async downloadPDF(): Promise<void> {
+    this.analyticsService.logEvent('atp_Btn_baixar_guia');
+    await this.loadingService.presentLoading();
+    const protocol = this.procedure.protocolNumber ?? '';
+    // The protocol comes from the server: it names the file, never its folder.
+    const fileName = safeDeviceFileName(`${protocol}.pdf`, 'guia.pdf');
+    let saved: FileEntry;
+    try {
+      saved = await firstValueFrom(
+        this.vppService.getPrintingType(this.ciCode, protocol, this.procedure.solicitationType, documentsDirectoryOf(this.android), fileName),
+      );
+    } catch {
+      await this.loadingService.dismissLoading();
+      await this.showToastError('VPP.ERROR.OPEN_FILE');
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    try {
+      await this.fileOpener.open(saved.uri, 'application/pdf');
+    } catch {
+      await this.showToastError('VPP.ERROR.OPEN_FILE');
+    }
+  }
+
+  showToastError(key: string): Promise<void> {
+    return this.toastProvider.showToast(this.translateService.instant(key) as string);
+  }
+}
