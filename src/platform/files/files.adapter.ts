@@ -1,20 +1,12 @@
+import type { FileDirectory } from './file-directories';
+
+export type { FileDirectory } from './file-directories';
+
 /** A file of the device, as the file system hands it out. */
 export interface FileEntry {
   readonly name: string;
   /** Full URI: its folder is the text up to and including the last "/". */
   readonly uri: string;
-}
-
-/**
- * The app's folders a file is kept in: the member's own files go to the external data folder on
- * Android and to the documents folder elsewhere; `data` outlives restarts; `cache` is for copies
- * the system may drop (files handed on to another app).
- */
-export type FileDirectory = 'externalData' | 'documents' | 'data' | 'cache';
-
-/** The folder where the member's downloaded documents are kept on this platform. */
-export function documentsDirectoryOf(android: boolean): FileDirectory {
-  return android ? 'externalData' : 'documents';
 }
 
 /** What the file system knows of a file. */

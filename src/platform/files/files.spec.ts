@@ -1,6 +1,6 @@
 import { Directory } from '@capacitor/filesystem';
 import { CapacitorFilesAdapter, type FilesystemCalls } from './files.capacitor';
-import { documentsDirectoryOf, type FileDirectory } from './files.adapter';
+import { documentsDirectoryOf, type FileDirectory } from './file-directories';
 import { MemoryDataFolder } from './data-folder.web';
 import { MEMORY_TEMPORARY_FOLDER, WEB_DATA_FOLDER, WebFilesAdapter } from './files.web';
 

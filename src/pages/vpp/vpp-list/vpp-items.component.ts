@@ -1,4 +1,3 @@
-import { DatePipe, NgClass } from '@angular/common';
 import { Component, OnDestroy, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -9,7 +8,7 @@ import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { VppProcedurePage, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
 import { VppStatusClass } from '../vpp-kinds';
-import { vppProtocolText, vppRequestDate } from '../vpp-rules';
+import { formatVppDate, vppProtocolText, vppRequestDate } from '../vpp-rules';
 import { VppService } from '../vpp.service';
 
 /** What the end-of-list row hands over: it spins until told the page is in. */
@@ -20,7 +19,7 @@ export interface VppScrollEvent {
 /** The requests of one beneficiary, extended in place as the member scrolls to the end. */
 @Component({
   selector: 'vpp-items',
-  imports: [DatePipe, NgClass, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './vpp-items.component.html',
   styleUrl: './vpp-items.component.scss',
 })
@@ -41,8 +40,10 @@ export class VppItemsComponent implements OnDestroy {
     registerQelIcons();
   }
 
-  requestDate(item: VppProcedureRequest): Date | null {
-    return vppRequestDate(item.solicitationDate);
+  /** The request's day in the app-wide date pattern; empty when the text cannot be read. */
+  requestDate(item: VppProcedureRequest): string {
+    const date = vppRequestDate(item.solicitationDate);
+    return date ? formatVppDate(date, this.translate.instant('FORMAT_DATE_TO_EXIB') as string) : '';
   }
 
   getProtocol(item: VppProcedureRequest): string {
