@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import * as vpp from './support/procedure-authorisations';
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
@@ -2077,6 +2078,18 @@ const STATES: ScreenState[] = [
       await shellPage(page, 'page-information-data-bank-list ion-searchbar input').fill('banco');
     },
   },
+  { name: 'authorisation beneficiary choice', reach: (page, request) => vpp.openVppChoice(page, request) },
+  { name: 'authorisation request list', reach: (page, request) => vpp.openVppList(page, request) },
+  {
+    name: 'authorisation notice of a request with an authorisation number',
+    reach: async (page, request) => {
+      await vpp.openVppList(page, request);
+      await vpp.vppList(page).locator('.vpp-item').nth(9).click();
+      await expect(page.locator('ion-modal qel-confirmation-modal')).toContainText('Aviso', SLOW);
+    },
+  },
+  { name: 'authorisation status with its timeline', reach: (page, request) => vpp.openVppStatus(page, request, 1) },
+  { name: 'authorisation details with attachments', reach: (page, request) => vpp.openVppDetails(page, request, 1) },
 ];
 
 for (const state of STATES) {

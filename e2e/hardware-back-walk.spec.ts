@@ -18,6 +18,7 @@ import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
 import * as registration from './support/registration';
+import * as vpp from './support/procedure-authorisations';
 import * as questionnaires from './support/ardeno-questionnaire';
 import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
 import * as extract from './support/pharmacy-extract';
@@ -999,6 +1000,10 @@ const ROWS: Row[] = [
   },
   { name: 'registration bank page', open: (page, request) => registration.bankPageOf(page, request), back: { screen: 'shell:page-information-data' } },
   { name: 'registration bank list', open: (page, request) => registration.bankListOf(page, request), back: { screen: 'shell:page-information-data-bank' } },
+  { name: 'authorisation beneficiary choice', open: (page, request) => vpp.openVppChoice(page, request), back: HOME_DOUBLE },
+  { name: 'authorisation request list', open: (page, request) => vpp.openVppList(page, request), back: { screen: 'shell:page-vpp-choose-beneficiary' } },
+  { name: 'authorisation status', open: (page, request) => vpp.openVppStatus(page, request, 1), back: { screen: 'shell:page-vpp-list' } },
+  { name: 'authorisation details', open: (page, request) => vpp.openVppDetails(page, request, 1), back: { screen: 'shell:page-vpp-status' } },
 ];
 
 for (const row of ROWS) {
