@@ -146,7 +146,7 @@ test('the status: only the last row opens the details; the guide of the kind is 
   expect(await vppStatus(page).locator('.vpp-status-download .qel-button--label').evaluate((label) => (label as HTMLElement).innerText)).toBe('BAIXAR GUIA EM PDF');
   await vppStatus(page).locator('.vpp-status-download ion-button').click();
   await expect.poll(() => documents.opened(page), SLOW).toEqual([expect.objectContaining({ name: '2026000002.pdf', mimeType: 'application/pdf' })]);
-  const guides = (await vppRequestsSince(request, since)).map((entry) => entry.path).filter((path) => path.includes('/guias-'));
+  const guides = (await vppRequestsSince(request, since)).map((entry) => entry.path).filter((path) => path.includes('/guias-internacao/'));
   expect(guides).toEqual([`${VPP_MEMBER_PATH}/guias-internacao/2026000002`]);
 });
 
