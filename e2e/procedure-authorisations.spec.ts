@@ -115,7 +115,9 @@ test('a request with an authorisation number opens "Aviso" and asks for no histo
   await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
   await page.waitForTimeout(500);
   expect(await shellStack(page)).toEqual(['page-home-blank', 'page-vpp-choose-beneficiary', 'page-vpp-list']);
-  expect((await vppRequestsSince(request, since)).filter((entry) => entry.path.includes('/solicitacoes-'))).toEqual([]);
+  // Other tests ask for other requests' histories: none of these two may be asked for.
+  const histories = (await vppRequestsSince(request, since)).filter((entry) => /\/solicitacoes-[a-z-]+\/(2026000010|S0000007|undefined|)$/.test(entry.path));
+  expect(histories).toEqual([]);
 });
 
 test('a failing history leaves the member on the list with the toast', async ({ page, request }) => {
