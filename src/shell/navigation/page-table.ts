@@ -491,7 +491,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['MidticketTeleRecommendationsPage', 'midticket-tele-recommendations', 'pages/midticket/midticket-tele-recommendations/midticket-tele-recommendations'],
   ['MidticketTooLateToCancelErrorPage', 'midticket-too-late-to-cancel-error', 'pages/midticket/midticket-too-late-to-cancel-error/midticket-too-late-to-cancel-error'],
   ['MidticketVideoRecommendationsPage', 'midticket-video-recommendations', 'pages/midticket/midticket-video-recommendations/midticket-video-recommendations'],
-  ['MidtcketConfirmSchedulingPage', 'midtcket-confirm-scheduling', 'pages/midticket/midtcket-confirm-scheduling/midtcket-confirm-scheduling'],
+  [
+    'MidtcketConfirmSchedulingPage',
+    'midtcket-confirm-scheduling',
+    'pages/midticket/midtcket-confirm-scheduling/midtcket-confirm-scheduling',
+    () => import('../../pages/midticket/midtcket-confirm-scheduling/midtcket-confirm-scheduling.page').then((m) => m.MidtcketConfirmSchedulingPage),
+  ],
   ['MidticketExamInfoPage', 'midticket-exam-info', 'pages/midticket/midticket-exam-info/midticket-exam-info'],
   ['MidticketListSpecialtiesPage', 'midticket-list-specialties', 'pages/midticket/midticket-list-specialties/midticket-list-specialties'],
   ['MidticketNurseContactPage', 'midticket-nurse-contact', 'pages/midticket/midticket-nurse-contact/midticket-nurse-contact'],

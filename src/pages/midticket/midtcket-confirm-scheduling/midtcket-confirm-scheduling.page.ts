@@ -1,0 +1,244 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs/esm';
+import { type Observable, type Subscription } from 'rxjs';
+import type { InputChange } from '../../../components/inputs/input-change.model';
+import { QelCellphoneInputComponent } from '../../../components/inputs/qel-cellphone-input/qel-cellphone-input.component';
+import { QelEmailInputComponent } from '../../../components/inputs/qel-email-input/qel-email-input.component';
+import { dayTitle } from '../../../components/midticket/qel-select-medical-unit/qel-select-medical-unit.component';
+import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { QelAvatarAndNameComponent } from '../../../components/small/qel-avatar-and-name/qel-avatar-and-name.component';
+import { AccountManagerProvider, sameCard } from '../../../core/account/account-manager.provider';
+import type { InsuredData } from '../../../core/account/account.model';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
+import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
+import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { EventBus } from '../../../core/event-bus/event-bus.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import dateDisplayTexts from '../../../core/texts/components/date-display.pt.json';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { legacySchedulingRequestOf, newAppointmentRequestOf } from '../../../providers/midticket/midticket-booking-bodies';
+import { ProcedureOrSpecialtyType } from '../../../providers/midticket/midticket.enums';
+import type { MidticketBookingAnswer, MidticketProduct, MidticketProfessional, MidticketSlot, MidticketUnit, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
+import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
+import { capitalizeWords } from '../../../shared/helpers/names';
+import { REFRESH_UNITS_TOPIC } from '../midticket-choose-unit-date/midticket-choose-unit-date.page';
+import { type BookingResultModal, bookingFailureModal, cpfLineOf } from './midtcket-confirm-scheduling.rules';
+
+const DOCTORS_PAGE = 'MidticketChooseDoctorTimePage';
+const EXAM_PHOTO = 'assets/icon/svgs/ic_exam_icon.svg';
+const CONFLICT_SCREEN = 'Midticket/Agendamento-Agendar-consulta-Horario-não-disponivel';
+
+interface ModalHandle {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+/** The older road's last step: the summary, the contact data, the preparation and the booking. */
+@Component({
+  selector: 'page-midtcket-confirm-scheduling',
+  imports: [IonContent, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCellphoneInputComponent, QelEmailInputComponent, QelAvatarAndNameComponent],
+  templateUrl: './midtcket-confirm-scheduling.page.html',
+  styleUrl: './midtcket-confirm-scheduling.page.scss',
+})
+export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  private readonly midticketProvider = inject(MidticketProvider);
+  private readonly accountManagerProvider = inject(AccountManagerProvider);
+  private readonly modalController = inject(LazyModalController);
+  private readonly events = inject(EventBus);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly document = inject(DOCUMENT);
+
+  choosenDate?: MidticketUnitsInDate;
+  choosenUnit?: Pick<MidticketUnit, 'id' | 'name' | 'address' | 'telemedicine'>;
+  choosenProfessional?: MidticketProfessional;
+  choosenSlot?: MidticketSlot;
+  ciCode?: string;
+  product?: MidticketProduct;
+  patient?: InsuredData;
+  applicant?: InsuredData & { phone: string | null; mail: string | null };
+  cpfLine = '';
+  isProcedure = false;
+
+  acceptedOrientations = false;
+  isPhoneValid = false;
+  isEmailValid = true;
+  modal?: ModalHandle;
+  private booking?: Subscription;
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    mergeAreaTexts(dateDisplayTexts);
+    this.screenName = 'Midticket/Confirmar-agendamento';
+  }
+
+  get canConfirm(): boolean {
+    return this.acceptedOrientations && this.isPhoneValid && this.isEmailValid;
+  }
+
+  get dayTitle(): string {
+    return dayTitle(this.choosenDate?.date);
+  }
+
+  get slotTime(): string {
+    const start = dayjs(this.choosenSlot?.date);
+    return start.isValid() ? start.format(this.translateService.instant('PROPERTIES.TIME_FORMAT_HOUR_SIMPLE') as string) : '';
+  }
+
+  get professionalPhoto(): string | undefined {
+    return this.isProcedure ? EXAM_PHOTO : this.choosenProfessional?.photo;
+  }
+
+  ngOnInit(): void {
+    const data = this.navParams();
+    this.choosenDate = data.get('choosenDate') as MidticketUnitsInDate | undefined;
+    this.choosenUnit = data.get('choosenUnit') as MidtcketConfirmSchedulingPage['choosenUnit'];
+    this.choosenProfessional = data.get('choosenProfessional') as MidticketProfessional | undefined;
+    this.choosenSlot = data.get('choosenSlot') as MidticketSlot | undefined;
+    this.ciCode = data.get('ciCode') as string | undefined;
+    this.product = data.get('product') as MidticketProduct | undefined;
+    const insured = this.accountManagerProvider.getAllInsuredData(true);
+    const logged = this.accountManagerProvider.getLoggedCiCode();
+    this.patient = insured.find((item) => sameCard(item.ciCode, this.ciCode));
+    const applicant = insured.find((item) => sameCard(item.ciCode, logged));
+    this.applicant = applicant ? { ...applicant, phone: null, mail: null } : undefined;
+    this.isProcedure = typeof this.product?.synonymy === 'string' && this.product.synonymy !== '';
+    let cache: unknown;
+    try {
+      cache = findLegacyBridge(this.document.defaultView)?.getAccountsDataCache?.();
+    } catch {
+      cache = undefined;
+    }
+    this.cpfLine = cpfLineOf(cache, logged, this.ciCode);
+  }
+
+  ngOnDestroy(): void {
+    this.booking?.unsubscribe();
+  }
+
+  capitalize(text: string | undefined): string {
+    return capitalizeWords(text ?? '');
+  }
+
+  onPhoneChange(change: InputChange): void {
+    this.isPhoneValid = change.valid;
+    if (this.applicant) this.applicant.phone = change.valid ? String(change.value ?? '').replace(/\D/g, '') : null;
+  }
+
+  onEmailChange(change: InputChange): void {
+    const empty = change.value === undefined || change.value === null || change.value === '';
+    this.isEmailValid = change.valid || empty;
+    if (this.applicant) this.applicant.mail = change.valid && !empty ? String(change.value) : null;
+  }
+
+  onToggleChange(checked: boolean): void {
+    this.acceptedOrientations = checked;
+  }
+
+  confirmScheduling(): void {
+    if (!this.canConfirm || this.booking) return;
+    this.logEvent('midticket_confirmar_agendamento');
+    void this.loadingService.presentLoading();
+    this.booking = this.bookingRequest().subscribe({
+      next: () => {
+        this.booking = undefined;
+        void this.loadingService.dismissLoading();
+        void this.showResult(this.choosenUnit?.telemedicine === true ? 'MidticketSchedulingTeleSuccess' : 'MidticketSchedulingSuccess').then(() => this.goToHome());
+      },
+      error: (failure: unknown) => {
+        this.booking = undefined;
+        void this.loadingService.dismissLoading();
+        void this.onBookingFailure(bookingFailureModal(failure));
+      },
+    });
+  }
+
+  bookingRequest(): Observable<MidticketBookingAnswer> {
+    const patientName = this.patient?.insuredName ?? '';
+    const phone = this.applicant?.phone;
+    const mail = this.applicant?.mail;
+    if (this.product?.type === ProcedureOrSpecialtyType.SPECIALTY && this.midticketProvider.isSchedulingMidticket()) {
+      return this.midticketProvider.registerNewAppointment(newAppointmentRequestOf(this.choosenSlot?.id ?? '', patientName, phone, mail), this.ciCode, this.applicant?.ciCode);
+    }
+    const request = legacySchedulingRequestOf({
+      product: { id: this.product?.id ?? '', name: this.product?.name ?? '' },
+      isProcedure: this.isProcedure,
+      unit: this.choosenUnit ?? { id: '', name: '' },
+      professional: this.choosenProfessional ?? { id: '', name: '' },
+      slot: this.choosenSlot ?? { id: '', date: '' },
+      patientName,
+      applicant: { name: this.applicant?.insuredName ?? '', benefitCode: this.applicant?.ciCode ?? '', phone, mail },
+    });
+    return this.midticketProvider.registerNewScheduling(request, this.ciCode);
+  }
+
+  override backButtonClick(): void {
+    if (this.isShowingModal) {
+      void this.modal?.dismiss();
+      return;
+    }
+    super.backButtonClick();
+  }
+
+  private async onBookingFailure(modal: BookingResultModal): Promise<void> {
+    if (modal !== 'MidticketSchedulingFailConflict') {
+      await this.showResult(modal);
+      this.goToHome();
+      return;
+    }
+    this.analyticsService.logScreenName(CONFLICT_SCREEN);
+    const result = await this.showResult(modal);
+    if (result !== CONFIRMATION_EVENTS.confirm) {
+      this.logEvent('midticket_horario_nao_disp_cancel');
+      this.goToHome();
+      return;
+    }
+    this.logEvent('midticket_horario_nao_disp_reagenda');
+    try {
+      // The doctors page below goes first, so the pop lands on the units page, which reloads.
+      await this.navCtrl.remove(DOCTORS_PAGE);
+      await this.navCtrl.pop();
+      this.events.publish(REFRESH_UNITS_TOPIC);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
+
+  private async showResult(name: BookingResultModal): Promise<unknown> {
+    this.isShowingModal = true;
+    try {
+      const modal = await this.modalController.create({
+        component: QelConfirmationModalComponent,
+        componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS[name] }) },
+        cssClass: this.global.theme,
+      });
+      this.modal = modal;
+      await modal.present();
+      return (await modal.onDidDismiss()).data;
+    } finally {
+      this.isShowingModal = false;
+      this.modal = undefined;
+    }
+  }
+
+  private logEvent(name: string): void {
+    const date = dayjs(this.choosenSlot?.date);
+    this.analyticsService.logEvent(name, 'Agendamento', 'click', null, {
+      valor_evento: String(this.product?.name ?? '').slice(0, 40),
+      unidade: String(this.choosenUnit?.name ?? '').slice(0, 40),
+      horario: date.isValid() ? date.toDate() : undefined,
+    });
+  }
+}
