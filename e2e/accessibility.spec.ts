@@ -1930,6 +1930,22 @@ const STATES: ScreenState[] = [
     await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConcludePage', { profileSegmentAction: flow });
     await expect(booking.conclusion(page).locator('.midticket-scheduling-conclude-patient')).toContainText('Luca Mota Agenda');
   } },
+  { name: 'Ardeno appointment history with its cards', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingHistoryPage', { midticketSchedulingHistoryParams: { ciCode: booking.BRUNA.ciCode } });
+    await expect(shellPage(page, 'page-midticket-scheduling-history qel-history-card')).toHaveCount(5, SLOW);
+  } },
+  { name: 'Ardeno procedure list with its subtitles', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSegmentListPage', booking.segmentParams(booking.BRUNA.ciCode, 'BRUNA MOTA AGENDA', '1983-02-11', 'F', { selectedService: 'PROCEDURES' }));
+    await expect(booking.segmentEntry(page, 'GLICEMIA CAPILAR')).toBeVisible(SLOW);
+  } },
+  { name: 'Ardeno older units by date', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketChooseUnitDatePage', booking.olderUnitsParams());
+    await expect(shellPage(page, 'page-midticket-choose-unit-date qel-select-medical-unit')).toHaveCount(2, SLOW);
+  } },
+  { name: 'Ardeno older confirmation', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidtcketConfirmSchedulingPage', booking.olderConfirmationParams());
+    await expect(shellPage(page, 'page-midtcket-confirm-scheduling ion-toggle')).toBeVisible(SLOW);
+  } },
   { name: 'Ardeno procedure preparation with restrictions', reach: async (page, request) => {
     const flow = booking.bookedFlow({ selectedService: 'PROCEDURES', selectedProduct: { id: 5212, label: 'ULTRASSONOGRAFIA PELVICA', scheduleType: 'BY_PHONE', phone: '0800 052 5252' } });
     await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketProcedurePreparationPage', { midticketProcedurePreparationParams: { profileSegmentAction: flow } });

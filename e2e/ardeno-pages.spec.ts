@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BRUNA, TODAY, launcher, openLauncher, segmentEntry, segmentParams } from './support/ardeno-booking';
 import { openOverHomeDouble } from './support/ardeno-profile';
-import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { clearCardFaults, setCardFault } from './support/sandbox';
 import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The Ardeno history, the specialty and procedure list and the older road's units and
@@ -27,11 +27,24 @@ function analyticsLines(page: Page): string[] {
   return lines;
 }
 
-/** The requests since `since` that name `card` in their path or as patient. */
-async function requestsOf(page: Page, card: string, since: string) {
-  return (await loggedRequests(page.request)).filter(
-    (entry) => entry.time >= since && (entry.path.includes(`/${card}/`) || entry.path.endsWith(`/${card}`) || entry.headers['patientbenefitcode'] === card),
-  );
+/**
+ * The gateway requests this page sends from now on, with their path and JSON body: read from the
+ * page itself, so tests of the same member running beside it never show up.
+ */
+function pageRequests(page: Page): () => { method: string; path: string; body: unknown }[] {
+  const seen: { method: string; path: string; body: unknown }[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.port !== '8787' || sent.method() === 'OPTIONS') return;
+    let body: unknown;
+    try {
+      body = sent.postDataJSON();
+    } catch {
+      body = sent.postData();
+    }
+    seen.push({ method: sent.method(), path: url.pathname, body });
+  });
+  return () => [...seen];
 }
 
 async function openHistory(page: Page, request: Parameters<typeof openOverHomeDouble>[1], ciCode = BRUNA.ciCode): Promise<void> {
@@ -66,20 +79,20 @@ test.describe('appointment history', () => {
   test('"CANCELAR" then the back key sends nothing; with a reason the cancel is posted and the page lands on "Anteriores"', async ({ page, request }) => {
     const analytics = analyticsLines(page);
     await openHistory(page, request);
-    const since = new Date().toISOString();
+    const sent = pageRequests(page);
     await card(page, '10:30').getByRole('button', { name: 'CANCELAR' }).click();
     const modal = page.locator('ion-modal');
     await expect(modal).toContainText('Qual o motivo do cancelamento?', SLOW);
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
     await expect.poll(() => analytics.some((line) => line.includes('midticket_historico_atendimentos abandonar_cancelamento_atendimento'))).toBe(true);
-    expect((await requestsOf(page, BRUNA.ciCode, since)).filter((entry) => entry.method === 'POST')).toEqual([]);
+    expect(sent().filter((entry) => entry.method === 'POST')).toEqual([]);
 
     await card(page, '10:30').getByRole('button', { name: 'CANCELAR' }).click();
     await page.locator('ion-modal').getByText('Não preciso mais').click();
     await page.locator('ion-modal').getByRole('button', { name: 'CANCELAR AGENDAMENTO' }).click();
     await expect(page.locator('ion-modal')).toContainText('Agendamento Cancelado', SLOW);
-    const [cancel] = (await requestsOf(page, BRUNA.ciCode, since)).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/cancelamentos'));
+    const [cancel] = sent().filter((entry) => entry.method === 'POST' && entry.path.endsWith('/cancelamentos'));
     expect([cancel.path, cancel.body]).toEqual([`${MIDTICKET_V2}/${BRUNA.ciCode}/agendamentos/AP-5302/cancelamentos`, { reason: 'DONT_NEED' }]);
     await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
     await expect(history(page).getByRole('button', { name: 'Anteriores' })).toHaveAttribute('aria-pressed', 'true', SLOW);
@@ -104,12 +117,12 @@ test.describe('appointment history', () => {
     await openHistory(page, request);
     await expect(history(page).locator('.qel-history-card-title')).toHaveText(['05/03/2027 - 10:03', '05/03/2027 - 10:30', '05/03/2027 - 12:00', '08/03/2027 - 09:00'], SLOW);
     await expect(card(page, '12:00').locator('.qel-history-card-footer')).toHaveCount(0);
-    const since = new Date().toISOString();
+    const sent = pageRequests(page);
     await card(page, '10:30').getByRole('button', { name: 'CANCELAR' }).click();
     await page.locator('ion-modal').getByText('Não quero informar').click();
     await page.locator('ion-modal').getByRole('button', { name: 'CANCELAR AGENDAMENTO' }).click();
     await expect(page.locator('ion-modal')).toContainText('Agendamento Cancelado', SLOW);
-    const [patch] = (await requestsOf(page, BRUNA.ciCode, since)).filter((entry) => entry.method === 'PATCH');
+    const [patch] = sent().filter((entry) => entry.method === 'PATCH');
     expect(patch.body).toEqual({ appointmentId: 5402, productId: 5201, professionalId: 5232, reason: 'DONT_WANT_TO_INFORM', applicant: { benefitCode: BRUNA.ciCode } });
   });
 
@@ -141,13 +154,15 @@ test.describe('specialty and procedure list', () => {
   });
 
   test('a failing list shows the toast and no list', async ({ page, request }) => {
-    await setCardFault(request, CARLOS, { path: `${MIDTICKET_V2}/*/especialidades-medicas`, method: 'GET', status: 500 });
+    // A patient card of this test alone, so its fault meets no other test's list.
+    const patient = '88800052000100000009';
+    await setCardFault(request, patient, { path: `${MIDTICKET_V2}/*/especialidades-medicas`, method: 'GET', status: 500 });
     try {
-      await openLauncher(page, request, BRUNA, segmentParams(CARLOS, 'CARLOS MOTA AGENDA', '1979-10-10', 'M'));
+      await openLauncher(page, request, BRUNA, segmentParams(patient, 'PEDRO MOTA AGENDA', '1990-01-01', 'M'));
       await expect(page.locator('ion-toast')).toBeVisible(SLOW);
       await expect(launcher(page).locator('qel-search-list')).toHaveCount(0);
     } finally {
-      await clearCardFaults(request, CARLOS);
+      await clearCardFaults(request, patient);
     }
   });
 });
@@ -194,10 +209,10 @@ test.describe('older road', () => {
     await day(page, 0).getByRole('button', { name: 'Mostrar mais' }).click();
     await expect(day(page, 0).locator('.qel-select-medical-unit-row')).toHaveCount(6);
     await expect(day(page, 0).locator('.qel-select-medical-unit-row').last().locator('.qel-select-medical-unit-video')).toHaveCount(1);
-    const since = new Date().toISOString();
+    const sent = pageRequests(page);
     await day(page, 0).locator('.qel-select-medical-unit-row', { hasText: 'Unidade Jardins Ardeno' }).click();
     await expect(doctors(page)).toBeVisible(SLOW);
-    const reads = (await requestsOf(page, BRUNA.ciCode, since)).filter((entry) => entry.path.endsWith('/prestadores'));
+    const reads = sent().filter((entry) => entry.path.endsWith('/prestadores'));
     expect(reads.map((entry) => entry.path)).toEqual([`${MIDTICKET_V2}/${BRUNA.ciCode}/produtos/5801/unidades/U5801/prestadores`]);
     const record = JSON.parse((await doctors(page).locator('#e2e-ardeno-next-record').textContent()) ?? '{}');
     expect(record.doctorsInUnit.map((entry: { date: string; units: { id: string; professionals: { id: string }[] }[] }) => [entry.date, entry.units.map((item) => item.id), entry.units[0].professionals.map((item) => item.id)])).toEqual([
@@ -222,10 +237,10 @@ test.describe('older road', () => {
     await expect(confirm).toHaveAttribute('disabled', /.*/);
     await confirmation(page).locator('ion-toggle').click();
     await expect(confirm).not.toHaveAttribute('disabled', /.*/);
-    const since = new Date().toISOString();
+    const sent = pageRequests(page);
     await confirm.click();
     await expect(page.locator('ion-modal')).toContainText('Seu agendamento foi realizado!', SLOW);
-    const [booking] = (await requestsOf(page, BRUNA.ciCode, since)).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/agendamentos'));
+    const [booking] = sent().filter((entry) => entry.method === 'POST' && entry.path.endsWith('/agendamentos'));
     expect(booking.body).toEqual({ slotCode: 'S5801-0900', contact: { patientName: 'BRUNA MOTA AGENDA', phone: '11987654321', email: '' } });
     await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => shellStack(page), SLOW).not.toContain('page-midtcket-confirm-scheduling');
@@ -234,14 +249,14 @@ test.describe('older road', () => {
   test('a taken slot and "REAGENDAR" show the units page again, asked afresh, with no doctors page left', async ({ page, request }) => {
     await openUnits(page, request);
     await toConfirmation(page, 'Unidade Jardins Ardeno', 'S5801-409');
-    const since = new Date().toISOString();
+    const sent = pageRequests(page);
     await confirmation(page).locator('qel-button ion-button').click();
     await expect(page.locator('ion-modal')).toContainText('Ops, infelizmente esse horário não está mais disponível', SLOW);
     await page.locator('ion-modal').getByRole('button', { name: 'REAGENDAR' }).click();
     await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-midticket-choose-unit-date');
     expect(await shellStack(page)).not.toContain('page-e2e-ardeno-doctors');
     await expect
-      .poll(async () => (await requestsOf(page, BRUNA.ciCode, since)).filter((entry) => entry.method === 'GET' && entry.path.endsWith('/produtos/5801/unidades')).length, SLOW)
+      .poll(() => sent().filter((entry) => entry.method === 'GET' && entry.path.endsWith('/produtos/5801/unidades')).length, SLOW)
       .toBe(1);
     await expect(units(page).locator('qel-select-medical-unit')).toHaveCount(3);
   });

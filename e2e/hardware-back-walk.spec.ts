@@ -935,6 +935,14 @@ const ROWS: Row[] = [
   { name: 'Ardeno attendance mode', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketAttendanceModePage', { profileSegmentAction: booking.bookedFlow() }), back: HOME_DOUBLE },
   { name: 'Ardeno professionals', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketMedicalListPage', { profileSegmentAction: booking.bookedFlow() }), back: HOME_DOUBLE },
   { name: 'Ardeno booking confirmation', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConfirmPage', { profileSegmentAction: booking.bookedFlow() }), back: HOME_DOUBLE },
+  { name: 'Ardeno appointment history', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingHistoryPage', { midticketSchedulingHistoryParams: { ciCode: booking.BRUNA.ciCode } }), back: HOME_DOUBLE },
+  {
+    name: 'Ardeno specialty list',
+    open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSegmentListPage', booking.segmentParams(booking.BRUNA.ciCode, 'BRUNA MOTA AGENDA', '1983-02-11', 'F')),
+    back: HOME_DOUBLE,
+  },
+  { name: 'Ardeno older units by date', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketChooseUnitDatePage', booking.olderUnitsParams()), back: HOME_DOUBLE },
+  { name: 'Ardeno older confirmation', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidtcketConfirmSchedulingPage', booking.olderConfirmationParams()), back: HOME_DOUBLE },
   // The conclusion has no header: its key leads to the health-profile hub.
   { name: 'Ardeno booking conclusion', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConcludePage', { profileSegmentAction: booking.bookedFlow() }), back: { screen: 'shell:page-midticket-profile' } },
   {

@@ -103,3 +103,23 @@ export async function openBookingPage(page: Page, request: APIRequestContext, me
   await openOverHomeDouble(page, request, member, pageName, params);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
+
+/** The older road's units of a specialty, as its list page hands them to the units page. */
+export const olderUnitsParams = (): Record<string, unknown> => ({
+  units: [
+    { date: '2027-03-08', units: [{ id: 'U5801', name: 'UNIDADE JARDINS ARDENO', address: 'RUA DAS FLORES, 58 - SAO PAULO/SP', availableSlots: 1, telemedicine: false }] },
+    { date: '2027-03-10', units: [{ id: 'U5801', name: 'UNIDADE JARDINS ARDENO', address: 'RUA DAS FLORES, 58 - SAO PAULO/SP', availableSlots: 1, telemedicine: false }] },
+  ],
+  product: { id: 5801, name: 'CARDIOLOGIA ARDENO', type: 'S' },
+  ciCode: BRUNA.ciCode,
+});
+
+/** What the older road's doctors page hands to the older confirmation. */
+export const olderConfirmationParams = (): Record<string, unknown> => ({
+  choosenDate: { date: '2027-03-08', units: [] },
+  choosenUnit: { id: 'U5801', name: 'UNIDADE JARDINS ARDENO', address: 'RUA DAS FLORES, 58 - SAO PAULO/SP', telemedicine: false },
+  choosenProfessional: { id: 'P5801', name: 'DRA. LIGIA ARDENO', photo: '', councilNumber: '580101', councilType: 'CRM', councilState: 'SP', councilText: 'CRM 580101 SP', gender: 'F' },
+  choosenSlot: { id: 'S5801-0900', date: '2027-03-08T09:00:00-03:00' },
+  ciCode: BRUNA.ciCode,
+  product: { id: 5801, name: 'CARDIOLOGIA ARDENO', type: 'S', preparation: 'Chegue com 15 minutos de antecedência.' },
+});
