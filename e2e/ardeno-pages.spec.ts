@@ -86,7 +86,7 @@ test.describe('appointment history', () => {
     await pressBack(page);
     await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
     await expect.poll(() => analytics.some((line) => line.includes('midticket_historico_atendimentos abandonar_cancelamento_atendimento'))).toBe(true);
-    expect(sent().filter((entry) => entry.method === 'POST')).toEqual([]);
+    expect(sent().filter((entry) => entry.path.includes('/agendamentos/'))).toEqual([]);
 
     await card(page, '10:30').getByRole('button', { name: 'CANCELAR' }).click();
     await page.locator('ion-modal').getByText('Não preciso mais').click();
