@@ -117,6 +117,18 @@ describe('income-tax screen', () => {
     expect(document.querySelector<HTMLInputElement>('input[value="premio-dependente"]')!.checked).toBe(true);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['no viewer shows the reader text in the error box', { name: 'NoViewerError' }, 'Não foi encontrado um leitor de PDF compatível no seu aparelho, por favor instale um e tente novamente'],
+    ['another opening failure shows the general popup', { code: 'x' }, null],
+  ])('a file that cannot be opened: %s', (_name, failure, text) => {
+    const s = start();
+    s.flow.openPdfFile.mockImplementation((...args: unknown[]) => (args[3] as (f: unknown) => void)(failure));
+    s.choose('premio');
+    s.el('downloadButton').click();
+    expect(s.errorText()).toBe(text ?? '');
+    expect(s.services._handleGeneralErrors).toHaveBeenCalledTimes(text ? 0 : 1);
+  });
+
   it('a refused member token shows the general popup', () => {
     const s = start({ v2Token: 'fail' });
     s.choose('premio');
