@@ -61,8 +61,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/copart/copart-simulate-values/copart-simulate-values.page').then((m) => m.CopartSimulateValuesPage),
   ],
   // pages/coronavirus/
-  ['CoronavirusCentralPage', 'coronavirus-central', 'pages/coronavirus/coronavirus-central/coronavirus-central'],
-  ['CoronavirusCarePage', 'coronavirus-care', 'pages/coronavirus/coronavirus-care/coronavirus-care'],
+  [
+    'CoronavirusCentralPage',
+    'coronavirus-central',
+    'pages/coronavirus/coronavirus-central/coronavirus-central',
+    () => import('../../pages/coronavirus/coronavirus-central/coronavirus-central.page').then((m) => m.CoronavirusCentralPage),
+  ],
+  [
+    'CoronavirusCarePage',
+    'coronavirus-care',
+    'pages/coronavirus/coronavirus-care/coronavirus-care',
+    () => import('../../pages/coronavirus/coronavirus-care/coronavirus-care.page').then((m) => m.CoronavirusCarePage),
+  ],
   [
     'CoronavirusContactConfirmedPage',
     'coronavirus-contact-confirmed',
@@ -93,7 +103,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/coronavirus/coronavirus-hasdiseases/coronavirus-hasdiseases',
     () => import('../../pages/coronavirus/coronavirus-hasdiseases/coronavirus-hasdiseases.page').then((m) => m.CoronavirusHasdiseasesPage),
   ],
-  ['CoronavirusScreeningDoubtPage', 'coronavirus-screening-doubt', 'pages/coronavirus/coronavirus-screening-doubt/coronavirus-screening-doubt'],
+  [
+    'CoronavirusScreeningDoubtPage',
+    'coronavirus-screening-doubt',
+    'pages/coronavirus/coronavirus-screening-doubt/coronavirus-screening-doubt',
+    () => import('../../pages/coronavirus/coronavirus-screening-doubt/coronavirus-screening-doubt.page').then((m) => m.CoronavirusScreeningDoubtPage),
+  ],
   [
     'CoronavirusScreeningInstructionsPage',
     'coronavirus-screening-instructions',
