@@ -151,7 +151,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/coronavirus/coronavirus-infection-result/coronavirus-infection-result',
     () => import('../../pages/coronavirus/coronavirus-infection-result/coronavirus-infection-result.page').then((m) => m.CoronavirusInfectionResultPage),
   ],
-  ['CoronavirusChooseBeneficiaryPage', 'coronavirus-choose-beneficiary', 'pages/coronavirus/coronavirus-choose-beneficiary/coronavirus-choose-beneficiary'],
+  [
+    'CoronavirusChooseBeneficiaryPage',
+    'coronavirus-choose-beneficiary',
+    'pages/coronavirus/coronavirus-choose-beneficiary/coronavirus-choose-beneficiary',
+    () => import('../../pages/coronavirus/coronavirus-choose-beneficiary/coronavirus-choose-beneficiary.page').then((m) => m.CoronavirusChooseBeneficiaryPage),
+  ],
   ['CoronavirusWatsonPage', 'coronavirus-watson', 'pages/coronavirus/coronavirus-watson/coronavirus-watson'],
   // pages/director-help/
   ['DirectorHelpScreenPage', 'director-help-screen', 'pages/director-help/director-help-screen/director-help-screen'],
