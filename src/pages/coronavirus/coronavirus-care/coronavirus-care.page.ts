@@ -38,9 +38,6 @@ import { startDoctorOnCall } from '../doctor-on-call-start';
 export class CoronavirusCarePage implements OnInit {
   /** Opened from a push, its data come as `pushParams`; the page reads none. */
   readonly navParams = input(new NavParams());
-  readonly coronavirusCentral = CARE_CARDS.coronavirusCentral;
-  readonly doctorScreen = CARE_CARDS.doctorScreen;
-  readonly coronavirusVideo = CARE_CARDS.coronavirusVideo;
   isShowingModal = false;
 
   private readonly navCtrl = inject(ShellNavService);
@@ -62,6 +59,11 @@ export class CoronavirusCarePage implements OnInit {
 
   constructor() {
     mergeCoronavirusTexts();
+  }
+
+  /** The three cards: call centre, doctor on screen, the insurer's page. */
+  get cards(): typeof CARE_CARDS {
+    return CARE_CARDS;
   }
 
   /** Once per load: coming back from a page above shows no second warning. */

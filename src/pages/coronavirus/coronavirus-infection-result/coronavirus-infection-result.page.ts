@@ -31,8 +31,6 @@ import { CARD_OPERATIONS, resultBlockOf, type ResultBlock, type ResultOperation 
 })
 export class CoronavirusInfectionResultPage implements OnInit {
   readonly navParams = input(new NavParams());
-  readonly cards = RESULT_CARDS;
-  readonly imageCards = IMAGE_CARDS;
   result?: string;
   block?: ResultBlock;
   /** The demand warning presented last. */
@@ -61,8 +59,12 @@ export class CoronavirusInfectionResultPage implements OnInit {
     if (this.block) this.logAnalyticsEvent(this.block.screenEvent);
   }
 
+  get cards(): typeof RESULT_CARDS {
+    return RESULT_CARDS;
+  }
+
   isImageCard(card: ResultCardName): boolean {
-    return this.imageCards.has(card);
+    return IMAGE_CARDS.has(card);
   }
 
   run(card: ResultCardName): void {
