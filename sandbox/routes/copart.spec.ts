@@ -74,7 +74,14 @@ describe('co-participation routes', () => {
     if (body !== undefined) expect(res.json()).toEqual(body);
   });
 
-  it.each(['/__sandbox/landing/rotas?api=1&destination=-23.5%2C-46.6', '/__sandbox/landing/odonto?origem=app_rede'])('serves the outside page %s', async (url) => {
+  it.each([
+    '/__sandbox/landing/rotas?api=1&destination=-23.5%2C-46.6',
+    '/__sandbox/landing/odonto?origem=app_rede',
+    '/__sandbox/landing/coronavirus-saude',
+    '/__sandbox/landing/coronavirus-veralta',
+    '/coronavirus',
+    '/materias/epidemias/faq-coronavirus',
+  ])('serves the outside page %s', async (url) => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);

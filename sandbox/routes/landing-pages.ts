@@ -1,7 +1,17 @@
 import type { SandboxArea } from '../context';
 
-/** Stand-ins of outside web pages the app opens in a new window: the maps directions and the dental plan's landing page. */
-export const LANDING_PAGES = { directions: '/__sandbox/landing/rotas', dentistry: '/__sandbox/landing/odonto' } as const;
+/**
+ * Stand-ins of outside web pages the app opens in a new window: the maps directions, the dental
+ * plan's landing page, and the coronavirus assessment's sources and articles.
+ */
+export const LANDING_PAGES = {
+  directions: '/__sandbox/landing/rotas',
+  dentistry: '/__sandbox/landing/odonto',
+  coronavirusHealthAuthority: '/__sandbox/landing/coronavirus-saude',
+  coronavirusInsurer: '/__sandbox/landing/coronavirus-veralta',
+  insurerCoronavirusPage: '/coronavirus',
+  wellnessArticles: '/materias/epidemias/:article',
+} as const;
 
 const page = (title: string) =>
   `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`;
@@ -9,4 +19,8 @@ const page = (title: string) =>
 export const landingPagesRoutes: SandboxArea = (app) => {
   app.get(LANDING_PAGES.directions, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Rotas')));
   app.get(LANDING_PAGES.dentistry, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Veralta Odonto')));
+  app.get(LANDING_PAGES.coronavirusHealthAuthority, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Coronavírus: Ministério da Saúde')));
+  app.get(LANDING_PAGES.coronavirusInsurer, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Coronavírus: Veralta')));
+  app.get(LANDING_PAGES.insurerCoronavirusPage, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Veralta: Coronavírus')));
+  app.get(LANDING_PAGES.wellnessArticles, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Bem-estar: artigos sobre epidemias')));
 };
