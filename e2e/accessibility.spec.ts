@@ -2106,6 +2106,50 @@ const STATES: ScreenState[] = [
   },
   { name: 'authorisation status with its timeline', reach: (page, request) => vpp.openVppStatus(page, request, 1) },
   { name: 'authorisation details with attachments', reach: (page, request) => vpp.openVppDetails(page, request, 1) },
+  // the coronavirus assessment, each page by name over the home double
+  ...[
+    { name: 'coronavirus beneficiary choice', pageName: 'CoronavirusChooseBeneficiaryPage', params: { ciObj: { beneficiarios: [{ codigoBeneficiarioExib: '88800012000345678901', nmeBeneficiario: 'MARIANA SOUZA DA SILVA', datNascimento: '1984-02-10', beneficiarioAtivo: true }] } }, shown: 'qel-card' },
+    { name: 'coronavirus choice of a lone minor, with its warning', pageName: 'CoronavirusChooseBeneficiaryPage', params: { ciObj: { beneficiarios: [{ codigoBeneficiarioExib: '88800012000345678901', nmeBeneficiario: 'MARIANA SOUZA DA SILVA', datNascimento: '2015-02-10', beneficiarioAtivo: true }] } }, shown: 'qel-error-card' },
+    { name: 'coronavirus instructions', pageName: 'CoronavirusScreeningInstructionsPage', shown: 'a.coronavirus-link' },
+    { name: 'coronavirus first question', pageName: 'CoronavirusScreeningQuestionPage', shown: 'input[type=radio]' },
+    { name: 'coronavirus fever step', pageName: 'CoronavirusYouHadFeverPage', shown: 'input[type=radio]' },
+    { name: 'coronavirus symptoms step', pageName: 'CoronavirusWhatSymptomsPage', shown: 'input[type=checkbox]' },
+    { name: 'coronavirus contact step', pageName: 'CoronavirusContactSuspectedPage', shown: 'h1 b' },
+    { name: 'coronavirus conditions', pageName: 'CoronavirusHasdiseasesPage', shown: 'input[type=checkbox]' },
+    { name: 'coronavirus mild result', pageName: 'CoronavirusInfectionResultPage', params: { covid19result: 'covid19mildSymptoms' }, shown: 'qel-card' },
+    { name: 'coronavirus positive result', pageName: 'CoronavirusInfectionResultPage', params: { covid19result: 'covid19positive' }, shown: 'qel-card-image' },
+    { name: 'coronavirus call centre', pageName: 'CoronavirusCentralPage', shown: '#button-call-central' },
+    { name: 'coronavirus doubt page', pageName: 'CoronavirusScreeningDoubtPage', shown: 'qel-card' },
+  ].map(({ name, pageName, params, shown }) => ({
+    name,
+    reach: async (page: Page) => {
+      await overHomeDouble(page, pageName, params);
+      await expect(shellPage(page, `page-${pageName.replace(/Page$/, '').replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase())} ${shown}`).first()).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'coronavirus care menu with its demand warning',
+    reach: async (page) => {
+      await signedInOverHomeDouble(page);
+      const shown = modalPresented(page);
+      await presentShellPage(page, 'CoronavirusCarePage');
+      await shown;
+      await expect(page.locator('ion-modal')).toContainText('Coronavírus');
+    },
+  },
+  {
+    name: 'coronavirus care menu',
+    reach: async (page) => {
+      await signedInOverHomeDouble(page);
+      const shown = modalPresented(page);
+      await presentShellPage(page, 'CoronavirusCarePage');
+      await shown;
+      await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(shellPage(page, 'page-coronavirus-care qel-card-image')).toBeVisible();
+    },
+  },
 ];
 
 for (const state of STATES) {

@@ -1012,6 +1012,41 @@ const ROWS: Row[] = [
   { name: 'authorisation request list', open: (page, request) => vpp.openVppList(page, request), back: { screen: 'shell:page-vpp-choose-beneficiary' } },
   { name: 'authorisation status', open: (page, request) => vpp.openVppStatus(page, request, 1), back: { screen: 'shell:page-vpp-list' } },
   { name: 'authorisation details', open: (page, request) => vpp.openVppDetails(page, request, 1), back: { screen: 'shell:page-vpp-status' } },
+  // The coronavirus pages over the home double. The assessment's pages take no back action of
+  // their own, so the key does nothing there; the call centre, the care menu and the doubt page
+  // leave for the legacy half.
+  ...(
+    [
+      ['CoronavirusChooseBeneficiaryPage', { ciObj: { beneficiarios: [{ codigoBeneficiarioExib: HOLDER.ciCode, nmeBeneficiario: HOLDER.userName, datNascimento: '1984-02-10', beneficiarioAtivo: true }] } }],
+      ['CoronavirusScreeningInstructionsPage', {}],
+      ['CoronavirusScreeningQuestionPage', {}],
+      ['CoronavirusYouHadFeverPage', {}],
+      ['CoronavirusTalkAboutFeverPage', {}],
+      ['CoronavirusFeelsShortBreathPage', {}],
+      ['CoronavirusWhatSymptomsPage', {}],
+      ['CoronavirusExamPerformedPage', {}],
+      ['CoronavirusContactSuspectedPage', {}],
+      ['CoronavirusContactConfirmedPage', {}],
+      ['CoronavirusWasAnotherCountryPage', {}],
+      ['CoronavirusHasdiseasesPage', {}],
+      ['CoronavirusInfectionResultPage', { covid19result: 'covid19positive' }],
+    ] as [string, Record<string, unknown>][]
+  ).map(([pageName, params]): Row => ({ name: `coronavirus: ${pageName}`, open: fromHomeDouble(pageName, params), back: { screen: `shell:page-${kebab(pageName)}` } })),
+  { name: 'coronavirus call centre', open: fromHomeDouble('CoronavirusCentralPage'), back: HOME_DOUBLE },
+  { name: 'coronavirus doubt page', open: fromHomeDouble('CoronavirusScreeningDoubtPage'), back: HOME_DOUBLE },
+  {
+    // The key closes the demand warning first; the row presses it once the warning is gone.
+    name: 'coronavirus care menu',
+    open: async (page, request) => {
+      await overHomeDoubleOnly(page, request);
+      const shown = modalPresented(page);
+      await presentShellPage(page, 'CoronavirusCarePage');
+      await shown;
+      await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    },
+    back: HOME_DOUBLE,
+  },
 ];
 
 for (const row of ROWS) {

@@ -13,6 +13,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { telAddress } from '../../../shared/tel-address';
+import { coronavirusBack } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 
 /** The indicator shown while the dialler takes over the call link. */
@@ -36,6 +37,7 @@ export class CoronavirusCentralPage {
   private readonly loading = inject(QelLoadingService);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly back = coronavirusBack();
   private releaseBack?: () => void;
 
   constructor() {
@@ -61,7 +63,7 @@ export class CoronavirusCentralPage {
   }
 
   backPage(): void {
-    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.back();
   }
 
   goToHome(): void {

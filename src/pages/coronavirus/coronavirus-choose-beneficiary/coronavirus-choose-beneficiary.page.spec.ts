@@ -202,6 +202,7 @@ describe('CoronavirusChooseBeneficiaryPage: a tap', () => {
     const { page, bed } = await open(params);
     bed.state.setAge(44);
     page.goToHome();
+    await settle();
     expect(bed.nav.calls).toEqual(nav);
     expect(bed.bridge['dismissToLegacyRoot']).toHaveBeenCalledTimes(legacy);
     expect(bed.state.getAge()).toBe(age);

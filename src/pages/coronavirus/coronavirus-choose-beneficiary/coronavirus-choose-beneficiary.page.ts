@@ -29,6 +29,7 @@ import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doct
 import { AttendanceStatus } from '../../../providers/doctor-screen/doctor-screen.constants';
 import { ageInYears } from '../../../shared/helpers/dates';
 import { logCoronavirusClick } from '../coronavirus-analytics';
+import { coronavirusBack } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { CoronavirusModals } from '../coronavirus.constants';
 import {
@@ -87,6 +88,7 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
+  private readonly back = coronavirusBack();
 
   constructor() {
     mergeCoronavirusTexts();
@@ -165,7 +167,7 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
 
   goToHome(): void {
     if (this.params['fromDoctorScreen'] === true) {
-      this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+      this.back();
       return;
     }
     this.coronavirusProvider.setAge(null);

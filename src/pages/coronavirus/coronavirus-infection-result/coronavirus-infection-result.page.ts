@@ -1,6 +1,5 @@
 import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardImageComponent } from '../../../components/cards/qel-card-image/qel-card-image.component';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -25,7 +24,7 @@ import { CARD_OPERATIONS, resultBlockOf, type ResultBlock, type ResultOperation 
 /** The end of the rule-based assessment: the advice and next steps of one result code. */
 @Component({
   selector: 'page-coronavirus-infection-result',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent, QelCardImageComponent],
+  imports: [IonContent, QelHeaderComponent, QelCardComponent, QelCardImageComponent],
   templateUrl: './coronavirus-infection-result.page.html',
   styleUrl: '../coronavirus-pages.scss',
 })

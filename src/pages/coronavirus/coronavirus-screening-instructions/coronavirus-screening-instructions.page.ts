@@ -9,6 +9,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { logCoronavirusClick } from '../coronavirus-analytics';
+import { coronavirusBack } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE } from '../coronavirus.constants';
 
@@ -27,6 +28,7 @@ export class CoronavirusScreeningInstructionsPage {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly browser = inject(BrowserAdapter);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly back = coronavirusBack();
   private readonly sites = inject(ENVIRONMENT).coronavirus;
   readonly healthAuthoritySite = this.sites.healthAuthoritySite;
   readonly insurerSite = this.sites.insurerSite;
@@ -37,7 +39,7 @@ export class CoronavirusScreeningInstructionsPage {
   }
 
   backPage(): void {
-    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.back();
   }
 
   webSiteGov(): void {

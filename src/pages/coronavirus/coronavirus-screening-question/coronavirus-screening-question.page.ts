@@ -7,6 +7,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import { logCoronavirusClick } from '../coronavirus-analytics';
+import { coronavirusBack } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE, CoronavirusResultCode } from '../coronavirus.constants';
 import { RESULT_PAGE } from '../step-page/step-pages';
@@ -30,6 +31,7 @@ export class CoronavirusScreeningQuestionPage {
   private readonly coronavirusProvider = inject(CoronavirusProvider);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly back = coronavirusBack();
 
   constructor() {
     mergeCoronavirusTexts();
@@ -54,7 +56,7 @@ export class CoronavirusScreeningQuestionPage {
   }
 
   backPage(): void {
-    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.back();
   }
 
   goToHome(): void {

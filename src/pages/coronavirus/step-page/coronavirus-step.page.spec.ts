@@ -7,7 +7,7 @@ import { CoronavirusTalkAboutFeverPage } from '../coronavirus-talk-about-fever/c
 import { CoronavirusWasAnotherCountryPage } from '../coronavirus-was-another-country/coronavirus-was-another-country.page';
 import { CoronavirusWhatSymptomsPage } from '../coronavirus-what-symptoms/coronavirus-what-symptoms.page';
 import { CoronavirusYouHadFeverPage } from '../coronavirus-you-had-fever/coronavirus-you-had-fever.page';
-import { coronavirusBed, loggedEvents, openCoronavirusPage, type CoronavirusBed } from '../testing/coronavirus-test-bed';
+import { coronavirusBed, loggedEvents, openCoronavirusPage, settle, type CoronavirusBed } from '../testing/coronavirus-test-bed';
 import type { CoronavirusStepPage } from './coronavirus-step.page';
 
 const AREA = ['coronavirus_app', 'click'];
@@ -83,12 +83,22 @@ describe('the coronavirus step pages', () => {
     expect(bed.nav.pushes()).toEqual([['CoronavirusExamPerformedPage', undefined]]);
   });
 
-  it('back pops the page and home goes to the legacy half with the shell at its root', () => {
+  it('back pops the page and home goes to the legacy half with the shell at its root', async () => {
     const { bed, page } = open(CoronavirusFeelsShortBreathPage);
     page.backPage();
+    await settle();
     page.goToHome();
     expect(bed.nav.calls).toEqual([['pop']]);
     expect(bed.bridge['dismissToLegacyRoot']).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened by name over the legacy half, back returns to the legacy screen instead of the blank root', async () => {
+    const { bed, page } = open(CoronavirusContactSuspectedPage);
+    bed.nav.stack = ['HomeBlankPage', 'CoronavirusContactSuspectedPage'];
+    page.backPage();
+    await settle();
+    expect(bed.nav.calls).toEqual([]);
+    expect(bed.bridge['dismissLegacy']).toHaveBeenCalledTimes(1);
   });
 
   it('an unbuilt next page fails through the app\'s error handler', async () => {

@@ -6,6 +6,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import type { StepOption } from '../../../providers/coronavirus/step-option.model';
 import { logCoronavirusClick } from '../coronavirus-analytics';
+import { coronavirusBack } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE } from '../coronavirus.constants';
 import type { StepPageDefinition } from './step-page.model';
@@ -28,6 +29,7 @@ export abstract class CoronavirusStepPage implements OnInit {
   protected readonly coronavirusProvider = inject(CoronavirusProvider);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly back = coronavirusBack();
 
   constructor() {
     mergeCoronavirusTexts();
@@ -65,7 +67,7 @@ export abstract class CoronavirusStepPage implements OnInit {
   }
 
   backPage(): void {
-    this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.back();
   }
 
   goToHome(): void {

@@ -26,7 +26,10 @@ export class RecordingNav {
     if (name === this.failingPage) throw new Error(`No page named ${name}`);
     return true;
   };
+  /** The stack the back decides on: by default a page of the road beneath this one. */
+  stack = ['HomeBlankPage', 'CoronavirusScreeningInstructionsPage', 'ThisPage'];
   pop = async () => (this.calls.push(['pop']), true);
+  getStack = async () => this.stack;
   setRoot = async (name: string) => (this.calls.push(['setRoot', name]), true);
   pushes = () => this.calls.filter((call) => call[0] === 'push').map((call) => call.slice(1));
 }
@@ -85,6 +88,8 @@ export function coronavirusBed(): CoronavirusBed {
       dismissToLegacyRoot: vi.fn(),
       goBackToHome: vi.fn(),
       dismissLegacy: vi.fn(),
+      legacyScreenCount: vi.fn(() => 1),
+      startNewWorkflow: vi.fn(),
       shellPresentLegacyPage: vi.fn(),
       shellUnregisterBackButton: vi.fn(),
       getPropertyConfigManager: vi.fn(async () => ({})),
