@@ -1,8 +1,8 @@
-import { isRecord, recordOf, textOf } from '../../shared/values';
+import { isRecord, recordOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
-import { AlertPopup, PaymentActions, paymentService } from './payments/payment-actions';
+import { AlertPopup, isCompanyMode, paymentActionsFor, paymentService, type PaymentActions } from './payments/payment-actions';
 import { buildPayHistoryRows, type PayHistoryRow } from './payments/pay-history-rows';
 import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
 
@@ -59,17 +59,12 @@ export class InformationDataPayHistoryController {
     spinner(this.page, true);
     this.page.Veralta.baseInit.init(() => {
       this.data = recordOf(this.page.Veralta.baseInit.getControllerData());
-      this.company = this.data['tipoProduto'] === paymentService(this.page).tipoProduto.PME;
-      this.actions = new PaymentActions({
-        page: this.page,
-        company: this.company,
-        codigoEmpresa: textOf(this.data['codigoEmpresa']),
-        ciCode: mainCard(this.page),
+      this.company = isCompanyMode(this.page, this.data);
+      this.actions = paymentActionsFor(this.page, this.data, {
         screenName: PAGE_NAME,
         localClique: 'fora_detalhes',
         now: this.now,
         alert: this.alert,
-        hideTooltips: () => hideTooltips(this.doc),
         showTooltip: (kind, row) => {
           const tooltip = this.rowElement(row)?.querySelector<HTMLElement>(`.pay-${kind}-tooltip`);
           if (tooltip) tooltip.hidden = false;

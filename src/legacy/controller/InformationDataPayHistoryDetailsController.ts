@@ -1,9 +1,9 @@
 import { isRecord, recordOf, textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
-import { AlertPopup, PaymentActions, paymentService } from './payments/payment-actions';
+import { AlertPopup, isCompanyMode, paymentActionsFor, type PaymentActions } from './payments/payment-actions';
 import type { PayHistoryRow } from './payments/pay-history-rows';
-import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+import { hideTooltips, logPaymentsScreen, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
 
 const SCREEN = 'pagamentos/detalhes_boleto';
 const PAGE_NAME = 'InformationDataPayHistoryDetails';
@@ -68,17 +68,12 @@ export class InformationDataPayHistoryDetailsController {
     this.page.Veralta.baseInit.init(() => {
       const data = recordOf(this.page.Veralta.baseInit.getControllerData());
       const item = data['item'];
-      this.company = data['tipoProduto'] === paymentService(this.page).tipoProduto.PME;
-      this.actions = new PaymentActions({
-        page: this.page,
-        company: this.company,
-        codigoEmpresa: textOf(data['codigoEmpresa']),
-        ciCode: mainCard(this.page),
+      this.company = isCompanyMode(this.page, data);
+      this.actions = paymentActionsFor(this.page, data, {
         screenName: PAGE_NAME,
         localClique: 'dentro_detalhes',
         now: this.now,
         alert: this.alert,
-        hideTooltips: () => hideTooltips(this.doc),
         showTooltip: (kind) => {
           const tooltip = this.doc.querySelector<HTMLElement>(`#${kind}TooltipSlot .pay-tooltip`);
           if (tooltip) tooltip.hidden = false;

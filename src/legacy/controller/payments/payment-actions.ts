@@ -5,6 +5,7 @@ import { pageBridge } from '../../lib/page-bridge';
 import { spinner } from '../../lib/spinner';
 import type { PaymentService } from '../../service/payment.service';
 import { companyCopyParameters, isBeforeToday, type PayHistoryRow } from './pay-history-rows';
+import { hideTooltips, mainCard } from './payments-screen';
 
 export const DOWNLOAD_EVENT = 'pa_btn_baixar_via';
 
@@ -76,6 +77,26 @@ export interface PaymentActionsHost {
   alert: AlertPopup;
   hideTooltips(): void;
   showTooltip(kind: 'download' | 'copy', row: PayHistoryRow): void;
+}
+
+/** What differs between the screens that offer the actions. */
+export type PaymentActionsScreen = Pick<PaymentActionsHost, 'screenName' | 'localClique' | 'now' | 'alert' | 'showTooltip'>;
+
+/** Company mode: the history was opened for a company's invoices. */
+export function isCompanyMode(page: LegacyWindow, data: Record<string, unknown>): boolean {
+  return data['tipoProduto'] === paymentService(page).tipoProduto.PME;
+}
+
+/** The actions for the screen's controller data, after the start-up chain. */
+export function paymentActionsFor(page: LegacyWindow, data: Record<string, unknown>, screen: PaymentActionsScreen): PaymentActions {
+  return new PaymentActions({
+    page,
+    company: isCompanyMode(page, data),
+    codigoEmpresa: textOf(data['codigoEmpresa']),
+    ciCode: mainCard(page),
+    hideTooltips: () => hideTooltips(page.document),
+    ...screen,
+  });
 }
 
 /** The two second-copy actions of a bill: the PDF (opened or shared) and the typeable line. */
