@@ -3,6 +3,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
+import { isAndroidPage } from '../service/device-download';
 import type { TaxFailure, TaxKind, TaxService } from '../service/demonstrativo-imposto-renda.service';
 import { dateWindowOf, inDateWindow } from './home/date-window';
 
@@ -156,15 +157,11 @@ export class DemonstrativoImpostoRendaController {
     );
   }
 
-  private get android(): boolean {
-    return (this.page as unknown as { nativeHost?: { platformId?: unknown } }).nativeHost?.platformId === 'android';
-  }
-
   /** Android opens the file after the storage permission; iOS hands it to the share sheet. */
   downloadFile(entry: unknown): void {
     spinner(this.page, false);
     const flow = this.page.Veralta.plugins.flowManager;
-    if (this.android) {
+    if (isAndroidPage(this.page)) {
       flow.requestPermissionStorage(() =>
         flow.openPdfFile(entry, PAGE_NAME, undefined, (failure: unknown) => {
           if (isRecord(failure) && failure['name'] === 'NoViewerError') this.showError('aplicativo');

@@ -3,6 +3,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
+import { isAndroidPage } from '../service/device-download';
 import type { ExtractService } from '../service/extract.service';
 
 const SCREEN = '/extrato-de-utilizacao';
@@ -178,7 +179,7 @@ export class ExtractController {
         this.el('resultButtons').hidden = false;
         this.el('searchButton').hidden = true;
         const flow = this.page.Veralta.plugins.flowManager;
-        if (this.android) flow.requestPermissionStorage(() => flow.openPdfFile(entry, PAGE_NAME));
+        if (isAndroidPage(this.page)) flow.requestPermissionStorage(() => flow.openPdfFile(entry, PAGE_NAME));
         else flow.sendEmailWithAttachments('', '', [this.fileAddress], PAGE_NAME, undefined, () => spinner(this.page, false));
       },
       (failure: unknown) => {
@@ -192,10 +193,6 @@ export class ExtractController {
         else this.page.Veralta.services._handleGeneralErrors(Number(recordOf(failure)['status']) === 404 ? undefined : failure);
       },
     );
-  }
-
-  private get android(): boolean {
-    return (this.page as unknown as { nativeHost?: { platformId?: unknown } }).nativeHost?.platformId === 'android';
   }
 
   private get fileAddress(): string {

@@ -5,6 +5,7 @@ import type { LegacyServiceKit } from './service-kit';
 import { isRefusal } from './service-values';
 import { recordOf, textOf } from '../../shared/values';
 import { alertMessageKey, getNewPaymentDate, isTomorrowAValidDate } from './payment-dates';
+import { isAndroidPage } from './device-download';
 
 export const PAYMENT_OPERATIONS = { historicoPagamento: 1, historicoFaturas: 2, segundaVia: 3 } as const;
 export const tipoProduto = { PME: 'PME', INDIVIDUAL: 'IND' } as const;
@@ -116,7 +117,7 @@ export function createPaymentService(kit: LegacyServiceKit, now: () => Date = ()
     params['tipoRetorno'] = '1';
     const url = urlSegundaVia(params);
     const Transfer = (kit.win as unknown as { FileTransfer?: PageFileTransfer }).FileTransfer;
-    const android = (kit.win as unknown as { nativeHost?: { platformId?: unknown } }).nativeHost?.platformId === 'android';
+    const android = isAndroidPage(kit.win);
     const folder = Transfer?.directories?.[android ? 'externalData' : 'documents'];
     if (!url || !Transfer || !folder) {
       error?.({ status: 0, body: '' });

@@ -3,6 +3,7 @@ import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import { holdPopup } from '../../lib/popup-focus';
 import { pageBridge } from '../../lib/page-bridge';
 import { spinner } from '../../lib/spinner';
+import { isAndroidPage } from '../../service/device-download';
 import type { PaymentService } from '../../service/payment.service';
 import { companyCopyParameters, isBeforeToday, type PayHistoryRow } from './pay-history-rows';
 import { hideTooltips, mainCard } from './payments-screen';
@@ -11,10 +12,6 @@ export const DOWNLOAD_EVENT = 'pa_btn_baixar_via';
 
 export function paymentService(page: LegacyWindow): PaymentService {
   return page.Veralta.services['payment'] as PaymentService;
-}
-
-export function isAndroid(page: LegacyWindow): boolean {
-  return (page as unknown as { nativeHost?: { platformId?: unknown } }).nativeHost?.platformId === 'android';
 }
 
 /** The registration alert before an overdue company bill: "CANCELAR" closes it, "BAIXAR BOLETO" goes on. */
@@ -167,7 +164,7 @@ export class PaymentActions {
     this.host.hideTooltips();
     this.host.showTooltip('download', row);
     const flow = this.page.Veralta.plugins.flowManager;
-    if (isAndroid(this.page)) {
+    if (isAndroidPage(this.page)) {
       flow.requestPermissionStorage(() => flow.openPdfFile(entry, this.host.screenName));
       return;
     }
