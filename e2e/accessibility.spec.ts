@@ -2150,6 +2150,36 @@ const STATES: ScreenState[] = [
       await expect(shellPage(page, 'page-coronavirus-care qel-card-image')).toBeVisible();
     },
   },
+  {
+    name: 'registration postcode page with the field emptied',
+    reach: async (page, request) => {
+      await registration.updatePageOf(page, request, '#information-data-edit-address', 'page-information-data-zipcode', registration.SILVIO);
+      const field = shellPage(page, 'page-information-data-zipcode #information-data-zipcode');
+      await field.fill('1');
+      await field.fill('');
+      await field.blur();
+      await expect(shellPage(page, 'page-information-data-zipcode #information-data-zipcode-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration address page with its marks',
+    reach: async (page, request) => {
+      await registration.addressFormOf(page, request);
+      await shellPage(page, 'page-information-data-address #address-update ion-button').click();
+      await expect(shellPage(page, 'page-information-data-address #address-number-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration company login with its errors',
+    reach: async (page, request) => {
+      await registration.updatePageOf(page, request, '#information-data-edit-company', 'page-information-data-login-company');
+      const field = shellPage(page, 'page-information-data-login-company #login-company-login');
+      await field.fill('x');
+      await field.fill('');
+      await field.blur();
+      await expect(shellPage(page, 'page-information-data-login-company #login-company-login-error')).toBeVisible();
+    },
+  },
 ];
 
 for (const state of STATES) {

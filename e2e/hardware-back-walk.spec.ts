@@ -1047,6 +1047,17 @@ const ROWS: Row[] = [
     },
     back: HOME_DOUBLE,
   },
+  {
+    name: 'registration postcode page',
+    open: (page, request) => registration.updatePageOf(page, request, '#information-data-edit-address', 'page-information-data-zipcode', registration.SILVIO),
+    back: { screen: 'shell:page-information-data' },
+  },
+  { name: 'registration address page', open: (page, request) => registration.addressFormOf(page, request), back: { screen: 'shell:page-information-data-zipcode' } },
+  {
+    name: 'registration company login',
+    open: (page, request) => registration.updatePageOf(page, request, '#information-data-edit-company', 'page-information-data-login-company'),
+    back: { screen: 'shell:page-information-data' },
+  },
 ];
 
 for (const row of ROWS) {

@@ -186,10 +186,10 @@ test('company area: N/A phone, the e-bill toggle and its revert, the company e-m
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await clearCardFaults(request, MARCOS.ciCode);
 
-  // The postcode step belongs to the registration home's area: the registry's error path answers.
+  // The address card opens the postcode step in company mode.
   await company.locator('#company-edit-address').click();
-  await expect.poll(() => refused).toContain('InformationDataZipcodePage');
-  await expect(company).toBeVisible();
+  await expect(shellPage(page, 'page-information-data-zipcode .qel-header-title')).toHaveText('Endereço da Correspondência');
+  expect(refused).not.toContain('InformationDataZipcodePage');
 });
 
 test('a failed plan read fails the settings page\'s load, yet the contact record read before it serves the e-mail save; the opt-in retries a 502', async ({ page, request }) => {

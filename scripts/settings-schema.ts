@@ -273,6 +273,7 @@ export const environmentSchema: Schema<Environment> = {
   specialistSchedulingPhone: phoneText,
   insurerSiteAddress: siteText,
   privacyPortalUrl: webPage,
+  webLinkPortal: webPage,
   mapsDirectionsUrl: webPage,
   dentistryLandingUrl: webPage,
   ardenoEditionA: planType,

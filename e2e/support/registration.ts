@@ -94,7 +94,8 @@ export async function requestsOf(request: APIRequestContext, card: string, since
 /** The registration home over the home double, once its read (the bank data come last) has ended. */
 export async function openRegistrationHome(page: Page): Promise<void> {
   await presentShellPage(page, 'InformationDataPage');
-  await expect(registrationHome(page).locator('ion-segment')).toBeVisible();
+  // Four reads one after the other, each with its token: slow on a busy machine.
+  await expect(registrationHome(page).locator('ion-segment')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -111,6 +112,8 @@ export async function updatePageOf(page: Page, request: APIRequestContext, contr
   await registrationHomeOf(page, request, member);
   await registrationHome(page).locator(control).click();
   await expect(shellPage(page, selector)).toBeVisible();
+  // Entered once the page beneath is hidden: a page that empties its form on entry has done so.
+  await expect(registrationHome(page)).toHaveClass(/ion-page-hidden/);
 }
 
 /** The bank-data page from the registration home's bank block (BRUNO: a record without CPF). */
@@ -123,6 +126,15 @@ export async function bankListOf(page: Page, request: APIRequestContext): Promis
   await bankPageOf(page, request);
   await shellPage(page, 'page-information-data-bank .bank-institution-row').click();
   await expect(shellPage(page, 'page-information-data-bank-list .information-data-bank-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The address form over the postcode page after a look-up (SILVIO: nothing sent, no record changed). */
+export async function addressFormOf(page: Page, request: APIRequestContext): Promise<void> {
+  await updatePageOf(page, request, '#information-data-edit-address', 'page-information-data-zipcode', SILVIO);
+  await shellPage(page, 'page-information-data-zipcode #information-data-zipcode').fill('04567890');
+  await shellPage(page, 'page-information-data-zipcode #information-data-zipcode-continue ion-button').click();
+  await expect(shellPage(page, 'page-information-data-address #address-street')).toHaveValue('RUA DOS PINHEIROS');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

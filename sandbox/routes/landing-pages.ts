@@ -2,7 +2,7 @@ import type { SandboxArea } from '../context';
 
 /**
  * Stand-ins of outside web pages the app opens in a new window: the maps directions, the dental
- * plan's landing page, and the coronavirus assessment's sources and articles.
+ * plan's landing page, the coronavirus assessment's sources and articles, and the company portal.
  */
 export const LANDING_PAGES = {
   directions: '/__sandbox/landing/rotas',
@@ -11,6 +11,7 @@ export const LANDING_PAGES = {
   coronavirusInsurer: '/__sandbox/landing/coronavirus-veralta',
   insurerCoronavirusPage: '/coronavirus',
   wellnessArticles: '/materias/epidemias/:article',
+  companyPortal: '/__sandbox/landing/portal-empresa',
 } as const;
 
 const page = (title: string) =>
@@ -23,4 +24,5 @@ export const landingPagesRoutes: SandboxArea = (app) => {
   app.get(LANDING_PAGES.coronavirusInsurer, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Coronavírus: Veralta')));
   app.get(LANDING_PAGES.insurerCoronavirusPage, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Veralta: Coronavírus')));
   app.get(LANDING_PAGES.wellnessArticles, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Bem-estar: artigos sobre epidemias')));
+  app.get(LANDING_PAGES.companyPortal, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Portal Empresa')));
 };

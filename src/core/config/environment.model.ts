@@ -38,6 +38,8 @@ export interface Environment {
   readonly insurerSiteAddress: string;
   /** Login page of the insurer's privacy portal, where a member revokes a consent. */
   readonly privacyPortalUrl: string;
+  /** Login page of the company web portal, opened in the system browser from the company login. */
+  readonly webLinkPortal: string;
   /** A browser's directions page of the maps provider; the route's destination goes in its query. */
   readonly mapsDirectionsUrl: string;
   /** The dental plan's landing page, opened with "?origem=app_rede" from the network's no-results page. */

@@ -311,7 +311,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/information-data/information-data-bank-list/information-data-bank-list',
     () => import('../../pages/information-data/information-data-bank-list/information-data-bank-list.page').then((m) => m.InformationDataBankListPage),
   ],
-  ['InformationDataAddressPage', 'information-data-address', 'pages/information-data/information-data-address/information-data-address'],
+  [
+    'InformationDataAddressPage',
+    'information-data-address',
+    'pages/information-data/information-data-address/information-data-address',
+    () => import('../../pages/information-data/information-data-address/information-data-address.page').then((m) => m.InformationDataAddressPage),
+  ],
   [
     'InformationDataCompanyPage',
     'information-data-company',
@@ -324,7 +329,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/information-data/information-data-email/information-data-email',
     () => import('../../pages/information-data/information-data-email/information-data-email.page').then((m) => m.InformationDataEmailPage),
   ],
-  ['InformationDataLoginCompanyPage', 'information-data-login-company', 'pages/information-data/information-data-login-company/information-data-login-company'],
+  [
+    'InformationDataLoginCompanyPage',
+    'information-data-login-company',
+    'pages/information-data/information-data-login-company/information-data-login-company',
+    () => import('../../pages/information-data/information-data-login-company/information-data-login-company.page').then((m) => m.InformationDataLoginCompanyPage),
+  ],
   [
     'InformationDataPage',
     'information-data',
@@ -337,7 +347,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/information-data/information-data-phone/information-data-phone',
     () => import('../../pages/information-data/information-data-phone/information-data-phone.page').then((m) => m.InformationDataPhonePage),
   ],
-  ['InformationDataZipcodePage', 'information-data-zipcode', 'pages/information-data/information-data-zipcode/information-data-zipcode'],
+  [
+    'InformationDataZipcodePage',
+    'information-data-zipcode',
+    'pages/information-data/information-data-zipcode/information-data-zipcode',
+    () => import('../../pages/information-data/information-data-zipcode/information-data-zipcode.page').then((m) => m.InformationDataZipcodePage),
+  ],
   [
     'InformationDataBankPage',
     'information-data-bank',
