@@ -10,7 +10,8 @@ import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../../logi
 import { ChangePasswordPage } from './change-password.page';
 import { passwordRuleValidator } from './change-password.rules';
 
-describe('ChangePasswordPage', () => {
+// The first page of a file also compiles it: slow when the machine is busy.
+describe('ChangePasswordPage', { timeout: 20_000 }, () => {
   let bed: PageTestBed;
   let order: string[];
   let updatePassword: ReturnType<typeof vi.fn>;

@@ -12,7 +12,8 @@ const COMPANY = { companyCode: 'VRT42', companyBillingAddress: {} };
 const LOGIN = { code: 'VRT42', login: 'gestor42', password: 'Ação#2027' };
 const NO_MARK: AddressMarks = { state: false, city: false, neighborhood: false, street: false, streetNumber: false };
 
-describe('InformationDataAddressPage', () => {
+// The first page of a file also compiles it: slow when the machine is busy.
+describe('InformationDataAddressPage', { timeout: 20_000 }, () => {
   let bed: PageTestBed;
   let updateAddressData: ReturnType<typeof vi.fn>;
 

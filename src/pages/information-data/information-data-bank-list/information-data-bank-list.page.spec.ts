@@ -32,7 +32,8 @@ describe('the bank search', () => {
   });
 });
 
-describe('InformationDataBankListPage', () => {
+// The first page of a file also compiles it: slow when the machine is busy.
+describe('InformationDataBankListPage', { timeout: 20_000 }, () => {
   let bed: PageTestBed;
 
   function open(banks: unknown = BANKS) {

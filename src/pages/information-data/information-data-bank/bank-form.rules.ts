@@ -4,6 +4,8 @@ import type { BankDataUpdateRequest } from '../../../providers/refund/refund.mod
 import { formatDateDigits, formatTimeDigits } from '../../../shared/helpers/dates';
 
 export const MAX_LENGTH_INPUT = { agency: 5, agencyDigit: 1, account: 12 } as const;
+/** The select's values: the `tipoConta` codes of `BANK_ACCOUNT_TYPES` as the body sends them, text. */
+export const ACCOUNT_TYPE_VALUES = { ACCOUNT: '1', SAVINGS: '2' } as const;
 const NOT_AVAILABLE = 'N/A';
 
 export type BankForm = FormGroup<{

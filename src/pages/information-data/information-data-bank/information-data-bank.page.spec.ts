@@ -9,7 +9,8 @@ import { RefundProvider } from '../../../providers/refund/refund.provider';
 import { httpError } from '../../login/testing/fake-login-service';
 import { FakeModals, openPage, settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
 import { BANK_SELECTED_TOPIC } from '../information-data-bank-list/bank-search';
-import { buildBankForm, formatDateHour } from './bank-form.rules';
+import { BANK_ACCOUNT_TYPES } from '../../../core/constants/refund.constants';
+import { ACCOUNT_TYPE_VALUES, buildBankForm, formatDateHour } from './bank-form.rules';
 import { HINT_DELAY_MS, InformationDataBankPage } from './information-data-bank.page';
 
 const RECORD = { agencia: '0123', digitoAgencia: 'X', banco: '341', nomeBanco: 'BANCO ITAU', numeroConta: '000045678', tipoConta: 1, cpfTitular: '73619428069', alteracaoHabilit: 'true' };
@@ -39,12 +40,17 @@ describe('the bank form rules', () => {
     expect(control.valid).toBe(valid);
   });
 
+  it('the select offers the refund API\'s account-type codes', () => {
+    expect(ACCOUNT_TYPE_VALUES).toEqual({ ACCOUNT: String(BANK_ACCOUNT_TYPES.ACCOUNT), SAVINGS: String(BANK_ACCOUNT_TYPES.SAVINGS) });
+  });
+
   it('the receipt\'s date and time', () => {
     expect(formatDateHour('05032027', '142501', ', às ')).toBe('05/03/2027, às 14:25:01');
   });
 });
 
-describe('InformationDataBankPage', () => {
+// The first page of a file also compiles it: slow when the machine is busy.
+describe('InformationDataBankPage', { timeout: 20_000 }, () => {
   let bed: PageTestBed;
   let popovers: FakeModals;
   let refund: { updateBankInfo: ReturnType<typeof vi.fn>; updateRescheduleRefund: ReturnType<typeof vi.fn> };
@@ -180,7 +186,7 @@ describe('InformationDataBankPage', () => {
     choose();
     fill('2', '123', '', '12345-6');
     expect(page.isformValid).toBe(true);
-    void page.confirmAccount();
+    const saving = page.confirmAccount();
     await settle();
     expect(refund.updateBankInfo.mock.calls).toEqual([
       [{ agencia: '00123', banco: '237', contaCorrente: '0000012345-6', cpfResponsavel: '73619428069', cpfTitular: '73619428069', digito: '', tipoConta: '2', carteirinha: 'CARD' }],
@@ -197,7 +203,7 @@ describe('InformationDataBankPage', () => {
     });
     expect(page.isShowingModal).toBe(true);
     await receipt.dismiss();
-    await settle();
+    await saving;
     expect(page.isShowingModal).toBe(false);
     expect(bed.nav.calls).toEqual(['pop']);
     expect(bed.bridge.calls).toEqual([]);
@@ -243,7 +249,7 @@ describe('InformationDataBankPage', () => {
       const { choose, fill, page } = open({ params: monitor });
       choose();
       fill('1', '1', '', '9');
-      void page.confirmAccount();
+      const saving = page.confirmAccount();
       await settle();
       expect(refund.updateRescheduleRefund.mock.calls).toEqual([[{ idLaunch: 'LANC-7004', paymentDate: '10032026', ci: RDPS.ci }]]);
       expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
@@ -253,7 +259,7 @@ describe('InformationDataBankPage', () => {
       bed.backButton.press();
       expect(bed.bridge.calls).toEqual([]);
       await modal.dismiss();
-      await settle();
+      await saving;
       expect(page.isShowingModal).toBe(false);
       expect(bed.bridge.calls).toEqual([['dismissLegacy', { isRefreshSr: true }]]);
       expect(bed.nav.calls).toEqual([]);

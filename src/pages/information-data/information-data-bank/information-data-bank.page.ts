@@ -15,7 +15,6 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { BANK_ACCOUNT_TYPES } from '../../../core/constants/refund.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -31,7 +30,7 @@ import { RefundProvider } from '../../../providers/refund/refund.provider';
 import { isRecord } from '../../../shared/values';
 import { BANK_SELECTED_TOPIC } from '../information-data-bank-list/bank-search';
 import { mergeInformationDataTexts } from '../information-data-texts';
-import { MAX_LENGTH_INPUT, buildBankForm, formatBankData, formatDateHour, type BankForm } from './bank-form.rules';
+import { ACCOUNT_TYPE_VALUES, MAX_LENGTH_INPUT, buildBankForm, formatBankData, formatDateHour, type BankForm } from './bank-form.rules';
 
 export const BANK_SCREEN_NAME = 'dados_cadastrais/dados_bancarios';
 const BANK_EVENT_AREA = 'alterou dados bancarios';
@@ -55,7 +54,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   readonly navParams = input(new NavParams());
   readonly hintMark = viewChild<ElementRef<HTMLElement>>('hintMark');
 
-  readonly accountTypes = BANK_ACCOUNT_TYPES;
+  readonly accountTypes = ACCOUNT_TYPE_VALUES;
   readonly maxLengthInput = MAX_LENGTH_INPUT;
   changeBankForm: BankForm = buildBankForm();
   /** The record the page was opened with; undefined when it got none. */

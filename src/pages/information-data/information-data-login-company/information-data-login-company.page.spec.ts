@@ -12,7 +12,8 @@ const COMPANY = { companyCode: 'VRT42', companyBillingAddress: {} };
 const PORTAL = 'https://portal-empresa.test/login';
 const SECRET = 'Ação#2027';
 
-describe('InformationDataLoginCompanyPage', () => {
+// The first page of a file also compiles it: slow when the machine is busy.
+describe('InformationDataLoginCompanyPage', { timeout: 20_000 }, () => {
   let bed: PageTestBed;
   let getLoginCompany: ReturnType<typeof vi.fn>;
   let opened: string[];

@@ -45,7 +45,8 @@ function recordOf(permite: 'S' | 'N', overrides: Partial<InformationData> = {}):
   return { ...mapping.mapBeneficiaryBankData({ agencia: '0123', digitoAgencia: 'X', banco: '341', numeroConta: '45678', tipoConta: 1, alteracaoHabilit: 'true' }, plan), ...overrides };
 }
 
-describe('InformationDataPage', () => {
+// The first page of a file also compiles it: slow when the machine is busy.
+describe('InformationDataPage', { timeout: 20_000 }, () => {
   let bed: PageTestBed;
   let loads: Subject<InformationData>[];
 

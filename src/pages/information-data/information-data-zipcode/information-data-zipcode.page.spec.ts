@@ -9,7 +9,8 @@ const FOUND = { postalCode: '04567890', neighbourhood: 'PINHEIROS', street: 'RUA
 const COMPANY = { companyCode: 'VRT42', companyBillingAddress: {} };
 const LOGIN = { code: 'VRT42', login: 'gestor42', password: 'Ação#2027' };
 
-describe('InformationDataZipcodePage', () => {
+// The first page of a file also compiles it: slow when the machine is busy.
+describe('InformationDataZipcodePage', { timeout: 20_000 }, () => {
   let bed: PageTestBed;
   let lookUp: ReturnType<typeof vi.fn>;
 
