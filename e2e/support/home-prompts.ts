@@ -11,7 +11,14 @@ export type Property = { codProperty: string; valor: string; [field: string]: un
  */
 export async function withProperties(page: Page, change: (properties: Property[]) => void): Promise<void> {
   await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { propertiesApp: Property[] };
+    let answer: { propertiesApp: Property[] };
+    try {
+      answer = (await (await route.fetch()).json()) as { propertiesApp: Property[] };
+    } catch (error) {
+      // A late ask of the configuration can still be in flight when the test closes its page.
+      if (page.isClosed() || /disposed|closed/i.test(String(error))) return;
+      throw error;
+    }
     const set = (name: string, valor: string) => {
       answer.propertiesApp = answer.propertiesApp.filter((p) => p.codProperty !== name);
       answer.propertiesApp.push({ codProperty: name, valor, profile: { codProfile: 'HML' } });
