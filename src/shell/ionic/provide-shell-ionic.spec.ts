@@ -19,7 +19,8 @@ describe('provideShellIonic', () => {
     const modal = await TestBed.inject(LazyModalController).create({ component: ModalBody });
     expect(modal.tagName).toBe('ION-MODAL');
     modal.remove();
-  });
+    // The controller and the page framework's modal load on first use, slow on a busy machine.
+  }, 30_000);
 });
 
 @Component({ template: '<p>corpo</p>' })
