@@ -24,6 +24,11 @@ export abstract class BrowserAdapter {
    * "hidden=yes", "zoom=no", ...). A window that cannot be opened reports `exit` at once.
    */
   abstract openInApp(url: string, target: string, options?: string): InAppWindowHandle;
+  /**
+   * Whether an in-app window of the device's own (a web view above the app) can be opened here:
+   * on a phone yes; a plain browser only has windows that the app cannot hold, so no.
+   */
+  abstract isInAppAvailable(): Promise<boolean>;
 }
 
 /** Targets that name the app's own window. */

@@ -31,6 +31,10 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
     return this.plugin.open({ url });
   }
 
+  async isInAppAvailable(): Promise<boolean> {
+    return true;
+  }
+
   openInApp(url: string, _target: string, options?: string): InAppWindowHandle {
     const events = new InAppWindowEvents();
     const handle: InAppWindowHandle = {

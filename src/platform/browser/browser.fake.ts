@@ -26,6 +26,13 @@ export class FakeBrowser extends BrowserAdapter {
   readonly windows: FakeInAppWindow[] = [];
   /** When set, `open` rejects with it and `openInApp` gives a window that exits at once. */
   openError: unknown = undefined;
+  /** What `isInAppAvailable` answers; an `Error` makes it reject with that error. */
+  inAppAvailable: boolean | Error = false;
+
+  async isInAppAvailable(): Promise<boolean> {
+    if (this.inAppAvailable instanceof Error) throw this.inAppAvailable;
+    return this.inAppAvailable;
+  }
 
   async open(url: string): Promise<void> {
     if (this.openError !== undefined) throw this.openError;

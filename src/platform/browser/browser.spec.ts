@@ -21,6 +21,13 @@ describe('browser adapters', () => {
     expect(plugin.open.mock.calls).toEqual([[{ url: address }]]);
   });
 
+  it.each([
+    ['a phone holds its own in-app web view', () => new CapacitorBrowserAdapter({ open: vi.fn() }, webViewPlugin().plugin), true],
+    ['a plain browser has none the app could hold', () => new WebBrowserAdapter({ open: vi.fn() }), false],
+  ])('in-app view available: %s', async (_case, adapterOf, available) => {
+    await expect(adapterOf().isInAppAvailable()).resolves.toBe(available);
+  });
+
   it('web: the system browser is a new tab without a handle back to the app', async () => {
     const win = { open: vi.fn((_url?: string | URL, _target?: string, _features?: string) => null) };
     await new WebBrowserAdapter(win).open(address);

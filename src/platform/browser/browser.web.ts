@@ -15,6 +15,10 @@ export class WebBrowserAdapter extends BrowserAdapter {
     this.win.open(url, '_blank', 'noopener');
   }
 
+  async isInAppAvailable(): Promise<boolean> {
+    return false;
+  }
+
   /**
    * A separate window, reused for the same target name. It is opened with a handle (a window
    * opened "noopener" can be neither written nor watched) whose `opener` is cut before anything
