@@ -22,6 +22,11 @@ import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+// The root never lets its back-key actions go (it lives as long as the app), but the specs share
+// one document: left behind, each run's actions would claim the key in later back-key specs.
+const rootBackActions: { unsubscribe(): void }[] = [];
+afterEach(() => rootBackActions.splice(0).forEach((action) => action.unsubscribe()));
+
 /** A bridge that writes down, in order, every member set on it and every hook called. */
 function loggingBridge(log: string[], adjust: (target: Record<string, unknown>) => void): QELLegacyBridge {
   const target: Record<string, unknown> = { isBrowser: false };
@@ -119,7 +124,9 @@ async function start(options: StartOptions = {}): Promise<Harness> {
   const register = backButton.subscribeWithPriority.bind(backButton);
   vi.spyOn(backButton, 'subscribeWithPriority').mockImplementation((priority, callback) => {
     log.push(`back button at priority ${priority}`);
-    return register(priority, callback);
+    const action = register(priority, callback);
+    rootBackActions.push(action);
+    return action;
   });
 
   const fixture = TestBed.createComponent(AppRootComponent);
