@@ -15,11 +15,22 @@ describe('provideShellIonic', () => {
     const config = TestBed.inject(Config);
     expect(config.get('backButtonText')).toBe('Voltar agora');
     expect(config.getBoolean('hardwareBackButton')).toBe(true);
-    // The modal controller is not bound at start; the one fetched on first use works with these providers.
-    const modal = await TestBed.inject(LazyModalController).create({ component: ModalBody });
+    // The modal controller is not bound at start; the one fetched on first use works with these
+    // providers: it defines the modal element and puts one in the document. The element's own
+    // readiness is not awaited: it rides on the page framework's render queue, which a spec that
+    // faked the timers earlier in the same worker can leave stalled.
+    void TestBed.inject(LazyModalController).create({ component: ModalBody });
+    const modal = await vi.waitFor(
+      () => {
+        const element = document.querySelector('ion-modal');
+        if (!customElements.get('ion-modal') || !element) throw new Error('no modal element yet');
+        return element;
+      },
+      // The controller and the modal load on first use, slow on a busy machine.
+      { timeout: 20_000, interval: 20 },
+    );
     expect(modal.tagName).toBe('ION-MODAL');
     modal.remove();
-    // The controller and the page framework's modal load on first use, slow on a busy machine.
   }, 30_000);
 });
 
