@@ -3,6 +3,7 @@ import { BRUNA, TODAY, launcher, openLauncher, segmentEntry, segmentParams } fro
 import { openOverHomeDouble } from './support/ardeno-profile';
 import { clearCardFaults, setCardFault } from './support/sandbox';
 import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { inAppWindows, setInAppAvailable } from './support/test-browser';
 
 // The Ardeno history, the specialty and procedure list and the older road's units and
 // confirmation, against the sandbox at the day its fixed histories and agendas are written for.
@@ -69,11 +70,11 @@ test.describe('appointment history', () => {
     await expect(card(page, '10:03').locator('.qel-history-card-subtitle')).toHaveText('TELECONSULTA');
     await expect(card(page, '10:03').locator('.qel-history-card-content-description')).toHaveCount(0);
     await card(page, '10:03').getByRole('button', { name: 'INICIAR ATENDIMENTO' }).click();
-    const next = shellPage(page, 'page-e2e-ardeno-recommendations');
-    await expect(next).toBeVisible(SLOW);
-    expect(JSON.parse((await next.locator('#e2e-ardeno-next-record').textContent()) ?? '{}')).toEqual({
-      midticketTeleRecommendationsParams: { appointmentId: 'AP-5301', professionalId: 'P5201', telemedicineToken: 'sala-5301-token' },
-    });
+    const next = shellPage(page, 'page-midticket-tele-recommendations');
+    await expect(next).toContainText('Recomendações para a sua Teleconsulta', SLOW);
+    await setInAppAvailable(page, true);
+    await next.getByRole('button', { name: 'VAMOS COMEÇAR?' }).click();
+    await expect.poll(async () => (await inAppWindows(page)).map((opened) => opened.url)).toEqual(['http://127.0.0.1:8787/sala-5301-token']);
   });
 
   test('"CANCELAR" then the back key sends nothing; with a reason the cancel is posted and the page lands on "Anteriores"', async ({ page, request }) => {

@@ -478,7 +478,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/midticket/midticket-attendance-mode/midticket-attendance-mode.page').then((m) => m.MidticketAttendanceModePage),
   ],
   ['MidticketChooseDoctorTimePage', 'midticket-choose-doctor-time', 'pages/midticket/midticket-choose-doctor-time/midticket-choose-doctor-time'],
-  ['MidticketChooseHistoryPage', 'midticket-choose-history', 'pages/midticket/midticket-choose-history/midticket-choose-history'],
+  [
+    'MidticketChooseHistoryPage',
+    'midticket-choose-history',
+    'pages/midticket/midticket-choose-history/midticket-choose-history',
+    () => import('../../pages/midticket/midticket-choose-history/midticket-choose-history.page').then((m) => m.MidticketChooseHistoryPage),
+  ],
   [
     'MidticketChooseUnitDatePage',
     'midticket-choose-unit-date',
@@ -523,7 +528,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-tele-onboarding/midticket-tele-onboarding',
     () => import('../../pages/midticket/midticket-tele-onboarding/midticket-tele-onboarding.page').then((m) => m.MidticketTeleOnboardingPage),
   ],
-  ['MidticketTeleRecommendationsPage', 'midticket-tele-recommendations', 'pages/midticket/midticket-tele-recommendations/midticket-tele-recommendations'],
+  [
+    'MidticketTeleRecommendationsPage',
+    'midticket-tele-recommendations',
+    'pages/midticket/midticket-tele-recommendations/midticket-tele-recommendations',
+    () => import('../../pages/midticket/midticket-tele-recommendations/midticket-tele-recommendations.page').then((m) => m.MidticketTeleRecommendationsPage),
+  ],
   ['MidticketTooLateToCancelErrorPage', 'midticket-too-late-to-cancel-error', 'pages/midticket/midticket-too-late-to-cancel-error/midticket-too-late-to-cancel-error'],
   ['MidticketVideoRecommendationsPage', 'midticket-video-recommendations', 'pages/midticket/midticket-video-recommendations/midticket-video-recommendations'],
   [
@@ -537,7 +547,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['MidticketNurseContactPage', 'midticket-nurse-contact', 'pages/midticket/midticket-nurse-contact/midticket-nurse-contact'],
   ['MidticketProfileUpdatePage', 'midticket-profile-update', 'pages/midticket/midticket-profile-update/midticket-profile-update'],
   ['MidticketSchedulesHistoryPage', 'midticket-schedules-history', 'pages/midticket/midticket-schedules-history/midticket-schedules-history'],
-  ['MidticketSchedulingAppointmentDetailPage', 'midticket-scheduling-appointment-detail', 'pages/midticket/midticket-scheduling-appointment-detail/midticket-scheduling-appointment-detail'],
+  [
+    'MidticketSchedulingAppointmentDetailPage',
+    'midticket-scheduling-appointment-detail',
+    'pages/midticket/midticket-scheduling-appointment-detail/midticket-scheduling-appointment-detail',
+    () => import('../../pages/midticket/midticket-scheduling-appointment-detail/midticket-scheduling-appointment-detail.page').then((m) => m.MidticketSchedulingAppointmentDetailPage),
+  ],
   [
     'MidticketSchedulingConfirmPage',
     'midticket-scheduling-confirm',

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { Global } from '../../../core/global/global.service';
-import type { NavParamsData } from '../../../core/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -49,6 +49,14 @@ export class FakeStackNav {
   }
   async getStack(): Promise<string[]> {
     return [...this.stack];
+  }
+  /** The live parameter records of the stacked pages, by name, for `getPrevious`. */
+  readonly paramsOf = new Map<string, NavParamsData>();
+  async getPrevious(): Promise<{ name: string; navParams: NavParams } | undefined> {
+    const name = this.stack.at(-2);
+    if (name === undefined) return undefined;
+    const data = this.paramsOf.get(name);
+    return { name, navParams: data ? new NavParams(data) : new NavParams() };
   }
 }
 
