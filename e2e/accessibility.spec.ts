@@ -1934,6 +1934,18 @@ const STATES: ScreenState[] = [
     await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingHistoryPage', { midticketSchedulingHistoryParams: { ciCode: booking.BRUNA.ciCode } });
     await expect(shellPage(page, 'page-midticket-scheduling-history qel-history-card')).toHaveCount(5, SLOW);
   } },
+  { name: 'Ardeno history choice', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketChooseHistoryPage', { ciCode: booking.NINA, patientName: 'NINA MOTA AGENDA' });
+    await expect(shellPage(page, 'page-midticket-choose-history qel-card')).toHaveCount(1, SLOW);
+  } },
+  { name: 'Ardeno appointment detail with its cancel button', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingAppointmentDetailPage', { midticketSchedulingAppointmentDetailParams: { ciCode: booking.NINA, iAppointment: booking.ninaAppointment() } });
+    await expect(shellPage(page, 'page-midticket-scheduling-appointment-detail qel-button')).toBeVisible(SLOW);
+  } },
+  { name: 'Ardeno tele recommendations', reach: async (page, request) => {
+    await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketTeleRecommendationsPage', { midticketTeleRecommendationsParams: { appointmentId: 'AP-5403', professionalId: 'P5201', telemedicineToken: 'sala 5403/nina' } });
+    await expect(shellPage(page, 'page-midticket-tele-recommendations qel-button')).toBeVisible(SLOW);
+  } },
   { name: 'Ardeno procedure list with its subtitles', reach: async (page, request) => {
     await booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSegmentListPage', booking.segmentParams(booking.BRUNA.ciCode, 'BRUNA MOTA AGENDA', '1983-02-11', 'F', { selectedService: 'PROCEDURES' }));
     await expect(booking.segmentEntry(page, 'GLICEMIA CAPILAR')).toBeVisible(SLOW);

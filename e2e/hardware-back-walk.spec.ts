@@ -945,6 +945,22 @@ const ROWS: Row[] = [
   { name: 'Ardeno older confirmation', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidtcketConfirmSchedulingPage', booking.olderConfirmationParams()), back: HOME_DOUBLE },
   // The conclusion has no header: its key leads to the health-profile hub.
   { name: 'Ardeno booking conclusion', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConcludePage', { profileSegmentAction: booking.bookedFlow() }), back: { screen: 'shell:page-midticket-profile' } },
+  // The appointment history road: the choice opened from a booking goes back to the profile hub, the others pop.
+  {
+    name: 'Ardeno history choice from a booking',
+    open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketChooseHistoryPage', { ciCode: booking.NINA, patientName: 'NINA MOTA AGENDA', goToProfile: true }),
+    back: { screen: 'shell:page-midticket-profile' },
+  },
+  {
+    name: 'Ardeno appointment detail',
+    open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingAppointmentDetailPage', { midticketSchedulingAppointmentDetailParams: { ciCode: booking.NINA, iAppointment: booking.ninaAppointment() } }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'Ardeno tele recommendations',
+    open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketTeleRecommendationsPage', { midticketTeleRecommendationsParams: { appointmentId: 'AP-5403', professionalId: 'P5201', telemedicineToken: 'sala 5403/nina' } }),
+    back: HOME_DOUBLE,
+  },
   {
     name: 'Ardeno procedure preparation',
     open: (page, request) =>

@@ -97,6 +97,26 @@ export function bookedFlow(fields: Record<string, unknown> = {}): Record<string,
   };
 }
 
+/** Nina's presential consultation of 8 March as her history lists it (sandbox/fixtures/midticket/agenda.json). */
+export const ninaAppointment = (): Record<string, unknown> => ({
+  appointmentId: 'AP-5401',
+  date: '2027-03-08T09:00:00-03:00',
+  product: 'ENDOCRINOLOGIA',
+  productId: 5201,
+  productType: 'SPECIALTY',
+  professional: 'DRA. SILVIA MOTA',
+  professionalId: 'P5201',
+  status: 'Agendado',
+  unit: 'CLINICA DA FAMILIA',
+  address: 'RUA OSCAR FREIRE, 520 - SAO PAULO/SP',
+  type: 'SPECIALTY',
+  nrp: null,
+  patient: 'NINA MOTA AGENDA',
+  specialty: 'ENDOCRINOLOGIA',
+  telemedicine: false,
+  telemedicineToken: null,
+});
+
 /** A page of the road opened by name over the home double, at the fixtures' day. */
 export async function openBookingPage(page: Page, request: APIRequestContext, member: ProfileMember, pageName: string, params: Record<string, unknown>): Promise<void> {
   await page.clock.install({ time: TODAY });
