@@ -80,11 +80,12 @@ test.describe('history choice', () => {
     ]);
     await expect(detail(page).getByRole('button', { name: 'CANCELAR CONSULTA' })).toBeVisible();
 
-    await pressBack(page);
+    // The header's back runs the page's own back action (the back key's is walked in hardware-back-walk).
+    await detail(page).locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
     await expect(history(page)).toBeVisible(SLOW);
-    await pressBack(page);
+    await history(page).locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
     await expect(choice(page)).toBeVisible(SLOW);
-    await pressBack(page);
+    await choice(page).locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
     await expect(shellPage(page, 'page-midticket-profile')).toBeVisible(SLOW);
     expect(await activeParams(page)).toEqual({ midticketProfileParams: { ciCode: NINA } });
     expect((await shellStack(page)).slice(-2)).toEqual(['page-midticket-choose-history', 'page-midticket-profile']);
