@@ -37,7 +37,7 @@ export const ALLOWED_REQUEST_HEADERS = [
   'X-API-VERSION',
   'type-service',
   'partner',
-  // The electronic-scheduling client: the family, the app version, the requester and the booking origin.
+  // The electronic-scheduling client and the chat-context store: the family; the app version, the requester and the booking origin.
   'X-Segurados',
   'app-versao',
   'codigo-beneficiario-solicitante',

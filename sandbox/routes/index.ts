@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { biometricsRoutes } from './biometrics';
 import { campaignRoutes } from './campaign';
 import { chatRoutes } from './chat';
+import { chatContextRoutes } from './chat-context';
 import { cadastralRoutes } from './cadastral';
 import { configManagerRoutes } from './config-manager';
 import { doctorScreenRoutes } from './doctor-screen';
@@ -50,6 +51,7 @@ import { paymentsLegacyRoutes } from './payments-legacy';
 import { directorRoutes } from './director';
 import { surveyRoutes } from './survey';
 import { statementsLegacyRoutes } from './statements-legacy';
+import { watsonRoutes } from './watson';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -104,4 +106,7 @@ export const sandboxAreas: SandboxArea[] = [
   directorRoutes,
   surveyRoutes,
   statementsLegacyRoutes,
+  // The coronavirus chat: the assistant and the chat-context store.
+  watsonRoutes,
+  chatContextRoutes,
 ];

@@ -11,6 +11,7 @@ export const LANDING_PAGES = {
   coronavirusInsurer: '/__sandbox/landing/coronavirus-veralta',
   insurerCoronavirusPage: '/coronavirus',
   wellnessArticles: '/materias/epidemias/:article',
+  wellnessEpidemics: '/materias/epidemias',
   companyPortal: '/__sandbox/landing/portal-empresa',
 } as const;
 
@@ -24,5 +25,6 @@ export const landingPagesRoutes: SandboxArea = (app) => {
   app.get(LANDING_PAGES.coronavirusInsurer, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Coronavírus: Veralta')));
   app.get(LANDING_PAGES.insurerCoronavirusPage, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Veralta: Coronavírus')));
   app.get(LANDING_PAGES.wellnessArticles, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Bem-estar: artigos sobre epidemias')));
+  app.get(LANDING_PAGES.wellnessEpidemics, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Bem-estar: epidemias')));
   app.get(LANDING_PAGES.companyPortal, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Portal Empresa')));
 };

@@ -10,6 +10,8 @@ export interface DoctorOnCallStartDeps {
   /** The page's `handleError`: the request's toast, the indicator dismissed. */
   handleError: (failure: unknown) => void;
   errorHandler: Pick<ErrorHandler, 'handleError'>;
+  /** The page's own update prompt, in place of the one the entry decision prepared. */
+  onUpdateRequired?: () => Promise<void>;
 }
 
 /**
@@ -32,7 +34,14 @@ export async function startDoctorOnCall(deps: DoctorOnCallStartDeps): Promise<vo
       await deps.nav.push(next.nextPage, { beneficiaries: next.beneficiaries, params: next.params, type: next.type }).catch((failure: unknown) => deps.errorHandler.handleError(failure));
       return;
     case DoctorOnCallPage.RequestModalUpdate:
-      await deps.usecase.modal?.present();
+      if (!deps.onUpdateRequired) {
+        await deps.usecase.modal?.present();
+        return;
+      }
+      // The prepared prompt is never shown: it must not stay in the document beside the page's own.
+      deps.usecase.modal?.remove();
+      deps.usecase.modal = null;
+      await deps.onUpdateRequired();
       return;
   }
 }

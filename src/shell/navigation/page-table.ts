@@ -157,7 +157,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/coronavirus/coronavirus-choose-beneficiary/coronavirus-choose-beneficiary',
     () => import('../../pages/coronavirus/coronavirus-choose-beneficiary/coronavirus-choose-beneficiary.page').then((m) => m.CoronavirusChooseBeneficiaryPage),
   ],
-  ['CoronavirusWatsonPage', 'coronavirus-watson', 'pages/coronavirus/coronavirus-watson/coronavirus-watson'],
+  [
+    'CoronavirusWatsonPage',
+    'coronavirus-watson',
+    'pages/coronavirus/coronavirus-watson/coronavirus-watson',
+    () => import('../../pages/coronavirus/coronavirus-watson/coronavirus-watson.page').then((m) => m.CoronavirusWatsonPage),
+  ],
   // pages/director-help/
   ['DirectorHelpScreenPage', 'director-help-screen', 'pages/director-help/director-help-screen/director-help-screen'],
   ['InstructionsScreenPage', 'instructions-screen', 'pages/director-help/instructions-screen/instructions-screen'],

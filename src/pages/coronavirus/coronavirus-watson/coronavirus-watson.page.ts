@@ -1,0 +1,610 @@
+import { Component, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { type Subscription, firstValueFrom } from 'rxjs';
+import type { CardData } from '../../../components/cards/card-data.model';
+import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
+import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
+import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
+import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
+import type { DigitalServiceEligibility } from '../../../core/eligibility/digital-service-eligibility';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { ENVIRONMENT } from '../../../core/rest/environment.token';
+import { CallNumberProvider } from '../../../core/services/call-number.provider';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
+import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
+import { GeocoderAdapter } from '../../../platform/geocoder/geocoder.adapter';
+import { GeolocationAdapter } from '../../../platform/geolocation/geolocation.adapter';
+import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
+import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
+import type { AssistantChoice, AssistantContext, ChatBeneficiaryItem, ChatMessage, GeocodedPlace } from '../../../providers/coronavirus/chat-message.model';
+import { CoronavirusWatsonService } from '../../../providers/coronavirus/coronavirus-watson.service';
+import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
+import { ageInYears } from '../../../shared/helpers/dates';
+import { md5Hex } from '../../../shared/helpers/digests';
+import { NetworkTermSensibilityPage } from '../../network/network-term-sensibility/network-term-sensibility.page';
+import { coronavirusBack } from '../coronavirus-back';
+import { OMT_ICON } from '../coronavirus-cards';
+import { mergeCoronavirusTexts } from '../coronavirus-texts';
+import { startDoctorOnCall } from '../doctor-on-call-start';
+import { assistantLinkOf } from './assistant-links';
+import { AssistantMarkupPipe } from './assistant-markup.pipe';
+import {
+  FREE_TEXT_VALUE,
+  analyticsMaxCaracteres,
+  analyticsMaxParameters,
+  analyticsPrefix,
+  analyticsText,
+  choiceQuestion,
+  listEvents,
+  normalize,
+  plainVariables,
+  removeHtmlTags,
+  saveParameters,
+  shownQuestion,
+  textsQuestion,
+} from './watson-analytics';
+import { EXCLUSIVE_CHOICES, tickedValues } from './watson-choices';
+
+export { analyticsMaxCaracteres, analyticsMaxParameters, analyticsPrefix, EXCLUSIVE_CHOICES };
+
+export const initialText = 'coronavirus';
+export const linkTarget = '_system';
+export const doctorScreenService = 3;
+export const attendanceType = 8;
+export const attendanceOrigin = 32;
+export const idcAceite = 'A';
+export const codAutor = 4;
+export const CORONAVIRUS_URL_PROPERTY = 'triagemCoronavirusUrl';
+const SCREEN_NAME = '/coronavirus/watson';
+const DOCTOR_SCREEN_AREA = 'dureri-do-zove';
+const ERROR_HOLD_MS = 8000;
+const SVGS = 'assets/icon/svgs/';
+
+/** The six result flags of the assistant's context. */
+export const RESULT_FLAGS = ['btnCentral', 'btnMedTela', 'btnIsolamento', 'btnFAQ', 'btnPortal', 'btnCronicosIdosos'] as const;
+export type InBrowserKey = 'OPEN_ISOLATION' | 'OPEN_FAQ' | 'OPEN_ABOUT' | 'OPEN_GUIDE';
+/** The field of `triagemCoronavirusUrl` that holds each page. */
+const URL_FIELDS: Record<InBrowserKey, string> = { OPEN_ISOLATION: 'isolamento', OPEN_FAQ: 'faq', OPEN_ABOUT: 'sobre', OPEN_GUIDE: 'guia' };
+const DEFAULT_PATHS: Record<InBrowserKey, string> = {
+  OPEN_ISOLATION: '/materias/epidemias/isolamento-domiciliar-corona',
+  OPEN_FAQ: '/materias/epidemias/faqcoronavirus',
+  OPEN_ABOUT: '/materias/epidemias',
+  OPEN_GUIDE: '/materias/epidemias/idosos-cronicos-coronavirus',
+};
+
+interface EndCard {
+  flag: (typeof RESULT_FLAGS)[number];
+  key: 'OMT' | 'docOnScreen' | 'homeIsolation' | 'faq' | 'about' | 'guide';
+  action: () => void;
+}
+
+/**
+ * The coronavirus assessment as a chat with the conversation assistant for one chosen card:
+ * every entry starts a new conversation, each answer shows its texts and its question, and the
+ * end shows the cards of the assistant's flags and stores the conversation's context once.
+ */
+@Component({
+  selector: 'page-coronavirus-watson',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCardComponent, AssistantMarkupPipe],
+  providers: [CoronavirusWatsonService],
+  templateUrl: './coronavirus-watson.page.html',
+  styleUrls: ['../coronavirus-pages.scss', './coronavirus-watson.page.scss'],
+})
+export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  message: ChatMessage = { texts: [], context: { system: { branch_exited: false } } };
+  inputValue = '';
+  inputCheckboxes: string[] = [];
+  idade = Number.NaN;
+  elegivelTelemedicina = false;
+  currentLocation?: GeocodedPlace;
+  inBrowserUrl: Record<InBrowserKey, string>;
+  readonly inBrowserUrlDefault: Record<InBrowserKey, string>;
+  buttons: Record<EndCard['key'], CardData> = {} as Record<EndCard['key'], CardData>;
+  modal?: HTMLIonModalElement;
+  readonly endCards: EndCard[] = [
+    { flag: 'btnCentral', key: 'OMT', action: () => this.goToCallOMT() },
+    { flag: 'btnMedTela', key: 'docOnScreen', action: () => void this.goToDoctorScreen() },
+    { flag: 'btnIsolamento', key: 'homeIsolation', action: () => this.openInBrowser('OPEN_ISOLATION') },
+    { flag: 'btnFAQ', key: 'faq', action: () => this.openInBrowser('OPEN_FAQ') },
+    { flag: 'btnPortal', key: 'about', action: () => this.openInBrowser('OPEN_ABOUT') },
+    { flag: 'btnCronicosIdosos', key: 'guide', action: () => this.openInBrowser('OPEN_GUIDE') },
+  ];
+
+  readonly coronavirusWatsonService = inject(CoronavirusWatsonService);
+  private readonly accountManager = inject(AccountManagerProvider);
+  private readonly requestAttendanceProvider = inject(RequestAttendanceProvider);
+  private readonly getNextPageDoctorOnCall = inject(GetNextPageDoctorOnCallUsecase);
+  private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly geolocation = inject(GeolocationAdapter);
+  private readonly geocoder = inject(GeocoderAdapter);
+  private readonly callNumber = inject(CallNumberProvider);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly leave = coronavirusBack();
+  private releaseBackButton?: () => void;
+  private turn?: Subscription;
+  private save?: Subscription;
+  private errorTimer?: ReturnType<typeof setTimeout>;
+  private linksWatched = false;
+  private destroyed = false;
+  /** Texts the member typed in this conversation: never sent to analytics. */
+  private readonly typedTexts = new Set<string>();
+  private readonly linkListener = (event: Event) => this.openElementLinkInAppBrowser(event);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeCoronavirusTexts();
+    mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
+    const host = this.environment.coronavirus.wellnessPortalHost;
+    this.inBrowserUrlDefault = Object.fromEntries(Object.entries(DEFAULT_PATHS).map(([key, path]) => [key, host + path])) as Record<InBrowserKey, string>;
+    this.inBrowserUrl = { ...this.inBrowserUrlDefault };
+    this.initializeButtons();
+  }
+
+  get selectedBeneficiary(): ChatBeneficiaryItem | undefined {
+    return this.navParams().get('selectedBeneficiary') as ChatBeneficiaryItem | undefined;
+  }
+
+  /** The assistant's dialog has left its last branch. */
+  get ended(): boolean {
+    return this.message.context?.system?.branch_exited === true;
+  }
+
+  /** The name of the context variable a several-choice answer fills, when the question is one. */
+  get multipleValues(): string | undefined {
+    const name = this.message.context?.multiple_values;
+    return typeof name === 'string' && name !== '' ? name : undefined;
+  }
+
+  get hasOptions(): boolean {
+    return (this.message.option?.length ?? 0) > 0;
+  }
+
+  get showFreeText(): boolean {
+    return !this.ended && this.message.option !== undefined && this.message.option.length === 0;
+  }
+
+  get showFooter(): boolean {
+    return !this.ended && this.message.option !== undefined && (this.message.option.length === 0 || this.multipleValues !== undefined);
+  }
+
+  /** The end cards of the set flags; the doctor's only while the member may use it. */
+  get shownEndCards(): EndCard[] {
+    if (!this.ended) return [];
+    return this.endCards.filter((card) => this.flagSet(card.flag) && (card.key !== 'docOnScreen' || this.elegivelTelemedicina));
+  }
+
+  get showEndButton(): boolean {
+    return this.ended && !RESULT_FLAGS.some((flag) => this.flagSet(flag));
+  }
+
+  ngOnInit(): void {
+    this.addLinkClickListener();
+    void this.getEligibility();
+    void this.getCurrentAddress();
+    this.qelBridgeProvider.getPropertyConfigManager(CORONAVIRUS_URL_PROPERTY).then(
+      (properties) => this.setCoranavirusWatsonUrls(properties),
+      () => this.setCoranavirusWatsonUrls(undefined),
+    );
+  }
+
+  override onViewDidEnter(): void {
+    this.registerBackButton();
+    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
+    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+    this.analyticsService.logScreenName(SCREEN_NAME);
+    void this.getWatsonData(initialText);
+    this.sendBenefAge();
+  }
+
+  override onViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+    if (this.modal) void this.modal.dismiss();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.unregisterNativeBackButton();
+    this.turn?.unsubscribe();
+    this.save?.unsubscribe();
+    clearTimeout(this.errorTimer);
+    this.host.nativeElement.removeEventListener('click', this.linkListener);
+  }
+
+  initializeButtons(): void {
+    const card = (name: string, icon: string): CardData => ({ title: `CORONAVIRUS_WATSON.BUTTON.${name}.TITLE`, description: `CORONAVIRUS_WATSON.BUTTON.${name}.DESCRIPTION`, icon });
+    this.buttons = {
+      OMT: card('OMT', OMT_ICON),
+      docOnScreen: card('DOC_ON_SCREEN', `${SVGS}ic_rezovi_vuru.svg`),
+      homeIsolation: card('HOME_ISOLATION', `${SVGS}ic_home_isolation.svg`),
+      faq: card('FAQ', `${SVGS}ic_faq.svg`),
+      about: card('ABOUT', `${SVGS}ic_faq.svg`),
+      guide: card('GUIDE', `${SVGS}ic_guide.svg`),
+    };
+  }
+
+  // --- The conversation ---
+
+  /** One turn: a text and the context of the last answer; without a context a new conversation starts. */
+  async getWatsonData(text: string, context?: AssistantContext): Promise<void> {
+    if (context === undefined) this.typedTexts.clear();
+    await this.loadingService.presentLoading();
+    if (this.destroyed) return;
+    this.turn?.unsubscribe();
+    this.turn = this.coronavirusWatsonService.sendMessage(text, context).subscribe({
+      next: (answer) => {
+        this.analyticsService.logEvent(`${analyticsPrefix}_view_question`, null, null, null, this.buidlAnalyticsParameters(this.getQuestion(answer), ''));
+        this.message = answer;
+        this.inputValue = '';
+        if (answer.context?.system?.branch_exited === true) this.finish(answer);
+        this.endTurn();
+      },
+      error: (failure: unknown) => {
+        void this.toastProvider.showToastHttpError(failure as FailedRequest);
+        this.endTurn();
+      },
+    });
+  }
+
+  optionClick(value: AssistantChoice['value']): void {
+    const text = value?.input?.text ?? '';
+    this.analyticsService.logEvent(`${analyticsPrefix}_respond`, 'option', 'click', null, this.buidlAnalyticsParameters(choiceQuestion(this.message), text));
+    void this.getWatsonData(text, this.message.context);
+  }
+
+  /** A box changed: its own state is already on the choice. */
+  optionChecked(checked: boolean, inputText: string): void {
+    this.inputCheckboxes = tickedValues(this.message.option ?? [], this.inputCheckboxes, checked, inputText);
+  }
+
+  onBoxChange(choice: AssistantChoice, event: Event): void {
+    const checked = (event.target as HTMLInputElement).checked;
+    choice.isSelected = checked;
+    this.optionChecked(checked, choice.value?.input?.text ?? '');
+  }
+
+  onInput(event: Event): void {
+    this.inputValue = (event.target as HTMLInputElement).value;
+  }
+
+  sendClick(): void {
+    const text = this.inputValue ?? '';
+    if (text !== '') this.typedTexts.add(text);
+    this.analyticsService.logEvent(`${analyticsPrefix}_respond`, 'input', 'click', null, this.buidlAnalyticsParameters(textsQuestion(this.message), FREE_TEXT_VALUE));
+    void this.getWatsonData(text, this.message.context);
+  }
+
+  sendMultivalue(): void {
+    const context: AssistantContext = this.message.context ?? {};
+    const name = this.multipleValues ?? '';
+    context.idade = this.idade;
+    this.analyticsService.logEvent(
+      `${analyticsPrefix}_respond`,
+      'multi_value',
+      'click',
+      null,
+      this.buidlAnalyticsParameters(textsQuestion(this.message), `${name}:${this.inputCheckboxes.join(',')}`),
+    );
+    context[name] = [...this.inputCheckboxes];
+    void this.getWatsonData(String(this.inputCheckboxes.length), context);
+  }
+
+  /** The calendar age of the chosen member, as the choice page works it out. */
+  sendBenefAge(): void {
+    this.idade = ageInYears(String(this.selectedBeneficiary?.data?.datNascimento ?? ''));
+  }
+
+  /** One delegated handler covers every link of the assistant's texts from the moment it shows. */
+  addLinkClickListener(): void {
+    if (this.linksWatched) return;
+    this.linksWatched = true;
+    this.host.nativeElement.addEventListener('click', this.linkListener);
+  }
+
+  /** A link never loads inside the app; only a web, mail or phone address opens, in the system browser. */
+  openElementLinkInAppBrowser(event: Event): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link || !this.host.nativeElement.contains(link)) return;
+    event.preventDefault();
+    const address = assistantLinkOf(link.getAttribute('href'));
+    if (address) void this.browser.open(address);
+  }
+
+  // --- The end ---
+
+  openInBrowser(key: InBrowserKey): void {
+    const name = key.toLowerCase();
+    this.analyticsService.logEvent(`${analyticsPrefix}_${name}`, name, 'click', null, this.getCodBeneficiario());
+    void this.browser.open(this.inBrowserUrl[key]);
+  }
+
+  goToCallOMT(): void {
+    this.callNumber.openCallNumber(this.environment.medicalOrientationPhone).catch(() => undefined);
+  }
+
+  async goToDoctorScreen(): Promise<void> {
+    this.analyticsService.logEvent(`${analyticsPrefix}_open_mnt`, 'dureri_do_zove', 'click', 'continuar_atendimento', this.getCodBeneficiario());
+    await startDoctorOnCall({
+      loading: this.loadingService,
+      usecase: this.getNextPageDoctorOnCall,
+      nav: this.navCtrl,
+      handleError: (failure) => void this.handleError(failure),
+      errorHandler: { handleError: (failure: unknown) => void this.handleError(failure) },
+      onUpdateRequired: () => {
+        this.analyticsService.logEvent(`${analyticsPrefix}_open_update_app`, DOCTOR_SCREEN_AREA, null, null, this.getCodBeneficiario());
+        return this.showModalUpdateApp(DOCTOR_SCREEN_AREA);
+      },
+    });
+  }
+
+  async showModalUpdateApp(area: string): Promise<void> {
+    const data = await this.openModal(CONFIRMATION_MODALS.RequestModalUpdate);
+    if (data !== CONFIRMATION_EVENTS.confirm) return;
+    this.analyticsService.logEvent('abrir_loja_app', area, null, null, this.getCodBeneficiario());
+    this.qelBridgeProvider.openReviewApp();
+  }
+
+  override goToHome(): void {
+    this.analyticsService.logEvent(`${analyticsPrefix}_go_to_home`, 'go_to_home', 'click', null, this.getCodBeneficiario());
+    this.qelBridgeProvider.goBackToHome();
+  }
+
+  /** The header's back and the hardware back: a modal closes first, else the member is asked. */
+  backPage(): void {
+    if (this.modal) {
+      void this.modal.dismiss();
+      this.modal = undefined;
+      this.isShowingModal = false;
+      return;
+    }
+    void this.openConfirmationBackModal();
+  }
+
+  override backButtonClick(): void {
+    this.backPage();
+  }
+
+  get backConfirmationModalOptions(): ConfirmationModalConfig {
+    return {
+      titleStyle: 'confirmation-title-center-blue',
+      titleText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.TITLE',
+      contentStyle: 'confirmation-content-less-padding-big',
+      contentText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.MESSAGE',
+      buttonsStyle: 'confirmation-button-primary-right',
+      buttonOneText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.BTN_CANCEL',
+      buttonTwoText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.BTN_CONFIRM',
+      hideButtonOne: false,
+      hideButtonTwo: false,
+      hideButtonThree: true,
+    };
+  }
+
+  async openConfirmationBackModal(): Promise<void> {
+    const data = await this.openModal(this.backConfirmationModalOptions);
+    if (data === CONFIRMATION_EVENTS.confirm) this.leave();
+  }
+
+  async handleError(failure: unknown): Promise<void> {
+    void this.toastProvider.showToastHttpError(failure as FailedRequest);
+    await this.loadingService.dismissLoading();
+  }
+
+  // --- The fast track ---
+
+  async startFastTrackProcess(): Promise<void> {
+    await this.loadingService.presentLoading();
+    let term: ConsentTermResponse;
+    try {
+      term = await firstValueFrom(this.consentTermsApprovalProvider.getConsentTermsForUser(String(this.selectedBeneficiary?.data?.codigoBeneficiario ?? ''), attendanceType, attendanceOrigin));
+    } catch (failure) {
+      return this.showError(failure);
+    }
+    await this.loadingService.dismissLoading();
+    if (this.consentTermsApprovalProvider.checkConsentTermApproval(term)) return this.goToFastTrackHospital();
+    const accepted = await this.openTermModal(term);
+    await this.loadingService.presentLoading();
+    if (accepted !== true) {
+      await this.loadingService.dismissLoading();
+      return;
+    }
+    try {
+      await firstValueFrom(this.consentTermsApprovalProvider.acceptConsentTerm({ codAceite: term?.aceite?.codAceite as never, idcAceite, codAutor }));
+    } catch (failure) {
+      return this.showError(failure);
+    }
+    return this.goToFastTrackHospital(true);
+  }
+
+  async goToFastTrackHospital(hideLoading = false): Promise<void> {
+    if (hideLoading) await this.loadingService.dismissLoading();
+    const symptoms = this.message.context?.['sintomas'];
+    await this.navCtrl
+      .push('FastTrackHospitalsPage', {
+        preRouting: this.navParams().get('preRouting'),
+        symptoms: Array.isArray(symptoms) ? symptoms.join(',') : '',
+        beneficiary: this.selectedBeneficiary,
+      })
+      .catch((failure: unknown) => this.showError(failure));
+  }
+
+  /** The error's toast; the indicator stays over the page for as long as the toast. */
+  showError(failure: unknown): void {
+    void this.toastProvider.showToastHttpError(failure as FailedRequest);
+    clearTimeout(this.errorTimer);
+    this.errorTimer = setTimeout(() => void this.loadingService.dismissLoading(), ERROR_HOLD_MS);
+  }
+
+  // --- Data ---
+
+  async getEligibility(): Promise<void> {
+    const hide = this.navParams().get('hideMedicalAssistanceVideo') === true;
+    await this.loadingService.presentLoading();
+    let answer: DigitalServiceEligibility[] = [];
+    try {
+      answer = await firstValueFrom(this.requestAttendanceProvider.getEligibilityByService(this.accountManager.getLoggedAccount().ciCode, [doctorScreenService]));
+    } catch {
+      // Without the answer the doctor's card stays hidden.
+    } finally {
+      await this.loadingService.dismissLoading();
+    }
+    const eligible = (Array.isArray(answer) ? answer : []).some(
+      (entry) => entry?.servico?.codigo === doctorScreenService && (entry.carteirinhas ?? []).some((card) => card?.ativo === true),
+    );
+    this.elegivelTelemedicina = eligible && !hide;
+  }
+
+  async getCurrentAddress(): Promise<void> {
+    let fix;
+    try {
+      fix = await this.geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000 });
+    } catch {
+      void this.toastProvider.showToast(this.translateService.instant('NETWORK.ADDRESS.LOCATION_PERMISSION'));
+      return;
+    }
+    // A browser has no geocoder: the place stays unknown there, as after a failed look-up.
+    if (!this.basePageProvider.app.isNative()) return;
+    try {
+      const [place] = await this.geocoder.reverseGeocode(fix.latitude, fix.longitude, { useLocale: true, maxResults: 1 });
+      if (place) this.currentLocation = place;
+    } catch {
+      // No place: the city and the state go as null.
+    }
+  }
+
+  setCoranavirusWatsonUrls(properties: unknown): void {
+    const raw = typeof properties === 'object' && properties !== null ? (properties as Record<string, unknown>)[CORONAVIRUS_URL_PROPERTY] : undefined;
+    let pages: Record<string, unknown> | undefined;
+    if (typeof raw === 'string' && raw.trim() !== '') {
+      try {
+        const parsed: unknown = JSON.parse(raw);
+        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) pages = parsed as Record<string, unknown>;
+      } catch {
+        pages = undefined;
+      }
+    }
+    const urls = { ...this.inBrowserUrlDefault };
+    for (const key of Object.keys(URL_FIELDS) as InBrowserKey[]) {
+      const value = pages?.[URL_FIELDS[key]];
+      if (typeof value === 'string' && value.trim() !== '') urls[key] = value;
+    }
+    this.inBrowserUrl = urls;
+  }
+
+  // --- Analytics ---
+
+  callSaveAnalytics(message: ChatMessage): void {
+    for (const [name, parameters] of listEvents(message.context)) this.analyticsService.logEvent(name, null, null, null, parameters);
+    this.analyticsService.logEvent(`${analyticsPrefix}_save`, null, null, null, this.buildSaveAnalyticsObject(plainVariables(message.context)));
+  }
+
+  buildSaveAnalyticsObject(variables: { key: string; value: unknown }[]): Record<string, unknown> {
+    const fixed = {
+      cod_beneficiary: this.getCodBeneficiario().cod_beneficiary,
+      city_beneficiary: this.currentLocation?.subAdministrativeArea ?? null,
+      uf_beneficiary: this.coronavirusWatsonService.convertFederationUnit(this.currentLocation),
+    };
+    return saveParameters(fixed, variables, this.typedTexts);
+  }
+
+  getQuestion(message: ChatMessage): string {
+    return shownQuestion(message);
+  }
+
+  buidlAnalyticsParameters(question: string, response?: string | null): { question: string; response: string; cod_beneficiary: string } {
+    return { question: analyticsText(question), response: analyticsText(response ?? ''), ...this.getCodBeneficiario() };
+  }
+
+  /** The member's code only as its digest: analytics never carries it in the clear. */
+  getCodBeneficiario(): { cod_beneficiary: string } {
+    const code = this.selectedBeneficiary?.data?.codigoBeneficiario;
+    return { cod_beneficiary: code === undefined || code === null || code === '' ? '' : md5Hex(String(code)) };
+  }
+
+  removeHtmlTags(text?: string | null): string {
+    return removeHtmlTags(text);
+  }
+
+  normalize(text?: string | null): string {
+    return normalize(text);
+  }
+
+  override registerBackButton(): void {
+    this.unregisterNativeBackButton();
+    this.releaseBackButton = takeBackKey(this.platform, () => this.backPage());
+  }
+
+  unregisterNativeBackButton(): void {
+    this.releaseBackButton?.();
+    this.releaseBackButton = undefined;
+  }
+
+  // --- Inside ---
+
+  private flagSet(flag: string): boolean {
+    return !!this.message.context?.[flag];
+  }
+
+  /** The end: its analytics, then the context saved once, with the place known now. */
+  private finish(answer: ChatMessage): void {
+    this.callSaveAnalytics(answer);
+    this.save?.unsubscribe();
+    this.save = this.coronavirusWatsonService.save(answer, this.selectedBeneficiary, this.currentLocation).subscribe({
+      error: (failure: unknown) => void this.toastProvider.showToastHttpError(failure as FailedRequest),
+    });
+  }
+
+  private endTurn(): void {
+    this.inputCheckboxes = [];
+    this.addLinkClickListener();
+    void this.loadingService.dismissLoading();
+  }
+
+  /** One modal of the page at a time; resolves with the value it closed with. */
+  private async openModal(confirmationModal: ConfirmationModalConfig): Promise<unknown> {
+    const modal = await this.modalCtrl.create({
+      component: QelConfirmationModalComponent,
+      componentProps: { navParams: new NavParams({ confirmationModal }) },
+      cssClass: this.global.theme,
+    });
+    return this.showModal(modal);
+  }
+
+  private async openTermModal(term: ConsentTermResponse): Promise<unknown> {
+    const modal = await this.modalCtrl.create({
+      component: NetworkTermSensibilityPage,
+      componentProps: {
+        navParams: new NavParams({ termHTML: term?.aceite?.termo?.dscTermo, disableMandatoryScroll: true, pageOrigin: 'FastTrack', titlePage: 'Fast Track' }),
+      },
+      cssClass: this.global.theme,
+    });
+    return this.showModal(modal);
+  }
+
+  private async showModal(modal: HTMLIonModalElement): Promise<unknown> {
+    this.modal = modal;
+    this.isShowingModal = true;
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (this.modal === modal) {
+      this.modal = undefined;
+      this.isShowingModal = false;
+    }
+    return data;
+  }
+}
