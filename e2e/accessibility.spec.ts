@@ -2132,6 +2132,7 @@ const STATES: ScreenState[] = [
     { name: 'coronavirus positive result', pageName: 'CoronavirusInfectionResultPage', params: { covid19result: 'covid19positive' }, shown: 'qel-card-image' },
     { name: 'coronavirus call centre', pageName: 'CoronavirusCentralPage', shown: '#button-call-central' },
     { name: 'coronavirus doubt page', pageName: 'CoronavirusScreeningDoubtPage', shown: 'qel-card' },
+    { name: 'coronavirus chat, the first answer', pageName: 'CoronavirusWatsonPage', params: { selectedBeneficiary: { data: { codigoBeneficiario: '73010101', datNascimento: '1962-05-20' } } }, shown: '.watson-text' },
   ].map(({ name, pageName, params, shown }) => ({
     name,
     reach: async (page: Page) => {

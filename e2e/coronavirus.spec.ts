@@ -2,11 +2,11 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
-import { modalPresented, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 
 // The coronavirus assessment from the legacy home's coronavirus button, against the sandbox:
 // families of sandbox/fixtures/members/members-coronavirus.json, their LOGIN terms in
-// fixtures/consent/coronavirus.json. The chat page is not built: its name fails in the registry.
+// fixtures/consent/coronavirus.json. The chat itself is in e2e/coronavirus-watson.spec.ts.
 
 const ROSA = signedInAccount('88800730000100000101', 'ROSA MARIA TEIXEIRA', 'Corona#0101');
 const LUCAS = signedInAccount('88800730000200000101', 'LUCAS PEREIRA DIAS', 'Corona#0201');
@@ -241,9 +241,8 @@ test('the care page by a push: the warning, back closes only it, a second back r
   await expect(page.locator('ion-nav#main-content > :is(page-onboarding-doctor-screen, page-doctor-screen-beneficiary-list):last-child')).toBeVisible({ timeout: 15_000 });
 });
 
-test('the doubt page by a push: the OMT card dials the setting, "Avaliação Prévia" asks for the chat with the push data', async ({ page }) => {
+test('the doubt page by a push: the OMT card dials the setting, "Avaliação Prévia" opens the chat', async ({ page }) => {
   const dialled = await recordDialling(page);
-  const refused = refusedPages(page);
   await startLoggedIn(page, [ROSA]);
   await legacyHomeReady(page);
   await deliverPush(page, { type: 'Page', pageName: 'CoronavirusScreeningDoubtPage' });
@@ -253,20 +252,19 @@ test('the doubt page by a push: the OMT card dials the setting, "Avaliação Pr�
   await doubt.locator('qel-card', { hasText: 'Central OMT' }).locator('.qel-card-main').click();
   await expect.poll(dialled).toEqual(['tel:08007700020']);
   await doubt.locator('qel-button ion-button', { hasText: 'Avaliação Prévia' }).click();
-  await expect.poll(() => [...new Set(refused)]).toEqual(['CoronavirusWatsonPage']);
-  await expect(doubt).toBeVisible();
+  await expect(onTop(page, 'page-coronavirus-watson')).toBeVisible({ timeout: 15_000 });
+  expect(await shellStack(page)).toEqual(['page-home-blank', 'page-coronavirus-screening-doubt', 'page-coronavirus-watson']);
 });
 
-test('with the chat setting on, a card asks for the chat page', async ({ page }) => {
+test('with the chat setting on, a card opens the chat page', async ({ page }) => {
   await page.route(CONFIG_LIST, async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as { propertiesApp?: { codProperty: string; valor: string }[] };
     for (const property of body.propertiesApp ?? []) if (property.codProperty === 'enableCoronavirusChatbot') property.valor = 'true';
     await route.fulfill({ response: answer, json: body });
   });
-  const refused = refusedPages(page);
   await openChoice(page);
   await card(page, 'ROSA').locator('.qel-card-main').click();
-  await expect.poll(() => [...new Set(refused)]).toEqual(['CoronavirusWatsonPage']);
-  expect(await shellStack(page)).toEqual(['page-home-blank', 'page-coronavirus-choose-beneficiary']);
+  await expect(onTop(page, 'page-coronavirus-watson')).toBeVisible({ timeout: 15_000 });
+  expect(await shellStack(page)).toEqual(['page-home-blank', 'page-coronavirus-choose-beneficiary', 'page-coronavirus-watson']);
 });

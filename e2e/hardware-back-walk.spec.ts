@@ -1051,6 +1051,15 @@ const ROWS: Row[] = [
   { name: 'coronavirus call centre', open: fromHomeDouble('CoronavirusCentralPage'), back: HOME_DOUBLE },
   { name: 'coronavirus doubt page', open: fromHomeDouble('CoronavirusScreeningDoubtPage'), back: HOME_DOUBLE },
   {
+    // The key asks whether to leave the chat ("Atenção!"); the page stays beneath the question.
+    name: 'coronavirus chat',
+    open: async (page, request) => {
+      await fromHomeDouble('CoronavirusWatsonPage', { selectedBeneficiary: { data: { codigoBeneficiario: '73010101', datNascimento: '1962-05-20' } } })(page, request);
+      await expect(shellPage(page, 'page-coronavirus-watson .watson-text').first()).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-coronavirus-watson' },
+  },
+  {
     // The key closes the demand warning first; the row presses it once the warning is gone.
     name: 'coronavirus care menu',
     open: async (page, request) => {
