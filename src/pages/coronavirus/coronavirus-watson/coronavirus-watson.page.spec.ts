@@ -100,6 +100,10 @@ async function open(params: Record<string, unknown> = { selectedBeneficiary: CAR
         useValue: {
           getConsentTermsForUser: (...args: unknown[]) => { f.calls.push(['term', ...args]); const term = f.consent.term(); return term instanceof Error ? throwError(() => term) : of(term); },
           checkConsentTermApproval: (term: { aceite?: { idcAceite?: string } }) => term?.aceite?.idcAceite === 'A',
+          setQelTermDataBody: (term: { aceite?: { codAceite?: unknown } }, idcAceite: string, codAutor: number) => {
+            if (!term?.aceite) throw new TypeError('no acceptance record');
+            return { codAceite: term.aceite.codAceite, idcAceite, codAutor };
+          },
           acceptConsentTerm: (body: unknown) => (f.consent.accepted.push(body), f.consent.acceptFails ? throwError(() => new Error('put 500')) : of({})),
         },
       },

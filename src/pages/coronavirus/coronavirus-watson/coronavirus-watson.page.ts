@@ -424,7 +424,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
       return;
     }
     try {
-      await firstValueFrom(this.consentTermsApprovalProvider.acceptConsentTerm({ codAceite: term?.aceite?.codAceite as never, idcAceite, codAutor }));
+      await firstValueFrom(this.consentTermsApprovalProvider.acceptConsentTerm(this.consentTermsApprovalProvider.setQelTermDataBody(term, idcAceite, codAutor)));
     } catch (failure) {
       return this.showError(failure);
     }
