@@ -2141,6 +2141,27 @@ const STATES: ScreenState[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   })),
+  ...(['several choices', 'the result'] as const).map((state) => ({
+    // The chat walked to its several-choice step, or through it to a result with cards.
+    name: `coronavirus chat, ${state}`,
+    reach: async (page: Page) => {
+      await overHomeDouble(page, 'CoronavirusWatsonPage', { selectedBeneficiary: { data: { codigoBeneficiario: '73010101', datNascimento: '1962-05-20' } } });
+      const chat = shellPage(page, 'page-coronavirus-watson');
+      const ok = chat.locator('ion-footer qel-button ion-button');
+      await chat.getByPlaceholder('Escreva aqui').fill('Estou com tosse');
+      await ok.click();
+      await chat.locator('qel-button', { hasText: 'Sim, tive febre' }).click();
+      await expect(chat.getByLabel('Tosse', { exact: true })).toBeVisible(SLOW);
+      if (state === 'the result') {
+        await chat.getByLabel('Tosse', { exact: true }).check();
+        await ok.click();
+        await chat.getByLabel('Diabetes', { exact: true }).check();
+        await ok.click();
+        await expect(chat.locator('qel-card').first()).toBeVisible(SLOW);
+      }
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  })),
   {
     name: 'coronavirus care menu with its demand warning',
     reach: async (page) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordDialling } from './support/ardeno-profile';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
@@ -67,8 +68,9 @@ const storyOf = (label: string) => `${label} ${Date.now()}-${Math.random().toStr
 test.describe('with the position given', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: -22.9, longitude: -47.06 } });
 
-  test('the dialog: safe texts, a choice sends its input text, exclusive boxes, the count with the list and the age, then the result and its saved context', async ({ page }) => {
+  test('the dialog: safe texts, a choice sends its input text, exclusive boxes, the count with the list and the age, then the result, its saved context and its cards', async ({ page }) => {
     const since = new Date().toISOString();
+    const dialled = await recordDialling(page);
     await openChat(page);
     const view = chat(page);
     await expect(view.locator('qel-header')).toContainText('Avaliação prévia');
@@ -114,6 +116,14 @@ test.describe('with the position given', () => {
     expect(save.body).toMatchObject({ origin: 'APP_NIVORA', beneficiary: { code: ROSA_CODE, location: { city: null, uf: null } }, intent: 'covid_sintomas_graves' });
     expect(Buffer.from(String(save.headers['x-segurados']), 'base64').toString().split(',')[0]).toBe(ROSA_CARD);
     expect(save.headers['access_token']).toBeTruthy();
+
+    // The call centre dials the setting; a link card opens the page that the config manager names.
+    await view.locator('qel-card', { hasText: 'Central OMT' }).locator('.qel-card-main').click();
+    await expect.poll(dialled).toEqual(['tel:08007700020']);
+    const article = page.waitForEvent('popup');
+    await view.locator('qel-card', { hasText: 'Mantenha-se informado' }).locator('.qel-card-main').click();
+    expect((await article).url()).toBe('http://127.0.0.1:8787/materias/epidemias/medidas-de-prevencao');
+    await expect(view).toBeVisible();
   });
 
   test('links: the https one opens a new window, the javascript one does nothing and the page stays', async ({ page, context }) => {
