@@ -178,8 +178,10 @@ describe('CoronavirusWatsonPage', () => {
     const { page, bed, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([text('Sintomas?'), question('Quais?', choice('Tosse', 'tosse'), choice('Febre', 'febre'))], { multiple_values: 'sintomas', conversation_id: 'c1' }));
     const shown = page.message;
-    page.optionChecked(true, 'tosse');
-    page.optionChecked(true, 'febre');
+    for (const box of shown.option![0].options!) {
+      box.isSelected = true;
+      page.optionChecked(true, box.value.input.text);
+    }
     page.sendMultivalue();
     await settle();
     expect(f.assistant.turns[1]).toMatchObject({ text: '2', context: { conversation_id: 'c1', multiple_values: 'sintomas', sintomas: ['tosse', 'febre'] } });
@@ -189,6 +191,7 @@ describe('CoronavirusWatsonPage', () => {
     expect(bed.toasts).toHaveLength(1);
     expect(page.message).toBe(shown);
     expect(page.inputCheckboxes).toEqual([]);
+    expect(shown.option![0].options!.map((box) => box.isSelected)).toEqual([false, false]);
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
   });
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -104,6 +104,7 @@ interface EndCard {
 })
 export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
+  @ViewChild(IonContent) content?: IonContent;
 
   message: ChatMessage = { texts: [], context: { system: { branch_exited: false } } };
   inputValue = '';
@@ -252,6 +253,8 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
         this.analyticsService.logEvent(`${analyticsPrefix}_view_question`, null, null, null, this.buidlAnalyticsParameters(this.getQuestion(answer), ''));
         this.message = answer;
         this.inputValue = '';
+        // A new answer starts at its first text.
+        void this.content?.scrollToTop();
         if (answer.context?.system?.branch_exited === true) this.finish(answer);
         this.endTurn();
       },
@@ -571,6 +574,8 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
 
   private endTurn(): void {
     this.inputCheckboxes = [];
+    // The boxes show what will be sent: after a failed call, none.
+    for (const element of this.message.option ?? []) for (const choice of element.options ?? []) choice.isSelected = false;
     this.addLinkClickListener();
     void this.loadingService.dismissLoading();
   }
