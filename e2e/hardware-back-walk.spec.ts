@@ -1083,6 +1083,13 @@ const ROWS: Row[] = [
     open: (page, request) => registration.updatePageOf(page, request, '#information-data-edit-company', 'page-information-data-login-company'),
     back: { screen: 'shell:page-information-data' },
   },
+  // Care director's closed questions: back at the first question leaves the page.
+  { name: 'director closed questions', open: fromHomeDouble('QuestionsAndAnswersScreenPage'), back: HOME_DOUBLE },
+  {
+    name: 'doctor-screen closed questions',
+    open: fromHomeDouble('DoctorScreenQuestionsAndAnswersScreenPage', { nurseFlow: true, id_enfermeiro_tela_pa: 'walk' }, 'page-doctor-screen-director-help'),
+    back: HOME_DOUBLE,
+  },
 ];
 
 for (const row of ROWS) {

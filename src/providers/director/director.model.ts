@@ -117,7 +117,7 @@ export interface ClosedQuestionAnswer {
 export interface RecommendationRequest {
   id_origem: string;
   origem_requisicao: string;
-  idade: number;
+  idade: number | null;
   genero: string;
   resposta_aberta: string;
   respostas_alternativas: ClosedQuestionAnswer[] | null;
@@ -127,7 +127,7 @@ export interface RecommendationRequest {
   titular_carteirinha_exibicao: string;
   usuario_logado_carteirinha: string;
   usuario_logado_carteirinha_exibicao: string;
-  usuario_logado_idade: number;
+  usuario_logado_idade: number | null;
 }
 
 export interface RecommendationResult {

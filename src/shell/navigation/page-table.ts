@@ -168,7 +168,12 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['InstructionsScreenPage', 'instructions-screen', 'pages/director-help/instructions-screen/instructions-screen'],
   ['ResilienceScreenPage', 'resilience-screen', 'pages/director-help/resilience-screen/resilience-screen'],
   ['HealthComplaintScreenPage', 'health-complaint-screen', 'pages/director-help/health-complaint-screen/health-complaint-screen'],
-  ['QuestionsAndAnswersScreenPage', 'questions-and-answers-screen', 'pages/director-help/questions-and-answers-screen/questions-and-answers-screen'],
+  [
+    'QuestionsAndAnswersScreenPage',
+    'questions-and-answers-screen',
+    'pages/director-help/questions-and-answers-screen/questions-and-answers-screen',
+    () => import('../../pages/director-help/questions-and-answers-screen/questions-and-answers-screen.page').then((m) => m.QuestionsAndAnswersScreenPage),
+  ],
   ['RecommendationScreenPage', 'recommendation-screen', 'pages/director-help/recommendation-screen/recommendation-screen'],
   // pages/doctor-screen/
   [
@@ -245,7 +250,15 @@ const PAGE_ROWS: readonly PageRow[] = [
   ],
   // pages/doctor-screen/doctor-screen-director-help/
   ['DoctorScreenHealthComplaintScreenPage', 'doctor-screen-health-complaint-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-health-complaint-screen/doctor-screen-health-complaint-screen'],
-  ['DoctorScreenQuestionsAndAnswersScreenPage', 'doctor-screen-questions-and-answers-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-questions-and-answers-screen/doctor-screen-questions-and-answers-screen'],
+  [
+    'DoctorScreenQuestionsAndAnswersScreenPage',
+    'doctor-screen-questions-and-answers-screen',
+    'pages/doctor-screen/doctor-screen-director-help/doctor-screen-questions-and-answers-screen/doctor-screen-questions-and-answers-screen',
+    () =>
+      import('../../pages/doctor-screen/doctor-screen-director-help/doctor-screen-questions-and-answers-screen/doctor-screen-questions-and-answers-screen.page').then(
+        (m) => m.DoctorScreenQuestionsAndAnswersScreenPage,
+      ),
+  ],
   // pages/easy-contract/
   [
     'EasyContractPage',

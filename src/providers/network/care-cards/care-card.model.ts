@@ -89,10 +89,7 @@ export interface DemandNoticeService {
   showModal(onDismiss: () => void): Promise<unknown> | void;
 }
 
-/** The care director's `OutcomeRatingModalService`. */
-export interface OutcomeRatingService {
-  open(additionalParams: unknown, continuation: () => void): Promise<unknown> | void;
-}
+export { OUTCOME_RATING_MODAL_SERVICE, type OutcomeRatingService } from '../../../components/modals/outcome-rating/outcome-rating.token';
 
 /** The doctor-on-screen area's entry decision. */
 export const GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE = new InjectionToken<DoctorOnCallUsecase>('GetNextPageDoctorOnCallUsecase', {
@@ -109,8 +106,6 @@ export const DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL = new InjectionToken<() => Pro
   factory: () => () =>
     import('../../../components/modals/doctor-screen-scheduling-phone/doctor-screen-scheduling-phone.component').then((m) => m.DoctorScreenSchedulingPhoneModal),
 });
-/** Bound by the care director; while unbound the rated actions run at once. */
-export const OUTCOME_RATING_MODAL_SERVICE = new InjectionToken<OutcomeRatingService>('OutcomeRatingModalService');
 
 /** What an action knows of its card. */
 export interface CareCardContext {

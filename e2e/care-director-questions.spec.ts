@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage } from './support/shell';
+
+// HELENA of sandbox/fixtures/members/members-director.json; the closed questions are those of
+// "direcionador_arco" (fixtures/config-manager/help-channels.json): two "OPTIONAL", then a
+// "SELECTOR" ending in "Nenhuma das anteriores".
+const HELENA = signedInAccount('51500074000100000101', 'HELENA DUARTE VIANA', 'Direciona#2027');
+const CARD = '51500074000100000101';
+const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
+const HOURS = '/atendimento/saude/v3/tele-saude/pronto-atendimento/horarios-disponiveis';
+const SLOW = { timeout: 20_000 };
+
+test.describe.configure({ mode: 'serial' });
+
+async function onQuestions(page: Page, pageName: string, complaint: string, params: Record<string, unknown> = {}, toggles: string[] = []): Promise<void> {
+  if (toggles.length) {
+    await page.route('**/feature-toggle/v1/features/**', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const answer = await route.fetch();
+      const enabled = (await answer.json()) as string[];
+      await route.fulfill({ response: answer, json: [...enabled, ...toggles] });
+    });
+  }
+  await startLoggedIn(page, [HELENA]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), SLOW).toBeTruthy();
+  // What the complaint page writes before it hands the journey on.
+  await page.evaluate(
+    async ([text, card]) => {
+      await window.QELLegacyBridge.shellSaveToStorage?.('healthComplaintInfo', JSON.stringify({ id: 'jornada-e2e', pergunta: 'Qual a sua dúvida ou queixa de saúde?', resposta: text, origem_entrada_fluxo: 'home', origem_input: 'texto' }));
+      await window.QELLegacyBridge.shellSaveToStorage?.(
+        'beneficiaryInfo',
+        JSON.stringify({ id: card, name: 'HELENA', birthDate: '1990-05-20', gender: 'F', code: card, codeExib: card, holderCode: card, holderCodeExib: card, loggedUserCode: card, loggedUserCodeExib: card, loggedUserBirthDate: '1990-05-20' }),
+      );
+    },
+    [complaint, CARD] as const,
+  );
+  await presentShellPage(page, pageName, params);
+}
+
+const recommendationBodies = async (page: Page, since: string) =>
+  (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === RECOMMENDATION).map((r) => r.body as Record<string, unknown>);
+
+test('director questions: steps from 2 of 4, back keeps the choice, the box rule and "Nenhuma das anteriores"', async ({ page }) => {
+  const refused = refusedPages(page);
+  const since = new Date().toISOString();
+  await onQuestions(page, 'QuestionsAndAnswersScreenPage', 'estou com dor de garganta');
+  const questions = shellPage(page, 'page-questions-and-answers-screen');
+  await expect(questions.locator('qel-header ion-title')).toHaveText('Solicitar Atendimento', SLOW);
+  await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
+  await expect(questions.locator('.question-title')).toHaveText('Há quanto tempo você está sentindo isso?');
+  await questions.locator('qel-button.option-answer', { hasText: 'De 1 a 3 dias' }).locator('ion-button').click();
+  await expect(questions.locator('#counter')).toHaveText('3/4');
+  await expect(questions.locator('.skip-link')).toHaveText('Prefiro não responder');
+  await pressBack(page);
+  await expect(questions.locator('#counter')).toHaveText('2/4');
+  await expect(questions.locator('qel-button.option-answer.chosen')).toHaveText('De 1 a 3 dias');
+  await questions.locator('qel-button.option-answer', { hasText: 'De 1 a 3 dias' }).locator('ion-button').click();
+  await questions.locator('.skip-link').click();
+  await expect(questions.locator('#counter')).toHaveText('4/4');
+  await expect(questions.locator('.continue-button')).toHaveCount(0);
+  await questions.locator('ion-checkbox', { hasText: 'Febre' }).click();
+  await expect(questions.locator('.continue-button')).toBeVisible();
+  await questions.locator('ion-checkbox', { hasText: 'Febre' }).click();
+  await expect(questions.locator('.continue-button')).toHaveCount(0);
+  await questions.locator('.no-answer').click();
+
+  await expect.poll(async () => (await recommendationBodies(page, since)).length, SLOW).toBe(1);
+  const [body] = await recommendationBodies(page, since);
+  expect(body).toMatchObject({ id_origem: 'jornada-e2e', origem_requisicao: 'solicitar_atendimento', resposta_aberta: 'estou com dor de garganta', genero: 'F', carteirinha: CARD });
+  expect(body['respostas_alternativas']).toEqual([
+    { questao: 'Há quanto tempo você está sentindo isso?', alternativas: ['Menos de 24 horas', 'De 1 a 3 dias', 'Mais de 3 dias'], resposta: ['De 1 a 3 dias'], pulou_questao: false },
+    { questao: 'Qual a intensidade do que você está sentindo?', alternativas: ['Leve', 'Moderada', 'Forte'], resposta: [], pulou_questao: true },
+    { questao: 'Você tem algum destes sintomas?', alternativas: ['Febre', 'Falta de ar', 'Dor no peito', 'Vômitos', 'Nenhuma das anteriores'], resposta: [], pulou_questao: true },
+  ]);
+  // The outcome screen is not built yet: the registry refuses it and the indicator comes down.
+  await expect.poll(() => refused, SLOW).toContain('RecommendationScreenPage');
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await expect(questions.locator('#counter')).toHaveText('4/4');
+});
+
+test('director questions with the symptom toggle: the second question shows the cards and no skip link', async ({ page }) => {
+  await onQuestions(page, 'QuestionsAndAnswersScreenPage', 'dor de garganta', {}, ['FT_ARCO_SYMPTON_INTENSITY']);
+  const questions = shellPage(page, 'page-questions-and-answers-screen');
+  await questions.locator('qel-button.option-answer', { hasText: 'Menos de 24 horas' }).locator('ion-button').click();
+  await expect(questions.locator('.symptom-card')).toHaveCount(3, SLOW);
+  await expect(questions.locator('.symptom-card').nth(2)).toContainText('Forte');
+  await expect(questions.locator('.symptom-card').nth(2)).toContainText('Impede as atividades do dia a dia.');
+  await expect(questions.locator('.skip-link')).toHaveCount(0);
+  await questions.locator('.symptom-card').nth(2).click();
+  await expect(questions.locator('#counter')).toHaveText('4/4');
+});
+
+const NURSE_FLOW = { nurseFlow: true, id_enfermeiro_tela_pa: 'enfermeiro-e2e', ciCode: CARD, insuredData: { ciCode: CARD, title: 'HELENA DUARTE VIANA' }, categoria: '1' };
+
+async function answerAll(page: Page): Promise<void> {
+  const questions = shellPage(page, 'page-doctor-screen-director-help');
+  await expect(questions.locator('qel-header ion-title')).toHaveText('Pronto atendimento por vídeo', SLOW);
+  await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('.no-answer').click();
+}
+
+const hourLookups = async (page: Page, since: string) =>
+  (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === HOURS).map((r) => r.body as Record<string, unknown>);
+
+test('doctor-screen questions: a nurse-range score opens the nurse day and hour, whose look-up carries it', async ({ page }) => {
+  const since = new Date().toISOString();
+  await onQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', NURSE_FLOW);
+  await answerAll(page);
+  await expect(shellPage(page, 'page-nurse-screen-select-date-time')).toBeVisible(SLOW);
+  const [body] = await recommendationBodies(page, since);
+  expect(body['origem_requisicao']).toBe('dureri_do_zove_solicitar_atendimento');
+  await expect.poll(async () => (await hourLookups(page, since)).map((lookup) => lookup['score']), SLOW).toContain(15);
+});
+
+test('doctor-screen questions: a complaint with an emergency-service keyword goes to the doctor instead', async ({ page }) => {
+  await onQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta e preciso de atestado', NURSE_FLOW);
+  await answerAll(page);
+  await expect(shellPage(page, 'page-doctor-screen-select-date-time')).toBeVisible(SLOW);
+  await expect(shellPage(page, 'page-nurse-screen-select-date-time')).toHaveCount(0);
+});
+
+test('doctor-screen questions: a failed recommendation opens the doctor day and hour with score -1; back at the first question leaves', async ({ page }) => {
+  const since = new Date().toISOString();
+  await setCardFault(page.request, CARD, { path: RECOMMENDATION, status: 500, times: 1 });
+  try {
+    await onQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', NURSE_FLOW);
+    await answerAll(page);
+    await expect(shellPage(page, 'page-doctor-screen-select-date-time')).toBeVisible(SLOW);
+    await expect.poll(async () => (await hourLookups(page, since)).map((lookup) => lookup['score']), SLOW).toContain(-1);
+  } finally {
+    await clearCardFaults(page.request, CARD);
+  }
+});

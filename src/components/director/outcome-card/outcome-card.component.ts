@@ -1,0 +1,97 @@
+import { Component, Input, type OnInit, inject } from '@angular/core';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { ORIGIN_IDS } from '../../../core/constants/app.constants';
+import type { DirectorConfig, OutcomeCardTexts, PhoneButtonData } from '../../../providers/director/director.model';
+import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
+import { QelCardFactoryComponent } from '../../network/qel-card-factory/qel-card-factory.component';
+import { HealthCareCenterComponent } from '../health-care-center/health-care-center.component';
+import { PhoneButtonComponent } from '../phone-button/phone-button.component';
+import { SchedulingButtonComponent } from '../scheduling-button/scheduling-button.component';
+import { ADMINISTRATION_CHAT, LOW_GRADE, PSYCHOLOGIST, SPECIALIST, URGENCY, cardTypeRowOf, outcomeCardRecordsOf } from './outcome-card.model';
+
+const AREA = 'direcionador_arco';
+const EVENT = 'selecionou_atendimento';
+
+/** The recommended service as one card: greeting, explanation, icon, title, description and the way to it. */
+@Component({
+  selector: 'outcome-card',
+  imports: [QelCardFactoryComponent, HealthCareCenterComponent, PhoneButtonComponent, SchedulingButtonComponent],
+  templateUrl: './outcome-card.component.html',
+  styleUrl: './outcome-card.component.scss',
+})
+export class OutcomeCardComponent implements OnInit {
+  @Input() name?: string | null;
+  @Input() cardType?: string | null;
+  @Input() fromClick?: string | null;
+  @Input() title?: string | null;
+  @Input() callbackFunction?: (() => void) | null;
+  @Input() additionalParams?: Record<string, unknown> | null;
+
+  iconName = '';
+  cardTextData: OutcomeCardTexts = {};
+  phoneButtonData?: PhoneButtonData;
+  headerMarkup = '';
+  descriptionMarkup = '';
+  /** The card's own copy of the host's parameters. */
+  params: Record<string, unknown> = {};
+
+  get isLowGrade(): boolean {
+    return this.cardType === LOW_GRADE;
+  }
+  get isChat(): boolean {
+    return this.cardType === ADMINISTRATION_CHAT;
+  }
+  get isPsychologist(): boolean {
+    return this.cardType === PSYCHOLOGIST;
+  }
+  get isUrgency(): boolean {
+    return this.cardType === URGENCY;
+  }
+
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly analytics = inject(AnalyticsService);
+
+  ngOnInit(): void {
+    this.iconName = cardTypeRowOf(this.cardType)?.icon ?? '';
+    this.params = { ...(this.additionalParams ?? {}) };
+    void readConfigPropertyJson<DirectorConfig>(this.bridge, this.fromClick ?? '').then((config) => this.setParamsByConfigManager(config));
+  }
+
+  setParamsByConfigManager(config: DirectorConfig | undefined): void {
+    const records = outcomeCardRecordsOf(typeof config === 'object' && config !== null ? config : undefined, this.cardType);
+    if (this.cardType === SPECIALIST) {
+      const specialty = this.specialty();
+      if (specialty) records.cardTextData.title = specialty;
+    }
+    this.cardTextData = records.cardTextData;
+    this.phoneButtonData = records.phoneButtonData;
+    if (this.cardType === URGENCY) this.params = { ...this.params, schedulingButtonData: records.schedulingButtonData };
+    this.headerMarkup = sanitizeTermMarkup(this.cardTextData.header);
+    this.descriptionMarkup = sanitizeTermMarkup(this.cardTextData.description);
+  }
+
+  /** The card factory acts on its own; the host hears of the tap. */
+  onActionClick(): void {
+    this.callbackFunction?.();
+  }
+
+  /** Handed to the call button, so it runs with this card's own state. */
+  readonly handleAnalyticsPhoneButton = (): void => {
+    if (this.cardType !== PSYCHOLOGIST) return;
+    this.analytics.logEvent(EVENT, AREA, 'click', null, { tipo_atendimento: ORIGIN_IDS.PSICOLOGIA });
+  };
+
+  handleAnalyticsSchedulingButton(page: string): void {
+    this.analytics.logEvent(EVENT, AREA, 'click', null, { tipo_atendimento: ORIGIN_IDS.PSE, pagina_seguinte: page });
+  }
+
+  private specialty(): string {
+    const params = this.additionalParams ?? {};
+    const merged = params['specialty'];
+    if (typeof merged === 'string' && merged) return merged;
+    const nested = (params['specialist'] as { specialty?: unknown } | undefined)?.specialty;
+    return typeof nested === 'string' ? nested : '';
+  }
+}

@@ -1,0 +1,73 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+
+let registered = false;
+
+function registerStarIcons(): void {
+  if (registered) return;
+  registered = true;
+  addIcons({ 'md-star': star, 'md-star-outline': starOutline });
+}
+
+/** A row of five stars filled up to `rating`; a tap on a star reports how many were chosen. */
+@Component({
+  selector: 'qel-star-rating',
+  imports: [IonIcon],
+  template: `
+    <div class="stars" role="radiogroup" [attr.aria-label]="label">
+      @for (value of values; track value) {
+        <button
+          type="button"
+          class="star"
+          role="radio"
+          [attr.aria-checked]="value === rating"
+          [attr.aria-label]="value === 1 ? '1 estrela' : value + ' estrelas'"
+          [disabled]="readonly"
+          (click)="choose(value)"
+        >
+          <ion-icon aria-hidden="true" [name]="value <= rating ? 'md-star' : 'md-star-outline'" [style.font-size]="size"></ion-icon>
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    .stars {
+      display: flex;
+      justify-content: center;
+      gap: 4px;
+    }
+    .star {
+      padding: 2px;
+      border: 0;
+      background: none;
+      color: var(--ion-color-warning, #f2a900);
+      cursor: pointer;
+      line-height: 0;
+    }
+    .star:focus-visible {
+      outline: 3px solid var(--ion-color-primary, #1f5fbf);
+      outline-offset: 2px;
+    }
+  `,
+})
+export class StarRatingInputComponent {
+  @Input() rating = 0;
+  @Input() readonly = false;
+  @Input() size = '40px';
+  @Input() label = 'Avaliação';
+  @Output() readonly ratingChange = new EventEmitter<number>();
+
+  readonly values = [1, 2, 3, 4, 5];
+
+  constructor() {
+    registerStarIcons();
+  }
+
+  choose(value: number): void {
+    if (this.readonly) return;
+    this.rating = value;
+    this.ratingChange.emit(value);
+  }
+}
