@@ -2214,6 +2214,31 @@ const STATES: ScreenState[] = [
       await expect(shellPage(page, 'page-information-data-login-company #login-company-login-error')).toBeVisible();
     },
   },
+  {
+    name: 'director closed questions, answer buttons',
+    reach: async (page) => {
+      await overHomeDouble(page, 'QuestionsAndAnswersScreenPage');
+      await expect(page.locator('page-questions-and-answers-screen qel-button.option-answer')).toHaveCount(3, SLOW);
+    },
+  },
+  {
+    name: 'director closed questions, check boxes of the last question',
+    reach: async (page) => {
+      await overHomeDouble(page, 'QuestionsAndAnswersScreenPage');
+      const questions = page.locator('page-questions-and-answers-screen');
+      await questions.locator('qel-button.option-answer ion-button').first().click();
+      await questions.locator('.skip-link').click();
+      await questions.locator('ion-checkbox').first().click();
+      await expect(questions.locator('.continue-button')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'doctor-screen closed questions',
+    reach: async (page) => {
+      await overHomeDouble(page, 'DoctorScreenQuestionsAndAnswersScreenPage', { nurseFlow: true, id_enfermeiro_tela_pa: 'a11y' });
+      await expect(page.locator('page-doctor-screen-director-help #counter')).toHaveText('2/4', SLOW);
+    },
+  },
 ];
 
 for (const state of STATES) {

@@ -47,7 +47,7 @@ const recommendationBodies = async (page: Page, since: string) =>
 test('director questions: steps from 2 of 4, back keeps the choice, the box rule and "Nenhuma das anteriores"', async ({ page }) => {
   const refused = refusedPages(page);
   const since = new Date().toISOString();
-  await onQuestions(page, 'QuestionsAndAnswersScreenPage', 'estou com dor de garganta');
+  await onQuestions(page, 'QuestionsAndAnswersScreenPage', 'estou com gripe');
   const questions = shellPage(page, 'page-questions-and-answers-screen');
   await expect(questions.locator('qel-header ion-title')).toHaveText('Solicitar Atendimento', SLOW);
   await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
@@ -70,7 +70,7 @@ test('director questions: steps from 2 of 4, back keeps the choice, the box rule
 
   await expect.poll(async () => (await recommendationBodies(page, since)).length, SLOW).toBe(1);
   const [body] = await recommendationBodies(page, since);
-  expect(body).toMatchObject({ id_origem: 'jornada-e2e', origem_requisicao: 'solicitar_atendimento', resposta_aberta: 'estou com dor de garganta', genero: 'F', carteirinha: CARD });
+  expect(body).toMatchObject({ id_origem: 'jornada-e2e', origem_requisicao: 'solicitar_atendimento', resposta_aberta: 'estou com gripe', genero: 'F', carteirinha: CARD });
   expect(body['respostas_alternativas']).toEqual([
     { questao: 'Há quanto tempo você está sentindo isso?', alternativas: ['Menos de 24 horas', 'De 1 a 3 dias', 'Mais de 3 dias'], resposta: ['De 1 a 3 dias'], pulou_questao: false },
     { questao: 'Qual a intensidade do que você está sentindo?', alternativas: ['Leve', 'Moderada', 'Forte'], resposta: [], pulou_questao: true },
@@ -125,7 +125,7 @@ test('doctor-screen questions: a complaint with an emergency-service keyword goe
   await expect(shellPage(page, 'page-nurse-screen-select-date-time')).toHaveCount(0);
 });
 
-test('doctor-screen questions: a failed recommendation opens the doctor day and hour with score -1; back at the first question leaves', async ({ page }) => {
+test('doctor-screen questions: a failed recommendation opens the doctor day and hour with score -1', async ({ page }) => {
   const since = new Date().toISOString();
   await setCardFault(page.request, CARD, { path: RECOMMENDATION, status: 500, times: 1 });
   try {

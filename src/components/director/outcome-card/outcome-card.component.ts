@@ -9,7 +9,7 @@ import { QelCardFactoryComponent } from '../../network/qel-card-factory/qel-card
 import { HealthCareCenterComponent } from '../health-care-center/health-care-center.component';
 import { PhoneButtonComponent } from '../phone-button/phone-button.component';
 import { SchedulingButtonComponent } from '../scheduling-button/scheduling-button.component';
-import { ADMINISTRATION_CHAT, LOW_GRADE, PSYCHOLOGIST, SPECIALIST, URGENCY, cardTypeRowOf, outcomeCardRecordsOf } from './outcome-card.model';
+import { ADMINISTRATION_CHAT, LOW_GRADE, OUTCOME_CARD_TYPES, PSYCHOLOGIST, SPECIALIST, URGENCY, outcomeCardRecordsOf } from './outcome-card.model';
 
 const AREA = 'direcionador_arco';
 const EVENT = 'selecionou_atendimento';
@@ -37,6 +37,11 @@ export class OutcomeCardComponent implements OnInit {
   /** The card's own copy of the host's parameters. */
   params: Record<string, unknown> = {};
 
+  /** The picture of each card type. */
+  get icons(): Readonly<Record<string, string>> {
+    return Object.fromEntries(Object.entries(OUTCOME_CARD_TYPES).map(([type, row]) => [type, row.icon]));
+  }
+
   get isLowGrade(): boolean {
     return this.cardType === LOW_GRADE;
   }
@@ -54,7 +59,8 @@ export class OutcomeCardComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
 
   ngOnInit(): void {
-    this.iconName = cardTypeRowOf(this.cardType)?.icon ?? '';
+    const type = this.cardType ?? '';
+    this.iconName = Object.hasOwn(this.icons, type) ? this.icons[type] : '';
     this.params = { ...(this.additionalParams ?? {}) };
     void readConfigPropertyJson<DirectorConfig>(this.bridge, this.fromClick ?? '').then((config) => this.setParamsByConfigManager(config));
   }
