@@ -3,6 +3,7 @@ import * as vpp from './support/procedure-authorisations';
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
+import { openClosedQuestions } from './support/director-questions';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
@@ -2217,14 +2218,14 @@ const STATES: ScreenState[] = [
   {
     name: 'director closed questions, answer buttons',
     reach: async (page) => {
-      await overHomeDouble(page, 'QuestionsAndAnswersScreenPage');
+      await openClosedQuestions(page, 'QuestionsAndAnswersScreenPage');
       await expect(page.locator('page-questions-and-answers-screen qel-button.option-answer')).toHaveCount(3, SLOW);
     },
   },
   {
     name: 'director closed questions, check boxes of the last question',
     reach: async (page) => {
-      await overHomeDouble(page, 'QuestionsAndAnswersScreenPage');
+      await openClosedQuestions(page, 'QuestionsAndAnswersScreenPage');
       const questions = page.locator('page-questions-and-answers-screen');
       await questions.locator('qel-button.option-answer ion-button').first().click();
       await questions.locator('.skip-link').click();
@@ -2235,7 +2236,7 @@ const STATES: ScreenState[] = [
   {
     name: 'doctor-screen closed questions',
     reach: async (page) => {
-      await overHomeDouble(page, 'DoctorScreenQuestionsAndAnswersScreenPage', { nurseFlow: true, id_enfermeiro_tela_pa: 'a11y' });
+      await openClosedQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'a11y' });
       await expect(page.locator('page-doctor-screen-director-help #counter')).toHaveText('2/4', SLOW);
     },
   },

@@ -1,45 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { DIRECTOR_CARD as CARD, openClosedQuestions as onQuestions } from './support/director-questions';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage } from './support/shell';
+import { pressBack, refusedPages, shellPage } from './support/shell';
 
-// HELENA of sandbox/fixtures/members/members-director.json; the closed questions are those of
-// "direcionador_arco" (fixtures/config-manager/help-channels.json): two "OPTIONAL", then a
-// "SELECTOR" ending in "Nenhuma das anteriores".
-const HELENA = signedInAccount('51500074000100000101', 'HELENA DUARTE VIANA', 'Direciona#2027');
-const CARD = '51500074000100000101';
+// The closed questions are those of "direcionador_arco" (fixtures/config-manager/help-channels.json):
+// two "OPTIONAL", then a "SELECTOR" ending in "Nenhuma das anteriores".
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
 const HOURS = '/atendimento/saude/v3/tele-saude/pronto-atendimento/horarios-disponiveis';
 const SLOW = { timeout: 20_000 };
 
 test.describe.configure({ mode: 'serial' });
-
-async function onQuestions(page: Page, pageName: string, complaint: string, params: Record<string, unknown> = {}, toggles: string[] = []): Promise<void> {
-  if (toggles.length) {
-    await page.route('**/feature-toggle/v1/features/**', async (route) => {
-      if (route.request().method() !== 'GET') return route.continue();
-      const answer = await route.fetch();
-      const enabled = (await answer.json()) as string[];
-      await route.fulfill({ response: answer, json: [...enabled, ...toggles] });
-    });
-  }
-  await startLoggedIn(page, [HELENA]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
-  await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), SLOW).toBeTruthy();
-  // What the complaint page writes before it hands the journey on.
-  await page.evaluate(
-    async ([text, card]) => {
-      await window.QELLegacyBridge.shellSaveToStorage?.('healthComplaintInfo', JSON.stringify({ id: 'jornada-e2e', pergunta: 'Qual a sua dúvida ou queixa de saúde?', resposta: text, origem_entrada_fluxo: 'home', origem_input: 'texto' }));
-      await window.QELLegacyBridge.shellSaveToStorage?.(
-        'beneficiaryInfo',
-        JSON.stringify({ id: card, name: 'HELENA', birthDate: '1990-05-20', gender: 'F', code: card, codeExib: card, holderCode: card, holderCodeExib: card, loggedUserCode: card, loggedUserCodeExib: card, loggedUserBirthDate: '1990-05-20' }),
-      );
-    },
-    [complaint, CARD] as const,
-  );
-  await presentShellPage(page, pageName, params);
-}
 
 const recommendationBodies = async (page: Page, since: string) =>
   (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === RECOMMENDATION).map((r) => r.body as Record<string, unknown>);
@@ -76,10 +46,11 @@ test('director questions: steps from 2 of 4, back keeps the choice, the box rule
     { questao: 'Qual a intensidade do que você está sentindo?', alternativas: ['Leve', 'Moderada', 'Forte'], resposta: [], pulou_questao: true },
     { questao: 'Você tem algum destes sintomas?', alternativas: ['Febre', 'Falta de ar', 'Dor no peito', 'Vômitos', 'Nenhuma das anteriores'], resposta: [], pulou_questao: true },
   ]);
-  // The outcome screen is not built yet: the registry refuses it and the indicator comes down.
-  await expect.poll(() => refused, SLOW).toContain('RecommendationScreenPage');
+  // The outcome screen opens; while it is not built the registry refuses it and the indicator comes down.
+  const outcome = shellPage(page, 'page-recommendation-screen');
+  await expect.poll(async () => refused.includes('RecommendationScreenPage') || (await outcome.count()) > 0, SLOW).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-  await expect(questions.locator('#counter')).toHaveText('4/4');
+  if (refused.includes('RecommendationScreenPage')) await expect(questions.locator('#counter')).toHaveText('4/4');
 });
 
 test('director questions with the symptom toggle: the second question shows the cards and no skip link', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount } from './support/members';
+import { openClosedQuestions } from './support/director-questions';
 import {
   refundBank,
   refundCategories,
@@ -1084,11 +1085,21 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-information-data' },
   },
   // Care director's closed questions: back at the first question leaves the page.
-  { name: 'director closed questions', open: fromHomeDouble('QuestionsAndAnswersScreenPage'), back: HOME_DOUBLE },
+  {
+    name: 'director closed questions',
+    open: async (page) => {
+      await openClosedQuestions(page, 'QuestionsAndAnswersScreenPage');
+      await expect(page.locator('page-questions-and-answers-screen #counter')).toHaveText('2/4');
+    },
+    back: { screen: 'legacy:home' },
+  },
   {
     name: 'doctor-screen closed questions',
-    open: fromHomeDouble('DoctorScreenQuestionsAndAnswersScreenPage', { nurseFlow: true, id_enfermeiro_tela_pa: 'walk' }, 'page-doctor-screen-director-help'),
-    back: HOME_DOUBLE,
+    open: async (page) => {
+      await openClosedQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'walk' });
+      await expect(page.locator('page-doctor-screen-director-help #counter')).toHaveText('2/4');
+    },
+    back: { screen: 'legacy:home' },
   },
 ];
 
