@@ -19,7 +19,8 @@ interface PsychologistFixture {
   urlImagem: string;
   descricao: string;
   parceiro: string;
-  especialidades: string[];
+  /** Absent for a psychologist the partner lists without topics. */
+  especialidades?: string[];
   ativo?: boolean | number;
 }
 
@@ -31,6 +32,8 @@ interface Fixture {
   horarios: Record<string, { diasAFrente?: number; proximoMes?: boolean; horas: string[] }[]>;
   encaminhamentos: Record<string, boolean>;
   historicos: Record<string, Record<string, unknown>[]>;
+  /** Specialties whose searches answer their first page as page 0. */
+  especialidadesComPaginaZero?: string[];
 }
 
 type VppOutcome = 'ok' | 'regra' | 'administrativo' | 'indisponivel';
@@ -86,16 +89,18 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
         (entry) =>
           (!query['nome'] || entry.nome.toLowerCase().includes(query['nome'].toLowerCase())) &&
           (!query['genero'] || entry.genero === query['genero']) &&
-          (!query['especialidade'] || (topic !== undefined && entry.especialidades.includes(topic))),
+          (!query['especialidade'] || (topic !== undefined && (entry.especialidades ?? []).includes(topic))),
       );
       const pageSize = Math.max(1, Number(query['limite']) || 10);
       const endPage = Math.max(1, Math.ceil(found.length / pageSize));
       const currentPage = Math.max(1, Number(query['pagina']) || 1);
       const items = found.slice((currentPage - 1) * pageSize, currentPage * pageSize).map((entry) => ({
-        psychologist: { id: entry.id, nome: entry.nome, crp: entry.crp, temas: entry.especialidades },
+        psychologist: { id: entry.id, nome: entry.nome, crp: entry.crp, temas: entry.especialidades ?? [] },
         photo: entry.urlImagem,
       }));
-      return { items, pageData: { currentPage, endPage, pageSize, totalItems: found.length } };
+      // Some partner answers give their first page as page 0.
+      const firstAsZero = currentPage === 1 && (fixture.especialidadesComPaginaZero ?? []).includes(String(query['especialidade'] ?? ''));
+      return { items, pageData: { currentPage: firstAsZero ? 0 : currentPage, endPage, pageSize, totalItems: found.length } };
     }
     if (!query['codEspecialidade'] || query['parceiro'] === undefined) return reply.code(400).send({ errorMessage: 'codEspecialidade e parceiro obrigatórios' });
     return (fixture.especialidadesDosPsicologos[query['codEspecialidade']] ?? []).map((id) => {

@@ -1,0 +1,257 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeOutline, filterOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
+import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { takeBackKey } from '../../../core/base-page/base.page';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import consentTexts from '../../../core/texts/consent.pt.json';
+import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
+import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
+import { AppAdapter } from '../../../platform/app/app.adapter';
+import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
+import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
+import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
+import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
+import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
+import {
+  FIRST_PAGE,
+  type PaginationMetaData,
+  type PsychologistListItem,
+  cardDataOf,
+  isLastPage,
+  listItemsOf,
+  paginationOf,
+  refreshFavorites,
+} from '../psychologist-list/psychologist-list';
+
+/** The genders the search filters by; all sends no gender. */
+export const PsychologistGenderFilter = { all: '', male: 'masculino', female: 'feminino' } as const;
+export type PsychologistGenderFilter = (typeof PsychologistGenderFilter)[keyof typeof PsychologistGenderFilter];
+
+/** What the load-more control offers the page. */
+export interface LoadMoreControl {
+  complete(): unknown;
+}
+
+const TEXTS = 'TELEPSYCHOLOGY_PSYCHOLOGISTS_FOUND';
+const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/psicologos-encontrados';
+const EVENT = 'agendamento_telessaude';
+const AREA = 'duzuvidod-od-ivaz';
+export const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
+
+/** The psychologists of one specialty, page by page, with a gender filter on a second panel. */
+@Component({
+  selector: 'page-telepsychology-psychologists-found',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    TranslatePipe,
+    QelHeaderComponent,
+    QelButtonComponent,
+    PsychologistCardActions,
+  ],
+  providers: [TelepsychologyScheduleProvider],
+  templateUrl: './telepsychology-psychologists-found.page.html',
+  styleUrl: './telepsychology-psychologists-found.page.scss',
+})
+export class TelepsychologyPsychologistsFoundPage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  pageParams = { partner: '', specialtyId: '' as string | number };
+  paginationMetaData: PaginationMetaData = { ...FIRST_PAGE };
+  psychologistList?: PsychologistListItem[];
+  genderSelected: PsychologistGenderFilter = PsychologistGenderFilter.all;
+  filter: { gender: PsychologistGenderFilter } = { gender: PsychologistGenderFilter.all };
+  ftFavorite = false;
+  isFavoriteTooltip = false;
+  /** 0 the list, 1 the filter; the member cannot swipe between them. */
+  panel: 0 | 1 = 0;
+  /** The filter button's hint, until it is first pressed. */
+  showFilterHint = true;
+  /** Off once a load-more reached the last page; a new list turns it on again. */
+  loadMoreOn = true;
+
+  private readonly nav = inject(ShellNavService);
+  private readonly loading = inject(QelLoadingService);
+  private readonly toast = inject(ToastProvider);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly featureToggle = inject(FeatureToggleProvider);
+  private readonly telepsychologyProvider = inject(TelepsychologyProvider);
+  private readonly telepsychologyService = inject(TelepsychologyService);
+  private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly app = inject(AppAdapter);
+  private releaseBackKey?: () => void;
+
+  constructor() {
+    mergeAreaTexts(consentTexts);
+    mergeAreaTexts(telepsychologyTexts);
+    registerQelIcons();
+    addIcons({ 'filter-outline': filterOutline, 'close-outline': closeOutline });
+  }
+
+  get genders() {
+    return [
+      { value: PsychologistGenderFilter.all, label: `${TEXTS}.GENRE_FILTER.ALL` },
+      { value: PsychologistGenderFilter.male, label: `${TEXTS}.GENRE_FILTER.MALE` },
+      { value: PsychologistGenderFilter.female, label: `${TEXTS}.GENRE_FILTER.FEMALE` },
+    ];
+  }
+
+  get selectedUser(): TelepsychologySelectedUser {
+    return (this.navParams().get('selectedUser') ?? {}) as TelepsychologySelectedUser;
+  }
+
+  get hasItems(): boolean {
+    return (this.psychologistList?.length ?? 0) > 0;
+  }
+
+  get filterApplied(): boolean {
+    return this.filter.gender !== PsychologistGenderFilter.all;
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.loading.presentLoading();
+    this.ftFavorite = await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL);
+    const params = this.navParams();
+    this.pageParams = { partner: String(params.get('partner') ?? ''), specialtyId: (params.get('specialtyId') ?? '') as string | number };
+    if (this.ftFavorite) this.isFavoriteTooltip = await this.telepsychologyService.checkFavoriteTooTip().catch(() => false);
+    await this.loadPsychologist();
+    this.analytics.logScreenName(SCREEN_NAME);
+  }
+
+  /** Favourites changed on the profile page show here on the way back, without a new request. */
+  async ionViewWillEnter(): Promise<void> {
+    this.releaseBackKey?.();
+    this.releaseBackKey = takeBackKey(this.platform, () => void this.back());
+    if (!this.psychologistList) return;
+    await this.loading.presentLoading();
+    try {
+      await refreshFavorites(this.psychologistList, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
+    } catch (failure) {
+      await this.toast.showToastHttpError(failure as FailedRequest);
+    } finally {
+      await this.loading.dismissLoading();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
+    if (this.ftFavorite && this.isFavoriteTooltip) {
+      this.telepsychologyService.setFavoriteToolTipViewed();
+      this.isFavoriteTooltip = false;
+    }
+  }
+
+  back(): Promise<void> {
+    return backFromShellPage(this.nav, this.bridge, () => this.app);
+  }
+
+  /** Answers whether the page arrived; a failure keeps the list as it was. */
+  async loadPsychologist(control?: LoadMoreControl, append = false): Promise<boolean> {
+    if (!control) await this.loading.presentLoading();
+    try {
+      const result = await firstValueFrom(
+        this.telepsychologyProvider.findPsychologist({
+          partner: this.pageParams.partner,
+          codSpecialty: this.pageParams.specialtyId,
+          limit: this.paginationMetaData.pageSize,
+          page: this.paginationMetaData.offset,
+          // The applied filter, never a choice left unapplied on the panel.
+          gender: this.filter.gender,
+        }),
+      );
+      this.paginationMetaData = paginationOf(result, this.paginationMetaData);
+      if (control && isLastPage(result)) this.loadMoreOn = false;
+      const items = listItemsOf(result);
+      const list = append ? [...(this.psychologistList ?? []), ...items] : items;
+      await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
+      this.psychologistList = list;
+      return true;
+    } catch (failure) {
+      await this.toast.showToastHttpError(failure as FailedRequest);
+      return false;
+    } finally {
+      control?.complete();
+      await this.loading.dismissLoading();
+    }
+  }
+
+  /** A failed page is asked again by the next scroll. */
+  async loadMorePsychologist(event: Event | { target: LoadMoreControl }): Promise<void> {
+    const before = this.paginationMetaData.offset;
+    this.paginationMetaData = { ...this.paginationMetaData, offset: before + 1 };
+    const arrived = await this.loadPsychologist(event.target as unknown as LoadMoreControl, true);
+    if (!arrived) this.paginationMetaData = { ...this.paginationMetaData, offset: before };
+  }
+
+  cardData(item: PsychologistListItem): PsychologistCardData {
+    return cardDataOf(item, this.translate.instant(`${TEXTS}.CRP`) as string, `${TEXTS}.BTN_SEE_BIO_SCHEDULE`, this.ftFavorite);
+  }
+
+  async goToPageBioSchedule(item: PsychologistListItem): Promise<void> {
+    const selectedUser = this.selectedUser;
+    await emptyCartOfAnotherPsychologist(this.telepsychologyScheduleProvider, selectedUser.ciCode, item.id);
+    await this.nav.push(BIO_PAGE, { selectedUser: this.navParams().get('selectedUser'), psychologist: { id: item.id, partner: this.pageParams.partner } });
+  }
+
+  async toggleFavoriteProfessional(item: PsychologistListItem): Promise<void> {
+    item.favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
+    this.analytics.logEvent(EVENT, AREA, item.favorite ? 'favoritou_profissional' : 'removeu_profissional_favorito');
+  }
+
+  goFilter(): void {
+    this.showFilterHint = false;
+    this.panel = 1;
+  }
+
+  goList(): void {
+    this.panel = 0;
+  }
+
+  /** A new filter is a new list: from page 1, with the load-more on again. */
+  async applyChangesInFilter(): Promise<void> {
+    this.filter = { gender: this.genderSelected };
+    this.paginationMetaData = { ...this.paginationMetaData, offset: 1 };
+    this.loadMoreOn = true;
+    await this.loadPsychologist();
+    this.goList();
+  }
+
+  chooseGender(event: Event): void {
+    this.genderSelected = ((event as CustomEvent<{ value?: PsychologistGenderFilter }>).detail?.value ?? PsychologistGenderFilter.all) as PsychologistGenderFilter;
+  }
+}

@@ -1,0 +1,292 @@
+import { Component, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
+import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { FilterListPipe } from '../../../core/pipes/filter-list.pipe';
+import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import consentTexts from '../../../core/texts/consent.pt.json';
+import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
+import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
+import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
+import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
+import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
+import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
+import { TELEPSYCHOLOGY_PARTNER_CODE } from '../../../providers/telepsychology/telepsychology.constants';
+import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
+import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
+import type { LoadMoreControl } from '../telepsychology-psychologists-found/telepsychology-psychologists-found.page';
+import {
+  FIRST_PAGE,
+  type PaginationMetaData,
+  type PsychologistListItem,
+  cardDataOf,
+  isLastPage,
+  listItemsOf,
+  paginationOf,
+  refreshFavorites,
+} from '../psychologist-list/psychologist-list';
+import { type PsychologistSearchRequest, type SpecialtyOption, createFilterObject, isLongText, searchFlags, searchKeyAction } from './search-psychologist.rules';
+import { SpecialtyListSizer } from './specialty-list-sizer';
+
+const TEXTS = 'TELEPSYCHOLOGY_SEARCH_PSYCHOLOGIST';
+const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/busca-de-psicologos';
+const AREA = 'duzuvidod-od-ivaz';
+const EVENT = 'agendamento_telessaude';
+const FOUND_PAGE = 'TelepsychologyPsychologistsFoundPage';
+const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
+const FAVORITES_PAGE = 'TelepsychologyFavoriteProfessionalsPage';
+
+/** Finds a psychologist by specialty, or by a typed name and specialty, for one card. */
+@Component({
+  selector: 'page-telepsychology-search-psychologist',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    TranslatePipe,
+    TruncatePipe,
+    FilterListPipe,
+    QelHeaderComponent,
+    QelButtonComponent,
+    PsychologistCardActions,
+  ],
+  providers: [TelepsychologyScheduleProvider],
+  templateUrl: './telepsychology-search-psychologist.page.html',
+  styleUrl: './telepsychology-search-psychologist.page.scss',
+})
+export class TelepsychologySearchPsychologistPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  @ViewChild('specialtiesList') specialtiesList?: ElementRef<HTMLElement>;
+
+  specialtiesPageObject: { partner: string; itens: SpecialtyOption[] } = { partner: '', itens: [] };
+  countTopSpecialties = { enable: true, value: 3 };
+  specialtySelected?: SpecialtyOption;
+  searchPsychologistAndSpecialty = '';
+  focusInSearchPsychologistAndSpecialty = false;
+  searchRequest?: PsychologistSearchRequest;
+  filterPsychologistPageObject?: { partner: string; psychologistList: PsychologistListItem[] };
+  paginationMetaData: PaginationMetaData = { ...FIRST_PAGE };
+  ftFavorite = false;
+  /** Off once a load-more reached the last page; a new search turns it on again. */
+  loadMoreOn = true;
+  readonly sizer = new SpecialtyListSizer(() => this.specialtiesList?.nativeElement, this.countTopSpecialties);
+
+  private specialtiesFailed = false;
+  private readonly featureToggle = inject(FeatureToggleProvider);
+  private readonly telepsychologyProvider = inject(TelepsychologyProvider);
+  private readonly telepsychologyService = inject(TelepsychologyService);
+  private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(consentTexts);
+    mergeAreaTexts(telepsychologyTexts);
+    registerQelIcons();
+    addIcons({ 'search-outline': searchOutline, 'close-circle': closeCircle });
+  }
+
+  get selectedUser(): TelepsychologySelectedUser {
+    return (this.navParams().get('selectedUser') ?? {}) as TelepsychologySelectedUser;
+  }
+
+  get flags() {
+    return searchFlags({
+      text: this.searchPsychologistAndSpecialty,
+      focused: this.focusInSearchPsychologistAndSpecialty,
+      searched: this.searchRequest !== undefined,
+      results: this.filterPsychologistPageObject?.psychologistList,
+      specialtySelected: this.specialtySelected,
+      topSpecialtiesOnly: this.countTopSpecialties.enable,
+      specialtiesCount: this.specialtiesPageObject.itens.length,
+    });
+  }
+
+  get titleFocused(): boolean {
+    const flags = this.flags;
+    return !flags.showListSpecialtiesAndTitle || flags.showResultPsychologist || this.searchRequest !== undefined;
+  }
+
+  get showFooter(): boolean {
+    const flags = this.flags;
+    return !this.searchRequest && (flags.showListSpecialtiesAndTitle || flags.showSpecialtiesFiltered);
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.loadSpecialties();
+    this.ftFavorite = await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL);
+    this.analyticsService.logScreenName(SCREEN_NAME);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const list = this.filterPsychologistPageObject?.psychologistList;
+    if (list?.length) await this.refreshFavoriteMarks(list);
+  }
+
+  private async loadSpecialties(): Promise<void> {
+    await this.loadingService.presentLoading();
+    try {
+      const specialties = (await firstValueFrom(this.telepsychologyProvider.getSpecialties())) ?? [];
+      this.specialtiesPageObject = { partner: specialties[0]?.parceiro ?? '', itens: specialties.map((entry) => ({ id: entry.id, label: entry.valor })) };
+      await this.loadingService.dismissLoading();
+      void this.sizer.setInitialSizeSpecialtiesList();
+    } catch (failure) {
+      this.specialtiesFailed = true;
+      await this.loadingService.dismissLoading();
+      await this.toastProvider.showToastHttpError(failure as FailedRequest);
+    }
+  }
+
+  /** Without the specialties no partner is known; the search then asks tele-psychology's own. */
+  private get partner(): string {
+    return this.specialtiesFailed ? TELEPSYCHOLOGY_PARTNER_CODE : this.specialtiesPageObject.partner;
+  }
+
+  onSearchKey(event: KeyboardEvent): void {
+    const action = searchKeyAction(event);
+    if (action === 'refuse') event.preventDefault();
+    if (action === 'search') {
+      event.preventDefault();
+      void this.searchPsychologistByName();
+    }
+  }
+
+  onSearchInput(event: Event): void {
+    this.searchPsychologistAndSpecialty = (event.target as HTMLInputElement).value ?? '';
+  }
+
+  clearSearch(): void {
+    this.searchPsychologistAndSpecialty = '';
+  }
+
+  chooseSpecialty(event: Event): void {
+    const id = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const option = this.specialtiesPageObject.itens.find((entry) => String(entry.id) === String(id));
+    if (option) this.specialtySelected = option;
+  }
+
+  toggleSpecialtiesList(): void {
+    this.sizer.toggleSpecialtiesList();
+  }
+
+  handleContinueButton(): Promise<void> {
+    if (isLongText(this.searchPsychologistAndSpecialty)) return this.searchPsychologistByName();
+    return this.goPageFilterPsychologist();
+  }
+
+  createFilterObject(): void {
+    const built = createFilterObject(this.searchPsychologistAndSpecialty, this.specialtiesPageObject.itens, this.partner, this.specialtySelected);
+    this.searchRequest = built.searchRequest;
+    this.specialtySelected = built.specialtySelected;
+  }
+
+  /** Every typed search is a new list: from page 1, with the load-more on again. */
+  async searchPsychologistByName(): Promise<void> {
+    this.createFilterObject();
+    this.paginationMetaData = { ...this.paginationMetaData, offset: 1 };
+    this.loadMoreOn = true;
+    await this.findPsychologist();
+  }
+
+  /** A failed page is asked again by the next scroll. */
+  async loadMorePsychologist(event: Event | { target: LoadMoreControl }): Promise<void> {
+    const control = event.target as unknown as LoadMoreControl;
+    if (!this.searchRequest) {
+      control.complete();
+      return;
+    }
+    const before = this.paginationMetaData.offset;
+    this.paginationMetaData = { ...this.paginationMetaData, offset: before + 1 };
+    if (!(await this.findPsychologist(control, true))) this.paginationMetaData = { ...this.paginationMetaData, offset: before };
+  }
+
+  /** Answers whether the page arrived; a failure keeps the results as they were. */
+  async findPsychologist(control?: LoadMoreControl, append = false): Promise<boolean> {
+    const search = this.searchRequest as PsychologistSearchRequest;
+    await this.loadingService.presentLoading();
+    try {
+      const result = await firstValueFrom(
+        this.telepsychologyProvider.findPsychologist({
+          partner: search.partner,
+          codSpecialty: search.specialtyId,
+          name: search.name,
+          limit: this.paginationMetaData.pageSize,
+          page: this.paginationMetaData.offset,
+        }),
+      );
+      this.paginationMetaData = paginationOf(result, this.paginationMetaData);
+      if (control && isLastPage(result)) this.loadMoreOn = false;
+      const items = listItemsOf(result);
+      const psychologistList = append ? [...(this.filterPsychologistPageObject?.psychologistList ?? []), ...items] : items;
+      this.filterPsychologistPageObject = { partner: this.specialtiesPageObject.partner, psychologistList };
+      control?.complete();
+      await this.loadingService.dismissLoading();
+      await this.refreshFavoriteMarks(psychologistList);
+      return true;
+    } catch (failure) {
+      control?.complete();
+      await this.loadingService.dismissLoading();
+      await this.toastProvider.showToastHttpError(failure as FailedRequest);
+      return false;
+    }
+  }
+
+  private async refreshFavoriteMarks(list: PsychologistListItem[]): Promise<void> {
+    try {
+      await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
+    } catch (failure) {
+      // Marks left as they were; the list stays usable.
+      console.warn('favourites unreadable', failure);
+    }
+  }
+
+  cardData(item: PsychologistListItem): PsychologistCardData {
+    return cardDataOf(item, this.translateService.instant(`${TEXTS}.CRP`) as string, `${TEXTS}.BTN_SEE_BIO_SCHEDULE`, this.ftFavorite);
+  }
+
+  async toggleFavoriteProfessional(item: PsychologistListItem): Promise<void> {
+    item.favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
+  }
+
+  async goToPageBioSchedule(item: PsychologistListItem): Promise<void> {
+    await emptyCartOfAnotherPsychologist(this.telepsychologyScheduleProvider, this.selectedUser.ciCode, item.id);
+    await this.navCtrl.push(BIO_PAGE, { selectedUser: this.navParams().get('selectedUser'), psychologist: { id: item.id, partner: this.specialtiesPageObject.partner } });
+  }
+
+  async goPageFilterPsychologist(): Promise<void> {
+    const specialty = this.specialtySelected;
+    if (!specialty) return;
+    this.analyticsService.logEvent('psicologo_agendamento', AREA, 'escolheu_especialidade', specialty.id);
+    await this.navCtrl.push(FOUND_PAGE, { selectedUser: this.navParams().get('selectedUser'), partner: this.specialtiesPageObject.partner, specialtyId: specialty.id });
+  }
+
+  async goToFavoriteProfessionalPage(): Promise<void> {
+    this.analyticsService.logEvent(EVENT, AREA, 'clicou_profissionais_favoritos');
+    await this.navCtrl.push(FAVORITES_PAGE, { selectedUser: this.navParams().get('selectedUser') });
+  }
+}

@@ -1,0 +1,108 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { type CardData, ErrorCardType } from '../../../components/cards/card-data.model';
+import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
+import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
+import consentTexts from '../../../core/texts/consent.pt.json';
+import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
+import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
+import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
+import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
+import { TelepsychologySelectTimeService } from '../../../providers/telepsychology/telepsychology-select-time.service';
+import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
+
+const PATH = '/solicitar-atendimento/duzuvidod-od-ivaz/lista-de-psicologos';
+const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
+
+/** The specialty searched, as the opener hands it. */
+export interface SelectedSpecialty {
+  id: string | number;
+  partner: string;
+  description?: string;
+}
+
+/** The psychologists of one specialty, each card opening that psychologist's calendar. */
+@Component({
+  selector: 'page-telepsychology-select-time',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PsychologistCardActions],
+  providers: [TelepsychologyCommonService, TelepsychologySelectTimeService, TelepsychologyScheduleProvider],
+  templateUrl: './telepsychology-select-time.page.html',
+  styleUrl: './telepsychology-select-time.page.scss',
+})
+export class TelepsychologySelectTimePage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  specialtyData: SelectedSpecialty = { id: '', partner: '' };
+  cardsData: PsychologistCardData[] = [];
+  getPsychologystsSuccess = true;
+  cardErrorListsProfessionals?: CardData | null;
+
+  readonly telepsychologySelectTimeService = inject(TelepsychologySelectTimeService);
+  private readonly telepsychologyCommonService = inject(TelepsychologyCommonService);
+  private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(consentTexts);
+    mergeAreaTexts(telepsychologyTexts);
+    // The card labels are read synchronously when the cards are built.
+    mergeAreaTexts(psychologistCardTexts);
+  }
+
+  get selectedUser(): TelepsychologySelectedUser {
+    return (this.navParams().get('selectedUser') ?? {}) as TelepsychologySelectedUser;
+  }
+
+  /** Once: coming back from the calendar shows the same cards. */
+  async ngOnInit(): Promise<void> {
+    this.specialtyData = (this.navParams().get('selectedSpecialty') ?? { id: '', partner: '' }) as SelectedSpecialty;
+    this.analyticsService.logScreenName(PATH);
+    this.cardErrorListsProfessionals = null;
+    await this.loadingService.presentLoading();
+    try {
+      const psychologists = await firstValueFrom(this.telepsychologySelectTimeService.getPsychologists(this.specialtyData.id, this.specialtyData.partner), { defaultValue: null });
+      if (psychologists?.length) this.cardsData = this.telepsychologySelectTimeService.formatCardsData(psychologists);
+      else this.getPsychologystsSuccess = false;
+    } catch {
+      this.cardErrorListsProfessionals = {
+        title: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.TITLE',
+        description: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.DESCRIPTION',
+        type: ErrorCardType.error,
+        area: 'duzuvidod-od-ivaz',
+        event: 'carregar_psicologos',
+        path: PATH,
+      };
+    } finally {
+      await this.loadingService.dismissLoading();
+    }
+  }
+
+  override backButtonClick(): void {
+    if (this.isShowingModal) return;
+    void this.telepsychologyCommonService.backPage(this, null, this.navCtrl);
+  }
+
+  async showMoreClick(index: number): Promise<void> {
+    const card = this.cardsData[index];
+    if (!card) return;
+    const { id, partner } = card.profile.adicionalData ?? {};
+    await emptyCartOfAnotherPsychologist(this.telepsychologyScheduleProvider, this.selectedUser.ciCode, id);
+    await this.navCtrl.push(BIO_PAGE, { selectedUser: this.navParams().get('selectedUser'), psychologist: { id, partner, hasAttendanceFinalized: null } });
+  }
+
+  searchAgain(): Promise<void> {
+    return this.telepsychologyCommonService.backPage(this, null, this.navCtrl);
+  }
+}
