@@ -1988,6 +1988,24 @@ const STATES: ScreenState[] = [
     await overHomeDouble(page, 'E2eTelepsychologyPage');
     await expect(page.locator('page-e2e-telepsychology .expansive-profile-favorite')).toHaveAttribute('data-label-pop', 'Favorite profissionais clicando no ícone de coração');
   } },
+  { name: 'tele-psychology contact information', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyContactInformationPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    await expect(page.locator('page-telepsychology-contact-information #contact-info-phone')).toBeVisible();
+  } },
+  { name: 'tele-psychology psychologist search with its specialties', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologySearchPsychologistPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    await expect(page.locator('page-telepsychology-search-psychologist .search-specialties ion-radio')).toHaveCount(3, SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } },
+  { name: 'tele-psychology psychologists found', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyPsychologistsFoundPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' }, partner: '100000016650', specialtyId: 4 });
+    await expect(page.locator('page-telepsychology-psychologists-found qel-person-data')).not.toHaveCount(0, SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } },
+  { name: 'tele-psychology time selection without psychologists', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologySelectTimePage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' }, selectedSpecialty: { id: 6, partner: '100000016650', description: 'Estresse' } });
+    await expect(page.locator('page-telepsychology-select-time .select-time-empty')).toBeVisible(SLOW);
+  } },
   { name: 'tele-psychology session limit', reach: async (page) => {
     await overHomeDouble(page, 'TelepsychologySessionLimitPage');
     await expect(page.locator('page-telepsychology-session-limit #session-limit-ok')).toBeVisible();

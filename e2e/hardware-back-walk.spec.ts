@@ -915,6 +915,19 @@ const ROWS: Row[] = [
     open: fromHomeDouble('TelepsychologyFinishAppointmentPage', { ciCode: HOLDER.ciCode, benefitName: HOLDER.userName, attendanceCodeExternal: 'psi-0', crp: '1', dateAttendance: '10/05/2027', timeAttendance: ' 14:00', professionalName: 'HELENA' }),
     back: { screen: 'shell:page-telepsychology-finish-appointment' },
   },
+  // The psychologist choice, each page opened by name over the home double.
+  { name: 'tele-psychology contact information', open: fromHomeDouble('TelepsychologyContactInformationPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }), back: HOME_DOUBLE },
+  { name: 'tele-psychology psychologist search', open: fromHomeDouble('TelepsychologySearchPsychologistPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }), back: HOME_DOUBLE },
+  {
+    name: 'tele-psychology psychologists found',
+    open: fromHomeDouble('TelepsychologyPsychologistsFoundPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName }, partner: '100000016650', specialtyId: 1 }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'tele-psychology time selection',
+    open: fromHomeDouble('TelepsychologySelectTimePage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName }, selectedSpecialty: { id: 4, partner: '100000016650', description: 'Depressão' } }),
+    back: HOME_DOUBLE,
+  },
   { name: 'tele-psychology session start', open: fromHomeDouble('TelepsychologyStartAppointmentPage', { room: { sala: 'sala-1', token: 't' }, name: 'HELENA', benefitCard: '1' }), back: HOME_DOUBLE },
   // The booking confirmation registers no back action: its close mark and OK are its ways home.
   {

@@ -4,7 +4,7 @@ import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders
 import { NavParams } from '../../../core/navigation/nav-params';
 import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
 import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
-import { TelepsychologySelectTimeService } from '../../../providers/telepsychology/telepsychology-select-time.service';
+import { TelepsychologySelectTimeService } from './telepsychology-select-time.service';
 import type { PsychologistSummary } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologySelectTimePage } from './telepsychology-select-time.page';
@@ -23,7 +23,11 @@ async function open(answer: () => Observable<PsychologistSummary[] | null>, cart
   const loading = new RecordingLoading();
   const steps: string[] = [];
   const asked: unknown[][] = [];
-  const nav = { push: async (name: string, params: unknown) => (steps.push(`push ${name} ${JSON.stringify(params)}`), true), pop: async () => (steps.push('pop'), true) };
+  const nav = {
+    push: async (name: string, params: unknown) => (steps.push(`push ${name} ${JSON.stringify(params)}`), true),
+    pop: async () => (steps.push('pop'), true),
+    getStack: async () => ['TelepsychologySearchPsychologistPage', 'TelepsychologySelectTimePage'],
+  };
   TestBed.configureTestingModule({
     providers: [
       ...basePageProviders({ nav, backButton: new FakeBackButton(), analytics, bridge: {}, toasts: {}, app: {}, errors: [], loading }),
@@ -36,7 +40,7 @@ async function open(answer: () => Observable<PsychologistSummary[] | null>, cart
       imports: [],
       providers: [
         TelepsychologySelectTimeService,
-        { provide: TelepsychologyCommonService, useValue: { backPage: async (state: { isShowingModal?: boolean }, _modal: unknown, navCtrl: { pop(): Promise<unknown> }) => void (state.isShowingModal || (await navCtrl.pop())) } },
+        { provide: TelepsychologyCommonService, useValue: {} },
         { provide: TelepsychologyScheduleProvider, useValue: { getSchedulesFromLocalStorage: async () => cart, cleanScheduleStorage: async (ciCode: string) => void steps.push(`clean ${ciCode}`) } },
       ],
     },
@@ -89,7 +93,7 @@ describe('TelepsychologySelectTimePage', () => {
 
   it('"FAZER UMA NOVA BUSCA" and the back key go back one page', async () => {
     const opened = await open(() => of([]));
-    await opened.page.searchAgain();
+    opened.page.searchAgain();
     opened.page.backButtonClick();
     await vi.waitFor(() => expect(opened.steps).toEqual(['pop', 'pop']));
   });

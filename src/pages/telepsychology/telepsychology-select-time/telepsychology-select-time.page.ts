@@ -20,7 +20,7 @@ import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
 import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
 import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
-import { TelepsychologySelectTimeService } from '../../../providers/telepsychology/telepsychology-select-time.service';
+import { TelepsychologySelectTimeService } from './telepsychology-select-time.service';
 import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 
 const PATH = '/solicitar-atendimento/duzuvidod-od-ivaz/lista-de-psicologos';
@@ -50,7 +50,6 @@ export class TelepsychologySelectTimePage extends BasePage implements OnInit {
   cardErrorListsProfessionals?: CardData | null;
 
   readonly telepsychologySelectTimeService = inject(TelepsychologySelectTimeService);
-  private readonly telepsychologyCommonService = inject(TelepsychologyCommonService);
   private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
 
   constructor() {
@@ -89,11 +88,6 @@ export class TelepsychologySelectTimePage extends BasePage implements OnInit {
     }
   }
 
-  override backButtonClick(): void {
-    if (this.isShowingModal) return;
-    void this.telepsychologyCommonService.backPage(this, null, this.navCtrl);
-  }
-
   async showMoreClick(index: number): Promise<void> {
     const card = this.cardsData[index];
     if (!card) return;
@@ -102,7 +96,8 @@ export class TelepsychologySelectTimePage extends BasePage implements OnInit {
     await this.navCtrl.push(BIO_PAGE, { selectedUser: this.navParams().get('selectedUser'), psychologist: { id, partner, hasAttendanceFinalized: null } });
   }
 
-  searchAgain(): Promise<void> {
-    return this.telepsychologyCommonService.backPage(this, null, this.navCtrl);
+  /** Back one page, as the back key does; never down onto the blank root. */
+  searchAgain(): void {
+    this.backButtonClick();
   }
 }

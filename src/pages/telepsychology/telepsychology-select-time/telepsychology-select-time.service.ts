@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
-import type { PsychologistCardData } from '../../components/telepsychology/psychologist-card/psychologist-card.model';
-import { TelepsychologyCommonService } from './telepsychology-common.service';
-import type { PsychologistSlot, PsychologistSlotDay, PsychologistSummary } from './telepsychology.model';
-import { TelepsychologyProvider } from './telepsychology.provider';
+import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
+import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
+import type { PsychologistSlot, PsychologistSlotDay, PsychologistSummary } from '../../../providers/telepsychology/telepsychology.model';
+import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 
 /** One free time of a day, in the shape of the bullet buttons. */
 export interface TimeSlotBullet {

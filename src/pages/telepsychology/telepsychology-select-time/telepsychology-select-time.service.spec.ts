@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { TelepsychologyCommonService } from './telepsychology-common.service';
+import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
 import { TelepsychologySelectTimeService } from './telepsychology-select-time.service';
-import { TelepsychologyProvider } from './telepsychology.provider';
+import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 
 describe('TelepsychologySelectTimeService', () => {
   function setUp() {
