@@ -9,8 +9,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline, filterOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -119,7 +117,6 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     registerQelIcons();
-    addIcons({ 'filter-outline': filterOutline, 'close-outline': closeOutline });
   }
 
   get genders() {

@@ -8,8 +8,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -70,7 +68,6 @@ const FAVORITES_PAGE = 'TelepsychologyFavoriteProfessionalsPage';
     IonRadioGroup,
     TranslatePipe,
     TruncatePipe,
-    FilterListPipe,
     QelHeaderComponent,
     QelButtonComponent,
     PsychologistCardActions,
@@ -98,6 +95,8 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   readonly sizer = new SpecialtyListSizer(() => this.specialtiesList?.nativeElement, this.countTopSpecialties);
 
   private specialtiesFailed = false;
+  // In code rather than the template: a two-argument pipe there costs the start bundle a renderer instruction.
+  private readonly filterList = new FilterListPipe();
   private readonly featureToggle = inject(FeatureToggleProvider);
   private readonly telepsychologyProvider = inject(TelepsychologyProvider);
   private readonly telepsychologyService = inject(TelepsychologyService);
@@ -108,7 +107,6 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     registerQelIcons();
-    addIcons({ 'search-outline': searchOutline, 'close-circle': closeCircle });
   }
 
   get selectedUser(): TelepsychologySelectedUser {
@@ -125,6 +123,11 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
       topSpecialtiesOnly: this.countTopSpecialties.enable,
       specialtiesCount: this.specialtiesPageObject.itens.length,
     });
+  }
+
+  /** The specialties whose label holds the typed text, ignoring case. */
+  get filteredSpecialties(): SpecialtyOption[] {
+    return this.filterList.transform(this.specialtiesPageObject.itens, 'label', this.searchPsychologistAndSpecialty);
   }
 
   get titleFocused(): boolean {
