@@ -45,6 +45,19 @@ export function isLastPage(result: PsychologistSearchResult): boolean {
   return result?.pageData?.currentPage === result?.pageData?.endPage;
 }
 
+/** What one answer makes of the list: its items after the list's (append) or in its place. */
+export function pageOutcome(result: PsychologistSearchResult, previous: PaginationMetaData, list: readonly PsychologistListItem[] | undefined, append: boolean) {
+  const items = listItemsOf(result);
+  return { pagination: paginationOf(result, previous), lastPage: isLastPage(result), list: append ? [...(list ?? []), ...items] : items };
+}
+
+/** A further page: a failed one puts the page number back, so the next scroll asks it again. */
+export async function loadNextPage(holder: { paginationMetaData: PaginationMetaData }, load: () => Promise<boolean>): Promise<void> {
+  const before = holder.paginationMetaData.offset;
+  holder.paginationMetaData = { ...holder.paginationMetaData, offset: before + 1 };
+  if (!(await load())) holder.paginationMetaData = { ...holder.paginationMetaData, offset: before };
+}
+
 /** The card of one result; built anew on every refresh, so its heart follows the item. */
 export function cardDataOf(item: PsychologistListItem, crpLabel: string, label: string, btnFavorite: boolean): PsychologistCardData {
   return {

@@ -40,9 +40,8 @@ import {
   type PaginationMetaData,
   type PsychologistListItem,
   cardDataOf,
-  isLastPage,
-  listItemsOf,
-  paginationOf,
+  loadNextPage,
+  pageOutcome,
   refreshFavorites,
 } from '../psychologist-list/psychologist-list';
 
@@ -191,10 +190,9 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
           gender: this.filter.gender,
         }),
       );
-      this.paginationMetaData = paginationOf(result, this.paginationMetaData);
-      if (control && isLastPage(result)) this.loadMoreOn = false;
-      const items = listItemsOf(result);
-      const list = append ? [...(this.psychologistList ?? []), ...items] : items;
+      const { pagination, lastPage, list } = pageOutcome(result, this.paginationMetaData, this.psychologistList, append);
+      this.paginationMetaData = pagination;
+      if (control && lastPage) this.loadMoreOn = false;
       await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
       this.psychologistList = list;
       return true;
@@ -207,12 +205,8 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
     }
   }
 
-  /** A failed page is asked again by the next scroll. */
-  async loadMorePsychologist(event: Event | { target: LoadMoreControl }): Promise<void> {
-    const before = this.paginationMetaData.offset;
-    this.paginationMetaData = { ...this.paginationMetaData, offset: before + 1 };
-    const arrived = await this.loadPsychologist(event.target as unknown as LoadMoreControl, true);
-    if (!arrived) this.paginationMetaData = { ...this.paginationMetaData, offset: before };
+  loadMorePsychologist(event: Event | { target: LoadMoreControl }): Promise<void> {
+    return loadNextPage(this, () => this.loadPsychologist(event.target as unknown as LoadMoreControl, true));
   }
 
   cardData(item: PsychologistListItem): PsychologistCardData {

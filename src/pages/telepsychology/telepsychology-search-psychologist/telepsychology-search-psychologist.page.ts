@@ -38,9 +38,8 @@ import {
   type PaginationMetaData,
   type PsychologistListItem,
   cardDataOf,
-  isLastPage,
-  listItemsOf,
-  paginationOf,
+  loadNextPage,
+  pageOutcome,
   refreshFavorites,
 } from '../psychologist-list/psychologist-list';
 import { type PsychologistSearchRequest, type SpecialtyOption, createFilterObject, isLongText, searchFlags, searchKeyAction } from './search-psychologist.rules';
@@ -216,16 +215,13 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
     await this.findPsychologist();
   }
 
-  /** A failed page is asked again by the next scroll. */
   async loadMorePsychologist(event: Event | { target: LoadMoreControl }): Promise<void> {
     const control = event.target as unknown as LoadMoreControl;
     if (!this.searchRequest) {
       control.complete();
       return;
     }
-    const before = this.paginationMetaData.offset;
-    this.paginationMetaData = { ...this.paginationMetaData, offset: before + 1 };
-    if (!(await this.findPsychologist(control, true))) this.paginationMetaData = { ...this.paginationMetaData, offset: before };
+    await loadNextPage(this, () => this.findPsychologist(control, true));
   }
 
   /** Answers whether the page arrived; a failure keeps the results as they were. */
@@ -242,10 +238,9 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
           page: this.paginationMetaData.offset,
         }),
       );
-      this.paginationMetaData = paginationOf(result, this.paginationMetaData);
-      if (control && isLastPage(result)) this.loadMoreOn = false;
-      const items = listItemsOf(result);
-      const psychologistList = append ? [...(this.filterPsychologistPageObject?.psychologistList ?? []), ...items] : items;
+      const { pagination, lastPage, list: psychologistList } = pageOutcome(result, this.paginationMetaData, this.filterPsychologistPageObject?.psychologistList, append);
+      this.paginationMetaData = pagination;
+      if (control && lastPage) this.loadMoreOn = false;
       this.filterPsychologistPageObject = { partner: this.specialtiesPageObject.partner, psychologistList };
       control?.complete();
       await this.loadingService.dismissLoading();
