@@ -8,6 +8,8 @@ const CONTENT_CENTER = 'confirmation-content-style-guide-dark-gray modal-text-ce
 const BUTTONS = 'confirmation-button-primary-right';
 const BUTTONS_TELEPSYCHOLOGY = 'confirmation-button-primary-right-telepsychology';
 const CALENDAR_ERROR_ICON = 'qel-calendar-error';
+const FAST_TRACK_TITLE = `${TITLE} title-one-line`;
+const FAST_TRACK_BUTTONS = `${BUTTONS} no-border`;
 
 const modals = {
   SICConfirmation: {
@@ -541,33 +543,33 @@ const modals = {
   // In the fast-track alerts the BUTTON_OK text is "CANCELAR" (button one, `deny`) and the
   // BUTTON_CANCEL text is the action (button two, `confirm`).
   fastTrackCancelCitiesProcessAlert: {
-    titleStyle: TITLE,
+    titleStyle: FAST_TRACK_TITLE,
     titleText: 'FAST_TRACK.CANCEL_CITIES_PROCESS_ALERT.TITLE',
     contentStyle: CONTENT,
     contentText: 'FAST_TRACK.CANCEL_CITIES_PROCESS_ALERT.DESCRIPTION',
-    buttonsStyle: BUTTONS,
+    buttonsStyle: FAST_TRACK_BUTTONS,
     buttonOneText: 'FAST_TRACK.CANCEL_CITIES_PROCESS_ALERT.BUTTON_OK',
     buttonTwoText: 'FAST_TRACK.CANCEL_CITIES_PROCESS_ALERT.BUTTON_CANCEL',
     hideButtonOne: false,
     hideButtonTwo: false,
   },
   fastTrackCancelHospitalsProcessAlert: {
-    titleStyle: TITLE,
+    titleStyle: FAST_TRACK_TITLE,
     titleText: 'FAST_TRACK.CANCEL_HOSPITALS_PROCESS_ALERT.TITLE',
     contentStyle: CONTENT,
     contentText: 'FAST_TRACK.CANCEL_HOSPITALS_PROCESS_ALERT.DESCRIPTION',
-    buttonsStyle: BUTTONS,
+    buttonsStyle: FAST_TRACK_BUTTONS,
     buttonOneText: 'FAST_TRACK.CANCEL_HOSPITALS_PROCESS_ALERT.BUTTON_OK',
     buttonTwoText: 'FAST_TRACK.CANCEL_HOSPITALS_PROCESS_ALERT.BUTTON_CANCEL',
     hideButtonOne: false,
     hideButtonTwo: false,
   },
   fastTrackAbortedProcessAlert: {
-    titleStyle: TITLE,
+    titleStyle: FAST_TRACK_TITLE,
     titleText: 'FAST_TRACK.CANCEL_ABORTED_PROCESS_ALERT.TITLE',
     contentStyle: CONTENT,
     contentText: 'FAST_TRACK.CANCEL_ABORTED_PROCESS_ALERT.DESCRIPTION',
-    buttonsStyle: BUTTONS,
+    buttonsStyle: FAST_TRACK_BUTTONS,
     buttonOneText: 'FAST_TRACK.CANCEL_ABORTED_PROCESS_ALERT.BUTTON_OK',
     buttonTwoText: 'FAST_TRACK.CANCEL_ABORTED_PROCESS_ALERT.BUTTON_CANCEL',
     hideButtonOne: false,
@@ -617,11 +619,11 @@ const modals = {
     hideButtonTwo: false,
   },
   fastTrackCancelRestartProcessAlert: {
-    titleStyle: TITLE,
+    titleStyle: FAST_TRACK_TITLE,
     titleText: 'FAST_TRACK.RESTART_PROCESS_ALERT.TITLE',
     contentStyle: CONTENT,
     contentText: 'FAST_TRACK.RESTART_PROCESS_ALERT.DESCRIPTION',
-    buttonsStyle: BUTTONS,
+    buttonsStyle: FAST_TRACK_BUTTONS,
     buttonOneText: 'FAST_TRACK.RESTART_PROCESS_ALERT.BUTTON_OK',
     buttonTwoText: 'FAST_TRACK.RESTART_PROCESS_ALERT.BUTTON_CANCEL',
     hideButtonOne: false,

@@ -267,11 +267,36 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/easy-contract/easy-contract/easy-contract.page').then((m) => m.EasyContractPage),
   ],
   // pages/fast-track/
-  ['FastTrackBeneficiaryDataPage', 'fast-track-beneficiary-data', 'pages/fast-track/fast-track-beneficiary-data/fast-track-beneficiary-data'],
-  ['FastTrackDataConfirmationPage', 'fast-track-data-confirmation', 'pages/fast-track/fast-track-data-confirmation/fast-track-data-confirmation'],
-  ['FastTrackHomePage', 'fast-track-home', 'pages/fast-track/fast-track-home/fast-track-home'],
-  ['FastTrackHospitalsPage', 'fast-track-hospitals', 'pages/fast-track/fast-track-hospitals/fast-track-hospitals'],
-  ['FastTrackProcessConcludedPage', 'fast-track-process-concluded', 'pages/fast-track/fast-track-process-concluded/fast-track-process-concluded'],
+  [
+    'FastTrackBeneficiaryDataPage',
+    'fast-track-beneficiary-data',
+    'pages/fast-track/fast-track-beneficiary-data/fast-track-beneficiary-data',
+    () => import('../../pages/fast-track/fast-track-beneficiary-data/fast-track-beneficiary-data.page').then((m) => m.FastTrackBeneficiaryDataPage),
+  ],
+  [
+    'FastTrackDataConfirmationPage',
+    'fast-track-data-confirmation',
+    'pages/fast-track/fast-track-data-confirmation/fast-track-data-confirmation',
+    () => import('../../pages/fast-track/fast-track-data-confirmation/fast-track-data-confirmation.page').then((m) => m.FastTrackDataConfirmationPage),
+  ],
+  [
+    'FastTrackHomePage',
+    'fast-track-home',
+    'pages/fast-track/fast-track-home/fast-track-home',
+    () => import('../../pages/fast-track/fast-track-home/fast-track-home.page').then((m) => m.FastTrackHomePage),
+  ],
+  [
+    'FastTrackHospitalsPage',
+    'fast-track-hospitals',
+    'pages/fast-track/fast-track-hospitals/fast-track-hospitals',
+    () => import('../../pages/fast-track/fast-track-hospitals/fast-track-hospitals.page').then((m) => m.FastTrackHospitalsPage),
+  ],
+  [
+    'FastTrackProcessConcludedPage',
+    'fast-track-process-concluded',
+    'pages/fast-track/fast-track-process-concluded/fast-track-process-concluded',
+    () => import('../../pages/fast-track/fast-track-process-concluded/fast-track-process-concluded.page').then((m) => m.FastTrackProcessConcludedPage),
+  ],
   // pages/history-attendance/
   [
     'AccessCodePrescriptionPage',
