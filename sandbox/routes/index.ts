@@ -52,6 +52,7 @@ import { directorRoutes } from './director';
 import { surveyRoutes } from './survey';
 import { statementsLegacyRoutes } from './statements-legacy';
 import { watsonRoutes } from './watson';
+import { fastTrackRoutes } from './fast-track';
 
 /** Every area of the gateway, one line each. */
 export const sandboxAreas: SandboxArea[] = [
@@ -109,4 +110,5 @@ export const sandboxAreas: SandboxArea[] = [
   // The coronavirus chat: the assistant and the chat-context store.
   watsonRoutes,
   chatContextRoutes,
+  fastTrackRoutes,
 ];

@@ -1,6 +1,7 @@
 import { CONFIRMATION_EVENTS, ConfirmationModalConfig } from './confirmation-modal.model';
 import { CONFIRMATION_MODALS } from './confirmation-modals';
 import { PHYSIO_EXAMINATIONS_REPORT_MODAL } from './refund.constants';
+import fastTrackTexts from '../texts/fast-track.pt.json';
 
 const TRANSLATION_KEY = /^[A-Z][A-Z0-9_]*(\.[A-Z0-9_]+)+$/;
 const KEY_FIELDS = [
@@ -78,5 +79,27 @@ describe('CONFIRMATION_MODALS', () => {
   it('keeps the physiotherapy modal codes equal to the modal result codes', () => {
     expect(PHYSIO_EXAMINATIONS_REPORT_MODAL.MODAL_BUTTON_CONFIRM).toBe(CONFIRMATION_EVENTS.confirm);
     expect(PHYSIO_EXAMINATIONS_REPORT_MODAL.MODAL_BUTTON_NEGATIVE).toBe(CONFIRMATION_EVENTS.deny);
+  });
+
+  const fastTrackText = (key: string | undefined): unknown =>
+    String(key).split('.').reduce<unknown>((node, name) => (node as Record<string, unknown> | undefined)?.[name], fastTrackTexts);
+
+  it.each<[string, string, string, string]>([
+    ['fastTrackCancelCitiesProcessAlert', 'Região sem Fast track', 'CANCELAR', 'IR PARA REDE'],
+    ['fastTrackCancelHospitalsProcessAlert', 'Rede Credenciada', 'CANCELAR', 'IR PARA REDE'],
+    ['fastTrackAbortedProcessAlert', 'Tem certeza que deseja abandonar o encaminhamento?', 'CANCELAR', 'ABANDONAR'],
+    ['fastTrackCancelRestartProcessAlert', 'Deseja mesmo alterar?', 'CANCELAR', 'ALTERAR'],
+  ])('%s: the fast-track look, "%s", the first button denying and the second confirming', (name, title, first, second) => {
+    const config = CONFIRMATION_MODALS[name as keyof typeof CONFIRMATION_MODALS];
+    expect([config.titleStyle, config.contentStyle, config.buttonsStyle]).toEqual([
+      'confirmation-title-center-blue title-one-line',
+      'confirmation-content-style-guide-dark-gray',
+      'confirmation-button-primary-right no-border',
+    ]);
+    expect([fastTrackText(config.titleText), typeof fastTrackText(config.contentText)]).toEqual([title, 'string']);
+    expect(visibleButtons(config).map((button) => [fastTrackText(button.label), button.event])).toEqual([
+      [first, CONFIRMATION_EVENTS.deny],
+      [second, CONFIRMATION_EVENTS.confirm],
+    ]);
   });
 });

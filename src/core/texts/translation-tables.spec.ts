@@ -156,12 +156,19 @@ describe('shell translation tables', () => {
     }
   });
 
-  it('defines no key in two of the tables', () => {
-    const seen = new Map<string, string>();
+  it('defines no key in two of the tables, but the fast-track title, the same text in both of its tables', () => {
+    // The coronavirus pages and the fast-track pages both show it, each merging only its own table.
+    const shared = new Map([['FAST_TRACK.TITLE', ['coronavirus', 'fast-track']]]);
+    const seen = new Map<string, [string, unknown]>();
     for (const [tableName, table] of TABLES) {
-      for (const [key] of texts(table)) {
-        expect(seen.get(key), key).toBeUndefined();
-        seen.set(key, tableName);
+      for (const [key, text] of texts(table)) {
+        const before = seen.get(key);
+        if (before && shared.get(key)?.includes(tableName) && shared.get(key)?.includes(before[0])) {
+          expect(text, key).toBe(before[1]);
+          continue;
+        }
+        expect(before, key).toBeUndefined();
+        seen.set(key, [tableName, text]);
       }
     }
   });
