@@ -51,6 +51,12 @@ const SCHEDULING_HOLDER = signedInAccount('88800301000300000101', 'MARINA SOUZA 
 
 /** The holder of a three-member family, signed in on the device (the consent pages' member). */
 const HOLDER = savedAccount({ ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' });
+/** A referral as the fast-track hospital list hands it on. */
+const FAST_TRACK_REFERRAL = {
+  preRouting: { preRoutingId: 'PE+0001', complaintDescription: 'Febre', destinationProviderCode: 750102, name: '', email: '', telefoneBeneficiario: '' },
+  hospital: { title: 'HOSPITAL VILA MARIANA', description: 'RUA DOMINGOS DE MORAIS, 210', data: 750102, icon: true },
+  beneficiary: { title: 'MARIANA SOUZA DA SILVA', data: { codigoBeneficiarioExib: '88800012000345678901', codigoBeneficiario: '100200301', nmeBeneficiario: 'MARIANA SOUZA DA SILVA', email: 'mariana@exemplo.com.br' } },
+};
 /** The laboratory road's journey record, address and designated laboratories, as the earlier pages leave them. */
 const LAB_JOURNEY = { isPush: false, origin: '', active: true, firstAccess: false, beneficiary: { title: 'Mariana', ciCode: '88800012000345678901', titular: true, age: 40, gender: 'F', disabled: false } };
 const LAB_ADDRESS = { code: '01310-100', road: 'Avenida Paulista', number: '1000', complement: '-', district: 'Bela Vista', city: 'São Paulo', state: 'SP', reference: '-', ibge: '3550308' };
@@ -2137,6 +2143,35 @@ const STATES: ScreenState[] = [
   },
   { name: 'authorisation status with its timeline', reach: (page, request) => vpp.openVppStatus(page, request, 1) },
   { name: 'authorisation details with attachments', reach: (page, request) => vpp.openVppDetails(page, request, 1) },
+  // the fast track, each page by name over the home double
+  ...[
+    { name: 'fast-track offer', pageName: 'FastTrackHomePage', selector: 'page-fast-track-home .fast-track-decline' },
+    { name: 'fast-track cities alert', pageName: 'FastTrackHospitalsPage', selector: 'page-fast-track-hospitals', modal: true },
+    { name: 'fast-track referral data', pageName: 'FastTrackBeneficiaryDataPage', params: FAST_TRACK_REFERRAL, selector: 'page-fast-track-beneficiary-data #fastTrackPhone' },
+    { name: 'fast-track confirmation', pageName: 'FastTrackDataConfirmationPage', params: FAST_TRACK_REFERRAL, selector: 'page-fast-track-data-confirmation .fast-track-date' },
+    { name: 'fast-track conclusion', pageName: 'FastTrackProcessConcludedPage', params: { hospital: FAST_TRACK_REFERRAL.hospital, nameUser: 'mariana souza da silva' }, selector: 'page-fast-track-process-concluded qel-error-card' },
+  ].map(({ name, pageName, params, selector, modal }) => ({
+    name,
+    reach: async (page: Page) => {
+      await overHomeDouble(page, pageName, params);
+      await expect(shellPage(page, selector).first()).toBeAttached(SLOW);
+      if (modal) {
+        // The alert opens at once, without a pre-routing; the audit reads it once its entrance has ended.
+        await expect(page.locator('ion-modal qel-confirmation-modal')).toContainText('Região sem Fast track', SLOW);
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+      } else await expect(shellPage(page, selector).first()).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'fast-track hospital list',
+    reach: async (page: Page, request: APIRequestContext) => {
+      const answer = await request.post('http://127.0.0.1:8787/__sandbox/fast-track/pre-routing', { data: { card: '88800012000345678901', city: 'SAO PAULO' } });
+      await overHomeDouble(page, 'FastTrackHospitalsPage', { preRouting: await answer.json(), beneficiary: FAST_TRACK_REFERRAL.beneficiary, symptoms: 'Febre' });
+      await expect(shellPage(page, 'page-fast-track-hospitals ion-radio').first()).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
   // the coronavirus assessment, each page by name over the home double
   ...[
     { name: 'coronavirus beneficiary choice', pageName: 'CoronavirusChooseBeneficiaryPage', params: { ciObj: { beneficiarios: [{ codigoBeneficiarioExib: '88800012000345678901', nmeBeneficiario: 'MARIANA SOUZA DA SILVA', datNascimento: '1984-02-10', beneficiarioAtivo: true }] } }, shown: 'qel-card' },

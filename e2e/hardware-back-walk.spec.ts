@@ -86,6 +86,17 @@ const LOGGED_OUT: SeededAccount = { ciCode: HOLDER.ciCode, userName: HOLDER.user
 const INBOX_MEMBER: SeededAccount = { ciCode: '88800024000000000301', userName: 'RENATA ALVES CARDOSO', password: 'Mensagens#2024', isLogged: '0', savePassword: '1' };
 // The home double keeps the home's address (see startOnHomeDouble).
 const HOME_DOUBLE = { screen: 'legacy:home' };
+/** What a start hands the fast-track offer, and a referral as the hospital list makes one. */
+const FAST_TRACK_OFFER = {
+  covid19result: 'covid19positive',
+  beneficiary: { title: 'MARIANA SOUZA DA SILVA', data: { codigoBeneficiarioExib: '88800012000345678901', codigoBeneficiario: '100200301', nmeBeneficiario: 'MARIANA SOUZA DA SILVA', email: 'mariana@exemplo.com.br' } },
+  symptoms: 'Febre',
+};
+const FAST_TRACK_REFERRAL = {
+  preRouting: { preRoutingId: 'PE+0001', complaintDescription: 'Febre', destinationProviderCode: 750102, name: '', email: '', telefoneBeneficiario: '' },
+  hospital: { title: 'HOSPITAL VILA MARIANA', description: 'RUA DOMINGOS DE MORAIS, 210', data: 750102, icon: true },
+  beneficiary: FAST_TRACK_OFFER.beneficiary,
+};
 
 /** A logged-in account of a sandbox member, with the member-data cache a login leaves. */
 async function memberEntries(request: APIRequestContext, member: typeof HOLDER): Promise<Record<string, string>> {
@@ -1062,6 +1073,23 @@ const ROWS: Row[] = [
       ['CoronavirusInfectionResultPage', { covid19result: 'covid19positive' }],
     ] as [string, Record<string, unknown>][]
   ).map(([pageName, params]): Row => ({ name: `coronavirus: ${pageName}`, open: fromHomeDouble(pageName, params), back: { screen: `shell:page-${kebab(pageName)}` } })),
+  // The fast-track pages over the home double. The offer, the data page and the conclusion take
+  // no back action of their own, so the key does nothing there; the list and the confirmation pop,
+  // which above the blank root leaves for the legacy screen.
+  { name: 'fast-track offer', open: fromHomeDouble('FastTrackHomePage', FAST_TRACK_OFFER), back: { screen: 'shell:page-fast-track-home' } },
+  {
+    name: 'fast-track hospital list',
+    open: async (page, request) => {
+      const answer = await request.post('http://127.0.0.1:8787/__sandbox/fast-track/pre-routing', { data: { card: HOLDER.ciCode, city: 'SAO PAULO' } });
+      await fromHomeDouble('FastTrackHospitalsPage', { ...FAST_TRACK_OFFER, preRouting: await answer.json() })(page, request);
+      await expect(shellPage(page, 'page-fast-track-hospitals ion-radio').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    back: HOME_DOUBLE,
+  },
+  { name: 'fast-track referral data', open: fromHomeDouble('FastTrackBeneficiaryDataPage', FAST_TRACK_REFERRAL), back: { screen: 'shell:page-fast-track-beneficiary-data' } },
+  { name: 'fast-track confirmation', open: fromHomeDouble('FastTrackDataConfirmationPage', FAST_TRACK_REFERRAL), back: HOME_DOUBLE },
+  { name: 'fast-track conclusion', open: fromHomeDouble('FastTrackProcessConcludedPage', { hospital: FAST_TRACK_REFERRAL.hospital, nameUser: 'mariana souza da silva' }), back: { screen: 'shell:page-fast-track-process-concluded' } },
   { name: 'coronavirus call centre', open: fromHomeDouble('CoronavirusCentralPage'), back: HOME_DOUBLE },
   { name: 'coronavirus doubt page', open: fromHomeDouble('CoronavirusScreeningDoubtPage'), back: HOME_DOUBLE },
   {
