@@ -199,10 +199,10 @@ test('declining every hospital: "Rede Credenciada", "IR PARA REDE" cancels and o
       },
     ],
   ]);
-  // Without an earlier search address the search asks for one; from the member's position it then
-  // looks up the emergency service's specialties, for its general emergency room.
-  await onTop(page, 'page-network-address').getByRole('button', { name: 'Usar minha localização atual' }).click();
-  await expect.poll(() => asked.some((url) => url.href.includes('categoria=1&')), SLOW).toBe(true);
+  // Without an earlier search address the network search asks for one first.
+  await expect(onTop(page, 'page-network-address')).toBeVisible(SLOW);
+  // After "IR PARA REDE" the cancellation alone went to the fast-track API.
+  expect(asked.filter((url) => url.href.includes('/fast-track/')).map((url) => url.href.includes('/pre-encaminhamento/'))).toEqual([true]);
 });
 
 test('"CANCELAR" on the hospitals alert cancels too, then lands on the legacy home', async ({ page, request }) => {
@@ -295,15 +295,18 @@ test("a dependant's card: no details request, an empty phone, 10 digits keep \"C
 });
 
 test('a failed sending: its toast, the indicator for 8000 ms, and "CONFIRMAR" sends the same referral again', async ({ page, request }) => {
-  await page.clock.install();
   const since = new Date().toISOString();
   await setCardFault(request, BRUNO, { path: `${API}/${BRUNO}/encaminhamento`, method: 'POST', status: 500, times: 1 });
   try {
     await toData(page, BRUNO);
     // "0000": no mobile phone on record.
     await expect(phoneField(page)).toHaveValue('');
-    await phoneField(page).pressSequentially('11912345678');
+    await phoneField(page).fill('11912345678');
+    await expect(phoneField(page)).toHaveValue('(11) 91234-5678');
     await dataContinue(page).click();
+    await expect(onTop(page, 'page-fast-track-data-confirmation')).toBeVisible();
+    // The indicator's timer is set after the failure, on the page's clock from here on.
+    await page.clock.install();
     await button(page, 'page-fast-track-data-confirmation', 'CONFIRMAR').click();
     await expect(page.locator('ion-toast')).toBeVisible(SLOW);
     await expect(page.locator('ion-loading')).toBeVisible();

@@ -1,9 +1,7 @@
+import { inlineSvg } from '../../../shared/helpers/inline-svg';
+
 /** The finish page's own simple pictures, as inline SVG documents (no asset request). */
-const svg = (body: string, viewBox = '0 0 24 24'): string =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='${viewBox}' fill='none' stroke='#1f5fbf' stroke-width='1.8' stroke-linecap='round' stroke-linejoin='round'>${body}</svg>`,
-  );
+const svg = inlineSvg;
 
 export const FINISH_PICTURES = {
   persona_fast_track_encaminhamento: svg(
