@@ -30,7 +30,7 @@ describe('fast-track routes', () => {
     app = built.app;
     await app.ready();
     for (const member of [ANA, BRUNO]) {
-      tokens[member.ciCode] = await memberToken({ app, basic: built.basic, clientId: CLIENT_ID, path: '/fast-track/v1/oauth/access-token', member, via: 'x-authorization' });
+      tokens[member.ciCode] = await memberToken({ app, basic: built.basic, clientId: CLIENT_ID, path: '/fast-track/v1/oauth/access-token', member, via: 'xAuthorization' });
     }
   });
   afterAll(() => app.close());
@@ -50,7 +50,7 @@ describe('fast-track routes', () => {
     ['a pre-routing for a dependant, named in the query', () => send('POST', `${FAST_TRACK_API}/${ANA.ciCode}/pre-encaminhamento?numero-carteirinha-dependente=${PEDRO}`, BODY(PEDRO)), 201],
     ['a dependant in the body without the query', () => send('POST', `${FAST_TRACK_API}/${ANA.ciCode}/pre-encaminhamento`, BODY(PEDRO)), 400],
     ["another family's card as dependant", () => send('POST', `${FAST_TRACK_API}/${ANA.ciCode}/pre-encaminhamento?numero-carteirinha-dependente=${BRUNO.ciCode}`, BODY(BRUNO.ciCode)), 400],
-    ['the fields in another order', () => send('POST', `${FAST_TRACK_API}/${ANA.ciCode}/pre-encaminhamento`, { tipo: 'INTERNACAO', ...BODY(ANA.ciCode) }), 400],
+    ['the fields in another order', () => send('POST', `${FAST_TRACK_API}/${ANA.ciCode}/pre-encaminhamento`, Object.fromEntries([['tipo', 'INTERNACAO'], ...Object.entries(BODY(ANA.ciCode)).filter(([field]) => field !== 'tipo')])), 400],
     ['a changed fixed value', () => send('POST', `${FAST_TRACK_API}/${ANA.ciCode}/pre-encaminhamento`, { ...BODY(ANA.ciCode), coronaVirus: 'CONFIRMADO' }), 400],
   ])('%s: %i', async (_label, call, status) => {
     expect((await call()).statusCode).toBe(status);
