@@ -276,6 +276,8 @@ export const environmentSchema: Schema<Environment> = {
   webLinkPortal: webPage,
   mapsDirectionsUrl: webPage,
   dentistryLandingUrl: webPage,
+  nutritionistVideoUrl: webPage,
+  whatsAppClickToChatUrl: webPage,
   ardenoEditionA: planType,
   ardenoEditionB: planType,
   appStoreApple: digits,

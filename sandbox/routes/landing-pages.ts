@@ -2,7 +2,8 @@ import type { SandboxArea } from '../context';
 
 /**
  * Stand-ins of outside web pages the app opens in a new window: the maps directions, the dental
- * plan's landing page, the coronavirus assessment's sources and articles, and the company portal.
+ * plan's landing page, the coronavirus assessment's sources and articles, the company portal, the Ardeno
+ * nutritionist's video and the messaging app's click-to-chat page.
  */
 export const LANDING_PAGES = {
   directions: '/__sandbox/landing/rotas',
@@ -13,6 +14,8 @@ export const LANDING_PAGES = {
   wellnessArticles: '/materias/epidemias/:article',
   wellnessEpidemics: '/materias/epidemias',
   companyPortal: '/__sandbox/landing/portal-empresa',
+  nutritionistVideo: '/__sandbox/landing/video-nutricionista',
+  clickToChat: '/__sandbox/landing/whatsapp/:phone',
 } as const;
 
 const page = (title: string) =>
@@ -27,4 +30,6 @@ export const landingPagesRoutes: SandboxArea = (app) => {
   app.get(LANDING_PAGES.wellnessArticles, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Bem-estar: artigos sobre epidemias')));
   app.get(LANDING_PAGES.wellnessEpidemics, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Bem-estar: epidemias')));
   app.get(LANDING_PAGES.companyPortal, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Portal Empresa')));
+  app.get(LANDING_PAGES.nutritionistVideo, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Vídeo da nutricionista')));
+  app.get(LANDING_PAGES.clickToChat, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('WhatsApp')));
 };

@@ -56,6 +56,22 @@ describe('QelSlidesComponent', () => {
     expect(host.changes).toEqual([2, 1]);
   });
 
+  it('a locked direction does not move, also after a rebuild, until it is unlocked', () => {
+    const { host } = render();
+    host.strip.slideTo(1, 0);
+    host.strip.lockSwipeToNext(true);
+    host.strip.lockSwipeToPrev(true);
+    host.strip.setFreeMode(true);
+    host.strip.slideTo(2, 0);
+    host.strip.slideTo(0, 0);
+    expect(host.strip.getActiveIndex()).toBe(1);
+    host.strip.lockSwipeToNext(false);
+    host.strip.slideTo(2, 0);
+    expect(host.strip.getActiveIndex()).toBe(2);
+    host.strip.slideTo(1, 0);
+    expect(host.strip.getActiveIndex()).toBe(2);
+  });
+
   it('keeps its slide when built again for a new effect or free mode', () => {
     const { host, element } = render();
     host.strip.slideTo(1, 0);

@@ -42,6 +42,9 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
 
   private readonly zone = inject(NgZone);
   private swiper?: Swiper;
+  // Kept apart from the options: a rebuild must not lift a lock.
+  private nextLocked = false;
+  private prevLocked = false;
 
   ngAfterViewInit(): void {
     this.build(0);
@@ -115,6 +118,16 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
     this.rebuild();
   }
 
+  lockSwipeToNext(locked: boolean): void {
+    this.nextLocked = locked;
+    if (this.swiper) this.swiper.allowSlideNext = !locked;
+  }
+
+  lockSwipeToPrev(locked: boolean): void {
+    this.prevLocked = locked;
+    if (this.swiper) this.swiper.allowSlidePrev = !locked;
+  }
+
   private rebuild(): void {
     if (this.swiper) this.build(this.getActiveIndex());
   }
@@ -132,6 +145,8 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
       freeMode: { enabled: this.freeMode },
       centeredSlides: this.centeredSlides,
       initialSlide,
+      allowSlideNext: !this.nextLocked,
+      allowSlidePrev: !this.prevLocked,
       autoplay: this.autoplay ? { delay: this.autoplay, disableOnInteraction: false } : false,
       pagination: this.pager ? { el: this.pagination.nativeElement, clickable: true } : false,
       on: { slideChange: () => this.zone.run(() => this.slideChange.emit(this.getActiveIndex())) },

@@ -43,4 +43,8 @@ export abstract class SlidesStrip {
   /** Sets the automatic advance again, from now; 0 stops it. */
   abstract setAutoplay(delay: number): void;
   abstract setFreeMode(enabled: boolean): void;
+  /** Stops (true) or allows again (false) moving forward, by swipe or by `slideTo`. */
+  abstract lockSwipeToNext(locked: boolean): void;
+  /** Stops (true) or allows again (false) moving back, by swipe or by `slideTo`. */
+  abstract lockSwipeToPrev(locked: boolean): void;
 }

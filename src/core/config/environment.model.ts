@@ -44,6 +44,10 @@ export interface Environment {
   readonly mapsDirectionsUrl: string;
   /** The dental plan's landing page, opened with "?origem=app_rede" from the network's no-results page. */
   readonly dentistryLandingUrl: string;
+  /** The Ardeno nutritionist's video page, opened in the system browser from Meu Ardeno. */
+  readonly nutritionistVideoUrl: string;
+  /** The messaging app's click-to-chat base; the nurse's phone digits follow as the last path segment. */
+  readonly whatsAppClickToChatUrl: string;
   /** Plan-type codes of the Ardeno line's first and second regional editions. */
   readonly ardenoEditionA: string;
   readonly ardenoEditionB: string;

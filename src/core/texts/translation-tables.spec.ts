@@ -50,6 +50,7 @@ import psychologistCardComponent from './components/psychologist-card.pt.json';
 import addDocumentComponent from './components/add-document.pt.json';
 import attendanceHistory from './attendance-history.pt.json';
 import copart from './copart.pt.json';
+import welcomeKit from './welcome-kit.pt.json';
 
 const AREA_TABLES: [string, TranslationObject][] = [
   ['scheduling', SCHEDULING_TRANSLATION_TABLE],
@@ -77,6 +78,7 @@ const AREA_TABLES: [string, TranslationObject][] = [
   ['telepsychology', telepsychology],
   ['wallet', wallet],
   ['copart', copart],
+  ['welcome-kit', welcomeKit],
   ['components/calendar', calendarComponent],
   ['components/date-selector', dateSelectorComponent],
   ['components/file-selector', fileSelectorComponent],

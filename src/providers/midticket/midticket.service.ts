@@ -17,6 +17,7 @@ import { MidticketNurseOnboardingKey, type MidticketToggle } from './midticket.e
 import { MidticketHealthProvider } from './midticket-health.provider';
 import type {
   MidticketHealthProfile,
+  MidticketHealthProfileAnswer,
   MidticketHealthProfileConfig,
   MidticketNurseContactConfig,
   MidticketServiceEligibility,
@@ -32,6 +33,19 @@ export function formatDecimalData(value: unknown, places: number): string | null
   const figure = Number(value);
   if (!Number.isFinite(figure) || figure === 0) return null;
   return figure.toFixed(places).replace('.', ',');
+}
+
+/** The figures of a `minha_saude` record as texts with a decimal comma; null without the record. */
+export function healthProfileOf(health: MidticketHealthProfileAnswer['minha_saude']): MidticketHealthProfile | null {
+  if (!health) return null;
+  return {
+    myHealth: {
+      height: formatDecimalData(health.altura, 2),
+      weight: formatDecimalData(health.peso, 1),
+      age: health.idade ? health.idade : null,
+      imc: formatDecimalData(health.imc, 2),
+    },
+  };
 }
 
 /**
@@ -87,18 +101,7 @@ export class MidticketService {
 
   getMidticketHealthProfile(card: string | undefined): Observable<MidticketHealthProfile | null> {
     return this.midticketProvider.getMidticketHealthProfile(card).pipe(
-      map((answer) => {
-        const health = answer?.minha_saude;
-        if (!health) return null;
-        return {
-          myHealth: {
-            height: this.formatDecimalData(health.altura, 2),
-            weight: this.formatDecimalData(health.peso, 1),
-            age: health.idade ? health.idade : null,
-            imc: this.formatDecimalData(health.imc, 2),
-          },
-        };
-      }),
+      map((answer) => healthProfileOf(answer?.minha_saude)),
     );
   }
 

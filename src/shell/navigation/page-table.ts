@@ -533,7 +533,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-choose-unit-date/midticket-choose-unit-date',
     () => import('../../pages/midticket/midticket-choose-unit-date/midticket-choose-unit-date.page').then((m) => m.MidticketChooseUnitDatePage),
   ],
-  ['MidticketDependentProfileOnboardingPage', 'midticket-dependent-profile-onboarding', 'pages/midticket/midticket-dependent-profile-onboarding/midticket-dependent-profile-onboarding'],
+  [
+    'MidticketDependentProfileOnboardingPage',
+    'midticket-dependent-profile-onboarding',
+    'pages/midticket/midticket-dependent-profile-onboarding/midticket-dependent-profile-onboarding',
+    () => import('../../pages/midticket/midticket-dependent-profile-onboarding/midticket-dependent-profile-onboarding.page').then((m) => m.MidticketDependentProfileOnboardingPage),
+  ],
   [
     'MidticketMedicalListPage',
     'midticket-medical-list',
@@ -587,8 +592,18 @@ const PAGE_ROWS: readonly PageRow[] = [
   ],
   ['MidticketExamInfoPage', 'midticket-exam-info', 'pages/midticket/midticket-exam-info/midticket-exam-info'],
   ['MidticketListSpecialtiesPage', 'midticket-list-specialties', 'pages/midticket/midticket-list-specialties/midticket-list-specialties'],
-  ['MidticketNurseContactPage', 'midticket-nurse-contact', 'pages/midticket/midticket-nurse-contact/midticket-nurse-contact'],
-  ['MidticketProfileUpdatePage', 'midticket-profile-update', 'pages/midticket/midticket-profile-update/midticket-profile-update'],
+  [
+    'MidticketNurseContactPage',
+    'midticket-nurse-contact',
+    'pages/midticket/midticket-nurse-contact/midticket-nurse-contact',
+    () => import('../../pages/midticket/midticket-nurse-contact/midticket-nurse-contact.page').then((m) => m.MidticketNurseContactPage),
+  ],
+  [
+    'MidticketProfileUpdatePage',
+    'midticket-profile-update',
+    'pages/midticket/midticket-profile-update/midticket-profile-update',
+    () => import('../../pages/midticket/midticket-profile-update/midticket-profile-update.page').then((m) => m.MidticketProfileUpdatePage),
+  ],
   ['MidticketSchedulesHistoryPage', 'midticket-schedules-history', 'pages/midticket/midticket-schedules-history/midticket-schedules-history'],
   [
     'MidticketSchedulingAppointmentDetailPage',
@@ -621,7 +636,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/midticket/midticket-profile/midticket-profile.page').then((m) => m.MidticketProfilePage),
   ],
   // pages/midticket/meu-ardeno/
-  ['MeuArdenoConclusionPage', 'meu-ardeno-conclusion', 'pages/midticket/meu-ardeno/meu-ardeno-conclusion/meu-ardeno-conclusion'],
+  [
+    'MeuArdenoConclusionPage',
+    'meu-ardeno-conclusion',
+    'pages/midticket/meu-ardeno/meu-ardeno-conclusion/meu-ardeno-conclusion',
+    () => import('../../pages/midticket/meu-ardeno/meu-ardeno-conclusion/meu-ardeno-conclusion.page').then((m) => m.MeuArdenoConclusionPage),
+  ],
   [
     'MeuArdenoErrorPage',
     'meu-ardeno-error',
@@ -652,7 +672,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/meu-ardeno/meu-ardeno-welcome/meu-ardeno-welcome',
     () => import('../../pages/midticket/meu-ardeno/meu-ardeno-welcome/meu-ardeno-welcome.page').then((m) => m.MeuArdenoWelcomePage),
   ],
-  ['MeuArdenoProfilePage', 'meu-ardeno-profile', 'pages/midticket/meu-ardeno/meu-ardeno-profile/meu-ardeno-profile'],
+  [
+    'MeuArdenoProfilePage',
+    'meu-ardeno-profile',
+    'pages/midticket/meu-ardeno/meu-ardeno-profile/meu-ardeno-profile',
+    () => import('../../pages/midticket/meu-ardeno/meu-ardeno-profile/meu-ardeno-profile.page').then((m) => m.MeuArdenoProfilePage),
+  ],
   // pages/midticket/screening/
   [
     'ScreeningAcceptanceTermPage',
@@ -1250,7 +1275,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/special-drugs-sic/special-drugs-sic',
     () => import('../../pages/special-drugs-sic/special-drugs-sic.page').then((m) => m.SpecialDrugsSicPage),
   ],
-  ['WelcomeKitPage', 'welcome-kit', 'pages/welcome-kit/welcome-kit'],
+  [
+    'WelcomeKitPage',
+    'welcome-kit',
+    'pages/welcome-kit/welcome-kit',
+    () => import('../../pages/welcome-kit/welcome-kit.page').then((m) => m.WelcomeKitPage),
+  ],
   [
     'SpecialDrugsRequestPage',
     'special-drugs-request',

@@ -16,6 +16,8 @@ export class FakeSlidesStripComponent extends SlidesStrip implements AfterConten
   @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
 
   activeIndex = 0;
+  nextLocked = false;
+  prevLocked = false;
   readonly calls: string[] = [];
 
   ngAfterContentInit(): void {
@@ -70,10 +72,21 @@ export class FakeSlidesStripComponent extends SlidesStrip implements AfterConten
     this.calls.push(`setFreeMode ${enabled}`);
   }
 
-  /** As the strip does: a move to a slide that does not exist stops at the last one; no change, no event. */
+  lockSwipeToNext(locked: boolean): void {
+    this.nextLocked = locked;
+    this.calls.push(`lockSwipeToNext ${locked}`);
+  }
+
+  lockSwipeToPrev(locked: boolean): void {
+    this.prevLocked = locked;
+    this.calls.push(`lockSwipeToPrev ${locked}`);
+  }
+
+  /** As the strip does: a locked direction does not move; a move to a slide that does not exist stops at the last one; no change, no event. */
   private move(index: number): void {
     const target = Math.min(Math.max(index, 0), Math.max(this.count - 1, 0));
     if (target === this.activeIndex) return;
+    if ((target > this.activeIndex && this.nextLocked) || (target < this.activeIndex && this.prevLocked)) return;
     this.activeIndex = target;
     this.slideChange.emit(target);
   }

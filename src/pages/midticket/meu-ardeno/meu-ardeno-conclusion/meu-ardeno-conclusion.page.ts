@@ -1,0 +1,95 @@
+import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
+import { BasePage } from '../../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../../core/texts/area-texts';
+import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
+import { MeuArdenoConclusionService } from '../../../../providers/midticket/meu-ardeno-conclusion.service';
+import { MEU_ARDENO_PAGES } from '../../../../providers/midticket/midticket.constants';
+import { MidticketSchedulingConfigType } from '../../../../providers/midticket/midticket.enums';
+
+const AREA = 'meu-ardeno-conclusion';
+
+/** After the Meu Ardeno questionnaire: what the plan offers, and the first consultation by phone or in the app. */
+@Component({
+  selector: 'page-meu-ardeno-conclusion',
+  imports: [IonContent, TranslatePipe, QelButtonComponent],
+  providers: [MeuArdenoConclusionService],
+  templateUrl: './meu-ardeno-conclusion.page.html',
+  styleUrl: './meu-ardeno-conclusion.page.scss',
+})
+export class MeuArdenoConclusionPage extends BasePage {
+  readonly navParams = input(new NavParams());
+
+  readonly meuArdenoConclusionService = inject(MeuArdenoConclusionService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(meuArdenoTexts);
+    this.screenName = AREA;
+  }
+
+  private get ciCode(): string | undefined {
+    const card = this.navParams().get('ciCode');
+    return typeof card === 'string' ? card : undefined;
+  }
+
+  async scheduleAppointment(): Promise<void> {
+    this.analyticsService.logEvent('mid_btn_agendar_consulta', AREA);
+    let entry;
+    try {
+      entry = await firstValueFrom(this.meuArdenoConclusionService.getSchedulingConfig(), { defaultValue: undefined });
+    } catch {
+      this.showGenericError();
+      return;
+    }
+    if (entry?.type === MidticketSchedulingConfigType.BY_PHONE) {
+      await this.push(MEU_ARDENO_PAGES.meuArdenoSchedulingCenterPage, { midticketSchedulingConfig: entry });
+      return;
+    }
+    await this.attendanceByApp(this.ciCode);
+  }
+
+  async attendanceByApp(card: string | undefined): Promise<void> {
+    let page: string;
+    try {
+      page = await firstValueFrom(this.meuArdenoConclusionService.getAppSchedulePage());
+    } catch {
+      this.showGenericError();
+      return;
+    }
+    const flow = this.meuArdenoConclusionService.getProfileSegmentAction(card);
+    if (!flow) {
+      this.showGenericError();
+      return;
+    }
+    flow.selectedAttendanceMode = null;
+    await this.push(page, { profileSegmentAction: flow });
+  }
+
+  async closeQuestionnaire(): Promise<void> {
+    this.analyticsService.logEvent('mid_btn_fechar_questionario', AREA);
+    await this.popToPage(MEU_ARDENO_PAGES.meuArdenoProfilePage).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  override backButtonClick(): void {
+    void this.closeQuestionnaire();
+  }
+
+  private showGenericError(): void {
+    void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
+  }
+
+  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.navCtrl.push(name, params).catch((failure: unknown) => {
+      this.errorHandler.handleError(failure);
+      return false;
+    });
+  }
+}

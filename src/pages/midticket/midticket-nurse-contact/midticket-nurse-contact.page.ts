@@ -1,0 +1,269 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { MidticketModalComponent } from '../../../components/midticket/midticket-modal/midticket-modal.component';
+import type { MidticketModalCardButton } from '../../../components/midticket/midticket-modal.model';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { BasePage } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
+import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
+import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
+import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
+import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
+import { MIDTICKET_ACCEPT_TERMS_PAGE_DATA, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
+import type { MidticketNurseContactOrigin } from '../../../providers/midticket/midticket.enums';
+import { MidticketNurseContactService } from '../../../providers/midticket/midticket-nurse-contact.service';
+import { EVENT_TO_WHATSAPP, MIDTICKET_MODAL_CLOSE, injectNurseChatServices, offerNurseChat } from '../midticket-nurse-chat';
+import type { ModalHandle } from '../midticket-scheduling-modal';
+import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
+
+const AREA = 'midticket';
+const CLICK = 'click';
+
+export interface MidticketNurseContactParams {
+  origin: MidticketNurseContactOrigin;
+  fromShellPage?: boolean;
+}
+
+/** The nurse by chat, and on the card a way to a doctor: texts and buttons by where it was opened from. */
+@Component({
+  selector: 'page-midticket-nurse-contact',
+  imports: [IonContent, IonFooter, TranslatePipe, QelButtonComponent],
+  providers: [MidticketNurseContactService],
+  templateUrl: './midticket-nurse-contact.page.html',
+  styleUrl: './midticket-nurse-contact.page.scss',
+})
+export class MidticketNurseContactPage extends BasePage implements OnInit, OnDestroy {
+  static readonly EVENT_TO_WHATSAPP = EVENT_TO_WHATSAPP;
+  static readonly DOCTOR_ON_CALL = 'MidticketModalComponent.DOCTOR_ON_CALL';
+  static readonly MEDICAL_ORIENTATION = 'MidticketModalComponent.MEDICAL_ORIENTATION';
+
+  readonly navParams = input(new NavParams());
+
+  origin!: MidticketNurseContactOrigin;
+  fromShellPage = false;
+  title = '';
+  subTitle = '';
+  labelButtonPrimary = '';
+  labelButtonSecondary = '';
+  modal?: ModalHandle;
+  wentToLegacyPage = false;
+
+  readonly midticketNurseContactService = inject(MidticketNurseContactService);
+  private readonly getNextPageDoctorOnCall = inject(GetNextPageDoctorOnCallUsecase);
+  private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
+  private readonly modalController = inject(LazyModalController);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly document = inject(DOCUMENT);
+  private readonly nurseChat = injectNurseChatServices();
+  private readonly releaseHook = () => this.unregisterBackButton?.();
+  private readonly refreshHook = () => {
+    this.registerBackButton();
+    this.wentToLegacyPage = false;
+  };
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
+    this.screenName = '/midticket/contato_enfermeira';
+  }
+
+  ngOnInit(): void {
+    const params = (this.navParams().get('midticketNurseContactParams') ?? {}) as Partial<MidticketNurseContactParams>;
+    // An origin outside the three refuses the page.
+    const labels = labelsOf(params.origin);
+    this.origin = params.origin as MidticketNurseContactOrigin;
+    this.fromShellPage = params.fromShellPage === true;
+    if (this.origin === 'PAGE') {
+      const title = this.translateService.instant(labels.title, { name: this.midticketNurseContactService.getUserFirstName() });
+      this.setLabels(title, labels.subTitle, labels.labelButtonPrimary, labels.labelButtonSecondary);
+    } else {
+      this.setLabels(labels.title, labels.subTitle, labels.labelButtonPrimary, labels.labelButtonSecondary);
+    }
+  }
+
+  setLabels(title: string, subTitle: string, primary: string, secondary: string): void {
+    this.title = title;
+    this.subTitle = subTitle;
+    this.labelButtonPrimary = primary;
+    this.labelButtonSecondary = secondary;
+  }
+
+  override onViewDidEnter(): void {
+    super.onViewDidEnter();
+    this.qelBridgeProvider.shellUnregisterBackButton(this.releaseHook);
+    this.qelBridgeProvider.shellPageRefresh(this.refreshHook);
+  }
+
+  ngOnDestroy(): void {
+    const bridge = findLegacyBridge(this.document.defaultView);
+    if (!bridge) return;
+    if (bridge.shellUnregisterBackButton === this.releaseHook) bridge.shellUnregisterBackButton = undefined;
+    if (bridge.shellPageRefresh === this.refreshHook) bridge.shellPageRefresh = undefined;
+  }
+
+  private logEvent(name: string): void {
+    this.analyticsService.logEvent(name, AREA, CLICK, undefined, { origem: this.origin });
+  }
+
+  onButtonClose(): void {
+    this.logEvent('midticket_contato_enfermeira_fechar');
+    void this.closePage();
+  }
+
+  private closePage(): Promise<unknown> {
+    if (this.fromShellPage) return this.gotToProfile();
+    this.goToHome();
+    return Promise.resolve();
+  }
+
+  onButtonPrimary(): Promise<void> {
+    const event = primaryEvent(this.origin);
+    if (event) this.logEvent(event);
+    return this.showNurseToWhatsAppModal();
+  }
+
+  showNurseToWhatsAppModal(): Promise<void> {
+    return offerNurseChat(this, this.nurseChat, this.midticketNurseContactService, this.origin);
+  }
+
+  async onButtonSecondary(): Promise<void> {
+    const action = secondaryAction(this.origin);
+    this.logEvent(action.event);
+    if (action.then === 'profile') await this.gotToProfile();
+    else await this.setCardButtons();
+  }
+
+  async setCardButtons(): Promise<void> {
+    await this.loadingService.presentLoading();
+    const cards: MidticketModalCardButton[] = [
+      {
+        event: MidticketNurseContactPage.MEDICAL_ORIENTATION,
+        icon: '../../../assets/icon/svgs/request-orientacao-medica-telefonica.svg',
+        textLabel: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.MEDICAL_ORIENTATION',
+      },
+    ];
+    const eligible = await this.midticketNurseContactService.isMidticketDoctorOnCallEligible().catch(() => false);
+    await this.loadingService.dismissLoading();
+    if (eligible === true) {
+      cards.push({ event: MidticketNurseContactPage.DOCTOR_ON_CALL, icon: '../../../assets/imgs/svg/midticket-doctor-on-call.svg', textLabel: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.DOCTOR_ON_CALL' });
+    }
+    await this.showDoctorAppModal(cards);
+  }
+
+  async showDoctorAppModal(cards: MidticketModalCardButton[]): Promise<void> {
+    this.isShowingModal = true;
+    let result: unknown;
+    try {
+      const modal = await this.modalController.create({
+        component: MidticketModalComponent,
+        componentProps: {
+          navParams: new NavParams({
+            params: { title: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.TITLE', subtitle: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.SUBTITLE', qelCardButtons: cards },
+          }),
+        },
+        cssClass: this.global.theme,
+      });
+      this.modal = modal;
+      await modal.present();
+      result = (await modal.onDidDismiss()).data;
+    } finally {
+      this.isShowingModal = false;
+      this.modal = undefined;
+    }
+    if (result === undefined || result === null || result === MIDTICKET_MODAL_CLOSE) return;
+    if (result === MidticketNurseContactPage.MEDICAL_ORIENTATION) await this.goToMedicalOrientation();
+    else if (result === MidticketNurseContactPage.DOCTOR_ON_CALL) await this.gotoDoctorOnCallClick();
+    else this.errorHandler.handleError(new Error(`Unexpected event: ${String(result)}`));
+  }
+
+  async gotoDoctorOnCallClick(): Promise<void> {
+    this.logEvent('midticket_contato_enfermeira_plantonista');
+    await this.loadingService.presentLoading();
+    try {
+      const answer = await this.getNextPageDoctorOnCall.execute();
+      await this.loadingService.dismissLoading();
+      if (answer.nextPage === 'DoctorScreenBeneficiaryListPage' || answer.nextPage === 'OnboardingDoctorScreenPage') {
+        await this.push(answer.nextPage, { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
+      } else if (answer.nextPage === 'RequestModalUpdate') {
+        await this.getNextPageDoctorOnCall.modal?.present();
+      }
+    } catch (failure) {
+      await this.loadingService.dismissLoading();
+      void this.toastProvider.showToastHttpError(failure as FailedRequest);
+    }
+  }
+
+  async goToMedicalOrientation(): Promise<void> {
+    this.logEvent('midticket_contato_enfermeira_orientacao');
+    await this.loadingService.presentLoading();
+    let answer;
+    try {
+      answer = await firstValueFrom(
+        this.consentTermsApprovalProvider.getConsentTerms({
+          ...TERM_ACCEPTANCE_CODES.MEDICAL_ORIENTATION,
+          codPessoaExterno: this.midticketNurseContactService.getCiCodeLoggedAccount() ?? '',
+        }),
+      );
+    } catch (failure) {
+      await this.loadingService.dismissLoading();
+      void this.toastProvider.showToastHttpError(failure as FailedRequest);
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    if (!answer?.aceite) {
+      void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
+      return;
+    }
+    if (this.consentTermsApprovalProvider.isAcceptedTerm(answer.aceite.idcAceite)) {
+      this.wentToLegacyPage = true;
+      this.qelBridgeProvider.shellPresentLegacyPage('MedicalOrientation', { fromShell: true });
+      return;
+    }
+    this.analyticsService.logEvent('open_scr_termo_aceite', 'omt');
+    await this.push('QelAcceptTermsPage', {
+      acceptTermsParams: {
+        ...MIDTICKET_ACCEPT_TERMS_PAGE_DATA,
+        description: answer.aceite.termo?.dscTermo,
+        consentTermsAcceptanceRequestBody: this.consentTermsApprovalProvider.setQelAcceptTermDataBody(answer),
+      },
+    });
+  }
+
+  gotToProfile(): Promise<boolean> {
+    return this.popToPage(MIDTICKET_PAGES.midticketProfilePage, {}).catch((failure: unknown) => {
+      this.errorHandler.handleError(failure);
+      return false;
+    });
+  }
+
+  override backButtonClick(): void {
+    void this.verifyModalOpenOrGoProfile();
+  }
+
+  async verifyModalOpenOrGoProfile(): Promise<void> {
+    const useCaseModal = this.getNextPageDoctorOnCall.modal;
+    const step = nurseBackStep(!!useCaseModal, this.isShowingModal && !!this.modal, this.wentToLegacyPage);
+    if (step === 'closeUseCaseModal') await useCaseModal?.dismiss(CONFIRMATION_EVENTS.deny);
+    else if (step === 'closeOwnModal') await this.modal?.dismiss(MIDTICKET_MODAL_CLOSE);
+    else if (step === 'forgetLegacyPage') this.wentToLegacyPage = false;
+    else await this.closePage();
+  }
+
+  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.navCtrl.push(name, params).catch((failure: unknown) => {
+      this.errorHandler.handleError(failure);
+      return false;
+    });
+  }
+}
