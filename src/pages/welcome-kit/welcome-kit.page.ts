@@ -36,7 +36,14 @@ const NURSE_ORIGIN = 'nurse_onboarding';
 export class WelcomeKitPage extends BasePage {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  slides?: SlidesStrip;
+
+  /** The strip shows with the first kit: its locks are set once it has the slides. */
+  @ViewChild(SlidesStrip) set slidesStrip(strip: SlidesStrip | undefined) {
+    const appeared = !!strip && strip !== this.slides;
+    this.slides = strip;
+    if (appeared) setTimeout(() => this.showFirstSlide());
+  }
 
   welcomeKit?: WelcomeKit;
   modal?: ModalHandle;
@@ -108,12 +115,14 @@ export class WelcomeKitPage extends BasePage {
       return;
     }
     await this.loadingService.dismissLoading();
-    // The strip takes the slides once they are drawn.
-    setTimeout(() => {
-      this.slides?.update();
-      this.slides?.slideTo(0, 0);
-      this.validateSlides();
-    });
+    // A kit loaded again replaces the one shown; the strip takes its slides once they are drawn.
+    setTimeout(() => this.showFirstSlide());
+  }
+
+  private showFirstSlide(): void {
+    this.slides?.update();
+    this.slides?.slideTo(0, 0);
+    this.validateSlides();
   }
 
   get slideCount(): number {
