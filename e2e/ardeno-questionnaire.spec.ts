@@ -240,7 +240,8 @@ test.describe('Meu Ardeno', () => {
     await expect(button(page)).toHaveText('CONCLUIR');
     await expect(titles(page)).toHaveCount(3);
     await next(page);
-    await expect.poll(() => refused).toContain('MeuArdenoConclusionPage');
+    await expect(shellPage(page, 'page-meu-ardeno-conclusion h1')).toHaveText('Agora podemos oferecer um cuidado personalizado às suas necessidades', { timeout: 15_000 });
+    expect(refused).not.toContain('MeuArdenoConclusionPage');
     const sent = (await questionnaireRequests(request, DAVI.ciCode, from, run)).filter(([method]) => method !== 'GET').slice(1);
     expect(sent).toEqual([
       ['POST', '5811/perguntas/581101/respostas', { valorResposta: ['Não'] }],

@@ -21,6 +21,7 @@ import * as booking from './support/ardeno-booking';
 import * as registration from './support/registration';
 import * as vpp from './support/procedure-authorisations';
 import * as questionnaires from './support/ardeno-questionnaire';
+import * as meuArdeno from './support/meu-ardeno';
 import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
 import * as extract from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
@@ -911,6 +912,46 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   { name: 'Meu Ardeno error page', open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage')), back: HOME_DOUBLE },
+  // Meu Ardeno: the hub leaves for the legacy half; the explainer and the figures go back to their hubs; the
+  // conclusion goes to the hub; the kit's key changes slides only, so on its first slide it does nothing.
+  {
+    name: 'Meu Ardeno hub',
+    open: (page, request) => meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [meuArdeno.explainerSeenBy(meuArdeno.BEATRIZ)] }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'Meu Ardeno dependant explainer',
+    open: async (page, request) => {
+      await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MeuArdenoProfilePage');
+      await meuArdeno.hub(page).locator('.beneficiary-selector-row').first().click();
+      await meuArdeno.hub(page).locator('.beneficiary-selector-row', { hasText: 'LUCAS' }).click();
+      await expect(shellPage(page, 'page-midticket-dependent-profile-onboarding')).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-meu-ardeno-profile' },
+  },
+  { name: 'Meu Ardeno conclusion', open: (page, request) => meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MeuArdenoConclusionPage', { ciCode: meuArdeno.BEATRIZ.ciCode }), back: { screen: 'shell:page-meu-ardeno-profile' } },
+  {
+    name: 'welcome kit, first slide',
+    open: async (page, request) => {
+      await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'WelcomeKitPage', { fromShellPage: false, wellcomeKitLabel: 'nurse_onboarding', trigger: 'home_contato_enfermeira' });
+      await expect(shellPage(page, 'page-welcome-kit qel-slide').first()).toBeVisible({ timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-welcome-kit' },
+  },
+  {
+    name: 'nurse contact from the legacy home',
+    open: (page, request) => meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MidticketNurseContactPage', { midticketNurseContactParams: { origin: 'CARD', fromShellPage: false } }),
+    back: HOME_DOUBLE,
+  },
+  {
+    name: 'health figures',
+    open: async (page, request) => {
+      await ardeno.hubOf(page, request, ardeno.HELENA, [ardeno.shellEntry(`midticket_trigger_${ardeno.HELENA.ciCode}`, ardeno.triggerRecord('HYPERTENSIVE', 'PENDING', 3))]);
+      await ardeno.hub(page).locator('.midticket-profile-edit').click();
+      await expect(shellPage(page, 'page-midticket-profile-update qel-generic-input input').first()).toHaveValue('1,70', { timeout: 15_000 });
+    },
+    back: { screen: 'shell:page-midticket-profile' },
+  },
   { name: 'registration e-mail page', open: (page, request) => registration.memberEmailPage(page, request), back: { screen: 'shell:page-configuration' } },
   { name: 'tele-psychology beneficiary list', open: fromHomeDouble('BeneficiaryListPage', { beneficiaries: [] }), back: HOME_DOUBLE },
   { name: 'tele-psychology session limit', open: fromHomeDouble('TelepsychologySessionLimitPage'), back: HOME_DOUBLE },

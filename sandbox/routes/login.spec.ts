@@ -157,11 +157,27 @@ describe('sandbox login routes', () => {
     it.each([
       ['the default kit without a label', '', 200, 'Boas-vindas ao Ardeno'],
       ['the kit of a label', '?rotulo=ARDENO-GESTANTE', 200, 'Cuidado na gestação'],
+      ['the nurse kit', '?rotulo=nurse_onboarding', 200, 'Sua enfermeira'],
+      ['the programme kit', '?rotulo=plenavia_onboarding', 200, 'Plenavia Ardeno'],
       ['404 for an unknown label', '?rotulo=OUTRO', 404, undefined],
     ])('answers %s', async (_label, query, status, title) => {
       const res = await get(`${V2}/boas-vindas${query}`, await tokenOf(ana.ciCode, ana.password));
       expect(res.statusCode).toBe(status);
-      if (title) expect(res.json()).toMatchObject({ produto: 'ARDENO', titulo: title, telas: expect.any(Array) });
+      if (title) expect(res.json()).toMatchObject({ titulo: title, telas: expect.any(Array) });
+    });
+
+    it('the default kit sends its slides out of order, with gaps in their numbers', async () => {
+      const res = await get(`${V2}/boas-vindas`, await tokenOf(ana.ciCode, ana.password));
+      expect((res.json() as { telas: { ordem: number }[] }).telas.map((tela) => tela.ordem)).toEqual([5, 1, 3]);
+    });
+
+    it.each([
+      ['without a slide list', 'sem-lista', undefined],
+      ['with an empty slide list', 'lista-vazia', []],
+    ])('a kit %s', async (_case, label, telas) => {
+      const res = await get(`${V2}/boas-vindas?rotulo=${label}`, await tokenOf(ana.ciCode, ana.password));
+      expect(res.statusCode).toBe(200);
+      expect((res.json() as { telas?: unknown }).telas).toEqual(telas);
     });
   });
 });
