@@ -25,6 +25,7 @@ import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
 import * as questionnaires from './support/ardeno-questionnaire';
+import * as meuArdeno from './support/meu-ardeno';
 import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
 import * as extract from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
@@ -1909,6 +1910,28 @@ const STATES: ScreenState[] = [
   } },
   { name: 'Meu Ardeno error page', reach: async (page, request) => {
     await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoErrorPage');
+  } },
+  // Meu Ardeno hub and satellites
+  { name: 'Meu Ardeno hub', reach: async (page, request) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [meuArdeno.explainerSeenBy(meuArdeno.BEATRIZ)] });
+    await expect(meuArdeno.hub(page).locator('.meu-ardeno-profile-card')).toHaveCount(3, SLOW);
+  } },
+  { name: 'Meu Ardeno conclusion', reach: async (page, request) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MeuArdenoConclusionPage', { ciCode: meuArdeno.BEATRIZ.ciCode });
+  } },
+  { name: 'dependant profile explainer', reach: async (page, request) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MidticketDependentProfileOnboardingPage');
+  } },
+  { name: 'nurse contact, card variant', reach: async (page, request) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MidticketNurseContactPage', { midticketNurseContactParams: { origin: 'CARD', fromShellPage: false } });
+  } },
+  { name: 'nurse welcome kit', reach: async (page, request) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'WelcomeKitPage', { fromShellPage: false, wellcomeKitLabel: 'nurse_onboarding' });
+    await expect(shellPage(page, 'page-welcome-kit qel-slide').first()).toBeVisible(SLOW);
+  } },
+  { name: 'health figures of a dependant', reach: async (page, request) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MidticketProfileUpdatePage', { ciCode: meuArdeno.LUCAS });
+    await expect(shellPage(page, 'page-midticket-profile-update qel-generic-input input').first()).toHaveValue('1,42', SLOW);
   } },
   // Ardeno booking road
   { name: 'Ardeno patient choice with three patients', reach: async (page, request) => {

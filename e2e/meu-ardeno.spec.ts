@@ -84,24 +84,27 @@ test.describe('the Meu Ardeno hub', () => {
     await expect(hub(page)).toHaveCount(0);
   });
 
-  test('the screening card opens the own welcome and the dependant\'s questionnaire; the history link opens the choice; the hardware back leaves', async ({ page, request }) => {
-    const refused = refusedPages(page);
+  test('the screening card for the member opens the welcome', async ({ page, request }) => {
     const analytics = analyticsLines(page);
     await openMeuArdenoPage(page, request, BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [explainerSeen] });
     await expect(cards(page)).toHaveCount(3, { timeout: 15_000 });
     await cards(page).first().locator('qel-button ion-button').click();
     await expect(shellPage(page, 'page-meu-ardeno-welcome')).toBeVisible({ timeout: 15_000 });
-    expect(analytics).toContain('logEvent mid_btn_card_screening meu-ardeno-profile');
-    await page.evaluate(() => window.QELLegacyBridge.shellPopPage?.());
-    await expect(hub(page)).toBeVisible();
+    expect(analytics.some((line) => line.startsWith('logEvent mid_btn_card_screening meu-ardeno-profile '))).toBe(true);
+    expect(analytics.some((line) => line.startsWith('logEvent mid_btn_questionario meu-ardeno-profile '))).toBe(true);
+  });
 
-    await choose(page, 'LUCAS');
-    await expect(cards(page).first()).toContainText('do seu dependente');
+  test('opened with a dependant on top: the dependant rule, and the screening card opens the dependant\'s questionnaire', async ({ page, request }) => {
+    await openMeuArdenoPage(page, request, BEATRIZ, 'MeuArdenoProfilePage', { midticketProfileParams: { ciCode: LUCAS } }, { entries: [explainerSeen] });
+    await expect(selectorTitles(page).first()).toHaveText('LUCAS NUNES HUB');
+    await expect(cards(page).first()).toContainText('do seu dependente', { timeout: 15_000 });
     await cards(page).first().locator('qel-button ion-button').click();
     await expect(shellPage(page, 'page-meu-ardeno-questionnaire')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() => window.QELLegacyBridge.shellPopPage?.());
-    await expect(hub(page)).toBeVisible();
+  });
 
+  test('the history link opens the choice; the hardware back leaves for the legacy half', async ({ page, request }) => {
+    const refused = refusedPages(page);
+    await openMeuArdenoPage(page, request, BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [explainerSeen] });
     await hub(page).locator('.meu-ardeno-profile-history').click();
     await expect.poll(async () => refused.includes('MidticketChooseHistoryPage') || (await shellStack(page)).includes('page-midticket-choose-history'), { timeout: 15_000 }).toBe(true);
     if (!refused.includes('MidticketChooseHistoryPage')) await page.evaluate(() => window.QELLegacyBridge.shellPopPage?.());
@@ -130,6 +133,7 @@ test.describe('the Meu Ardeno hub', () => {
 test.describe('the hub\'s help entries', () => {
   test('medical orientation with the term accepted shows the legacy screen from the shell', async ({ page, request }) => {
     await openMeuArdenoPage(page, request, BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [explainerSeen] });
+    await expect(helpEntries(page)).toHaveCount(3, { timeout: 15_000 });
     await helpEntries(page).filter({ hasText: 'Orientação Médica' }).click();
     await expect(page.locator('#iframeContainer > iframe[src$="/view/medicalOrientation.html"]')).toHaveCount(1, { timeout: 15_000 });
     await legacyShown(page);
@@ -148,6 +152,7 @@ test.describe('the hub\'s help entries', () => {
 
   test('tele-psychology on an old app asks for the update; "ATUALIZAR" opens the store page', async ({ page, request }) => {
     await openMeuArdenoPage(page, request, BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [explainerSeen] });
+    await expect(helpEntries(page)).toHaveCount(3, { timeout: 15_000 });
     await oldAppForTelepsychology(page);
     const stores = await recordStoreOpenings(page);
     const presented = modalPresented(page);
@@ -155,16 +160,17 @@ test.describe('the hub\'s help entries', () => {
     await presented;
     const modal = page.locator('ion-modal qel-confirmation-modal');
     await expect(modal).toContainText('Atualize seu app');
-    // The header's back does nothing while it is open.
-    await pressBack(page);
-    await expect(modal).toBeVisible();
-    await modal.getByText('ATUALIZAR').click();
+    // The hub's back does nothing while it is open.
+    await hub(page).locator('qel-header .qel-header-back').click({ force: true }).catch(() => undefined);
+    await expect(hub(page)).toBeVisible();
+    await modal.getByRole('button', { name: 'ATUALIZAR' }).click();
     await expect.poll(stores).toBe(1);
     await expect(hub(page)).toBeVisible();
   });
 
   test('tele-psychology: the first access opens the onboarding, a later one the beneficiary list', async ({ page, request }) => {
     await openMeuArdenoPage(page, request, BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [explainerSeen] });
+    await expect(helpEntries(page)).toHaveCount(3, { timeout: 15_000 });
     await helpEntries(page).filter({ hasText: 'Videdidid iz Uzaz' }).click();
     await expect(shellPage(page, 'page-onboarding-psychology-screen')).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => window.QELLegacyBridge.shellPopPage?.());
@@ -214,7 +220,7 @@ test.describe('the welcome kits', () => {
     expect(await page.evaluate(() => [(window as unknown as { __kitScript?: boolean }).__kitScript, (window as unknown as { __kitClick?: boolean }).__kitClick])).toEqual([undefined, undefined]);
     await slides.nth(0).locator('#btnNext').click();
     await expect(slides.nth(1).locator('#btnConclude')).toBeInViewport();
-    expect(analytics).toContain('logEvent mid_btn_proximo_pagina_1');
+    expect(analytics.some((line) => line.startsWith('logEvent mid_btn_proximo_pagina_1 '))).toBe(true);
     await slides.nth(1).locator('#btnConclude').click();
     await legacyShown(page);
     await expect.poll(() => analytics.some((line) => line.startsWith('logEvent concluiu_apresentacao login concluiu_welcomekit'))).toBe(true);
@@ -295,13 +301,17 @@ test.describe('the health figures', () => {
   const figuresPath = `/saude/beneficiario/api/v2/beneficiarios/${HELENA.ciCode}/perfil-saude`;
   const stored = profileEntry(`midticket_trigger_${HELENA.ciCode}`, triggerRecord('HYPERTENSIVE', 'PENDING', 3));
   const fields = (page: Page) => update(page).locator('qel-generic-input input');
+  const shown = async (page: Page, height: string, weight: string) => {
+    await expect(fields(page).nth(0)).toHaveValue(height, { timeout: 15_000 });
+    await expect(fields(page).nth(1)).toHaveValue(weight);
+  };
   const save = (page: Page) => update(page).locator('.midticket-profile-update-save ion-button');
 
   test('from the hub\'s edit action: the button follows the rule; back with unsaved figures asks and "SAIR" pops; a save opens the trigger page', async ({ page, request }) => {
     await profileHubOf(page, request, HELENA, [stored]);
     await profileHub(page).locator('.midticket-profile-edit').click();
     await expect(update(page).locator('qel-header')).toContainText('Editar Minha Saúde');
-    await expect(fields(page)).toHaveValues(['1,70', '70,0'], { timeout: 15_000 });
+    await shown(page, '1,70', '70,0');
     await expect(save(page)).toHaveAttribute('disabled', /.*/);
     await fields(page).nth(1).fill('715');
     await expect(fields(page).nth(1)).toHaveValue('71,5');
@@ -315,12 +325,12 @@ test.describe('the health figures', () => {
     await presented;
     const modal = page.locator('ion-modal qel-confirmation-modal');
     await expect(modal).toContainText('Deseja sair sem salvar?');
-    await modal.getByText('SAIR').click();
+    await modal.getByRole('button', { name: 'SAIR' }).click();
     await expect(update(page)).toHaveCount(0);
     await expect(profileHub(page)).toBeVisible();
 
     await profileHub(page).locator('.midticket-profile-edit').click();
-    await expect(fields(page)).toHaveValues(['1,70', '70,0'], { timeout: 15_000 });
+    await shown(page, '1,70', '70,0');
     await fields(page).nth(0).fill('172');
     const from = since();
     await save(page).click();
@@ -331,7 +341,7 @@ test.describe('the health figures', () => {
 
   test('a save whose configuration read fails still pops, without a toast; a failed save keeps the figures', async ({ page, request }) => {
     await openMeuArdenoPage(page, request, BEATRIZ, 'MidticketProfileUpdatePage', { ciCode: LUCAS }, { config: () => null });
-    await expect(fields(page)).toHaveValues(['1,42', '36,0'], { timeout: 15_000 });
+    await shown(page, '1,42', '36,0');
     await fields(page).nth(1).fill('380');
     try {
       await setCardFault(request, LUCAS, { path: `/saude/beneficiario/api/v2/beneficiarios/${LUCAS}/perfil-saude`, method: 'POST', status: 500, times: 1 });

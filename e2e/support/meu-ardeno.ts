@@ -70,7 +70,7 @@ export async function untilPlanConfigurationAnswers(page: Page): Promise<void> {
             new Promise<boolean>((resolve) => {
               const bridge = (window as unknown as { QELLegacyBridge?: { getPropertyConfigManager?: (names: string[], done: (value: unknown) => void, failed: () => void) => void } }).QELLegacyBridge;
               try {
-                bridge?.getPropertyConfigManager?.([PLAN_PROPERTY], (value) => resolve(!!(value as Record<string, unknown> | null)?.[PLAN_PROPERTY]), () => resolve(false));
+                bridge?.getPropertyConfigManager?.(['midticketHealthProfileConfig'], (value) => resolve(!!(value as Record<string, unknown> | null)?.['midticketHealthProfileConfig']), () => resolve(false));
               } catch {
                 resolve(false);
               }

@@ -3,26 +3,22 @@ import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MidticketModalComponent } from '../../components/midticket/midticket-modal/midticket-modal.component';
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
-import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import type { ToastProvider } from '../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import { clickToChatAddress } from '../../providers/midticket/click-to-chat';
 import type { MidticketNurseContactService } from '../../providers/midticket/midticket-nurse-contact.service';
-import type { ModalHandle } from './midticket-scheduling-modal';
+import { type PageModalHost, presentPageModal } from './midticket-page-modals';
 
 export const EVENT_TO_WHATSAPP = 'MidticketModalComponent.EVENT_TO_WHATSAPP';
 export const MIDTICKET_MODAL_CLOSE = 'MidticketModalComponent.CLOSE';
 
 /** The page fields the offer sets while its modal shows, and what the page already carries. */
-export interface NurseChatHost {
-  isShowingModal: boolean;
-  modal?: ModalHandle;
+export interface NurseChatHost extends PageModalHost {
   readonly analyticsService: Pick<AnalyticsService, 'logEvent'>;
   readonly translateService: Pick<TranslateService, 'instant'>;
   readonly toastProvider: Pick<ToastProvider, 'showToast'>;
-  readonly global: { theme: string };
 }
 
 export interface NurseChatServices {
@@ -52,29 +48,13 @@ export function injectNurseChatServices(): NurseChatServices {
  */
 export async function offerNurseChat(host: NurseChatHost, services: NurseChatServices, nurse: MidticketNurseContactService, origin: string): Promise<void> {
   const subtitle = host.translateService.instant('MIDTICKET_NURSE_CONTACT.PAGE.MODAL.SUBTITLE', { name: nurse.getUserFirstName() });
-  host.isShowingModal = true;
-  let result: unknown;
-  try {
-    const modal = await services.modalController.create({
-      component: MidticketModalComponent,
-      componentProps: {
-        navParams: new NavParams({
-          params: {
-            title: 'MIDTICKET_NURSE_CONTACT.PAGE.MODAL.TITLE',
-            subtitle,
-            qelButtons: [{ label: 'MIDTICKET_NURSE_CONTACT.PAGE.MODAL.BUTTON_PRIMARY', event: EVENT_TO_WHATSAPP }],
-          },
-        }),
-      },
-      cssClass: host.global.theme,
-    });
-    host.modal = modal;
-    await modal.present();
-    result = (await modal.onDidDismiss()).data;
-  } finally {
-    host.isShowingModal = false;
-    host.modal = undefined;
-  }
+  const result = await presentPageModal(host, services.modalController, MidticketModalComponent, {
+    params: {
+      title: 'MIDTICKET_NURSE_CONTACT.PAGE.MODAL.TITLE',
+      subtitle,
+      qelButtons: [{ label: 'MIDTICKET_NURSE_CONTACT.PAGE.MODAL.BUTTON_PRIMARY', event: EVENT_TO_WHATSAPP }],
+    },
+  });
   if (result === undefined || result === null || result === MIDTICKET_MODAL_CLOSE) return;
   if (result !== EVENT_TO_WHATSAPP) {
     services.errorHandler.handleError(new Error(`Unexpected event: ${String(result)}`));

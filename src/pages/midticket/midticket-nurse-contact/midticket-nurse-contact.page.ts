@@ -3,7 +3,6 @@ import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angu
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { MidticketModalComponent } from '../../../components/midticket/midticket-modal/midticket-modal.component';
 import type { MidticketModalCardButton } from '../../../components/midticket/midticket-modal.model';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -20,11 +19,12 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
-import { MIDTICKET_ACCEPT_TERMS_PAGE_DATA, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
+import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import type { MidticketNurseContactOrigin } from '../../../providers/midticket/midticket.enums';
 import { MidticketNurseContactService } from '../../../providers/midticket/midticket-nurse-contact.service';
 import { EVENT_TO_WHATSAPP, MIDTICKET_MODAL_CLOSE, injectNurseChatServices, offerNurseChat } from '../midticket-nurse-chat';
 import type { ModalHandle } from '../midticket-scheduling-modal';
+import { openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
 import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
 
 const AREA = 'midticket';
@@ -162,25 +162,9 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
   }
 
   async showDoctorAppModal(cards: MidticketModalCardButton[]): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalController.create({
-        component: MidticketModalComponent,
-        componentProps: {
-          navParams: new NavParams({
-            params: { title: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.TITLE', subtitle: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.SUBTITLE', qelCardButtons: cards },
-          }),
-        },
-        cssClass: this.global.theme,
-      });
-      this.modal = modal;
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
+    const result = await presentPageModal(this, this.modalController, MidticketModalComponent, {
+      params: { title: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.TITLE', subtitle: 'MIDTICKET_NURSE_CONTACT.CARD.MODAL.SUBTITLE', qelCardButtons: cards },
+    });
     if (result === undefined || result === null || result === MIDTICKET_MODAL_CLOSE) return;
     if (result === MidticketNurseContactPage.MEDICAL_ORIENTATION) await this.goToMedicalOrientation();
     else if (result === MidticketNurseContactPage.DOCTOR_ON_CALL) await this.gotoDoctorOnCallClick();
@@ -206,38 +190,11 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
 
   async goToMedicalOrientation(): Promise<void> {
     this.logEvent('midticket_contato_enfermeira_orientacao');
-    await this.loadingService.presentLoading();
-    let answer;
-    try {
-      answer = await firstValueFrom(
-        this.consentTermsApprovalProvider.getConsentTerms({
-          ...TERM_ACCEPTANCE_CODES.MEDICAL_ORIENTATION,
-          codPessoaExterno: this.midticketNurseContactService.getCiCodeLoggedAccount() ?? '',
-        }),
-      );
-    } catch (failure) {
-      await this.loadingService.dismissLoading();
-      void this.toastProvider.showToastHttpError(failure as FailedRequest);
-      return;
-    }
-    await this.loadingService.dismissLoading();
-    if (!answer?.aceite) {
-      void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
-      return;
-    }
-    if (this.consentTermsApprovalProvider.isAcceptedTerm(answer.aceite.idcAceite)) {
-      this.wentToLegacyPage = true;
-      this.qelBridgeProvider.shellPresentLegacyPage('MedicalOrientation', { fromShell: true });
-      return;
-    }
-    this.analyticsService.logEvent('open_scr_termo_aceite', 'omt');
-    await this.push('QelAcceptTermsPage', {
-      acceptTermsParams: {
-        ...MIDTICKET_ACCEPT_TERMS_PAGE_DATA,
-        description: answer.aceite.termo?.dscTermo,
-        consentTermsAcceptanceRequestBody: this.consentTermsApprovalProvider.setQelAcceptTermDataBody(answer),
-      },
+    const term = this.consentTermsApprovalProvider.getConsentTerms({
+      ...TERM_ACCEPTANCE_CODES.MEDICAL_ORIENTATION,
+      codPessoaExterno: this.midticketNurseContactService.getCiCodeLoggedAccount() ?? '',
     });
+    if (await openMedicalOrientation(this, this.consentTermsApprovalProvider, term, (page, params) => this.push(page, params), true)) this.wentToLegacyPage = true;
   }
 
   gotToProfile(): Promise<boolean> {

@@ -22,6 +22,7 @@ import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-trans
 import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import type { BeneficiaryProfileCard, MidticketHealthProfile, MidticketTriggerParams } from '../../../providers/midticket/midticket.model';
 import { MidticketHealthProvider } from '../../../providers/midticket/midticket-health.provider';
+import { presentPageModal } from '../midticket-page-modals';
 import { HEIGHT_MASK, WEIGHT_MASK, changedFigure, maySave, reformatWeight } from './midticket-profile-update.rules';
 import { MidticketProfileUpdateService } from './midticket-profile-update.service';
 
@@ -197,21 +198,7 @@ export class MidticketProfileUpdatePage extends BasePage implements OnInit {
   }
 
   async showSaveModal(): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: MIDTICKET_PROFILE_UPDATE_MODAL }) },
-        cssClass: this.global.theme,
-      });
-      this.modal = modal;
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
+    const result = await presentPageModal(this, this.modalController, QelConfirmationModalComponent, { confirmationModal: MIDTICKET_PROFILE_UPDATE_MODAL });
     if (result === CONFIRMATION_EVENTS.confirm) {
       await this.saveChange();
     } else if (result === CONFIRMATION_EVENTS.deny) {

@@ -9,13 +9,11 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelSimpleCardComponent } from '../../../components/cards/qel-simple-card/qel-simple-card.component';
 import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
 import type { HealthInfoCard, InformationCardData, SlidesConfig } from '../../../components/midticket/midticket-widgets.model';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -46,6 +44,7 @@ import { MidticketProfileService } from '../../../providers/midticket/midticket-
 import { MIDTICKET_PROFILE_EVENTS, MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
 import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
+import { offerAppUpdate } from '../midticket-page-modals';
 import { profileReads } from './midticket-profile-load';
 import {
   MIDTICKET_PROFILE_NUDGED_KEY,
@@ -516,25 +515,8 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
     await this.pushPage('OnboardingPsychologyScreenPage', params);
   }
 
-  async showModalUpdateApp(area: string): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.RequestModalUpdate }) },
-        cssClass: this.global.theme,
-      });
-      this.modal = modal;
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
-    if (result !== CONFIRMATION_EVENTS.confirm) return;
-    this.analyticsService.logEvent('abrir_loja_app', area);
-    this.qelBridgeProvider.openReviewApp();
+  showModalUpdateApp(area: string): Promise<void> {
+    return offerAppUpdate(this, this.modalController, area);
   }
 
   onHistoryClick(): void {

@@ -6,7 +6,6 @@ import type { CardData, QelCardButtonData } from '../../../../components/cards/c
 import { QelCardComponent } from '../../../../components/cards/qel-card/qel-card.component';
 import { QelSimpleCardComponent } from '../../../../components/cards/qel-simple-card/qel-simple-card.component';
 import { QelBeneficiarySelectorComponent } from '../../../../components/midticket/qel-beneficiary-selector/qel-beneficiary-selector.component';
-import { QelConfirmationModalComponent } from '../../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../../components/qel-header/qel-header.component';
 import { type QelCardButtonSlideData, QelCardButtonSlideComponent } from '../../../../components/selection/qel-card-button-slide/qel-card-button-slide.component';
@@ -15,8 +14,6 @@ import { QelSlidesComponent } from '../../../../components/slides/qel-slides.com
 import { SlidesStrip } from '../../../../components/slides/slides-strip';
 import { BasePage } from '../../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
-import { CONFIRMATION_EVENTS } from '../../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { NavParams } from '../../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
@@ -28,10 +25,11 @@ import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { BrowserAdapter } from '../../../../platform/browser/browser.adapter';
 import { ConsentTermsApprovalProvider } from '../../../../providers/consent/consent-terms-approval.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
-import { MEU_ARDENO_PAGES, MIDTICKET_ACCEPT_TERMS_PAGE_DATA, MIDTICKET_PAGES } from '../../../../providers/midticket/midticket.constants';
+import { MEU_ARDENO_PAGES, MIDTICKET_PAGES } from '../../../../providers/midticket/midticket.constants';
 import { MidticketSchedulingConfigType, MidticketSegment } from '../../../../providers/midticket/midticket.enums';
 import type { BeneficiaryProfile, MidticketServiceEligibility } from '../../../../providers/midticket/midticket.model';
 import { signedLinkOf } from '../../../../shared/helpers/web-address';
+import { offerAppUpdate, openMedicalOrientation } from '../../midticket-page-modals';
 import { type InformationCardHost, informationCardActionOf } from './meu-ardeno-profile.actions';
 import type { InformationCard, MeuArdenoProfilePageState } from './meu-ardeno-profile.cards';
 import { INITIAL_PAGE_STATE } from './meu-ardeno-profile.cards';
@@ -239,29 +237,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
 
   async goToMedicalOrientation(): Promise<void> {
     this.analyticsService.logEvent('mid_btn_card_orientacao_medica', AREA);
-    let answer;
-    try {
-      answer = await firstValueFrom(this.meuArdenoProfileService.getConsentTerms());
-    } catch (failure) {
-      void this.toastProvider.showToastHttpError(failure as FailedRequest);
-      return;
-    }
-    if (!answer?.aceite) {
-      void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
-      return;
-    }
-    if (this.consentTermsApprovalProvider.isAcceptedTerm(answer.aceite.idcAceite)) {
-      this.qelBridgeProvider.shellPresentLegacyPage('MedicalOrientation', { fromShell: true });
-      return;
-    }
-    this.analyticsService.logEvent('open_scr_termo_aceite', 'omt');
-    await this.pushPage('QelAcceptTermsPage', {
-      acceptTermsParams: {
-        ...MIDTICKET_ACCEPT_TERMS_PAGE_DATA,
-        description: answer.aceite.termo?.dscTermo,
-        consentTermsAcceptanceRequestBody: this.consentTermsApprovalProvider.setQelAcceptTermDataBody(answer),
-      },
-    });
+    await openMedicalOrientation(this, this.consentTermsApprovalProvider, this.meuArdenoProfileService.getConsentTerms(), (page, params) => this.pushPage(page, params), false);
   }
 
   async goToTelepsychology(): Promise<void> {
@@ -292,25 +268,8 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
     await this.pushPage('BeneficiaryListPage', params);
   }
 
-  async showModalUpdateApp(area: string): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.RequestModalUpdate }) },
-        cssClass: this.global.theme,
-      });
-      this.modal = modal;
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
-    if (result !== CONFIRMATION_EVENTS.confirm) return;
-    this.analyticsService.logEvent('abrir_loja_app', area);
-    this.qelBridgeProvider.openReviewApp();
+  showModalUpdateApp(area: string): Promise<void> {
+    return offerAppUpdate(this, this.modalController, area);
   }
 
   onHistoryClick(profile: BeneficiaryProfile | undefined): void {
