@@ -17,7 +17,7 @@ import {
 } from './support/meu-ardeno';
 import { HELENA, hubOf as profileHubOf, hub as profileHub, shellEntry as profileEntry, triggerRecord } from './support/ardeno-profile';
 import { loggedRequests, clearCardFaults, setCardFault } from './support/sandbox';
-import { modalPresented, presentShellPage, pressBack, refusedPages, sendCpfLogin, shellPage, shellStack } from './support/shell';
+import { modalPresented, presentShellPage, pressBack, refusedPages, sendCpfLogin, shellPage } from './support/shell';
 
 // Meu Ardeno against the sandbox: the hub and its help entries, the conclusion, the welcome kits,
 // the nurse contact and the health figures.
@@ -106,11 +106,17 @@ test.describe('the Meu Ardeno hub', () => {
     const refused = refusedPages(page);
     await openMeuArdenoPage(page, request, BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [explainerSeen] });
     await hub(page).locator('.meu-ardeno-profile-history').click();
-    await expect.poll(async () => refused.includes('MidticketChooseHistoryPage') || (await shellStack(page)).includes('page-midticket-choose-history'), { timeout: 15_000 }).toBe(true);
-    if (!refused.includes('MidticketChooseHistoryPage')) await page.evaluate(() => window.QELLegacyBridge.shellPopPage?.());
+    const choice = shellPage(page, 'page-midticket-choose-history');
+    await expect(choice).toBeVisible({ timeout: 15_000 });
+    expect(refused).not.toContain('MidticketChooseHistoryPage');
+    await choice.locator('qel-header .qel-header-back').click();
+    await expect(choice).toHaveCount(0);
     await expect(hub(page)).toBeVisible();
-    await pressBack(page);
-    await legacyShown(page);
+    // The key is the hub's again once it has entered.
+    await expect(async () => {
+      await pressBack(page);
+      await expect(page.locator('#iframeContainer')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
   });
 
   test('the programme card opens its kit, whose dismiss pops back to the hub', async ({ page, request }) => {
