@@ -3,6 +3,7 @@ import { type Observable, of, throwError } from 'rxjs';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { ContactInfoStore } from '../../../core/storage/contact-info.store';
+import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import type { ProfessionalHistoryEntry } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
@@ -23,7 +24,7 @@ function memoryStorage(table: Map<string, string>) {
   };
 }
 
-async function open(data: NavParamsData, stored?: object, latest: () => Observable<ProfessionalHistoryEntry[]> = () => of([])) {
+async function open(data: NavParamsData, stored?: object, latest: () => Observable<ProfessionalHistoryEntry[]> = () => of([]), cart: { id: string | number } | null = null) {
   const table = new Map<string, string>(stored ? [[KEY, JSON.stringify(stored)]] : []);
   const analytics = new RecordingAnalytics();
   const loading = new RecordingLoading();
@@ -44,7 +45,13 @@ async function open(data: NavParamsData, stored?: object, latest: () => Observab
       { provide: TelepsychologyProvider, useValue: { getLatestPsychologists: (...args: unknown[]) => (asked.push(args), latest()) } },
     ],
   });
-  TestBed.overrideComponent(TelepsychologyContactInformationPage, { set: { template: '', imports: [] } });
+  TestBed.overrideComponent(TelepsychologyContactInformationPage, {
+    set: {
+      template: '',
+      imports: [],
+      providers: [{ provide: TelepsychologyScheduleProvider, useValue: { getSchedulesFromLocalStorage: async () => cart, cleanScheduleStorage: async (ciCode: string) => void steps.push(`clean ${ciCode}`) } }],
+    },
+  });
   useTestTexts();
   const fixture = TestBed.createComponent(TelepsychologyContactInformationPage);
   fixture.componentRef.setInput('navParams', new NavParams(data));
@@ -84,6 +91,17 @@ describe('TelepsychologyContactInformationPage', () => {
       await Promise.resolve();
       expect([saved(), steps]).toEqual([null, []]);
     }
+  });
+
+  it.each<[string, { id: string | number } | null, string[]]>([
+    ['a cart of another psychologist is emptied first', { id: '4370009' }, [`clean ${CARD}`]],
+    ['a cart of the same one, its id a number, stays', { id: 4370001 }, []],
+  ])('before the calendar: %s', async (_label, cart, cleaned) => {
+    const data = { selectedUser: USER, allowMultiplesSchedule: true, cardData: { profile: { adicionalData: { id: '4370001', partner: '100000016650' } } } };
+    const { page, steps, toasts } = await open(data, { phone: '(11) 98765-4321' }, () => of([]), cart);
+    await confirm(page, steps, toasts);
+    await vi.waitFor(() => expect(steps.at(-1)).toMatch(/^push TelepsychologyPsychologistScheduleBioPage/));
+    expect(steps.slice(0, -1)).toEqual(cleaned);
   });
 
   it.each<[string, NavParamsData, () => Observable<ProfessionalHistoryEntry[]>, string, unknown]>([

@@ -16,6 +16,8 @@ import { type ContactInfo, ContactInfoStore } from '../../../core/storage/contac
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
+import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
+import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { PHONE_MAX_LENGTH, PHONE_RULE } from '../../doctor-screen/contact-data/contact-data.rules';
@@ -25,6 +27,7 @@ import { BIO_PAGE, type ContactPageParams, HISTORY_PAGE, SEARCH_PAGE, calendarPa
 @Component({
   selector: 'page-telepsychology-contact-information',
   imports: [IonContent, IonFooter, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
+  providers: [TelepsychologyScheduleProvider],
   templateUrl: './telepsychology-contact-information.page.html',
   styleUrl: './telepsychology-contact-information.page.scss',
 })
@@ -44,6 +47,7 @@ export class TelepsychologyContactInformationPage extends BasePage implements On
 
   private readonly contactInfoStore = inject(ContactInfoStore);
   private readonly telepsychologyProvider = inject(TelepsychologyProvider);
+  private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -115,7 +119,10 @@ export class TelepsychologyContactInformationPage extends BasePage implements On
     try {
       const params = this.params;
       if (params.allowMultiplesSchedule) {
-        await this.navCtrl.push(BIO_PAGE, calendarParams(params));
+        const calendar = calendarParams(params);
+        // The cart holds one psychologist's slots: another one's go before this calendar opens.
+        await emptyCartOfAnotherPsychologist(this.telepsychologyScheduleProvider, this.ciCode, (calendar['psychologist'] as { id?: string | number }).id);
+        await this.navCtrl.push(BIO_PAGE, calendar);
         return;
       }
       let hasRecent: boolean;
