@@ -3,6 +3,7 @@ import { legacyHomeReady } from './support/legacy';
 import {
   BEATRIZ,
   CECILIA,
+  DANIEL,
   EDUARDO,
   LUCAS,
   analyticsLines,
@@ -186,6 +187,16 @@ test.describe('the hub\'s help entries', () => {
   });
 });
 
+test.describe('the hub without an acceptance record', () => {
+  test('medical orientation shows the generic error and stays on the hub', async ({ page, request }) => {
+    await openMeuArdenoPage(page, request, DANIEL, 'MeuArdenoProfilePage');
+    await expect(helpEntries(page)).toHaveText(['Médico Plantonista', 'Orientação Médica'], { timeout: 15_000 });
+    await helpEntries(page).filter({ hasText: 'Orientação Médica' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico', { timeout: 15_000 });
+    await expect(hub(page)).toBeVisible();
+  });
+});
+
 test.describe('the Meu Ardeno conclusion', () => {
   test('"AGENDAR CONSULTA" for a BY_PHONE plan opens the scheduling centre', async ({ page, request }) => {
     await openMeuArdenoPage(page, request, EDUARDO, 'MeuArdenoConclusionPage', { ciCode: EDUARDO.ciCode });
@@ -343,6 +354,23 @@ test.describe('the health figures', () => {
     await expect(shellPage(page, 'page-midticket-trigger')).toBeVisible({ timeout: 15_000 });
     const posts = (await loggedRequests(request)).filter((entry) => entry.time >= from && entry.method === 'POST' && entry.path.endsWith(figuresPath));
     expect(posts.map((entry) => entry.body)).toEqual([{ minha_saude: { altura: 1.72, peso: 70 } }]);
+  });
+
+  test('without figures both fields start empty, with no toast; with the trigger option off a save pops', async ({ page, request }) => {
+    await openMeuArdenoPage(page, request, CECILIA, 'MidticketProfileUpdatePage', { ciCode: CECILIA.ciCode }, { config: (config) => ({ ...config, midticketShowEditMyHealthTrigger: false }) });
+    await expect(update(page).locator('qel-beneficiary-selector')).toContainText('CECILIA PRADO TERMO');
+    await shown(page, '', '');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await fields(page).nth(0).fill('165');
+    await expect(save(page)).toHaveAttribute('disabled', /.*/);
+    await fields(page).nth(1).fill('625');
+    const from = since();
+    await save(page).click();
+    await expect(update(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(shellPage(page, 'page-midticket-trigger')).toHaveCount(0);
+    const path = `/saude/beneficiario/api/v2/beneficiarios/${CECILIA.ciCode}/perfil-saude`;
+    const posts = (await loggedRequests(request)).filter((entry) => entry.time >= from && entry.method === 'POST' && entry.path.endsWith(path));
+    expect(posts.map((entry) => entry.body)).toEqual([{ minha_saude: { altura: 1.65, peso: 62.5 } }]);
   });
 
   test('a save whose configuration read fails still pops, without a toast; a failed save keeps the figures', async ({ page, request }) => {
