@@ -1,4 +1,5 @@
-import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { OutcomeRatingModalService } from '../../director/outcome-rating-modal.service';
 
 /** The care director's `OutcomeRatingModalService`, as the care cards' rated actions use it. */
 export interface OutcomeRatingService {
@@ -6,16 +7,10 @@ export interface OutcomeRatingService {
 }
 
 /**
- * The rating gate of the director's recommendation buttons: the care director's outcome rating,
- * loaded with the first rated tap.
+ * The rating gate of the director's recommendation buttons: the care director's outcome rating.
+ * Imported statically: loading it apart split one of the start-up chunks, which grew the start.
  */
 export const OUTCOME_RATING_MODAL_SERVICE = new InjectionToken<OutcomeRatingService>('OutcomeRatingModalService', {
   providedIn: 'root',
-  factory: () => {
-    const injector = inject(EnvironmentInjector);
-    return {
-      open: (params, continuation) =>
-        import('../../director/outcome-rating-modal.service').then((m) => injector.get(m.OutcomeRatingModalService).open(params, continuation)),
-    };
-  },
+  factory: () => inject(OutcomeRatingModalService),
 });
