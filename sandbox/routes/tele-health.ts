@@ -3,6 +3,7 @@ import { bodyRecord } from './auth';
 import { requireFamilyToken } from './members';
 import { findByCard, loadMembers } from './member-fixtures';
 import { registerPsychologistRoutes } from './tele-health-psychologists';
+import { registerReferralRoutes } from './tele-health-referral';
 import { loadSchedules, openSessionsOf } from './tele-health-schedules';
 import { telepsychologySessions } from './tele-health-store';
 
@@ -40,6 +41,7 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
   const sessions = telepsychologySessions(ctx);
   const { cancelled } = sessions;
   registerPsychologistRoutes(app, members, sessions, schedules);
+  registerReferralRoutes(app, members);
 
   app.get<{ Params: { card: string }; Querystring: { status?: string } }>(`${BASE}/:card/agendamento`, guard, async (request, reply) => {
     const found = findByCard(members, request.params.card);

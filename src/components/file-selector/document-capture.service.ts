@@ -93,7 +93,7 @@ export class DocumentCaptureService {
 
   /** A Base64 length passes when it is not 0 and 3n/4, rounded, is within the limit. */
   isValidFileSize(length: number, fileSizeLimit: number): boolean {
-    return length !== 0 && Math.round((3 * length) / 4) <= limitOf(fileSizeLimit);
+    return fitsSizeLimit(length, limitOf(fileSizeLimit));
   }
 
   /** The limit as the member reads it ("5 MB", "500 KB"). */
@@ -219,10 +219,7 @@ export class DocumentCaptureService {
     } catch (failure) {
       events.failed(failure instanceof RoadFailure ? failure.error : failure);
     } finally {
-      // A failure here changes nothing the page sees.
-      for (const entry of temporary) {
-        await this.files.remove(entry).catch((failure: unknown) => console.warn('temporary file not removed', failure));
-      }
+      await removeTemporaryFiles(this.files, temporary);
     }
   }
 
@@ -261,6 +258,21 @@ export function fileNameFromPath(path: string): string {
 function splitUri(uri: string): { folder: string; name: string } {
   const cut = uri.lastIndexOf('/') + 1;
   return { folder: uri.slice(0, cut), name: uri.slice(cut) };
+}
+
+/**
+ * Whether a Base64 text of that length encodes at most `limit` bytes: 3n/4, halves rounded up;
+ * an empty text never passes.
+ */
+export function fitsSizeLimit(length: number, limit: number): boolean {
+  return length !== 0 && Math.round((3 * length) / 4) <= limit;
+}
+
+/** Removes each copy; a copy that cannot go changes nothing the member sees. */
+export async function removeTemporaryFiles(files: Pick<FilesAdapter, 'remove'>, copies: readonly FileEntry[]): Promise<void> {
+  for (const entry of copies) {
+    await files.remove(entry).catch((failure: unknown) => console.warn('temporary file not removed', failure));
+  }
 }
 
 /** The picked name without blanks, folder separators, ".." or control characters. */

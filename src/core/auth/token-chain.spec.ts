@@ -179,6 +179,24 @@ describe('token interceptor chain', () => {
     request.flush({});
   });
 
+  // A signed bucket URL is no gateway request, whatever its path or query quotes.
+  it.each<[string, (base: string) => string]>([
+    ['a bucket whose query holds the gateway base and a family path', (base) => `http://localhost:8787/bucket/ref/a.jpg?sig=1&next=${base}/atendimento/saude/v1/tele-saude`],
+    ['a bucket whose path holds the gateway base', (base) => `https://bucket.example/${base}/atendimento/saude/v1/tele-saude/a.jpg`],
+    ['a bucket whose path holds a family path', () => 'https://bucket.example/atendimento/saude/v3/tele-saude/a.jpg?X-Goog-Signature=1'],
+    ['a host that merely begins like the base', (base) => `${base}.bucket.example/atendimento/saude/v1/tele-saude/a.jpg`],
+  ])('sends %s without any token, grant or client id', async (_label, urlOf) => {
+    const env = testEnvironment(DIFFERENT_BASES);
+    const { http, backend } = setUp(env);
+    const url = urlOf(env.baseUrl.sensedia);
+    http.put(url, new Blob(['x']), { headers: { 'Content-Type': 'image/jpg' } }).subscribe();
+    const { request, grants } = await new GrantResponder(backend).untilRequest();
+    expect(grants).toEqual([]);
+    expect(request.request.url).toBe(url);
+    expect(request.request.headers.keys()).toEqual(['Content-Type']);
+    request.flush(null);
+  });
+
   it('lets a token request through every member untouched, also with a senha header', async () => {
     const env = testEnvironment();
     const { http, backend } = setUp(env);

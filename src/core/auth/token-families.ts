@@ -12,7 +12,8 @@ export type StoredStrategy =
   /** A valid stored record, else the memory token, else a new grant. */
   | 'storedThenMemory';
 
-export type PathTest = (url: string, base: string) => boolean;
+/** Tests the part of the address after the family's base (path and query). */
+export type PathTest = (path: string, base: string) => boolean;
 export type Grant = (tokens: AccessTokenService, url: string, env: Environment) => Observable<AccessToken>;
 
 /** One API family of the gateway and how its interceptor serves it. */
@@ -53,20 +54,20 @@ export function discoverApiVersion(url: string): string {
 
 const has =
   (...texts: string[]): PathTest =>
-  (url) =>
-    texts.every((text) => url.includes(text));
+  (path) =>
+    texts.every((text) => path.includes(text));
 const hasAny =
   (...texts: readonly string[]): PathTest =>
-  (url) =>
-    texts.some((text) => url.includes(text));
+  (path) =>
+    texts.some((text) => path.includes(text));
 const rightAfterBase =
   (text: string): PathTest =>
-  (url, base) =>
-    url.includes(base + text);
+  (path) =>
+    path.startsWith(text);
 const exceptPhantom =
   (test: PathTest): PathTest =>
-  (url, base) =>
-    test(url, base) && !holdsPhantomTokenPath(url);
+  (path, base) =>
+    test(path, base) && !holdsPhantomTokenPath(path);
 
 const publicGrant =
   (path: string, base?: GatewayBase): Grant =>

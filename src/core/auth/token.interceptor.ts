@@ -19,6 +19,17 @@ export function hasStatus(error: unknown, statuses: readonly number[] | undefine
 }
 
 /**
+ * Whether the address lies under the base: it begins with it, and the base ends there (at a "/",
+ * a query or the end), so a host that merely begins like it, or an address of another origin
+ * that quotes the base in its path or query (a signed bucket URL), is not a gateway request.
+ */
+export function beginsWithBase(url: string, base: string | undefined): boolean {
+  if (!base || !url.startsWith(base)) return false;
+  const next = url.charAt(base.length);
+  return base.endsWith('/') || next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/**
  * Adds the access token of one API family to the gateway requests of that family, fetching it
  * through the family's grant when it holds none. It never sends a request again: callers that
  * want a second try resubscribe, and the token forgotten on the refusal is then fetched anew.
@@ -47,13 +58,15 @@ export class TokenInterceptor implements HttpInterceptor {
     );
   }
 
-  /** Holds the family's base and is no token request itself. */
+  /** Begins with the family's base and is no token request itself. */
   isASensediaRequest(url: string): boolean {
-    return url.includes(this.env.baseUrl[this.family.base]) && !url.includes('access-token');
+    return beginsWithBase(url, this.env.baseUrl[this.family.base]) && !url.includes('access-token');
   }
 
+  /** The family's paths are looked for only in what follows the base. */
   isValidRequest(url: string): boolean {
-    return this.family.path(url, this.env.baseUrl[this.family.base]);
+    const base = this.env.baseUrl[this.family.base];
+    return beginsWithBase(url, base) && this.family.path(url.slice(base.length), base);
   }
 
   addAccessTokenAuthorizationHeader(request: HttpRequest<unknown>, token: AccessToken): HttpRequest<unknown> {

@@ -1052,8 +1052,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/telepsychology/telepsychology-contact-information/telepsychology-contact-information',
     () => import('../../pages/telepsychology/telepsychology-contact-information/telepsychology-contact-information.page').then((m) => m.TelepsychologyContactInformationPage),
   ],
-  ['TelepsychologyMedicalReferralPage', 'telepsychology-medical-referral', 'pages/telepsychology/telepsychology-medical-referral/telepsychology-medical-referral'],
-  ['TelepsychologyNoMedicalReferralInfoPage', 'telepsychology-no-medical-referral-info', 'pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info'],
+  [
+    'TelepsychologyMedicalReferralPage',
+    'telepsychology-medical-referral',
+    'pages/telepsychology/telepsychology-medical-referral/telepsychology-medical-referral',
+    () => import('../../pages/telepsychology/telepsychology-medical-referral/telepsychology-medical-referral.page').then((m) => m.TelepsychologyMedicalReferralPage),
+  ],
+  [
+    'TelepsychologyNoMedicalReferralInfoPage',
+    'telepsychology-no-medical-referral-info',
+    'pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info',
+    () => import('../../pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info.page').then((m) => m.TelepsychologyNoMedicalReferralInfoPage),
+  ],
   ['TelepsychologyProfessionalHistoryPage', 'telepsychology-professional-history', 'pages/telepsychology/telepsychology-professional-history/telepsychology-professional-history'],
   [
     'TelepsychologySessionLimitPage',
@@ -1095,7 +1105,15 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/telepsychology/telepsychology-select-time/telepsychology-select-time',
     () => import('../../pages/telepsychology/telepsychology-select-time/telepsychology-select-time.page').then((m) => m.TelepsychologySelectTimePage),
   ],
-  ['TelepsychologyMedicalReferralInstructionsPage', 'telepsychology-medical-referral-instructions', 'pages/telepsychology/telepsychology-medical-referal-instructions/telepsychology-medical-referral-instructions'],
+  [
+    'TelepsychologyMedicalReferralInstructionsPage',
+    'telepsychology-medical-referral-instructions',
+    'pages/telepsychology/telepsychology-medical-referal-instructions/telepsychology-medical-referral-instructions',
+    () =>
+      import('../../pages/telepsychology/telepsychology-medical-referal-instructions/telepsychology-medical-referral-instructions.page').then(
+        (m) => m.TelepsychologyMedicalReferralInstructionsPage,
+      ),
+  ],
   ['TelepsychologyPsychologistScheduleBioPage', 'telepsychology-psychologist-schedule-bio', 'pages/telepsychology/telepsychology-psychologist-schedule-bio/telepsychology-psychologist-schedule-bio'],
   [
     'TelepsychologyWaitingRoomPage',
