@@ -88,6 +88,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   /** The success drawer went without its button: the back key now leaves the page. */
   private leaveOnBack = false;
   private destroyed = false;
+  private drawerTurn: Promise<void> = Promise.resolve();
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -216,6 +217,8 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
       void this.sheet.dismiss();
       return;
     }
+    // While the upload runs its drawer is held, also before it has shown.
+    if (this.upload) return;
     if (this.drawer) {
       if (!HELD_DRAWERS.includes(this.drawer.kind)) void this.closeDrawer();
       return;
@@ -296,9 +299,24 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
     this.analyticsService.logEvent(EVENT_NAME, AREA, action, undefined, { ciCode: md5Hex(String(this.selectedUser?.ciCode ?? '')) });
   }
 
+  /** Drawers open and close one after the other, so a quick answer never leaves two shown. */
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const turn = this.drawerTurn.then(work);
+    this.drawerTurn = turn.catch((failure: unknown) => this.errorHandler.handleError(failure));
+    return turn;
+  }
+
   /** Opening one drawer first closes the one shown. */
-  private async openDrawer(kind: ReferralDrawer): Promise<void> {
-    await this.closeDrawer();
+  private openDrawer(kind: ReferralDrawer): Promise<void> {
+    return this.inTurn(() => this.presentDrawer(kind));
+  }
+
+  private closeDrawer(): Promise<void> {
+    return this.inTurn(() => this.dismissShown());
+  }
+
+  private async presentDrawer(kind: ReferralDrawer): Promise<void> {
+    await this.dismissShown();
     if (this.destroyed) return;
     const modalData = referralDrawerData(kind, this.translate, {
       continue: () => void this.goToTelepsychologyContactInformation(),
@@ -322,7 +340,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
     await element.present();
   }
 
-  private async closeDrawer(): Promise<void> {
+  private async dismissShown(): Promise<void> {
     const shown = this.drawer;
     this.drawer = undefined;
     if (!shown) return;
