@@ -2060,6 +2060,36 @@ const STATES: ScreenState[] = [
     await overHomeDouble(page, 'TelepsychologyScheduleConfirmationPage', { date: ['10/05/2027 - 14:00', '17/05/2027 - 14:00'], professionalName: 'HELENA VASCONCELOS', professionalCrp: '06/4370001' });
     await expect(page.locator('page-telepsychology-schedule-confirmation .confirmation-date')).toHaveCount(2);
   } },
+  // The tele-psychology referral road.
+  { name: 'tele-psychology referral question', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyMedicalReferralPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    await expect(page.locator('page-telepsychology-medical-referral #medical-referral-none')).toBeVisible();
+  } },
+  { name: 'tele-psychology CID drawer', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyMedicalReferralPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    const presented = modalPresented(page);
+    await page.locator('page-telepsychology-medical-referral .medical-referral-cid').click();
+    await presented;
+    await expect(page.locator('ion-modal qel-modal-drawer')).toContainText('Classificação Internacional de Doenças');
+  } },
+  { name: 'tele-psychology no-referral information', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyNoMedicalReferralInfoPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    await expect(page.locator('page-telepsychology-no-medical-referral-info #requestReferencedMedicalNetworkBtn')).toBeVisible();
+  } },
+  { name: 'tele-psychology referral picture instructions', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyMedicalReferralInstructionsPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    await expect(page.locator('page-telepsychology-medical-referral-instructions #referral-send-request')).toBeVisible();
+  } },
+  { name: 'tele-psychology referral picture not recognised', reach: async (page) => {
+    await overHomeDouble(page, 'TelepsychologyMedicalReferralInstructionsPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    await page.locator('page-telepsychology-medical-referral-instructions #referral-send-request').getByRole('button').click();
+    const chooser = page.waitForEvent('filechooser');
+    const presented = modalPresented(page);
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Escolher foto' }).click();
+    await (await chooser).setFiles({ name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('texto') });
+    await presented;
+    await expect(page.locator('ion-modal qel-modal-drawer')).toContainText('Imagem não reconhecida');
+  } },
   // Ardeno health questionnaires
   { name: 'screening welcome', reach: async (page, request) => {
     await questionnaires.openQuestionnairePage(page, request, questionnaires.LARA, 'ScreeningWelcomePage', { fromProfile: false });

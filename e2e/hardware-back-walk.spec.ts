@@ -987,6 +987,23 @@ const ROWS: Row[] = [
     open: fromHomeDouble('TelepsychologyScheduleConfirmationPage', { date: ['10/05/2027 - 14:00'], professionalName: 'HELENA VASCONCELOS', professionalCrp: '06/4370001' }),
     back: { screen: 'shell:page-telepsychology-schedule-confirmation' },
   },
+  // The referral road of tele-psychology, each page over the home double.
+  {
+    name: 'tele-psychology referral question',
+    open: fromHomeDouble('TelepsychologyMedicalReferralPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }),
+    back: HOME_DOUBLE,
+  },
+  // The no-referral page registers no back action: its header's back and the network button are its ways on.
+  {
+    name: 'tele-psychology no-referral information',
+    open: fromHomeDouble('TelepsychologyNoMedicalReferralInfoPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }),
+    back: { screen: 'shell:page-telepsychology-no-medical-referral-info' },
+  },
+  {
+    name: 'tele-psychology referral picture instructions',
+    open: fromHomeDouble('TelepsychologyMedicalReferralInstructionsPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }),
+    back: HOME_DOUBLE,
+  },
   // The Ardeno booking road, each page opened by name over the home double.
   {
     name: 'Ardeno patient choice',

@@ -16,7 +16,7 @@ describe('the referral upload of tele-psychology', () => {
   const token = (member: FixtureMember) => memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path: '/atendimento/saude/v1/oauth/access-token', member, via: 'xAuthorization' });
   const signedUrl = async (member: FixtureMember, query = '?tipo=image/jpg') => app.inject({ method: 'GET', url: `${BASE}/${member.ciCode}/encaminhamento/urlAssinada${query}`, headers: await token(member) });
   const bucketPath = (url: string) => url.slice('http://localhost:8787'.length);
-  const nameOf = (url: string) => url.slice(url.lastIndexOf('/') + 1, url.indexOf('?'));
+  const nameOf = (url: string) => { const path = url.split('?')[0]; return path.slice(path.lastIndexOf('/') + 1); };
   const write = (url: string, headers: Record<string, string> = { 'content-type': 'image/jpg' }, payload: Buffer = JPEG) =>
     app.inject({ method: 'PUT', url: bucketPath(url), headers, payload });
   const register = async (member: FixtureMember, caminhoImagem: string, card = member.ciCode) =>
@@ -76,7 +76,7 @@ describe('the referral upload of tele-psychology', () => {
     await app.inject({ method: 'POST', url: '/__sandbox/tele-health/referrals/bucket', payload: { card: MEMBER.ciCode, variant: 'gateway-path' } });
     const { urlAssinada } = (await signedUrl(MEMBER)).json<{ urlAssinada: string }>();
     await app.inject({ method: 'POST', url: '/__sandbox/tele-health/referrals/bucket', payload: { card: MEMBER.ciCode, variant: 'plain' } });
-    expect(urlAssinada).toContain('/bucket/ref/atendimento/saude/');
+    expect(urlAssinada).toMatch(/^http:\/\/localhost:8787\/bucket\/ref\/atendimento\/saude\/.+&origem=http:\/\/127\.0\.0\.1:8787\/atendimento\/saude\//);
     expect((await write(urlAssinada)).statusCode).toBe(200);
     expect((await register(MEMBER, nameOf(urlAssinada))).statusCode).toBe(200);
   });

@@ -7,6 +7,8 @@ import { requireFamilyToken } from './members';
 const BASE = '/atendimento/saude/v1/tele-saude';
 /** The bucket: the same sandbox under a host name that no base of the settings begins with. */
 const BUCKET_ORIGIN = 'http://localhost:8787';
+/** The gateway base of the sandbox's settings. */
+const GATEWAY_ORIGIN = 'http://127.0.0.1:8787';
 export const REFERRAL_BUCKET_PATH = '/bucket/ref';
 /** A bucket takes no credential: any of these fails the write, so a leak fails the test. */
 const CREDENTIAL_HEADERS = ['access_token', 'authorization', 'client_id'];
@@ -48,7 +50,9 @@ export function registerReferralRoutes(app: FastifyInstance, members: FixtureMem
     const path = `${folder}/${name}`;
     const signature = randomUUID();
     signed.set(signature, { card, path });
-    return { urlAssinada: `${BUCKET_ORIGIN}${path}?sig=${signature}` };
+    // The variant also quotes a gateway address in its query, as a redirect target might.
+    const quoted = variants.get(card) === 'gateway-path' ? `&origem=${GATEWAY_ORIGIN}${BASE}` : '';
+    return { urlAssinada: `${BUCKET_ORIGIN}${path}?sig=${signature}${quoted}` };
   });
 
   app.put<{ Querystring: { sig?: string } }>(`${REFERRAL_BUCKET_PATH}/*`, async (request, reply) => {
@@ -81,7 +85,7 @@ export function registerReferralRoutes(app: FastifyInstance, members: FixtureMem
     registrations: registrations.filter((entry) => entry.card === request.params.card).map((entry) => entry.body),
   }));
 
-  // The next signed URLs of a card point to a bucket path that holds the gateway's own path.
+  // The next signed URLs of a card point to a bucket path that holds the gateway's own path, and quote the gateway base.
   app.post<{ Body: unknown }>('/__sandbox/tele-health/referrals/bucket', async (request, reply) => {
     const { card, variant } = bodyRecord(request.body);
     if (typeof card !== 'string' || (variant !== 'plain' && variant !== 'gateway-path')) return refuse(reply, 400, 'needs "card" and "variant" ("plain" or "gateway-path")');

@@ -126,14 +126,21 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   async showImagePicker(): Promise<void> {
     const actions = `${TEXTS}.ACTIONS`;
     const text = (key: string) => this.translate.instant(`${actions}.${key}`) as string;
+    // A chosen entry closes the sheet: from then on the back key is no longer the sheet's.
+    const then = (next: () => Promise<void>) => () => {
+      this.sheet = undefined;
+      void next();
+    };
+    const gallery = then(() => this.openGallery());
+    const photo = then(() => this.openCamera());
     const buttons = this.isAndroid
       ? [
-          { text: text('ANDROID.GALLERY'), icon: 'image', handler: () => void this.openGallery() },
-          { text: text('ANDROID.CAMERA'), icon: 'camera', handler: () => void this.openCamera() },
+          { text: text('ANDROID.GALLERY'), icon: 'image', handler: gallery },
+          { text: text('ANDROID.CAMERA'), icon: 'camera', handler: photo },
         ]
       : [
-          { text: text('IOS.GALLERY'), handler: () => void this.openGallery() },
-          { text: text('IOS.CAMERA'), handler: () => void this.openCamera() },
+          { text: text('IOS.GALLERY'), handler: gallery },
+          { text: text('IOS.CAMERA'), handler: photo },
           { text: text('CANCEL'), role: 'cancel' },
         ];
     const sheet = await this.sheetCtrl.create({ header: this.isAndroid ? text('TITLE') : undefined, buttons, cssClass: this.global.theme });
