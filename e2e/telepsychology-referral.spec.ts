@@ -146,9 +146,9 @@ test.describe('the tele-psychology referral road', () => {
     }
     await sendPhoto(page);
     await expect(drawer(page)).toContainText('Pedido aprovado', SLOW);
-    // The timed-out registration may still have landed on the server; the last one is of the last picture written.
+    // The timed-out registration may still land on the server, before or after the last one.
     const { pictures, registrations } = await referralsOf(request, UNAVAILABLE);
-    expect(registrations.at(-1)?.caminhoImagem).toBe(pictures.at(-1)?.name);
+    expect(registrations.map((entry) => entry.caminhoImagem)).toContain(pictures.at(-1)?.name);
   });
 
   test('refused: a 422 shows "Imagem não reconhecida"; "TENTAR NOVAMENTE" returns to the instructions, "OK" to the legacy home', async ({ page, request }) => {
