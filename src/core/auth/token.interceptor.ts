@@ -24,9 +24,7 @@ export function hasStatus(error: unknown, statuses: readonly number[] | undefine
  * that quotes the base in its path or query (a signed bucket URL), is not a gateway request.
  */
 export function beginsWithBase(url: string, base: string | undefined): boolean {
-  if (!base || !url.startsWith(base)) return false;
-  const next = url.charAt(base.length);
-  return base.endsWith('/') || next === '' || next === '/' || next === '?' || next === '#';
+  return !!base && url.startsWith(base) && (base.endsWith('/') || /^([/?#]|$)/.test(url.slice(base.length)));
 }
 
 /**
@@ -48,7 +46,7 @@ export class TokenInterceptor implements HttpInterceptor {
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (!this.isASensediaRequest(request.url) || !this.isValidRequest(request.url)) return next.handle(request);
+    if (!this.isFamilyRequest(request.url)) return next.handle(request);
     return defer(() => this.token(request.url)).pipe(
       switchMap((token) =>
         next.handle(this.addAccessTokenAuthorizationHeader(request, token)).pipe(
@@ -58,15 +56,13 @@ export class TokenInterceptor implements HttpInterceptor {
     );
   }
 
-  /** Begins with the family's base and is no token request itself. */
-  isASensediaRequest(url: string): boolean {
-    return beginsWithBase(url, this.env.baseUrl[this.family.base]) && !url.includes('access-token');
-  }
-
-  /** The family's paths are looked for only in what follows the base. */
-  isValidRequest(url: string): boolean {
+  /**
+   * Begins with the family's base, is no token request itself, and what follows the base holds
+   * one of the family's paths.
+   */
+  isFamilyRequest(url: string): boolean {
     const base = this.env.baseUrl[this.family.base];
-    return beginsWithBase(url, base) && this.family.path(url.slice(base.length), base);
+    return beginsWithBase(url, base) && !url.includes('access-token') && this.family.path(url.slice(base.length), base);
   }
 
   addAccessTokenAuthorizationHeader(request: HttpRequest<unknown>, token: AccessToken): HttpRequest<unknown> {
