@@ -118,12 +118,13 @@ test.describe('the tele-psychology referral road', () => {
     expect(Object.keys(written?.headers ?? {}).filter((name) => ['access_token', 'authorization', 'client_id'].includes(name))).toEqual([]);
 
     await drawer(page).getByRole('button', { name: 'CONTINUAR' }).click();
-    await expect
-      .poll(async () => refused.includes('TelepsychologyContactInformationPage') || (await shellStack(page)).includes('page-telepsychology-contact-information'), SLOW)
-      .toBe(true);
-    if (!refused.includes('TelepsychologyContactInformationPage')) {
-      await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank', 'page-beneficiary-list', 'page-telepsychology-contact-information']);
-    }
+    await expect(shellPage(page, 'page-telepsychology-contact-information')).toBeVisible(SLOW);
+    await expect(drawer(page)).toHaveCount(0);
+    // The referral pages are gone: back from the contact page is the member list.
+    await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank', 'page-beneficiary-list', 'page-telepsychology-contact-information']);
+    expect(refused).toEqual([]);
+    await pressBack(page);
+    await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank', 'page-beneficiary-list']);
   });
 
   test('unavailable: a 503 and a time-out of the registration show "Sistema indisponível"; "OK" keeps the preview and the picture goes again', async ({ page, request }) => {
