@@ -35,10 +35,11 @@ async function open(bed: Bed = {}) {
   const toasts: unknown[] = [];
   const steps: string[] = [];
   const favorites = new Set(bed.favorites ?? []);
-  const nav = { push: async (name: string, params: unknown) => (steps.push(`push ${name} ${JSON.stringify(params)}`), true), getStack: async () => ['A', 'B'], pop: async () => true };
+  const nav = { push: async (name: string, params: unknown) => (steps.push(`push ${name} ${JSON.stringify(params)}`), true), getStack: async () => ['A', 'B'], pop: async () => (steps.push('pop'), true) };
+  const backButton = new FakeBackButton();
   TestBed.configureTestingModule({
     providers: [
-      ...basePageProviders({ nav, backButton: new FakeBackButton(), analytics, bridge: {}, toasts: { showToastHttpError: async (error: unknown) => void toasts.push(error) }, app: {}, errors: [], loading }),
+      ...basePageProviders({ nav, backButton, analytics, bridge: {}, toasts: { showToastHttpError: async (error: unknown) => void toasts.push(error) }, app: {}, errors: [], loading }),
       { provide: FeatureToggleProvider, useValue: { check: async () => bed.ftFavorite ?? true } },
       {
         provide: TelepsychologyProvider,
@@ -91,7 +92,7 @@ async function open(bed: Bed = {}) {
       pending.complete();
     }
   };
-  return { page: pageObject, asked, answer, analytics, loading, toasts, steps };
+  return { page: pageObject, asked, answer, analytics, loading, toasts, steps, backButton };
 }
 
 const control = () => {
@@ -258,5 +259,21 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
     opened.page.ionViewWillLeave();
     expect(opened.page.psychologistList!.map((item) => item.favorite)).toEqual([false, true]);
     expect(opened.asked).toHaveLength(1);
+  });
+
+  it('the back key closes the filter panel first, then leaves the page, and is let go on leaving', async () => {
+    const opened = await open();
+    const started = opened.page.ngOnInit();
+    await opened.answer(page(['1'], 1, 1));
+    await started;
+    await opened.page.ionViewWillEnter();
+    opened.page.goFilter();
+    opened.backButton.press();
+    await vi.waitFor(() => expect(opened.page.panel).toBe(0));
+    expect(opened.steps).toEqual([]);
+    opened.backButton.press();
+    await vi.waitFor(() => expect(opened.steps).toEqual(['pop']));
+    opened.page.ionViewWillLeave();
+    expect(opened.backButton.count).toBe(0);
   });
 });

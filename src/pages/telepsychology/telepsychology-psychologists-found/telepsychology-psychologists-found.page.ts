@@ -172,8 +172,13 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
     }
   }
 
-  back(): Promise<void> {
-    return backFromShellPage(this.nav, this.bridge, () => this.app);
+  /** The back key closes the filter panel first, as its close mark does. */
+  async back(): Promise<void> {
+    if (this.panel === 1) {
+      this.goList();
+      return;
+    }
+    await backFromShellPage(this.nav, this.bridge, () => this.app);
   }
 
   /** Answers whether the page arrived; a failure keeps the list as it was. */
