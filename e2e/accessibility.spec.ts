@@ -2377,6 +2377,20 @@ async function tabTo(page: Page, control: Locator, backwards = false): Promise<v
 }
 
 test.describe('one layer at a time, with the keyboard', () => {
+  test('the closed questions are answered with Tab, Enter and Space only', async ({ page }) => {
+    await openClosedQuestions(page, 'QuestionsAndAnswersScreenPage');
+    const questions = page.locator('page-questions-and-answers-screen');
+    await tabTo(page, questions.getByRole('button', { name: 'Menos de 24 horas' }));
+    await page.keyboard.press('Enter');
+    await expect(questions.locator('#counter')).toHaveText('3/4');
+    await tabTo(page, questions.getByRole('button', { name: 'Prefiro não responder' }));
+    await page.keyboard.press('Enter');
+    await expect(questions.locator('#counter')).toHaveText('4/4');
+    await tabTo(page, questions.locator('ion-checkbox', { hasText: 'Febre' }));
+    await page.keyboard.press('Space');
+    await expect(questions.locator('.continue-button')).toBeVisible();
+  });
+
   /** The frame of the stack that has the focus in the top document; null when none has. */
   const focusedFrame = (page: Page) =>
     page.evaluate(() => {
