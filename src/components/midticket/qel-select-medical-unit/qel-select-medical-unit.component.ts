@@ -47,7 +47,11 @@ export class QelSelectMedicalUnitComponent {
   @Input() unitType: MidticketUnitType = MidticketUnitType.SPECIALTIE;
   @Output() readonly selectClick = new EventEmitter<MedicalUnitSelection>();
 
-  readonly maxItems = LIST_COLLAPSED_MAX_ITEMS;
+  // Read at use: a field copied from the import at construction was seen unset in the shared
+  // unit-test runner.
+  get maxItems(): number {
+    return LIST_COLLAPSED_MAX_ITEMS;
+  }
   /** True once unfolded: every row shows. */
   collapsed = false;
 
