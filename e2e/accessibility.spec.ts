@@ -24,6 +24,7 @@ import { CLARA, daysBack, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundS
 import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
+import * as older from './support/ardeno-older';
 import * as questionnaires from './support/ardeno-questionnaire';
 import * as meuArdeno from './support/meu-ardeno';
 import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
@@ -1987,6 +1988,42 @@ const STATES: ScreenState[] = [
   { name: 'Ardeno older confirmation', reach: async (page, request) => {
     await booking.openBookingPage(page, request, booking.BRUNA, 'MidtcketConfirmSchedulingPage', booking.olderConfirmationParams());
     await expect(shellPage(page, 'page-midtcket-confirm-scheduling ion-toggle')).toBeVisible(SLOW);
+  } },
+  { name: 'Ardeno older entry with its exam tags', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketListSpecialtiesPage', { ciCode: older.LARA.ciCode, selectedService: 'procedures' });
+    await expect(shellPage(page, 'page-midticket-list-specialties .midticket-list-specialties-tag')).toHaveCount(2, SLOW);
+  } },
+  { name: 'Ardeno older exam information', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketExamInfoPage', {
+      procedureDetail: { name: 'ULTRASSOM PELVICO', preparation: 'Bexiga cheia.', age: { min: 18, max: 0 }, gender: 'FEMALE' },
+      procedure: { id: 5312, name: 'ULTRASSOM PELVICO', scheduleType: 'BY_PHONE', synonymy: 'ULTRASSONOGRAFIA', type: 'P' },
+      ciCode: older.LARA.ciCode,
+    });
+    await expect(shellPage(page, 'page-midticket-exam-info .midticket-exam-info-age-circle')).toHaveText('+ 18', SLOW);
+  } },
+  { name: 'Ardeno older doctors and times', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketChooseDoctorTimePage', older.olderDoctorsParams());
+    await expect(shellPage(page, 'page-midticket-choose-doctor-time .midticket-choose-doctor-time-slot')).toHaveCount(1, SLOW);
+  } },
+  { name: 'Ardeno older history with its actions', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketSchedulesHistoryPage', { ciCode: older.LARA.ciCode, patientName: older.LARA.userName });
+    await expect(shellPage(page, 'page-midticket-schedules-history .midticket-schedules-history-action').first()).toBeVisible(SLOW);
+  } },
+  { name: 'Ardeno older history without appointments', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketSchedulesHistoryPage', { ciCode: older.TEO, patientName: 'TEO COSTA ANTIGA' });
+    await expect(shellPage(page, 'page-midticket-schedules-history .midticket-schedules-history-empty')).toBeVisible(SLOW);
+  } },
+  { name: 'Ardeno older cancel reason', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketReasonToCancelPage', { appointment: older.olderAppointment(), benefitCode: older.LARA.ciCode, loggedCiCode: older.LARA.ciCode });
+    await expect(shellPage(page, 'page-midticket-reason-to-cancel input[type="radio"]')).toHaveCount(4, SLOW);
+  } },
+  { name: 'Ardeno older too late to cancel', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketTooLateToCancelErrorPage', { ciCode: older.LARA.ciCode });
+    await expect(shellPage(page, 'page-midticket-too-late-to-cancel-error qel-button')).toBeVisible(SLOW);
+  } },
+  { name: 'Ardeno older video recommendations', reach: async (page, request) => {
+    await older.openAsLara(page, request, 'MidticketVideoRecommendationsPage', { appointmentId: 5361, professionalId: 5392, token: 'sala-5361' });
+    await expect(shellPage(page, 'page-midticket-video-recommendations .midticket-video-recommendations-pictures img')).toHaveCount(5, SLOW);
   } },
   { name: 'Ardeno procedure preparation with restrictions', reach: async (page, request) => {
     const flow = booking.bookedFlow({ selectedService: 'PROCEDURES', selectedProduct: { id: 5212, label: 'ULTRASSONOGRAFIA PELVICA', scheduleType: 'BY_PHONE', phone: '0800 052 5252' } });

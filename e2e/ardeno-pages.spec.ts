@@ -17,7 +17,10 @@ const SWITCH = '**/_ah/api/config/v1/get/**';
 const history = (page: Page) => shellPage(page, 'page-midticket-scheduling-history');
 const units = (page: Page) => shellPage(page, 'page-midticket-choose-unit-date');
 const confirmation = (page: Page) => shellPage(page, 'page-midtcket-confirm-scheduling');
-const doctors = (page: Page) => shellPage(page, 'page-e2e-ardeno-doctors');
+const doctors = (page: Page) => shellPage(page, 'page-midticket-choose-doctor-time');
+/** A time of the doctors page, by the professional's name and the hour it shows. */
+const slotButton = (page: Page, professional: string, hour: string) =>
+  doctors(page).locator('qel-select-doctor-time', { hasText: professional }).getByRole('button', { name: hour, exact: true });
 
 /** The console lines of the analytics calls, as the e2e build writes them. */
 function analyticsLines(page: Page): string[] {
@@ -191,9 +194,9 @@ async function openUnits(page: Page, request: Parameters<typeof openOverHomeDoub
 const day = (page: Page, index: number) => units(page).locator('qel-select-medical-unit').nth(index);
 
 /** From the units page through the doctors' stand-in to the confirmation of a slot, filled in. */
-async function toConfirmation(page: Page, unitName: string, slot: string): Promise<void> {
+async function toConfirmation(page: Page, unitName: string, hour: string): Promise<void> {
   await day(page, 0).locator('.qel-select-medical-unit-row', { hasText: unitName }).click();
-  await doctors(page).locator(`#e2e-slot-${slot}`).click();
+  await slotButton(page, 'Dra. Ligia Ardeno', hour).click();
   await expect(confirmation(page)).toBeVisible(SLOW);
   await confirmation(page).locator('qel-cellphone-input input').pressSequentially('11987654321');
   await confirmation(page).locator('ion-toggle').click();
@@ -215,20 +218,17 @@ test.describe('older road', () => {
     await expect(doctors(page)).toBeVisible(SLOW);
     const reads = sent().filter((entry) => entry.path.endsWith('/prestadores'));
     expect(reads.map((entry) => entry.path)).toEqual([`${MIDTICKET_V2}/${BRUNA.ciCode}/produtos/5801/unidades/U5801/prestadores`]);
-    const record = JSON.parse((await doctors(page).locator('#e2e-ardeno-next-record').textContent()) ?? '{}');
-    expect(record.doctorsInUnit.map((entry: { date: string; units: { id: string; professionals: { id: string }[] }[] }) => [entry.date, entry.units.map((item) => item.id), entry.units[0].professionals.map((item) => item.id)])).toEqual([
-      ['2027-03-08', ['U5801'], ['P5801']],
-      ['2027-03-09', ['U5801'], []],
-      ['2027-03-10', ['U5801'], ['P5802']],
-    ]);
-    expect(record).toMatchObject({ targetDate: '2027-03-08', unitId: 'U5801', ciCode: BRUNA.ciCode, product: CARDIOLOGY });
+    // One unit per day: each day's title, with the professionals read for that very day.
+    await expect(doctors(page).locator('.midticket-choose-doctor-time-date')).toHaveText(['Segunda Feira, 08/03', 'Terça Feira, 09/03', 'Quarta Feira, 10/03']);
+    await expect(doctors(page).locator('qel-select-doctor-time .name')).toHaveText(['Dra. Ligia Ardeno', 'Dr. Otto Ardeno']);
+    await expect(doctors(page).locator('qel-header')).toContainText('Agendar Consulta');
   });
 
   test('the confirmation enables with a valid phone and the toggle; a virtual unit\'s booking shows the tele text and "OK" goes home', async ({ page, request }) => {
     await openUnits(page, request);
     await day(page, 0).getByRole('button', { name: 'Mostrar mais' }).click();
     await day(page, 0).locator('.qel-select-medical-unit-row', { hasText: 'Teleconsulta Ardeno' }).click();
-    await doctors(page).locator('#e2e-slot-S5801-0900').click();
+    await slotButton(page, 'Dra. Ligia Ardeno', '09:00').click();
     const confirm = confirmation(page).locator('qel-button ion-button');
     await expect(confirmation(page).locator('.midtcket-confirm-scheduling-day')).toHaveText('Segunda Feira, 08/03', SLOW);
     await expect(confirmation(page).locator('.midtcket-confirm-scheduling-time')).toHaveText('09:00');
@@ -249,13 +249,13 @@ test.describe('older road', () => {
 
   test('a taken slot and "REAGENDAR" show the units page again, asked afresh, with no doctors page left', async ({ page, request }) => {
     await openUnits(page, request);
-    await toConfirmation(page, 'Unidade Jardins Ardeno', 'S5801-409');
+    await toConfirmation(page, 'Unidade Jardins Ardeno', '09:30');
     const sent = pageRequests(page);
     await confirmation(page).locator('qel-button ion-button').click();
     await expect(page.locator('ion-modal')).toContainText('Ops, infelizmente esse horário não está mais disponível', SLOW);
     await page.locator('ion-modal').getByRole('button', { name: 'REAGENDAR' }).click();
     await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-midticket-choose-unit-date');
-    expect(await shellStack(page)).not.toContain('page-e2e-ardeno-doctors');
+    expect(await shellStack(page)).not.toContain('page-midticket-choose-doctor-time');
     await expect
       .poll(() => sent().filter((entry) => entry.method === 'GET' && entry.path.endsWith('/produtos/5801/unidades')).length, SLOW)
       .toBe(1);
@@ -264,7 +264,7 @@ test.describe('older road', () => {
 
   test('a taken slot and "CANCELAR" go home', async ({ page, request }) => {
     await openUnits(page, request);
-    await toConfirmation(page, 'Unidade Jardins Ardeno', 'S5801-409');
+    await toConfirmation(page, 'Unidade Jardins Ardeno', '09:30');
     await confirmation(page).locator('qel-button ion-button').click();
     await page.locator('ion-modal').getByRole('button', { name: 'CANCELAR' }).click();
     await expect.poll(() => shellStack(page), SLOW).not.toContain('page-midtcket-confirm-scheduling');
@@ -273,7 +273,7 @@ test.describe('older road', () => {
 
   test('a refusal for a second booking shows the multiple-schedules text', async ({ page, request }) => {
     await openUnits(page, request);
-    await toConfirmation(page, 'Unidade Jardins Ardeno', 'S5801-422F');
+    await toConfirmation(page, 'Unidade Jardins Ardeno', '10:00');
     await confirmation(page).locator('qel-button ion-button').click();
     await expect(page.locator('ion-modal')).toContainText('Você já tem um agendamento marcado na opção selecionada.', SLOW);
     await expect(page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' })).toBeVisible();

@@ -18,6 +18,7 @@ import { CLARA, REFUND_SCREENS_OVER_HOME_DOUBLE, refundHomeOf, refundListOf } fr
 import * as estimates from './support/refund-preview';
 import * as ardeno from './support/ardeno-profile';
 import * as booking from './support/ardeno-booking';
+import * as older from './support/ardeno-older';
 import * as registration from './support/registration';
 import * as vpp from './support/procedure-authorisations';
 import * as questionnaires from './support/ardeno-questionnaire';
@@ -1026,6 +1027,31 @@ const ROWS: Row[] = [
   },
   { name: 'Ardeno older units by date', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketChooseUnitDatePage', booking.olderUnitsParams()), back: HOME_DOUBLE },
   { name: 'Ardeno older confirmation', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidtcketConfirmSchedulingPage', booking.olderConfirmationParams()), back: HOME_DOUBLE },
+  // The older one-for-one road: each page's key pops it, so over the blank root the legacy home shows.
+  { name: 'Ardeno older entry', open: (page, request) => older.openAsLara(page, request, 'MidticketListSpecialtiesPage', { ciCode: older.LARA.ciCode }), back: HOME_DOUBLE },
+  {
+    name: 'Ardeno older exam information',
+    open: (page, request) =>
+      older.openAsLara(page, request, 'MidticketExamInfoPage', {
+        procedureDetail: { name: 'ELETROCARDIOGRAMA', preparation: 'Roupas leves.', age: { min: 0, max: 0 }, gender: 'ALL' },
+        procedure: { id: 5311, name: 'ELETROCARDIOGRAMA', scheduleType: 'AVAILABLE', synonymy: 'ECG', type: 'P' },
+        ciCode: older.LARA.ciCode,
+      }),
+    back: HOME_DOUBLE,
+  },
+  { name: 'Ardeno older doctors and times', open: (page, request) => older.openAsLara(page, request, 'MidticketChooseDoctorTimePage', older.olderDoctorsParams()), back: HOME_DOUBLE },
+  { name: 'Ardeno older history', open: (page, request) => older.openAsLara(page, request, 'MidticketSchedulesHistoryPage', { ciCode: older.LARA.ciCode, patientName: older.LARA.userName }), back: HOME_DOUBLE },
+  {
+    name: 'Ardeno older cancel reason',
+    open: (page, request) => older.openAsLara(page, request, 'MidticketReasonToCancelPage', { appointment: older.olderAppointment(), benefitCode: older.LARA.ciCode, loggedCiCode: older.LARA.ciCode }),
+    back: HOME_DOUBLE,
+  },
+  { name: 'Ardeno older too late to cancel', open: (page, request) => older.openAsLara(page, request, 'MidticketTooLateToCancelErrorPage', { ciCode: older.LARA.ciCode }), back: HOME_DOUBLE },
+  {
+    name: 'Ardeno older video recommendations',
+    open: (page, request) => older.openAsLara(page, request, 'MidticketVideoRecommendationsPage', { appointmentId: 5361, professionalId: 5392, token: 'sala-5361' }),
+    back: HOME_DOUBLE,
+  },
   // The conclusion has no header: its key leads to the health-profile hub.
   { name: 'Ardeno booking conclusion', open: (page, request) => booking.openBookingPage(page, request, booking.BRUNA, 'MidticketSchedulingConcludePage', { profileSegmentAction: booking.bookedFlow() }), back: { screen: 'shell:page-midticket-profile' } },
   // The appointment history road: the choice opened from a booking goes back to the profile hub, the others pop.

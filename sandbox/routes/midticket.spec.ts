@@ -60,6 +60,24 @@ describe('Ardeno scheduling and member-data routes', () => {
     expect([res.statusCode, res.json<{ data: unknown[] }>().data.length]).toEqual([200, groups]);
   });
 
+  it('answers the older road\'s own lists for its patient, the shared ones for others', async () => {
+    const names = async (card: string) =>
+      (await send('GET', `${MIDTICKET_V1_PATIENTS}/${card}/especialidades`, tokens['v1'])).json<{ data: { name: string }[] }>().data.map((entry) => entry.name);
+    expect(await names('88800053000100000001')).toEqual(['CARDIOLOGIA', 'ORTOPÉDIA', 'CLINICO GERAL']);
+    expect(await names(minor.ciCode)).toEqual(['CLINICO GERAL', 'PEDIATRA']);
+    const procedures = await send('GET', `${MIDTICKET_V1_PATIENTS}/88800053000100000001/procedimentos`, tokens['v1']);
+    expect(procedures.json<{ metadata: { phone: string } }>().metadata.phone).toBe('1140045353');
+  });
+
+  it.each([
+    [5364, 422, 'info.invalidTimeCancelAppointment'],
+    [5365, 422, 'info.forbiddenAppointment'],
+    [5369, 500, 'Erro interno'],
+  ])('refuses the older cancel of %s with %s', async (appointmentId, status, message) => {
+    const res = await send('PATCH', `${MIDTICKET_V1_PATIENTS}/88800053000100000001/agenda`, tokens['v1'], { appointmentId, reason: 'DONT_NEED' });
+    expect([res.statusCode, res.json<{ message: string }>().message]).toEqual([status, message]);
+  });
+
   it('refuses a request without client_id', async () => {
     const res = await send('GET', `${MIDTICKET_V1_PATIENTS}/${minor.ciCode}/especialidades`, { access_token: tokens['v1']['access_token'] });
     expect(res.statusCode).toBe(401);

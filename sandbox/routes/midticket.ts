@@ -35,6 +35,8 @@ interface AgendaFixture {
   legacyHistoryByPatient?: Record<string, Json[]>;
   /** The booking road's own specialties and procedures, for the patients it lists. */
   segmentsByPatient?: { cards: string[]; specialties: Json[]; legacySpecialties: Json[]; procedures: Json };
+  /** The older road's own specialties and procedures, by patient. */
+  olderRoadByPatient?: Record<string, { specialties: Json[]; legacySpecialties: Json[]; procedures: Json }>;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -93,7 +95,10 @@ export const midticketRoutes: SandboxArea = (app) => {
   const booked = () => ({ appointmentCode: String(nextCode++) });
   const ofProduct = (table: Record<string, Json[]> | undefined, product: string | undefined, shared: Json[]) =>
     table && product !== undefined && Object.hasOwn(table, product) ? table[product] : fresh(shared);
-  const segments = (patient: string | undefined) => (patient && agenda.segmentsByPatient?.cards.includes(patient) ? agenda.segmentsByPatient : undefined);
+  const segments = (patient: string | undefined) => {
+    if (patient && agenda.olderRoadByPatient && Object.hasOwn(agenda.olderRoadByPatient, patient)) return agenda.olderRoadByPatient[patient];
+    return patient && agenda.segmentsByPatient?.cards.includes(patient) ? agenda.segmentsByPatient : undefined;
+  };
   const detail = (table: Record<string, Json>, id: string, reply: FastifyReply) =>
     Object.hasOwn(table, id) ? table[id] : refuse(reply, 404, 'Não encontrado');
 

@@ -520,7 +520,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-attendance-mode/midticket-attendance-mode',
     () => import('../../pages/midticket/midticket-attendance-mode/midticket-attendance-mode.page').then((m) => m.MidticketAttendanceModePage),
   ],
-  ['MidticketChooseDoctorTimePage', 'midticket-choose-doctor-time', 'pages/midticket/midticket-choose-doctor-time/midticket-choose-doctor-time'],
+  [
+    'MidticketChooseDoctorTimePage',
+    'midticket-choose-doctor-time',
+    'pages/midticket/midticket-choose-doctor-time/midticket-choose-doctor-time',
+    () => import('../../pages/midticket/midticket-choose-doctor-time/midticket-choose-doctor-time.page').then((m) => m.MidticketChooseDoctorTimePage),
+  ],
   [
     'MidticketChooseHistoryPage',
     'midticket-choose-history',
@@ -551,7 +556,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-procedure-preparation/midticket-procedure-preparation',
     () => import('../../pages/midticket/midticket-procedure-preparation/midticket-procedure-preparation.page').then((m) => m.MidticketProcedurePreparationPage),
   ],
-  ['MidticketReasonToCancelPage', 'midticket-reason-to-cancel', 'pages/midticket/midticket-reason-to-cancel/midticket-reason-to-cancel'],
+  [
+    'MidticketReasonToCancelPage',
+    'midticket-reason-to-cancel',
+    'pages/midticket/midticket-reason-to-cancel/midticket-reason-to-cancel',
+    () => import('../../pages/midticket/midticket-reason-to-cancel/midticket-reason-to-cancel.page').then((m) => m.MidticketReasonToCancelPage),
+  ],
   [
     'MidticketSchedulingConcludePage',
     'midticket-scheduling-conclude',
@@ -582,16 +592,36 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-tele-recommendations/midticket-tele-recommendations',
     () => import('../../pages/midticket/midticket-tele-recommendations/midticket-tele-recommendations.page').then((m) => m.MidticketTeleRecommendationsPage),
   ],
-  ['MidticketTooLateToCancelErrorPage', 'midticket-too-late-to-cancel-error', 'pages/midticket/midticket-too-late-to-cancel-error/midticket-too-late-to-cancel-error'],
-  ['MidticketVideoRecommendationsPage', 'midticket-video-recommendations', 'pages/midticket/midticket-video-recommendations/midticket-video-recommendations'],
+  [
+    'MidticketTooLateToCancelErrorPage',
+    'midticket-too-late-to-cancel-error',
+    'pages/midticket/midticket-too-late-to-cancel-error/midticket-too-late-to-cancel-error',
+    () => import('../../pages/midticket/midticket-too-late-to-cancel-error/midticket-too-late-to-cancel-error.page').then((m) => m.MidticketTooLateToCancelErrorPage),
+  ],
+  [
+    'MidticketVideoRecommendationsPage',
+    'midticket-video-recommendations',
+    'pages/midticket/midticket-video-recommendations/midticket-video-recommendations',
+    () => import('../../pages/midticket/midticket-video-recommendations/midticket-video-recommendations.page').then((m) => m.MidticketVideoRecommendationsPage),
+  ],
   [
     'MidtcketConfirmSchedulingPage',
     'midtcket-confirm-scheduling',
     'pages/midticket/midtcket-confirm-scheduling/midtcket-confirm-scheduling',
     () => import('../../pages/midticket/midtcket-confirm-scheduling/midtcket-confirm-scheduling.page').then((m) => m.MidtcketConfirmSchedulingPage),
   ],
-  ['MidticketExamInfoPage', 'midticket-exam-info', 'pages/midticket/midticket-exam-info/midticket-exam-info'],
-  ['MidticketListSpecialtiesPage', 'midticket-list-specialties', 'pages/midticket/midticket-list-specialties/midticket-list-specialties'],
+  [
+    'MidticketExamInfoPage',
+    'midticket-exam-info',
+    'pages/midticket/midticket-exam-info/midticket-exam-info',
+    () => import('../../pages/midticket/midticket-exam-info/midticket-exam-info.page').then((m) => m.MidticketExamInfoPage),
+  ],
+  [
+    'MidticketListSpecialtiesPage',
+    'midticket-list-specialties',
+    'pages/midticket/midticket-list-specialties/midticket-list-specialties',
+    () => import('../../pages/midticket/midticket-list-specialties/midticket-list-specialties.page').then((m) => m.MidticketListSpecialtiesPage),
+  ],
   [
     'MidticketNurseContactPage',
     'midticket-nurse-contact',
@@ -604,7 +634,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/midticket/midticket-profile-update/midticket-profile-update',
     () => import('../../pages/midticket/midticket-profile-update/midticket-profile-update.page').then((m) => m.MidticketProfileUpdatePage),
   ],
-  ['MidticketSchedulesHistoryPage', 'midticket-schedules-history', 'pages/midticket/midticket-schedules-history/midticket-schedules-history'],
+  [
+    'MidticketSchedulesHistoryPage',
+    'midticket-schedules-history',
+    'pages/midticket/midticket-schedules-history/midticket-schedules-history',
+    () => import('../../pages/midticket/midticket-schedules-history/midticket-schedules-history.page').then((m) => m.MidticketSchedulesHistoryPage),
+  ],
   [
     'MidticketSchedulingAppointmentDetailPage',
     'midticket-scheduling-appointment-detail',

@@ -1,0 +1,68 @@
+import type { MidticketProcedure, MidticketProduct } from '../../../providers/midticket/midticket.model';
+import { compactLowerCase, removeAccents } from '../../../shared/helpers/names';
+
+/** The two segments of the older entry. */
+export const SEGMENT_TYPE = { SPECIALTIES: 'specialties', PROCEDURES: 'procedures' } as const;
+export type SegmentType = (typeof SEGMENT_TYPE)[keyof typeof SEGMENT_TYPE];
+
+/** Only "procedures" opens the exams; anything else, or nothing, the consultations. */
+export function segmentOf(selectedService: unknown): SegmentType {
+  return selectedService === SEGMENT_TYPE.PROCEDURES ? SEGMENT_TYPE.PROCEDURES : SEGMENT_TYPE.SPECIALTIES;
+}
+
+/** Accents, case and every blank left out, so "clínico geral" meets "CLINICOGERAL". */
+export function foldSearchText(text: unknown): string {
+  return typeof text === 'string' ? compactLowerCase(removeAccents(text)) : '';
+}
+
+type Searchable = Pick<MidticketProduct, 'name'> & { synonymy?: unknown };
+
+/**
+ * The entries that the query finds: the list itself for an empty query, else a filtered copy. A
+ * procedure is also found by its synonyms; an entry without a name always stays.
+ */
+export function filterProducts<T extends Searchable>(list: T[], query: unknown, bySynonym: boolean): T[] {
+  const folded = foldSearchText(query);
+  if (folded === '') return list;
+  return list.filter((entry) => {
+    if (!entry.name) return true;
+    if (foldSearchText(entry.name).includes(folded)) return true;
+    return bySynonym && typeof entry.synonymy === 'string' && entry.synonymy !== '' && foldSearchText(entry.synonymy).includes(folded);
+  });
+}
+
+const NATIONAL_FREE_PREFIXES = ['0300', '0500', '0800', '0900'];
+
+/**
+ * The scheduling line as the masked phone fields write it: "+55 " and the national form,
+ * "(AA) NNNN-NNNN" for 10 digits, "(AA) NNNNN-NNNN" for 11, "0800 NNN NNNN" for the 11-digit
+ * non-geographic numbers, "NNNN-NNNN" for 8, the digits unchanged for any other length.
+ */
+export function schedulingLinePhoneMask(phone: unknown): string {
+  const digits = typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/\D/g, '') : '';
+  let national = digits;
+  if (digits.length === 11 && NATIONAL_FREE_PREFIXES.includes(digits.slice(0, 4))) national = `${digits.slice(0, 4)} ${digits.slice(4, 7)} ${digits.slice(7)}`;
+  else if (digits.length === 11) national = `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
+  else if (digits.length === 10) national = `(${digits.slice(0, 2)}) ${digits.slice(2, 6)}-${digits.slice(6)}`;
+  else if (digits.length === 8) national = `${digits.slice(0, 4)}-${digits.slice(4)}`;
+  return `+55 ${national}`;
+}
+
+/** What the phone tags show: the mask without the country prefix. */
+export function telephoneTagOf(phone: unknown): string {
+  return schedulingLinePhoneMask(phone).slice(3).trim();
+}
+
+/**
+ * The action and value of a choice: "Digitar" while a search narrows the list, else "click"; the
+ * value is always the entry's name, never what the member typed.
+ */
+export function selectionAnalytics(name: unknown, searchActive: boolean): { acao_evento: string; valor_evento: string } {
+  return { acao_evento: searchActive ? 'Digitar' : 'click', valor_evento: String(name ?? '').slice(0, 40) };
+}
+
+/** The tag key of a procedure: none for a bookable one. */
+export function procedureTagKey(procedure: Pick<MidticketProcedure, 'scheduleType'>): string | undefined {
+  if (procedure.scheduleType === 'AVAILABLE') return undefined;
+  return procedure.scheduleType === 'DOES_NOT_NEED' ? 'SCHEDULING_ONE_FOR_ONE.PROCEDURES.TAG_DONT_NEED' : 'SCHEDULING_ONE_FOR_ONE.PROCEDURES.TAG_BY_PHONE';
+}

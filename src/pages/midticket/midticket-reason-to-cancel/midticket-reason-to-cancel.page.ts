@@ -1,0 +1,168 @@
+import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { type Subscription, finalize } from 'rxjs';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import type { ConfirmationModalName } from '../../../core/constants/confirmation-modals';
+import { Global } from '../../../core/global/global.service';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { MidticketAppointmentService, cancelFailureOf } from '../../../providers/midticket/midticket-appointment.service';
+import { MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
+import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
+import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
+import { AppAdapter } from '../../../platform/app/app.adapter';
+import { OlderRoadBackKey } from '../older-road-back-key';
+import { olderRoadBack } from '../older-road-home';
+import { type OpenModal, showConfirmation } from '../older-road-modal';
+import { NO_REASON, REASON_OPTIONS, cancelRequestOf, scheduleTypeOf, successModalOf } from './midticket-reason-to-cancel.rules';
+
+const TOO_LATE_PAGE = 'MidticketTooLateToCancelErrorPage';
+
+/** Why an older-road appointment is cancelled; sends the cancellation and reports how it went. */
+@Component({
+  selector: 'page-midticket-reason-to-cancel',
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  providers: [MidticketAppointmentService],
+  templateUrl: './midticket-reason-to-cancel.page.html',
+  styleUrl: './midticket-reason-to-cancel.page.scss',
+})
+export class MidticketReasonToCancelPage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly loadingService = inject(QelLoadingService);
+  private readonly midTicketProvider = inject(MidticketProvider);
+  private readonly appointmentService = inject(MidticketAppointmentService);
+  private readonly modals = inject(LazyModalController);
+  private readonly global = inject(Global);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly app = inject(AppAdapter);
+  private readonly backKey = new OlderRoadBackKey(inject(Platform));
+
+  get REASON_ENUMS(): typeof MidticketCancelReason {
+    return MidticketCancelReason;
+  }
+  get reasonOptions() {
+    return REASON_OPTIONS;
+  }
+  appointment?: ScheduledAppointment;
+  benefitCode?: string;
+  loggedCiCode?: string;
+  choosenReason: MidticketCancelReason | typeof NO_REASON = NO_REASON;
+  isShowingModal = false;
+  modal?: OpenModal;
+  private request?: Subscription;
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+  }
+
+  ngOnInit(): void {
+    const data = this.navParams();
+    this.appointment = data.get('appointment') as ScheduledAppointment | undefined;
+    this.benefitCode = data.get('benefitCode') as string | undefined;
+    this.loggedCiCode = data.get('loggedCiCode') as string | undefined;
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.logScreenName('midticket/cancelar-agendamento');
+    this.backKey.take(() => this.backButton());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
+  }
+
+  ngOnDestroy(): void {
+    this.backKey.give();
+    this.request?.unsubscribe();
+  }
+
+  get hasReason(): boolean {
+    return this.choosenReason !== NO_REASON;
+  }
+
+  scheduleType(appointment = this.appointment): string {
+    return scheduleTypeOf(appointment);
+  }
+
+  chooseReason(reason: MidticketCancelReason): void {
+    this.choosenReason = reason;
+  }
+
+  cancelSchedule(): void {
+    if (this.choosenReason === NO_REASON) return;
+    const reason = this.choosenReason;
+    this.analytics.logEvent('midticket_cancelar_motivo', 'Agendamento', 'click', undefined, { valor_evento: reason.slice(0, 40) });
+    void this.loadingService.presentLoading();
+    this.request?.unsubscribe();
+    // The switch stays as the history set it on its last entry.
+    this.request = this.midTicketProvider
+      .cancelScheduling(this.benefitCode, cancelRequestOf(this.appointment, reason, this.loggedCiCode))
+      .pipe(finalize(() => void this.loadingService.dismissLoading()))
+      .subscribe({
+        next: () => {
+          this.removeMidticketTrigger(this.appointment?.appointmentId);
+          void this.showSuccessModal();
+        },
+        error: (failure: unknown) => {
+          if (cancelFailureOf(failure) === MidticketCancelResult.FAILURE_TOO_LATE) {
+            void this.navCtrl.push(TOO_LATE_PAGE, { ciCode: this.benefitCode }).catch((pushFailure: unknown) => this.errorHandler.handleError(pushFailure));
+            return;
+          }
+          void this.showFailModal();
+        },
+      });
+  }
+
+  removeMidticketTrigger(appointmentId: unknown): void {
+    this.appointmentService.removeMidticketTrigger(this.benefitCode, appointmentId);
+  }
+
+  showSuccessModal(): Promise<void> {
+    const { name, contentTextData } = successModalOf(this.appointment);
+    return this.showResult(name, contentTextData);
+  }
+
+  showFailModal(): Promise<void> {
+    return this.showResult('MidticketSchedulingFail');
+  }
+
+  backButton(): void {
+    if (this.isShowingModal) {
+      this.isShowingModal = false;
+      void this.modal?.dismiss();
+      return;
+    }
+    void olderRoadBack(this.navCtrl, this.bridge, this.app);
+    this.analytics.logEvent('midticket_cancelar_voltar', 'Agendamento', 'click', undefined, { valor_evento: String(this.appointment?.product ?? '').slice(0, 40) });
+  }
+
+  goToHome(): void {
+    this.bridge.goBackToHome();
+  }
+
+  /** Either result closes, by its button or otherwise, back to the history, which reads again. */
+  private async showResult(name: ConfirmationModalName, contentTextData?: Record<string, unknown>): Promise<void> {
+    this.isShowingModal = true;
+    try {
+      await showConfirmation(this.modals, name, this.global.theme, (modal) => (this.modal = modal), contentTextData);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+    this.isShowingModal = false;
+    this.modal = undefined;
+    void this.navCtrl.pop();
+  }
+}

@@ -1,0 +1,147 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
+import { Global } from '../../../core/global/global.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { ENVIRONMENT } from '../../../core/rest/environment.token';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
+import { AppAdapter } from '../../../platform/app/app.adapter';
+import { OlderRoadBackKey } from '../older-road-back-key';
+import { teleRoomAddressOf } from '../midticket-tele-recommendations/tele-room-address';
+import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
+import { showConfirmation } from '../older-road-modal';
+
+const PICTURES = 'assets/imgs/png/';
+
+/** The older road's advice before a teleconsultation, and the way into its room. */
+@Component({
+  selector: 'page-midticket-video-recommendations',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  templateUrl: './midticket-video-recommendations.page.html',
+  styleUrl: './midticket-video-recommendations.page.scss',
+})
+export class MidticketVideoRecommendationsPage implements OnInit, OnDestroy {
+  readonly navParams = input(new NavParams());
+
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly modals = inject(LazyModalController);
+  private readonly global = inject(Global);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly document = inject(DOCUMENT);
+  private readonly toastProvider = inject(ToastProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly app = inject(AppAdapter);
+  private readonly backKey = new OlderRoadBackKey(inject(Platform));
+
+  readonly placePictures = [`${PICTURES}iluminado.png`, `${PICTURES}silencioso.png`, `${PICTURES}privado.png`];
+  readonly devicePictures = [`${PICTURES}bateria.png`, `${PICTURES}wifi.png`];
+  appointmentId?: unknown;
+  professionalId?: unknown;
+  /** The room's address, or nothing when the token or the setting cannot make one. */
+  roomAddress?: string;
+  private screenLogged = false;
+  private stopWatching?: () => void;
+
+  constructor() {
+    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+  }
+
+  ngOnInit(): void {
+    const data = this.navParams();
+    this.appointmentId = data.get('appointmentId');
+    this.professionalId = data.get('professionalId');
+    this.roomAddress = teleRoomAddressOf(this.environment.scheduling?.zaZodadedaTele, data.get('token'), this.environment.mode === 'Production');
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.screenLogged) {
+      this.screenLogged = true;
+      this.analytics.logScreenName('Midticket/Agendamento-Teleconsulta-Recomendacoes');
+    }
+    this.backKey.take(() => this.backButton());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
+  }
+
+  ngOnDestroy(): void {
+    this.backKey.give();
+    this.stopWatching?.();
+  }
+
+  async startVideoCall(): Promise<void> {
+    const address = this.roomAddress;
+    if (!address) {
+      // Never the bare service: without a room there is nothing to open.
+      void this.toastProvider.showToast(this.translate.instant('ERROR.GENERIC_ERROR'));
+      return;
+    }
+    let available = false;
+    try {
+      available = (await this.browser.isInAppAvailable()) === true;
+    } catch {
+      available = false;
+    }
+    if (available) {
+      this.logStart('safari');
+      const handle = this.browser.openInApp(address, '_blank', 'location=no');
+      this.stopWatching?.();
+      this.stopWatching = handle.exit(() => {
+        this.stopWatching?.();
+        this.stopWatching = undefined;
+        void this.showModalReview();
+      });
+      return;
+    }
+    console.warn('in-app view unavailable: the room opens in the system browser');
+    this.logStart('system');
+    await this.browser.open(address).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async showModalReview(): Promise<void> {
+    let result: unknown;
+    try {
+      result = await showConfirmation(this.modals, 'MidticketSchedulingTeleReview', this.global.theme, () => undefined);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+    const ids = { professionalId: this.professionalId, appointmentId: this.appointmentId };
+    if (result === CONFIRMATION_EVENTS.confirm) this.analytics.logEvent('midticket_tele_consulta_realizada', 'Agendamento', 'click', undefined, ids);
+    else if (result === CONFIRMATION_EVENTS.deny) this.analytics.logEvent('midticket_tele_consulta_problema', 'Agendamento', 'click', undefined, ids);
+    this.goToHome();
+  }
+
+  goToHome(): void {
+    backToLegacyRoot(this.document.defaultView, this.bridge);
+  }
+
+  backButton(): void {
+    void olderRoadBack(this.navCtrl, this.bridge, this.app);
+  }
+
+  private logStart(safariOrSystem: 'safari' | 'system'): void {
+    this.analytics.logEvent('midticket_teleconsulta_comecou', 'Agendamento', 'click', undefined, {
+      professionalId: this.professionalId,
+      appointmentId: this.appointmentId,
+      safariOrSystem,
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { CONFIRMATION_MODALS, type ConfirmationModalName } from '../../core/constants/confirmation-modals';
+import { NavParams } from '../../core/navigation/nav-params';
+import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+
+/** The open modal, as a page closes it from its back key. */
+export interface OpenModal {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+/**
+ * Shows one of the shared confirmation modals with the app theme and answers how it closed.
+ * `opened` hands the page the modal while it is shown.
+ */
+export async function showConfirmation(
+  modals: Pick<LazyModalController, 'create'>,
+  name: ConfirmationModalName,
+  theme: string | undefined,
+  opened: (modal: OpenModal) => void,
+  contentTextData?: Record<string, unknown>,
+): Promise<unknown> {
+  const params: Record<string, unknown> = { confirmationModal: CONFIRMATION_MODALS[name] };
+  if (contentTextData) params['contentTextData'] = contentTextData;
+  const modal = await modals.create({ component: QelConfirmationModalComponent, componentProps: { navParams: new NavParams(params) }, cssClass: theme });
+  opened(modal);
+  await modal.present();
+  return (await modal.onDidDismiss()).data;
+}
