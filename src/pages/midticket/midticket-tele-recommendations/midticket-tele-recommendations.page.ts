@@ -17,7 +17,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { teleRoomAddressOf } from './tele-room-address';
+import { openTeleRoom, teleRoomAddressOf } from './tele-room-address';
 
 export interface MidticketTeleRecommendationsParams {
   appointmentId?: string | number;
@@ -96,26 +96,17 @@ export class MidticketTeleRecommendationsPage extends BasePage implements OnInit
       void this.toastProvider.showToast(this.translateService.instant(GENERIC_ERROR_KEY) as string);
       return;
     }
-    let available = false;
-    try {
-      available = (await this.browser.isInAppAvailable()) === true;
-    } catch {
-      available = false;
-    }
-    if (available) {
-      this.logStart('safari');
-      const handle = this.browser.openInApp(room, '_blank');
-      this.releaseExit?.();
-      this.releaseExit = handle.exit(() => {
+    this.releaseExit?.();
+    this.releaseExit = await openTeleRoom(
+      this.browser,
+      room,
+      (opening) => this.logStart(opening),
+      () => {
         this.releaseExit = undefined;
         void this.showModalReview();
-      });
-      return;
-    }
-    console.warn('The in-app browser view is not available: the room opens in the system browser');
-    this.logStart('system');
-    // The address stays out of the report: it carries the room token.
-    await this.browser.open(room).catch(() => this.errorHandler.handleError(new Error('The system browser did not open the teleconsultation room')));
+      },
+      (failure) => this.errorHandler.handleError(failure),
+    );
   }
 
   async showModalReview(): Promise<void> {

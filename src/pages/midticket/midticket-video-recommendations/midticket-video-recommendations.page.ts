@@ -20,7 +20,7 @@ import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { OlderRoadBackKey } from '../older-road-back-key';
-import { teleRoomAddressOf } from '../midticket-tele-recommendations/tele-room-address';
+import { openTeleRoom, teleRoomAddressOf } from '../midticket-tele-recommendations/tele-room-address';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { showConfirmation } from '../older-road-modal';
 
@@ -94,26 +94,17 @@ export class MidticketVideoRecommendationsPage implements OnInit, OnDestroy {
       void this.toastProvider.showToast(this.translate.instant('ERROR.GENERIC_ERROR'));
       return;
     }
-    let available = false;
-    try {
-      available = (await this.browser.isInAppAvailable()) === true;
-    } catch {
-      available = false;
-    }
-    if (available) {
-      this.logStart('safari');
-      const handle = this.browser.openInApp(address, '_blank', 'location=no');
-      this.stopWatching?.();
-      this.stopWatching = handle.exit(() => {
-        this.stopWatching?.();
+    this.stopWatching?.();
+    this.stopWatching = await openTeleRoom(
+      this.browser,
+      address,
+      (opening) => this.logStart(opening),
+      () => {
         this.stopWatching = undefined;
         void this.showModalReview();
-      });
-      return;
-    }
-    console.warn('in-app view unavailable: the room opens in the system browser');
-    this.logStart('system');
-    await this.browser.open(address).catch((failure: unknown) => this.errorHandler.handleError(failure));
+      },
+      (failure) => this.errorHandler.handleError(failure),
+    );
   }
 
   async showModalReview(): Promise<void> {
