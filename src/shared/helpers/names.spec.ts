@@ -3,10 +3,10 @@ import {
   capitalizeName,
   capitalizeWords,
   collapseSpaces,
-  compactLowerCase,
   initialsOf,
   removeAccents,
 } from './names';
+import { compactLowerCase } from './search-text';
 
 describe('name formats', () => {
   it.each([

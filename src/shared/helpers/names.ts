@@ -49,11 +49,6 @@ export function collapseSpaces(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
 
-/** All white space removed, lower case. */
-export function compactLowerCase(text: string): string {
-  return text.replace(/\s/g, '').toLocaleLowerCase(LOCALE);
-}
-
 /** First characters of the first and last words (between single blanks); case unchanged. */
 export function initialsOf(name: Text): string {
   if (!name) {

@@ -1,5 +1,6 @@
 import type { MidticketProcedure, MidticketProduct } from '../../../providers/midticket/midticket.model';
-import { compactLowerCase, removeAccents } from '../../../shared/helpers/names';
+import { removeAccents } from '../../../shared/helpers/names';
+import { compactLowerCase } from '../../../shared/helpers/search-text';
 
 /** The two segments of the older entry. */
 export const SEGMENT_TYPE = { SPECIALTIES: 'specialties', PROCEDURES: 'procedures' } as const;
