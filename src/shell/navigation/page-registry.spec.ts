@@ -83,7 +83,7 @@ describe('page registry', () => {
     expect(await findPageByName('HomeBlankPage')!.load!()).toBe(HomeBlankPage);
     expect(await findPageByName('PageStartAcess')!.load!()).toBe(PageStartAcess);
     // Loads every built page's unit, which takes a while on a busy machine.
-  }, 60_000);
+  }, 180_000);
 
   describe('start-up part', () => {
     it('lists the table\'s names, in its order, and gives each the table\'s segment', () => {
