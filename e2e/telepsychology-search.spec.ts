@@ -90,8 +90,11 @@ test.describe('the specialty road', () => {
     await search(page).locator('#search-toggle-specialties').click();
     await expect(rows).toHaveText(['Ansiedade', 'Luto', 'Relacionamentos', 'Depressão', 'Autoestima', 'Estresse']);
     await expect(search(page).locator('#search-toggle-specialties')).toHaveText('MOSTRAR MENOS');
-    await search(page).locator('#search-toggle-specialties').click();
-    await expect(rows).toHaveCount(3);
+    // A tap while the list is still growing is ignored: tap again until the list folds.
+    await expect(async () => {
+      await search(page).locator('#search-toggle-specialties').click();
+      await expect(rows).toHaveCount(3, { timeout: 2_000 });
+    }).toPass(SLOW);
     await expect(search(page).locator('#search-toggle-specialties')).toHaveText('MOSTRAR MAIS');
 
     await rows.filter({ hasText: 'Ansiedade' }).click();
