@@ -15,22 +15,22 @@ const KEY_TAKERS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-pop
  */
 export async function untilBackButtonListens(doc: Document = document): Promise<void> {
   doc.querySelectorAll(KEY_TAKERS).forEach((element) => element.remove());
-  const claim = (event: Event) =>
-    (event as CustomEvent<BackRegistry>).detail?.register(Number.MAX_SAFE_INTEGER, () => undefined);
   await vi.waitFor(
     () => {
-      let heard = false;
-      const hear = (event: Event) => {
-        heard = true;
-        claim(event);
-      };
-      doc.addEventListener('ionBackButton', hear);
+      // Answered only when the framework ran the probe's own handler: a listener of an earlier
+      // spec's app element that is still busy dispatches nothing, so it cannot pass for ready.
+      let answered = false;
+      const claim = (event: Event) =>
+        (event as CustomEvent<BackRegistry>).detail?.register(Number.MAX_SAFE_INTEGER, () => void (answered = true));
+      doc.addEventListener('ionBackButton', claim);
       doc.dispatchEvent(new Event('backbutton'));
-      doc.removeEventListener('ionBackButton', hear);
-      if (!heard) throw new Error('the page framework does not listen for the back key yet');
+      doc.removeEventListener('ionBackButton', claim);
+      if (!answered) throw new Error('the page framework does not answer the back key yet');
     },
     { timeout: 20_000, interval: 10 },
   );
+  // The framework counts itself busy until the turn after a handler ran.
+  await new Promise((resolve) => setTimeout(resolve));
 }
 
 interface BackRegistry {
@@ -38,18 +38,27 @@ interface BackRegistry {
 }
 
 /**
- * Presses the hardware back key and answers which handlers ran, once one has: the framework
- * runs the winner after its own asynchronous collection round, which a busy machine slows down.
- * An app element left by an earlier spec in the same worker may dispatch the key too, so each
- * name counts once.
+ * Presses the hardware back key and answers which handlers ran, once one has. The framework drops
+ * a press while the handler of an earlier one is still settling, which a busy machine makes
+ * likelier, so an unanswered press is repeated. An app element left by an earlier spec in the
+ * same worker may dispatch the key too, so each name counts once.
  */
 export async function pressBackKey(ran: string[], doc: Document = document): Promise<string> {
   ran.length = 0;
   doc.dispatchEvent(new Event('backbutton'));
+  let pressedAt = Date.now();
   try {
     await vi.waitFor(
       () => {
-        if (!ran.length) throw new Error('no back handler ran yet');
+        if (ran.length) return;
+        // A handler runs within the dispatch, so a press that ran nothing found the framework
+        // busy and was dropped: press again now and then (it cannot run a handler twice).
+        if (Date.now() - pressedAt > 1_000) {
+          pressedAt = Date.now();
+          doc.dispatchEvent(new Event('backbutton'));
+          if (ran.length) return;
+        }
+        throw new Error('no back handler ran yet');
       },
       { timeout: 15_000, interval: 5 },
     );
