@@ -1226,6 +1226,23 @@ const ROWS: Row[] = [
     },
     back: { screen: 'legacy:home' },
   },
+  // Care director's pages opened by name over the director member's home.
+  {
+    name: 'director emergency notice',
+    open: async (page) => {
+      await openClosedQuestions(page, 'InstructionsScreenPage');
+      await expect(page.locator('instructions-screen .instructions-title')).toBeVisible();
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
+    name: 'director resilience screen (back opens the asking page)',
+    open: async (page) => {
+      await openClosedQuestions(page, 'ResilienceScreenPage', 'dor de garganta', { redirectToScreen: 'QuestionsAndAnswersScreenPage' });
+      await expect(page.locator('page-resilience-screen .resilience-title')).toHaveText('Não conseguimos concluir sua recomendação');
+    },
+    back: { screen: 'shell:page-questions-and-answers-screen' },
+  },
 ];
 
 for (const row of ROWS) {

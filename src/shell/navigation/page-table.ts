@@ -165,8 +165,18 @@ const PAGE_ROWS: readonly PageRow[] = [
   ],
   // pages/director-help/
   ['DirectorHelpScreenPage', 'director-help-screen', 'pages/director-help/director-help-screen/director-help-screen'],
-  ['InstructionsScreenPage', 'instructions-screen', 'pages/director-help/instructions-screen/instructions-screen'],
-  ['ResilienceScreenPage', 'resilience-screen', 'pages/director-help/resilience-screen/resilience-screen'],
+  [
+    'InstructionsScreenPage',
+    'instructions-screen',
+    'pages/director-help/instructions-screen/instructions-screen',
+    () => import('../../pages/director-help/instructions-screen/instructions-screen.page').then((m) => m.InstructionsScreenPage),
+  ],
+  [
+    'ResilienceScreenPage',
+    'resilience-screen',
+    'pages/director-help/resilience-screen/resilience-screen',
+    () => import('../../pages/director-help/resilience-screen/resilience-screen.page').then((m) => m.ResilienceScreenPage),
+  ],
   ['HealthComplaintScreenPage', 'health-complaint-screen', 'pages/director-help/health-complaint-screen/health-complaint-screen'],
   [
     'QuestionsAndAnswersScreenPage',

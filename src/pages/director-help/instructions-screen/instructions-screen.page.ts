@@ -1,0 +1,104 @@
+import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import directorTexts from '../../../core/texts/director-help.pt.json';
+import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
+import { instructionsBackTarget } from './instructions-screen.rules';
+
+const AREA = 'direcionador_arco';
+
+/** The care director's emergency notice, before the member describes the complaint. */
+@Component({
+  selector: 'instructions-screen',
+  imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
+  template: `
+    <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent (backClick)="onBackButton()"></qel-header>
+    <ion-content>
+      <div class="instructions">
+        <img class="instructions-picture" src="assets/imgs/svg/Group 117 1.svg" alt="" />
+        <h2 class="instructions-title">{{ 'RECOMMENDATION_INSTRUCTIONS.PAGE_TITLE' | translate }}</h2>
+        <p class="instructions-info" [innerHTML]="'RECOMMENDATION_INSTRUCTIONS.INFO' | translateMarkup"></p>
+      </div>
+    </ion-content>
+    <ion-footer class="ion-no-border instructions-footer">
+      <qel-button class="instructions-continue" label="RECOMMENDATION_INSTRUCTIONS.REQUEST_ATTENDANCE" (qelButtonClick)="onClick()"></qel-button>
+    </ion-footer>
+  `,
+  styles: `
+    .instructions {
+      padding: 24px 16px;
+      text-align: center;
+    }
+    .instructions-picture {
+      width: 160px;
+      max-width: 60%;
+    }
+    .instructions-title {
+      font-size: 1.125rem;
+      font-weight: 600;
+    }
+    .instructions-info ::ng-deep span {
+      font-weight: 700;
+      color: var(--ion-color-danger, #c0392b);
+    }
+    .instructions-footer {
+      padding: 8px 16px;
+    }
+  `,
+})
+export class InstructionsScreenPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(directorTexts);
+  }
+
+  ngOnInit(): void {
+    this.analyticsService.logScreenName('/direcionador/aviso-de-emergencia');
+    this.analyticsService.logEvent('exibiu_aviso_emergencia', AREA, 'click');
+  }
+
+  override onViewDidEnter(): void {
+    this.registerNativeBackButton();
+  }
+
+  override onViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  registerNativeBackButton(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = takeBackKey(this.platform, () => void this.onBackButton());
+  }
+
+  unregisterNativeBackButton(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = undefined;
+  }
+
+  onClick(): void {
+    this.analyticsService.logEvent('avancou_aviso_emergencia', AREA, 'click');
+    const params = this.navParams().data;
+    params['flowInputParameter'] = 'solicitar_atendimento';
+    this.navCtrl.push('HealthComplaintScreenPage', params).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  async onBackButton(): Promise<void> {
+    const target = instructionsBackTarget(await this.navCtrl.getStack().catch(() => []));
+    if (target === undefined) {
+      this.backButtonClick();
+      return;
+    }
+    await this.popToPage(target).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}

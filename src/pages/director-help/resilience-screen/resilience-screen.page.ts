@@ -1,0 +1,141 @@
+import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import directorTexts from '../../../core/texts/director-help.pt.json';
+import { RecommendChannelProvider } from '../../../providers/director/recommend-channel.provider';
+import { lowestEntryOf, settledTexts } from './resilience-screen.rules';
+
+export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
+
+/** Shown instead of a recommendation when none could be given: phone orientation, the service list, or back. */
+@Component({
+  selector: 'page-resilience-screen',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardFactoryComponent],
+  template: `
+    <qel-header [titleNoTranslate]="pageTitle" customEvent (backClick)="backButton()"></qel-header>
+    <ion-content>
+      <div class="resilience">
+        <img class="resilience-picture" src="assets/imgs/svg/tela-resiliencia.svg" alt="" />
+        <h2 class="resilience-title">{{ pageContentTitle }}</h2>
+        <p class="resilience-description">{{ pageContentDescription }}</p>
+      </div>
+    </ion-content>
+    <ion-footer class="ion-no-border resilience-footer">
+      <qel-card-factory cardType="RECOMMENDATION_ARCH_MEDICAL_ORIENTATION" [fromClick]="fromClick"></qel-card-factory>
+      <button type="button" class="service-list-button" (click)="backToServiceListBtnClick()">
+        {{ (fromHome ? 'RECOMMENDATION_SCREEN.GO_TO_SERVICE_LIST_ORIGIN_CHAT' : 'RECOMMENDATION_SCREEN.BACK_TO_SERVICE_LIST') | translate }}
+      </button>
+    </ion-footer>
+  `,
+  styles: `
+    .resilience {
+      padding: 24px 16px;
+      text-align: center;
+    }
+    .resilience-picture {
+      width: 160px;
+      max-width: 60%;
+    }
+    .resilience-title {
+      font-size: 1.125rem;
+      font-weight: 600;
+    }
+    .resilience-footer {
+      padding: 8px 16px;
+    }
+    .service-list-button {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      margin-top: 8px;
+      border: 0;
+      background: none;
+      color: var(--ion-color-primary, #1f5fbf);
+      font-weight: 600;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+})
+export class ResilienceScreenPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+  readonly fromClick = 'tela_resiliencia_arco';
+  redirectTo = 'QuestionsAndAnswersScreenPage';
+  fromHome = true;
+  pageTitle = '';
+  pageContentTitle = '';
+  pageContentDescription = '';
+
+  private readonly recommendChannel = inject(RecommendChannelProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(directorTexts);
+    void this.initTextsPage();
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.analyticsService.logScreenName('/direcionador/tela-resiliencia');
+    const target: unknown = this.navParams().get('redirectToScreen');
+    if (typeof target === 'string' && target !== '') this.redirectTo = target;
+    const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
+    this.fromHome = !stack.includes(REQUEST_ATTENDANCE_PAGE);
+  }
+
+  override onViewDidEnter(): void {
+    this.registerBackButton();
+    // The legacy half runs these around the screens it lays over this page.
+    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
+    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+  }
+
+  override onViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  override registerBackButton(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButton());
+  }
+
+  unregisterNativeBackButton(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = undefined;
+  }
+
+  async initTextsPage(): Promise<void> {
+    const provider = this.recommendChannel;
+    const [title, heading, description] = await settledTexts([
+      () => provider.titleResiliencePage(),
+      () => provider.contentTitleResiliencePage(),
+      () => provider.contentDescResiliencePage(),
+    ]);
+    this.pageTitle = title;
+    this.pageContentTitle = heading;
+    this.pageContentDescription = description;
+  }
+
+  async redirectToPage(pageName: string): Promise<void> {
+    const index = lowestEntryOf(await this.navCtrl.getStack().catch(() => [] as string[]), pageName);
+    this.fromHome = index < 0;
+    const moved = index < 0 ? this.navCtrl.push(pageName) : this.navCtrl.popToIndex(index);
+    await moved.catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  backToServiceListBtnClick(): void {
+    void this.redirectToPage(REQUEST_ATTENDANCE_PAGE);
+  }
+
+  backButton(): void {
+    void this.redirectToPage(this.redirectTo);
+  }
+}
