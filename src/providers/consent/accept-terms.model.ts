@@ -50,6 +50,12 @@ export interface ChosenBeneficiary {
   gender?: string;
   code?: unknown;
   codeExib?: string;
+  /** The family's holder and the logged member, filled by the care director's choice page. */
+  holderCode?: unknown;
+  holderCodeExib?: string;
+  loggedUserCode?: unknown;
+  loggedUserCodeExib?: string;
+  loggedUserBirthDate?: string;
 }
 
 /** The family list cache "InfoBeneficiaries". */

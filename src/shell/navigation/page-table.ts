@@ -14,7 +14,12 @@ type PageRow = readonly [name: string, segment: string, sourcePath: string, load
  */
 const PAGE_ROWS: readonly PageRow[] = [
   // pages/commons/
-  ['SelectBeneficiariesPage', 'select-beneficiaries', 'pages/commons/select-beneficiaries/select-beneficiaries'],
+  [
+    'SelectBeneficiariesPage',
+    'select-beneficiaries',
+    'pages/commons/select-beneficiaries/select-beneficiaries',
+    () => import('../../pages/commons/select-beneficiaries/select-beneficiaries.page').then((m) => m.SelectBeneficiariesPage),
+  ],
   [
     'SearchAddressPage',
     'search-address',
@@ -164,7 +169,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/coronavirus/coronavirus-watson/coronavirus-watson.page').then((m) => m.CoronavirusWatsonPage),
   ],
   // pages/director-help/
-  ['DirectorHelpScreenPage', 'director-help-screen', 'pages/director-help/director-help-screen/director-help-screen'],
+  [
+    'DirectorHelpScreenPage',
+    'director-help-screen',
+    'pages/director-help/director-help-screen/director-help-screen',
+    () => import('../../pages/director-help/director-help-screen/director-help-screen.page').then((m) => m.DirectorHelpScreenPage),
+  ],
   [
     'InstructionsScreenPage',
     'instructions-screen',
