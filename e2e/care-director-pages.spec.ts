@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { DIRECTOR_CARD as CARD, openClosedQuestions } from './support/director-questions';
-import { clearCardFaults, setCardFault } from './support/sandbox';
-import { pressBack, refusedPages, shellPage } from './support/shell';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
+import { bridgeReady, pressBack, refusedPages, shellPage } from './support/shell';
 
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
 const SLOW = { timeout: 20_000 };
@@ -46,5 +47,61 @@ test('resilience: a failed recommendation after the closed questions, its texts,
     await expect(questions.locator('#counter')).toHaveText('4/4');
   } finally {
     await clearCardFaults(page.request, CARD);
+  }
+});
+
+// MARIANA's family (sandbox/fixtures/members/members.json); her company is one the care director
+// selects, so the home's chat tile opens its entry. Care terms: MARIANA "P" (315001), JOAO "A".
+const FAMILY_HOLDER = (() => {
+  const account = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+  return { ...account, accountInfo: { ...(account['accountInfo'] as object), codPrefEmpresa: '012', codEmpresa: '0451' } };
+})();
+
+test('director from the home chat tile: the cards, the introduction, the family choice, the term and the notice', async ({ page, request }) => {
+  const refused = refusedPages(page);
+  await resetAcceptance(request, 315001);
+  try {
+    await startLoggedIn(page, [FAMILY_HOLDER]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home.locator('#item-home-chat').click();
+
+    const entry = shellPage(page, 'page-director-help-screen');
+    await expect(entry.locator('.director-help-label')).toHaveText('Como podemos te ajudar?', SLOW);
+    await expect(entry.locator('.director-help-description')).toHaveText('Selecione abaixo qual o tipo de dúvida ou problema que deseja solucionar.');
+    await expect(entry.locator('.qel-simple-card-title')).toHaveText(['Dúvida de saúde', 'Dúvida administrativa'], SLOW);
+    await expect(entry.locator('.qel-simple-card-bottom').first()).toHaveText('Sintomas, exames ou tratamentos: descreva sua queixa e receba uma orientação.');
+
+    await entry.locator('.card-doubt-health ion-card').click();
+    const introduction = shellPage(page, 'page-onboarding-factory');
+    await expect(introduction).toContainText('Vamos te direcionar para o atendimento mais adequado', SLOW);
+    await shellPage(page, 'page-onboarding-factory .qel-onboarding-generic-complete ion-button').click();
+
+    const choice = shellPage(page, 'page-select-beneficiaries');
+    await expect(choice.locator('.select-beneficiaries-label')).toHaveText('Selecione o Beneficiário', SLOW);
+    await expect(choice.locator('.qel-card-avatar-name')).toHaveText(['Mariana Souza da Silva', 'Pedro Souza da Silva', 'Joao Carlos da Silva']);
+    await expect(choice.locator('qel-initials-avatar')).toHaveCount(3);
+
+    await choice.locator('qel-card-avatar').first().locator('ion-card').click();
+    const gate = shellPage(page, 'page-consent-terms-approval');
+    await expect(gate.locator('.consent-terms-approval-term')).toBeVisible(SLOW);
+    await gate.locator('ion-toggle').click();
+    await gate.locator('.consent-terms-approval-next ion-button').click();
+
+    const notice = shellPage(page, 'instructions-screen');
+    await expect(notice.locator('.instructions-title')).toHaveText('Não use este canal para emergências', SLOW);
+    await pressBack(page);
+    await expect(notice).toHaveCount(0, SLOW);
+    await expect(gate).toHaveCount(0);
+    await expect(choice).toBeVisible();
+
+    await choice.locator('qel-card-avatar').nth(2).locator('ion-card').click();
+    await expect(notice.locator('.instructions-title')).toBeVisible(SLOW);
+    await expect(gate).toHaveCount(0);
+    await notice.locator('.instructions-continue ion-button').click();
+    const complaint = shellPage(page, 'page-health-complaint-screen');
+    await expect.poll(async () => refused.includes('HealthComplaintScreenPage') || (await complaint.count()) > 0, SLOW).toBe(true);
+  } finally {
+    await resetAcceptance(request, 315001);
   }
 });

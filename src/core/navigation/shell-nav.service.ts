@@ -90,11 +90,6 @@ export class ShellNavService {
     });
   }
 
-  /** Pops back to the page at `index` of the stack (the root is 0). */
-  popToIndex(index: number, opts?: NavOptions): Promise<boolean> {
-    return this.run((outlet) => outlet.popTo(index, opts));
-  }
-
   /** Removes every page of that name from the stack, wherever it stands; answers whether any was. */
   remove(pageName: string, opts?: NavOptions): Promise<boolean> {
     return this.run(async (outlet) => {

@@ -28,7 +28,8 @@ describe('ResilienceScreenPage', () => {
           nav: {
             getStack: async () => stack,
             push: async (...args: unknown[]) => (moves.push(['push', ...args]), true),
-            popToIndex: async (index: number) => (moves.push(['popToIndex', index]), true),
+            removeIndex: async (start: number, count: number) => (moves.push(['removeIndex', start, count]), true),
+            pop: async () => (moves.push(['pop']), true),
           },
           backButton,
           analytics,
@@ -67,24 +68,24 @@ describe('ResilienceScreenPage', () => {
     const { backButton, moves, analytics } = await open(['HomeBlankPage', 'HealthComplaintScreenPage', 'QuestionsAndAnswersScreenPage', 'HealthComplaintScreenPage', 'ResilienceScreenPage'], { redirectToScreen: 'HealthComplaintScreenPage' });
     expect(analytics.of('logScreenName')).toEqual([['/direcionador/tela-resiliencia']]);
     backButton.press();
-    await vi.waitFor(() => expect(moves).toEqual([['popToIndex', 1]]));
+    await vi.waitFor(() => expect(moves).toEqual([['removeIndex', 2, 2], ['pop']]));
   });
 
   it('without a target it goes back to the closed questions', async () => {
     const { page, moves } = await open(['HomeBlankPage', 'QuestionsAndAnswersScreenPage', 'ResilienceScreenPage'], {});
     page.backButton();
-    await vi.waitFor(() => expect(moves).toEqual([['popToIndex', 1]]));
+    await vi.waitFor(() => expect(moves).toEqual([['pop']]));
   });
 
-  it.each<[string, string[], string, unknown[]]>([
-    ['journey from the menu: back to it', ['HomeBlankPage', 'RequestAttendancePage', 'InstructionsScreenPage', 'HealthComplaintScreenPage', 'ResilienceScreenPage'], 'Voltar para lista de serviços', ['popToIndex', 1]],
-    ['journey from the home: a new menu', ['HomeBlankPage', 'DirectorHelpScreenPage', 'HealthComplaintScreenPage', 'ResilienceScreenPage'], 'Ir para lista de serviços', ['push', 'RequestAttendancePage']],
+  it.each<[string, string[], string, unknown[][]]>([
+    ['journey from the menu: back to it', ['HomeBlankPage', 'RequestAttendancePage', 'InstructionsScreenPage', 'HealthComplaintScreenPage', 'ResilienceScreenPage'], 'Voltar para lista de serviços', [['removeIndex', 2, 2], ['pop']]],
+    ['journey from the home: a new menu', ['HomeBlankPage', 'DirectorHelpScreenPage', 'HealthComplaintScreenPage', 'ResilienceScreenPage'], 'Ir para lista de serviços', [['push', 'RequestAttendancePage']]],
   ])('%s', async (_case, stack, label, move) => {
     const { fixture, moves } = await open(stack, { redirectToScreen: 'HealthComplaintScreenPage' });
     const button = fixture.nativeElement.querySelector('.service-list-button') as HTMLButtonElement;
     expect(button.textContent?.trim()).toBe(label);
     button.click();
-    await vi.waitFor(() => expect(moves).toEqual([move]));
+    await vi.waitFor(() => expect(moves).toEqual(move));
   });
 
   it('a text that cannot be read stays empty without blanking the others', async () => {

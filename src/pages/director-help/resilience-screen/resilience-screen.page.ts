@@ -11,7 +11,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
 import { RecommendChannelProvider } from '../../../providers/director/recommend-channel.provider';
-import { lowestEntryOf, settledTexts } from './resilience-screen.rules';
+import { lowestEntryOf, popToEntry, settledTexts } from './resilience-screen.rules';
 
 export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
 
@@ -125,9 +125,10 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   }
 
   async redirectToPage(pageName: string): Promise<void> {
-    const index = lowestEntryOf(await this.navCtrl.getStack().catch(() => [] as string[]), pageName);
+    const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
+    const index = lowestEntryOf(stack, pageName);
     this.fromHome = index < 0;
-    const moved = index < 0 ? this.navCtrl.push(pageName) : this.navCtrl.popToIndex(index);
+    const moved = index < 0 ? this.navCtrl.push(pageName) : popToEntry(this.navCtrl, index, stack.length);
     await moved.catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
