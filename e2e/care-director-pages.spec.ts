@@ -90,7 +90,7 @@ test('director from the home chat tile: the cards, the introduction, the family 
 
     const notice = shellPage(page, 'instructions-screen');
     await expect(notice.locator('.instructions-title')).toHaveText('Não use este canal para emergências', SLOW);
-    await pressBack(page);
+    await notice.locator('qel-header').getByRole('button', { name: 'Voltar' }).click();
     await expect(notice).toHaveCount(0, SLOW);
     await expect(gate).toHaveCount(0);
     await expect(choice).toBeVisible();

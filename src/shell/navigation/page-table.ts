@@ -187,7 +187,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/director-help/resilience-screen/resilience-screen',
     () => import('../../pages/director-help/resilience-screen/resilience-screen.page').then((m) => m.ResilienceScreenPage),
   ],
-  ['HealthComplaintScreenPage', 'health-complaint-screen', 'pages/director-help/health-complaint-screen/health-complaint-screen'],
+  [
+    'HealthComplaintScreenPage',
+    'health-complaint-screen',
+    'pages/director-help/health-complaint-screen/health-complaint-screen',
+    () => import('../../pages/director-help/health-complaint-screen/health-complaint-screen.page').then((m) => m.HealthComplaintScreenPage),
+  ],
   [
     'QuestionsAndAnswersScreenPage',
     'questions-and-answers-screen',
@@ -269,7 +274,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/doctor-screen/doctor-screen-wait-room/doctor-screen-wait-room.page').then((m) => m.DoctorScreenWaitRoomPage),
   ],
   // pages/doctor-screen/doctor-screen-director-help/
-  ['DoctorScreenHealthComplaintScreenPage', 'doctor-screen-health-complaint-screen', 'pages/doctor-screen/doctor-screen-director-help/doctor-screen-health-complaint-screen/doctor-screen-health-complaint-screen'],
+  [
+    'DoctorScreenHealthComplaintScreenPage',
+    'doctor-screen-health-complaint-screen',
+    'pages/doctor-screen/doctor-screen-director-help/doctor-screen-health-complaint-screen/doctor-screen-health-complaint-screen',
+    () => import('../../pages/doctor-screen/doctor-screen-director-help/doctor-screen-health-complaint-screen/doctor-screen-health-complaint-screen.page').then((m) => m.DoctorScreenHealthComplaintScreenPage),
+  ],
   [
     'DoctorScreenQuestionsAndAnswersScreenPage',
     'doctor-screen-questions-and-answers-screen',
