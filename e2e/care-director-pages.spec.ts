@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DIRECTOR_CARD as CARD, openClosedQuestions } from './support/director-questions';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
+import { clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, pressBack, refusedPages, shellPage } from './support/shell';
 
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
@@ -90,7 +90,7 @@ test('director from the home chat tile: the cards, the introduction, the family 
 
     const notice = shellPage(page, 'instructions-screen');
     await expect(notice.locator('.instructions-title')).toHaveText('Não use este canal para emergências', SLOW);
-    await notice.locator('qel-header').getByRole('button', { name: 'Voltar' }).click();
+    await notice.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
     await expect(notice).toHaveCount(0, SLOW);
     await expect(gate).toHaveCount(0);
     await expect(choice).toBeVisible();
@@ -99,9 +99,77 @@ test('director from the home chat tile: the cards, the introduction, the family 
     await expect(notice.locator('.instructions-title')).toBeVisible(SLOW);
     await expect(gate).toHaveCount(0);
     await notice.locator('.instructions-continue ion-button').click();
+
     const complaint = shellPage(page, 'page-health-complaint-screen');
-    await expect.poll(async () => refused.includes('HealthComplaintScreenPage') || (await complaint.count()) > 0, SLOW).toBe(true);
+    await expect(complaint.locator('#counter')).toHaveText('1/4', SLOW);
+    await expect(complaint.locator('.health-complaint-title')).toHaveText('Qual a sua dúvida ou queixa de saúde?');
+    const field = complaint.locator('#idSearch');
+    const go = complaint.locator('#btn-continue ion-button');
+    await field.fill('dúvida sobre meu boleto');
+    await go.click();
+    await expect(complaint.locator('.invalid-message')).toHaveText('Conte um pouco mais sobre o que está sentindo para que possamos ajudar você.');
+    await expect(go).toHaveAttribute('disabled', /.*/);
+    const since = new Date().toISOString();
+    await field.fill('tenho uma dúvida sobre meu boleto');
+    await expect(go).not.toHaveAttribute('disabled', /.*/);
+    await go.click();
+
+    const path = `/recomendacoes/v1/beneficiarios/${FAMILY_HOLDER.ciCode}/recomendacoes-servicos`;
+    await expect.poll(async () => (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === path).length, SLOW).toBe(1);
+    const [sent] = (await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === path);
+    const body = sent.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      origem_requisicao: 'solicitar_atendimento',
+      resposta_aberta: 'tenho uma dúvida sobre meu boleto',
+      respostas_alternativas: null,
+      carteirinha: '100200303',
+      carteirinha_exibicao: '88800012000345678903',
+      titular_carteirinha: '100200301',
+      usuario_logado_carteirinha: '100200301',
+      genero: 'M',
+    });
+    expect(body['id_origem']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    // "ADM" opens the recommendation screen.
+    const outcome = shellPage(page, 'page-recommendation-screen');
+    await expect.poll(async () => refused.includes('RecommendationScreenPage') || (await outcome.count()) > 0, SLOW).toBe(true);
   } finally {
     await resetAcceptance(request, 315001);
   }
+});
+
+test('complaint: a failed recommendation opens the resilience screen, whose back returns with the answer kept', async ({ page }) => {
+  await setCardFault(page.request, CARD, { path: RECOMMENDATION, status: 500, times: 1 });
+  try {
+    await openClosedQuestions(page, 'HealthComplaintScreenPage', 'dor de garganta', { beneficiary: { name: 'HELENA DUARTE VIANA', code: CARD, codeExib: CARD, birthDate: '1986-03-14', gender: 'F' }, flowInputParameter: 'solicitar_atendimento' });
+    const complaint = shellPage(page, 'page-health-complaint-screen');
+    await complaint.locator('#idSearch').fill('estou com dor de garganta forte');
+    await complaint.locator('#btn-continue ion-button').click();
+    const resilience = shellPage(page, 'page-resilience-screen');
+    await expect(resilience.locator('.resilience-title')).toHaveText('Não conseguimos concluir sua recomendação', SLOW);
+    await resilience.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await expect(resilience).toHaveCount(0, SLOW);
+    await expect(complaint.locator('#idSearch')).toHaveValue('estou com dor de garganta forte');
+  } finally {
+    await clearCardFaults(page.request, CARD);
+  }
+});
+
+test('doctor-screen copy: from the teleconsultation notice, its texts, and "AVANÇAR" opens the closed questions with no recommendation call', async ({ page }) => {
+  const since = new Date().toISOString();
+  await openClosedQuestions(page, 'TelemedicinaInstructionsPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'enfermeiro-e2e', ciCode: CARD, insuredData: { ciCode: CARD, title: 'HELENA DUARTE VIANA' } });
+  await shellPage(page, 'page-telemedicina-instructions qel-button ion-button').click();
+  const copy = shellPage(page, 'page-doctor-screen-health-complaint-screen');
+  await expect(copy.locator('qel-header ion-title')).toHaveText('Pronto atendimento por vídeo', SLOW);
+  await expect(copy.locator('#counter')).toHaveText('1/4');
+  await expect(copy.locator('.health-complaint-title')).toHaveText('Descreva abaixo seus sintomas, queixas ou dúvidas de saúde para agilizar o atendimento.');
+  await expect(copy.locator('#idSearch')).toHaveAttribute('placeholder', 'Ex: Estou com dor de cabeça há 4 dias e me sinto indisposto. Hoje comecei a ter febre de 38 graus.');
+  await copy.locator('#idSearch').fill('estou com dor de garganta há dois dias');
+  await expect(copy.locator('#btn-continue ion-button')).toHaveText('AVANÇAR');
+  await copy.locator('#btn-continue ion-button').click();
+  const questions = shellPage(page, 'page-doctor-screen-director-help');
+  await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
+  const calls = (await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === RECOMMENDATION);
+  expect(calls).toEqual([]);
+  const stored = await page.evaluate(() => window.QELLegacyBridge.shellGetFromStorage?.('healthComplaintInfo'));
+  expect(JSON.parse(String(stored))).toMatchObject({ id_enfermeiro_tela_pa: 'enfermeiro-e2e', resposta: 'estou com dor de garganta há dois dias', origem_input: 'teclado' });
 });

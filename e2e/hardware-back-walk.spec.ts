@@ -1243,6 +1243,42 @@ const ROWS: Row[] = [
     },
     back: { screen: 'shell:page-questions-and-answers-screen' },
   },
+  {
+    name: 'director entry from the home',
+    open: async (page) => {
+      await openClosedQuestions(page, 'DirectorHelpScreenPage', 'dor de garganta', { fromHome: true });
+      await expect(page.locator('page-director-help-screen .director-help-label')).toBeVisible();
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
+    name: 'director family member choice',
+    open: async (page) => {
+      const beneficiaries = [
+        { nmeBeneficiario: 'HELENA DUARTE VIANA', codigoBeneficiario: '00074000100000101', codigoBeneficiarioExib: '51500074000100000101', datNascimento: '1986-03-14', sexo: 'F' },
+        { nmeBeneficiario: 'TEO DUARTE VIANA', codigoBeneficiario: '00074000100000201', codigoBeneficiarioExib: '51500074000100000201', datNascimento: '2015-03-14', sexo: 'M' },
+      ];
+      await openClosedQuestions(page, 'SelectBeneficiariesPage', 'dor de garganta', { title: 'REQUEST_ATTENDANCE.TITLE_PAGE', origin: '/direcionador', nextPage: 'InstructionsScreenPage', beneficiaries });
+      await expect(page.locator('page-select-beneficiaries qel-card-avatar')).toHaveCount(2);
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
+    name: 'director health complaint',
+    open: async (page) => {
+      await openClosedQuestions(page, 'HealthComplaintScreenPage', 'dor de garganta', { flowInputParameter: 'solicitar_atendimento' });
+      await expect(page.locator('page-health-complaint-screen #counter')).toHaveText('1/4');
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
+    name: 'doctor-screen health complaint',
+    open: async (page) => {
+      await openClosedQuestions(page, 'DoctorScreenHealthComplaintScreenPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'walk' });
+      await expect(page.locator('page-doctor-screen-health-complaint-screen #counter')).toHaveText('1/4');
+    },
+    back: { screen: 'legacy:home' },
+  },
 ];
 
 for (const row of ROWS) {

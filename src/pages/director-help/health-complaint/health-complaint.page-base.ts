@@ -43,7 +43,6 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   readonly navParams = input(new NavParams());
   abstract get variant(): HealthComplaintVariant;
 
-  readonly maxCharacters = COMPLAINT_MAX_CHARACTERS;
   readonly progressBar = { currentQuestion: 1, countQuestion: 4 };
   searchBarValue = '';
   inputVoiceText: string | null = null;
@@ -140,6 +139,10 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   }
 
   // The field.
+
+  get maxCharacters(): number {
+    return COMPLAINT_MAX_CHARACTERS;
+  }
 
   onAnswerInput(event: Event): void {
     this.searchBarValue = (event.target as HTMLTextAreaElement).value;
