@@ -114,7 +114,7 @@ test('director from the home chat tile: the cards, the introduction, the family 
     await expect(go).not.toHaveAttribute('disabled', /.*/);
     await go.click();
 
-    const path = `/recomendacoes/v1/beneficiarios/${FAMILY_HOLDER.ciCode}/recomendacoes-servicos`;
+    const path = '/recomendacoes/v1/beneficiarios/88800012000345678901/recomendacoes-servicos';
     await expect.poll(async () => (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === path).length, SLOW).toBe(1);
     const [sent] = (await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === path);
     const body = sent.body as Record<string, unknown>;
@@ -129,9 +129,16 @@ test('director from the home chat tile: the cards, the introduction, the family 
       genero: 'M',
     });
     expect(body['id_origem']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    // "ADM" opens the recommendation screen.
+    // "ADM" opens the recommendation screen with the chat card.
     const outcome = shellPage(page, 'page-recommendation-screen');
-    await expect.poll(async () => refused.includes('RecommendationScreenPage') || (await outcome.count()) > 0, SLOW).toBe(true);
+    await expect(outcome.locator('.outcome-card-greeting')).toHaveText('Olá! Joao.', SLOW);
+    await expect(outcome.locator('outcome-card')).toContainText('Fale com a nossa central');
+    // Opened from the home: a new service menu, no rating card (a rating toggle is on).
+    await expect(outcome.locator('star-rating-card')).toHaveCount(0);
+    await expect(outcome.locator('.service-list-button')).toHaveText('Ir para lista de serviços');
+    await outcome.locator('.service-list-button').click();
+    await expect(shellPage(page, 'page-request-attendance')).toBeVisible(SLOW);
+    expect(refused).toEqual([]);
   } finally {
     await resetAcceptance(request, 315001);
   }
@@ -172,4 +179,20 @@ test('doctor-screen copy: from the teleconsultation notice, its texts, and "AVAN
   expect(calls).toEqual([]);
   const stored = await page.evaluate(() => window.QELLegacyBridge.shellGetFromStorage?.('healthComplaintInfo'));
   expect(JSON.parse(String(stored))).toMatchObject({ id_enfermeiro_tela_pa: 'enfermeiro-e2e', resposta: 'estou com dor de garganta há dois dias', origem_input: 'teclado' });
+});
+
+test('leave confirmation: back asks "Deseja realmente sair?", "FICAR" stays, "SAIR" with no service menu opens one', async ({ page }) => {
+  await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', { outcomeScreen: true, outcomeType: 'LABORATORIO', recommendationRequest: { id_origem: 'jornada-e2e', origem_requisicao: 'solicitar_atendimento' } });
+  const outcome = shellPage(page, 'page-recommendation-screen');
+  await expect(outcome.locator('.outcome-card-greeting')).toHaveText('Olá! HELENA.', SLOW);
+  const modal = page.locator('ion-modal');
+  await pressBack(page);
+  await expect(modal.getByText('Deseja realmente sair?')).toBeVisible(SLOW);
+  await modal.getByRole('button', { name: 'FICAR' }).click();
+  await expect(modal).toHaveCount(0, SLOW);
+  await expect(outcome).toBeVisible();
+  await outcome.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
+  await modal.getByRole('button', { name: 'SAIR' }).click();
+  await expect(shellPage(page, 'page-request-attendance')).toBeVisible(SLOW);
+  await expect(outcome).toBeVisible();
 });

@@ -1272,6 +1272,14 @@ const ROWS: Row[] = [
     back: { screen: 'legacy:home' },
   },
   {
+    name: 'director recommendation "PSE" (back pops at once)',
+    open: async (page) => {
+      await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', { outcomeScreen: true, outcomeType: 'PSE', recommendationRequest: { id_origem: 'walk' } });
+      await expect(page.locator('page-recommendation-screen outcome-card')).toBeVisible();
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
     name: 'doctor-screen health complaint',
     open: async (page) => {
       await openClosedQuestions(page, 'DoctorScreenHealthComplaintScreenPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'walk' });

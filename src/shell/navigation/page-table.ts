@@ -199,7 +199,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/director-help/questions-and-answers-screen/questions-and-answers-screen',
     () => import('../../pages/director-help/questions-and-answers-screen/questions-and-answers-screen.page').then((m) => m.QuestionsAndAnswersScreenPage),
   ],
-  ['RecommendationScreenPage', 'recommendation-screen', 'pages/director-help/recommendation-screen/recommendation-screen'],
+  [
+    'RecommendationScreenPage',
+    'recommendation-screen',
+    'pages/director-help/recommendation-screen/recommendation-screen',
+    () => import('../../pages/director-help/recommendation-screen/recommendation-screen.page').then((m) => m.RecommendationScreenPage),
+  ],
   // pages/doctor-screen/
   [
     'DoctorScreenFinishAppointmentPage',

@@ -1,0 +1,234 @@
+import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OutcomeCardComponent } from '../../../components/director/outcome-card/outcome-card.component';
+import { OutcomeRatingModalService } from '../../../components/director/outcome-rating-modal.service';
+import { StarRatingCardComponent } from '../../../components/director/star-rating-card/star-rating-card.component';
+import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
+import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
+import { HiddenFunctionCode } from '../../../core/enums/hidden-function-code.enum';
+import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import directorTexts from '../../../core/texts/director-help.pt.json';
+import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
+import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
+import type { RecommendationRequest } from '../../../providers/director/director.model';
+import { DirectorStorage } from '../../../providers/director/director-storage';
+import { BENEFICIARY_INFO_KEY } from '../../../providers/director/recommendation-screen.service';
+import { popToEntry } from '../resilience-screen/resilience-screen.rules';
+import { firstNameOf, outcomeCardTypeOf } from './recommendation-screen.rules';
+
+const AREA = 'direcionador_arco';
+const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
+const INFO_BENEFICIARIES_KEY = 'InfoBeneficiaries';
+
+/** The care director's last screen: the recommended service, its rating, and the way back to the service list. */
+@Component({
+  selector: 'page-recommendation-screen',
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, OutcomeCardComponent, StarRatingCardComponent],
+  template: `
+    <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent [customHome]="customButtonHome()" (backClick)="redirectButton()" (homeClick)="redirectButton(true)"></qel-header>
+    <ion-content>
+      @if (outcomeScreen && cardType) {
+        <outcome-card [name]="beneficiaryName" [cardType]="cardType" [fromClick]="cardFromClick" [additionalParams]="additionalParams"></outcome-card>
+      }
+    </ion-content>
+    <ion-footer class="ion-no-border recommendation-footer">
+      @if (outcomeScreen && !isPse && !outcomeRatingIsActive && !returnRatingIsActive) {
+        <star-rating-card [additionalParams]="additionalParams['recommendationRequest']"></star-rating-card>
+      }
+      @if (!isPse) {
+        <button type="button" class="service-list-button" (click)="handleRating()">
+          {{ (fromHome ? 'RECOMMENDATION_SCREEN.GO_TO_SERVICE_LIST_ORIGIN_CHAT' : 'RECOMMENDATION_SCREEN.BACK_TO_SERVICE_LIST') | translate }}
+        </button>
+      }
+    </ion-footer>
+  `,
+  styles: `
+    .recommendation-footer {
+      padding: 8px 16px;
+    }
+    .service-list-button {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      margin-top: 8px;
+      border: 0;
+      background: none;
+      color: var(--ion-color-primary, #1f5fbf);
+      font-weight: 600;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+})
+export class RecommendationScreenPage extends BasePage implements OnInit {
+  readonly navParams = input(new NavParams());
+  additionalParams: Record<string, unknown> = {};
+  outcomeScreen = false;
+  outcomeType?: string;
+  specialist?: Record<string, unknown>;
+  idHealthComplaintAnalytics?: string;
+  beneficiaryName = '';
+  outcomeRatingIsActive = false;
+  returnRatingIsActive = false;
+  fromHome = true;
+  /** Index of the lowest service menu on the stack, found at load. */
+  navigationContainsRequestAttendance?: number;
+  readonly cardFromClick = AREA;
+
+  private readonly toggles = inject(FeatureToggleProvider);
+  private readonly storage = inject(DirectorStorage);
+  private readonly beneficiaryProvider = inject(BeneficiaryProvider);
+  private readonly ratingService = inject(OutcomeRatingModalService);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    super(inject(ShellNavService), inject(BasePageProvider));
+    mergeAreaTexts(directorTexts);
+    void this.handleFeaturesToggle();
+    void this.getBeneficiaryNameLocalStorage();
+  }
+
+  get isPse(): boolean {
+    return this.outcomeType === 'PSE';
+  }
+
+  get cardType(): string | undefined {
+    return outcomeCardTypeOf(this.outcomeType);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.additionalParams = { ...this.navParams().data };
+    this.analyticsService.logScreenName('/direcionador/recomendamos-que-utilize');
+    if (this.navParams().get('outcomeScreen') === true) this.configureOutcomeScreen();
+    await this.detectedFromHome();
+  }
+
+  override onViewDidEnter(): void {
+    this.registerBackButton();
+    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
+    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+  }
+
+  override onViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  override registerBackButton(): void {
+    this.unregisterBackButton?.();
+    // An open modal takes the key before the page does.
+    this.unregisterBackButton = takeBackKey(this.platform, () => void this.redirectButton());
+  }
+
+  unregisterNativeBackButton(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = undefined;
+  }
+
+  async handleFeaturesToggle(): Promise<void> {
+    const on = (name: FeatureToggleName) => this.toggles.check(name).then((value) => value === true, () => false);
+    this.outcomeRatingIsActive = await on(FeatureToggleName.FT_OUTCOME_RATING);
+    this.returnRatingIsActive = await on(FeatureToggleName.FT_RETURN_RATING);
+  }
+
+  async getBeneficiaryNameLocalStorage(): Promise<void> {
+    const read = (key: string) => this.storage.getFromStorage(key).catch(() => '');
+    const info = await read(BENEFICIARY_INFO_KEY);
+    this.beneficiaryName = firstNameOf(info, undefined);
+    if (this.beneficiaryName === '') this.beneficiaryName = firstNameOf(undefined, await read(INFO_BENEFICIARIES_KEY));
+  }
+
+  async detectedFromHome(): Promise<void> {
+    const index = (await this.navCtrl.getStack().catch(() => [] as string[])).indexOf(REQUEST_ATTENDANCE_PAGE);
+    this.navigationContainsRequestAttendance = index < 0 ? undefined : index;
+    this.fromHome = index < 0;
+  }
+
+  configureOutcomeScreen(): void {
+    this.outcomeScreen = true;
+    const params = this.navParams();
+    this.outcomeType = typeof params.get('outcomeType') === 'string' ? params.get('outcomeType') : undefined;
+    const specialist: unknown = params.get('specialist');
+    this.specialist = typeof specialist === 'object' && specialist !== null ? (specialist as Record<string, unknown>) : undefined;
+    this.additionalParams = { ...this.additionalParams, ...(this.specialist ?? {}) };
+    const request = this.additionalParams['recommendationRequest'] as Partial<RecommendationRequest> | undefined;
+    this.idHealthComplaintAnalytics = request?.id_origem;
+  }
+
+  customButtonHome(): boolean {
+    return !this.isPse;
+  }
+
+  redirectButton(home = false): Promise<void> {
+    if (this.isPse) {
+      this.backButtonClick();
+      return Promise.resolve();
+    }
+    return this.showModalGoOut(home);
+  }
+
+  async showModalGoOut(home = false): Promise<void> {
+    this.analyticsService.logScreenName('modal_sair');
+    const modal = await this.modalCtrl.create({
+      component: QelConfirmationModalComponent,
+      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.recommendationScreenConfirmationGoBack, hasCheck: false }) },
+      cssClass: this.global.theme,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data !== CONFIRMATION_EVENTS.confirm) {
+      this.analyticsService.logEvent('clicou_tela_sair_botao_ficar', AREA);
+      return;
+    }
+    this.analyticsService.logEvent('clicou_tela_sair_botao_sair', AREA);
+    if (home) {
+      this.goToHome();
+      return;
+    }
+    // Without a service menu below, a new one with the plan's hide flags, as the back-to-list path.
+    const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
+    if (stack.includes(REQUEST_ATTENDANCE_PAGE)) await this.popToPage(REQUEST_ATTENDANCE_PAGE).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    else await this.pushServiceList();
+  }
+
+  handleRating(): void {
+    void this.ratingService.open(this.additionalParams, () => void this.backToServiceList(), true);
+  }
+
+  async backToServiceList(): Promise<void> {
+    const request = this.additionalParams['recommendationRequest'] as Partial<RecommendationRequest> | undefined;
+    this.analyticsService.logEvent('voltou_lista_servico', AREA, 'click', null, {
+      direcionador: 'não',
+      origem_entrada_fluxo: request?.origem_requisicao,
+      ID: this.idHealthComplaintAnalytics,
+    });
+    const index = this.navigationContainsRequestAttendance;
+    if (index === undefined) {
+      await this.pushServiceList();
+      return;
+    }
+    const length = (await this.navCtrl.getStack().catch(() => [] as string[])).length;
+    await popToEntry(this.navCtrl, index, length).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  private pushServiceList(): Promise<unknown> {
+    const hidden = (code: HiddenFunctionCode) => this.beneficiaryProvider.validaFuncoesOcultasBeneficario(code);
+    return this.navCtrl
+      .push(REQUEST_ATTENDANCE_PAGE, {
+        hideMedicalAssistance: hidden(HiddenFunctionCode.DODIZE_RO_RUVE),
+        hideMedicalAssistanceVideo: hidden(HiddenFunctionCode.DURERI_DO_ZOVE),
+        hideMidTicketScheduling: hidden(HiddenFunctionCode.AGENDAMENTO_MIDTICKET),
+      })
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+}
