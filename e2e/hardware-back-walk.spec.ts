@@ -982,6 +982,20 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   { name: 'tele-psychology session start', open: fromHomeDouble('TelepsychologyStartAppointmentPage', { room: { sala: 'sala-1', token: 't' }, name: 'HELENA', benefitCard: '1' }), back: HOME_DOUBLE },
+  {
+    name: 'tele-psychology psychologist profile and calendar',
+    open: fromHomeDouble('TelepsychologyPsychologistScheduleBioPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName }, psychologist: { id: '4370001', partner: '100000016650', hasAttendanceFinalized: true } }),
+    back: HOME_DOUBLE,
+  },
+  // Without a profile page beneath, the checkout's back opens one in its place.
+  {
+    name: 'tele-psychology checkout',
+    open: fromHomeDouble('TelepsychologyCheckoutScheduleDataPage', {
+      ciCode: HOLDER.ciCode,
+      pageModelForBio: { beneficiary: { ciCode: HOLDER.ciCode, name: HOLDER.userName }, psychologist: { id: '4370001', partner: '100000016650', hasAttendanceFinalized: true }, limitAttendances: 2, attendanceInProgress: [] },
+    }),
+    back: { screen: 'shell:page-telepsychology-psychologist-schedule-bio' },
+  },
   // The booking confirmation registers no back action: its close mark and OK are its ways home.
   {
     name: 'tele-psychology booking confirmation',

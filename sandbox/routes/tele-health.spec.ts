@@ -71,8 +71,15 @@ describe('tele-health routes of tele-psychology', () => {
     ['a date in another form', [booking(9203, '01/03/2027 10:00')], '3', 400],
     ['one slot twice', [booking(9204, '2027-03-01 10:00:00'), booking(9204, '2027-03-02 10:00:00')], '3', 409],
     ['an unknown card', [booking(9205, '2027-03-01 10:00:00', '88800437000900000101')], '3', 404],
+    ['two sessions on one day', [booking(9206, '2027-03-03 10:00:00'), booking(9207, '2027-03-03 15:00:00')], '3', 406],
+    ['a day the card already booked', [booking(9208, '2027-02-01 16:00:00')], '3', 406],
   ])('refuses a booking with %s', async (_name, payload, version, status) => {
     expect((await book(BOOKER, payload, version)).statusCode).toBe(status);
+  });
+
+  it('refuses sessions with another psychologist than the one of the card\'s open session', async () => {
+    const res = await app.inject({ method: 'POST', url: `${BASE}/psicologo/4370002/horario`, headers: { ...(await token(WITH_SESSION)), 'x-api-version': '3' }, payload: [booking(9301, '2027-04-01 10:00:00', WITH_SESSION.ciCode)] });
+    expect([res.statusCode, res.json()]).toEqual([406, { error: { errors: [{ codigo: 'DIFFERENT_PSYCHOLOGIST_ERROR', mensagem: 'Agendamentos com outro profissional' }] } }]);
   });
 
   it('refuses a booking without a token', async () => {

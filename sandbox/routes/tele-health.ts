@@ -76,9 +76,19 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
     if (bookings.some((booking) => !findByCard(members, String(booking['codigoBeneficiario'])))) {
       return reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
     }
+    const card = String(bookings[0]['codigoBeneficiario']);
+    const ownBookings = [...booked.values()].filter((entry) => entry.booking['codigoBeneficiario'] === card);
+    const otherPsychologist =
+      (schedules[card] ?? []).some((session) => !cancelled.has(String(session['codigo'])) && String(session['codProfissional']) !== request.params.id) ||
+      ownBookings.some((entry) => entry.psychologist !== request.params.id);
+    if (otherPsychologist) return reply.code(406).send({ error: { errors: [{ codigo: 'DIFFERENT_PSYCHOLOGIST_ERROR', mensagem: 'Agendamentos com outro profissional' }] } });
     const slots = bookings.map((booking) => String(booking['idHorario']));
     if (slots.some((slot, index) => booked.has(slot) || slots.indexOf(slot) !== index)) {
       return reply.code(409).send({ errorMessage: 'Horário indisponível' });
+    }
+    const days = [...ownBookings.map((entry) => entry.booking), ...bookings].map((booking) => String(booking['data']).slice(0, 10));
+    if (days.some((day, index) => days.indexOf(day) !== index)) {
+      return reply.code(406).send({ error: { errors: [{ codigo: 'DATE_NOT_ACCEPTED', mensagem: 'Apenas um agendamento por dia' }] } });
     }
     bookings.forEach((booking, index) => booked.set(slots[index], { psychologist: request.params.id, booking }));
     return reply.code(201).send();
@@ -90,6 +100,15 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
     if (typeof card !== 'string' || !schedules[card]) return reply.code(400).send({ errorMessage: 'needs "card" of a fixture with sessions' });
     for (const { codigo } of schedules[card]) [sessions.cancelled, sessions.started, sessions.ended].forEach((set) => set.delete(codigo));
     return { reset: schedules[card].length };
+  });
+
+  // Forgets a card's bookings, so a booking flow runs again on the same slots.
+  app.post<{ Body: unknown }>('/__sandbox/tele-health/bookings/reset', async (request, reply) => {
+    const card = bodyRecord(request.body)['card'];
+    if (typeof card !== 'string' || card === '') return reply.code(400).send({ errorMessage: 'needs "card"' });
+    let removed = 0;
+    for (const [slot, entry] of booked) if (entry.booking['codigoBeneficiario'] === card && booked.delete(slot)) removed++;
+    return { removed };
   });
 
   // The bookings of a card, for tests that assert what a booking sent.

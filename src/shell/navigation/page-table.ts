@@ -1148,7 +1148,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/telepsychology/telepsychology-start-appointment/telepsychology-start-appointment.page').then((m) => m.TelepsychologyStartAppointmentPage),
   ],
   ['TelepsychologyActiveConsultationsPage', 'telepsychology-active-consultations', 'pages/telepsychology/telepsychology-active-consultations/telepsychology-active-consultations'],
-  ['TelepsychologyCheckoutScheduleDataPage', 'telepsychology-checkout-schedule-data', 'pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data'],
+  [
+    'TelepsychologyCheckoutScheduleDataPage',
+    'telepsychology-checkout-schedule-data',
+    'pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data',
+    () => import('../../pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data.page').then((m) => m.TelepsychologyCheckoutScheduleDataPage),
+  ],
   ['TelepsychologyFavoriteProfessionalsPage', 'telepsychology-favorite-professionals', 'pages/telepsychology/telepsychology-favorite-professionals/telepsychology-favorite-professionals'],
   [
     'TelepsychologyFinishAppointmentPage',
@@ -1156,7 +1161,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/telepsychology/telepsychology-finish-appointment/telepsychology-finish-appointment',
     () => import('../../pages/telepsychology/telepsychology-finish-appointment/telepsychology-finish-appointment.page').then((m) => m.TelepsychologyFinishAppointmentPage),
   ],
-  ['TelepsychologyMarkedSchedulesPage', 'telepsychology-marked-schedules', 'pages/telepsychology/telepsychology-marked-schedules/telepsychology-marked-schedules'],
+  [
+    'TelepsychologyMarkedSchedulesPage',
+    'telepsychology-marked-schedules',
+    'pages/telepsychology/telepsychology-marked-schedules/telepsychology-marked-schedules',
+    () => import('../../pages/telepsychology/telepsychology-marked-schedules/telepsychology-marked-schedules.page').then((m) => m.TelepsychologyMarkedSchedulesPage),
+  ],
   [
     'TelepsychologyPsychologistsFoundPage',
     'telepsychology-psychologists-found',
@@ -1184,7 +1194,12 @@ const PAGE_ROWS: readonly PageRow[] = [
         (m) => m.TelepsychologyMedicalReferralInstructionsPage,
       ),
   ],
-  ['TelepsychologyPsychologistScheduleBioPage', 'telepsychology-psychologist-schedule-bio', 'pages/telepsychology/telepsychology-psychologist-schedule-bio/telepsychology-psychologist-schedule-bio'],
+  [
+    'TelepsychologyPsychologistScheduleBioPage',
+    'telepsychology-psychologist-schedule-bio',
+    'pages/telepsychology/telepsychology-psychologist-schedule-bio/telepsychology-psychologist-schedule-bio',
+    () => import('../../pages/telepsychology/telepsychology-psychologist-schedule-bio/telepsychology-psychologist-schedule-bio.page').then((m) => m.TelepsychologyPsychologistScheduleBioPage),
+  ],
   [
     'TelepsychologyWaitingRoomPage',
     'telepsychology-waiting-room',

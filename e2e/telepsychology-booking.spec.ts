@@ -1,0 +1,191 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { bridgeReady, modalPresented, presentShellPage, pressBack, remoteConfigAnswers, shellPage } from './support/shell';
+
+// The members of sandbox/fixtures/members/members-telepsychology-booking.json, one per flow.
+const card = (n: number) => `8880044200${String(n).padStart(2, '0')}00000101`;
+const PARTNER = '100000016650';
+const PSYCHOLOGIST = '4370001';
+const BOOKINGS_PATH = `/atendimento/saude/v1/tele-saude/psicologo/${PSYCHOLOGIST}/horario`;
+const SLOW = { timeout: 20_000 };
+
+const bio = (page: Page) => shellPage(page, 'page-telepsychology-psychologist-schedule-bio');
+const checkout = (page: Page) => shellPage(page, 'page-telepsychology-checkout-schedule-data');
+const confirmation = (page: Page) => shellPage(page, 'page-telepsychology-schedule-confirmation');
+const readStored = (page: Page, key: string) => page.evaluate((name) => window.QELLegacyBridge!.shellGetFromStorage!(name), key);
+
+/** A day of the sandbox's slot list: `ahead` days from today, local midnight, as the calendar stamps its cells. */
+function dayAhead(ahead: number): { time: number; iso: string; shown: string } {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return { time: day.getTime(), iso: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`, shown: `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}` };
+}
+
+const sameMonth = (ahead: number) => new Date(dayAhead(ahead).time).getMonth() === new Date().getMonth();
+
+async function openBio(page: Page, request: APIRequestContext, n: number, limit = '3'): Promise<string> {
+  const ciCode = card(n);
+  await request.post(`${SANDBOX}/__sandbox/tele-health/bookings/reset`, { data: { card: ciCode } });
+  await remoteConfigAnswers(page, { atendimentos_agendados_simultaneos: limit });
+  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'LUCIA FERRAZ MOTA', `Agenda#${String(n).padStart(2, '0')}01`)]) });
+  await bridgeReady(page);
+  await presentShellPage(page, 'TelepsychologyPsychologistScheduleBioPage', {
+    selectedUser: { ciCode, title: 'LUCIA FERRAZ MOTA' },
+    psychologist: { id: PSYCHOLOGIST, partner: PARTNER, hasAttendanceFinalized: true },
+  });
+  await expect(bio(page).locator('.bio-name')).toHaveText('HELENA VASCONCELOS', SLOW);
+  return ciCode;
+}
+
+/** Chooses the day `ahead` days from today, moving on a month when it lies in the next one. */
+async function chooseDay(page: Page, ahead: number): Promise<void> {
+  const { time } = dayAhead(ahead);
+  const cell = bio(page).locator(`qel-calendar button[data-time="${time}"]`);
+  for (let moves = 0; moves < 3 && !(await cell.isVisible()); moves++) await bio(page).locator('.qel-calendar--arrow.next').click();
+  await cell.click();
+}
+
+const hour = (page: Page, label: string) => bio(page).locator('qel-bullet-button ion-button', { hasText: label });
+const continueButton = (page: Page) => bio(page).locator('qel-button#bio-continue ion-button');
+
+async function setVpp(request: APIRequestContext, ciCode: string, dataAtendimento: string, outcome: string): Promise<void> {
+  const answer = await request.post(`${SANDBOX}/__sandbox/tele-health/vpp`, { data: { card: ciCode, dataAtendimento, outcome } });
+  expect(answer.status()).toBe(204);
+}
+
+test.describe('booking sessions with a psychologist', () => {
+  test('two sessions: the first day comes chosen, the drawer once, then the checkout books both in one list', async ({ page, request }) => {
+    const since = new Date().toISOString();
+    const ciCode = await openBio(page, request, 1);
+    await expect(bio(page)).toContainText('CRP: 06/43700');
+    await expect(continueButton(page)).toHaveAttribute('disabled');
+    if (sameMonth(1)) await expect(hour(page, '09:00')).toBeVisible(SLOW);
+    else await chooseDay(page, 1);
+    await expect(hour(page, '10:00')).toBeVisible();
+    await hour(page, '09:00').click();
+    await expect(continueButton(page)).not.toHaveAttribute('disabled', SLOW);
+    await continueButton(page).click();
+    const drawer = page.locator('ion-modal');
+    await expect(drawer).toContainText('Garanta a continuidade do seu tratamento e agende até três atendimentos.', SLOW);
+    await drawer.getByText('ESCOLHER MAIS DATAS').click();
+    await expect(drawer).toHaveCount(0, SLOW);
+
+    await chooseDay(page, 2);
+    await hour(page, '14:00').click();
+    await expect(continueButton(page)).not.toHaveAttribute('disabled', SLOW);
+    await continueButton(page).click();
+    await expect(checkout(page)).toContainText('Confira os dados do seu agendamento', SLOW);
+    await expect(checkout(page).locator('.checkout-date')).toHaveText([`${dayAhead(1).shown} 09:00`, `${dayAhead(2).shown} 14:00`]);
+    await expect(checkout(page).locator('.checkout-free')).toHaveText(['ESCOLHA A DATA DO ATENDIMENTO']);
+    await expect(checkout(page)).toContainText('Se preferir agende as próximas datas:');
+
+    await checkout(page).locator('qel-button#checkout-confirm ion-button').click();
+    await expect(confirmation(page)).toBeVisible(SLOW);
+    await expect(confirmation(page)).toContainText(`${dayAhead(1).shown} - 09:00`);
+    await expect(confirmation(page)).toContainText(`${dayAhead(2).shown} - 14:00`);
+    const posts = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.method === 'POST' && entry.path === BOOKINGS_PATH);
+    const mine = posts.filter((entry) => Array.isArray(entry.body) && (entry.body as { codigoBeneficiario: string }[])[0]?.codigoBeneficiario === ciCode);
+    expect(mine).toHaveLength(1);
+    expect(mine[0].headers['x-api-version']).toBe('3');
+    expect(mine[0].body).toEqual([
+      expect.objectContaining({ codigoBeneficiario: ciCode, nomeBeneficiario: 'LUCIA FERRAZ MOTA', nomePsicologo: 'HELENA VASCONCELOS', crpPsicologo: '06/43700', data: `${dayAhead(1).iso} 09:00:00`, parceiro: PARTNER }),
+      expect.objectContaining({ data: `${dayAhead(2).iso} 14:00:00` }),
+    ]);
+    expect(await readStored(page, `telepsychology_schedules${ciCode}`)).toBe('');
+    expect(await readStored(page, `telepsychology_schedules_drawer${ciCode}`)).toBe('true');
+  });
+
+  test('refusals: a rule opens the limit page, an administrative one the notice that back closes, a time-out the card, a taken day its card', async ({ page, request }) => {
+    const ciCode = card(2);
+    const day1 = dayAhead(1).iso;
+    await setVpp(request, ciCode, `${day1} 09:00`, 'regra');
+    await setVpp(request, ciCode, `${day1} 10:00`, 'administrativo');
+    await openBio(page, request, 2);
+    await chooseDay(page, 1);
+    await hour(page, '09:00').click();
+    await expect(shellPage(page, 'page-telepsychology-session-limit')).toBeVisible(SLOW);
+    await shellPage(page, 'page-telepsychology-session-limit').locator('qel-button#session-limit-ok ion-button').click();
+    await expect(shellPage(page, 'page-telepsychology-session-limit')).toHaveCount(0, SLOW);
+
+    await chooseDay(page, 1);
+    const presented = modalPresented(page);
+    await hour(page, '10:00').click();
+    await presented;
+    const notice = page.locator('ion-modal');
+    await expect(notice).toContainText('Ops!', SLOW);
+    await pressBack(page);
+    await expect(notice).toHaveCount(0, SLOW);
+    await expect(bio(page)).toBeVisible();
+
+    try {
+      await setCardFault(request, ciCode, { path: `/atendimento/saude/v1/beneficiarios/${ciCode}/vpp`, delayMs: 7000, times: 1 });
+      await chooseDay(page, 2);
+      await hour(page, '14:00').click();
+      await expect(bio(page).locator('qel-error-card')).toContainText('ERRO AO AGENDAR', { timeout: 30_000 });
+    } finally {
+      await clearCardFaults(request, ciCode);
+    }
+    // The highlighted hour: one tap clears it, the next chooses it again.
+    await hour(page, '14:00').click();
+    await hour(page, '14:00').click();
+    await expect(continueButton(page)).not.toHaveAttribute('disabled', SLOW);
+    await continueButton(page).click();
+    await page.locator('ion-modal').getByText('ESCOLHER MAIS DATAS').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
+    await chooseDay(page, 2);
+    await expect(bio(page).locator('qel-error-card')).toContainText('ESCOLHA UMA NOVA DATA', SLOW);
+    await expect(hour(page, '14:00')).toHaveCount(0);
+  });
+});
+
+test.describe('the checkout', () => {
+  async function cartOfOne(page: Page, request: APIRequestContext, n: number): Promise<string> {
+    const ciCode = await openBio(page, request, n, '1');
+    await chooseDay(page, 1);
+    await hour(page, '10:00').click();
+    await expect(continueButton(page)).not.toHaveAttribute('disabled', SLOW);
+    await continueButton(page).click();
+    await expect(checkout(page).locator('.checkout-date')).toHaveText([`${dayAhead(1).shown} 10:00`], SLOW);
+    return ciCode;
+  }
+
+  test('each booking failure shows its card and keeps the cart', async ({ page, request }) => {
+    const ciCode = await cartOfOne(page, request, 3);
+    const confirm = checkout(page).locator('qel-button#checkout-confirm ion-button');
+    const cases: [number, string][] = [
+      [409, 'ERRO AO AGENDAR'],
+      [406, 'ESCOLHA UMA NOVA DATA'],
+      [503, 'ERRO AO SOLICITAR ATENDIMENTO'],
+    ];
+    try {
+      for (const [status, title] of cases) {
+        await setCardFault(request, ciCode, { path: BOOKINGS_PATH, status, times: 1 });
+        await confirm.click();
+        await expect(checkout(page).locator('qel-error-card')).toContainText(title, SLOW);
+        expect(JSON.parse(await readStored(page, `telepsychology_schedules${ciCode}`)).schedules).toHaveLength(1);
+      }
+    } finally {
+      await clearCardFaults(request, ciCode);
+    }
+  });
+
+  test('sessions with another psychologist give "VOCÊ POSSUI AGENDAMENTOS"', async ({ page, request }) => {
+    const ciCode = await cartOfOne(page, request, 7);
+    await checkout(page).locator('qel-button#checkout-confirm ion-button').click();
+    await expect(checkout(page).locator('qel-error-card')).toContainText('VOCÊ POSSUI AGENDAMENTOS', SLOW);
+    await expect(checkout(page).locator('qel-error-card')).toContainText('Só é possível agendar um novo atendimento com o mesmo profissional.');
+    expect(JSON.parse(await readStored(page, `telepsychology_schedules${ciCode}`)).schedules).toHaveLength(1);
+  });
+
+  test('deleting the last row returns to the profile with "Data removida", and the day is free again', async ({ page, request }) => {
+    await cartOfOne(page, request, 4);
+    await checkout(page).locator('.checkout-delete').click();
+    await expect(page.locator('ion-toast')).toContainText('Data removida', SLOW);
+    await expect(checkout(page)).toHaveCount(0, SLOW);
+    await expect(continueButton(page)).toHaveAttribute('disabled');
+    await chooseDay(page, 1);
+    await expect(hour(page, '10:00')).toBeVisible(SLOW);
+  });
+});

@@ -1,0 +1,252 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { Global } from '../../../core/global/global.service';
+import { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { NumberInWordsPipe } from '../../../core/pipes/number-in-words.pipe';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import consentTexts from '../../../core/texts/consent.pt.json';
+import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
+import { ToastProvider } from '../../../core/toast/toast.provider';
+import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
+import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
+import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
+import { md5Hex } from '../../../shared/helpers/digests';
+import { TelepsychologySelectTimeService } from '../telepsychology-select-time/telepsychology-select-time.service';
+import {
+  type MarkedAttendanceItem,
+  type MarkedSchedulesPageModel,
+  attendanceItemsOf,
+  isButtonDisabled,
+  markedSchedulesModelOf,
+  notAttendancesConfirm,
+  rescheduleAllowedBy,
+} from './marked-schedules.model';
+
+const SCREEN = '/solicitar-atendimento/duzuvidod-od-ivaz/atendimentos-marcados';
+const AREA = 'telepsicologia';
+const PARTNER = '100000016650';
+const TYPE_ATTENDANCE = '6';
+const WAITING_ROOM_PAGE = 'TelepsychologyWaitingRoomPage';
+const CONTACT_PAGE = 'TelepsychologyContactInformationPage';
+/** The live parameter a page above sets so that this page reads its list again. */
+export const RELOAD_FLAG = 'isNecessaryLoadAttendances';
+
+interface InsuredData {
+  ciCode: string;
+  title?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The sessions a member holds with one psychologist. A plain page on purpose: the back key keeps
+ * the framework's own handling here.
+ */
+@Component({
+  selector: 'page-telepsychology-marked-schedules',
+  imports: [IonContent, IonFooter, TranslatePipe, NumberInWordsPipe, QelHeaderComponent, QelButtonComponent],
+  providers: [TelepsychologySelectTimeService, TelepsychologyCommonService],
+  templateUrl: './telepsychology-marked-schedules.page.html',
+  styleUrl: './telepsychology-marked-schedules.page.scss',
+})
+export class TelepsychologyMarkedSchedulesPage implements OnInit {
+  readonly navParams = input(new NavParams());
+
+  pageModel?: MarkedSchedulesPageModel;
+  attendancesFinalized?: TeleHealthAttendance[] | null;
+  attendancesLoaded = false;
+  isNecessaryLoadAttendances = false;
+  buttonDisabled = true;
+  modalWarningNotConfirmedAttendance?: HTMLIonModalElement;
+  photoFailed = false;
+
+  private readonly navCtrl = inject(ShellNavService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly loading = inject(QelLoadingService);
+  private readonly toast = inject(ToastProvider);
+  private readonly modalController = inject(LazyModalController);
+  private readonly global = inject(Global);
+  private readonly telepsychologyProvider = inject(TelepsychologyProvider);
+  private readonly selectTimeService = inject(TelepsychologySelectTimeService);
+
+  constructor() {
+    mergeAreaTexts(consentTexts);
+    mergeAreaTexts(telepsychologyTexts);
+  }
+
+  get insuredData(): InsuredData | undefined {
+    return this.navParams().get('insuredData') as InsuredData | undefined;
+  }
+
+  get notAttendancesConfirm(): boolean {
+    return notAttendancesConfirm(this.pageModel);
+  }
+
+  ngOnInit(): void {
+    void this.loadPage();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const params = this.navParams().data;
+    if (this.isNecessaryLoadAttendances || params[RELOAD_FLAG] === true) {
+      params[RELOAD_FLAG] = false;
+      await this.loadPage();
+      await this.getAttendancesInProgress();
+      return;
+    }
+    this.attendancesLoaded = true;
+  }
+
+  ionViewWillLeave(): void {
+    const modal = this.modalWarningNotConfirmedAttendance;
+    this.modalWarningNotConfirmedAttendance = undefined;
+    void modal?.dismiss();
+  }
+
+  async loadPage(): Promise<void> {
+    void this.loading.presentLoading();
+    this.attendancesFinalized = undefined;
+    this.analytics.logScreenName(SCREEN);
+    this.setPageModel();
+    await this.loading.dismissLoading();
+  }
+
+  setPageModel(): void {
+    const params = this.navParams();
+    const list = params.get('listAttendances') as TeleHealthAttendance[] | undefined;
+    const count = params.get('countAttendance') as number | null | undefined;
+    const insured = this.insuredData;
+    if (!Array.isArray(list) || !insured || count === null || count === undefined) return;
+    this.attendancesFinalized = params.get('attendancesFinalized') as TeleHealthAttendance[] | null | undefined;
+    const model = markedSchedulesModelOf(insured.title, Number(count), list);
+    this.pageModel = model;
+    this.logButtonState();
+    if (Array.isArray(this.attendancesFinalized)) model.enableReschedule = rescheduleAllowedBy(this.attendancesFinalized, model.professionalId);
+    this.buttonDisabled = isButtonDisabled(model, this.attendancesFinalized);
+  }
+
+  async getAttendancesInProgress(): Promise<void> {
+    const model = this.pageModel;
+    const ciCode = this.insuredData?.ciCode ?? '';
+    void this.loading.presentLoading();
+    if (model) model.attendances = [];
+    this.isNecessaryLoadAttendances = false;
+    let answered = false;
+    try {
+      const list = await firstValueFrom(this.telepsychologyProvider.getSchedulesByCiCodeAndStatus(ciCode, PARTNER, TYPE_ATTENDANCE, 2, 7), { defaultValue: [] });
+      if (model) model.attendances = attendanceItemsOf(Array.isArray(list) ? list : []);
+      this.logButtonState();
+      answered = true;
+    } catch (failure) {
+      await this.loading.dismissLoading();
+      if (isNoAttendance(failure)) await this.navCtrl.pop();
+      else void this.toast.showToastHttpError(failure as FailedRequest);
+    }
+    const fromOpening = this.navParams().get('attendancesFinalized') as TeleHealthAttendance[] | null | undefined;
+    this.buttonDisabled = isButtonDisabled(model, fromOpening);
+    if (answered) await this.getAttendancesFinalized();
+  }
+
+  /** The button is judged again here, so its state and the event match what the member sees. */
+  async getAttendancesFinalized(): Promise<void> {
+    const model = this.pageModel;
+    try {
+      const answer = await firstValueFrom(this.telepsychologyProvider.getSchedulesByCiCodeAndStatus(this.insuredData?.ciCode ?? '', PARTNER, TYPE_ATTENDANCE, 8), { defaultValue: [] });
+      const finalized = Array.isArray(answer) ? answer : [];
+      if (model) model.enableReschedule = rescheduleAllowedBy(finalized, model.professionalId);
+      this.attendancesFinalized = finalized;
+      this.buttonDisabled = isButtonDisabled(model, finalized);
+      this.logButtonState();
+    } catch {
+      this.buttonDisabled = isButtonDisabled(model, this.attendancesFinalized);
+    } finally {
+      this.attendancesLoaded = true;
+      await this.loading.dismissLoading();
+    }
+  }
+
+  async goToPageWaitRoomForAttendance(item: MarkedAttendanceItem): Promise<void> {
+    const attendance = item.srcAttendance;
+    this.analytics.logEvent('ver_detalhes_atendimento', AREA, null, null, {
+      ciCode: md5Hex(this.insuredData?.ciCode ?? ''),
+      attendanceId: attendance.codigo_atendimento,
+      attendanceIdExternal: attendance.codigo_externo_atendimento,
+      dateTimeAttendance: attendance.data_hora,
+    });
+    if (item.statusAttendance === 'CO') {
+      await this.navCtrl.push(WAITING_ROOM_PAGE, {
+        insuredData: this.insuredData,
+        attendance,
+        psychologist: { id: this.pageModel?.professionalId, partner: this.pageModel?.partner },
+      });
+      this.attendancesLoaded = false;
+      return;
+    }
+    await this.createModalWarningNotConfirmedAttendance();
+  }
+
+  async createModalWarningNotConfirmedAttendance(): Promise<void> {
+    const confirmationModal = {
+      titleStyle: 'telepsychology-marked-details-title',
+      titleText: 'TELEPSYCHOLOGY_MARKED_SCHEDULES.MODAL.TITLE',
+      contentStyle: 'telepsychology-marked-details-content',
+      contentText: 'TELEPSYCHOLOGY_MARKED_SCHEDULES.MODAL.CONTENT',
+      contentTextData: {},
+      buttonsStyle: 'telepsychology-marked-details-buttons',
+      buttonOneText: 'TELEPSYCHOLOGY_MARKED_SCHEDULES.MODAL.OK_BTN',
+      hideButtonOne: false,
+      hideButtonTwo: true,
+    };
+    const modal = await this.modalController.create({ component: QelConfirmationModalComponent, componentProps: { navParams: new NavParams({ confirmationModal }) }, cssClass: this.global.theme });
+    this.modalWarningNotConfirmedAttendance = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.modalWarningNotConfirmedAttendance === modal) this.modalWarningNotConfirmedAttendance = undefined;
+    });
+    await modal.present();
+  }
+
+  async goToPageSchedule(): Promise<void> {
+    const model = this.pageModel;
+    if (!model) return;
+    void this.loading.presentLoading();
+    try {
+      const days = await firstValueFrom(this.selectTimeService.getSchedulesbyPsychologist(model.professionalId ?? '', model.partner ?? ''), { defaultValue: [] });
+      await this.navCtrl.push(CONTACT_PAGE, {
+        limitAttendances: model.limitAttendances,
+        attendanceInProgress: model.attendances,
+        allowMultiplesSchedule: model.attendances.length > 0,
+        selectedUser: this.insuredData,
+        selectedSpecialty: { description: model.professionalDescription, id: model.professionalId, partner: model.partner },
+        cardData: {
+          profile: { name: model.professionalName, subName: model.crp, photo: model.professionalImg, bio: model.professionalDescription, adicionalData: { id: model.professionalId, partner: model.partner } },
+          config: { btnExpandCard: true, btnShowMore: false, expandCard: true },
+          schedule: this.selectTimeService.formatPsychologistSlot(Array.isArray(days) ? days : []),
+        },
+      });
+      this.attendancesLoaded = false;
+    } catch {
+      // The page stays as it was.
+    } finally {
+      await this.loading.dismissLoading();
+    }
+  }
+
+  private logButtonState(): void {
+    this.analytics.logEvent('botao_novo_atendimento', AREA, this.buttonDisabled ? 'desabilitado' : 'habilitado');
+  }
+}
+
+function isNoAttendance(failure: unknown): boolean {
+  const answer = failure as { status?: unknown; error?: { codigo?: unknown } | null } | null | undefined;
+  return answer?.status === 404 && answer.error?.codigo === 'NOT_FOUND';
+}
