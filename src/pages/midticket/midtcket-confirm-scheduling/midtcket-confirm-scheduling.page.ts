@@ -33,15 +33,13 @@ import type { MidticketBookingAnswer, MidticketProduct, MidticketProfessional, M
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { REFRESH_UNITS_TOPIC } from '../midticket-choose-unit-date/midticket-choose-unit-date.page';
+import { presentPageModal } from '../midticket-page-modals';
+import type { ModalHandle } from '../midticket-scheduling-modal';
 import { type BookingResultModal, bookingFailureModal, cpfLineOf } from './midtcket-confirm-scheduling.rules';
 
 const DOCTORS_PAGE = 'MidticketChooseDoctorTimePage';
 const EXAM_PHOTO = 'assets/icon/svgs/ic_exam_icon.svg';
 const CONFLICT_SCREEN = 'Midticket/Agendamento-Agendar-consulta-Horario-não-disponivel';
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 /** The older road's last step: the summary, the contact data, the preparation and the booking. */
 @Component({
@@ -216,21 +214,8 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
     }
   }
 
-  private async showResult(name: BookingResultModal): Promise<unknown> {
-    this.isShowingModal = true;
-    try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS[name] }) },
-        cssClass: this.global.theme,
-      });
-      this.modal = modal;
-      await modal.present();
-      return (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
+  private showResult(name: BookingResultModal): Promise<unknown> {
+    return presentPageModal(this, this.modalController, QelConfirmationModalComponent, { confirmationModal: CONFIRMATION_MODALS[name] });
   }
 
   private logEvent(name: string): void {

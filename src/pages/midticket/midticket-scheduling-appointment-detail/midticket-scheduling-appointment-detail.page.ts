@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, firstValueFrom } from 'rxjs';
 import { MidticketCancellationInformationModalComponent } from '../../../components/midticket/midticket-cancellation-information-modal/midticket-cancellation-information-modal.component';
-import { MidticketRadioModalComponent } from '../../../components/midticket/midticket-radio-modal/midticket-radio-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -13,9 +12,12 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
-import { MIDTICKET_CANCEL_REASON_MODAL, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
+import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import { type MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
+import { CANCEL_RESULT_AREAS, askCancelReason, pushTeleRecommendations } from '../midticket-appointment-actions';
+import { presentPageModal } from '../midticket-page-modals';
+import type { ModalHandle } from '../midticket-scheduling-modal';
 import { AppointmentDetailService } from './appointment-detail.service';
 import { type AppointmentDetailRow, appointmentDetailButtonOf, appointmentDetailRowsOf } from './appointment-detail.rows';
 
@@ -24,17 +26,8 @@ export interface MidticketSchedulingAppointmentDetailParams {
   iAppointment?: ScheduledAppointment;
 }
 
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
-
 const PAGE_NAME = 'midticket_detalhe_atendimento';
 const DATE_PATTERN_KEY = 'MIDTICKET_FORMAT_DATE.DATE_SCHEDULING_APPOINTMENT_DETAIL';
-const RESULT_AREAS: Record<MidticketCancelResult, string> = {
-  [MidticketCancelResult.SUCCESS]: 'cancelou_atendimento_com_sucesso',
-  [MidticketCancelResult.FAILURE_TOO_LATE]: 'erro_politica_cancelamento_atendimento',
-  [MidticketCancelResult.FAILURE_GENERIC]: 'erro_generico_cancelamento_atendimento',
-};
 
 /** One Ardeno appointment of the history: its rows, an exam's preparation, and cancelling or beginning it. */
 @Component({
@@ -127,25 +120,12 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
     const appointment = this.appointment;
     if (!appointment) return;
     this.logEvent('iniciar_atendimento');
-    this.navCtrl
-      .push(MIDTICKET_PAGES.midticketTeleRecommendationsPage, {
-        midticketTeleRecommendationsParams: {
-          appointmentId: appointment.appointmentId,
-          professionalId: appointment.professionalId,
-          telemedicineToken: appointment.telemedicineToken,
-        },
-      })
-      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+    pushTeleRecommendations(this.navCtrl, appointment).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   async showCancelModal(): Promise<void> {
-    const reason = await this.showModal(MidticketRadioModalComponent, MIDTICKET_CANCEL_REASON_MODAL.params);
-    if (reason === undefined || reason === null || reason === MidticketRadioModalComponent.CLOSE) {
-      this.logEvent('abandonar_cancelamento_atendimento');
-      return;
-    }
-    this.logEvent('cancelar_atendimento');
-    await this.cancelAppointment(reason as MidticketCancelReason);
+    const reason = await askCancelReason(this, this.modalController, (area) => this.logEvent(area));
+    if (reason !== undefined) await this.cancelAppointment(reason);
   }
 
   async cancelAppointment(reason: MidticketCancelReason): Promise<void> {
@@ -161,12 +141,12 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
       await this.loadingService.dismissLoading();
     }
     await (result === MidticketCancelResult.SUCCESS
-      ? this.showInformationModal(result, RESULT_AREAS[result], true)
-      : this.showInformationModal(result, RESULT_AREAS[result]));
+      ? this.showInformationModal(result, CANCEL_RESULT_AREAS[result], true)
+      : this.showInformationModal(result, CANCEL_RESULT_AREAS[result]));
   }
 
   async showInformationModal(result: MidticketCancelResult, area: string, changeToPass?: boolean): Promise<void> {
-    await this.showModal(MidticketCancellationInformationModalComponent, result);
+    await presentPageModal(this, this.modalController, MidticketCancellationInformationModalComponent, { params: result });
     this.logEvent(area);
     await this.popToMidticketSchedulingHistoryPage(changeToPass);
   }
@@ -193,23 +173,6 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
       return;
     }
     super.backButtonClick();
-  }
-
-  private async showModal(component: unknown, params: unknown): Promise<unknown> {
-    this.isShowingModal = true;
-    try {
-      const modal = await this.modalController.create({
-        component: component as never,
-        componentProps: { navParams: new NavParams({ params }) },
-        cssClass: this.global.theme,
-      });
-      this.modal = modal;
-      await modal.present();
-      return (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
   }
 
   private logEvent(area: string): void {

@@ -5,7 +5,6 @@ import { type Subscription, concatMap, firstValueFrom, map } from 'rxjs';
 import { MidticketCancellationInformationModalComponent } from '../../../components/midticket/midticket-cancellation-information-modal/midticket-cancellation-information-modal.component';
 import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
 import { QelHistoryCardComponent } from '../../../components/midticket/qel-history-card/qel-history-card.component';
-import { MidticketRadioModalComponent } from '../../../components/midticket/midticket-radio-modal/midticket-radio-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
@@ -14,9 +13,12 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
-import { MIDTICKET_CANCEL_REASON_MODAL, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
-import { MidticketCancelResult, MidticketHistoryFilter, MidticketProductKind, type MidticketCancelReason } from '../../../providers/midticket/midticket.enums';
+import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
+import { MidticketCancelResult, MidticketHistoryFilter, MidticketProductKind } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
+import { CANCEL_RESULT_AREAS, askCancelReason, pushTeleRecommendations } from '../midticket-appointment-actions';
+import { presentPageModal } from '../midticket-page-modals';
+import type { ModalHandle } from '../midticket-scheduling-modal';
 import { type MidticketHistoryCardParams, appointmentForReport, buildHistoryCard } from './midticket-scheduling-history.cards';
 import { MidticketSchedulingHistoryService } from './midticket-scheduling-history.service';
 
@@ -26,17 +28,8 @@ export interface MidticketSchedulingHistoryParams {
   changeToPass?: boolean;
 }
 
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
-
 const EVENT = 'midticket_historico_atendimentos';
 const KEYS = 'MIDTICKET_SCHEDULING_HISTORY.';
-const RESULT_AREAS: Record<MidticketCancelResult, string> = {
-  [MidticketCancelResult.SUCCESS]: 'cancelou_atendimento_com_sucesso',
-  [MidticketCancelResult.FAILURE_TOO_LATE]: 'erro_politica_cancelamento_atendimento',
-  [MidticketCancelResult.FAILURE_GENERIC]: 'erro_generico_cancelamento_atendimento',
-};
 
 export function historyTitleOf(scheduleType: unknown): string {
   if (scheduleType === undefined || scheduleType === null || scheduleType === '') return `${KEYS}PAGE_TITLE.GENERIC`;
@@ -142,15 +135,7 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   onCardFooterEvent(appointment: ScheduledAppointment): void {
     if (this.historyService.isTeleActive(appointment)) {
       this.logEvent('iniciar_atendimento');
-      void this.navCtrl
-        .push(MIDTICKET_PAGES.midticketTeleRecommendationsPage, {
-          midticketTeleRecommendationsParams: {
-            appointmentId: appointment.appointmentId,
-            professionalId: appointment.professionalId,
-            telemedicineToken: appointment.telemedicineToken,
-          },
-        })
-        .catch((failure: unknown) => this.errorHandler.handleError(failure));
+      pushTeleRecommendations(this.navCtrl, appointment).catch((failure: unknown) => this.errorHandler.handleError(failure));
       return;
     }
     if (this.historyService.isCancelable(appointment)) {
@@ -162,22 +147,18 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   }
 
   async cancelFlow(appointment: ScheduledAppointment): Promise<void> {
-    const reason = await this.showModal(MidticketRadioModalComponent, MIDTICKET_CANCEL_REASON_MODAL.params);
-    if (reason === undefined || reason === null || reason === MidticketRadioModalComponent.CLOSE) {
-      this.logEvent('abandonar_cancelamento_atendimento');
-      return;
-    }
-    this.logEvent('cancelar_atendimento');
+    const reason = await askCancelReason(this, this.modalController, (area) => this.logEvent(area));
+    if (reason === undefined) return;
     await this.loadingService.presentLoading();
-    const result = await firstValueFrom(this.historyService.cancelAppointment(this.params.ciCode, reason as MidticketCancelReason, appointment), {
+    const result = await firstValueFrom(this.historyService.cancelAppointment(this.params.ciCode, reason, appointment), {
       defaultValue: MidticketCancelResult.FAILURE_GENERIC,
     });
     await this.loadingService.dismissLoading();
-    const closed = this.showModal(MidticketCancellationInformationModalComponent, result);
+    const closed = presentPageModal(this, this.modalController, MidticketCancellationInformationModalComponent, { params: result });
     // The result and the reload start together.
     if (result === MidticketCancelResult.SUCCESS) this.loadScheduledApponitments(true);
     await closed;
-    this.logEvent(RESULT_AREAS[result]);
+    this.logEvent(CANCEL_RESULT_AREAS[result]);
   }
 
   override backButtonClick(): void {
@@ -186,19 +167,6 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
       return;
     }
     super.backButtonClick();
-  }
-
-  private async showModal(component: unknown, params: unknown): Promise<unknown> {
-    this.isShowingModal = true;
-    try {
-      const modal = await this.modalController.create({ component: component as never, componentProps: { navParams: new NavParams({ params }) }, cssClass: this.global.theme });
-      this.modal = modal;
-      await modal.present();
-      return (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
   }
 
   private logEvent(area: string): void {
