@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
+import { untilPlanConfigurationAnswers } from './ardeno-profile';
 import { withProperties } from './home-prompts';
 import { ACCOUNTS_KEY, encipher, encipheredAccounts, encipheredJson, seedStorage, startOnHomeDouble } from './legacy';
 import { memberDataOf, privacyAccount } from './members';
@@ -58,28 +59,6 @@ export async function meuArdenoConfig(page: Page, change: (config: PlanConfig) =
     const others = properties.filter((p) => p.codProperty !== PLAN_PROPERTY && p.codProperty !== 'banner_registration_update');
     properties.splice(0, properties.length, ...others, ...(config ? [{ codProperty: PLAN_PROPERTY, valor: JSON.stringify(config), profile: null }] : []));
   });
-}
-
-/** Waits until the legacy configuration answers the plan record, as it does by the time a member can tap. */
-export async function untilPlanConfigurationAnswers(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            new Promise<boolean>((resolve) => {
-              const bridge = (window as unknown as { QELLegacyBridge?: { getPropertyConfigManager?: (names: string[], done: (value: unknown) => void, failed: () => void) => void } }).QELLegacyBridge;
-              try {
-                bridge?.getPropertyConfigManager?.(['midticketHealthProfileConfig'], (value) => resolve(!!(value as Record<string, unknown> | null)?.['midticketHealthProfileConfig']), () => resolve(false));
-              } catch {
-                resolve(false);
-              }
-              setTimeout(() => resolve(false), 2_000);
-            }),
-        ),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 export const kebab = (pageName: string) => `page-${pageName.replace(/Page$/, '').replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
