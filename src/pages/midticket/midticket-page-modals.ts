@@ -13,6 +13,7 @@ import type { LazyModalController } from '../../core/overlays/lazy-overlay-contr
 import type { ToastProvider } from '../../core/toast/toast.provider';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import type { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
+import type { GetNextPageDoctorOnCallUsecase } from '../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { MIDTICKET_ACCEPT_TERMS_PAGE_DATA } from '../../providers/midticket/midticket.constants';
 import type { ModalHandle } from './midticket-scheduling-modal';
 
@@ -97,4 +98,31 @@ export async function openMedicalOrientation(
     },
   });
   return false;
+}
+
+export interface DoctorOnCallHost {
+  readonly toastProvider: Pick<ToastProvider, 'showToastHttpError'>;
+  readonly loadingService: Pick<QelLoadingService, 'presentLoading' | 'dismissLoading'>;
+}
+
+/** The doctor-on-call entry: its beneficiary list or onboarding, or the update prompt. A failure shows its error. */
+export async function openDoctorOnCall(
+  host: DoctorOnCallHost,
+  doctorOnCall: Pick<GetNextPageDoctorOnCallUsecase, 'execute' | 'modal'>,
+  push: (page: string, params: Record<string, unknown>) => Promise<unknown>,
+  withLoading: boolean,
+): Promise<void> {
+  if (withLoading) await host.loadingService.presentLoading();
+  try {
+    const answer = await doctorOnCall.execute();
+    if (withLoading) await host.loadingService.dismissLoading();
+    if (answer.nextPage === 'DoctorScreenBeneficiaryListPage' || answer.nextPage === 'OnboardingDoctorScreenPage') {
+      await push(answer.nextPage, { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
+    } else if (answer.nextPage === 'RequestModalUpdate') {
+      await doctorOnCall.modal?.present();
+    }
+  } catch (failure) {
+    if (withLoading) await host.loadingService.dismissLoading();
+    void host.toastProvider.showToastHttpError(failure as FailedRequest);
+  }
 }

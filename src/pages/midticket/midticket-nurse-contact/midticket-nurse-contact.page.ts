@@ -11,7 +11,6 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
@@ -24,7 +23,7 @@ import type { MidticketNurseContactOrigin } from '../../../providers/midticket/m
 import { MidticketNurseContactService } from '../../../providers/midticket/midticket-nurse-contact.service';
 import { EVENT_TO_WHATSAPP, MIDTICKET_MODAL_CLOSE, injectNurseChatServices, offerNurseChat } from '../midticket-nurse-chat';
 import type { ModalHandle } from '../midticket-scheduling-modal';
-import { openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
+import { openDoctorOnCall, openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
 import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
 
 const AREA = 'midticket';
@@ -173,19 +172,7 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
 
   async gotoDoctorOnCallClick(): Promise<void> {
     this.logEvent('midticket_contato_enfermeira_plantonista');
-    await this.loadingService.presentLoading();
-    try {
-      const answer = await this.getNextPageDoctorOnCall.execute();
-      await this.loadingService.dismissLoading();
-      if (answer.nextPage === 'DoctorScreenBeneficiaryListPage' || answer.nextPage === 'OnboardingDoctorScreenPage') {
-        await this.push(answer.nextPage, { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
-      } else if (answer.nextPage === 'RequestModalUpdate') {
-        await this.getNextPageDoctorOnCall.modal?.present();
-      }
-    } catch (failure) {
-      await this.loadingService.dismissLoading();
-      void this.toastProvider.showToastHttpError(failure as FailedRequest);
-    }
+    await openDoctorOnCall(this, this.getNextPageDoctorOnCall, (page, params) => this.push(page, params), true);
   }
 
   async goToMedicalOrientation(): Promise<void> {

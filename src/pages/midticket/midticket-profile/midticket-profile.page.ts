@@ -44,7 +44,7 @@ import { MidticketProfileService } from '../../../providers/midticket/midticket-
 import { MIDTICKET_PROFILE_EVENTS, MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
 import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
-import { offerAppUpdate } from '../midticket-page-modals';
+import { offerAppUpdate, openDoctorOnCall } from '../midticket-page-modals';
 import { profileReads } from './midticket-profile-load';
 import {
   MIDTICKET_PROFILE_NUDGED_KEY,
@@ -450,19 +450,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
 
   async gotoDoctorOnCallClick(): Promise<void> {
     this.analyticsService.logEvent(PROFILE_AREA, 'dureri_do_zove', CLICK);
-    await this.loadingService.presentLoading();
-    try {
-      const answer = await this.doctorOnCall.execute();
-      await this.loadingService.dismissLoading();
-      if (answer.nextPage === 'DoctorScreenBeneficiaryListPage' || answer.nextPage === 'OnboardingDoctorScreenPage') {
-        await this.pushPage(answer.nextPage, { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
-      } else if (answer.nextPage === 'RequestModalUpdate') {
-        await this.doctorOnCall.modal?.present();
-      }
-    } catch (failure) {
-      await this.loadingService.dismissLoading();
-      void this.toastProvider.showToastHttpError(failure as FailedRequest);
-    }
+    await openDoctorOnCall(this, this.doctorOnCall, (page, params) => this.pushPage(page, params), true);
   }
 
   async goToMedicalOrientation(): Promise<void> {

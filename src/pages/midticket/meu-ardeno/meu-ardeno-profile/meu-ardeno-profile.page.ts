@@ -14,7 +14,6 @@ import { QelSlidesComponent } from '../../../../components/slides/qel-slides.com
 import { SlidesStrip } from '../../../../components/slides/slides-strip';
 import { BasePage } from '../../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
-import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { NavParams } from '../../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
@@ -29,7 +28,7 @@ import { MEU_ARDENO_PAGES, MIDTICKET_PAGES } from '../../../../providers/midtick
 import { MidticketSchedulingConfigType, MidticketSegment } from '../../../../providers/midticket/midticket.enums';
 import type { BeneficiaryProfile, MidticketServiceEligibility } from '../../../../providers/midticket/midticket.model';
 import { signedLinkOf } from '../../../../shared/helpers/web-address';
-import { offerAppUpdate, openMedicalOrientation } from '../../midticket-page-modals';
+import { offerAppUpdate, openDoctorOnCall, openMedicalOrientation } from '../../midticket-page-modals';
 import { type InformationCardHost, informationCardActionOf } from './meu-ardeno-profile.actions';
 import type { InformationCard, MeuArdenoProfilePageState } from './meu-ardeno-profile.cards';
 import { INITIAL_PAGE_STATE } from './meu-ardeno-profile.cards';
@@ -223,16 +222,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
 
   async goToDoctorOnCallClick(): Promise<void> {
     this.analyticsService.logEvent('mid_btn_card_dureri_do_zove', AREA);
-    try {
-      const answer = await this.getNextPageDoctorOnCall.execute();
-      if (answer.nextPage === 'DoctorScreenBeneficiaryListPage' || answer.nextPage === 'OnboardingDoctorScreenPage') {
-        await this.pushPage(answer.nextPage, { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
-      } else if (answer.nextPage === 'RequestModalUpdate') {
-        await this.getNextPageDoctorOnCall.modal?.present();
-      }
-    } catch (failure) {
-      void this.toastProvider.showToastHttpError(failure as FailedRequest);
-    }
+    await openDoctorOnCall(this, this.getNextPageDoctorOnCall, (page, params) => this.pushPage(page, params), false);
   }
 
   async goToMedicalOrientation(): Promise<void> {
