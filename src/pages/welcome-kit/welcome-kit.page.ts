@@ -13,9 +13,8 @@ import { mergeAreaTexts } from '../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../core/texts/midticket-translation-table';
 import welcomeKitTexts from '../../core/texts/welcome-kit.pt.json';
 import { MeuArdenoConclusionService } from '../../providers/midticket/meu-ardeno-conclusion.service';
-import { MEU_ARDENO_PAGES } from '../../providers/midticket/midticket.constants';
-import { MidticketSchedulingConfigType } from '../../providers/midticket/midticket.enums';
 import { MidticketNurseContactService } from '../../providers/midticket/midticket-nurse-contact.service';
+import { bookFirstConsultationInApp, scheduleFirstConsultation } from '../midticket/meu-ardeno/first-consultation';
 import type { ModalHandle } from '../midticket/midticket-scheduling-modal';
 import { injectNurseChatServices, offerNurseChat } from '../midticket/midticket-nurse-chat';
 import { type WelcomeKitActionArgument, type WelcomeKitActionName, parseWelcomeKitAction } from './welcome-kit-action';
@@ -224,18 +223,9 @@ export class WelcomeKitPage extends BasePage {
 
   async scheduleAppointment(): Promise<void> {
     this.analyticsService.logEvent('mid_btn_agendar_consulta_welcome_kit', this.labelArea);
-    let entry;
-    try {
-      entry = await firstValueFrom(this.meuArdenoConclusionService.getSchedulingConfig(), { defaultValue: undefined });
-    } catch {
-      this.showGenericError();
-      return;
-    }
-    if (entry?.type === MidticketSchedulingConfigType.BY_PHONE) {
-      await this.push(MEU_ARDENO_PAGES.meuArdenoSchedulingCenterPage, { midticketSchedulingConfig: entry });
-      return;
-    }
-    await this.attendanceByApp(this.param('ciCode') as string | undefined);
+    await scheduleFirstConsultation(this, this.meuArdenoConclusionService, (page, params) => this.push(page, params), () =>
+      this.attendanceByApp(this.param('ciCode') as string | undefined),
+    );
   }
 
   /**
@@ -250,25 +240,8 @@ export class WelcomeKitPage extends BasePage {
     return this.midticketNurseContactService.getCiCodeLoggedAccount();
   }
 
-  async attendanceByApp(card: string | number | undefined): Promise<void> {
-    let page: string;
-    try {
-      page = await firstValueFrom(this.meuArdenoConclusionService.getAppSchedulePage());
-    } catch {
-      this.showGenericError();
-      return;
-    }
-    const flow = this.meuArdenoConclusionService.getProfileSegmentAction(this.chooseCard(card));
-    if (!flow) {
-      this.showGenericError();
-      return;
-    }
-    flow.selectedAttendanceMode = null;
-    await this.push(page, { profileSegmentAction: flow });
-  }
-
-  private showGenericError(): void {
-    void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
+  attendanceByApp(card: string | number | undefined): Promise<void> {
+    return bookFirstConsultationInApp(this, this.meuArdenoConclusionService, (page, params) => this.push(page, params), this.chooseCard(card));
   }
 
   private push(name: string, params?: Record<string, unknown>): Promise<boolean> {

@@ -1,7 +1,6 @@
 import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
@@ -11,7 +10,7 @@ import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MeuArdenoConclusionService } from '../../../../providers/midticket/meu-ardeno-conclusion.service';
 import { MEU_ARDENO_PAGES } from '../../../../providers/midticket/midticket.constants';
-import { MidticketSchedulingConfigType } from '../../../../providers/midticket/midticket.enums';
+import { bookFirstConsultationInApp, scheduleFirstConsultation } from '../first-consultation';
 
 const AREA = 'meu-ardeno-conclusion';
 
@@ -42,35 +41,11 @@ export class MeuArdenoConclusionPage extends BasePage {
 
   async scheduleAppointment(): Promise<void> {
     this.analyticsService.logEvent('mid_btn_agendar_consulta', AREA);
-    let entry;
-    try {
-      entry = await firstValueFrom(this.meuArdenoConclusionService.getSchedulingConfig(), { defaultValue: undefined });
-    } catch {
-      this.showGenericError();
-      return;
-    }
-    if (entry?.type === MidticketSchedulingConfigType.BY_PHONE) {
-      await this.push(MEU_ARDENO_PAGES.meuArdenoSchedulingCenterPage, { midticketSchedulingConfig: entry });
-      return;
-    }
-    await this.attendanceByApp(this.ciCode);
+    await scheduleFirstConsultation(this, this.meuArdenoConclusionService, (page, params) => this.push(page, params), () => this.attendanceByApp(this.ciCode));
   }
 
-  async attendanceByApp(card: string | undefined): Promise<void> {
-    let page: string;
-    try {
-      page = await firstValueFrom(this.meuArdenoConclusionService.getAppSchedulePage());
-    } catch {
-      this.showGenericError();
-      return;
-    }
-    const flow = this.meuArdenoConclusionService.getProfileSegmentAction(card);
-    if (!flow) {
-      this.showGenericError();
-      return;
-    }
-    flow.selectedAttendanceMode = null;
-    await this.push(page, { profileSegmentAction: flow });
+  attendanceByApp(card: string | undefined): Promise<void> {
+    return bookFirstConsultationInApp(this, this.meuArdenoConclusionService, (page, params) => this.push(page, params), card);
   }
 
   async closeQuestionnaire(): Promise<void> {
@@ -80,10 +55,6 @@ export class MeuArdenoConclusionPage extends BasePage {
 
   override backButtonClick(): void {
     void this.closeQuestionnaire();
-  }
-
-  private showGenericError(): void {
-    void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
   }
 
   private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
