@@ -1,6 +1,6 @@
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import { CoronavirusScreeningDoubtPage } from '../coronavirus-screening-doubt/coronavirus-screening-doubt.page';
-import { coronavirusBed, openCoronavirusPage, settle } from '../testing/coronavirus-test-bed';
+import { coronavirusBed, expectBackPopsWhileInView, openCoronavirusPage } from '../testing/coronavirus-test-bed';
 import { CALL_LOADING_MS, CoronavirusCentralPage } from './coronavirus-central.page';
 
 describe('CoronavirusCentralPage', () => {
@@ -28,14 +28,7 @@ describe('CoronavirusCentralPage', () => {
   it('takes the hardware back on each entering (pop) and logs its screen event; lets it go on leaving', async () => {
     const bed = coronavirusBed();
     const { page } = openCoronavirusPage(CoronavirusCentralPage, bed);
-    page.ionViewDidEnter();
-    page.ionViewDidEnter();
-    expect(bed.backButton.count).toBe(1);
-    bed.backButton.press();
-    await settle();
-    expect(bed.nav.calls).toEqual([['pop']]);
-    page.ionViewWillLeave();
-    expect(bed.backButton.count).toBe(0);
+    await expectBackPopsWhileInView(page, bed);
     expect(bed.analytics.of('logEvent')).toEqual([['trg_scr_canal_exclusivo'], ['trg_scr_canal_exclusivo']]);
   });
 });

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { ErrorHandler, type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
@@ -141,3 +141,19 @@ export function loggedEvents(analytics: RecordingAnalytics): unknown[][] {
 
 /** Lets promise chains started by a tap run out. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** Entered twice, the page holds one back handler; the key pops once; leaving lets the key go. */
+export async function expectBackPopsWhileInView(
+  page: { ionViewDidEnter(): void; ionViewWillLeave(): void },
+  bed: Pick<CoronavirusBed, 'backButton' | 'nav'>,
+  wait: () => Promise<unknown> = settle,
+): Promise<void> {
+  page.ionViewDidEnter();
+  page.ionViewDidEnter();
+  expect(bed.backButton.count).toBe(1);
+  bed.backButton.press();
+  await wait();
+  expect(bed.nav.calls).toEqual([['pop']]);
+  page.ionViewWillLeave();
+  expect(bed.backButton.count).toBe(0);
+}

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { vi } from 'vitest';
-import { loggedEvents } from '../../coronavirus/testing/coronavirus-test-bed';
+import { expectBackPopsWhileInView, loggedEvents } from '../../coronavirus/testing/coronavirus-test-bed';
 import { fastTrackBed, openFastTrackPage, type FastTrackBed } from '../testing/fast-track-test-bed';
 import { FastTrackDataConfirmationPage } from './fast-track-data-confirmation.page';
 
@@ -86,14 +86,7 @@ describe('FastTrackDataConfirmationPage', () => {
   it('the hardware back pops while the page is in view and is let go when it is left', async () => {
     const { page, bed } = open();
     expect(bed.backButton.count).toBe(0);
-    page.ionViewDidEnter();
-    page.ionViewDidEnter();
-    expect(bed.backButton.count).toBe(1);
-    bed.backButton.press();
-    await flush();
-    expect(bed.nav.calls).toEqual([['pop']]);
-    page.ionViewWillLeave();
-    expect(bed.backButton.count).toBe(0);
+    await expectBackPopsWhileInView(page, bed, flush);
   });
 
   it('the header home asks whether to abandon', () => {

@@ -3,7 +3,7 @@ import { TimeoutError } from 'rxjs';
 import { vi } from 'vitest';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
-import { loggedEvents, settle } from '../../coronavirus/testing/coronavirus-test-bed';
+import { expectBackPopsWhileInView, loggedEvents, settle } from '../../coronavirus/testing/coronavirus-test-bed';
 import { fastTrackBed, openFastTrackPage, type FastTrackBed } from '../testing/fast-track-test-bed';
 import { FastTrackHospitalsPage } from './fast-track-hospitals.page';
 
@@ -178,14 +178,7 @@ describe('FastTrackHospitalsPage', () => {
   describe('the hardware back: one action at a time', () => {
     it('pops the page once it is in view, also after coming back, and lets go when the page is left', async () => {
       const { page, bed } = await withList();
-      page.ionViewDidEnter();
-      page.ionViewDidEnter();
-      expect(bed.backButton.count).toBe(1);
-      bed.backButton.press();
-      await settle();
-      expect(bed.nav.calls).toEqual([['pop']]);
-      page.ionViewWillLeave();
-      expect(bed.backButton.count).toBe(0);
+      await expectBackPopsWhileInView(page, bed);
     });
 
     it('while the cities alert is open (opened before the page came into view) it acts as "IR PARA REDE"', async () => {
