@@ -4,7 +4,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import type { MidticketHealthProfileConfig, MidticketServiceEligibility } from '../../../providers/midticket/midticket.model';
 import { MidticketProfileService } from '../../../providers/midticket/midticket-profile.service';
 import { MidticketService } from '../../../providers/midticket/midticket.service';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { type MidticketPageBed, enterMidticketPage, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketChooseHistoryPage } from './midticket-choose-history.page';
 
 const PATIENT = '88800052000100000002';
@@ -47,14 +47,8 @@ describe('MidticketChooseHistoryPage', () => {
       }),
     );
     bed.nav.stack.push('MidticketChooseHistoryPage');
-    const fixture = TestBed.createComponent(MidticketChooseHistoryPage);
-    fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.onViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    const entries = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.qel-card-title')].map((title) => title.textContent?.trim());
+    const { page, fixture, element } = await enterMidticketPage(MidticketChooseHistoryPage, new NavParams(params));
+    const entries = () => [...element.querySelectorAll('.qel-card-title')].map((title) => title.textContent?.trim());
     return { page, fixture, entries };
   }
 

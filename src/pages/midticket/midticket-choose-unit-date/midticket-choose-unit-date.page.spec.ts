@@ -9,7 +9,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import type { MidticketProduct, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { type MidticketPageBed, enterMidticketPage, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketChooseUnitDatePage, REFRESH_UNITS_TOPIC } from './midticket-choose-unit-date.page';
 import { professionalOf, unitPageLookOf } from './midticket-choose-unit-date.rules';
 
@@ -78,14 +78,7 @@ describe('MidticketChooseUnitDatePage', () => {
       { provide: MidticketProvider, useValue: provider },
       { provide: AccountManagerProvider, useValue: Object.assign(new FakeAccountManagerProvider(), { card: LOGGED }) },
     ]);
-    const fixture = TestBed.createComponent(MidticketChooseUnitDatePage);
-    fixture.componentRef.setInput('navParams', new NavParams({ units: given, product, ciCode: PATIENT }));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.onViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement, given };
+    return { ...(await enterMidticketPage(MidticketChooseUnitDatePage, new NavParams({ units: given, product, ciCode: PATIENT }))), given };
   }
   const pushedDays = () => (bed.nav.pushed[0]?.[1] as { doctorsInUnit: MidticketUnitsInDate[] } | undefined)?.doctorsInUnit;
 

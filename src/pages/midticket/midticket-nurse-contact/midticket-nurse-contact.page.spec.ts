@@ -7,7 +7,7 @@ import { FakeBrowser } from '../../../platform/browser/browser.fake';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { MidticketNurseContactService } from '../../../providers/midticket/midticket-nurse-contact.service';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { type MidticketPageBed, enterMidticketPage, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { labelsOf, nurseBackStep } from './midticket-nurse-contact.rules';
 import { MidticketNurseContactPage } from './midticket-nurse-contact.page';
 
@@ -79,14 +79,8 @@ describe('MidticketNurseContactPage', { timeout: 20_000 }, () => {
         }),
     );
     bed.nav.stack = stack;
-    const fixture = TestBed.createComponent(MidticketNurseContactPage);
-    fixture.componentRef.setInput('navParams', { get: (key: string) => (key === 'midticketNurseContactParams' ? params : undefined) });
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.onViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, element: fixture.nativeElement as HTMLElement };
+    const { page, element } = await enterMidticketPage(MidticketNurseContactPage, { get: (key: string) => (key === 'midticketNurseContactParams' ? params : undefined) });
+    return { page, element };
   }
 
   beforeEach(() => {

@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
 import { MidticketCancellationInformationModalComponent } from '../../../components/midticket/midticket-cancellation-information-modal/midticket-cancellation-information-modal.component';
 import { MidticketRadioModalComponent } from '../../../components/midticket/midticket-radio-modal/midticket-radio-modal.component';
@@ -13,7 +12,7 @@ import { MidticketHealthProvider } from '../../../providers/midticket/midticket-
 import { MIDTICKET_CANCEL_REASON_MODAL } from '../../../providers/midticket/midticket.constants';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { type MidticketPageBed, enterMidticketPage, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketSchedulingAppointmentDetailPage } from './midticket-scheduling-appointment-detail.page';
 
 const PATIENT = '88800052000100000001';
@@ -82,14 +81,7 @@ describe('MidticketSchedulingAppointmentDetailPage', () => {
     ]);
     bed.nav.stack.push(below, DETAIL);
     bed.nav.paramsOf.set(below, { midticketSchedulingHistoryParams: historyRecord });
-    const fixture = TestBed.createComponent(MidticketSchedulingAppointmentDetailPage);
-    fixture.componentRef.setInput('navParams', new NavParams({ midticketSchedulingAppointmentDetailParams: { ciCode: PATIENT, iAppointment: appointment } }));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.onViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { page, fixture, element } = await enterMidticketPage(MidticketSchedulingAppointmentDetailPage, new NavParams({ midticketSchedulingAppointmentDetailParams: { ciCode: PATIENT, iAppointment: appointment } }));
     const rows = () =>
       [...element.querySelectorAll('.midticket-appointment-detail-row')].map((row) =>
         [...row.querySelectorAll('p')].map((line) => line.textContent?.trim()),

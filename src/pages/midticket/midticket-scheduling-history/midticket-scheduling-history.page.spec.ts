@@ -6,7 +6,7 @@ import { MidticketRadioModalComponent } from '../../../components/midticket/midt
 import { NavParams } from '../../../core/navigation/nav-params';
 import { MidticketCancelReason, MidticketCancelResult, MidticketHistoryFilter } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { type MidticketPageBed, enterMidticketPage, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketSchedulingHistoryPage, historyTitleOf } from './midticket-scheduling-history.page';
 import { MidticketSchedulingHistoryService } from './midticket-scheduling-history.service';
 
@@ -56,14 +56,7 @@ describe('MidticketSchedulingHistoryPage', () => {
     bed = setUpMidticketPage([], {}, () =>
       TestBed.overrideComponent(MidticketSchedulingHistoryPage, { add: { providers: [{ provide: MidticketSchedulingHistoryService, useValue: service }] } }),
     );
-    const fixture = TestBed.createComponent(MidticketSchedulingHistoryPage);
-    fixture.componentRef.setInput('navParams', new NavParams({ midticketSchedulingHistoryParams: params }));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.onViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement, params };
+    return { ...(await enterMidticketPage(MidticketSchedulingHistoryPage, new NavParams({ midticketSchedulingHistoryParams: params }))), params };
   }
   const events = () => bed.analytics.of('logEvent').map((call) => call[1]);
 

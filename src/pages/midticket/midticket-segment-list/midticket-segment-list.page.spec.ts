@@ -1,12 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError, type Observable } from 'rxjs';
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { MidticketListAnswer, MidticketProcedure } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { type MidticketPageBed, enterMidticketPage, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketSegmentListPage } from './midticket-segment-list.page';
 import { bookingPhoneText, procedureSubtitle, profileSegmentActionOf } from './midticket-segment-list.rules';
 import { MidticketSegment } from '../../../providers/midticket/midticket.enums';
@@ -73,14 +72,7 @@ describe('MidticketSegmentListPage', () => {
       { provide: MidticketProvider, useValue: provider },
       { provide: AccountManagerProvider, useValue: Object.assign(new FakeAccountManagerProvider(), { card: LOGGED }) },
     ]);
-    const fixture = TestBed.createComponent(MidticketSegmentListPage);
-    fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.onViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+    return enterMidticketPage(MidticketSegmentListPage, new NavParams(params));
   }
   const labels = (element: HTMLElement, selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
 

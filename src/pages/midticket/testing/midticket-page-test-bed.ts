@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { Global } from '../../../core/global/global.service';
@@ -154,4 +154,16 @@ export function setUpMidticketPage(extra: Provider[] = [], bridge: Record<string
 /** Lets every pending promise and timer-free chain settle. */
 export async function settle(rounds = 10): Promise<void> {
   for (let round = 0; round < rounds; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Creates the page with its navigation parameters, enters it, lets its loads settle and draws it again. */
+export async function enterMidticketPage<T extends { onViewDidEnter(): void }>(component: Type<T>, navParams: { get(key: string): unknown }) {
+  const fixture = TestBed.createComponent(component);
+  fixture.componentRef.setInput('navParams', navParams);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.onViewDidEnter();
+  await settle();
+  fixture.detectChanges();
+  return { page, fixture, element: fixture.nativeElement as HTMLElement };
 }
