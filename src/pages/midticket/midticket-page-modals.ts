@@ -38,6 +38,13 @@ export async function presentPageModal(host: PageModalHost, modalController: Pic
   }
 }
 
+/** While a page modal shows, the back closes it and answers true; otherwise the page's own back should run. */
+export function closeShownModal(host: Pick<PageModalHost, 'isShowingModal' | 'modal'>): boolean {
+  if (!host.isShowingModal) return false;
+  void host.modal?.dismiss();
+  return true;
+}
+
 export interface AppUpdateHost extends PageModalHost {
   readonly analyticsService: Pick<AnalyticsService, 'logEvent'>;
   readonly qelBridgeProvider: Pick<QelBridgeProvider, 'openReviewApp'>;

@@ -33,7 +33,7 @@ import type { MidticketBookingAnswer, MidticketProduct, MidticketProfessional, M
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { REFRESH_UNITS_TOPIC } from '../midticket-choose-unit-date/midticket-choose-unit-date.page';
-import { presentPageModal } from '../midticket-page-modals';
+import { closeShownModal, presentPageModal } from '../midticket-page-modals';
 import type { ModalHandle } from '../midticket-scheduling-modal';
 import { type BookingResultModal, bookingFailureModal, cpfLineOf } from './midtcket-confirm-scheduling.rules';
 
@@ -183,11 +183,7 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
   }
 
   override backButtonClick(): void {
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
-    super.backButtonClick();
+    if (!closeShownModal(this)) super.backButtonClick();
   }
 
   private async onBookingFailure(modal: BookingResultModal): Promise<void> {

@@ -22,7 +22,7 @@ import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-trans
 import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import type { BeneficiaryProfileCard, MidticketHealthProfile, MidticketTriggerParams } from '../../../providers/midticket/midticket.model';
 import { MidticketHealthProvider } from '../../../providers/midticket/midticket-health.provider';
-import { presentPageModal } from '../midticket-page-modals';
+import { closeShownModal, presentPageModal } from '../midticket-page-modals';
 import { HEIGHT_MASK, WEIGHT_MASK, changedFigure, maySave, reformatWeight } from './midticket-profile-update.rules';
 import { MidticketProfileUpdateService } from './midticket-profile-update.service';
 
@@ -176,10 +176,7 @@ export class MidticketProfileUpdatePage extends BasePage implements OnInit {
   }
 
   override backButtonClick(): void {
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
+    if (closeShownModal(this)) return;
     if (this.isSaveProfile) {
       void this.showSaveModal();
       return;

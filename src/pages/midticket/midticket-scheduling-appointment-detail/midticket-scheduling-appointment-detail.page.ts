@@ -16,7 +16,7 @@ import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constant
 import { type MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { CANCEL_RESULT_AREAS, askCancelReason, pushTeleRecommendations } from '../midticket-appointment-actions';
-import { presentPageModal } from '../midticket-page-modals';
+import { closeShownModal, presentPageModal } from '../midticket-page-modals';
 import type { ModalHandle } from '../midticket-scheduling-modal';
 import { AppointmentDetailService } from './appointment-detail.service';
 import { type AppointmentDetailRow, appointmentDetailButtonOf, appointmentDetailRowsOf } from './appointment-detail.rows';
@@ -168,11 +168,7 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
   }
 
   override backButtonClick(): void {
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
-    super.backButtonClick();
+    if (!closeShownModal(this)) super.backButtonClick();
   }
 
   private logEvent(area: string): void {

@@ -29,6 +29,7 @@ import type { MidticketBookingAnswer, ProfileSegmentAction } from '../../../prov
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { MidticketSchedulingConfirmService } from './midticket-scheduling-confirm.service';
 import { scheduledTriggerText, schedulingErrorOf } from './midticket-scheduling-confirm.rules';
+import { closeShownModal } from '../midticket-page-modals';
 
 const SLOT_LINE_FORMAT = 'dddd, DD/MM [às] HH:mm';
 
@@ -208,12 +209,8 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   }
 
   override backButtonClick(): void {
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
     // The base page's back: a pop that would leave the blank root showing returns to the legacy half.
-    super.backButtonClick();
+    if (!closeShownModal(this)) super.backButtonClick();
   }
 
 }

@@ -17,7 +17,7 @@ import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constant
 import { MidticketCancelResult, MidticketHistoryFilter, MidticketProductKind } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { CANCEL_RESULT_AREAS, askCancelReason, pushTeleRecommendations } from '../midticket-appointment-actions';
-import { presentPageModal } from '../midticket-page-modals';
+import { closeShownModal, presentPageModal } from '../midticket-page-modals';
 import type { ModalHandle } from '../midticket-scheduling-modal';
 import { type MidticketHistoryCardParams, appointmentForReport, buildHistoryCard } from './midticket-scheduling-history.cards';
 import { MidticketSchedulingHistoryService } from './midticket-scheduling-history.service';
@@ -162,11 +162,7 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   }
 
   override backButtonClick(): void {
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
-    super.backButtonClick();
+    if (!closeShownModal(this)) super.backButtonClick();
   }
 
   private logEvent(area: string): void {

@@ -29,6 +29,7 @@ import { MidticketHealthProvider } from '../../../providers/midticket/midticket-
 import { MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
 import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
+import { closeShownModal } from '../midticket-page-modals';
 import {
   isCareLine,
   pendingTriggerRecord,
@@ -247,10 +248,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
 
   /** The phone modal's own back handling closes it with its close value; this is the rest. */
   override backButtonClick(): void {
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
+    if (closeShownModal(this)) return;
     void this.goToMidticketProfilePage();
   }
 
