@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,7 +7,6 @@ import type { MidticketModalCardButton } from '../../../components/midticket/mid
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -23,6 +21,7 @@ import type { MidticketNurseContactOrigin } from '../../../providers/midticket/m
 import { MidticketNurseContactService } from '../../../providers/midticket/midticket-nurse-contact.service';
 import { EVENT_TO_WHATSAPP, MIDTICKET_MODAL_CLOSE, injectNurseChatServices, offerNurseChat } from '../midticket-nurse-chat';
 import type { ModalHandle } from '../midticket-scheduling-modal';
+import { LegacyCoverHooks } from '../midticket-bridge-hooks';
 import { openDoctorOnCall, openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
 import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
 
@@ -63,13 +62,14 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
   private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
   private readonly modalController = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly document = inject(DOCUMENT);
   private readonly nurseChat = injectNurseChatServices();
-  private readonly releaseHook = () => this.unregisterBackButton?.();
-  private readonly refreshHook = () => {
-    this.registerBackButton();
-    this.wentToLegacyPage = false;
-  };
+  private readonly coverHooks = new LegacyCoverHooks(
+    () => this.unregisterBackButton?.(),
+    () => {
+      this.registerBackButton();
+      this.wentToLegacyPage = false;
+    },
+  );
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -100,15 +100,11 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
 
   override onViewDidEnter(): void {
     super.onViewDidEnter();
-    this.qelBridgeProvider.shellUnregisterBackButton(this.releaseHook);
-    this.qelBridgeProvider.shellPageRefresh(this.refreshHook);
+    this.coverHooks.set();
   }
 
   ngOnDestroy(): void {
-    const bridge = findLegacyBridge(this.document.defaultView);
-    if (!bridge) return;
-    if (bridge.shellUnregisterBackButton === this.releaseHook) bridge.shellUnregisterBackButton = undefined;
-    if (bridge.shellPageRefresh === this.refreshHook) bridge.shellPageRefresh = undefined;
+    this.coverHooks.clear();
   }
 
   private logEvent(name: string): void {

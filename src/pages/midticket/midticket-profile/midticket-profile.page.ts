@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,7 +11,6 @@ import type { HealthInfoCard, InformationCardData, SlidesConfig } from '../../..
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -44,6 +42,7 @@ import { MidticketProfileService } from '../../../providers/midticket/midticket-
 import { MIDTICKET_PROFILE_EVENTS, MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
 import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
+import { LegacyCoverHooks } from '../midticket-bridge-hooks';
 import { offerAppUpdate, openDoctorOnCall } from '../midticket-page-modals';
 import { profileReads } from './midticket-profile-load';
 import {
@@ -142,12 +141,13 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   private readonly doctorOnCall = inject(GetNextPageDoctorOnCallUsecase);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly schedulingCall = injectSchedulingCallServices();
-  private readonly document = inject(DOCUMENT);
-  private readonly releaseHook = () => this.unregisterBackButton?.();
-  private readonly refreshHook = () => {
-    this.registerBackButton();
-    this.wentToLegacyPage = false;
-  };
+  private readonly coverHooks = new LegacyCoverHooks(
+    () => this.unregisterBackButton?.(),
+    () => {
+      this.registerBackButton();
+      this.wentToLegacyPage = false;
+    },
+  );
 
   constructor() {
     super(inject(ShellNavService), inject(BasePageProvider));
@@ -184,8 +184,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   override onViewDidEnter(): void {
     super.onViewDidEnter();
     this.profileService.setMidticketProfileAccessed();
-    this.qelBridgeProvider.shellUnregisterBackButton(this.releaseHook);
-    this.qelBridgeProvider.shellPageRefresh(this.refreshHook);
+    this.coverHooks.set();
     void this.enter();
   }
 
@@ -200,10 +199,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    const bridge = findLegacyBridge(this.document.defaultView);
-    if (!bridge) return;
-    if (bridge.shellUnregisterBackButton === this.releaseHook) bridge.shellUnregisterBackButton = undefined;
-    if (bridge.shellPageRefresh === this.refreshHook) bridge.shellPageRefresh = undefined;
+    this.coverHooks.clear();
   }
 
   get loggedCard(): string {
