@@ -1294,6 +1294,24 @@ const ROWS: Row[] = [
     back: { screen: 'legacy:home' },
   },
   {
+    name: 'welcome questionnaire picker (back to the legacy half)',
+    open: async (page) => {
+      await openClosedQuestions(page, 'WelcomeSurveyBeneficiaryPickerPage', 'dor de garganta', { beneficiarios: [{ ciCode: '51500074000100000101', userName: 'HELENA DUARTE VIANA' }], dadosSurvey: { '51500074000100000101': { elegivel: true } } });
+      await expect(page.locator('page-welcome-survey-beneficiary-picker qel-card')).toHaveCount(1);
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
+    name: 'welcome questionnaire term (back pops to the picker)',
+    open: async (page) => {
+      await openClosedQuestions(page, 'WelcomeSurveyBeneficiaryPickerPage', 'dor de garganta', { beneficiarios: [], dadosSurvey: {} });
+      await expect(page.locator('page-welcome-survey-beneficiary-picker .survey-picker-content')).toBeVisible();
+      await presentShellPage(page, 'WelcomeSurveyAcceptTermsPage', { ciCode: '51500074000100000101', termo: '<p>Termo</p>', codAceite: 1 });
+      await expect(page.locator('page-welcome-survey-accept-terms .survey-term-text')).toHaveText('Termo');
+    },
+    back: { screen: 'shell:page-welcome-survey-beneficiary-picker' },
+  },
+  {
     name: 'doctor-screen health complaint',
     open: async (page) => {
       await openClosedQuestions(page, 'DoctorScreenHealthComplaintScreenPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'walk' });

@@ -1099,8 +1099,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     () => import('../../pages/scheduling/schedule-history-detail/schedule-history-detail.page').then((m) => m.ScheduleHistoryDetailPage),
   ],
   // pages/survey/
-  ['WelcomeSurveyAcceptTermsPage', 'welcome-survey-accept-terms', 'pages/survey/welcome-survey-accept-terms/welcome-survey-accept-terms'],
-  ['WelcomeSurveyBeneficiaryPickerPage', 'welcome-survey-beneficiary-picker', 'pages/survey/welcome-survey-beneficiary-picker/welcome-survey-beneficiary-picker'],
+  [
+    'WelcomeSurveyAcceptTermsPage',
+    'welcome-survey-accept-terms',
+    'pages/survey/welcome-survey-accept-terms/welcome-survey-accept-terms',
+    () => import('../../pages/survey/welcome-survey-accept-terms/welcome-survey-accept-terms.page').then((m) => m.WelcomeSurveyAcceptTermsPage),
+  ],
+  [
+    'WelcomeSurveyBeneficiaryPickerPage',
+    'welcome-survey-beneficiary-picker',
+    'pages/survey/welcome-survey-beneficiary-picker/welcome-survey-beneficiary-picker',
+    () => import('../../pages/survey/welcome-survey-beneficiary-picker/welcome-survey-beneficiary-picker.page').then((m) => m.WelcomeSurveyBeneficiaryPickerPage),
+  ],
   ['WelcomeSurveyResultsPage', 'welcome-survey-results', 'pages/survey/welcome-survey-results/welcome-survey-results'],
   ['WelcomeSurveyPage', 'welcome-survey', 'pages/survey/welcome-survey/welcome-survey'],
   // pages/telepsychology/
