@@ -987,6 +987,22 @@ const ROWS: Row[] = [
     open: fromHomeDouble('TelepsychologyPsychologistScheduleBioPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName }, psychologist: { id: '4370001', partner: '100000016650', hasAttendanceFinalized: true } }),
     back: HOME_DOUBLE,
   },
+  {
+    name: 'tele-psychology booked sessions',
+    open: fromHomeDouble('TelepsychologyMarkedSchedulesPage', {
+      insuredData: { ciCode: HOLDER.ciCode, title: HOLDER.userName },
+      countAttendance: 3,
+      listAttendances: [{ codigo_atendimento: '1', codigo_externo_atendimento: 'psi-1', codigo_parceiro: '100000016650', data_hora: '2027-06-10 09:30:00', data_hora_timestamp: 1, status_solicitacao_agendamento: 'CO', profissional: { nome: 'HELENA VASCONCELOS' } }],
+      attendancesFinalized: null,
+    }),
+    // The booked sessions take no back action of their own: the header's back is the way out.
+    back: { screen: 'shell:page-telepsychology-marked-schedules' },
+  },
+  {
+    name: 'tele-psychology professional history',
+    open: fromHomeDouble('TelepsychologyProfessionalHistoryPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }),
+    back: HOME_DOUBLE,
+  },
   // Without a profile page beneath, the checkout's back opens one in its place.
   {
     name: 'tele-psychology checkout',

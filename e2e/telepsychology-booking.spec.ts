@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
@@ -187,5 +188,86 @@ test.describe('the checkout', () => {
     await expect(continueButton(page)).toHaveAttribute('disabled');
     await chooseDay(page, 1);
     await expect(hour(page, '10:00')).toBeVisible(SLOW);
+  });
+});
+
+test.describe('the booked sessions', () => {
+  const marked = (page: Page) => shellPage(page, 'page-telepsychology-marked-schedules');
+  const PROFESSIONAL = { codigo_profissional_externo: PSYCHOLOGIST, nome: 'HELENA VASCONCELOS', codigo_registro: '06/43700', permitir_reagendamento: true, reagendamento: true };
+  const attendance = (code: string, dataHora: string, status: string) => ({
+    codigo_atendimento: code,
+    codigo_externo_atendimento: `psi-${code}`,
+    codigo_beneficiario: card(5),
+    codigo_parceiro: PARTNER,
+    data_hora: dataHora,
+    data_hora_timestamp: new Date(dataHora.replace(' ', 'T')).getTime(),
+    status_solicitacao_agendamento: status,
+    profissional: PROFESSIONAL,
+  });
+
+  async function openMarked(page: Page): Promise<void> {
+    const ciCode = card(5);
+    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'VERA MONTEIRO LIMA', 'Agenda#0501')]) });
+    await bridgeReady(page);
+    await presentShellPage(page, 'TelepsychologyMarkedSchedulesPage', {
+      insuredData: { ciCode, title: 'VERA MONTEIRO LIMA' },
+      countAttendance: 3,
+      listAttendances: [attendance('44205002', '2027-06-20 15:00:00', 'CI'), attendance('44205001', '2027-06-10 09:30:00', 'CO')],
+      attendancesFinalized: [attendance('44205000', '2026-12-01 10:00:00', 'CO')],
+    });
+    await expect(marked(page).locator('.marked-welcome')).toHaveText('Olá, Vera', SLOW);
+  }
+
+  test('sessions are listed earliest first; "DETALHES" of a confirmed one opens the waiting room, of another the notice', async ({ page }) => {
+    await openMarked(page);
+    await expect(marked(page).locator('.marked-date')).toHaveText(['10/06/2027 - 09:30', '20/06/2027 - 15:00']);
+    await expect(marked(page)).toContainText('Após a primeira consulta você poderá ter até três atendimentos agendados.');
+    await marked(page).locator('.marked-details').nth(1).click();
+    await expect(page.locator('ion-modal')).toContainText('Detalhes disponíveis em breve', SLOW);
+    await page.locator('ion-modal').getByText('OK', { exact: true }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
+    await marked(page).locator('.marked-details').first().click();
+    await expect(shellPage(page, 'page-telepsychology-waiting-room')).toBeVisible(SLOW);
+  });
+
+  test('with the rule met, "AGENDAR NOVO ATENDIMENTO" opens the contact page', async ({ page, request }) => {
+    const since = new Date().toISOString();
+    await openMarked(page);
+    const button = marked(page).locator('qel-button#marked-new-attendance ion-button');
+    await expect(button).not.toHaveAttribute('disabled', SLOW);
+    await button.click();
+    await expect(shellPage(page, 'page-telepsychology-contact-information')).toBeVisible(SLOW);
+    const slots = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.path === `/atendimento/saude/v1/tele-saude/psicologo/${PSYCHOLOGIST}/horario` && entry.method === 'GET');
+    expect(slots.map((entry) => entry.query)).toContainEqual({ parceiro: PARTNER });
+  });
+});
+
+test.describe('the professional history', () => {
+  test('a heart logs its event with the card digest; "BUSCAR PROFISSIONAIS" opens the search', async ({ page }) => {
+    const ciCode = card(6);
+    const events: unknown[][] = [];
+    page.on('console', (message) => {
+      if (!message.text().startsWith('logEvent ')) return;
+      void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => undefined))).then((args) => events.push(args.slice(1)));
+    });
+    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'WAGNER CASTRO DIAS', 'Agenda#0601')]) });
+    await bridgeReady(page);
+    await page.evaluate(
+      ([name, text]) => window.QELLegacyBridge!.shellSaveToStorage!(name, text),
+      ['FEATURE_TOGGLE_STORAGE_KEY', JSON.stringify({ lastUpdate: new Date().toISOString(), features: ['FT_TELE_FAVORITE_PROFESSIONAL'] })] as const,
+    );
+    await presentShellPage(page, 'TelepsychologyProfessionalHistoryPage', { selectedUser: { ciCode, title: 'WAGNER CASTRO DIAS' } });
+    const history = shellPage(page, 'page-telepsychology-professional-history');
+    await expect(history).toContainText('Reagendar atendimento', SLOW);
+    await expect(history.locator('qel-person-data')).toHaveCount(2, SLOW);
+    await expect(history.locator('qel-person-data').first()).toContainText('HELENA VASCONCELOS');
+    await history.locator('qel-person-data').first().locator('.expansive-profile-favorite').click();
+    await expect(history.locator('qel-person-data').first().locator('.expansive-profile-favorite')).toHaveAttribute('aria-pressed', 'true', SLOW);
+    await expect.poll(() => events.filter((event) => event[0] === 'historico_atendimento')).toEqual([
+      ['historico_atendimento', 'duzuvidod-od-ivaz', 'favoritou_profissional', null, { psychologist: 'HELENA VASCONCELOS', ciCode: createHash('md5').update(ciCode).digest('hex') }],
+    ]);
+    expect(JSON.stringify(events)).not.toContain(ciCode);
+    await history.locator('qel-button#btn-continue ion-button').click();
+    await expect(shellPage(page, 'page-telepsychology-search-psychologist')).toBeVisible(SLOW);
   });
 });

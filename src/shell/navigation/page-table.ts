@@ -1144,7 +1144,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info',
     () => import('../../pages/telepsychology/telepsychology-no-medical-referral-info/telepsychology-no-medical-referral-info.page').then((m) => m.TelepsychologyNoMedicalReferralInfoPage),
   ],
-  ['TelepsychologyProfessionalHistoryPage', 'telepsychology-professional-history', 'pages/telepsychology/telepsychology-professional-history/telepsychology-professional-history'],
+  [
+    'TelepsychologyProfessionalHistoryPage',
+    'telepsychology-professional-history',
+    'pages/telepsychology/telepsychology-professional-history/telepsychology-professional-history',
+    () => import('../../pages/telepsychology/telepsychology-professional-history/telepsychology-professional-history.page').then((m) => m.TelepsychologyProfessionalHistoryPage),
+  ],
   [
     'TelepsychologySessionLimitPage',
     'telepsychology-session-limit',
