@@ -271,3 +271,43 @@ test.describe('the professional history', () => {
     await expect(shellPage(page, 'page-telepsychology-search-psychologist')).toBeVisible(SLOW);
   });
 });
+
+test.describe('the favourites', () => {
+  test('an inactive favourite is listed with its notice and gone on the next visit; the drawer stops the blinking dot', async ({ page }) => {
+    const ciCode = card(8);
+    const key = `TELEPSYCHOLOGY_FAVORITE_${ciCode}`;
+    const favorites = shellPage(page, 'page-telepsychology-favorite-professionals');
+    await remoteConfigAnswers(page, { favorite_professionals_content: JSON.stringify({ firstInfo: '<b>Favoritos no aparelho</b><script>window.leaked = true</script>' }) });
+    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'YARA TEIXEIRA NUNES', 'Agenda#0801')]) });
+    await bridgeReady(page);
+    await page.evaluate(
+      ([name, text]) => window.QELLegacyBridge!.shellSaveToStorage!(name, text),
+      [key, JSON.stringify([{ id: '4370001', crp: '06/43700', name: 'HELENA VASCONCELOS' }, { id: '4370003', crp: '06/43702', name: 'BEATRIZ ANTUNES' }])] as const,
+    );
+    await presentShellPage(page, 'TelepsychologyFavoriteProfessionalsPage', { selectedUser: { ciCode, title: 'YARA TEIXEIRA NUNES' } });
+    await expect(favorites).toContainText('Profissionais favoritos(as)', SLOW);
+    await expect(favorites.locator('qel-person-data')).toHaveCount(1, SLOW);
+    await expect(favorites.locator('qel-person-data')).toContainText('HELENA VASCONCELOS');
+    await expect(favorites.locator('.favorites-gone')).toContainText('BEATRIZ ANTUNES');
+    await expect(favorites.locator('.favorites-gone')).toContainText('O(A) profissional não está disponível e será removido(a) automaticamente dos favoritos.');
+    await expect.poll(async () => (JSON.parse((await readStored(page, key)) || '[]') as { id: string }[]).map((entry) => entry.id)).toEqual(['4370001']);
+
+    await expect(favorites.locator('.favorites-dot')).toHaveCount(1);
+    await favorites.locator('.favorites-info').click();
+    const drawer = page.locator('ion-modal');
+    await expect(drawer).toContainText('Usos dos Favoritos', SLOW);
+    await expect(drawer.locator('b', { hasText: 'Favoritos no aparelho' })).toBeVisible();
+    await expect(drawer).toContainText('Profissional indisponivel.');
+    expect(await page.evaluate(() => (window as unknown as { leaked?: boolean }).leaked)).toBeUndefined();
+    await expect(favorites.locator('.favorites-dot')).toHaveCount(0);
+    await pressBack(page);
+    await expect(drawer).toHaveCount(0, SLOW);
+
+    await favorites.locator('qel-button#favorites-back ion-button').click();
+    await expect(favorites).toHaveCount(0, SLOW);
+    await presentShellPage(page, 'TelepsychologyFavoriteProfessionalsPage', { selectedUser: { ciCode, title: 'YARA TEIXEIRA NUNES' } });
+    await expect(favorites.locator('qel-person-data')).toHaveCount(1, SLOW);
+    await expect(favorites.locator('.favorites-gone')).toHaveCount(0);
+    await expect(favorites.locator('.favorites-dot')).toHaveCount(0);
+  });
+});

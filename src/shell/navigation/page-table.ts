@@ -1169,7 +1169,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data',
     () => import('../../pages/telepsychology/telepsychology-checkout-schedule-data/telepsychology-checkout-schedule-data.page').then((m) => m.TelepsychologyCheckoutScheduleDataPage),
   ],
-  ['TelepsychologyFavoriteProfessionalsPage', 'telepsychology-favorite-professionals', 'pages/telepsychology/telepsychology-favorite-professionals/telepsychology-favorite-professionals'],
+  [
+    'TelepsychologyFavoriteProfessionalsPage',
+    'telepsychology-favorite-professionals',
+    'pages/telepsychology/telepsychology-favorite-professionals/telepsychology-favorite-professionals',
+    () => import('../../pages/telepsychology/telepsychology-favorite-professionals/telepsychology-favorite-professionals.page').then((m) => m.TelepsychologyFavoriteProfessionalsPage),
+  ],
   [
     'TelepsychologyFinishAppointmentPage',
     'telepsychology-finish-appointment',
