@@ -998,6 +998,7 @@ const ROWS: Row[] = [
     // The booked sessions take no back action of their own: the header's back is the way out.
     back: { screen: 'shell:page-telepsychology-marked-schedules' },
   },
+  { name: 'tele-psychology next session', open: fromHomeDouble('TelepsychologyActiveConsultationsPage', { insuredData: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }), back: HOME_DOUBLE },
   { name: 'tele-psychology favourite professionals', open: fromHomeDouble('TelepsychologyFavoriteProfessionalsPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }), back: HOME_DOUBLE },
   {
     name: 'tele-psychology professional history',

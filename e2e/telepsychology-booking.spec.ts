@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
-import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, modalPresented, presentShellPage, pressBack, remoteConfigAnswers, shellPage } from './support/shell';
+import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
+import { bridgeReady, modalPresented, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 // The members of sandbox/fixtures/members/members-telepsychology-booking.json, one per flow.
 const card = (n: number) => `8880044200${String(n).padStart(2, '0')}00000101`;
@@ -309,5 +309,88 @@ test.describe('the favourites', () => {
     await expect(favorites.locator('qel-person-data')).toHaveCount(1, SLOW);
     await expect(favorites.locator('.favorites-gone')).toHaveCount(0);
     await expect(favorites.locator('.favorites-dot')).toHaveCount(0);
+  });
+});
+
+test.describe('the next session', () => {
+  const active = (page: Page) => shellPage(page, 'page-telepsychology-active-consultations');
+
+  async function signedIn(page: Page, request: APIRequestContext, n: number): Promise<string> {
+    const ciCode = card(n);
+    await request.post(`${SANDBOX}/__sandbox/tele-health/sessions/reset`, { data: { card: ciCode } });
+    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'ALICE PEREIRA ROCHA', `Agenda#${String(n).padStart(2, '0')}01`)]) });
+    await bridgeReady(page);
+    return ciCode;
+  }
+
+  test('at the session time start is enabled and opens the start page with the room', async ({ page, request }) => {
+    const ciCode = await signedIn(page, request, 9);
+    await presentShellPage(page, 'TelepsychologyActiveConsultationsPage', { insuredData: { ciCode, title: 'ALICE PEREIRA ROCHA' } });
+    await expect(active(page)).toContainText('Seu próximo atendimento', SLOW);
+    await expect(active(page)).toContainText('*Todos os horários são de Brasília');
+    await expect(active(page).locator('qel-schedule-history-card')).toContainText('HELENA VASCONCELOS');
+    const start = active(page).locator('qel-button#active-start ion-button');
+    await expect(start).not.toHaveAttribute('disabled', SLOW);
+    await expect(active(page).locator('qel-button#active-cancel')).toHaveCount(0);
+    await start.click();
+    await expect(shellPage(page, 'page-telepsychology-start-appointment')).toBeVisible(SLOW);
+  });
+
+  test('a reason chosen is sent as "justificativa"; closing "Atendimento Cancelado!" with the back key returns to the booked sessions, which reload', async ({ page, request }) => {
+    const since = new Date().toISOString();
+    const ciCode = await signedIn(page, request, 10);
+    const insuredData = { ciCode, title: 'BENTO ARAUJO SILVA' };
+    const booked = [{ codigo_atendimento: '442100101', codigo_externo_atendimento: 'psi-442100101', codigo_parceiro: PARTNER, data_hora: '2027-06-10 09:30:00', data_hora_timestamp: 1, status_solicitacao_agendamento: 'CO', profissional: { codigo_profissional_externo: PSYCHOLOGIST, nome: 'HELENA VASCONCELOS' } }];
+    await presentShellPage(page, 'TelepsychologyMarkedSchedulesPage', { insuredData, countAttendance: 3, listAttendances: booked, attendancesFinalized: null });
+    await expect(shellPage(page, 'page-telepsychology-marked-schedules')).toContainText('Olá, Bento', SLOW);
+    await presentShellPage(page, 'TelepsychologyActiveConsultationsPage', { insuredData });
+    const cancel = active(page).locator('qel-button#active-cancel ion-button');
+    await expect(cancel).toBeVisible(SLOW);
+    await expect(active(page).locator('qel-button#active-start ion-button')).toHaveAttribute('disabled');
+    await cancel.click();
+    const modal = page.locator('ion-modal');
+    await expect(modal).toContainText('Qual o motivo do cancelamento?', SLOW);
+    await modal.getByText('Prefiro não informar').click();
+    await modal.getByText('CONFIRMAR').click();
+    await expect(modal).toContainText('Atendimento Cancelado!', SLOW);
+    const deletions = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.method === 'DELETE' && entry.path === BOOKINGS_PATH && (entry.body as { codAgendamento?: string })?.codAgendamento === '442100101');
+    expect(deletions.map((entry) => entry.body)).toEqual([expect.objectContaining({ codAgendamento: '442100101', codAgendamentoExterno: 'psi-442100101', parceiro: PARTNER, justificativa: 'PREFER_NOT_TO_INFORM' })]);
+    await pressBack(page);
+    await expect(active(page)).toHaveCount(0, SLOW);
+    await expect(shellPage(page, 'page-telepsychology-marked-schedules')).toBeVisible(SLOW);
+    await expect
+      .poll(async () => (await loggedRequests(request)).some((entry) => entry.time >= since && entry.path === `/atendimento/saude/v3/tele-saude/beneficiarios/${ciCode}/agendamentos` && String(entry.query['status']) === '2,7'))
+      .toBe(true);
+  });
+});
+
+test.describe('a push for the profile page', () => {
+  async function deliverPush(page: Page, ciCode: string, pushCard: string): Promise<void> {
+    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'LUCIA FERRAZ MOTA', 'Agenda#0101')]) });
+    await bridgeReady(page);
+    await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());
+    await page.evaluate(() => {
+      const push = window.QELLegacyBridge.PushNotification;
+      if (push && !push.callbackLegacyHomeCalled) push.callbackLegacyHome?.();
+    });
+    const userData = { type: 'Page', pageName: 'TelepsychologyPsychologistScheduleBioPage', ciCode: pushCard, title: 'LUCIA FERRAZ MOTA', id: PSYCHOLOGIST, partner: PARTNER, hasAttendanceFinalized: 'true' };
+    await page.evaluate((data) => (window as unknown as { nivoraTestPush: { deliverTap: (d: unknown) => void } }).nivoraTestPush.deliverTap(data), userData);
+  }
+
+  test('the member own card: the stack keeps the blank root and the profile', async ({ page }) => {
+    await deliverPush(page, card(1), card(1));
+    await expect(bio(page).locator('.bio-name')).toHaveText('HELENA VASCONCELOS', SLOW);
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-telepsychology-psychologist-schedule-bio']);
+  });
+
+  test('a foreign card: nothing is asked, the legacy home with the toast', async ({ page, request }) => {
+    const tag = '42000000000000000099';
+    await nameCardOnRequests(page, tag);
+    const since = new Date().toISOString();
+    await deliverPush(page, card(1), '99999999999999999999');
+    await expect(page.locator('ion-toast')).toBeVisible(SLOW);
+    await expect(bio(page)).toHaveCount(0, SLOW);
+    const asked = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.headers['x-sandbox-card'] === tag && entry.path.includes('/psicologo/'));
+    expect(asked).toEqual([]);
   });
 });

@@ -1162,7 +1162,12 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/telepsychology/telepsychology-start-appointment/telepsychology-start-appointment',
     () => import('../../pages/telepsychology/telepsychology-start-appointment/telepsychology-start-appointment.page').then((m) => m.TelepsychologyStartAppointmentPage),
   ],
-  ['TelepsychologyActiveConsultationsPage', 'telepsychology-active-consultations', 'pages/telepsychology/telepsychology-active-consultations/telepsychology-active-consultations'],
+  [
+    'TelepsychologyActiveConsultationsPage',
+    'telepsychology-active-consultations',
+    'pages/telepsychology/telepsychology-active-consultations/telepsychology-active-consultations',
+    () => import('../../pages/telepsychology/telepsychology-active-consultations/telepsychology-active-consultations.page').then((m) => m.TelepsychologyActiveConsultationsPage),
+  ],
   [
     'TelepsychologyCheckoutScheduleDataPage',
     'telepsychology-checkout-schedule-data',

@@ -3,6 +3,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
 import { RecordingAnalytics, RecordingLoading } from '../../../core/base-page/testing/base-page-test-bed';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { AppAdapter } from '../../../platform/app/app.adapter';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -46,7 +48,9 @@ function open(params: Record<string, unknown>, answers: Answers = {}) {
       { provide: AnalyticsService, useValue: analytics },
       { provide: QelLoadingService, useValue: loading },
       { provide: ToastProvider, useValue: { showToastHttpError: async () => void steps.push('toast') } },
-      { provide: ShellNavService, useValue: { push: async (name: string, data: unknown) => (pushed.push([name, data]), true), pop: async () => (steps.push('pop'), true) } },
+      { provide: ShellNavService, useValue: { push: async (name: string, data: unknown) => (pushed.push([name, data]), true), pop: async () => (steps.push('pop'), true), getStack: async () => ['HomeBlankPage', 'BeneficiaryListPage', 'TelepsychologyMarkedSchedulesPage'] } },
+      { provide: QelBridgeProvider, useValue: {} },
+      { provide: AppAdapter, useValue: {} },
       { provide: LazyModalController, useValue: { create: async (options: unknown) => (modals.push(options), { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
       {
         provide: TelepsychologyProvider,

@@ -7,6 +7,8 @@ import { QelConfirmationModalComponent } from '../../../components/modals/qel-co
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -18,6 +20,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
+import { AppAdapter } from '../../../platform/app/app.adapter';
 import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
 import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
@@ -78,6 +81,8 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
   private readonly global = inject(Global);
   private readonly telepsychologyProvider = inject(TelepsychologyProvider);
   private readonly selectTimeService = inject(TelepsychologySelectTimeService);
+  private readonly bridge = inject(QelBridgeProvider);
+  private readonly app = inject(AppAdapter);
 
   constructor() {
     mergeAreaTexts(consentTexts);
@@ -149,7 +154,8 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
       answered = true;
     } catch (failure) {
       await this.loading.dismissLoading();
-      if (isNoAttendance(failure)) await this.navCtrl.pop();
+      // No session is left: the page below shows, never the blank root.
+      if (isNoAttendance(failure)) await backFromShellPage(this.navCtrl, this.bridge, () => this.app);
       else void this.toast.showToastHttpError(failure as FailedRequest);
     }
     const fromOpening = this.navParams().get('attendancesFinalized') as TeleHealthAttendance[] | null | undefined;
