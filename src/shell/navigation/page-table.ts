@@ -1111,8 +1111,18 @@ const PAGE_ROWS: readonly PageRow[] = [
     'pages/survey/welcome-survey-beneficiary-picker/welcome-survey-beneficiary-picker',
     () => import('../../pages/survey/welcome-survey-beneficiary-picker/welcome-survey-beneficiary-picker.page').then((m) => m.WelcomeSurveyBeneficiaryPickerPage),
   ],
-  ['WelcomeSurveyResultsPage', 'welcome-survey-results', 'pages/survey/welcome-survey-results/welcome-survey-results'],
-  ['WelcomeSurveyPage', 'welcome-survey', 'pages/survey/welcome-survey/welcome-survey'],
+  [
+    'WelcomeSurveyResultsPage',
+    'welcome-survey-results',
+    'pages/survey/welcome-survey-results/welcome-survey-results',
+    () => import('../../pages/survey/welcome-survey-results/welcome-survey-results.page').then((m) => m.WelcomeSurveyResultsPage),
+  ],
+  [
+    'WelcomeSurveyPage',
+    'welcome-survey',
+    'pages/survey/welcome-survey/welcome-survey',
+    () => import('../../pages/survey/welcome-survey/welcome-survey.page').then((m) => m.WelcomeSurveyPage),
+  ],
   // pages/telepsychology/
   [
     'TelepsychologyScheduleConfirmationPage',
