@@ -1330,6 +1330,24 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-welcome-survey-beneficiary-picker' },
   },
   {
+    name: 'welcome questionnaire',
+    open: async (page) => {
+      await startLoggedIn(page, [signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027')]);
+      await expect(legacyScreen(page, 'home').locator('body')).toBeVisible();
+      await presentShellPage(page, 'WelcomeSurveyPage', { ciCode: '54500074000300000101' });
+      await expect(page.locator('page-welcome-survey survey-question')).toHaveCount(5);
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
+    name: 'welcome questionnaire results (back to the legacy half)',
+    open: async (page) => {
+      await openClosedQuestions(page, 'WelcomeSurveyResultsPage', 'dor de garganta', { ciCode: '51500074000100000101', description: 'Obrigado por responder nosso questionário!', showButton: true, bmi: 25 });
+      await expect(page.locator('page-welcome-survey-results .survey-result-bmi-value')).toHaveText('25,0');
+    },
+    back: { screen: 'legacy:home' },
+  },
+  {
     name: 'doctor-screen health complaint',
     open: async (page) => {
       await openClosedQuestions(page, 'DoctorScreenHealthComplaintScreenPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'walk' });

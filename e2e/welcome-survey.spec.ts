@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { acceptanceAnswersSince, resetAcceptance } from './support/sandbox';
+import { acceptanceAnswersSince, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage, refusedPages, shellPage } from './support/shell';
 
 // LAURA of sandbox/fixtures/members/members-director.json may answer the welcome questionnaire;
@@ -10,6 +10,19 @@ const DEPENDANT = { ciCode: '54500074000300000201', userName: 'TOMAS PIRES FONTE
 const SLOW = { timeout: 20_000 };
 
 test.describe.configure({ mode: 'serial' });
+
+const ANSWERS = '/questionarios/v1/questionarios/QUESTIONARIO_SAUDE/respostas';
+const surveyRecord = (page: import('@playwright/test').Page) => page.evaluate(() => window.QELLegacyBridge.getLegacyLocalStorageValue('welcome_survey_data'));
+
+async function answerAll(page: import('@playwright/test').Page): Promise<void> {
+  const survey = shellPage(page, 'page-welcome-survey');
+  const cards = survey.locator('survey-question');
+  await expect(cards).toHaveCount(5, SLOW);
+  await cards.nth(0).locator('input').fill('70');
+  await cards.nth(1).locator('input').fill('170');
+  await cards.nth(2).locator('ion-checkbox', { hasText: 'Diabetes' }).click();
+  await cards.nth(3).locator('ion-segment-button', { hasText: '9' }).click();
+}
 
 test('from the home banner: the picker lists the offered card; an accepted term goes straight to the questionnaire', async ({ page }) => {
   const refused = refusedPages(page);
@@ -25,9 +38,76 @@ test('from the home banner: the picker lists the offered card; an accepted term 
   await expect(picker.locator('qel-card')).toContainText('LAURA PIRES FONTES');
   await expect(picker.locator('qel-card')).toContainText('Carteirinha 54500074000300000101');
   await picker.locator('qel-card ion-card').click();
-  const questionnaire = shellPage(page, 'page-welcome-survey');
-  await expect.poll(async () => refused.includes('WelcomeSurveyPage') || (await questionnaire.count()) > 0, SLOW).toBe(true);
+  const survey = shellPage(page, 'page-welcome-survey');
   await expect(shellPage(page, 'page-welcome-survey-accept-terms')).toHaveCount(0);
+
+  // The five known questions in the fixed order, with kg and cm; the unknown one is never shown.
+  const cards = survey.locator('survey-question');
+  await expect(cards.locator('.survey-question-title')).toHaveText(['Qual_Peso', 'Qual_Altura', 'Problema_Saude', 'Nota_Saude', 'Outros_Problemas_Saude'].map(() => /.+/), SLOW);
+  await expect(cards.nth(0).locator('.survey-question-unit')).toHaveText('kg');
+  await expect(cards.nth(1).locator('.survey-question-unit')).toHaveText('cm');
+  await expect(cards.nth(2).locator('ion-checkbox')).toHaveText(['Nenhum problema de saúde', 'Diabetes', 'Hipertensão', 'Colesterol alto', 'Outros']);
+  await expect(cards.nth(3).locator('ion-segment-button')).toHaveText(['1', '2', '5', '9', '10']);
+  const button = survey.locator('#survey-results-button ion-button');
+  await expect(button).toHaveAttribute('disabled', /.*/);
+  await answerAll(page);
+  await expect(button).not.toHaveAttribute('disabled', /.*/);
+
+  // Revise keeps the answers and sends nothing.
+  const since = new Date().toISOString();
+  const modal = page.locator('ion-modal');
+  await button.click();
+  await modal.getByRole('button', { name: 'REVISAR' }).click();
+  await expect(modal).toHaveCount(0, SLOW);
+  await expect(cards.nth(0).locator('input')).toHaveValue('70');
+  expect((await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === ANSWERS)).toEqual([]);
+
+  await button.click();
+  await modal.getByRole('button', { name: 'CONCLUIR' }).click();
+  await expect.poll(async () => (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === ANSWERS).length, SLOW).toBe(1);
+  const [sent] = (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === ANSWERS);
+  expect(sent.body).toEqual({
+    origem: 'APP Veralta',
+    respostas: [
+      { identificador_questao: 'Qual_Peso', valor: '70' },
+      { identificador_questao: 'Qual_Altura', valor: '170' },
+      { identificador_questao: 'Problema_Saude', valor: 'Diabetes' },
+      { identificador_questao: 'Nota_Saude', valor: '9' },
+    ],
+  });
+
+  const results = shellPage(page, 'page-welcome-survey-results');
+  await expect(results.locator('.survey-result-bmi-value')).toHaveText('24,2', SLOW);
+  await expect(results.locator('.survey-result-description')).toHaveText(/^Seu peso está adequado para sua altura\. Para te apoiar no cuidado com a sua saúde/);
+  await expect(results.locator('.survey-result-find-doctor')).toBeVisible();
+  await expect(results.locator('.survey-result-more-info')).toBeVisible();
+  expect(JSON.parse(String(await surveyRecord(page)))[LAURA.ciCode as string]).toEqual({ answered: true, elegivel: false });
+
+  await results.locator('.survey-result-find-doctor ion-card').click();
+  await modal.getByRole('button', { name: 'BUSCAR' }).click();
+  await expect(shellPage(page, 'page-network-main')).toBeVisible(SLOW);
+  expect(refused).toEqual([]);
+});
+
+test('a failed send: the toast, then the legacy home after 3000 ms, and the device record unchanged', async ({ page }) => {
+  await setCardFault(page.request, LAURA.ciCode as string, { path: ANSWERS, method: 'POST', status: 500, times: 1 });
+  try {
+    await startLoggedIn(page, [LAURA]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+    await expect.poll(() => surveyRecord(page), SLOW).toContain('elegivel');
+    const before = await surveyRecord(page);
+    await presentShellPage(page, 'WelcomeSurveyPage', { ciCode: LAURA.ciCode });
+    await answerAll(page);
+    const survey = shellPage(page, 'page-welcome-survey');
+    await survey.locator('#survey-results-button ion-button').click();
+    await page.locator('ion-modal').getByRole('button', { name: 'CONCLUIR' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico', SLOW);
+    await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
+    expect(await surveyRecord(page)).toEqual(before);
+  } finally {
+    await clearCardFaults(page.request, LAURA.ciCode as string);
+  }
 });
 
 test('a pending term: the terms page, the button waits for the toggle, and accepting records "A"', async ({ page, request }) => {
@@ -54,8 +134,8 @@ test('a pending term: the terms page, the button waits for the toggle, and accep
     const since = new Date().toISOString();
     await accept.click();
     await expect.poll(() => acceptanceAnswersSince(request, since, 740302), SLOW).toEqual([{ codAceite: 740302, idcAceite: 'A', codAutor: 4 }]);
-    const questionnaire = shellPage(page, 'page-welcome-survey');
-    await expect.poll(async () => refused.includes('WelcomeSurveyPage') || (await questionnaire.count()) > 0, SLOW).toBe(true);
+    await expect(shellPage(page, 'page-welcome-survey survey-question')).toHaveCount(5, SLOW);
+    expect(refused).toEqual([]);
   } finally {
     await resetAcceptance(request, 740302);
   }
