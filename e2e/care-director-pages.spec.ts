@@ -196,3 +196,25 @@ test('leave confirmation: back asks "Deseja realmente sair?", "FICAR" stays, "SA
   await expect(shellPage(page, 'page-request-attendance')).toBeVisible(SLOW);
   await expect(outcome).toBeVisible();
 });
+
+test('voice: a dictated answer fills the field, and Continue logs the input origin "voz" with no complaint text', async ({ page }) => {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    if (!message.text().startsWith('[analytics] event')) return;
+    void Promise.all(message.args().map((arg) => arg.jsonValue())).then((values) => events.push(JSON.stringify(values)));
+  });
+  await openClosedQuestions(page, 'HealthComplaintScreenPage', 'dor de garganta', { beneficiary: { name: 'HELENA DUARTE VIANA', code: CARD, codeExib: CARD, birthDate: '1986-03-14', gender: 'F' }, flowInputParameter: 'solicitar_atendimento' });
+  const complaint = shellPage(page, 'page-health-complaint-screen');
+  await complaint.locator('.voice-start').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { nivoraTestSpeech: { listening(): boolean } }).nivoraTestSpeech.listening()), SLOW).toBe(true);
+  await page.evaluate(() => (window as unknown as { nivoraTestSpeech: { speak(text: string): void } }).nivoraTestSpeech.speak('estou com dor de garganta desde ontem'));
+  await expect(complaint.locator('#idSearch')).toHaveValue('estou com dor de garganta desde ontem', SLOW);
+  await page.locator('.qel-voice-input-modal--close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
+  await complaint.locator('#btn-continue ion-button').click();
+  await expect.poll(() => events.find((line) => line.includes('respondeu_pergunta_aberta')), SLOW).toBeTruthy();
+  const line = events.find((entry) => entry.includes('respondeu_pergunta_aberta')) ?? '';
+  expect(line).toContain('"origem_input":"voz"');
+  expect(line).toContain('"resposta":"informada"');
+  expect(line).not.toContain('garganta');
+});
