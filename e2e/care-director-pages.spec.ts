@@ -199,8 +199,9 @@ test('leave confirmation: back asks "Deseja realmente sair?", "FICAR" stays, "SA
 
 test('voice: a dictated answer fills the field, and Continue logs the input origin "voz" with no complaint text', async ({ page }) => {
   const events: string[] = [];
+  // The browser build writes each analytics call to the console: operation, then its arguments.
   page.on('console', (message) => {
-    if (!message.text().startsWith('[analytics] event')) return;
+    if (!message.text().startsWith('logEvent ')) return;
     void Promise.all(message.args().map((arg) => arg.jsonValue())).then((values) => events.push(JSON.stringify(values)));
   });
   await openClosedQuestions(page, 'HealthComplaintScreenPage', 'dor de garganta', { beneficiary: { name: 'HELENA DUARTE VIANA', code: CARD, codeExib: CARD, birthDate: '1986-03-14', gender: 'F' }, flowInputParameter: 'solicitar_atendimento' });
