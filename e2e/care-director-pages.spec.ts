@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { DIRECTOR_CARD as CARD, openClosedQuestions } from './support/director-questions';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
-import { bridgeReady, pressBack, refusedPages, shellPage } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage } from './support/shell';
 
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
 const SLOW = { timeout: 20_000 };
@@ -218,4 +218,55 @@ test('voice: a dictated answer fills the field, and Continue logs the input orig
   expect(line).toContain('"origem_input":"voz"');
   expect(line).toContain('"resposta":"informada"');
   expect(line).not.toContain('garganta');
+});
+
+const outcomeParams = (outcomeType: string, extra: Record<string, unknown> = {}) => ({ outcomeScreen: true, outcomeType, recommendationRequest: { id_origem: `jornada-${outcomeType}-${Date.now()}`, origem_requisicao: 'solicitar_atendimento' }, ...extra });
+
+test('outcome "PSE": the scheduling button to the doctor day and hour, no rating card and no list button', async ({ page }) => {
+  await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', outcomeParams('PSE'));
+  const outcome = shellPage(page, 'page-recommendation-screen');
+  await expect(outcome.locator('.outcome-card-title')).toHaveText('Pronto-socorro por vídeo', SLOW);
+  await expect(outcome.locator('star-rating-card')).toHaveCount(0);
+  await expect(outcome.locator('.service-list-button')).toHaveCount(0);
+  await outcome.locator('scheduling-button ion-button').click();
+  await expect(shellPage(page, 'page-doctor-screen-select-date-time')).toBeVisible(SLOW);
+});
+
+test('outcome "PNT": the phone button dials the configured number', async ({ page }) => {
+  await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', outcomeParams('PNT'));
+  await page.evaluate(() => {
+    const host = window as unknown as { plugins: Record<string, unknown>; __dialed?: string[] };
+    host.__dialed = [];
+    host.plugins = { ...host.plugins, CallNumber: { callNumber: (ok: () => void, _fail: unknown, number: string) => (host.__dialed!.push(number), ok()) } };
+  });
+  const outcome = shellPage(page, 'page-recommendation-screen');
+  await expect(outcome.locator('.phone-button-label')).toHaveText('Ligar para o CVV', SLOW);
+  await outcome.locator('button.phone-button').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __dialed: string[] }).__dialed), SLOW).toEqual(['188']);
+});
+
+test('outcome "NAO_ENTENDI" shows the not-understood view with the chat button; a specialist card is titled with the specialty', async ({ page }) => {
+  await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', outcomeParams('NAO_ENTENDI'));
+  const outcome = shellPage(page, 'page-recommendation-screen');
+  await expect(outcome.locator('.outcome-card.low-grade')).toBeVisible(SLOW);
+  await expect(outcome.locator('.health-care-center-chat')).toBeVisible();
+  await presentShellPage(page, 'RecommendationScreenPage', outcomeParams('ESPECIALISTA', { specialist: { specialty: 'Dermatologia', preSelectedSpecialty: 44, selectedService: { id: 993 } } }));
+  await expect(outcome.last().locator('.outcome-card-title')).toHaveText('Dermatologia', SLOW);
+});
+
+test('rating before following a recommendation: stars, the thanks panel, then the action; a second action goes straight on', async ({ page }) => {
+  await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', outcomeParams('ADM'));
+  const outcome = shellPage(page, 'page-recommendation-screen');
+  await outcome.locator('.health-care-center-chat ion-button').click();
+  const rating = page.locator('ion-modal .rating-modal');
+  await expect(rating.locator('.stars-panel')).toBeVisible(SLOW);
+  await rating.locator('.star').nth(4).click();
+  await expect(rating.locator('.thanks-panel')).toBeVisible(SLOW);
+  // The thanks panel closes by itself, then the chat confirmation comes up.
+  await expect(page.locator('ion-modal').getByText('ABRIR CHAT')).toBeVisible({ timeout: 15_000 });
+  await page.locator('ion-modal').getByText('PERMANECER NO APP').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
+  await outcome.locator('.health-care-center-chat ion-button').click();
+  await expect(page.locator('ion-modal').getByText('ABRIR CHAT')).toBeVisible(SLOW);
+  await expect(page.locator('ion-modal .rating-modal')).toHaveCount(0);
 });
