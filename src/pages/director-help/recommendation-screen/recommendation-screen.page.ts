@@ -52,21 +52,10 @@ const INFO_BENEFICIARIES_KEY = 'InfoBeneficiaries';
       }
     </ion-footer>
   `,
+  styleUrls: ['../service-list-button.scss'],
   styles: `
     .recommendation-footer {
       padding: 8px 16px;
-    }
-    .service-list-button {
-      display: block;
-      width: 100%;
-      min-height: 44px;
-      margin-top: 8px;
-      border: 0;
-      background: none;
-      color: var(--ion-color-primary, #1f5fbf);
-      font-weight: 600;
-      text-decoration: underline;
-      cursor: pointer;
     }
   `,
 })

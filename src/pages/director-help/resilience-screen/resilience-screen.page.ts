@@ -35,6 +35,7 @@ export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
       </button>
     </ion-footer>
   `,
+  styleUrls: ['../service-list-button.scss'],
   styles: `
     .resilience {
       padding: 24px 16px;
@@ -50,18 +51,6 @@ export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
     }
     .resilience-footer {
       padding: 8px 16px;
-    }
-    .service-list-button {
-      display: block;
-      width: 100%;
-      min-height: 44px;
-      margin-top: 8px;
-      border: 0;
-      background: none;
-      color: var(--ion-color-primary, #1f5fbf);
-      font-weight: 600;
-      text-decoration: underline;
-      cursor: pointer;
     }
   `,
 })
