@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { recordDialling } from './support/ardeno-profile';
 import { DIRECTOR_CARD as CARD, openClosedQuestions } from './support/director-questions';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
@@ -233,16 +234,13 @@ test('outcome "PSE": the scheduling button to the doctor day and hour, no rating
 });
 
 test('outcome "PNT": the phone button dials the configured number', async ({ page }) => {
+  // The browser build dials through a "tel:" link; the recorder keeps the link instead.
+  const dialled = await recordDialling(page);
   await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', outcomeParams('PNT'));
-  await page.evaluate(() => {
-    const host = window as unknown as { plugins: Record<string, unknown>; __dialed?: string[] };
-    host.__dialed = [];
-    host.plugins = { ...host.plugins, CallNumber: { callNumber: (ok: () => void, _fail: unknown, number: string) => (host.__dialed!.push(number), ok()) } };
-  });
   const outcome = shellPage(page, 'page-recommendation-screen');
   await expect(outcome.locator('.phone-button-label')).toHaveText('Ligar para o CVV', SLOW);
   await outcome.locator('button.phone-button').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __dialed: string[] }).__dialed), SLOW).toEqual(['188']);
+  await expect.poll(dialled, SLOW).toEqual(['tel:188']);
 });
 
 test('outcome "NAO_ENTENDI" shows the not-understood view with the chat button; a specialist card is titled with the specialty', async ({ page }) => {
