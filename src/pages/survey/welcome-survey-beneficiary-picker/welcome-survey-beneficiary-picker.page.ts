@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -38,7 +38,7 @@ const TOAST_DURATION_MS = 8000;
     }
   `,
 })
-export class WelcomeSurveyBeneficiaryPickerPage extends BasePage implements OnInit {
+export class WelcomeSurveyBeneficiaryPickerPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
   beneficiaryCardData: CardData[] = [];
 

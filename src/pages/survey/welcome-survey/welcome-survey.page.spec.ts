@@ -13,7 +13,10 @@ import { WelcomeSurveyPage } from './welcome-survey.page';
 @Component({ selector: 'survey-question', template: '<span class="question">{{ question.name }}</span>' })
 class FakeQuestion {
   @Input() question!: { name: string };
+  // The names of the real question card.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onError = new EventEmitter<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onSuccess = new EventEmitter<unknown>();
 }
 
