@@ -5,7 +5,8 @@ import { bridgeReady, presentShellPage, refusedPages, shellPage } from './suppor
 
 // LAURA of sandbox/fixtures/members/members-director.json may answer the welcome questionnaire;
 // her questionnaire term (sandbox/fixtures/consent/survey.json) is "A", her dependant's "P" (740302).
-const LAURA = signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027');
+const LAURA_CARD = '54500074000300000101';
+const LAURA = signedInAccount(LAURA_CARD, 'LAURA PIRES FONTES', 'Questiona#2027');
 const DEPENDANT = { ciCode: '54500074000300000201', userName: 'TOMAS PIRES FONTES' };
 const SLOW = { timeout: 20_000 };
 
@@ -81,7 +82,7 @@ test('from the home banner: the picker lists the offered card; an accepted term 
   await expect(results.locator('.survey-result-description')).toHaveText(/^Seu peso está adequado para sua altura\. Para te apoiar no cuidado com a sua saúde/);
   await expect(results.locator('.survey-result-find-doctor')).toBeVisible();
   await expect(results.locator('.survey-result-more-info')).toBeVisible();
-  expect(JSON.parse(String(await surveyRecord(page)))[LAURA.ciCode as string]).toEqual({ answered: true, elegivel: false });
+  expect(JSON.parse(String(await surveyRecord(page)))[LAURA_CARD]).toEqual({ answered: true, elegivel: false });
 
   await results.locator('.survey-result-find-doctor ion-card').click();
   await modal.getByRole('button', { name: 'BUSCAR' }).click();
@@ -90,14 +91,14 @@ test('from the home banner: the picker lists the offered card; an accepted term 
 });
 
 test('a failed send: the toast, then the legacy home after 3000 ms, and the device record unchanged', async ({ page }) => {
-  await setCardFault(page.request, LAURA.ciCode as string, { path: ANSWERS, method: 'POST', status: 500, times: 1 });
+  await setCardFault(page.request, LAURA_CARD, { path: ANSWERS, method: 'POST', status: 500, times: 1 });
   try {
     await startLoggedIn(page, [LAURA]);
     await legacyHomeReady(page);
     await bridgeReady(page);
     await expect.poll(() => surveyRecord(page), SLOW).toContain('elegivel');
     const before = await surveyRecord(page);
-    await presentShellPage(page, 'WelcomeSurveyPage', { ciCode: LAURA.ciCode });
+    await presentShellPage(page, 'WelcomeSurveyPage', { ciCode: LAURA_CARD });
     await answerAll(page);
     const survey = shellPage(page, 'page-welcome-survey');
     await survey.locator('#survey-results-button ion-button').click();
@@ -106,7 +107,7 @@ test('a failed send: the toast, then the legacy home after 3000 ms, and the devi
     await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
     expect(await surveyRecord(page)).toEqual(before);
   } finally {
-    await clearCardFaults(page.request, LAURA.ciCode as string);
+    await clearCardFaults(page.request, LAURA_CARD);
   }
 });
 
