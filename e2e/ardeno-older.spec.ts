@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { typeCellphone } from './support/ardeno-booking';
 import { LARA, TEO, openAsLara } from './support/ardeno-older';
 import { shellEntry } from './support/ardeno-profile';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
@@ -129,7 +130,7 @@ test.describe('older consultation', () => {
     const preparation = paths.findIndex((path) => path.startsWith(`GET ${MIDTICKET_V2}/${MENU['ciCode']}/especialidades-medicas/27?slotCode=SLOT-409`));
     expect(preparation).toBeGreaterThan(paths.findIndex((path) => path.endsWith('/prestadores')));
 
-    await confirmation(page).locator('qel-cellphone-input input').pressSequentially('11987654321');
+    await typeCellphone(page, confirmation(page));
     await confirmation(page).locator('ion-toggle').click();
     await confirmation(page).locator('qel-button ion-button').click();
     await expect(page.locator('ion-modal')).toContainText('Ops, infelizmente esse horário não está mais disponível', SLOW);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BRUNA, TODAY, launcher, openLauncher, segmentEntry, segmentParams } from './support/ardeno-booking';
+import { BRUNA, TODAY, launcher, openLauncher, segmentEntry, segmentParams, typeCellphone } from './support/ardeno-booking';
 import { openOverHomeDouble } from './support/ardeno-profile';
 import { clearCardFaults, setCardFault } from './support/sandbox';
 import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
@@ -198,7 +198,7 @@ async function toConfirmation(page: Page, unitName: string, hour: string): Promi
   await day(page, 0).locator('.qel-select-medical-unit-row', { hasText: unitName }).click();
   await slotButton(page, 'Dra. Ligia Ardeno', hour).click();
   await expect(confirmation(page)).toBeVisible(SLOW);
-  await confirmation(page).locator('qel-cellphone-input input').pressSequentially('11987654321');
+  await typeCellphone(page, confirmation(page));
   await confirmation(page).locator('ion-toggle').click();
 }
 
@@ -234,7 +234,7 @@ test.describe('older road', () => {
     await expect(confirmation(page).locator('.midtcket-confirm-scheduling-time')).toHaveText('09:00');
     await expect(confirmation(page).locator('.midtcket-confirm-scheduling-patient .sub-name')).toHaveText('CPF: 520.010.001-11');
     await expect(confirm).toHaveAttribute('disabled', /.*/);
-    await confirmation(page).locator('qel-cellphone-input input').pressSequentially('11987654321');
+    await typeCellphone(page, confirmation(page));
     await expect(confirm).toHaveAttribute('disabled', /.*/);
     await confirmation(page).locator('ion-toggle').click();
     await expect(confirm).not.toHaveAttribute('disabled', /.*/);

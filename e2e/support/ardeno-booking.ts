@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openOverHomeDouble, shellEntry, type ProfileMember } from './ardeno-profile';
 import { shellPage } from './shell';
 
@@ -74,10 +74,24 @@ export async function recordFollowedLinks(page: Page): Promise<() => Promise<{ h
   return () => page.evaluate(() => (window as unknown as { followedLinks: { href: string; download: string; text?: string }[] }).followedLinks);
 }
 
+/**
+ * Types a cell phone into the `qel-cellphone-input` under `scope`, key by key as the mask expects.
+ * A loading indicator takes the focus, and the keys typed meanwhile, so typing waits for it to go
+ * and starts again while the field does not hold every digit.
+ */
+export async function typeCellphone(page: Page, scope: Locator, digits = '11987654321'): Promise<void> {
+  const input = scope.locator('qel-cellphone-input input');
+  await expect(async () => {
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await input.fill('');
+    await input.pressSequentially(digits);
+    expect((await input.inputValue()).replace(/\D/g, '')).toBe(digits);
+  }).toPass({ timeout: 30_000 });
+}
+
 /** Types a valid contact into the confirmation's fields. */
 export async function fillContact(page: Page, phone = '11987654321', email = 'bruna.agenda@example.com.br'): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await confirmation(page).locator('qel-cellphone-input input').pressSequentially(phone);
+  await typeCellphone(page, confirmation(page), phone);
   await confirmation(page).locator('qel-email-input input').fill(email);
 }
 
