@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
-import { DIRECTOR_CARD as CARD, openClosedQuestions } from './support/director-questions';
+import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions } from './support/director-questions';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
+import { loggedRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage } from './support/shell';
 
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
@@ -25,30 +25,26 @@ test('emergency notice: its texts, and "AVANÇAR" goes on to the complaint', asy
 });
 
 test('resilience: a failed recommendation after the closed questions, its texts, and back to the questions', async ({ page }) => {
-  await setCardFault(page.request, CARD, { path: RECOMMENDATION, status: 500, times: 1 });
-  try {
-    await openClosedQuestions(page, 'QuestionsAndAnswersScreenPage', 'estou com gripe');
-    const questions = shellPage(page, 'page-questions-and-answers-screen');
-    await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
-    await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
-    await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
-    await questions.locator('.no-answer').click();
+  await failNextRecommendation(page);
+  await openClosedQuestions(page, 'QuestionsAndAnswersScreenPage', 'estou com gripe');
+  const questions = shellPage(page, 'page-questions-and-answers-screen');
+  await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('.no-answer').click();
 
-    const resilience = shellPage(page, 'page-resilience-screen');
-    await expect(resilience.locator('qel-header ion-title')).toHaveText('Direcionamento', SLOW);
-    await expect(resilience.locator('.resilience-title')).toHaveText('Não conseguimos concluir sua recomendação');
-    await expect(resilience.locator('.resilience-description')).toHaveText('Tente novamente em alguns instantes. Se precisar de ajuda agora, fale com a nossa orientação médica.');
-    await expect(resilience.locator('qel-card-factory ion-button')).toHaveText(/Ligar para orientação médica/i, SLOW);
-    // Opened over the legacy home, with no service menu below.
-    await expect(resilience.locator('.service-list-button')).toHaveText('Ir para lista de serviços');
-    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  const resilience = shellPage(page, 'page-resilience-screen');
+  await expect(resilience.locator('qel-header ion-title')).toHaveText('Direcionamento', SLOW);
+  await expect(resilience.locator('.resilience-title')).toHaveText('Não conseguimos concluir sua recomendação');
+  await expect(resilience.locator('.resilience-description')).toHaveText('Tente novamente em alguns instantes. Se precisar de ajuda agora, fale com a nossa orientação médica.');
+  await expect(resilience.locator('qel-card-factory ion-button')).toHaveText(/Ligar para orientação médica/i, SLOW);
+  // Opened over the legacy home, with no service menu below.
+  await expect(resilience.locator('.service-list-button')).toHaveText('Ir para lista de serviços');
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
 
-    await pressBack(page);
-    await expect(resilience).toHaveCount(0, SLOW);
-    await expect(questions.locator('#counter')).toHaveText('4/4');
-  } finally {
-    await clearCardFaults(page.request, CARD);
-  }
+  await pressBack(page);
+  await expect(resilience).toHaveCount(0, SLOW);
+  await expect(questions.locator('#counter')).toHaveText('4/4');
 });
 
 // MARIANA's family (sandbox/fixtures/members/members.json); her company is one the care director
@@ -146,20 +142,16 @@ test('director from the home chat tile: the cards, the introduction, the family 
 });
 
 test('complaint: a failed recommendation opens the resilience screen, whose back returns with the answer kept', async ({ page }) => {
-  await setCardFault(page.request, CARD, { path: RECOMMENDATION, status: 500, times: 1 });
-  try {
-    await openClosedQuestions(page, 'HealthComplaintScreenPage', 'dor de garganta', { beneficiary: { name: 'HELENA DUARTE VIANA', code: CARD, codeExib: CARD, birthDate: '1986-03-14', gender: 'F' }, flowInputParameter: 'solicitar_atendimento' });
-    const complaint = shellPage(page, 'page-health-complaint-screen');
-    await complaint.locator('#idSearch').fill('estou com dor de garganta forte');
-    await complaint.locator('#btn-continue ion-button').click();
-    const resilience = shellPage(page, 'page-resilience-screen');
-    await expect(resilience.locator('.resilience-title')).toHaveText('Não conseguimos concluir sua recomendação', SLOW);
-    await resilience.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
-    await expect(resilience).toHaveCount(0, SLOW);
-    await expect(complaint.locator('#idSearch')).toHaveValue('estou com dor de garganta forte');
-  } finally {
-    await clearCardFaults(page.request, CARD);
-  }
+  await failNextRecommendation(page);
+  await openClosedQuestions(page, 'HealthComplaintScreenPage', 'dor de garganta', { beneficiary: { name: 'HELENA DUARTE VIANA', code: CARD, codeExib: CARD, birthDate: '1986-03-14', gender: 'F' }, flowInputParameter: 'solicitar_atendimento' });
+  const complaint = shellPage(page, 'page-health-complaint-screen');
+  await complaint.locator('#idSearch').fill('estou com dor de garganta forte');
+  await complaint.locator('#btn-continue ion-button').click();
+  const resilience = shellPage(page, 'page-resilience-screen');
+  await expect(resilience.locator('.resilience-title')).toHaveText('Não conseguimos concluir sua recomendação', SLOW);
+  await resilience.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(resilience).toHaveCount(0, SLOW);
+  await expect(complaint.locator('#idSearch')).toHaveValue('estou com dor de garganta forte');
 });
 
 test('doctor-screen copy: from the teleconsultation notice, its texts, and "AVANÇAR" opens the closed questions with no recommendation call', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DIRECTOR_CARD as CARD, openClosedQuestions as onQuestions } from './support/director-questions';
-import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions as onQuestions } from './support/director-questions';
+import { loggedRequests } from './support/sandbox';
 import { pressBack, refusedPages, shellPage } from './support/shell';
 
 // The closed questions are those of "direcionador_arco" (fixtures/config-manager/help-channels.json):
@@ -98,13 +98,9 @@ test('doctor-screen questions: a complaint with an emergency-service keyword goe
 
 test('doctor-screen questions: a failed recommendation opens the doctor day and hour with score -1', async ({ page }) => {
   const since = new Date().toISOString();
-  await setCardFault(page.request, CARD, { path: RECOMMENDATION, status: 500, times: 1 });
-  try {
-    await onQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', NURSE_FLOW);
-    await answerAll(page);
-    await expect(shellPage(page, 'page-doctor-screen-select-date-time')).toBeVisible(SLOW);
-    await expect.poll(async () => (await hourLookups(page, since)).map((lookup) => lookup['score']), SLOW).toContain(-1);
-  } finally {
-    await clearCardFaults(page.request, CARD);
-  }
+  await failNextRecommendation(page);
+  await onQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', NURSE_FLOW);
+  await answerAll(page);
+  await expect(shellPage(page, 'page-doctor-screen-select-date-time')).toBeVisible(SLOW);
+  await expect.poll(async () => (await hourLookups(page, since)).map((lookup) => lookup['score']), SLOW).toContain(-1);
 });

@@ -6,6 +6,21 @@ import { bridgeReady, presentShellPage } from './shell';
 export const DIRECTOR_CARD = '51500074000100000101';
 export const DIRECTOR_MEMBER = signedInAccount(DIRECTOR_CARD, 'HELENA DUARTE VIANA', 'Direciona#2027');
 const SLOW = { timeout: 20_000 };
+const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${DIRECTOR_CARD}/recomendacoes-servicos`;
+
+/**
+ * Fails this page's next recommendation request with a server error. The card is shared by the
+ * director flows of every spec file, running side by side, so a one-time fault of the sandbox's
+ * could be taken by another test's request.
+ */
+export async function failNextRecommendation(page: Page): Promise<void> {
+  let failed = false;
+  await page.route(`**${RECOMMENDATION}`, (route) => {
+    if (failed || route.request().method() === 'OPTIONS') return route.fallback();
+    failed = true;
+    return route.fulfill({ status: 500, json: { errorMessage: 'indisponível' } });
+  });
+}
 
 /**
  * A closed-question page opened by name over the director member's legacy home, with the journey
