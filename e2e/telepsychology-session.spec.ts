@@ -284,7 +284,8 @@ test.describe('the after-session page', () => {
     await expect(rows.getByRole('button', { name: 'DETALHES' })).toHaveCount(2);
     await expect(after).not.toContainText('Você pretende continuar seu tratamento com este(a) profissional?');
     await after.getByRole('button', { name: 'AGENDAR NOVO ATENDIMENTO' }).click();
-    await expect.poll(() => refused.includes('TelepsychologyPsychologistScheduleBioPage'), SLOW).toBe(true);
+    await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-telepsychology-psychologist-schedule-bio');
+    expect(refused).toEqual([]);
   });
 });
 
