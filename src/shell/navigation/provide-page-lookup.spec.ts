@@ -31,8 +31,15 @@ describe('providePageLookup', () => {
   });
 
   it('refuses a page the registry lists without building it', async () => {
-    const unbuilt = PAGE_REGISTRY.find((entry) => !entry.load)!.name;
-    expect(await nav.canOpen(unbuilt)).toBe(false);
-    await expect(nav.setRoot(unbuilt)).rejects.toBeInstanceOf(UnknownPageError);
+    // Every listed page has been built, so one stands unbuilt for this case.
+    const entry = PAGE_REGISTRY.find((candidate) => candidate.load && candidate.name !== 'HomeBlankPage')! as { name: string; load?: unknown };
+    const load = entry.load;
+    delete entry.load;
+    try {
+      expect(await nav.canOpen(entry.name)).toBe(false);
+      await expect(nav.setRoot(entry.name)).rejects.toBeInstanceOf(UnknownPageError);
+    } finally {
+      entry.load = load;
+    }
   });
 });
