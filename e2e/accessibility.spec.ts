@@ -3,7 +3,8 @@ import * as vpp from './support/procedure-authorisations';
 import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
-import { openClosedQuestions } from './support/director-questions';
+import { DIRECTOR_CARD, openClosedQuestions } from './support/director-questions';
+import { DEPENDANT as SURVEY_DEPENDANT, LAURA_CARD, openWelcomeSurveyPage } from './support/welcome-survey';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
@@ -2381,6 +2382,87 @@ const STATES: ScreenState[] = [
     reach: async (page) => {
       await openClosedQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'a11y' });
       await expect(page.locator('page-doctor-screen-director-help #counter')).toHaveText('2/4', SLOW);
+    },
+  },
+  {
+    name: 'director entry cards',
+    reach: async (page) => {
+      await openClosedQuestions(page, 'DirectorHelpScreenPage');
+      await expect(page.locator('page-director-help-screen .qel-simple-card-title')).toHaveCount(2, SLOW);
+    },
+  },
+  {
+    name: 'director beneficiary choice',
+    reach: async (page) => {
+      await openClosedQuestions(page, 'SelectBeneficiariesPage');
+      await expect(page.locator('page-select-beneficiaries .select-beneficiaries-label')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'director emergency notice',
+    reach: async (page) => {
+      await openClosedQuestions(page, 'InstructionsScreenPage', 'dor de garganta', { beneficiary: { name: 'HELENA', code: DIRECTOR_CARD }, flowInputParameter: 'home' });
+      await expect(page.locator('instructions-screen .instructions-title')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'director resilience',
+    reach: async (page) => {
+      await openClosedQuestions(page, 'ResilienceScreenPage');
+      await expect(page.locator('page-resilience-screen .resilience-title')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'director health complaint',
+    reach: async (page) => {
+      await openClosedQuestions(page, 'HealthComplaintScreenPage', 'dor de garganta', { beneficiary: { name: 'HELENA DUARTE VIANA', code: DIRECTOR_CARD, codeExib: DIRECTOR_CARD, birthDate: '1986-03-14', gender: 'F' }, flowInputParameter: 'solicitar_atendimento' });
+      await expect(page.locator('page-health-complaint-screen')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'doctor-screen health complaint',
+    reach: async (page) => {
+      await openClosedQuestions(page, 'TelemedicinaInstructionsPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'a11y', ciCode: DIRECTOR_CARD, insuredData: { ciCode: DIRECTOR_CARD, title: 'HELENA DUARTE VIANA' } });
+      await page.locator('page-telemedicina-instructions qel-button ion-button').click();
+      await expect(page.locator('page-doctor-screen-health-complaint-screen')).toBeVisible(SLOW);
+    },
+  },
+  {
+    name: 'director recommendation, laboratory',
+    reach: async (page) => {
+      await openClosedQuestions(page, 'RecommendationScreenPage', 'dor de garganta', { outcomeScreen: true, outcomeType: 'LABORATORIO', recommendationRequest: { id_origem: 'jornada-e2e', origem_requisicao: 'solicitar_atendimento' } });
+      await expect(page.locator('page-recommendation-screen ion-button').first()).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    },
+  },
+  {
+    name: 'welcome questionnaire beneficiary picker',
+    reach: async (page) => {
+      await openWelcomeSurveyPage(page, 'WelcomeSurveyBeneficiaryPickerPage', { beneficiarios: [SURVEY_DEPENDANT], dadosSurvey: { [SURVEY_DEPENDANT.ciCode]: { answered: false, elegivel: true } } });
+      await expect(page.locator('page-welcome-survey-beneficiary-picker qel-card')).toHaveCount(1, SLOW);
+    },
+  },
+  {
+    name: 'welcome questionnaire term',
+    reach: async (page) => {
+      await openWelcomeSurveyPage(page, 'WelcomeSurveyBeneficiaryPickerPage', { beneficiarios: [SURVEY_DEPENDANT], dadosSurvey: { [SURVEY_DEPENDANT.ciCode]: { answered: false, elegivel: true } } });
+      await page.locator('page-welcome-survey-beneficiary-picker qel-card ion-card').click();
+      await expect(page.locator('page-welcome-survey-accept-terms')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    },
+  },
+  {
+    name: 'welcome questionnaire',
+    reach: async (page) => {
+      await openWelcomeSurveyPage(page, 'WelcomeSurveyPage', { ciCode: LAURA_CARD });
+      await expect(page.locator('page-welcome-survey survey-question')).toHaveCount(5, SLOW);
+    },
+  },
+  {
+    name: 'welcome questionnaire results',
+    reach: async (page) => {
+      await openWelcomeSurveyPage(page, 'WelcomeSurveyResultsPage', { ciCode: LAURA_CARD });
+      await expect(page.locator('page-welcome-survey-results')).toBeVisible(SLOW);
     },
   },
 ];

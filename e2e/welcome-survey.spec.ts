@@ -1,13 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { acceptanceAnswersSince, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage, refusedPages, shellPage } from './support/shell';
+import { DEPENDANT, LAURA, LAURA_CARD } from './support/welcome-survey';
 
-// LAURA of sandbox/fixtures/members/members-director.json may answer the welcome questionnaire;
-// her questionnaire term (sandbox/fixtures/consent/survey.json) is "A", her dependant's "P" (740302).
-const LAURA_CARD = '54500074000300000101';
-const LAURA = signedInAccount(LAURA_CARD, 'LAURA PIRES FONTES', 'Questiona#2027');
-const DEPENDANT = { ciCode: '54500074000300000201', userName: 'TOMAS PIRES FONTES' };
 const SLOW = { timeout: 20_000 };
 
 test.describe.configure({ mode: 'serial' });
