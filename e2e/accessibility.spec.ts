@@ -2388,7 +2388,7 @@ const STATES: ScreenState[] = [
     name: 'director entry cards',
     reach: async (page) => {
       await openClosedQuestions(page, 'DirectorHelpScreenPage');
-      await expect(page.locator('page-director-help-screen .qel-simple-card-title')).toHaveCount(2, SLOW);
+      await expect(page.locator('page-director-help-screen .qel-simple-card-title')).toHaveCount(3, SLOW);
     },
   },
   {
