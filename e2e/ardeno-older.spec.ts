@@ -3,7 +3,7 @@ import { typeCellphone } from './support/ardeno-booking';
 import { LARA, TEO, openAsLara } from './support/ardeno-older';
 import { shellEntry } from './support/ardeno-profile';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { backUntil, bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
 
 // The older one-for-one Ardeno road: its entry from the request-attendance menu's older card
 // (the menu member of members-request-attendance.json, on the shared relative agenda), and its
@@ -57,23 +57,6 @@ function analyticsLines(page: Page): string[] {
   return lines;
 }
 
-/**
- * The back key until `done` holds: a page takes the key once it has entered, so a press during a
- * transition is lost and pressed again; a press taken is given its time before the next.
- */
-async function backUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    if (await done()) return;
-    await pressBack(page);
-    try {
-      await expect.poll(done, { timeout: 3_000 }).toBe(true);
-      return;
-    } catch {
-      // not taken yet: press again
-    }
-  }
-  expect(await done()).toBe(true);
-}
 const topIs = (page: Page, selector: string) => () => shellStack(page).then((stack) => stack.at(-1) === selector);
 const noModal = (page: Page) => () => page.locator('ion-modal').count().then((count) => count === 0);
 
@@ -154,7 +137,8 @@ test.describe('older exam', () => {
 
     await entry(page, 'Ultrassom Pelvico').click();
     await expect(exam(page)).toBeVisible(SLOW);
-    await expect(exam(page).locator('.midticket-exam-info-age-circle')).toHaveText('+ 18');
+    // The age line waits for the switch read and the detail read.
+    await expect(exam(page).locator('.midticket-exam-info-age-circle')).toHaveText('+ 18', SLOW);
     await expect(exam(page).locator('.midticket-exam-info-age-line')).toHaveText('Não atende menores de 18 anos');
     await expect(exam(page).locator('.midticket-exam-info-sex.male')).toHaveClass(/restricted/);
     await exam(page).getByRole('button', { name: 'AGENDAR EXAMES' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { backUntil, bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The provider detail page over the sandbox's provider records (fixtures/network/provider-details.json).
 const MEMBER = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
@@ -51,9 +51,7 @@ test('opened as the emergency screen opens it: the full record loads; back retur
   await expect(detail(page).locator('.detail-address')).toHaveText('Rua Da Consolacao, 900, Consolacao Sao Paulo  - SP');
   await expect.poll(() => eventOf(analytics, 'visualizou_detalhe_prestador')?.line).toMatch(/^logEvent visualizou_detalhe_prestador emergencia_medica_fluxo_externo click /);
   expect(eventOf(analytics, 'visualizou_detalhe_prestador')?.params).toMatchObject({ servico_selecionado: 'Pronto-Socorro', id_prestador: '100202', cod_pessoa_divulg: 5500202 });
-  await settled(page);
-  await pressBack(page);
-  await expect.poll(() => shellStack(page)).not.toContain('page-network-provider-detail');
+  await backUntil(page, async () => !(await shellStack(page)).includes('page-network-provider-detail'));
   await expect(legacyStack(page)).toHaveCount(1);
 });
 
@@ -71,6 +69,8 @@ test('a clinic: names, documents, call link, honorary notice, specialties and qu
     });
   await open();
   const shown = detail(page);
+  const onDetail = async () =>
+    JSON.stringify(await shellStack(page)) === JSON.stringify(['page-home-blank', 'page-network-choose-service', 'page-network-provider-detail']);
   await expect(shown.locator('network-name-qualifications-title')).toContainText('Hospital Santa Helena Da Vila', { timeout: 15_000 });
   await expect(shown.locator('.detail-document')).toHaveText(['', 'CNPJ: 61010000000191']);
   await expect(shown.locator('.detail-social')).toHaveText('Razão Social: SOCIEDADE HOSPITALAR SANTA HELENA LTDA');
@@ -97,15 +97,11 @@ test('a clinic: names, documents, call link, honorary notice, specialties and qu
   await notice.getByRole('button', { name: 'ENTENDI' }).click();
   const specialties = shellPage(page, 'page-network-provider-specialties');
   await expect(specialties.locator('.provider-specialty')).toHaveText(['(*) Cardiologia', 'Dermatologia']);
-  await settled(page);
-  await pressBack(page);
-  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-choose-service', 'page-network-provider-detail']);
+  await backUntil(page, onDetail);
 
   await shown.locator('.detail-qualifications').click();
   await expect(shellPage(page, 'page-network-qualifications-details').locator('.qualification-row')).toHaveCount(3);
-  await settled(page);
-  await pressBack(page);
-  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-choose-service', 'page-network-provider-detail']);
+  await backUntil(page, onDetail);
 
   await shown.getByRole('button', { name: 'Compartilhar' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([

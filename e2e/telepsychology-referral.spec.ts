@@ -66,6 +66,8 @@ async function choose(page: Page, button: '#referral-send-request' | '#referral-
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Escolher foto' }).click();
   await (await chooser).setFiles(file);
+  // The chosen entry closes the sheet; on a busy machine its leave can outlast what follows.
+  await expect(sheet).toHaveCount(0, SLOW);
 }
 
 async function sendPhoto(page: Page): Promise<void> {

@@ -20,6 +20,24 @@ export const popoverPresented = (page: Page) =>
 /** The hardware back key, as the device's runtime reports it. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
+/**
+ * The back key until `done` holds: a page takes the key once it has entered, so a press during a
+ * transition is lost and pressed again; a press taken is given its time before the next.
+ */
+export async function backUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    if (await done()) return;
+    await pressBack(page);
+    try {
+      await expect.poll(done, { timeout: 3_000 }).toBe(true);
+      return;
+    } catch {
+      // not taken yet: press again
+    }
+  }
+  expect(await done()).toBe(true);
+}
+
 /** From the login-type choice: the CPF button, then the CPF form filled in and sent. */
 export async function sendCpfLogin(page: Page, cpf: string, password: string): Promise<void> {
   await shellPage(page, 'page-login-type-choice #loginTypeCPF ion-button').click();
