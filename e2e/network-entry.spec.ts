@@ -17,8 +17,6 @@ const pendingMember = signedInAccount(PENDING_CARD, 'LUCAS PEREIRA NUNES', 'Rede
 /** A member of this spec alone whose network term is accepted under both drawn origins. */
 const ACCEPTED_CARD = '88800393000100000101';
 const acceptedMember = signedInAccount(ACCEPTED_CARD, 'HELENA DIAS FARIAS', 'RedeAceite#1');
-/** The card of `homeMember`. */
-const HOME_CARD = '88800055000544433301';
 
 /** This member's queries of the network term: specs running beside this one ask the same path for others. */
 async function consentQueriesSince(request: APIRequestContext, since: string, card: string) {
@@ -32,13 +30,23 @@ async function consentQueriesSince(request: APIRequestContext, since: string, ca
   );
 }
 
+/** The network-term queries this page sends from now on: the home member is shared, and specs beside this one ask its terms. */
+function networkTermQueries(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname === CONSENT_BATCH && url.searchParams.get('codTipoTermo') === '4' && url.searchParams.get('codTipoAtendimento') === '8') asked.push(url.search.slice(1));
+  });
+  return asked;
+}
+
 async function tapNetworkTile(page: Page) {
   const home = await legacyHomeReady(page);
   await home.locator('#item-home-network').click();
 }
 
-test('the home tile shows the network onboarding once, then the choose-service page, whose back returns home', async ({ page, request }) => {
-  const since = new Date().toISOString();
+test('the home tile shows the network onboarding once, then the choose-service page, whose back returns home', async ({ page }) => {
+  const asked = networkTermQueries(page);
   await startLoggedIn(page, [homeMember]);
   await legacyHomeReady(page);
   await bridgeReady(page);
@@ -54,9 +62,8 @@ test('the home tile shows the network onboarding once, then the choose-service p
   await expect(choose.locator('.choose-service-card')).toHaveText(CARDS);
   await expect(onboarding).toHaveCount(0);
   // Opened from the home: the member's term is asked once, with a drawn origin; accepted or absent, no consent page.
-  await expect.poll(async () => (await consentQueriesSince(request, since, HOME_CARD)).length).toBe(1);
-  const [query] = await consentQueriesSince(request, since, HOME_CARD);
-  expect(query.rawQuery).toMatch(/^codAtendimentoOrigem=4[12]&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=88800055000544433301$/);
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked[0]).toMatch(/^codAtendimentoOrigem=4[12]&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=88800055000544433301$/);
   await expect(page.locator('page-consent-term-new-model-a, page-consent-term-new-model-b')).toHaveCount(0);
 
   await pressBack(page);
@@ -100,16 +107,16 @@ test('a member whose term is accepted sees the five cards and no consent page', 
   expect(await shellStack(page)).toEqual(['page-home-blank', 'page-network-choose-service']);
 });
 
-test('opened by name as the deep link does: no onboarding, no consent query, back returns to the legacy half', async ({ page, request }) => {
+test('opened by name as the deep link does: no onboarding, no consent query, back returns to the legacy half', async ({ page }) => {
   await startLoggedIn(page, [homeMember]);
   await legacyHomeReady(page);
   await bridgeReady(page);
-  const since = new Date().toISOString();
+  const asked = networkTermQueries(page);
   await presentShellPage(page, 'NetworkChooseServicePage');
   const choose = shellPage(page, 'page-network-choose-service');
   await expect(choose.locator('.choose-service-card')).toHaveText(CARDS);
   await expect(page.locator('page-onboarding-factory')).toHaveCount(0);
   await pressBack(page);
   await expect(page.locator('#iframeContainer')).toBeVisible();
-  expect(await consentQueriesSince(request, since, HOME_CARD)).toEqual([]);
+  expect(asked).toEqual([]);
 });

@@ -45,6 +45,7 @@ export interface StoragePutLog {
   id: string;
   contentType: string | null;
   bytes: number;
+  /** The card's uploads running when this one came, itself included. */
   inFlight: number;
   at: string;
 }
@@ -84,7 +85,8 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
   const links = new Map<string, IssuedLink>();
   const consultIds = new Map<string, string>();
   const putLog: StoragePutLog[] = [];
-  let inFlight = 0;
+  // Per card: parallel tests upload for other members at the same time.
+  const inFlight = new Map<string, number>();
 
   const controlOf = (card: string): RefundControl => controls.get(card) ?? { card };
 
@@ -216,10 +218,11 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
     const contentType = header(request, 'content-type') ?? null;
     const body = request.body;
     const bytes = Buffer.isBuffer(body) ? body.length : typeof body === 'string' ? Buffer.byteLength(body) : 0;
-    inFlight++;
+    const running = (inFlight.get(issued.card) ?? 0) + 1;
+    inFlight.set(issued.card, running);
     const count = (putCounts.get(issued.card) ?? 0) + 1;
     putCounts.set(issued.card, count);
-    putLog.push({ card: issued.card, id: request.params.id, contentType, bytes, inFlight, at: new Date().toISOString() });
+    putLog.push({ card: issued.card, id: request.params.id, contentType, bytes, inFlight: running, at: new Date().toISOString() });
     try {
       // Held a little, so the packages' parallel uploads overlap as on a real network.
       await new Promise((resolve) => setTimeout(resolve, PUT_HOLD_MS));
@@ -231,7 +234,7 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
       const filled = control.putBodies?.[String(count)];
       return reply.code(200).type('text/plain').send(filled ?? '');
     } finally {
-      inFlight--;
+      inFlight.set(issued.card, (inFlight.get(issued.card) ?? 1) - 1);
     }
   });
 
