@@ -35,7 +35,7 @@ function networkTermQueries(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (sent) => {
     const url = new URL(sent.url());
-    if (url.pathname === CONSENT_BATCH && url.searchParams.get('codTipoTermo') === '4' && url.searchParams.get('codTipoAtendimento') === '8') asked.push(url.search.slice(1));
+    if (sent.method() === 'GET' && url.pathname === CONSENT_BATCH && url.searchParams.get('codTipoTermo') === '4' && url.searchParams.get('codTipoAtendimento') === '8') asked.push(url.search.slice(1));
   });
   return asked;
 }

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
-import { loggedRequests } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
 /** The console lines of the analytics calls ("logEvent name area action ..."), as the e2e build writes them. */
@@ -58,23 +57,27 @@ test('hospital services: the opening service is highlighted; a choice moves the 
   expect(analytics.filter((line) => line.includes('pesquisa-hospitais-e-maternidades'))).toHaveLength(1);
 });
 
-test('procedures: the configured title, no query under three letters, one query for a word, the address page as target', async ({ page, request }) => {
+test('procedures: the configured title, no query under three letters, one query for a word, the address page as target', async ({ page }) => {
   const refused = refusedPages(page);
   await openLoggedIn(page);
-  const since = new Date().toISOString();
+  // This page's own queries: specs beside this one search procedures too.
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === '/referenciada/api/v2/procedimentos') sent.push(Object.fromEntries(url.searchParams));
+  });
   await presentShellPage(page, 'NetworkProceduresPage', { selectedService: EXAMS, pageFrom: 'network-labs-exams' });
   const procedures = shellPage(page, 'page-network-procedures');
   await expect(procedures.locator('qel-header')).toContainText('Exames e Procedimentos');
   const field = procedures.getByPlaceholder('Digite aqui o exame ou procedimento');
-  const queries = async () => (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/referenciada/api/v2/procedimentos');
 
   await field.fill('he');
   await page.waitForTimeout(800);
   await expect(field).toHaveValue('he');
-  expect(await queries()).toHaveLength(0);
+  expect(sent).toHaveLength(0);
   await field.pressSequentially('mograma');
   await expect(procedures.locator('.procedures-item')).toHaveText(['Hemograma Completo']);
-  expect((await queries()).map((r) => r.query)).toEqual([expect.objectContaining({ texto: 'hemograma' })]);
+  expect(sent).toEqual([expect.objectContaining({ texto: 'hemograma' })]);
 
   await field.fill('xyzxyz');
   await expect(procedures.locator('.procedures-empty')).toHaveText('Não encontramos este procedimento. Verifique se está tudo certo e tente novamente.');
