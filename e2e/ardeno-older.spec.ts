@@ -3,6 +3,7 @@ import { typeCellphone } from './support/ardeno-booking';
 import { LARA, TEO, openAsLara } from './support/ardeno-older';
 import { shellEntry } from './support/ardeno-profile';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { pageRequests } from './support/sandbox';
 import { backUntil, bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
 
 // The older one-for-one Ardeno road: its entry from the request-attendance menu's older card
@@ -30,23 +31,6 @@ const video = (page: Page) => shellPage(page, 'page-midticket-video-recommendati
 const entry = (page: Page, name: string) => list(page).locator('.midticket-list-specialties-entry', { hasText: name });
 const card = (page: Page, product: string, time: string) =>
   history(page).locator('.midticket-schedules-history-card', { hasText: product }).filter({ has: page.locator('.midticket-schedules-history-time', { hasText: time }) });
-
-/** The gateway requests this page sends from now on (tests of other members never show up). */
-function pageRequests(page: Page): () => { method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[] {
-  const seen: { method: string; path: string; query: string; headers: Record<string, string>; body: unknown }[] = [];
-  page.on('request', (sent) => {
-    const url = new URL(sent.url());
-    if (url.port !== '8787' || sent.method() === 'OPTIONS') return;
-    let body: unknown;
-    try {
-      body = sent.postDataJSON();
-    } catch {
-      body = sent.postData();
-    }
-    seen.push({ method: sent.method(), path: url.pathname, query: url.search, headers: sent.headers(), body });
-  });
-  return () => [...seen];
-}
 
 /** The console lines of the analytics calls, as the browser-test build writes them. */
 function analyticsLines(page: Page): string[] {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions } from './support/director-questions';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests, resetAcceptance } from './support/sandbox';
+import { loggedRequests, pageRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage } from './support/shell';
 
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
@@ -155,7 +155,8 @@ test('complaint: a failed recommendation opens the resilience screen, whose back
 });
 
 test('doctor-screen copy: from the teleconsultation notice, its texts, and "AVANÇAR" opens the closed questions with no recommendation call', async ({ page }) => {
-  const since = new Date().toISOString();
+  // The page's own calls: the director flows of other specs post recommendations for the same card.
+  const sent = pageRequests(page, (r) => r.path === RECOMMENDATION);
   await openClosedQuestions(page, 'TelemedicinaInstructionsPage', 'dor de garganta', { nurseFlow: true, id_enfermeiro_tela_pa: 'enfermeiro-e2e', ciCode: CARD, insuredData: { ciCode: CARD, title: 'HELENA DUARTE VIANA' } });
   await shellPage(page, 'page-telemedicina-instructions qel-button ion-button').click();
   const copy = shellPage(page, 'page-doctor-screen-health-complaint-screen');
@@ -168,8 +169,7 @@ test('doctor-screen copy: from the teleconsultation notice, its texts, and "AVAN
   await copy.locator('#btn-continue ion-button').click();
   const questions = shellPage(page, 'page-doctor-screen-director-help');
   await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
-  const calls = (await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === RECOMMENDATION);
-  expect(calls).toEqual([]);
+  expect(sent()).toEqual([]);
   const stored = await page.evaluate(() => window.QELLegacyBridge.shellGetFromStorage?.('healthComplaintInfo'));
   expect(JSON.parse(String(stored))).toMatchObject({ id_enfermeiro_tela_pa: 'enfermeiro-e2e', resposta: 'estou com dor de garganta há dois dias', origem_input: 'teclado' });
 });

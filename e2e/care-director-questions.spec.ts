@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions as onQuestions } from './support/director-questions';
-import { loggedRequests } from './support/sandbox';
+import { pageRequests, type SentRequest } from './support/sandbox';
 import { pressBack, refusedPages, shellPage } from './support/shell';
 
 // The closed questions are those of "direcionador_arco" (fixtures/config-manager/help-channels.json):
@@ -11,12 +11,13 @@ const SLOW = { timeout: 20_000 };
 
 test.describe.configure({ mode: 'serial' });
 
-const recommendationBodies = async (page: Page, since: string) =>
-  (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === RECOMMENDATION).map((r) => r.body as Record<string, unknown>);
+// The page's own requests: the director flows of other specs post for the same card.
+const recommendationBodies = (sent: () => SentRequest[]) =>
+  sent().filter((r) => r.method === 'POST' && r.path === RECOMMENDATION).map((r) => r.body as Record<string, unknown>);
 
 test('director questions: steps from 2 of 4, back keeps the choice, the box rule and "Nenhuma das anteriores"', async ({ page }) => {
   const refused = refusedPages(page);
-  const since = new Date().toISOString();
+  const sent = pageRequests(page);
   await onQuestions(page, 'QuestionsAndAnswersScreenPage', 'estou com gripe');
   const questions = shellPage(page, 'page-questions-and-answers-screen');
   await expect(questions.locator('qel-header ion-title')).toHaveText('Solicitar Atendimento', SLOW);
@@ -38,8 +39,8 @@ test('director questions: steps from 2 of 4, back keeps the choice, the box rule
   await expect(questions.locator('.continue-button')).toHaveCount(0);
   await questions.locator('.no-answer').click();
 
-  await expect.poll(async () => (await recommendationBodies(page, since)).length, SLOW).toBe(1);
-  const [body] = await recommendationBodies(page, since);
+  await expect.poll(() => recommendationBodies(sent).length, SLOW).toBe(1);
+  const [body] = recommendationBodies(sent);
   expect(body).toMatchObject({ id_origem: 'jornada-e2e', origem_requisicao: 'solicitar_atendimento', resposta_aberta: 'estou com gripe', genero: 'F', carteirinha: CARD });
   expect(body['respostas_alternativas']).toEqual([
     { questao: 'Há quanto tempo você está sentindo isso?', alternativas: ['Menos de 24 horas', 'De 1 a 3 dias', 'Mais de 3 dias'], resposta: ['De 1 a 3 dias'], pulou_questao: false },
@@ -76,17 +77,16 @@ async function answerAll(page: Page): Promise<void> {
   await questions.locator('.no-answer').click();
 }
 
-const hourLookups = async (page: Page, since: string) =>
-  (await loggedRequests(page.request)).filter((r) => r.time >= since && r.method === 'POST' && r.path === HOURS).map((r) => r.body as Record<string, unknown>);
+const hourLookups = (sent: () => SentRequest[]) => sent().filter((r) => r.method === 'POST' && r.path === HOURS).map((r) => r.body as Record<string, unknown>);
 
 test('doctor-screen questions: a nurse-range score opens the nurse day and hour, whose look-up carries it', async ({ page }) => {
-  const since = new Date().toISOString();
+  const sent = pageRequests(page);
   await onQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', NURSE_FLOW);
   await answerAll(page);
   await expect(shellPage(page, 'page-nurse-screen-select-date-time')).toBeVisible(SLOW);
-  const [body] = await recommendationBodies(page, since);
+  const [body] = recommendationBodies(sent);
   expect(body['origem_requisicao']).toBe('dureri_do_zove_solicitar_atendimento');
-  await expect.poll(async () => (await hourLookups(page, since)).map((lookup) => lookup['score']), SLOW).toContain(15);
+  await expect.poll(() => hourLookups(sent).map((lookup) => lookup['score']), SLOW).toContain(15);
 });
 
 test('doctor-screen questions: a complaint with an emergency-service keyword goes to the doctor instead', async ({ page }) => {
@@ -97,10 +97,10 @@ test('doctor-screen questions: a complaint with an emergency-service keyword goe
 });
 
 test('doctor-screen questions: a failed recommendation opens the doctor day and hour with score -1', async ({ page }) => {
-  const since = new Date().toISOString();
+  const sent = pageRequests(page);
   await failNextRecommendation(page);
   await onQuestions(page, 'DoctorScreenQuestionsAndAnswersScreenPage', 'dor de garganta', NURSE_FLOW);
   await answerAll(page);
   await expect(shellPage(page, 'page-doctor-screen-select-date-time')).toBeVisible(SLOW);
-  await expect.poll(async () => (await hourLookups(page, since)).map((lookup) => lookup['score']), SLOW).toContain(-1);
+  await expect.poll(() => hourLookups(sent).map((lookup) => lookup['score']), SLOW).toContain(-1);
 });

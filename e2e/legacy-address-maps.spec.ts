@@ -2,7 +2,9 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { AddressHostTest } from './fixtures/legacy/controller/AddressHostController';
 import type { MapsTest } from './fixtures/legacy/controller/MapsTestController';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
-import { loggedRequests } from './support/sandbox';
+import { loggedRequests, nameCardOnRequests } from './support/sandbox';
+
+const TAG = 'legacy-address-maps-typed';
 
 type Exec = { nativeHost: { exec(...args: unknown[]): void } };
 
@@ -18,6 +20,8 @@ async function present(page: Page, name: string, view: string, data: Record<stri
 }
 
 test('address selection on a results-screen host: the current position, a typed address and the host callbacks', async ({ page, request }) => {
+  // Its requests are named: other specs geocode typed addresses too.
+  await nameCardOnRequests(page, TAG);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: -23.5614, longitude: -46.6559 });
   const host = await present(page, 'AddressHost', 'addressHost', { codigoCategoria: 3, listaUf: 'SP', subpadrao: 'A1', redes: '101' }, 'hostTest.ready');
@@ -29,7 +33,9 @@ test('address selection on a results-screen host: the current position, a typed 
   const since = new Date().toISOString();
   await screen.locator('#address-search').pressSequentially('Rua das Flores');
   await expect(screen.locator('.item-endereco')).toHaveCount(6, { timeout: 5_000 });
-  const typed = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/maps/api/geocode/json' && r.query['address'] !== undefined);
+  const typed = (await loggedRequests(request)).filter(
+    (r) => r.time >= since && r.headers['x-sandbox-card'] === TAG && r.path === '/maps/api/geocode/json' && r.query['address'] !== undefined,
+  );
   expect(typed.map((r) => r.query['address'])).toEqual(['Rua das Flores']);
 
   await screen.locator('.item-endereco').first().click();

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { legacyHomeReady, startLoggedIn } from './support/legacy';
-import { loggedRequests } from './support/sandbox';
+import { loggedRequests, nameCardOnRequests } from './support/sandbox';
 
 // The legacy emergency screen around a position in São Paulo: the provider API's three nearest
 // emergency rooms of the sandbox (of five), the doctor-on-call banner and the two dial buttons.
@@ -36,6 +36,9 @@ async function openFromHome(page: Page): Promise<Frame> {
 test('from the home, the three nearest emergency rooms with badges, names as text, and the two dial buttons', async ({ page, context, request }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(POSITION);
+  // Its requests are named: specs beside it search providers around the same point.
+  const tag = 'legacy-emergency-nearest';
+  await nameCardOnRequests(page, tag);
   const since = new Date().toISOString();
   const screen = await openFromHome(page);
 
@@ -52,9 +55,9 @@ test('from the home, the three nearest emergency rooms with badges, names as tex
   await expect(screen.locator('#item-qualification-3 > span')).toHaveCount(0);
   await expect(screen.locator('#botao-pronto-atendimento')).toBeVisible();
 
-  // The query in the client's order, as the proxy forwarded it; the other tests search elsewhere.
+  // The query in the client's order, as the proxy forwarded it.
   const searches = (await loggedRequests(request))
-    .filter((r) => r.time >= since && r.path === SEARCH_PATH && r.query['latitude'] === String(POSITION.latitude))
+    .filter((r) => r.time >= since && r.headers['x-sandbox-card'] === tag && r.path === SEARCH_PATH && r.query['latitude'] === String(POSITION.latitude))
     .map((r) => new URL(String((r as { proxyTarget?: string }).proxyTarget)).searchParams);
   expect(searches).toHaveLength(1);
   expect([...searches[0]].map(([key]) => key)).toEqual(['prestador', 'qualificacoes', 'latitude', 'longitude', 'canal', 'produto', 'plano', 'prefixoEmpresa', 'empresa', 'origem', 'raio', 'categoria']);

@@ -22,12 +22,14 @@ test.describe('legacy network clients against the sandbox', () => {
   test('an old-API search signed with the request token, a provider-API search that renews once after a 401, geocoding and fast scheduling', async ({ page, request }) => {
     await nameCardOnRequests(page, CARD);
     const view = await openClientsView(page);
+    // Only this page's requests, named by the card: other specs search providers, ask tokens and geocode too.
+    const mine = async (since: string) => (await loggedRequests(request)).filter((r) => r.time >= since && r.headers['x-sandbox-card'] === CARD);
     const since = new Date().toISOString();
 
     // The old API checks its client id, its access token and the request token of card, date and hour.
     const old = (await view.evaluate(() => (window as unknown as ClientsPage).clientsTest.oldSearch())) as { lista: unknown[][] };
     expect(old.lista[0].length).toBeGreaterThan(0);
-    const [oldRequest] = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/referenciada/api/v2/prestadores');
+    const [oldRequest] = (await mine(since)).filter((r) => r.path === '/referenciada/api/v2/prestadores');
     expect(Object.keys(oldRequest.query).slice(-4)).toEqual(['codCarterinha', 'data', 'hora', 'token']);
     expect(String(oldRequest.query['token'])).toHaveLength(24);
 
@@ -37,7 +39,7 @@ test.describe('legacy network clients against the sandbox', () => {
     const afterFault = new Date().toISOString();
     const rooms = (await view.evaluate(() => (window as unknown as ClientsPage).clientsTest.providerSearch())) as unknown[];
     expect(rooms.length).toBeGreaterThan(0);
-    const logged = (await loggedRequests(request)).filter((r) => r.time >= afterFault);
+    const logged = await mine(afterFault);
     expect(logged.filter((r) => r.path === '/saude/prestador/api/v1/prestadores')).toHaveLength(2);
     expect(logged.filter((r) => r.method === 'POST' && r.path === '/saude/prestador/api/v1/oauth/access-token/')).toHaveLength(1);
 
@@ -45,14 +47,14 @@ test.describe('legacy network clients against the sandbox', () => {
     const suggestions = (await view.evaluate(() => (window as unknown as ClientsPage).clientsTest.geocode('Rua das Flores & Cia #1'))) as { items: { enderecoExibicao: { linha1: string } }[] };
     expect(suggestions.items).toHaveLength(6);
     expect(suggestions.items[0].enderecoExibicao.linha1).toBe('Rua das Flores, 10');
-    const [geocode] = (await loggedRequests(request)).filter((r) => r.time >= afterFault && r.path === '/maps/api/geocode/json');
+    const [geocode] = (await mine(afterFault)).filter((r) => r.path === '/maps/api/geocode/json');
     expect(geocode.query['address']).toBe('Rua das Flores & Cia #1');
 
     // Fast scheduling asks its token first, then the summary with the members header.
     const fastSince = new Date().toISOString();
     const summary = (await view.evaluate(() => (window as unknown as ClientsPage).clientsTest.fastSummary())) as { quantidadeAtivos: number };
     expect(summary.quantidadeAtivos).toBe(1);
-    const fast = (await loggedRequests(request)).filter((r) => r.time >= fastSince && r.path.startsWith('/agendamento-eletronico/saude/v1/'));
+    const fast = (await mine(fastSince)).filter((r) => r.path.startsWith('/agendamento-eletronico/saude/v1/'));
     expect(fast.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /agendamento-eletronico/saude/v1/oauth/access-token', 'GET /agendamento-eletronico/saude/v1/agendamentos-resumidos']);
     expect(Buffer.from(fast[1].headers['x-segurados'], 'base64').toString()).toBe(CARD);
   });

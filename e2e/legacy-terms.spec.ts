@@ -13,10 +13,10 @@ type TermsFrame = Window & {
   Veralta: { services: { termosDeUso: { invokeOperationApi(op: number, params: object, ok: (a: unknown) => void, fail: (f: unknown) => void): void } } };
 };
 
-/** The About token requests (the shell's attendance grants carry X-Authorization) and the reads of the term. */
+/** This page's About token requests (the shell's attendance grants carry X-Authorization) and reads of the term; other specs ask the same token. */
 async function requestsSince(request: APIRequestContext, since: string, termoID: number): Promise<string[]> {
   return (await loggedRequests(request))
-    .filter((r) => r.time >= since && ((r.path === TOKEN_PATH && !r.headers['x-authorization']) || r.path === termPath(termoID)))
+    .filter((r) => r.time >= since && r.headers['x-sandbox-card'] === TERMS_CARD && ((r.path === TOKEN_PATH && !r.headers['x-authorization']) || r.path === termPath(termoID)))
     .map((r) => (r.path === TOKEN_PATH ? 'token' : `term ${r.headers['access_token'] ? 'with token' : 'without token'}`));
 }
 
@@ -45,6 +45,7 @@ async function presentTerms(page: Page, data: Record<string, unknown>): Promise<
 test.describe.configure({ mode: 'serial' });
 
 test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled and without scripts', async ({ page, request }) => {
+  await nameCardOnRequests(page, TERMS_CARD);
   await startOnHomeDouble(page);
   const since = new Date().toISOString();
   const dadosTermos = await fetchTerm(frameOf(page, 'rebranding-migrate'), 58);

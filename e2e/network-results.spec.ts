@@ -31,11 +31,16 @@ async function openResults(page: Page, params: Record<string, unknown>) {
   return results;
 }
 
+/** Names the page's requests by its point: specs beside this one search around the same points (the accessibility audit's). */
+const pointTag = (address: ReturnType<typeof addressAt>) => `network-results${address.geometry.lat}`;
 const searchesAt = async (request: Parameters<typeof loggedRequests>[0], address: ReturnType<typeof addressAt>) =>
-  (await loggedRequests(request)).filter((entry) => entry.path === PROVIDERS_PATH && entry.query['latitude'] === String(address.geometry.lat));
+  (await loggedRequests(request)).filter(
+    (entry) => entry.headers['x-sandbox-card'] === pointTag(address) && entry.path === PROVIDERS_PATH && entry.query['latitude'] === String(address.geometry.lat),
+  );
 
 test('list: the cards, the sort modal and the range slider', async ({ page, request }) => {
   const ADDRESS = addressAt(-23.5611);
+  await nameCardOnRequests(page, pointTag(ADDRESS));
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS, isFromShellPage: true });
   const cards = results.locator('network-list-cards network-provider-card-template');
   await expect(cards).toHaveCount(3, SLOW);
@@ -79,6 +84,7 @@ test('list: the cards, the sort modal and the range slider', async ({ page, requ
 
 test('map: pins and the address dot, a pin selects its card, an area search after a drag, and back to the list', async ({ page, request }) => {
   const ADDRESS = addressAt(-23.5618);
+  await nameCardOnRequests(page, pointTag(ADDRESS));
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS, isFromShellPage: true });
   await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3, SLOW);
   await results.locator('network-filters .filter-switch').click();
@@ -222,6 +228,7 @@ test('from the labs menu: a procedure, the address page and a suggestion open th
 
 test('emergency fast track: the emergency specialty is found by its name and searched once', async ({ page, request }) => {
   const ADDRESS = addressAt(-23.5619);
+  await nameCardOnRequests(page, pointTag(ADDRESS));
   const results = await openResults(page, {
     isNetworkFlow: true,
     isFromFastTrack: true,
@@ -240,6 +247,7 @@ test('emergency fast track: the emergency specialty is found by its name and sea
 test('an empty answer resets the search and opens the no-results page', async ({ page, request }) => {
   const refused = refusedPages(page);
   const ADDRESS = addressAt(-23.5615);
+  await nameCardOnRequests(page, pointTag(ADDRESS));
   await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 9999, name: 'SEM PRESTADORES' }, lastAddress: ADDRESS, isFromShellPage: true });
   await expect(shellPage(page, 'page-network-without-results').locator('network-phone-button-factory').first()).toBeVisible({ timeout: 15_000 });
   expect(refused).toEqual([]);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, HOME_DOUBLE, encipheredAccounts, frameOf, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
-import { loggedRequests, resetAcceptance } from './support/sandbox';
+import { loggedRequests, pageRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The special-drug road against the sandbox (fixtures/special-drugs, consent/special-drugs.json):
@@ -152,6 +152,8 @@ async function typeAddress(page: Page, values: Record<string, string>, state: st
 test('new request: the pending term, the choice of a dependant, the address, the contact data and the drug type', async ({ page, request }) => {
   await resetAcceptance(request, 620201);
   const since = new Date().toISOString();
+  // The page's own look-ups: other specs geocode addresses too.
+  const geocoded = pageRequests(page, (r) => r.path === '/maps/api/geocode/json');
   await openHistory(page, member(EMPTY, 'RUI PEREIRA FARMACO', [['88800092000900000102', 'ANA PEREIRA FARMACO']]));
   await expect(history(page).locator('.special-drugs-empty')).toBeVisible();
   await history(page).locator('#special-drugs-new-request').click();
@@ -199,8 +201,7 @@ test('new request: the pending term, the choice of a dependant, the address, the
   await page.locator('ion-modal').getByRole('button', { name: 'CANCELAR' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(address(page).locator('#address')).toHaveValue('Rua dos Remedios');
-  const geocoded = (await loggedRequests(request)).filter((r) => r.path === '/maps/api/geocode/json' && r.time >= since);
-  expect(geocoded.at(-1)?.rawQuery).toContain(`address=${encodeURIComponent('Rua dos Remedios 0 - Ribeirão Preto SP 14020-260')}`);
+  expect(geocoded().at(-1)?.query.slice(1)).toContain(`address=${encodeURIComponent('Rua dos Remedios 0 - Ribeirão Preto SP 14020-260')}`);
   await address(page).locator('qel-header button').first().click();
   await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
 

@@ -21,6 +21,33 @@ export async function loggedRequests(request: APIRequestContext): Promise<Logged
   return ((await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { requests: LoggedRequest[] }).requests;
 }
 
+/** One request as the page sent it to the sandbox; `query` is the search part, with its "?". */
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The sandbox requests this page sends from now on that `keep` takes (tests of other members never show up). */
+export function pageRequests(page: Page, keep: (sent: SentRequest) => boolean = () => true): () => SentRequest[] {
+  const seen: SentRequest[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.port !== '8787' || sent.method() === 'OPTIONS') return;
+    let body: unknown;
+    try {
+      body = sent.postDataJSON();
+    } catch {
+      body = sent.postData();
+    }
+    const entry = { method: sent.method(), path: url.pathname, query: url.search, headers: sent.headers(), body };
+    if (keep(entry)) seen.push(entry);
+  });
+  return () => [...seen];
+}
+
 /** The bodies of the answers sent to one acceptance record since `since`. */
 export async function acceptanceAnswersSince(request: APIRequestContext, since: string, codAceite: number): Promise<unknown[]> {
   return (await loggedRequests(request))
