@@ -1375,6 +1375,7 @@ for (const row of ROWS) {
       const { screen, title } = await visible(page);
       return expected.title === undefined ? { screen } : { screen, title };
     }).toEqual(expected);
-    expect((await visible(page)).blank, `${row.name}: the screen after the press is not blank`).toBe(false);
+    // The screen reached may still be drawing what it has read.
+    await expect.poll(async () => (await visible(page)).blank, `${row.name}: the screen after the press is not blank`).toBe(false);
   });
 }
