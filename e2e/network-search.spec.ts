@@ -85,7 +85,8 @@ test('consultations and therapies: the letter groups, a synonym search from the 
 
   const since = new Date().toISOString();
   await field.pressSequentially('car');
-  await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia']);
+  // The list waits for the synonyms' answer.
+  await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);
   const synonyms = await requestsOf(request, SYNONYMS_PATH, since, () => true);
   expect(synonyms.map((entry) => entry.rawQuery).filter((query) => /termo=ca(&|$)/.test(query) || /termo=car(&|$)/.test(query))).toEqual(['termo=car']);
   expect(analytics.filter((line) => line.startsWith('logEvent buscou_especialidade'))).toEqual([expect.stringContaining('termo_pesquisado: digitado')]);
