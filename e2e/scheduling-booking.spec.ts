@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { readFileSync } from 'node:fs';
 import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack, toastPresented } from './support/shell';
 
 // The booking road past the member choice against the sandbox: the attendance mode, the request
 // or the integrated calendar, the summary with its booking, and the outcome pages. Each case has
@@ -253,7 +253,10 @@ test.describe('an integrated booking', () => {
     await resetMember(request, OTAVIO.ciCode);
     await integratedResume(page, OTAVIO);
     await setCardFault(request, OTAVIO.ciCode, { path: `${V2}/beneficiarios/agendamentos`, method: 'POST', status: 500, times: 1 });
+    // The button takes a new tap once the failure's toast has entered.
+    const toasted = toastPresented(page);
     await tap(resume(page), '#makeAppointmentBtn');
+    await toasted;
     await expect(page.locator('ion-toast')).toBeVisible(SLOW);
     await expect(resume(page).locator('qel-phone-input input')).toHaveValue('(11) 98765-1234');
     await expect(resume(page).locator('qel-email-input input')).toHaveValue('Contato@Example.com');

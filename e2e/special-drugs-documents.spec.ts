@@ -142,9 +142,12 @@ test('new chemotherapeutic request: four steps, a removed document never sent, t
   expect(sent).toHaveLength(1);
   const body = sent[0]!.body as Record<string, unknown>;
   const stored = await puts(page, since);
-  expect(stored.map(nameOf)).toEqual([0, 1, 0, 0, 0].map((index) => expect.stringMatching(new RegExp(`^${CLARA}_\\d+_${index}\\.(jpg|pdf)$`))));
+  // The request lists the documents in slot order; a group's uploads run together and may arrive in any order.
+  const links = body['lsLinksAnexos'] as { nomeArquivo: string; link: string }[];
+  expect(links.map((entry) => entry.nomeArquivo)).toEqual([0, 1, 0, 0, 0].map((index) => expect.stringMatching(new RegExp(`^${CLARA}_\\d+_${index}\\.(jpg|pdf)$`))));
   expect(stored.filter((r) => r.path.endsWith('.pdf'))).toHaveLength(1);
-  expect(body['lsLinksAnexos']).toEqual(stored.map((r) => ({ nomeArquivo: nameOf(r), link: `http://localhost:8787${r.path}` })));
+  const byName = (a: { nomeArquivo: string }, b: { nomeArquivo: string }) => a.nomeArquivo.localeCompare(b.nomeArquivo);
+  expect(stored.map((r) => ({ nomeArquivo: nameOf(r), link: `http://localhost:8787${r.path}` })).sort(byName)).toEqual([...links].sort(byName));
   expect(body).toMatchObject({ identificacaoSegurado: CLARA, tipoMedicamento: 'quimioterápico', nomeMedico: 'Dra. Ana Lima', crmMedico: '12345', ufCrmMedico: 'SP', celularSegurado: 11987650094 });
 
   const modal = page.locator('ion-modal');
@@ -185,7 +188,9 @@ test('upload failure: a failed PUT in the second group keeps the first group\'s 
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const firstPuts = await puts(page, first);
   const times = firstPuts.map((r) => Date.parse(r.time));
-  expect(firstPuts.map(nameOf).map((n) => Number(n.split('_')[2]!.split('.')[0]))).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  // Five go together, then the rest; within a group they may arrive in any order.
+  const indices = firstPuts.map(nameOf).map((n) => Number(n.split('_')[2]!.split('.')[0]));
+  expect([indices.slice(0, 5).sort(), indices.slice(5).sort()]).toEqual([[0, 1, 2, 3, 4], [5, 6]]);
   const [group0, group1] = [times.slice(0, 5), times.slice(5)];
   expect(Math.max(...group0) - Math.min(...group0)).toBeLessThan(1000);
   expect(Math.min(...group1) - Math.max(...group0)).toBeGreaterThanOrEqual(1000);

@@ -16,6 +16,9 @@ export const modalPresented = (page: Page) =>
 /** The same for a popover: its entrance fades the text in, which an audit would read half-drawn. */
 export const popoverPresented = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true })));
+/** The same for a toast: a page that shows one may hold its buttons until the toast has entered. */
+export const toastPresented = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true })));
 
 /** The hardware back key, as the device's runtime reports it. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
