@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BRUNA, TODAY, launcher, openLauncher, segmentEntry, segmentParams, typeCellphone } from './support/ardeno-booking';
 import { openOverHomeDouble } from './support/ardeno-profile';
-import { clearCardFaults, setCardFault } from './support/sandbox';
+import { clearCardFaults, pageRequests, setCardFault } from './support/sandbox';
 import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { inAppWindows, setInAppAvailable } from './support/test-browser';
 
@@ -29,26 +29,6 @@ function analyticsLines(page: Page): string[] {
     if (/^log(Event|ScreenName) /.test(message.text())) lines.push(message.text());
   });
   return lines;
-}
-
-/**
- * The gateway requests this page sends from now on, with their path and JSON body: read from the
- * page itself, so tests of the same member running beside it never show up.
- */
-function pageRequests(page: Page): () => { method: string; path: string; body: unknown }[] {
-  const seen: { method: string; path: string; body: unknown }[] = [];
-  page.on('request', (sent) => {
-    const url = new URL(sent.url());
-    if (url.port !== '8787' || sent.method() === 'OPTIONS') return;
-    let body: unknown;
-    try {
-      body = sent.postDataJSON();
-    } catch {
-      body = sent.postData();
-    }
-    seen.push({ method: sent.method(), path: url.pathname, body });
-  });
-  return () => [...seen];
 }
 
 async function openHistory(page: Page, request: Parameters<typeof openOverHomeDouble>[1], ciCode = BRUNA.ciCode): Promise<void> {
