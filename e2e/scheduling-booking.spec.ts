@@ -110,6 +110,8 @@ async function periodsOfDay(page: Page, days: number): Promise<string[]> {
   const day = calendar.locator(`.days button[data-time="${time0}"]`);
   if ((await day.count()) === 0) await calendar.locator('.qel-calendar--arrow.next').click();
   await day.click();
+  // The last choice's alert gone first: while it leaves, its labels would be read for the new one's.
+  await expect(page.locator('ion-alert')).toHaveCount(0, SLOW);
   await calendar.locator('ion-select').click();
   await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(3, SLOW);
   return (await page.locator('ion-alert .alert-radio-label').allTextContents()).map((label) => label.trim());

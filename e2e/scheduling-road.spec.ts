@@ -225,6 +225,8 @@ test.describe('the integrated calendar', () => {
       await day.click();
     };
     const periods = async () => {
+      // The last choice's alert gone first: while it leaves, its labels would be read for the new one's.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await calendar(page).locator('ion-select').click();
       await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(3);
       const labels = await page.locator('ion-alert .alert-radio-label').allTextContents();
