@@ -1,12 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { MidticketProduct, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketChooseDoctorTimePage } from './midticket-choose-doctor-time.page';
 import { ageRestrictionOf, generateId, sexRestrictionOf } from './midticket-choose-doctor-time.rules';
 
@@ -72,14 +71,7 @@ describe('MidticketChooseDoctorTimePage', () => {
       { provide: AccountManagerProvider, useValue: Object.assign(new FakeAccountManagerProvider(), { card: LOGGED }) },
     ]);
     bed.nav.stack = ['HomeBlankPage', 'RequestAttendancePage', 'MidticketChooseDoctorTimePage'];
-    const fixture = TestBed.createComponent(MidticketChooseDoctorTimePage);
-    fixture.componentRef.setInput('navParams', new NavParams({ doctorsInUnit: days(), targetDate, product, unitId: 'U1', ciCode: PATIENT }));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+    return enterMidticketPage(MidticketChooseDoctorTimePage, new NavParams({ doctorsInUnit: days(), targetDate, product, unitId: 'U1', ciCode: PATIENT }));
   }
 
   beforeEach(() => {

@@ -7,7 +7,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import type { MidticketProcedureDetail, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketExamInfoPage } from './midticket-exam-info.page';
 import { canSchedule, examAgeLineOf, examButtonStep } from './midticket-exam-info.rules';
 
@@ -91,14 +91,7 @@ describe('MidticketExamInfoPage', () => {
       { goBackToHome },
     );
     bed.nav.stack = ['HomeBlankPage', 'RequestAttendancePage', 'MidticketExamInfoPage'];
-    const fixture = TestBed.createComponent(MidticketExamInfoPage);
-    fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+    return enterMidticketPage(MidticketExamInfoPage, new NavParams(params));
   }
 
   beforeEach(() => {

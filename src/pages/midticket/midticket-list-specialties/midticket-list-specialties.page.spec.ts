@@ -7,7 +7,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC, RequestPipeliner } from '../../../core/services/request-pipeliner.service';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketListSpecialtiesPage } from './midticket-list-specialties.page';
 import { filterProducts, schedulingLinePhoneMask, segmentOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
 
@@ -103,14 +103,7 @@ describe('MidticketListSpecialtiesPage', () => {
       { dismissLegacy },
     );
     bed.nav.stack = ['HomeBlankPage', 'RequestAttendancePage', 'MidticketListSpecialtiesPage'];
-    const fixture = TestBed.createComponent(MidticketListSpecialtiesPage);
-    fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+    return enterMidticketPage(MidticketListSpecialtiesPage, new NavParams(params));
   }
 
   beforeEach(() => {

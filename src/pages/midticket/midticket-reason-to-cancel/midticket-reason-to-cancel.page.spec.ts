@@ -6,7 +6,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { MidticketCancelReason } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketReasonToCancelPage } from './midticket-reason-to-cancel.page';
 import { cancelRequestOf, scheduleTypeOf, successModalOf } from './midticket-reason-to-cancel.rules';
 
@@ -56,14 +56,7 @@ describe('MidticketReasonToCancelPage', () => {
     bed = setUpMidticketPage([{ provide: MidticketProvider, useValue: provider }], { goBackToHome });
     if (trigger !== undefined) bed.storage.items.set(`midticket_trigger_${PATIENT}`, trigger);
     bed.nav.stack = ['HomeBlankPage', 'RequestAttendancePage', 'MidticketReasonToCancelPage'];
-    const fixture = TestBed.createComponent(MidticketReasonToCancelPage);
-    fixture.componentRef.setInput('navParams', new NavParams({ appointment, benefitCode: PATIENT, loggedCiCode: LOGGED }));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+    return enterMidticketPage(MidticketReasonToCancelPage, new NavParams({ appointment, benefitCode: PATIENT, loggedCiCode: LOGGED }));
   }
   const modalConfig = (index = 0) => (bed.modals.opened[index]?.props['navParams'] as NavParams | undefined)?.get('confirmationModal');
   const modalData = (index = 0) => (bed.modals.opened[index]?.props['navParams'] as NavParams | undefined)?.get('contentTextData');

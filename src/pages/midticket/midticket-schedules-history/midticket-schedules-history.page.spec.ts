@@ -7,7 +7,7 @@ import { MIDTICKET_CLOCK } from '../../../providers/midticket/midticket-clock';
 import type { ScheduledAppointment, ScheduledAppointmentsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
-import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
+import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketSchedulesHistoryPage } from './midticket-schedules-history.page';
 import { filterScheduleType, hasActions, isCancelable, isProcedure, isTelemedicineAvailableToAttend } from './midticket-schedules-history.rules';
 
@@ -95,14 +95,7 @@ describe('MidticketSchedulesHistoryPage', () => {
       { provide: MIDTICKET_CLOCK, useValue: () => now },
     ]);
     bed.nav.stack = ['HomeBlankPage', 'RequestAttendancePage', 'MidticketSchedulesHistoryPage'];
-    const fixture = TestBed.createComponent(MidticketSchedulesHistoryPage);
-    fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.ionViewDidEnter();
-    await settle();
-    fixture.detectChanges();
-    return { page, fixture, element: fixture.nativeElement as HTMLElement };
+    return enterMidticketPage(MidticketSchedulesHistoryPage, new NavParams(params));
   }
   const actionsOf = (element: HTMLElement) =>
     [...element.querySelectorAll('.midticket-schedules-history-card')].map((card) => [...card.querySelectorAll('.midticket-schedules-history-action')].map((button) => button.textContent));

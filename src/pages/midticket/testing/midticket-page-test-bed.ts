@@ -156,13 +156,20 @@ export async function settle(rounds = 10): Promise<void> {
   for (let round = 0; round < rounds; round++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Creates the page with its navigation parameters, enters it, lets its loads settle and draws it again. */
-export async function enterMidticketPage<T extends { onViewDidEnter(): void }>(component: Type<T>, navParams: { get(key: string): unknown }) {
+/**
+ * Creates the page with its navigation parameters, enters it, lets its loads settle and draws it
+ * again. A base page enters by `onViewDidEnter`; the older road's plain pages by `ionViewDidEnter`.
+ */
+export async function enterMidticketPage<T extends { onViewDidEnter(): void } | { ionViewDidEnter(): void }>(
+  component: Type<T>,
+  navParams: { get(key: string): unknown },
+) {
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('navParams', navParams);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  page.onViewDidEnter();
+  if ('onViewDidEnter' in page) page.onViewDidEnter();
+  else page.ionViewDidEnter();
   await settle();
   fixture.detectChanges();
   return { page, fixture, element: fixture.nativeElement as HTMLElement };
