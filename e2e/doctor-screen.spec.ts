@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { SANDBOX, clearCardFaults, loggedRequests, pageRequests, setCardFault } from './support/sandbox';
+import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // Each flow has a member of its own (fixtures/members/members-doctor-screen.json), so their
 // sandbox state, faults and stored records never meet.
@@ -59,11 +59,17 @@ async function fillContact(page: Page, contact: ReturnType<typeof shellPage>, em
     await contact.locator('#contact-data-email').fill(email);
     await contact.locator('#contact-data-email').press('Tab');
   }
+  // Typed into before the modal has entered, keys can land while its focus moves.
+  const presented = modalPresented(page);
   await contact.locator('.contact-data-address').click();
+  await presented;
   const address = page.locator('ion-modal page-doctor-screen-contact-address');
   await expect(address.locator('qel-header')).toContainText('Seu Endereço');
-  await address.locator('#contact-address-zip').pressSequentially('04538133');
   // The postcode look-up is a request of its own, slow when the suite runs in parallel.
+  const lookedUp = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/maps/api/geocode/json', { timeout: 30_000 });
+  await address.locator('#contact-address-zip').pressSequentially('04538133');
+  await expect(address.locator('#contact-address-zip')).toHaveValue('04538-133');
+  await lookedUp;
   await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Brigadeiro Faria Lima', { timeout: 15_000 });
   await expect(address.locator('#contact-address-city')).toHaveValue('São Paulo');
   await address.locator('#contact-address-number').fill('1500');
@@ -219,6 +225,7 @@ test.describe('doctor-on-screen request', () => {
   test('gateway failure: the retry card after the retries, and the form keeps its values', async ({ page }) => {
     const card = cardOf(GATEWAY);
     await setCardFault(page.request, card, { path: CREATE, method: 'POST', status: 502 });
+    const creates = pageRequests(page, (r) => r.path === CREATE && r.method === 'POST');
     await openRequest(page, GATEWAY, requestRecord(GATEWAY));
     const date = shellPage(page, 'page-doctor-screen-select-date-time');
     await hourChips(date).first().click();
@@ -232,8 +239,7 @@ test.describe('doctor-on-screen request', () => {
     await expect(contact.locator('#contact-data-phone')).toHaveValue('(11) 98765-4321');
     await expect(contact.locator('.contact-data-address-text')).toHaveText('Avenida Brigadeiro Faria Lima, 1500, Itaim Bibi, 04538-133');
     await expect(contact.getByRole('button', { name: 'SOLICITAR CONSULTA' })).toBeEnabled();
-    const tries = (await loggedRequests(page.request)).filter((r) => r.path === CREATE && (r.body as { codigo_beneficiario?: string })?.codigo_beneficiario === card);
-    expect(tries).toHaveLength(3);
+    expect(creates().map((r) => (r.body as { codigo_beneficiario?: string })?.codigo_beneficiario)).toEqual([card, card, card]);
     await clearCardFaults(page.request, card);
   });
 
