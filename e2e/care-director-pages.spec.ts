@@ -3,7 +3,7 @@ import { recordDialling } from './support/ardeno-profile';
 import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions } from './support/director-questions';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, pageRequests, resetAcceptance } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
 const SLOW = { timeout: 20_000 };
@@ -187,7 +187,8 @@ test('leave confirmation: back asks "Deseja realmente sair?", "FICAR" stays, "SA
   await outcome.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
   await modal.getByRole('button', { name: 'SAIR' }).click();
   await expect(shellPage(page, 'page-request-attendance')).toBeVisible(SLOW);
-  await expect(outcome).toBeVisible();
+  // The menu is pushed over the outcome, which stays beneath it (hidden once the push has ended).
+  expect((await shellStack(page)).slice(-2)).toEqual(['page-recommendation-screen', 'page-request-attendance']);
 });
 
 test('voice: a dictated answer fills the field, and Continue logs the input origin "voz" with no complaint text', async ({ page }) => {
