@@ -115,9 +115,13 @@ test.describe('older exam', () => {
     await expect(entry(page, 'Ultrassom Pelvico').locator('.midticket-list-specialties-tag')).toHaveText('AGENDE PELO (11) 4004-5353', SLOW);
     await expect(entry(page, 'Glicemia').locator('.midticket-list-specialties-tag')).toHaveText('NÃO PRECISA SER AGENDADO');
     await expect(entry(page, 'Eletrocardiograma').locator('.midticket-list-specialties-tag')).toHaveCount(0);
+    const names = list(page).locator('.midticket-list-specialties-name');
+    const everyName = await names.allTextContents();
     await list(page).locator('ion-searchbar input').fill('ultrassonografia');
-    await expect(list(page).locator('.midticket-list-specialties-name')).toHaveText(['Ultrassom Pelvico']);
+    await expect(names).toHaveText(['Ultrassom Pelvico']);
     await list(page).locator('ion-searchbar input').fill('');
+    // The search is debounced: a tap before the whole list is back can land on the entry that moves in.
+    await expect(names).toHaveText(everyName);
 
     await entry(page, 'Ultrassom Pelvico').click();
     await expect(exam(page)).toBeVisible(SLOW);
