@@ -154,6 +154,8 @@ test.describe('doctor-on-screen request', () => {
     const choose = page.locator('ion-modal app-choose-time');
     await expect(choose).toContainText(`Horários dia ${today.dayMonth} (horário de Brasília)`);
     await choose.locator('ion-searchbar input').fill('23:4');
+    // The rows are kept by position: tap once the filtered list is drawn, not the full one.
+    await expect(choose.locator('.qel-search-list--label')).toHaveText(['23:45']);
     await choose.getByText('23:45').click();
     await expect(hourChips(date)).toHaveCount(5);
     await expect(date.locator('.hour-chip ion-button.selected')).toHaveText('23:45');
