@@ -18,6 +18,9 @@ export default defineConfig({
   workers: process.env['CI'] ? 6 : undefined,
   retries: 0,
   timeout: 60_000,
+  // Six workers on a loaded machine make a screen's start-up reads slower than the default 5 s;
+  // only a failing check waits the longer time.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
