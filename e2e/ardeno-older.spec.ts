@@ -120,7 +120,7 @@ test.describe('older exam', () => {
     await list(page).locator('ion-searchbar input').fill('ultrassonografia');
     await expect(names).toHaveText(['Ultrassom Pelvico']);
     await list(page).locator('ion-searchbar input').fill('');
-    // The search is debounced: a tap before the whole list is back can land on the entry that moves in.
+    // The rows are kept by position: a tap before the whole list is redrawn can land on the entry that moves in.
     await expect(names).toHaveText(everyName);
 
     await entry(page, 'Ultrassom Pelvico').click();
