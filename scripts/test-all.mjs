@@ -2,6 +2,9 @@
 // Each runner writes a JSON report; counts come from those, not from console text.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { preflight } from './test-preflight.mjs';
+
+if (!(await preflight())) process.exit(1);
 
 // Every layer imports the generated configuration records.
 if (spawnSync('npx', ['tsx', 'scripts/settings.ts'], { stdio: 'inherit' }).status !== 0) process.exit(1);
