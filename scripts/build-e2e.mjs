@@ -2,8 +2,10 @@
 // written to dist/e2e so that nothing of them reaches dist/app.
 import { spawnSync } from 'node:child_process';
 
+// The production build merges its small chunks (Angular's chunk optimizer); so must this one.
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const step = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 step('npx', ['tsx', 'scripts/settings.ts']);
