@@ -1,4 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { orderFiles, parseOrder } from './scripts/e2e-file-order.mjs';
 
 const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 const appPort = Number(process.env['E2E_APP_PORT'] || 4300);
@@ -8,6 +10,19 @@ const timeZone = 'America/Sao_Paulo';
 // days on the browser's calendar: otherwise, between midnight there and midnight UTC, "today"
 // differs between the page and what a test expects or the sandbox writes.
 process.env['TZ'] = timeZone;
+
+// `E2E_ORDER=reverse` or `E2E_ORDER=shuffle[:seed]` hands the spec files to the workers in another
+// order (one project per file, in that order), so a test that leans on another file's sandbox
+// state shows. The seed is fixed here once, so the workers, which read this file again, agree.
+const order = parseOrder(process.env['E2E_ORDER']);
+if (order?.kind === 'shuffle') process.env['E2E_ORDER'] = `shuffle:${order.seed}`;
+if (order && !process.env['TEST_WORKER_INDEX']) console.log(`Browser spec files in ${process.env['E2E_ORDER']} order`);
+const orderedProjects = order
+  ? orderFiles(readdirSync('e2e').filter((f) => f.endsWith('.spec.ts')), order).map((file) => ({
+      name: file.replace(/\.spec\.ts$/, ''),
+      testMatch: `**/e2e/${file}`,
+    }))
+  : undefined;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,6 +37,7 @@ export default defineConfig({
   // only a failing check waits the longer time.
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],
+  ...(orderedProjects ? { projects: orderedProjects } : {}),
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
