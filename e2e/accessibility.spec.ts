@@ -1057,7 +1057,8 @@ const STATES: ScreenState[] = [
   {
     name: 'data-security term',
     reach: async (page) => {
-      await overHomeDouble(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
+      // The dependant whose term no spec answers (consent-pages accepts the other one's).
+      await overHomeDouble(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678903' });
       await expect(page.locator('page-accept-data-security-term .security-term-text')).toBeVisible();
       await expect(page.locator('page-accept-data-security-term .security-term-loading')).toHaveCount(0);
     },

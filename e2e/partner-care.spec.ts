@@ -193,7 +193,10 @@ test('request: address by search, hour with the registrations, two symptoms; the
   await expect(address.locator('.candidate-row')).toHaveCount(4, SLOW);
   await address.locator('.candidate-row').first().click();
   await expect(form.locator('#address-text')).toHaveText('Rua do Parceiro, 120 - Vila Mariana, São Paulo - SP, 04101-000, Brasil', SLOW);
-  const geocodes = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/maps/api/geocode/json' && /Parceiro/.test(String(r.query['address'])));
+  // Only this test's look-ups (its card's header): another spec geocodes the same street at the same time.
+  const geocodes = (await loggedRequests(request)).filter(
+    (r) => r.time >= since && r.headers['x-sandbox-card'] === card && r.path === '/maps/api/geocode/json' && /Parceiro/.test(String(r.query['address'])),
+  );
   expect(geocodes.map((r) => r.query['address'])).toEqual(['Rua do Parceiro 120 São Paulo SP']);
 
   await form.locator('#hour-field').click();
@@ -249,7 +252,11 @@ test('request: address by search, hour with the registrations, two symptoms; the
   await form.getByRole('button', { name: 'ENVIAR' }).click();
   const confirmed = { contactNumber: '(11) 98765-4321', symptoms: ['4', '9'] };
   await expect
-    .poll(async () => (await loggedRequests(request)).filter((r) => r.time >= since && /\/appointments\/[^/]+\/confirm$/.test(r.path)).map((r) => r.body))
+    .poll(async () =>
+      (await loggedRequests(request))
+        .filter((r) => r.time >= since && r.headers['x-sandbox-card'] === card && /\/appointments\/[^/]+\/confirm$/.test(r.path))
+        .map((r) => r.body),
+    )
     .toEqual([confirmed, confirmed]);
   await expect(legacyScreen(page, 'pediatricSearchDoctor').locator('#patient-name')).toHaveText('LIA COSTA MOURA', SLOW);
   expect(refused).toEqual([]);
