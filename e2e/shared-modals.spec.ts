@@ -21,6 +21,8 @@ test('a confirmation with a check box closes with the event and the tick', async
   const modal = page.locator('ion-modal qel-confirmation-modal');
   await expect(modal.locator('.confirmation-modal-title')).toHaveText('Rovido zo Dava');
   await expect(page.locator('ion-modal')).toHaveClass(/theme-saude/);
+  // The dialog is named after its title, as a screen reader announces it.
+  await expect(page.getByRole('dialog', { name: 'Rovido zo Dava' })).toBeVisible();
   await modal.locator('ion-checkbox').click();
   await expect(modal.locator('.modal-checkbox-label-secondary')).toHaveText('Não mostrar mais.');
   await modal.locator('.inline-btn-two').click();
@@ -52,6 +54,7 @@ test('the rating modal declined after a choice closes with rate 0', async ({ pag
   await page.locator('#open-rating').click();
   const modal = page.locator('ion-modal qel-rating-modal');
   await expect(modal.locator('.rating-modal-title')).toHaveText('Conta pra gente o que você está achando do App?');
+  await expect(page.getByRole('dialog', { name: 'Conta pra gente o que você está achando do App?' })).toBeVisible();
   await modal.locator('.rating-modal-rate').filter({ hasText: /^\s*7\s*$/ }).click();
   await expect(modal.locator('.rating-modal-rate-active')).toHaveText('7');
   await modal.locator('.rating-modal-cancel').click();

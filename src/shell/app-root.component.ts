@@ -14,6 +14,7 @@ import { SplashScreenAdapter } from '../platform/splash-screen/splash-screen.ada
 import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
 import { MenuFocus } from './menu/menu-focus';
+import { ModalNames } from './overlays/modal-names';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
@@ -73,6 +74,8 @@ export class AppRootComponent implements OnInit {
 
   /** The side menu's layer: inert while closed, focus given back once it closes. */
   readonly menuFocus = new MenuFocus(this.document, () => this.document.getElementById('main-menu'));
+  /** Each modal's dialog named after its title as it presents. */
+  readonly modalNames = new ModalNames(this.document);
 
   @ViewChild(IonNav, { static: true, read: ElementRef })
   private readonly navElement!: ElementRef<HTMLIonNavElement>;

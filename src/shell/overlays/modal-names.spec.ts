@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ModalNames, nameModal } from './modal-names';
+
+/** An ion-modal as Ionic draws it: the dialog in its shadow root, the content in the page. */
+function modal(inner: string, attributes = ''): { host: HTMLElement; dialog: HTMLElement } {
+  document.body.insertAdjacentHTML('beforeend', `<ion-modal ${attributes}>${inner}</ion-modal>`);
+  const host = document.body.lastElementChild as HTMLElement;
+  const root = host.attachShadow({ mode: 'open' });
+  root.innerHTML = '<div role="dialog" aria-modal="true" class="modal-wrapper"><slot></slot></div>';
+  return { host, dialog: root.querySelector('[role="dialog"]')! };
+}
+
+describe('ModalNames', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['the header title', '<ion-header><ion-toolbar><ion-title>Filtrar</ion-title></ion-toolbar></ion-header><h2>Período</h2>', 'Filtrar'],
+    ['a heading of the content', '<ion-content><h2>Atenção</h2><p>Texto</p></ion-content>', 'Atenção'],
+    ['an element of a title class, its blanks folded', '<div class="modal-title">Cancelar\n   solicitação</div>', 'Cancelar solicitação'],
+    ['the first title with text, not an empty or hidden one', '<h2></h2><h2 aria-hidden="true">Oculto</h2><h3>Visível</h3>', 'Visível'],
+  ])('names the dialog after %s as it presents', (_case, inner, expected) => {
+    new ModalNames(document);
+    const { host, dialog } = modal(inner);
+    host.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    expect(dialog.getAttribute('aria-label')).toBe(expected);
+  });
+
+  it('keeps the name an opener gave, on the modal or on its dialog', () => {
+    const onHost = modal('<h2>Título</h2>', 'aria-label="Escolha"');
+    nameModal(onHost.host);
+    expect(onHost.dialog.hasAttribute('aria-label')).toBe(false);
+    const onDialog = modal('<h2>Título</h2>');
+    onDialog.dialog.setAttribute('aria-labelledby', 'outro');
+    nameModal(onDialog.host);
+    expect(onDialog.dialog.hasAttribute('aria-label')).toBe(false);
+  });
+
+  it("leaves a modal without a title, a nested modal's title and other overlays alone", () => {
+    const bare = modal('<p>Só texto</p>');
+    nameModal(bare.host);
+    expect(bare.dialog.hasAttribute('aria-label')).toBe(false);
+    const outer = modal('<ion-modal><h2>Interno</h2></ion-modal>');
+    nameModal(outer.host);
+    expect(outer.dialog.hasAttribute('aria-label')).toBe(false);
+    const popover = document.createElement('ion-popover');
+    popover.setAttribute('role', 'dialog');
+    popover.innerHTML = '<h2>Menu</h2>';
+    nameModal(popover);
+    expect(popover.hasAttribute('aria-label')).toBe(false);
+  });
+});

@@ -1,0 +1,43 @@
+/** What may title a modal, most specific first: its header's title, then a heading of its content. */
+const TITLE_SELECTORS = ['ion-title', '[role="heading"]', 'h1', 'h2', 'h3', 'h4', '[class*="title"]'];
+
+/**
+ * Names every Ionic modal's dialog after its own title as it presents, so a screen reader announces
+ * what opened. The dialog element lies in the modal's shadow root, where an id of the page cannot be
+ * referred to, so it takes the title's text as its label. A modal named by its opener keeps that
+ * name; one with no title stays as it is.
+ */
+export class ModalNames {
+  constructor(document: Document) {
+    const name = (event: Event) => nameModal(event.target);
+    // Before the dialog takes the focus, and once more when its content has drawn.
+    document.addEventListener('ionModalWillPresent', name);
+    document.addEventListener('ionModalDidPresent', name);
+  }
+}
+
+export function nameModal(target: EventTarget | null): void {
+  if (!(target instanceof HTMLElement) || target.localName !== 'ion-modal') return;
+  const dialog = dialogOf(target);
+  if (!dialog || isNamed(dialog) || isNamed(target)) return;
+  const title = titleOf(target);
+  if (title) dialog.setAttribute('aria-label', title);
+}
+
+const isNamed = (element: Element): boolean => element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby');
+
+function dialogOf(modal: HTMLElement): Element | null {
+  return modal.getAttribute('role') === 'dialog' ? modal : (modal.shadowRoot?.querySelector('[role="dialog"]') ?? null);
+}
+
+function titleOf(modal: HTMLElement): string | undefined {
+  for (const selector of TITLE_SELECTORS) {
+    for (const candidate of modal.querySelectorAll<HTMLElement>(selector)) {
+      // A nested modal names itself.
+      if (candidate.closest('[aria-hidden="true"]') || candidate.closest('ion-modal') !== modal) continue;
+      const text = candidate.textContent?.replace(/\s+/g, ' ').trim();
+      if (text) return text;
+    }
+  }
+  return undefined;
+}
