@@ -127,3 +127,49 @@ test.describe('the care director road from the home', () => {
     await expect(shellPage(page, 'page-health-complaint-screen')).toHaveCount(1);
   });
 });
+
+// LAURA of sandbox/fixtures/members/members-director.json, the questionnaire's one eligible member
+// (her term accepted); a sent questionnaire changes nothing on the sandbox, only her device's record.
+const LAURA = signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027');
+const ANSWERS = '/questionarios/v1/questionarios/QUESTIONARIO_SAUDE/respostas';
+
+test.describe('the welcome questionnaire from the home', () => {
+  test('the side menu entry, the picker, the answers, the results, then back to the home', async ({ page }) => {
+    const sent = pageRequests(page, (r) => r.method === 'POST' && r.path === ANSWERS);
+    await startLoggedIn(page, [LAURA]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    // The banner comes first; the member closes it and takes the menu's entry.
+    await home.locator('#welcome-survey-close').click(SLOW);
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await home.locator('#welcome-survey').click(SLOW);
+
+    const picker = shellPage(page, 'page-welcome-survey-beneficiary-picker');
+    await expect(picker.locator('qel-card')).toContainText('LAURA PIRES FONTES', SLOW);
+    await picker.locator('qel-card ion-card').click();
+    const survey = shellPage(page, 'page-welcome-survey');
+    const cards = survey.locator('survey-question');
+    await expect(cards).toHaveCount(5, SLOW);
+    await cards.nth(0).locator('input').fill('70');
+    await cards.nth(1).locator('input').fill('170');
+    await cards.nth(2).locator('ion-checkbox', { hasText: 'Hipertensão' }).click();
+    await cards.nth(3).locator('ion-segment-button', { hasText: '5' }).click();
+    await survey.locator('#survey-results-button ion-button').click();
+    await page.locator('ion-modal').getByRole('button', { name: 'CONCLUIR' }).click();
+
+    const results = shellPage(page, 'page-welcome-survey-results');
+    await expect(results.locator('.survey-result-bmi-value')).toHaveText('24,2', SLOW);
+    expect(sent().map((r) => r.body)).toEqual([
+      {
+        origem: 'APP Veralta',
+        respostas: [
+          { identificador_questao: 'Qual_Peso', valor: '70' },
+          { identificador_questao: 'Qual_Altura', valor: '170' },
+          { identificador_questao: 'Problema_Saude', valor: 'Hipertensao' },
+          { identificador_questao: 'Nota_Saude', valor: '5' },
+        ],
+      },
+    ]);
+    await backToHome(page);
+  });
+});
