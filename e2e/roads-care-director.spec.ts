@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, pageRequests, resetAcceptance, setCardFault } from './support/sandbox';
-import { backUntil, bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 
 // CLARA of sandbox/fixtures/members/members-roads-video.json, no other spec's: a family of one, her
 // company one the care director selects (so the home's chat tile opens it), her care term pending (810301).
@@ -18,15 +19,9 @@ const SLOW = { timeout: 20_000 };
 // Both journeys answer the same term record.
 test.describe.configure({ mode: 'serial' });
 
-/** 10:00 of tomorrow in São Paulo: the doctor-on-screen hours do not hang on the hour of the run. */
-function tomorrowMorning(): Date {
-  const brasiliaNow = new Date(Date.now() - 3 * 3600_000);
-  return new Date(Date.UTC(brasiliaNow.getUTCFullYear(), brasiliaNow.getUTCMonth(), brasiliaNow.getUTCDate() + 1, 13, 0, 0));
-}
-
 /** From the home's chat tile to the closed questions: the health doubt, the introduction, the term, the notice, the complaint. */
 async function toClosedQuestions(page: Page, complaintText: string): Promise<ReturnType<typeof shellPage>> {
-  await page.clock.install({ time: tomorrowMorning() });
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
   await startLoggedIn(page, [CLARA]);
   const home = await legacyHomeReady(page);
   await bridgeReady(page);
@@ -61,11 +56,6 @@ async function answerThree(questions: ReturnType<typeof shellPage>): Promise<voi
   await questions.locator('.continue-button').click();
 }
 
-async function backToHome(page: Page): Promise<void> {
-  await backUntil(page, async () => (await shellStack(page)).every((name) => name === 'page-home-blank') && (await page.locator('#iframeContainer').isVisible()));
-  await legacyHomeReady(page);
-}
-
 test.describe('the care director road from the home', () => {
   test.beforeEach(({ request }) => resetAcceptance(request, TERM_RECORD));
   test.afterEach(async ({ request }) => {
@@ -95,7 +85,7 @@ test.describe('the care director road from the home', () => {
     await expect(page.locator('ion-modal')).toContainText('Deseja realmente sair?');
     await page.locator('ion-modal').getByRole('button', { name: 'SAIR' }).click();
     await expect(shellPage(page, 'page-request-attendance')).toBeVisible(SLOW);
-    await backToHome(page);
+    await hardwareBackToHome(page);
   });
 
   test('the throat road: the three answers lead to the doctor-on-screen hours of her card', async ({ page }) => {
@@ -170,6 +160,6 @@ test.describe('the welcome questionnaire from the home', () => {
         ],
       },
     ]);
-    await backToHome(page);
+    await hardwareBackToHome(page);
   });
 });

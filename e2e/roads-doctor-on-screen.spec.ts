@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, pageRequests, resetAcceptance } from './support/sandbox';
-import { backUntil, bridgeReady, modalPresented, shellPage, shellStack } from './support/shell';
+import { fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { bridgeReady, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-roads-video.json, no other spec's: ROBERTA has the
 // doctor-on-screen care term pending (810101), TIAGO no term record at all.
@@ -13,16 +14,8 @@ const SLOW = { timeout: 20_000 };
 
 const cardOf = (account: Record<string, unknown>) => String(account['ciCode']);
 
-/** 10:00 of tomorrow in São Paulo: every hour the page offers is ahead of the sandbox's own clock. */
-function tomorrowMorning(): { instant: Date; dayMonth: string } {
-  const brasiliaNow = new Date(Date.now() - 3 * 3600_000);
-  const day = new Date(Date.UTC(brasiliaNow.getUTCFullYear(), brasiliaNow.getUTCMonth(), brasiliaNow.getUTCDate() + 1, 13, 0, 0));
-  const dayMonth = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}`;
-  return { instant: day, dayMonth };
-}
-
 async function signIn(page: Page, account: Record<string, unknown>): Promise<void> {
-  await page.clock.install({ time: tomorrowMorning().instant });
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
   // Names the card on the socket's handshakes, which carry no card of their own.
   await page.context().addCookies([{ name: 'sandbox-card', value: cardOf(account), url: SANDBOX }]);
   await startLoggedIn(page, [account]);
@@ -47,32 +40,6 @@ async function openGeneralInfo(page: Page, account: Record<string, unknown>): Pr
   const info = shellPage(page, 'page-doctor-screen-general-info');
   await expect(info.getByRole('button', { name: 'SOLICITAR CONSULTA' })).toBeVisible(SLOW);
   return info;
-}
-
-/** Back to the legacy home with the hardware back alone, every shell page gone. */
-async function backToHome(page: Page): Promise<void> {
-  await backUntil(page, async () => (await shellStack(page)).every((name) => name === 'page-home-blank') && (await page.locator('#iframeContainer').isVisible()));
-  await legacyHomeReady(page);
-}
-
-/** Phone, e-mail and the address through its modal (postcode look-up, then the number). */
-async function fillContact(page: Page, contact: ReturnType<typeof shellPage>): Promise<void> {
-  await contact.locator('#contact-data-phone').pressSequentially('11987654321');
-  await contact.locator('#contact-data-phone').press('Tab');
-  await contact.locator('#contact-data-email').fill('roberta.video@example.com.br');
-  await contact.locator('#contact-data-email').press('Tab');
-  const presented = modalPresented(page);
-  await contact.locator('.contact-data-address').click();
-  await presented;
-  const address = page.locator('ion-modal page-doctor-screen-contact-address');
-  const lookedUp = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/maps/api/geocode/json', { timeout: 30_000 });
-  await address.locator('#contact-address-zip').pressSequentially('04538133');
-  await lookedUp;
-  await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Brigadeiro Faria Lima', SLOW);
-  await address.locator('#contact-address-number').fill('1500');
-  await address.locator('#contact-address-number').press('Tab');
-  await address.getByRole('button', { name: 'ATUALIZAR' }).click();
-  await expect(contact.locator('.contact-data-address-text')).toHaveText('Avenida Brigadeiro Faria Lima, 1500, Itaim Bibi, 04538-133');
 }
 
 test.describe('the doctor-on-screen road from the home', () => {
@@ -118,7 +85,7 @@ test.describe('the doctor-on-screen road from the home', () => {
 
     // The day and hour: the browser's clock says 10:00 in São Paulo.
     const date = shellPage(page, 'page-doctor-screen-select-date-time');
-    await expect(date.locator('.day-chip ion-button.selected')).toHaveText(`HOJE ${tomorrowMorning().dayMonth}`, SLOW);
+    await expect(date.locator('.day-chip ion-button.selected')).toHaveText(`HOJE ${tomorrowMorningInSaoPaulo().dayMonth}`, SLOW);
     await expect(date.locator('.hour-chip ion-button')).toHaveText(['10:15', '10:30', '10:45', '11:00']);
     expect(sent().filter((r) => r.path === HOURS).map((r) => r.headers['codigo-beneficiario'])).toContain(card);
     await date.locator('.hour-chip ion-button', { hasText: '10:30' }).click();
@@ -126,7 +93,7 @@ test.describe('the doctor-on-screen road from the home', () => {
 
     const contact = shellPage(page, 'page-doctor-screen-contact-data');
     await expect(contact.locator('.contact-data-beneficiary')).toHaveText('Roberta Vidal Pena', SLOW);
-    await fillContact(page, contact);
+    await fillContact(page, contact, 'roberta.video@example.com.br');
     await contact.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
 
     const room = shellPage(page, 'page-doctor-screen-wait-room');
@@ -175,6 +142,6 @@ test.describe('the doctor-on-screen road from the home', () => {
     // The information page leaves through its header; the hardware back takes the rest of the road.
     await info.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
     await expect(shellPage(page, 'page-doctor-screen-beneficiary-list')).toBeVisible(SLOW);
-    await backToHome(page);
+    await hardwareBackToHome(page);
   });
 });
