@@ -2,12 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, pageRequests, resetAcceptance } from './support/sandbox';
 import { fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
-import { bridgeReady, shellPage, shellStack } from './support/shell';
+import { backUntil, bridgeReady, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-roads-video.json, no other spec's: ROBERTA has the
 // doctor-on-screen care term pending (810101), TIAGO no term record at all.
 const ROBERTA = signedInAccount('88800810000100000101', 'ROBERTA VIDAL PENA', 'Video#0101');
 const TIAGO = signedInAccount('88800810000200000101', 'TIAGO NOVAIS LIMA', 'Video#0201');
+// The partner follow-up family (fixtures/members/members-partner-follow-up.json): both terms
+// accepted, both cards active; this road only reads them.
+const CLARA = signedInAccount('88800447004700000201', 'CLARA NOGUEIRA DIAS', 'Parceiro#4702');
 const TERM_RECORD = 810101;
 const HOURS = '/atendimento/saude/v3/tele-saude/pronto-atendimento/horarios-disponiveis';
 const SLOW = { timeout: 20_000 };
@@ -142,6 +145,22 @@ test.describe('the doctor-on-screen road from the home', () => {
     // The information page leaves through its header; the hardware back takes the rest of the road.
     await info.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
     await expect(shellPage(page, 'page-doctor-screen-beneficiary-list')).toBeVisible(SLOW);
+    await hardwareBackToHome(page);
+  });
+
+  test('a family whose terms are accepted: both cards listed, and the request goes straight to the instructions', async ({ page }) => {
+    const sent = pageRequests(page);
+    await signIn(page, CLARA);
+    const info = await openGeneralInfo(page, CLARA);
+    await info.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
+    const instructions = shellPage(page, 'page-telemedicina-instructions');
+    await expect(instructions).toContainText('Não use este canal para emergências', SLOW);
+    await expect(shellPage(page, 'page-consent-terms-approval')).toHaveCount(0);
+    expect(sent().filter((r) => r.method === 'PUT' && r.path.startsWith('/atendimento/saude/v2/aceites/'))).toEqual([]);
+    await backUntil(page, async () => (await shellStack(page)).at(-1) === 'page-doctor-screen-general-info');
+    await info.locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click();
+    const list = shellPage(page, 'page-doctor-screen-beneficiary-list');
+    await expect(list.locator('qel-card')).toHaveCount(2);
     await hardwareBackToHome(page);
   });
 });
