@@ -97,11 +97,14 @@ test.describe('the doctor-on-screen road from the home', () => {
     const contact = shellPage(page, 'page-doctor-screen-contact-data');
     await expect(contact.locator('.contact-data-beneficiary')).toHaveText('Roberta Vidal Pena', SLOW);
     await fillContact(page, contact, 'roberta.video@example.com.br');
+    const creation = page.waitForResponse((answer) => answer.request().method() === 'POST' && new URL(answer.url()).pathname.endsWith('/pronto-atendimento/atendimentos'));
     await contact.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
+    const { id } = (await (await creation).json()) as { id: string };
 
     const room = shellPage(page, 'page-doctor-screen-wait-room');
     await expect(room.locator('.wait-room-professional h2')).toHaveText('Solicitação enviada', SLOW);
-    const [created] = (await (await page.request.get(`${SANDBOX}/__sandbox/doctor-screen/attendances?card=${card}`)).json()) as { externalId: string }[];
+    const attendances = (await (await page.request.get(`${SANDBOX}/__sandbox/doctor-screen/attendances?card=${card}`)).json()) as { id: string; externalId: string }[];
+    const created = attendances.find((entry) => entry.id === id)!;
     const professional = { name: 'Dra. Clara Mendes', crm: '123456', crmUf: 'SP', bio: 'Clínica geral', specialty: 'Clínica geral' };
     await page.request.post(`${SANDBOX}/__sandbox/tele-socket/script`, {
       data: {
