@@ -132,6 +132,9 @@ test.describe('the doctor-on-screen road from the home', () => {
     await legacyHomeReady(page);
   });
 
+});
+
+test.describe('the doctor-on-screen road without a term to accept', () => {
   test('a card without any term record: the technical error with a way back, no acceptance sent, then home', async ({ page }) => {
     const sent = pageRequests(page);
     await signIn(page, TIAGO);
