@@ -118,15 +118,15 @@ test.describe('the care director road from the home', () => {
   });
 });
 
-// LAURA of sandbox/fixtures/members/members-director.json, the questionnaire's one eligible member
-// (her term accepted); a sent questionnaire changes nothing on the sandbox, only her device's record.
-const LAURA = signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027');
+// MARINA of members-roads-video.json, offered the questionnaire (her term accepted); no other spec
+// faults her sends.
+const MARINA = signedInAccount('88800810000400000101', 'MARINA LOPES ARAUJO', 'Video#0401');
 const ANSWERS = '/questionarios/v1/questionarios/QUESTIONARIO_SAUDE/respostas';
 
 test.describe('the welcome questionnaire from the home', () => {
   test('the side menu entry, the picker, the answers, the results, then back to the home', async ({ page }) => {
     const sent = pageRequests(page, (r) => r.method === 'POST' && r.path === ANSWERS);
-    await startLoggedIn(page, [LAURA]);
+    await startLoggedIn(page, [MARINA]);
     const home = await legacyHomeReady(page);
     await bridgeReady(page);
     // The banner comes first; the member closes it and takes the menu's entry.
@@ -135,7 +135,7 @@ test.describe('the welcome questionnaire from the home', () => {
     await home.locator('#welcome-survey').click(SLOW);
 
     const picker = shellPage(page, 'page-welcome-survey-beneficiary-picker');
-    await expect(picker.locator('qel-card')).toContainText('LAURA PIRES FONTES', SLOW);
+    await expect(picker.locator('qel-card')).toContainText('MARINA LOPES ARAUJO', SLOW);
     await picker.locator('qel-card ion-card').click();
     const survey = shellPage(page, 'page-welcome-survey');
     const cards = survey.locator('survey-question');
