@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, pageRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { fillContact } from './support/doctor-screen';
+import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // Each flow has a member of its own (fixtures/members/members-doctor-screen.json), so their
 // sandbox state, faults and stored records never meet.
@@ -51,32 +52,6 @@ function brasiliaDay(instant: number): { day: string; dayMonth: string; iso: str
   return { day: `${d}-${m}-${y}`, dayMonth: `${d}/${m}`, iso: `${y}-${m}-${d}` };
 }
 
-/** Phone, optional e-mail and the address through its modal (postcode look-up, then the number). */
-async function fillContact(page: Page, contact: ReturnType<typeof shellPage>, email = ''): Promise<void> {
-  await contact.locator('#contact-data-phone').pressSequentially('11987654321');
-  await contact.locator('#contact-data-phone').press('Tab');
-  if (email) {
-    await contact.locator('#contact-data-email').fill(email);
-    await contact.locator('#contact-data-email').press('Tab');
-  }
-  // Typed into before the modal has entered, keys can land while its focus moves.
-  const presented = modalPresented(page);
-  await contact.locator('.contact-data-address').click();
-  await presented;
-  const address = page.locator('ion-modal page-doctor-screen-contact-address');
-  await expect(address.locator('qel-header')).toContainText('Seu Endereço');
-  // The postcode look-up is a request of its own, slow when the suite runs in parallel.
-  const lookedUp = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/maps/api/geocode/json', { timeout: 30_000 });
-  await address.locator('#contact-address-zip').pressSequentially('04538133');
-  await expect(address.locator('#contact-address-zip')).toHaveValue('04538-133');
-  await lookedUp;
-  await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Brigadeiro Faria Lima', { timeout: 15_000 });
-  await expect(address.locator('#contact-address-city')).toHaveValue('São Paulo');
-  await address.locator('#contact-address-number').fill('1500');
-  await address.locator('#contact-address-number').press('Tab');
-  await address.getByRole('button', { name: 'ATUALIZAR' }).click();
-  await expect(contact.locator('.contact-data-address-text')).toHaveText('Avenida Brigadeiro Faria Lima, 1500, Itaim Bibi, 04538-133');
-}
 
 interface StoredAttendance {
   id: string;

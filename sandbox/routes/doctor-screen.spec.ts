@@ -87,6 +87,12 @@ describe('doctor-on-screen routes', () => {
     expect(found.json()).toEqual([expect.objectContaining({ codigo_atendimento: id, codigo_beneficiario: HOLDER.ciCode })]);
     expect((await list('status=8&codigo-parceiro=100000014284&tipo-servico=3', v3)).json()).toEqual({ codigo: 'NOT_FOUND', mensagem: expect.any(String) });
     expect((await list('status=2&codigo-parceiro=100000014284&tipo-servico=3', await grant('/atendimento/saude/v3/oauth/access-token', OTHER, 'xAuthorization'))).statusCode).toBe(401);
+
+    // The control route cancels only the named card's attendances, and needs the card.
+    expect((await app.inject({ method: 'DELETE', url: '/__sandbox/doctor-screen/attendances' })).statusCode).toBe(400);
+    expect((await app.inject({ method: 'DELETE', url: `/__sandbox/doctor-screen/attendances?card=${OTHER.ciCode}` })).json()).toEqual({ cancelled: 0 });
+    expect((await app.inject({ method: 'DELETE', url: `/__sandbox/doctor-screen/attendances?card=${HOLDER.ciCode}` })).json()).toEqual({ cancelled: 1 });
+    expect((await list('status=2,7,1&codigo-parceiro=100000014284&tipo-servico=3', v3)).json()).toEqual({ codigo: 'NOT_FOUND', mensagem: expect.any(String) });
   });
 
   it.each<[string, FixtureMember, unknown]>([

@@ -103,6 +103,15 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
     attendances.filter((entry) => !request.query.card || entry.card === request.query.card),
   );
 
+  // A journey that created attendances for its card cancels them, so its next run finds none under way.
+  app.delete<{ Querystring: { card?: string } }>('/__sandbox/doctor-screen/attendances', async (request, reply) => {
+    const card = request.query.card;
+    if (!card) return reply.code(400).send({ errorMessage: 'needs "card"' });
+    const open = attendances.filter((entry) => entry.card === card && !entry.cancelled);
+    for (const entry of open) entry.cancelled = true;
+    return { cancelled: open.length };
+  });
+
   app.post<{ Body: unknown }>(`${PRONTO}/horarios-disponiveis`, async (request, reply) => {
     const found = member(request, reply, header(request, 'codigo-beneficiario'), 'phantom');
     if (!found) return reply;

@@ -145,6 +145,26 @@ describe('ConsentTermsApprovalPage', () => {
     expect(bed.bridge.calls).toEqual([['dismissLegacy', undefined]]);
   });
 
+  it.each<[string, ConsentTermResponse]>([
+    ['no record at all (the service has none)', {}],
+    ['a record without its term', { aceite: { codAceite: 315002, idcAceite: 'P' } }],
+    ['a blank term', { aceite: { codAceite: 315002, idcAceite: 'P', termo: { dscTermo: '  ' } } }],
+    ['a term without its record number', { aceite: { idcAceite: 'P', termo: { dscTermo: '<p>Uso dos dados</p>' } } as ConsentTermResponse['aceite'] }],
+  ])('%s: the technical error and a way back instead of a blank term that sends nothing', async (_case, data) => {
+    bed = setUpConsentPagesBed({ stack: ['HomeBlankPage', 'DoctorScreenGeneralInfoPage'], texts: { ...TEXTS, ERROR: { GENERIC_ERROR: 'Desculpe! Identificamos um problema técnico' } } });
+    const { page, element } = openPage(bed, ConsentTermsApprovalPage, 'ConsentTermsApprovalPage', { aditionalParam: { data, nextPage: 'TelemedicinaInstructions', callback: vi.fn() } });
+    page.ionViewDidEnter();
+    expect(element.querySelector('.consent-terms-approval-term')).toBeNull();
+    expect(element.querySelector('ion-toggle')).toBeNull();
+    expect(element.querySelector('.consent-terms-approval-next')).toBeNull();
+    expect(element.querySelector('.consent-terms-approval-error')?.textContent).toContain('Desculpe! Identificamos um problema técnico');
+    page.acceptTerms();
+    bed.http.expectNone(() => true);
+    tapButton(element, '.consent-terms-approval-back');
+    await settle();
+    expect(bed.nav.calls).toEqual(['pop']);
+  });
+
   it('opened in the shell: back pops the page', async () => {
     open({ nextPage: 'HealthComplaintScreenPage' });
     bed.backButton.press();

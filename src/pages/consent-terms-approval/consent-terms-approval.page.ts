@@ -4,6 +4,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { CardData } from '../../components/cards/card-data.model';
+import { QelErrorCardComponent } from '../../components/cards/qel-error-card/qel-error-card.component';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
@@ -30,6 +32,19 @@ const SCHEDULE_ATTENDANCE_MODE_PAGE = 'ScheduleAttendanceModePage';
 const CONSENT_SEGMENT = 'termo-de-consentimento';
 const CONSENT_AREA = 'termo_de_consentimento';
 
+/** Shown in place of the term when the record has nothing to accept: the member can only go back. */
+const NO_TERM_CARD: Readonly<CardData> = Object.freeze({
+  type: 'error',
+  title: 'CONSENT_TERMS_APPROVAL.NO_TERM_TITLE',
+  description: 'ERROR.GENERIC_ERROR',
+});
+
+/** A record with an acceptance to answer and a text to show; anything less cannot be accepted. */
+function hasTermToAccept(codAceite: unknown, text: unknown): boolean {
+  const identified = (typeof codAceite === 'number' && Number.isFinite(codAceite)) || (typeof codAceite === 'string' && codAceite.trim() !== '');
+  return identified && typeof text === 'string' && text.trim() !== '';
+}
+
 /** Header title, screen-name segment and analytics area of each flow, by its next page. */
 const FLOWS: Readonly<Record<string, { title: string; segment: string; area: string }>> = {
   Telepsychology: { title: 'TELEPSYCHOLOGY_HEADER_TITLE', segment: 'telepsicologia', area: 'telepsicologia' },
@@ -52,7 +67,7 @@ function consentFlowOf(nextPage: unknown, titleConsentTerm: unknown): { title: s
  */
 @Component({
   selector: 'page-consent-terms-approval',
-  imports: [IonContent, IonFooter, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  imports: [IonContent, IonFooter, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   templateUrl: './consent-terms-approval.page.html',
   styleUrl: './consent-terms-approval.page.scss',
 })
@@ -62,6 +77,9 @@ export class ConsentTermsApprovalPage implements OnInit {
   hasApprovedConsentTerms = false;
   consentTermsApprovalInnerHtml = '';
   codAceite?: string | number;
+  /** False when the caller handed a record without a term (none on the server): the error and a way back show. */
+  hasTerm = true;
+  readonly noTermCard = NO_TERM_CARD;
   readonly idcAceite = 'A';
   /** The member answers; the fetched record's author is not used here. */
   readonly codAutor = ConsentAuthorType.BENEFICIARIO;
@@ -94,6 +112,7 @@ export class ConsentTermsApprovalPage implements OnInit {
     const aceite = params.data?.aceite;
     this.consentTermsApprovalInnerHtml = aceite?.termo?.dscTermo ?? '';
     this.codAceite = aceite?.codAceite;
+    this.hasTerm = hasTermToAccept(aceite?.codAceite, aceite?.termo?.dscTermo);
     this.nextPage = params.nextPage;
     this.callback = params.callback;
     this.wentToLegacyPage = params.wentToLegacyPage === true;
@@ -120,6 +139,7 @@ export class ConsentTermsApprovalPage implements OnInit {
   }
 
   acceptTerms(): void {
+    if (!this.hasTerm) return;
     const answer: ConsentTermAnswer = { codAceite: this.codAceite as string | number, idcAceite: this.idcAceite, codAutor: this.codAutor };
     const ciCode = this.accountManagerProvider.getLoggedCiCode();
     this.analyticsService.logEvent('aceitou_termo', this.area, '', '', { ciCode: md5Hex(String(ciCode ?? '')) });

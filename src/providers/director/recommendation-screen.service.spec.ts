@@ -160,7 +160,13 @@ describe('RecommendationScreenService', () => {
       answer = () => of({ desfecho_usuario: 'PNT', especialidade: 'nao_especialista', score: 12 });
       const req = request(FINAL);
       await answerMode(req, false, { progressBar: { currentQuestion: 4 }, origem: 'menu' });
-      expect(pushes).toEqual([['RecommendationScreenPage', { outcomeScreen: true, recommendationRequest: req, origem: 'menu', score: 12, outcomeType: 'PNT' }]]);
+      const card = BENEFICIARY.codeExib;
+      expect(pushes).toEqual([
+        [
+          'RecommendationScreenPage',
+          { outcomeScreen: true, recommendationRequest: req, origem: 'menu', score: 12, outcomeType: 'PNT', ciCode: card, insuredData: { ciCode: card, title: 'Lia Prado' }, fromArco: true },
+        ],
+      ]);
       expect(JSON.parse(stored.get('last_arco_inputs')!)).toEqual({ ...req, ...BENEFICIARY });
       expect(renewals).toBe(1);
       expect(named('recomendado_para')[0][4]).toEqual({ id: 'journey-1', desfecho: 'PNT', origem_entrada_fluxo: 'solicitar_atendimento', erro: 'não' });
@@ -219,6 +225,26 @@ describe('RecommendationScreenService', () => {
       answer = () => of({ desfecho_usuario: 'ENT', especialidade: '', score: 5 });
       await answerMode(request({ ...FINAL, resposta_aberta: complaint }), false, { nurseFlow });
       expect(pushes.map(([name]) => name)).toEqual([page]);
+    });
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      [
+        'the director, whose pages name no card: the complaint\'s card, and its pages kept beneath a failed hour list',
+        {},
+        { ciCode: BENEFICIARY.codeExib, insuredData: { ciCode: BENEFICIARY.codeExib, title: 'Lia Prado' }, fromArco: true },
+      ],
+      [
+        'the doctor on screen, whose record names the card already: kept as it is',
+        { ciCode: '51500012345678900033', insuredData: { ciCode: '51500012345678900033', title: 'Rui' }, categoria: '1' },
+        { ciCode: '51500012345678900033', insuredData: { ciCode: '51500012345678900033', title: 'Rui' }, categoria: '1' },
+      ],
+    ])('in answer mode, the hour page gets the card from %s', async (_case, extra, handed) => {
+      answer = () => of({ desfecho_usuario: 'ENT', especialidade: '', score: 15 });
+      await answerMode(request(FINAL), false, extra);
+      expect(pushes).toHaveLength(1);
+      expect(pushes[0][0]).toBe('DoctorScreenSelectDateTimePage');
+      expect(pushes[0][1]).toMatchObject({ ...handed, score: 15, outcomeType: 'ENT' });
+      if (!('ciCode' in extra)) expect(pushes[0][1]).not.toHaveProperty('categoria');
     });
 
     it.each<[string, boolean, string, string]>([

@@ -10,6 +10,7 @@ import { capitalizeWords, collapseSpaces, removeAccents } from '../../shared/hel
 import type { DirectorInputSource } from '../doctor-screen/entry/director-input';
 import { NetworkProvider } from '../network/network.provider';
 import { DirectorStorage } from './director-storage';
+import { withComplaintCard } from './journey-card';
 import {
   type ArcoInput,
   type BeneficiaryInfo,
@@ -143,7 +144,8 @@ export class RecommendationScreenService implements DirectorInputSource {
     this.validateEndOfJourney(request, answer);
     this.storeLastInputs(request, beneficiary);
     if (initialRequest) return this.redirectInitialRequestToPage(navCtrl, params, outcome, request, id, questionsPageParams);
-    const scored = { ...params, score: answer.score };
+    // The doctor-on-screen hours are asked for the card the journey hands on.
+    const scored = { ...withComplaintCard(params, beneficiary), score: answer.score };
     const specialty = answer.especialidade;
     const route =
       specialty && specialty !== NO_SPECIALIST

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import { legacyHomeReady } from './legacy';
+import { backUntil, modalPresented, shellPage, shellStack } from './shell';
+
+/** 10:00 of tomorrow in São Paulo, for a browser clock: every doctor-on-screen hour offered then is ahead of the sandbox's clock. */
+export function tomorrowMorningInSaoPaulo(): { instant: Date; dayMonth: string } {
+  const brasiliaNow = new Date(Date.now() - 3 * 3600_000);
+  const day = new Date(Date.UTC(brasiliaNow.getUTCFullYear(), brasiliaNow.getUTCMonth(), brasiliaNow.getUTCDate() + 1, 13, 0, 0));
+  const dayMonth = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}`;
+  return { instant: day, dayMonth };
+}
+
+/** Back to the legacy home with the hardware back alone, every shell page gone. */
+export async function hardwareBackToHome(page: Page): Promise<void> {
+  await backUntil(page, async () => (await shellStack(page)).every((name) => name === 'page-home-blank') && (await page.locator('#iframeContainer').isVisible()));
+  await legacyHomeReady(page);
+}
+
+/** Phone, optional e-mail and the address through its modal (postcode look-up, then the number). */
+export async function fillContact(page: Page, contact: ReturnType<typeof shellPage>, email = ''): Promise<void> {
+  await contact.locator('#contact-data-phone').pressSequentially('11987654321');
+  await contact.locator('#contact-data-phone').press('Tab');
+  if (email) {
+    await contact.locator('#contact-data-email').fill(email);
+    await contact.locator('#contact-data-email').press('Tab');
+  }
+  // Typed into before the modal has entered, keys can land while its focus moves.
+  const presented = modalPresented(page);
+  await contact.locator('.contact-data-address').click();
+  await presented;
+  const address = page.locator('ion-modal page-doctor-screen-contact-address');
+  await expect(address.locator('qel-header')).toContainText('Seu Endereço');
+  // The postcode look-up is a request of its own, slow when the suite runs in parallel.
+  const lookedUp = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/maps/api/geocode/json', { timeout: 30_000 });
+  await address.locator('#contact-address-zip').pressSequentially('04538133');
+  await expect(address.locator('#contact-address-zip')).toHaveValue('04538-133');
+  await lookedUp;
+  await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Brigadeiro Faria Lima', { timeout: 15_000 });
+  await expect(address.locator('#contact-address-city')).toHaveValue('São Paulo');
+  await address.locator('#contact-address-number').fill('1500');
+  await address.locator('#contact-address-number').press('Tab');
+  await address.getByRole('button', { name: 'ATUALIZAR' }).click();
+  await expect(contact.locator('.contact-data-address-text')).toHaveText('Avenida Brigadeiro Faria Lima, 1500, Itaim Bibi, 04538-133');
+}
