@@ -64,10 +64,17 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   page.Keyboard = createKeyboardPlugin(context);
   page.NetworkStatusNativePlugin = createNetworkStatusPlugin(context);
 
-  win.document.addEventListener('deviceready', () =>
-    refreshApplicationConfig(store, plugins.flowManager, (config) => {
-      veralta.applicationConfig = config;
-    }),
+  const pageDocument = win.document;
+  pageDocument.addEventListener('deviceready', () =>
+    refreshApplicationConfig(
+      store,
+      plugins.flowManager,
+      (config) => {
+        veralta.applicationConfig = config;
+      },
+      // A removed frame's document has no window any more, and its storage refuses every call.
+      () => pageDocument.defaultView !== null,
+    ),
   );
   return veralta;
 }
