@@ -48,7 +48,10 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
     iconLoader: createIconLoaderPlugin(win.document),
     screenshot: createScreenshotPlugin(context),
   });
-  veralta.baseInit = createBaseInit(plugins);
+  // A removed frame's document has no window any more, and its storage refuses every call.
+  const pageDocument = win.document;
+  const isOpen = () => pageDocument.defaultView !== null;
+  veralta.baseInit = createBaseInit(plugins, isOpen);
   veralta.applicationConfig = readCachedApplicationConfig(store);
   veralta.constants = { DRUGS_CACHE_TIMEOUT_MILLI };
   // Namespaces that later runtime scripts fill.
@@ -64,7 +67,6 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   page.Keyboard = createKeyboardPlugin(context);
   page.NetworkStatusNativePlugin = createNetworkStatusPlugin(context);
 
-  const pageDocument = win.document;
   pageDocument.addEventListener('deviceready', () =>
     refreshApplicationConfig(
       store,
@@ -72,8 +74,7 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
       (config) => {
         veralta.applicationConfig = config;
       },
-      // A removed frame's document has no window any more, and its storage refuses every call.
-      () => pageDocument.defaultView !== null,
+      isOpen,
     ),
   );
   return veralta;
