@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyScreen } from './support/legacy';
-import { BRUNO, registrationHome, registrationHomeOf, requestsOf } from './support/registration';
+import { BRUNO, registrationHome, registrationHomeOf, requestsOf, resetRegistration } from './support/registration';
 import { CLARA, refundDetailsOf, requestsOf as refundRequestsOf } from './support/refund-tracking';
 import { SANDBOX } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
@@ -37,32 +37,39 @@ async function fillAccount(page: Page, bankName: string, search: string, type: '
   await form.locator('#bank-account').fill(account);
 }
 
-test('from the registration home: list, search, pick, type with its hint, agency and account, the receipt, then the home again', async ({ page, request }) => {
-  await registrationHomeOf(page, request, BRUNO);
-  await registrationHome(page).locator('#information-data-bank .qel-bank-update').click();
-  const form = bankPage(page);
-  await expect(form.locator('.qel-header-title')).toHaveText('Informações Bancárias');
-  const save = form.locator('#bank-save ion-button');
-  await expect(save).toHaveAttribute('disabled', '');
-  await fillAccount(page, '104 - CAIXA ECONOMICA FEDERAL', 'caixa eco', 'Conta Poupança', '12a', '12345-6');
-  await form.locator('#bank-agency').blur();
-  await expect(form.locator('#bank-agency-error')).toHaveText('Apenas númerosPreenchimento obrigatório');
-  await expect(save).toHaveAttribute('disabled', '');
-  await form.locator('#bank-agency').fill('123');
-  await expect(save).not.toHaveAttribute('disabled', '');
+test.describe('from the registration home', () => {
+  // The sandbox keeps the account the member saves: the next run starts from the fixture again.
+  test.afterEach(async ({ request }) => {
+    await resetRegistration(request, BRUNO.ciCode);
+  });
 
-  const since = new Date().toISOString();
-  await save.click();
-  const receipt = page.locator('ion-modal qel-protocol-modal');
-  await expect(receipt).toContainText('Protocolo Cadastro/Alteração de Dados Pessoais');
-  await expect(receipt).toContainText('Informações foram alteradas com sucesso!');
-  await expect(receipt).toContainText(/\d{2}\/\d{2}\/\d{4}, às \d{2}:\d{2}:\d{2}/);
-  const [put] = await requestsOf(request, BRUNO.ciCode, since, (r) => r.method === 'PUT' && r.path.endsWith('/dados-bancarios'));
-  // The record has no cpfTitular: "N/A" in both fields.
-  expect(put.body).toEqual({ agencia: '00123', banco: '104', contaCorrente: '0000012345-6', cpfResponsavel: 'N/A', cpfTitular: 'N/A', digito: '', tipoConta: '2', carteirinha: BRUNO.ciCode });
-  await receipt.getByRole('button', { name: 'FECHAR' }).click();
-  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-information-data']);
-  await expect(registrationHome(page).locator('#information-data-bank')).toBeVisible();
+  test('from the registration home: list, search, pick, type with its hint, agency and account, the receipt, then the home again', async ({ page, request }) => {
+    await registrationHomeOf(page, request, BRUNO);
+    await registrationHome(page).locator('#information-data-bank .qel-bank-update').click();
+    const form = bankPage(page);
+    await expect(form.locator('.qel-header-title')).toHaveText('Informações Bancárias');
+    const save = form.locator('#bank-save ion-button');
+    await expect(save).toHaveAttribute('disabled', '');
+    await fillAccount(page, '104 - CAIXA ECONOMICA FEDERAL', 'caixa eco', 'Conta Poupança', '12a', '12345-6');
+    await form.locator('#bank-agency').blur();
+    await expect(form.locator('#bank-agency-error')).toHaveText('Apenas númerosPreenchimento obrigatório');
+    await expect(save).toHaveAttribute('disabled', '');
+    await form.locator('#bank-agency').fill('123');
+    await expect(save).not.toHaveAttribute('disabled', '');
+
+    const since = new Date().toISOString();
+    await save.click();
+    const receipt = page.locator('ion-modal qel-protocol-modal');
+    await expect(receipt).toContainText('Protocolo Cadastro/Alteração de Dados Pessoais');
+    await expect(receipt).toContainText('Informações foram alteradas com sucesso!');
+    await expect(receipt).toContainText(/\d{2}\/\d{2}\/\d{4}, às \d{2}:\d{2}:\d{2}/);
+    const [put] = await requestsOf(request, BRUNO.ciCode, since, (r) => r.method === 'PUT' && r.path.endsWith('/dados-bancarios'));
+    // The record has no cpfTitular: "N/A" in both fields.
+    expect(put.body).toEqual({ agencia: '00123', banco: '104', contaCorrente: '0000012345-6', cpfResponsavel: 'N/A', cpfTitular: 'N/A', digito: '', tipoConta: '2', carteirinha: BRUNO.ciCode });
+    await receipt.getByRole('button', { name: 'FECHAR' }).click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-information-data']);
+    await expect(registrationHome(page).locator('#information-data-bank')).toBeVisible();
+  });
 });
 
 test.describe('from the refund monitor', () => {
