@@ -168,6 +168,8 @@ test('estimate: the refund home\'s estimate entry, a consultation estimate to it
   await refund.locator('#refundPreview').click();
   const hub = shellPage(page, 'page-refund-preview');
   await expect(hub.locator('.qel-card-title').first()).toBeVisible({ timeout: 15_000 });
+  await expect(hub.locator('qel-header .qel-header-title')).toHaveText('Prévia de Reembolso');
+  await expect(hub.locator('.refund-preview-title')).toHaveText('Qual categoria de Prévia de Reembolso você precisa?');
   await hub.locator('qel-card .qel-card-main', { hasText: 'Consulta Médica' }).click();
   const form = legacyScreen(page, 'refundPreviewMedicalExam');
   await expect(form.locator('#state')).toBeVisible({ timeout: 15_000 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { refreshApplicationConfig } from './application-config';
 
 describe('refreshApplicationConfig', () => {
-  const answering = (answer: unknown) => ({ retrieveApplicationConfiguration: (success?: (value: unknown) => void) => success?.(answer) });
+  const answering = (answer: object) => ({ retrieveApplicationConfiguration: (success?: (value: never) => void) => success?.(answer as never) });
 
   // A closed frame's storage throws in the browser; its answer must not reach it.
   it.each([
