@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyScreen } from './support/legacy';
-import { BRUNO, registrationHome, registrationHomeOf, requestsOf, resetRegistration } from './support/registration';
+import { BRUNO, chooseBankAndType, registrationHome, registrationHomeOf, requestsOf, resetRegistration } from './support/registration';
 import { CLARA, refundDetailsOf, requestsOf as refundRequestsOf } from './support/refund-tracking';
 import { SANDBOX } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
@@ -10,31 +10,12 @@ import { shellPage, shellStack } from './support/shell';
 // returned payment from the legacy refund monitor.
 
 const bankPage = (page: Page) => shellPage(page, 'page-information-data-bank');
-const bankList = (page: Page) => shellPage(page, 'page-information-data-bank-list');
 
 /** Bank, account type (the hint opens by itself once), agency and account. */
 async function fillAccount(page: Page, bankName: string, search: string, type: 'Conta Corrente' | 'Conta Poupança', agency: string, account: string): Promise<void> {
-  const form = bankPage(page);
-  await form.locator('.bank-institution-row').click();
-  await expect(bankList(page).locator('.information-data-bank-row').first()).toBeVisible();
-  await bankList(page).locator('ion-searchbar input').fill(search);
-  await expect(bankList(page).locator('.information-data-bank-row')).toHaveText([bankName]);
-  await bankList(page).locator('.information-data-bank-row').click();
-  await expect(form.locator('#bank-institution')).toHaveText(bankName);
-  await expect(form.locator('#bank-agency')).toHaveCount(0);
-
-  await form.locator('#bank-account-type').click();
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.locator('button.alert-button')).toHaveText(['Cancelar', 'Ok']);
-  await dialog.locator('.alert-radio-label', { hasText: type }).click();
-  await dialog.locator('button.alert-button', { hasText: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-  const hint = page.locator('ion-popover');
-  await expect(hint).toContainText('Neste campo você deve incluir o dígito de sua agência');
-  await hint.locator('qel-popover .popover-close').click();
-  await expect(hint).toHaveCount(0);
-  await form.locator('#bank-agency').fill(agency);
-  await form.locator('#bank-account').fill(account);
+  await chooseBankAndType(page, bankName, search, type);
+  await bankPage(page).locator('#bank-agency').fill(agency);
+  await bankPage(page).locator('#bank-account').fill(account);
 }
 
 test.describe('from the registration home', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { requestsOf, resetRegistration, successModal } from './support/registration';
+import { chooseBankAndType, requestsOf, resetRegistration, successModal } from './support/registration';
 import { ROAD_VIEWPORT, RUI, backToHome, roadHomeOf } from './support/roads';
 import { shellPage } from './support/shell';
 
@@ -100,21 +100,7 @@ test('registration data: e-mail, phone, address, password and bank data saved an
   await data.locator('#information-data-bank .qel-bank-update').click();
   const bank = shellPage(page, 'page-information-data-bank');
   await expect(bank.locator('.qel-header-title')).toHaveText('Informações Bancárias');
-  await bank.locator('.bank-institution-row').click();
-  const list = shellPage(page, 'page-information-data-bank-list');
-  await expect(list.locator('.information-data-bank-row').first()).toBeVisible();
-  await list.locator('ion-searchbar input').fill('caixa eco');
-  await expect(list.locator('.information-data-bank-row')).toHaveText(['104 - CAIXA ECONOMICA FEDERAL']);
-  await list.locator('.information-data-bank-row').click();
-  await bank.locator('#bank-account-type').click();
-  const dialog = page.locator('ion-alert');
-  await dialog.locator('.alert-radio-label', { hasText: 'Conta Poupança' }).click();
-  await dialog.locator('button.alert-button', { hasText: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-  const hint = page.locator('ion-popover');
-  await expect(hint).toContainText('Neste campo você deve incluir o dígito de sua agência');
-  await hint.locator('qel-popover .popover-close').click();
-  await expect(hint).toHaveCount(0);
+  await chooseBankAndType(page, '104 - CAIXA ECONOMICA FEDERAL', 'caixa eco', 'Conta Poupança');
   const digit = await bank.locator('#bank-agency-digit').boundingBox();
   expect(digit!.x + digit!.width).toBeLessThanOrEqual(ROAD_VIEWPORT.width);
   await bank.locator('#bank-agency').fill('4321');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestPlatformHook } from './fixtures/platform/fake-platform';
 import { legacyHomeReady, legacyScreen, seedStorage } from './support/legacy';
+import { individualHistoryFromHome } from './support/payments';
 import { vppChoice, vppDetails, vppHolderEntries, vppList, vppStatus } from './support/procedure-authorisations';
 import { ROAD_VIEWPORT, backToHome, roadHomeOf } from './support/roads';
 import { pressBack } from './support/shell';
@@ -56,11 +57,7 @@ test('usage statement and income tax: the home tile and the side menu, each file
 
 test('payments: the home tile through the notice, a second copy opened, a bill\'s details, then back home', async ({ page }) => {
   const home = await homeAt(page, PAYMENTS);
-  await home.locator('#item-home-payments').click();
-  await expect(page.locator('page-message')).toContainText('Reajuste da mensalidade', { timeout: 20_000 });
-  await page.locator('page-message').getByText('Ver pagamentos').click();
-  const history = legacyScreen(page, 'informationDataPayHistory');
-  await expect(history.locator('header')).toContainText('Pagamentos', { timeout: 20_000 });
+  const history = await individualHistoryFromHome(page, home);
   const rows = history.locator('.pay-row');
   await expect(rows.locator('.pay-due-date')).toHaveText(['20/03/2026', '05/02/2026', '20/01/2026']);
   await rows.nth(0).locator('.pay-download').click();
