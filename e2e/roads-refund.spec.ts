@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { frameOf, legacyScreen } from './support/legacy';
 import { PDF_BYTES, jpegBytes } from './support/refund';
 import { dayFromToday } from './support/refund-preview';
-import { ROAD_VIEWPORT, ROSANA, TADEU, VILMA, backToHome, consoleErrors, roadHomeOf, type RoadMember } from './support/roads';
+import { REFUND_REQUEST_MEMBERS, ROAD_VIEWPORT, THERAPY_MEMBERS, VILMA, backToHome, consoleErrors, memberOfRun, roadHomeOf, type RoadMember } from './support/roads';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { pressBack, shellPage } from './support/shell';
 
@@ -68,7 +68,8 @@ async function clearRefundLog(request: APIRequestContext, member: RoadMember): P
 const putsOf = async (request: APIRequestContext, member: RoadMember): Promise<{ contentType: string | null }[]> =>
   ((await (await request.get(`${SANDBOX}/__sandbox/refund/log?card=${member.ciCode}`)).json()) as { puts: { contentType: string | null }[] }).puts;
 
-test('refund request: tile, terms, bank data, the category page with its title, an exam refund with a photo and a PDF, its protocol, then back home', async ({ page, request }) => {
+test('refund request: tile, terms, bank data, the category page with its title, an exam refund with a photo and a PDF, its protocol, then back home', async ({ page, request }, testInfo) => {
+  const ROSANA = memberOfRun(REFUND_REQUEST_MEMBERS, testInfo.repeatEachIndex);
   await clearRefundLog(request, ROSANA);
   const refund = await refundHome(page, ROSANA);
   const categories = await toCategories(page, refund);
@@ -103,7 +104,8 @@ test('refund request: tile, terms, bank data, the category page with its title, 
   await expect(toast(page)).toHaveCount(0);
 });
 
-test('therapy refund: the psychology card, sessions, the receipt chosen without an early "CPF inválido", documents, the protocol, then back home', async ({ page, request }) => {
+test('therapy refund: the psychology card, sessions, the receipt chosen without an early "CPF inválido", documents, the protocol, then back home', async ({ page, request }, testInfo) => {
+  const TADEU = memberOfRun(THERAPY_MEMBERS, testInfo.repeatEachIndex);
   await clearRefundLog(request, TADEU);
   const refund = await refundHome(page, TADEU);
   const categories = await toCategories(page, refund);

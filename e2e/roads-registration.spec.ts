@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseBankAndType, requestsOf, resetRegistration, successModal } from './support/registration';
-import { ROAD_VIEWPORT, RUI, backToHome, roadHomeOf } from './support/roads';
+import { REGISTRATION_MEMBERS, ROAD_VIEWPORT, backToHome, memberOfRun, roadHomeOf } from './support/roads';
 import { shellPage } from './support/shell';
 
 // The registration road as a member walks it: from the side menu's "Meus Dados Cadastrais" to
@@ -14,8 +14,8 @@ const NEW_PASSWORD = 'Estrada#2099';
 const hub = (page: Page) => shellPage(page, 'page-information-data');
 const loading = (page: Page) => page.locator('ion-loading');
 
-test.afterEach(async ({ request }) => {
-  await resetRegistration(request, RUI.ciCode);
+test.afterEach(async ({ request }, testInfo) => {
+  await resetRegistration(request, memberOfRun(REGISTRATION_MEMBERS, testInfo.repeatEachIndex).ciCode);
 });
 
 /** The registration home once it has read the whole record (the bank data come last). */
@@ -33,7 +33,8 @@ async function savedAndBack(page: Page, text: string): Promise<Locator> {
   return hubRead(page);
 }
 
-test('registration data: e-mail, phone, address, password and bank data saved and shown again, then back home', async ({ page, request }) => {
+test('registration data: e-mail, phone, address, password and bank data saved and shown again, then back home', async ({ page, request }, testInfo) => {
+  const RUI = memberOfRun(REGISTRATION_MEMBERS, testInfo.repeatEachIndex);
   const home = await roadHomeOf(page, RUI, {});
   await home.locator('.moreActions').click();
   await home.locator('#registration-information').click();

@@ -12,11 +12,19 @@ export interface RoadMember {
   password: string;
 }
 
-/** The members of sandbox/fixtures/members/members-roads.json, one per road that writes. */
-export const ROSANA: RoadMember = { ciCode: '88800081000810000101', userName: 'ROSANA ESTRADA REIS', password: 'Estrada#1' };
-export const TADEU: RoadMember = { ciCode: '88800081000810000201', userName: 'TADEU ESTRADA LIMA', password: 'Estrada#2' };
-export const VILMA: RoadMember = { ciCode: '88800081000810000301', userName: 'VILMA ESTRADA PAZ', password: 'Estrada#3' };
-export const RUI: RoadMember = { ciCode: '88800081000810000401', userName: 'RUI CADASTRO ESTRADA', password: 'Estrada#4' };
+/**
+ * The members of sandbox/fixtures/members/members-roads.json: one per road that writes, and a
+ * second one for a repeated run (`--repeat-each` runs the copies side by side).
+ */
+const road = (n: number, userName: string): RoadMember => ({ ciCode: `888000810008100${String(n).padStart(3, '0')}01`, userName, password: `Estrada#${n}` });
+export const REFUND_REQUEST_MEMBERS = [road(1, 'ROSANA ESTRADA REIS'), road(5, 'ROSANA ESTRADA NUNES')];
+export const THERAPY_MEMBERS = [road(2, 'TADEU ESTRADA LIMA'), road(6, 'TADEU ESTRADA VIANA')];
+/** Reads only: the estimate and the tracking. */
+export const VILMA = road(3, 'VILMA ESTRADA PAZ');
+export const REGISTRATION_MEMBERS = [road(4, 'RUI CADASTRO ESTRADA'), road(7, 'RUI CADASTRO NUNES')];
+
+/** The member of a run: its repetition's own. */
+export const memberOfRun = (members: readonly RoadMember[], repeatEachIndex: number): RoadMember => members[repeatEachIndex % members.length];
 
 /** The phone the roads were tried on. */
 export const ROAD_VIEWPORT = { width: 390, height: 844 };
