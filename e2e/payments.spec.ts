@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, type LoggedRequest } from './support/sandbox';
 import type { TestPlatformHook } from './fixtures/platform/fake-platform';
+import { individualHistoryFromHome } from './support/payments';
 
 // The payment screens from the legacy home's tile, against the sandbox's payments API. The
 // fixtures are written for Wednesday 11 March 2026; 14:00 gives the alert of 8 to 17 h.
@@ -39,13 +40,8 @@ test('individual payments through the notice: rows by date and colour, filters, 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const since = new Date().toISOString();
   const home = await openHome(page, INDIVIDUAL);
-  await home.locator('#item-home-payments').click();
   // The deployment's notice for individual plans comes first.
-  await expect(page.locator('page-message')).toContainText('Reajuste da mensalidade', { timeout: 20_000 });
-  await page.locator('page-message').getByText('Ver pagamentos').click();
-
-  const history = legacyScreen(page, 'informationDataPayHistory');
-  await expect(history.locator('header')).toContainText('Pagamentos', { timeout: 20_000 });
+  const history = await individualHistoryFromHome(page, home);
   const rows = history.locator('.pay-row');
   // By date, not by text: 05/02 above 20/01; open yellow, paid green, overdue red.
   await expect(rows.locator('.pay-due-date')).toHaveText(['20/03/2026', '05/02/2026', '20/01/2026']);

@@ -112,6 +112,9 @@ async function sessionsOfToday(view: Locator, page: Page, count: number): Promis
 async function provider(view: Locator, council: string): Promise<void> {
   await expect(button(view, 'providerContinue')).toHaveAttribute('disabled', /.*/);
   await view.locator('#providerReceiptType').click();
+  // Nothing typed yet: the check has not run, so no error shows.
+  await expect(view.locator('#providerDocument')).toHaveValue('');
+  await expect(view.locator('.refund-therapy-document-error')).toHaveCount(0);
   await view.locator('#providerDocument').pressSequentially('11144477735');
   await expect(view.locator('#providerDocument')).toHaveValue('111.444.777-35');
   await view.locator('#providerCouncil').fill(council);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyScreen } from './support/legacy';
-import { BRUNO, registrationHome, registrationHomeOf, requestsOf } from './support/registration';
+import { BRUNO, chooseBankAndType, registrationHome, registrationHomeOf, requestsOf, resetRegistration } from './support/registration';
 import { CLARA, refundDetailsOf, requestsOf as refundRequestsOf } from './support/refund-tracking';
 import { SANDBOX } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
@@ -10,59 +10,47 @@ import { shellPage, shellStack } from './support/shell';
 // returned payment from the legacy refund monitor.
 
 const bankPage = (page: Page) => shellPage(page, 'page-information-data-bank');
-const bankList = (page: Page) => shellPage(page, 'page-information-data-bank-list');
 
 /** Bank, account type (the hint opens by itself once), agency and account. */
 async function fillAccount(page: Page, bankName: string, search: string, type: 'Conta Corrente' | 'Conta Poupança', agency: string, account: string): Promise<void> {
-  const form = bankPage(page);
-  await form.locator('.bank-institution-row').click();
-  await expect(bankList(page).locator('.information-data-bank-row').first()).toBeVisible();
-  await bankList(page).locator('ion-searchbar input').fill(search);
-  await expect(bankList(page).locator('.information-data-bank-row')).toHaveText([bankName]);
-  await bankList(page).locator('.information-data-bank-row').click();
-  await expect(form.locator('#bank-institution')).toHaveText(bankName);
-  await expect(form.locator('#bank-agency')).toHaveCount(0);
-
-  await form.locator('#bank-account-type').click();
-  const dialog = page.locator('ion-alert');
-  await expect(dialog.locator('button.alert-button')).toHaveText(['Cancelar', 'Ok']);
-  await dialog.locator('.alert-radio-label', { hasText: type }).click();
-  await dialog.locator('button.alert-button', { hasText: 'Ok' }).click();
-  await expect(dialog).toHaveCount(0);
-  const hint = page.locator('ion-popover');
-  await expect(hint).toContainText('Neste campo você deve incluir o dígito de sua agência');
-  await hint.locator('qel-popover .popover-close').click();
-  await expect(hint).toHaveCount(0);
-  await form.locator('#bank-agency').fill(agency);
-  await form.locator('#bank-account').fill(account);
+  await chooseBankAndType(page, bankName, search, type);
+  await bankPage(page).locator('#bank-agency').fill(agency);
+  await bankPage(page).locator('#bank-account').fill(account);
 }
 
-test('from the registration home: list, search, pick, type with its hint, agency and account, the receipt, then the home again', async ({ page, request }) => {
-  await registrationHomeOf(page, request, BRUNO);
-  await registrationHome(page).locator('#information-data-bank .qel-bank-update').click();
-  const form = bankPage(page);
-  await expect(form.locator('.qel-header-title')).toHaveText('Informações Bancárias');
-  const save = form.locator('#bank-save ion-button');
-  await expect(save).toHaveAttribute('disabled', '');
-  await fillAccount(page, '104 - CAIXA ECONOMICA FEDERAL', 'caixa eco', 'Conta Poupança', '12a', '12345-6');
-  await form.locator('#bank-agency').blur();
-  await expect(form.locator('#bank-agency-error')).toHaveText('Apenas númerosPreenchimento obrigatório');
-  await expect(save).toHaveAttribute('disabled', '');
-  await form.locator('#bank-agency').fill('123');
-  await expect(save).not.toHaveAttribute('disabled', '');
+test.describe('from the registration home', () => {
+  // The sandbox keeps the account the member saves: the next run starts from the fixture again.
+  test.afterEach(async ({ request }) => {
+    await resetRegistration(request, BRUNO.ciCode);
+  });
 
-  const since = new Date().toISOString();
-  await save.click();
-  const receipt = page.locator('ion-modal qel-protocol-modal');
-  await expect(receipt).toContainText('Protocolo Cadastro/Alteração de Dados Pessoais');
-  await expect(receipt).toContainText('Informações foram alteradas com sucesso!');
-  await expect(receipt).toContainText(/\d{2}\/\d{2}\/\d{4}, às \d{2}:\d{2}:\d{2}/);
-  const [put] = await requestsOf(request, BRUNO.ciCode, since, (r) => r.method === 'PUT' && r.path.endsWith('/dados-bancarios'));
-  // The record has no cpfTitular: "N/A" in both fields.
-  expect(put.body).toEqual({ agencia: '00123', banco: '104', contaCorrente: '0000012345-6', cpfResponsavel: 'N/A', cpfTitular: 'N/A', digito: '', tipoConta: '2', carteirinha: BRUNO.ciCode });
-  await receipt.getByRole('button', { name: 'FECHAR' }).click();
-  await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-information-data']);
-  await expect(registrationHome(page).locator('#information-data-bank')).toBeVisible();
+  test('from the registration home: list, search, pick, type with its hint, agency and account, the receipt, then the home again', async ({ page, request }) => {
+    await registrationHomeOf(page, request, BRUNO);
+    await registrationHome(page).locator('#information-data-bank .qel-bank-update').click();
+    const form = bankPage(page);
+    await expect(form.locator('.qel-header-title')).toHaveText('Informações Bancárias');
+    const save = form.locator('#bank-save ion-button');
+    await expect(save).toHaveAttribute('disabled', '');
+    await fillAccount(page, '104 - CAIXA ECONOMICA FEDERAL', 'caixa eco', 'Conta Poupança', '12a', '12345-6');
+    await form.locator('#bank-agency').blur();
+    await expect(form.locator('#bank-agency-error')).toHaveText('Apenas númerosPreenchimento obrigatório');
+    await expect(save).toHaveAttribute('disabled', '');
+    await form.locator('#bank-agency').fill('123');
+    await expect(save).not.toHaveAttribute('disabled', '');
+
+    const since = new Date().toISOString();
+    await save.click();
+    const receipt = page.locator('ion-modal qel-protocol-modal');
+    await expect(receipt).toContainText('Protocolo Cadastro/Alteração de Dados Pessoais');
+    await expect(receipt).toContainText('Informações foram alteradas com sucesso!');
+    await expect(receipt).toContainText(/\d{2}\/\d{2}\/\d{4}, às \d{2}:\d{2}:\d{2}/);
+    const [put] = await requestsOf(request, BRUNO.ciCode, since, (r) => r.method === 'PUT' && r.path.endsWith('/dados-bancarios'));
+    // The record has no cpfTitular: "N/A" in both fields.
+    expect(put.body).toEqual({ agencia: '00123', banco: '104', contaCorrente: '0000012345-6', cpfResponsavel: 'N/A', cpfTitular: 'N/A', digito: '', tipoConta: '2', carteirinha: BRUNO.ciCode });
+    await receipt.getByRole('button', { name: 'FECHAR' }).click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-information-data']);
+    await expect(registrationHome(page).locator('#information-data-bank')).toBeVisible();
+  });
 });
 
 test.describe('from the refund monitor', () => {

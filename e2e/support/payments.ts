@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './legacy';
+import { expect, type Frame, type Page } from '@playwright/test';
+import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './legacy';
 
 /** The individual-plan holder of sandbox/fixtures/members/members-payments.json, whose instalments the sandbox has. */
 export const PAYMENTS_MEMBER = signedInAccount('88800710000100000101', 'MARCOS TEIXEIRA ROCHA', 'Boleto#2027');
@@ -24,4 +24,14 @@ export async function paymentScreenOverHomeDouble(page: Page, pageName: string, 
     ([name, params]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, params]),
     [pageName, data] as const,
   );
+}
+
+/** From the home's payments tile through the deployment's notice for individual plans to the history. */
+export async function individualHistoryFromHome(page: Page, home: Frame) {
+  await home.locator('#item-home-payments').click();
+  await expect(page.locator('page-message')).toContainText('Reajuste da mensalidade', { timeout: 20_000 });
+  await page.locator('page-message').getByText('Ver pagamentos').click();
+  const history = legacyScreen(page, 'informationDataPayHistory');
+  await expect(history.locator('header')).toContainText('Pagamentos', { timeout: 20_000 });
+  return history;
 }

@@ -191,3 +191,27 @@ export async function companyPage(page: Page, request: APIRequestContext, member
     .toBeGreaterThanOrEqual(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** On the bank-data page: the bank searched and picked, then the account type, whose hint opens by itself once and is closed. */
+export async function chooseBankAndType(page: Page, bankName: string, search: string, type: 'Conta Corrente' | 'Conta Poupança'): Promise<void> {
+  const form = shellPage(page, 'page-information-data-bank');
+  const list = shellPage(page, 'page-information-data-bank-list');
+  await form.locator('.bank-institution-row').click();
+  await expect(list.locator('.information-data-bank-row').first()).toBeVisible();
+  await list.locator('ion-searchbar input').fill(search);
+  await expect(list.locator('.information-data-bank-row')).toHaveText([bankName]);
+  await list.locator('.information-data-bank-row').click();
+  await expect(form.locator('#bank-institution')).toHaveText(bankName);
+  await expect(form.locator('#bank-agency')).toHaveCount(0);
+
+  await form.locator('#bank-account-type').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('button.alert-button')).toHaveText(['Cancelar', 'Ok']);
+  await dialog.locator('.alert-radio-label', { hasText: type }).click();
+  await dialog.locator('button.alert-button', { hasText: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+  const hint = page.locator('ion-popover');
+  await expect(hint).toContainText('Neste campo você deve incluir o dígito de sua agência');
+  await hint.locator('qel-popover .popover-close').click();
+  await expect(hint).toHaveCount(0);
+}

@@ -4,6 +4,7 @@ import { readFixture } from '../fixtures';
 import { type GatewayFamily, header, verifyGatewayToken } from './auth';
 import { MEMBER_V2 } from './member-paths';
 import { currentPassword, resetPasswords } from './member-passwords';
+import { resetBankRecords } from './bank-records';
 import { type FamilyMember, type FixtureMember, type FixturePerson, exclusionFields, familyOf, findByCard, loadMembers } from './member-fixtures';
 
 const FIRST_ACCESS_LABEL = 'PRIMEIRO-ACESSO';
@@ -205,6 +206,7 @@ export const membersRoutes: SandboxArea = (app) => {
     if (card) updatedContacts.delete(card);
     else updatedContacts.clear();
     resetPasswords(card);
+    resetBankRecords(card);
     return { reset: true };
   });
 

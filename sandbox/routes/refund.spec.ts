@@ -138,4 +138,24 @@ describe('sandbox refund routes', () => {
     await app.inject({ method: 'POST', url: REFUND_CONTROL_PATH, payload: { card: rafael.ciCode, bankRecord: 'poupanca' } });
     expect((await bank(rafael.ciCode)).json()).toMatchObject({ tipoConta: '2', alteracaoHabilit: 'false' });
   });
+
+  it.each([
+    ['a member who may edit the record reads the saved account back until the registration reset', '88800081000810000401', true],
+    ['any other member keeps the fixture record', rafael.ciCode, false],
+  ])('%s', async (_case, card, kept) => {
+    const who = members.find((m) => m.ciCode === card)!;
+    const token = await memberToken({ app, basic, clientId: CLIENT_ID, path: '/reembolsos/saude/v2/oauth/access-token', member: who, via: 'xAuthorization' });
+    const url = `/reembolsos/saude/v2/cadastros/beneficiarios/${card}/dados-bancarios`;
+    const before = (await app.inject({ method: 'GET', url, headers: token })).json();
+    const sent = { agencia: '00123', banco: '104', contaCorrente: '0000012345-6', cpfResponsavel: 'N/A', cpfTitular: 'N/A', digito: '7', tipoConta: '2', carteirinha: card };
+    expect((await app.inject({ method: 'PUT', url, headers: token, payload: sent })).statusCode).toBe(200);
+    const after = (await app.inject({ method: 'GET', url, headers: token })).json();
+    if (kept) {
+      expect(after).toEqual({ ...before, agencia: '00123', digitoAgencia: '7', banco: '104', nomeBanco: 'CAIXA ECONOMICA FEDERAL', numeroConta: '0000012345-6', tipoConta: 2, cpfTitular: 'N/A' });
+    } else {
+      expect(after).toEqual(before);
+    }
+    await app.inject({ method: 'DELETE', url: `/__sandbox/registration?card=${card}` });
+    expect((await app.inject({ method: 'GET', url, headers: token })).json()).toEqual(before);
+  });
 });

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
+import { saveBankRecord, savedBankRecord } from './bank-records';
 import { type FixtureMember, findByCard, loadMembers } from './member-fixtures';
 
 /** The refund back end, the gateway's refund API, and the storage behind the signed upload links. */
@@ -264,13 +265,31 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
 
   const bankRecordOf = (card: string): Record<string, unknown> => {
     const name = controlOf(card).bankRecord ?? bank.byCard[card] ?? 'corrente';
-    return { ...bank.records[name] };
+    return savedBankRecord(card) ?? { ...bank.records[name] };
+  };
+
+  /** The record a saved update reads back as: the update's fields under the names of a read. */
+  const bankRecordFrom = (card: string, sent: Record<string, unknown>): Record<string, unknown> => {
+    const code = String(sent['banco'] ?? '');
+    const listed = (banks as { codigo?: unknown; nome?: unknown }[]).find((entry) => entry.codigo === code);
+    return {
+      ...bankRecordOf(card),
+      agencia: sent['agencia'],
+      digitoAgencia: sent['digito'],
+      banco: code,
+      nomeBanco: listed?.nome ?? '',
+      numeroConta: sent['contaCorrente'],
+      tipoConta: Number(sent['tipoConta']),
+      cpfTitular: sent['cpfTitular'],
+    };
   };
 
   app.get<{ Params: { ci: string } }>(`${GATEWAY}/cadastros/beneficiarios/:ci/dados-bancarios`, async (request, reply) => {
     if (!gatewayMember(request, reply, request.params.ci)) return reply;
     // A member without bank data on record.
-    if ((controlOf(request.params.ci).bankRecord ?? bank.byCard[request.params.ci]) === NO_BANK_RECORD) return refuse(reply, 404, 'Dados bancários não encontrados');
+    if (!savedBankRecord(request.params.ci) && (controlOf(request.params.ci).bankRecord ?? bank.byCard[request.params.ci]) === NO_BANK_RECORD) {
+      return refuse(reply, 404, 'Dados bancários não encontrados');
+    }
     return bankRecordOf(request.params.ci);
   });
 
@@ -278,6 +297,8 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
     if (!gatewayMember(request, reply, request.params.ci)) return reply;
     const body = bodyRecord(request.body);
     if (body['carteirinha'] !== request.params.ci) return refuse(reply, 400, 'carteirinha não confere');
+    // Members who may edit their record read the saved account back, until the registration reset.
+    if (findByCard(members, request.params.ci)?.person.permiteCadastro === 'S') saveBankRecord(request.params.ci, bankRecordFrom(request.params.ci, body));
     const now = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     return {

@@ -30,9 +30,10 @@ function ask(request: Request, next: (value: unknown) => void): void {
  * configuration record, then the controller data, each request sent from the answer of the one
  * before, and calls back once all three are in (about 2 s, as the FlowManager answers after
  * 1000 ms). Every `init` keeps its own callback and calls it once, so two starts that overlap
- * both finish; each chain stores the values as its answers come.
+ * both finish; each chain stores the values as its answers come. A page closed before the last
+ * answer is not called back: its frame, storage included, is gone.
  */
-export function createBaseInit(plugins: BaseInitPlugins): VeraltaBaseInit {
+export function createBaseInit(plugins: BaseInitPlugins, isOpen: () => boolean = () => true): VeraltaBaseInit {
   let mainAccount: MainAccount = {};
   let applicationConfig: Partial<LegacyAppConfig> = {};
   let controllerData: unknown = {};
@@ -52,7 +53,7 @@ export function createBaseInit(plugins: BaseInitPlugins): VeraltaBaseInit {
                 (data) => {
                   // A screen opened without data (or with the "" of a new workflow) reads {}.
                   controllerData = data === undefined || data === null || data === '' ? {} : data;
-                  if (typeof callback === 'function') callback();
+                  if (typeof callback === 'function' && isOpen()) callback();
                 },
               );
             },

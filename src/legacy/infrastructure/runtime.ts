@@ -48,7 +48,10 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
     iconLoader: createIconLoaderPlugin(win.document),
     screenshot: createScreenshotPlugin(context),
   });
-  veralta.baseInit = createBaseInit(plugins);
+  // A removed frame's document has no window any more, and its storage refuses every call.
+  const pageDocument = win.document;
+  const isOpen = () => pageDocument.defaultView !== null;
+  veralta.baseInit = createBaseInit(plugins, isOpen);
   veralta.applicationConfig = readCachedApplicationConfig(store);
   veralta.constants = { DRUGS_CACHE_TIMEOUT_MILLI };
   // Namespaces that later runtime scripts fill.
@@ -64,10 +67,15 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   page.Keyboard = createKeyboardPlugin(context);
   page.NetworkStatusNativePlugin = createNetworkStatusPlugin(context);
 
-  win.document.addEventListener('deviceready', () =>
-    refreshApplicationConfig(store, plugins.flowManager, (config) => {
-      veralta.applicationConfig = config;
-    }),
+  pageDocument.addEventListener('deviceready', () =>
+    refreshApplicationConfig(
+      store,
+      plugins.flowManager,
+      (config) => {
+        veralta.applicationConfig = config;
+      },
+      isOpen,
+    ),
   );
   return veralta;
 }

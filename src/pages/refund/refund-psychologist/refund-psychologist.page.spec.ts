@@ -173,6 +173,22 @@ describe('therapy session pages', () => {
     expect(sessionBodies()).toEqual([]);
   });
 
+  // The document check runs on a change of the field's text; a type chosen over an empty field is none.
+  it.each<[string, new () => Page, number]>([
+    ['psychologist', RefundPsychologistPage, 19],
+    ['nutritionist', RefundNutritionistPage, 25],
+  ])('%s: choosing a type over an empty field shows no error; a new type over typed text checks the emptied field', (_name, type, id) => {
+    const page = create(type, id);
+    page.receiveType('Recibo');
+    expect([page.providerCpfCnpj, page.checkProviderConfirmButton()]).toEqual([undefined, true]);
+    page.documentControl.setValue('111.444');
+    expect(page.providerCpfCnpj).toBe(false);
+    page.documentControl.setValue('111.444.777-35');
+    expect(page.providerCpfCnpj).toBe(true);
+    page.receiveType('Nota fiscal');
+    expect([page.providerCpfCnpj, page.documentControl.value, page.providerCpfCnpjData]).toEqual([false, '', '']);
+  });
+
   it('a failed procedures request keeps the beneficiary screen and the tapped card', () => {
     const page = create(RefundPsychologistPage, 19);
     service['getProceduresByAge'] = (): Observable<never> => throwError(() => ({ status: 500 }));

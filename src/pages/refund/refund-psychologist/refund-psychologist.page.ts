@@ -409,9 +409,11 @@ export class RefundPsychologistPage implements OnInit, OnDestroy {
     this.maskConfig = { mask: rule.mask, len: rule.len };
     this.documentMessages = { label: `${TEXTS}.PROVIDER_DATA_FORM.PROVIDER_${rule.kind}`, error: `${TEXTS}.ERROR_MESSAGES.ERROR_${rule.kind}_INVALID` };
     this.documentTypeSelected = type;
+    // Emptying the field is a change only when it held text: a first choice shows no error yet.
+    const held = this.documentControl.value !== '';
     this.providerCpfCnpjData = '';
     this.documentControl.setValue('', { emitEvent: false });
-    this.isFieldCpfCnpjInvalid('');
+    if (held) this.isFieldCpfCnpjInvalid('');
   }
 
   get maskOfDocument(): { mask: string; len: number; type: 'num' } {

@@ -1,0 +1,62 @@
+import { expect, type Page } from '@playwright/test';
+import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './legacy';
+import { nameCardOnRequests } from './sandbox';
+import { backUntil, shellStack } from './shell';
+
+// What the member roads of the refund, registration and statement areas share: a member signed
+// in on the real legacy home, the console's errors, and the walk back home with the device key.
+
+export interface RoadMember {
+  ciCode: string;
+  userName: string;
+  password: string;
+}
+
+/**
+ * The members of sandbox/fixtures/members/members-roads.json: one per road that writes, and a
+ * second one for a repeated run (`--repeat-each` runs the copies side by side).
+ */
+const road = (n: number, userName: string): RoadMember => ({ ciCode: `888000810008100${String(n).padStart(3, '0')}01`, userName, password: `Estrada#${n}` });
+export const REFUND_REQUEST_MEMBERS = [road(1, 'ROSANA ESTRADA REIS'), road(5, 'ROSANA ESTRADA NUNES')];
+export const THERAPY_MEMBERS = [road(2, 'TADEU ESTRADA LIMA'), road(6, 'TADEU ESTRADA VIANA')];
+/** Reads only: the estimate and the tracking. */
+export const VILMA = road(3, 'VILMA ESTRADA PAZ');
+export const REGISTRATION_MEMBERS = [road(4, 'RUI CADASTRO ESTRADA'), road(7, 'RUI CADASTRO NUNES')];
+
+/** The member of a run: its repetition's own. */
+export const memberOfRun = (members: readonly RoadMember[], repeatEachIndex: number): RoadMember => members[repeatEachIndex % members.length];
+
+/** The phone the roads were tried on. */
+export const ROAD_VIEWPORT = { width: 390, height: 844 };
+
+/** Every console error and uncaught page error from now on. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** The member signed in on the real legacy home, with the plan code the refund limit check reads. */
+export async function roadHomeOf(page: Page, member: RoadMember, accountInfo: Record<string, unknown> = { codPlano: '815' }) {
+  const account = signedInAccount(member.ciCode, member.userName, member.password);
+  await nameCardOnRequests(page, member.ciCode);
+  await startLoggedIn(page, [{ ...account, accountInfo: { ...(account['accountInfo'] as object), ...accountInfo } }]);
+  return legacyHomeReady(page);
+}
+
+/** On the legacy home alone: one frame, the home's, and the shell's blank root beneath. */
+async function onHomeAlone(page: Page): Promise<boolean> {
+  const frames = await legacyStack(page).evaluateAll((list) => list.map((frame) => (frame as HTMLIFrameElement).src));
+  if (frames.length !== 1 || !/\/view\/home\.html$/.test(frames[0])) return false;
+  const stack = await shellStack(page);
+  return stack.length === 1 && stack[0] === 'page-home-blank' && (await page.locator('#iframeContainer').isVisible());
+}
+
+/** The device's back key, pressed until the member is on the home again. */
+export async function backToHome(page: Page): Promise<void> {
+  await backUntil(page, () => onHomeAlone(page));
+  await expect(legacyStack(page)).toHaveCount(1);
+}
