@@ -269,7 +269,7 @@ test.describe('an integrated booking', () => {
     await expect(outcome).toContainText('Atendimento agendado');
     await expect(outcome.locator('#appointment-time')).toHaveText(`${dayFromToday(1).shown} - 09:00`);
     await expect(outcome.locator('#attendance-type')).toHaveText('Consulta Presencial');
-    await expect(outcome.locator('#address')).toHaveText('Av Paulista, 1000 - Sao Paulo, Sp - 01310-100');
+    await expect(outcome.locator('#address')).toHaveText('Av Paulista, 1000 - Sao Paulo, SP - 01310-100');
     await expect(outcome.locator('#professional-name')).toHaveText('Ana Lima');
     await expect(outcome.locator('#specialty-name')).toHaveText('Medicina De Familia');
     await pressBack(page);
