@@ -11,6 +11,7 @@ import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
 // (sandbox/fixtures/members/members-scheduling-roads.json) books only here; the sandbox keeps
 // her bookings until this spec resets them.
 test.describe.configure({ timeout: 150_000 });
+test.use({ viewport: { width: 390, height: 844 } });
 
 const SLOW = { timeout: 20_000 };
 const OLIVIA = { ciCode: '88800386000100000001', name: 'OLIVIA PRATES ROTEIRO', password: 'AgendaRoteiro#1' };
@@ -85,9 +86,14 @@ test('from the network tile: a provider\'s schedule button, a slot booked, seen 
   const tabs = historyPage(page).locator('.schedule-history-tabs ion-segment-button');
   await expect(tabs).toHaveText(['Próximas consultas', 'Prescrições', 'Anteriores'], SLOW);
   // At 390 px the three labels are whole, none cut.
-  for (const tab of await tabs.all()) {
-    expect(await tab.evaluate((element) => [...element.querySelectorAll('*'), element].every((node) => node.scrollWidth <= node.clientWidth + 1))).toBe(true);
-  }
+  const cut = await tabs.evaluateAll((buttons) =>
+    buttons.filter((button) => {
+      const label = button.shadowRoot?.querySelector<HTMLElement>('.button-inner') ?? button;
+      const shown = button.getBoundingClientRect();
+      return label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1 || shown.right > window.innerWidth;
+    }).map((button) => button.textContent?.trim()),
+  );
+  expect(cut).toEqual([]);
   const booked = historyPage(page).locator('#nextAppointments qel-scheduling-history-card').filter({ hasText: /ana lima soares/i }).filter({ hasText: `${dayFromToday(1).shown}` });
   await expect(booked).toHaveCount(1, SLOW);
   await booked.getByRole('button', { name: 'Ver detalhes' }).click();
