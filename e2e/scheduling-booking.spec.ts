@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { readFileSync } from 'node:fs';
 import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';
-import { dayFromToday, finalize, modePage, periodsOfDay, pickSlot, resume, tap, typeContact } from './support/scheduling';
+import { dayFromToday, finalize, integratedCalendar, modePage, periodsOfDay, pickSlot, resume, tap, typeContact } from './support/scheduling';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack, toastPresented } from './support/shell';
 
 // The booking road past the member choice against the sandbox: the attendance mode, the request

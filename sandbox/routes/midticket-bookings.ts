@@ -70,7 +70,7 @@ export class MidticketBookings {
 
   /** The history groups with the patient's bookings in the group of their day (a new group otherwise). */
   historyWith(patient: string, groups: Json[]): Json[] {
-    const merged = groups.map((group) => ({ ...group, appointments: [...list(group['appointments'])] }));
+    const merged: (Json & { appointments: unknown[] })[] = groups.map((group) => ({ ...group, appointments: [...list(group['appointments'])] }));
     for (const appointment of this.booked.get(patient) ?? []) {
       const day = String(appointment['date']).slice(0, 10);
       const group = merged.find((candidate) => candidate['schedulingDate'] === day);

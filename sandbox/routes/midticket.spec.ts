@@ -92,7 +92,7 @@ describe('Ardeno scheduling and member-data routes', () => {
     const bookedDay = relativeAgenda('@+1') as string;
     const ofPatient = async () =>
       (await send('GET', appointments, headers)).json<{ data: { schedulingDate: string; appointments: Record<string, unknown>[] }[] }>().data.flatMap((group) =>
-        group.appointments.map((appointment) => ({ day: group.schedulingDate, ...appointment })),
+        group.appointments.map((appointment): Record<string, unknown> => ({ day: group.schedulingDate, ...appointment })),
       );
     const before = (await ofPatient()).length;
     await send('GET', offer, headers);
