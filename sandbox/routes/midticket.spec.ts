@@ -120,6 +120,36 @@ describe('Ardeno scheduling and member-data routes', () => {
     expect(await ofPatient()).toHaveLength(before);
   });
 
+  it('an older-scheduling booking is listed in the patient\'s older history; cancelled, it shows so; the reset forgets it', async () => {
+    const patient = holder.dependentes[0].ciCode;
+    const historyPath = `${MIDTICKET_V1_PATIENTS}/${patient}/usuario/${holder.ciCode}/agenda`;
+    const ofPatient = async () =>
+      (await send('GET', historyPath, tokens['v1'])).json<{ data: { date: string; appointments: Record<string, unknown>[] }[] }>().data.flatMap((group) =>
+        group.appointments.map((appointment): Record<string, unknown> => ({ day: group.date, ...appointment })),
+      );
+    const before = (await ofPatient()).length;
+    const day = relativeAgenda('@+1') as string;
+    const body = {
+      specialty: { id: 3, name: 'CLINICO GERAL' },
+      procedure: null,
+      unit: { id: 10, name: 'UNIDADE PAULISTA', address: 'AV PAULISTA, 1000 - SAO PAULO/SP' },
+      professional: { id: 501, name: 'DRA. HELENA PRADO', councilNumber: '123456', councilType: 'CRM', councilState: 'SP' },
+      slot: { id: 70001, date: `${day}T14:00:00-03:00` },
+      patient: { name: 'PATIENT' },
+      applicant: { name: 'APPLICANT', benefitCode: holder.ciCode, phone: '11987654321', mail: '' },
+      telemedicine: false,
+    };
+    const code = (await send('POST', `${MIDTICKET_V1_PATIENTS}/${patient}/agenda`, tokens['v1'], body)).json<{ appointmentCode: string }>().appointmentCode;
+    const kept = (await ofPatient()).filter((appointment) => appointment['appointmentId'] === Number(code));
+    expect(kept).toEqual([
+      expect.objectContaining({ day, date: body.slot.date, product: 'CLINICO GERAL', productId: 3, productType: 'SPECIALTY', professional: 'DRA. HELENA PRADO', status: 'Agendado', unit: 'UNIDADE PAULISTA', councilText: 'CRM 123456 SP', telemedicine: false }),
+    ]);
+    await send('PATCH', `${MIDTICKET_V1_PATIENTS}/${patient}/agenda`, tokens['v1'], { appointmentId: Number(code), reason: 'DONT_NEED' });
+    expect((await ofPatient()).find((appointment) => appointment['appointmentId'] === Number(code))).toMatchObject({ status: 'Cancelado' });
+    await app.inject({ method: 'DELETE', url: `${MIDTICKET_BOOKINGS_RESET}?card=${holder.ciCode}` });
+    expect(await ofPatient()).toHaveLength(before);
+  });
+
   it('keeps nothing for a slot never offered to the patient', async () => {
     const headers = { ...tokens['attendance'], patientbenefitcode: holder.ciCode, applicantbenefitcode: holder.ciCode };
     const count = async () => (await send('GET', `${MIDTICKET_V1_ATTENDANCE}/appointments`, headers)).body.length;

@@ -146,18 +146,24 @@ export const midticketRoutes: SandboxArea = (app) => {
       const slot = bodyRecord(bodyRecord(request.body)['slot'])['id'];
       if (slot === undefined) return refuse(reply, 400, 'slot.id is required');
       if (failure(agenda.bookingFailures, slot, reply)) return reply;
-      return booked();
+      const answer = booked();
+      bookings.bookLegacy(request.params.card, bodyRecord(request.body), answer.appointmentCode);
+      return answer;
     });
     app.patch<CardParams>(`${root}/:card/${agendaPath}`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
       const body = bodyRecord(request.body);
       if (body['appointmentId'] === undefined || typeof body['reason'] !== 'string') return refuse(reply, 400, 'appointmentId and reason are required');
       if (failure(agenda.cancelFailures, body['appointmentId'], reply)) return reply;
+      bookings.cancelLegacy(request.params.card, body['appointmentId']);
       return {};
     });
     app.get<{ Params: { card: string; applicant: string } }>(`${root}/:card/${plural ? 'usuarios' : 'usuario'}/:applicant/${agendaPath}`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
-      return { data: ofProduct(agenda.legacyHistoryByPatient, request.params.card, agenda.legacyHistory) };
+      const patient = request.params.card;
+      // A fixed-date history stays as written: the specs that read it also book for its patients.
+      if (agenda.legacyHistoryByPatient && Object.hasOwn(agenda.legacyHistoryByPatient, patient)) return { data: agenda.legacyHistoryByPatient[patient] };
+      return { data: bookings.legacyHistoryWith(patient, fresh(agenda.legacyHistory)) };
     });
   };
   legacy(MIDTICKET_V1_PATIENTS, 'agendamento-v1', false);
