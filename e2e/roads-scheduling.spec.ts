@@ -86,12 +86,22 @@ test('from the network tile: a provider\'s schedule button, a slot booked, seen 
   const tabs = historyPage(page).locator('.schedule-history-tabs ion-segment-button');
   await expect(tabs).toHaveText(['Próximas consultas', 'Prescrições', 'Anteriores'], SLOW);
   // At 390 px the three labels are whole, none cut.
+  // Layout sizes only: the page may still be sliding in, which moves what the screen shows.
   const cut = await tabs.evaluateAll((buttons) =>
-    buttons.filter((button) => {
-      const label = button.shadowRoot?.querySelector<HTMLElement>('.button-inner') ?? button;
-      const shown = button.getBoundingClientRect();
-      return label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1 || shown.right > window.innerWidth;
-    }).map((button) => button.textContent?.trim()),
+    buttons
+      .filter((button) => {
+        const label = button.shadowRoot?.querySelector<HTMLElement>('.button-inner') ?? button;
+        const segment = button.parentElement!;
+        const page = button.closest('ion-content')!;
+        return (
+          label.scrollWidth > label.clientWidth + 1 ||
+          label.scrollHeight > label.clientHeight + 1 ||
+          button.offsetLeft + button.offsetWidth > segment.clientWidth + 1 ||
+          segment.scrollWidth > segment.clientWidth + 1 ||
+          segment.offsetWidth > page.clientWidth
+        );
+      })
+      .map((button) => button.textContent?.trim()),
   );
   expect(cut).toEqual([]);
   const booked = historyPage(page).locator('#nextAppointments qel-scheduling-history-card').filter({ hasText: /ana lima soares/i }).filter({ hasText: `${dayFromToday(1).shown}` });
