@@ -87,12 +87,12 @@ test('from the network tile: a provider\'s schedule button, a slot booked, seen 
   await expect(tabs).toHaveText(['Próximas consultas', 'Prescrições', 'Anteriores'], SLOW);
   // At 390 px the three labels are whole, none cut.
   // Layout sizes only: the page may still be sliding in, which moves what the screen shows.
-  const cut = await tabs.evaluateAll((buttons) =>
-    buttons
+  const cut = await tabs.evaluateAll((elements) =>
+    (elements as HTMLElement[])
       .filter((button) => {
         const label = button.shadowRoot?.querySelector<HTMLElement>('.button-inner') ?? button;
         const segment = button.parentElement!;
-        const page = button.closest('ion-content')!;
+        const page = button.closest<HTMLElement>('ion-content')!;
         return (
           label.scrollWidth > label.clientWidth + 1 ||
           label.scrollHeight > label.clientHeight + 1 ||
