@@ -76,7 +76,7 @@ test.describe('history choice', () => {
     await expect(detail(page).locator('.midticket-appointment-detail-row')).toHaveText([
       /Data e horário\s*08\/03\/2027 às 09:00/,
       /Consulta Presencial\s*Dra\. Silvia Mota\s*Endocrinologia/,
-      /Endereço\s*Clinica Da Familia\s*Rua Oscar Freire, 520 - Sao Paulo\/sp/,
+      /Endereço\s*Clinica Da Familia\s*Rua Oscar Freire, 520 - Sao Paulo\/SP/,
     ]);
     await expect(detail(page).getByRole('button', { name: 'CANCELAR CONSULTA' })).toBeVisible();
 

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { readFileSync } from 'node:fs';
 import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';
+import { dayFromToday, finalize, integratedCalendar, modePage, periodsOfDay, pickSlot, resume, tap, typeContact } from './support/scheduling';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack, toastPresented } from './support/shell';
 
 // The booking road past the member choice against the sandbox: the attendance mode, the request
@@ -42,21 +43,10 @@ const INTEGRATED = {
 };
 const PSYCHOLOGY = { id: 2531, name: 'PSICOLOGIA' };
 
-const modePage = (page: Page) => shellPage(page, 'page-schedule-attendance-mode');
 const requestCalendar = (page: Page) => shellPage(page, 'page-schedule-slots-date-confirmation');
-const integratedCalendar = (page: Page) => shellPage(page, 'page-integrated-schedule-date-confirmation').last();
-const resume = (page: Page) => shellPage(page, 'page-schedule-resume').last();
-const finalize = (page: Page) => shellPage(page, 'page-schedule-finalize');
 const waiting = (page: Page) => shellPage(page, 'page-waiting-schedule-confirmation');
-const tap = (scope: ReturnType<typeof shellPage>, selector: string) => scope.locator(`${selector} ion-button`).click();
 
-/** "YYYY-MM-DD" and "DD/MM/YYYY" of the day `days` from today (the sandbox writes its days so). */
-function dayFromToday(days: number): { iso: string; shown: string } {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const [y, m, d] = [day.getFullYear(), String(day.getMonth() + 1).padStart(2, '0'), String(day.getDate()).padStart(2, '0')];
-  return { iso: `${y}-${m}-${d}`, shown: `${d}/${m}/${y}` };
-}
+
 
 async function resetMember(request: APIRequestContext, card: string): Promise<void> {
   await clearCardFaults(request, card);
@@ -93,39 +83,8 @@ async function bookingsSince(request: APIRequestContext, since: string, card: st
   );
 }
 
-/** The number as the mask writes it; it must be all there before the e-mail. */
-async function typeContact(page: Page, phone: string, email: string): Promise<void> {
-  const input = resume(page).locator('qel-phone-input input');
-  const masked = `(${phone.slice(0, 2)}) ${phone.slice(2, 7)}-${phone.slice(7)}`;
-  await input.fill(masked);
-  await expect(input).toHaveValue(masked);
-  await resume(page).locator('qel-email-input input').fill(email);
-}
 
-/** On the integrated calendar on top, the day `days` from today, then the labels of its periods. */
-async function periodsOfDay(page: Page, days: number): Promise<string[]> {
-  const calendar = integratedCalendar(page);
-  await expect(calendar.locator('qel-header')).toContainText('Agendar consulta', SLOW);
-  const time0 = await page.evaluate((iso) => String(new Date(`${iso}T00:00:00`).getTime()), dayFromToday(days).iso);
-  const day = calendar.locator(`.days button[data-time="${time0}"]`);
-  if ((await day.count()) === 0) await calendar.locator('.qel-calendar--arrow.next').click();
-  await day.click();
-  // The last choice's alert gone first: while it leaves, its labels would be read for the new one's.
-  await expect(page.locator('ion-alert')).toHaveCount(0, SLOW);
-  await calendar.locator('ion-select').click();
-  await expect(page.locator('ion-alert .alert-radio-label')).toHaveCount(3, SLOW);
-  return (await page.locator('ion-alert .alert-radio-label').allTextContents()).map((label) => label.trim());
-}
 
-/** Picks the integrated slot `time` of the day `days` from today, its period first. */
-async function pickSlot(page: Page, days: number, period: string, time: string): Promise<void> {
-  const calendar = integratedCalendar(page);
-  expect(await periodsOfDay(page, days)).toContain(period);
-  await page.locator('ion-alert').getByText(period).click();
-  await page.locator('ion-alert').getByText('Ok', { exact: true }).click();
-  await calendar.locator('qel-bullet-button', { hasText: time }).click();
-  await tap(calendar, '#nextBtn');
-}
 
 /** The integrated road up to the summary, presential, tomorrow at 09:00. */
 async function integratedResume(page: Page, who: Member): Promise<void> {
@@ -269,7 +228,7 @@ test.describe('an integrated booking', () => {
     await expect(outcome).toContainText('Atendimento agendado');
     await expect(outcome.locator('#appointment-time')).toHaveText(`${dayFromToday(1).shown} - 09:00`);
     await expect(outcome.locator('#attendance-type')).toHaveText('Consulta Presencial');
-    await expect(outcome.locator('#address')).toHaveText('Av Paulista, 1000 - Sao Paulo, Sp - 01310-100');
+    await expect(outcome.locator('#address')).toHaveText('Av Paulista, 1000 - Sao Paulo, SP - 01310-100');
     await expect(outcome.locator('#professional-name')).toHaveText('Ana Lima');
     await expect(outcome.locator('#specialty-name')).toHaveText('Medicina De Familia');
     await pressBack(page);

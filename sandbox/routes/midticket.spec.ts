@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHELL_KEY, buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
 import { MIDTICKET_SWITCH_CONTROL_PATH, MIDTICKET_SWITCH_HEADER } from './config-manager';
-import { MIDTICKET_V1_ATTENDANCE, MIDTICKET_V1_PATIENTS, MIDTICKET_V2, relativeAgenda } from './midticket';
+import { MIDTICKET_BOOKINGS_RESET, MIDTICKET_V1_ATTENDANCE, MIDTICKET_V1_PATIENTS, MIDTICKET_V2, relativeAgenda } from './midticket';
 import { MEMBER_V2 } from './member-paths';
 import { loadMembers } from './member-fixtures';
 
@@ -76,6 +76,86 @@ describe('Ardeno scheduling and member-data routes', () => {
   ])('refuses the older cancel of %s with %s', async (appointmentId, status, message) => {
     const res = await send('PATCH', `${MIDTICKET_V1_PATIENTS}/88800053000100000001/agenda`, tokens['v1'], { appointmentId, reason: 'DONT_NEED' });
     expect([res.statusCode, res.json<{ message: string }>().message]).toEqual([status, message]);
+  });
+
+  it.each([
+    ['V1', 'attendance', `${MIDTICKET_V1_ATTENDANCE}/products/3/units/U10/professionals`, `${MIDTICKET_V1_ATTENDANCE}/appointments`, (id: string) => `${MIDTICKET_V1_ATTENDANCE}/appointments/${id}/canceling`],
+    [
+      'V2',
+      'v2',
+      `${MIDTICKET_V2}/${holder.ciCode}/produtos/3/unidades/U10/prestadores`,
+      `${MIDTICKET_V2}/${holder.ciCode}/agendamentos`,
+      (id: string) => `${MIDTICKET_V2}/${holder.ciCode}/agendamentos/${id}/cancelamentos`,
+    ],
+  ] as const)('%s: an offered slot booked is listed in the patient\'s history; cancelled, it shows so; the reset forgets it', async (_set, token, offer, appointments, cancelPath) => {
+    const headers = { ...tokens[token], ...cards };
+    const bookedDay = relativeAgenda('@+1') as string;
+    const ofPatient = async () =>
+      (await send('GET', appointments, headers)).json<{ data: { schedulingDate: string; appointments: Record<string, unknown>[] }[] }>().data.flatMap((group) =>
+        group.appointments.map((appointment): Record<string, unknown> => ({ day: group.schedulingDate, ...appointment })),
+      );
+    const before = (await ofPatient()).length;
+    await send('GET', offer, headers);
+    const answer = await send('POST', appointments, headers, { slotCode: 'SLOT-0900', contact: { patientName: 'X', phone: '11987654321', email: 'x@example.com' } });
+    const code = answer.json<{ appointmentCode: string }>().appointmentCode;
+    const booked = {
+      day: bookedDay,
+      code,
+      date: `${bookedDay}T09:00:00-03:00`,
+      status: 'SCHEDULED',
+      telemedicine: false,
+      telemedicineToken: null,
+      unit: { name: 'UNIDADE PAULISTA', address: 'AV PAULISTA, 1000 - SAO PAULO/SP' },
+      product: { code: 3, name: 'CLINICO GERAL', type: 'SPECIALTY' },
+      professional: { code: 'P501', name: 'DRA. HELENA PRADO' },
+    };
+    expect((await ofPatient()).filter((appointment) => appointment['code'] === code)).toEqual([booked]);
+    // The applicant's own history does not hold the patient's booking.
+    const own = await send('GET', appointments, { ...tokens[token], patientbenefitcode: holder.ciCode, applicantbenefitcode: holder.ciCode });
+    expect(JSON.stringify(own.json())).not.toContain(`"${code}"`);
+
+    expect((await send('POST', cancelPath(code), headers, { reason: 'DONT_NEED' })).statusCode).toBe(200);
+    expect((await ofPatient()).find((appointment) => appointment['code'] === code)).toMatchObject({ status: 'CANCELED' });
+    expect((await app.inject({ method: 'DELETE', url: `${MIDTICKET_BOOKINGS_RESET}?card=${holder.ciCode}` })).statusCode).toBe(204);
+    expect(await ofPatient()).toHaveLength(before);
+  });
+
+  it('an older-scheduling booking is listed in the patient\'s older history; cancelled, it shows so; the reset forgets it', async () => {
+    const patient = holder.dependentes[0].ciCode;
+    const historyPath = `${MIDTICKET_V1_PATIENTS}/${patient}/usuario/${holder.ciCode}/agenda`;
+    const ofPatient = async () =>
+      (await send('GET', historyPath, tokens['v1'])).json<{ data: { date: string; appointments: Record<string, unknown>[] }[] }>().data.flatMap((group) =>
+        group.appointments.map((appointment): Record<string, unknown> => ({ day: group.date, ...appointment })),
+      );
+    const before = (await ofPatient()).length;
+    const day = relativeAgenda('@+1') as string;
+    const body = {
+      specialty: { id: 3, name: 'CLINICO GERAL' },
+      procedure: null,
+      unit: { id: 10, name: 'UNIDADE PAULISTA', address: 'AV PAULISTA, 1000 - SAO PAULO/SP' },
+      professional: { id: 501, name: 'DRA. HELENA PRADO', councilNumber: '123456', councilType: 'CRM', councilState: 'SP' },
+      slot: { id: 70001, date: `${day}T14:00:00-03:00` },
+      patient: { name: 'PATIENT' },
+      applicant: { name: 'APPLICANT', benefitCode: holder.ciCode, phone: '11987654321', mail: '' },
+      telemedicine: false,
+    };
+    const code = (await send('POST', `${MIDTICKET_V1_PATIENTS}/${patient}/agenda`, tokens['v1'], body)).json<{ appointmentCode: string }>().appointmentCode;
+    const kept = (await ofPatient()).filter((appointment) => appointment['appointmentId'] === Number(code));
+    expect(kept).toEqual([
+      expect.objectContaining({ day, date: body.slot.date, product: 'CLINICO GERAL', productId: 3, productType: 'SPECIALTY', professional: 'DRA. HELENA PRADO', status: 'Agendado', unit: 'UNIDADE PAULISTA', councilText: 'CRM 123456 SP', telemedicine: false }),
+    ]);
+    await send('PATCH', `${MIDTICKET_V1_PATIENTS}/${patient}/agenda`, tokens['v1'], { appointmentId: Number(code), reason: 'DONT_NEED' });
+    expect((await ofPatient()).find((appointment) => appointment['appointmentId'] === Number(code))).toMatchObject({ status: 'Cancelado' });
+    await app.inject({ method: 'DELETE', url: `${MIDTICKET_BOOKINGS_RESET}?card=${holder.ciCode}` });
+    expect(await ofPatient()).toHaveLength(before);
+  });
+
+  it('keeps nothing for a slot never offered to the patient', async () => {
+    const headers = { ...tokens['attendance'], patientbenefitcode: holder.ciCode, applicantbenefitcode: holder.ciCode };
+    const count = async () => (await send('GET', `${MIDTICKET_V1_ATTENDANCE}/appointments`, headers)).body.length;
+    const before = await count();
+    await send('POST', `${MIDTICKET_V1_ATTENDANCE}/appointments`, headers, { slotCode: 'SLOT-NEVER', contact: { patientName: 'X' } });
+    expect(await count()).toBe(before);
   });
 
   it('refuses a request without client_id', async () => {

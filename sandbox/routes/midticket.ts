@@ -3,11 +3,14 @@ import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { type GatewayFamily, bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { cardOfToken } from './members';
-import { findByCard, loadMembers } from './member-fixtures';
+import { familyOf, findByCard, loadMembers } from './member-fixtures';
+import { MidticketBookings } from './midticket-bookings';
 
 export const MIDTICKET_V1_PATIENTS = '/agendamento-eletronico/saude/v1/pacientes';
 export const MIDTICKET_V1_ATTENDANCE = '/atendimento/saude/v1';
 export const MIDTICKET_V2 = '/agendamento-eletronico/saude/v2/agendamentos-integrados/beneficiarios';
+/** Forgets the new-scheduling bookings of a card's family (`?card=`). */
+export const MIDTICKET_BOOKINGS_RESET = '/__sandbox/midticket/bookings';
 
 type Json = Record<string, unknown>;
 type Failure = { status: number; body: Json };
@@ -40,6 +43,7 @@ interface AgendaFixture {
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
+const record = (value: unknown): Json => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {});
 
 /**
  * "@+N" (days from today) and "@+NTHH:mm" become a date "YYYY-MM-DD" or a Brasília date-time
@@ -68,6 +72,21 @@ export const midticketRoutes: SandboxArea = (app) => {
   const agenda = readFixture('midticket', 'agenda') as AgendaFixture;
   const fresh = <T>(value: T): T => relativeAgenda(value) as T;
   let nextCode = 57000;
+  // What each patient booked through the new scheduling, kept until the family's reset.
+  const bookings = new MidticketBookings();
+  /** The product of a professionals list, by the patient's own specialty and procedure lists. */
+  const productOf = (patient: string | undefined, code: string | undefined) => {
+    const own = segments(patient);
+    const specialty = (own?.specialties ?? agenda.specialties).find((entry) => String(entry['code']) === code);
+    if (specialty) return { code: specialty['code'], name: specialty['name'], type: 'SPECIALTY' };
+    const procedures = (record(own?.procedures ?? agenda.procedures)['data'] ?? []) as Json[];
+    const procedure = procedures.find((entry) => String(entry['id']) === code);
+    return { code: procedure?.['id'] ?? Number(code), name: procedure?.['name'] ?? '', type: procedure ? 'PROCEDURE' : 'SPECIALTY' };
+  };
+  const unitOf = (product: string | undefined, unit: string | undefined): Json | undefined =>
+    ofProduct(agenda.unitsByProduct, product, agenda.units)
+      .flatMap((group) => (Array.isArray(group['units']) ? (group['units'] as Json[]) : []))
+      .find((entry) => String(entry['code']) === unit);
 
   /** 401 without the family's token (or its client_id); for V2, the card must be of the token's family. */
   const tokenOf = (request: FastifyRequest, reply: FastifyReply, family: GatewayFamily, card?: string): boolean => {
@@ -127,18 +146,24 @@ export const midticketRoutes: SandboxArea = (app) => {
       const slot = bodyRecord(bodyRecord(request.body)['slot'])['id'];
       if (slot === undefined) return refuse(reply, 400, 'slot.id is required');
       if (failure(agenda.bookingFailures, slot, reply)) return reply;
-      return booked();
+      const answer = booked();
+      bookings.bookLegacy(request.params.card, bodyRecord(request.body), answer.appointmentCode);
+      return answer;
     });
     app.patch<CardParams>(`${root}/:card/${agendaPath}`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
       const body = bodyRecord(request.body);
       if (body['appointmentId'] === undefined || typeof body['reason'] !== 'string') return refuse(reply, 400, 'appointmentId and reason are required');
       if (failure(agenda.cancelFailures, body['appointmentId'], reply)) return reply;
+      bookings.cancelLegacy(request.params.card, body['appointmentId']);
       return {};
     });
     app.get<{ Params: { card: string; applicant: string } }>(`${root}/:card/${plural ? 'usuarios' : 'usuario'}/:applicant/${agendaPath}`, async (request, reply) => {
       if (!tokenOf(request, reply, family, request.params.card)) return reply;
-      return { data: ofProduct(agenda.legacyHistoryByPatient, request.params.card, agenda.legacyHistory) };
+      const patient = request.params.card;
+      // A fixed-date history stays as written: the specs that read it also book for its patients.
+      if (agenda.legacyHistoryByPatient && Object.hasOwn(agenda.legacyHistoryByPatient, patient)) return { data: agenda.legacyHistoryByPatient[patient] };
+      return { data: bookings.legacyHistoryWith(patient, fresh(agenda.legacyHistory)) };
     });
   };
   legacy(MIDTICKET_V1_PATIENTS, 'agendamento-v1', false);
@@ -158,9 +183,13 @@ export const midticketRoutes: SandboxArea = (app) => {
       if (!request.query.slotCode) return refuse(reply, 400, 'slotCode is required');
       return detail(agenda.specialtyDetails, request.params.id ?? '', reply);
     });
-    app.get<Resource>(paths.appointments, async (request, reply) =>
-      guard(request, reply) ? { data: ofProduct(agenda.historyByPatient, header(request, 'patientbenefitcode'), agenda.history) } : reply,
-    );
+    app.get<Resource>(paths.appointments, async (request, reply) => {
+      if (!guard(request, reply)) return reply;
+      const patient = header(request, 'patientbenefitcode') ?? '';
+      // A fixed-date history stays as written: the specs that read it also book for its patients.
+      if (agenda.historyByPatient && Object.hasOwn(agenda.historyByPatient, patient)) return { data: agenda.historyByPatient[patient] };
+      return { data: bookings.historyWith(patient, fresh(agenda.history)) };
+    });
     app.post<Resource>(paths.appointments, async (request, reply) => {
       if (!guard(request, reply)) return reply;
       const body = bodyRecord(request.body);
@@ -168,11 +197,17 @@ export const midticketRoutes: SandboxArea = (app) => {
         return refuse(reply, 400, 'slotCode and contact are required');
       }
       if (failure(agenda.bookingFailures, body['slotCode'], reply)) return reply;
-      return booked();
+      const answer = booked();
+      bookings.book(header(request, 'patientbenefitcode') ?? '', body['slotCode'], answer.appointmentCode);
+      return answer;
     });
-    app.get<Resource>(paths.professionals, async (request, reply) =>
-      guard(request, reply) ? { data: ofProduct(agenda.professionalsByProduct, request.params.product, agenda.professionals) } : reply,
-    );
+    app.get<Resource>(paths.professionals, async (request, reply) => {
+      if (!guard(request, reply)) return reply;
+      const data = ofProduct(agenda.professionalsByProduct, request.params.product, agenda.professionals);
+      const patient = header(request, 'patientbenefitcode') ?? '';
+      bookings.offer(patient, data, unitOf(request.params.product, request.params.unit), productOf(patient, request.params.product));
+      return { data };
+    });
     app.get<Resource>(paths.units, async (request, reply) =>
       guard(request, reply) ? { data: ofProduct(agenda.unitsByProduct, request.params.product, agenda.units) } : reply,
     );
@@ -180,9 +215,17 @@ export const midticketRoutes: SandboxArea = (app) => {
       if (!guard(request, reply)) return reply;
       if (typeof bodyRecord(request.body)['reason'] !== 'string') return refuse(reply, 400, 'reason is required');
       if (failure(agenda.cancelFailures, request.params.id, reply)) return reply;
+      bookings.cancel(header(request, 'patientbenefitcode') ?? '', request.params.id ?? '');
       return {};
     });
   };
+  app.delete<{ Querystring: { card?: string } }>(MIDTICKET_BOOKINGS_RESET, async (request, reply) => {
+    const member = findByCard(members, request.query.card ?? '');
+    if (!member) return refuse(reply, 400, 'card must be a member card');
+    bookings.reset(familyOf(member).map((person) => person.codigoBeneficiarioExib));
+    return reply.code(204).send();
+  });
+
   newScheduling('atendimento', {
     specialties: `${MIDTICKET_V1_ATTENDANCE}/specialties`,
     specialty: `${MIDTICKET_V1_ATTENDANCE}/specialties/:id`,

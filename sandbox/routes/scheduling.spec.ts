@@ -65,6 +65,115 @@ describe('scheduling gateway routes', () => {
     expect([once.statusCode, typeof once.json().codigo, twice.statusCode]).toEqual([200, 'string', 409]);
   });
 
+  describe('what the member books', () => {
+    const everything = '?tipo_agendamento=&codigo_especialidade=&situacao_agendamento=';
+    const historyOf = async (card: string) =>
+      (await app.inject({ method: 'GET', url: history(everything), headers: second(card) })).json<{ conteudo: Record<string, unknown>[] }>().conteudo;
+    const detailOf = (card: string, code: string) => app.inject({ method: 'GET', url: `${SCHEDULING_V2}/beneficiarios/agendamentos/${code}`, headers: second(card) });
+    const tomorrow = () => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    };
+
+    it('a booked slot is listed in the patient\'s history and answered by its code; cancelled, it shows so; the reset forgets it', async () => {
+      const booked = await app.inject({
+        method: 'POST',
+        url: `${SCHEDULING_V2}/beneficiarios/agendamentos`,
+        headers: { ...second(), ...origin },
+        payload: { solicitacao: null, modo_atendimento: 'PRESENCIAL', contato: { email: 'a@example.com', telefone: '11987654321' }, codigo_agenda: 9101, codigo_especialidade: 1015 },
+      });
+      const code = booked.json<{ codigo: string }>().codigo;
+      const expected = {
+        codigo_agendamento: Number(code),
+        codigo_beneficiario: dependant.ciCode,
+        codigo_especialidade: 1015,
+        nome_especialidade: 'MEDICINA DE FAMILIA E COMUNIDADE',
+        nome_corpo_clinico: 'ANA LIMA SOARES',
+        situacao: 'DOCTOR_FOUND',
+        modo_atendimento: 'PRESENTIAL',
+        modo_tipo_agendamento: 'INTEGRATED',
+        data_agendamento: `${tomorrow()}T09:00:00`,
+        prestador: expect.objectContaining({ codigo: '100200-1', nome: 'CLINICA PAULISTA DE CARDIOLOGIA' }),
+      };
+      expect((await historyOf(dependant.ciCode)).at(-1)).toMatchObject(expected);
+      // Another card of the family does not see it.
+      expect(await historyOf(holder.ciCode)).toHaveLength(23);
+      expect((await detailOf(dependant.ciCode, code)).json()).toMatchObject(expected);
+
+      const cancel = await app.inject({
+        method: 'PATCH',
+        url: `${SCHEDULING_V2}/beneficiarios/agendamentos/${code}/cancelamentos?tipo_agendamento=INTEGRATED`,
+        headers: second(),
+        payload: { motivo: 'NO_MORE_NEED' },
+      });
+      expect(cancel.statusCode).toBe(204);
+      expect((await detailOf(dependant.ciCode, code)).json()).toMatchObject({ situacao: 'APPOINTMENT_CANCELED', motivo_cancelamento: 'NO_MORE_NEED' });
+
+      await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${holder.ciCode}` });
+      expect(await historyOf(dependant.ciCode)).toHaveLength(23);
+      expect((await detailOf(dependant.ciCode, code)).statusCode).toBe(404);
+    });
+
+    it.each([
+      [
+        'the second form',
+        'POST',
+        '/beneficiarios/agendamentos',
+        () => ({ ...second(), ...origin }),
+        {
+          solicitacao: {
+            rede_ref: { categoria: 3, endereco: 'RUA A, 1', parametros: {} },
+            data_inicial: '2030-01-02',
+            data_final: '2030-01-03',
+            modo_solicitacao: 'ESPECIFICO',
+            nome_especialidade: 'PSICOLOGIA',
+            prestadores: [{ codigo: '100700-1', corpos_clinicos: [{ codigo: 700701, documento: 'CRM 700701 SP', nome: 'HELENA DIAS' }] }],
+            range_horas: [{ hora_inicial: '08:00', hora_final: '08:29' }],
+          },
+          modo_atendimento: 'TELE',
+          contato: { email: 'a@example.com', telefone: '11987654321' },
+          codigo_agenda: null,
+          codigo_especialidade: 2531,
+        },
+        'codigo',
+        dependant.ciCode,
+      ],
+      [
+        'the first form',
+        'POST',
+        `/beneficiarios/${holder.ciCode}/agendamentos`,
+        () => ({ ...first(), ...origin }),
+        {
+          rangeHoras: [{ label: '08:00', horaInicial: '08:00', horaFinal: '08:29' }],
+          dataInicial: '2030-01-02',
+          dataFinal: '2030-01-03',
+          codigoBeneficiario: holder.ciCode,
+          especialidadePrestador: 2531,
+          nomeEspecialidade: 'PSICOLOGIA',
+          modoAtendimento: 'TELE',
+          modoSolicitacao: 'ESPECIFICO',
+          enderecoRedeRef: 'RUA A, 1',
+          prestadores: [{ codigo: '100700-1', profissionais: [{ id: 700701, nome: 'HELENA DIAS', documento: 'CRM 700701 SP' }] }],
+        },
+        'codigoSolicitacao',
+        holder.ciCode,
+      ],
+    ] as const)('a request of %s waits in the patient\'s history until cancelled', async (_case, method, path, headers, payload, key, card) => {
+      const sent = await app.inject({ method, url: SCHEDULING_V2 + path, headers: headers(), payload });
+      const code = sent.json<Record<string, string>>()[key];
+      const waiting = { situacao: 'SEARCHING_DOCTOR', modo_tipo_agendamento: 'DEFAULT', codigo_especialidade: 2531, nome_especialidade: 'PSICOLOGIA', nome_corpo_clinico: 'HELENA DIAS', modo_atendimento: 'TELE' };
+      const lock = history('?tipo_agendamento=DEFAULT&codigo_especialidade=2531&situacao_agendamento=WAITING_ACCEPT');
+      const locked = await app.inject({ method: 'GET', url: lock, headers: second(card) });
+      expect(locked.json<{ conteudo: unknown[] }>().conteudo).toEqual([
+        expect.objectContaining({ ...waiting, solicitacao: expect.objectContaining({ codigo: Number(code), data_solicitacao_inicial: '2030-01-02', range_horas: [{ hora_inicial: '08:00', hora_final: '08:29' }] }) }),
+      ]);
+      await app.inject({ method: 'DELETE', url: `${SCHEDULING_V2}/beneficiarios/${holder.ciCode}/agendamentos/${code}/cancelamentos?reason=NO_MORE_NEED`, headers: first() });
+      const after = await app.inject({ method: 'GET', url: lock, headers: second(card) });
+      expect(after.json<{ conteudo: unknown[] }>().conteudo).toEqual([]);
+    });
+  });
+
   it.each([
     ['everything', '?tipo_agendamento=&codigo_especialidade=&situacao_agendamento=', 23],
     ['the same-specialty check', '?tipo_agendamento=DEFAULT&codigo_especialidade=1015&situacao_agendamento=WAITING_ACCEPT', 1],

@@ -3,6 +3,7 @@ import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { type FamilyMember, familyOf, findByCard, loadMembers } from './member-fixtures';
+import { SchedulingBookings, slotPlaces } from './scheduling-bookings';
 
 export const SCHEDULING_V2 = '/agendamento-eletronico/saude/v2';
 /** Puts the detail records a card's family cancelled back as the fixture has them. */
@@ -22,6 +23,15 @@ export const TAKEN_SLOTS_PATH = '/__sandbox/scheduling/taken-slots';
 const FULLY_BOOKED_PROFESSIONAL = '700701';
 
 type Json = Record<string, unknown>;
+/** Which agenda of `agendas.json` each provider answers. */
+const AGENDA_OF_PROVIDER: Record<string, string> = {
+  '100200-1': 'integrated',
+  '100300-1': 'default',
+  '100500-1': 'noStaffDays',
+  '100600-1': 'noAbsences',
+  '100210-1': 'integratedPeriods',
+  '100700-1': 'defaultBothModes',
+};
 /** The history filter's word for the requests that wait for the professional's answer. */
 const WAITING_FILTER = 'WAITING_ACCEPT';
 /** How the gateway refuses the cancel of a request that changed meanwhile: status and body. */
@@ -81,10 +91,14 @@ export const schedulingRoutes: SandboxArea = (app) => {
     if (!codes) cancelledRequests.set(card, (codes = new Set()));
     codes.add(code);
   };
-  const historyOf = (card: string): Json[] =>
-    history.conteudo.map((entry) =>
+  // What each card booked through the app, listed after the fixture's history until its reset.
+  const bookings = new SchedulingBookings(slotPlaces(agendas, AGENDA_OF_PROVIDER));
+  const historyOf = (card: string): Json[] => [
+    ...history.conteudo.map((entry) =>
       cancelledRequests.get(card)?.has(String((entry['solicitacao'] as Json | undefined)?.['codigo'])) ? { ...entry, situacao: 'REQUEST_CANCELED' } : entry,
-    );
+    ),
+    ...bookings.entriesOf(card),
+  ];
   let nextCode = 7000;
 
   /** The member of the request's scheduling token (sent with its client_id); 401 otherwise. */
@@ -127,21 +141,33 @@ export const schedulingRoutes: SandboxArea = (app) => {
   const badOrigin = (request: FastifyRequest) => !ORIGINS.includes(header(request, 'origem-agendamento') ?? '');
 
   app.post<{ Params: { ci: string } }>(`${SCHEDULING_V2}/beneficiarios/:ci/agendamentos`, async (request, reply) => {
-    if (!firstForm(request, reply)) return reply;
+    const member = firstForm(request, reply);
+    if (!member) return reply;
     if (badOrigin(request)) return refuse(reply, 400, 'origem-agendamento is required');
-    return { codigoSolicitacao: String(nextCode++) };
+    const body = bodyRecord(request.body);
+    const patient = String(body['codigoBeneficiario'] ?? '');
+    const code = String(nextCode++);
+    bookings.bookFirstFormRequest(familyCards(member).includes(patient) ? patient : member.person.ciCode, code, body);
+    return { codigoSolicitacao: code };
   });
 
   app.post(`${SCHEDULING_V2}/beneficiarios/agendamentos`, async (request, reply) => {
     const member = secondForm(request, reply);
     if (!member) return reply;
     if (badOrigin(request)) return refuse(reply, 400, 'origem-agendamento is required');
-    const slot = bodyRecord(request.body)['codigo_agenda'];
-    if (slot === null || slot === undefined) return { codigo: String(nextCode++) };
+    const body = bodyRecord(request.body);
+    const patient = header(request, 'codigo-beneficiario') ?? '';
+    const slot = body['codigo_agenda'];
+    const code = String(nextCode++);
+    if (slot === null || slot === undefined) {
+      bookings.bookRequest(patient, code, body);
+      return { codigo: code };
+    }
     const booked = bookedFor(member.person.ciCode);
     if (Number(slot) === TAKEN_SLOT || booked.has(Number(slot))) return refuse(reply, 409, 'Horário indisponível');
     booked.add(Number(slot));
-    return { codigo: String(nextCode++) };
+    bookings.bookSlot(patient, code, Number(slot), body);
+    return { codigo: code };
   });
 
   app.delete<{ Params: { ci: string; code: string }; Querystring: { reason?: string } }>(
@@ -156,7 +182,10 @@ export const schedulingRoutes: SandboxArea = (app) => {
         cancelDetail(request.params.code, reason);
       }
       // The first form names only the logged card: the request leaves every history of its family.
-      for (const card of familyCards(member)) cancelRequest(card, request.params.code);
+      for (const card of familyCards(member)) {
+        cancelRequest(card, request.params.code);
+        bookings.cancel(card, request.params.code, request.query.reason ?? '');
+      }
       return reply.code(204).send();
     },
   );
@@ -171,6 +200,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
       if (refusedCancel(request.params.code, reply)) return reply;
       if (detailOf(request.params.code)) cancelDetail(request.params.code, motivo);
       cancelRequest(header(request, 'codigo-beneficiario') ?? '', request.params.code);
+      bookings.cancel(header(request, 'codigo-beneficiario') ?? '', request.params.code, motivo);
       return reply.code(204).send();
     },
   );
@@ -206,6 +236,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
     const family = familyCards(member);
     for (const [code, record] of Object.entries(details)) if (family.includes(String(record['codigo_beneficiario']))) cancelled.delete(code);
     for (const card of family) cancelledRequests.delete(card);
+    bookings.reset(family);
     return reply.code(204).send();
   });
 
@@ -230,7 +261,8 @@ export const schedulingRoutes: SandboxArea = (app) => {
     const found = history.conteudo.find(
       (entry) => String(entry['codigo_agendamento']) === request.params.code || String((entry['solicitacao'] as Json | undefined)?.['codigo']) === request.params.code,
     );
-    return found ? relativeDates(found) : refuse(reply, 404, 'Agendamento não encontrado');
+    const booked = found ?? bookings.find(header(request, 'codigo-beneficiario') ?? '', request.params.code);
+    return booked ? relativeDates(booked) : refuse(reply, 404, 'Agendamento não encontrado');
   });
 
   app.get<{ Params: { code: string }; Querystring: Record<string, string | undefined> }>(
@@ -256,9 +288,7 @@ export const schedulingRoutes: SandboxArea = (app) => {
       if (request.query['documento_corpo_clinico'] === undefined || request.query['codigo_corpo_clinico'] === undefined) {
         return refuse(reply, 400, 'documento_corpo_clinico and codigo_corpo_clinico are required');
       }
-      const name = { '100200-1': 'integrated', '100300-1': 'default', '100500-1': 'noStaffDays', '100600-1': 'noAbsences', '100210-1': 'integratedPeriods', '100700-1': 'defaultBothModes' }[
-        request.params.id
-      ];
+      const name = Object.hasOwn(AGENDA_OF_PROVIDER, request.params.id) ? AGENDA_OF_PROVIDER[request.params.id] : undefined;
       if (!name) return refuse(reply, 404, 'Prestador sem agenda');
       // A slot the member's own bookings (or a test) took is no longer offered.
       const taken = bookedByCard.get(member.person.ciCode);

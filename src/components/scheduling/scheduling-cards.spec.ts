@@ -40,6 +40,15 @@ describe('qel-scheduling-history-card', () => {
     expect(el.querySelector<HTMLImageElement>('.history-card-icon')?.getAttribute('src')).toBe(IconHistoryCard.PRESENTIAL);
   });
 
+  it.each([
+    ['a named professional', 'dra. ana', ['dra. ana']],
+    ['a broad request without one', '', []],
+  ])('the name line for %s', (_case, title, lines) => {
+    const { el } = render(card('SEARCHING_DOCTOR', {}, { info: { title, description: 'cardiologia' } }));
+    expect([...el.querySelectorAll('.history-card-info-title')].map(text)).toEqual(lines);
+    expect(text(el.querySelector('.history-card-info-description'))).toBe('cardiologia');
+  });
+
   it('emits from the arrow and each button only; without the arrow and buttons nothing is tappable', () => {
     const { fixture, el } = render(card('DOCTOR_FOUND', {}, { buttons: { leftButton: { text: 'CANCELAR' }, rightButton: { text: 'SCHEDULING.BENEFICIARY_HISTORY.PRESCRIPTIONS.RECIPE_DETAILS' } } }));
     const seen: string[] = [];

@@ -1,4 +1,5 @@
 import {
+  capitalizeAddress,
   capitalizeLongWords,
   capitalizeName,
   capitalizeWords,
@@ -16,6 +17,18 @@ describe('name formats', () => {
     ['', ''],
   ])('capitalizeWords(%j) is %j', (text, result) => {
     expect(capitalizeWords(text)).toBe(result);
+  });
+
+  it.each([
+    ['AV PAULISTA, 1000 - SAO PAULO/SP', 'Av Paulista, 1000 - Sao Paulo/SP'],
+    ['RUA DAS RESERVAS, 200 - SAO PAULO, SP, 05422-000', 'Rua Das Reservas, 200 - Sao Paulo, SP, 05422-000'],
+    ['Rua do Sol, 5 - Recife - pe', 'Rua Do Sol, 5 - Recife - PE'],
+    // Two letters that are no unit, or a unit's letters inside a word or after a blank, stay words.
+    ['RUA XV, 10 - CENTRO/XY', 'Rua Xv, 10 - Centro/xy'],
+    ['PRACA SE, 1 - SAO PAULO/SPX', 'Praca Se, 1 - Sao Paulo/spx'],
+    ['', ''],
+  ])('capitalizeAddress(%j) is %j', (text, result) => {
+    expect(capitalizeAddress(text)).toBe(result);
   });
 
   it.each([null, undefined])('capitalizeWords keeps %j', (text) => {

@@ -1,3 +1,5 @@
+import { BrazilianStates } from '../enums/brazilian-states.enum';
+
 const LOCALE = 'pt-BR';
 const CONNECTING_WORDS = new Set(['de', 'da', 'do', 'das', 'dos', 'e']);
 
@@ -22,6 +24,25 @@ export function capitalizeWords(text: Text): Text {
   return text
     .toLocaleLowerCase(LOCALE)
     .replace(/(^|\s)(\S)/g, (_, before: string, first: string) => before + first.toLocaleUpperCase(LOCALE));
+}
+
+/** The federation units' codes, as addresses close with them. */
+const STATE_CODES = new Set(Object.keys(BrazilianStates));
+
+/**
+ * An address in capitalized words, its state code kept in capitals ("Sao Paulo/SP", "Sao Paulo, SP"):
+ * a unit's code after a slash, comma or hyphen, standing as a word of its own.
+ */
+export function capitalizeAddress(text: string): string;
+export function capitalizeAddress(text: Text): Text;
+export function capitalizeAddress(text: Text): Text {
+  if (!text) {
+    return text;
+  }
+  return capitalizeWords(text).replace(/([/,-]\s*)(\p{L}{2})(?=$|[\s,./-])/gu, (whole, before: string, code: string) => {
+    const upper = code.toLocaleUpperCase(LOCALE);
+    return STATE_CODES.has(upper) ? before + upper : whole;
+  });
 }
 
 /** Lower case; words longer than 3 characters get a capital. Splits at single blanks only. */

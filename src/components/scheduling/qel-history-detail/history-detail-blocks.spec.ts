@@ -150,6 +150,11 @@ describe('the history detail blocks', () => {
         { appointment, status: 'APPOINTMENT_FINISHED', attendanceMode: 'TELE' },
         { '.history-detail-location': null, '.history-detail-email': 'Você receberá um e-mail com instruções de acesso no momento do seu atendimento.', '.history-detail-status': 'Status da consulta: Realizada' },
       ],
+      [
+        'a record without a professional: the specialty alone, no empty name line',
+        { appointment, professional: undefined },
+        { '.history-detail-names': 'Agendado com: Medicina De Familia', '.history-detail-professional': null },
+      ],
       ['presential without provider: the e-mail instructions too', { appointment, provider: undefined }, { '.history-detail-location': null, '.history-detail-phone': null, '.history-detail-email': expect.any(String) as never }],
       ['cancelled with a reason', { appointment, status: 'APPOINTMENT_CANCELED', cancelReason: 'UNEXPECTECTED_SITUATION' }, { '.history-detail-reason': 'Motivo de cancelamento: Tive um imprevisto', '.history-detail-status': 'Status da consulta: Cancelada' }],
       ['cancelled with a code outside the catalogue', { appointment, status: 'APPOINTMENT_CANCELED', cancelReason: 'SOMETHING_NEW' }, { '.history-detail-reason': 'Motivo de cancelamento: -' }],

@@ -30,7 +30,9 @@ const CLOSED_STATUSES: readonly string[] = [AppointmentStatus.APPOINTMENT_REFUSE
           }
         </div>
         <hr class="history-card-divider" />
-        <div class="history-card-info-title">{{ card.info.title }}</div>
+        @if (card.info.title) {
+          <div class="history-card-info-title">{{ card.info.title }}</div>
+        }
         <div class="history-card-info-description">{{ card.info.description }}</div>
         @if (isStatusCancelled(card.status)) {
           <div class="history-card-line history-card-canceled">

@@ -117,6 +117,11 @@ describe('MidtcketConfirmSchedulingPage', () => {
     expect(bed.analytics.of('logScreenName')).toEqual([['Midticket/Confirmar-agendamento']]);
   });
 
+  it('writes the unit\'s address in capitalized words with its state code in capitals', async () => {
+    const { element } = await open(params({ choosenUnit: { id: 5223, name: 'UNIDADE LEGADO', address: 'RUA VERGUEIRO, 52 - SAO PAULO/SP', telemedicine: false } }));
+    expect(element.querySelector('.midtcket-confirm-scheduling-unit-address')?.textContent?.trim()).toBe('Rua Vergueiro, 52 - Sao Paulo/SP');
+  });
+
   it('a procedure shows the exam icon for its professional', async () => {
     const { page } = await open(params({ product: EXAM }));
     expect(page.professionalPhoto).toBe('assets/icon/svgs/ic_exam_icon.svg');

@@ -31,7 +31,7 @@ import { legacySchedulingRequestOf, newAppointmentRequestOf } from '../../../pro
 import { ProcedureOrSpecialtyType } from '../../../providers/midticket/midticket.enums';
 import type { MidticketBookingAnswer, MidticketProduct, MidticketProfessional, MidticketSlot, MidticketUnit, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { capitalizeWords } from '../../../shared/helpers/names';
+import { capitalizeAddress, capitalizeWords } from '../../../shared/helpers/names';
 import { REFRESH_UNITS_TOPIC } from '../midticket-choose-unit-date/midticket-choose-unit-date.page';
 import { closeShownModal, presentPageModal } from '../midticket-page-modals';
 import type { ModalHandle } from '../midticket-scheduling-modal';
@@ -128,6 +128,11 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
 
   capitalize(text: string | undefined): string {
     return capitalizeWords(text ?? '');
+  }
+
+  /** Words capitalized, the state code in capitals. */
+  capitalizeAddress(text: string | undefined): string {
+    return capitalizeAddress(text ?? '');
   }
 
   onPhoneChange(change: InputChange): void {

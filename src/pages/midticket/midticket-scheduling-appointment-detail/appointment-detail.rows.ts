@@ -1,5 +1,6 @@
 import type { MidticketAppointmentService } from '../../../providers/midticket/midticket-appointment.service';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
+import { capitalizeAddress } from '../../../shared/helpers/names';
 
 /** One line of the detail list. */
 export interface AppointmentDetailRow {
@@ -59,7 +60,7 @@ export function appointmentDetailRowsOf(appointment: ScheduledAppointment, rules
     row(`${ICONS}ic_calendar_blue.svg`, `${KEYS}DATE`, rules.getFormattedDate(appointment, datePattern), '', true),
     row(icon, title, rules.getCapitalizeText(appointment.professional), rules.getCapitalizeText(kind === 'PROCEDURE' ? appointment.product : appointment.specialty), true),
   ];
-  if (address) rows.push(row(`${ICONS}ic_map.svg`, `${KEYS}ADDRESS`, rules.getCapitalizeText(appointment.unit), rules.getCapitalizeText(appointment.address), false));
+  if (address) rows.push(row(`${ICONS}ic_map.svg`, `${KEYS}ADDRESS`, rules.getCapitalizeText(appointment.unit), capitalizeAddress(appointment.address ?? ''), false));
   return rows;
 }
 

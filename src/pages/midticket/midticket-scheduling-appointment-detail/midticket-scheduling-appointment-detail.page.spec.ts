@@ -104,7 +104,7 @@ describe('MidticketSchedulingAppointmentDetailPage', () => {
     expect(rows()).toEqual([
       ['Data e horário', '05/03/2024 às 14:30'],
       ['Consulta Presencial', 'Dra. Silvia Mota', 'Endocrinologia'],
-      ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/sp'],
+      ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/SP'],
     ]);
     expect(page.appointmentDetails.map((row) => [row.icon.split('/').pop(), row.ellipsis])).toEqual([
       ['ic_calendar_blue.svg', true],
@@ -116,12 +116,12 @@ describe('MidticketSchedulingAppointmentDetailPage', () => {
   });
 
   it.each<[string, ScheduledAppointment, number, string[][], string | undefined, boolean]>([
-    ['an exam', exam, -60, [['Exame', 'Dr. Rui Lab', 'Raio X De Torax'], ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/sp']], 'CANCELAR EXAME', true],
-    ['a rescheduled consultation past its start', { ...presential, status: 'Reagendado' }, 30, [['Consulta Presencial', 'Dra. Silvia Mota', 'Endocrinologia'], ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/sp']], 'CANCELAR CONSULTA', true],
+    ['an exam', exam, -60, [['Exame', 'Dr. Rui Lab', 'Raio X De Torax'], ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/SP']], 'CANCELAR EXAME', true],
+    ['a rescheduled consultation past its start', { ...presential, status: 'Reagendado' }, 30, [['Consulta Presencial', 'Dra. Silvia Mota', 'Endocrinologia'], ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/SP']], 'CANCELAR CONSULTA', true],
     ['a teleconsultation six minutes ahead', tele, -6, [['Teleconsulta', 'Dra. Silvia Mota', 'Endocrinologia']], 'CANCELAR TELECONSULTA', true],
     ['a teleconsultation five minutes ahead', tele, -5, [['Teleconsulta', 'Dra. Silvia Mota', 'Endocrinologia']], 'INICIAR ATENDIMENTO', false],
     ['a teleconsultation two hours after its start', { ...tele, status: 'Reagendado' }, 120, [['Teleconsulta', 'Dra. Silvia Mota', 'Endocrinologia']], 'INICIAR ATENDIMENTO', false],
-    ['a cancelled consultation', { ...presential, status: 'Cancelado' }, -60, [['Consulta Presencial', 'Dra. Silvia Mota', 'Endocrinologia'], ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/sp']], undefined, false],
+    ['a cancelled consultation', { ...presential, status: 'Cancelado' }, -60, [['Consulta Presencial', 'Dra. Silvia Mota', 'Endocrinologia'], ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/SP']], undefined, false],
     ['a finished teleconsultation', { ...tele, status: 'Finalizado' }, 1, [['Teleconsulta', 'Dra. Silvia Mota', 'Endocrinologia']], undefined, false],
     ['a status of the older history', { ...tele, status: 'Remarcado' }, 1, [['Teleconsulta', 'Dra. Silvia Mota', 'Endocrinologia']], undefined, false],
   ])('%s', async (_case, appointment, minutes, kindRows, label, cancelStyle) => {

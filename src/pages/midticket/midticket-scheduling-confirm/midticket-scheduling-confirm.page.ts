@@ -26,7 +26,7 @@ import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-trans
 import { MEU_ARDENO_PAGES, MIDTICKET_PAGES, MIDTICKET_TRIGGER_KEY } from '../../../providers/midticket/midticket.constants';
 import { MidticketAttendanceMode, MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import type { MidticketBookingAnswer, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
-import { capitalizeWords } from '../../../shared/helpers/names';
+import { capitalizeAddress, capitalizeWords } from '../../../shared/helpers/names';
 import { MidticketSchedulingConfirmService } from './midticket-scheduling-confirm.service';
 import { scheduledTriggerText, schedulingErrorOf } from './midticket-scheduling-confirm.rules';
 import { closeShownModal } from '../midticket-page-modals';
@@ -121,6 +121,11 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
 
   capitalize(text: string | undefined): string {
     return capitalizeWords(text ?? '');
+  }
+
+  /** Words capitalized, the state code in capitals. */
+  capitalizeAddress(text: string | undefined): string {
+    return capitalizeAddress(text ?? '');
   }
 
   onPhoneChange(change: InputChange): void {

@@ -11,7 +11,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
-import { capitalizeWords } from '../../../shared/helpers/names';
+import { capitalizeAddress, capitalizeWords } from '../../../shared/helpers/names';
 import { openHistoryAboveRoot } from '../history-above-root';
 import { OutcomePage } from '../outcome-page-hooks';
 import { type FinalizePageData, type FinalizeRecord, buildFinalizePageData, finalizeScreenName } from './finalize-page-data';
@@ -51,6 +51,11 @@ export class ScheduleFinalizePage extends OutcomePage implements OnInit {
 
   capitalize(text: string | null | undefined): string {
     return capitalizeWords(text ?? '');
+  }
+
+  /** Words capitalized, the state code in capitals. */
+  capitalizeAddress(text: string | null | undefined): string {
+    return capitalizeAddress(text ?? '');
   }
 
   goToHome(): void {

@@ -88,7 +88,8 @@ export function getHistCardsData(entries: SchedulingAppointmentRecord[] | null |
         description: translate.instant(entry.modo_atendimento === AttendanceMode.PRESENTIAL ? 'SCHEDULING.BENEFICIARY_HISTORY.PRESENTIAL' : 'SCHEDULING.BENEFICIARY_HISTORY.TELE'),
         icon: entry.modo_atendimento === AttendanceMode.TELE ? IconHistoryCard.TELE : IconHistoryCard.PRESENTIAL,
       },
-      info: { title: lower(entry.nome_corpo_clinico, '-'), description: lower(entry.nome_especialidade, '-') },
+      // A broad request names no professional: the card shows no name rather than a lone "-".
+      info: { title: lower(entry.nome_corpo_clinico, ''), description: lower(entry.nome_especialidade, '-') },
       status: entry.situacao,
       data: {
         appointmentRequestId: isDefault(entry) ? entry.solicitacao?.codigo : entry.codigo_agendamento,

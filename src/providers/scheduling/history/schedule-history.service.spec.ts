@@ -97,10 +97,10 @@ describe.each<[string, { futureTitle: string; canceledDate: string; expiration: 
       expect(built.buttons).toBeUndefined();
     });
 
-    it('writes the names in lower case, "-" when missing, and gives no cards for no entries', () => {
+    it('writes the names in lower case, no professional name and a "-" specialty when missing, and gives no cards for no entries', () => {
       const [named, unnamed] = service.getHistCardsData([{ nome_corpo_clinico: 'Dra. ANA', nome_especialidade: 'CARDIOLOGIA' }, {}], 'history');
       expect(named.info).toEqual({ title: 'dra. ana', description: 'cardiologia' });
-      expect(unnamed.info).toEqual({ title: '-', description: '-' });
+      expect(unnamed.info).toEqual({ title: '', description: '-' });
       expect(service.getHistCardsData(undefined, 'history')).toEqual([]);
     });
 
