@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests } from './support/sandbox';
+import { loggedRequests, SANDBOX } from './support/sandbox';
 import { bridgeReady, presentShellPage, shellPage } from './support/shell';
 
 // The attendance-mode blocks against the sandbox: the same-specialty lock over the member's
@@ -22,6 +22,11 @@ async function openBlocks(page: Page, params: Record<string, unknown>): Promise<
 }
 
 test.describe('the same-specialty lock', () => {
+  // The cancel below changes the holder's history: put it back, so the audit of this lock finds its request.
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX}/__sandbox/scheduling/details?card=${HOLDER}`);
+  });
+
   test('"CANCELAR" then "SIM" cancels the waiting request: cancelled today, and a new request enabled', async ({ page, request }) => {
     await openBlocks(page, { block: 'same-specialty', specialty: 1015, integrated: true });
     await expect(lock(page).locator('.same-specialty-title')).toHaveText('Solicitação para mesma especialidade');
