@@ -124,8 +124,19 @@ test.describe('the tele-psychology road from the home', () => {
     await control(page, 'tele-socket/script', { externalId: session.codigo_externo_atendimento, events: [{ name: 'CHECK_IN_PSYCHOLOGIST', delayMs: 300 }] });
     await expect(button(room(page), 'waiting-room-start')).not.toHaveAttribute('disabled', /.*/, SLOW);
 
-    // The hardware back from the room, before the session: the booked sessions again, then the room anew.
-    await backLeadsTo(page, async () => (await shellStack(page)).at(-1) === 'page-telepsychology-marked-schedules');
+    // Back with the hardware key, before the session: the booked sessions, the member list, the menu, the home.
+    const top = async () => (await shellStack(page)).at(-1);
+    await backLeadsTo(page, async () => (await top()) === 'page-telepsychology-marked-schedules');
+    await expect(booked(page).locator('.marked-date')).toHaveText([`${shownDay(first.dia)} - 10:00`], SLOW);
+    // The booked-sessions page takes no back key yet: its header's arrow for this one step.
+    await booked(page).locator('qel-header .qel-header-back').click();
+    await expect.poll(top, SLOW).toBe('page-beneficiary-list');
+    await backLeadsTo(page, async () => (await top()) === 'page-request-attendance');
+    await backLeadsTo(page, () => atHome(page));
+
+    // And in again, for the session itself.
+    await enterTelepsychology(page);
+    await list(page).locator('qel-card', { hasText: `Carteirinha: ${CARD}` }).click();
     await booked(page).locator('.marked-details').first().click();
     await control(page, 'tele-socket/script', { externalId: session.codigo_externo_atendimento, events: [{ name: 'CHECK_IN_PSYCHOLOGIST', delayMs: 300 }] });
     await expect(button(room(page), 'waiting-room-start')).not.toHaveAttribute('disabled', /.*/, SLOW);
