@@ -49,6 +49,8 @@ async function backLeadsTo(page: Page, expected: () => Promise<boolean>): Promis
 }
 
 test.describe('the tele-psychology road from the home', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
   test.beforeEach(async ({ page }) => {
     await control(page, 'tele-health/bookings/reset', { card: CARD });
   });
