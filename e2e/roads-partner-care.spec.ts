@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
@@ -38,6 +38,23 @@ async function bannerOpensTheKindMenu(page: Page): Promise<void> {
   );
 }
 
+/** The element lies within the screen's width. */
+async function withinScreen(element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  expect(box).not.toBeNull();
+  expect([box!.x >= 0, box!.x + box!.width <= WIDTH]).toEqual([true, true]);
+}
+
+/** The hardware back, press by press, each one leading somewhere else, until the home. */
+async function backWalkHome(page: Page): Promise<void> {
+  for (let presses = 0; presses < 8 && !(await atHome(page)); presses++) {
+    const before = await topOf(page);
+    await pressBack(page);
+    await expect.poll(() => topOf(page), SLOW).not.toBe(before);
+  }
+  await expect.poll(() => atHome(page), SLOW).toBe(true);
+}
+
 test.describe('the partner care road from the home', () => {
   test.use({ viewport: { width: WIDTH, height: 844 } });
 
@@ -63,9 +80,7 @@ test.describe('the partner care road from the home', () => {
     const form = legacyScreen(page, 'pediatricDadosAtendimento');
     await expect(form.locator('#address-field')).toBeVisible(SLOW);
     const solicitar = form.getByRole('button', { name: 'SOLICITAR' });
-    const box = await solicitar.boundingBox();
-    expect(box).not.toBeNull();
-    expect([box!.x >= 0, box!.x + box!.width <= WIDTH]).toEqual([true, true]);
+    await withinScreen(solicitar);
 
     await form.locator('#address-field').click();
     const address = legacyScreen(page, 'pediatricAddressSelection');
@@ -111,12 +126,65 @@ test.describe('the partner care road from the home', () => {
     const confirmed = (await loggedRequests(request)).filter((entry) => entry.time >= since && /\/appointments\/[^/]+\/confirm$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD);
     expect(confirmed.map((entry) => entry.body)).toEqual([{ contactNumber: '(11) 98765-4321', symptoms: ['4'] }]);
 
-    // The hardware back, press by press, each one leading somewhere else, until the home.
-    for (let presses = 0; presses < 8 && !(await atHome(page)); presses++) {
-      const before = await topOf(page);
-      await pressBack(page);
-      await expect.poll(() => topOf(page), SLOW).not.toBe(before);
-    }
-    await expect.poll(() => atHome(page), SLOW).toBe(true);
+    await backWalkHome(page);
+  });
+
+  test('video care: banner, kind menu, the video member, the instructions, date, hour, mobile and address; the request shows in the history; back walks home', async ({ page, request }) => {
+    test.slow();
+    await nameCardOnRequests(page, CARD);
+    await bannerOpensTheKindMenu(page);
+    await page.clock.install({ time: new Date() });
+    const since = new Date().toISOString();
+    await startLoggedIn(page, [ACCOUNT]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+
+    await home(page).locator('#home-banner .home-banner-action').click();
+    await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click();
+    const start = legacyScreen(page, 'pediatricAssistance');
+    // The video service is unlimited: its notice, once per card on a device.
+    await expect(start.getByText('Atendimento ilimitado')).toBeVisible(SLOW);
+    await start.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(start.getByText('Atendimento ilimitado')).toBeHidden();
+    await start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click();
+    // Her video term is accepted: the instructions, then the request data.
+    await legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click();
+    const form = legacyScreen(page, 'telemedicinaRequestData');
+    await expect(form.locator('#date-field')).toBeVisible(SLOW);
+    const solicitar = form.getByRole('button', { name: 'SOLICITAR' });
+    await withinScreen(solicitar);
+
+    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    await form.locator('#date-field').fill(`${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`);
+    await form.locator('#hour-field').click();
+    const hours = legacyScreen(page, 'pediatricSelectHour');
+    await hours.locator('.hour-row').first().click();
+    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricSelectHour.html"]')).toHaveCount(0, SLOW);
+    await form.locator('#question-field').fill('Febre desde ontem');
+    await form.locator('#phone-field').pressSequentially('11987654321');
+    await form.locator('#phone-field').blur();
+    await form.locator('#address-field').click();
+    const address = legacyScreen(page, 'pediatricAddressSelection');
+    await expect(address.locator('#search-button')).toBeVisible(SLOW);
+    await address.locator('#street-field').fill('Rua do Parceiro');
+    await address.locator('#number-field').fill('120');
+    await address.locator('#uf-field').click();
+    await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+    await address.locator('#city-field').fill('São Paulo');
+    await address.locator('#search-button').click();
+    await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+    await expect(form.locator('#address-field')).toHaveValue(/Rua do Parceiro, 120/, SLOW);
+    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
+
+    await solicitar.click();
+    const history = legacyScreen(page, 'telemedicinaHistory');
+    await expect(history.locator('.group-title').first()).toHaveText('Próximo atendimento', SLOW);
+    await expect(history.locator('#patient-name')).toHaveText('JOANA PIRES MACEDO');
+    await expect(history.locator('.history-group').first().locator('.status-row').first()).toContainText('Solicitação criada');
+    const booked = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD);
+    expect(booked.map((entry) => (entry.body as Record<string, unknown>)['Reason'])).toEqual(['Febre desde ontem']);
+
+    await backWalkHome(page);
   });
 });

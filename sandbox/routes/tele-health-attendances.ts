@@ -27,7 +27,7 @@ export function loadTelepsychologyAttendances(state?: TelepsychologySessionState
   return (card, statuses, now = Date.now()) =>
     (fixture[card] ?? [])
       .filter((entry) => statuses.includes(entry.status))
-      .map(({ minutosAFrente, profissional, ...entry }) => {
+      .map(({ minutosAFrente, profissional, ...entry }): Record<string, unknown> => {
         const instant = now + minutosAFrente * 60_000;
         return {
           ...entry,
