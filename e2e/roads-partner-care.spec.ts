@@ -55,24 +55,50 @@ async function backWalkHome(page: Page): Promise<void> {
   await expect.poll(() => atHome(page), SLOW).toBe(true);
 }
 
+/** Signed in, from the home's banner to the kind menu and the given card; answers the time it began. */
+async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-video'): Promise<string> {
+  await nameCardOnRequests(page, CARD);
+  await bannerOpensTheKindMenu(page);
+  await page.clock.install({ time: new Date() });
+  const since = new Date().toISOString();
+  await startLoggedIn(page, [ACCOUNT]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home(page).locator('#home-banner .home-banner-action').click();
+  await legacyScreen(page, 'telemedicinaRequestAttendance').locator(card).click();
+  return since;
+}
+
+/**
+ * The address screen: a street and number in São Paulo, the city picked from the partner's list
+ * (doctor at home) or typed (video), then its first candidate in Vila Mariana; it leaves once chosen.
+ */
+async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promise<void> {
+  const address = legacyScreen(page, 'pediatricAddressSelection');
+  await expect(address.locator('#search-button')).toBeVisible(SLOW);
+  await address.locator('#street-field').fill('Rua do Parceiro');
+  await address.locator('#number-field').fill('120');
+  await address.locator('#uf-field').click();
+  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+  if (city === 'listed') {
+    await address.locator('#city-field').click();
+    await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+  } else {
+    await address.locator('#city-field').fill('São Paulo');
+  }
+  await address.locator('#search-button').click();
+  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+  await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
+}
+
 test.describe('the partner care road from the home', () => {
   test.use({ viewport: { width: WIDTH, height: 844 } });
 
   test('doctor at home: banner, kind menu, member, address, hour and symptoms, the request, its tracking; back walks home', async ({ page, request }) => {
     test.slow();
-    await nameCardOnRequests(page, CARD);
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(COVERED);
-    await bannerOpensTheKindMenu(page);
-    await page.clock.install({ time: new Date() });
-    const since = new Date().toISOString();
-    await startLoggedIn(page, [ACCOUNT]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
-
-    await home(page).locator('#home-banner .home-banner-action').click();
-    const menu = legacyScreen(page, 'telemedicinaRequestAttendance');
-    await menu.locator('#card-home-doctor').click();
+    const since = await kindMenuFromHome(page, '#card-home-doctor');
     const start = legacyScreen(page, 'pediatricAssistance');
     await start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click();
 
@@ -83,18 +109,8 @@ test.describe('the partner care road from the home', () => {
     await withinScreen(solicitar);
 
     await form.locator('#address-field').click();
-    const address = legacyScreen(page, 'pediatricAddressSelection');
-    await expect(address.locator('#search-button')).toBeVisible(SLOW);
-    await address.locator('#street-field').fill('Rua do Parceiro');
-    await address.locator('#number-field').fill('120');
-    await address.locator('#uf-field').click();
-    await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
-    await address.locator('#city-field').click();
-    await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
-    await address.locator('#search-button').click();
-    await address.locator('.candidate-row').first().click();
+    await chooseAddress(page, 'listed');
     await expect(form.locator('#address-text')).toContainText('Rua do Parceiro, 120', SLOW);
-    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
 
     await form.locator('#hour-field').click();
     const hours = legacyScreen(page, 'pediatricSelectHour');
@@ -103,7 +119,7 @@ test.describe('the partner care road from the home', () => {
     await expect(form.locator('#hour-text')).not.toBeEmpty(SLOW);
     // The hour registers the member and her appointment with the partner before the symptoms.
     await expect
-      .poll(async () => (await loggedRequests(request)).some((entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD), SLOW)
+      .poll(async () => (await loggedRequests(request)).some((entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD && (entry.body as Record<string, unknown>)['Type'] === '1'), SLOW)
       .toBe(true);
 
     // A tap lands on the form only once the hour screen has left it.
@@ -131,16 +147,7 @@ test.describe('the partner care road from the home', () => {
 
   test('video care: banner, kind menu, the video member, the instructions, date, hour, mobile and address; the request shows in the history; back walks home', async ({ page, request }) => {
     test.slow();
-    await nameCardOnRequests(page, CARD);
-    await bannerOpensTheKindMenu(page);
-    await page.clock.install({ time: new Date() });
-    const since = new Date().toISOString();
-    await startLoggedIn(page, [ACCOUNT]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
-
-    await home(page).locator('#home-banner .home-banner-action').click();
-    await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click();
+    const since = await kindMenuFromHome(page, '#card-video');
     const start = legacyScreen(page, 'pediatricAssistance');
     // The video service is unlimited: its notice, once per card on a device.
     await expect(start.getByText('Atendimento ilimitado')).toBeVisible(SLOW);
@@ -165,24 +172,18 @@ test.describe('the partner care road from the home', () => {
     await form.locator('#phone-field').pressSequentially('11987654321');
     await form.locator('#phone-field').blur();
     await form.locator('#address-field').click();
-    const address = legacyScreen(page, 'pediatricAddressSelection');
-    await expect(address.locator('#search-button')).toBeVisible(SLOW);
-    await address.locator('#street-field').fill('Rua do Parceiro');
-    await address.locator('#number-field').fill('120');
-    await address.locator('#uf-field').click();
-    await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
-    await address.locator('#city-field').fill('São Paulo');
-    await address.locator('#search-button').click();
-    await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+    await chooseAddress(page, 'typed');
     await expect(form.locator('#address-field')).toHaveValue(/Rua do Parceiro, 120/, SLOW);
-    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
 
     await solicitar.click();
     const history = legacyScreen(page, 'telemedicinaHistory');
     await expect(history.locator('.group-title').first()).toHaveText('Próximo atendimento', SLOW);
     await expect(history.locator('#patient-name')).toHaveText('JOANA PIRES MACEDO');
     await expect(history.locator('.history-group').first().locator('.status-row').first()).toContainText('Solicitação criada');
-    const booked = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD);
+    // The doctor-at-home test of the same card may book beside it: the video bookings are type "6".
+    const booked = (await loggedRequests(request)).filter(
+      (entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD && (entry.body as Record<string, unknown>)['Type'] === '6',
+    );
     expect(booked.map((entry) => (entry.body as Record<string, unknown>)['Reason'])).toEqual(['Febre desde ontem']);
 
     await backWalkHome(page);
