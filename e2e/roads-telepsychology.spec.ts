@@ -96,8 +96,14 @@ async function bookFromHome(page: Page, road: RoadMember): Promise<string> {
   const cell = bio(page).locator(`qel-calendar button[data-time="${new Date(`${first.dia}T00:00:00`).getTime()}"]`);
   // The first free day comes chosen unless it lies in the next month.
   const hour = bio(page).locator('qel-bullet-button ion-button', { hasText: road.hour });
-  if (!(await hour.isVisible())) {
-    for (let moves = 0; moves < 2 && !(await cell.isVisible()); moves++) await bio(page).locator('.qel-calendar--arrow.next').click();
+  const month = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  });
+  if (first.dia.startsWith(month)) {
+    await expect(hour).toBeVisible(SLOW);
+  } else {
+    await bio(page).locator('.qel-calendar--arrow.next').click();
     await cell.click();
   }
   await hour.click();
