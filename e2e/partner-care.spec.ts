@@ -67,6 +67,9 @@ async function startPage(page: Page, account: Record<string, unknown>, card = '#
   return start;
 }
 
+/** Today in Brasília ("YYYY-MM-DD"), the day of the partner's "Hoje" hours. */
+const brasiliaToday = () => new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString().slice(0, 10);
+
 const frameReady = async (page: Page, view: string): Promise<Frame> => {
   await expect.poll(() => page.frames().some((f) => f.url().endsWith(`/view/${view}.html`)), SLOW).toBe(true);
   return frameOf(page, view);
@@ -210,7 +213,7 @@ test('request: address by search, hour with the registrations, two symptoms; the
   expect(holder?.body).toMatchObject({ Name: 'RAFAEL COSTA MOURA', Cpf: '43000040101', PhoneNumber: expect.stringMatching(/^11\d{9}$/) });
   const dependant = log.find((r) => r.method === 'POST' && /\/patients\/[^/]+\/dependents$/.test(r.path) && (r.body as Record<string, unknown>)?.['HealthInsuranceNumber'] === '88800430004300000402');
   expect(dependant?.body).toMatchObject({ Name: 'LIA COSTA MOURA', Cpf: '43000040102', Sexo: 'feminino', DateOfBirth: '2017-02-11' });
-  const appointment = log.find((r) => r.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(r.path) && (r.body as Record<string, unknown>)?.['DateAppointment'] === '2027-01-01T14:00:00');
+  const appointment = log.find((r) => r.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(r.path) && (r.body as Record<string, unknown>)?.['DateAppointment'] === `${brasiliaToday()}T14:00:00`);
   // Top-level values travel as text, as the device sends them.
   expect(appointment?.body).toMatchObject({
     Status: '9',

@@ -7,7 +7,7 @@ import { loadMembers } from './member-fixtures';
 import { loadFixtureAttendances } from './attendance-list-fixture';
 import { TELEPSYCHOLOGY_PARTNER, TELEPSYCHOLOGY_SERVICE_TYPE, loadTelepsychologyAttendances } from './tele-health-attendances';
 import { historyOf } from './partner-appointments';
-import { type StoredAttendance, teleHealthAttendances } from './tele-health-store';
+import { type StoredAttendance, teleHealthAttendances, telepsychologySessions } from './tele-health-store';
 
 const PRONTO = '/atendimento/saude/v3/tele-saude/pronto-atendimento';
 const PARTNER = '100000014284';
@@ -72,7 +72,7 @@ export const doctorScreenRoutes: SandboxArea = (app, ctx) => {
   const hoursByCardAndDay = new Map<string, string[]>();
   const attendances: StoredAttendance[] = teleHealthAttendances(ctx);
   const fixtureAttendances = loadFixtureAttendances();
-  const telepsychologyAttendances = loadTelepsychologyAttendances();
+  const telepsychologyAttendances = loadTelepsychologyAttendances(telepsychologySessions(ctx));
   let nextId = 1;
 
   const member = (request: FastifyRequest, reply: FastifyReply, card: string | undefined, family: GatewayFamily) => {

@@ -29,6 +29,22 @@ interface PartnerCareFixture {
   termosDeAceite: Record<string, unknown>;
 }
 
+const BRASILIA_OFFSET_MS = 3 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The fixture's hours as "+N" days after the sandbox's today (Brasília) and a time, so that the
+ * partner's "Hoje" and "Amanhã" stay true on any day; a text of another form is kept as written.
+ */
+export function datesFromToday(list: unknown, now = Date.now()): unknown {
+  if (!Array.isArray(list)) return list;
+  return list.map((entry) => {
+    const found = typeof entry === 'string' ? /^\+(\d+)T(\d{2}:\d{2}:\d{2})$/.exec(entry) : null;
+    if (!found) return entry;
+    return `${new Date(now - BRASILIA_OFFSET_MS + Number(found[1]) * DAY_MS).toISOString().slice(0, 10)}T${found[2]}`;
+  });
+}
+
 /** The city of a geocoder record (its "administrative_area_level_2" component); a record without components by its text. */
 function cityOf(address: unknown, covered: ReadonlySet<string>): string | undefined {
   const components = bodyRecord(address)['itemEndereco'];
@@ -128,7 +144,7 @@ export const homeCareRoutes: SandboxArea = (app, ctx) => {
     if (!Number.isFinite(Number(header(request, 'latitude'))) || !Number.isFinite(Number(header(request, 'longitude')))) {
       return refuse(reply, 400, 'Latitude e Longitude obrigatórias');
     }
-    return { ...care.horarios, horarioIndisponivel: unavailableHours.has(member.ciCode) };
+    return { ...care.horarios, datasDisponiveis: datesFromToday(care.horarios['datasDisponiveis']), horarioIndisponivel: unavailableHours.has(member.ciCode) };
   });
 
   get('telemedicinadocway/v1/horarios', (request, reply) => {

@@ -94,7 +94,14 @@ describe('partner care sandbox', () => {
     const bearer = { docwaytoken: `Bearer ${await partnerToken()}` };
     const withToken = () => care('GET', 'gatewaydocway/v1/horariosdisponiveisdocway', { ...member, latitude: '-23.5', longitude: '-46.6', ...bearer });
     expect((await hours()).statusCode).toBe(401);
-    expect((await withToken()).json()).toMatchObject({ horarioIndisponivel: false, horariosDisponiveis: expect.any(Array) });
+    const today = new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    const tomorrow = new Date(Date.now() - 3 * 60 * 60 * 1000 + 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    // "Hoje" and "Amanhã" are the sandbox's today and tomorrow in Brasília.
+    expect((await withToken()).json()).toMatchObject({
+      horarioIndisponivel: false,
+      horariosDisponiveis: ['Hoje, 14:00 às 16:00', 'Hoje, 16:00 às 18:00', 'Amanhã, 08:00 às 10:00'],
+      datasDisponiveis: [`${today}T14:00:00`, `${today}T16:00:00`, `${tomorrow}T08:00:00`],
+    });
     await app.inject({ method: 'POST', url: `/__sandbox/home-care/unavailable-hours/${HOLDER.card}`, payload: {} });
     expect((await withToken()).json()).toMatchObject({ horarioIndisponivel: true });
     await app.inject({ method: 'POST', url: `/__sandbox/home-care/unavailable-hours/${HOLDER.card}`, payload: { on: false } });

@@ -1,4 +1,6 @@
 import { readFixture } from '../fixtures';
+import { bookedAttendancesOf } from './tele-health-bookings';
+import type { TelepsychologySessionState } from './tele-health-store';
 
 /** The tele-psychology partner and service type of the v3 attendance list. */
 export const TELEPSYCHOLOGY_PARTNER = '100000016650';
@@ -17,14 +19,15 @@ interface FixtureSession {
 
 /**
  * The tele-psychology sessions of a card with the asked statuses, in the list's shape, timed
- * relative to `now` so that a session to come stays to come whenever a test runs.
+ * relative to `now` so that a session to come stays to come whenever a test runs; the sessions
+ * the card booked in this run follow the fixture's.
  */
-export function loadTelepsychologyAttendances(): (card: string, statuses: readonly string[], now?: number) => Record<string, unknown>[] {
+export function loadTelepsychologyAttendances(state?: TelepsychologySessionState): (card: string, statuses: readonly string[], now?: number) => Record<string, unknown>[] {
   const fixture = (readFixture('tele-health', 'telepsychology-attendances') ?? {}) as Record<string, FixtureSession[]>;
   return (card, statuses, now = Date.now()) =>
     (fixture[card] ?? [])
       .filter((entry) => statuses.includes(entry.status))
-      .map(({ minutosAFrente, profissional, ...entry }) => {
+      .map(({ minutosAFrente, profissional, ...entry }): Record<string, unknown> => {
         const instant = now + minutosAFrente * 60_000;
         return {
           ...entry,
@@ -34,5 +37,6 @@ export function loadTelepsychologyAttendances(): (card: string, statuses: readon
           data_hora_timestamp: instant,
           ...(profissional ? { profissional } : {}),
         };
-      });
+      })
+      .concat(state ? bookedAttendancesOf(state, card, statuses) : []);
 }

@@ -3,6 +3,7 @@ import { readFixture } from '../fixtures';
 import { bodyRecord } from './auth';
 import { cardOfToken, requireFamilyToken } from './members';
 import { type FixtureMember, findByCard } from './member-fixtures';
+import { cancelBooking, openBooking } from './tele-health-bookings';
 import { type ScheduleFixture, sessionOf } from './tele-health-schedules';
 import type { TelepsychologySessionState } from './tele-health-store';
 
@@ -125,6 +126,8 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
     const missing = ['codAgendamento', 'codAgendamentoExterno', 'parceiro'].filter((field) => typeof body[field] !== 'string' || body[field] === '');
     if (missing.length) return reply.code(400).send({ errorMessage: `campos obrigatórios: ${missing.join(', ')}` });
     cancelled.add(String(body['codAgendamento']));
+    // A booking of this run frees its slot as well.
+    cancelBooking(sessions, String(body['codAgendamento']));
     return reply.code(204).send();
   });
 
@@ -165,6 +168,12 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
       if (session.codAtendExterno !== request.query.codAgendamentoExterno) return reply.code(400).send({ errorMessage: 'codAgendamentoExterno não confere' });
       // The partner opens the room: from now on the session is under way.
       started.add(session.codigo);
+    }
+    const booking = [...sessions.bookings.values()].find((entry) => entry.code === request.params.code);
+    if (booking) {
+      if (!openBooking(sessions, undefined, booking.code)) return reply.code(422).send({ errorMessage: 'Sala de atendimento indisponível' });
+      if (booking.externalCode !== request.query.codAgendamentoExterno) return reply.code(400).send({ errorMessage: 'codAgendamentoExterno não confere' });
+      started.add(booking.code);
     }
     return { sala: `sala-${request.params.code}`, token: `00000000-0000-4000-a000-${request.params.code.replace(/\D/g, '').padStart(12, '0').slice(-12)}` };
   });

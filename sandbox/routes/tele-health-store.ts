@@ -33,6 +33,21 @@ export interface TelepsychologySessionState {
   started: Set<string>;
   /** Ended by the member (status 23): no longer open. */
   ended: Set<string>;
+  /** Sessions the members booked in this run, by slot id, until a cancellation or the card's reset. */
+  bookings: Map<string, BookedSession>;
+}
+
+/** A session booked through the psychologist's calendar. */
+export interface BookedSession {
+  /** The session's code, as the lists and the room name it. */
+  code: string;
+  externalCode: string;
+  card: string;
+  psychologist: string;
+  /** Epoch milliseconds of the booked Brasília date and hour. */
+  instant: number;
+  /** The booking as the member sent it. */
+  booking: Record<string, unknown>;
 }
 
 const sessionStates = new WeakMap<SandboxContext, TelepsychologySessionState>();
@@ -40,6 +55,6 @@ const sessionStates = new WeakMap<SandboxContext, TelepsychologySessionState>();
 /** Shared by the session list, the token, status and VPP routes and the socket's handshake. */
 export function telepsychologySessions(ctx: SandboxContext): TelepsychologySessionState {
   let state = sessionStates.get(ctx);
-  if (!state) sessionStates.set(ctx, (state = { cancelled: new Set(), started: new Set(), ended: new Set() }));
+  if (!state) sessionStates.set(ctx, (state = { cancelled: new Set(), started: new Set(), ended: new Set(), bookings: new Map() }));
   return state;
 }

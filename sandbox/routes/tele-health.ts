@@ -4,6 +4,7 @@ import { requireFamilyToken } from './members';
 import { findByCard, loadMembers } from './member-fixtures';
 import { registerPsychologistRoutes } from './tele-health-psychologists';
 import { registerReferralRoutes } from './tele-health-referral';
+import { bookedSchedulesOf, keepBooking, resetBookings } from './tele-health-bookings';
 import { loadSchedules, openSessionsOf } from './tele-health-schedules';
 import { telepsychologySessions } from './tele-health-store';
 
@@ -29,17 +30,17 @@ function bookingProblem(entry: unknown): string | undefined {
 
 /**
  * The tele-health API of tele-psychology: the member's open sessions (times relative to now)
- * and the bookings of a cart, kept in memory; a slot already booked answers 409. The v1 token of
+ * and the bookings of a cart, kept in memory per card until a cancellation or the card's reset,
+ * and listed with the fixture sessions; a slot already booked answers 409. The v1 token of
  * the attendance family is a client grant bound to no member, so only the family, the client id
  * and a known card are checked.
  */
 export const teleHealthRoutes: SandboxArea = (app, ctx) => {
   const members = loadMembers();
   const schedules = loadSchedules();
-  const booked = new Map<string, { psychologist: string; booking: Record<string, unknown> }>();
   const guard = { preHandler: requireFamilyToken('atendimento') };
   const sessions = telepsychologySessions(ctx);
-  const { cancelled } = sessions;
+  const { cancelled, bookings: booked } = sessions;
   registerPsychologistRoutes(app, members, sessions, schedules);
   registerReferralRoutes(app, members);
 
@@ -48,7 +49,7 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
     if (!found) return reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
     if (header(request, 'x-api-version') !== '2') return reply.code(400).send({ errorMessage: 'X-API-VERSION 2 obrigatório' });
     if (request.query.status !== OPEN_STATUSES) return reply.code(400).send({ errorMessage: `status deve ser ${OPEN_STATUSES}` });
-    return openSessionsOf(schedules, found.person.ciCode, sessions);
+    return [...openSessionsOf(schedules, found.person.ciCode, sessions), ...bookedSchedulesOf(sessions, found.person.ciCode)];
   });
 
   app.post<{ Params: { id: string } }>(`${BASE}/psicologo/:id/horario`, guard, async (request, reply) => {
@@ -60,11 +61,11 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
       const booking = bodyRecord(request.body);
       const card = String(booking['codigoBeneficiario']);
       if (!findByCard(members, card)) return reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
-      const holds = (schedules[card] ?? []).some((session) => !cancelled.has(String(session['codigo']))) || [...booked.values()].some((entry) => entry.booking['codigoBeneficiario'] === card);
+      const holds = (schedules[card] ?? []).some((session) => !cancelled.has(String(session['codigo']))) || [...booked.values()].some((entry) => entry.card === card && !sessions.ended.has(entry.code));
       if (holds) return reply.code(422).send({ errorMessage: 'Finalize o agendamento em aberto antes de agendar outro' });
       const slot = String(booking['idHorario']);
       if (booked.has(slot)) return reply.code(409).send({ errorMessage: 'Horário indisponível' });
-      booked.set(slot, { psychologist: request.params.id, booking });
+      keepBooking(sessions, slot, request.params.id, booking);
       return reply.code(201).send();
     }
     if (version !== '3') return reply.code(400).send({ errorMessage: 'X-API-VERSION 3 obrigatório' });
@@ -77,7 +78,7 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
       return reply.code(404).send({ errorMessage: 'Beneficiário não encontrado' });
     }
     const card = String(bookings[0]['codigoBeneficiario']);
-    const ownBookings = [...booked.values()].filter((entry) => entry.booking['codigoBeneficiario'] === card);
+    const ownBookings = [...booked.values()].filter((entry) => entry.card === card && !sessions.ended.has(entry.code));
     const otherPsychologist =
       (schedules[card] ?? []).some((session) => !cancelled.has(String(session['codigo'])) && String(session['codProfissional']) !== request.params.id) ||
       ownBookings.some((entry) => entry.psychologist !== request.params.id);
@@ -90,7 +91,7 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
     if (days.some((day, index) => days.indexOf(day) !== index)) {
       return reply.code(406).send({ error: { errors: [{ codigo: 'DATE_NOT_ACCEPTED', mensagem: 'Apenas um agendamento por dia' }] } });
     }
-    bookings.forEach((booking, index) => booked.set(slots[index], { psychologist: request.params.id, booking }));
+    bookings.forEach((booking, index) => keepBooking(sessions, slots[index], request.params.id, booking));
     return reply.code(201).send();
   });
 
@@ -102,17 +103,15 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
     return { reset: schedules[card].length };
   });
 
-  // Forgets a card's bookings, so a booking flow runs again on the same slots.
+  // Forgets a card's bookings and their sessions, so a booking flow runs again on the same slots.
   app.post<{ Body: unknown }>('/__sandbox/tele-health/bookings/reset', async (request, reply) => {
     const card = bodyRecord(request.body)['card'];
     if (typeof card !== 'string' || card === '') return reply.code(400).send({ errorMessage: 'needs "card"' });
-    let removed = 0;
-    for (const [slot, entry] of booked) if (entry.booking['codigoBeneficiario'] === card && booked.delete(slot)) removed++;
-    return { removed };
+    return { removed: resetBookings(sessions, card) };
   });
 
   // The bookings of a card, for tests that assert what a booking sent.
   app.get<{ Params: { card: string } }>('/__sandbox/tele-health/bookings/:card', async (request) => ({
-    bookings: [...booked.values()].filter(({ booking }) => booking['codigoBeneficiario'] === request.params.card),
+    bookings: [...booked.values()].filter((session) => session.card === request.params.card).map(({ psychologist, booking }) => ({ psychologist, booking })),
   }));
 };

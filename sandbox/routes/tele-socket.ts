@@ -5,6 +5,7 @@ import type { SandboxArea } from '../context';
 import { FAULT_CARD_HEADER } from '../faults';
 import { bodyRecord } from './auth';
 import { findByCard, loadMembers } from './member-fixtures';
+import { openBooking } from './tele-health-bookings';
 import { loadSchedules, sessionOf } from './tele-health-schedules';
 import { teleHealthAttendances, telepsychologySessions } from './tele-health-store';
 
@@ -78,7 +79,10 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
 
   /** A tele-psychology session of the card that is still open; anything else is refused. */
   const joinSession = (socket: Socket, card: string | undefined, body: Record<string, unknown>) => {
-    const session = sessionOf(schedules, card, String(body['attendanceId']));
+    const fixed = sessionOf(schedules, card, String(body['attendanceId']));
+    const booked = openBooking(sessions, card, String(body['attendanceId']));
+    // A session booked in this run joins its room as a fixture session does.
+    const session = fixed ?? (booked && { codigo: booked.code, codAtendExterno: booked.externalCode });
     const open = session && !sessions.cancelled.has(session.codigo) && !sessions.ended.has(session.codigo);
     const dateTime = body['attendanceDateTime'];
     if (!open || session.codAtendExterno !== body['externalId'] || body['ciCode'] !== card || body['productType'] !== 'PNT' || !isText(dateTime) || !SESSION_TIME.test(dateTime)) {

@@ -1,0 +1,191 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { editBanner, withProperties } from './support/home-prompts';
+import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { loggedRequests, nameCardOnRequests } from './support/sandbox';
+import { bridgeReady, pressBack, shellStack } from './support/shell';
+
+// The road member of sandbox/fixtures/members/members-partner-care-roads.json: the partner's
+// doctor at home available to her, its term accepted; only this file requests for her.
+const CARD = '88800481000100000101';
+const ACCOUNT = signedInAccount(CARD, 'JOANA PIRES MACEDO', 'Parceiro#481');
+const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
+const COVERED = { latitude: -23.5614, longitude: -46.6559 };
+const SLOW = { timeout: 20_000 };
+const WIDTH = 390;
+
+const home = (page: Page) => page.frameLocator('#iframeContainer > iframe[src$="/view/home.html"]');
+
+/** Only the legacy home shows, with no shell page above its blank root. */
+const atHome = async (page: Page) =>
+  (await legacyStack(page).count()) === 1 && (await shellStack(page)).every((name) => name === 'page-home-blank') && (await home(page).locator('#servicosSaude').isVisible());
+
+/** What the screen shows on top: the legacy frames and the shell pages, as one text. */
+const topOf = async (page: Page) => `${await legacyStack(page).evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')).join(','))} | ${(await shellStack(page)).join(',')}`;
+
+/**
+ * The kind menu is opened by a page name the server sends: here the home's configured banner,
+ * whose legacy action hands the menu its controller data.
+ */
+async function bannerOpensTheKindMenu(page: Page): Promise<void> {
+  await withProperties(page, (properties) =>
+    editBanner(properties, 'banner_config', {
+      produtos_elegiveis: [],
+      banner_acao: 'legado',
+      banner_acao_params: { nome_pagina: 'TelemedicinaRequestAttendance', parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } },
+      botao_texto: 'Chamar um médico',
+    }),
+  );
+}
+
+/** The element lies within the screen's width. */
+async function withinScreen(element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  expect(box).not.toBeNull();
+  expect([box!.x >= 0, box!.x + box!.width <= WIDTH]).toEqual([true, true]);
+}
+
+/** The hardware back, press by press, each one leading somewhere else, until the home. */
+async function backWalkHome(page: Page): Promise<void> {
+  for (let presses = 0; presses < 8 && !(await atHome(page)); presses++) {
+    const before = await topOf(page);
+    await pressBack(page);
+    await expect.poll(() => topOf(page), SLOW).not.toBe(before);
+  }
+  await expect.poll(() => atHome(page), SLOW).toBe(true);
+}
+
+/** Signed in, from the home's banner to the kind menu and the given card; answers the time it began. */
+async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-video'): Promise<string> {
+  await nameCardOnRequests(page, CARD);
+  await bannerOpensTheKindMenu(page);
+  await page.clock.install({ time: new Date() });
+  const since = new Date().toISOString();
+  await startLoggedIn(page, [ACCOUNT]);
+  await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home(page).locator('#home-banner .home-banner-action').click();
+  await legacyScreen(page, 'telemedicinaRequestAttendance').locator(card).click();
+  return since;
+}
+
+/**
+ * The address screen: a street and number in São Paulo, the city picked from the partner's list
+ * (doctor at home) or typed (video), then its first candidate in Vila Mariana; it leaves once chosen.
+ */
+async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promise<void> {
+  const address = legacyScreen(page, 'pediatricAddressSelection');
+  await expect(address.locator('#search-button')).toBeVisible(SLOW);
+  await address.locator('#street-field').fill('Rua do Parceiro');
+  await address.locator('#number-field').fill('120');
+  await address.locator('#uf-field').click();
+  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+  if (city === 'listed') {
+    await address.locator('#city-field').click();
+    await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+  } else {
+    await address.locator('#city-field').fill('São Paulo');
+  }
+  await address.locator('#search-button').click();
+  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+  await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
+}
+
+test.describe('the partner care road from the home', () => {
+  test.use({ viewport: { width: WIDTH, height: 844 } });
+
+  test('doctor at home: banner, kind menu, member, address, hour and symptoms, the request, its tracking; back walks home', async ({ page, request }) => {
+    test.slow();
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(COVERED);
+    const since = await kindMenuFromHome(page, '#card-home-doctor');
+    const start = legacyScreen(page, 'pediatricAssistance');
+    await start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click();
+
+    // The data form: its request button lies within the screen at 390 px.
+    const form = legacyScreen(page, 'pediatricDadosAtendimento');
+    await expect(form.locator('#address-field')).toBeVisible(SLOW);
+    const solicitar = form.getByRole('button', { name: 'SOLICITAR' });
+    await withinScreen(solicitar);
+
+    await form.locator('#address-field').click();
+    await chooseAddress(page, 'listed');
+    await expect(form.locator('#address-text')).toContainText('Rua do Parceiro, 120', SLOW);
+
+    await form.locator('#hour-field').click();
+    const hours = legacyScreen(page, 'pediatricSelectHour');
+    await expect(hours.locator('#qelBridgeLoading')).toBeHidden(SLOW);
+    await hours.locator('.hour-row').first().click();
+    await expect(form.locator('#hour-text')).not.toBeEmpty(SLOW);
+    // The hour registers the member and her appointment with the partner before the symptoms.
+    await expect
+      .poll(async () => (await loggedRequests(request)).some((entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD && (entry.body as Record<string, unknown>)['Type'] === '1'), SLOW)
+      .toBe(true);
+
+    // A tap lands on the form only once the hour screen has left it.
+    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricSelectHour.html"]')).toHaveCount(0, SLOW);
+    await form.locator('#symptom-empty').click();
+    const symptoms = legacyScreen(page, 'pediatricSymptoms');
+    await symptoms.locator('.check-row', { hasText: 'Febre' }).click();
+    await symptoms.getByRole('button', { name: 'CONFIRMAR' }).click();
+    await expect(form.locator('.symptom-row span')).toHaveText(['Febre'], SLOW);
+    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricSymptoms.html"]')).toHaveCount(0, SLOW);
+
+    await solicitar.click();
+    const phone = form.locator('#phone-field');
+    await phone.pressSequentially('11987654321');
+    await form.getByRole('button', { name: 'ENVIAR' }).click();
+
+    // The request is confirmed and its tracking opens.
+    const tracking = legacyScreen(page, 'pediatricSearchDoctor');
+    await expect(tracking.locator('#patient-name')).toHaveText('JOANA PIRES MACEDO', SLOW);
+    const confirmed = (await loggedRequests(request)).filter((entry) => entry.time >= since && /\/appointments\/[^/]+\/confirm$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD);
+    expect(confirmed.map((entry) => entry.body)).toEqual([{ contactNumber: '(11) 98765-4321', symptoms: ['4'] }]);
+
+    await backWalkHome(page);
+  });
+
+  test('video care: banner, kind menu, the video member, the instructions, date, hour, mobile and address; the request shows in the history; back walks home', async ({ page, request }) => {
+    test.slow();
+    const since = await kindMenuFromHome(page, '#card-video');
+    const start = legacyScreen(page, 'pediatricAssistance');
+    // The video service is unlimited: its notice, once per card on a device.
+    await expect(start.getByText('Atendimento ilimitado')).toBeVisible(SLOW);
+    await start.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(start.getByText('Atendimento ilimitado')).toBeHidden();
+    await start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click();
+    // Her video term is accepted: the instructions, then the request data.
+    await legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click();
+    const form = legacyScreen(page, 'telemedicinaRequestData');
+    await expect(form.locator('#date-field')).toBeVisible(SLOW);
+    const solicitar = form.getByRole('button', { name: 'SOLICITAR' });
+    await withinScreen(solicitar);
+
+    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    await form.locator('#date-field').fill(`${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`);
+    await form.locator('#hour-field').click();
+    const hours = legacyScreen(page, 'pediatricSelectHour');
+    await hours.locator('.hour-row').first().click();
+    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricSelectHour.html"]')).toHaveCount(0, SLOW);
+    await form.locator('#question-field').fill('Febre desde ontem');
+    await form.locator('#phone-field').pressSequentially('11987654321');
+    await form.locator('#phone-field').blur();
+    await form.locator('#address-field').click();
+    await chooseAddress(page, 'typed');
+    await expect(form.locator('#address-field')).toHaveValue(/Rua do Parceiro, 120/, SLOW);
+
+    await solicitar.click();
+    const history = legacyScreen(page, 'telemedicinaHistory');
+    await expect(history.locator('.group-title').first()).toHaveText('Próximo atendimento', SLOW);
+    await expect(history.locator('#patient-name')).toHaveText('JOANA PIRES MACEDO');
+    await expect(history.locator('.history-group').first().locator('.status-row').first()).toContainText('Solicitação criada');
+    // The doctor-at-home test of the same card may book beside it: the video bookings are type "6".
+    const booked = (await loggedRequests(request)).filter(
+      (entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD && (entry.body as Record<string, unknown>)['Type'] === '6',
+    );
+    expect(booked.map((entry) => (entry.body as Record<string, unknown>)['Reason'])).toEqual(['Febre desde ontem']);
+
+    await backWalkHome(page);
+  });
+});
