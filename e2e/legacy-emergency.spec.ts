@@ -53,6 +53,9 @@ test('from the home, the three nearest emergency rooms with badges, names as tex
   await expect(screen.locator('#item-title-2 img')).toHaveCount(0);
   await expect(screen.locator('#item-qualification-2 > span')).toHaveClass(['icon-small q', 'icon adicq', 'icon']);
   await expect(screen.locator('#item-qualification-3 > span')).toHaveCount(0);
+  // No badge stands empty: a pictured code draws its picture, any other shows its own text.
+  const labels = await screen.locator('.item-qualification > span').evaluateAll((spans) => spans.map((span) => span.textContent || getComputedStyle(span, '::after').content.replace(/^"|"$/g, '')));
+  expect(labels).toEqual(['APALC', 'A', 'N', 'Q', 'ADICQ', 'NOVA QUALIF']);
   await expect(screen.locator('#botao-pronto-atendimento')).toBeVisible();
 
   // The query in the client's order, as the proxy forwarded it.
