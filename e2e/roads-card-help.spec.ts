@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
+import { withProperties as withHomeProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { backToHome, openHomeMenu } from './support/roads';
 import { shellPage } from './support/shell';
@@ -11,6 +12,8 @@ import { shellPage } from './support/shell';
 const DEPENDANT = signedInAccount('88800033000344455502', 'RAFAEL OLIVEIRA COSTA', 'Dependente#2024');
 /** A holder with two dependants of the card members (members-wallet.json), only read here. */
 const CARD_FAMILY = signedInAccount('88800231000100000101', 'RENATA CAMPOS FARIAS', 'Carteira#2024');
+/** The wellness-partner holder (members-sharecare.json); only read here. */
+const SHARECARE_HOLDER = signedInAccount('88800071000711122201', 'CLARA MENDES ROCHA', 'Parceiro#2025');
 /** The member with a mailbox (sandbox/fixtures/messages/mailboxes.json); read only here. */
 const INBOX = signedInAccount('88800024000000000301', 'RENATA ALVES CARDOSO', 'Mensagens#2024');
 const POSITION = { latitude: -23.5613, longitude: -46.6565 };
@@ -127,4 +130,19 @@ test('messages, from their push: the inbox, a message, then back to the home', a
   const detail = legacyScreen(page, 'messagesForYouDetails');
   await expect(detail.locator('#messageTitle')).toHaveText('Boas-vindas ao app', SLOW);
   await backToHome(page, home);
+});
+
+test.describe('the partner offers', () => {
+  test('the wellness partner from the side menu: the family\'s accounts, then back to the home', async ({ page }) => {
+    await withHomeProperties(page, () => undefined);
+    await startLoggedIn(page, [SHARECARE_HOLDER]);
+    const home = await legacyHomeReady(page);
+    await openHomeMenu(home);
+    await home.locator('#sharecare-card-enter').click();
+    const list = legacyScreen(page, 'shareCareList');
+    await expect(list.locator('#share-care-select')).toHaveText('Selecione uma conta:', SLOW);
+    await expect(list.locator('#carteirinha_88800071000711122201')).toContainText('CLARA MENDES ROCHA');
+    await expect(list.locator('#dependents-list .partner-account')).toHaveText(['BRUNO MENDES ROCHA', 'LIVIA MENDES ROCHA']);
+    await backToHome(page, home);
+  });
 });
