@@ -146,6 +146,20 @@ function fromHomeDouble(shellPageName: string, params: Record<string, unknown> =
   };
 }
 
+/** The laboratory journey record of a page opened by name. */
+const LAB_PARAMS = { isPush: false, origin: '', active: true };
+const LAB_MENU = { screen: 'shell:page-laboratory-exam-options' };
+
+/** A laboratory page over the laboratory menu, as the road stacks it. */
+function overLabMenu(shellPageName: string, params: Record<string, unknown>) {
+  return async (page: Page, request: APIRequestContext) => {
+    await fromHomeDouble('LaboratoryExamOptionsPage', { active: true })(page, request);
+    await settled(page);
+    await presentShellPage(page, shellPageName, params);
+    await expect(shellPage(page, `page-${kebab(shellPageName)}`)).toBeVisible();
+  };
+}
+
 /** The home double with a signed-in member, ready to open shell pages. */
 async function overHomeDoubleOnly(page: Page, request: APIRequestContext): Promise<void> {
   await startOnHomeDouble(page, await memberEntries(request, HOLDER));
@@ -526,6 +540,19 @@ const ROWS: Row[] = [
     open: fromHomeDouble('PreSchedulingFinishPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }),
     back: HOME_DOUBLE,
   },
+  // The exam-kinds page pops; over the legacy half alone, it goes back there.
+  { name: 'laboratory exam kinds over the legacy half', open: fromHomeDouble('PreSchedulingChoicePage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }), back: HOME_DOUBLE },
+  // The scheduling road's pages over the laboratory menu, as the road stacks them: each pops.
+  ...(
+    [
+      ['laboratory scheduling type', 'LaboratoryChoiceTypeSchedulingPage', { pageParams: { ...LAB_PARAMS, typeScheduling: { autoAgendamento: { id: 81, laboratorio: 'labi_sp' }, preAgendamento: { id: 82, laboratorio: 'labi_sp' } } }, digitalScheduling: {} }],
+      ['laboratory exam kinds', 'PreSchedulingChoicePage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory medical-order instructions', 'PreSchedulingInfoUploadPage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory medical-order upload', 'PreSchedulingUploadPage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory doctor information', 'PreSchedulingDoctorInfoPage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory doctor name', 'PreSchedulingDoctorNamePage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+    ] as [string, string, Record<string, unknown>][]
+  ).map(([name, pageName, params]): Row => ({ name: `${name} over the laboratory menu`, open: overLabMenu(pageName, params), back: LAB_MENU })),
   {
     name: 'life-insurance offer',
     open: fromHomeDouble('EasyContractPage', {
@@ -816,6 +843,20 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   { name: 'video-call start', open: fromHomeDouble('DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: HOLDER.ciCode }), back: HOME_DOUBLE },
+  {
+    // Over the call's own pages, as the call leaves them: none of theirs answers for the after-call page.
+    name: 'after the video call, over the waiting room and the call start',
+    open: async (page, request) => {
+      await fromHomeDouble('DoctorScreenWaitRoomPage', { attendanceCode: '0', ciCode: HOLDER.ciCode })(page, request);
+      await settled(page);
+      await presentShellPage(page, 'DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: HOLDER.ciCode });
+      await expect(shellPage(page, 'page-doctor-screen-start-appointment')).toBeVisible();
+      await settled(page);
+      await presentShellPage(page, 'DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' });
+      await expect(shellPage(page, 'page-doctor-screen-finish-appointment')).toBeVisible();
+    },
+    back: stays('the after-call page takes no back key and has no back control: its two buttons are its ways on'),
+  },
   { name: 'after the video call', open: fromHomeDouble('DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' }), back: stays('the after-call page takes no back key and has no back control: its two buttons are its ways on') },
   // With nothing but the blank root beneath, the room's back goes to the legacy home.
   { name: 'doctor-on-screen waiting room', open: fromHomeDouble('DoctorScreenWaitRoomPage', { attendanceCode: '0', ciCode: HOLDER.ciCode }), back: HOME_DOUBLE },
