@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { withProperties as withHomeProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
@@ -19,18 +19,6 @@ const INBOX = signedInAccount('88800024000000000301', 'RENATA ALVES CARDOSO', 'M
 const POSITION = { latitude: -23.5613, longitude: -46.6565 };
 const SLOW = { timeout: 20_000 };
 
-/** The config-manager answer with these properties in place of the sandbox's. */
-async function withProperties(page: Page, properties: Record<string, string>): Promise<void> {
-  await page.route('**/_ah/api/config/v1/get/APP-NIVORA?*', async (route) => {
-    const answer = (await (await route.fetch()).json()) as { propertiesApp: { codProperty: string; [field: string]: unknown }[] };
-    answer.propertiesApp = answer.propertiesApp.filter((entry) => !(entry.codProperty in properties));
-    for (const [codProperty, valor] of Object.entries(properties)) {
-      for (const codProfile of ['HML', 'PROD']) answer.propertiesApp.push({ codProperty, valor, profile: { codProfile } });
-    }
-    await route.fulfill({ json: answer });
-  });
-}
-
 test.describe('the digital card', () => {
   test('new journey, a member signed in with a dependant\'s card: the tile downloads the card, the wallet shows it, back to the home', async ({ page }) => {
     await startLoggedIn(page, [DEPENDANT]);
@@ -45,7 +33,9 @@ test.describe('the digital card', () => {
   });
 
   test('old journey: the tile opens the legacy card screen with the family\'s cards, turned and paged, then back to the home', async ({ page }) => {
-    await withProperties(page, { feature_toggle_wallet: 'true' });
+    await withHomeProperties(page, (properties) => {
+      for (const property of properties.filter((entry) => entry.codProperty === 'feature_toggle_wallet')) property.valor = 'true';
+    });
     await startLoggedIn(page, [CARD_FAMILY]);
     const home = await legacyHomeReady(page);
     await home.locator('#item-home-card').click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mildSymptomsToResult, onTop } from './support/coronavirus';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { backToHome, homeShowsAgain } from './support/roads';
 import { SANDBOX } from './support/sandbox';
@@ -14,7 +15,6 @@ const FELIPE = signedInAccount('88800750000500000101', 'FELIPE ROCHA VIANA', 'Ca
 const CONFIG_LIST = '**/_ah/api/config/v1/get/APP-NIVORA?*';
 const SLOW = { timeout: 20_000 };
 
-const onTop = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}:last-child`);
 const choice = (page: Page) => shellPage(page, 'page-coronavirus-choose-beneficiary');
 const chat = (page: Page) => shellPage(page, 'page-coronavirus-watson');
 
@@ -38,12 +38,13 @@ async function openChoice(page: Page) {
   return home;
 }
 
-/** The step page on top: its option picked, then "Próximo". */
-async function answer(page: Page, selector: string, option: string): Promise<void> {
-  const step = onTop(page, selector);
-  await expect(step).toBeVisible();
-  await step.getByLabel(option, { exact: true }).check();
-  await step.locator('qel-button ion-button').click();
+/** Rosa's card, then the instructions' "Iniciar Avaliação": the first question shows. */
+async function startAssessment(page: Page): Promise<void> {
+  await choice(page).locator('qel-card', { hasText: 'ROSA' }).locator('.qel-card-main').click();
+  const instructions = onTop(page, 'page-coronavirus-screening-instructions');
+  await expect(instructions).toContainText('essa avaliação não é um diagnóstico.', SLOW);
+  await instructions.locator('qel-button ion-button', { hasText: 'Iniciar Avaliação' }).click();
+  await expect(onTop(page, 'page-coronavirus-screening-question')).toContainText('Como está sua saúde do momento?');
 }
 
 /** One press of the hardware back, and the shell page it must uncover. */
@@ -58,18 +59,8 @@ test.describe('the rule-based assessment', () => {
 
   test('from the home button through the questions to the result; the key stays on the result, its close cross goes home', async ({ page }) => {
     const home = await openChoice(page);
-    await choice(page).locator('qel-card', { hasText: 'ROSA' }).locator('.qel-card-main').click();
-    const instructions = onTop(page, 'page-coronavirus-screening-instructions');
-    await expect(instructions).toContainText('essa avaliação não é um diagnóstico.', SLOW);
-    await instructions.locator('qel-button ion-button', { hasText: 'Iniciar Avaliação' }).click();
-    await onTop(page, 'page-coronavirus-screening-question').getByLabel('Estou com alguns sintomas').check();
-    await answer(page, 'page-coronavirus-you-had-fever', 'Não');
-    await answer(page, 'page-coronavirus-feels-short-breath', 'Não');
-    await answer(page, 'page-coronavirus-what-symptoms', 'Tosse');
-    await answer(page, 'page-coronavirus-exam-performed', 'Não realizei');
-    const conditions = onTop(page, 'page-coronavirus-hasdiseases');
-    await expect(conditions).toContainText('Possui alguma destas doenças ou condição de saúde?');
-    await conditions.locator('qel-button ion-button').click();
+    await startAssessment(page);
+    await mildSymptomsToResult(page);
     const result = onTop(page, 'page-coronavirus-infection-result');
     await expect(result.locator('qel-header')).toContainText('Resultado de avaliação prévia');
     await expect(result).toContainText('fique atento a possíveis pioras nos sintomas');
@@ -87,11 +78,7 @@ test.describe('the rule-based assessment', () => {
 
   test('the entry pages answer the key as their header\'s back: the first question, the instructions, the choice, then the home', async ({ page }) => {
     const home = await openChoice(page);
-    await choice(page).locator('qel-card', { hasText: 'ROSA' }).locator('.qel-card-main').click();
-    const instructions = onTop(page, 'page-coronavirus-screening-instructions');
-    await expect(instructions).toContainText('essa avaliação não é um diagnóstico.', SLOW);
-    await instructions.locator('qel-button ion-button', { hasText: 'Iniciar Avaliação' }).click();
-    await expect(onTop(page, 'page-coronavirus-screening-question')).toContainText('Como está sua saúde do momento?');
+    await startAssessment(page);
     await backTo(page, 'page-coronavirus-screening-instructions');
     await backTo(page, 'page-coronavirus-choose-beneficiary');
     await backToHome(page, home);
