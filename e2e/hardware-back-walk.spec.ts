@@ -621,6 +621,20 @@ const ROWS: Row[] = [
     }),
     back: HOME_DOUBLE,
   },
+  {
+    // Opened from the network's own pages with results on the list: the key asks to leave first.
+    name: 'network results with results (back asks to leave)',
+    open: async (page, request) => {
+      await fromHomeDouble('NetworkMainPage', {
+        isFromShellPage: true,
+        selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' },
+        lastAddress: { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.5611, lng: -46.6565 } },
+      })(page, request);
+      await expect(page.locator('page-network-main network-list-cards network-provider-card-template').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    back: { screen: 'shell:page-network-main', overlay: 'opens' },
+  },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
   {
     // A card whose HOME record no spec answers (sandbox/fixtures/consent/consent-pages.json), so the term shows.

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mildSymptomsToResult, onTop } from './support/coronavirus';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { backToHome, homeShowsAgain } from './support/roads';
+import { backToHome, homeShowsAgain, shellPageSettled } from './support/roads';
 import { SANDBOX } from './support/sandbox';
-import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { backUntil, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The coronavirus roads from the legacy home's "Apoio COVID-19/Gripe" button to their results,
 // and the emergency fast track, which the product opens from no control, by its page name; each
@@ -47,11 +47,10 @@ async function startAssessment(page: Page): Promise<void> {
   await expect(onTop(page, 'page-coronavirus-screening-question')).toContainText('Como está sua saúde do momento?');
 }
 
-/** One press of the hardware back, and the shell page it must uncover. */
+/** The hardware back until the shell page it must uncover is on top (a press during a transition is lost). */
 async function backTo(page: Page, selector: string): Promise<void> {
-  await pressBack(page);
+  await backUntil(page, async () => (await shellStack(page)).at(-1) === selector);
   await expect(onTop(page, selector)).toBeVisible();
-  await expect.poll(async () => (await shellStack(page)).at(-1)).toBe(selector);
 }
 
 test.describe('the rule-based assessment', () => {
@@ -66,6 +65,7 @@ test.describe('the rule-based assessment', () => {
     await expect(result).toContainText('fique atento a possíveis pioras nos sintomas');
 
     // The result takes no back key: it is left through its header only.
+    await shellPageSettled(page);
     const stack = await shellStack(page);
     await pressBack(page);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

@@ -21,6 +21,16 @@ export async function backToHome(page: Page, home: Frame): Promise<void> {
   await homeShowsAgain(page, home);
 }
 
+/** Once the top shell page has entered (it takes the key then) and no animation runs. */
+export async function shellPageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
+    const top = pages[pages.length - 1];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
+  });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
 /** The home's side menu, opened as the member opens it. */
 export async function openHomeMenu(home: Frame): Promise<void> {
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
