@@ -545,6 +545,7 @@ const ROWS: Row[] = [
   // The scheduling road's pages over the laboratory menu, as the road stacks them: each pops.
   ...(
     [
+      ['laboratory address preview', 'LaboratoryAddressPreviewPage', { pageParams: { ...LAB_PARAMS, address: { code: '01310100', ibge: '3550308', city: 'SAO PAULO', street: 'AVENIDA PAULISTA', number: '1000', district: 'BELA VISTA', state: 'SP' } } }],
       ['laboratory scheduling type', 'LaboratoryChoiceTypeSchedulingPage', { pageParams: { ...LAB_PARAMS, typeScheduling: { autoAgendamento: { id: 81, laboratorio: 'labi_sp' }, preAgendamento: { id: 82, laboratorio: 'labi_sp' } } }, digitalScheduling: {} }],
       ['laboratory exam kinds', 'PreSchedulingChoicePage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
       ['laboratory medical-order instructions', 'PreSchedulingInfoUploadPage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
