@@ -1453,41 +1453,52 @@ async function pressHandled(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** What the framework writes when a back would take the shell stack's root off. */
+const EMPTIED_STACK = /at least one root page|can't remove all the pages/;
+
 for (const row of ROWS) {
   test(`hardware back: ${row.name}`, async ({ page, request }) => {
-    await row.open(page, request);
-    await settled(page);
-    const before = await visible(page);
-    expect(before.blank, `${row.name} shows something before the press`).toBe(false);
-    const stateBefore = await stateOf(page);
-    await page.evaluate(() => ((window as unknown as { beforeBack?: boolean }).beforeBack = true));
-    await pressBack(page);
-    if (row.back === 'closes the app') {
-      // A browser cannot close the app: the document starts anew.
-      await expect.poll(() => page.evaluate(() => (window as unknown as { beforeBack?: boolean }).beforeBack).catch(() => true)).toBeUndefined();
-      return;
-    }
-    if ('stays' in row.back) {
-      await pressHandled(page);
-      expect(await stateOf(page), `${row.name}: the key does nothing there (${row.back.stays})`).toEqual(stateBefore);
-      expect((await visible(page)).screen).toBe(before.screen);
-      return;
-    }
-    const expected = row.back;
-    const { overlay, then, ...target } = expected;
-    const sameScreen = target.screen === before.screen && (target.title === undefined || target.title === before.title);
-    expect(!sameScreen || overlay !== undefined || then !== undefined, `${row.name}: a press that keeps the screen must close or open an overlay, or say what changes; a screen without a back action says \`stays\` and why`).toBe(true);
-    await expect.poll(async () => {
-      const { screen, title } = await visible(page);
-      return target.title === undefined ? { screen } : { screen, title };
-    }).toEqual(target);
-    if (overlay === 'closes') {
-      expect(stateBefore.overlays, `${row.name}: an overlay is open before the press`).toBeGreaterThan(0);
-      await expect.poll(async () => (await stateOf(page)).overlays).toBeLessThan(stateBefore.overlays);
-    }
-    if (overlay === 'opens') await expect.poll(async () => (await stateOf(page)).overlays).toBeGreaterThan(stateBefore.overlays);
-    if (then) await then(page);
-    // The screen reached may still be drawing what it has read.
-    await expect.poll(async () => (await visible(page)).blank, `${row.name}: the screen after the press is not blank`).toBe(false);
+    const emptied: string[] = [];
+    page.on('console', (message) => void (EMPTIED_STACK.test(message.text()) && emptied.push(message.text())));
+    page.on('pageerror', (failure) => void (EMPTIED_STACK.test(String(failure)) && emptied.push(String(failure))));
+    await pressAndCheck(page, request, row);
+    expect(emptied, `${row.name}: the shell stack keeps its root`).toEqual([]);
   });
+}
+
+async function pressAndCheck(page: Page, request: APIRequestContext, row: Row): Promise<void> {
+  await row.open(page, request);
+  await settled(page);
+  const before = await visible(page);
+  expect(before.blank, `${row.name} shows something before the press`).toBe(false);
+  const stateBefore = await stateOf(page);
+  await page.evaluate(() => ((window as unknown as { beforeBack?: boolean }).beforeBack = true));
+  await pressBack(page);
+  if (row.back === 'closes the app') {
+    // A browser cannot close the app: the document starts anew.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { beforeBack?: boolean }).beforeBack).catch(() => true)).toBeUndefined();
+    return;
+  }
+  if ('stays' in row.back) {
+    await pressHandled(page);
+    expect(await stateOf(page), `${row.name}: the key does nothing there (${row.back.stays})`).toEqual(stateBefore);
+    expect((await visible(page)).screen).toBe(before.screen);
+    return;
+  }
+  const expected = row.back;
+  const { overlay, then, ...target } = expected;
+  const sameScreen = target.screen === before.screen && (target.title === undefined || target.title === before.title);
+  expect(!sameScreen || overlay !== undefined || then !== undefined, `${row.name}: a press that keeps the screen must close or open an overlay, or say what changes; a screen without a back action says \`stays\` and why`).toBe(true);
+  await expect.poll(async () => {
+    const { screen, title } = await visible(page);
+    return target.title === undefined ? { screen } : { screen, title };
+  }).toEqual(target);
+  if (overlay === 'closes') {
+    expect(stateBefore.overlays, `${row.name}: an overlay is open before the press`).toBeGreaterThan(0);
+    await expect.poll(async () => (await stateOf(page)).overlays).toBeLessThan(stateBefore.overlays);
+  }
+  if (overlay === 'opens') await expect.poll(async () => (await stateOf(page)).overlays).toBeGreaterThan(stateBefore.overlays);
+  if (then) await then(page);
+  // The screen reached may still be drawing what it has read.
+  await expect.poll(async () => (await visible(page)).blank, `${row.name}: the screen after the press is not blank`).toBe(false);
 }
