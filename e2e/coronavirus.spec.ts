@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { answer, mildSymptomsToResult, onTop } from './support/coronavirus';
 import { loggedRequests } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 
@@ -18,7 +19,6 @@ const CONFIG_LIST = '**/_ah/api/config/v1/get/APP-NIVORA?*';
 
 const choice = (page: Page) => shellPage(page, 'page-coronavirus-choose-beneficiary');
 const card = (page: Page, name: string) => choice(page).locator('qel-card', { hasText: name });
-const onTop = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}:last-child`);
 
 async function openChoice(page: Page, account: Record<string, unknown> = ROSA): Promise<Frame> {
   await startLoggedIn(page, [account]);
@@ -27,15 +27,6 @@ async function openChoice(page: Page, account: Record<string, unknown> = ROSA): 
   await home.locator('#coronavirus-button').click();
   await expect(choice(page)).toBeVisible({ timeout: 15_000 });
   return home;
-}
-
-/** The step page on top: its option picked, then "Próximo". */
-async function answer(page: Page, selector: string, option: string): Promise<void> {
-  const step = onTop(page, selector);
-  await expect(step).toBeVisible();
-  await expect(step.locator('qel-header')).toContainText('Avaliação prévia');
-  await step.getByLabel(option, { exact: true }).check();
-  await step.locator('qel-button ion-button').click();
 }
 
 /** From the choice, the member's card through the instructions to the first question. */
@@ -148,15 +139,8 @@ test('a pending term: "COVID-19/Gripe" with "LEMBRAR MAIS TARDE"; accepting goes
 test('the road with symptoms: the mild result, its call centre after the warning, and the close cross back to the home', async ({ page }) => {
   await openChoice(page);
   await startRoad(page, 'ROSA');
-  await onTop(page, 'page-coronavirus-screening-question').getByLabel('Estou com alguns sintomas').check();
-  await answer(page, 'page-coronavirus-you-had-fever', 'Não');
-  // "Não" skips the fever's duration.
-  await answer(page, 'page-coronavirus-feels-short-breath', 'Não');
-  await answer(page, 'page-coronavirus-what-symptoms', 'Tosse');
-  await answer(page, 'page-coronavirus-exam-performed', 'Não realizei');
-  const conditions = onTop(page, 'page-coronavirus-hasdiseases');
-  await expect(conditions).toContainText('Possui alguma destas doenças ou condição de saúde?');
-  await conditions.locator('qel-button ion-button').click();
+  // "Não" to the fever skips the fever's duration.
+  await mildSymptomsToResult(page);
 
   const result = onTop(page, 'page-coronavirus-infection-result');
   await expect(result.locator('qel-header')).toContainText('Resultado de avaliação prévia');

@@ -29,8 +29,9 @@ import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, sh
 
 // The hardware back key on every built screen, one row each: from the screen, one press must
 // lead to the screen the row names (or close the app, which in a browser starts the document
-// anew), never to a blank screen and never to nothing at all. A new screen joins with a row
-// (see docs/ARCHITECTURE.md, "Tests").
+// anew), never to a blank screen and never to nothing at all. The only screens where a press may
+// change nothing are those that take no back action by design: their rows say `stays` and why.
+// A new screen joins with a row (see docs/ARCHITECTURE.md, "Tests").
 
 /** What shows on top: the legacy screen when the frames cover the shell, else the top shell page. */
 interface Shown {
@@ -39,6 +40,15 @@ interface Shown {
   title?: string;
   blank: boolean;
 }
+
+/** Everything a press could change: what shows, the overlays over it, and both stacks. */
+const stateOf = (page: Page) =>
+  page.evaluate(() => ({
+    overlays: [...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet')].filter((el) => !el.classList.contains('overlay-hidden')).length,
+    shell: [...document.querySelectorAll('ion-nav#main-content > *')].map((el) => el.localName),
+    legacy: [...document.querySelectorAll('#iframeContainer > iframe')].map((frame) => frame.getAttribute('src')),
+    container: getComputedStyle(document.getElementById('iframeContainer')!).display,
+  }));
 
 const visible = (page: Page): Promise<Shown> =>
   page.evaluate(() => {
@@ -72,8 +82,18 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-/** What one press must lead to: a screen (and title), or the app closed and started anew. */
-type Outcome = { screen: string; title?: string } | 'closes the app';
+/**
+ * What one press must lead to: another screen (and title); the same screen with an overlay
+ * closed or opened, or with `then` checking what changed on it; the app closed and started
+ * anew; or, where the screen takes no back action by design, nothing at all (`stays`, with why).
+ */
+type Outcome =
+  | { screen: string; title?: string; overlay?: 'closes' | 'opens'; then?: (page: Page) => Promise<void> }
+  | { stays: string }
+  | 'closes the app';
+
+/** A screen that takes no back action of its own: the press changes nothing there. */
+const stays = (reason: string): Outcome => ({ stays: reason });
 
 interface Row {
   name: string;
@@ -126,6 +146,20 @@ function fromHomeDouble(shellPageName: string, params: Record<string, unknown> =
   };
 }
 
+/** The laboratory journey record of a page opened by name. */
+const LAB_PARAMS = { isPush: false, origin: '', active: true };
+const LAB_MENU = { screen: 'shell:page-laboratory-exam-options' };
+
+/** A laboratory page over the laboratory menu, as the road stacks it. */
+function overLabMenu(shellPageName: string, params: Record<string, unknown>) {
+  return async (page: Page, request: APIRequestContext) => {
+    await fromHomeDouble('LaboratoryExamOptionsPage', { active: true })(page, request);
+    await settled(page);
+    await presentShellPage(page, shellPageName, params);
+    await expect(shellPage(page, `page-${kebab(shellPageName)}`)).toBeVisible();
+  };
+}
+
 /** The home double with a signed-in member, ready to open shell pages. */
 async function overHomeDoubleOnly(page: Page, request: APIRequestContext): Promise<void> {
   await startOnHomeDouble(page, await memberEntries(request, HOLDER));
@@ -140,6 +174,13 @@ function legacyOverHomeDouble(pageName: string, view: string, shown: string, ent
     await expect(legacyScreen(page, view).locator(shown)).toBeVisible({ timeout: 15_000 });
   };
 }
+
+/** The index of the welcome kit's slide on show. */
+const activeKitSlide = (page: Page) =>
+  page.evaluate(() => {
+    const slides = [...document.querySelectorAll('page-welcome-kit qel-slide')];
+    return slides.findIndex((slide) => slide.closest('.swiper-slide-active') !== null || slide.classList.contains('swiper-slide-active'));
+  });
 
 const kebab = (pageName: string) =>
   pageName
@@ -465,7 +506,7 @@ const ROWS: Row[] = [
       await shellPage(page, 'page-laboratory-exams .lab-filter').click();
       await expect(page.locator('ion-modal page-laboratory-exams-result-filter')).toBeVisible();
     },
-    back: { screen: 'shell:page-laboratory-exams' },
+    back: { screen: 'shell:page-laboratory-exams', overlay: 'closes' },
   },
   { name: 'laboratory result details', open: fromHomeDouble('LaboratoryExamsResultDetailsPage', { id: 'F-3001', codigoBeneficiario: HOLDER.ciCode, push: false, origin: '' }), back: HOME_DOUBLE },
   // Its hardware back leaves for the legacy screen beneath, as the journey's first step.
@@ -499,6 +540,20 @@ const ROWS: Row[] = [
     open: fromHomeDouble('PreSchedulingFinishPage', { pageParams: { isPush: false, origin: '', active: true }, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }),
     back: HOME_DOUBLE,
   },
+  // The exam-kinds page pops; over the legacy half alone, it goes back there.
+  { name: 'laboratory exam kinds over the legacy half', open: fromHomeDouble('PreSchedulingChoicePage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }), back: HOME_DOUBLE },
+  // The scheduling road's pages over the laboratory menu, as the road stacks them: each pops.
+  ...(
+    [
+      ['laboratory address preview', 'LaboratoryAddressPreviewPage', { pageParams: { ...LAB_PARAMS, address: { code: '01310100', ibge: '3550308', city: 'SAO PAULO', street: 'AVENIDA PAULISTA', number: '1000', district: 'BELA VISTA', state: 'SP' } } }],
+      ['laboratory scheduling type', 'LaboratoryChoiceTypeSchedulingPage', { pageParams: { ...LAB_PARAMS, typeScheduling: { autoAgendamento: { id: 81, laboratorio: 'labi_sp' }, preAgendamento: { id: 82, laboratorio: 'labi_sp' } } }, digitalScheduling: {} }],
+      ['laboratory exam kinds', 'PreSchedulingChoicePage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory medical-order instructions', 'PreSchedulingInfoUploadPage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory medical-order upload', 'PreSchedulingUploadPage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory doctor information', 'PreSchedulingDoctorInfoPage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+      ['laboratory doctor name', 'PreSchedulingDoctorNamePage', { pageParams: LAB_PARAMS, digitalScheduling: { modalidade: 'PRE_AGENDAMENTO' } }],
+    ] as [string, string, Record<string, unknown>][]
+  ).map(([name, pageName, params]): Row => ({ name: `${name} over the laboratory menu`, open: overLabMenu(pageName, params), back: LAB_MENU })),
   {
     name: 'life-insurance offer',
     open: fromHomeDouble('EasyContractPage', {
@@ -566,6 +621,20 @@ const ROWS: Row[] = [
       lastAddress: { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.5617, lng: -46.6565 } },
     }),
     back: HOME_DOUBLE,
+  },
+  {
+    // Opened from the network's own pages with results on the list: the key asks to leave first.
+    name: 'network results with results (back asks to leave)',
+    open: async (page, request) => {
+      await fromHomeDouble('NetworkMainPage', {
+        isFromShellPage: true,
+        selectedService: { id: 994, name: 'Exibir lista de laboratórios', description: '', iconName: '' },
+        lastAddress: { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.5611, lng: -46.6565 } },
+      })(page, request);
+      await expect(page.locator('page-network-main network-list-cards network-provider-card-template').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    back: { screen: 'shell:page-network-main', overlay: 'opens' },
   },
   { name: 'settings', open: fromHomeDouble('ConfigurationPage'), back: HOME_DOUBLE },
   {
@@ -654,7 +723,7 @@ const ROWS: Row[] = [
       await page.locator('#open-schedule-onboarding').click();
       await expect(page.locator('ion-modal schedule-on-boarding-modal ion-footer ion-button')).toHaveText(['PULAR', 'CONTINUAR']);
     },
-    back: { screen: 'shell:page-e2e-scheduling' },
+    back: { screen: 'shell:page-e2e-scheduling', overlay: 'closes' },
   },
   // The scheduling pages bind the key themselves: each closes, back to the screen that opened it.
   {
@@ -739,7 +808,7 @@ const ROWS: Row[] = [
       await shellPage(page, 'page-e2e-scheduling-blocks').getByRole('button', { name: 'CANCELAR' }).click();
       await expect(page.locator('ion-modal')).toContainText('Cancelar solicitação');
     },
-    back: { screen: 'shell:page-e2e-scheduling-blocks' },
+    back: { screen: 'shell:page-e2e-scheduling-blocks', overlay: 'closes' },
   },
   // The doctor-on-screen road, each page opened by name over the home double.
   { name: 'doctor-on-screen menu', open: fromHomeDouble('DoctorScreenHomePage'), back: HOME_DOUBLE },
@@ -777,10 +846,10 @@ const ROWS: Row[] = [
       await page.locator('page-doctor-screen-contact-data .contact-data-address').click();
       await expect(page.locator('ion-modal page-doctor-screen-contact-address #contact-address-zip')).toBeVisible();
     },
-    back: { screen: 'shell:page-doctor-screen-contact-data' },
+    back: { screen: 'shell:page-doctor-screen-contact-data', overlay: 'closes' },
   },
-  // The general information registers no back action of its own (its header's back is its way out).
-  { name: 'doctor-on-screen general information', open: fromHomeDouble('DoctorScreenGeneralInfoPage', DOCTOR_SCREEN_RECORD), back: { screen: 'shell:page-doctor-screen-general-info' } },
+  // The key is the header's back: the road's pages off, and back to the legacy half.
+  { name: 'doctor-on-screen general information', open: fromHomeDouble('DoctorScreenGeneralInfoPage', DOCTOR_SCREEN_RECORD), back: HOME_DOUBLE },
   { name: 'teleconsultation instructions', open: fromHomeDouble('TelemedicinaInstructionsPage', DOCTOR_SCREEN_RECORD), back: HOME_DOUBLE },
   // Back takes the whole road off; with nothing left but the blank root the legacy half shows.
   {
@@ -789,8 +858,21 @@ const ROWS: Row[] = [
     back: HOME_DOUBLE,
   },
   { name: 'video-call start', open: fromHomeDouble('DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: HOLDER.ciCode }), back: HOME_DOUBLE },
-  // The after-call page registers no back action: its two buttons are its ways on.
-  { name: 'after the video call', open: fromHomeDouble('DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' }), back: { screen: 'shell:page-doctor-screen-finish-appointment' } },
+  {
+    // Over the call's own pages, as the call leaves them: none of theirs answers for the after-call page.
+    name: 'after the video call, over the waiting room and the call start',
+    open: async (page, request) => {
+      await fromHomeDouble('DoctorScreenWaitRoomPage', { attendanceCode: '0', ciCode: HOLDER.ciCode })(page, request);
+      await settled(page);
+      await presentShellPage(page, 'DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: HOLDER.ciCode });
+      await expect(shellPage(page, 'page-doctor-screen-start-appointment')).toBeVisible();
+      await settled(page);
+      await presentShellPage(page, 'DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' });
+      await expect(shellPage(page, 'page-doctor-screen-finish-appointment')).toBeVisible();
+    },
+    back: stays('the after-call page takes no back key and has no back control: its two buttons are its ways on'),
+  },
+  { name: 'after the video call', open: fromHomeDouble('DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' }), back: stays('the after-call page takes no back key and has no back control: its two buttons are its ways on') },
   // With nothing but the blank root beneath, the room's back goes to the legacy home.
   { name: 'doctor-on-screen waiting room', open: fromHomeDouble('DoctorScreenWaitRoomPage', { attendanceCode: '0', ciCode: HOLDER.ciCode }), back: HOME_DOUBLE },
   // The refund road, as the legacy refund home opens it (the home double stands beneath).
@@ -870,15 +952,13 @@ const ROWS: Row[] = [
   },
   // The attendance-history road, each page straight over the home double.
   { name: 'attendance history member list', open: fromHomeDouble('BeneficiaryListAttendanceHistoryPage'), back: HOME_DOUBLE },
-  // No back action of its own: the key does nothing there.
-  { name: 'attendance history type choice', open: fromHomeDouble('SelectAttendanceHistoryTypePage', { ciCode: HOLDER.ciCode, title: 'Mariana' }), back: { screen: 'shell:page-select-attendance-history-type' } },
+  { name: 'attendance history type choice', open: fromHomeDouble('SelectAttendanceHistoryTypePage', { ciCode: HOLDER.ciCode, title: 'Mariana' }), back: stays('the type choice takes no back key: its header\'s back is its way back') },
   { name: 'specialists history', open: fromHomeDouble('ScheduleHistoryPage', { beneficiary: { ciCode: HOLDER.ciCode } }), back: HOME_DOUBLE },
   { name: 'specialists prescription detail', open: fromHomeDouble('SchedulePrescriptionDetailPage', { prescriptionData: { id: 'at-1101', attendanceDate: '2026-11-20T09:30:00', prescriptions: [] } }), back: HOME_DOUBLE },
   { name: 'attendance history list', open: fromHomeDouble('AttendanceHistoryPage', { ciCode: HOLDER.ciCode, title: 'Mariana', type: 3 }), back: HOME_DOUBLE },
   { name: 'attendance detail', open: fromHomeDouble('AttendanceDetailPage', { attendance: { id: 'at-0301', attendanceDate: '2026-09-01T22:40:00', prescriptions: [] } }), back: HOME_DOUBLE },
   { name: 'prescription access code', open: fromHomeDouble('AccessCodePrescriptionPage', { link: 'https://prescricao.sandbox.test/receitas/rx-9001', digits: '9001' }), back: HOME_DOUBLE },
-  // No back action of its own: the key does nothing there.
-  { name: 'prescription error', open: fromHomeDouble('PrescriptionErrorPage', { ciCode: HOLDER.ciCode, doctorExternalCode: 'ext-7001', externalId: 'rx-9001' }), back: { screen: 'shell:page-prescription-error' } },
+  { name: 'prescription error', open: fromHomeDouble('PrescriptionErrorPage', { ciCode: HOLDER.ciCode, doctorExternalCode: 'ext-7001', externalId: 'rx-9001' }), back: stays('the prescription error takes no back key: its buttons are its ways on') },
   // The deeper tracking screens, presented over the home double: the key closes each one.
   ...REFUND_SCREENS_OVER_HOME_DOUBLE.map(({ name, open }) => ({ name, open: async (page: Page) => void (await open(page)), back: HOME_DOUBLE })),
   // The Ardeno health profile: the hub leaves for the legacy half; the trigger page and the conclusion go to the hub.
@@ -896,11 +976,10 @@ const ROWS: Row[] = [
     open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.RUTE, 'ScreeningChooseBeneficiaryPage', { beneficiaryData: ardeno.RUTE_SUMMARY })),
     back: HOME_DOUBLE,
   },
-  // The term page takes no back key of its own, as its screen is specified: a press leaves it shown.
   {
     name: 'screening term',
     open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.RUTE, 'ScreeningAcceptanceTermPage', { codQuestionary: 5421, ciCode: ardeno.RUTE.ciCode })),
-    back: { screen: 'shell:page-screening-acceptance-term' },
+    back: stays('the screening term takes no back key: its header\'s back is its way back'),
   },
   {
     name: 'screening conclusion',
@@ -937,7 +1016,17 @@ const ROWS: Row[] = [
       await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'WelcomeKitPage', { fromShellPage: false, wellcomeKitLabel: 'nurse_onboarding', trigger: 'home_contato_enfermeira' });
       await expect(shellPage(page, 'page-welcome-kit qel-slide').first()).toBeVisible({ timeout: 15_000 });
     },
-    back: { screen: 'shell:page-welcome-kit' },
+    back: stays('the kit\'s key changes slides only, and the first slide has none before it'),
+  },
+  {
+    name: 'welcome kit, second slide (back shows the first)',
+    open: async (page, request) => {
+      await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'WelcomeKitPage', { fromShellPage: false, wellcomeKitLabel: 'nurse_onboarding', trigger: 'home_contato_enfermeira' });
+      await expect(shellPage(page, 'page-welcome-kit qel-slide').first()).toBeVisible({ timeout: 15_000 });
+      await shellPage(page, 'page-welcome-kit').getByRole('button', { name: 'PRÓXIMO' }).first().click();
+      await expect.poll(() => activeKitSlide(page)).toBe(1);
+    },
+    back: { screen: 'shell:page-welcome-kit', then: async (page) => expect.poll(() => activeKitSlide(page)).toBe(0) },
   },
   {
     name: 'nurse contact from the legacy home',
@@ -962,11 +1051,10 @@ const ROWS: Row[] = [
     open: fromHomeDouble('TelepsychologyWaitingRoomPage', { insuredData: { ciCode: HOLDER.ciCode, title: HOLDER.userName }, attendance: { codigo_atendimento: '0' } }),
     back: HOME_DOUBLE,
   },
-  // The after-session page registers no back action: its close mark and buttons are its ways on.
   {
     name: 'tele-psychology after-session',
     open: fromHomeDouble('TelepsychologyFinishAppointmentPage', { ciCode: HOLDER.ciCode, benefitName: HOLDER.userName, attendanceCodeExternal: 'psi-0', crp: '1', dateAttendance: '10/05/2027', timeAttendance: ' 14:00', professionalName: 'HELENA' }),
-    back: { screen: 'shell:page-telepsychology-finish-appointment' },
+    back: stays('the after-session page takes no back key: its close mark and buttons are its ways on'),
   },
   // The psychologist choice, each page opened by name over the home double.
   { name: 'tele-psychology contact information', open: fromHomeDouble('TelepsychologyContactInformationPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }), back: HOME_DOUBLE },
@@ -995,8 +1083,7 @@ const ROWS: Row[] = [
       listAttendances: [{ codigo_atendimento: '1', codigo_externo_atendimento: 'psi-1', codigo_parceiro: '100000016650', data_hora: '2027-06-10 09:30:00', data_hora_timestamp: 1, status_solicitacao_agendamento: 'CO', profissional: { nome: 'HELENA VASCONCELOS' } }],
       attendancesFinalized: null,
     }),
-    // The booked sessions take no back action of their own: the header's back is the way out.
-    back: { screen: 'shell:page-telepsychology-marked-schedules' },
+    back: stays('the booked sessions take no back key: the header\'s back is the way out'),
   },
   { name: 'tele-psychology next session', open: fromHomeDouble('TelepsychologyActiveConsultationsPage', { insuredData: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }), back: HOME_DOUBLE },
   { name: 'tele-psychology favourite professionals', open: fromHomeDouble('TelepsychologyFavoriteProfessionalsPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }), back: HOME_DOUBLE },
@@ -1014,11 +1101,10 @@ const ROWS: Row[] = [
     }),
     back: { screen: 'shell:page-telepsychology-psychologist-schedule-bio' },
   },
-  // The booking confirmation registers no back action: its close mark and OK are its ways home.
   {
     name: 'tele-psychology booking confirmation',
     open: fromHomeDouble('TelepsychologyScheduleConfirmationPage', { date: ['10/05/2027 - 14:00'], professionalName: 'HELENA VASCONCELOS', professionalCrp: '06/4370001' }),
-    back: { screen: 'shell:page-telepsychology-schedule-confirmation' },
+    back: stays('the booking confirmation takes no back key and has no header: its close mark and OK are its ways home'),
   },
   // The referral road of tele-psychology, each page over the home double.
   {
@@ -1026,11 +1112,10 @@ const ROWS: Row[] = [
     open: fromHomeDouble('TelepsychologyMedicalReferralPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }),
     back: HOME_DOUBLE,
   },
-  // The no-referral page registers no back action: its header's back and the network button are its ways on.
   {
     name: 'tele-psychology no-referral information',
     open: fromHomeDouble('TelepsychologyNoMedicalReferralInfoPage', { selectedUser: { ciCode: HOLDER.ciCode, title: HOLDER.userName } }),
-    back: { screen: 'shell:page-telepsychology-no-medical-referral-info' },
+    back: stays('the no-referral page takes no back key: its header\'s back and the network button are its ways on'),
   },
   {
     name: 'tele-psychology referral picture instructions',
@@ -1127,16 +1212,15 @@ const ROWS: Row[] = [
       await expect(shellPage(page, 'page-screening-questionnaire .screening-question-title')).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
-    back: { screen: 'shell:page-screening-questionnaire' },
+    back: { screen: 'shell:page-screening-questionnaire', overlay: 'opens' },
   },
-  // The key does nothing on the greeting (the member cannot leave before the questionnaire opens).
   {
     name: 'Meu Ardeno welcome',
     open: async (page, request) => {
       await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoWelcomePage');
       await expect(shellPage(page, 'page-meu-ardeno-welcome h1')).toHaveText('Olá, Davi', { timeout: 15_000 });
     },
-    back: { screen: 'shell:page-meu-ardeno-welcome' },
+    back: stays('the greeting takes the key and does nothing: the member cannot leave before the questionnaire opens'),
   },
   // The questionnaire's key asks with the close alert, over the page.
   {
@@ -1145,7 +1229,7 @@ const ROWS: Row[] = [
       await questionnaires.openQuestionnairePage(page, request, questionnaires.DAVI, 'MeuArdenoQuestionnairePage');
       await expect(shellPage(page, 'page-meu-ardeno-questionnaire .meu-ardeno-footer qel-button')).toBeVisible({ timeout: 15_000 });
     },
-    back: { screen: 'shell:page-meu-ardeno-questionnaire' },
+    back: { screen: 'shell:page-meu-ardeno-questionnaire', overlay: 'opens' },
   },
   {
     name: 'Meu Ardeno privacy statement',
@@ -1169,30 +1253,36 @@ const ROWS: Row[] = [
   { name: 'authorisation request list', open: (page, request) => vpp.openVppList(page, request), back: { screen: 'shell:page-vpp-choose-beneficiary' } },
   { name: 'authorisation status', open: (page, request) => vpp.openVppStatus(page, request, 1), back: { screen: 'shell:page-vpp-list' } },
   { name: 'authorisation details', open: (page, request) => vpp.openVppDetails(page, request, 1), back: { screen: 'shell:page-vpp-status' } },
-  // The coronavirus pages over the home double. The assessment's pages take no back action of
-  // their own, so the key does nothing there; the call centre, the care menu and the doubt page
-  // leave for the legacy half.
+  // The coronavirus pages over the home double. The entry, the instructions, the first question
+  // and the conditions take the key as their header's back (over the home double: back to the
+  // legacy half); the symptom, contact and travel steps and the result take none.
   ...(
     [
       ['CoronavirusChooseBeneficiaryPage', { ciObj: { beneficiarios: [{ codigoBeneficiarioExib: HOLDER.ciCode, nmeBeneficiario: HOLDER.userName, datNascimento: '1984-02-10', beneficiarioAtivo: true }] } }],
       ['CoronavirusScreeningInstructionsPage', {}],
       ['CoronavirusScreeningQuestionPage', {}],
-      ['CoronavirusYouHadFeverPage', {}],
-      ['CoronavirusTalkAboutFeverPage', {}],
-      ['CoronavirusFeelsShortBreathPage', {}],
-      ['CoronavirusWhatSymptomsPage', {}],
-      ['CoronavirusExamPerformedPage', {}],
-      ['CoronavirusContactSuspectedPage', {}],
-      ['CoronavirusContactConfirmedPage', {}],
-      ['CoronavirusWasAnotherCountryPage', {}],
       ['CoronavirusHasdiseasesPage', {}],
-      ['CoronavirusInfectionResultPage', { covid19result: 'covid19positive' }],
     ] as [string, Record<string, unknown>][]
-  ).map(([pageName, params]): Row => ({ name: `coronavirus: ${pageName}`, open: fromHomeDouble(pageName, params), back: { screen: `shell:page-${kebab(pageName)}` } })),
+  ).map(([pageName, params]): Row => ({ name: `coronavirus: ${pageName}`, open: fromHomeDouble(pageName, params), back: HOME_DOUBLE })),
+  ...[
+    'CoronavirusYouHadFeverPage',
+    'CoronavirusTalkAboutFeverPage',
+    'CoronavirusFeelsShortBreathPage',
+    'CoronavirusWhatSymptomsPage',
+    'CoronavirusExamPerformedPage',
+    'CoronavirusContactSuspectedPage',
+    'CoronavirusContactConfirmedPage',
+    'CoronavirusWasAnotherCountryPage',
+  ].map((pageName): Row => ({ name: `coronavirus: ${pageName}`, open: fromHomeDouble(pageName), back: stays('the step pages take no back key: their header\'s back returns to the step before') })),
+  {
+    name: 'coronavirus: CoronavirusInfectionResultPage',
+    open: fromHomeDouble('CoronavirusInfectionResultPage', { covid19result: 'covid19positive' }),
+    back: stays('the result takes no back key and offers no way back to the questions: it is left only through its header'),
+  },
   // The fast-track pages over the home double. The offer, the data page and the conclusion take
   // no back action of their own, so the key does nothing there; the list and the confirmation pop,
   // which above the blank root leaves for the legacy screen.
-  { name: 'fast-track offer', open: fromHomeDouble('FastTrackHomePage', FAST_TRACK_OFFER), back: { screen: 'shell:page-fast-track-home' } },
+  { name: 'fast-track offer', open: fromHomeDouble('FastTrackHomePage', FAST_TRACK_OFFER), back: stays('the offer takes no back key: its answers are its ways on') },
   {
     name: 'fast-track hospital list',
     open: async (page, request) => {
@@ -1203,9 +1293,9 @@ const ROWS: Row[] = [
     },
     back: HOME_DOUBLE,
   },
-  { name: 'fast-track referral data', open: fromHomeDouble('FastTrackBeneficiaryDataPage', FAST_TRACK_REFERRAL), back: { screen: 'shell:page-fast-track-beneficiary-data' } },
+  { name: 'fast-track referral data', open: fromHomeDouble('FastTrackBeneficiaryDataPage', FAST_TRACK_REFERRAL), back: stays('the referral data take no back key: the header\'s back is the way back') },
   { name: 'fast-track confirmation', open: fromHomeDouble('FastTrackDataConfirmationPage', FAST_TRACK_REFERRAL), back: HOME_DOUBLE },
-  { name: 'fast-track conclusion', open: fromHomeDouble('FastTrackProcessConcludedPage', { hospital: FAST_TRACK_REFERRAL.hospital, nameUser: 'mariana souza da silva' }), back: { screen: 'shell:page-fast-track-process-concluded' } },
+  { name: 'fast-track conclusion', open: fromHomeDouble('FastTrackProcessConcludedPage', { hospital: FAST_TRACK_REFERRAL.hospital, nameUser: 'mariana souza da silva' }), back: stays('the conclusion takes no back key: its buttons are its ways on') },
   { name: 'coronavirus call centre', open: fromHomeDouble('CoronavirusCentralPage'), back: HOME_DOUBLE },
   { name: 'coronavirus doubt page', open: fromHomeDouble('CoronavirusScreeningDoubtPage'), back: HOME_DOUBLE },
   {
@@ -1215,7 +1305,7 @@ const ROWS: Row[] = [
       await fromHomeDouble('CoronavirusWatsonPage', { selectedBeneficiary: { data: { codigoBeneficiario: '73010101', datNascimento: '1962-05-20' } } })(page, request);
       await expect(shellPage(page, 'page-coronavirus-watson .watson-text').first()).toBeVisible({ timeout: 15_000 });
     },
-    back: { screen: 'shell:page-coronavirus-watson' },
+    back: { screen: 'shell:page-coronavirus-watson', overlay: 'opens' },
   },
   {
     // The key closes the demand warning first; the row presses it once the warning is gone.
@@ -1357,25 +1447,58 @@ const ROWS: Row[] = [
   },
 ];
 
+/** The press has been handled: a back action starts its navigation within a frame or two. */
+async function pressHandled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await settled(page);
+}
+
+/** What the framework writes when a back would take the shell stack's root off. */
+const EMPTIED_STACK = /at least one root page|can't remove all the pages/;
+
 for (const row of ROWS) {
   test(`hardware back: ${row.name}`, async ({ page, request }) => {
-    await row.open(page, request);
-    await settled(page);
-    const before = await visible(page);
-    expect(before.blank, `${row.name} shows something before the press`).toBe(false);
-    await page.evaluate(() => ((window as unknown as { beforeBack?: boolean }).beforeBack = true));
-    await pressBack(page);
-    if (row.back === 'closes the app') {
-      // A browser cannot close the app: the document starts anew.
-      await expect.poll(() => page.evaluate(() => (window as unknown as { beforeBack?: boolean }).beforeBack).catch(() => true)).toBeUndefined();
-      return;
-    }
-    const expected = row.back;
-    await expect.poll(async () => {
-      const { screen, title } = await visible(page);
-      return expected.title === undefined ? { screen } : { screen, title };
-    }).toEqual(expected);
-    // The screen reached may still be drawing what it has read.
-    await expect.poll(async () => (await visible(page)).blank, `${row.name}: the screen after the press is not blank`).toBe(false);
+    const emptied: string[] = [];
+    page.on('console', (message) => void (EMPTIED_STACK.test(message.text()) && emptied.push(message.text())));
+    page.on('pageerror', (failure) => void (EMPTIED_STACK.test(String(failure)) && emptied.push(String(failure))));
+    await pressAndCheck(page, request, row);
+    expect(emptied, `${row.name}: the shell stack keeps its root`).toEqual([]);
   });
+}
+
+async function pressAndCheck(page: Page, request: APIRequestContext, row: Row): Promise<void> {
+  await row.open(page, request);
+  await settled(page);
+  const before = await visible(page);
+  expect(before.blank, `${row.name} shows something before the press`).toBe(false);
+  const stateBefore = await stateOf(page);
+  await page.evaluate(() => ((window as unknown as { beforeBack?: boolean }).beforeBack = true));
+  await pressBack(page);
+  if (row.back === 'closes the app') {
+    // A browser cannot close the app: the document starts anew.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { beforeBack?: boolean }).beforeBack).catch(() => true)).toBeUndefined();
+    return;
+  }
+  if ('stays' in row.back) {
+    await pressHandled(page);
+    expect(await stateOf(page), `${row.name}: the key does nothing there (${row.back.stays})`).toEqual(stateBefore);
+    expect((await visible(page)).screen).toBe(before.screen);
+    return;
+  }
+  const expected = row.back;
+  const { overlay, then, ...target } = expected;
+  const sameScreen = target.screen === before.screen && (target.title === undefined || target.title === before.title);
+  expect(!sameScreen || overlay !== undefined || then !== undefined, `${row.name}: a press that keeps the screen must close or open an overlay, or say what changes; a screen without a back action says \`stays\` and why`).toBe(true);
+  await expect.poll(async () => {
+    const { screen, title } = await visible(page);
+    return target.title === undefined ? { screen } : { screen, title };
+  }).toEqual(target);
+  if (overlay === 'closes') {
+    expect(stateBefore.overlays, `${row.name}: an overlay is open before the press`).toBeGreaterThan(0);
+    await expect.poll(async () => (await stateOf(page)).overlays).toBeLessThan(stateBefore.overlays);
+  }
+  if (overlay === 'opens') await expect.poll(async () => (await stateOf(page)).overlays).toBeGreaterThan(stateBefore.overlays);
+  if (then) await then(page);
+  // The screen reached may still be drawing what it has read.
+  await expect.poll(async () => (await visible(page)).blank, `${row.name}: the screen after the press is not blank`).toBe(false);
 }

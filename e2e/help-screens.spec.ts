@@ -23,9 +23,9 @@ test('"Sobre o app" shows the version line; a term opens in the shell page and i
   const home = await homeMenu(page);
   await home.locator('#about').click();
   const about = legacyScreen(page, 'about');
-  // The sandbox's profile is "HML": the build code follows, empty in a browser. The line waits for
-  // the screen's start-up reads, slow on a loaded machine.
-  await expect(about.locator('#appVersion')).toHaveText(`versão ${version} () - HML`, { timeout: 20_000 });
+  // The sandbox's profile is "HML": a browser has no build code, so no parentheses, the profile
+  // alone. The line waits for the screen's start-up reads, slow on a loaded machine.
+  await expect(about.locator('#appVersion')).toHaveText(`versão ${version} - HML`, { timeout: 20_000 });
   await expect(about.locator('#releaseVersion')).toHaveText(version);
   await expect(about.locator('#appName')).toHaveText('VERALTA SAÚDE');
   await expect(about.locator('header')).toContainText('Sobre o app');

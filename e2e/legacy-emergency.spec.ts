@@ -48,11 +48,14 @@ test('from the home, the three nearest emergency rooms with badges, names as tex
   await expect(screen.locator('#item-title-1')).toHaveText('hospital santa luzia');
   await expect(screen.locator('#item-subtitle-1')).toHaveText('rua tutoia, 671 - paraiso, sao paulo (SP)');
   await expect(screen.locator('#item-qualification-1 > span')).toHaveClass(['icon apalc', 'icon-small a', 'icon-small n']);
-  // A name holding markup stays text; a code that is no plain name gives an empty badge.
+  // A name holding markup stays text; a code that is no plain name gets no class of its own.
   await expect(screen.locator('#item-title-2')).toHaveText('pronto socorro <img src=x onerror=alert(1)>');
   await expect(screen.locator('#item-title-2 img')).toHaveCount(0);
   await expect(screen.locator('#item-qualification-2 > span')).toHaveClass(['icon-small q', 'icon adicq', 'icon']);
   await expect(screen.locator('#item-qualification-3 > span')).toHaveCount(0);
+  // No badge stands empty: a pictured code draws its picture, any other shows its own text.
+  const labels = await screen.locator('.item-qualification > span').evaluateAll((spans) => spans.map((span) => span.textContent || getComputedStyle(span, '::after').content.replace(/^"|"$/g, '')));
+  expect(labels).toEqual(['APALC', 'A', 'N', 'Q', 'ADICQ', 'NOVA QUALIF']);
   await expect(screen.locator('#botao-pronto-atendimento')).toBeVisible();
 
   // The query in the client's order, as the proxy forwarded it.

@@ -1,10 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './legacy';
 import { nameCardOnRequests } from './sandbox';
 import { backUntil, shellStack } from './shell';
 
-// What the member roads of the refund, registration and statement areas share: a member signed
-// in on the real legacy home, the console's errors, and the walk back home with the device key.
+// What the member roads share: a member signed in on the real legacy home, the console's errors,
+// the home's menu, and the walk back home with the device key.
 
 export interface RoadMember {
   ciCode: string;
@@ -55,8 +55,38 @@ async function onHomeAlone(page: Page): Promise<boolean> {
   return stack.length === 1 && stack[0] === 'page-home-blank' && (await page.locator('#iframeContainer').isVisible());
 }
 
-/** The device's back key, pressed until the member is on the home again. */
-export async function backToHome(page: Page): Promise<void> {
+/** The legacy home alone shows again: one frame, the frames over the shell, its services drawn. */
+export async function homeShowsAgain(page: Page, home: Frame): Promise<void> {
+  await expect(legacyStack(page)).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await expect(home.locator('#servicosSaude')).toBeVisible();
+}
+
+/**
+ * The device's back key, pressed until the member is on the home again (once per screen the road
+ * left); with the home's frame, also that its services show again.
+ */
+export async function backToHome(page: Page, home?: Frame): Promise<void> {
   await backUntil(page, () => onHomeAlone(page));
   await expect(legacyStack(page)).toHaveCount(1);
+  if (home) await homeShowsAgain(page, home);
 }
+
+/** Once the top shell page has entered (it takes the key then) and no animation runs. */
+export async function shellPageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
+    const top = pages[pages.length - 1];
+    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
+  });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+/** The home's side menu, opened as the member opens it. */
+export async function openHomeMenu(home: Frame): Promise<void> {
+  await expect(home.locator('body')).toHaveCSS('opacity', '1');
+  await home.locator('.moreActions').click();
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+}
+
+export { legacyHomeReady };

@@ -23,6 +23,8 @@ export const MEMBER_SESSION_KEYS = {
     'access_token_docway',
     'access_token_pagamentos_api',
     'access_token_biometria',
+    // which member-API version granted the member token
+    'access_token_beneficiario_api',
   ],
   /** The member's records in the legacy page storage. */
   legacyRecords: [

@@ -23,6 +23,27 @@ export function takeBackKey(platform: Pick<Platform, 'backButton'>, action: () =
 }
 
 /**
+ * The hardware back of a page that is not a base page, held only while the page is shown: taken
+ * on each entering (`ionViewDidEnter`), given back before each leaving (`ionViewWillLeave`), so a
+ * covered page never answers the key meant for the page above it.
+ */
+export class PageBackKey {
+  private release?: () => void;
+
+  constructor(private readonly platform: Pick<Platform, 'backButton'>) {}
+
+  take(action: () => void): void {
+    this.give();
+    this.release = takeBackKey(this.platform, action);
+  }
+
+  give(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+}
+
+/**
  * The base of every shell page. While the page is visible it owns the hardware back button (its
  * action, registered last at the default priority, runs instead of the root's, which hands the
  * key to the legacy stack) and it logs its analytics screen name on each entering.

@@ -42,8 +42,11 @@ class FakeOutlet implements NavOutlet {
     this.views = [{ component, props, params: props ?? undefined }];
     return this.changed();
   }
-  pop() {
+  /** As the framework: the views change after a tick, and a pop that would empty the stack fails. */
+  async pop() {
     this.record();
+    await Promise.resolve();
+    if (this.views.length < 2) throw new Error('navigation stack needs at least one root page');
     this.views.pop();
     return this.changed();
   }
@@ -154,6 +157,19 @@ describe('ShellNavService', () => {
       await nav.popToRoot();
     });
     expect(outlet.callsInZone).toEqual([true, true, true, true]);
+  });
+
+  describe('popping', () => {
+    it.each([
+      ['the root alone', ['HomeBlankPage'], 1, ['HomeBlankPage'], [false]],
+      ['one page over the root, popped twice at once (a page\'s pop and the bridge\'s)', ['HomeBlankPage', 'PageStartAcess'], 2, ['HomeBlankPage'], [true, false]],
+      ['two pages over the root, popped three times at once', ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess'], 3, ['HomeBlankPage'], [true, true, false]],
+    ])('never takes off the root: %s', async (_case, pages, pops, left, answers) => {
+      await nav.setRoot(pages[0]);
+      for (const name of pages.slice(1)) await nav.push(name);
+      await expect(Promise.all(Array.from({ length: pops }, () => nav.pop()))).resolves.toEqual(answers);
+      expect(await nav.getStack()).toEqual(left);
+    });
   });
 
   describe('by page name on the stack', () => {

@@ -58,6 +58,8 @@ export class ShellNavService {
   private readonly findPage = inject(PAGE_LOOKUP);
   private readonly namesByPage = new Map<unknown, string>();
   private outlet?: NavOutlet;
+  /** Pops asked for and not yet done, so that a pop never counts a page another one takes off. */
+  private pendingPops = 0;
 
   /** Called once by the root component with its `ion-nav`. */
   attach(outlet: NavOutlet): void {
@@ -73,8 +75,22 @@ export class ShellNavService {
     return this.run(async (outlet) => outlet.setRoot(await this.resolve(pageName), pagePropsOf(params), opts));
   }
 
+  /**
+   * Pops the top page, never the root: one press can reach two backs (a page's own pop and the
+   * bridge's return to the legacy half, which pops too), and the framework fails a pop that would
+   * empty the stack. Such a pop does nothing and answers false.
+   */
   pop(opts?: NavOptions): Promise<boolean> {
-    return this.run((outlet) => outlet.pop(opts));
+    return this.run(async (outlet) => {
+      const length = await outlet.getLength();
+      if (length - this.pendingPops < 2) return false;
+      this.pendingPops++;
+      try {
+        return await outlet.pop(opts);
+      } finally {
+        this.pendingPops--;
+      }
+    });
   }
 
   popToRoot(opts?: NavOptions): Promise<boolean> {

@@ -19,8 +19,9 @@ describe('About', () => {
   it.each([
     ['PROD', () => Promise.resolve('512'), 'versão 5.1.0'],
     ['HML', () => Promise.resolve('512'), 'versão 5.1.0 (512) - HML'],
-    // A device that gives no build code still shows the profile.
-    ['HML', () => Promise.reject(new Error('no code')), 'versão 5.1.0 () - HML'],
+    // Without a build code (a browser has none, a failed read gives none) no empty parentheses.
+    ['HML', () => Promise.reject(new Error('no code')), 'versão 5.1.0 - HML'],
+    ['HML', () => Promise.resolve(''), 'versão 5.1.0 - HML'],
   ])('with the profile %s the version line reads as its configuration says', async (profile, code, line) => {
     const getVersionCode = vi.fn(code);
     const { el, analytics } = openAbout({ config: { configManagerProfile: profile }, nativeHost: { getAppVersion: { getVersionCode } } });

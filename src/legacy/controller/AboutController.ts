@@ -20,10 +20,12 @@ export interface AboutData {
 
 /**
  * What follows the version on the version line: nothing in production, else the build code in
- * parentheses and the configuration profile ("5.1.0 (512) - HML").
+ * parentheses and the configuration profile ("5.1.0 (512) - HML"); without a build code (a
+ * browser has none) the profile alone ("5.1.0 - HML").
  */
 export function versionSuffix(profile: unknown, buildCode: string): string {
-  return profile === 'PROD' ? '' : ` (${buildCode}) - ${String(profile ?? '')}`;
+  if (profile === 'PROD') return '';
+  return `${buildCode ? ` (${buildCode})` : ''} - ${String(profile ?? '')}`;
 }
 
 /**

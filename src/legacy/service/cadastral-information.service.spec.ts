@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CADASTRAL_OPERATIONS as OP, createCadastralInformationService, MEMBER_TOKEN_KEY } from './cadastral-information.service';
+import { CADASTRAL_OPERATIONS as OP, createCadastralInformationService, MEMBER_TOKEN_GRANT_KEY, MEMBER_TOKEN_KEY } from './cadastral-information.service';
 import { CONFIG, createServiceHarness, settle, type ServiceHarness } from './testing/service-harness';
 
 const CARD = '88800012000345678901';
@@ -55,6 +55,27 @@ describe('cadastral information client', () => {
     expect(h.headersOf(request)['access_token']).toBe('guardado');
     expect(typeof request.data === 'string' ? JSON.parse(request.data) : request.data).toEqual(params);
     expect(success).toHaveBeenCalledWith({ beneficiarios: [] }, 200, expect.anything());
+  });
+
+  it('a call of one version after a token of the other asks its own grant first, never a refused call', async () => {
+    // The home's member data (version 1), then the last access (version 2), then version 1 again.
+    const params = { codigoBeneficiario: CARD, dscVersaoApp: '9.1.0', dscSistemaOperacional: 'iOS' };
+    await run((ok, fail) => client.invokeOperationApi(OP.usuarioAtivoApi, { codigoBeneficiario: CARD }, ok, fail));
+    await run((ok, fail) => client.invokeOperationApiV2(OP.registerLastAccessAPP, { ...params }, ok, fail));
+    await run((ok, fail) => client.invokeOperationApiV2(OP.usuarioAtivoApiV2, { codigoBeneficiario: CARD }, ok, fail));
+    await run((ok, fail) => client.invokeOperationApi(OP.detalhesUsuarioApi, { codigoBeneficiario: CARD }, ok, fail));
+    expect(h.wire().map((r) => [r.method, r.url.replace(CONFIG.base_url_api, 'v1').replace(CONFIG.base_url_beneficiario_api_v2, 'v2'), h.headersOf(r)['access_token'] ?? null])).toEqual([
+      ['POST', 'v1/oauth/access-token/', null],
+      ['GET', `v1/beneficiarios/${CARD}`, 'tk-1'],
+      ['POST', 'v2/oauth/access-token/', null],
+      ['PUT', 'v2/beneficiarios/ultimo-acesso', 'tk-2'],
+      ['GET', `v2/beneficiarios/${CARD}`, 'tk-2'],
+      ['POST', 'v1/oauth/access-token/', null],
+      ['GET', `v1/beneficiarios/${CARD}/detalhes`, 'tk-1'],
+    ]);
+    // Still one member token, now of version 1.
+    expect(h.store.values.get(MEMBER_TOKEN_KEY)).toBe('tk-1');
+    expect(h.store.values.get(MEMBER_TOKEN_GRANT_KEY)).toBe('base_url_api');
   });
 
   it('pesquisarSeguradoBeneficiario: a GET of the older web services signed with the card and password headers, no token', async () => {

@@ -28,6 +28,11 @@ export const CADASTRAL_OPERATIONS = {
 
 /** The member token of the member API; the flow manager drops it with every new workflow. */
 export const MEMBER_TOKEN_KEY = 'access_token_beneficiario';
+/**
+ * Which version's grant the one member token came from: each version's gateway refuses the
+ * other's token, so a call of the other version asks its own grant first instead of being refused.
+ */
+export const MEMBER_TOKEN_GRANT_KEY = 'access_token_beneficiario_api';
 
 type Version = 'base_url_api' | 'base_url_beneficiario_api_v2';
 
@@ -127,7 +132,11 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
         request: (_params, success, error) => {
           const account = mainAccount();
           const ask = version === 'base_url_api' ? kit.services.gerarAccessToken : kit.services.gerarAccessTokenV2;
-          ask({ codigoAcesso: textOf(account['ciCode']), password: textOf(account['password']) }, success, error);
+          const granted: ServiceCallback = (...answer) => {
+            kit.store.set(MEMBER_TOKEN_GRANT_KEY, version);
+            success?.(...answer);
+          };
+          ask({ codigoAcesso: textOf(account['ciCode']), password: textOf(account['password']) }, granted, error);
         },
         logoutWhenRefused: true,
         firstFailure: withoutServerDetails,
@@ -139,14 +148,23 @@ export function createCadastralInformationService(kit: LegacyServiceKit): Cadast
   });
   const v1 = tokenClient('base_url_api');
   const v2 = tokenClient('base_url_beneficiario_api_v2');
+  /** A token granted for the other version would only be refused: this version asks its own. */
+  const forVersion = (version: Version) => {
+    const grant = kit.store.get(MEMBER_TOKEN_GRANT_KEY);
+    if (typeof grant === 'string' && grant !== '' && grant !== version) kit.store.remove(MEMBER_TOKEN_KEY);
+  };
 
   return {
     operationIdentifiers: CADASTRAL_OPERATIONS,
     invokeOperation: (operation, parameters, success, error, hasNoDataForGET) =>
       own.invokeOperation(operation, parameters, success, error, hasNoDataForGET),
-    invokeOperationApi: (operation, parameters, success, error) =>
-      void v1.invokeOperation(operation, parameters, success, error, true),
-    invokeOperationApiV2: (operation, parameters, success, error) =>
-      void v2.invokeOperation(operation, parameters, success, error, true),
+    invokeOperationApi: (operation, parameters, success, error) => {
+      forVersion('base_url_api');
+      void v1.invokeOperation(operation, parameters, success, error, true);
+    },
+    invokeOperationApiV2: (operation, parameters, success, error) => {
+      forVersion('base_url_beneficiario_api_v2');
+      void v2.invokeOperation(operation, parameters, success, error, true);
+    },
   };
 }

@@ -1,4 +1,6 @@
 import { ErrorHandler, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
@@ -14,4 +16,12 @@ export function coronavirusBack(): () => void {
   const injector = inject(Injector);
   const errorHandler = inject(ErrorHandler);
   return () => void backFromShellPage(nav, bridge, () => injector.get(AppAdapter)).catch((failure: unknown) => errorHandler.handleError(failure));
+}
+
+/**
+ * The hardware back of the assessment's entry pages, which run their header's back with it while
+ * shown; the step and result pages take none.
+ */
+export function coronavirusBackKey(): PageBackKey {
+  return new PageBackKey(inject(Platform));
 }

@@ -31,10 +31,17 @@ describe('emergency list', () => {
     ['empty', [], 0],
     ['not a list', 'A;N', 0],
     ['two codes', ['A', 'ADICQ'], 2],
+    ['an empty code among them', ['', 'Q', ' '], 1],
   ])('badges of an %s list: %i', (_name, list, count) => {
     const made = badges(document, list);
     expect(made).toHaveLength(count);
     made.forEach((badge) => expect(badge.getAttribute('aria-hidden')).toBe('true'));
+  });
+
+  it('a code without a picture shows its own text, as text; a pictured one stays empty for its picture', () => {
+    const made = badges(document, ['APALC', 'A', 'NOVA QUALIF', '"><img src=x>', 'q']);
+    expect(made.map((badge) => badge.textContent)).toEqual(['', 'A', 'NOVA QUALIF', '"><img src=x>', '']);
+    expect(made.some((badge) => badge.querySelector('img'))).toBe(false);
   });
 
   it('fills an entry with the name and address as text, never as markup', () => {

@@ -36,15 +36,24 @@ export function badgeClasses(code: unknown): string[] {
   return CLASS_NAME.test(name) ? [size, name] : [size];
 }
 
-/** One badge per code, in list order; none for an absent or empty list. */
+/** The codes whose badge has its own picture (the screen's style sheet draws them). */
+const PICTURED_CODES = new Set(['apalc', 'adicq', 'aona', 'acba', 'aiqg', 'n', 'q', 'e', 'r', 'p']);
+
+/**
+ * One badge per code, in list order; none for an absent or empty list, nor for an empty code. A
+ * code without a picture shows its own text, so that no badge stands empty.
+ */
 export function badges(doc: Document, qualificacoes: unknown): HTMLSpanElement[] {
   if (!Array.isArray(qualificacoes)) return [];
-  return qualificacoes.map((code) => {
-    const badge = doc.createElement('span');
-    badge.classList.add(...badgeClasses(code));
-    badge.setAttribute('aria-hidden', 'true');
-    return badge;
-  });
+  return qualificacoes
+    .filter((code) => textOf(code).trim() !== '')
+    .map((code) => {
+      const badge = doc.createElement('span');
+      badge.classList.add(...badgeClasses(code));
+      badge.setAttribute('aria-hidden', 'true');
+      if (!PICTURED_CODES.has(textOf(code).toLowerCase())) badge.textContent = textOf(code);
+      return badge;
+    });
 }
 
 /** Fills entry N (1 to 3) from its record: every outside text goes in as text. */

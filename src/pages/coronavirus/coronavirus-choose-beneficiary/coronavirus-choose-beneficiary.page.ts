@@ -29,7 +29,7 @@ import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doct
 import { AttendanceStatus } from '../../../providers/doctor-screen/doctor-screen.constants';
 import { ageInYears } from '../../../shared/helpers/dates';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack, coronavirusBackKey } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { CoronavirusModals } from '../coronavirus.constants';
 import {
@@ -89,6 +89,7 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
   private readonly back = coronavirusBack();
+  private readonly backKey = coronavirusBackKey();
 
   constructor() {
     mergeCoronavirusTexts();
@@ -163,6 +164,14 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
       void this.toast.showToastHttpError(failure as never);
     }
     await this.loading.dismissLoading();
+  }
+
+  ionViewDidEnter(): void {
+    this.backKey.take(() => this.goToHome());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
   }
 
   goToHome(): void {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { coronavirusBackKey } from '../coronavirus-back';
 import { CoronavirusStepPage } from '../step-page/coronavirus-step.page';
 import { HAS_DISEASES } from '../step-page/step-pages';
 
@@ -13,6 +14,17 @@ import { HAS_DISEASES } from '../step-page/step-pages';
   styleUrl: '../coronavirus-pages.scss',
 })
 export class CoronavirusHasdiseasesPage extends CoronavirusStepPage {
+  // The last question, unlike the symptom steps before it, takes the key as its header's back.
+  private readonly backKey = coronavirusBackKey();
+
+  ionViewDidEnter(): void {
+    this.backKey.take(() => this.backPage());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
+  }
+
   get definition() {
     return HAS_DISEASES;
   }

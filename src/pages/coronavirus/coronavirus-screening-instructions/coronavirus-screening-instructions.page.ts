@@ -9,7 +9,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack, coronavirusBackKey } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE } from '../coronavirus.constants';
 
@@ -29,6 +29,7 @@ export class CoronavirusScreeningInstructionsPage {
   private readonly browser = inject(BrowserAdapter);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly back = coronavirusBack();
+  private readonly backKey = coronavirusBackKey();
   private readonly sites = inject(ENVIRONMENT).coronavirus;
   readonly healthAuthoritySite = this.sites.healthAuthoritySite;
   readonly insurerSite = this.sites.insurerSite;
@@ -36,6 +37,14 @@ export class CoronavirusScreeningInstructionsPage {
   constructor() {
     mergeCoronavirusTexts();
     this.logAnalyticsEvent('trg_scr_iniciar_avaliacao');
+  }
+
+  ionViewDidEnter(): void {
+    this.backKey.take(() => this.backPage());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
   }
 
   backPage(): void {

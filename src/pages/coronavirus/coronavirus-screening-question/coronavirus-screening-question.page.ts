@@ -7,7 +7,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack, coronavirusBackKey } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE, CoronavirusResultCode } from '../coronavirus.constants';
 import { RESULT_PAGE } from '../step-page/step-pages';
@@ -32,6 +32,7 @@ export class CoronavirusScreeningQuestionPage {
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly back = coronavirusBack();
+  private readonly backKey = coronavirusBackKey();
 
   constructor() {
     mergeCoronavirusTexts();
@@ -53,6 +54,14 @@ export class CoronavirusScreeningQuestionPage {
           },
         ];
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  ionViewDidEnter(): void {
+    this.backKey.take(() => this.backPage());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
   }
 
   backPage(): void {

@@ -1,11 +1,13 @@
 import { Component, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
@@ -58,6 +60,7 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
   private readonly consent = inject(ConsentTermsApprovalProvider);
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
   private readonly injector = inject(Injector);
+  private readonly backKey = new PageBackKey(inject(Platform));
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -88,6 +91,15 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
     this.showErrorMessage = this.data['showErrorMessage'] === true;
     this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/informacoes-gerais');
     await this.initRemoteTexts();
+  }
+
+  /** The hardware back is the header's back while the page is shown. */
+  ionViewDidEnter(): void {
+    this.backKey.take(() => void this.previousPage());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
   }
 
   async initRemoteTexts(): Promise<void> {

@@ -143,10 +143,22 @@ export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
     this.AREA = this.navParams().get('nurseFlow') === true ? NURSE_CALL_AREA : DOCTOR_CALL_AREA;
     this.benefitCard = md5Hex(String(this.navParams().get('benefitCard') ?? ''));
     this.message = this.translate.instant('DOCTOR_SCREEN_START_APPOINTMENT.MESSAGE') as string;
-    // As the header's back: never down onto the blank root while legacy screens lie beneath.
-    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.nav, this.bridge, this.injector));
     this.analytics.logScreenName(`/solicitar-atendimento/${this.AREA}/iniciar-consulta`);
     await this.setTitle();
+  }
+
+  /**
+   * As the header's back: never down onto the blank root while legacy screens lie beneath. Held
+   * only while shown, so the after-call page above answers the key by itself.
+   */
+  ionViewDidEnter(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.nav, this.bridge, this.injector));
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
   }
 
   ngOnDestroy(): void {

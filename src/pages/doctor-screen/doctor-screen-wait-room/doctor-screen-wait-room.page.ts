@@ -114,6 +114,9 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   private destroyed = false;
   private carouselStarted = false;
   private releaseBackKey?: () => void;
+  private covered = false;
+  /** The start-up has come to where the room takes the key. */
+  private backKeyReady = false;
 
   private readonly nav = inject(ShellNavService);
   private readonly platform = inject(Platform);
@@ -200,13 +203,31 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     if (this.destroyed) return;
     this.analytics.logScreenName(PAGE);
     void this.loading.presentLoading();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.backButton());
+    this.backKeyReady = true;
+    this.holdBackKey();
     await this.setTitle();
     await this.getInformativeListInRemoteConfig();
     await removePagesByName(this.nav, this.bridge, REQUEST_PAGES);
     await this.createPageModel();
     if (this.destroyed) return;
     if (this.pageModel) this.initEventsSocket();
+  }
+
+  /** The key is the room's while it is shown: never under the call's pages above it. */
+  private holdBackKey(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = this.destroyed || this.covered ? undefined : takeBackKey(this.platform, () => void this.backButton());
+  }
+
+  ionViewDidEnter(): void {
+    this.covered = false;
+    if (this.backKeyReady) this.holdBackKey();
+  }
+
+  ionViewWillLeave(): void {
+    this.covered = true;
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
   }
 
   /** The view is loaded: its screen name, and the carousel starts (once). */

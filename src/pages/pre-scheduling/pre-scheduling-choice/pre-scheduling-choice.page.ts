@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { backFromShellPage } from '../../../core/base-page/page-back';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -67,8 +68,18 @@ export class PreSchedulingChoicePage {
     this.listTypeExam = examKinds();
   }
 
+  /** Until the network offer takes it over, the key is the stack's own back: a pop. */
+  ionViewDidEnter(): void {
+    this.backKey.bind(() => void this.backFromPage());
+  }
+
   ionViewWillLeave(): void {
     this.backKey.unbind();
+  }
+
+  /** A pop, never onto the blank root: opened over the legacy half, the key goes back there. */
+  private async backFromPage(): Promise<void> {
+    await backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   toggle(kind: LabExamKindOption, checked: boolean): void {
