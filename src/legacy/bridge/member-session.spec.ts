@@ -60,6 +60,31 @@ describe('the member-session clean-up', () => {
     }
   });
 
+  it.each<[string, 'setAccountLogout' | 'setMainAccount', string[], string[]]>([
+    // the campaign's grant is a token: every change of member drops it, for every card
+    ['a logout', 'setAccountLogout', [], ['isEligibilityTelemedicina_A', 'isEligibilityTelemedicina_B']],
+    ['another card made the main one', 'setMainAccount', [], []],
+  ])('%s removes the entries kept under a prefix and a card', (_case, action, legacyLeft, shellRemoved) => {
+    const session = sessionFixture([account('A', '1'), account('B', '0')]);
+    const raw = session.fx.hiddenWindow.localStorage as unknown as { setItem(key: string, value: unknown): void };
+    raw.setItem('auditor_access_token_A', 'grant of A');
+    raw.setItem('auditor_access_token_B', 'grant of B');
+    const top = window.localStorage;
+    top.setItem('QEL/SAUDE/isEligibilityTelemedicina_A', 'true');
+    top.setItem('QEL/SAUDE/isEligibilityTelemedicina_B', 'false');
+    top.setItem('QEL/SAUDE/omvOnboardingAlreadyShown', 'true');
+    try {
+      session.act('AccountManager', action, action === 'setMainAccount' ? { ciCode: 'B', password: 'p' } : { ciCode: 'A' });
+      const left = Object.keys(top).filter((key) => key.startsWith('auditor_access_token'));
+      expect(left).toEqual(legacyLeft);
+      const removed = session.order.filter((line) => line.startsWith('shell remove isEligibility')).map((line) => line.slice('shell remove '.length));
+      expect(removed.sort()).toEqual(shellRemoved);
+      expect(session.order).not.toContain('shell remove omvOnboardingAlreadyShown');
+    } finally {
+      top.clear();
+    }
+  });
+
   it('a key that cannot be removed is reported and the others still go', () => {
     const session = sessionFixture([account('A', '1')]);
     const store = session.fx.hiddenWindow.localStorage as unknown as { removeItem(key: string): void };

@@ -1,4 +1,4 @@
-import { MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
+import { keysWithPrefixes, MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import type { BridgeContext } from './bridge-context';
 
@@ -12,6 +12,13 @@ export interface MemberSession {
   dropLegacyTokens(): void;
   /** The end of a member's session (every logout): every record of the member, then the tokens as above. */
   end(answer?: () => void): void;
+}
+
+const generations = new WeakMap<object, number>();
+
+/** Changes with every change of member and every logout: a grant asked under another value is not the logged member's. */
+export function memberSessionGeneration(bridge: object): number {
+  return generations.get(bridge) ?? 0;
 }
 
 /**
@@ -32,12 +39,23 @@ export function createMemberSession(ctx: BridgeContext): MemberSession {
     }
   };
 
+  // The one local storage of the app's origin, where both halves keep their entries.
+  const physicalKeys = (): string[] => {
+    try {
+      return Object.keys(ctx.window.localStorage);
+    } catch {
+      return [];
+    }
+  };
+
   const session: MemberSession = {
     dropLegacyTokens() {
       removeAll(MEMBER_SESSION_KEYS.legacyTokens, (key) => ctx.storage.remove(key));
     },
     dropTokens(answer) {
+      generations.set(ctx.bridge, memberSessionGeneration(ctx.bridge) + 1);
       session.dropLegacyTokens();
+      removeAll(keysWithPrefixes(physicalKeys(), MEMBER_SESSION_KEYS.legacyTokenPrefixes, 'legacy'), (key) => ctx.storage.remove(key));
       answer?.();
       ctx.bridge.publishShellEvent(TOKEN_CLEAR_TOPIC);
     },
@@ -45,7 +63,10 @@ export function createMemberSession(ctx: BridgeContext): MemberSession {
       removeAll(MEMBER_SESSION_KEYS.legacyRecords, (key) => ctx.storage.remove(key));
       // The shell's storage is the shell's own: reached through its member once the shell has installed it.
       const removeShell = ctx.bridge.shellRemoveFromLocalStore;
-      if (typeof removeShell === 'function') removeAll(MEMBER_SESSION_KEYS.shellRecords, (key) => removeShell(key));
+      if (typeof removeShell === 'function') {
+        const byCard = keysWithPrefixes(physicalKeys(), MEMBER_SESSION_KEYS.shellRecordPrefixes, 'shell');
+        removeAll([...MEMBER_SESSION_KEYS.shellRecords, ...byCard], (key) => removeShell(key));
+      }
       session.dropTokens(answer);
     },
   };

@@ -239,6 +239,21 @@ describe('InformationDataProvider', () => {
       expect((outcome.error as TypedError).type).toBe(InformationDataErrorType.NO_KEPT_RECORD);
       backend.expectNone(() => true);
     });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['updatePhoneNumber', () => service.updatePhoneNumber('(21) 99876-5432')],
+      ['updateAddressData (member)', () => service.updateAddressData(ADDRESS, false)],
+      ['updatePhoneNumberCompany', () => service.updatePhoneNumberCompany('(11) 3333-4444', COMPANY)],
+    ])("%s after an account switch never writes the last member's record for the next", (_case, update) => {
+      readAll();
+      watch(service.getLoginCompany(COMPANY));
+      pending(`${GW}/segurados-saude/v1/empresas/AB12/dados-cobranca`).flush(companyRecord());
+      accounts.account = { ciCode: '88800012000345678902', password: 'Outra#1' };
+      expect(service.getResponseByKey(InformationDataResponseKey.RESPONSE_CONTACT)).toBeUndefined();
+      const outcome = watch(update());
+      expect((outcome.error as TypedError).type).toBe(InformationDataErrorType.NO_KEPT_RECORD);
+      backend.expectNone(() => true);
+    });
   });
 
   describe('the company credential', () => {
