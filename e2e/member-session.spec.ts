@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Frame, type FrameLocator, ty
 import { storedAccounts } from './fixtures/login/login-seed';
 import { decipher, legacyHomeReady, legacyScreen } from './support/legacy';
 import { loggedRequests, SANDBOX, type LoggedRequest } from './support/sandbox';
+import { installShareDouble } from './support/share-double';
 import { shellPage } from './support/shell';
 
 // Two members of sandbox/fixtures/members/members-session.json, used by no other spec: a token
@@ -108,6 +109,9 @@ async function visitMemberAreas(page: Page, home: Frame, member: Member): Promis
   await home.locator('#item-home-card-wallet').click();
   const wallet = shellPage(page, 'page-wallet-beneficiary');
   await expect(wallet.locator('.wallet-image')).toHaveCount(1, { timeout: 20_000 });
+  // The card's PDF, which the share sheet takes from the data folder.
+  await wallet.locator('.wallet-share-button').click();
+  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.endsWith('_carteirinha.pdf'))).toEqual([`data:${member.card}_carteirinha.pdf`]);
   await wallet.locator('.qel-header-back').click();
   await expect(page.locator('#iframeContainer')).toBeVisible();
 
@@ -130,7 +134,7 @@ const DEVICE_ENTRIES: readonly [RegExp, string][] = [
   [/^local:localStorageEncrypted$/, "the legacy store's mark that its values are enciphered"],
   [/^local:QEL_APP_CONFIG_encrypted$/, "the app's own configuration record, the same for every member"],
   [/^local:configManager(Properties|PropertiesRealTime|LastUpdate)_encrypted$/, "the app's remote configuration and when it was read, the same for every member"],
-  [/^local:addNewAccountContext_encrypted$/, '"Adicionar outra conta" telling the login that follows to add an account (a flag, nothing of the member)'],
+  [/^local:(addNewAccountContext|changeAccount)_encrypted$/, '"Adicionar outra conta" and "Trocar" telling the login that follows what it is for (flags, nothing of the member)'],
   [/^local:DATE_REVIEW_APP_KEY_encrypted$/, "when the device last asked for the store's rating"],
   [/^local:welcome_survey_data_encrypted$/, "the welcome questionnaire's answered mark per card, so it is not offered again (no answers)"],
   [/^local:acceptedsecurityterm\d+_encrypted$/, "the card's acceptance of the security term, asked once per card"],
@@ -218,6 +222,7 @@ const COMBINATIONS: [Road, Road][] = [
 
 /** A fresh start, its start-up done. */
 async function freshStart(page: Page): Promise<void> {
+  await installShareDouble(page);
   const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
   await page.goto('/');
   await started;
@@ -256,6 +261,8 @@ for (const [first, second] of COMBINATIONS) {
     await expect
       .poll(async () => (await loggedRequests(request)).filter((r) => r.time >= since && r.path.startsWith(MEMBER_API + B.card)).map((r) => r.path))
       .toEqual(expect.arrayContaining([MEMBER_API + B.card, `${MEMBER_API}${B.card}/detalhes`]));
+    // The first member's card copy has gone with the second member's sign-in.
+    await expect.poll(async () => (await storedKeys(page)).filter((key) => key.includes(A.card) && !key.includes('acceptedsecurityterm'))).toEqual([]);
     const accounts = await storedAccounts(page);
     expect(accounts.map((account) => [account['ciCode'], account['isLogged']])).toEqual([
       [A.card, '0'],

@@ -1,5 +1,7 @@
 import { keysWithPrefixes, MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
+import { memberFilesToRemove, walletRecordsToRemove } from '../../shared/member-files';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
+import { platformAdaptersOf } from '../../platform/platform-adapters';
 import type { BridgeContext } from './bridge-context';
 
 export interface MemberSession {
@@ -10,8 +12,14 @@ export interface MemberSession {
   dropTokens(answer?: () => void): void;
   /** A new legacy workflow: the legacy clients' stored tokens only. */
   dropLegacyTokens(): void;
-  /** The end of a member's session (every logout): every record of the member, then the tokens as above. */
-  end(answer?: () => void): void;
+  /**
+   * The end of a member's session (every logout): every record and file of the member, then the
+   * tokens as above. `keeper` is the card whose offline card copy stays (a logout keeps it for its
+   * member; a removed account keeps none).
+   */
+  end(answer?: () => void, keeper?: string): void;
+  /** A card is now the logged one (or the only one saved): the files and card copies of every other card go. */
+  keepOnly(keeper: string | undefined): void;
 }
 
 const generations = new WeakMap<object, number>();
@@ -59,7 +67,18 @@ export function createMemberSession(ctx: BridgeContext): MemberSession {
       answer?.();
       ctx.bridge.publishShellEvent(TOKEN_CLEAR_TOPIC);
     },
-    end(answer) {
+    keepOnly(keeper) {
+      const removeShell = ctx.bridge.shellRemoveFromLocalStore;
+      if (typeof removeShell === 'function') removeAll(walletRecordsToRemove(physicalKeys(), keeper), (key) => removeShell(key));
+      const files = platformAdaptersOf(ctx.window)?.files;
+      if (!files) return;
+      files
+        .dataFileNames()
+        .then((names) => removeAll(memberFilesToRemove(names, keeper), (name) => files.removeDataFile(name)))
+        .catch(notRemoved('data folder'));
+    },
+    end(answer, keeper) {
+      session.keepOnly(keeper);
       removeAll(MEMBER_SESSION_KEYS.legacyRecords, (key) => ctx.storage.remove(key));
       // The shell's storage is the shell's own: reached through its member once the shell has installed it.
       const removeShell = ctx.bridge.shellRemoveFromLocalStore;
