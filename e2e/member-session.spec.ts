@@ -7,8 +7,8 @@ import { shellPage } from './support/shell';
 
 // Two members of sandbox/fixtures/members/members-session.json, used by no other spec: a token
 // the sandbox bound to the first one can only come from this spec's sessions.
-const A = { card: '88800019000000000101', cpf: '51928374646', password: 'SessaoA#2024' };
-const B = { card: '88800019000000000201', cpf: '62839104750', password: 'SessaoB#2024' };
+const A = { card: '88800019000000000101', cpf: '51928374646', password: 'SessaoA#2024', email: 'antonio.peixoto@example.com.br' };
+const B = { card: '88800019000000000201', cpf: '62839104750', password: 'SessaoB#2024', email: 'bruna.peixoto@example.com.br' };
 type Member = typeof A;
 type Half = 'shell' | 'legacy';
 
@@ -316,7 +316,7 @@ test('an account switch from the saved accounts: nothing of the member left behi
   await login.locator('#password').fill(A.password);
   await login.locator('#btnEnter').tap();
   const homeAgain = await legacyHomeReady(page, homeOfB);
-  await expect(homeAgain.locator('body')).toContainText('ANTONIO');
+  await expect(homeAgain.locator('body')).toContainText(/Antonio Lima Peixoto/i);
 
   // No stored record outside the device's own entries holds the second member's data.
   const ofB = [B.card, B.cpf, 'BRUNA', 'bruna.peixoto'];
@@ -331,8 +331,9 @@ test('an account switch from the saved accounts: nothing of the member left behi
   await homeAgain.locator('#registration-information').click();
   const registration = shellPage(page, 'page-information-data');
   await expect(registration.locator('ion-segment')).toBeVisible({ timeout: 20_000 });
-  await expect(registration).toContainText('ANTONIO LIMA PEIXOTO');
-  await expect(registration).not.toContainText('BRUNA');
+  await expect(registration).toContainText(/Antonio Lima Peixoto/i);
+  await expect(registration).toContainText(A.email);
+  await expect(registration).not.toContainText(/bruna/i);
 
   const sessionOfA = (await loggedRequests(request)).filter((r) => r.time >= since);
   const owners = await tokenOwners(request, sessionOfA);
