@@ -359,6 +359,18 @@ describe('InformationDataProvider', () => {
       patch.flush({});
     });
 
+    it.each<[string, () => Observable<unknown>, string, string]>([
+      ['the password change', () => service.updatePassword({ senhaAntiga: 'Velha#1', senhaNova: 'Nova#2' }), MEMBER, 'PATCH'],
+      ['the contact change', () => service.updateContact(contactRecord()), `${MEMBER}/contatos`, 'PUT'],
+      ['the company change', () => service.updateContactCompany(companyRecord(), COMPANY), `${GW}/segurados-saude/v1/empresas/AB12/dados-cobranca`, 'PUT'],
+    ])('%s is written at most twice when the gateway keeps answering 401', (_case, write, url, method) => {
+      const outcome = watch(write());
+      fail(pending(url, method), 401);
+      fail(pending(url, method), 401);
+      backend.expectNone((request) => request.urlWithParams === url && request.method === method);
+      expect((outcome.error as HttpErrorResponse).status).toBe(401);
+    });
+
     it('the bank list is sent once and maps under the N/A rule; no answer gives an empty list', () => {
       const first = watch(service.getListBank());
       backend.expectOne(`${MAIN}/reembolsos/saude/v2/cadastros/bancos`).flush([{ codigo: '001', nome: 'BANCO DO BRASIL' }, { codigo: '', nome: null }]);

@@ -3,7 +3,7 @@ import { type Observable, defer, firstValueFrom, map, switchMap, tap, throwError
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
-import { retryOnUnauthorized } from '../../core/rest/retry';
+import { retryOnUnauthorized, retryWriteOnUnauthorized } from '../../core/rest/retry';
 import { TypedError } from '../../core/services/typed-error';
 import type { BankData } from '../../shared/bank-data.model';
 import { onlyDigits } from '../../shared/helpers/numbers';
@@ -115,7 +115,7 @@ export class InformationDataProvider {
 
   updateContact(record: BeneficiaryContactRecord | null | undefined): Observable<unknown> {
     if (!isRecord(record)) return this.noKeptRecord();
-    return this.restApiProvider.put(this.memberUrl(`/${InformationDataSection.CONTACT}`), record, { headers: this.headers() }).pipe(retryOnUnauthorized);
+    return this.restApiProvider.put(this.memberUrl(`/${InformationDataSection.CONTACT}`), record, { headers: this.headers() }).pipe(retryWriteOnUnauthorized);
   }
 
   updatePhoneNumber(phone: string): Observable<unknown> {
@@ -147,7 +147,7 @@ export class InformationDataProvider {
 
   /** Neither password is kept or logged; they travel only in the body. */
   updatePassword(passwords: PasswordChangeRequest): Observable<unknown> {
-    return this.restApiProvider.patch(this.memberUrl(''), passwords, { headers: this.headers() }).pipe(retryOnUnauthorized);
+    return this.restApiProvider.patch(this.memberUrl(''), passwords, { headers: this.headers() }).pipe(retryWriteOnUnauthorized);
   }
 
   /** The raw answer of one section of the member API, neither mapped nor kept. */
@@ -199,7 +199,7 @@ export class InformationDataProvider {
         pathParams: { code: String(credentials?.code ?? '') },
       });
       return this.restApiProvider.put(url, record, { headers: { ...this.headers(), Authorization: companyAuthorization(credentials) } });
-    }).pipe(retryOnUnauthorized);
+    }).pipe(retryWriteOnUnauthorized);
   }
 
   verifyBeneficiaryOptin(): Promise<BeneficiaryOptinAnswer> {
