@@ -1,0 +1,44 @@
+/** Bytes enough to tell every accepted type by its first bytes. */
+export const SIGNATURE_LENGTH = 16;
+
+const startsWith = (bytes: Uint8Array, prefix: readonly number[], offset = 0): boolean =>
+  bytes.length >= offset + prefix.length && prefix.every((byte, i) => bytes[offset + i] === byte);
+const ascii = (text: string): number[] => [...text].map((char) => char.charCodeAt(0));
+
+const PDF = ascii('%PDF-');
+const JPEG = [0xff, 0xd8, 0xff];
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+const BMP = ascii('BM');
+const FTYP = ascii('ftyp');
+const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1'];
+
+/** HEIC/HEIF: an ISO box "ftyp" at byte 4 whose major brand is one of the HEIF brands. */
+function isHeif(bytes: Uint8Array): boolean {
+  if (!startsWith(bytes, FTYP, 4)) return false;
+  const brand = String.fromCharCode(...bytes.slice(8, 12));
+  return HEIF_BRANDS.includes(brand);
+}
+
+/**
+ * Whether the file's first bytes are those of the type it claims (the type a browser or the file
+ * system derives from the name). A renamed file of another kind, or an empty one, does not match.
+ */
+export function bytesMatchType(bytes: Uint8Array, type: string): boolean {
+  switch (type.toLowerCase()) {
+    case 'application/pdf':
+      return startsWith(bytes, PDF);
+    case 'image/jpeg':
+    case 'image/jpg':
+    case 'image/pjpeg':
+      return startsWith(bytes, JPEG);
+    case 'image/png':
+      return startsWith(bytes, PNG);
+    case 'image/bmp':
+      return startsWith(bytes, BMP);
+    case 'image/heic':
+    case 'image/heif':
+      return isHeif(bytes);
+    default:
+      return false;
+  }
+}
