@@ -207,7 +207,9 @@ export class DocumentCaptureService {
   private async getAspect(entry: FileEntry): Promise<number> {
     const { folder, name } = splitUri(entry.uri);
     const dataUrl = await this.step(this.files.readAsDataURL(folder, name));
-    const { width, height } = await this.step(this.resizer.naturalSize(dataUrl));
+    // A picture the web view cannot decode is no picture of an accepted type (never the platform's English text).
+    const invalidType = await this.translatedError('ERROR.INVALID_FILE_TYPE');
+    const { width, height } = await this.step(this.resizer.naturalSize(dataUrl), () => invalidType);
     if (!width || !height) throw new RoadFailure(emptyError());
     return width / height;
   }

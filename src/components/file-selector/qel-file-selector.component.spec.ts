@@ -261,7 +261,8 @@ describe('QelFileSelectorComponent', () => {
       ['reading the copy to measure it', 'readAsDataURL', 'read failed'],
       ['creating the copy', 'createTemporaryFile', ''],
       ['writing the copy', 'write', 'write failed'],
-      ['decoding while measuring', 'measure', 'decode failed'],
+      // the platform's "The picture could not be decoded" never reaches the member
+      ['decoding while measuring', 'measure', 'Tipo de arquivo inválido.'],
       ['a picture of no size', 'decode0', ''],
       ['the resizer', 'resize', 'resize failed'],
       ['reading the bytes after the data URL', 'readAsBytes', ''],
