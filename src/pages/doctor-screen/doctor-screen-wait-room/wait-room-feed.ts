@@ -3,7 +3,8 @@ import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { DoctorScreenSocketEvent, ProductType, docwayStatusCode } from '../../../providers/doctor-screen/doctor-screen.constants';
 import type { DocwayAppointment } from '../../../providers/doctor-screen/doctor-screen.model';
 import type { TeleHealthSocketClient } from '../../../providers/telepsychology/tele-health-socket.client';
-import { type CheckInRecord, type ProfessionalConfirmRecord, type WaitRoomPageModel, waitRoomSteps } from './wait-room.model';
+import { waitRoomEvents } from './wait-room-events';
+import { type WaitRoomPageModel, waitRoomSteps } from './wait-room.model';
 
 export const ACTION_EVENT = 'recebeu_evento_sala_de_espera';
 export const DOCTOR_SCREEN_SERVICE_TYPE = '3';
@@ -70,11 +71,12 @@ export class WaitRoomFeed {
 
   initEventsSocket(): void {
     const E = DoctorScreenSocketEvent;
+    const read = waitRoomEvents;
     this.on(E.AUTHENTICATED, () => this.benefitConnect());
-    this.on<{ token?: unknown }>(E.ACCESS_TOKEN, (payload) => this.socket.emit(E.AUTHENTICATE, { token: payload?.token }));
+    this.on(E.ACCESS_TOKEN, (payload) => this.socket.emit(E.AUTHENTICATE, { token: read.accessToken(payload) }));
     this.subscriptions.add(this.socket.onError().subscribe(() => this.socketFailed()));
     this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.socketFailed() }));
-    this.on<{ diffToAttendance?: unknown }>(E.CONFIRM_CONNECT, (payload) => this.armNoCheckInTimer(payload?.diffToAttendance));
+    this.on(E.CONFIRM_CONNECT, (payload) => this.armNoCheckInTimer(read.diffToAttendance(payload)));
     this.on(E.TIME_OUT_CHECK_IN, () => void this.serverTimedOut());
     this.on(E.CONNECT, () => {
       this.stopPulling();
@@ -83,22 +85,37 @@ export class WaitRoomFeed {
     });
     this.on(E.ATTENDANCE_CREATE, () => waitRoomSteps.setAttendanceCreate(this.model));
     this.on(E.ATTENDANCE_CONFIRM, () => waitRoomSteps.setAttendanceConfirm(this.model));
-    this.on<{ dateTimeAttendance?: unknown }>(E.FIVE_MINUTES_FOR_ATTENDANCE, (payload) =>
-      waitRoomSteps.setFiveMinutesForAttendance(this.model, String(payload?.dateTimeAttendance ?? '')),
-    );
-    this.on<ProfessionalConfirmRecord>(E.PROFESSIONAL_CONFIRM, (payload) => waitRoomSteps.setProfessionalConfirm(this.model, payload ?? {}));
-    this.on<CheckInRecord>(E.CHECK_IN, (payload) => {
-      waitRoomSteps.setAttendanceCheckIN(this.model, payload ?? {});
+    this.on(E.FIVE_MINUTES_FOR_ATTENDANCE, (payload) => {
+      const dateTime = read.dateTimeAttendance(payload);
+      if (dateTime !== undefined) waitRoomSteps.setFiveMinutesForAttendance(this.model, dateTime);
+      else this.dropped(E.FIVE_MINUTES_FOR_ATTENDANCE);
+    });
+    this.on(E.PROFESSIONAL_CONFIRM, (payload) => {
+      const record = read.professionalConfirm(payload);
+      if (record) waitRoomSteps.setProfessionalConfirm(this.model, record);
+      else this.dropped(E.PROFESSIONAL_CONFIRM);
+    });
+    this.on(E.CHECK_IN, (payload) => {
+      const { attendance } = this.model;
+      // Only the check-in of the attendance this page waits for opens its room.
+      const record = read.checkIn(payload, { externalId: attendance.externalId, attendanceId: attendance.attendanceId });
+      if (!record) return this.dropped(E.CHECK_IN);
+      waitRoomSteps.setAttendanceCheckIN(this.model, record);
       this.host.enableInitAttendance();
     });
     this.socket.connect();
   }
 
+  /** An event that does not fit its record changes nothing; it is logged, without its payload. */
+  private dropped(event: string): void {
+    console.warn(`wait room: ${event} ignored, it does not fit this attendance`);
+  }
+
   /** Each received event is logged first; the check-in names its room (never its token). */
-  private on<T = unknown>(event: string, handler: (payload: T | undefined) => void): void {
+  private on(event: string, handler: (payload: unknown) => void): void {
     this.subscriptions.add(
-      this.socket.fromEvent<T>(event).subscribe((payload) => {
-        const room = event === DoctorScreenSocketEvent.CHECK_IN ? { room_name: (payload as CheckInRecord | undefined)?.nome_sala } : {};
+      this.socket.fromEvent<unknown>(event).subscribe((payload) => {
+        const room = event === DoctorScreenSocketEvent.CHECK_IN ? { room_name: waitRoomEvents.checkIn(payload, { externalId: this.externalId })?.nome_sala } : {};
         this.log(ACTION_EVENT, event, room);
         handler(payload);
       }),
