@@ -9,6 +9,7 @@ const PDF = ascii('%PDF-');
 const JPEG = [0xff, 0xd8, 0xff];
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const BMP = ascii('BM');
+const GIF = ascii('GIF8');
 const FTYP = ascii('ftyp');
 const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1'];
 
@@ -35,10 +36,34 @@ export function bytesMatchType(bytes: Uint8Array, type: string): boolean {
       return startsWith(bytes, PNG);
     case 'image/bmp':
       return startsWith(bytes, BMP);
+    case 'image/gif':
+      return startsWith(bytes, GIF);
     case 'image/heic':
     case 'image/heif':
       return isHeif(bytes);
     default:
       return false;
   }
+}
+
+const TYPE_OF_EXTENSION: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  jfif: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+/** The type a file name claims by its extension; "" for an extension of no accepted type. */
+export function typeOfFileName(name: string): string {
+  return TYPE_OF_EXTENSION[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+}
+
+/** Whether the file's first bytes are those of the type it claims, by its content type or else its name. */
+export function fileMatchesItsType(bytes: Uint8Array, type: string, name: string): boolean {
+  return bytesMatchType(bytes, type || typeOfFileName(name));
 }
