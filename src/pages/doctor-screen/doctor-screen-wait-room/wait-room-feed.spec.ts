@@ -167,8 +167,19 @@ describe('the waiting room feed', () => {
   });
 
   describe('falling back to polling', () => {
+    it('an "error" of the socket starts polling once and keeps the socket, so a later check-in still enables start', async () => {
+      const { socket, host, feed } = await startFeed();
+      handshake(socket);
+      socket.raiseError();
+      expect([feed.typeArch, host.actions('iniciou_pulling').length, socket.disconnects]).toEqual(['error_pulling', 1, 0]);
+      await vi.advanceTimersByTimeAsync(PULLING_INTERVAL_MS);
+      expect(host.requests).toEqual([['dw-9500001', false]]);
+      socket.serverSends('CHECKIN', { nome_sala: 'sala-9', token_sala: 'segredo' });
+      expect([host.isDisableInitAttendance, host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
+      feed.destroy();
+    });
+
     it.each([
-      ['an "error" of the socket', (socket: FakeTeleHealthConnection) => socket.raiseError(), 'error_pulling'],
       ['the 21st connection failure', (socket: FakeTeleHealthConnection) => socket.fail('connect_error', 21), 'error_pulling'],
     ])('%s drops the socket and starts polling once', async (_label, trouble, typeArch) => {
       const { socket, host, feed } = await startFeed();

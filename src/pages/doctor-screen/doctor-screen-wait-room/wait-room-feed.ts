@@ -74,8 +74,9 @@ export class WaitRoomFeed {
     const read = waitRoomEvents;
     this.on(E.AUTHENTICATED, () => this.benefitConnect());
     this.on(E.ACCESS_TOKEN, (payload) => this.socket.emit(E.AUTHENTICATE, { token: read.accessToken(payload) }));
-    this.subscriptions.add(this.socket.onError().subscribe(() => this.socketFailed()));
-    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.socketFailed() }));
+    // An "error" event leaves the connection up: polling starts beside it, so a later check-in still arrives.
+    this.subscriptions.add(this.socket.onError().subscribe(() => this.socketFailed(true)));
+    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.socketFailed(false) }));
     this.on(E.CONFIRM_CONNECT, (payload) => this.armNoCheckInTimer(read.diffToAttendance(payload)));
     this.on(E.TIME_OUT_CHECK_IN, () => void this.serverTimedOut());
     this.on(E.CONNECT, () => {
@@ -100,6 +101,8 @@ export class WaitRoomFeed {
       // Only the check-in of the attendance this page waits for opens its room.
       const record = read.checkIn(payload, { externalId: attendance.externalId, attendanceId: attendance.attendanceId });
       if (!record) return this.dropped(E.CHECK_IN);
+      // Polling beside a kept socket has nothing more to find.
+      this.stopPulling();
       waitRoomSteps.setAttendanceCheckIN(this.model, record);
       this.host.enableInitAttendance();
     });
@@ -134,7 +137,7 @@ export class WaitRoomFeed {
     });
   }
 
-  private socketFailed(): void {
+  private socketFailed(keepSocket: boolean): void {
     this.typeArch = 'error_pulling';
     this.log(ACTION_EVENT, 'ERROR_SOCKET');
     if (this.pullingOff) {
@@ -144,7 +147,7 @@ export class WaitRoomFeed {
       this.socketDownShown = true;
       return;
     }
-    this.initPullingDocway();
+    this.initPullingDocway(keepSocket);
   }
 
   /** The professional has not checked in, the start button is still off and the toggle is on. */
@@ -173,13 +176,13 @@ export class WaitRoomFeed {
     );
   }
 
-  /** At most once per page: drops the socket and asks the partner every 5000 ms. */
-  initPullingDocway(): void {
+  /** At most once per page: asks the partner every 5000 ms, the socket dropped unless it is to be kept. */
+  initPullingDocway(keepSocket = false): void {
     if (this.pullingEnable || this.ended) return;
     this.log('iniciou_pulling', null);
     this.pullingEnable = true;
     this.host.dismissLoading();
-    this.socket.disconnect();
+    if (!keepSocket) this.socket.disconnect();
     this.pullingVerifyAttendanceDocway = timer(PULLING_INTERVAL_MS, PULLING_INTERVAL_MS)
       .pipe(
         tap(() => this.log('fazendo_request_pulling', null)),
