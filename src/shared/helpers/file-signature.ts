@@ -67,3 +67,14 @@ export function typeOfFileName(name: string): string {
 export function fileMatchesItsType(bytes: Uint8Array, type: string, name: string): boolean {
   return bytesMatchType(bytes, type || typeOfFileName(name));
 }
+
+const PICTURE_TYPES_WITH_SIGNATURE = ['image/jpeg', 'image/jpg', 'image/pjpeg', 'image/png', 'image/bmp', 'image/gif', 'image/heic', 'image/heif'];
+
+/**
+ * A picture that is not what it claims: empty, or of a type this app knows by its first bytes
+ * without those bytes. Other picture types are left to the decoder.
+ */
+export function isDisguisedPicture(bytes: Uint8Array, type: string): boolean {
+  if (bytes.length === 0) return true;
+  return PICTURE_TYPES_WITH_SIGNATURE.includes(type.toLowerCase()) && !bytesMatchType(bytes, type);
+}
