@@ -109,7 +109,7 @@ export function nextPageOf(refundType: RefundTypeCard): { page: string; extra: R
 }
 
 /** The toggle list may take this long; then the defaults stand and the cards are drawn. */
-export const TOGGLE_WAIT_MS = 8000;
+export const TOGGLE_WAIT_MS = 5000;
 
 /**
  * A toggle's answer, or the default (off) when the list fails or takes longer than the wait: the
