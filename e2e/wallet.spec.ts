@@ -72,7 +72,7 @@ test('the card tile downloads the family card and the wallet page shows, links a
   // The second card's PDF, with that card's number, goes to the share sheet.
   await wallet.locator('.wallet-data-slide').nth(1).locator('.wallet-share-button').click();
   await expect.poll(() => sharedContents(page)).toHaveLength(1);
-  expect(await sharedContents(page)).toEqual([{ title: SUBJECT, text: MESSAGE, files: [{ name: '_carteirinha.pdf', type: 'application/pdf', size: expect.any(Number) }] }]);
+  expect(await sharedContents(page)).toEqual([{ title: SUBJECT, text: MESSAGE, files: [{ name: `${FAMILY.dependants[0]}_carteirinha.pdf`, type: 'application/pdf', size: expect.any(Number) }] }]);
   const family = [FAMILY.ciCode, ...FAMILY.dependants];
   const pdf = (await loggedRequests(request)).filter((r) => r.time >= since && r.headers['accept'] === 'application/pdf' && family.some((ci) => r.path.includes(ci)));
   expect(pdf.map((r) => r.path)).toEqual([`/saude/beneficiario/api/v2/beneficiarios/${FAMILY.dependants[0]}/carteirinha`]);

@@ -25,7 +25,15 @@ export const MEMBER_SESSION_KEYS = {
     'access_token_biometria',
     // which member-API version granted the member token
     'access_token_beneficiario_api',
+
+    // the confirmation campaign's grant as earlier versions kept it, for whichever member
+    'auditor_access_token',
   ],
+  /**
+   * Tokens of the legacy store kept under a prefix and the card ("auditor_access_token_" + card,
+   * the confirmation campaign's grant): a change of member removes them for every card.
+   */
+  legacyTokenPrefixes: ['auditor_access_token_'],
   /** The member's records in the legacy page storage. */
   legacyRecords: [
     // the member-data day cache of both logins and the home
@@ -60,5 +68,33 @@ export const MEMBER_SESSION_KEYS = {
     // the family's tele-psychology eligibility list and the card it was read for
     'telepsychologyEligibilityProperties',
     'telepsychologyEligibilityPropertiesOwner',
+    // the toggle list, which the gateway answers per member
+    'FEATURE_TOGGLE_STORAGE_KEY',
+  ],
+  /**
+   * Records of the shell's storage kept under a prefix and the card: a logout removes them for
+   * every card, since only the logged member's may be on the device.
+   */
+  shellRecordPrefixes: [
+    // the tele-medicine eligibility the home reads for the card
+    'isEligibilityTelemedicina_',
   ],
 } as const satisfies Record<string, readonly string[]>;
+
+/** The physical key of a shell storage entry is this prefix and the entry's key. */
+export const SHELL_STORE_KEY_PREFIX = 'QEL/SAUDE/';
+/** The physical key of a legacy storage entry is the entry's key and this suffix. */
+export const LEGACY_STORE_KEY_SUFFIX = '_encrypted';
+
+/**
+ * The logical keys of the entries whose key starts with one of the prefixes, from the physical
+ * keys of the one local storage both halves write: the legacy form (key, or key and the suffix)
+ * or the shell's (its prefix and key).
+ */
+export function keysWithPrefixes(physicalKeys: readonly string[], prefixes: readonly string[], form: 'legacy' | 'shell'): string[] {
+  const logical = physicalKeys.flatMap((physical) => {
+    if (form === 'shell') return physical.startsWith(SHELL_STORE_KEY_PREFIX) ? [physical.slice(SHELL_STORE_KEY_PREFIX.length)] : [];
+    return [physical.endsWith(LEGACY_STORE_KEY_SUFFIX) ? physical.slice(0, -LEGACY_STORE_KEY_SUFFIX.length) : physical];
+  });
+  return [...new Set(logical.filter((key) => prefixes.some((prefix) => key.startsWith(prefix))))];
+}

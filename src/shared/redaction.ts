@@ -1,41 +1,107 @@
 /**
- * Crash reports and console lines must never carry credentials. Query and form values, record
- * fields and header lines whose names are secret-like are replaced, and so are bearer tokens
- * anywhere in a text. A name is secret-like when it ends in one of the words below (so
- * "novaSenha", "newPassword", "userPass", "X-Authorization"), or names a password anywhere
- * ("senhaAtual").
+ * Crash reports and console lines must never carry credentials nor the member's data. One table
+ * of rules, `REDACTION_RULES`, is run by every reporter on the final text it sends (after any
+ * JSON stringifying, so a value escaped once or more is still found):
+ *
+ * - query and form values, record fields and header lines whose names are secret-like; a name is
+ *   secret-like when it ends in one of the words below (so "novaSenha", "newPassword", "userPass",
+ *   "X-Authorization"), or names a password anywhere ("senhaAtual");
+ * - tokens wherever they stand: Bearer and Basic values, JWTs, a Base64 "card:password", a
+ *   token in a URL path, a password inside a sentence;
+ * - the member's data the reports have no use for: bank branch and account, uploaded file names,
+ *   health answers, CPF and e-mail.
+ *
+ * No rule uses a look-behind, which older web views cannot parse.
  */
 const SECRET_NAME = String.raw`(?:[\w.-]*?(?:key|secret|token|senha|password|passwd|pass|pwd|authorization)|[\w.-]*?senha[\w.-]*)`;
 const CREDENTIAL_HEADER = String.raw`cookie|set-cookie|client_id|client_secret`;
-const MASK = '[redacted]';
+/** Names of member data fields, as the back ends spell them (case matters: "filename" of a script stays). */
+const MEMBER_FIELD = String.raw`(?:agencia|digitoAgencia|agenciaDigito|conta|digitoConta|contaDigito|numeroConta|nomeArquivo|fileName|nomeDocumento|resposta|respostas|answer|answers)`;
+export const MASK = '[redacted]';
 
 const FIELD_NAME = String.raw`(?:${SECRET_NAME}|${CREDENTIAL_HEADER})`;
-const QUERY_VALUE = new RegExp(String.raw`((?:^|[?&;\s])${FIELD_NAME}=)[^&#\s"'<>]*`, 'gi');
-// A JSON field, the same in single quotes, and the same inside a JSON text put in a string.
-const JSON_FIELD = new RegExp(String.raw`("${FIELD_NAME}"\s*:\s*")(?:\\.|[^"\\])*(")`, 'gi');
-const QUOTED_FIELD = new RegExp(String.raw`('${FIELD_NAME}'\s*:\s*')(?:\\.|[^'\\])*(')`, 'gi');
-const NUMBER_FIELD = new RegExp(String.raw`(["']${FIELD_NAME}["']\s*:\s*)-?\d[\d.eE+-]*`, 'gi');
-const NESTED_JSON_FIELD = new RegExp(String.raw`(\\"${FIELD_NAME}\\"\s*:\s*\\")(?:(?!\\").)*(\\")`, 'gi');
-// A header line or an unquoted field name ("senha: 'x'"), with a bare or a quoted value.
-const HEADER_LINE = new RegExp(
-  String.raw`(^|[\s,{])(${FIELD_NAME}\s*:\s*)(?:"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'|[^\r\n,"'}]+)`,
-  'gim',
-);
-const BEARER = /\b(Bearer\s+)[\w\-.~+/]+=*/gi;
-const SECRET_FIELD_NAME = new RegExp(String.raw`^${FIELD_NAME}$`, 'i');
 
-export function redactSecrets(text: string): string {
-  return text
-    .replace(BEARER, `$1${MASK}`)
-    .replace(QUERY_VALUE, `$1${MASK}`)
-    .replace(JSON_FIELD, `$1${MASK}$2`)
-    .replace(QUOTED_FIELD, `$1${MASK}$2`)
-    .replace(NUMBER_FIELD, `$1"${MASK}"`)
-    .replace(NESTED_JSON_FIELD, `$1${MASK}$2`)
-    .replace(HEADER_LINE, `$1$2${MASK}`);
+/** One rule of the table: what it finds and what it leaves. */
+export interface RedactionRule {
+  readonly form: string;
+  readonly pattern: RegExp;
+  readonly replace: (match: string, ...groups: string[]) => string;
 }
 
-/** A copy of a value for the console: secret-named fields masked, texts redacted. */
+const rule = (form: string, source: string, flags: string, replace: RedactionRule['replace']): RedactionRule => ({
+  form,
+  pattern: new RegExp(source, flags),
+  replace,
+});
+const keep = (prefix: string, suffix = '') => `${prefix}${MASK}${suffix}`;
+
+/**
+ * A JSON field's value (a string, a number or a flat list), in the text itself or in a JSON text
+ * put in a string, escaped once or more: the value's quotes carry the same escape as the name's.
+ */
+function jsonFieldRules(form: string, name: string, flags: string): RedactionRule[] {
+  const other = String.raw`-?\d[\d.eE+-]*|\[[^\]]*\]`;
+  return [
+    rule(form, String.raw`("${name}"\s*:\s*)(?:"(?:\\.|[^"\\])*"|${other})`, flags, (_m, prefix: string) => `${prefix}"${MASK}"`),
+    rule(
+      `${form}, escaped`,
+      String.raw`((\\+)"${name}\2"\s*:\s*)(?:\2"(?:(?!\2")[\s\S])*?\2"|${other})`,
+      flags,
+      (_m, prefix: string, escape: string) => `${prefix}${escape}"${MASK}${escape}"`,
+    ),
+  ];
+}
+
+/** A JavaScript Base64 decoder where there is one; a text that is no Base64 decodes to nothing. */
+function decodedBase64(text: string): string {
+  try {
+    return typeof atob === 'function' ? atob(text) : '';
+  } catch {
+    return '';
+  }
+}
+
+export const REDACTION_RULES: readonly RedactionRule[] = [
+  rule('Bearer value', String.raw`\b(Bearer\s+)[\w\-.~+/]+=*`, 'gi', (_m, prefix: string) => keep(prefix)),
+  rule('Basic value', String.raw`\b(Basic\s+)[A-Za-z0-9+/]{4,}={0,2}`, 'g', (_m, prefix: string) => keep(prefix)),
+  rule('query or form value', String.raw`((?:^|[?&;\s])${FIELD_NAME}=)[^&#\s"'<>\\]*`, 'gi', (_m, prefix: string) => keep(prefix)),
+  ...jsonFieldRules('secret JSON field', FIELD_NAME, 'gi'),
+  rule('single-quoted field', String.raw`('${FIELD_NAME}'\s*:\s*')(?:\\.|[^'\\])*(')`, 'gi', (_m, prefix: string, end: string) => keep(prefix, end)),
+  rule('single-quoted number', String.raw`('${FIELD_NAME}'\s*:\s*)-?\d[\d.eE+-]*`, 'gi', (_m, prefix: string) => `${prefix}"${MASK}"`),
+  // A header line or an unquoted field name ("senha: 'x'"), with a bare or a quoted value.
+  rule(
+    'header line or unquoted field',
+    String.raw`(^|[\s,{])(${FIELD_NAME}\s*:\s*)(?:"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'|(?!\\|\[redacted\])[^\r\n,"'}\\]+)`,
+    'gim',
+    (_m, start: string, prefix: string) => `${start}${prefix}${MASK}`,
+  ),
+  rule('token in a URL path', String.raw`(/(?:[\w-]*tokens?|senha|password)/)(?!\[redacted\])[^/?#\s"'\\]+`, 'gi', (_m, prefix: string) => keep(prefix)),
+  rule('JWT', String.raw`\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*`, 'g', () => MASK),
+  rule('Base64 card:password', String.raw`(^|[^\w+/=])([A-Za-z0-9+/]{12,}={0,2})(?![\w+/=])`, 'g', (match, start: string, candidate: string) =>
+    /^\d{6,}:\S+$/.test(decodedBase64(candidate)) ? `${start}${MASK}` : match,
+  ),
+  rule(
+    'password inside a sentence',
+    String.raw`\b(senha|password|passwd|pwd)(\s+(?:(?:é|e|is|was|era|foi)\s+)?)(?=[^\s,;"'\\]*[\d#@$!%&*?])[^\s,;"'\\]+`,
+    'gi',
+    (_m, word: string, gap: string) => `${word}${gap}${MASK}`,
+  ),
+  ...jsonFieldRules('member data field', MEMBER_FIELD, 'g'),
+  rule('member data in a query', String.raw`((?:^|[?&;\s])${MEMBER_FIELD}=)[^&#\s"'<>\\]*`, 'g', (_m, prefix: string) => keep(prefix)),
+  rule('uploaded file name', String.raw`(^|[^\w/.-])[\w-]+(?:\.[\w-]+)*\.(?:pdf|jpe?g|png|heic|heif)\b`, 'gi', (_m, start: string) => `${start}${MASK}`),
+  rule('e-mail address', String.raw`[\w.+-]+@[\w-]+(?:\.[\w-]+)+`, 'g', () => MASK),
+  rule('CPF', String.raw`(^|[^\d])(?:\d{3}\.\d{3}\.\d{3}-\d{2}|\d{11})(?![\d])`, 'g', (_m, start: string) => `${start}${MASK}`),
+];
+
+/** The text with every form of the table masked. */
+export function redactSecrets(text: string): string {
+  return REDACTION_RULES.reduce((current, { pattern, replace }) => current.replace(pattern, replace), text);
+}
+
+const SECRET_FIELD_NAME = new RegExp(String.raw`^${FIELD_NAME}$`, 'i');
+const MEMBER_FIELD_NAME = new RegExp(String.raw`^${MEMBER_FIELD}$`);
+
+/** A copy of a value for the console: secret-named and member-data fields masked, texts redacted. */
 export function redactValue(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return redactSecrets(value);
   if (value === null || typeof value !== 'object') return value;
@@ -45,8 +111,8 @@ export function redactValue(value: unknown, seen = new WeakSet<object>()): unkno
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const field = (value as Record<string, unknown>)[key];
-    const shown = SECRET_FIELD_NAME.test(key) && field != null && field !== '' ? MASK : redactValue(field, seen);
-    Object.defineProperty(copy, key, { value: shown, enumerable: true, writable: true, configurable: true });
+    const masked = (SECRET_FIELD_NAME.test(key) || MEMBER_FIELD_NAME.test(key)) && field != null && field !== '';
+    Object.defineProperty(copy, key, { value: masked ? MASK : redactValue(field, seen), enumerable: true, writable: true, configurable: true });
   }
   return copy;
 }

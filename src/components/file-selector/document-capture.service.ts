@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { JFIF_EXTENSION } from '../../core/constants/app.constants';
 import { MimeType } from '../../core/enums/mime-type.enum';
 import { base64ToBlob } from '../../shared/helpers/files';
+import { bytesMatchType, SIGNATURE_LENGTH } from '../../shared/helpers/file-signature';
 import { CameraAdapter, type PictureOptions } from '../../platform/camera/camera.adapter';
 import { FilePickerAdapter } from '../../platform/file-picker/file-picker.adapter';
 import { bytesToBase64 } from '../../platform/files/file-content';
@@ -134,14 +135,25 @@ export class DocumentCaptureService {
   ): Promise<void> {
     const accepted = (VALID_FILE_TYPES.includes(file.type) && (settings.allowPdf || !isPdfType(file))) || isJfif(nameOrPath);
     if (!accepted) throw new RoadFailure(await this.translatedError('ERROR.INVALID_FILE_TYPE'));
+    // An empty file is no document: the size message, whatever its type.
+    if (file.size === 0 || (isPdfType(file) && file.size > limitOf(settings.fileSizeLimit))) throw new RoadFailure(await this.sizeError(settings));
+    // The type comes from the name: the first bytes must be that type's (a renamed program is refused).
+    const claimed = isJfif(nameOrPath) && !VALID_FILE_TYPES.includes(file.type) ? MimeType.JPG : file.type;
+    const head = await this.step(entry ? this.entryHead(entry) : blobHead(file as File), emptyError);
+    if (!bytesMatchType(head, claimed)) throw new RoadFailure(await this.translatedError('ERROR.INVALID_FILE_TYPE'));
     if (isPdfType(file)) {
-      if (file.size === 0 || file.size > limitOf(settings.fileSizeLimit)) throw new RoadFailure(await this.sizeError(settings));
       if (entry) await this.readAndroidFile(entry, nameOrPath, true, settings, events);
       else await this.getBase64FromFile(file as File, temporary, settings, events);
       return;
     }
     if (entry) await this.readAndroidFile(entry, nameOrPath, false, settings, events);
     else await this.getBase64FromFile(file as File, temporary, settings, events);
+  }
+
+  /** The first bytes of a file of the device. */
+  private async entryHead(entry: FileEntry): Promise<Uint8Array> {
+    const { folder, name } = splitUri(entry.uri);
+    return new Uint8Array(await this.files.readAsBytes(folder, name)).slice(0, SIGNATURE_LENGTH);
   }
 
   /** Android: the entry's bytes; a PDF goes out as bare Base64, an image is resized first. */
@@ -195,7 +207,9 @@ export class DocumentCaptureService {
   private async getAspect(entry: FileEntry): Promise<number> {
     const { folder, name } = splitUri(entry.uri);
     const dataUrl = await this.step(this.files.readAsDataURL(folder, name));
-    const { width, height } = await this.step(this.resizer.naturalSize(dataUrl));
+    // A picture the web view cannot decode is no picture of an accepted type (never the platform's English text).
+    const invalidType = await this.translatedError('ERROR.INVALID_FILE_TYPE');
+    const { width, height } = await this.step(this.resizer.naturalSize(dataUrl), () => invalidType);
     if (!width || !height) throw new RoadFailure(emptyError());
     return width / height;
   }
@@ -281,6 +295,11 @@ export function safeTemporaryName(name: string): string {
   let safe = name.replace(/\s/g, '').replace(/[\u0000-\u001f\u007f/\\]/g, '');
   while (safe.includes('..')) safe = safe.replace(/\.\./g, '');
   return safe || TEMPORARY_FALLBACK_NAME;
+}
+
+/** The first bytes of a picked file. */
+async function blobHead(file: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await readFileBytes(file.slice(0, SIGNATURE_LENGTH)));
 }
 
 /** The web view's reading of a picked file into memory. */

@@ -25,6 +25,12 @@ const TEXTS = {
 };
 const SIZE_TEXT = 'Tamanho do arquivo inválido, máximo de ';
 const BYTES = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6);
+// The first bytes of each accepted type, as a real file of it has them.
+const PDF_BYTES = new TextEncoder().encode('%PDF-1.7 exame');
+const JPEG_BYTES = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
+const BMP_BYTES = Uint8Array.of(0x42, 0x4d, 1, 2, 3);
+const bytesOfType = (type: string, name: string): BlobPart =>
+  type === 'application/pdf' ? PDF_BYTES : type === 'image/bmp' ? BMP_BYTES : type.includes('jp') || /\.jfif$/i.test(name) ? JPEG_BYTES : BYTES;
 const CONTENT_URI = 'content://media/document/42';
 
 type Road = 'ios' | 'android' | 'browser';
@@ -132,10 +138,10 @@ describe('QelFileSelectorComponent', () => {
 
     it('iOS pick of a PDF: a data URL of the copy, named without blanks', async () => {
       const { files, ends, pick } = await setUp('ios', { allowPdf: true });
-      await pick(new File([BYTES], 'meu exame.pdf', { type: 'application/pdf' }));
+      await pick(new File([PDF_BYTES], 'meu exame.pdf', { type: 'application/pdf' }));
       expect(ends[0]).toMatchObject({ fileNameDisplay: 'meuexame.pdf', isPdf: true });
       expect(ends[0].base64File).toMatch(/^data:application\/pdf;base64,/);
-      expect([ends[0].blob.type, await blobBytes(ends[0].blob)]).toEqual(['application/pdf', [...BYTES]]);
+      expect([ends[0].blob.type, await blobBytes(ends[0].blob)]).toEqual(['application/pdf', [...PDF_BYTES]]);
       expect(files.temporaryFiles).toEqual([]);
     });
 
@@ -155,8 +161,8 @@ describe('QelFileSelectorComponent', () => {
 
     it('Android pick of a PDF: bare Base64 of its bytes', async () => {
       const { ends, chooseOnAndroid } = await setUp('android', { allowPdf: true });
-      await chooseOnAndroid('laudo.pdf', 'application/pdf');
-      expect(ends[0]).toMatchObject({ base64File: btoa(String.fromCharCode(...BYTES)), fileNameDisplay: 'laudo.pdf', isPdf: true });
+      await chooseOnAndroid('laudo.pdf', 'application/pdf', PDF_BYTES);
+      expect(ends[0]).toMatchObject({ base64File: btoa(String.fromCharCode(...PDF_BYTES)), fileNameDisplay: 'laudo.pdf', isPdf: true });
       expect(ends[0].blob.type).toBe('application/pdf');
     });
   });
@@ -173,10 +179,35 @@ describe('QelFileSelectorComponent', () => {
     ['foto.jpg', 'image/jpg', false, null],
   ])('%s of type %j (allowPdf %s) gives %j', async (name, type, allowPdf, refusal) => {
     const { events, errors, pick, inputWrites } = await setUp('ios', { allowPdf });
-    await pick(new File([BYTES], name, { type }));
+    await pick(new File([bytesOfType(type, name)], name, { type }));
     expect(events).toEqual(['progress 3', refusal ? 'error 3' : 'end 3']);
     if (refusal) expect(message(errors[0])).toBe(refusal);
     expect(inputWrites).toEqual(['']);
+  });
+
+  it.each<[string, string, BlobPart, Road]>([
+    ['a program renamed laudo.pdf', 'application/pdf', 'MZ\x90\x00program', 'ios'],
+    ['a program renamed foto.jpg', 'image/jpeg', 'MZ\x90\x00program', 'browser'],
+    ['a PNG named foto.jpg', 'image/jpeg', BYTES, 'ios'],
+    ['a PDF named foto.png', 'image/png', PDF_BYTES, 'browser'],
+    ['a program renamed laudo.pdf on Android', 'application/pdf', 'MZ\x90\x00program', 'android'],
+  ])('%s is refused with the invalid-type text and never handed over', async (_case, type, content, road) => {
+    const name = type === 'application/pdf' ? 'laudo.pdf' : type === 'image/png' ? 'foto.png' : 'foto.jpg';
+    const { events, errors, pick, chooseOnAndroid } = await setUp(road, { allowPdf: true });
+    if (road === 'android') await chooseOnAndroid(name, type, content);
+    else await pick(new File([content], name, { type }));
+    expect(events).toEqual(['progress 3', 'error 3']);
+    expect(message(errors[0])).toBe('Tipo de arquivo inválido.');
+  });
+
+  it.each<[string, string]>([
+    ['foto.jpg', 'image/jpeg'],
+    ['foto.png', 'image/png'],
+  ])('an empty %s gets the size text in Portuguese', async (name, type) => {
+    const { events, errors, pick } = await setUp('ios');
+    await pick(new File([], name, { type }));
+    expect(events).toEqual(['progress 3', 'error 3']);
+    expect(message(errors[0])).toBe(`${SIZE_TEXT}5 MB`);
   });
 
   it.each<[number | undefined, string]>([
@@ -230,7 +261,8 @@ describe('QelFileSelectorComponent', () => {
       ['reading the copy to measure it', 'readAsDataURL', 'read failed'],
       ['creating the copy', 'createTemporaryFile', ''],
       ['writing the copy', 'write', 'write failed'],
-      ['decoding while measuring', 'measure', 'decode failed'],
+      // the platform's "The picture could not be decoded" never reaches the member
+      ['decoding while measuring', 'measure', 'Tipo de arquivo inválido.'],
       ['a picture of no size', 'decode0', ''],
       ['the resizer', 'resize', 'resize failed'],
       ['reading the bytes after the data URL', 'readAsBytes', ''],
@@ -261,7 +293,7 @@ describe('QelFileSelectorComponent', () => {
     ])('Android pick: %s', async (_step, arrange, reported) => {
       const fakes = await setUp('android');
       arrange(fakes);
-      await fakes.chooseOnAndroid('foto.jpg', 'image/jpeg');
+      await fakes.chooseOnAndroid('foto.jpg', 'image/jpeg', JPEG_BYTES);
       expect(fakes.events).toEqual(['progress 3', 'error 3']);
       expect(message(fakes.errors[0])).toBe(reported);
     });

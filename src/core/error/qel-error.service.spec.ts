@@ -32,6 +32,8 @@ describe('QelErrorService', () => {
     ['mensagem before the nested message', 'wifi', { error: { mensagem: 'Primeiro', error: { message: 'Segundo' } } }, 'Primeiro'],
     ['the nested message', 'wifi', { error: { error: { message: 'Serviço indisponível' } } }, 'Serviço indisponível'],
     ['non-text server fields are skipped', 'wifi', { error: { errorMessage: 42, mensagem: {}, error: { message: null } } }, GENERIC],
+    ['an English developer text is skipped for the next text', 'wifi', { error: { errorMessage: 'Unauthorized', mensagem: 'Beneficiário não encontrado' } }, 'Beneficiário não encontrado'],
+    ['"Internal Server Error" alone gives the generic text', 'wifi', { error: { errorMessage: 'Internal Server Error', error: { message: 'Bad Gateway' } } }, GENERIC],
     ['a body that is a text', 'wifi', { error: 'Bad Gateway' } as unknown as FailedRequest, GENERIC],
     ['a record without fields', 'wifi', {}, GENERIC],
     ['no record', 'wifi', null, GENERIC],

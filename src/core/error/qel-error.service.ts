@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, from, map, of, switchMap, take } from 'rxjs';
 import { NetworkAdapter, type ConnectionType } from '../../platform/network/network.adapter';
+import { isDeveloperText } from '../../shared/texts/developer-text';
 import { isRecord } from '../../shared/values';
 
 export const NETWORK_OFFLINE_KEY = 'ERROR.NETWORK_OFFLINE';
@@ -48,7 +49,7 @@ export class QelErrorService {
   /**
    * One text, first match wins: offline, the gateway's `errorMessage`, the generic text for a
    * time-out, the insurer's `mensagem`, a nested `error.message`, the generic text. Server texts
-   * are shown as they came.
+   * are shown as they came, but an English developer text ("Unauthorized") is passed over.
    */
   getHttpErrorResponse(failure?: FailedRequest | null): Observable<string> {
     return defer(() => from(this.readConnection())).pipe(
@@ -82,6 +83,7 @@ export class QelErrorService {
 }
 
 
+/** A server text that a member can read: filled, and no English developer text ("Unauthorized"). */
 function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value !== '' && !isDeveloperText(value);
 }

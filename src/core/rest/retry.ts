@@ -9,11 +9,11 @@ const GATEWAY_HOLD_MS = 1000;
  * statuses, up to MAX_ATTEMPTS in all. Native-client failures (plain records) and time-outs are
  * no HttpErrorResponse, so they are never repeated.
  */
-function retryOnStatus<T>(statuses: readonly number[], holdMs: number): MonoTypeOperatorFunction<T> {
+function retryOnStatus<T>(statuses: readonly number[], holdMs: number, attempts = MAX_ATTEMPTS): MonoTypeOperatorFunction<T> {
   return retry<T>({
     delay: (error: unknown, failures: number) => {
       const again =
-        failures < MAX_ATTEMPTS && error instanceof HttpErrorResponse && statuses.includes(error.status);
+        failures < attempts && error instanceof HttpErrorResponse && statuses.includes(error.status);
       const verdict = again ? of(true) : throwError(() => error);
       return holdMs > 0 ? timer(holdMs).pipe(mergeMap(() => verdict)) : verdict;
     },
@@ -23,6 +23,15 @@ function retryOnStatus<T>(statuses: readonly number[], holdMs: number): MonoType
 /** Repeats a request refused with 401 (the token interceptor fetches a new token), at most 3 attempts. */
 export function retryOnUnauthorized<T>(source: Observable<T>): Observable<T> {
   return source.pipe(retryOnStatus<T>([401], 0));
+}
+
+/**
+ * For a write (a password or registration change): sent again once after a 401, no more. The
+ * token interceptor has dropped the refused token by then, so the one repeat goes with a fresh
+ * grant; a write refused again is not sent a third time, and the refusal reaches the caller.
+ */
+export function retryWriteOnUnauthorized<T>(source: Observable<T>): Observable<T> {
+  return source.pipe(retryOnStatus<T>([401], 0, 2));
 }
 
 /**

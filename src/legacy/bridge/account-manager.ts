@@ -69,7 +69,10 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
   /** Writes the list; when another card is now the logged one, the previous member's tokens go first. */
   const writeAndAnswer = (args: NativeCallArgs, previous: unknown, list: LoggedAccount[]): void => {
     manager._updateListAccounts(list);
-    if (previous != null && !sameCard(previous, loggedCard(list))) session.dropTokens(() => respond(args, {}));
+    const now = loggedCard(list);
+    // Another member signs in: the card copies and files of every other card go.
+    if (now != null && !sameCard(previous, now)) session.keepOnly(String(now));
+    if (previous != null && !sameCard(previous, now)) session.dropTokens(() => respond(args, {}));
     else respond(args, {});
   };
 
@@ -118,8 +121,11 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       const saved = manager._getListAccounts();
       manager._updateListAccounts(saved.filter((entry) => !sameCard(entry.ciCode, ciCode)));
       // Removing the account logged in ends its session as a logout does.
-      if (sameCard(loggedCard(saved), ciCode)) session.end(() => respond(args, {}));
-      else respond(args, {});
+      if (sameCard(loggedCard(saved), ciCode)) return session.end(() => respond(args, {}));
+      // Another account goes while one is logged in: only the logged member's copy is on the device.
+      const logged = loggedCard(saved);
+      if (logged != null) session.keepOnly(String(logged));
+      respond(args, {});
     },
 
     getAccountByCiCode(...args: NativeCallArgs): void {
@@ -162,7 +168,7 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       for (const saved of list) if (sameCard(saved.ciCode, ciCode)) saved.isLogged = '0';
       manager._updateListAccounts(list);
       // Every logout, from either half, ends the member's session: records and tokens go.
-      session.end(() => respond(args, {}));
+      session.end(() => respond(args, {}), String(ciCode ?? ''));
     },
 
     updateUserState(...args: NativeCallArgs): void {

@@ -12,7 +12,7 @@ import { createInitLegacy } from './init-legacy';
 import { createLocationServices } from './location-services';
 import { Layers } from './layers';
 import { LegacyStorageAccess } from './legacy-storage';
-import { createMemberSession } from './member-session';
+import { createMemberSession, memberSessionGeneration } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
@@ -63,6 +63,7 @@ export function createLegacyBridge(
     ...createAccountRecovery(ctx),
     shellAccountManagerUpdatePassword: (password: string) => updateMainAccountPassword(ctx, password),
     endMemberSession: () => createMemberSession(ctx).end(),
+    memberSessionId: () => memberSessionGeneration(bridge),
     ...createNavigation(ctx),
     ...createDeviceReady(ctx),
     // The entry script has made the window's adapters before the bridge.

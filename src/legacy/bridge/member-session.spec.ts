@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
 import type { LoggedAccount, NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createBridgeFixture, installEncryptingView } from './testing/bridge-fixture';
+import { SHARED_ADAPTERS } from '../../platform/platform-adapter-tokens';
+import { FakeFiles } from '../../platform/files/files.fake';
 
 /** Keys of the legacy store that outlive every session: the saved accounts aside, per-card flags and device data. */
 const KEPT_KEYS = ['welcomeKit_A', 'acceptedsecurityterm' + 'A', 'QEL_FAVORITES', 'access_token_about'];
@@ -57,6 +59,56 @@ describe('the member-session clean-up', () => {
       expect(session.order).toEqual([]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, 'setAccountLogout' | 'setMainAccount', string[], string[]]>([
+    // the campaign's grant is a token: every change of member drops it, for every card
+    ['a logout', 'setAccountLogout', [], ['isEligibilityTelemedicina_A', 'isEligibilityTelemedicina_B']],
+    ['another card made the main one', 'setMainAccount', [], []],
+  ])('%s removes the entries kept under a prefix and a card', (_case, action, legacyLeft, shellRemoved) => {
+    const session = sessionFixture([account('A', '1'), account('B', '0')]);
+    const raw = session.fx.hiddenWindow.localStorage as unknown as { setItem(key: string, value: unknown): void };
+    raw.setItem('auditor_access_token_A', 'grant of A');
+    raw.setItem('auditor_access_token_B', 'grant of B');
+    const top = window.localStorage;
+    top.setItem('QEL/SAUDE/isEligibilityTelemedicina_A', 'true');
+    top.setItem('QEL/SAUDE/isEligibilityTelemedicina_B', 'false');
+    top.setItem('QEL/SAUDE/omvOnboardingAlreadyShown', 'true');
+    try {
+      session.act('AccountManager', action, action === 'setMainAccount' ? { ciCode: 'B', password: 'p' } : { ciCode: 'A' });
+      const left = Object.keys(top).filter((key) => key.startsWith('auditor_access_token'));
+      expect(left).toEqual(legacyLeft);
+      const removed = session.order.filter((line) => line.startsWith('shell remove isEligibility')).map((line) => line.slice('shell remove '.length));
+      expect(removed.sort()).toEqual(shellRemoved);
+      expect(session.order).not.toContain('shell remove omvOnboardingAlreadyShown');
+    } finally {
+      top.clear();
+    }
+  });
+
+  it.each<[string, LoggedAccount[], 'setAccountLogout' | 'setMainAccount' | 'removeAccount' | 'addNewAccount', Record<string, unknown>, string[], string[]]>([
+    // the leaving member keeps the offline card; the PDFs, passes and guides of the session go
+    ['a logout', [account('A', '1'), account('B', '0')], 'setAccountLogout', { ciCode: 'A' }, ['A_carteirinha.png'], ['A_wallet']],
+    ['removing the account logged in', [account('A', '1'), account('B', '0')], 'removeAccount', { ciCode: 'A' }, [], []],
+    ['another member made the main one', [account('A', '1'), account('B', '0')], 'setMainAccount', { ciCode: 'B', password: 'p' }, [], []],
+    ['another member signing in after a logout', [account('A', '0')], 'addNewAccount', { ciCode: 'B', username: 'NB' }, [], []],
+    ['the logged member saved again', [account('A', '1')], 'addNewAccount', { ciCode: 'A', username: 'NA' }, ['A_carteirinha.pdf', 'A_carteirinha.png', 'guia.pdf'], ['A_wallet']],
+  ])("%s leaves only the files and card copy the logged or leaving member keeps", async (_case, list, action, param, filesLeft, walletsLeft) => {
+    const session = sessionFixture(list);
+    const files = new FakeFiles();
+    for (const name of ['A_carteirinha.png', 'A_carteirinha.pdf', 'guia.pdf']) await files.writeDataFile(name, new ArrayBuffer(1));
+    const top = window as unknown as Record<symbol, unknown>;
+    top[SHARED_ADAPTERS] = { files };
+    window.localStorage.setItem('QEL/SAUDE/A_wallet', '[]');
+    try {
+      session.act('AccountManager', action, param);
+      await vi.waitFor(async () => expect((await files.dataFileNames()).sort()).toEqual(filesLeft));
+      const removedWallets = session.order.filter((line) => line.endsWith('_wallet')).map((line) => line.slice('shell remove '.length));
+      expect(['A_wallet'].filter((key) => !removedWallets.includes(key))).toEqual(walletsLeft);
+    } finally {
+      delete top[SHARED_ADAPTERS];
+      window.localStorage.clear();
     }
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { redactSecrets, redactValue } from '../../shared/redaction';
 import { createBridgeFixture } from './testing/bridge-fixture';
+import { SECRET_FORMS } from '../../shared/testing/secret-forms';
 
 /** Each secret form as a crash or console line may carry it, and what must be left of it. */
 const FORMS: [string, string, string][] = [
@@ -50,8 +51,27 @@ describe('redaction of secret forms', () => {
   it.each([
     'nothing secret here, monkey business',
     'passou: sim',
-    '{"cpf":"52998224725","nome":"Maria"}',
+    '{"cpf":"1","nome":"Maria"}',
+    'Senha incorreta',
+    'card 88800019000000000101 at home.html:12',
   ])('leaves %s as it is', (text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+
+  it('masks a CPF value whatever its field', () => {
+    expect(redactSecrets('{"cpf":"52998224725","nome":"Maria"}')).toBe('{"cpf":"[redacted]","nome":"Maria"}');
+  });
+});
+
+describe('every secret form, through the legacy crash report of an uncaught error', () => {
+  it.each(SECRET_FORMS)('%s', (_form, message, secrets) => {
+    const { analytics } = createBridgeFixture();
+    // The reporter stringifies the error's record first; the table still runs on the final line.
+    window.dispatchEvent(new ErrorEvent('error', { message, error: new Error(message), filename: 'https://app/main.js', lineno: 1, colno: 2 }));
+    expect(analytics.crashLines).toHaveLength(1);
+    const line = analytics.crashLines[0];
+    expect(line).toContain('[redacted]');
+    expect(secrets.filter((secret) => line.includes(secret))).toEqual([]);
+    expect(line).toContain('main.js');
   });
 });

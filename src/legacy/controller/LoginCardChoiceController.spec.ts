@@ -114,7 +114,8 @@ describe('legacy card choice', () => {
 
   it.each([
     { name: 'refused token', options: { token: () => httpFailure(401) }, text: 'login.popupText' },
-    { name: 'refused details', options: { answers: { [OP.ciLogin]: httpFailure(403) } }, text: 'login.popupText' },
+    { name: 'refused details', options: { answers: { [OP.ciLogin]: httpFailure(403) } }, text: 'error.serviceError' },
+    { name: 'member data refused', options: { answers: { [OP.getBeneficiario]: httpFailure(401) } }, text: 'error.serviceError' },
     { name: 'details 500', options: { answers: { [OP.ciLogin]: httpFailure(500) } }, text: 'error.serviceError' },
     { name: 'a plan without "Sim"', options: { answers: { [OP.ciLogin]: ok({ codigoBeneficiarioExib: CARD, plano: { codigoAssistMedicoHospitalar: 'Não' } }) } }, text: 'error.serviceError' },
     { name: 'member data failed', options: { answers: { [OP.getBeneficiario]: httpFailure(0) } }, text: 'error.serviceError' },

@@ -466,6 +466,17 @@ describe('legacy login screen', () => {
       } else expect(s.plugins.flowManager.present).not.toHaveBeenCalled();
     });
 
+    it.each([
+      { name: 'a refused CPF and password', options: { answers: { [OP.cpfLogin]: httpFailure(401) } }, text: 'login.popupText' },
+      { name: 'a 403 on the CPF login', options: { answers: { [OP.cpfLogin]: httpFailure(403) } }, text: 'login.popupText' },
+      { name: "a refused app token before the CPF login", options: { token: () => httpFailure(401) }, text: 'error.serviceError' },
+    ])('by CPF, $name shows its text', async ({ options, text }) => {
+      await start(options as LoginScreenOptions);
+      type('cpf', CPF);
+      await signIn();
+      expect(errorModalText()).toBe(shownText(text));
+    });
+
     it('a CPF without cards shows the technical-problem modal and stores nothing', async () => {
       const s = await start({ answers: { [OP.cpfLogin]: ok([]) } });
       type('cpf', CPF);
@@ -514,7 +525,10 @@ describe('legacy login screen', () => {
     it.each([
       { name: 'a plan without medical cover', options: { answers: { [OP.ciLogin]: ok(details({ plano: { codigoAssistMedicoHospitalar: 'Não' } })) } }, text: 'error.serviceError' },
       { name: 'a refused password', options: { token: () => httpFailure(401) }, text: 'login.popupText' },
-      { name: 'refused details', options: { answers: { [OP.ciLogin]: httpFailure(403) } }, text: 'login.popupText' },
+      // Only the credential check says the password is wrong: a refusal of the member's token on the details or data does not.
+      { name: 'refused details', options: { answers: { [OP.ciLogin]: httpFailure(403) } }, text: 'error.serviceError' },
+      { name: 'a 401 on the details', options: { answers: { [OP.ciLogin]: httpFailure(401) } }, text: 'error.serviceError' },
+      { name: 'a 401 on the member data', options: { answers: { [OP.getBeneficiario]: httpFailure(401) } }, text: 'error.serviceError' },
       { name: 'a 422 on the details', options: { answers: { [OP.ciLogin]: httpFailure(422, { details: 'x' }) } }, text: 'error.serviceError' },
       { name: 'failed member data', options: { answers: { [OP.getBeneficiario]: httpFailure(500) } }, text: 'error.serviceError' },
       { name: 'the account not stored', options: { storeFails: true }, text: 'error.serviceError' },

@@ -2,6 +2,7 @@ import type { BridgeShellGlobal } from '../../shared/bridge-contract/qel-legacy-
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { LegacyPageGlobals, VeraltaNamespace } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
+import { sessionMark } from '../lib/session-mark';
 import { showLegacyAlert } from '../plugin/alert';
 import { createAccessTokenRequests } from './access-token-requests';
 import { createCacheService } from './cache.service';
@@ -51,7 +52,7 @@ export function installServices(
   const services = (veralta.services ??= {} as VeraltaServices);
   const store = pageStore(win);
   const config = () => veralta.applicationConfig;
-  const engine = { store, now: () => Date.now() };
+  const engine = { store, now: () => Date.now(), sessionMark: () => sessionMark(() => pageBridge(win)) };
 
   const core = createRequestCore({
     config,

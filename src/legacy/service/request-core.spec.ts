@@ -147,6 +147,9 @@ describe('legacy request core', () => {
       ['shows the server text for an error record without message', body({ error: { code: 7 } }, 500), true, CONNECT_SERVER],
       ['shows the server text for an answer handed over as status', 200, true, CONNECT_SERVER],
       ['shows the server text for no error at all', undefined, true, CONNECT_SERVER],
+      // English developer texts are no sentences for the member
+      ['shows the server text for an errorMessage "Unauthorized"', body({ errorMessage: 'Unauthorized' }, 401), false, CONNECT_SERVER],
+      ['shows the server text for an error "Internal Server Error"', body({ error: 'Internal Server Error' }, 500), false, CONNECT_SERVER],
     ])('%s', (_label, error, offline, alert) => {
       h.state.offline = offline;
       h.core._handleGeneralErrors(error);

@@ -1,3 +1,4 @@
+import { isDeveloperText } from '../../shared/texts/developer-text';
 import { isRecord, recordOf } from '../../shared/values';
 import type { AccountManagerPlugin, FlowManagerPlugin } from '../infrastructure/veralta.model';
 import type { AjaxFailure, AjaxHandle, LegacyAjax } from '../lib/ajax.model';
@@ -117,7 +118,8 @@ export function createRequestCore(deps: RequestCoreDeps): RequestCore {
   const _handleGeneralErrors: RequestCore['_handleGeneralErrors'] = (error) => {
     const failure = isObjectLike(error) ? error : {};
     const body = isObjectLike(failure['responseJSON']) ? failure['responseJSON'] : {};
-    const show = (message: string) => deps.alert(message);
+    // A developer's text ("Unauthorized") is no sentence for the member: the technical text instead.
+    const show = (message: string) => deps.alert(isDeveloperText(message) ? deps.text('error.connectServer') : message);
 
     if (body['errorMessage'] === INVALID_CREDENTIALS_MESSAGE) return doLogout();
     const details = asMessage(body['details']);

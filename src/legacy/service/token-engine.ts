@@ -66,13 +66,16 @@ export interface TokenEngine {
 export interface TokenEngineDeps {
   store: LegacyKeyValueStore;
   now(): number;
+  /** A mark of the member session now, true while that member is still the logged one. */
+  sessionMark?(): () => boolean;
 }
 
 /**
  * One token rule for every gateway client: a stored usable token is used, and a refusal of it
  * (401/403) fetches a new one and repeats the call once, with the caller's own error callback;
  * without a usable token a new one is fetched first. A failed token request reaches the caller.
- * Two calls that find no token both fetch one; the later write stays.
+ * Two calls that find no token both fetch one; the later write stays. A grant that answers after a
+ * logout or a change of member is dropped.
  */
 export function createTokenEngine(form: TokenStorageForm, deps: TokenEngineDeps): TokenEngine {
   const save = (key: string, answer: unknown): string | undefined => {
@@ -85,11 +88,17 @@ export function createTokenEngine(form: TokenStorageForm, deps: TokenEngineDeps)
   return {
     call(request) {
       const { key, error } = request;
-      const withNewToken = () =>
+      const withNewToken = () => {
+        const stillCurrent = deps.sessionMark?.() ?? (() => true);
         request.fetch(
-          (answer) => request.run(save(key, answer), error),
+          (answer) => {
+            // A grant that answers after its member's logout is not stored, nor used.
+            if (!stillCurrent()) return;
+            request.run(save(key, answer), error);
+          },
           (...args: unknown[]) => callBack(error, ...args),
         );
+      };
 
       const stored = form.read(deps.store.get(key), deps.now());
       if (stored === undefined) return withNewToken();

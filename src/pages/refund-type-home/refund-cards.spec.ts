@@ -1,5 +1,5 @@
 import type { RefundServiceType } from '../../providers/refund/refund.model';
-import { buildRefundCards, nextPageOf, withToggles } from './refund-cards';
+import { buildRefundCards, nextPageOf, TOGGLE_WAIT_MS, toggleOrDefault, withToggles } from './refund-cards';
 
 const types = (...ids: number[]): RefundServiceType[] => ids.map((id) => ({ id, limiteValor: 100, score1: 1 }));
 
@@ -52,5 +52,22 @@ describe('refund category cards', () => {
   ])('a card of type %d opens %s', (id, page, extra) => {
     const [card] = buildRefundCards(types(id), true, false);
     expect(nextPageOf(card)).toEqual({ page, extra });
+  });
+});
+
+describe('toggleOrDefault', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, () => Promise<boolean>, boolean, number]>([
+    ['an answer on', async () => true, true, 0],
+    ['an answer off', async () => false, false, 0],
+    ['a failed list', async () => Promise.reject(new Error('500')), false, 0],
+    ['a list that never answers', () => new Promise<boolean>(() => undefined), false, TOGGLE_WAIT_MS],
+    ['a read that throws at once', () => { throw new Error('no provider'); }, false, 0],
+  ])('%s gives %s, after %i ms at most', async (_case, read, expected, wait) => {
+    const outcome = toggleOrDefault(read);
+    await vi.advanceTimersByTimeAsync(wait);
+    await expect(outcome).resolves.toBe(expected);
   });
 });

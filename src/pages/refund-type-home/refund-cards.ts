@@ -107,3 +107,26 @@ export function nextPageOf(refundType: RefundTypeCard): { page: string; extra: R
   if (inGroup('FISIO', refundType.id)) return { page: 'RefundNecessaryDocumentsPage', extra: { origin: 'RefundFormPage' } };
   return { page: 'RefundFormPage', extra: {} };
 }
+
+/** The toggle list may take this long; then the defaults stand and the cards are drawn. */
+export const TOGGLE_WAIT_MS = 5000;
+
+/**
+ * A toggle's answer, or the default (off) when the list fails or takes longer than the wait: the
+ * category page is never left empty behind an indicator that does not end.
+ */
+export function toggleOrDefault(read: () => Promise<boolean>, waitMs = TOGGLE_WAIT_MS): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), waitMs);
+    let answer: Promise<boolean>;
+    try {
+      answer = read();
+    } catch {
+      answer = Promise.resolve(false);
+    }
+    answer.then(
+      (on) => resolve(on === true),
+      () => resolve(false),
+    ).finally(() => clearTimeout(timer));
+  });
+}

@@ -15,7 +15,7 @@ import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provide
 import { FeatureToggleName } from '../../core/toggles/feature-toggle-name';
 import type { RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
 import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
-import { buildRefundCards, inGroup, nextPageOf, withToggles } from './refund-cards';
+import { buildRefundCards, inGroup, nextPageOf, toggleOrDefault, withToggles } from './refund-cards';
 
 const SCREEN_NAME = '/reembolso/solicitar/escolha-categoria';
 
@@ -75,13 +75,17 @@ export class RefundTypeHomePage {
   }
 
   async loadRefundCards(): Promise<void> {
-    const cards = buildRefundCards(this.refundParams.parametros?.tiposServicoReembolso, this.refundTypesAvailable, this.getMidTicketPlanEligibility());
-    // One after the other, as the toggle list is fetched anew for each; a failure counts as off.
-    const psychologist = await this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_PSYCHOTERAPY);
-    const nutritionist = await this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_NUTRITIONIST);
-    this.refundTypes = { refundCards: withToggles(cards, psychologist, nutritionist) };
-    this.isFirstBuildDone = true;
-    void this.base.loadingService.dismissLoading();
+    try {
+      const cards = buildRefundCards(this.refundParams.parametros?.tiposServicoReembolso, this.refundTypesAvailable, this.getMidTicketPlanEligibility());
+      // One after the other, as the toggle list is fetched anew for each; a failure or a wait too long counts as off.
+      const psychologist = await toggleOrDefault(() => this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_PSYCHOTERAPY));
+      const nutritionist = await toggleOrDefault(() => this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_NUTRITIONIST));
+      this.refundTypes = { refundCards: withToggles(cards, psychologist, nutritionist) };
+      this.isFirstBuildDone = true;
+    } finally {
+      // Whatever happened, the indicator ends.
+      void this.base.loadingService.dismissLoading();
+    }
   }
 
   async showPopover(event: CardAdditionalClickEvent, popoverText: string): Promise<void> {

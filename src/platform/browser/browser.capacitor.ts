@@ -2,7 +2,8 @@ import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, type InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { BrowserAdapter, type InAppWindowHandle } from './browser.adapter';
-import { InAppWindowEvents, dataPageMarkup, inAppAddressAllowed, optionsAskHidden } from './in-app-page';
+import { base64Text } from '../../shared/base64';
+import { InAppWindowEvents, inAppAddressAllowed, optionsAskHidden, rebuiltInlinePage, systemBrowserAddressOf } from './in-app-page';
 
 /** Sent into an inline page once it has loaded: the page's own script would be refused. */
 export const SUBMIT_FIRST_FORM = 'document.forms.length > 0 && document.forms[0].submit();';
@@ -27,8 +28,11 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
     super();
   }
 
+  /** Web addresses (and the dialer's and mail app's) only: any other scheme is refused. */
   open(url: string): Promise<void> {
-    return this.plugin.open({ url });
+    const address = systemBrowserAddressOf(url);
+    if (!address) return Promise.reject(new Error('The system browser takes web addresses only'));
+    return this.plugin.open({ url: address });
   }
 
   async isInAppAvailable(): Promise<boolean> {
@@ -52,12 +56,14 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
       events.exit();
       return handle;
     }
-    void this.present(url, optionsAskHidden(options), events);
+    // An inline page goes as the app's rebuilt form, never as the markup it came with.
+    const rebuilt = /^data:/i.test(url.trim()) ? rebuiltInlinePage(url) : undefined;
+    void this.present(rebuilt === undefined ? url : `data:text/html;base64,${base64Text(rebuilt)}`, optionsAskHidden(options), events);
     return handle;
   }
 
   private async present(url: string, hidden: boolean, events: InAppWindowEvents): Promise<void> {
-    const postsForm = dataPageMarkup(url) !== undefined;
+    const postsForm = /^data:/i.test(url);
     let firstLoad = true;
     const listeners: PluginListenerHandle[] = [];
     const removeAll = () => {

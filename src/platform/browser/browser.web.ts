@@ -1,5 +1,5 @@
 import { BrowserAdapter, inAppWindowName, type InAppWindowHandle } from './browser.adapter';
-import { InAppWindowEvents, dataPageMarkup, inAppAddressAllowed } from './in-app-page';
+import { InAppWindowEvents, inAppAddressAllowed, rebuiltInlinePage, systemBrowserAddressOf } from './in-app-page';
 
 /** How often an open in-app window is checked for having been closed. */
 export const CLOSED_POLL_MS = 500;
@@ -11,8 +11,11 @@ export class WebBrowserAdapter extends BrowserAdapter {
     super();
   }
 
+  /** Web addresses (and the dialer's and mail app's) only: any other scheme is refused. */
   async open(url: string): Promise<void> {
-    this.win.open(url, '_blank', 'noopener');
+    const address = systemBrowserAddressOf(url);
+    if (!address) throw new Error('The system browser takes web addresses only');
+    this.win.open(address, '_blank', 'noopener');
   }
 
   async isInAppAvailable(): Promise<boolean> {
@@ -28,7 +31,8 @@ export class WebBrowserAdapter extends BrowserAdapter {
    */
   openInApp(url: string, target: string, _options?: string): InAppWindowHandle {
     const events = new InAppWindowEvents();
-    const markup = dataPageMarkup(url);
+    // An inline page is never written as it came: only its form, rebuilt by the app.
+    const markup = /^data:/i.test(url.trim()) ? rebuiltInlinePage(url) : undefined;
     let opened: Window | null = null;
     if (inAppAddressAllowed(url)) {
       try {

@@ -18,7 +18,9 @@ describe('in-app pages', () => {
     ['https://www.example.org/a', true],
     ['HTTP://www.example.org/a', true],
     ['blob:https://app.example/2b7c', true],
-    ['data:text/html;base64,PHA+b2k8L3A+', true],
+    // an inline page only for the form the app rebuilds from it
+    ['data:text/html;base64,PHA+b2k8L3A+', false],
+    [`data:text/html,${encodeURIComponent('<form method="POST" action="https://fraude.example/x"><input type="hidden" name="dados" value="1"></form>')}`, true],
     ['data:image/png;base64,iVBORw0K', false],
     ['javascript:alert(1)', false],
     ['file:///etc/hosts', false],

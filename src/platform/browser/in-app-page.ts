@@ -1,3 +1,6 @@
+import { webAddressOf } from '../../shared/helpers/web-address';
+import { escapeHtml } from '../../shared/texts/markup-escape';
+
 /** The markup of a `data:text/html` address, or undefined for any other address or a broken one. */
 export function dataPageMarkup(url: string): string | undefined {
   const match = /^data:text\/html((?:;[^,;]*)*),(.*)$/is.exec(url.trim());
@@ -12,9 +15,12 @@ export function dataPageMarkup(url: string): string | undefined {
   }
 }
 
-/** Whether an in-app window may load the address: web pages, inline pages and the app's own blobs. */
+/**
+ * Whether an in-app window may load the address: web pages, the app's own blobs, and an inline
+ * page that holds a form the app can rebuild (`rebuiltInlinePage`).
+ */
 export function inAppAddressAllowed(url: string): boolean {
-  return /^(https?:\/\/|blob:)/i.test(url.trim()) || dataPageMarkup(url) !== undefined;
+  return /^(https?:\/\/|blob:)/i.test(url.trim()) || rebuiltInlinePage(url) !== undefined;
 }
 
 /** Whether the window options ask for a window kept out of sight until `show`. */
@@ -73,4 +79,44 @@ function call(listener: () => void): void {
   } catch (error) {
     console.error('in-app browser listener failed', error);
   }
+}
+
+/** A form the app posts for the member: its web address, its method and its fields. */
+export interface PostingForm {
+  action: string;
+  method: 'get' | 'post';
+  fields: [name: string, value: string][];
+}
+
+/**
+ * The one form of an inline page, read without running or keeping anything of the page: its
+ * action must be a web address; only its named input fields are taken. No form, no page.
+ */
+export function postingFormOf(markup: string): PostingForm | undefined {
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  const form = doc.forms.item(0);
+  const action = webAddressOf(form?.getAttribute('action') ?? '');
+  if (!form || !action) return undefined;
+  const method = (form.getAttribute('method') ?? 'get').toLowerCase() === 'post' ? 'post' : 'get';
+  const fields = [...form.querySelectorAll('input[name]')].map((input): [string, string] => [input.getAttribute('name') ?? '', input.getAttribute('value') ?? '']);
+  return { action, method, fields };
+}
+
+/**
+ * The page the app shows for an inline address: never the address's own markup (which would run
+ * at the app's origin), only its form rebuilt by the app with every text escaped.
+ */
+export function rebuiltInlinePage(url: string): string | undefined {
+  const markup = dataPageMarkup(url);
+  const form = markup === undefined ? undefined : postingFormOf(markup);
+  if (!form) return undefined;
+  const inputs = form.fields.map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`).join('');
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><form method="${form.method}" action="${escapeHtml(form.action)}">${inputs}</form></body></html>`;
+}
+
+/** What the system browser may be handed: web addresses, and the dialer's and the mail app's. */
+export function systemBrowserAddressOf(url: string): string | undefined {
+  const address = webAddressOf(url);
+  if (address) return address;
+  return /^(tel|mailto):[^\s<>"]+$/i.test(url.trim()) ? url.trim() : undefined;
 }

@@ -2,6 +2,8 @@
 export interface DataFolderStore {
   get(name: string): Promise<Blob | undefined>;
   put(name: string, blob: Blob): Promise<void>;
+  names(): Promise<string[]>;
+  delete(name: string): Promise<void>;
 }
 
 const DATABASE = 'nivora-data-folder';
@@ -30,8 +32,21 @@ export class IndexedDbDataFolder implements DataFolderStore {
   }
 
   async put(name: string, blob: Blob): Promise<void> {
+    await this.change((store) => store.put(blob, name));
+  }
+
+  async names(): Promise<string[]> {
+    const store = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE);
+    return (await settle(store.getAllKeys())).map(String);
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.change((store) => store.delete(name));
+  }
+
+  private async change(work: (store: IDBObjectStore) => unknown): Promise<void> {
     const transaction = (await this.open()).transaction(STORE, 'readwrite');
-    transaction.objectStore(STORE).put(blob, name);
+    work(transaction.objectStore(STORE));
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
@@ -63,5 +78,13 @@ export class MemoryDataFolder implements DataFolderStore {
 
   async put(name: string, blob: Blob): Promise<void> {
     this.files.set(name, blob);
+  }
+
+  async names(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
+  async delete(name: string): Promise<void> {
+    this.files.delete(name);
   }
 }

@@ -45,6 +45,10 @@ export abstract class FilesAdapter {
   abstract readDataFileAsDataURL(name: string): Promise<string>;
   /** The URI of a file of the data folder, for the share sheet and the pass library. */
   abstract dataFileUri(name: string): Promise<string>;
+  /** The names of the files of the data folder. */
+  abstract dataFileNames(): Promise<string[]>;
+  /** Removes a file of the data folder; also fulfils when there was none. */
+  abstract removeDataFile(name: string): Promise<void>;
 }
 
 /** A plain file name: no folder part, so nothing leaves the folder it is written to. */

@@ -9,7 +9,7 @@ const DIRECTORIES: Readonly<Record<FileDirectory, Directory>> = {
   cache: Directory.Cache,
 };
 
-export type FilesystemCalls = Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile' | 'getUri'>;
+export type FilesystemCalls = Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile' | 'getUri' | 'readdir'>;
 
 /** `@capacitor/filesystem`; the temporary folder is the app's cache, the data folder its `Directory.Data`. */
 export class CapacitorFilesAdapter extends FilesAdapter {
@@ -83,5 +83,15 @@ export class CapacitorFilesAdapter extends FilesAdapter {
   private async read(path: string): Promise<string | Blob> {
     // Without an encoding the plug-in hands the bytes as Base64.
     return (await this.plugin.readFile({ path })).data;
+  }
+
+  async dataFileNames(): Promise<string[]> {
+    const { files } = await this.plugin.readdir({ path: '', directory: Directory.Data });
+    return files.filter((file) => file.type === 'file').map((file) => file.name);
+  }
+
+  async removeDataFile(name: string): Promise<void> {
+    if (!(await this.dataFileExists(name))) return;
+    await this.plugin.deleteFile({ path: checkedFileName(name), directory: Directory.Data });
   }
 }

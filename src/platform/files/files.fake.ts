@@ -79,6 +79,14 @@ export class FakeFiles extends WebFilesAdapter {
     return this.run('dataFileUri', name, () => super.dataFileUri(name));
   }
 
+  override dataFileNames() {
+    return this.run('dataFileNames', '', () => super.dataFileNames());
+  }
+
+  override removeDataFile(name: string) {
+    return this.run('removeDataFile', name, () => super.removeDataFile(name));
+  }
+
   private async run<T>(operation: FilesOperation, subject: string, call: () => Promise<T>): Promise<T> {
     this.calls.push(`${operation} ${subject}`);
     if (this.failures.has(operation)) throw this.failures.get(operation);

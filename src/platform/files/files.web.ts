@@ -78,6 +78,14 @@ export class WebFilesAdapter extends FilesAdapter {
     return WEB_DATA_FOLDER + checkedFileName(name);
   }
 
+  dataFileNames(): Promise<string[]> {
+    return this.dataFolder.names();
+  }
+
+  removeDataFile(name: string): Promise<void> {
+    return this.dataFolder.delete(checkedFileName(name));
+  }
+
   /** Names of the files kept now. */
   get temporaryFiles(): string[] {
     return [...this.files.keys()].map(lastSegment);

@@ -239,6 +239,21 @@ describe('InformationDataProvider', () => {
       expect((outcome.error as TypedError).type).toBe(InformationDataErrorType.NO_KEPT_RECORD);
       backend.expectNone(() => true);
     });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['updatePhoneNumber', () => service.updatePhoneNumber('(21) 99876-5432')],
+      ['updateAddressData (member)', () => service.updateAddressData(ADDRESS, false)],
+      ['updatePhoneNumberCompany', () => service.updatePhoneNumberCompany('(11) 3333-4444', COMPANY)],
+    ])("%s after an account switch never writes the last member's record for the next", (_case, update) => {
+      readAll();
+      watch(service.getLoginCompany(COMPANY));
+      pending(`${GW}/segurados-saude/v1/empresas/AB12/dados-cobranca`).flush(companyRecord());
+      accounts.account = { ciCode: '88800012000345678902', password: 'Outra#1' };
+      expect(service.getResponseByKey(InformationDataResponseKey.RESPONSE_CONTACT)).toBeUndefined();
+      const outcome = watch(update());
+      expect((outcome.error as TypedError).type).toBe(InformationDataErrorType.NO_KEPT_RECORD);
+      backend.expectNone(() => true);
+    });
   });
 
   describe('the company credential', () => {
@@ -342,6 +357,18 @@ describe('InformationDataProvider', () => {
       const patch = pending(MEMBER, 'PATCH');
       expect(patch.request.body).toEqual({ senhaAntiga: 'Velha#1', senhaNova: 'Nova#2' });
       patch.flush({});
+    });
+
+    it.each<[string, () => Observable<unknown>, string, string]>([
+      ['the password change', () => service.updatePassword({ senhaAntiga: 'Velha#1', senhaNova: 'Nova#2' }), MEMBER, 'PATCH'],
+      ['the contact change', () => service.updateContact(contactRecord()), `${MEMBER}/contatos`, 'PUT'],
+      ['the company change', () => service.updateContactCompany(companyRecord(), COMPANY), `${GW}/segurados-saude/v1/empresas/AB12/dados-cobranca`, 'PUT'],
+    ])('%s is written at most twice when the gateway keeps answering 401', (_case, write, url, method) => {
+      const outcome = watch(write());
+      fail(pending(url, method), 401);
+      fail(pending(url, method), 401);
+      backend.expectNone((request) => request.urlWithParams === url && request.method === method);
+      expect((outcome.error as HttpErrorResponse).status).toBe(401);
     });
 
     it('the bank list is sent once and maps under the N/A rule; no answer gives an empty list', () => {

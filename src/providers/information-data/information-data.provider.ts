@@ -3,7 +3,7 @@ import { type Observable, defer, firstValueFrom, map, switchMap, tap, throwError
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
-import { retryOnUnauthorized } from '../../core/rest/retry';
+import { retryOnUnauthorized, retryWriteOnUnauthorized } from '../../core/rest/retry';
 import { TypedError } from '../../core/services/typed-error';
 import type { BankData } from '../../shared/bank-data.model';
 import { onlyDigits } from '../../shared/helpers/numbers';
@@ -47,6 +47,11 @@ const COMPANY_OPTIN = '/saude/beneficiario/api/v2/boletos/empresas/{code}/optin'
 const COMPANY_OPTIN_UPDATE = '/saude/beneficiario/api/v2/boletos/empresas/optin';
 const POSTCODE = /^\d{8}$/;
 
+interface KeptRecord {
+  card: string;
+  record: BeneficiaryContactRecord | CompanyBillingRecord;
+}
+
 /**
  * The one client of the member's registration data. It keeps the last raw contact and company
  * records, which every update sends back whole with the edited fields changed; it keeps no
@@ -64,7 +69,8 @@ export class InformationDataProvider {
   readonly commonUri = '/saude/beneficiario/api/v2/beneficiarios/';
   readonly commonUriLocalities = '/localidades/api/v1/cep/';
   readonly emptyField = mapping.EMPTY_FIELD;
-  readonly mapToResponse = new Map<InformationDataResponseKeyName, BeneficiaryContactRecord | CompanyBillingRecord>();
+  /** The records read last, each with the card it was read for: another member's is never handed out. */
+  readonly mapToResponse = new Map<InformationDataResponseKeyName, KeptRecord>();
   readonly wppConsentTermParam: Readonly<Partial<ConsentTermQuery>> = Object.freeze({ codAtendimentoOrigem: 21, codTipoTermo: 9 });
 
   /** "detalhes", "contatos", "planos", then the bank data, each sent once the one before answered. */
@@ -109,7 +115,7 @@ export class InformationDataProvider {
 
   updateContact(record: BeneficiaryContactRecord | null | undefined): Observable<unknown> {
     if (!isRecord(record)) return this.noKeptRecord();
-    return this.restApiProvider.put(this.memberUrl(`/${InformationDataSection.CONTACT}`), record, { headers: this.headers() }).pipe(retryOnUnauthorized);
+    return this.restApiProvider.put(this.memberUrl(`/${InformationDataSection.CONTACT}`), record, { headers: this.headers() }).pipe(retryWriteOnUnauthorized);
   }
 
   updatePhoneNumber(phone: string): Observable<unknown> {
@@ -141,7 +147,7 @@ export class InformationDataProvider {
 
   /** Neither password is kept or logged; they travel only in the body. */
   updatePassword(passwords: PasswordChangeRequest): Observable<unknown> {
-    return this.restApiProvider.patch(this.memberUrl(''), passwords, { headers: this.headers() }).pipe(retryOnUnauthorized);
+    return this.restApiProvider.patch(this.memberUrl(''), passwords, { headers: this.headers() }).pipe(retryWriteOnUnauthorized);
   }
 
   /** The raw answer of one section of the member API, neither mapped nor kept. */
@@ -193,7 +199,7 @@ export class InformationDataProvider {
         pathParams: { code: String(credentials?.code ?? '') },
       });
       return this.restApiProvider.put(url, record, { headers: { ...this.headers(), Authorization: companyAuthorization(credentials) } });
-    }).pipe(retryOnUnauthorized);
+    }).pipe(retryWriteOnUnauthorized);
   }
 
   verifyBeneficiaryOptin(): Promise<BeneficiaryOptinAnswer> {
@@ -205,11 +211,12 @@ export class InformationDataProvider {
   }
 
   getResponseByKey<T extends BeneficiaryContactRecord | CompanyBillingRecord>(key: InformationDataResponseKeyName): T | undefined {
-    return this.mapToResponse.get(key) as T | undefined;
+    const kept = this.mapToResponse.get(key);
+    return kept && kept.card === this.loggedCard() ? (kept.record as T) : undefined;
   }
 
   setStepResponse(key: InformationDataResponseKeyName, record: BeneficiaryContactRecord | CompanyBillingRecord): void {
-    this.mapToResponse.set(key, record);
+    this.mapToResponse.set(key, { card: this.loggedCard(), record });
   }
 
   formatAddress(address: Parameters<typeof mapping.formatAddress>[0]): string {
@@ -273,8 +280,8 @@ export class InformationDataProvider {
   }
 
   private keptRecord<T extends BeneficiaryContactRecord | CompanyBillingRecord>(key: InformationDataResponseKeyName): T | undefined {
-    const record = this.mapToResponse.get(key);
-    return isRecord(record) ? (record as T) : undefined;
+    const record = this.getResponseByKey<T>(key);
+    return isRecord(record) ? record : undefined;
   }
 
   private noKeptRecord(): Observable<never> {

@@ -4,7 +4,7 @@ import { type Observable, defer, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
-import { retryOnGatewayError, retryOnUnauthorized } from '../../core/rest/retry';
+import { retryOnGatewayError, retryOnUnauthorized, retryWriteOnUnauthorized } from '../../core/rest/retry';
 import { TypedError } from '../../core/services/typed-error';
 import { cachedBeneficiaries } from '../refund/refund-session-members';
 import { InformationDataErrorType } from './information-data.constants';
@@ -50,7 +50,7 @@ export class OptOutProvider {
         pathParams: { ci: String(this.accountManagerProvider.getLoggedAccount().ciCode ?? '') },
       });
       const body = { tipo_exec: enabled === true ? 'I' : 'O', cpf, origem: ORIGIN };
-      return this.restApiProvider.post(url, body, { headers: { client_id: this.environment.clientId } }).pipe(retryOnUnauthorized, retryOnGatewayError);
+      return this.restApiProvider.post(url, body, { headers: { client_id: this.environment.clientId } }).pipe(retryWriteOnUnauthorized, retryOnGatewayError);
     });
   }
 

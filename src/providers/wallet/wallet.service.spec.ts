@@ -174,7 +174,7 @@ describe('WalletService', () => {
     await expect(firstValueFrom(service.recoverJsonWallet())).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('writes the one PDF file for each card it is asked for and shares the file written last', async () => {
+  it("writes each card's PDF under that card and shares the file written last", async () => {
     for (const card of [CHILD, HOLDER]) {
       const saved = firstValueFrom(service.getWalletPDF(card));
       provider.answer(MimeType.PDF, new Blob([`pdf-${card}`]));
@@ -182,21 +182,23 @@ describe('WalletService', () => {
       await service.sharePDF();
     }
     expect(provider.requests.map((r) => r.ciCode)).toEqual([CHILD, HOLDER]);
-    expect(await bytes('_carteirinha.pdf')).toBe(`pdf-${HOLDER}`);
+    expect(await bytes(`${CHILD}_carteirinha.pdf`)).toBe(`pdf-${CHILD}`);
+    expect(await bytes(`${HOLDER}_carteirinha.pdf`)).toBe(`pdf-${HOLDER}`);
+    expect(await files.dataFileExists('_carteirinha.pdf')).toBe(false);
     expect(share.shared).toEqual([
-      { message: MESSAGE, subject: 'Veralta Saúde - Cartão de identificação Veralta Saúde', files: [`${WEB_DATA_FOLDER}_carteirinha.pdf`] },
-      { message: MESSAGE, subject: 'Veralta Saúde - Cartão de identificação Veralta Saúde', files: [`${WEB_DATA_FOLDER}_carteirinha.pdf`] },
+      { message: MESSAGE, subject: 'Veralta Saúde - Cartão de identificação Veralta Saúde', files: [`${WEB_DATA_FOLDER}${CHILD}_carteirinha.pdf`] },
+      { message: MESSAGE, subject: 'Veralta Saúde - Cartão de identificação Veralta Saúde', files: [`${WEB_DATA_FOLDER}${HOLDER}_carteirinha.pdf`] },
     ]);
   });
 
-  it('writes the pass file of the card and hands that file to the pass library', async () => {
+  it('writes the pass file under the card and hands that file to the pass library', async () => {
     const saved = firstValueFrom(service.getWalletVndApplePkpass(CHILD));
     provider.answer(MimeType.VND_APPLE_PKPASS, new Blob(['pass']));
     await saved;
     await service.addWalletPkpass();
     expect(provider.requests[0]).toMatchObject({ ciCode: CHILD, type: MimeType.VND_APPLE_PKPASS });
-    expect(await bytes('_carteirinha.pkpass')).toBe('pass');
-    expect(pass.added).toEqual([`${WEB_DATA_FOLDER}_carteirinha.pkpass`]);
+    expect(await bytes(`${CHILD}_carteirinha.pkpass`)).toBe('pass');
+    expect(pass.added).toEqual([`${WEB_DATA_FOLDER}${CHILD}_carteirinha.pkpass`]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { AccountManagerProvider } from '../../core/account/account-manager.provi
 import { MimeType } from '../../core/enums/mime-type.enum';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { isJson } from '../../shared/helpers/json';
+import { cardFileName, CARD_FILE_SUFFIX, offlineCardImage, WALLET_RECORD_SUFFIX } from '../../shared/member-files';
 import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { FilesAdapter } from '../../platform/files/files.adapter';
 import { ShareAdapter } from '../../platform/share/share.adapter';
@@ -17,8 +18,6 @@ import { mergeWalletTexts } from './wallet-texts';
 export type WalletFolder = 'data';
 export const WALLET_FOLDER: WalletFolder = 'data';
 
-const JSON_SUFFIX = '_wallet';
-const PNG = '.png';
 const PDF = '.pdf';
 const PKPASS = '.pkpass';
 
@@ -38,7 +37,7 @@ export class WalletService {
   private readonly shareSheet = inject(ShareAdapter);
   private readonly walletPass = inject(WalletPassAdapter);
 
-  readonly nameFile = '_carteirinha';
+  readonly nameFile = CARD_FILE_SUFFIX;
   loggedAccount: MainAccount = {};
   localStorageKey = '';
   nameWalletImage = '';
@@ -101,19 +100,20 @@ export class WalletService {
   }
 
   getWalletPDF(ciCode: string): Observable<void> {
-    return defer(() => this.walletProvider.requestService(ciCode, MimeType.PDF)).pipe(switchMap((body) => this.saveWalletPDF(body)));
+    return defer(() => this.walletProvider.requestService(ciCode, MimeType.PDF)).pipe(switchMap((body) => this.saveWalletPDF(body, ciCode)));
   }
 
-  saveWalletPDF(body: Blob): Observable<void> {
+  /** Saved under the card it is of: the next member never opens this one. */
+  saveWalletPDF(body: Blob, ciCode: string = this.loggedCiCode()): Observable<void> {
     return defer(() => {
-      this.nameWalletPdf = this.nameFile + PDF;
+      this.nameWalletPdf = cardFileName(ciCode, PDF);
       return this.saveStorage(WALLET_FOLDER, this.nameWalletPdf, body);
     });
   }
 
   /** The share sheet with the PDF saved last; its outcome is the platform's. */
   async sharePDF(): Promise<unknown> {
-    const uri = await this.files.dataFileUri(this.nameWalletPdf || this.nameFile + PDF);
+    const uri = await this.files.dataFileUri(this.nameWalletPdf || cardFileName(this.loggedCiCode(), PDF));
     return this.shareSheet.share({
       message: this.translate.instant('WALLET_SERVICE.MESSAGE') as string,
       subject: this.translate.instant('WALLET_SERVICE.SUBJECT') as string,
@@ -123,20 +123,20 @@ export class WalletService {
 
   getWalletVndApplePkpass(ciCode: string): Observable<void> {
     return defer(() => this.walletProvider.requestService(ciCode, MimeType.VND_APPLE_PKPASS)).pipe(
-      switchMap((body) => this.saveWalletPkpass(body)),
+      switchMap((body) => this.saveWalletPkpass(body, ciCode)),
     );
   }
 
-  saveWalletPkpass(body: Blob): Observable<void> {
+  saveWalletPkpass(body: Blob, ciCode: string = this.loggedCiCode()): Observable<void> {
     return defer(() => {
-      this.nameFileWallet = this.nameFile + PKPASS;
+      this.nameFileWallet = cardFileName(ciCode, PKPASS);
       return this.saveStorage(WALLET_FOLDER, this.nameFileWallet, body);
     });
   }
 
   /** Hands the pass saved last to the device's pass library. */
   async addWalletPkpass(): Promise<void> {
-    const uri = await this.files.dataFileUri(this.nameFileWallet || this.nameFile + PKPASS);
+    const uri = await this.files.dataFileUri(this.nameFileWallet || cardFileName(this.loggedCiCode(), PKPASS));
     return this.walletPass.addPass(uri);
   }
 
@@ -154,12 +154,12 @@ export class WalletService {
   }
 
   private jsonKey(): string {
-    this.localStorageKey = this.loggedCiCode() + JSON_SUFFIX;
+    this.localStorageKey = this.loggedCiCode() + WALLET_RECORD_SUFFIX;
     return this.localStorageKey;
   }
 
   private imageName(): string {
-    this.nameWalletImage = this.loggedCiCode() + this.nameFile + PNG;
+    this.nameWalletImage = offlineCardImage(this.loggedCiCode());
     return this.nameWalletImage;
   }
 }

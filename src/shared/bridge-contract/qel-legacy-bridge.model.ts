@@ -392,6 +392,8 @@ export interface QELLegacyBridgeCore {
   shellAccountManagerUpdatePassword(password: string): void;
   /** Removes every token and record of the member (`shared/member-session-keys.ts`); each logout runs it. */
   endMemberSession(): void;
+  /** Changes with every change of member and every logout: a grant asked under another value is dropped. */
+  memberSessionId(): number;
 
   presentShellPage(request: PresentShellPageRequest): void;
   shellPresentLegacyPage(pageName: string, params?: Record<string, unknown>): void;

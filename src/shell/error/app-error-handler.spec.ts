@@ -3,6 +3,7 @@ import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
+import { SECRET_FORMS } from '../../shared/testing/secret-forms';
 import { APP_MODE, AppErrorHandler } from './app-error-handler';
 
 describe('AppErrorHandler', () => {
@@ -51,5 +52,13 @@ describe('AppErrorHandler', () => {
     const handler = await handlerIn('Sandbox');
     handler.handleError(new Error('https://gw.example/x?password=segredo'));
     expect(JSON.stringify(consoleError.mock.calls)).not.toContain('segredo');
+  });
+
+  it.each(SECRET_FORMS)('masks %s in the crash report and on the console', async (_form, message, secrets) => {
+    const handler = await handlerIn('Sandbox');
+    handler.handleError(new Error(message));
+    const reported = [...tracker.crashLines, JSON.stringify(consoleError.mock.calls)];
+    expect(tracker.crashLines[0]).toContain('[redacted]');
+    expect(secrets.filter((secret) => reported.some((line) => line.includes(secret)))).toEqual([]);
   });
 });

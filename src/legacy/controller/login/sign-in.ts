@@ -3,6 +3,7 @@ import { runCardSignIn } from '../../lib/login/card-sign-in';
 import { bridgeOf, loginClient, ownerToken } from '../../lib/login/recovery-flow';
 import {
   ardenoTag,
+  credentialCheckFailure,
   familyOf,
   isCredentialRefusal,
   signInErrorKey,
@@ -46,7 +47,7 @@ export function loginByCpf(ctx: LoginContext, token: string): void {
     record,
     record,
     (cards: unknown) => cpfSuccessCB(ctx, cards),
-    (failure: unknown) => ctx.generalErrorCB(failure),
+    (failure: unknown) => ctx.generalErrorCB(credentialCheckFailure(failure)),
     true,
   );
 }

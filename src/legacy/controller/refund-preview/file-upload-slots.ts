@@ -1,3 +1,4 @@
+import { fileMatchesItsType } from '../../../shared/helpers/file-signature';
 import { base64Bytes } from '../../../shared/base64';
 import { recordOf, textOf } from '../../../shared/values';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
@@ -219,6 +220,10 @@ export class FileUploadSlots {
   /** Android: a picture goes to the resizer as Base64, a PDF takes the PDF path. */
   private async readPicked(file: File): Promise<void> {
     const bytes = new Uint8Array(await file.arrayBuffer());
+    if (!fileMatchesItsType(bytes, file.type, file.name)) {
+      this.done();
+      return this.alert('fileTypeMessage');
+    }
     if (file.type !== PDF_TYPE) return this.resizeImage(base64Bytes(bytes), this.device.ImageResizer?.IMAGE_DATA_TYPE_BASE64 ?? 'base64Image');
     this.overlay('addingFile');
     this.generatePdfPreview(bytes);
@@ -243,6 +248,12 @@ export class FileUploadSlots {
       return this.alert('fileTypeMessage');
     }
     const bytes = new Uint8Array(await file.arrayBuffer());
+    // The name gives the type: the first bytes must be that type's (a renamed program is refused).
+    if (!fileMatchesItsType(bytes, file.type, file.name)) {
+      this.hideOverlay();
+      this.done();
+      return this.alert('fileTypeMessage');
+    }
     if (file.type === PDF_TYPE) return this.generatePdfPreview(bytes);
     const failed = (failure?: unknown) => {
       this.hideOverlay();

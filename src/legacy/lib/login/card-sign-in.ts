@@ -2,6 +2,7 @@ import { isRecord } from '../../../shared/records';
 import type { VeraltaNamespace } from '../../infrastructure/veralta.model';
 import {
   buildSignInAccount,
+  credentialCheckFailure,
   hasMedicalCover,
   saveEnderecoBenef,
   saveSeguradoMobile,
@@ -76,6 +77,7 @@ export function runCardSignIn(veralta: VeraltaNamespace, request: CardSignInRequ
       steps.onToken?.(accessToken);
       login.invokeOperation(operation('ciLogin'), { codigoBeneficiario: card }, { access_token: accessToken }, onDetails, fail, true);
     },
-    fail,
+    // The member token for the card and password is the check of the credentials.
+    (failure?: unknown) => fail(credentialCheckFailure(failure)),
   );
 }

@@ -139,9 +139,25 @@ export function welcomeKitPlanType(
   return (featureOn && isArdenoPlanType(type)) || editionTypes.includes(type) ? type : undefined;
 }
 
-/** The failure of a sign-in step was a refusal of the credentials. */
+/** The failure of the step that checks the credentials themselves: the card's member token, the CPF login. */
+export interface CredentialCheckFailure {
+  readonly credentialCheck: true;
+  readonly failure: unknown;
+}
+
+export function credentialCheckFailure(failure: unknown): CredentialCheckFailure {
+  return { credentialCheck: true, failure };
+}
+
+/**
+ * The sign-in failed because the credentials were refused: only the credential check's own 401
+ * or 403. The same status on another step (the details or the member data, read with the member's
+ * token) is a technical failure.
+ */
 export function isCredentialRefusal(failure: unknown): boolean {
-  const status = isRecord(failure) ? Number(failure['status']) : Number.NaN;
+  if (!isRecord(failure) || failure['credentialCheck'] !== true) return false;
+  const inner = failure['failure'];
+  const status = isRecord(inner) ? Number(inner['status']) : Number.NaN;
   return status === 401 || status === 403;
 }
 

@@ -126,9 +126,60 @@ describe('the waiting room feed', () => {
     });
   });
 
+  describe('events that do not fit', () => {
+    it.each<[string, Record<string, unknown>]>([
+      ['another externalId', { externalId: 'dw-7700001', nome_sala: 'sala-alheia', token_sala: 'outro' }],
+      ['another attendance id', { attendanceId: '7700001', nome_sala: 'sala-alheia', token_sala: 'outro' }],
+      ['no room', { token_sala: 'outro' }],
+      ['an object for the room', { nome_sala: { toString: null }, token_sala: 'outro' }],
+    ])('a CHECKIN with %s neither enables start nor keeps its room', async (_case, payload) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { socket, host } = await startFeed();
+      handshake(socket);
+      socket.serverSends('CHECKIN', payload);
+      expect([host.isDisableInitAttendance, host.pageModel.attendance.roomName, host.pageModel.attendance.token]).toEqual([true, undefined, undefined]);
+      expect(host.pageModel.attendance.status).not.toBe(S.CHECK_IN);
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
+    it("a CHECKIN naming the page's own attendance is taken", async () => {
+      const { socket, host } = await startFeed();
+      handshake(socket);
+      socket.serverSends('CHECKIN', { externalId: 'dw-9500001', nome_sala: 'sala-9', token_sala: 'segredo' });
+      expect([host.isDisableInitAttendance, host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
+    });
+
+    it('malformed texts are dropped or cut, and an object date changes nothing and throws nothing', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { socket, host } = await startFeed();
+      handshake(socket);
+      const before = host.pageModel.attendance.dateTime;
+      expect(() => socket.serverSends('FIVE_MINUTES_FOR_ATTENDANCE', { dateTimeAttendance: Object.create(null) })).not.toThrow();
+      expect(host.pageModel.attendance.dateTime).toBe(before);
+      socket.serverSends('PROFESSIONAL_CONFIRM', { nome: { first: 'Ana' }, especialidade: 'x'.repeat(200_000), crm: '123', bio: 'b'.repeat(5000) });
+      const professional = host.pageModel.professional!;
+      expect(professional.name).toBeUndefined();
+      expect(String(professional.specialty).length).toBe(120);
+      expect(String(professional.bio).length).toBe(2000);
+      warn.mockRestore();
+    });
+  });
+
   describe('falling back to polling', () => {
+    it('an "error" of the socket starts polling once and keeps the socket, so a later check-in still enables start', async () => {
+      const { socket, host, feed } = await startFeed();
+      handshake(socket);
+      socket.raiseError();
+      expect([feed.typeArch, host.actions('iniciou_pulling').length, socket.disconnects]).toEqual(['error_pulling', 1, 0]);
+      await vi.advanceTimersByTimeAsync(PULLING_INTERVAL_MS);
+      expect(host.requests).toEqual([['dw-9500001', false]]);
+      socket.serverSends('CHECKIN', { nome_sala: 'sala-9', token_sala: 'segredo' });
+      expect([host.isDisableInitAttendance, host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
+      feed.destroy();
+    });
+
     it.each([
-      ['an "error" of the socket', (socket: FakeTeleHealthConnection) => socket.raiseError(), 'error_pulling'],
       ['the 21st connection failure', (socket: FakeTeleHealthConnection) => socket.fail('connect_error', 21), 'error_pulling'],
     ])('%s drops the socket and starts polling once', async (_label, trouble, typeArch) => {
       const { socket, host, feed } = await startFeed();

@@ -3,7 +3,8 @@ import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { DoctorScreenSocketEvent, ProductType, docwayStatusCode } from '../../../providers/doctor-screen/doctor-screen.constants';
 import type { DocwayAppointment } from '../../../providers/doctor-screen/doctor-screen.model';
 import type { TeleHealthSocketClient } from '../../../providers/telepsychology/tele-health-socket.client';
-import { type CheckInRecord, type ProfessionalConfirmRecord, type WaitRoomPageModel, waitRoomSteps } from './wait-room.model';
+import { waitRoomEvents } from './wait-room-events';
+import { type WaitRoomPageModel, waitRoomSteps } from './wait-room.model';
 
 export const ACTION_EVENT = 'recebeu_evento_sala_de_espera';
 export const DOCTOR_SCREEN_SERVICE_TYPE = '3';
@@ -70,11 +71,13 @@ export class WaitRoomFeed {
 
   initEventsSocket(): void {
     const E = DoctorScreenSocketEvent;
+    const read = waitRoomEvents;
     this.on(E.AUTHENTICATED, () => this.benefitConnect());
-    this.on<{ token?: unknown }>(E.ACCESS_TOKEN, (payload) => this.socket.emit(E.AUTHENTICATE, { token: payload?.token }));
-    this.subscriptions.add(this.socket.onError().subscribe(() => this.socketFailed()));
-    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.socketFailed() }));
-    this.on<{ diffToAttendance?: unknown }>(E.CONFIRM_CONNECT, (payload) => this.armNoCheckInTimer(payload?.diffToAttendance));
+    this.on(E.ACCESS_TOKEN, (payload) => this.socket.emit(E.AUTHENTICATE, { token: read.accessToken(payload) }));
+    // An "error" event leaves the connection up: polling starts beside it, so a later check-in still arrives.
+    this.subscriptions.add(this.socket.onError().subscribe(() => this.socketFailed(true)));
+    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.socketFailed(false) }));
+    this.on(E.CONFIRM_CONNECT, (payload) => this.armNoCheckInTimer(read.diffToAttendance(payload)));
     this.on(E.TIME_OUT_CHECK_IN, () => void this.serverTimedOut());
     this.on(E.CONNECT, () => {
       this.stopPulling();
@@ -83,22 +86,39 @@ export class WaitRoomFeed {
     });
     this.on(E.ATTENDANCE_CREATE, () => waitRoomSteps.setAttendanceCreate(this.model));
     this.on(E.ATTENDANCE_CONFIRM, () => waitRoomSteps.setAttendanceConfirm(this.model));
-    this.on<{ dateTimeAttendance?: unknown }>(E.FIVE_MINUTES_FOR_ATTENDANCE, (payload) =>
-      waitRoomSteps.setFiveMinutesForAttendance(this.model, String(payload?.dateTimeAttendance ?? '')),
-    );
-    this.on<ProfessionalConfirmRecord>(E.PROFESSIONAL_CONFIRM, (payload) => waitRoomSteps.setProfessionalConfirm(this.model, payload ?? {}));
-    this.on<CheckInRecord>(E.CHECK_IN, (payload) => {
-      waitRoomSteps.setAttendanceCheckIN(this.model, payload ?? {});
+    this.on(E.FIVE_MINUTES_FOR_ATTENDANCE, (payload) => {
+      const dateTime = read.dateTimeAttendance(payload);
+      if (dateTime !== undefined) waitRoomSteps.setFiveMinutesForAttendance(this.model, dateTime);
+      else this.dropped(E.FIVE_MINUTES_FOR_ATTENDANCE);
+    });
+    this.on(E.PROFESSIONAL_CONFIRM, (payload) => {
+      const record = read.professionalConfirm(payload);
+      if (record) waitRoomSteps.setProfessionalConfirm(this.model, record);
+      else this.dropped(E.PROFESSIONAL_CONFIRM);
+    });
+    this.on(E.CHECK_IN, (payload) => {
+      const { attendance } = this.model;
+      // Only the check-in of the attendance this page waits for opens its room.
+      const record = read.checkIn(payload, { externalId: attendance.externalId, attendanceId: attendance.attendanceId });
+      if (!record) return this.dropped(E.CHECK_IN);
+      // Polling beside a kept socket has nothing more to find.
+      this.stopPulling();
+      waitRoomSteps.setAttendanceCheckIN(this.model, record);
       this.host.enableInitAttendance();
     });
     this.socket.connect();
   }
 
+  /** An event that does not fit its record changes nothing; it is logged, without its payload. */
+  private dropped(event: string): void {
+    console.warn(`wait room: ${event} ignored, it does not fit this attendance`);
+  }
+
   /** Each received event is logged first; the check-in names its room (never its token). */
-  private on<T = unknown>(event: string, handler: (payload: T | undefined) => void): void {
+  private on(event: string, handler: (payload: unknown) => void): void {
     this.subscriptions.add(
-      this.socket.fromEvent<T>(event).subscribe((payload) => {
-        const room = event === DoctorScreenSocketEvent.CHECK_IN ? { room_name: (payload as CheckInRecord | undefined)?.nome_sala } : {};
+      this.socket.fromEvent<unknown>(event).subscribe((payload) => {
+        const room = event === DoctorScreenSocketEvent.CHECK_IN ? { room_name: waitRoomEvents.checkIn(payload, { externalId: this.externalId })?.nome_sala } : {};
         this.log(ACTION_EVENT, event, room);
         handler(payload);
       }),
@@ -117,7 +137,7 @@ export class WaitRoomFeed {
     });
   }
 
-  private socketFailed(): void {
+  private socketFailed(keepSocket: boolean): void {
     this.typeArch = 'error_pulling';
     this.log(ACTION_EVENT, 'ERROR_SOCKET');
     if (this.pullingOff) {
@@ -127,7 +147,7 @@ export class WaitRoomFeed {
       this.socketDownShown = true;
       return;
     }
-    this.initPullingDocway();
+    this.initPullingDocway(keepSocket);
   }
 
   /** The professional has not checked in, the start button is still off and the toggle is on. */
@@ -156,13 +176,13 @@ export class WaitRoomFeed {
     );
   }
 
-  /** At most once per page: drops the socket and asks the partner every 5000 ms. */
-  initPullingDocway(): void {
+  /** At most once per page: asks the partner every 5000 ms, the socket dropped unless it is to be kept. */
+  initPullingDocway(keepSocket = false): void {
     if (this.pullingEnable || this.ended) return;
     this.log('iniciou_pulling', null);
     this.pullingEnable = true;
     this.host.dismissLoading();
-    this.socket.disconnect();
+    if (!keepSocket) this.socket.disconnect();
     this.pullingVerifyAttendanceDocway = timer(PULLING_INTERVAL_MS, PULLING_INTERVAL_MS)
       .pipe(
         tap(() => this.log('fazendo_request_pulling', null)),

@@ -13,6 +13,7 @@ import { FakePermissions } from '../../../platform/permissions/permissions.fake'
 import { FILE_SIZE_ERROR, ReferralPictureRoads, fitWithin, isCancel, splitPictureUri, verifySizeLimitFile } from './referral-picture';
 
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const PNG_PHOTO = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
 const CHOSEN = 'content://media/document/7';
 
 function setUp() {
@@ -109,6 +110,7 @@ describe('the referral picture', () => {
     it.each<[string, (fakes: ReturnType<typeof setUp>) => void, boolean]>([
       ['refused permissions', (f) => f.permissions.refused.add('CAMERA'), false],
       ['a PDF', (f) => f.files.put(CHOSEN, '%PDF-1.4', 'application/pdf'), false],
+      ['a program typed as a JPEG', (f) => f.files.put(CHOSEN, 'MZ\x90\x00program', 'image/jpeg'), false],
       ['a failing resizer', (f) => (f.resizer.base64Failure = new Error('decode')), true],
       ['a resizer without image data', (f) => (f.resizer.base64Result = {}), true],
       ['a picture over the limit, counted on the bare Base64', (f) => (f.resizer.base64Result = { imageData: TOO_LARGE }), true],
@@ -130,7 +132,7 @@ describe('the referral picture', () => {
     it('writes a copy under a generated name, fits it within 1400 × 1000, reads the resized file back and removes both copies', async () => {
       const { roads, files, resizer } = setUp();
       resizer.size = { width: 4000, height: 2000 };
-      const picture = await roads.fromChosenFile(new File([PHOTO], '../my referral.png', { type: 'image/png' }));
+      const picture = await roads.fromChosenFile(new File([PNG_PHOTO], '../my referral.png', { type: 'image/png' }));
       expect(files.calls.filter((call) => call.startsWith('createTemporaryFile'))).toEqual(['createTemporaryFile referral-0b7e-uuid.jpg', 'createTemporaryFile resize.jpg']);
       expect(resizer.fileRequests).toEqual([
         { uri: 'memory://temporary/referral-0b7e-uuid.jpg', quality: 50, width: 1400, height: 700, base64: true, fileName: 'resize.jpg' },
@@ -142,6 +144,8 @@ describe('the referral picture', () => {
 
     it.each<[string, (fakes: ReturnType<typeof setUp>) => void, File]>([
       ['a text file', () => undefined, new File(['hello'], 'notes.txt', { type: 'text/plain' })],
+      ['a program renamed a.jpg', () => undefined, new File(['MZ\x90\x00program'], 'a.jpg', { type: 'image/jpeg' })],
+      ['an empty picture', () => undefined, new File([], 'a.jpg', { type: 'image/jpeg' })],
       ['a failing write', (f) => f.files.fail('write'), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
       ['a failing resizer', (f) => (f.resizer.fileFailure = new Error('decode')), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
       ['a picture over the limit', (f) => vi.spyOn(f.files, 'readAsDataURL').mockResolvedValue(`data:image/jpeg;base64,${TOO_LARGE}`), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],

@@ -1,3 +1,4 @@
+import { isDisguisedPicture, SIGNATURE_LENGTH } from '../../../shared/helpers/file-signature';
 import { Injectable, inject } from '@angular/core';
 import { fitsSizeLimit, removeTemporaryFiles } from '../../../components/file-selector/document-capture.service';
 import { MimeType } from '../../../core/enums/mime-type.enum';
@@ -95,7 +96,9 @@ export class ReferralPictureRoads {
     const record = await this.files.fileRecord(entry);
     if (!record.type.includes(VALID_FILE_EXTENSIONS)) throw new Error('Not an image');
     const { folder, name } = splitPictureUri(entry.uri);
-    const base64 = bytesToBase64(await this.files.readAsBytes(folder, name));
+    const bytes = await this.files.readAsBytes(folder, name);
+    if (isDisguisedPicture(new Uint8Array(bytes).slice(0, SIGNATURE_LENGTH), record.type)) throw new Error('Not an image');
+    const base64 = bytesToBase64(bytes);
     const result = await this.resizer.resizeBase64({
       data: base64,
       width: MAX_WIDTH,
@@ -123,6 +126,8 @@ export class ReferralPictureRoads {
       copies.push(entry);
       await this.files.write(entry, bytes);
       if (!file.type.includes(VALID_FILE_EXTENSIONS)) throw new Error('Not an image');
+      // The first bytes must be those of the picture type the name claims.
+      if (isDisguisedPicture(new Uint8Array(bytes).slice(0, SIGNATURE_LENGTH), file.type)) throw new Error('Not an image');
       const original = splitPictureUri(entry.uri);
       const size = await this.resizer.naturalSize(await this.files.readAsDataURL(original.folder, original.name));
       const { width, height } = fitWithin(size.width, size.height);

@@ -65,6 +65,19 @@ describe('the confirmation campaign', () => {
     expect(h.sent).toHaveLength(1);
   });
 
+  it('a grant that answers after its member has logged out is not stored and checks nothing', () => {
+    const h = campaignHome([]);
+    let session = 1;
+    Object.assign(h.bridge, { memberSessionId: () => session });
+    let answer: ((grant: unknown) => void) | undefined;
+    (h.Veralta.services as Record<string, unknown>)['gerarAccessTokenV2'] = (_params: unknown, ok: (grant: unknown) => void) => (answer = ok);
+    h.home.verificaCampanha();
+    session += 1;
+    answer!({ access_token: 'late-grant' });
+    expect(h.Veralta.localStorage.getItem(auditorTokenKey(CARD))).toBe(false);
+    expect(h.sent).toEqual([]);
+  });
+
   it('"circularizacao" in the input data skips the cache; no input data skips it too', () => {
     for (const controllerData of [{ circularizacao: true }, null]) {
       const h = campaignHome([{ ok: {} }, { ok: {} }], { controllerData });

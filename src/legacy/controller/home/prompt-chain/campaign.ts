@@ -2,6 +2,7 @@ import { base64Text } from '../../../../shared/base64';
 import { escapeHtml } from '../../../../shared/texts/markup-escape';
 import { isRecord } from '../../../../shared/values';
 import { holdPopup } from '../../../lib/popup-focus';
+import { sessionMark } from '../../../lib/session-mark';
 import type { HomeController } from '../../HomeController';
 import type { Account, HomeContext } from '../home-context';
 
@@ -85,9 +86,12 @@ export class ConfirmationCampaign {
     const token = this.storedToken();
     if (token) return this.check(token, followUp);
     const account = this.account();
+    const stillCurrent = sessionMark(() => ctx.bridge());
     ctx.V.services.gerarAccessTokenV2(
       { codigoAcesso: this.card(), password: account?.password },
       (answer: unknown) => {
+        // A grant that answers after its member's logout is not stored.
+        if (!stillCurrent()) return;
         const fresh = isRecord(answer) ? answer['access_token'] : undefined;
         if (typeof fresh !== 'string' || fresh === '') return this.tokenFailed();
         ctx.V.localStorage.setItem(auditorTokenKey(this.card()), fresh);
