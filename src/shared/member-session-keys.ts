@@ -25,7 +25,6 @@ export const MEMBER_SESSION_KEYS = {
     'access_token_biometria',
     // which member-API version granted the member token
     'access_token_beneficiario_api',
-
     // the confirmation campaign's grant as earlier versions kept it, for whichever member
     'auditor_access_token',
   ],
