@@ -30,9 +30,10 @@ export const MEMBER_SESSION_KEYS = {
   ],
   /**
    * Tokens of the legacy store kept under a prefix and the card ("auditor_access_token_" + card,
-   * the confirmation campaign's grant): a change of member removes them for every card.
+   * the confirmation campaign's grant) or the API version ("access_token_pagamentos_api" + "v1"/"v3",
+   * the payments' grants): a change of member removes them for every card and version.
    */
-  legacyTokenPrefixes: ['auditor_access_token_'],
+  legacyTokenPrefixes: ['auditor_access_token_', 'access_token_pagamentos_api'],
   /** The member's records in the legacy page storage. */
   legacyRecords: [
     // the member-data day cache of both logins and the home

@@ -71,13 +71,15 @@ describe('the member-session clean-up', () => {
     const raw = session.fx.hiddenWindow.localStorage as unknown as { setItem(key: string, value: unknown): void };
     raw.setItem('auditor_access_token_A', 'grant of A');
     raw.setItem('auditor_access_token_B', 'grant of B');
+    raw.setItem('access_token_pagamentos_apiv1', 'payments grant v1');
+    raw.setItem('access_token_pagamentos_apiv3', 'payments grant v3');
     const top = window.localStorage;
     top.setItem('QEL/SAUDE/isEligibilityTelemedicina_A', 'true');
     top.setItem('QEL/SAUDE/isEligibilityTelemedicina_B', 'false');
     top.setItem('QEL/SAUDE/omvOnboardingAlreadyShown', 'true');
     try {
       session.act('AccountManager', action, action === 'setMainAccount' ? { ciCode: 'B', password: 'p' } : { ciCode: 'A' });
-      const left = Object.keys(top).filter((key) => key.startsWith('auditor_access_token'));
+      const left = Object.keys(top).filter((key) => key.startsWith('auditor_access_token') || key.startsWith('access_token_pagamentos_api'));
       expect(left).toEqual(legacyLeft);
       const removed = session.order.filter((line) => line.startsWith('shell remove isEligibility')).map((line) => line.slice('shell remove '.length));
       expect(removed.sort()).toEqual(shellRemoved);
