@@ -63,6 +63,14 @@ test('specialty, current location, list and map, filters, provider detail and fa
   await entered(page);
   await results(page).locator('network-filters .filter-address').click();
   await expect(addressPage(page).locator('qel-header')).toContainText('Escolha uma Localização');
+  // Each row has its glyph drawn before its text, "Adicionar Trabalho" too.
+  for (const row of ['.address-card-location', '.address-card-home', '.address-card-work']) {
+    const icon = (await addressPage(page).locator(`${row} .address-card-icon svg`).boundingBox())!;
+    const label = (await addressPage(page).locator(`${row} .address-card-label`).boundingBox())!;
+    expect(icon.width).toBeGreaterThanOrEqual(16);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(label.x);
+  }
+  await expect(addressPage(page).locator('.address-card-work .address-card-label')).toHaveText('Adicionar Trabalho');
   await entered(page);
   const asked = sent().length;
   await addressPage(page).getByRole('button', { name: 'Usar minha localização atual' }).click();
