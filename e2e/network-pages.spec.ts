@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { entered } from './support/roads';
 
 /** The console lines of the analytics calls ("logEvent name area action ..."), as the e2e build writes them. */
 function analyticsLines(page: Page): string[] {
@@ -13,16 +14,6 @@ function analyticsLines(page: Page): string[] {
 
 const EXAMS = { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: 'qel-procedimentoexame' };
 const MATERNITIES = { id: 997, name: 'NETWORK.CHOOSE_SERVICE.MATERNITIES', description: 'NETWORK.DESCRIPTION_SERVICE.MATERNITIES', iconName: '' };
-
-/** Once the top shell page has entered (it takes the back key then) and the transition has ended. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
-    const top = pages[pages.length - 1];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
-  });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 async function openLoggedIn(page: Page): Promise<void> {
   await startLoggedIn(page, [homeMember]);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { pageRequests } from './support/sandbox';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { drawnJpeg, entered } from './support/roads';
 
 // The laboratory as a member walks it from the home's laboratory entry: the results to a
 // result's details, and a pre-scheduling with the medical order's upload to its finish page;
@@ -17,14 +18,9 @@ const SLOW = { timeout: 15_000 };
 const menu = (page: Page) => shellPage(page, 'page-laboratory-exam-options');
 const list = (page: Page) => shellPage(page, 'page-laboratory-beneficiary-list');
 
-/** Once the top shell page has entered (it takes the back key then) and no transition runs. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
-    const top = pages[pages.length - 1];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
-  });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+/** Once the top shell page has entered and no indicator covers it. */
+async function settled(page: Page): Promise<void> {
+  await entered(page);
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
 }
 
@@ -45,7 +41,7 @@ async function backHome(page: Page): Promise<void> {
       async () => {
         const stack = await shellStack(page);
         if (stack.length > 1) {
-          await entered(page);
+          await settled(page);
           await pressBack(page);
         }
         return (await shellStack(page)).length;
@@ -62,7 +58,7 @@ test('results: the member, the list, the details, then back to the home', async 
   await list(page).locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
   const results = shellPage(page, 'page-laboratory-exams');
   await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026'], SLOW);
-  await entered(page);
+  await settled(page);
   await results.locator('.lab-result-card').first().click();
   const details = shellPage(page, 'page-laboratory-exams-result-details');
   await expect(details.locator('.lab-detail-date')).toHaveText('20 de novembro de 2026', SLOW);
@@ -70,20 +66,6 @@ test('results: the member, the list, the details, then back to the home', async 
   await expect(details.locator('.lab-download button')).toBeVisible();
   await backHome(page);
 });
-
-/** A small JPEG drawn by the browser itself, as a photo of the medical order. */
-async function orderPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 48;
-    canvas.height = 32;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#1f5fbf';
-    context.fillRect(0, 0, 48, 32);
-    return canvas.toDataURL('image/jpeg').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('scheduling: the collection address, home collection, the exam kinds, the order upload, the doctor and the contact to the finish, then back to the home', async ({ page }) => {
   const sent = pageRequests(page, (request) => request.path.startsWith(P) || request.path.startsWith('/storage/pedidos'));
@@ -120,7 +102,7 @@ test('scheduling: the collection address, home collection, the exam kinds, the o
   const upload = shellPage(page, 'page-pre-scheduling-upload');
   const chooser = page.waitForEvent('filechooser');
   await upload.locator('#button-gallery').click();
-  await (await chooser).setFiles({ name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await orderPhoto(page) });
+  await (await chooser).setFiles({ name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
   await expect(upload.locator('.lab-attachment')).toHaveText(['Anexo 1'], SLOW);
   await upload.locator('.lab-continue button').click();
 

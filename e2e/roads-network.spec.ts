@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { pageRequests } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { entered } from './support/roads';
 
 // The network search as a member walks it: the home's tile, a specialty, the device's position
 // made an address by the maps provider, the list and the map, the filter bar, a provider's
@@ -20,16 +21,6 @@ const SLOW = { timeout: 20_000 };
 const results = (page: Page) => shellPage(page, 'page-network-main');
 const addressPage = (page: Page) => shellPage(page, 'page-network-address');
 const cards = (page: Page) => results(page).locator('network-list-cards network-provider-card-template');
-
-/** Once the top shell page has entered (it takes the back key then) and no transition runs. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
-    const top = pages[pages.length - 1];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
-  });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 test.use({ permissions: ['geolocation'], geolocation: POSITION });
 

@@ -4,6 +4,7 @@ import { pageRequests } from './support/sandbox';
 import { BUYER, EXTRACT_NOW, extractDetails, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { FILES, contactData, doctor, pick } from './support/special-drugs';
+import { entered } from './support/roads';
 
 // The pharmacy discounts and the special drugs as a member walks them from the home's own
 // entries: the drug search to the pharmacies around the device's position, the purchase extract
@@ -20,15 +21,17 @@ const search = (page: Page) => shellPage(page, 'page-pharmacy-drugs-discount-sea
 const addressPage = (page: Page) => shellPage(page, 'page-search-address');
 const pharmacyList = (page: Page) => shellPage(page, 'page-pharmacy-location-list');
 
-/** Once the top shell page has entered (it takes the back key then) and no transition runs. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
-    const top = pages[pages.length - 1];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
-  });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+/** Once the top shell page has entered and no indicator covers it. */
+async function settled(page: Page): Promise<void> {
+  await entered(page);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The hardware back, once the top page has settled, until `pageName` is on top. */
+async function backTo(page: Page, pageName: string): Promise<void> {
+  await settled(page);
+  await pressBack(page);
+  await expect.poll(async () => (await shellStack(page)).at(-1)).toBe(pageName);
 }
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
@@ -80,7 +83,7 @@ test.describe('pharmacy', () => {
     expect(description.x).toBeLessThan(column.left);
 
     // The drug search, a drug's pharmacies, and the current position made an address by the maps provider.
-    await entered(page);
+    await settled(page);
     await pharmacyHome(page).locator('qel-card.card-drugs').click();
     const field = search(page).getByRole('searchbox', { name: 'Digite o nome do medicamento' });
     await expect(field).toBeFocused();
@@ -93,7 +96,7 @@ test.describe('pharmacy', () => {
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(addressPage(page).locator('qel-header')).toContainText('Escolha uma Localização');
     await expect.poll(() => sent().filter((request) => request.path === GEOCODE_PATH).length, { timeout: 15_000 }).toBe(1);
-    await entered(page);
+    await settled(page);
     await addressPage(page).getByRole('button', { name: 'Usar minha localização atual' }).click();
     await expect(pharmacyList(page).locator('qel-header')).toContainText('Resultado de Farmácias', { timeout: 15_000 });
     await expect(pharmacyList(page).getByRole('textbox', { name: /Endereço da busca/ })).toHaveValue(/Avenida Paulista, 1578/);
@@ -103,27 +106,19 @@ test.describe('pharmacy', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
     // Back to the pharmacy home, then the purchase extract and one receipt.
-    await entered(page);
-    await pressBack(page);
-    await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-pharmacy-drugs-discount-search');
-    await entered(page);
-    await pressBack(page);
-    await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-pharmacy-drugs-discount');
-    await entered(page);
+    await backTo(page, 'page-pharmacy-drugs-discount-search');
+    await backTo(page, 'page-pharmacy-drugs-discount');
+    await settled(page);
     await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
     await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/, { timeout: 20_000 });
     const rows = extractList(page).locator('.extract-row');
     await expect(rows).toHaveCount(12);
-    await entered(page);
+    await settled(page);
     await rows.nth(2).click();
     await expect(extractDetails(page).locator('.extract-detail-store')).toHaveText('Droga Raia Vila Mariana');
-    await entered(page);
-    await pressBack(page);
-    await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-pharmacy-extract-list');
-    await entered(page);
-    await pressBack(page);
-    await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-pharmacy-drugs-discount');
-    await entered(page);
+    await backTo(page, 'page-pharmacy-extract-list');
+    await backTo(page, 'page-pharmacy-drugs-discount');
+    await settled(page);
     await pressBack(page);
     await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
     await expect(home.locator('#servicosSaude')).toBeVisible();
@@ -137,7 +132,7 @@ test.describe('pharmacy', () => {
     await pharmacyHome(page).locator('qel-card.card-pharmacy').click();
     const card = addressPage(page).locator('qel-address-card');
     await expect(card).toContainText('Adicionar Trabalho');
-    await entered(page);
+    await settled(page);
     const rows = [card.locator('.address-card-location'), card.locator('.address-card-home'), card.locator('.address-card-work')];
     const sizes: { width: number; height: number }[] = [];
     for (const row of rows) {
@@ -236,7 +231,7 @@ test('special drugs: the full card in the header, a new request with its documen
   await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-special-drugs-history');
 
   // The hardware back leaves the history for the home.
-  await entered(page);
+  await settled(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
   await expect(home.locator('#servicosSaude')).toBeVisible();
