@@ -147,3 +147,39 @@ test('scheduling: the collection address, home collection, the exam kinds, the o
   });
   await backHome(page);
 });
+
+test.describe('home collection from the network search', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5652, longitude: -46.6512 } });
+
+  test('after a laboratory search at the current position, "Veralta Domivo" opens the laboratory menu, then back to the home', async ({ page }) => {
+    await startLoggedIn(page, [MEMBER]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home.locator('#item-home-network').click();
+    await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
+    const choose = shellPage(page, 'page-network-choose-service');
+    const labs = shellPage(page, 'page-network-labs-exams');
+    const entries = labs.locator('.labs-exams-name');
+
+    // No search yet: the member's city is unknown, so no home collection is offered.
+    await choose.locator('.choose-service-card', { hasText: 'Laboratórios e Exames' }).click();
+    await expect(entries).toHaveText(['Pesquise pelo exame ou procedimento', 'Exibir lista de laboratórios'], SLOW);
+    await settled(page);
+    await labs.locator('.labs-exams-item', { hasText: 'Exibir lista de laboratórios' }).click();
+    const results = shellPage(page, 'page-network-main');
+    await expect(results.locator('network-filters .filter-address')).toContainText('Avenida Paulista, 1578', SLOW);
+
+    // The search's city is one of home collection's, and so is the member's product.
+    await settled(page);
+    await pressBack(page);
+    await page.locator('ion-modal qel-confirmation-modal').getByRole('button', { name: 'SAIR' }).click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-choose-service']);
+    await settled(page);
+    await choose.locator('.choose-service-card', { hasText: 'Laboratórios e Exames' }).click();
+    await expect(entries).toHaveText(['Pesquise pelo exame ou procedimento', 'Exibir lista de laboratórios', 'Veralta Domivo'], SLOW);
+    await settled(page);
+    await labs.locator('.labs-exams-item', { hasText: 'Veralta Domivo' }).click();
+    await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+    await backHome(page);
+  });
+});
