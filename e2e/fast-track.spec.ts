@@ -199,8 +199,8 @@ test('declining every hospital: "Rede Credenciada", "IR PARA REDE" cancels and o
       },
     ],
   ]);
-  // Without an earlier search address the network search asks for one first.
-  await expect(onTop(page, 'page-network-address')).toBeVisible(SLOW);
+  // Without an earlier search address the device's position is the search address (reverse-geocoded by the maps provider).
+  await expect(onTop(page, 'page-network-main').locator('network-filters .filter-address')).toContainText('Avenida Paulista, 1578', SLOW);
   // After "IR PARA REDE" the cancellation alone went to the fast-track API.
   expect(asked.filter((url) => url.href.includes('/fast-track/')).map((url) => url.href.includes('/pre-encaminhamento/'))).toEqual([true]);
 });

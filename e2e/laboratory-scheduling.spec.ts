@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
+import { drawnJpeg } from './support/roads';
 
 // The laboratory scheduling road against the sandbox: the collection address, its preview, the
 // collection type, the scheduling type and the exam kinds, the order's instructions and upload,
@@ -40,20 +41,6 @@ async function open(page: Page, card: string, name: string, pageName: string, pa
 /** This test's requests since a moment: the log keeps only its latest entries, so they are told apart by time. */
 const ownRequests = async (request: Parameters<typeof loggedRequests>[0], since: string, test: (r: LoggedRequest) => boolean) =>
   (await loggedRequests(request)).filter((r) => r.time >= since && test(r));
-
-/** A small JPEG drawn by the browser itself. */
-async function jpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 48;
-    canvas.height = 32;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#1f5fbf';
-    context.fillRect(0, 0, 48, 32);
-    return canvas.toDataURL('image/jpeg').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n', 'latin1');
 
@@ -148,7 +135,7 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   // A picture and a PDF; the picture's preview removes exactly it; another picture is number 3.
   // (The selector names every resized picture "resize.jpg".)
   await expect(upload(page).locator('.lab-continue button')).toBeDisabled(SLOW);
-  await attach(page, { name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await attach(page, { name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
   await expect(upload(page).locator('.lab-attachment')).toHaveText(['Anexo 1'], SLOW);
   await attach(page, { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(upload(page).locator('.lab-attachment')).toHaveText(['Anexo 1', 'Anexo 2'], SLOW);
@@ -159,7 +146,7 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   await expect(viewer.locator('.lab-preview-picture')).toHaveAttribute('alt', 'resize.jpg');
   await viewer.locator('.lab-preview-delete').click();
   await expect(upload(page).locator('.lab-attachment')).toHaveText(['Anexo 2']);
-  await attach(page, { name: 'segundo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await attach(page, { name: 'segundo.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
   await expect(upload(page).locator('.lab-attachment')).toHaveText(['Anexo 2', 'Anexo 3'], SLOW);
 
   // "CONTINUAR": the merge in attachment order, one signed address, a PUT with its two headers.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { shellPageSettled } from './support/roads';
 
 /** The console lines of the analytics calls ("logEvent name area action ..."), as the e2e build writes them. */
 function analyticsLines(page: Page): string[] {
@@ -13,16 +14,6 @@ function analyticsLines(page: Page): string[] {
 
 const EXAMS = { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCEDURE', description: '', iconName: 'qel-procedimentoexame' };
 const MATERNITIES = { id: 997, name: 'NETWORK.CHOOSE_SERVICE.MATERNITIES', description: 'NETWORK.DESCRIPTION_SERVICE.MATERNITIES', iconName: '' };
-
-/** Once the top shell page has entered (it takes the back key then) and the transition has ended. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
-    const top = pages[pages.length - 1];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
-  });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 async function openLoggedIn(page: Page): Promise<void> {
   await startLoggedIn(page, [homeMember]);
@@ -47,11 +38,11 @@ test('hospital services: the opening service is highlighted; a choice moves the 
   const address = shellPage(page, 'page-network-address');
   await expect(address.locator('qel-header')).toContainText('Escolha uma Localização');
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-hospital-service', 'page-network-address']);
-  await entered(page);
+  await shellPageSettled(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-hospital-service']);
   await expect(hospital.locator('.hospital-service-item.selected')).toHaveText(/Hospitais/);
-  await entered(page);
+  await shellPageSettled(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).not.toContain('page-network-hospital-service');
   expect(analytics.filter((line) => line.includes('pesquisa-hospitais-e-maternidades'))).toHaveLength(1);
@@ -89,10 +80,10 @@ test('procedures: the configured title, no query under three letters, one query 
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-procedures', 'page-network-address']);
   await expect(shellPage(page, 'page-network-address').locator('qel-header')).toContainText('Escolha uma Localização');
   expect(refused).toEqual([]);
-  await entered(page);
+  await shellPageSettled(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-procedures']);
-  await entered(page);
+  await shellPageSettled(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).not.toContain('page-network-procedures');
 });
@@ -104,7 +95,7 @@ test('address page: add home by a suggestion, remove it after the delete, the em
   const address = shellPage(page, 'page-network-address');
   const title = address.locator('qel-header .qel-header-title-text');
   await expect(title).toHaveText('Escolha uma Localização');
-  await entered(page);
+  await shellPageSettled(page);
   const field = address.getByPlaceholder('Digite a localização desejada');
   const suggestions = address.locator('.address-suggestion');
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { shellPageSettled } from './support/roads';
 
 /** Each test searches around its own point, so that its searches are told apart in the shared request log. */
 const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
@@ -10,16 +11,6 @@ const APPOINTMENTS = { id: 993, name: 'NETWORK.CHOOSE_SERVICE.MEDICAL_APPOINTMEN
 const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
 /** Opening the app and its first search take longer while many specs run beside this one. */
 const SLOW = { timeout: 15000 };
-
-/** Once the top shell page has entered (it takes the back key then) and the transition has ended. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
-    const top = pages[pages.length - 1];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
-  });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-}
 
 async function openResults(page: Page, params: Record<string, unknown>) {
   await startLoggedIn(page, [homeMember]);
@@ -133,7 +124,7 @@ test('favourite and leaving: the heart stays after re-entering; back asks first,
   await expect(heart).toHaveAttribute('aria-pressed', 'false', SLOW);
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  await entered(page);
+  await shellPageSettled(page);
 
   await pressBack(page);
   const confirmation = page.locator('ion-modal qel-confirmation-modal');

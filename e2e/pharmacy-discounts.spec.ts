@@ -359,7 +359,7 @@ test('adding the home address on the address page stores it, lists around it, an
 });
 
 test('"Usar minha localização atual" without a known position shows the permission toast and keeps the page', async ({ page }) => {
-  // The browser build has no device geocoder, so no position becomes an address here.
+  // The browser is given no location permission, so no position comes.
   await openHome(page);
   await home(page).locator('qel-card.card-pharmacy').click();
   await addressSettled(page);

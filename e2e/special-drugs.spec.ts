@@ -47,7 +47,7 @@ test('history: three insured blocks, the toggles, the renewal popover, the SIC n
   const since = new Date().toISOString();
   await openHistory(page, holder());
   await expect(blocks(page).locator('.special-drugs-name')).toHaveText(['MARTA SOUZA REMEDIOS', 'JOAO SOUZA REMEDIOS', 'LIA SOUZA REMEDIOS']);
-  await expect(blocks(page).first().locator('.special-drugs-card')).toHaveText('Carteirinha 00091000900000101');
+  await expect(blocks(page).first().locator('.special-drugs-card')).toHaveText('Carteirinha 88800091000900000101');
   const toggles = blocks(page).locator('ion-toggle');
   await expect(toggles.nth(0)).toHaveClass(/toggle-checked/);
   await expect(toggles.nth(1)).not.toHaveClass(/toggle-checked/);

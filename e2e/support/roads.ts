@@ -90,3 +90,17 @@ export async function openHomeMenu(home: Frame): Promise<void> {
 }
 
 export { legacyHomeReady };
+
+/** A small JPEG drawn by the browser itself, as a member's photo of a paper. */
+export async function drawnJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 48;
+    canvas.height = 32;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#1f5fbf';
+    context.fillRect(0, 0, 48, 32);
+    return canvas.toDataURL('image/jpeg').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}

@@ -37,6 +37,19 @@ describe('geocoding route', () => {
     expect(answer.status).toBe(count ? 'OK' : 'ZERO_RESULTS');
   });
 
+  it.each([
+    ['a position in Brazil, nearest address first', '-23.5614%2C-46.6559', 'OK', 2],
+    ['a position abroad', '48.85%2C2.35', 'ZERO_RESULTS', 0],
+  ])('answers the reverse form for %s', async (_label, latlng, status, count) => {
+    const answer = await geocode(`key=${KEY}&latlng=${latlng}&language=pt-BR`);
+    expect([answer.status, answer.results.length]).toEqual([status, count]);
+    if (count) expect(types(answer)[0]).toEqual(expect.arrayContaining(['street_number', 'route', 'sublocality_level_1', 'administrative_area_level_2', 'administrative_area_level_1', 'country', 'postal_code']));
+  });
+
+  it('denies the reverse form with a wrong key', async () => {
+    expect(await geocode('key=other&latlng=-23.5614%2C-46.6559')).toMatchObject({ status: 'REQUEST_DENIED', results: [] });
+  });
+
   it('holds a result without a street number and one with both district types', async () => {
     const [augusta] = types(await geocode(`key=${KEY}&address=Rua%20Augusta`));
     expect(augusta).not.toContain('street_number');

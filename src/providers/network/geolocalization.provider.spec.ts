@@ -9,11 +9,30 @@ import { FakeGeocoder } from '../../platform/geocoder/geocoder.fake';
 import { GeolocationAdapter } from '../../platform/geolocation/geolocation.adapter';
 import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { AddressHistoryService } from './address-history.service';
+import { GooglePlaceProvider } from './google-place.provider';
 import { GeolocalizationProvider } from './geolocalization.provider';
 
 const FIX = { latitude: -22.9, longitude: -47.06 };
 const TIMEOUT = { code: 3 as const, message: 'Timeout expired' };
 const DENIED = { code: 1 as const, message: 'User denied Geolocation' };
+/** The maps provider's reverse answer of the fix, as the geocoding API gives it. */
+const REVERSE_ANSWER = {
+  status: 'OK',
+  results: [
+    {
+      formatted_address: 'R. Barão de Jaguara, 1000 - Centro, Campinas - SP, 13015-002, Brasil',
+      address_components: [
+        { long_name: '1000', short_name: '1000', types: ['street_number'] },
+        { long_name: 'Rua Barão de Jaguara', short_name: 'R. Barão de Jaguara', types: ['route'] },
+        { long_name: 'Centro', short_name: 'Centro', types: ['political', 'sublocality', 'sublocality_level_1'] },
+        { long_name: 'Campinas', short_name: 'Campinas', types: ['administrative_area_level_2', 'political'] },
+        { long_name: 'São Paulo', short_name: 'SP', types: ['administrative_area_level_1', 'political'] },
+        { long_name: 'Brasil', short_name: 'BR', types: ['country', 'political'] },
+        { long_name: '13015-002', short_name: '13015-002', types: ['postal_code'] },
+      ],
+    },
+  ],
+};
 const CAMPINAS: GeocoderResult = { thoroughfare: 'Unnamed Road', subLocality: 'Centro', locality: 'Campinas', administrativeArea: 'SP', postalCode: '13010-000' };
 
 describe('GeolocalizationProvider', () => {
@@ -23,15 +42,18 @@ describe('GeolocalizationProvider', () => {
   const events = vi.fn();
   const toast = vi.fn();
   const added = vi.fn();
+  const byPosition = vi.fn();
   const provider = () => TestBed.inject(GeolocalizationProvider);
 
   beforeEach(() => {
     geolocation = new FakeGeolocation();
     geocoder = new FakeGeocoder();
     platforms = ['android', 'hybrid'];
-    for (const spy of [events, toast, added]) spy.mockReset();
+    for (const spy of [events, toast, added, byPosition]) spy.mockReset();
+    byPosition.mockReturnValue(of(REVERSE_ANSWER));
     TestBed.configureTestingModule({
       providers: [
+        { provide: GooglePlaceProvider, useValue: { getPlacesByPosition: byPosition } },
         { provide: GeolocationAdapter, useValue: geolocation },
         { provide: GeocoderAdapter, useValue: geocoder },
         { provide: Platform, useValue: { is: (name: string) => platforms.includes(name) } },
@@ -73,8 +95,8 @@ describe('GeolocalizationProvider', () => {
 
     it.each([
       ['the installed app', ['android', 'hybrid'], 7000],
-      ['a desktop browser', ['desktop'], 0],
-      ['a mobile web page', ['mobileweb', 'android'], 0],
+      ['a desktop browser', ['desktop'], 7000],
+      ['a mobile web page', ['mobileweb', 'android'], 7000],
     ])('asks with high accuracy and the time-out of %s', async (_label, runtime, timeout) => {
       platforms = runtime;
       geolocation.answer(FIX);
@@ -117,7 +139,8 @@ describe('GeolocalizationProvider', () => {
     it.each<[string, () => void, boolean]>([
       ['the geocoder fails', () => (geocoder.results = new Error('no service')), false],
       ['the geocoder finds nothing', () => (geocoder.results = []), false],
-      ['the app runs in a browser', () => (platforms = ['desktop']), false],
+      ['the maps provider refuses in a browser', () => ((platforms = ['desktop']), byPosition.mockReturnValue(of({ status: 'REQUEST_DENIED', results: [] }))), false],
+      ['the maps provider finds nothing in a browser', () => ((platforms = ['mobileweb']), byPosition.mockReturnValue(of({ status: 'ZERO_RESULTS', results: [] }))), false],
       ['the position is refused', () => geolocation.answer(DENIED), true],
     ])('gives no address and adds nothing when %s', async (_label, arrange, refused) => {
       if (!refused) geolocation.answer(FIX);
@@ -128,11 +151,29 @@ describe('GeolocalizationProvider', () => {
       expect(toast).not.toHaveBeenCalled();
     });
 
-    it('gives no address in a desktop browser (its request times out twice) and shows the permission text when asked', async () => {
+    it.each([
+      ['a desktop browser', ['desktop']],
+      ['a mobile web page', ['mobileweb', 'android']],
+    ])('in %s reverse-geocodes the fix with the maps provider, never the device geocoder', async (_label, runtime) => {
+      platforms = runtime;
+      geolocation.answer(FIX);
+      const address = await provider().getMyLocation();
+      expect(address).toEqual({
+        formattedAddress: 'Rua Barão de Jaguara, 1000, Centro, Campinas, 13015-002, SP',
+        addressStructured: { mainText: 'Rua Barão de Jaguara, 1000', secondaryText: 'Centro, Campinas, SP' },
+        geometry: { lat: -22.9, lng: -47.06 },
+        city: 'Campinas - SP',
+      });
+      expect(byPosition).toHaveBeenCalledWith(-22.9, -47.06);
+      expect(geocoder.calls).toEqual([]);
+      expect(added).toHaveBeenCalledWith(address);
+    });
+
+    it('gives no address when the request times out twice and shows the permission text when asked', async () => {
       platforms = ['desktop'];
       geolocation.answer(TIMEOUT, TIMEOUT);
       await expect(provider().getMyLocation(true)).resolves.toBeUndefined();
-      expect(geolocation.requests.map((r) => r.timeout)).toEqual([0, 0]);
+      expect(geolocation.requests.map((r) => r.timeout)).toEqual([7000, 7000]);
       expect(toast).toHaveBeenCalledWith('texto de NETWORK.ADDRESS.LOCATION_PERMISSION');
       expect(events).toHaveBeenCalledWith('permitiu_gps', 'rede_ref_app', 'check', undefined, { permitiu_gps: 'nao' });
     });
@@ -140,13 +181,16 @@ describe('GeolocalizationProvider', () => {
 });
 
 describe('GeolocalizationProvider in the test browser, through Ionic’s own platform test', () => {
-  it('times its request out at once and gives no address, logging "nao"', async () => {
-    const geolocation = new FakeGeolocation().answer(TIMEOUT, TIMEOUT);
+  it('waits for the browser position and makes it an address with the maps provider, logging "sim"', async () => {
+    const geolocation = new FakeGeolocation().answer(FIX);
+    const geocoder = new FakeGeocoder();
     const events = vi.fn();
+    const byPosition = vi.fn(() => of(REVERSE_ANSWER));
     TestBed.configureTestingModule({
       providers: [
+        { provide: GooglePlaceProvider, useValue: { getPlacesByPosition: byPosition } },
         { provide: GeolocationAdapter, useValue: geolocation },
-        { provide: GeocoderAdapter, useValue: new FakeGeocoder() },
+        { provide: GeocoderAdapter, useValue: geocoder },
         { provide: AnalyticsService, useValue: { logEvent: events } },
         { provide: ToastProvider, useValue: { showToast: vi.fn() } },
         { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
@@ -155,8 +199,10 @@ describe('GeolocalizationProvider in the test browser, through Ionic’s own pla
     });
     const platform = TestBed.inject(Platform);
     expect(platform.is('desktop') || platform.is('mobileweb')).toBe(true);
-    await expect(TestBed.inject(GeolocalizationProvider).getMyLocation()).resolves.toBeUndefined();
-    expect(geolocation.requests.map((request) => request.timeout)).toEqual([0, 0]);
-    expect(events).toHaveBeenCalledWith('permitiu_gps', 'rede_ref_app', 'check', undefined, { permitiu_gps: 'nao' });
+    const address = await TestBed.inject(GeolocalizationProvider).getMyLocation();
+    expect(address?.formattedAddress).toBe('Rua Barão de Jaguara, 1000, Centro, Campinas, 13015-002, SP');
+    expect(geolocation.requests.map((request) => request.timeout)).toEqual([7000]);
+    expect(geocoder.calls).toEqual([]);
+    expect(events).toHaveBeenCalledWith('permitiu_gps', 'rede_ref_app', 'check', undefined, { permitiu_gps: 'sim' });
   });
 });

@@ -1,30 +1,29 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ADDRESS_CONSTANTS } from '../../core/constants/address.constants';
 import { NETWORK_CONSTANTS } from '../../core/constants/network.constants';
 import { ToastProvider } from '../../core/toast/toast.provider';
-import { GeocoderAdapter, type GeocoderResult } from '../../platform/geocoder/geocoder.adapter';
+import type { GeocoderResult } from '../../platform/geocoder/geocoder.adapter';
 import { GeolocationAdapter, POSITION_ERROR, type PositionFailure } from '../../platform/geolocation/geolocation.adapter';
 import { AddressHistoryService } from './address-history.service';
 import type { DevicePosition, GeoPoint, MapAddress } from './address.model';
 import { EARTH_RADIUS_M, haversineDistance } from './geo-distance';
+import { ReverseGeocoderProvider } from './reverse-geocoder.provider';
 
 const DEVICE_TIMEOUT_MS = 7000;
 const { NETWORK_ANALYTICS, YES_NO, UNNAMED_ROAD } = NETWORK_CONSTANTS;
 const joinPresent = (parts: (string | undefined)[]) => parts.filter((part): part is string => !!part).join(', ');
 
-/** The device's position, the address of a position (device geocoder), and distances. */
+/** The device's position, the address of a position, and distances. */
 @Injectable({ providedIn: 'root' })
 export class GeolocalizationProvider {
   /** The earth's radius in metres. */
   readonly R = EARTH_RADIUS_M;
 
   private readonly geolocation = inject(GeolocationAdapter);
-  private readonly geocoder = inject(GeocoderAdapter);
-  private readonly platform = inject(Platform);
+  private readonly reverseGeocoder = inject(ReverseGeocoderProvider);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly toastProvider = inject(ToastProvider);
   private readonly translateService = inject(TranslateService);
@@ -40,11 +39,8 @@ export class GeolocalizationProvider {
    */
   async getCurrentPosition(retry = true): Promise<DevicePosition> {
     try {
-      // Outside the installed app the request times out at once.
-      const fix = await this.geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
-        timeout: this.isWebRuntime() ? 0 : DEVICE_TIMEOUT_MS,
-      });
+      // A browser's position is turned into an address too, so it gets the device's time to answer.
+      const fix = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: DEVICE_TIMEOUT_MS });
       return fix.latitude ? { latLng: { lat: fix.latitude, lng: fix.longitude } } : {};
     } catch (error) {
       if (retry && (error as PositionFailure | undefined)?.code === POSITION_ERROR.TIMEOUT) return this.getCurrentPosition(false);
@@ -71,11 +67,11 @@ export class GeolocalizationProvider {
     return address;
   }
 
-  /** The address of a position by the device geocoder, added to the history; nothing in a browser or on failure. */
+  /** The address of a position (device geocoder, or the maps provider in a browser), added to the history; nothing on failure. */
   async getMyAddress(position: DevicePosition | null | undefined): Promise<MapAddress | undefined> {
-    if (!position?.latLng?.lat || this.isWebRuntime()) return undefined;
+    if (!position?.latLng?.lat) return undefined;
     try {
-      const results = await this.geocoder.reverseGeocode(position.latLng.lat, position.latLng.lng, { ...ADDRESS_CONSTANTS.REVERSE_GEOCODE_OPTIONS });
+      const results = await this.reverseGeocoder.reverseGeocode(position.latLng.lat, position.latLng.lng, { ...ADDRESS_CONSTANTS.REVERSE_GEOCODE_OPTIONS });
       this.analyticsService.logEvent('resultados_reverseGeocode', NETWORK_ANALYTICS.triggerAreaNetwork, NETWORK_ANALYTICS.event.check, undefined, {
         results,
       });
@@ -119,11 +115,6 @@ export class GeolocalizationProvider {
   formatCityTextAddress(results: GeocoderResult[]): string {
     const r = results[0] ?? {};
     return `${cityPart(r) ?? ''} - ${r.administrativeArea ?? ''}`;
-  }
-
-  /** A desktop browser or a mobile web page, not the installed app. */
-  private isWebRuntime(): boolean {
-    return this.platform.is('desktop') || this.platform.is('mobileweb');
   }
 }
 

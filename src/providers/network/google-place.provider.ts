@@ -7,6 +7,7 @@ import { retryOnUnauthorized } from '../../core/rest/retry';
 
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 const GEOCODE_TAIL = '&components=country:BR&sensor=true&region=BR&language=pt-BR';
+const REVERSE_TAIL = '&language=pt-BR';
 const NO_NUMBER = 'S/N';
 
 /** One component of a geocoding result. */
@@ -51,13 +52,12 @@ export class GooglePlaceProvider {
 
   /** The geocoding answer of the text; key and text travel percent-encoded, the key never in a log. */
   getPlacesByAddress(text: string): Observable<GeocodingAnswer> {
-    const key = this.platform.is('android') ? this.environment.googlePlaceKeyAndroid : this.environment.googlePlaceKeyIos;
-    return retryOnUnauthorized(
-      this.restApiProvider.get<GeocodingAnswer>({
-        baseUrl: `${this.environment.baseUrl.mapsProvider}${GEOCODE_PATH}`,
-        endpoint: `?key=${encodeURIComponent(key)}&address=${encodeURIComponent(text)}${GEOCODE_TAIL}`,
-      }),
-    );
+    return this.geocode(`&address=${encodeURIComponent(text)}${GEOCODE_TAIL}`);
+  }
+
+  /** The reverse form: the addresses of a position, nearest first. */
+  getPlacesByPosition(latitude: number, longitude: number): Observable<GeocodingAnswer> {
+    return this.geocode(`&latlng=${encodeURIComponent(`${latitude},${longitude}`)}${REVERSE_TAIL}`);
   }
 
   /** The last result formatted, or an empty record without results. */
@@ -67,6 +67,16 @@ export class GooglePlaceProvider {
         let address: GeocodedAddress = {};
         for (const result of answer?.results ?? []) address = this.formatAddress(result);
         return address;
+      }),
+    );
+  }
+
+  private geocode(query: string): Observable<GeocodingAnswer> {
+    const key = this.platform.is('android') ? this.environment.googlePlaceKeyAndroid : this.environment.googlePlaceKeyIos;
+    return retryOnUnauthorized(
+      this.restApiProvider.get<GeocodingAnswer>({
+        baseUrl: `${this.environment.baseUrl.mapsProvider}${GEOCODE_PATH}`,
+        endpoint: `?key=${encodeURIComponent(key)}${query}`,
       }),
     );
   }

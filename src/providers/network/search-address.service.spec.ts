@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { GeocoderAdapter, type GeocoderResult } from '../../platform/geocoder/geocoder.adapter';
 import { GeolocationAdapter, positionFailure } from '../../platform/geolocation/geolocation.adapter';
+import { GooglePlaceProvider } from './google-place.provider';
 import type { SearchAddress } from './search-address.model';
 import { SearchAddressService } from './search-address.service';
 import { MemoryStorage } from './testing/memory-storage';
@@ -39,6 +41,9 @@ describe('SearchAddressService', () => {
         { provide: LocalStorageProvider, useValue: storage },
         { provide: AccountManagerProvider, useValue: { getLoggedCiCode: () => ciCode } },
         { provide: GeolocationAdapter, useValue: { getCurrentPosition: () => position() } },
+        // The installed app: its device geocoder answers (the browser's path is the reverse geocoder's own test).
+        { provide: Platform, useValue: { is: (name: string) => name === 'hybrid' } },
+        { provide: GooglePlaceProvider, useValue: {} },
         {
           provide: GeocoderAdapter,
           useValue: {

@@ -3,9 +3,10 @@ import { type Observable, defer, firstValueFrom, from, of } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { ADDRESS_CONSTANTS } from '../../core/constants/address.constants';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
-import { GeocoderAdapter, type GeocoderResult } from '../../platform/geocoder/geocoder.adapter';
+import type { GeocoderResult } from '../../platform/geocoder/geocoder.adapter';
 import { GeolocationAdapter } from '../../platform/geolocation/geolocation.adapter';
 import { KeyedQueue } from './keyed-queue';
+import { ReverseGeocoderProvider } from './reverse-geocoder.provider';
 import type { SearchAddress } from './search-address.model';
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -28,7 +29,7 @@ export class SearchAddressService {
   private readonly storage = inject(LocalStorageProvider);
   private readonly accountManager = inject(AccountManagerProvider);
   private readonly geolocation = inject(GeolocationAdapter);
-  private readonly geocoder = inject(GeocoderAdapter);
+  private readonly reverseGeocoder = inject(ReverseGeocoderProvider);
   private readonly queue = new KeyedQueue();
 
   getLoggedCiCode(): string | undefined {
@@ -91,7 +92,7 @@ export class SearchAddressService {
     return defer(async () => {
       const fix = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
       if (!isCoordinate(fix?.latitude) || !isCoordinate(fix?.longitude)) throw new Error('position without coordinates');
-      const results = await this.geocoder.reverseGeocode(fix.latitude, fix.longitude, { ...ADDRESS_CONSTANTS.REVERSE_GEOCODE_OPTIONS });
+      const results = await this.reverseGeocoder.reverseGeocode(fix.latitude, fix.longitude, { ...ADDRESS_CONSTANTS.REVERSE_GEOCODE_OPTIONS });
       return this.formatAddressGoogle(results, fix);
     });
   }

@@ -11,6 +11,7 @@ import { LazyModalController, LazyPopoverController } from '../../../core/overla
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { MapAddress } from '../../../providers/network/address.model';
 import { NetworkAddressStore, type SavedAddressKind } from '../../../providers/network/network-address-store';
+import { AddressCardIconComponent } from '../address-card-icon/address-card-icon.component';
 
 /** What the card hands to the page: the current position, or a saved address. */
 export type LocationChoice = { useCurrentLocation: true } | { address: MapAddress };
@@ -26,7 +27,7 @@ const POPOVER_BUTTONS = {
 /** The current-position, home and work rows of the address page, with the edit and remove menu. */
 @Component({
   selector: 'network-address-card',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AddressCardIconComponent],
   templateUrl: './network-address-card.component.html',
   styleUrl: './network-address-card.component.scss',
 })

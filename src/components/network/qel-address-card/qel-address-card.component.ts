@@ -16,6 +16,7 @@ import searchAddressTexts from '../../../core/texts/components/search-address.pt
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { SearchAddress, SearchAddressKind } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
+import { AddressCardIconComponent } from '../address-card-icon/address-card-icon.component';
 
 type SavedKind = 'home' | 'work';
 
@@ -34,7 +35,7 @@ const FIRST_ADDRESS_EVENTS: Readonly<Record<SavedKind, Record<string, unknown>>>
  */
 @Component({
   selector: 'qel-address-card',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, AddressCardIconComponent],
   templateUrl: './qel-address-card.component.html',
   styleUrl: './qel-address-card.component.scss',
 })

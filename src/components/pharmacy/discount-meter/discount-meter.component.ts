@@ -7,7 +7,8 @@ import { meterConfigOf } from '../../../shared/discount-meter/discount-meter';
 @Component({
   selector: 'discount-meter',
   template: '<div #counter class="discount-meter"></div>',
-  styles: ':host { display: block; } .discount-meter { font-size: 1.5rem; font-weight: 700; min-height: 1.5em; }',
+  // Inside the picture card it lines up with the card's titles and description.
+  styles: ':host { display: block; } .discount-meter { padding: 4px 16px 0; font-size: 1.5rem; font-weight: 700; min-height: 1.5em; }',
 })
 export class DiscountMeterComponent implements AfterViewInit, OnDestroy {
   private readonly meterDiscount = inject(MeterDiscountService);

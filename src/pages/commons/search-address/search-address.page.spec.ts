@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders } from '../../../core/base-page/testing/base-page-test-bed';
@@ -11,6 +13,7 @@ import { GeolocationAdapter } from '../../../platform/geolocation/geolocation.ad
 import { FakeGeolocation } from '../../../platform/geolocation/geolocation.fake';
 import { PlacesAdapter } from '../../../platform/places/places.adapter';
 import { FakePlaces, prediction } from '../../../platform/places/places.fake';
+import { GooglePlaceProvider } from '../../../providers/network/google-place.provider';
 import type { SearchAddressResult } from '../../../providers/network/search-address.model';
 import { MemoryStorage } from '../../../providers/network/testing/memory-storage';
 import { RecordingNav, RecordingToasts } from '../../login/testing/page-test-bed';
@@ -38,6 +41,7 @@ describe('SearchAddressPage', () => {
   let places: FakePlaces;
   let storage: MemoryStorage;
   let geolocation: FakeGeolocation;
+  let reverseAsked: unknown[][];
   let geocoder: FakeGeocoder;
   let nav: RecordingNav;
   let fixture: ReturnType<typeof TestBed.createComponent<SearchAddressPage>> | undefined;
@@ -50,6 +54,7 @@ describe('SearchAddressPage', () => {
     places = new FakePlaces();
     storage = new MemoryStorage();
     geolocation = new FakeGeolocation();
+    reverseAsked = [];
     geocoder = new FakeGeocoder();
     nav = new RecordingNav('HomeBlankPage', 'PharmacyDrugsDiscountPage', 'PharmacyLocationListPage', 'SearchAddressPage');
   });
@@ -61,7 +66,12 @@ describe('SearchAddressPage', () => {
 
   async function create(params: Record<string, unknown>, options: { located?: boolean } = {}) {
     geolocation.answer(options.located ? { latitude: -23.5535, longitude: -46.6543 } : { code: 1, message: 'denied' });
-    geocoder.results = [{ thoroughfare: 'Rua Augusta', subThoroughfare: '1200', locality: 'São Paulo', administrativeArea: 'SP' }];
+    // The test runs in a browser: the maps provider's reverse geocoding answers for the position.
+    const component = (name: string, short: string, type: string) => ({ long_name: name, short_name: short, types: [type, 'political'] });
+    const reverse = {
+      status: 'OK',
+      results: [{ address_components: [component('1200', '1200', 'street_number'), component('Rua Augusta', 'R. Augusta', 'route'), component('São Paulo', 'São Paulo', 'locality'), component('São Paulo', 'SP', 'administrative_area_level_1')] }],
+    };
     TestBed.configureTestingModule({
       providers: [
         ...basePageProviders({ nav: nav.nav, backButton, analytics, bridge: { legacyScreenCount: () => 1, dismissLegacy: () => undefined }, toasts, app: {}, errors: [], loading }),
@@ -69,7 +79,10 @@ describe('SearchAddressPage', () => {
         { provide: LocalStorageProvider, useValue: storage },
         { provide: AccountManagerProvider, useValue: { getLoggedCiCode: () => CARD, getLoggedAccount: () => ({ ciCode: CARD }) } },
         { provide: GeolocationAdapter, useValue: geolocation },
+        // A desktop browser, as the test runs in.
+        { provide: Platform, useValue: { backButton, is: (name: string) => name === 'desktop' } },
         { provide: GeocoderAdapter, useValue: geocoder },
+        { provide: GooglePlaceProvider, useValue: { getPlacesByPosition: (...position: unknown[]) => (reverseAsked.push(position), of(reverse)) } },
         { provide: LazyModalController, useValue: {} },
         { provide: LazyPopoverController, useValue: {} },
       ],
@@ -242,6 +255,8 @@ describe('SearchAddressPage', () => {
     expect(nav.calls).toEqual(calls);
     expect(toasts.calls).toEqual(toasted);
     expect(searchEvents()).toEqual([event]);
+    expect(reverseAsked).toEqual(located ? [[-23.5535, -46.6543]] : []);
+    expect(geocoder.calls).toEqual([]);
     if (calls.length) expect(nav.topParams?.['address']).toEqual(address ?? { formattedAddress: 'Rua Augusta, 1200, São Paulo, SP', geometry: { latitude: -23.5535, longitude: -46.6543 } });
     // A saved or current address leaves the history as it was.
     expect(storage.items.has(PHARMACY_HISTORY)).toBe(false);

@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { pageRequests } from './support/sandbox';
+import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { drawnJpeg, shellPageSettled } from './support/roads';
+
+// The laboratory as a member walks it from the home's laboratory entry: the results to a
+// result's details, and a pre-scheduling with the medical order's upload to its finish page;
+// each back to the home by the hardware back. The member is this file's alone (a product of the
+// home-collection area, fixtures/members/members-roads-laboratory.json).
+test.describe.configure({ timeout: 150_000 });
+
+const CARD = '59800081000900001101';
+const MEMBER = signedInAccount(CARD, 'LAURA REIS DOMINGOS', 'Exames#2027');
+const P = `/laboratorio/beneficiarios/v1/beneficiarios/${CARD}`;
+const SLOW = { timeout: 15_000 };
+
+const menu = (page: Page) => shellPage(page, 'page-laboratory-exam-options');
+const list = (page: Page) => shellPage(page, 'page-laboratory-beneficiary-list');
+
+/** Once the top shell page has shellPageSettled and no indicator covers it. */
+async function settled(page: Page): Promise<void> {
+  await shellPageSettled(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+}
+
+/** The laboratory menu from the home's side menu (the member's plan shows payments in the tile's place). */
+async function openLaboratory(page: Page): Promise<void> {
+  await startLoggedIn(page, [MEMBER]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('.moreActions').click();
+  await home.locator('#laboratory-exams').click();
+  await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+}
+
+/** Hardware back until the home is on top again (the legacy home may come back as a new frame). */
+async function backHome(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const stack = await shellStack(page);
+        if (stack.length > 1) {
+          await settled(page);
+          await pressBack(page);
+        }
+        return (await shellStack(page)).length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  await legacyHomeReady(page);
+}
+
+test('results: the member, the list, the details, then back to the home', async ({ page }) => {
+  await openLaboratory(page);
+  await menu(page).locator('.lab-option-results').click();
+  await list(page).locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
+  const results = shellPage(page, 'page-laboratory-exams');
+  await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026'], SLOW);
+  await settled(page);
+  await results.locator('.lab-result-card').first().click();
+  const details = shellPage(page, 'page-laboratory-exams-result-details');
+  await expect(details.locator('.lab-detail-date')).toHaveText('20 de novembro de 2026', SLOW);
+  await expect(details.locator('.lab-doctor')).toHaveText(['Dr(a). Helena Castro']);
+  await expect(details.locator('.lab-download button')).toBeVisible();
+  await backHome(page);
+});
+
+test('scheduling: the collection address, home collection, the exam kinds, the order upload, the doctor and the contact to the finish, then back to the home', async ({ page }) => {
+  const sent = pageRequests(page, (request) => request.path.startsWith(P) || request.path.startsWith('/storage/pedidos'));
+  await openLaboratory(page);
+  await menu(page).locator('.lab-option').first().click();
+  await list(page).locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
+
+  // The collection address from its postcode.
+  const zip = shellPage(page, 'page-laboratory-zip-code');
+  await expect(zip.locator('qel-header')).toContainText('Endereço de Coleta', SLOW);
+  await zip.locator('#labZipCode').click();
+  await zip.locator('#labZipCode').pressSequentially('01310100', { delay: 20 });
+  await expect(zip.locator('#labNumber')).toBeVisible(SLOW);
+  await zip.locator('#labNumber').pressSequentially('1000');
+  await zip.locator('.lab-continue button').click();
+  const preview = shellPage(page, 'page-laboratory-address-preview');
+  await expect(preview.locator('.lab-address-road')).toHaveText('Avenida Paulista', SLOW);
+  await preview.locator('.lab-confirm button').click();
+
+  // Home collection is offered at this place; then the pre-scheduling.
+  const collect = shellPage(page, 'page-laboratory-choice-type-collect');
+  await expect(collect.locator('.lab-option-domivo')).toContainText('Veralta Domivo', SLOW);
+  await collect.locator('.lab-option-domivo').click();
+  const scheduling = shellPage(page, 'page-laboratory-choice-type-scheduling');
+  await expect(scheduling.locator('.lab-option')).toHaveText([/Agendamento Digital/, /Pré-Agendamento/], SLOW);
+  await scheduling.locator('.lab-option-pre').click();
+  const kinds = shellPage(page, 'page-pre-scheduling-choice');
+  await kinds.locator('.lab-kind', { hasText: 'Exames de sangue' }).click();
+  await kinds.locator('.lab-continue button').click();
+
+  // The medical order: a photo, merged and stored through the signed address.
+  await expect(shellPage(page, 'page-pre-scheduling-info-upload .lab-order-rules li')).toHaveCount(3, SLOW);
+  await shellPage(page, 'page-pre-scheduling-info-upload .lab-attach button').click();
+  const upload = shellPage(page, 'page-pre-scheduling-upload');
+  const chooser = page.waitForEvent('filechooser');
+  await upload.locator('#button-gallery').click();
+  await (await chooser).setFiles({ name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+  await expect(upload.locator('.lab-attachment')).toHaveText(['Anexo 1'], SLOW);
+  await upload.locator('.lab-continue button').click();
+
+  // The requesting doctor: an unknown council number, then the name.
+  const doctor = shellPage(page, 'page-pre-scheduling-doctor-info');
+  await expect(doctor.locator('#labCrm')).toBeVisible(SLOW);
+  const signed = sent().filter((request) => request.path === `${P}/pedidos-exames/url-assinada`);
+  expect(signed).toHaveLength(1);
+  expect(sent().filter((request) => request.method === 'PUT' && request.path.startsWith('/storage/pedidos'))).toHaveLength(1);
+  await doctor.locator('#labCrm').pressSequentially('4321');
+  let presented = modalPresented(page);
+  await doctor.locator('#labUf').click();
+  await presented;
+  const states = page.locator('ion-modal qel-radio-confirmation');
+  await states.locator('ion-radio', { hasText: 'SP' }).first().click();
+  await states.locator('qel-button ion-button').click();
+  await expect(doctor.locator('#labUf')).toHaveText('SP');
+  presented = modalPresented(page);
+  await doctor.locator('.lab-continue button').click();
+  await presented;
+  await page.locator('ion-modal qel-confirmation-modal [role=button]', { hasText: 'OK' }).click();
+  await doctor.locator('.lab-continue button').click();
+  const name = shellPage(page, 'page-pre-scheduling-doctor-name');
+  await expect(name.locator('#labDoctorName')).toBeVisible(SLOW);
+  await name.locator('#labDoctorName').pressSequentially('Helena Castro');
+  await name.locator('.lab-continue button').click();
+
+  // The contact period, the request and its finish page.
+  const contact = shellPage(page, 'page-pre-scheduling-data');
+  await expect(contact.locator('#labContactPhone')).toHaveValue('(11) 98765-1101', SLOW);
+  await contact.locator('.lab-period', { hasText: 'Manhã' }).click();
+  await contact.locator('.lab-send button').click();
+  const finish = shellPage(page, 'page-pre-scheduling-finish');
+  await expect(finish.locator('.lab-finish-subtitle')).toBeVisible(SLOW);
+  const booked = sent().filter((request) => request.method === 'POST' && request.path === `${P}/agendamentos`);
+  expect(booked).toHaveLength(1);
+  expect(booked[0]!.body).toMatchObject({
+    modalidade: 'PRE_AGENDAMENTO',
+    horarioContato: 'MANHA',
+    medicoSolicitante: { nome: 'Helena Castro', tipoConselho: 'CRM', ufConselho: 'SP', numeroConselho: '4321' },
+    enderecoColeta: { logradouro: 'Avenida Paulista', numero: '1000', cep: '01310-100' },
+  });
+  await backHome(page);
+});
+
+test.describe('home collection from the network search', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5652, longitude: -46.6512 } });
+
+  test('after a laboratory search at the current position, "Veralta Domivo" opens the laboratory menu, then back to the home', async ({ page }) => {
+    await startLoggedIn(page, [MEMBER]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home.locator('#item-home-network').click();
+    await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
+    const choose = shellPage(page, 'page-network-choose-service');
+    const labs = shellPage(page, 'page-network-labs-exams');
+    const entries = labs.locator('.labs-exams-name');
+
+    // No search yet: the member's city is unknown, so no home collection is offered.
+    await choose.locator('.choose-service-card', { hasText: 'Laboratórios e Exames' }).click();
+    await expect(entries).toHaveText(['Pesquise pelo exame ou procedimento', 'Exibir lista de laboratórios'], SLOW);
+    await settled(page);
+    await labs.locator('.labs-exams-item', { hasText: 'Exibir lista de laboratórios' }).click();
+    const results = shellPage(page, 'page-network-main');
+    await expect(results.locator('network-filters .filter-address')).toContainText('Avenida Paulista, 1578', SLOW);
+
+    // The search's city is one of home collection's, and so is the member's product.
+    await settled(page);
+    await pressBack(page);
+    await page.locator('ion-modal qel-confirmation-modal').getByRole('button', { name: 'SAIR' }).click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-network-choose-service']);
+    await settled(page);
+    await choose.locator('.choose-service-card', { hasText: 'Laboratórios e Exames' }).click();
+    await expect(entries).toHaveText(['Pesquise pelo exame ou procedimento', 'Exibir lista de laboratórios', 'Veralta Domivo'], SLOW);
+    await settled(page);
+    await labs.locator('.labs-exams-item', { hasText: 'Veralta Domivo' }).click();
+    await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+    await backHome(page);
+  });
+});

@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { pressBack, shellPage } from './shell';
+
+// The steps of a special-drug request a member fills in: the contact data, the doctor's data and
+// the documents picked through the file inputs.
+
+export const FILES = {
+  jpg: 'e2e/fixtures/special-drugs/receita.jpg',
+  png: 'e2e/fixtures/special-drugs/relatorio.png',
+  pdf: 'e2e/fixtures/special-drugs/exame.pdf',
+};
+
+/** The contact step: its warning, a Federal District address, a mobile phone and an e-mail. */
+export async function contactData(page: Page): Promise<void> {
+  const contact = shellPage(page, 'page-special-drugs-personal-data-update');
+  await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
+  await pressBack(page);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await contact.locator('#addressContainer').click();
+  const address = shellPage(page, 'page-edit-address');
+  for (const [id, value] of Object.entries({ address: 'SQS 308', number: '12', neighbourhood: 'Asa Sul', city: 'Brasília', cep: '70355030' })) await address.locator(`#${id}`).fill(value);
+  await chooseState(page, address.locator('#uf'), 'DF');
+  await address.locator('qel-button button').click();
+  await page.locator('ion-modal').getByText('SQS 308, 12').click();
+  await expect(contact.locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await contact.locator('#cellphone').pressSequentially('11987650094');
+  await contact.locator('#email').fill('clara@example.com');
+  await contact.locator('qel-button button').click();
+}
+
+export async function chooseState(page: Page, select: Locator, state: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-alert .alert-radio-label', { hasText: new RegExp(`^\\s*${state}\\s*$`) }).click();
+  await page.locator('ion-alert .alert-button', { hasText: 'Ok' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Picks a file into slot `index` and waits for its preview. */
+export async function pick(scope: Locator, index: number, file: string): Promise<void> {
+  const slot = scope.locator(`#fileSelector${index}`);
+  await slot.locator('input[type=file]').setInputFiles(file);
+  await expect(slot.locator('img.qel-file-selector--picture, .qel-file-selector--pdf')).toBeVisible();
+  await expect(scope.page().locator('ion-loading')).toHaveCount(0);
+}
+
+/** Adds a slot and fills it. */
+export async function addAndPick(scope: Locator, index: number, file: string): Promise<void> {
+  await scope.getByRole('button', { name: 'ADICIONAR OUTRO DOCUMENTO' }).click();
+  await pick(scope, index, file);
+}
+
+export async function doctor(scope: Locator): Promise<void> {
+  await scope.locator('#doctorName').fill('Dra. Ana Lima');
+  await scope.locator('#crm').pressSequentially('12a345');
+  await expect(scope.locator('#crm')).toHaveValue('12345');
+  await chooseState(scope.page(), scope.locator('#uf'), 'SP');
+}
