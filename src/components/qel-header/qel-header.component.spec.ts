@@ -30,6 +30,7 @@ describe('QelHeaderComponent view', () => {
     TestBed.inject(ShellNavService).attach({
       pop: async () => (navigation.push('pop'), true),
       setRoot: async () => (navigation.push('setRoot'), true),
+      getLength: async () => stack.length,
       addEventListener: () => undefined,
       ...outlet,
     } as NavOutlet);

@@ -5,7 +5,8 @@ import { ModalNames, nameModal } from './modal-names';
 function modal(inner: string, attributes = ''): { host: HTMLElement; dialog: HTMLElement } {
   document.body.insertAdjacentHTML('beforeend', `<ion-modal ${attributes}>${inner}</ion-modal>`);
   const host = document.body.lastElementChild as HTMLElement;
-  const root = host.attachShadow({ mode: 'open' });
+  // Where another spec of the run has defined Ionic's own element, it has its shadow root already.
+  const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
   root.innerHTML = '<div role="dialog" aria-modal="true" class="modal-wrapper"><slot></slot></div>';
   return { host, dialog: root.querySelector('[role="dialog"]')! };
 }
