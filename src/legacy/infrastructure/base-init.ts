@@ -32,7 +32,7 @@ function ask(request: Request, next: (value: unknown) => void): void {
  * 1000 ms). Every `init` keeps its own callback and calls it once, so two starts that overlap
  * both finish; each chain stores the values as its answers come.
  */
-export function createBaseInit(plugins: BaseInitPlugins): VeraltaBaseInit {
+export function createBaseInit(plugins: BaseInitPlugins, pageConfig: () => unknown = () => undefined): VeraltaBaseInit {
   let mainAccount: MainAccount = {};
   let applicationConfig: Partial<LegacyAppConfig> = {};
   let controllerData: unknown = {};
@@ -61,7 +61,13 @@ export function createBaseInit(plugins: BaseInitPlugins): VeraltaBaseInit {
       );
     },
     getMainAccount: () => mainAccount,
-    getApplicationConfig: () => applicationConfig,
+    // Before its own chain has the record (or when it answered none), the page's configuration
+    // (stored, or that of "deviceready") stands in: an empty record is no configuration.
+    getApplicationConfig: () => {
+      if (Object.keys(applicationConfig).length > 0) return applicationConfig;
+      const page = pageConfig();
+      return isRecord(page) ? (page as Partial<LegacyAppConfig>) : applicationConfig;
+    },
     getControllerData: () => controllerData,
   };
 }

@@ -48,7 +48,7 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
     iconLoader: createIconLoaderPlugin(win.document),
     screenshot: createScreenshotPlugin(context),
   });
-  veralta.baseInit = createBaseInit(plugins);
+  veralta.baseInit = createBaseInit(plugins, () => veralta.applicationConfig);
   veralta.applicationConfig = readCachedApplicationConfig(store);
   veralta.constants = { DRUGS_CACHE_TIMEOUT_MILLI };
   // Namespaces that later runtime scripts fill.
