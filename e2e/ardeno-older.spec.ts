@@ -242,8 +242,9 @@ test.describe('tele entry', () => {
     await expect(page.locator('ion-modal')).toContainText('Você conseguiu realizar a consulta com seu médico(a)?', SLOW);
     await page.locator('ion-modal').getByRole('button', { name: 'SIM' }).click();
     await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
-    // The legacy stack's way back to its root takes the shell to its root as well.
-    await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank']);
+    // Only the recommendations leave the shell stack: the history stays under the legacy home.
+    await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-midticket-schedules-history');
+    expect(await shellStack(page)).not.toContain('page-midticket-video-recommendations');
     expect(analytics.some((line) => line.includes('midticket_tele_consulta_realizada'))).toBe(true);
     expect(analytics.some((line) => line.includes('midticket_teleconsulta_comecou') && line.includes('safari'))).toBe(true);
     expect(analytics.some((line) => line.includes('sala-ap-5361-token'))).toBe(false);

@@ -117,17 +117,22 @@ test.describe('doctor-on-screen request', () => {
 
   test('doctor road: the day and an hour of the full list, the reason, the contact data, the attendance', async ({ page }) => {
     const card = cardOf(DOCTOR);
-    await openRequest(page, DOCTOR, requestRecord(DOCTOR));
-    const date = shellPage(page, 'page-doctor-screen-select-date-time');
     const today = brasiliaDay(Date.now());
     const tomorrow = brasiliaDay(Date.now() + 24 * 3600_000);
+    // The page's clock at midday in São Paulo, whatever the hour of the run; the hour booked is
+    // tomorrow's, which the sandbox's own clock never finds past or too near.
+    await page.clock.setFixedTime(new Date(`${today.iso}T12:00:00-03:00`));
+    await openRequest(page, DOCTOR, requestRecord(DOCTOR));
+    const date = shellPage(page, 'page-doctor-screen-select-date-time');
     await expect(dateChips(date)).toHaveText([`HOJE ${today.dayMonth}`, new RegExp(`^\\s*[A-ZÁÇ]+ ${tomorrow.dayMonth}\\s*$`)]);
     await expect(date.locator('.day-chip ion-button.selected')).toHaveText(`HOJE ${today.dayMonth}`);
-    await expect(hourChips(date)).toHaveCount(4);
+    await expect(hourChips(date)).toHaveText(['12:15', '12:30', '12:45', '13:00']);
 
+    await dateChips(date).nth(1).click();
+    await expect(date.locator('.day-chip ion-button.selected')).toHaveText(new RegExp(tomorrow.dayMonth));
     await date.getByRole('button', { name: 'VER MAIS HORÁRIOS' }).click();
     const choose = page.locator('ion-modal app-choose-time');
-    await expect(choose).toContainText(`Horários dia ${today.dayMonth} (horário de Brasília)`);
+    await expect(choose).toContainText(`Horários dia ${tomorrow.dayMonth} (horário de Brasília)`);
     await choose.locator('ion-searchbar input').fill('23:4');
     // The rows are kept by position: tap once the filtered list is drawn, not the full one.
     await expect(choose.locator('.qel-search-list--label')).toHaveText(['23:45']);
@@ -142,7 +147,7 @@ test.describe('doctor-on-screen request', () => {
     const contact = shellPage(page, 'page-doctor-screen-contact-data');
     await expect(contact).toContainText('Confira os dados antes de solicitar a consulta');
     await expect(contact.locator('.contact-data-beneficiary')).toHaveText('HELENA DUARTE VIANA');
-    await expect(contact.locator('.contact-data-date-time')).toHaveText(`${today.dayMonth}/${today.iso.slice(0, 4)} - 23:45 (horário de Brasília)`);
+    await expect(contact.locator('.contact-data-date-time')).toHaveText(`${tomorrow.dayMonth}/${tomorrow.iso.slice(0, 4)} - 23:45 (horário de Brasília)`);
     await expect(contact.locator('.contact-data-reason')).toHaveText('Dor de cabeça desde ontem');
     await expect(contact.getByRole('button', { name: 'SOLICITAR CONSULTA' })).toBeDisabled();
     await fillContact(page, contact, ' helena.tela@example.com.br ');
@@ -158,7 +163,7 @@ test.describe('doctor-on-screen request', () => {
       codigo_beneficiario: card,
       contato: { email: 'helena.tela@example.com.br', telefone: '(11) 98765-4321' },
       endereco: { bairro: 'Itaim Bibi', cep: '04538-133', complemento: null, estado: 'SP', logradouro: 'Avenida Brigadeiro Faria Lima', numero: '1500', cidade: 'São Paulo' },
-      atendimento: { motivo: 'Dor de cabeça desde ontem', codigo_especialidade: '1', data_hora_atendimento: `${today.iso}T23:45:00-03:00`, codigo_tipo: '6' },
+      atendimento: { motivo: 'Dor de cabeça desde ontem', codigo_especialidade: '1', data_hora_atendimento: `${tomorrow.iso}T23:45:00-03:00`, codigo_tipo: '6' },
       score: 0,
       productType: 'MNT',
     });

@@ -89,7 +89,7 @@ test('consultations and therapies: the letter groups, a synonym search from the 
   await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);
   const synonyms = await requestsOf(request, SYNONYMS_PATH, since, () => true);
   expect(synonyms.map((entry) => entry.rawQuery).filter((query) => /termo=ca(&|$)/.test(query) || /termo=car(&|$)/.test(query))).toEqual(['termo=car']);
-  expect(analytics.filter((line) => line.startsWith('logEvent buscou_especialidade'))).toEqual([expect.stringContaining('termo_pesquisado: digitado')]);
+  expect(analytics.filter((line) => line.startsWith('logEvent buscou_especialidade'))).toEqual([expect.stringContaining('termo_pesquisado: car')]);
 
   await list.locator('.specialty-item', { hasText: 'Cardiologia' }).click();
   await expect(shellPage(page, 'page-network-main').locator('qel-header')).toContainText('Rede Referenciada', SLOW);
@@ -139,7 +139,7 @@ test.describe('search by name', () => {
     const since = new Date().toISOString();
     await search.getByPlaceholder('Profissional, laboratório ou hospital').fill('ORTODONTIA');
     await search.getByRole('button', { name: 'CONFIRMAR' }).click();
-    await expect.poll(() => analytics).toContain('logEvent buscou_prestador_odonto network-search-name show undefined {termo: digitado}');
+    await expect.poll(() => analytics).toContain('logEvent buscou_prestador_odonto network-search-name show undefined {termo: ORTODONTIA}');
     // The dental question; "Não" leads to the dental call centre and the dental plan's site.
     const noResults = shellPage(page, 'page-network-without-results');
     await expect(noResults.locator('.without-results-question')).toHaveText('Para podermos te ajudar nos conte, você já é nosso cliente Dentavo?');

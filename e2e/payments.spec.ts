@@ -11,8 +11,8 @@ const INDIVIDUAL = signedInAccount('88800710000100000101', 'MARCOS TEIXEIRA ROCH
 const COMPANY_CARD = '88872110000100000101';
 const COMPANY = (() => {
   const account = signedInAccount(COMPANY_CARD, 'LUCIANA PIRES DANTAS', 'Fatura#2027');
-  // The company check reads the card in `codigoBeneficiario`, as the login stores it.
-  return { ...account, accountInfo: { ...(account['accountInfo'] as object), codigoBeneficiario: COMPANY_CARD } };
+  // As a login stores it: the internal code in `codigoBeneficiario`, the card in `codigoBeneficiarioExib`.
+  return { ...account, accountInfo: { ...(account['accountInfo'] as object), codigoBeneficiario: '107211001' } };
 })();
 const PAYMENTS = '/pagamentos/api';
 const legacyFrame = (page: Page, view: string) => page.locator(`#iframeContainer > iframe[src$="/view/${view}.html"]`);

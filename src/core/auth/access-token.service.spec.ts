@@ -1,3 +1,4 @@
+import { CredentialEncodingError } from '../../shared/base64';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom } from 'rxjs';
@@ -19,7 +20,8 @@ const S = env.baseUrl.sensedia;
 const W = env.baseUrl.sensediaWithoutDev;
 const CARD = '88800012000345678901';
 const PASSWORD = 'pa ss&w=rd+%ção';
-const X_AUTHORIZATION = btoa(String.fromCharCode(...new TextEncoder().encode(`${CARD}:${PASSWORD}`)));
+// One byte per character: "ç" and "ã" go as E7 and E3.
+const X_AUTHORIZATION = btoa(`${CARD}:${PASSWORD}`);
 const JSON_CREDENTIALS = { grant_type: 'client_credentials' };
 const FORM = `grant_type=password&username=${CARD}&password=pa+ss%26w%3Drd%2B%25%C3%A7%C3%A3o`;
 
@@ -81,6 +83,13 @@ describe('AccessTokenService', () => {
     expect(backend.expectOne(`${S}/r/oauth/access-token`).request.headers.get('X-Authorization')).toBe(btoa('2:p'));
     // Unanswered: ends the request and its time-out with the test.
     pending.unsubscribe();
+  });
+
+  it('fails the X-Authorization grant of a password beyond Latin-1 before anything is sent', async () => {
+    accounts.account = { ciCode: CARD, password: 'senha€' };
+    const answer = await firstValueFrom(tokens.getAccessTokenXAuthorization('/r/oauth/access-token')).catch((e: unknown) => e);
+    expect(answer).toBeInstanceOf(CredentialEncodingError);
+    backend.expectNone(`${S}/r/oauth/access-token`);
   });
 
   it.each([[{ expires_in: 3600 }], [{ access_token: '' }], [null]])('fails a grant answered with %j', async (body) => {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { type Observable, map } from 'rxjs';
+import { type Observable, defer, map } from 'rxjs';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { RestApiProvider } from '../rest/rest-api.provider';
-import { base64Text } from '../../shared/base64';
+import { base64Credential } from '../../shared/base64';
 import { textOf } from '../../shared/values';
 import { AccessTokenGrantError } from './access-token-grant.error';
 import { type AccessToken, hasAccessToken } from './access-token.model';
@@ -38,11 +38,14 @@ export class AccessTokenService {
 
   getAccessTokenXAuthorization(endpoint: string, baseUrl?: string): Observable<AccessToken> {
     const account = this.accounts.getLoggedAccount();
-    return this.grant(this.address(endpoint, baseUrl), CLIENT_CREDENTIALS, {
-      'Content-Type': 'application/json',
-      client_id: this.env.clientId,
-      'X-Authorization': base64Text(`${textOf(account.ciCode)}:${textOf(account.password)}`),
-    });
+    // A password the credential cannot carry fails the grant before anything is sent.
+    return defer(() =>
+      this.grant(this.address(endpoint, baseUrl), CLIENT_CREDENTIALS, {
+        'Content-Type': 'application/json',
+        client_id: this.env.clientId,
+        'X-Authorization': base64Credential(`${textOf(account.ciCode)}:${textOf(account.password)}`),
+      }),
+    );
   }
 
   getBearerTokenRFC(endpoint: string, baseUrl?: string): Observable<AccessToken> {

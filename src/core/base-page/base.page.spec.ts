@@ -104,7 +104,9 @@ describe('BasePage', () => {
   function createPage(): { page: SamplePage; press: () => void; actions: () => number } {
     const registered: (() => void)[] = [];
     const backButton = {
-      subscribeWithPriority: (_priority: number, action: () => void) => {
+      subscribeWithPriority: (priority: number, action: () => void) => {
+        // Only the pages' own priority: the navigation's transition guard sits above it.
+        if (priority !== 0) return { unsubscribe: () => undefined };
         registered.push(action);
         return { unsubscribe: () => registered.includes(action) && registered.splice(registered.indexOf(action), 1) };
       },

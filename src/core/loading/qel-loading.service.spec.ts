@@ -21,6 +21,23 @@ describe('QelLoadingService', () => {
     expect(service.isLoading).toBe(true);
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a text field', '<input type="tel" />', { keyboardClose: false }],
+    ['a text area', '<textarea></textarea>', { keyboardClose: false }],
+    ['a button', '<button type="button">OK</button>', {}],
+  ])('shown while %s has the focus, it keeps the keyboard only for a field being typed into', async (_case, markup, extra) => {
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    document.body.append(host);
+    try {
+      (host.firstElementChild as HTMLElement).focus();
+      await service.presentLoading();
+      expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), ...extra }]);
+    } finally {
+      host.remove();
+    }
+  });
+
   it.each<[string, (s: QelLoadingService) => Promise<unknown>, number, number]>([
     ['two shows in a row make one indicator, and one hide removes it', async (s) => {
       await Promise.all([s.presentLoading(), s.presentLoading()]);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Global } from '../global/global.service';
@@ -10,6 +11,7 @@ import { Global } from '../global/global.service';
 export class QelLoadingService {
   readonly loadingCtrl = inject(LoadingController);
   readonly global = inject(Global);
+  private readonly document = inject(DOCUMENT);
   /** True from a show to the next hide. */
   isLoading = false;
   /** The indicator now shown. */
@@ -22,7 +24,9 @@ export class QelLoadingService {
     // Set before the framework's asynchronous work, so quick calls never make a second one.
     this.isLoading = true;
     const showing = this.loadingCtrl
-      .create({ spinner: 'crescent', cssClass: `${this.global.theme} qel-loading` })
+      // The framework's loading blurs the focused element to close the keyboard; while the member
+      // types into a field (a page's start-up load right after it shows) the keys must keep going there.
+      .create({ spinner: 'crescent', cssClass: `${this.global.theme} qel-loading`, ...(this.typingInField() ? { keyboardClose: false } : {}) })
       .then(async (loading) => {
         this.loading = loading;
         await loading.present();
@@ -35,6 +39,11 @@ export class QelLoadingService {
       });
     this.showing = showing;
     return showing.then(() => undefined);
+  }
+
+  private typingInField(): boolean {
+    const active = this.document.activeElement;
+    return active instanceof HTMLTextAreaElement || (active instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(active.type)) || (active instanceof HTMLElement && active.isContentEditable);
   }
 
   dismissLoading(): Promise<void> {

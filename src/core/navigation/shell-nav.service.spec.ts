@@ -4,6 +4,8 @@ import { PAGE_LOOKUP } from './page-lookup.token';
 import type { PageRegistryEntry } from './page-registry.model';
 import { NavOutlet, NavOutletView, PageProps, ShellNavService } from './shell-nav.service';
 import { UnknownPageError } from './unknown-page.error';
+import { Platform } from '@ionic/angular/platform';
+import { FakeBackButton } from '../base-page/testing/base-page-test-bed';
 
 @Component({ selector: 'home-blank', template: '' })
 class HomeBlankPage {}
@@ -23,6 +25,7 @@ class FakeOutlet implements NavOutlet {
   views: (NavOutletView & { props?: PageProps | null })[] = [];
   callsInZone: boolean[] = [];
   private changeListeners: (() => void)[] = [];
+  private willChangeListeners: (() => void)[] = [];
 
   private record(): void {
     this.callsInZone.push(NgZone.isInAngularZone());
@@ -77,8 +80,15 @@ class FakeOutlet implements NavOutlet {
   async getActive() {
     return this.views[this.views.length - 1];
   }
-  addEventListener(_type: 'ionNavDidChange', listener: () => void) {
-    this.changeListeners.push(listener);
+  addEventListener(type: 'ionNavWillChange' | 'ionNavDidChange', listener: () => void) {
+    (type === 'ionNavWillChange' ? this.willChangeListeners : this.changeListeners).push(listener);
+  }
+  /** The framework's events around an animated transition, by hand. */
+  transitionStarts(): void {
+    this.willChangeListeners.forEach((l) => l());
+  }
+  transitionEnds(): void {
+    this.changeListeners.forEach((l) => l());
   }
 }
 
@@ -240,5 +250,51 @@ describe('ShellNavService', () => {
   it('fails, without throwing, before the stack is attached', async () => {
     const detached = TestBed.runInInjectionContext(() => new ShellNavService());
     await expect(detached.push('HomeBlankPage')).rejects.toThrow('not ready');
+  });
+});
+
+describe('ShellNavService and the back key during a page transition', () => {
+  let backButton: FakeBackButton;
+  let outlet: FakeOutlet;
+  let nav: ShellNavService;
+
+  beforeEach(() => {
+    backButton = new FakeBackButton();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_LOOKUP, useValue: async (name: string) => PAGES.find((page) => page.name === name) },
+        { provide: Platform, useValue: { backButton } },
+      ],
+    });
+    nav = TestBed.inject(ShellNavService);
+    outlet = new FakeOutlet();
+    nav.attach(outlet);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('drops a press while a page is leaving, and hands it on again once the transition has ended', () => {
+    const leaving = vi.fn();
+    backButton.subscribeWithPriority(0, leaving);
+    backButton.press();
+    expect(leaving).toHaveBeenCalledTimes(1);
+    outlet.transitionStarts();
+    backButton.press();
+    expect(leaving).toHaveBeenCalledTimes(1);
+    outlet.transitionEnds();
+    backButton.press();
+    expect(leaving).toHaveBeenCalledTimes(2);
+  });
+
+  it('never lets a transition that reports no end hold the key for good', () => {
+    vi.useFakeTimers();
+    const page = vi.fn();
+    backButton.subscribeWithPriority(0, page);
+    outlet.transitionStarts();
+    vi.advanceTimersByTime(2999);
+    backButton.press();
+    expect(page).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    backButton.press();
+    expect(page).toHaveBeenCalledTimes(1);
   });
 });

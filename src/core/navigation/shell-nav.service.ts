@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, NgZone, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
+import { Platform } from '@ionic/angular/platform';
 import { NavParams, NavParamsData } from './nav-params';
 import { PAGE_LOOKUP } from './page-lookup.token';
 import { UnknownPageError } from './unknown-page.error';
@@ -17,6 +18,11 @@ export interface StackedPage {
   name: string;
   navParams: NavParams;
 }
+
+/** Above the pages' back actions (0), below the legacy cover's (1). */
+export const TRANSITION_BACK_BUTTON_PRIORITY = 0.5;
+/** Far longer than any page animation: a transition that reports no end no longer holds the key. */
+const TRANSITION_LIMIT_MS = 3000;
 
 /** One page of an insertion, as `ion-nav` takes it. */
 export interface NavOutletPage {
@@ -36,7 +42,7 @@ export interface NavOutlet {
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<NavOutletView | undefined>;
   getActive(): Promise<NavOutletView | undefined>;
-  addEventListener(type: 'ionNavDidChange', listener: () => void): void;
+  addEventListener(type: 'ionNavWillChange' | 'ionNavDidChange', listener: () => void): void;
 }
 
 /** What every page receives: its parameters as one `navParams` input. */
@@ -57,14 +63,32 @@ export class ShellNavService {
   private readonly document = inject(DOCUMENT);
   private readonly findPage = inject(PAGE_LOOKUP);
   private readonly namesByPage = new Map<unknown, string>();
+  private readonly platform = inject(Platform, { optional: true });
   private outlet?: NavOutlet;
   /** Pops asked for and not yet done, so that a pop never counts a page another one takes off. */
   private pendingPops = 0;
+  /** When the running page transition began; undefined while none runs. */
+  private transitionSince?: number;
 
   /** Called once by the root component with its `ion-nav`. */
   attach(outlet: NavOutlet): void {
     this.outlet = outlet;
-    outlet.addEventListener('ionNavDidChange', () => void this.showActiveSegment());
+    outlet.addEventListener('ionNavWillChange', () => (this.transitionSince = Date.now()));
+    outlet.addEventListener('ionNavDidChange', () => {
+      this.transitionSince = undefined;
+      void this.showActiveSegment();
+    });
+    // Between the pages' own actions and the legacy cover's: a press while a page is leaving
+    // would act on that page (its action is still the top one) or, once it has let go and the
+    // entering page has not yet taken the key, on the legacy stack. Such a press is dropped.
+    this.platform?.backButton.subscribeWithPriority(TRANSITION_BACK_BUTTON_PRIORITY, (processNextHandler) => {
+      if (!this.isTransitioning()) processNextHandler();
+    });
+  }
+
+  /** A page transition is running; one that never reports its end stops counting after a while. */
+  isTransitioning(): boolean {
+    return this.transitionSince !== undefined && Date.now() - this.transitionSince < TRANSITION_LIMIT_MS;
   }
 
   push(pageName: string, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {

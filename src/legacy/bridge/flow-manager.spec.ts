@@ -213,7 +213,7 @@ describe('FlowManager frame stack', () => {
   });
 
   describe('backToRoot', () => {
-    it('keeps only the home screen, refreshes nothing, pops the shell to its root and answers', () => {
+    it('from a legacy screen keeps only the home screen, refreshes nothing, pops the shell to its root and answers', () => {
       const fx = createBridgeFixture();
       stackOf(fx, 'Home', 'Second', 'RefundList');
       const root = fx.windowAt(0);
@@ -221,7 +221,7 @@ describe('FlowManager frame stack', () => {
       root.onPageRefresh = vi.fn();
       fx.bridge.shellPopToRoot = vi.fn();
       const success = vi.fn();
-      fx.bridge.FlowManager.backToRoot(success, undefined, 'FlowManager', 'backToRoot', []);
+      inFrame(fx.windowAt(2), "bridge.FlowManager.backToRoot(function () { success(); }, undefined, 'FlowManager', 'backToRoot', []);", { bridge: fx.bridge, success });
       expect(fx.views()).toEqual(['home']);
       expect(fx.windowAt(0)).toBe(root);
       expect(root.qelControllerData).toEqual({ a: 1 });
@@ -237,13 +237,17 @@ describe('FlowManager frame stack', () => {
       expect(fx.views()).toEqual(['home']);
     });
 
-    it('on an empty stack still pops the shell and answers', () => {
+    it.each([
+      ['a stack of screens', ['Home', 'Second']],
+      ['an empty stack', []],
+    ])('asked by a shell page on %s resets the legacy stack only, leaving the shell stack to the page, and answers', (_case, screens) => {
       const fx = createBridgeFixture();
+      stackOf(fx, ...screens);
       fx.bridge.shellPopToRoot = vi.fn();
       const success = vi.fn();
       fx.bridge.FlowManager.backToRoot(success);
-      expect(fx.frames()).toHaveLength(0);
-      expect(fx.bridge.shellPopToRoot).toHaveBeenCalled();
+      expect(fx.views()).toEqual(screens.length ? ['home'] : []);
+      expect(fx.bridge.shellPopToRoot).not.toHaveBeenCalled();
       expect(success).toHaveBeenCalled();
     });
   });

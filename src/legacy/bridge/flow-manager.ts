@@ -171,7 +171,9 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
     if (root && !root.src.toLowerCase().includes('/home' + VIEW_SUFFIX)) {
       startNewWorkflow([undefined, undefined, 'FlowManager', 'startNewWorkflow', [HOME_SCREEN]], {});
     }
-    ctx.bridge.shellPopToRoot?.();
+    // A legacy screen's home takes the shell to its root too; a shell page that asks hands its
+    // own stack over right after (shellDismissToLegacy), so the pages it keeps stay.
+    if (origin.frame) ctx.bridge.shellPopToRoot?.();
     reply(args[0], [], origin);
   };
 

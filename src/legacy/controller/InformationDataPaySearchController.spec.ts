@@ -3,7 +3,8 @@ import { canSearch, documentMask, InformationDataPaySearchController, isValidCom
 import { closeHelpScreen, openHelpScreen } from './help/testing/help-screen-test-bed';
 
 const CARD = '88872110000100000101';
-const accountOf = (codigoBeneficiario: unknown) => ({ ciCode: CARD, accountInfo: { codigoBeneficiario } });
+// As the login stores it: the card in `codigoBeneficiarioExib`, the internal code in `codigoBeneficiario`.
+const accountOf = (codigoBeneficiarioExib: unknown) => ({ ciCode: CARD, accountInfo: { codigoBeneficiario: '107100001', codigoBeneficiarioExib } });
 
 describe('company payment search rules', () => {
   it.each<[string, unknown, string, boolean]>([

@@ -27,7 +27,8 @@ export function canSearch(code: string, maskedDocument: string): boolean {
  * 20-character card). The check runs on the device only; the invoices come with app credentials.
  */
 export function isValidCompany(account: unknown, code: string): boolean {
-  const card = recordOf(recordOf(account)['accountInfo'])['codigoBeneficiario'];
+  // The login keeps the card in `codigoBeneficiarioExib`; `codigoBeneficiario` is the internal code.
+  const card = recordOf(recordOf(account)['accountInfo'])['codigoBeneficiarioExib'];
   if (typeof card !== 'string' || card.length !== pageConfigs.CI_CODE_LENGTH) return false;
   return card.slice(pageConfigs.COMPANY_CODE_START, pageConfigs.COMPANY_CODE_END) === code.toUpperCase();
 }

@@ -18,7 +18,9 @@ describe('refund list rules', () => {
     ['midday of 31 August', at(2026, 8, 31), '20260701', '20260831'],
     ['midday of 30 April, not a leap year', at(2026, 4, 30), '20260302', '20260430'],
     ['midday of 30 April of a leap year', at(2028, 4, 30), '20280301', '20280430'],
-    ['22:00 local, already the next UTC day', at(2026, 5, 15, 22), '20260316', '20260516'],
+    // São Paulo days: late in the evening the UTC day is already tomorrow, the window is not.
+    ['22:00 local, already the next UTC day', at(2026, 5, 15, 22), '20260315', '20260515'],
+    ['22:00 local on the last day of a month', at(2026, 3, 31, 22), '20260131', '20260331'],
   ])('the recents window at %s', (_name, now, from, to) => {
     expect(recentsWindow(now, getYMDFromDate)).toEqual({ dataInicial: from, dataFinal: to });
   });

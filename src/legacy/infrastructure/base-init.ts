@@ -33,7 +33,11 @@ function ask(request: Request, next: (value: unknown) => void): void {
  * both finish; each chain stores the values as its answers come. A page closed before the last
  * answer is not called back: its frame, storage included, is gone.
  */
-export function createBaseInit(plugins: BaseInitPlugins, isOpen: () => boolean = () => true): VeraltaBaseInit {
+export function createBaseInit(
+  plugins: BaseInitPlugins,
+  isOpen: () => boolean = () => true,
+  pageConfig: () => unknown = () => undefined,
+): VeraltaBaseInit {
   let mainAccount: MainAccount = {};
   let applicationConfig: Partial<LegacyAppConfig> = {};
   let controllerData: unknown = {};
@@ -62,7 +66,13 @@ export function createBaseInit(plugins: BaseInitPlugins, isOpen: () => boolean =
       );
     },
     getMainAccount: () => mainAccount,
-    getApplicationConfig: () => applicationConfig,
+    // Before its own chain has the record (or when it answered none), the page's configuration
+    // (stored, or that of "deviceready") stands in: an empty record is no configuration.
+    getApplicationConfig: () => {
+      if (Object.keys(applicationConfig).length > 0) return applicationConfig;
+      const page = pageConfig();
+      return isRecord(page) ? (page as Partial<LegacyAppConfig>) : applicationConfig;
+    },
     getControllerData: () => controllerData,
   };
 }

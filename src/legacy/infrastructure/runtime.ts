@@ -51,7 +51,7 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   // A removed frame's document has no window any more, and its storage refuses every call.
   const pageDocument = win.document;
   const isOpen = () => pageDocument.defaultView !== null;
-  veralta.baseInit = createBaseInit(plugins, isOpen);
+  veralta.baseInit = createBaseInit(plugins, isOpen, () => veralta.applicationConfig);
   veralta.applicationConfig = readCachedApplicationConfig(store);
   veralta.constants = { DRUGS_CACHE_TIMEOUT_MILLI };
   // Namespaces that later runtime scripts fill.

@@ -42,7 +42,8 @@ function requestBody(data: unknown, dataType: string | undefined): unknown {
     }
   }
   if (typeof value === 'object' && value !== null) return withTextValues(value);
-  if (typeof value === 'string' && dataType !== 'text') return parseFormText(value);
+  // A text body goes as written: the JSON text of a text keeps its double quotes.
+  if (typeof value === 'string') return dataType === 'text' ? data : parseFormText(value);
   return value;
 }
 

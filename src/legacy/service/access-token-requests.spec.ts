@@ -55,6 +55,18 @@ describe('legacy access-token requests', () => {
     expect(success).toHaveBeenCalledWith({ access_token: 'tk', expires_in: 1800 }, 200, expect.anything());
   });
 
+  it.each([
+    ['"ç" and "ã" as one byte each', 'Senha ção', btoa('00012345678901234567:Senha ção')],
+    ['a character beyond Latin-1 to the error callback, unsent', 'Senha €', undefined],
+  ])('the X-Authorization credential takes %s', async (_case, password, credential) => {
+    const success = vi.fn();
+    const error = vi.fn();
+    h.services.getIrAccessToken({ ...member, password }, success, error);
+    await settle();
+    expect(h.wire().map((sent) => h.headersOf(sent)['X-Authorization'])).toEqual(credential ? [credential] : []);
+    expect(error).toHaveBeenCalledTimes(credential ? 0 : 1);
+  });
+
   it('reads the credentials anew at each request', async () => {
     h.state.config = { ...CONFIG, paymentAPIClientId: 'pay-2' };
     h.services.getPaymentAccessToken();

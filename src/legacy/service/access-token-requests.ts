@@ -1,9 +1,13 @@
-import { base64Text } from '../../shared/base64';
+import { base64Credential } from '../../shared/base64';
 import { recordOf, textOf } from '../../shared/values';
 import type { AccessTokenRequests, RequestCore } from './service.model';
+import { callBack } from './service-values';
 
 /** "Basic " and the Base64 of "id:secret". */
-export const basicAuthorization = (id: unknown, secret: unknown): string => `Basic ${base64Text(`${textOf(id)}:${textOf(secret)}`)}`;
+export const basicAuthorization = (id: unknown, secret: unknown): string => `Basic ${base64Credential(`${textOf(id)}:${textOf(secret)}`)}`;
+
+/** The member's `X-Authorization`: Base64 of "card:password", one byte per character. */
+export const memberCredential = (card: unknown, password: unknown): string => base64Credential(`${textOf(card)}:${textOf(password)}`);
 
 /**
  * The gateway's token requests of the legacy pages. Credentials and bases are read from the
@@ -36,6 +40,13 @@ export function createAccessTokenRequests(core: Pick<RequestCore, '_invokeOperat
     getIrAccessToken(parameters, success, error) {
       const c = settings();
       const p = recordOf(parameters);
+      let credential: string;
+      try {
+        credential = memberCredential(p['codigoAcesso'], p['password']);
+      } catch (failure) {
+        // Nothing is sent with other bytes than the member typed.
+        return void callBack(error, failure);
+      }
       const invocation = {
         url: `${textOf(c['backEndQelReembolsoIrURL'])}ir/api/v1/oauth/access-token`,
         type: 'POST',
@@ -43,7 +54,7 @@ export function createAccessTokenRequests(core: Pick<RequestCore, '_invokeOperat
           Accept: 'application/json',
           Authorization: basicAuthorization(c['paymentAPIClientId'], c['paymentAPIClientSecret']),
           client_id: c['redeReferenciadaAPIClientId'],
-          'X-Authorization': base64Text(`${textOf(p['codigoAcesso'])}:${textOf(p['password'])}`),
+          'X-Authorization': credential,
         },
       };
       core._invokeOperation(invocation, {}, success, error);

@@ -1,8 +1,8 @@
-import { base64Text } from '../../shared/base64';
 import type { BridgeFileEntry } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { recordOf, textOf } from '../../shared/values';
 import { routeAddress } from '../lib/legacy-ajax';
 import { pageBridge } from '../lib/page-bridge';
+import { memberCredential } from './access-token-requests';
 import { defaultInvocationData } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
@@ -202,13 +202,19 @@ export function createReembolsoApiService(kit: LegacyServiceKit) {
 
   const requestApiV2Token = (success: ServiceCallback, error: ServiceCallback) => {
     const account = mainAccount();
+    let credential: string;
+    try {
+      credential = memberCredential(account['ciCode'], account['password']);
+    } catch (failure) {
+      return void callBack(error, failure);
+    }
     const invocation = {
       url: `${base()}${API_V2_TOKEN_PATH}`,
       type: 'POST',
       headers: {
         Authorization: gatewayBasic(),
         client_id: settings()['redeReferenciadaAPIClientId'],
-        'X-Authorization': base64Text(`${textOf(account['ciCode'])}:${textOf(account['password'])}`),
+        'X-Authorization': credential,
       },
     };
     kit.services._invokeOperation(invocation, {}, success, error);

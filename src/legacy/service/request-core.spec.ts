@@ -62,6 +62,17 @@ describe('legacy request core', () => {
     });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a number as its digits', 42, 42],
+    ['a text with its double quotes', 'c-7', '"c-7"'],
+    ['a text of digits with its double quotes', '42', '"42"'],
+  ])('a text body of %s goes on the wire as the JSON text of the value', async (_label, value, wire) => {
+    invoke({ type: 'PUT' }, { bodyParameters: value, dataType: 'text' });
+    await settle();
+    expect(h.sent()[0].data).toBe(JSON.stringify(value));
+    expect([h.wire()[0].data, h.wire()[0].serializer]).toEqual([wire, 'utf8']);
+  });
+
   it.each<[string, OperationParameters, Record<string, unknown>]>([
     ['the configuration and JSON defaults', {}, { timeout: 30000, dataType: 'json', contentType: 'application/json' }],
     [

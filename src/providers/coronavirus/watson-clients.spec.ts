@@ -48,8 +48,8 @@ describe('the assistant and chat-context clients', () => {
     expect(call.request.urlWithParams).toBe('https://assistant.test/api/v1/workspaces/ws%2F1%202/message?version=2019-02-28');
     expect(call.request.body).toEqual(body);
     expect('context' in (call.request.body as object)).toBe(context !== undefined);
-    // UTF-8 bytes of "apikey:sêcret:with-colon".
-    expect(call.request.headers.get('Authorization')).toBe('Basic YXBpa2V5OnPDqmNyZXQ6d2l0aC1jb2xvbg==');
+    // One byte per character of "apikey:sêcret:with-colon", as every credential of the app.
+    expect(call.request.headers.get('Authorization')).toBe(`Basic ${btoa('apikey:s\u00eacret:with-colon')}`);
     expect(call.request.headers.keys()).toEqual(['Authorization']);
     call.flush({ intents: [] });
     expect(answers).toEqual([{ intents: [] }]);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
-import { base64Text } from '../../shared/base64';
+import { base64Credential } from '../../shared/base64';
 import type { AssistantContext, AssistantReply, MessageRequest } from './chat-message.model';
 
 /**
@@ -27,6 +27,6 @@ export class WatsonProvider {
   }
 
   getHeader(): Record<string, string> {
-    return { Authorization: `Basic ${base64Text(`${this.environment.watsonUser}:${this.environment.watsonPass}`)}` };
+    return { Authorization: `Basic ${base64Credential(`${this.environment.watsonUser}:${this.environment.watsonPass}`)}` };
   }
 }

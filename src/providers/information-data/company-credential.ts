@@ -1,8 +1,7 @@
+import { base64Credential } from '../../shared/base64';
 import { TypedError } from '../../core/services/typed-error';
 import { InformationDataErrorType } from './information-data.constants';
 import type { CompanyCredentials } from './information-data.model';
-
-const LATIN1_MAX = 0xff;
 
 /**
  * "Basic " + Base64 of `code:login:password`, one byte per character (ISO 8859-1), as the
@@ -11,10 +10,9 @@ const LATIN1_MAX = 0xff;
  */
 export function companyAuthorization(credentials: CompanyCredentials | null | undefined): string {
   const joined = `${credentials?.code ?? ''}:${credentials?.login ?? ''}:${credentials?.password ?? ''}`;
-  for (let i = 0; i < joined.length; i++) {
-    if (joined.charCodeAt(i) > LATIN1_MAX) {
-      throw new TypedError('The company credential holds a character outside ISO 8859-1', InformationDataErrorType.CREDENTIAL_NOT_LATIN1);
-    }
+  try {
+    return `Basic ${base64Credential(joined)}`;
+  } catch {
+    throw new TypedError('The company credential holds a character outside ISO 8859-1', InformationDataErrorType.CREDENTIAL_NOT_LATIN1);
   }
-  return `Basic ${btoa(joined)}`;
 }

@@ -212,9 +212,9 @@ describe('NetworkProvider', () => {
     it.each([
       ['eight digits by code', '40301630', 'codigo=40301630', '40301630'],
       ['a code with text after it', '4030163 rm', 'codigo=4030163%20rm', '4030163 rm'],
-      ['seven digits by text', '4030163', 'texto=4030163', 'texto'],
-      ['two words and two blanks by text', 'ressonancia  cranio', 'texto=ressonancia%2Ccranio', 'texto'],
-    ])('searches %s and logs no typed words', async (_label, term, query, logged) => {
+      ['seven digits by text', '4030163', 'texto=4030163', '4030163'],
+      ['two words and two blanks by text', 'ressonancia  cranio', 'texto=ressonancia%2Ccranio', 'ressonancia,cranio'],
+    ])('searches %s and logs the code or the joined words', async (_label, term, query, logged) => {
       const { request, value } = await answer(provider.searchProcedures(term), URL, [
         { descricao: 'RM CRANIO', exigeEspecialidade: true, listaCodServico: ['40301630'], possuiTermoPopular: false, termoPopular: '' },
       ]);
@@ -228,7 +228,7 @@ describe('NetworkProvider', () => {
     it('reads an answer without a body as no procedure', async () => {
       const { value } = await answer(provider.searchProcedures('nada'), URL, null);
       expect(value).toEqual([]);
-      expect(bed.events).toHaveBeenCalledWith('filtrou_procedimento', 'rede_ref_app', 'keyup', undefined, { procedimento: 'texto', quantidade_resultados: 0 });
+      expect(bed.events).toHaveBeenCalledWith('filtrou_procedimento', 'rede_ref_app', 'keyup', undefined, { procedimento: 'nada', quantidade_resultados: 0 });
     });
   });
 

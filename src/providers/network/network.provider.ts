@@ -46,7 +46,6 @@ const CHANNEL = 2;
 const ORIGIN = 'app';
 const PROCEDURE_EVENT = 'filtrou_procedimento';
 /** The procedure parameter of the event when the member searched by words: they stay out of analytics. */
-const PROCEDURE_BY_TEXT = 'texto';
 const NO_ADDRESS_LIST = 'no address list found';
 
 type Query = Record<string, RequestParamValue>;
@@ -188,12 +187,13 @@ export class NetworkProvider {
   /** By `codigo` for a term that begins with a digit and has 8 or more characters, else by its words. */
   searchProcedures(term: string): Observable<NetworkProcedure[]> {
     const byCode = /^\d/.test(term) && term.length >= 8;
-    const queryParams: Query = byCode ? { codigo: term } : { texto: term.split(' ').filter((piece) => piece !== '').join(',') };
+    const words = term.split(' ').filter((piece) => piece !== '').join(',');
+    const queryParams: Query = byCode ? { codigo: term } : { texto: words };
     return this.request(NETWORK_ENDPOINTS.procedures, queryParams).pipe(
       map(mapProcedures),
       tap((procedures) =>
         this.analyticsService.logEvent(PROCEDURE_EVENT, this.analyticsArea, 'keyup', undefined, {
-          procedimento: byCode ? term : PROCEDURE_BY_TEXT,
+          procedimento: byCode ? term : words,
           quantidade_resultados: procedures.length,
         }),
       ),

@@ -6,6 +6,7 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnUnauthorized } from '../../core/rest/retry';
+import { base64Credential } from '../../shared/base64';
 import { FilesAdapter, type FileDirectory, type FileEntry } from '../../platform/files/files.adapter';
 import { NativeHttpAdapter, type NativeHttpFailure, type NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
 import { redactValue } from '../../shared/redaction';
@@ -22,10 +23,11 @@ export class VppRequestError extends Error {}
 
 /** Base64 over one byte per character; the gateway reads the credential as ISO 8859-1. */
 export function latin1Base64(text: string): string {
-  for (let i = 0; i < text.length; i++) {
-    if (text.charCodeAt(i) > 0xff) throw new VppRequestError('A credential character is outside ISO 8859-1.');
+  try {
+    return base64Credential(text);
+  } catch {
+    throw new VppRequestError('A credential character is outside ISO 8859-1.');
   }
-  return btoa(text);
 }
 
 function textOf(value: unknown): string {

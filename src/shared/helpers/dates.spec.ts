@@ -1,5 +1,6 @@
 import {
   ageInYears,
+  brasiliaDay,
   brasiliaHour,
   brasiliaWallClock,
   formatBrazilianDate,
@@ -139,5 +140,24 @@ describe('brasiliaWallClock', () => {
 
   it('reads nothing of an invalid date', () => {
     expect(brasiliaWallClock(new Date('amanhã'))).toBeUndefined();
+  });
+});
+
+describe('brasiliaDay', () => {
+  // Instants in UTC: the São Paulo day comes out the same in whatever zone the suite runs.
+  const day = (date: Date) => date.toISOString().slice(0, 10);
+  it.each<[string, string, { months?: number; days?: number }, string]>([
+    ['22:30 in São Paulo, already tomorrow in UTC', '2026-05-16T01:30:00Z', {}, '2026-05-15'],
+    ['the same evening, two months back', '2026-05-16T01:30:00Z', { months: 2 }, '2026-03-15'],
+    ['the same evening, 60 days back', '2026-05-16T01:30:00Z', { days: 60 }, '2026-03-16'],
+    ['midnight in São Paulo', '2026-05-16T03:00:00Z', {}, '2026-05-16'],
+    ['31 August back six months runs into March', '2026-08-31T15:00:00Z', { months: 6 }, '2026-03-03'],
+    ['New Year\'s Eve at 22:30', '2027-01-01T01:30:00Z', { days: 1 }, '2026-12-30'],
+  ])('%s', (_case, instant, back, expected) => {
+    expect(day(brasiliaDay(new Date(instant), back))).toBe(expected);
+  });
+
+  it('is invalid for an invalid date', () => {
+    expect(Number.isNaN(brasiliaDay(new Date(Number.NaN)).getTime())).toBe(true);
   });
 });

@@ -130,3 +130,15 @@ export function brasiliaWallClock(date: Date): WallClock | undefined {
     weekDay: new Date(Date.UTC(year, month - 1, day)).getUTCDay(),
   };
 }
+
+/**
+ * The calendar day a Brasília clock shows at `now`, moved back whole `months` and `days` (a day
+ * the earlier month lacks runs into the next one), as 00:00 UTC of that day: a UTC reading of the
+ * result gives the São Paulo day whatever the device's zone. Late in the evening in São Paulo,
+ * when UTC is already tomorrow, this is still today.
+ */
+export function brasiliaDay(now: Date, back: { months?: number; days?: number } = {}): Date {
+  const clock = brasiliaWallClock(now);
+  if (!clock) return new Date(Number.NaN);
+  return new Date(Date.UTC(clock.year, clock.month - 1 - (back.months ?? 0), clock.day - (back.days ?? 0)));
+}

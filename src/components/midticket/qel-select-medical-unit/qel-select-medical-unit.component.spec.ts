@@ -25,6 +25,17 @@ describe('QelSelectMedicalUnitComponent', () => {
     return { fixture, component: fixture.componentInstance, element, texts };
   }
 
+  it('a refreshed day keeps each row with its unit, whatever its new place', () => {
+    const { fixture, element } = render({ date: '2027-03-08', units: unitsOf(2) });
+    const rowOf = (name: string) => [...element.querySelectorAll('li')].find((row) => row.textContent?.includes(name));
+    const first = rowOf('Unidade 1');
+    first!.dataset['opened'] = 'yes';
+    fixture.componentRef.setInput('unitsInDate', { date: '2027-03-08', units: [...unitsOf(2)].reverse() });
+    fixture.detectChanges();
+    expect(rowOf('Unidade 1')).toBe(first);
+    expect(rowOf('Unidade 2')?.dataset['opened']).toBeUndefined();
+  });
+
   it.each([
     [6, 5, 'qel-collapse-down'],
     [5, 5, undefined],

@@ -7,7 +7,7 @@ export type WarningCardLook = { icon: string; className: string };
 @Component({
   selector: 'qel-warning-card-message',
   template: `
-    <div class="qel-warning-card-message" [class]="cardData.className ?? ''">
+    <div class="qel-warning-card-message" [class]="cardData.className">
       <div class="warning-card-title">
         <img [src]="cardData.icon" alt="" aria-hidden="true" />
         <span>{{ title }}</span>

@@ -13,9 +13,9 @@ import { BasePageProvider } from '../base-page.provider';
 
 /** The page framework's back-button registry: `press()` runs the action that would win. */
 export class FakeBackButton {
-  private readonly actions: { priority: number; action: () => unknown }[] = [];
+  private readonly actions: { priority: number; action: (processNextHandler: () => void) => unknown }[] = [];
 
-  subscribeWithPriority(priority: number, action: () => unknown): { unsubscribe(): void } {
+  subscribeWithPriority(priority: number, action: (processNextHandler: () => void) => unknown): { unsubscribe(): void } {
     const entry = { priority, action };
     this.actions.push(entry);
     return {
@@ -26,13 +26,14 @@ export class FakeBackButton {
     };
   }
 
-  /** Among equal priorities the one registered last wins, as in the framework. */
+  /**
+   * Among equal priorities the one registered last wins, as in the framework; an action that
+   * calls its `processNextHandler` hands the press on to the next one.
+   */
   press(): void {
-    const winner = this.actions.reduce<(typeof this.actions)[number] | undefined>(
-      (best, entry) => (!best || entry.priority >= best.priority ? entry : best),
-      undefined,
-    );
-    winner?.action();
+    const ordered = this.actions.map((entry, index) => ({ entry, index })).sort((a, b) => b.entry.priority - a.entry.priority || b.index - a.index);
+    const run = (at: number): void => void ordered[at]?.entry.action(() => run(at + 1));
+    run(0);
   }
 
   get count(): number {

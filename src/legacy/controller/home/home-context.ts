@@ -39,6 +39,18 @@ export const AREA = 'home-e-menu';
 /** A tap record for an entry opened by code. */
 export const tapWith = (data: Record<string, unknown>): Tap => ({ data }) as unknown as Tap;
 
+/**
+ * The same tap with other data. An event's methods live on its prototype, so a spread copy would
+ * lose them: these forward to the event itself.
+ */
+export const retap = (event: Tap, data: Record<string, unknown> | undefined): Tap =>
+  ({
+    data,
+    currentTarget: event.currentTarget,
+    preventDefault: () => event.preventDefault?.(),
+    stopPropagation: () => event.stopPropagation?.(),
+  }) as unknown as Tap;
+
 export const parseJson = (value: unknown): unknown => {
   if (typeof value !== 'string') return value;
   try {

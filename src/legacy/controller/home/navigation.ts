@@ -1,5 +1,5 @@
 import type { HomeController } from '../HomeController';
-import { AREA, type HomeContext, parseJson, type Tap, tapWith } from './home-context';
+import { AREA, type HomeContext, parseJson, retap, type Tap, tapWith } from './home-context';
 import { setShellTheme, SHELL_THEME_DEFAULT } from './theming';
 
 type Wallet = { getWalletFromService(): Promise<unknown>; hasWalletOnDevice(): Promise<boolean> | boolean };
@@ -62,7 +62,7 @@ export function openShellPage(ctx: HomeContext, event: Tap): void {
 export function openWalletPage(ctx: HomeContext, home: HomeController, event: Tap): void {
   ctx.V.services.layoutCarteiraService?.retornaBanco();
   if (home.enableOldWalletJourney) {
-    home.openPageAfterCheckLogin({ ...event, data: { page: 'Carteirinha', home: true } } as Tap);
+    home.openPageAfterCheckLogin(retap(event, { page: 'Carteirinha', home: true }));
     return;
   }
   if (isDisabled(event.currentTarget as Element | null)) return;

@@ -73,8 +73,9 @@ describe('surgical estimate rules', () => {
   ])('the protocol %j enables the search: %j', (text, enabled) => expect(protocolSearchEnabled(text)).toBe(enabled));
 
   it.each([
-    // Late in the evening the page helper writes the UTC day, as specified.
-    [new Date(2026, 2, 31, 23, 30), '31/01/2026', '01/04/2026'],
+    // São Paulo days: late in the evening the UTC day is already tomorrow, the window is not.
+    [new Date(2026, 2, 31, 23, 30), '30/01/2026', '31/03/2026'],
+    [new Date(2026, 4, 15, 22, 30), '16/03/2026', '15/05/2026'],
     [new Date(2026, 0, 10, 0, 5), '11/11/2025', '10/01/2026'],
     [new Date(2024, 3, 29, 12), '29/02/2024', '29/04/2024'],
   ])('the recent window of %s is %s to %s', (now, start, end) => {

@@ -1,3 +1,4 @@
+import { brasiliaDay } from '../../../shared/helpers/dates';
 import { textOf } from '../../../shared/values';
 
 export const minQuantity = 1;
@@ -68,11 +69,9 @@ export function dateSearchState(start: string, end: string): { enabled: boolean;
 
 export const protocolSearchEnabled = (text: string): boolean => text.length >= PROTOCOL_LENGTH;
 
-/** The recent window: now moved back 60 calendar days, and now. */
+/** The recent window: the São Paulo day 60 days back, and that of now (each at 00:00 UTC, for the UTC date readers). */
 export function recentWindow(now: Date): [Date, Date] {
-  const start = new Date(now);
-  start.setDate(start.getDate() - RECENT_DAYS);
-  return [start, now];
+  return [brasiliaDay(now, { days: RECENT_DAYS }), brasiliaDay(now)];
 }
 
 const SAFE_EXTENSION = /^\.[a-z0-9]{1,5}$/;

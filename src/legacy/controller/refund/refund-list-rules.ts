@@ -1,3 +1,4 @@
+import { brasiliaDay } from '../../../shared/helpers/dates';
 import { isRecord, recordOf, textOf } from '../../../shared/values';
 
 /** One answer record of the request history. */
@@ -13,9 +14,12 @@ export function monthsBack(now: Date, months: number): Date {
   return new Date(now.getFullYear(), now.getMonth() - months, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
 }
 
-/** The recents window: two months back to now, as the caller writes dates (YYYYMMDD of the UTC day). */
+/**
+ * The recents window: the São Paulo day two months back to the São Paulo day of now, as the caller
+ * writes dates (YYYYMMDD of the UTC day, which `brasiliaDay` makes the São Paulo one).
+ */
 export function recentsWindow(now: Date, ymd: (date: Date) => string): { dataInicial: string; dataFinal: string } {
-  return { dataInicial: ymd(monthsBack(now, 2)), dataFinal: ymd(now) };
+  return { dataInicial: ymd(brasiliaDay(now, { months: 2 })), dataFinal: ymd(brasiliaDay(now)) };
 }
 
 /** A "YYYY-MM-DD" field value as that calendar day at 00:00 UTC; undefined when unreadable. */

@@ -20,7 +20,7 @@ export const CONFIG_MANAGER_REAL_TIME_KEY = 'configManagerPropertiesRealTime';
 export const NO_PROFILE = 'noProfile';
 export const CONFIG_MANAGER_PROFILES: readonly string[] = ['DEV', 'HML', 'PROD'];
 
-type Settings = Partial<Pick<LegacyAppConfig, 'configManagerKey' | 'configManagerAppCode' | 'configManagerProfile' | 'configManagerBaseUrl'>>;
+export type Settings = Partial<Pick<LegacyAppConfig, 'configManagerKey' | 'configManagerAppCode' | 'configManagerProfile' | 'configManagerBaseUrl'>>;
 
 export interface ConfigManagerClientDeps {
   /** The page's application configuration, read anew at every request. */
@@ -33,7 +33,15 @@ export interface ConfigManagerClientDeps {
   /** The address a web-view fetch really goes to (browser mode's local proxy). */
   route(url: string): string;
   now?(): Date;
+  /**
+   * Nothing while the page holds its configuration; before that, a promise of it that rejects
+   * after the request time-out. Without it the settings count as loaded.
+   */
+  settingsPending?(): Promise<Settings> | undefined;
 }
+
+/** A read made before the page has any configuration waits this long for it, as a request would. */
+export const SETTINGS_WAIT_MS = 30_000;
 
 export interface ConfigManagerClientApi {
   getProperty(names: string | string[], success?: LegacyCallback<PropertyValues>, error?: LegacyCallback): void;
@@ -199,22 +207,36 @@ export function createConfigManagerClient(deps: ConfigManagerClientDeps): Config
       .fail((failure) => done(undefined, withRedactedUrl(failure)));
   };
 
+  /**
+   * Runs `read` with the page's settings once they have loaded: an early read must not take the
+   * empty record of a page still starting for a configuration without a config manager.
+   */
+  const withSettings = (error: LegacyCallback | undefined, read: (settings: Settings) => void): void => {
+    const pending = deps.settingsPending?.();
+    if (!pending) return read(deps.settings());
+    pending.then(read, () => callIfFunction(error, { status: 0, error: 'the page configuration has not loaded' }));
+  };
+
+  const getPropertyWith = (settings: Settings, names: unknown, success?: LegacyCallback<PropertyValues>, error?: LegacyCallback): void => {
+    if (!settings.configManagerKey) return callIfFunction(success, {});
+    const lastUpdate = readLastUpdate();
+    if (lastUpdate && readCache() && isFresh(lastUpdate)) return answerFromCache(names, settings, success, error);
+    load(settings, (list, failure) => {
+      if (list) save(list);
+      answerFromCache(names, settings, success, error, failure);
+    });
+  };
+
   return {
     getProperty(names, success, error): void {
-      const settings = deps.settings();
-      if (!settings.configManagerKey) return callIfFunction(success, {});
-      const lastUpdate = readLastUpdate();
-      if (lastUpdate && readCache() && isFresh(lastUpdate)) return answerFromCache(names, settings, success, error);
-      load(settings, (list, failure) => {
-        if (list) save(list);
-        answerFromCache(names, settings, success, error, failure);
-      });
+      withSettings(error, (settings) => getPropertyWith(settings, names, success, error));
     },
 
     getPropertyFromCache(names, success, error): void {
-      const settings = deps.settings();
-      if (!settings.configManagerKey) return callIfFunction(success, {});
-      answerFromCache(names, settings, success, error);
+      withSettings(error, (settings) => {
+        if (!settings.configManagerKey) return callIfFunction(success, {});
+        answerFromCache(names, settings, success, error);
+      });
     },
 
     async loadAllProperties(): Promise<void> {

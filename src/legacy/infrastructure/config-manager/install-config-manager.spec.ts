@@ -36,6 +36,44 @@ describe('config-manager client on a legacy page', () => {
     return { veralta, request };
   }
 
+  function openStartingPage() {
+    installFakeBridge({ execute: vi.fn() });
+    page = createTestFrame();
+    const request = vi.fn().mockResolvedValue({ status: 200, data: JSON.stringify(LIST), headers: {}, url: '' });
+    installNativeHost(page.win, { nativeHttp: () => ({ request }), top: window });
+    // Nothing stored yet: the page has no configuration until "deviceready" brings it.
+    const veralta = installRuntime(page.win, { aesEncrypt, aesDecrypt }, 'page-passphrase');
+    return { veralta, request };
+  }
+
+  it('a read made before the page has its configuration waits for it instead of answering {}', async () => {
+    const { veralta, request } = openStartingPage();
+    const [success, error] = [vi.fn(), vi.fn()];
+    veralta.configManager.getProperty?.('chatSaudeAtivo', success, error);
+    veralta.configManager.getPropertyFromCache?.('chatSaudeAtivo', success, error);
+    await Promise.resolve();
+    expect([success.mock.calls, error.mock.calls, request.mock.calls]).toEqual([[], [], []]);
+    veralta.applicationConfig = CONFIG;
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ chatSaudeAtivo: 'true' }));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(veralta.baseInit.getApplicationConfig()).toEqual(CONFIG);
+  });
+
+  it('a configuration that never comes fails the early read after the request time-out, never as an empty answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { veralta } = openStartingPage();
+      const [success, error] = [vi.fn(), vi.fn()];
+      veralta.configManager.getProperty?.('chatSaudeAtivo', success, error);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(error).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([success.mock.calls, error.mock.calls.length]).toEqual([[], 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('loads through the page’s AJAX call over the native HTTP client and caches in the page’s store', async () => {
     const { veralta, request } = openPage({ execute: vi.fn() });
     const success = vi.fn();

@@ -178,6 +178,21 @@ describe('MidticketChooseUnitDatePage', () => {
     expect(bed.nav.calls).toContain('pop');
   });
 
+  it('home: the legacy stack to its root, then a hand-over without data or the root flag, so only this page leaves', async () => {
+    const backToRoot = vi.fn();
+    const { page } = await open(SPECIALTY);
+    const dismissLegacy = vi.fn();
+    const goBackToHome = vi.fn();
+    Object.assign(bed.bridge, { dismissLegacy, goBackToHome });
+    (window as unknown as Record<string, unknown>)['QELLegacyBridge'] = { FlowManager: { backToRoot } };
+    try {
+      page.homeClick();
+    } finally {
+      delete (window as unknown as Record<string, unknown>)['QELLegacyBridge'];
+    }
+    expect([backToRoot.mock.calls, dismissLegacy.mock.calls, goBackToHome.mock.calls]).toEqual([[[]], [[]], []]);
+  });
+
   it('a page destroyed during a reload drops the request', async () => {
     const pending = new Subject<unknown>();
     units = () => pending;

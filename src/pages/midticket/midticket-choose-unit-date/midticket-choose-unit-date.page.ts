@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,6 +19,7 @@ import { MidticketUnitType } from '../../../providers/midticket/midticket.enums'
 import type { MidticketProduct, MidticketSchedulingUnitsGroup, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { deepClone } from '../../../shared/helpers/json';
+import { backToLegacyRoot } from '../older-road-home';
 import { readsProfessionals, unitPageLookOf, withProfessionals } from './midticket-choose-unit-date.rules';
 
 /** The topic on which the older confirmation sends the member back here after a taken slot. */
@@ -32,6 +34,7 @@ const DOCTORS_PAGE = 'MidticketChooseDoctorTimePage';
   styleUrl: './midticket-choose-unit-date.page.scss',
 })
 export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnDestroy {
+  private readonly document = inject(DOCUMENT);
   readonly navParams = input(new NavParams());
 
   private readonly midticketProvider = inject(MidticketProvider);
@@ -123,6 +126,11 @@ export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnD
 
   homeClick(): void {
     this.goToHome();
+  }
+
+  /** The legacy stack to its root, then only this page leaves the shell stack. */
+  override goToHome(): void {
+    backToLegacyRoot(this.document.defaultView, this.qelBridgeProvider);
   }
 
   private openDoctors(doctorsInUnit: MidticketUnitsInDate[], targetDate: string, unitId: unknown): void {

@@ -66,10 +66,11 @@ describe('older entry rules', () => {
   ])('the tag of %j reads %j', (phone, tag) => expect(telephoneTagOf(phone)).toBe(tag));
 
   it.each([
-    [false, { acao_evento: 'click', valor_evento: 'ENDOCRINOLOGIA PEDIATRICA E DO ADOLESCEN' }],
-    [true, { acao_evento: 'Digitar', valor_evento: 'ENDOCRINOLOGIA PEDIATRICA E DO ADOLESCEN' }],
-  ])('with a search active %s the choice logs %o, never the typed text', (active, expected) => {
-    expect(selectionAnalytics('ENDOCRINOLOGIA PEDIATRICA E DO ADOLESCENTE', active)).toEqual(expected);
+    [false, '', { acao_evento: 'click', valor_evento: 'ENDOCRINOLOGIA PEDIATRICA E DO ADOLESCEN' }],
+    [true, 'endo', { acao_evento: 'Digitar', valor_evento: 'endo' }],
+    [true, ' endocrinologia pediátrica e do adolescente ', { acao_evento: 'Digitar', valor_evento: ' endocrinologia pediátrica e do adolesce' }],
+  ])('with a search active %s (%j typed) the choice logs %o', (active, typed, expected) => {
+    expect(selectionAnalytics('ENDOCRINOLOGIA PEDIATRICA E DO ADOLESCENTE', typed, active)).toEqual(expected);
   });
 });
 
@@ -188,15 +189,15 @@ describe('MidticketListSpecialtiesPage', () => {
   });
 
   it.each([
-    ['no search', '', 'click'],
-    ['a search', 'card', 'Digitar'],
-  ])('a specialty chosen with %s logs %s with its name and opens the units converted', async (_case, query, action) => {
+    ['no search', '', 'click', 'CARDIOLOGIA'],
+    ['a search', 'card', 'Digitar', 'card'],
+  ])('a specialty chosen with %s logs %s with %s and opens the units converted', async (_case, query, action, logged) => {
     const { page } = await open();
     page.searchSpecialtie({ target: { value: query } } as unknown as Event);
     const cardiology = page.specialtiesFilteredList[0];
     page.selectSpecialtie(cardiology);
     await settle();
-    expect(bed.analytics.of('logEvent')).toEqual([['midticket_selecionou_especialidade', 'Agendamento', action, null, { valor_evento: 'CARDIOLOGIA' }]]);
+    expect(bed.analytics.of('logEvent')).toEqual([['midticket_selecionou_especialidade', 'Agendamento', action, null, { valor_evento: logged }]]);
     expect(asked.at(-1)).toEqual(['units', PATIENT, { id: 27, name: 'CARDIOLOGIA', type: 'S' }, LOGGED]);
     expect(bed.nav.pushed).toEqual([['MidticketChooseUnitDatePage', { ciCode: PATIENT, units: [{ date: '2027-03-08', units: [] }], product: cardiology }]]);
   });

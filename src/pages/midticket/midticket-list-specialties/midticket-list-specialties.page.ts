@@ -179,7 +179,7 @@ export class MidticketListSpecialtiesPage implements OnDestroy {
 
   selectSpecialtie(specialty: MidticketProduct): void {
     specialty.type = ProcedureOrSpecialtyType.SPECIALTY;
-    const { acao_evento, valor_evento } = selectionAnalytics(specialty.name, this.specialtiesFilteredList !== this.specialties);
+    const { acao_evento, valor_evento } = selectionAnalytics(specialty.name, this.searchBarValue, this.specialtiesFilteredList !== this.specialties);
     this.analytics.logEvent('midticket_selecionou_especialidade', 'Agendamento', acao_evento, null, { valor_evento });
     void this.loadingService.presentLoading();
     this.request?.unsubscribe();
@@ -199,7 +199,7 @@ export class MidticketListSpecialtiesPage implements OnDestroy {
 
   selectProcedure(procedure: MidticketProduct): void {
     procedure.type = ProcedureOrSpecialtyType.PROCEDURE;
-    const { acao_evento, valor_evento } = selectionAnalytics(procedure.name, this.proceduresFilteredList !== this.procedures);
+    const { acao_evento, valor_evento } = selectionAnalytics(procedure.name, this.searchBarValue, this.proceduresFilteredList !== this.procedures);
     this.analytics.logEvent('midticket_selecionou_procedimento', 'Agendamento', acao_evento, null, {
       valor_evento,
       tipo_agendamento: String(procedure.scheduleType ?? '').slice(0, 40),

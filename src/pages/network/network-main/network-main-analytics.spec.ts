@@ -72,10 +72,10 @@ describe('the results page events', () => {
     expect(providerEventParams('vizualizou_resultado', { ...PROVIDER, document: null }, CONTEXT)['tipo_conselho']).toBe('');
   });
 
-  it('the search event never carries a typed provider name', () => {
-    const byName = searchEventParams({ serviceName: 'Nome', specialtyName: '', procedureName: '', providerName: 'Clínica Sol', searchedByArea: true, count: 0, isFromHealthScreen: false });
-    expect(byName).toMatchObject({ nome_prestador: 'texto', pesquisou_area: 'sim', distancia: undefined, endereco_local: '', endereco_cidade: '', ids_procedimentos: '' });
-    expect(JSON.stringify(byName)).not.toContain('Clínica');
+  it('the search event carries the provider name sent, else the empty text', () => {
+    const byName = searchEventParams({ serviceName: 'Nome', specialtyName: '', procedureName: '', providerName: 'Clínica Sol ', searchedByArea: true, count: 0, isFromHealthScreen: false });
+    expect(byName).toMatchObject({ nome_prestador: 'Clínica Sol ', pesquisou_area: 'sim', distancia: undefined, endereco_local: '', endereco_cidade: '', ids_procedimentos: '' });
+    expect(searchEventParams({ serviceName: 'Nome', specialtyName: '', procedureName: '', providerName: null, searchedByArea: false, count: 0, isFromHealthScreen: false })['nome_prestador']).toBe('');
   });
 
   it('the search event: sent values, empty texts without them', () => {

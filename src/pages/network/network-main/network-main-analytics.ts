@@ -4,7 +4,6 @@ import type { NetworkProcedure, NetworkProviderDetails } from '../../../provider
 import { SERVICES_WITH_ENGINE_POSITIONS, providerIdOf, type MainSpecialty } from './network-main-rules';
 
 /** What "buscou_prestador" names for a search by a typed provider name. */
-export const TYPED_NAME = 'texto';
 
 const yesNo = (flag: unknown): string => (flag ? 'sim' : 'nao');
 
@@ -74,8 +73,7 @@ export function searchEventParams(context: SearchEventContext): Record<string, u
   return {
     servico_selecionado: context.serviceName,
     especialidade: context.specialtyName,
-    // A typed name never reaches analytics: only that the search went by name.
-    nome_prestador: context.providerName ? TYPED_NAME : '',
+    nome_prestador: context.providerName ?? '',
     pesquisou_area: yesNo(context.searchedByArea),
     distancia: context.radius ?? undefined,
     quantidade_resultados: context.count,

@@ -77,8 +77,8 @@ describe('NetworkSearchNamePage', () => {
 
   // [case, typed, dentistry on, network flow, pushed parameters (over the engine's), event]
   it.each<[string, string, boolean, boolean, Record<string, unknown>, unknown]>([
-    ['a dental term with blanks', ' dentista ', true, true, { providerNameToSearch: ' dentista ', isDentistryTerm: true }, ['buscou_prestador_odonto', 'network-search-name', 'show', undefined, { termo: 'digitado' }]],
-    ['the dental check wins over a specialty', 'ortodontia', true, true, { providerNameToSearch: 'ortodontia', isDentistryTerm: true }, ['buscou_prestador_odonto', 'network-search-name', 'show', undefined, { termo: 'digitado' }]],
+    ['a dental term with blanks', ' dentista ', true, true, { providerNameToSearch: ' dentista ', isDentistryTerm: true }, ['buscou_prestador_odonto', 'network-search-name', 'show', undefined, { termo: ' dentista ' }]],
+    ['the dental check wins over a specialty', 'ortodontia', true, true, { providerNameToSearch: 'ortodontia', isDentistryTerm: true }, ['buscou_prestador_odonto', 'network-search-name', 'show', undefined, { termo: 'ortodontia' }]],
     ['a dental term with the toggle off', ' dentista ', false, true, { providerNameToSearch: ' dentista ' }, undefined],
     ['a plain name', 'Hospital Central', true, true, { providerNameToSearch: 'Hospital Central' }, undefined],
     [
@@ -87,7 +87,7 @@ describe('NetworkSearchNamePage', () => {
       true,
       true,
       { providerNameToSearch: 'Podologia', isTermNoCovarage: true, isDentistryTerm: false },
-      ['buscou_prestador_fluxo_nao_coberto', 'network-search-name', 'show', undefined, { termo: 'digitado' }],
+      ['buscou_prestador_fluxo_nao_coberto', 'network-search-name', 'show', undefined, { termo: 'Podologia' }],
     ],
     ['two blanks inside do not match', 'clinico  geral', true, true, { providerNameToSearch: 'clinico  geral' }, undefined],
   ])('%s', async (_, typed, dentistryOn, networkFlow, pushed, event) => {

@@ -25,7 +25,6 @@ const SPECIALTIES_KEY = 'network_search_specialties';
 const SPECIALTY_AREA = 'network_search_specialties_rederef_app';
 const EVENT_AREA = 'network-search-name';
 /** A typed text may name a health matter: analytics learns only that something was typed. */
-const TYPED_TERM = 'digitado';
 
 interface ScreenTexts {
   searchByProviderNameScreenText?: { label?: unknown; placeholder?: unknown };
@@ -148,9 +147,9 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
     return Array.isArray(list) ? (list as SpecialtySearchTerm[]) : [];
   }
 
-  setEventFlow(isDentistry: boolean, _term: string): void {
+  setEventFlow(isDentistry: boolean, term: string): void {
     const name = `buscou_prestador_${isDentistry ? 'odonto' : 'fluxo_nao_coberto'}`;
-    this.analyticsService.logEvent(name, EVENT_AREA, 'show', undefined, { termo: TYPED_TERM });
+    this.analyticsService.logEvent(name, EVENT_AREA, 'show', undefined, { termo: term });
   }
 
   async goToNextPage(target: NetworkPageTarget): Promise<void> {

@@ -173,7 +173,7 @@ describe('NetworkSpecialtyListPage', () => {
     expect(shown(element)).toEqual(['Clinica Medica', '[C]', 'Cardiologia', '[D]', 'Dermatologia', '[M]', 'Medicina de Familia e Comunidade']);
     await type(page, '   ');
     expect(queries.at(-1)!.term).toBe('   ');
-    expect(bed.analytics.of('logEvent')).toEqual([['buscou_especialidade', 'rede_ref_app', 'click', undefined, { quantidade_resultados: 1, termo_pesquisado: 'digitado' }]]);
+    expect(bed.analytics.of('logEvent')).toEqual([['buscou_especialidade', 'rede_ref_app', 'click', undefined, { quantidade_resultados: 1, termo_pesquisado: 'card' }]]);
   });
 
   it('a failed synonym search matches locally with a count of 0; no hit shows the general message', async () => {
@@ -188,8 +188,8 @@ describe('NetworkSpecialtyListPage', () => {
     fixture.detectChanges();
     expect(element.querySelector('.specialty-empty')!.textContent).toContain('Não encontramos esta especialidade.');
     expect(bed.analytics.of('logEvent').map((event) => event[4])).toEqual([
-      { quantidade_resultados: 0, termo_pesquisado: 'digitado' },
-      { quantidade_resultados: 0, termo_pesquisado: 'digitado' },
+      { quantidade_resultados: 0, termo_pesquisado: 'cardio' },
+      { quantidade_resultados: 0, termo_pesquisado: 'audiologo' },
     ]);
   });
 
@@ -247,7 +247,7 @@ describe('NetworkSpecialtyListPage', () => {
     await page.selectSpecialty(CARDIO);
     expect(engine.getAddressToProviderResultPage).toHaveBeenCalledWith(APPOINTMENTS, bed.nav.nav, { preSelectedSpecialty: CARDIO, procedureSelected: procedure });
     expect(bed.nav.calls).toEqual(['push NetworkMainPage']);
-    expect(bed.analytics.of('logEvent').at(-1)![4]).toEqual({ especialidade: 'CARDIOLOGIA', termo_pesquisado: 'digitado', filtro_busca: undefined, servico_selecionado: 'Consultas e Terapias' });
+    expect(bed.analytics.of('logEvent').at(-1)![4]).toEqual({ especialidade: 'CARDIOLOGIA', termo_pesquisado: 'cardio', filtro_busca: undefined, servico_selecionado: 'Consultas e Terapias' });
   });
 
   it.each([

@@ -32,7 +32,6 @@ const APPOINTMENTS_ID = NETWORK_CONSTANTS.SERVICE_MEDICAL_APPOINTMENT_AND_THERAP
 const EMERGENCY_ROOM_ID = NETWORK_CONSTANTS.SERVICE_EMERGENCY_ROOM.id;
 const SPECIALIST_SOURCE = NETWORK_CONSTANTS.SPECIALIST_SOURCE.SPECIALIST.TITLE;
 /** A typed text may name a symptom: analytics learns only that something was typed. */
-const TYPED_TERM = 'digitado';
 
 interface ScreenData {
   medicalAppoitmentAndTherapyText?: { label?: unknown; placeholder?: unknown };
@@ -193,7 +192,7 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
     const service = this.selectedService;
     const serviceName = service?.name ? String(this.translateService.instant(service.name)) : '';
     const params: Record<string, unknown> = { especialidade: specialty.name };
-    if (this.searchBarValue !== '') params['termo_pesquisado'] = TYPED_TERM;
+    if (this.searchBarValue !== '') params['termo_pesquisado'] = this.searchBarValue;
     params['filtro_busca'] = this.sourceCardClick;
     params['servico_selecionado'] = serviceName;
     this.analyticsService.logEvent('escolheu_especialidade', this.networkTriggerArea, 'check', undefined, params);
@@ -252,7 +251,7 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
         this.isLoading = false;
         this.analyticsService.logEvent('buscou_especialidade', this.networkTriggerArea, 'click', undefined, {
           quantidade_resultados: count,
-          termo_pesquisado: TYPED_TERM,
+          termo_pesquisado: term,
         });
       }),
     );

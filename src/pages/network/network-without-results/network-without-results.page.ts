@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkPhoneButtonFactoryComponent } from '../../../components/network/network-phone-button-factory/network-phone-button-factory.component';
 import { GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, type DoctorOnCallNextPage } from '../../../providers/network/care-cards/care-card.model';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -35,7 +34,7 @@ const LANDING_QUERY = '?origem=app_rede';
 /** What the member can do when a search found nothing: another way to care, the call centre, the dental question. */
 @Component({
   selector: 'page-network-without-results',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent, NetworkPhoneButtonFactoryComponent],
+  imports: [IonContent, QelHeaderComponent, QelButtonComponent, NetworkPhoneButtonFactoryComponent],
   templateUrl: './network-without-results.page.html',
   styleUrl: './network-without-results.page.scss',
 })

@@ -198,6 +198,15 @@ describe('ScheduleResumePage', () => {
     expect(JSON.stringify(bed.analytics.calls)).not.toMatch(/mail|98765/i);
   });
 
+  it('a stored contact that answers after the member began to type fills only what is still empty', async () => {
+    const { page } = await open(request());
+    page.onPhoneChange({ valid: false, value: '(21) 9' });
+    await new Promise((resolve) => TestBed.inject(ContactInfoStore).write(CARD, stored).subscribe(resolve));
+    page.loadContact();
+    for (let round = 0; round < 20; round++) await settle();
+    expect([page.userData, page.isPhoneValid, page.isEmailValid]).toEqual([{ phone: '(21) 9', email: 'bento@mail.com' }, false, true]);
+  });
+
   it('without a stored contact the button waits for both inputs; a failed request shows the toast and keeps what was typed', async () => {
     const { element, page, refresh } = await open(request());
     expect(element.querySelector('qel-header')?.textContent).toContain('Detalhes da solicitação');

@@ -126,13 +126,21 @@ export class ScheduleResumePage implements OnInit {
     this.back.unbind();
   }
 
-  /** A stored contact fills both inputs and counts as valid as far as it goes. */
+  /**
+   * A stored contact fills the inputs and counts as valid as far as it goes; it may arrive after
+   * the member has begun to type, and then never replaces what was typed.
+   */
   loadContact(): void {
     this.contacts.read(this.record.beneficiarioSelecionado?.carteirinha).subscribe((stored) => {
       if (!stored) return;
-      this.userData = { phone: stored.phone ?? '', email: stored.mail ?? '' };
-      this.isPhoneValid = !!stored.phone;
-      this.isEmailValid = !!stored.mail;
+      if (this.userData.phone === '') {
+        this.userData.phone = stored.phone ?? '';
+        this.isPhoneValid = !!stored.phone;
+      }
+      if (this.userData.email === '') {
+        this.userData.email = stored.mail ?? '';
+        this.isEmailValid = !!stored.mail;
+      }
     });
   }
 

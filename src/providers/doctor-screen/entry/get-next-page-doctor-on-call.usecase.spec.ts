@@ -180,8 +180,12 @@ describe('GetNextPageDoctorOnCallUsecase', () => {
     expect((await usecase.execute(undefined, 'telemedicina')).nextPage).toBe('DoctorScreenBeneficiaryListPage');
   });
 
-  it('builds the date page parameters of the director shortcut from its input and today', async () => {
-    vi.useFakeTimers({ now: new Date(2026, 6, 4, 10, 0) });
+  it.each([
+    ['midday', '2026-07-04T13:00:00Z'],
+    // 22:30 in São Paulo is already the next day in UTC and in most device zones.
+    ['22:30 São Paulo time', '2026-07-05T01:30:00Z'],
+  ])('builds the date page parameters of the director shortcut from its input and the São Paulo today, at %s', async (_case, instant) => {
+    vi.useFakeTimers({ now: new Date(instant) });
     toggleOn = true;
     try {
       expect(await create().execute(undefined, 'direcionador_arco')).toEqual({

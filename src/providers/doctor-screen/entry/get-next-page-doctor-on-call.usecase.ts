@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { brasiliaWallClock } from '../../../shared/helpers/dates';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -44,10 +45,11 @@ export const DIRECTOR_ORIGIN = 'direcionador_arco';
 const DOCTOR_SCREEN_ATTENDANCE_KIND = 6;
 const AREA = 'dureri-do-zove';
 
-/** Today's local date as "DD-MM-YYYY". */
+/** Today in São Paulo as "DD-MM-YYYY", whatever the device's zone: the service's days are São Paulo days. */
 function todayDayMonthYear(now = new Date()): string {
   const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
+  const clock = brasiliaWallClock(now);
+  return clock ? `${two(clock.day)}-${two(clock.month)}-${clock.year}` : '';
 }
 
 /**

@@ -120,6 +120,18 @@ export class AvailableTimesBuilder {
   }
 }
 
+/**
+ * Within a range of today only, drops the bullets that begin before now: an hour that has passed
+ * is never offered. A range with later days keeps them, since the hour still comes on those days.
+ */
+export function withoutPastHours(items: AvailableTime[], dateBegin: CalendarDay, dateEnd: CalendarDay, now: Date = new Date()): AvailableTime[] {
+  const today = dayjs(now).startOf('day');
+  const day = calendarDay(dateBegin);
+  if (!day.isValid() || !day.isSame(today, 'day') || !day.isSame(calendarDay(dateEnd), 'day')) return items;
+  const nowMinutes = now.getHours() * 60 + now.getMinutes();
+  return items.filter((item) => (minutesOfDay(item.label) ?? 0) > nowMinutes);
+}
+
 /** Within a single-day range, drops the bullets whose time of that day is already booked. */
 export function withoutBookedHours(items: AvailableTime[], dateBegin: CalendarDay, dateEnd: CalendarDay, bookedHours?: BookedHour[] | null): AvailableTime[] {
   const day = calendarDay(dateBegin);

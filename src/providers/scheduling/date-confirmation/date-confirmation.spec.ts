@@ -135,7 +135,8 @@ describe.each(['America/Sao_Paulo', 'Asia/Tokyo'])('the request calendar in %s',
 
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date(2025, 2, 10, 22, 30));
+      // The Sunday before MON, so every hour of MON is still to come.
+      vi.setSystemTime(new Date(2025, 2, 9, 22, 30));
       configuration = () => Promise.resolve({ agendamento_rapido: JSON.stringify({ dias_liberar_agendamento: 3, tempo_atendimento: 60 }) });
       scheduledTimes = vi.fn(() => of({ scheduleHours: [booked('2025-03-10 10:00')] }));
       TestBed.configureTestingModule({
@@ -207,7 +208,17 @@ describe.each(['America/Sao_Paulo', 'Asia/Tokyo'])('the request calendar in %s',
       expect(plain.getAvailableBullets(MON, MON, [], bookings, 'PRESENCIAL')).toHaveLength(2);
     });
 
-    it('disables the absence days, then the fully booked days, duplicates kept', async () => {
+    it.each<['default' | 'timeBlock']>([['default'], ['timeBlock']])('%s: on a range of today only, never offers an hour that has begun', async (variant) => {
+      vi.setSystemTime(new Date(2025, 2, 10, 9, 40));
+      const model = vm.mount(variant === 'timeBlock' ? { toggle: { agendTimeBlock: true } } : {});
+      model.initialize(schedule([day(1, [['09:00', '11:00']], { attendancePeriod: 30 }), day(2, [['09:00', '11:00']])]), [], undefined, 'PRESENCIAL', []);
+      await firstModel(model);
+      expect(labels(model.getAvailableBullets(MON, MON, [], [], 'PRESENCIAL'))).toEqual(variant === 'timeBlock' ? ['10:00', '10:30'] : ['10:00']);
+      // Over more days the hour still comes on the later ones.
+      expect(labels(model.getAvailableBullets(MON, TUE, [], [], 'PRESENCIAL'))[0]).toBe('09:00');
+    });
+
+    it('disables the absence days, then the fully booked days, each day once', async () => {
       configuration = () => Promise.resolve({ agendamento_rapido: '{"tempo_atendimento": 30}' });
       const timeBlock = vm.mount({ toggle: { agendTimeBlock: true } });
       const absences = [{ dateBegin: '2025-03-12', dateEnd: '2025-03-13' }, { dateBegin: '2025-03-13', dateEnd: '2025-03-13' }];
@@ -220,7 +231,7 @@ describe.each(['America/Sao_Paulo', 'Asia/Tokyo'])('the request calendar in %s',
       ];
       timeBlock.initialize(schedule([day(1, [['09:00', '10:00']]), day(3, [['09:00', '10:00']])]), absences, undefined, 'PRESENCIAL', bookings);
       const model = await firstModel(timeBlock);
-      expect(model.daysOff).toEqual(['2025-03-12', '2025-03-13', '2025-03-13', '2025-03-12', '2025-03-15', '2025-03-17']);
+      expect(model.daysOff).toEqual(['2025-03-12', '2025-03-13', '2025-03-15', '2025-03-17']);
       expect(model.disabledDays).toEqual([0, 2, 4, 5, 6]);
     });
 

@@ -3,7 +3,7 @@ import { BehaviorSubject, EMPTY, type Observable, map, switchMap } from 'rxjs';
 import { SchedulingConstants } from '../scheduling.constants';
 import { ScheduleAttendanceType } from '../scheduling.enums';
 import type { BookedHour, ClinicalStaffScheduleDay, ScheduleAbsence } from '../scheduling.model';
-import { AvailableTimesBuilder, DEFAULT_BUILDER_INTERVAL, calendarDay, daysBetween, validInterval, withoutBookedHours } from './available-times.builder';
+import { AvailableTimesBuilder, DEFAULT_BUILDER_INTERVAL, calendarDay, daysBetween, validInterval, withoutBookedHours, withoutPastHours } from './available-times.builder';
 import { buildDateConfirmationModel } from './date-confirmation.builder';
 import type {
   AvailableTime,
@@ -90,7 +90,7 @@ abstract class DateConfirmationViewModelBase {
     _bookedHours?: BookedHour[] | null,
     attendanceType?: ScheduleAttendanceType | string | null,
   ): AvailableTime[] {
-    return this.availableTimesBuilder.build(dateBegin, dateEnd, attendanceType);
+    return withoutPastHours(this.availableTimesBuilder.build(dateBegin, dateEnd, attendanceType), dateBegin, dateEnd);
   }
 
   isValidRange(start: CalendarDay, end: CalendarDay): boolean {
@@ -195,7 +195,7 @@ export class TimeBlockDateConfirmationViewModel extends DateConfirmationViewMode
     return this.dateConfirmationBuilder.build(this.schedule, valid, calendarInitDate, this.daysOff);
   }
 
-  /** The absence days, then the booked days with no bullet left, duplicates kept. */
+  /** The absence days, then the booked days with no bullet left, each day once. */
   private daysOffTo(): string[] {
     const { API_DATE_FORMAT } = SchedulingConstants;
     const absenceDays = this.absences.flatMap((absence) => daysBetween(absence?.dateBegin, absence?.dateEnd).map((day) => day.format(API_DATE_FORMAT)));
@@ -208,7 +208,8 @@ export class TimeBlockDateConfirmationViewModel extends DateConfirmationViewMode
       ),
     ].sort();
     const fullyBooked = bookedDays.filter((day) => this.getAvailableBullets(day, day, this.absences, this.bookedHours, this.attendanceType).length === 0);
-    return [...absenceDays, ...fullyBooked];
+    // Overlapping absences name a day twice; the calendar needs it once.
+    return [...new Set([...absenceDays, ...fullyBooked])];
   }
 }
 

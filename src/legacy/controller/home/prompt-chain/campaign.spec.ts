@@ -101,17 +101,18 @@ describe('the confirmation campaign', () => {
   });
 
   it.each([
-    ['"MAIS TARDE"', '.btn-mais-tarde', 'lembrarMaisTarde', 42, '"42"'],
-    ['"NÃO MOSTRAR MAIS"', '.btn-nao-mostrar-mais', 'naoResponder', 42, '"42"'],
-    ['a text id', '.btn-mais-tarde', 'lembrarMaisTarde', 'c-7', JSON.stringify('"c-7"')],
-  ])('%s: a PUT to the encoded token path with the id as JSON text; success removes popup and cache', (_case, button, path, id, body) => {
+    ['"MAIS TARDE"', '.btn-mais-tarde', 'lembrarMaisTarde', 42],
+    ['"NÃO MOSTRAR MAIS"', '.btn-nao-mostrar-mais', 'naoResponder', 42],
+    ['a text id', '.btn-mais-tarde', 'lembrarMaisTarde', 'c-7'],
+    ['a text of digits', '.btn-nao-mostrar-mais', 'naoResponder', '42'],
+  ])('%s: a PUT to the encoded token path with the id for the core to write once; success removes popup and cache', (_case, button, path, id) => {
     const h = campaignHome([campaign(id), { ok: {} }]);
     h.home.verificaCampanha();
     h.press(button);
     const put = h.sent[1];
     expect([put.type, put.url]).toEqual(['PUT', `${BASE}benef/${path}/${encodeURIComponent(TOKEN)}`]);
     expect(put.headers).toEqual({ access_token: 'token-8901-1' });
-    expect(JSON.stringify(put.params['bodyParameters'])).toBe(body);
+    expect(put.params['bodyParameters']).toBe(id);
     expect(put.params['dataType']).toBe('text');
     expect(h.popup()).toBeNull();
     expect(h.Veralta.services.cacheService.executarCallbackSucessoComCache(FRAUDE_CACHE, () => undefined)).toBe(false);

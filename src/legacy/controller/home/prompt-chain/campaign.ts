@@ -212,7 +212,8 @@ export class ConfirmationCampaign {
     }
     this.client.invokeOperation(
       operation,
-      { token, bodyParameters: JSON.stringify(idCampanha) },
+      // The request core writes the id as JSON once: 42 goes as its digits, "42" with its quotes.
+      { token, bodyParameters: idCampanha },
       { access_token: stored },
       () => {
         this.auditorUnauthorizedTries = 0;
