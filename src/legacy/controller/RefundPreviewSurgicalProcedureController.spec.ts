@@ -39,7 +39,7 @@ function open(options: { android?: boolean; dependants?: unknown[]; answers?: Re
       QELLegacyBridgeNativePlugin: picker,
       PdfRenderer: pdf,
       Camera: { getPicture: vi.fn((ok: (uri: string) => void) => ok('file:///cache/photo.jpg')) },
-      resolveLocalFileSystemURL: vi.fn((_uri: string, ok: (entry: unknown) => void) => ok({ file: (done: (f: File) => void) => done(new File([new Uint8Array([1, 2, 3])], 'doc.jpg', { type: 'image/jpeg' })) })),
+      resolveLocalFileSystemURL: vi.fn((_uri: string, ok: (entry: unknown) => void) => ok({ file: (done: (f: File) => void) => done(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'doc.jpg', { type: 'image/jpeg' })) })),
     },
     services: {
       reembolsoApi: {
@@ -197,7 +197,7 @@ describe('RefundPreviewSurgicalProcedure', () => {
     await vi.runAllTimersAsync();
     expect(page.flowManager['requestPermissionStorage' as keyof typeof page.flowManager]).toHaveBeenCalled();
     expect(page.picker.openFilePicker.mock.calls[0][2]).toEqual(['image/*', 'application/pdf']);
-    expect(page.resizer.resizeImage.mock.calls[0].slice(2)).toEqual(['AQID', 600, 0, { resizeType: 'maxPixelResize', imageDataType: 'base64Image', format: 'jpg', quality: 80 }]);
+    expect(page.resizer.resizeImage.mock.calls[0].slice(2)).toEqual(['/9j/4A==', 600, 0, { resizeType: 'maxPixelResize', imageDataType: 'base64Image', format: 'jpg', quality: 80 }]);
     page.picker.openFilePicker.mockImplementation((ok: () => void) => ok());
     (document.querySelector('#fileUploadBox1 .refund-gallery-button') as HTMLElement).click();
     expect(page.controller.slots.fileUploadInProgress).toBeUndefined();
