@@ -1,5 +1,6 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
 import { RecordingAnalytics, RecordingLoading } from '../../../core/base-page/testing/base-page-test-bed';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -7,6 +8,7 @@ import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { NumberInWordsPipe } from '../../../core/pipes/number-in-words.pipe';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ToastProvider } from '../../../core/toast/toast.provider';
@@ -35,7 +37,8 @@ interface Answers {
   finalized?: () => Observable<unknown>;
 }
 
-function open(params: Record<string, unknown>, answers: Answers = {}) {
+/** `drawn`: the page's own view, its components left unknown, to read what it shows. */
+function open(params: Record<string, unknown>, answers: Answers = {}, drawn = false) {
   const analytics = new RecordingAnalytics();
   const loading = new RecordingLoading();
   const steps: string[] = [];
@@ -64,17 +67,32 @@ function open(params: Record<string, unknown>, answers: Answers = {}) {
       },
     ],
   });
-  TestBed.overrideComponent(TelepsychologyMarkedSchedulesPage, { set: { template: '', imports: [], providers: [TelepsychologySelectTimeService, TelepsychologyCommonService] } });
+  const providers = [TelepsychologySelectTimeService, TelepsychologyCommonService];
+  TestBed.overrideComponent(TelepsychologyMarkedSchedulesPage, {
+    set: drawn ? { imports: [TranslatePipe, NumberInWordsPipe], schemas: [CUSTOM_ELEMENTS_SCHEMA], providers } : { template: '', imports: [], providers },
+  });
   const fixture = TestBed.createComponent(TelepsychologyMarkedSchedulesPage);
   fixture.componentRef.setInput('navParams', new NavParams(params));
   const page = fixture.componentInstance;
   const events = () => analytics.of('logEvent').filter((call) => call[0] === 'botao_novo_atendimento').map((call) => call[2]);
-  return { page, analytics, loading, steps, pushed, asked, modals, events };
+  return { page, fixture, analytics, loading, steps, pushed, asked, modals, events };
 }
 
 const OPENING = { insuredData: INSURED, countAttendance: 3, listAttendances: [session('2', 200), session('1', 100)], attendancesFinalized: null };
 
 describe('TelepsychologyMarkedSchedulesPage', () => {
+  it.each([
+    ['a named professional', PRO, ['TELEPSYCHOLOGY_MARKED_SCHEDULES.PROFESSIONAL', 'TELEPSYCHOLOGY_MARKED_SCHEDULES.ATTENDANCES_MARKED']],
+    ['a session without the professional\'s name', { ...PRO, nome: '' }, ['TELEPSYCHOLOGY_MARKED_SCHEDULES.ATTENDANCES_MARKED']],
+  ])('%s: the professional heading shows only over a name', (_case, professional, labels) => {
+    const opened = open({ ...OPENING, listAttendances: [{ ...session('1', 100), profissional: professional }] }, {}, true);
+    opened.page.ngOnInit();
+    opened.fixture.detectChanges();
+    const element = opened.fixture.nativeElement as HTMLElement;
+    expect([...element.querySelectorAll('.marked-label')].map((label) => label.textContent?.trim())).toEqual(labels);
+    expect(element.querySelectorAll('.marked-professional')).toHaveLength(labels.length - 1);
+  });
+
   it('the first entry sends nothing, logs the button as disabled and then shows it by the rule', async () => {
     const opened = open(OPENING);
     opened.page.ngOnInit();
