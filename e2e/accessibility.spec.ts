@@ -1739,7 +1739,8 @@ const STATES: ScreenState[] = [
     name: 'legacy childbirth estimate exit popup',
     reach: async (page) => {
       const wizard = await estimates.childbirthValuesOf(page, estimates.BIA, 'Parto Normal', 'Feto único');
-      await page.waitForTimeout(900);
+      // Back asks only once the strip has slid past step 1.
+      await expect(wizard.locator('#step1')).toHaveClass(/\binactive\b/);
       await wizard.locator('header .backbutton').click();
       await expect(wizard.locator('#exitPopup')).toBeVisible();
     },

@@ -79,8 +79,13 @@ test.describe('the health-profile hub', () => {
     await hub(page).locator('.beneficiary-selector-row', { hasText: 'CAIO' }).click();
     await expect(selectorTitles(page).first()).toHaveText('CAIO VIEIRA PERFIL');
     await expect(cardTitles(page)).toContainText(['MENOR DE 5 ANOS']);
-    await page.waitForTimeout(1000);
+    // Past Caio's build: the holder chosen next loads over the hub, so a trigger page would be there by now.
+    await hub(page).locator('.beneficiary-selector-row').first().click();
+    await hub(page).locator('.beneficiary-selector-row', { hasText: 'HELENA' }).click();
+    await expect(selectorTitles(page).first()).toHaveText('HELENA VIEIRA PERFIL');
+    await expect(hub(page).locator('.health-info-detail')).toHaveText(['1,70 m', '70,0 kg', '-', '24,22']);
     await expect(triggerPage(page)).toHaveCount(0);
+    expect(await shellStack(page)).not.toContain('page-midticket-trigger');
   });
 
   test('the phone route: the sanitised hours, a tap beside the modal changes nothing, "AGENDAR" dials the digits', async ({ page, request }) => {

@@ -40,8 +40,14 @@ test('a screen opened through the dispatch arrives 1000 ms later, and its result
   await expect
     .poll(() => home.evaluate(() => (window as unknown as { events: string[] }).events))
     .toEqual(['presented', 'refresh {"refresh":true}', 'reenter']);
-  await page.waitForTimeout(1200);
-  await expect(stack(page)).toHaveCount(1);
+  // A later screen opens over the same home and enters whole: the dropped dismiss closed nothing after the first.
+  await home.evaluate(() => (window as unknown as { openSecond(i: object): void }).openSecond({ from: 'again' }));
+  await expect(stack(page)).toHaveCount(2);
+  await expect(stack(page).nth(1)).toHaveAttribute('style', 'opacity: 1');
+  await expect
+    .poll(() => home.evaluate(() => (window as unknown as { events: string[] }).events))
+    .toEqual(['presented', 'refresh {"refresh":true}', 'reenter', 'presented']);
+  await expect(stack(page)).toHaveCount(2);
 });
 
 test('a shell page opened from the home hides the frames, and going back shows them again', async ({ page }) => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } from './support/legacy';
 import { acceptanceAnswersSince as answersSince, clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
+import { reportOnline } from './support/network';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
@@ -127,6 +128,8 @@ test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the co
 });
 
 test('consent gate: a refused answer shows a toast and keeps the member on the page', async ({ page, request }) => {
+  // The server's error, not the offline message: the device is online.
+  await reportOnline(page);
   await startAsHolder(page);
   await setCardFault(request, HOLDER.ciCode, { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 });
   await openGate(page, 315001);

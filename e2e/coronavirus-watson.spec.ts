@@ -129,14 +129,14 @@ test.describe('with the position given', () => {
   test('links: the https one opens a new window, the javascript one does nothing and the page stays', async ({ page, context }) => {
     await context.route('https://saude.gov.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Ministério</title><p>Ministério</p>' }));
     await openChat(page);
+    const pages = context.pages().length;
+    await chat(page).getByText('Saiba mais').click();
+    // The https link tapped after it opens the only new window: the javascript one ran nothing in between.
     const popup = page.waitForEvent('popup');
     await chat(page).getByRole('link', { name: 'orientações do Ministério da Saúde' }).click();
     expect((await popup).url()).toBe('https://saude.gov.example/coronavirus');
-    const pages = context.pages().length;
-    await chat(page).getByText('Saiba mais').click();
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__assistantLink'])).toBeUndefined();
-    expect(context.pages()).toHaveLength(pages);
+    expect(context.pages()).toHaveLength(pages + 1);
     await expect(chat(page)).toBeVisible();
     expect(page.url()).not.toContain('javascript');
   });

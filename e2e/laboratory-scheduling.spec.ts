@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, requestEnded, setCardFault, type LoggedRequest } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
 import { drawnJpeg } from './support/roads';
 
@@ -297,13 +297,15 @@ test('only the latest postcode counts: a slow earlier answer does not replace th
   await open(page, NOT_SERVED, 'LUANA PIRES MOTA', 'LaboratoryZipCodePage', { pageParams: journey(NOT_SERVED) });
   await setCardFault(request, NOT_SERVED, { path: '/ws/01310-100/json', delayMs: 3000, times: 1 });
   const since = new Date().toISOString();
+  const slowAnswer = requestEnded(page, (url) => url.pathname === '/ws/01310-100/json');
   await typeZip(page, '01310100');
   // Straight from one complete postcode to another, while the first answer is on its way.
   await zip(page).locator('#labZipCode').fill('20040-020');
   await expect(zip(page).locator('#labCity')).toHaveValue('Rio de Janeiro', SLOW);
   expect((await ownRequests(request, since, (r) => r.path.startsWith('/ws/') && r.headers['x-sandbox-card'] === NOT_SERVED)).map((r) => r.path)).toEqual(['/ws/01310-100/json', '/ws/20040-020/json']);
   // Past the slow answer's arrival the form is still the latest postcode's.
-  await page.waitForTimeout(3500);
+  await slowAnswer;
+  await answerTaken(page);
   await expect(zip(page).locator('#labCity')).toHaveValue('Rio de Janeiro');
   await expect(zip(page).locator('#labRoad')).toHaveValue('Rua da Assembleia');
 });

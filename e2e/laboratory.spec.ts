@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
-import { clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
 
 // The laboratory results road against the sandbox: the menu, the beneficiary choice with the
@@ -114,8 +114,15 @@ test('an inactive plan: every card disabled with the inactive warning, and a tap
   await expect(list(page).locator('.lab-beneficiary button.qel-card-main')).toHaveCount(2);
   for (const button of await list(page).locator('.lab-beneficiary button.qel-card-main').all()) await expect(button).toBeDisabled();
   const since = new Date().toISOString();
+  // A tap the page took would name its choice in analytics before anything else.
+  const chosen: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('lab_btn_escolher_beneficiario')) chosen.push(message.text());
+  });
   await list(page).locator('.lab-beneficiary').first().locator('button').first().click({ force: true });
-  await page.waitForTimeout(500);
+  await answerTaken(page);
+  expect(chosen).toEqual([]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const after = (await loggedRequests(request)).filter((r) => r.time >= since);
   const family = (r: { path: string; rawQuery: string }) => r.path.startsWith(`${P}/${HOLDER}/`) || (r.path.includes('aceite') && r.rawQuery.includes('888000810009'));
   expect(after.filter(family)).toEqual([]);
@@ -153,8 +160,11 @@ test('failures: no results, a failed first load and a failed download', async ({
   // Its signed address is empty: nothing opens, the button stays.
   let opened = 0;
   page.on('popup', () => opened++);
+  const signed = page.waitForResponse((response) => response.url().includes('/url-assinada'));
   await details(page).locator('.lab-download button').click();
-  await page.waitForTimeout(800);
+  await (await signed).finished();
+  await answerTaken(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(opened).toBe(0);
   await expect(details(page).locator('.lab-download button')).toBeEnabled();
 });

@@ -70,7 +70,8 @@ test('life insurance and general both qualify: only life insurance; remind later
   await expect(home.locator('#home-banner')).toHaveCount(1);
   await home.locator('#home-banner .home-banner-later').click();
   await expect(home.locator('#home-banner')).toBeHidden();
-  await home.waitForTimeout(1500);
+  // Past every timer the home could hold for it: the test's clock runs them now.
+  await page.clock.runFor(2_000);
   await expect(home.locator('#home-banner:visible')).toHaveCount(0);
 
   // A calendar day later, same clock time: the offer is back.

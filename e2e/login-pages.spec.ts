@@ -3,6 +3,7 @@ import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/
 import { loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { legacyHomeReady } from './support/legacy';
 import { shellPage, shellStack } from './support/shell';
+import { reportOnline } from './support/network';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
 const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '1' };
@@ -128,6 +129,8 @@ test.describe('login, account and settings pages', () => {
   });
 
   test('settings: the WhatsApp toggle shows the sandbox state, sends the answer and goes back on a failure', async ({ page, request }) => {
+    // The server's error, not the offline message: the device is online.
+    await reportOnline(page);
     const answerPath = '/atendimento/saude/v2/aceites/310015';
     const sentAnswers = async () =>
       (await loggedRequests(request))

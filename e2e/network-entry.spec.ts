@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests } from './support/sandbox';
+import { answerTaken, loggedRequests } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 const CONSENT_BATCH = '/atendimento/saude/v2/aceite/batch';
@@ -96,13 +96,19 @@ test('a member whose term is accepted sees the five cards and no consent page', 
   await startLoggedIn(page, [acceptedMember]);
   await legacyHomeReady(page);
   await bridgeReady(page);
+  const consentAnswer = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === CONSENT_BATCH && url.searchParams.get('codPessoaExterno') === ACCEPTED_CARD && url.searchParams.get('codTipoTermo') === '4';
+  });
   await tapNetworkTile(page);
   await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
 
   await expect(shellPage(page, 'page-network-choose-service').locator('.choose-service-card')).toHaveText(CARDS);
   await expect.poll(async () => (await consentQueriesSince(request, since, ACCEPTED_CARD)).length).toBe(1);
   // The answer has come: a consent page would be pushed at once.
-  await page.waitForTimeout(500);
+  await (await consentAnswer).finished();
+  await answerTaken(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('page-consent-term-new-model-a, page-consent-term-new-model-b')).toHaveCount(0);
   expect(await shellStack(page)).toEqual(['page-home-blank', 'page-network-choose-service']);
 });

@@ -3,6 +3,8 @@ import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 import { shellPageSettled } from './support/roads';
 
+import { answerTaken } from './support/sandbox';
+
 /** The console lines of the analytics calls ("logEvent name area action ..."), as the e2e build writes them. */
 function analyticsLines(page: Page): string[] {
   const lines: string[] = [];
@@ -50,6 +52,8 @@ test('hospital services: the opening service is highlighted; a choice moves the 
 
 test('procedures: the configured title, no query under three letters, one query for a word, the address page as target', async ({ page }) => {
   const refused = refusedPages(page);
+  // A clock of the test's own, so the typing pause can be passed on purpose.
+  await page.clock.install();
   await openLoggedIn(page);
   // This page's own queries: specs beside this one search procedures too.
   const sent: Record<string, string>[] = [];
@@ -63,7 +67,9 @@ test('procedures: the configured title, no query under three letters, one query 
   const field = procedures.getByPlaceholder('Digite aqui o exame ou procedimento');
 
   await field.fill('he');
-  await page.waitForTimeout(800);
+  // Past the typing pause: a query for two letters would have gone out by now.
+  await page.clock.runFor(1_000);
+  await answerTaken(page);
   await expect(field).toHaveValue('he');
   expect(sent).toHaveLength(0);
   await field.pressSequentially('mograma');

@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
-import { clearCardFaults, loggedRequests, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { shellPage } from './support/shell';
 
 // The partner care road against the sandbox: the kind menu as a home banner opens it, the
@@ -282,6 +282,8 @@ test('favourite address: the home favourite, a tapped candidate and the number d
 });
 
 test('video mode: the unlimited notice once per card, the tutorial, and an available member through the consent step', async ({ page, request }) => {
+  // A clock of the test's own: the notice follows the page's drawing by a short timer, passed on purpose below.
+  await page.clock.install();
   await resetAcceptance(request, HELENA_TERM);
   const refused = refusedViews(page);
   const start = await startPage(page, VIDEO, '#card-video');
@@ -297,7 +299,8 @@ test('video mode: the unlimited notice once per card, the tutorial, and an avail
   // The mark is kept for the card: a new visit shows no notice.
   expect(await page.evaluate((key) => localStorage.getItem(key) !== null, `unlimited_doctor_scrren_displayed${VIDEO['ciCode']}_encrypted`)).toBe(true);
   const again = await startPage(page, VIDEO, '#card-video');
-  await page.waitForTimeout(600);
+  await page.clock.runFor(1_000);
+  await answerTaken(page);
   await expect(again.getByText('Atendimento ilimitado')).toBeHidden();
 
   await again.locator('.member-row', { hasText: 'Helena' }).locator('.member-area').click();

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { reportOnline } from './support/network';
 
 // The pharmacy discounts against the sandbox (sandbox/routes/pharmacy.ts, fixtures/pharmacy,
 // fixtures/config-manager/pharmacy.json) with a member of their own (members-pharmacy.json).
@@ -107,9 +108,11 @@ test('a failing config manager leaves the cards usable with the indicator gone',
 test('a meter file that cannot be used leaves the amount empty while the rest of the card works', async ({ page }) => {
   // Answered in this page only: the other tests of the member count on the real file.
   await page.route(`**${METER_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"startValue": 15' }));
+  const meterRead = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(METER_PATH));
   await openHome(page);
   await expect(home(page).locator('.pharmacy-banner-meter .card-image-title').first()).toHaveText('Descontos já concedidos');
-  await page.waitForTimeout(1500);
+  await (await meterRead).finished();
+  await answerTaken(page);
   await expect(meterAmount(page).first()).toHaveText('');
 });
 
@@ -295,6 +298,8 @@ test('from a drug, "VER FARMÁCIAS" and "OK" open the address page with its own 
 const FAULT_CARD = '88800670006700000199';
 
 test('a failing pharmacy list shows the error toast and no message', async ({ page, request }) => {
+  // The server's error, not the offline message: the device is online.
+  await reportOnline(page);
   await nameCardOnRequests(page, FAULT_CARD);
   await setCardFault(request, FAULT_CARD, { path: PHARMACIES_PATH, status: 500 });
   try {

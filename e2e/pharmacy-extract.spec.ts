@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import {
   BUYER_CARD,
   EXTRACT_PATH,
@@ -17,6 +17,7 @@ import {
   plain,
 } from './support/pharmacy-extract';
 import { shellStack } from './support/shell';
+import { reportOnline } from './support/network';
 
 // The purchase extract against the sandbox (routes/pharmacy.ts, fixtures/pharmacy/extratos.json)
 // with the browser clock on 10 March 2027, 14:00 in São Paulo.
@@ -123,8 +124,8 @@ test('the filter: a period\'s months newest first across the year end, "HOJE", t
   const since = new Date().toISOString();
   const toggleRead = page.waitForResponse(/\/feature-toggle\/v1\/features\/$/);
   await rows.nth(3).click();
-  await toggleRead;
-  await page.waitForTimeout(1000);
+  await (await toggleRead).finished();
+  await answerTaken(page);
   await expect(extractDetails(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await extractRequestsSince(request, since, DETAILS_PATH, token())).toEqual([]);
@@ -165,6 +166,8 @@ for (const [name, account] of [
 }
 
 test('a failing extract shows the error with blank amounts, and "Filtrar" then finds nothing', async ({ page, request }) => {
+  // The server's error, not the offline message: the device is online.
+  await reportOnline(page);
   await setCardFault(request, HELENA_CARD, { path: EXTRACT_PATH, status: 503 });
   try {
     await openPharmacyHome(page, HELENA);

@@ -39,7 +39,6 @@ test('a search holding "&" finds its service, whose coverage shows in upper case
   await expect(find).toHaveClass(/disabled/);
   // The dimmed button is no disabled control (it keeps its focus): a tap reaches it and does nothing.
   await find.dispatchEvent('click');
-  await page.waitForTimeout(500);
   await expect(legacyFrame(page, 'planCoverageList')).toHaveCount(0);
   await search.locator('#searchText').fill('obstetrica & morf');
   await expect(find).not.toHaveClass(/disabled/);
@@ -48,6 +47,8 @@ test('a search holding "&" finds its service, whose coverage shows in upper case
   const list = legacyScreen(page, 'planCoverageList');
   await expect(list.locator('.coverage-caption')).toHaveText('SELECIONE O SERVIÇO DESEJADO');
   await expect(list.locator('.coverage-row')).toHaveText(['Ultrassonografia Obstetrica & Morfologica']);
+  // The dimmed tap opened no list of its own before this one.
+  await expect(legacyFrame(page, 'planCoverageList')).toHaveCount(1);
   const searches = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === SEARCH_PATH && String(r.query['servico']).startsWith('ob'));
   expect(searches.map((r) => r.rawQuery)).toEqual(['tipoConsulta=M&servico=obstetrica%20%26%20morf']);
 

@@ -113,7 +113,11 @@ test('a request with an authorisation number opens "Aviso" and asks for no histo
   await expect(notice).toBeVisible(SLOW);
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
-  await page.waitForTimeout(500);
+  // The list still takes a tap: the key left it in place.
+  await vppList(page).locator('.vpp-item').nth(9).click();
+  await expect(notice).toContainText('Esta autorização não contém outras informações para serem exibidas.', SLOW);
+  await notice.locator('.inline-btn-two').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
   expect(await shellStack(page)).toEqual(['page-home-blank', 'page-vpp-choose-beneficiary', 'page-vpp-list']);
   // Other tests ask for other requests' histories: none of these two may be asked for.
   const histories = (await vppRequestsSince(request, since)).filter((entry) => /\/solicitacoes-[a-z-]+\/(2026000010|S0000007|undefined|)$/.test(entry.path));
@@ -136,10 +140,10 @@ test('the status: only the last row opens the details; the guide of the kind is 
   await expect(vppStatus(page).locator('.vpp-timeline-state')).toHaveText(['Solicitação recebida', 'Em análise']);
 
   await vppStatus(page).locator('.vpp-timeline-row').first().click();
-  await page.waitForTimeout(500);
-  expect(await shellStack(page)).toEqual(['page-home-blank', 'page-vpp-choose-beneficiary', 'page-vpp-list', 'page-vpp-status']);
   await vppStatus(page).locator('.vpp-timeline-last button').click();
   await expect(vppDetails(page)).toBeVisible(SLOW);
+  // One details page, the last row's: the first row's tap pushed nothing before it.
+  expect(await shellStack(page)).toEqual(['page-home-blank', 'page-vpp-choose-beneficiary', 'page-vpp-list', 'page-vpp-status', 'page-vpp-details']);
   await vppDetails(page).locator('.qel-header-back').click();
   await expect(vppStatus(page)).toBeVisible(SLOW);
 

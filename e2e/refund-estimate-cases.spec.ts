@@ -146,7 +146,8 @@ test.describe('surgical tracking', () => {
     await form.locator('#quantity').pressSequentially('2');
     await form.locator('#continueStep1').click();
     await expect(form.locator('#email')).toBeVisible();
-    await page.waitForTimeout(900);
+    // The tab asks only once the strip has slid past step 1.
+    await expect(form.locator('#step1')).toHaveClass(/\binactive\b/);
     await form.locator('#tabListRefundPreview').click();
     await expect(form.locator('#exitPopupTitle')).toHaveText('Sair da solicitação');
     await form.getByRole('button', { name: 'SAIR' }).click();

@@ -24,7 +24,7 @@ import {
   togglesOn,
 } from './support/refund-preview';
 import type { RefundMember } from './support/refund-tracking';
-import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 import { pressBack, shellPage, shellStack } from './support/shell';
 
@@ -235,6 +235,8 @@ test.describe('consultation', () => {
 
 test.describe('exam and therapy', () => {
   test("the search sends one request per pause; a row returns to the form; a dependant's body carries the dependant's card", async ({ page }) => {
+    // A clock of the test's own, so the typing pause can be passed on purpose.
+    await page.clock.install();
     await examOf(page, ANA);
     const form = exam(page);
     // The home keeps the member data of the account, dependants included.
@@ -243,7 +245,9 @@ test.describe('exam and therapy', () => {
     const since = new Date().toISOString();
     const search = await searchFor(page, 'resso');
     await expect(search.locator('.refund-preview-search-row')).toHaveText(['3 - RESSONÂNCIA MAGNÉTICA DE CRÂNIO'], { timeout: 15_000 });
-    await page.waitForTimeout(800);
+    // Past another pause: a second request would have gone out by now.
+    await page.clock.runFor(1_000);
+    await answerTaken(page);
     expect((await searchRequests(page, ANA, since)).map((r) => r.query?.['busca'])).toEqual(['resso']);
 
     await search.locator('.refund-preview-search-row').first().click();
@@ -314,6 +318,8 @@ test.describe('legacy screens', () => {
   });
 
   test('the legacy procedure list searches from the third letter and hands {procedure} back to the view beneath', async ({ page }) => {
+    // A clock of the test's own, so the typing pause can be passed on purpose.
+    await page.clock.install();
     const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(CARLOS.ciCode, CARLOS.userName, CARLOS.password)]) });
     await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['RefundPreviewProcedureSearch', {}]));
     const list = legacyScreen(page, 'refundPreviewProcedureSearch');
@@ -323,7 +329,9 @@ test.describe('legacy screens', () => {
       (await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === '/reembolsos/saude/v2/previas' && r.query?.['codBenef'] === CARLOS.ciCode);
     await list.locator('#filter').click();
     await list.locator('#filter').pressSequentially('ra');
-    await page.waitForTimeout(500);
+    // Past the typing pause: a query for two letters would have gone out by now.
+    await page.clock.runFor(1_000);
+    await answerTaken(page);
     expect(await listRequests()).toEqual([]);
     await list.locator('#filter').pressSequentially('i');
     await expect(list.locator('#procedureList button')).toHaveText(['40808041 - RAIO X DE TÓRAX', '40808050 - RAIO X DE COLUNA'], { timeout: 15_000 });

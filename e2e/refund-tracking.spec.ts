@@ -3,7 +3,7 @@ import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { shellPage } from './support/shell';
 import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundDetailsOf, refundHomeOf, refundListOf, requestsOf, TERESA, type RefundMember } from './support/refund-tracking';
-import { clearCardFaults, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, requestEnded, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 
 // The legacy refund area against the sandbox's refund API (sandbox/routes/refund-legacy.ts):
@@ -145,11 +145,14 @@ test.describe('request details', () => {
   test("with the first RDP's items delayed, choosing the other RDP shows only its items", async ({ page, request }) => {
     await setCardFault(request, TERESA.ciCode, { path: `/reembolsos/saude/v2/acompanhamentos/beneficiarios/${TERESA.ciCode}/solicitacoes-reembolso/1002/rdps/7002`, delayMs: 3000, times: 1 });
     try {
+      const delayed = requestEnded(page, (url) => url.pathname.endsWith('/solicitacoes-reembolso/1002/rdps/7002'));
       const details = await refundDetailsOf(page, TERESA, '1002');
       await details.locator('#noticeButtonOne').click();
       await details.locator('#tabProcedure').click();
       await expect(details.locator('#itemList .refund-item')).toHaveText(['fisioterapia motora']);
-      await page.waitForTimeout(3500);
+      // Past the delayed answer's arrival the list is still the chosen RDP's.
+      await delayed;
+      await answerTaken(page);
       await expect(details.locator('#itemList .refund-item')).toHaveText(['fisioterapia motora']);
     } finally {
       await clearCardFaults(request, TERESA.ciCode);
@@ -227,7 +230,7 @@ test.describe('progress line', () => {
     ]);
     // The bank page's own return, which it makes once it has rescheduled.
     const since = new Date().toISOString();
-    await page.waitForTimeout(2500);
+    await expect(shellPage(page, 'page-information-data-bank')).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => window.QELLegacyBridge.shellDismissToLegacy({ isRefreshSr: true }));
     await expect
       .poll(async () => (await requestsOf(request, CLARA, since, (r) => r.method === 'GET' && r.path.includes('/1003'))).map((r) => r.path))

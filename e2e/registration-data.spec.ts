@@ -17,6 +17,7 @@ import {
 } from './support/registration';
 import { type LoggedRequest, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
+import { reportOnline } from './support/network';
 
 // The registration-data pages against the sandbox: the e-mail, phone and company pages, reached
 // through the settings page (which reads the registration data) and through launchers standing in
@@ -193,6 +194,8 @@ test('company area: N/A phone, the e-bill toggle and its revert, the company e-m
 });
 
 test('a failed plan read fails the settings page\'s load, yet the contact record read before it serves the e-mail save; the opt-in retries a 502', async ({ page, request }) => {
+  // The server's error, not the offline message: the device is online.
+  await reportOnline(page);
   const plans = `/saude/beneficiario/api/v2/beneficiarios/${CELIA.ciCode}/planos`;
   const optin = `/kitdigital/api/v1/boletos-saude/beneficiarios/${CELIA.ciCode}/optin`;
   await signedInWithFamily(page, request, CELIA);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { frameOf, HOME_DOUBLE, legacyStack, startOnHomeDouble } from './support/legacy';
 import { pressBack } from './support/shell';
+import { reportOnline } from './support/network';
 
 const GENERIC_ERROR = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 
@@ -18,6 +19,8 @@ async function openBasePageFromHome(page: Page): Promise<void> {
 const homeEvents = (page: Page) => frameOf(page, HOME_DOUBLE).evaluate(() => (window as unknown as HomeDouble).events);
 
 test('a shell page opened from a legacy screen shows its translated header and a toast with "Fechar"', async ({ page }) => {
+  // The server's error, not the offline message: the device is online.
+  await reportOnline(page);
   const screens: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('logScreenName')) screens.push(message.text());

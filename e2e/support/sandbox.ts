@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import type { SandboxFault } from '../../sandbox/faults';
 
 /** The sandbox gateway that the browser-test build's settings name for every service. */
@@ -100,4 +100,22 @@ export async function setMemberToggles(request: APIRequestContext, card: string,
 /** Puts the fixture's toggle list back for the member of `card`. */
 export async function clearMemberToggles(request: APIRequestContext, card: string): Promise<void> {
   await request.delete(`${SANDBOX}/__sandbox/toggles?card=${card}`);
+}
+
+/** Once an answer has reached the page: two frames of its event loop, so the handlers it woke have run and drawn. */
+export const answerTaken = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** Resolves once a request `keep` takes has ended: answered in full, or failed or cancelled by the page. */
+export function requestEnded(page: Page, keep: (url: URL) => boolean): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const ended = (sent: Request): void => {
+      if (!keep(new URL(sent.url()))) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }

@@ -82,13 +82,19 @@ describe('QelSlidesComponent', () => {
     expect(host.strip.getActiveIndex()).toBe(1);
   });
 
-  it('advances on its own once autoplay is set again, and stops at 0', async () => {
-    const { host } = render();
-    host.strip.setAutoplay(150);
-    await vi.waitFor(() => expect(host.changes).toEqual([1]), { timeout: 1000, interval: 10 });
-    host.strip.setAutoplay(0);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(host.changes).toEqual([1]);
+  it('advances on its own once autoplay is set again, and stops at 0', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { host } = render();
+      host.strip.setAutoplay(150);
+      vi.advanceTimersByTime(200);
+      expect(host.changes).toEqual([1]);
+      host.strip.setAutoplay(0);
+      vi.advanceTimersByTime(1_000);
+      expect(host.changes).toEqual([1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes in slides added later, and is torn down with its view', () => {

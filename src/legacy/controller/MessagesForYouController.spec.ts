@@ -89,13 +89,14 @@ describe('MessagesForYou', () => {
     expect(screen.rows()).toEqual(['Mensagem 2', 'Mensagem 1']);
   });
 
-  it('"Não" deletes nothing; a failed delete shows the error popup and keeps the list', async () => {
+  it('"Não" deletes nothing; a failed delete shows the error popup and keeps the list', () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const screen = openInbox([{ ok: MAILBOX }], [{ fail: { status: 500 } }]);
     (document.querySelector('#list .trash') as HTMLElement).click();
     (document.querySelector('#negativeButton') as HTMLElement).click();
     expect(screen.requests.map((c) => c.operation)).toEqual([0]);
     // Past the row's tap guard.
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    vi.advanceTimersByTime(250);
     (document.querySelector('#list .trash') as HTMLElement).click();
     (document.querySelector('#positiveButton') as HTMLElement).click();
     expect(screen.requests.map((c) => c.operation)).toEqual([0, 2]);
