@@ -151,8 +151,6 @@ type LibraryWindow = Window & { Popup: PopupLibrary };
 interface ScreenState {
   name: string;
   reach(page: Page, request: APIRequestContext): Promise<void>;
-  /** Known to fail still, until the screen's own controls are reworked: listed as to be fixed. */
-  pending?: true;
 }
 
 /** What the beneficiary list hands to the doctor-on-screen road for the holder. */
@@ -1541,7 +1539,7 @@ const STATES: ScreenState[] = [
   { name: 'refund psychologist sessions', reach: async (page) => (await signedInOverHomeDouble(page), refundPsychologist(page)) },
   { name: 'refund nutritionist sessions', reach: async (page) => (await signedInOverHomeDouble(page), refundNutritionist(page)) },
   // The shared rating modal marks its mark buttons with aria-pressed on ion-item hosts, which axe refuses.
-  { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
+  { name: 'refund confirmation and the rating modal', reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
   // The doctor-on-screen road.
   {
     name: 'video-call start',
@@ -2469,7 +2467,7 @@ const STATES: ScreenState[] = [
 ];
 
 for (const state of STATES) {
-  (state.pending ? test.fixme : test)(`no serious or critical violation: ${state.name}`, async ({ page, request }) => {
+  test(`no serious or critical violation: ${state.name}`, async ({ page, request }) => {
     await state.reach(page, request);
     await expectNoSeriousViolations(page);
   });
