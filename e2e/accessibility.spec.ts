@@ -2569,6 +2569,18 @@ test.describe('one layer at a time, with the keyboard', () => {
     await expect.poll(() => hasFocus(opener)).toBe(true);
   });
 
+  test('the CID drawer closes from its named "Fechar" button with the keyboard', async ({ page }) => {
+    await overHomeDouble(page, 'TelepsychologyMedicalReferralPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    const presented = modalPresented(page);
+    await page.locator('page-telepsychology-medical-referral .medical-referral-cid').click();
+    await presented;
+    const drawer = page.locator('ion-modal qel-modal-drawer');
+    await expect(drawer).toContainText('Classificação Internacional de Doenças');
+    await tabTo(page, drawer.getByRole('button', { name: 'Fechar' }));
+    await page.keyboard.press('Enter');
+    await expect(drawer).toHaveCount(0);
+  });
+
   test('the side menu takes the focus, closes on Escape and gives the focus back; shell buttons show their focus', async ({ page }) => {
     await page.goto('/');
     await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
