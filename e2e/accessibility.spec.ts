@@ -2581,6 +2581,15 @@ test.describe('one layer at a time, with the keyboard', () => {
     await expect(drawer).toHaveCount(0);
   });
 
+  test('Meu Ardeno\'s "Preciso de uma Consulta" card is reached with Tab and opened with Enter', async ({ page, request }) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [meuArdeno.explainerSeenBy(meuArdeno.BEATRIZ)] });
+    await expect(meuArdeno.hub(page).locator('.meu-ardeno-profile-card')).toHaveCount(3, SLOW);
+    const card = meuArdeno.hub(page).locator('qel-simple-card').getByRole('button', { name: /Preciso de uma Consulta/ });
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-midticket-segment-list')).toBeVisible(SLOW);
+  });
+
   test('the side menu takes the focus, closes on Escape and gives the focus back; shell buttons show their focus', async ({ page }) => {
     await page.goto('/');
     await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
