@@ -2590,6 +2590,32 @@ test.describe('one layer at a time, with the keyboard', () => {
     await expect(page.locator('page-midticket-segment-list')).toBeVisible(SLOW);
   });
 
+  test('a box of the page library closes on Escape with its "no" and gives the focus back', async ({ page }) => {
+    await page.goto('/assets/legacy/www/view/library-test.html');
+    await page.waitForFunction(() => (window as unknown as { libraryReady?: boolean }).libraryReady === true);
+    await page.evaluate(() => {
+      const opener = document.createElement('button');
+      opener.id = 'box-opener';
+      opener.textContent = 'abrir';
+      opener.addEventListener('click', () =>
+        (window as unknown as LibraryWindow).Popup.window.box({ title: 'Excluir mensagem', negativeText: 'N&atilde;o', positiveText: 'Sim' }, undefined, () => {
+          document.body.dataset['answer'] = 'no';
+        }),
+      );
+      document.body.prepend(opener);
+    });
+    const opener = page.locator('#box-opener');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const box = page.getByRole('dialog', { name: 'Excluir mensagem' });
+    await expect(box).toBeVisible();
+    await expect(box.getByRole('button', { name: 'Não' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.box-popup')).toHaveCount(0);
+    await expect(page.locator('body')).toHaveAttribute('data-answer', 'no');
+    await expect(opener).toBeFocused();
+  });
+
   test('the side menu takes the focus, closes on Escape and gives the focus back; shell buttons show their focus', async ({ page }) => {
     await page.goto('/');
     await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
