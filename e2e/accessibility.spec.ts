@@ -2636,6 +2636,17 @@ test.describe('one layer at a time, with the keyboard', () => {
   });
 });
 
+test.describe('one heading outline per page', () => {
+  test('the registration home: its title is the one h1, the bank section a heading below it, the field labels no headings', async ({ page, request }) => {
+    await registration.registrationHomeOf(page, request);
+    const home = registration.registrationHome(page);
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText(['Dados Cadastrais']);
+    await expect(home.getByText('Nome da Mãe', { exact: true })).toBeVisible();
+    const headings = await home.getByRole('heading').allInnerTexts();
+    expect(headings.map((text) => text.trim())).toEqual(['Dados Cadastrais', 'Informações Bancárias']);
+  });
+});
+
 test.describe('the keyboard walk', () => {
   test('login, home, its menu and the privacy pages with Tab, Enter and Escape only', async ({ page }) => {
     const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });

@@ -229,6 +229,7 @@ describe('Popup', () => {
   });
 
   describe('keyboard and screen readers', () => {
+    type Answers = Record<'positive' | 'negative' | 'optional', () => void>;
     const key = (name: string, target: Element | Document = page.doc.activeElement ?? page.doc) =>
       target.dispatchEvent(new page.win.KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
 
@@ -281,7 +282,7 @@ describe('Popup', () => {
       expect(page.doc.activeElement).toBe(opener);
     });
 
-    it.each<[string, (p: PopupLibrary, answers: Record<string, () => void>) => void, string[]]>([
+    it.each<[string, (p: PopupLibrary, answers: Answers) => void, string[]]>([
       ['a box answers "no"', (p, a) => p.window.box({ title: 'Excluir?', negativeText: 'Não', positiveText: 'Sim' }, a.positive, a.negative), ['negative']],
       ['a box without a "no" only closes', (p, a) => p.window.box({ title: 'Excluir?', positiveText: 'Sim' }, a.positive, a.negative), []],
       ['an optional box answers "no"', (p, a) => p.window.boxOptional({ title: 'Sair?', negativeText: 'Não', positiveText: 'Sim', optionalText: 'Depois' }, a.positive, a.negative, a.optional), ['negative']],
@@ -289,7 +290,7 @@ describe('Popup', () => {
     ])('on Escape %s, closes and gives the focus back', (_case, show, answered) => {
       const opener = withOpener();
       const calls: string[] = [];
-      const answers = Object.fromEntries(['positive', 'negative', 'optional'].map((name) => [name, () => calls.push(name)]));
+      const answers: Answers = { positive: () => calls.push('positive'), negative: () => calls.push('negative'), optional: () => calls.push('optional') };
       show(popup, answers);
       key('Escape');
       key('Escape');
