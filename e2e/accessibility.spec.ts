@@ -151,8 +151,6 @@ type LibraryWindow = Window & { Popup: PopupLibrary };
 interface ScreenState {
   name: string;
   reach(page: Page, request: APIRequestContext): Promise<void>;
-  /** Known to fail still, until the screen's own controls are reworked: listed as to be fixed. */
-  pending?: true;
 }
 
 /** What the beneficiary list hands to the doctor-on-screen road for the holder. */
@@ -1541,7 +1539,7 @@ const STATES: ScreenState[] = [
   { name: 'refund psychologist sessions', reach: async (page) => (await signedInOverHomeDouble(page), refundPsychologist(page)) },
   { name: 'refund nutritionist sessions', reach: async (page) => (await signedInOverHomeDouble(page), refundNutritionist(page)) },
   // The shared rating modal marks its mark buttons with aria-pressed on ion-item hosts, which axe refuses.
-  { name: 'refund confirmation and the rating modal', pending: true, reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
+  { name: 'refund confirmation and the rating modal', reach: async (page) => (await signedInOverHomeDouble(page), refundConfirmationWithRating(page)) },
   // The doctor-on-screen road.
   {
     name: 'video-call start',
@@ -2470,7 +2468,7 @@ const STATES: ScreenState[] = [
 ];
 
 for (const state of STATES) {
-  (state.pending ? test.fixme : test)(`no serious or critical violation: ${state.name}`, async ({ page, request }) => {
+  test(`no serious or critical violation: ${state.name}`, async ({ page, request }) => {
     await state.reach(page, request);
     await expectNoSeriousViolations(page);
   });
@@ -2572,6 +2570,53 @@ test.describe('one layer at a time, with the keyboard', () => {
     await expect.poll(() => hasFocus(opener)).toBe(true);
   });
 
+  test('the CID drawer closes from its named "Fechar" button with the keyboard', async ({ page }) => {
+    await overHomeDouble(page, 'TelepsychologyMedicalReferralPage', { selectedUser: { ciCode: '88800012000345678901', title: 'MARIANA SOUZA DA SILVA' } });
+    const presented = modalPresented(page);
+    await page.locator('page-telepsychology-medical-referral .medical-referral-cid').click();
+    await presented;
+    const drawer = page.locator('ion-modal qel-modal-drawer');
+    await expect(drawer).toContainText('Classificação Internacional de Doenças');
+    await tabTo(page, drawer.getByRole('button', { name: 'Fechar' }));
+    await page.keyboard.press('Enter');
+    await expect(drawer).toHaveCount(0);
+  });
+
+  test('Meu Ardeno\'s "Preciso de uma Consulta" card is reached with Tab and opened with Enter', async ({ page, request }) => {
+    await meuArdeno.openMeuArdenoPage(page, request, meuArdeno.BEATRIZ, 'MeuArdenoProfilePage', {}, { entries: [meuArdeno.explainerSeenBy(meuArdeno.BEATRIZ)] });
+    await expect(meuArdeno.hub(page).locator('.meu-ardeno-profile-card')).toHaveCount(3, SLOW);
+    const card = meuArdeno.hub(page).locator('qel-simple-card').getByRole('button', { name: /Preciso de uma Consulta/ });
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-midticket-segment-list')).toBeVisible(SLOW);
+  });
+
+  test('a box of the page library closes on Escape with its "no" and gives the focus back', async ({ page }) => {
+    await page.goto('/assets/legacy/www/view/library-test.html');
+    await page.waitForFunction(() => (window as unknown as { libraryReady?: boolean }).libraryReady === true);
+    await page.evaluate(() => {
+      const opener = document.createElement('button');
+      opener.id = 'box-opener';
+      opener.textContent = 'abrir';
+      opener.addEventListener('click', () =>
+        (window as unknown as LibraryWindow).Popup.window.box({ title: 'Excluir mensagem', negativeText: 'N&atilde;o', positiveText: 'Sim' }, undefined, () => {
+          document.body.dataset['answer'] = 'no';
+        }),
+      );
+      document.body.prepend(opener);
+    });
+    const opener = page.locator('#box-opener');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const box = page.getByRole('dialog', { name: 'Excluir mensagem' });
+    await expect(box).toBeVisible();
+    await expect(box.getByRole('button', { name: 'Não' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.box-popup')).toHaveCount(0);
+    await expect(page.locator('body')).toHaveAttribute('data-answer', 'no');
+    await expect(opener).toBeFocused();
+  });
+
   test('the side menu takes the focus, closes on Escape and gives the focus back; shell buttons show their focus', async ({ page }) => {
     await page.goto('/');
     await expect(shellPage(page, 'page-login-type-choice')).toBeVisible();
@@ -2589,6 +2634,17 @@ test.describe('one layer at a time, with the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(menu).toHaveAttribute('inert', '');
     await expect(cpf).toBeFocused();
+  });
+});
+
+test.describe('one heading outline per page', () => {
+  test('the registration home: its title is the one h1, the bank section a heading below it, the field labels no headings', async ({ page, request }) => {
+    await registration.registrationHomeOf(page, request);
+    const home = registration.registrationHome(page);
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText(['Dados Cadastrais']);
+    await expect(home.getByText('Nome da Mãe', { exact: true })).toBeVisible();
+    const headings = await home.getByRole('heading').allInnerTexts();
+    expect(headings.map((text) => text.trim())).toEqual(['Dados Cadastrais', 'Informações Bancárias']);
   });
 });
 

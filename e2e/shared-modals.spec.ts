@@ -50,6 +50,22 @@ test('the radio modal answers with the trimmed free text, and with nothing on th
   await expect(page.locator('page-e2e-modals')).toBeVisible();
 });
 
+test('the buttons of a confirmation are reached with Tab and pressed with Enter', async ({ page }) => {
+  await page.locator('#open-confirmation').click();
+  const modal = page.locator('ion-modal qel-confirmation-modal');
+  const confirm = modal.locator('.inline-btn-two');
+  await expect(confirm).toBeVisible();
+  let reached = false;
+  for (let stop = 0; stop < 10 && !reached; stop++) {
+    await page.keyboard.press('Tab');
+    reached = await confirm.evaluate((button) => document.activeElement === button);
+  }
+  expect(reached).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(result(page)).toHaveText('{"event":1,"check":false}');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
 test('the rating modal declined after a choice closes with rate 0', async ({ page }) => {
   await page.locator('#open-rating').click();
   const modal = page.locator('ion-modal qel-rating-modal');
@@ -59,6 +75,27 @@ test('the rating modal declined after a choice closes with rate 0', async ({ pag
   await expect(modal.locator('.rating-modal-rate-active')).toHaveText('7');
   await modal.locator('.rating-modal-cancel').click();
   await expect(result(page)).toHaveText('{"rate":0,"resposta":"agora_nao"}');
+});
+
+test('the rating modal is answered with the keyboard: its grades are named toggle buttons', async ({ page }) => {
+  await page.locator('#open-rating').click();
+  const modal = page.locator('ion-modal qel-rating-modal');
+  const grades = modal.getByRole('group', { name: 'É só escolher uma nota de um até dez.' }).getByRole('button');
+  await expect(grades).toHaveCount(10);
+  const seven = grades.filter({ hasText: /^\s*7\s*$/ });
+  await expect(seven).toHaveAccessibleName('Nota 7');
+  await expect(seven).toHaveAttribute('aria-pressed', 'false');
+  await seven.focus();
+  await page.keyboard.press('Space');
+  await expect(seven).toHaveAttribute('aria-pressed', 'true');
+  await expect(modal.locator('.rating-modal-rate-active')).toHaveText('7');
+  // The next stop is the next grade, inside the modal.
+  await page.keyboard.press('Tab');
+  await expect(grades.filter({ hasText: /^\s*8\s*$/ })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(seven).toHaveAttribute('aria-pressed', 'false');
+  await modal.locator('.rating-modal-ok').click();
+  await expect(result(page)).toHaveText('{"rate":8,"resposta":"sucesso"}');
 });
 
 test('the address menu popover answers edit for the home address', async ({ page }) => {

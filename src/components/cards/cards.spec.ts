@@ -5,6 +5,8 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { CardData } from './card-data.model';
 import type { BankData } from './qel-bank-info/bank-data.model';
 import { QelBankInfoComponent } from './qel-bank-info/qel-bank-info.component';
+import { QelCardAvatarComponent } from './qel-card-avatar/qel-card-avatar.component';
+import { QelCardButtonComponent } from './qel-card-button/qel-card-button.component';
 import { QelCardBeneficiaryStatusComponent } from './qel-card-beneficiary-status/qel-card-beneficiary-status.component';
 import { QelCardComponent } from './qel-card/qel-card.component';
 import { QelErrorCardComponent } from './qel-error-card/qel-error-card.component';
@@ -157,6 +159,19 @@ describe('cards', () => {
     const { element, instance } = render(QelCardBeneficiaryStatusComponent, { cardData: { name: 'MARIA', ciCode } });
     expect(instance.formatCiCode(ciCode)).toBe(shown);
     expect(element.querySelector('.qel-card-beneficiary-status-card')!.textContent).toBe(`Carteirinha: ${shown}`);
+  });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>, string, string]>([
+    ['qel-card-button', QelCardButtonComponent, { qelCardButtonData: { textLabel: 'Médico Plantonista' } }, 'qelCardButtonClick', '.qel-card-button'],
+    ['qel-card-avatar', QelCardAvatarComponent, { cardData: { name: 'MARIA' } }, 'insuredCardClick', '.qel-card-avatar'],
+  ])('%s is a button Tab reaches, opened by Enter and Space', (_case, component, inputs, output, selector) => {
+    const { element, instance } = render(component, inputs);
+    const taps: unknown[] = [];
+    (instance as Record<string, { subscribe(next: (value: unknown) => void): void }>)[output]!.subscribe((value) => taps.push(value));
+    const card = element.querySelector(selector) as HTMLElement;
+    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
+    for (const key of ['Enter', ' ']) card.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(taps).toHaveLength(2);
   });
 
   it.each<unknown>([false, 'true'])('qel-icon-card-list reports enabled as given (%j), enabled or not', (enabled) => {

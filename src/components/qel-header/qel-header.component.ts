@@ -39,6 +39,8 @@ export class QelHeaderComponent {
   readonly customHome = input(false, { transform: booleanAttribute });
   readonly hideHomeButton = input(false, { transform: booleanAttribute });
   readonly closeButton = input(false, { transform: booleanAttribute });
+  /** The title is the page's own heading (level 1), for pages whose content carries none. */
+  readonly pageHeading = input(false, { transform: booleanAttribute });
   /** Only the value true shows the newer back icon. */
   readonly isNewIcon = input<unknown>();
 

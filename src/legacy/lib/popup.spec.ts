@@ -229,6 +229,7 @@ describe('Popup', () => {
   });
 
   describe('keyboard and screen readers', () => {
+    type Answers = Record<'positive' | 'negative' | 'optional', () => void>;
     const key = (name: string, target: Element | Document = page.doc.activeElement ?? page.doc) =>
       target.dispatchEvent(new page.win.KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
 
@@ -281,11 +282,21 @@ describe('Popup', () => {
       expect(page.doc.activeElement).toBe(opener);
     });
 
-    it('leaves a box open on Escape: it has no close control', () => {
-      const negative = vi.fn();
-      popup.window.box({ title: 'Excluir?' }, undefined, negative);
+    it.each<[string, (p: PopupLibrary, answers: Answers) => void, string[]]>([
+      ['a box answers "no"', (p, a) => p.window.box({ title: 'Excluir?', negativeText: 'Não', positiveText: 'Sim' }, a.positive, a.negative), ['negative']],
+      ['a box without a "no" only closes', (p, a) => p.window.box({ title: 'Excluir?', positiveText: 'Sim' }, a.positive, a.negative), []],
+      ['an optional box answers "no"', (p, a) => p.window.boxOptional({ title: 'Sair?', negativeText: 'Não', positiveText: 'Sim', optionalText: 'Depois' }, a.positive, a.negative, a.optional), ['negative']],
+      ['a notice answers its only button', (p, a) => p.window.unlimitedDoctorScreen({ title: 'Aviso', buttonText: 'OK' }, a.positive), ['positive']],
+    ])('on Escape %s, closes and gives the focus back', (_case, show, answered) => {
+      const opener = withOpener();
+      const calls: string[] = [];
+      const answers: Answers = { positive: () => calls.push('positive'), negative: () => calls.push('negative'), optional: () => calls.push('optional') };
+      show(popup, answers);
       key('Escape');
-      expect([negative.mock.calls.length, one('#closePopupBox')?.isConnected]).toEqual([0, true]);
+      key('Escape');
+      expect(calls).toEqual(answered);
+      expect(one('main')!.hasAttribute('inert')).toBe(false);
+      expect(page.doc.activeElement).toBe(opener);
     });
 
     it('runs a button once for a tap, whose own click the browser then leaves out, and once for a click or a key', () => {

@@ -20,6 +20,8 @@ interface OpenPopup {
 }
 
 const CLOSE_NAME = 'Fechar';
+/** A box's buttons that answer without going on, in the order Escape looks for them. */
+const DISMISS_BUTTONS = ['#negativeButton', '#okButton'];
 
 /**
  * The popup library of one page (`Popup`): at most one popup at a time, drawn from the page's
@@ -121,12 +123,22 @@ export function createPopup(page: PageContext): PopupLibrary {
     });
   }
 
+  /**
+   * Escape answers a box as its dismissing button would: the "no" where it shows one, else its only
+   * button. The box then closes, unless that answer closed it or opened another.
+   */
+  function escapeBox(popup: OpenPopup): void {
+    const dismiss = DISMISS_BUTTONS.map((selector) => popup.outer.querySelector<HTMLElement>(selector)).find((button) => !!button?.textContent?.trim());
+    dismiss?.click();
+    if (isLive(popup)) closeBox();
+  }
+
   /** The boxes that stay until `closeBox`: each button calls its callback with the tap. */
   function openBox(template: string, texts: unknown, buttons: ReadonlyArray<[string, unknown]>): void {
     const popup = open(template, texts);
     animateElement(false, true, '', FADE_MS, pairOf(popup));
     for (const [selector, callback] of buttons) bind(popup, selector, (event) => callIfFunction(callback, event));
-    hold(popup, true);
+    hold(popup, true, () => escapeBox(popup));
   }
 
   return {
@@ -189,7 +201,7 @@ export function createPopup(page: PageContext): PopupLibrary {
         bind(popup, '#negativeButton', closeWith(cbNegative));
         bind(popup, '#positiveButton', closeWith(cbPositive));
         bind(popup, '#optionalButton', closeWith(cbOptional));
-        hold(popup, true);
+        hold(popup, true, () => escapeBox(popup));
       },
 
       unlimitedDoctorScreen(texts, callback) {

@@ -13,11 +13,18 @@ import type { CardData } from '../card-data.model';
   imports: [IonCard, IonIcon, TranslatePipe, QelInitialsAvatarComponent],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-avatar" (click)="insuredCardClick.emit(cardData)">
+      <ion-card
+        class="qel-card-row qel-card-avatar"
+        role="button"
+        tabindex="0"
+        (click)="insuredCardClick.emit(cardData)"
+        (keydown.enter)="insuredCardClick.emit(cardData)"
+        (keydown.space)="$event.preventDefault(); insuredCardClick.emit(cardData)"
+      >
         <qel-initials-avatar [name]="cardData.name" />
         <h2 class="qel-card-row-texts qel-card-row-bold qel-card-avatar-name">{{ cardData.name | translate }}</h2>
         @if (showArrow) {
-          <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline"></ion-icon>
+          <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         }
       </ion-card>
     }

@@ -8,7 +8,14 @@ import type { QelCardButtonData } from '../card-data.model';
   selector: 'qel-card-button',
   imports: [IonCard, TranslatePipe],
   template: `
-    <ion-card class="qel-card-button" (click)="qelCardButtonClick.emit(qelCardButtonData)">
+    <ion-card
+      class="qel-card-button"
+      role="button"
+      tabindex="0"
+      (click)="qelCardButtonClick.emit(qelCardButtonData)"
+      (keydown.enter)="qelCardButtonClick.emit(qelCardButtonData)"
+      (keydown.space)="$event.preventDefault(); qelCardButtonClick.emit(qelCardButtonData)"
+    >
       @if (qelCardButtonData?.icon) {
         <img class="icon" [src]="qelCardButtonData!.icon" alt="" />
       }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -5,19 +6,32 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { registerQelIcons } from '../../icons/qel-icons';
 import type { CardData } from '../card-data.model';
 
-/** A card with a large title and an arrow over a description; the whole card is one tap. */
+/**
+ * A card with a large title and an arrow over a description; the whole card is one tap. Where a page
+ * listens to its tap, the card is a real button, so Tab reaches it and Enter or Space opens it; a
+ * card inside the page's own button stays plain, never a button within a button.
+ */
 @Component({
   selector: 'qel-simple-card',
-  imports: [IonCard, IonIcon, TranslatePipe],
+  imports: [IonCard, IonIcon, NgTemplateOutlet, TranslatePipe],
   template: `
     @if (cardData) {
-      <ion-card class="qel-simple-card" (click)="cardClickEvent.emit()">
+      <ion-card class="qel-simple-card">
+        @if (cardClickEvent.observed) {
+          <button type="button" class="qel-simple-card-action" (click)="cardClickEvent.emit()">
+            <ng-container [ngTemplateOutlet]="content" />
+          </button>
+        } @else {
+          <ng-container [ngTemplateOutlet]="content" />
+        }
+      </ion-card>
+      <ng-template #content>
         <div class="qel-simple-card-top">
           <h2 class="qel-simple-card-title">{{ cardData.title | translate }}</h2>
           <ion-icon class="qel-simple-card-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         </div>
         <div class="qel-simple-card-bottom">{{ cardData.description | translate }}</div>
-      </ion-card>
+      </ng-template>
     }
   `,
   styles: `
@@ -28,7 +42,21 @@ import type { CardData } from '../card-data.model';
       margin: 8px 16px;
       border-radius: 8px;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+    }
+    .qel-simple-card-action {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      font: inherit;
+      text-align: start;
       cursor: pointer;
+    }
+    .qel-simple-card-action:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #1f5fbf);
+      outline-offset: -2px;
+      border-radius: 8px;
     }
     .qel-simple-card-top {
       display: flex;

@@ -9,13 +9,9 @@ import type { ModalDrawerData } from '../qel-modal-drawer/modal-drawer-data.mode
   template: `
     <div class="modal-drawer-header">
       @if (model.btnClose?.show) {
-        <img
-          class="modal-drawer-close"
-          src="assets/icon/svgs/Material-Close.svg"
-          alt=""
-          role="button"
-          (click)="model.btnClose?.action?.()"
-        />
+        <button type="button" class="modal-drawer-close" aria-label="Fechar" (click)="model.btnClose?.action?.()">
+          <img src="assets/icon/svgs/Material-Close.svg" alt="" aria-hidden="true" />
+        </button>
       }
       @if (model.icon?.src) {
         <img

@@ -23,6 +23,18 @@ describe('QelRatingModalComponent', () => {
     expect([active(), ok().disabled]).toEqual([[], true]);
   });
 
+  it('offers its grades as toggle buttons named by the grade, pressed while chosen', () => {
+    const { element, tap } = open();
+    tap(3);
+    const grades = [...element.querySelectorAll('.rating-modal-rate')];
+    expect(grades.map((grade) => [grade.localName, grade.getAttribute('aria-label'), grade.getAttribute('aria-pressed')]).slice(1, 4)).toEqual([
+      ['button', 'Nota 2', 'false'],
+      ['button', 'Nota 3', 'true'],
+      ['button', 'Nota 4', 'false'],
+    ]);
+    expect(element.querySelector('[role="group"]')?.getAttribute('aria-labelledby')).toBe(element.querySelector('.rating-modal-subtitle')?.id);
+  });
+
   it('keeps at most one rating active; tapping the active one clears the choice', () => {
     const { tap, active, ok, component } = open();
     tap(7);

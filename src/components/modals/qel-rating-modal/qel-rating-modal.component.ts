@@ -1,7 +1,5 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { dismissOwnOverlay } from '../overlay-dismiss';
@@ -23,6 +21,8 @@ export interface RatingModalResult {
   resposta: string;
 }
 
+let openings = 0;
+
 export interface Rating {
   value: number;
   active: boolean;
@@ -31,7 +31,7 @@ export interface Rating {
 /** Asks for a rating of the app from 1 to 10 and closes with {rate, resposta}. */
 @Component({
   selector: 'qel-rating-modal',
-  imports: [IonButton, IonList, IonItem],
+  imports: [IonButton],
   templateUrl: './qel-rating-modal.component.html',
   styleUrl: './qel-rating-modal.component.scss',
 })
@@ -43,6 +43,8 @@ export class QelRatingModalComponent implements OnInit {
   ratings: Rating[] = [];
   rate = 0;
   rateIsValue = false;
+  /** Names the group of grades after the line that asks for one. */
+  readonly subtitleId = `rating-modal-subtitle-${++openings}`;
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

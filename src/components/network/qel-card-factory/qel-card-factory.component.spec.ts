@@ -67,7 +67,7 @@ describe('QelCardFactoryComponent', () => {
   }
 
   it.each([
-    ['card', 'NETWORK_SEARCH_BY_SPECIALIST', 'rede_ref_app', 'ion-card', 'searchBySpecialistClick', false],
+    ['card', 'NETWORK_SEARCH_BY_SPECIALIST', 'rede_ref_app', 'button.qel-simple-card-action', 'searchBySpecialistClick', false],
     ['complete card', 'NETWORK_MEDICAL_APPOINTMENT_AND_THERAPIES', 'rede_ref_app', 'button.qel-card-main', 'gotoMedicalAppointmentAndTherapyPresential', false],
     ['banner', 'NETWORK_DOMIVO_BANNER', 'domivo_x', 'button.care-card-banner', 'goToDomivo', false],
     ['director button', 'RECOMMENDATION_ARCH_LAB', 'direcionador_arco', 'ion-button', 'goToLabClick', true],
