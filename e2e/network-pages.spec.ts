@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 import { shellPageSettled } from './support/roads';
-
 import { answerTaken } from './support/sandbox';
 
 /** The console lines of the analytics calls ("logEvent name area action ..."), as the e2e build writes them. */
