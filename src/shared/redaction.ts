@@ -101,18 +101,22 @@ export function redactSecrets(text: string): string {
 const SECRET_FIELD_NAME = new RegExp(String.raw`^${FIELD_NAME}$`, 'i');
 const MEMBER_FIELD_NAME = new RegExp(String.raw`^${MEMBER_FIELD}$`);
 
-/** A copy of a value for the console: secret-named and member-data fields masked, texts redacted. */
-export function redactValue(value: unknown, seen = new WeakSet<object>()): unknown {
+/**
+ * A copy of a value for the console: secret-named fields masked, texts redacted, and member-data
+ * fields masked unless `memberFields` is false (an analytics event keeps the fields it names).
+ */
+export function redactValue(value: unknown, seen = new WeakSet<object>(), memberFields = true): unknown {
   if (typeof value === 'string') return redactSecrets(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen, memberFields));
   const copy: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const field = (value as Record<string, unknown>)[key];
-    const masked = (SECRET_FIELD_NAME.test(key) || MEMBER_FIELD_NAME.test(key)) && field != null && field !== '';
-    Object.defineProperty(copy, key, { value: masked ? MASK : redactValue(field, seen), enumerable: true, writable: true, configurable: true });
+    const named = SECRET_FIELD_NAME.test(key) || (memberFields && MEMBER_FIELD_NAME.test(key));
+    const masked = named && field != null && field !== '';
+    Object.defineProperty(copy, key, { value: masked ? MASK : redactValue(field, seen, memberFields), enumerable: true, writable: true, configurable: true });
   }
   return copy;
 }

@@ -97,7 +97,8 @@ export class AnalyticsService {
   private send(operation: string, args: unknown[], call: (tracker: AnalyticsAdapter) => Promise<unknown>): void {
     const tracker = this.tracker;
     if (!tracker) {
-      console.log(operation, ...args.map((arg) => redactValue(arg)));
+      // The browser build's stand-in for the tracker: the event as it would go out, credentials masked.
+      console.log(operation, ...args.map((arg) => redactValue(arg, undefined, false)));
       return;
     }
     // A failing plug-in must not feed the global error handler, which reports here again.
