@@ -74,6 +74,11 @@ test.describe('the scheduling onboarding modal', () => {
 });
 
 test.describe('the request calendar configuration', () => {
+  // The bullets are today's: at 07:00 in São Paulo every hour of the day is still to come.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2027-01-04T07:00:00-03:00'));
+  });
+
   test('takes the release days and interval of "agendamento_rapido"', async ({ page }) => {
     await openHostPage(page);
     await page.locator('#read-request-calendar').click();

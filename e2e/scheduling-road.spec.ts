@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, modalPresented, pressBack, presentShellPage, shellPage, shellStack } from './support/shell';
+import { shellPageSettled } from './support/roads';
 
 // The first steps of the booking road against the sandbox: the request-mode onboarding, the
 // choice of the beneficiary with the scheduling term, and the calendar of an integrated agenda.
@@ -111,10 +112,13 @@ test.describe('the scheduling onboarding page', () => {
 
     await expect(list(page).locator('qel-header')).toContainText('Solicitar agendamento');
     await expect(list(page).locator('.qel-card-title')).toHaveText(['MARINA SOUZA CAMARGO', 'BENTO SOUZA CAMARGO', 'RAUL SOUZA CAMARGO']);
+    // A back pressed while a page still enters is dropped: press once it has entered.
+    await shellPageSettled(page);
     await pressBack(page);
     await expect(list(page)).toHaveCount(0);
     await expect(onboarding(page).locator('ion-content')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await shellPageSettled(page);
     await pressBack(page);
     await expect(onboarding(page)).toHaveCount(0);
     await expect(legacyStack(page).first()).toBeVisible();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
 import { type FixtureMember, loadMembers } from './member-fixtures';
+import { brasiliaDay, firstOfNextBrasiliaMonth } from './tele-health-schedules';
 
 const CLIENT_ID = 'tele-psychologists-test-client';
 const BASIC = gatewayBasic(CLIENT_ID);
@@ -72,12 +73,20 @@ describe('tele-health psychologist routes', () => {
 
   it('gives free days from tomorrow, and one psychologist whose first day is next month', async () => {
     const days = (id: string) => send('GET', `${BASE}/psicologo/${id}/horario?parceiro=100000016650`).then((res) => res.json<{ dia: string; horarios: { id: number; hora: string }[] }[]>());
-    const now = new Date();
+    const now = Date.now();
     const [first] = await days('4370001');
-    expect(first.dia).toBe(new Date(now.getTime() + 86_400_000).toISOString().slice(0, 10));
+    expect(first.dia).toBe(brasiliaDay(now + 86_400_000));
     expect(first.horarios.map((slot) => slot.hora)).toEqual(['09:00:00', '10:00:00']);
     const [nextMonth] = await days('4370002');
-    expect(nextMonth.dia).toBe(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)).toISOString().slice(0, 10));
+    expect(nextMonth.dia).toBe(firstOfNextBrasiliaMonth(now));
+  });
+
+  it.each([
+    ['late evening in Brasília, already the next day in UTC', '2027-01-31T23:30:00Z', '2027-01-31', '2027-02-01'],
+    ['early morning', '2027-01-31T10:00:00Z', '2027-01-31', '2027-02-01'],
+    ['the last evening of a year', '2027-12-31T23:59:00Z', '2027-12-31', '2028-01-01'],
+  ])('counts days in Brasília: %s', (_case, instant, day, nextMonth) => {
+    expect([brasiliaDay(Date.parse(instant)), firstOfNextBrasiliaMonth(Date.parse(instant))]).toEqual([day, nextMonth]);
   });
 
   it('books one slot in version 2: a member holding a session gets 422, a taken slot 409', async () => {

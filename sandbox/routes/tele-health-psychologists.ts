@@ -4,7 +4,7 @@ import { bodyRecord } from './auth';
 import { cardOfToken, requireFamilyToken } from './members';
 import { type FixtureMember, findByCard } from './member-fixtures';
 import { cancelBooking, openBooking } from './tele-health-bookings';
-import { type ScheduleFixture, sessionOf } from './tele-health-schedules';
+import { type ScheduleFixture, brasiliaDay, firstOfNextBrasiliaMonth, sessionOf } from './tele-health-schedules';
 import type { TelepsychologySessionState } from './tele-health-store';
 
 const BASE = '/atendimento/saude/v1/tele-saude';
@@ -45,8 +45,6 @@ const VPP_ANSWERS: Record<Exclude<VppOutcome, 'ok'>, [number, Record<string, str
   administrativo: [400, { tipo: 'ADMINISTRATIVO', mensagem: 'Bloqueio administrativo' }],
   indisponivel: [503, { mensagem: 'Serviço indisponível' }],
 };
-
-const isoDay = (instant: number) => new Date(instant).toISOString().slice(0, 10);
 
 /** The names of the raw query, in the order the client wrote them. */
 function queryNames(url: string): string[] {
@@ -114,9 +112,11 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
     if (!request.query.parceiro) return reply.code(400).send({ errorMessage: 'parceiro obrigatório' });
     const days = fixture.horarios[request.params.id];
     if (!days) return reply.code(404).send({ errorMessage: 'Psicólogo não encontrado' });
-    const now = new Date();
+    // Days count from the member's day in Brasília, as the app's calendar does (late in the evening
+    // the UTC day is already the next one).
+    const now = Date.now();
     return days.map((day, dayIndex) => {
-      const dia = day.proximoMes ? isoDay(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1)) : isoDay(now.getTime() + (day.diasAFrente ?? 0) * DAY_MS);
+      const dia = day.proximoMes ? firstOfNextBrasiliaMonth(now) : brasiliaDay(now + (day.diasAFrente ?? 0) * DAY_MS);
       return { dia, horarios: day.horas.map((hora, index) => ({ id: Number(`${request.params.id}${dayIndex}${index}`), hora })) };
     });
   });

@@ -1,7 +1,17 @@
 import { readFixture } from '../fixtures';
 import type { TelepsychologySessionState } from './tele-health-store';
 
-const BRASILIA_OFFSET_MS = 3 * 60 * 60 * 1000;
+/** Brasília time, which keeps no summer time. */
+export const BRASILIA_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+/** The calendar day ("YYYY-MM-DD") of an instant in Brasília, whatever the machine's zone. */
+export const brasiliaDay = (instant: number): string => new Date(instant - BRASILIA_OFFSET_MS).toISOString().slice(0, 10);
+
+/** The first day of the month after the Brasília month of an instant. */
+export function firstOfNextBrasiliaMonth(instant: number): string {
+  const local = new Date(instant - BRASILIA_OFFSET_MS);
+  return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, 1)).toISOString().slice(0, 10);
+}
 
 /** A booked session of the fixture: minutes after the request it begins (negative: begun). */
 export interface ScheduleFixtureEntry extends Record<string, unknown> {
