@@ -38,6 +38,10 @@ import type { QelCardButtonData } from '../card-data.model';
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
       cursor: pointer;
     }
+    .qel-card-button:focus-visible {
+      outline: 3px solid #0b5fff;
+      outline-offset: 2px;
+    }
     .icon {
       width: 32px;
       height: 32px;

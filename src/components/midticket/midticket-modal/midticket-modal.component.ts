@@ -48,14 +48,8 @@ import { MIDTICKET_MODAL_CLOSE_IMAGE, type MidticketModalParams } from '../midti
         <div class="midticket-modal-card-buttons">
           @for (card of params.qelCardButtons; track $index; let first = $first; let last = $last) {
             <div class="midticket-modal-card-column" [class]="columnClass(first, last)">
-              <qel-card-button
-                role="button"
-                tabindex="0"
-                [qelCardButtonData]="card"
-                (qelCardButtonClick)="close(card.event)"
-                (keydown.enter)="close(card.event)"
-                (keydown.space)="$event.preventDefault(); close(card.event)"
-              />
+              <!-- The card is a button of its own: Tab reaches it, Enter and Space press it. -->
+              <qel-card-button [qelCardButtonData]="card" (qelCardButtonClick)="close(card.event)" />
             </div>
           }
         </div>
@@ -76,7 +70,6 @@ import { MIDTICKET_MODAL_CLOSE_IMAGE, type MidticketModalParams } from '../midti
     .midticket-modal-card-column.first { padding-right: 4px; }
     .midticket-modal-card-column.middle { padding: 0 2px; }
     .midticket-modal-card-column.last { padding-left: 4px; }
-    qel-card-button:focus-visible { outline: 2px solid #0b5fff; outline-offset: 2px; }
   `,
 })
 export class MidticketModalComponent implements OnInit {
