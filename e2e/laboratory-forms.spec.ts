@@ -331,7 +331,7 @@ test('self-scheduling: the personal and clinical data, the order, the doctor, th
   await noAgendaShown;
   const noAgenda = page.locator('ion-modal qel-confirmation-modal');
   await expect(noAgenda).toContainText('Não encontramos agenda disponível');
-  await noAgenda.locator('[role=button]', { hasText: 'FECHAR' }).click();
+  await noAgenda.getByRole('button', { name: 'FECHAR', exact: true }).click();
   await expect(noAgenda).toHaveCount(0);
   await slots(page).locator('.qel-calendar--arrow.back').click();
   await calendarDay(page, '31').click();
@@ -392,7 +392,7 @@ test('calendar refusals: a slot taken meanwhile keeps the day and the time', asy
   const ops = page.locator('ion-modal qel-confirmation-modal');
   await expect(ops).toContainText('OPS…');
   await expect(ops).toContainText('O horário solicitado não está mais disponível.');
-  await ops.locator('[role=button]', { hasText: 'TENTAR OUTRO HORÁRIO' }).click();
+  await ops.getByRole('button', { name: 'TENTAR OUTRO HORÁRIO', exact: true }).click();
   await expect(ops).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(slots(page).locator('.lab-slot ion-button.selected')).toHaveText(['09:00']);
@@ -417,7 +417,7 @@ test('calendar refusals: a laboratory without agenda leads to the network at the
   await expect(noAgenda).toContainText('Não encontramos agenda disponível', SLOW);
   await expect(other.locator('ion-toast')).toHaveCount(0);
   await expect(other.locator('ion-loading')).toHaveCount(0, SLOW);
-  await noAgenda.locator('[role=button]', { hasText: 'IR PARA REDE' }).click();
+  await noAgenda.getByRole('button', { name: 'IR PARA REDE', exact: true }).click();
   await expect.poll(async () => (await shellStack(other)).at(-1), SLOW).toMatch(/^page-(network-main|onboarding-factory)$/);
   expect((await shellStack(other)).filter((name) => /laboratory|pre-scheduling/.test(name))).toEqual([]);
   const opened = (await other.evaluate(() => (window as unknown as { e2eOpened: unknown[] }).e2eOpened)) as { shellPageName: string; params: Record<string, unknown> }[];

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, requestEnded, setCardFault, type LoggedRequest } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, pageRequests, requestEnded, setCardFault, type LoggedRequest } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
 import { drawnJpeg } from './support/roads';
 
@@ -71,6 +71,7 @@ test.afterEach(async ({ request }) => {
 
 test('pre-scheduling road on a first access: address, home collection, kinds, the order and the doctor', async ({ page, request }) => {
   const since = new Date().toISOString();
+  const storagePuts = pageRequests(page, (r) => r.method === 'PUT' && r.path.startsWith('/storage/'));
   const events = await open(page, ROAD, 'MARCOS VIEIRA SOUTO', 'LaboratoryZipCodePage', { pageParams: journey(ROAD) });
   await expect(zip(page).locator('qel-header')).toContainText('Endereço de Coleta');
 
@@ -122,7 +123,7 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   await presented;
   const offer = page.locator('ion-modal qel-confirmation-modal');
   await expect(offer).toContainText('Não disponível para coleta domiciliar.');
-  await offer.locator('[role=button]', { hasText: 'FECHAR' }).click();
+  await offer.getByRole('button', { name: 'FECHAR', exact: true }).click();
   await expect(offer).toHaveCount(0);
   await expect(kinds(page).locator('.lab-kind', { hasText: 'Outros' })).toHaveClass(/checkbox-checked/);
 
@@ -152,12 +153,13 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   // "CONTINUAR": the merge in attachment order, one signed address, a PUT with its two headers.
   await upload(page).locator('.lab-continue button').click();
   await expect(doctor(page).locator('#labCrm')).toBeVisible(SLOW);
-  // Other specs convert and store files too: only this member's requests count.
-  // The storage is on a host the card header does not reach: its files are named by the laboratory.
+  // Other specs convert and store files too: only this member's requests count. The storage is on a
+  // host the card header does not reach: its file is the one this page wrote.
+  const written = new Set(storagePuts().map((r) => r.path));
   const sent = await ownRequests(
     request,
     since,
-    (r) => (r.path.startsWith('/convert/') && r.headers['x-sandbox-card'] === ROAD) || r.path.includes(`${ROAD}/pedidos-exames`) || (r.path.startsWith('/storage/pedidos') && r.path.includes('/pedido-LAB-APLUS-SP-')),
+    (r) => (r.path.startsWith('/convert/') && r.headers['x-sandbox-card'] === ROAD) || r.path.includes(`${ROAD}/pedidos-exames`) || (r.method === 'PUT' && written.has(r.path)),
   );
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
     'POST /convert/jpg/to/pdf',
@@ -193,7 +195,7 @@ test('pre-scheduling road on a first access: address, home collection, kinds, th
   await presented;
   const check = page.locator('ion-modal qel-confirmation-modal');
   await expect(check).toContainText('Verifique as informações');
-  await check.locator('[role=button]', { hasText: 'OK' }).click();
+  await check.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(doctor(page).locator('.lab-crm-error')).toHaveText('Verifique se a informação está correta');
   await doctor(page).locator('.lab-continue button').click();
   const name = shellPage(page, 'page-pre-scheduling-doctor-name');
@@ -281,7 +283,7 @@ test('small failures: an unknown postcode, a file over the remaining limit, a ma
   await presented;
   const refusal = page.locator('ion-modal qel-confirmation-modal');
   await expect(refusal).toContainText('Ops, o upload excedeu o limite!');
-  await refusal.locator('[role=button]', { hasText: 'ENTENDI' }).click();
+  await refusal.getByRole('button', { name: 'ENTENDI', exact: true }).click();
   await expect(upload(page).locator('.lab-attachment')).toHaveText(['Anexo 1']);
 
   // A maps script that cannot load: only the network entry, no indicator left on.

@@ -123,7 +123,7 @@ test('scheduling: the collection address, home collection, the exam kinds, the o
   presented = modalPresented(page);
   await doctor.locator('.lab-continue button').click();
   await presented;
-  await page.locator('ion-modal qel-confirmation-modal [role=button]', { hasText: 'OK' }).click();
+  await page.locator('ion-modal qel-confirmation-modal').getByRole('button', { name: 'OK', exact: true }).click();
   await doctor.locator('.lab-continue button').click();
   const name = shellPage(page, 'page-pre-scheduling-doctor-name');
   await expect(name.locator('#labDoctorName')).toBeVisible(SLOW);
