@@ -51,7 +51,10 @@ test('the radio modal answers with the trimmed free text, and with nothing on th
 });
 
 test('the buttons of a confirmation are reached with Tab and pressed with Enter', async ({ page }) => {
+  // Tab only once the modal has entered: before that the focus may still be on the page beneath.
+  const presented = modalPresented(page);
   await page.locator('#open-confirmation').click();
+  await presented;
   const modal = page.locator('ion-modal qel-confirmation-modal');
   const confirm = modal.locator('.inline-btn-two');
   await expect(confirm).toBeVisible();
