@@ -272,6 +272,25 @@ test.describe('an integrated booking', () => {
   });
 });
 
+test.describe('typing as a page shows', () => {
+  test('the summary presented over the legacy home takes every key typed as soon as the frame layer has gone', async ({ page }) => {
+    await signIn(page, RUTE);
+    await presentShellPage(page, 'ScheduleResumePage', {
+      beneficiarioSelecionado: { carteirinha: RUTE.ciCode, nome: RUTE.name },
+      integrated: { date: dayFromToday(1).iso, slotTime: '09:00', slotCode: 9101 },
+      attendanceType: 'PRESENCIAL',
+      selectedProfessional: INTEGRATED,
+      selectedSpeciality: { id: 1015, name: 'MEDICINA DE FAMILIA' },
+    });
+    // The page is the member's once the legacy layer above it has gone; the keys come right then.
+    await expect(resume(page).locator('qel-phone-input input')).toBeAttached(SLOW);
+    await expect(page.locator('#iframeContainer')).toBeHidden(SLOW);
+    await typeContact(page, '11987650801', 'rute@example.com');
+    await expect(resume(page).locator('#resume-date')).toContainText(`${dayFromToday(1).shown} às 09:00`);
+    await expect(resume(page).locator('#makeAppointmentBtn ion-button')).not.toHaveAttribute('disabled', /.*/);
+  });
+});
+
 test.describe('the same-specialty lock', () => {
   test('a waiting request locks; cancelled, "SOLICITAR AGENDAMENTO" shows the request orientation', async ({ page, request }) => {
     await resetMember(request, CECILIA.ciCode);

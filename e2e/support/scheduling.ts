@@ -18,11 +18,15 @@ export function dayFromToday(days: number): { iso: string; shown: string } {
   return { iso: `${y}-${m}-${d}`, shown: `${d}/${m}/${y}` };
 }
 
-/** The number as the mask writes it; it must be all there before the e-mail. */
+/**
+ * The number typed key by key, as fast as keys come, as soon as the summary shows; a stored
+ * number is selected first, so the first key replaces it: the mask shows every key.
+ */
 export async function typeContact(page: Page, phone: string, email: string): Promise<void> {
   const input = resume(page).locator('qel-phone-input input');
   const masked = `(${phone.slice(0, 2)}) ${phone.slice(2, 7)}-${phone.slice(7)}`;
-  await input.fill(masked);
+  await input.selectText();
+  await input.pressSequentially(phone);
   await expect(input).toHaveValue(masked);
   await resume(page).locator('qel-email-input input').fill(email);
 }

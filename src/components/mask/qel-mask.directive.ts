@@ -1,5 +1,6 @@
 import { Directive, ElementRef, HostListener, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { onlyDigits } from '../../shared/helpers/numbers';
 import { QelMaskConfig, formatWithMask } from './mask-format';
 
 /**
@@ -55,7 +56,45 @@ export class QelMaskDirective implements ControlValueAccessor {
   private reformat(edited: boolean): void {
     const text = this.input.value;
     const shown = formatWithMask(text, this.qelMask);
-    if (shown !== text) this.input.value = shown;
+    if (shown !== text) {
+      const caret = edited ? caretOf(this.input) : null;
+      this.input.value = shown;
+      // A rewrite puts the caret at the end; a key typed mid-text keeps it after the same digits.
+      if (caret !== null) keepCaret(this.input, caretAfterDigits(shown, digitsBefore(text, caret)));
+    }
     if (edited || shown !== text) this.onChange(shown);
   }
+}
+
+function caretOf(input: HTMLInputElement): number | null {
+  if (input.ownerDocument.activeElement !== input) return null;
+  try {
+    return input.selectionEnd;
+  } catch {
+    return null;
+  }
+}
+
+function keepCaret(input: HTMLInputElement, at: number): void {
+  try {
+    input.setSelectionRange(at, at);
+  } catch {
+    // Input types without a text selection keep the browser's caret.
+  }
+}
+
+const isDigit = (character: string): boolean => character >= '0' && character <= '9';
+
+function digitsBefore(text: string, caret: number): number {
+  return onlyDigits(text.slice(0, caret)).length;
+}
+
+/** Just after the digit number `count` of the shown text (the end when it has fewer). */
+function caretAfterDigits(shown: string, count: number): number {
+  if (count === 0) return 0;
+  let seen = 0;
+  for (let at = 0; at < shown.length; at++) {
+    if (isDigit(shown[at]) && ++seen === count) return at + 1;
+  }
+  return shown.length;
 }

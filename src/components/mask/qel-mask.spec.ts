@@ -57,4 +57,30 @@ describe('qelMask', () => {
     input.dispatchEvent(new Event('blur'));
     expect([input.value, control.value, control.touched]).toEqual(['(11) 3333-4444', '(11) 3333-4444', true]);
   });
+
+  it.each<[string, string, number, string, string]>([
+    ['a digit typed mid-number moves the hyphen; the next key follows it', '(11) 3456-17890', 11, '2', '(11) 34561-2789'],
+    ['a digit typed at the end', '(11) 3456-78901', 15, '', '(11) 34567-8901'],
+    ['a letter typed mid-number goes, the caret where it was', '(11) 34a56-7890', 8, '9', '(11) 34956-7890'],
+  ])('keeps the caret after the same digits: %s', (_case, typed, caret, nextKey, shown) => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    document.body.append(fixture.nativeElement);
+    input.focus();
+    // The browser's own edit: the text with the key in it, the caret just after the key.
+    const type = (text: string, at: number) => {
+      input.value = text;
+      input.setSelectionRange(at, at);
+      input.dispatchEvent(new Event('input'));
+    };
+    type(typed, caret);
+    if (nextKey) {
+      const at = input.selectionStart ?? input.value.length;
+      type(input.value.slice(0, at) + nextKey + input.value.slice(at), at + 1);
+    }
+    expect(input.value).toBe(shown);
+    expect(fixture.componentInstance.control.value).toBe(shown);
+    fixture.nativeElement.remove();
+  });
 });

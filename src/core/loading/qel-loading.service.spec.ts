@@ -58,6 +58,23 @@ describe('QelLoadingService', () => {
     expect(service.isLoading).toBe(shown > 0);
   });
 
+  it('a hide that comes before the indicator is up means it never shows, so a field being typed into keeps its keys', async () => {
+    void service.presentLoading();
+    await service.dismissLoading();
+    const [indicator] = loadingCtrl.created;
+    expect(indicator.presented).toBe(false);
+    expect(indicator.removed).toBe(true);
+    expect(service.loading).toBeUndefined();
+  });
+
+  it('a hide once the indicator is being presented waits for it and dismisses it', async () => {
+    const showing = service.presentLoading();
+    await new Promise((resolve) => setTimeout(resolve));
+    await Promise.all([showing, service.dismissLoading()]);
+    const [indicator] = loadingCtrl.created;
+    expect([indicator.presented, indicator.dismissed, indicator.removed]).toEqual([true, true, false]);
+  });
+
   it('a failed creation neither throws nor blocks the next show', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const create = loadingCtrl.create.bind(loadingCtrl);

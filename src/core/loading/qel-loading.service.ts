@@ -28,6 +28,12 @@ export class QelLoadingService {
       // types into a field (a page's start-up load right after it shows) the keys must keep going there.
       .create({ spinner: 'crescent', cssClass: `${this.global.theme} qel-loading`, ...(this.typingInField() ? { keyboardClose: false } : {}) })
       .then(async (loading) => {
+        // Hidden before it came up (a start-up load that ended at once): never shown, since showing
+        // it would take the focus from the field the member is already typing into.
+        if (this.showing !== showing) {
+          loading.remove();
+          return undefined;
+        }
         this.loading = loading;
         await loading.present();
         return loading;

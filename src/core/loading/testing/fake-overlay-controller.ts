@@ -6,6 +6,8 @@
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  /** Taken out of the document without ever being presented or dismissed. */
+  removed = false;
   private dismissedSignal!: () => void;
   private readonly dismissedPromise = new Promise<void>((resolve) => (this.dismissedSignal = resolve));
 
@@ -22,6 +24,10 @@ export class FakeOverlay {
     this.dismissed = true;
     this.dismissedSignal();
     return true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   onDidDismiss(): Promise<void> {

@@ -108,6 +108,16 @@ describe('the attendance history page', () => {
     expect(list.title).toBe('ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.PSYCHOLOGIST_SCREEN');
   });
 
+  it.each<[string, NavParamsData, string]>([
+    ["the type choice's doctor on call, with the member's name as title", { ciCode: CHILD, title: 'Lucas', type: 3 }, 'ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.DOCTOR_SCREEN'],
+    ["the Ardeno chooser's tele-psychology, with the patient's name as title", { ciCode: HOLDER, title: 'Tereza Prado', type: 6 }, 'ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.PSYCHOLOGIST_SCREEN'],
+    ['a push, which has no title', { pushParams: { isFromPush: true, ciCode: CHILD, serviceType: '3' } }, 'ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.DOCTOR_SCREEN'],
+  ])('heads %s with the service, never the name handed over', async (_case, data, title) => {
+    answers = [() => of(page(['a'], 0))];
+    const list = await open(data);
+    expect(list.title).toBe(title);
+  });
+
   it.each<[string, Record<string, unknown>, string[], number]>([
     ["a dependant's tele-psychology", { isFromPush: true, ciCode: CHILD, serviceType: '6' }, ['a'], 0],
     ['a card outside the account', { isFromPush: true, ciCode: '88800320000320000999', serviceType: '6' }, [], 1],
