@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type Observable, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { ContactInfoStore } from '../../../core/storage/contact-info.store';
@@ -17,14 +17,14 @@ const ADDRESS = { zipCode: '01310-100', state: 'SP', city: 'São Paulo', neighbo
 const RECENT: ProfessionalHistoryEntry[] = [{ id: '4370001', name: 'HELENA VASCONCELOS', crp: '06/43700' }];
 
 /** The store over an in-memory key table. */
-function memoryStorage(table: Map<string, string>) {
+function memoryStorage(table: Map<string, string>, late?: Observable<string>) {
   return {
-    getItem: (key: string) => of(table.get(key) ?? ''),
+    getItem: (key: string) => late ?? of(table.get(key) ?? ''),
     setItem: (key: string, value: string) => (table.set(key, value), of(undefined)),
   };
 }
 
-async function open(data: NavParamsData, stored?: object, latest: () => Observable<ProfessionalHistoryEntry[]> = () => of([]), cart: { id: string | number } | null = null) {
+async function open(data: NavParamsData, stored?: object, latest: () => Observable<ProfessionalHistoryEntry[]> = () => of([]), cart: { id: string | number } | null = null, late?: Observable<string>) {
   const table = new Map<string, string>(stored ? [[KEY, JSON.stringify(stored)]] : []);
   const analytics = new RecordingAnalytics();
   const loading = new RecordingLoading();
@@ -41,7 +41,7 @@ async function open(data: NavParamsData, stored?: object, latest: () => Observab
     providers: [
       ...basePageProviders({ nav, backButton: new FakeBackButton(), analytics, bridge: {}, toasts: { showToastHttpError: async (error: unknown) => void toasts.push(error) }, app: {}, errors: [], loading }),
       ContactInfoStore,
-      { provide: LocalStorageProvider, useValue: memoryStorage(table) },
+      { provide: LocalStorageProvider, useValue: memoryStorage(table, late) },
       { provide: TelepsychologyProvider, useValue: { getLatestPsychologists: (...args: unknown[]) => (asked.push(args), latest()) } },
     ],
   });
@@ -74,6 +74,15 @@ describe('TelepsychologyContactInformationPage', () => {
     await confirm(page, steps, toasts);
     expect(saved()).toEqual({ phone: '(11) 98765-4321', mail: 'caio.campos@exemplo.com', address: ADDRESS, attendanceReason: 'dor' });
     expect(analytics.of('logEvent')).toEqual([['obtendo_dados_beneficiarios', 'telepsicologia', 'dados_obtidos', undefined, { ciCode: md5Hex(CARD) }]]);
+  });
+
+  it('a stored record read after the member began to type fills only the field still empty', async () => {
+    const late = new Subject<string>();
+    const { page } = await open({ selectedUser: USER }, undefined, () => of([]), null, late);
+    page.formInfo.controls.phone.setValue('(21) 99876-5432');
+    late.next(JSON.stringify({ phone: '(11) 98765-4321', mail: 'caio@exemplo.com' }));
+    late.complete();
+    expect(page.formInfo.getRawValue()).toEqual({ phone: '(21) 99876-5432', mail: 'caio@exemplo.com' });
   });
 
   it.each<[string, string, string, boolean]>([

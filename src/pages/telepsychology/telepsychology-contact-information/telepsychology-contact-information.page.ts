@@ -67,7 +67,9 @@ export class TelepsychologyContactInformationPage extends BasePage implements On
     this.subs.add(
       this.contactInfoStore.read(this.ciCode).subscribe((stored) => {
         this.contactInfo = stored ?? {};
-        this.formInfo.setValue({ phone: stored?.phone ?? '', mail: stored?.mail ?? '' });
+        // The read may answer after the member began to type: it fills only what is still empty.
+        const typed = this.formInfo.getRawValue();
+        this.formInfo.setValue({ phone: typed.phone || (stored?.phone ?? ''), mail: typed.mail || (stored?.mail ?? '') });
       }),
     );
   }
