@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { installCaptureDouble } from './support/capture-double';
+import { reportOnline } from './support/network';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 import { shellPage } from './support/shell';
@@ -92,6 +93,9 @@ for (const [fault, member] of OFFLINE_CASES) {
   test(`after one download the card opens from the saved copy while the card API fails with ${fault}`, async ({ page, request }) => {
     const card = member['ciCode'] as string;
     await clearCardFaults(request, card);
+    // The device is online and only the card API fails: the saved copy, and for the PDF the
+    // generic error rather than the offline message.
+    await reportOnline(page);
     await startLoggedIn(page, [member]);
     const home = await legacyHomeReady(page);
     await openFromTile(page, home);
