@@ -4,6 +4,7 @@ import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } f
 import { acceptanceAnswersSince as answersSince, clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
 import { reportOnline } from './support/network';
+import { expectTappable } from './support/tappable';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
@@ -72,9 +73,9 @@ test('HOME term: accepted after the box is ticked, and postponed by 24 hours for
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
 
     const confirm = confirmOf(termPage, '#confirmBtn');
-    await expect(confirm).toHaveAttribute('disabled', /.*/);
+    await expectTappable(confirm, false);
     await termPage.locator('ion-checkbox').click();
-    await expect(confirm).not.toHaveAttribute('disabled', /.*/);
+    await expectTappable(confirm, true);
     await confirm.click();
     await expect(termPage).toHaveCount(0);
     await expect.poll(() => answersSince(request, since, 315008)).toEqual([{ codAceite: 315008, codAutor: 4, idcAceite: 'A' }]);
@@ -124,9 +125,9 @@ test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the co
     await expect(gate.locator('.qel-header-title')).toHaveText('Solicitar Atendimento');
     await expect(gate.locator('.consent-terms-approval-term')).toContainText('Autorizo o uso dos meus dados de saúde');
     const next = confirmOf(gate, '.consent-terms-approval-next');
-    await expect(next).toHaveAttribute('disabled', /.*/);
+    await expectTappable(next, false);
     await gate.locator('ion-toggle').click();
-    await expect(next).not.toHaveAttribute('disabled', /.*/);
+    await expectTappable(next, true);
     await next.click();
     await expect.poll(() => continued(page)).toBe(1);
     expect(await answersSince(request, since, 315002)).toEqual([{ codAceite: 315002, idcAceite: 'A', codAutor: 4 }]);
@@ -168,7 +169,7 @@ test('design A: the full term\'s confirm sends "A" and closes both views', async
     await expect(modal.locator('.term-sensibility-text')).toContainText('Iniciativas de gestão de saúde.');
     await expect(page.locator('ion-modal')).toHaveClass(/theme-saude/);
     const confirm = confirmOf(modal, '.term-sensibility-confirm');
-    await expect(confirm).toHaveAttribute('disabled', /.*/);
+    await expectTappable(confirm, false);
     await modal.locator('ion-checkbox').click();
     await confirm.click();
 

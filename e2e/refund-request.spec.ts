@@ -6,6 +6,7 @@ import { memberDataOf, privacyAccount, type SandboxMember } from './support/memb
 import { SANDBOX, answerTaken, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { recordStorageReads, storageReadsOf } from './support/storage-reads';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { expectTappable } from './support/tappable';
 
 // The road of a refund request from the legacy refund home (a test double here) through the
 // terms, the bank data and the categories, and its last page, against the sandbox's refund back
@@ -101,9 +102,9 @@ test('terms: the documents notice, safe terms markup, the acceptance with the me
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__refundTermScriptRan'])).toBeUndefined();
 
   const confirm = terms(page).locator('#refundTermsConfirm ion-button');
-  await expect(confirm).toHaveAttribute('disabled', /.*/);
+  await expectTappable(confirm, false);
   await terms(page).locator('ion-toggle').click();
-  await expect(confirm).not.toHaveAttribute('disabled', /.*/);
+  await expectTappable(confirm, true);
   await confirm.click();
   await expect(bank(page).locator('qel-bank-info')).toBeVisible();
   const accepted = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/_ah/api/reembolso/v2/aceiteTermo' && r.headers['carteirinha'] === RAFAEL.ciCode);
