@@ -4,6 +4,7 @@ import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } f
 import { acceptanceAnswersSince as answersSince, clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
 import { reportOnline } from './support/network';
+import { expectTappable } from './support/tappable';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
@@ -61,35 +62,40 @@ const confirmOf = (scope: ReturnType<Page['locator']>, selector: string) => scop
 
 test('HOME term: accepted after the box is ticked, and postponed by 24 hours for a second card', async ({ page, request }) => {
   await resetAcceptance(request, 315008, 315009);
-  await startAsHolder(page);
-  const since = new Date().toISOString();
-  await presentShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
-  const termPage = page.locator('page-accept-data-security-term');
-  await expect(termPage.locator('.security-term-text')).toContainText('Seus dados estão protegidos.');
-  await expect(termPage.locator('.security-term-loading')).toHaveCount(0);
-  // Markup from outside shows, its scripts and handlers never run.
-  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
+  try {
+    await startAsHolder(page);
+    const since = new Date().toISOString();
+    await presentShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678902' });
+    const termPage = page.locator('page-accept-data-security-term');
+    await expect(termPage.locator('.security-term-text')).toContainText('Seus dados estão protegidos.');
+    await expect(termPage.locator('.security-term-loading')).toHaveCount(0);
+    // Markup from outside shows, its scripts and handlers never run.
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
 
-  const confirm = confirmOf(termPage, '#confirmBtn');
-  await expect(confirm).toHaveAttribute('disabled', /.*/);
-  await termPage.locator('ion-checkbox').click();
-  await expect(confirm).not.toHaveAttribute('disabled', /.*/);
-  await confirm.click();
-  await expect(termPage).toHaveCount(0);
-  await expect.poll(() => answersSince(request, since, 315008)).toEqual([{ codAceite: 315008, codAutor: 4, idcAceite: 'A' }]);
-  expect(await homeTermRecord(page, '88800012000345678902')).toEqual({ accept: true, date: null });
-  await expect(page.locator('#iframeContainer')).toBeVisible();
+    const confirm = confirmOf(termPage, '#confirmBtn');
+    await expectTappable(confirm, false);
+    await termPage.locator('ion-checkbox').click();
+    await expectTappable(confirm, true);
+    await confirm.click();
+    await expect(termPage).toHaveCount(0);
+    await expect.poll(() => answersSince(request, since, 315008)).toEqual([{ codAceite: 315008, codAutor: 4, idcAceite: 'A' }]);
+    expect(await homeTermRecord(page, '88800012000345678902')).toEqual({ accept: true, date: null });
+    await expect(page.locator('#iframeContainer')).toBeVisible();
 
-  const before = Date.now();
-  await presentShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678903' });
-  await expect(termPage.locator('.security-term-text')).toBeVisible();
-  await termPage.locator('.security-term-later').click();
-  await expect(termPage).toHaveCount(0);
-  const later = (await homeTermRecord(page, '88800012000345678903')) as { accept: boolean; date: number };
-  expect(later.accept).toBe(false);
-  expect(later.date).toBeGreaterThanOrEqual(before + DAY_MS);
-  expect(later.date).toBeLessThanOrEqual(Date.now() + DAY_MS);
-  expect(await answersSince(request, since, 315009)).toEqual([]);
+    const before = Date.now();
+    await presentShellPage(page, 'AcceptDataSecurityTermPage', { userCI: '88800012000345678903' });
+    await expect(termPage.locator('.security-term-text')).toBeVisible();
+    await termPage.locator('.security-term-later').click();
+    await expect(termPage).toHaveCount(0);
+    const later = (await homeTermRecord(page, '88800012000345678903')) as { accept: boolean; date: number };
+    expect(later.accept).toBe(false);
+    expect(later.date).toBeGreaterThanOrEqual(before + DAY_MS);
+    expect(later.date).toBeLessThanOrEqual(Date.now() + DAY_MS);
+    expect(await answersSince(request, since, 315009)).toEqual([]);
+  } finally {
+    // Its answer goes, so the record reads as the fixtures have it for the files after it.
+    await resetAcceptance(request, 315008, 315009);
+  }
 });
 
 /** Opens the gate with a term and a continuation that counts its runs on the top window. */
@@ -111,20 +117,25 @@ const continued = (page: Page) => page.evaluate(() => (window as unknown as { ga
 
 test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the continuation', async ({ page, request }) => {
   await resetAcceptance(request, 315002);
-  await startAsHolder(page);
-  const since = new Date().toISOString();
-  await openGate(page, 315002);
-  const gate = page.locator('page-consent-terms-approval');
-  await expect(gate.locator('.qel-header-title')).toHaveText('Solicitar Atendimento');
-  await expect(gate.locator('.consent-terms-approval-term')).toContainText('Autorizo o uso dos meus dados de saúde');
-  const next = confirmOf(gate, '.consent-terms-approval-next');
-  await expect(next).toHaveAttribute('disabled', /.*/);
-  await gate.locator('ion-toggle').click();
-  await expect(next).not.toHaveAttribute('disabled', /.*/);
-  await next.click();
-  await expect.poll(() => continued(page)).toBe(1);
-  expect(await answersSince(request, since, 315002)).toEqual([{ codAceite: 315002, idcAceite: 'A', codAutor: 4 }]);
-  await expect(gate).toBeVisible();
+  try {
+    await startAsHolder(page);
+    const since = new Date().toISOString();
+    await openGate(page, 315002);
+    const gate = page.locator('page-consent-terms-approval');
+    await expect(gate.locator('.qel-header-title')).toHaveText('Solicitar Atendimento');
+    await expect(gate.locator('.consent-terms-approval-term')).toContainText('Autorizo o uso dos meus dados de saúde');
+    const next = confirmOf(gate, '.consent-terms-approval-next');
+    await expectTappable(next, false);
+    await gate.locator('ion-toggle').click();
+    await expectTappable(next, true);
+    await next.click();
+    await expect.poll(() => continued(page)).toBe(1);
+    expect(await answersSince(request, since, 315002)).toEqual([{ codAceite: 315002, idcAceite: 'A', codAutor: 4 }]);
+    await expect(gate).toBeVisible();
+  } finally {
+    // Its answer goes, so the record reads as the fixtures have it for the files after it.
+    await resetAcceptance(request, 315002);
+  }
 });
 
 test('consent gate: a refused answer shows a toast and keeps the member on the page', async ({ page, request }) => {
@@ -145,23 +156,28 @@ test('consent gate: a refused answer shows a toast and keeps the member on the p
 
 test('design A: the full term\'s confirm sends "A" and closes both views', async ({ page, request }) => {
   await resetAcceptance(request, 315013);
-  await startAsHolder(page);
-  const since = new Date().toISOString();
-  await presentShellPage(page, 'ConsentTermNewModelAPage', { term: termOf(315013), pageOrigin: 'rede_ref_app', codAutor: 4 });
-  const design = page.locator('page-consent-term-new-model-a');
-  await expect(design.locator('.term-new-title')).toHaveText('Termo para iniciativas de gestão de saúde');
-  await design.getByText('termo de consentimento completo.').click();
+  try {
+    await startAsHolder(page);
+    const since = new Date().toISOString();
+    await presentShellPage(page, 'ConsentTermNewModelAPage', { term: termOf(315013), pageOrigin: 'rede_ref_app', codAutor: 4 });
+    const design = page.locator('page-consent-term-new-model-a');
+    await expect(design.locator('.term-new-title')).toHaveText('Termo para iniciativas de gestão de saúde');
+    await design.getByText('termo de consentimento completo.').click();
 
-  const modal = page.locator('ion-modal page-network-term-sensibility');
-  await expect(modal.locator('.qel-header-title')).toHaveText('Termo de Consentimento');
-  await expect(modal.locator('.term-sensibility-text')).toContainText('Iniciativas de gestão de saúde.');
-  await expect(page.locator('ion-modal')).toHaveClass(/theme-saude/);
-  const confirm = confirmOf(modal, '.term-sensibility-confirm');
-  await expect(confirm).toHaveAttribute('disabled', /.*/);
-  await modal.locator('ion-checkbox').click();
-  await confirm.click();
+    const modal = page.locator('ion-modal page-network-term-sensibility');
+    await expect(modal.locator('.qel-header-title')).toHaveText('Termo de Consentimento');
+    await expect(modal.locator('.term-sensibility-text')).toContainText('Iniciativas de gestão de saúde.');
+    await expect(page.locator('ion-modal')).toHaveClass(/theme-saude/);
+    const confirm = confirmOf(modal, '.term-sensibility-confirm');
+    await expectTappable(confirm, false);
+    await modal.locator('ion-checkbox').click();
+    await confirm.click();
 
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(design).toHaveCount(0);
-  await expect.poll(() => answersSince(request, since, 315013)).toEqual([{ codAceite: 315013, idcAceite: 'A', codAutor: 4 }]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(design).toHaveCount(0);
+    await expect.poll(() => answersSince(request, since, 315013)).toEqual([{ codAceite: 315013, idcAceite: 'A', codAutor: 4 }]);
+  } finally {
+    // Its answer goes, so the record reads as the fixtures have it for the files after it.
+    await resetAcceptance(request, 315013);
+  }
 });

@@ -2,7 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { answer, mildSymptomsToResult, onTop } from './support/coronavirus';
-import { loggedRequests } from './support/sandbox';
+import { answerTaken, loggedRequests, pageRequests } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 
 // The coronavirus assessment from the legacy home's coronavirus button, against the sandbox:
@@ -109,8 +109,12 @@ test('a lone member under 18: one disabled card and "ATENÇÃO"; a tap does noth
   await expect(choice(page).locator('qel-error-card')).toContainText('ATENÇÃO');
   await expect(choice(page).locator('qel-error-card')).toContainText('Acesso somente para beneficiários maiores de 18 anos');
   const since = new Date().toISOString();
+  const termReads = pageRequests(page, (r) => r.path === '/atendimento/saude/v2/aceite/batch');
   await choice(page).locator('qel-card .qel-card-main').click({ force: true });
-  await page.waitForTimeout(500);
+  // A card that can be chosen shows the loading at once and asks for the member's term.
+  await answerTaken(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(termReads()).toEqual([]);
   expect(await shellStack(page)).toEqual(['page-home-blank', 'page-coronavirus-choose-beneficiary']);
   expect((await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/atendimento/saude/v2/aceite/batch' && r.query['codPessoaExterno'] === LUCAS['ciCode'])).toEqual([]);
 });

@@ -40,7 +40,11 @@ test.beforeEach(async ({ request }) => {
   await resetAcceptance(request, 310102);
   await clearCardFaults(request, HOLDER);
 });
-test.afterEach(({ request }) => clearCardFaults(request, HOLDER));
+test.afterEach(async ({ request }) => {
+  // The term the results road answers goes back to pending for the files after this one.
+  await resetAcceptance(request, 310102);
+  await clearCardFaults(request, HOLDER);
+});
 
 test('results road: the family, the term, the list newest first, the filter, the details and the download', async ({ page, request }) => {
   await openMenu(page, true);

@@ -1,7 +1,7 @@
 import { expect, test, type Frame } from '@playwright/test';
 import { editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests, SANDBOX } from './support/sandbox';
+import { answerTaken, loggedRequests, requestEnded, SANDBOX } from './support/sandbox';
 import { refusedPages, shellPage } from './support/shell';
 
 // The legacy home's prompt chain against the sandbox: configured banners, the confirmation
@@ -22,6 +22,8 @@ const REGISTRATION_PICTURE = `${SANDBOX}/assets/banners/atualizacao.svg`;
 const bannerPicture = (home: Frame) => home.locator('#home-banner:visible .home-banner-image');
 
 test('a general banner shows after the gate; "não mostrar" stores its mark and a new home frame shows none', async ({ page }) => {
+  // The test's clock, so the timers a display request waits on run when the test says.
+  await page.clock.install();
   await withProperties(page, forEveryProduct);
   await startLoggedIn(page, [BANNERS]);
   const home = await legacyHomeReady(page);
@@ -32,9 +34,13 @@ test('a general banner shows after the gate; "não mostrar" stores its mark and 
   await expect(home.locator('#home-banner')).toBeHidden();
   await expect(home.locator('#homeContent')).not.toHaveAttribute('inert', '');
 
+  const surveyData = requestEnded(page, (url) => url.pathname.endsWith(`/${String(BANNERS['ciCode'])}/questionarios`));
   await page.reload();
   const next = await legacyHomeReady(page, home);
-  await next.waitForTimeout(2500);
+  // A banner shows once the questionnaire data are in; past every timer the home could hold for it.
+  await surveyData;
+  await page.clock.runFor(2_000);
+  await answerTaken(page);
   await expect(next.locator('#home-banner:visible')).toHaveCount(0);
 });
 

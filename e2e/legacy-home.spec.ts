@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Frame, type Page } from '@pl
 import { readFileSync } from 'node:fs';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { frameOf, homeMember, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, requestEnded, SANDBOX, setCardFault } from './support/sandbox';
 import { sendCpfLogin, shellStack } from './support/shell';
 
 // The real legacy home against the sandbox; its members are in sandbox/fixtures/members/members-home.json
@@ -89,13 +89,16 @@ test('with the config manager failing the home asks it once and shows one statem
     if (route.request().frame() === page.mainFrame()) asked.push(route.request().url());
     await route.fulfill({ status: 500, json: { errorMessage: 'indisponivel' } });
   });
+  // The last request of the start-up: the last access, sent once the version has answered.
+  const lastAccess = requestEnded(page, (url) => url.pathname.endsWith(LAST_ACCESS));
   await startLoggedIn(page);
   const home = await homeReady(page);
   await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Elvora', 'Chat']);
-  // Long enough for the version answer and the reads that follow the start-up: the home's own
-  // read, then the external-questionnaire address the home asks of the Ardeno answers, read once
-  // through the same client; neither is repeated.
-  await page.waitForTimeout(2500);
+  // By then the start-up has made its reads: the home's own, then the external-questionnaire
+  // address the home asks of the Ardeno answers, read once through the same client; neither is
+  // repeated.
+  await lastAccess;
+  await answerTaken(page);
   expect(asked).toHaveLength(2);
 });
 
@@ -176,7 +179,10 @@ test('an inactive member sees the member-only tiles grey, and a tap on one opens
   await expect(home.locator('#item-home-network')).toHaveCSS('opacity', '0.65');
 
   await home.locator('#item-home-network').click();
-  await page.waitForTimeout(2500);
+  // A tile still open to him opens its screen: the grey tile's tap had opened nothing before it.
+  await home.locator('#item-home-extract-new').click();
+  await expect(legacyStack(page)).toHaveCount(2);
+  await expect(legacyStack(page).nth(1)).toHaveAttribute('src', /\/view\/extract\.html$/);
   expect(await shellStack(page)).toEqual(['page-home-blank']);
   await expect(page.locator('#iframeContainer')).toBeVisible();
   expect((await storedAccounts(page)).map((a) => a['isActive'])).toEqual(['0']);
@@ -213,12 +219,20 @@ test('a reload shows the home from the day cache without asking the member data 
   );
 
   const reloaded = new Date().toISOString();
+  // The legacy half's calls go out in the proxy form, so they are matched on the whole address.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(MEMBER_API + card) || r.url().includes(LAST_ACCESS)) sent.push(`${r.method()} ${r.url()}`);
+  });
   await page.reload();
   const home = await homeReady(page);
   await expect(home.locator('#userName')).toHaveText('Clara Mendonca Vieira');
   await expect(visibleTiles(home).first()).toHaveText('Carteirinha');
-  // Long enough for the version answer and the calls that would follow it.
-  await page.waitForTimeout(2500);
+  // The version's answer fills the menu's "about" line, and in the same step the home decides on
+  // the last access; the member data were decided before it.
+  await expect(home.locator('#aboutInfo')).toHaveText(/\d+\.\d+/);
+  await answerTaken(page);
+  expect(sent).toEqual([]);
   expect(await onceADayCalls(request, card, reloaded)).toEqual([]);
 });
 

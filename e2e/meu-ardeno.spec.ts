@@ -17,7 +17,8 @@ import {
   shellEntry,
 } from './support/meu-ardeno';
 import { HELENA, hubOf as profileHubOf, hub as profileHub, shellEntry as profileEntry, triggerRecord } from './support/ardeno-profile';
-import { loggedRequests, clearCardFaults, setCardFault } from './support/sandbox';
+import { answerTaken, loggedRequests, clearCardFaults, setCardFault } from './support/sandbox';
+import { recordStorageReads, storageReadsOf } from './support/storage-reads';
 import { modalPresented, presentShellPage, pressBack, refusedPages, sendCpfLogin, shellPage } from './support/shell';
 
 // Meu Ardeno against the sandbox: the hub and its help entries, the conclusion, the welcome kits,
@@ -34,6 +35,8 @@ const conclusion = (page: Page) => shellPage(page, 'page-meu-ardeno-conclusion')
 const update = (page: Page) => shellPage(page, 'page-midticket-profile-update');
 const explainerSeen = shellEntry(`profile_beneficiary_dependent_opened_${BEATRIZ.ciCode}`, 'true');
 const since = () => new Date().toISOString();
+/** The shell's stored mark of the explainer, read at each switch of member. */
+const EXPLAINER_MARK = `/profile_beneficiary_dependent_opened_${BEATRIZ.ciCode}`;
 
 /** The legacy half covers the shell again. */
 async function legacyShown(page: Page): Promise<void> {
@@ -48,6 +51,7 @@ async function choose(page: Page, name: string): Promise<void> {
 
 test.describe('the Meu Ardeno hub', () => {
   test('from the legacy home: the selector, the cards, the entries; the explainer on the first switch only, the dependant texts; back to the legacy half', async ({ page, request }) => {
+    await recordStorageReads(page);
     await onRealHome(page, request, BEATRIZ, [legacyEntry(`midticketProfileAccessed_${BEATRIZ.ciCode}`, 'true')]);
     const home = await legacyHomeReady(page);
     await home.locator('#itemHomeMeuArdeno').click({ timeout: 30_000 });
@@ -71,14 +75,15 @@ test.describe('the Meu Ardeno hub', () => {
     await expect(cards(page).first()).toContainText('Preencha o questionário de saúde do seu dependente para que ele tenha um atendimento personalizado.');
     await expect(cards(page).first().locator('img')).toHaveAttribute('src', /img-screening-dependent\.svg$/);
 
-    await choose(page, 'BEATRIZ');
-    await expect(cards(page).first()).toContainText('para ter um atendimento personalizado às suas necessidades.');
-    await page.waitForTimeout(800);
-    await expect(explainer(page)).toHaveCount(0);
-    await choose(page, 'LUCAS');
-    await expect(cards(page).first()).toContainText('do seu dependente');
-    await page.waitForTimeout(800);
-    await expect(explainer(page)).toHaveCount(0);
+    // Each later switch reads the explainer's mark again and opens nothing.
+    for (const [name, text] of [['BEATRIZ', 'para ter um atendimento personalizado às suas necessidades.'], ['LUCAS', 'do seu dependente']]) {
+      const before = await storageReadsOf(page, EXPLAINER_MARK);
+      await choose(page, name);
+      await expect(cards(page).first()).toContainText(text);
+      await expect.poll(() => storageReadsOf(page, EXPLAINER_MARK)).toBeGreaterThan(before);
+      await answerTaken(page);
+      await expect(explainer(page)).toHaveCount(0);
+    }
 
     await hub(page).locator('qel-header .qel-header-back').click();
     await legacyShown(page);

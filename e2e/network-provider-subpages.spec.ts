@@ -32,6 +32,13 @@ test('specialties: the name block and the specialties, honorary ones marked; bac
   await expect(specialties.locator('qel-header')).toContainText('Especialidades');
   await expect(specialties.locator('network-name-qualifications-title')).toContainText('Ana Carolina Souza');
   await expect(specialties.locator('network-name-qualifications-title')).toContainText('Clinica Vida Plena');
+  // The letters come in either case: "q" has the icon and the title of "Q".
+  const icons = specialties.locator('network-name-qualifications-title .qualification-icon');
+  await expect(icons).toHaveCount(2);
+  expect(await icons.evaluateAll((images) => images.map((img) => [img.getAttribute('src'), img.getAttribute('alt')]))).toEqual([
+    ['../../assets/imgs/png/icon_qualify_e@3x.png', 'Título de Especialista'],
+    ['../../assets/imgs/png/icon_qualify_q@3x.png', 'Qualidade Monitorada'],
+  ]);
   await expect(specialties.locator('.provider-specialty')).toHaveText(['(*) Clinica Medica', 'Pediatria']);
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await pressBack(page);

@@ -33,51 +33,56 @@ const menuCards = (page: Page) => menuOf(page).locator('.privacy-menu-card .qel-
 
 test('holder with a minor: consent, minors, terms of use and the banner', async ({ page, request }) => {
   await resetAcceptance(request, MINOR_RECORD);
-  await startAs(page, request, HELENA);
-  await openByName(page, 'QelPrivacyAndDataProtectionPage');
-  const cards = menuCards(page);
-  await expect(cards).toHaveText(['Consentimento', 'Autorização do termo para menores de idade', 'Termos de uso de serviços']);
-  await expect(menuOf(page).locator('.privacy-menu-banner')).toContainText('SAIBA MAIS');
+  try {
+    await startAs(page, request, HELENA);
+    await openByName(page, 'QelPrivacyAndDataProtectionPage');
+    const cards = menuCards(page);
+    await expect(cards).toHaveText(['Consentimento', 'Autorização do termo para menores de idade', 'Termos de uso de serviços']);
+    await expect(menuOf(page).locator('.privacy-menu-banner')).toContainText('SAIBA MAIS');
 
-  // The long title takes two lines at a phone's width instead of being cut.
-  await page.setViewportSize({ width: 390, height: 844 });
-  const title = menuOf(page).locator('.qel-header-title-text');
-  await expect(title).toHaveText('Privacidade e Proteção de Dados');
-  const fit = await title.evaluate((span) => {
-    const box = span.closest('ion-title')!.shadowRoot!.querySelector('.toolbar-title') as HTMLElement;
-    const lineHeight = parseFloat(getComputedStyle(span).lineHeight);
-    return { cut: box.scrollWidth > box.clientWidth || span.scrollWidth > span.clientWidth, lines: Math.round(span.getBoundingClientRect().height / lineHeight) };
-  });
-  expect(fit).toEqual({ cut: false, lines: 2 });
+    // The long title takes two lines at a phone's width instead of being cut.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const title = menuOf(page).locator('.qel-header-title-text');
+    await expect(title).toHaveText('Privacidade e Proteção de Dados');
+    const fit = await title.evaluate((span) => {
+      const box = span.closest('ion-title')!.shadowRoot!.querySelector('.toolbar-title') as HTMLElement;
+      const lineHeight = parseFloat(getComputedStyle(span).lineHeight);
+      return { cut: box.scrollWidth > box.clientWidth || span.scrollWidth > span.clientWidth, lines: Math.round(span.getBoundingClientRect().height / lineHeight) };
+    });
+    expect(fit).toEqual({ cut: false, lines: 2 });
 
-  // The accepted consent: its signing date and the way to the privacy portal; back to the menu.
-  await cards.nth(0).click();
-  const consent = page.locator('qel-accept-terms');
-  await expect(consent.locator('.accept-terms-signed')).toHaveText('Seu termo de consentimento foi assinado no dia 15/04/2025');
-  await expect(consent.locator('.accept-terms-revoke')).toContainText('CLIQUE AQUI');
-  await expect(consent.locator('ion-toggle')).toHaveJSProperty('checked', true);
-  await consent.locator('.qel-header-back').click();
-  await expect(consent).toHaveCount(0);
-  await expect(cards).toHaveCount(3);
+    // The accepted consent: its signing date and the way to the privacy portal; back to the menu.
+    await cards.nth(0).click();
+    const consent = page.locator('qel-accept-terms');
+    await expect(consent.locator('.accept-terms-signed')).toHaveText('Seu termo de consentimento foi assinado no dia 15/04/2025');
+    await expect(consent.locator('.accept-terms-revoke')).toContainText('CLIQUE AQUI');
+    await expect(consent.locator('ion-toggle')).toHaveJSProperty('checked', true);
+    await consent.locator('.qel-header-back').click();
+    await expect(consent).toHaveCount(0);
+    await expect(cards).toHaveCount(3);
 
-  await cards.nth(2).click();
-  const terms = page.locator('page-termos-uso-privacy-and-data-protection');
-  await expect(terms.locator('.qel-header-title')).toHaveText('Termos de uso de serviços');
-  await expect(terms.locator('.termos-uso-term h2')).toHaveText('Termo de uso dos serviços médicos do aplicativo');
-  await terms.locator('.qel-header-back').click();
-  await expect(terms).toHaveCount(0);
+    await cards.nth(2).click();
+    const terms = page.locator('page-termos-uso-privacy-and-data-protection');
+    await expect(terms.locator('.qel-header-title')).toHaveText('Termos de uso de serviços');
+    await expect(terms.locator('.termos-uso-term h2')).toHaveText('Termo de uso dos serviços médicos do aplicativo');
+    await terms.locator('.qel-header-back').click();
+    await expect(terms).toHaveCount(0);
 
-  const since = new Date().toISOString();
-  await cards.nth(1).click();
-  const minors = page.locator('qel-privacy-and-data-protection .privacy-minor-card .qel-card-title');
-  await expect(minors).toHaveText(['TOMAS MARQUES PIRES']);
-  await minors.first().click();
-  const term = page.locator('qel-accept-terms');
-  await expect(term.locator('.accept-terms-description')).toContainText('dados pessoais do menor');
-  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
-  await term.locator('ion-toggle').click();
-  await term.locator('.accept-terms-confirm ion-button').click();
-  await expect.poll(() => answersSince(request, since, MINOR_RECORD)).toEqual([{ codAceite: MINOR_RECORD, idcAceite: 'A', codAutor: 4 }]);
+    const since = new Date().toISOString();
+    await cards.nth(1).click();
+    const minors = page.locator('qel-privacy-and-data-protection .privacy-minor-card .qel-card-title');
+    await expect(minors).toHaveText(['TOMAS MARQUES PIRES']);
+    await minors.first().click();
+    const term = page.locator('qel-accept-terms');
+    await expect(term.locator('.accept-terms-description')).toContainText('dados pessoais do menor');
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
+    await term.locator('ion-toggle').click();
+    await term.locator('.accept-terms-confirm ion-button').click();
+    await expect.poll(() => answersSince(request, since, MINOR_RECORD)).toEqual([{ codAceite: MINOR_RECORD, idcAceite: 'A', codAutor: 4 }]);
+  } finally {
+    // Its answer goes, so the record reads as the fixtures have it for the files after it.
+    await resetAcceptance(request, MINOR_RECORD);
+  }
 });
 
 test('Ardeno holder: only the terms of use and the banner', async ({ page, request }) => {

@@ -16,6 +16,9 @@ async function startWithPush(page: Page, launchUserData?: object): Promise<void>
   }, launchUserData && JSON.stringify(launchUserData));
 }
 
+/** A tap that came before the home started is held for it. */
+const tapWaiting = (page: Page) => page.evaluate(() => typeof window.QELLegacyBridge.PushNotification?.callbackPush === 'function');
+
 /** What the legacy home does first when it starts (the double leaves it to the test). */
 const homeStarts = (page: Page) =>
   frameOf(page, HOME_DOUBLE).evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
@@ -30,8 +33,8 @@ test('a push of type "Page" opens its shell page above the legacy home once the 
   await page.evaluate(() => (window as unknown as TestWindow).nivoraTestPush.deliverTap({ type: 'Page', pageName: 'E2eProbePage', id: '9' }));
   await expect.poll(() => events).toHaveLength(1);
   expect(events[0]).toContain('QELLegacyBridge.AnalyticsService.logEvent push_opened push_opened push_opened');
-  // The home has not started: the tap waits.
-  await page.waitForTimeout(400);
+  // The home has not started: the tap waits for it.
+  await expect.poll(() => tapWaiting(page)).toBe(true);
   await expect(page.locator('#e2e-probe')).toHaveCount(0);
   await expect(page.locator('#iframeContainer')).toBeVisible();
 
@@ -45,7 +48,7 @@ test('a push of type "Page" opens its shell page above the legacy home once the 
 
 test('the notification that launched the app opens its legacy screen with the push flag once the home has started', async ({ page }) => {
   await startWithPush(page, { type: 'Page', isLegacy: 'true', pageName: 'Second', campanha: 'julho' });
-  await page.waitForTimeout(400);
+  await expect.poll(() => tapWaiting(page)).toBe(true);
   await expect(legacyStack(page)).toHaveCount(1);
 
   await homeStarts(page);

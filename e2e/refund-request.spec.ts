@@ -3,8 +3,10 @@ import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
-import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { SANDBOX, answerTaken, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { recordStorageReads, storageReadsOf } from './support/storage-reads';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { expectTappable } from './support/tappable';
 
 // The road of a refund request from the legacy refund home (a test double here) through the
 // terms, the bank data and the categories, and its last page, against the sandbox's refund back
@@ -30,6 +32,7 @@ type OpenedWindow = { __opened: unknown[][] };
 /** Signed in as the member, with the refund home double over the home double, window.open recorded. */
 async function onRefundHome(page: Page, request: APIRequestContext, member: SandboxMember): Promise<Frame> {
   signedInCard = member.ciCode;
+  await recordStorageReads(page);
   await page.addInitScript(() => {
     const opened: unknown[][] = [];
     (window as unknown as OpenedWindow).__opened = opened;
@@ -99,9 +102,9 @@ test('terms: the documents notice, safe terms markup, the acceptance with the me
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__refundTermScriptRan'])).toBeUndefined();
 
   const confirm = terms(page).locator('#refundTermsConfirm ion-button');
-  await expect(confirm).toHaveAttribute('disabled', /.*/);
+  await expectTappable(confirm, false);
   await terms(page).locator('ion-toggle').click();
-  await expect(confirm).not.toHaveAttribute('disabled', /.*/);
+  await expectTappable(confirm, true);
   await confirm.click();
   await expect(bank(page).locator('qel-bank-info')).toBeVisible();
   const accepted = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/_ah/api/reembolso/v2/aceiteTermo' && r.headers['carteirinha'] === RAFAEL.ciCode);
@@ -112,8 +115,11 @@ test('terms: the documents notice, safe terms markup, the acceptance with the me
   await expect(bank(page)).toHaveCount(0);
   await pressBack(page);
   await expect(legacyScreen(page, 'refundHomeDouble').locator('h1')).toBeVisible();
+  const noticeReads = await storageReadsOf(page, '/REFUND_DOCS_LINK');
   await toTerms(page, frame, false);
-  await page.waitForTimeout(500);
+  // The page decides on the notice once it has read the stored answer.
+  await expect.poll(() => storageReadsOf(page, '/REFUND_DOCS_LINK')).toBeGreaterThan(noticeReads);
+  await answerTaken(page);
   await expect(notice(page)).toHaveCount(0);
 });
 
@@ -213,6 +219,9 @@ test('failures: a refused acceptance keeps the switch on; a bank time-out leaves
 const CONSULT = { id: 1, title: 'REFUND.CONSULT_CARD.TITLE', description: '', icon: '', additionalButton: '', popoverText: '', form: {} };
 const confirmation = (page: Page) => shellPage(page, 'page-refund-confirmation');
 const rating = (page: Page) => page.locator('ion-modal qel-rating-modal');
+/** Resolves when the confirmation page has entered (its screen name goes to analytics then). */
+const confirmationEntered = (page: Page) =>
+  page.waitForEvent('console', { predicate: (message) => /^logScreenName reembolso .*confirmado/.test(message.text()) });
 
 test('confirmation: the numbers and texts, a mark below 8 thanks, OK to the legacy home, and no modal the next time', async ({ page, request }) => {
   const frame = await onRefundHome(page, request, CARLA);
@@ -233,9 +242,14 @@ test('confirmation: the numbers and texts, a mark below 8 thanks, OK to the lega
   await expect(confirmation(page)).toHaveCount(0);
 
   const again = await reopenRefundHome(page);
+  const ratingReads = await storageReadsOf(page, '/inAppRatingV2');
+  const entered = confirmationEntered(page);
   await openRefundPage(again, 'RefundConfirmationPage', { srNumber: 'SR-3', protocolNumber: '3', refundType: CONSULT });
   await expect(confirmation(page).locator('.refund-confirmation-sr')).toHaveText('SR-3');
-  await page.waitForTimeout(800);
+  // The decision waits for the page's entry and its read of the stored mark.
+  await entered;
+  await expect.poll(() => storageReadsOf(page, '/inAppRatingV2')).toBeGreaterThan(ratingReads);
+  await answerTaken(page);
   await expect(rating(page)).toHaveCount(0);
 });
 

@@ -149,36 +149,41 @@ test.describe('the scheduling onboarding page', () => {
 test.describe('the beneficiary choice', () => {
   test('from the schedule button: the family, the pending term of an active dependant, the inactive one without a term', async ({ page, request }) => {
     await resetAcceptance(request, 328102);
-    const start = new Date().toISOString();
-    await openListFromButton(page);
-    await expect(list(page).locator('.schedule-beneficiary-list-prompt')).toHaveText('SELECIONE O SEGURADO:');
-    await expect(list(page).locator('.qel-card-title')).toHaveText(['MARINA SOUZA CAMARGO', 'BENTO SOUZA CAMARGO', 'RAUL SOUZA CAMARGO']);
-    await expect(list(page).locator('.qel-card-description')).toHaveText([`Carteirinha: ${HOLDER}`, `Carteirinha: ${CHILD}`, `Carteirinha: ${SPOUSE}`]);
-    const icons = list(page).locator('.qel-card-icon img');
-    await expect(icons).toHaveCount(3);
-    expect(await icons.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([ADULT, BABY, ADULT]);
+    try {
+      const start = new Date().toISOString();
+      await openListFromButton(page);
+      await expect(list(page).locator('.schedule-beneficiary-list-prompt')).toHaveText('SELECIONE O SEGURADO:');
+      await expect(list(page).locator('.qel-card-title')).toHaveText(['MARINA SOUZA CAMARGO', 'BENTO SOUZA CAMARGO', 'RAUL SOUZA CAMARGO']);
+      await expect(list(page).locator('.qel-card-description')).toHaveText([`Carteirinha: ${HOLDER}`, `Carteirinha: ${CHILD}`, `Carteirinha: ${SPOUSE}`]);
+      const icons = list(page).locator('.qel-card-icon img');
+      await expect(icons).toHaveCount(3);
+      expect(await icons.evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([ADULT, BABY, ADULT]);
 
-    // The child is active for the history and its term is pending: the term page, under the list's title.
-    await card(page, 'BENTO').click();
-    await expect(termPage(page).locator('.qel-header-title')).toHaveText('Agendar consulta');
-    await expect(termPage(page).locator('.consent-terms-approval-term')).toContainText('Autorizo o titular do meu plano');
-    expect(await page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
-    await termPage(page).locator('ion-toggle').click();
-    await termPage(page).locator('.consent-terms-approval-next ion-button').click();
-    // The attendance mode of the integrated agenda, for the child.
-    await expect(attendanceMode(page).locator('qel-header')).toContainText('Agendar consulta');
-    await expect(attendanceMode(page).locator('qel-appointment-orientation')).toBeVisible();
-    // The term page is gone: back from the attendance mode is the list.
-    await expect.poll(() => shellStack(page)).not.toContain('page-consent-terms-approval');
-    expect(await termQueriesSince(request, start, [CHILD])).toEqual([CHILD]);
-    await backFromAttendanceMode(page);
-    await expect(list(page).locator('.qel-card-title').first()).toBeVisible();
+      // The child is active for the history and its term is pending: the term page, under the list's title.
+      await card(page, 'BENTO').click();
+      await expect(termPage(page).locator('.qel-header-title')).toHaveText('Agendar consulta');
+      await expect(termPage(page).locator('.consent-terms-approval-term')).toContainText('Autorizo o titular do meu plano');
+      expect(await page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
+      await termPage(page).locator('ion-toggle').click();
+      await termPage(page).locator('.consent-terms-approval-next ion-button').click();
+      // The attendance mode of the integrated agenda, for the child.
+      await expect(attendanceMode(page).locator('qel-header')).toContainText('Agendar consulta');
+      await expect(attendanceMode(page).locator('qel-appointment-orientation')).toBeVisible();
+      // The term page is gone: back from the attendance mode is the list.
+      await expect.poll(() => shellStack(page)).not.toContain('page-consent-terms-approval');
+      expect(await termQueriesSince(request, start, [CHILD])).toEqual([CHILD]);
+      await backFromAttendanceMode(page);
+      await expect(list(page).locator('.qel-card-title').first()).toBeVisible();
 
-    // The spouse is not active for the history: on at once, without any term query.
-    const since = new Date().toISOString();
-    await card(page, 'RAUL').click();
-    await expect(attendanceMode(page).locator('qel-appointment-orientation')).toBeVisible();
-    expect(await termQueriesSince(request, since, [SPOUSE])).toEqual([]);
+      // The spouse is not active for the history: on at once, without any term query.
+      const since = new Date().toISOString();
+      await card(page, 'RAUL').click();
+      await expect(attendanceMode(page).locator('qel-appointment-orientation')).toBeVisible();
+      expect(await termQueriesSince(request, since, [SPOUSE])).toEqual([]);
+    } finally {
+      // The child's answer goes, so the record reads as the fixtures have it for the files after it.
+      await resetAcceptance(request, 328102);
+    }
   });
 
   test('a failed term query and an answer without a term record go on without a message; an approval is remembered', async ({ page, request }) => {

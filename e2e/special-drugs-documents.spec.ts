@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault, type LoggedRequest } from './support/sandbox';
+import { reportOnline } from './support/network';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { FILES, addAndPick, contactData, doctor, pick } from './support/special-drugs';
 
@@ -111,6 +112,8 @@ test('new chemotherapeutic request: four steps, a removed document never sent, t
 });
 
 test('upload failure: a failed PUT in the second group keeps the first group\'s links; the next tap sends only the pending documents', async ({ page, request }) => {
+  // The storage's error, not the offline message: the device is online.
+  await reportOnline(page);
   await openHistory(page);
   await presentShellPage(page, 'SpecialDrugsRequestPage', {
     specialDrugsNewRequestBody: { identificacaoSegurado: CLARA, emailSegurado: 'clara@example.com', celularSegurado: 11987650094, telefoneFixo: 0, tipoMedicamento: 'imunobiológico' },

@@ -42,6 +42,8 @@ async function openHistory(page: Page, account: Record<string, unknown>): Promis
 
 test.describe.configure({ mode: 'serial' });
 test.beforeEach(({ request }) => resetAcceptance(request, 629101, 629102, 629103));
+// The terms these tests answer go back as the fixtures have them for the files after this one.
+test.afterEach(({ request }) => resetAcceptance(request, 629101, 629102, 629103, 620201));
 
 test('history: three insured blocks, the toggles, the renewal popover, the SIC notice and the contact button', async ({ page, request }) => {
   const since = new Date().toISOString();

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { installCaptureDouble } from './support/capture-double';
+import { reportOnline } from './support/network';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 import { shellPage } from './support/shell';
@@ -92,6 +93,9 @@ for (const [fault, member] of OFFLINE_CASES) {
   test(`after one download the card opens from the saved copy while the card API fails with ${fault}`, async ({ page, request }) => {
     const card = member['ciCode'] as string;
     await clearCardFaults(request, card);
+    // The device is online and only the card API fails: the saved copy, and for the PDF the
+    // generic error rather than the offline message.
+    await reportOnline(page);
     await startLoggedIn(page, [member]);
     const home = await legacyHomeReady(page);
     await openFromTile(page, home);
@@ -113,6 +117,24 @@ for (const [fault, member] of OFFLINE_CASES) {
     }
   });
 }
+
+test('on a device without a network the card opens from the saved copy, and the PDF asks for the network', async ({ page, context }) => {
+  // A member of its own (sandbox/fixtures/members/members-wallet-offline.json): the device, not the
+  // card API, is what fails here.
+  await startLoggedIn(page, [signedInAccount('88800231001000001001', 'LIVIA PORTO MACEDO', 'SemSinal#2027')]);
+  const home = await legacyHomeReady(page);
+  await openFromTile(page, home);
+  await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
+  await walletPage(page).locator('.qel-header-back').click();
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+
+  await context.setOffline(true);
+  await openFromTile(page, home);
+  await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
+  await expect(walletPage(page).locator('.wallet-image')).toHaveCount(1);
+  await walletPage(page).locator('.wallet-share-button').click();
+  await expect(page.locator('ion-toast')).toHaveText(/Sua conexão com a internet não está disponível neste momento\./);
+});
 
 test('without a saved copy a failed download shows the home\'s error popup', async ({ page, request }) => {
   const card = NEVER_SAVED['ciCode'] as string;

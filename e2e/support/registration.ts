@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expectTappable } from './tappable';
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, signedInAccount, startOnHomeDouble } from './legacy';
@@ -79,7 +80,7 @@ export async function openSettings(page: Page, request?: APIRequestContext, card
     // Other specs may sign the same member in meanwhile: at least this page's read.
     await expect.poll(async () => (await requestsOf(request, card, since, (r) => r.method === 'GET' && r.path.endsWith('/dados-bancarios'))).length).toBeGreaterThanOrEqual(1);
   } else {
-    await expect(settingsPage(page).locator('#digital-bill-toggle')).toBeEnabled();
+    await expectTappable(settingsPage(page).locator('#digital-bill-toggle'), true);
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

@@ -18,6 +18,7 @@ function readPdf(base64: string): { pages: number; text: string } {
   expect(text.startsWith('%PDF-1.4\n')).toBe(true);
   const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
   const rows = text.slice(xrefAt).split('\n').slice(3).filter((row) => / n $/.test(row));
+  expect(rows.length).toBeGreaterThan(0);
   rows.forEach((row, i) => expect(text.slice(Number(row.slice(0, 10))).startsWith(`${i + 1} 0 obj`)).toBe(true));
   return { pages: Number(/\/Count (\d+)/.exec(text)?.[1]), text };
 }

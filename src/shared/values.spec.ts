@@ -58,9 +58,18 @@ describe('dialableNumber', () => {
     ['<b>0800</b> 704-0000', '08007040000'],
     ['0800<img src=x onerror=alert(1)>5757', '08005757'],
     ['&#40;11&#41; 4004&nbsp;0000', '1140040000'],
-    ['Ligue <a href="tel:999">aqui</a>', ''],
     [undefined, ''],
   ])('takes the digits of %j outside tags and references', (markup, digits) => {
+    expect(dialableNumber(markup)).toBe(digits);
+  });
+
+  it.each([
+    ['Ligue <a href="tel:999">aqui</a>', '999'],
+    ['<a href="tel:0800 704 0000" link-tel>0800 704 0000</a>', '08007040000'],
+    ["Central: <a class='x' href='tel:+55%2011%204004-0000'>4004 0000</a>", '+551140040000'],
+    ['<b>Ligue</b> <a href=tel:4004&#45;0000>já</a> ou 0800', '40040000'],
+    ['<a href="https://saude.test/0800">0800 123</a>', '0800123'],
+  ])('a phone link in %j dials the link\'s own number', (markup, digits) => {
     expect(dialableNumber(markup)).toBe(digits);
   });
 });

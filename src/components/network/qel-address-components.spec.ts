@@ -74,7 +74,8 @@ describe('address components', () => {
     const fixture = TestBed.createComponent(QelAddressCardComponent);
     if (options.nameShootField !== undefined) fixture.componentRef.setInput('nameShootField', options.nameShootField);
     fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The saved addresses are read once the storage has answered both reads.
+    await fixture.whenStable();
     fixture.detectChanges();
     const rows = () => {
       fixture.detectChanges();

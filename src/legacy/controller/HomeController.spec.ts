@@ -131,7 +131,7 @@ describe('legacy home', () => {
     [{}, false],
     [null, false],
   ])('term state %j counts as accepted: %s', (state, accepted) => {
-    expect(termCountsAsAccepted(state, Date.now())).toBe(accepted);
+    expect(termCountsAsAccepted(state, new Date(2026, 5, 10, 12, 0, 0).getTime())).toBe(accepted);
   });
 
   describe('tile rules', () => {

@@ -100,7 +100,12 @@ async function openTopDocument(userAgent: string, seed: Record<string, string> =
 
 const actions = (dispatch: ReturnType<typeof createFakeDispatch>) => dispatch.calls.map((call) => `${call[2]}.${call[3]}`);
 
-const until = async (condition: () => boolean, ms = 3000) => {
+/**
+ * Waits for a sign of the page's state. The page runs in a document of its own, with that
+ * document's real timers, so a busy machine only makes this slower: the limit is generous and the
+ * tests below get a time-out to match.
+ */
+const until = async (condition: () => boolean, ms = 15_000) => {
   const end = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > end) throw new Error('timed out');
@@ -108,7 +113,7 @@ const until = async (condition: () => boolean, ms = 3000) => {
   }
 };
 
-describe('hidden page rebranding-migrate in a frame of the top document', () => {
+describe('hidden page rebranding-migrate in a frame of the top document', { timeout: 40_000 }, () => {
   it('starts at the loaded content on a desktop, writes "App Iniciado" and then loads the properties', async () => {
     const { top, logs, dispatch } = await openTopDocument(DESKTOP);
     await until(() => logs.includes('App Iniciado'));

@@ -59,7 +59,6 @@ describe('SearchAddressService', () => {
   }
 
   const stored = () => JSON.parse(storage.items.get(`${CARD}_${KEY}`) ?? 'null') as SearchAddress[] | null;
-  const waitForWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
 
   it.each<[string, SearchAddress[] | undefined, SearchAddress, (string | undefined)[]]>([
     ['no list yet', undefined, at('F'), ['F']],
@@ -85,8 +84,14 @@ describe('SearchAddressService', () => {
 
   it('without a logged member nothing is read or written', async () => {
     const service = create(null);
-    service.addAddressToLocalStorage(at('A'), KEY);
-    await waitForWrites();
+    vi.useFakeTimers();
+    try {
+      service.addAddressToLocalStorage(at('A'), KEY);
+      // Every storage step the addition could have queued has run.
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(storage.items.size).toBe(0);
     expect(await firstValueFrom(service.listAddressLocalStorage(KEY))).toBeUndefined();
   });

@@ -5,7 +5,9 @@ import { QelQualificationsIconsComponent } from './qel-qualifications-icons.comp
 
 describe('QelQualificationsIconsComponent', () => {
   it.each<[unknown, string[]]>([
-    [['A', 'R', 'q', 'X', 'AA'], ['../../assets/imgs/png/icon_qualify_a@3x.png', '../../assets/imgs/png/icon_qualify_r@3x.png']],
+    [['A', 'R', 'X', 'AA'], ['../../assets/imgs/png/icon_qualify_a@3x.png', '../../assets/imgs/png/icon_qualify_r@3x.png']],
+    // The back end's letters come in either case.
+    [['q', 'a', 'm', 'x', 'aa', ' r '], ['q', 'a', 'm', 'r'].map((c) => `../../assets/imgs/png/icon_qualify_${c}@3x.png`)],
     [['D', 'E', 'G', 'I', 'M', 'N', 'P', 'Q'], ['d', 'e', 'g', 'i', 'm', 'n', 'p', 'q'].map((c) => `../../assets/imgs/png/icon_qualify_${c}@3x.png`)],
     [[], []],
     [null, []],
@@ -21,7 +23,7 @@ describe('QelQualificationsIconsComponent', () => {
     translate.setTranslation('pt', { NETWORK: { QUALIFICATIONS: { TITLE: { A: 'Programa de Acreditação', M: 'Mestrado' } } } });
     translate.use('pt');
     const fixture = TestBed.createComponent(QelQualificationsIconsComponent);
-    fixture.componentRef.setInput('qualificationsString', ['M', 'X', 'A']);
+    fixture.componentRef.setInput('qualificationsString', ['M', 'X', 'a']);
     fixture.detectChanges();
     const alts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')].map((img) => img.getAttribute('alt'));
     expect(alts).toEqual(['Mestrado', 'Programa de Acreditação']);

@@ -11,9 +11,13 @@ export function qualificationImageOf(code: string): string {
   return `../../assets/imgs/png/icon_qualify_${code.toLowerCase()}@3x.png`;
 }
 
-/** The known codes of a list, in its order; codes are matched exactly, upper case. */
+/**
+ * The known codes of a list, in its order, written in upper case: the back end's letters come in
+ * either case ("q" and "Q" are the same qualification), and the title keys are upper case.
+ */
 export function knownQualifications(codes: unknown): string[] {
-  return Array.isArray(codes) ? codes.filter((code): code is string => typeof code === 'string' && KNOWN.has(code)) : [];
+  if (!Array.isArray(codes)) return [];
+  return codes.filter((code): code is string => typeof code === 'string').map((code) => code.trim().toUpperCase()).filter((code) => KNOWN.has(code));
 }
 
 /** A provider's qualification codes as a row of icons, each named by its title. */

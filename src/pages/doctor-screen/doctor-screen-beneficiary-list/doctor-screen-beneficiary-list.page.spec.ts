@@ -24,11 +24,13 @@ import { DoctorScreenBeneficiaryListPage } from './doctor-screen-beneficiary-lis
 const LOGGED = '88800012000345678901';
 const OTHER = '88800012000345678902';
 const FLAG = `omvOnboardingAlreadyShown${LOGGED}`;
+/** The tests' clock: the page counts an attendance's age from it. */
+const NOW = new Date('2026-03-10T12:00:00-03:00').getTime();
 const recentRecord = (extra: Record<string, unknown> = {}) => ({
   codigo_atendimento: '77',
   codigo_externo_atendimento: 'dw-77',
   codigo_beneficiario: OTHER,
-  data_hora_timestamp: Date.now() - 5 * 60_000,
+  data_hora_timestamp: NOW - 5 * 60_000,
   ...extra,
 });
 
@@ -101,6 +103,8 @@ describe('the doctor-screen beneficiary list', () => {
   ];
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
     analytics = new RecordingAnalytics();
     stored = { [FLAG]: 'true' };
     pushed = [];
@@ -113,6 +117,7 @@ describe('the doctor-screen beneficiary list', () => {
     termAccepted = true;
     remote = {};
   });
+  afterEach(() => vi.useRealTimers());
 
   it('lists the active cards in order, named from the account, and the digital-prescription card', async () => {
     const page = await open({ beneficiaries });

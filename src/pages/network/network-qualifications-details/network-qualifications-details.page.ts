@@ -2,7 +2,7 @@ import { Component, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkNameQualificationsTitleComponent } from '../../../components/network/network-name-qualifications-title/network-name-qualifications-title.component';
-import { QUALIFICATION_CODES, qualificationImageOf } from '../../../components/network/qel-qualifications-icons/qel-qualifications-icons.component';
+import { knownQualifications, qualificationImageOf } from '../../../components/network/qel-qualifications-icons/qel-qualifications-icons.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -18,17 +18,13 @@ export interface QualificationRow {
   content: string;
 }
 
-const KNOWN = new Set<string>(QUALIFICATION_CODES);
-
 /** A row per known code, in the record's order, whatever the code's case; other codes get none. */
 export function qualificationRows(codes: unknown): QualificationRow[] {
-  if (!Array.isArray(codes)) return [];
-  return codes
-    .filter((code): code is string => typeof code === 'string' && KNOWN.has(code.toUpperCase()))
-    .map((code) => {
-      const upper = code.toUpperCase();
-      return { image: qualificationImageOf(code), title: `NETWORK.QUALIFICATIONS.TITLE.${upper}`, content: `NETWORK.QUALIFICATIONS.CONTENT.${upper}` };
-    });
+  return knownQualifications(codes).map((code) => ({
+    image: qualificationImageOf(code),
+    title: `NETWORK.QUALIFICATIONS.TITLE.${code}`,
+    content: `NETWORK.QUALIFICATIONS.CONTENT.${code}`,
+  }));
 }
 
 /** What each quality mark of a provider means. */

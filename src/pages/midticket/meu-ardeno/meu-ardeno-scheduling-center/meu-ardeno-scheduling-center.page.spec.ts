@@ -33,6 +33,7 @@ describe('MeuArdenoSchedulingCenterPage', () => {
   it.each([
     ['a number in markup', '<b>0800</b> 000-5757', ['08000005757'], false],
     ['markup without a digit', '<b>Ligue</b>', [], true],
+    ['a number configured as a phone link', '<a href="tel:08000005757" link-tel>Ligue para a central</a>', ['08000005757'], false],
     ['no number', undefined, [], true],
   ])('"AGENDAR" with %s', async (_case, phoneNumber, dialled, disabled) => {
     const { bed, page } = render({ ardeno: 'M1', type: 'BY_PHONE', config: { phoneNumber, officeHours: '<i>8h às 18h</i><script>x()</script>' } });
