@@ -14,16 +14,6 @@ export function readPurchaseDate(text: unknown): Date | undefined {
   return fits && hour < 24 && minute < 60 && second < 60 ? date : undefined;
 }
 
-/**
- * `months` calendar months before `date`: the day and the time stay, and a day the earlier month
- * lacks runs over into the next one (31 August back six months is 3 March), as `Date` does.
- */
-export function monthsBack(date: Date, months: number): Date {
-  const moved = new Date(date.getTime());
-  moved.setMonth(moved.getMonth() - months);
-  return moved;
-}
-
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** "dd-MM-yyyy", whatever the device's language and region. */

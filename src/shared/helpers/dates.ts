@@ -75,6 +75,16 @@ export function ageInYears(birthDate: string): number {
   return today.getFullYear() - year - (birthdayReached ? 0 : 1);
 }
 
+/**
+ * `months` calendar months before `date`: the day and the local time stay, and a day the earlier
+ * month lacks runs over into the next one (31 August back six months is 3 March), as `Date` does.
+ */
+export function monthsBack(date: Date, months: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setMonth(moved.getMonth() - months);
+  return moved;
+}
+
 /** Hour of day (0 to 23) in Brasília time, by the zone's own rules rather than the device's. */
 export function brasiliaHour(date: Date): number {
   brasiliaHourFormat ??= new Intl.DateTimeFormat('en-US', {
