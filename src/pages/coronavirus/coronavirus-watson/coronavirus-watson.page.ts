@@ -48,7 +48,7 @@ import {
   analyticsText,
   choiceQuestion,
   listEvents,
-  normalize,
+  underscoredAscii,
   plainVariables,
   removeHtmlTags,
   saveParameters,
@@ -544,7 +544,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   normalize(text?: string | null): string {
-    return normalize(text);
+    return underscoredAscii(text);
   }
 
   override registerBackButton(): void {

@@ -29,7 +29,7 @@ function parsed(text: string | undefined): Record<string, unknown> | undefined {
  * The first name of the greeting: from the journey's beneficiary as stored, else from the first
  * member of the family cache, capitalised; empty when neither can be read.
  */
-export function firstNameOf(beneficiaryInfo: string | undefined, infoBeneficiaries: string | undefined): string {
+export function greetingFirstName(beneficiaryInfo: string | undefined, infoBeneficiaries: string | undefined): string {
   const name = parsed(beneficiaryInfo)?.['name'];
   if (typeof name === 'string' && name !== '') return name.split(' ')[0];
   const family = parsed(infoBeneficiaries)?.['beneficiaries'];

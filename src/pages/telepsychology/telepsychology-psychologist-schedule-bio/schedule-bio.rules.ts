@@ -128,7 +128,7 @@ export function transformHour(hour: string): string {
 }
 
 /** Only the digits of a phone written with blanks, brackets, commas or hyphens. */
-export function phoneDigits(phone: unknown): string {
+export function phoneWithoutSeparators(phone: unknown): string {
   return typeof phone === 'string' ? phone.replace(/[\s(),-]/g, '') : '';
 }
 
@@ -146,7 +146,7 @@ export function bookingOf(
     idHorario: hour.id,
     data: `${day.date} ${hour.value}`,
     parceiro: model.psychologist.partner,
-    telefoneBeneficiario: phoneDigits(contact?.phone),
+    telefoneBeneficiario: phoneWithoutSeparators(contact?.phone),
     emailBeneficiario: typeof contact?.mail === 'string' ? contact.mail : '',
   };
 }
