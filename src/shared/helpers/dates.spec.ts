@@ -9,6 +9,7 @@ import {
   formatDayMonth,
   formatHourMinute,
   formatTimeDigits,
+  isoDay,
   lastYearIsoDate,
   monthsBack,
   todayIsoDate,
@@ -36,6 +37,17 @@ describe('todayIsoDate / lastYearIsoDate', () => {
     setToday(now);
     expect(todayIsoDate()).toBe(today);
     expect(lastYearIsoDate()).toBe(lastYear);
+  });
+});
+
+describe('isoDay', () => {
+  it.each([
+    ['a leap day', local(2024, 2, 29), '2024-02-29'],
+    ['the first minute of a year', local(2025, 1, 1, 0, 1), '2025-01-01'],
+    ['the last minute of a year', local(2024, 12, 31, 23, 59), '2024-12-31'],
+    ['a local midnight a year back from 26 December', new Date(2024, 11, 26), '2024-12-26'],
+  ])('%s is the local day %s', (_case, date, day) => {
+    expect(isoDay(date)).toBe(day);
   });
 });
 

@@ -18,6 +18,11 @@ function toLocalDay(value: DateInput): dayjs.Dayjs {
   return day;
 }
 
+/** "YYYY-MM-DD" of the local calendar day of a date. */
+export function isoDay(date: Date): string {
+  return dayjs(date).format(ISO_DATE);
+}
+
 /** Today's local date as "YYYY-MM-DD". */
 export function todayIsoDate(): string {
   return dayjs().format(ISO_DATE);

@@ -48,12 +48,12 @@ import {
   finishedFlagOf,
   isEditedDay,
   isTakenDay,
-  isoDay,
   limitOf,
   scheduleDaysOf,
   totalAttendances,
   transformHour,
 } from './schedule-bio.rules';
+import { isoDay } from '../../../shared/helpers/dates';
 
 export const SCHEDULE_BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
 export const CHECKOUT_PAGE = 'TelepsychologyCheckoutScheduleDataPage';
