@@ -25,11 +25,12 @@ import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.prov
 import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { UNAVAILABLE_TIME_MODAL, invalidEmailValidator } from '../../../providers/doctor-screen/doctor-screen.constants';
-import { TypedError } from '../../../providers/doctor-screen/doctor-screen.model';
+import { TypedError } from '../../../core/services/typed-error';
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { DoctorScreenContactAddressPage } from '../doctor-screen-contact-address/doctor-screen-contact-address.page';
-import { DoctorScreenPageBase, ErrorCardType } from '../doctor-screen-page.base';
+import { ErrorCardType } from '../../../components/cards/card-data.model';
+import { DoctorScreenPageBase } from '../doctor-screen-page.base';
 import { backOnePage } from '../stack-removal';
 import { PHONE_MAX_LENGTH, PHONE_RULE, formatAddressWithZip, isPhoneKeyAllowed, slotAsWritten } from './contact-data.rules';
 import type { ContactDataVariant } from './contact-data.variant';

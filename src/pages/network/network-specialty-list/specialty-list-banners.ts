@@ -7,6 +7,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import { EligibleProduct } from '../../../core/eligibility/eligible-product.enum';
 import { ProductEligibilityProvider } from '../../../core/eligibility/product-eligibility.provider';
+import { TELEPSYCHOLOGY_SERVICE_NAME } from '../../../core/eligibility/digital-service-eligibility';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import { Global } from '../../../core/global/global.service';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -14,7 +15,6 @@ import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.prov
 import {
   type ServiceEligibilitySummary,
   TELEPSYCHOLOGY_SERVICE_CODE,
-  TELEPSYCHOLOGY_SERVICE_NAME,
   TelepsychologyEligibilityService,
   summaryOf,
 } from '../../../providers/network/care-cards/telepsychology-eligibility.service';

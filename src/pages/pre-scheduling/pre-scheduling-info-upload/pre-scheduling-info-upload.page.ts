@@ -2,7 +2,7 @@ import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CardData } from '../../../components/cards/card-data.model';
+import { type CardData, ErrorCardType } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -16,11 +16,6 @@ import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLa
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../../laboratory/laboratory-pictures';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
-
-export enum ErrorCardType {
-  info = 'info',
-  error = 'error',
-}
 
 const AREA = 'lab_info_anexo';
 
