@@ -25,7 +25,7 @@ import {
   type PaginationMetaData,
   attendanceCard,
   createCardData,
-  isLastPage,
+  isShortPage,
   newAttendances,
   offsetAfterFailure,
   parseNavParams,
@@ -152,7 +152,7 @@ export class AttendanceHistoryPage implements OnInit {
     try {
       const response = await firstValueFrom(this.provider.getHistoryAttendancesByAttendanceType({ ciCode: this.ciCode, page: requested }, this.attendanceHistoryType));
       this.paginationMetaData = setPagination(response.body, requested);
-      if (isLastPage(response.body, this.paginationMetaData.pageSize)) this.scrollDisabled = true;
+      if (isShortPage(response.body, this.paginationMetaData.pageSize)) this.scrollDisabled = true;
       this.createCardAttendance(response.body);
     } catch (failure) {
       // The failed page is asked again by the next scroll.

@@ -62,7 +62,7 @@ export function offsetAfterFailure(failedOffset: number): number {
 }
 
 /** A page ends the loading when it is empty or shorter than the page size. */
-export function isLastPage(body: AttendanceHistoryResult | null | undefined, pageSize: number | undefined): boolean {
+export function isShortPage(body: AttendanceHistoryResult | null | undefined, pageSize: number | undefined): boolean {
   const result = body?._embedded?._result;
   if (!Array.isArray(result)) return false;
   return result.length === 0 || (pageSize !== undefined && result.length < pageSize);
