@@ -1,5 +1,6 @@
 import {
   ageInYears,
+  ageOrNull,
   brasiliaDay,
   brasiliaHour,
   brasiliaWallClock,
@@ -211,4 +212,20 @@ describe.each([
   it('keeps the milliseconds of the time', () => {
     expect(monthsBack(new Date(2026, 5, 10, 8, 30, 15, 250), 6).getMilliseconds()).toBe(250);
   });
+});
+
+describe('ageOrNull', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 12) }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[unknown, number | null]>([
+    ['1990-01-02', 36],
+    ['1990-01-01 00:00:00', 37],
+    ['', null],
+    ['sem data', null],
+    [undefined, null],
+    ['  1990-01-02 ', 36],
+    ['   ', null],
+    [19900102, null],
+  ])('%s: %s', (birthDate, age) => expect(ageOrNull(birthDate)).toBe(age));
 });

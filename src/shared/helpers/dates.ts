@@ -90,6 +90,13 @@ export function monthsBack(date: Date, months: number): Date {
   return moved;
 }
 
+/** The calendar age of a stored birth date; null (never NaN) when it is missing or unreadable. */
+export function ageOrNull(birthDate: unknown): number | null {
+  if (typeof birthDate !== 'string' || birthDate.trim() === '') return null;
+  const age = ageInYears(birthDate.trim());
+  return Number.isFinite(age) ? age : null;
+}
+
 /** Hour of day (0 to 23) in Brasília time, by the zone's own rules rather than the device's. */
 export function brasiliaHour(date: Date): number {
   brasiliaHourFormat ??= new Intl.DateTimeFormat('en-US', {
