@@ -4,7 +4,6 @@ import { ScheduleAttendanceType } from '../../../providers/scheduling/scheduling
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { escapeHtml } from '../../../shared/texts/markup-escape';
-import type { AppointmentFinalizeType } from '../schedule-resume/resume-outcome';
 
 const F = 'SCHEDULING.FINALIZE';
 const ICONS = '/assets/icon/svgs/';
