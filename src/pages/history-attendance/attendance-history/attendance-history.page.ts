@@ -22,7 +22,7 @@ import { ATTENDANCE_HISTORY_TRANSLATION_TABLE } from '../attendance-history-text
 import {
   type AttendanceCardItem,
   type HistoryTarget,
-  type PaginationMetaData,
+  type AttendancePagination,
   attendanceCard,
   createCardData,
   isShortPage,
@@ -76,7 +76,7 @@ export class AttendanceHistoryPage implements OnInit {
 
   target?: HistoryTarget;
   attendanceHistoryType = AttendanceHistoryType.DoctorOnCall as number;
-  paginationMetaData: PaginationMetaData = { offset: 0 };
+  paginationMetaData: AttendancePagination = { offset: 0 };
   attendancesCards: AttendanceCardItem[] = [];
   showEmptyCardAfterLoad = false;
   scrollDisabled = false;
