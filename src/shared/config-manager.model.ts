@@ -1,5 +1,8 @@
 /** The config manager's records, as the service answers them and as the legacy client caches them. */
 
+/** The property of the quick scheduling: eligible products and companies, windows, engaged doctors. */
+export const AGENDAMENTO_RAPIDO_PROPERTY = 'agendamento_rapido';
+
 /** One property: a value of one profile, or of every profile when `profile` is absent or null. */
 export interface ConfigManagerProperty {
   codProperty: string;

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs/esm';
 
-export type DateInput = Dayjs | Date | string | number;
+export type CalendarDateInput = Dayjs | Date | string | number;
 export type PickMode = 'single' | 'range';
 
 /** One day of the month shown. */
@@ -19,7 +19,7 @@ export interface DayCell {
 
 /** A page's setting for one day. */
 export interface DayConfig {
-  date: DateInput;
+  date: CalendarDateInput;
   disable?: boolean;
   cssClass?: string;
 }
@@ -35,9 +35,9 @@ export type CalendarValue = Dayjs | RangeValue;
 export interface CalendarOptions {
   pickMode?: PickMode;
   /** First selectable day. */
-  from?: DateInput;
+  from?: CalendarDateInput;
   /** Last selectable day. */
-  to?: DateInput;
+  to?: CalendarDateInput;
   daysConfig?: DayConfig[];
   /** Week days never selectable, 0 = Sunday. */
   disableWeeks?: number[];

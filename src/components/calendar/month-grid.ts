@@ -1,9 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs/esm';
-import type { CalendarOptions, CalendarValue, DateInput, DayCell, MonthGridEvents, RangeValue } from './calendar.model';
+import type { CalendarOptions, CalendarValue, CalendarDateInput, DayCell, MonthGridEvents, RangeValue } from './calendar.model';
 
 const DAY_FORMAT = 'YYYY-MM-DD';
 
-function toDay(value: DateInput): Dayjs {
+function toDay(value: CalendarDateInput): Dayjs {
   return dayjs(value as Parameters<typeof dayjs>[0]).startOf('day');
 }
 
@@ -45,14 +45,14 @@ export class MonthGrid {
   }
 
   /** Shows a selection given from outside; nothing, null or an invalid date clears it. */
-  set value(value: CalendarValue | DateInput | null | undefined) {
+  set value(value: CalendarValue | CalendarDateInput | null | undefined) {
     if (value === null || value === undefined) {
       this.selection = { from: null, to: null };
     } else if (typeof value === 'object' && 'from' in value && 'to' in value && !dayjs.isDayjs(value)) {
       const range = value as RangeValue;
       this.selection = { from: toDay(range.from), to: toDay(range.to) };
     } else {
-      const day = toDay(value as DateInput);
+      const day = toDay(value as CalendarDateInput);
       this.selection = day.isValid() ? { from: day, to: this.pickMode === 'range' ? day : null } : { from: null, to: null };
     }
   }
@@ -94,7 +94,7 @@ export class MonthGrid {
     this.showMonth(this.showing.subtract(1, 'month'));
   }
 
-  showMonth(month: DateInput): void {
+  showMonth(month: CalendarDateInput): void {
     this.showing = toDay(month).startOf('month');
     this.build();
     this.events.monthChange?.(this.showing);

@@ -14,7 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
 import { flag } from '../flag';
 import { registerQelIcons } from '../icons/qel-icons';
-import type { CalendarOptions, CalendarValue, DateInput, DayCell, PickMode } from './calendar.model';
+import type { CalendarOptions, CalendarValue, CalendarDateInput, DayCell, PickMode } from './calendar.model';
 import { MonthGrid } from './month-grid';
 import { QelCalendarMonthComponent } from './qel-calendar-month.component';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
@@ -39,7 +39,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   @Input() pickMode: PickMode = 'single';
   /** The page's own grid options; the component's options win over them. */
   @Input() calendarOptions?: CalendarOptions | null;
-  @Input() initDate: DateInput = new Date();
+  @Input() initDate: CalendarDateInput = new Date();
   /** Months after the `initDate` month the member may move to: absent or null no limit, 0 the first month only. */
   @Input() blockMonthAfter?: number | string | null;
   @Input({ transform: flag }) showAdjacentMonthDay = true;
@@ -48,7 +48,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   @Input() daysEnabled?: string[] | null;
   /** True disables every day shown; false enables today and later again. */
   @Input() disabledAllDays?: boolean | null;
-  @Input() selectedDate?: CalendarValue | DateInput | null;
+  @Input() selectedDate?: CalendarValue | CalendarDateInput | null;
   @Output() readonly selectedDateChange = new EventEmitter<CalendarValue>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onSelect = new EventEmitter<CalendarValue>();

@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { onlyDigits } from '../../shared/helpers/numbers';
 import type { FormDateBase } from './controls/form-date.base';
-import { formatCelphone, formatDecimal, removeSpecialCharacters } from './controls/field-filters';
+import { formatCelphone, formatDecimalDigits, removeSpecialCharacters } from './controls/field-filters';
 import { deepEqual } from './deep-equal';
 import { DynamicFieldDirective } from './dynamic-field.directive';
 import { DynamicFormComponent } from './dynamic-form.component';
@@ -131,14 +131,14 @@ describe('DynamicFormComponent', () => {
     ['text', removeSpecialCharacters, 'mail@x.com #1 a/b\nc\t"d"; [e] Åsa ß', 'mailx.com 1 abcd e sa '],
     ['text', removeSpecialCharacters, 'e\u0301', 'é'],
     ['number', onlyDigits, '12a-3 4', '1234'],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), '5', '0.05'],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), '0.053', '0.53'],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), '0.537', '5.37'],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), '5.3', '0.53'],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), '0.0', ''],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), '0.00', ''],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), 'a5', ''],
-    ['decimal', (t) => formatDecimal(t, 2, '.'), '0.05,', '0.05'],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), '5', '0.05'],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), '0.053', '0.53'],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), '0.537', '5.37'],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), '5.3', '0.53'],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), '0.0', ''],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), '0.00', ''],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), 'a5', ''],
+    ['decimal', (t) => formatDecimalDigits(t, 2, '.'), '0.05,', '0.05'],
     ['celphone', formatCelphone, '(11) 9a', '119'],
     ['celphone', formatCelphone, '(11) 98765-4321', '(11) 98765-4321'],
   ])('the %s filter turns %j into %j', (_type, filter, typed, kept) => {

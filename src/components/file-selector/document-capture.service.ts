@@ -7,7 +7,7 @@ import { base64ToBlob } from '../../shared/helpers/files';
 import { bytesMatchType, SIGNATURE_LENGTH } from '../../shared/helpers/file-signature';
 import { CameraAdapter, type PictureOptions } from '../../platform/camera/camera.adapter';
 import { FilePickerAdapter } from '../../platform/file-picker/file-picker.adapter';
-import { bytesToBase64 } from '../../platform/files/file-content';
+import { arrayBufferToBase64 } from '../../platform/files/file-content';
 import { FilesAdapter, type FileEntry, type FileRecord } from '../../platform/files/files.adapter';
 import { ImageResizerAdapter, type FileResizeOptions } from '../../platform/image-resizer/image-resizer.adapter';
 import { PermissionsAdapter } from '../../platform/permissions/permissions.adapter';
@@ -159,7 +159,7 @@ export class DocumentCaptureService {
   /** Android: the entry's bytes; a PDF goes out as bare Base64, an image is resized first. */
   private async readAndroidFile(entry: FileEntry, nativePath: string, isPdf: boolean, settings: CaptureSettings, events: CaptureEvents): Promise<void> {
     const { folder, name } = splitUri(entry.uri);
-    const base64 = bytesToBase64(await this.step(this.files.readAsBytes(folder, name), emptyError));
+    const base64 = arrayBufferToBase64(await this.step(this.files.readAsBytes(folder, name), emptyError));
     const fileNameDisplay = fileNameFromPath(nativePath);
     if (isPdf) {
       events.captured({ base64File: base64, fileNameDisplay, isPdf: true, blob: base64ToBlob(base64, MimeType.PDF) });

@@ -13,6 +13,9 @@ export type QelMaskConfig =
   | { mask: string; len?: number; type?: 'num' }
   | { money: true; len?: number; decimal?: number };
 
+/** A height in metres as typed, "1,75": three digits at most, the first before the comma. */
+export const HEIGHT_MASK: QelMaskConfig = { mask: '0,00', len: 4, type: 'num' };
+
 const LANDLINE_PATTERN = '(00) 0000-0000';
 const MOBILE_PATTERN = '(00) 00000-0000';
 const PHONE_DIGITS = 11;

@@ -7,14 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { backFromShellPage } from '../../core/base-page/page-back';
+import { HOME_BLANK_PAGE, backFromShellPage } from '../../core/base-page/page-back';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { registerQelIcons } from '../icons/qel-icons';
-
-export const HOME_BLANK_PAGE = 'HomeBlankPage';
 
 /**
  * The page header: a back control, the titles and a home button, each control either emitting to

@@ -5,6 +5,9 @@ export enum DigitalServiceCode {
   AttendanceHistory = 11,
 }
 
+/** The tele-psychology service's name in the eligibility answer, letter for letter. */
+export const TELEPSYCHOLOGY_SERVICE_NAME = 'Videdidid iz uzaz';
+
 /** One card of an eligibility answer element. */
 export interface DigitalServiceCard {
   carteirinha: string;

@@ -1,6 +1,6 @@
 import { answer } from './callbacks';
 import type { BridgeContext } from './bridge-context';
-import { ENCRYPTED_SUFFIX } from './legacy-storage';
+import { ENCRYPTED_SUFFIX } from '../infrastructure/legacy-encrypted-store';
 import { ACCOUNTS_KEY, mainAccountOf, parseAccountList } from '../../shared/bridge-contract/account-list';
 import { createMemberSession } from './member-session';
 import type {

@@ -39,7 +39,7 @@ export function createAnalyticsFacade(ctx: BridgeContext): LegacyAnalyticsServic
 }
 
 /** The old page tracker of legacy screens: accepted and not recorded. */
-export function createGAPlugin(ctx: BridgeContext): LegacyGAPluginService {
+export function createGAPluginService(ctx: BridgeContext): LegacyGAPluginService {
   return {
     execute: (...args: NativeCallArgs) =>
       answer(args[0], [{}], { console: ctx.console, frame: ctx.stack.frameOfCall(args) }),

@@ -1,6 +1,6 @@
 import { createAccountManager, createAccountRecovery, updateMainAccountPassword } from './account-manager';
 import { installAppVersion } from './app-version';
-import { createAnalyticsFacade, createGAPlugin, createScreenshot } from './analytics-facade';
+import { createAnalyticsFacade, createGAPluginService, createScreenshot } from './analytics-facade';
 import type { BridgeContext, LegacyBridgeDeps } from './bridge-context';
 import { createConfigManagerMembers } from './config-manager-members';
 import { createDeviceReady } from './device-ready';
@@ -56,7 +56,7 @@ export function createLegacyBridge(
     FlowManager: createFlowManager(ctx),
     AccountManager: createAccountManager(ctx),
     Screenshot: createScreenshot(ctx),
-    GAPlugin: createGAPlugin(ctx),
+    GAPlugin: createGAPluginService(ctx),
     ...createLocationServices(ctx, () => platformAdaptersOf(deps.window)),
     AnalyticsService: createAnalyticsFacade(ctx),
     ...createInitLegacy(ctx),

@@ -12,10 +12,6 @@ export function viewNameOf(pageName: string): string {
   return pageName.charAt(0).toLowerCase() + pageName.slice(1);
 }
 
-/** The last segment of an address, after its last "/". */
-export function lastSegment(address: string): string {
-  return address.slice(address.lastIndexOf('/') + 1);
-}
 
 /**
  * The legacy screens are the children of the frame container, bottom screen first. The DOM is

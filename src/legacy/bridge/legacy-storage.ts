@@ -1,9 +1,8 @@
+import { ENCRYPTED_SUFFIX } from '../infrastructure/legacy-encrypted-store';
 import type { BridgeCipher } from './bridge-context';
 import type { FrameStack } from './frame-stack';
 import type { LegacyFrameWindow, LegacyStorageHandle } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
-/** Physical keys of the legacy store: the logical key followed by this suffix. */
-export const ENCRYPTED_SUFFIX = '_encrypted';
 
 interface ChosenStorage {
   storage: LegacyStorageHandle;

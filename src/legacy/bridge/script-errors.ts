@@ -1,5 +1,5 @@
 import type { BridgeContext } from './bridge-context';
-import { lastSegment } from './frame-stack';
+import { lastSegment } from '../../shared/helpers/web-address';
 
 /** The crash-report record of an uncaught error of the top window, keys in this order. */
 export function scriptErrorRecord(event: ErrorEvent): Record<string, unknown> {

@@ -3,7 +3,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
-import { isAndroidPage } from '../service/device-download';
+import { openOrShareFile } from '../service/device-download';
 import type { TaxFailure, TaxKind, TaxService } from '../service/demonstrativo-imposto-renda.service';
 import { dateWindowOf, inDateWindow } from './home/date-window';
 
@@ -160,19 +160,15 @@ export class DemonstrativoImpostoRendaController {
   /** Android opens the file after the storage permission; iOS hands it to the share sheet. */
   downloadFile(entry: unknown): void {
     spinner(this.page, false);
-    const flow = this.page.Veralta.plugins.flowManager;
-    if (isAndroidPage(this.page)) {
-      flow.requestPermissionStorage(() =>
-        flow.openPdfFile(entry, PAGE_NAME, undefined, (failure: unknown) => {
-          if (isRecord(failure) && failure['name'] === 'NoViewerError') this.showError('aplicativo');
-          else this.page.Veralta.services._handleGeneralErrors(failure);
-        }),
-      );
-      return;
-    }
-    flow.sendEmailWithAttachments('', '', [textOf(recordOf(entry)['nativeURL'])], PAGE_NAME, undefined, (failure: unknown) =>
-      this.page.Veralta.services._handleGeneralErrors(failure),
-    );
+    openOrShareFile(this.page, entry, {
+      screen: PAGE_NAME,
+      fileAddress: textOf(recordOf(entry)['nativeURL']),
+      onOpenFailure: (failure) => {
+        if (isRecord(failure) && failure['name'] === 'NoViewerError') this.showError('aplicativo');
+        else this.page.Veralta.services._handleGeneralErrors(failure);
+      },
+      onShareFailure: (failure) => this.page.Veralta.services._handleGeneralErrors(failure),
+    });
   }
 
   sendViaEmail(entry: unknown): void {

@@ -3,7 +3,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
-import { isAndroidPage } from '../service/device-download';
+import { openOrShareFile } from '../service/device-download';
 import type { ExtractService } from '../service/extract.service';
 
 const SCREEN = '/extrato-de-utilizacao';
@@ -178,9 +178,7 @@ export class ExtractController {
         this.file = entry;
         this.el('resultButtons').hidden = false;
         this.el('searchButton').hidden = true;
-        const flow = this.page.Veralta.plugins.flowManager;
-        if (isAndroidPage(this.page)) flow.requestPermissionStorage(() => flow.openPdfFile(entry, PAGE_NAME));
-        else flow.sendEmailWithAttachments('', '', [this.fileAddress], PAGE_NAME, undefined, () => spinner(this.page, false));
+        openOrShareFile(this.page, entry, { screen: PAGE_NAME, fileAddress: this.fileAddress, onShareFailure: () => spinner(this.page, false) });
       },
       (failure: unknown) => {
         spinner(this.page, false);

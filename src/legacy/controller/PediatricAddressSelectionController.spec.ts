@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PediatricAddressTemplates } from '../resource/templates/pediatric-address-templates';
 import { PEDIATRIC_ASSISTANCE_OPERATIONS as OP } from '../service/pediatric-assistance.service';
 import { PediatricAddressSelectionController } from './PediatricAddressSelectionController';
-import { confirmedFavourite, prefill, searchText, withStreet } from './partner-care/address-rules';
+import { confirmedFavourite, prefill, searchTextWithoutZip, withStreet } from './partner-care/address-rules';
 import { closePartnerScreen, fakeClient, openPartnerScreen, type Answer } from './partner-care/testing/partner-test-bed';
 
 const c = (long_name: string, types: string[], short_name = long_name) => ({ long_name, short_name, types });
@@ -66,7 +66,7 @@ describe('address rules', () => {
   });
 
   it('searches without the complement', () => {
-    expect(searchText('Rua X', '10', 'São Paulo', 'SP')).toBe('Rua X 10 São Paulo SP');
+    expect(searchTextWithoutZip('Rua X', '10', 'São Paulo', 'SP')).toBe('Rua X 10 São Paulo SP');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { parseRecord } from '../../shared/records';
 import { asRecord, isRecord, textOf } from '../../shared/values';
-import { ADDRESS_LIST_LIMIT, confirmedFavourite, prefill, searchText, stateAndCity, withStreet } from './partner-care/address-rules';
+import { ADDRESS_LIST_LIMIT, confirmedFavourite, prefill, searchTextWithoutZip, stateAndCity, withStreet } from './partner-care/address-rules';
 import { type AttendanceAddress, COMPLEMENT_SPLIT_CHAR } from './partner-care/attendance-address';
 import { closeScreen, controllerData, fade, logScreen, makeHeader, markRequired, showFailure, text } from './partner-care/partner-screen';
 
@@ -246,7 +246,7 @@ export class PediatricAddressSelectionController {
     select('city', !!city);
     if (!street || !number || !state || !city) return;
     spinner(this.page, true);
-    this.geocode(searchText(street, number, city, state));
+    this.geocode(searchTextWithoutZip(street, number, city, state));
   }
 
   private geocode(address: string): void {

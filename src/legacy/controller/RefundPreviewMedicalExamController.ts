@@ -1,3 +1,4 @@
+import { isoDay } from '../../shared/helpers/dates';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { applyMask } from '../lib/input-mask';
@@ -9,7 +10,6 @@ import {
   dateMessage,
   estimateParametersOf,
   estimateResultOf,
-  isoDay,
   valueMessage,
   type EstimateParameters,
 } from './refund-preview/estimate-rules';

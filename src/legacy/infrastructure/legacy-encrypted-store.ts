@@ -1,5 +1,6 @@
 import type { LegacyKeyValueStore, RawStore, StoreCipher } from './legacy-store.model';
 
+/** Physical keys of the legacy store: the logical key followed by this suffix. */
 export const ENCRYPTED_SUFFIX = '_encrypted';
 export const MIGRATION_FLAG = 'localStorageEncrypted';
 

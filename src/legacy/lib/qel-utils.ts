@@ -1,5 +1,6 @@
 import { formatCardCode } from '../../shared/helpers/card-code';
 import { base64ToBlob } from '../../shared/helpers/files';
+import { formatAmount } from '../../shared/helpers/money';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { dayMonthYear, hourMinuteSecond, localParts, pad2, toDate, utcParts, yearMonthDay, type DateParts } from './date-parts';
 
@@ -128,8 +129,7 @@ function amountOf(value: unknown): number | undefined {
 
 /** Two decimals after a comma, a point every three integer digits, no sign. */
 function groupedAmount(amount: number): string {
-  const [whole, cents] = Math.abs(amount).toFixed(2).split('.');
-  return `${whole.replace(/\B(?=(\d{3})+$)/g, '.')},${cents}`;
+  return formatAmount(Math.abs(amount));
 }
 
 /**

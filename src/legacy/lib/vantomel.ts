@@ -1,11 +1,11 @@
 import {
   type DiscountMeterConfig,
   type MeterRunningConfig,
-  meterAmountText,
   meterConfigOf,
   runConfigs,
   spreadDateOf,
 } from '../../shared/discount-meter/discount-meter';
+import { formatAmount } from '../../shared/helpers/money';
 import type { RequestCore } from '../service/service.model';
 
 export const TWEEN_DURATION_MS = 60_000;
@@ -52,7 +52,7 @@ export function createVantomel(deps: VantomelDeps) {
       if (run !== generation) return;
       const progress = Math.min(1, (now().getTime() - startedAt) / TWEEN_DURATION_MS);
       const amount = from + (running.nextValue - from) * progress;
-      if (element) element.textContent = meterAmountText(amount);
+      if (element) element.textContent = formatAmount(amount);
       if (progress < 1) {
         frame = requestFrame(step);
         return;

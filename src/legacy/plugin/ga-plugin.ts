@@ -1,3 +1,4 @@
+import { lastSegment } from '../../shared/helpers/web-address';
 import type { GAPluginApi } from '../infrastructure/veralta.model';
 import { EMPTY_CALLBACK, sendNativeCall, type NativeCallContext } from './native-call';
 
@@ -6,10 +7,6 @@ const MAX_TEXT = 500;
 /** A text longer than 500 characters keeps its first 499; anything else goes unchanged. */
 export function cutAnalyticsText(value: unknown): unknown {
   return typeof value === 'string' && value.length > MAX_TEXT ? value.slice(0, MAX_TEXT - 1) : value;
-}
-
-function lastSegment(address: string | undefined): string {
-  return (address ?? '').split('/').pop() ?? '';
 }
 
 /** The page-level `GAPlugin`: the native service "GAPlugin", with empty callbacks. */

@@ -1,3 +1,4 @@
+import { AGENDAMENTO_RAPIDO_PROPERTY } from '../../shared/config-manager.model';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { callBack, isRefusal } from './service-values';
@@ -29,7 +30,6 @@ export const categoriaRedeRef = { medicoClinicaLaboratorio: '3' } as const;
 
 export const AGENDAMENTO_RAPIDO_TOKEN_KEY = 'access_token_agendamento_rapido';
 export const RESUMO_KEY_PREFIX = 'agendamento_rapido_resumo_';
-export const AGENDAMENTO_RAPIDO_PROPERTY = 'agendamento_rapido';
 const API_PATH = 'agendamento-eletronico/saude/v1';
 
 /** The parsed config-manager property; without it nobody is eligible. */

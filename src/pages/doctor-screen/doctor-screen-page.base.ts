@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { ErrorCardType } from '../../components/cards/card-data.model';
 import { QelWarningModalComponent, type WarningModalContent } from '../../components/modals/qel-warning-modal/qel-warning-modal.component';
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
@@ -7,8 +8,6 @@ import { NavParams } from '../../core/navigation/nav-params';
 import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { DoctorScreenCommonService } from '../../providers/doctor-screen/doctor-screen-common.service';
 
-export const ErrorCardType = { info: 'info', error: 'error' } as const;
-export type ErrorCardType = (typeof ErrorCardType)[keyof typeof ErrorCardType];
 
 /** What a request page shows in its error block. */
 export interface DoctorScreenErrorCard {

@@ -20,7 +20,7 @@ export type AddressCandidate = AddressChoiceItem & { fields: AddressFields };
 export const LOCKED_STATE = 'DF';
 
 /** The geocoder's text: neither neighbourhood nor complement take part. */
-export function searchText(form: EditAddressData): string {
+export function searchTextWithZip(form: EditAddressData): string {
   return `${form.address} ${form.number} - ${form.city} ${form.state} ${form.cep}`;
 }
 

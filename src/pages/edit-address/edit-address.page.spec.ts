@@ -6,14 +6,14 @@ import { LazyModalController } from '../../core/overlays/lazy-overlay-controller
 import { GooglePlaceProvider, type GeocodedAddress } from '../../providers/network/google-place.provider';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { settle, stepFakes } from '../special-drugs-history/testing/special-drugs-test-bed';
-import { type EditAddressData, geocoderCandidates, placeDF, searchText } from './address-candidates';
+import { type EditAddressData, geocoderCandidates, placeDF, searchTextWithZip } from './address-candidates';
 import { BRAZILIAN_STATES, EditAddressPage } from './edit-address.page';
 
 const FORM: EditAddressData = { address: 'Rua das Flores', number: '12', neighbourhood: 'Centro', complement: 'ap 3', state: 'SP', city: 'São Paulo', cep: '01001-000' };
 
 describe('the address candidates', () => {
   it('the search text leaves out neighbourhood and complement', () => {
-    expect(searchText(FORM)).toBe('Rua das Flores 12 - São Paulo SP 01001-000');
+    expect(searchTextWithZip(FORM)).toBe('Rua das Flores 12 - São Paulo SP 01001-000');
   });
 
   it.each([

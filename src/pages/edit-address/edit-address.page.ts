@@ -22,7 +22,7 @@ import { GooglePlaceProvider } from '../../providers/network/google-place.provid
 import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
-import { type AddressCandidate, type EditAddressData, LOCKED_STATE, geocoderCandidates, placeDF, searchText, writeAddress } from './address-candidates';
+import { type AddressCandidate, type EditAddressData, LOCKED_STATE, geocoderCandidates, placeDF, searchTextWithZip, writeAddress } from './address-candidates';
 
 /** The state codes, in the order of the states' names (so AP before AM). */
 export const BRAZILIAN_STATES = ['AC', 'AL', 'AP', 'AM', 'BA', 'CE', 'DF', 'ES', 'GO', 'MA', 'MT', 'MS', 'MG', 'PA', 'PB', 'PR', 'PE', 'PI', 'RJ', 'RN', 'RS', 'RO', 'RR', 'SC', 'SP', 'SE', 'TO'] as const;
@@ -107,7 +107,7 @@ export class EditAddressPage implements OnDestroy {
     if (this.formEditAddress.invalid) return;
     const form = this.personalData;
     await this.base.loadingService.presentLoading();
-    if (form.state !== this.lockedState) return this.getGooglePlace(searchText(form), form);
+    if (form.state !== this.lockedState) return this.getGooglePlace(searchTextWithZip(form), form);
     const candidate = placeDF(form);
     await this.base.loadingService.dismissLoading();
     await this.openModalToChooseAddress([candidate]);

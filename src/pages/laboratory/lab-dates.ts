@@ -11,8 +11,8 @@ export function shownDay(day: string | null | undefined): string {
   return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : '';
 }
 
-/** A picker's window: from so many months before the instant to its day. */
-export function monthsBack(now: Date, months: number): { min: string; max: string } {
+/** A picker's window, "YYYY-MM-DD" from so many months before the instant (a day the month lacks is its last day) to its day. */
+export function monthsBackWindow(now: Date, months: number): { min: string; max: string } {
   const instant = dayjs(now);
   return { min: instant.subtract(months, 'month').format('YYYY-MM-DD'), max: instant.format('YYYY-MM-DD') };
 }

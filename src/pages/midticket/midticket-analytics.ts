@@ -9,4 +9,4 @@ export function triggerAnalyticsExtras(hasTrigger: boolean): { tem_gatilho: bool
 }
 
 /** Above Ionic's overlays (100): a page's modal then closes on the back key with its own close value. */
-export const MODAL_BACK_BUTTON_PRIORITY = 101;
+export const MIDTICKET_MODAL_BACK_PRIORITY = 101;

@@ -7,7 +7,7 @@ import { CallNumberProvider } from '../../core/services/call-number.provider';
 import { NavParams } from '../../core/navigation/nav-params';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { dialableNumber } from '../../shared/tel-address';
-import { MODAL_BACK_BUTTON_PRIORITY } from './midticket-analytics';
+import { MIDTICKET_MODAL_BACK_PRIORITY } from './midticket-analytics';
 
 export const EVENT_TO_ATTENDANCE_CALL = 'MidticketModalComponent.EVENT_TO_ATTENDANCE_CALL';
 
@@ -52,7 +52,7 @@ export async function presentSchedulingModal(
     },
     cssClass: theme,
   });
-  const back = platform.backButton.subscribeWithPriority(MODAL_BACK_BUTTON_PRIORITY, () => void modal.dismiss(MidticketModalComponent.CLOSE));
+  const back = platform.backButton.subscribeWithPriority(MIDTICKET_MODAL_BACK_PRIORITY, () => void modal.dismiss(MidticketModalComponent.CLOSE));
   try {
     opened?.(modal);
     await modal.present();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useTimeZone } from '../../legacy/lib/testing/date-cases';
-import { extractRequestDate, monthsBack, readPurchaseDate, sameLocalDay } from './extract-dates';
+import { extractRequestDate, readPurchaseDate, sameLocalDay } from './extract-dates';
 
 const fields = (date: Date | undefined) =>
   date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
@@ -17,24 +17,6 @@ describe.each([
 
   it('really runs in the zone', () => {
     expect([new Date(2025, 0, 15).getTimezoneOffset(), new Date(2025, 6, 15).getTimezoneOffset()]).toEqual(offsets);
-  });
-
-  it.each([
-    ['the extract of 31 August 2021', [2021, 8, 31, 9, 15], 6, [2021, 3, 3, 9, 15]],
-    ['the extract of 31 August 2020, a leap year', [2020, 8, 31, 9, 15], 6, [2020, 3, 2, 9, 15]],
-    ['the extract of 15 January 2021, into the year before', [2021, 1, 15, 23, 50], 6, [2020, 7, 15, 23, 50]],
-    ['31 May back one month, into a 30-day April', [2021, 5, 31, 8, 0], 1, [2021, 5, 1, 8, 0]],
-    ['29 February back twelve months', [2024, 2, 29, 12, 0], 12, [2023, 3, 1, 12, 0]],
-    ['31 March at 14:00, 30 days', [2021, 3, 31, 14, 0], 1, [2021, 3, 3, 14, 0]],
-    ['31 March at 14:00, 60 days', [2021, 3, 31, 14, 0], 2, [2021, 1, 31, 14, 0]],
-    ['31 March at 14:00, 90 days', [2021, 3, 31, 14, 0], 3, [2020, 12, 31, 14, 0]],
-    ['31 March at 14:00, 120 days', [2021, 3, 31, 14, 0], 4, [2020, 12, 1, 14, 0]],
-    ['31 March at 14:00, 150 days', [2021, 3, 31, 14, 0], 5, [2020, 10, 31, 14, 0]],
-    ['31 March at 14:00, 180 days', [2021, 3, 31, 14, 0], 6, [2020, 10, 1, 14, 0]],
-  ])('moves %s back by calendar months', (_case, [y, mo, d, h, mi], months, expected) => {
-    const from = new Date(y, mo - 1, d, h, mi);
-    expect(fields(monthsBack(from, months))).toEqual([...expected, 0]);
-    expect(fields(from)).toEqual([y, mo, d, h, mi, 0]);
   });
 
   it('writes the request dates as dd-MM-yyyy with its own padding, whatever the default locale', () => {

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs/esm';
+
 const PURCHASE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /**
@@ -14,21 +16,9 @@ export function readPurchaseDate(text: unknown): Date | undefined {
   return fits && hour < 24 && minute < 60 && second < 60 ? date : undefined;
 }
 
-/**
- * `months` calendar months before `date`: the day and the time stay, and a day the earlier month
- * lacks runs over into the next one (31 August back six months is 3 March), as `Date` does.
- */
-export function monthsBack(date: Date, months: number): Date {
-  const moved = new Date(date.getTime());
-  moved.setMonth(moved.getMonth() - months);
-  return moved;
-}
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
 /** "dd-MM-yyyy", whatever the device's language and region. */
 export function extractRequestDate(date: Date): string {
-  return `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
+  return dayjs(date).format('DD-MM-YYYY');
 }
 
 export function sameLocalDay(a: Date, b: Date): boolean {

@@ -3,11 +3,9 @@ import {
   type DigitalServiceEligibility,
   type DigitalServiceEligibilitySummary,
   DigitalServiceCode,
+  TELEPSYCHOLOGY_SERVICE_NAME,
   eligibilitySummaryOf,
 } from '../../core/eligibility/digital-service-eligibility';
-
-/** The service's name in the eligibility answer, letter for letter. */
-export const TELEPSYCHOLOGY_SERVICE_NAME = 'Videdidid iz uzaz';
 const IMG = 'assets/imgs/';
 
 export const REQUEST_ATTENDANCE_CARDS = {

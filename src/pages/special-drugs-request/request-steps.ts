@@ -27,6 +27,6 @@ export function requestStep(step: number, drugType: string | undefined): Request
 }
 
 /** The number of document steps of a drug type. */
-export function stepsOf(drugType: string | undefined): number {
+export function stepCountOf(drugType: string | undefined): number {
   return drugType === SPECIAL_DRUG_TYPES.immunobiological ? SPECIAL_DRUG_TYPES.immunobiologicalSteps : SPECIAL_DRUG_TYPES.chemotherapeuticSteps;
 }

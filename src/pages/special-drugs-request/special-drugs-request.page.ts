@@ -30,7 +30,7 @@ import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug
 import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
 import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents-page';
 import { HISTORY_PAGE, returnToHistory } from '../special-drugs-documents/return-to-history';
-import { RENEWAL_SCREEN_NAME, requestStep, stepsOf } from './request-steps';
+import { RENEWAL_SCREEN_NAME, requestStep, stepCountOf } from './request-steps';
 
 const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
 
@@ -134,7 +134,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
     await loading.presentLoading();
     if (!this.isRenovation) {
       this.drugType = this.params.tipoMedicamento;
-      this.steps = stepsOf(this.drugType);
+      this.steps = stepCountOf(this.drugType);
       this.currentStep = 1;
       this.updatePageParams();
     }

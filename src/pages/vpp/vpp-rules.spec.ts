@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatVppDate, vppAttachmentFallback, vppDetailValues, vppHasAuthorisation, vppProtocolText, vppRequestDate } from './vpp-rules';
+import { vppAttachmentFallback, vppDetailValues, vppHasAuthorisation, vppProtocolText, vppRequestDate } from './vpp-rules';
 
 describe('authorisation page rules', () => {
   it.each<[string | undefined, [number, number, number, number, number] | null]>([
@@ -14,13 +14,6 @@ describe('authorisation page rules', () => {
   ])('the request date %j reads as %j', (text, parts) => {
     const date = vppRequestDate(text);
     expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(parts);
-  });
-
-  it.each<[string, string]>([
-    ['dd/MM/yyyy', '05/03/2026'],
-    ['yyyy-MM-dd', '2026-03-05'],
-  ])('a day in the pattern %s reads %s', (pattern, text) => {
-    expect(formatVppDate(new Date(2026, 2, 5, 23, 59), pattern)).toBe(text);
   });
 
   it.each<[object, object | null, boolean]>([

@@ -13,16 +13,6 @@ export function vppRequestDate(text: string | undefined): Date | null {
   return parsed.isValid() ? parsed.toDate() : null;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/**
- * A day in the app-wide pattern ("dd/MM/yyyy": day, month, year in the date pipe's letters),
- * without the date pipe, whose formatting code would join the start-up bundle.
- */
-export function formatVppDate(date: Date, pattern: string): string {
-  return pattern.replace(/yyyy|MM|dd/g, (token) => (token === 'yyyy' ? String(date.getFullYear()) : token === 'MM' ? two(date.getMonth() + 1) : two(date.getDate())));
-}
-
 /** Which protocol text a list row shows: the protocol number first, else the authorisation number. */
 export function vppProtocolText(item: VppProcedureRequest): { key: string; params: Record<string, string> } | null {
   if (filled(item.protocolNumber)) return { key: 'VPP.PROCEDURES_LIST.PROTOCOL', params: { protocol: item.protocolNumber } };

@@ -20,11 +20,11 @@ export function contentTypeOf(name: string): string {
   return dot < 0 ? '' : (TYPES[name.slice(dot + 1).toLowerCase()] ?? '');
 }
 
-export function bytesToBase64(bytes: ArrayBuffer): string {
+export function arrayBufferToBase64(bytes: ArrayBuffer): string {
   return encodeBase64(new Uint8Array(bytes));
 }
 
-export function base64ToBytes(base64: string): ArrayBuffer {
+export function base64ToArrayBuffer(base64: string): ArrayBuffer {
   return decodeBase64(base64).buffer;
 }
 
@@ -36,9 +36,4 @@ export function blobToDataURL(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
     reader.readAsDataURL(blob);
   });
-}
-
-/** The text of a URI after its last "/". */
-export function lastSegment(uri: string): string {
-  return uri.slice(uri.lastIndexOf('/') + 1);
 }

@@ -1,5 +1,6 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { base64ToBytes, blobToDataURL, bytesToBase64, contentTypeOf, lastSegment } from './file-content';
+import { base64ToArrayBuffer, blobToDataURL, arrayBufferToBase64, contentTypeOf } from './file-content';
+import { lastSegment } from '../../shared/helpers/web-address';
 import { FilesAdapter, checkedFileName, type FileDirectory, type FileEntry, type FileRecord } from './files.adapter';
 
 const DIRECTORIES: Readonly<Record<FileDirectory, Directory>> = {
@@ -34,7 +35,7 @@ export class CapacitorFilesAdapter extends FilesAdapter {
 
   async readAsBytes(folder: string, name: string): Promise<ArrayBuffer> {
     const data = await this.read(folder + name);
-    return typeof data === 'string' ? base64ToBytes(data) : data.arrayBuffer();
+    return typeof data === 'string' ? base64ToArrayBuffer(data) : data.arrayBuffer();
   }
 
   async createTemporaryFile(name: string): Promise<FileEntry> {
@@ -43,7 +44,7 @@ export class CapacitorFilesAdapter extends FilesAdapter {
   }
 
   async write(entry: FileEntry, bytes: ArrayBuffer): Promise<void> {
-    await this.plugin.writeFile({ path: entry.uri, data: bytesToBase64(bytes) });
+    await this.plugin.writeFile({ path: entry.uri, data: arrayBufferToBase64(bytes) });
   }
 
   remove(entry: FileEntry): Promise<void> {
@@ -52,13 +53,13 @@ export class CapacitorFilesAdapter extends FilesAdapter {
 
   async writeDataFile(name: string, bytes: ArrayBuffer): Promise<FileEntry> {
     const path = checkedFileName(name);
-    const { uri } = await this.plugin.writeFile({ path, directory: Directory.Data, data: bytesToBase64(bytes) });
+    const { uri } = await this.plugin.writeFile({ path, directory: Directory.Data, data: arrayBufferToBase64(bytes) });
     return { name, uri };
   }
 
   async writeFile(directory: FileDirectory, name: string, bytes: ArrayBuffer): Promise<FileEntry> {
     const path = checkedFileName(name);
-    const { uri } = await this.plugin.writeFile({ path, directory: DIRECTORIES[directory], data: bytesToBase64(bytes), recursive: true });
+    const { uri } = await this.plugin.writeFile({ path, directory: DIRECTORIES[directory], data: arrayBufferToBase64(bytes), recursive: true });
     return { name, uri };
   }
 

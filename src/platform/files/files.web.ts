@@ -1,4 +1,5 @@
-import { blobToDataURL, contentTypeOf, lastSegment } from './file-content';
+import { blobToDataURL, contentTypeOf } from './file-content';
+import { lastSegment } from '../../shared/helpers/web-address';
 import { type DataFolderStore, IndexedDbDataFolder } from './data-folder.web';
 import { FilesAdapter, checkedFileName, type FileDirectory, type FileEntry, type FileRecord } from './files.adapter';
 

@@ -1,4 +1,5 @@
-import { blobToDataURL, lastSegment } from '../files/file-content';
+import { blobToDataURL } from '../files/file-content';
+import { lastSegment } from '../../shared/helpers/web-address';
 import type { FilesAdapter } from '../files/files.adapter';
 import {
   ImageResizerAdapter,

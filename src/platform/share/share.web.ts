@@ -1,4 +1,5 @@
-import { contentTypeOf, lastSegment } from '../files/file-content';
+import { contentTypeOf } from '../files/file-content';
+import { lastSegment } from '../../shared/helpers/web-address';
 import { downloadBlob } from '../files/download.web';
 import type { FilesAdapter } from '../files/files.adapter';
 import { ShareAdapter, type ShareContent } from './share.adapter';

@@ -13,7 +13,7 @@ import { DirectorStorage } from './director-storage';
 import { type DirectorConfig, RecommendationMode, type RecommendationRequest, type RecommendationResult } from './director.model';
 import { ORIGIN_ID_PROVIDER_TOKEN } from './origin-id.provider';
 import { RecommendChannelProvider } from './recommend-channel.provider';
-import { RecommendationScreenService, normalize } from './recommendation-screen.service';
+import { RecommendationScreenService, keywordForm } from './recommendation-screen.service';
 
 const BENEFICIARY = { id: '7', name: 'Lia Prado', birthDate: '1990-02-03', gender: 'F', code: '51500012345678900025', codeExib: '51500012345678900025' };
 const KEYWORDS = { enable: true, keywords: ['receita', 'guia'] };
@@ -208,7 +208,7 @@ describe('RecommendationScreenService', () => {
     });
 
     it('normalises accents, case and blanks', () => {
-      expect(normalize('  Cardiologia\t pediátrica ')).toBe('CARDIOLOGIA PEDIATRICA');
+      expect(keywordForm('  Cardiologia\t pediátrica ')).toBe('CARDIOLOGIA PEDIATRICA');
     });
   });
 

@@ -68,7 +68,7 @@ function statusOf(failure: unknown): number | '' {
 }
 
 /** Accents dropped, upper case, one blank between words. */
-export function normalize(text: string): string {
+export function keywordForm(text: string): string {
   return collapseSpaces(removeAccents(text).toUpperCase());
 }
 
@@ -193,7 +193,7 @@ export class RecommendationScreenService implements DirectorInputSource {
   }
 
   normalize(text: string): string {
-    return normalize(text);
+    return keywordForm(text);
   }
 
   private async redirectInitialRequestToPage(
@@ -232,8 +232,8 @@ export class RecommendationScreenService implements DirectorInputSource {
       this.logAnalyticsSpecialtyList('retornou_lista_vazia_recomendacao_especialista', id);
       return this.redirectToResiliencePage(navCtrl, resiliencePage);
     }
-    const wanted = normalize(specialty);
-    const found = specialties.find((entry) => typeof entry?.name === 'string' && normalize(entry.name) === wanted);
+    const wanted = keywordForm(specialty);
+    const found = specialties.find((entry) => typeof entry?.name === 'string' && keywordForm(entry.name) === wanted);
     if (!found) {
       this.logAnalyticsSpecialtyList('nao_encontrou_especialidade_na_lista', id);
       return this.redirectToResiliencePage(navCtrl, resiliencePage);

@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
 import { DoctorScreenCommonService } from './doctor-screen-common.service';
-import { TypedError } from './doctor-screen.model';
+import { TypedError } from '../../core/services/typed-error';
 
 const GW = 'https://gw.doctor.test';
 const GW_NO_DEV = 'https://gw-nodev.doctor.test';

@@ -12,14 +12,15 @@ import { DoctorScreenProvider } from './doctor-screen.provider';
 import {
   type AvailableDoctorHours,
   type CreateAttendanceBody,
+  type AttendanceErrorType,
   type CreatedAttendance,
   type DocwayAppointment,
   type DocwayVideoRoom,
   type DoctorScreenCancelRequest,
   type DoctorScreenRequestContact,
-  TypedError,
   type VppEligibilityAnswer,
 } from './doctor-screen.model';
+import { TypedError } from '../../core/services/typed-error';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const POLL_RETRY_MS = 5000;
@@ -115,8 +116,8 @@ export class DoctorScreenCommonService {
     } catch {
       text = String(error).toLowerCase();
     }
-    if (text.includes(this.MESSAGE_ERROR_INVALID.toLowerCase())) return new TypedError('Unexpected error', 'expired-date-time');
-    if (text.includes(this.MESSAGE_ERROR_PASSED.toLowerCase())) return new TypedError('Unexpected error', 'invalid-date-time');
+    if (text.includes(this.MESSAGE_ERROR_INVALID.toLowerCase())) return new TypedError('Unexpected error', 'expired-date-time' satisfies AttendanceErrorType);
+    if (text.includes(this.MESSAGE_ERROR_PASSED.toLowerCase())) return new TypedError('Unexpected error', 'invalid-date-time' satisfies AttendanceErrorType);
     return error;
   }
 

@@ -88,14 +88,3 @@ export interface VppEligibilityAnswer {
 
 /** The failure of a creation refused for its slot. */
 export type AttendanceErrorType = 'expired-date-time' | 'invalid-date-time';
-
-/** An error that says what kind of refusal it stands for. */
-export class TypedError extends Error {
-  constructor(
-    message: string,
-    readonly type: AttendanceErrorType,
-  ) {
-    super(message);
-    this.name = 'TypedError';
-  }
-}

@@ -1,9 +1,9 @@
 import {
   buildBankAgency,
   effectiveStart,
-  formatAddress,
   formatLocalitiesAddress,
   formatPhone,
+  formatRegisteredAddress,
   mapBankReeturnRefund,
   mapToAddress,
   mapToBankData,
@@ -100,8 +100,8 @@ describe('registration-data mapping', () => {
     ['no number', { street: 'RUA A', neighborhood: 'CENTRO', city: 'SAO PAULO', uf: 'SP' }, 'RUA A - CENTRO, SAO PAULO - SP'],
     ['only a street', { street: 'RUA A' }, 'RUA A'],
     ['nothing', {}, ''],
-  ])('formatAddress of %s', (_case, address, expected) => {
-    expect(formatAddress(address)).toBe(expected);
+  ])('formatRegisteredAddress of %s', (_case, address, expected) => {
+    expect(formatRegisteredAddress(address)).toBe(expected);
   });
 
   it.each<[unknown, unknown, string]>([

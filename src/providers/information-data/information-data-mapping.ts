@@ -193,7 +193,7 @@ export function mapBankReeturnRefund(rdps: unknown): BankReturnRefund {
 }
 
 /** Street, then ", " number, " - " neighbourhood, ", " city and " - " uf, each only when present. */
-export function formatAddress(address: { street?: unknown; number?: unknown; neighborhood?: unknown; city?: unknown; uf?: unknown } | null | undefined): string {
+export function formatRegisteredAddress(address: { street?: unknown; number?: unknown; neighborhood?: unknown; city?: unknown; uf?: unknown } | null | undefined): string {
   const parts = address ?? {};
   let line = present(parts.street) ? String(parts.street) : '';
   const add = (separator: string, value: unknown) => {

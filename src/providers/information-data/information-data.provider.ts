@@ -219,8 +219,8 @@ export class InformationDataProvider {
     this.mapToResponse.set(key, { card: this.loggedCard(), record });
   }
 
-  formatAddress(address: Parameters<typeof mapping.formatAddress>[0]): string {
-    return mapping.formatAddress(address);
+  formatAddress(address: Parameters<typeof mapping.formatRegisteredAddress>[0]): string {
+    return mapping.formatRegisteredAddress(address);
   }
 
   formatPhone(ddd: unknown, number: unknown): string {

@@ -1,15 +1,10 @@
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
+import { clickTime } from '../../shared/helpers/click-time';
 import { redactSecrets } from '../../shared/redaction';
 
 export const LAB_ERROR_EVENT = 'lab_digital_erro';
 export const LAB_ERROR_ACTION = 'erro_request';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local time of a tap, "HH:mm". */
-export function clickTime(now: Date = new Date()): string {
-  return `${pad(now.getHours())}:${pad(now.getMinutes())}`;
-}
 
 /** A city name without its accents: canonical decomposition, combining marks dropped. */
 export function foldAccents(text: string): string {

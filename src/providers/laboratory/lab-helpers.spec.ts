@@ -1,5 +1,5 @@
 import { collectionAddressOf, newDigitalScheduling, newLabPageParams } from './lab-journey';
-import { clickTime, failureFields, foldAccents, labExtras, logLabFailure, modalidadeExtra, redactLabMessage } from './lab-analytics';
+import { failureFields, foldAccents, labExtras, logLabFailure, modalidadeExtra, redactLabMessage } from './lab-analytics';
 import { laboratorySignedAddress } from './laboratory-address';
 
 describe('the laboratory journey records', () => {
@@ -44,7 +44,6 @@ describe('the laboratory journey records', () => {
 describe('the laboratory analytics helpers', () => {
   it('the shared extras: local time, origin and push as text', () => {
     const at = new Date(2026, 4, 3, 7, 5);
-    expect(clickTime(at)).toBe('07:05');
     expect(labExtras({ origin: 'rede_ref_app', isPush: true }, at)).toEqual({ click_hora_minuto: '07:05', origin: 'rede_ref_app', push: 'true' });
     expect(labExtras(undefined, at)).toEqual({ click_hora_minuto: '07:05', origin: '', push: 'false' });
     expect(modalidadeExtra('PRE_AGENDAMENTO')).toBe('pre_agendamento');

@@ -1,7 +1,8 @@
 import type { ErrorHandler } from '@angular/core';
 import type { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { type PageBackNav, backFromShellPage } from '../../core/base-page/page-back';
-import { clickTime, logLabFailure, modalidadeExtra } from './lab-analytics';
+import { clickTime } from '../../shared/helpers/click-time';
+import { logLabFailure, modalidadeExtra } from './lab-analytics';
 import type { DigitalScheduling, LabPageParams } from './lab-journey';
 
 export type LabPageBase = Pick<BasePageProvider, 'analyticsService' | 'loadingService' | 'toastProvider' | 'qelBridgeProvider' | 'app'>;

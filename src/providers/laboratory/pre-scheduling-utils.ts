@@ -10,7 +10,7 @@ import { Global } from '../../core/global/global.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import { clickTime } from './lab-analytics';
+import { clickTime } from '../../shared/helpers/click-time';
 
 /** The network service of the laboratory list, as the network search knows it. */
 export const LABORATORY_NETWORK_SERVICE = { id: 994, name: 'Exibir lista de laboratórios', iconName: '', description: '' } as const;

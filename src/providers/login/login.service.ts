@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { HOME_BLANK_PAGE } from '../../core/base-page/page-back';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import type { BeneficiaryDetailsRecord, LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { setOwn } from '../../shared/records';
@@ -27,7 +28,6 @@ import { LoginProvider } from './login.provider';
 /** The navigation stack a login page hands over. */
 export type LoginNavigation = Pick<ShellNavService, 'push' | 'setRoot'>;
 
-const HOME_BLANK_PAGE = 'HomeBlankPage';
 /** The credentials of look-ups made before the member is known. */
 const NO_MEMBER = '-1';
 const NOT_ARDENO = '000';

@@ -1,3 +1,4 @@
+import { onlyDigits } from '../../shared/helpers/numbers';
 import type { LegacySchedulingRequest, MidticketProfessional, MidticketSlot, MidticketUnit, NewAppointmentRequest } from './midticket.model';
 
 /** What either confirmation page has chosen, for the older booking call. */
@@ -10,11 +11,6 @@ export interface LegacySchedulingChoice {
   slot: MidticketSlot;
   patientName: string;
   applicant: { name: string; benefitCode: string; phone: string | null | undefined; mail: string | null | undefined };
-}
-
-/** The phone as the back end takes it: digits only. */
-export function phoneDigits(phone: string | null | undefined): string {
-  return String(phone ?? '').replace(/\D/g, '');
 }
 
 /** The fields in the given order, those the record lacks left out rather than sent as null. */
@@ -37,7 +33,7 @@ export function legacySchedulingRequestOf(choice: LegacySchedulingChoice): Legac
     applicant: {
       name: choice.applicant.name,
       benefitCode: choice.applicant.benefitCode,
-      phone: phoneDigits(choice.applicant.phone),
+      phone: onlyDigits(choice.applicant.phone) ?? '',
       mail: choice.applicant.mail ?? '',
     },
   };
@@ -46,5 +42,5 @@ export function legacySchedulingRequestOf(choice: LegacySchedulingChoice): Legac
 }
 
 export function newAppointmentRequestOf(slotCode: string | number, patientName: string, phone: string | null | undefined, email: string | null | undefined): NewAppointmentRequest {
-  return { slotCode, contact: { patientName, phone: phoneDigits(phone), email: email ?? '' } };
+  return { slotCode, contact: { patientName, phone: onlyDigits(phone) ?? '', email: email ?? '' } };
 }

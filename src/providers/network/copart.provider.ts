@@ -6,6 +6,7 @@ import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnUnauthorized } from '../../core/rest/retry';
 import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import type { CopartSimulation } from './copart.token';
 
 const BENEFICIARY_COPART = '/saude/beneficiario/api/v2/coparticipacoes';
 const PROVIDER_API = '/saude/prestador/api/v1/prestadores';
@@ -19,12 +20,6 @@ export interface CopartEligibility {
 /** One exam procedure's eligibility for a simulation. */
 export interface CopartExamEligibility {
   elegivel?: boolean;
-  [key: string]: unknown;
-}
-
-/** A simulated value, shown as the back end gives it. */
-export interface CopartSimulation {
-  valorCopartCalculado?: unknown;
   [key: string]: unknown;
 }
 

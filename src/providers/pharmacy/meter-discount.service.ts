@@ -4,10 +4,10 @@ import {
   type MeterRunningConfig,
   type SpreadDate,
   formatDecimal,
-  meterAmountText,
   runConfigs,
   spreadDateOf,
 } from '../../shared/discount-meter/discount-meter';
+import { formatReais } from '../../shared/helpers/money';
 
 export interface ServiceRunningConfig extends MeterRunningConfig {
   /** Growth per animation step. */
@@ -58,7 +58,7 @@ export class MeterDiscountService {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
-      element.textContent = `R$ ${meterAmountText(amount)}`;
+      element.textContent = formatReais(amount);
     });
   }
 

@@ -7,7 +7,7 @@ import { DIFFERENT_BASES, FakeAccountManager, TEST_CLIENT_ID, testEnvironment } 
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { NativeHttpAdapter } from '../../platform/native-http/native-http.adapter';
 import { FakeNativeHttp } from '../../platform/native-http/native-http.fake';
-import { PharmacyDrugsDiscountProvider, formatState, mapToDiscountDrugs, mapToPharmacyNetwork } from './pharmacy-drugs-discount.provider';
+import { PharmacyDrugsDiscountProvider, mapToDiscountDrugs, mapToPharmacyNetwork, stateSuffix } from './pharmacy-drugs-discount.provider';
 
 const CARD = '00011112222333344';
 const C = TEST_CLIENT_ID;
@@ -131,6 +131,6 @@ describe('PharmacyDrugsDiscountProvider', () => {
     [undefined, ''],
     [null, ''],
   ])('formats the state %j as %j', (uf, text) => {
-    expect(formatState(uf)).toBe(text);
+    expect(stateSuffix(uf)).toBe(text);
   });
 });

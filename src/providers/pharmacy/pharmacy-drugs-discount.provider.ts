@@ -17,7 +17,7 @@ export const METER_FILE_PATH = '/vantomel/config.json';
 export const EXTRACT_PAGE_SIZE = 5;
 
 /** " - SP", or "" when the state is absent or empty. */
-export function formatState(uf: unknown): string {
+export function stateSuffix(uf: unknown): string {
   return typeof uf === 'string' && uf !== '' ? ` - ${uf}` : '';
 }
 
@@ -39,7 +39,7 @@ export function mapToPharmacyNetwork(answer: PharmacyNetworkAnswer | null | unde
     name: entry.nome as string,
     address: `${entry.endereco ?? ''} - ${entry.bairro ?? ''}`,
     city: entry.cidade as string,
-    state: formatState(entry.uf),
+    state: stateSuffix(entry.uf),
     phone: entry.telefone as string,
     latitude: entry.latitude as number,
     longitude: entry.longitude as number,

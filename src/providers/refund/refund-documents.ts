@@ -81,7 +81,7 @@ export function isPdfEntry(entry: Pick<DocumentFileEntry, 'fileNameDisplay'>): b
   return (entry.fileNameDisplay ?? '').toLowerCase().includes('.pdf');
 }
 
-export function contentTypeOf(entry: Pick<DocumentFileEntry, 'fileNameDisplay'>): string {
+export function uploadContentTypeOf(entry: Pick<DocumentFileEntry, 'fileNameDisplay'>): string {
   return isPdfEntry(entry) ? 'application/pdf' : 'image/jpeg';
 }
 

@@ -7,7 +7,7 @@ import { retryOnUnauthorized, retryWriteOnUnauthorized } from '../../core/rest/r
 import { RequestPipeliner } from '../../core/services/request-pipeliner.service';
 import { signedLinkOf } from '../../shared/helpers/web-address';
 import type { BankData } from '../../shared/bank-data.model';
-import { assignUploadLinks, contentTypeOf } from './refund-documents';
+import { assignUploadLinks, uploadContentTypeOf } from './refund-documents';
 import type {
   BankDataUpdateRequest,
   BankReturnRefund,
@@ -85,7 +85,7 @@ export class RefundProvider {
       if (!link) return throwError(() => new RefusedUploadLinkError(file.fileNameDisplay));
       return defer(() =>
         this.restApiProvider.put<string>(link, file.blob ?? null, {
-          headers: { 'Content-Type': contentTypeOf(file) },
+          headers: { 'Content-Type': uploadContentTypeOf(file) },
           responseType: 'text',
         }),
       ).pipe(map((text) => (text === '' || text === null || text === undefined ? null : text)));

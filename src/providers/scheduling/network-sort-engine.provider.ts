@@ -4,9 +4,9 @@ import { readConfigPropertyJson } from '../../core/bridge/config-property-json';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import type { NetworkSortEngine } from '../network/network-sort-engine.token';
+import { AGENDAMENTO_RAPIDO_PROPERTY } from '../../shared/config-manager.model';
 import type { AgendamentoRapidoConfig, SchedulingReschedulingEntry } from './agendamento-rapido.model';
 
-export const AGENDAMENTO_RAPIDO_PROPERTY = 'agendamento_rapido';
 export const ENGAGED_DOCTORS_REMOTE_KEY = 'doutores_engajados';
 
 type Engageable = { personId?: unknown; isEngaged?: boolean };

@@ -1,5 +1,8 @@
 import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 
+/** Joins the ticked values and the free text of "Outros" into one answer. */
+export const ANSWER_SEPARATOR = '#)(@';
+
 export const SURVEY_QUESTION_TYPES = Object.freeze({
   NUMBER_INPUT_TYPE: 'number',
   MULTIPLE_SELECT_INPUT_TYPE: 'multipicklist',

@@ -26,12 +26,12 @@ export interface ClosableModal {
 export type CommonNav = Pick<ShellNavService, 'getStack' | 'pop' | 'push'>;
 
 /** A slot chip of a psychologist's card. */
-export interface SlotBullet {
+export interface SelectableBullet {
   selected?: boolean;
 }
 
 export interface PsychologistScheduleCard {
-  schedule?: { bullets?: SlotBullet[] }[];
+  schedule?: { bullets?: SelectableBullet[] }[];
 }
 
 export interface SlotSelection {

@@ -1,4 +1,4 @@
-import { type DiscountMeterConfig, formatDecimal, meterAmountText, meterConfigOf, refreshDayOf, runConfigs } from './discount-meter';
+import { type DiscountMeterConfig, formatDecimal, meterConfigOf, refreshDayOf, runConfigs } from './discount-meter';
 
 const FLAT = [6, ...Array<number>(23).fill(94 / 23)];
 const FILE: DiscountMeterConfig = { startValue: 0, finalValue: 3000, refreshDate: '2026-12-01', hourPercentages: FLAT };
@@ -37,10 +37,6 @@ describe('the discount meter computation', () => {
     ['0.05', '0,05'],
   ])('formats %s as %s', (text, shown) => {
     expect(formatDecimal(text)).toBe(shown);
-  });
-
-  it('writes amounts with exactly two decimals', () => {
-    expect(meterAmountText(1234567.891)).toBe('1.234.567,89');
   });
 
   it.each([

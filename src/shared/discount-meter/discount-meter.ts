@@ -92,8 +92,3 @@ export function formatDecimal(text: string): string {
   const grouped = integer.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return `${negative ? '-' : ''}${grouped}${decimals ? `,${decimals}` : ''}`;
 }
-
-/** The amount as the counter writes it: two decimals in the Brazilian form. */
-export function meterAmountText(amount: number): string {
-  return formatDecimal(amount.toFixed(2));
-}

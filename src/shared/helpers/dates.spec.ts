@@ -1,5 +1,6 @@
 import {
   ageInYears,
+  ageOrNull,
   brasiliaDay,
   brasiliaHour,
   brasiliaWallClock,
@@ -9,9 +10,12 @@ import {
   formatDayMonth,
   formatHourMinute,
   formatTimeDigits,
+  isoDay,
   lastYearIsoDate,
+  monthsBack,
   todayIsoDate,
 } from './dates';
+import { useTimeZone } from '../../legacy/lib/testing/date-cases';
 
 // Dates are built from local parts, so every case holds in whatever zone the suite runs.
 const local = (y: number, m: number, d: number, h = 12, min = 0): Date => new Date(y, m - 1, d, h, min);
@@ -34,6 +38,17 @@ describe('todayIsoDate / lastYearIsoDate', () => {
     setToday(now);
     expect(todayIsoDate()).toBe(today);
     expect(lastYearIsoDate()).toBe(lastYear);
+  });
+});
+
+describe('isoDay', () => {
+  it.each([
+    ['a leap day', local(2024, 2, 29), '2024-02-29'],
+    ['the first minute of a year', local(2025, 1, 1, 0, 1), '2025-01-01'],
+    ['the last minute of a year', local(2024, 12, 31, 23, 59), '2024-12-31'],
+    ['a local midnight a year back from 26 December', new Date(2024, 11, 26), '2024-12-26'],
+  ])('%s is the local day %s', (_case, date, day) => {
+    expect(isoDay(date)).toBe(day);
   });
 });
 
@@ -160,4 +175,57 @@ describe('brasiliaDay', () => {
   it('is invalid for an invalid date', () => {
     expect(Number.isNaN(brasiliaDay(new Date(Number.NaN)).getTime())).toBe(true);
   });
+});
+
+// Local dates and times: the same results in a zone without and in one with clock changes.
+describe.each([
+  ['America/Sao_Paulo', [180, 180]],
+  ['Europe/Berlin', [-60, -120]],
+])('monthsBack in %s', (zone, offsets) => {
+  const fields = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
+  let restore: () => void;
+  beforeAll(() => (restore = useTimeZone(zone)));
+  afterAll(() => restore());
+
+  it('really runs in the zone', () => {
+    expect([new Date(2025, 0, 15).getTimezoneOffset(), new Date(2025, 6, 15).getTimezoneOffset()]).toEqual(offsets);
+  });
+
+  it.each([
+    ['the extract of 31 August 2021', [2021, 8, 31, 9, 15], 6, [2021, 3, 3, 9, 15]],
+    ['the extract of 31 August 2020, a leap year', [2020, 8, 31, 9, 15], 6, [2020, 3, 2, 9, 15]],
+    ['the extract of 15 January 2021, into the year before', [2021, 1, 15, 23, 50], 6, [2020, 7, 15, 23, 50]],
+    ['31 May back one month, into a 30-day April', [2021, 5, 31, 8, 0], 1, [2021, 5, 1, 8, 0]],
+    ['29 February back twelve months', [2024, 2, 29, 12, 0], 12, [2023, 3, 1, 12, 0]],
+    ['31 March at 14:00, 30 days', [2021, 3, 31, 14, 0], 1, [2021, 3, 3, 14, 0]],
+    ['31 March at 14:00, 60 days', [2021, 3, 31, 14, 0], 2, [2021, 1, 31, 14, 0]],
+    ['31 March at 14:00, 90 days', [2021, 3, 31, 14, 0], 3, [2020, 12, 31, 14, 0]],
+    ['31 March at 14:00, 120 days', [2021, 3, 31, 14, 0], 4, [2020, 12, 1, 14, 0]],
+    ['31 March at 14:00, 150 days', [2021, 3, 31, 14, 0], 5, [2020, 10, 31, 14, 0]],
+    ['31 March at 14:00, 180 days', [2021, 3, 31, 14, 0], 6, [2020, 10, 1, 14, 0]],
+  ])('moves %s back by calendar months', (_case, [y, mo, d, h, mi], months, expected) => {
+    const from = new Date(y, mo - 1, d, h, mi);
+    expect(fields(monthsBack(from, months))).toEqual([...expected, 0]);
+    expect(fields(from)).toEqual([y, mo, d, h, mi, 0]);
+  });
+
+  it('keeps the milliseconds of the time', () => {
+    expect(monthsBack(new Date(2026, 5, 10, 8, 30, 15, 250), 6).getMilliseconds()).toBe(250);
+  });
+});
+
+describe('ageOrNull', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 12) }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[unknown, number | null]>([
+    ['1990-01-02', 36],
+    ['1990-01-01 00:00:00', 37],
+    ['', null],
+    ['sem data', null],
+    [undefined, null],
+    ['  1990-01-02 ', 36],
+    ['   ', null],
+    [19900102, null],
+  ])('%s: %s', (birthDate, age) => expect(ageOrNull(birthDate)).toBe(age));
 });

@@ -18,6 +18,11 @@ function toLocalDay(value: DateInput): dayjs.Dayjs {
   return day;
 }
 
+/** "YYYY-MM-DD" of the local calendar day of a date. */
+export function isoDay(date: Date): string {
+  return dayjs(date).format(ISO_DATE);
+}
+
 /** Today's local date as "YYYY-MM-DD". */
 export function todayIsoDate(): string {
   return dayjs().format(ISO_DATE);
@@ -73,6 +78,23 @@ export function ageInYears(birthDate: string): number {
   const thisMonth = today.getMonth() + 1;
   const birthdayReached = thisMonth > month || (thisMonth === month && today.getDate() >= day);
   return today.getFullYear() - year - (birthdayReached ? 0 : 1);
+}
+
+/**
+ * `months` calendar months before `date`: the day and the local time stay, and a day the earlier
+ * month lacks runs over into the next one (31 August back six months is 3 March), as `Date` does.
+ */
+export function monthsBack(date: Date, months: number): Date {
+  const moved = new Date(date.getTime());
+  moved.setMonth(moved.getMonth() - months);
+  return moved;
+}
+
+/** The calendar age of a stored birth date; null (never NaN) when it is missing or unreadable. */
+export function ageOrNull(birthDate: unknown): number | null {
+  if (typeof birthDate !== 'string' || birthDate.trim() === '') return null;
+  const age = ageInYears(birthDate.trim());
+  return Number.isFinite(age) ? age : null;
 }
 
 /** Hour of day (0 to 23) in Brasília time, by the zone's own rules rather than the device's. */

@@ -24,3 +24,9 @@ export function signedLinkOf(link: unknown, production: boolean): string | undef
   if (url.protocol === 'https:') return address;
   return !production && LOOPBACK_HOSTS.has(url.hostname) ? address : undefined;
 }
+
+/** The text of an address or a URI after its last "/" (a file's name); empty without an address. */
+export function lastSegment(address: string | null | undefined): string {
+  const text = address ?? '';
+  return text.slice(text.lastIndexOf('/') + 1);
+}

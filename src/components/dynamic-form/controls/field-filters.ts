@@ -15,7 +15,7 @@ export function isNotNumber(text: string): boolean {
 }
 
 /** Digits move in from the right: "5" is "0.05", then "53" is "0.53", "537" is "5.37". */
-export function formatDecimal(text: string, decimals: number, separator: string): string {
+export function formatDecimalDigits(text: string, decimals: number, separator: string): string {
   if (isNotNumber(text)) return '';
   const digits = onlyDigits(text).replace(/^0+/, '').padStart(decimals + 1, '0');
   return `${digits.slice(0, -decimals)}${separator}${digits.slice(-decimals)}`;

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldBase } from './field.base';
-import { formatDecimal, isNotNumber } from './field-filters';
+import { formatDecimalDigits, isNotNumber } from './field-filters';
 
 /** An amount with two decimals; the digits typed move in from the right. */
 @Component({
@@ -19,7 +19,7 @@ export class FormInputDecimalComponent extends FieldBase {
   readonly separator = '.';
 
   formatNumberDecimal(event: Event): void {
-    this.replaceText(event, (text) => formatDecimal(text, this.decimals, this.separator));
+    this.replaceText(event, (text) => formatDecimalDigits(text, this.decimals, this.separator));
   }
 
   isNotNumber(text: string): boolean {

@@ -29,7 +29,7 @@ import { registerQelIcons } from '../../icons/qel-icons';
 import { QelConfirmationCopartModalComponent } from '../../modals/qel-confirmation-copart-modal/qel-confirmation-copart-modal.component';
 import { QelModalScheduleComponent } from '../qel-modal-schedule/qel-modal-schedule.component';
 import { QelQualificationsIconsComponent } from '../qel-qualifications-icons/qel-qualifications-icons.component';
-import { formatAddress, formatFullAddress, formatState } from './provider-card-address';
+import { formatAddressLine, formatCityLine, formatFullAddress } from './provider-card-address';
 import { DEFAULT_APPOINTMENT_ORIGIN, beneficiaryListParams } from './provider-card-schedule';
 import { photoSourceOf } from './provider-photo';
 
@@ -191,11 +191,11 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   }
 
   formatAddress(provider: NetworkProviderDetails): string {
-    return capitalizeWords(formatAddress(provider));
+    return capitalizeWords(formatAddressLine(provider));
   }
 
   formatState(provider: NetworkProviderDetails): string {
-    return formatState(provider);
+    return formatCityLine(provider);
   }
 
   cardClickHandle(provider: NetworkProviderDetails): void {

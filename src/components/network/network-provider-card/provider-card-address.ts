@@ -4,19 +4,19 @@ import { capitalizeWords } from '../../../shared/helpers/names';
 const part = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The street line of a card, without complement. */
-export function formatAddress(p: AddressHolder): string {
+export function formatAddressLine(p: AddressHolder): string {
   return AddressFormat.formatStreetLine(p);
 }
 
 /** The city-state line of a card. */
-export function formatState(p: AddressHolder): string {
+export function formatCityLine(p: AddressHolder): string {
   return AddressFormat.formatCityWithState(p);
 }
 
 /** The one address line of the list: street line, then ", " and the city-state line when there is one. */
 export function formatFullAddress(p: AddressHolder): string {
-  const state = formatState(p);
-  return capitalizeWords(formatAddress(p)) + (state ? `, ${state}` : '');
+  const state = formatCityLine(p);
+  return capitalizeWords(formatAddressLine(p)) + (state ? `, ${state}` : '');
 }
 
 /** The address text the scheduling road shows: every part as stored, a missing one empty. */

@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, In
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { SURVEY_CONSTANTS, SURVEY_QUESTION_TYPES } from '../../../providers/survey/survey.constants';
+import { ANSWER_SEPARATOR, SURVEY_CONSTANTS, SURVEY_QUESTION_TYPES } from '../../../providers/survey/survey.constants';
 import type { SurveyOption, SurveyQuestion } from '../../../providers/survey/survey.model';
 import { formatWithMask } from '../../mask/mask-format';
 
-/** Joins the ticked values and the free text of "Outros" into one answer. */
-export const ANSWER_SEPARATOR = '#)(@';
 
 const { NO_HEALTH_PROBLEM_TITLE, OTHERS_OPTION_TITLE } = SURVEY_CONSTANTS.HEALTH_QUESTION;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressLine, badgeClasses, badges, fillEntry, searchEventParameters } from './emergency-list';
+import { lowerCaseAddressLine, badgeClasses, badges, fillEntry, searchEventParameters } from './emergency-list';
 
 describe('emergency list', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('emergency list', () => {
     ['missing parts stay empty', { endereco: 'AV. BRASIL' }, 'av. brasil,  - ,  ()'],
     ['no address record', undefined, ',  - ,  ()'],
   ])('address line: %s', (_name, endereco, expected) => {
-    expect(addressLine(endereco)).toBe(expected);
+    expect(lowerCaseAddressLine(endereco)).toBe(expected);
   });
 
   it.each([

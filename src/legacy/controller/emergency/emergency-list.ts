@@ -23,7 +23,7 @@ export interface EmergencyRoom {
 const lower = (value: unknown): string => textOf(value).toLowerCase();
 
 /** "street, number - district, city (UF)", street, district and city in lower case. */
-export function addressLine(endereco: unknown): string {
+export function lowerCaseAddressLine(endereco: unknown): string {
   const a = isRecord(endereco) ? endereco : {};
   return `${lower(a['endereco'])}, ${textOf(a['numeroEndereco'])} - ${lower(a['bairro'])}, ${lower(a['municipio'])} (${textOf(a['sigUf'])})`;
 }
@@ -63,7 +63,7 @@ export function fillEntry(doc: Document, n: number, room: EmergencyRoom): void {
   const subtitle = doc.getElementById(`item-subtitle-${n}`);
   if (title) title.textContent = lower(room.nomeFantasia);
   qualifications?.replaceChildren(...badges(doc, room.qualificacoes));
-  if (subtitle) subtitle.textContent = addressLine(room.endereco);
+  if (subtitle) subtitle.textContent = lowerCaseAddressLine(room.endereco);
 }
 
 /** The extra parameters of the search's analytics event. */

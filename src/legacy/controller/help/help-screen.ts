@@ -16,14 +16,7 @@ export function leaveScreen(page: LegacyWindow, toShell: boolean): void {
   page.Veralta.plugins.flowManager.dismiss({});
 }
 
-/** The legacy home as the only screen of the stack. */
-export function backToHome(page: LegacyWindow): void {
-  page.Veralta.plugins.flowManager.backToRoot('Home', '', {});
-}
-
-export function logScreen(page: LegacyWindow, name: string): void {
-  pageBridge(page)?.AnalyticsService?.logScreen(name);
-}
+export { backToHome, logScreen } from '../../lib/screen-ways';
 
 export function logEvent(page: LegacyWindow, name: string, area: string, action: string, extra?: Record<string, unknown>): void {
   pageBridge(page)?.AnalyticsService?.logEvent(name, area, action, undefined, extra);

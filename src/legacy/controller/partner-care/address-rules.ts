@@ -17,7 +17,7 @@ export function withStreet(records: AttendanceAddress[]): AttendanceAddress[] {
 }
 
 /** The text the geocoder gets: street, number, city and state; never the complement. */
-export function searchText(street: string, number: string, city: string, state: string): string {
+export function searchTextWithoutZip(street: string, number: string, city: string, state: string): string {
   return [street, number, city, state].join(' ');
 }
 

@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import { pageBridge } from '../../lib/page-bridge';
+import { backToHome } from '../../lib/screen-ways';
 import { textOfPage } from '../../lib/page-texts';
 import { spinner } from '../../lib/spinner';
 import { asRecord, textOf } from '../../../shared/values';
@@ -27,13 +28,7 @@ export function controllerData(page: LegacyWindow): Record<string, any> {
   return asRecord(page.Veralta.baseInit.getControllerData());
 }
 
-export function logScreen(page: LegacyWindow, name: string): void {
-  pageBridge(page)?.AnalyticsService?.logScreen(name);
-}
-
-export function backToHome(page: LegacyWindow): void {
-  page.Veralta.plugins.flowManager.backToRoot('Home', '', {});
-}
+export { backToHome, logScreen } from '../../lib/screen-ways';
 
 export function closeScreen(page: LegacyWindow, result: Record<string, unknown> = {}): void {
   page.Veralta.plugins.flowManager.dismiss(result);

@@ -3,7 +3,7 @@ import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import { holdPopup } from '../../lib/popup-focus';
 import { pageBridge } from '../../lib/page-bridge';
 import { spinner } from '../../lib/spinner';
-import { isAndroidPage } from '../../service/device-download';
+import { openOrShareFile } from '../../service/device-download';
 import type { PaymentService } from '../../service/payment.service';
 import { companyCopyParameters, isBeforeToday, type PayHistoryRow } from './pay-history-rows';
 import { hideTooltips, mainCard } from './payments-screen';
@@ -163,12 +163,10 @@ export class PaymentActions {
     spinner(this.page, false);
     this.host.hideTooltips();
     this.host.showTooltip('download', row);
-    const flow = this.page.Veralta.plugins.flowManager;
-    if (isAndroidPage(this.page)) {
-      flow.requestPermissionStorage(() => flow.openPdfFile(entry, this.host.screenName));
-      return;
-    }
-    const address = textOf(recordOf(entry)['nativeURL']);
-    flow.sendEmailWithAttachments('', '', [address], this.host.screenName, undefined, (failure: unknown) => this.page.Veralta.services._handleGeneralErrors(failure));
+    openOrShareFile(this.page, entry, {
+      screen: this.host.screenName,
+      fileAddress: textOf(recordOf(entry)['nativeURL']),
+      onShareFailure: (failure) => this.page.Veralta.services._handleGeneralErrors(failure),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isoDay } from '../../../shared/helpers/dates';
 import {
   VALUE_RANGES,
   brazilianAmount,
@@ -9,7 +10,6 @@ import {
   estimateResultOf,
   examRequest,
   isArdenoType,
-  isoDay,
   valueMessage,
 } from './estimate-rules';
 

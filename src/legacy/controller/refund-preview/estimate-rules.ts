@@ -1,3 +1,4 @@
+import { dayMonthYear, hourMinuteSecond, localParts } from '../../lib/date-parts';
 import { recordOf, textOf } from '../../../shared/values';
 
 /** The value fields' accepted ranges, both ends included. */
@@ -25,13 +26,6 @@ export function dateBound(now: Date): Date {
   return new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD" of a local day. */
-export function isoDay(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
 /** The local day of a date field's "YYYY-MM-DD"; undefined for anything else. */
 function localDay(value: unknown): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(value));
@@ -47,14 +41,15 @@ export function dateMessage(value: unknown, now: Date): FieldMessage {
 }
 
 /** "DD/MM/YYYY" of a date field's "YYYY-MM-DD". */
-export function brazilianDay(value: unknown): string {
+export function brazilianDayOfField(value: unknown): string {
   const [year, month, day] = textOf(value).split('-');
   return `${day}/${month}/${year}`;
 }
 
 /** Local "DD/MM/YYYY HH:MM:SS" of one reading of the clock. */
 export function requestDateTime(now: Date): string {
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  const parts = localParts(now);
+  return `${dayMonthYear(parts)} ${hourMinuteSecond(parts)}`;
 }
 
 /** What an estimate request takes of the parameters: their first service and its first professional. */
@@ -94,7 +89,7 @@ export function consultationRequest(form: { card: string; uf: string; date: stri
   return {
     codigoBeneficiario: form.card,
     uf: form.uf,
-    dataAtendimento: brazilianDay(form.date),
+    dataAtendimento: brazilianDayOfField(form.date),
     codigoParametroPrevia: p.codigoParametroPrevia,
     servicos: servicesOf(p, brazilianAmount(form.value)),
   };

@@ -1,4 +1,4 @@
-import { brasiliaDay } from '../../../shared/helpers/dates';
+import { brasiliaDay, monthsBack } from '../../../shared/helpers/dates';
 import { isRecord, recordOf, textOf } from '../../../shared/values';
 
 /** One answer record of the request history. */
@@ -7,11 +7,6 @@ export interface RefundSrSummary {
   vlrApresentado?: unknown;
   datInclusao?: unknown;
   status?: unknown;
-}
-
-/** The date and time `months` calendar months back; a day the month lacks runs into the next one. */
-export function monthsBack(now: Date, months: number): Date {
-  return new Date(now.getFullYear(), now.getMonth() - months, now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import type { ReembolsoApi } from '../../service/reembolso-api.service';
+import { isAndroidPage } from '../../service/device-download';
 import { recordOf, textOf } from '../../../shared/values';
 import { pageBridge } from '../../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../../lib/page-texts';
@@ -91,7 +92,7 @@ export class RefundPage {
   }
 
   isAndroid(): boolean {
-    return (this.page as unknown as { nativeHost?: { platformId?: unknown } }).nativeHost?.platformId === 'android';
+    return isAndroidPage(this.page);
   }
 
   /** Brazilian currency, zero as "R$ 0,00"; a missing value gives nothing. */

@@ -1,6 +1,7 @@
 import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -17,7 +18,6 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { PageModal } from '../../login/shared/page-modal';
 import { mergeConfigurationTexts } from '../configuration-texts';
 
-const HOME_BLANK_PAGE = 'HomeBlankPage';
 const TEXTS = 'CONFIGURATION.BIOMETRIC_PAGE';
 
 export const BIOMETRICS_DELETE_CONFIRMATION: ConfirmationModalConfig = {

@@ -8,11 +8,11 @@ import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { translateMarkup } from '../../../core/texts/markup-text';
 import { CopartProvider, type CopartSpecialty, copartProviderCode } from '../../../providers/network/copart.provider';
+import { formatDate, formatHourMinute } from '../../../shared/helpers/dates';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { CopartPage } from '../copart-page';
 
 const SCREEN_NAME = 'copart/simular-valor-copart';
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** One specialty row: consulted once, one way. */
 export interface CopartSpecialtyRow extends CopartSpecialty {
@@ -31,8 +31,8 @@ interface CopartProviderData {
 /** "dd/MM/yyyy" and "HH:mm" of the device's clock. */
 export function searchDateParts(date: Date): { date: string; time: string } {
   return {
-    date: `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`,
-    time: `${two(date.getHours())}:${two(date.getMinutes())}`,
+    date: formatDate(date),
+    time: formatHourMinute(date),
   };
 }
 

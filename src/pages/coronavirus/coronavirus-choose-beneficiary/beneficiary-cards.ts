@@ -2,15 +2,11 @@ import type { CardData } from '../../../components/cards/card-data.model';
 import { ErrorCardType } from '../../../components/cards/card-data.model';
 import type { InsuredBeneficiary } from '../../../core/beneficiary/beneficiary.model';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
-import type { DigitalServiceCard, DigitalServiceEligibility } from '../../../core/eligibility/digital-service-eligibility';
+import { type DigitalServiceCard, DigitalServiceCode, type DigitalServiceEligibility } from '../../../core/eligibility/digital-service-eligibility';
 import { ageInYears } from '../../../shared/helpers/dates';
+import { DOCWAY_STATUS_CODE } from '../../../shared/enums/docway-status.enum';
 import { isRecord } from '../../../shared/values';
 
-/** The digital-service code of the doctor on screen. */
-export const doctorScreenService = 3;
-/** Partner statuses of a waiting attendance. */
-export const STATUS_CREATED = 1;
-export const STATUS_IN_PROGRESS = 6;
 const LEGAL_AGE = 18;
 export const AVATAR = 'assets/imgs/svg/qel-avatar.svg';
 export const SCHEDULED_LABEL = 'Atendimento Agendado';
@@ -32,7 +28,7 @@ export interface CoronavirusBeneficiaryCard extends CardData {
 
 /** The doctor-on-screen entries of the eligibility answer, joined into one list. */
 export function eligibilityEntriesOf(answer: readonly DigitalServiceEligibility[] | null | undefined): DigitalServiceCard[] {
-  return (answer ?? []).filter((entry) => entry?.servico?.codigo === doctorScreenService).flatMap((entry) => (Array.isArray(entry.carteirinhas) ? entry.carteirinhas : []));
+  return (answer ?? []).filter((entry) => entry?.servico?.codigo === DigitalServiceCode.DoctorScreen).flatMap((entry) => (Array.isArray(entry.carteirinhas) ? entry.carteirinhas : []));
 }
 
 /**
@@ -42,7 +38,7 @@ export function eligibilityEntriesOf(answer: readonly DigitalServiceEligibility[
 export function hasWaitingAttendance(answer: unknown): boolean {
   if (!Array.isArray(answer) || !isRecord(answer[0])) return false;
   const entries = answer.filter(isRecord);
-  if ('statusValue' in answer[0]) return entries.some((entry) => Number(entry['statusValue']) === STATUS_CREATED || Number(entry['statusValue']) === STATUS_IN_PROGRESS);
+  if ('statusValue' in answer[0]) return entries.some((entry) => Number(entry['statusValue']) === DOCWAY_STATUS_CODE.CRIADO || Number(entry['statusValue']) === DOCWAY_STATUS_CODE.EM_ANDAMENTO);
   if ('data_hora_timestamp' in answer[0]) return entries.some((entry) => String(entry['status']) === '2');
   return false;
 }

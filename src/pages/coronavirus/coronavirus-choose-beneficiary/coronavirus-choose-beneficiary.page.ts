@@ -15,7 +15,7 @@ import { readConfigPropertyJson } from '../../../core/bridge/config-property-jso
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
-import type { DigitalServiceCard } from '../../../core/eligibility/digital-service-eligibility';
+import { type DigitalServiceCard, DigitalServiceCode } from '../../../core/eligibility/digital-service-eligibility';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
@@ -27,18 +27,16 @@ import type { ConsentTermResponse } from '../../../providers/consent/consent-ter
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
 import { AttendanceStatus } from '../../../providers/doctor-screen/doctor-screen.constants';
+import { DOCWAY_STATUS_CODE } from '../../../shared/enums/docway-status.enum';
 import { ageInYears } from '../../../shared/helpers/dates';
 import { logCoronavirusClick } from '../coronavirus-analytics';
 import { coronavirusBack, coronavirusBackKey } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { CoronavirusModals } from '../coronavirus.constants';
 import {
-  STATUS_CREATED,
-  STATUS_IN_PROGRESS,
   beneficiariesOf,
   beneficiaryCards,
   cachedBeneficiaries,
-  doctorScreenService,
   eligibilityEntriesOf,
   hasWaitingAttendance,
   type CoronavirusBeneficiary,
@@ -67,9 +65,9 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
   beneficiaryCardData: CoronavirusBeneficiaryCard[] = [];
   cardWarningDependents?: CardData;
   enableCoronavirusChatbot = false;
-  readonly doctorScreenService = doctorScreenService;
-  readonly STATUS_CREATED = STATUS_CREATED;
-  readonly STATUS_IN_PROGRESS = STATUS_IN_PROGRESS;
+  readonly doctorScreenService = DigitalServiceCode.DoctorScreen;
+  readonly STATUS_CREATED = DOCWAY_STATUS_CODE.CRIADO;
+  readonly STATUS_IN_PROGRESS = DOCWAY_STATUS_CODE.EM_ANDAMENTO;
   /** Resolves once the list is built. */
   loaded?: Promise<void>;
 
@@ -235,7 +233,7 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
     let beneficiaries = ciObj ? beneficiariesOf(ciObj) : cachedBeneficiaries(this.document.defaultView, card);
     let eligibility: DigitalServiceCard[] = [];
     try {
-      eligibility = eligibilityEntriesOf(await firstValueFrom(this.requestAttendance.getEligibilityByService(card, [doctorScreenService])));
+      eligibility = eligibilityEntriesOf(await firstValueFrom(this.requestAttendance.getEligibilityByService(card, [DigitalServiceCode.DoctorScreen])));
     } catch {
       // Without the eligibility the member can still start: cards without schedules or holder.
     }

@@ -14,7 +14,7 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
-import type { DigitalServiceEligibility } from '../../../core/eligibility/digital-service-eligibility';
+import { type DigitalServiceEligibility, DigitalServiceCode } from '../../../core/eligibility/digital-service-eligibility';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -48,7 +48,7 @@ import {
   analyticsText,
   choiceQuestion,
   listEvents,
-  normalize,
+  underscoredAscii,
   plainVariables,
   removeHtmlTags,
   saveParameters,
@@ -61,7 +61,6 @@ export { analyticsMaxCaracteres, analyticsMaxParameters, analyticsPrefix, EXCLUS
 
 export const initialText = 'coronavirus';
 export const linkTarget = '_system';
-export const doctorScreenService = 3;
 export const attendanceType = 8;
 export const attendanceOrigin = 32;
 export const idcAceite = 'A';
@@ -460,14 +459,14 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     await this.loadingService.presentLoading();
     let answer: DigitalServiceEligibility[] = [];
     try {
-      answer = await firstValueFrom(this.requestAttendanceProvider.getEligibilityByService(this.accountManager.getLoggedAccount().ciCode, [doctorScreenService]));
+      answer = await firstValueFrom(this.requestAttendanceProvider.getEligibilityByService(this.accountManager.getLoggedAccount().ciCode, [DigitalServiceCode.DoctorScreen]));
     } catch {
       // Without the answer the doctor's card stays hidden.
     } finally {
       await this.loadingService.dismissLoading();
     }
     const eligible = (Array.isArray(answer) ? answer : []).some(
-      (entry) => entry?.servico?.codigo === doctorScreenService && (entry.carteirinhas ?? []).some((card) => card?.ativo === true),
+      (entry) => entry?.servico?.codigo === DigitalServiceCode.DoctorScreen && (entry.carteirinhas ?? []).some((card) => card?.ativo === true),
     );
     this.elegivelTelemedicina = eligible && !hide;
   }
@@ -544,7 +543,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   normalize(text?: string | null): string {
-    return normalize(text);
+    return underscoredAscii(text);
   }
 
   override registerBackButton(): void {

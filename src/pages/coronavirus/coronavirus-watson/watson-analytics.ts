@@ -14,7 +14,7 @@ export function removeHtmlTags(text: string | null | undefined): string {
 }
 
 /** Accents dropped and every character but A-Z, a-z and 0-9 made "_": "São Paulo" gives "Sao_Paulo". */
-export function normalize(text: string | null | undefined): string {
+export function underscoredAscii(text: string | null | undefined): string {
   if (typeof text !== 'string') return '';
   return text
     .normalize('NFD')
@@ -50,7 +50,7 @@ export function textsQuestion(message: ChatMessage): string {
 export function listEvents(context: AssistantContext | undefined): [string, Record<string, true>][] {
   return Object.entries(context ?? {})
     .filter((entry): entry is [string, unknown[]] => Array.isArray(entry[1]))
-    .map(([name, list]) => [`${analyticsPrefix}_${normalize(name)}`, Object.fromEntries(list.map((element) => [normalize(String(element)).toLowerCase(), true as const]))]);
+    .map(([name, list]) => [`${analyticsPrefix}_${underscoredAscii(name)}`, Object.fromEntries(list.map((element) => [underscoredAscii(String(element)).toLowerCase(), true as const]))]);
 }
 
 /** The plain context variables in their order; lists and records are left to the list events. */

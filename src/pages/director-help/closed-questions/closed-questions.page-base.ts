@@ -13,7 +13,8 @@ import { DirectorStorage } from '../../../providers/director/director-storage';
 import { HEALTH_COMPLAINT_INFO_KEY, ORIGIN_ID_PROVIDER_TOKEN } from '../../../providers/director/origin-id.provider';
 import { RecommendChannelProvider } from '../../../providers/director/recommend-channel.provider';
 import { BENEFICIARY_INFO_KEY, RecommendationScreenService } from '../../../providers/director/recommendation-screen.service';
-import { ageOrNull, storedRecord, textField, validatesAnalyticsPropertyLimit } from './closed-questions.rules';
+import { ageOrNull } from '../../../shared/helpers/dates';
+import { storedRecord, textField, validatesAnalyticsPropertyLimit } from './closed-questions.rules';
 import type { ClosedQuestionsVariant } from './closed-questions.variant';
 
 function answersOf(list: unknown): { id: string | number; value: string }[] {

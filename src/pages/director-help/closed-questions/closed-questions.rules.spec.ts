@@ -1,4 +1,4 @@
-import { ageOrNull, validatesAnalyticsPropertyLimit } from './closed-questions.rules';
+import { validatesAnalyticsPropertyLimit } from './closed-questions.rules';
 
 describe('validatesAnalyticsPropertyLimit', () => {
   const forty = 'a'.repeat(39);
@@ -9,17 +9,4 @@ describe('validatesAnalyticsPropertyLimit', () => {
     ['past 80 mid-value', ['x'.repeat(70), 'Dor no peito forte'], ['x'.repeat(70), 'Dor no pe']],
     ['empty parts dropped', ['', 'y'.repeat(85)], ['y'.repeat(79)]],
   ])('%s', (_case, list, expected) => expect(validatesAnalyticsPropertyLimit(list)).toEqual(expected));
-});
-
-describe('ageOrNull', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 12) }));
-  afterEach(() => vi.useRealTimers());
-
-  it.each<[unknown, number | null]>([
-    ['1990-01-02', 36],
-    ['1990-01-01 00:00:00', 37],
-    ['', null],
-    ['sem data', null],
-    [undefined, null],
-  ])('%s: %s', (birthDate, age) => expect(ageOrNull(birthDate)).toBe(age));
 });

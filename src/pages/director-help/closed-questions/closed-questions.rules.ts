@@ -1,4 +1,3 @@
-import { ageInYears } from '../../../shared/helpers/dates';
 
 const ANALYTICS_LIMIT = 80;
 
@@ -13,13 +12,6 @@ export function validatesAnalyticsPropertyLimit(list: readonly string[]): string
     .slice(0, ANALYTICS_LIMIT)
     .split(',')
     .filter((part) => part !== '');
-}
-
-/** The calendar age of a stored birth date; null (never NaN) when it is missing or unreadable. */
-export function ageOrNull(birthDate: unknown): number | null {
-  if (typeof birthDate !== 'string' || birthDate.trim() === '') return null;
-  const age = ageInYears(birthDate.trim());
-  return Number.isFinite(age) ? age : null;
 }
 
 /** A stored record as an object; nothing when the text is empty or not a JSON object. */

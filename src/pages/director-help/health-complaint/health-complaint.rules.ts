@@ -1,5 +1,5 @@
 import type { BeneficiaryInfo, HealthComplaintInfo, RecommendationRequest } from '../../../providers/director/director.model';
-import { ageInYears } from '../../../shared/helpers/dates';
+import { ageOrNull } from '../../../shared/helpers/dates';
 
 export const COMPLAINT_MAX_CHARACTERS = 2000;
 export const MIN_OPEN_ANSWER = 5;
@@ -50,13 +50,6 @@ export function beneficiaryFieldsOf(beneficiary: Record<string, unknown>): Omit<
     loggedUserCodeExib: text('loggedUserCodeExib') ?? codeExib,
     loggedUserBirthDate: text('loggedUserBirthDate') ?? birthDate,
   };
-}
-
-/** Whole years, or null without a readable birth date. */
-export function ageOrNull(birthDate: string | undefined): number | null {
-  if (!birthDate) return null;
-  const age = ageInYears(birthDate);
-  return Number.isFinite(age) ? age : null;
 }
 
 /** The stored answer record, in its field order; absent fields are left out. */

@@ -10,7 +10,7 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { DirectorStorage } from '../../../providers/director/director-storage';
 import { RecommendationScreenPage } from './recommendation-screen.page';
-import { firstNameOf, outcomeCardTypeOf } from './recommendation-screen.rules';
+import { greetingFirstName, outcomeCardTypeOf } from './recommendation-screen.rules';
 
 @Component({ selector: 'outcome-card', template: '<span class="card">{{ cardType }} {{ name }}</span>' })
 class FakeOutcomeCard {
@@ -41,7 +41,7 @@ describe('the outcome card and first-name rules', () => {
     ['an empty name falls to the family', JSON.stringify({ name: '' }), JSON.stringify({ beneficiaries: [{ nmeBeneficiario: 'ana maria' }] }), 'Ana'],
     ['unreadable records', '{x', 'nope', ''],
     ['an empty family', undefined, JSON.stringify({ beneficiaries: [] }), ''],
-  ])('%s', (_case, info, family, name) => expect(firstNameOf(info, family)).toBe(name));
+  ])('%s', (_case, info, family, name) => expect(greetingFirstName(info, family)).toBe(name));
 });
 
 describe('RecommendationScreenPage', () => {

@@ -24,7 +24,7 @@ import type { RecommendationRequest } from '../../../providers/director/director
 import { DirectorStorage } from '../../../providers/director/director-storage';
 import { BENEFICIARY_INFO_KEY } from '../../../providers/director/recommendation-screen.service';
 import { popToEntry } from '../resilience-screen/resilience-screen.rules';
-import { firstNameOf, outcomeCardTypeOf } from './recommendation-screen.rules';
+import { greetingFirstName, outcomeCardTypeOf } from './recommendation-screen.rules';
 
 const AREA = 'direcionador_arco';
 const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
@@ -133,8 +133,8 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   async getBeneficiaryNameLocalStorage(): Promise<void> {
     const read = (key: string) => this.storage.getFromStorage(key).catch(() => '');
     const info = await read(BENEFICIARY_INFO_KEY);
-    this.beneficiaryName = firstNameOf(info, undefined);
-    if (this.beneficiaryName === '') this.beneficiaryName = firstNameOf(undefined, await read(INFO_BENEFICIARIES_KEY));
+    this.beneficiaryName = greetingFirstName(info, undefined);
+    if (this.beneficiaryName === '') this.beneficiaryName = greetingFirstName(undefined, await read(INFO_BENEFICIARIES_KEY));
   }
 
   async detectedFromHome(): Promise<void> {

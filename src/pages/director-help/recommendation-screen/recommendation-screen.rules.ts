@@ -1,5 +1,5 @@
 /** Outcome code → the card that offers its service; codes not listed show no card. */
-export const OUTCOME_CARD_TYPES: Readonly<Record<string, string>> = {
+export const OUTCOME_CARD_TYPE_BY_CODE: Readonly<Record<string, string>> = {
   ADM: 'RECOMMENDATION_ARCH_ADMINISTRATION_CHAT',
   OMV: 'RECOMMENDATION_ARCH_BY_DOCTOR_ON_CALL',
   OMT: 'RECOMMENDATION_ARCH_MEDICAL_ORIENTATION',
@@ -12,7 +12,7 @@ export const OUTCOME_CARD_TYPES: Readonly<Record<string, string>> = {
 };
 
 export function outcomeCardTypeOf(outcome: string | undefined): string | undefined {
-  return outcome !== undefined && Object.hasOwn(OUTCOME_CARD_TYPES, outcome) ? OUTCOME_CARD_TYPES[outcome] : undefined;
+  return outcome !== undefined && Object.hasOwn(OUTCOME_CARD_TYPE_BY_CODE, outcome) ? OUTCOME_CARD_TYPE_BY_CODE[outcome] : undefined;
 }
 
 function parsed(text: string | undefined): Record<string, unknown> | undefined {
@@ -29,7 +29,7 @@ function parsed(text: string | undefined): Record<string, unknown> | undefined {
  * The first name of the greeting: from the journey's beneficiary as stored, else from the first
  * member of the family cache, capitalised; empty when neither can be read.
  */
-export function firstNameOf(beneficiaryInfo: string | undefined, infoBeneficiaries: string | undefined): string {
+export function greetingFirstName(beneficiaryInfo: string | undefined, infoBeneficiaries: string | undefined): string {
   const name = parsed(beneficiaryInfo)?.['name'];
   if (typeof name === 'string' && name !== '') return name.split(' ')[0];
   const family = parsed(infoBeneficiaries)?.['beneficiaries'];

@@ -25,13 +25,14 @@ import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.prov
 import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { UNAVAILABLE_TIME_MODAL, invalidEmailValidator } from '../../../providers/doctor-screen/doctor-screen.constants';
-import { TypedError } from '../../../providers/doctor-screen/doctor-screen.model';
+import { TypedError } from '../../../core/services/typed-error';
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { DoctorScreenContactAddressPage } from '../doctor-screen-contact-address/doctor-screen-contact-address.page';
-import { DoctorScreenPageBase, ErrorCardType } from '../doctor-screen-page.base';
+import { ErrorCardType } from '../../../components/cards/card-data.model';
+import { DoctorScreenPageBase } from '../doctor-screen-page.base';
 import { backOnePage } from '../stack-removal';
-import { PHONE_MAX_LENGTH, PHONE_RULE, formatAddress, isPhoneKeyAllowed, slotAsWritten } from './contact-data.rules';
+import { PHONE_MAX_LENGTH, PHONE_RULE, formatAddressWithZip, isPhoneKeyAllowed, slotAsWritten } from './contact-data.rules';
 import type { ContactDataVariant } from './contact-data.variant';
 
 export const REQUEST_DATE_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ';
@@ -128,7 +129,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
     const stored = await firstValueFrom(this.contactStore.read(this.ciCode));
     if (!stored) return;
     this.addressData = stored.address;
-    this.contactData.setValue({ phone: stored.phone ?? '', email: stored.mail ?? '', address: formatAddress(stored.address) });
+    this.contactData.setValue({ phone: stored.phone ?? '', email: stored.mail ?? '', address: formatAddressWithZip(stored.address) });
   }
 
   verifyKey(event: KeyboardEvent): void {
@@ -169,7 +170,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
   updateAddress(address: ContactAddress): void {
     this.addressData = address;
     const control = this.contactData.controls.address;
-    control.setValue(formatAddress(address));
+    control.setValue(formatAddressWithZip(address));
     control.markAsDirty();
     this.contactData.updateValueAndValidity();
   }

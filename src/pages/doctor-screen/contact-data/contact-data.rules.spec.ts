@@ -1,5 +1,5 @@
 import { FormControl, Validators } from '@angular/forms';
-import { PHONE_MAX_LENGTH, PHONE_RULE, formatAddress, isPhoneKeyAllowed, slotAsWritten } from './contact-data.rules';
+import { PHONE_MAX_LENGTH, PHONE_RULE, formatAddressWithZip, isPhoneKeyAllowed, slotAsWritten } from './contact-data.rules';
 
 describe('contact data rules', () => {
   const phone = (value: string) => new FormControl(value, [Validators.required, Validators.maxLength(PHONE_MAX_LENGTH), Validators.pattern(PHONE_RULE)]).valid;
@@ -31,14 +31,14 @@ describe('contact data rules', () => {
     expect(isPhoneKeyAllowed(key)).toBe(allowed);
   });
 
-  it.each<[string, Parameters<typeof formatAddress>[0], string]>([
+  it.each<[string, Parameters<typeof formatAddressWithZip>[0], string]>([
     ['no record', undefined, ''],
     ['an empty record', {}, ''],
     ['a whole address without city, state and complement', { street: 'Rua A', number: '10', neighbor: 'Centro', zipCode: '01001-000', city: 'São Paulo', state: 'SP', complement: 'ap 2' }, 'Rua A, 10, Centro, 01001-000'],
     ['no number, no double comma', { street: 'Rua A', number: '', neighbor: 'Centro', zipCode: '01001-000' }, 'Rua A, Centro, 01001-000'],
     ['blank parts', { street: '  ', number: '10', neighbor: undefined, zipCode: '01001-000' }, '10, 01001-000'],
-  ])('formatAddress: %s', (_case, address, text) => {
-    expect(formatAddress(address)).toBe(text);
+  ])('formatAddressWithZip: %s', (_case, address, text) => {
+    expect(formatAddressWithZip(address)).toBe(text);
   });
 
   it.each([

@@ -5,7 +5,7 @@ export const PHONE_RULE = /\(\d{2,3}\)\s9\d{4}-\d{4}/;
 export const PHONE_MAX_LENGTH = 20;
 
 /** Street, number, district and postcode, the empty ones left out; city, state and complement are not shown. */
-export function formatAddress(address: Partial<ContactAddress> | null | undefined): string {
+export function formatAddressWithZip(address: Partial<ContactAddress> | null | undefined): string {
   if (!address) return '';
   return [address.street, address.number, address.neighbor, address.zipCode]
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')

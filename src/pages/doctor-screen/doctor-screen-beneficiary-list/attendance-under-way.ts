@@ -1,9 +1,7 @@
+import { DOCWAY_STATUS_CODE } from '../../../shared/enums/docway-status.enum';
 import { dayjs } from '../../../shared/helpers/dayjs';
 
 export const DEFAULT_WAIT_TIME = 20;
-/** The partner's codes CRIADO and EM_ANDAMENTO. */
-export const STATUS_CREATED = 1;
-export const STATUS_IN_PROGRESS = 6;
 /** From here on a count is of milliseconds; below it, of seconds. */
 const MILLISECONDS_FROM = 1e12;
 const MINUTE_MS = 60_000;
@@ -46,8 +44,8 @@ export function findActiveAttendance(list: unknown, waitMinutes: number, now = D
   if ('statusValue' in first) {
     return records.find(
       (entry) =>
-        Number(entry['statusValue']) === STATUS_CREATED ||
-        (Number(entry['statusValue']) === STATUS_IN_PROGRESS && isRecent(instantOf(entry['dateAppointment']), waitMinutes, now)),
+        Number(entry['statusValue']) === DOCWAY_STATUS_CODE.CRIADO ||
+        (Number(entry['statusValue']) === DOCWAY_STATUS_CODE.EM_ANDAMENTO && isRecent(instantOf(entry['dateAppointment']), waitMinutes, now)),
     );
   }
   if ('data_hora_timestamp' in first) {

@@ -37,7 +37,8 @@ import { ONBOARDING_FLAG_PREFIX } from '../../../providers/doctor-screen/entry/g
 import { noAttendanceAsEmpty } from '../../../providers/telepsychology/no-attendance';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { capitalizeWords, collapseSpaces } from '../../../shared/helpers/names';
-import { DoctorScreenPageBase, type DoctorScreenErrorCard, ErrorCardType } from '../doctor-screen-page.base';
+import { ErrorCardType } from '../../../components/cards/card-data.model';
+import { DoctorScreenPageBase, type DoctorScreenErrorCard } from '../doctor-screen-page.base';
 import { backOnePage, removePagesByName } from '../stack-removal';
 import { DEFAULT_WAIT_TIME, findActiveAttendance, waitTimeOf } from './attendance-under-way';
 

@@ -1,13 +1,12 @@
 import { type Observable, Subscription, switchMap, tap, timer } from 'rxjs';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
-import { DoctorScreenSocketEvent, ProductType, docwayStatusCode } from '../../../providers/doctor-screen/doctor-screen.constants';
+import { DOCTOR_SCREEN_SERVICE_TYPE, DoctorScreenSocketEvent, ProductType, docwayStatusCode } from '../../../providers/doctor-screen/doctor-screen.constants';
 import type { DocwayAppointment } from '../../../providers/doctor-screen/doctor-screen.model';
 import type { TeleHealthSocketClient } from '../../../providers/telepsychology/tele-health-socket.client';
 import { waitRoomEvents } from './wait-room-events';
 import { type WaitRoomPageModel, waitRoomSteps } from './wait-room.model';
 
 export const ACTION_EVENT = 'recebeu_evento_sala_de_espera';
-export const DOCTOR_SCREEN_SERVICE_TYPE = '3';
 export const MINUTES_WAIT_PROFESSIONAL = 5;
 export const PULLING_INTERVAL_MS = 5000;
 /** The no-check-in timer runs out ten minutes after the attendance time. */
@@ -132,7 +131,7 @@ export class WaitRoomFeed {
       externalId: attendance.externalId,
       ciCode: attendance.ciCode,
       attendanceDateTime: attendance.dateTime.value.toISOString(),
-      attendanceType: DOCTOR_SCREEN_SERVICE_TYPE,
+      attendanceType: String(DOCTOR_SCREEN_SERVICE_TYPE),
       productType: this.host.nurseFlow ? ProductType.ENT : ProductType.MNT,
     });
   }

@@ -42,7 +42,7 @@ import {
   generateHoursToDisplay,
   hasSlotAfter,
   isReasonValid,
-  weekDayOf,
+  weekDayOfDayText,
   withChosenHour,
 } from './select-date-time.rules';
 import type { SelectDateTimeVariant } from './select-date-time.variant';
@@ -211,7 +211,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
 
   getDayText(day: string): string {
     const isToday = this._referenceDate !== undefined && brasiliaDayText(this._referenceDate) === day;
-    const name = this.translate.instant(`${DAYS_KEY}.${isToday ? 'TODAY' : weekDayOf(day)}`) as string;
+    const name = this.translate.instant(`${DAYS_KEY}.${isToday ? 'TODAY' : weekDayOfDayText(day)}`) as string;
     return `${name} ${dayMonthOf(day)}`;
   }
 

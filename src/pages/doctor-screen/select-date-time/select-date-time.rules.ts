@@ -60,8 +60,8 @@ export function dayAfter(day: string, count = 1): string {
   return dayTextOf({ year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() });
 }
 
-/** 0 Sunday to 6 Saturday of a day text. */
-export function weekDayOf(day: string): number {
+/** 0 Sunday to 6 Saturday of a day text "DD-MM-YYYY" (not of an API weekday name). */
+export function weekDayOfDayText(day: string): number {
   const calendar = calendarOf(day);
   return calendar ? new Date(Date.UTC(calendar.year, calendar.month - 1, calendar.day)).getUTCDay() : Number.NaN;
 }

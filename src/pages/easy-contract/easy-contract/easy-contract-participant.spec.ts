@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MemberDetail } from '../../../providers/easy-contract/easy-contract.model';
-import { fillForm, filterSelectedUser, formatDate, mergeContracts } from './easy-contract-participant';
+import { fillForm, filterSelectedUser, isoDayPrefix, mergeContracts } from './easy-contract-participant';
 
 const HOLDER = '88800077000811100101';
 const DEPENDANT = '88800077000811100102';
@@ -58,7 +58,7 @@ describe('the participant request', () => {
     ['no date', undefined, ''],
     ['a text that is no date', '20/05/1976', ''],
   ])('the birth date of %s goes unchanged', (_label, text, expected) => {
-    expect(formatDate(text)).toBe(expected);
+    expect(isoDayPrefix(text)).toBe(expected);
   });
 });
 

@@ -27,7 +27,7 @@ export function mergeContracts(detail: MemberDetail, contracts: readonly ClientC
 }
 
 /** The calendar date the login record gives, "yyyy-MM-dd", whatever time or zone follows it. */
-export function formatDate(text: unknown): string {
+export function isoDayPrefix(text: unknown): string {
   return /^\d{4}-\d{2}-\d{2}/.exec(trimmed(text))?.[0] ?? '';
 }
 
@@ -58,7 +58,7 @@ export function fillForm(detail: MemberDetail): EasyContractParticipant {
     corretor: { estrutura_venda: { codigo: detail.cod_estr_venda ?? '' } },
     dados_pessoais: {
       nome: trimmed(detail.nomeBeneficiario).toUpperCase(),
-      data_nascimento: formatDate(detail['dataNascimento']),
+      data_nascimento: isoDayPrefix(detail['dataNascimento']),
       sexo_nascimento: trimmed(detail['sexo']).toUpperCase(),
       documentos: [
         { tipo: 'CPF', valor: trimmed(detail['cpf']) },

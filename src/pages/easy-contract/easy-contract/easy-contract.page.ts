@@ -29,7 +29,7 @@ import { LoginService } from '../../../providers/login/login.service';
 import type { PartnerOfferBeneficiary } from '../../../shared/bridge-contract/partner-offer.model';
 import type { BeneficiaryDetailsRecord, LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { PageModal } from '../../login/shared/page-modal';
-import { fillForm, filterSelectedUser, formatDate, mergeContracts } from './easy-contract-participant';
+import { fillForm, filterSelectedUser, isoDayPrefix, mergeContracts } from './easy-contract-participant';
 
 const SCREEN_NAME = 'easy_contract_page';
 const SELECT_EVENT = 'tramavel_selecione_beneficiario';
@@ -149,7 +149,7 @@ export class EasyContractPage extends BasePage {
   }
 
   formatDate(text: string): string {
-    return formatDate(text);
+    return isoDayPrefix(text);
   }
 
   maskCI(card: string): string {

@@ -20,7 +20,7 @@ import { InformationDataProvider } from '../../../providers/information-data/inf
 import { onlyDigits } from '../../../shared/helpers/numbers';
 import { isRecord } from '../../../shared/values';
 import { coronavirusBack } from '../../coronavirus/coronavirus-back';
-import { clickTime } from '../fast-track-dates';
+import { clickTimeExtra } from '../../../shared/helpers/click-time';
 import { mergeFastTrackTexts } from '../fast-track-texts';
 import { EMAIL_RULE, MASKED_MOBILE_LENGTH, formatCellphone, mobileOfDetails } from './contact-rules';
 
@@ -126,7 +126,7 @@ export class FastTrackBeneficiaryDataPage implements OnInit {
     const { phone, email } = this.dataForm.getRawValue();
     referral.email = email;
     referral.telefoneBeneficiario = onlyDigits(phone);
-    this.analyticsService.logEvent('fst_btn_continuar', 'fst_dados_beneficiario', 'tela_confirmar_fasttrack', undefined, clickTime());
+    this.analyticsService.logEvent('fst_btn_continuar', 'fst_dados_beneficiario', 'tela_confirmar_fasttrack', undefined, clickTimeExtra());
     this.navCtrl
       .push('FastTrackDataConfirmationPage', { preRouting: referral, hospital: this.navParams().get('hospital') })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));

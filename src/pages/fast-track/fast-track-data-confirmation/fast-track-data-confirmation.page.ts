@@ -19,7 +19,8 @@ import { FastTrackProvider } from '../../../providers/fast-track/fast-track.prov
 import { FastTrackUtils } from '../../../providers/fast-track/fast-track-utils.service';
 import { isRecord } from '../../../shared/values';
 import { coronavirusBack } from '../../coronavirus/coronavirus-back';
-import { clickTime, referralDay } from '../fast-track-dates';
+import { clickTimeExtra } from '../../../shared/helpers/click-time';
+import { referralDay } from '../fast-track-dates';
 import { FAST_TRACK_PICTURES } from '../fast-track-pictures';
 import { mergeFastTrackTexts } from '../fast-track-texts';
 
@@ -96,7 +97,7 @@ export class FastTrackDataConfirmationPage implements OnInit, OnDestroy {
 
   /** Sends the referral; after a failure "CONFIRMAR" sends the same one again. */
   async continue(): Promise<void> {
-    this.analyticsService.logEvent('fst_btn_finalizar', AREA, 'tela_fasttrack_realizado', undefined, clickTime());
+    this.analyticsService.logEvent('fst_btn_finalizar', AREA, 'tela_fasttrack_realizado', undefined, clickTimeExtra());
     const referral = this.referral;
     if (!referral) return;
     await this.loading.presentLoading();
@@ -112,7 +113,7 @@ export class FastTrackDataConfirmationPage implements OnInit, OnDestroy {
 
   /** Back to the hospital choice, with this page and the data page gone; nothing is asked. */
   restartProcess(): void {
-    this.analyticsService.logEvent('fst_btn_alterar_modal', AREA, 'reiniciar_fluxo', undefined, clickTime());
+    this.analyticsService.logEvent('fst_btn_alterar_modal', AREA, 'reiniciar_fluxo', undefined, clickTimeExtra());
     this.navCtrl.popTo('FastTrackHospitalsPage').catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

@@ -27,7 +27,7 @@ import { FastTrackUtils } from '../../../providers/fast-track/fast-track-utils.s
 import type { FastTrackHospitalEntry, FastTrackPreRouting, FastTrackReferral } from '../../../providers/fast-track/fast-track.model';
 import { isRecord } from '../../../shared/values';
 import { coronavirusBack } from '../../coronavirus/coronavirus-back';
-import { clickTime } from '../fast-track-dates';
+import { clickTimeExtra } from '../../../shared/helpers/click-time';
 import { FAST_TRACK_PICTURES } from '../fast-track-pictures';
 import { mergeFastTrackTexts } from '../fast-track-texts';
 import { hospitalEntries, isNoProviderList, namesProvider } from './hospital-list';
@@ -129,7 +129,7 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
   continue(): void {
     const entry = this.dataForm.controls.hospital.value;
     if (!entry) return;
-    this.analyticsService.logEvent('fst_btn_continuar', AREA, 'tela_dados_beneficiario', undefined, { ...clickTime(), hospital: String(entry.title ?? '').slice(0, ANALYTICS_TITLE_LENGTH) });
+    this.analyticsService.logEvent('fst_btn_continuar', AREA, 'tela_dados_beneficiario', undefined, { ...clickTimeExtra(), hospital: String(entry.title ?? '').slice(0, ANALYTICS_TITLE_LENGTH) });
     if (!namesProvider(entry)) {
       this.openAlert(false);
       return;
@@ -189,7 +189,7 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
 
   /** The general emergency room around the member, with the stack cut to its root beneath it. */
   async sendToNetworkMain(): Promise<void> {
-    this.analyticsService.logEvent('fst_btn_pesquisar_modal', AREA, 'rede_referenciada', undefined, clickTime());
+    this.analyticsService.logEvent('fst_btn_pesquisar_modal', AREA, 'rede_referenciada', undefined, clickTimeExtra());
     try {
       const above = (await this.navCtrl.getStack()).length - 1;
       await this.navCtrl.push('NetworkMainPage', {

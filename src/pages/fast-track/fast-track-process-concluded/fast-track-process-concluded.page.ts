@@ -15,7 +15,8 @@ import { NavigationLauncherAdapter } from '../../../platform/navigation-launcher
 import type { FastTrackHospitalEntry } from '../../../providers/fast-track/fast-track.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { isRecord } from '../../../shared/values';
-import { clickTime, referralDay } from '../fast-track-dates';
+import { clickTimeExtra } from '../../../shared/helpers/click-time';
+import { referralDay } from '../fast-track-dates';
 import { FAST_TRACK_PICTURES } from '../fast-track-pictures';
 import { mergeFastTrackTexts } from '../fast-track-texts';
 
@@ -90,7 +91,7 @@ export class FastTrackProcessConcludedPage implements OnInit {
         .navigate({ address: this.address, appSelectionTitle: title, cancelText: cancel, rememberChoice: false, directionsUrl: this.environment.mapsDirectionsUrl })
         .catch(() => undefined);
     }
-    this.analyticsService.logEvent('fst_btn_ver_rotas', 'fst_fasttrack_realizado', 'abrir_maps', undefined, clickTime());
+    this.analyticsService.logEvent('fst_btn_ver_rotas', 'fst_fasttrack_realizado', 'abrir_maps', undefined, clickTimeExtra());
   }
 
   /**

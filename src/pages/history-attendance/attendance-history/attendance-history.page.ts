@@ -22,10 +22,10 @@ import { ATTENDANCE_HISTORY_TRANSLATION_TABLE } from '../attendance-history-text
 import {
   type AttendanceCardItem,
   type HistoryTarget,
-  type PaginationMetaData,
+  type AttendancePagination,
   attendanceCard,
   createCardData,
-  isLastPage,
+  isShortPage,
   newAttendances,
   offsetAfterFailure,
   parseNavParams,
@@ -76,7 +76,7 @@ export class AttendanceHistoryPage implements OnInit {
 
   target?: HistoryTarget;
   attendanceHistoryType = AttendanceHistoryType.DoctorOnCall as number;
-  paginationMetaData: PaginationMetaData = { offset: 0 };
+  paginationMetaData: AttendancePagination = { offset: 0 };
   attendancesCards: AttendanceCardItem[] = [];
   showEmptyCardAfterLoad = false;
   scrollDisabled = false;
@@ -152,7 +152,7 @@ export class AttendanceHistoryPage implements OnInit {
     try {
       const response = await firstValueFrom(this.provider.getHistoryAttendancesByAttendanceType({ ciCode: this.ciCode, page: requested }, this.attendanceHistoryType));
       this.paginationMetaData = setPagination(response.body, requested);
-      if (isLastPage(response.body, this.paginationMetaData.pageSize)) this.scrollDisabled = true;
+      if (isShortPage(response.body, this.paginationMetaData.pageSize)) this.scrollDisabled = true;
       this.createCardAttendance(response.body);
     } catch (failure) {
       // The failed page is asked again by the next scroll.

@@ -3,7 +3,7 @@ import {
   attendanceCard,
   contentRangeOffset,
   createCardData,
-  isLastPage,
+  isShortPage,
   newAttendances,
   parseNavParams,
   setPagination,
@@ -50,7 +50,7 @@ describe('the attendance history rules', () => {
     ['an empty list', [], undefined, true],
     ['no list', undefined, 5, false],
   ])('ends the loading after %s', (_case, result, size, expected) => {
-    expect(isLastPage({ _embedded: { _result: result as never } }, size)).toBe(expected);
+    expect(isShortPage({ _embedded: { _result: result as never } }, size)).toBe(expected);
   });
 
   it('writes the date day first, with the seconds', () => {

@@ -6,7 +6,7 @@ const H = 'ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE';
 type Translate = (key: string) => string;
 
 /** The paging record: `offset` in the unit of `_offset` (pages here), `pageSize` sent as `_limit`. */
-export interface PaginationMetaData {
+export interface AttendancePagination {
   offset: number;
   pageSize?: number;
 }
@@ -47,7 +47,7 @@ export function contentRangeOffset(contentRange: unknown, acceptRanges: unknown,
 }
 
 /** The record from an answer: its offset and the page size the server applied. */
-export function setPagination(body: AttendanceHistoryResult | null | undefined, requested: PaginationMetaData): PaginationMetaData {
+export function setPagination(body: AttendanceHistoryResult | null | undefined, requested: AttendancePagination): AttendancePagination {
   const embedded = body?._embedded;
   const size = Number(embedded?._accept_ranges);
   return {
@@ -62,7 +62,7 @@ export function offsetAfterFailure(failedOffset: number): number {
 }
 
 /** A page ends the loading when it is empty or shorter than the page size. */
-export function isLastPage(body: AttendanceHistoryResult | null | undefined, pageSize: number | undefined): boolean {
+export function isShortPage(body: AttendanceHistoryResult | null | undefined, pageSize: number | undefined): boolean {
   const result = body?._embedded?._result;
   if (!Array.isArray(result)) return false;
   return result.length === 0 || (pageSize !== undefined && result.length < pageSize);

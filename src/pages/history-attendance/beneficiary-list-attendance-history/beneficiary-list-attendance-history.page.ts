@@ -24,7 +24,7 @@ import {
   type HistoryBeneficiaryCard,
   createBeneficiaryCard,
   historyBeneficiaryCards,
-  verifyDigitalServicesEligibilityResponse,
+  hasEligibleCards,
 } from './history-beneficiary-cards';
 
 export const BENEFICIARY_LIST_SCREEN = '/historico-atendimentos';
@@ -92,7 +92,7 @@ export class BeneficiaryListAttendanceHistoryPage implements OnInit {
     }
     try {
       const answer = await firstValueFrom(this.eligibility.getEligibilityByService(this.loggedCiCode, [ATTENDANCE_HISTORY_SERVICE]));
-      if (verifyDigitalServicesEligibilityResponse(answer)) this.beneficiaries = historyBeneficiaryCards(answer, this.accounts.getAllInsuredData());
+      if (hasEligibleCards(answer)) this.beneficiaries = historyBeneficiaryCards(answer, this.accounts.getAllInsuredData());
     } catch (failure) {
       await this.toast.showToastHttpError(failure as FailedRequest);
     } finally {

@@ -1,4 +1,4 @@
-import { HISTORY_BENEFICIARY_ICON, createBeneficiaryCard, historyBeneficiaryCards, verifyDigitalServicesEligibilityResponse } from './history-beneficiary-cards';
+import { HISTORY_BENEFICIARY_ICON, createBeneficiaryCard, historyBeneficiaryCards, hasEligibleCards } from './history-beneficiary-cards';
 
 const insured = [
   { ciCode: '101', insuredName: 'TEREZA MARQUES DA SILVA', titular: true },
@@ -26,6 +26,6 @@ describe('the attendance-history members', () => {
     ['no element', [], false],
     ['no answer', null, false],
   ])('takes an answer with %s as %s', (_case, given, expected) => {
-    expect(verifyDigitalServicesEligibilityResponse(given as never)).toBe(expected);
+    expect(hasEligibleCards(given as never)).toBe(expected);
   });
 });

@@ -18,7 +18,7 @@ export function createBeneficiaryCard(member: InsuredData): HistoryBeneficiaryCa
 }
 
 /** A usable answer: a first element with at least one card. */
-export function verifyDigitalServicesEligibilityResponse(answer: readonly DigitalServiceEligibility[] | null | undefined): boolean {
+export function hasEligibleCards(answer: readonly DigitalServiceEligibility[] | null | undefined): boolean {
   const cards = Array.isArray(answer) ? answer[0]?.carteirinhas : undefined;
   return Array.isArray(cards) && cards.length > 0;
 }

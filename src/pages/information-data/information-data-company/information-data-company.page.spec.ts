@@ -32,7 +32,7 @@ describe('InformationDataCompanyPage', () => {
         return of({ active: true });
       }),
       updateToggleBillet: vi.fn(() => of({})),
-      formatAddress: mapping.formatAddress,
+      formatAddress: mapping.formatRegisteredAddress,
       formatPhone: mapping.formatPhone,
     };
     bed = setUpPageTestBed({ stack: ['HomeBlankPage', 'InformationDataLoginCompanyPage', 'InformationDataCompanyPage'], providers: [{ provide: InformationDataProvider, useValue: provider }] });

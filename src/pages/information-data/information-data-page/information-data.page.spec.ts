@@ -58,7 +58,7 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
         loads.push(load);
         return load;
       }),
-      formatAddress: mapping.formatAddress,
+      formatAddress: mapping.formatRegisteredAddress,
       formatPhone: mapping.formatPhone,
     };
     bed = setUpPageTestBed({ stack: ['HomeBlankPage', 'InformationDataPage'], providers: [{ provide: InformationDataProvider, useValue: provider }] });

@@ -10,7 +10,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { PlacesAdapter } from '../../../platform/places/places.adapter';
 import { laboratoryMapsScriptAddress } from '../../../providers/laboratory/collection-place';
-import { clickTime } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../shared/helpers/click-time';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type LabCollectionAddress, type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';

@@ -1,4 +1,4 @@
-import { type QelMaskConfig, formatWithMask } from '../../../components/mask/mask-format';
+import { HEIGHT_MASK, type QelMaskConfig, formatWithMask } from '../../../components/mask/mask-format';
 import type { DigitalScheduling } from '../../../providers/laboratory/lab-journey';
 import { onlyDigits } from '../../../shared/helpers/numbers';
 
@@ -37,7 +37,6 @@ export function weightMask(text: string): QelMaskConfig {
   return { mask: onlyDigits(text).length >= 4 ? '000,0' : '00,0', len: 5, type: 'num' };
 }
 
-export const HEIGHT_MASK: QelMaskConfig = { mask: '0,00', len: 4, type: 'num' };
 
 export const formatWeight = (text: string): string => formatWithMask(text, weightMask(text));
 export const formatHeight = (text: string): string => formatWithMask(text, HEIGHT_MASK);

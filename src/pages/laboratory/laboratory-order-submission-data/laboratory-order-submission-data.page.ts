@@ -15,12 +15,12 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
-import { clickTime } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../shared/helpers/click-time';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { labGoBack } from '../../../providers/laboratory/lab-page-actions';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
-import { monthsBack, pickedDay, shownDay } from '../lab-dates';
+import { monthsBackWindow, pickedDay, shownDay } from '../lab-dates';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import {
   type YesNoQuestion,
@@ -61,7 +61,7 @@ export class LaboratoryOrderSubmissionDataPage {
     date_menstruation: new FormControl('', { nonNullable: true }),
     date_covid: new FormControl('', { nonNullable: true }),
   });
-  readonly dateWindow = monthsBack(new Date(), 12);
+  readonly dateWindow = monthsBackWindow(new Date(), 12);
   showIllnessText = false;
   showMedicine_text = false;
   showDateMenstruation = false;

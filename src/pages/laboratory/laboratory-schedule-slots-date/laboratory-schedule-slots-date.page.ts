@@ -16,7 +16,7 @@ import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { clickTime } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../shared/helpers/click-time';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { labGoBack, labToFinish, showLabFailure } from '../../../providers/laboratory/lab-page-actions';

@@ -17,12 +17,12 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
-import { clickTime } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../shared/helpers/click-time';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { labGoBack, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
-import { monthsBack, pickedDay, shownDay } from '../lab-dates';
+import { monthsBackWindow, pickedDay, shownDay } from '../lab-dates';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { PERSONAL_EMAIL_PATTERN, genreOptions, personalPrefill, removeSpace, writePersonalData } from './personal-data.rules';
 
@@ -47,7 +47,7 @@ export class LaboratoryUserSubmissionDataPage implements OnDestroy {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PERSONAL_EMAIL_PATTERN)] }),
     genre: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  readonly birthWindow = monthsBack(new Date(), BIRTH_WINDOW_MONTHS);
+  readonly birthWindow = monthsBackWindow(new Date(), BIRTH_WINDOW_MONTHS);
   picking = false;
 
   private readonly base = inject(BasePageProvider);

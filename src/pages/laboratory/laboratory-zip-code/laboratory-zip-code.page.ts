@@ -15,7 +15,8 @@ import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json'
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { clickTime, foldAccents, labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../shared/helpers/click-time';
+import { foldAccents, labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';

@@ -9,7 +9,7 @@ import { MidticketProvider } from '../../../providers/midticket/midticket.provid
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
 import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketExamInfoPage } from './midticket-exam-info.page';
-import { canSchedule, examAgeLineOf, examButtonStep } from './midticket-exam-info.rules';
+import { canScheduleInFlow, examAgeLineOf, examButtonStep } from './midticket-exam-info.rules';
 
 const PATIENT = '88800053000100000002';
 const LOGGED = '88800053000100000001';
@@ -55,7 +55,7 @@ describe('exam information rules', () => {
     ['a patient of exactly the maximum age', upToForty, flowFor('F', bornYearsAgo(40)), true],
     ['a patient older than the maximum', upToForty, flowFor('F', bornYearsAgo(41)), false],
     ['a patient without a birth date', upToForty, flowFor('F', ''), true],
-  ])('%s: allowed %s', (_case, detail, flow, allowed) => expect(canSchedule(detail, flow)).toBe(allowed));
+  ])('%s: allowed %s', (_case, detail, flow, allowed) => expect(canScheduleInFlow(detail, flow)).toBe(allowed));
 
   it.each([
     ['AVAILABLE', false, undefined, { kind: 'modal', modal: 'MidticketSchedulingFailPreRequisites' }],

@@ -24,7 +24,7 @@ import { AppAdapter } from '../../../platform/app/app.adapter';
 import { OlderRoadBackKey } from '../older-road-back-key';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
-import { type ExamAgeLine, canSchedule, examAgeLineOf, examButtonStep, isEmptyDetail } from './midticket-exam-info.rules';
+import { type ExamAgeLine, canScheduleInFlow, examAgeLineOf, examButtonStep, isEmptyDetail } from './midticket-exam-info.rules';
 
 const UNITS_PAGE = 'MidticketChooseUnitDatePage';
 
@@ -159,7 +159,7 @@ export class MidticketExamInfoPage implements OnInit, OnDestroy {
 
   navToNextPage(): void {
     this.analytics.logEvent('midticket_agendar_exame', 'Agendamento', 'click', null, { valor_evento: String(this.procedure?.name ?? '').slice(0, 40) });
-    const step = examButtonStep(this.procedure?.scheduleType, canSchedule(this.procedureDetail, this.profileSegmentAction), this.nextPage);
+    const step = examButtonStep(this.procedure?.scheduleType, canScheduleInFlow(this.procedureDetail, this.profileSegmentAction), this.nextPage);
     if (step.kind === 'modal') {
       void this.presentModal(step.modal);
       return;

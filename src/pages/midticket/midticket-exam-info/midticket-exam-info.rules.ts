@@ -1,7 +1,7 @@
 import type { ConfirmationModalName } from '../../../core/constants/confirmation-modals';
 import { MidticketScheduleType } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProcedureDetail, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
-import { canSchedule as patientMeetsRules } from '../midticket-procedure-preparation/midticket-procedure-preparation.rules';
+import { patientMeetsRules } from '../midticket-procedure-preparation/midticket-procedure-preparation.rules';
 
 const KEYS = 'SCHEDULING_ONE_FOR_ONE.PROCEDURES_DETAIL.';
 
@@ -25,7 +25,7 @@ export function examAgeLineOf(age: MidticketProcedureDetail['age']): ExamAgeLine
 }
 
 /** Without a flow state the exam is always allowed; with one the patient's sex and age decide (an infant is 0 years old). */
-export function canSchedule(detail: MidticketProcedureDetail, profileSegmentAction: ProfileSegmentAction | undefined): boolean {
+export function canScheduleInFlow(detail: MidticketProcedureDetail, profileSegmentAction: ProfileSegmentAction | undefined): boolean {
   if (!profileSegmentAction) return true;
   const patient = profileSegmentAction.selectedBeneficiary?.data;
   return patientMeetsRules(detail, patient?.gender, patient?.birthDate).isSchedulable;

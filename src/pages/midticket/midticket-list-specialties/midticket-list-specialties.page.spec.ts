@@ -9,7 +9,7 @@ import { MidticketProvider } from '../../../providers/midticket/midticket.provid
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
 import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketListSpecialtiesPage } from './midticket-list-specialties.page';
-import { filterProducts, schedulingLinePhoneMask, segmentOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
+import { filterProducts, schedulingLinePhoneMask, segmentTypeOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
 
 const PATIENT = '88800053000100000002';
 const LOGGED = '88800053000100000001';
@@ -21,7 +21,7 @@ describe('older entry rules', () => {
     ['PROCEDURES', 'specialties'],
     ['exames', 'specialties'],
     ['procedures', 'procedures'],
-  ])('the parameter %s opens %s', (parameter, segment) => expect(segmentOf(parameter)).toBe(segment));
+  ])('the parameter %s opens %s', (parameter, segment) => expect(segmentTypeOf(parameter)).toBe(segment));
 
   const specialties = [{ name: 'CARDIOLOGIA' }, { name: 'ORTOPÉDIA' }, { name: 'CLINICO GERAL' }, { name: '' }];
   it.each([

@@ -31,7 +31,7 @@ import { capitalizeLongWords } from '../../../shared/helpers/names';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { OlderRoadBackKey } from '../older-road-back-key';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
-import { SEGMENT_TYPE, type SegmentType, filterProducts, procedureTagKey, segmentOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
+import { SEGMENT_TYPE, type SegmentType, filterProducts, procedureTagKey, segmentTypeOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
 
 const SPECIALTIES_PACKAGE = 0;
 const PROCEDURES_PACKAGE = 1;
@@ -91,7 +91,7 @@ export class MidticketListSpecialtiesPage implements OnDestroy {
   ionViewDidEnter(): void {
     this.analytics.logScreenName('Midticket/Selecionar-especialidade');
     this.backKey.take(() => this.backButton());
-    this.selectedService = segmentOf(this.navParams().get('selectedService'));
+    this.selectedService = segmentTypeOf(this.navParams().get('selectedService'));
     this.configuring?.unsubscribe();
     // A failed switch read leaves the older scheduling; the lists load either way.
     this.configuring = this.midticketProvider

@@ -7,7 +7,7 @@ export const SEGMENT_TYPE = { SPECIALTIES: 'specialties', PROCEDURES: 'procedure
 export type SegmentType = (typeof SEGMENT_TYPE)[keyof typeof SEGMENT_TYPE];
 
 /** Only "procedures" opens the exams; anything else, or nothing, the consultations. */
-export function segmentOf(selectedService: unknown): SegmentType {
+export function segmentTypeOf(selectedService: unknown): SegmentType {
   return selectedService === SEGMENT_TYPE.PROCEDURES ? SEGMENT_TYPE.PROCEDURES : SEGMENT_TYPE.SPECIALTIES;
 }
 

@@ -16,7 +16,7 @@ import type { MidticketProcedureDetail, ProfileSegmentAction } from '../../../pr
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { dialableNumber } from '../../../shared/tel-address';
 import { MidticketProcedurePreparationService } from './midticket-procedure-preparation.service';
-import { ageTextOf, buttonLabelOf, canDial, canSchedule } from './midticket-procedure-preparation.rules';
+import { ageTextOf, buttonLabelOf, canDial, patientMeetsRules } from './midticket-procedure-preparation.rules';
 
 const PAGE_NAME = 'midticket_exame_orientacoes_preparo';
 const AREA = 'midticket_orientacao_exame';
@@ -84,7 +84,7 @@ export class MidticketProcedurePreparationPage extends BasePage {
         const age = ageTextOf(this.procedureDetail.age);
         this.ageRestriction = age?.key ?? '';
         this.ageDataTranslate = age?.values ?? {};
-        const schedulable = canSchedule(this.procedureDetail, patient?.gender, patient?.birthDate);
+        const schedulable = patientMeetsRules(this.procedureDetail, patient?.gender, patient?.birthDate);
         this.isSchedulable = schedulable.isSchedulable;
         this.genderRestriction = schedulable.genderRestriction;
         this.setLabelButton();

@@ -1,4 +1,4 @@
-import { ageTextOf, buttonLabelOf, canDial, canSchedule } from './midticket-procedure-preparation.rules';
+import { ageTextOf, buttonLabelOf, canDial, patientMeetsRules } from './midticket-procedure-preparation.rules';
 
 const KEYS = 'MIDTICKET_PROCEDURE_PREPARATION';
 /** A birth date that makes the patient `years` old today (birthday passed a month ago). */
@@ -32,10 +32,10 @@ describe('procedure preparation rules', () => {
     ['a female patient, a male procedure', 'F', 30, { min: 0, max: 0 }, 'MALE', false, `${KEYS}.GENDER_MALE_RESTRICTIONS`],
     ['a patient of no given sex, a female procedure', 'X', 30, { min: 0, max: 0 }, 'FEMALE', true, ''],
   ])('%s', (_case, gender, years, age, procedureGender, schedulable, text) => {
-    expect(canSchedule({ age, gender: procedureGender as never }, gender, bornYearsAgo(years))).toEqual({ isSchedulable: schedulable, genderRestriction: text });
+    expect(patientMeetsRules({ age, gender: procedureGender as never }, gender, bornYearsAgo(years))).toEqual({ isSchedulable: schedulable, genderRestriction: text });
   });
 
-  it('a patient without a birth date passes the age rule', () => expect(canSchedule({ age: { min: 18, max: 0 } }, 'F', undefined).isSchedulable).toBe(true));
+  it('a patient without a birth date passes the age rule', () => expect(patientMeetsRules({ age: { min: 18, max: 0 } }, 'F', undefined).isSchedulable).toBe(true));
 
   it.each([
     ['AVAILABLE', `${KEYS}.BTN_SCHEDULE_PROCEDURE`],

@@ -26,7 +26,7 @@ export interface Schedulable {
 }
 
 /** Whether the patient meets the procedure's sex and age rules; both age limits are inclusive. */
-export function canSchedule(detail: MidticketProcedureDetail, patientGender: unknown, birthDate: unknown): Schedulable {
+export function patientMeetsRules(detail: MidticketProcedureDetail, patientGender: unknown, birthDate: unknown): Schedulable {
   const gender = convertGender(patientGender);
   let genderRestriction = '';
   if (gender && detail.gender) {

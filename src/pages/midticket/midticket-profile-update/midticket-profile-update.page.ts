@@ -23,7 +23,8 @@ import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constant
 import type { BeneficiaryProfileCard, MidticketHealthProfile, MidticketTriggerParams } from '../../../providers/midticket/midticket.model';
 import { MidticketHealthProvider } from '../../../providers/midticket/midticket-health.provider';
 import { closeShownModal, presentPageModal } from '../midticket-page-modals';
-import { HEIGHT_MASK, WEIGHT_MASK, changedFigure, maySave, reformatWeight } from './midticket-profile-update.rules';
+import { HEIGHT_MASK } from '../../../components/mask/mask-format';
+import { WEIGHT_MASK, changedFigure, maySave, reformatWeight } from './midticket-profile-update.rules';
 import { MidticketProfileUpdateService } from './midticket-profile-update.service';
 
 const AREA = 'midticket';

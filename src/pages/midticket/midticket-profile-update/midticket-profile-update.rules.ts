@@ -1,7 +1,6 @@
 import { formatWithMask, type QelMaskConfig } from '../../../components/mask/mask-format';
 import type { MidticketHealthProfile } from '../../../providers/midticket/midticket.model';
 
-export const HEIGHT_MASK: QelMaskConfig = { mask: '0,00', len: 4, type: 'num' };
 export const WEIGHT_MASK: QelMaskConfig = { money: true, len: 4, decimal: 1 };
 
 /** The number of a figure's text, the first comma read as the decimal point; null for no text. */

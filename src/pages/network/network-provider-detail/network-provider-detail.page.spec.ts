@@ -20,7 +20,7 @@ import { SchedulingProvider } from '../../../providers/scheduling/scheduling.pro
 import { settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
 import { NetworkProviderDetailPage } from './network-provider-detail.page';
 import { shareMessage } from './provider-detail-actions';
-import { type DetailRecord, addressLine, eventDistance, isFavoriteProvider, isFreshEligibility, programmesOf } from './provider-detail-rules';
+import { type DetailRecord, capitalizedAddressLine, eventDistance, isFavoriteProvider, isFreshEligibility, programmesOf } from './provider-detail-rules';
 
 const CARD = '88800012000345678901';
 const NOW = new Date('2026-06-10T12:00:00.000Z');
@@ -470,7 +470,7 @@ describe('provider detail rules', () => {
     [{ address: { street: 'RUA A', number: '12', sublocality: 'CENTRO', city: 'CAMPINAS' } }, 'Rua A, 12, Centro Campinas '],
     [{}, ''],
   ])('address line of %j', (value, line) => {
-    expect(addressLine(value)).toBe(line);
+    expect(capitalizedAddressLine(value)).toBe(line);
   });
 
   it.each<[unknown, boolean]>([

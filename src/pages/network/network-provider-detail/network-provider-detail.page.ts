@@ -30,7 +30,7 @@ import { registerDetailIcons } from './provider-detail-icons';
 import {
   type DetailRecord,
   type SelectedSpecialty,
-  addressLine,
+  capitalizedAddressLine,
   detailViewedParams,
   favoriteCategoryApplies,
   isFavoriteProvider,
@@ -108,7 +108,7 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   }
 
   get addressText(): string {
-    return addressLine(this.provider);
+    return capitalizedAddressLine(this.provider);
   }
 
   get callHref(): string {

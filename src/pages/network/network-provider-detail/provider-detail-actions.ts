@@ -12,7 +12,7 @@ import { NavigationLauncherAdapter } from '../../../platform/navigation-launcher
 import { ShareAdapter } from '../../../platform/share/share.adapter';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import type { NetworkProviderDetailPage } from './network-provider-detail.page';
-import { type DetailRecord, addressLine, eventDistance, favoriteCategoryApplies, providerCode, specialtyIds } from './provider-detail-rules';
+import { type DetailRecord, capitalizedAddressLine, eventDistance, favoriteCategoryApplies, providerCode, specialtyIds } from './provider-detail-rules';
 
 const CLASS_NAME = 'NetworkProviderDetailPage';
 const ERROR_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
@@ -32,7 +32,7 @@ export function shareMessage(record: DetailRecord, labels: { cnpj: string; phone
       ? `${labels.cnpj}${document.cpfCnpj}`
       : '';
   const phones = [...new Set((record.phoneNumber ?? []).map((phone) => phone.phoneNumber).filter(present))];
-  return [name, record.socialName ?? '', documentLine, `${labels.phone}${phones.join(' / ')}`, `${labels.address}${addressLine(record)}`]
+  return [name, record.socialName ?? '', documentLine, `${labels.phone}${phones.join(' / ')}`, `${labels.address}${capitalizedAddressLine(record)}`]
     .filter(present)
     .join('\n');
 }
@@ -145,7 +145,7 @@ export class ProviderDetailActions {
       const appSelectionTitle = this.translate(dialogHeaderText);
       const cancelText = this.translate(cancelButtonText);
       const position = this.record.position;
-      const address = addressLine(this.record).trim();
+      const address = capitalizedAddressLine(this.record).trim();
       if (position || address) {
         this.launcher
           .navigate({

@@ -68,7 +68,7 @@ export function programmesOf(record: DetailRecord, selectedSpecialty: SelectedSp
 }
 
 /** Street part and city, capitalised, then the state after a blank and " - ". */
-export function addressLine(record: DetailRecord): string {
+export function capitalizedAddressLine(record: DetailRecord): string {
   if (!record.address) return '';
   const line = capitalizeWords(`${AddressFormat.formatStreetLine(record, true)} ${AddressFormat.formatCity(record)}`);
   const state = record.address.state;

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import type { NetworkBannerCard } from '../../../components/network/network-list-cards/network-banner-card';
+import { DOCTOR_ON_CALL_BANNER, TELEPSYCHOLOGY_BANNER, TELEPSYCHOLOGY_BANNER_CORVELA } from '../../../components/network/network-list-cards/network-list-banners';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import { EligibleProduct } from '../../../core/eligibility/eligible-product.enum';
 import { ProductEligibilityProvider } from '../../../core/eligibility/product-eligibility.provider';
+import { TELEPSYCHOLOGY_SERVICE_NAME } from '../../../core/eligibility/digital-service-eligibility';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import { Global } from '../../../core/global/global.service';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -13,7 +15,6 @@ import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.prov
 import {
   type ServiceEligibilitySummary,
   TELEPSYCHOLOGY_SERVICE_CODE,
-  TELEPSYCHOLOGY_SERVICE_NAME,
   TelepsychologyEligibilityService,
   summaryOf,
 } from '../../../providers/network/care-cards/telepsychology-eligibility.service';
@@ -29,11 +30,8 @@ const APPOINTMENTS_ID = NETWORK_CONSTANTS.SERVICE_MEDICAL_APPOINTMENT_AND_THERAP
 const EMERGENCY_ROOM_ID = NETWORK_CONSTANTS.SERVICE_EMERGENCY_ROOM.id;
 const EXTERNAL_FLOW_SUFFIX = '_fluxo_externo';
 
-export const TELEPSYCHOLOGY_BANNER = 'TELEPSYCHOLOGY_BANNER';
-export const TELEPSYCHOLOGY_BANNER_CORVELA = 'TELEPSYCHOLOGY_BANNER_CORVELA';
 export const FAMILY_DOCTOR_BANNER = 'NETWORK_FAMILY_DOCTOR_BANNER_A';
 export const FAMILY_DOCTOR_SPECIALIST_BANNER = 'NETWORK_FAMILY_DOCTOR_SPECIALIST_BANNER_A';
-export const DOCTOR_ON_CALL_BANNER = 'NETWORK_DOCTOR_ON_CALL_BANNER';
 
 /** What the rules read of the page, fixed when the page opened. */
 export interface SpecialtyListBannerContext {

@@ -12,7 +12,8 @@ import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { DiscountPurchase } from '../../../providers/pharmacy/pharmacy.model';
-import { monthsBack, readPurchaseDate } from '../extract-dates';
+import { monthsBack } from '../../../shared/helpers/dates';
+import { readPurchaseDate } from '../extract-dates';
 import { PHARMACY_CONSTANTS, PHARMACY_PAGES } from '../pharmacy.constants';
 import { mergePharmacyTexts } from '../pharmacy-texts';
 

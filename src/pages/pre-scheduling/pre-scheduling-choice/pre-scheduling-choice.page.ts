@@ -12,7 +12,8 @@ import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { clickTime, foldAccents, labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../shared/helpers/click-time';
+import { foldAccents, labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { NetworkOnboardingProvider } from '../../../providers/network/network-onboarding.provider';

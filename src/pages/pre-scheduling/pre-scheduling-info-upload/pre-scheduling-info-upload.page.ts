@@ -2,24 +2,20 @@ import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CardData } from '../../../components/cards/card-data.model';
+import { type CardData, ErrorCardType } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { clickTime, labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
+import { clickTime } from '../../../shared/helpers/click-time';
+import { labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
 import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../../laboratory/laboratory-pictures';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
-
-export enum ErrorCardType {
-  info = 'info',
-  error = 'error',
-}
 
 const AREA = 'lab_info_anexo';
 

@@ -8,8 +8,6 @@ import { escapeHtml } from '../../../shared/texts/markup-escape';
 const F = 'SCHEDULING.FINALIZE';
 const ICONS = '/assets/icon/svgs/';
 
-export type AppointmentFinalizeType = 'DEFAULT' | 'INTEGRATED' | 'ERROR_TIMEOUT';
-
 export interface FinalizeAppointment {
   labelAttendanceType: string;
   iconAttendanceType: string;

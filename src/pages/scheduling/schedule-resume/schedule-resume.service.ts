@@ -41,10 +41,10 @@ export interface ResumeRecord extends BookingRoadRecord {
   email?: string;
 }
 
-export type ScheduleMode = 'ESPECIFICO' | 'AMPLO';
+export type ScheduleModeText = 'ESPECIFICO' | 'AMPLO';
 
 /** Specific with a chosen professional, broad without one. */
-export function getScheduleMode(record: ResumeRecord): ScheduleMode {
+export function getScheduleMode(record: ResumeRecord): ScheduleModeText {
   return record.selectedProfessional ? 'ESPECIFICO' : 'AMPLO';
 }
 

@@ -6,7 +6,7 @@ import type {
   SurveyPage,
   SurveyQuestion,
 } from '../../../providers/survey/survey.model';
-import { SURVEY_CONSTANTS } from '../../../providers/survey/survey.constants';
+import { ANSWER_SEPARATOR, SURVEY_CONSTANTS } from '../../../providers/survey/survey.constants';
 
 const C = SURVEY_CONSTANTS;
 const H = SURVEY_CONSTANTS.HEALTH_QUESTION;
@@ -14,8 +14,6 @@ const T = SURVEY_CONSTANTS.CHANNEL_DATA;
 /** The four ordered questions; any other kept name goes last. */
 const ORDERED = [C.WEIGHT_QUESTION, C.HEIGHT_QUESTION, H.HEALTH_PROBLEM_TITLE, H.NAME] as const;
 const KNOWN = new Set<string>([...ORDERED, H.OTHERS_QUESTION_TITLE]);
-/** What the answer of a several-choice question joins its parts with. */
-export const ANSWER_SEPARATOR = '#)(@';
 const REQUIRED_PRESENT = [C.WEIGHT_QUESTION, C.HEIGHT_QUESTION, H.HEALTH_PROBLEM_TITLE] as const;
 
 /** The server's questionnaire with the pages' names, for one channel. */

@@ -41,14 +41,14 @@ export function paginationOf(result: PsychologistSearchResult, previous: Paginat
   };
 }
 
-export function isLastPage(result: PsychologistSearchResult): boolean {
+export function reachedEndPage(result: PsychologistSearchResult): boolean {
   return result?.pageData?.currentPage === result?.pageData?.endPage;
 }
 
 /** What one answer makes of the list: its items after the list's (append) or in its place. */
 export function pageOutcome(result: PsychologistSearchResult, previous: PaginationMetaData, list: readonly PsychologistListItem[] | undefined, append: boolean) {
   const items = listItemsOf(result);
-  return { pagination: paginationOf(result, previous), lastPage: isLastPage(result), list: append ? [...(list ?? []), ...items] : items };
+  return { pagination: paginationOf(result, previous), lastPage: reachedEndPage(result), list: append ? [...(list ?? []), ...items] : items };
 }
 
 /** A further page: a failed one puts the page number back, so the next scroll asks it again. */

@@ -5,7 +5,7 @@ import { MimeType } from '../../../core/enums/mime-type.enum';
 import { GuidProvider } from '../../../core/services/guid.provider';
 import { CameraAdapter, type PictureOptions } from '../../../platform/camera/camera.adapter';
 import { FilePickerAdapter } from '../../../platform/file-picker/file-picker.adapter';
-import { bytesToBase64 } from '../../../platform/files/file-content';
+import { arrayBufferToBase64 } from '../../../platform/files/file-content';
 import { FilesAdapter, type FileEntry } from '../../../platform/files/files.adapter';
 import { ImageResizerAdapter } from '../../../platform/image-resizer/image-resizer.adapter';
 import { PermissionsAdapter } from '../../../platform/permissions/permissions.adapter';
@@ -98,7 +98,7 @@ export class ReferralPictureRoads {
     const { folder, name } = splitPictureUri(entry.uri);
     const bytes = await this.files.readAsBytes(folder, name);
     if (isDisguisedPicture(new Uint8Array(bytes).slice(0, SIGNATURE_LENGTH), record.type)) throw new Error('Not an image');
-    const base64 = bytesToBase64(bytes);
+    const base64 = arrayBufferToBase64(bytes);
     const result = await this.resizer.resizeBase64({
       data: base64,
       width: MAX_WIDTH,

@@ -16,11 +16,11 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import referralTexts from '../../../core/texts/telepsychology-referral.pt.json';
 import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
+import { TELEPSYCHOLOGY_AREA } from '../../../providers/telepsychology/telepsychology.constants';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { deepClone } from '../../../shared/helpers/json';
 
 export const MEDICAL_REFERRAL_EVENT = 'encaminhamento_medico';
-export const TELEPSYCHOLOGY_AREA = 'telepsicologia';
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/encaminhamento-medico';
 const INSTRUCTIONS_PAGE = 'TelepsychologyMedicalReferralInstructionsPage';
 const NO_REFERRAL_PAGE = 'TelepsychologyNoMedicalReferralInfoPage';

@@ -1,3 +1,4 @@
+import { formatDate, isoDay } from '../../../shared/helpers/dates';
 import type { ProfessionalSchedules } from '../../../providers/telepsychology/telepsychology-schedule.provider';
 import type { PsychologistSlotDay, TeleHealthBooking, TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
 
@@ -84,17 +85,6 @@ export function totalAttendances(cart: ProfessionalSchedules | null | undefined,
   return (fromFinish?.length ?? 0) + (cart?.schedules?.length ?? 0);
 }
 
-export function isoDay(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-export function brazilianDay(day: Date): string {
-  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 /** One session per day: a cart slot, a session to come or a handed-on session already takes it. */
 export function isTakenDay(
@@ -104,7 +94,7 @@ export function isTakenDay(
   fromFinish: readonly AttendanceFromFinish[] | null | undefined,
 ): boolean {
   const iso = isoDay(day);
-  const brazilian = brazilianDay(day);
+  const brazilian = formatDate(day);
   return (
     (cart?.schedules ?? []).some((slot) => String(slot.data ?? '').includes(iso)) ||
     (inProgress ?? []).some((entry) => String(entry.dateTimeAttendance ?? '').includes(brazilian)) ||
@@ -128,7 +118,7 @@ export function transformHour(hour: string): string {
 }
 
 /** Only the digits of a phone written with blanks, brackets, commas or hyphens. */
-export function phoneDigits(phone: unknown): string {
+export function phoneWithoutSeparators(phone: unknown): string {
   return typeof phone === 'string' ? phone.replace(/[\s(),-]/g, '') : '';
 }
 
@@ -146,7 +136,7 @@ export function bookingOf(
     idHorario: hour.id,
     data: `${day.date} ${hour.value}`,
     parceiro: model.psychologist.partner,
-    telefoneBeneficiario: phoneDigits(contact?.phone),
+    telefoneBeneficiario: phoneWithoutSeparators(contact?.phone),
     emailBeneficiario: typeof contact?.mail === 'string' ? contact.mail : '',
   };
 }

@@ -18,7 +18,7 @@ import { QelBulletButtonComponent } from '../../../components/selection/qel-bull
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { backFromShellPage } from '../../../core/base-page/page-back';
+import { HOME_BLANK_PAGE, backFromShellPage } from '../../../core/base-page/page-back';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -48,18 +48,17 @@ import {
   finishedFlagOf,
   isEditedDay,
   isTakenDay,
-  isoDay,
   limitOf,
   scheduleDaysOf,
   totalAttendances,
   transformHour,
 } from './schedule-bio.rules';
+import { isoDay } from '../../../shared/helpers/dates';
 
 export const SCHEDULE_BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
 export const CHECKOUT_PAGE = 'TelepsychologyCheckoutScheduleDataPage';
 const FINISH_PAGE = 'TelepsychologyFinishAppointmentPage';
 const HISTORY_PAGE = 'TelepsychologyProfessionalHistoryPage';
-const HOME_BLANK_PAGE = 'HomeBlankPage';
 const PATH = 'solicitar-atendimento/telepsicologia/bio-agenda-psicologo';
 const AREA = 'telepsicologia';
 const LIMIT_KEY = 'atendimentos_agendados_simultaneos';

@@ -27,7 +27,7 @@ const PATH = '/solicitar-atendimento/duzuvidod-od-ivaz/lista-de-psicologos';
 const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
 
 /** The specialty searched, as the opener hands it. */
-export interface SelectedSpecialty {
+export interface SelectedPsychologySpecialty {
   id: string | number;
   partner: string;
   description?: string;
@@ -44,7 +44,7 @@ export interface SelectedSpecialty {
 export class TelepsychologySelectTimePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  specialtyData: SelectedSpecialty = { id: '', partner: '' };
+  specialtyData: SelectedPsychologySpecialty = { id: '', partner: '' };
   cardsData: PsychologistCardData[] = [];
   getPsychologystsSuccess = true;
   cardErrorListsProfessionals?: CardData | null;
@@ -66,7 +66,7 @@ export class TelepsychologySelectTimePage extends BasePage implements OnInit {
 
   /** Once: coming back from the calendar shows the same cards. */
   async ngOnInit(): Promise<void> {
-    this.specialtyData = (this.navParams().get('selectedSpecialty') ?? { id: '', partner: '' }) as SelectedSpecialty;
+    this.specialtyData = (this.navParams().get('selectedSpecialty') ?? { id: '', partner: '' }) as SelectedPsychologySpecialty;
     this.analyticsService.logScreenName(PATH);
     this.cardErrorListsProfessionals = null;
     await this.loadingService.presentLoading();

@@ -8,7 +8,8 @@ import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { VppProcedurePage, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
 import { VppStatusClass } from '../vpp-kinds';
-import { formatVppDate, vppProtocolText, vppRequestDate } from '../vpp-rules';
+import { formatDayPattern } from '../../../shared/helpers/day-pattern';
+import { vppProtocolText, vppRequestDate } from '../vpp-rules';
 import { VppService } from '../vpp.service';
 
 /** What the end-of-list row hands over: it spins until told the page is in. */
@@ -43,7 +44,7 @@ export class VppItemsComponent implements OnDestroy {
   /** The request's day in the app-wide date pattern; empty when the text cannot be read. */
   requestDate(item: VppProcedureRequest): string {
     const date = vppRequestDate(item.solicitationDate);
-    return date ? formatVppDate(date, this.translate.instant('FORMAT_DATE_TO_EXIB') as string) : '';
+    return date ? formatDayPattern(date, this.translate.instant('FORMAT_DATE_TO_EXIB') as string) : '';
   }
 
   getProtocol(item: VppProcedureRequest): string {

@@ -4,7 +4,7 @@ import { AccountManagerProvider } from '../../../core/account/account-manager.pr
 import { accountInfoOf } from '../../../core/account/account-info';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import type { DigitalServiceCard } from '../../../core/eligibility/digital-service-eligibility';
+import { type DigitalServiceCard, DigitalServiceCode } from '../../../core/eligibility/digital-service-eligibility';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -26,7 +26,6 @@ import {
   beneficiaryNameOf,
   cardsOfService,
   doctorScreenDateTime,
-  doctorScreenService,
   isValidDoctorScreen,
   isValidTelepsychology,
   mapDoctorScreenResponse,
@@ -61,7 +60,7 @@ export class ShortcutAttendanceProvider {
 
   initRequests(): void {
     const ciCode = this.accountManager.getLoggedCiCode();
-    const eligibility = ciCode ? this.requestAttendance.getEligibilityByService(ciCode, [telepsychologyService, doctorScreenService]) : EMPTY;
+    const eligibility = ciCode ? this.requestAttendance.getEligibilityByService(ciCode, [telepsychologyService, DigitalServiceCode.DoctorScreen]) : EMPTY;
     eligibility
       .pipe(
         mergeMap((answer) => {
@@ -69,7 +68,7 @@ export class ShortcutAttendanceProvider {
           const psychology = cardsOfService(answer, telepsychologyService);
           const own = psychology.find((card) => card.carteirinha === ciCode);
           if (psychology.some((card) => card.ativo === true) && own?.ativo === true) chains.push(this.getRequestTelepsychology([own]));
-          const doctor = cardsOfService(answer, doctorScreenService);
+          const doctor = cardsOfService(answer, DigitalServiceCode.DoctorScreen);
           if (doctor.some((card) => card.ativo === true)) chains.push(this.getRequestDoctorScreen(doctor));
           return merge(...chains);
         }),

@@ -6,7 +6,6 @@ export const TELEPSYCHOLOGY_SHORTCUT = 'Videdidid iz Uzaz';
 export const DOCTOR_SCREEN_SHORTCUT = 'Zozazi ve Zedi';
 export const SHORTCUT_ICON = 'assets/imgs/svg/ic_atalho_atendimento.svg';
 export const telepsychologyService = 6;
-export const doctorScreenService = 3;
 
 const WINDOW_MINUTES = 5;
 const WINDOW_MS = WINDOW_MINUTES * 60_000;

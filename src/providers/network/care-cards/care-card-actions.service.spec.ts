@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { careCardEventParameters } from './care-card-analytics';
-import { CareCardActionsService, dialableNumber } from './care-card-actions.service';
+import { CareCardActionsService, plusDialNumber } from './care-card-actions.service';
 import {
   type CareCardAction,
   type CareCardContext,
@@ -66,7 +66,7 @@ describe('dialled medical-orientation number', () => {
     ['tel:123;ext=9', '+1239'],
     ['no digits', undefined],
     [undefined, undefined],
-  ])('%s -> %s', (value, expected) => expect(dialableNumber(value)).toBe(expected));
+  ])('%s -> %s', (value, expected) => expect(plusDialNumber(value)).toBe(expected));
 });
 
 describe('CareCardActionsService', () => {

@@ -53,7 +53,7 @@ function unbound(name: string): Error {
 }
 
 /** Only the digits of a configured number, behind a "+"; nothing when no digit is left. */
-export function dialableNumber(value: unknown): string | undefined {
+export function plusDialNumber(value: unknown): string | undefined {
   const digits = (typeof value === 'string' || typeof value === 'number' ? String(value) : '').replace(/\D/g, '');
   return digits ? `+${digits}` : undefined;
 }
@@ -292,7 +292,7 @@ export class CareCardActionsService {
     try {
       const answer = await term.finally(() => void this.loading.dismissLoading());
       if (answer?.aceite?.idcAceite === 'A') {
-        const number = dialableNumber(await this.readRawProperty(MEDICAL_ORIENTATION_PHONE));
+        const number = plusDialNumber(await this.readRawProperty(MEDICAL_ORIENTATION_PHONE));
         if (number) await this.callNumber.openCallNumber(number);
         return;
       }

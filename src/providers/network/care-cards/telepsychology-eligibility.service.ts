@@ -9,11 +9,11 @@ import {
   RequestAttendanceProvider,
   eligibilitySummaryOf,
 } from '../../../core/eligibility/request-attendance.provider';
+import { TELEPSYCHOLOGY_SERVICE_NAME } from '../../../core/eligibility/digital-service-eligibility';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 
 /** The digital service of tele-psychology, and the name its summary is chosen by. */
 export const TELEPSYCHOLOGY_SERVICE_CODE = 6;
-export const TELEPSYCHOLOGY_SERVICE_NAME = 'Videdidid iz uzaz';
 
 /** One service of the eligibility answer, as stored under "telepsychologyEligibility". */
 export type ServiceEligibilitySummary = DigitalServiceEligibilitySummary;

@@ -6,7 +6,7 @@ import {
   firstOfferedDays,
   generateHoursToDisplay,
   hasSlotAfter,
-  weekDayOf,
+  weekDayOfDayText,
   withChosenHour,
 } from '../select-date-time.rules';
 
@@ -46,7 +46,7 @@ export function describeDayRules(zone: string): void {
     });
 
     it('reads the week day of a day text as the calendar has it', () => {
-      expect([weekDayOf('09-05-2024'), weekDayOf('10-05-2024'), weekDayOf('12-05-2024')]).toEqual([4, 5, 0]);
+      expect([weekDayOfDayText('09-05-2024'), weekDayOfDayText('10-05-2024'), weekDayOfDayText('12-05-2024')]).toEqual([4, 5, 0]);
     });
   });
 }
