@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, pageRequests, setCardFault } from './support/sandbox';
-import { fillContact } from './support/doctor-screen';
+import { fillContact, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // Each flow has a member of its own (fixtures/members/members-doctor-screen.json), so their
@@ -228,6 +228,8 @@ test.describe('doctor-on-screen request', () => {
   test('nurse road: the nurse title, the carried reason and the product ENT', async ({ page }) => {
     const card = cardOf(NURSE);
     const journey = '00000000-0000-4000-a000-000000000371';
+    // The page's clock at 10:00 of tomorrow in São Paulo: its day has hours left at any hour of the run.
+    await page.clock.setFixedTime(tomorrowMorningInSaoPaulo().instant);
     await openRequest(
       page,
       NURSE,
