@@ -115,7 +115,7 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
       // Past a box that scrolls in a direction, what lies beyond its edge there is scrolled to, not cut.
       let scrolledX = false;
       let scrolledY = false;
-      for (let box = flatParent(text as unknown as Element) ?? owner; box; box = flatParent(box)) {
+      for (let box: Element | null = flatParent(text as unknown as Element) ?? owner; box; box = flatParent(box)) {
         const style = getComputedStyle(box);
         const clipsX = !scrolledX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
         const clipsY = !scrolledY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
@@ -144,7 +144,7 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
       measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const blockStyle = block ? getComputedStyle(block) : style;
       const lineWidth = block ? block.clientWidth - parseFloat(blockStyle.paddingLeft) - parseFloat(blockStyle.paddingRight) : viewportWidth;
-      for (const match of content.matchAll(/[^\s\-/–—]+[\-/–—]?/g)) {
+      for (const match of content.matchAll(/[^\s/–—-]+[/–—-]?/g)) {
         const word = match[0];
         if (word.length < 2) continue;
         range.setStart(text, match.index);
