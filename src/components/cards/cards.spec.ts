@@ -169,9 +169,10 @@ describe('cards', () => {
     ['qel-card-beneficiary-status', QelCardBeneficiaryStatusComponent, { cardData: { name: 'MARIA', ciCode: '1' } }, 'insuredCardClick', '.qel-card-beneficiary-status'],
     ['qel-icon-card-list', QelIconCardListComponent, { enabled: true, iconName: 'close', message: 'Agendar' }, 'cardClick', '.qel-icon-card-list'],
   ])('%s is a button Tab reaches, opened once by a tap, Enter and Space, not by a held key or another key', (_case, component, inputs, output, selector) => {
-    const { element, instance } = render(component, inputs);
+    const { element, instance, fixture } = render(component, inputs);
     const taps: unknown[] = [];
     (instance as Record<string, { subscribe(next: (value: unknown) => void): void }>)[output]!.subscribe((value) => taps.push(value));
+    fixture.detectChanges();
     const card = element.querySelector(selector) as HTMLElement;
     expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
     const press = (key: string, repeat = false) => card.dispatchEvent(new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true }));
@@ -182,6 +183,15 @@ describe('cards', () => {
     press(' ', true);
     press('a');
     expect(taps).toHaveLength(3);
+  });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>, string]>([
+    ['qel-card-refund-procedure', QelCardRefundProcedureComponent, { cardData: { title: 'Consulta', description: 'Médica' } }, '.qel-card-refund-procedure'],
+    ['qel-card-beneficiary-status', QelCardBeneficiaryStatusComponent, { cardData: { name: 'MARIA', ciCode: '1' } }, '.qel-card-beneficiary-status'],
+    ['qel-icon-card-list', QelIconCardListComponent, { enabled: false, iconName: 'close', message: 'Agendar' }, '.qel-icon-card-list'],
+  ])('%s that nothing listens to (inside the page\'s own button) stays plain, never a button within a button', (_case, component, inputs, selector) => {
+    const card = render(component, inputs).element.querySelector(selector) as HTMLElement;
+    expect([card.getAttribute('role'), card.getAttribute('tabindex'), card.getAttribute('aria-disabled')]).toEqual([null, null, null]);
   });
 
   it.each<unknown>([false, 'true'])('qel-icon-card-list reports enabled as given (%j), enabled or not', (enabled) => {

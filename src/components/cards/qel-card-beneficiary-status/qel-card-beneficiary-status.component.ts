@@ -13,7 +13,7 @@ import type { CardData } from '../card-data.model';
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-beneficiary-status" (qelActivate)="insuredCardClick.emit(cardData)">
+      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClick.observed" (qelActivate)="insuredCardClick.emit(cardData)">
         <div class="qel-card-beneficiary-status-icon">
           @if (cardData.icon) {
             <img [src]="cardData.icon" alt="" />

@@ -12,7 +12,7 @@ import type { CardData } from '../card-data.model';
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-refund-procedure" (qelActivate)="insuredCardClick.emit(cardData)">
+      <ion-card class="qel-card-row qel-card-refund-procedure" [qelActivateIf]="insuredCardClick.observed" (qelActivate)="insuredCardClick.emit(cardData)">
         <div class="qel-card-row-texts">
           <div class="qel-card-row-bold">{{ cardData.title }}</div>
           <div class="qel-card-row-line">{{ cardData.description }}</div>
