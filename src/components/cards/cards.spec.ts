@@ -191,7 +191,7 @@ describe('cards', () => {
     ['qel-icon-card-list', QelIconCardListComponent, { enabled: false, iconName: 'close', message: 'Agendar' }, '.qel-icon-card-list'],
   ])('%s that nothing listens to (inside the page\'s own button) stays plain, never a button within a button', (_case, component, inputs, selector) => {
     const card = render(component, inputs).element.querySelector(selector) as HTMLElement;
-    expect([card.getAttribute('role'), card.getAttribute('tabindex'), card.getAttribute('aria-disabled')]).toEqual([null, null, null]);
+    expect([card.getAttribute('role'), card.getAttribute('tabindex')]).toEqual([null, null]);
   });
 
   it.each<unknown>([false, 'true'])('qel-icon-card-list reports enabled as given (%j), enabled or not', (enabled) => {

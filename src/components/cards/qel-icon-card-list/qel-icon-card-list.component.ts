@@ -11,7 +11,7 @@ import { registerQelIcons } from '../../icons/qel-icons';
   selector: 'qel-icon-card-list',
   imports: [ActivateDirective, IonIcon],
   template: `
-    <div class="qel-icon-card-list" [attr.aria-disabled]="cardClick.observed && !enabled ? 'true' : null" [qelActivateIf]="cardClick.observed" (qelActivate)="cardClick.emit(enabled)">
+    <div class="qel-icon-card-list" [qelActivateIf]="cardClick.observed" (qelActivate)="cardClick.emit(enabled)">
       <div class="qel-icon-card-list-circle" [class.bg-color-disabled]="!enabled">
         <ion-icon class="color-white" [name]="iconName" aria-hidden="true"></ion-icon>
       </div>
