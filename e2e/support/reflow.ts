@@ -6,9 +6,9 @@ import { expect, type Frame, type Page } from '@playwright/test';
 
 /**
  * 200 % zoom on the suite's phone (Pixel 7: 412 × 839 CSS px at 2.625 device px each). Zooming in
- * doubles the device pixels of each CSS pixel, so the page lays out in half the CSS width at twice
- * the density: that is what the browser's page zoom (and Android's display size) does, and what
- * the reflow criterion measures.
+ * doubles the device pixels of each CSS pixel, so the page lays out in half as many CSS pixels at
+ * twice the density; emulating that window lays out exactly as the zoomed page does (media
+ * queries, `vw` and percentages included), which a CSS `zoom` on the root would not.
  */
 export const ZOOM_200 = { viewport: { width: 206, height: 419 }, deviceScaleFactor: 5.25 };
 /** The narrowest phone width text must reflow in without sideways scrolling (a 320 px phone). */
