@@ -9,6 +9,7 @@ import { QelCardAvatarComponent } from './qel-card-avatar/qel-card-avatar.compon
 import { QelCardButtonComponent } from './qel-card-button/qel-card-button.component';
 import { QelCardBeneficiaryStatusComponent } from './qel-card-beneficiary-status/qel-card-beneficiary-status.component';
 import { QelCardComponent } from './qel-card/qel-card.component';
+import { QelCardRefundProcedureComponent } from './qel-card-refund-procedure/qel-card-refund-procedure.component';
 import { QelErrorCardComponent } from './qel-error-card/qel-error-card.component';
 import { QelIconCardListComponent } from './qel-icon-card-list/qel-icon-card-list.component';
 
@@ -164,14 +165,33 @@ describe('cards', () => {
   it.each<[string, Type<unknown>, Record<string, unknown>, string, string]>([
     ['qel-card-button', QelCardButtonComponent, { qelCardButtonData: { textLabel: 'Médico Plantonista' } }, 'qelCardButtonClick', '.qel-card-button'],
     ['qel-card-avatar', QelCardAvatarComponent, { cardData: { name: 'MARIA' } }, 'insuredCardClick', '.qel-card-avatar'],
-  ])('%s is a button Tab reaches, opened by Enter and Space', (_case, component, inputs, output, selector) => {
-    const { element, instance } = render(component, inputs);
+    ['qel-card-refund-procedure', QelCardRefundProcedureComponent, { cardData: { title: 'Consulta', description: 'Médica' } }, 'insuredCardClick', '.qel-card-refund-procedure'],
+    ['qel-card-beneficiary-status', QelCardBeneficiaryStatusComponent, { cardData: { name: 'MARIA', ciCode: '1' } }, 'insuredCardClick', '.qel-card-beneficiary-status'],
+    ['qel-icon-card-list', QelIconCardListComponent, { enabled: true, iconName: 'close', message: 'Agendar' }, 'cardClick', '.qel-icon-card-list'],
+  ])('%s is a button Tab reaches, opened once by a tap, Enter and Space, not by a held key or another key', (_case, component, inputs, output, selector) => {
+    const { element, instance, fixture } = render(component, inputs);
     const taps: unknown[] = [];
     (instance as Record<string, { subscribe(next: (value: unknown) => void): void }>)[output]!.subscribe((value) => taps.push(value));
+    fixture.detectChanges();
     const card = element.querySelector(selector) as HTMLElement;
     expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
-    for (const key of ['Enter', ' ']) card.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    expect(taps).toHaveLength(2);
+    const press = (key: string, repeat = false) => card.dispatchEvent(new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true }));
+    card.click();
+    press('Enter');
+    // Space is taken, so the page under the card does not scroll.
+    expect(press(' ')).toBe(false);
+    press(' ', true);
+    press('a');
+    expect(taps).toHaveLength(3);
+  });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>, string]>([
+    ['qel-card-refund-procedure', QelCardRefundProcedureComponent, { cardData: { title: 'Consulta', description: 'Médica' } }, '.qel-card-refund-procedure'],
+    ['qel-card-beneficiary-status', QelCardBeneficiaryStatusComponent, { cardData: { name: 'MARIA', ciCode: '1' } }, '.qel-card-beneficiary-status'],
+    ['qel-icon-card-list', QelIconCardListComponent, { enabled: false, iconName: 'close', message: 'Agendar' }, '.qel-icon-card-list'],
+  ])('%s that nothing listens to (inside the page\'s own button) stays plain, never a button within a button', (_case, component, inputs, selector) => {
+    const card = render(component, inputs).element.querySelector(selector) as HTMLElement;
+    expect([card.getAttribute('role'), card.getAttribute('tabindex')]).toEqual([null, null]);
   });
 
   it.each<unknown>([false, 'true'])('qel-icon-card-list reports enabled as given (%j), enabled or not', (enabled) => {

@@ -27,9 +27,17 @@ describe('QelDocumentTypeSelectComponent', () => {
   ])('%s', (_case, title, typeActive, selected, shown, emittedValue) => {
     const { element, emitted, tile } = render(title, typeActive);
     expect(tile.classList.contains('button--selected')).toBe(selected);
+    expect(tile.getAttribute('aria-pressed')).toBe(String(selected));
     expect(element.querySelector('p')!.textContent!.trim()).toBe(shown);
     expect(element.querySelector('img')!.getAttribute('src')).toBe('assets/icon/svgs/recibo-icon.svg');
     tile.click();
     expect(emitted).toEqual([emittedValue]);
+  });
+
+  it('is a toggle button Tab reaches, chosen with Enter or Space', () => {
+    const { emitted, tile } = render('Recibo', '');
+    expect([tile.getAttribute('role'), tile.tabIndex]).toEqual(['button', 0]);
+    for (const key of ['Enter', ' ']) tile.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(emitted).toEqual(['Recibo', 'Recibo']);
   });
 });

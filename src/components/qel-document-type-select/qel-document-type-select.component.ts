@@ -1,11 +1,13 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { ActivateDirective } from '../directives/activate.directive';
 
 /** One tile of a two-way choice of document kind; the page keeps the choice and binds it back. */
 @Component({
   selector: 'qel-document-type-select',
+  imports: [ActivateDirective],
   template: `
-    <div class="button" [class.button--selected]="active" (click)="selectType()">
+    <div class="button" [class.button--selected]="active" [attr.aria-pressed]="active ? 'true' : 'false'" (qelActivate)="selectType()">
       <p class="button-title">{{ title }}</p>
       <img class="button-picture" [src]="picture" alt="" />
     </div>

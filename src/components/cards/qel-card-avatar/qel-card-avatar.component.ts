@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,16 +11,12 @@ import type { CardData } from '../card-data.model';
 /** A person's card: initials, the name as a large title and an arrow. */
 @Component({
   selector: 'qel-card-avatar',
-  imports: [IonCard, IonIcon, TranslatePipe, QelInitialsAvatarComponent],
+  imports: [ActivateDirective, IonCard, IonIcon, TranslatePipe, QelInitialsAvatarComponent],
   template: `
     @if (cardData) {
       <ion-card
         class="qel-card-row qel-card-avatar"
-        role="button"
-        tabindex="0"
-        (click)="insuredCardClick.emit(cardData)"
-        (keydown.enter)="insuredCardClick.emit(cardData)"
-        (keydown.space)="$event.preventDefault(); insuredCardClick.emit(cardData)"
+        (qelActivate)="insuredCardClick.emit(cardData)"
       >
         <qel-initials-avatar [name]="cardData.name" />
         <h2 class="qel-card-row-texts qel-card-row-bold qel-card-avatar-name">{{ cardData.name | translate }}</h2>

@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { formatCardCode } from '../../../shared/helpers/card-code';
@@ -9,10 +10,10 @@ import type { CardData } from '../card-data.model';
 /** A beneficiary with a status picture and the card number. */
 @Component({
   selector: 'qel-card-beneficiary-status',
-  imports: [IonCard, IonIcon],
+  imports: [ActivateDirective, IonCard, IonIcon],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-beneficiary-status" (click)="insuredCardClick.emit(cardData)">
+      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClick.observed" (qelActivate)="insuredCardClick.emit(cardData)">
         <div class="qel-card-beneficiary-status-icon">
           @if (cardData.icon) {
             <img [src]="cardData.icon" alt="" />
@@ -28,7 +29,7 @@ import type { CardData } from '../card-data.model';
           </div>
         </div>
         @if (showArrow) {
-          <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline"></ion-icon>
+          <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         }
       </ion-card>
     }

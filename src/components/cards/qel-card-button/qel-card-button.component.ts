@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { QelCardButtonData } from '../card-data.model';
@@ -6,15 +7,11 @@ import type { QelCardButtonData } from '../card-data.model';
 /** A square card with a picture over a label; a tap hands its record back. */
 @Component({
   selector: 'qel-card-button',
-  imports: [IonCard, TranslatePipe],
+  imports: [ActivateDirective, IonCard, TranslatePipe],
   template: `
     <ion-card
       class="qel-card-button"
-      role="button"
-      tabindex="0"
-      (click)="qelCardButtonClick.emit(qelCardButtonData)"
-      (keydown.enter)="qelCardButtonClick.emit(qelCardButtonData)"
-      (keydown.space)="$event.preventDefault(); qelCardButtonClick.emit(qelCardButtonData)"
+      (qelActivate)="qelCardButtonClick.emit(qelCardButtonData)"
     >
       @if (qelCardButtonData?.icon) {
         <img class="icon" [src]="qelCardButtonData!.icon" alt="" />

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ActivateDirective } from '../../directives/activate.directive';
 import { registerQelIcons } from '../../icons/qel-icons';
 
 /**
@@ -8,9 +9,9 @@ import { registerQelIcons } from '../../icons/qel-icons';
  */
 @Component({
   selector: 'qel-icon-card-list',
-  imports: [IonIcon],
+  imports: [ActivateDirective, IonIcon],
   template: `
-    <div class="qel-icon-card-list" (click)="cardClick.emit(enabled)">
+    <div class="qel-icon-card-list" [qelActivateIf]="cardClick.observed" (qelActivate)="cardClick.emit(enabled)">
       <div class="qel-icon-card-list-circle" [class.bg-color-disabled]="!enabled">
         <ion-icon class="color-white" [name]="iconName" aria-hidden="true"></ion-icon>
       </div>

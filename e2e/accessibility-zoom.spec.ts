@@ -1,0 +1,109 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { NARROW_320, ZOOM_200, expectReflows } from './support/reflow';
+import { REGINA } from './support/registration';
+import { VILMA, openHomeMenu, roadHomeOf, shellPageSettled } from './support/roads';
+import { bridgeReady, modalPresented, shellPage } from './support/shell';
+
+// Text zoomed to 200 % and a 320 px phone, on the screens a member reads most, entered as a member
+// enters them: no sideways scroll, no text cut, no word broken in the middle (see support/reflow).
+test.describe.configure({ timeout: 90_000 });
+
+const SLOW = { timeout: 20_000 };
+/** Only reads: the statements fixtures' member (the income tax). */
+const STATEMENTS = signedInAccount('88800068000000000201', 'RAFAELA MOURA CASTRO', 'Extrato#2027');
+/** The tele-psychology road member: the onboarding shows on each new device, and reads nothing she books. */
+const PSYCHOLOGY = signedInAccount('88800480000100000101', 'TERESA LOPES ANDRADE', 'Roteiro#0101');
+
+const frameOfView = (page: Page, view: string): Frame => page.frames().find((f) => f.url().endsWith(`/view/${view}.html`))!;
+
+/** The home, signed in, its member's data in and faded in. */
+/** The reflow check, with a picture of the screen in the report to show what a fault looks like. */
+async function reflows(page: Page, documents: (Page | Frame)[], root?: string): Promise<void> {
+  const path = test.info().outputPath(`screen-${test.info().attachments.length}.png`);
+  await page.screenshot({ path });
+  await test.info().attach('screen', { path, contentType: 'image/png' });
+  await expectReflows(documents, root);
+}
+
+async function homeOf(page: Page, account: Record<string, unknown>): Promise<Frame> {
+  await startLoggedIn(page, [account]);
+  const home = await legacyHomeReady(page);
+  await expect(home.locator('body')).toHaveCSS('opacity', '1');
+  await bridgeReady(page);
+  return home;
+}
+
+/** Once no transition or finite animation runs in the document (a menu sliding, a modal entering); the home's pulses never end. */
+const settled = (doc: Page | Frame) =>
+  doc.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+
+for (const [size, emulation] of [
+  ['200 % zoom', ZOOM_200],
+  ['320 px', NARROW_320],
+] as const) {
+  test.describe(`at ${size}`, () => {
+    test.use(emulation);
+
+    test('the home: its tiles, its care buttons and its frame', async ({ page }) => {
+      const home = await homeOf(page, signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1'));
+      await expect(home.locator('#item-home-validation .item-text')).not.toBeEmpty();
+      await reflows(page, [page, home]);
+    });
+
+    test('the side menu with its entries and the "NOVO!" badge', async ({ page }) => {
+      const home = await homeOf(page, signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1'));
+      await openHomeMenu(home);
+      await expect(home.locator('#laboratory-exams .exams-menu')).toContainText('NOVO!');
+      await settled(home);
+      await reflows(page, [home], '#mySettings');
+    });
+
+    test('the refund notice of the documents needed', async ({ page }) => {
+      const home = await roadHomeOf(page, VILMA);
+      await home.locator('#item-home-reimbursement').click();
+      const refund = legacyScreen(page, 'refundHome');
+      await expect(refund.locator('#refundHomeBody')).toBeVisible(SLOW);
+      const presented = modalPresented(page);
+      await refund.locator('#refund').click();
+      await presented;
+      const notice = page.locator('ion-modal qel-confirmation-modal');
+      await expect(notice).toContainText('Documentação necessária');
+      await reflows(page, [page], 'ion-modal');
+    });
+
+    test('the registration home: its title and its segments', async ({ page }) => {
+      const home = await homeOf(page, signedInAccount(REGINA.ciCode, REGINA.nomeBeneficiario, REGINA.password));
+      await openHomeMenu(home);
+      await home.locator('#registration-information').click();
+      const hub = shellPage(page, 'page-information-data');
+      await expect(hub.locator('#information-data-bank')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await shellPageSettled(page);
+      await reflows(page, [page], 'ion-nav#main-content > page-information-data');
+    });
+
+    test('the income tax statements', async ({ page }) => {
+      const home = await homeOf(page, STATEMENTS);
+      await openHomeMenu(home);
+      await home.locator('#tax').click();
+      const tax = legacyScreen(page, 'demonstrativoImpostoRenda');
+      await expect(tax.locator('#anoBase option')).not.toHaveCount(0, SLOW);
+      await reflows(page, [frameOfView(page, 'demonstrativoImpostoRenda')]);
+    });
+
+    test('the tele-psychology onboarding, both of its slides', async ({ page }) => {
+      const home = await homeOf(page, PSYCHOLOGY);
+      await home.locator('#pediatra-em-casa').click();
+      await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click();
+      const onboarding = shellPage(page, 'page-onboarding-psychology-screen');
+      await expect(onboarding.getByRole('button', { name: 'PULAR' })).toBeVisible(SLOW);
+      await shellPageSettled(page);
+      await reflows(page, [page], 'ion-nav#main-content > page-onboarding-psychology-screen');
+      await onboarding.getByRole('button', { name: 'CONTINUAR' }).first().click();
+      await expect(onboarding.getByRole('button', { name: 'PULAR' })).toBeHidden();
+      await settled(page);
+      await reflows(page, [page], 'ion-nav#main-content > page-onboarding-psychology-screen');
+    });
+  });
+}

@@ -1,0 +1,170 @@
+import { expect, type Frame, type Page } from '@playwright/test';
+
+// Reflow at a narrow width: what a member who zooms in, or holds a small phone, would find wrong
+// on a screen. Read in the screen's own document (the top one or a legacy frame), flat tree
+// through shadow roots and slots, so Ionic's own parts count too.
+
+/**
+ * 200 % zoom on the suite's phone (Pixel 7: 412 × 839 CSS px at 2.625 device px each). Zooming in
+ * doubles the device pixels of each CSS pixel, so the page lays out in half as many CSS pixels at
+ * twice the density; emulating that window lays out exactly as the zoomed page does (media
+ * queries, `vw` and percentages included), which a CSS `zoom` on the root would not.
+ */
+export const ZOOM_200 = { viewport: { width: 206, height: 419 }, deviceScaleFactor: 5.25 };
+/** The narrowest phone width text must reflow in without sideways scrolling (a 320 px phone). */
+export const NARROW_320 = { viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 };
+
+export interface ReflowFault {
+  kind: 'sideways scroll' | 'text cut' | 'word broken';
+  where: string;
+  text: string;
+}
+
+/** Every reflow fault of the document of `frame` (or of `root` in it), as lines a failure shows. */
+export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<ReflowFault[]> {
+  return frame.evaluate((rootSelector) => {
+    const faults: ReflowFault[] = [];
+    const tolerance = 1;
+    const VERY_LONG_WORD = 20;
+    const describe = (el: Element): string => {
+      const parts: string[] = [];
+      for (let node: Element | null = el; node && parts.length < 3; node = flatParent(node)) {
+        const id = node.id ? `#${node.id}` : '';
+        const cls = typeof node.className === 'string' && node.className.trim() ? `.${node.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
+        parts.unshift(`${node.localName}${id}${cls}`);
+      }
+      return parts.join(' > ');
+    };
+    function flatParent(el: Element): Element | null {
+      if (el.assignedSlot) return el.assignedSlot;
+      if (el.parentElement) return el.parentElement;
+      const rootNode = el.getRootNode();
+      return rootNode instanceof ShadowRoot ? rootNode.host : null;
+    }
+    const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+
+    // Sideways scroll: the document, and every element that scrolls sideways.
+    const scroller = document.scrollingElement ?? document.documentElement;
+    if (scroller.scrollWidth > scroller.clientWidth + tolerance) {
+      faults.push({ kind: 'sideways scroll', where: 'document', text: `${scroller.scrollWidth} > ${scroller.clientWidth}` });
+    }
+    const rootElement = document.querySelector(rootSelector);
+    if (!rootElement) return [{ kind: 'text cut', where: rootSelector, text: 'no such element' }];
+    const all: Element[] = [];
+    const collect = (node: Element | ShadowRoot) => {
+      for (const child of Array.from(node.children)) {
+        all.push(child);
+        if (child.shadowRoot) collect(child.shadowRoot);
+        collect(child);
+      }
+    };
+    all.push(rootElement);
+    collect(rootElement);
+    for (const el of all) {
+      const style = getComputedStyle(el);
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+      if (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + tolerance && el.clientWidth > 0 && shown(el)) {
+        faults.push({ kind: 'sideways scroll', where: describe(el), text: `${el.scrollWidth} > ${el.clientWidth}` });
+      }
+    }
+
+    // Text: every text rectangle whole inside each box that clips it and inside the window's width;
+    // each word on one line unless it is wider than its line could ever be.
+    const viewportWidth = document.documentElement.clientWidth;
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const walker = (node: Node, visit: (text: Text) => void) => {
+      for (const child of Array.from(node.childNodes)) {
+        if (child.nodeType === Node.TEXT_NODE) visit(child as Text);
+        else if (child instanceof Element) {
+          if (child.shadowRoot) walker(child.shadowRoot, visit);
+          walker(child, visit);
+        }
+      }
+    };
+    const range = document.createRange();
+    const seen = new Set<string>();
+    walker(rootElement, (text) => {
+      const content = text.data;
+      const owner = text.parentElement;
+      if (!content.trim() || !owner || !shown(owner)) return;
+      if (owner.closest('script, style, noscript, template, option, select')) return;
+      range.selectNodeContents(text);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      if (!rects.length) return;
+      const label = `${describe(owner)}: "${content.trim().slice(0, 40)}"`;
+      // Off screen altogether (a closed drawer, a slide not shown): nothing of it is seen to be cut.
+      if (rects.every((r) => r.right <= 0 || r.left >= viewportWidth)) return;
+      const cut = (why: string) => {
+        if (!seen.has(label)) faults.push({ kind: 'text cut', where: label, text: why });
+        seen.add(label);
+      };
+      for (const r of rects) {
+        if (r.left < -tolerance || r.right > viewportWidth + tolerance) cut(`past the window's edge (${Math.round(r.left)}..${Math.round(r.right)} of ${viewportWidth})`);
+      }
+      // The line the text flows in fits the window too: a text that only just ends inside it
+      // (a drawer wider than the window) is cut once it is a little longer.
+      let block: Element | null = owner;
+      while (block && getComputedStyle(block).display.startsWith('inline')) block = flatParent(block);
+      if (block) {
+        const b = block.getBoundingClientRect();
+        const blockStyle = getComputedStyle(block);
+        const lineRight = b.left + block.clientLeft + block.clientWidth - parseFloat(blockStyle.paddingRight);
+        const lineLeft = b.left + block.clientLeft + parseFloat(blockStyle.paddingLeft);
+        if (lineRight > viewportWidth + tolerance || lineLeft < -tolerance) cut(`its line runs past the window's edge (${Math.round(lineLeft)}..${Math.round(lineRight)} of ${viewportWidth})`);
+      }
+      // Past a box that scrolls in a direction, what lies beyond its edge there is scrolled to, not cut.
+      let scrolledX = false;
+      let scrolledY = false;
+      for (let box: Element | null = flatParent(text as unknown as Element) ?? owner; box; box = flatParent(box)) {
+        const style = getComputedStyle(box);
+        const clipsX = !scrolledX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
+        const clipsY = !scrolledY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
+        scrolledX ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
+        scrolledY ||= style.overflowY === 'auto' || style.overflowY === 'scroll';
+        if (!clipsX && !clipsY) continue;
+        const b = box.getBoundingClientRect();
+        // A visually hidden text for screen readers, clipped on purpose.
+        if (b.width <= 2 || b.height <= 2) return;
+        const left = b.left + box.clientLeft;
+        const top = b.top + box.clientTop;
+        const right = left + box.clientWidth;
+        const bottom = top + box.clientHeight;
+        for (const r of rects) {
+          const inside = r.right > left && r.left < right && r.bottom > top && r.top < bottom;
+          if (!inside) continue;
+          if (clipsX && (r.left < left - tolerance || r.right > right + tolerance)) cut(`cut sideways by ${describe(box)}`);
+          if (clipsY && (r.top < top - tolerance || r.bottom > bottom + tolerance)) cut(`cut at the bottom by ${describe(box)}`);
+        }
+      }
+      if (getComputedStyle(owner).textOverflow === 'ellipsis' && owner.scrollWidth > owner.clientWidth + tolerance) cut('ellipsised');
+
+      // Words: a word may break only after a hyphen or a slash, where a reader sees why it goes on,
+      // or, as a last resort, a very long one (an e-mail, a number of 20 digits) wider than its line.
+      const style = getComputedStyle(owner);
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const blockStyle = block ? getComputedStyle(block) : style;
+      const lineWidth = block ? block.clientWidth - parseFloat(blockStyle.paddingLeft) - parseFloat(blockStyle.paddingRight) : viewportWidth;
+      for (const match of content.matchAll(/[^\s/–—-]+[/–—-]?/g)) {
+        const word = match[0];
+        if (word.length < 2) continue;
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + word.length);
+        const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (lines.size <= 1) continue;
+        if (word.length >= VERY_LONG_WORD && measure.measureText(word).width > lineWidth) continue;
+        faults.push({ kind: 'word broken', where: describe(owner), text: `"${word}" on ${lines.size} lines` });
+      }
+    });
+    return faults;
+  }, root);
+}
+
+/** No reflow fault in any of the given documents (the top one and the legacy frame shown, say). */
+export async function expectReflows(documents: (Frame | Page)[], root = 'body'): Promise<void> {
+  const faults: string[] = [];
+  for (const doc of documents) {
+    const url = 'url' in doc ? doc.url().replace(/^.*\/(?=[^/]+$)/, '') : '';
+    for (const fault of await reflowFaults(doc, root)) faults.push(`${fault.kind} in ${url || 'top'}: ${fault.where} (${fault.text})`);
+  }
+  expect(faults, 'the screen reflows: no sideways scroll, no text cut, no word broken').toEqual([]);
+}
