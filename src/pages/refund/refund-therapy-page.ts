@@ -1,10 +1,19 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Directive, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { TranslationObject } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
+import { QelCardBeneficiaryStatusComponent } from '../../components/cards/qel-card-beneficiary-status/qel-card-beneficiary-status.component';
+import { QelCardRefundProcedureComponent } from '../../components/cards/qel-card-refund-procedure/qel-card-refund-procedure.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
+import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
+import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
+import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { takeBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
@@ -33,6 +42,8 @@ import {
 import { REFUND_MODALS, type REFUND_NUTRITIONIST_SCREENS } from '../../providers/refund/refund.constants';
 import type { DocumentFileEntry, RefundParameters, RefundTypeCard, SessionRefundAnswer, SessionRefundRequest, UploadLinksAnswer } from '../../providers/refund/refund.model';
 import { serviceTypeOf } from '../refund-form/refund-form-rules';
+import { RefundDocumentKindsComponent } from '../refund-form/refund-document-kinds.component';
+import { RefundDocumentSlotsComponent } from '../refund-form/refund-document-slots.component';
 import { mergeRefundAreaTexts } from './refund-area-texts';
 import { pickRefundDate } from './refund-date-wheel';
 import {
@@ -57,6 +68,23 @@ import {
 import { mergeRefundTranslations } from './refund-translations';
 
 type NutritionistScreens = typeof REFUND_NUTRITIONIST_SCREENS;
+
+/** What the view `refund-therapy.page.html` uses, for the `imports` of both pages. */
+export const THERAPY_VIEW_IMPORTS = [
+  NgTemplateOutlet,
+  ReactiveFormsModule,
+  IonContent,
+  IonSelect,
+  IonSelectOption,
+  TranslatePipe,
+  QelHeaderComponent,
+  QelButtonComponent,
+  QelCardBeneficiaryStatusComponent,
+  QelCardRefundProcedureComponent,
+  RefundDocumentKindsComponent,
+  QelMaskDirective,
+  RefundDocumentSlotsComponent,
+];
 
 /** The screens, edit ids and icons of a therapy page: the nutritionist's, plus the procedure step where a page has one. */
 export type TherapyScreens = Omit<NutritionistScreens, 'NAVIGATION_SCREEN_NAME' | 'EDIT_DATA_TYPE'> & {

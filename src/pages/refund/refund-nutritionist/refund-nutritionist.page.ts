@@ -1,20 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
-import { QelCardBeneficiaryStatusComponent } from '../../../components/cards/qel-card-beneficiary-status/qel-card-beneficiary-status.component';
-import { QelCardRefundProcedureComponent } from '../../../components/cards/qel-card-refund-procedure/qel-card-refund-procedure.component';
-import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
-import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
-import { QelDocumentTypeSelectComponent } from '../../../components/qel-document-type-select/qel-document-type-select.component';
-import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { REFUND_NUTRITIONIST_ANALYTICS, REFUND_NUTRITIONIST_SCREENS } from '../../../providers/refund/refund.constants';
 import { RefundNutritionistService } from '../../../providers/refund/refund-nutritionist.service';
-import { RefundDocumentSlotsComponent } from '../../refund-form/refund-document-slots.component';
 import type { RefundBeneficiaryCard } from '../refund-therapy-rules';
-import { RefundTherapyPage, type TherapyMove, type TherapyTraits } from '../refund-therapy-page';
+import { RefundTherapyPage, THERAPY_VIEW_IMPORTS, type TherapyMove, type TherapyTraits } from '../refund-therapy-page';
 import { type NutritionistFlowState, backFrom, beneficiaryChosen, continueFrom, editFrom } from './refund-nutritionist-flow';
 
 const TRAITS: TherapyTraits = {
@@ -34,20 +22,7 @@ const TRAITS: TherapyTraits = {
  */
 @Component({
   selector: 'page-refund-nutritionist',
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonSelect,
-    IonSelectOption,
-    TranslatePipe,
-    QelHeaderComponent,
-    QelButtonComponent,
-    QelCardBeneficiaryStatusComponent,
-    QelCardRefundProcedureComponent,
-    QelDocumentTypeSelectComponent,
-    QelMaskDirective,
-    RefundDocumentSlotsComponent,
-  ],
+  imports: THERAPY_VIEW_IMPORTS,
   templateUrl: '../refund-therapy.page.html',
   styleUrl: '../refund-therapy.scss',
 })

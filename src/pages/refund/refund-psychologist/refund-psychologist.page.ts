@@ -1,25 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
-import { QelCardBeneficiaryStatusComponent } from '../../../components/cards/qel-card-beneficiary-status/qel-card-beneficiary-status.component';
-import { QelCardRefundProcedureComponent } from '../../../components/cards/qel-card-refund-procedure/qel-card-refund-procedure.component';
-import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelModalDocumentsInstructionsComponent } from '../../../components/modals/qel-modal-documents-instructions/qel-modal-documents-instructions.component';
-import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
-import { QelDocumentTypeSelectComponent } from '../../../components/qel-document-type-select/qel-document-type-select.component';
-import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { accountInfoOf } from '../../../core/account/account-info';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { REFUND_MODALS, REFUND_PSYCHOLOGIST_ANALYTICS, REFUND_PSYCHOLOGIST_SCREENS } from '../../../providers/refund/refund.constants';
 import { RefundPsychologistService } from '../../../providers/refund/refund-psychologist.service';
 import { buildCreateRequest } from '../../refund-form/refund-form-rules';
-import { RefundDocumentSlotsComponent } from '../../refund-form/refund-document-slots.component';
 import { type RefundBeneficiaryCard, type RefundProcedureCard, applyProcedureCodes, sessionDataComplete } from '../refund-therapy-rules';
-import { RefundTherapyPage, type TherapyMove, type TherapyTraits } from '../refund-therapy-page';
+import { RefundTherapyPage, THERAPY_VIEW_IMPORTS, type TherapyMove, type TherapyTraits } from '../refund-therapy-page';
 import {
   type PsychologistFlowState,
   backFrom,
@@ -49,20 +37,7 @@ const TRAITS: TherapyTraits = {
  */
 @Component({
   selector: 'page-refund-psychologist',
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonSelect,
-    IonSelectOption,
-    TranslatePipe,
-    QelHeaderComponent,
-    QelButtonComponent,
-    QelCardBeneficiaryStatusComponent,
-    QelCardRefundProcedureComponent,
-    QelDocumentTypeSelectComponent,
-    QelMaskDirective,
-    RefundDocumentSlotsComponent,
-  ],
+  imports: THERAPY_VIEW_IMPORTS,
   templateUrl: '../refund-therapy.page.html',
   styleUrl: '../refund-therapy.scss',
 })
