@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
-import { QelIconCardListComponent } from '../../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
+import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -30,7 +30,7 @@ export const SHOOTING_AREA = 'lab_escolha_laboratorio_pre_agend';
 /** The collection's kind: home collection where a laboratory serves the place, and always a unit of the network. */
 @Component({
   selector: 'page-laboratory-choice-type-collect',
-  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelIconCardListComponent, QelErrorCardComponent],
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, LabOptionComponent, QelErrorCardComponent],
   templateUrl: './laboratory-choice-type-collect.page.html',
   styleUrl: '../laboratory-pages.scss',
 })
