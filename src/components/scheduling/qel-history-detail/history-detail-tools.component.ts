@@ -1,22 +1,23 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
+import type { HistoryDetailProviderBlock } from './history-detail-block';
 import { HistoryDetailIconComponent } from './history-detail-icon.component';
 
-/** The header tools of a detail block: share, and the favourite heart where the provider can be one. */
+/** The header tools of a detail block: share, and the favourite heart where the provider can be one; both act on the block. */
 @Component({
   selector: 'qel-history-detail-tools',
   imports: [HistoryDetailIconComponent],
   template: `
-    <button type="button" class="history-detail-share" aria-label="Compartilhar" (click)="shareClick.emit()">
+    <button type="button" class="history-detail-share" aria-label="Compartilhar" (click)="block.share()">
       <qel-history-detail-icon name="share" />
     </button>
-    @if (showsHeart) {
+    @if (block.showsHeart) {
       <button
         type="button"
         class="history-detail-favorite"
         [class.is-favorite]="markFavorite && favorite"
         [attr.aria-label]="favorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'"
         [attr.aria-pressed]="!!favorite"
-        (click)="favoriteClick.emit()"
+        (click)="block.favoriteClickHandle()"
       >
         <qel-history-detail-icon [name]="favorite ? 'heart' : 'heart-outline'" />
       </button>
@@ -30,10 +31,12 @@ import { HistoryDetailIconComponent } from './history-detail-icon.component';
   `,
 })
 export class HistoryDetailToolsComponent {
-  @Input() showsHeart = false;
-  @Input() favorite?: boolean;
+  /** The block whose provider the tools act on. */
+  @Input({ required: true }) block!: HistoryDetailProviderBlock;
   /** Whether the heart carries the "is-favorite" class when set. */
   @Input() markFavorite = false;
-  @Output() readonly shareClick = new EventEmitter<void>();
-  @Output() readonly favoriteClick = new EventEmitter<void>();
+
+  get favorite(): boolean | undefined {
+    return this.block.networkProviderInfo?.isFavorite;
+  }
 }
