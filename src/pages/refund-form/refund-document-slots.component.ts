@@ -77,7 +77,8 @@ export class RefundDocumentSlotsComponent {
   @Input({ transform: flag }) allowPdf = false;
   @Input({ transform: flag }) isReadOnly = false;
   @Input({ transform: flag }) invalid = false;
-  @Input() customOptions: FileSelectorCustomOptions = {};
+  /** The camera settings of the refund documents. */
+  @Input() customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true };
   @Input() fileSizeLimit = 10_000_000;
   @Input() prefixId = 'fileSelector';
   /** Set on the physiotherapy confirmation: the slots are buttons with this name. */

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { type AbstractControl, FormControl, FormGroup, ReactiveFormsModule, type ValidationErrors, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +7,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { TranslationObject } from '@ngx-translate/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QelDocumentTypeSelectComponent } from '../../components/qel-document-type-select/qel-document-type-select.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
@@ -71,6 +71,7 @@ import {
   specialtiesWithCatchAll,
   switchedHospitalId,
 } from './refund-form-rules';
+import { RefundDocumentKindsComponent } from './refund-document-kinds.component';
 import { RefundDocumentSlotsComponent } from './refund-document-slots.component';
 import { backPhysio, continuePhysio, editPhysio } from './refund-physio-flow';
 
@@ -104,6 +105,7 @@ const CURRENCY_SELECTED = 'currency:selected';
 @Component({
   selector: 'page-refund-form',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     IonContent,
     IonSelect,
@@ -113,7 +115,7 @@ const CURRENCY_SELECTED = 'currency:selected';
     QelHeaderComponent,
     QelButtonComponent,
     RefundDocumentSlotsComponent,
-    QelDocumentTypeSelectComponent,
+    RefundDocumentKindsComponent,
     QelMaskDirective,
   ],
   templateUrl: './refund-form.page.html',

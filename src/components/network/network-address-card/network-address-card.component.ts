@@ -29,7 +29,7 @@ const POPOVER_BUTTONS = {
   selector: 'network-address-card',
   imports: [TranslatePipe, AddressCardIconComponent],
   templateUrl: './network-address-card.component.html',
-  styleUrl: './network-address-card.component.scss',
+  styleUrls: ['../address-card.scss', './network-address-card.component.scss'],
 })
 export class NetworkAddressCardComponent implements OnInit {
   /** The address the page has just saved; the card reads its own from storage. */

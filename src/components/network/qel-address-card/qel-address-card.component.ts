@@ -37,7 +37,7 @@ const FIRST_ADDRESS_EVENTS: Readonly<Record<SavedKind, Record<string, unknown>>>
   selector: 'qel-address-card',
   imports: [TranslatePipe, AddressCardIconComponent],
   templateUrl: './qel-address-card.component.html',
-  styleUrl: './qel-address-card.component.scss',
+  styleUrls: ['../address-card.scss', './qel-address-card.component.scss'],
 })
 export class QelAddressCardComponent implements OnInit {
   /** Read from storage on creation; a value the host sets replaces the one shown. */

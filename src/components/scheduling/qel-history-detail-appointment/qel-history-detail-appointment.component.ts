@@ -4,12 +4,12 @@ import { AppointmentStatus } from '../../../providers/scheduling/scheduling.enum
 import { HISTORY_DETAIL_LAUNCHER, HistoryDetailActions } from '../qel-history-detail/history-detail-actions';
 import { HistoryDetailProviderBlock } from '../qel-history-detail/history-detail-block';
 import { reasonKey, statusKey } from '../qel-history-detail/history-detail-blocks.rules';
-import { HistoryDetailIconComponent } from '../qel-history-detail/history-detail-icon.component';
+import { HistoryDetailToolsComponent } from '../qel-history-detail/history-detail-tools.component';
 
 /** The detail of an appointment with its date: with whom, for whom, when, how, where, and its status. */
 @Component({
   selector: 'qel-history-detail-appointment',
-  imports: [TranslatePipe, HistoryDetailIconComponent],
+  imports: [TranslatePipe, HistoryDetailToolsComponent],
   providers: [HistoryDetailActions, HISTORY_DETAIL_LAUNCHER],
   templateUrl: './qel-history-detail-appointment.component.html',
   styleUrl: '../qel-history-detail/history-detail-blocks.scss',

@@ -4,11 +4,12 @@ import { HISTORY_DETAIL_LAUNCHER, HistoryDetailActions } from './history-detail-
 import { HistoryDetailProviderBlock } from './history-detail-block';
 import { dateTitleKey, isTele, showsDateRow } from './history-detail-blocks.rules';
 import { HistoryDetailIconComponent } from './history-detail-icon.component';
+import { HistoryDetailToolsComponent } from './history-detail-tools.component';
 
 /** The detail of a request-mode appointment: who, where, when, for whom and how. */
 @Component({
   selector: 'qel-history-detail',
-  imports: [TranslatePipe, HistoryDetailIconComponent],
+  imports: [TranslatePipe, HistoryDetailIconComponent, HistoryDetailToolsComponent],
   providers: [HistoryDetailActions, HISTORY_DETAIL_LAUNCHER],
   templateUrl: './qel-history-detail.component.html',
   styleUrl: './history-detail-blocks.scss',

@@ -1,21 +1,18 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { PlacesAdapter } from '../../../platform/places/places.adapter';
 import { laboratoryMapsScriptAddress } from '../../../providers/laboratory/collection-place';
 import { clickTime } from '../../../shared/helpers/click-time';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type LabCollectionAddress, type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { type LabCollectionAddress } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../laboratory-pictures';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
+import { LabJourneyPage } from '../lab-journey-page';
 
 /** The collection address to confirm; meanwhile the places library the next page needs is loaded. */
 @Component({
@@ -24,26 +21,16 @@ import { mergeLaboratoryTexts } from '../laboratory-texts';
   templateUrl: './laboratory-address-preview.page.html',
   styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
 })
-export class LaboratoryAddressPreviewPage {
-  readonly navParams = input(new NavParams());
+export class LaboratoryAddressPreviewPage extends LabJourneyPage {
   readonly pictures = LAB_PICTURES;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly places = inject(PlacesAdapter);
   private readonly environment = inject(ENVIRONMENT);
   private readonly utils = inject(PreSchedulingUtils);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
 
   constructor() {
+    super();
     mergeLaboratoryTexts();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
   }
 
   /** District, city and state on one line: "Centro, Campinas - SP". */

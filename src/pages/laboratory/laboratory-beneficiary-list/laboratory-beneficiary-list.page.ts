@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,21 +8,19 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import { newLabPageParams, type LabBeneficiaryCard, type LabPageParams } from '../../../providers/laboratory/lab-journey';
+import { type LabBeneficiaryCard } from '../../../providers/laboratory/lab-journey';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import { NetworkTermSensibilityPage } from '../../network/network-term-sensibility/network-term-sensibility.page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { activeEligibleCards, beneficiaryCards, createWarningDependents, termOutcome } from './beneficiary-cards';
+import { LabJourneyPage } from '../lab-journey-page';
 
 export const AREA = 'LaboratoryBeneficiaryListPage';
 const LABORATORY_SERVICE = 11;
@@ -39,32 +37,20 @@ const ERROR_LOADING_DELAY_MS = 8000;
   templateUrl: './laboratory-beneficiary-list.page.html',
   styleUrl: '../laboratory-pages.scss',
 })
-export class LaboratoryBeneficiaryListPage {
-  readonly navParams = input(new NavParams());
-
+export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
   beneficiaries: LabBeneficiaryCard[] = [];
   cardWarningDependents?: CardData;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly beneficiaryProvider = inject(BeneficiaryProvider);
   private readonly attendance = inject(RequestAttendanceProvider);
   private readonly consent = inject(ConsentTermsApprovalProvider);
   private readonly laboratory = inject(LaboratoryProvider);
   private readonly modalCtrl = inject(LazyModalController);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
 
   constructor() {
+    super();
     mergeLaboratoryTexts();
-  }
-
-  /** The journey record handed in; without one, a record made once so what the page stores in it stays. */
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
   }
 
   ionViewWillEnter(): void {

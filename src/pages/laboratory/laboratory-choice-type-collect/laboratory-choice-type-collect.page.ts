@@ -1,21 +1,17 @@
-import { Component, ErrorHandler, NgZone, inject, input } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
-import { QelIconCardListComponent } from '../../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
+import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { PlacesAdapter } from '../../../platform/places/places.adapter';
 import { findCollectionPlace, laboratoryMapsScriptAddress } from '../../../providers/laboratory/collection-place';
 import { foldAccents, labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, collectionAddressOf, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { type DigitalScheduling, collectionAddressOf, newDigitalScheduling } from '../../../providers/laboratory/lab-journey';
 import type { DesignatedLaboratories } from '../../../providers/laboratory/laboratory.model';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
@@ -23,6 +19,7 @@ import type { MapAddress } from '../../../providers/network/address.model';
 import { AddressHistoryService } from '../../../providers/network/address-history.service';
 import { registerLaboratoryIcons } from '../laboratory-icons';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
+import { LabJourneyPage } from '../lab-journey-page';
 
 export const AREA = 'LaboratoryChoiceTypeCollectPage';
 export const SHOOTING_AREA = 'lab_escolha_laboratorio_pre_agend';
@@ -30,39 +27,28 @@ export const SHOOTING_AREA = 'lab_escolha_laboratorio_pre_agend';
 /** The collection's kind: home collection where a laboratory serves the place, and always a unit of the network. */
 @Component({
   selector: 'page-laboratory-choice-type-collect',
-  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelIconCardListComponent, QelErrorCardComponent],
+  imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, LabOptionComponent, QelErrorCardComponent],
   templateUrl: './laboratory-choice-type-collect.page.html',
   styleUrl: '../laboratory-pages.scss',
 })
-export class LaboratoryChoiceTypeCollectPage {
-  readonly navParams = input(new NavParams());
-
+export class LaboratoryChoiceTypeCollectPage extends LabJourneyPage {
   /** Once shown, the home-collection entry stays for the life of the page. */
   hideButtonDomivo = true;
   cityGoole?: MapAddress;
   typeScheduling?: DesignatedLaboratories;
   cardInfo?: CardData;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly places = inject(PlacesAdapter);
   private readonly environment = inject(ENVIRONMENT);
   private readonly laboratory = inject(LaboratoryProvider);
   private readonly addressHistory = inject(AddressHistoryService);
   private readonly utils = inject(PreSchedulingUtils);
   private readonly zone = inject(NgZone);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
 
   constructor() {
+    super();
     mergeLaboratoryTexts();
     registerLaboratoryIcons();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
   }
 
   async ionViewDidEnter(): Promise<void> {

@@ -1,48 +1,26 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QelIconCardListComponent } from '../../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
+import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { registerLaboratoryIcons } from '../laboratory-icons';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
+import { LabJourneyPage } from '../lab-journey-page';
 
 const SHOOTING_AREA = 'lab_escolha_agendamento';
 
 /** The scheduling's kind, among the modes a designated laboratory serves. */
 @Component({
   selector: 'page-laboratory-choice-type-scheduling',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelIconCardListComponent],
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, LabOptionComponent],
   templateUrl: './laboratory-choice-type-scheduling.page.html',
   styleUrl: '../laboratory-pages.scss',
 })
-export class LaboratoryChoiceTypeSchedulingPage {
-  readonly navParams = input(new NavParams());
-
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
-
+export class LaboratoryChoiceTypeSchedulingPage extends LabJourneyPage {
   constructor() {
+    super();
     mergeLaboratoryTexts();
     registerLaboratoryIcons();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   ionViewWillEnter(): void {

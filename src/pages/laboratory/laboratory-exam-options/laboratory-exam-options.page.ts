@@ -1,7 +1,7 @@
 import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QelIconCardListComponent } from '../../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
+import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
@@ -17,7 +17,7 @@ export const SCREEN_NAME = 'lab_digital/menu_lab';
 /** The laboratory feature's entry: have exams done, or see results. Back leaves the feature. */
 @Component({
   selector: 'page-laboratory-exam-options',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelIconCardListComponent],
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, LabOptionComponent],
   templateUrl: './laboratory-exam-options.page.html',
   styleUrl: '../laboratory-pages.scss',
 })

@@ -1,21 +1,18 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelSimpleCardComponent } from '../../../components/cards/qel-simple-card/qel-simple-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { type ExamResultCard, type ExamResultFilter, createModelCard, filterList, getLaboratoryList, meansNoRecords } from '../../../providers/laboratory/exam-results';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import { newLabPageParams, type LabPageParams } from '../../../providers/laboratory/lab-journey';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { LaboratoryExamsResultFilterPage } from '../laboratory-exams-result-filter/laboratory-exams-result-filter.page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
+import { LabJourneyPage } from '../lab-journey-page';
 
 export const AREA = 'LaboratoryExamsResultPage';
 
@@ -29,9 +26,7 @@ const statusOf = (failure: unknown) => (failure && typeof failure === 'object' ?
   templateUrl: './laboratory-exams-result.page.html',
   styleUrl: '../laboratory-pages.scss',
 })
-export class LaboratoryExamsResultPage {
-  readonly navParams = input(new NavParams());
-
+export class LaboratoryExamsResultPage extends LabJourneyPage {
   examsList?: ExamResultCard[];
   filter?: ExamResultFilter;
   emptyRecord = false;
@@ -39,23 +34,13 @@ export class LaboratoryExamsResultPage {
   readonly filterIcon = 'assets/icon/svgs/qel-filter.svg';
   readonly emptyIcon = 'assets/icon/svgs/qel-ampoule-bar.svg';
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly laboratory = inject(LaboratoryProvider);
   private readonly modalCtrl = inject(LazyModalController);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
 
   constructor() {
+    super();
     mergeLaboratoryTexts();
     this.base.analyticsService.logScreenName('lab_digital/lista_resultados_exames');
-  }
-
-  /** The journey record handed in; without one, a record made once so what the page stores in it stays. */
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
   }
 
   get visibleCards(): ExamResultCard[] {

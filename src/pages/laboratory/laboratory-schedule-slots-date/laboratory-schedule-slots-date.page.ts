@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,15 +10,10 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { QelBulletButtonComponent } from '../../../components/selection/qel-bullet-button/qel-bullet-button.component';
 import type { BulletButtonConfig } from '../../../components/selection/bullet.model';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { clickTime } from '../../../shared/helpers/click-time';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { labGoBack, labToFinish, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
@@ -32,6 +27,7 @@ import {
 import { showRoadConfirmation } from '../../pre-scheduling/pre-scheduling-modal';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { type SlotChip, type SlotDay, blockedDays, chipsOf, openingHoursKeys, selectChip, slotDaysOf, writeSlot } from './slots.rules';
+import { LabJourneyPage } from '../lab-journey-page';
 
 export const AREA = 'LaboratoryScheduleSlotsDatePage';
 const NOT_FOUND = 404;
@@ -48,8 +44,7 @@ type Position = { geometry?: { lat?: number | string; lng?: number | string } };
   templateUrl: './laboratory-schedule-slots-date.page.html',
   styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss', './laboratory-schedule-slots-date.page.scss'],
 })
-export class LaboratoryScheduleSlotsDatePage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
+export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
 
   readonly bulletConfig: BulletButtonConfig = { disableAutoSelected: true };
@@ -63,32 +58,17 @@ export class LaboratoryScheduleSlotsDatePage implements OnInit, OnDestroy {
   date: string | null = null;
   slot: { code: number; time: string } | null = null;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly laboratory = inject(LaboratoryProvider);
   private readonly utils = inject(PreSchedulingUtils);
   private readonly viewModels = inject(ScheduleSlotsDateConfirmationViewModel);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
   private readonly subscriptions: Subscription[] = [];
   private viewModel?: DateConfirmationViewModel;
   private loadingHidden = false;
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergeLaboratoryTexts();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   get isInvalid(): boolean {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { Component, type OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -9,22 +9,19 @@ import { PhoneMaskDirective } from '../../../components/directives/phone-mask.di
 import { QelRadioConfirmationComponent } from '../../../components/modals/qel-radio-confirmation/qel-radio-confirmation.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { SelectBeneficiariesProvider } from '../../../core/beneficiary/select-beneficiaries.provider';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
 import { clickTime } from '../../../shared/helpers/click-time';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { labGoBack, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { monthsBackWindow, pickedDay, shownDay } from '../lab-dates';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { PERSONAL_EMAIL_PATTERN, genreOptions, personalPrefill, removeSpace, writePersonalData } from './personal-data.rules';
+import { LabJourneyPage } from '../lab-journey-page';
 
 export const AREA = 'LaboratoryUserSubmissionDataPage';
 export const SCREEN_NAME = 'lab_digital/form_user_agen_digital';
@@ -37,8 +34,7 @@ const BIRTH_WINDOW_MONTHS = 120 * 12;
   templateUrl: './laboratory-user-submission-data.page.html',
   styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
 })
-export class LaboratoryUserSubmissionDataPage implements OnDestroy {
-  readonly navParams = input(new NavParams());
+export class LaboratoryUserSubmissionDataPage extends LabJourneyPage implements OnDestroy {
   readonly dataForm = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     cpf: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(14)] }),
@@ -50,18 +46,13 @@ export class LaboratoryUserSubmissionDataPage implements OnDestroy {
   readonly birthWindow = monthsBackWindow(new Date(), BIRTH_WINDOW_MONTHS);
   picking = false;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly beneficiaries = inject(SelectBeneficiariesProvider);
   private readonly utils = inject(PreSchedulingUtils);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
   private request?: Subscription;
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergeLaboratoryTexts();
     // The date picker's "Cancelar" and "Ok".
     mergeAreaTexts(dateFieldsTexts);
@@ -69,16 +60,6 @@ export class LaboratoryUserSubmissionDataPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.request?.unsubscribe();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   get birthdayShown(): string {

@@ -1,26 +1,22 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { clickTime } from '../../../shared/helpers/click-time';
 import { foldAccents, labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { NetworkOnboardingProvider } from '../../../providers/network/network-onboarding.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { showRoadConfirmation } from '../pre-scheduling-modal';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { type LabExamKindOption, chosenKinds, continueAction, continueExtras, examKinds, isServedAtHome } from './exam-kinds';
+import { LabJourneyPage } from '../../laboratory/lab-journey-page';
 
 const AREA = 'lab_opcoes_exame';
 
@@ -31,33 +27,16 @@ const AREA = 'lab_opcoes_exame';
   templateUrl: './pre-scheduling-choice.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
 })
-export class PreSchedulingChoicePage {
-  readonly navParams = input(new NavParams());
-
+export class PreSchedulingChoicePage extends LabJourneyPage {
   listTypeExam: LabExamKindOption[] = examKinds();
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly utils = inject(PreSchedulingUtils);
   private readonly networkOnboarding = inject(NetworkOnboardingProvider);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergePreSchedulingTexts();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   get disabledButtonContinue(): boolean {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { Component, type OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,11 +11,6 @@ import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/
 import { PhoneMaskDirective } from '../../../components/directives/phone-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { labGoBack, labToFinish, showLabFailure } from '../../../providers/laboratory/lab-page-actions';
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
@@ -23,6 +18,7 @@ import { InformationDataSection } from '../../../providers/information-data/info
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { CONTACT_EMAIL_PATTERN, type ContactPeriod, type MemberMobile, PERIODS, phonePrefill, preSchedulingBody } from './contact-data.rules';
+import { LabJourneyPage } from '../../laboratory/lab-journey-page';
 
 export const AREA = 'PreSchedulingDataPage';
 export const SCREEN_NAME = 'lab_digital/env_pre_agend';
@@ -34,8 +30,7 @@ export const SCREEN_NAME = 'lab_digital/env_pre_agend';
   templateUrl: './pre-scheduling-data.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss', './pre-scheduling-data.page.scss'],
 })
-export class PreSchedulingDataPage implements OnDestroy {
-  readonly navParams = input(new NavParams());
+export class PreSchedulingDataPage extends LabJourneyPage implements OnDestroy {
   readonly periods = PERIODS;
   readonly dataForm = new FormGroup({
     phone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(14), Validators.maxLength(15)] }),
@@ -48,34 +43,19 @@ export class PreSchedulingDataPage implements OnDestroy {
     type: 'info',
   };
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly laboratory = inject(LaboratoryProvider);
   private readonly informationData = inject(InformationDataProvider);
   private readonly utils = inject(PreSchedulingUtils);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
   private readonly requests: Subscription[] = [];
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergePreSchedulingTexts();
     this.getUserdetails();
   }
 
   ngOnDestroy(): void {
     this.requests.forEach((request) => request.unsubscribe());
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   ionViewDidEnter(): void {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,17 +9,13 @@ import { QelRadioConfirmationComponent } from '../../../components/modals/qel-ra
 import type { RadioConfirmationOption } from '../../../components/modals/qel-radio-confirmation/radio-confirmation-data.model';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { CrmProvider } from '../../../providers/laboratory/crm.provider';
 import { clickTime } from '../../../shared/helpers/click-time';
 import { labExtras, logLabFailure, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
 import { LAB_PICTURES } from '../../laboratory/laboratory-pictures';
@@ -40,6 +36,7 @@ import {
   ufErrorShown,
 } from './doctor-outcome';
 import { continueEvent } from './doctor-events';
+import { LabJourneyPage } from '../../laboratory/lab-journey-page';
 
 export const AREA = 'PreSchedulingDoctorInfoPage';
 const NOT_FOUND = 404;
@@ -52,8 +49,7 @@ const NOT_FOUND = 404;
   templateUrl: './pre-scheduling-doctor-info.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
 })
-export class PreSchedulingDoctorInfoPage {
-  readonly navParams = input(new NavParams());
+export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
   readonly pictures = LAB_PICTURES;
   readonly listUf: RadioConfirmationOption[] = Object.keys(BrazilianStates).map((code) => ({ text: code, value: code }));
   readonly crm: DoctorField = newField();
@@ -64,30 +60,14 @@ export class PreSchedulingDoctorInfoPage {
   readonly minDate: string;
   readonly maxDate: string;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly crmProvider = inject(CrmProvider);
   private readonly utils = inject(PreSchedulingUtils);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergePreSchedulingTexts();
     ({ minDate: this.minDate, maxDate: this.maxDate } = orderDateBounds(new Date()));
-  }
-
-  /** The journey's records, read once the page has its nav params (the same objects by reference). */
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   get shownDate(): string {

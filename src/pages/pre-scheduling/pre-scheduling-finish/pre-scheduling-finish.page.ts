@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,16 +6,12 @@ import type { CardData } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { FINISH_PICTURES } from './finish-pictures';
 import { EXAM_OPTIONS_PAGE, FINISH_KEYS, type FinishPrefix, finishCard, getDate, prefixText } from './finish.rules';
+import { LabJourneyPage } from '../../laboratory/lab-journey-page';
 
 export const SCREEN_NAME = 'lab_agend_sucesso';
 
@@ -26,33 +22,17 @@ export const SCREEN_NAME = 'lab_agend_sucesso';
   templateUrl: './pre-scheduling-finish.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss', './pre-scheduling-finish.page.scss'],
 })
-export class PreSchedulingFinishPage {
-  readonly navParams = input(new NavParams());
+export class PreSchedulingFinishPage extends LabJourneyPage {
   readonly pictures = FINISH_PICTURES;
   readonly keys = FINISH_KEYS;
   prefix: FinishPrefix = 'AUTO';
   cardWarning?: CardData;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly utils = inject(PreSchedulingUtils);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergePreSchedulingTexts();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   get bookedDate(): string {

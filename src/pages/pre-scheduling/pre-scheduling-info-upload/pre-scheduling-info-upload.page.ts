@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,16 +6,12 @@ import { type CardData, ErrorCardType } from '../../../components/cards/card-dat
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { clickTime } from '../../../shared/helpers/click-time';
 import { labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../../laboratory/laboratory-pictures';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
+import { LabJourneyPage } from '../../laboratory/lab-journey-page';
 
 const AREA = 'lab_info_anexo';
 
@@ -26,8 +22,7 @@ const AREA = 'lab_info_anexo';
   templateUrl: './pre-scheduling-info-upload.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
 })
-export class PreSchedulingInfoUploadPage {
-  readonly navParams = input(new NavParams());
+export class PreSchedulingInfoUploadPage extends LabJourneyPage {
   readonly items = [
     { icon: LAB_PICTURES.document_upload, key: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.DAYS' },
     { icon: LAB_PICTURES.focus_upload, key: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.PHOTO' },
@@ -35,26 +30,11 @@ export class PreSchedulingInfoUploadPage {
   ];
   infoCardData?: CardData;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly utils = inject(PreSchedulingUtils);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergePreSchedulingTexts();
-  }
-
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   async ionViewDidEnter(): Promise<void> {

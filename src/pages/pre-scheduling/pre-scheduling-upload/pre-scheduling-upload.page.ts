@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,16 +6,12 @@ import type { FileSelectorCustomOptions, FileSelectorError, FileSelectorResult }
 import { QelFileSelectorComponent } from '../../../components/file-selector/qel-file-selector.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { FileConverterProvider } from '../../../core/services/file-converter.provider';
 import { logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
-import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingProvider } from '../../../providers/laboratory/pre-scheduling.provider';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../../laboratory/laboratory-pictures';
@@ -25,6 +21,7 @@ import { PreSchedulingViewFilePage } from '../pre-scheduling-view-file/pre-sched
 import { FILE_MAX_SIZE, type OrderAttachment, OrderAttachments, laboratoryCodeFor } from './order-attachments';
 import { UploadStepError, acceptFile, uploadOrder } from './order-upload';
 import { sampleAttachment, sampleDocument } from './sample-order';
+import { LabJourneyPage } from '../../laboratory/lab-journey-page';
 
 export const AREA = 'PreSchedulingUploadPage';
 
@@ -45,40 +42,23 @@ interface SelectorPreview {
   templateUrl: './pre-scheduling-upload.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
 })
-export class PreSchedulingUploadPage {
-  readonly navParams = input(new NavParams());
+export class PreSchedulingUploadPage extends LabJourneyPage {
   readonly fileMaxSize = FILE_MAX_SIZE;
   readonly pictures = LAB_PICTURES;
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 800, quality: 90, useCustomCamera: true };
   readonly attachments = new OrderAttachments();
   file: SelectorPreview = { base64File: null, fileNameDisplay: null, isPdf: false, error: null, blob: null, index: 0 };
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly converter = inject(FileConverterProvider);
   private readonly preScheduling = inject(PreSchedulingProvider);
   private readonly utils = inject(PreSchedulingUtils);
   private readonly environment = inject(ENVIRONMENT);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
-  private scheduling?: DigitalScheduling;
 
   constructor() {
+    super();
     mergePreSchedulingTexts();
-  }
-
-  /** The journey's records, read once the page has its nav params (the same objects by reference). */
-  get pageParams(): LabPageParams {
-    this.params ??= (this.navParams().get('pageParams') as LabPageParams | undefined) ?? newLabPageParams({});
-    return this.params;
-  }
-
-  get digitalScheduling(): DigitalScheduling {
-    this.scheduling ??= (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
-    return this.scheduling;
   }
 
   get filesOrder(): OrderAttachment[] {

@@ -1,0 +1,16 @@
+import { Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QelIconCardListComponent } from '../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
+
+/** The card inside an option button of the laboratory choice pages: `<button labOption …>`. */
+@Component({
+  selector: 'button[labOption]',
+  imports: [TranslatePipe, QelIconCardListComponent],
+  template: `<qel-icon-card-list [enabled]="true" [iconName]="icon" [message]="message | translate" [messageInfo]="info | translate"></qel-icon-card-list>`,
+})
+export class LabOptionComponent {
+  @Input() icon = '';
+  /** The keys of the card's text and of its line below. */
+  @Input() message = '';
+  @Input() info = '';
+}

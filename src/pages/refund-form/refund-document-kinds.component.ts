@@ -1,0 +1,32 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { QelDocumentTypeSelectComponent } from '../../components/qel-document-type-select/qel-document-type-select.component';
+
+/**
+ * The choice between an invoice and a receipt on the refund form and the therapy pages: two tiles
+ * side by side whose ids are `<idPrefix>InvoiceType` and `<idPrefix>ReceiptType`; the page keeps
+ * the choice and binds it back.
+ */
+@Component({
+  selector: 'refund-document-kinds',
+  imports: [QelDocumentTypeSelectComponent],
+  template: `
+    <qel-document-type-select [id]="idPrefix + 'InvoiceType'" [title]="invoiceTitle" icon="nota-fiscal-icon" [typeActive]="active" (documentTypeSelected)="chosen.emit($event)"></qel-document-type-select>
+    <qel-document-type-select [id]="idPrefix + 'ReceiptType'" [title]="receiptTitle" icon="recibo-icon" [typeActive]="active" (documentTypeSelected)="chosen.emit($event)"></qel-document-type-select>
+  `,
+  styles: `
+    :host {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 12px;
+      margin-bottom: 16px;
+    }
+  `,
+})
+export class RefundDocumentKindsComponent {
+  @Input() idPrefix = '';
+  @Input() invoiceTitle = '';
+  @Input() receiptTitle = '';
+  /** The kind chosen so far, as its tile emitted it. */
+  @Input() active = '';
+  @Output() readonly chosen = new EventEmitter<string>();
+}
