@@ -15,6 +15,7 @@ import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
 import { MenuFocus } from './menu/menu-focus';
 import { ModalNames } from './overlays/modal-names';
+import { PageFocus } from './navigation/page-focus';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
@@ -80,8 +81,12 @@ export class AppRootComponent implements OnInit {
   @ViewChild(IonNav, { static: true, read: ElementRef })
   private readonly navElement!: ElementRef<HTMLIonNavElement>;
 
+  /** Each page's title takes the focus once the page has entered; set with the stack. */
+  pageFocus?: PageFocus;
+
   ngOnInit(): void {
     this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
+    this.pageFocus = new PageFocus(this.navElement.nativeElement);
     void this.appVersion.ready().then(() => this.startApp());
   }
 
