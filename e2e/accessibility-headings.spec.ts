@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS_KEY, encipheredAccounts, homeMember, legacyHomeReady, legacyScreen, seedStorage, signedInAccount, startLoggedIn } from './support/legacy';
 import { legacyEntry, meuArdenoConfig } from './support/meu-ardeno';
-import { BUYER, pharmacyHome } from './support/pharmacy-extract';
+import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf } from './support/roads';
 import { bridgeReady, shellPage } from './support/shell';
 
@@ -99,8 +99,8 @@ test('the registration home from the menu: "Dados Cadastrais" the one h1, the fi
 test('the network from its tile: the onboarding, the service choice, the care type and the specialty list, whose letters are no headings', async ({ page }) => {
   const home = await homeOf(page, TERESA);
   await home.locator('#item-home-network').click();
-  const onboarding = page.locator('page-onboarding-factory');
-  await expect(onboarding.getByRole('button', { name: 'PULAR' })).toBeVisible(SLOW);
+  const onboarding = shellPage(page, 'page-onboarding-factory');
+  await shellTitled(onboarding, 'Rede Referenciada');
   await onboarding.getByRole('button', { name: 'PULAR' }).click();
   const choose = shellPage(page, 'page-network-choose-service');
   await shellTitled(choose, 'Selecione o serviço desejado');
@@ -114,6 +114,9 @@ test('the network from its tile: the onboarding, the service choice, the care ty
   await shellTitled(specialties, 'Consultas e Terapias', letters);
   // Each letter still names its group of specialties.
   await expect(specialties.getByRole('list', { name: letters[0] })).toBeVisible();
+  // The title is no stop of the Tab key: from it the keyboard goes on to the page's controls.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => specialties.evaluate((root) => root.contains(document.activeElement) && document.activeElement?.getAttribute('role') !== 'heading')).toBe(true);
 });
 
 test('the refund home from its tile, then the estimate hub from its entry: the content title a level below the page title', async ({ page }) => {
@@ -135,23 +138,34 @@ test('the laboratory from the menu', async ({ page }) => {
   await shellTitled(shellPage(page, 'page-laboratory-exam-options'), 'Exames laboratoriais');
 });
 
-test('the pharmacy discounts from the menu', async ({ page }) => {
+test('the pharmacy discounts from the menu, then the purchase extract from its card: the amounts are no headings', async ({ page }) => {
+  await page.clock.install({ time: EXTRACT_NOW });
   const home = await homeOf(page, BUYER);
   await openMenu(home);
   await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
   await shellTitled(pharmacyHome(page), 'Medicamentos com Desconto');
+  await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+  await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$/, SLOW);
+  const amounts = await extractList(page).locator('.extract-amount').allInnerTexts();
+  const { headings } = await shellTitled(extractList(page), 'Consultar Extrato', amounts);
+  expect(headings).toContainEqual({ level: 2, text: 'Histórico' });
 });
 
-test('Meu Ardeno from its tile', async ({ page }) => {
-  // The start of today in Brasília, as the Ardeno road runs.
-  await page.clock.install({ time: new Date(`${new Date(Date.now() - 3 * 3600_000).toISOString().slice(0, 10)}T00:05:00-03:00`) });
-  await meuArdenoConfig(page);
-  const [accessedKey, accessed] = legacyEntry(`midticketProfileAccessed_${IRENE.ciCode}`, 'true');
-  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]), [accessedKey]: accessed });
-  await page.goto('/');
-  const home = await legacyHomeReady(page);
-  await home.locator('#itemHomeMeuArdeno').click(SLOW);
-  await shellTitled(shellPage(page, 'page-meu-ardeno-profile'), 'Meu Ardeno');
+test.describe('Meu Ardeno', () => {
+  // Its plan's agenda runs on Brasília's clock.
+  test.use({ timezoneId: 'America/Sao_Paulo' });
+
+  test('from its tile', async ({ page }) => {
+    // The start of today in Brasília, as the Ardeno road runs.
+    await page.clock.install({ time: new Date(`${new Date(Date.now() - 3 * 3600_000).toISOString().slice(0, 10)}T00:05:00-03:00`) });
+    await meuArdenoConfig(page);
+    const [accessedKey, accessed] = legacyEntry(`midticketProfileAccessed_${IRENE.ciCode}`, 'true');
+    await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]), [accessedKey]: accessed });
+    await page.goto('/');
+    const home = await legacyHomeReady(page);
+    await home.locator('#itemHomeMeuArdeno').click(SLOW);
+    await shellTitled(shellPage(page, 'page-meu-ardeno-profile'), 'Meu Ardeno');
+  });
 });
 
 test('the usage statement from its tile and the income tax from the menu', async ({ page }) => {

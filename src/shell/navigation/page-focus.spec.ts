@@ -53,6 +53,29 @@ describe('PageFocus', () => {
     expect(focusedText()).toBe('Rede Referenciada');
   });
 
+  it('focuses a title that draws with the page\'s data, once, and not after the member moved into the page', async () => {
+    const page = enter('<input>');
+    expect(document.activeElement).toBe(document.body);
+    page.insertAdjacentHTML('afterbegin', '<div role="heading" aria-level="1">Meu Ardeno</div>');
+    await observed();
+    expect(focusedText()).toBe('Meu Ardeno');
+
+    const later = enter('<input>');
+    later.querySelector('input')!.focus();
+    later.insertAdjacentHTML('afterbegin', '<div role="heading" aria-level="1">Exames</div>');
+    await observed();
+    expect(document.activeElement).toBe(later.querySelector('input'));
+  });
+
+  it('leaves the focus in a modal presented as the page entered', () => {
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    const button = modal.appendChild(document.createElement('button'));
+    button.focus();
+    enter();
+    expect(document.activeElement).toBe(button);
+    modal.remove();
+  });
+
   it('focuses nothing on uncovering when the page entered meanwhile has been left', async () => {
     nav.setAttribute('inert', '');
     const page = enter();
