@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipheredAccounts, homeMember, legacyHomeReady, legacyScreen, seedStorage, signedInAccount, startLoggedIn } from './support/legacy';
-import { legacyEntry, meuArdenoConfig } from './support/meu-ardeno';
+import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { BEATRIZ as ARDENO_MEMBER, hub, legacyEntry, onRealHome } from './support/meu-ardeno';
 import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf } from './support/roads';
 import { bridgeReady, shellPage } from './support/shell';
@@ -14,7 +14,6 @@ test.describe.configure({ timeout: 90_000 });
 const SLOW = { timeout: 20_000 };
 const LAURA = signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027');
 const TERESA = signedInAccount('88800397000100000101', 'TERESA MOTTA CAMPOS', 'RedeCaminho#1');
-const IRENE = { ciCode: '88800385000100000001', name: 'IRENE SALES ROTEIRO', password: 'ArdenoRoteiro#1' };
 const STATEMENTS = { ciCode: '88800068000000000201', userName: 'RAFAELA MOURA CASTRO', password: 'Extrato#2027' };
 const DEPENDANT = signedInAccount('88800033000344455502', 'RAFAEL OLIVEIRA COSTA', 'Dependente#2024');
 const LARA = signedInAccount('88800336000300000101', 'LARA MENDES QUEIROZ', 'Reserva#2026');
@@ -151,21 +150,11 @@ test('the pharmacy discounts from the menu, then the purchase extract from its c
   expect(headings).toContainEqual({ level: 2, text: 'Histórico' });
 });
 
-test.describe('Meu Ardeno', () => {
-  // Its plan's agenda runs on Brasília's clock.
-  test.use({ timezoneId: 'America/Sao_Paulo' });
-
-  test('from its tile', async ({ page }) => {
-    // The start of today in Brasília, as the Ardeno road runs.
-    await page.clock.install({ time: new Date(`${new Date(Date.now() - 3 * 3600_000).toISOString().slice(0, 10)}T00:05:00-03:00`) });
-    await meuArdenoConfig(page);
-    const [accessedKey, accessed] = legacyEntry(`midticketProfileAccessed_${IRENE.ciCode}`, 'true');
-    await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]), [accessedKey]: accessed });
-    await page.goto('/');
-    const home = await legacyHomeReady(page);
-    await home.locator('#itemHomeMeuArdeno').click(SLOW);
-    await shellTitled(shellPage(page, 'page-meu-ardeno-profile'), 'Meu Ardeno');
-  });
+test('Meu Ardeno from its tile', async ({ page, request }) => {
+  await onRealHome(page, request, ARDENO_MEMBER, [legacyEntry(`midticketProfileAccessed_${ARDENO_MEMBER.ciCode}`, 'true')]);
+  const home = await legacyHomeReady(page);
+  await home.locator('#itemHomeMeuArdeno').click({ timeout: 30_000 });
+  await shellTitled(hub(page), 'Meu Ardeno');
 });
 
 test('the usage statement from its tile and the income tax from the menu', async ({ page }) => {
