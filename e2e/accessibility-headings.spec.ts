@@ -213,3 +213,46 @@ test.describe('from the home\'s side menu', () => {
     });
   }
 });
+
+/** Whether the control, or an element inside it, has the focus of its document (into shadow roots). */
+function focusedIn(control: Locator): Promise<boolean> {
+  return control
+    .evaluate((element) => {
+      let active = element.ownerDocument.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      for (let node: Node | null = active; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) if (node === element) return true;
+      return false;
+    })
+    .catch(() => false);
+}
+
+/** Tab until the control has the focus. */
+async function keyTo(page: Page, control: Locator): Promise<void> {
+  const focused = () => focusedIn(control);
+  for (let stop = 0; stop < 40 && !(await focused()); stop++) await page.keyboard.press('Tab');
+  expect(await focused(), `a Tab stop reaches ${control.toString()}`).toBe(true);
+}
+
+test('the keyboard walk: every page and screen it opens with Enter holds the focus on its title, never on the body', async ({ page }) => {
+  const home = await homeOf(page);
+  await screenTitled(page, 'home', 'Início');
+  const menu = home.getByRole('button', { name: 'Menu' });
+
+  await keyTo(page, menu);
+  await page.keyboard.press('Enter');
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+  await keyTo(page, home.locator('#configuration'));
+  await page.keyboard.press('Enter');
+  const settings = shellPage(page, 'page-configuration');
+  await shellTitled(settings, 'Configurações');
+
+  await keyTo(page, settings.getByRole('button', { name: 'Voltar', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await keyTo(page, menu);
+  await page.keyboard.press('Enter');
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+  await keyTo(page, home.locator('#about'));
+  await page.keyboard.press('Enter');
+  await screenTitled(page, 'about', 'Sobre o app');
+});
