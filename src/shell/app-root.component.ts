@@ -15,7 +15,7 @@ import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
 import { MenuFocus } from './menu/menu-focus';
 import { ModalNames } from './overlays/modal-names';
-import { PageFocus } from './navigation/page-focus';
+import type { PageFocus } from './navigation/page-focus';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
@@ -86,7 +86,12 @@ export class AppRootComponent implements OnInit {
 
   ngOnInit(): void {
     this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
-    this.pageFocus = new PageFocus(this.navElement.nativeElement);
+    // Loaded beside the start, outside its bundle; a page that entered first is announced on arrival.
+    const nav = this.navElement.nativeElement;
+    import('./navigation/page-focus').then(
+      ({ PageFocus: Focus }) => (this.pageFocus = new Focus(nav)),
+      (failure: unknown) => this.errorHandler.handleError(failure),
+    );
     void this.appVersion.ready().then(() => this.startApp());
   }
 

@@ -76,6 +76,14 @@ describe('PageFocus', () => {
     modal.remove();
   });
 
+  it('announces the page already shown when it is made after the page entered', () => {
+    const early = document.body.appendChild(document.createElement('ion-nav'));
+    early.innerHTML = '<div class="ion-page ion-page-hidden"><h1>Antes</h1></div><div class="ion-page"><div role="heading" aria-level="1">Entrar</div></div>';
+    new PageFocus(early);
+    expect(focusedText()).toBe('Entrar');
+    early.remove();
+  });
+
   it('focuses nothing on uncovering when the page entered meanwhile has been left', async () => {
     nav.setAttribute('inert', '');
     const page = enter();
