@@ -15,6 +15,7 @@ import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
 import { MenuFocus } from './menu/menu-focus';
 import { ModalNames } from './overlays/modal-names';
+import type { PageFocus } from './navigation/page-focus';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
@@ -80,8 +81,17 @@ export class AppRootComponent implements OnInit {
   @ViewChild(IonNav, { static: true, read: ElementRef })
   private readonly navElement!: ElementRef<HTMLIonNavElement>;
 
+  /** Each page's title takes the focus once the page has entered; set with the stack. */
+  pageFocus?: PageFocus;
+
   ngOnInit(): void {
     this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
+    // Loaded beside the start, outside its bundle; a page that entered first is announced on arrival.
+    const nav = this.navElement.nativeElement;
+    import('./navigation/page-focus').then(
+      ({ PageFocus: Focus }) => (this.pageFocus = new Focus(nav)),
+      (failure: unknown) => this.errorHandler.handleError(failure),
+    );
     void this.appVersion.ready().then(() => this.startApp());
   }
 

@@ -16,7 +16,8 @@ import { registerQelIcons } from '../icons/qel-icons';
 
 /**
  * The page header: a back control, the titles and a home button, each control either emitting to
- * the page or navigating on its own. What the page writes inside the element shows under the bar.
+ * the page or navigating on its own. The titles are the page's level-1 heading (a section title in
+ * the content is level 2). What the page writes inside the element shows under the bar.
  */
 @Component({
   selector: 'qel-header',
@@ -37,8 +38,6 @@ export class QelHeaderComponent {
   readonly customHome = input(false, { transform: booleanAttribute });
   readonly hideHomeButton = input(false, { transform: booleanAttribute });
   readonly closeButton = input(false, { transform: booleanAttribute });
-  /** The title is the page's own heading (level 1), for pages whose content carries none. */
-  readonly pageHeading = input(false, { transform: booleanAttribute });
   /** Only the value true shows the newer back icon. */
   readonly isNewIcon = input<unknown>();
 

@@ -83,6 +83,25 @@ describe('one layer at a time', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('a screen that opens gives the focus to its title; one shown again keeps the control it had', async () => {
+    fx.bridge.showIframeContainer();
+    present('Home');
+    await observed();
+    const [home] = fx.frames();
+    const doc = home.contentDocument!;
+    doc.replaceChildren(doc.createElement('html'));
+    doc.documentElement.innerHTML = '<head></head><body><header><div role="heading" aria-level="1" tabindex="-1">Início</div></header><button id="tile">Rede</button></body>';
+    home.dispatchEvent(new Event('load'));
+    expect(doc.activeElement?.textContent).toBe('Início');
+
+    doc.getElementById('tile')!.focus();
+    present('second');
+    await observed();
+    fx.bridge.FlowManager.dismiss();
+    await observed();
+    expect(doc.activeElement?.id).toBe('tile');
+  });
+
   it('leaves the shell alone while the frame layer is hidden, whatever the stack holds', async () => {
     fx.bridge.hideIframeContainer();
     present('Home', 'second');

@@ -1,3 +1,4 @@
+import { focusTitleOf } from '../../shared/helpers/title-focus';
 import type { FrameStack } from './frame-stack';
 
 /** The shell's root element, beneath the frame layer. */
@@ -92,14 +93,18 @@ function setInert(element: Element, inert: boolean): void {
   else element.removeAttribute('inert');
 }
 
-/** Focus goes into the frame's document once it has loaded (at once when it has). */
+/** Focus goes into the frame's document once it has loaded (at once when it has), onto its title. */
 function focusWhenLoaded(frame: HTMLIFrameElement): void {
   const loaded = (): boolean => {
     const doc = frame.contentDocument;
     return !!doc && doc.readyState === 'complete' && doc.URL !== 'about:blank';
   };
   const focus = (): void => {
-    if (frame.isConnected && !frame.hasAttribute('inert')) frame.contentWindow?.focus();
+    if (!frame.isConnected || frame.hasAttribute('inert')) return;
+    frame.contentWindow?.focus();
+    // A screen that opens announces its title; one shown again keeps the control it had.
+    const doc = frame.contentDocument;
+    if (doc) focusTitleOf(doc);
   };
   if (loaded()) focus();
   else frame.addEventListener('load', focus, { once: true });

@@ -154,3 +154,41 @@ describe('header bar', () => {
     });
   });
 });
+
+describe('the bar\'s title is the screen\'s heading', () => {
+  let page: TestPage;
+  afterEach(() => page.remove());
+  const start = (title = '') => {
+    page = createTestPage({ body: '<header class="header"></header><main><input id="field"></main>' });
+    page.doc.title = title;
+  };
+  const heading = () => page.doc.querySelector('header [role="heading"]');
+
+  it.each([
+    ['a title', 'Reembolso', '', 'pageHeaderTitle', 'Reembolso'],
+    ['the logo, named by the screen\'s title', '', 'Início', '', 'Início'],
+    ['the logo of a screen without a title', '', '', '', ''],
+  ])('%s: level 1, focusable by script only', (_case, title, screenTitle, id, text) => {
+    start(screenTitle);
+    makeHeader(page.context, page.doc, title, {}, {});
+    expect([heading()?.id, heading()?.getAttribute('aria-level'), heading()?.getAttribute('tabindex'), heading()?.textContent]).toEqual([id, '1', '-1', text]);
+  });
+
+  it('the card bar\'s title too', () => {
+    start();
+    makeCardHeader(page.context, page.doc, 'Carteirinha', {}, {}, {}, {}, {});
+    expect([heading()?.getAttribute('aria-level'), heading()?.textContent]).toEqual(['1', 'Carteirinha']);
+  });
+
+  it.each([
+    ['the screen has the focus and nothing in it holds it', true, false, 'pageHeaderTitle'],
+    ['a field the member is typing into holds it', true, true, 'field'],
+    ['the screen is not the focused one (a covered frame)', false, false, ''],
+  ])('takes the focus when the bar is built if %s', (_case, screenFocused, typing, focused) => {
+    start();
+    if (typing) page.doc.getElementById('field')!.focus();
+    vi.spyOn(page.doc, 'hasFocus').mockReturnValue(screenFocused);
+    makeHeader(page.context, page.doc, 'Reembolso', {}, {});
+    expect(page.doc.activeElement?.id ?? '').toBe(focused);
+  });
+});

@@ -2,6 +2,7 @@ import { cardHeaderTemplate, headerTemplate } from '../resource/templates/header
 import type { PageContext } from './page-context';
 import { renderFragment } from './templates';
 import type { ClickManagerApi } from './click-manager';
+import { focusTitleOf } from '../../shared/helpers/title-focus';
 import { asButton, callIfFunction, onActivate } from './touch';
 
 /** One button of the header bar: the classes that choose its icon, and its tap callback. */
@@ -68,6 +69,15 @@ function build(
     }
   }
   page.doc.body?.classList.add(page.isAndroid() ? 'android' : 'ios');
+  focusScreenTitle(page.doc);
+}
+
+/**
+ * A screen that shows announces its title: the bar is often built after the frame took the focus,
+ * so the title takes it here while the screen's window has it.
+ */
+function focusScreenTitle(doc: Document): void {
+  if (doc.hasFocus()) focusTitleOf(doc);
 }
 
 /** The ordinary bar: back or menu button, title or logo, home or messages button. */
@@ -87,6 +97,7 @@ export function makeHeader(
     headerTemplate,
     {
       title: nonEmptyText(title),
+      screenName: nonEmptyText(page.doc.title.trim()),
       leftClass,
       rightClass,
       leftLabel: labelOf(LEFT_LABELS, leftClass),
@@ -118,6 +129,7 @@ export function makeCardHeader(
     cardHeaderTemplate,
     {
       title: nonEmptyText(title),
+      screenName: nonEmptyText(page.doc.title.trim()),
       leftClass: classOf(leftBarButton),
       rightClass: classOf(rightBarButton),
       actionOneClass: classOf(actionButtonOne),

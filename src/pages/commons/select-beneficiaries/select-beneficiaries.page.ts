@@ -29,7 +29,7 @@ const CONSENT_TERMS_APPROVAL_PAGE = 'ConsentTermsApprovalPage';
   template: `
     <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent (backClick)="backButton()"></qel-header>
     <ion-content>
-      <h1 class="select-beneficiaries-label">{{ 'SELECT_BENEFICIARIES_SCREEN.PAGE_LABEL' | translate }}</h1>
+      <h1 aria-level="2" class="select-beneficiaries-label">{{ 'SELECT_BENEFICIARIES_SCREEN.PAGE_LABEL' | translate }}</h1>
       @for (card of cards; track $index) {
         <qel-card-avatar class="beneficiary-card" [cardData]="card" (insuredCardClick)="selectBeneficiary(beneficiaries[$index])"></qel-card-avatar>
       }

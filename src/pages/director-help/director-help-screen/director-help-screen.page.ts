@@ -27,7 +27,7 @@ const DIRECTOR_AREA = 'direcionador_arco';
     <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent (backClick)="backButton()"></qel-header>
     <ion-content>
       <div class="director-help">
-        <h1 class="director-help-label">{{ 'DIRECTOR_HELP_SCREEN.PAGE_LABEL' | translate }}</h1>
+        <h1 aria-level="2" class="director-help-label">{{ 'DIRECTOR_HELP_SCREEN.PAGE_LABEL' | translate }}</h1>
         <p class="director-help-description">{{ 'DIRECTOR_HELP_SCREEN.PAGE_DESCRIPTION' | translate }}</p>
       </div>
       <qel-simple-card class="card-doubt-health" [cardData]="cardDoubtHealth" (cardClickEvent)="openDoubtHealthScreen()"></qel-simple-card>

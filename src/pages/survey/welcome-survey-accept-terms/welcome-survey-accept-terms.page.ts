@@ -23,7 +23,7 @@ import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
     <qel-header title="SURVEY.ACCEPT_TERM.TITLE" customEvent customHome (backClick)="backButton()" (homeClick)="goToHome()"></qel-header>
     <ion-content>
       <div class="survey-term">
-        <h1 class="survey-term-title">{{ 'SURVEY.ACCEPT_TERM.TERM_TITLE' | translate }}</h1>
+        <h1 aria-level="2" class="survey-term-title">{{ 'SURVEY.ACCEPT_TERM.TERM_TITLE' | translate }}</h1>
         <div class="survey-term-text" [innerHTML]="termsText"></div>
         <div class="survey-term-toggle">
           <ion-toggle id="acceptTermsToggle" labelPlacement="end" justify="start" [checked]="isToggled" (ionChange)="isToggled = $event.detail.checked">{{

@@ -25,7 +25,7 @@ const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/nao-tenho-pedido-m
     <qel-header title="TELEPSYCHOLOGY_HEADER_TITLE" [isNewIcon]="true"></qel-header>
     <ion-content>
       <div class="no-referral">
-        <h1 class="no-referral-title">{{ 'TELEPSYCHOLOGY_NO_MEDICAL_REFERRAL.TITLE' | translate }}</h1>
+        <h1 aria-level="2" class="no-referral-title">{{ 'TELEPSYCHOLOGY_NO_MEDICAL_REFERRAL.TITLE' | translate }}</h1>
         <p>{{ 'TELEPSYCHOLOGY_NO_MEDICAL_REFERRAL.FIRST_LINE' | translate }}</p>
         <p>{{ 'TELEPSYCHOLOGY_NO_MEDICAL_REFERRAL.SECOND_LINE' | translate }}</p>
       </div>

@@ -20,7 +20,7 @@ import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
     <qel-header title="TELEPSYCHOLOGY_HEADER_TITLE" customEvent (backClick)="back()"></qel-header>
     <ion-content>
       <div class="session-limit">
-        <h1 class="session-limit-title">{{ 'TELEPSYCHOLOGY_SESSION_LIMIT.TITLE' | translate }}</h1>
+        <h1 aria-level="2" class="session-limit-title">{{ 'TELEPSYCHOLOGY_SESSION_LIMIT.TITLE' | translate }}</h1>
         <p>{{ 'TELEPSYCHOLOGY_SESSION_LIMIT.TEXT.FIRST_PARAGRAPH' | translate }}</p>
         <p>{{ 'TELEPSYCHOLOGY_SESSION_LIMIT.TEXT.SECOND_PARAGRAPH' | translate }}</p>
       </div>

@@ -1,0 +1,258 @@
+import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { BEATRIZ as ARDENO_MEMBER, hub, legacyEntry, onRealHome } from './support/meu-ardeno';
+import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';
+import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf } from './support/roads';
+import { bridgeReady, shellPage } from './support/shell';
+
+// What a screen reader meets when a page or a legacy screen opens the way a member opens it (the
+// home's tile, a side-menu entry, a card): one level-1 heading, the page's title, holding the
+// focus; section titles below it without a skipped level; no field label or list letter marked
+// as a heading. The members are the roads' own and are only read here.
+test.describe.configure({ timeout: 90_000 });
+
+const SLOW = { timeout: 20_000 };
+const LAURA = signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027');
+const TERESA = signedInAccount('88800397000100000101', 'TERESA MOTTA CAMPOS', 'RedeCaminho#1');
+const STATEMENTS = { ciCode: '88800068000000000201', userName: 'RAFAELA MOURA CASTRO', password: 'Extrato#2027' };
+const DEPENDANT = signedInAccount('88800033000344455502', 'RAFAEL OLIVEIRA COSTA', 'Dependente#2024');
+const LARA = signedInAccount('88800336000300000101', 'LARA MENDES QUEIROZ', 'Reserva#2026');
+
+interface Heading {
+  level: number;
+  text: string;
+}
+
+interface Outline {
+  headings: Heading[];
+  /** The focused element: the level-1 heading's text, else what it is ("body", "input#cpf"). */
+  focus: string;
+}
+
+/** The visible headings of the page or screen in document order, and where the focus is. */
+function outlineIn(root: Element): Outline {
+  const doc = root.ownerDocument;
+  const shown = (element: Element) => element.getClientRects().length > 0 && !element.closest('.ion-page-hidden, [aria-hidden="true"], [hidden]');
+  const levelOf = (element: Element) => Number(element.getAttribute('aria-level')) || (/^h[1-6]$/.test(element.localName) ? Number(element.localName[1]) : 2);
+  const textOf = (element: Element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const found = Array.from(root.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')).filter(shown);
+  const active = doc.activeElement;
+  let focus = 'body';
+  if (active && active !== doc.body) focus = found.includes(active) && levelOf(active) === 1 ? textOf(active) : `${active.localName}${active.id ? '#' + active.id : ''}`;
+  return { headings: found.map((element) => ({ level: levelOf(element), text: textOf(element) })), focus };
+}
+
+/**
+ * The opened page or screen: its title is its one level-1 heading, the first one, and has the
+ * focus; no heading skips a level on the way down; no heading is a label (a letter, a field's name).
+ */
+async function expectTitled(read: () => Promise<Outline>, title: string, labels: string[] = []): Promise<Outline> {
+  await expect.poll(async () => (await read()).focus, SLOW).toBe(title);
+  const { headings } = await read();
+  expect(headings.filter((heading) => heading.level === 1).map((heading) => heading.text)).toEqual([title]);
+  expect(headings[0]).toEqual({ level: 1, text: title });
+  for (let i = 1; i < headings.length; i++) expect(headings[i].level, `"${headings[i].text}" after "${headings[i - 1].text}"`).toBeLessThanOrEqual(headings[i - 1].level + 1);
+  const texts = headings.map((heading) => heading.text);
+  expect(texts.filter((text) => text.length < 2 || labels.includes(text))).toEqual([]);
+  return { headings, focus: title };
+}
+
+/** A shell page: its element in the stack. */
+const shellTitled = (page: Locator, title: string, labels?: string[]) => expectTitled(() => page.evaluate(outlineIn), title, labels);
+
+/** A legacy screen: its frame has the top document's focus, and inside it its title. */
+async function screenTitled(page: Page, view: string, title: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLIFrameElement | null)?.src ?? ''), SLOW).toMatch(new RegExp(`/view/${view}\\.html$`));
+  const screen: FrameLocator = legacyScreen(page, view);
+  await expectTitled(() => screen.locator('body').evaluate(outlineIn), title);
+}
+
+async function homeOf(page: Page, account: Record<string, unknown> = homeMember): Promise<Frame> {
+  await startLoggedIn(page, [account]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await expect(home.locator('body')).toHaveCSS('opacity', '1');
+  return home;
+}
+
+async function openMenu(home: Frame): Promise<void> {
+  await home.locator('.moreActions').click();
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+}
+
+test('the legacy home after signing in: its logo is its titled heading and takes the focus', async ({ page }) => {
+  await homeOf(page);
+  await screenTitled(page, 'home', 'Início');
+});
+
+test('the registration home from the menu: "Dados Cadastrais" the one h1, the field labels no headings', async ({ page }, testInfo) => {
+  const home = await roadHomeOf(page, memberOfRun(REGISTRATION_MEMBERS, testInfo.repeatEachIndex), {});
+  await bridgeReady(page);
+  await openMenu(home);
+  await home.locator('#registration-information').click();
+  const hub = shellPage(page, 'page-information-data');
+  await expect(hub.getByText('Nome da Mãe', { exact: true })).toBeVisible(SLOW);
+  await shellTitled(hub, 'Dados Cadastrais', ['Nome', 'Nome da Mãe', 'CNS']);
+});
+
+test('the network from its tile: the onboarding, the service choice, the care type and the specialty list, whose letters are no headings', async ({ page }) => {
+  const home = await homeOf(page, TERESA);
+  await home.locator('#item-home-network').click();
+  const onboarding = shellPage(page, 'page-onboarding-factory');
+  await shellTitled(onboarding, 'Rede Referenciada');
+  await onboarding.getByRole('button', { name: 'PULAR' }).click();
+  const choose = shellPage(page, 'page-network-choose-service');
+  await shellTitled(choose, 'Selecione o serviço desejado');
+  await choose.locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click();
+  const careType = shellPage(page, 'page-network-choose-appointment-type');
+  await shellTitled(careType, 'Consultas e Terapias');
+  await careType.locator('.care-card-presential').getByRole('button').first().click();
+  const specialties = shellPage(page, 'page-network-specialty-list');
+  await expect(specialties.locator('.specialty-divider').first()).toBeVisible(SLOW);
+  const letters = await specialties.locator('.specialty-divider').allInnerTexts();
+  await shellTitled(specialties, 'Consultas e Terapias', letters);
+  // Each letter still names its group of specialties.
+  await expect(specialties.getByRole('list', { name: letters[0] })).toBeVisible();
+  // The title is no stop of the Tab key: from it the keyboard goes on to the page's controls.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => specialties.evaluate((root) => root.contains(document.activeElement) && document.activeElement?.getAttribute('role') !== 'heading')).toBe(true);
+});
+
+test('the refund home from its tile, then the estimate hub from its entry: the content title a level below the page title', async ({ page }) => {
+  const home = await roadHomeOf(page, VILMA);
+  await bridgeReady(page);
+  await home.locator('#item-home-reimbursement').click();
+  await screenTitled(page, 'refundHome', 'Reembolso');
+  await legacyScreen(page, 'refundHome').locator('#refundPreview').click();
+  const hub = shellPage(page, 'page-refund-preview');
+  await expect(hub.locator('.qel-card-title').first()).toBeVisible(SLOW);
+  const { headings } = await shellTitled(hub, 'Prévia de Reembolso');
+  expect(headings).toContainEqual({ level: 2, text: 'Qual categoria de Prévia de Reembolso você precisa?' });
+});
+
+test('the laboratory from the menu', async ({ page }) => {
+  const home = await homeOf(page, LAURA);
+  await openMenu(home);
+  await home.locator('#laboratory-exams').click();
+  await shellTitled(shellPage(page, 'page-laboratory-exam-options'), 'Exames laboratoriais');
+});
+
+test('the pharmacy discounts from the menu, then the purchase extract from its card: the amounts are no headings', async ({ page }) => {
+  await page.clock.install({ time: EXTRACT_NOW });
+  const home = await homeOf(page, BUYER);
+  await openMenu(home);
+  await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
+  await shellTitled(pharmacyHome(page), 'Medicamentos com Desconto');
+  await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+  await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$/, SLOW);
+  const amounts = await extractList(page).locator('.extract-amount').allInnerTexts();
+  const { headings } = await shellTitled(extractList(page), 'Consultar Extrato', amounts);
+  expect(headings).toContainEqual({ level: 2, text: 'Histórico' });
+});
+
+test('Meu Ardeno from its tile', async ({ page, request }) => {
+  await onRealHome(page, request, ARDENO_MEMBER, [legacyEntry(`midticketProfileAccessed_${ARDENO_MEMBER.ciCode}`, 'true')]);
+  const home = await legacyHomeReady(page);
+  await home.locator('#itemHomeMeuArdeno').click({ timeout: 30_000 });
+  await shellTitled(hub(page), 'Meu Ardeno');
+});
+
+test('the usage statement from its tile and the income tax from the menu', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-11T14:00:00-03:00'));
+  const home = await roadHomeOf(page, STATEMENTS, {});
+  await home.locator('#item-home-extract-new').click();
+  await screenTitled(page, 'extract', 'Extrato de Utilização');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const again = await legacyHomeReady(page);
+  await openMenu(again);
+  await again.locator('#tax').click();
+  await screenTitled(page, 'demonstrativoImpostoRenda', 'Demonstrativos de IR');
+});
+
+test('tele-health from the home\'s care button', async ({ page }) => {
+  const home = await homeOf(page);
+  await home.locator('#pediatra-em-casa').click();
+  await shellTitled(shellPage(page, 'page-request-attendance'), 'Solicitar Atendimento');
+});
+
+test('the wallet from its tile', async ({ page }) => {
+  const home = await homeOf(page, DEPENDANT);
+  await home.locator('#item-home-card-wallet').click();
+  const wallet = shellPage(page, 'page-wallet-beneficiary');
+  await expect(wallet.locator('.wallet-data-slide')).toHaveCount(1, SLOW);
+  await shellTitled(wallet, 'Visualizar Carteirinha(s)');
+});
+
+test('the attendance history from its tile', async ({ page }) => {
+  const home = await homeOf(page, LARA);
+  await home.locator('#item-home-attendance-history').click();
+  await shellTitled(shellPage(page, 'page-beneficiary-list-attendance-history'), 'Histórico de Atendimentos');
+});
+
+test('the emergency screen from the home\'s button', async ({ page }) => {
+  const home = await homeOf(page);
+  await home.locator('#emergencia-medica').click();
+  await screenTitled(page, 'emergency', 'Emergência Médica');
+});
+
+test.describe('from the home\'s side menu', () => {
+  const ENTRIES: { entry: string; shell?: string; view?: string; title: string }[] = [
+    { entry: '#configuration', shell: 'page-configuration', title: 'Configurações' },
+    { entry: '#lgpd-menu', shell: 'qel-privacy-and-data-protection', title: 'Privacidade e Proteção de Dados' },
+    { entry: '#service-channels', shell: 'page-service-channels', title: 'Canais de Atendimento' },
+    { entry: '#about', view: 'about', title: 'Sobre o app' },
+    { entry: '#plan-coverage', view: 'planCoverage', title: 'Cobertura do Plano' },
+  ];
+  for (const { entry, shell, view, title } of ENTRIES) {
+    test(`${entry} opens "${title}" with its title focused`, async ({ page }) => {
+      const home = await homeOf(page);
+      await openMenu(home);
+      await home.locator(entry).click();
+      if (shell) await shellTitled(shellPage(page, shell), title);
+      else await screenTitled(page, view!, title);
+    });
+  }
+});
+
+/** Whether the control, or an element inside it, has the focus of its document (into shadow roots). */
+function focusedIn(control: Locator): Promise<boolean> {
+  return control
+    .evaluate((element) => {
+      let active = element.ownerDocument.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      for (let node: Node | null = active; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) if (node === element) return true;
+      return false;
+    })
+    .catch(() => false);
+}
+
+/** Tab until the control has the focus. */
+async function keyTo(page: Page, control: Locator): Promise<void> {
+  const focused = () => focusedIn(control);
+  for (let stop = 0; stop < 40 && !(await focused()); stop++) await page.keyboard.press('Tab');
+  expect(await focused(), `a Tab stop reaches ${control.toString()}`).toBe(true);
+}
+
+test('the keyboard walk: every page and screen it opens with Enter holds the focus on its title, never on the body', async ({ page }) => {
+  const home = await homeOf(page);
+  await screenTitled(page, 'home', 'Início');
+  const menu = home.getByRole('button', { name: 'Menu' });
+
+  await keyTo(page, menu);
+  await page.keyboard.press('Enter');
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+  await keyTo(page, home.locator('#configuration'));
+  await page.keyboard.press('Enter');
+  const settings = shellPage(page, 'page-configuration');
+  await shellTitled(settings, 'Configurações');
+
+  await keyTo(page, settings.getByRole('button', { name: 'Voltar', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#iframeContainer')).toBeVisible();
+  await keyTo(page, menu);
+  await page.keyboard.press('Enter');
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+  await keyTo(page, home.locator('#about'));
+  await page.keyboard.press('Enter');
+  await screenTitled(page, 'about', 'Sobre o app');
+});
