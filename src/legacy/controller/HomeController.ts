@@ -4,7 +4,7 @@ import { CareButtons } from './home/care-buttons';
 import * as term from './home/data-security-term';
 import { HomeDrawer } from './home/drawer';
 import { bindEvents } from './home/entries';
-import { HomeHealthChat } from './home/health-chat';
+import { ChatTile } from './home/chat-tile';
 import { type Account, AREA, HomeContext, type InsuredBeneficiary, type InsuredDataRecord, type Tap } from './home/home-context';
 import * as partnerOffer from './home/partner-offer';
 import type { PartnerOfferBeneficiary } from './home/partner-offer';
@@ -73,8 +73,8 @@ export class HomeController {
   readonly sharecare: SharecareEntry;
   readonly welcomeSurvey: WelcomeSurveyOffer;
   readonly campaign: ConfirmationCampaign;
-  /** The chat tile's flow: hours, the care director's gate, popups and the chat's opening. */
-  readonly healthChat: HomeHealthChat;
+  /** The chat tile's flow (hours, the care director's gate, popups, the chat), loaded at the first tap. */
+  readonly healthChat: ChatTile;
   private readonly care: CareButtons;
   private readonly planLine: PlanLineTiles;
   private readonly newCard: NewCardOffer;
@@ -82,7 +82,7 @@ export class HomeController {
 
   constructor(page: LegacyWindow) {
     this.ctx = new HomeContext(page, () => this.currentUser);
-    this.healthChat = new HomeHealthChat(this.ctx);
+    this.healthChat = new ChatTile(this.ctx);
     this.drawer = new HomeDrawer(this.ctx, this);
     this.easyContract = new EasyContractOffer(this.ctx, {
       closeMenu: () => this.drawer.closeIfOpen(),
@@ -305,8 +305,8 @@ export class HomeController {
   checkGotItExibition(): void {
     this.gotIt.checkGotItExibition();
   }
-  showSharecarePopup(): void {
-    this.sharecareTutorial.showSharecarePopup();
+  showSharecarePopup(): Promise<void> {
+    return this.sharecareTutorial.showSharecarePopup();
   }
   hideSharecarePopup(event?: Event): void {
     this.sharecareTutorial.hideSharecarePopup(event);
@@ -393,8 +393,8 @@ export class HomeController {
   openInformationData(): void {
     navigation.openInformationData(this.ctx);
   }
-  verifyChatPeriod(event?: Event): void {
-    this.healthChat.verifyChatPeriod(event);
+  verifyChatPeriod(event?: Event): Promise<void> {
+    return this.healthChat.verifyChatPeriod(event);
   }
   openHelpUs(event?: Tap): void {
     navigation.openHelpUs(this.ctx, event);

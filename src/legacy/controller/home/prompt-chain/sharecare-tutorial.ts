@@ -1,7 +1,9 @@
-import Swiper from 'swiper';
-import { A11y, Navigation, Pagination } from 'swiper/modules';
 import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeContext } from '../home-context';
+import { lazyPart, partLoadFailed } from '../lazy-part';
+import type { Carousel } from './sharecare-carousel';
+
+type CarouselModule = typeof import('./sharecare-carousel');
 
 const SLIDES = [1, 2, 3] as const;
 const SLIDE_IMAGE = (n: number) => `../resource/img/sharecare/slide-${n}.svg`;
@@ -9,16 +11,20 @@ const SLIDE_IMAGE = (n: number) => `../resource/img/sharecare/slide-${n}.svg`;
 /**
  * The Sharecare tutorial: a dark background and a three-slide carousel with tappable bullets,
  * previous and next buttons, a close icon per slide and the "ACESSE" button below. Each
- * opening builds a new carousel; closing destroys it.
+ * opening builds a new carousel; closing destroys it. The carousel's library loads with the first
+ * opening; a failed load tells the member so and the home stays as it was.
  */
 export class SharecareTutorial {
   private root?: HTMLElement;
-  private swiper?: Swiper;
+  private carousel?: Carousel;
   private release?: () => void;
+  /** Counts openings and closings, so an opening whose library arrives after a closing stays shut. */
+  private turn = 0;
 
   constructor(
     private readonly ctx: HomeContext,
     private readonly enter: () => void,
+    private readonly loadCarousel: () => Promise<CarouselModule> = lazyPart(() => import('./sharecare-carousel')),
   ) {}
 
   private build(): HTMLElement {
@@ -62,23 +68,27 @@ export class SharecareTutorial {
     return !!this.root && !this.root.hidden;
   }
 
-  showSharecarePopup(): void {
+  async showSharecarePopup(): Promise<void> {
     const { ctx } = this;
+    const turn = ++this.turn;
+    let carousel: CarouselModule;
+    try {
+      carousel = await this.loadCarousel();
+    } catch {
+      if (turn === this.turn) partLoadFailed(ctx);
+      return;
+    }
+    if (turn !== this.turn) return;
     ctx.bridge().AnalyticsService?.logScreen('/sharecare/tutorial');
     const root = (this.root ??= this.build());
     root.hidden = false;
-    this.swiper?.destroy(true, true);
-    this.swiper = new Swiper(root.querySelector<HTMLElement>('.sharecare-swiper')!, {
-      modules: [A11y, Navigation, Pagination],
-      // The bullets become buttons with pt-BR names.
-      a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Próximo', paginationBulletMessage: 'Ir para o slide {{index}}', firstSlideMessage: 'Primeiro slide', lastSlideMessage: 'Último slide', slideLabelMessage: '{{index}} de {{slidesLength}}' },
-      navigation: { prevEl: root.querySelector<HTMLElement>('.sharecare-prev'), nextEl: root.querySelector<HTMLElement>('.sharecare-next') },
-      pagination: { el: root.querySelector<HTMLElement>('.sharecare-pagination'), clickable: true },
-      // Measured again whenever the popup's box changes (it opens from a hidden layer).
-      observer: true,
-      observeParents: true,
-    });
-    this.release = holdPopup(ctx.doc, root, { focus: root.querySelector('.sharecare-confirm'), covers: true, onEscape: () => {
+    this.carousel?.destroy();
+    this.carousel = carousel.createCarousel(root);
+    this.release?.();
+    this.release = holdPopup(ctx.doc, root, {
+      focus: root.querySelector('.sharecare-confirm'),
+      covers: true,
+      onEscape: () => {
         if (root.isConnected && !root.hidden) this.hideSharecarePopup();
       },
     });
@@ -86,10 +96,11 @@ export class SharecareTutorial {
 
   hideSharecarePopup(event?: Event): void {
     event?.stopPropagation();
+    this.turn++;
     if (!this.root) return;
     this.root.hidden = true;
-    this.swiper?.destroy(true, true);
-    this.swiper = undefined;
+    this.carousel?.destroy();
+    this.carousel = undefined;
     this.release?.();
     this.release = undefined;
   }

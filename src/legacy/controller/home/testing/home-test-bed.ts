@@ -10,6 +10,10 @@ import { ListItemTemplate } from '../../../resource/templates/list-item-template
 import { CADASTRAL_OPERATIONS } from '../../../service/cadastral-information.service';
 import { createCacheService } from '../../../service/cache.service';
 import { HomeController } from '../../HomeController';
+// The parts that the home loads on opening, loaded ahead so that a case waits only for their promises.
+import '../../../../shared/helpers/markup';
+import '../health-chat';
+import '../prompt-chain/sharecare-carousel';
 import type { InsuredDataRecord } from '../home-context';
 
 const VIEW = readFileSync(path.join(__dirname, '../../../view/home.html'), 'utf8');
@@ -152,11 +156,18 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     home.initDOM();
     home.init();
     await vi.advanceTimersByTimeAsync(3500);
+    await settled();
   };
   return { home, bridge, plugins, Veralta, api, values, popup, gaPlugin, start, account };
 }
 
 export const shown = (id: string) => !document.getElementById(id)?.hidden;
+/** The parts that load their code on opening (`lazy-part.ts`) have loaded and run on. */
+export async function settled(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 export const tap = (id: string) => document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 /** Fake clock, a fresh store and a quiet console for each case of a home spec. */
