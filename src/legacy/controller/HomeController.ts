@@ -14,20 +14,20 @@ import * as logout from './home/logout';
 import * as memberData from './home/member-data';
 import * as navigation from './home/navigation';
 import { PlanLineTiles } from './home/plan-line-tiles';
-import { NewCardOffer } from './home/prompts/new-card';
-import { ReviewAndUpdatePrompts } from './home/prompts/review-app';
 import * as tags from './home/push-tags';
-import { ConfirmationCampaign, type FollowUp } from './home/prompt-chain/campaign';
+import type { FollowUp } from './home/prompt-chain/campaign';
 import { PromptChain } from './home/prompt-chain/chain';
 import { GotItGate } from './home/prompt-chain/got-it-gate';
 import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
-import { WelcomeSurveyOffer } from './home/prompt-chain/welcome-survey';
 import { HomeSeams } from './home/seams';
 import { SharecareEntry } from './home/sharecare';
 import { EasyContractOffer } from './home/partner-offers/easy-contract-offer';
 import * as seasonal from './home/seasonal-looks';
 import * as startUp from './home/start-up';
 import { TaxWindow } from './home/tax-window';
+import { HOME_MODULES, type HomeModules } from './home/home-modules';
+import { lazyPart } from './home/lazy-part';
+import type { PromptParts } from './home/prompt-parts';
 import { checkBodyOpacity } from './home/theming';
 import * as tiles from './home/tiles';
 
@@ -71,17 +71,15 @@ export class HomeController {
   readonly sharecareTutorial: SharecareTutorial;
   /** The wellness-partner onboarding's entry (home/sharecare.ts). */
   readonly sharecare: SharecareEntry;
-  readonly welcomeSurvey: WelcomeSurveyOffer;
-  readonly campaign: ConfirmationCampaign;
+  /** The banners, campaign, questionnaire offer and new-card, rating and update prompts, loaded with their first use. */
+  private readonly promptParts: () => Promise<PromptParts>;
   /** The chat tile's flow (hours, the care director's gate, popups, the chat), loaded at the first tap. */
   readonly healthChat: ChatTile;
   private readonly care: CareButtons;
   private readonly planLine: PlanLineTiles;
-  private readonly newCard: NewCardOffer;
-  private readonly reviewPrompts: ReviewAndUpdatePrompts;
 
-  constructor(page: LegacyWindow) {
-    this.ctx = new HomeContext(page, () => this.currentUser);
+  constructor(page: LegacyWindow, modules: HomeModules = HOME_MODULES) {
+    this.ctx = new HomeContext(page, () => this.currentUser, modules);
     this.healthChat = new ChatTile(this.ctx);
     this.drawer = new HomeDrawer(this.ctx, this);
     this.easyContract = new EasyContractOffer(this.ctx, {
@@ -89,16 +87,21 @@ export class HomeController {
       hideSharecarePopup: () => this.sharecareTutorial.hideSharecarePopup(),
     });
     this.tax = new TaxWindow(this.ctx, this);
-    this.prompts = new PromptChain(this.ctx, this);
+    this.promptParts = lazyPart(() => modules.promptParts().then((module) => new module.PromptParts(this.ctx, this)));
+    this.prompts = new PromptChain(this.ctx, this, (record, entry) => this.withPrompts((p) => p.banners.customThemeCheckPopup(record, entry)));
     this.gotIt = new GotItGate(this.ctx, this);
     this.sharecareTutorial = new SharecareTutorial(this.ctx, () => this.openShareCareList());
     this.sharecare = new SharecareEntry(this.ctx, { closeMenu: () => this.drawer.close(), hideTutorial: () => this.hideSharecarePopup() });
-    this.welcomeSurvey = new WelcomeSurveyOffer(this.ctx, this);
-    this.campaign = new ConfirmationCampaign(this.ctx, this);
     this.care = new CareButtons(this.ctx, this);
     this.planLine = new PlanLineTiles(this.ctx);
-    this.newCard = new NewCardOffer(this.ctx, this);
-    this.reviewPrompts = new ReviewAndUpdatePrompts(this.ctx, this);
+  }
+
+  /**
+   * Runs `use` with the prompts once their module has loaded, in the order of the calls. They are
+   * the home's own offers, never a member's request: a failed load shows nothing and is reported.
+   */
+  private withPrompts(use: (parts: PromptParts) => void): void {
+    this.promptParts().then(use, () => this.ctx.exception('home prompts: the module did not load', false));
   }
 
   // Lifecycle and start-up
@@ -271,13 +274,13 @@ export class HomeController {
   // New-card, rating and update prompts (home/prompts/)
 
   checkNewCI(): void {
-    this.newCard.checkNewCI();
+    this.withPrompts((p) => p.newCard.checkNewCI());
   }
   openReviewAppModal(): void {
-    this.reviewPrompts.openReviewAppModal();
+    this.withPrompts((p) => p.reviewPrompts.openReviewAppModal());
   }
   getConfigManagerData(): void {
-    this.reviewPrompts.getConfigManagerData();
+    this.withPrompts((p) => p.reviewPrompts.getConfigManagerData());
   }
 
   // The prompt chain (home/prompt-chain/)
@@ -296,10 +299,7 @@ export class HomeController {
     this.prompts.customThemeCheckPopup();
   }
   showBanner(): void {
-    this.prompts.banners.showBanner();
-  }
-  validateEasyContractAccess(): boolean {
-    return this.prompts.banners.validateEasyContractAccess();
+    this.withPrompts((p) => p.banners.showBanner());
   }
   /** The got-it gate, also run by `onPageRefresh`. */
   checkGotItExibition(): void {
@@ -313,21 +313,21 @@ export class HomeController {
   }
   /** Every refresh and the campaign badge: the confirmation campaign check. */
   verificaCampanha(followUp?: FollowUp): void {
-    this.campaign.verificaCampanha(followUp);
+    this.withPrompts((p) => p.campaign.verificaCampanha(followUp));
   }
   errorCallbackCampanha(error: unknown, followUp?: FollowUp): void {
-    this.campaign.errorCallbackCampanha(error, followUp);
+    this.withPrompts((p) => p.campaign.errorCallbackCampanha(error, followUp));
   }
   removeElementosCampanha(): void {
-    this.campaign.removeElementosCampanha();
+    this.withPrompts((p) => p.campaign.removeElementosCampanha());
   }
   /** End of the start-up: the welcome-questionnaire offer's start step. */
   updateSurveyInformation(): void {
-    this.welcomeSurvey.updateSurveyInformation();
+    this.withPrompts((p) => p.welcomeSurvey.updateSurveyInformation());
   }
   /** Every refresh: the offer hidden unless a stored card is eligible. */
   showWelcomeBanner(): void {
-    this.welcomeSurvey.showWelcomeBanner();
+    this.withPrompts((p) => p.welcomeSurvey.showWelcomeBanner());
   }
 
   // Side menu, texts, badges, logout

@@ -14,7 +14,7 @@ export class ChatTile {
 
   constructor(
     private readonly ctx: HomeContext,
-    load: () => Promise<typeof import('./health-chat')> = () => import('./health-chat'),
+    load: () => Promise<typeof import('./health-chat')> = ctx.modules.healthChat,
   ) {
     this.chat = lazyPart(() => load().then((module) => new module.HomeHealthChat(ctx)));
   }

@@ -5,7 +5,7 @@ import { HomeContext } from './home-context';
 import { lazyPart } from './lazy-part';
 import { SharecareTutorial } from './prompt-chain/sharecare-tutorial';
 import { WelcomeSurveyOffer } from './prompt-chain/welcome-survey';
-import { createHome, shown, useHomeFrame } from './testing/home-test-bed';
+import { createHome, LOADED_MODULES, useHomeFrame } from './testing/home-test-bed';
 
 /** Shown: present and not hidden (the tutorial is built with its first opening). */
 const open = (id: string) => document.getElementById(id)?.hidden === false;
@@ -29,7 +29,7 @@ describe('the home\'s parts that load on opening', () => {
 
   function home() {
     const h = createHome();
-    const ctx = new HomeContext(window as unknown as LegacyWindow, () => h.account as never);
+    const ctx = new HomeContext(window as unknown as LegacyWindow, () => h.account as never, LOADED_MODULES);
     return { ...h, ctx };
   }
 
@@ -87,7 +87,7 @@ describe('the home\'s parts that load on opening', () => {
     const offer = new WelcomeSurveyOffer(h.ctx, h.home, offline);
     const ownText = document.getElementById('welcome-survey-text')!.textContent;
     await offer.displayModalPopup({ maxTimes: 1, titleText: 'Olá!', modalText: '<b>Responda</b><img src=x onerror="alert(1)">' });
-    expect(shown('welcome-survey-modal')).toBe(true);
+    expect(open('welcome-survey-modal')).toBe(true);
     expect(document.getElementById('welcome-survey-title')!.textContent).toBe('Olá!');
     expect(document.getElementById('welcome-survey-text')!.textContent).toBe(ownText);
     expect(document.querySelector('#welcome-survey-text img')).toBeNull();

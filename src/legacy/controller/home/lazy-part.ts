@@ -23,7 +23,3 @@ export function partLoadFailed(ctx: HomeContext): void {
   ctx.page.Popup?.window.alert(ctx.text(PART_LOAD_FAILED));
 }
 
-type MarkupModule = typeof import('../../../shared/helpers/markup');
-
-/** The markup cleaner (DOMPurify), loaded by the first popup that shows configured markup. */
-export const loadMarkup: () => Promise<MarkupModule> = lazyPart(() => import('../../../shared/helpers/markup'));

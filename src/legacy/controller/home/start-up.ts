@@ -84,7 +84,7 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
   applySeasonalLooks([() => home.pinkOctoberApllyStyle(), () => home.blueNovemberApplyStyle()]);
   moveFavouritesToTiles(ctx);
   home.featureToggleWallet();
-  home.updateSurveyInformation();
+  ctx.afterTiles(() => home.updateSurveyInformation());
 }
 
 /** Every refresh of the home; false when the account cannot sign in (the logout has started). */
@@ -96,8 +96,11 @@ export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
   home.canShowSharecareBanner = false;
   home.podeExibirGotIt = false;
   home.checkPushNotification();
-  home.verificaCampanha();
-  home.showWelcomeBanner();
+  // The campaign and the questionnaire offer show over the tiles: they wait for them.
+  ctx.afterTiles(() => {
+    home.verificaCampanha();
+    home.showWelcomeBanner();
+  });
   // A missing configuration counts as one without "Meu Ardeno".
   const chooseTiles = (config: unknown) => {
     const questionary = ctx.bridge().getGscQuestionaryUrlByArdeno;

@@ -91,7 +91,7 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
       if (!home.enableOldWalletJourney) disableTile(ctx, 'item-home-card-wallet');
     });
     ctx.el('medical-emergency-button')?.classList.add('disabled');
-    home.checkNewCI();
+    ctx.afterTiles(() => home.checkNewCI());
   }
 
   checkBodyOpacity(ctx);

@@ -1,6 +1,39 @@
-// The tutorial's carousel, loaded when the tutorial first opens: swiper stays out of the home's bundle.
+// The tutorial's markup and carousel, loaded when the tutorial first opens: swiper stays out of the home's bundle.
 import Swiper from 'swiper';
 import { A11y, Navigation, Pagination } from 'swiper/modules';
+
+const SLIDES = [1, 2, 3] as const;
+const SLIDE_IMAGE = (n: number) => `../resource/img/sharecare/slide-${n}.svg`;
+
+/** The tutorial's popup, hidden: three slides of the Sharecare texts, the arrows, the bullets and "ACESSE". */
+export function tutorialElement(doc: Document, text: (key: string) => string): HTMLElement {
+  const root = doc.createElement('div');
+  root.id = 'sharecare-tutorial';
+  root.className = 'sharecare-tutorial';
+  root.hidden = true;
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', 'Tutorial Sharecare');
+  const slides = SLIDES.map(
+    (n) =>
+      '<div class="swiper-slide sharecare-slide">' +
+      `<button type="button" class="sharecare-close" aria-label="Fechar"></button>` +
+      `<img class="sharecare-slide-image" src="${SLIDE_IMAGE(n)}" alt="">` +
+      `<h2 class="sharecare-slide-title">${text(`sharecare.tutorialTitle${n}`)}</h2>` +
+      `<p class="sharecare-slide-subtitle">${text(`sharecare.tutorialSubitle${n}`)}</p>` +
+      `<p class="sharecare-slide-text">${text(`sharecare.tutorialText${n}`)}</p>` +
+      '</div>',
+  ).join('');
+  root.innerHTML =
+    '<div class="sharecare-tutorial-box">' +
+    `<div class="swiper sharecare-swiper"><div class="swiper-wrapper">${slides}</div></div>` +
+    '<button type="button" class="sharecare-prev" aria-label="Anterior"></button>' +
+    '<button type="button" class="sharecare-next" aria-label="Próximo"></button>' +
+    '<div class="sharecare-pagination"></div>' +
+    `<button type="button" class="sharecare-confirm">${text('sharecare.tutorialConfirm')}</button>` +
+    '</div>';
+  return root;
+}
 
 export interface Carousel {
   destroy(): void;

@@ -2,7 +2,8 @@ import { isRecord } from '../../../../shared/values';
 import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeController } from '../../HomeController';
 import { type Account, AREA, type HomeContext } from '../home-context';
-import { loadMarkup } from '../lazy-part';
+import type { HomeModules } from '../home-modules';
+import { lazyPart } from '../lazy-part';
 import { BODY_FIXED } from './banner-popup';
 
 export const WELCOME_SURVEY_NAME = 'QUESTIONARIO_SAUDE';
@@ -57,7 +58,7 @@ export class WelcomeSurveyOffer {
   constructor(
     private readonly ctx: HomeContext,
     private readonly home: HomeController,
-    private readonly markup: typeof loadMarkup = loadMarkup,
+    private readonly markup: HomeModules['markup'] = lazyPart(ctx.modules.markup),
   ) {}
 
   private bind(): void {

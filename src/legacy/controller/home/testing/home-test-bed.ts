@@ -10,10 +10,19 @@ import { ListItemTemplate } from '../../../resource/templates/list-item-template
 import { CADASTRAL_OPERATIONS } from '../../../service/cadastral-information.service';
 import { createCacheService } from '../../../service/cache.service';
 import { HomeController } from '../../HomeController';
-// The parts that the home loads on opening, loaded ahead so that a case waits only for their promises.
-import '../../../../shared/helpers/markup';
-import '../health-chat';
-import '../prompt-chain/sharecare-carousel';
+import * as markup from '../../../../shared/helpers/markup';
+import * as healthChat from '../health-chat';
+import type { HomeModules } from '../home-modules';
+import * as carousel from '../prompt-chain/sharecare-carousel';
+import * as promptParts from '../prompt-parts';
+
+/** The parts that the home loads on opening, already loaded: a case waits only for their promises. */
+export const LOADED_MODULES: HomeModules = {
+  promptParts: () => Promise.resolve(promptParts),
+  healthChat: () => Promise.resolve(healthChat),
+  carousel: () => Promise.resolve(carousel),
+  markup: () => Promise.resolve(markup),
+};
 import type { InsuredDataRecord } from '../home-context';
 
 const VIEW = readFileSync(path.join(__dirname, '../../../view/home.html'), 'utf8');
@@ -151,7 +160,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     formatCiCode,
     upperCaseFirstLetters,
   }) as unknown as LegacyWindow;
-  const home = new HomeController(page);
+  const home = new HomeController(page, LOADED_MODULES);
   const start = async () => {
     home.initDOM();
     home.init();
