@@ -77,7 +77,9 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
   home.canShowSharecareBanner = false;
   checkDataSecurityTermProperty(ctx, (card) => home.openDataSecurityTerm(card));
   home.fetchSeguradoMobile();
-  home.checkUpdateAccountInfo();
+  // The tiles do not read the fresh account details; asked after them, the details reuse the
+  // member token the member data has just fetched instead of a second grant of their own.
+  ctx.afterTiles(() => home.checkUpdateAccountInfo());
   if (!home.refreshPage()) return;
   applyPartnerBankLook(ctx);
   ctx.V.plugins.flowManager.getVersionApp(null, (version) => home.fetchVersionNumber(String(version ?? '')));
