@@ -41,8 +41,8 @@ export { tipoProdutos } from './home/tiles';
 /**
  * The member's hub. Its members are those the view, the bridge and other screens call; each
  * hands its work to the module of its concern in `home/`: start-up and the member-data day cache,
- * tiles and their rules, the side-menu drawer, badges, logout, push and analytics tags, theming
- * and the tax window. Later home features fill the seams in `home/seams.ts`.
+ * tiles and their rules, the side-menu drawer, badges, logout, push and analytics tags and
+ * theming; the tax window is reached as `tax`. Later home features fill the seams in `home/seams.ts`.
  */
 export class HomeController {
   currentUser: Account = {} as Account;
@@ -62,7 +62,8 @@ export class HomeController {
 
   private readonly ctx: HomeContext;
   private readonly drawer: HomeDrawer;
-  private readonly tax: TaxWindow;
+  /** The tax statement's tile and entry (`checkTaxDeclarationPeriod`, `openTaxDemo`). */
+  readonly tax: TaxWindow;
   private readonly seams = new HomeSeams();
   private readonly easyContract: EasyContractOffer;
   /** The prompt chain after the member data (home/prompt-chain/). */
@@ -86,7 +87,7 @@ export class HomeController {
       closeMenu: () => this.drawer.closeIfOpen(),
       hideSharecarePopup: () => this.sharecareTutorial.hideSharecarePopup(),
     });
-    this.tax = new TaxWindow(this.ctx, this);
+    this.tax = new TaxWindow(this.ctx);
     this.promptParts = lazyPart(() => modules.promptParts().then((module) => new module.PromptParts(this.ctx, this)));
     this.prompts = new PromptChain(this.ctx, this, (record, entry) => this.withPrompts((p) => p.banners.customThemeCheckPopup(record, entry)));
     this.gotIt = new GotItGate(this.ctx, this);
@@ -96,10 +97,7 @@ export class HomeController {
     this.planLine = new PlanLineTiles(this.ctx);
   }
 
-  /**
-   * Runs `use` with the prompts once their module has loaded, in the order of the calls. They are
-   * the home's own offers, never a member's request: a failed load shows nothing and is reported.
-   */
+  /** `use` runs once the prompts have loaded, in call order; unasked offers, so a failed load is only reported. */
   private withPrompts(use: (parts: PromptParts) => void): void {
     this.promptParts().then(use, () => this.ctx.exception('home prompts: the module did not load', false));
   }
@@ -445,15 +443,6 @@ export class HomeController {
   }
   showMenuAugmentedRealityApp(): void {
     tiles.showMenuAugmentedRealityApp(this.ctx);
-  }
-
-  // The tax window
-
-  checkTaxDeclarationPeriod(): void {
-    this.tax.check();
-  }
-  openTaxDemo(): void {
-    this.tax.openDemo();
   }
 }
 
