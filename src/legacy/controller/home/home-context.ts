@@ -34,8 +34,8 @@ export type Account = MainAccount & { accountInfo?: AccountInfo; password?: stri
 export type Bridge = Partial<QELLegacyBridge> & Record<string, any>;
 export type Tap = Event & { data?: Record<string, any> };
 
-/** The longest the work after the tiles waits for their frame to be painted. */
-export const AFTER_TILES_LATEST_MS = 100;
+/** The longest the work after the tiles waits for their frame to be painted and the page to be idle. */
+export const AFTER_TILES_LATEST_MS = 1000;
 
 /** The analytics area of the home and its menu. */
 export const AREA = 'home-e-menu';
@@ -106,7 +106,7 @@ export class HomeContext {
     else this.afterTilesQueue.push(task);
   }
 
-  /** The tiles have been shown: the queued work runs, in its order, once the next frame is painted. */
+  /** The tiles have been shown: the queued work runs, in its order, once their frame is painted. */
   tilesOnScreen(): void {
     if (this.tilesState !== 'pending') return;
     this.tilesState = 'painting';
@@ -118,7 +118,9 @@ export class HomeContext {
     const page = this.page;
     // A hidden frame paints no frame: the timer lets the work go on all the same.
     page.setTimeout(run, AFTER_TILES_LATEST_MS);
-    if (typeof page.requestAnimationFrame === 'function') page.requestAnimationFrame(() => page.setTimeout(run, 0));
+    // After the frame with the tiles, once the page has a moment to spare.
+    const idle = () => (typeof page.requestIdleCallback === 'function' ? page.requestIdleCallback(run, { timeout: AFTER_TILES_LATEST_MS }) : page.setTimeout(run, 0));
+    if (typeof page.requestAnimationFrame === 'function') page.requestAnimationFrame(() => page.setTimeout(idle, 0));
     else page.setTimeout(run, 0);
   }
 
