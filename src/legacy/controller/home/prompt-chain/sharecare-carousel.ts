@@ -1,18 +1,14 @@
 // The tutorial's markup and carousel, loaded when the tutorial first opens: swiper stays out of the home's bundle.
 import Swiper from 'swiper';
 import { A11y, Navigation, Pagination } from 'swiper/modules';
+import { hiddenDialog } from './dialog-element';
 
 const SLIDES = [1, 2, 3] as const;
 const SLIDE_IMAGE = (n: number) => `../resource/img/sharecare/slide-${n}.svg`;
 
 /** The tutorial's popup, hidden: three slides of the Sharecare texts, the arrows, the bullets and "ACESSE". */
 export function tutorialElement(doc: Document, text: (key: string) => string): HTMLElement {
-  const root = doc.createElement('div');
-  root.id = 'sharecare-tutorial';
-  root.className = 'sharecare-tutorial';
-  root.hidden = true;
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
+  const root = hiddenDialog(doc, 'sharecare-tutorial');
   root.setAttribute('aria-label', 'Tutorial Sharecare');
   const slides = SLIDES.map(
     (n) =>
