@@ -93,3 +93,27 @@ describe('the home\'s parts that load on opening', () => {
     expect(document.querySelector('#welcome-survey-text img')).toBeNull();
   });
 });
+
+describe('the work after the tiles', () => {
+  useHomeFrame();
+
+  it('waits until the tiles show, runs in the order asked, and runs at once afterwards', async () => {
+    const h = createHome();
+    const ctx = new HomeContext(window as unknown as LegacyWindow, () => h.account as never, LOADED_MODULES);
+    const ran: string[] = [];
+    ctx.afterTiles(() => ran.push('campaign'));
+    ctx.afterTiles(() => ran.push('questionnaire'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ran).toEqual([]);
+    ctx.tilesOnScreen();
+    ctx.afterTiles(() => ran.push('payment status'));
+    expect(ran).toEqual([]);
+    // Once the tiles' frame is painted, a second at the latest.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran).toEqual(['campaign', 'questionnaire', 'payment status']);
+    ctx.tilesOnScreen();
+    ctx.afterTiles(() => ran.push('refresh'));
+    expect(ran).toEqual(['campaign', 'questionnaire', 'payment status', 'refresh']);
+  });
+
+});
