@@ -8,7 +8,7 @@ import * as esbuild from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { readPolicy, withPolicy } from './document-policy.mjs';
-import { lazyChunks, minifiedCipherLibrary, pageCipherLibrary, screenBundles, screenEntry } from './legacy-build-steps.mjs';
+import { lazyChunks, minifiedCipherLibrary, pageCipherLibrary, screenBundles, screenEntry, sideEffectFree } from './legacy-build-steps.mjs';
 
 const src = 'src/legacy';
 const out = 'build/legacy';
@@ -82,7 +82,7 @@ function copyStatic() {
   }
 }
 
-const options = () => ({
+const baseOptions = () => ({
   bundle: true,
   format: 'iife',
   target: 'es2020',
@@ -92,9 +92,15 @@ const options = () => ({
   legalComments: 'none',
   loader: { '.mustache': 'text', '.html': 'text' },
   logLevel: 'warning',
-  plugins: [screenBundles],
   define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()), __NIVORA_APP_VERSION__: JSON.stringify(appVersion()) },
 });
+// A screen's `import()` (a library its part loads on opening) becomes a module of
+// www/js/controller/lazy/, which the screen's bundle reaches relative to its own address.
+const SCREEN_LAZY = join(out, 'www/js/controller');
+const options = () => {
+  const shared = baseOptions();
+  return { ...shared, plugins: [screenBundles, sideEffectFree(), lazyChunks(SCREEN_LAZY, { ...shared, plugins: [sideEffectFree()] })] };
+};
 
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -105,8 +111,8 @@ writeFileSync('build/lib/crypto-js.js', await minifiedCipherLibrary());
 // goes to build/legacy/lazy/ and loads on first use, and its cipher is the top document's library.
 const BRIDGE = join(out, 'QELLegacyBridge');
 const bridgeOptions = () => {
-  const shared = options();
-  return { ...shared, plugins: [pageCipherLibrary, lazyChunks(out, { ...shared, plugins: [] })] };
+  const shared = baseOptions();
+  return { ...shared, plugins: [pageCipherLibrary, lazyChunks(out, shared)] };
 };
 const bridgeEntries = () => entryPoints().filter((e) => e.out === BRIDGE);
 const otherEntries = () => entryPoints().filter((e) => e.out !== BRIDGE);

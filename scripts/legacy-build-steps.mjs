@@ -117,6 +117,29 @@ export function lazyChunks(outdir, lazyOptions) {
   };
 }
 
+/**
+ * Modules whose top-level work serves only their own exports (`dates.ts` sets dayjs's pt-BR
+ * locale for its formatters): a bundle that uses none of their exports leaves them, and the
+ * libraries they import, out. A bundle that reaches one only through a neighbour's import (the
+ * home reaches the chat helpers' path constant) would otherwise carry dayjs whole.
+ */
+export const SIDE_EFFECT_FREE = ['src/shared/helpers/dates.ts'];
+
+export function sideEffectFree(files = SIDE_EFFECT_FREE) {
+  const paths = new Set(files.map((file) => resolve(file)));
+  const names = [...new Set(files.map((file) => basename(file).replace(/\.ts$/, '')))];
+  return {
+    name: 'side-effect-free',
+    setup(build) {
+      build.onResolve({ filter: new RegExp(`(^|/)(${names.join('|')})(\\.ts)?$`) }, async (args) => {
+        if (args.pluginData?.sideEffectFree) return undefined;
+        const found = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: { sideEffectFree: true } });
+        return paths.has(found.path) ? { path: found.path, sideEffects: false } : undefined;
+      });
+    },
+  };
+}
+
 /** The parts of the cipher library that the app imports, by module, as members of its global. */
 export const CIPHER_PARTS = {
   'crypto-js/aes': 'AES',

@@ -5,7 +5,6 @@ import { HOME_PROMPT_TEXTS } from '../infrastructure/resources/texts-home-prompt
 import { SHARECARE_TEXTS } from '../infrastructure/resources/texts-sharecare';
 import { installScreenBundle } from '../infrastructure/screen-bundle';
 import { createBiometricService } from '../service/biometric.service';
-import { installCampanhaModalPlugin } from '../plugin/campanha-modal.plugin';
 import { createCadastralInformationService } from '../service/cadastral-information.service';
 import { createFraudeService } from '../service/fraude.service';
 import { createGotItService } from '../service/got-it.service';
@@ -28,4 +27,3 @@ installScreenBundle(window, {
   },
   texts: [HOME_TEXTS, HOME_PROMPT_TEXTS, CHAT_TEXTS, SHARECARE_TEXTS],
 });
-installCampanhaModalPlugin(window);

@@ -224,7 +224,7 @@ describe('legacy home', () => {
     it('the tax statement gets the five years before the current one, newest first', () => {
       vi.setSystemTime(new Date(2024, 2, 1));
       const h = createHome();
-      h.home.openTaxDemo();
+      h.home.tax.openTaxDemo();
       expect(h.plugins.flowManager.present).toHaveBeenCalledWith('DemonstrativoImpostoRenda', {
         anosBase: [{ ano: 2023 }, { ano: 2022 }, { ano: 2021 }, { ano: 2020 }, { ano: 2019 }],
       });
@@ -239,7 +239,7 @@ describe('legacy home', () => {
       const h = createHome({ data: record({ plano: { tipoArdeno } }) });
       await h.start();
       vi.setSystemTime(now);
-      h.home.checkTaxDeclarationPeriod();
+      h.home.tax.checkTaxDeclarationPeriod();
       const tile = document.getElementById('item-home-tax-container');
       expect(!!tile).toBe(added);
       expect(shown('tax')).toBe(!added);
@@ -257,7 +257,7 @@ describe('legacy home', () => {
       h.Veralta.applicationConfig = { taxDeclarationPeriod: { inicio: '2026-03-01T00:00:00', fim: '2026-05-31T23:59:59' } } as never;
       await h.start();
       vi.setSystemTime(now);
-      h.home.checkTaxDeclarationPeriod();
+      h.home.tax.checkTaxDeclarationPeriod();
       expect(!!document.getElementById('item-home-tax-container')).toBe(added);
     });
 
@@ -267,7 +267,7 @@ describe('legacy home', () => {
       await h.start();
       vi.setSystemTime(new Date(2022, 3, 1));
       h.Veralta.services.layoutCarteiraService.retornaBanco.mockReturnValue({ banco: 'Corvela' } as never);
-      h.home.checkTaxDeclarationPeriod();
+      h.home.tax.checkTaxDeclarationPeriod();
       expect(document.getElementById('tax-icon')).not.toBeNull();
       expect(h.Veralta.services.layoutCarteiraService.montaIconesHome).toHaveBeenCalledWith('Corvela');
     });

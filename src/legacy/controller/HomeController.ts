@@ -4,7 +4,7 @@ import { CareButtons } from './home/care-buttons';
 import * as term from './home/data-security-term';
 import { HomeDrawer } from './home/drawer';
 import { bindEvents } from './home/entries';
-import { HomeHealthChat } from './home/health-chat';
+import { ChatTile } from './home/chat-tile';
 import { type Account, AREA, HomeContext, type InsuredBeneficiary, type InsuredDataRecord, type Tap } from './home/home-context';
 import * as partnerOffer from './home/partner-offer';
 import type { PartnerOfferBeneficiary } from './home/partner-offer';
@@ -14,20 +14,20 @@ import * as logout from './home/logout';
 import * as memberData from './home/member-data';
 import * as navigation from './home/navigation';
 import { PlanLineTiles } from './home/plan-line-tiles';
-import { NewCardOffer } from './home/prompts/new-card';
-import { ReviewAndUpdatePrompts } from './home/prompts/review-app';
 import * as tags from './home/push-tags';
-import { ConfirmationCampaign, type FollowUp } from './home/prompt-chain/campaign';
+import type { FollowUp } from './home/prompt-chain/campaign';
 import { PromptChain } from './home/prompt-chain/chain';
 import { GotItGate } from './home/prompt-chain/got-it-gate';
 import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
-import { WelcomeSurveyOffer } from './home/prompt-chain/welcome-survey';
 import { HomeSeams } from './home/seams';
 import { SharecareEntry } from './home/sharecare';
 import { EasyContractOffer } from './home/partner-offers/easy-contract-offer';
 import * as seasonal from './home/seasonal-looks';
 import * as startUp from './home/start-up';
 import { TaxWindow } from './home/tax-window';
+import { HOME_MODULES, type HomeModules } from './home/home-modules';
+import { lazyPart } from './home/lazy-part';
+import type { PromptParts } from './home/prompt-parts';
 import { checkBodyOpacity } from './home/theming';
 import * as tiles from './home/tiles';
 
@@ -41,8 +41,8 @@ export { tipoProdutos } from './home/tiles';
 /**
  * The member's hub. Its members are those the view, the bridge and other screens call; each
  * hands its work to the module of its concern in `home/`: start-up and the member-data day cache,
- * tiles and their rules, the side-menu drawer, badges, logout, push and analytics tags, theming
- * and the tax window. Later home features fill the seams in `home/seams.ts`.
+ * tiles and their rules, the side-menu drawer, badges, logout, push and analytics tags and
+ * theming; the tax window is reached as `tax`. Later home features fill the seams in `home/seams.ts`.
  */
 export class HomeController {
   currentUser: Account = {} as Account;
@@ -62,7 +62,8 @@ export class HomeController {
 
   private readonly ctx: HomeContext;
   private readonly drawer: HomeDrawer;
-  private readonly tax: TaxWindow;
+  /** The tax statement's tile and entry (`checkTaxDeclarationPeriod`, `openTaxDemo`). */
+  readonly tax: TaxWindow;
   private readonly seams = new HomeSeams();
   private readonly easyContract: EasyContractOffer;
   /** The prompt chain after the member data (home/prompt-chain/). */
@@ -71,34 +72,34 @@ export class HomeController {
   readonly sharecareTutorial: SharecareTutorial;
   /** The wellness-partner onboarding's entry (home/sharecare.ts). */
   readonly sharecare: SharecareEntry;
-  readonly welcomeSurvey: WelcomeSurveyOffer;
-  readonly campaign: ConfirmationCampaign;
-  /** The chat tile's flow: hours, the care director's gate, popups and the chat's opening. */
-  readonly healthChat: HomeHealthChat;
+  /** The banners, campaign, questionnaire offer and new-card, rating and update prompts, loaded with their first use. */
+  private readonly promptParts: () => Promise<PromptParts>;
+  /** The chat tile's flow (hours, the care director's gate, popups, the chat), loaded at the first tap. */
+  readonly healthChat: ChatTile;
   private readonly care: CareButtons;
   private readonly planLine: PlanLineTiles;
-  private readonly newCard: NewCardOffer;
-  private readonly reviewPrompts: ReviewAndUpdatePrompts;
 
-  constructor(page: LegacyWindow) {
-    this.ctx = new HomeContext(page, () => this.currentUser);
-    this.healthChat = new HomeHealthChat(this.ctx);
+  constructor(page: LegacyWindow, modules: HomeModules = HOME_MODULES) {
+    this.ctx = new HomeContext(page, () => this.currentUser, modules);
+    this.healthChat = new ChatTile(this.ctx);
     this.drawer = new HomeDrawer(this.ctx, this);
     this.easyContract = new EasyContractOffer(this.ctx, {
       closeMenu: () => this.drawer.closeIfOpen(),
       hideSharecarePopup: () => this.sharecareTutorial.hideSharecarePopup(),
     });
-    this.tax = new TaxWindow(this.ctx, this);
-    this.prompts = new PromptChain(this.ctx, this);
+    this.tax = new TaxWindow(this.ctx);
+    this.promptParts = lazyPart(() => modules.promptParts().then((module) => new module.PromptParts(this.ctx, this)));
+    this.prompts = new PromptChain(this.ctx, this, (record, entry) => this.withPrompts((p) => p.banners.customThemeCheckPopup(record, entry)));
     this.gotIt = new GotItGate(this.ctx, this);
     this.sharecareTutorial = new SharecareTutorial(this.ctx, () => this.openShareCareList());
     this.sharecare = new SharecareEntry(this.ctx, { closeMenu: () => this.drawer.close(), hideTutorial: () => this.hideSharecarePopup() });
-    this.welcomeSurvey = new WelcomeSurveyOffer(this.ctx, this);
-    this.campaign = new ConfirmationCampaign(this.ctx, this);
     this.care = new CareButtons(this.ctx, this);
     this.planLine = new PlanLineTiles(this.ctx);
-    this.newCard = new NewCardOffer(this.ctx, this);
-    this.reviewPrompts = new ReviewAndUpdatePrompts(this.ctx, this);
+  }
+
+  /** `use` runs once the prompts have loaded, in call order; unasked offers, so a failed load is only reported. */
+  private withPrompts(use: (parts: PromptParts) => void): void {
+    this.promptParts().then(use, () => this.ctx.exception('home prompts: the module did not load', false));
   }
 
   // Lifecycle and start-up
@@ -271,13 +272,13 @@ export class HomeController {
   // New-card, rating and update prompts (home/prompts/)
 
   checkNewCI(): void {
-    this.newCard.checkNewCI();
+    this.withPrompts((p) => p.newCard.checkNewCI());
   }
   openReviewAppModal(): void {
-    this.reviewPrompts.openReviewAppModal();
+    this.withPrompts((p) => p.reviewPrompts.openReviewAppModal());
   }
   getConfigManagerData(): void {
-    this.reviewPrompts.getConfigManagerData();
+    this.withPrompts((p) => p.reviewPrompts.getConfigManagerData());
   }
 
   // The prompt chain (home/prompt-chain/)
@@ -296,38 +297,35 @@ export class HomeController {
     this.prompts.customThemeCheckPopup();
   }
   showBanner(): void {
-    this.prompts.banners.showBanner();
-  }
-  validateEasyContractAccess(): boolean {
-    return this.prompts.banners.validateEasyContractAccess();
+    this.withPrompts((p) => p.banners.showBanner());
   }
   /** The got-it gate, also run by `onPageRefresh`. */
   checkGotItExibition(): void {
     this.gotIt.checkGotItExibition();
   }
-  showSharecarePopup(): void {
-    this.sharecareTutorial.showSharecarePopup();
+  showSharecarePopup(): Promise<void> {
+    return this.sharecareTutorial.showSharecarePopup();
   }
   hideSharecarePopup(event?: Event): void {
     this.sharecareTutorial.hideSharecarePopup(event);
   }
   /** Every refresh and the campaign badge: the confirmation campaign check. */
   verificaCampanha(followUp?: FollowUp): void {
-    this.campaign.verificaCampanha(followUp);
+    this.withPrompts((p) => p.campaign.verificaCampanha(followUp));
   }
   errorCallbackCampanha(error: unknown, followUp?: FollowUp): void {
-    this.campaign.errorCallbackCampanha(error, followUp);
+    this.withPrompts((p) => p.campaign.errorCallbackCampanha(error, followUp));
   }
   removeElementosCampanha(): void {
-    this.campaign.removeElementosCampanha();
+    this.withPrompts((p) => p.campaign.removeElementosCampanha());
   }
   /** End of the start-up: the welcome-questionnaire offer's start step. */
   updateSurveyInformation(): void {
-    this.welcomeSurvey.updateSurveyInformation();
+    this.withPrompts((p) => p.welcomeSurvey.updateSurveyInformation());
   }
   /** Every refresh: the offer hidden unless a stored card is eligible. */
   showWelcomeBanner(): void {
-    this.welcomeSurvey.showWelcomeBanner();
+    this.withPrompts((p) => p.welcomeSurvey.showWelcomeBanner());
   }
 
   // Side menu, texts, badges, logout
@@ -393,8 +391,8 @@ export class HomeController {
   openInformationData(): void {
     navigation.openInformationData(this.ctx);
   }
-  verifyChatPeriod(event?: Event): void {
-    this.healthChat.verifyChatPeriod(event);
+  verifyChatPeriod(event?: Event): Promise<void> {
+    return this.healthChat.verifyChatPeriod(event);
   }
   openHelpUs(event?: Tap): void {
     navigation.openHelpUs(this.ctx, event);
@@ -445,15 +443,6 @@ export class HomeController {
   }
   showMenuAugmentedRealityApp(): void {
     tiles.showMenuAugmentedRealityApp(this.ctx);
-  }
-
-  // The tax window
-
-  checkTaxDeclarationPeriod(): void {
-    this.tax.check();
-  }
-  openTaxDemo(): void {
-    this.tax.openDemo();
   }
 }
 

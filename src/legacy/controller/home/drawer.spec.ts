@@ -70,7 +70,7 @@ describe('side menu and keyboard of the legacy home', () => {
     const h = createHome({ data: record({ codTipoProduto: 'I' }) });
     await h.start();
     vi.setSystemTime(new Date(2022, 3, 1));
-    h.home.checkTaxDeclarationPeriod();
+    h.home.tax.checkTaxDeclarationPeriod();
     for (const id of ['item-home-tax-container', 'item-hamburguer-medicine']) {
       expect([el(id).getAttribute('role'), el(id).getAttribute('tabindex')], id).toEqual(['button', '0']);
     }

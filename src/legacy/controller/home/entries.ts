@@ -89,7 +89,7 @@ export function bindEvents(ctx: HomeContext, home: HomeController): void {
   on('plan-coverage', legacy('PlanCoverage', false), undefined, true);
   menuShell('service-channels', 'ServiceChannelsPage');
   on('useful-information', legacy('UsefulLinks', false), undefined, true);
-  on('tax', () => home.openTaxDemo(), undefined, true);
+  on('tax', () => home.tax.openTaxDemo(), undefined, true);
   on('elvora', (e) => home.openURL(e), { uriKey: 'elvoraUrl', tag: 'sau_btn_entrar_elvora', parameter: 'hamburguer' }, true);
   on('guide', (e) => home.openURL(e), { uriKey: 'guiaPrumelUrl', tag: 'home_e_menu', parameter: 'clique-guia-prumel' }, true);
   on('help-us', (e) => home.openHelpUs(e), { tagAnalytics: 'clique-ajude-nos' }, true);

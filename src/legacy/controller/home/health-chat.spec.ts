@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_HOURS_CASES, WEEKDAYS_8_TO_20 } from '../../../shared/helpers/testing/chat-hours-cases';
 import { useTimeZone } from '../../lib/testing/date-cases';
 import { isDirectorEligible } from './health-chat';
-import { CARD, createHome, shown, tap, useHomeFrame } from './testing/home-test-bed';
+import { CARD, createHome, settled, shown, tap, useHomeFrame } from './testing/home-test-bed';
 
 const MONDAY_10_BRASILIA = new Date('2027-01-04T13:00:00Z');
 const SUNDAY = new Date('2027-01-03T13:00:00Z');
@@ -60,7 +60,7 @@ describe('the home chat tile', () => {
   async function tapChat(h: ReturnType<typeof openHome>) {
     await h.start();
     tap('item-home-chat');
-    await vi.advanceTimersByTimeAsync(0);
+    await settled();
   }
   const popupTitle = () => document.getElementById('chatPopupTitle')!.textContent;
 
@@ -71,6 +71,7 @@ describe('the home chat tile', () => {
     await h.start();
     vi.setSystemTime(new Date(instant));
     tap('item-home-chat');
+    await settled();
     expect(popupTitle()).toBe(open ? 'Confirmação de Navegação' : 'Atenção');
   });
 
@@ -119,6 +120,7 @@ describe('the home chat tile', () => {
     const h = openHome();
     await tapChat(h);
     tap('item-home-chat');
+    await settled();
     document.getElementById('chatPopupCancelButton')!.click();
     expect(shown('chatPopup')).toBe(false);
     expect(h.bridge.AnalyticsService.logEvent.mock.calls.filter(([, , action]) => action === 'permanecer-no-app')).toHaveLength(1);

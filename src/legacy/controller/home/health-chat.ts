@@ -60,6 +60,9 @@ export function isDirectorEligible(record: DirectorRecord | undefined, accountIn
 }
 
 /**
+ * Loaded with the first tap on the chat tile (`chat-tile.ts`), with the markup cleaner and the
+ * hours rules: none of it is in the home's bundle.
+ *
  * The home's chat tile: the attendance hours, the care director's gate, the two popups, and the
  * opening of the chat in the system browser with the member token and the encrypted parameters.
  */
@@ -79,8 +82,8 @@ export class HomeHealthChat {
     this.ctx.track(TRACK_CATEGORY, 'click', this.ctx.text(labelKey));
   }
 
-  verifyChatPeriod(event?: Event): void {
-    const tile = (event?.currentTarget as Element | null) ?? this.ctx.el('item-home-chat');
+  /** The chat tile's tap (the tile as tapped: its event has ended once this part has loaded). */
+  verifyChatPeriod(tile: Element | null = this.ctx.el('item-home-chat')): void {
     if (tile?.classList.contains('disable') || tile?.classList.contains('disabled')) return;
     this.track('analytics.home.chat');
     this.ctx.bridge().AnalyticsService?.logScreen('/chat');

@@ -5,6 +5,7 @@ import { spinner } from '../../lib/spinner';
 import { textOfPage } from '../../lib/page-texts';
 import { recordOrEmpty } from '../../../shared/member-data';
 import { pageBridge } from '../../lib/page-bridge';
+import type { HomeModules } from './home-modules';
 import { HomeProperties } from './properties';
 
 /** The member data of one card as the member API answers it. */
@@ -32,6 +33,9 @@ export type AccountInfo = Record<string, any>;
 export type Account = MainAccount & { accountInfo?: AccountInfo; password?: string; userName?: string; ciCode?: string };
 export type Bridge = Partial<QELLegacyBridge> & Record<string, any>;
 export type Tap = Event & { data?: Record<string, any> };
+
+/** The longest the work after the tiles waits for their frame to be painted and the page to be idle. */
+export const AFTER_TILES_LATEST_MS = 1000;
 
 /** The analytics area of the home and its menu. */
 export const AREA = 'home-e-menu';
@@ -79,12 +83,45 @@ export class HomeContext {
    * must neither call the member API for the member who left nor store what its answers bring.
    */
   sessionEnded = false;
+  /** Work that waits for the tiles: queued until they are on screen, run at once after that. */
+  private readonly afterTilesQueue: (() => void)[] = [];
+  private tilesState: 'pending' | 'painting' | 'shown' = 'pending';
 
   constructor(
     readonly page: LegacyWindow,
     private readonly currentUser: () => Account,
+    /** The parts that load on opening (`home-modules.ts`). */
+    readonly modules: HomeModules,
   ) {
     this.properties = new HomeProperties(page);
+  }
+
+  /**
+   * Runs `task` once the tiles are on screen. What the tiles do not need (the campaign, the
+   * questionnaire, the payment status, the facial-biometrics query, the prompts' code) waits
+   * here, so the member data and the tiles have the frame and the network to themselves.
+   */
+  afterTiles(task: () => void): void {
+    if (this.tilesState === 'shown') task();
+    else this.afterTilesQueue.push(task);
+  }
+
+  /** The tiles have been shown: the queued work runs, in its order, once their frame is painted. */
+  tilesOnScreen(): void {
+    if (this.tilesState !== 'pending') return;
+    this.tilesState = 'painting';
+    const run = () => {
+      if (this.tilesState === 'shown') return;
+      this.tilesState = 'shown';
+      this.afterTilesQueue.splice(0).forEach((task) => task());
+    };
+    const page = this.page;
+    // A hidden frame paints no frame: the timer lets the work go on all the same.
+    page.setTimeout(run, AFTER_TILES_LATEST_MS);
+    // After the frame with the tiles, once the page has a moment to spare.
+    const idle = () => (typeof page.requestIdleCallback === 'function' ? page.requestIdleCallback(run, { timeout: AFTER_TILES_LATEST_MS }) : page.setTimeout(run, 0));
+    if (typeof page.requestAnimationFrame === 'function') page.requestAnimationFrame(() => page.setTimeout(idle, 0));
+    else page.setTimeout(run, 0);
   }
 
   get doc(): Document {

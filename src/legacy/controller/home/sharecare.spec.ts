@@ -19,14 +19,14 @@ describe('the home entry of the Sharecare list', () => {
   it.each([
     ['the card button', 'Abriu tela de listagem de contas vindo do menu'],
     ['the tutorial start button', 'Abriu tela de listagem de contas vindo do banner'],
-  ])('from %s: the GA label says where it came from, the list opens with logado and the adult dependants', (from, label) => {
+  ])('from %s: the GA label says where it came from, the list opens with logado and the adult dependants', async (from, label) => {
     const data = record({}, {});
     data.beneficiarios!.push({ ...member({ codigoBeneficiarioExib: ADULT, titular: false, nmeBeneficiario: 'JOAO' }), email: 'joao@exemplo.test' });
     const { home, plugins, gaPlugin, api } = withTexts(createHome({ data }));
     home.bindEvents();
     if (from === 'the card button') tap('sharecare-card-enter');
     else {
-      home.sharecareTutorial.showSharecarePopup();
+      await home.sharecareTutorial.showSharecarePopup();
       (document.querySelector('.sharecare-confirm') as HTMLElement).click();
     }
     expect(gaPlugin.trackEvent).toHaveBeenCalledWith('share-care', 'click', label, 1);

@@ -77,14 +77,16 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
   home.canShowSharecareBanner = false;
   checkDataSecurityTermProperty(ctx, (card) => home.openDataSecurityTerm(card));
   home.fetchSeguradoMobile();
-  home.checkUpdateAccountInfo();
+  // The tiles do not read the fresh account details; asked after them, the details reuse the
+  // member token the member data has just fetched instead of a second grant of their own.
+  ctx.afterTiles(() => home.checkUpdateAccountInfo());
   if (!home.refreshPage()) return;
   applyPartnerBankLook(ctx);
   ctx.V.plugins.flowManager.getVersionApp(null, (version) => home.fetchVersionNumber(String(version ?? '')));
   applySeasonalLooks([() => home.pinkOctoberApllyStyle(), () => home.blueNovemberApplyStyle()]);
   moveFavouritesToTiles(ctx);
   home.featureToggleWallet();
-  home.updateSurveyInformation();
+  ctx.afterTiles(() => home.updateSurveyInformation());
 }
 
 /** Every refresh of the home; false when the account cannot sign in (the logout has started). */
@@ -96,8 +98,11 @@ export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
   home.canShowSharecareBanner = false;
   home.podeExibirGotIt = false;
   home.checkPushNotification();
-  home.verificaCampanha();
-  home.showWelcomeBanner();
+  // The campaign and the questionnaire offer show over the tiles: they wait for them.
+  ctx.afterTiles(() => {
+    home.verificaCampanha();
+    home.showWelcomeBanner();
+  });
   // A missing configuration counts as one without "Meu Ardeno".
   const chooseTiles = (config: unknown) => {
     const questionary = ctx.bridge().getGscQuestionaryUrlByArdeno;

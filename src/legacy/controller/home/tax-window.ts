@@ -1,4 +1,3 @@
-import type { HomeController } from '../HomeController';
 import { asHomeButton } from './entries';
 import { dateWindowOf, inDateWindow } from './date-window';
 import type { HomeContext } from './home-context';
@@ -14,16 +13,14 @@ export const TAX_DECLARATION_PERIOD = { inicio: '2022-03-01T00:00:00', fim: '202
 export class TaxWindow {
   private tileAdded = false;
 
-  constructor(
-    private readonly ctx: HomeContext,
-    private readonly home: HomeController,
-  ) {}
+  constructor(private readonly ctx: HomeContext) {}
 
   private window(): { start: number; end: number } {
     return dateWindowOf(this.ctx.config()['taxDeclarationPeriod'], TAX_DECLARATION_PERIOD);
   }
 
-  check(): void {
+  /** The seasonal tile and the menu entry; run with every application of the member data. */
+  checkTaxDeclarationPeriod(): void {
     const ctx = this.ctx;
     ctx.show('tax', true);
     if (ctx.accountInfo()['titular'] !== true) return;
@@ -61,13 +58,14 @@ export class TaxWindow {
     label.className = 'item-text';
     label.textContent = 'Demonstrativo de I.R.';
     tile.append(iconBox, label);
-    tile.addEventListener('click', () => this.home.openTaxDemo());
+    tile.addEventListener('click', () => this.openTaxDemo());
     asHomeButton(tile);
     return tile;
   }
 
   /** The statement screen with the five base years before the current one, newest first. */
-  openDemo(): void {
+  /** The tax statement, from the tile or the menu entry. */
+  openTaxDemo(): void {
     const ctx = this.ctx;
     ctx.track('imposto-renda', 'click', ctx.text('home.impostoRenda'));
     ctx.spinner(true);

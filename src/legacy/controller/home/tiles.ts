@@ -91,7 +91,7 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
       if (!home.enableOldWalletJourney) disableTile(ctx, 'item-home-card-wallet');
     });
     ctx.el('medical-emergency-button')?.classList.add('disabled');
-    home.checkNewCI();
+    ctx.afterTiles(() => home.checkNewCI());
   }
 
   checkBodyOpacity(ctx);
@@ -102,7 +102,7 @@ export function disableHomeButtons(ctx: HomeContext, home: HomeController, data:
   if (hidden('ME')) ctx.show('special-drugs-menu', false);
   home.showMenuAugmentedRealityApp();
   home.showButtonCoronavirus();
-  home.checkTaxDeclarationPeriod();
+  home.tax.checkTaxDeclarationPeriod();
 }
 
 export function createMedicinesInformationItem(ctx: HomeContext): HTMLElement {

@@ -3,6 +3,8 @@ export const HOME_TEXTS: Readonly<Record<string, string>> = {
   // Tiles, side menu, prompts and the logout.
   'home.seguradoMobileNotFound': 'Alguns servi&ccedil;os est&atilde;o indispon&iacute;veis no momento. Tente novamente mais tarde.',
   'home.aboutInfo': 'vers&atilde;o ',
+  // A part of the home that loads its code on opening and could not.
+  'home.partLoadFailed': 'N&atilde;o foi poss&iacute;vel abrir esta parte do app agora. Verifique sua conex&atilde;o e tente novamente.',
   'menu.configuration': 'Configurações',
   'home.registrationInformation': 'Meus Dados Cadastrais',
   'home.memberAccounts': 'Contas Cadastradas',

@@ -5,7 +5,6 @@ import dayjs from 'dayjs/esm';
 import { EMPTY, Subject, type Subscription, catchError, map, switchMap } from 'rxjs';
 import { QelCalendarComponent } from '../../../components/calendar/qel-calendar.component';
 import type { CalendarOptions, CalendarValue } from '../../../components/calendar/calendar.model';
-import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
 import { QelSelectUnitComponent } from '../../../components/midticket/qel-select-unit/qel-select-unit.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -45,7 +44,7 @@ export function finalAvailableDate(now: Date): Date {
  */
 @Component({
   selector: 'page-midticket-attendance-mode',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelChipComponent, QelCalendarComponent, QelSelectUnitComponent, MidticketComponentsModule],
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelChipComponent, QelCalendarComponent, QelSelectUnitComponent],
   providers: [MidticketAttendanceModeService],
   templateUrl: './midticket-attendance-mode.page.html',
   styleUrl: './midticket-attendance-mode.page.scss',

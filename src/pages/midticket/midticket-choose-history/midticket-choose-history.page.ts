@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, type Subscription, catchError, defaultIfEmpty, defer, forkJoin, map, of, take } from 'rxjs';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
-import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
@@ -36,7 +35,7 @@ const IMGS = 'assets/imgs/svg/';
 /** "Meu histórico de atendimentos": the histories of one patient that the logged member may see. */
 @Component({
   selector: 'page-midticket-choose-history',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent, MidticketComponentsModule],
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   providers: [MidticketService, MidticketProfileService],
   templateUrl: './midticket-choose-history.page.html',
   styleUrl: './midticket-choose-history.page.scss',

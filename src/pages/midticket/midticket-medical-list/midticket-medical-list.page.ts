@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
 import type { Observable } from 'rxjs';
 import { QelDateSelectorComponent } from '../../../components/date-selector/qel-date-selector.component';
-import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
+import { QelProfessionalSlotComponent } from '../../../components/midticket/qel-professional-slot/qel-professional-slot.component';
 import type { ProfessionalSlotData, SlidesConfig } from '../../../components/midticket/midticket-widgets.model';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import type { Bullet, BulletSlideClick } from '../../../components/selection/bullet.model';
@@ -49,7 +49,7 @@ export function productChipTarget(origin: MidticketTriggerOrigin | undefined, st
 /** The professionals of the chosen unit and day with their times; a time opens the confirmation. */
 @Component({
   selector: 'page-midticket-medical-list',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelChipComponent, QelDateSelectorComponent, MidticketComponentsModule],
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelChipComponent, QelDateSelectorComponent, QelProfessionalSlotComponent],
   providers: [MidticketMedicalListService],
   templateUrl: './midticket-medical-list.page.html',
   styleUrl: './midticket-medical-list.page.scss',

@@ -8,7 +8,6 @@ import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import type { InputChange } from '../../../components/inputs/input-change.model';
 import { QelCellphoneInputComponent } from '../../../components/inputs/qel-cellphone-input/qel-cellphone-input.component';
 import { QelEmailInputComponent } from '../../../components/inputs/qel-email-input/qel-email-input.component';
-import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
 import type { ProfessionalInfoData } from '../../../components/midticket/midticket-widgets.model';
 import { QelProfessionalInfoComponent } from '../../../components/midticket/qel-professional-info/qel-professional-info.component';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
@@ -42,7 +41,7 @@ type Booking = { ok: true; answer: MidticketBookingAnswer } | { ok: false; failu
 /** The last step of an Ardeno booking: the summary, the contact data, the preparation and the booking. */
 @Component({
   selector: 'page-midticket-scheduling-confirm',
-  imports: [IonContent, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCellphoneInputComponent, QelEmailInputComponent, MidticketComponentsModule, QelProfessionalInfoComponent],
+  imports: [IonContent, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCellphoneInputComponent, QelEmailInputComponent, QelProfessionalInfoComponent],
   providers: [MidticketSchedulingConfirmService],
   templateUrl: './midticket-scheduling-confirm.page.html',
   styleUrl: './midticket-scheduling-confirm.page.scss',

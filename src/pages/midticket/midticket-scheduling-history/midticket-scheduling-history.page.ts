@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, concatMap, firstValueFrom, map } from 'rxjs';
 import { MidticketCancellationInformationModalComponent } from '../../../components/midticket/midticket-cancellation-information-modal/midticket-cancellation-information-modal.component';
-import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
 import { QelHistoryCardComponent } from '../../../components/midticket/qel-history-card/qel-history-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -39,7 +38,7 @@ export function historyTitleOf(scheduleType: unknown): string {
 /** One beneficiary's Ardeno appointments in two tabs, with the detail, the tele start and the cancellation. */
 @Component({
   selector: 'page-midticket-scheduling-history',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, MidticketComponentsModule, QelHistoryCardComponent],
+  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelHistoryCardComponent],
   providers: [MidticketSchedulingHistoryService],
   templateUrl: './midticket-scheduling-history.page.html',
   styleUrl: './midticket-scheduling-history.page.scss',

@@ -1,6 +1,7 @@
 import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeContext } from '../home-context';
 import { isWebAddress } from './banner-actions';
+import { hiddenDialog } from './dialog-element';
 
 /** The prompts drawn above the banner popup. */
 const ABOVE_BANNER = ['#welcome-survey-banner', '#pop-up-campanha', '.background-campanha'];
@@ -37,12 +38,7 @@ export class BannerPopup {
 
   private build(): HTMLElement {
     const doc = this.ctx.doc;
-    const root = doc.createElement('div');
-    root.id = 'home-banner';
-    root.className = 'home-banner';
-    root.hidden = true;
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-modal', 'true');
+    const root = hiddenDialog(doc, 'home-banner');
     root.innerHTML =
       '<div class="home-banner-box">' +
       '<button type="button" class="home-banner-close" aria-label="Fechar"></button>' +

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs/esm';
 import { isRecord } from '../../../../shared/values';
 
 /** A configured home banner as the config manager holds it (one JSON object per banner). */
@@ -45,12 +44,30 @@ export function parseBanner(value: unknown): HomeBannerConfig | undefined {
   return isRecord(parsed) ? (parsed as HomeBannerConfig) : undefined;
 }
 
+/** A date-time without a zone, read field by field as local time (as the start table's dates are). */
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+function localTime(value: string): number {
+  const m = LOCAL_DATE_TIME.exec(value);
+  if (!m) return Date.parse(value);
+  const [, year, month, day, hour, minute, second, fraction] = m;
+  const n = (part: string | undefined) => Number(part || 0);
+  return new Date(n(year), n(month) - 1, Number(day || 1), n(hour), n(minute), n(second), n((fraction ?? '').slice(0, 3).padEnd(3, '0'))).getTime();
+}
+
+/** The same clock time `days` calendar days later (a summer-time change keeps the clock). */
+const addDays = (time: number, days: number): number => {
+  const date = new Date(time);
+  date.setDate(date.getDate() + days);
+  return date.getTime();
+};
+
 /** An ISO 8601 date-time; without a zone it is local time. NaN when it is none. */
 export function bannerTime(text: unknown): number {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(text.trim())) return Number.NaN;
   const value = text.trim();
-  // A zone (Z or an offset) is kept as given; dayjs reads a text without one as local time.
-  const time = /(Z|[+-]\d{2}:?\d{2})$/i.test(value) ? Date.parse(value) : dayjs(value).valueOf();
+  // A zone (Z or an offset) is kept as given; a text without one is local time.
+  const time = /(Z|[+-]\d{2}:?\d{2})$/i.test(value) ? Date.parse(value) : localTime(value);
   return Number.isFinite(time) ? time : Number.NaN;
 }
 
@@ -121,7 +138,7 @@ export function closedRecords(stored: unknown): ClosedRecord[] {
 }
 
 /** One calendar day later at the same clock time. */
-const nextDay = (time: number): number => dayjs(time).add(1, 'day').valueOf();
+const nextDay = (time: number): number => addDays(time, 1);
 
 /** The life-insurance rule: a member of 18 to 75 whose remind-later is older than a calendar day. */
 export function lifeInsuranceQualifies(age: number | undefined, card: string, closed: ClosedRecord[], now: number): boolean {
@@ -141,7 +158,7 @@ export function heldBack(stored: unknown, days: number, now: number): boolean {
   if (typeof stored !== 'string' || stored === '') return false;
   const from = bannerTime(stored);
   if (!Number.isFinite(from)) return false;
-  return now >= from && now <= dayjs(from).add(days, 'day').valueOf();
+  return now >= from && now <= addDays(from, days);
 }
 
 /** The registration banner's rules over the member's contact record and the stored marks. */

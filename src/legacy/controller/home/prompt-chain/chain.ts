@@ -2,7 +2,6 @@ import { base64Text } from '../../../../shared/base64';
 import type { HomeController } from '../../HomeController';
 import { type HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from '../home-context';
 import { readMemberStore } from '../member-data';
-import { BannerPicker } from './banner-picker';
 
 /** The gate's day-cache entry of a failed registration query (one card per day cache). */
 export const BIOMETRICS_FAILURE_CACHE = 'facialBiometricsRegistred_';
@@ -11,16 +10,14 @@ export const biometricsMark = (card: string): string => `facialBiometricsRegistr
 /**
  * The prompt chain after the member data: eligibility settling, the Sharecare step, the
  * facial-biometrics gate and the banner picker. The gate and the picker run once per frame.
+ * The picker lives with the other prompts (`prompt-parts.ts`), loaded once the tiles show.
  */
 export class PromptChain {
-  readonly banners: BannerPicker;
-
   constructor(
     private readonly ctx: HomeContext,
     private readonly home: HomeController,
-  ) {
-    this.banners = new BannerPicker(ctx, home);
-  }
+    private readonly pickBanner: (record: InsuredDataRecord | undefined, entry: InsuredBeneficiary | undefined) => void,
+  ) {}
 
   /** The member data of the logged card: the applied record, else the stored one. */
   memberRecord(): InsuredDataRecord | undefined {
@@ -37,6 +34,7 @@ export class PromptChain {
   btnsHomeSuccessCB(): void {
     const { ctx, home } = this;
     ctx.show('servicosSaude', true);
+    ctx.tilesOnScreen();
     ctx.show('medical-emergency-button', false);
     const tileShown = ctx.isShown('pediatra-em-casa');
     if (home.userEnable !== true) {
@@ -49,8 +47,9 @@ export class PromptChain {
       return;
     }
     if (tileShown) {
-      // The payment-status check settles the eligibility and runs the gate either way.
-      home.verificaElegibilidade();
+      // The payment-status check settles the eligibility and runs the gate either way; the
+      // tiles do not wait for it.
+      ctx.afterTiles(() => home.verificaElegibilidade());
       return;
     }
     ctx.spinner(false);
@@ -94,6 +93,12 @@ export class PromptChain {
     if (home.popupBiometriaCheck) return;
     home.popupBiometriaCheck = true;
     this.checkSharecareCampaign();
+    ctx.afterTiles(() => this.facialBiometricsGate());
+  }
+
+  /** The registration query behind the gate, once the tiles are up; then the banner picker. */
+  private facialBiometricsGate(): void {
+    const { ctx, home } = this;
     const card = ctx.card();
     ctx.properties.read(
       'biometriaAvailable',
@@ -131,6 +136,6 @@ export class PromptChain {
   }
 
   customThemeCheckPopup(): void {
-    this.banners.customThemeCheckPopup(this.memberRecord(), this.memberEntry());
+    this.pickBanner(this.memberRecord(), this.memberEntry());
   }
 }

@@ -147,6 +147,9 @@ describe('eligibility settling and the Sharecare card', () => {
   it('the card waits for the gate: a refresh clears the release until the next gate run', async () => {
     const h = chainHome({ data: record({}, {}) });
     await h.start();
+    // The payment-status check, after the tiles, has run the gate; a refresh takes the release back.
+    expect(h.home.canShowSharecareBanner).toBe(true);
+    h.home.refreshPage();
     expect(h.home.canShowSharecareBanner).toBe(false);
     h.home.checkSharecareCampaign();
     h.home.checkGotItExibition();

@@ -1,60 +1,38 @@
-import Swiper from 'swiper';
-import { A11y, Navigation, Pagination } from 'swiper/modules';
 import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeContext } from '../home-context';
+import { lazyPart, partLoadFailed } from '../lazy-part';
+import type { Carousel } from './sharecare-carousel';
 
-const SLIDES = [1, 2, 3] as const;
-const SLIDE_IMAGE = (n: number) => `../resource/img/sharecare/slide-${n}.svg`;
+type CarouselModule = typeof import('./sharecare-carousel');
 
 /**
  * The Sharecare tutorial: a dark background and a three-slide carousel with tappable bullets,
  * previous and next buttons, a close icon per slide and the "ACESSE" button below. Each
- * opening builds a new carousel; closing destroys it.
+ * opening builds a new carousel; closing destroys it. The popup's markup and the carousel's
+ * library load with the first opening; a failed load tells the member so and the home stays as it was.
  */
 export class SharecareTutorial {
   private root?: HTMLElement;
-  private swiper?: Swiper;
+  private carousel?: Carousel;
   private release?: () => void;
+  /** Counts openings and closings, so an opening whose library arrives after a closing stays shut. */
+  private turn = 0;
 
   constructor(
     private readonly ctx: HomeContext,
     private readonly enter: () => void,
+    private readonly loadCarousel: () => Promise<CarouselModule> = lazyPart(ctx.modules.carousel),
   ) {}
 
-  private build(): HTMLElement {
+  private build(carousel: CarouselModule): HTMLElement {
     const { ctx } = this;
-    const doc = ctx.doc;
-    const root = doc.createElement('div');
-    root.id = 'sharecare-tutorial';
-    root.className = 'sharecare-tutorial';
-    root.hidden = true;
-    root.setAttribute('role', 'dialog');
-    root.setAttribute('aria-modal', 'true');
-    root.setAttribute('aria-label', 'Tutorial Sharecare');
-    const slides = SLIDES.map(
-      (n) =>
-        '<div class="swiper-slide sharecare-slide">' +
-        `<button type="button" class="sharecare-close" aria-label="Fechar"></button>` +
-        `<img class="sharecare-slide-image" src="${SLIDE_IMAGE(n)}" alt="">` +
-        `<h2 class="sharecare-slide-title">${ctx.text(`sharecare.tutorialTitle${n}`)}</h2>` +
-        `<p class="sharecare-slide-subtitle">${ctx.text(`sharecare.tutorialSubitle${n}`)}</p>` +
-        `<p class="sharecare-slide-text">${ctx.text(`sharecare.tutorialText${n}`)}</p>` +
-        '</div>',
-    ).join('');
-    root.innerHTML =
-      '<div class="sharecare-tutorial-box">' +
-      `<div class="swiper sharecare-swiper"><div class="swiper-wrapper">${slides}</div></div>` +
-      '<button type="button" class="sharecare-prev" aria-label="Anterior"></button>' +
-      '<button type="button" class="sharecare-next" aria-label="Próximo"></button>' +
-      '<div class="sharecare-pagination"></div>' +
-      `<button type="button" class="sharecare-confirm">${ctx.text('sharecare.tutorialConfirm')}</button>` +
-      '</div>';
+    const root = carousel.tutorialElement(ctx.doc, (key) => ctx.text(key));
     root.addEventListener('click', (event) => {
       const target = event.target as Element;
       if (target === root || target.closest('.sharecare-close')) this.hideSharecarePopup(event);
     });
     root.querySelector('.sharecare-confirm')?.addEventListener('click', () => this.enter());
-    doc.body.appendChild(root);
+    ctx.doc.body.appendChild(root);
     return root;
   }
 
@@ -62,23 +40,27 @@ export class SharecareTutorial {
     return !!this.root && !this.root.hidden;
   }
 
-  showSharecarePopup(): void {
+  async showSharecarePopup(): Promise<void> {
     const { ctx } = this;
+    const turn = ++this.turn;
+    let carousel: CarouselModule;
+    try {
+      carousel = await this.loadCarousel();
+    } catch {
+      if (turn === this.turn) partLoadFailed(ctx);
+      return;
+    }
+    if (turn !== this.turn) return;
     ctx.bridge().AnalyticsService?.logScreen('/sharecare/tutorial');
-    const root = (this.root ??= this.build());
+    const root = (this.root ??= this.build(carousel));
     root.hidden = false;
-    this.swiper?.destroy(true, true);
-    this.swiper = new Swiper(root.querySelector<HTMLElement>('.sharecare-swiper')!, {
-      modules: [A11y, Navigation, Pagination],
-      // The bullets become buttons with pt-BR names.
-      a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Próximo', paginationBulletMessage: 'Ir para o slide {{index}}', firstSlideMessage: 'Primeiro slide', lastSlideMessage: 'Último slide', slideLabelMessage: '{{index}} de {{slidesLength}}' },
-      navigation: { prevEl: root.querySelector<HTMLElement>('.sharecare-prev'), nextEl: root.querySelector<HTMLElement>('.sharecare-next') },
-      pagination: { el: root.querySelector<HTMLElement>('.sharecare-pagination'), clickable: true },
-      // Measured again whenever the popup's box changes (it opens from a hidden layer).
-      observer: true,
-      observeParents: true,
-    });
-    this.release = holdPopup(ctx.doc, root, { focus: root.querySelector('.sharecare-confirm'), covers: true, onEscape: () => {
+    this.carousel?.destroy();
+    this.carousel = carousel.createCarousel(root);
+    this.release?.();
+    this.release = holdPopup(ctx.doc, root, {
+      focus: root.querySelector('.sharecare-confirm'),
+      covers: true,
+      onEscape: () => {
         if (root.isConnected && !root.hidden) this.hideSharecarePopup();
       },
     });
@@ -86,10 +68,11 @@ export class SharecareTutorial {
 
   hideSharecarePopup(event?: Event): void {
     event?.stopPropagation();
+    this.turn++;
     if (!this.root) return;
     this.root.hidden = true;
-    this.swiper?.destroy(true, true);
-    this.swiper = undefined;
+    this.carousel?.destroy();
+    this.carousel = undefined;
     this.release?.();
     this.release = undefined;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CARD, createHome, OTHER, shown, useHomeFrame } from '../testing/home-test-bed';
+import { CARD, createHome, OTHER, settled, shown, useHomeFrame } from '../testing/home-test-bed';
 import { SURVEY_KEYS } from './welcome-survey';
 
 const modalConfig = (over: Record<string, unknown> = {}) =>
@@ -54,6 +54,7 @@ describe('the welcome-questionnaire offer', () => {
     expect(h.ask).not.toHaveBeenCalled();
     expect(h.home.surveyDataLoaded).toBe(true);
     h.home.showWelcomeBanner();
+    await settled();
     expect(shown('welcome-survey')).toBe(false);
   });
 
@@ -137,9 +138,11 @@ describe('the welcome-questionnaire offer', () => {
     await h.start();
     h.values.set(SURVEY_KEYS.data, JSON.stringify({ [CARD]: { answered: true, elegivel: false }, [OTHER]: { answered: false, elegivel: true } }));
     h.home.showWelcomeBanner();
+    await settled();
     expect(shown('welcome-survey')).toBe(true);
     h.values.set(SURVEY_KEYS.data, JSON.stringify({ [CARD]: { answered: true, elegivel: false } }));
     h.home.showWelcomeBanner();
+    await settled();
     expect(shown('welcome-survey')).toBe(false);
   });
 

@@ -1,8 +1,9 @@
-import { sanitizeTermMarkup } from '../../../../shared/helpers/markup';
 import { isRecord } from '../../../../shared/values';
 import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeController } from '../../HomeController';
 import { type Account, AREA, type HomeContext } from '../home-context';
+import type { HomeModules } from '../home-modules';
+import { lazyPart } from '../lazy-part';
 import { BODY_FIXED } from './banner-popup';
 
 export const WELCOME_SURVEY_NAME = 'QUESTIONARIO_SAUDE';
@@ -57,6 +58,7 @@ export class WelcomeSurveyOffer {
   constructor(
     private readonly ctx: HomeContext,
     private readonly home: HomeController,
+    private readonly markup: HomeModules['markup'] = lazyPart(ctx.modules.markup),
   ) {}
 
   private bind(): void {
@@ -213,16 +215,22 @@ export class WelcomeSurveyOffer {
       if (!isRecord(config)) return;
       const storage = this.ctx.V.localStorage;
       const modal = config as SurveyModalConfig;
-      if (daysSinceLastCta(storage.getItem(SURVEY_KEYS.lastCta), Date.now()) >= Number(modal.daysBeforeShowing ?? 0)) this.displayModalPopup(modal);
+      if (daysSinceLastCta(storage.getItem(SURVEY_KEYS.lastCta), Date.now()) >= Number(modal.daysBeforeShowing ?? 0)) void this.displayModalPopup(modal);
     });
   }
 
-  displayModalPopup(config: SurveyModalConfig): void {
+  /**
+   * The reminder with the configured texts. Its markup is cleaned by DOMPurify, which loads with
+   * the first reminder; should it fail to load, the view's own text stays in its place.
+   */
+  async displayModalPopup(config: SurveyModalConfig): Promise<void> {
     const { ctx } = this;
     const storage = ctx.V.localStorage;
     const count = storage.getItem(SURVEY_KEYS.timesDisplayed);
     const shown = typeof count === 'number' ? count : 0;
     if (!(shown < Number(config.maxTimes ?? 0))) return;
+    const markup = typeof config.modalText === 'string' && config.modalText !== '' ? config.modalText : undefined;
+    const clean = markup === undefined ? undefined : await this.markup().then((m) => m.sanitizeTermMarkup(markup), () => undefined);
     const text = (id: string, value: unknown) => {
       const element = ctx.el(id);
       if (element && typeof value === 'string' && value !== '') element.textContent = value;
@@ -231,7 +239,7 @@ export class WelcomeSurveyOffer {
     text('welcome-survey-confirm', config.confirmButtonText);
     text('welcome-survey-cancel', config.cancelButtonText);
     const body = ctx.el('welcome-survey-text');
-    if (body && typeof config.modalText === 'string' && config.modalText !== '') body.innerHTML = sanitizeTermMarkup(config.modalText);
+    if (body && clean !== undefined) body.innerHTML = clean;
     const modal = ctx.el('welcome-survey-modal');
     if (!modal) return;
     modal.hidden = false;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createConfigManagerService } from '../../../service/config-manager.service';
-import { CARD, createHome, record, useHomeFrame } from '../testing/home-test-bed';
+import { CARD, createHome, record, settled, useHomeFrame } from '../testing/home-test-bed';
 import { offersNewCard, paddedCpf } from './new-card';
 import { CONFIRMED_REVIEW_APP_KEY, DATE_REVIEW_APP_KEY, DateDiff, reviewDecision } from './review-app';
 
@@ -154,6 +154,7 @@ describe('new-card offer of the legacy home', () => {
     );
     // The mark holds: the next member data of this card asks nothing.
     h.home.checkNewCI();
+    await settled();
     expect(h.Veralta.services.gerarAccessToken).toHaveBeenCalledTimes(1);
     expect(h.values.has('popupNewCI_88800098000765432101')).toBe(false);
   });
@@ -172,6 +173,7 @@ describe('new-card offer of the legacy home', () => {
     expect([layer().hidden, h.values.has(`popupNewCI_${CARD}`)]).toEqual([true, false]);
     expect(h.plugins.activityIndicator.hide).toHaveBeenCalled();
     h.home.checkNewCI();
+    await settled();
     expect(h.Veralta.services.gerarAccessToken).toHaveBeenCalledTimes(2);
   });
 

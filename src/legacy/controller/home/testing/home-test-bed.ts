@@ -10,6 +10,19 @@ import { ListItemTemplate } from '../../../resource/templates/list-item-template
 import { CADASTRAL_OPERATIONS } from '../../../service/cadastral-information.service';
 import { createCacheService } from '../../../service/cache.service';
 import { HomeController } from '../../HomeController';
+import * as markup from '../../../../shared/helpers/markup';
+import * as healthChat from '../health-chat';
+import type { HomeModules } from '../home-modules';
+import * as carousel from '../prompt-chain/sharecare-carousel';
+import * as promptParts from '../prompt-parts';
+
+/** The parts that the home loads on opening, already loaded: a case waits only for their promises. */
+export const LOADED_MODULES: HomeModules = {
+  promptParts: () => Promise.resolve(promptParts),
+  healthChat: () => Promise.resolve(healthChat),
+  carousel: () => Promise.resolve(carousel),
+  markup: () => Promise.resolve(markup),
+};
 import type { InsuredDataRecord } from '../home-context';
 
 const VIEW = readFileSync(path.join(__dirname, '../../../view/home.html'), 'utf8');
@@ -147,16 +160,23 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     formatCiCode,
     upperCaseFirstLetters,
   }) as unknown as LegacyWindow;
-  const home = new HomeController(page);
+  const home = new HomeController(page, LOADED_MODULES);
   const start = async () => {
     home.initDOM();
     home.init();
     await vi.advanceTimersByTimeAsync(3500);
+    await settled();
   };
   return { home, bridge, plugins, Veralta, api, values, popup, gaPlugin, start, account };
 }
 
 export const shown = (id: string) => !document.getElementById(id)?.hidden;
+/** The parts that load their code on opening (`lazy-part.ts`) have loaded and run on. */
+export async function settled(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 export const tap = (id: string) => document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 /** Fake clock, a fresh store and a quiet console for each case of a home spec. */
