@@ -46,7 +46,11 @@ test.afterEach(async ({ request }) => {
 test('from the home tile: the hub, a consultation booked to its confirmation, seen in the history and cancelled; back home', async ({ page, request }) => {
   // The browser's clock at the start of today in Brasília: the sandbox's agendas count their days from it.
   await page.clock.install({ time: new Date(`${brasiliaToday()}T00:05:00-03:00`) });
-  await meuArdenoConfig(page);
+  // Irene's plan has no outside questionnaire, so the home offers "Meu Ardeno" once her plan is known.
+  await meuArdenoConfig(page, undefined, (properties) => {
+    const gsc = properties.find((p) => p.codProperty === 'midticketGSCScreeningConfig');
+    if (gsc) gsc.valor = JSON.stringify({ questionaries: [] });
+  });
   // Signed in, having opened the hub before: the tile opens it (no first-visit questionnaire).
   const [accessedKey, accessed] = legacyEntry(`midticketProfileAccessed_${IRENE.ciCode}`, 'true');
   await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]), [accessedKey]: accessed });

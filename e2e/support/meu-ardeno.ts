@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { untilPlanConfigurationAnswers } from './ardeno-profile';
-import { withProperties } from './home-prompts';
+import { type Property, withProperties } from './home-prompts';
 import { ACCOUNTS_KEY, encipher, encipheredAccounts, encipheredJson, seedStorage, startOnHomeDouble } from './legacy';
 import { memberDataOf, privacyAccount } from './members';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
@@ -50,8 +50,13 @@ const PLAN_PROPERTY = 'midticketHealthProfileConfig';
  * The plan configuration with Meu Ardeno on, changed by `change`; `null` leaves the property out
  * (a read that fails with "Configuração indísponível").
  */
-export async function meuArdenoConfig(page: Page, change: (config: PlanConfig) => PlanConfig | null = (config) => config): Promise<void> {
+export async function meuArdenoConfig(
+  page: Page,
+  change: (config: PlanConfig) => PlanConfig | null = (config) => config,
+  alsoChange: (properties: Property[]) => void = () => undefined,
+): Promise<void> {
   await withProperties(page, (properties) => {
+    alsoChange(properties);
     // Another area's file names the property too; the plan's own record (with toggles) is the one kept.
     const configs = properties.filter((p) => p.codProperty === PLAN_PROPERTY).map((p) => JSON.parse(p.valor) as PlanConfig);
     const base = configs.find((candidate) => Array.isArray(candidate['activeTogglesByArdeno'])) ?? {};

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { type CardData, ErrorCardType } from '../../../components/cards/card-data.model';
@@ -42,7 +41,7 @@ const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
 /** The card's favourite psychologists, checked against the partner; those who left are dropped. */
 @Component({
   selector: 'page-telepsychology-favorite-professionals',
-  imports: [IonContent, IonFooter, IonIcon, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PsychologistCardActions, PsychologistCardComponent],
+  imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PsychologistCardActions, PsychologistCardComponent],
   providers: [TelepsychologyScheduleProvider],
   templateUrl: './telepsychology-favorite-professionals.page.html',
   styleUrl: './telepsychology-favorite-professionals.page.scss',
