@@ -1,6 +1,7 @@
 // Builds the legacy half with esbuild: one IIFE bundle per screen (its controller, after its own
 // clients and texts of `<Name>Controller.bundle.ts`), the shared runtime, the
-// in-frame shim, the bridge script and the configuration record; views and resources are copied.
+// in-frame shim, the bridge script and the configuration record; views (their includes of
+// view/partials put in, scripts/view-includes.mjs) and resources are copied.
 // The top document's cipher library is minified into build/lib. Every copied document gets the
 // Content-Security-Policy that the settings step wrote.
 // `--watch` keeps rebuilding (used by `npm start`).
@@ -9,6 +10,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statS
 import { join, relative } from 'node:path';
 import { readPolicy, withPolicy } from './document-policy.mjs';
 import { lazyChunks, minifiedCipherLibrary, pageCipherLibrary, screenBundles, screenEntry, sideEffectFree } from './legacy-build-steps.mjs';
+import { copyViews } from './view-includes.mjs';
 
 const src = 'src/legacy';
 const out = 'build/legacy';
@@ -62,7 +64,8 @@ function copyStatic() {
   mkdirSync(join(out, 'www/view'), { recursive: true });
   for (const root of [src, extra].filter(Boolean)) {
     const views = join(root, 'view');
-    if (existsSync(views)) cpSync(views, join(out, 'www/view'), { recursive: true });
+    // The views' shared blocks (view/partials) go into them here, never as views of their own.
+    if (existsSync(views)) copyViews(views, join(out, 'www/view'));
   }
   const resources = join(src, 'resource');
   if (existsSync(resources)) {

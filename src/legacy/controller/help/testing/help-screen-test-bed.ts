@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { vi } from 'vitest';
+import { readView } from '../../../../../scripts/view-includes.mjs';
 import type { LegacyWindow, VeraltaNamespace } from '../../../infrastructure/veralta.model';
 import { TEXTS_PT_BR } from '../../../infrastructure/resources/texts-pt-br';
 import { installPageLibrary } from '../../../lib/page-library';
@@ -34,7 +34,8 @@ const backListeners: EventListenerOrEventListenerObject[] = [];
  * start-up chain answers at once. Call `closeHelpScreen` after each case.
  */
 export function openHelpScreen(options: HelpScreenOptions) {
-  const html = readFileSync(path.join(__dirname, `../../../view/${options.view}.html`), 'utf8');
+  // As the build writes it: with its shared blocks of view/partials.
+  const html = readView(path.join(__dirname, '../../../view'), `${options.view}.html`);
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   parsed.querySelectorAll('script').forEach((script) => script.remove());
   document.head.innerHTML = parsed.head.innerHTML;
