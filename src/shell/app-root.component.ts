@@ -15,6 +15,7 @@ import { AppService } from './app.service';
 import { MenuEntry } from './menu-entry.model';
 import { MenuFocus } from './menu/menu-focus';
 import { ModalNames } from './overlays/modal-names';
+import { watchOverlayFocus } from './overlays/watch-overlay-focus';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
@@ -81,6 +82,8 @@ export class AppRootComponent implements OnInit {
   private readonly navElement!: ElementRef<HTMLIonNavElement>;
 
   ngOnInit(): void {
+    // Each overlay holds the focus while it shows and gives it back when it closes.
+    watchOverlayFocus(this.document);
     this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
     void this.appVersion.ready().then(() => this.startApp());
   }

@@ -1,4 +1,8 @@
+import { claimInert, releaseInert } from '../../shared/helpers/layer-focus';
 import type { FrameStack } from './frame-stack';
+
+/** The owner of the inert marks this layer puts on the shell (an open overlay may hold them too). */
+const OWNER = 'legacy-frames';
 
 /** The shell's root element, beneath the frame layer. */
 const SHELL_ROOT = 'ion-app';
@@ -58,8 +62,8 @@ export class Layers {
       this.shellFocus = active instanceof (this.document.defaultView?.HTMLElement ?? HTMLElement) && active !== this.document.body ? active : null;
     }
     for (const part of this.shellParts()) {
-      if (part.hasAttribute('inert')) continue;
-      setInert(part, true);
+      if (this.covered.includes(part)) continue;
+      claimInert(part, OWNER);
       this.covered.push(part);
     }
   }
@@ -68,7 +72,7 @@ export class Layers {
   private uncoverShell(): void {
     this.focused = undefined;
     if (this.covered.length === 0) return;
-    for (const part of this.covered) setInert(part, false);
+    for (const part of this.covered) releaseInert(part, OWNER);
     this.covered = [];
     const back = this.shellFocus;
     this.shellFocus = null;
