@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectFocusPlaced, expectTabHeldIn, focusState, hasFocus, tabTo } from './support/focus';
+import { legacyScreen } from './support/legacy';
+import { VILMA, roadHomeOf } from './support/roads';
+import { shellPage } from './support/shell';
+import type { PopupLibrary } from '../src/legacy/lib/popup.model';
+
+// One layer at a time, with the keyboard alone: every modal, popover and library popup holds Tab
+// while it shows, starts with the focus on its title or first control, and gives the focus back to
+// its opener (or to the page when the opener is gone); each ring the walk meets shows at 3:1.
+test.describe.configure({ timeout: 120_000 });
+
+const SLOW = { timeout: 20_000 };
+
+/** The shell's top overlay has the focus. */
+const inShellOverlay = (selector: string) => (page: Page) =>
+  page.evaluate((inner) => !!document.activeElement?.closest('ion-modal, ion-popover, ion-alert, ion-action-sheet')?.querySelector(inner), selector);
+
+test('refund: the documents notice holds Tab, the page behind is inert, and closing it leaves the focus on the terms page; a card\'s popover gives it back to its button', async ({ page }) => {
+  const rings: string[] = [];
+  await roadHomeOf(page, VILMA);
+  const homeScreen = legacyScreen(page, 'home');
+  await tabTo(page, homeScreen.locator('#item-home-reimbursement'), { rings });
+  await page.keyboard.press('Enter');
+  const refund = legacyScreen(page, 'refundHome');
+  await expect(refund.locator('#refundHomeBody')).toBeVisible(SLOW);
+  await expectFocusPlaced(page);
+  await tabTo(page, refund.locator('#refund'), { rings });
+  await page.keyboard.press('Enter');
+
+  // The notice opens by itself over the terms: its title has the focus, Tab stays inside.
+  const notice = page.locator('ion-modal qel-confirmation-modal');
+  await expect(notice).toContainText('Documentação necessária', SLOW);
+  await expect.poll(() => inShellOverlay('qel-confirmation-modal')(page)).toBe(true);
+  expect((await focusState(page)).where).toContain('Documentação necessária');
+  await expect(page.locator('ion-nav#main-content')).toHaveAttribute('inert', '');
+  await expect(page.locator('#iframeContainer')).toHaveAttribute('inert', '');
+  const inNotice = async () => inShellOverlay('qel-confirmation-modal')(page);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let stop = 0; stop < 8; stop++) {
+      await page.keyboard.press(key);
+      expect(await inNotice(), `${key} #${stop + 1} left the notice for ${(await focusState(page)).where}`).toBe(true);
+    }
+  }
+  await tabTo(page, notice.getByRole('button', { name: 'FECHAR' }), { rings });
+  await page.keyboard.press('Enter');
+  await expect(notice).toHaveCount(0);
+  const terms = shellPage(page, 'page-refund-accept-terms');
+  // Nothing opened it: the focus lands on the page beneath, not on the body.
+  await expect.poll(async () => (await focusState(page)).onBody).toBe(false);
+  expect(await hasFocus(terms)).toBe(true);
+  await expect(page.locator('ion-nav#main-content')).not.toHaveAttribute('inert', '');
+
+  // Terms accepted and the bank data confirmed with the keyboard.
+  await tabTo(page, terms.locator('ion-toggle'), { rings });
+  await page.keyboard.press('Space');
+  await expect(terms.locator('ion-toggle')).toHaveClass(/toggle-checked/);
+  await tabTo(page, terms.locator('#refundTermsConfirm ion-button'), { rings });
+  await page.keyboard.press('Enter');
+  const bank = shellPage(page, 'page-refund-bank-info');
+  await expect(bank.locator('qel-bank-info')).toBeVisible(SLOW);
+  await tabTo(page, bank.locator('#refundBankConfirm ion-button'), { rings });
+  await page.keyboard.press('Enter');
+  const categories = shellPage(page, 'page-refund-type-home');
+  await expect(categories.locator('.qel-card-title').first()).toBeVisible(SLOW);
+
+  // A card's information button opens its popover: held, closed by its "Fechar", focus back on the button.
+  const info = categories.locator('qel-card').first().getByRole('button', { name: 'SAIBA MAIS' });
+  await tabTo(page, info, { rings });
+  await page.keyboard.press('Enter');
+  const popover = page.locator('ion-popover');
+  await expect(popover).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
+  await expectTabHeldIn(page, (state) => !state.where.includes(' > '), 4);
+  expect(await page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
+  await tabTo(page, popover.getByRole('button', { name: 'Fechar' }), { rings });
+  await page.keyboard.press('Enter');
+  await expect(popover).toHaveCount(0);
+  await expect.poll(() => hasFocus(info)).toBe(true);
+
+  expect(rings).toEqual([]);
+});
+
+/** What the library's test view holds; the popup is opened inside the page, where only its globals exist. */
+type LibraryWindow = Window & { Popup: PopupLibrary };
+
+test.describe('the page library\'s popups', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/assets/legacy/www/view/library-test.html');
+    await page.waitForFunction(() => (window as unknown as { libraryReady?: boolean }).libraryReady === true);
+  });
+
+  test('a box holds Tab and Shift+Tab, covers the page, and gives the focus back to its opener', async ({ page }) => {
+    await page.evaluate(() => {
+      const opener = document.createElement('button');
+      opener.id = 'box-opener';
+      opener.textContent = 'abrir';
+      opener.addEventListener('click', () => (window as unknown as LibraryWindow).Popup.window.box({ title: 'Excluir mensagem', negativeText: 'N&atilde;o', positiveText: 'Sim' }));
+      document.body.prepend(opener);
+    });
+    await page.locator('#box-opener').focus();
+    await page.keyboard.press('Enter');
+    const box = page.getByRole('dialog', { name: 'Excluir mensagem' });
+    await expect(box.getByRole('button', { name: 'Não' })).toBeFocused();
+    await expectTabHeldIn(page, () => true, 5);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.box-popup')).toHaveCount(0);
+    await expect(page.locator('#box-opener')).toBeFocused();
+  });
+
+  test('an alert whose opener went away leaves the focus on the page, not on the body', async ({ page }) => {
+    await page.evaluate(() => {
+      const title = document.createElement('h1');
+      title.textContent = 'Biblioteca';
+      document.body.prepend(title);
+      const opener = document.createElement('button');
+      opener.id = 'alert-opener';
+      opener.textContent = 'avisar';
+      opener.addEventListener('click', () => {
+        (window as unknown as LibraryWindow).Popup.window.alert('Pronto');
+        opener.remove();
+      });
+      document.body.append(opener);
+    });
+    await page.locator('#alert-opener').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.box-popup')).toBeVisible();
+    await page.locator('.box-popup').getByRole('button').first().press('Enter');
+    await expect(page.locator('.box-popup')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Biblioteca' })).toBeFocused();
+  });
+});
