@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectFocusPlaced, expectTabHeldIn, focusState, hasFocus, tabTo } from './support/focus';
-import { legacyScreen } from './support/legacy';
-import { VILMA, roadHomeOf } from './support/roads';
+import { homeMember, legacyHomeReady, legacyScreen, startLoggedIn } from './support/legacy';
+import { VILMA, backToHome, roadHomeOf } from './support/roads';
 import { shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
@@ -130,3 +130,121 @@ test.describe('the page library\'s popups', () => {
     await expect(page.getByRole('heading', { name: 'Biblioteca' })).toBeFocused();
   });
 });
+
+/** What an entry of the home opens: a shell page, a legacy screen, a popup of the home, or a place outside the app. */
+type Opens = 'shell' | 'legacy' | 'popup' | 'outside';
+
+/** Every tile, menu entry and care button the home shows its member, with what it opens. */
+const HOME_ENTRIES: Record<string, { menu?: true; opens: Opens }> = {
+  configuration: { menu: true, opens: 'shell' },
+  'registration-information': { menu: true, opens: 'shell' },
+  'member-accounts': { menu: true, opens: 'shell' },
+  'item-hamburguer-medicine': { menu: true, opens: 'shell' },
+  'laboratory-exams': { menu: true, opens: 'shell' },
+  'special-drugs-menu': { menu: true, opens: 'shell' },
+  'lgpd-menu': { menu: true, opens: 'shell' },
+  favorites: { menu: true, opens: 'legacy' },
+  'plan-coverage': { menu: true, opens: 'legacy' },
+  'service-channels': { menu: true, opens: 'shell' },
+  'useful-information': { menu: true, opens: 'legacy' },
+  tax: { menu: true, opens: 'legacy' },
+  guide: { menu: true, opens: 'outside' },
+  'help-us': { menu: true, opens: 'legacy' },
+  'app-review': { menu: true, opens: 'outside' },
+  about: { menu: true, opens: 'legacy' },
+  'item-home-card-wallet': { opens: 'shell' },
+  'item-home-network': { opens: 'shell' },
+  'item-home-payments': { opens: 'shell' },
+  'item-home-extract-new': { opens: 'legacy' },
+  'item-home-reimbursement': { opens: 'legacy' },
+  'item-home-validation': { opens: 'shell' },
+  'item-home-attendance-history': { opens: 'shell' },
+  'item-elvora': { opens: 'outside' },
+  'item-home-chat': { opens: 'popup' },
+  'pediatra-em-casa': { opens: 'shell' },
+  'coronavirus-button': { opens: 'shell' },
+  'emergencia-medica': { opens: 'legacy' },
+  // "Sair" ends the walk: it leaves for the login.
+  logoff: { menu: true, opens: 'shell' },
+};
+
+/** What shows: the frames, the shell's pages, its overlays. */
+const screens = (page: Page) =>
+  page.evaluate(() => ({
+    frames: document.querySelectorAll('#iframeContainer > iframe').length,
+    pages: document.querySelectorAll('ion-nav#main-content > *').length,
+  }));
+
+test('the home\'s tiles, menu entries and care buttons are reached and operated with the keyboard, each layer held and the focus given back', async ({ page }, testInfo) => {
+  test.setTimeout(480_000);
+  const rings: string[] = [];
+  const pagesWithoutFocus: string[] = [];
+  await startLoggedIn(page, [homeMember]);
+  let homeFrame = await legacyHomeReady(page);
+  const home = legacyScreen(page, 'home');
+  const shown = await homeFrame.evaluate(() =>
+    [...document.querySelectorAll('.item-home, .care-button, #medical-emergency-button, #mySettings .mySettings-item')]
+      .filter((entry) => !entry.closest('[hidden]') && entry.getClientRects().length > 0)
+      .map((entry) => entry.id),
+  );
+  // A new entry joins the walk: it fails here until the table says what it opens.
+  expect(shown.sort()).toEqual(Object.keys(HOME_ENTRIES).sort());
+  const entries = Object.entries(HOME_ENTRIES).sort(([a], [b]) => Number(a === 'logoff') - Number(b === 'logoff'));
+
+  for (const [id, { menu, opens }] of entries) {
+    await test.step(id, async () => {
+      const menuButton = home.getByRole('button', { name: 'Menu' });
+      if (menu) {
+        await tabTo(page, menuButton, { rings });
+        await page.keyboard.press('Enter');
+        await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+      }
+      const entry = home.locator(`#${id}`);
+      await tabTo(page, entry, { rings });
+      const before = await screens(page);
+      await page.keyboard.press(id === 'item-home-chat' || opens === 'legacy' ? 'Enter' : 'Space');
+
+      if (opens === 'outside') {
+        // The in-app browser opens over the app; the home keeps the focus where the member left it.
+        await expect.poll(async () => (await focusState(page)).where).toMatch(menu ? /moreActions/ : new RegExp(id));
+        return;
+      }
+      if (opens === 'popup') {
+        const popup = home.getByRole('dialog');
+        await expect(popup).toBeVisible();
+        await expectTabHeldIn(page, (state) => state.where.startsWith('home.html > ') && state.where.includes('chat-popup'), 4);
+        await page.keyboard.press('Escape');
+        await expect(popup).toBeHidden();
+        await expect.poll(() => hasFocus(entry)).toBe(true);
+        return;
+      }
+      await expect.poll(async () => {
+        const now = await screens(page);
+        return opens === 'shell' ? now.pages > before.pages : now.frames > before.frames;
+      }, SLOW).toBe(true);
+      // Once the screen has settled: never behind a layer; an overlay it opens holds the focus.
+      const state = await expectFocusHeldWhereItShows(page);
+      if (state.onBody || (opens === 'shell' && state.where.startsWith('home.html'))) pagesWithoutFocus.push(`${id}: ${state.where}`);
+      if (id === 'logoff') {
+        await expect(shellPage(page, 'page-login-last-account')).toBeVisible(SLOW);
+        return;
+      }
+      await backToHome(page);
+      homeFrame = await legacyHomeReady(page);
+      const back = await focusState(page);
+      expect(back.onBody || back.behindLayer, `back on the home, the focus is at ${back.where}`).toBe(false);
+    });
+  }
+  expect(rings).toEqual([]);
+  // Where a page leaves the focus as it opens is the pages' own concern (their title takes it):
+  // listed here for the reader, checked by the page tests.
+  if (pagesWithoutFocus.length) testInfo.annotations.push({ type: 'pages opening without the focus', description: pagesWithoutFocus.join('; ') });
+});
+
+/** Once the opened screen has settled, the focus is not behind an open layer (a page's own overlay holds it). */
+async function expectFocusHeldWhereItShows(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
+  let state = await focusState(page);
+  await expect.poll(async () => (state = await focusState(page)).behindLayer, { message: `focus behind an open layer at ${state.where}` }).toBe(false);
+  return state;
+}

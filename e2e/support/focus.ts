@@ -156,7 +156,7 @@ export function hasFocus(control: Locator): Promise<boolean> {
  * on any stop behind an open layer. Each control passed that draws a ring has it at 3:1 or more.
  */
 export async function tabTo(page: Page, control: Locator, { backwards = false, rings = [] as string[] } = {}): Promise<void> {
-  for (let stop = 0; stop < 60; stop++) {
+  for (let stop = 0; stop < 100; stop++) {
     if (await hasFocus(control)) return;
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const state = await focusState(page);

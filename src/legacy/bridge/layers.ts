@@ -26,6 +26,11 @@ export class Layers {
   private covered: Element[] = [];
   /** The shell's control that had the focus when the frame layer came up. */
   private shellFocus: HTMLElement | null = null;
+  /**
+   * Each frame's focused control when it was last seen: a covered or hidden frame loses its focus,
+   * and gets it back when it shows again (the tile that opened the screen just closed).
+   */
+  private readonly frameFocus = new WeakMap<HTMLIFrameElement, Element>();
 
   constructor(
     private readonly document: Document,
@@ -47,13 +52,20 @@ export class Layers {
     const frames = this.stack.frames();
     const top = frames[frames.length - 1];
     const showing = !!top && this.containerShown();
+    for (const frame of frames) this.rememberFocus(frame);
     for (const frame of frames) setInert(frame, frame !== top);
     if (showing) this.coverShell();
     else this.uncoverShell();
     if (showing && this.focused !== top) {
       this.focused = top;
-      focusWhenLoaded(top);
+      focusWhenLoaded(top, this.frameFocus.get(top));
     }
+  }
+
+  private rememberFocus(frame: HTMLIFrameElement): void {
+    const doc = frame.contentDocument;
+    const active = doc?.activeElement;
+    if (active && active !== doc.body && !frame.hasAttribute('inert')) this.frameFocus.set(frame, active);
   }
 
   private coverShell(): void {
@@ -96,14 +108,18 @@ function setInert(element: Element, inert: boolean): void {
   else element.removeAttribute('inert');
 }
 
-/** Focus goes into the frame's document once it has loaded (at once when it has). */
-function focusWhenLoaded(frame: HTMLIFrameElement): void {
+/** Focus goes into the frame's document once it has loaded (at once when it has), to `control` if still there. */
+function focusWhenLoaded(frame: HTMLIFrameElement, control?: Element): void {
   const loaded = (): boolean => {
     const doc = frame.contentDocument;
     return !!doc && doc.readyState === 'complete' && doc.URL !== 'about:blank';
   };
   const focus = (): void => {
-    if (frame.isConnected && !frame.hasAttribute('inert')) frame.contentWindow?.focus();
+    if (!frame.isConnected || frame.hasAttribute('inert')) return;
+    frame.contentWindow?.focus();
+    const doc = frame.contentDocument;
+    const lost = !doc?.activeElement || doc.activeElement === doc.body;
+    if (lost && control?.isConnected && control.ownerDocument === doc && !control.closest('[inert]') && 'focus' in control) (control as HTMLElement).focus();
   };
   if (loaded()) focus();
   else frame.addEventListener('load', focus, { once: true });
