@@ -207,6 +207,7 @@ test('the home\'s tiles, menu entries and care buttons are reached and operated 
       if (opens === 'outside') {
         // The in-app browser opens over the app; the home keeps the focus where the member left it.
         await expect.poll(async () => (await focusState(page)).where).toMatch(menu ? /moreActions/ : new RegExp(id));
+        await expect(home.locator('body')).not.toHaveClass(/snapjs-left/);
         return;
       }
       if (opens === 'popup') {
@@ -248,3 +249,42 @@ async function expectFocusHeldWhereItShows(page: Page) {
   await expect.poll(async () => (state = await focusState(page)).behindLayer, { message: `focus behind an open layer at ${state.where}` }).toBe(false);
   return state;
 }
+
+test.describe('a form per area, with the keyboard alone', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5611, longitude: -46.6559 } });
+
+  test('network search: the home\'s tile, the onboarding skipped, a service, a specialty typed and chosen, the results', async ({ page }) => {
+    const rings: string[] = [];
+    await roadHomeOf(page, VILMA);
+    const home = legacyScreen(page, 'home');
+    await tabTo(page, home.locator('#item-home-network'), { rings });
+    await page.keyboard.press('Enter');
+    const onboarding = shellPage(page, 'page-onboarding-factory');
+    await tabTo(page, onboarding.getByRole('button', { name: 'PULAR' }), { rings });
+    await page.keyboard.press('Enter');
+
+    const choose = shellPage(page, 'page-network-choose-service');
+    await expect(choose.locator('.choose-service-card').first()).toBeVisible(SLOW);
+    await tabTo(page, choose.locator('.choose-service-card', { hasText: 'Consultas e Terapias' }), { rings });
+    await page.keyboard.press('Enter');
+    const type = shellPage(page, 'page-network-choose-appointment-type');
+    await expect(type.locator('.care-card-presential')).toBeVisible(SLOW);
+    await tabTo(page, type.locator('.care-card-presential').getByRole('button').first(), { rings });
+    await page.keyboard.press('Enter');
+
+    const specialties = shellPage(page, 'page-network-specialty-list');
+    await expect(specialties.locator('qel-header')).toContainText('Consultas e Terapias', SLOW);
+    await tabTo(page, specialties.locator('.specialty-search-input'), { rings });
+    await page.keyboard.type('car');
+    await expect(specialties.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);
+    await tabTo(page, specialties.locator('.specialty-item', { hasText: 'Cardiologia' }), { rings });
+    await page.keyboard.press('Enter');
+
+    const results = shellPage(page, 'page-network-main');
+    await expect(results.locator('qel-header')).toContainText('Rede Referenciada', SLOW);
+    const cards = results.locator('network-list-cards network-provider-card-template');
+    await expect(cards.first()).toBeVisible(SLOW);
+    await tabTo(page, cards.first(), { rings });
+    expect(rings).toEqual([]);
+  });
+});

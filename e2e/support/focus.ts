@@ -100,7 +100,7 @@ export function focusState(page: Page): Promise<FocusState> {
       }
     }
     const result: { where: string; onBody: boolean; behindLayer: boolean; ring?: { ratio: number; colour: string; background: string } } = {
-      where: `${view}${describe(deep ?? active, '')}`,
+      where: `${view}${describe(active, '')}${deep && deep !== active ? ` >> ${describe(deep, '')}` : ''}${active.getRootNode() instanceof ShadowRoot ? '' : ` in ${[...(active.closest('ion-toolbar, .ion-page, ion-modal')?.classList ?? [])].slice(0, 2).join('.')}`}`,
       onBody: false,
       behindLayer,
     };
@@ -156,14 +156,16 @@ export function hasFocus(control: Locator): Promise<boolean> {
  * on any stop behind an open layer. Each control passed that draws a ring has it at 3:1 or more.
  */
 export async function tabTo(page: Page, control: Locator, { backwards = false, rings = [] as string[] } = {}): Promise<void> {
+  const passed: string[] = [];
   for (let stop = 0; stop < 100; stop++) {
     if (await hasFocus(control)) return;
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const state = await focusState(page);
+    passed.push(state.where);
     expect(state.behindLayer, `focus behind an open layer at ${state.where}`).toBe(false);
     if (state.ring && state.ring.ratio < 3) rings.push(`${state.where}: ${state.ring.colour} on ${state.ring.background} (${state.ring.ratio}:1)`);
   }
-  throw new Error(`no focus stop reaches ${control.toString()}`);
+  throw new Error(`no focus stop reaches ${control.toString()}; the last stops: ${[...new Set(passed.slice(-30))].join(' | ')}`);
 }
 
 /**
