@@ -232,6 +232,8 @@ test('the home\'s tiles, menu entries and care buttons are reached and operated 
       }
       await backToHome(page);
       homeFrame = await legacyHomeReady(page);
+      // The pop has ended before the next entry opens a page.
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity));
       const back = await focusState(page);
       expect(back.onBody || back.behindLayer, `back on the home, the focus is at ${back.where}`).toBe(false);
     });

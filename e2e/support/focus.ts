@@ -23,6 +23,7 @@ export interface FocusState {
 export function focusState(page: Page): Promise<FocusState> {
   return page.evaluate(() => {
     const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+    // Ionic's loading indicator is a modal dialog too: a layer while it shows (the walks wait it out).
     const POPUPS = '.box-popup, [aria-modal="true"]';
     const describe = (element: Element, view: string) => {
       const classes = [...element.classList].slice(0, 2).join('.');
@@ -46,7 +47,12 @@ export function focusState(page: Page): Promise<FocusState> {
     let behindLayer = false;
     let active: Element | null = doc.activeElement;
     for (;;) {
-      const overlays = [...doc.querySelectorAll(OVERLAYS)].filter((o) => !o.classList.contains('overlay-hidden') && shows(o));
+      // An overlay that covers the page: not one on its way out (Ionic stops its pointer events
+      // as it starts to leave), nor a sheet or one without a backdrop, which leave the page usable.
+      type Overlay = HTMLElement & { focusTrap?: boolean; showBackdrop?: boolean; backdropBreakpoint?: number };
+      const overlays = [...doc.querySelectorAll<Overlay>(OVERLAYS)].filter(
+        (o) => !o.classList.contains('overlay-hidden') && shows(o) && o.style.pointerEvents !== 'none' && o.focusTrap !== false && o.showBackdrop !== false && !((o.backdropBreakpoint ?? 0) > 0),
+      );
       const top = overlays[overlays.length - 1];
       const popups = [...doc.querySelectorAll(POPUPS)].filter((p) => shows(p) && !inert(p));
       const popup = popups[popups.length - 1];
@@ -158,6 +164,8 @@ export function hasFocus(control: Locator): Promise<boolean> {
 export async function tabTo(page: Page, control: Locator, { backwards = false, rings = [] as string[] } = {}): Promise<void> {
   const passed: string[] = [];
   for (let stop = 0; stop < 100; stop++) {
+    // No key while a loading indicator holds the screen: the member waits for it too.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     if (await hasFocus(control)) return;
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const state = await focusState(page);
