@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectFocusPlaced, expectTabHeldIn, focusState, hasFocus, tabTo } from './support/focus';
-import { homeMember, legacyHomeReady, legacyScreen, startLoggedIn } from './support/legacy';
+import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { VILMA, backToHome, roadHomeOf } from './support/roads';
 import { shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
@@ -287,6 +287,56 @@ test.describe('a form per area, with the keyboard alone', () => {
     const cards = results.locator('network-list-cards network-provider-card-template');
     await expect(cards.first()).toBeVisible(SLOW);
     await tabTo(page, cards.first(), { rings });
+    expect(rings).toEqual([]);
+  });
+
+  test('laboratory scheduling: the side menu\'s entry, the member, the collection address typed, home collection and the exam kinds to the order step', async ({ page }) => {
+    const rings: string[] = [];
+    // Reads only: the laboratory road's member, whose scheduling is written by that road alone.
+    await startLoggedIn(page, [signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027')]);
+    await legacyHomeReady(page);
+    const home = legacyScreen(page, 'home');
+    await tabTo(page, home.getByRole('button', { name: 'Menu' }), { rings });
+    await page.keyboard.press('Enter');
+    await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+    await tabTo(page, home.locator('#laboratory-exams'), { rings });
+    await page.keyboard.press('Enter');
+    const menu = shellPage(page, 'page-laboratory-exam-options');
+    await expect(menu.locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+    await tabTo(page, menu.locator('.lab-option').first(), { rings });
+    await page.keyboard.press('Enter');
+    const list = shellPage(page, 'page-laboratory-beneficiary-list');
+    await tabTo(page, list.locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first(), { rings });
+    await page.keyboard.press('Enter');
+
+    const zip = shellPage(page, 'page-laboratory-zip-code');
+    await expect(zip.locator('qel-header')).toContainText('Endereço de Coleta', SLOW);
+    await tabTo(page, zip.locator('#labZipCode'), { rings });
+    await page.keyboard.type('01310100', { delay: 20 });
+    await expect(zip.locator('#labNumber')).toBeVisible(SLOW);
+    await tabTo(page, zip.locator('#labNumber'), { rings });
+    await page.keyboard.type('1000');
+    await tabTo(page, zip.locator('.lab-continue button'), { rings });
+    await page.keyboard.press('Enter');
+    const preview = shellPage(page, 'page-laboratory-address-preview');
+    await expect(preview.locator('.lab-address-road')).toHaveText('Avenida Paulista', SLOW);
+    await tabTo(page, preview.locator('.lab-confirm button'), { rings });
+    await page.keyboard.press('Enter');
+
+    const collect = shellPage(page, 'page-laboratory-choice-type-collect');
+    await expect(collect.locator('.lab-option-domivo')).toContainText('Veralta Domivo', SLOW);
+    await tabTo(page, collect.locator('.lab-option-domivo'), { rings });
+    await page.keyboard.press('Enter');
+    const scheduling = shellPage(page, 'page-laboratory-choice-type-scheduling');
+    await expect(scheduling.locator('.lab-option')).toHaveText([/Agendamento Digital/, /Pré-Agendamento/], SLOW);
+    await tabTo(page, scheduling.locator('.lab-option-pre'), { rings });
+    await page.keyboard.press('Enter');
+    const kinds = shellPage(page, 'page-pre-scheduling-choice');
+    await tabTo(page, kinds.locator('.lab-kind', { hasText: 'Exames de sangue' }), { rings });
+    await page.keyboard.press('Space');
+    await tabTo(page, kinds.locator('.lab-continue button'), { rings });
+    await page.keyboard.press('Enter');
+    await expect(shellPage(page, 'page-pre-scheduling-info-upload .lab-order-rules li')).toHaveCount(3, SLOW);
     expect(rings).toEqual([]);
   });
 });
