@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectFocusPlaced, expectTabHeldIn, focusState, hasFocus, tabTo } from './support/focus';
 import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { resetRegistration } from './support/registration';
 import { VILMA, backToHome, roadHomeOf } from './support/roads';
 import { shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
@@ -338,5 +339,49 @@ test.describe('a form per area, with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(shellPage(page, 'page-pre-scheduling-info-upload .lab-order-rules li')).toHaveCount(3, SLOW);
     expect(rings).toEqual([]);
+  });
+
+  test.describe('registration e-mail', () => {
+    /** This file's own member (sandbox/fixtures/members/members-keyboard-walk.json): the walk saves its e-mail. */
+    const RUI = { ciCode: '88800083000830000101', userName: 'RUI TECLADO ESTRADA', password: 'Teclado#2027' };
+    test.afterEach(async ({ request }) => resetRegistration(request, RUI.ciCode));
+
+    test('the side menu\'s entry, the e-mail typed twice and saved, its success modal closed with the focus given back', async ({ page }) => {
+      const rings: string[] = [];
+      await roadHomeOf(page, RUI, {});
+      const home = legacyScreen(page, 'home');
+      await tabTo(page, home.getByRole('button', { name: 'Menu' }), { rings });
+      await page.keyboard.press('Enter');
+      await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+      await tabTo(page, home.locator('#registration-information'), { rings });
+      await page.keyboard.press('Enter');
+      const data = shellPage(page, 'page-information-data');
+      await expect(data.locator('#information-data-bank')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await tabTo(page, data.locator('#information-data-edit-email'), { rings });
+      await page.keyboard.press('Enter');
+
+      const email = shellPage(page, 'page-information-data-email');
+      await expect(email.locator('.qel-header-title')).toHaveText('E-mail do Segurado', SLOW);
+      await tabTo(page, email.locator('#information-data-email'), { rings });
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('rui.teclado@example.com.br');
+      await tabTo(page, email.locator('#information-data-confirm-email'), { rings });
+      await page.keyboard.type('rui.teclado@example.com.br');
+      await tabTo(page, email.locator('#information-data-email-save ion-button'), { rings });
+      await page.keyboard.press('Enter');
+
+      // The success modal holds the focus; its "OK" closes it and the registration home shows the e-mail.
+      const success = page.locator('ion-modal qel-confirmation-modal');
+      await expect(success).toBeVisible(SLOW);
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
+      await expectTabHeldIn(page, () => true, 4);
+      await tabTo(page, success.getByRole('button', { name: 'OK' }), { rings });
+      await page.keyboard.press('Enter');
+      await expect(success).toHaveCount(0);
+      await expect(data.locator('#information-data-email-value')).toHaveText('rui.teclado@example.com.br', SLOW);
+      await expect.poll(async () => (await focusState(page)).onBody).toBe(false);
+      expect(rings).toEqual([]);
+    });
   });
 });

@@ -3,6 +3,9 @@ import { claimInert, elementsAround, focusTitleOrFirstControl, inertAround, keep
 /** Shown above everything and never in the way: they stay operable whatever layer holds the page. */
 const ALWAYS_OPERABLE = new Set(['ion-toast', 'ion-loading']);
 
+/** How long after an overlay closed a page change is taken as one that its button started. */
+const CLOSING_PAGE_CHANGE_MS = 3000;
+
 /** The owner of the inert marks this layer puts. */
 const OWNER = 'shell-overlay';
 
@@ -28,8 +31,21 @@ export class OverlayFocus {
   private readonly held: Held[] = [];
   private claimed: Element[] = [];
 
+  /** Until when a page change counts as the closing overlay's own (its button left the page). */
+  private closingUntil = 0;
+
   constructor(private readonly document: Document) {
     keepTabInside(document, () => this.holding()?.overlay ?? null);
+    // An overlay's button may close it and leave its page: the focus then goes with the page
+    // that shows once the stack has changed, not to the body the leaving page left.
+    // (A loading indicator that the new page shows meanwhile gives back only what it found.)
+    const afterClosing = () => {
+      if (Date.now() > this.closingUntil) return;
+      // The leaving page goes just after the change.
+      setTimeout(() => this.held.length === 0 && this.giveFocusBack(null));
+    };
+    document.addEventListener('ionNavDidChange', afterClosing);
+    document.addEventListener('ionLoadingDidDismiss', afterClosing);
   }
 
   /** The overlay is about to show; `opener` had the focus just before. */
@@ -53,6 +69,7 @@ export class OverlayFocus {
     if (index < 0) return;
     const [{ opener }] = this.held.splice(index, 1);
     this.cover();
+    this.closingUntil = Date.now() + CLOSING_PAGE_CHANGE_MS;
     // Ionic gives the focus back itself just after this event, when it knew the opener.
     setTimeout(() => this.giveFocusBack(opener));
   }
