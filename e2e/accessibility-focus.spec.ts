@@ -220,10 +220,17 @@ test('the home\'s tiles, menu entries and care buttons are reached and operated 
         await expect.poll(() => hasFocus(entry)).toBe(true);
         return;
       }
-      await expect.poll(async () => {
+      const opened = async () => {
         const now = await screens(page);
         return opens === 'shell' ? now.pages > before.pages : now.frames > before.frames;
-      }, SLOW).toBe(true);
+      };
+      // The home drops a second opening of the same kind for a second after the last one ended
+      // (its guard against double taps): a key pressed that soon after coming back is pressed again.
+      for (let press = 1; press < 3 && !(await expect.poll(opened, { timeout: 3_000 }).toBe(true).then(() => true, () => false)); press++) {
+        await expect.poll(() => hasFocus(entry)).toBe(true);
+        await page.keyboard.press('Enter');
+      }
+      await expect.poll(opened, SLOW).toBe(true);
       // Once the screen has settled: never behind a layer; an overlay it opens holds the focus.
       const state = await expectFocusHeldWhereItShows(page);
       if (state.onBody || (opens === 'shell' && state.where.startsWith('home.html'))) pagesWithoutFocus.push(`${id}: ${state.where}`);
