@@ -1,4 +1,4 @@
-import { claimInert, elementsAround, focusTitleOrFirstControl, inertAround, keepTabInside, releaseInert } from '../../shared/helpers/layer-focus';
+import { claimInert, elementsAround, focusTitleOrFirstControl, inertAround, keepTabInside, releaseAllInert, releaseInert } from '../../shared/helpers/layer-focus';
 
 /** Each hold owns its inert marks, so a popup over a popup gives back only its own. */
 let holds = 0;
@@ -23,6 +23,8 @@ export function holdPopup(doc: Document, popup: HTMLElement, options: PopupHoldO
   const owner = `popup-${++holds}`;
   // The popup may sit inside the page's markup: what is around it at every level is covered.
   const covered = options.covers ? elementsAround(popup) : [];
+  // A popup over another was covered by it while it waited hidden.
+  for (let node: Element | null = popup; node && node !== doc.body; node = node.parentElement) releaseAllInert(node);
   for (const element of covered) claimInert(element, owner);
   // Tab past its last control would leave the frame for the top document and come back round.
   const releaseTab = options.covers ? keepTabInside(doc, () => popup) : () => undefined;

@@ -32,6 +32,14 @@ export function releaseInert(element: Element, owner: string): void {
   element.removeAttribute('inert');
 }
 
+/**
+ * Wakes the element from every layer's hold (not from an inert of its own): a layer that comes
+ * above the others, marked by them while it waited hidden, takes the keyboard.
+ */
+export function releaseAllInert(element: Element): void {
+  for (const owner of ownersOf(element)) releaseInert(element, owner);
+}
+
 function ownersOf(element: Element): string[] {
   return (element.getAttribute(OWNERS) ?? '').split(' ').filter(Boolean);
 }
