@@ -16,6 +16,7 @@ import { MenuEntry } from './menu-entry.model';
 import { MenuFocus } from './menu/menu-focus';
 import { ModalNames } from './overlays/modal-names';
 import type { PageFocus } from './navigation/page-focus';
+import { watchOverlayFocus } from './overlays/watch-overlay-focus';
 import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
@@ -85,6 +86,8 @@ export class AppRootComponent implements OnInit {
   pageFocus?: PageFocus;
 
   ngOnInit(): void {
+    // Each overlay holds the focus while it shows and gives it back when it closes.
+    watchOverlayFocus(this.document);
     this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
     // Loaded beside the start, outside its bundle; a page that entered first is announced on arrival.
     const nav = this.navElement.nativeElement;

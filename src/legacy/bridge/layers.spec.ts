@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { claimInert, releaseInert } from '../../shared/helpers/layer-focus';
 import { createBridgeFixture } from './testing/bridge-fixture';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;
@@ -100,6 +101,28 @@ describe('one layer at a time', () => {
     fx.bridge.FlowManager.dismiss();
     await observed();
     expect(doc.activeElement?.id).toBe('tile');
+  });
+
+  it('and a shell overlay\'s hold on the same parts never undo each other, whichever goes first', async () => {
+    const nav = shell.querySelector('ion-nav')!;
+    claimInert(nav, 'shell-overlay');
+    fx.bridge.showIframeContainer();
+    present('Home');
+    await observed();
+    releaseInert(nav, 'shell-overlay');
+    expect(shellParts()).toEqual([true, true, false]);
+    fx.bridge.hideIframeContainer();
+    await observed();
+    expect(shellParts()).toEqual([false, false, false]);
+
+    fx.bridge.showIframeContainer();
+    await observed();
+    claimInert(nav, 'shell-overlay');
+    fx.bridge.hideIframeContainer();
+    await observed();
+    expect(shellParts()).toEqual([false, true, false]);
+    releaseInert(nav, 'shell-overlay');
+    expect(shellParts()).toEqual([false, false, false]);
   });
 
   it('leaves the shell alone while the frame layer is hidden, whatever the stack holds', async () => {

@@ -1,5 +1,9 @@
 import { focusTitleOf } from '../../shared/helpers/title-focus';
+import { claimInert, releaseInert } from '../../shared/helpers/layer-focus';
 import type { FrameStack } from './frame-stack';
+
+/** The owner of the inert marks this layer puts on the shell (an open overlay may hold them too). */
+const OWNER = 'legacy-frames';
 
 /** The shell's root element, beneath the frame layer. */
 const SHELL_ROOT = 'ion-app';
@@ -23,6 +27,11 @@ export class Layers {
   private covered: Element[] = [];
   /** The shell's control that had the focus when the frame layer came up. */
   private shellFocus: HTMLElement | null = null;
+  /**
+   * Each frame's focused control when it was last seen: a covered or hidden frame loses its focus,
+   * and gets it back when it shows again (the tile that opened the screen just closed).
+   */
+  private readonly frameFocus = new WeakMap<HTMLIFrameElement, Element>();
 
   constructor(
     private readonly document: Document,
@@ -44,13 +53,20 @@ export class Layers {
     const frames = this.stack.frames();
     const top = frames[frames.length - 1];
     const showing = !!top && this.containerShown();
+    for (const frame of frames) this.rememberFocus(frame);
     for (const frame of frames) setInert(frame, frame !== top);
     if (showing) this.coverShell();
     else this.uncoverShell();
     if (showing && this.focused !== top) {
       this.focused = top;
-      focusWhenLoaded(top);
+      focusWhenLoaded(top, this.frameFocus.get(top));
     }
+  }
+
+  private rememberFocus(frame: HTMLIFrameElement): void {
+    const doc = frame.contentDocument;
+    const active = doc?.activeElement;
+    if (active && active !== doc.body && !frame.hasAttribute('inert')) this.frameFocus.set(frame, active);
   }
 
   private coverShell(): void {
@@ -59,8 +75,8 @@ export class Layers {
       this.shellFocus = active instanceof (this.document.defaultView?.HTMLElement ?? HTMLElement) && active !== this.document.body ? active : null;
     }
     for (const part of this.shellParts()) {
-      if (part.hasAttribute('inert')) continue;
-      setInert(part, true);
+      if (this.covered.includes(part)) continue;
+      claimInert(part, OWNER);
       this.covered.push(part);
     }
   }
@@ -69,7 +85,7 @@ export class Layers {
   private uncoverShell(): void {
     this.focused = undefined;
     if (this.covered.length === 0) return;
-    for (const part of this.covered) setInert(part, false);
+    for (const part of this.covered) releaseInert(part, OWNER);
     this.covered = [];
     const back = this.shellFocus;
     this.shellFocus = null;
@@ -93,8 +109,8 @@ function setInert(element: Element, inert: boolean): void {
   else element.removeAttribute('inert');
 }
 
-/** Focus goes into the frame's document once it has loaded (at once when it has), onto its title. */
-function focusWhenLoaded(frame: HTMLIFrameElement): void {
+/** Focus goes into the frame's document once it has loaded (at once when it has), to `control` if still there. */
+function focusWhenLoaded(frame: HTMLIFrameElement, control?: Element): void {
   const loaded = (): boolean => {
     const doc = frame.contentDocument;
     return !!doc && doc.readyState === 'complete' && doc.URL !== 'about:blank';
@@ -102,9 +118,13 @@ function focusWhenLoaded(frame: HTMLIFrameElement): void {
   const focus = (): void => {
     if (!frame.isConnected || frame.hasAttribute('inert')) return;
     frame.contentWindow?.focus();
-    // A screen that opens announces its title; one shown again keeps the control it had.
+    // A screen shown again gets back the control that opened the layer above it; one that opens
+    // announces its title (focus already inside stays).
     const doc = frame.contentDocument;
-    if (doc) focusTitleOf(doc);
+    if (!doc) return;
+    const lost = !doc.activeElement || doc.activeElement === doc.body;
+    if (lost && control?.isConnected && control.ownerDocument === doc && !control.closest('[inert]') && 'focus' in control) (control as HTMLElement).focus();
+    else focusTitleOf(doc);
   };
   if (loaded()) focus();
   else frame.addEventListener('load', focus, { once: true });

@@ -1,3 +1,8 @@
+import { claimInert, elementsAround, focusTitleOrFirstControl, inertAround, keepTabInside, releaseAllInert, releaseInert } from '../../shared/helpers/layer-focus';
+
+/** Each hold owns its inert marks, so a popup over a popup gives back only its own. */
+let holds = 0;
+
 /** How a shown popup holds the page: where focus goes, whether the page beneath is covered. */
 export interface PopupHoldOptions {
   /** The control that takes focus when the popup shows. */
@@ -15,10 +20,14 @@ export interface PopupHoldOptions {
  */
 export function holdPopup(doc: Document, popup: HTMLElement, options: PopupHoldOptions): () => void {
   const opener = doc.activeElement instanceof doc.defaultView!.HTMLElement ? doc.activeElement : null;
-  const covered = options.covers
-    ? Array.from(doc.body.children).filter((element) => element !== popup && !element.hasAttribute('inert'))
-    : [];
-  for (const element of covered) element.setAttribute('inert', '');
+  const owner = `popup-${++holds}`;
+  // The popup may sit inside the page's markup: what is around it at every level is covered.
+  const covered = options.covers ? elementsAround(popup) : [];
+  // A popup over another was covered by it while it waited hidden.
+  for (let node: Element | null = popup; node && node !== doc.body; node = node.parentElement) releaseAllInert(node);
+  for (const element of covered) claimInert(element, owner);
+  // Tab past its last control would leave the frame for the top document and come back round.
+  const releaseTab = options.covers ? keepTabInside(doc, () => popup) : () => undefined;
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape' || !options.onEscape) return;
     event.preventDefault();
@@ -32,9 +41,13 @@ export function holdPopup(doc: Document, popup: HTMLElement, options: PopupHoldO
     if (!held) return;
     held = false;
     doc.removeEventListener('keydown', onKeyDown);
-    for (const element of covered) element.removeAttribute('inert');
-    if (popup.contains(doc.activeElement) || doc.activeElement === doc.body) {
-      if (opener?.isConnected && opener !== doc.body) opener.focus();
+    releaseTab();
+    for (const element of covered) releaseInert(element, owner);
+    if (popup.contains(doc.activeElement) || !doc.activeElement || doc.activeElement === doc.body) {
+      if (opener?.isConnected && opener !== doc.body && !inertAround(opener)) opener.focus();
+      // The opener is gone (or the popup came by itself): the title or first control of what shows
+      // beneath (a popup still held over the page, else the page).
+      if (!doc.activeElement || doc.activeElement === doc.body || popup.contains(doc.activeElement)) focusTitleOrFirstControl(doc.body, popup);
     }
   };
 }

@@ -1,0 +1,38 @@
+import type { OverlayElement, OverlayFocus } from './overlay-focus';
+
+/** Ionic's overlays that hold the member while they show, by the prefix of their events. */
+const OVERLAYS: Record<string, string> = { 'ion-modal': 'ionModal', 'ion-popover': 'ionPopover', 'ion-action-sheet': 'ionActionSheet', 'ion-alert': 'ionAlert' };
+
+const isElement = (target: EventTarget | null): target is HTMLElement => !!target && (target as Node).nodeType === 1 && 'focus' in target;
+
+/**
+ * Hands every overlay's showing and closing to `OverlayFocus`, which loads with the first overlay
+ * (none shows on the first screen), in their order. The opener is read as the overlay starts to
+ * show: Ionic blurs the focused control just before, so the control blurred in that turn counts.
+ */
+export function watchOverlayFocus(document: Document): void {
+  let blurred: HTMLElement | null = null;
+  let focus: Promise<OverlayFocus> | undefined;
+  document.addEventListener('focusout', ({ target }) => {
+    if (!isElement(target) || target === document.body) return;
+    blurred = target;
+    queueMicrotask(() => blurred === target && (blurred = null));
+  });
+  const hand = (act: (layer: OverlayFocus) => void) => {
+    focus ??= import('./overlay-focus').then((m) => new m.OverlayFocus(document));
+    void focus.then(act);
+  };
+  for (const [name, prefix] of Object.entries(OVERLAYS)) {
+    const on = (event: string, act: (overlay: OverlayElement) => (layer: OverlayFocus) => void) =>
+      document.addEventListener(prefix + event, ({ target }) => {
+        if (isElement(target) && target.localName === name) hand(act(target));
+      });
+    on('WillPresent', (overlay) => {
+      const active = document.activeElement;
+      const opener = isElement(active) && active !== document.body ? active : blurred;
+      return (layer) => layer.presenting(overlay, opener);
+    });
+    on('DidPresent', (overlay) => (layer) => layer.presented(overlay));
+    on('DidDismiss', (overlay) => (layer) => layer.dismissed(overlay));
+  }
+}
