@@ -176,7 +176,7 @@ const screens = (page: Page) =>
     pages: document.querySelectorAll('ion-nav#main-content > *').length,
   }));
 
-test('the home\'s tiles, menu entries and care buttons are reached and operated with the keyboard, each layer held and the focus given back', async ({ page }, testInfo) => {
+test('the home\'s tiles, menu entries and care buttons are reached and operated with the keyboard, each layer held and the focus given back', async ({ page }) => {
   test.setTimeout(480_000);
   const rings: string[] = [];
   const pagesWithoutFocus: string[] = [];
@@ -231,6 +231,12 @@ test('the home\'s tiles, menu entries and care buttons are reached and operated 
         await page.keyboard.press('Enter');
       }
       await expect.poll(opened, SLOW).toBe(true);
+      // The page's title takes the focus once the page has entered (and its title is drawn).
+      const arrived = async () => {
+        const now = await focusState(page);
+        return !(now.onBody || (opens === 'shell' && now.where.startsWith('home.html')));
+      };
+      await expect.poll(arrived, { timeout: 5_000 }).toBe(true).catch(() => undefined);
       // Once the screen has settled: never behind a layer; an overlay it opens holds the focus.
       const state = await expectFocusHeldWhereItShows(page);
       if (state.onBody || (opens === 'shell' && state.where.startsWith('home.html'))) pagesWithoutFocus.push(`${id}: ${state.where}`);
@@ -247,9 +253,8 @@ test('the home\'s tiles, menu entries and care buttons are reached and operated 
     });
   }
   expect(rings).toEqual([]);
-  // Where a page leaves the focus as it opens is the pages' own concern (their title takes it):
-  // listed here for the reader, checked by the page tests.
-  if (pagesWithoutFocus.length) testInfo.annotations.push({ type: 'pages opening without the focus', description: pagesWithoutFocus.join('; ') });
+  // A page that opens takes the focus on its title: never left on the body or on the home beneath.
+  expect(pagesWithoutFocus).toEqual([]);
 });
 
 /** Once the opened screen has settled, the focus is not behind an open layer (a page's own overlay holds it). */
@@ -314,6 +319,10 @@ test.describe('a form per area, with the keyboard alone', () => {
     await tabTo(page, menu.locator('.lab-option').first(), { rings });
     await page.keyboard.press('Enter');
     const list = shellPage(page, 'page-laboratory-beneficiary-list');
+    // The list has loaded and its title holds the focus: the member tabs on from there.
+    await expect(list.locator('.lab-beneficiary').first()).toBeVisible(SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await expectFocusPlaced(page);
     await tabTo(page, list.locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first(), { rings });
     await page.keyboard.press('Enter');
 
