@@ -17,6 +17,9 @@ test.describe('after the call', () => {
     await remoteConfigAnswers(page, { medico_plantonista_nome: 'Plantão Nivora' });
     const finish = await openFinish(page, 'dureri-do-zove');
     await expect(finish.locator('ion-title')).toHaveText('Plantão Nivora');
+    // Its title bar is the page's one level-1 heading, and takes the focus as the page opens.
+    await expect(finish.getByRole('heading', { level: 1 })).toHaveText('Plantão Nivora');
+    await expect(finish.locator('ion-title')).toBeFocused();
     await expect(finish.locator('.finish-info')).toHaveText('Acesse o Minha Saúde para ver seus últimos atendimentos, receitas, encaminhamentos e atestados.');
     // A plain title bar: no back control.
     await expect(finish.locator('ion-header ion-button')).toHaveCount(0);

@@ -30,7 +30,7 @@ export function finishAppointmentScreenName(area: unknown): string {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ titlePage | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ titlePage | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
