@@ -1,7 +1,10 @@
 import { claimInert, elementsAround, focusTitleOrFirstControl, inertAround, keepTabInside, releaseAllInert, releaseInert } from '../../shared/helpers/layer-focus';
 
-/** Each hold owns its inert marks, so a popup over a popup gives back only its own. */
-let holds = 0;
+/**
+ * Each hold owns its inert marks, so a popup over a popup gives back only its own. A screen's lazy
+ * parts may carry their own copy of this module: the names count on the document, not the copy.
+ */
+type HoldCount = { nivoraPopupHolds?: number };
 
 /** How a shown popup holds the page: where focus goes, whether the page beneath is covered. */
 export interface PopupHoldOptions {
@@ -20,7 +23,9 @@ export interface PopupHoldOptions {
  */
 export function holdPopup(doc: Document, popup: HTMLElement, options: PopupHoldOptions): () => void {
   const opener = doc.activeElement instanceof doc.defaultView!.HTMLElement ? doc.activeElement : null;
-  const owner = `popup-${++holds}`;
+  const count = doc as Document & HoldCount;
+  count.nivoraPopupHolds = (count.nivoraPopupHolds ?? 0) + 1;
+  const owner = `popup-${count.nivoraPopupHolds}`;
   // The popup may sit inside the page's markup: what is around it at every level is covered.
   const covered = options.covers ? elementsAround(popup) : [];
   // A popup over another was covered by it while it waited hidden.

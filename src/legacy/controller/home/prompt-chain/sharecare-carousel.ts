@@ -3,6 +3,9 @@ import Swiper from 'swiper';
 import { A11y, Navigation, Pagination } from 'swiper/modules';
 import { hiddenDialog } from './dialog-element';
 
+// The popup's focus hold comes with the carousel, so the home's start bundle carries neither.
+export { holdPopup } from '../../../lib/popup-focus';
+
 const SLIDES = [1, 2, 3] as const;
 const SLIDE_IMAGE = (n: number) => `../resource/img/sharecare/slide-${n}.svg`;
 

@@ -1,4 +1,3 @@
-import { holdPopup } from '../../../lib/popup-focus';
 import type { HomeContext } from '../home-context';
 import { lazyPart, partLoadFailed } from '../lazy-part';
 import type { Carousel } from './sharecare-carousel';
@@ -57,7 +56,7 @@ export class SharecareTutorial {
     this.carousel?.destroy();
     this.carousel = carousel.createCarousel(root);
     this.release?.();
-    this.release = holdPopup(ctx.doc, root, {
+    this.release = carousel.holdPopup(ctx.doc, root, {
       focus: root.querySelector('.sharecare-confirm'),
       covers: true,
       onEscape: () => {
