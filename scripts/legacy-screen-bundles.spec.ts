@@ -7,6 +7,7 @@ import { START_TEXTS } from '../src/legacy/infrastructure/resources/texts-start'
 import { TEXTS_PT_BR } from '../src/legacy/infrastructure/resources/texts-pt-br';
 import { startClients } from '../src/legacy/service/legacy-clients';
 import { screenBundles, screenEntry } from './legacy-build-steps.mjs';
+import { readView } from './view-includes.mjs';
 
 // Each screen's bundle must bring every text and back-end client its code asks for that the
 // shared runtime does not carry: a missing text shows as nothing, a missing client does nothing.
@@ -37,15 +38,20 @@ const CLIENT_NAMES = readdirSync(join(LEGACY, 'service'))
   .flatMap((f) => [...readFileSync(join(LEGACY, 'service', f), 'utf8').matchAll(/export function create(\w+)Service\(kit/g)])
   .map(([, name]) => name[0].toLowerCase() + name.slice(1));
 
-const screens = readdirSync(join(LEGACY, 'view'))
+// As the build writes them: the controller's script tag and many text keys come from partials.
+const views = readdirSync(join(LEGACY, 'view'))
   .filter((f) => f.endsWith('.html'))
   .map((view) => {
-    const html = readFileSync(join(LEGACY, 'view', view), 'utf8');
+    const html = readView(join(LEGACY, 'view'), view);
     return { view, html, controller: /controller\/(\w+Controller)\.js/.exec(html)?.[1] + '.ts' };
-  })
-  .filter((screen) => screen.controller !== 'undefined.ts');
+  });
+const screens = views.filter((screen) => screen.controller !== 'undefined.ts');
 
 describe('the legacy screens\' bundles', () => {
+  it('finds every view\'s controller, so no screen drops out of the checks below', () => {
+    expect(views.filter((screen) => screen.controller === 'undefined.ts').map((screen) => screen.view)).toEqual([]);
+  });
+
   let runtimeInputs: string[];
   beforeAll(async () => {
     runtimeInputs = (await build(join(LEGACY, 'infrastructure/runtime.entry.ts'))).inputs;

@@ -1,5 +1,6 @@
 // Build-time includes of the legacy views: a view's line `<!-- include: partials/<name>.html -->`
-// is replaced by the file `view/partials/<name>.html`, so screens that share a block keep it once.
+// is replaced by the file `view/partials/<name>.html`, so screens that share a block keep it once;
+// `name=value` words after the file fill the partial's `{{name}}` (a text key prefix, an id).
 // Views are whole documents, each in its own frame, so the block is put in when they are copied.
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,25 +8,58 @@ import { join } from 'node:path';
 /** The folder of shared blocks beside the views; its files are never views themselves. */
 export const PARTIALS = 'partials';
 
-const INCLUDE_LINE = /^[ \t]*<!-- include: partials\/([A-Za-z0-9-]+)\.html -->[ \t]*\r?\n?/gm;
+const INCLUDE_LINE = /^[ \t]*<!-- include: partials\/([A-Za-z0-9-]+)\.html((?:[ \t]+(?!-->)\S+)*)[ \t]+-->[ \t]*\r?\n?/gm;
 const ANY_INCLUDE = /<!--\s*include\b/;
+const PARAMETER = /^([A-Za-z][A-Za-z0-9]*)=(.*)$/;
+const TOKEN = /^[A-Za-z0-9._-]+$/;
+const PLACEHOLDER = /\{\{([A-Za-z][A-Za-z0-9]*)\}\}/g;
+
+/** The include line's `name=value` words; a value is a plain token, so it can never open markup. */
+function parameters(words, where) {
+  const values = new Map();
+  for (const word of words.trim().split(/\s+/).filter(Boolean)) {
+    const [, key, value] = PARAMETER.exec(word) ?? [];
+    if (key === undefined) throw new Error(`${where}: "${word}" is not a parameter; write name=value`);
+    if (!TOKEN.test(value)) throw new Error(`${where}: ${key}="${value}" is not a plain value (letters, digits, "-", "_", ".")`);
+    if (values.has(key)) throw new Error(`${where}: ${key} is given twice`);
+    values.set(key, value);
+  }
+  return values;
+}
+
+/** The partial's text with every `{{name}}` replaced; a name without a value, or a value the partial never uses, is an error. */
+function fill(text, values, where) {
+  const used = new Set();
+  const filled = text.replace(PLACEHOLDER, (_p, key) => {
+    if (!values.has(key)) throw new Error(`${where}: the partial needs a value for {{${key}}}; add ${key}=... to the include line`);
+    used.add(key);
+    return values.get(key);
+  });
+  if (filled.includes('{{')) throw new Error(`${where}: the partial has a placeholder that is not {{name}}`);
+  const unused = [...values.keys()].filter((key) => !used.has(key));
+  if (unused.length) throw new Error(`${where}: the partial has no {{${unused[0]}}} for the value ${unused[0]}=${values.get(unused[0])}`);
+  return filled;
+}
 
 /**
  * The view's text with every include line replaced by its partial, taken as it stands (its own
- * indentation). A partial includes nothing further, so there is no nesting and no cycle; a
- * missing partial, a partial that includes, or an include written any other way stops the build.
+ * indentation), each `{{name}}` of it by the line's `name=value`. A partial includes nothing
+ * further, so there is no nesting and no cycle; a missing partial, a partial that includes, a
+ * missing, unused or unplain value, or an include written any other way stops the build.
  */
 export function expandIncludes(html, viewDir, name = 'view') {
-  const expanded = html.replace(INCLUDE_LINE, (_line, partial) => {
+  const expanded = html.replace(INCLUDE_LINE, (_line, partial, words) => {
     const file = join(viewDir, PARTIALS, `${partial}.html`);
     if (!existsSync(file)) throw new Error(`${name}: includes ${PARTIALS}/${partial}.html, which does not exist (${file})`);
+    const where = `${name}: ${PARTIALS}/${partial}.html`;
     const text = readFileSync(file, 'utf8');
-    if (ANY_INCLUDE.test(text)) throw new Error(`${name}: ${PARTIALS}/${partial}.html includes another file; a partial includes none`);
-    return text.endsWith('\n') ? text : `${text}\n`;
+    if (ANY_INCLUDE.test(text)) throw new Error(`${where} includes another file; a partial includes none`);
+    const filled = fill(text, parameters(words, where), where);
+    return filled.endsWith('\n') ? filled : `${filled}\n`;
   });
   if (ANY_INCLUDE.test(expanded)) {
     const line = expanded.split('\n').find((l) => ANY_INCLUDE.test(l));
-    throw new Error(`${name}: an include must be a line of its own, "<!-- include: ${PARTIALS}/<name>.html -->": ${line.trim()}`);
+    throw new Error(`${name}: an include must be a line of its own, "<!-- include: ${PARTIALS}/<name>.html [name=value ...] -->": ${line.trim()}`);
   }
   return expanded;
 }

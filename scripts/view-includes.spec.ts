@@ -44,6 +44,35 @@ describe('a view\'s includes', () => {
   });
 });
 
+describe('an include\'s values', () => {
+  beforeEach(() => write('partials/field.html', '  <label for="{{id}}" data-text="{{key}}.{{id}}"></label>\n'));
+  const include = (words: string) => `<form>\n<!-- include: partials/field.html ${words} -->\n</form>\n`;
+
+  it.each([
+    ['every {{name}}, as often as it stands', 'key=refundPreviewMedicalExam id=state', '<form>\n  <label for="state" data-text="refundPreviewMedicalExam.state"></label>\n</form>\n'],
+    ['values in any order, with "-", "_" and "."', 'id=stage-1 key=a_b.c', '<form>\n  <label for="stage-1" data-text="a_b.c.stage-1"></label>\n</form>\n'],
+  ])('fill %s', (_case, words, expected) => {
+    expect(expandIncludes(include(words), views(), 'a.html')).toBe(expected);
+  });
+
+  it.each([
+    ['a {{name}} without a value, naming the view', 'key=x', /a\.html: partials\/field\.html: the partial needs a value for \{\{id\}\}/],
+    ['no values at all', '', /a\.html: .*needs a value for \{\{id\}\}/],
+    ['a value that is no plain token', 'key=x id=a"b', /a\.html: .*id="a"b" is not a plain value/],
+    ['a value that would open markup', 'key=<b> id=x', /is not a plain value/],
+    ['an empty value', 'key= id=x', /key="" is not a plain value/],
+    ['a word that is no name=value', 'key=x id=y extra', /"extra" is not a parameter/],
+    ['a name given twice', 'key=x id=y id=z', /id is given twice/],
+    ['a value the partial never uses (a misspelt name)', 'key=x id=y kye=z', /a\.html: partials\/field\.html: the partial has no \{\{kye\}\}/],
+  ])('stop the build on %s', (_case, words, message) => {
+    expect(() => expandIncludes(include(words), views(), 'a.html')).toThrow(message);
+  });
+
+  it('stop the build on a value given to a partial without placeholders', () => {
+    expect(() => expandIncludes('<!-- include: partials/page-top.html key=x -->\n', views(), 'a.html')).toThrow(/has no \{\{key\}\}/);
+  });
+});
+
 describe('the build\'s copy of the views', () => {
   it('writes every view with its partials put in, its other files as they are, and no partials', () => {
     write('screen.html', '<!-- include: partials/page-top.html -->\n<body>\n<!-- include: partials/page-scripts.html -->\n</body>\n');
