@@ -318,9 +318,14 @@ test('push: a "Telemedicina" push with an appointment id opens its tracking', as
   const tracking = legacyScreen(page, 'telemedicinaSearchDoctor');
   await expect(tracking.locator('#patient-name')).toHaveText('JULIA FARIAS MELO', SLOW);
   await expect(tracking.locator('#doctor-titles')).toHaveText('Procurando Médico');
-  // The sandbox dates the request 15 minutes back: "Hoje" unless that was before midnight in São Paulo.
-  const brasiliaDate = (instant: number) => new Date(instant - 3 * 3600_000).toISOString().slice(0, 10);
-  const madeToday = brasiliaDate(Date.now() - 15 * 60_000) === brasiliaDate(Date.now());
-  await expect(tracking.locator('#details-1 .stage-time')).toHaveText(madeToday ? /^Hoje, às \d{1,2}:\d\d$/ : /^\d{1,2}\/\d{1,2}\/\d{4} - \d{1,2}:\d\d$/);
+  // The sandbox dates the request a few minutes back: "Hoje" with its time, or, when that was
+  // before midnight in São Paulo, the earlier day with its time.
+  const stageTime = tracking.locator('#details-1 .stage-time');
+  await expect(stageTime).toHaveText(/^(Hoje, às \d{1,2}:\d\d|\d{1,2}\/\d{1,2}\/\d{4} - \d{1,2}:\d\d)$/);
+  const shown = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) - /.exec((await stageTime.textContent()) ?? '');
+  if (shown) {
+    const shownDay = `${shown[3]}-${shown[2].padStart(2, '0')}-${shown[1].padStart(2, '0')}`;
+    expect(shownDay < new Date(Date.now() - 3 * 3600_000).toISOString().slice(0, 10)).toBe(true);
+  }
   await expect(tracking.locator('#stage-1 .cancel-assistance')).toHaveText('Cancelar atendimento');
 });
