@@ -1,8 +1,6 @@
 import { Component, OnInit, inject, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QelConfirmationModalComponent } from '../../modals/qel-confirmation-modal/qel-confirmation-modal.component';
-import type { PopoverResult } from '../../modals/qel-popover/popover.model';
-import { QelPopoverComponent } from '../../modals/qel-popover/qel-popover.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { Global } from '../../../core/global/global.service';
@@ -11,6 +9,7 @@ import { LazyModalController, LazyPopoverController } from '../../../core/overla
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { MapAddress } from '../../../providers/network/address.model';
 import { NetworkAddressStore, type SavedAddressKind } from '../../../providers/network/network-address-store';
+import { askAddressMenu } from '../address-menu';
 import { AddressCardIconComponent } from '../address-card-icon/address-card-icon.component';
 
 /** What the card hands to the page: the current position, or a saved address. */
@@ -84,15 +83,7 @@ export class NetworkAddressCardComponent implements OnInit {
   }
 
   async drugPopover(event: Event, kind: SavedAddressKind): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: QelPopoverComponent,
-      componentProps: { navParams: new NavParams({ hasIcon: true, hasOnlyButtons: true, typeAddress: kind, buttonsText: POPOVER_BUTTONS[kind] }) },
-      cssClass: `${this.global.theme} buttons-only`,
-      event,
-      htmlAttributes: { role: 'dialog' },
-    });
-    await popover.present();
-    const result = (await popover.onDidDismiss()).data as PopoverResult | undefined;
+    const result = await askAddressMenu(this.popoverController, this.global.theme, event, kind, POPOVER_BUTTONS[kind]);
     if (result?.type === 'edit' && result.value) this.changeAddress(result.value as AddressEditKind);
     else if (result?.type === 'remove') await this.removeAddress(result.value === 'home' ? 'home' : 'work');
   }

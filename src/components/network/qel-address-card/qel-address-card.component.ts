@@ -2,8 +2,6 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../modals/qel-confirmation-modal/qel-confirmation-modal.component';
-import type { PopoverResult } from '../../modals/qel-popover/popover.model';
-import { QelPopoverComponent } from '../../modals/qel-popover/qel-popover.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
@@ -16,6 +14,7 @@ import searchAddressTexts from '../../../core/texts/components/search-address.pt
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { SearchAddress, SearchAddressKind } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
+import { askAddressMenu } from '../address-menu';
 import { AddressCardIconComponent } from '../address-card-icon/address-card-icon.component';
 
 type SavedKind = 'home' | 'work';
@@ -104,15 +103,7 @@ export class QelAddressCardComponent implements OnInit {
   }
 
   async drugPopover(event: Event, kind: SavedKind): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: QelPopoverComponent,
-      componentProps: { navParams: new NavParams({ hasIcon: true, hasOnlyButtons: true, typeAddress: kind, buttonsText: POPOVER_BUTTONS[kind] }) },
-      cssClass: `${this.global.theme} buttons-only`,
-      event,
-      htmlAttributes: { role: 'dialog' },
-    });
-    await popover.present();
-    const result = (await popover.onDidDismiss()).data as PopoverResult | undefined;
+    const result = await askAddressMenu(this.popoverController, this.global.theme, event, kind, POPOVER_BUTTONS[kind]);
     if (result?.type === 'edit' && (result.value === 'home-edit' || result.value === 'work-edit')) this.changeAddress(result.value);
     else if (result?.type === 'remove' && (result.value === 'home' || result.value === 'work')) await this.removeAddress(result.value);
   }
