@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, seedStorage, signedInAccount } from './support/legacy';
+import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, seedStorage, signedInAccount } from './support/legacy';
+import { memberDataOf } from './support/members';
 import { legacyEntry, meuArdenoConfig } from './support/meu-ardeno';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { pressBack, shellPage, shellStack } from './support/shell';
@@ -53,7 +55,14 @@ test('from the home tile: the hub, a consultation booked to its confirmation, se
   });
   // Signed in, having opened the hub before: the tile opens it (no first-visit questionnaire).
   const [accessedKey, accessed] = legacyEntry(`midticketProfileAccessed_${IRENE.ciCode}`, 'true');
-  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]), [accessedKey]: accessed });
+  // A returning member: her member data are still stored from her sign-in, so the home knows her
+  // plan from the start.
+  const memberData = await memberDataOf(request, { ciCode: IRENE.ciCode, password: IRENE.password, userName: IRENE.name, titular: true });
+  await seedStorage(page, {
+    [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]),
+    [MEMBER_DATA_KEY]: encipheredJson(memberData),
+    [accessedKey]: accessed,
+  });
   await page.goto('/');
   const home = await legacyHomeReady(page);
   await home.locator('#itemHomeMeuArdeno').click({ timeout: 30_000 });
