@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { shellPageSettled } from './support/roads';
 import { bridgeReady, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 const ELIGIBLE = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
@@ -52,6 +53,8 @@ test.describe('notices before the doctor on call', () => {
     await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('aviso_plantao_teste'))).toBe('true');
     // The entry decision comes next: a first entry opens the onboarding.
     await expect(shellPage(page, 'page-onboarding-doctor-screen')).toBeVisible();
+    // A back during the page's entrance is dropped: press it once the page has entered.
+    await shellPageSettled(page);
     await pressBack(page);
     await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-network-health-screen');
     await card.click();
