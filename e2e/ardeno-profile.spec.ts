@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shellPageSettled } from './support/roads';
 import {
   CAIO,
   HELENA,
@@ -218,6 +219,8 @@ test.describe('Meu Ardeno', () => {
     await error.getByText('RECARREGAR PÁGINA').click();
     await expect(error).toHaveCount(0);
     await expect(centre).toBeVisible();
+    // The pop back to it has ended: a back during a transition is dropped.
+    await shellPageSettled(page);
     await pressBack(page);
     await expect(centre).toHaveCount(0);
     await expect(legacyScreen(page, 'home').locator('body')).toBeAttached();

@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { shellPageSettled } from './support/roads';
 import { recordDialling } from './support/ardeno-profile';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { answer, mildSymptomsToResult, onTop } from './support/coronavirus';
@@ -216,6 +217,8 @@ test('the care page by a push: the warning, back closes only it, a second back r
   await pressBack(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(care).toBeVisible();
+  // The pop back to it has ended: a back during a transition is dropped.
+  await shellPageSettled(page);
   await pressBack(page);
   await expect(page.locator('#iframeContainer')).toBeVisible();
   await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);

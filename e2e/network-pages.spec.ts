@@ -138,6 +138,8 @@ test('address page: add home by a suggestion, remove it after the delete, the em
   await pressBack(page);
   await expect(title).toHaveText('Escolha uma Localização');
   await expect(address).toBeVisible();
+  // The pop back to it has ended: a back during a transition is dropped.
+  await shellPageSettled(page);
   await pressBack(page);
   await expect.poll(() => shellStack(page)).not.toContain('page-network-address');
 });

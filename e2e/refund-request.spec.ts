@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { shellPageSettled } from './support/roads';
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
@@ -129,6 +130,8 @@ test('terms: back closes the notice first, then leaves for the refund home', asy
   await pressBack(page);
   await expect(notice(page)).toHaveCount(0);
   await expect(terms(page)).toBeVisible();
+  // The pop back to it has ended: a back during a transition is dropped.
+  await shellPageSettled(page);
   await pressBack(page);
   await expect(terms(page)).toHaveCount(0);
   await expect(legacyScreen(page, 'refundHomeDouble').locator('h1')).toBeVisible();
@@ -148,6 +151,8 @@ test('bank and categories: the account, the update link opening the bank page, t
   await update.locator('qel-header ion-button').first().click();
   await expect(update).toHaveCount(0);
   await expect(bank(page)).toBeVisible();
+  // The pop back to it has ended: a back during a transition is dropped.
+  await shellPageSettled(page);
   await pressBack(page);
   await expect(bank(page)).toHaveCount(0);
   await terms(page).locator('#refundTermsConfirm ion-button').click();
