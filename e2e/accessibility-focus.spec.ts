@@ -275,6 +275,9 @@ test.describe('a form per area, with the keyboard alone', () => {
     await tabTo(page, home.locator('#item-home-network'), { rings });
     await page.keyboard.press('Enter');
     const onboarding = shellPage(page, 'page-onboarding-factory');
+    // The member tabs on once the page has come over the home and its title holds the focus.
+    await expect(onboarding.getByRole('button', { name: 'PULAR' })).toBeVisible(SLOW);
+    await expectFocusPlaced(page);
     await tabTo(page, onboarding.getByRole('button', { name: 'PULAR' }), { rings });
     await page.keyboard.press('Enter');
 
