@@ -1,14 +1,11 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
 import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
+import { LabJourneyPage } from '../lab-journey-page';
 import { registerLaboratoryIcons } from '../laboratory-icons';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 
@@ -21,28 +18,23 @@ export const SCREEN_NAME = 'lab_digital/menu_lab';
   templateUrl: './laboratory-exam-options.page.html',
   styleUrl: '../laboratory-pages.scss',
 })
-export class LaboratoryExamOptionsPage {
-  readonly navParams = input(new NavParams());
-
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
-  private params?: LabPageParams;
+export class LaboratoryExamOptionsPage extends LabJourneyPage {
+  private entryParams?: LabPageParams;
 
   constructor() {
+    super();
     mergeLaboratoryTexts();
     registerLaboratoryIcons();
   }
 
-  /** The journey record, made once from the nav params. */
-  get pageParams(): LabPageParams {
-    this.params ??= newLabPageParams({
+  /** The entry starts the journey: its record is made once from the entry's own nav params. */
+  override get pageParams(): LabPageParams {
+    this.entryParams ??= newLabPageParams({
       pushParams: this.navParams().get('pushParams'),
       origin: this.navParams().get('origin'),
       active: this.navParams().get('active'),
     });
-    return this.params;
+    return this.entryParams;
   }
 
   ionViewWillEnter(): void {
