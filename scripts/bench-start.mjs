@@ -8,7 +8,9 @@
 // First screen (a new device): time until `page-login-type-choice` shows its content, the requests
 // and script files before it, the main thread's busy time before it and the JS heap at it.
 // Returning member (a saved, logged-in account): time until the legacy home's tiles show, and the
-// gateway requests made before them.
+// gateway requests made before them, twice: with only the saved account in storage (as after an
+// update that kept the account list), and with all a previous session left there (the same member's
+// earlier start, taken once per bench run: configuration cache, member data, tokens).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -17,6 +19,8 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] || 4310);
 const GATEWAY = 'http://127.0.0.1:8787';
+/** Browser mode's local proxy: the legacy screens reach the gateway through it. */
+const PROXY = 'http://127.0.0.1:8888/';
 const ACCOUNTS_KEY = 'QELLegacyBridge.AccountManager.accounts_encrypted';
 /** The sandbox member a returning start signs in (sandbox/fixtures/members/members-home.json). */
 const RETURNING = { ciCode: '88800055000544433301', userName: 'BEATRIZ COSTA MOREIRA', password: 'InicioHome#1' };
@@ -35,17 +39,23 @@ export function medians(runs) {
   return out;
 }
 
+/** The gateway address a request goes to, through the local proxy or not; undefined for others. */
+function gatewayUrl(url) {
+  const target = url.startsWith(PROXY) ? url.slice(PROXY.length) : url;
+  return target.startsWith(GATEWAY) ? target : undefined;
+}
+
 /** Requests seen before `until` (ms since the start of the run): all of them, scripts, gateway ones. */
 export function countBefore(requests, until) {
   const before = requests.filter((r) => r.at <= until);
   return {
     requests: before.length,
     scripts: before.filter((r) => r.type === 'script').length,
-    gateway: before.filter((r) => r.url.startsWith(GATEWAY) && !r.url.includes('/__sandbox/')).length,
+    gateway: before.filter((r) => gatewayUrl(r.url)?.includes('/__sandbox/') === false).length,
   };
 }
 
-export function formatReport(first, returning, runs) {
+export function formatReport(first, returning, again, runs) {
   const ms = (v) => `${Math.round(v)} ms`;
   return [
     `Start bench: ${runs} runs each, 390×844, CPU slowed ${CPU_SLOWDOWN}×, medians`,
@@ -57,10 +67,15 @@ export function formatReport(first, returning, runs) {
     `  main thread busy before it  ${ms(first.busy)}`,
     `  JS heap at it               ${(first.heap / 1024 / 1024).toFixed(1)} MB`,
     '',
-    'Returning member (saved, logged in)',
+    'Returning member, only the saved account in storage',
     `  home tiles visible          ${ms(returning.tiles)}`,
     `  gateway requests before     ${returning.gateway}`,
     `  requests before             ${returning.requests}`,
+    '',
+    'Returning member, storage of the previous session',
+    `  home tiles visible          ${ms(again.tiles)}`,
+    `  gateway requests before     ${again.gateway}`,
+    `  requests before             ${again.requests}`,
   ].join('\n');
 }
 
@@ -128,15 +143,28 @@ async function firstScreenRun(browser) {
   return { firstScreen, requests: counts.requests, scripts: counts.scripts, busy: (m.TaskDuration ?? 0) * 1000, heap: m.JSHeapUsedSize ?? 0 };
 }
 
-async function returningRun(browser, accounts) {
+/** Waits until the run has made no request for `quietMs` (its start-up has settled). */
+async function settled(run, quietMs = 1500) {
+  for (;;) {
+    const count = run.requests.length;
+    await new Promise((done) => setTimeout(done, quietMs));
+    if (run.requests.length === count) return;
+  }
+}
+
+/**
+ * A returning start with `storage` (key → value) in the origin's store. With `keep`, the run waits
+ * for its start-up to settle and answers the store as the session left it.
+ */
+async function returningRun(browser, storage, keep = false) {
   const run = await openRun(browser, {
-    script: ({ key, value }) => {
+    script: (entries) => {
       if (!sessionStorage.getItem('bench-seeded')) {
-        localStorage.setItem(key, value);
+        for (const [key, value] of entries) localStorage.setItem(key, value);
         sessionStorage.setItem('bench-seeded', '1');
       }
     },
-    arg: { key: ACCOUNTS_KEY, value: accounts },
+    arg: Object.entries(storage),
   });
   await run.page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await run.page
@@ -145,8 +173,13 @@ async function returningRun(browser, accounts) {
     .waitFor({ state: 'visible', timeout: 60_000 });
   const tiles = run.since();
   const counts = countBefore(run.requests, tiles);
+  const figures = { tiles, gateway: counts.gateway, requests: counts.requests };
+  if (keep) {
+    await settled(run);
+    figures.left = Object.fromEntries(await run.page.evaluate(() => Object.entries(localStorage)));
+  }
   await run.context.close();
-  return { tiles, gateway: counts.gateway, requests: counts.requests };
+  return figures;
 }
 
 async function main() {
@@ -175,20 +208,25 @@ async function main() {
       executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
-    // One warm-up of each, not counted: the static server's and the sandbox's first answers.
+    // One warm-up of each, not counted: the static server's and the sandbox's first answers. The
+    // returning one is also the previous session whose storage the later starts find.
     await firstScreenRun(browser);
-    await returningRun(browser, accounts);
+    const saved = { [ACCOUNTS_KEY]: accounts };
+    const { left: previousSession } = await returningRun(browser, saved, true);
     const first = [];
     const returning = [];
-    // Interleaved, so a slower stretch of the machine weighs on both alike.
+    const again = [];
+    // Interleaved, so a slower stretch of the machine weighs on all alike.
     for (let i = 0; i < runs; i++) {
       first.push(await firstScreenRun(browser));
-      returning.push(await returningRun(browser, accounts));
+      returning.push(await returningRun(browser, saved));
+      again.push(await returningRun(browser, previousSession));
     }
     await browser.close();
     const a = medians(first);
     const b = medians(returning);
-    console.log(json ? JSON.stringify({ runs, firstScreen: a, returningMember: b }) : formatReport(a, b, runs));
+    const c = medians(again);
+    console.log(json ? JSON.stringify({ runs, firstScreen: a, returningMember: b, previousSession: c }) : formatReport(a, b, c, runs));
   } finally {
     stop();
   }

@@ -25,4 +25,14 @@ describe('bench-start figures', () => {
     ];
     expect(countBefore(requests, 30)).toEqual({ requests: 3, scripts: 1, gateway: 1 });
   });
+
+  it('counts the legacy screens\' gateway requests made through the local proxy', () => {
+    const requests = [
+      { url: 'http://127.0.0.1:8888/http://127.0.0.1:8787/saude/beneficiario/api/v1/oauth/access-token/', type: 'fetch', at: 5 },
+      { url: 'http://127.0.0.1:8888/http://127.0.0.1:8787/__sandbox/requests', type: 'fetch', at: 6 },
+      { url: 'http://127.0.0.1:8888/http://example.org/other', type: 'fetch', at: 7 },
+      { url: 'http://127.0.0.1:8787/feature-toggle/v1/features/', type: 'xhr', at: 8 },
+    ];
+    expect(countBefore(requests, 10).gateway).toBe(2);
+  });
 });

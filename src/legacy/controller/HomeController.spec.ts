@@ -4,6 +4,7 @@ import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { formatCiCode } from '../lib/qel-utils';
 import { accountDetailsTags, memberDataTags, termCountsAsAccepted } from './HomeController';
 import { CARD, createHome, OTHER, record, shown, tap, useHomeFrame } from './home/testing/home-test-bed';
+import { HOME_PROPERTIES } from './home/properties';
 
 describe('legacy home', () => {
   useHomeFrame();
@@ -83,6 +84,24 @@ describe('legacy home', () => {
       expect(shown('servicosSaude')).toBe(true);
     });
 
+
+    it('a home that receives its configuration at the end of the start-up asks the member data before its properties', async () => {
+      const h = createHome();
+      h.Veralta.applicationConfig = {} as typeof h.Veralta.applicationConfig;
+      const order: string[] = [];
+      h.api.mockImplementationOnce((_op, _params, success) => {
+        order.push('member data');
+        success(record());
+      });
+      const getProperty = h.Veralta.configManager.getProperty.getMockImplementation();
+      h.Veralta.configManager.getProperty.mockImplementation((names, ok, fail) => {
+        order.push(`properties ${[names].flat().length}`);
+        getProperty?.(names, ok, fail);
+      });
+      await h.start();
+      expect(order.slice(0, 2)).toEqual(['member data', `properties ${HOME_PROPERTIES.length}`]);
+      expect(shown('servicosSaude')).toBe(true);
+    });
     it('an account without password starts the logout and stops the start-up', async () => {
       const h = createHome({ account: { ciCode: CARD, userName: 'X', accountInfo: { savePassword: '1' } } });
       await h.start();

@@ -66,9 +66,10 @@ export function checkLegacyCallback(ctx: HomeContext): void {
 
 function continueStartUp(ctx: HomeContext, home: HomeController): void {
   home.currentUser = ctx.V.baseInit.getMainAccount() as Account;
-  // The runtime has received the configuration record by now (it asks at device ready).
-  ctx.properties.load();
-  if (!home.verifyIfHasPassword(home.currentUser)) return;
+  if (!home.verifyIfHasPassword(home.currentUser)) {
+    ctx.properties.load();
+    return;
+  }
   const userName = ctx.el('userName');
   if (userName) userName.textContent = ctx.page.upperCaseFirstLetters?.(String(home.currentUser.userName ?? '')) ?? '';
   const userId = ctx.el('userId');
@@ -77,6 +78,10 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
   home.canShowSharecareBanner = false;
   checkDataSecurityTermProperty(ctx, (card) => home.openDataSecurityTerm(card));
   home.fetchSeguradoMobile();
+  // The runtime has received the configuration record by now (it asks at device ready). Asked after
+  // the member data, so handling the properties' answer does not hold up the member-data request
+  // that the tiles wait for; reads made before wait for the answer.
+  ctx.properties.load();
   // The tiles do not read the fresh account details; asked after them, the details reuse the
   // member token the member data has just fetched instead of a second grant of their own.
   ctx.afterTiles(() => home.checkUpdateAccountInfo());
