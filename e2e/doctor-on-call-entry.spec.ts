@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { shellPageSettled } from './support/roads';
 import { clearMemberToggles, resetAcceptance, setMemberToggles } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
@@ -110,6 +111,8 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
       await expect(page.locator('ion-toast')).toContainText('Desculpe! Identificamos um problema técnico');
       await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.dismiss());
     } else {
+      // A back pressed while the waiting room still enters is dropped.
+      await shellPageSettled(page);
       await pressBack(page);
     }
     await expect(list(page)).toBeVisible();
