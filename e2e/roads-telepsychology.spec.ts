@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { shellPageSettled } from './support/roads';
 import { SANDBOX } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
 
@@ -53,6 +54,8 @@ async function enterTelepsychology(page: Page, road: RoadMember): Promise<void> 
 
 /** One hardware back, which must lead somewhere else than where it was pressed. */
 async function backLeadsTo(page: Page, expected: () => Promise<boolean>): Promise<void> {
+  // A back pressed while a page still enters is dropped.
+  if ((await shellStack(page)).length > 1) await shellPageSettled(page);
   await pressBack(page);
   await expect.poll(expected, SLOW).toBe(true);
 }

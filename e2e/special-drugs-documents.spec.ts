@@ -237,7 +237,11 @@ test('SIC: the message, a refused file, five slots, back asks first, a failed st
   await protocol;
   expect(await puts(page, retry)).toHaveLength(0);
   const statuses = await mine(page, since, 'POST', (p) => p === `${API}/solicitacoes/status-sic`);
-  const expected = { idSolicitacao: 94002, lsLinksAnexos: uploaded.map((r) => ({ nomeArquivo: nameOf(r), link: `http://localhost:8787${r.path}` })) };
+  // In slot order, whatever order the uploads, which run together, arrived in.
+  const slotOf = (r: LoggedRequest) => Number(/_(\d+)\.\w+$/.exec(nameOf(r))?.[1]);
+  const inSlotOrder = [...uploaded].sort((a, b) => slotOf(a) - slotOf(b));
+  expect(inSlotOrder.map(slotOf)).toEqual([0, 1, 2, 3, 4]);
+  const expected = { idSolicitacao: 94002, lsLinksAnexos: inSlotOrder.map((r) => ({ nomeArquivo: nameOf(r), link: `http://localhost:8787${r.path}` })) };
   expect(statuses.map((r) => r.body)).toEqual([expected, expected]);
   await expect(page.locator('ion-modal .text-box-20')).toContainText('2026000094002');
   await page.locator('ion-modal').getByRole('button', { name: 'OK, VER STATUS' }).click();

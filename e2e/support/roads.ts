@@ -72,14 +72,19 @@ export async function backToHome(page: Page, home?: Frame): Promise<void> {
   if (home) await homeShowsAgain(page, home);
 }
 
-/** Once the top shell page has entered (it takes the key then) and no animation runs. */
+/**
+ * Once the top shell page has entered (it takes the key then) and no animation that ends runs (a
+ * spinner's or a waiting sign's endless one never does).
+ */
 export async function shellPageSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
     const top = pages[pages.length - 1];
     return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
   });
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /** The home's side menu, opened as the member opens it. */
