@@ -26,11 +26,10 @@ const TRAITS: TherapyTraits = {
   templateUrl: '../refund-therapy.page.html',
   styleUrl: '../refund-therapy.scss',
 })
-export class RefundNutritionistPage extends RefundTherapyPage {
-  protected readonly traits = TRAITS;
-  protected readonly flow: NutritionistFlowState = { navigationScreen: 'SELECT_BENEFICIARY_SCREEN', isEditDataForm: false, header: 'HEADER_SELECT_BENEFICIARY' };
-  protected readonly refundNutritionistService = inject(RefundNutritionistService);
-  protected readonly sessionService = this.refundNutritionistService;
+export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowState, RefundNutritionistService> {
+  constructor() {
+    super(TRAITS, inject(RefundNutritionistService));
+  }
 
   get refundNutritionistHeaderTitle(): string {
     return this.headerTitle;
