@@ -52,6 +52,7 @@ export class RefundFieldComponent {
   @Input() value: unknown = null;
   @Input() compareWith?: (a: never, b: never) => boolean;
   @Input() selectedText?: string | null;
+  @Input() placeholder?: string;
   @Input() interfaceOptions: unknown;
   /** The select tapped, with the select element: the page closes it on back. */
   @Output() readonly opened = new EventEmitter<EventTarget | null>();

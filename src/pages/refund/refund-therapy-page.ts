@@ -2,8 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Directive, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { TranslationObject } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
@@ -74,8 +72,6 @@ export const THERAPY_VIEW_IMPORTS = [
   NgTemplateOutlet,
   ReactiveFormsModule,
   IonContent,
-  IonSelect,
-  IonSelectOption,
   TranslatePipe,
   QelHeaderComponent,
   QelButtonComponent,

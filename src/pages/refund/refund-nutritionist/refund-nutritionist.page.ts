@@ -31,15 +31,6 @@ export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowSt
     super(TRAITS, inject(RefundNutritionistService));
   }
 
-  get refundNutritionistHeaderTitle(): string {
-    return this.headerTitle;
-  }
-
-  /** The provider's CRN number as typed. */
-  get providerCrn(): string | undefined {
-    return this.councilNumber;
-  }
-
   /** A beneficiary chosen: no request, the sessions at once. */
   selectBeneficiaryClick(card: RefundBeneficiaryCard): void {
     this.beneficiaryData = card;
@@ -69,5 +60,15 @@ export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowSt
   /** The id of the category card that opened the page (24 or 25). */
   protected sessionTipo(): number {
     return Number(this.refundType.id);
+  }
+
+  // The page's own names of the header title and the council number.
+  get refundNutritionistHeaderTitle(): string {
+    return this.headerTitle;
+  }
+
+  /** The provider's CRN number as typed. */
+  get providerCrn(): string | undefined {
+    return this.councilNumber;
   }
 }
