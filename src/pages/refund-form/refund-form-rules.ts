@@ -1,5 +1,6 @@
 import { REFUND_HOSPITAL_TYPE_IDS, REFUND_MESSAGE_IDS, REFUND_TYPE_GROUPS, COUNCIL_DOCUMENT_TYPES } from '../../core/constants/refund.constants';
 import type { InsuredData } from '../../core/account/account.model';
+import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { formatCurrencyInput, onlyDigits, parseCurrency } from '../../shared/helpers/numbers';
 import type {
   ConsultRefundRequest,
@@ -139,3 +140,12 @@ export function specialtiesWithCatchAll(list: RefundSpecialty[], catchAll: Refun
   for (const entry of list) entry.dscEspecialidadeReemb = capitalize(entry.dscEspecialidadeReemb ?? '');
   return [...list, catchAll];
 }
+
+const STATE_NAMES: Readonly<Record<string, string>> = BrazilianStates;
+
+/** How the form's selects name their options. */
+export const OPTION_TEXTS = {
+  insured: (insured: InsuredData): string => insured.insuredName ?? '',
+  specialty: (specialty: RefundSpecialty): string => specialty.dscEspecialidadeReemb ?? '',
+  state: (initials: string): string => `${initials} - ${STATE_NAMES[initials] ?? ''}`,
+};

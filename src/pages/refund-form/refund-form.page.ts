@@ -2,13 +2,10 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { type AbstractControl, FormControl, FormGroup, ReactiveFormsModule, type ValidationErrors, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { TranslationObject } from '@ngx-translate/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
-import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
@@ -58,6 +55,7 @@ import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { capitalizeWords } from '../../shared/helpers/names';
 import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
 import { pickRefundDate } from '../refund/refund-date-wheel';
+import { RefundFieldComponent } from '../refund/refund-field.component';
 import {
   type ConsultFormData,
   buildConsultRequest,
@@ -65,6 +63,7 @@ import {
   failureMessage,
   inRefundGroup,
   isDocumentRefusal,
+  OPTION_TEXTS,
   limitRefusal,
   serverMessage,
   serviceTypeOf,
@@ -108,15 +107,13 @@ const CURRENCY_SELECTED = 'currency:selected';
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
     TranslatePipe,
     QelHeaderComponent,
     QelButtonComponent,
     RefundDocumentSlotsComponent,
     RefundDocumentKindsComponent,
-    QelMaskDirective,
+    RefundFieldComponent,
   ],
   templateUrl: './refund-form.page.html',
   styleUrl: './refund-form.page.scss',
@@ -173,6 +170,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   readonly refundParamsDefault: RefundSpecialty = { codEspecialidadeReemb: 0, dscEspecialidadeReemb: 'Outros' };
   readonly brasilianStates: Readonly<Record<string, string>> = BrazilianStates;
   readonly brasilianStatesInitials = Object.keys(BrazilianStates);
+  readonly optionTexts = OPTION_TEXTS;
   selectOptions: { cssClass: string } = { cssClass: '' };
   titleCategory = '';
   navigationScreen?: string;

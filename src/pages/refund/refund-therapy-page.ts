@@ -2,15 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Directive, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { TranslationObject } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { QelCardBeneficiaryStatusComponent } from '../../components/cards/qel-card-beneficiary-status/qel-card-beneficiary-status.component';
 import { QelCardRefundProcedureComponent } from '../../components/cards/qel-card-refund-procedure/qel-card-refund-procedure.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
-import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
@@ -65,6 +62,7 @@ import {
   updateSessionSlots,
   validateSessionDate,
 } from './refund-therapy-rules';
+import { RefundFieldComponent } from './refund-field.component';
 import { mergeRefundTranslations } from './refund-translations';
 
 type NutritionistScreens = typeof REFUND_NUTRITIONIST_SCREENS;
@@ -74,15 +72,13 @@ export const THERAPY_VIEW_IMPORTS = [
   NgTemplateOutlet,
   ReactiveFormsModule,
   IonContent,
-  IonSelect,
-  IonSelectOption,
   TranslatePipe,
   QelHeaderComponent,
   QelButtonComponent,
   QelCardBeneficiaryStatusComponent,
   QelCardRefundProcedureComponent,
   RefundDocumentKindsComponent,
-  QelMaskDirective,
+  RefundFieldComponent,
   RefundDocumentSlotsComponent,
 ];
 
@@ -136,7 +132,9 @@ export interface TherapyMove {
  * `refund-therapy.page.html`.
  */
 @Directive()
-export abstract class RefundTherapyPage implements OnInit, OnDestroy {
+export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyFlowState, Service extends TherapySessionService = TherapySessionService>
+  implements OnInit, OnDestroy
+{
   readonly navParams = input(new NavParams());
 
   @ViewChild(IonContent) content?: IonContent;
@@ -195,11 +193,15 @@ export abstract class RefundTherapyPage implements OnInit, OnDestroy {
   private readonly onPackageProcessed = (outcome: unknown, index: number) => this.packageProcessingHandler(outcome, index);
   private readonly onPackageFinished = () => this.packageProcessingFinished();
 
-  protected abstract readonly traits: TherapyTraits;
-  protected abstract readonly flow: TherapyFlowState;
-  protected abstract readonly sessionService: TherapySessionService;
+  /** Both screen machines start on the beneficiary screen, with nothing being edited. */
+  protected readonly flow = { navigationScreen: 'SELECT_BENEFICIARY_SCREEN', isEditDataForm: false, header: 'HEADER_SELECT_BENEFICIARY' } as Flow;
+  protected readonly traits: TherapyTraits;
+  protected readonly sessionService: Service;
 
-  constructor() {
+  /** Each page gives its traits and its injected service. */
+  constructor(traits: TherapyTraits, sessionService: Service) {
+    this.traits = traits;
+    this.sessionService = sessionService;
     mergeRefundAreaTexts();
     mergeRefundTranslations();
     mergeAreaTexts(dateFieldsTexts as TranslationObject);

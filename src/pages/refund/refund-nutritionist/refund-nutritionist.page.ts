@@ -26,19 +26,9 @@ const TRAITS: TherapyTraits = {
   templateUrl: '../refund-therapy.page.html',
   styleUrl: '../refund-therapy.scss',
 })
-export class RefundNutritionistPage extends RefundTherapyPage {
-  protected readonly traits = TRAITS;
-  protected readonly flow: NutritionistFlowState = { navigationScreen: 'SELECT_BENEFICIARY_SCREEN', isEditDataForm: false, header: 'HEADER_SELECT_BENEFICIARY' };
-  protected readonly refundNutritionistService = inject(RefundNutritionistService);
-  protected readonly sessionService = this.refundNutritionistService;
-
-  get refundNutritionistHeaderTitle(): string {
-    return this.headerTitle;
-  }
-
-  /** The provider's CRN number as typed. */
-  get providerCrn(): string | undefined {
-    return this.councilNumber;
+export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowState, RefundNutritionistService> {
+  constructor() {
+    super(TRAITS, inject(RefundNutritionistService));
   }
 
   /** A beneficiary chosen: no request, the sessions at once. */
@@ -70,5 +60,15 @@ export class RefundNutritionistPage extends RefundTherapyPage {
   /** The id of the category card that opened the page (24 or 25). */
   protected sessionTipo(): number {
     return Number(this.refundType.id);
+  }
+
+  // The page's own names of the header title and the council number.
+  get refundNutritionistHeaderTitle(): string {
+    return this.headerTitle;
+  }
+
+  /** The provider's CRN number as typed. */
+  get providerCrn(): string | undefined {
+    return this.councilNumber;
   }
 }

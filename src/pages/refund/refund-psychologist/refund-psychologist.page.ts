@@ -41,16 +41,15 @@ const TRAITS: TherapyTraits = {
   templateUrl: '../refund-therapy.page.html',
   styleUrl: '../refund-therapy.scss',
 })
-export class RefundPsychologistPage extends RefundTherapyPage {
-  protected readonly traits = TRAITS;
-  protected readonly flow: PsychologistFlowState = { navigationScreen: 'SELECT_BENEFICIARY_SCREEN', isEditDataForm: false, header: 'HEADER_SELECT_BENEFICIARY' };
-  protected readonly refundPsychologistService = inject(RefundPsychologistService);
-  protected readonly sessionService = this.refundPsychologistService;
-
+export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowState, RefundPsychologistService> {
   cardIndividualAdultSession!: RefundProcedureCard;
   cardIndividualUnderThirteenSession!: RefundProcedureCard;
   cardMultidisciplinaryTherapySession!: RefundProcedureCard;
   modalInfoOnlyImages = false;
+
+  constructor() {
+    super(TRAITS, inject(RefundPsychologistService));
+  }
 
   get refundPsychologistHeaderTitle(): string {
     return this.headerTitle;
@@ -87,7 +86,7 @@ export class RefundPsychologistPage extends RefundTherapyPage {
     this.beneficiaryData = card;
     for (const procedure of this.procedureCards()) procedure.enable = false;
     this.showLoading();
-    this.refundPsychologistService.getProceduresByAge(card.ciCode).subscribe({
+    this.sessionService.getProceduresByAge(card.ciCode).subscribe({
       next: (answer) => {
         applyProcedureCodes(this.procedureCards(), answer);
         this.apply(proceduresLoaded(this.flow));
@@ -172,7 +171,7 @@ export class RefundPsychologistPage extends RefundTherapyPage {
       valueOfRefund: this.valueOfRefund ?? '',
       links: this.tracker.linksOf(this.files, this.filesMedicalOrder),
     });
-    this.refundPsychologistService.createRefundRequest(String(account.ciCode ?? ''), String(account.password ?? ''), body).subscribe({
+    this.sessionService.createRefundRequest(String(account.ciCode ?? ''), String(account.password ?? ''), body).subscribe({
       next: (answer) => this.finish({ kind: 'success', srNumber: answer?.numSR ?? '', protocolNumber: answer?.protocoloAns ?? '' }),
       error: (failure: unknown) => this.finish(this.failureOutcome(failure), failure),
     });

@@ -1,0 +1,76 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { type FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { QelMaskConfig } from '../../components/mask/mask-format';
+import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
+
+/**
+ * A field of the refund form and the therapy pages, drawn inside the page's field `div`: a labelled
+ * text input bound to the page's form control, or a select of the page's options; then what the page
+ * projects (a message of its own) and the field's message while it is invalid. The
+ * classes carry the page's prefix (`look`), so the field keeps the page's look and class names.
+ */
+@Component({
+  selector: '[refundField]',
+  imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe, QelMaskDirective],
+  templateUrl: './refund-field.component.html',
+  styleUrl: './refund-field.component.scss',
+})
+export class RefundFieldComponent {
+  /** The page's class prefix ("refund-form", "refund-therapy"). */
+  @Input({ required: true }) look!: string;
+  @Input() kind: 'input' | 'select' = 'input';
+  @Input({ required: true }) fieldId!: string;
+  /** The text key of the label (a select's floating label). */
+  @Input() label = '';
+  /** Marks the control and shows the message. */
+  @Input() invalid = false;
+  /** The text key of the message; the refund pages' required-field text unless the page names another. */
+  @Input() error = 'REFUND.CONSULT_CARD.FORM.ERROR_MESSAGE';
+  /** Whether the message shows, where that differs from `invalid`. */
+  @Input() showError?: boolean;
+  /** Another class of the message, beside the prefix's. */
+  @Input() errorClass = '';
+
+  @Input() control?: FormControl<string> | FormControl<string | null>;
+  @Input() type = 'text';
+  @Input() inputMode: string | null = null;
+  @Input() maxLength: number | null = null;
+  @Input() mask: QelMaskConfig | null = null;
+  @Input() readOnly = false;
+  /** Another class of the input, beside the prefix's. */
+  @Input() inputClass = '';
+  /** A key let go or the input left: the page's mask of the amount. */
+  @Output() readonly typed = new EventEmitter<Event>();
+  /** The input tapped or Enter pressed on it: a read-only input that opens a list. */
+  @Output() readonly pressed = new EventEmitter<void>();
+
+  @Input() options: readonly unknown[] = [];
+  @Input() optionText: (option: never) => string = String;
+  @Input() value: unknown = null;
+  @Input() compareWith?: (a: never, b: never) => boolean;
+  @Input() selectedText?: string | null;
+  @Input() placeholder?: string;
+  @Input() interfaceOptions: unknown;
+  /** The select tapped, with the select element: the page closes it on back. */
+  @Output() readonly opened = new EventEmitter<EventTarget | null>();
+  @Output() readonly changed = new EventEmitter<unknown>();
+  /** The select's list gone (blur or dismiss). */
+  @Output() readonly closed = new EventEmitter<void>();
+
+  get errorShown(): boolean {
+    return this.showError ?? this.invalid;
+  }
+
+  /** The classes of a part: the prefixed name, the page's other class, and the invalid mark on the control. */
+  classOf(part: string, extra = ''): string {
+    const marked = this.invalid && part !== 'error';
+    return [`${this.look}-${part}`, extra, marked ? `${this.look}-invalid` : ''].filter(Boolean).join(' ');
+  }
+
+  textOf(option: unknown): string {
+    return (this.optionText as (option: unknown) => string)(option);
+  }
+}
