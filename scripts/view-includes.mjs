@@ -1,6 +1,7 @@
 // Build-time includes of the legacy views: a view's line `<!-- include: partials/<name>.html -->`
 // is replaced by the file `view/partials/<name>.html`, so screens that share a block keep it once;
-// `name=value` words after the file fill the partial's `{{name}}` (a text key prefix, an id).
+// `name=value` words after the file fill the partial's `{{name}}` (a text key prefix, an id);
+// `name="..."` takes a text with blanks (a page title).
 // Views are whole documents, each in its own frame, so the block is put in when they are copied.
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,19 +9,43 @@ import { join } from 'node:path';
 /** The folder of shared blocks beside the views; its files are never views themselves. */
 export const PARTIALS = 'partials';
 
-const INCLUDE_LINE = /^[ \t]*<!-- include: partials\/([A-Za-z0-9-]+)\.html((?:[ \t]+(?!-->)\S+)*)[ \t]+-->[ \t]*\r?\n?/gm;
+const INCLUDE_LINE = /^[ \t]*<!-- include: partials\/([A-Za-z0-9-]+)\.html((?:[ \t][^\n]*?)?)[ \t]+-->[ \t]*(?:\r?\n|$)/gm;
 const ANY_INCLUDE = /<!--\s*include\b/;
-const PARAMETER = /^([A-Za-z][A-Za-z0-9]*)=(.*)$/;
+const WORD = /[A-Za-z][A-Za-z0-9]*="[^"]*"|\S+/g;
+const PARAMETER = /^([A-Za-z][A-Za-z0-9]*)=(.*)$/s;
 const TOKEN = /^[A-Za-z0-9._-]+$/;
+// A quoted value is page text: letters (accented ones too), digits, single blanks and ordinary
+// punctuation; never `<`, `>`, `"`, `&`, `{` or `}`, so it can neither open markup nor leave an attribute.
+const TEXT = /^[\p{L}\p{M}\p{N}.,;:!?'()\/%+-]+(?: [\p{L}\p{M}\p{N}.,;:!?'()\/%+-]+)*$/u;
 const PLACEHOLDER = /\{\{([A-Za-z][A-Za-z0-9]*)\}\}/g;
 
-/** The include line's `name=value` words; a value is a plain token, so it can never open markup. */
+/** A quoted value's text, or why it is refused. */
+function quoted(key, value, where) {
+  const text = value.slice(1, -1);
+  if (!TEXT.test(text)) {
+    throw new Error(
+      `${where}: ${key}=${value} is not a plain text (letters, digits, single blanks between words and ` +
+        'ordinary punctuation; never <, >, ", &, { or })',
+    );
+  }
+  return text;
+}
+
+/**
+ * The include line's `name=value` and `name="text"` words; a value is a plain token or a plain
+ * text, so it can never open markup.
+ */
 function parameters(words, where) {
   const values = new Map();
-  for (const word of words.trim().split(/\s+/).filter(Boolean)) {
-    const [, key, value] = PARAMETER.exec(word) ?? [];
-    if (key === undefined) throw new Error(`${where}: "${word}" is not a parameter; write name=value`);
-    if (!TOKEN.test(value)) throw new Error(`${where}: ${key}="${value}" is not a plain value (letters, digits, "-", "_", ".")`);
+  for (const word of words.match(WORD) ?? []) {
+    const [, key, raw] = PARAMETER.exec(word) ?? [];
+    if (key === undefined) throw new Error(`${where}: "${word}" is not a parameter; write name=value or name="text"`);
+    const isQuoted = raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"');
+    if (raw.startsWith('"') && !isQuoted) throw new Error(`${where}: ${key}=${raw} has no closing quote on the line`);
+    if (!isQuoted && !TOKEN.test(raw)) {
+      throw new Error(`${where}: ${key}="${raw}" is not a plain value (letters, digits, "-", "_", "."; a text with blanks in "...")`);
+    }
+    const value = isQuoted ? quoted(key, raw, where) : raw;
     if (values.has(key)) throw new Error(`${where}: ${key} is given twice`);
     values.set(key, value);
   }
@@ -59,7 +84,7 @@ export function expandIncludes(html, viewDir, name = 'view') {
   });
   if (ANY_INCLUDE.test(expanded)) {
     const line = expanded.split('\n').find((l) => ANY_INCLUDE.test(l));
-    throw new Error(`${name}: an include must be a line of its own, "<!-- include: ${PARTIALS}/<name>.html [name=value ...] -->": ${line.trim()}`);
+    throw new Error(`${name}: an include must be a line of its own, "<!-- include: ${PARTIALS}/<name>.html [name=value | name=\"text\" ...] -->": ${line.trim()}`);
   }
   return expanded;
 }

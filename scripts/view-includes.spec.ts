@@ -68,6 +68,55 @@ describe('an include\'s values', () => {
     expect(() => expandIncludes(include(words), views(), 'a.html')).toThrow(message);
   });
 
+  describe('a quoted text', () => {
+    beforeEach(() => write('partials/head.html', '  <title>{{title}}</title>\n<body class="{{bodyClass}}">\n'));
+    const head = (words: string) => `<!-- include: partials/head.html ${words} -->\n`;
+
+    it.each([
+      ['blanks and accented letters', 'Cobertura do Plano', 'Cobertura do Plano'],
+      ['digits and ordinary punctuation', "2ª via: boleto (empresa) - d'água, 100% já!", "2ª via: boleto (empresa) - d'água, 100% já!"],
+      ['a single word', 'Reembolso', 'Reembolso'],
+      ['a slash between words', 'Prévia / Cálculo', 'Prévia / Cálculo'],
+    ])('takes %s', (_case, text, title) => {
+      expect(expandIncludes(head(`title="${text}" bodyClass=refund-page`), views(), 'a.html')).toBe(
+        `  <title>${title}</title>\n<body class="refund-page">\n`,
+      );
+    });
+
+    it('fills an attribute as well, beside a plain value, in any order', () => {
+      expect(expandIncludes(head('bodyClass="login-page card-choice-page" title=Login'), views(), 'a.html')).toBe(
+        '  <title>Login</title>\n<body class="login-page card-choice-page">\n',
+      );
+    });
+
+    it.each([
+      ['a tag', '<b>Plano</b>'],
+      ['a closing of the comment', 'Plano --> <script>'],
+      ['an ampersand (a character reference)', 'Utiliza&ccedil;&atilde;o'],
+      ['braces (a placeholder)', '{{bodyClass}}'],
+      ['an empty text', ''],
+      ['a leading blank', ' Plano'],
+      ['a trailing blank', 'Plano '],
+      ['two blanks in a row', 'Cobertura  do Plano'],
+      ['a tab', 'Cobertura\tdo Plano'],
+      ['a backtick', 'Plano `x`'],
+      ['an equals sign', 'a=b c'],
+    ])('refuses %s, naming the view and the value', (_case, text) => {
+      expect(() => expandIncludes(head(`title="${text}" bodyClass=x`), views(), 'a.html')).toThrow(
+        `a.html: partials/head.html: title="${text}" is not a plain text`,
+      );
+    });
+
+    it.each([
+      ['a quote that is never closed', 'title="Cobertura do Plano bodyClass=x', /title="Cobertura has no closing quote/],
+      ['a quote inside the text', 'title="Cobertura "do" Plano" bodyClass=x', /title="Cobertura " is not a plain text/],
+      ['a quote inside a plain value', 'title=Plano bodyClass=a"b', /bodyClass="a"b" is not a plain value/],
+      ['a quoted name', '"title"="Plano" bodyClass=x', /is not a parameter/],
+    ])('stops the build on %s', (_case, words, message) => {
+      expect(() => expandIncludes(head(words), views(), 'a.html')).toThrow(message);
+    });
+  });
+
   it('stop the build on a value given to a partial without placeholders', () => {
     expect(() => expandIncludes('<!-- include: partials/page-top.html key=x -->\n', views(), 'a.html')).toThrow(/has no \{\{key\}\}/);
   });
