@@ -1,15 +1,13 @@
 import { Component, OnInit, inject, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { QelConfirmationModalComponent } from '../../modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { Global } from '../../../core/global/global.service';
-import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { MapAddress } from '../../../providers/network/address.model';
 import { NetworkAddressStore, type SavedAddressKind } from '../../../providers/network/network-address-store';
-import { askAddressMenu } from '../address-menu';
+import { askAddressMenu, confirmAddressRemoval } from '../address-menu';
 import { AddressCardIconComponent } from '../address-card-icon/address-card-icon.component';
 
 /** What the card hands to the page: the current position, or a saved address. */
@@ -90,22 +88,19 @@ export class NetworkAddressCardComponent implements OnInit {
 
   /** Removes after the confirmation; the toast shows once the delete has completed. */
   async removeAddress(kind: SavedAddressKind): Promise<void> {
-    const modal = await this.modalController.create({
-      component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: NETWORK_CONSTANTS.NETWORK_MODALS.networkRemoveAddressConfirmation }) },
-      cssClass: this.global.theme,
+    await confirmAddressRemoval({
+      modals: this.modalController,
+      toasts: this.toastProvider,
+      theme: this.global.theme,
+      confirmation: NETWORK_CONSTANTS.NETWORK_MODALS.networkRemoveAddressConfirmation,
+      confirmed: CONFIRM,
+      remove: () => this.store.remove(kind),
+      removed: () => {
+        if (kind === 'home') this.hasHomeAddress = false;
+        else this.hasWorkAddress = false;
+      },
+      successText: String(this.translate.instant('NETWORK.REMOVE_ADDRESS.MESSAGE_SUCCESS')),
     });
-    await modal.present();
-    if ((await modal.onDidDismiss()).data !== CONFIRM) return;
-    try {
-      await this.store.remove(kind);
-    } catch {
-      await this.toastProvider.showToastHttpError();
-      return;
-    }
-    if (kind === 'home') this.hasHomeAddress = false;
-    else this.hasWorkAddress = false;
-    await this.toastProvider.showToast(String(this.translate.instant('NETWORK.REMOVE_ADDRESS.MESSAGE_SUCCESS')));
   }
 
   private logChoice(local: string): void {

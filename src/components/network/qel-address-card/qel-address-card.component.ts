@@ -1,12 +1,10 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { QelConfirmationModalComponent } from '../../modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
 import { Global } from '../../../core/global/global.service';
-import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -14,7 +12,7 @@ import searchAddressTexts from '../../../core/texts/components/search-address.pt
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { SearchAddress, SearchAddressKind } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
-import { askAddressMenu } from '../address-menu';
+import { askAddressMenu, confirmAddressRemoval } from '../address-menu';
 import { AddressCardIconComponent } from '../address-card-icon/address-card-icon.component';
 
 type SavedKind = 'home' | 'work';
@@ -110,22 +108,19 @@ export class QelAddressCardComponent implements OnInit {
 
   /** After the member's confirmation; the toast shows once the delete has completed, a failed one keeps the row. */
   async removeAddress(kind: SavedKind): Promise<void> {
-    const modal = await this.modalController.create({
-      component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: ADDRESS_CONSTANTS.ADDRESS_MODALS.removeAddressConfirmation }) },
-      cssClass: this.global.theme,
+    await confirmAddressRemoval({
+      modals: this.modalController,
+      toasts: this.toastProvider,
+      theme: this.global.theme,
+      confirmation: ADDRESS_CONSTANTS.ADDRESS_MODALS.removeAddressConfirmation,
+      confirmed: ADDRESS_CONSTANTS.CONFIRM_EVENT,
+      remove: () => firstValueFrom(this.storage.deleteFromStorage(this.savedKey(kind)), { defaultValue: undefined }),
+      removed: () => {
+        if (kind === 'home') this.hasHomeAddress = false;
+        else this.hasWorkAddress = false;
+      },
+      successText: String(this.translate.instant('SEARCH_ADDRESS.REMOVE_ADDRESS.MESSAGE_SUCCESS')),
     });
-    await modal.present();
-    if ((await modal.onDidDismiss()).data !== ADDRESS_CONSTANTS.CONFIRM_EVENT) return;
-    try {
-      await firstValueFrom(this.storage.deleteFromStorage(this.savedKey(kind)), { defaultValue: undefined });
-    } catch {
-      await this.toastProvider.showToastHttpError();
-      return;
-    }
-    if (kind === 'home') this.hasHomeAddress = false;
-    else this.hasWorkAddress = false;
-    await this.toastProvider.showToast(String(this.translate.instant('SEARCH_ADDRESS.REMOVE_ADDRESS.MESSAGE_SUCCESS')));
   }
 
   sendLogEvent(value: string): void {
