@@ -182,6 +182,9 @@ test.describe('doctor-on-screen request', () => {
     await page.clock.setFixedTime(new Date(shifted));
     await openRequest(page, LOST, requestRecord(LOST));
     const date = shellPage(page, 'page-doctor-screen-select-date-time');
+    await expect(hourChips(date).first()).toBeVisible();
+    // The day of the first offered hour: the shifted clock's own day, or the next one late at night.
+    const chosenDay = String(await date.locator('.day-chip ion-button.selected').textContent()).trim();
     await hourChips(date).first().click();
     await date.getByRole('textbox', { name: 'Motivo do atendimento' }).fill('Tosse');
     await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
@@ -200,7 +203,7 @@ test.describe('doctor-on-screen request', () => {
       'page-doctor-screen-select-date-time',
     ]);
     const again = shellPage(page, 'page-doctor-screen-select-date-time').last();
-    await expect(again.locator('.day-chip ion-button.selected')).toHaveText(new RegExp(brasiliaDay(shifted).dayMonth));
+    await expect(again.locator('.day-chip ion-button.selected')).toHaveText(chosenDay);
     expect((await loggedRequests(page.request)).some((r) => r.path === CREATE && (r.body as { codigo_beneficiario?: string })?.codigo_beneficiario === cardOf(LOST))).toBe(true);
   });
 

@@ -43,11 +43,16 @@ async function answerRadio(page: Page, open: () => Promise<void>, option: string
   await expect(choice(page)).toHaveCount(0);
 }
 
-/** The first day a date field's inline calendar offers, confirmed with "Ok". */
+/**
+ * The first day a date field's inline calendar offers in the month it shows, confirmed with "Ok".
+ * The calendar also draws the months beside it; a tap there would scroll the calendar over.
+ */
 async function pickFirstDay(page: Page, field: ReturnType<typeof shellPage>): Promise<void> {
   await field.locator('button.lab-picker').click();
   const picker = field.locator('ion-datetime');
-  await picker.locator('.calendar-day:not([disabled])').first().click();
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const [month, year] = await page.evaluate(() => [new Date().getMonth() + 1, new Date().getFullYear()]);
+  await picker.locator(`.calendar-day[data-month="${month}"][data-year="${year}"]:not([disabled])`).first().click();
   await picker.getByText('Ok', { exact: true }).click();
   await expect(picker).toHaveCount(0);
 }

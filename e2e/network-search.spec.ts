@@ -84,7 +84,9 @@ test('consultations and therapies: the letter groups, a synonym search from the 
   await expect(field).toHaveAttribute('placeholder', 'Busque por especialidade');
 
   const since = new Date().toISOString();
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
   await field.pressSequentially('car');
+  await expect(field).toHaveValue('car');
   // The list waits for the synonyms' answer.
   await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);
   const synonyms = await requestsOf(request, SYNONYMS_PATH, since, () => true);

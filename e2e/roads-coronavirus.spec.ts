@@ -128,6 +128,8 @@ test('the fast track by its page name over the home: the offer, a hospital, the 
   await button('page-fast-track-hospitals', 'CONTINUAR').click();
   const data = onTop(page, 'page-fast-track-beneficiary-data');
   await expect(data).toContainText('Verifique se seus dados estão corretos');
+  // The member types once the page has read her details: until then the loading covers the form.
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
   await data.getByLabel('Celular').fill('11987650501');
   await data.getByLabel('E-mail').fill('felipe.viana@exemplo.com.br');
   await expect(button('page-fast-track-beneficiary-data', 'CONTINUAR')).not.toHaveAttribute('disabled', /.*/);

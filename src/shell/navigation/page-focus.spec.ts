@@ -6,6 +6,8 @@ const observed = () => new Promise((resolve) => setTimeout(resolve));
 describe('PageFocus', () => {
   let nav: HTMLElement;
   beforeEach(() => {
+    // An overlay another spec left presenting would pull the focus back into itself.
+    document.querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading').forEach((overlay) => overlay.remove());
     nav = document.body.appendChild(document.createElement('ion-nav'));
     new PageFocus(nav);
   });

@@ -98,7 +98,11 @@ describe('InformationDataBankPage', { timeout: 20_000 }, () => {
     return { ...opened, eventBus, choose, fill };
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // The tapped select presents Ionic's own list; it must not outlive the test.
+    document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+  });
 
   it('starts empty with the account type disabled and no agency block; the bank list is fetched on every tap', async () => {
     const { element, page, fixture } = open();
