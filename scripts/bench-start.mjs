@@ -143,9 +143,12 @@ async function firstScreenRun(browser) {
   return { firstScreen, requests: counts.requests, scripts: counts.scripts, busy: (m.TaskDuration ?? 0) * 1000, heap: m.JSHeapUsedSize ?? 0 };
 }
 
-/** Waits until the run has made no request for `quietMs` (its start-up has settled). */
+/**
+ * Waits until the run has made no request for `quietMs` (its start-up has settled), for 30 s at
+ * the most: a page that keeps asking leaves its storage as it stands then.
+ */
 async function settled(run, quietMs = 1500) {
-  for (;;) {
+  for (let waited = 0; waited < 30_000; waited += quietMs) {
     const count = run.requests.length;
     await new Promise((done) => setTimeout(done, quietMs));
     if (run.requests.length === count) return;
