@@ -8,12 +8,15 @@ const CARD = String(homeMember['ciCode']);
 const MEMBER_DATA = `/saude/beneficiario/api/v1/beneficiarios/${CARD}`;
 const V1_GRANT = '/saude/beneficiario/api/v1/oauth/access-token';
 
-const DEFERRED: [string, (path: string) => boolean][] = [
+/** What waits for the tiles; the ones marked optional go out only for some members or states. */
+const DEFERRED: [string, (path: string) => boolean, 'optional'?][] = [
   ['the account details', (path) => path === `${MEMBER_DATA}/detalhes`],
   ['the campaign', (path) => path === `/benef/canal/campanha/${CARD}`],
   ['the questionnaire', (path) => path.startsWith('/questionarios/v1/questionarios/QUESTIONARIO_SAUDE')],
   ['the payment status', (path) => path === '/saude/beneficiario/api/v1/beneficiarios/adimplencia'],
-  ['the facial biometrics', (path) => path.startsWith('/biometria-facial/v1/')],
+  ['the feature toggles', (path) => path.startsWith('/feature-toggle/v1/')],
+  ['the facial biometrics', (path) => path.startsWith('/biometria-facial/v1/'), 'optional'],
+  ['the plan-line questionnaire', (path) => path.startsWith(`/saude/beneficiario/api/v2/beneficiarios/${CARD}/questionarios`), 'optional'],
 ];
 
 interface Sent {
@@ -22,7 +25,7 @@ interface Sent {
   at: number;
 }
 
-test('the tiles\' requests come first: the campaign, questionnaire, payment status, biometrics and account details follow them', async ({ page }) => {
+test('the tiles\' requests come first: the campaign, questionnaires, payment status, toggles, biometrics and account details follow them', async ({ page }) => {
   const sent: Sent[] = [];
   let memberDataAnswered = Number.POSITIVE_INFINITY;
   // The browser-mode proxy form carries the full address after its own: "/http://<host>/<path>".
@@ -38,13 +41,13 @@ test('the tiles\' requests come first: the campaign, questionnaire, payment stat
   });
   await startLoggedIn(page);
   await legacyHomeReady(page);
-  for (const [, isIt] of DEFERRED.slice(0, 4)) await expect.poll(() => sent.some((s) => isIt(s.path))).toBe(true);
+  for (const [, isIt, optional] of DEFERRED) if (!optional) await expect.poll(() => sent.some((s) => isIt(s.path))).toBe(true);
 
   const memberData = sent.findIndex((s) => s.method === 'GET' && s.path === MEMBER_DATA);
   expect(memberData).toBeGreaterThanOrEqual(0);
-  for (const [name, isIt] of DEFERRED) {
+  for (const [name, isIt, optional] of DEFERRED) {
     const first = sent.find((s) => isIt(s.path));
-    if (name !== 'the facial biometrics' || first) expect(first && first.at >= memberDataAnswered, `${name} after the member data's answer`).toBe(true);
+    if (!optional || first) expect(first && first.at >= memberDataAnswered, `${name} after the member data's answer`).toBe(true);
   }
   // One member-token grant before the member data: the details reuse it.
   expect(sent.slice(0, memberData).filter((s) => s.method === 'POST' && s.path === V1_GRANT)).toHaveLength(1);

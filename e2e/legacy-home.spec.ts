@@ -171,6 +171,8 @@ test('an inactive member sees the member-only tiles grey, and a tap on one opens
     await expect(tile).toBeVisible();
     await expect(tile).toHaveClass(/\bdisabled\b/);
     await expect(tile.locator('.icon-grey')).toBeVisible();
+    // Lazy until the tile greys, then drawn.
+    await expect.poll(() => tile.locator('.icon-grey').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(tile.locator('.icon-color')).toBeHidden();
   }
   for (const id of ['item-home-extract-new', 'item-home-reimbursement', 'item-home-validation']) {
@@ -249,8 +251,23 @@ test('a partner card gets the partner theme, sheets and icons, and no asset of t
   await expect(home.locator('#network-icon')).toHaveAttribute('src', '../resource/img/home_icon_network@3x_Corvela.svg');
   await expect(home.locator('#emergencia-medica-icon')).toHaveAttribute('src', '../resource/svg/ic_home_emergenciamedica_Corvela.svg');
 
+  // The grey icons load lazily, once their tile greys: each is loaded apart, so a missing one shows.
   const images = () =>
-    home.evaluate(() => [...document.images].map((img) => ({ src: img.getAttribute('src'), loaded: img.complete && img.naturalWidth > 0 })));
+    home.evaluate(() => {
+      const loads = (src: string) =>
+        new Promise<boolean>((done) => {
+          const probe = new Image();
+          probe.onload = () => done(probe.naturalWidth > 0);
+          probe.onerror = () => done(false);
+          probe.src = src;
+        });
+      return Promise.all(
+        [...document.images].map(async (img) => ({
+          src: img.getAttribute('src'),
+          loaded: (img.complete && img.naturalWidth > 0) || (img.loading === 'lazy' && (await loads(img.src))),
+        })),
+      );
+    });
   await expect.poll(async () => (await images()).filter((img) => !img.loaded)).toEqual([]);
   expect(missing).toEqual([]);
 });

@@ -102,6 +102,26 @@ describe('legacy home', () => {
       expect(order.slice(0, 2)).toEqual(['member data', `properties ${HOME_PROPERTIES.length}`]);
       expect(shown('servicosSaude')).toBe(true);
     });
+    it('what the tiles do not need waits for them: the term check, the toggles, the plan-line questionnaire and the remote configuration', async () => {
+      const h = createHome();
+      let answerMemberData: (() => void) | undefined;
+      const api = h.api.getMockImplementation()!;
+      h.api.mockImplementationOnce((operation, params, success, error) => {
+        answerMemberData = () => api(operation, params, success, error);
+      });
+      const questionary = vi.fn(async () => '');
+      (h.bridge as unknown as { getGscQuestionaryUrlByArdeno: typeof questionary }).getGscQuestionaryUrlByArdeno = questionary;
+      await h.start();
+      const waiting = [h.Veralta.configManager.getUniqueProperty, h.bridge.loadAllEnabledFeatures, questionary, h.bridge.RemoteConfigService.fetch];
+      expect(shown('servicosSaude')).toBe(false);
+      for (const call of waiting) expect(call).not.toHaveBeenCalled();
+
+      answerMemberData!();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shown('servicosSaude')).toBe(true);
+      for (const call of waiting) expect(call).toHaveBeenCalledTimes(1);
+    });
+
     it('an account without password starts the logout and stops the start-up', async () => {
       const h = createHome({ account: { ciCode: CARD, userName: 'X', accountInfo: { savePassword: '1' } } });
       await h.start();
@@ -441,6 +461,9 @@ describe('legacy home', () => {
     expect(Object.keys(frame.Home).sort()).toEqual(['checkGotItExibition', 'refreshNotification', 'testeBackData', 'updateBadgeCount']);
     frame.onPageReenter();
     expect(h.bridge.AnalyticsService.logScreen).toHaveBeenCalledWith('/menu');
+    await h.start();
+    h.bridge.loadAllEnabledFeatures.mockClear();
+    // A return to the home, its tiles shown: the refresh asks at once.
     frame.onPageRefresh();
     expect(h.bridge.loadAllEnabledFeatures).toHaveBeenCalledTimes(1);
     expect(h.values.get('carteiraLogado')).toBe(CARD);

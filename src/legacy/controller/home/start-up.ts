@@ -76,8 +76,10 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
   if (userId) userId.textContent = ctx.page.formatCiCode?.(ctx.card()) ?? '';
   ctx.V.services.cacheService.configCache(ctx.card());
   home.canShowSharecareBanner = false;
-  checkDataSecurityTermProperty(ctx, (card) => home.openDataSecurityTerm(card));
   home.fetchSeguradoMobile();
+  // The term check reads the whole stored property list, and its page opens over the tiles: it
+  // waits for them, first of the prompts.
+  ctx.afterTiles(() => checkDataSecurityTermProperty(ctx, (card) => home.openDataSecurityTerm(card)));
   // The runtime has received the configuration record by now (it asks at device ready). Asked after
   // the member data, so handling the properties' answer does not hold up the member-data request
   // that the tiles wait for; reads made before wait for the answer.
@@ -97,7 +99,8 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
 /** Every refresh of the home; false when the account cannot sign in (the logout has started). */
 export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
   const account = ctx.V.baseInit.getMainAccount() as Account;
-  home.loadAllEnabledFeatures();
+  // The shell's toggles serve its pages, not the tiles.
+  ctx.afterTiles(() => home.loadAllEnabledFeatures());
   if (!home.verifyIfHasPassword(account)) return false;
   ctx.V.localStorage.setItem('carteiraLogado', account.ciCode);
   home.canShowSharecareBanner = false;
@@ -116,8 +119,9 @@ export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
       .then((url) => home.treatMidticketButtons(config, url))
       .catch(() => undefined);
   };
-  ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined));
-  void home.initRemoteConfig();
+  // The plan-line tiles need the questionnaire and its grant, which the other tiles do not wait for.
+  ctx.afterTiles(() => ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined)));
+  ctx.afterTiles(() => void home.initRemoteConfig());
   home.verifyPrescriptionMedicalService();
   return true;
 }
