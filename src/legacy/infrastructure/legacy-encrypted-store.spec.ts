@@ -85,6 +85,30 @@ describe('legacy encrypted store', () => {
     expect(new LegacyEncryptedStore(raw, cipher, PASSPHRASE).get('k')).toBe(expected);
   });
 
+  it('deciphers an unchanged value once; a value rewritten by another page or removed is read anew', () => {
+    const raw = migrated({ k_encrypted: aesEncrypt('{"a":1}', PASSPHRASE) });
+    const counted = { aesEncrypt, aesDecrypt: vi.fn(aesDecrypt) };
+    const store = new LegacyEncryptedStore(raw, counted, PASSPHRASE);
+    const first = store.get('k') as { a: number };
+    first.a = 99;
+    expect(store.get('k')).toEqual({ a: 1 });
+    expect(counted.aesDecrypt).toHaveBeenCalledTimes(1);
+
+    // Another page's store over the same origin writes a new cipher text.
+    new LegacyEncryptedStore(raw, cipher, PASSPHRASE).set('k', { a: 2 });
+    expect(store.get('k')).toEqual({ a: 2 });
+    expect(counted.aesDecrypt).toHaveBeenCalledTimes(2);
+
+    store.set('k', { a: 3 });
+    expect(store.get('k')).toEqual({ a: 3 });
+    expect(counted.aesDecrypt).toHaveBeenCalledTimes(2);
+
+    raw.removeItem('k_encrypted');
+    expect(store.get('k')).toBeNull();
+    raw.setItem('k_encrypted', 'not a cipher text');
+    expect(store.get('k')).toBeNull();
+  });
+
   it('removes the enciphered key', () => {
     const raw = migrated({ k_encrypted: RECORDED_TEXT, k: 'plain of someone else' });
     new LegacyEncryptedStore(raw, cipher, PASSPHRASE).remove('k');

@@ -29,6 +29,14 @@ export function isForeignKey(name: string): boolean {
  * legacy keys found in plain once.
  */
 export class LegacyEncryptedStore implements LegacyKeyValueStore {
+  /**
+   * The text last read or written under each physical key, with its cipher text. A cipher text
+   * always deciphers to the same text, so reading an unchanged value again (the configuration
+   * list is read many times at a start) skips the cipher; a value another page rewrote has
+   * another cipher text and is deciphered anew.
+   */
+  private readonly known = new Map<string, { cipherText: string; text: string }>();
+
   constructor(
     private readonly raw: RawStore,
     private readonly cipher: StoreCipher,
@@ -37,10 +45,11 @@ export class LegacyEncryptedStore implements LegacyKeyValueStore {
 
   get(key: string): unknown {
     this.migrate();
-    const physical = this.raw.getItem(key + ENCRYPTED_SUFFIX);
+    const name = key + ENCRYPTED_SUFFIX;
+    const physical = this.raw.getItem(name);
     if (physical === null || physical === '') return physical;
     try {
-      return JSON.parse(this.cipher.aesDecrypt(physical, this.passphrase));
+      return JSON.parse(this.decipher(name, physical));
     } catch {
       return null; // not our cipher text, or not JSON inside: reads as absent
     }
@@ -53,6 +62,7 @@ export class LegacyEncryptedStore implements LegacyKeyValueStore {
 
   remove(key: string): void {
     this.migrate();
+    this.known.delete(key + ENCRYPTED_SUFFIX);
     this.raw.removeItem(key + ENCRYPTED_SUFFIX);
   }
 
@@ -80,6 +90,17 @@ export class LegacyEncryptedStore implements LegacyKeyValueStore {
 
   private write(key: string, value: unknown): void {
     const text = JSON.stringify(value === undefined ? 'undefined' : value) ?? JSON.stringify('undefined');
-    this.raw.setItem(key + ENCRYPTED_SUFFIX, this.cipher.aesEncrypt(text, this.passphrase));
+    const name = key + ENCRYPTED_SUFFIX;
+    const cipherText = this.cipher.aesEncrypt(text, this.passphrase);
+    this.raw.setItem(name, cipherText);
+    this.known.set(name, { cipherText, text });
+  }
+
+  private decipher(name: string, cipherText: string): string {
+    const seen = this.known.get(name);
+    if (seen?.cipherText === cipherText) return seen.text;
+    const text = this.cipher.aesDecrypt(cipherText, this.passphrase);
+    this.known.set(name, { cipherText, text });
+    return text;
   }
 }
