@@ -124,7 +124,9 @@ async function openRun(browser, init) {
   let t0 = 0;
   page.on('request', (r) => requests.push({ url: r.url(), type: r.resourceType(), at: performance.now() - t0 }));
   t0 = performance.now();
-  return { context, page, cdp, requests, since: () => performance.now() - t0 };
+  // The same start on the wall clock, for times the page reports itself.
+  const epoch = performance.timeOrigin + t0;
+  return { context, page, cdp, requests, epoch, since: () => performance.now() - t0 };
 }
 
 async function metrics(cdp) {
@@ -141,6 +143,30 @@ async function firstScreenRun(browser) {
   const counts = countBefore(run.requests, firstScreen);
   await run.context.close();
   return { firstScreen, requests: counts.requests, scripts: counts.scripts, busy: (m.TaskDuration ?? 0) * 1000, heap: m.JSHeapUsedSize ?? 0 };
+}
+
+/**
+ * Runs in the home frame from its start: resolves with the time (ms since the epoch) of the first
+ * frame painted with the tiles shown. An observer in the page sees that moment itself; a poll from
+ * outside would see it late, by as much as the page stays busy after it, and would take the same
+ * thread's time while the start runs.
+ */
+export function tilesPainted() {
+  return new Promise((resolve) => {
+    const shown = () => {
+      const tiles = document.getElementById('servicosSaude');
+      return !!tiles && !tiles.hidden;
+    };
+    // The tiles' frame is painted right after its animation-frame callbacks.
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
+    if (shown()) return painted();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      painted();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+  });
 }
 
 /**
@@ -169,12 +195,9 @@ async function returningRun(browser, storage, keep = false) {
     },
     arg: Object.entries(storage),
   });
+  const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: 60_000 });
   await run.page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await run.page
-    .frameLocator('#iframeContainer > iframe[src$="/view/home.html"]')
-    .locator('#servicosSaude')
-    .waitFor({ state: 'visible', timeout: 60_000 });
-  const tiles = run.since();
+  const tiles = (await (await homeFrame).evaluate(tilesPainted)) - run.epoch;
   const counts = countBefore(run.requests, tiles);
   const figures = { tiles, gateway: counts.gateway, requests: counts.requests };
   if (keep) {
