@@ -2,6 +2,7 @@ import { EnvironmentInjector, InjectionToken, type Provider, inject } from '@ang
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ShellServiceMembersService } from '../bridge-members/shell-service-members.service';
 import { DeepLinkRouter } from '../deep-links/deep-link-router.service';
+import { whenIdle } from './when-idle';
 
 /**
  * Steps of the start sequence that belong to other parts of the shell. Each is run at its place
@@ -21,11 +22,18 @@ export const SHELL_START_HOOKS = new InjectionToken<ShellStartHooks>('SHELL_STAR
   factory: () => ({}),
 });
 
-/** Loads the network's city service on first use: it stays out of the start bundle. */
+/**
+ * Loads the network's city service on first use: it stays out of the start bundle. Its file
+ * (360 kB of JSON) is read at an idle moment, not while the first page or the legacy home that
+ * share the main thread are still loading; the list only serves searches opened later.
+ */
 function setupCityList(injector: EnvironmentInjector): void {
-  void import('../../providers/network/city.provider')
-    .then(({ CityProvider }) => injector.get(CityProvider).setup())
-    .catch(() => undefined);
+  whenIdle(
+    () =>
+      void import('../../providers/network/city.provider')
+        .then(({ CityProvider }) => injector.get(CityProvider).setup())
+        .catch(() => undefined),
+  );
 }
 
 /** The start steps the app runs: service members, deep links and the city list. */
