@@ -76,10 +76,10 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
   if (userId) userId.textContent = ctx.page.formatCiCode?.(ctx.card()) ?? '';
   ctx.V.services.cacheService.configCache(ctx.card());
   home.canShowSharecareBanner = false;
-  home.fetchSeguradoMobile();
   // The term check reads the whole stored property list, and its page opens over the tiles: it
-  // waits for them, first of the prompts.
+  // waits for them, first of the prompts (also when the member data come from the day cache).
   ctx.afterTiles(() => checkDataSecurityTermProperty(ctx, (card) => home.openDataSecurityTerm(card)));
+  home.fetchSeguradoMobile();
   // The runtime has received the configuration record by now (it asks at device ready). Asked after
   // the member data, so handling the properties' answer does not hold up the member-data request
   // that the tiles wait for; reads made before wait for the answer.
