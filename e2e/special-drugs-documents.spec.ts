@@ -154,12 +154,17 @@ test('upload failure: a failed PUT in the second group keeps the first group\'s 
   const protocol = modalPresented(page);
   await mainButton(form).click();
   await protocol;
+  // The uploads of a group run together and may arrive in any order; the request lists them in
+  // the order of their slots.
+  const slotOf = (name: string) => Number(name.split('_')[2]!.split('.')[0]);
+  const inSlotOrder = (uploads: typeof firstPuts) => uploads.map(nameOf).sort((a, b) => slotOf(a) - slotOf(b));
   const again = await puts(page, second);
-  expect(again.map(nameOf).map((n) => n.split('_')[2])).toEqual(['5.jpg', '6.jpg']);
-  expect(nameOf(again[0]!)).not.toBe(nameOf(firstPuts[5]!));
+  expect(inSlotOrder(again).map(slotOf)).toEqual([5, 6]);
+  // The documents sent again get new names.
+  expect(again.map(nameOf).filter((name) => firstPuts.map(nameOf).includes(name))).toEqual([]);
   const sent = await mine(page, second, 'POST', (p) => p === `${API}/medicamentos`);
   const links = (sent[0]!.body as { lsLinksAnexos: { nomeArquivo: string }[] }).lsLinksAnexos.map((l) => l.nomeArquivo);
-  expect(links.slice(-7)).toEqual([...firstPuts.slice(0, 5), ...again].map(nameOf));
+  expect(links.slice(-7)).toEqual([...inSlotOrder(firstPuts.slice(0, 5)), ...inSlotOrder(again)]);
   expect(links).toHaveLength(9);
   await expect(page.locator('ion-modal')).toContainText('Solicitação em análise');
 });
