@@ -145,6 +145,11 @@ async function firstScreenRun(browser) {
   return { firstScreen, requests: counts.requests, scripts: counts.scripts, busy: (m.TaskDuration ?? 0) * 1000, heap: m.JSHeapUsedSize ?? 0 };
 }
 
+/** Rejects after `ms`: a start that never gets there fails the bench instead of holding it. */
+function timeout(ms, what) {
+  return new Promise((_, reject) => setTimeout(() => reject(new Error(`${what} in ${ms / 1000} s`)), ms).unref());
+}
+
 /**
  * Runs in the home frame from its start: resolves with the time (ms since the epoch) of the first
  * frame painted with the tiles shown. An observer in the page sees that moment itself; a poll from
@@ -197,7 +202,8 @@ async function returningRun(browser, storage, keep = false) {
   });
   const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: 60_000 });
   await run.page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const tiles = (await (await homeFrame).evaluate(tilesPainted)) - run.epoch;
+  const painted = (await homeFrame).evaluate(tilesPainted);
+  const tiles = (await Promise.race([painted, timeout(60_000, 'the home tiles did not show')])) - run.epoch;
   const counts = countBefore(run.requests, tiles);
   const figures = { tiles, gateway: counts.gateway, requests: counts.requests };
   if (keep) {

@@ -7,7 +7,7 @@ import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legac
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import type { NetworkOnboardingStack } from '../../providers/network/network-onboarding.provider';
 import type { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
-import { whenIdle } from '../start/when-idle';
+import { whenIdle } from '../../shared/helpers/when-idle';
 
 export type ServiceMemberName = keyof ShellServiceMembers;
 

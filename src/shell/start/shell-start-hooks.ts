@@ -2,7 +2,7 @@ import { EnvironmentInjector, InjectionToken, type Provider, inject } from '@ang
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ShellServiceMembersService } from '../bridge-members/shell-service-members.service';
 import { DeepLinkRouter } from '../deep-links/deep-link-router.service';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../../shared/helpers/when-idle';
 
 /**
  * Steps of the start sequence that belong to other parts of the shell. Each is run at its place

@@ -7,6 +7,7 @@ import { recordOrEmpty } from '../../../shared/member-data';
 import { pageBridge } from '../../lib/page-bridge';
 import type { HomeModules } from './home-modules';
 import { HomeProperties } from './properties';
+import { whenIdle } from '../../../shared/helpers/when-idle';
 
 /** The member data of one card as the member API answers it. */
 export interface InsuredBeneficiary {
@@ -119,7 +120,7 @@ export class HomeContext {
     // A hidden frame paints no frame: the timer lets the work go on all the same.
     page.setTimeout(run, AFTER_TILES_LATEST_MS);
     // After the frame with the tiles, once the page has a moment to spare.
-    const idle = () => (typeof page.requestIdleCallback === 'function' ? page.requestIdleCallback(run, { timeout: AFTER_TILES_LATEST_MS }) : page.setTimeout(run, 0));
+    const idle = () => whenIdle(run, page, AFTER_TILES_LATEST_MS);
     if (typeof page.requestAnimationFrame === 'function') page.requestAnimationFrame(() => page.setTimeout(idle, 0));
     else page.setTimeout(run, 0);
   }

@@ -10,6 +10,8 @@ describe('work put off to an idle moment', () => {
     expect(idle.map((i) => i.timeout)).toEqual([IDLE_TIMEOUT_MS]);
     idle[0].run();
     expect(task).toHaveBeenCalledTimes(1);
+    whenIdle(task, win, 1000);
+    expect(idle.map((i) => i.timeout)).toEqual([IDLE_TIMEOUT_MS, 1000]);
   });
 
   it('without idle callbacks (older WebKit views) runs after the current task', () => {
