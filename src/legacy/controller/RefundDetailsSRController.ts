@@ -22,12 +22,14 @@ export class RefundDetailsSRController {
   }
 
   init(): void {
+    this.screen.contentLoading(true);
     this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
     this.screen.logScreen(SCREEN);
   }
 
   retrieveControllerData(): void {
     const data = this.screen.controllerData();
+    this.screen.contentLoading(false);
     if (isRecord(data['insured'])) this.buildList(data['insured'], Number(data['rdpIndex']) || 0);
   }
 

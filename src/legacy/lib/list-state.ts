@@ -8,8 +8,8 @@ import { onActivate } from './touch';
 export type ListShown = 'loading' | 'rows' | 'empty' | 'failed';
 
 export interface ListStateParts {
-  /** The element of the rows; it is marked busy while the answer is awaited. */
-  rows: HTMLElement;
+  /** The element of the rows (of the tab shown, for a screen of tabs); it is marked busy while the answer is awaited. */
+  rows: HTMLElement | (() => HTMLElement);
   /** The "nothing found" element, shown only when an answer holds no row. */
   empty: HTMLElement;
   /** Asks the list again, from the failure's "Tentar novamente". */
@@ -59,7 +59,8 @@ export class ListState {
 
   private set(shown: ListShown): void {
     this.shown = shown;
-    const { rows, empty } = this.parts;
+    const { empty } = this.parts;
+    const rows = typeof this.parts.rows === 'function' ? this.parts.rows() : this.parts.rows;
     empty.hidden = shown !== 'empty';
     rows.hidden = shown === 'failed';
     rows.setAttribute('aria-busy', String(shown === 'loading'));

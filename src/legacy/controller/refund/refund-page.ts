@@ -58,6 +58,16 @@ export class RefundPage {
     spinner(this.page, on);
   }
 
+  /**
+   * A screen drawn from its data: until the data is in, the loading indicator and not the
+   * placeholders of its fields ("N/A"), which the view keeps hidden.
+   */
+  contentLoading(on: boolean): void {
+    const content = this.doc.querySelector('main');
+    if (content) content.hidden = on;
+    this.spinner(on);
+  }
+
   failed(failure?: unknown): void {
     this.spinner(false);
     this.page.Veralta.services._handleGeneralErrors(failure);
