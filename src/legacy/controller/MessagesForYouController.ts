@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
+import { ListState } from '../lib/list-state';
 import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { renderFragment } from '../lib/templates';
@@ -28,6 +29,7 @@ interface ListAnswer {
 export class MessagesForYouController {
   private answer: ListAnswer = {};
   private codCaixaPostal = '';
+  private state?: ListState;
 
   constructor(private readonly page: LegacyWindow) {}
 
@@ -50,6 +52,8 @@ export class MessagesForYouController {
     this.doc.addEventListener('backbutton', () => backToHome(this.page));
     this.page.ClickManager?.init();
     this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
+    const list = this.doc.getElementById('list');
+    if (list) this.state = new ListState(this.page, { rows: list, retry: () => this.load() });
   }
 
   init(): void {
@@ -69,16 +73,31 @@ export class MessagesForYouController {
   }
 
   load(): void {
-    spinner(this.page, true);
+    if (this.state) this.state.loading();
+    else spinner(this.page, true);
     const signed = this.signed();
     if (!signed) return spinner(this.page, false);
     this.messages().invokeOperation(
       LIST,
       signed,
       (answer: unknown) => this.listed(recordOf(answer) as ListAnswer),
-      (failure: unknown) => this.failed(failure),
+      (failure: unknown) => this.listFailed(failure),
       true,
     );
+  }
+
+  /** A list that did not come is told in place of the list, with a retry, besides the shared popup. */
+  private listFailed(failure: unknown): void {
+    this.doc.getElementById('list')?.replaceChildren();
+    if (!this.state) return this.failed(failure);
+    this.state.failed(failure);
+    this.page.Veralta.services._handleGeneralErrors(failure);
+  }
+
+  /** The list's answer is in: the spinner goes with the loading state. */
+  private answered(count: number): void {
+    if (this.state) this.state.answered(count);
+    else spinner(this.page, false);
   }
 
   private failed(failure: unknown): void {
@@ -99,18 +118,15 @@ export class MessagesForYouController {
     if (!Array.isArray(campaigns)) {
       // An answer without its list means an empty mailbox: a row kept from before would be a deleted one.
       list?.replaceChildren();
-      spinner(this.page, false);
+      this.answered(0);
       this.page.Popup?.window.alert(this.text('messagesForYou.noMessages'));
       return;
     }
     const entries = listEntries(campaigns, Date.now());
-    if (entries.length === 0) {
-      spinner(this.page, false);
-      this.page.Popup?.window.alert(this.text('messagesForYou.messagesNotFound'));
-    }
     list?.replaceChildren(renderFragment(this.doc, MessagesTemplates.MessagesForYouTemplate, { item: entries }));
     this.bindRows(list);
-    spinner(this.page, false);
+    this.answered(entries.length);
+    if (entries.length === 0) this.page.Popup?.window.alert(this.text('messagesForYou.messagesNotFound'));
   }
 
   private bindRows(list: HTMLElement | null): void {

@@ -10,8 +10,8 @@ export type ListShown = 'loading' | 'rows' | 'empty' | 'failed';
 export interface ListStateParts {
   /** The element of the rows (of the tab shown, for a screen of tabs); it is marked busy while the answer is awaited. */
   rows: HTMLElement | (() => HTMLElement);
-  /** The "nothing found" element, shown only when an answer holds no row. */
-  empty: HTMLElement;
+  /** The "nothing found" element, shown only when an answer holds no row; none where a popup says it. */
+  empty?: HTMLElement;
   /** Asks the list again, from the failure's "Tentar novamente". */
   retry(): void;
 }
@@ -60,14 +60,18 @@ export class ListState {
   private set(shown: ListShown): void {
     this.shown = shown;
     const { empty } = this.parts;
-    const rows = typeof this.parts.rows === 'function' ? this.parts.rows() : this.parts.rows;
-    empty.hidden = shown !== 'empty';
+    const rows = this.rows();
+    if (empty) empty.hidden = shown !== 'empty';
     rows.hidden = shown === 'failed';
     rows.setAttribute('aria-busy', String(shown === 'loading'));
     if (this.failure) this.failure.hidden = shown !== 'failed';
   }
 
-  /** The failure's place, made once beside the empty text. */
+  private rows(): HTMLElement {
+    return typeof this.parts.rows === 'function' ? this.parts.rows() : this.parts.rows;
+  }
+
+  /** The failure's place, made once beside the empty text (or the rows). */
   private failureBlock(): HTMLElement {
     if (this.failure) return this.failure;
     const doc = this.page.document;
@@ -82,7 +86,7 @@ export class ListState {
     retry.textContent = decodeEntities(textOfPage(this.page, RETRY_TEXT_KEY), doc);
     onActivate(retry, () => this.parts.retry());
     block.append(text, retry);
-    this.parts.empty.after(block);
+    (this.parts.empty ?? this.rows()).after(block);
     this.failure = block;
     return block;
   }
