@@ -1,9 +1,11 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { individualHistoryFromHome } from './support/payments';
+import { pharmacyHome } from './support/pharmacy-extract';
 import { refundHomeOf } from './support/refund-tracking';
 import { clearCardFaults, nameCardOnRequests, setCardFault, type CardFault } from './support/sandbox';
+import { reportOnline } from './support/network';
 import { bridgeReady, shellPage } from './support/shell';
 
 // Failures as a member meets them: a malformed answer, an error status, a time-out or a slow
@@ -13,6 +15,9 @@ import { bridgeReady, shellPage } from './support/shell';
 test.describe.configure({ timeout: 150_000 });
 
 const TECHNICAL = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
+// A desktop browser names no medium, which the legacy runtime reads as "no connection": a request
+// without an answer gets the offline sentence there.
+const NO_ANSWER = 'Sua conexão com a internet não está disponível neste momento.';
 const SLOW = { timeout: 20_000 };
 /** Past the legacy requests' 30 s time-out. */
 const TIME_OUT = { timeout: 45_000 };
@@ -28,6 +33,8 @@ const failureOf = (screen: FrameLocator) => screen.locator('.list-failure');
 
 /** The member signed in on the real legacy home with every request naming the card. */
 async function homeOf(page: Page, account: Record<string, unknown>) {
+  // The server's failure is tested, not the offline one: the device is online.
+  await reportOnline(page);
   await nameCardOnRequests(page, cardOf(account));
   await startLoggedIn(page, [account]);
   const home = await legacyHomeReady(page);
@@ -36,30 +43,46 @@ async function homeOf(page: Page, account: Record<string, unknown>) {
 }
 
 test.describe('a malformed answer shows the technical text, never the parser\'s', () => {
+  // One member for the whole table: its faults would meet each other side by side.
+  test.describe.configure({ mode: 'serial' });
   const ANY_PATH: CardFault = { path: '/*', malformed: true };
   test.afterEach(async ({ request }) => clearCardFaults(request, cardOf(IARA)));
 
   // Each page as the member opens it: the side menu's entry, then for the update pages the
   // registration home's edit control; the fault is set just before the step that reads.
   const registrationHome = (page: Page) => shellPage(page, 'page-information-data');
-  const PAGES: [string, string, string | undefined][] = [
+  /** A page behind a first screen: that screen's sign of being read, then the control that opens the page. */
+  interface Behind {
+    ready(page: Page): Locator;
+    control(page: Page): Locator;
+  }
+  const editOnRegistration = (control: string): Behind => ({
+    ready: (page) => registrationHome(page).locator(control),
+    control: (page) => registrationHome(page).locator(control),
+  });
+  const PAGES: [string, string, Behind | undefined][] = [
     ['registration data', '#registration-information', undefined],
     ['configuration', '#configuration', undefined],
     ['special drugs', '#special-drugs-menu', undefined],
-    ['e-mail', '#registration-information', '#information-data-edit-email'],
-    ['phone', '#registration-information', '#information-data-edit-phone'],
+    ['e-mail', '#registration-information', editOnRegistration('#information-data-edit-email')],
+    ['phone', '#registration-information', editOnRegistration('#information-data-edit-phone')],
+    [
+      'pharmacy extract',
+      '#medicine-menu:visible, #item-hamburguer-medicine:visible',
+      { ready: (page) => pharmacyHome(page).locator('qel-card.card-consult-extract'), control: (page) => pharmacyHome(page).locator('qel-card.card-consult-extract') },
+    ],
   ];
-  for (const [name, menuEntry, editControl] of PAGES) {
+  for (const [name, menuEntry, behind] of PAGES) {
     test(`${name}: the toast says the technical text`, async ({ page, request }) => {
       const home = await homeOf(page, IARA);
       await home.locator('.moreActions').click();
-      if (!editControl) await setCardFault(request, cardOf(IARA), ANY_PATH);
-      await home.locator(menuEntry).click();
-      if (editControl) {
-        await expect(registrationHome(page).locator('#information-data-bank')).toBeVisible(SLOW);
+      if (!behind) await setCardFault(request, cardOf(IARA), ANY_PATH);
+      await home.locator(menuEntry).first().click();
+      if (behind) {
+        await expect(behind.ready(page)).toBeVisible(SLOW);
         await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
         await setCardFault(request, cardOf(IARA), ANY_PATH);
-        await registrationHome(page).locator(editControl).click();
+        await behind.control(page).click();
       }
       await expect(page.locator('ion-toast')).toContainText(TECHNICAL, SLOW);
       await expect(page.locator('ion-toast')).not.toContainText('JSON');
@@ -70,7 +93,7 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
     const home = await homeOf(page, IARA);
     await home.locator('.moreActions').click();
     await home.locator('#registration-information').click();
-    await expect(registrationHome(page).locator('#information-data-bank')).toBeVisible(SLOW);
+    await expect(registrationHome(page).locator('#information-data-edit-password')).toBeVisible(SLOW);
     await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
     await registrationHome(page).locator('#information-data-edit-password').click();
     const password = shellPage(page, 'page-change-password');
@@ -96,7 +119,8 @@ test.describe('payments', () => {
     await expect(history.locator('#alert')).toContainText(TECHNICAL, SLOW);
     await expect(failureOf(history)).toContainText(TECHNICAL);
     await expect(history.locator('#payEmpty')).toBeHidden();
-    await history.locator('#alert button').first().click();
+    await history.locator('#alert').click();
+    await expect(history.locator('#alert')).toHaveCount(0);
     await history.getByRole('button', { name: 'Tentar novamente' }).click();
     // The fault was for one request: the answer now says this member has no bills.
     await expect(history.locator('#payEmptyText')).toHaveText('Você não possui histórico de pagamento.', SLOW);
@@ -105,6 +129,8 @@ test.describe('payments', () => {
 });
 
 test.describe('refund tracking', () => {
+  // The two tests' faults are for the same member.
+  test.describe.configure({ mode: 'serial' });
   test.afterEach(async ({ request }) => clearCardFaults(request, cardOf(RUTE)));
   const SR_LIST = `/reembolsos/saude/v2/acompanhamentos/beneficiarios/${cardOf(RUTE)}/solicitacoes-reembolso`;
 
@@ -129,9 +155,11 @@ test.describe('refund tracking', () => {
   test('a timed-out list is told with a retry, not as "no requests found"', async ({ page, request }) => {
     await setCardFault(request, cardOf(RUTE), { path: SR_LIST, method: 'GET', delayMs: 40_000, times: 1 });
     const list = await trackingFromHome(page);
-    await expect(failureOf(list)).toContainText(TECHNICAL, TIME_OUT);
+    await expect(failureOf(list)).toContainText(NO_ANSWER, TIME_OUT);
+    await expect(list.locator('#alert')).toContainText(NO_ANSWER);
     await expect(list.locator('#srEmpty')).toBeHidden();
-    await list.locator('#alert button').first().click();
+    await list.locator('#alert').click();
+    await expect(list.locator('#alert')).toHaveCount(0);
     await list.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(list.locator('#srListRecent .refund-row')).toHaveCount(3, SLOW);
     await expect(failureOf(list)).toBeHidden();
@@ -141,8 +169,9 @@ test.describe('refund tracking', () => {
 test.describe('message box', () => {
   test.afterEach(async ({ request }) => clearCardFaults(request, cardOf(ELOI)));
 
-  test('a timed-out list ends its loading with the technical text and a retry, not a white page', async ({ page, request }) => {
+  test('a timed-out list ends its loading with its sentence and a retry, not a white page', async ({ page, request }) => {
     await setCardFault(request, cardOf(ELOI), { path: `/mobilews/rest/mensagens/listarAssuntoMensagens/codigoBeneficiario/${cardOf(ELOI)}`, delayMs: 40_000, times: 1 });
+    await reportOnline(page);
     await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([ELOI]) });
     await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
     await page.evaluate(() => {
@@ -153,9 +182,11 @@ test.describe('message box', () => {
     const inbox = legacyScreen(page, 'messagesForYou');
     await expect(inbox.locator('header')).toContainText('Caixa de Mensagem');
     await expect(spinnerOf(inbox)).toBeVisible();
-    await expect(failureOf(inbox)).toContainText(TECHNICAL, TIME_OUT);
+    await expect(failureOf(inbox)).toContainText(NO_ANSWER, TIME_OUT);
+    await expect(inbox.locator('#alert')).toContainText(NO_ANSWER);
     await expect(spinnerOf(inbox)).toBeHidden();
-    await inbox.locator('#alert button').first().click();
+    await inbox.locator('#alert').click();
+    await expect(inbox.locator('#alert')).toHaveCount(0);
     await inbox.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(inbox.locator('#alert .text-popup')).toHaveText('Não há mensagens para você', SLOW);
   });
