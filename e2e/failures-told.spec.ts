@@ -143,10 +143,12 @@ test.describe('refund tracking', () => {
   }
 
   test('a slow list shows its loading, never "no requests found", until the rows arrive', async ({ page, request }) => {
-    await setCardFault(request, cardOf(RUTE), { path: SR_LIST, method: 'GET', delayMs: 6_000, times: 1 });
+    await setCardFault(request, cardOf(RUTE), { path: SR_LIST, method: 'GET', delayMs: 10_000, times: 1 });
     const list = await trackingFromHome(page);
+    await expect(list.locator('#srListRecent')).toHaveAttribute('aria-busy', 'true');
     await expect(spinnerOf(list)).toBeVisible();
-    await expect(list.locator('#srEmpty')).toBeHidden();
+    // The answer is still held back: at this moment nothing may say "no requests found".
+    expect(await list.locator('#srEmpty').isVisible()).toBe(false);
     await expect(list.locator('#srListRecent .refund-row')).toHaveCount(3, SLOW);
     await expect(list.locator('#srEmpty')).toBeHidden();
     await expect(spinnerOf(list)).toBeHidden();
