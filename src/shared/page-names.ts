@@ -128,3 +128,12 @@ export const PAGE_NAMES = [
 
 /** The name of a shell page. */
 export type PageName = (typeof PAGE_NAMES)[number];
+
+/**
+ * A page name that arrives at run time (a navigation parameter, a legacy request, a stored
+ * record): the registry refuses it when it is opened if it names no page (the browser-test
+ * build adds pages of its own, so the check is the registry's, not this list's).
+ */
+export function asPageName(value: string): PageName {
+  return value as PageName;
+}

@@ -23,6 +23,7 @@ import { BasePageProvider } from './base-page.provider';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
 import { pressBackKey, untilBackButtonListens } from './testing/hardware-back.testing';
+import { asPageName } from '../../shared/page-names';
 
 /** An in-memory `ion-nav` holding the views in order; `calls` lists what was asked of it. */
 const NAMES = new Map<unknown, string>([
@@ -184,7 +185,7 @@ describe('BasePage', () => {
     installBridge(recordingBridge(bridgeCalls, legacyScreens));
     const { page, press } = createPage();
     const nav = TestBed.inject(ShellNavService);
-    for (const name of stack) await nav.push(name);
+    for (const name of stack) await nav.push(asPageName(name));
     outlet.calls = [];
     Object.assign(page, flags);
     page.onViewDidEnter();
@@ -227,7 +228,7 @@ describe('BasePage', () => {
     it('goes back to the upper of two pages of that name', async () => {
       const { page } = createPage();
       const nav = TestBed.inject(ShellNavService);
-      for (const name of ['HomeBlankPage', 'PageStartAcess', 'HomeBlankPage', 'PageStartAcess']) await nav.push(name);
+      for (const name of ['HomeBlankPage', 'PageStartAcess', 'HomeBlankPage', 'PageStartAcess'] as const) await nav.push(name);
       outlet.calls = [];
       await expect(page.popToPage('HomeBlankPage')).resolves.toBe(true);
       expect(outlet.calls).toEqual(['popTo 2']);
@@ -244,7 +245,7 @@ describe('BasePage', () => {
 
     it('hands a failed navigation back to the caller', async () => {
       const { page } = createPage();
-      await expect(page.popToPage('NoSuchPage')).rejects.toBeInstanceOf(UnknownPageError);
+      await expect(page.popToPage(asPageName('NoSuchPage'))).rejects.toBeInstanceOf(UnknownPageError);
     });
   });
 });
@@ -312,7 +313,7 @@ describe('QelHeaderComponent', () => {
     ['home emits homeClick with customHome', { customHome: true }, 'home', ['homeClick']],
   ])('%s', async (_case, inputs, button, happened) => {
     const header = createHeader(inputs);
-    for (const name of ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess']) await TestBed.inject(ShellNavService).push(name);
+    for (const name of ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess'] as const) await TestBed.inject(ShellNavService).push(name);
     outlet.calls = [];
     const emitted: string[] = [];
     header.backClick.subscribe(() => emitted.push('backClick'));

@@ -9,6 +9,7 @@ import type { QelLoadingService } from '../loading/qel-loading.service';
 import type { ToastProvider } from '../toast/toast.provider';
 import type { BasePageProvider } from './base-page.provider';
 import { backFromShellPage } from './page-back';
+import type { PageName } from '../../shared/page-names';
 
 /** The framework's default priority: the root component hands the key to the legacy stack there. */
 export const PAGE_BACK_BUTTON_PRIORITY = 0;
@@ -129,7 +130,7 @@ export abstract class BasePage {
   }
 
   /** Pops back to the topmost page of that name on this stack, else pushes it. */
-  async popToPage(pageName: string, params?: NavParamsData): Promise<boolean> {
+  async popToPage(pageName: PageName, params?: NavParamsData): Promise<boolean> {
     const stack = await this.navCtrl.getStack();
     return stack.includes(pageName) ? this.navCtrl.popTo(pageName) : this.navCtrl.push(pageName, params);
   }

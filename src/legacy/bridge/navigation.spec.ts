@@ -3,6 +3,7 @@ import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
 import { SPINNER_MS } from './navigation';
 import { getErrorString as failureText } from '../../shared/analytics/error-text';
 import { mergeObjects } from '../../shared/record-copy';
+import { asPageName } from '../../shared/page-names';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;
 
@@ -22,7 +23,7 @@ describe('cross-half navigation', () => {
       fx.bridge.showIframeContainer();
       const push = vi.fn();
       fx.bridge.shellPushPage = push;
-      fx.bridge.presentShellPage({ shellPageName: 'NetworkMainPage' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('NetworkMainPage') });
       vi.advanceTimersByTime(9);
       expect(push).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -37,11 +38,11 @@ describe('cross-half navigation', () => {
     it('shows the top screen’s spinner for 2000 ms, and none over an empty stack', () => {
       const fx = createBridgeFixture();
       fx.bridge.shellPushPage = vi.fn();
-      fx.bridge.presentShellPage({ shellPageName: 'A' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('A') });
       stackOf(fx, 'Home');
       const spinner = { show: vi.fn(), hide: vi.fn() };
       fx.windowAt(0).Veralta = { plugins: { activityIndicator: spinner } };
-      fx.bridge.presentShellPage({ shellPageName: 'A' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('A') });
       expect(spinner.show).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1999);
       expect(spinner.hide).not.toHaveBeenCalled();
@@ -56,7 +57,7 @@ describe('cross-half navigation', () => {
       fx.bridge.shellPushPage = push;
       inFrame(
         fx.windowAt(0),
-        "bridge.presentShellPage({ shellPageName: 'X', params: { list: [1, { a: 2 }], onDone: function () { return 7; } } });",
+        "bridge.presentShellPage({ shellPageName: asPageName('X'), params: { list: [1, { a: 2 }], onDone: function () { return 7; } } });",
         { bridge: fx.bridge },
       );
       vi.advanceTimersByTime(10);
@@ -71,7 +72,7 @@ describe('cross-half navigation', () => {
       const fx = createBridgeFixture();
       fx.bridge.showIframeContainer();
       fx.bridge.shellPushPage = (_n, _p, _done, onError) => onError?.(new Error('page "Nope" not found'));
-      fx.bridge.presentShellPage({ shellPageName: 'Nope' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('Nope') });
       vi.advanceTimersByTime(10);
       expect(fx.analytics.crashLines).toEqual(['shellPushPage error: page "Nope" not found']);
       expect(fx.container.getAttribute('style')).toBe('display: block;');
@@ -81,7 +82,7 @@ describe('cross-half navigation', () => {
       const fx = createBridgeFixture();
       stackOf(fx, 'Home');
       fx.bridge.showIframeContainer();
-      fx.bridge.presentShellPage({ shellPageName: 'A' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('A') });
       vi.advanceTimersByTime(10);
       const push = vi.fn();
       fx.bridge.shellPushPage = push;

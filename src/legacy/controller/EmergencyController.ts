@@ -12,6 +12,7 @@ import {
   SEARCH_RADIUS,
   searchEventParameters,
 } from './emergency/emergency-list';
+import type { PageName } from '../../shared/page-names';
 
 export const MEDICAL_ORIENTATION_PROPERTY = 'medicalOrientationPhoneNumber';
 export const SAMU_NUMBER = '192';
@@ -241,7 +242,7 @@ export class EmergencyController {
     this.presentShell('RequestAttendancePage', { provider: { personId: null }, selectedService: { id: 1 }, sourcePage: SOURCE_PAGE });
   }
 
-  private presentShell(shellPageName: string, params: Record<string, unknown>): void {
+  private presentShell(shellPageName: PageName, params: Record<string, unknown>): void {
     pageBridge(this.page)?.presentShellPage?.({ shellPageName, params });
   }
 

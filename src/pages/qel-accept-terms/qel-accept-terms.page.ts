@@ -17,6 +17,7 @@ import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { presentLegacyOverPage } from '../login/shared/legacy-hand-over';
 import { stringOf } from '../../shared/values';
 import { mergePrivacyTexts } from '../qel-privacy-and-data-protection/privacy-texts';
+import { asPageName } from '../../shared/page-names';
 
 const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';
 const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABEL';
@@ -142,7 +143,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
       presentLegacyOverPage(this, pageToPush, { fromShell: true });
       return;
     }
-    this.navCtrl.push(pageToPush, paramsToPush).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.navCtrl.push(asPageName(pageToPush), paramsToPush).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /** Leaves without confirming: back to the calling page, on to the coronavirus assessment, or to the legacy half. */

@@ -22,6 +22,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergePrivacyTexts } from './privacy-texts';
 import { ASSINGN_TERM_FRASE, type PrivacyTerm, readPrivacyTerm } from './privacy-term';
+import type { PageName } from '../../shared/page-names';
 
 export const SCREEN_NAME = '/privacidade-e-protecao-de-dados';
 const PAGE_NAME = 'QelPrivacyAndDataProtectionPage';
@@ -228,7 +229,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
     return term;
   }
 
-  private push(page: string, params: Record<string, unknown>): void {
+  private push(page: PageName, params: Record<string, unknown>): void {
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -12,6 +12,7 @@ import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import type { RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
 import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
 import { mergeRefundTranslations } from '../refund/refund-translations';
+import { asPageName } from '../../shared/page-names';
 
 /**
  * The four documents a physiotherapy refund needs, before its form. It merges the refund pages'
@@ -115,7 +116,7 @@ export class RefundNecessaryDocumentsPage extends BasePage implements OnInit {
   }
 
   nextScreen(): void {
-    const page = String(this.origin ?? '');
+    const page = asPageName(String(this.origin ?? ''));
     this.navCtrl.push(page, { refundType: this.refundType, refundParams: this.refundParams }).catch((failure: unknown) => {
       this.analyticsService.logError(`${page}: ${this.analyticsService.getErrorString(failure)}`);
     });

@@ -45,6 +45,7 @@ import { MidticketToggle } from '../../providers/midticket/midticket.enums';
 import { SchedulingProvider } from '../../providers/scheduling/scheduling.provider';
 import type { AgendamentoRapidoConfig } from '../../providers/scheduling/agendamento-rapido.model';
 import { DIRECTOR_HELP_ICON, REQUEST_ATTENDANCE_CARDS, type SchedulingCard, eligibilityStateOf, schedulingCards } from './request-attendance.rules';
+import type { PageName } from '../../shared/page-names';
 
 const SCREEN_NAME = '/solicitar-atendimento';
 const SCHEDULING_PROPERTY = 'agendamento_rapido';
@@ -403,7 +404,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   }
 
   /** Opens a page by name; one not built yet fails through the registry's error path. */
-  private async open(page: string, params: NavParamsData): Promise<void> {
+  private async open(page: PageName, params: NavParamsData): Promise<void> {
     await this.navCtrl.push(page, params).catch((failure: unknown) => this.failed(failure));
   }
 

@@ -21,6 +21,7 @@ import { type WelcomeKitActionArgument, type WelcomeKitActionName, parseWelcomeK
 import { buttonId, checkConclude, checkJump, filteredButtons, swipeLocks } from './welcome-kit.layout';
 import { WelcomeKitButtonPosition, WelcomeKitButtonsType, type WelcomeKit, type WelcomeKitButtonGroupRecord } from './welcome-kit.model';
 import { WelcomeKitService } from './welcome-kit.service';
+import type { PageName } from '../../shared/page-names';
 
 const NURSE_ORIGIN = 'nurse_onboarding';
 
@@ -244,7 +245,7 @@ export class WelcomeKitPage extends BasePage {
     return bookFirstConsultationInApp(this, this.meuArdenoConclusionService, (page, params) => this.push(page, params), this.chooseCard(card));
   }
 
-  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private push(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

@@ -1,6 +1,6 @@
 import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-table';
 import { findPage, isListedPage, segmentOfPage } from './page-registry';
-import { PAGE_NAMES } from '../../shared/page-names';
+import { PAGE_NAMES, type PageName } from '../../shared/page-names';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
 
@@ -74,6 +74,12 @@ describe('page registry', () => {
     expect(await findPageByName('PageStartAcess')!.load!()).toBe(PageStartAcess);
     // Loads every built page's unit, which takes a while on a busy machine.
   }, 180_000);
+
+  it('takes only listed names where code names a page', () => {
+    const named = (name: PageName) => name;
+    // @ts-expect-error a misspelt name does not compile
+    expect(PAGE_NAMES).not.toContain(named('HomeBlankPag'));
+  });
 
   describe('start-up part', () => {
     it('lists the table\'s names, in its order, and gives each the table\'s segment', () => {

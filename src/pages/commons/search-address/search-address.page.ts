@@ -16,6 +16,7 @@ import searchAddressTexts from '../../../core/texts/components/search-address.pt
 import { PlacesAdapter, type PlacePrediction, type PlacesSessionToken, type PlacesStatus } from '../../../platform/places/places.adapter';
 import type { SearchAddressKind, SearchAddressResult } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
+import { asPageName } from '../../../shared/page-names';
 
 /** One prediction as the page lists it. */
 export interface AddressSuggestion {
@@ -123,7 +124,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   /** The title bar's back and the device's: without a choice, the pages opened with this one go too. */
   async backPage(): Promise<void> {
     if (this.isShowingModal) return;
-    for (const name of this.listPageName) await this.navCtrl.remove(name).catch(() => false);
+    for (const name of this.listPageName) await this.navCtrl.remove(asPageName(name)).catch(() => false);
     super.backButtonClick();
   }
 

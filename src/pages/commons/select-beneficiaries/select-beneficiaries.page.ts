@@ -19,6 +19,7 @@ import type { ChosenBeneficiary, ConsentTermsApprovalParams } from '../../../pro
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { chosenBeneficiaries, chosenBeneficiaryEventParams, formatName } from './select-beneficiaries.rules';
+import { asPageName } from '../../../shared/page-names';
 
 const CONSENT_TERMS_APPROVAL_PAGE = 'ConsentTermsApprovalPage';
 
@@ -125,7 +126,7 @@ export class SelectBeneficiariesPage extends BasePage implements OnInit {
 
   onNextPage(record: ChosenBeneficiary): Promise<boolean> {
     this.analyticsService.logEvent('selecionou_beneficiario', 'direcionador_arco', 'click', null, chosenBeneficiaryEventParams(record));
-    return this.navCtrl.push(this.nextPage, { beneficiary: record, flowInputParameter: this.flowInputParameter });
+    return this.navCtrl.push(asPageName(this.nextPage), { beneficiary: record, flowInputParameter: this.flowInputParameter });
   }
 
   onTermPage(record: ChosenBeneficiary, term: ConsentTermResponse): Promise<boolean> {

@@ -12,8 +12,9 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
 import { RecommendChannelProvider } from '../../../providers/director/recommend-channel.provider';
 import { lowestEntryOf, popToEntry, settledTexts } from './resilience-screen.rules';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
-export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
+export const REQUEST_ATTENDANCE_PAGE: PageName = 'RequestAttendancePage';
 
 /** Shown instead of a recommendation when none could be given: phone orientation, the service list, or back. */
 @Component({
@@ -57,7 +58,7 @@ export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
 export class ResilienceScreenPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly fromClick = 'tela_resiliencia_arco';
-  redirectTo = 'QuestionsAndAnswersScreenPage';
+  redirectTo: PageName = 'QuestionsAndAnswersScreenPage';
   fromHome = true;
   pageTitle = '';
   pageContentTitle = '';
@@ -75,7 +76,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.analyticsService.logScreenName('/direcionador/tela-resiliencia');
     const target: unknown = this.navParams().get('redirectToScreen');
-    if (typeof target === 'string' && target !== '') this.redirectTo = target;
+    if (typeof target === 'string' && target !== '') this.redirectTo = asPageName(target);
     const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
     this.fromHome = !stack.includes(REQUEST_ATTENDANCE_PAGE);
   }
@@ -113,7 +114,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
     this.pageContentDescription = description;
   }
 
-  async redirectToPage(pageName: string): Promise<void> {
+  async redirectToPage(pageName: PageName): Promise<void> {
     const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
     const index = lowestEntryOf(stack, pageName);
     this.fromHome = index < 0;

@@ -19,6 +19,7 @@ import type { InformationData, WaitingPeriod } from '../../../providers/informat
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergeInformationDataTexts } from '../information-data-texts';
 import { formatValidity, waitingPeriodLine } from './information-data.rules';
+import type { PageName } from '../../../shared/page-names';
 
 export const INFORMATION_DATA_SCREEN_NAME = '/meus_dados_cadastrais';
 export const MY_PLAN_SCREEN_NAME = '/meus_dados_cadastrais/meu_plano';
@@ -128,7 +129,7 @@ export class InformationDataPage extends BasePage {
     this.analyticsService.logScreenName(MY_PLAN_SCREEN_NAME);
   }
 
-  private push(pageName: string, params?: Record<string, unknown>): void {
+  private push(pageName: PageName, params?: Record<string, unknown>): void {
     this.navCtrl.push(pageName, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

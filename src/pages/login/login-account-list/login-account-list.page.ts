@@ -26,6 +26,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO, TRASH_ICON } from '../shared/login-artwork';
 import { PageModal } from '../shared/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
+import type { PageName } from '../../../shared/page-names';
 
 const LOGGED_IN = '1';
 
@@ -78,7 +79,7 @@ export class LoginAccountListPage extends BasePage implements OnInit {
     return formatCiCode(ciCode);
   }
 
-  goToLogin(pageName: string, account?: LoggedAccount): void {
+  goToLogin(pageName: PageName, account?: LoggedAccount): void {
     this.navCtrl
       .push(pageName, account ? { loggedAccount: account } : { fromListAccount: true })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));

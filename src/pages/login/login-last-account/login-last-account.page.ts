@@ -27,6 +27,7 @@ import { FACE_ID_ICON, LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-ar
 import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
+import type { PageName } from '../../../shared/page-names';
 
 const HOME_BLANK_PAGE = 'HomeBlankPage';
 const { ANALYTICS, BIOMETRICS } = LoginConstants;
@@ -205,7 +206,7 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
     this.push(LoginConstants.LOGIN_COMMON_PATH, { loggedAccount: this.account });
   }
 
-  private push(pageName: string, params?: Record<string, unknown>): void {
+  private push(pageName: PageName, params?: Record<string, unknown>): void {
     this.navCtrl.push(pageName, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -12,6 +12,7 @@ import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { MessagePageButton, MessagePageConfig } from './message-page-config.model';
+import { asPageName } from '../../../shared/page-names';
 
 /**
  * A configured notice between two steps: title, markup message and buttons, all from
@@ -87,7 +88,7 @@ export class MessagePage extends BasePage implements OnInit {
           this.backButtonClick();
           return;
         }
-        await this.navCtrl.push(pageName);
+        await this.navCtrl.push(asPageName(pageName));
         await this.navEntries.removeOwnEntry(this.host);
       })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));

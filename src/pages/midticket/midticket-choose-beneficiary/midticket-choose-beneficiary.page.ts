@@ -14,6 +14,7 @@ import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-trans
 import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import type { MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import { MidticketChooseBeneficiaryService } from './midticket-choose-beneficiary.service';
+import { asPageName } from '../../../shared/page-names';
 
 const PAGE_NAME = MIDTICKET_PAGES.midticketChooseBeneficiaryPage;
 
@@ -92,7 +93,7 @@ export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
 
   toNextPage(card: CardData): Promise<boolean> {
     const patient = (card['data'] ?? {}) as Partial<Beneficiary>;
-    return this.navCtrl.push(this.chooseBeneficiaryParams.nextPage, nextPageParamsOf(this.chooseBeneficiaryParams, patient)).catch((failure: unknown) => {
+    return this.navCtrl.push(asPageName(this.chooseBeneficiaryParams.nextPage), nextPageParamsOf(this.chooseBeneficiaryParams, patient)).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;
     });

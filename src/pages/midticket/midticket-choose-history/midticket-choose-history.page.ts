@@ -18,6 +18,7 @@ import { MidticketProfileService } from '../../../providers/midticket/midticket-
 import { MidticketService } from '../../../providers/midticket/midticket.service';
 import { AttendanceHistoryType } from '../../../providers/scheduling/history/schedule-history.model';
 import { profileHubBelow } from './midticket-choose-history.rules';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 export interface MidticketChooseHistoryParams {
   ciCode?: string;
@@ -170,7 +171,7 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
     try {
       const hub = profileHubBelow(await this.navCtrl.getStack());
       if (hub) {
-        await this.navCtrl.popTo(hub);
+        await this.navCtrl.popTo(asPageName(hub));
         return;
       }
     } catch (failure) {
@@ -184,7 +185,7 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
     this.open('AttendanceHistoryPage', { ciCode, title: patientName, type });
   }
 
-  private open(page: string, params: Record<string, unknown>): void {
+  private open(page: PageName, params: Record<string, unknown>): void {
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

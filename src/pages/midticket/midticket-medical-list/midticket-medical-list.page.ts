@@ -19,6 +19,7 @@ import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constant
 import { MidticketAttendanceMode, MidticketSegment, MidticketTriggerOrigin } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProfessional, MidticketSlot, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketMedicalListService } from './midticket-medical-list.service';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 export const BULLETS_CONFIG: Readonly<SlidesConfig> = Object.freeze({ slidesPerView: 3.6, spaceBetween: 0 });
 
@@ -28,7 +29,7 @@ interface SlotChoice {
 }
 
 /** What the product chip leads back to: where the flow began. */
-export type ProductChipTarget = { kind: 'popToPage'; page: string } | { kind: 'popTo'; page: string } | { kind: 'pop' };
+export type ProductChipTarget = { kind: 'popToPage'; page: PageName } | { kind: 'popTo'; page: PageName } | { kind: 'pop' };
 
 /**
  * "PAGE" without a trigger page on the stack (welcome kit, Meu Ardeno conclusion) goes back to the
@@ -40,7 +41,7 @@ export function productChipTarget(origin: MidticketTriggerOrigin | undefined, st
     if (stack.includes(MIDTICKET_PAGES.midticketTriggerPage)) return { kind: 'popTo', page: MIDTICKET_PAGES.midticketTriggerPage };
     const first = stack.indexOf(MIDTICKET_PAGES.midticketAttendanceModePage);
     const below = first > 0 ? stack[first - 1] : '';
-    return below ? { kind: 'popTo', page: below } : { kind: 'pop' };
+    return below ? { kind: 'popTo', page: asPageName(below) } : { kind: 'pop' };
   }
   if (origin === MidticketTriggerOrigin.CARD) return { kind: 'popToPage', page: MIDTICKET_PAGES.midticketProfilePage };
   return { kind: 'popToPage', page: MIDTICKET_PAGES.midticketSegmentListPage };

@@ -24,6 +24,7 @@ import type { ModalHandle } from '../midticket-scheduling-modal';
 import { LegacyCoverHooks } from '../midticket-bridge-hooks';
 import { openDoctorOnCall, openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
 import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const AREA = 'midticket';
 const CLICK = 'click';
@@ -200,7 +201,7 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
     else await this.closePage();
   }
 
-  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private push(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

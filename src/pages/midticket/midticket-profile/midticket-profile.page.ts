@@ -57,6 +57,7 @@ import {
   opensTriggerPage,
   phoneSchedulingEntryOf,
 } from './midticket-profile.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/midticket-perfil';
 const PROFILE_AREA = 'perfil_midticket';
@@ -526,7 +527,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
-  private pushPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

@@ -39,6 +39,7 @@ import {
   triggerSegmentAction,
   triggerTitleKey,
 } from './midticket-trigger.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/midticket/gatilho';
 const AREA = 'midticket';
@@ -253,7 +254,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   }
 
   /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
-  private pushPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

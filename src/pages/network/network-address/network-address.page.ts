@@ -18,6 +18,7 @@ import type { MapAddress } from '../../../providers/network/address.model';
 import { AddressHistoryService } from '../../../providers/network/address-history.service';
 import { NetworkAddressStore } from '../../../providers/network/network-address-store';
 import { NetworkNavigationProvider } from '../../../providers/network/network-navigation.provider';
+import { asPageName } from '../../../shared/page-names';
 
 const TITLE = 'NETWORK.ADDRESS.TITLE';
 const EDIT_TITLES: Record<AddressEditKind, string> = {
@@ -216,7 +217,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
     const params: NavParamsData = { ...this.params, isFromShellPage: true };
     if (choice.lastAddress) params['lastAddress'] = choice.lastAddress;
     if (choice.useCurrentLocation) params['useCurrentLocation'] = true;
-    await this.navCtrl.push(String(nextPage), params);
+    await this.navCtrl.push(asPageName(String(nextPage)), params);
   }
 
   myCurrentLocation(choice: LocationChoice): Promise<void> {

@@ -21,6 +21,7 @@ import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent
 import { NetworkCategoriesService } from '../../../providers/network/network-categories.service';
 import { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
 import { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/rede-referenciada/escolha-servico';
 const LEAVE_SCREEN_NAME = '/rede-referenciada';
@@ -30,7 +31,7 @@ const SERVICES_WITHOUT_LEAVE_NAME: readonly number[] = [993, 991, 992];
 const HEALTH_SCREEN_ICON = 'ic_health_screen';
 
 /** The page each service card leads to; the emergency room goes through its specialty list. */
-export const CHOOSE_SERVICE_PAGES: Readonly<Record<number, string>> = {
+export const CHOOSE_SERVICE_PAGES: Readonly<Record<number, PageName>> = {
   993: 'NetworkChooseAppointmentTypePage',
   995: 'NetworkLabsExamsPage',
   998: 'NetworkHospitalServicePage',
@@ -161,7 +162,7 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
     await this.loadingService.dismissLoading();
   }
 
-  async goToPage(pageName: string, service: NetworkService, pageFrom?: string): Promise<void> {
+  async goToPage(pageName: PageName, service: NetworkService, pageFrom?: string): Promise<void> {
     const params = pageFrom === undefined ? { selectedService: service } : { selectedService: service, pageFrom };
     void this.navCtrl.push(pageName, params);
     await this.loadingService.dismissLoading();

@@ -24,6 +24,7 @@ import { NetworkTriggerAreaProvider } from '../../../providers/network/network-t
 import { OpenLandingPageProvider } from '../../../providers/network/open-landing-page.provider';
 import { TELEPSYCHOLOGY_NAVIGATION_PROVIDER } from '../../../providers/telepsychology/telepsychology-navigation.token';
 import { type WithoutResultsLayoutView, actionOf, phoneTypesOf, viewOf } from './without-results-views';
+import { asPageName } from '../../../shared/page-names';
 
 const CLASS_NAME = 'NetworkWithoutResultsPage';
 const ERROR_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
@@ -202,7 +203,7 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
     }
     await this.loadingService.dismissLoading();
     if (ONBOARDING_PAGES.includes(answer.nextPage)) {
-      await this.navCtrl.push(answer.nextPage, { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
+      await this.navCtrl.push(asPageName(answer.nextPage), { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
     } else if (answer.nextPage === 'RequestModalUpdate') {
       await this.doctorOnCall?.modal?.present();
     }

@@ -34,13 +34,14 @@ import {
   verifySizeLimitFile,
   type PictureSelected,
 } from './referral-picture';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/orientacoes-de-encaminhamento-medico';
 const EVENT_NAME = 'encaminhamento_medico';
 const AREA = 'telepsicologia';
 const UPLOAD_CONTENT_TYPE = 'image/jpg';
 const CONTACT_INFORMATION_PAGE = 'TelepsychologyContactInformationPage';
-const REFERRAL_PAGES = ['TelepsychologyMedicalReferralPage', 'TelepsychologyNoMedicalReferralInfoPage'];
+const REFERRAL_PAGES: readonly PageName[] = ['TelepsychologyMedicalReferralPage', 'TelepsychologyNoMedicalReferralInfoPage'];
 const TEXTS = 'TELEPSYCHOLOGY_MEDICAL_REFERRAL_INSTRUCTIONS';
 const PREVIEW_SLIDE = 1;
 // These two wait for the page: the framework's back must not close them.

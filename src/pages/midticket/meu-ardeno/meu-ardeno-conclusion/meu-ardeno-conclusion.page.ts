@@ -11,6 +11,7 @@ import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MeuArdenoConclusionService } from '../../../../providers/midticket/meu-ardeno-conclusion.service';
 import { MEU_ARDENO_PAGES } from '../../../../providers/midticket/midticket.constants';
 import { bookFirstConsultationInApp, scheduleFirstConsultation } from '../first-consultation';
+import type { PageName } from '../../../../shared/page-names';
 
 const AREA = 'meu-ardeno-conclusion';
 
@@ -57,7 +58,7 @@ export class MeuArdenoConclusionPage extends BasePage {
     void this.closeQuestionnaire();
   }
 
-  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private push(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

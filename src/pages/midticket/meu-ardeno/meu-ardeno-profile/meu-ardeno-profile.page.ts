@@ -33,6 +33,7 @@ import { type InformationCardHost, informationCardActionOf } from './meu-ardeno-
 import type { InformationCard, MeuArdenoProfilePageState } from './meu-ardeno-profile.cards';
 import { INITIAL_PAGE_STATE } from './meu-ardeno-profile.cards';
 import { MeuArdenoProfileService } from './meu-ardeno-profile.service';
+import type { PageName } from '../../../../shared/page-names';
 
 const AREA = 'meu-ardeno-profile';
 const PSC_ONBOARDING_PREFIX = 'pscOnboardingAlreadyShown';
@@ -268,7 +269,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
-  private pushPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;
