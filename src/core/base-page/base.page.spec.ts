@@ -123,7 +123,7 @@ describe('BasePage', () => {
     });
     const nav = TestBed.inject(ShellNavService);
     nav.attach(outlet);
-    const page = new SamplePage(nav, TestBed.inject(BasePageProvider));
+    const page = TestBed.runInInjectionContext(() => new SamplePage());
     return { page, press: () => registered.at(-1)?.(), actions: () => registered.length };
   }
 
@@ -270,7 +270,7 @@ describe('BasePage and the hardware back button of the page framework', () => {
 
     const ran: string[] = [];
     TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => void ran.push('legacy stack'));
-    const page = new SamplePage(TestBed.inject(ShellNavService), TestBed.inject(BasePageProvider));
+    const page = TestBed.runInInjectionContext(() => new SamplePage());
     page.backButtonClick = () => void ran.push('page');
     const press = () => pressBackKey(ran);
 

@@ -1,13 +1,14 @@
+import { inject } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
 import type { TranslateService } from '@ngx-translate/core';
 import type { NavParamsData } from '../navigation/nav-params';
-import type { ShellNavService } from '../navigation/shell-nav.service';
+import { ShellNavService } from '../navigation/shell-nav.service';
 import type { AnalyticsService } from '../analytics/analytics.service';
 import type { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 import type { Global } from '../global/global.service';
 import type { QelLoadingService } from '../loading/qel-loading.service';
 import type { ToastProvider } from '../toast/toast.provider';
-import type { BasePageProvider } from './base-page.provider';
+import { BasePageProvider } from './base-page.provider';
 import { backFromShellPage } from './page-back';
 import type { PageName } from '../../shared/page-names';
 
@@ -57,29 +58,18 @@ export abstract class BasePage {
   /** Removes the page's back action; set by each registration. */
   unregisterBackButton?: () => void;
 
-  readonly platform: Platform;
-  readonly analyticsService: AnalyticsService;
-  readonly loadingService: QelLoadingService;
-  readonly toastProvider: ToastProvider;
-  readonly translateService: TranslateService;
-  readonly qelBridgeProvider: QelBridgeProvider;
-  readonly global: Global;
+  readonly navCtrl = inject(ShellNavService);
+  readonly basePageProvider = inject(BasePageProvider);
+  readonly platform: Platform = this.basePageProvider.platform;
+  readonly analyticsService: AnalyticsService = this.basePageProvider.analyticsService;
+  readonly loadingService: QelLoadingService = this.basePageProvider.loadingService;
+  readonly toastProvider: ToastProvider = this.basePageProvider.toastProvider;
+  readonly translateService: TranslateService = this.basePageProvider.translateService;
+  readonly qelBridgeProvider: QelBridgeProvider = this.basePageProvider.qelBridgeProvider;
+  readonly global: Global = this.basePageProvider.global;
 
   /** Analytics screen name, a path such as "/rede-referenciada/detalhes-prestador". */
   screenName?: string;
-
-  constructor(
-    readonly navCtrl: ShellNavService,
-    readonly basePageProvider: BasePageProvider,
-  ) {
-    this.platform = basePageProvider.platform;
-    this.analyticsService = basePageProvider.analyticsService;
-    this.loadingService = basePageProvider.loadingService;
-    this.toastProvider = basePageProvider.toastProvider;
-    this.translateService = basePageProvider.translateService;
-    this.qelBridgeProvider = basePageProvider.qelBridgeProvider;
-    this.global = basePageProvider.global;
-  }
 
   /** Ionic's hook; subclasses override `onViewDidEnter`. */
   ionViewDidEnter(): void {

@@ -1,14 +1,12 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { NECESSARY_DOCUMENTS_LIST } from '../../core/constants/refund.constants';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import type { RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
 import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
 import { mergeRefundTranslations } from '../refund/refund-translations';
@@ -102,7 +100,7 @@ export class RefundNecessaryDocumentsPage extends BasePage implements OnInit {
   refundNecessaryDocumentsTitle: string;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundAreaTexts();
     mergeRefundTranslations();
     this.refundNecessaryDocumentsTitle = String(this.translateService.instant(NECESSARY_DOCUMENTS_LIST.TITLE));

@@ -14,7 +14,6 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { ONBOARDING_KEYS } from '../../core/constants/app.constants';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
@@ -28,7 +27,6 @@ import { ProductEligibilityProvider } from '../../core/eligibility/product-eligi
 import { RequestAttendanceProvider } from '../../core/eligibility/request-attendance.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import requestAttendanceTexts from '../../core/texts/request-attendance.pt.json';
@@ -129,7 +127,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   private readonly refreshHook = () => this.registerBackButton();
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(requestAttendanceTexts);
     this.screenName = SCREEN_NAME;
     this.insuredData = this.accountManager.getAllInsuredData(true).map((entry) => ({ ...entry, insuredName: capitalizeWords(entry.insuredName ?? '') }));

@@ -6,9 +6,7 @@ import { QelSlideComponent } from '../../components/slides/qel-slide.component';
 import { QelSlidesComponent } from '../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../components/slides/slides-strip';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../core/texts/midticket-translation-table';
 import welcomeKitTexts from '../../core/texts/welcome-kit.pt.json';
@@ -74,7 +72,7 @@ export class WelcomeKitPage extends BasePage {
   };
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(welcomeKitTexts);
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }

@@ -6,10 +6,8 @@ import { QelAddressCardComponent } from '../../../components/network/qel-address
 import { QelAddressHistoryComponent } from '../../../components/network/qel-address-history/qel-address-history.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import searchAddressTexts from '../../../core/texts/components/search-address.pt.json';
@@ -82,7 +80,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(searchAddressTexts);
   }
 

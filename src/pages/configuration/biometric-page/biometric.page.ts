@@ -9,12 +9,10 @@ import { QelConfirmationModalComponent } from '../../../components/modals/qel-co
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage, PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { BiometricService } from '../../../providers/login/biometric.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { PageModal } from '../../login/shared/page-modal';
 import { mergeConfigurationTexts } from '../configuration-texts';
 
@@ -65,7 +63,7 @@ export class BiometricPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeConfigurationTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = '/login-escolher-usuario/cadastro-biometria-explicacao';

@@ -11,10 +11,8 @@ import { firstValueFrom } from 'rxjs';
 import { QelBankInfoComponent } from '../../../components/cards/qel-bank-info/qel-bank-info.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { InformationData, WaitingPeriod } from '../../../providers/information-data/information-data.model';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergeInformationDataTexts } from '../information-data-texts';
@@ -54,7 +52,7 @@ export class InformationDataPage extends BasePage {
   private loadCount = 0;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
     this.screenName = INFORMATION_DATA_SCREEN_NAME;
     this.shouldDismissToLegacy = true;

@@ -6,9 +6,7 @@ import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MEU_ARDENO_PAGES, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
@@ -64,7 +62,7 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
   private backing?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket-meus-atendimentos';
   }

@@ -10,9 +10,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import type { Bullet, BulletSlideClick } from '../../../components/selection/bullet.model';
 import { QelChipComponent } from '../../../components/selection/qel-chip/qel-chip.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
@@ -70,7 +68,7 @@ export class MidticketMedicalListPage extends BasePage {
   professional?: string;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }
 

@@ -6,11 +6,9 @@ import { MidticketModalComponent } from '../../../components/midticket/midticket
 import type { MidticketModalCardButton } from '../../../components/midticket/midticket-modal.model';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -73,7 +71,7 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
   );
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket/contato_enfermeira';
   }

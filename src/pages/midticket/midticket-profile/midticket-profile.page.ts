@@ -10,11 +10,9 @@ import { MidticketComponentsModule } from '../../../components/midticket/midtick
 import type { HealthInfoCard, InformationCardData, SlidesConfig } from '../../../components/midticket/midticket-widgets.model';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
@@ -151,7 +149,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   );
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     this.screenName = SCREEN_NAME;
   }
 

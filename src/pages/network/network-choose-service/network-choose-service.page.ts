@@ -7,11 +7,9 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { CONSENT_RANDOM } from '../../../providers/consent/consent-clock';
@@ -65,7 +63,7 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
   private loaded = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     this.screenName = SCREEN_NAME;
   }

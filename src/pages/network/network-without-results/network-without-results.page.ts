@@ -6,12 +6,10 @@ import { GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, type DoctorOnCallNextPage } from 
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { NetworkRemoteConfigProvider } from '../../../core/remote-config/network-remote-config.provider';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -65,7 +63,7 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 

@@ -12,10 +12,8 @@ import { QelSlideComponent } from '../../../components/slides/qel-slide.componen
 import { QelSlidesComponent } from '../../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../../components/slides/slides-strip';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyActionSheetController } from '../../../core/overlays/lazy-action-sheet-controller';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -92,7 +90,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   private drawerTurn: Promise<void> = Promise.resolve();
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(referralTexts);
     addIcons({ image, camera });

@@ -13,9 +13,7 @@ import { QelSlideComponent } from '../../../../components/slides/qel-slide.compo
 import { QelSlidesComponent } from '../../../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../../../components/slides/slides-strip';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../../core/rest/environment.token';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
@@ -95,7 +93,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
   };
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = AREA;
