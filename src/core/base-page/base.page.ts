@@ -93,10 +93,15 @@ export abstract class BasePage {
   }
 
   registerBackButton(): void {
+    this.holdBackKey(() => this.backButtonClick());
+  }
+
+  /** While the page is shown the back key runs `action`; a page whose back is its own calls it from `registerBackButton`. */
+  protected holdBackKey(action: () => void): void {
     // Entering again without leaving (a legacy screen closed over the page) must not leave a
     // second action behind that would outlive the page's leaving.
     this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButtonClick());
+    this.unregisterBackButton = takeBackKey(this.platform, action);
   }
 
   backButtonClick(): void {

@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { BiometricService } from '../../../providers/login/biometric.service';
@@ -80,9 +80,7 @@ export class BiometricPage extends BasePage {
 
   /** The back key runs this page's own back action. */
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () => this.handleBackButton());
-    this.unregisterBackButton = () => subscription.unsubscribe();
+    this.holdBackKey(() => this.handleBackButton());
   }
 
   async handleRequestOnOpen(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Directive, ErrorHandler, type OnInit, inject, input } from '@angular/core';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
@@ -87,8 +87,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   }
 
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButton());
+    this.holdBackKey(() => this.backButton());
   }
 
   unregisterNativeBackButton(): void {

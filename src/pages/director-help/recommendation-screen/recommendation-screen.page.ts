@@ -7,7 +7,7 @@ import { OutcomeRatingModalService } from '../../../components/director/outcome-
 import { StarRatingCardComponent } from '../../../components/director/star-rating-card/star-rating-card.component';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { HiddenFunctionCode } from '../../../core/enums/hidden-function-code.enum';
@@ -112,9 +112,8 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   }
 
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
     // An open modal takes the key before the page does.
-    this.unregisterBackButton = takeBackKey(this.platform, () => void this.redirectButton());
+    this.holdBackKey(() => void this.redirectButton());
   }
 
   unregisterNativeBackButton(): void {

@@ -4,7 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
@@ -91,8 +91,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   }
 
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButton());
+    this.holdBackKey(() => this.backButton());
   }
 
   unregisterNativeBackButton(): void {
