@@ -23,7 +23,7 @@ describe('cross-half navigation', () => {
       fx.bridge.showIframeContainer();
       const push = vi.fn();
       fx.bridge.shellPushPage = push;
-      fx.bridge.presentShellPage({ shellPageName: asPageName('NetworkMainPage') });
+      fx.bridge.presentShellPage({ shellPageName: 'NetworkMainPage' });
       vi.advanceTimersByTime(9);
       expect(push).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -57,7 +57,7 @@ describe('cross-half navigation', () => {
       fx.bridge.shellPushPage = push;
       inFrame(
         fx.windowAt(0),
-        "bridge.presentShellPage({ shellPageName: asPageName('X'), params: { list: [1, { a: 2 }], onDone: function () { return 7; } } });",
+        "bridge.presentShellPage({ shellPageName: 'X', params: { list: [1, { a: 2 }], onDone: function () { return 7; } } });",
         { bridge: fx.bridge },
       );
       vi.advanceTimersByTime(10);
