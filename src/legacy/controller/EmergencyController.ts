@@ -13,6 +13,7 @@ import {
   searchEventParameters,
 } from './emergency/emergency-list';
 import type { PageName } from '../../shared/page-names';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export const MEDICAL_ORIENTATION_PROPERTY = 'medicalOrientationPhoneNumber';
 export const SAMU_NUMBER = '192';
@@ -57,8 +58,7 @@ export class EmergencyController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
     (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => this.onPageReenter();
   }
 
@@ -274,4 +274,4 @@ export class EmergencyController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new EmergencyController(window as LegacyWindow).bind();
+startScreen(EmergencyController);
