@@ -5,6 +5,7 @@ import { textOfPage } from '../lib/page-texts';
 import { AlertPopup, isCompanyMode, paymentActionsFor, paymentService, type PaymentActions } from './payments/payment-actions';
 import { buildPayHistoryRows, type PayHistoryRow } from './payments/pay-history-rows';
 import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = 'pagamentos/status_boleto';
 const PAGE_NAME = 'InformationDataPayHistory';
@@ -42,8 +43,7 @@ export class InformationDataPayHistoryController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -179,4 +179,4 @@ export class InformationDataPayHistoryController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPayHistoryController(window as LegacyWindow).bind();
+startScreen(InformationDataPayHistoryController);
