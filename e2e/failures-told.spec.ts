@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { inboxFromPush } from './support/messages';
 import { individualHistoryFromHome } from './support/payments';
 import { pharmacyHome } from './support/pharmacy-extract';
 import { refundHomeOf } from './support/refund-tracking';
@@ -174,15 +174,7 @@ test.describe('message box', () => {
   test('a timed-out list ends its loading with its sentence and a retry, not a white page', async ({ page, request }) => {
     await setCardFault(request, cardOf(ELOI), { path: `/mobilews/rest/mensagens/listarAssuntoMensagens/codigoBeneficiario/${cardOf(ELOI)}`, delayMs: 40_000, times: 1 });
     await reportOnline(page);
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([ELOI]) });
-    await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
-    await page.evaluate(() => {
-      window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
-      (window as unknown as { nivoraTestPush: TestPushHook }).nivoraTestPush.deliverTap({ tipo: 'Mensagem', id: '9101' });
-    });
-    await frameOf(page, HOME_DOUBLE).evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
-    const inbox = legacyScreen(page, 'messagesForYou');
-    await expect(inbox.locator('header')).toContainText('Caixa de Mensagem');
+    const inbox = await inboxFromPush(page, ELOI);
     await expect(spinnerOf(inbox)).toBeVisible();
     await expect(failureOf(inbox)).toContainText(NO_ANSWER, TIME_OUT);
     await expect(inbox.locator('#alert')).toContainText(NO_ANSWER);

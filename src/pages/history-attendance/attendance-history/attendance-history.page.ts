@@ -57,9 +57,9 @@ type InfiniteEvent = { target?: { complete?: () => unknown } } | Event;
           <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="loadingText | translate"></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       } @else if (firstPageFailed) {
-        <div class="attendance-history-failure" role="alert">
+        <div class="qel-list-failure attendance-history-failure" role="alert">
           <p>{{ 'ERROR.GENERIC_ERROR' | translate }}</p>
-          <button type="button" class="attendance-history-retry" (click)="retryFirstPage()">Tentar novamente</button>
+          <button type="button" class="qel-list-retry" (click)="retryFirstPage()">Tentar novamente</button>
         </div>
       } @else if (showEmptyCardAfterLoad) {
         <p class="attendance-history-empty">{{ 'ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.INFO_NO_HISTORY' | translate }}</p>
@@ -67,20 +67,6 @@ type InfiniteEvent = { target?: { complete?: () => unknown } } | Event;
     </ion-content>
   `,
   styles: `
-    .attendance-history-failure {
-      margin: 16px;
-      text-align: center;
-      color: #4b5563;
-    }
-    .attendance-history-retry {
-      min-height: 44px;
-      padding: 0 24px;
-      border: 2px solid #0b4f8a;
-      border-radius: 22px;
-      background: #fff;
-      color: #0b4f8a;
-      font-weight: 600;
-    }
     .attendance-history-empty {
       margin: 16px;
       padding: 14px 12px;
