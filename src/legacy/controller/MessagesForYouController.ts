@@ -1,14 +1,12 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 import { ListState } from '../lib/list-state';
-import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { renderFragment } from '../lib/templates';
 import { asButton, onActivate } from '../lib/touch';
 import { MessagesTemplates } from './messages/messages-template';
 import { backToHome } from './help/help-screen';
 import { type Campaign, listEntries } from './messages/message-list';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** The day-cache entry of the new-messages count, which the home's badge reads. */
 export const MESSAGES_CACHE_KEY = 'newMessagesCount';
@@ -27,24 +25,10 @@ interface ListAnswer {
  * "MessagesForYou": the member's current messages, newest first, each opening its details and
  * deletable where the back end allows it. The list is asked anew whenever the screen shows again.
  */
-export class MessagesForYouController {
+export class MessagesForYouController extends LegacyScreen {
   private answer: ListAnswer = {};
   private codCaixaPostal = '';
   private state?: ListState;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private text(key: string): string {
-    return textOfPage(this.page, key);
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
-  }
 
   initDOM(): void {
     this.page.QELElement(this.doc).makeHeader(this.text('messages.title'), { class: 'none' }, { class: 'closebutton', cb: () => backToHome(this.page) });

@@ -6,6 +6,7 @@ import { pageBridge } from '../../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../../lib/page-texts';
 import { spinner } from '../../lib/spinner';
 import type { PageName } from '../../../shared/page-names';
+import { type ScreenController, onScreenStart } from '../../lib/screen-start';
 
 export const NOT_AVAILABLE = 'N/A';
 
@@ -121,4 +122,20 @@ export class RefundPage {
 /** Writes a value field as text; a missing value leaves the field as it was. */
 export function setField(field: HTMLElement | null, value: string | undefined): void {
   if (field && value !== undefined && value !== '') field.textContent = value;
+}
+
+/** A refund screen's controller: its `RefundPage`, started on the document's two events. */
+export abstract class RefundScreen implements ScreenController {
+  readonly screen: RefundPage;
+
+  constructor(protected readonly page: LegacyWindow) {
+    this.screen = new RefundPage(page);
+  }
+
+  bind(): void {
+    onScreenStart(this.screen.doc, this);
+  }
+
+  abstract initDOM(): void;
+  abstract init(): void;
 }

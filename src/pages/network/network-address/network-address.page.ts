@@ -113,11 +113,6 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
     this.verifyBeforeDismiss();
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   addMapsScript(): void {
     this.places.loadScript(ADDRESS_CONSTANTS.MAPS_SCRIPT_ADDRESS).then(
       () => this.zone.run(() => this.googleMapsOnLoad()),
