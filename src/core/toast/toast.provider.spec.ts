@@ -58,6 +58,13 @@ describe('ToastProvider', () => {
     expect(errorTexts).toEqual(['Unterminated string in JSON at position 35 (line 1 column 36)']);
   });
 
+  it('shows a service status name as it stands where that name is the toast\'s own text', async () => {
+    await toasts.showToast('UNKNOWN_ERROR', undefined, true);
+    await vi.advanceTimersByTimeAsync(8000);
+    await toasts.showToast('UNKNOWN_ERROR');
+    expect(toastCtrl.created.map((t) => t.options['message'])).toEqual(['UNKNOWN_ERROR', 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.']);
+  });
+
   it('drops a second toast while one is on screen, and shows the next once it has gone by time', async () => {
     await Promise.all([toasts.showToast('primeiro'), toasts.showToast('segundo')]);
     await vi.advanceTimersByTimeAsync(7999);

@@ -162,7 +162,8 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
     }
     if (status !== OK) {
       this.autocompleteList = [];
-      void this.toastProvider.showToast(status);
+      // The maps service's status name is this toast's text.
+      void this.toastProvider.showToast(status, undefined, true);
       return;
     }
     this.autocompleteList = predictions.slice(0, NETWORK_CONSTANTS.PLACE_SUGGESTION_LIMIT).map((prediction) => {
