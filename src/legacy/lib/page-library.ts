@@ -15,7 +15,7 @@ import { renderTemplate } from './templates';
 import { typeValidate } from './validate-form';
 import { validacaoUtils } from './validacao-utils';
 import { createVeraltaUtils } from './veralta-utils';
-import type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from './page-library.model';
+import type { PageLibraryGlobals } from './page-library.model';
 
 export type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from './page-library.model';
 
