@@ -1,3 +1,4 @@
+import { watchTypedPasswords } from '../../shared/typed-passwords';
 import { createAccountManagerPlugin } from '../plugin/account-manager.plugin';
 import { createActivityIndicatorPlugin } from '../plugin/activity-indicator.plugin';
 import { showLegacyAlert } from '../plugin/alert';
@@ -64,6 +65,8 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
 
   page.GAPlugin = createGAPlugin(context);
   trackPageErrors(win, page.GAPlugin);
+  // The screen's password fields: what the member types there is masked in every report.
+  watchTypedPasswords(pageDocument);
   page.Keyboard = createKeyboardPlugin(context);
   page.NetworkStatusNativePlugin = createNetworkStatusPlugin(context);
 
