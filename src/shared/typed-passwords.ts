@@ -1,10 +1,8 @@
-import { readSafely } from './read-safely';
-
 /**
  * The passwords the member typed while the app runs, kept in memory only, so that the reporters
  * mask them by value wherever they stand (a sentence with no label before them). One record for
- * the whole app: it hangs on the top window, which the shell, the bridge and every legacy frame
- * reach, whichever bundle writes or reads it.
+ * the whole app: it hangs on the top window, where the shell and the bridge report; a legacy
+ * screen hands its top window over when it watches its fields.
  */
 interface TypedPasswords {
   /** The last value of each password field, so that the keystrokes on the way leave no prefixes. */
@@ -17,8 +15,8 @@ const HOLDER = '__nivoraTypedPasswords';
 /** Shorter values would mask ordinary words and numbers of the reports. */
 export const MIN_TYPED_PASSWORD_LENGTH = 4;
 
-function record(): TypedPasswords {
-  const host = (readSafely(() => globalThis.top) ?? globalThis) as unknown as Record<string, unknown>;
+function record(holder: object = globalThis): TypedPasswords {
+  const host = holder as Record<string, unknown>;
   const known = host[HOLDER] as TypedPasswords | undefined;
   if (known && typeof known.fields?.set === 'function' && typeof known.committed?.add === 'function') return known;
   const fresh: TypedPasswords = { fields: new Map(), committed: new Set() };
@@ -37,8 +35,8 @@ export function typedPasswords(): string[] {
  * Remembers the value of one field (a field or any key standing for it) while it is typed; a
  * committed value (the field left or sent) stays known after the field changes again.
  */
-export function rememberTypedPassword(field: object, value: string, committed = false): void {
-  const typed = record();
+export function rememberTypedPassword(field: object, value: string, committed = false, holder?: object): void {
+  const typed = record(holder);
   if (value === '') typed.fields.delete(field);
   else typed.fields.set(field, value);
   if (committed && value !== '') typed.committed.add(value);
@@ -53,11 +51,14 @@ function isPasswordField(target: EventTarget | null): target is HTMLInputElement
   return /password|senha/i.test(names);
 }
 
-/** Listens to every password field of the document, also those added later; the value is never stored. */
-export function watchTypedPasswords(doc: Document | undefined): void {
+/**
+ * Listens to every password field of the document, also those added later, into the record of
+ * `holder` (the top window; the document's own by default). The value is never stored.
+ */
+export function watchTypedPasswords(doc: Document | undefined, holder: object | undefined = doc?.defaultView ?? undefined): void {
   if (!doc) return;
   const listen = (event: Event) => {
-    if (isPasswordField(event.target)) rememberTypedPassword(event.target, event.target.value, event.type === 'change');
+    if (isPasswordField(event.target)) rememberTypedPassword(event.target, event.target.value, event.type === 'change', holder);
   };
   doc.addEventListener('input', listen, true);
   doc.addEventListener('change', listen, true);

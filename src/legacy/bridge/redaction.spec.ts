@@ -86,7 +86,7 @@ describe('a password the member typed, with nothing naming it', () => {
     const { bridge, analytics } = createBridgeFixture();
     // Typed in a legacy screen: the frame's runtime watches the screen's fields.
     const screen = createTestFrame();
-    watchTypedPasswords(screen.win.document);
+    watchTypedPasswords(screen.win.document, window);
     typePassword(screen.win.document);
     bridge.AnalyticsService.logError(report);
     window.dispatchEvent(new ErrorEvent('error', { message: report, error: new Error(report), filename: 'https://app/main.js', lineno: 1, colno: 2 }));
