@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import type { NativeHttpRequest, NativeHttpResponse } from '../../shared/native-http.model';
 import { installNativeHost } from './native-host';
 import { installFakeBridge, removeFakeBridge } from './testing/fake-bridge.testing';
 import { createTestFrame, type TestFrame } from './testing/legacy-frame.testing';
@@ -177,7 +178,7 @@ describe('in-frame shim', () => {
         if (action === 'setAccountLogout' || action === 'setMainAccount') session += 1;
         if (typeof success === 'function') success({});
       });
-      const request = vi.fn(() => new Promise(() => undefined));
+      const request = vi.fn((_request: NativeHttpRequest) => new Promise<NativeHttpResponse>(() => undefined));
       installNativeHost(page.win, { nativeHttp: () => ({ request }), top: window });
       const get = () => page.win.QELBridge!.ajax({ type: 'GET', url: 'https://gw.test/pagamentos/api/v1/parcelas/saude/' });
       const exec = (action: string) => page.win.nativeHost!.exec(vi.fn(), vi.fn(), 'AccountManager', action, [{ ciCode: '1' }]);
@@ -199,7 +200,7 @@ describe('in-frame shim', () => {
     it('tells nobody of an answer that arrives after its session ended', async () => {
       let settle: ((answer: unknown) => void) | undefined;
       const frame = withSessions();
-      frame.request.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+      frame.request.mockImplementation(() => new Promise<NativeHttpResponse>((resolve) => (settle = resolve as (answer: unknown) => void)));
       const done = vi.fn();
       frame.get().done(done);
       frame.leave();
