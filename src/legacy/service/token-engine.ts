@@ -109,8 +109,8 @@ export function createTokenEngine(form: TokenStorageForm, deps: TokenEngineDeps)
     call(request) {
       const { key, error } = request;
       const withNewToken = () => {
+        // Asked behind the login page, the grant is not even sent: the page's AJAX call drops it.
         const stillCurrent = deps.sessionMark?.() ?? (() => true);
-        if (!stillCurrent()) return;
         request.fetch(
           (answer, ...more) => {
             // A grant that answers after its member's logout is not stored, nor used.
