@@ -29,6 +29,46 @@ export async function contactData(page: Page): Promise<void> {
   await contact.locator('qel-button button').click();
 }
 
+/** A delivery contact as a member types it: her own address, searched through the geocoder. */
+export interface TypedContact {
+  street: string;
+  number: string;
+  neighbourhood: string;
+  city: string;
+  state: string;
+  cep: string;
+  /** The candidate row to confirm, as the choice modal shows it. */
+  candidate: RegExp;
+  /** The confirmed address as the contact page shows it. */
+  shown: string;
+  cellphone: string;
+  email: string;
+}
+
+/** The contact step tapped and typed key by key, the state picked from its list, the candidate confirmed. */
+export async function typedContactData(page: Page, typed: TypedContact): Promise<void> {
+  const contact = shellPage(page, 'page-special-drugs-personal-data-update');
+  await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
+  await pressBack(page);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await contact.locator('#addressContainer').click();
+  const address = shellPage(page, 'page-edit-address');
+  for (const [id, value] of [['address', typed.street], ['number', typed.number], ['neighbourhood', typed.neighbourhood], ['city', typed.city], ['cep', typed.cep]] as const) {
+    await address.locator(`#${id}`).click();
+    await address.locator(`#${id}`).pressSequentially(value);
+  }
+  await chooseState(page, address.locator('#uf'), typed.state);
+  await address.locator('qel-button button').click();
+  await page.locator('ion-modal').getByText(typed.candidate).click();
+  await expect(contact.locator('#address')).toHaveValue(typed.shown, { timeout: 10_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await contact.locator('#cellphone').click();
+  await contact.locator('#cellphone').pressSequentially(typed.cellphone);
+  await contact.locator('#email').click();
+  await contact.locator('#email').pressSequentially(typed.email);
+  await contact.locator('qel-button button').click();
+}
+
 export async function chooseState(page: Page, select: Locator, state: string): Promise<void> {
   await select.click();
   await page.locator('ion-alert .alert-radio-label', { hasText: new RegExp(`^\\s*${state}\\s*$`) }).click();
