@@ -10,12 +10,18 @@ export const FILES = {
   pdf: 'e2e/fixtures/special-drugs/exame.pdf',
 };
 
-/** The contact step: its warning, a Federal District address, a mobile phone and an e-mail. */
-export async function contactData(page: Page): Promise<void> {
+/** The contact page once its address warning has shown and the back key has closed it. */
+async function contactPageWarned(page: Page): Promise<Locator> {
   const contact = shellPage(page, 'page-special-drugs-personal-data-update');
   await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
   await pressBack(page);
   await expect(page.locator('ion-popover')).toHaveCount(0);
+  return contact;
+}
+
+/** The contact step: its warning, a Federal District address, a mobile phone and an e-mail. */
+export async function contactData(page: Page): Promise<void> {
+  const contact = await contactPageWarned(page);
   await contact.locator('#addressContainer').click();
   const address = shellPage(page, 'page-edit-address');
   for (const [id, value] of Object.entries({ address: 'SQS 308', number: '12', neighbourhood: 'Asa Sul', city: 'Brasília', cep: '70355030' })) await address.locator(`#${id}`).fill(value);
@@ -47,10 +53,7 @@ export interface TypedContact {
 
 /** The contact step tapped and typed key by key, the state picked from its list, the candidate confirmed. */
 export async function typedContactData(page: Page, typed: TypedContact): Promise<void> {
-  const contact = shellPage(page, 'page-special-drugs-personal-data-update');
-  await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
-  await pressBack(page);
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const contact = await contactPageWarned(page);
   await contact.locator('#addressContainer').click();
   const address = shellPage(page, 'page-edit-address');
   for (const [id, value] of [['address', typed.street], ['number', typed.number], ['neighbourhood', typed.neighbourhood], ['city', typed.city], ['cep', typed.cep]] as const) {
