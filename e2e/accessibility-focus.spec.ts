@@ -78,6 +78,13 @@ test('refund: the documents notice holds Tab, the page behind is inert, and clos
   await page.keyboard.press('Enter');
   await expect(popover).toHaveCount(0);
   await expect.poll(() => hasFocus(info)).toBe(true);
+  // A tap beside it leaves it open, yet Escape does what its "Fechar" does.
+  await page.keyboard.press('Enter');
+  await expect(popover).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  await expect.poll(() => hasFocus(info)).toBe(true);
 
   expect(rings).toEqual([]);
 });
