@@ -86,6 +86,14 @@ test('refund: the documents notice holds Tab, the page behind is inert, and clos
   await expect(popover).toHaveCount(0);
   await expect.poll(() => hasFocus(info)).toBe(true);
 
+  // A category's form: its "Segurado" select shows the ring every other control has.
+  await tabTo(page, categories.locator('qel-card', { hasText: 'Exames e outras terapias' }).locator('.qel-card-main'), { rings });
+  await page.keyboard.press('Enter');
+  const form = shellPage(page, 'page-refund-form');
+  await expect(form.locator('#refundInsured')).toBeVisible(SLOW);
+  await tabTo(page, form.locator('#refundInsured'), { rings });
+  expect((await focusState(page)).ring?.ratio ?? 0, 'the select\'s focus ring').toBeGreaterThanOrEqual(3);
+
   expect(rings).toEqual([]);
 });
 

@@ -2,7 +2,7 @@ import { expect, test, type Frame, type FrameLocator, type Locator, type Page } 
 import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { BEATRIZ as ARDENO_MEMBER, hub, legacyEntry, onRealHome } from './support/meu-ardeno';
 import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';
-import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf } from './support/roads';
+import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf, shellPageSettled } from './support/roads';
 import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { SANDBOX } from './support/sandbox';
 import { bridgeReady, shellPage } from './support/shell';
@@ -253,7 +253,8 @@ test.describe('the network results', () => {
     expect(headings.filter((heading) => names.includes(heading.text)).map((heading) => heading.level)).toEqual(names.map(() => 2));
 
     // The provider's route button is read as the word it shows, its spacing drawn by its style.
-    await results.locator('network-list-cards network-provider-card-template').first().click();
+    await shellPageSettled(page);
+    await results.locator('network-list-cards network-provider-card-template').first().locator('.provider-card-detail').click();
     const route = shellPage(page, 'page-network-provider-detail').locator('.detail-route-button');
     await expect(route).toBeVisible(SLOW);
     await expect(route).toHaveAccessibleName('ROTAS');

@@ -188,3 +188,45 @@ test.describe('at 200 % zoom, the first screen of every entry of the home', () =
     });
   }
 });
+
+test.describe('at 200 % zoom, deeper screens the member reads', () => {
+  test.use({ ...ZOOM_200, permissions: ['geolocation'], geolocation: { latitude: -23.5611, longitude: -46.6559 } });
+
+  test('the refund categories after the terms and the bank data', async ({ page }) => {
+    const home = await roadHomeOf(page, VILMA);
+    await bridgeReady(page);
+    await home.locator('#item-home-reimbursement').click();
+    const refund = legacyScreen(page, 'refundHome');
+    await expect(refund.locator('#refundHomeBody')).toBeVisible(SLOW);
+    await refund.locator('#refund').click();
+    const notice = page.locator('ion-modal qel-confirmation-modal');
+    await notice.getByRole('button', { name: 'FECHAR' }).click(SLOW);
+    await expect(notice).toHaveCount(0);
+    const terms = shellPage(page, 'page-refund-accept-terms');
+    await terms.locator('ion-toggle').click();
+    await terms.locator('#refundTermsConfirm ion-button').click();
+    await shellPage(page, 'page-refund-bank-info').locator('#refundBankConfirm ion-button').click(SLOW);
+    const categories = shellPage(page, 'page-refund-type-home');
+    await expect(categories.locator('.qel-card-title').first()).toBeVisible(SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await shellPageSettled(page);
+    await reflows(page, [page], 'ion-nav#main-content > page-refund-type-home');
+  });
+
+  test('the network results of a specialty', async ({ page }) => {
+    const home = await roadHomeOf(page, VILMA);
+    await bridgeReady(page);
+    await home.locator('#item-home-network').click();
+    await shellPage(page, 'page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click(SLOW);
+    await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click(SLOW);
+    await shellPage(page, 'page-network-choose-appointment-type').locator('.care-card-presential').getByRole('button').first().click(SLOW);
+    const specialties = shellPage(page, 'page-network-specialty-list');
+    await specialties.locator('.specialty-search-input').fill('car', SLOW);
+    await specialties.locator('.specialty-item', { hasText: 'Cardiologia' }).click(SLOW);
+    const results = shellPage(page, 'page-network-main');
+    await expect(results.locator('network-list-cards .provider-card-title').first()).toBeVisible(SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await shellPageSettled(page);
+    await reflows(page, [page], 'ion-nav#main-content > page-network-main');
+  });
+});

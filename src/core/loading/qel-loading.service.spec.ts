@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Global } from '../global/global.service';
 import { QelLoadingService } from './qel-loading.service';
-import { FakeOverlayController } from './testing/fake-overlay-controller';
+import { FakeOverlay, FakeOverlayController } from './testing/fake-overlay-controller';
 
 describe('QelLoadingService', () => {
   let loadingCtrl: FakeOverlayController;
@@ -56,6 +56,40 @@ describe('QelLoadingService', () => {
     expect(loadingCtrl.created.length).toBe(created);
     expect(loadingCtrl.shown.length).toBe(shown);
     expect(service.isLoading).toBe(shown > 0);
+  });
+
+  it.each<[string, string]>([
+    ['a text field', '<input type="tel" />'],
+    ['a text area', '<textarea></textarea>'],
+  ])('shown while %s is typed into, the field keeps the focus through the framework\'s blur', async (_case, markup) => {
+    // As the framework presents: the focused control is blurred, then the indicator starts to show.
+    class PresentingOverlay extends FakeOverlay {
+      override async present(): Promise<void> {
+        (document.activeElement as HTMLElement | null)?.blur();
+        document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
+        await super.present();
+      }
+    }
+    loadingCtrl.create = async (options) => {
+      const overlay = new PresentingOverlay(options);
+      loadingCtrl.created.push(overlay);
+      return overlay;
+    };
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    document.body.append(host);
+    try {
+      const field = host.firstElementChild as HTMLElement;
+      field.focus();
+      const blurs: boolean[] = [];
+      field.addEventListener('blur', () => queueMicrotask(() => blurs.push(document.activeElement === field)));
+      await service.presentLoading();
+      expect(document.activeElement).toBe(field);
+      // Back at once, within the framework's own presenting: no key typed meanwhile goes astray.
+      expect(blurs).toEqual([true]);
+    } finally {
+      host.remove();
+    }
   });
 
   it('a hide that comes before the indicator is up means it never shows, so a field being typed into keeps its keys', async () => {

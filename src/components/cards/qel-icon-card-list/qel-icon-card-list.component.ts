@@ -80,6 +80,17 @@ import { registerQelIcons } from '../../icons/qel-icons';
     .color-disabled {
       color: var(--qel-color-disabled, #b8c0cc);
     }
+    /* Zoomed in (200 % on a phone): a smaller circle and margins leave the message its words. */
+    @media (max-width: 17.5rem) {
+      .qel-icon-card-list {
+        gap: 8px;
+        padding: 12px 6px;
+      }
+      .qel-icon-card-list-circle {
+        flex-basis: 32px;
+        height: 32px;
+      }
+    }
   `,
 })
 export class QelIconCardListComponent {
