@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Global } from '../global/global.service';
 import { QelLoadingService } from './qel-loading.service';
-import { FakeOverlay, FakeOverlayController } from './testing/fake-overlay-controller';
+import { FakeOverlayController } from './testing/fake-overlay-controller';
 
 describe('QelLoadingService', () => {
   let loadingCtrl: FakeOverlayController;
@@ -63,16 +63,15 @@ describe('QelLoadingService', () => {
     ['a text area', '<textarea></textarea>'],
   ])('shown while %s is typed into, the field keeps the focus through the framework\'s blur', async (_case, markup) => {
     // As the framework presents: the focused control is blurred, then the indicator starts to show.
-    class PresentingOverlay extends FakeOverlay {
-      override async present(): Promise<void> {
+    const create = loadingCtrl.create.bind(loadingCtrl);
+    loadingCtrl.create = async (options) => {
+      const overlay = await create(options);
+      const present = overlay.present.bind(overlay);
+      overlay.present = async () => {
         (document.activeElement as HTMLElement | null)?.blur();
         document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
-        await super.present();
-      }
-    }
-    loadingCtrl.create = async (options) => {
-      const overlay = new PresentingOverlay(options);
-      loadingCtrl.created.push(overlay);
+        await present();
+      };
       return overlay;
     };
     const host = document.createElement('div');
