@@ -4,6 +4,7 @@ import { BEATRIZ as ARDENO_MEMBER, hub, legacyEntry, onRealHome } from './suppor
 import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf, shellPageSettled } from './support/roads';
 import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { cardiologyResults } from './support/network-results';
 import { SANDBOX } from './support/sandbox';
 import { bridgeReady, shellPage } from './support/shell';
 
@@ -236,18 +237,8 @@ test.describe('the network results', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5611, longitude: -46.6559 } });
 
   test('from the tile, a specialty chosen: the providers\' names a level below the page title', async ({ page }) => {
-    const home = await roadHomeOf(page, VILMA);
-    await bridgeReady(page);
-    await home.locator('#item-home-network').click();
-    await shellPage(page, 'page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click(SLOW);
-    await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click(SLOW);
-    await shellPage(page, 'page-network-choose-appointment-type').locator('.care-card-presential').getByRole('button').first().click(SLOW);
-    const specialties = shellPage(page, 'page-network-specialty-list');
-    await specialties.locator('.specialty-search-input').fill('car', SLOW);
-    await specialties.locator('.specialty-item', { hasText: 'Cardiologia' }).click(SLOW);
-    const results = shellPage(page, 'page-network-main');
+    const results = await cardiologyResults(page);
     const cards = results.locator('network-list-cards .provider-card-title');
-    await expect(cards.first()).toBeVisible(SLOW);
     const names = await cards.allInnerTexts();
     const { headings } = await shellTitled(results, 'Rede Referenciada');
     expect(headings.filter((heading) => names.includes(heading.text)).map((heading) => heading.level)).toEqual(names.map(() => 2));

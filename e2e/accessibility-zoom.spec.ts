@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { cardiologyResults } from './support/network-results';
 import { NARROW_320, ZOOM_200, expectReflows } from './support/reflow';
 import { REGINA } from './support/registration';
 import { VILMA, openHomeMenu, roadHomeOf, shellPageSettled } from './support/roads';
@@ -214,17 +215,7 @@ test.describe('at 200 % zoom, deeper screens the member reads', () => {
   });
 
   test('the network results of a specialty', async ({ page }) => {
-    const home = await roadHomeOf(page, VILMA);
-    await bridgeReady(page);
-    await home.locator('#item-home-network').click();
-    await shellPage(page, 'page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click(SLOW);
-    await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click(SLOW);
-    await shellPage(page, 'page-network-choose-appointment-type').locator('.care-card-presential').getByRole('button').first().click(SLOW);
-    const specialties = shellPage(page, 'page-network-specialty-list');
-    await specialties.locator('.specialty-search-input').fill('car', SLOW);
-    await specialties.locator('.specialty-item', { hasText: 'Cardiologia' }).click(SLOW);
-    const results = shellPage(page, 'page-network-main');
-    await expect(results.locator('network-list-cards .provider-card-title').first()).toBeVisible(SLOW);
+    await cardiologyResults(page);
     await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
     await shellPageSettled(page);
     await reflows(page, [page], 'ion-nav#main-content > page-network-main');
