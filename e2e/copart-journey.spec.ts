@@ -49,8 +49,7 @@ test('term, acceptance and values; the "Novidade" tag shows on the page that fir
   const term = shellPage(page, 'page-copart-acceptance-term');
   await expect(term.locator('.copart-term-text')).toContainText('Os valores apresentados são aproximados');
   expect(await term.locator('.copart-term-text a').getAttribute('href')).not.toMatch(/^javascript:/);
-  // Its picture only carried a handler: it goes with it.
-  await expect(term.locator('.copart-term-text img')).toHaveCount(0);
+  expect(await term.locator('.copart-term-text img').getAttribute('onerror')).toBeNull();
   expect(await page.evaluate(() => (window as unknown as { __copartTermScriptRan?: boolean }).__copartTermScriptRan)).toBeUndefined();
   const accept = term.locator('qel-button ion-button');
   await expect(accept).toHaveAttribute('aria-disabled', 'true');
