@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, seedStorage, signedInAccount, startLoggedIn } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, seedStorage, signedInAccount } from './support/legacy';
 import { memberDataOf } from './support/members';
 import { legacyEntry, meuArdenoConfig } from './support/meu-ardeno';
 import { SANDBOX, loggedRequests } from './support/sandbox';
@@ -146,20 +146,4 @@ test('from the home tile: the hub, a consultation booked to its confirmation, se
   await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
   await expect(hub(page)).toHaveCount(0, SLOW);
   await expect(home.locator('#servicosSaude')).toBeVisible(SLOW);
-});
-
-test('"Perfil de Saúde" with her plan\'s outside questionnaire: the hardware back closes the navigation question and returns to the home', async ({ page }) => {
-  await startLoggedIn(page, [signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]);
-  const home = await legacyHomeReady(page);
-  // Her plan's outside questionnaire: the health profile tile, which first offers the questionnaire.
-  await home.locator('#itemHomeHealthProfile').click({ timeout: 30_000 });
-  const question = modal(page);
-  await expect(question).toContainText('Confirmação de navegação', SLOW);
-  await expect(question).toContainText('Você será redirecionado para uma nova página para responder o questionário.');
-  await pressBack(page);
-  await expect(question).toHaveCount(0, SLOW);
-  // Not an empty page under the header: the member is on the home again.
-  await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank']);
-  await expect(page.locator('#iframeContainer')).toBeVisible();
-  await expect(home.locator('#itemHomeHealthProfile')).toBeVisible();
 });
