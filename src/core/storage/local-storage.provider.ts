@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, from } from 'rxjs';
 import { LegacyStorageProvider } from './legacy-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from './storage-engine';
+import { assertDeclaredKey } from '../../shared/storage/key-check';
 
 type CardNumber = string | number | null | undefined;
 
@@ -115,6 +116,7 @@ export class LocalStorageProvider {
   // sees them in the order they were asked (a read asked after a write finds what it wrote).
   private async writeText(key: string, text: string): Promise<void> {
     if (typeof text !== 'string') throw new TypeError(`LocalStorageProvider.setItem: no text to write under "${key}"`);
+    assertDeclaredKey('shell', key);
     await this.ready();
     await this.engine.set(key, text === '' ? '' : this.cipher!.aesEncrypt(text, this.passphrase));
   }
@@ -127,6 +129,7 @@ export class LocalStorageProvider {
   }
 
   private async writeStored(key: string, storedValue: string): Promise<void> {
+    assertDeclaredKey('shell', key);
     await this.ready();
     await this.engine.set(key, storedValue);
   }
