@@ -85,6 +85,13 @@ describe('legacy encrypted store', () => {
     expect(new LegacyEncryptedStore(raw, cipher, PASSPHRASE).get('k')).toBe(expected);
   });
 
+  it('refuses a key the key table does not declare, and writes nothing', () => {
+    const raw = migrated({});
+    const store = new LegacyEncryptedStore(raw, cipher, PASSPHRASE);
+    expect(() => store.set('lastMemberSearch', 'x')).toThrow(/refuses the key "lastMemberSearch"/);
+    expect(raw.snapshot()).toEqual({ localStorageEncrypted: 'true' });
+  });
+
   it('deciphers an unchanged value once; a value rewritten by another page or removed is read anew', () => {
     const raw = migrated({ cacheService_encrypted: aesEncrypt('{"a":1}', PASSPHRASE) });
     const counted = { aesEncrypt, aesDecrypt: vi.fn(aesDecrypt) };
