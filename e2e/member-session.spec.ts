@@ -231,8 +231,18 @@ const COMBINATIONS: [Road, Road][] = [
   [{ half: 'legacy', entry: 'cpf' }, { half: 'legacy', entry: 'card' }],
 ];
 
+/** The stores' refusals of keys the key table does not declare, in every frame. */
+const refusals = new WeakMap<Page, string[]>();
+
 /** A fresh start, its start-up done. */
 async function freshStart(page: Page): Promise<void> {
+  if (!refusals.has(page)) {
+    const seen: string[] = [];
+    refusals.set(page, seen);
+    page.on('console', (message) => {
+      if (message.text().includes('refuses the key')) seen.push(message.text());
+    });
+  }
   await installShareDouble(page);
   const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
   await page.goto('/');
@@ -241,6 +251,11 @@ async function freshStart(page: Page): Promise<void> {
 
 // One after the other: every combination logs the same two members in and out.
 test.describe.configure({ mode: 'serial' });
+
+// No write of any road may be refused for a key the key table does not declare.
+test.afterEach(({ page }) => {
+  expect(refusals.get(page) ?? []).toEqual([]);
+});
 
 for (const [first, second] of COMBINATIONS) {
   test(`${first.half} login by ${first.entry}, then the ${second.half} half logs another member in by ${second.entry}: nothing of the first member's session is sent or kept`, async ({ page, request }) => {

@@ -10,7 +10,13 @@ export class UndeclaredStorageKeyError extends Error {
   }
 }
 
-/** Called by each store before it writes: throws, where checks are on, for an undeclared key. */
+/**
+ * Called by each store before it writes: throws, where checks are on, for an undeclared key. The
+ * refusal is also logged, as many writers drop their failures and a browser test must see it.
+ */
 export function assertDeclaredKey(store: KeyStore, key: string): void {
-  if (refusesUndeclaredKeys() && !isDeclaredKey(store, key)) throw new UndeclaredStorageKeyError(store, key);
+  if (!refusesUndeclaredKeys() || isDeclaredKey(store, key)) return;
+  const refusal = new UndeclaredStorageKeyError(store, key);
+  console.error(refusal.message);
+  throw refusal;
 }
