@@ -5,6 +5,7 @@ import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { leaveScreen, logScreen } from './help/help-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** The app's terms of use (57) and the terms of the services (58), by the entries that open them. */
 export const ABOUT_TERMS: Readonly<Record<string, number>> = { 'terms-app': 57, 'terms-services': 58 };
@@ -47,8 +48,7 @@ export class AboutController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -119,4 +119,4 @@ export class AboutController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new AboutController(window as LegacyWindow).bind();
+startScreen(AboutController);

@@ -6,6 +6,7 @@ import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { TaxFailure, TaxKind, TaxService } from '../service/demonstrativo-imposto-renda.service';
 import { dateWindowOf, inDateWindow } from './home/date-window';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/demonstrativo-de-ir';
 const PAGE_NAME = 'DemonstrativoImpostoRenda';
@@ -57,8 +58,7 @@ export class DemonstrativoImpostoRendaController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -193,4 +193,4 @@ export class DemonstrativoImpostoRendaController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new DemonstrativoImpostoRendaController(window as LegacyWindow).bind();
+startScreen(DemonstrativoImpostoRendaController);

@@ -5,6 +5,7 @@ import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { ExtractService } from '../service/extract.service';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/extrato-de-utilizacao';
 const PAGE_NAME = 'Extract';
@@ -73,8 +74,7 @@ export class ExtractController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -212,4 +212,4 @@ export class ExtractController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ExtractController(window as LegacyWindow).bind();
+startScreen(ExtractController);

@@ -5,6 +5,7 @@ import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { backToHome } from './help/help-screen';
 import { arrived, composeDescription, CONTACT_FIELDS, contactOf, FEEDBACK_SUBJECTS, formBody, isSendable } from './help-us/feedback-form';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** `pesquisarSeguradoBeneficiario` of the cadastral client. */
 const SEARCH_MEMBER = 0;
@@ -36,8 +37,7 @@ export class HelpUsController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -172,4 +172,4 @@ export class HelpUsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new HelpUsController(window as LegacyWindow).bind();
+startScreen(HelpUsController);

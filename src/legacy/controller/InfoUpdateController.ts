@@ -4,6 +4,7 @@ import { applyMask, type MaskedField } from '../lib/input-mask';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import type { SmsService } from '../service/sms.service';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export const ELEVEN_DIGITS_MASK = '(00) 00000-0000';
 export const TEN_DIGITS_MASK = '(00) 0000-00009';
@@ -44,8 +45,7 @@ export class InfoUpdateController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -139,4 +139,4 @@ export class InfoUpdateController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InfoUpdateController(window as LegacyWindow).bind();
+startScreen(InfoUpdateController);

@@ -5,6 +5,7 @@ import { spinner } from '../lib/spinner';
 import { AlertPopup, isCompanyMode, paymentActionsFor, paymentService, type PaymentActions } from './payments/payment-actions';
 import { buildPayHistoryRows, type PayHistoryRow } from './payments/pay-history-rows';
 import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = 'pagamentos/status_boleto';
 const PAGE_NAME = 'InformationDataPayHistory';
@@ -41,8 +42,7 @@ export class InformationDataPayHistoryController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -160,4 +160,4 @@ export class InformationDataPayHistoryController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPayHistoryController(window as LegacyWindow).bind();
+startScreen(InformationDataPayHistoryController);

@@ -5,6 +5,7 @@ import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { holdPopup } from '../lib/popup-focus';
 import { onActivate } from '../lib/touch';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export const pageConfigs = { COMPANY_MINIMUM: 4, CNPJ_CEI_MINIMUM: 14, COMPANY_CODE_START: 3, COMPANY_CODE_END: 8, CI_CODE_LENGTH: 20 } as const;
 export const CEI_MASK = '00.000.00000/0099';
@@ -50,8 +51,7 @@ export class InformationDataPaySearchController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -159,4 +159,4 @@ export class InformationDataPaySearchController {
 }
 
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPaySearchController(window as LegacyWindow).bind();
+startScreen(InformationDataPaySearchController);

@@ -4,6 +4,7 @@ import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { backToHome, leaveScreen, logEvent, logScreen, track } from './help/help-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** The config-manager property holding the medical-orientation line. */
 export const ORIENTATION_PHONE_PROPERTY = 'medicalOrientationPhoneNumber';
@@ -25,8 +26,7 @@ export class MedicalOrientationController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -86,4 +86,4 @@ export class MedicalOrientationController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new MedicalOrientationController(window as LegacyWindow).bind();
+startScreen(MedicalOrientationController);

@@ -7,6 +7,7 @@ import { asButton, onActivate } from '../lib/touch';
 import { MessagesTemplates } from './messages/messages-template';
 import { backToHome } from './help/help-screen';
 import { type Campaign, listEntries } from './messages/message-list';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** The day-cache entry of the new-messages count, which the home's badge reads. */
 export const MESSAGES_CACHE_KEY = 'newMessagesCount';
@@ -40,8 +41,7 @@ export class MessagesForYouController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -179,4 +179,4 @@ export class MessagesForYouController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new MessagesForYouController(window as LegacyWindow).bind();
+startScreen(MessagesForYouController);

@@ -5,6 +5,7 @@ import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { type Campaign, dayMonth, openableLink } from './messages/message-list';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const DETAIL = 1;
 const DELETE = 2;
@@ -33,8 +34,7 @@ export class MessagesForYouDetailsController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -143,4 +143,4 @@ export class MessagesForYouDetailsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new MessagesForYouDetailsController(window as LegacyWindow).bind();
+startScreen(MessagesForYouDetailsController);

@@ -3,6 +3,7 @@ import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { isObjectLike } from '../service/service-values';
 import { bindCoverageScreen, coverageParameters, logCoverageScreen, memberData, setUpCoverageScreen } from './plan-coverage/coverage-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** Blanks count: two letters and a space make a search. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -33,8 +34,7 @@ export class PlanCoverageController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -84,4 +84,4 @@ export class PlanCoverageController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PlanCoverageController(window as LegacyWindow).bind();
+startScreen(PlanCoverageController);

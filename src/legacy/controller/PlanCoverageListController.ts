@@ -11,6 +11,7 @@ import {
   serviceRowText,
   setUpCoverageScreen,
 } from './plan-coverage/coverage-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/cobertura-plano/busca';
 const RESULT_PAGE = 'PlanCoverageResult';
@@ -27,8 +28,7 @@ export class PlanCoverageListController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -91,4 +91,4 @@ export class PlanCoverageListController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PlanCoverageListController(window as LegacyWindow).bind();
+startScreen(PlanCoverageListController);

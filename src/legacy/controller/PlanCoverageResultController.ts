@@ -1,6 +1,7 @@
 import { recordOf, textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { bindCoverageScreen, logCoverageScreen, setUpCoverageScreen } from './plan-coverage/coverage-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/cobertura-plano/procedimento';
 /** Element id of each value, with the answer's field. */
@@ -19,8 +20,7 @@ export class PlanCoverageListController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -39,4 +39,4 @@ export class PlanCoverageListController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PlanCoverageListController(window as LegacyWindow).bind();
+startScreen(PlanCoverageListController);

@@ -5,6 +5,7 @@ import { decimalFigure, partnershipFigure, plainFigure } from './refund/refund-i
 import { failureOf } from './refund/refund-list-rules';
 import { textWithBreaks } from './refund/refund-markup';
 import { RefundPage } from './refund/refund-page';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** "RefundCalculate": how one item's refund was calculated, with the monthly co-participation limit notice. */
 export class RefundCalculateController {
@@ -15,8 +16,7 @@ export class RefundCalculateController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -77,4 +77,4 @@ export class RefundCalculateController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundCalculateController(window as LegacyWindow).bind();
+startScreen(RefundCalculateController);

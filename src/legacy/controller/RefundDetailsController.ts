@@ -6,6 +6,7 @@ import { failureOf } from './refund/refund-list-rules';
 import { NOT_AVAILABLE, RefundPage } from './refund/refund-page';
 import { iconOf, isComplementary, lastReachedStep, noticeOf, rdpLabel, stepsOf } from './refund/refund-status';
 import { RefundProceduresListItemTemplate } from './refund/refund-templates';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/reembolso';
 const ITEMS_SCREEN = '/reembolso/consultar/itens/item';
@@ -47,8 +48,7 @@ export class RefundDetailsController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -291,4 +291,4 @@ export class RefundDetailsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundDetailsController(window as LegacyWindow).bind();
+startScreen(RefundDetailsController);

@@ -1,6 +1,7 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, textOf } from '../../shared/values';
 import { RefundPage, setField } from './refund/refund-page';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/reembolso/detalhes';
 
@@ -13,8 +14,7 @@ export class RefundDetailsSRController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -44,4 +44,4 @@ export class RefundDetailsSRController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundDetailsSRController(window as LegacyWindow).bind();
+startScreen(RefundDetailsSRController);

@@ -13,6 +13,7 @@ import {
   type RefundSrSummary,
 } from './refund/refund-list-rules';
 import { RefundListItemTemplate } from './refund/refund-templates';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/solicitacao';
 const RECENTS = 0;
@@ -52,8 +53,7 @@ export class RefundListController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -296,4 +296,4 @@ export class RefundListController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundListController(window as LegacyWindow).bind();
+startScreen(RefundListController);

@@ -3,6 +3,7 @@ import type { BridgeFileEntry } from '../../shared/bridge-contract/qel-legacy-br
 import { onActivate } from '../lib/touch';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
 import { RefundPage } from './refund/refund-page';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** "RefundMotive": why a request was returned, with the reason's PDF when the request allows it. */
 export class RefundMotiveController {
@@ -13,8 +14,7 @@ export class RefundMotiveController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -56,4 +56,4 @@ export class RefundMotiveController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundMotiveController(window as LegacyWindow).bind();
+startScreen(RefundMotiveController);

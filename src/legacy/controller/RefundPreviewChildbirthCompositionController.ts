@@ -2,6 +2,7 @@ import { recordOf, textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { compositionTableOf, orderedResultServices } from './refund-preview/childbirth-rules';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const T = 'refundPreviewChildbirthComposition';
 
@@ -14,8 +15,7 @@ export class RefundPreviewChildbirthCompositionController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   private back(): void {
@@ -56,4 +56,4 @@ export class RefundPreviewChildbirthCompositionController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewChildbirthCompositionController(window as LegacyWindow).bind();
+startScreen(RefundPreviewChildbirthCompositionController);

@@ -5,6 +5,7 @@ import { providerDocument } from './refund/refund-item-rules';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
 import { RefundPage, setField } from './refund/refund-page';
 import { iconOf, lastReachedStep, stepsOf } from './refund/refund-status';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** The item page draws no icon for a rescheduled payment. */
 const itemIcon = (id: unknown) => (Number(id) === 52 ? undefined : iconOf(id));
@@ -18,8 +19,7 @@ export class RefundProcedureDetailController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -90,4 +90,4 @@ export class RefundProcedureDetailController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundProcedureDetailController(window as LegacyWindow).bind();
+startScreen(RefundProcedureDetailController);

@@ -2,6 +2,7 @@ import { escapeHtml } from '../../shared/texts/markup-escape';
 import { textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const TEXTS: ReadonlyArray<[string, string]> = [
   ['error-txt', 'sharecare.ErrorTitle'],
@@ -19,8 +20,7 @@ export class ShareCareErrorController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -52,4 +52,4 @@ export class ShareCareErrorController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ShareCareErrorController(window as LegacyWindow).bind();
+startScreen(ShareCareErrorController);

@@ -4,6 +4,7 @@ import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { controllerData, present, showClientFailure, text } from './partner-care/partner-screen';
 import { docway } from './partner-follow-up/follow-up';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const STAR_EMPTY = '../resource/img/partner-follow-up/star-empty.svg';
 const STAR_FULL = '../resource/img/partner-follow-up/star-full.svg';
@@ -33,8 +34,7 @@ export class TelemedicinaFeedbackController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -128,4 +128,4 @@ export class TelemedicinaFeedbackController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaFeedbackController(window as LegacyWindow).bind();
+startScreen(TelemedicinaFeedbackController);

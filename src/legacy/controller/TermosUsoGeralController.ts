@@ -3,6 +3,7 @@ import { asRecord } from '../../shared/values';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { spinner } from '../lib/spinner';
 import { pageBridge } from '../lib/page-bridge';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** The part of a term of use about the doctor-on-screen service starts at this element. */
 export const DOCTOR_SCREEN_TERM_ANCHOR = 'start-doctor-screen-term';
@@ -31,8 +32,7 @@ export class TermosUsoGeralController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -70,4 +70,4 @@ export class TermosUsoGeralController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TermosUsoGeralController(window as LegacyWindow).bind();
+startScreen(TermosUsoGeralController);

@@ -3,6 +3,7 @@ import { pageBridge } from '../lib/page-bridge';
 import { textOfPage } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
 import { logEvent, logScreen, track } from './help/help-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** The entries in screen order: element id, analytics label, the setting holding the address. */
 export const USEFUL_LINKS: ReadonlyArray<{ id: string; label: string; setting: string }> = [
@@ -28,8 +29,7 @@ export class UsefulInformationController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -69,4 +69,4 @@ export class UsefulInformationController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new UsefulInformationController(window as LegacyWindow).bind();
+startScreen(UsefulInformationController);

@@ -5,6 +5,7 @@ import { recordOf, textOf } from '../../../shared/values';
 import { pageBridge } from '../../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../../lib/page-texts';
 import { spinner } from '../../lib/spinner';
+import type { PageName } from '../../../shared/page-names';
 
 export const NOT_AVAILABLE = 'N/A';
 
@@ -79,7 +80,7 @@ export class RefundPage {
     this.page.Veralta.plugins.flowManager.present(name, data);
   }
 
-  presentShellPage(shellPageName: string, params: Record<string, unknown>): void {
+  presentShellPage(shellPageName: PageName, params: Record<string, unknown>): void {
     pageBridge(this.page)?.presentShellPage?.({ shellPageName, params });
   }
 
