@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { aesDecrypt } from '../../shared/helpers/cipher';
@@ -142,9 +143,15 @@ describe('LocalStorageProvider', () => {
       ['setItem', () => firstValueFrom(storage.setItem('new_member_record', 'x'))],
       ['setObject of a member', () => firstValueFrom(storage.setObject('new_member_record', { a: 1 }, '00011112222333344'))],
       ['setOnStorage', () => firstValueFrom(storage.setOnStorage('contact_info', 'x'))],
-    ])('%s of an undeclared key is refused and writes nothing', async (_case, write) => {
-      await expect(write()).rejects.toThrow(/refuses the key "(00011112222333344_)?(new_member_record|contact_info)"/);
-      expect(localStorage.length).toBe(0);
+    ])('%s of an undeclared key is refused, told on the console and writes nothing', async (_case, write) => {
+      const told = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        await expect(write()).rejects.toThrow(/refuses the key "(00011112222333344_)?(new_member_record|contact_info)"/);
+        expect(told).toHaveBeenCalledWith(expect.stringMatching(/^The shell store refuses the key/));
+        expect(localStorage.length).toBe(0);
+      } finally {
+        told.mockRestore();
+      }
     });
   });
 

@@ -88,7 +88,13 @@ describe('legacy encrypted store', () => {
   it('refuses a key the key table does not declare, and writes nothing', () => {
     const raw = migrated({});
     const store = new LegacyEncryptedStore(raw, cipher, PASSPHRASE);
-    expect(() => store.set('lastMemberSearch', 'x')).toThrow(/refuses the key "lastMemberSearch"/);
+    const told = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => store.set('lastMemberSearch', 'x')).toThrow(/refuses the key "lastMemberSearch"/);
+      expect(told).toHaveBeenCalledWith('The legacy store refuses the key "lastMemberSearch": declare it, with its lifetime, in src/shared/storage/key-table.ts');
+    } finally {
+      told.mockRestore();
+    }
     expect(raw.snapshot()).toEqual({ localStorageEncrypted: 'true' });
   });
 
