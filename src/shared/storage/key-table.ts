@@ -146,6 +146,7 @@ export const KEY_TABLE: readonly DeclaredKey[] = [
   member('legacy', 'QEL_UPDATE_{card}', 'the registration data were confirmed'),
   member('legacy', 'unlimited_doctor_scrren_displayed{card}', "the doctor at home's unlimited notice was shown"),
   member('legacy', 'midticketyouNurseAccessed_{card}', "the nurse's welcome kit was shown"),
+  member('legacy', 'midticketProfileAccessed_{card}', 'the health profile was opened once'),
   session('legacy', 'SEGURADO_MOBILE_CACHE_STORAGE_KEY', 'the member data of the day, by card'),
   session('legacy', 'cacheService', 'the answer cache of the logged card'),
   session('legacy', 'enderecoBenef', "the member's address"),
