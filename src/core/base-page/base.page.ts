@@ -96,6 +96,22 @@ export abstract class BasePage {
     this.holdBackKey(() => this.backButtonClick());
   }
 
+  /**
+   * Holds the key now, and lets the legacy screens laid over the page take it while they show
+   * and give it back when they close.
+   */
+  protected shareBackKeyWithLegacy(): void {
+    this.registerBackButton();
+    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
+    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+  }
+
+  /** Gives the key back until the page holds it again. */
+  unregisterNativeBackButton(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = undefined;
+  }
+
   /** While the page is shown the back key runs `action`; a page whose back is its own calls it from `registerBackButton`. */
   protected holdBackKey(action: () => void): void {
     // Entering again without leaving (a legacy screen closed over the page) must not leave a

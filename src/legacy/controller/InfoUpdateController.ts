@@ -1,10 +1,9 @@
 import { recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { applyMask, type MaskedField } from '../lib/input-mask';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import type { SmsService } from '../service/sms.service';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 export const ELEVEN_DIGITS_MASK = '(00) 00000-0000';
 export const TEN_DIGITS_MASK = '(00) 0000-00009';
@@ -26,15 +25,9 @@ export function splitPhone(text: string): { dddNumber: string; phoneNumber: stri
 }
 
 /** "InfoUpdate": the member's mobile number and whether SMS about refunds and validations may go to it. */
-export class InfoUpdateController {
+export class InfoUpdateController extends LegacyScreen {
   private fromShell = false;
   private enabled = false;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private get field(): HTMLInputElement {
     return this.doc.getElementById('phoneNumber') as HTMLInputElement;
@@ -42,10 +35,6 @@ export class InfoUpdateController {
 
   private get confirmButton(): HTMLElement {
     return this.doc.getElementById('confirmButton')!;
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {

@@ -1,11 +1,9 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { type Campaign, dayMonth, openableLink } from './messages/message-list';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const DETAIL = 1;
 const DELETE = 2;
@@ -20,22 +18,8 @@ export interface MessageDetailsData {
  * "MessagesForYouDetails": one message with its body. The body is the back end's markup: it goes
  * in only as the sanitiser leaves it, and its links open outside the app, never in the frame.
  */
-export class MessagesForYouDetailsController {
+export class MessagesForYouDetailsController extends LegacyScreen {
   private data: MessageDetailsData = {};
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private text(key: string): string {
-    return textOfPage(this.page, key);
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
-  }
 
   initDOM(): void {
     // The list beneath asks its messages again when it shows.

@@ -1,9 +1,8 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { isObjectLike } from '../service/service-values';
 import { bindCoverageScreen, coverageParameters, logCoverageScreen, memberData, setUpCoverageScreen } from './plan-coverage/coverage-screen';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** Blanks count: two letters and a space make a search. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -16,14 +15,8 @@ export function isNoResultFailure(failure: unknown): boolean {
 }
 
 /** "PlanCoverage": the member types a procedure name or its TUSS code. */
-export class PlanCoverageController {
+export class PlanCoverageController extends LegacyScreen {
   private enabled = false;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private get field(): HTMLInputElement {
     return this.doc.getElementById('searchText') as HTMLInputElement;
@@ -31,10 +24,6 @@ export class PlanCoverageController {
 
   private get button(): HTMLButtonElement {
     return this.doc.getElementById('findButton') as HTMLButtonElement;
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {

@@ -1,7 +1,6 @@
 import { recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { bindCoverageScreen, logCoverageScreen, setUpCoverageScreen } from './plan-coverage/coverage-screen';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/cobertura-plano/procedimento';
 /** Element id of each value, with the answer's field. */
@@ -12,17 +11,7 @@ export const RESULT_VALUES = [
 ] as const;
 
 /** "PlanCoverageResult": one service's coverage, waiting period and prior validation. Bears the list's object name. */
-export class PlanCoverageListController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
-  }
-
+export class PlanCoverageListController extends LegacyScreen {
   initDOM(): void {
     setUpCoverageScreen(this.page, 'planCoverageResult.title');
   }

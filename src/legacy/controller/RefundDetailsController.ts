@@ -66,12 +66,14 @@ export class RefundDetailsController {
   init(): void {
     this.page.ClickManager?.init();
     this.page.QELElement(this.screen.doc).animatePlaceholder();
+    this.screen.contentLoading(true);
     this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
     this.screen.logScreen(SCREEN);
   }
 
   retrieveControllerData(): void {
     const data = this.screen.controllerData();
+    this.screen.contentLoading(false);
     if (!isRecord(data['insured'])) return;
     this.insured = data['insured'];
     this.rdpIndex = Number(data['rdpIndex']) || 0;

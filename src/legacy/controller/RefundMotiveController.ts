@@ -1,22 +1,11 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import type { BridgeFileEntry } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { onActivate } from '../lib/touch';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
-import { RefundPage } from './refund/refund-page';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { RefundScreen } from './refund/refund-page';
+import { startScreen } from '../lib/screen-start';
 
 /** "RefundMotive": why a request was returned, with the reason's PDF when the request allows it. */
-export class RefundMotiveController {
-  readonly screen: RefundPage;
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    onScreenStart(this.screen.doc, this);
-  }
-
+export class RefundMotiveController extends RefundScreen {
   initDOM(): void {
     this.screen.setUp('refundMotive.title');
     const download = this.screen.el('downloadMotive');

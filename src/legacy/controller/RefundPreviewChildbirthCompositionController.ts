@@ -1,23 +1,12 @@
 import { recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { compositionTableOf, orderedResultServices } from './refund-preview/childbirth-rules';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const T = 'refundPreviewChildbirthComposition';
 
 /** "RefundPreviewChildbirthComposition": how the refund of the estimate just made is calculated. */
-export class RefundPreviewChildbirthCompositionController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
-  }
-
+export class RefundPreviewChildbirthCompositionController extends LegacyScreen {
   private back(): void {
     this.page.Veralta.plugins.flowManager.dismiss({});
   }

@@ -1,8 +1,7 @@
 import { escapeHtml } from '../../shared/texts/markup-escape';
 import { textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const TEXTS: ReadonlyArray<[string, string]> = [
   ['error-txt', 'sharecare.ErrorTitle'],
@@ -12,17 +11,7 @@ const TEXTS: ReadonlyArray<[string, string]> = [
 ];
 
 /** "ShareCareError": a dependant's record lacks what the platform needs; where to update it. */
-export class ShareCareErrorController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
-  }
-
+export class ShareCareErrorController extends LegacyScreen {
   initDOM(): void {
     const flow = this.page.Veralta.plugins.flowManager;
     this.page.QELElement(this.doc).makeHeader(textOfPage(this.page, 'list.ShareCareHeaderTitle'), { class: 'backbutton', cb: () => flow.dismiss({}) }, { class: 'none' });

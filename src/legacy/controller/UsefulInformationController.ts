@@ -1,9 +1,8 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
 import { logEvent, logScreen, track } from './help/help-screen';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** The entries in screen order: element id, analytics label, the setting holding the address. */
 export const USEFUL_LINKS: ReadonlyArray<{ id: string; label: string; setting: string }> = [
@@ -21,17 +20,7 @@ export function webPageAddress(value: unknown): string | undefined {
 }
 
 /** "UsefulLinks": five outside web pages, opened in the in-app browser; no Elvora for members of the Ardeno line. */
-export class UsefulInformationController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
-  }
-
+export class UsefulInformationController extends LegacyScreen {
   initDOM(): void {
     this.page.QELElement(this.doc).makeHeader(textOfPage(this.page, 'usefulInformation.usefulLinks'), { class: 'backbutton', cb: () => this.back() }, {});
     this.doc.addEventListener('backbutton', () => this.back());

@@ -64,6 +64,7 @@ export function installServices(
     mainAccount: () => veralta.baseInit?.getMainAccount?.(),
     accountManager: () => veralta.plugins.accountManager,
     flowManager: () => veralta.plugins.flowManager,
+    report: (line) => pageBridge(win)?.AnalyticsService?.logError(line),
   });
   Object.assign(services, core, createAccessTokenRequests(core, config));
   services.sensediaBaseService = createSensediaBaseService(core, createTokenEngine(TOKEN_RECORD_WITH_EXPIRY, engine), config);

@@ -135,11 +135,6 @@ export class RefundBankInfoPage extends BasePage implements OnDestroy {
     void this.navCtrl.pop();
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   confirmBankInfo(): void {
     let refundTypesAvailable = false;
     void this.loadingService.presentLoading();

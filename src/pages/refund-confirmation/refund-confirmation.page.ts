@@ -92,11 +92,6 @@ export class RefundConfirmationPage extends BasePage implements OnInit {
     this.qelBridgeProvider.goBackToHome();
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   async showRatingModal(): Promise<void> {
     const result = await this.openModal<RatingModalResult>(QelRatingModalComponent, {});
     if (!result || typeof result !== 'object') return;

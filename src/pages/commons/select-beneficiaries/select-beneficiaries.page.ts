@@ -74,11 +74,6 @@ export class SelectBeneficiariesPage extends BasePage implements OnInit {
     this.unregisterNativeBackButton();
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   initParameters(): void {
     const params = this.navParams();
     this.title = String(params.get('title') ?? '');

@@ -549,7 +549,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     this.releaseBackButton = takeBackKey(this.platform, () => this.backPage());
   }
 
-  unregisterNativeBackButton(): void {
+  override unregisterNativeBackButton(): void {
     this.releaseBackButton?.();
     this.releaseBackButton = undefined;
   }

@@ -90,11 +90,6 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
     this.holdBackKey(() => this.backButton());
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   async handleFeaturesToggle(): Promise<void> {
     this.symptonQuestionsIsActive = await this.featureToggleProvider.check(FeatureToggleName.FT_ARCO_SYMPTON_INTENSITY).then(
       (on) => on === true,

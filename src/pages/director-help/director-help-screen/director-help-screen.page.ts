@@ -76,9 +76,7 @@ export class DirectorHelpScreenPage extends BasePage implements OnInit {
   }
 
   override onViewDidEnter(): void {
-    this.registerBackButton();
-    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
-    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+    this.shareBackKeyWithLegacy();
   }
 
   override onViewWillLeave(): void {
@@ -88,11 +86,6 @@ export class DirectorHelpScreenPage extends BasePage implements OnInit {
   override registerBackButton(): void {
     this.wentToLegacyPage = false;
     this.holdBackKey(() => this.closeWindow());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   async initInfoCards(): Promise<void> {

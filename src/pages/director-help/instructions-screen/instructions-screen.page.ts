@@ -79,11 +79,6 @@ export class InstructionsScreenPage extends BasePage implements OnInit {
     this.unregisterBackButton = takeBackKey(this.platform, () => void this.onBackButton());
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   onClick(): void {
     this.analyticsService.logEvent('avancou_aviso_emergencia', AREA, 'click');
     const params = this.navParams().data;

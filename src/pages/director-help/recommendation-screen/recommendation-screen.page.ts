@@ -102,9 +102,7 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   }
 
   override onViewDidEnter(): void {
-    this.registerBackButton();
-    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
-    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+    this.shareBackKeyWithLegacy();
   }
 
   override onViewWillLeave(): void {
@@ -114,11 +112,6 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   override registerBackButton(): void {
     // An open modal takes the key before the page does.
     this.holdBackKey(() => void this.redirectButton());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   async handleFeaturesToggle(): Promise<void> {

@@ -80,10 +80,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   }
 
   override onViewDidEnter(): void {
-    this.registerBackButton();
-    // The legacy half runs these around the screens it lays over this page.
-    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
-    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+    this.shareBackKeyWithLegacy();
   }
 
   override onViewWillLeave(): void {
@@ -92,11 +89,6 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
 
   override registerBackButton(): void {
     this.holdBackKey(() => this.backButton());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   async initTextsPage(): Promise<void> {

@@ -113,11 +113,6 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
     this.verifyBeforeDismiss();
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   addMapsScript(): void {
     this.places.loadScript(ADDRESS_CONSTANTS.MAPS_SCRIPT_ADDRESS).then(
       () => this.zone.run(() => this.googleMapsOnLoad()),
@@ -167,7 +162,8 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
     }
     if (status !== OK) {
       this.autocompleteList = [];
-      void this.toastProvider.showToast(status);
+      // The maps service's status name is this toast's text.
+      void this.toastProvider.showToast(status, undefined, true);
       return;
     }
     this.autocompleteList = predictions.slice(0, NETWORK_CONSTANTS.PLACE_SUGGESTION_LIMIT).map((prediction) => {

@@ -90,11 +90,6 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
     this.backButtonClick();
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   onSearchInput(text: string): void {
     this.searchBarValue = text;
     this.userQuestionUpdate.next(text);

@@ -87,11 +87,6 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
     this.backButtonClick();
   }
 
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
-  }
-
   onInput(event: Event): void {
     const value: unknown = (event.target as HTMLInputElement | null)?.value;
     this.searchBarValue = typeof value === 'string' ? value : '';
