@@ -413,12 +413,21 @@ async function surveyCards(page: Page): Promise<string[]> {
 
 const idsOf = (entries: Classified[]) => entries.map((entry) => entry.id).sort();
 
-test("a record of every declared key lives as long as its lifetime: a logout, another member's sign-in and both removals of an account, with another card's data present", async ({ page }) => {
+test("a record of every declared key lives as long as its lifetime: a logout, another member's sign-in and both removals of an account, with another card's data present", async ({ page, request }) => {
   test.setTimeout(180_000);
   await freshStart(page);
   // The second member is saved on the device first: the first member's session has another card's data beside it.
+  const start = new Date().toISOString();
   await firstLogin({ half: 'shell', entry: 'cpf' }, page, B);
   const homeOfB = await legacyHomeReady(page);
+  // The home's start is over (its last call, the last access, has gone out) before the member leaves.
+  await expect
+    .poll(async () =>
+      (await loggedRequests(request)).some(
+        (r) => r.time >= start && r.path === LAST_ACCESS && (r.body as { codigoBeneficiario?: string } | undefined)?.codigoBeneficiario === B.card,
+      ),
+    )
+    .toBe(true);
   await leave('shell', page, homeOfB);
   await enter({ half: 'shell', entry: 'card' }, page, A);
   const homeOfA = await legacyHomeReady(page, homeOfB);
