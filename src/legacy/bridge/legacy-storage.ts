@@ -1,6 +1,6 @@
 import { ENCRYPTED_SUFFIX } from '../infrastructure/legacy-encrypted-store';
 import { assertDeclaredKey } from '../../shared/storage/key-check';
-import type { BridgeCipher } from './bridge-context';
+import type { BridgeCipher } from './bridge-cipher';
 import type { FrameStack } from './frame-stack';
 import type { LegacyFrameWindow, LegacyStorageHandle } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 
