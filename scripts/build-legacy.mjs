@@ -95,7 +95,12 @@ const baseOptions = () => ({
   legalComments: 'none',
   loader: { '.mustache': 'text', '.html': 'text' },
   logLevel: 'warning',
-  define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()), __NIVORA_APP_VERSION__: JSON.stringify(appVersion()) },
+  define: {
+    __KNOWN_VIEWS__: JSON.stringify(viewNames()),
+    __NIVORA_APP_VERSION__: JSON.stringify(appVersion()),
+    // The browser-test build's stores refuse keys the key table does not declare.
+    __NIVORA_REFUSE_UNDECLARED_KEYS__: JSON.stringify(Boolean(extra)),
+  },
 });
 // A screen's `import()` (a library its part loads on opening) becomes a module of
 // www/js/controller/lazy/, which the screen's bundle reaches relative to its own address.

@@ -138,14 +138,14 @@ describe('shell service members on the bridge', () => {
 
   it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {
     const { bridge } = install();
-    const saved = bridge.shellSaveToStorage!('chave', 'valor secreto');
+    const saved = bridge.shellSaveToStorage!('last_arco_inputs', 'valor secreto');
     expect(saved).toBeInstanceOf(Promise);
     await saved;
     expect(Object.values(localStorage).join()).not.toContain('valor secreto');
-    await expect(bridge.shellGetFromStorage!('chave')).resolves.toBe('valor secreto');
+    await expect(bridge.shellGetFromStorage!('last_arco_inputs')).resolves.toBe('valor secreto');
     await expect(bridge.shellGetFromStorage!('nunca-gravada')).resolves.toBe('');
-    await bridge.shellRemoveFromLocalStore!('chave');
-    await expect(bridge.shellGetFromStorage!('chave')).resolves.toBe('');
+    await bridge.shellRemoveFromLocalStore!('last_arco_inputs');
+    await expect(bridge.shellGetFromStorage!('last_arco_inputs')).resolves.toBe('');
   });
 
   it('hands back the callee\'s outcome and its very failure; the callee loads with the first call', async () => {
