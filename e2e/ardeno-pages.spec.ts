@@ -249,6 +249,10 @@ test.describe('older road', () => {
     await page.locator('ion-modal').getByRole('button', { name: 'CANCELAR' }).click();
     await expect.poll(() => shellStack(page), SLOW).not.toContain('page-midtcket-confirm-scheduling');
     expect(await shellStack(page)).not.toContain('page-midticket-choose-unit-date');
+    // Home is the legacy home, alone in the frame stack and uncovered.
+    await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
+    await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('title', 'homeDouble');
+    await expect(page.locator('#iframeContainer > iframe')).not.toHaveAttribute('inert');
   });
 
   test('a refusal for a second booking shows the multiple-schedules text', async ({ page, request }) => {
