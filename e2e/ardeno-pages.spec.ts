@@ -173,7 +173,7 @@ async function openUnits(page: Page, request: Parameters<typeof openOverHomeDoub
 
 const day = (page: Page, index: number) => units(page).locator('qel-select-medical-unit').nth(index);
 
-/** From the units page through the doctors' stand-in to the confirmation of a slot, filled in. */
+/** From the units page through the doctors page to the confirmation of a slot, filled in. */
 async function toConfirmation(page: Page, unitName: string, hour: string): Promise<void> {
   await day(page, 0).locator('.qel-select-medical-unit-row', { hasText: unitName }).click();
   await slotButton(page, 'Dra. Ligia Ardeno', hour).click();

@@ -20,8 +20,32 @@ export const popoverPresented = (page: Page) =>
 export const toastPresented = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true })));
 
-/** The hardware back key, as the device's runtime reports it. */
-export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/**
+ * The shell at rest: the top page has entered (a press during a transition is dropped), no
+ * animation that ends is running and no loading indicator is up.
+ */
+export async function shellSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
+      const top = pages[pages.length - 1];
+      const entered = pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
+      const still = document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity);
+      return entered && still && document.querySelector('ion-loading') === null;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/** The hardware back key, as the device's runtime reports it, once the shell has settled. */
+export async function pressBack(page: Page): Promise<void> {
+  await shellSettled(page);
+  await pressBackNow(page);
+}
+
+/** The back key at once: for the tests that press it during a transition or a loading indicator on purpose. */
+export const pressBackNow = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /**
  * The back key until `done` holds: a page takes the key once it has entered, so a press during a
@@ -30,7 +54,7 @@ export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEv
 export async function backUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   for (let attempt = 0; attempt < 10; attempt++) {
     if (await done()) return;
-    await pressBack(page);
+    await pressBackNow(page);
     try {
       await expect.poll(done, { timeout: 3_000 }).toBe(true);
       return;

@@ -1,4 +1,4 @@
-import { checkSanitiserWarnings, watchSanitiserWarnings } from './core/testing/sanitiser-warnings';
+import { checkSanitiserWarnings, watchSanitiserWarnings } from './sanitiser-warnings';
 
 // Checked once the test and its hooks are done, so a failure here leaves the test bed's reset to run.
 beforeEach((context) => {
