@@ -60,6 +60,12 @@ describe('MessagePage', () => {
     ]);
   });
 
+  it('without buttons shows the message and no footer', () => {
+    const { element } = open({ title: 'PAYMENTS.NOTICE_TITLE', message: '<p>Seu plano tem <strong>reajuste</strong>.</p>', buttons: [] });
+    expect(element.querySelector('.message-page-message')!.innerHTML).toBe('<p>Seu plano tem <strong>reajuste</strong>.</p>');
+    expect(element.querySelector('ion-footer')).toBeNull();
+  });
+
   it('on one tap opens the link, logs the event unchanged, then puts the next page in its own place', async () => {
     const analyticsEvent = { eventName: 'clicou_ver_boletos', eventParams: { area_disparo: 'home', produto: 'I' } };
     const { tapButton } = open({ nextPage: 'OnboardingPsychologyScreenPage', buttons: [{ text: 'VER', link: 'https://www.example.org/reajuste?p=1', analyticsEvent }] });
