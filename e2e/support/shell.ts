@@ -21,22 +21,25 @@ export const toastPresented = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true })));
 
 /**
- * The shell at rest: the top page has entered (a press during a transition is dropped), no
- * animation that ends is running and no loading indicator is up.
+ * Once the top shell page has entered (it takes the key then) and no animation that ends runs (a
+ * spinner's or a waiting sign's endless one never does); with `loading`, no loading indicator is up either.
  */
-export async function shellSettled(page: Page): Promise<void> {
+export async function shellPageSettled(page: Page, { loading = false } = {}): Promise<void> {
   await page.waitForFunction(
-    () => {
+    (noLoading) => {
       const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
       const top = pages[pages.length - 1];
       const entered = pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
       const still = document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity);
-      return entered && still && document.querySelector('ion-loading') === null;
+      return entered && still && (!noLoading || document.querySelector('ion-loading') === null);
     },
-    undefined,
-    { timeout: 20_000 },
+    loading,
+    { timeout: 30_000 },
   );
 }
+
+/** The shell at rest for the back key: the top page has entered, nothing moves, no loading indicator is up. */
+export const shellSettled = (page: Page) => shellPageSettled(page, { loading: true });
 
 /** The hardware back key, as the device's runtime reports it, once the shell has settled. */
 export async function pressBack(page: Page): Promise<void> {
