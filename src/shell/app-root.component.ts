@@ -25,6 +25,7 @@ import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 import { CALL_CENTRE_PHONES } from '../core/texts/call-centre-phones';
 import { setUpLanguage } from './translations/language-setup';
+import type { PageName } from '../shared/page-names';
 
 /** The framework's default priority; a page's own back action at the same priority wins while registered. */
 const ROOT_BACK_BUTTON_PRIORITY = 0;
@@ -133,7 +134,7 @@ export class AppRootComponent implements OnInit {
   }
 
   /** Makes `pageName` the root; after a logout the address names the login-type choice instead. */
-  shellSetRootPage(pageName: string, params?: NavParamsData, fromLogout?: boolean): void {
+  shellSetRootPage(pageName: PageName, params?: NavParamsData, fromLogout?: boolean): void {
     this.zone.run(() => {
       this.nav.setRoot(pageName, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
       this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
@@ -142,7 +143,7 @@ export class AppRootComponent implements OnInit {
   }
 
   shellPushPage(
-    pageName: string,
+    pageName: PageName,
     params?: NavParamsData,
     onDone?: (result?: unknown) => void,
     onError?: (failure: unknown) => void,

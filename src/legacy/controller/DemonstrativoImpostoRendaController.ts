@@ -6,6 +6,7 @@ import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { TaxFailure, TaxKind, TaxService } from '../service/demonstrativo-imposto-renda.service';
 import { dateWindowOf, inDateWindow } from './home/date-window';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/demonstrativo-de-ir';
 const PAGE_NAME = 'DemonstrativoImpostoRenda';
@@ -34,14 +35,12 @@ export function baseYears(now: Date): number[] {
 type NextStep = (entry: unknown) => void;
 
 /** "DemonstrativoImpostoRenda": the income-tax statements of the last five base years. */
-export class DemonstrativoImpostoRendaController {
+export class DemonstrativoImpostoRendaController extends LegacyScreen {
   constructor(
-    private readonly page: LegacyWindow,
+    page: LegacyWindow,
     private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  private get doc(): Document {
-    return this.page.document;
+  ) {
+    super(page);
   }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -54,11 +53,6 @@ export class DemonstrativoImpostoRendaController {
 
   private get kind(): TaxKind | undefined {
     return (this.doc.querySelector<HTMLInputElement>('input[name="tipoDemonstrativo"]:checked')?.value as TaxKind | undefined) ?? undefined;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -193,4 +187,4 @@ export class DemonstrativoImpostoRendaController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new DemonstrativoImpostoRendaController(window as LegacyWindow).bind();
+startScreen(DemonstrativoImpostoRendaController);

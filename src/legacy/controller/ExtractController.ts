@@ -5,6 +5,7 @@ import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { ExtractService } from '../service/extract.service';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/extrato-de-utilizacao';
 const PAGE_NAME = 'Extract';
@@ -42,7 +43,7 @@ export function downloadRefusal(failure: unknown): { noMovement: true } | { mess
 }
 
 /** "Extract": the usage statement of one of the last six months. */
-export class ExtractController {
+export class ExtractController extends LegacyScreen {
   /** The member-API token; in page memory only. */
   private accessToken = '';
   private tokenRequests = 0;
@@ -51,12 +52,10 @@ export class ExtractController {
   private ready = false;
 
   constructor(
-    private readonly page: LegacyWindow,
+    page: LegacyWindow,
     private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  private get doc(): Document {
-    return this.page.document;
+  ) {
+    super(page);
   }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -70,11 +69,6 @@ export class ExtractController {
   private get month(): string {
     const value = this.el<HTMLSelectElement>('periodo').value;
     return value === '0' ? '' : value;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -212,4 +206,4 @@ export class ExtractController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ExtractController(window as LegacyWindow).bind();
+startScreen(ExtractController);

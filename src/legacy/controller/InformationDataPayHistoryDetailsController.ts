@@ -4,6 +4,7 @@ import { textOfPage } from '../lib/page-texts';
 import { AlertPopup, isCompanyMode, paymentActionsFor, type PaymentActions } from './payments/payment-actions';
 import type { PayHistoryRow } from './payments/pay-history-rows';
 import { hideTooltips, logPaymentsScreen, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = 'pagamentos/detalhes_boleto';
 const PAGE_NAME = 'InformationDataPayHistoryDetails';
@@ -47,8 +48,7 @@ export class InformationDataPayHistoryDetailsController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -99,4 +99,4 @@ export class InformationDataPayHistoryDetailsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPayHistoryDetailsController(window as LegacyWindow).bind();
+startScreen(InformationDataPayHistoryDetailsController);

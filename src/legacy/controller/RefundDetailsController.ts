@@ -6,6 +6,7 @@ import { failureOf } from './refund/refund-list-rules';
 import { NOT_AVAILABLE, RefundPage } from './refund/refund-page';
 import { iconOf, isComplementary, lastReachedStep, noticeOf, rdpLabel, stepsOf } from './refund/refund-status';
 import { RefundProceduresListItemTemplate } from './refund/refund-templates';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/reembolso';
 const ITEMS_SCREEN = '/reembolso/consultar/itens/item';
@@ -47,8 +48,7 @@ export class RefundDetailsController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -66,12 +66,14 @@ export class RefundDetailsController {
   init(): void {
     this.page.ClickManager?.init();
     this.page.QELElement(this.screen.doc).animatePlaceholder();
+    this.screen.contentLoading(true);
     this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
     this.screen.logScreen(SCREEN);
   }
 
   retrieveControllerData(): void {
     const data = this.screen.controllerData();
+    this.screen.contentLoading(false);
     if (!isRecord(data['insured'])) return;
     this.insured = data['insured'];
     this.rdpIndex = Number(data['rdpIndex']) || 0;
@@ -291,4 +293,4 @@ export class RefundDetailsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundDetailsController(window as LegacyWindow).bind();
+startScreen(RefundDetailsController);

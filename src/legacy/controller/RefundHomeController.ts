@@ -4,6 +4,7 @@ import { isRecord, recordOf } from '../../shared/values';
 import { pageBridge } from '../lib/page-bridge';
 import { onActivate } from '../lib/touch';
 import { RefundPage } from './refund/refund-page';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso';
 const INTEGRATION = 'mobile-reembolso';
@@ -34,8 +35,7 @@ export class RefundHomeController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -175,4 +175,4 @@ export class RefundHomeController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundHomeController(window as LegacyWindow).bind();
+startScreen(RefundHomeController);

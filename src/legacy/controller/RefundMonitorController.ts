@@ -5,6 +5,7 @@ import { failureOf } from './refund/refund-list-rules';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
 import { RefundPage } from './refund/refund-page';
 import { iconOf, stepsOf, type RefundRdpStep } from './refund/refund-status';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/reembolso/acompanhamento';
 /** The label of the step of a credit that the bank returned. */
@@ -41,8 +42,7 @@ export class RefundMonitorController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -193,4 +193,4 @@ export class RefundMonitorController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundMonitorController(window as LegacyWindow).bind();
+startScreen(RefundMonitorController);

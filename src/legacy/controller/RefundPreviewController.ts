@@ -5,6 +5,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { onActivate } from '../lib/touch';
 import { CADASTRAL_OPERATIONS, type CadastralInformationService } from '../service/cadastral-information.service';
 import { RefundPage } from './refund/refund-page';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/previa';
 export const REFUND_PREVIEW_FORMS = {
@@ -34,8 +35,7 @@ export class RefundPreviewController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -98,4 +98,4 @@ export class RefundPreviewController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewController(window as LegacyWindow).bind();
+startScreen(RefundPreviewController);

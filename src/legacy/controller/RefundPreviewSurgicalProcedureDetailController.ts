@@ -5,6 +5,7 @@ import type { RefundService } from '../service/refund.service';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
 import { RefundPage } from './refund/refund-page';
 import { PDF_TYPE, dateAndTime, localFileOf } from './refund-preview/surgical-rules';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const T = 'refundPreviewSurgicalProcedureDetail';
 const SCREEN = '/reembolso/previa/procedimento-cirurgico/previa';
@@ -35,8 +36,7 @@ export class RefundPreviewSurgicalProcedureDetailController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   private refund(): RefundService {
@@ -150,4 +150,4 @@ export class RefundPreviewSurgicalProcedureDetailController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewSurgicalProcedureDetailController(window as LegacyWindow).bind();
+startScreen(RefundPreviewSurgicalProcedureDetailController);

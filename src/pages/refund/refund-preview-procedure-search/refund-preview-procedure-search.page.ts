@@ -6,10 +6,8 @@ import { EMPTY, Subject, type Subscription, catchError, debounceTime, distinctUn
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import {
   type RefundPreviewProcedure,
@@ -58,7 +56,7 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
   private readonly subscription: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundTranslations();
     this.screenName = 're_solicitar/exame-procedimento/escolha';
     this.shouldDismissToLegacy = true;

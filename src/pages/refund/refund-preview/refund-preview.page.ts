@@ -7,12 +7,10 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { Beneficiary } from '../../../core/beneficiary/beneficiary.model';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -58,7 +56,7 @@ export class RefundPreviewPage extends BasePage implements OnDestroy {
   private readonly refreshHook = (data?: unknown) => this.onShellPageRefresh(data);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundTranslations();
     this.screenName = SCREEN_NAME;
     this.childBirthEligibility = this.refundPreviewService.getBeneficiaryChildBirthElegibility();
