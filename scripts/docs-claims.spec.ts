@@ -23,10 +23,10 @@ const DOCS = [
   ...['src', 'e2e', 'sandbox', 'scripts'].flatMap((folder) => files(folder, (path) => path.endsWith('README.md'))),
 ];
 
-/** A doc's text without its worked examples, whose files are made up on purpose. */
-function claims(doc: string): string {
-  return read(doc).replace(/^## Worked examples\n[\s\S]*?(?=^## )/m, '');
-}
+/** The made-up page and screen of the worked examples in docs/ARCHITECTURE.md, whose files do not exist. */
+const EXAMPLE = /copart-?help|copart-?notice/i;
+
+const claims = (doc: string) => read(doc);
 
 const backticked = (text: string) => [...text.matchAll(/`([^`\s]+)`/g)].map((match) => match[1]);
 
@@ -47,7 +47,7 @@ describe('the docs', () => {
     const missing = DOCS.flatMap((doc) =>
       backticked(claims(doc))
         .map((token) => token.replace(/[/.,;:]+$/, ''))
-        .filter((path) => /^[\w.-]+(\/[\w.-]+)+$/.test(path) && !GENERATED.test(path))
+        .filter((path) => /^[\w.-]+(\/[\w.-]+)+$/.test(path) && !GENERATED.test(path) && !EXAMPLE.test(path))
         .filter((path) => SOURCE_TOP.test(path) || SOURCE_FILE.test(path))
         .filter((path) => !resolves(doc, path))
         .map((path) => `${doc}: ${path}`),
@@ -56,7 +56,7 @@ describe('the docs', () => {
   });
 
   it('name as pages only pages of the registry, or the base classes pages extend', () => {
-    const names = new Set([...read('src/shell/navigation/page-names.ts').matchAll(/'(\w+Page)'/g)].map((match) => match[1]));
+    const names = new Set([...read('src/shared/page-names.ts').matchAll(/'(\w+Page)'/g)].map((match) => match[1]));
     for (const match of read('e2e/fixtures/shell/test-pages.ts').matchAll(/name: '(\w+Page)'/g)) names.add(match[1]);
     const classes = new Set(
       files('src', (path) => path.endsWith('.ts') && !path.endsWith('.spec.ts')).flatMap((path) =>
@@ -65,7 +65,7 @@ describe('the docs', () => {
     );
     const unknown = DOCS.flatMap((doc) =>
       backticked(claims(doc))
-        .filter((token) => /^[A-Z]\w+Page$/.test(token) && !names.has(token) && !classes.has(token))
+        .filter((token) => /^[A-Z]\w+Page$/.test(token) && !names.has(token) && !classes.has(token) && !EXAMPLE.test(token))
         .map((token) => `${doc}: ${token}`),
     );
     expect(unknown).toEqual([]);
