@@ -37,8 +37,8 @@ describe('the focus after a loading indicator', () => {
     loading.remove();
     expect(doc.activeElement).toBe(doc.body);
     doc.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
-    await settle();
-    expect(doc.activeElement).toBe(title);
+    // The focus layer loads with its first use.
+    await vi.waitFor(() => expect(doc.activeElement).toBe(title), { timeout: 10_000 });
   });
 
   it('stays in the field the member was typing into', async () => {
