@@ -282,7 +282,7 @@ test.describe('the welcome kits', () => {
       test(label, async ({ page, request }) => {
         await overHomeDouble(page, request, BEATRIZ);
         // The kit opens and asks for its label: what comes back is what sends the member home.
-        const asked = page.waitForResponse((answer) => answer.url().endsWith(`/boas-vindas?rotulo=${label}`));
+        const asked = page.waitForResponse((answer) => answer.url().endsWith(`/boas-vindas?rotulo=${label}`), { timeout: 15_000 });
         await presentShellPage(page, 'WelcomeKitPage', { fromShellPage: true, wellcomeKitLabel: label });
         expect((await asked).status()).toBe(status);
         await legacyShown(page);
