@@ -30,6 +30,8 @@ describe('geocoding route', () => {
     ['an address', 'Avenida%20Paulista%2C%201000', 1],
     ['a postal code', '13010-000', 1],
     ['a street of two results', 'Rua%20Augusta', 2],
+    // The special-drug road member's own address, as the delivery form writes its search text.
+    ['the special-drug member\'s address', 'Rua%20dos%20Exames%2081%20-%20S%C3%A3o%20Paulo%20SP%2004101-000', 1],
     ['an unknown place', 'Lugar%20Nenhum', 0],
   ])('answers %s', async (_label, address, count) => {
     const answer = await geocode(`key=${KEY}&address=${address}&components=country:BR&sensor=true&region=BR&language=pt-BR`);

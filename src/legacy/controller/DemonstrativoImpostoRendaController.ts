@@ -1,12 +1,11 @@
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { TaxFailure, TaxKind, TaxService } from '../service/demonstrativo-imposto-renda.service';
 import { dateWindowOf, inDateWindow } from './home/date-window';
-import { LegacyScreen, startScreen } from '../lib/screen-start';
+import { ClockedScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/demonstrativo-de-ir';
 const PAGE_NAME = 'DemonstrativoImpostoRenda';
@@ -35,14 +34,7 @@ export function baseYears(now: Date): number[] {
 type NextStep = (entry: unknown) => void;
 
 /** "DemonstrativoImpostoRenda": the income-tax statements of the last five base years. */
-export class DemonstrativoImpostoRendaController extends LegacyScreen {
-  constructor(
-    page: LegacyWindow,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super(page);
-  }
-
+export class DemonstrativoImpostoRendaController extends ClockedScreen {
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;
   }

@@ -1,11 +1,10 @@
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { ExtractService } from '../service/extract.service';
-import { LegacyScreen, startScreen } from '../lib/screen-start';
+import { ClockedScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/extrato-de-utilizacao';
 const PAGE_NAME = 'Extract';
@@ -43,20 +42,13 @@ export function downloadRefusal(failure: unknown): { noMovement: true } | { mess
 }
 
 /** "Extract": the usage statement of one of the last six months. */
-export class ExtractController extends LegacyScreen {
+export class ExtractController extends ClockedScreen {
   /** The member-API token; in page memory only. */
   private accessToken = '';
   private tokenRequests = 0;
   private file: unknown;
   /** The request needs the start-up chain's account and configuration. */
   private ready = false;
-
-  constructor(
-    page: LegacyWindow,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super(page);
-  }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;

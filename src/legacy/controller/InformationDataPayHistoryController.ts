@@ -1,11 +1,10 @@
 import { isRecord, recordOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { ListState } from '../lib/list-state';
 import { textOfPage } from '../lib/page-texts';
 import { AlertPopup, isCompanyMode, paymentActionsFor, paymentService, type PaymentActions } from './payments/payment-actions';
 import { buildPayHistoryRows, type PayHistoryRow } from './payments/pay-history-rows';
 import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { ClockedScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = 'pagamentos/status_boleto';
 const PAGE_NAME = 'InformationDataPayHistory';
@@ -19,31 +18,16 @@ const EMPTY_TEXT_KEYS: Record<PayFilter, string> = {
 };
 
 /** "InformationDataPayHistory": the member's instalments, or the company's invoices in company mode. */
-export class InformationDataPayHistoryController {
+export class InformationDataPayHistoryController extends ClockedScreen {
   private rows: PayHistoryRow[] = [];
   private data: Record<string, unknown> = {};
   private company = false;
-  private readonly alert: AlertPopup;
+  private readonly alert = new AlertPopup(this.page);
   private actions?: PaymentActions;
   private state?: ListState;
 
-  constructor(
-    private readonly page: LegacyWindow,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    this.alert = new AlertPopup(page);
-  }
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
   private get list(): HTMLElement {
     return this.doc.getElementById('payList')!;
-  }
-
-  bind(): void {
-    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {

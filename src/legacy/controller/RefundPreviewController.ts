@@ -1,11 +1,10 @@
 import { toBeneficiary, type FamilyBeneficiary, type FamilyMemberData } from '../../shared/beneficiary-record';
 import type { AccountInfo } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { onActivate } from '../lib/touch';
 import { CADASTRAL_OPERATIONS, type CadastralInformationService } from '../service/cadastral-information.service';
-import { RefundPage } from './refund/refund-page';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { RefundScreen } from './refund/refund-page';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/previa';
 export const REFUND_PREVIEW_FORMS = {
@@ -26,17 +25,8 @@ export function familyOf(answer: unknown, accountInfo: AccountInfo): { family: F
 }
 
 /** "RefundPreview": the older legacy menu of the four refund estimates. */
-export class RefundPreviewController {
-  private readonly screen: RefundPage;
+export class RefundPreviewController extends RefundScreen {
   private family: FamilyBeneficiary[] = [];
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    onScreenStart(this.screen.doc, this);
-  }
 
   initDOM(): void {
     this.screen.setUp('refundPreview.title');

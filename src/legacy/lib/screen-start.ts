@@ -43,3 +43,13 @@ export abstract class LegacyScreen implements ScreenController {
   abstract initDOM(): void;
   abstract init(): void;
 }
+
+/** A screen that reads the clock (statements, bills); tests hand it a fixed one. */
+export abstract class ClockedScreen extends LegacyScreen {
+  constructor(
+    page: LegacyWindow,
+    protected readonly now: () => Date = () => new Date(),
+  ) {
+    super(page);
+  }
+}

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import type { Beneficiary } from '../../../core/beneficiary/beneficiary.model';
@@ -22,6 +21,7 @@ import {
   REFUND_PREVIEW_PAGES,
 } from '../../../providers/refund/refund.constants';
 import { mergeRefundTranslations } from '../refund-translations';
+import { askRefundOffer } from '../refund-offer-modal';
 import { type RefundPreviewCard, type RefundPreviewKind, cardAreaOf, handOverOf, refundPreviewCards } from './refund-preview-cards';
 
 const SCREEN_NAME = '/reembolso/previa';
@@ -133,20 +133,8 @@ export class RefundPreviewPage extends BasePage implements OnDestroy {
   }
 
   async openTeleconsultationOffer(): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      this.logPreviewEvent(OFFER.ANALYTICS.MODAL_NAME);
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: OFFER }) },
-        cssClass: `${this.global.theme} ${OFFER.css_class}`,
-      });
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-    }
+    this.logPreviewEvent(OFFER.ANALYTICS.MODAL_NAME);
+    const result = await askRefundOffer(this, this.modalController, OFFER);
     if (result === OFFER.button_close_event) {
       this.logPreviewEvent(OFFER.ANALYTICS.MODAL_BUTTON_CLOSE);
       this.handOver(1);
