@@ -41,6 +41,7 @@ export function readMemberStore(ctx: HomeContext): Record<string, InsuredDataRec
 export function saveSeguradoMobile(ctx: HomeContext, home: HomeController, data: InsuredDataRecord): void {
   home.dadosSegurado = data;
   storeMemberData(ctx.V.localStorage, ctx.card(), data);
+  ctx.tiles.memberDataApplied();
   home.disableHomeButtons(data);
   home.updateUserState(data);
   if ((data.beneficiarios?.length ?? 0) > 0) applyProductTypeRules(ctx, home, data);
@@ -51,6 +52,7 @@ export function loadSeguradoMobileFromCache(ctx: HomeContext, home: HomeControll
   try {
     const store = readMemberStore(ctx);
     const entry = store?.[ctx.card()];
+    ctx.tiles.memberDataApplied();
     if (entry) {
       home.disableHomeButtons(entry);
       home.updateUserState(entry);

@@ -119,8 +119,9 @@ export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
       .then((url) => home.treatMidticketButtons(config, url))
       .catch(() => undefined);
   };
-  // The plan-line tiles need the questionnaire and its grant, which the other tiles do not wait for.
-  ctx.afterTiles(() => ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined)));
+  // The plan-line tiles are chosen as soon as the member data say the plan: only their
+  // questionnaire check (and its grant) waits for the tiles.
+  ctx.tiles.afterMemberData(() => ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined)));
   ctx.afterTiles(() => void home.initRemoteConfig());
   home.verifyPrescriptionMedicalService();
   return true;
