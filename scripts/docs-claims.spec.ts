@@ -35,9 +35,9 @@ const GENERATED = /^(dist|build|assets|www|node_modules|test-reports)\//;
 const SOURCE_TOP = /^(src|e2e|sandbox|scripts|docs|settings|public)\//;
 const SOURCE_FILE = /\.(ts|mjs|mts|json|html|scss|md)$/;
 
-/** A path as the docs write it: from the root, from `src/`, from the doc's folder or one above it, or within the sandbox's fixtures. */
+/** A path as the docs write it: from the root, from `src/` or one of its layers, from the doc's folder or one above it, or within the sandbox's fixtures. */
 function resolves(doc: string, path: string): boolean {
-  const bases = ['', 'src', 'src/legacy', 'src/legacy/controller', 'src/core/texts', 'sandbox/fixtures', 'sandbox', 'e2e'];
+  const bases = ['', 'src', 'src/shared', 'src/core', 'src/legacy', 'src/legacy/controller', 'src/core/texts', 'sandbox/fixtures', 'sandbox', 'e2e'];
   for (let folder = dirname(doc); folder !== '.' && folder !== ''; folder = dirname(folder)) bases.push(folder);
   return bases.some((base) => existsSync(join(root, base, path)));
 }
