@@ -21,7 +21,6 @@ import { NavOutlet, ShellNavService } from '../core/navigation/shell-nav.service
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 import { FirstScreen } from './start/first-screen';
-import { startHiddenStartPage } from './start/hidden-start-page';
 import { ShellIonNav } from './ionic/shell-ion-nav.component';
 import { defineSideMenu } from './menu/side-menu-element';
 import { CALL_CENTRE_PHONES } from '../core/texts/call-centre-phones';
@@ -102,8 +101,7 @@ export class AppRootComponent implements OnInit {
         (failure: unknown) => this.errorHandler.handleError(failure),
       ),
     );
-    // Neither the hidden start page nor the side menu shows on the first screen.
-    this.firstScreen.afterDrawn(() => startHiddenStartPage(this.document));
+    // The side menu is closed on the first screen.
     this.firstScreen.afterDrawn(() => this.defineMenu());
     void this.appVersion.ready().then(() => this.startApp());
   }

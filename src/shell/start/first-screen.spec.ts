@@ -40,7 +40,7 @@ describe('the first screen\'s moment', () => {
   it('runs what waits for it, in order, only once the first root page has entered; a later root page changes nothing', async () => {
     const screen = TestBed.inject(FirstScreen);
     const ran: string[] = [];
-    screen.afterDrawn(() => ran.push('hidden page'));
+    screen.afterDrawn(() => ran.push('city list'));
     screen.afterShellDrawn(() => ran.push('page focus'));
     screen.afterDrawn(() => ran.push('menu'));
     let enter!: () => void;
@@ -50,7 +50,7 @@ describe('the first screen\'s moment', () => {
     enter();
     await settled();
     // The shell's page is drawn first; what waits for the first screen keeps its order.
-    expect(ran).toEqual(['page focus', 'hidden page', 'menu']);
+    expect(ran).toEqual(['page focus', 'city list', 'menu']);
     screen.rootPageSet('LoginCpfCiPage', Promise.resolve());
     screen.afterDrawn(() => ran.push('later'));
     await settled();
@@ -83,7 +83,8 @@ describe('the first screen\'s moment', () => {
 
 describe('homeTilesShown', () => {
   it('gives up waiting after its latest time', async () => {
-    const home = homeFrame();
+    // A home that never loads.
+    homeFrame();
     let done = false;
     void homeTilesShown(document, 60).then(() => (done = true));
     await tick();
