@@ -14,6 +14,7 @@ import { readPolicy, withPolicy } from './document-policy.mjs';
 import {
   RUNTIME_EXTRA_LIBRARIES,
   exposeRuntimeLibraries,
+  legacyBundleOptions,
   lazyChunks,
   minifiedCipherLibrary,
   pageCipherLibrary,
@@ -98,18 +99,7 @@ function copyStatic() {
   }
 }
 
-const baseOptions = () => ({
-  bundle: true,
-  format: 'iife',
-  target: 'es2020',
-  platform: 'browser',
-  sourcemap: watching ? 'inline' : false,
-  minify: !watching,
-  legalComments: 'none',
-  loader: { '.mustache': 'text', '.html': 'text' },
-  logLevel: 'warning',
-  define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()), __NIVORA_APP_VERSION__: JSON.stringify(appVersion()) },
-});
+const baseOptions = () => legacyBundleOptions({ views: viewNames(), version: appVersion(), watching });
 // A screen's `import()` (a library its part loads on opening) becomes a module of
 // www/js/controller/lazy/, which the screen's bundle reaches relative to its own address.
 const SCREEN_LAZY = join(out, 'www/js/controller');

@@ -33,6 +33,25 @@ export async function minifiedCipherLibrary(from = 'node_modules/crypto-js') {
   return result.outputFiles[0].text;
 }
 
+/**
+ * esbuild's options for the legacy half's classic-script bundles: `views` the names the bridge
+ * may open, `version` the version shown where the device has none; `watching` for `--watch`.
+ */
+export function legacyBundleOptions({ views = [], version = '0.0.0', watching = false } = {}) {
+  return {
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    platform: 'browser',
+    sourcemap: watching ? 'inline' : false,
+    minify: !watching,
+    legalComments: 'none',
+    loader: { '.mustache': 'text', '.html': 'text' },
+    logLevel: 'warning',
+    define: { __KNOWN_VIEWS__: JSON.stringify(views), __NIVORA_APP_VERSION__: JSON.stringify(version) },
+  };
+}
+
 const SCREEN = 'legacy-screen';
 
 /**

@@ -7,6 +7,7 @@ import { runInNewContext } from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   RUNTIME_LIBRARIES_GLOBAL,
+  legacyBundleOptions,
   exposeRuntimeLibraries,
   packageFileKey,
   runtimeLibraries,
@@ -17,17 +18,7 @@ import {
 } from './legacy-build-steps.mjs';
 
 // As scripts/build-legacy.mjs builds the legacy half for `npm run build`.
-const shared = {
-  bundle: true,
-  format: 'iife',
-  target: 'es2020',
-  platform: 'browser',
-  minify: true,
-  legalComments: 'none',
-  loader: { '.mustache': 'text', '.html': 'text' },
-  logLevel: 'silent',
-  define: { __KNOWN_VIEWS__: '[]', __NIVORA_APP_VERSION__: '"0.0.0"' },
-} as const;
+const shared = { ...legacyBundleOptions(), logLevel: 'silent' } as const;
 
 const PACKAGES = (files: string[]) => [...new Set(files.map((file) => packageFileKey(file)?.split('/')[0]))].filter(Boolean).sort();
 
