@@ -23,6 +23,7 @@ import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 import { FirstScreen } from './start/first-screen';
 import { ShellIonNav } from './ionic/shell-ion-nav.component';
 import { defineSideMenu } from './menu/side-menu-element';
+import { LazyLoadingController, LazyToastController } from '../core/overlays/lazy-overlay-controllers';
 import { CALL_CENTRE_PHONES } from '../core/texts/call-centre-phones';
 import { setUpLanguage } from './translations/language-setup';
 
@@ -101,8 +102,13 @@ export class AppRootComponent implements OnInit {
         (failure: unknown) => this.errorHandler.handleError(failure),
       ),
     );
-    // The side menu is closed on the first screen.
+    // The side menu is closed on the first screen; the loading indicator and the toast come
+    // after it, ready before a later page's first load.
     this.firstScreen.afterDrawn(() => this.defineMenu());
+    this.firstScreen.afterDrawn(() => {
+      this.injector.get(LazyLoadingController).warm();
+      this.injector.get(LazyToastController).warm();
+    });
     void this.appVersion.ready().then(() => this.startApp());
   }
 

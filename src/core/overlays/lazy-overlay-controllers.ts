@@ -34,6 +34,11 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
     return this.resolve().then((controller) => controller.dismiss(data, role, id));
   }
 
+  /** Fetches the controller ahead of its first use (at an idle moment after the first screen). */
+  warm(): void {
+    this.resolve().catch(() => undefined);
+  }
+
   private resolve(): Promise<OverlayController<Options, Overlay>> {
     this.controller ??= this.load().then(
       // Made in the environment, as when the application provides it: its injector is the same.
