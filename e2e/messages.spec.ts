@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { frameOf, legacyScreen, legacyStack, signedInAccount } from './support/legacy';
+import { inboxFromPush } from './support/messages';
 import { SANDBOX } from './support/sandbox';
 
 // The inbox against the sandbox's mailboxes (sandbox/fixtures/messages/mailboxes.json), opened
@@ -11,16 +11,7 @@ const LAST = signedInAccount('88800024000000000401', 'MARCOS VIANA LOPES', 'Ulti
 
 async function openInbox(page: Page, request: APIRequestContext, account: Record<string, unknown>) {
   await request.delete(`${SANDBOX}/__sandbox/mensagens?card=${account['ciCode']}`);
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]) });
-  await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
-  await page.evaluate(() => {
-    window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
-    (window as unknown as { nivoraTestPush: TestPushHook }).nivoraTestPush.deliverTap({ tipo: 'Mensagem', id: '9101' });
-  });
-  await frameOf(page, HOME_DOUBLE).evaluate(() => (window.top as Window).QELLegacyBridge.PushNotification?.callbackLegacyHome?.());
-  const inbox = legacyScreen(page, 'messagesForYou');
-  await expect(inbox.locator('header')).toContainText('Caixa de Mensagem');
-  return inbox;
+  return inboxFromPush(page, account);
 }
 
 test('the current messages newest first; a detail shows its body without its script, opens its web link outside and deletes', async ({ page, request, context }) => {

@@ -19,6 +19,9 @@ describe('parseFault', () => {
     [{ path: '/x', status: 500, times: 1.5 }],
     [{ path: '/x', status: 500, malformed: true }],
     [{ path: '/x', malformed: 'yes' }],
+    [{ path: '/x', empty: 'yes' }],
+    [{ path: '/x', status: 500, empty: true }],
+    [{ path: '/x', malformed: true, empty: true }],
     [{ path: '/x', status: 500, card: 888000120003 }],
     [{ path: '/x', status: 500, card: '8880001' }],
   ])('refuses %j', (body) => {

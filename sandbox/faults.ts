@@ -8,6 +8,8 @@ export interface SandboxFault {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** A 200 answer with no body at all, as a broken gateway answers a grant. */
+  empty?: boolean;
   /** How many requests the fault hits before it is dropped; unlimited when absent. */
   times?: number;
   /** Only requests that name this card (see `cardsNamedBy`); any request when absent. */
@@ -65,6 +67,10 @@ export function parseFault(body: unknown): SandboxFault | string {
     if (typeof b['malformed'] !== 'boolean') return '"malformed" must be true or false';
     if (b['malformed']) fault.malformed = true;
   }
+  if (b['empty'] !== undefined) {
+    if (typeof b['empty'] !== 'boolean') return '"empty" must be true or false';
+    if (b['empty']) fault.empty = true;
+  }
   if (b['times'] !== undefined) {
     if (!Number.isInteger(b['times']) || (b['times'] as number) < 1) return '"times" must be a whole number from 1';
     fault.times = b['times'] as number;
@@ -73,9 +79,11 @@ export function parseFault(body: unknown): SandboxFault | string {
     if (typeof b['card'] !== 'string' || !CARD.test(b['card'])) return '"card" must be a card number of 17 to 20 digits';
     fault.card = b['card'];
   }
-  if (fault.status !== undefined && fault.malformed) return '"status" and "malformed" exclude each other';
-  if (fault.status === undefined && !fault.malformed && !fault.delayMs) {
-    return 'a fault needs "status", "delayMs" or "malformed"';
+  if ([fault.status !== undefined, fault.malformed, fault.empty].filter(Boolean).length > 1) {
+    return '"status", "malformed" and "empty" exclude each other';
+  }
+  if (fault.status === undefined && !fault.malformed && !fault.empty && !fault.delayMs) {
+    return 'a fault needs "status", "delayMs", "malformed" or "empty"';
   }
   return fault;
 }
@@ -163,6 +171,7 @@ export function registerFaults(
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status !== undefined) return reply.code(fault.status).send(FAULT_BODY);
     if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+    if (fault.empty) return reply.code(200).send();
   });
 
   app.get('/__sandbox/faults', async () => ({ faults: store.list() }));

@@ -64,6 +64,12 @@ describe('sandbox gateway (in-process)', () => {
       expect(() => JSON.parse(res.body)).toThrow();
     });
 
+    it('answers 200 with no body at all when empty', async () => {
+      await setFault({ path: '/health', empty: true });
+      const res = await app.inject({ method: 'GET', url: '/health' });
+      expect([res.statusCode, res.body]).toEqual([200, '']);
+    });
+
     it.each([
       ['a normal answer', { delayMs: 150 }, 200],
       ['the fault status', { delayMs: 150, status: 504 }, 504],

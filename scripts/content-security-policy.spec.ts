@@ -25,6 +25,7 @@ function production(): SettingsFile {
   rehost(settings['legacyAppConfig']);
   settings['legacyAppConfig'].environment = 'PROD';
   settings['contentSecurityPolicy'].signedLinkHosts = ['https://uploads.example.com'];
+  settings['environment'].formHandOverHosts = ['https://campanha.example.com', 'https://bem-estar.example.com:8443'];
   return settings as unknown as SettingsFile;
 }
 
@@ -57,6 +58,11 @@ describe('the documents\' Content-Security-Policy', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'http://localhost:8787', 'ws://127.0.0.1:8787', 'http://127.0.0.1:8888']);
     expect(policy['frame-src']).toEqual(["'self'", 'blob:', 'http://127.0.0.1:8787', 'http://localhost:8787']);
     expect(policy['form-action']).toEqual(["'self'", 'http://127.0.0.1:8787']);
+  });
+
+  it('lets forms post to the app and the partner hand-over hosts only, not to every host of the settings', () => {
+    const policy = directives(contentSecurityPolicy(production()));
+    expect(policy['form-action']).toEqual(["'self'", 'https://campanha.example.com', 'https://bem-estar.example.com:8443']);
   });
 
   it('goes into a document right after its character set, its quotes escaped', () => {

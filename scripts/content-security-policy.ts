@@ -27,7 +27,8 @@ const socketOrigin = (address: string) => new URL(address).origin.replace(/^http
  *   production the browser-mode proxy of the legacy requests; `data:` for the inline icons;
  *   `blob:` for the app's own downloads and captures that the browser's share sheet reads;
  * - frames: the app's own views and the settings' hosts (the partners' pages);
- * - forms: the app and the settings' hosts (the posting pages of the in-app windows);
+ * - forms: the app and the partner hand-over hosts (`formHandOverHosts`), the only hosts the
+ *   posting pages of the in-app windows may post to;
  * - images: also any https address (the config manager's banners name their own hosts);
  * - styles: inline styles allowed (the page framework and component styles set them).
  */
@@ -52,8 +53,8 @@ export function contentSecurityPolicy(settings: SettingsFile): string {
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
-    // In-app windows the app writes itself inherit this policy; their forms post to the back ends.
-    ['form-action', new Set(["'self'", ...hosts])],
+    // In-app windows the app writes itself inherit this policy; their forms post to the hand-over hosts only.
+    ['form-action', new Set(["'self'", ...settings.environment.formHandOverHosts.map((host) => new URL(host).origin)])],
   ];
   return directives.map(([name, sources]) => `${name} ${[...sources].join(' ')}`).join('; ');
 }

@@ -273,6 +273,7 @@ export const environmentSchema: Schema<Environment> = {
   specialistSchedulingPhone: phoneText,
   insurerSiteAddress: siteText,
   privacyPortalUrl: webPage,
+  formHandOverHosts: nonEmptyListOf(hostOnly, 'hosts (scheme, host and port)'),
   webLinkPortal: webPage,
   mapsDirectionsUrl: webPage,
   dentistryLandingUrl: webPage,

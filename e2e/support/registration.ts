@@ -6,6 +6,7 @@ import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, signedInAccount, star
 import { memberDataOf } from './members';
 import { type LoggedRequest, SANDBOX, loggedRequests, nameCardOnRequests } from './sandbox';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
+import type { PageName } from '../../src/shared/page-names';
 
 interface RegistrationMember {
   ciCode: string;
@@ -149,7 +150,7 @@ export const successModal = (page: Page) => page.locator('ion-modal qel-confirma
 
 /** A registration page pushed on the shell's stack, as the registration home and the company login push them. */
 export async function pushRegistrationPage(page: Page, pageName: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([name, data]) => window.QELLegacyBridge.shellPushPage!(name, data), [pageName, params] as const);
+  await page.evaluate(([name, data]) => window.QELLegacyBridge.shellPushPage!(name as PageName, data), [pageName, params] as const);
 }
 
 /** The member e-mail page over the settings page, which read the member's registration data. */

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { PageName } from '../../src/shared/page-names';
 
 /** A page of the shell's navigation stack, by its selector. */
 export const shellPage = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}`);
@@ -55,7 +56,7 @@ export const bridgeReady = (page: Page) => expect.poll(() => page.evaluate(() =>
 
 /** Opens a shell page by name, as a legacy screen opens it. */
 export const presentShellPage = (page: Page, shellPageName: string, params: Record<string, unknown> = {}) =>
-  page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name, params: data }), [shellPageName, params] as const);
+  page.evaluate(([name, data]) => window.QELLegacyBridge.presentShellPage({ shellPageName: name as PageName, params: data }), [shellPageName, params] as const);
 
 /** The names the shell's registry refused to open (pages not built yet), as the page reports them. */
 export function refusedPages(page: Page): string[] {

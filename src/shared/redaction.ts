@@ -1,3 +1,5 @@
+import { typedPasswords } from './typed-passwords';
+
 /**
  * Crash reports and console lines must never carry credentials nor the member's data. One table
  * of rules, `REDACTION_RULES`, is run by every reporter on the final text it sends (after any
@@ -8,8 +10,13 @@
  *   "X-Authorization"), or names a password anywhere ("senhaAtual");
  * - tokens wherever they stand: Bearer and Basic values, JWTs, a Base64 "card:password", a
  *   token in a URL path, a password inside a sentence;
+ * - long opaque tokens standing bare: 32 or more letters and digits, both kinds among them (card,
+ *   protocol and CPF numbers are digits only and stay);
  * - the member's data the reports have no use for: bank branch and account, uploaded file names,
  *   health answers, CPF and e-mail.
+ *
+ * After the table, every password the member typed while the app runs is masked by its value,
+ * also where nothing names it (`typed-passwords.ts`).
  *
  * No rule uses a look-behind, which older web views cannot parse.
  */
@@ -81,6 +88,12 @@ export const REDACTION_RULES: readonly RedactionRule[] = [
     /^\d{6,}:\S+$/.test(decodedBase64(candidate)) ? `${start}${MASK}` : match,
   ),
   rule(
+    'long opaque token',
+    String.raw`(^|[^A-Za-z0-9])(?=[A-Za-z0-9]*\d)(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{32,}(?![A-Za-z0-9])`,
+    'g',
+    (_m, start: string) => `${start}${MASK}`,
+  ),
+  rule(
     'password inside a sentence',
     String.raw`\b(senha|password|passwd|pwd)(\s+(?:(?:é|e|is|was|era|foi)\s+)?)(?=[^\s,;"'\\]*[\d#@$!%&*?])[^\s,;"'\\]+`,
     'gi',
@@ -93,9 +106,29 @@ export const REDACTION_RULES: readonly RedactionRule[] = [
   rule('CPF', String.raw`(^|[^\d])(?:\d{3}\.\d{3}\.\d{3}-\d{2}|\d{11})(?![\d])`, 'g', (_m, start: string) => `${start}${MASK}`),
 ];
 
-/** The text with every form of the table masked. */
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A typed password as the reports may carry it: as typed, in an address or a form, in a JSON text. */
+function typedPasswordForms(password: string): string[] {
+  const inAddress = encodeURIComponent(password);
+  return [...new Set([password, inAddress, inAddress.replace(/%20/g, '+'), JSON.stringify(password).slice(1, -1)])];
+}
+
+/** Each typed password, wherever it stands whole (not inside a longer word or number). */
+function redactTypedPasswords(text: string): string {
+  let current = text;
+  for (const password of typedPasswords()) {
+    for (const form of typedPasswordForms(password)) {
+      const pattern = new RegExp(String.raw`(^|[^A-Za-z0-9])${escapeForPattern(form)}(?![A-Za-z0-9])`, 'g');
+      current = current.replace(pattern, (_m, start: string) => `${start}${MASK}`);
+    }
+  }
+  return current;
+}
+
+/** The text with every form of the table masked, and the passwords the member typed. */
 export function redactSecrets(text: string): string {
-  return REDACTION_RULES.reduce((current, { pattern, replace }) => current.replace(pattern, replace), text);
+  return redactTypedPasswords(REDACTION_RULES.reduce((current, { pattern, replace }) => current.replace(pattern, replace), text));
 }
 
 const SECRET_FIELD_NAME = new RegExp(String.raw`^${FIELD_NAME}$`, 'i');

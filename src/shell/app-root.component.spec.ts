@@ -19,6 +19,7 @@ import { AppRootComponent, LEGACY_COVER_BACK_BUTTON_PRIORITY } from './app-root.
 import { ShellNavService } from '../core/navigation/shell-nav.service';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
+import { asPageName } from '../shared/page-names';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -294,7 +295,7 @@ describe('AppRootComponent navigation members', () => {
 
     const failure = new Error('Unknown page: "NoSuchPage"');
     harness.nav.push.mockReturnValueOnce(Promise.reject(failure));
-    harness.bridge.shellPushPage!('NoSuchPage', {}, onDone, onError);
+    harness.bridge.shellPushPage!(asPageName('NoSuchPage'), {}, onDone, onError);
     await settle();
     expect(onError).toHaveBeenCalledWith(failure);
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -317,7 +318,7 @@ describe('AppRootComponent navigation members', () => {
     expect(harness.nav.push).toHaveBeenCalledWith('HomeBlankPage', undefined);
     const failure = new Error('Unknown page: "NoSuchPage"');
     harness.nav.push.mockReturnValueOnce(Promise.reject(failure));
-    harness.bridge.shellPushPage!('NoSuchPage', {});
+    harness.bridge.shellPushPage!(asPageName('NoSuchPage'), {});
     await settle();
     expect(harness.handleError).toHaveBeenCalledWith(failure);
   });

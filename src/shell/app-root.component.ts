@@ -26,6 +26,7 @@ import { defineSideMenu } from './menu/side-menu-element';
 import { LazyLoadingController, LazyToastController } from '../core/overlays/lazy-overlay-controllers';
 import { CALL_CENTRE_PHONES } from '../core/texts/call-centre-phones';
 import { setUpLanguage } from './translations/language-setup';
+import type { PageName } from '../shared/page-names';
 
 /** The framework's default priority; a page's own back action at the same priority wins while registered. */
 const ROOT_BACK_BUTTON_PRIORITY = 0;
@@ -152,7 +153,7 @@ export class AppRootComponent implements OnInit {
   }
 
   /** Makes `pageName` the root; after a logout the address names the login-type choice instead. */
-  shellSetRootPage(pageName: string, params?: NavParamsData, fromLogout?: boolean): void {
+  shellSetRootPage(pageName: PageName, params?: NavParamsData, fromLogout?: boolean): void {
     this.zone.run(() => {
       const entered = this.nav.setRoot(pageName, params);
       entered.catch((failure: unknown) => this.errorHandler.handleError(failure));
@@ -163,7 +164,7 @@ export class AppRootComponent implements OnInit {
   }
 
   shellPushPage(
-    pageName: string,
+    pageName: PageName,
     params?: NavParamsData,
     onDone?: (result?: unknown) => void,
     onError?: (failure: unknown) => void,

@@ -1,3 +1,4 @@
+import type { PageName } from '../shared/page-names';
 /** An entry of the side menu. */
 export interface MenuEntry {
   /** Element id of the entry. */
@@ -8,5 +9,5 @@ export interface MenuEntry {
   footer?: string;
   footerParams?: Record<string, unknown>;
   /** Page name opened by the entry. */
-  component?: string;
+  component?: PageName;
 }

@@ -1,10 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { DirectivesModule } from './directives.module';
+import { AboutLinkDirective } from './about-link.directive';
+import { CellphoneMaskDirective } from './cellphone-mask.directive';
+import { OnlyLetterDirective } from './only-letter.directive';
+import { OnlyNumberDirective } from './only-number.directive';
+import { PhoneMaskDirective } from './phone-mask.directive';
+import { ScrollIntoViewDirective } from './scroll-into-view.directive';
 
 @Component({
-  imports: [ReactiveFormsModule, DirectivesModule],
+  imports: [ReactiveFormsModule, PhoneMaskDirective, CellphoneMaskDirective, OnlyLetterDirective, OnlyNumberDirective, ScrollIntoViewDirective, AboutLinkDirective],
   template: `
     <input id="phone" phone [formControl]="phone" />
     <input id="cellphone" cellphone [formControl]="cellphone" />

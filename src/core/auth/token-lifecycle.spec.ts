@@ -8,6 +8,7 @@ import { RestApiProvider } from '../rest/rest-api.provider';
 import { REST_TIMEOUT_MS } from '../rest/rest-endpoint';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { AccessTokenGrantError } from './access-token-grant.error';
+import { MemberSessionEndedError } from './member-session-mark.service';
 import type { CachedAccessToken } from './access-token.model';
 import { STORED_TOKEN_KEYS, TOKEN_FAMILIES } from './token-families';
 import {
@@ -204,6 +205,46 @@ describe('token lifecycle', () => {
       await outcome;
       expect(await stored(keyOf('EligibilityVppTokenInterceptor'))).toBeUndefined();
       expect((await roundTrip(url)).grants).toHaveLength(1);
+    });
+  });
+
+  describe('the end of a member session (a logout or a change of member on the bridge)', () => {
+    const host = window as unknown as { QELLegacyBridge?: unknown };
+    let session = 1;
+    beforeEach(() => {
+      session = 1;
+      host.QELLegacyBridge = { memberSessionId: () => session };
+    });
+    afterEach(() => delete host.QELLegacyBridge);
+    /** What the bridge does at a logout: a new session, then the clear topic. */
+    const logout = () => {
+      session += 1;
+      TestBed.inject(EventBus).publish(TOKEN_CLEAR_TOPIC);
+    };
+
+    it.each(['EligibilityVppTokenInterceptor', 'LaboratoryTokenInterceptor'])(
+      'drops a grant of %s that answers after it: nothing is sent, kept or stored',
+      async (family) => {
+        const outcome = firstValueFrom(http.get(urlOf(family))).catch((error: unknown) => error);
+        const grant = await responder.next();
+        logout();
+        grant.flush({ access_token: 'token-of-the-member-before', expires_in: 3600 });
+        expect(await outcome).toBeInstanceOf(MemberSessionEndedError);
+        backend.expectNone(urlOf(family));
+        if (TOKEN_FAMILIES.find((f) => f.name === family)!.stored) expect(await stored(keyOf(family))).toBeUndefined();
+        const next = await roundTrip(urlOf(family));
+        expect(next.grants).toHaveLength(1);
+        expect(next.request.headers.get('access_token')).not.toBe('token-of-the-member-before');
+      },
+    );
+
+    it('hands an answer that arrives after it to nobody', async () => {
+      await roundTrip(urlOf('RefundTokenInterceptor'));
+      const outcome = firstValueFrom(http.get(urlOf('RefundTokenInterceptor'))).catch((error: unknown) => error);
+      const { request } = await responder.untilRequest();
+      logout();
+      request.flush([{ numeroSr: 'of the member before' }]);
+      expect(await outcome).toBeInstanceOf(MemberSessionEndedError);
     });
   });
 

@@ -6,12 +6,13 @@ import {
   type HttpRequest,
 } from '@angular/common/http';
 import { ErrorHandler, inject } from '@angular/core';
-import { type Observable, defer, of, switchMap, tap } from 'rxjs';
+import { type Observable, defer, map, of, switchMap, tap, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { AccessTokenCacheService } from './access-token-cache.service';
 import type { AccessToken } from './access-token.model';
 import { AccessTokenService } from './access-token.service';
+import { MemberSessionEndedError, MemberSessionMark } from './member-session-mark.service';
 import type { TokenFamily } from './token-families';
 
 export function hasStatus(error: unknown, statuses: readonly number[] | undefined): boolean {
@@ -31,6 +32,8 @@ export function beginsWithBase(url: string, base: string | undefined): boolean {
  * Adds the access token of one API family to the gateway requests of that family, fetching it
  * through the family's grant when it holds none. It never sends a request again: callers that
  * want a second try resubscribe, and the token forgotten on the refusal is then fetched anew.
+ * Each request belongs to the member session it was made in: a grant that answers after a
+ * logout or a change of member sends nothing, and an answer that arrives after it reaches nobody.
  */
 export class TokenInterceptor implements HttpInterceptor {
   private readonly env = inject(ENVIRONMENT);
@@ -38,6 +41,7 @@ export class TokenInterceptor implements HttpInterceptor {
   private readonly cache = inject(AccessTokenCacheService);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly session = inject(MemberSessionMark);
 
   constructor(readonly family: TokenFamily) {}
 
@@ -47,13 +51,22 @@ export class TokenInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!this.isFamilyRequest(request.url)) return next.handle(request);
-    return defer(() => this.token(request.url)).pipe(
-      switchMap((token) =>
-        next.handle(this.addAccessTokenAuthorizationHeader(request, token)).pipe(
-          tap({ error: (error: unknown) => this.onRefusal(error) }),
-        ),
-      ),
-    );
+    return defer(() => {
+      const current = this.session.mark();
+      const ended = () => new MemberSessionEndedError(request.url);
+      return this.token(request.url).pipe(
+        switchMap((token) => {
+          if (!current()) return throwError(ended);
+          return next.handle(this.addAccessTokenAuthorizationHeader(request, token)).pipe(
+            tap({ error: (error: unknown) => this.onRefusal(error) }),
+            map((event) => {
+              if (!current()) throw ended();
+              return event;
+            }),
+          );
+        }),
+      );
+    });
   }
 
   /**

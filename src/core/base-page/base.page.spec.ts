@@ -23,6 +23,7 @@ import { BasePageProvider } from './base-page.provider';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
 import { pressBackKey, untilBackButtonListens } from './testing/hardware-back.testing';
+import { asPageName } from '../../shared/page-names';
 
 /** An in-memory `ion-nav` holding the views in order; `calls` lists what was asked of it. */
 const NAMES = new Map<unknown, string>([
@@ -122,7 +123,7 @@ describe('BasePage', () => {
     });
     const nav = TestBed.inject(ShellNavService);
     nav.attach(outlet);
-    const page = new SamplePage(nav, TestBed.inject(BasePageProvider));
+    const page = TestBed.runInInjectionContext(() => new SamplePage());
     return { page, press: () => registered.at(-1)?.(), actions: () => registered.length };
   }
 
@@ -184,7 +185,7 @@ describe('BasePage', () => {
     installBridge(recordingBridge(bridgeCalls, legacyScreens));
     const { page, press } = createPage();
     const nav = TestBed.inject(ShellNavService);
-    for (const name of stack) await nav.push(name);
+    for (const name of stack) await nav.push(asPageName(name));
     outlet.calls = [];
     Object.assign(page, flags);
     page.onViewDidEnter();
@@ -227,7 +228,7 @@ describe('BasePage', () => {
     it('goes back to the upper of two pages of that name', async () => {
       const { page } = createPage();
       const nav = TestBed.inject(ShellNavService);
-      for (const name of ['HomeBlankPage', 'PageStartAcess', 'HomeBlankPage', 'PageStartAcess']) await nav.push(name);
+      for (const name of ['HomeBlankPage', 'PageStartAcess', 'HomeBlankPage', 'PageStartAcess'] as const) await nav.push(name);
       outlet.calls = [];
       await expect(page.popToPage('HomeBlankPage')).resolves.toBe(true);
       expect(outlet.calls).toEqual(['popTo 2']);
@@ -244,7 +245,7 @@ describe('BasePage', () => {
 
     it('hands a failed navigation back to the caller', async () => {
       const { page } = createPage();
-      await expect(page.popToPage('NoSuchPage')).rejects.toBeInstanceOf(UnknownPageError);
+      await expect(page.popToPage(asPageName('NoSuchPage'))).rejects.toBeInstanceOf(UnknownPageError);
     });
   });
 });
@@ -269,7 +270,7 @@ describe('BasePage and the hardware back button of the page framework', () => {
 
     const ran: string[] = [];
     TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => void ran.push('legacy stack'));
-    const page = new SamplePage(TestBed.inject(ShellNavService), TestBed.inject(BasePageProvider));
+    const page = TestBed.runInInjectionContext(() => new SamplePage());
     page.backButtonClick = () => void ran.push('page');
     const press = () => pressBackKey(ran);
 
@@ -312,7 +313,7 @@ describe('QelHeaderComponent', () => {
     ['home emits homeClick with customHome', { customHome: true }, 'home', ['homeClick']],
   ])('%s', async (_case, inputs, button, happened) => {
     const header = createHeader(inputs);
-    for (const name of ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess']) await TestBed.inject(ShellNavService).push(name);
+    for (const name of ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess'] as const) await TestBed.inject(ShellNavService).push(name);
     outlet.calls = [];
     const emitted: string[] = [];
     header.backClick.subscribe(() => emitted.push('backClick'));

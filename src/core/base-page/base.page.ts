@@ -1,14 +1,16 @@
+import { inject } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
 import type { TranslateService } from '@ngx-translate/core';
 import type { NavParamsData } from '../navigation/nav-params';
-import type { ShellNavService } from '../navigation/shell-nav.service';
+import { ShellNavService } from '../navigation/shell-nav.service';
 import type { AnalyticsService } from '../analytics/analytics.service';
 import type { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 import type { Global } from '../global/global.service';
 import type { QelLoadingService } from '../loading/qel-loading.service';
 import type { ToastProvider } from '../toast/toast.provider';
-import type { BasePageProvider } from './base-page.provider';
+import { BasePageProvider } from './base-page.provider';
 import { backFromShellPage } from './page-back';
+import type { PageName } from '../../shared/page-names';
 
 /** The framework's default priority: the root component hands the key to the legacy stack there. */
 export const PAGE_BACK_BUTTON_PRIORITY = 0;
@@ -56,29 +58,18 @@ export abstract class BasePage {
   /** Removes the page's back action; set by each registration. */
   unregisterBackButton?: () => void;
 
-  readonly platform: Platform;
-  readonly analyticsService: AnalyticsService;
-  readonly loadingService: QelLoadingService;
-  readonly toastProvider: ToastProvider;
-  readonly translateService: TranslateService;
-  readonly qelBridgeProvider: QelBridgeProvider;
-  readonly global: Global;
+  readonly navCtrl = inject(ShellNavService);
+  readonly basePageProvider = inject(BasePageProvider);
+  readonly platform: Platform = this.basePageProvider.platform;
+  readonly analyticsService: AnalyticsService = this.basePageProvider.analyticsService;
+  readonly loadingService: QelLoadingService = this.basePageProvider.loadingService;
+  readonly toastProvider: ToastProvider = this.basePageProvider.toastProvider;
+  readonly translateService: TranslateService = this.basePageProvider.translateService;
+  readonly qelBridgeProvider: QelBridgeProvider = this.basePageProvider.qelBridgeProvider;
+  readonly global: Global = this.basePageProvider.global;
 
   /** Analytics screen name, a path such as "/rede-referenciada/detalhes-prestador". */
   screenName?: string;
-
-  constructor(
-    readonly navCtrl: ShellNavService,
-    readonly basePageProvider: BasePageProvider,
-  ) {
-    this.platform = basePageProvider.platform;
-    this.analyticsService = basePageProvider.analyticsService;
-    this.loadingService = basePageProvider.loadingService;
-    this.toastProvider = basePageProvider.toastProvider;
-    this.translateService = basePageProvider.translateService;
-    this.qelBridgeProvider = basePageProvider.qelBridgeProvider;
-    this.global = basePageProvider.global;
-  }
 
   /** Ionic's hook; subclasses override `onViewDidEnter`. */
   ionViewDidEnter(): void {
@@ -102,10 +93,31 @@ export abstract class BasePage {
   }
 
   registerBackButton(): void {
+    this.holdBackKey(() => this.backButtonClick());
+  }
+
+  /**
+   * Holds the key now, and lets the legacy screens laid over the page take it while they show
+   * and give it back when they close.
+   */
+  protected shareBackKeyWithLegacy(): void {
+    this.registerBackButton();
+    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
+    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+  }
+
+  /** Gives the key back until the page holds it again. */
+  unregisterNativeBackButton(): void {
+    this.unregisterBackButton?.();
+    this.unregisterBackButton = undefined;
+  }
+
+  /** While the page is shown the back key runs `action`; a page whose back is its own calls it from `registerBackButton`. */
+  protected holdBackKey(action: () => void): void {
     // Entering again without leaving (a legacy screen closed over the page) must not leave a
     // second action behind that would outlive the page's leaving.
     this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButtonClick());
+    this.unregisterBackButton = takeBackKey(this.platform, action);
   }
 
   backButtonClick(): void {
@@ -129,7 +141,7 @@ export abstract class BasePage {
   }
 
   /** Pops back to the topmost page of that name on this stack, else pushes it. */
-  async popToPage(pageName: string, params?: NavParamsData): Promise<boolean> {
+  async popToPage(pageName: PageName, params?: NavParamsData): Promise<boolean> {
     const stack = await this.navCtrl.getStack();
     return stack.includes(pageName) ? this.navCtrl.popTo(pageName) : this.navCtrl.push(pageName, params);
   }

@@ -38,6 +38,12 @@ export interface Environment {
   readonly insurerSiteAddress: string;
   /** Login page of the insurer's privacy portal, where a member revokes a consent. */
   readonly privacyPortalUrl: string;
+  /**
+   * Hosts (scheme, host and port) of the partner hand-overs that post a form from an in-app
+   * window: the fraud campaign's login and the wellness platform's onboarding. A rebuilt inline
+   * form goes to these only; the documents' form-action names the same hosts.
+   */
+  readonly formHandOverHosts: readonly string[];
   /** Login page of the company web portal, opened in the system browser from the company login. */
   readonly webLinkPortal: string;
   /** A browser's directions page of the maps provider; the route's destination goes in its query. */

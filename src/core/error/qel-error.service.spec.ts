@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
 import { NetworkAdapter, type ConnectionType } from '../../platform/network/network.adapter';
+import { AnalyticsService } from '../analytics/analytics.service';
 import { FakeNetwork } from '../../platform/network/network.fake';
 import { type FailedRequest, QelErrorService } from './qel-error.service';
 
@@ -10,11 +12,17 @@ const GENERIC = 'Desculpe! Identificamos um problema técnico e estamos trabalha
 
 describe('QelErrorService', () => {
   let network: FakeNetwork;
+  let reported: string[];
 
   function create(): QelErrorService {
     network = new FakeNetwork();
+    reported = [];
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: NetworkAdapter, useValue: network }],
+      providers: [
+        provideTranslateService(),
+        { provide: NetworkAdapter, useValue: network },
+        { provide: AnalyticsService, useValue: { logError: (line: string) => void reported.push(line) } },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('pt', { ERROR: { NETWORK_OFFLINE: OFFLINE, GENERIC_ERROR: GENERIC } });
@@ -41,6 +49,35 @@ describe('QelErrorService', () => {
     const service = create();
     network.setConnectionType(connection);
     expect(await firstValueFrom(service.getHttpErrorResponse(failure))).toBe(text);
+  });
+
+  // The HTTP client's record of an answer it could not read: its parser's error where a server's record would be.
+  const malformed = new HttpErrorResponse({
+    error: { error: new SyntaxError('Unterminated string in JSON at position 35 (line 1 column 36)'), text: '{"errorMessage": "sandbox malformed' },
+    status: 200,
+    statusText: 'OK',
+    url: 'http://127.0.0.1:8787/saude/beneficiario/api/v1/x',
+  });
+  it.each<[string, FailedRequest, string, string[]]>([
+    ['a malformed answer', malformed, GENERIC, ['Not shown to the member: Unterminated string in JSON at position 35 (line 1 column 36)']],
+    ['a gateway sentence naming its fields', { error: { errorMessage: 'invalid codigoAcesso or senha' } }, GENERIC, ['Not shown to the member: invalid codigoAcesso or senha']],
+    ['a developer text before a sentence', { error: { errorMessage: 'Unauthorized', mensagem: 'Beneficiário não encontrado' } }, 'Beneficiário não encontrado', ['Not shown to the member: Unauthorized']],
+    ['a sentence for the member', { error: { errorMessage: 'Cartão inválido' } }, 'Cartão inválido', []],
+  ])('%s: the member reads "%s"; the crash report gets the developer text', async (_case, failure, text, lines) => {
+    const service = create();
+    network.setConnectionType('wifi');
+    expect(await firstValueFrom(service.getHttpErrorResponse(failure))).toBe(text);
+    expect(reported).toEqual(lines);
+  });
+
+  it.each([
+    ['Unterminated string in JSON at position 35 (line 1 column 36)', GENERIC],
+    ['invalid codigoAcesso or senha', GENERIC],
+    ['', GENERIC],
+    ['Dados salvos', 'Dados salvos'],
+  ])('a toast text "%s" reads "%s"', async (text, shown) => {
+    const service = create();
+    expect(await firstValueFrom(service.memberText(text))).toBe(shown);
   });
 
   it('follows the connection as it changes', () => {

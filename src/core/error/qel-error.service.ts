@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, from, map, of, switchMap, take } from 'rxjs';
 import { NetworkAdapter, type ConnectionType } from '../../platform/network/network.adapter';
+import { AnalyticsService } from '../analytics/analytics.service';
 import { isDeveloperText } from '../../shared/texts/developer-text';
 import { isRecord } from '../../shared/values';
 
@@ -23,6 +24,7 @@ export interface FailedRequest {
 export class QelErrorService {
   readonly translateService = inject(TranslateService);
   readonly network = inject(NetworkAdapter);
+  private readonly injector = inject(Injector);
   /** The device's last known connection; "none" when it has none. */
   private connectionType: ConnectionType = 'unknown';
   /** Counts reads and change events, so that a slow read never overwrites a newer state. */
@@ -49,21 +51,51 @@ export class QelErrorService {
   /**
    * One text, first match wins: offline, the gateway's `errorMessage`, the generic text for a
    * time-out, the insurer's `mensagem`, a nested `error.message`, the generic text. Server texts
-   * are shown as they came, but an English developer text ("Unauthorized") is passed over.
+   * are shown as they came, but a developer's text ("Unauthorized", "invalid codigoAcesso or
+   * senha") is passed over and goes to the crash report; so does the parser's message of a
+   * malformed answer, which the HTTP client puts where a server's `error` record would be.
    */
   getHttpErrorResponse(failure?: FailedRequest | null): Observable<string> {
     return defer(() => from(this.readConnection())).pipe(
       switchMap(() => {
         if (this.isNetworkOffline()) return this.getErrorMessage(NETWORK_OFFLINE_KEY);
         const body = isRecord(failure?.error) ? failure.error : undefined;
-        if (isFilledText(body?.['errorMessage'])) return of(body['errorMessage']);
+        if (this.isShown(body?.['errorMessage'])) return of(body['errorMessage']);
         if (failure?.name === 'TimeoutError') return this.getErrorMessage(GENERIC_ERROR_KEY);
-        if (isFilledText(body?.['mensagem'])) return of(body['mensagem']);
-        const nested = isRecord(body?.['error']) ? body['error'] : undefined;
-        if (isFilledText(nested?.['message'])) return of(nested['message']);
+        if (this.isShown(body?.['mensagem'])) return of(body['mensagem']);
+        const nested = body?.['error'];
+        if (nested instanceof Error) this.report(nested.message);
+        else if (isRecord(nested) && this.isShown(nested['message'])) return of(nested['message']);
         return this.getErrorMessage(GENERIC_ERROR_KEY);
       }),
     );
+  }
+
+  /**
+   * The text of a toast as the member reads it: a developer's text becomes the generic text and
+   * goes to the crash report.
+   */
+  memberText(text: string): Observable<string> {
+    if (text.trim() !== '' && !isDeveloperText(text)) return of(text);
+    this.report(text);
+    return this.getErrorMessage(GENERIC_ERROR_KEY);
+  }
+
+  /** A server text that a member can read: filled, and no developer's text, which is reported. */
+  private isShown(value: unknown): value is string {
+    if (typeof value !== 'string' || value === '') return false;
+    if (!isDeveloperText(value)) return true;
+    this.report(value);
+    return false;
+  }
+
+  /** The crash report's line for a text the member is not shown; a report that fails changes nothing. */
+  private report(text: string): void {
+    try {
+      this.injector.get(AnalyticsService).logError(`Not shown to the member: ${text}`);
+    } catch {
+      // Without the tracker (a test bed without the platform) the member's text still stands.
+    }
   }
 
   isNetworkOffline(): boolean {
@@ -82,8 +114,3 @@ export class QelErrorService {
   }
 }
 
-
-/** A server text that a member can read: filled, and no English developer text ("Unauthorized"). */
-function isFilledText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && !isDeveloperText(value);
-}

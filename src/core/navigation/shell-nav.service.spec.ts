@@ -6,6 +6,7 @@ import { NavOutlet, NavOutletView, PageProps, ShellNavService } from './shell-na
 import { UnknownPageError } from './unknown-page.error';
 import { Platform } from '@ionic/angular/platform';
 import { FakeBackButton } from '../base-page/testing/base-page-test-bed';
+import { asPageName } from '../../shared/page-names';
 
 @Component({ selector: 'home-blank', template: '' })
 class HomeBlankPage {}
@@ -150,7 +151,7 @@ describe('ShellNavService', () => {
     ['homeblankpage', 'a known name in other letter case'],
   ])('fails to open %s (%s) as an unknown page, leaving the stack alone', async (name) => {
     await nav.setRoot('HomeBlankPage');
-    for (const open of [() => nav.push(name), () => nav.setRoot(name)]) {
+    for (const open of [() => nav.push(asPageName(name)), () => nav.setRoot(asPageName(name))]) {
       const failure = await open().catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(UnknownPageError);
       expect((failure as UnknownPageError).pageName).toBe(name);
@@ -175,8 +176,8 @@ describe('ShellNavService', () => {
       ['one page over the root, popped twice at once (a page\'s pop and the bridge\'s)', ['HomeBlankPage', 'PageStartAcess'], 2, ['HomeBlankPage'], [true, false]],
       ['two pages over the root, popped three times at once', ['HomeBlankPage', 'PageStartAcess', 'PageStartAcess'], 3, ['HomeBlankPage'], [true, true, false]],
     ])('never takes off the root: %s', async (_case, pages, pops, left, answers) => {
-      await nav.setRoot(pages[0]);
-      for (const name of pages.slice(1)) await nav.push(name);
+      await nav.setRoot(asPageName(pages[0]));
+      for (const name of pages.slice(1)) await nav.push(asPageName(name));
       await expect(Promise.all(Array.from({ length: pops }, () => nav.pop()))).resolves.toEqual(answers);
       expect(await nav.getStack()).toEqual(left);
     });

@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NavParams, NavParamsData } from './nav-params';
 import { PAGE_LOOKUP } from './page-lookup.token';
 import { UnknownPageError } from './unknown-page.error';
+import type { PageName } from '../../shared/page-names';
 
 /** A view of the navigation stack, as the outlet reports it. */
 export interface NavOutletView {
@@ -91,11 +92,11 @@ export class ShellNavService {
     return this.transitionSince !== undefined && Date.now() - this.transitionSince < TRANSITION_LIMIT_MS;
   }
 
-  push(pageName: string, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
+  push(pageName: PageName, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
     return this.run(async (outlet) => outlet.push(await this.resolve(pageName), pagePropsOf(params), opts));
   }
 
-  setRoot(pageName: string, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
+  setRoot(pageName: PageName, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
     return this.run(async (outlet) => outlet.setRoot(await this.resolve(pageName), pagePropsOf(params), opts));
   }
 
@@ -122,7 +123,7 @@ export class ShellNavService {
   }
 
   /** Pops back to the topmost page of that name; fails when none is on the stack. */
-  popTo(pageName: string, opts?: NavOptions): Promise<boolean> {
+  popTo(pageName: PageName, opts?: NavOptions): Promise<boolean> {
     return this.run(async (outlet) => {
       const index = (await this.stackOf(outlet)).lastIndexOf(pageName);
       if (index < 0) throw new Error(`Page not on the stack: "${pageName}"`);
@@ -131,7 +132,7 @@ export class ShellNavService {
   }
 
   /** Removes every page of that name from the stack, wherever it stands; answers whether any was. */
-  remove(pageName: string, opts?: NavOptions): Promise<boolean> {
+  remove(pageName: PageName, opts?: NavOptions): Promise<boolean> {
     return this.run(async (outlet) => {
       const stack = await this.stackOf(outlet);
       const indexes = stack.flatMap((name, index) => (name === pageName ? [index] : [])).reverse();
@@ -146,7 +147,7 @@ export class ShellNavService {
    * Opens several pages at the top in one step, the last one shown: a page that waits below for
    * the answer of the one above it is there before that one can write into it.
    */
-  insertPages(pages: readonly { page: string; params?: NavParamsData | null }[], opts?: NavOptions): Promise<boolean> {
+  insertPages(pages: readonly { page: PageName; params?: NavParamsData | null }[], opts?: NavOptions): Promise<boolean> {
     return this.run(async (outlet) => {
       const components = await Promise.all(
         pages.map(async ({ page, params }) => ({ component: await this.resolve(page), componentProps: pagePropsOf(params) })),

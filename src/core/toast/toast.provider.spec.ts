@@ -20,7 +20,10 @@ describe('ToastProvider', () => {
         { provide: ToastController, useValue: toastCtrl },
         {
           provide: QelErrorService,
-          useValue: { getHttpErrorResponse: (failure: unknown) => (errorTexts.push(failure), of('Cartão inválido')) },
+          useValue: {
+            getHttpErrorResponse: (failure: unknown) => (errorTexts.push(failure), of('Cartão inválido')),
+            memberText: (text: string) => (errorTexts.push(text), of('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.')),
+          },
         },
       ],
     });
@@ -45,6 +48,21 @@ describe('ToastProvider', () => {
         buttons: [{ text: 'Fechar', role: 'cancel' }],
       },
     ]);
+  });
+
+  it('never shows a developer text a page hands over; a sentence goes as it is', async () => {
+    await toasts.showToast('Unterminated string in JSON at position 35 (line 1 column 36)');
+    await vi.advanceTimersByTimeAsync(8000);
+    await toasts.showToast('Dados salvos');
+    expect(toastCtrl.created.map((t) => t.options['message'])).toEqual(['Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.', 'Dados salvos']);
+    expect(errorTexts).toEqual(['Unterminated string in JSON at position 35 (line 1 column 36)']);
+  });
+
+  it('shows a service status name as it stands where that name is the toast\'s own text', async () => {
+    await toasts.showToast('UNKNOWN_ERROR', undefined, true);
+    await vi.advanceTimersByTimeAsync(8000);
+    await toasts.showToast('UNKNOWN_ERROR');
+    expect(toastCtrl.created.map((t) => t.options['message'])).toEqual(['UNKNOWN_ERROR', 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.']);
   });
 
   it('drops a second toast while one is on screen, and shows the next once it has gone by time', async () => {

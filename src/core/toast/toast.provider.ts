@@ -3,6 +3,7 @@ import { LazyToastController } from '../overlays/lazy-overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { QelErrorService, type FailedRequest } from '../error/qel-error.service';
 import { Global } from '../global/global.service';
+import { isDeveloperText } from '../../shared/texts/developer-text';
 
 export const TOAST_DURATION_MS = 8000;
 /** Fixed label, not translated. */
@@ -20,12 +21,17 @@ export class ToastProvider {
   /** True while a toast is on screen. */
   toastPresent = false;
 
-  /** Resolves once the toast is shown, or at once when it was dropped. */
-  async showToast(message: string, noHeader?: boolean): Promise<void> {
+  /**
+   * Resolves once the toast is shown, or at once when it was dropped. Every toast's text passes
+   * here: a developer's text ("Unterminated string in JSON…") is never shown, the generic text is,
+   * unless the toast is one whose own text is a service's status name (`asNamed`).
+   */
+  async showToast(message: string, noHeader?: boolean, asNamed?: boolean): Promise<void> {
     if (this.toastPresent) return;
     // Set before the framework's asynchronous work, so quick calls never make a second one.
     this.toastPresent = true;
     try {
+      if (typeof message !== 'string' || (asNamed !== true && isDeveloperText(message))) message = await firstValueFrom(this.qelErrorService.memberText(String(message)));
       const toast = await this.toastCtrl.create({
         cssClass: `${this.global.theme} toast-alert${noHeader === true ? ' no-header' : ''}`,
         duration: TOAST_DURATION_MS,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
 import { redactSecrets } from '../../shared/redaction';
 import { createBridgeFixture } from './testing/bridge-fixture';
+import { asPageName } from '../../shared/page-names';
 
 describe('AnalyticsService', () => {
   it.each([
@@ -94,7 +95,7 @@ describe('redactSecrets', () => {
     try {
       const { bridge, analytics } = createBridgeFixture();
       bridge.shellPushPage = (_n, _p, _d, onError) => onError?.({ url: 'https://h/x?token=T0K', headers: { Authorization: 'Basic X' } });
-      bridge.presentShellPage({ shellPageName: 'P' });
+      bridge.presentShellPage({ shellPageName: asPageName('P') });
       vi.advanceTimersByTime(10);
       expect(analytics.crashLines[0]).toBe('shellPushPage error: {"url":"https://h/x?token=[redacted]","headers":{"Authorization":"[redacted]"}}');
     } finally {

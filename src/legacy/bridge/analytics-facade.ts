@@ -7,6 +7,7 @@ import type {
   NativeCallArgs,
 } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { redactSecrets } from '../../shared/redaction';
+import { watchTypedPasswords } from '../../shared/typed-passwords';
 import { buildEventParams } from '../../shared/analytics/analytics-event';
 
 export const SCREENSHOT_DELAY_MS = 100;
@@ -14,6 +15,8 @@ export const SCREENSHOT_DELAY_MS = 100;
 /** Analytics and crash reports of legacy screens; nothing answers and nothing fails back. */
 export function createAnalyticsFacade(ctx: BridgeContext): LegacyAnalyticsService {
   const { analytics, cipher } = ctx;
+  // The shell's pages live in the top document: the passwords typed there are masked in every report.
+  watchTypedPasswords(ctx.window.document);
   const quietly = (call: () => Promise<unknown>): void => {
     try {
       call().catch((failure: unknown) => ctx.console.warn('QELLegacyBridge.AnalyticsService failed', failure));

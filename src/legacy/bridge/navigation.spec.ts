@@ -3,6 +3,7 @@ import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
 import { SPINNER_MS } from './navigation';
 import { getErrorString as failureText } from '../../shared/analytics/error-text';
 import { mergeObjects } from '../../shared/record-copy';
+import { asPageName } from '../../shared/page-names';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;
 
@@ -37,11 +38,11 @@ describe('cross-half navigation', () => {
     it('shows the top screen’s spinner for 2000 ms, and none over an empty stack', () => {
       const fx = createBridgeFixture();
       fx.bridge.shellPushPage = vi.fn();
-      fx.bridge.presentShellPage({ shellPageName: 'A' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('A') });
       stackOf(fx, 'Home');
       const spinner = { show: vi.fn(), hide: vi.fn() };
       fx.windowAt(0).Veralta = { plugins: { activityIndicator: spinner } };
-      fx.bridge.presentShellPage({ shellPageName: 'A' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('A') });
       expect(spinner.show).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1999);
       expect(spinner.hide).not.toHaveBeenCalled();
@@ -71,7 +72,7 @@ describe('cross-half navigation', () => {
       const fx = createBridgeFixture();
       fx.bridge.showIframeContainer();
       fx.bridge.shellPushPage = (_n, _p, _done, onError) => onError?.(new Error('page "Nope" not found'));
-      fx.bridge.presentShellPage({ shellPageName: 'Nope' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('Nope') });
       vi.advanceTimersByTime(10);
       expect(fx.analytics.crashLines).toEqual(['shellPushPage error: page "Nope" not found']);
       expect(fx.container.getAttribute('style')).toBe('display: block;');
@@ -81,7 +82,7 @@ describe('cross-half navigation', () => {
       const fx = createBridgeFixture();
       stackOf(fx, 'Home');
       fx.bridge.showIframeContainer();
-      fx.bridge.presentShellPage({ shellPageName: 'A' });
+      fx.bridge.presentShellPage({ shellPageName: asPageName('A') });
       vi.advanceTimersByTime(10);
       const push = vi.fn();
       fx.bridge.shellPushPage = push;

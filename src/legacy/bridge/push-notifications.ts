@@ -7,6 +7,7 @@ import { lastSegment } from '../../shared/helpers/web-address';
 import type { LegacyPushNotificationService, PushUserData } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { copyFromFrame } from '../../shared/record-copy';
 import { redactSecrets } from '../../shared/redaction';
+import { asPageName } from '../../shared/page-names';
 
 /** A tap that waited for the legacy home opens this long after the home has started. */
 export const PUSH_REPLAY_DELAY_MS = 100;
@@ -217,7 +218,7 @@ export function createPushNotification(ctx: BridgeContext, push: PushAdapter): P
       pushParams['isFromPush'] = true;
       const pageName = pushParams['pageName'];
       openWhenHomeStarted(() =>
-        bridge.presentShellPage({ shellPageName: typeof pageName === 'string' ? pageName : '', params: { pushParams } }),
+        bridge.presentShellPage({ shellPageName: asPageName(typeof pageName === 'string' ? pageName : ''), params: { pushParams } }),
       );
     },
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { redactSecrets, redactValue } from '../../shared/redaction';
 import { createBridgeFixture } from './testing/bridge-fixture';
-import { SECRET_FORMS } from '../../shared/testing/secret-forms';
+import { SECRET_FORMS, TYPED_PASSWORD, TYPED_PASSWORD_REPORTS, typePassword } from '../../shared/testing/secret-forms';
+import { watchTypedPasswords } from '../../shared/typed-passwords';
+import { createTestFrame } from '../lib/testing/legacy-frame.testing';
 
 /** Each secret form as a crash or console line may carry it, and what must be left of it. */
 const FORMS: [string, string, string][] = [
@@ -54,6 +56,9 @@ describe('redaction of secret forms', () => {
     '{"cpf":"1","nome":"Maria"}',
     'Senha incorreta',
     'card 88800019000000000101 at home.html:12',
+    'protocolo 2026031100012345678901234567890123456789 registrado',
+    'request 123e4567-e89b-12d3-a456-426614174000 took 30 s',
+    'GET https://app.test/main-KFJQ57F6.js 404',
   ])('leaves %s as it is', (text) => {
     expect(redactSecrets(text)).toBe(text);
   });
@@ -73,5 +78,32 @@ describe('every secret form, through the legacy crash report of an uncaught erro
     expect(line).toContain('[redacted]');
     expect(secrets.filter((secret) => line.includes(secret))).toEqual([]);
     expect(line).toContain('main.js');
+  });
+});
+
+describe('a password the member typed, with nothing naming it', () => {
+  it.each(TYPED_PASSWORD_REPORTS)('is masked in the legacy logError and the uncaught-error report: %s', (report) => {
+    const { bridge, analytics } = createBridgeFixture();
+    // Typed in a legacy screen: the frame's runtime watches the screen's fields.
+    const screen = createTestFrame();
+    watchTypedPasswords(screen.win.document, window);
+    typePassword(screen.win.document);
+    bridge.AnalyticsService.logError(report);
+    window.dispatchEvent(new ErrorEvent('error', { message: report, error: new Error(report), filename: 'https://app/main.js', lineno: 1, colno: 2 }));
+    expect(analytics.crashLines).toHaveLength(2);
+    for (const line of analytics.crashLines) {
+      expect(line).toContain('[redacted]');
+      expect(line).not.toContain(TYPED_PASSWORD);
+      expect(line).not.toContain(encodeURIComponent(TYPED_PASSWORD));
+    }
+    screen.frame.remove();
+  });
+
+  it('leaves the keystrokes on the way, short values and a longer word holding it', () => {
+    const { bridge, analytics } = createBridgeFixture();
+    typePassword(document, 'Boleto#2027');
+    typePassword(document, 'abc');
+    bridge.AnalyticsService.logError('Bol abc Boleto#20271 boleto');
+    expect(analytics.crashLines).toEqual(['Bol abc Boleto#20271 boleto']);
   });
 });

@@ -1,10 +1,9 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { asRecord } from '../../shared/values';
 import { pageBridge } from '../lib/page-bridge';
-import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { leaveScreen, logScreen } from './help/help-screen';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** The app's terms of use (57) and the terms of the services (58), by the entries that open them. */
 export const ABOUT_TERMS: Readonly<Record<string, number>> = { 'terms-app': 57, 'terms-services': 58 };
@@ -33,23 +32,8 @@ export function versionSuffix(profile: unknown, buildCode: string): string {
  * open in the shell's `TermosUsoPage`. Opened from the home's menu, or from the doctor-on-screen
  * information page, which it closes back to.
  */
-export class AboutController {
+export class AboutController extends LegacyScreen {
   private fromDoctorScreen = false;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private text(key: string): string {
-    return textOfPage(this.page, key);
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     const name = this.doc.getElementById('appName');
@@ -119,4 +103,4 @@ export class AboutController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new AboutController(window as LegacyWindow).bind();
+startScreen(AboutController);

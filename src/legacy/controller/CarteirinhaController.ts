@@ -9,6 +9,7 @@ import type { CardLabels, CardMember } from './carteirinha/card-model';
 import { cardViews, isCardShown } from './carteirinha/card-rules';
 import { swiperScroller, type CardScroller, type ScrollerFactory } from './carteirinha/card-scroller';
 import { shareBothSides } from './carteirinha/card-share';
+import { onScreenStart } from '../lib/screen-start';
 
 export const SCREEN_NAME = '/carteirinha';
 /** The first card shows its back this long before it turns to its front and send is enabled. */
@@ -46,8 +47,7 @@ export class CarteirinhaController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {

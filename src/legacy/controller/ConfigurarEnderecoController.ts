@@ -1,6 +1,7 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { trustedTexts } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
+import { startScreen } from '../lib/screen-start';
 
 interface AddressStore {
   addressLocalStorage?: { getAdressesLocalStorage(): { favourites?: { tipo?: number; enderecoFormatado?: string }[] } | null };
@@ -46,4 +47,4 @@ export class ConfigurarEnderecoController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ConfigurarEnderecoController(window as LegacyWindow).bind();
+startScreen(ConfigurarEnderecoController);

@@ -1,11 +1,11 @@
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { TaxFailure, TaxKind, TaxService } from '../service/demonstrativo-imposto-renda.service';
 import { dateWindowOf, inDateWindow } from './home/date-window';
+import { ClockedScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/demonstrativo-de-ir';
 const PAGE_NAME = 'DemonstrativoImpostoRenda';
@@ -34,16 +34,7 @@ export function baseYears(now: Date): number[] {
 type NextStep = (entry: unknown) => void;
 
 /** "DemonstrativoImpostoRenda": the income-tax statements of the last five base years. */
-export class DemonstrativoImpostoRendaController {
-  constructor(
-    private readonly page: LegacyWindow,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
+export class DemonstrativoImpostoRendaController extends ClockedScreen {
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;
   }
@@ -54,11 +45,6 @@ export class DemonstrativoImpostoRendaController {
 
   private get kind(): TaxKind | undefined {
     return (this.doc.querySelector<HTMLInputElement>('input[name="tipoDemonstrativo"]:checked')?.value as TaxKind | undefined) ?? undefined;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -193,4 +179,4 @@ export class DemonstrativoImpostoRendaController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new DemonstrativoImpostoRendaController(window as LegacyWindow).bind();
+startScreen(DemonstrativoImpostoRendaController);

@@ -12,6 +12,8 @@ import {
   SEARCH_RADIUS,
   searchEventParameters,
 } from './emergency/emergency-list';
+import type { PageName } from '../../shared/page-names';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export const MEDICAL_ORIENTATION_PROPERTY = 'medicalOrientationPhoneNumber';
 export const SAMU_NUMBER = '192';
@@ -56,8 +58,7 @@ export class EmergencyController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
     (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => this.onPageReenter();
   }
 
@@ -241,7 +242,7 @@ export class EmergencyController {
     this.presentShell('RequestAttendancePage', { provider: { personId: null }, selectedService: { id: 1 }, sourcePage: SOURCE_PAGE });
   }
 
-  private presentShell(shellPageName: string, params: Record<string, unknown>): void {
+  private presentShell(shellPageName: PageName, params: Record<string, unknown>): void {
     pageBridge(this.page)?.presentShellPage?.({ shellPageName, params });
   }
 
@@ -273,4 +274,4 @@ export class EmergencyController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new EmergencyController(window as LegacyWindow).bind();
+startScreen(EmergencyController);

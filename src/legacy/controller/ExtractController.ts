@@ -1,10 +1,10 @@
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { openOrShareFile } from '../service/device-download';
 import type { ExtractService } from '../service/extract.service';
+import { ClockedScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/extrato-de-utilizacao';
 const PAGE_NAME = 'Extract';
@@ -42,22 +42,13 @@ export function downloadRefusal(failure: unknown): { noMovement: true } | { mess
 }
 
 /** "Extract": the usage statement of one of the last six months. */
-export class ExtractController {
+export class ExtractController extends ClockedScreen {
   /** The member-API token; in page memory only. */
   private accessToken = '';
   private tokenRequests = 0;
   private file: unknown;
   /** The request needs the start-up chain's account and configuration. */
   private ready = false;
-
-  constructor(
-    private readonly page: LegacyWindow,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;
@@ -70,11 +61,6 @@ export class ExtractController {
   private get month(): string {
     const value = this.el<HTMLSelectElement>('periodo').value;
     return value === '0' ? '' : value;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -212,4 +198,4 @@ export class ExtractController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ExtractController(window as LegacyWindow).bind();
+startScreen(ExtractController);

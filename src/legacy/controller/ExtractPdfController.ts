@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
+import { startScreen } from '../lib/screen-start';
 
 /** "ExtractPdf": the usage statement's companion, a header only; no screen presents it. */
 export class ExtractPdfController {
@@ -18,4 +19,4 @@ export class ExtractPdfController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ExtractPdfController(window as LegacyWindow).bind();
+startScreen(ExtractPdfController);

@@ -5,6 +5,7 @@ import { textOfPage } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
 import { backToHome, logEvent, logScreen } from './help/help-screen';
 import { displayRecord, favoriteEntries, networkCategoryIdentifiers, sortByProviderName } from './favorites/favorites-categories';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN_PREFIX = '/favoritos/';
 export const DETAIL_PAGE = 'NetworkProviderDetailPage';
@@ -26,8 +27,7 @@ export class FavoritesByCategoryController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
     const hooks = this.page as unknown as { onPageRefresh?: () => void; onPageReenter?: () => void };
     hooks.onPageRefresh = () => this.page.Veralta.baseInit.init(() => this.refresh());
     hooks.onPageReenter = () => logScreen(this.page, SCREEN_PREFIX + this.analyticsName);
@@ -107,4 +107,4 @@ export class FavoritesByCategoryController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new FavoritesByCategoryController(window as LegacyWindow).bind();
+startScreen(FavoritesByCategoryController);

@@ -4,6 +4,7 @@ import { textOfPage } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
 import { backToHome, logScreen, track } from './help/help-screen';
 import { FAVORITE_CATEGORIES, favoriteEntries, type FavoriteCategory, type FavoriteEntry } from './favorites/favorites-categories';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/favoritos';
 const TRACK_CATEGORY = 'favoritos';
@@ -23,8 +24,7 @@ export class FavoritesController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
     const hooks = this.page as unknown as { onPageRefresh?: () => void; onPageReenter?: () => void };
     hooks.onPageRefresh = () => this.page.Veralta.baseInit.init(() => this.load());
     hooks.onPageReenter = () => logScreen(this.page, SCREEN);
@@ -107,4 +107,4 @@ export class FavoritesController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new FavoritesController(window as LegacyWindow).bind();
+startScreen(FavoritesController);

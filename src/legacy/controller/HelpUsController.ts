@@ -1,10 +1,10 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { recordOf, textOf } from '../../shared/values';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { backToHome } from './help/help-screen';
 import { arrived, composeDescription, CONTACT_FIELDS, contactOf, FEEDBACK_SUBJECTS, formBody, isSendable } from './help-us/feedback-form';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** `pesquisarSeguradoBeneficiario` of the cadastral client. */
 const SEARCH_MEMBER = 0;
@@ -14,18 +14,12 @@ const SEARCH_MEMBER = 0;
  * case goes to the CRM's web-to-case servlet with the member's contact data, and the screen
  * thanks the member only once the post has arrived. A failed post keeps the form as it was.
  */
-export class HelpUsController {
+export class HelpUsController extends LegacyScreen {
   /** The installed version; empty until it arrives. */
   private version = '';
   private sending = false;
   /** The servlet's address, a deployment setting. */
   private action = '';
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T | null {
     return this.doc.getElementById(id) as T | null;
@@ -33,11 +27,6 @@ export class HelpUsController {
 
   private get form(): HTMLFormElement | null {
     return this.el<HTMLFormElement>('response-type');
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -172,4 +161,4 @@ export class HelpUsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new HelpUsController(window as LegacyWindow).bind();
+startScreen(HelpUsController);

@@ -30,6 +30,7 @@ import { lazyPart } from './home/lazy-part';
 import type { PromptParts } from './home/prompt-parts';
 import { checkBodyOpacity } from './home/theming';
 import * as tiles from './home/tiles';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export type { InsuredBeneficiary, InsuredDataRecord } from './home/home-context';
 export { TERM_SHOWN_MARK, termCountsAsAccepted } from './home/data-security-term';
@@ -106,8 +107,7 @@ export class HomeController {
 
   bind(): void {
     const doc = this.ctx.doc;
-    doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(doc, this);
     startUp.bindFrameHooks(this.ctx, this);
   }
   initDOM(): void {
@@ -446,4 +446,4 @@ export class HomeController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new HomeController(window as LegacyWindow).bind();
+startScreen(HomeController);

@@ -1,9 +1,9 @@
 import { recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { applyMask, type MaskedField } from '../lib/input-mask';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import type { SmsService } from '../service/sms.service';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 export const ELEVEN_DIGITS_MASK = '(00) 00000-0000';
 export const TEN_DIGITS_MASK = '(00) 0000-00009';
@@ -25,15 +25,9 @@ export function splitPhone(text: string): { dddNumber: string; phoneNumber: stri
 }
 
 /** "InfoUpdate": the member's mobile number and whether SMS about refunds and validations may go to it. */
-export class InfoUpdateController {
+export class InfoUpdateController extends LegacyScreen {
   private fromShell = false;
   private enabled = false;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private get field(): HTMLInputElement {
     return this.doc.getElementById('phoneNumber') as HTMLInputElement;
@@ -41,11 +35,6 @@ export class InfoUpdateController {
 
   private get confirmButton(): HTMLElement {
     return this.doc.getElementById('confirmButton')!;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -139,4 +128,4 @@ export class InfoUpdateController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InfoUpdateController(window as LegacyWindow).bind();
+startScreen(InfoUpdateController);

@@ -179,16 +179,39 @@ describe('payment screens', () => {
       expect(noBills.empty()).toBe('Não há boletos com pagamento pendente.');
     });
 
+    it('a 404 is the answer that there is no history: the empty state and no alert', () => {
+      const s = start({ history: ['fail', { status: 404, responseJSON: {} }] });
+      expect(s.empty()).toBe('Você não possui histórico de pagamento.');
+      expect(document.querySelector('.list-failure')).toBeNull();
+      expect(s.services._handleGeneralErrors).not.toHaveBeenCalled();
+      expect(s.el('payContent').hidden).toBe(false);
+    });
+
     it.each<[string, unknown, unknown[]]>([
-      ['a 404 says nothing more', { status: 404, responseJSON: {} }, []],
       ['another 4xx shows its own alert', { status: 422, responseJSON: { errorMessage: 'x' } }, [{ status: 422, responseJSON: { errorMessage: 'x' } }]],
       ['a 500 shows the generic alert', { status: 500 }, [undefined]],
+      ['a time-out shows the generic alert', { status: 0, statusText: 'timeout' }, [undefined]],
       ['an answer holding errorMessage shows the generic alert', { errorMessage: 'x' }, [undefined]],
-    ])('a failed history shows the empty state: %s', (_name, failure, alerts) => {
+    ])('a failed history is told, never as "no history", with a retry: %s', (_name, failure, alerts) => {
       const s = start({ history: ['fail', failure] });
-      expect(s.empty()).toBe('Você não possui histórico de pagamento.');
+      expect(s.empty()).toBeNull();
+      expect(document.querySelector<HTMLElement>('.list-failure')!.hidden).toBe(false);
+      expect(document.querySelector('.list-failure-retry')!.textContent).toBe('Tentar novamente');
       expect(s.services._handleGeneralErrors.mock.calls).toEqual(alerts.map((alert) => [alert]));
       expect(s.el('payContent').hidden).toBe(false);
+      // The tabs filter no list that never came.
+      s.tab('paid');
+      expect(s.empty()).toBeNull();
+    });
+
+    it('"Tentar novamente" asks again and draws the list that then comes', () => {
+      const s = start({ history: ['fail', { status: 500 }] });
+      s.payment.invokeOperation.mockImplementation((_op, _params, ok) => ok?.(HISTORY[1]));
+      document.querySelector<HTMLElement>('.list-failure-retry')!.click();
+      expect(s.payment.invokeOperation).toHaveBeenCalledTimes(2);
+      expect(s.visible()).toEqual(['20/03/2026', '05/02/2026', '20/01/2026']);
+      expect(document.querySelector<HTMLElement>('.list-failure')!.hidden).toBe(true);
+      expect(s.empty()).toBeNull();
     });
 
     it('opens the details with its controller data and the row; compact rows from anywhere', () => {

@@ -1,10 +1,10 @@
 import { isRecord, recordOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { ListState } from '../lib/list-state';
 import { textOfPage } from '../lib/page-texts';
-import { spinner } from '../lib/spinner';
 import { AlertPopup, isCompanyMode, paymentActionsFor, paymentService, type PaymentActions } from './payments/payment-actions';
 import { buildPayHistoryRows, type PayHistoryRow } from './payments/pay-history-rows';
 import { hideTooltips, logPaymentsScreen, mainCard, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+import { ClockedScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = 'pagamentos/status_boleto';
 const PAGE_NAME = 'InformationDataPayHistory';
@@ -18,31 +18,16 @@ const EMPTY_TEXT_KEYS: Record<PayFilter, string> = {
 };
 
 /** "InformationDataPayHistory": the member's instalments, or the company's invoices in company mode. */
-export class InformationDataPayHistoryController {
+export class InformationDataPayHistoryController extends ClockedScreen {
   private rows: PayHistoryRow[] = [];
   private data: Record<string, unknown> = {};
   private company = false;
-  private readonly alert: AlertPopup;
+  private readonly alert = new AlertPopup(this.page);
   private actions?: PaymentActions;
-
-  constructor(
-    private readonly page: LegacyWindow,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    this.alert = new AlertPopup(page);
-  }
-
-  private get doc(): Document {
-    return this.page.document;
-  }
+  private state?: ListState;
 
   private get list(): HTMLElement {
     return this.doc.getElementById('payList')!;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -52,11 +37,19 @@ export class InformationDataPayHistoryController {
       tab.addEventListener('click', () => this.applyFilterList(tab.dataset['filter'] as PayFilter, tab)),
     );
     this.list.addEventListener('click', (event) => this.onListClick(event));
+    this.state = new ListState(this.page, {
+      rows: this.list,
+      empty: this.doc.getElementById('payEmpty')!,
+      retry: () => {
+        this.state?.loading();
+        this.loadPayHistory();
+      },
+    });
   }
 
   init(): void {
     logPaymentsScreen(this.page, SCREEN);
-    spinner(this.page, true);
+    this.state?.loading();
     this.page.Veralta.baseInit.init(() => {
       this.data = recordOf(this.page.Veralta.baseInit.getControllerData());
       this.company = isCompanyMode(this.page, this.data);
@@ -87,12 +80,19 @@ export class InformationDataPayHistoryController {
         this.show();
       },
       (failure: unknown) => {
-        this.renderPayHistory([]);
-        this.show();
         const status = isRecord(failure) ? Number(failure['status']) : NaN;
-        // A member without bills gets a 404: the empty state says enough.
-        if (status === 404) return;
-        this.page.Veralta.services._handleGeneralErrors(status >= 400 && status < 500 ? failure : undefined);
+        // A member without bills gets a 404: that answer says there is nothing, the empty state says enough.
+        if (status === 404) {
+          this.renderPayHistory([]);
+          return this.show();
+        }
+        // Any other failure is told, never shown as "no history": its sentence and a retry in place of the list.
+        const told = status >= 400 && status < 500 ? failure : undefined;
+        this.list.replaceChildren();
+        this.rows = [];
+        this.state?.failed(told);
+        this.show();
+        this.page.Veralta.services._handleGeneralErrors(told);
       },
     );
   }
@@ -107,11 +107,14 @@ export class InformationDataPayHistoryController {
       situacaoPago: payment.situacaoPago,
     });
     this.list.innerHTML = this.rows.length ? renderPayTemplate(this.page, 'PayHistoryListItemTemplate', { item: this.rows }) : '';
+    this.state?.answered(this.rows.length);
     this.showEmpty(this.rows.length ? undefined : 'all');
   }
 
   applyFilterList(filter: PayFilter, tab: HTMLElement): void {
     hideTooltips(this.doc);
+    // After a failure there is no list to filter: the failure stays, not an empty text.
+    if (this.state?.shown === 'failed') return;
     let visible = 0;
     this.list.querySelectorAll<HTMLElement>('.pay-row').forEach((row) => {
       const paid = row.dataset['paid'] === 'true';
@@ -131,9 +134,9 @@ export class InformationDataPayHistoryController {
     if (filter) this.doc.getElementById('payEmptyText')!.innerHTML = textOfPage(this.page, EMPTY_TEXT_KEYS[filter]);
   }
 
+  /** The spinner went with the list's state. */
   private show(): void {
     this.doc.getElementById('payContent')!.hidden = false;
-    spinner(this.page, false);
   }
 
   private rowElement(row: PayHistoryRow): HTMLElement | null {
@@ -160,4 +163,4 @@ export class InformationDataPayHistoryController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPayHistoryController(window as LegacyWindow).bind();
+startScreen(InformationDataPayHistoryController);

@@ -4,6 +4,7 @@ import { textOfPage } from '../lib/page-texts';
 import { AlertPopup, isCompanyMode, paymentActionsFor, type PaymentActions } from './payments/payment-actions';
 import type { PayHistoryRow } from './payments/pay-history-rows';
 import { hideTooltips, logPaymentsScreen, renderPayTemplate, setUpPaymentsScreen, showUnifiedTooltip } from './payments/payments-screen';
+import { ClockedScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = 'pagamentos/detalhes_boleto';
 const PAGE_NAME = 'InformationDataPayHistoryDetails';
@@ -25,30 +26,14 @@ export function detailRows(page: LegacyWindow, row: PayHistoryRow, company: bool
 }
 
 /** "InformationDataPayHistoryDetails": one bill of the history, with the same second-copy actions. */
-export class InformationDataPayHistoryDetailsController {
+export class InformationDataPayHistoryDetailsController extends ClockedScreen {
   private row?: PayHistoryRow;
   private company = false;
-  private readonly alert: AlertPopup;
+  private readonly alert = new AlertPopup(this.page);
   private actions?: PaymentActions;
-
-  constructor(
-    private readonly page: LegacyWindow,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    this.alert = new AlertPopup(page);
-  }
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private el(id: string): HTMLElement {
     return this.doc.getElementById(id)!;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -99,4 +84,4 @@ export class InformationDataPayHistoryDetailsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPayHistoryDetailsController(window as LegacyWindow).bind();
+startScreen(InformationDataPayHistoryDetailsController);

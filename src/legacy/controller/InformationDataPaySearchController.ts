@@ -1,10 +1,10 @@
 import { recordOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { applyMask, type MaskedField, type MaskOptions } from '../lib/input-mask';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { holdPopup } from '../lib/popup-focus';
 import { onActivate } from '../lib/touch';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 export const pageConfigs = { COMPANY_MINIMUM: 4, CNPJ_CEI_MINIMUM: 14, COMPANY_CODE_START: 3, COMPANY_CODE_END: 8, CI_CODE_LENGTH: 20 } as const;
 export const CEI_MASK = '00.000.00000/0099';
@@ -34,24 +34,13 @@ export function isValidCompany(account: unknown, code: string): boolean {
 }
 
 /** "InformationDataPaySearch": the manager's gate, then the company code and CNPJ/CEI before the company's bills. */
-export class InformationDataPaySearchController {
+export class InformationDataPaySearchController extends LegacyScreen {
   private releaseGate?: () => void;
   private releasePopup?: () => void;
   private currentMask = CEI_MASK;
 
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -158,5 +147,4 @@ export class InformationDataPaySearchController {
   }
 }
 
-
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new InformationDataPaySearchController(window as LegacyWindow).bind();
+startScreen(InformationDataPaySearchController);

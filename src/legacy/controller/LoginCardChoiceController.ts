@@ -4,6 +4,7 @@ import { runCardSignIn } from '../lib/login/card-sign-in';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { signInErrorKey, type CpfCardRecord } from '../lib/login/sign-in-records';
 import { spinner } from '../lib/spinner';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export const statusAtivoText = 'Ativo';
 /** Any status but "Ativo" shows as cancelled, so it ranks with the cancelled cards. */
@@ -43,8 +44,7 @@ export class LoginCardChoiceController {
 
   bind(): void {
     const doc = this.page.document;
-    doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(doc, this);
   }
 
   initDOM(): void {
@@ -126,4 +126,4 @@ export class LoginCardChoiceController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new LoginCardChoiceController(window as LegacyWindow).bind();
+startScreen(LoginCardChoiceController);

@@ -11,6 +11,7 @@ import { LoginView } from './login/login-view';
 import * as recovery from './login/recovery-entry';
 import * as saved from './login/saved-accounts';
 import * as signIn from './login/sign-in';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export { DOCUMENTO, ERROR_STATUS, FACIAL_BIOMETRICS_REGISTERED, LOGIN_TYPE, STORAGE_CONTEXT, WELCOME_KIT_PREFIX } from './login/login-context';
 
@@ -50,8 +51,7 @@ export class LoginController implements LoginContext {
 
   bind(): void {
     const doc = this.page.document;
-    doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(doc, this);
     (this.page as unknown as Record<string, unknown>)['onPageRefresh'] = () => this.page.Veralta.baseInit.init(() => this.pageRefresh());
   }
 
@@ -271,4 +271,4 @@ export class LoginController implements LoginContext {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new LoginController(window as LegacyWindow).bind();
+startScreen(LoginController);

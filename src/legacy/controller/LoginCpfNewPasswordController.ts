@@ -2,6 +2,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { CRIAR, LOGIN_TYPE_CPF, bridgeOf, failureStatus, identification, leaveToShell, loginClient, ownerToken, takeBackButton } from '../lib/login/recovery-flow';
 import { spinner } from '../lib/spinner';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 /** What the opening screen hands over. */
 export interface LoginCpfNewPasswordData {
@@ -49,8 +50,7 @@ export class LoginCpfNewPasswordController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
     const frame = this.page as unknown as Record<string, unknown>;
     // Back from the challenge: the name again, the field as it was.
     frame['onPageReenter'] = () => this.logScreen();
@@ -206,4 +206,4 @@ export class LoginCpfNewPasswordController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new LoginCpfNewPasswordController(window as LegacyWindow).bind();
+startScreen(LoginCpfNewPasswordController);

@@ -7,6 +7,7 @@ import { trustedTexts } from '../lib/page-texts';
 import { createSlidePager, type SlidePager } from '../lib/slide-pager';
 import { CRIAR, RECUPERAR, bridgeOf, failureStatus, identification, leaveToShell, loginClient, ownerToken, takeBackButton } from '../lib/login/recovery-flow';
 import { spinner } from '../lib/spinner';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export interface SecurityQuestion {
   codigo?: unknown;
@@ -88,8 +89,7 @@ export class LoginEditEmailController {
   }
 
   bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
     const frame = this.page as unknown as Record<string, unknown>;
     frame['onPageReenter'] = () => this.logStep(1);
   }
@@ -424,4 +424,4 @@ function isSuccessStatus(failure: unknown): boolean {
   return status !== undefined && status >= 200 && status <= 299;
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new LoginEditEmailController(window as LegacyWindow).bind();
+startScreen(LoginEditEmailController);

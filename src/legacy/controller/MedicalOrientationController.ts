@@ -1,9 +1,9 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { asRecord } from '../../shared/values';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { backToHome, leaveScreen, logEvent, logScreen, track } from './help/help-screen';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** The config-manager property holding the medical-orientation line. */
 export const ORIENTATION_PHONE_PROPERTY = 'medicalOrientationPhoneNumber';
@@ -13,21 +13,10 @@ const CALL_TAP_GUARD_MS = 500;
  * "MedicalOrientation": explains the free medical-orientation line and calls it. Opened from a
  * push, from a legacy screen, or from a shell page (`fromShell`), which its back returns to.
  */
-export class MedicalOrientationController {
+export class MedicalOrientationController extends LegacyScreen {
   private fromShell = false;
   /** Empty until the property is read: the button then dials nothing. */
   private number = '';
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     trustedTexts(this.page, this.doc);
@@ -86,4 +75,4 @@ export class MedicalOrientationController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new MedicalOrientationController(window as LegacyWindow).bind();
+startScreen(MedicalOrientationController);

@@ -1,12 +1,12 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import { textOfPage } from '../lib/page-texts';
+import { ListState } from '../lib/list-state';
 import { spinner } from '../lib/spinner';
 import { renderFragment } from '../lib/templates';
 import { asButton, onActivate } from '../lib/touch';
 import { MessagesTemplates } from './messages/messages-template';
 import { backToHome } from './help/help-screen';
 import { type Campaign, listEntries } from './messages/message-list';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** The day-cache entry of the new-messages count, which the home's badge reads. */
 export const MESSAGES_CACHE_KEY = 'newMessagesCount';
@@ -25,24 +25,10 @@ interface ListAnswer {
  * "MessagesForYou": the member's current messages, newest first, each opening its details and
  * deletable where the back end allows it. The list is asked anew whenever the screen shows again.
  */
-export class MessagesForYouController {
+export class MessagesForYouController extends LegacyScreen {
   private answer: ListAnswer = {};
   private codCaixaPostal = '';
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private text(key: string): string {
-    return textOfPage(this.page, key);
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
+  private state?: ListState;
 
   initDOM(): void {
     this.page.QELElement(this.doc).makeHeader(this.text('messages.title'), { class: 'none' }, { class: 'closebutton', cb: () => backToHome(this.page) });
@@ -50,6 +36,8 @@ export class MessagesForYouController {
     this.doc.addEventListener('backbutton', () => backToHome(this.page));
     this.page.ClickManager?.init();
     this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
+    const list = this.doc.getElementById('list');
+    if (list) this.state = new ListState(this.page, { rows: list, retry: () => this.load() });
   }
 
   init(): void {
@@ -69,16 +57,31 @@ export class MessagesForYouController {
   }
 
   load(): void {
-    spinner(this.page, true);
+    if (this.state) this.state.loading();
+    else spinner(this.page, true);
     const signed = this.signed();
     if (!signed) return spinner(this.page, false);
     this.messages().invokeOperation(
       LIST,
       signed,
       (answer: unknown) => this.listed(recordOf(answer) as ListAnswer),
-      (failure: unknown) => this.failed(failure),
+      (failure: unknown) => this.listFailed(failure),
       true,
     );
+  }
+
+  /** A list that did not come is told in place of the list, with a retry, besides the shared popup. */
+  private listFailed(failure: unknown): void {
+    this.doc.getElementById('list')?.replaceChildren();
+    if (!this.state) return this.failed(failure);
+    this.state.failed(failure);
+    this.page.Veralta.services._handleGeneralErrors(failure);
+  }
+
+  /** The list's answer is in: the spinner goes with the loading state. */
+  private answered(count: number): void {
+    if (this.state) this.state.answered(count);
+    else spinner(this.page, false);
   }
 
   private failed(failure: unknown): void {
@@ -99,18 +102,15 @@ export class MessagesForYouController {
     if (!Array.isArray(campaigns)) {
       // An answer without its list means an empty mailbox: a row kept from before would be a deleted one.
       list?.replaceChildren();
-      spinner(this.page, false);
+      this.answered(0);
       this.page.Popup?.window.alert(this.text('messagesForYou.noMessages'));
       return;
     }
     const entries = listEntries(campaigns, Date.now());
-    if (entries.length === 0) {
-      spinner(this.page, false);
-      this.page.Popup?.window.alert(this.text('messagesForYou.messagesNotFound'));
-    }
     list?.replaceChildren(renderFragment(this.doc, MessagesTemplates.MessagesForYouTemplate, { item: entries }));
     this.bindRows(list);
-    spinner(this.page, false);
+    this.answered(entries.length);
+    if (entries.length === 0) this.page.Popup?.window.alert(this.text('messagesForYou.messagesNotFound'));
   }
 
   private bindRows(list: HTMLElement | null): void {
@@ -179,4 +179,4 @@ export class MessagesForYouController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new MessagesForYouController(window as LegacyWindow).bind();
+startScreen(MessagesForYouController);

@@ -1,10 +1,9 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { type Campaign, dayMonth, openableLink } from './messages/message-list';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const DETAIL = 1;
 const DELETE = 2;
@@ -19,23 +18,8 @@ export interface MessageDetailsData {
  * "MessagesForYouDetails": one message with its body. The body is the back end's markup: it goes
  * in only as the sanitiser leaves it, and its links open outside the app, never in the frame.
  */
-export class MessagesForYouDetailsController {
+export class MessagesForYouDetailsController extends LegacyScreen {
   private data: MessageDetailsData = {};
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private text(key: string): string {
-    return textOfPage(this.page, key);
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     // The list beneath asks its messages again when it shows.
@@ -143,4 +127,4 @@ export class MessagesForYouDetailsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new MessagesForYouDetailsController(window as LegacyWindow).bind();
+startScreen(MessagesForYouDetailsController);

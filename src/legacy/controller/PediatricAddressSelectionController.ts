@@ -9,6 +9,7 @@ import { asRecord, isRecord, textOf } from '../../shared/values';
 import { ADDRESS_LIST_LIMIT, confirmedFavourite, prefill, searchTextWithoutZip, stateAndCity, withStreet } from './partner-care/address-rules';
 import { type AttendanceAddress, COMPLEMENT_SPLIT_CHAR } from './partner-care/attendance-address';
 import { closeScreen, controllerData, fade, logScreen, makeHeader, markRequired, showFailure, text } from './partner-care/partner-screen';
+import { startScreen } from '../lib/screen-start';
 
 const VIDEO = 6;
 const NOT_FOUND_DELAY_MS = 400;
@@ -361,4 +362,4 @@ export class PediatricAddressSelectionController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricAddressSelectionController(window as LegacyWindow).bind();
+startScreen(PediatricAddressSelectionController);

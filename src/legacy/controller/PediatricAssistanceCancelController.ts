@@ -6,6 +6,7 @@ import { onActivate } from '../lib/touch';
 import { isRecord, textOf } from '../../shared/values';
 import { closeScreen, controllerData, logScreen, showClientFailure, text } from './partner-care/partner-screen';
 import { VIDEO, docway, homeCare } from './partner-follow-up/follow-up';
+import { startScreen } from '../lib/screen-start';
 
 export const REASON_ID_OTHERS = 99;
 const CANCEL_INTERVAL_SHOWN = '20';
@@ -184,4 +185,4 @@ export class PediatricAssistanceCancelController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricAssistanceCancelController(window as LegacyWindow).bind();
+startScreen(PediatricAssistanceCancelController);

@@ -22,6 +22,7 @@ import {
 } from './partner-care/partner-screen';
 import { type ConsentRoad, runConsentStep } from './partner-care/consent-step';
 import { type MemberEntry, countLine, rowDecision, rowStyle } from './partner-care/member-rows';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const DOCTOR_AT_HOME = 1;
 const VIDEO = 6;
@@ -65,8 +66,7 @@ export class PediatricAssistanceController {
 
   bind(): void {
     (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => this.onPageReenter();
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -390,4 +390,4 @@ export class PediatricAssistanceController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricAssistanceController(window as LegacyWindow).bind();
+startScreen(PediatricAssistanceController);

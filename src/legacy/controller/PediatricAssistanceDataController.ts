@@ -7,6 +7,7 @@ import { asRecord, textOf } from '../../shared/values';
 import { type AttendanceAddress, hasPosition, shownAddress } from './partner-care/attendance-address';
 import { closeScreen, controllerData, fade, logScreen, makeHeader, markRequired, memberCredentials, present, showFailure, text } from './partner-care/partner-screen';
 import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/dados-do-atendimento';
 const PHONE_SHORT = '(00) 0000-00009';
@@ -281,4 +282,4 @@ export class PediatricAssistanceDataController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricAssistanceDataController(window as LegacyWindow).bind();
+startScreen(PediatricAssistanceDataController);

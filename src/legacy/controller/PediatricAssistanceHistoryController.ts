@@ -4,6 +4,7 @@ import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
 import { backToHome, closeScreen, controllerData, mainAccount, present, text } from './partner-care/partner-screen';
 import { entriesOf, homeGroups, patientName } from './partner-follow-up/histories';
+import { startScreen } from '../lib/screen-start';
 
 /**
  * "PediatricAssistanceHistory": the patient's home visits of the partner by year, as the start
@@ -63,4 +64,4 @@ export class PediatricAssistanceHistoryController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricAssistanceHistoryController(window as LegacyWindow).bind();
+startScreen(PediatricAssistanceHistoryController);

@@ -9,6 +9,7 @@ import { getLastAppointment } from './partner-follow-up/appointment-pick';
 import { type TrackingDeps, showDoctor, squareBox, trackingDeps } from './partner-follow-up/doctor-card';
 import { POLLING_MS, docway, homeCare } from './partner-follow-up/follow-up';
 import { formatAppointmentDate, formatBtnCancelDate, hourText, partnerDate } from './partner-follow-up/follow-up-times';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/procurar-medico';
 export const TIMER_MINUTES = 5;
@@ -315,4 +316,4 @@ export class PediatricSearchDoctorController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricSearchDoctorController(window as LegacyWindow).bind();
+startScreen(PediatricSearchDoctorController);

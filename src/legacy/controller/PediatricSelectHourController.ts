@@ -6,6 +6,7 @@ import { parseRecord } from '../../shared/records';
 import { asRecord, isRecord, textOf } from '../../shared/values';
 import { HOLDER_KEYS, PATIENT_KEYS, appointmentRequest, holderRecord, patientRecord, phoneText } from './partner-care/patient-records';
 import { closeScreen, controllerData, logScreen, mainAccount, makeHeader, text } from './partner-care/partner-screen';
+import { startScreen } from '../lib/screen-start';
 
 const VIDEO = 6;
 
@@ -220,4 +221,4 @@ export class PediatricSelectHourController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricSelectHourController(window as LegacyWindow).bind();
+startScreen(PediatricSelectHourController);

@@ -5,6 +5,7 @@ import { onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
 import { closeScreen, controllerData, logScreen, makeHeader, showClientFailure, text } from './partner-care/partner-screen';
 import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/selecionar-sintomas';
 const CHECKED = '../resource/img/partner-care/checked.svg';
@@ -76,4 +77,4 @@ export class PediatricSymptomsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricSymptomsController(window as LegacyWindow).bind();
+startScreen(PediatricSymptomsController);

@@ -6,6 +6,7 @@ import { webAddressOf } from '../../shared/helpers/web-address';
 import { asRecord, textOf } from '../../shared/values';
 import { controllerData, logScreen, mainAccount, makeHeader, closeScreen, present, showFailure, text } from './partner-care/partner-screen';
 import { DOCTOR_AT_HOME, VIDEO, homeCare } from './partner-follow-up/follow-up';
+import { startScreen } from '../lib/screen-start';
 
 /**
  * "PediatricTermoDeAceite": the partner's term of one attendance kind; the member agrees with the
@@ -119,4 +120,4 @@ export class PediatricTermoDeAceiteController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PediatricTermoDeAceiteController(window as LegacyWindow).bind();
+startScreen(PediatricTermoDeAceiteController);

@@ -1,8 +1,8 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { isObjectLike } from '../service/service-values';
 import { bindCoverageScreen, coverageParameters, logCoverageScreen, memberData, setUpCoverageScreen } from './plan-coverage/coverage-screen';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** Blanks count: two letters and a space make a search. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -15,14 +15,8 @@ export function isNoResultFailure(failure: unknown): boolean {
 }
 
 /** "PlanCoverage": the member types a procedure name or its TUSS code. */
-export class PlanCoverageController {
+export class PlanCoverageController extends LegacyScreen {
   private enabled = false;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private get field(): HTMLInputElement {
     return this.doc.getElementById('searchText') as HTMLInputElement;
@@ -30,11 +24,6 @@ export class PlanCoverageController {
 
   private get button(): HTMLButtonElement {
     return this.doc.getElementById('findButton') as HTMLButtonElement;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -84,4 +73,4 @@ export class PlanCoverageController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PlanCoverageController(window as LegacyWindow).bind();
+startScreen(PlanCoverageController);

@@ -1,5 +1,4 @@
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import {
@@ -11,25 +10,15 @@ import {
   serviceRowText,
   setUpCoverageScreen,
 } from './plan-coverage/coverage-screen';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/cobertura-plano/busca';
 const RESULT_PAGE = 'PlanCoverageResult';
 const ROW_TAP_GUARD_MS = 200;
 
 /** "PlanCoverageList": the services that match the search; a row opens its coverage. */
-export class PlanCoverageListController {
+export class PlanCoverageListController extends LegacyScreen {
   private rowsDrawn = false;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     setUpCoverageScreen(this.page, 'planCoverageList.title');
@@ -91,4 +80,4 @@ export class PlanCoverageListController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PlanCoverageListController(window as LegacyWindow).bind();
+startScreen(PlanCoverageListController);

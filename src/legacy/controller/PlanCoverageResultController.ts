@@ -1,6 +1,6 @@
 import { recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { bindCoverageScreen, logCoverageScreen, setUpCoverageScreen } from './plan-coverage/coverage-screen';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/cobertura-plano/procedimento';
 /** Element id of each value, with the answer's field. */
@@ -11,18 +11,7 @@ export const RESULT_VALUES = [
 ] as const;
 
 /** "PlanCoverageResult": one service's coverage, waiting period and prior validation. Bears the list's object name. */
-export class PlanCoverageListController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class PlanCoverageListController extends LegacyScreen {
   initDOM(): void {
     setUpCoverageScreen(this.page, 'planCoverageResult.title');
   }
@@ -39,4 +28,4 @@ export class PlanCoverageListController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new PlanCoverageListController(window as LegacyWindow).bind();
+startScreen(PlanCoverageListController);

@@ -1,24 +1,13 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { recordOf, textOf } from '../../shared/values';
 import { onActivate } from '../lib/touch';
 import { decimalFigure, partnershipFigure, plainFigure } from './refund/refund-item-rules';
 import { failureOf } from './refund/refund-list-rules';
 import { textWithBreaks } from './refund/refund-markup';
-import { RefundPage } from './refund/refund-page';
+import { RefundScreen } from './refund/refund-page';
+import { startScreen } from '../lib/screen-start';
 
 /** "RefundCalculate": how one item's refund was calculated, with the monthly co-participation limit notice. */
-export class RefundCalculateController {
-  readonly screen: RefundPage;
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class RefundCalculateController extends RefundScreen {
   initDOM(): void {
     this.screen.setUp('refundCalculate.pageTitle');
     const ok = this.screen.el('btnOk');
@@ -77,4 +66,4 @@ export class RefundCalculateController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundCalculateController(window as LegacyWindow).bind();
+startScreen(RefundCalculateController);

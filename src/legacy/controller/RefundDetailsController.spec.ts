@@ -144,3 +144,22 @@ describe('RefundDetailsSR', () => {
     expect(screen.analytics.logScreen).toHaveBeenCalledWith('/reembolso/consultar/reembolso/detalhes');
   });
 });
+
+describe('the request screens while their start-up chain runs', () => {
+  afterEach(() => closeHelpScreen());
+
+  it.each([
+    ['refundDetails', (page: never) => new RefundDetailsController(page), 'srSubmitted', 'R$ 250,00'],
+    ['refundDetailsSR', (page: never) => new RefundDetailsSRController(page), 'totalValue', 'R$ 250,00'],
+  ])('%s shows the loading indicator, not "N/A" in its fields, until its data is drawn', (view, create, field, value) => {
+    const screen = openHelpScreen({ view, controllerData: { insured: { numSR: 1002, rdps: [FIRST] }, rdpIndex: 0 }, mainAccount: { ciCode: CARD }, services: { reembolsoApi: { operationIdentifiers: OP, invokeOperation: vi.fn() } } });
+    let chainEnds = () => {};
+    screen.Veralta.baseInit.init = (callback: () => void) => void (chainEnds = callback);
+    const controller = create(screen.page as never);
+    controller.initDOM();
+    controller.init();
+    expect([document.querySelector('main')!.hidden, screen.calls()]).toEqual([true, ['spinner on']]);
+    chainEnds();
+    expect([document.querySelector('main')!.hidden, screen.el(field).textContent, screen.calls()]).toEqual([false, value, ['spinner on', 'spinner off']]);
+  });
+});

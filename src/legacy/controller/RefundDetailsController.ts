@@ -1,11 +1,11 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import type { BridgeFileEntry } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 import { onActivate } from '../lib/touch';
 import { failureOf } from './refund/refund-list-rules';
-import { NOT_AVAILABLE, RefundPage } from './refund/refund-page';
+import { NOT_AVAILABLE, RefundScreen } from './refund/refund-page';
 import { iconOf, isComplementary, lastReachedStep, noticeOf, rdpLabel, stepsOf } from './refund/refund-status';
 import { RefundProceduresListItemTemplate } from './refund/refund-templates';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/reembolso';
 const ITEMS_SCREEN = '/reembolso/consultar/itens/item';
@@ -22,16 +22,11 @@ const bankValue = (value: unknown): string | undefined => (value === undefined |
  * "RefundDetails": one refund request (SR) as seen by one of its payment records (RDPs): its
  * dates, values, bank data and status, and the RDP's refunded items; the summary PDF.
  */
-export class RefundDetailsController {
-  readonly screen: RefundPage;
+export class RefundDetailsController extends RefundScreen {
   insured: Record<string, unknown> | undefined;
   rdpIndex = 0;
   label = '';
   items: Record<string, unknown>[] = [];
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.screen.el<T>(id) as T;
@@ -44,11 +39,6 @@ export class RefundDetailsController {
 
   private rdp(): Rdp {
     return this.rdps()[this.rdpIndex] ?? {};
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -66,12 +56,14 @@ export class RefundDetailsController {
   init(): void {
     this.page.ClickManager?.init();
     this.page.QELElement(this.screen.doc).animatePlaceholder();
+    this.screen.contentLoading(true);
     this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
     this.screen.logScreen(SCREEN);
   }
 
   retrieveControllerData(): void {
     const data = this.screen.controllerData();
+    this.screen.contentLoading(false);
     if (!isRecord(data['insured'])) return;
     this.insured = data['insured'];
     this.rdpIndex = Number(data['rdpIndex']) || 0;
@@ -291,4 +283,4 @@ export class RefundDetailsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundDetailsController(window as LegacyWindow).bind();
+startScreen(RefundDetailsController);

@@ -1,33 +1,24 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, textOf } from '../../shared/values';
-import { RefundPage, setField } from './refund/refund-page';
+import { RefundScreen, setField } from './refund/refund-page';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/reembolso/detalhes';
 
 /** "RefundDetailsSR": the summary card of the current RDP of a request, closed by its close mark. */
-export class RefundDetailsSRController {
-  readonly screen: RefundPage;
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class RefundDetailsSRController extends RefundScreen {
   initDOM(): void {
     this.screen.setUp('refundDetailsSR.title', { close: () => this.screen.dismiss() });
   }
 
   init(): void {
+    this.screen.contentLoading(true);
     this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
     this.screen.logScreen(SCREEN);
   }
 
   retrieveControllerData(): void {
     const data = this.screen.controllerData();
+    this.screen.contentLoading(false);
     if (isRecord(data['insured'])) this.buildList(data['insured'], Number(data['rdpIndex']) || 0);
   }
 
@@ -44,4 +35,4 @@ export class RefundDetailsSRController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundDetailsSRController(window as LegacyWindow).bind();
+startScreen(RefundDetailsSRController);

@@ -1,9 +1,9 @@
 import { DEVICE_DATA_UNAVAILABLE, type BridgeDeviceFingerprint } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, recordOf } from '../../shared/values';
 import { pageBridge } from '../lib/page-bridge';
 import { onActivate } from '../lib/touch';
-import { RefundPage } from './refund/refund-page';
+import { RefundScreen } from './refund/refund-page';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso';
 const INTEGRATION = 'mobile-reembolso';
@@ -23,20 +23,10 @@ export function entriesShown(params: unknown, hides: (code: string) => boolean):
  * "RefundHome": the way into the refund area. The member's refund parameters decide which of the
  * estimate and request entries show; a new request first runs the device-reputation step.
  */
-export class RefundHomeController {
-  private readonly screen: RefundPage;
+export class RefundHomeController extends RefundScreen {
   private params: Record<string, unknown> | undefined;
   private useAllowMe = true;
   private readonly device = { ip_address: '', user_id: '', integration: INTEGRATION, data: '' as unknown };
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     this.screen.setUp('refundHome.title');
@@ -175,4 +165,4 @@ export class RefundHomeController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundHomeController(window as LegacyWindow).bind();
+startScreen(RefundHomeController);

@@ -111,10 +111,32 @@ describe('RefundList', () => {
     expect(screen.reembolsoApi.invokeOperation).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed recents search keeps the empty message and tells the failure', () => {
-    const screen = openList({ history: [{ fail: [{ status: 503, responseJSON: null }] }] });
-    expect(screen.el('srEmpty').hidden).toBe(false);
-    expect(screen.services._handleGeneralErrors).toHaveBeenCalledWith(expect.objectContaining({ status: 503 }));
+  const failureShown = () => {
+    const block = document.querySelector<HTMLElement>('.list-failure');
+    return block && !block.hidden ? block.querySelector('.list-failure-retry')!.textContent : null;
+  };
+
+  it('while the recents are awaited: neither the empty message nor a failure', () => {
+    const screen = openHelpScreen({ view: 'refundList', mainAccount: { ciCode: CARD }, services: { reembolsoApi: { operationIdentifiers: OP, invokeOperation: vi.fn() } } });
+    const list = new RefundListController(screen.page, () => at(2026, 3, 20));
+    list.initDOM();
+    list.init();
+    expect(screen.el('srEmpty').hidden).toBe(true);
+    expect(failureShown()).toBeNull();
+    expect(screen.el('srListRecent').getAttribute('aria-busy')).toBe('true');
+    expect(screen.calls().at(-1)).toBe('spinner on');
+  });
+
+  it('a failed recents search is told with a retry, never as "no requests found"; the retry draws the rows', () => {
+    const screen = openList({ history: [{ fail: [{ status: 0, responseJSON: null }] }, { ok: [{ numSr: 11, vlrApresentado: 10, datInclusao: '01/03/2026', status: 'PAGO' }] }] });
+    expect(screen.el('srEmpty').hidden).toBe(true);
+    expect(failureShown()).toBe('Tentar novamente');
+    expect(screen.services._handleGeneralErrors).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));
+    (document.querySelector('.list-failure-retry') as HTMLElement).click();
+    expect(screen.reembolsoApi.invokeOperation.mock.calls[1][1]).toEqual({ ciCode: CARD, dataInicial: '20260120', dataFinal: '20260320' });
+    expect(screen.rows()).toEqual(['01/03/2026 - Valor: R$ 10,00N° da SR: 11Status: Pago']);
+    expect(failureShown()).toBeNull();
+    expect(screen.el('srEmpty').hidden).toBe(true);
   });
 
   it('the period search: refusals first, then the window; choices filter the rows and stay over tab switches', () => {
@@ -153,7 +175,7 @@ describe('RefundList', () => {
     expect([screen.el<HTMLInputElement>('statusField').value, screen.rows('srListFilter').length]).toEqual(['', 3]);
   });
 
-  it('a failed period search shows the empty message and disables the status field', () => {
+  it('a failed period search is told with a retry and disables the status field; the recents keep their empty answer', () => {
     const screen = openList({ history: [{ ok: [] }, { ok: [{ numSr: 1, status: 'PAGO' }] }, { fail: [{ status: 500, responseJSON: null }] }] });
     screen.el('tabFilter').click();
     screen.type('startDate', '2026-02-01');
@@ -161,7 +183,10 @@ describe('RefundList', () => {
     screen.el('searchByDate').click();
     expect(screen.el<HTMLInputElement>('statusField').disabled).toBe(false);
     screen.el('searchByDate').click();
-    expect([screen.el<HTMLInputElement>('statusField').disabled, screen.rows('srListFilter').length, screen.el('srEmpty').hidden]).toEqual([true, 0, false]);
+    expect([screen.el<HTMLInputElement>('statusField').disabled, screen.rows('srListFilter').length, screen.el('srEmpty').hidden]).toEqual([true, 0, true]);
+    expect(failureShown()).toBe('Tentar novamente');
+    screen.el('tabRecent').click();
+    expect([screen.el('srEmpty').hidden, failureShown()]).toEqual([false, null]);
   });
 
   it('the SR field: digits only, labels by content, a load presents the details', () => {

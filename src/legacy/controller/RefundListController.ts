@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOf } from '../../shared/values';
+import { ListState } from '../lib/list-state';
 import { onActivate } from '../lib/touch';
 import { RefundPage } from './refund/refund-page';
 import {
@@ -13,11 +14,21 @@ import {
   type RefundSrSummary,
 } from './refund/refund-list-rules';
 import { RefundListItemTemplate } from './refund/refund-templates';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/solicitacao';
 const RECENTS = 0;
 const PERIOD = 1;
 type Tab = typeof RECENTS | typeof PERIOD;
+type TabKey = 'recents' | 'period';
+
+/** Where a tab's search stands: its answer, awaited, or failed with the failure to tell. */
+interface TabSearch {
+  shown: 'loading' | 'answered' | 'failed';
+  failure?: unknown;
+  /** The window asked, asked again by "Tentar novamente". */
+  window?: { dataInicial: string; dataFinal: string };
+}
 
 /** One row of a tab. */
 export interface SrEntry {
@@ -39,6 +50,9 @@ export class RefundListController {
   srDetailsSource: { recents: SrEntry[]; period: SrEntry[]; filtered: SrEntry[] } = { recents: [], period: [], filtered: [] };
   srDetailsViewList: { recents: SrEntry[]; period: SrEntry[] } = { recents: [], period: [] };
   isFiltered = false;
+  /** The recents are awaited from the start; the period tab has no search until the member asks one. */
+  readonly searches: Record<TabKey, TabSearch> = { recents: { shown: 'loading' }, period: { shown: 'answered' } };
+  private state?: ListState;
 
   constructor(
     private readonly page: LegacyWindow,
@@ -52,12 +66,20 @@ export class RefundListController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
     this.screen.setUp('refundList.title');
+    this.state = new ListState(this.page, {
+      rows: () => this.el(this.tabIdentifier === RECENTS ? 'srListRecent' : 'srListFilter'),
+      empty: this.el('srEmpty'),
+      retry: () => {
+        const tab = this.tabIdentifier;
+        const asked = this.searches[tab === RECENTS ? 'recents' : 'period'].window;
+        if (asked) this.getSrByPeriod(tab, asked.dataInicial, asked.dataFinal);
+      },
+    });
     this.page.QELElement(this.screen.doc).animatePlaceholder();
     const sr = this.el<HTMLInputElement>('srNumber');
     sr.addEventListener('input', (event) => {
@@ -101,8 +123,10 @@ export class RefundListController {
 
   /** The window search into a tab. */
   getSrByPeriod(tab: Tab, dataInicial: string, dataFinal: string): void {
-    this.screen.spinner(true);
     const key = tab === RECENTS ? 'recents' : 'period';
+    this.searches[key] = { shown: 'loading', window: { dataInicial, dataFinal } };
+    if (tab === this.tabIdentifier) this.state?.loading();
+    else this.screen.spinner(true);
     this.srDatailsRawList[key] = [];
     this.srDetailsSource[key] = [];
     this.srDetailsViewList[key] = [];
@@ -117,22 +141,29 @@ export class RefundListController {
         if (tab === PERIOD) this.rendleStatusFilter(records);
         this.srDatailsRawList[key] = records;
         for (const record of records) this.addSrDetailToList(tab, record);
+        this.searches[key].shown = 'answered';
         this.buildHtml();
-        this.screen.spinner(false);
       },
       (...failure: unknown[]) => this.errorServiceSR(tab, failure),
     );
   }
 
-  /** A failed window search: the recents keep what they show, the period shows nothing; the failure is told. */
+  /**
+   * A failed window search is told, never shown as "no requests found": the failure's sentence
+   * with a retry in place of the tab's rows, and the shared error popup.
+   */
   errorServiceSR(tab: Tab, failure: unknown[]): void {
+    const told = failureOf(failure[0], failure[1]);
+    const search = this.searches[tab === RECENTS ? 'recents' : 'period'];
+    search.shown = 'failed';
+    search.failure = told;
     if (tab === PERIOD) {
       const field = this.el<HTMLInputElement>('statusField');
       field.disabled = true;
       this.el('statusList').replaceChildren();
-      this.buildHtml();
     }
-    this.screen.failed(failureOf(failure[0], failure[1]));
+    this.buildHtml();
+    this.screen.failed(told);
   }
 
   addSrDetailToList(tab: Tab, record: RefundSrSummary, into?: SrEntry[]): void {
@@ -219,11 +250,13 @@ export class RefundListController {
     const ordered = this.parseList(source);
     this.srDetailsViewList[recents ? 'recents' : 'period'] = ordered;
     const container = this.el(recents ? 'srListRecent' : 'srListFilter');
-    this.el('srEmpty').hidden = ordered.length > 0;
     const labels = { valueLabel: this.screen.text('refundList.rowValue'), numberLabel: this.screen.text('refundList.rowNumber'), statusLabel: this.screen.text('refundList.rowStatus') };
     container.innerHTML = ordered.map((entry) => this.page.Veralta.templates.render(RefundListItemTemplate, { ...labels, ...entry })).join('');
     container.querySelectorAll('.refund-row').forEach((row, position) => onActivate(row, () => this.tappedSR(position)));
-    this.screen.spinner(false);
+    const search = this.searches[recents ? 'recents' : 'period'];
+    if (search.shown === 'loading') this.state?.loading();
+    else if (search.shown === 'failed') this.state?.failed(search.failure);
+    else this.state?.answered(ordered.length);
   }
 
   onMenuChanged(tab: Tab, draw = true): void {
@@ -296,4 +329,4 @@ export class RefundListController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundListController(window as LegacyWindow).bind();
+startScreen(RefundListController);

@@ -1,10 +1,10 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 import { onActivate } from '../lib/touch';
 import { failureOf } from './refund/refund-list-rules';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
-import { RefundPage } from './refund/refund-page';
+import { RefundScreen } from './refund/refund-page';
 import { iconOf, stepsOf, type RefundRdpStep } from './refund/refund-status';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/consultar/reembolso/acompanhamento';
 /** The label of the step of a credit that the bank returned. */
@@ -30,20 +30,10 @@ export function monitorActions(step: RefundRdpStep, line: readonly RefundRdpStep
  * "RefundMonitor": the progress line of one RDP of a request, with the actions its steps offer:
  * the return reason, the items, and rescheduling a credit the bank returned (the shell's bank page).
  */
-export class RefundMonitorController {
-  readonly screen: RefundPage;
+export class RefundMonitorController extends RefundScreen {
   insured: Record<string, unknown> | undefined;
   conta: Record<string, unknown> | undefined;
   isEnableToReschedule: boolean | undefined;
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     this.screen.setUp('refundMonitor.title', { back: () => this.back(), home: true });
@@ -193,4 +183,4 @@ export class RefundMonitorController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundMonitorController(window as LegacyWindow).bind();
+startScreen(RefundMonitorController);

@@ -1,22 +1,11 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import type { BridgeFileEntry } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { onActivate } from '../lib/touch';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
-import { RefundPage } from './refund/refund-page';
+import { RefundScreen } from './refund/refund-page';
+import { startScreen } from '../lib/screen-start';
 
 /** "RefundMotive": why a request was returned, with the reason's PDF when the request allows it. */
-export class RefundMotiveController {
-  readonly screen: RefundPage;
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class RefundMotiveController extends RefundScreen {
   initDOM(): void {
     this.screen.setUp('refundMotive.title');
     const download = this.screen.el('downloadMotive');
@@ -56,4 +45,4 @@ export class RefundMotiveController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundMotiveController(window as LegacyWindow).bind();
+startScreen(RefundMotiveController);

@@ -1,23 +1,12 @@
 import { recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { compositionTableOf, orderedResultServices } from './refund-preview/childbirth-rules';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const T = 'refundPreviewChildbirthComposition';
 
 /** "RefundPreviewChildbirthComposition": how the refund of the estimate just made is calculated. */
-export class RefundPreviewChildbirthCompositionController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class RefundPreviewChildbirthCompositionController extends LegacyScreen {
   private back(): void {
     this.page.Veralta.plugins.flowManager.dismiss({});
   }
@@ -56,4 +45,4 @@ export class RefundPreviewChildbirthCompositionController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewChildbirthCompositionController(window as LegacyWindow).bind();
+startScreen(RefundPreviewChildbirthCompositionController);

@@ -26,6 +26,7 @@ import {
 } from './refund-preview/childbirth-rules';
 import { EstimateWizardController } from './refund-preview/estimate-wizard';
 import { backAsClose } from './refund-preview/wizard-steps';
+import { startScreen } from '../lib/screen-start';
 
 const T = 'refundPreviewChildbirth';
 const COMPOSITION_PAGE = 'RefundPreviewChildbirthComposition';
@@ -432,4 +433,4 @@ export class RefundPreviewChildbirthController extends EstimateWizardController 
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewChildbirthController(window as LegacyWindow).bind();
+startScreen(RefundPreviewChildbirthController);

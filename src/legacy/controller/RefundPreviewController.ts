@@ -1,10 +1,10 @@
 import { toBeneficiary, type FamilyBeneficiary, type FamilyMemberData } from '../../shared/beneficiary-record';
 import type { AccountInfo } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { onActivate } from '../lib/touch';
 import { CADASTRAL_OPERATIONS, type CadastralInformationService } from '../service/cadastral-information.service';
-import { RefundPage } from './refund/refund-page';
+import { RefundScreen } from './refund/refund-page';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/previa';
 export const REFUND_PREVIEW_FORMS = {
@@ -25,18 +25,8 @@ export function familyOf(answer: unknown, accountInfo: AccountInfo): { family: F
 }
 
 /** "RefundPreview": the older legacy menu of the four refund estimates. */
-export class RefundPreviewController {
-  private readonly screen: RefundPage;
+export class RefundPreviewController extends RefundScreen {
   private family: FamilyBeneficiary[] = [];
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     this.screen.setUp('refundPreview.title');
@@ -98,4 +88,4 @@ export class RefundPreviewController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewController(window as LegacyWindow).bind();
+startScreen(RefundPreviewController);

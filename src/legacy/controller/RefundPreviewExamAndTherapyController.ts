@@ -14,6 +14,7 @@ import {
 } from './refund-preview/estimate-rules';
 import { fillAccountChoice } from './refund-preview/account-choice';
 import { EstimateScreen } from './refund-preview/estimate-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/previa/exame-e-terapia';
 const RESULT_SCREEN = '/reembolso/previa/exame-e-terapia/previa';
@@ -56,8 +57,7 @@ export class RefundPreviewExamAndTherapyController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   private isArdeno(): boolean {
@@ -232,4 +232,4 @@ export class RefundPreviewExamAndTherapyController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewExamAndTherapyController(window as LegacyWindow).bind();
+startScreen(RefundPreviewExamAndTherapyController);

@@ -14,6 +14,7 @@ import {
   type EstimateParameters,
 } from './refund-preview/estimate-rules';
 import { EstimateScreen } from './refund-preview/estimate-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/reembolso/previa/consulta-medica';
 const RESULT_SCREEN = '/reembolso/previa/consulta-medica/previa';
@@ -38,8 +39,7 @@ export class RefundPreviewMedicalExamController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -166,4 +166,4 @@ export class RefundPreviewMedicalExamController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewMedicalExamController(window as LegacyWindow).bind();
+startScreen(RefundPreviewMedicalExamController);

@@ -2,6 +2,7 @@ import { isRecord, recordOf, textOf } from '../../shared/values';
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { onActivate } from '../lib/touch';
 import { EstimateScreen } from './refund-preview/estimate-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const MIN_SEARCH_LENGTH = 3;
 const ROW_TAP_DELAY_MS = 200;
@@ -19,8 +20,7 @@ export class RefundPreviewProcedureSearchController {
   }
 
   bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.screen.doc, this);
   }
 
   initDOM(): void {
@@ -91,4 +91,4 @@ export class RefundPreviewProcedureSearchController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewProcedureSearchController(window as LegacyWindow).bind();
+startScreen(RefundPreviewProcedureSearchController);

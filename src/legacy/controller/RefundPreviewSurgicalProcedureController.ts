@@ -8,6 +8,7 @@ import { SurgicalTracking } from './refund-preview/surgical-tracking';
 import { attachmentName, dateAndTime, maxQuantity, minQuantity, quantityMessage } from './refund-preview/surgical-rules';
 import { EstimateWizardController } from './refund-preview/estimate-wizard';
 import { backAsClose } from './refund-preview/wizard-steps';
+import { startScreen } from '../lib/screen-start';
 
 const T = 'refundPreviewSurgicalProcedure';
 const SCREEN = '/reembolso/previa/procedimento-cirurgico/solicitar/';
@@ -308,4 +309,4 @@ export class RefundPreviewSurgicalProcedureController extends EstimateWizardCont
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewSurgicalProcedureController(window as LegacyWindow).bind();
+startScreen(RefundPreviewSurgicalProcedureController);

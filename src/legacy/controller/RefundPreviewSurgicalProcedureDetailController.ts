@@ -1,10 +1,10 @@
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { onActivate } from '../lib/touch';
 import type { RefundService } from '../service/refund.service';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
-import { RefundPage } from './refund/refund-page';
+import { RefundScreen } from './refund/refund-page';
 import { PDF_TYPE, dateAndTime, localFileOf } from './refund-preview/surgical-rules';
+import { startScreen } from '../lib/screen-start';
 
 const T = 'refundPreviewSurgicalProcedureDetail';
 const SCREEN = '/reembolso/previa/procedimento-cirurgico/previa';
@@ -25,19 +25,9 @@ interface FilePage {
  * "RefundPreviewSurgicalProcedureDetail": one surgical estimate case with the insurer's answer and
  * its files; a file is saved as "previaReembolso" plus its extension, then opened or shared.
  */
-export class RefundPreviewSurgicalProcedureDetailController {
-  readonly screen: RefundPage;
+export class RefundPreviewSurgicalProcedureDetailController extends RefundScreen {
   private accessTokenSF = '';
   private baseSalesForceUrl = '';
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   private refund(): RefundService {
     return this.page.Veralta.services['refund'] as RefundService;
@@ -150,4 +140,4 @@ export class RefundPreviewSurgicalProcedureDetailController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundPreviewSurgicalProcedureDetailController(window as LegacyWindow).bind();
+startScreen(RefundPreviewSurgicalProcedureDetailController);

@@ -1,27 +1,16 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 import { onActivate } from '../lib/touch';
 import { providerDocument } from './refund/refund-item-rules';
 import { sanitizeRefundMarkup } from './refund/refund-markup';
-import { RefundPage, setField } from './refund/refund-page';
+import { RefundScreen, setField } from './refund/refund-page';
 import { iconOf, lastReachedStep, stepsOf } from './refund/refund-status';
+import { startScreen } from '../lib/screen-start';
 
 /** The item page draws no icon for a rescheduled payment. */
 const itemIcon = (id: unknown) => (Number(id) === 52 ? undefined : iconOf(id));
 
 /** "RefundProcedureDetail": one refunded item of an RDP, its provider and its status; the way to its calculation. */
-export class RefundProcedureDetailController {
-  readonly screen: RefundPage;
-
-  constructor(private readonly page: LegacyWindow) {
-    this.screen = new RefundPage(page);
-  }
-
-  bind(): void {
-    this.screen.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.screen.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class RefundProcedureDetailController extends RefundScreen {
   initDOM(): void {
     this.screen.setUp('procedureDetail.title');
   }
@@ -90,4 +79,4 @@ export class RefundProcedureDetailController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new RefundProcedureDetailController(window as LegacyWindow).bind();
+startScreen(RefundProcedureDetailController);

@@ -4,6 +4,7 @@ import { isRecord, textOf } from '../../shared/values';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { ACCOUNT_SWITCH_FLAGS } from '../lib/login/sign-in-records';
 import { recordOrEmpty } from '../../shared/member-data';
+import { startScreen } from '../lib/screen-start';
 
 type Account = Partial<LoggedAccount>;
 type AccountInfo = Record<string, unknown>;
@@ -304,4 +305,4 @@ export class SavedAccountsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new SavedAccountsController(window as LegacyWindow).bind();
+startScreen(SavedAccountsController);

@@ -1,7 +1,7 @@
 import { escapeHtml } from '../../shared/texts/markup-escape';
 import { textOf } from '../../shared/values';
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOfPage } from '../lib/page-texts';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const TEXTS: ReadonlyArray<[string, string]> = [
   ['error-txt', 'sharecare.ErrorTitle'],
@@ -11,18 +11,7 @@ const TEXTS: ReadonlyArray<[string, string]> = [
 ];
 
 /** "ShareCareError": a dependant's record lacks what the platform needs; where to update it. */
-export class ShareCareErrorController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class ShareCareErrorController extends LegacyScreen {
   initDOM(): void {
     const flow = this.page.Veralta.plugins.flowManager;
     this.page.QELElement(this.doc).makeHeader(textOfPage(this.page, 'list.ShareCareHeaderTitle'), { class: 'backbutton', cb: () => flow.dismiss({}) }, { class: 'none' });
@@ -52,4 +41,4 @@ export class ShareCareErrorController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ShareCareErrorController(window as LegacyWindow).bind();
+startScreen(ShareCareErrorController);

@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { PartnerListScreen, SHARECARE_VARIANT } from './sharecare/partner-list';
+import { startScreen } from '../lib/screen-start';
 
 /** "ShareCareList": whose Sharecare account to open. The screen's work is in `sharecare/partner-list.ts`. */
 export class ShareCareListController extends PartnerListScreen {
@@ -8,4 +9,4 @@ export class ShareCareListController extends PartnerListScreen {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new ShareCareListController(window as LegacyWindow).bind();
+startScreen(ShareCareListController);

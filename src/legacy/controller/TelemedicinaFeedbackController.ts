@@ -1,9 +1,9 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { controllerData, present, showClientFailure, text } from './partner-care/partner-screen';
 import { docway } from './partner-follow-up/follow-up';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const STAR_EMPTY = '../resource/img/partner-follow-up/star-empty.svg';
 const STAR_FULL = '../resource/img/partner-follow-up/star-full.svg';
@@ -13,16 +13,10 @@ const STAR_FULL = '../resource/img/partner-follow-up/star-full.svg';
  * sent as one survey entry of the appointment; steps 1 and 2 may be skipped. It ends in the
  * video history.
  */
-export class TelemedicinaFeedbackController {
+export class TelemedicinaFeedbackController extends LegacyScreen {
   private step = 1;
   private answered = false;
   private readonly stars: Record<number, number> = {};
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;
@@ -30,11 +24,6 @@ export class TelemedicinaFeedbackController {
 
   get currentStep(): number {
     return this.step;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
   }
 
   initDOM(): void {
@@ -128,4 +117,4 @@ export class TelemedicinaFeedbackController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaFeedbackController(window as LegacyWindow).bind();
+startScreen(TelemedicinaFeedbackController);

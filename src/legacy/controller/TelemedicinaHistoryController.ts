@@ -6,6 +6,7 @@ import { asButton, onActivate } from '../lib/touch';
 import { closeScreen, controllerData, logScreen, mainAccount, makeHeader, present, backToHome, text } from './partner-care/partner-screen';
 import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 import { entriesOf, patientName, videoSections } from './partner-follow-up/histories';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/historico-agendamentos';
 
@@ -81,4 +82,4 @@ export class TelemedicinaHistoryController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaHistoryController(window as LegacyWindow).bind();
+startScreen(TelemedicinaHistoryController);

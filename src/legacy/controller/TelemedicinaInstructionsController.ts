@@ -2,6 +2,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { trustedTexts } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
 import { closeScreen, controllerData, logScreen, makeHeader, present, text } from './partner-care/partner-screen';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/instrucoes-dureri-do-zove';
 
@@ -12,8 +13,7 @@ export class TelemedicinaInstructionsController {
   bind(): void {
     const doc = this.page.document;
     (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => logScreen(this.page, SCREEN);
-    doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(doc, this);
   }
 
   initDOM(): void {
@@ -33,4 +33,4 @@ export class TelemedicinaInstructionsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaInstructionsController(window as LegacyWindow).bind();
+startScreen(TelemedicinaInstructionsController);

@@ -19,6 +19,7 @@ import {
   text,
 } from './partner-care/partner-screen';
 import { consentProvider } from './partner-care/consent-step';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/chame-um-medico';
 /** The tele-psychology use term: attendance type 8 of the online origin 9. */
@@ -44,8 +45,7 @@ export class TelemedicinaRequestAttendanceController {
 
   bind(): void {
     (this.page as unknown as { onPageReenter?: () => void }).onPageReenter = () => this.onPageReenter();
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -135,4 +135,4 @@ export class TelemedicinaRequestAttendanceController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaRequestAttendanceController(window as LegacyWindow).bind();
+startScreen(TelemedicinaRequestAttendanceController);

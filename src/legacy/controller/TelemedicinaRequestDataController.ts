@@ -10,6 +10,7 @@ import { REQUIRED_TEXT, closeScreen, controllerData, logScreen, mainAccount, mak
 import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 import { VIDEO, docway, showValidateFailure } from './partner-follow-up/follow-up';
 import { MOBILE_RULE, familyEntry, videoAppointmentRequest, videoHolderRecord, videoPatientRecord } from './partner-follow-up/video-records';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/dados-do-atendimento';
 const PHONE_SHORT = '(00) 0000-00009';
@@ -303,4 +304,4 @@ export class TelemedicinaRequestDataController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaRequestDataController(window as LegacyWindow).bind();
+startScreen(TelemedicinaRequestDataController);

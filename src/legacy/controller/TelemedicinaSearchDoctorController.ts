@@ -9,6 +9,7 @@ import { bindPartnerScreen } from './partner-care/screen-lifecycle';
 import { type TrackingDeps, showDoctor, squareBox, trackingDeps } from './partner-follow-up/doctor-card';
 import { POLLING_MS, VIDEO, docway } from './partner-follow-up/follow-up';
 import { formatVideoDate } from './partner-follow-up/follow-up-times';
+import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/procurar-medico';
 const STATUS = { NENHUM: 0, CRIADO: 1, APROVADO: 5, EM_ANDAMENTO: 6, PRE_AGENDAMENTO: 9 } as const;
@@ -208,4 +209,4 @@ export class TelemedicinaSearchDoctorController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaSearchDoctorController(window as LegacyWindow).bind();
+startScreen(TelemedicinaSearchDoctorController);

@@ -8,6 +8,7 @@ import { asRecord, textOf } from '../../shared/values';
 import { cardDigest, closeScreen, controllerData, mainAccount, makeHeader, present, text } from './partner-care/partner-screen';
 import { docway, showValidateFailure } from './partner-follow-up/follow-up';
 import { partnerDate } from './partner-follow-up/follow-up-times';
+import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export const AREA = 'dureri-do-zove';
 const RETURN_CHECK_DELAY_MS = 500;
@@ -32,8 +33,7 @@ export class TelemedicinaVideoInstructionsController {
 
   bind(): void {
     (this.page as unknown as { onPageRefresh?: () => void }).onPageRefresh = () => this.page.Veralta.baseInit.init(() => this.pageRefresh());
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
+    onScreenStart(this.doc, this);
   }
 
   initDOM(): void {
@@ -134,4 +134,4 @@ export class TelemedicinaVideoInstructionsController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TelemedicinaVideoInstructionsController(window as LegacyWindow).bind();
+startScreen(TelemedicinaVideoInstructionsController);

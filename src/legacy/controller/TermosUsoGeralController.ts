@@ -1,8 +1,8 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { asRecord } from '../../shared/values';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { spinner } from '../lib/spinner';
 import { pageBridge } from '../lib/page-bridge';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** The part of a term of use about the doctor-on-screen service starts at this element. */
 export const DOCTOR_SCREEN_TERM_ANCHOR = 'start-doctor-screen-term';
@@ -15,25 +15,13 @@ export interface TermosUsoGeralData {
   fromDoctorScreen?: boolean;
 }
 
-
 /**
  * "TermosUsoGeral": shows a term of use that the opener already fetched, optionally scrolled to
  * the doctor-on-screen part. The frame reaches the bridge and the account list, so the server's
  * markup is inserted only as the sanitiser leaves it.
  */
-export class TermosUsoGeralController {
+export class TermosUsoGeralController extends LegacyScreen {
   private fromDoctorScreen = false;
-
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
 
   initDOM(): void {
     this.page.QELElement(this.doc).makeHeader('', { class: 'backbutton', cb: () => this.back() }, {});
@@ -70,4 +58,4 @@ export class TermosUsoGeralController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new TermosUsoGeralController(window as LegacyWindow).bind();
+startScreen(TermosUsoGeralController);

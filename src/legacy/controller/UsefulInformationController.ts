@@ -1,8 +1,8 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
 import { logEvent, logScreen, track } from './help/help-screen';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** The entries in screen order: element id, analytics label, the setting holding the address. */
 export const USEFUL_LINKS: ReadonlyArray<{ id: string; label: string; setting: string }> = [
@@ -20,18 +20,7 @@ export function webPageAddress(value: unknown): string | undefined {
 }
 
 /** "UsefulLinks": five outside web pages, opened in the in-app browser; no Elvora for members of the Ardeno line. */
-export class UsefulInformationController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    this.doc.addEventListener('DOMContentLoaded', () => this.initDOM(), { once: true });
-    this.doc.addEventListener('deviceready', () => this.init(), { once: true });
-  }
-
+export class UsefulInformationController extends LegacyScreen {
   initDOM(): void {
     this.page.QELElement(this.doc).makeHeader(textOfPage(this.page, 'usefulInformation.usefulLinks'), { class: 'backbutton', cb: () => this.back() }, {});
     this.doc.addEventListener('backbutton', () => this.back());
@@ -69,4 +58,4 @@ export class UsefulInformationController {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new UsefulInformationController(window as LegacyWindow).bind();
+startScreen(UsefulInformationController);

@@ -1,6 +1,7 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { EASY_CONTRACT_LIST_VARIANT } from './sharecare/easy-contract-list';
 import { PartnerListScreen } from './sharecare/partner-list';
+import { startScreen } from '../lib/screen-start';
 
 /**
  * "easyContractList": the partner account list aimed at the life-insurance contracting site, with
@@ -12,4 +13,4 @@ export class easyContractListController extends PartnerListScreen {
   }
 }
 
-if (typeof window !== 'undefined' && (window as Partial<LegacyWindow>).Veralta) new easyContractListController(window as LegacyWindow).bind();
+startScreen(easyContractListController);

@@ -1,3 +1,5 @@
+import { readSafely } from '../../shared/read-safely';
+import { watchTypedPasswords } from '../../shared/typed-passwords';
 import { createAccountManagerPlugin } from '../plugin/account-manager.plugin';
 import { createActivityIndicatorPlugin } from '../plugin/activity-indicator.plugin';
 import { showLegacyAlert } from '../plugin/alert';
@@ -64,6 +66,8 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
 
   page.GAPlugin = createGAPlugin(context);
   trackPageErrors(win, page.GAPlugin);
+  // The screen's password fields: what the member types there is masked in the top window's reports.
+  watchTypedPasswords(pageDocument, readSafely(() => win.top) ?? win);
   page.Keyboard = createKeyboardPlugin(context);
   page.NetworkStatusNativePlugin = createNetworkStatusPlugin(context);
 

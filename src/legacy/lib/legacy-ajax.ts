@@ -26,6 +26,11 @@ export interface LegacyAjaxDeps {
   baseUrl(): string;
   /** The top window's bridge, read at every call (browser mode is set after frames load). */
   bridge(): Partial<QELLegacyBridge> | undefined;
+  /**
+   * Whether the member session the page belongs to still lasts. Once it has ended nothing of the
+   * page is sent, and an answer that arrives after it is told to nobody.
+   */
+  sessionCurrent?(): boolean;
 }
 
 /**
@@ -54,32 +59,11 @@ function absoluteAddress(address: string, base: string): string {
 export function createLegacyAjax(deps: LegacyAjaxDeps): LegacyAjax {
   const log = createRequestLog(() => deps.bridge()?.appConfig?.environment);
 
+  const current = () => deps.sessionCurrent?.() ?? true;
   return (request: AjaxRequest): AjaxHandle => {
-    const options = toNativeRequest(request, deps.userAgent());
-    options.url = routeAddress(absoluteAddress(options.url, deps.baseUrl()), deps.bridge());
     let onDone: AjaxSuccessCallback | undefined;
     let onFail: AjaxErrorCallback | undefined;
-
-    log.sending(options.method, options.url);
-    // Callbacks are picked when the answer arrives, so `done`/`fail` chained after the call count.
-    deps
-      .http()
-      .request(options)
-      .then(
-        (answer) => {
-          log.succeeded(answer.status);
-          const success = typeof request.success === 'function' ? request.success : onDone;
-          if (typeof success === 'function') success(readBody(answer.data), answer.status, answer);
-        },
-        (rejection: unknown) => {
-          const failure = failureRecord(rejection);
-          log.failed(failure.status);
-          const error = typeof request.error === 'function' ? request.error : onFail;
-          if (typeof error === 'function') error(failure, failure.error);
-        },
-      );
-
-    return {
+    const handle: AjaxHandle = {
       done(callback) {
         onDone = callback;
         return {
@@ -89,6 +73,35 @@ export function createLegacyAjax(deps: LegacyAjaxDeps): LegacyAjax {
         };
       },
     };
+    if (!current()) {
+      log.dropped(request.type ? String(request.type) : 'GET', String(request.url));
+      return handle;
+    }
+    const options = toNativeRequest(request, deps.userAgent());
+    options.url = routeAddress(absoluteAddress(options.url, deps.baseUrl()), deps.bridge());
+
+    log.sending(options.method, options.url);
+    // Callbacks are picked when the answer arrives, so `done`/`fail` chained after the call count.
+    deps
+      .http()
+      .request(options)
+      .then(
+        (answer) => {
+          log.succeeded(answer.status);
+          if (!current()) return;
+          const success = typeof request.success === 'function' ? request.success : onDone;
+          if (typeof success === 'function') success(readBody(answer.data), answer.status, answer);
+        },
+        (rejection: unknown) => {
+          const failure = failureRecord(rejection);
+          log.failed(failure.status);
+          if (!current()) return;
+          const error = typeof request.error === 'function' ? request.error : onFail;
+          if (typeof error === 'function') error(failure, failure.error);
+        },
+      );
+
+    return handle;
   };
 }
 

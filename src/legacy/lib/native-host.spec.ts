@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import type { NativeHttpRequest, NativeHttpResponse } from '../../shared/native-http.model';
 import { installNativeHost } from './native-host';
 import { installFakeBridge, removeFakeBridge } from './testing/fake-bridge.testing';
 import { createTestFrame, type TestFrame } from './testing/legacy-frame.testing';
@@ -166,5 +167,46 @@ describe('in-frame shim', () => {
     const error = vi.fn();
     page.win.nativeHost!.exec(vi.fn(), error, 'FlowManager', 'retrieveControllerData', []);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+  describe('the member session of the frame', () => {
+    /** A bridge whose session changes as the account manager's logout and member change do. */
+    const withSessions = () => {
+      let session = 1;
+      const top = bridge as unknown as Record<string, unknown>;
+      top['memberSessionId'] = () => session;
+      bridge.execute.mockImplementation((success: unknown, _error: unknown, _service: string, action: string) => {
+        if (action === 'setAccountLogout' || action === 'setMainAccount') session += 1;
+        if (typeof success === 'function') success({});
+      });
+      const request = vi.fn((_request: NativeHttpRequest) => new Promise<NativeHttpResponse>(() => undefined));
+      installNativeHost(page.win, { nativeHttp: () => ({ request }), top: window });
+      const get = () => page.win.QELBridge!.ajax({ type: 'GET', url: 'https://gw.test/pagamentos/api/v1/parcelas/saude/' });
+      const exec = (action: string) => page.win.nativeHost!.exec(vi.fn(), vi.fn(), 'AccountManager', action, [{ ciCode: '1' }]);
+      return { request, get, exec, leave: () => (session += 1) };
+    };
+
+    it.each<[string, string[], number]>([
+      ['sends while the session it was opened in lasts', [], 1],
+      ['sends nothing once a logout has ended that session', ['setAccountLogout'], 0],
+      ['sends for the member it signed in or switched to itself', ['setMainAccount'], 1],
+      ['stays behind when a screen left behind by a logout signs in', ['setAccountLogout', 'setMainAccount'], 0],
+    ])('%s', (_case, actions, sent) => {
+      const frame = withSessions();
+      for (const action of actions) frame.exec(action);
+      frame.get();
+      expect(frame.request).toHaveBeenCalledTimes(sent);
+    });
+
+    it('tells nobody of an answer that arrives after its session ended', async () => {
+      let settle: ((answer: unknown) => void) | undefined;
+      const frame = withSessions();
+      frame.request.mockImplementation(() => new Promise<NativeHttpResponse>((resolve) => (settle = resolve as (answer: unknown) => void)));
+      const done = vi.fn();
+      frame.get().done(done);
+      frame.leave();
+      settle!({ status: 200, data: '[]' });
+      await vi.runAllTimersAsync();
+      expect(done).not.toHaveBeenCalled();
+    });
   });
 });

@@ -3,6 +3,7 @@ import { createLegacyAjax, type NativeHttpClient } from './legacy-ajax';
 import { addLoadingOverlay, hideLoadingOverlay, showLoadingOverlay } from './loading-overlay';
 import type { NativeExec, ShimWindow, TopNativeHost, TopWindow } from './native-host.model';
 import { readSafely } from '../../shared/read-safely';
+import { screenSession, type ScreenSession } from './session-mark';
 
 export const DEVICE_READY_DELAY_MS = 300;
 
@@ -54,7 +55,8 @@ export function installNativeHost(win: ShimWindow, deps: ShimDeps): void {
   const top = (deps.top ?? topWindowOf(win)) as TopRecord;
   const doc = win.document;
   const bridge = (): Partial<QELLegacyBridge> | undefined => readSafely(() => top.QELLegacyBridge);
-  const exec = createExec(doc, bridge);
+  const session = screenSession(win, bridge);
+  const exec = createExec(doc, bridge, session);
 
   win.QELBridge = {
     ajax: createLegacyAjax({
@@ -62,6 +64,7 @@ export function installNativeHost(win: ShimWindow, deps: ShimDeps): void {
       userAgent: () => win.navigator.userAgent,
       baseUrl: () => doc.baseURI,
       bridge,
+      sessionCurrent: session.current,
     }),
     showLoading: () => showLoadingOverlay(doc),
     hideLoading: () => hideLoadingOverlay(doc),
@@ -101,8 +104,24 @@ export function installNativeHost(win: ShimWindow, deps: ShimDeps): void {
   if (doc.readyState !== 'loading') onContentLoaded();
 }
 
-function createExec(doc: Document, bridge: () => Partial<QELLegacyBridge> | undefined): NativeExec {
-  return (...args) => {
+/** The account manager's calls by which a screen signs a member in or switches member. */
+const SIGN_IN_ACTIONS = new Set(['addNewAccount', 'setMainAccount']);
+
+/** The screen's own sign-in: its answer, either way, moves the screen into the session it began. */
+function withSignIn(args: Parameters<NativeExec>, session: ScreenSession): Parameters<NativeExec> {
+  if (args[2] !== 'AccountManager' || typeof args[3] !== 'string' || !SIGN_IN_ACTIONS.has(args[3])) return args;
+  const signedIn = session.signingIn();
+  const [success, error, ...rest] = args;
+  const after = (callback: unknown) => (...answer: unknown[]) => {
+    signedIn();
+    if (typeof callback === 'function') callback(...answer);
+  };
+  return [after(success), after(error), ...rest] as Parameters<NativeExec>;
+}
+
+function createExec(doc: Document, bridge: () => Partial<QELLegacyBridge> | undefined, session: ScreenSession): NativeExec {
+  return (...given) => {
+    const args = withSignIn(given, session);
     const action = args[3];
     if (action === 'showSpinner') return showLoadingOverlay(doc);
     if (action === 'hideSpinner') return hideLoadingOverlay(doc);

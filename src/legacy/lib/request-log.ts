@@ -7,6 +7,8 @@ export interface RequestLog {
   sending(method: string, address: string): void;
   succeeded(status: number): void;
   failed(status: unknown): void;
+  /** A request of a page whose member session has ended, not sent. */
+  dropped(method: string, address: string): void;
 }
 
 export function addressForLog(address: string): string {
@@ -26,6 +28,9 @@ export function createRequestLog(environment: () => string | undefined): Request
     },
     failed: (status) => {
       if (enabled()) console.log('sendRequest - error', status);
+    },
+    dropped: (method, address) => {
+      if (enabled()) console.log('sendRequest - dropped, member session ended', method, addressForLog(address));
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBridgeFixture } from '../bridge/testing/bridge-fixture';
-import { sessionMark } from './session-mark';
+import { sessionMark } from '../../shared/session-mark';
 
 describe('sessionMark', () => {
   it('stays current until a logout or a change of member on the bridge', () => {

@@ -49,7 +49,7 @@ describe('services of a legacy page', () => {
     const s = veralta.services;
     const members = (record: object) => Object.keys(record).sort();
     const start = [
-      '_handleGeneralErrors', '_handleSystemError', '_invokeOperation', 'cacheService', 'configManager', 'doLogout', 'gerarAccessToken',
+      '_generalErrorMessage', '_handleGeneralErrors', '_handleSystemError', '_invokeOperation', 'cacheService', 'configManager', 'doLogout', 'gerarAccessToken',
       'gerarAccessTokenV2', 'getIrAccessToken', 'getPaymentAccessToken', 'layoutCarteiraService', 'sensediaBaseService', 'termosDeUso',
     ];
     expect(members(s)).toEqual(start.sort());

@@ -2,7 +2,7 @@ import type { BridgeShellGlobal } from '../../shared/bridge-contract/qel-legacy-
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { LegacyPageGlobals, VeraltaNamespace } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
-import { sessionMark } from '../lib/session-mark';
+import { screenSession } from '../lib/session-mark';
 import { showLegacyAlert } from '../plugin/alert';
 import { createAccessTokenRequests } from './access-token-requests';
 import { createCacheService } from './cache.service';
@@ -52,7 +52,8 @@ export function installServices(
   const services = (veralta.services ??= {} as VeraltaServices);
   const store = pageStore(win);
   const config = () => veralta.applicationConfig;
-  const engine = { store, now: () => Date.now(), sessionMark: () => sessionMark(() => pageBridge(win)) };
+  // The screen's session, as its AJAX call has it: a grant asked behind the login page is not sent.
+  const engine = { store, now: () => Date.now(), sessionMark: () => screenSession(win, () => pageBridge(win)).current };
 
   const core = createRequestCore({
     config,
@@ -64,6 +65,7 @@ export function installServices(
     mainAccount: () => veralta.baseInit?.getMainAccount?.(),
     accountManager: () => veralta.plugins.accountManager,
     flowManager: () => veralta.plugins.flowManager,
+    report: (line) => pageBridge(win)?.AnalyticsService?.logError(line),
   });
   Object.assign(services, core, createAccessTokenRequests(core, config));
   services.sensediaBaseService = createSensediaBaseService(core, createTokenEngine(TOKEN_RECORD_WITH_EXPIRY, engine), config);

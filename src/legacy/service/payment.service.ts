@@ -6,6 +6,7 @@ import { isRefusal } from './service-values';
 import { recordOf, textOf } from '../../shared/values';
 import { alertMessageKey, getNewPaymentDate, isTomorrowAValidDate } from './payment-dates';
 import { isAndroidPage } from './device-download';
+import { withGrantedToken } from './token-engine';
 
 export const PAYMENT_OPERATIONS = { historicoPagamento: 1, historicoFaturas: 2, segundaVia: 3 } as const;
 export const tipoProduto = { PME: 'PME', INDIVIDUAL: 'IND' } as const;
@@ -130,14 +131,16 @@ export function createPaymentService(kit: LegacyServiceKit, now: () => Date = ()
       if (token) headers['access_token'] = token;
       new Transfer().download(url, `${folder}${PAYMENT_PDF_NAME}`, (entry) => success?.(entry), (failure) => {
         if (!retry || !isRefusal(failure)) return error?.(failure);
+        const refused = (...args: unknown[]) => {
+          kit.store.remove(keyOf('v3'));
+          error?.(...args);
+        };
         requestToken(
           'v3',
-          (answer: unknown) => {
-            const fresh = textOf(recordOf(answer)['access_token']);
-            if (fresh) kit.store.set(keyOf('v3'), fresh);
-            else kit.store.remove(keyOf('v3'));
+          withGrantedToken((fresh) => {
+            kit.store.set(keyOf('v3'), fresh);
             download(false);
-          },
+          }, refused),
           (...args: unknown[]) => error?.(...args),
         );
       }, false, { headers });

@@ -7,6 +7,7 @@ import { defaultInvocationData } from './legacy-client';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { callBack, isObjectLike, isRefusal } from './service-values';
+import { withGrantedToken } from './token-engine';
 
 export const operationIdentifiers = {
   historicoSr: 2,
@@ -235,8 +236,6 @@ export function createReembolsoApiService(kit: LegacyServiceKit) {
     );
   };
 
-  const tokenOf = (answer: unknown): string => textOf(recordOf(answer)['access_token']);
-
   const apiV2 = kit.defineClient({
     operationIdentifiers,
     getOperationInvocationData(operation, params) {
@@ -262,11 +261,11 @@ export function createReembolsoApiService(kit: LegacyServiceKit) {
       return;
     }
     requestPasswordToken(
-      (answer: unknown) => {
-        params['accessToken'] = tokenOf(answer);
+      withGrantedToken((token) => {
+        params['accessToken'] = token;
         const withToken = buildRequest(operation, params);
         if (withToken) kit.services._invokeOperation(invocationOf(withToken), params, success, error, true);
-      },
+      }, error),
       (...failure: unknown[]) => callBack(error, ...failure),
     );
   };
@@ -291,14 +290,13 @@ export function createReembolsoApiService(kit: LegacyServiceKit) {
       (failure: unknown) => {
         if (!isRefusal(failure)) return void callBack(error);
         requestApiV2Token(
-          (answer: unknown) => {
-            const token = tokenOf(answer);
-            if (token) kit.store.set(REFUND_API_TOKEN_KEY, token);
+          withGrantedToken((token) => {
+            kit.store.set(REFUND_API_TOKEN_KEY, token);
             download(request, token).then(
               (entry) => callBack(success, entry),
               (again: unknown) => callBack(error, again),
             );
-          },
+          }, error),
           (...failed: unknown[]) => callBack(error, ...failed),
         );
       },

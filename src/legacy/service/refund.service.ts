@@ -9,6 +9,7 @@ import { ORIGEM_TRANSACAO } from './reembolso-api.service';
 import type { OperationInvocationData, OperationParameters, ServiceCallback } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 import { callBack, isObjectLike, isRefusal } from './service-values';
+import { withGrantedToken } from './token-engine';
 
 /** `codigoTipoPrevia` of the estimate-parameter searches. */
 export const refundPreviewTypes = { childbirth: 1, medicalExam: 2, SADT: 3 } as const;
@@ -168,10 +169,10 @@ export function createRefundService(kit: LegacyServiceKit) {
     const account = mainAccount();
     kit.services.gerarAccessToken(
       { codigoAcesso: textOf(account['ciCode']), password: textOf(account['password']), client_id: recordOf(kit.config())['redeReferenciadaAPIClientId'] },
-      (answer: unknown) => {
-        estimateToken = textOf(recordOf(answer)['access_token']);
+      withGrantedToken((token) => {
+        estimateToken = token;
         then();
-      },
+      }, error),
       error,
     );
   };

@@ -161,6 +161,8 @@ describe('legacy request core', () => {
       // English developer texts are no sentences for the member
       ['shows the server text for an errorMessage "Unauthorized"', body({ errorMessage: 'Unauthorized' }, 401), false, CONNECT_SERVER],
       ['shows the server text for an error "Internal Server Error"', body({ error: 'Internal Server Error' }, 500), false, CONNECT_SERVER],
+      ['shows the server text for a gateway sentence naming its fields', body({ errorMessage: 'invalid codigoAcesso or senha' }, 401), false, CONNECT_SERVER],
+      ['shows the server text for a parser message', body({ error: { message: 'Unterminated string in JSON at position 35 (line 1 column 36)' } }, 200), false, CONNECT_SERVER],
     ])('%s', (_label, error, offline, alert) => {
       h.state.offline = offline;
       h.core._handleGeneralErrors(error);
@@ -171,6 +173,23 @@ describe('legacy request core', () => {
         expect(h.deps.alert.mock.calls).toEqual([[alert]]);
         expect(h.deps.accountManager.setAccountLogout).not.toHaveBeenCalled();
       }
+    });
+
+    it('sends the developer text to the crash report and nothing of a member sentence', () => {
+      h.state.offline = false;
+      h.core._handleGeneralErrors(body({ errorMessage: 'invalid codigoAcesso or senha' }, 401));
+      h.core._handleGeneralErrors(body({ errorMessage: 'Cartão inválido.' }, 400));
+      expect(h.deps.report.mock.calls).toEqual([['Not shown to the member: invalid codigoAcesso or senha']]);
+      expect(h.deps.alert.mock.calls).toEqual([[CONNECT_SERVER], ['Cartão inválido.']]);
+    });
+
+    it('answers the sentence it would show, and nothing for the failure that ends the session', () => {
+      h.state.offline = false;
+      expect(h.core._generalErrorMessage(body({ errorMessage: 'Fora do prazo.' }))).toBe('Fora do prazo.');
+      expect(h.core._generalErrorMessage({ status: 0, statusText: 'timeout' })).toBe(CONNECT_SERVER);
+      expect(h.core._generalErrorMessage(body({ errorMessage: 'Usuário ou senha inválidos.' }, 401))).toBeUndefined();
+      expect(h.deps.alert).not.toHaveBeenCalled();
+      expect(h.deps.accountManager.setAccountLogout).not.toHaveBeenCalled();
     });
 
     it('shows the offline text for a dropped request end to end', async () => {

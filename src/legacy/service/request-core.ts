@@ -24,6 +24,8 @@ export interface RequestCoreDeps {
   mainAccount(): { ciCode?: unknown } | undefined;
   accountManager(): Pick<AccountManagerPlugin, 'setAccountLogout'>;
   flowManager(): Pick<FlowManagerPlugin, 'startNewWorkflow'>;
+  /** A line of the crash report: the developer's texts that the member is not shown. */
+  report?(line: string): void;
 }
 
 const has = (record: object, key: string): boolean => Object.hasOwn(record, key);
@@ -115,28 +117,40 @@ export function createRequestCore(deps: RequestCoreDeps): RequestCore {
     deps.accountManager().setAccountLogout(ciCode as string, () => deps.flowManager().startNewWorkflow('Welcome', ''));
   };
 
-  const _handleGeneralErrors: RequestCore['_handleGeneralErrors'] = (error) => {
+  /** The member's sentence for a failure, first match wins; a developer's text is reported, not shown. */
+  const _generalErrorMessage: RequestCore['_generalErrorMessage'] = (error) => {
     const failure = isObjectLike(error) ? error : {};
     const body = isObjectLike(failure['responseJSON']) ? failure['responseJSON'] : {};
-    // A developer's text ("Unauthorized") is no sentence for the member: the technical text instead.
-    const show = (message: string) => deps.alert(isDeveloperText(message) ? deps.text('error.connectServer') : message);
+    const technical = () => deps.text('error.connectServer');
+    // A developer's text ("Unauthorized", a parser's message) is no sentence for the member: the technical text instead.
+    const shown = (message: string) => {
+      if (!isDeveloperText(message)) return message;
+      deps.report?.(`Not shown to the member: ${message}`);
+      return technical();
+    };
 
-    if (body['errorMessage'] === INVALID_CREDENTIALS_MESSAGE) return doLogout();
+    if (body['errorMessage'] === INVALID_CREDENTIALS_MESSAGE) return undefined;
     const details = asMessage(body['details']);
-    if (isFilled(body['status']) && Number(body['status']) !== 0 && details) return show(details);
+    if (isFilled(body['status']) && Number(body['status']) !== 0 && details) return shown(details);
     const errorMessage = asMessage(body['errorMessage']);
-    if (errorMessage) return show(errorMessage);
-    if (noAnswer(failure['status']) && deps.isOffline()) return show(deps.text('error.Offline'));
+    if (errorMessage) return shown(errorMessage);
+    if (noAnswer(failure['status']) && deps.isOffline()) return deps.text('error.Offline');
     const descricao = asMessage(failure['descricao']);
-    if (String(failure['codigo']) === '2' && descricao) return show(descricao);
+    if (String(failure['codigo']) === '2' && descricao) return shown(descricao);
     const inner = body['error'];
     const innerMessage = isObjectLike(inner) ? asMessage(inner['message']) : undefined;
-    if (innerMessage) return show(innerMessage);
+    if (innerMessage) return shown(innerMessage);
     // An error record without a message has nothing to show of its own.
     const innerText = asMessage(inner);
-    if (innerText) return show(innerText);
-    show(deps.text('error.connectServer'));
+    if (innerText) return shown(innerText);
+    return technical();
   };
 
-  return { _invokeOperation, _handleGeneralErrors, _handleSystemError, doLogout };
+  const _handleGeneralErrors: RequestCore['_handleGeneralErrors'] = (error) => {
+    const message = _generalErrorMessage(error);
+    if (message === undefined) return doLogout();
+    deps.alert(message);
+  };
+
+  return { _invokeOperation, _handleGeneralErrors, _generalErrorMessage, _handleSystemError, doLogout };
 }

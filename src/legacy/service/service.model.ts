@@ -40,6 +40,11 @@ export type InvokeOperation = (
 export interface RequestCore {
   _invokeOperation: InvokeOperation;
   _handleGeneralErrors(error?: unknown): void;
+  /**
+   * The sentence `_handleGeneralErrors` shows for a failure; undefined when the failure ends the
+   * session instead (the stored password no longer signs in).
+   */
+  _generalErrorMessage(error?: unknown): string | undefined;
   /** Diagnostic hook: records and shows nothing. */
   _handleSystemError(diagnostic?: string): void;
   doLogout(): void;

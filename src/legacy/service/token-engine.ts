@@ -44,11 +44,27 @@ export const BARE_TOKEN_TEXT: TokenStorageForm = {
   errorAlone: false,
 };
 
+/**
+ * The success callback of a grant whose token serves the call at hand only: `use` gets the
+ * token; an answer without one ends the call as the engine's grants do, so nothing leaves
+ * without a token.
+ */
+export function withGrantedToken(use: (token: string) => void, error: ServiceCallback | undefined): ServiceCallback {
+  return (answer: unknown, ...more: unknown[]) => {
+    const token = isObjectLike(answer) ? tokenText(answer['access_token']) : undefined;
+    if (token === undefined) return void callBack(error, ...more);
+    use(token);
+  };
+}
+
 export interface TokenCall {
   /** The storage key of the API's token. */
   key: string;
-  /** Asks the gateway for a token: the answer record, or the request core's error arguments. */
-  fetch(onAnswer: (answer: unknown) => void, onError: ServiceCallback): void;
+  /**
+   * Asks the gateway for a token: the answer record (with the status and the raw answer after
+   * it), or the request core's error arguments.
+   */
+  fetch(onAnswer: (answer: unknown, ...more: unknown[]) => void, onError: ServiceCallback): void;
   /** Sends the operation with the token and the error callback to use. */
   run(token: string | undefined, onError: ServiceCallback | undefined): void;
   /** The caller's error callback. */
@@ -66,7 +82,10 @@ export interface TokenEngine {
 export interface TokenEngineDeps {
   store: LegacyKeyValueStore;
   now(): number;
-  /** A mark of the member session now, true while that member is still the logged one. */
+  /**
+   * The member session a grant belongs to: true while it lasts. The screen's own session, so
+   * that a grant asked behind the login page is not even sent.
+   */
   sessionMark?(): () => boolean;
 }
 
@@ -75,12 +94,13 @@ export interface TokenEngineDeps {
  * (401/403) fetches a new one and repeats the call once, with the caller's own error callback;
  * without a usable token a new one is fetched first. A failed token request reaches the caller.
  * Two calls that find no token both fetch one; the later write stays. A grant that answers after a
- * logout or a change of member is dropped.
+ * logout or a change of member is dropped. A grant that answers without a token ends the call as
+ * an answer that is no record does: nothing is stored and nothing is sent without a token.
  */
 export function createTokenEngine(form: TokenStorageForm, deps: TokenEngineDeps): TokenEngine {
   const save = (key: string, answer: unknown): string | undefined => {
     const { stored, token } = form.write(answer, deps.now());
-    if (stored === undefined) deps.store.remove(key);
+    if (stored === undefined || token === undefined) deps.store.remove(key);
     else deps.store.set(key, stored);
     return token;
   };
@@ -89,12 +109,15 @@ export function createTokenEngine(form: TokenStorageForm, deps: TokenEngineDeps)
     call(request) {
       const { key, error } = request;
       const withNewToken = () => {
+        // Asked behind the login page, the grant is not even sent: the page's AJAX call drops it.
         const stillCurrent = deps.sessionMark?.() ?? (() => true);
         request.fetch(
-          (answer) => {
+          (answer, ...more) => {
             // A grant that answers after its member's logout is not stored, nor used.
             if (!stillCurrent()) return;
-            request.run(save(key, answer), error);
+            const token = save(key, answer);
+            if (token === undefined) return callBack(error, ...more);
+            request.run(token, error);
           },
           (...args: unknown[]) => callBack(error, ...args),
         );

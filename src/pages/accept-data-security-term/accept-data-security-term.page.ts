@@ -8,14 +8,12 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { AcceptDataSecurityTermProvider } from '../../providers/consent/accept-data-security-term.provider';
 import { AcceptTermService } from '../../providers/consent/accept-term.service';
 import { CONSENT_CLOCK } from '../../providers/consent/consent-clock';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import consentTexts from '../../core/texts/consent.pt.json';
 
@@ -51,7 +49,7 @@ export class AcceptDataSecurityTermPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
   }
 

@@ -4,12 +4,10 @@ import type { TranslationObject } from '@ngx-translate/core';
 import { NavEntryService } from '../../components/onboarding/nav-entry.service';
 import { BasePage } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { NetworkTermSensibilityPage } from '../network/network-term-sensibility/network-term-sensibility.page';
 import designTexts from '../../core/texts/consent.pt.json';
 
@@ -50,7 +48,7 @@ export abstract class ConsentTermNewBase extends BasePage implements OnInit {
   private readonly modalCtrl = inject(LazyModalController);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     this.translateService.setTranslation(this.global.currentLang, CONSENT_TERM_NEW_TEXTS, true);
   }
 

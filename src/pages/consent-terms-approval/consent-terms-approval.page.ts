@@ -10,7 +10,7 @@ import { QelButtonComponent } from '../../components/qel-button/qel-button.compo
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { PAGE_BACK_BUTTON_PRIORITY } from '../../core/base-page/base.page';
+import { takeBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
@@ -182,8 +182,7 @@ export class ConsentTermsApprovalPage implements OnInit {
 
   private registerBackButton(): void {
     this.unregisterBackButton();
-    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () => this.goToLegacy());
-    this.releaseBackButton = () => subscription.unsubscribe();
+    this.releaseBackButton = takeBackKey(this.platform, () => this.goToLegacy());
   }
 
   private unregisterBackButton(): void {

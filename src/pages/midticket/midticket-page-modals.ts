@@ -16,6 +16,7 @@ import type { ConsentTermsApprovalProvider } from '../../providers/consent/conse
 import type { GetNextPageDoctorOnCallUsecase } from '../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { MIDTICKET_ACCEPT_TERMS_PAGE_DATA } from '../../providers/midticket/midticket.constants';
 import type { ModalHandle } from './midticket-scheduling-modal';
+import type { PageName } from '../../shared/page-names';
 
 /** The page fields a modal of the page sets while it shows. */
 export interface PageModalHost {
@@ -75,7 +76,7 @@ export async function openMedicalOrientation(
   host: MedicalOrientationHost,
   consent: Pick<ConsentTermsApprovalProvider, 'isAcceptedTerm' | 'setQelAcceptTermDataBody'>,
   term: Observable<ConsentTermResponse>,
-  push: (page: string, params: Record<string, unknown>) => Promise<unknown>,
+  push: (page: PageName, params: Record<string, unknown>) => Promise<unknown>,
   withLoading: boolean,
 ): Promise<boolean> {
   if (withLoading) await host.loadingService.presentLoading();
@@ -116,7 +117,7 @@ export interface DoctorOnCallHost {
 export async function openDoctorOnCall(
   host: DoctorOnCallHost,
   doctorOnCall: Pick<GetNextPageDoctorOnCallUsecase, 'execute' | 'modal'>,
-  push: (page: string, params: Record<string, unknown>) => Promise<unknown>,
+  push: (page: PageName, params: Record<string, unknown>) => Promise<unknown>,
   withLoading: boolean,
 ): Promise<void> {
   if (withLoading) await host.loadingService.presentLoading();

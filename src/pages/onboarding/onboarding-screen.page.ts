@@ -4,10 +4,8 @@ import type { OnboardingData } from '../../components/onboarding/qel-onboarding/
 import { NavEntryService } from '../../components/onboarding/nav-entry.service';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import onboardingTexts from '../../core/texts/onboarding.pt.json';
 
@@ -33,7 +31,7 @@ export abstract class OnboardingScreenPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(onboardingTexts);
   }
 

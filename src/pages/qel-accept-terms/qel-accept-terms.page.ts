@@ -6,17 +6,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import type { AcceptTermsParams } from '../../providers/consent/accept-terms.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { presentLegacyOverPage } from '../login/shared/legacy-hand-over';
 import { stringOf } from '../../shared/values';
 import { mergePrivacyTexts } from '../qel-privacy-and-data-protection/privacy-texts';
+import { asPageName } from '../../shared/page-names';
 
 const CORONAVIRUS_WATSON_PAGE = 'CoronavirusWatsonPage';
 const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABEL';
@@ -61,7 +60,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePrivacyTexts(this.translateService, this.global.currentLang);
   }
 
@@ -142,7 +141,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
       presentLegacyOverPage(this, pageToPush, { fromShell: true });
       return;
     }
-    this.navCtrl.push(pageToPush, paramsToPush).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.navCtrl.push(asPageName(pageToPush), paramsToPush).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /** Leaves without confirming: back to the calling page, on to the coronavirus assessment, or to the legacy half. */

@@ -6,7 +6,6 @@ import { QelCardComponent } from '../../components/cards/qel-card/qel-card.compo
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
 import { LEGAL_AGE_BRASIL } from '../../core/constants/app.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
@@ -19,9 +18,9 @@ import type { ConsentTermQuery } from '../../providers/consent/consent-term.mode
 import { ConsentTermParams } from '../../providers/consent/consent-term-codes';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergePrivacyTexts } from './privacy-texts';
 import { ASSINGN_TERM_FRASE, type PrivacyTerm, readPrivacyTerm } from './privacy-term';
+import type { PageName } from '../../shared/page-names';
 
 export const SCREEN_NAME = '/privacidade-e-protecao-de-dados';
 const PAGE_NAME = 'QelPrivacyAndDataProtectionPage';
@@ -67,7 +66,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     this.screenName = SCREEN_NAME;
     mergePrivacyTexts(this.translateService, this.global.currentLang);
   }
@@ -129,7 +128,6 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
     const family = entry?.['beneficiarios'];
     return Array.isArray(family) ? (family as InsuredBeneficiary[]) : [];
   }
-
 
   isLoggedBeneficiaryUnderAge(family: InsuredBeneficiary[]): void {
     const logged = family.find((member) => member.codigoBeneficiarioExib === this.ciCodeLogged);
@@ -228,7 +226,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
     return term;
   }
 
-  private push(page: string, params: Record<string, unknown>): void {
+  private push(page: PageName, params: Record<string, unknown>): void {
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

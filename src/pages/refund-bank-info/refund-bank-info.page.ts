@@ -6,13 +6,11 @@ import { QelBankInfoComponent } from '../../components/cards/qel-bank-info/qel-b
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { REFUND_MESSAGE_IDS, REFUND_TYPES_AVAILABLE_KEY } from '../../core/constants/refund.constants';
 import { ConfigManagerProvider } from '../../core/eligibility/config-manager.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import type { BankData, RefundParameters } from '../../providers/refund/refund.model';
 import { RefundProvider } from '../../providers/refund/refund.provider';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
@@ -56,7 +54,7 @@ export class RefundBankInfoPage extends BasePage implements OnDestroy {
   };
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundAreaTexts();
   }
 
@@ -135,11 +133,6 @@ export class RefundBankInfoPage extends BasePage implements OnDestroy {
   backPage(): void {
     if (this.isFromLegacyPage) return;
     void this.navCtrl.pop();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   confirmBankInfo(): void {

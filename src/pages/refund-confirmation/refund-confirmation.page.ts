@@ -7,9 +7,7 @@ import { QelRatingModalComponent, type RatingModalResult } from '../../component
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
@@ -53,7 +51,7 @@ export class RefundConfirmationPage extends BasePage implements OnInit {
   private ratingRead?: Promise<StoredRating | null>;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundAreaTexts();
     const environment = inject(ENVIRONMENT);
     this.appStoreApple = environment.appStoreApple;
@@ -92,11 +90,6 @@ export class RefundConfirmationPage extends BasePage implements OnInit {
 
   backButton(): void {
     this.qelBridgeProvider.goBackToHome();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   async showRatingModal(): Promise<void> {

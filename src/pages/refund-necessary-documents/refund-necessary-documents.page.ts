@@ -1,17 +1,16 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { NECESSARY_DOCUMENTS_LIST } from '../../core/constants/refund.constants';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import type { RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
 import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
 import { mergeRefundTranslations } from '../refund/refund-translations';
+import { asPageName } from '../../shared/page-names';
 
 /**
  * The four documents a physiotherapy refund needs, before its form. It merges the refund pages'
@@ -101,7 +100,7 @@ export class RefundNecessaryDocumentsPage extends BasePage implements OnInit {
   refundNecessaryDocumentsTitle: string;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundAreaTexts();
     mergeRefundTranslations();
     this.refundNecessaryDocumentsTitle = String(this.translateService.instant(NECESSARY_DOCUMENTS_LIST.TITLE));
@@ -115,7 +114,7 @@ export class RefundNecessaryDocumentsPage extends BasePage implements OnInit {
   }
 
   nextScreen(): void {
-    const page = String(this.origin ?? '');
+    const page = asPageName(String(this.origin ?? ''));
     this.navCtrl.push(page, { refundType: this.refundType, refundParams: this.refundParams }).catch((failure: unknown) => {
       this.analyticsService.logError(`${page}: ${this.analyticsService.getErrorString(failure)}`);
     });

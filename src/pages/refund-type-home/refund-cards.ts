@@ -1,5 +1,6 @@
 import { REFUND_TYPE_GROUPS } from '../../core/constants/refund.constants';
 import type { RefundServiceType, RefundTypeCard, RefundTypeCardForm } from '../../providers/refund/refund.model';
+import type { PageName } from '../../shared/page-names';
 
 type Category = keyof typeof REFUND_TYPE_GROUPS;
 const IMG = '../../assets/imgs/svg/';
@@ -101,7 +102,7 @@ export function withToggles(cards: RefundTypeCard[], psychologistOn: boolean, nu
 }
 
 /** The page that takes a request of the card, with its extra parameters. */
-export function nextPageOf(refundType: RefundTypeCard): { page: string; extra: Record<string, unknown> } {
+export function nextPageOf(refundType: RefundTypeCard): { page: PageName; extra: Record<string, unknown> } {
   if (inGroup('PSICO', refundType.id)) return { page: 'RefundPsychologistPage', extra: {} };
   if (inGroup('NUTRI', refundType.id)) return { page: 'RefundNutritionistPage', extra: {} };
   if (inGroup('FISIO', refundType.id)) return { page: 'RefundNecessaryDocumentsPage', extra: { origin: 'RefundFormPage' } };

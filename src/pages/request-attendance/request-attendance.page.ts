@@ -14,7 +14,6 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { ONBOARDING_KEYS } from '../../core/constants/app.constants';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
@@ -28,7 +27,6 @@ import { ProductEligibilityProvider } from '../../core/eligibility/product-eligi
 import { RequestAttendanceProvider } from '../../core/eligibility/request-attendance.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import requestAttendanceTexts from '../../core/texts/request-attendance.pt.json';
@@ -45,6 +43,7 @@ import { MidticketToggle } from '../../providers/midticket/midticket.enums';
 import { SchedulingProvider } from '../../providers/scheduling/scheduling.provider';
 import type { AgendamentoRapidoConfig } from '../../providers/scheduling/agendamento-rapido.model';
 import { DIRECTOR_HELP_ICON, REQUEST_ATTENDANCE_CARDS, type SchedulingCard, eligibilityStateOf, schedulingCards } from './request-attendance.rules';
+import type { PageName } from '../../shared/page-names';
 
 const SCREEN_NAME = '/solicitar-atendimento';
 const SCHEDULING_PROPERTY = 'agendamento_rapido';
@@ -128,7 +127,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   private readonly refreshHook = () => this.registerBackButton();
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(requestAttendanceTexts);
     this.screenName = SCREEN_NAME;
     this.insuredData = this.accountManager.getAllInsuredData(true).map((entry) => ({ ...entry, insuredName: capitalizeWords(entry.insuredName ?? '') }));
@@ -403,7 +402,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   }
 
   /** Opens a page by name; one not built yet fails through the registry's error path. */
-  private async open(page: string, params: NavParamsData): Promise<void> {
+  private async open(page: PageName, params: NavParamsData): Promise<void> {
     await this.navCtrl.push(page, params).catch((failure: unknown) => this.failed(failure));
   }
 

@@ -24,6 +24,7 @@ import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drug
 import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, fullCardNumber } from '../../providers/special-drugs/whats-consent';
 import { contactText, deliveryRow, getStatusIcon, insuredWithRequests, isSIC } from './history-rows';
+import { type PageName, asPageName } from '../../shared/page-names';
 
 export const SCREEN_NAME = '/meus-medicamentos/listagem';
 export const AREA_DISPARO = 'medicamentos-especiais';
@@ -224,7 +225,7 @@ export class SpecialDrugsHistoryPage implements OnDestroy {
     const aceite = answer?.aceite;
     record.description = aceite?.termo?.dscTermo ?? '';
     if (this.consent.isAcceptedTerm(aceite?.idcAceite)) {
-      await this.open(record.pageToPush ?? '', record.paramsToPush);
+      await this.open(asPageName(record.pageToPush ?? ''), record.paramsToPush);
       return;
     }
     record.consentTermsAcceptanceRequestBody = {
@@ -247,7 +248,7 @@ export class SpecialDrugsHistoryPage implements OnDestroy {
   }
 
   /** A page that did not open leaves no return to reload on. */
-  private async open(page: string, params?: NavParamsData): Promise<void> {
+  private async open(page: PageName, params?: NavParamsData): Promise<void> {
     try {
       await this.navCtrl.push(page, params);
     } catch (failure) {

@@ -2,6 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { INPUT_MASKS } from '../../core/constants/app.constants';
 import { digitsToNumber } from '../../shared/helpers/numbers';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
+import type { PageName } from '../../shared/page-names';
 
 export interface ContactData {
   address: string;
@@ -31,6 +32,6 @@ export function writeContact(body: SpecialDrugsRequestBody, data: Pick<ContactDa
 }
 
 /** A renewal goes straight to the request page; a new request to the drug type first. */
-export function nextPageOf(body: SpecialDrugsRequestBody): string {
+export function nextPageOf(body: SpecialDrugsRequestBody): PageName {
   return body.idSolicitacaoOrigem !== undefined && body.idSolicitacaoOrigem !== null ? 'SpecialDrugsRequestPage' : 'SpecialDrugsTypePage';
 }

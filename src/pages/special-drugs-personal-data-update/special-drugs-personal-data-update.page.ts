@@ -19,6 +19,7 @@ import type { AddressChoiceItem, SpecialDrugsRequestBody } from '../../providers
 import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent } from '../../providers/special-drugs/whats-consent';
 import { type ContactData, contactForm, nextPageOf, writeContact } from './contact-form';
+import type { PageName } from '../../shared/page-names';
 
 export const SCREEN_NAME = '/meus-medicamentos/confirme-os-dados';
 export const POPOVER_DELAY_MS = 1000;
@@ -176,7 +177,7 @@ export class SpecialDrugsPersonalDataUpdatePage implements AfterViewInit, OnDest
     this.base.qelBridgeProvider.dismissToLegacyRoot();
   }
 
-  private open(page: string, params?: Record<string, unknown>): void {
+  private open(page: PageName, params?: Record<string, unknown>): void {
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

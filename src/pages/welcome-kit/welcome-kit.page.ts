@@ -6,9 +6,7 @@ import { QelSlideComponent } from '../../components/slides/qel-slide.component';
 import { QelSlidesComponent } from '../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../components/slides/slides-strip';
 import { BasePage } from '../../core/base-page/base.page';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../core/texts/midticket-translation-table';
 import welcomeKitTexts from '../../core/texts/welcome-kit.pt.json';
@@ -21,6 +19,7 @@ import { type WelcomeKitActionArgument, type WelcomeKitActionName, parseWelcomeK
 import { buttonId, checkConclude, checkJump, filteredButtons, swipeLocks } from './welcome-kit.layout';
 import { WelcomeKitButtonPosition, WelcomeKitButtonsType, type WelcomeKit, type WelcomeKitButtonGroupRecord } from './welcome-kit.model';
 import { WelcomeKitService } from './welcome-kit.service';
+import type { PageName } from '../../shared/page-names';
 
 const NURSE_ORIGIN = 'nurse_onboarding';
 
@@ -73,7 +72,7 @@ export class WelcomeKitPage extends BasePage {
   };
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(welcomeKitTexts);
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }
@@ -244,7 +243,7 @@ export class WelcomeKitPage extends BasePage {
     return bookFirstConsultationInApp(this, this.meuArdenoConclusionService, (page, params) => this.push(page, params), this.chooseCard(card));
   }
 
-  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private push(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

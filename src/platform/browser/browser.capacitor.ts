@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, type InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { BrowserAdapter, type InAppWindowHandle } from './browser.adapter';
 import { base64Text } from '../../shared/base64';
-import { InAppWindowEvents, inAppAddressAllowed, optionsAskHidden, rebuiltInlinePage, systemBrowserAddressOf } from './in-app-page';
+import { FORM_HAND_OVER_HOSTS, InAppWindowEvents, inAppAddressAllowed, optionsAskHidden, rebuiltInlinePage, systemBrowserAddressOf } from './in-app-page';
 
 /** Sent into an inline page once it has loaded: the page's own script would be refused. */
 export const SUBMIT_FIRST_FORM = 'document.forms.length > 0 && document.forms[0].submit();';
@@ -24,6 +24,7 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
   constructor(
     private readonly plugin: Pick<BrowserPlugin, 'open'> = Browser,
     private readonly webView: InAppWebViewPlugin = InAppBrowser,
+    private readonly formHosts: readonly string[] = FORM_HAND_OVER_HOSTS,
   ) {
     super();
   }
@@ -51,13 +52,13 @@ export class CapacitorBrowserAdapter extends BrowserAdapter {
         if (!events.exited) void this.webView.executeScript({ code: insertStyleScript(css) }).catch((error: unknown) => console.error('in-app style failed', error));
       },
     };
-    if (!inAppAddressAllowed(url)) {
+    if (!inAppAddressAllowed(url, this.formHosts)) {
       console.warn('in-app window refused an address of another kind');
       events.exit();
       return handle;
     }
     // An inline page goes as the app's rebuilt form, never as the markup it came with.
-    const rebuilt = /^data:/i.test(url.trim()) ? rebuiltInlinePage(url) : undefined;
+    const rebuilt = /^data:/i.test(url.trim()) ? rebuiltInlinePage(url, this.formHosts) : undefined;
     void this.present(rebuilt === undefined ? url : `data:text/html;base64,${base64Text(rebuilt)}`, optionsAskHidden(options), events);
     return handle;
   }

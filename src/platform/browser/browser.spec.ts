@@ -9,6 +9,8 @@ function dataPage(markup: string): string {
   return `data:text/html;base64,${btoa(binary)}`;
 }
 
+/** The partner hand-over hosts of these tests' settings. */
+const HAND_OVER_HOSTS = ['https://fraude.example'];
 const POSTING_PAGE = '<html><body><form method="POST" action="https://fraude.example/benef/login"><input type="hidden" name="dados" value="ZA=="></form></body></html>';
 
 describe('browser adapters', () => {
@@ -63,7 +65,7 @@ function webFixture(result: 'window' | 'blocked' | 'throws' = 'window') {
       return result === 'window' ? (opened.page as unknown as Window) : null;
     }),
   };
-  return { adapter: new WebBrowserAdapter(win), win, ...opened };
+  return { adapter: new WebBrowserAdapter(win, HAND_OVER_HOSTS), win, ...opened };
 }
 
 describe('web in-app window', () => {
@@ -161,6 +163,22 @@ describe('web in-app window', () => {
   });
 
   it.each([
+    ['another host', 'https://evil.example/benef/login'],
+    ['the hand-over host on another port', 'https://fraude.example:8443/benef/login'],
+    ['the hand-over host without TLS', 'http://fraude.example/benef/login'],
+  ])('refuses an inline form that posts to %s, in both adapters', async (_case, action) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = dataPage(POSTING_PAGE.replace('https://fraude.example/benef/login', action));
+    const { adapter, win } = webFixture();
+    const seen: string[] = [];
+    adapter.openInApp(page, 'campanha').exit(() => seen.push('exit'));
+    const view = webViewPlugin();
+    new CapacitorBrowserAdapter({ open: vi.fn() }, view.plugin, HAND_OVER_HOSTS).openInApp(page, '_blank').exit(() => seen.push('exit'));
+    await vi.runAllTimersAsync();
+    expect([win.open.mock.calls.length, view.calls.openWebView.mock.calls.length, seen]).toEqual([0, 0, ['exit', 'exit']]);
+  });
+
+  it.each([
     ['a script address', 'javascript:alert(1)', undefined],
     ['an inline page', dataPage(POSTING_PAGE), undefined],
     ['a file address', 'file:///etc/passwd', undefined],
@@ -223,7 +241,7 @@ describe('device in-app window', () => {
 
   const openedOn = async (url: string, options?: string) => {
     const view = webViewPlugin();
-    const adapter = new CapacitorBrowserAdapter({ open: vi.fn() }, view.plugin);
+    const adapter = new CapacitorBrowserAdapter({ open: vi.fn() }, view.plugin, HAND_OVER_HOSTS);
     const seen: string[] = [];
     const handle = adapter.openInApp(url, '_blank', options);
     handle.loadstop(() => seen.push('loadstop'));

@@ -1,5 +1,5 @@
 import { BrowserAdapter, inAppWindowName, type InAppWindowHandle } from './browser.adapter';
-import { InAppWindowEvents, inAppAddressAllowed, rebuiltInlinePage, systemBrowserAddressOf } from './in-app-page';
+import { FORM_HAND_OVER_HOSTS, InAppWindowEvents, inAppAddressAllowed, rebuiltInlinePage, systemBrowserAddressOf } from './in-app-page';
 
 /** How often an open in-app window is checked for having been closed. */
 export const CLOSED_POLL_MS = 500;
@@ -7,7 +7,10 @@ export const CLOSED_POLL_MS = 500;
 
 /** A plain browser: new tabs and windows that cannot reach back into the app's window. */
 export class WebBrowserAdapter extends BrowserAdapter {
-  constructor(private readonly win: Pick<Window, 'open'> = window) {
+  constructor(
+    private readonly win: Pick<Window, 'open'> = window,
+    private readonly formHosts: readonly string[] = FORM_HAND_OVER_HOSTS,
+  ) {
     super();
   }
 
@@ -32,9 +35,9 @@ export class WebBrowserAdapter extends BrowserAdapter {
   openInApp(url: string, target: string, _options?: string): InAppWindowHandle {
     const events = new InAppWindowEvents();
     // An inline page is never written as it came: only its form, rebuilt by the app.
-    const markup = /^data:/i.test(url.trim()) ? rebuiltInlinePage(url) : undefined;
+    const markup = /^data:/i.test(url.trim()) ? rebuiltInlinePage(url, this.formHosts) : undefined;
     let opened: Window | null = null;
-    if (inAppAddressAllowed(url)) {
+    if (inAppAddressAllowed(url, this.formHosts)) {
       try {
         opened = markup === undefined ? this.win.open(url, inAppWindowName(target), 'popup') : this.writePage(markup);
       } catch (error) {

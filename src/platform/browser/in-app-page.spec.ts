@@ -21,13 +21,15 @@ describe('in-app pages', () => {
     // an inline page only for the form the app rebuilds from it
     ['data:text/html;base64,PHA+b2k8L3A+', false],
     [`data:text/html,${encodeURIComponent('<form method="POST" action="https://fraude.example/x"><input type="hidden" name="dados" value="1"></form>')}`, true],
+    // ... and only when it posts to a partner hand-over host
+    [`data:text/html,${encodeURIComponent('<form method="POST" action="https://collector.example/x"><input type="hidden" name="dados" value="1"></form>')}`, false],
     ['data:image/png;base64,iVBORw0K', false],
     ['javascript:alert(1)', false],
     ['file:///etc/hosts', false],
     ['/relative/page.html', false],
     ['', false],
   ])('lets an in-app window load %j: %s', (url, allowed) => {
-    expect(inAppAddressAllowed(url)).toBe(allowed);
+    expect(inAppAddressAllowed(url, ['https://fraude.example'])).toBe(allowed);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { webAddressOf } from '../../shared/helpers/web-address';
 import { escapeHtml } from '../../shared/texts/markup-escape';
+import { environment } from '../../environments/environment';
 
 /** The markup of a `data:text/html` address, or undefined for any other address or a broken one. */
 export function dataPageMarkup(url: string): string | undefined {
@@ -15,12 +16,15 @@ export function dataPageMarkup(url: string): string | undefined {
   }
 }
 
+/** The hosts an inline page's form may post to: the partner hand-overs of the settings. */
+export const FORM_HAND_OVER_HOSTS: readonly string[] = environment.formHandOverHosts;
+
 /**
  * Whether an in-app window may load the address: web pages, the app's own blobs, and an inline
  * page that holds a form the app can rebuild (`rebuiltInlinePage`).
  */
-export function inAppAddressAllowed(url: string): boolean {
-  return /^(https?:\/\/|blob:)/i.test(url.trim()) || rebuiltInlinePage(url) !== undefined;
+export function inAppAddressAllowed(url: string, formHosts: readonly string[] = FORM_HAND_OVER_HOSTS): boolean {
+  return /^(https?:\/\/|blob:)/i.test(url.trim()) || rebuiltInlinePage(url, formHosts) !== undefined;
 }
 
 /** Whether the window options ask for a window kept out of sight until `show`. */
@@ -88,15 +92,22 @@ export interface PostingForm {
   fields: [name: string, value: string][];
 }
 
+/** Whether the address lies on one of the hosts (scheme, host and port compared). */
+function onHost(address: string, hosts: readonly string[]): boolean {
+  const origin = new URL(address).origin;
+  return hosts.some((host) => webAddressOf(host) !== undefined && new URL(host).origin === origin);
+}
+
 /**
  * The one form of an inline page, read without running or keeping anything of the page: its
- * action must be a web address; only its named input fields are taken. No form, no page.
+ * action must be a web address on one of the hand-over hosts; only its named input fields are
+ * taken. No such form, no page.
  */
-export function postingFormOf(markup: string): PostingForm | undefined {
+export function postingFormOf(markup: string, formHosts: readonly string[] = FORM_HAND_OVER_HOSTS): PostingForm | undefined {
   const doc = new DOMParser().parseFromString(markup, 'text/html');
   const form = doc.forms.item(0);
   const action = webAddressOf(form?.getAttribute('action') ?? '');
-  if (!form || !action) return undefined;
+  if (!form || !action || !onHost(action, formHosts)) return undefined;
   const method = (form.getAttribute('method') ?? 'get').toLowerCase() === 'post' ? 'post' : 'get';
   const fields = [...form.querySelectorAll('input[name]')].map((input): [string, string] => [input.getAttribute('name') ?? '', input.getAttribute('value') ?? '']);
   return { action, method, fields };
@@ -104,11 +115,12 @@ export function postingFormOf(markup: string): PostingForm | undefined {
 
 /**
  * The page the app shows for an inline address: never the address's own markup (which would run
- * at the app's origin), only its form rebuilt by the app with every text escaped.
+ * at the app's origin), only its form rebuilt by the app with every text escaped, and only when
+ * it posts to a hand-over host; any other is refused.
  */
-export function rebuiltInlinePage(url: string): string | undefined {
+export function rebuiltInlinePage(url: string, formHosts: readonly string[] = FORM_HAND_OVER_HOSTS): string | undefined {
   const markup = dataPageMarkup(url);
-  const form = markup === undefined ? undefined : postingFormOf(markup);
+  const form = markup === undefined ? undefined : postingFormOf(markup, formHosts);
   if (!form) return undefined;
   const inputs = form.fields.map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`).join('');
   return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><form method="${form.method}" action="${escapeHtml(form.action)}">${inputs}</form></body></html>`;

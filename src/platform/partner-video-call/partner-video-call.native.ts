@@ -2,16 +2,8 @@ import { PartnerVideoCallAdapter } from './partner-video-call.adapter';
 
 /** The maker's plug-in as the container installs it on the window. */
 interface DocwayVideoPlugin {
-  open(
-    roomName: string,
-    roomToken: string,
-    displayName: string,
-    waitingMessage: string,
-    cardDigest: string,
-    area: string,
-    onSuccess: () => void,
-    onFailure: () => void,
-  ): void;
+  // The same arguments as the adapter's, in the same order; the plug-in answers through the callbacks.
+  open(...args: Parameters<PartnerVideoCallAdapter['open']>): void;
 }
 
 /** The partner's native call component; its end brings the app back to the foreground (resume). */

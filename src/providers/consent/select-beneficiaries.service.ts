@@ -15,6 +15,7 @@ import type { ChosenBeneficiary, ConsentTermsApprovalParams, InfoBeneficiariesRe
 import { CONSENT_CLOCK } from './consent-clock';
 import type { ConsentTermResponse } from './consent-term.model';
 import { ConsentTermsApprovalProvider } from './consent-terms-approval.provider';
+import { asPageName } from '../../shared/page-names';
 
 /** The navigation stack a caller hands over. */
 export type BeneficiariesNavigation = Pick<ShellNavService, 'push'>;
@@ -172,7 +173,7 @@ export class SelectBeneficiariesService {
     const params = member
       ? { beneficiary: chosenBeneficiary(member), flowInputParameter: flow.flowInputParameter }
       : { flowInputParameter: flow.flowInputParameter };
-    return flow.navCtrl.push(flow.nextPage, params);
+    return flow.navCtrl.push(asPageName(flow.nextPage), params);
   }
 
   /** The consent page stays under the next page; the continuation is the same push as an approval. */

@@ -26,6 +26,7 @@ import {
 } from './director.model';
 import { ORIGIN_ID_PROVIDER_TOKEN } from './origin-id.provider';
 import { RecommendChannelProvider } from './recommend-channel.provider';
+import { type PageName, asPageName } from '../../shared/page-names';
 
 export const BENEFICIARY_INFO_KEY = 'beneficiaryInfo';
 export const LAST_ARCO_INPUTS_KEY = 'last_arco_inputs';
@@ -35,11 +36,11 @@ const AREA_SCORE = 'dureri_do_zove_solicitar_atendimento';
 const NO_SPECIALIST = 'nao_especialista';
 const SPECIALTY_SERVICE_ID = 993;
 
-export const PAGE_QUESTIONS = 'QuestionsAndAnswersScreenPage';
-export const PAGE_RECOMMENDATION = 'RecommendationScreenPage';
-export const PAGE_RESILIENCE = 'ResilienceScreenPage';
-export const PAGE_DOCTOR_SCHEDULING = 'DoctorScreenSelectDateTimePage';
-export const PAGE_NURSE_SCHEDULING = 'NurseScreenSelectDateTimePage';
+export const PAGE_QUESTIONS: PageName = 'QuestionsAndAnswersScreenPage';
+export const PAGE_RECOMMENDATION: PageName = 'RecommendationScreenPage';
+export const PAGE_RESILIENCE: PageName = 'ResilienceScreenPage';
+export const PAGE_DOCTOR_SCHEDULING: PageName = 'DoctorScreenSelectDateTimePage';
+export const PAGE_NURSE_SCHEDULING: PageName = 'NurseScreenSelectDateTimePage';
 
 /** Where score mode sends the member when no range applies or the call failed. */
 export const FALLBACK_SCORE_RANGE: Readonly<OutcomeScoreRange> = Object.freeze({
@@ -51,7 +52,7 @@ export const FALLBACK_SCORE_RANGE: Readonly<OutcomeScoreRange> = Object.freeze({
 
 /** The navigation stack as the journey's pages hand it over. */
 export interface JourneyNavigation {
-  push(pageName: string, params?: NavParamsData | null): Promise<unknown>;
+  push(pageName: PageName, params?: NavParamsData | null): Promise<unknown>;
 }
 
 /** A failed step: the HTTP status when there was one. */
@@ -253,8 +254,8 @@ export class RecommendationScreenService implements DirectorInputSource {
     this.keywordsObject = await this.readKeywords();
     const override = this.keywordHit(params.recommendationRequest?.resposta_aberta);
     const nurseAllowed = params.nurseFlow === true && !override;
-    let page: string;
-    if (range) page = range.outcome === OUTCOME_ENT && !nurseAllowed ? PAGE_DOCTOR_SCHEDULING : range.destination;
+    let page: PageName;
+    if (range) page = range.outcome === OUTCOME_ENT && !nurseAllowed ? PAGE_DOCTOR_SCHEDULING : asPageName(range.destination);
     else if (outcome === OUTCOME_ENT) page = nurseAllowed ? PAGE_NURSE_SCHEDULING : PAGE_DOCTOR_SCHEDULING;
     else page = PAGE_RECOMMENDATION;
     const next: RecommendationNavParams = { ...params, outcomeScreen: params.outcomeScreen, outcomeType: outcome };
@@ -340,7 +341,7 @@ export class RecommendationScreenService implements DirectorInputSource {
     return config.keywords.some((keyword) => typeof keyword === 'string' && text.includes(keyword.toUpperCase()));
   }
 
-  private async open(navCtrl: JourneyNavigation, page: string, params: NavParamsData | null): Promise<void> {
+  private async open(navCtrl: JourneyNavigation, page: PageName, params: NavParamsData | null): Promise<void> {
     await navCtrl.push(page, params);
   }
 }

@@ -54,7 +54,7 @@ export class PreSchedulingUtils {
     const pages = await stack.getStack();
     if (pages.length > 1) await stack.removeIndex(1, pages.length - 1);
     const target = {
-      page: 'NetworkMainPage',
+      page: 'NetworkMainPage' as const,
       params: { fromHome: true, isNetworkFlow: true, selectedService: { ...LABORATORY_NETWORK_SERVICE }, lastAddress: address },
     };
     const push = findLegacyBridge(this.document.defaultView)?.pushToPageShowingOnboardingIfnotShown;

@@ -24,6 +24,7 @@ import type {
   SecurityQuestionRecord,
 } from './login.model';
 import { LoginProvider } from './login.provider';
+import { asPageName } from '../../shared/page-names';
 
 /** The navigation stack a login page hands over. */
 export type LoginNavigation = Pick<ShellNavService, 'push' | 'setRoot'>;
@@ -144,7 +145,7 @@ export class LoginService {
       this.qelBridgeProvider.startNewWorkflow();
       return;
     }
-    await nav.push(target.pageName, target.params);
+    await nav.push(asPageName(target.pageName), target.params);
   }
 
   isShowMidtickect(entry?: InsuredBeneficiaryEntry | null): boolean {
@@ -188,7 +189,7 @@ export class LoginService {
       await rooted;
       return;
     }
-    await nav.push(target.pageName, target.params);
+    await nav.push(asPageName(target.pageName), target.params);
   }
 
   createAccountInstance(details: BeneficiaryDetailsRecord, rememberPassword = false): LoggedAccount | undefined {

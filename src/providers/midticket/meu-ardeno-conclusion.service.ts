@@ -7,6 +7,7 @@ import { MIDTICKET_DEFAULT_SPECIALTIES, MIDTICKET_PAGES, TELE_ONBOARDING_OPENED_
 import { MidticketSegment, MidticketTriggerOrigin } from './midticket.enums';
 import { MidticketHealthProvider } from './midticket-health.provider';
 import type { MidticketSchedulingEntry, ProfileSegmentAction } from './midticket.model';
+import type { PageName } from '../../shared/page-names';
 
 /** A beneficiary as the booking flow carries it: name, card, birth date and gender. */
 export type FlowBeneficiary = NonNullable<ProfileSegmentAction['selectedBeneficiary']>['data'];
@@ -59,7 +60,7 @@ export class MeuArdenoConclusionService {
   }
 
   /** The tele explainer once, then straight to the attendance mode; the storage read's failure passes on. */
-  getAppSchedulePage(): Observable<string> {
+  getAppSchedulePage(): Observable<PageName> {
     return defer(() => this.localStorageProvider.getItem(TELE_ONBOARDING_OPENED_KEY + (this.accountManagerProvider.getLoggedCiCode() ?? ''))).pipe(
       map((value) => (value ? MIDTICKET_PAGES.midticketAttendanceModePage : MIDTICKET_PAGES.midticketTeleOnboardingPage)),
     );

@@ -2,6 +2,7 @@ import type { ConfirmationModalConfig } from '../../core/constants/confirmation-
 import type { AcceptTermsParams } from '../consent/accept-terms.model';
 import { NOT_ARDENO_PLAN_TYPE } from '../../shared/helpers/plan-line';
 import { MidticketCancelReason } from './midticket.enums';
+import type { PageName } from '../../shared/page-names';
 
 /** The plan type of plans outside the Ardeno line: the one rule of `plan-line.ts`. */
 export const NON_ARDENO_PLAN = NOT_ARDENO_PLAN_TYPE;
@@ -52,13 +53,13 @@ export const MIDTICKET_PAGES = {
   midticketTeleRecommendationsPage: 'MidticketTeleRecommendationsPage',
   midticketProcedurePreparationPage: 'MidticketProcedurePreparationPage',
   midticketWelcomekitPage: 'WelcomeKitPage',
-} as const;
+} as const satisfies Record<string, PageName>;
 
 export const MEU_ARDENO_PAGES = {
   meuArdenoProfilePage: 'MeuArdenoProfilePage',
   meuArdenoQuestionnairePage: 'MeuArdenoQuestionnairePage',
   meuArdenoSchedulingCenterPage: 'MeuArdenoSchedulingCenterPage',
-} as const;
+} as const satisfies Record<string, PageName>;
 
 const schedulingErrorModal = (contentText: string, buttonTwoText: string): ConfirmationModalConfig => ({
   titleStyle: 'midticket-modal-scheduling-status-title',

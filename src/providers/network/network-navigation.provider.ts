@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { ShellNavService } from '../../core/navigation/shell-nav.service';
+import type { PageName } from '../../shared/page-names';
 
 /** The pages of the network search, which leave the stack before a new results page opens. */
-export const NETWORK_PAGE_NAMES: readonly string[] = Object.freeze([
+export const NETWORK_PAGE_NAMES: readonly PageName[] = Object.freeze([
   'NetworkMainPage',
   'NetworkHospitalServicePage',
   'NetworkSearchNamePage',

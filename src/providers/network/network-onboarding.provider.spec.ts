@@ -4,7 +4,7 @@ import { NetworkOnboardingProvider, type NetworkOnboardingStack } from './networ
 
 const HOLDER = '55700011112222333';
 const OTHER = '59800099998888777';
-const TARGET = { page: 'NetworkChooseServicePage', params: { fromHome: true, isNetworkFlow: true } };
+const TARGET = { page: 'NetworkChooseServicePage' as const, params: { fromHome: true, isNetworkFlow: true } };
 const ONBOARDING = {
   page: 'OnboardingFactoryPage',
   params: { onboardingKey: 'NETWORK_DEFAULT_ONBOARDING', navigationData: { dataParams: TARGET } },

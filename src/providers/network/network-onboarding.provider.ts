@@ -3,13 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { OnboardingManagementProvider } from '../../core/eligibility/onboarding-management.provider';
 import type { NavParamsData } from '../../core/navigation/nav-params';
+import type { PageName } from '../../shared/page-names';
 
 export const NETWORK_ONBOARDING_KEY = 'NETWORK_DEFAULT_ONBOARDING';
 export const ONBOARDING_PAGE = 'OnboardingFactoryPage';
 
 /** A page to open by name; the legacy home hands in records without parameters too. */
 export interface NetworkOnboardingTarget {
-  page: string;
+  page: PageName;
   params?: NavParamsData;
 }
 

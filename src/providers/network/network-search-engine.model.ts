@@ -1,8 +1,9 @@
 import type { NavParamsData } from '../../core/navigation/nav-params';
+import type { PageName } from '../../shared/page-names';
 
 /** Where the next step of a search goes: a page name and its navigation parameters; the caller pushes it. */
 export interface NetworkPageTarget {
-  page: string;
+  page: PageName;
   params: NavParamsData;
 }
 

@@ -1,4 +1,5 @@
 import type { LegacyAppConfig } from './app-config.model';
+import type { PageName } from '../page-names';
 
 /**
  * The top-window object that joins the shell and the legacy frames. Legacy screens reach it as
@@ -256,11 +257,11 @@ export interface BridgeShellGlobal {
 }
 
 export interface ShellNavigationMembers {
-  shellSetRootPage?: (pageName: string, params?: Record<string, unknown>, fromLogout?: boolean) => void;
+  shellSetRootPage?: (pageName: PageName, params?: Record<string, unknown>, fromLogout?: boolean) => void;
   shellGlobal?: BridgeShellGlobal;
   shellEvents?: BridgeEventBus;
   shellPushPage?: (
-    pageName: string,
+    pageName: PageName,
     params: Record<string, unknown> | undefined,
     onDone?: (result?: unknown) => void,
     onError?: (failure: unknown) => void,
@@ -311,7 +312,7 @@ export interface ShellServiceMembers {
   encryptMD5?: (text: string) => string;
   checkUserRegistrationUpdate?: () => Promise<unknown>;
   pushToPageShowingOnboardingIfnotShown?: (
-    target: { page: string; params?: Record<string, unknown> },
+    target: { page: PageName; params?: Record<string, unknown> },
     nav?: unknown,
   ) => Promise<unknown>;
   isDirectorEligibleToMedicalEmergency?: () => Promise<boolean>;
@@ -337,7 +338,7 @@ export interface ConfigManagerMembers {
 // The whole object
 
 export interface PresentShellPageRequest {
-  shellPageName: string;
+  shellPageName: PageName;
   params?: Record<string, unknown>;
 }
 

@@ -13,6 +13,7 @@ export const SECRET_FORMS: readonly (readonly [form: string, message: string, se
   ['a bare Bearer value', 'refused Bearer a1b2c3d4e5f6.g7h8 at /v1', ['a1b2c3d4e5f6.g7h8']],
   ['a token in a URL path', 'GET https://gw.example/v1/token/tk9981zzq/status 500', ['tk9981zzq']],
   ['a bare JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI4ODgifQ.c2lnbmF0dXJl expired', ['eyJhbGciOiJIUzI1NiJ9', 'c2lnbmF0dXJl']],
+  ['a bare opaque token', 'grant answered 7fK2mQ9xLp4Rt8vW1zN6bY3cD5hJ0sAe for the member', ['7fK2mQ9xLp4Rt8vW1zN6bY3cD5hJ0sAe']],
   ['a password inside a sentence', 'a senha Sessao#2024 não confere com o cadastro', ['Sessao#2024']],
   ['senha inside JSON inside a string', 'answer "{\\"senha\\":\\"Sessao#2024\\"}" refused', ['Sessao#2024']],
   ['a numeric senha', 'body {"senha":20242024} refused', ['20242024']],
@@ -23,3 +24,27 @@ export const SECRET_FORMS: readonly (readonly [form: string, message: string, se
   ['a CPF', 'member 519.283.746-46 / 51928374646 not found', ['519.283.746-46', '51928374646']],
   ['an e-mail address', 'no account for antonio.peixoto@example.com.br', ['antonio.peixoto@example.com.br']],
 ];
+
+/**
+ * A password the member typed, keystroke by keystroke, and the reports that carry it with nothing
+ * naming it; both halves' reporters must mask every one.
+ */
+export const TYPED_PASSWORD = 'Boleto#2027';
+export const TYPED_PASSWORD_REPORTS: readonly string[] = [
+  `sign-in refused: ${TYPED_PASSWORD} não confere`,
+  `GET https://gw.example/v1/check?q=${encodeURIComponent(TYPED_PASSWORD)} failed`,
+  `body ${JSON.stringify({ valor: TYPED_PASSWORD })} refused`,
+];
+
+/** Types the password into a new password field of the document, as a member does. */
+export function typePassword(doc: Document, password = TYPED_PASSWORD): HTMLInputElement {
+  const input = doc.createElement('input');
+  input.type = 'password';
+  doc.body.append(input);
+  for (let end = 1; end <= password.length; end++) {
+    input.value = password.slice(0, end);
+    input.dispatchEvent(new (doc.defaultView ?? window).Event('input', { bubbles: true }));
+  }
+  input.dispatchEvent(new (doc.defaultView ?? window).Event('change', { bubbles: true }));
+  return input;
+}

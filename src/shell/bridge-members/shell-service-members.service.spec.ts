@@ -19,6 +19,7 @@ import { SurveyProvider } from '../../providers/survey/survey.provider';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 import { ShellServiceMembersService } from './shell-service-members.service';
+import type { PageName } from '../../shared/page-names';
 
 /** A bridge that writes down the name of every member set on it, in order. */
 function recordingBridge(): { bridge: QELLegacyBridge; installed: string[] } {
@@ -210,7 +211,7 @@ describe('shell service members on the bridge', () => {
     const failure = new Error('storage');
     pushToPageShowingOnboardingIfnotShown.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure);
     const { bridge } = install();
-    const target = { page: 'NetworkChooseServicePage', params: { fromHome: true, isNetworkFlow: true } };
+    const target = { page: 'NetworkChooseServicePage' as const, params: { fromHome: true, isNetworkFlow: true } };
     const nav = { push: vi.fn() };
     await expect(bridge.pushToPageShowingOnboardingIfnotShown!(target)).resolves.toBeUndefined();
     await expect(bridge.pushToPageShowingOnboardingIfnotShown!(target, nav)).rejects.toBe(failure);
@@ -290,7 +291,7 @@ describe('shell service members on the bridge', () => {
     const frameWindow = frame.contentWindow as Window & typeof globalThis;
     const fromFrame = new frameWindow.Object() as Record<string, unknown>;
     fromFrame['page'] = 'NetworkChooseServicePage';
-    void bridge.pushToPageShowingOnboardingIfnotShown!(fromFrame as { page: string });
+    void bridge.pushToPageShowingOnboardingIfnotShown!(fromFrame as { page: PageName });
     frame.remove();
     expect(seen[0].inZone).toBe(true);
     expect(seen[0].arg).toEqual({ page: 'NetworkChooseServicePage' });

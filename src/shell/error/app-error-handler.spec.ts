@@ -3,7 +3,8 @@ import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
-import { SECRET_FORMS } from '../../shared/testing/secret-forms';
+import { SECRET_FORMS, TYPED_PASSWORD, TYPED_PASSWORD_REPORTS, typePassword } from '../../shared/testing/secret-forms';
+import { watchTypedPasswords } from '../../shared/typed-passwords';
 import { APP_MODE, AppErrorHandler } from './app-error-handler';
 
 describe('AppErrorHandler', () => {
@@ -60,5 +61,17 @@ describe('AppErrorHandler', () => {
     const reported = [...tracker.crashLines, JSON.stringify(consoleError.mock.calls)];
     expect(tracker.crashLines[0]).toContain('[redacted]');
     expect(secrets.filter((secret) => reported.some((line) => line.includes(secret)))).toEqual([]);
+  });
+
+  it.each(TYPED_PASSWORD_REPORTS)('masks a password typed on a shell page, named nowhere: %s', async (report) => {
+    // The bridge watches the top document, where the shell's pages are.
+    watchTypedPasswords(document);
+    const field = typePassword(document);
+    const handler = await handlerIn('Sandbox');
+    handler.handleError(new Error(report));
+    const reported = [...tracker.crashLines, JSON.stringify(consoleError.mock.calls)];
+    expect(tracker.crashLines[0]).toContain('[redacted]');
+    expect(reported.filter((line) => line.includes(TYPED_PASSWORD) || line.includes(encodeURIComponent(TYPED_PASSWORD)))).toEqual([]);
+    field.remove();
   });
 });

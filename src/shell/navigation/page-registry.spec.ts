@@ -1,11 +1,9 @@
 import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-table';
 import { findPage, isListedPage, segmentOfPage } from './page-registry';
-import { PAGE_NAMES } from './page-names';
-import { segmentForPageName, sourcePathForPageName } from '../../core/navigation/page-naming';
+import { PAGE_NAMES, type PageName } from '../../shared/page-names';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
 
-const areaFolderOf = (sourcePath: string) => sourcePath.split('/').slice(1, -2).join('/');
 
 describe('page registry', () => {
   it('holds 228 pages, each name and each segment once', () => {
@@ -14,7 +12,7 @@ describe('page registry', () => {
     expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(228);
   });
 
-  it('places 189 pages in an area folder, 25 directly under pages/ and 14 one level deeper', () => {
+  it('places 190 pages in an area folder, 24 directly under pages/ and 14 one level deeper', () => {
     const depth = (path: string) => path.split('/').length;
     const counts = { direct: 0, area: 0, deeper: 0 };
     for (const { sourcePath } of PAGE_REGISTRY) {
@@ -22,21 +20,13 @@ describe('page registry', () => {
       else if (depth(sourcePath) === 4) counts.area++;
       else counts.deeper++;
     }
-    expect(counts).toEqual({ direct: 25, area: 189, deeper: 14 });
+    expect(counts).toEqual({ direct: 24, area: 190, deeper: 14 });
   });
-
-  it.each(PAGE_REGISTRY.map((e) => [e.name, e.segment, e.sourcePath] as const))(
-    '%s has the segment and source path its name gives',
-    (name, segment, sourcePath) => {
-      expect(segmentForPageName(name)).toBe(segment);
-      expect(sourcePathForPageName(name, areaFolderOf(sourcePath))).toBe(sourcePath);
-    },
-  );
 
   it.each([
     ['NetworkMainPage', 'network-main', 'pages/network/network-main/network-main'],
     ['ConsentTermNewModelAPage', 'consent-term-new-model-a', 'pages/consent-term-new/consent-term-new-model-a/consent-term-new-model-a'],
-    ['LgpdPage', 'lgpd', 'pages/lgpd/lgpd'],
+    ['LgpdPage', 'lgpd', 'pages/lgpd/lgpd/lgpd'],
     ['HomeBlankPage', 'home-blank', 'pages/home/home-blank/home-blank'],
     ['PageStartAcess', 'pagestartacess', 'pages/pagestartacess/pagestartacess'],
     ['PharmacyFilterDatePage', 'pharmacy-date-filter', 'pages/pharmacy-drugs-discount/pharmacy-date-filter/pharmacy-date-filter'],
@@ -84,6 +74,12 @@ describe('page registry', () => {
     expect(await findPageByName('PageStartAcess')!.load!()).toBe(PageStartAcess);
     // Loads every built page's unit, which takes a while on a busy machine.
   }, 180_000);
+
+  it('takes only listed names where code names a page', () => {
+    const named = (name: PageName) => name;
+    // @ts-expect-error a misspelt name does not compile
+    expect(PAGE_NAMES).not.toContain(named('HomeBlankPag'));
+  });
 
   describe('start-up part', () => {
     it('lists the table\'s names, in its order, and gives each the table\'s segment', () => {

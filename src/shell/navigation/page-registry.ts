@@ -1,13 +1,13 @@
 import type { PageRegistryEntry } from '../../core/navigation/page-registry.model';
 import { segmentForPageName } from '../../core/navigation/page-naming';
 import { loadOnce } from '../../shared/helpers/load-once';
-import { PAGE_NAMES } from './page-names';
+import { PAGE_NAMES } from '../../shared/page-names';
 import { TEST_PAGES } from './test-pages';
 
 export type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
 
 const testPages = new Map(TEST_PAGES.map((entry) => [entry.name, entry]));
-const listed = new Set([...PAGE_NAMES, ...testPages.keys()]);
+const listed = new Set<string>([...PAGE_NAMES, ...testPages.keys()]);
 
 /** Whether the registry lists a page of exactly that name (letter case included). */
 export function isListedPage(name: string): boolean {

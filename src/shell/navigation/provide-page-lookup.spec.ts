@@ -5,6 +5,7 @@ import { ShellNavService, type NavOutlet, type NavOutletView } from '../../core/
 import { UnknownPageError } from '../../core/navigation/unknown-page.error';
 import { PAGE_REGISTRY } from './page-table';
 import { providePageLookup } from './provide-page-lookup';
+import { asPageName } from '../../shared/page-names';
 
 describe('providePageLookup', () => {
   let nav: ShellNavService;
@@ -37,7 +38,7 @@ describe('providePageLookup', () => {
     delete entry.load;
     try {
       expect(await nav.canOpen(entry.name)).toBe(false);
-      await expect(nav.setRoot(entry.name)).rejects.toBeInstanceOf(UnknownPageError);
+      await expect(nav.setRoot(asPageName(entry.name))).rejects.toBeInstanceOf(UnknownPageError);
     } finally {
       entry.load = load;
     }

@@ -1,6 +1,7 @@
 import type { HomeController } from '../HomeController';
 import { AREA, type HomeContext, parseJson, retap, type Tap, tapWith } from './home-context';
 import { setShellTheme, SHELL_THEME_DEFAULT } from './theming';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 type Wallet = { getWalletFromService(): Promise<unknown>; hasWalletOnDevice(): Promise<boolean> | boolean };
 
@@ -20,7 +21,7 @@ function guarded(ctx: HomeContext, tag: string, run: () => void | Promise<unknow
   }
 }
 
-export function presentShell(ctx: HomeContext, shellPageName: string, params?: Record<string, unknown>): void {
+export function presentShell(ctx: HomeContext, shellPageName: PageName, params?: Record<string, unknown>): void {
   // Refreshes the partner theme before the shell page draws.
   ctx.V.services.layoutCarteiraService?.retornaBanco();
   ctx.bridge().presentShellPage?.(params === undefined ? { shellPageName } : { shellPageName, params });
@@ -55,7 +56,7 @@ export function openNewPage(ctx: HomeContext, home: HomeController, event: Tap):
 
 export function openShellPage(ctx: HomeContext, event: Tap): void {
   const data = event.data ?? {};
-  guarded(ctx, 'openShellPage', () => presentShell(ctx, String(data['pageName']), data['pageParams']));
+  guarded(ctx, 'openShellPage', () => presentShell(ctx, asPageName(String(data['pageName'])), data['pageParams']));
 }
 
 /** The wallet page after a fresh download, or with the card stored on the device. */

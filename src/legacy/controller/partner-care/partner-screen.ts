@@ -4,6 +4,7 @@ import { backToHome } from '../../lib/screen-ways';
 import { textOfPage } from '../../lib/page-texts';
 import { spinner } from '../../lib/spinner';
 import { asRecord, textOf } from '../../../shared/values';
+import type { PageName } from '../../../shared/page-names';
 
 /** What the partner care screens share: their account, texts, analytics, marks and ways out. */
 
@@ -38,7 +39,7 @@ export function present(page: LegacyWindow, pageName: string, data: Record<strin
   page.Veralta.plugins.flowManager.present(pageName, data);
 }
 
-export function presentShellPage(page: LegacyWindow, shellPageName: string, params: Record<string, unknown>): void {
+export function presentShellPage(page: LegacyWindow, shellPageName: PageName, params: Record<string, unknown>): void {
   pageBridge(page)?.presentShellPage?.({ shellPageName, params });
 }
 

@@ -5,6 +5,8 @@ import { recordOf, textOf } from '../../../shared/values';
 import { pageBridge } from '../../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../../lib/page-texts';
 import { spinner } from '../../lib/spinner';
+import type { PageName } from '../../../shared/page-names';
+import { type ScreenController, onScreenStart } from '../../lib/screen-start';
 
 export const NOT_AVAILABLE = 'N/A';
 
@@ -58,6 +60,16 @@ export class RefundPage {
     spinner(this.page, on);
   }
 
+  /**
+   * A screen drawn from its data: until the data is in, the loading indicator and not the
+   * placeholders of its fields ("N/A"), which the view keeps hidden.
+   */
+  contentLoading(on: boolean): void {
+    const content = this.doc.querySelector('main');
+    if (content) content.hidden = on;
+    this.spinner(on);
+  }
+
   failed(failure?: unknown): void {
     this.spinner(false);
     this.page.Veralta.services._handleGeneralErrors(failure);
@@ -79,7 +91,7 @@ export class RefundPage {
     this.page.Veralta.plugins.flowManager.present(name, data);
   }
 
-  presentShellPage(shellPageName: string, params: Record<string, unknown>): void {
+  presentShellPage(shellPageName: PageName, params: Record<string, unknown>): void {
     pageBridge(this.page)?.presentShellPage?.({ shellPageName, params });
   }
 
@@ -110,4 +122,20 @@ export class RefundPage {
 /** Writes a value field as text; a missing value leaves the field as it was. */
 export function setField(field: HTMLElement | null, value: string | undefined): void {
   if (field && value !== undefined && value !== '') field.textContent = value;
+}
+
+/** A refund screen's controller: its `RefundPage`, started on the document's two events. */
+export abstract class RefundScreen implements ScreenController {
+  readonly screen: RefundPage;
+
+  constructor(protected readonly page: LegacyWindow) {
+    this.screen = new RefundPage(page);
+  }
+
+  bind(): void {
+    onScreenStart(this.screen.doc, this);
+  }
+
+  abstract initDOM(): void;
+  abstract init(): void;
 }

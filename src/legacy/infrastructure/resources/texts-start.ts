@@ -23,6 +23,7 @@ export const START_TEXTS: Readonly<Record<string, string>> = {
   'warning.dismiss': 'Cancelar',
   'warning.yes': 'Sim',
   'warning.no': 'N&atilde;o',
+  'error.retry': 'Tentar novamente',
   'error.serviceError': 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.',
   'error.telephoneNumber': 'N&uacute;mero de telefone inv&aacute;lido.',
   'error.gpsLocationNotFound':

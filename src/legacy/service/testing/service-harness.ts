@@ -76,6 +76,7 @@ export function createServiceHarness(config: unknown = CONFIG) {
     mainAccount: () => state.account,
     accountManager: { setAccountLogout: vi.fn() },
     flowManager: { startNewWorkflow: vi.fn() },
+    report: vi.fn<(line: string) => void>(),
   };
   const core = createRequestCore({
     ...deps,

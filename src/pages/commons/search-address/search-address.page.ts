@@ -6,16 +6,15 @@ import { QelAddressCardComponent } from '../../../components/network/qel-address
 import { QelAddressHistoryComponent } from '../../../components/network/qel-address-history/qel-address-history.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import searchAddressTexts from '../../../core/texts/components/search-address.pt.json';
 import { PlacesAdapter, type PlacePrediction, type PlacesSessionToken, type PlacesStatus } from '../../../platform/places/places.adapter';
 import type { SearchAddressKind, SearchAddressResult } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
+import { asPageName } from '../../../shared/page-names';
 
 /** One prediction as the page lists it. */
 export interface AddressSuggestion {
@@ -81,7 +80,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(searchAddressTexts);
   }
 
@@ -123,7 +122,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   /** The title bar's back and the device's: without a choice, the pages opened with this one go too. */
   async backPage(): Promise<void> {
     if (this.isShowingModal) return;
-    for (const name of this.listPageName) await this.navCtrl.remove(name).catch(() => false);
+    for (const name of this.listPageName) await this.navCtrl.remove(asPageName(name)).catch(() => false);
     super.backButtonClick();
   }
 

@@ -7,18 +7,17 @@ import { QelCardAvatarComponent } from '../../../components/cards/qel-card-avata
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { InsuredBeneficiary } from '../../../core/beneficiary/beneficiary.model';
 import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
 import type { ChosenBeneficiary, ConsentTermsApprovalParams } from '../../../providers/consent/accept-terms.model';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { chosenBeneficiaries, chosenBeneficiaryEventParams, formatName } from './select-beneficiaries.rules';
+import { asPageName } from '../../../shared/page-names';
 
 const CONSENT_TERMS_APPROVAL_PAGE = 'ConsentTermsApprovalPage';
 
@@ -57,7 +56,7 @@ export class SelectBeneficiariesPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(directorTexts);
   }
 
@@ -73,11 +72,6 @@ export class SelectBeneficiariesPage extends BasePage implements OnInit {
 
   override onViewWillLeave(): void {
     this.unregisterNativeBackButton();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   initParameters(): void {
@@ -125,7 +119,7 @@ export class SelectBeneficiariesPage extends BasePage implements OnInit {
 
   onNextPage(record: ChosenBeneficiary): Promise<boolean> {
     this.analyticsService.logEvent('selecionou_beneficiario', 'direcionador_arco', 'click', null, chosenBeneficiaryEventParams(record));
-    return this.navCtrl.push(this.nextPage, { beneficiary: record, flowInputParameter: this.flowInputParameter });
+    return this.navCtrl.push(asPageName(this.nextPage), { beneficiary: record, flowInputParameter: this.flowInputParameter });
   }
 
   onTermPage(record: ChosenBeneficiary, term: ConsentTermResponse): Promise<boolean> {

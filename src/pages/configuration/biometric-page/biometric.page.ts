@@ -8,13 +8,11 @@ import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { BasePage } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { BiometricService } from '../../../providers/login/biometric.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { PageModal } from '../../login/shared/page-modal';
 import { mergeConfigurationTexts } from '../configuration-texts';
 
@@ -65,7 +63,7 @@ export class BiometricPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeConfigurationTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = '/login-escolher-usuario/cadastro-biometria-explicacao';
@@ -82,9 +80,7 @@ export class BiometricPage extends BasePage {
 
   /** The back key runs this page's own back action. */
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () => this.handleBackButton());
-    this.unregisterBackButton = () => subscription.unsubscribe();
+    this.holdBackKey(() => this.handleBackButton());
   }
 
   async handleRequestOnOpen(): Promise<void> {

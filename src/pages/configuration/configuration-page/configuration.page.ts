@@ -15,12 +15,10 @@ import { createOutline } from 'ionicons/icons';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { GENERIC_ERROR_KEY } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ConfigurationService } from './configuration.service';
 import { mergeConfigurationTexts } from '../configuration-texts';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
@@ -89,7 +87,7 @@ export class ConfigurationPage extends BasePage {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeConfigurationTexts(this);
     this.shouldDismissToLegacy = true;
     this.screenName = '/configuracoes';

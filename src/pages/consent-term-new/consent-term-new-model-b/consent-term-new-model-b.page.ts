@@ -3,6 +3,7 @@ import { cartOutline, checkmarkCircleOutline, imageOutline, newspaperOutline } f
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ConsentTermNewBase } from '../consent-term-new.base';
 import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
+import { asPageName } from '../../../shared/page-names';
 
 /**
  * Design B of the network consent term: four key points under a highlighted sentence. A nurse
@@ -39,7 +40,7 @@ export class ConsentTermNewModelBPage extends ConsentTermNewBase {
   /** The term page leaves the stack first, so back from the next page returns to the opener. */
   async gotoNextPageAndRemoveTermFromStack(): Promise<void> {
     await this.navEntries.removeOwnEntry(this.host);
-    await this.navCtrl.push(this.nextPage as string, this.mextPagePayload);
+    await this.navCtrl.push(asPageName(this.nextPage ?? ''), this.mextPagePayload);
   }
 
   protected override afterAccepted(): void {

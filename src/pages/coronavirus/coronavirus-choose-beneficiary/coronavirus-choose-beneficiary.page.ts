@@ -42,10 +42,11 @@ import {
   type CoronavirusBeneficiary,
   type CoronavirusBeneficiaryCard,
 } from './beneficiary-cards';
+import type { PageName } from '../../../shared/page-names';
 
 export const CHATBOT_PROPERTY = 'enableCoronavirusChatbot';
-const WATSON_PAGE = 'CoronavirusWatsonPage';
-const INSTRUCTIONS_PAGE = 'CoronavirusScreeningInstructionsPage';
+const WATSON_PAGE: PageName = 'CoronavirusWatsonPage';
+const INSTRUCTIONS_PAGE: PageName = 'CoronavirusScreeningInstructionsPage';
 const TERM_ORIGIN = 'LOGIN';
 const ACCEPTED = 'A';
 
@@ -186,7 +187,7 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
   }
 
   /** The chat or the rule-based road, by the setting, with the chosen card in the page's record. */
-  private nextPageFor(card: CoronavirusBeneficiaryCard): string {
+  private nextPageFor(card: CoronavirusBeneficiaryCard): PageName {
     this.params['selectedBeneficiary'] = card;
     return this.enableCoronavirusChatbot ? WATSON_PAGE : INSTRUCTIONS_PAGE;
   }

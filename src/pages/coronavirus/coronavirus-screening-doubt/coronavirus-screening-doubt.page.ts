@@ -5,9 +5,7 @@ import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import { OMT_ICON } from '../coronavirus-cards';
@@ -31,7 +29,7 @@ export class CoronavirusScreeningDoubtPage extends BasePage implements OnInit {
   private readonly medicalOrientationPhone = inject(ENVIRONMENT).medicalOrientationPhone;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeCoronavirusTexts();
   }
 

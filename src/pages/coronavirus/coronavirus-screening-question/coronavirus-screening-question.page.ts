@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
+import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import { logCoronavirusClick } from '../coronavirus-analytics';
@@ -11,6 +11,7 @@ import { coronavirusBack, coronavirusBackKey } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE, CoronavirusResultCode } from '../coronavirus.constants';
 import { RESULT_PAGE } from '../step-page/step-pages';
+import type { PageName } from '../../../shared/page-names';
 
 /** "Como está sua saúde do momento?": no symptoms ends at once by the age group; symptoms go on to the steps. */
 @Component({
@@ -43,7 +44,7 @@ export class CoronavirusScreeningQuestionPage {
     this.logAnalyticsEvent(eventName);
     this.isInfected = hasSymptoms;
     this.isNotInfected = !hasSymptoms;
-    const [page, params] = hasSymptoms
+    const [page, params]: [PageName, NavParamsData | undefined] = hasSymptoms
       ? ['CoronavirusYouHadFeverPage', undefined]
       : [
           RESULT_PAGE,

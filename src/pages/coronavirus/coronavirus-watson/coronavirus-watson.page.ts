@@ -10,14 +10,12 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import { type DigitalServiceEligibility, DigitalServiceCode } from '../../../core/eligibility/digital-service-eligibility';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
@@ -148,7 +146,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   private readonly linkListener = (event: Event) => this.openElementLinkInAppBrowser(event);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeCoronavirusTexts();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     const host = this.environment.coronavirus.wellnessPortalHost;
@@ -551,7 +549,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     this.releaseBackButton = takeBackKey(this.platform, () => this.backPage());
   }
 
-  unregisterNativeBackButton(): void {
+  override unregisterNativeBackButton(): void {
     this.releaseBackButton?.();
     this.releaseBackButton = undefined;
   }

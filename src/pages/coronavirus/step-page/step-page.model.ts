@@ -2,6 +2,7 @@ import type { CoronavirusStepKey } from '../../../core/constants/coronavirus.con
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import type { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import type { StepOption } from '../../../providers/coronavirus/step-option.model';
+import type { PageName } from '../../../shared/page-names';
 
 /** A piece of a step's question; the contact pages set the kind of case in bold. */
 export interface QuestionPart {
@@ -17,7 +18,7 @@ export interface StepOptionRow {
 
 /** Where "Próximo" goes, and whether the answer is kept. */
 export interface StepNext {
-  page: string;
+  page: PageName;
   params?: NavParamsData;
   /** False for an answer that is not kept (the positive exam). */
   store?: boolean;

@@ -2,8 +2,9 @@ import { CoronavirusStepKey } from '../../../core/constants/coronavirus.constant
 import { riskDecision } from '../coronavirus-hasdiseases/risk-decision';
 import { CoronavirusResultCode } from '../coronavirus.constants';
 import type { StepOptionRow, StepPageDefinition } from './step-page.model';
+import type { PageName } from '../../../shared/page-names';
 
-export const RESULT_PAGE = 'CoronavirusInfectionResultPage';
+export const RESULT_PAGE: PageName = 'CoronavirusInfectionResultPage';
 /** The `id` of "Não" on the fever page. */
 export const OPTION_NO = 2;
 /** The `id` of "Realizei e deu positivo" on the exam page. */

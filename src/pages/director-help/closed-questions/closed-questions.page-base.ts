@@ -1,8 +1,6 @@
 import { Directive, ErrorHandler, type OnInit, inject, input } from '@angular/core';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -64,7 +62,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(directorTexts);
   }
 
@@ -89,13 +87,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   }
 
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButton());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
+    this.holdBackKey(() => this.backButton());
   }
 
   async handleFeaturesToggle(): Promise<void> {

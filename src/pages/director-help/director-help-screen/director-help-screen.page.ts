@@ -4,12 +4,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelSimpleCardComponent } from '../../../components/cards/qel-simple-card/qel-simple-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { BasePage } from '../../../core/base-page/base.page';
 import { ONBOARDING_KEYS } from '../../../core/constants/app.constants';
 import { OnboardingManagementProvider } from '../../../core/eligibility/onboarding-management.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
 import { SelectBeneficiariesService } from '../../../providers/consent/select-beneficiaries.service';
@@ -67,7 +65,7 @@ export class DirectorHelpScreenPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(directorTexts);
   }
 
@@ -78,9 +76,7 @@ export class DirectorHelpScreenPage extends BasePage implements OnInit {
   }
 
   override onViewDidEnter(): void {
-    this.registerBackButton();
-    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
-    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+    this.shareBackKeyWithLegacy();
   }
 
   override onViewWillLeave(): void {
@@ -89,13 +85,7 @@ export class DirectorHelpScreenPage extends BasePage implements OnInit {
 
   override registerBackButton(): void {
     this.wentToLegacyPage = false;
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.closeWindow());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
+    this.holdBackKey(() => this.closeWindow());
   }
 
   async initInfoCards(): Promise<void> {

@@ -6,9 +6,7 @@ import { VoiceInputCounters } from '../../../components/voice-input/voice-input-
 import type { VoiceInputMessage } from '../../../components/voice-input/voice-input.model';
 import { VoiceInputStatus } from '../../../components/voice-input/voice-input-status.enum';
 import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { GuidProvider } from '../../../core/services/guid.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
@@ -72,7 +70,7 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   private readonly originIdProvider = inject(ORIGIN_ID_PROVIDER_TOKEN);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(directorTexts);
     // Every journey has an id, with or without a beneficiary; a stored one replaces it on entering.
     this.idHealthComplaintAnalytics = this.guid.getUuidV4();

@@ -5,9 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
@@ -59,7 +57,7 @@ export class InstructionsScreenPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(directorTexts);
   }
 
@@ -79,11 +77,6 @@ export class InstructionsScreenPage extends BasePage implements OnInit {
   registerNativeBackButton(): void {
     this.unregisterBackButton?.();
     this.unregisterBackButton = takeBackKey(this.platform, () => void this.onBackButton());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   onClick(): void {

@@ -7,14 +7,12 @@ import { OutcomeRatingModalService } from '../../../components/director/outcome-
 import { StarRatingCardComponent } from '../../../components/director/star-rating-card/star-rating-card.component';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { BasePage } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { HiddenFunctionCode } from '../../../core/enums/hidden-function-code.enum';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
@@ -82,7 +80,7 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(directorTexts);
     void this.handleFeaturesToggle();
     void this.getBeneficiaryNameLocalStorage();
@@ -104,9 +102,7 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   }
 
   override onViewDidEnter(): void {
-    this.registerBackButton();
-    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
-    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+    this.shareBackKeyWithLegacy();
   }
 
   override onViewWillLeave(): void {
@@ -114,14 +110,8 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   }
 
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
     // An open modal takes the key before the page does.
-    this.unregisterBackButton = takeBackKey(this.platform, () => void this.redirectButton());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
+    this.holdBackKey(() => void this.redirectButton());
   }
 
   async handleFeaturesToggle(): Promise<void> {

@@ -4,16 +4,15 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
+import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
 import { RecommendChannelProvider } from '../../../providers/director/recommend-channel.provider';
 import { lowestEntryOf, popToEntry, settledTexts } from './resilience-screen.rules';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
-export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
+export const REQUEST_ATTENDANCE_PAGE: PageName = 'RequestAttendancePage';
 
 /** Shown instead of a recommendation when none could be given: phone orientation, the service list, or back. */
 @Component({
@@ -57,7 +56,7 @@ export const REQUEST_ATTENDANCE_PAGE = 'RequestAttendancePage';
 export class ResilienceScreenPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly fromClick = 'tela_resiliencia_arco';
-  redirectTo = 'QuestionsAndAnswersScreenPage';
+  redirectTo: PageName = 'QuestionsAndAnswersScreenPage';
   fromHome = true;
   pageTitle = '';
   pageContentTitle = '';
@@ -67,7 +66,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(directorTexts);
     void this.initTextsPage();
   }
@@ -75,16 +74,13 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.analyticsService.logScreenName('/direcionador/tela-resiliencia');
     const target: unknown = this.navParams().get('redirectToScreen');
-    if (typeof target === 'string' && target !== '') this.redirectTo = target;
+    if (typeof target === 'string' && target !== '') this.redirectTo = asPageName(target);
     const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
     this.fromHome = !stack.includes(REQUEST_ATTENDANCE_PAGE);
   }
 
   override onViewDidEnter(): void {
-    this.registerBackButton();
-    // The legacy half runs these around the screens it lays over this page.
-    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
-    this.qelBridgeProvider.shellPageRefresh(() => this.registerBackButton());
+    this.shareBackKeyWithLegacy();
   }
 
   override onViewWillLeave(): void {
@@ -92,13 +88,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   }
 
   override registerBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.backButton());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
+    this.holdBackKey(() => this.backButton());
   }
 
   async initTextsPage(): Promise<void> {
@@ -113,7 +103,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
     this.pageContentDescription = description;
   }
 
-  async redirectToPage(pageName: string): Promise<void> {
+  async redirectToPage(pageName: PageName): Promise<void> {
     const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
     const index = lowestEntryOf(stack, pageName);
     this.fromHome = index < 0;

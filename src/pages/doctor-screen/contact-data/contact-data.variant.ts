@@ -1,4 +1,5 @@
 import { ProductType } from '../../../providers/doctor-screen/doctor-screen.constants';
+import type { PageName } from '../../../shared/page-names';
 
 /** What tells the nurse contact page from the doctor's. */
 export interface ContactDataVariant {
@@ -7,7 +8,7 @@ export interface ContactDataVariant {
   productType: ProductType;
   analyticsArea: string;
   screenName: string;
-  selectPage: string;
+  selectPage: PageName;
   nurse: boolean;
   /** The reason row shows the reason text beside its label. */
   reasonText: boolean;

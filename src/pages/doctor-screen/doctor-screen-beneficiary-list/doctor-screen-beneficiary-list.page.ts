@@ -41,6 +41,7 @@ import { ErrorCardType } from '../../../components/cards/card-data.model';
 import { DoctorScreenPageBase, type DoctorScreenErrorCard } from '../doctor-screen-page.base';
 import { backOnePage, removePagesByName } from '../stack-removal';
 import { DEFAULT_WAIT_TIME, findActiveAttendance, waitTimeOf } from './attendance-under-way';
+import type { PageName } from '../../../shared/page-names';
 
 export const ATTENDANCE_TYPE = 6;
 const WAIT_TIME_KEY = 'tempo_espera_novo_atendimento';
@@ -66,7 +67,7 @@ export interface BeneficiaryCardData extends CardData {
 
 /** The page a new request goes on to, and what it gets. */
 export interface NextPageDecision {
-  page: string;
+  page: PageName;
   data: NavParamsData;
 }
 

@@ -48,6 +48,7 @@ import {
   waitRoomDateTime,
   waitRoomSteps,
 } from './wait-room.model';
+import type { PageName } from '../../../shared/page-names';
 
 export const KEY_INFORMATIVE_ATTENDANCE = 'medico_plantonista_informativos';
 export const PAGE = '/solicitar-atendimento/sala-espera-dureri-do-zove';
@@ -56,7 +57,7 @@ export const DOCTOR_AREA = 'dureri-do-zove';
 export const NURSE_AREA = 'voviruzova-ri-zeru';
 export const AVATAR = '../../../assets/imgs/svg/avatar-vazio.svg';
 /** The pages of the request, which going back from the room skips. */
-export const REQUEST_PAGES = [
+export const REQUEST_PAGES: readonly PageName[] = [
   'DoctorScreenGeneralInfoPage',
   'DoctorScreenSelectDateTimePage',
   'DoctorScreenContactDataPage',

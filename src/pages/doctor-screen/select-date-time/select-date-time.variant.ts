@@ -1,4 +1,5 @@
 import { ProductType } from '../../../providers/doctor-screen/doctor-screen.constants';
+import type { PageName } from '../../../shared/page-names';
 
 /** What tells the nurse page from the doctor page. */
 export interface SelectDateTimeVariant {
@@ -7,7 +8,7 @@ export interface SelectDateTimeVariant {
   productType: ProductType;
   screenName: string;
   analyticsArea: string;
-  contactPage: string;
+  contactPage: PageName;
   /** The nurse journey's id goes with the events. */
   nurse: boolean;
   /** The reason card shows whenever the reason toggle is on. */

@@ -6,10 +6,8 @@ import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-mod
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -79,7 +77,7 @@ export class EasyContractPage extends BasePage {
   private shownError?: Promise<unknown>;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(easyContractTexts);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = SCREEN_NAME;

@@ -9,6 +9,7 @@ import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeFastTrackTexts } from '../fast-track-texts';
+import type { PageName } from '../../../shared/page-names';
 
 const CONFIRMED_EVENT = 'trg_scr_sintoma_confirmados';
 
@@ -48,7 +49,7 @@ export class FastTrackHomePage {
     this.bridge.goBackToHome();
   }
 
-  private push(page: string, params: Record<string, unknown>): void {
+  private push(page: PageName, params: Record<string, unknown>): void {
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

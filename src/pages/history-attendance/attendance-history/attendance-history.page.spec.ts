@@ -64,15 +64,25 @@ describe('the attendance history page', () => {
     completed = 0;
   });
 
-  it.each<[string, number, number]>([
-    ['a 404 as an empty history, without a toast', 404, 0],
-    ['another failure with a toast, then the empty history', 500, 1],
-  ])('takes %s', async (_case, status, toastCount) => {
+  it.each<[string, number, number, boolean]>([
+    ['a 404 as an empty history, without a toast', 404, 0, true],
+    ['another failure with a toast and a retry, never as an empty history', 500, 1, false],
+    ['a time-out with a toast and a retry, never as an empty history', 0, 1, false],
+  ])('takes %s', async (_case, status, toastCount, empty) => {
     answers = [() => throwError(() => ({ status }))];
     const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });
     expect(toasts).toHaveLength(toastCount);
-    expect(list.showEmptyCardAfterLoad).toBe(true);
+    expect([list.showEmptyCardAfterLoad, list.firstPageFailed]).toEqual([empty, !empty]);
     expect(list.attendancesCards).toEqual([]);
+  });
+
+  it('"Tentar novamente" after a failed first page asks it again and lists it', async () => {
+    answers = [() => throwError(() => ({ status: 503 })), () => of(page(['a1', 'a2'], 0))];
+    const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });
+    expect(list.firstPageFailed).toBe(true);
+    await list.retryFirstPage();
+    expect([list.firstPageFailed, ids(list)]).toEqual([false, ['a1', 'a2']]);
+    expect(requests).toHaveLength(2);
   });
 
   it('asks a failed later page again, lists repeated ids once and stops after a short page', async () => {

@@ -56,6 +56,11 @@ type InfiniteEvent = { target?: { complete?: () => unknown } } | Event;
         <ion-infinite-scroll threshold="100px" [disabled]="scrollDisabled" (ionInfinite)="loadMoreAttendances($event)">
           <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="loadingText | translate"></ion-infinite-scroll-content>
         </ion-infinite-scroll>
+      } @else if (firstPageFailed) {
+        <div class="qel-list-failure attendance-history-failure" role="alert">
+          <p>{{ 'ERROR.GENERIC_ERROR' | translate }}</p>
+          <button type="button" class="qel-list-retry" (click)="retryFirstPage()">Tentar novamente</button>
+        </div>
       } @else if (showEmptyCardAfterLoad) {
         <p class="attendance-history-empty">{{ 'ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.INFO_NO_HISTORY' | translate }}</p>
       }
@@ -79,6 +84,8 @@ export class AttendanceHistoryPage implements OnInit {
   paginationMetaData: AttendancePagination = { offset: 0 };
   attendancesCards: AttendanceCardItem[] = [];
   showEmptyCardAfterLoad = false;
+  /** The first page failed: told with a retry, never as an empty history. */
+  firstPageFailed = false;
   scrollDisabled = false;
   readonly loadingText = `${H}.LOADING_MORE_ATTENDANCES`;
 
@@ -140,10 +147,21 @@ export class AttendanceHistoryPage implements OnInit {
       this.createCardAttendance(response.body);
       this.paginationMetaData = setPagination(response.body, requested);
     } catch (failure) {
-      if ((failure as { status?: unknown } | null)?.status !== 404) await this.toast.showToastHttpError(failure as FailedRequest);
-      this.showEmptyCardAfterLoad = true;
+      // A 404 is the answer that there is no history; any other failure is told, with a retry.
+      if ((failure as { status?: unknown } | null)?.status === 404) this.showEmptyCardAfterLoad = true;
+      else {
+        this.firstPageFailed = true;
+        await this.toast.showToastHttpError(failure as FailedRequest);
+      }
       await this.loading.dismissLoading();
     }
+  }
+
+  async retryFirstPage(): Promise<void> {
+    this.firstPageFailed = false;
+    await this.loading.presentLoading();
+    await this.loadFirstPage();
+    await this.loading.dismissLoading();
   }
 
   async loadMoreAttendances(event: InfiniteEvent): Promise<void> {

@@ -9,11 +9,9 @@ import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { InformationDataModals } from '../../../providers/information-data/information-data.constants';
@@ -58,7 +56,7 @@ export class ChangePasswordPage extends BasePage {
   private readonly modalCtrl = inject(LazyModalController);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
     addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
     this.analyticsService.logScreenName(CHANGE_PASSWORD_SCREEN_NAME);

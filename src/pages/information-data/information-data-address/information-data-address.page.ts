@@ -9,10 +9,8 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import selectButtonTexts from '../../../core/texts/components/date-fields.pt.json';
@@ -85,7 +83,7 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
   private readonly bindings: Subscription[] = [];
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
     // The state dialog's buttons.
     mergeAreaTexts(selectButtonTexts as TranslationObject);

@@ -3,10 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { BankListItem } from '../../../providers/information-data/information-data.model';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeInformationDataTexts } from '../information-data-texts';
@@ -28,7 +26,7 @@ export class InformationDataBankListPage extends BasePage implements OnInit {
   private readonly eventBus = inject(EventBus);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
   }
 

@@ -14,11 +14,9 @@ import { QelProtocolModalComponent } from '../../../components/modals/qel-protoc
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import selectButtonTexts from '../../../core/texts/components/date-fields.pt.json';
@@ -76,7 +74,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   private hintTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
     // The choice dialog's buttons.
     mergeAreaTexts(selectButtonTexts as TranslationObject);

@@ -8,10 +8,8 @@ import { createOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { CompanyBillingData, CompanyCredentials } from '../../../providers/information-data/information-data.model';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergeInformationDataTexts } from '../information-data-texts';
@@ -45,7 +43,7 @@ export class InformationDataCompanyPage extends BasePage implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
     this.screenName = COMPANY_SCREEN_NAME;
     addIcons({ 'create-outline': createOutline });

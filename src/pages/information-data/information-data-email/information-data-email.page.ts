@@ -9,10 +9,8 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TypedError } from '../../../core/services/typed-error';
 import { InformationDataErrorType, InformationDataResponseKey } from '../../../providers/information-data/information-data.constants';
@@ -61,7 +59,7 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
   }
 

@@ -10,11 +10,9 @@ import { QelConfirmationModalComponent } from '../../../components/modals/qel-co
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { HTTP_STATUS } from '../../../core/constants/app.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { InformationDataModalEvent, InformationDataModals } from '../../../providers/information-data/information-data.constants';
@@ -55,7 +53,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
   private readonly environment = inject(ENVIRONMENT);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
     addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
     this.screenName = LOGIN_COMPANY_SCREEN_NAME;

@@ -11,14 +11,13 @@ import { firstValueFrom } from 'rxjs';
 import { QelBankInfoComponent } from '../../../components/cards/qel-bank-info/qel-bank-info.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { InformationData, WaitingPeriod } from '../../../providers/information-data/information-data.model';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergeInformationDataTexts } from '../information-data-texts';
 import { formatValidity, waitingPeriodLine } from './information-data.rules';
+import type { PageName } from '../../../shared/page-names';
 
 export const INFORMATION_DATA_SCREEN_NAME = '/meus_dados_cadastrais';
 export const MY_PLAN_SCREEN_NAME = '/meus_dados_cadastrais/meu_plano';
@@ -53,7 +52,7 @@ export class InformationDataPage extends BasePage {
   private loadCount = 0;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
     this.screenName = INFORMATION_DATA_SCREEN_NAME;
     this.shouldDismissToLegacy = true;
@@ -128,7 +127,7 @@ export class InformationDataPage extends BasePage {
     this.analyticsService.logScreenName(MY_PLAN_SCREEN_NAME);
   }
 
-  private push(pageName: string, params?: Record<string, unknown>): void {
+  private push(pageName: PageName, params?: Record<string, unknown>): void {
     this.navCtrl.push(pageName, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -8,10 +8,8 @@ import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import type { CompanyBillingData, CompanyCredentials, InformationData } from '../../../providers/information-data/information-data.model';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
@@ -61,7 +59,7 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
   private readonly modalCtrl = inject(LazyModalController);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
   }
 

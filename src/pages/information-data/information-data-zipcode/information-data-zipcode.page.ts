@@ -7,10 +7,8 @@ import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { INPUT_MASKS } from '../../../core/constants/app.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { AddressUpdate, CompanyBillingData, CompanyCredentials } from '../../../providers/information-data/information-data.model';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { isValidCep } from '../../../shared/helpers/documents';
@@ -51,7 +49,7 @@ export class InformationDataZipcodePage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeInformationDataTexts();
   }
 

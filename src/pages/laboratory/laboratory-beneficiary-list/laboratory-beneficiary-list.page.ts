@@ -21,6 +21,7 @@ import { NetworkTermSensibilityPage } from '../../network/network-term-sensibili
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { activeEligibleCards, beneficiaryCards, createWarningDependents, termOutcome } from './beneficiary-cards';
 import { LabJourneyPage } from '../lab-journey-page';
+import type { PageName } from '../../../shared/page-names';
 
 export const AREA = 'LaboratoryBeneficiaryListPage';
 const LABORATORY_SERVICE = 11;
@@ -112,7 +113,7 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
     await this.validOpenTerm(term);
   }
 
-  private target(): { page: string; word: string } {
+  private target(): { page: PageName; word: string } {
     return this.pageParams.isResultExams ? { page: 'LaboratoryExamsResultPage', word: 'lista_resultados_exames' } : { page: 'LaboratoryZipCodePage', word: 'endereco' };
   }
 

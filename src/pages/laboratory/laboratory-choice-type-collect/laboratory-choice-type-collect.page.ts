@@ -20,6 +20,7 @@ import { AddressHistoryService } from '../../../providers/network/address-histor
 import { registerLaboratoryIcons } from '../laboratory-icons';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { LabJourneyPage } from '../lab-journey-page';
+import type { PageName } from '../../../shared/page-names';
 
 export const AREA = 'LaboratoryChoiceTypeCollectPage';
 export const SHOOTING_AREA = 'lab_escolha_laboratorio_pre_agend';
@@ -148,7 +149,7 @@ export class LaboratoryChoiceTypeCollectPage extends LabJourneyPage {
     await this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
-  private async push(page: string, params: Record<string, unknown>): Promise<void> {
+  private async push(page: PageName, params: Record<string, unknown>): Promise<void> {
     await this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { takeBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { Global } from '../../../core/global/global.service';
 import { webAddressOf } from '../../../shared/helpers/web-address';
@@ -132,7 +132,6 @@ export class LgpdPage implements OnDestroy {
 
   private registerBackButton(): void {
     this.unregisterBackButton?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () => this.goBackToLegacy());
-    this.unregisterBackButton = () => subscription.unsubscribe();
+    this.unregisterBackButton = takeBackKey(this.platform, () => this.goBackToLegacy());
   }
 }

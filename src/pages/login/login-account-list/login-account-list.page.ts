@@ -17,15 +17,14 @@ import { close } from 'ionicons/icons';
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { formatCiCode, getInitials } from '../../../providers/login/login-helpers';
 import { LoginConstants } from '../../../providers/login/login.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO, TRASH_ICON } from '../shared/login-artwork';
 import { PageModal } from '../shared/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
+import type { PageName } from '../../../shared/page-names';
 
 const LOGGED_IN = '1';
 
@@ -46,7 +45,7 @@ export class LoginAccountListPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = 'login-escolher-usuario';
@@ -78,7 +77,7 @@ export class LoginAccountListPage extends BasePage implements OnInit {
     return formatCiCode(ciCode);
   }
 
-  goToLogin(pageName: string, account?: LoggedAccount): void {
+  goToLogin(pageName: PageName, account?: LoggedAccount): void {
     this.navCtrl
       .push(pageName, account ? { loggedAccount: account } : { fromListAccount: true })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));

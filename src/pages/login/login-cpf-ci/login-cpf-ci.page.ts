@@ -20,7 +20,6 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { accountInfoOf } from '../../../core/account/account-info';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { Unsubscribe } from '../../../platform/listener-set';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -30,7 +29,6 @@ import { LoginConstants } from '../../../providers/login/login.constants';
 import type { LoginErrorTexts, NavigationTarget } from '../../../providers/login/login.model';
 import { LoginService } from '../../../providers/login/login.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';
@@ -148,7 +146,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   private loggingIn = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     addIcons({ close, eye, 'eye-off': eyeOff });

@@ -13,7 +13,6 @@ import type { ModalDrawerData } from '../../../components/modals/qel-modal-drawe
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { accountInfoOf } from '../../../core/account/account-info';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
@@ -22,11 +21,11 @@ import { LoginConstants } from '../../../providers/login/login.constants';
 import type { LoginErrorTexts } from '../../../providers/login/login.model';
 import { LoginService } from '../../../providers/login/login.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FACE_ID_ICON, LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';
 import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
+import type { PageName } from '../../../shared/page-names';
 
 const HOME_BLANK_PAGE = 'HomeBlankPage';
 const { ANALYTICS, BIOMETRICS } = LoginConstants;
@@ -64,7 +63,7 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = 'login-escolher-usuario';
@@ -205,7 +204,7 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
     this.push(LoginConstants.LOGIN_COMMON_PATH, { loggedAccount: this.account });
   }
 
-  private push(pageName: string, params?: Record<string, unknown>): void {
+  private push(pageName: PageName, params?: Record<string, unknown>): void {
     this.navCtrl.push(pageName, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

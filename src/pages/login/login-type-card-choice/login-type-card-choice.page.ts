@@ -9,12 +9,10 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { formatCiCode } from '../../../providers/login/login-helpers';
 import type { CpfCardRecord, NavigationTarget } from '../../../providers/login/login.model';
 import { LoginService } from '../../../providers/login/login.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
@@ -49,7 +47,7 @@ export class LoginTypeCardChoicePage extends BasePage implements OnInit {
   private loggingIn = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = '/escolha_plano';

@@ -12,10 +12,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { LoginConstants } from '../../../providers/login/login.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_LOGO } from '../shared/login-artwork';
@@ -45,7 +43,7 @@ export class LoginTypeChoicePage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeLoginTexts(this);
     this.screenName = 'log_screen_inicio';
     addIcons({ close });

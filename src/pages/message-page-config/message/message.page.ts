@@ -5,13 +5,12 @@ import { NavEntryService } from '../../../components/onboarding/nav-entry.servic
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { webAddressOf } from '../../../shared/helpers/web-address';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { MessagePageButton, MessagePageConfig } from './message-page-config.model';
+import { asPageName } from '../../../shared/page-names';
 
 /**
  * A configured notice between two steps: title, markup message and buttons, all from
@@ -33,10 +32,6 @@ export class MessagePage extends BasePage implements OnInit {
   private readonly navEntries = inject(NavEntryService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
-  }
 
   get buttons(): MessagePageButton[] {
     return Array.isArray(this.messagePageConfig.buttons) ? this.messagePageConfig.buttons : [];
@@ -87,7 +82,7 @@ export class MessagePage extends BasePage implements OnInit {
           this.backButtonClick();
           return;
         }
-        await this.navCtrl.push(pageName);
+        await this.navCtrl.push(asPageName(pageName));
         await this.navEntries.removeOwnEntry(this.host);
       })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));

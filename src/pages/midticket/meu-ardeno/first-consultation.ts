@@ -4,6 +4,7 @@ import type { ToastProvider } from '../../../core/toast/toast.provider';
 import type { MeuArdenoConclusionService } from '../../../providers/midticket/meu-ardeno-conclusion.service';
 import { MEU_ARDENO_PAGES } from '../../../providers/midticket/midticket.constants';
 import { MidticketSchedulingConfigType } from '../../../providers/midticket/midticket.enums';
+import type { PageName } from '../../../shared/page-names';
 
 /** A page that books the first consultation from a presentation (the Meu Ardeno conclusion, the welcome kit). */
 export interface FirstConsultationHost {
@@ -11,7 +12,7 @@ export interface FirstConsultationHost {
   readonly translateService: Pick<TranslateService, 'instant'>;
 }
 
-type Push = (page: string, params: Record<string, unknown>) => Promise<unknown>;
+type Push = (page: PageName, params: Record<string, unknown>) => Promise<unknown>;
 
 function showGenericError(host: FirstConsultationHost): void {
   void host.toastProvider.showToast(host.translateService.instant('ERROR.GENERIC_ERROR'));
@@ -45,7 +46,7 @@ export async function bookFirstConsultationInApp(
   push: Push,
   card: unknown,
 ): Promise<void> {
-  let page: string;
+  let page: PageName;
   try {
     page = await firstValueFrom(service.getAppSchedulePage());
   } catch {

@@ -16,13 +16,11 @@ import { QelAvatarAndNameComponent } from '../../../components/small/qel-avatar-
 import { AccountManagerProvider, sameCard } from '../../../core/account/account-manager.provider';
 import type { InsuredData } from '../../../core/account/account.model';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateDisplayTexts from '../../../core/texts/components/date-display.pt.json';
@@ -76,7 +74,7 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
   private booking?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
     mergeAreaTexts(dateDisplayTexts);
     this.screenName = 'Midticket/Confirmar-agendamento';

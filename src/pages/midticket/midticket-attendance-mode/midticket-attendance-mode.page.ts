@@ -10,9 +10,7 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { QelChipComponent } from '../../../components/selection/qel-chip/qel-chip.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MIDTICKET_CLOCK } from '../../../providers/midticket/midticket-clock';
@@ -74,7 +72,7 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   private readonly answers: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket-modo-atendimento';
     this.today = this.clock();

@@ -6,14 +6,13 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import type { Beneficiary } from '../../../core/beneficiary/beneficiary.model';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import type { MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import { MidticketChooseBeneficiaryService } from './midticket-choose-beneficiary.service';
+import { asPageName } from '../../../shared/page-names';
 
 const PAGE_NAME = MIDTICKET_PAGES.midticketChooseBeneficiaryPage;
 
@@ -55,7 +54,7 @@ export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket-escolha-beneficiario';
   }
@@ -92,7 +91,7 @@ export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
 
   toNextPage(card: CardData): Promise<boolean> {
     const patient = (card['data'] ?? {}) as Partial<Beneficiary>;
-    return this.navCtrl.push(this.chooseBeneficiaryParams.nextPage, nextPageParamsOf(this.chooseBeneficiaryParams, patient)).catch((failure: unknown) => {
+    return this.navCtrl.push(asPageName(this.chooseBeneficiaryParams.nextPage), nextPageParamsOf(this.chooseBeneficiaryParams, patient)).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;
     });

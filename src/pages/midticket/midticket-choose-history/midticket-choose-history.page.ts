@@ -6,9 +6,7 @@ import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MEU_ARDENO_PAGES, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
@@ -18,6 +16,7 @@ import { MidticketProfileService } from '../../../providers/midticket/midticket-
 import { MidticketService } from '../../../providers/midticket/midticket.service';
 import { AttendanceHistoryType } from '../../../providers/scheduling/history/schedule-history.model';
 import { profileHubBelow } from './midticket-choose-history.rules';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 export interface MidticketChooseHistoryParams {
   ciCode?: string;
@@ -63,7 +62,7 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
   private backing?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket-meus-atendimentos';
   }
@@ -170,7 +169,7 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
     try {
       const hub = profileHubBelow(await this.navCtrl.getStack());
       if (hub) {
-        await this.navCtrl.popTo(hub);
+        await this.navCtrl.popTo(asPageName(hub));
         return;
       }
     } catch (failure) {
@@ -184,7 +183,7 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
     this.open('AttendanceHistoryPage', { ciCode, title: patientName, type });
   }
 
-  private open(page: string, params: Record<string, unknown>): void {
+  private open(page: PageName, params: Record<string, unknown>): void {
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

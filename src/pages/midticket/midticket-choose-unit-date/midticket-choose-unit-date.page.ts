@@ -8,10 +8,8 @@ import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { type MedicalUnitSelection, QelSelectMedicalUnitComponent } from '../../../components/midticket/qel-select-medical-unit/qel-select-medical-unit.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
@@ -52,7 +50,7 @@ export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnD
   private readonly refreshHandler = () => this.refreshUnits();
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
     registerQelIcons();
     this.screenName = 'Midticket/escolher-unidade';

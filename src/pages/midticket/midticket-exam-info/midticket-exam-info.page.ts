@@ -25,6 +25,7 @@ import { OlderRoadBackKey } from '../older-road-back-key';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
 import { type ExamAgeLine, canScheduleInFlow, examAgeLineOf, examButtonStep, isEmptyDetail } from './midticket-exam-info.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const UNITS_PAGE = 'MidticketChooseUnitDatePage';
 
@@ -211,7 +212,7 @@ export class MidticketExamInfoPage implements OnInit, OnDestroy {
     this.bridge.goBackToHome();
   }
 
-  private push(page: string, params: Record<string, unknown>): void {
+  private push(page: PageName, params: Record<string, unknown>): void {
     void this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

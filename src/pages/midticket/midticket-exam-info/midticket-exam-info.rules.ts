@@ -2,6 +2,7 @@ import type { ConfirmationModalName } from '../../../core/constants/confirmation
 import { MidticketScheduleType } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProcedureDetail, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { patientMeetsRules } from '../midticket-procedure-preparation/midticket-procedure-preparation.rules';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 const KEYS = 'SCHEDULING_ONE_FOR_ONE.PROCEDURES_DETAIL.';
 
@@ -33,7 +34,7 @@ export function canScheduleInFlow(detail: MidticketProcedureDetail, profileSegme
 
 export type ExamButtonStep =
   | { kind: 'modal'; modal: ConfirmationModalName }
-  | { kind: 'nextPage'; page: string }
+  | { kind: 'nextPage'; page: PageName }
   | { kind: 'units' };
 
 /** What "AGENDAR EXAMES" does for the exam's booking kind, the patient's rules and the caller's next page. */
@@ -41,7 +42,7 @@ export function examButtonStep(scheduleType: unknown, allowed: boolean, nextPage
   if (scheduleType === MidticketScheduleType.AVAILABLE && !allowed) return { kind: 'modal', modal: 'MidticketSchedulingFailPreRequisites' };
   if (scheduleType === MidticketScheduleType.BY_PHONE) return { kind: 'modal', modal: 'examInformationPhoneOnlySchedule' };
   if (scheduleType === MidticketScheduleType.DOES_NOT_NEED) return { kind: 'modal', modal: 'examInformationNoNeedToSchedule' };
-  return typeof nextPage === 'string' && nextPage !== '' ? { kind: 'nextPage', page: nextPage } : { kind: 'units' };
+  return typeof nextPage === 'string' && nextPage !== '' ? { kind: 'nextPage', page: asPageName(nextPage) } : { kind: 'units' };
 }
 
 /** A detail with no field at all, as an absent parameter is taken. */

@@ -32,6 +32,7 @@ import { AppAdapter } from '../../../platform/app/app.adapter';
 import { OlderRoadBackKey } from '../older-road-back-key';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { SEGMENT_TYPE, type SegmentType, filterProducts, procedureTagKey, segmentTypeOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const SPECIALTIES_PACKAGE = 0;
 const PROCEDURES_PACKAGE = 1;
@@ -235,7 +236,7 @@ export class MidticketListSpecialtiesPage implements OnDestroy {
     return MidticketScheduleType;
   }
 
-  private push(page: string, params: Record<string, unknown>): void {
+  private push(page: PageName, params: Record<string, unknown>): void {
     void this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

@@ -10,15 +10,14 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import type { Bullet, BulletSlideClick } from '../../../components/selection/bullet.model';
 import { QelChipComponent } from '../../../components/selection/qel-chip/qel-chip.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import { MidticketAttendanceMode, MidticketSegment, MidticketTriggerOrigin } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProfessional, MidticketSlot, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketMedicalListService } from './midticket-medical-list.service';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 export const BULLETS_CONFIG: Readonly<SlidesConfig> = Object.freeze({ slidesPerView: 3.6, spaceBetween: 0 });
 
@@ -28,7 +27,7 @@ interface SlotChoice {
 }
 
 /** What the product chip leads back to: where the flow began. */
-export type ProductChipTarget = { kind: 'popToPage'; page: string } | { kind: 'popTo'; page: string } | { kind: 'pop' };
+export type ProductChipTarget = { kind: 'popToPage'; page: PageName } | { kind: 'popTo'; page: PageName } | { kind: 'pop' };
 
 /**
  * "PAGE" without a trigger page on the stack (welcome kit, Meu Ardeno conclusion) goes back to the
@@ -40,7 +39,7 @@ export function productChipTarget(origin: MidticketTriggerOrigin | undefined, st
     if (stack.includes(MIDTICKET_PAGES.midticketTriggerPage)) return { kind: 'popTo', page: MIDTICKET_PAGES.midticketTriggerPage };
     const first = stack.indexOf(MIDTICKET_PAGES.midticketAttendanceModePage);
     const below = first > 0 ? stack[first - 1] : '';
-    return below ? { kind: 'popTo', page: below } : { kind: 'pop' };
+    return below ? { kind: 'popTo', page: asPageName(below) } : { kind: 'pop' };
   }
   if (origin === MidticketTriggerOrigin.CARD) return { kind: 'popToPage', page: MIDTICKET_PAGES.midticketProfilePage };
   return { kind: 'popToPage', page: MIDTICKET_PAGES.midticketSegmentListPage };
@@ -69,7 +68,7 @@ export class MidticketMedicalListPage extends BasePage {
   professional?: string;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }
 

@@ -6,11 +6,9 @@ import { MidticketModalComponent } from '../../../components/midticket/midticket
 import type { MidticketModalCardButton } from '../../../components/midticket/midticket-modal.model';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -24,6 +22,7 @@ import type { ModalHandle } from '../midticket-scheduling-modal';
 import { LegacyCoverHooks } from '../midticket-bridge-hooks';
 import { openDoctorOnCall, openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
 import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const AREA = 'midticket';
 const CLICK = 'click';
@@ -72,7 +71,7 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
   );
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket/contato_enfermeira';
   }
@@ -200,7 +199,7 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
     else await this.closePage();
   }
 
-  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private push(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

@@ -10,11 +10,9 @@ import { MidticketComponentsModule } from '../../../components/midticket/midtick
 import type { HealthInfoCard, InformationCardData, SlidesConfig } from '../../../components/midticket/midticket-widgets.model';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
@@ -57,6 +55,7 @@ import {
   opensTriggerPage,
   phoneSchedulingEntryOf,
 } from './midticket-profile.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/midticket-perfil';
 const PROFILE_AREA = 'perfil_midticket';
@@ -150,7 +149,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   );
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     this.screenName = SCREEN_NAME;
   }
 
@@ -526,7 +525,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
-  private pushPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

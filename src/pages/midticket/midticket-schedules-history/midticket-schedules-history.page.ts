@@ -35,6 +35,7 @@ import {
   isTelemedicine,
   isTelemedicineAvailableToAttend,
 } from './midticket-schedules-history.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN = 'Midticket/Agendamento-Historico-de-agendamento-Historico';
 const EMPTY_SCREEN = 'Midticket/Agendamento-Historico-de-agendamento-Nao-tem-consulta-agendada';
@@ -221,7 +222,7 @@ export class MidticketSchedulesHistoryPage implements OnInit, OnDestroy {
     backToLegacyRoot(this.document.defaultView, this.bridge);
   }
 
-  private push(page: string, params: Record<string, unknown>): void {
+  private push(page: PageName, params: Record<string, unknown>): void {
     void this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

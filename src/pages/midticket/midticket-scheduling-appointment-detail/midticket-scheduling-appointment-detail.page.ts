@@ -6,9 +6,7 @@ import { MidticketCancellationInformationModalComponent } from '../../../compone
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -56,7 +54,7 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
   private orientationRead?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = `/${PAGE_NAME}`;
   }

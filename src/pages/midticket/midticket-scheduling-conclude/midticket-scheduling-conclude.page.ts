@@ -6,9 +6,7 @@ import 'dayjs/esm/locale/pt-br';
 import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { CalendarAdapter } from '../../../platform/calendar/calendar.adapter';
@@ -51,7 +49,7 @@ export class MidticketSchedulingConcludePage extends BasePage implements OnInit 
   patientName = '';
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/agendamento-concluido';
   }

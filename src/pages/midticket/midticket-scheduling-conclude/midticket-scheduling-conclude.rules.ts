@@ -5,6 +5,7 @@ import { MEU_ARDENO_PAGES, MIDTICKET_PAGES } from '../../../providers/midticket/
 import { MidticketAttendanceMode, MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import type { ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 const CALENDAR = 'MIDTICKET_SCHEDULING_CONCLUDE.CALENDAR';
 
@@ -33,13 +34,13 @@ export function calendarEventOf(state: ProfileSegmentAction, translate: Pick<Tra
 }
 
 /** The health-profile hub of the plan configuration. */
-export function profilePageOf(enableCurrentMeuArdeno: boolean | undefined): string {
+export function profilePageOf(enableCurrentMeuArdeno: boolean | undefined): PageName {
   return enableCurrentMeuArdeno === true ? MEU_ARDENO_PAGES.meuArdenoProfilePage : MIDTICKET_PAGES.midticketProfilePage;
 }
 
 /** Without the configuration: the topmost hub on the stack, if any. */
-export function hubOnStack(stack: readonly string[]): string | undefined {
+export function hubOnStack(stack: readonly string[]): PageName | undefined {
   const hubs = [MEU_ARDENO_PAGES.meuArdenoProfilePage, MIDTICKET_PAGES.midticketProfilePage] as string[];
-  for (let index = stack.length - 1; index >= 0; index--) if (hubs.includes(stack[index])) return stack[index];
+  for (let index = stack.length - 1; index >= 0; index--) if (hubs.includes(stack[index])) return asPageName(stack[index]);
   return undefined;
 }

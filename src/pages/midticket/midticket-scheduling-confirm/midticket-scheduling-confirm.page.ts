@@ -14,10 +14,8 @@ import { QelConfirmationModalComponent } from '../../../components/modals/qel-co
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -68,7 +66,7 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   private booking = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket-confirmar-agendamento';
   }

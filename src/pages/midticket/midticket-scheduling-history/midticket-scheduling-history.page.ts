@@ -6,9 +6,7 @@ import { MidticketCancellationInformationModalComponent } from '../../../compone
 import { QelHistoryCardComponent } from '../../../components/midticket/qel-history-card/qel-history-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -67,7 +65,7 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   private loading?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = '/midticket-historico-atendimentos';
   }

@@ -5,9 +5,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { QelSearchListComponent } from '../../../components/search-list/qel-search-list.component';
 import type { SearchListItem } from '../../../components/search-list/search-list.model';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -43,7 +41,7 @@ export class MidticketSegmentListPage extends BasePage implements OnInit, OnDest
   private loading?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }
 

@@ -5,12 +5,10 @@ import { QelConfirmationModalComponent } from '../../../components/modals/qel-co
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { GENERIC_ERROR_KEY } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -64,7 +62,7 @@ export class MidticketTeleRecommendationsPage extends BasePage implements OnInit
   private releaseExit?: () => void;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
     this.screenName = `/${PAGE_NAME}`;

@@ -5,9 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { MidticketTriggerModalComponent } from '../../../components/midticket/midticket-trigger-modal/midticket-trigger-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -39,6 +37,7 @@ import {
   triggerSegmentAction,
   triggerTitleKey,
 } from './midticket-trigger.rules';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/midticket/gatilho';
 const AREA = 'midticket';
@@ -86,7 +85,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   private readonly schedulingCall = injectSchedulingCallServices();
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = SCREEN_NAME;
   }
@@ -253,7 +252,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   }
 
   /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
-  private pushPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

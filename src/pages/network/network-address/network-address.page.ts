@@ -6,11 +6,9 @@ import { NetworkAddressCardComponent, type AddressEditKind, type LocationChoice 
 import { NetworkAddressHistoryComponent } from '../../../components/network/network-address-history/network-address-history.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { PlacesAdapter, type PlaceDetails, type PlacePrediction, type PlacesSessionToken, type PlacesStatus } from '../../../platform/places/places.adapter';
@@ -18,6 +16,7 @@ import type { MapAddress } from '../../../providers/network/address.model';
 import { AddressHistoryService } from '../../../providers/network/address-history.service';
 import { NetworkAddressStore } from '../../../providers/network/network-address-store';
 import { NetworkNavigationProvider } from '../../../providers/network/network-navigation.provider';
+import { asPageName } from '../../../shared/page-names';
 
 const TITLE = 'NETWORK.ADDRESS.TITLE';
 const EDIT_TITLES: Record<AddressEditKind, string> = {
@@ -70,7 +69,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 
@@ -112,11 +111,6 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
 
   override backButtonClick(): void {
     this.verifyBeforeDismiss();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   addMapsScript(): void {
@@ -168,7 +162,8 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
     }
     if (status !== OK) {
       this.autocompleteList = [];
-      void this.toastProvider.showToast(status);
+      // The maps service's status name is this toast's text.
+      void this.toastProvider.showToast(status, undefined, true);
       return;
     }
     this.autocompleteList = predictions.slice(0, NETWORK_CONSTANTS.PLACE_SUGGESTION_LIMIT).map((prediction) => {
@@ -216,7 +211,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
     const params: NavParamsData = { ...this.params, isFromShellPage: true };
     if (choice.lastAddress) params['lastAddress'] = choice.lastAddress;
     if (choice.useCurrentLocation) params['useCurrentLocation'] = true;
-    await this.navCtrl.push(String(nextPage), params);
+    await this.navCtrl.push(asPageName(String(nextPage)), params);
   }
 
   myCurrentLocation(choice: LocationChoice): Promise<void> {

@@ -4,10 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
@@ -39,7 +37,7 @@ export class NetworkChooseAppointmentTypePage extends BasePage implements OnInit
   readonly cardFromClick: string;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     this.cardFromClick = inject(NetworkTriggerAreaProvider).getTriggerArea(AREA);
   }

@@ -7,11 +7,9 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { CONSENT_RANDOM } from '../../../providers/consent/consent-clock';
@@ -21,6 +19,7 @@ import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent
 import { NetworkCategoriesService } from '../../../providers/network/network-categories.service';
 import { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
 import { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/rede-referenciada/escolha-servico';
 const LEAVE_SCREEN_NAME = '/rede-referenciada';
@@ -30,7 +29,7 @@ const SERVICES_WITHOUT_LEAVE_NAME: readonly number[] = [993, 991, 992];
 const HEALTH_SCREEN_ICON = 'ic_health_screen';
 
 /** The page each service card leads to; the emergency room goes through its specialty list. */
-export const CHOOSE_SERVICE_PAGES: Readonly<Record<number, string>> = {
+export const CHOOSE_SERVICE_PAGES: Readonly<Record<number, PageName>> = {
   993: 'NetworkChooseAppointmentTypePage',
   995: 'NetworkLabsExamsPage',
   998: 'NetworkHospitalServicePage',
@@ -64,7 +63,7 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
   private loaded = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     this.screenName = SCREEN_NAME;
   }
@@ -161,7 +160,7 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
     await this.loadingService.dismissLoading();
   }
 
-  async goToPage(pageName: string, service: NetworkService, pageFrom?: string): Promise<void> {
+  async goToPage(pageName: PageName, service: NetworkService, pageFrom?: string): Promise<void> {
     const params = pageFrom === undefined ? { selectedService: service } : { selectedService: service, pageFrom };
     void this.navCtrl.push(pageName, params);
     await this.loadingService.dismissLoading();

@@ -4,11 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
@@ -42,7 +40,7 @@ export class NetworkHealthScreenPage extends BasePage implements OnInit {
   private readonly networkTriggerAreaProvider = inject(NetworkTriggerAreaProvider);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 

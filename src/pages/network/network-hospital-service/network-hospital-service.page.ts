@@ -4,10 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
@@ -32,7 +30,7 @@ export class NetworkHospitalServicePage extends BasePage implements OnInit {
   private readonly networkTriggerAreaProvider = inject(NetworkTriggerAreaProvider);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 

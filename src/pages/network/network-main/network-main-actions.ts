@@ -10,6 +10,7 @@ import type { NetworkSpecialty } from '../../../providers/network/network.model'
 import { providerEventParams, type ProviderEventName } from './network-main-analytics';
 import { isSpecialtySchedulable } from './network-main-rules';
 import type { NetworkMainPage, ResultProvider } from './network-main.page';
+import type { PageName } from '../../../shared/page-names';
 
 /** The leave confirmation's answer that leaves; any other keeps the page. */
 const LEAVE = 1;
@@ -18,7 +19,7 @@ const CONFIRMATION_MODAL = 'QelConfirmationModalComponent';
 const ADDRESS_SCREEN = '/rede-referenciada/escolha-localizacao';
 
 /** The second field's page by service, and the parameters each one takes. */
-export const SECOND_FIELD_PAGES: readonly (readonly [ids: readonly number[], page: string, params: (page: NetworkMainPage) => Record<string, unknown>])[] = [
+export const SECOND_FIELD_PAGES: readonly (readonly [ids: readonly number[], page: PageName, params: (page: NetworkMainPage) => Record<string, unknown>])[] = [
   [[991, 995], 'NetworkProceduresPage', (page) => ({ selectedService: page.selectedService, mapAddress: page.mapAddress })],
   [[992], 'NetworkSearchNamePage', (page) => ({ selectedService: page.selectedService })],
   [[994], 'NetworkLabsExamsPage', (page) => ({ selectedService: page.selectedService })],

@@ -8,10 +8,8 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { QelAccordionComponent } from '../../../components/selection/qel-accordion/qel-accordion.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
@@ -41,7 +39,7 @@ export class NetworkMedicalEmergencyOrientationPage extends BasePage implements 
   private readonly medicalOrientationTermProvider = inject(MedicalOrientationTermProvider);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 

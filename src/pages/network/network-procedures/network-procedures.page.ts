@@ -5,12 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, catchError, debounceTime, distinctUntilChanged, firstValueFrom, switchMap, tap } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import type { MapAddress } from '../../../providers/network/address.model';
@@ -51,7 +49,7 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 
@@ -90,11 +88,6 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
   // A pop that would leave the blank root goes back to the legacy screen instead.
   backButton(): void {
     this.backButtonClick();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   onSearchInput(text: string): void {

@@ -9,11 +9,9 @@ import { provideSchedulingComponents } from '../../../components/scheduling/sche
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
@@ -94,7 +92,7 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   now: () => Date = () => new Date();
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     registerQelIcons();
     registerDetailIcons();

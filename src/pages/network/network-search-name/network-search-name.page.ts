@@ -4,11 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { NetworkRemoteConfigProvider } from '../../../core/remote-config/network-remote-config.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
@@ -55,7 +53,7 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
   private loaded = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 
@@ -87,11 +85,6 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
   // A pop that would leave only the blank root showing goes back to the legacy screen instead.
   backButton(): void {
     this.backButtonClick();
-  }
-
-  unregisterNativeBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
   }
 
   onInput(event: Event): void {

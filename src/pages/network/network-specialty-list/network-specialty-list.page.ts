@@ -8,12 +8,10 @@ import { NetworkCarrousselComponent } from '../../../components/network/network-
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { NETWORK_CONSTANTS, type NetworkService } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import type { NetworkProcedure, NetworkSpecialty } from '../../../providers/network/network.model';
@@ -83,7 +81,7 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
   private loaded = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     // Opened from outside the network flow, the page still needs the network's texts.
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }

@@ -6,12 +6,10 @@ import { GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, type DoctorOnCallNextPage } from 
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { NetworkRemoteConfigProvider } from '../../../core/remote-config/network-remote-config.provider';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -24,6 +22,7 @@ import { NetworkTriggerAreaProvider } from '../../../providers/network/network-t
 import { OpenLandingPageProvider } from '../../../providers/network/open-landing-page.provider';
 import { TELEPSYCHOLOGY_NAVIGATION_PROVIDER } from '../../../providers/telepsychology/telepsychology-navigation.token';
 import { type WithoutResultsLayoutView, actionOf, phoneTypesOf, viewOf } from './without-results-views';
+import { asPageName } from '../../../shared/page-names';
 
 const CLASS_NAME = 'NetworkWithoutResultsPage';
 const ERROR_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
@@ -64,7 +63,7 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 
@@ -202,7 +201,7 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
     }
     await this.loadingService.dismissLoading();
     if (ONBOARDING_PAGES.includes(answer.nextPage)) {
-      await this.navCtrl.push(answer.nextPage, { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
+      await this.navCtrl.push(asPageName(answer.nextPage), { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type });
     } else if (answer.nextPage === 'RequestModalUpdate') {
       await this.doctorOnCall?.modal?.present();
     }

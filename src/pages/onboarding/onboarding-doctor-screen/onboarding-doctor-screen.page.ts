@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { QelOnboardingComponent } from '../../../components/onboarding/qel-onboarding/qel-onboarding.component';
 import { onboardingSlide } from '../../../components/onboarding/qel-onboarding/onboarding-slide.model';
 import { OnboardingScreenPage } from '../onboarding-screen.page';
+import { asPageName } from '../../../shared/page-names';
 
 export const ONBOARDING_DOCTOR_SCREEN_PAGE = 'OnboardingDoctorScreenPage';
 
@@ -55,7 +56,7 @@ export class OnboardingDoctorScreenPage extends OnboardingScreenPage implements 
   goToNextPage(): Promise<boolean> {
     const params = this.navParams();
     const nextPage: unknown = params.get('nextPage');
-    if (typeof nextPage === 'string' && nextPage) return this.navCtrl.push(nextPage, params.get('nextPageParams'));
+    if (typeof nextPage === 'string' && nextPage) return this.navCtrl.push(asPageName(nextPage), params.get('nextPageParams'));
     const beneficiaries = params.get('beneficiaries') ?? null;
     const attendance = { params: params.get('params') ?? null, type: params.get('type') ?? null };
     if (params.get('fromGeneralInfo')) {

@@ -8,7 +8,6 @@ import {
 } from '../../../components/onboarding/qel-onboarding-generic/onboarding-config.model';
 import { QelOnboardingGenericComponent } from '../../../components/onboarding/qel-onboarding-generic/qel-onboarding-generic.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NETWORK_DEFAULT_ONBOARDING } from '../../../core/constants/network.constants';
 import type { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -82,7 +81,7 @@ export class OnboardingFactoryPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     this.translateService.setTranslation(this.global.currentLang, ONBOARDING_FACTORY_TEXTS, true);
   }
 

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject, input } from '@angular/core';
+import { Component, type OnDestroy, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,9 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { DiscountPurchase } from '../../../providers/pharmacy/pharmacy.model';
 import { monthsBack } from '../../../shared/helpers/dates';
 import { readPurchaseDate } from '../extract-dates';
@@ -47,7 +45,7 @@ export class PharmacyFilterDatePage extends BasePage implements OnDestroy {
   comprasFiltered: DiscountPurchase[] = [];
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePharmacyTexts();
   }
 

@@ -1,14 +1,12 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { DiscountPurchaseDetail, DiscountPurchaseItem } from '../../../providers/pharmacy/pharmacy.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { mergePharmacyTexts } from '../pharmacy-texts';
@@ -38,7 +36,7 @@ export class PharmacyDrugsDiscountExtractDetailsPage extends BasePage implements
   readonly storeName = capitalizeWords;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePharmacyTexts();
     this.screenName = SCREEN_EXTRACT_DETAIL;
   }

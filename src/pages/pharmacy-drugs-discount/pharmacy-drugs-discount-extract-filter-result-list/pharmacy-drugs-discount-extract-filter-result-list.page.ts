@@ -7,10 +7,8 @@ import type { Subscription } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import type { DiscountPurchase } from '../../../providers/pharmacy/pharmacy.model';
@@ -58,7 +56,7 @@ export class PharmacyDrugsDiscountExtractFilterResultListPage extends BasePage i
   private destroyed = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePharmacyTexts();
     this.screenName = SCREEN_FILTERED_EXTRACT;
   }

@@ -6,11 +6,9 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { DiscountMeterComponent } from '../../../components/pharmacy/discount-meter/discount-meter.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
@@ -45,7 +43,7 @@ export class PharmacyDrugsDiscountPage extends BasePage implements OnInit {
   private readonly browser = inject(BrowserAdapter);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePharmacyTexts();
     this.screenName = '/med_desconto';
     this.shouldDismissToLegacy = true;

@@ -5,10 +5,8 @@ import { EMPTY, Subject, type Subscription, catchError, debounceTime, distinctUn
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { readConfigPropertyText } from '../../../core/bridge/config-property-json';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import type { DiscountDrug } from '../../../providers/pharmacy/pharmacy.model';
@@ -52,7 +50,7 @@ export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestr
   private focusTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePharmacyTexts();
     this.screenName = '/med-pesquisar-medicamento';
     this.initScreen();

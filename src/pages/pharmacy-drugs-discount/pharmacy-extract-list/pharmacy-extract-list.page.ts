@@ -11,9 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { getWholeExtract } from '../../../providers/pharmacy/extract-paging';
 import type { DiscountExtract, DiscountPurchase, DiscountPurchaseDetail } from '../../../providers/pharmacy/pharmacy.model';
 import { PharmacyDrugsDiscountProvider } from '../../../providers/pharmacy/pharmacy-drugs-discount.provider';
@@ -56,7 +54,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
   private detailRequest?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePharmacyTexts();
     registerQelIcons();
     this.listPharmacyextractitem();

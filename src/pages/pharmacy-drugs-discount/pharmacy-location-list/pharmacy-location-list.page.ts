@@ -4,10 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import mapTexts from '../../../core/texts/components/map.pt.json';
@@ -54,7 +52,7 @@ export class PharmacyLocationListPage extends BasePage implements OnDestroy {
   private request?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergePharmacyTexts();
     mergeAreaTexts(mapTexts);
     // Once, at creation: the page waits beneath the address page before it is first shown.

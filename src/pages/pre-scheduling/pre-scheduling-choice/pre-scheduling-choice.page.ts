@@ -17,6 +17,7 @@ import { showRoadConfirmation } from '../pre-scheduling-modal';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { type LabExamKindOption, chosenKinds, continueAction, continueExtras, examKinds, isServedAtHome } from './exam-kinds';
 import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { type PageName, asPageName } from '../../../shared/page-names';
 
 const AREA = 'lab_opcoes_exame';
 
@@ -74,7 +75,7 @@ export class PreSchedulingChoicePage extends LabJourneyPage {
     this.base.analyticsService.logEvent('lab_btn_opcao_exame_continuar', AREA, continueAction(modalidade), undefined, extras);
     this.pageParams['listTypeExamSelected'] = texts;
     if (!isServedAtHome(this.listTypeExam)) return this.showModal();
-    const next = typeof this.pageParams['nextPage'] === 'string' ? this.pageParams['nextPage'] : 'PreSchedulingInfoUploadPage';
+    const next: PageName = typeof this.pageParams['nextPage'] === 'string' ? asPageName(this.pageParams['nextPage']) : 'PreSchedulingInfoUploadPage';
     await this.navCtrl.push(next, { pageParams: this.pageParams, digitalScheduling: this.digitalScheduling }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

@@ -37,6 +37,7 @@ import {
 } from './doctor-outcome';
 import { continueEvent } from './doctor-events';
 import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import type { PageName } from '../../../shared/page-names';
 
 export const AREA = 'PreSchedulingDoctorInfoPage';
 const NOT_FOUND = 404;
@@ -185,7 +186,7 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
     void this.utils.showModalAlertChangeDiscard();
   }
 
-  private async push(page: string): Promise<void> {
+  private async push(page: PageName): Promise<void> {
     await this.navCtrl.push(page, { digitalScheduling: this.digitalScheduling, pageParams: this.pageParams }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -3,13 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, type Subscription, catchError, debounceTime, distinctUntilChanged, finalize, firstValueFrom, switchMap, tap } from 'rxjs';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import {
   type RefundPreviewProcedure,
@@ -18,6 +14,7 @@ import {
 } from '../../../providers/refund/refund-preview-procedure.service';
 import { REFUND_MODALS, REFUND_PREVIEW_ATTENDANCE_OPTIONS, REFUND_PREVIEW_PAGES, REFUND_PREVIEW_SETTINGS } from '../../../providers/refund/refund.constants';
 import { mergeRefundTranslations } from '../refund-translations';
+import { askRefundOffer } from '../refund-offer-modal';
 
 const SEARCH_QUIET_MS = 500;
 const OFFER = REFUND_MODALS.REFUND_PREVIEW_PROCEDURE_SEARCH;
@@ -58,7 +55,7 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
   private readonly subscription: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundTranslations();
     this.screenName = 're_solicitar/exame-procedimento/escolha';
     this.shouldDismissToLegacy = true;
@@ -131,20 +128,8 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
   }
 
   async openModal(selection: RefundPreviewProcedureSelection): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      this.logOfferEvent(OFFER_EVENTS.shown);
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: OFFER }) },
-        cssClass: `${this.global.theme} ${OFFER.css_class}`,
-      });
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-    }
+    this.logOfferEvent(OFFER_EVENTS.shown);
+    const result = await askRefundOffer(this, this.modalController, OFFER);
     if (result === OFFER.button_close_event) {
       this.logOfferEvent(OFFER_EVENTS.declined);
       this.handBack(selection);

@@ -4,15 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { Beneficiary } from '../../../core/beneficiary/beneficiary.model';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -24,6 +21,7 @@ import {
   REFUND_PREVIEW_PAGES,
 } from '../../../providers/refund/refund.constants';
 import { mergeRefundTranslations } from '../refund-translations';
+import { askRefundOffer } from '../refund-offer-modal';
 import { type RefundPreviewCard, type RefundPreviewKind, cardAreaOf, handOverOf, refundPreviewCards } from './refund-preview-cards';
 
 const SCREEN_NAME = '/reembolso/previa';
@@ -58,7 +56,7 @@ export class RefundPreviewPage extends BasePage implements OnDestroy {
   private readonly refreshHook = (data?: unknown) => this.onShellPageRefresh(data);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeRefundTranslations();
     this.screenName = SCREEN_NAME;
     this.childBirthEligibility = this.refundPreviewService.getBeneficiaryChildBirthElegibility();
@@ -135,20 +133,8 @@ export class RefundPreviewPage extends BasePage implements OnDestroy {
   }
 
   async openTeleconsultationOffer(): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      this.logPreviewEvent(OFFER.ANALYTICS.MODAL_NAME);
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: OFFER }) },
-        cssClass: `${this.global.theme} ${OFFER.css_class}`,
-      });
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-    }
+    this.logPreviewEvent(OFFER.ANALYTICS.MODAL_NAME);
+    const result = await askRefundOffer(this, this.modalController, OFFER);
     if (result === OFFER.button_close_event) {
       this.logPreviewEvent(OFFER.ANALYTICS.MODAL_BUTTON_CLOSE);
       this.handOver(1);

@@ -31,6 +31,7 @@ import {
   verifyDigitalServicesEligibilityResponse,
 } from './beneficiary-cards';
 import { ScheduleBeneficiaryListService } from './schedule-beneficiary-list.service';
+import type { PageName } from '../../../shared/page-names';
 
 export const SCHEDULE_BENEFICIARY_LIST_SCREEN = '/agendamento/lista-beneficiario';
 export const TERM_CACHE_PREFIX = 'termAcceptanceIsSaved_';
@@ -214,7 +215,7 @@ export class ScheduleBeneficiaryListPage implements OnInit {
   }
 
   /** Whether the page was opened; a page that cannot open is the app's error. */
-  private async push(page: string, params: Record<string, unknown>): Promise<boolean> {
+  private async push(page: PageName, params: Record<string, unknown>): Promise<boolean> {
     try {
       await this.nav.push(page, params);
       return true;

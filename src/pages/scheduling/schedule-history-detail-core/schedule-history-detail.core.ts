@@ -51,6 +51,7 @@ import { SchedulingConstants } from '../../../providers/scheduling/scheduling.co
 import { AppointmentOrigin, AttendanceMode, type CancellationReason, ScheduleModeType } from '../../../providers/scheduling/scheduling.enums';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { SchedulingPageBack } from '../scheduling-page-back';
+import type { PageName } from '../../../shared/page-names';
 
 export const HISTORY_DETAIL_SCREEN = '/agendamento/historico-detalhe';
 export const AGENDAMENTO_RAPIDO = 'agendamento_rapido';
@@ -287,7 +288,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
     await this.loading.presentLoading();
     try {
       let providerType: string = APPOINTMENT_ORIGIN.DEFAULT;
-      let target: { page: string; params: NavParamsData };
+      let target: { page: PageName; params: NavParamsData };
       if (attendanceMode === AttendanceMode.TELE) {
         target = await this.searchEngine.getInfoToTeleconsultationProviderResultPage(
           { id: text(specialty?.id), name: text(specialty?.name) },

@@ -88,6 +88,27 @@ describe('the schedule history page', () => {
     expect([page.viewMoreMaxSize, page.showViewMore, page.historyCardsData.length]).toEqual([10, false, 7]);
   });
 
+  it('a failed first history is told with a retry, never as "no appointments"; the retry lists', async () => {
+    const page = open();
+    expect(page.historyLoad).toBe('loading');
+    history = () => throwError(() => ({ status: 0 }));
+    await page.ionViewDidEnter();
+    expect([page.historyLoad, toasts]).toEqual(['failed', [{ status: 0 }]]);
+    history = () => of({ nextConfirmed: [], waiting: [card(2)], history: [] });
+    await page.retryHistory();
+    expect([page.historyLoad, page.requestsCardsData.length, page.nextAppointmentsCardsData.length]).toEqual(['answered', 1, 0]);
+  });
+
+  it('failed prescriptions are told with a retry until an answer, which alone may say there are none', async () => {
+    const page = open();
+    prescriptions = () => throwError(() => new Error('no list'));
+    await page.getPrescriptionCards();
+    expect(page.prescriptionsLoad).toBe('failed');
+    prescriptions = () => of([]);
+    await page.retryPrescriptions();
+    expect([page.prescriptionsLoad, page.prescriptionCardsData]).toEqual(['answered', []]);
+  });
+
   it('asks the first prescription page again while none is held, then the next by the cards held', async () => {
     const page = open();
     prescriptions = () => throwError(() => new Error('no list'));

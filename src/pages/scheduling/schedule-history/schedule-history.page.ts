@@ -46,6 +46,9 @@ export class ScheduleHistoryPage {
 
   nextAppointmentsCardsData: SchedulingHistoryCardData[] = [];
   historyCardsData: SchedulingHistoryCardData[] = [];
+  /** Where the history and the prescriptions stand: an empty text only for an answer, a failure with its retry. */
+  historyLoad: 'loading' | 'answered' | 'failed' = 'loading';
+  prescriptionsLoad: 'loading' | 'answered' | 'failed' = 'loading';
   requestsCardsData: SchedulingHistoryCardData[] = [];
   prescriptionCardsData: SchedulingHistoryCardData<AttendanceHistoryRecord>[] = [];
   viewMoreMaxSize = 0;
@@ -101,7 +104,10 @@ export class ScheduleHistoryPage {
       this.nextAppointmentsCardsData = this.history.getHistCardsData(groups.nextConfirmed, 'nextAppointments');
       this.historyCardsData = this.history.getHistCardsData(groups.history, 'history');
       this.requestsCardsData = this.history.getHistCardsData(groups.waiting, 'requests');
+      this.historyLoad = 'answered';
     } catch (failure) {
+      // Lists shown before stay; without them the failure is told, never as "no appointments".
+      if (this.historyLoad !== 'answered') this.historyLoad = 'failed';
       void this.toast.showToastHttpError(failure as FailedRequest);
     }
     await this.loading.dismissLoading();
@@ -124,8 +130,10 @@ export class ScheduleHistoryPage {
     }
     try {
       this.handleGetPrescriptions(await firstValueFrom(this.history.getSchedulePrescriptions(ciCode, this.prescriptionOffset, this.prescriptionPageSize)));
+      this.prescriptionsLoad = 'answered';
     } catch (failure) {
-      // No message: the list stays, and the tab asks again while it holds nothing.
+      // No toast: the list stays, and the tab asks again while it holds nothing; an empty tab tells the failure.
+      if (this.prescriptionsLoad !== 'answered') this.prescriptionsLoad = 'failed';
       this.errorHandler.handleError(failure);
     } finally {
       await this.loading.dismissLoading();
@@ -137,6 +145,19 @@ export class ScheduleHistoryPage {
     this.prescriptionCardsData = next.cards;
     this.prescriptionOffset = next.offset;
     this.showPrescriptionViewMore = next.showViewMore;
+  }
+
+  /** "Tentar novamente" of a failed history. */
+  async retryHistory(): Promise<void> {
+    this.historyLoad = 'loading';
+    await this.loading.presentLoading();
+    await this.getAppointmentsHistoryData(this.beneficiary);
+  }
+
+  /** "Tentar novamente" of failed prescriptions. */
+  retryPrescriptions(): Promise<void> {
+    this.prescriptionsLoad = 'loading';
+    return this.getPrescriptionCards();
   }
 
   viewMore(): void {

@@ -6,10 +6,8 @@ import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import surveyTexts from '../../../core/texts/survey.pt.json';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
@@ -48,7 +46,7 @@ export class WelcomeSurveyBeneficiaryPickerPage extends BasePage implements OnIn
   private dismissTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(surveyTexts);
     this.shouldDismissToLegacy = true;
   }

@@ -8,12 +8,10 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { ConfigManagerProvider } from '../../../core/eligibility/config-manager.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import surveyTexts from '../../../core/texts/survey.pt.json';
@@ -76,7 +74,7 @@ export class WelcomeSurveyResultsPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(surveyTexts);
   }
 

@@ -7,10 +7,8 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { SurveyQuestionComponent } from '../../../components/survey/survey-question/survey-question.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import surveyTexts from '../../../core/texts/survey.pt.json';
@@ -73,7 +71,7 @@ export class WelcomeSurveyPage extends BasePage implements OnInit, OnDestroy {
   private quitTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(surveyTexts);
   }
 

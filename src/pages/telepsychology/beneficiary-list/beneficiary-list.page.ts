@@ -9,10 +9,8 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { accountInfoOf } from '../../../core/account/account-info';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { BeneficiaryEligibilityInfo } from '../../../core/eligibility/digital-service-eligibility';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
@@ -55,7 +53,7 @@ export class BeneficiaryListPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
   }

@@ -9,6 +9,7 @@ import { TelepsychologyBridge } from '../../../providers/telepsychology/telepsyc
 import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
+import type { PageName } from '../../../shared/page-names';
 
 type Nav = Pick<ShellNavService, 'push' | 'remove'>;
 type TermResponse = Parameters<ConsentTermsApprovalProvider['checkConsentTermApproval']>[0];
@@ -187,7 +188,7 @@ export class VerifyAccessForTelepsychology {
   }
 
   /** Pushes a term page and resolves when it calls back; a refused push rejects. */
-  private pushAndWait(nav: Nav, page: string, params: (callback: () => void) => NavParamsData, afterPush?: () => Promise<void>): Promise<void> {
+  private pushAndWait(nav: Nav, page: PageName, params: (callback: () => void) => NavParamsData, afterPush?: () => Promise<void>): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       nav
         .push(page, params(() => resolve()))

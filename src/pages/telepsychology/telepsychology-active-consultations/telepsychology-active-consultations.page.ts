@@ -11,13 +11,11 @@ import { QelRadioConfirmationComponent } from '../../../components/modals/qel-ra
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
@@ -94,7 +92,7 @@ export class TelepsychologyActiveConsultationsPage extends BasePage implements O
   private readonly onResumeSubscription: () => void;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     // A resume (the video call's end included) reads the list anew and re-arms the timers.

@@ -8,9 +8,7 @@ import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
@@ -24,7 +22,6 @@ const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
 const CHECKOUT_PAGE = 'TelepsychologyCheckoutScheduleDataPage';
 const CONFIRMATION_PAGE = 'TelepsychologyScheduleConfirmationPage';
 const AREA = 'telepsicologia';
-
 
 /** The chosen sessions of one psychologist, reviewed and booked in one request. */
 @Component({
@@ -52,7 +49,7 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
   private readonly toastController = inject(ToastController);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
   }

@@ -8,10 +8,8 @@ import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { type ContactInfo, ContactInfoStore } from '../../../core/storage/contact-info.store';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
@@ -50,7 +48,7 @@ export class TelepsychologyContactInformationPage extends BasePage implements On
   private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
   }

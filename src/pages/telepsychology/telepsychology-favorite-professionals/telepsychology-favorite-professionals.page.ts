@@ -13,10 +13,8 @@ import { PsychologistCardActions } from '../../../components/telepsychology/psyc
 import { PsychologistCardComponent } from '../../../components/telepsychology/psychologist-card/psychologist-card.component';
 import type { PsychologistCardData, PsychologistProfile } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NewFeatureManagementProvider } from '../../../core/eligibility/new-feature-management.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
@@ -65,7 +63,7 @@ export class TelepsychologyFavoriteProfessionalsPage extends BasePage implements
   private readonly modalController = inject(LazyModalController);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     mergeAreaTexts(psychologistCardTexts);

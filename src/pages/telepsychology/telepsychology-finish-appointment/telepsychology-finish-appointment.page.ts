@@ -33,6 +33,7 @@ import { TELEPSYCHOLOGY_AREA, TELEPSYCHOLOGY_FINISH_REASONS, TELEPSYCHOLOGY_PART
 import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { type BookedAttendance, decideAfterSession, reasonForAnalytics, removalsOf } from './finish-appointment.rules';
+import type { PageName } from '../../../shared/page-names';
 
 export const FINISH_SCREEN = '/solicitar-atendimento/duzuvidod-od-ivaz/atendimento-finalizado';
 const EVENT = 'atendimento_encerrado';
@@ -265,7 +266,7 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
     this.chosen = undefined;
   }
 
-  private async open(page: string, params: Record<string, unknown>): Promise<void> {
+  private async open(page: PageName, params: Record<string, unknown>): Promise<void> {
     try {
       await this.nav.push(page, params);
     } catch (failure) {

@@ -12,10 +12,8 @@ import { QelSlideComponent } from '../../../components/slides/qel-slide.componen
 import { QelSlidesComponent } from '../../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../../components/slides/slides-strip';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyActionSheetController } from '../../../core/overlays/lazy-action-sheet-controller';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -34,13 +32,14 @@ import {
   verifySizeLimitFile,
   type PictureSelected,
 } from './referral-picture';
+import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/orientacoes-de-encaminhamento-medico';
 const EVENT_NAME = 'encaminhamento_medico';
 const AREA = 'telepsicologia';
 const UPLOAD_CONTENT_TYPE = 'image/jpg';
 const CONTACT_INFORMATION_PAGE = 'TelepsychologyContactInformationPage';
-const REFERRAL_PAGES = ['TelepsychologyMedicalReferralPage', 'TelepsychologyNoMedicalReferralInfoPage'];
+const REFERRAL_PAGES: readonly PageName[] = ['TelepsychologyMedicalReferralPage', 'TelepsychologyNoMedicalReferralInfoPage'];
 const TEXTS = 'TELEPSYCHOLOGY_MEDICAL_REFERRAL_INSTRUCTIONS';
 const PREVIEW_SLIDE = 1;
 // These two wait for the page: the framework's back must not close them.
@@ -91,7 +90,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   private drawerTurn: Promise<void> = Promise.resolve();
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(referralTexts);
     addIcons({ image, camera });

@@ -7,10 +7,8 @@ import type { ModalDrawerData } from '../../../components/modals/qel-modal-drawe
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
@@ -44,7 +42,7 @@ export class TelepsychologyMedicalReferralPage extends BasePage implements OnIni
   private drawer?: HTMLIonModalElement;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(referralTexts);
   }

@@ -17,11 +17,9 @@ import type { Bullet } from '../../../components/selection/bullet.model';
 import { QelBulletButtonComponent } from '../../../components/selection/qel-bullet-button/qel-bullet-button.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { HOME_BLANK_PAGE, backFromShellPage } from '../../../core/base-page/page-back';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { ContactInfoStore } from '../../../core/storage/contact-info.store';
@@ -136,7 +134,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
   private readonly modalController = inject(LazyModalController);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     registerQelIcons();

@@ -15,10 +15,8 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FilterListPipe } from '../../../core/pipes/filter-list.pipe';
 import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -102,7 +100,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     registerQelIcons();

@@ -10,9 +10,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
 import consentTexts from '../../../core/texts/consent.pt.json';
@@ -53,7 +51,7 @@ export class TelepsychologySelectTimePage extends BasePage implements OnInit {
   private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     // The card labels are read synchronously when the cards are built.

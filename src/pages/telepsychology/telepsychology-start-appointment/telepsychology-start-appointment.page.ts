@@ -5,9 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
@@ -89,7 +87,7 @@ export class TelepsychologyStartAppointmentPage extends BasePage implements OnIn
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     // The tele-psychology header's title is the consent table's.
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);

@@ -13,13 +13,11 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
@@ -95,7 +93,7 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
   private readonly zone = inject(NgZone);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     // The tele-psychology header's title is the consent table's.
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);

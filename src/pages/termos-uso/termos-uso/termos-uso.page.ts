@@ -1,10 +1,8 @@
-import { Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { Component, ElementRef, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
 
 export const TERMOS_USO_SCREEN_NAME = '/termos_uso';
@@ -25,7 +23,7 @@ export class TermosUsoPage extends BasePage {
   private readonly termo = viewChild<ElementRef<HTMLElement>>('termo');
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     this.shouldDismissToLegacy = true;
     this.screenName = TERMOS_USO_SCREEN_NAME;
   }

@@ -5,9 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { VppProcedurePage } from '../../../providers/vpp/vpp.model';
 import { mergeVppTexts } from '../vpp-texts';
 import { type VppBeneficiaryCard, VppService } from '../vpp.service';
@@ -31,7 +29,7 @@ export class VppChooseBeneficiaryPage extends BasePage implements OnInit {
   private readonly vppService = inject(VppService);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeVppTexts();
     this.beneficiariesCard = this.vppService.getBeneficiary();
   }

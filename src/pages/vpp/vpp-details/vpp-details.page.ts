@@ -8,9 +8,7 @@ import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { EmailComposerAdapter } from '../../../platform/email-composer/email-composer.adapter';
 import { FileOpenerAdapter } from '../../../platform/file-opener/file-opener.adapter';
 import { FileTransferAdapter, type TransferredFile } from '../../../platform/file-transfer/file-transfer.adapter';
@@ -53,7 +51,7 @@ export class VppDetailsPage extends BasePage implements OnInit {
   private readonly emailComposer = inject(EmailComposerAdapter);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeVppTexts();
     addIcons({ 'vpp-mail': mailOutline });
   }

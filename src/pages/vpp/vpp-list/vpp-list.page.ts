@@ -4,10 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import type { VppHistoryEntry, VppProcedurePage, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
 import { vppHasAuthorisation } from '../vpp-rules';
@@ -42,7 +40,7 @@ export class VppListPage extends BasePage implements OnInit {
   private readonly modalCtrl = inject(LazyModalController);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeVppTexts();
   }
 

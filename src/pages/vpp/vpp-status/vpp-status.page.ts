@@ -9,9 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { FileOpenerAdapter } from '../../../platform/file-opener/file-opener.adapter';
 import { documentsDirectoryOf } from '../../../platform/files/file-directories';
 import type { FileEntry } from '../../../platform/files/files.adapter';
@@ -44,7 +42,7 @@ export class VppStatusPage extends BasePage implements OnInit {
   private readonly fileOpener = inject(FileOpenerAdapter);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeVppTexts();
     addIcons({ 'vpp-download': downloadOutline, 'vpp-forward': chevronForwardOutline });
   }

@@ -9,10 +9,8 @@ import { QelSlideComponent } from '../../../components/slides/qel-slide.componen
 import { QelSlidesComponent } from '../../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../../components/slides/slides-strip';
 import { BasePage } from '../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import type { WalletCard } from '../../../providers/wallet/wallet.model';
 import { WalletService } from '../../../providers/wallet/wallet.service';
@@ -47,7 +45,7 @@ export class WalletBeneficiaryPage extends BasePage {
   private readonly app = inject(AppAdapter);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeWalletTexts();
     registerQelIcons();
     this.viewIconWallet = this.checkDeviceIsAndroid();

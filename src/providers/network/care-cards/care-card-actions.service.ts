@@ -37,6 +37,7 @@ import {
   OUTCOME_RATING_MODAL_SERVICE,
 } from './care-card.model';
 import { TelepsychologyEligibilityService } from './telepsychology-eligibility.service';
+import { asPageName } from '../../../shared/page-names';
 
 const EVENT = 'selecionou_atendimento';
 const MEDICAL_ORIENTATION_PHONE = 'medicalOrientationPhoneNumber';
@@ -275,13 +276,13 @@ export class CareCardActionsService {
     if (ONBOARDING_FLAGS.includes(answer.nextPage)) {
       const params: NavParamsData = { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type };
       if (extra.nurseFlow) Object.assign(params, { nurseFlow: answer.nurseFlow, id_enfermeiro_tela_pa: answer.id_enfermeiro_tela_pa });
-      await this.navCtrl.push(answer.nextPage, params);
+      await this.navCtrl.push(asPageName(answer.nextPage), params);
     } else if (answer.nextPage === 'RequestModalUpdate') {
       await usecase.modal?.present();
     } else if (answer.nextPage === 'DoctorScreenSelectDateTimePage') {
       const params: NavParamsData = { ...answer.params };
       if (extra.score !== undefined) params['score'] = extra.score;
-      await this.navCtrl.push(answer.nextPage, params);
+      await this.navCtrl.push(asPageName(answer.nextPage), params);
     }
   }
 

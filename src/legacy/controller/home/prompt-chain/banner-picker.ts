@@ -18,6 +18,7 @@ import {
   withinWindow,
   withRemindLater,
 } from './banner-rules';
+import { asPageName } from '../../../../shared/page-names';
 
 /** How long a display request waits for the questionnaire data before it asks again. */
 export const DISPLAY_RETRY_MS = 1000;
@@ -226,7 +227,7 @@ export class BannerPicker {
         home.openMarket(action.ids);
         break;
       case 'shell':
-        if (action.page) ctx.bridge().presentShellPage?.({ shellPageName: action.page, params: {} });
+        if (action.page) ctx.bridge().presentShellPage?.({ shellPageName: asPageName(action.page), params: {} });
         break;
       case 'legacy':
         if (action.page) {

@@ -2,7 +2,7 @@ import { base64Text } from '../../../../shared/base64';
 import { escapeHtml } from '../../../../shared/texts/markup-escape';
 import { isRecord } from '../../../../shared/values';
 import { holdPopup } from '../../../lib/popup-focus';
-import { sessionMark } from '../../../lib/session-mark';
+import { sessionMark } from '../../../../shared/session-mark';
 import type { HomeController } from '../../HomeController';
 import type { Account, HomeContext } from '../home-context';
 

@@ -3,14 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MeuArdenoConclusionService } from '../../../../providers/midticket/meu-ardeno-conclusion.service';
 import { MEU_ARDENO_PAGES } from '../../../../providers/midticket/midticket.constants';
 import { bookFirstConsultationInApp, scheduleFirstConsultation } from '../first-consultation';
+import type { PageName } from '../../../../shared/page-names';
 
 const AREA = 'meu-ardeno-conclusion';
 
@@ -29,7 +28,7 @@ export class MeuArdenoConclusionPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = AREA;
   }
@@ -57,7 +56,7 @@ export class MeuArdenoConclusionPage extends BasePage {
     void this.closeQuestionnaire();
   }
 
-  private push(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private push(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MEU_ARDENO_PAGES } from '../../../../providers/midticket/midticket.constants';
@@ -22,7 +20,7 @@ export class MeuArdenoErrorPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = AREA;
   }

@@ -4,10 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, catchError, map, of } from 'rxjs';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { sanitizeTermMarkup } from '../../../../shared/helpers/markup';
@@ -76,7 +74,7 @@ export class MeuArdenoPrivacyStatementPage extends BasePage implements OnInit, O
   private statementFollow?: Subscription;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = 'meu-ardeno-privacy-statement';
   }

@@ -1,10 +1,11 @@
 import type { BeneficiaryProfile } from '../../../../providers/midticket/midticket.model';
 import type { InformationCardActionName } from './meu-ardeno-profile.cards';
+import type { PageName } from '../../../../shared/page-names';
 
 /** What an information card's action may do on the hub. */
 export interface InformationCardHost {
   logEvent(name: string): void;
-  push(page: string, params?: Record<string, unknown>): Promise<unknown>;
+  push(page: PageName, params?: Record<string, unknown>): Promise<unknown>;
   openNutritionistVideo(): Promise<unknown>;
 }
 

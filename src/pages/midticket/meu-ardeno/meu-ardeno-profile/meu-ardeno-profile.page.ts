@@ -13,9 +13,7 @@ import { QelSlideComponent } from '../../../../components/slides/qel-slide.compo
 import { QelSlidesComponent } from '../../../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../../../components/slides/slides-strip';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../../core/rest/environment.token';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
@@ -33,6 +31,7 @@ import { type InformationCardHost, informationCardActionOf } from './meu-ardeno-
 import type { InformationCard, MeuArdenoProfilePageState } from './meu-ardeno-profile.cards';
 import { INITIAL_PAGE_STATE } from './meu-ardeno-profile.cards';
 import { MeuArdenoProfileService } from './meu-ardeno-profile.service';
+import type { PageName } from '../../../../shared/page-names';
 
 const AREA = 'meu-ardeno-profile';
 const PSC_ONBOARDING_PREFIX = 'pscOnboardingAlreadyShown';
@@ -94,7 +93,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
   };
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = AREA;
@@ -268,7 +267,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
-  private pushPage(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  private pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;

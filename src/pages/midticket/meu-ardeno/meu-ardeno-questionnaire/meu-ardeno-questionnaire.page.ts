@@ -7,9 +7,7 @@ import { DynamicFormComponent } from '../../../../components/dynamic-form/dynami
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { QelTypewriterEffectLabelComponent } from '../../../../components/small/qel-typewriter-effect-label/qel-typewriter-effect-label.component';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MIDTICKET_PROFILE_ACCESSED_KEY } from '../../../../providers/midticket/midticket.constants';
@@ -56,7 +54,7 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   private alertOpen = false;
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = SCREEN;
     this.state = this.service.pageState;

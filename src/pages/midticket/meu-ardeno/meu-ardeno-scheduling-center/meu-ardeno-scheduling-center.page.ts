@@ -6,9 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { CallNumberProvider } from '../../../../core/services/call-number.provider';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
@@ -43,7 +41,7 @@ export class MeuArdenoSchedulingCenterPage extends BasePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = AREA;
   }

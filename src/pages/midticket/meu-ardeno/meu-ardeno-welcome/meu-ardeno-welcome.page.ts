@@ -2,8 +2,6 @@ import { Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MEU_ARDENO_ROAD } from '../meu-ardeno-pages';
@@ -49,7 +47,7 @@ export class MeuArdenoWelcomePage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = 'meu-ardeno-welcome';
     // For the page's whole life: the member cannot leave before the questionnaire opens.

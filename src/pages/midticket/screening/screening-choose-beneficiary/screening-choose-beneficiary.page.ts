@@ -21,6 +21,7 @@ import { ToastProvider } from '../../../../core/toast/toast.provider';
 import type { QuestionnaireDependentSummary, QuestionnaireSummary } from '../../../../providers/midticket/midticket.model';
 import { ScreeningProvider } from '../../../../providers/midticket/screening.provider';
 import { SCREENING_PAGES } from '../screening-pages';
+import type { PageName } from '../../../../shared/page-names';
 
 /** Whose first-access questionnaire to answer: one card per questionnaire the server lists. */
 @Component({
@@ -101,7 +102,7 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
     void backFromShellPage(this.navCtrl, this.qelBridgeProvider, () => this.injector.get(AppAdapter));
   }
 
-  private async open(name: string, params: Record<string, unknown>): Promise<void> {
+  private async open(name: PageName, params: Record<string, unknown>): Promise<void> {
     // A page of the questionnaire road may not be built yet: the registry's refusal is reported.
     await this.navCtrl.push(name, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }

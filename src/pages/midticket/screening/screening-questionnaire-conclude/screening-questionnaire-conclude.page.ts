@@ -3,11 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, firstValueFrom, forkJoin, of } from 'rxjs';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { BeneficiaryProvider } from '../../../../core/beneficiary/beneficiary.provider';
 import type { Beneficiary } from '../../../../core/beneficiary/beneficiary.model';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import screeningTexts from '../../../../core/texts/screening.pt.json';
 import { MIDTICKET_PAGES } from '../../../../providers/midticket/midticket.constants';
@@ -47,7 +45,7 @@ export class ScreeningQuestionnaireConcludePage extends BasePage implements OnIn
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(screeningTexts);
     this.screenName = '/questionario-concluido';
   }

@@ -9,11 +9,9 @@ import { QelConfirmationModalComponent } from '../../../../components/modals/qel
 import { QelHeaderComponent } from '../../../../components/qel-header/qel-header.component';
 import { QelProgressBarComponent } from '../../../../components/small/qel-progress-bar/qel-progress-bar.component';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import screeningTexts from '../../../../core/texts/screening.pt.json';
@@ -64,7 +62,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(screeningTexts);
     this.screenName = '/questionario-saude';
   }

@@ -6,11 +6,9 @@ import { QelConfirmationModalComponent } from '../../../../components/modals/qel
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../../core/base-page/base.page';
-import { BasePageProvider } from '../../../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { NavParams } from '../../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
@@ -64,7 +62,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
   private readonly zone = inject(NgZone);
 
   constructor() {
-    super(inject(ShellNavService), inject(BasePageProvider));
+    super();
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     mergeAreaTexts(screeningTexts);
     this.screenName = '/questionario-bem-vindo';

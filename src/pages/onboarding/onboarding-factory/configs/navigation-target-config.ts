@@ -3,11 +3,12 @@ import type { Global } from '../../../../core/global/global.service';
 import type { NavParams, NavParamsData } from '../../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../../core/navigation/shell-nav.service';
 import { OnboardingConfigBase } from './onboarding-config-base';
+import type { PageName } from '../../../../shared/page-names';
 
 /** Where an introduction leads: the page to open with its parameters, and the analytics area. */
 export interface OnboardingNavigationData {
   source?: string;
-  dataParams?: { page: string; params?: NavParamsData | null };
+  dataParams?: { page: PageName; params?: NavParamsData | null };
 }
 
 /** A config whose caller names the page the member goes on to (`navigationData`, required). */

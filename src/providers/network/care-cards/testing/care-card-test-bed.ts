@@ -22,6 +22,7 @@ import type { ConsentTermResponse } from '../../../consent/consent-term.model';
 import { NetworkNavigationProvider } from '../../network-navigation.provider';
 import { NetworkSearchEngineProvider } from '../../network-search-engine.provider';
 import type { NetworkPageTarget } from '../../network-search-engine.model';
+import { asPageName } from '../../../../shared/page-names';
 
 export const LOGGED_CARD = '88800012000345678901';
 
@@ -31,7 +32,7 @@ export class FakeSearchEngine {
   failure?: unknown;
   private answer(name: string, args: unknown[], page: string): Promise<NetworkPageTarget> {
     this.calls.push([name, ...args]);
-    return this.failure === undefined ? Promise.resolve({ page, params: { from: name } }) : Promise.reject(this.failure);
+    return this.failure === undefined ? Promise.resolve({ page: asPageName(page), params: { from: name } }) : Promise.reject(this.failure);
   }
   getInfoToTeleMedicineSpecialtyListPage = (...args: unknown[]) => this.answer('getInfoToTeleMedicineSpecialtyListPage', args, 'NetworkSpecialtyListPage');
   getInfoToSpecialtyListPage = (...args: unknown[]) => this.answer('getInfoToSpecialtyListPage', args, 'NetworkSpecialtyListPage');
