@@ -113,7 +113,11 @@ test.describe('with the position given', () => {
 
     await expect.poll(async () => (await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === CONTEXT_PATH && JSON.stringify(r.body).includes(story)).length).toBe(1);
     const save = (await loggedRequests(page.request)).find((r) => r.time >= since && r.path === CONTEXT_PATH && JSON.stringify(r.body).includes(story))!;
-    expect(save.body).toMatchObject({ origin: 'APP_NIVORA', beneficiary: { code: ROSA_CODE, location: { city: null, uf: null } }, intent: 'covid_sintomas_graves' });
+    // The browser's place comes from the maps provider's reverse geocoding of the position (the
+    // sandbox answers its one street in São Paulo for any position in Brazil).
+    expect(save.body).toMatchObject({ origin: 'APP_NIVORA', beneficiary: { code: ROSA_CODE, location: { city: 'São Paulo', uf: 'SP' } }, intent: 'covid_sintomas_graves' });
+    const reverse = (await loggedRequests(page.request)).filter((r) => r.time >= since && r.path === '/maps/api/geocode/json' && String(r.query['latlng'] ?? '') !== '');
+    expect(reverse.map((r) => r.query['latlng'])).toContain('-22.9,-47.06');
     expect(Buffer.from(String(save.headers['x-segurados']), 'base64').toString().split(',')[0]).toBe(ROSA_CARD);
     expect(save.headers['access_token']).toBeTruthy();
 

@@ -39,6 +39,8 @@ test('Monday 10:00: the confirmation, then "ABRIR CHAT" has the parameters encry
 });
 
 test('Sunday: "Atenção" with the configured text, its markup kept and its script never run', async ({ page }) => {
+  // The hours' text with a script and a handler, for this test alone.
+  await page.route('**/_ah/api/config/v1/get/**', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-chat-hours': 'hostile' } }));
   const home = await homeAt(page, SUNDAY);
   await home.locator('#item-home-chat').click();
   await expect(home.locator('#chatPopupTitle')).toHaveText('Atenção');
@@ -48,6 +50,13 @@ test('Sunday: "Atenção" with the configured text, its markup kept and its scri
   await expect(home.locator('#chatPopupCancelButton')).toBeHidden();
   await home.locator('#chatPopupOkButton').click();
   await expect(home.locator('#chatPopup')).toBeHidden();
+});
+
+test('Sunday for a demo member: the hours\' text alone, no picture in the popup', async ({ page }) => {
+  const home = await homeAt(page, SUNDAY);
+  await home.locator('#item-home-chat').click();
+  await expect(home.locator('#chatPopupText')).toHaveText('O chat funciona de segunda a sexta, das 8h às 20h.');
+  await expect(home.locator('#chatPopupText img')).toHaveCount(0);
 });
 
 test('a member the care director selects is sent to its help screen, with no chat popup', async ({ page }) => {

@@ -257,6 +257,9 @@ test.describe('the welcome kits', () => {
     const first = kit(page).locator('qel-slide').first();
     await expect(first.locator('.welcome-kit-title')).toHaveText('Beatriz, a sua enfermeira cuida de você.', { timeout: 15_000 });
     await expect(first.locator('#containerBtnsBody button')).toHaveText(['Falar com a enfermeira', 'Abrir página']);
+    // The sandbox serves the kit's picture: it is drawn, not broken.
+    const nursePicture = first.getByRole('img', { name: 'Enfermeira sorrindo' });
+    await expect.poll(() => nursePicture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
 
     await first.locator('#btnBody-0-1').click();
     await expect.poll(() => errors.some((line) => line.includes("window.location.assign('https://invalido.example')"))).toBe(true);

@@ -101,6 +101,16 @@ test('company payments: the gate, the code check, then an overdue invoice reissu
   // The dimmed button keeps its focus: a tap reaches it and does nothing.
   await proceed.dispatchEvent('click');
   await expect(search.locator('#payGate')).toBeVisible();
+  // The gate's bill illustration is drawn, not an empty tinted square.
+  const drawn = await search.locator('.pay-gate-picture').evaluate(async (element) => {
+    const source = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '';
+    const picture = new Image();
+    picture.src = source;
+    await picture.decode().catch(() => undefined);
+    return { source: source.replace(/^.*\/resource\//, ''), width: picture.naturalWidth };
+  });
+  expect(drawn.source).toBe('img/payments/bill.svg');
+  expect(drawn.width).toBeGreaterThan(0);
   await search.getByRole('switch').click();
   await expect(proceed).not.toHaveClass(/disabled/);
   await proceed.click();

@@ -89,6 +89,26 @@ test.describe('request list', () => {
     await expect(list.locator('#srListFilter .refund-row')).toHaveText([/N° da SR: 1002/, /N° da SR: 1004/]);
   });
 
+  test('in a 390 px window the period row fits: the round search button with its icon, the dates beside it', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const list = await refundListOf(page, CLARA);
+    await list.locator('#tabFilter').click();
+    const button = list.locator('#searchByDate');
+    await expect(button).toBeVisible();
+    const box = await button.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return { width: rect.width, height: rect.height, right: rect.right, window: document.documentElement.clientWidth, icon: style.backgroundImage };
+    });
+    expect([box.width, box.height]).toEqual([44, 44]);
+    expect(box.right).toBeLessThanOrEqual(box.window);
+    expect(box.icon).toContain('search.svg');
+    for (const field of ['#startDate', '#endDate']) {
+      const right = await list.locator(field).evaluate((element) => element.getBoundingClientRect().right);
+      expect(right).toBeLessThanOrEqual(box.right - 44);
+    }
+  });
+
   test('an unknown SR gives the incorrect-number alert and the erase mark; a 503 gives the server text', async ({ page }) => {
     const list = await refundListOf(page, MARCOS);
     await list.locator('#srNumber').fill('4321');

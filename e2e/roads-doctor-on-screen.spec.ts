@@ -5,12 +5,14 @@ import { fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './su
 import { backUntil, bridgeReady, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-roads-video.json, no other spec's: ROBERTA has the
-// doctor-on-screen care term pending (810101), TIAGO no term record at all.
+// doctor-on-screen care term pending (810101); TIAGO's lookups miss through the sandbox's control.
 const ROBERTA = signedInAccount('88800810000100000101', 'ROBERTA VIDAL PENA', 'Video#0101');
 const TIAGO = signedInAccount('88800810000200000101', 'TIAGO NOVAIS LIMA', 'Video#0201');
 // The partner follow-up family (fixtures/members/members-partner-follow-up.json): both terms
 // accepted, both cards active; this road only reads them.
 const CLARA = signedInAccount('88800447004700000201', 'CLARA NOGUEIRA DIAS', 'Parceiro#4702');
+// The README's first member, with no term record in the fixtures: the gateway opens a pending one.
+const MARIANA = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
 const TERM_RECORD = 810101;
 const HOURS = '/atendimento/saude/v3/tele-saude/pronto-atendimento/horarios-disponiveis';
 const SLOW = { timeout: 20_000 };
@@ -134,7 +136,38 @@ test.describe('the doctor-on-screen road from the home', () => {
 
 });
 
+test.describe('the doctor-on-screen road for the README\'s first member', () => {
+  let opened: number | undefined;
+  test.afterEach(async ({ request }) => {
+    if (opened !== undefined) await resetAcceptance(request, opened);
+  });
+
+  test('CPF 52998224725: the term the gateway serves, accepted, then the instructions', async ({ page }) => {
+    const sent = pageRequests(page);
+    await signIn(page, MARIANA);
+    const info = await openGeneralInfo(page, MARIANA);
+    await info.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
+    const term = shellPage(page, 'page-consent-terms-approval');
+    await expect(term.locator('.consent-terms-approval-term')).toContainText('Autorizo o atendimento médico por vídeo', SLOW);
+    await expect(term.locator('[role="alert"]')).toHaveCount(0);
+    await term.locator('ion-toggle').click();
+    await term.locator('.consent-terms-approval-next ion-button').click();
+    await expect.poll(() => sent().filter((r) => r.method === 'PUT' && r.path.startsWith('/atendimento/saude/v2/aceites/')).length, SLOW).toBe(1);
+    const [put] = sent().filter((r) => r.method === 'PUT' && r.path.startsWith('/atendimento/saude/v2/aceites/'));
+    opened = Number((put.body as { codAceite: number }).codAceite);
+    expect(put.body).toEqual({ codAceite: opened, idcAceite: 'A', codAutor: 4 });
+    await expect(shellPage(page, 'page-telemedicina-instructions')).toContainText('Não use este canal para emergências', SLOW);
+  });
+});
+
 test.describe('the doctor-on-screen road without a term to accept', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post(`${SANDBOX}/__sandbox/consent/without-record`, { data: { card: cardOf(TIAGO) } });
+  });
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${SANDBOX}/__sandbox/consent/without-record?card=${cardOf(TIAGO)}`);
+  });
+
   test('a card without any term record: the technical error with a way back, no acceptance sent, then home', async ({ page }) => {
     const sent = pageRequests(page);
     await signIn(page, TIAGO);

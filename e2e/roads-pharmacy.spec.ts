@@ -3,7 +3,7 @@ import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legac
 import { pageRequests } from './support/sandbox';
 import { BUYER, EXTRACT_NOW, extractDetails, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
-import { FILES, contactData, doctor, pick } from './support/special-drugs';
+import { FILES, doctor, pick, typedContactData } from './support/special-drugs';
 import { shellPageSettled } from './support/roads';
 
 // The pharmacy discounts and the special drugs as a member walks them from the home's own
@@ -185,7 +185,19 @@ test('special drugs: the full card in the header, a new request with its documen
   await drugsHistory(page).locator('#special-drugs-new-request').click();
   await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click();
   await shellPage(page, 'page-special-drugs-choose-isured').locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click();
-  await contactData(page);
+  // The contact as the member types it: her own address in São Paulo, found by the geocoder.
+  await typedContactData(page, {
+    street: 'Rua dos Exames',
+    number: '81',
+    neighbourhood: 'Vila Mariana',
+    city: 'São Paulo',
+    state: 'SP',
+    cep: '04101000',
+    candidate: /Exames, 81/,
+    shown: 'R. dos Exames, 81 - Vila Mariana, São Paulo - SP, 04101-000, Brasil',
+    cellphone: '11987650095',
+    email: 'medicamentos5@example.com.br',
+  });
   const chemo = modalPresented(page);
   await shellPage(page, 'page-special-drugs-type').locator('qel-card').nth(1).locator('button').first().click();
   await chemo;
@@ -206,7 +218,19 @@ test('special drugs: the full card in the header, a new request with its documen
   await expect(page.locator('ion-modal')).toContainText('Solicitação em análise');
   const created = sent().filter((request) => request.path === `${DRUGS_API}/medicamentos`);
   expect(created).toHaveLength(1);
-  expect(created[0]!.body).toMatchObject({ identificacaoSegurado: JOANA_CARD, tipoMedicamento: 'quimioterápico', nomeMedico: 'Dra. Ana Lima' });
+  expect(created[0]!.body).toMatchObject({
+    identificacaoSegurado: JOANA_CARD,
+    tipoMedicamento: 'quimioterápico',
+    nomeMedico: 'Dra. Ana Lima',
+    logradouro: 'Rua dos Exames',
+    numero: '81',
+    bairro: 'Vila Mariana',
+    cidade: 'São Paulo',
+    uf: 'SP',
+    cep: '04101-000',
+    celularSegurado: 11987650095,
+    emailSegurado: 'medicamentos5@example.com.br',
+  });
   expect((created[0]!.body as { lsLinksAnexos: unknown[] }).lsLinksAnexos).toHaveLength(4);
   await page.locator('ion-modal').getByRole('button', { name: 'OK, VER STATUS' }).click();
   await expect.poll(async () => (await shellStack(page)).at(-1)).toBe('page-special-drugs-history');

@@ -94,7 +94,8 @@ test.describe('the tele-psychology waiting room', () => {
     await openRoom(page, SESSION, ['FT_TELE_ENABLE_BENEFIT_FINALIZED']);
     const card = room(page).locator('qel-schedule-history-card');
     await expect(card).toContainText('HELENA VASCONCELOS');
-    await expect(card).toContainText('CRP 4380001');
+    // The profile's council number, not the partner's id of the psychologist.
+    await expect(card.locator('.qel-schedule-history-line').first()).toHaveText('CRP 06/43800');
     await expect(card.locator('.qel-schedule-history-when')).toHaveText(/^\d{2}\/\d{2}\/\d{4} às +\d{2}:\d{2}$/);
     await expect(card).toContainText('Confirmado');
     await expect(room(page)).toContainText('Seu próximo atendimento');

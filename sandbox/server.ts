@@ -6,6 +6,7 @@ import { parse as parseForm } from 'node:querystring';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
+import { RoadAppointments } from './road-appointments';
 import type { SandboxContext } from './context';
 import { corsOptions, LOOPBACK_ORIGIN } from './cors';
 import { FaultStore, registerFaults } from './faults';
@@ -72,7 +73,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   app.get('/health', async () => ({ status: 'ok' }));
 
-  const ctx: SandboxContext = { settings, io };
+  const ctx: SandboxContext = { settings, io, appointments: new RoadAppointments() };
   for (const area of sandboxAreas) app.register(async (scope) => area(scope, ctx));
   return app;
 }

@@ -10,12 +10,18 @@ export const FILES = {
   pdf: 'e2e/fixtures/special-drugs/exame.pdf',
 };
 
-/** The contact step: its warning, a Federal District address, a mobile phone and an e-mail. */
-export async function contactData(page: Page): Promise<void> {
+/** The contact page once its address warning has shown and the back key has closed it. */
+async function contactPageWarned(page: Page): Promise<Locator> {
   const contact = shellPage(page, 'page-special-drugs-personal-data-update');
   await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
   await pressBack(page);
   await expect(page.locator('ion-popover')).toHaveCount(0);
+  return contact;
+}
+
+/** The contact step: its warning, a Federal District address, a mobile phone and an e-mail. */
+export async function contactData(page: Page): Promise<void> {
+  const contact = await contactPageWarned(page);
   await contact.locator('#addressContainer').click();
   const address = shellPage(page, 'page-edit-address');
   for (const [id, value] of Object.entries({ address: 'SQS 308', number: '12', neighbourhood: 'Asa Sul', city: 'Brasília', cep: '70355030' })) await address.locator(`#${id}`).fill(value);
@@ -26,6 +32,43 @@ export async function contactData(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await contact.locator('#cellphone').pressSequentially('11987650094');
   await contact.locator('#email').fill('clara@example.com');
+  await contact.locator('qel-button button').click();
+}
+
+/** A delivery contact as a member types it: her own address, searched through the geocoder. */
+export interface TypedContact {
+  street: string;
+  number: string;
+  neighbourhood: string;
+  city: string;
+  state: string;
+  cep: string;
+  /** The candidate row to confirm, as the choice modal shows it. */
+  candidate: RegExp;
+  /** The confirmed address as the contact page shows it. */
+  shown: string;
+  cellphone: string;
+  email: string;
+}
+
+/** The contact step tapped and typed key by key, the state picked from its list, the candidate confirmed. */
+export async function typedContactData(page: Page, typed: TypedContact): Promise<void> {
+  const contact = await contactPageWarned(page);
+  await contact.locator('#addressContainer').click();
+  const address = shellPage(page, 'page-edit-address');
+  for (const [id, value] of [['address', typed.street], ['number', typed.number], ['neighbourhood', typed.neighbourhood], ['city', typed.city], ['cep', typed.cep]] as const) {
+    await address.locator(`#${id}`).click();
+    await address.locator(`#${id}`).pressSequentially(value);
+  }
+  await chooseState(page, address.locator('#uf'), typed.state);
+  await address.locator('qel-button button').click();
+  await page.locator('ion-modal').getByText(typed.candidate).click();
+  await expect(contact.locator('#address')).toHaveValue(typed.shown, { timeout: 10_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await contact.locator('#cellphone').click();
+  await contact.locator('#cellphone').pressSequentially(typed.cellphone);
+  await contact.locator('#email').click();
+  await contact.locator('#email').pressSequentially(typed.email);
   await contact.locator('qel-button button').click();
 }
 

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LEGACY_KEY, SHELL_KEY, buildTestSandbox } from '../test-fixtures/test-sandbox';
-import { AGENDAMENTO_RAPIDO_VARIANT_HEADER, LGPD_CONTROL_PATH, LGPD_VARIANT_HEADER, loadConfigProperties, NO_ANSWER_HOLD_MS, type ConfigProperty } from './config-manager';
+import { AGENDAMENTO_RAPIDO_VARIANT_HEADER, CHAT_HOURS_VARIANT_HEADER, LGPD_CONTROL_PATH, LGPD_VARIANT_HEADER, loadConfigProperties, NO_ANSWER_HOLD_MS, type ConfigProperty } from './config-manager';
 
 const base = '/_ah/api/config/v1/get';
 
@@ -157,5 +157,29 @@ describe('the "agendamento_rapido" variant', () => {
       headers: { [AGENDAMENTO_RAPIDO_VARIANT_HEADER]: 'invalid-json' },
     });
     expect(() => JSON.parse(single.json<ConfigProperty>().valor)).toThrow();
+  });
+});
+
+describe('the chat hours for a test that sends hostile markup', () => {
+  let app: FastifyInstance;
+  const base = '/_ah/api/config/v1/get';
+  beforeAll(async () => {
+    app = buildTestSandbox();
+    await app.ready();
+  });
+  afterAll(() => app.close());
+
+  const hoursText = async (headers: Record<string, string>) => {
+    const res = await app.inject({ method: 'GET', url: `${base}/APP-NIVORA?key=${encodeURIComponent(LEGACY_KEY)}`, headers });
+    const properties = res.json<{ propertiesApp: ConfigProperty[] }>().propertiesApp;
+    return { text: String(JSON.parse(properties.find((p) => p.codProperty === 'chatSaudeParametrosV2')!.valor).texto), properties };
+  };
+
+  it('the demo chat text carries no script or handler; only the request that asks gets them, in the chat text alone', async () => {
+    const plain = await hoursText({});
+    expect(plain.text).toBe('<p>O chat funciona de <b>segunda a sexta</b>, das 8h às 20h.</p>');
+    const hostile = await hoursText({ [CHAT_HOURS_VARIANT_HEADER]: 'hostile' });
+    expect(hostile.text).toBe('<p>O chat funciona de <b>segunda a sexta</b>, das 8h às 20h.</p><script>window.__chatTextRan = true</script><img src=x onerror="window.__chatTextRan = true">');
+    expect(hostile.properties.filter((p) => p.codProperty !== 'chatSaudeParametrosV2')).toEqual(plain.properties.filter((p) => p.codProperty !== 'chatSaudeParametrosV2'));
   });
 });

@@ -71,6 +71,20 @@ export function withAgendamentoRapidoVariant(properties: ConfigProperty[], asked
   return properties.map((p) => (p.codProperty === AGENDAMENTO_RAPIDO_PROPERTY ? { ...p, valor: p.valor.slice(0, Math.max(1, Math.floor(p.valor.length / 2))) } : p));
 }
 
+/** The chat hours' property; a request with this header set to "hostile" gets a text carrying a script and a handler. */
+export const CHAT_HOURS_PROPERTY = 'chatSaudeParametrosV2';
+export const CHAT_HOURS_VARIANT_HEADER = 'x-sandbox-chat-hours';
+export const HOSTILE_CHAT_MARKUP = '<script>window.__chatTextRan = true</script><img src=x onerror="window.__chatTextRan = true">';
+
+export function withChatHoursVariant(properties: ConfigProperty[], asked: unknown): ConfigProperty[] {
+  if (asked !== 'hostile') return properties;
+  return properties.map((p) => {
+    if (p.codProperty !== CHAT_HOURS_PROPERTY) return p;
+    const hours = JSON.parse(p.valor) as Record<string, unknown>;
+    return { ...p, valor: JSON.stringify({ ...hours, texto: `${String(hours['texto'] ?? '')}${HOSTILE_CHAT_MARKUP}` }) };
+  });
+}
+
 /** The Ardeno scheduling switch, and what its control route can make of it. */
 export const MIDTICKET_SWITCH_PROPERTY = 'enableNewSchedulingMidticket';
 export const MIDTICKET_SWITCH_VARIANTS = ['fixture', 'true', 'false', 'empty', 'absent'] as const;
@@ -104,9 +118,12 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
     return MIDTICKET_SWITCH_VARIANTS.includes(asked as MidticketSwitchVariant) ? (asked as MidticketSwitchVariant) : midticketSwitch;
   };
   const propertiesFor = (request: FastifyRequest, variant: LgpdVariant) =>
-    withMidticketSwitch(
-      withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]),
-      switchOf(request),
+    withChatHoursVariant(
+      withMidticketSwitch(
+        withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]),
+        switchOf(request),
+      ),
+      request.headers[CHAT_HOURS_VARIANT_HEADER],
     );
 
   // "no-answer": the config manager keeps the request open, as one that never answers.

@@ -137,6 +137,44 @@ describe('sandbox consent routes', () => {
     expect(statuses).toEqual([[200, 'none'], [200, 'A'], [200, 'P'], [503, 'failed']]);
   });
 
+  describe('the doctor-on-screen care term, served to every member who asks', () => {
+    const DOCTOR_SCREEN = (person: string) => `?codAtendimentoOrigem=8&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=${person}`;
+    afterEach(async () => {
+      await app.inject({ method: 'DELETE', url: '/__sandbox/consent/without-record' });
+      await app.inject({ method: 'DELETE', url: '/__sandbox/consent/answers' });
+    });
+
+    it('a member without a record gets a pending one with the text, kept for the answer and the next fetch', async () => {
+      const first = (await fetchTerm(DOCTOR_SCREEN(mariana.ciCode))).json().aceite;
+      expect(first).toMatchObject({ idcAceite: 'P', atendimentoOrigem: { codAtendimentoOrigem: 8 }, termo: { codTermo: 4081 } });
+      expect(first.termo.dscTermo).toContain('Autorizo o atendimento médico por vídeo');
+      expect((await fetchTerm(DOCTOR_SCREEN(mariana.ciCode))).json().aceite.codAceite).toBe(first.codAceite);
+      expect((await answer(first.codAceite, { codAceite: first.codAceite, idcAceite: 'A', codAutor: 4 })).statusCode).toBe(200);
+      expect((await fetchTerm(DOCTOR_SCREEN(mariana.ciCode))).json().aceite.idcAceite).toBe('A');
+      // The reset forgets it: the next fetch opens a new pending record.
+      await app.inject({ method: 'DELETE', url: '/__sandbox/consent/answers' });
+      const again = (await fetchTerm(DOCTOR_SCREEN(mariana.ciCode))).json().aceite;
+      expect([again.idcAceite, again.codAceite === first.codAceite]).toEqual(['P', false]);
+    });
+
+    it('a fixture record stays as written, and a term nobody serves still answers {}', async () => {
+      const roberta = byCard('88800810000100000101');
+      expect((await fetchTerm(DOCTOR_SCREEN(roberta.ciCode), await tokenOf(roberta))).json().aceite.codAceite).toBe(810101);
+      expect((await fetchTerm(`?codAtendimentoOrigem=77&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=${mariana.ciCode}`)).json()).toEqual({});
+    });
+
+    it('the control makes it miss for one card until undone', async () => {
+      const tiago = byCard('88800810000200000101');
+      const headers = await tokenOf(tiago);
+      expect((await app.inject({ method: 'POST', url: '/__sandbox/consent/without-record', payload: { card: tiago.ciCode } })).statusCode).toBe(200);
+      expect((await fetchTerm(DOCTOR_SCREEN(tiago.ciCode), headers)).json()).toEqual({});
+      expect((await fetchTerm(DOCTOR_SCREEN(mariana.ciCode))).json().aceite.idcAceite).toBe('P');
+      expect((await app.inject({ method: 'POST', url: '/__sandbox/consent/without-record', payload: { card: '1' } })).statusCode).toBe(400);
+      await app.inject({ method: 'DELETE', url: `/__sandbox/consent/without-record?card=${tiago.ciCode}` });
+      expect((await fetchTerm(DOCTOR_SCREEN(tiago.ciCode), headers)).json().aceite.idcAceite).toBe('P');
+    });
+  });
+
   it("serves a dependant's record to the holder's token, by card or internal code", async () => {
     expect((await fetchTerm(query(child.ciCode, 'LOGIN'))).statusCode).toBe(200);
     expect((await fetchTerm(query(child.codigoBeneficiario, 'LOGIN'))).statusCode).toBe(200);

@@ -6,6 +6,10 @@ import { familyOf, findByCard, loadMembers } from './member-fixtures';
 
 /** Control route: `DELETE` puts every answer back as the fixtures have it; `/{codAceite}` one record. */
 export const CONSENT_ANSWERS_CONTROL_PATH = '/__sandbox/consent/answers';
+/** Control route: `POST { card }` makes the served terms miss for that card's person, `DELETE ?card=` undoes it. */
+export const CONSENT_WITHOUT_RECORD_CONTROL_PATH = '/__sandbox/consent/without-record';
+/** The identifiers of the records the gateway opens for a served term, above every fixture's. */
+const SERVED_RECORD_BASE = 990_000;
 
 /** Every version of the attendance API shares one token family; these routes take the member's (v2). */
 const FAMILY: GatewayFamily = 'atendimento';
@@ -33,16 +37,26 @@ export interface ConsentRecord {
   falha?: number;
 }
 
+/** A term the gateway serves to every member who asks for it by its four codes: a pending record is opened. */
+export interface ServedTerm {
+  codTipoAtendimento: number;
+  codAtendimentoOrigem: number;
+  codTipoTermo: number;
+  codTipoAutor: number;
+  termo: string;
+}
+
 export interface ConsentFixtures {
   termos: Record<string, ConsentTerm>;
   aceites: ConsentRecord[];
+  termosServidos: ServedTerm[];
   /** Terms of use by their number, as the terms service answers them. */
   termosDeUso: Record<string, ConsentTerm>;
 }
 
 /** Every `fixtures/consent/*.json` holds `{ termos?, aceites?, termosDeUso? }`; the files are joined, identifiers unique. */
 export function loadConsentFixtures(): ConsentFixtures {
-  const joined: ConsentFixtures = { termos: {}, aceites: [], termosDeUso: {} };
+  const joined: ConsentFixtures = { termos: {}, aceites: [], termosServidos: [], termosDeUso: {} };
   for (const { file, content } of readAreaFixtures('consent')) {
     const part = (content ?? {}) as Partial<ConsentFixtures>;
     if (part.aceites !== undefined && !Array.isArray(part.aceites)) throw new Error(`consent fixture ${file}: "aceites" must be a list`);
@@ -53,6 +67,10 @@ export function loadConsentFixtures(): ConsentFixtures {
     Object.assign(joined.termos, part.termos ?? {});
     Object.assign(joined.termosDeUso, part.termosDeUso ?? {});
     joined.aceites.push(...(part.aceites ?? []));
+    joined.termosServidos.push(...(part.termosServidos ?? []));
+  }
+  for (const served of joined.termosServidos) {
+    if (!joined.termos[served.termo]) throw new Error(`consent fixtures: the served term names the unknown term "${served.termo}"`);
   }
   const ids = new Set<string>();
   for (const record of joined.aceites) {
@@ -77,11 +95,14 @@ export function loadConsentFixtures(): ConsentFixtures {
  */
 export const consentRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers();
-  const { termos, aceites, termosDeUso } = loadConsentFixtures();
+  const { termos, aceites, termosServidos, termosDeUso } = loadConsentFixtures();
   const networkClientId = settings.legacyAppConfig['redeReferenciadaAPIClientId'];
   const records = aceites.map((record) => ({ ...record }));
+  let servedCount = 0;
+  // Persons (card or internal code) for whom a test wants the served terms to miss.
+  const withoutRecord = new Set<string>();
 
-  /** Puts the records (all, or the one of `codAceite`) back as the fixtures have them; how many. */
+  /** Puts the records (all, or the one of `codAceite`) back as the fixtures have them; how many. Opened records go. */
   const resetRecords = (codAceite?: string): number => {
     let count = 0;
     aceites.forEach((fixture, index) => {
@@ -89,8 +110,51 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
       records[index] = { ...fixture };
       count++;
     });
+    for (let index = records.length - 1; index >= aceites.length; index--) {
+      if (codAceite !== undefined && String(records[index].codAceite) !== codAceite) continue;
+      records.splice(index, 1);
+      count++;
+    }
     return count;
   };
+
+  /** The pending record the gateway opens for a served term a member has no record of. */
+  const openServedRecord = (person: string, codes: number[]): ConsentRecord | undefined => {
+    const [attendance, origin, term, author] = codes;
+    const served = termosServidos.find(
+      (entry) => entry.codTipoAtendimento === attendance && entry.codAtendimentoOrigem === origin && entry.codTipoTermo === term && entry.codTipoAutor === author,
+    );
+    if (!served || withoutRecord.has(person)) return undefined;
+    const record: ConsentRecord = {
+      codAceite: SERVED_RECORD_BASE + ++servedCount,
+      codPessoaExterno: person,
+      codTipoAtendimento: attendance,
+      codAtendimentoOrigem: origin,
+      codTipoTermo: term,
+      codTipoAutor: author,
+      idcAceite: 'P',
+      tmpAlteracao: new Date().toISOString(),
+      termo: served.termo,
+    };
+    records.push(record);
+    return record;
+  };
+
+  const personsOfCard = (card: string): string[] => {
+    const person = findByCard(members, card)?.person;
+    return person ? [person.ciCode, ...(person.codigoBeneficiario ? [person.codigoBeneficiario] : [])] : [];
+  };
+  app.post<{ Body: { card?: unknown } }>(CONSENT_WITHOUT_RECORD_CONTROL_PATH, async (request, reply) => {
+    const persons = personsOfCard(String((request.body as { card?: unknown } | null)?.card ?? ''));
+    if (persons.length === 0) return refuse(reply, 400, 'card de um membro é obrigatório');
+    persons.forEach((person) => withoutRecord.add(person));
+    return { withoutRecord: persons };
+  });
+  app.delete<{ Querystring: { card?: string } }>(CONSENT_WITHOUT_RECORD_CONTROL_PATH, async (request) => {
+    const persons = request.query.card === undefined ? [...withoutRecord] : personsOfCard(request.query.card);
+    persons.forEach((person) => withoutRecord.delete(person));
+    return { served: persons };
+  });
   app.delete(CONSENT_ANSWERS_CONTROL_PATH, async () => ({ reset: resetRecords() }));
   app.delete<{ Params: { codAceite: string } }>(`${CONSENT_ANSWERS_CONTROL_PATH}/:codAceite`, async (request, reply) => {
     const reset = resetRecords(request.params.codAceite);
@@ -144,7 +208,8 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
         r.codTipoAutor === author,
     );
     if (record?.falha !== undefined) return refuse(reply, record.falha, 'Serviço de aceite indisponível');
-    return record ? answerOf(record) : {};
+    const found = record ?? openServedRecord(person, [attendance, origin, term, author]);
+    return found ? answerOf(found) : {};
   });
 
   // The terms of use of the About screen: any attendance token of the network client, the

@@ -30,11 +30,29 @@ describe('geocoding route', () => {
     ['an address', 'Avenida%20Paulista%2C%201000', 1],
     ['a postal code', '13010-000', 1],
     ['a street of two results', 'Rua%20Augusta', 2],
+    // The special-drug road member's own address, as the delivery form writes its search text.
+    ['the special-drug member\'s address', 'Rua%20dos%20Exames%2081%20-%20S%C3%A3o%20Paulo%20SP%2004101-000', 1],
     ['an unknown place', 'Lugar%20Nenhum', 0],
   ])('answers %s', async (_label, address, count) => {
     const answer = await geocode(`key=${KEY}&address=${address}&components=country:BR&sensor=true&region=BR&language=pt-BR`);
     expect(answer.results).toHaveLength(count);
     expect(answer.status).toBe(count ? 'OK' : 'ZERO_RESULTS');
+  });
+
+  it.each<[string, string, Record<string, string> | undefined]>([
+    ['a postcode of the postcode table, with its hyphen', '01310-100', { route: 'Avenida Paulista', sublocality_level_1: 'Bela Vista', administrative_area_level_2: 'São Paulo', administrative_area_level_1: 'SP', postal_code: '01310-100' }],
+    ['a postcode of the postcode table, digits only', '20040020', { route: 'Rua da Assembleia', sublocality_level_1: 'Centro', administrative_area_level_2: 'Rio de Janeiro', administrative_area_level_1: 'RJ', postal_code: '20040-020' }],
+    ['a postcode of the table without its state', '69900-000', { route: 'Rua Rio Grande do Sul', sublocality_level_1: 'Centro', administrative_area_level_2: 'Rio Branco', postal_code: '69900-000' }],
+    ['a postcode nobody knows', '99999-000', undefined],
+  ])('answers %s as the postcode service knows it', async (_label, cep, shortNames) => {
+    const answer = await geocode(`key=${KEY}&address=${cep}&components=country:BR&sensor=true&region=BR&language=pt-BR`);
+    if (!shortNames) return expect(answer).toEqual({ status: 'ZERO_RESULTS', results: [] });
+    expect(answer.status).toBe('OK');
+    const [result] = answer.results as { address_components: { short_name: string; types: string[] }[]; geometry: { location: { lat: number } }; types: string[] }[];
+    const byType = Object.fromEntries(result.address_components.filter((c) => c.types[0] !== 'country').map((c) => [c.types[0], c.short_name]));
+    expect(byType).toEqual(shortNames);
+    expect(result.types).toEqual(['postal_code']);
+    expect(typeof result.geometry.location.lat).toBe('number');
   });
 
   it.each([

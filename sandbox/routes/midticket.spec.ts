@@ -5,6 +5,7 @@ import { SHELL_KEY, buildGatewaySandbox, memberToken } from '../test-fixtures/te
 import { MIDTICKET_SWITCH_CONTROL_PATH, MIDTICKET_SWITCH_HEADER } from './config-manager';
 import { MIDTICKET_BOOKINGS_RESET, MIDTICKET_V1_ATTENDANCE, MIDTICKET_V1_PATIENTS, MIDTICKET_V2, relativeAgenda } from './midticket';
 import { MEMBER_V2 } from './member-paths';
+import { SCHEDULING_V2 } from './scheduling';
 import { loadMembers } from './member-fixtures';
 
 const CLIENT_ID = '00000000-0000-4000-a000-0000000000a7';
@@ -110,14 +111,38 @@ describe('Ardeno scheduling and member-data routes', () => {
       professional: { code: 'P501', name: 'DRA. HELENA PRADO' },
     };
     expect((await ofPatient()).filter((appointment) => appointment['code'] === code)).toEqual([booked]);
+    // The scheduling history, which "Minha Saúde" lists as the specialists' appointments, holds it too.
+    const scheduled = async () =>
+      (
+        await send('GET', `${SCHEDULING_V2}/beneficiarios/agendamentos/historico?tipo_agendamento=&codigo_especialidade=&situacao_agendamento=`, {
+          ...tokens['v2'],
+          'codigo-beneficiario': minor.ciCode,
+          'codigo-beneficiario-solicitante': holder.ciCode,
+          'app-versao': '9.4.1',
+        })
+      )
+        .json<{ conteudo: Record<string, unknown>[] }>()
+        .conteudo.filter((entry) => entry['codigo_agendamento'] === Number(code));
+    expect(await scheduled()).toEqual([
+      expect.objectContaining({
+        codigo_beneficiario: minor.ciCode,
+        nome_especialidade: 'CLINICO GERAL',
+        nome_corpo_clinico: 'DRA. HELENA PRADO',
+        situacao: 'DOCTOR_FOUND',
+        modo_atendimento: 'PRESENTIAL',
+        prestador: { codigo: 'UNIDADE PAULISTA', nome: 'UNIDADE PAULISTA', endereco: 'AV PAULISTA, 1000 - SAO PAULO/SP' },
+      }),
+    ]);
     // The applicant's own history does not hold the patient's booking.
     const own = await send('GET', appointments, { ...tokens[token], patientbenefitcode: holder.ciCode, applicantbenefitcode: holder.ciCode });
     expect(JSON.stringify(own.json())).not.toContain(`"${code}"`);
 
     expect((await send('POST', cancelPath(code), headers, { reason: 'DONT_NEED' })).statusCode).toBe(200);
     expect((await ofPatient()).find((appointment) => appointment['code'] === code)).toMatchObject({ status: 'CANCELED' });
+    expect((await scheduled()).map((entry) => entry['situacao'])).toEqual(['APPOINTMENT_CANCELED']);
     expect((await app.inject({ method: 'DELETE', url: `${MIDTICKET_BOOKINGS_RESET}?card=${holder.ciCode}` })).statusCode).toBe(204);
     expect(await ofPatient()).toHaveLength(before);
+    expect(await scheduled()).toEqual([]);
   });
 
   it('an older-scheduling booking is listed in the patient\'s older history; cancelled, it shows so; the reset forgets it', async () => {

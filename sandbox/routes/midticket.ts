@@ -5,6 +5,7 @@ import { type GatewayFamily, bodyRecord, header, refuse, verifyGatewayToken } fr
 import { cardOfToken } from './members';
 import { familyOf, findByCard, loadMembers } from './member-fixtures';
 import { MidticketBookings } from './midticket-bookings';
+import { schedulingEntryOfArdeno } from '../road-appointments';
 
 export const MIDTICKET_V1_PATIENTS = '/agendamento-eletronico/saude/v1/pacientes';
 export const MIDTICKET_V1_ATTENDANCE = '/atendimento/saude/v1';
@@ -67,7 +68,7 @@ export function relativeAgenda(value: unknown, now = new Date()): unknown {
  * its family's token with its client_id; the rows that name both cards in headers refuse a request
  * without them.
  */
-export const midticketRoutes: SandboxArea = (app) => {
+export const midticketRoutes: SandboxArea = (app, { appointments }) => {
   const members = loadMembers();
   const agenda = readFixture('midticket', 'agenda') as AgendaFixture;
   const fresh = <T>(value: T): T => relativeAgenda(value) as T;
@@ -198,7 +199,9 @@ export const midticketRoutes: SandboxArea = (app) => {
       }
       if (failure(agenda.bookingFailures, body['slotCode'], reply)) return reply;
       const answer = booked();
-      bookings.book(header(request, 'patientbenefitcode') ?? '', body['slotCode'], answer.appointmentCode);
+      const patient = header(request, 'patientbenefitcode') ?? '';
+      const appointment = bookings.book(patient, body['slotCode'], answer.appointmentCode);
+      if (appointment) appointments.add(patient, schedulingEntryOfArdeno(patient, answer.appointmentCode, appointment));
       return answer;
     });
     app.get<Resource>(paths.professionals, async (request, reply) => {
@@ -216,6 +219,7 @@ export const midticketRoutes: SandboxArea = (app) => {
       if (typeof bodyRecord(request.body)['reason'] !== 'string') return refuse(reply, 400, 'reason is required');
       if (failure(agenda.cancelFailures, request.params.id, reply)) return reply;
       bookings.cancel(header(request, 'patientbenefitcode') ?? '', request.params.id ?? '');
+      appointments.cancel(header(request, 'patientbenefitcode') ?? '', request.params.id ?? '');
       return {};
     });
   };
@@ -223,6 +227,7 @@ export const midticketRoutes: SandboxArea = (app) => {
     const member = findByCard(members, request.query.card ?? '');
     if (!member) return refuse(reply, 400, 'card must be a member card');
     bookings.reset(familyOf(member).map((person) => person.codigoBeneficiarioExib));
+    appointments.forget(familyOf(member).map((person) => person.codigoBeneficiarioExib));
     return reply.code(204).send();
   });
 
@@ -243,3 +248,4 @@ export const midticketRoutes: SandboxArea = (app) => {
     cancel: `${MIDTICKET_V2}/:card/agendamentos/:id/cancelamentos`,
   });
 };
+

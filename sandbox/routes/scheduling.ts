@@ -50,7 +50,7 @@ function relativeDates(value: unknown): unknown {
   return iso + (match[2] ?? '');
 }
 
-export const schedulingRoutes: SandboxArea = (app) => {
+export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
   const members = loadMembers();
   const agendas = readFixture('scheduling', 'agendas') as Record<string, Json>;
   const history = readFixture('scheduling', 'historico') as { conteudo: Json[]; cancelamentos?: Record<string, CancelRefusal> };
@@ -98,6 +98,8 @@ export const schedulingRoutes: SandboxArea = (app) => {
       cancelledRequests.get(card)?.has(String((entry['solicitacao'] as Json | undefined)?.['codigo'])) ? { ...entry, situacao: 'REQUEST_CANCELED' } : entry,
     ),
     ...bookings.entriesOf(card),
+    // What the member booked on the Ardeno road is an appointment of the same history.
+    ...appointments.of(card),
   ];
   let nextCode = 7000;
 
@@ -298,3 +300,4 @@ export const schedulingRoutes: SandboxArea = (app) => {
     },
   );
 };
+

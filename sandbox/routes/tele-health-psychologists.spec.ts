@@ -64,6 +64,8 @@ describe('tele-health psychologist routes', () => {
     ['one psychologist, active', `${V3}/psicologo/4370001?parceiro=100000016650`, {}, 200, (body) => [body.codigo, body.ativo], ['4370001', true]],
     ['one psychologist, active 0', `${V3}/psicologo/4370003?parceiro=100000016650`, {}, 200, (body) => body.ativo, 0],
     ['one psychologist, no active flag', `${V3}/psicologo/4370005?parceiro=100000016650`, {}, 200, (body) => 'ativo' in body, false],
+    ['a psychologist of booked sessions, whom no search lists', `${V3}/psicologo/4380001?parceiro=100000016650`, {}, 200, (body) => [body.codigo, body.crp], ['4380001', '06/43800']],
+    ['no search lists the psychologist of booked sessions', `${BASE}/psicologo?codEspecialidade=1&parceiro=100000016650`, {}, 200, (body) => body.map((entry: any) => entry.id), ['4370001', '4370003', '4370005']],
     ['one psychologist with another parameter', `${V3}/psicologo/4370001?parceiro=1&x=2`, {}, 400, () => null, null],
   ])('%s', async (_name, url, headers, status, pick, expected) => {
     const res = await send('GET', url, { headers });

@@ -28,6 +28,8 @@ interface PsychologistFixture {
 interface Fixture {
   especialidades: { id: number; valor: string; parceiro: string }[];
   psicologos: PsychologistFixture[];
+  /** Psychologists of booked sessions whom no search lists; their profiles still answer by id. */
+  psicologosSemBusca?: PsychologistFixture[];
   especialidadesDosPsicologos: Record<string, string[]>;
   /** Free days by days after today, or the first day of the next month. */
   horarios: Record<string, { diasAFrente?: number; proximoMes?: boolean; horas: string[] }[]>;
@@ -65,7 +67,7 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
   const vpp = new Map<string, VppOutcome>();
   // Cards whose every check answers the same, whatever the session's time.
   const vppByCard = (readFixture('tele-health', 'vpp') ?? {}) as Record<string, VppOutcome>;
-  const byId = (id: string) => fixture.psicologos.find((entry) => entry.id === id);
+  const byId = (id: string) => [...fixture.psicologos, ...(fixture.psicologosSemBusca ?? [])].find((entry) => entry.id === id);
   const known = (card: string) => Boolean(findByCard(members, card));
 
   // The event server's liveness, asked with no header before a socket is opened.

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injector, inject } from '@angular/core';
+import { Directive, ErrorHandler, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { PageBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
@@ -24,4 +24,23 @@ export function coronavirusBack(): () => void {
  */
 export function coronavirusBackKey(): PageBackKey {
   return new PageBackKey(inject(Platform));
+}
+
+/** An entry page of the assessment: while shown, the hardware back runs its header's back. */
+@Directive()
+export abstract class CoronavirusEntryPage {
+  private readonly back = coronavirusBack();
+  private readonly backKey = coronavirusBackKey();
+
+  ionViewDidEnter(): void {
+    this.backKey.take(() => this.backPage());
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
+  }
+
+  backPage(): void {
+    this.back();
+  }
 }

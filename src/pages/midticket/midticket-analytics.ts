@@ -1,11 +1,11 @@
-/**
- * The care-line type is a member's condition, so events never carry it: any trigger is reported
- * as this one fixed text.
- */
-export const CARE_LINE_ANALYTICS_LABEL = 'linha_de_cuidado';
+import type { MidticketTriggerType } from '../../providers/midticket/midticket.enums';
 
-export function triggerAnalyticsExtras(hasTrigger: boolean): { tem_gatilho: boolean; gatilho: string | null } {
-  return { tem_gatilho: hasTrigger, gatilho: hasTrigger ? CARE_LINE_ANALYTICS_LABEL : null };
+/** The trigger events carry whether a trigger was found and its type (null when none or unlisted). */
+export function triggerAnalyticsExtras(
+  hasTrigger: boolean,
+  type: MidticketTriggerType | null | undefined,
+): { tem_gatilho: boolean; gatilho: string | null } {
+  return { tem_gatilho: hasTrigger, gatilho: hasTrigger ? (type ?? null) : null };
 }
 
 /** Above Ionic's overlays (100): a page's modal then closes on the back key with its own close value. */

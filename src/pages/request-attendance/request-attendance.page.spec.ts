@@ -88,7 +88,7 @@ describe('RequestAttendancePage', () => {
         { provide: OnboardingManagementProvider, useValue: { showOnboarding: async () => firstOnboarding } },
         { provide: ProductEligibilityProvider, useValue: { isEligible: async () => true } },
         { provide: FeatureToggleProvider, useValue: { check: async () => false } },
-        { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => consent(), isAcceptedTerm: (value: unknown) => value === 'A', setQelAcceptTermDataBody: () => ({}) } },
+        { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => consent(), isAcceptedTerm: (value: unknown) => value === 'A', setQelAcceptTermDataBody: ConsentTermsApprovalProvider.prototype.setQelAcceptTermDataBody } },
         { provide: SelectBeneficiariesService, useValue: { push: async (...args: unknown[]) => void selectPushes.push(args.slice(1)) } },
         { provide: LazyModalController, useValue: {} },
         {
@@ -219,13 +219,26 @@ describe('RequestAttendancePage', () => {
       expect(legacyDismissals).toBe(1);
     });
 
-    it('a failed consent request clears the flag, so back returns to the legacy half', async () => {
-      consent = () => throwError(() => new HttpErrorResponse({ status: 500 }));
+    it.each<[string, () => Observable<unknown>]>([
+      ['a failed consent request', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+      ['an answer without a term record', () => of({})],
+    ])('%s: a message, the flag cleared, so back returns to the legacy half', async (_case, answer) => {
+      consent = answer;
       const page = await started();
       await page.onMedicalOrientationClick();
-      expect([page.wentToLegacyPage, toasts.length]).toEqual([false, 1]);
+      expect([page.wentToLegacyPage, toasts.length, pushed, loading.calls.at(-1)]).toEqual([false, 1, [], 'dismissLoading']);
       page.headerBack();
       expect(legacyDismissals).toBe(1);
+    });
+
+    it('a pending term opens the term page with the acceptance marked "A"', async () => {
+      consent = () => of({ aceite: { codAceite: 77, idcAceite: 'P', tipoAutor: { codTipoAutor: 4 }, termo: { dscTermo: 'Termo da orientação' } } });
+      const page = await started();
+      await page.onMedicalOrientationClick();
+      expect(pushed).toEqual([
+        ['QelAcceptTermsPage', { acceptTermsParams: { consentTermsAcceptanceRequestBody: { codAceite: 77, idcAceite: 'A', codAutor: 4 }, description: 'Termo da orientação' } }],
+      ]);
+      expect(toasts).toEqual([]);
     });
   });
 

@@ -302,11 +302,22 @@ export class RequestAttendancePage extends BasePage implements OnInit {
     this.wentToLegacyPage = true;
     this.analyticsService.logEvent('modal_coronavirus', 'orientacao_medica', 'click', 'continuar_atendimento');
     await this.loadingService.presentLoading();
-    let term: ConsentTermResponse;
+    let acceptTermsParams: Record<string, unknown>;
     try {
-      term = await firstValueFrom(
+      const term: ConsentTermResponse = await firstValueFrom(
         this.consentTerms.getConsentTerms({ ...TERM_ACCEPTANCE_CODES.MEDICAL_ORIENTATION, codPessoaExterno: this.accountManager.getLoggedCiCode() ?? '' }),
       );
+      if (this.consentTerms.isAcceptedTerm(term.aceite?.idcAceite)) {
+        this.qelBridgeProvider.shellPresentLegacyPage('MedicalOrientation', { fromShell: true });
+        return;
+      }
+      if (term.aceite) term.aceite.idcAceite = 'A';
+      // An answer without an acceptance record fails here, and gets the same message as a failed request.
+      acceptTermsParams = {
+        ...this.requestAttendance.getQelAcceptTermsPageData(),
+        consentTermsAcceptanceRequestBody: this.consentTerms.setQelAcceptTermDataBody(term),
+        description: term.aceite?.termo?.dscTermo ?? '',
+      };
     } catch (failure) {
       // Nothing opened: back must still reach the legacy half.
       this.wentToLegacyPage = false;
@@ -315,16 +326,6 @@ export class RequestAttendancePage extends BasePage implements OnInit {
     } finally {
       await this.loadingService.dismissLoading();
     }
-    if (this.consentTerms.isAcceptedTerm(term.aceite?.idcAceite)) {
-      this.qelBridgeProvider.shellPresentLegacyPage('MedicalOrientation', { fromShell: true });
-      return;
-    }
-    if (term.aceite) term.aceite.idcAceite = 'A';
-    const acceptTermsParams = {
-      ...this.requestAttendance.getQelAcceptTermsPageData(),
-      consentTermsAcceptanceRequestBody: this.consentTerms.setQelAcceptTermDataBody(term),
-      description: term.aceite?.termo?.dscTermo ?? '',
-    };
     this.analyticsService.logEvent('open_scr_termo_aceite', 'omt', null, null);
     await this.open('QelAcceptTermsPage', { acceptTermsParams });
   }

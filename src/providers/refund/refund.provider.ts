@@ -3,7 +3,7 @@ import { type Observable, defer, map, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
-import { retryOnUnauthorized, retryWriteOnUnauthorized } from '../../core/rest/retry';
+import { retryOnUnauthorized } from '../../core/rest/retry';
 import { RequestPipeliner } from '../../core/services/request-pipeliner.service';
 import { signedLinkOf } from '../../shared/helpers/web-address';
 import type { BankData } from '../../shared/bank-data.model';
@@ -132,7 +132,7 @@ export class RefundProvider {
       endpoint: BANK_DATA,
       pathParams: { card },
     });
-    return retryWriteOnUnauthorized(this.restApiProvider.put<BankUpdateAnswer>(url, request, { headers: this.gatewayHeaders() }));
+    return retryOnUnauthorized(this.restApiProvider.put<BankUpdateAnswer>(url, request, { headers: this.gatewayHeaders() }));
   }
 
   /** Writes the logged card into the record as `ci` (the caller sees it), then asks for the credit again. */

@@ -1,11 +1,7 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import midticketTexts from '../../../core/texts/midticket.pt.json';
 import { MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
-import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
+import { MidticketModalBase } from '../midticket-modal-base';
 
 const KEY = 'MIDTICKET_SCHEDULING_CANCELLATION_INFORMATION.';
 export const MIDTICKET_ALERT_RED_ICON = '../../../../assets/icon/svgs/ic_alert_red.svg';
@@ -45,20 +41,12 @@ const RESULTS: readonly string[] = Object.values(MidticketCancelResult);
     .midticket-cancellation-button { background: none; border: 0; font-weight: 700; color: var(--ion-color-primary, #0b5fff); padding: 8px 12px; cursor: pointer; }
   `,
 })
-export class MidticketCancellationInformationModalComponent implements OnInit {
-  readonly navParams = input(new NavParams());
+export class MidticketCancellationInformationModalComponent extends MidticketModalBase implements OnInit {
   readonly alertIcon = MIDTICKET_ALERT_RED_ICON;
   result!: MidticketCancelResult;
 
-  private readonly modalController = inject(LazyModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  constructor() {
-    mergeAreaTexts(midticketTexts);
-  }
-
   ngOnInit(): void {
-    const params: unknown = this.navParams().get('params');
+    const params = this.openedWith();
     if (params === undefined || params === null) throw new Error('Expected a params as APPOINTMENT_CANCELLATION');
     if (typeof params !== 'string' || !RESULTS.includes(params)) throw new Error(`Unexpected parameter: ${String(params)}`);
     this.result = params as MidticketCancelResult;
@@ -77,6 +65,6 @@ export class MidticketCancellationInformationModalComponent implements OnInit {
   }
 
   close(): void {
-    void dismissOwnOverlay(this.modalController, this.host.nativeElement);
+    void this.dismissWith();
   }
 }

@@ -1,13 +1,9 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import midticketTexts from '../../../core/texts/midticket.pt.json';
 import { QelCardButtonComponent } from '../../cards/qel-card-button/qel-card-button.component';
-import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { MIDTICKET_MODAL_CLOSE_IMAGE, type MidticketModalParams } from '../midticket-modal.model';
+import { MidticketModalBase } from '../midticket-modal-base';
 
 /** The generic Ardeno modal: texts, buttons and card buttons, each closing it with its event. */
 @Component({
@@ -72,22 +68,14 @@ import { MIDTICKET_MODAL_CLOSE_IMAGE, type MidticketModalParams } from '../midti
     .midticket-modal-card-column.last { padding-left: 4px; }
   `,
 })
-export class MidticketModalComponent implements OnInit {
+export class MidticketModalComponent extends MidticketModalBase implements OnInit {
   static readonly CLOSE = 'MidticketModalComponent.CLOSE';
 
-  readonly navParams = input(new NavParams());
   readonly closeImage = MIDTICKET_MODAL_CLOSE_IMAGE;
   params: MidticketModalParams = {};
 
-  private readonly modalController = inject(LazyModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  constructor() {
-    mergeAreaTexts(midticketTexts);
-  }
-
   ngOnInit(): void {
-    const params: unknown = this.navParams().get('params');
+    const params = this.openedWith();
     this.params = params && typeof params === 'object' ? (params as MidticketModalParams) : {};
   }
 
@@ -101,6 +89,6 @@ export class MidticketModalComponent implements OnInit {
   }
 
   close(value: unknown): void {
-    void dismissOwnOverlay(this.modalController, this.host.nativeElement, value);
+    void this.dismissWith(value);
   }
 }

@@ -1,15 +1,11 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import midticketTexts from '../../../core/texts/midticket.pt.json';
-import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { MIDTICKET_MODAL_CLOSE_IMAGE, type MidticketRadioModalParams } from '../midticket-modal.model';
+import { MidticketModalBase } from '../midticket-modal-base';
 
 /** A choice among labelled values (the cancellation reason); it never closes with an empty choice. */
 @Component({
@@ -47,24 +43,16 @@ import { MIDTICKET_MODAL_CLOSE_IMAGE, type MidticketRadioModalParams } from '../
     #cancelButton { display: block; margin-top: 16px; }
   `,
 })
-export class MidticketRadioModalComponent implements OnInit {
+export class MidticketRadioModalComponent extends MidticketModalBase implements OnInit {
   static readonly CLOSE = 'MidticketRadioModalComponent.CLOSE';
 
-  readonly navParams = input(new NavParams());
   readonly closeImage = MIDTICKET_MODAL_CLOSE_IMAGE;
   params: MidticketRadioModalParams = {};
   /** Nothing is chosen when the modal opens. */
   selected: unknown = undefined;
 
-  private readonly modalController = inject(LazyModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  constructor() {
-    mergeAreaTexts(midticketTexts);
-  }
-
   ngOnInit(): void {
-    const params: unknown = this.navParams().get('params');
+    const params = this.openedWith();
     this.params = params && typeof params === 'object' ? (params as MidticketRadioModalParams) : {};
   }
 
@@ -83,6 +71,6 @@ export class MidticketRadioModalComponent implements OnInit {
   /** An empty value is ignored: the modal stays open. */
   close(value: unknown): void {
     if (value === undefined || value === null || value === '') return;
-    void dismissOwnOverlay(this.modalController, this.host.nativeElement, value);
+    void this.dismissWith(value);
   }
 }

@@ -9,7 +9,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { coronavirusBack, coronavirusBackKey } from '../coronavirus-back';
+import { CoronavirusEntryPage } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE } from '../coronavirus.constants';
 
@@ -20,7 +20,7 @@ import { ASSESSMENT_TITLE } from '../coronavirus.constants';
   templateUrl: './coronavirus-screening-instructions.page.html',
   styleUrl: '../coronavirus-pages.scss',
 })
-export class CoronavirusScreeningInstructionsPage {
+export class CoronavirusScreeningInstructionsPage extends CoronavirusEntryPage {
   /** Not read: the page takes no parameters. */
   readonly navParams = input(new NavParams());
   readonly title = ASSESSMENT_TITLE;
@@ -28,27 +28,14 @@ export class CoronavirusScreeningInstructionsPage {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly browser = inject(BrowserAdapter);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly back = coronavirusBack();
-  private readonly backKey = coronavirusBackKey();
   private readonly sites = inject(ENVIRONMENT).coronavirus;
   readonly healthAuthoritySite = this.sites.healthAuthoritySite;
   readonly insurerSite = this.sites.insurerSite;
 
   constructor() {
+    super();
     mergeCoronavirusTexts();
     this.logAnalyticsEvent('trg_scr_iniciar_avaliacao');
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backPage());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  backPage(): void {
-    this.back();
   }
 
   webSiteGov(): void {

@@ -7,7 +7,7 @@ import { NavParams, type NavParamsData } from '../../../core/navigation/nav-para
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { coronavirusBack, coronavirusBackKey } from '../coronavirus-back';
+import { CoronavirusEntryPage } from '../coronavirus-back';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE, CoronavirusResultCode } from '../coronavirus.constants';
 import { RESULT_PAGE } from '../step-page/step-pages';
@@ -20,7 +20,7 @@ import type { PageName } from '../../../shared/page-names';
   templateUrl: './coronavirus-screening-question.page.html',
   styleUrl: '../coronavirus-pages.scss',
 })
-export class CoronavirusScreeningQuestionPage {
+export class CoronavirusScreeningQuestionPage extends CoronavirusEntryPage {
   /** Not read: the page takes no parameters. */
   readonly navParams = input(new NavParams());
   readonly title = ASSESSMENT_TITLE;
@@ -32,10 +32,9 @@ export class CoronavirusScreeningQuestionPage {
   private readonly coronavirusProvider = inject(CoronavirusProvider);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly back = coronavirusBack();
-  private readonly backKey = coronavirusBackKey();
 
   constructor() {
+    super();
     mergeCoronavirusTexts();
     this.logAnalyticsEvent('trg_scr_como_esta_saude');
   }
@@ -55,18 +54,6 @@ export class CoronavirusScreeningQuestionPage {
           },
         ];
     this.navCtrl.push(page, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backPage());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  backPage(): void {
-    this.back();
   }
 
   goToHome(): void {

@@ -13,6 +13,8 @@ import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent
 import type { AssistantContext, AssistantElement, AssistantReply } from '../../../providers/coronavirus/chat-message.model';
 import { ChatbotProvider } from '../../../providers/coronavirus/chatbot.provider';
 import { WatsonProvider } from '../../../providers/coronavirus/watson.provider';
+import { GooglePlaceProvider } from '../../../providers/network/google-place.provider';
+import { ReverseGeocoderProvider } from '../../../providers/network/reverse-geocoder.provider';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { coronavirusBed, openCoronavirusPage, settle, type CoronavirusBed } from '../testing/coronavirus-test-bed';
 import { CoronavirusWatsonPage } from './coronavirus-watson.page';
@@ -59,6 +61,9 @@ interface Fakes {
   geolocation: FakeGeolocation;
   geocoder: FakeGeocoder;
   native: boolean;
+  /** The maps provider's reverse geocoding, asked in a browser. */
+  webGeocoding: () => unknown;
+  webLookUps: string[];
   dialled: string[];
   consent: { term: () => unknown; accepted: unknown[]; acceptFails: boolean };
   config: () => Promise<unknown>;
@@ -74,6 +79,18 @@ function fakes(): Fakes {
     geolocation: new FakeGeolocation().answer({ latitude: -23.5, longitude: -46.6 }),
     geocoder: Object.assign(new FakeGeocoder(), { results: [{ subAdministrativeArea: 'Campinas', administrativeArea: 'São Paulo' }] }),
     native: true,
+    webGeocoding: () => ({
+      status: 'OK',
+      results: [
+        {
+          address_components: [
+            { types: ['administrative_area_level_2', 'political'], long_name: 'Campinas', short_name: 'Campinas' },
+            { types: ['administrative_area_level_1', 'political'], long_name: 'São Paulo', short_name: 'SP' },
+          ],
+        },
+      ],
+    }),
+    webLookUps: [],
     dialled: [],
     consent: { term: () => ({ aceite: { codAceite: 9032, idcAceite: 'A', termo: { dscTermo: '<p>Termo</p>' } } }), accepted: [], acceptFails: false },
     config: async () => ({}),
@@ -94,6 +111,18 @@ async function open(params: Record<string, unknown> = { selectedBeneficiary: CAR
       { provide: GeolocationAdapter, useValue: f.geolocation },
       { provide: GeocoderAdapter, useValue: f.geocoder },
       { provide: AppAdapter, useValue: { isNative: () => f.native } },
+      // The real look-up, on the runtime the case names.
+      { provide: ReverseGeocoderProvider, useClass: class extends ReverseGeocoderProvider { override isWebRuntime = () => !f.native; } },
+      {
+        provide: GooglePlaceProvider,
+        useValue: {
+          getPlacesByPosition: (latitude: number, longitude: number) => {
+            f.webLookUps.push(`${latitude},${longitude}`);
+            const answer = f.webGeocoding();
+            return answer instanceof Error ? throwError(() => answer) : of(answer);
+          },
+        },
+      },
       { provide: CallNumberProvider, useValue: { openCallNumber: async (n: string) => void f.dialled.push(n) } },
       {
         provide: ConsentTermsApprovalProvider,
@@ -294,7 +323,7 @@ describe('CoronavirusWatsonPage', () => {
       'texts cleaned of scripts and handlers, links and emphasis kept; a free-text question',
       reply([text('<b>Olá</b><script>window.hit=1</script><a href="https://x.test/a" onclick="window.hit=2">link</a>'), text('<img src="x" onerror="window.hit=3">Ok<br>')]),
       {},
-      { texts: ['<b>Olá</b><a href="https://x.test/a">link</a>', '<img src="x">Ok<br>'], buttons: [], boxes: 0, field: 'Escreva aqui', footer: 'enabled', ok: 0, cards: [] },
+      { texts: ['<b>Olá</b><a href="https://x.test/a">link</a>', 'Ok<br>'], buttons: [], boxes: 0, field: 'Escreva aqui', footer: 'enabled', ok: 0, cards: [] },
     ],
     ['a single choice: one button per choice by its label, no footer', reply([question('Q', choice('Sim, tenho', 'sim'), choice('Não', 'nao'))]), {}, { texts: [], buttons: ['Sim, tenho', 'Não'], boxes: 0, field: null, footer: 'none', ok: 0, cards: [] }],
     ['several choices: boxes and a disabled "OK"', reply([question('Q', choice('A'), choice('B'))], { multiple_values: 'x' }), {}, { texts: [], buttons: [], boxes: 2, field: null, footer: 'disabled', ok: 0, cards: [] }],
@@ -327,17 +356,19 @@ describe('CoronavirusWatsonPage', () => {
     expect(bed.toasts).toEqual([]);
   });
 
-  it.each<[string, Partial<Fakes>, object | undefined, string[], number]>([
-    ['a position on the device: the first place of the geocoder', {}, { subAdministrativeArea: 'Campinas', administrativeArea: 'São Paulo' }, [], 1],
-    ['in a browser the geocoder is never asked', { native: false }, undefined, [], 0],
-    ['a failed look-up: no place, no message', { geocoder: Object.assign(new FakeGeocoder(), { results: new Error('no geocoder') }) }, undefined, [], 1],
-    ['the position refused: the location toast', { geolocation: new FakeGeolocation().answer(positionFailure(POSITION_ERROR.PERMISSION_DENIED, 'denied')) }, undefined, ['Sem acessar sua localização em tempo real, algumas funcionalidades da busca de rede não estarão habilitadas para você.'], 0],
-  ])('the place: %s', async (_label, over, place, toasts, lookUps) => {
+  it.each<[string, Partial<Fakes>, object | undefined, string[], number, string[]]>([
+    ['a position on the device: the first place of the geocoder', {}, { subAdministrativeArea: 'Campinas', administrativeArea: 'São Paulo' }, [], 1, []],
+    ['in a browser: the maps provider\'s reverse geocoding, the state\'s code read as its name', { native: false }, { subAdministrativeArea: 'Campinas', administrativeArea: 'São Paulo' }, [], 0, ['-23.5,-46.6']],
+    ['in a browser, a refusal of the provider: no place, no message', { native: false, webGeocoding: () => ({ status: 'REQUEST_DENIED', results: [] }) }, undefined, [], 0, ['-23.5,-46.6']],
+    ['a failed look-up: no place, no message', { geocoder: Object.assign(new FakeGeocoder(), { results: new Error('no geocoder') }) }, undefined, [], 1, []],
+    ['the position refused: the location toast', { geolocation: new FakeGeolocation().answer(positionFailure(POSITION_ERROR.PERMISSION_DENIED, 'denied')) }, undefined, ['Sem acessar sua localização em tempo real, algumas funcionalidades da busca de rede não estarão habilitadas para você.'], 0, []],
+  ])('the place: %s', async (_label, over, place, toasts, lookUps, webLookUps) => {
     const f = { ...fakes(), ...over };
     const { page, bed } = await open(undefined, f, coronavirusBed());
     expect(page.currentLocation).toEqual(place);
     expect(bed.toasts).toEqual(toasts);
     expect(f.geocoder.calls).toHaveLength(lookUps);
+    expect(f.webLookUps).toEqual(webLookUps);
   });
 
   it.each<[string, () => Promise<unknown>, Record<string, string>]>([

@@ -22,12 +22,12 @@ import { CallNumberProvider } from '../../../core/services/call-number.provider'
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { GeocoderAdapter } from '../../../platform/geocoder/geocoder.adapter';
 import { GeolocationAdapter } from '../../../platform/geolocation/geolocation.adapter';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import type { AssistantChoice, AssistantContext, ChatBeneficiaryItem, ChatMessage, GeocodedPlace } from '../../../providers/coronavirus/chat-message.model';
 import { CoronavirusWatsonService } from '../../../providers/coronavirus/coronavirus-watson.service';
+import { ReverseGeocoderProvider } from '../../../providers/network/reverse-geocoder.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { ageInYears } from '../../../shared/helpers/dates';
 import { md5Hex } from '../../../shared/helpers/digests';
@@ -37,6 +37,7 @@ import { OMT_ICON } from '../coronavirus-cards';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { startDoctorOnCall } from '../doctor-on-call-start';
 import { assistantLinkOf } from './assistant-links';
+import { chatPlaceOf } from './chat-place';
 import { AssistantMarkupPipe } from './assistant-markup.pipe';
 import {
   FREE_TEXT_VALUE,
@@ -54,6 +55,7 @@ import {
   textsQuestion,
 } from './watson-analytics';
 import { EXCLUSIVE_CHOICES, tickedValues } from './watson-choices';
+
 
 export { analyticsMaxCaracteres, analyticsMaxParameters, analyticsPrefix, EXCLUSIVE_CHOICES };
 
@@ -129,7 +131,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly geolocation = inject(GeolocationAdapter);
-  private readonly geocoder = inject(GeocoderAdapter);
+  private readonly reverseGeocoder = inject(ReverseGeocoderProvider);
   private readonly callNumber = inject(CallNumberProvider);
   private readonly browser = inject(BrowserAdapter);
   private readonly environment = inject(ENVIRONMENT);
@@ -477,10 +479,10 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
       void this.toastProvider.showToast(this.translateService.instant('NETWORK.ADDRESS.LOCATION_PERMISSION'));
       return;
     }
-    // A browser has no geocoder: the place stays unknown there, as after a failed look-up.
-    if (!this.basePageProvider.app.isNative()) return;
+    // The device geocoder in the app; in a browser the maps provider's geocoding, as the network search does.
     try {
-      const [place] = await this.geocoder.reverseGeocode(fix.latitude, fix.longitude, { useLocale: true, maxResults: 1 });
+      const [first] = await this.reverseGeocoder.reverseGeocode(fix.latitude, fix.longitude, { useLocale: true, maxResults: 1 });
+      const place = chatPlaceOf(first, this.reverseGeocoder.isWebRuntime());
       if (place) this.currentLocation = place;
     } catch {
       // No place: the city and the state go as null.

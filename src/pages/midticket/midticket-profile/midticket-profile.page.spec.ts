@@ -275,7 +275,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
       'midticket_perfil',
       'click',
       undefined,
-      { tem_gatilho: true, gatilho: 'linha_de_cuidado', com_agenamento: true, botao: 'ver_agendamento' },
+      { tem_gatilho: true, gatilho: 'DIABETES', com_agenamento: true, botao: 'ver_agendamento' },
     ]);
   });
 

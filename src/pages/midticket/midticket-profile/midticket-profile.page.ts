@@ -315,7 +315,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   private careLineExtras(scheduled: boolean, botao: string): Record<string, unknown> {
-    return { ...triggerAnalyticsExtras(true), com_agenamento: scheduled, botao };
+    return { ...triggerAnalyticsExtras(true, this.midticketConsultationTriggerStorage?.trigger?.type), com_agenamento: scheduled, botao };
   }
 
   async examEventCardUsed(): Promise<void> {

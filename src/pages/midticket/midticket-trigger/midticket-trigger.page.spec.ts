@@ -101,7 +101,7 @@ describe('MidticketTriggerPage', () => {
     expect(stored.trigger).toMatchObject({ type: 'CHILD', hide: false, status: 'PENDING' });
     expect(element.querySelector('h1')!.textContent).toBe('Mariana, seu dependente tem menos de 5 anos?');
     expect(element.querySelector('.midticket-trigger-detail')!.textContent).toBe('O seu plano ARDENO oferece uma linha de cuidado especial para menores de 5 anos. Gostaria de conhecer?');
-    expect(events()[0]).toEqual(['midticket_gatilho_buscar', 'midticket', undefined, undefined, { tem_gatilho: true, gatilho: 'linha_de_cuidado' }]);
+    expect(events()[0]).toEqual(['midticket_gatilho_buscar', 'midticket', undefined, undefined, { tem_gatilho: true, gatilho: 'CHILD' }]);
     expect(page.cleanCurrentPage).toBe(false);
     expect(page.profileSegmentAction).toEqual({
       selectedService: 'SPECIALTIES',
@@ -114,7 +114,7 @@ describe('MidticketTriggerPage', () => {
 
   it.each([
     ['no trigger', null, { tem_gatilho: false, gatilho: null }],
-    ['a type outside the care lines', { trigger: { code: 1, type: MidticketTriggerType.VPP_HOLDER_EXAM } }, { tem_gatilho: true, gatilho: 'linha_de_cuidado' }],
+    ['a type outside the care lines', { trigger: { code: 1, type: MidticketTriggerType.VPP_HOLDER_EXAM } }, { tem_gatilho: true, gatilho: 'VPP_HOLDER_EXAM' }],
     ['a failed read', new Error('503'), undefined],
   ])('%s: back to the hub, this page off the stack, no record stored', async (_case, answer, extras) => {
     trigger = answer;

@@ -114,7 +114,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
       return;
     }
     await this.loadingService.dismissLoading();
-    this.analyticsService.logEvent('midticket_gatilho_buscar', AREA, undefined, undefined, triggerAnalyticsExtras(!!trigger));
+    this.analyticsService.logEvent('midticket_gatilho_buscar', AREA, undefined, undefined, triggerAnalyticsExtras(!!trigger, trigger?.trigger.type));
     if (trigger && isCareLine(trigger.trigger.type)) this.setMidticketTriggered(trigger);
     else await this.goToMidticketProfilePage();
   }
@@ -170,7 +170,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
 
   onButtonPrimary(eventName = DEFAULT_PRIMARY_EVENT): void {
     if (!this.configApplied) return;
-    this.analyticsService.logEvent(eventName, AREA, CLICK, undefined, triggerAnalyticsExtras(true));
+    this.analyticsService.logEvent(eventName, AREA, CLICK, undefined, this.triggerExtras());
     this.cleanCurrentPage = false;
     if (triggerRoute(this.schedulingConfig, !!this.profileSegmentAction).kind === 'phone') void this.attendanceByPhone(eventName);
     else void this.attendanceByApp(eventName);
@@ -204,7 +204,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   }
 
   async onButtonSecondary(): Promise<void> {
-    this.analyticsService.logEvent('midticket_gatilho_entender_mais', AREA, CLICK, undefined, triggerAnalyticsExtras(true));
+    this.analyticsService.logEvent('midticket_gatilho_entender_mais', AREA, CLICK, undefined, this.triggerExtras());
     this.isShowingModal = true;
     let result: unknown;
     try {
@@ -221,17 +221,21 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
       this.modal = undefined;
     }
     if (result === MidticketTriggerModalEvent.CLOSE) {
-      this.analyticsService.logEvent('midticket_gatilho_entender_mais_fechar', AREA, CLICK, undefined, triggerAnalyticsExtras(true));
+      this.analyticsService.logEvent('midticket_gatilho_entender_mais_fechar', AREA, CLICK, undefined, this.triggerExtras());
     } else if (result === MidticketTriggerModalEvent.SCHEDULE_NOW) {
       this.onButtonPrimary('midticket_gatilho_entender_mais_agendar');
     } else if (result === MidticketTriggerModalEvent.NOT_INTERESTED) {
-      this.analyticsService.logEvent('midticket_gatilho_sem_interesse', AREA, CLICK, undefined, triggerAnalyticsExtras(true));
+      this.analyticsService.logEvent('midticket_gatilho_sem_interesse', AREA, CLICK, undefined, this.triggerExtras());
       await this.goToMidticketProfilePage();
     }
   }
 
+  private triggerExtras(): { tem_gatilho: boolean; gatilho: string | null } {
+    return triggerAnalyticsExtras(true, this.midticketTrigger?.trigger.type);
+  }
+
   onButtonClose(): void {
-    this.analyticsService.logEvent('midticket_gatilho_fechar', AREA, CLICK, undefined, triggerAnalyticsExtras(true));
+    this.analyticsService.logEvent('midticket_gatilho_fechar', AREA, CLICK, undefined, this.triggerExtras());
     void this.goToMidticketProfilePage();
   }
 

@@ -44,6 +44,8 @@ interface Bed {
   stack?: string[];
   /** What each modal closes with, in the order they open. */
   modalAnswers?: unknown[];
+  /** The psychologist profiles by id; an id without one fails its read. */
+  profiles?: Record<string, { crp: string }>;
 }
 
 const failure = (status: number | undefined, tipo?: string) => Object.assign(new Error(`HTTP ${status}`), { status, error: tipo ? { tipo } : null });
@@ -58,6 +60,7 @@ async function open(data: NavParamsData, bed: Bed = {}) {
   const pushed: unknown[][] = [];
   const modals: unknown[] = [];
   const calls: unknown[][] = [];
+  const profileReads: unknown[][] = [];
   const stack = [...(bed.stack ?? ['HomeBlankPage', 'TelepsychologyMarkedSchedulesPage', 'TelepsychologyWaitingRoomPage'])];
   const markedParams = new NavParams<NavParamsData>({});
   const answers = [...(bed.modalAnswers ?? [])];
@@ -72,6 +75,11 @@ async function open(data: NavParamsData, bed: Bed = {}) {
     getRoomToken: (...args: unknown[]) => answer('token', args, bed.token, ROOM),
     deleteSchedule: (...args: unknown[]) => answer('delete', args, bed.deleteFails ? failure(500) : undefined, {}),
     changeStatusAttendance: (...args: unknown[]) => answer('status', args, bed.statusFails ? failure(500) : undefined, {}),
+    getPsychologist: (id: string, partner: string) => {
+      profileReads.push([id, partner]);
+      const profile = (bed.profiles ?? { '4380001': { crp: '06/43800' } })[id];
+      return profile ? of({ codigo: id, nome: 'HELENA VASCONCELOS', ...profile }) : throwError(() => failure(404));
+    },
   };
   const nav = {
     getStack: async () => [...stack],
@@ -134,7 +142,7 @@ async function open(data: NavParamsData, bed: Bed = {}) {
   page.ionViewDidEnter();
   await vi.waitFor(() => expect((socket.connections[0]?.connects ?? 0) > 0 || page.schedules.length === 0).toBe(true));
   const events = () => analytics.of('logEvent').filter((event) => event[0] === 'sala_de_espera').map((event) => event[2]);
-  return { page, analytics, loading, backButton, toasts, homes, requests, pushed, modals, calls, stack, markedParams, socket, events };
+  return { page, analytics, loading, backButton, toasts, homes, requests, profileReads, pushed, modals, calls, stack, markedParams, socket, events };
 }
 
 const ROOM_OF_CODE = { insuredData: INSURED, attendance: { codigo_atendimento: '43800102' } };
@@ -166,6 +174,18 @@ describe('the tele-psychology waiting room', () => {
       const room = await open(ONE_SESSION, { toggle, records: [record('43800101', { codAtendStatus: status })] });
       expect(room.page.footer.resume).toBe(resume);
       expect(room.page.footer.start).toBe(!resume);
+    });
+
+    it.each<[string, Record<string, { crp: string }>, string[]]>([
+      ['the council number of each psychologist\'s profile, read once per psychologist', { '4380001': { crp: '06/43800' }, '4390002': { crp: '06/43900' } }, ['06/43800', '06/43800', '06/43900']],
+      ['no number where the profile read fails, never the partner\'s id', { '4390002': { crp: '06/43900' } }, ['', '', '06/43900']],
+    ])('the cards show after "CRP " %s', async (_case, profiles, numbers) => {
+      const records = [record('43800101'), record('43800102'), record('43900103', { codProfissional: '4390002', codigoPrestador: '200' })];
+      const room = await open({ insuredData: INSURED }, { records, profiles });
+      await vi.waitFor(() => expect(room.page.cards.map((card) => card.doctor?.code)).toEqual(numbers));
+      expect(room.profileReads).toEqual([['4380001', '100000016650'], ['4390002', '200']]);
+      // The requests of the session still name the psychologist by the partner's id.
+      expect(room.page.schedules.map((schedule) => schedule.doctor.code)).toEqual(['4380001', '4380001', '4390002']);
     });
 
     it('pops with a toast when the list fails', async () => {
@@ -377,7 +397,7 @@ describe('the tele-psychology waiting room', () => {
             ciCode: CARD,
             benefitName: 'MARTA LIMA SOARES',
             attendanceCodeExternal: 'psi-43800101',
-            crp: '4380001',
+            crp: '06/43800',
             dateAttendance: '10/05/2027',
             timeAttendance: ' 14:00',
             professionalImg: '../../assets/imgs/svg/ic_home_dodezirozividi_EC0000_54px.svg',

@@ -44,6 +44,8 @@ import {
   errorCardOf,
   footerOf,
   initialDisplay,
+  psychologistsOf,
+  scheduleCardOf,
   scheduleOf,
   selectSchedules,
   vppDateOf,
@@ -73,6 +75,8 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
 
   readonly display: WaitingRoomDisplay = initialDisplay();
   schedules: WaitingRoomSchedule[] = [];
+  /** The cards of `schedules`, in the same order. */
+  cards: CardData[] = [];
   selectedUser = { ciCode: '', title: '' };
   isBenefitFinalizeToggleEnabled = false;
   /** The bottom margin of the cards, in pixels; none leaves the style's own. */
@@ -112,8 +116,26 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     return footerOf(this.display, this.first !== undefined);
   }
 
-  cardOf(schedule: WaitingRoomSchedule): CardData {
-    return schedule as unknown as CardData;
+  /** The council numbers come from the psychologists' profiles; a failed read leaves that card without one. */
+  async loadCouncilNumbers(): Promise<void> {
+    const schedules = this.schedules;
+    const read = await Promise.all(
+      psychologistsOf(schedules).map(async ({ id, partner }) => {
+        try {
+          const detail = await firstValueFrom(this.telepsychologyProvider.getPsychologist(id, partner));
+          return [id, typeof detail?.crp === 'string' ? detail.crp : ''] as const;
+        } catch {
+          return [id, ''] as const;
+        }
+      }),
+    );
+    if (schedules !== this.schedules) return;
+    const crps = new Map(read);
+    for (const entry of schedules) {
+      const crp = crps.get(entry.doctor.code);
+      if (crp) entry.doctor.crp = crp;
+    }
+    this.cards = schedules.map(scheduleCardOf);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -197,6 +219,8 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     const code = (this.navParams().get('attendance') as { codigo_atendimento?: unknown } | undefined)?.codigo_atendimento;
     const selected = selectSchedules(records, code);
     this.schedules = selected.map(scheduleOf);
+    this.cards = this.schedules.map(scheduleCardOf);
+    void this.loadCouncilNumbers();
     if (this.isBenefitFinalizeToggleEnabled && selected.some((record) => record.codAtendStatus === STATUS_IN_PROGRESS)) this.display.showResumeButton = true;
     if (!this.first) {
       this.display.errorCard ??= errorCardOf('noSession');
@@ -388,7 +412,7 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
       ciCode: this.ciCode,
       benefitName: this.selectedUser.title,
       attendanceCodeExternal: first.schedule.externalId,
-      crp: first.doctor.code,
+      crp: first.doctor.crp ?? '',
       dateAttendance: first.schedule.date,
       timeAttendance: first.schedule.time,
       professionalImg: first.doctor.imageUrl,

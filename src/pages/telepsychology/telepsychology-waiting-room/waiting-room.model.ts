@@ -15,7 +15,8 @@ export const FALLBACK_AT_ONCE_MINUTES = 5;
 
 /** The card of one booked session. */
 export interface WaitingRoomSchedule {
-  doctor: { imageUrl: string; name: string; code: string; speciality?: string };
+  /** `code` is the psychologist's id at the partner; `crp` the council number of the profile, once read. */
+  doctor: { imageUrl: string; name: string; code: string; crp?: string; speciality?: string };
   schedule: { dateTime: string; date: string; time: string; status: string; id: string; externalId: string; providerCode: string; untilAttendance?: number | null };
   /** The status of the record, read by the no-show rule. */
   statusCode: string;
@@ -78,6 +79,18 @@ export function footerOf(display: WaitingRoomDisplay, hasSession: boolean): Foot
 export function enteringMargin(footer: FooterView, screenHeight: number): number | undefined {
   if (screenHeight > 570) return undefined;
   return footer.message || footer.cancel || footer.reschedule ? 220 : 250;
+}
+
+/** The card shows the council number after "CRP ", never the partner's id; nothing until it is known. */
+export function scheduleCardOf(schedule: WaitingRoomSchedule): CardData {
+  return { ...schedule, doctor: { ...schedule.doctor, code: schedule.doctor.crp ?? '' } } as unknown as CardData;
+}
+
+/** One profile read per psychologist of the list: the id and the partner of the first session with them. */
+export function psychologistsOf(schedules: readonly WaitingRoomSchedule[]): { id: string; partner: string }[] {
+  const seen = new Map<string, string>();
+  for (const { doctor, schedule } of schedules) if (doctor.code && !seen.has(doctor.code)) seen.set(doctor.code, schedule.providerCode);
+  return [...seen].map(([id, partner]) => ({ id, partner }));
 }
 
 export function scheduleOf(record: TeleHealthSchedule): WaitingRoomSchedule {
