@@ -12,6 +12,7 @@ import { NetworkFavoriteProvider } from '../../providers/network/network-favorit
 import { NetworkOnboardingProvider } from '../../providers/network/network-onboarding.provider';
 import { WalletService } from '../../providers/wallet/wallet.service';
 import { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
+import { FirstScreen } from '../start/first-screen';
 import { InformationDataProvider } from '../../providers/information-data/information-data.provider';
 import { DirectorEligibilityProvider } from '../../providers/director/director-eligibility.provider';
 import { SurveyProvider } from '../../providers/survey/survey.provider';
@@ -250,11 +251,15 @@ describe('shell service members on the bridge', () => {
     await expect(bridge.shouldShowMidticketProfileButton!()).resolves.toBe(true);
   });
 
-  it('answers the plan-line and age checks at once, false until their unit is in', async () => {
+  it('answers the plan-line and age checks at once, false until their unit is in, which loads once the first page is drawn', async () => {
     ardenoAnswers.isArdenoTypeValid.mockReturnValue(true);
     ardenoAnswers.isUnderageBeneficiary.mockReturnValue(true);
     const { bridge } = install();
     expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([false, false]);
+    // Not before the shell's first page: the start's units have the network first.
+    await new Promise((done) => setTimeout(done, 50));
+    expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([false, false]);
+    TestBed.inject(FirstScreen).rootPageSet('HomeBlankPage', Promise.resolve(true));
     await vi.waitFor(() => expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([true, true]));
     ardenoAnswers.isArdenoTypeValid.mockReturnValue(false);
     expect(bridge.isArdenoTypeValid!()).toBe(false);
