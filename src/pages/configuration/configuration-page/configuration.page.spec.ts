@@ -169,8 +169,10 @@ describe('ConfigurationPage', () => {
     const optin = new Subject<{ documento: string }>();
     const data = new Subject<Record<string, unknown>>();
     await open({ optOut: { verifyBeneficiaryOptin: vi.fn(() => optin) }, informationData: () => data }, indicators);
-    // Shown once for the three, and hidden by the first to end while the others still run.
-    expect(indicators.created.map((indicator) => [indicator.presented, indicator.dismissed])).toEqual([[true, true]]);
+    // Asked once for the three, and hidden by the first to end while the others still run: that
+    // one ended before the indicator came up, so it was never shown.
+    await settle();
+    expect(indicators.created.map((indicator) => [indicator.presented, indicator.removed])).toEqual([[false, true]]);
     optin.next({ documento: 'I' });
     optin.complete();
     data.next({ email: 'a@b.c' });

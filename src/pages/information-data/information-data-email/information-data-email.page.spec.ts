@@ -135,9 +135,10 @@ describe('InformationDataEmailPage', () => {
     await type('#information-data-confirm-email', 'ana@example.com');
     void page.confirmData();
     await settle();
-    // The opening's indicator and the save's: the opt-in ended first and hid the save's.
-    expect(indicators.created.map((indicator) => [indicator.presented, indicator.dismissed])).toEqual([
-      [true, true],
+    // The opening's indicator, hidden by its answer before it came up (so never shown), and the
+    // save's: the opt-in ended first and hid it.
+    expect(indicators.created.map((indicator) => [indicator.presented, indicator.dismissed || indicator.removed])).toEqual([
+      [false, true],
       [true, true],
     ]);
     expect(bed.modals.created).toEqual([]);
