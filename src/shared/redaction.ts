@@ -11,7 +11,8 @@ import { typedPasswords } from './typed-passwords';
  * - tokens wherever they stand: Bearer and Basic values, JWTs, a Base64 "card:password", a
  *   token in a URL path, a password inside a sentence;
  * - long opaque tokens standing bare: 32 or more letters and digits, both kinds among them (card,
- *   protocol and CPF numbers are digits only and stay);
+ *   protocol and CPF numbers are digits only and stay, and so does an MD5 digest, 32 lower-case
+ *   hexadecimal digits: the app's own pseudonym of a card, which analytics events carry);
  * - the member's data the reports have no use for: bank branch and account, uploaded file names,
  *   health answers, CPF and e-mail.
  *
@@ -20,6 +21,8 @@ import { typedPasswords } from './typed-passwords';
  *
  * No rule uses a look-behind, which older web views cannot parse.
  */
+/** The card digests the app sends on purpose (see the long opaque token rule). */
+const MD5_DIGEST = /^[0-9a-f]{32}$/;
 const SECRET_NAME = String.raw`(?:[\w.-]*?(?:key|secret|token|senha|password|passwd|pass|pwd|authorization)|[\w.-]*?senha[\w.-]*)`;
 const CREDENTIAL_HEADER = String.raw`cookie|set-cookie|client_id|client_secret`;
 /** Names of member data fields, as the back ends spell them (case matters: "filename" of a script stays). */
@@ -91,7 +94,7 @@ export const REDACTION_RULES: readonly RedactionRule[] = [
     'long opaque token',
     String.raw`(^|[^A-Za-z0-9])(?=[A-Za-z0-9]*\d)(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{32,}(?![A-Za-z0-9])`,
     'g',
-    (_m, start: string) => `${start}${MASK}`,
+    (match: string, start: string) => (MD5_DIGEST.test(match.slice(start.length)) ? match : `${start}${MASK}`),
   ),
   rule(
     'password inside a sentence',
