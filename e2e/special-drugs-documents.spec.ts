@@ -197,6 +197,8 @@ test('renewal: "CONFIRMAR" waits for the doctor\'s data; the confirmation\'s har
 
 test('SIC: the message, a refused file, five slots, back asks first, a failed status repeated without a new upload', async ({ page, request }) => {
   const since = new Date().toISOString();
+  // The failed status is a server's error: the device reports itself online.
+  await reportOnline(page);
   await openHistory(page);
   const notice = modalPresented(page);
   await history(page).locator('.special-drugs-sic').click();
