@@ -78,6 +78,21 @@ test('refund: the documents notice holds Tab, the page behind is inert, and clos
   await page.keyboard.press('Enter');
   await expect(popover).toHaveCount(0);
   await expect.poll(() => hasFocus(info)).toBe(true);
+  // A tap beside it leaves it open, yet Escape does what its "Fechar" does.
+  await page.keyboard.press('Enter');
+  await expect(popover).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-popover'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  await expect.poll(() => hasFocus(info)).toBe(true);
+
+  // A category's form: its "Segurado" select shows the ring every other control has.
+  await tabTo(page, categories.locator('qel-card', { hasText: 'Exames e outras terapias' }).locator('.qel-card-main'), { rings });
+  await page.keyboard.press('Enter');
+  const form = shellPage(page, 'page-refund-form');
+  await expect(form.locator('#refundInsured')).toBeVisible(SLOW);
+  await tabTo(page, form.locator('#refundInsured'), { rings });
+  expect((await focusState(page)).ring?.ratio ?? 0, 'the select\'s focus ring').toBeGreaterThanOrEqual(3);
 
   expect(rings).toEqual([]);
 });

@@ -2,7 +2,10 @@ import { expect, test, type Frame, type FrameLocator, type Locator, type Page } 
 import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { BEATRIZ as ARDENO_MEMBER, hub, legacyEntry, onRealHome } from './support/meu-ardeno';
 import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';
-import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf } from './support/roads';
+import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf, shellPageSettled } from './support/roads';
+import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { cardiologyResults } from './support/network-results';
+import { SANDBOX } from './support/sandbox';
 import { bridgeReady, shellPage } from './support/shell';
 
 // What a screen reader meets when a page or a legacy screen opens the way a member opens it (the
@@ -17,6 +20,9 @@ const TERESA = signedInAccount('88800397000100000101', 'TERESA MOTTA CAMPOS', 'R
 const STATEMENTS = { ciCode: '88800068000000000201', userName: 'RAFAELA MOURA CASTRO', password: 'Extrato#2027' };
 const DEPENDANT = signedInAccount('88800033000344455502', 'RAFAEL OLIVEIRA COSTA', 'Dependente#2024');
 const LARA = signedInAccount('88800336000300000101', 'LARA MENDES QUEIROZ', 'Reserva#2026');
+/** Only read: the doctor-on-screen road's member without a term record, the tele-psychology road's member. */
+const TIAGO = signedInAccount('88800810000200000101', 'TIAGO NOVAIS LIMA', 'Video#0201');
+const PSYCHOLOGY = signedInAccount('88800480000100000101', 'TERESA LOPES ANDRADE', 'Roteiro#0101');
 
 interface Heading {
   level: number;
@@ -193,6 +199,58 @@ test('the emergency screen from the home\'s button', async ({ page }) => {
   const home = await homeOf(page);
   await home.locator('#emergencia-medica').click();
   await screenTitled(page, 'emergency', 'Emergência Médica');
+});
+
+test('the doctor-on-screen onboarding from the care button\'s menu: its bar title is the page\'s heading', async ({ page }) => {
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
+  await page.context().addCookies([{ name: 'sandbox-card', value: String(TIAGO['ciCode']), url: SANDBOX }]);
+  const home = await homeOf(page, TIAGO);
+  const key = `isEligibilityTelemedicina_${String(TIAGO['ciCode'])}`;
+  await expect.poll(() => page.evaluate((name) => window.QELLegacyBridge?.shellGetFromStorage?.(name), key), SLOW).toBe('true');
+  await home.locator('#pediatra-em-casa').click();
+  const menu = shellPage(page, 'page-request-attendance');
+  await expect(menu.locator('#doctor-on-call-card')).toContainText('Pronto atendimento por vídeo', SLOW);
+  await menu.locator('#doctor-on-call-card ion-card').first().click();
+  await shellTitled(shellPage(page, 'page-onboarding-doctor-screen'), 'Zozazi ve Zedi');
+});
+
+test('the tele-psychology onboarding from the care button\'s menu: its bar title is the page\'s heading', async ({ page }) => {
+  const home = await homeOf(page, PSYCHOLOGY);
+  await home.locator('#pediatra-em-casa').click();
+  await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click();
+  await shellTitled(shellPage(page, 'page-onboarding-psychology-screen'), 'Videdidid iz Uzaz');
+});
+
+test('"Ajude-nos a Melhorar" from the menu: the bar\'s title the one h1, the introduction\'s title a level below', async ({ page }) => {
+  const home = await homeOf(page);
+  await openMenu(home);
+  await home.locator('#help-us').click();
+  await screenTitled(page, 'helpUs', 'Ajude-nos a Melhorar');
+  const { headings } = await legacyScreen(page, 'helpUs').locator('body').evaluate(outlineIn);
+  expect(headings).toEqual([
+    { level: 1, text: 'Ajude-nos a Melhorar' },
+    { level: 2, text: 'AJUDE-NOSA MELHORAR O APP' },
+  ]);
+});
+
+test.describe('the network results', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5611, longitude: -46.6559 } });
+
+  test('from the tile, a specialty chosen: the providers\' names a level below the page title', async ({ page }) => {
+    const results = await cardiologyResults(page);
+    const cards = results.locator('network-list-cards .provider-card-title');
+    const names = await cards.allInnerTexts();
+    const { headings } = await shellTitled(results, 'Rede Referenciada');
+    expect(headings.filter((heading) => names.includes(heading.text)).map((heading) => heading.level)).toEqual(names.map(() => 2));
+
+    // The provider's route button is read as the word it shows, its spacing drawn by its style.
+    await shellPageSettled(page);
+    await results.locator('network-list-cards network-provider-card-template').first().locator('.provider-card-detail').click();
+    const route = shellPage(page, 'page-network-provider-detail').locator('.detail-route-button');
+    await expect(route).toBeVisible(SLOW);
+    await expect(route).toHaveAccessibleName('ROTAS');
+    expect(await route.locator('.detail-route-label').evaluate((label) => parseFloat(getComputedStyle(label).letterSpacing))).toBeGreaterThan(2);
+  });
 });
 
 test.describe('from the home\'s side menu', () => {

@@ -1,9 +1,10 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { homeMember, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { cardiologyResults } from './support/network-results';
 import { NARROW_320, ZOOM_200, expectReflows } from './support/reflow';
 import { REGINA } from './support/registration';
 import { VILMA, openHomeMenu, roadHomeOf, shellPageSettled } from './support/roads';
-import { bridgeReady, modalPresented, shellPage } from './support/shell';
+import { bridgeReady, modalPresented, shellPage, shellStack } from './support/shell';
 
 // Text zoomed to 200 % and a 320 px phone, on the screens a member reads most, entered as a member
 // enters them: no sideways scroll, no text cut, no word broken in the middle (see support/reflow).
@@ -107,3 +108,116 @@ for (const [size, emulation] of [
     });
   });
 }
+
+/**
+ * Every tile, care button and side-menu entry of the home that opens a screen of the app (the
+ * in-app browser's places and "Sair" are not the app's), with the layer its first screen is on.
+ */
+const FIRST_SCREENS: [entry: string, opens: 'shell' | 'legacy' | 'popup', menu?: 'menu'][] = [
+  ['configuration', 'shell', 'menu'],
+  ['registration-information', 'shell', 'menu'],
+  ['member-accounts', 'shell', 'menu'],
+  ['item-hamburguer-medicine', 'shell', 'menu'],
+  ['laboratory-exams', 'shell', 'menu'],
+  ['special-drugs-menu', 'shell', 'menu'],
+  ['lgpd-menu', 'shell', 'menu'],
+  ['favorites', 'legacy', 'menu'],
+  ['plan-coverage', 'legacy', 'menu'],
+  ['service-channels', 'shell', 'menu'],
+  ['useful-information', 'legacy', 'menu'],
+  ['tax', 'legacy', 'menu'],
+  ['help-us', 'legacy', 'menu'],
+  ['about', 'legacy', 'menu'],
+  ['item-home-card-wallet', 'shell'],
+  ['item-home-network', 'shell'],
+  ['item-home-payments', 'shell'],
+  ['item-home-extract-new', 'legacy'],
+  ['item-home-reimbursement', 'legacy'],
+  ['item-home-validation', 'shell'],
+  ['item-home-attendance-history', 'shell'],
+  ['item-home-chat', 'popup'],
+  ['pediatra-em-casa', 'shell'],
+  ['coronavirus-button', 'shell'],
+  ['emergencia-medica', 'legacy'],
+];
+
+/** Whether the shown screen's title holds the focus: it has drawn and taken the member in. */
+const titleFocused = (doc: Page | Frame) =>
+  doc.evaluate(() => {
+    const active = document.activeElement;
+    return !!active && active !== document.body && (/^h1$/i.test(active.localName) || active.getAttribute('aria-level') === '1');
+  });
+
+test.describe('at 200 % zoom, the first screen of every entry of the home', () => {
+  test.use(ZOOM_200);
+
+  for (const [entry, opens, menu] of FIRST_SCREENS) {
+    test(`#${entry}`, async ({ page }) => {
+      const home = await homeOf(page, homeMember);
+      if (menu) {
+        await openHomeMenu(home);
+        await settled(home);
+      }
+      const frames = await legacyStack(page).count();
+      const pages = (await shellStack(page)).length;
+      await home.locator(`#${entry}`).click();
+      if (opens === 'popup') {
+        await expect(home.getByRole('dialog')).toBeVisible(SLOW);
+        await settled(home);
+        await reflows(page, [home], '[role="dialog"]');
+        return;
+      }
+      if (opens === 'shell') {
+        await expect.poll(async () => (await shellStack(page)).length, SLOW).toBeGreaterThan(pages);
+        await shellPageSettled(page);
+        await expect.poll(() => titleFocused(page), SLOW).toBe(true);
+        await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+        await settled(page);
+        const top = (await shellStack(page)).at(-1)!;
+        await reflows(page, [page], `ion-nav#main-content > ${top}`);
+        return;
+      }
+      await expect(legacyStack(page)).toHaveCount(frames + 1, SLOW);
+      const src = (await legacyStack(page).last().getAttribute('src')) ?? '';
+      const view = /\/view\/([^/]+)\.html$/.exec(src)?.[1] ?? '';
+      await expect.poll(() => !!frameOfView(page, view), SLOW).toBe(true);
+      const screen = frameOfView(page, view);
+      await expect.poll(() => titleFocused(screen), SLOW).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      await settled(screen);
+      await reflows(page, [screen]);
+    });
+  }
+});
+
+test.describe('at 200 % zoom, deeper screens the member reads', () => {
+  test.use({ ...ZOOM_200, permissions: ['geolocation'], geolocation: { latitude: -23.5611, longitude: -46.6559 } });
+
+  test('the refund categories after the terms and the bank data', async ({ page }) => {
+    const home = await roadHomeOf(page, VILMA);
+    await bridgeReady(page);
+    await home.locator('#item-home-reimbursement').click();
+    const refund = legacyScreen(page, 'refundHome');
+    await expect(refund.locator('#refundHomeBody')).toBeVisible(SLOW);
+    await refund.locator('#refund').click();
+    const notice = page.locator('ion-modal qel-confirmation-modal');
+    await notice.getByRole('button', { name: 'FECHAR' }).click(SLOW);
+    await expect(notice).toHaveCount(0);
+    const terms = shellPage(page, 'page-refund-accept-terms');
+    await terms.locator('ion-toggle').click();
+    await terms.locator('#refundTermsConfirm ion-button').click();
+    await shellPage(page, 'page-refund-bank-info').locator('#refundBankConfirm ion-button').click(SLOW);
+    const categories = shellPage(page, 'page-refund-type-home');
+    await expect(categories.locator('.qel-card-title').first()).toBeVisible(SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await shellPageSettled(page);
+    await reflows(page, [page], 'ion-nav#main-content > page-refund-type-home');
+  });
+
+  test('the network results of a specialty', async ({ page }) => {
+    await cardiologyResults(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await shellPageSettled(page);
+    await reflows(page, [page], 'ion-nav#main-content > page-network-main');
+  });
+});

@@ -987,6 +987,15 @@ const ROWS: Row[] = [
     back: { screen: 'shell:page-midticket-profile' },
   },
   {
+    // Her plan's outside questionnaire: the page is only its navigation question, which takes the key first.
+    name: 'screening welcome\'s outside-questionnaire question',
+    open: async (page, request) => {
+      await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'ScreeningWelcomePage', { fromProfile: true });
+      await expect(page.locator('ion-modal')).toContainText('Confirmação de navegação', { timeout: 15_000 });
+    },
+    back: HOME_DOUBLE,
+  },
+  {
     name: 'Meu Ardeno scheduling centre',
     open: async (page, request) => void (await ardeno.openOverHomeDouble(page, request, ardeno.OTAVIO, 'MeuArdenoSchedulingCenterPage', { midticketSchedulingConfig: ardeno.PHONE_ENTRY })),
     back: HOME_DOUBLE,

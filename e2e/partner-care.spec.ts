@@ -79,7 +79,8 @@ test('menu: four cards with both services, the partner texts without their scrip
   const since = new Date().toISOString();
   const menu = await openMenu(page, MENU);
   await expect(menu.locator('.kind-card:visible .card-title')).toHaveText(['Orientação Médica Telefônica', 'Triagem por vídeo', 'Médico em casa', 'Psicologo Online']);
-  await expect(menu.locator('#card-home-doctor .card-text img')).not.toHaveAttribute('onerror');
+  // The text's picture only carried a handler: it goes with it.
+  await expect(menu.locator('#card-home-doctor .card-text img')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { pwned?: boolean }).pwned)).toBeUndefined();
 
   await menu.locator('#card-home-doctor').click();

@@ -99,6 +99,37 @@ test.describe('the care director road from the home', () => {
     await expect(date.locator('.reason-input, textarea').first()).toHaveValue('dor de garganta e febre');
   });
 
+  test('the throat road to the contact data: the postcode fills her address and ATUALIZAR takes it', async ({ page }) => {
+    const lookups = pageRequests(page, (r) => r.path === '/maps/api/geocode/json');
+    const questions = await toClosedQuestions(page, 'dor de garganta e febre');
+    await answerThree(questions);
+    const date = shellPage(page, 'page-doctor-screen-select-date-time');
+    await date.locator('.hour-chip ion-button').first().click(SLOW);
+    await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
+
+    const contact = shellPage(page, 'page-doctor-screen-contact-data');
+    await expect(contact.locator('.contact-data-address')).toContainText('Seu endereço', SLOW);
+    const presented = modalPresented(page);
+    await contact.locator('.contact-data-address').click();
+    await presented;
+    const address = page.locator('ion-modal page-doctor-screen-contact-address');
+    await address.locator('#contact-address-zip').pressSequentially('01310100');
+    await expect(address.locator('#contact-address-zip')).toHaveValue('01310-100');
+    await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Paulista', SLOW);
+    await expect(address.locator('#contact-address-neighbor')).toHaveValue('Bela Vista');
+    await expect(address.locator('#contact-address-city')).toHaveValue('São Paulo');
+    await expect(address.locator('#contact-address-state')).toHaveJSProperty('value', 'SP');
+    await expect(address.locator('.contact-address-error')).toHaveCount(0);
+    expect(lookups().map((r) => new URLSearchParams(r.query).get('address'))).toEqual(['01310-100']);
+    const update = address.getByRole('button', { name: 'ATUALIZAR' });
+    await expect(update).toBeDisabled();
+    await address.locator('#contact-address-number').fill('1578');
+    await address.locator('#contact-address-number').press('Tab');
+    await expect(update).toBeEnabled();
+    await update.click();
+    await expect(contact.locator('.contact-data-address-text')).toHaveText('Avenida Paulista, 1578, Bela Vista, 01310-100', SLOW);
+  });
+
   test('the throat road with the hours failing: the error, and back to the questions with the answers kept', async ({ page, request }) => {
     const sent = pageRequests(page, (r) => r.path === HOURS);
     const questions = await toClosedQuestions(page, 'dor de garganta e febre');

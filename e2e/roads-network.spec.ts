@@ -119,3 +119,27 @@ test('specialty, current location, list and map, filters, provider detail and fa
   await expect(page.locator('#iframeContainer')).toBeVisible();
   await expect(home.locator('#servicosSaude')).toBeVisible();
 });
+
+test('the specialty search finds names whatever their accents and case; the list comes back when the term is cleared', async ({ page }) => {
+  await startLoggedIn(page, [MEMBER]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('#item-home-network').click();
+  await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
+  await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click();
+  await shellPage(page, 'page-network-choose-appointment-type').locator('.care-card-presential').getByRole('button').first().click();
+  const specialties = shellPage(page, 'page-network-specialty-list');
+  const search = specialties.locator('.specialty-search-input');
+  await expect(specialties.locator('.specialty-name').first()).toHaveText('Médico de Família', SLOW);
+
+  // Typed as a member types it: no accent, lower case.
+  await search.pressSequentially('famil');
+  await expect(specialties.locator('.specialty-name', { hasText: 'Médico de Família' })).toHaveCount(1, SLOW);
+  await expect(specialties.locator('.specialty-empty')).toHaveCount(0);
+  await search.fill('');
+  await search.pressSequentially('CARDÍO');
+  await expect(specialties.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);
+  await search.fill('');
+  await search.pressSequentially('xyzw');
+  await expect(specialties.locator('.specialty-empty')).toContainText('Não encontramos esta especialidade.', SLOW);
+});

@@ -94,6 +94,31 @@ async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promise<void
 test.describe('the partner care road from the home', () => {
   test.use({ viewport: { width: WIDTH, height: 844 } });
 
+  test('doctor at home: the start page says it is loading until the start-up has drawn its members', async ({ page }) => {
+    await nameCardOnRequests(page, CARD);
+    await bannerOpensTheKindMenu(page);
+    await page.clock.install({ time: new Date() });
+    await startLoggedIn(page, [ACCOUNT]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home(page).locator('#home-banner .home-banner-action').click();
+    const kinds = legacyScreen(page, 'telemedicinaRequestAttendance');
+    await expect(kinds.locator('#card-home-doctor')).toBeVisible(SLOW);
+    // A busy phone: the clock stands from the start page's first byte on, so its start-up's answers wait.
+    await page.route('**/view/pediatricAssistance.html', async (route) => {
+      await page.clock.pauseAt(new Date(Date.now() + 50));
+      await route.continue();
+    });
+    await kinds.locator('#card-home-doctor').click();
+    const start = legacyScreen(page, 'pediatricAssistance');
+    await expect(start.locator('#start-loading')).toHaveText('Carregando...', SLOW);
+    await expect(start.locator('#start-loading')).toBeVisible();
+    await expect(start.locator('.member-row')).toHaveCount(0);
+    await page.clock.resume();
+    await expect(start.locator('.member-row', { hasText: 'Joana' })).toBeVisible(SLOW);
+    await expect(start.locator('#start-loading')).toBeHidden();
+  });
+
   test('doctor at home: banner, kind menu, member, address, hour and symptoms, the request, its tracking; back walks home', async ({ page, request }) => {
     test.slow();
     await page.context().grantPermissions(['geolocation']);

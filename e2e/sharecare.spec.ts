@@ -16,6 +16,28 @@ const ONBOARD = '/v1/parameters/platformAddress';
 // Both cases send the onboard request for the same cards, and each reads the request log: one after the other.
 test.describe.configure({ mode: 'serial' });
 
+test('the account list says it is loading under "Selecione uma conta:" until its accounts are drawn', async ({ page }) => {
+  await withProperties(page, () => undefined);
+  await page.clock.install({ time: new Date() });
+  await startLoggedIn(page, [HOLDER]);
+  const home = await legacyHomeReady(page);
+  await home.locator('.moreActions').click();
+  // A busy phone: the clock stands from the list's first byte on, so its start-up's answers wait.
+  await page.route('**/view/shareCareList.html', async (route) => {
+    await page.clock.pauseAt(new Date(Date.now() + 50));
+    await route.continue();
+  });
+  await home.locator('#sharecare-card-enter').click();
+  const list = legacyScreen(page, 'shareCareList');
+  await expect(list.locator('#list-loading')).toHaveText('Carregando...', { timeout: 20_000 });
+  await expect(list.locator('#share-care-select')).toHaveText('Selecione uma conta:');
+  await expect(list.locator('#list-loading')).toBeVisible();
+  await expect(list.locator('.partner-account')).toHaveCount(0);
+  await page.clock.resume();
+  await expect(list.locator(`#carteirinha_${HOLDER_CARD}`)).toContainText('CLARA MENDES ROCHA', { timeout: 20_000 });
+  await expect(list.locator('#list-loading')).toBeHidden();
+});
+
 test('the holder and the adult dependants: missing data, a registered member and a new one', async ({ page, request }) => {
   await withProperties(page, () => undefined);
   await startLoggedIn(page, [HOLDER]);

@@ -20,26 +20,32 @@ function resolveModule(from: string, specifier: string): string | undefined {
   return [target, `${target}.ts`, join(target, 'index.ts')].find((path) => existsSync(path) && statSync(path).isFile());
 }
 
-/** The modules a file needs at run time: value imports and re-exports; `import type` and lazy `import()` are none. */
-function valueImports(file: string, text = readFileSync(file, 'utf8')): string[] {
+/**
+ * The modules a file imports: value imports and re-exports, and with `types` also `import type`
+ * and type-only re-exports. A lazy `import()` is none either way.
+ */
+function importsOf(file: string, text = readFileSync(file, 'utf8'), types = false): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const specifiers: string[] = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
       const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
       const named = clause?.namedBindings;
       const onlyTypes =
-        clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+        clause?.isTypeOnly ||
+        (clause && !clause.name && named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly));
+      if (types || !onlyTypes) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
       const named = statement.exportClause;
-      const onlyTypes = named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly);
-      if (!onlyTypes) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
+      const onlyTypes = statement.isTypeOnly || (named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly));
+      if (types || !onlyTypes) specifiers.push((statement.moduleSpecifier as ts.StringLiteral).text);
     }
   }
   return specifiers.flatMap((specifier) => resolveModule(file, specifier) ?? []);
 }
+
+const valueImports = (file: string, text?: string): string[] => importsOf(file, text, false);
+const allImports = (file: string, text?: string): string[] => importsOf(file, text, true);
 
 /** Every group of modules that import one another in a circle (Tarjan's strongly connected components). */
 function cyclesOf(graph: Map<string, string[]>): string[][] {
@@ -76,8 +82,19 @@ function cyclesOf(graph: Map<string, string[]>): string[][] {
   return cycles;
 }
 
-describe('value import cycles', () => {
-  it('finds a circle of value imports and ignores type-only and lazy ones', () => {
+const FIXTURE = [
+  "import type { X } from './records';",
+  "import { type Y } from './record-copy';",
+  "export type { Z } from './redaction';",
+  "const lazy = () => import('./topics');",
+  "import { base64Text } from './base64';",
+  "export * from './tel-address';",
+].join('\n');
+const fixtureImports = (read: (file: string, text: string) => string[]): string[] =>
+  read(join(root, 'src/shared/values.ts'), FIXTURE).map((path) => relative(join(root, 'src/shared'), path));
+
+describe('import cycles', () => {
+  it('finds a circle and leaves out the modules that only lead into it', () => {
     const graph = new Map([
       ['a', ['b']],
       ['b', ['c']],
@@ -85,21 +102,35 @@ describe('value import cycles', () => {
       ['d', ['a']],
     ]);
     expect(cyclesOf(graph)).toEqual([['a', 'b', 'c']]);
-    const file = join(root, 'src/shared/values.ts');
-    const code = [
-      "import type { X } from './records';",
-      "import { type Y } from './record-copy';",
-      "export type { Z } from './redaction';",
-      "const lazy = () => import('./topics');",
-      "import { base64Text } from './base64';",
-      "export * from './tel-address';",
-    ].join('\n');
-    expect(valueImports(file, code).map((path) => relative(join(root, 'src/shared'), path))).toEqual(['base64.ts', 'tel-address.ts']);
   });
 
-  it.each(['src', 'sandbox'])('leaves none in %s', (folder) => {
-    const graph = new Map(sourceFiles(join(root, folder)).map((file) => [file, valueImports(file)]));
-    expect(graph.size).toBeGreaterThan(20);
-    expect(cyclesOf(graph).map((group) => group.map((file) => relative(root, file)))).toEqual([]);
-  }, 60_000);
+  it('reads value imports without the type-only and lazy ones', () => {
+    expect(fixtureImports(valueImports)).toEqual(['base64.ts', 'tel-address.ts']);
+  });
+
+  it('reads type-only imports and re-exports too when types count, never a lazy one', () => {
+    expect(fixtureImports(allImports)).toEqual(['records.ts', 'record-copy.ts', 'redaction.ts', 'base64.ts', 'tel-address.ts']);
+  });
+
+  it('counts a circle closed by a type-only import only when types count', () => {
+    const files = new Map([
+      ['src/shared/records.ts', "import type { Y } from './record-copy';\nexport const x = 1;"],
+      ['src/shared/record-copy.ts', "import { x } from './records';\nexport type Y = typeof x;"],
+    ]);
+    const graphOf = (read: (file: string, text: string) => string[]) =>
+      new Map([...files].map(([file, text]) => [join(root, file), read(join(root, file), text)]));
+    expect(cyclesOf(graphOf(valueImports))).toEqual([]);
+    expect(cyclesOf(graphOf(allImports)).map((group) => group.map((file) => relative(root, file)))).toEqual([['src/shared/record-copy.ts', 'src/shared/records.ts']]);
+  });
+
+  describe.each([
+    ['value', valueImports],
+    ['value or type', allImports],
+  ])('of %s imports', (_kind, read) => {
+    it.each(['src', 'sandbox'])('leaves none in %s', (folder) => {
+      const graph = new Map(sourceFiles(join(root, folder)).map((file) => [file, read(file)]));
+      expect(graph.size).toBeGreaterThan(20);
+      expect(cyclesOf(graph).map((group) => group.map((file) => relative(root, file)))).toEqual([]);
+    }, 60_000);
+  });
 });

@@ -39,6 +39,22 @@ describe('geocoding route', () => {
     expect(answer.status).toBe(count ? 'OK' : 'ZERO_RESULTS');
   });
 
+  it.each<[string, string, Record<string, string> | undefined]>([
+    ['a postcode of the postcode table, with its hyphen', '01310-100', { route: 'Avenida Paulista', sublocality_level_1: 'Bela Vista', administrative_area_level_2: 'São Paulo', administrative_area_level_1: 'SP', postal_code: '01310-100' }],
+    ['a postcode of the postcode table, digits only', '20040020', { route: 'Rua da Assembleia', sublocality_level_1: 'Centro', administrative_area_level_2: 'Rio de Janeiro', administrative_area_level_1: 'RJ', postal_code: '20040-020' }],
+    ['a postcode of the table without its state', '69900-000', { route: 'Rua Rio Grande do Sul', sublocality_level_1: 'Centro', administrative_area_level_2: 'Rio Branco', postal_code: '69900-000' }],
+    ['a postcode nobody knows', '99999-000', undefined],
+  ])('answers %s as the postcode service knows it', async (_label, cep, shortNames) => {
+    const answer = await geocode(`key=${KEY}&address=${cep}&components=country:BR&sensor=true&region=BR&language=pt-BR`);
+    if (!shortNames) return expect(answer).toEqual({ status: 'ZERO_RESULTS', results: [] });
+    expect(answer.status).toBe('OK');
+    const [result] = answer.results as { address_components: { short_name: string; types: string[] }[]; geometry: { location: { lat: number } }; types: string[] }[];
+    const byType = Object.fromEntries(result.address_components.filter((c) => c.types[0] !== 'country').map((c) => [c.types[0], c.short_name]));
+    expect(byType).toEqual(shortNames);
+    expect(result.types).toEqual(['postal_code']);
+    expect(typeof result.geometry.location.lat).toBe('number');
+  });
+
   it.each([
     ['a position in Brazil, nearest address first', '-23.5614%2C-46.6559', 'OK', 2],
     ['a position abroad', '48.85%2C2.35', 'ZERO_RESULTS', 0],

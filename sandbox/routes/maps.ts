@@ -1,5 +1,6 @@
 import type { SandboxArea } from '../context';
 import { readFixture, readFixtureBytes } from '../fixtures';
+import { postcodeGeocode } from '../postcodes';
 import { settingValues } from '../settings';
 
 /** The outside maps provider's geocoding web API. */
@@ -13,12 +14,17 @@ const folded = (text: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
-/** The answer of the first fixture whose name the address holds (digits of a postal code count without the hyphen). */
+/**
+ * The answer of the first fixture whose name the address holds (digits of a postal code count
+ * without the hyphen); else, for an address that is a postcode alone, the postcode table's place.
+ */
 export function geocodeAnswer(address: string): { status: string; results: unknown[] } {
   const table = readFixture('maps', 'geocode') as GeocodeTable;
   const wanted = folded(address).replace(/(\d{5})-(\d{3})/g, '$1$2');
   const name = Object.keys(table).find((key) => wanted.includes(key));
-  return name ? table[name] : { status: 'ZERO_RESULTS', results: [] };
+  if (name) return table[name];
+  const postcode = /^\s*(\d{8})\s*$/.exec(wanted)?.[1];
+  return (postcode && postcodeGeocode(postcode)) || { status: 'ZERO_RESULTS', results: [] };
 }
 
 /** A reverse result for a position in Brazil (roughly its box), none elsewhere. */

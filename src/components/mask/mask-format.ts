@@ -1,3 +1,4 @@
+import { fillMask } from '../../shared/helpers/mask';
 import { onlyDigits } from '../../shared/helpers/numbers';
 
 /**
@@ -22,13 +23,7 @@ const PHONE_DIGITS = 11;
 
 /** Fills the pattern's 0 places with the digits; a literal is written only once a digit follows it. */
 export function applyPattern(digits: string, pattern: string): string {
-  let shown = '';
-  let next = 0;
-  for (const place of pattern) {
-    if (next >= digits.length) break;
-    shown += place === '0' ? digits[next++] : place;
-  }
-  return shown;
+  return fillMask(digits, pattern);
 }
 
 function phone(text: string): string {

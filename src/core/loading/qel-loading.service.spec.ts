@@ -58,6 +58,39 @@ describe('QelLoadingService', () => {
     expect(service.isLoading).toBe(shown > 0);
   });
 
+  it.each<[string, string]>([
+    ['a text field', '<input type="tel" />'],
+    ['a text area', '<textarea></textarea>'],
+  ])('shown while %s is typed into, the field keeps the focus through the framework\'s blur', async (_case, markup) => {
+    // As the framework presents: the focused control is blurred, then the indicator starts to show.
+    const create = loadingCtrl.create.bind(loadingCtrl);
+    loadingCtrl.create = async (options) => {
+      const overlay = await create(options);
+      const present = overlay.present.bind(overlay);
+      overlay.present = async () => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
+        await present();
+      };
+      return overlay;
+    };
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    document.body.append(host);
+    try {
+      const field = host.firstElementChild as HTMLElement;
+      field.focus();
+      const blurs: boolean[] = [];
+      field.addEventListener('blur', () => queueMicrotask(() => blurs.push(document.activeElement === field)));
+      await service.presentLoading();
+      expect(document.activeElement).toBe(field);
+      // Back at once, within the framework's own presenting: no key typed meanwhile goes astray.
+      expect(blurs).toEqual([true]);
+    } finally {
+      host.remove();
+    }
+  });
+
   it('a hide that comes before the indicator is up means it never shows, so a field being typed into keeps its keys', async () => {
     void service.presentLoading();
     await service.dismissLoading();

@@ -23,10 +23,11 @@ export class QelLoadingService {
     if (this.isLoading) return Promise.resolve();
     // Set before the framework's asynchronous work, so quick calls never make a second one.
     this.isLoading = true;
+    const typing = this.typingInField();
     const showing = this.loadingCtrl
       // The framework's loading blurs the focused element to close the keyboard; while the member
       // types into a field (a page's start-up load right after it shows) the keys must keep going there.
-      .create({ spinner: 'crescent', cssClass: `${this.global.theme} qel-loading`, ...(this.typingInField() ? { keyboardClose: false } : {}) })
+      .create({ spinner: 'crescent', cssClass: `${this.global.theme} qel-loading`, ...(typing ? { keyboardClose: false } : {}) })
       .then(async (loading) => {
         // Hidden before it came up (a start-up load that ended at once): never shown, since showing
         // it would take the focus from the field the member is already typing into.
@@ -35,7 +36,17 @@ export class QelLoadingService {
           return undefined;
         }
         this.loading = loading;
-        await loading.present();
+        const field = typing ? this.document.activeElement : null;
+        // The framework blurs the focused control as it starts to present even without closing the
+        // keyboard: the field takes the focus straight back, before the indicator can trap it.
+        const keepField = () => this.refocus(field);
+        if (field) this.document.addEventListener('ionLoadingWillPresent', keepField, { once: true });
+        try {
+          await loading.present();
+        } finally {
+          this.document.removeEventListener('ionLoadingWillPresent', keepField);
+        }
+        keepField();
         return loading;
       })
       .catch((failure: unknown) => {
@@ -45,6 +56,15 @@ export class QelLoadingService {
       });
     this.showing = showing;
     return showing.then(() => undefined);
+  }
+
+  /** Gives the focus back to the field when it lost it to nothing (the body) or to the indicator. */
+  private refocus(field: Element | null): void {
+    if (!(field instanceof HTMLElement) || !field.isConnected) return;
+    const active = this.document.activeElement;
+    if (active === field) return;
+    if (active && active !== this.document.body && !active.closest('ion-loading')) return;
+    field.focus({ preventScroll: true });
   }
 
   private typingInField(): boolean {

@@ -3,13 +3,9 @@ import type { BridgeDevice, StoreIds } from './bridge-device';
 import type { FrameStack } from './frame-stack';
 import type { LegacyStorageAccess } from './legacy-storage';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import type { BridgeCipher } from './bridge-cipher';
 
-export interface BridgeCipher {
-  aesEncrypt(text: string, passphrase: string): string;
-  aesDecrypt(cipherText: string, passphrase: string): string;
-  md5Hex(text: string): string;
-  saltedBase64(text: string): string;
-}
+export type { BridgeCipher } from './bridge-cipher';
 
 export interface BridgeClock {
   setTimeout(callback: () => void, ms: number): void;

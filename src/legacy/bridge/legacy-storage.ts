@@ -1,5 +1,5 @@
 import { ENCRYPTED_SUFFIX } from '../infrastructure/legacy-encrypted-store';
-import type { BridgeCipher } from './bridge-context';
+import type { BridgeCipher } from './bridge-cipher';
 import type { FrameStack } from './frame-stack';
 import type { LegacyFrameWindow, LegacyStorageHandle } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 

@@ -44,6 +44,8 @@ export class HelpUsController extends LegacyScreen {
     );
     this.doc.addEventListener('backbutton', () => this.back());
     trustedTexts(this.page, this.doc);
+    // The introduction's text brings a heading of its own: beneath the bar's title, a section title.
+    this.el('helpUsSubtitle')?.querySelectorAll('h1').forEach((heading) => heading.setAttribute('aria-level', '2'));
     const content = this.el('content');
     if (content) content.hidden = false;
     this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();

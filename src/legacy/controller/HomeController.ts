@@ -15,7 +15,7 @@ import * as memberData from './home/member-data';
 import * as navigation from './home/navigation';
 import { PlanLineTiles } from './home/plan-line-tiles';
 import * as tags from './home/push-tags';
-import type { FollowUp } from './home/prompt-chain/campaign';
+import type { FollowUp } from './home/home-surface';
 import { PromptChain } from './home/prompt-chain/chain';
 import { GotItGate } from './home/prompt-chain/got-it-gate';
 import { SharecareTutorial } from './home/prompt-chain/sharecare-tutorial';
@@ -26,6 +26,7 @@ import * as seasonal from './home/seasonal-looks';
 import * as startUp from './home/start-up';
 import { TaxWindow } from './home/tax-window';
 import { HOME_MODULES, type HomeModules } from './home/home-modules';
+import type { HomeSurface } from './home/home-surface';
 import { lazyPart } from './home/lazy-part';
 import type { PromptParts } from './home/prompt-parts';
 import { checkBodyOpacity } from './home/theming';
@@ -45,7 +46,7 @@ export { tipoProdutos } from './home/tiles';
  * tiles and their rules, the side-menu drawer, badges, logout, push and analytics tags and
  * theming; the tax window is reached as `tax`. Later home features fill the seams in `home/seams.ts`.
  */
-export class HomeController {
+export class HomeController implements HomeSurface {
   currentUser: Account = {} as Account;
   dadosSegurado?: InsuredDataRecord;
   userEnable?: boolean;

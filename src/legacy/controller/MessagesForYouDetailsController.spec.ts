@@ -47,7 +47,8 @@ describe('MessagesForYouDetails', () => {
     const body = screen.body();
     expect((body.querySelector('h2') as HTMLElement).style.color).toBe('rgb(0, 80, 160)');
     expect(body.querySelector('script')).toBeNull();
-    expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    // The picture only carried its handler: it goes with it.
+    expect(body.querySelector('img')).toBeNull();
     expect(body.querySelector('#js')?.getAttribute('href') ?? '').not.toContain('javascript:');
     expect((window as { __messageRan?: boolean }).__messageRan).toBeUndefined();
     expect(screen.calls()).toEqual(['spinner on', 'spinner off']);

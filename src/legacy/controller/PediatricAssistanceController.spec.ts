@@ -27,6 +27,8 @@ interface Options {
   fromHome?: boolean;
   permission?: boolean;
   position?: boolean;
+  /** False: the start-up's chain has not answered yet. */
+  started?: boolean;
 }
 
 function open(options: Options = {}) {
@@ -57,7 +59,7 @@ function open(options: Options = {}) {
   );
   const controller = new PediatricAssistanceController(screen.page);
   controller.initDOM();
-  controller.init();
+  if (options.started !== false) controller.init();
   const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.member-row'));
   const tapRow = (index: number) => rows()[index].querySelector<HTMLElement>('.member-area')!.click();
   const tapHistory = (index: number) => rows()[index].querySelector<HTMLElement>('.history-link')!.click();
@@ -104,6 +106,22 @@ describe('PediatricAssistance', () => {
   afterEach(() => {
     vi.useRealTimers();
     closePartnerScreen();
+  });
+
+  it.each([
+    ['doctor at home', 1],
+    ['video', 6],
+  ] as const)('%s: says it is loading until the members are drawn', (_mode, mode) => {
+    const waiting = open({ mode, started: false });
+    const loading = document.getElementById('start-loading')!;
+    expect(loading.hidden).toBe(false);
+    expect(loading.textContent).toBe('Carregando...');
+    expect(loading.getAttribute('role')).toBe('status');
+    expect(waiting.rows()).toHaveLength(0);
+    closePartnerScreen();
+    const started = open({ mode });
+    expect(started.rows()).toHaveLength(1);
+    expect(document.getElementById('start-loading')!.hidden).toBe(true);
   });
 
   it('draws the members as text, the cleaned top block and the screen name of the mode', () => {

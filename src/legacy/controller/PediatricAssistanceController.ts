@@ -138,6 +138,9 @@ export class PediatricAssistanceController {
     this.el('video-block')!.hidden = !this.video;
     const list = this.el('member-list')!;
     list.replaceChildren(...this.items.map((item) => this.row(item)));
+    // Until the start-up's chain (and in the video mode the property) is in, the page says it is loading.
+    const loading = this.el('start-loading');
+    if (loading) loading.hidden = true;
     this.logScreen();
   }
 

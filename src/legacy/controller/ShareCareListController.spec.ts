@@ -25,7 +25,7 @@ interface FakeBrowser {
   show: ReturnType<typeof vi.fn>;
 }
 
-function openList(options: { holder?: boolean; dependentes?: PartnerOfferBeneficiary[]; logado?: PartnerOfferBeneficiary; answer?: unknown; fail?: unknown } & Partial<HelpScreenOptions> = {}) {
+function openList(options: { started?: boolean; holder?: boolean; dependentes?: PartnerOfferBeneficiary[]; logado?: PartnerOfferBeneficiary; answer?: unknown; fail?: unknown } & Partial<HelpScreenOptions> = {}) {
   const invokeOperation = vi.fn((_op: number, _params: unknown, success: (a: unknown) => void, error: (f: unknown) => void) =>
     options.fail !== undefined ? error(options.fail) : success(options.answer),
   );
@@ -47,13 +47,24 @@ function openList(options: { holder?: boolean; dependentes?: PartnerOfferBenefic
   screen.Veralta.resources.getValue = (key: string) => SHARECARE_TEXTS[key] ?? '';
   const list = new ShareCareListController(screen.page);
   list.initDOM();
-  list.init();
+  if (options.started !== false) list.init();
   const entry = (card: string) => document.getElementById(`carteirinha_${card}`)!;
   return { ...screen, invokeOperation, open, browsers, entry };
 }
 
 describe('ShareCareList', () => {
   afterEach(closeHelpScreen);
+
+  it('says it is loading under its heading until the accounts are drawn', () => {
+    const waiting = openList({ started: false });
+    expect(waiting.el('list-loading').hidden).toBe(false);
+    expect(waiting.el('list-loading').textContent).toBe('Carregando...');
+    expect(waiting.el('list').children).toHaveLength(0);
+    closeHelpScreen();
+    const { el, entry } = openList();
+    expect(entry(HOLDER)).not.toBeNull();
+    expect(el('list-loading').hidden).toBe(true);
+  });
 
   it('shows the logged member with its card, then the dependants by name, marking those lacking data', () => {
     const { el, entry, analytics } = openList({ dependentes: [person('D1'), person('D2', { possuiDadosNulos: true })], logado: person(HOLDER, { possuiDadosNulos: true }) });

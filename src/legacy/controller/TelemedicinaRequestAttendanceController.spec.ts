@@ -52,7 +52,7 @@ describe('TelemedicinaRequestAttendance', () => {
   it('puts the partner texts in cleaned of scripts and handlers', () => {
     const screen = open(BOTH);
     expect(screen.el('card-video').querySelector('.card-title')?.innerHTML).toBe('<b>Vídeo</b>');
-    expect(screen.el('card-home-doctor').querySelector('.card-text')?.innerHTML).toBe('<img src="x">Visita');
+    expect(screen.el('card-home-doctor').querySelector('.card-text')?.innerHTML).toBe('Visita');
     expect(screen.el('card-orientation').textContent).toContain('Orientação Médica Telefônica');
   });
 

@@ -73,7 +73,8 @@ describe('TermosUsoGeral', () => {
     const term = content();
     expect((term.querySelector('h2') as HTMLElement).style.color).toBe('rgb(0, 80, 160)');
     expect(term.querySelector('script')).toBeNull();
-    expect(term.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    // The picture only carried its handler: it goes with it.
+    expect(term.querySelector('img')).toBeNull();
     expect(term.querySelector('a')?.getAttribute('href') ?? '').not.toContain('javascript:');
     expect(term.querySelector(`#${DOCTOR_SCREEN_TERM_ANCHOR}`)?.textContent).toBe('Médico na tela');
     expect((window as { __termRan?: boolean }).__termRan).toBeUndefined();

@@ -1,5 +1,4 @@
 import type { LegacyClientFactory } from '../service/service-kit';
-import type { LegacyWindow } from './veralta.model';
 
 /**
  * What a screen's bundle brings besides its controller: the back-end clients only it calls and
@@ -23,5 +22,5 @@ export interface ScreenBundle {
  * would be a second copy of the runtime's state.
  */
 export function installScreenBundle(win: Window, bundle: ScreenBundle): void {
-  (win as Partial<LegacyWindow>).Veralta?.installScreen?.(bundle);
+  (win as { Veralta?: { installScreen?: (bundle: ScreenBundle) => void } }).Veralta?.installScreen?.(bundle);
 }

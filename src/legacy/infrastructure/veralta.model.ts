@@ -6,7 +6,7 @@
 import type { LegacyAppConfig } from '../../shared/bridge-contract/app-config.model';
 import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { ShimGlobals } from '../lib/native-host.model';
-import type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from '../lib/page-library';
+import type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from '../lib/page-library.model';
 import type { LegacyCallback } from '../plugin/native-call';
 import type { VeraltaServices } from '../service/service.model';
 import type { ScreenBundle } from './screen-bundle';

@@ -95,10 +95,11 @@ describe('maps wrapper', () => {
     [
       'the structure filled with the data, opened on a tap',
       { infoWindowData: { args: { id: '9' }, content: { nome: '<b>Clínica</b>' } } },
-      '<div data-id="9"><span data-nome="">&lt;b&gt;Clínica&lt;/b&gt;</span><img src="x"></div>',
+      // The picture that only carried a handler goes with it.
+      '<div data-id="9"><span data-nome="">&lt;b&gt;Clínica&lt;/b&gt;</span></div>',
       0,
     ],
-    ['the structure as it is', {}, '<div><span data-nome=""></span><img src="x"></div>', 0],
+    ['the structure as it is', {}, '<div><span data-nome=""></span></div>', 0],
   ])('info window: %s', (_name, item, content, openedAtOnce) => {
     const { win, wrapper } = mapOn();
     wrapper.addMarkers([{ latitude: 1, longitude: 2, ...item }], undefined, 'c', '<span data-nome></span><img src="x" onerror="alert(1)">');

@@ -1,3 +1,4 @@
+import { fillMask, fillMaskFromRight } from '../../shared/helpers/mask';
 import { callIfFunction } from './touch';
 
 /**
@@ -19,7 +20,7 @@ export interface MaskedField {
   mask(mask: string, options?: MaskOptions): MaskedField;
 }
 
-const isDigitPlace = (char: string): boolean => char === '0' || char === '9';
+const DIGIT_PLACES = '09';
 
 const RIGHT_FILLED_PLACE = '#';
 
@@ -28,29 +29,11 @@ const RIGHT_FILLED_PLACE = '#';
  * "5", "500" becomes "5,00" and "123456" in "#.###,##" becomes "1.234,56". A literal is written
  * only with a digit on its left; digits beyond the mask's places are dropped from the end.
  */
-export function rightFilledValue(text: string, mask: string): string {
-  const places = [...mask].filter((char) => char === RIGHT_FILLED_PLACE).length;
-  const digits = text.replace(/\D/g, '').slice(0, places);
-  let out = '';
-  let left = digits.length;
-  for (let i = mask.length - 1; i >= 0 && left > 0; i--) {
-    out = (mask[i] === RIGHT_FILLED_PLACE ? digits[--left] : mask[i]) + out;
-  }
-  return out;
-}
+export const rightFilledValue = fillMaskFromRight;
 
 /** The digits of `text` laid into `mask`; digits beyond the mask's places are dropped. */
 export function maskValue(text: string, mask: string): string {
-  if (mask.includes(RIGHT_FILLED_PLACE)) return rightFilledValue(text, mask);
-  let out = '';
-  let place = 0;
-  for (const digit of text.replace(/\D/g, '')) {
-    while (place < mask.length && !isDigitPlace(mask[place])) out += mask[place++];
-    if (place >= mask.length) break;
-    out += digit;
-    place++;
-  }
-  return out;
+  return mask.includes(RIGHT_FILLED_PLACE) ? fillMaskFromRight(text, mask) : fillMask(text, mask, DIGIT_PLACES);
 }
 
 /** Position just after the `count`-th digit of `text` (0 for none). */

@@ -2,43 +2,22 @@ import type { VeraltaNamespace } from '../infrastructure/veralta.model';
 import { ListItemTemplate } from '../resource/templates/list-item-template';
 import { PopupTemplate } from '../resource/templates/popup-template';
 import { SavedAccountsTemplates } from '../resource/templates/saved-accounts-template';
-import { createClickManager, type ClickManagerApi } from './click-manager';
-import { cpfUtils, type CpfUtils } from './cpf-utils';
-import { createFuncoesOcultas, type FuncoesOcultasUtils } from './funcoes-ocultas-utils';
+import { createClickManager } from './click-manager';
+import { cpfUtils } from './cpf-utils';
+import { createFuncoesOcultas } from './funcoes-ocultas-utils';
 import type { MemberSource } from '../../shared/member-data';
 import { createPageContext } from './page-context';
 import { PageElement } from './page-element';
 import { createPopup } from './popup';
-import type { PopupLibrary } from './popup.model';
-import { installListInsert, QELUtils, type QELUtilsGlobals } from './qel-utils';
+import { installListInsert, QELUtils } from './qel-utils';
 import { createSwipeState } from './swipe-detector';
 import { renderTemplate } from './templates';
-import { typeValidate, type TypeValidate } from './validate-form';
-import { validacaoUtils, type ValidacaoUtils } from './validacao-utils';
-import { createVeraltaUtils, type VeraltaUtilsHelpers } from './veralta-utils';
+import { typeValidate } from './validate-form';
+import { validacaoUtils } from './validacao-utils';
+import { createVeraltaUtils } from './veralta-utils';
+import type { PageLibraryGlobals } from './page-library.model';
 
-/** `Veralta.templates`: the template texts by name, and the renderer that shows their fields as text. */
-export type LegacyTemplates = typeof PopupTemplate &
-  typeof ListItemTemplate &
-  typeof SavedAccountsTemplates & {
-    render(template: string, view?: unknown): string;
-  };
-
-/** `Veralta.utils`. */
-export type VeraltaUtils = VeraltaUtilsHelpers & {
-  cpf: CpfUtils;
-  validacao: ValidacaoUtils;
-  funcoesOcultas: FuncoesOcultasUtils;
-};
-
-/** What the page library puts on the window of a legacy page. */
-export interface PageLibraryGlobals extends QELUtilsGlobals {
-  Popup: PopupLibrary;
-  ClickManager: ClickManagerApi;
-  ValidateForm: { typeValidate: TypeValidate };
-  /** The page's element wrapper. */
-  QELElement(target: Document | Element): PageElement;
-}
+export type { LegacyTemplates, PageLibraryGlobals, VeraltaUtils } from './page-library.model';
 
 /**
  * Installs the page library on a legacy page, after the runtime: the globals (`Popup`,

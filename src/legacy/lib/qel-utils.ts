@@ -1,6 +1,6 @@
 import { formatCardCode } from '../../shared/helpers/card-code';
 import { base64ToBlob } from '../../shared/helpers/files';
-import { formatAmount } from '../../shared/helpers/money';
+import { formatAmountWithoutSign } from '../../shared/helpers/money';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { dayMonthYear, hourMinuteSecond, localParts, pad2, toDate, utcParts, yearMonthDay, type DateParts } from './date-parts';
 
@@ -127,11 +127,6 @@ function amountOf(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** Two decimals after a comma, a point every three integer digits, no sign. */
-function groupedAmount(amount: number): string {
-  return formatAmount(Math.abs(amount));
-}
-
 /**
  * Brazilian money text, "R$ 9.876.543,21", the minus sign kept. An absent, empty or 0 amount
  * (and a text that is no number) comes back unchanged: callers test for it.
@@ -139,14 +134,14 @@ function groupedAmount(amount: number): string {
 export function getFormattedCurrency<T>(amount: T): string | T {
   const number = amountOf(amount);
   if (number === undefined || number === 0) return amount;
-  const text = groupedAmount(number);
+  const text = formatAmountWithoutSign(number);
   return `R$ ${number < 0 && text !== '0,00' ? '-' : ''}${text}`;
 }
 
 /** "1.234.567,89" without the sign; absent, 0 and non-numbers come back unchanged. */
 export function formatMoney<T>(num: T): string | T {
   const number = amountOf(num);
-  return number === undefined || number === 0 ? num : groupedAmount(number);
+  return number === undefined || number === 0 ? num : formatAmountWithoutSign(number);
 }
 
 /** Arguments `b64Data`, `contentType`, `sliceSize`. */

@@ -178,6 +178,7 @@ describe('fast-scheduling checks', () => {
     expect(holder.querySelector('.section-title')?.textContent).toBe('<i>Hoje</i>');
     expect(holder.querySelector('.title')?.textContent).toBe('<b>Dr</b>');
     expect(holder.querySelector('.subtitle strong')?.textContent).toBe('Ok');
-    expect(holder.querySelector('.subtitle img')?.getAttribute('onerror')).toBeNull();
+    // The picture only carried its handler: it goes with it.
+    expect(holder.querySelector('.subtitle img')).toBeNull();
   });
 });

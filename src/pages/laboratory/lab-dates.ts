@@ -1,3 +1,4 @@
+import { isoToBrazilianDate } from '../../shared/helpers/dates';
 import { dayjs } from '../../shared/helpers/dayjs';
 
 /** The day a date picker holds, "YYYY-MM-DD"; the empty text without one. */
@@ -6,10 +7,7 @@ export function pickedDay(value: unknown): string {
 }
 
 /** A "YYYY-MM-DD" day as the field shows it, "DD/MM/YYYY". */
-export function shownDay(day: string | null | undefined): string {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(day ?? '');
-  return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : '';
-}
+export const shownDay = isoToBrazilianDate;
 
 /** A picker's window, "YYYY-MM-DD" from so many months before the instant (a day the month lacks is its last day) to its day. */
 export function monthsBackWindow(now: Date, months: number): { min: string; max: string } {

@@ -43,7 +43,8 @@ describe('terms-of-use pages', () => {
     const term = element.querySelector('.termos-uso-term')!;
     expect((term.querySelector('h1') as HTMLElement).style.color).toBe('rgb(200, 0, 0)');
     expect(term.querySelector('script')).toBeNull();
-    expect(term.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    // The picture only carried its handler: it goes with it.
+    expect(term.querySelector('img')).toBeNull();
     expect(term.querySelector('a')?.getAttribute('href') ?? '').not.toContain('javascript:');
     expect(term.querySelector('#start-doctor-screen-term')?.textContent).toBe('Médico na tela');
     expect((window as { ran?: boolean }).ran).toBeUndefined();

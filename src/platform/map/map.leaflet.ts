@@ -6,7 +6,6 @@ import type {
   CircleOptions,
   LatLng,
   LatLngBounds,
-  MapAdapter,
   MapCreateOptions,
   MapIcon,
   MarkerOptions,
@@ -14,7 +13,7 @@ import type {
   NativeMap,
   NativeMarker,
   VisibleRegion,
-} from './map.adapter';
+} from './map.model';
 import { tileAddressTemplate, tilesSession, viewportCopyright, type TilesSession } from './tiles-session';
 
 type L = typeof Leaflet;
@@ -208,10 +207,11 @@ class LeafletMap implements NativeMap {
 
 /**
  * The map on Leaflet over the maps provider's 2D tiles. The library and its stylesheet load with
- * the first map; a refused tiles session or a library that cannot load gives no map.
+ * the first map; a refused tiles session or a library that cannot load gives no map. The adapter
+ * checks its shape where it binds it.
  */
 @Injectable()
-export class LeafletMapAdapter implements MapAdapter {
+export class LeafletMapAdapter {
   async createMap(element: HTMLElement, options: MapCreateOptions): Promise<NativeMap | undefined> {
     try {
       const [leaflet, session] = await Promise.all([loadLeaflet(element.ownerDocument), tilesSession(options.tiles, options.styles)]);

@@ -1,4 +1,4 @@
-import type { LatLngBounds, MapFeatureStyle, MapTilesSettings } from './map.adapter';
+import type { LatLngBounds, MapFeatureStyle, MapTilesSettings } from './map.model';
 
 /** What the tiles service answers to a new session. */
 export interface TilesSession {

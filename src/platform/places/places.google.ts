@@ -1,12 +1,12 @@
 /// <reference types="google.maps" />
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { PlaceDetails, PlacePrediction, PlacesAdapter, PlacesSessionToken, PlacesStatus, PredictionRequest } from './places.adapter';
+import type { PlaceDetails, PlacePrediction, PlacesSessionToken, PlacesStatus, PredictionRequest } from './places.model';
 
 const DETAIL_FIELDS = ['formatted_address', 'geometry'];
 
-/** The places service over the provider's script (`google.maps.places`). */
+/** The places service over the provider's script (`google.maps.places`); the adapter checks its shape where it binds it. */
 @Injectable()
-export class GooglePlacesAdapter implements PlacesAdapter {
+export class GooglePlacesAdapter {
   private readonly document = inject(DOCUMENT);
   /** One load per exact script address: another address (another key or query) is loaded on its own. */
   private readonly loading = new Map<string, Promise<void>>();

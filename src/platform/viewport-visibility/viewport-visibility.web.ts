@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import type { ViewportVisibilityAdapter, VisibilityReport } from './viewport-visibility.adapter';
+import type { VisibilityReport } from './viewport-visibility.model';
 
-/** The viewport's visibility through the web view's `IntersectionObserver`. */
+/** The viewport's visibility through the web view's `IntersectionObserver` (the adapter checks its shape where it binds it). */
 @Injectable()
-export class WebViewportVisibility implements ViewportVisibilityAdapter {
+export class WebViewportVisibility {
   observe(element: Element, thresholds: number[], report: (report: VisibilityReport) => void): () => void {
     const Observer = element.ownerDocument.defaultView?.IntersectionObserver ?? globalThis.IntersectionObserver;
     // Without the facility nothing is ever reported, which reads as never seen.

@@ -7,7 +7,7 @@ import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnUnauthorized } from '../../core/rest/retry';
-import type { RecommendChannelSource } from '../director-help/recommend-channel.token';
+import type { RecommendChannelSource } from '../director-help/recommend-channel-source';
 import type { DirectorConfig, RecommendationRequest, RecommendationResult } from './director.model';
 
 export const DIRECTOR_CONFIG_PROPERTY = 'direcionador_arco';

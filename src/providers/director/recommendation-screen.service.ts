@@ -7,7 +7,7 @@ import type { NavParamsData } from '../../core/navigation/nav-params';
 import { NetworkRemoteConfigProvider } from '../../core/remote-config/network-remote-config.provider';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { capitalizeWords, collapseSpaces, removeAccents } from '../../shared/helpers/names';
-import type { DirectorInputSource } from '../doctor-screen/entry/director-input';
+import type { DirectorInputSource } from '../doctor-screen/entry/director-input-source';
 import { NetworkProvider } from '../network/network.provider';
 import { DirectorStorage } from './director-storage';
 import { withComplaintCard } from './journey-card';

@@ -6,7 +6,7 @@ import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnUnauthorized } from '../../core/rest/retry';
 import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import type { CopartSimulation } from './copart.token';
+import type { CopartSimulation } from './copart.model';
 
 const BENEFICIARY_COPART = '/saude/beneficiario/api/v2/coparticipacoes';
 const PROVIDER_API = '/saude/prestador/api/v1/prestadores';

@@ -1,31 +1,8 @@
 import { InjectionToken, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import type { CopartProvider } from './copart.model';
 import { CopartProvider as CopartClient } from './copart.provider';
 
-/** The member's co-participation eligibility for exams. */
-export interface ExamCopartEligibility {
-  coparticipado?: boolean;
-  [key: string]: unknown;
-}
-
-/** One procedure's co-participation eligibility. */
-export interface ProcedureCopartEligibility {
-  elegivel?: boolean;
-  [key: string]: unknown;
-}
-
-/** A simulated co-participation value, as the back end answers it. */
-export interface CopartSimulation {
-  valorCopartCalculado?: unknown;
-  [key: string]: unknown;
-}
-
-/** The co-participation client of the provider-detail area; the network pages read its eligibilities. */
-export interface CopartProvider {
-  getUserExamCopartEligibility(): Observable<ExamCopartEligibility>;
-  getUserExamtEligibility(procedureCode: unknown): Observable<ProcedureCopartEligibility>;
-  getSpecialtyExamCopart(serviceCode: unknown, providerCode: unknown): Observable<CopartSimulation>;
-}
+export type { CopartProvider, CopartSimulation, ExamCopartEligibility, ProcedureCopartEligibility } from './copart.model';
 
 /** The co-participation client; a test bed may bind it to null, and the co-participation flags then stay false. */
 export const COPART_PROVIDER = new InjectionToken<CopartProvider | null>('CopartProvider', {

@@ -37,6 +37,8 @@ describe('synonym merge', () => {
     ['a synonym hit outside the name hits appended without programmes', 'cardi', [specialty(1400, 'DERMATOLOGIA', { programs: [{ id: 9 }] })], [['CARDIOLOGIA', [{ id: 1 }]], ['CIRURGIA CARDIACA', null], ['DERMATOLOGIA', null]]],
     ['a synonym hit not in the page list dropped', 'derma', [specialty(7777, 'OUTRA')], [['DERMATOLOGIA', null]]],
     ['names compared in upper case', 'FAMÍLIA', [], [['Médico de Família', null]]],
+    ['a term typed without the accent the name has', 'famil', [], [['Médico de Família', null]]],
+    ['a term with an accent the name lacks', 'CIRÚRGIA', [], [['CIRURGIA CARDIACA', null]]],
   ])('%s', (_label, term, hits, expected) => {
     expect(mergeSynonymHits(term, list, hits).map((entry) => [entry.name, entry.programs])).toEqual(expected);
   });

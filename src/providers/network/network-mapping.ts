@@ -1,3 +1,4 @@
+import { holdsIgnoringAccents } from '../../shared/helpers/names';
 import type { AttendedSpecialtyAnswer, ProcedureAnswer, ProgramAnswer, ProviderAnswer, SpecialtyAnswer } from './network-answer.model';
 import type {
   NetworkProcedure,
@@ -171,8 +172,7 @@ const hasPriority = (specialty: NetworkSpecialty) => specialty.priority !== null
  */
 export function mergeSynonymHits(term: string, specialties: readonly NetworkSpecialty[], hits: readonly NetworkSpecialty[]): NetworkSpecialty[] {
   const known = hits.filter((hit) => specialties.some((entry) => sameId(entry.id, hit.id)));
-  const upperTerm = term.toUpperCase();
-  const merged = specialties.filter((entry) => String(entry.name ?? '').toUpperCase().includes(upperTerm));
+  const merged = specialties.filter((entry) => holdsIgnoringAccents(entry.name, term));
   for (const hit of known) {
     const at = merged.findIndex((entry) => sameId(entry.id, hit.id));
     if (at >= 0) merged[at] = { ...hit, programs: merged[at].programs };

@@ -224,20 +224,7 @@ export function checkDateRange(isoDate: string): DateRangeCheck {
   return 'ok';
 }
 
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
-const BRAZILIAN_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
-/** "YYYY-MM-DD" -> "DD/MM/YYYY", as text: no time zone can move the day. */
-export function isoToBrazilianDate(isoDate: string): string {
-  const match = ISO_DATE.exec(isoDate);
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
-}
-
-/** "DD/MM/YYYY" -> "YYYY-MM-DD", as text. */
-export function brazilianToIsoDate(date: string): string {
-  const match = BRAZILIAN_DATE.exec(date);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
-}
+export { brazilianToIsoDate, isoToBrazilianDate } from '../../shared/helpers/dates';
 
 // ---------------------------------------------------------------------------------------------
 // Provider document

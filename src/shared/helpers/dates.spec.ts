@@ -1,6 +1,9 @@
 import {
   ageInYears,
   ageOrNull,
+  brazilianToIsoDate,
+  isoToBrazilianDate,
+  isoToBrazilianDateAtTime,
   brasiliaDay,
   brasiliaHour,
   brasiliaWallClock,
@@ -93,6 +96,24 @@ describe('date formats', () => {
     ['formatDateDigits', formatDateDigits, '29022024', '29/02/2024'],
   ])('%s puts the separators in', (_, fn, digits, text) => {
     expect(fn(digits)).toBe(text);
+  });
+
+  // Texts rewritten as texts: no time zone can move the day.
+  it.each<[string, (text: string) => string, string, string]>([
+    ['isoToBrazilianDate', isoToBrazilianDate, '2024-02-29', '29/02/2024'],
+    ['isoToBrazilianDate', isoToBrazilianDate, '2024-10-31T23:30:00-03:00', '31/10/2024'],
+    ['isoToBrazilianDate', isoToBrazilianDate, '31/10/2024', ''],
+    ['isoToBrazilianDate', isoToBrazilianDate, '', ''],
+    ['brazilianToIsoDate', brazilianToIsoDate, '29/02/2024', '2024-02-29'],
+    ['brazilianToIsoDate', brazilianToIsoDate, '2024-02-29', ''],
+    ['isoToBrazilianDateAtTime', isoToBrazilianDateAtTime, '2021-03-05T14:07:09', '05/03/2021 às 14:07:09'],
+    ['isoToBrazilianDateAtTime', isoToBrazilianDateAtTime, '2021-03-05 14:07:09', '05/03/2021 às 14:07:09'],
+  ])('%s(%j) is %j', (_, fn, text, shown) => {
+    expect(fn(text)).toBe(shown);
+  });
+
+  it('reads no day from an absent text', () => {
+    expect([isoToBrazilianDate(undefined), isoToBrazilianDate(null)]).toEqual(['', '']);
   });
 });
 

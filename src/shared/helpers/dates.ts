@@ -54,6 +54,26 @@ export function formatBrazilianDate(date: Date | string): string {
   return formatDate(date);
 }
 
+const ISO_DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+const BRAZILIAN_DATE_TEXT = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** "YYYY-MM-DD" (a time may follow) -> "DD/MM/YYYY", as text: no time zone can move the day; "" for another text. */
+export function isoToBrazilianDate(isoDate: string | null | undefined): string {
+  const match = ISO_DATE_TEXT.exec(isoDate ?? '');
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
+}
+
+/** "DD/MM/YYYY" -> "YYYY-MM-DD", as text; "" for another text. */
+export function brazilianToIsoDate(date: string): string {
+  const match = BRAZILIAN_DATE_TEXT.exec(date);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
+}
+
+/** "yyyy-MM-dd HH:mm:ss" (or with "T") as "dd/MM/yyyy às HH:mm:ss", as text. */
+export function isoToBrazilianDateAtTime(dateTime: string): string {
+  return `${dateTime.slice(0, 10).split('-').reverse().join('/')} às ${dateTime.slice(11, 19)}`;
+}
+
 /** "HHMMSS" -> "HH:MM:SS". */
 export function formatTimeDigits(time: string): string {
   return `${time.slice(0, 2)}:${time.slice(2, 4)}:${time.slice(4, 6)}`;

@@ -1,40 +1,49 @@
-import { formatAmount, formatReais } from './money';
+import { formatAmount, formatAmountWithoutSign, formatReais, formatReaisWithNoBreakSpace } from './money';
 
-describe('formatAmount', () => {
+const NBSP = '\u00a0';
+
+// Every money text the screens show, by the helper whose name says its form.
+describe('money texts', () => {
   it.each([
-    [1234567.891, '1.234.567,89'],
-    [1234567.89, '1.234.567,89'],
-    [9876543.21, '9.876.543,21'],
-    [1234.5, '1.234,50'],
-    [999.5, '999,50'],
-    [999.999, '1.000,00'],
-    [12, '12,00'],
-    [0.05, '0,05'],
-    [0.1, '0,10'],
-    [0.1 + 0.2, '0,30'],
-    [0, '0,00'],
-    [-1234.5, '-1.234,50'],
-    [-5, '-5,00'],
+    ['formatAmount', formatAmount, 1234567.891, '1.234.567,89'],
+    ['formatAmount', formatAmount, 1234567.89, '1.234.567,89'],
+    ['formatAmount', formatAmount, 9876543.21, '9.876.543,21'],
+    ['formatAmount', formatAmount, 1234.5, '1.234,50'],
+    ['formatAmount', formatAmount, 999.5, '999,50'],
+    ['formatAmount', formatAmount, 999.999, '1.000,00'],
+    ['formatAmount', formatAmount, 12, '12,00'],
+    ['formatAmount', formatAmount, 0.05, '0,05'],
+    ['formatAmount', formatAmount, 0.1, '0,10'],
+    ['formatAmount', formatAmount, 0.1 + 0.2, '0,30'],
+    ['formatAmount', formatAmount, 0, '0,00'],
+    ['formatAmount', formatAmount, -1234.5, '-1.234,50'],
+    ['formatAmount', formatAmount, -5, '-5,00'],
     // Rounded as toFixed rounds the binary value, not as its shortest decimal text.
-    [1.005, '1,00'],
-    [2.675, '2,67'],
-    [10.235, '10,23'],
-    [0.125, '0,13'],
-    [-0.001, '-0,00'],
-  ])('%d is %s', (amount, text) => {
-    expect(formatAmount(amount)).toBe(text);
+    ['formatAmount', formatAmount, 1.005, '1,00'],
+    ['formatAmount', formatAmount, 2.675, '2,67'],
+    ['formatAmount', formatAmount, 10.235, '10,23'],
+    ['formatAmount', formatAmount, 0.125, '0,13'],
+    ['formatAmount', formatAmount, -0.001, '-0,00'],
+    ['formatAmountWithoutSign', formatAmountWithoutSign, -1234.5, '1.234,50'],
+    ['formatAmountWithoutSign', formatAmountWithoutSign, 9876543.21, '9.876.543,21'],
+    ['formatAmountWithoutSign', formatAmountWithoutSign, -0.001, '0,00'],
+    ['formatReais', formatReais, 9876543.21, 'R$ 9.876.543,21'],
+    ['formatReais', formatReais, 1234.5, 'R$ 1.234,50'],
+    ['formatReais', formatReais, 31, 'R$ 31,00'],
+    ['formatReais', formatReais, 0, 'R$ 0,00'],
+    ['formatReais', formatReais, -5, 'R$ -5,00'],
+    ['formatReaisWithNoBreakSpace', formatReaisWithNoBreakSpace, 1234.5, `R$${NBSP}1.234,50`],
+    ['formatReaisWithNoBreakSpace', formatReaisWithNoBreakSpace, 27.9, `R$${NBSP}27,90`],
+    ['formatReaisWithNoBreakSpace', formatReaisWithNoBreakSpace, 0.1 + 0.2, `R$${NBSP}0,30`],
+    ['formatReaisWithNoBreakSpace', formatReaisWithNoBreakSpace, 1_000_000, `R$${NBSP}1.000.000,00`],
+    ['formatReaisWithNoBreakSpace', formatReaisWithNoBreakSpace, 0, `R$${NBSP}0,00`],
+    ['formatReaisWithNoBreakSpace', formatReaisWithNoBreakSpace, -3.1, `-R$${NBSP}3,10`],
+  ])('%s(%d) is %j', (_name, format, amount, text) => {
+    expect(format(amount)).toBe(text);
   });
 
-});
-
-describe('formatReais', () => {
-  it.each([
-    [9876543.21, 'R$ 9.876.543,21'],
-    [31, 'R$ 31,00'],
-    [0, 'R$ 0,00'],
-    [-5, 'R$ -5,00'],
-  ])('%d is %s, with a plain blank after the symbol', (amount, text) => {
-    expect(formatReais(amount)).toBe(text);
-    expect(formatReais(amount)).not.toContain('\u00a0');
+  it('writes a plain blank after the symbol except where the name says no-break', () => {
+    for (const amount of [9876543.21, 31, 0, -5]) expect(formatReais(amount)).not.toContain(NBSP);
+    expect(formatReaisWithNoBreakSpace(31)).toContain(NBSP);
   });
 });

@@ -1,5 +1,6 @@
 // Built once: constructing an Intl formatter is costly.
 let amountFormat: Intl.NumberFormat | undefined;
+let reaisFormat: Intl.NumberFormat | undefined;
 
 /**
  * "1.234.567,89": two decimals, a point every three integer digits, "-" before a negative
@@ -15,4 +16,18 @@ export function formatAmount(amount: number): string {
 /** "R$ 1.234,56" with a plain blank after the symbol (Intl's currency style puts a no-break space); "R$ -5,00" for a negative amount. */
 export function formatReais(amount: number): string {
   return `R$ ${formatAmount(amount)}`;
+}
+
+/** "1.234,56" without the sign, as the legacy pages' `formatMoney` writes an amount (−1234.5 is "1.234,50"). */
+export function formatAmountWithoutSign(amount: number): string {
+  return formatAmount(Math.abs(amount));
+}
+
+/**
+ * "R$ 1.234,50" with a no-break space after the symbol and "-R$ 3,10" for a negative amount: the
+ * platform's pt-BR currency style, which the pharmacy extract's screens show.
+ */
+export function formatReaisWithNoBreakSpace(amount: number): string {
+  reaisFormat ??= new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
+  return reaisFormat.format(amount);
 }

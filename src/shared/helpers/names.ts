@@ -14,6 +14,12 @@ export function removeAccents(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 }
 
+/** Whether the text holds the term, neither accents nor case counting ("famil" is in "Médico de Família"). */
+export function holdsIgnoringAccents(text: Text, term: Text): boolean {
+  const fold = (value: Text) => removeAccents(String(value ?? '')).toLocaleUpperCase(LOCALE);
+  return fold(text).includes(fold(term));
+}
+
 /** Lower case, then a capital at the start and after every white space (tabs and breaks too). */
 export function capitalizeWords(text: string): string;
 export function capitalizeWords(text: Text): Text;

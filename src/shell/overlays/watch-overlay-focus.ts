@@ -1,3 +1,4 @@
+import { closePopoversOnEscape } from './overlay-escape';
 import type { OverlayElement, OverlayFocus } from './overlay-focus';
 
 /** Ionic's overlays that hold the member while they show, by the prefix of their events. */
@@ -11,6 +12,7 @@ const isElement = (target: EventTarget | null): target is HTMLElement => !!targe
  * show: Ionic blurs the focused control just before, so the control blurred in that turn counts.
  */
 export function watchOverlayFocus(document: Document): void {
+  closePopoversOnEscape(document);
   let blurred: HTMLElement | null = null;
   let focus: Promise<OverlayFocus> | undefined;
   document.addEventListener('focusout', ({ target }) => {

@@ -80,6 +80,18 @@ import { registerQelIcons } from '../../icons/qel-icons';
     .color-disabled {
       color: var(--qel-color-disabled, #b8c0cc);
     }
+    /* Zoomed in (200 % on a phone): the circle on a row of its own, the texts and the arrow
+       under it with the row's width for the message's words. */
+    @media (max-width: 17.5rem) {
+      .qel-icon-card-list {
+        flex-wrap: wrap;
+        gap: 8px;
+        padding: 12px 6px;
+      }
+      .qel-icon-card-list-circle {
+        margin-inline-end: calc(100% - 40px);
+      }
+    }
   `,
 })
 export class QelIconCardListComponent {

@@ -109,7 +109,8 @@ describe('outcome-card', () => {
     expect(element.querySelector('.low-grade-information')?.getAttribute('src')).toBe('assets/icon/svgs/information.svg');
     expect(element.querySelector('.low-grade-picture')?.getAttribute('src')).toBe('assets/icon/svgs/ic-not-understand.svg');
     expect(element.querySelector('.outcome-card-header script')).toBeNull();
-    expect(element.querySelector('.outcome-card-header img')?.getAttribute('onerror')).toBeNull();
+    // The picture only carried its handler: it goes with it.
+    expect(element.querySelector('.outcome-card-header img')).toBeNull();
     expect(text(element, '.outcome-card-header')).toBe('Não entendemos');
     expect(element.querySelectorAll('health-care-center')).toHaveLength(1);
     expect(element.querySelector('qel-card-factory')).toBeNull();

@@ -1,5 +1,14 @@
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import { asRecord, type HomeContext } from './home-context';
+
+/** What this part calls on the home. */
+export type BadgesHome = Pick<
+  HomeSurface,
+  | 'availableMessagesSuccess'
+  | 'checkPushNotification'
+  | 'updateMessageAlertBadge'
+  | 'verificaCampanha'
+>;
 
 /** Day-cache key of the new-messages count. */
 export const MESSAGES_CACHE = 'newMessagesCount';
@@ -9,7 +18,7 @@ export function checkPushNotification(ctx: HomeContext): void {
   ctx.doc.querySelectorAll('.validation-Badge, .refund-Badge').forEach((mark) => mark.classList.remove('toogleBadge'));
 }
 
-export function updateBadgeCount(ctx: HomeContext, home: HomeController, category: string, count: unknown): void {
+export function updateBadgeCount(ctx: HomeContext, home: BadgesHome, category: string, count: unknown): void {
   const shown = String(count ?? '');
   const counter = (id: string) => {
     const element = ctx.el(id);
@@ -34,7 +43,7 @@ export function updateBadgeCount(ctx: HomeContext, home: HomeController, categor
   }
 }
 
-export function loadMessagesAlert(ctx: HomeContext, home: HomeController): void {
+export function loadMessagesAlert(ctx: HomeContext, home: BadgesHome): void {
   const cache = ctx.V.services.cacheService;
   if (cache.executarCallbackSucessoComCache(MESSAGES_CACHE, (count: unknown) => home.updateMessageAlertBadge(count))) return;
   const card = ctx.card();
@@ -50,7 +59,7 @@ export function loadMessagesAlert(ctx: HomeContext, home: HomeController): void 
   );
 }
 
-export function availableMessagesSuccess(ctx: HomeContext, home: HomeController, answer: unknown): void {
+export function availableMessagesSuccess(ctx: HomeContext, home: BadgesHome, answer: unknown): void {
   const count = asRecord(answer)['qtdNovasMsg'];
   if (typeof count !== 'number') return;
   ctx.V.services.cacheService.atualizaDataServicoNoCache(count, MESSAGES_CACHE);

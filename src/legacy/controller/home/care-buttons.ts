@@ -1,7 +1,10 @@
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import { AREA, asRecord, type HomeContext, jsonBoolean, parseJson } from './home-context';
 import { readMemberStore } from './member-data';
 import { presentShell } from './navigation';
+
+/** What this part calls on the home. */
+export type CareButtonsHome = Pick<HomeSurface, 'checkGotItExibition' | 'elegibilidadeDocwayChecked' | 'podeExibirGotIt'>;
 
 export const REQUEST_ATTENDANCE_BUTTON = 'pediatra-em-casa';
 export const CORONAVIRUS_BUTTON = 'coronavirus-button';
@@ -47,7 +50,7 @@ export class CareButtons {
 
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: CareButtonsHome,
   ) {}
 
   /** Document ready: the title test of remote configuration. */

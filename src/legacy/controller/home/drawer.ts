@@ -1,5 +1,8 @@
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import type { HomeContext } from './home-context';
+
+/** What this part calls on the home. */
+export type DrawerHome = Pick<HomeSurface, 'logAnalyticsPage' | 'tapOnHome'>;
 
 const MENU_WIDTH_TREATMENT = 4;
 const FLICK_THRESHOLD = 50;
@@ -20,7 +23,7 @@ export class HomeDrawer {
 
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: DrawerHome,
   ) {}
 
   private menu(): HTMLElement | null {

@@ -1,6 +1,33 @@
 import { asButton } from '../../lib/touch';
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import type { HomeContext, Tap } from './home-context';
+
+/** What this part calls on the home. */
+export type EntriesHome = Pick<
+  HomeSurface,
+  | 'addPulsing'
+  | 'goToInformationDataPayHistory'
+  | 'logoutSession'
+  | 'openAppAR'
+  | 'openHelpUs'
+  | 'openInformationData'
+  | 'openLaboratoryExams'
+  | 'openNewPage'
+  | 'openPageCoronavirusByHome'
+  | 'openPageLoginAccountList'
+  | 'openPharmacyDrugsDiscountPage'
+  | 'openRedeReferenciadaHome'
+  | 'openRequestAttendancePage'
+  | 'openReviewApp'
+  | 'openShareCareList'
+  | 'openShellPage'
+  | 'openURL'
+  | 'openWalletPage'
+  | 'showSharecarePopup'
+  | 'tax'
+  | 'toggleSnap'
+  | 'verifyChatPeriod'
+>;
 
 /**
  * Enter and Space work a control that is no native button as a tap does: they click it, so a
@@ -25,7 +52,7 @@ export function asHomeButton(element: HTMLElement): void {
  * Binds the tiles, the care buttons and the side-menu entries to their actions. A menu entry
  * closes the menu first; each tap carries its entry's data as `event.data`.
  */
-export function bindEvents(ctx: HomeContext, home: HomeController): void {
+export function bindEvents(ctx: HomeContext, home: EntriesHome): void {
   const on = (id: string, handler: (event: Tap) => void, data?: Record<string, unknown>, menuEntry = false) => {
     const element = ctx.el(id);
     if (!element) return;

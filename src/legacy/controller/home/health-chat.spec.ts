@@ -128,13 +128,14 @@ describe('the home chat tile', () => {
 
   it('closed hours: "Atenção" with the sanitised text and one button back to the app', async () => {
     vi.setSystemTime(SUNDAY);
-    const h = openHome({ chatSaudeParametrosV2: JSON.stringify({ ...WEEKDAYS_8_TO_20, texto: '<b>Fechado</b><img src=x onerror="window.__chatRan=1"><script>window.__chatRan=1</script>' }) });
+    const h = openHome({ chatSaudeParametrosV2: JSON.stringify({ ...WEEKDAYS_8_TO_20, texto: '<b>Fechado</b><img src=x onerror="window.__chatRan=1"><script>window.__chatRan=1</script><img src="https://cdn.example.com/relogio.png">' }) });
     await tapChat(h);
     expect(popupTitle()).toBe('Atenção');
     const text = document.getElementById('chatPopupText')!;
     expect(text.querySelector('b')?.textContent).toBe('Fechado');
     expect(text.querySelector('script')).toBeNull();
-    expect(text.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    // The picture that was only a carrier of its handler goes; the one kept is read as decoration.
+    expect([...text.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt'), img.hasAttribute('onerror')])).toEqual([['https://cdn.example.com/relogio.png', '', false]]);
     expect(shown('chatPopupCancelButton')).toBe(false);
     expect(document.getElementById('chatPopupOkButton')!.textContent).toBe('VOLTAR PARA O APP');
     document.getElementById('chatPopupOkButton')!.click();

@@ -7,6 +7,7 @@ import { recordOrEmpty } from '../../../shared/member-data';
 import { pageBridge } from '../../lib/page-bridge';
 import type { HomeModules } from './home-modules';
 import { HomeProperties } from './properties';
+import { TileBoard } from './tile-board';
 import { whenIdle } from '../../../shared/helpers/when-idle';
 
 /** The member data of one card as the member API answers it. */
@@ -84,6 +85,8 @@ export class HomeContext {
    * must neither call the member API for the member who left nor store what its answers bring.
    */
   sessionEnded = false;
+  /** Once seen, a tile is added but never withdrawn; the plan-line choice waits for the member data. */
+  readonly tiles = new TileBoard();
   /** Work that waits for the tiles: queued until they are on screen, run at once after that. */
   private readonly afterTilesQueue: (() => void)[] = [];
   private tilesState: 'pending' | 'painting' | 'shown' = 'pending';
@@ -113,6 +116,7 @@ export class HomeContext {
     this.tilesState = 'painting';
     const run = () => {
       if (this.tilesState === 'shown') return;
+      this.tiles.markSeen();
       this.tilesState = 'shown';
       this.afterTilesQueue.splice(0).forEach((task) => task());
     };
@@ -121,7 +125,12 @@ export class HomeContext {
     page.setTimeout(run, AFTER_TILES_LATEST_MS);
     // After the frame with the tiles, once the page has a moment to spare.
     const idle = () => whenIdle(run, page, AFTER_TILES_LATEST_MS);
-    if (typeof page.requestAnimationFrame === 'function') page.requestAnimationFrame(() => page.setTimeout(idle, 0));
+    if (typeof page.requestAnimationFrame === 'function') {
+      page.requestAnimationFrame(() => {
+        this.tiles.markSeen();
+        page.setTimeout(idle, 0);
+      });
+    }
     else page.setTimeout(run, 0);
   }
 
@@ -139,7 +148,8 @@ export class HomeContext {
   }
   show(id: string, visible: boolean): void {
     const element = this.el(id);
-    if (element) element.hidden = !visible;
+    if (!element || (!visible && !this.tiles.mayHide(element))) return;
+    element.hidden = !visible;
   }
   isShown(id: string): boolean {
     const element = this.el(id);

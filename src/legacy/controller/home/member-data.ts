@@ -1,17 +1,30 @@
 import { escapeHtml } from '../../../shared/texts/markup-escape';
 import { saveSeguradoMobile as storeMemberData } from '../../lib/login/sign-in-records';
 import { MEMBER_DATA_CACHE_KEY } from '../../../shared/member-data';
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import { asRecord, type HomeContext, type InsuredDataRecord } from './home-context';
 import { memberActivity, savedActivity } from './member-activity';
 import { accountDetailsTags, memberDataTags, setPushTags } from './push-tags';
-import { applyProductTypeRules } from './tiles';
+import { applyProductTypeRules, type TilesHome } from './tiles';
+
+/** What this part calls on the home. */
+export type MemberDataHome = Pick<
+  HomeSurface,
+  | 'dadosSegurado'
+  | 'disableHomeButtons'
+  | 'loadSeguradoMobileFromCache'
+  | 'openReviewAppModal'
+  | 'saveSeguradoMobile'
+  | 'updateAccountInfo'
+  | 'updateUserState'
+  | 'verifyLaboratoryButtonShow'
+> & TilesHome;
 
 /** Day-cache keys: each call runs at most once per card and local calendar day. */
 const CACHE = { usuarioAtivo: 'usuarioAtivo', accountInfo: 'accountInfo', lastAccess: 'registerLastAccessAPP' };
 
 /** The member data of the card: from the day cache, else from the member API. */
-export function fetchSeguradoMobile(ctx: HomeContext, home: HomeController): void {
+export function fetchSeguradoMobile(ctx: HomeContext, home: MemberDataHome): void {
   const cache = ctx.V.services.cacheService;
   if (cache.executarCallbackSucessoComCache(CACHE.usuarioAtivo, (data: InsuredDataRecord) => home.saveSeguradoMobile(data))) return;
   ctx.memberApi(
@@ -38,19 +51,21 @@ export function readMemberStore(ctx: HomeContext): Record<string, InsuredDataRec
   return asRecord(stored) as Record<string, InsuredDataRecord>;
 }
 
-export function saveSeguradoMobile(ctx: HomeContext, home: HomeController, data: InsuredDataRecord): void {
+export function saveSeguradoMobile(ctx: HomeContext, home: MemberDataHome, data: InsuredDataRecord): void {
   home.dadosSegurado = data;
   storeMemberData(ctx.V.localStorage, ctx.card(), data);
+  ctx.tiles.memberDataApplied();
   home.disableHomeButtons(data);
   home.updateUserState(data);
   if ((data.beneficiarios?.length ?? 0) > 0) applyProductTypeRules(ctx, home, data);
   home.verifyLaboratoryButtonShow();
 }
 
-export function loadSeguradoMobileFromCache(ctx: HomeContext, home: HomeController): void {
+export function loadSeguradoMobileFromCache(ctx: HomeContext, home: MemberDataHome): void {
   try {
     const store = readMemberStore(ctx);
     const entry = store?.[ctx.card()];
+    ctx.tiles.memberDataApplied();
     if (entry) {
       home.disableHomeButtons(entry);
       home.updateUserState(entry);
@@ -68,7 +83,7 @@ export function loadSeguradoMobileFromCache(ctx: HomeContext, home: HomeControll
 }
 
 /** Only an answer that says the member is (in)active changes the saved state; the names merge either way. */
-export function updateUserState(ctx: HomeContext, home: HomeController, data: InsuredDataRecord | false): void {
+export function updateUserState(ctx: HomeContext, home: MemberDataHome, data: InsuredDataRecord | false): void {
   const name = String(ctx.user().userName ?? '').toLowerCase();
   const state = memberActivity(data, (member) => String(member.nmeBeneficiario ?? '').toLowerCase() === name) ?? savedActivity(ctx);
   ctx.V.plugins.accountManager.updateUserState(ctx.card(), state, undefined, undefined, data || undefined);
@@ -82,7 +97,7 @@ export function retornaIdade(ctx: HomeContext): number | undefined {
   return member?.datNascimento ? ctx.V.utils.calcularIdade(member.datNascimento) : undefined;
 }
 
-export function checkUpdateAccountInfo(ctx: HomeContext, home: HomeController): void {
+export function checkUpdateAccountInfo(ctx: HomeContext, home: MemberDataHome): void {
   if (ctx.V.services.cacheService.executarCallbackSucessoComCache(CACHE.accountInfo, () => undefined)) return;
   ctx.memberApi(
     'invokeOperationApi',

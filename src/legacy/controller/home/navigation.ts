@@ -1,7 +1,17 @@
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import { AREA, type HomeContext, parseJson, retap, type Tap, tapWith } from './home-context';
 import { setShellTheme, SHELL_THEME_DEFAULT } from './theming';
 import { type PageName, asPageName } from '../../../shared/page-names';
+
+/** What this part calls on the home. */
+export type NavigationHome = Pick<
+  HomeSurface,
+  | 'dadosSegurado'
+  | 'enableOldWalletJourney'
+  | 'openPageAfterCheckLogin'
+  | 'tapOnHome'
+  | 'tipoProduto'
+>;
 
 type Wallet = { getWalletFromService(): Promise<unknown>; hasWalletOnDevice(): Promise<boolean> | boolean };
 
@@ -28,7 +38,7 @@ export function presentShell(ctx: HomeContext, shellPageName: PageName, params?:
 }
 
 /** A legacy screen; a home tile only while the menu is closed, a menu entry not at the end of a scroll. */
-export function openNewPage(ctx: HomeContext, home: HomeController, event: Tap): void {
+export function openNewPage(ctx: HomeContext, home: NavigationHome, event: Tap): void {
   event.preventDefault?.();
   event.stopPropagation?.();
   const data = event.data ?? {};
@@ -60,7 +70,7 @@ export function openShellPage(ctx: HomeContext, event: Tap): void {
 }
 
 /** The wallet page after a fresh download, or with the card stored on the device. */
-export function openWalletPage(ctx: HomeContext, home: HomeController, event: Tap): void {
+export function openWalletPage(ctx: HomeContext, home: NavigationHome, event: Tap): void {
   ctx.V.services.layoutCarteiraService?.retornaBanco();
   if (home.enableOldWalletJourney) {
     home.openPageAfterCheckLogin(retap(event, { page: 'Carteirinha', home: true }));
@@ -104,7 +114,7 @@ export function openRedeReferenciadaHome(ctx: HomeContext, event: Tap): void {
   guarded(ctx, 'openShellPage', () => push?.({ page: 'NetworkChooseServicePage', params: { fromHome: true, isNetworkFlow: true } })?.catch(() => undefined));
 }
 
-export function openLaboratoryExams(ctx: HomeContext, home: HomeController, event: Tap, origin: 'home' | 'hamburguer'): void {
+export function openLaboratoryExams(ctx: HomeContext, home: NavigationHome, event: Tap, origin: 'home' | 'hamburguer'): void {
   if (isDisabled(event.currentTarget as Element | null)) return;
   ctx.bridge().AnalyticsService?.logScreen('/exames-laboratoriais');
   ctx.logEvent('btn_open_laboratory_home', undefined, undefined, { origin });
@@ -140,7 +150,7 @@ export function openMarket(ctx: HomeContext, ids: { ANDROID?: unknown; IOS?: unk
   ctx.page.open(address, '_system');
 }
 
-export function openURL(ctx: HomeContext, home: HomeController, event: Tap): void {
+export function openURL(ctx: HomeContext, home: NavigationHome, event: Tap): void {
   const data = event.data ?? {};
   if (data['home'] && !home.tapOnHome) return;
   if (ctx.page.ClickManager?.didScroll()) return;
@@ -152,7 +162,7 @@ export function openURL(ctx: HomeContext, home: HomeController, event: Tap): voi
 }
 
 /** Payments: the product's message page when the deployment configures one, else the legacy screen. */
-export function goToInformationDataPayHistory(ctx: HomeContext, home: HomeController): void {
+export function goToInformationDataPayHistory(ctx: HomeContext, home: NavigationHome): void {
   const tipo = home.tipoProduto;
   if (!tipo?.page) return;
   ctx.track('home', 'click', ctx.text('analytics.home.payments'));

@@ -12,9 +12,14 @@ interface Hooks {
 
 const MEU_ARDENO = '{"enableCurrentMeuArdeno":true}';
 
-/** A home whose bridge offers the plan-line hooks with the given outcomes. */
-async function homeWith(hooks: Hooks, hidden: string[] = []) {
-  const h = createHome({ hidden });
+/**
+ * A home whose bridge offers the plan-line hooks with the given outcomes; with `config`, the
+ * start itself chooses the tiles from that configuration, once the member data are in.
+ */
+async function homeWith(hooks: Hooks, hidden: string[] = [], config?: string | null) {
+  const properties: Record<string, string> = { feature_toggle_attendance_history: 'false', feature_toggle_wallet: 'false' };
+  if (typeof config === 'string') properties['midticketHealthProfileConfig'] = config;
+  const h = createHome({ hidden, properties });
   const hook = (outcome: Outcome | undefined) => (outcome === 'fails' ? vi.fn(async () => Promise.reject(new Error('hook'))) : vi.fn(async () => outcome === true));
   const bridge = h.bridge as unknown as Record<string, unknown>;
   const table: [string, Outcome | undefined][] = [
@@ -24,6 +29,7 @@ async function homeWith(hooks: Hooks, hidden: string[] = []) {
     ['hasScreeningQuestionnaire', hooks.screening ?? false],
   ];
   for (const [name, outcome] of table) if (outcome !== 'absent') bridge[name] = hook(outcome);
+  if (config !== undefined) bridge['getGscQuestionaryUrlByArdeno'] = vi.fn(async () => undefined);
   await h.start();
   return { h, bridge };
 }
@@ -44,21 +50,37 @@ describe('plan-line tiles of the legacy home', () => {
     expect(enableMeuArdenoOf(config, url)).toBe(enabled);
   });
 
-  it.each<[string, Hooks, string | undefined, string[], boolean]>([
-    ['nurse and profile, Meu Ardeno', { nurse: true, profile: true }, MEU_ARDENO, ['itemHomeMeuArdeno', 'itemHomeYouNurse'], true],
-    ['profile only, health profile', { nurse: false, profile: true }, undefined, ['itemHomeHealthProfile'], true],
-    ['no profile, a pending questionnaire', { nurse: false, profile: false, screening: true }, undefined, ['itemHomeQuestionary'], true],
-    ['no profile, a pending questionnaire, Meu Ardeno', { nurse: false, profile: false, screening: true }, MEU_ARDENO, ['itemHomeMeuArdeno'], true],
-    ['a failing profile hook falls back to the questionnaire', { nurse: 'fails', profile: 'fails', screening: true }, undefined, ['itemHomeQuestionary'], true],
-    ['no profile, under age', { nurse: false, profile: false, underage: true, screening: true }, undefined, [], false],
-    ['no profile, no questionnaire', { nurse: false, profile: false, screening: false }, undefined, [], false],
-    ['no hooks offered at all', { nurse: 'absent', profile: 'absent', underage: 'absent', screening: 'absent' }, undefined, [], false],
-  ])('%s', async (_case, hooks, config, tiles, elvoraEntry) => {
-    const { h } = await homeWith(hooks);
-    await h.home.treatMidticketButtons(config, undefined);
+  // Chosen by the start: the profile's choice is made with the tiles (the Elvora tile leaves before
+  // anyone sees it); the questionnaire, checked once the tiles show, is added beside the Elvora tile.
+  it.each<[string, Hooks, string | null, string[], boolean, boolean]>([
+    ['nurse and profile, Meu Ardeno', { nurse: true, profile: true }, MEU_ARDENO, ['itemHomeMeuArdeno', 'itemHomeYouNurse'], true, false],
+    ['profile only, health profile', { nurse: false, profile: true }, null, ['itemHomeHealthProfile'], true, false],
+    ['no profile, a pending questionnaire', { nurse: false, profile: false, screening: true }, null, ['itemHomeQuestionary'], true, true],
+    ['no profile, a pending questionnaire, Meu Ardeno', { nurse: false, profile: false, screening: true }, MEU_ARDENO, ['itemHomeMeuArdeno'], true, true],
+    ['a failing profile hook falls back to the questionnaire', { nurse: 'fails', profile: 'fails', screening: true }, null, ['itemHomeQuestionary'], true, true],
+    ['no profile, under age', { nurse: false, profile: false, underage: true, screening: true }, null, [], false, true],
+    ['no profile, no questionnaire', { nurse: false, profile: false, screening: false }, null, [], false, true],
+    ['no hooks offered at all', { nurse: 'absent', profile: 'absent', underage: 'absent', screening: 'absent' }, null, [], false, true],
+  ])('%s', async (_case, hooks, config, tiles, elvoraEntry, elvoraTile) => {
+    await homeWith(hooks, [], config);
     expect(visibleTiles()).toEqual(tiles);
     expect(shown('elvora')).toBe(elvoraEntry);
-    if (tiles.some((id) => id !== 'itemHomeYouNurse')) expect(shown('item-elvora')).toBe(false);
+    expect(shown('item-elvora')).toBe(elvoraTile);
+  });
+
+  it('the profile hooks are asked once the member data are in, the questionnaire once the tiles are on screen', async () => {
+    const asked: [string, boolean][] = [];
+    const h = createHome({ properties: { feature_toggle_attendance_history: 'false', feature_toggle_wallet: 'false' } });
+    const bridge = h.bridge as unknown as Record<string, unknown>;
+    const painted = () => document.getElementById('servicosSaude')?.hidden === false;
+    bridge['getGscQuestionaryUrlByArdeno'] = vi.fn(async () => undefined);
+    bridge['shouldShowMidticketYourNurseButton'] = vi.fn(async () => (asked.push(['nurse', painted()]), false));
+    bridge['shouldShowMidticketProfileButton'] = vi.fn(async () => (asked.push(['profile', painted()]), false));
+    bridge['isUnderageBeneficiary'] = vi.fn(() => false);
+    bridge['hasScreeningQuestionnaire'] = vi.fn(async () => (asked.push(['questionnaire', h.api.mock.calls.length > 0 && painted()]), true));
+    await h.start();
+    expect(asked).toEqual([['nurse', true], ['profile', true], ['questionnaire', true]]);
+    expect(visibleTiles()).toEqual(['itemHomeQuestionary']);
   });
 
   it('with "SA" hidden the Elvora menu entry stays hidden', async () => {
@@ -67,13 +89,15 @@ describe('plan-line tiles of the legacy home', () => {
     expect(shown('elvora')).toBe(false);
   });
 
-  it('each run starts with all four hidden', async () => {
-    const { h, bridge } = await homeWith({ nurse: true, profile: true });
-    await h.home.treatMidticketButtons(MEU_ARDENO, undefined);
+  it('once the tiles were seen, a later choice adds a tile but withdraws none', async () => {
+    const { h, bridge } = await homeWith({ nurse: true, profile: true }, [], MEU_ARDENO);
+    expect(visibleTiles()).toEqual(['itemHomeMeuArdeno', 'itemHomeYouNurse']);
     bridge['shouldShowMidticketYourNurseButton'] = vi.fn(async () => false);
     bridge['shouldShowMidticketProfileButton'] = vi.fn(async () => false);
-    await h.home.treatMidticketButtons(MEU_ARDENO, undefined);
-    expect(visibleTiles()).toEqual([]);
+    bridge['hasScreeningQuestionnaire'] = vi.fn(async () => true);
+    await h.home.treatMidticketButtons(undefined, undefined);
+    expect(visibleTiles()).toEqual(['itemHomeMeuArdeno', 'itemHomeQuestionary', 'itemHomeYouNurse']);
+    expect(shown('item-elvora')).toBe(false);
   });
 
   it('refreshes choose the tiles once the questionnaire address is known, never without the hook', async () => {

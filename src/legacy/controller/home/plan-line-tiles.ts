@@ -84,6 +84,8 @@ export class PlanLineTiles {
     if (underage === true) return;
     const tile = this.enableMeuArdeno ? 'itemHomeMeuArdeno' : 'itemHomeQuestionary';
     this.ctx.show(tile, false);
+    // The questionnaire check asks the network (with a grant of its own): it waits for the tiles.
+    await new Promise<void>((resolve) => this.ctx.afterTiles(resolve));
     const pending = await this.ask('hasScreeningQuestionnaire', false).catch(() => false);
     if (pending !== true) return;
     this.ctx.show(tile, true);

@@ -3,13 +3,15 @@
 // the new-card offer and the rating and update prompts. They take the home and its context as
 // arguments; what they import beside those are pure helpers.
 import { installCampanhaModalPlugin } from '../../plugin/campanha-modal.plugin';
-import type { HomeController } from '../HomeController';
 import type { HomeContext } from './home-context';
-import { BannerPicker } from './prompt-chain/banner-picker';
-import { ConfirmationCampaign } from './prompt-chain/campaign';
-import { WelcomeSurveyOffer } from './prompt-chain/welcome-survey';
-import { NewCardOffer } from './prompts/new-card';
-import { ReviewAndUpdatePrompts } from './prompts/review-app';
+import { BannerPicker, type BannerPickerHome } from './prompt-chain/banner-picker';
+import { type CampaignHome, ConfirmationCampaign } from './prompt-chain/campaign';
+import { type WelcomeSurveyHome, WelcomeSurveyOffer } from './prompt-chain/welcome-survey';
+import { type NewCardHome, NewCardOffer } from './prompts/new-card';
+import { ReviewAndUpdatePrompts, type ReviewPromptsHome } from './prompts/review-app';
+
+/** What the prompts call on the home. */
+export type PromptPartsHome = BannerPickerHome & CampaignHome & WelcomeSurveyHome & NewCardHome & ReviewPromptsHome;
 
 export class PromptParts {
   readonly banners: BannerPicker;
@@ -18,7 +20,7 @@ export class PromptParts {
   readonly newCard: NewCardOffer;
   readonly reviewPrompts: ReviewAndUpdatePrompts;
 
-  constructor(ctx: HomeContext, home: HomeController) {
+  constructor(ctx: HomeContext, home: PromptPartsHome) {
     this.banners = new BannerPicker(ctx, home);
     // The campaign's popup plug-in comes with the campaign.
     installCampanhaModalPlugin(ctx.page);

@@ -1,4 +1,4 @@
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import { type Account, asRecord, type HomeContext } from './home-context';
 import { checkDataSecurityTermProperty } from './data-security-term';
 import type { HomeDrawer } from './drawer';
@@ -6,10 +6,46 @@ import { logAnalyticsUserProperties } from './push-tags';
 import { applyPartnerBankLook, applySeasonalLooks } from './theming';
 import { applyAttendanceHistoryToggle, moveFavouritesToTiles } from './tiles';
 
+/** What this part calls on the home. */
+export type StartUpHome = Pick<
+  HomeSurface,
+  | 'bindEvents'
+  | 'blueNovemberApplyStyle'
+  | 'canShowSharecareBanner'
+  | 'checkGotItExibition'
+  | 'checkLegacyCallback'
+  | 'checkPushNotification'
+  | 'checkUpdateAccountInfo'
+  | 'currentUser'
+  | 'featureToggleWallet'
+  | 'fetchSeguradoMobile'
+  | 'fetchVersionNumber'
+  | 'getTestVariantRequestAttendance'
+  | 'initRemoteConfig'
+  | 'initStrings'
+  | 'isTermAccepted'
+  | 'loadAllEnabledFeatures'
+  | 'loadEligibilityTelemedicine'
+  | 'logAnalyticsPage'
+  | 'logAnalyticsUserProperties'
+  | 'openDataSecurityTerm'
+  | 'pinkOctoberApllyStyle'
+  | 'podeExibirGotIt'
+  | 'refreshPage'
+  | 'showWelcomeBanner'
+  | 'testeBackData'
+  | 'treatMidticketButtons'
+  | 'updateBadgeCount'
+  | 'updateSurveyInformation'
+  | 'verificaCampanha'
+  | 'verifyIfHasPassword'
+  | 'verifyPrescriptionMedicalService'
+>;
+
 export const TTL_SECONDS_REMOTE_CONFIG = 360;
 
 /** The frame's members that the bridge and other screens call. */
-export function bindFrameHooks(ctx: HomeContext, home: HomeController): void {
+export function bindFrameHooks(ctx: HomeContext, home: StartUpHome): void {
   const frame = ctx.page as unknown as Record<string, unknown>;
   frame['Home'] = {
     refreshNotification: () => home.refreshPage(),
@@ -29,7 +65,7 @@ export function bindFrameHooks(ctx: HomeContext, home: HomeController): void {
 }
 
 /** Document ready. */
-export function initDOM(ctx: HomeContext, home: HomeController, drawer: HomeDrawer): void {
+export function initDOM(ctx: HomeContext, home: StartUpHome, drawer: HomeDrawer): void {
   ['itemHomeQuestionary', 'itemHomeHealthProfile', 'elvora'].forEach((id) => ctx.show(id, false));
   drawer.create();
   home.initStrings();
@@ -40,7 +76,7 @@ export function initDOM(ctx: HomeContext, home: HomeController, drawer: HomeDraw
 }
 
 /** Device ready: what runs at once, then the start-up chain continues with the main account. */
-export function init(ctx: HomeContext, home: HomeController): void {
+export function init(ctx: HomeContext, home: StartUpHome): void {
   home.checkLegacyCallback();
   ctx.spinner(true);
   ctx.show('augmented-reality-app', false);
@@ -64,7 +100,7 @@ export function checkLegacyCallback(ctx: HomeContext): void {
   }
 }
 
-function continueStartUp(ctx: HomeContext, home: HomeController): void {
+function continueStartUp(ctx: HomeContext, home: StartUpHome): void {
   home.currentUser = ctx.V.baseInit.getMainAccount() as Account;
   if (!home.verifyIfHasPassword(home.currentUser)) {
     ctx.properties.load();
@@ -97,7 +133,7 @@ function continueStartUp(ctx: HomeContext, home: HomeController): void {
 }
 
 /** Every refresh of the home; false when the account cannot sign in (the logout has started). */
-export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
+export function refreshPage(ctx: HomeContext, home: StartUpHome): boolean {
   const account = ctx.V.baseInit.getMainAccount() as Account;
   // The shell's toggles serve its pages, not the tiles.
   ctx.afterTiles(() => home.loadAllEnabledFeatures());
@@ -119,8 +155,9 @@ export function refreshPage(ctx: HomeContext, home: HomeController): boolean {
       .then((url) => home.treatMidticketButtons(config, url))
       .catch(() => undefined);
   };
-  // The plan-line tiles need the questionnaire and its grant, which the other tiles do not wait for.
-  ctx.afterTiles(() => ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined)));
+  // The plan-line tiles are chosen as soon as the member data say the plan: only their
+  // questionnaire check (and its grant) waits for the tiles.
+  ctx.tiles.afterMemberData(() => ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined)));
   ctx.afterTiles(() => void home.initRemoteConfig());
   home.verifyPrescriptionMedicalService();
   return true;

@@ -1,8 +1,27 @@
-import type { HomeController } from '../HomeController';
+import type { HomeSurface } from './home-surface';
 import { asRecord, type HomeContext, type InsuredDataRecord, jsonBoolean, tapWith } from './home-context';
 import { memberActivity, savedActivity } from './member-activity';
 import { asHomeButton } from './entries';
 import { checkBodyOpacity } from './theming';
+
+/** What this part calls on the home. */
+export type TilesHome = Pick<
+  HomeSurface,
+  | 'btnsHomeSuccessCB'
+  | 'checkNewCI'
+  | 'checkSharecareCampaign'
+  | 'cpfCurrentUser'
+  | 'createMedicinesInformationItem'
+  | 'enableOldWalletJourney'
+  | 'iconWalltetHome'
+  | 'openPharmacyDrugsDiscountPage'
+  | 'showButtonCoronavirus'
+  | 'showMenuAugmentedRealityApp'
+  | 'tax'
+  | 'tipoProduto'
+  | 'toggleSnap'
+  | 'userEnable'
+>;
 
 export const tipoProdutos = {
   INDIVIDUAL: { cod: 'I', page: 'InformationDataPayHistory', anchor: 'member-accounts' },
@@ -32,7 +51,7 @@ export function moveFavouritesToTiles(ctx: HomeContext): void {
   });
 }
 
-export function featureToggleWallet(ctx: HomeContext, home: HomeController): void {
+export function featureToggleWallet(ctx: HomeContext, home: TilesHome): void {
   ctx.properties.read('feature_toggle_wallet', (value) => {
     home.enableOldWalletJourney = jsonBoolean(value) === true;
     if (home.enableOldWalletJourney) home.iconWalltetHome();
@@ -55,7 +74,7 @@ function disableTile(ctx: HomeContext, id: string): void {
 }
 
 /** Applies the member data (or, with `false`, nothing known) to the tiles and entries. */
-export function disableHomeButtons(ctx: HomeContext, home: HomeController, data: InsuredDataRecord | false): void {
+export function disableHomeButtons(ctx: HomeContext, home: TilesHome, data: InsuredDataRecord | false): void {
   const card = ctx.card();
   if (data) {
     let kept: string | undefined;
@@ -115,7 +134,7 @@ export function createMedicinesInformationItem(ctx: HomeContext): HTMLElement {
 }
 
 /** Holders of an individual or company plan get payments and, when active, the pharmacy entry in the menu. */
-export function applyProductTypeRules(ctx: HomeContext, home: HomeController, data: InsuredDataRecord): void {
+export function applyProductTypeRules(ctx: HomeContext, home: TilesHome, data: InsuredDataRecord): void {
   const cod = String(data.beneficiarios?.[0]?.codTipoProduto ?? '');
   const row = Object.values(tipoProdutos).find((tipo) => tipo.cod === cod);
   home.tipoProduto = { cod, page: row?.page ?? '' };

@@ -6,7 +6,7 @@ import type { LoginView } from './login-view';
 
 export const LOGIN_TYPE = { CPF: 1, CARTEIRINHA: 2 } as const;
 export const DOCUMENTO = { CPF: 'cpf', CARTEIRINHA: 'carteirinha' } as const;
-export const STORAGE_CONTEXT = { TRUE: '1', FALSE: '0' } as const;
+export { STORAGE_CONTEXT } from './stored-flag';
 export const ERROR_STATUS = { UNPROCESSABLE: 422, INVALID: 401, NOT_AUTHORIZED: 403 } as const;
 export const FACIAL_BIOMETRICS_REGISTERED = 'facialBiometricsRegistred_';
 export const WELCOME_KIT_PREFIX = 'welcomeKit_';

@@ -4,7 +4,7 @@ import { textOfPage } from '../../lib/page-texts';
 import { bridgeOf } from '../../lib/login/recovery-flow';
 import { spinner } from '../../lib/spinner';
 import type { SlidePager } from '../../lib/slide-pager';
-import { STORAGE_CONTEXT } from './login-context';
+import { STORAGE_CONTEXT } from './stored-flag';
 
 const AREA = 'cadastro-e-login';
 

@@ -101,6 +101,9 @@ export class PartnerListScreen {
     };
     this.generateHTMLForShareCareLoggedUser();
     this.generateHTMLForShareCareDependents();
+    // The accounts arrive with the start-up's chain (seconds on a busy phone): until then the list says it is loading.
+    const loading = this.doc.getElementById('list-loading');
+    if (loading) loading.hidden = true;
   }
 
   private entry(member: PartnerOfferBeneficiary, holder: boolean): HTMLElement {

@@ -10,6 +10,7 @@ export const PARTNER_CARE_TEXTS: Readonly<Record<string, string>> = {
   'telepsicology.banner.text': 'Terapia Online',
   // Start page.
   pediatricAssistance: 'Rovido zo Dava',
+  'pediatricAssistance.loading': 'Carregando...',
   'telemedicinaHistory.title': 'Triagem Médica por Vídeo',
   'pediatric.history': 'VER HISTÓRICO',
   'pediatricAssistance.quantityTooltipText': 'Você não possui histórico de atendimento.',

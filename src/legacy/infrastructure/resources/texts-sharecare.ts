@@ -4,6 +4,7 @@ export const SHARECARE_TEXTS: Readonly<Record<string, string>> = {
   'list.ShareCareTitle': 'Voc&#234; ser&aacute; redirecionado para a p&aacute;gina da <i>Sharecare.</i>',
   'list.ShareCareSelect': 'Selecione uma conta:',
   'list.ShareCareOtherAccounts': 'Outras contas:',
+  'list.loading': 'Carregando...',
   'list.ShareCareBenefTelaCadastro': 'Clicou no beneficiario para ir para Sharecare - Com cadastro',
   'list.ShareCareBenefTelaSemCadastro': 'Clicou no beneficiario para ir para Sharecare - Sem cadastro',
   'sharecare.ErrorTitle': 'N&atilde;o encontramos nenhum resultado para a sua pesquisa.',

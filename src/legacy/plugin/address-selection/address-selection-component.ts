@@ -7,7 +7,7 @@ import { parseProvidersList, providerRowsOf, REDE_REFERENCIADA_CATEGORIAS } from
 import { REDE_REFERENCIADA_OPERATIONS } from '../../service/rede-referenciada-requests';
 import { isRecord, recordOf, textOf } from '../../../shared/values';
 import { ADDRESS_KEYS, enumTipoEndereco, readJson, retornoPadrao, writeJson, type AddressRecord } from './address-records';
-import type { AddressSelectionData } from './address-selection.plugin';
+import type { AddressSelectionData } from './address-selection-data';
 import { move, moveIn, replaceKeyUp, replaceTap, startTurning, stopTurning } from './component-handlers';
 import { el, favouritesModal, favouritesPanel, lastSearchModal, recentList, suggestionBox, suggestionItem } from './component-markup';
 

@@ -323,7 +323,7 @@ describe('CoronavirusWatsonPage', () => {
       'texts cleaned of scripts and handlers, links and emphasis kept; a free-text question',
       reply([text('<b>Olá</b><script>window.hit=1</script><a href="https://x.test/a" onclick="window.hit=2">link</a>'), text('<img src="x" onerror="window.hit=3">Ok<br>')]),
       {},
-      { texts: ['<b>Olá</b><a href="https://x.test/a">link</a>', '<img src="x">Ok<br>'], buttons: [], boxes: 0, field: 'Escreva aqui', footer: 'enabled', ok: 0, cards: [] },
+      { texts: ['<b>Olá</b><a href="https://x.test/a">link</a>', 'Ok<br>'], buttons: [], boxes: 0, field: 'Escreva aqui', footer: 'enabled', ok: 0, cards: [] },
     ],
     ['a single choice: one button per choice by its label, no footer', reply([question('Q', choice('Sim, tenho', 'sim'), choice('Não', 'nao'))]), {}, { texts: [], buttons: ['Sim, tenho', 'Não'], boxes: 0, field: null, footer: 'none', ok: 0, cards: [] }],
     ['several choices: boxes and a disabled "OK"', reply([question('Q', choice('A'), choice('B'))], { multiple_values: 'x' }), {}, { texts: [], buttons: [], boxes: 2, field: null, footer: 'disabled', ok: 0, cards: [] }],

@@ -6,7 +6,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type Subscription, firstValueFrom } from 'rxjs';
+import { type Subscription, distinctUntilChanged, firstValueFrom } from 'rxjs';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import type { QelMaskConfig } from '../../../components/mask/mask-format';
 import { dismissOwnOverlay } from '../../../components/modals/overlay-dismiss';
@@ -77,7 +77,8 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
     this.ciCode = String(data['ciCode'] ?? '');
     this.contactAddress.setValue(Object.fromEntries(FIELDS.map((field) => [field, text(field)])) as ContactAddressForm);
     this.lastZipCodeValue = text('zipCode');
-    this.zipChanges = this.contactAddress.controls.zipCode.valueChanges.subscribe((value) => {
+    // The mask writes the formatted value after the typed one: one look-up per postcode.
+    this.zipChanges = this.contactAddress.controls.zipCode.valueChanges.pipe(distinctUntilChanged()).subscribe((value) => {
       if (typeof value === 'string' && value.length === ZIP_LENGTH) void this.getAddressByZipCode(value);
     });
     this.registerBackButtonAction();

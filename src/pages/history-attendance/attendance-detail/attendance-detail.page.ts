@@ -11,6 +11,7 @@ import { type PrescriptionListItem, prescriptionItems } from '../../../providers
 import { PrescriptionOpening } from '../../../providers/history-attendance/prescription-opening.service';
 import { SchedulingPageBack } from '../../scheduling/scheduling-page-back';
 import { ATTENDANCE_HISTORY_TRANSLATION_TABLE, HISTORY_AREA } from '../attendance-history-texts';
+import { isoToBrazilianDateAtTime } from '../../../shared/helpers/dates';
 
 export const ATTENDANCE_DETAIL_SCREEN = '/historico-atendimentos/detalhe-atendimento';
 export const AREA = 'dureri-do-zove';
@@ -19,7 +20,7 @@ export const EVENT = 'historico_telessaude';
 /** "2021-03-05T14:07:09" as "05/03/2021 às 14:07:09"; empty without a date. */
 export function attendanceDateText(date: string | null | undefined): string {
   if (typeof date !== 'string' || date.length < 10) return '';
-  return `${date.slice(0, 10).split('-').reverse().join('/')} às ${date.slice(11, 19)}`;
+  return isoToBrazilianDateAtTime(date);
 }
 
 /** One past doctor-on-call attendance and its prescriptions; each tap fetches the prescription anew. */

@@ -71,7 +71,10 @@ describe('InformationDataEmailPage', () => {
       opened.fixture.detectChanges();
     };
     const texts = () => [...element.querySelectorAll('.information-data-error')].map((node) => node.textContent?.trim());
-    return { ...opened, type, save, saveButton, texts };
+    /** The errors a screen reader hears as they come: those inside a live region. */
+    const announced = () =>
+      [...element.querySelectorAll('.information-data-error')].filter((node) => node.closest('[role="alert"], [role="status"], [aria-live="polite"], [aria-live="assertive"]')).map((node) => node.textContent?.trim());
+    return { ...opened, type, save, saveButton, texts, announced };
   }
 
   afterEach(() => installBridge(undefined));
@@ -92,11 +95,12 @@ describe('InformationDataEmailPage', () => {
     ['a malformed address twice', 'ana@', 'ana@', false, ['Preenchimento obrigatório']],
     ['the same address twice', 'ana@example.com', 'ana@example.com', true, []],
   ])('%s', async (_case, first, second, valid, errors) => {
-    const { type, page, texts } = await open();
+    const { type, page, texts, announced } = await open();
     await type('#information-data-email', first);
     await type('#information-data-confirm-email', second);
     expect(page.isFormValid()).toBe(valid);
     expect(texts()).toEqual(errors);
+    expect(announced()).toEqual(errors);
   });
 
   it('saves the typed address, exactly, into the kept record sent whole; the opt-in goes at the same time; the modal leads back', async () => {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
+import { isoToBrazilianDate } from '../../../shared/helpers/dates';
 import { dismissOwnOverlay } from '../../../components/modals/overlay-dismiss';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -76,7 +77,7 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
   /** "DD/MM/YYYY" of a picked day; undefined without one. */
   shown(field: DateField): string | undefined {
     const day = localDay(this.filterModel[field]);
-    return day ? dayjs(day).format('DD/MM/YYYY') : undefined;
+    return day ? isoToBrazilianDate(day) : undefined;
   }
 
   picked(field: DateField, value: unknown): void {

@@ -9,7 +9,7 @@ import type { FavoriteProviderRecord } from '../../../providers/network/network-
 import type { NetworkSpecialty } from '../../../providers/network/network.model';
 import { providerEventParams, type ProviderEventName } from './network-main-analytics';
 import { isSpecialtySchedulable } from './network-main-rules';
-import type { NetworkMainPage, ResultProvider } from './network-main.page';
+import type { NetworkMainHost, ResultProvider } from './network-main-host';
 import type { PageName } from '../../../shared/page-names';
 
 /** The leave confirmation's answer that leaves; any other keeps the page. */
@@ -19,7 +19,7 @@ const CONFIRMATION_MODAL = 'QelConfirmationModalComponent';
 const ADDRESS_SCREEN = '/rede-referenciada/escolha-localizacao';
 
 /** The second field's page by service, and the parameters each one takes. */
-export const SECOND_FIELD_PAGES: readonly (readonly [ids: readonly number[], page: PageName, params: (page: NetworkMainPage) => Record<string, unknown>])[] = [
+export const SECOND_FIELD_PAGES: readonly (readonly [ids: readonly number[], page: PageName, params: (page: NetworkMainHost) => Record<string, unknown>])[] = [
   [[991, 995], 'NetworkProceduresPage', (page) => ({ selectedService: page.selectedService, mapAddress: page.mapAddress })],
   [[992], 'NetworkSearchNamePage', (page) => ({ selectedService: page.selectedService })],
   [[994], 'NetworkLabsExamsPage', (page) => ({ selectedService: page.selectedService })],
@@ -34,9 +34,9 @@ const SPECIALTY_LIST_SERVICES: readonly number[] = [1, 993];
 @Injectable()
 export class NetworkMainActions {
   private readonly networkFavoriteProvider = inject(NetworkFavoriteProvider);
-  private page!: NetworkMainPage;
+  private page!: NetworkMainHost;
 
-  attach(page: NetworkMainPage): void {
+  attach(page: NetworkMainHost): void {
     this.page = page;
   }
 

@@ -32,7 +32,7 @@ import { NetworkPageParams } from '../../../providers/network/network-page-param
 import { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
 import { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
 import { NetworkWithoutResultsProvider } from '../../../providers/network/network-without-results.provider';
-import type { NetworkProcedure, NetworkProviderDetails, NetworkSpecialty } from '../../../providers/network/network.model';
+import type { NetworkProcedure, NetworkSpecialty } from '../../../providers/network/network.model';
 import { NetworkProvider } from '../../../providers/network/network.provider';
 import type { AgendamentoRapidoConfig } from '../../../providers/scheduling/agendamento-rapido.model';
 import { provideNetworkScheduleButton } from '../../../providers/scheduling/network-schedule-button.providers';
@@ -50,6 +50,7 @@ import {
   type MainService,
   type MainSpecialty,
 } from './network-main-rules';
+import type { NetworkMainHost, ResultProvider } from './network-main-host';
 
 export const NETWORK_MAIN_CLASS = 'NetworkMainPage';
 export const NETWORK_MAIN_SCREEN = '/rede-referenciada';
@@ -71,8 +72,6 @@ const emptyProcedure = (): NetworkProcedure => ({
   popularTerm: false,
 });
 
-/** A provider record as the result components stamp it before they report it. */
-export type ResultProvider = NetworkProviderDetails & { teleconsultationMode?: boolean };
 
 /**
  * The results page of every network search: it fills in what its parameters leave open (address,
@@ -92,7 +91,7 @@ export type ResultProvider = NetworkProviderDetails & { teleconsultationMode?: b
     provideNetworkScheduleButton(),
   ],
 })
-export class NetworkMainPage implements OnInit, OnDestroy {
+export class NetworkMainPage implements OnInit, OnDestroy, NetworkMainHost {
   readonly navParams = input(new NavParams());
 
   readonly navCtrl = inject(ShellNavService);

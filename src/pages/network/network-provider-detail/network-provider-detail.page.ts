@@ -37,6 +37,7 @@ import {
   programmesOf,
   providerCode,
 } from './provider-detail-rules';
+import type { ProviderDetailHost } from './provider-detail-host';
 
 const CLASS_NAME = 'NetworkProviderDetailPage';
 const ERROR_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
@@ -56,7 +57,7 @@ interface EligibilityCache {
   // The page, its schedule button and the booking opener share one set of scheduling data.
   providers: [provideSchedulingComponents(() => NetworkProviderDetailPage), ProviderDetailActions],
 })
-export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDestroy {
+export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDestroy, ProviderDetailHost {
   readonly navParams = input(new NavParams());
   override screenName = '/rede-referenciada/detalhes-prestador';
   readonly nameClass = CLASS_NAME;

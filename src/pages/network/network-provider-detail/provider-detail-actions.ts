@@ -11,7 +11,7 @@ import type { FavoriteProviderRecord } from '../../../providers/network/network-
 import { NavigationLauncherAdapter } from '../../../platform/navigation-launcher/navigation-launcher.adapter';
 import { ShareAdapter } from '../../../platform/share/share.adapter';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import type { NetworkProviderDetailPage } from './network-provider-detail.page';
+import type { ProviderDetailHost } from './provider-detail-host';
 import { type DetailRecord, capitalizedAddressLine, eventDistance, favoriteCategoryApplies, providerCode, specialtyIds } from './provider-detail-rules';
 
 const CLASS_NAME = 'NetworkProviderDetailPage';
@@ -63,10 +63,10 @@ export class ProviderDetailActions {
   private readonly launcher = inject(NavigationLauncherAdapter);
   private readonly environment = inject(ENVIRONMENT);
   private readonly modalController = inject(LazyModalController);
-  private page!: NetworkProviderDetailPage;
+  private page!: ProviderDetailHost;
   private journey: CopartJourney | undefined;
 
-  attach(page: NetworkProviderDetailPage): void {
+  attach(page: ProviderDetailHost): void {
     this.page = page;
   }
 

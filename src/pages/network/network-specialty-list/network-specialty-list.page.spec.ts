@@ -183,13 +183,19 @@ describe('NetworkSpecialtyListPage', () => {
     queries[0]!.answer.error(new Error('offline'));
     fixture.detectChanges();
     expect(shown(element)).toEqual(['[C]', 'Cardiologia']);
+    // Typed without the name's accent, still found.
     await type(page, 'audiologo');
     queries[1]!.answer.error(new Error('offline'));
+    fixture.detectChanges();
+    expect(shown(element)).toEqual(['[F]', 'Fonoaudiólogo']);
+    await type(page, 'ortopedia');
+    queries[2]!.answer.error(new Error('offline'));
     fixture.detectChanges();
     expect(element.querySelector('.specialty-empty')!.textContent).toContain('Não encontramos esta especialidade.');
     expect(bed.analytics.of('logEvent').map((event) => event[4])).toEqual([
       { quantidade_resultados: 0, termo_pesquisado: 'cardio' },
       { quantidade_resultados: 0, termo_pesquisado: 'audiologo' },
+      { quantidade_resultados: 0, termo_pesquisado: 'ortopedia' },
     ]);
   });
 

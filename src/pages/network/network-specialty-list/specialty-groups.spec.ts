@@ -39,11 +39,16 @@ describe('specialty letter groups', () => {
     expect(list === undefined ? formatSpecialtyList(undefined) : shape(list)).toEqual(groups);
   });
 
-  it('matches locally by upper-case name, counting accents', () => {
-    const list = [entry('CARDIOLOGIA'), entry('FONOAUDIÓLOGO'), entry('PNEUMOLOGIA')];
-    expect(matchSpecialtiesLocally('logia', list).map((s) => s.name)).toEqual(['CARDIOLOGIA', 'PNEUMOLOGIA']);
-    expect(matchSpecialtiesLocally('audiologo', list)).toEqual([]);
-    expect(matchSpecialtiesLocally('audiólogo', list).map((s) => s.name)).toEqual(['FONOAUDIÓLOGO']);
+  it.each([
+    ['case ignored', 'logia', ['CARDIOLOGIA', 'PNEUMOLOGIA']],
+    ['a term without the name\'s accent', 'audiologo', ['FONOAUDIÓLOGO']],
+    ['a term with an accent the name has', 'audiólogo', ['FONOAUDIÓLOGO']],
+    ['a term with an accent the name lacks', 'CARDÍO', ['CARDIOLOGIA']],
+    ['the family doctor typed plainly', 'famil', ['Médico de Família']],
+    ['no hit', 'ortop', []],
+  ])('matches locally by name, neither accents nor case counting: %s', (_, term, names) => {
+    const list = [entry('CARDIOLOGIA'), entry('FONOAUDIÓLOGO'), entry('PNEUMOLOGIA'), entry('Médico de Família')];
+    expect(matchSpecialtiesLocally(term, list).map((s) => s.name)).toEqual(names);
   });
 
   it.each([

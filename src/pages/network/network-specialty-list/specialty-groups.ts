@@ -1,3 +1,4 @@
+import { holdsIgnoringAccents } from '../../../shared/helpers/names';
 import type { NetworkSpecialty } from '../../../providers/network/network.model';
 
 /** One block of the list: a letter and its entries, or (letter null) the priority entries. */
@@ -31,10 +32,9 @@ export function formatSpecialtyList(list: readonly NetworkSpecialty[] | null | u
   return groups;
 }
 
-/** The entries whose upper-case name holds the upper-case term; accents count. */
+/** The entries whose name holds the term, neither accents nor case counting. */
 export function matchSpecialtiesLocally(term: string, list: readonly NetworkSpecialty[]): NetworkSpecialty[] {
-  const wanted = term.toUpperCase();
-  return list.filter((specialty) => specialty != null && String(specialty.name ?? '').toUpperCase().includes(wanted));
+  return list.filter((specialty) => specialty != null && holdsIgnoringAccents(specialty.name, term));
 }
 
 /** Ids compare loosely: the text "1015" is the number 1015. */

@@ -1,6 +1,7 @@
 import { sameCard } from '../../../core/account/account-manager.provider';
 import type { BookingRoadRecord } from '../../../providers/scheduling/booking-road.model';
 import { ScheduleAttendanceType } from '../../../providers/scheduling/scheduling.enums';
+import { formatDate } from '../../../shared/helpers/dates';
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { escapeHtml } from '../../../shared/texts/markup-escape';
@@ -60,7 +61,7 @@ function appointmentOf(record: FinalizeRecord): FinalizeAppointment {
   return {
     labelAttendanceType: tele ? `${F}.TELE` : `${F}.PRESENTIAL`,
     iconAttendanceType: `${ICONS}${tele ? 'ic_teleconsultation_blue.svg' : 'ic_presential_consultation_blue.svg'}`,
-    date: date.isValid() ? date.format('DD/MM/YYYY') : '',
+    date: date.isValid() ? formatDate(date.toDate()) : '',
     time: record.integrated?.slotTime ?? '',
     professionalName: (professional?.personName || professional?.providerName) ?? '',
     specialtyName: record.selectedSpeciality?.name ?? '',

@@ -28,6 +28,7 @@ import {
   provideScheduleSlotsDateConfirmation,
 } from '../../../providers/scheduling/date-confirmation/schedule-slots-date-confirmation.view-model';
 import type { BookedHour, ScheduleAbsence, ScheduleAverageTime, ScheduleHourRange } from '../../../providers/scheduling/scheduling.model';
+import { formatDate } from '../../../shared/helpers/dates';
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { SchedulingPageBack } from '../scheduling-page-back';
 import { type CalendarProfessional, type HourBullet, averageTimeEntryOf, bulletsOf, disabledDates, getProfessionalCode } from './slots-date-confirmation.rules';
@@ -162,7 +163,7 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
     if (!this.averageSchedulingTimeFeatureToggle) return { key: DESCRIPTION };
     const entry = averageTimeEntryOf(this.record.averageTime, this.record.selectedProfessional);
     if (!entry) return { key: DESCRIPTION };
-    return { key: `${DESCRIPTION}_TMAg`, params: { date: dayjs().add(Number(entry.averageTime) || 0, 'day').format('DD/MM/YYYY') } };
+    return { key: `${DESCRIPTION}_TMAg`, params: { date: formatDate(dayjs().add(Number(entry.averageTime) || 0, 'day').toDate()) } };
   }
 
   getBullets(from: CalendarDay, to: CalendarDay): HourBullet[] {

@@ -142,6 +142,33 @@ describe('WalletBeneficiaryPage', () => {
     expect(images.getActiveIndex()).toBe(2);
   });
 
+  it('keeps picture, data and dots on one card: only its slides are live, a dot moves both carousels, the buttons name the member', () => {
+    const { element, fixture, page, images, data } = open();
+    page.ionViewDidEnter();
+    const live = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)].map((slide) => !slide.hasAttribute('inert'));
+    const dots = () => [...element.querySelectorAll<HTMLElement>('.wallet-dot')].map((dot) => [dot.getAttribute('aria-label'), dot.getAttribute('aria-current')]);
+    expect(live('.wallet-data-slide')).toEqual([true, false, false]);
+    expect(live('.wallet-image-slide')).toEqual([true, false, false]);
+    expect(dots()).toEqual([['Carteirinha de PESSOA 101', 'true'], ['Carteirinha de PESSOA 102', null], ['Carteirinha de PESSOA 103', null]]);
+    expect([...element.querySelectorAll('.wallet-share-button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Compartilhar carteirinha de PESSOA 101',
+      'Compartilhar carteirinha de PESSOA 102',
+      'Compartilhar carteirinha de PESSOA 103',
+    ]);
+    expect(element.querySelector('.wallet-data-slide:nth-child(2) .wallet-pass-button')?.getAttribute('aria-label')).toBe('Adicionar à carteira do celular a carteirinha de PESSOA 102');
+
+    press(element, '.wallet-dot', 2);
+    fixture.detectChanges();
+    expect([images.getActiveIndex(), data.getActiveIndex()]).toEqual([2, 2]);
+    expect(live('.wallet-data-slide')).toEqual([false, false, true]);
+    expect(dots().map(([, current]) => current)).toEqual([null, null, 'true']);
+
+    images.swipeTo(1);
+    fixture.detectChanges();
+    expect(data.getActiveIndex()).toBe(1);
+    expect(live('.wallet-image-slide')).toEqual([false, true, false]);
+  });
+
   it('logs its screen on entering; close goes to the legacy home, the hardware back down to the legacy screen', () => {
     const { element, page } = open();
     page.ionViewDidEnter();

@@ -34,6 +34,8 @@ export class WalletBeneficiaryPage extends BasePage {
   @ViewChild('slidesContent', { read: SlidesStrip }) slidesContent?: SlidesStrip;
 
   beneficiaryList: WalletCard[] = [];
+  /** The card shown: only its picture and data are in the Tab order and read out. */
+  shown = 0;
   imageWalletLink = '';
   viewIconWallet: boolean;
   override screenName = '/carteirinha';
@@ -71,9 +73,23 @@ export class WalletBeneficiaryPage extends BasePage {
     this.walletService.recoverImageWallet().subscribe({ next: (image) => (this.imageWalletLink = image), error: () => undefined });
   }
 
-  /** The data carousel moved: the image carousel follows to the same card. */
+  /** The data carousel moved: the image carousel and the dots follow to the same card. */
   onDataSlideChange(index: number): void {
-    if (this.linked) this.slidesImage?.slideTo(index);
+    if (this.linked) this.showCard(index);
+  }
+
+  /** Picture, data and dots on one card, whichever of them moved (a swipe, a dot). */
+  showCard(index: number): void {
+    if (index < 0 || index >= this.beneficiaryList.length) return;
+    this.shown = index;
+    if (this.slidesImage?.getActiveIndex() !== index) this.slidesImage?.slideTo(index);
+    if (this.slidesContent?.getActiveIndex() !== index) this.slidesContent?.slideTo(index);
+  }
+
+  /** Whose card it is, for the names of its controls: the row "Nome", else the first row. */
+  memberOf(card: WalletCard): string {
+    const rows = card.rows ?? [];
+    return (rows.find((row) => row.label?.trim().toLowerCase() === 'nome') ?? rows[0])?.value ?? '';
   }
 
   /** The pass button: the card's pass, saved and handed to the phone's wallet. */

@@ -1,5 +1,6 @@
 import type { DigitalServiceEligibility } from '../../../core/eligibility/digital-service-eligibility';
 import { capitalizeWords } from '../../../shared/helpers/names';
+import { isoToBrazilianDateAtTime } from '../../../shared/helpers/dates';
 import type { TeleHealthAttendance, TeleHealthSchedule } from '../../telepsychology/telepsychology.model';
 
 export const TELEPSYCHOLOGY_SHORTCUT = 'Videdidid iz Uzaz';
@@ -94,7 +95,7 @@ export function isValidDoctorScreen(list: readonly DoctorScreenShortcutSource[],
 
 /** "yyyy-MM-dd HH:mm:ss" as "dd/MM/yyyy às HH:mm:ss". */
 export function doctorScreenDateTime(dateAppointment: string): string {
-  return `${dateAppointment.slice(0, 10).split('-').reverse().join('/')} às ${dateAppointment.slice(11, 19)}`;
+  return isoToBrazilianDateAtTime(dateAppointment);
 }
 
 export function isValidTelepsychology(list: readonly TeleHealthSchedule[] | null | undefined): boolean {

@@ -1,4 +1,4 @@
-import type { HomeController } from '../../HomeController';
+import type { HomeSurface } from '../home-surface';
 import { AREA, asRecord, type HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from '../home-context';
 import { readMemberStore } from '../member-data';
 import { bannerAction } from './banner-actions';
@@ -19,6 +19,17 @@ import {
   withRemindLater,
 } from './banner-rules';
 import { asPageName } from '../../../../shared/page-names';
+
+/** What this part calls on the home. */
+export type BannerPickerHome = Pick<
+  HomeSurface,
+  | 'dadosSegurado'
+  | 'navToCoronavirusChooseBeneficiaryPage'
+  | 'openEasyContract'
+  | 'openMarket'
+  | 'surveyDataLoaded'
+  | 'userEnable'
+>;
 
 /** How long a display request waits for the questionnaire data before it asks again. */
 export const DISPLAY_RETRY_MS = 1000;
@@ -41,7 +52,7 @@ export class BannerPicker {
 
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: BannerPickerHome,
   ) {
     this.popup = new BannerPopup(ctx);
   }

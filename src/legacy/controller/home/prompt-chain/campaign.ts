@@ -3,8 +3,11 @@ import { escapeHtml } from '../../../../shared/texts/markup-escape';
 import { isRecord } from '../../../../shared/values';
 import { holdPopup } from '../../../lib/popup-focus';
 import { sessionMark } from '../../../../shared/session-mark';
-import type { HomeController } from '../../HomeController';
+import type { FollowUp, HomeSurface } from '../home-surface';
 import type { Account, HomeContext } from '../home-context';
+
+/** What this part calls on the home. */
+export type CampaignHome = Pick<HomeSurface, 'checkGotItExibition' | 'podeExibirGotIt'>;
 
 /** The day-cache entry of the last check answer. */
 export const FRAUDE_CACHE = 'campanhaFraude';
@@ -16,8 +19,7 @@ export const UNKEYED_TOKEN_KEY = 'auditor_access_token';
 export const AUDITOR_UNAUTHORIZED_TRIES_LIMIT = 1;
 export const CAMPAIGN_BROWSER_OPTIONS = 'zoom=no,hardwareback=no,closebuttoncaption=Fechar,';
 
-/** An answer sent again once a fresh token is there: the campaign id and token of a fresh check. */
-export type FollowUp = (idCampanha: unknown, token: unknown) => void;
+export type { FollowUp } from '../home-surface';
 
 /** `dados`: Base64 of card:password:id, percent-encoded as RFC 3986 has it (brackets too). */
 export function campaignLoginData(card: string, password: string, idCampanha: unknown): string {
@@ -51,7 +53,7 @@ export class ConfirmationCampaign {
 
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: CampaignHome,
   ) {}
 
   private get client() {

@@ -1,7 +1,23 @@
 import { base64Text } from '../../../../shared/base64';
-import type { HomeController } from '../../HomeController';
+import type { HomeSurface } from '../home-surface';
 import { type HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from '../home-context';
 import { readMemberStore } from '../member-data';
+
+/** What this part calls on the home. */
+export type PromptChainHome = Pick<
+  HomeSurface,
+  | 'canShowSharecareBanner'
+  | 'checkGotItExibition'
+  | 'currentUser'
+  | 'dadosSegurado'
+  | 'disableButtonCoronavirus'
+  | 'disableRequestAttendance'
+  | 'elegibilidadeDocwayChecked'
+  | 'podeExibirGotIt'
+  | 'popupBiometriaCheck'
+  | 'userEnable'
+  | 'verificaElegibilidade'
+>;
 
 /** The gate's day-cache entry of a failed registration query (one card per day cache). */
 export const BIOMETRICS_FAILURE_CACHE = 'facialBiometricsRegistred_';
@@ -15,7 +31,7 @@ export const biometricsMark = (card: string): string => `facialBiometricsRegistr
 export class PromptChain {
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: PromptChainHome,
     private readonly pickBanner: (record: InsuredDataRecord | undefined, entry: InsuredBeneficiary | undefined) => void,
   ) {}
 

@@ -1,5 +1,8 @@
-import type { HomeController } from '../../HomeController';
+import type { HomeSurface } from '../home-surface';
 import type { HomeContext } from '../home-context';
+
+/** What this part calls on the home. */
+export type GotItGateHome = Pick<HomeSurface, 'canShowSharecareBanner' | 'checkSharecareCampaign' | 'podeExibirGotIt'>;
 
 /** What holds the chain while it shows: the tip, the campaign popup's box, a library popup box. */
 const HOLDING = ['#home-popup', '#modal-searched-address', '.main-content-popup'];
@@ -21,7 +24,7 @@ export class GotItGate {
 
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: GotItGateHome,
   ) {}
 
   /** Whether something on screen holds the gate (or the page itself is not shown). */

@@ -78,7 +78,7 @@ describe('the welcome-questionnaire offer', () => {
     expect(await startAt(2)).toBe(false);
     expect(await startAt(3)).toBe(true);
     expect(document.getElementById('welcome-survey-title')!.textContent).toBe('Olá!');
-    expect(document.getElementById('welcome-survey-text')!.innerHTML).toBe('<b>Responda</b><img src="x">');
+    expect(document.getElementById('welcome-survey-text')!.innerHTML).toBe('<b>Responda</b>');
     expect(document.getElementById('welcome-survey-confirm')!.textContent).toBe('VAMOS');
     expect(await startAt(5)).toBe(false);
     expect(await startAt(6)).toBe(true);

@@ -1,10 +1,13 @@
 import { isRecord } from '../../../../shared/values';
 import { holdPopup } from '../../../lib/popup-focus';
-import type { HomeController } from '../../HomeController';
+import type { HomeSurface } from '../home-surface';
 import { type Account, AREA, type HomeContext } from '../home-context';
 import type { HomeModules } from '../home-modules';
 import { lazyPart } from '../lazy-part';
 import { BODY_FIXED } from './banner-popup';
+
+/** What this part calls on the home. */
+export type WelcomeSurveyHome = Pick<HomeSurface, 'surveyDataLoaded' | 'toggleSnap'>;
 
 export const WELCOME_SURVEY_NAME = 'QUESTIONARIO_SAUDE';
 export const SURVEY_KEYS = {
@@ -57,7 +60,7 @@ export class WelcomeSurveyOffer {
 
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: WelcomeSurveyHome,
     private readonly markup: HomeModules['markup'] = lazyPart(ctx.modules.markup),
   ) {}
 

@@ -1,8 +1,11 @@
 import { holdPopup } from '../../../lib/popup-focus';
 import { ownerToken } from '../../../lib/login/recovery-flow';
-import type { HomeController } from '../../HomeController';
+import type { HomeSurface } from '../home-surface';
 import type { HomeContext } from '../home-context';
 import { presentShell } from '../navigation';
+
+/** What this part calls on the home. */
+export type NewCardHome = Pick<HomeSurface, 'cpfCurrentUser'>;
 
 /** The mark of an answered offer, per card. */
 export const newCardMarkKey = (card: string) => `popupNewCI_${card}`;
@@ -36,7 +39,7 @@ export class NewCardOffer {
 
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: NewCardHome,
   ) {}
 
   checkNewCI(): void {

@@ -1,5 +1,8 @@
-import type { HomeController } from '../../HomeController';
+import type { HomeSurface } from '../home-surface';
 import { asRecord, type HomeContext } from '../home-context';
+
+/** What this part calls on the home. */
+export type ReviewPromptsHome = Pick<HomeSurface, 'openReviewApp'>;
 
 /** Device-wide marks of the rating request. */
 export const DATE_REVIEW_APP_KEY = 'DATE_REVIEW_APP_KEY';
@@ -49,7 +52,7 @@ function plainText(ctx: HomeContext, key: string): string {
 export class ReviewAndUpdatePrompts {
   constructor(
     private readonly ctx: HomeContext,
-    private readonly home: HomeController,
+    private readonly home: ReviewPromptsHome,
   ) {}
 
   openReviewAppModal(): void {

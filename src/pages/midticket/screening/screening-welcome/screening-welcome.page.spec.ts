@@ -141,14 +141,24 @@ describe('ScreeningWelcomePage', () => {
     page.ionViewWillLeave();
   });
 
+  // Closed without a choice (its own hardware back, a tap beside it) the modal leaves an empty page: the page goes back too.
   it.each([
     ['"CANCELAR"', 2, 1],
-    ['a tap beside it', undefined, 0],
+    ['the hardware back the modal takes, or a tap beside it', undefined, 1],
   ])('the external modal closed by %s: dismissed %s times, no browser', async (_, result, dismissals) => {
     const { page } = open({}, { getGscQuestionaryUrlByArdeno: () => of('https://questionario.example/gsc') });
     bed.modals.results.push(result);
     await enter(page);
     expect([dismissed, browser.windows.length]).toEqual([dismissals, 0]);
+    page.ionViewWillLeave();
+  });
+
+  it('from the profile, the modal closed by its own hardware back returns to the profile beneath, once', async () => {
+    const { page } = open({ fromProfile: true }, { getGscQuestionaryUrlByArdeno: () => of('https://questionario.example/gsc') });
+    bed.nav.stack = ['HomeBlankPage', 'MidticketProfilePage', 'ScreeningWelcomePage'];
+    bed.modals.results.push(undefined);
+    await enter(page);
+    expect([bed.nav.stack, dismissed, browser.windows.length]).toEqual([['HomeBlankPage', 'MidticketProfilePage'], 0, 0]);
     page.ionViewWillLeave();
   });
 

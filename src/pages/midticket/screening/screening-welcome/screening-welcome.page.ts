@@ -53,6 +53,8 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
   private urlLookup: Promise<string | undefined> = Promise.resolve(undefined);
   private loadFailure?: unknown;
   private gscModal?: ModalRef;
+  /** The page's back has started: the modal it closes leads nowhere else. */
+  private leaving = false;
 
   private readonly screeningProvider = inject(ScreeningProvider);
   private readonly localStorageProvider = inject(LocalStorageProvider);
@@ -163,6 +165,9 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
     }
     if (result === CONFIRMATION_EVENTS.confirm) this.openGscQuestionary();
     else if (result === CONFIRMATION_EVENTS.deny) this.dismissToLegacy();
+    // Closed without a choice (the modal takes the hardware back first): the page has nothing
+    // else to show, so it goes back as its own back does.
+    else if (!this.leaving) void this.customBackAction(this.fromProfile);
   }
 
   openGscQuestionary(): void {
@@ -228,6 +233,8 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
   }
 
   async customBackAction(fromProfile: boolean): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
     void this.gscModal?.dismiss();
     if (!fromProfile) {
       this.dismissToLegacy();
@@ -236,6 +243,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
     try {
       if (!(await popToLowest(this.navCtrl, MIDTICKET_PAGES.midticketProfilePage))) this.dismissToLegacy();
     } catch (failure) {
+      this.leaving = false;
       this.errorHandler.handleError(failure);
     }
   }

@@ -1,0 +1,100 @@
+import { expect, test, type Frame, type Page, type Request } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
+
+// A busy phone after a fresh sign-in of an Ardeno member whose plan has an outside questionnaire:
+// the answers the home asks after its tiles come late. Every tile the member could see is
+// recorded from the first frame of the home on; once shown, a tile stays (one may be added later).
+// Irene (sandbox/fixtures/members/members-ardeno-roads.json) is only read here.
+const IRENE = { ciCode: '88800385000100000001', name: 'IRENE SALES ROTEIRO', password: 'ArdenoRoteiro#1' };
+const SLOW = { timeout: 30_000 };
+const LATE_MS = 2_500;
+
+/** The home's configuration properties (the plan-line choice reads them) and what it asks after its tiles, each held back as a busy phone's answers are. */
+const LATE_ANSWERS = [
+  { path: '/_ah/api/config/v1/get/*' },
+  { path: '/feature-toggle/v1/*' },
+  { path: `/saude/beneficiario/api/v2/beneficiarios/${IRENE.ciCode}/questionarios*` },
+  { path: '/saude/beneficiario/api/v2/oauth/access-token' },
+  { path: '/questionarios/v1/questionarios/*' },
+  { path: '/benef/canal/campanha/*' },
+];
+
+const LATE_PATHS = [/^\/_ah\/api\/config\/v1\/get\//, /^\/feature-toggle\/v1\//, /\/questionarios/, /^\/saude\/beneficiario\/api\/v2\/oauth\/access-token$/, /^\/benef\/canal\/campanha\//];
+
+interface TileEvent {
+  id: string;
+  shown: boolean;
+  at: number;
+}
+
+/**
+ * From the top window, at every animation frame (what that frame paints), each home frame's tiles:
+ * each tile that becomes visible or stops being so, kept on the home's window.
+ */
+function recordTiles(): void {
+  if (window.top !== window) return;
+  type Watch = { view: Window; doc: Document; visible: Set<string>; events: { id: string; shown: boolean; at: number }[] };
+  const watches: Watch[] = [];
+  const frame = () => {
+    for (const iframe of document.querySelectorAll('iframe')) {
+      const view = iframe.contentWindow;
+      const doc = iframe.contentDocument;
+      if (!view || !doc?.body || !/\/view\/home\.html$/.test(view.location.pathname) || watches.some((w) => w.doc === doc)) continue;
+      const watch: Watch = { view, doc, visible: new Set(), events: [] };
+      (view as unknown as { __tileEvents: Watch['events'] }).__tileEvents = watch.events;
+      watches.push(watch);
+    }
+    const at = Math.round(performance.now());
+    for (const watch of watches) {
+      const { view, doc } = watch;
+      // The home fades in: nothing is seen while its body is transparent.
+      const seen = view.getComputedStyle(doc.body).opacity !== '0' && doc.body.style.opacity !== '0';
+      const now = new Set<string>();
+      if (seen) {
+        for (const tile of doc.querySelectorAll<HTMLElement>('#homeTiles > .item-home')) {
+          if (!tile.hidden && tile.id && view.getComputedStyle(tile).display !== 'none') now.add(tile.id);
+        }
+      }
+      for (const id of now) if (!watch.visible.has(id)) watch.events.push({ id, shown: true, at });
+      for (const id of watch.visible) if (!now.has(id)) watch.events.push({ id, shown: false, at });
+      watch.visible = now;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const tileEvents = (home: Frame) => home.evaluate(() => (window as unknown as { __tileEvents: TileEvent[] }).__tileEvents);
+
+async function freshHome(page: Page): Promise<Frame> {
+  await page.addInitScript(recordTiles);
+  await nameCardOnRequests(page, IRENE.ciCode);
+  await startLoggedIn(page, [signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]);
+  return legacyHomeReady(page);
+}
+
+test.describe('the home\'s tiles after a fresh sign-in of an Ardeno member', () => {
+  test.afterEach(({ request }) => clearCardFaults(request, IRENE.ciCode));
+
+  test('with the after-tiles answers late, no tile shown is withdrawn; her health profile tile comes', async ({ page, request }) => {
+    for (const fault of LATE_ANSWERS) await setCardFault(request, IRENE.ciCode, { ...fault, delayMs: LATE_MS });
+    // Every late answer the home asked for, until it has arrived.
+    const late = new Map<Request, boolean>();
+    // The browser-mode proxy form carries the full address after its own: "/http://<host>/<path>".
+    const pathOf = (sent: Request) => new URL(sent.url()).pathname.replace(/^\/https?:\/\/[^/]+/, '');
+    const isLate = (sent: Request) => LATE_PATHS.some((path) => path.test(pathOf(sent)));
+    page.on('request', (sent) => void (isLate(sent) && late.set(sent, false)));
+    page.on('requestfinished', (sent) => void (late.has(sent) && late.set(sent, true)));
+    page.on('requestfailed', (sent) => void (late.has(sent) && late.set(sent, true)));
+    const home = await freshHome(page);
+    // Her plan's outside questionnaire: the health profile, not "Meu Ardeno".
+    await expect(home.locator('#itemHomeHealthProfile')).toBeVisible(SLOW);
+    await expect.poll(() => late.size > 0 && [...late.values()].every(Boolean), SLOW).toBe(true);
+    // Two more frames: whatever the last answers changed is on screen.
+    await home.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const events = await tileEvents(home);
+    expect(events.filter((event) => event.shown).map((event) => event.id)).toEqual(expect.arrayContaining(['item-home-network', 'itemHomeHealthProfile']));
+    expect(events.filter((event) => !event.shown), 'tiles withdrawn after being shown').toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import type { ChangeDetectorRef, InputSignal } from '@angular/core';
+import type { TranslateService } from '@ngx-translate/core';
+import type { AnalyticsService } from '../../../core/analytics/analytics.service';
+import type { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import type { Global } from '../../../core/global/global.service';
+import type { QelLoadingService } from '../../../core/loading/qel-loading.service';
+import type { NavParams, NavParamsData } from '../../../core/navigation/nav-params';
+import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import type { ModalManagerProvider } from '../../../core/services/modal-manager.provider';
+import type { ToastProvider } from '../../../core/toast/toast.provider';
+import type { MapAddress } from '../../../providers/network/address.model';
+import type { NetworkNavigationProvider } from '../../../providers/network/network-navigation.provider';
+import type { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
+import type { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
+import type { NetworkProcedure, NetworkProviderDetails, NetworkSpecialty } from '../../../providers/network/network.model';
+import type { NetworkProvider } from '../../../providers/network/network.provider';
+import type { AgendamentoRapidoConfig } from '../../../providers/scheduling/agendamento-rapido.model';
+import type { ResultsListView, ResultsMapView, ResultsPreviewView } from './network-main-views';
+import type { MainService, MainSpecialty } from './network-main-rules';
+
+/** A provider record as the result components stamp it before they report it. */
+export type ResultProvider = NetworkProviderDetails & { teleconsultationMode?: boolean };
+
+/** What the page's actions read and call on it; the page implements it. */
+export interface NetworkMainHost {
+  readonly analyticsService: AnalyticsService;
+  appointmentOrigin?: unknown;
+  areAllFiltersFilled(): boolean;
+  readonly changeDetector: ChangeDetectorRef;
+  defaultProvidersList: ResultProvider[];
+  distanceRangeSelected: number;
+  doctorScreenEligibilities?: unknown;
+  getSearchProviders(radius?: number | null | undefined, isSearchThisArea?: boolean): Promise<void>;
+  readonly global: Global;
+  readonly hasResults: boolean;
+  isExamAll: boolean;
+  isFromHealthScreen: boolean;
+  isFromLegacyPage: boolean;
+  isFromShellPage: boolean;
+  isLastPageFromNetwork: boolean;
+  listCards?: ResultsListView | undefined;
+  readonly loadingService: QelLoadingService;
+  map?: ResultsMapView | undefined;
+  mapAddress: MapAddress;
+  mapCreated: boolean;
+  readonly modalManager: ModalManagerProvider;
+  readonly nameClass: 'NetworkMainPage';
+  readonly navCtrl: ShellNavService;
+  readonly navParams: InputSignal<NavParams<NavParamsData>>;
+  readonly networkNavigationProvider: NetworkNavigationProvider;
+  readonly networkProvider: NetworkProvider;
+  readonly networkSearchEngineProvider: NetworkSearchEngineProvider;
+  readonly networkTriggerAreaProvider: NetworkTriggerAreaProvider;
+  previewCards?: ResultsPreviewView | undefined;
+  procedureSelected?: NetworkProcedure | null | undefined;
+  providerNameToSearch?: string | null | undefined;
+  providersList: ResultProvider[];
+  readonly qelBridgeProvider: QelBridgeProvider;
+  scheduleSpecialties?: NetworkSpecialty[] | undefined;
+  schedulingData: AgendamentoRapidoConfig;
+  searchedByArea: boolean;
+  selectedService: MainService;
+  selectedSpecialty?: MainSpecialty | null | undefined;
+  showEnginePositions: boolean;
+  showingFilteredList: boolean;
+  sourcePage?: string | undefined;
+  readonly toastProvider: ToastProvider;
+  readonly translateService: TranslateService;
+  readonly triggerArea: string;
+  updateMarkers(): Promise<void>;
+  viewMapsModeVertically: boolean;
+  viewTeleconsultationMode: boolean;
+}
