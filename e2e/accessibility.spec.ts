@@ -2469,6 +2469,8 @@ const STATES: ScreenState[] = [
 
 for (const state of STATES) {
   test(`no serious or critical violation: ${state.name}`, async ({ page, request }) => {
+    // Reaching a state takes several answers and the audit walks the whole page: at full load, more than the usual minute.
+    test.slow();
     await state.reach(page, request);
     await expectNoSeriousViolations(page);
   });

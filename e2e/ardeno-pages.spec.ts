@@ -173,7 +173,7 @@ async function openUnits(page: Page, request: Parameters<typeof openOverHomeDoub
 
 const day = (page: Page, index: number) => units(page).locator('qel-select-medical-unit').nth(index);
 
-/** From the units page through the doctors' stand-in to the confirmation of a slot, filled in. */
+/** From the units page through the doctors page to the confirmation of a slot, filled in. */
 async function toConfirmation(page: Page, unitName: string, hour: string): Promise<void> {
   await day(page, 0).locator('.qel-select-medical-unit-row', { hasText: unitName }).click();
   await slotButton(page, 'Dra. Ligia Ardeno', hour).click();
@@ -249,6 +249,10 @@ test.describe('older road', () => {
     await page.locator('ion-modal').getByRole('button', { name: 'CANCELAR' }).click();
     await expect.poll(() => shellStack(page), SLOW).not.toContain('page-midtcket-confirm-scheduling');
     expect(await shellStack(page)).not.toContain('page-midticket-choose-unit-date');
+    // Home is the legacy home, alone in the frame stack and uncovered.
+    await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
+    await expect(page.locator('#iframeContainer > iframe')).toHaveAttribute('title', 'homeDouble');
+    await expect(page.locator('#iframeContainer > iframe')).not.toHaveAttribute('inert');
   });
 
   test('a refusal for a second booking shows the multiple-schedules text', async ({ page, request }) => {

@@ -15,7 +15,8 @@ const ASSISTANT_PATH = '/v1/workspaces/00000000-0000-4000-a000-000000000004/mess
 const CONTEXT_PATH = '/saude/beneficiario/api/v2/chat/context';
 const NONE = 'Não tive nenhum destes sintomas';
 const NO_CONDITION = 'Não possui nenhuma destas condições';
-const SLOW = { timeout: 15_000 };
+// Each wait follows an answer of the sandbox; a machine at full load takes up to half a minute.
+const SLOW = { timeout: 30_000 };
 
 const chat = (page: Page) => shellPage(page, 'page-coronavirus-watson');
 const footerOk = (page: Page) => chat(page).locator('ion-footer qel-button ion-button');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { bridgeReady, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 // Each flow has a member of its own (fixtures/members/members-wait-room.json): attendances,
 // socket scripts and refusals never meet across parallel flows.
@@ -97,7 +97,7 @@ test.describe('the doctor-on-screen waiting room', () => {
     const drawer = page.locator('ion-modal qel-modal-drawer');
     await expect(drawer).toContainText('Sobre o(a) médico(a)');
     await expect(drawer).toContainText('Clínica <i>geral</i> há 10 anos');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(drawer).toHaveCount(0);
     await expect(room).toBeVisible();
 

@@ -294,10 +294,13 @@ test("a dependant's card: no details request, an empty phone, 10 digits keep \"C
   expect(asked.filter((url) => url.href.includes('/detalhes'))).toEqual([]);
 });
 
-test('a failed sending: its toast, the indicator for 8000 ms, and "CONFIRMAR" sends the same referral again', async ({ page, request }) => {
-  const since = new Date().toISOString();
-  await setCardFault(request, BRUNO, { path: `${API}/${BRUNO}/encaminhamento`, method: 'POST', status: 500, times: 1 });
-  try {
+test.describe('a failed sending', () => {
+  // Cleared after the test, with the request context still open, so a failure reports its own cause.
+  test.afterEach(({ request }) => clearCardFaults(request, BRUNO));
+
+  test('its toast, the indicator for 8000 ms, and "CONFIRMAR" sends the same referral again', async ({ page, request }) => {
+    const since = new Date().toISOString();
+    await setCardFault(request, BRUNO, { path: `${API}/${BRUNO}/encaminhamento`, method: 'POST', status: 500, times: 1 });
     await toData(page, BRUNO);
     // "0000": no mobile phone on record.
     await expect(phoneField(page)).toHaveValue('');
@@ -313,6 +316,8 @@ test('a failed sending: its toast, the indicator for 8000 ms, and "CONFIRMAR" se
     await page.clock.runFor(7000);
     await expect(page.locator('ion-loading')).toBeVisible();
     await page.clock.runFor(1500);
+    // The page's time runs again, so the indicator's way out and the next send are not held.
+    await page.clock.resume();
     await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
     await button(page, 'page-fast-track-data-confirmation', 'CONFIRMAR').click();
     await expect(onTop(page, 'page-fast-track-process-concluded')).toBeVisible(SLOW);
@@ -320,9 +325,7 @@ test('a failed sending: its toast, the indicator for 8000 ms, and "CONFIRMAR" se
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toEqual(sent[0].body);
     expect(sent[0].body).toMatchObject({ nomeBeneficiario: 'bruno alves costa', telefoneBeneficiario: '11912345678' });
-  } finally {
-    await clearCardFaults(request, BRUNO);
-  }
+  });
 });
 
 test('a registered number of 8 digits is prefilled short and keeps "CONTINUAR" off', async ({ page }) => {

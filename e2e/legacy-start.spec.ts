@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { decipher, legacyStack, seedStorage, startOnHomeDouble } from './support/legacy';
+import { pressBack } from './support/shell';
 
 test('the hidden start page runs its start-up chain and writes "App Iniciado"', async ({ page }) => {
   const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
@@ -32,7 +33,7 @@ test('the back button closes the top legacy screen', async ({ page }) => {
   const home = await startOnHomeDouble(page);
   await home.evaluate(() => (window as unknown as { openSecond(i: object): void }).openSecond({}));
   await expect(legacyStack(page)).toHaveCount(2);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await pressBack(page);
   await expect(legacyStack(page)).toHaveCount(1);
   await expect(legacyStack(page).first()).toHaveAttribute('src', /\/home\.html$/);
 });

@@ -42,7 +42,9 @@ test.describe('a grant that answers 200 with no body', () => {
     await setCardFault(request, PAYMENTS_CARD, { path: PAYMENTS_GRANT, method: 'POST', empty: true });
     try {
       const { history } = await paymentsHistory(page, PAYMENTS_MEMBER);
-      await expect(history.getByText(TECHNICAL_TEXT)).toBeVisible({ timeout: 20_000 });
+      // Told in place of the list, with its retry (the shared error popup says it too).
+      await expect(history.locator('.list-failure')).toContainText(TECHNICAL_TEXT, { timeout: 20_000 });
+      await expect(history.locator('.list-failure-retry')).toBeVisible();
       await expect(history.locator('.pay-row')).toHaveCount(0);
       expect(await callsOf(request, PAYMENTS_CARD, since, [PAYMENTS_GRANT, INSTALMENTS])).toEqual([`POST ${PAYMENTS_GRANT}`]);
     } finally {
@@ -59,7 +61,7 @@ test.describe('a grant that answers 200 with no body', () => {
       const since = new Date().toISOString();
       await refundHome.locator('#refundList').click();
       const tracking = legacyScreen(page, 'refundList');
-      await expect(tracking.getByText(TECHNICAL_TEXT)).toBeVisible({ timeout: 20_000 });
+      await expect(tracking.locator('.list-failure').first()).toContainText(TECHNICAL_TEXT, { timeout: 20_000 });
       await expect(tracking.locator('#srListRecent .refund-row')).toHaveCount(0);
       const sent = await requestsOf(request, REFUND_MEMBER, since, (r) => r.path === grant || r.path === list);
       expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${grant}`]);

@@ -4,6 +4,8 @@ import { decipher, legacyHomeReady, legacyScreen } from './support/legacy';
 import { loggedRequests, SANDBOX, type LoggedRequest } from './support/sandbox';
 import { installShareDouble } from './support/share-double';
 import { shellPage } from './support/shell';
+import { KEY_TABLE, type KeyLifetime, type KeyStore } from '../src/shared/storage/key-table';
+import { declarationOf } from '../src/shared/storage/key-lifetimes';
 
 // Two members of sandbox/fixtures/members/members-session.json, used by no other spec: a token
 // the sandbox bound to the first one can only come from this spec's sessions.
@@ -93,7 +95,7 @@ async function leave(half: Half, page: Page, home: Frame): Promise<void> {
     const accounts = await openSavedAccounts(page, home, 'ANTONIO LIMA PEIXOTO');
     await accounts.locator('#add-account').tap();
   }
-  await expect.poll(() => memberEntries(page)).toEqual([]);
+  await expect.poll(() => notAfterLogout(page)).toEqual([]);
 }
 
 const enter = (road: Road, page: Page, member: Member) => (road.half === 'shell' ? shellLogin(page, member, road.entry) : legacyForm(page, member, road.entry));
@@ -123,24 +125,6 @@ async function visitMemberAreas(page: Page, home: Frame, member: Member): Promis
   await registration.locator('.qel-header-back').click();
   await expect(page.locator('#iframeContainer')).toBeVisible();
 }
-
-/**
- * What the device keeps across members, each with its reason. Anything else stored after a
- * logout fails the test: a new key is either the member's (removed at logout, through
- * `shared/member-session-keys.ts`) or the device's (listed here with why).
- */
-const DEVICE_ENTRIES: readonly [RegExp, string][] = [
-  [/^local:QELLegacyBridge\.AccountManager\.accounts_encrypted$/, 'the saved-account list and its last account, which the login offers'],
-  [/^local:localStorageEncrypted$/, "the legacy store's mark that its values are enciphered"],
-  [/^local:QEL_APP_CONFIG_encrypted$/, "the app's own configuration record, the same for every member"],
-  [/^local:configManager(Properties|PropertiesRealTime|LastUpdate)_encrypted$/, "the app's remote configuration and when it was read, the same for every member"],
-  [/^local:(addNewAccountContext|changeAccount)_encrypted$/, '"Adicionar outra conta" and "Trocar" telling the login that follows what it is for (flags, nothing of the member)'],
-  [/^local:DATE_REVIEW_APP_KEY_encrypted$/, "when the device last asked for the store's rating"],
-  [/^local:welcome_survey_data_encrypted$/, "the welcome questionnaire's answered mark per card, so it is not offered again (no answers)"],
-  [/^local:acceptedsecurityterm\d+_encrypted$/, "the card's acceptance of the security term, asked once per card"],
-  [/^local:QEL\/SAUDE\/\d+_wallet$/, "the digital card's saved copy, its own member's until another member signs in"],
-  [/^data:\d+_carteirinha\.png$/, "the digital card's saved image, its own member's until another member signs in"],
-];
 
 /**
  * Every entry the app keeps, as "<store>:<key>": each frame's local and session storage, the
@@ -192,8 +176,35 @@ async function storedKeys(page: Page): Promise<string[]> {
   return [...found].sort();
 }
 
-/** The stored entries that the device does not keep across members. */
-const memberEntries = async (page: Page) => (await storedKeys(page)).filter((key) => !DEVICE_ENTRIES.some(([pattern]) => pattern.test(key)));
+/** A stored entry as the key table names it: its store and key, its lifetime and card (none when undeclared). */
+interface Classified {
+  id: string;
+  store: KeyStore | 'session storage';
+  key: string;
+  lifetime?: KeyLifetime;
+  card: string;
+}
+
+/** The key table's reading of an entry of `storedKeys`. */
+function classify(id: string): Classified {
+  const [kind, ...rest] = id.split(':');
+  const physical = rest.join(':');
+  const place = (store: KeyStore, key: string): Classified => {
+    const found = declarationOf(store, key);
+    return { id, store, key, lifetime: found?.declared.lifetime, card: found?.card ?? '' };
+  };
+  if (kind === 'data') return place('data', physical);
+  if (kind === 'indexeddb') return place('database', physical);
+  if (kind === 'session') return { id, store: 'session storage', key: physical, card: '' };
+  if (physical.startsWith('QEL/SAUDE/')) return place('shell', physical.slice('QEL/SAUDE/'.length));
+  if (physical.endsWith('_encrypted')) return place('legacy', physical.slice(0, -'_encrypted'.length));
+  return place('legacy', physical);
+}
+
+const classified = async (page: Page) => (await storedKeys(page)).map(classify);
+
+/** What no logout may leave: a session entry, or an entry the key table does not declare. */
+const notAfterLogout = async (page: Page) => (await classified(page)).filter((entry) => !entry.lifetime || entry.lifetime === 'session').map((entry) => entry.id);
 
 /** The token a logged request presented: its `access_token` header or a Bearer authorization. */
 function presentedToken(entry: LoggedRequest): string | undefined {
@@ -220,8 +231,18 @@ const COMBINATIONS: [Road, Road][] = [
   [{ half: 'legacy', entry: 'cpf' }, { half: 'legacy', entry: 'card' }],
 ];
 
+/** The stores' refusals of keys the key table does not declare, in every frame. */
+const refusals = new WeakMap<Page, string[]>();
+
 /** A fresh start, its start-up done. */
 async function freshStart(page: Page): Promise<void> {
+  if (!refusals.has(page)) {
+    const seen: string[] = [];
+    refusals.set(page, seen);
+    page.on('console', (message) => {
+      if (message.text().includes('refuses the key')) seen.push(message.text());
+    });
+  }
   await installShareDouble(page);
   const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
   await page.goto('/');
@@ -230,6 +251,11 @@ async function freshStart(page: Page): Promise<void> {
 
 // One after the other: every combination logs the same two members in and out.
 test.describe.configure({ mode: 'serial' });
+
+// No write of any road may be refused for a key the key table does not declare.
+test.afterEach(({ page }) => {
+  expect(refusals.get(page) ?? []).toEqual([]);
+});
 
 for (const [first, second] of COMBINATIONS) {
   test(`${first.half} login by ${first.entry}, then the ${second.half} half logs another member in by ${second.entry}: nothing of the first member's session is sent or kept`, async ({ page, request }) => {
@@ -310,7 +336,7 @@ test('an account switch from the saved accounts: nothing of the member left behi
   await accounts.locator('#popup-change').getByRole('button', { name: 'Trocar' }).tap();
   const login = legacyScreen(page, 'login');
   await expect(login.locator('#passwordUser')).toBeVisible();
-  await expect.poll(() => memberEntries(page)).toEqual([]);
+  await expect.poll(() => notAfterLogout(page)).toEqual([]);
 
   const since = new Date().toISOString();
   await login.locator('#password').fill(A.password);
@@ -320,8 +346,9 @@ test('an account switch from the saved accounts: nothing of the member left behi
 
   // No stored record outside the device's own entries holds the second member's data.
   const ofB = [B.card, B.cpf, 'BRUNA', 'bruna.peixoto'];
+  // The saved-account list holds every saved account; anything else of the second member went with its session or the first member's sign-in.
   const holding = (await storedValues(page))
-    .filter(([key]) => !DEVICE_ENTRIES.some(([pattern]) => pattern.test(`local:${key}`)))
+    .filter(([key]) => key !== 'QELLegacyBridge.AccountManager.accounts_encrypted')
     .filter(([, value]) => ofB.some((mark) => value.includes(mark)))
     .map(([key]) => key);
   expect(holding).toEqual([]);
@@ -338,4 +365,139 @@ test('an account switch from the saved accounts: nothing of the member left behi
   const sessionOfA = (await loggedRequests(request)).filter((r) => r.time >= since);
   const owners = await tokenOwners(request, sessionOfA);
   expect(sessionOfA.filter((r) => owners.get(presentedToken(r) ?? '') === B.card).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+});
+
+/** A concrete key of a declared one, for a card: "{card}" is the card, "{name}" and "{any}" a name of this test. */
+const concreteKey = (key: string, card: string) => key.replace('{card}', card).replace('{name}', 'e2e').replace('{any}', 'e2e');
+
+/**
+ * Writes, through the app's own stores (so their key check sees every write), an entry of every
+ * declared key: the session's for `sessionCard` (none without it), the member entries for each of `memberCards`, the
+ * device's where none is stored yet. The saved-account list and the databases are the app's own
+ * to write. Gives every entry written, as `storedKeys` names it.
+ */
+async function placeEveryKey(page: Page, sessionCard: string | undefined, memberCards: string[]): Promise<string[]> {
+  const present = new Set(await storedKeys(page));
+  const hidden = page.frames().find((frame) => frame.url().endsWith('/view/rebranding-migrate.html') && !frame.isDetached())!;
+  const placed: string[] = [];
+  for (const declared of KEY_TABLE) {
+    if (declared.key === '{remote}' || declared.entries === 'accounts' || declared.store === 'database') continue;
+    if (declared.lifetime === 'session' && sessionCard === undefined) continue;
+    const cards = declared.lifetime === 'member' ? memberCards : [sessionCard ?? ''];
+    const keys = declared.key.includes('{card}') ? cards.map((card) => concreteKey(declared.key, card)) : [concreteKey(declared.key, '')];
+    for (const key of [...new Set(keys)]) {
+      const id = declared.store === 'shell' ? `local:QEL/SAUDE/${key}` : declared.store === 'legacy' ? `local:${key}_encrypted` : `data:${key}`;
+      if (declared.lifetime === 'device' && (present.has(id) || present.has(`local:${key}`))) continue;
+      if (declared.store === 'shell') {
+        await page.evaluate((k) => window.QELLegacyBridge.shellSaveToStorage!(k, 'false'), key);
+      } else if (declared.store === 'legacy') {
+        const value = declared.entries === 'by-card' ? JSON.stringify(Object.fromEntries(memberCards.map((card) => [card, { answered: true, elegivel: false }]))) : false;
+        await hidden.evaluate(([k, v]) => localStorage.setItem(k as string, v as string), [key, value] as const);
+      } else {
+        await page.evaluate(async (name) => {
+          const adapters = (window as unknown as Record<symbol, { files: { writeDataFile(n: string, b: ArrayBuffer): Promise<unknown> } }>)[Symbol.for('nivora.platformAdapters')];
+          await adapters.files.writeDataFile(name, new ArrayBuffer(1));
+        }, key);
+      }
+      placed.push(id);
+    }
+  }
+  return placed;
+}
+
+/** The cards whose entries the questionnaire's offer record keeps. */
+async function surveyCards(page: Page): Promise<string[]> {
+  const value = (await storedValues(page)).find(([key]) => key === 'welcome_survey_data_encrypted')?.[1];
+  return value ? Object.keys(JSON.parse(JSON.parse(value) as string) as object).sort() : [];
+}
+
+const idsOf = (entries: Classified[]) => entries.map((entry) => entry.id).sort();
+
+test("a record of every declared key lives as long as its lifetime: a logout, another member's sign-in and both removals of an account, with another card's data present", async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await freshStart(page);
+  // The second member is saved on the device first: the first member's session has another card's data beside it.
+  const start = new Date().toISOString();
+  await firstLogin({ half: 'shell', entry: 'cpf' }, page, B);
+  const homeOfB = await legacyHomeReady(page);
+  // The home's start is over (its last call, the last access, has gone out) before the member leaves.
+  await expect
+    .poll(async () =>
+      (await loggedRequests(request)).some(
+        (r) => r.time >= start && r.path === LAST_ACCESS && (r.body as { codigoBeneficiario?: string } | undefined)?.codigoBeneficiario === B.card,
+      ),
+    )
+    .toBe(true);
+  await leave('shell', page, homeOfB);
+  await enter({ half: 'shell', entry: 'card' }, page, A);
+  const homeOfA = await legacyHomeReady(page, homeOfB);
+
+  const placed = (await placeEveryKey(page, A.card, [A.card, B.card])).map(classify);
+  const ofLifetime = (lifetime: KeyLifetime, card?: string) => idsOf(placed.filter((entry) => entry.lifetime === lifetime && (card === undefined || entry.card === card)));
+  // Every placed entry is declared, and the placement reached every store.
+  expect(placed.filter((entry) => !entry.lifetime).map((entry) => entry.id)).toEqual([]);
+  expect(placed.map((entry) => entry.id)).toEqual(
+    expect.arrayContaining([
+      `local:QEL/SAUDE/contact_info_${A.card}`,
+      'local:QEL/SAUDE/last_arco_inputs',
+      'local:QEL/SAUDE/beneficiaryInfo',
+      `local:QEL/SAUDE/${B.card}_wallet`,
+      `local:acceptedsecurityterm${B.card}_encrypted`,
+      'local:SEGURADO_MOBILE_CACHE_STORAGE_KEY_encrypted',
+      `data:${B.card}_carteirinha.png`,
+    ]),
+  );
+  const present = async () => new Set(await storedKeys(page));
+  const missing = async (ids: string[]) => {
+    const now = await present();
+    return ids.filter((id) => !now.has(id));
+  };
+
+  // "Sair": the session goes; both members' member entries and the device's stay.
+  await openMenu(homeOfA);
+  await homeOfA.locator('#logoff').click();
+  await expect(page.locator('ion-nav#main-content > page-login-last-account')).toBeVisible();
+  await expect.poll(() => notAfterLogout(page)).toEqual([]);
+  expect(await missing([...ofLifetime('member'), ...ofLifetime('device')])).toEqual([]);
+  expect(await surveyCards(page)).toEqual([A.card, B.card].sort());
+
+  // The second member signs in: nothing of the first member's stays, the second's and the device's do.
+  await enter({ half: 'shell', entry: 'cpf' }, page, B);
+  const homeAgain = await legacyHomeReady(page, homeOfA);
+  await expect.poll(async () => idsOf((await classified(page)).filter((entry) => entry.lifetime === 'member' && entry.card === A.card))).toEqual([]);
+  expect(await missing([...ofLifetime('member', B.card), ...ofLifetime('device')])).toEqual([]);
+  expect(await surveyCards(page)).toEqual([B.card]);
+  expect((await classified(page)).filter((entry) => !entry.lifetime).map((entry) => entry.id)).toEqual([]);
+
+  // The legacy saved accounts remove the first member's account: its member entries, placed again, all go.
+  const ofA = (await placeEveryKey(page, undefined, [A.card, B.card])).map(classify).filter((entry) => entry.lifetime === 'member' && entry.card === A.card);
+  expect(ofA.map((entry) => entry.id)).toEqual(expect.arrayContaining([`local:QEL/SAUDE/${A.card}_wallet`, `local:acceptedsecurityterm${A.card}_encrypted`, `data:${A.card}_carteirinha.png`]));
+  const accounts = await openSavedAccounts(page, homeAgain, 'BRUNA ALVES PEIXOTO');
+  await accounts.locator(`#other-accounts [data-delete-card="${A.card}"]`).tap();
+  await accounts.locator('#popup-exclude-confirm').tap();
+  await expect(accounts.locator(`#other-accounts [data-delete-card="${A.card}"]`)).toHaveCount(0);
+  await expect.poll(async () => missing(idsOf(ofA))).toEqual(idsOf(ofA));
+  expect(await surveyCards(page)).toEqual([B.card]);
+  expect(await missing([...ofLifetime('member', B.card), ...ofLifetime('device')])).toEqual([]);
+  expect((await storedAccounts(page)).map((account) => account['ciCode'])).toEqual([B.card]);
+
+  // The app starts again with the second member logged; "Sair", then the shell's account list removes the only account.
+  await page.goto('/');
+  const homeOfOnly = await legacyHomeReady(page);
+  await openMenu(homeOfOnly);
+  await homeOfOnly.locator('#logoff').click();
+  const last = page.locator('ion-nav#main-content > page-login-last-account');
+  await expect(last).toBeVisible();
+  await last.locator('#other-account').click();
+  const list = page.locator('page-login-account-list');
+  await expect(list.locator('.login-account-name')).toHaveCount(1);
+  await list.locator('.account-list-remove').click();
+  await page.locator('ion-modal qel-modal-drawer-login ion-button', { hasText: 'Excluir' }).click();
+  await expect(page.locator('page-login-type-choice').last()).toBeVisible();
+  expect(await storedAccounts(page)).toEqual([]);
+  await expect.poll(async () => idsOf((await classified(page)).filter((entry) => entry.lifetime === 'member' && entry.card === B.card))).toEqual([]);
+  const gone = [`local:QEL/SAUDE/${B.card}_wallet`, `local:acceptedsecurityterm${B.card}_encrypted`, `local:QEL/SAUDE/${B.card}_ProductEligibility_e2e`, `data:${B.card}_carteirinha.png`];
+  expect(await missing(gone)).toEqual(gone);
+  expect(await surveyCards(page)).toEqual([]);
+  expect(await missing(ofLifetime('device'))).toEqual([]);
 });

@@ -281,10 +281,13 @@ test.describe('the welcome kits', () => {
   });
 
   test.describe('a failing kit returns to the legacy home', () => {
-    for (const label of ['lista-vazia', 'sem-lista', 'desconhecido']) {
+    for (const [label, status] of [['lista-vazia', 200], ['sem-lista', 200], ['desconhecido', 404]] as const) {
       test(label, async ({ page, request }) => {
         await overHomeDouble(page, request, BEATRIZ);
+        // The kit opens and asks for its label: what comes back is what sends the member home.
+        const asked = page.waitForResponse((answer) => answer.url().endsWith(`/boas-vindas?rotulo=${label}`), { timeout: 15_000 });
         await presentShellPage(page, 'WelcomeKitPage', { fromShellPage: true, wellcomeKitLabel: label });
+        expect((await asked).status()).toBe(status);
         await legacyShown(page);
         await expect(kit(page)).toHaveCount(0, { timeout: 15_000 });
       });

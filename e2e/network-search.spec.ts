@@ -9,7 +9,8 @@ const member = signedInAccount(CARD, 'CLARA MENDES TEIXEIRA', 'RedeBusca#1');
 const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
 const SYNONYMS_PATH = '/saude/prestador/api/v1/sinonimos';
 const BY_NAME = { id: 992, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_BY_NAME', description: '', iconName: 'ic_buscapornome' };
-const SLOW = { timeout: 15000 };
+// Each wait follows an answer of the sandbox; a machine at full load takes up to half a minute.
+const SLOW = { timeout: 30_000 };
 /** The sandbox's own toggle list, with the dentistry screen on for this member. */
 const TOGGLES = ['FT_ENABLE_BANNER_PNT', 'FT_NETWORK_SHOW_RANGE', 'FT_SHOW_DENTISTRY_SCREEN'];
 

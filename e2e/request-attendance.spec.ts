@@ -114,10 +114,11 @@ test.describe('the request-attendance menu', () => {
     const refused = refusedPages(page);
     await openMenu(page, MENU);
     await menu(page).locator('#scheduling-midticketHistory button').first().click();
-    // The Ardeno history is built by a later issue: until then the registry refuses it by name.
-    await expect
-      .poll(() => refused.includes('MidticketSchedulesHistoryPage') || shellStack(page).then((stack) => stack.includes('page-midticket-schedules-history')), SLOW)
-      .toBe(true);
+    await expect(shellPage(page, 'page-midticket-schedules-history')).toBeVisible(SLOW);
+    expect(await shellStack(page)).toEqual(expect.arrayContaining(['page-request-attendance', 'page-midticket-schedules-history']));
+    expect((await shellStack(page)).at(-1)).toBe('page-midticket-schedules-history');
+    expect((await shellStack(page)).filter((name) => name.includes('beneficiary'))).toEqual([]);
+    expect(refused).toEqual([]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -225,16 +226,16 @@ test.describe('the attendance shortcuts', () => {
     await expect(card.locator('.shortcut-card-title')).toHaveText('Seu atendimento já está disponível', SLOW);
     await expect(card.locator('.shortcut-card-item')).toHaveCount(2, SLOW);
     await expect(card.locator('.shortcut-card-counter')).toHaveText('1/2');
+    // The cards come in the order their answers arrive, and again after a back: each is found by its text.
     const items = card.locator('.shortcut-card-item');
-    const texts = await items.allInnerTexts();
-    const psychology = texts.findIndex((text) => text.includes('Videdidid iz Uzaz'));
-    const doctor = texts.findIndex((text) => text.includes('Zozazi ve Zedi'));
-    expect(texts[psychology]).toContain('Cecilia Ramos Duarte');
-    expect(texts[psychology]).toContain('HELENA VASCONCELOS');
-    expect(texts[doctor]).toContain('Tomas Ramos Duarte');
-    expect(texts[doctor]).toMatch(/\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}(?!:)/);
+    const psychology = items.filter({ hasText: 'Videdidid iz Uzaz' });
+    const doctor = items.filter({ hasText: 'Zozazi ve Zedi' });
+    await expect(psychology).toContainText('Cecilia Ramos Duarte');
+    await expect(psychology).toContainText('HELENA VASCONCELOS');
+    await expect(doctor).toContainText('Tomas Ramos Duarte');
+    await expect(doctor).toHaveText(/\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}(?!:)/);
 
-    await items.nth(psychology).getByRole('button', { name: 'INICIAR ATENDIMENTO' }).dispatchEvent('click');
+    await psychology.getByRole('button', { name: 'INICIAR ATENDIMENTO' }).dispatchEvent('click');
     const psychologyRoom = shellPage(page, 'page-telepsychology-waiting-room');
     await expect(psychologyRoom.locator('qel-schedule-history-card')).toContainText('HELENA VASCONCELOS', SLOW);
     expect(refused).not.toContain('TelepsychologyWaitingRoomPage');
@@ -243,7 +244,8 @@ test.describe('the attendance shortcuts', () => {
     await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-request-attendance');
 
     const pushed = await recordPushes(page);
-    await items.nth(doctor).getByRole('button', { name: 'INICIAR ATENDIMENTO' }).dispatchEvent('click');
+    await expect(items).toHaveCount(2, SLOW);
+    await doctor.getByRole('button', { name: 'INICIAR ATENDIMENTO' }).dispatchEvent('click');
     await expect.poll(pushed, SLOW).toEqual([['page-doctor-screen-wait-room', { attendanceCode: '4370102', ciCode: '88800437000100000102', nurseFlow: true }]]);
     const room = shellPage(page, 'page-doctor-screen-wait-room');
     await expect(room).toBeVisible(SLOW);

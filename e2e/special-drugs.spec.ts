@@ -40,7 +40,9 @@ async function openHistory(page: Page, account: Record<string, unknown>): Promis
   await expect(history(page).locator('qel-header')).toContainText('Meus Medicamentos');
 }
 
-test.describe.configure({ mode: 'serial' });
+// One after another (they answer the same family's term records), but each on its own: every test
+// starts from the fixtures' records, so a failure does not skip the tests after it.
+test.describe.configure({ mode: 'default' });
 test.beforeEach(({ request }) => resetAcceptance(request, 629101, 629102, 629103));
 // The terms these tests answer go back as the fixtures have them for the files after this one.
 test.afterEach(({ request }) => resetAcceptance(request, 629101, 629102, 629103, 620201));

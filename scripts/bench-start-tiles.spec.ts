@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { tilesPainted } from './bench-start.mjs';
+import { FIRST_SCREEN_SELECTOR, firstScreenPainted, tilesPainted } from './bench-start.mjs';
 
 describe('the start bench\'s tiles moment, seen from inside the home frame', () => {
   it.each([
@@ -14,6 +14,26 @@ describe('the start bench\'s tiles moment, seen from inside the home frame', () 
     expect(at).toBeUndefined();
     const shownAt = performance.timeOrigin + performance.now();
     show();
+    await vi.waitFor(() => expect(at).toBeGreaterThanOrEqual(shownAt));
+  });
+});
+
+describe('the start bench\'s first-screen moment, seen from inside the top document', () => {
+  it('is the first frame after the button is laid out and visible, not before', async () => {
+    document.body.innerHTML = '<page-login-type-choice><div id="loginTypeCPF"></div></page-login-type-choice>';
+    const win = window as unknown as { __benchFirstScreen?: Promise<number> };
+    firstScreenPainted(FIRST_SCREEN_SELECTOR);
+    let at: number | undefined;
+    void win.__benchFirstScreen!.then((time) => (at = time));
+    const button = document.createElement('ion-button');
+    // Ionic keeps an element hidden until it is defined.
+    button.style.visibility = 'hidden';
+    button.getBoundingClientRect = () => ({ width: 300, height: 48 }) as DOMRect;
+    document.getElementById('loginTypeCPF')!.appendChild(button);
+    await new Promise((done) => setTimeout(done, 30));
+    expect(at).toBeUndefined();
+    const shownAt = performance.timeOrigin + performance.now();
+    button.style.visibility = 'visible';
     await vi.waitFor(() => expect(at).toBeGreaterThanOrEqual(shownAt));
   });
 });

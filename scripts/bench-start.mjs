@@ -1,18 +1,25 @@
 // Start-speed bench: the production build against the sandbox in headless Chromium at 390×844 with
 // the CPU slowed 4×. It builds nothing: run `npm run build` first. It prints figures, never a verdict.
 //
-//   npm run bench:start                 5 runs of each start, medians
+//   npm run bench:start                 5 runs of each start: medians and the runs' spread
 //   npm run bench:start -- --runs=9     more runs
-//   npm run bench:start -- --json       the medians as one JSON record
+//   npm run bench:start -- --json       the figures as one JSON record
+//   npm run bench:start -- --compare=DIR
+//                                       also the build in DIR (a built browser folder, such as
+//                                       another checkout's dist/app/browser), run for run
+//                                       interleaved with this one, and the ratios of each pair
 //
-// First screen (a new device): time until `page-login-type-choice` shows its content, the requests
-// and script files before it, the main thread's busy time before it and the JS heap at it.
+// First screen (a new device): time until `page-login-type-choice` shows its content (seen by an
+// observer in the page, as the tiles below), the requests and script files before it, the main
+// thread's busy time before it, the evaluation of the shell's `main-*.js` (from a trace) and the
+// JS heap at it.
 // Returning member (a saved, logged-in account): time until the legacy home's tiles show, and the
 // gateway requests made before them, twice: with only the saved account in storage (as after an
 // update that kept the account list), and with all a previous session left there (the same member's
 // earlier start, taken once per bench run: configuration cache, member data, tokens).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const CPU_SLOWDOWN = 4;
@@ -39,6 +46,55 @@ export function medians(runs) {
   return out;
 }
 
+/** The median of the values and their spread: the lowest and the highest. */
+export function spread(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/** `spread` of each numeric field over the runs' records. */
+export function spreads(runs) {
+  const out = {};
+  for (const key of Object.keys(runs[0] ?? {})) out[key] = spread(runs.map((r) => r[key]));
+  return out;
+}
+
+/** Per field, the ratios of the paired runs (`runs[i]` over `base[i]`) and their spread. */
+export function pairRatios(runs, base) {
+  const out = {};
+  const pairs = Math.min(runs.length, base.length);
+  for (const key of Object.keys(runs[0] ?? {})) {
+    const ratios = [];
+    for (let i = 0; i < pairs; i++) if (base[i][key] > 0) ratios.push(runs[i][key] / base[i][key]);
+    if (ratios.length) out[key] = spread(ratios);
+  }
+  return out;
+}
+
+/**
+ * Milliseconds of the task that evaluated the document's module script `index` (in document
+ * order, among `type=module` scripts), from a trace: the evaluation and the microtasks it queued
+ * (the framework's bootstrap). The trace names no script of a module's evaluation: the document's
+ * module scripts run in their order, one top-level "v8.evaluateModule" each, on the thread that
+ * compiled them, before any module they load later with `import()`.
+ */
+export function moduleTaskMs(traceEvents, compiledUrl, index) {
+  const compiled = traceEvents.find((e) => e.name === 'v8.compileModule' && e.args?.data?.url === compiledUrl);
+  if (!compiled || index < 0) return NaN;
+  const onThread = (e) => e.ph === 'X' && e.pid === compiled.pid && e.tid === compiled.tid;
+  const evaluations = traceEvents.filter((e) => e.name === 'v8.evaluateModule' && onThread(e)).sort((a, b) => a.ts - b.ts);
+  const topLevel = [];
+  for (const e of evaluations) {
+    const last = topLevel.at(-1);
+    if (!last || e.ts >= last.ts + last.dur) topLevel.push(e);
+  }
+  const evaluation = topLevel[index];
+  if (!evaluation) return NaN;
+  const task = traceEvents.find(
+    (e) => e.name === 'RunTask' && onThread(e) && e.ts <= evaluation.ts && e.ts + e.dur >= evaluation.ts + evaluation.dur,
+  );
+  return (task ?? evaluation).dur / 1000;
+}
+
 /** The gateway address a request goes to, through the local proxy or not; undefined for others. */
 function gatewayUrl(url) {
   const target = url.startsWith(PROXY) ? url.slice(PROXY.length) : url;
@@ -55,28 +111,70 @@ export function countBefore(requests, until) {
   };
 }
 
-export function formatReport(first, returning, again, runs) {
-  const ms = (v) => `${Math.round(v)} ms`;
-  return [
-    `Start bench: ${runs} runs each, 390×844, CPU slowed ${CPU_SLOWDOWN}×, medians`,
-    '',
-    'First screen (new device)',
-    `  first screen visible        ${ms(first.firstScreen)}`,
-    `  requests before it          ${first.requests}`,
-    `  script files before it      ${first.scripts}`,
-    `  main thread busy before it  ${ms(first.busy)}`,
-    `  JS heap at it               ${(first.heap / 1024 / 1024).toFixed(1)} MB`,
-    '',
-    'Returning member, only the saved account in storage',
-    `  home tiles visible          ${ms(returning.tiles)}`,
-    `  gateway requests before     ${returning.gateway}`,
-    `  requests before             ${returning.requests}`,
-    '',
-    'Returning member, storage of the previous session',
-    `  home tiles visible          ${ms(again.tiles)}`,
-    `  gateway requests before     ${again.gateway}`,
-    `  requests before             ${again.requests}`,
-  ].join('\n');
+const FIGURES = {
+  first: [
+    ['firstScreen', 'first screen visible', 'ms'],
+    ['mainEval', 'main-*.js evaluation task', 'ms'],
+    ['busy', 'main thread busy before it', 'ms'],
+    ['requests', 'requests before it', ''],
+    ['scripts', 'script files before it', ''],
+    ['heap', 'JS heap at it', 'MB'],
+  ],
+  returning: [
+    ['tiles', 'home tiles visible', 'ms'],
+    ['gateway', 'gateway requests before', ''],
+    ['requests', 'requests before', ''],
+  ],
+};
+
+function figure(value, unit) {
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(1)} MB`;
+  return String(Math.round(value * 10) / 10);
+}
+
+/** One line per figure: the median and, in brackets, the lowest and highest run. */
+function lines(group, figures) {
+  return group
+    .filter(([key]) => figures[key])
+    .map(([key, label, unit]) => {
+      const { median: mid, min, max } = figures[key];
+      return `  ${label.padEnd(28)}${figure(mid, unit).padStart(9)}   (${figure(min, unit)} – ${figure(max, unit)})`;
+    });
+}
+
+function ratioLines(group, ratios) {
+  return group
+    .filter(([key]) => ratios[key])
+    .map(([key, label]) => {
+      const { median: mid, min, max } = ratios[key];
+      return `  ${label.padEnd(28)}${mid.toFixed(2).padStart(9)}   (${min.toFixed(2)} – ${max.toFixed(2)})`;
+    });
+}
+
+/**
+ * The report of one build (`builds[0]`) or of two compared: per start, the median of each figure
+ * with its spread; when compared, the other build's figures and the ratios of the paired runs.
+ */
+export function formatReport(builds, runs) {
+  const out = [`Start bench: ${runs} runs each, 390×844, CPU slowed ${CPU_SLOWDOWN}×; median (lowest – highest run)`];
+  const starts = [
+    ['First screen (new device)', 'first', FIGURES.first],
+    ['Returning member, only the saved account in storage', 'returning', FIGURES.returning],
+    ['Returning member, storage of the previous session', 'again', FIGURES.returning],
+  ];
+  for (const [title, key, group] of starts) {
+    out.push('', title);
+    for (const build of builds) {
+      if (builds.length > 1) out.push(` ${build.name}`);
+      out.push(...lines(group, spreads(build.figures[key])));
+    }
+    if (builds.length > 1) {
+      out.push(` ratio ${builds[0].name} / ${builds[1].name}, pair by pair`);
+      out.push(...ratioLines(group, pairRatios(builds[0].figures[key], builds[1].figures[key])));
+    }
+  }
+  return out.join('\n');
 }
 
 function encipheredAccounts(AES, passphrase) {
@@ -134,15 +232,56 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-async function firstScreenRun(browser) {
-  const run = await openRun(browser);
-  await run.page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await run.page.locator('page-login-type-choice #loginTypeCPF ion-button').first().waitFor({ state: 'visible', timeout: 60_000 });
-  const firstScreen = run.since();
+/** The first screen's button that the bench waits for. */
+export const FIRST_SCREEN_SELECTOR = 'page-login-type-choice #loginTypeCPF ion-button';
+
+/**
+ * Runs in the top document from its start (an init script): keeps in `window.__benchFirstScreen`
+ * a promise of the time (ms since the epoch) of the first frame painted with the first screen's
+ * button laid out and visible (Ionic hides its elements until they are defined), seen as the
+ * tiles' moment is.
+ */
+export function firstScreenPainted(selector) {
+  if (window !== window.top) return;
+  window.__benchFirstScreen = new Promise((resolve) => {
+    const shown = () => {
+      const button = document.querySelector(selector);
+      if (!button) return false;
+      const box = button.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(button).visibility === 'visible';
+    };
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      painted();
+    });
+    const watch = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
+    if (document.documentElement) watch();
+    else document.addEventListener('readystatechange', watch, { once: true });
+  });
+}
+
+async function firstScreenRun(browser, app) {
+  const run = await openRun(browser, { script: firstScreenPainted, arg: FIRST_SCREEN_SELECTOR });
+  await browser.startTracing(run.page, { categories: ['toplevel', 'devtools.timeline', 'v8'] });
+  await run.page.goto(`${app}/`);
+  await run.page.locator(FIRST_SCREEN_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const firstScreen = (await run.page.evaluate(() => window.__benchFirstScreen)) - run.epoch;
+  const modules = await run.page.evaluate(() => [...document.querySelectorAll('script[type="module"][src]')].map((el) => el.src));
+  const main = modules.findIndex((src) => /\/main-[\w-]+\.js$/.test(src));
   const m = await metrics(run.cdp);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   const counts = countBefore(run.requests, firstScreen);
   await run.context.close();
-  return { firstScreen, requests: counts.requests, scripts: counts.scripts, busy: (m.TaskDuration ?? 0) * 1000, heap: m.JSHeapUsedSize ?? 0 };
+  return {
+    firstScreen,
+    mainEval: moduleTaskMs(trace.traceEvents ?? [], modules[main], main),
+    requests: counts.requests,
+    scripts: counts.scripts,
+    busy: (m.TaskDuration ?? 0) * 1000,
+    heap: m.JSHeapUsedSize ?? 0,
+  };
 }
 
 /** Rejects after `ms`: a start that never gets there fails the bench instead of holding it. */
@@ -190,7 +329,7 @@ async function settled(run, quietMs = 1500) {
  * A returning start with `storage` (key → value) in the origin's store. With `keep`, the run waits
  * for its start-up to settle and answers the store as the session left it.
  */
-async function returningRun(browser, storage, keep = false) {
+async function returningRun(browser, app, storage, keep = false) {
   const run = await openRun(browser, {
     script: (entries) => {
       if (!sessionStorage.getItem('bench-seeded')) {
@@ -201,7 +340,7 @@ async function returningRun(browser, storage, keep = false) {
     arg: Object.entries(storage),
   });
   const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: 60_000 });
-  await run.page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await run.page.goto(`${app}/`);
   const painted = (await homeFrame).evaluate(tilesPainted);
   const tiles = (await Promise.race([painted, timeout(60_000, 'the home tiles did not show')])) - run.epoch;
   const counts = countBefore(run.requests, tiles);
@@ -214,13 +353,24 @@ async function returningRun(browser, storage, keep = false) {
   return figures;
 }
 
+/** The builds a run measures: this checkout's, and the one of `--compare=DIR`. */
+export function buildsOf(args) {
+  const builds = [{ name: 'this build', dir: 'dist/app/browser', port: APP_PORT }];
+  const other = args.find((a) => a.startsWith('--compare='))?.slice('--compare='.length);
+  if (other) builds.push({ name: other, dir: other, port: APP_PORT + 1 });
+  return builds;
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
   const json = args.includes('--json');
-  if (!existsSync('dist/app/browser/index.html')) {
-    console.error('No production build in dist/app/browser: run `npm run build` first.');
-    process.exit(1);
+  const builds = buildsOf(args);
+  for (const build of builds) {
+    if (!existsSync(join(build.dir, 'index.html'))) {
+      console.error(`No build in ${build.dir}: run \`npm run build\` first.`);
+      process.exit(1);
+    }
   }
   const { chromium } = await import('@playwright/test');
   const { default: AES } = await import('crypto-js/aes.js');
@@ -229,36 +379,48 @@ async function main() {
 
   const servers = [
     startServer('npx', ['tsx', 'sandbox/server.ts']),
-    startServer('npx', ['sirv', 'dist/app/browser', '--host', '127.0.0.1', '--port', String(APP_PORT), '--single']),
+    ...builds.map((b) => startServer('npx', ['sirv', b.dir, '--host', '127.0.0.1', '--port', String(b.port), '--single'])),
   ];
   const stop = () => servers.forEach((s) => { try { process.kill(-s.pid, 'SIGTERM'); } catch { /* gone */ } });
   process.on('exit', stop);
   try {
     await waitFor(`${GATEWAY}/health`);
-    await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+    for (const b of builds) await waitFor(`http://127.0.0.1:${b.port}/`);
     const browser = await chromium.launch({
       executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
-    // One warm-up of each, not counted: the static server's and the sandbox's first answers. The
-    // returning one is also the previous session whose storage the later starts find.
-    await firstScreenRun(browser);
     const saved = { [ACCOUNTS_KEY]: accounts };
-    const { left: previousSession } = await returningRun(browser, saved, true);
-    const first = [];
-    const returning = [];
-    const again = [];
-    // Interleaved, so a slower stretch of the machine weighs on all alike.
+    for (const b of builds) {
+      b.app = `http://127.0.0.1:${b.port}`;
+      b.figures = { first: [], returning: [], again: [] };
+      // One warm-up of each, not counted: the static server's and the sandbox's first answers. The
+      // returning one is also the previous session whose storage the later starts find.
+      await firstScreenRun(browser, b.app);
+      b.previousSession = (await returningRun(browser, b.app, saved, true)).left;
+    }
+    // Interleaved, so a slower stretch of the machine weighs on all alike; with two builds each
+    // pair alternates which goes first.
     for (let i = 0; i < runs; i++) {
-      first.push(await firstScreenRun(browser));
-      returning.push(await returningRun(browser, saved));
-      again.push(await returningRun(browser, previousSession));
+      const order = i % 2 ? [...builds].reverse() : builds;
+      for (const b of order) b.figures.first.push(await firstScreenRun(browser, b.app));
+      for (const b of order) b.figures.returning.push(await returningRun(browser, b.app, saved));
+      for (const b of order) b.figures.again.push(await returningRun(browser, b.app, b.previousSession));
     }
     await browser.close();
-    const a = medians(first);
-    const b = medians(returning);
-    const c = medians(again);
-    console.log(json ? JSON.stringify({ runs, firstScreen: a, returningMember: b, previousSession: c }) : formatReport(a, b, c, runs));
+    if (json) {
+      const record = (b) => ({ firstScreen: spreads(b.figures.first), returningMember: spreads(b.figures.returning), previousSession: spreads(b.figures.again) });
+      const out = { runs, ...record(builds[0]) };
+      if (builds[1]) {
+        out.compared = { dir: builds[1].dir, ...record(builds[1]) };
+        out.ratios = {
+          firstScreen: pairRatios(builds[0].figures.first, builds[1].figures.first),
+          returningMember: pairRatios(builds[0].figures.returning, builds[1].figures.returning),
+          previousSession: pairRatios(builds[0].figures.again, builds[1].figures.again),
+        };
+      }
+      console.log(JSON.stringify(out));
+    } else console.log(formatReport(builds, runs));
   } finally {
     stop();
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { countBefore, median, medians } from './bench-start.mjs';
+import { buildsOf, countBefore, formatReport, median, medians, moduleTaskMs, pairRatios, spread } from './bench-start.mjs';
 
 describe('bench-start figures', () => {
   it.each([
@@ -34,5 +34,61 @@ describe('bench-start figures', () => {
       { url: 'http://127.0.0.1:8787/feature-toggle/v1/features/', type: 'xhr', at: 8 },
     ];
     expect(countBefore(requests, 10).gateway).toBe(2);
+  });
+
+  it('gives the spread of the runs beside their median', () => {
+    expect(spread([700, 640, 910, 655, 690])).toEqual({ median: 690, min: 640, max: 910 });
+  });
+
+  it('pairs the runs of two builds in their order, field by field, leaving out a pair without a base', () => {
+    const ours = [{ t: 80, n: 3 }, { t: 90, n: 4 }, { t: 50, n: 2 }];
+    const base = [{ t: 100, n: 0 }, { t: 100, n: 4 }, { t: 100, n: 4 }];
+    expect(pairRatios(ours, base)).toEqual({ t: { median: 0.8, min: 0.5, max: 0.9 }, n: { median: 0.75, min: 0.5, max: 1 } });
+  });
+
+  it('takes the compared build from --compare=DIR, on the next port', () => {
+    expect(buildsOf([]).map((b) => b.dir)).toEqual(['dist/app/browser']);
+    const [ours, other] = buildsOf(['--runs=3', '--compare=/tmp/base/dist/app/browser']);
+    expect(other).toMatchObject({ dir: '/tmp/base/dist/app/browser', port: ours.port + 1 });
+  });
+
+  it('prints each figure\'s median with the lowest and highest run, and for two builds their ratios', () => {
+    const first = (firstScreen: number, mainEval: number) => ({ firstScreen, mainEval, busy: 500, requests: 40, scripts: 30, heap: 8 * 1024 * 1024 });
+    const returning = (tiles: number) => ({ tiles, gateway: 6, requests: 80 });
+    const build = (name: string, screens: number[], tiles: number[]) => ({
+      name,
+      figures: { first: screens.map((t) => first(t, t / 4)), returning: tiles.map(returning), again: tiles.map(returning) },
+    });
+    const report = formatReport([build('this build', [600, 640, 700], [3000, 3100, 3200]), build('base', [800, 800, 700], [3000, 3100, 3200])], 3);
+    expect(report).toContain('  first screen visible           640 ms   (600 ms – 700 ms)');
+    expect(report).toContain('  main-*.js evaluation task      160 ms   (150 ms – 175 ms)');
+    expect(report).toContain(' ratio this build / base, pair by pair');
+    expect(report).toContain('  first screen visible             0.80   (0.75 – 1.00)');
+  });
+});
+
+describe('the main bundle\'s evaluation task in a trace', () => {
+  const compile = (url: string, ts: number) => ({ name: 'v8.compileModule', ph: 'X', pid: 1, tid: 7, ts, dur: 5, args: { data: { url } } });
+  const evaluate = (ts: number, dur: number, tid = 7) => ({ name: 'v8.evaluateModule', ph: 'X', pid: 1, tid, ts, dur, args: {} });
+  const task = (ts: number, dur: number) => ({ name: 'RunTask', ph: 'X', pid: 1, tid: 7, ts, dur, args: {} });
+  const trace = [
+    compile('http://app/polyfills-A.js', 100),
+    compile('http://app/main-B.js', 120),
+    task(190, 30),
+    evaluate(200, 10), // the polyfills
+    evaluate(300, 8, 9), // another thread's
+    task(395, 420),
+    evaluate(400, 250), // the main bundle, and a module it loads before it ends
+    evaluate(450, 20),
+    evaluate(900, 15), // a module loaded later with import()
+  ];
+
+  it('is the task around the document\'s n-th module evaluation on the thread that compiled it', () => {
+    expect(moduleTaskMs(trace, 'http://app/main-B.js', 1)).toBe(0.42);
+    expect(moduleTaskMs(trace, 'http://app/polyfills-A.js', 0)).toBe(0.03);
+  });
+
+  it('is no number for a script the trace never compiled', () => {
+    expect(moduleTaskMs(trace, 'http://app/main-C.js', 1)).toBeNaN();
   });
 });

@@ -1,15 +1,29 @@
 // Builds the legacy half with esbuild: one IIFE bundle per screen (its controller, after its own
 // clients and texts of `<Name>Controller.bundle.ts`), the shared runtime, the
 // in-frame shim, the bridge script and the configuration record; views (their includes of
-// view/partials put in, scripts/view-includes.mjs) and resources are copied.
+// view/partials put in, scripts/view-includes.mjs) and resources are copied. Every view runs the
+// runtime before its screen's bundle: a library module the runtime holds (dayjs, mustache, the
+// cipher, DOMPurify) is taken from it, never bundled again with a screen.
 // The top document's cipher library is minified into build/lib. Every copied document gets the
 // Content-Security-Policy that the settings step wrote.
 // `--watch` keeps rebuilding (used by `npm start`).
 import * as esbuild from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { readPolicy, withPolicy } from './document-policy.mjs';
-import { lazyChunks, minifiedCipherLibrary, pageCipherLibrary, screenBundles, screenEntry, sideEffectFree } from './legacy-build-steps.mjs';
+import {
+  RUNTIME_EXTRA_LIBRARIES,
+  exposeRuntimeLibraries,
+  legacyBundleOptions,
+  lazyChunks,
+  minifiedCipherLibrary,
+  pageCipherLibrary,
+  runtimeLibraries,
+  runtimeLibraryFiles,
+  screenBundles,
+  screenEntry,
+  sideEffectFree,
+} from './legacy-build-steps.mjs';
 import { copyViews } from './view-includes.mjs';
 
 const src = 'src/legacy';
@@ -85,25 +99,18 @@ function copyStatic() {
   }
 }
 
-const baseOptions = () => ({
-  bundle: true,
-  format: 'iife',
-  target: 'es2020',
-  platform: 'browser',
-  sourcemap: watching ? 'inline' : false,
-  minify: !watching,
-  legalComments: 'none',
-  loader: { '.mustache': 'text', '.html': 'text' },
-  logLevel: 'warning',
-  define: { __KNOWN_VIEWS__: JSON.stringify(viewNames()), __NIVORA_APP_VERSION__: JSON.stringify(appVersion()) },
-});
+const baseOptions = () => legacyBundleOptions({ views: viewNames(), version: appVersion(), watching, refuseUndeclaredKeys: Boolean(extra) });
 // A screen's `import()` (a library its part loads on opening) becomes a module of
 // www/js/controller/lazy/, which the screen's bundle reaches relative to its own address.
 const SCREEN_LAZY = join(out, 'www/js/controller');
-const options = () => {
+const options = (extra = []) => {
   const shared = baseOptions();
-  return { ...shared, plugins: [screenBundles, sideEffectFree(), lazyChunks(SCREEN_LAZY, { ...shared, plugins: [sideEffectFree()] })] };
+  return { ...shared, plugins: [screenBundles, sideEffectFree(), lazyChunks(SCREEN_LAZY, { ...shared, plugins: [sideEffectFree(), ...extra] }), ...extra] };
 };
+
+const RUNTIME_ENTRY = join(src, 'infrastructure/runtime.entry.ts');
+const RUNTIME = join(out, 'www/js/runtime');
+const SCREENS = join(out, 'www/js/controller');
 
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -117,31 +124,45 @@ const bridgeOptions = () => {
   const shared = baseOptions();
   return { ...shared, plugins: [pageCipherLibrary, lazyChunks(out, shared)] };
 };
-const bridgeEntries = () => entryPoints().filter((e) => e.out === BRIDGE);
-const otherEntries = () => entryPoints().filter((e) => e.out !== BRIDGE);
-const entries = otherEntries();
+// The package modules the runtime holds: its own, and the libraries it keeps for the screens.
+const libraries = await runtimeLibraryFiles(options(), RUNTIME_ENTRY);
+const runtimeBuild = () => ({
+  ...options([exposeRuntimeLibraries(libraries)]),
+  entryPoints: entryPoints()
+    .filter((e) => e.out === RUNTIME)
+    .map((e) => ({ ...e, in: exposeRuntimeLibraries.entry(resolve(e.in)) })),
+  outdir: '.',
+});
+const screensBuild = () => ({
+  ...options([runtimeLibraries(libraries)]),
+  entryPoints: entryPoints().filter((e) => dirname(e.out) === SCREENS),
+  outdir: '.',
+});
+const othersBuild = () => ({
+  ...options(),
+  entryPoints: entryPoints().filter((e) => e.out !== BRIDGE && e.out !== RUNTIME && dirname(e.out) !== SCREENS),
+  outdir: '.',
+});
+const bridgeBuild = () => ({ ...bridgeOptions(), entryPoints: entryPoints().filter((e) => e.out === BRIDGE), outdir: '.' });
+const builds = () => [runtimeBuild(), screensBuild(), othersBuild(), bridgeBuild()].filter((b) => b.entryPoints.length);
+const count = () => builds().reduce((n, b) => n + b.entryPoints.length, 0);
 if (!watching) {
-  if (entries.length) await esbuild.build({ ...options(), entryPoints: entries, outdir: '.' });
-  if (bridgeEntries().length) await esbuild.build({ ...bridgeOptions(), entryPoints: bridgeEntries(), outdir: '.' });
-  console.log(`legacy: ${entries.length + bridgeEntries().length} bundles -> ${relative('.', out)}`);
+  for (const build of builds()) await esbuild.build(build);
+  console.log(`legacy: ${count()} bundles -> ${relative('.', out)}`);
 } else {
-  let ctx = await esbuild.context({ ...options(), entryPoints: entries, outdir: '.' });
-  let views = viewNames().join();
-  await ctx.watch();
-  const bridgeCtx = bridgeEntries().length ? await esbuild.context({ ...bridgeOptions(), entryPoints: bridgeEntries(), outdir: '.' }) : undefined;
-  await bridgeCtx?.watch();
-  console.log(`legacy: watching ${entries.length + bridgeEntries().length} bundles`);
-  // New controllers or views need a new context; static files are copied again on change.
+  let contexts = await Promise.all(builds().map((b) => esbuild.context(b)));
+  let known = [count(), viewNames().join()].join();
+  await Promise.all(contexts.map((c) => c.watch()));
+  console.log(`legacy: watching ${count()} bundles`);
+  // New controllers or views need new contexts; static files are copied again on change.
   watch(src, { recursive: true }, async (_event, file) => {
     if (!file || file.endsWith('.spec.ts')) return;
     copyStatic();
-    const next = otherEntries();
-    if (next.length !== entries.length || viewNames().join() !== views) {
-      entries.splice(0, entries.length, ...next);
-      views = viewNames().join();
-      await ctx.dispose();
-      ctx = await esbuild.context({ ...options(), entryPoints: entries, outdir: '.' });
-      await ctx.watch();
-    }
+    const now = [count(), viewNames().join()].join();
+    if (now === known) return;
+    known = now;
+    await Promise.all(contexts.map((c) => c.dispose()));
+    contexts = await Promise.all(builds().map((b) => esbuild.context(b)));
+    await Promise.all(contexts.map((c) => c.watch()));
   });
 }

@@ -37,11 +37,11 @@ function coordinate(value: string, row: string): number {
 
 /** The municipalities with their state codes, sorted by name (then state). */
 export function buildCityList(municipalities: string, states: string): CityRecord[] {
-  const ufByCode = new Map(readCsv(states).map((state) => [state.codigo_uf, state.uf.toUpperCase()]));
+  const ufByCode = new Map(readCsv(states).map((state) => [state['codigo_uf'], state['uf'].toUpperCase()]));
   const cities = readCsv(municipalities).map((row) => {
-    const uf = ufByCode.get(row.codigo_uf);
-    if (!uf) throw new Error(`city list: no state of code ${row.codigo_uf} for ${row.nome}`);
-    return { uf, nome: row.nome, lat: coordinate(row.latitude, row.nome), lng: coordinate(row.longitude, row.nome) };
+    const uf = ufByCode.get(row['codigo_uf']);
+    if (!uf) throw new Error(`city list: no state of code ${row['codigo_uf']} for ${row['nome']}`);
+    return { uf, nome: row['nome'], lat: coordinate(row['latitude'], row['nome']), lng: coordinate(row['longitude'], row['nome']) };
   });
   return cities.sort((a, b) => collator.compare(a.nome, b.nome) || collator.compare(a.uf, b.uf));
 }

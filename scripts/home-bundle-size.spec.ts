@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { lazyChunks, screenBundles, screenEntry, sideEffectFree } from './legacy-build-steps.mjs';
+import { lazyChunks, legacyBundleOptions, screenBundles, screenEntry, sideEffectFree } from './legacy-build-steps.mjs';
 
 // The home's bundle loads at every logged-in start: its libraries come with the parts that use them.
 const HOME_BUDGET_GZIP = 25 * 1024;
@@ -18,17 +18,7 @@ describe('the legacy home bundle', () => {
   let inputs: string[] = [];
   beforeAll(async () => {
     // As scripts/build-legacy.mjs builds a screen for `npm run build`.
-    const shared = {
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      platform: 'browser',
-      minify: true,
-      legalComments: 'none',
-      loader: { '.mustache': 'text', '.html': 'text' },
-      logLevel: 'silent',
-      define: { __KNOWN_VIEWS__: '[]', __NIVORA_APP_VERSION__: '"0.0.0"' },
-    } as const;
+    const shared = { ...legacyBundleOptions(), logLevel: 'silent' } as const;
     const result = await esbuild.build({
       ...shared,
       entryPoints: [{ in: screenEntry('src/legacy/controller/HomeController.ts'), out: 'HomeController' }],

@@ -33,6 +33,30 @@ export async function minifiedCipherLibrary(from = 'node_modules/crypto-js') {
   return result.outputFiles[0].text;
 }
 
+/**
+ * esbuild's options for the legacy half's classic-script bundles: `views` the names the bridge
+ * may open, `version` the version shown where the device has none; `watching` for `--watch`.
+ */
+export function legacyBundleOptions({ views = [], version = '0.0.0', watching = false, refuseUndeclaredKeys = false } = {}) {
+  return {
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    platform: 'browser',
+    sourcemap: watching ? 'inline' : false,
+    minify: !watching,
+    legalComments: 'none',
+    loader: { '.mustache': 'text', '.html': 'text' },
+    logLevel: 'warning',
+    define: {
+      __KNOWN_VIEWS__: JSON.stringify(views),
+      __NIVORA_APP_VERSION__: JSON.stringify(version),
+      // The browser-test build's stores refuse keys the key table does not declare.
+      __NIVORA_REFUSE_UNDECLARED_KEYS__: JSON.stringify(refuseUndeclaredKeys),
+    },
+  };
+}
+
 const SCREEN = 'legacy-screen';
 
 /**
@@ -169,3 +193,115 @@ export const pageCipherLibrary = {
     }));
   },
 };
+
+/** The runtime's record of the package modules it holds, on each page's global object. */
+export const RUNTIME_LIBRARIES_GLOBAL = '__veraltaRuntimeLibraries';
+
+/**
+ * Libraries the runtime holds for the screens though it uses none of them itself: several
+ * screens would each carry a copy. Each is evaluated on its first screen's use only.
+ */
+export const RUNTIME_EXTRA_LIBRARIES = ['dompurify'];
+
+/** A package file's name from `node_modules/` on ("dayjs/esm/index.js"), or undefined for the app's own. */
+export function packageFileKey(file) {
+  const path = file.replaceAll('\\', '/');
+  const at = path.lastIndexOf('node_modules/');
+  return at < 0 ? undefined : path.slice(at + 'node_modules/'.length);
+}
+
+/** The package files (absolute paths) that one output of a build's metafile holds. */
+export function packageFilesOf(metafile, output) {
+  const out = Object.entries(metafile.outputs).find(([file]) => resolve(file) === resolve(output));
+  if (!out) throw new Error(`${output}: not in the build's outputs`);
+  return Object.keys(out[1].inputs).filter((file) => packageFileKey(file) !== undefined).map((file) => resolve(file));
+}
+
+/**
+ * The package modules (absolute paths) that the runtime built with `buildOptions` from
+ * `runtimeEntry` holds: its own and the `extras` it keeps for the screens.
+ */
+export async function runtimeLibraryFiles(buildOptions, runtimeEntry, extras = RUNTIME_EXTRA_LIBRARIES) {
+  const { outdir: _outdir, entryPoints: _entries, ...probeOptions } = buildOptions;
+  const probe = await esbuild.build({
+    ...probeOptions,
+    stdin: { contents: [resolve(runtimeEntry), ...extras].map((m) => `import ${JSON.stringify(m)};`).join('\n'), resolveDir: process.cwd(), loader: 'ts' },
+    outfile: 'runtime-probe.js',
+    write: false,
+    metafile: true,
+  });
+  return packageFilesOf(probe.metafile, 'runtime-probe.js');
+}
+
+const RUNTIME_WITH_LIBRARIES = 'runtime-with-libraries';
+
+/**
+ * The runtime's entry with, after it, the record of `files` (absolute paths of package modules)
+ * on `RUNTIME_LIBRARIES_GLOBAL`, by `packageFileKey`: each a getter of the module's exports as
+ * `require` gives them, so a module is only evaluated when first asked for. `entry(file)` names
+ * the entry point that this plugin resolves.
+ */
+export function exposeRuntimeLibraries(files) {
+  return {
+    name: 'expose-runtime-libraries',
+    setup(build) {
+      build.onResolve({ filter: new RegExp(`^${RUNTIME_WITH_LIBRARIES}:`) }, (args) => ({
+        path: resolve(args.path.slice(RUNTIME_WITH_LIBRARIES.length + 1)),
+        namespace: RUNTIME_WITH_LIBRARIES,
+      }));
+      build.onLoad({ filter: /.*/, namespace: RUNTIME_WITH_LIBRARIES }, (args) => ({
+        contents: [
+          `import ${JSON.stringify(args.path)};`,
+          'const libraries = {};',
+          ...files.map(
+            (file) =>
+              `Object.defineProperty(libraries, ${JSON.stringify(packageFileKey(file))}, { enumerable: true, get: () => require(${JSON.stringify(file)}) });`,
+          ),
+          `globalThis.${RUNTIME_LIBRARIES_GLOBAL} = libraries;`,
+        ].join('\n'),
+        resolveDir: dirname(args.path),
+        loader: 'js',
+      }));
+    },
+  };
+}
+exposeRuntimeLibraries.entry = (file) => `${RUNTIME_WITH_LIBRARIES}:${file}`;
+
+const RUNTIME_LIBRARY = 'runtime-library';
+
+/**
+ * A screen's imports of a package module that the runtime holds (`files`, absolute paths, as
+ * `packageFilesOf` lists them) take the runtime's copy: every view loads runtime.js before its
+ * screen's bundle, so the screen carries no second one. Whatever the import's form (a package
+ * name, or a package's own relative import), the resolved file decides.
+ */
+export function runtimeLibraries(files) {
+  const provided = new Map(files.map((file) => [file, packageFileKey(file)]));
+  return {
+    name: 'runtime-libraries',
+    setup(build) {
+      build.onResolve({ filter: /.*/ }, async (args) => {
+        if (args.pluginData?.runtimeLibraries || args.kind === 'entry-point') return undefined;
+        const inPackage = /node_modules/.test(args.importer);
+        if (!inPackage && !/^[@a-z]/i.test(args.path)) return undefined;
+        const found = await build.resolve(args.path, {
+          kind: args.kind,
+          resolveDir: args.resolveDir,
+          importer: args.importer,
+          pluginData: { runtimeLibraries: true },
+        });
+        if (found.errors.length || !provided.has(found.path)) return undefined;
+        // A name that ends in no extension: ".mjs" would make esbuild take the stand-in for an ES module.
+        return { path: `${provided.get(found.path)} (runtime copy)`, namespace: RUNTIME_LIBRARY, pluginData: { key: provided.get(found.path) } };
+      });
+      build.onLoad({ filter: /.*/, namespace: RUNTIME_LIBRARY }, (args) => ({
+        contents: [
+          `const libraries = globalThis.${RUNTIME_LIBRARIES_GLOBAL};`,
+          `if (!libraries) throw new Error(${JSON.stringify(`${args.pluginData.key}: the page has not run runtime.js`)});`,
+          `module.exports = libraries[${JSON.stringify(args.pluginData.key)}];`,
+        ].join('\n'),
+        loader: 'js',
+      }));
+    },
+  };
+}

@@ -12,7 +12,7 @@ import { readView } from './view-includes.mjs';
 // Each screen's bundle must bring every text and back-end client its code asks for that the
 // shared runtime does not carry: a missing text shows as nothing, a missing client does nothing.
 const LEGACY = 'src/legacy';
-const options = { bundle: true, write: false, metafile: true, format: 'iife', platform: 'browser', logLevel: 'silent', plugins: [screenBundles] } as const;
+const options = { bundle: true, write: false, metafile: true, format: 'iife', platform: 'browser', logLevel: 'silent', plugins: [screenBundles] } satisfies esbuild.BuildOptions;
 
 /** A bundle as built (code that no path reaches left out), and the source files it is built from. */
 async function build(entry: string): Promise<{ code: string; inputs: string[] }> {

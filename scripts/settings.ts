@@ -9,7 +9,6 @@ import type { DeploymentSecrets } from '../src/core/config/deployment-secrets.mo
 import type { Environment } from '../src/core/config/environment.model';
 import type { LegacyAppConfig } from '../src/shared/bridge-contract/app-config.model';
 import { contentSecurityPolicy } from './content-security-policy';
-// @ts-expect-error: a plain ES module of the build scripts, without types
 import { withPolicy } from './document-policy.mjs';
 import {
   deploymentSecretsSchema,

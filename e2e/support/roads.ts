@@ -1,7 +1,7 @@
 import { expect, type Frame, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './legacy';
 import { nameCardOnRequests } from './sandbox';
-import { backUntil, shellStack } from './shell';
+import { backUntil, shellPageSettled, shellStack } from './shell';
 
 // What the member roads share: a member signed in on the real legacy home, the console's errors,
 // the home's menu, and the walk back home with the device key.
@@ -72,21 +72,6 @@ export async function backToHome(page: Page, home?: Frame): Promise<void> {
   if (home) await homeShowsAgain(page, home);
 }
 
-/**
- * Once the top shell page has entered (it takes the key then) and no animation that ends runs (a
- * spinner's or a waiting sign's endless one never does).
- */
-export async function shellPageSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
-    const top = pages[pages.length - 1];
-    return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
-  });
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
-
 /** The home's side menu, opened as the member opens it. */
 export async function openHomeMenu(home: Frame): Promise<void> {
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
@@ -94,7 +79,7 @@ export async function openHomeMenu(home: Frame): Promise<void> {
   await expect(home.locator('body')).toHaveClass(/snapjs-left/);
 }
 
-export { legacyHomeReady };
+export { legacyHomeReady, shellPageSettled };
 
 /** A small JPEG drawn by the browser itself, as a member's photo of a paper. */
 export async function drawnJpeg(page: Page): Promise<Buffer> {

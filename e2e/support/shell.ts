@@ -21,8 +21,35 @@ export const popoverPresented = (page: Page) =>
 export const toastPresented = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true })));
 
-/** The hardware back key, as the device's runtime reports it. */
-export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/**
+ * Once the top shell page has entered (it takes the key then) and no animation that ends runs (a
+ * spinner's or a waiting sign's endless one never does); with `loading`, no loading indicator is up either.
+ */
+export async function shellPageSettled(page: Page, { loading = false } = {}): Promise<void> {
+  await page.waitForFunction(
+    (noLoading) => {
+      const pages = [...document.querySelectorAll('ion-nav#main-content > .ion-page')];
+      const top = pages[pages.length - 1];
+      const entered = pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden')) && !top?.classList.contains('ion-page-invisible');
+      const still = document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity);
+      return entered && still && (!noLoading || document.querySelector('ion-loading') === null);
+    },
+    loading,
+    { timeout: 30_000 },
+  );
+}
+
+/** The shell at rest for the back key: the top page has entered, nothing moves, no loading indicator is up. */
+export const shellSettled = (page: Page) => shellPageSettled(page, { loading: true });
+
+/** The hardware back key, as the device's runtime reports it, once the shell has settled. */
+export async function pressBack(page: Page): Promise<void> {
+  await shellSettled(page);
+  await pressBackNow(page);
+}
+
+/** The back key at once: for the tests that press it during a transition or a loading indicator on purpose. */
+export const pressBackNow = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /**
  * The back key until `done` holds: a page takes the key once it has entered, so a press during a
@@ -31,7 +58,7 @@ export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEv
 export async function backUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   for (let attempt = 0; attempt < 10; attempt++) {
     if (await done()) return;
-    await pressBack(page);
+    await pressBackNow(page);
     try {
       await expect.poll(done, { timeout: 3_000 }).toBe(true);
       return;

@@ -447,9 +447,9 @@ describe('AppRootComponent view and menu', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#entry-a')!.click();
-    await settle();
+    // The menu's controller loads with the first entry tapped.
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith('HomeBlankPage'));
     expect(close).toHaveBeenCalledWith('main-menu');
-    expect(nav.push).toHaveBeenCalledWith('HomeBlankPage');
   });
 
   it('follows the last of the swipe topics, and publishes the menu\'s opening and closing', async () => {

@@ -1,9 +1,6 @@
-import { Component, ElementRef, ErrorHandler, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ErrorHandler, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EventBus } from '../core/event-bus/event-bus.service';
@@ -23,6 +20,10 @@ import { NavParamsData } from '../core/navigation/nav-params';
 import { NavOutlet, ShellNavService } from '../core/navigation/shell-nav.service';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
+import { FirstScreen } from './start/first-screen';
+import { ShellIonNav } from './ionic/shell-ion-nav.component';
+import { defineSideMenu } from './menu/side-menu-element';
+import { LazyLoadingController, LazyToastController } from '../core/overlays/lazy-overlay-controllers';
 import { CALL_CENTRE_PHONES } from '../core/texts/call-centre-phones';
 import { setUpLanguage } from './translations/language-setup';
 import type { PageName } from '../shared/page-names';
@@ -46,7 +47,9 @@ const LOGIN_TYPE_CHOICE_SEGMENT = 'login-type-choice';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonNav, AppMenuContentComponent, TranslatePipe],
+  imports: [IonApp, ShellIonNav, AppMenuContentComponent, TranslatePipe],
+  // `ion-menu` is defined after the first screen (`menu/side-menu-element.ts`), not by a wrapper.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.component.html',
 })
 export class AppRootComponent implements OnInit {
@@ -68,7 +71,7 @@ export class AppRootComponent implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(SplashScreenAdapter);
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(ShellNavService);
   private readonly bridge = inject(LEGACY_BRIDGE);
   private readonly startHooks = inject(SHELL_START_HOOKS);
@@ -79,8 +82,10 @@ export class AppRootComponent implements OnInit {
   readonly menuFocus = new MenuFocus(this.document, () => this.document.getElementById('main-menu'));
   /** Each modal's dialog named after its title as it presents. */
   readonly modalNames = new ModalNames(this.document);
+  /** When the first screen has been drawn; what it does not need waits for it. */
+  private readonly firstScreen = inject(FirstScreen);
 
-  @ViewChild(IonNav, { static: true, read: ElementRef })
+  @ViewChild(ShellIonNav, { static: true, read: ElementRef })
   private readonly navElement!: ElementRef<HTMLIonNavElement>;
 
   /** Each page's title takes the focus once the page has entered; set with the stack. */
@@ -90,13 +95,27 @@ export class AppRootComponent implements OnInit {
     // Each overlay holds the focus while it shows and gives it back when it closes.
     watchOverlayFocus(this.document);
     this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
-    // Loaded beside the start, outside its bundle; a page that entered first is announced on arrival.
+    // Loaded once the first page is drawn, outside the start; a page that entered first is announced on arrival.
     const nav = this.navElement.nativeElement;
-    import('./navigation/page-focus').then(
-      ({ PageFocus: Focus }) => (this.pageFocus = new Focus(nav)),
-      (failure: unknown) => this.errorHandler.handleError(failure),
+    this.firstScreen.afterShellDrawn(() =>
+      import('./navigation/page-focus').then(
+        ({ PageFocus: Focus }) => (this.pageFocus = new Focus(nav)),
+        (failure: unknown) => this.errorHandler.handleError(failure),
+      ),
     );
+    // The side menu is closed on the first screen; the loading indicator and the toast come
+    // after it, ready before a later page's first load.
+    this.firstScreen.afterDrawn(() => this.defineMenu());
+    this.firstScreen.afterDrawn(() => {
+      this.injector.get(LazyLoadingController).warm();
+      this.injector.get(LazyToastController).warm();
+    });
     void this.appVersion.ready().then(() => this.startApp());
+  }
+
+  /** Defines the side menu's element (once); the menu can open, by swipe or call, from then on. */
+  private defineMenu(): void {
+    defineSideMenu().catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /** The start sequence. Each step only starts its work; none waits for an earlier one. */
@@ -136,7 +155,9 @@ export class AppRootComponent implements OnInit {
   /** Makes `pageName` the root; after a logout the address names the login-type choice instead. */
   shellSetRootPage(pageName: PageName, params?: NavParamsData, fromLogout?: boolean): void {
     this.zone.run(() => {
-      this.nav.setRoot(pageName, params).catch((failure: unknown) => this.errorHandler.handleError(failure));
+      const entered = this.nav.setRoot(pageName, params);
+      entered.catch((failure: unknown) => this.errorHandler.handleError(failure));
+      this.firstScreen.rootPageSet(pageName, entered);
       this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
       if (fromLogout === true) this.showLoginTypeChoiceInAddress();
     });
@@ -175,7 +196,13 @@ export class AppRootComponent implements OnInit {
   }
 
   selectEntry(entry: MenuEntry): void {
-    void this.menu.close('main-menu').then(() => this.openPage(entry));
+    // The menu's controller comes with the menu, not with the start.
+    import('@ionic/angular/menu-controller')
+      .then(({ MenuController }) => this.injector.get(MenuController).close('main-menu'))
+      .then(
+        () => this.openPage(entry),
+        (failure: unknown) => this.errorHandler.handleError(failure),
+      );
   }
 
   menuOpened(): void {
@@ -187,7 +214,11 @@ export class AppRootComponent implements OnInit {
   }
 
   enableSwipeMenu(): void {
-    this.events.subscribe('menu:enable-swipe', () => (this.swipeEnabled = true));
+    this.events.subscribe('menu:enable-swipe', () => {
+      this.swipeEnabled = true;
+      // A swipe needs the element's gesture, before the first screen's idle moment too.
+      this.defineMenu();
+    });
   }
 
   disableSwipeMenu(): void {

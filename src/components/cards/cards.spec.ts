@@ -12,6 +12,7 @@ import { QelCardComponent } from './qel-card/qel-card.component';
 import { QelCardRefundProcedureComponent } from './qel-card-refund-procedure/qel-card-refund-procedure.component';
 import { QelErrorCardComponent } from './qel-error-card/qel-error-card.component';
 import { QelIconCardListComponent } from './qel-icon-card-list/qel-icon-card-list.component';
+import { expectSanitiserWarning } from '../../core/testing/sanitiser-warnings';
 
 const TEXTS = {
   BANK_INFO_COMPONENT: {
@@ -142,6 +143,7 @@ describe('cards', () => {
     });
 
     it('sanitises the description markup', () => {
+      expectSanitiserWarning();
       const { element } = render(QelErrorCardComponent, { cardData: { description: '<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">a</a>' } });
       expect(element.querySelector('.qel-error-card-description')!.innerHTML).not.toMatch(/onerror|href="javascript:/);
     });

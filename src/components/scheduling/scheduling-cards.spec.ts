@@ -4,6 +4,7 @@ import { IconHistoryCard, type SchedulingHistoryCardData } from '../../providers
 import { QelMessageComponent } from './qel-message/qel-message.component';
 import { QelSchedulingHistoryCardComponent } from './qel-scheduling-history-card/qel-scheduling-history-card.component';
 import { QelWarningCardMessageComponent } from './qel-warning-card-message/qel-warning-card-message.component';
+import { expectSanitiserWarning } from '../../core/testing/sanitiser-warnings';
 
 beforeEach(() => {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
@@ -69,7 +70,8 @@ describe('qel-message and qel-warning-card-message', () => {
     ['wait_scheduling', '/assets/imgs/svg/wait_scheduling.svg'],
     ['warning', '/assets/imgs/svg/find_interrogation.svg'],
     ['other', undefined],
-  ])('the message card of type %s', (type, icon) => {
+  ])('the message card of type %s, its text sanitised', (type, icon) => {
+    expectSanitiserWarning();
     const fixture = TestBed.createComponent(QelMessageComponent);
     fixture.componentRef.setInput('type', type);
     fixture.componentRef.setInput('title', '<b>Pronto</b>');
@@ -78,7 +80,7 @@ describe('qel-message and qel-warning-card-message', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector<HTMLImageElement>('.qel-message-icon img')?.getAttribute('src')).toBe(icon);
     expect(el.querySelector('.qel-message-title b')?.textContent).toBe('Pronto');
-    expect(el.querySelector('.qel-message-text [onerror]')).toBeNull();
+    expect(el.querySelector('.qel-message-text')?.innerHTML).toBe('Texto<img src="x">');
     expect(el.querySelector('.qel-message-subtitle')).toBeNull();
     expect(el.querySelector('.qel-message-footer')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 import { Global } from '../global/global.service';
 
 /**
@@ -9,7 +9,7 @@ import { Global } from '../global/global.service';
  */
 @Injectable({ providedIn: 'root' })
 export class QelLoadingService {
-  readonly loadingCtrl = inject(LoadingController);
+  readonly loadingCtrl = inject(LazyLoadingController);
   readonly global = inject(Global);
   private readonly document = inject(DOCUMENT);
   /** True from a show to the next hide. */

@@ -1,9 +1,11 @@
 import type { ProviderToken, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { LazyModalController, LazyPopoverController } from './lazy-overlay-controllers';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyLoadingController, LazyModalController, LazyPopoverController, LazyToastController } from './lazy-overlay-controllers';
 
 describe('lazy overlay controllers', () => {
   interface Closer {
@@ -13,6 +15,8 @@ describe('lazy overlay controllers', () => {
   const kinds: { name: string; lazy: ProviderToken<Closer>; token: Type<Closer> }[] = [
     { name: 'modal', lazy: LazyModalController, token: ModalController },
     { name: 'popover', lazy: LazyPopoverController, token: PopoverController },
+    { name: 'loading', lazy: LazyLoadingController, token: LoadingController },
+    { name: 'toast', lazy: LazyToastController, token: ToastController },
   ];
 
   for (const { name, lazy, token } of kinds) {
@@ -45,4 +49,17 @@ describe('lazy overlay controllers', () => {
       expect(made.mock.contexts[0]).toBeInstanceOf(token);
     });
   }
+
+  it('fetches the controller ahead of its first use, once, when warmed', async () => {
+    const bound = { create: vi.fn(), dismiss: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: bound }] });
+    const controller = TestBed.inject(LazyLoadingController);
+    const load = vi.spyOn(controller as unknown as { load(): Promise<unknown> }, 'load');
+    controller.warm();
+    controller.warm();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(controller.dismiss('agora')).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(bound.create).not.toHaveBeenCalled();
+  });
 });

@@ -1,7 +1,10 @@
 import { EnvironmentInjector, Injectable, inject, runInInjectionContext, type Type } from '@angular/core';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 interface OverlayController<Options, Overlay> {
   create(options: Options): Promise<Overlay>;
@@ -31,6 +34,11 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
     return this.resolve().then((controller) => controller.dismiss(data, role, id));
   }
 
+  /** Fetches the controller ahead of its first use (at an idle moment after the first screen). */
+  warm(): void {
+    this.resolve().catch(() => undefined);
+  }
+
   private resolve(): Promise<OverlayController<Options, Overlay>> {
     this.controller ??= this.load().then(
       // Made in the environment, as when the application provides it: its injector is the same.
@@ -57,5 +65,19 @@ export class LazyModalController extends LazyOverlayController<ModalOptions, HTM
 export class LazyPopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   protected load(): Promise<Type<PopoverController>> {
     return import('@ionic/angular/popover-controller').then((m) => m.PopoverController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyLoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
+  protected load(): Promise<Type<LoadingController>> {
+    return import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  protected load(): Promise<Type<ToastController>> {
+    return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
   }
 }

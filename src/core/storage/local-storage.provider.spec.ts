@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { aesDecrypt } from '../../shared/helpers/cipher';
@@ -63,24 +64,24 @@ describe('LocalStorageProvider', () => {
     });
 
     it('writes the cipher text of the text itself under the key, with a fresh salt each time', async () => {
-      await firstValueFrom(storage.setItem('onboarding', 'Olá, mundo'));
-      const first = shellEntry('onboarding') as string;
-      await firstValueFrom(storage.setItem('onboarding', 'Olá, mundo'));
-      const second = shellEntry('onboarding') as string;
+      await firstValueFrom(storage.setItem('last_arco_inputs', 'Olá, mundo'));
+      const first = shellEntry('last_arco_inputs') as string;
+      await firstValueFrom(storage.setItem('last_arco_inputs', 'Olá, mundo'));
+      const second = shellEntry('last_arco_inputs') as string;
 
       expect(first).toMatch(/^U2FsdGVkX1/); // "Salted__"
       expect(second).not.toBe(first);
       expect(aesDecrypt(first, TEST_STORAGE_PASSPHRASE)).toBe('Olá, mundo');
-      expect(await firstValueFrom(storage.getItem('onboarding'))).toBe('Olá, mundo');
-      expect(physical('onboarding')).toBeNull();
+      expect(await firstValueFrom(storage.getItem('last_arco_inputs'))).toBe('Olá, mundo');
+      expect(physical('last_arco_inputs')).toBeNull();
       expect(physical('onboarding_encrypted')).toBeNull();
     });
 
     it('keeps the empty text in the clear and reads it, and a missing entry, as the empty text', async () => {
-      await firstValueFrom(storage.setItem('flag', ''));
-      expect(shellEntry('flag')).toBe('');
-      expect(await firstValueFrom(storage.getItem('flag'))).toBe('');
-      expect(await firstValueFrom(storage.getObject('flag'))).toBeUndefined();
+      await firstValueFrom(storage.setItem('REFUND_DOCS_LINK', ''));
+      expect(shellEntry('REFUND_DOCS_LINK')).toBe('');
+      expect(await firstValueFrom(storage.getItem('REFUND_DOCS_LINK'))).toBe('');
+      expect(await firstValueFrom(storage.getObject('REFUND_DOCS_LINK'))).toBeUndefined();
 
       expect(await firstValueFrom(storage.getItem('never-written'))).toBe('');
       expect(await firstValueFrom(storage.getObject('never-written'))).toBeUndefined();
@@ -93,8 +94,8 @@ describe('LocalStorageProvider', () => {
       ['null', null],
       ['a record', { categories: [{ categoryId: 1, providers: [] }] }],
     ])('reads a stored %s back as that value, not as nothing', async (_case, value) => {
-      await firstValueFrom(storage.setObject('value', value, '00011112222333344'));
-      expect(await firstValueFrom(storage.getObject('value', '00011112222333344'))).toEqual(value);
+      await firstValueFrom(storage.setObject('ProductEligibility_banner_pnt', value, '00011112222333344'));
+      expect(await firstValueFrom(storage.getObject('ProductEligibility_banner_pnt', '00011112222333344'))).toEqual(value);
     });
   });
 
@@ -129,12 +130,28 @@ describe('LocalStorageProvider', () => {
     });
 
     it.each<[string, () => Promise<unknown>]>([
-      ['setItem of an absent value', () => firstValueFrom(storage.setItem('k', undefined as unknown as string))],
-      ['setObject of an absent value', () => firstValueFrom(storage.setObject('k', undefined))],
-      ['setObject of a function', () => firstValueFrom(storage.setObject('k', () => 1))],
+      ['setItem of an absent value', () => firstValueFrom(storage.setItem('last_arco_inputs', undefined as unknown as string))],
+      ['setObject of an absent value', () => firstValueFrom(storage.setObject('last_arco_inputs', undefined))],
+      ['setObject of a function', () => firstValueFrom(storage.setObject('last_arco_inputs', () => 1))],
     ])('%s fails before anything is written', async (_case, write) => {
       await expect(write()).rejects.toBeInstanceOf(TypeError);
       expect(localStorage.length).toBe(0);
+    });
+
+    // A key the key table does not declare would escape every clean-up of a member's session.
+    it.each<[string, () => Promise<unknown>]>([
+      ['setItem', () => firstValueFrom(storage.setItem('new_member_record', 'x'))],
+      ['setObject of a member', () => firstValueFrom(storage.setObject('new_member_record', { a: 1 }, '00011112222333344'))],
+      ['setOnStorage', () => firstValueFrom(storage.setOnStorage('contact_info', 'x'))],
+    ])('%s of an undeclared key is refused, told on the console and writes nothing', async (_case, write) => {
+      const told = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        await expect(write()).rejects.toThrow(/refuses the key "(00011112222333344_)?(new_member_record|contact_info)"/);
+        expect(told).toHaveBeenCalledWith(expect.stringMatching(/^The shell store refuses the key/));
+        expect(localStorage.length).toBe(0);
+      } finally {
+        told.mockRestore();
+      }
     });
   });
 
@@ -150,18 +167,18 @@ describe('LocalStorageProvider', () => {
 
     it('writes the cipher of the JSON text of the value under the key and "_encrypted"', () => {
       storage.setItemLegacy('acceptedsecurityterm123', 'Olá');
-      storage.setItemLegacy('counter', 5);
+      storage.setItemLegacy('money', 5);
       expect(aesDecrypt(physical('acceptedsecurityterm123_encrypted')!, TEST_STORAGE_PASSPHRASE)).toBe('"Olá"');
-      expect(aesDecrypt(physical('counter_encrypted')!, TEST_STORAGE_PASSPHRASE)).toBe('5');
+      expect(aesDecrypt(physical('money_encrypted')!, TEST_STORAGE_PASSPHRASE)).toBe('5');
       expect(physical('acceptedsecurityterm123')).toBeNull();
     });
 
     it('keeps a legacy entry and the shell entry of the same key apart', async () => {
-      expect(storage.getItemLegacy('shared')).toBeNull();
-      storage.setItemLegacy('shared', 'legado');
-      await firstValueFrom(storage.setItem('shared', 'shell'));
-      expect(storage.getItemLegacy('shared')).toBe('legado');
-      expect(await firstValueFrom(storage.getItem('shared'))).toBe('shell');
+      expect(storage.getItemLegacy('welcomeKit_00011112222333344')).toBeNull();
+      storage.setItemLegacy('welcomeKit_00011112222333344', 'legado');
+      await firstValueFrom(storage.setItem('welcomeKit_00011112222333344', 'shell'));
+      expect(storage.getItemLegacy('welcomeKit_00011112222333344')).toBe('legado');
+      expect(await firstValueFrom(storage.getItem('welcomeKit_00011112222333344'))).toBe('shell');
     });
 
     it('reads as null and refuses writes while no legacy storage is in reach, and takes it once it is', () => {
@@ -170,13 +187,13 @@ describe('LocalStorageProvider', () => {
       const logError = vi.fn();
       TestBed.configureTestingModule({ providers: [{ provide: AnalyticsService, useValue: { logError } }] });
       const legacy = TestBed.inject(LegacyStorageProvider);
-      expect(legacy.getItemLegacy('k')).toBeNull();
-      expect(() => legacy.setItemLegacy('k', 'v')).toThrow(/not in reach/);
+      expect(legacy.getItemLegacy('cacheService')).toBeNull();
+      expect(() => legacy.setItemLegacy('cacheService', 'v')).toThrow(/not in reach/);
       expect(logError).toHaveBeenCalledWith(expect.stringContaining('getLegacyLocalStorageInstance is not available'));
 
       installBridge({ AccountManager: { getLegacyLocalStorageInstance: () => page.storage } });
-      legacy.setItemLegacy('k', 'v');
-      expect(legacy.getItemLegacy('k')).toBe('v');
+      legacy.setItemLegacy('cacheService', 'v');
+      expect(legacy.getItemLegacy('cacheService')).toBe('v');
     });
   });
 
@@ -199,8 +216,8 @@ describe('LocalStorageProvider', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(calls).toEqual([]);
 
-    await Promise.all([firstValueFrom(lazy.getItem('a')), firstValueFrom(lazy.setItem('b', ''))]);
+    await Promise.all([firstValueFrom(lazy.getItem('a')), firstValueFrom(lazy.setItem('REFUND_DOCS_LINK', ''))]);
     await firstValueFrom(lazy.deleteFromStorage('c'));
-    expect(calls).toEqual(['create', 'get a', 'set b', 'remove c']);
+    expect(calls).toEqual(['create', 'get a', 'set REFUND_DOCS_LINK', 'remove c']);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, from } from 'rxjs';
 import { LegacyStorageProvider } from './legacy-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from './storage-engine';
+import { refusesUndeclaredKeys } from '../../shared/storage/key-check-switch';
 
 type CardNumber = string | number | null | undefined;
 
@@ -29,6 +30,8 @@ export class LocalStorageProvider {
   /** The engine is created with the first read or write, not with the provider. */
   private created?: Promise<unknown>;
   private cipher?: ValueCipher;
+  /** Throws for a key the key table does not declare, where keys are checked. */
+  private checkKey: (key: string) => void = () => undefined;
   // The cipher's unit starts loading with the provider, so the first read seldom waits for it.
   private readonly cipherLoaded = loadValueCipher().then((cipher) => {
     this.cipher = cipher;
@@ -107,8 +110,15 @@ export class LocalStorageProvider {
   }
 
   private ready(): Promise<unknown> {
-    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded]);
+    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded, this.loadKeyCheck()]);
     return this.created;
+  }
+
+  // Where keys are checked, the key table loads with the engine, outside the start-up bundle.
+  private async loadKeyCheck(): Promise<void> {
+    if (!refusesUndeclaredKeys()) return;
+    const { assertDeclaredKey } = await import('../../shared/storage/key-check');
+    this.checkKey = (key) => assertDeclaredKey('shell', key);
   }
 
   // Every operation waits once for `ready` and then reaches the engine at once, so the engine
@@ -116,6 +126,7 @@ export class LocalStorageProvider {
   private async writeText(key: string, text: string): Promise<void> {
     if (typeof text !== 'string') throw new TypeError(`LocalStorageProvider.setItem: no text to write under "${key}"`);
     await this.ready();
+    this.checkKey(key);
     await this.engine.set(key, text === '' ? '' : this.cipher!.aesEncrypt(text, this.passphrase));
   }
 
@@ -128,6 +139,7 @@ export class LocalStorageProvider {
 
   private async writeStored(key: string, storedValue: string): Promise<void> {
     await this.ready();
+    this.checkKey(key);
     await this.engine.set(key, storedValue);
   }
 

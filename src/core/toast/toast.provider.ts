@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyToastController } from '../overlays/lazy-overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { QelErrorService, type FailedRequest } from '../error/qel-error.service';
 import { Global } from '../global/global.service';
@@ -15,7 +15,7 @@ export const TOAST_CLOSE_TEXT = 'Fechar';
  */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
-  readonly toastCtrl = inject(ToastController);
+  readonly toastCtrl = inject(LazyToastController);
   readonly global = inject(Global);
   readonly qelErrorService = inject(QelErrorService);
   /** True while a toast is on screen. */

@@ -25,6 +25,15 @@ function sameCard(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b);
 }
 
+/** The account's card and its family's, as the account record lists them. */
+function familyCards(account: LoggedAccount | undefined): string[] {
+  if (!account) return [];
+  const info = typeof account.accountInfo === 'object' && account.accountInfo !== null ? account.accountInfo : undefined;
+  const dependants = Array.isArray(info?.dependentes) ? info.dependentes : [];
+  const cards = [account.ciCode, info?.codigoBeneficiarioExib, ...dependants.map((dependant) => dependant?.codigoBeneficiarioExib)];
+  return [...new Set(cards.filter((card) => card != null && String(card) !== '').map(String))];
+}
+
 function firstParam(args: NativeCallArgs): Param {
   const first = Array.isArray(args[4]) ? (args[4][0] as unknown) : undefined;
   return first && typeof first === 'object' ? (first as Param) : {};
@@ -70,8 +79,8 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
   const writeAndAnswer = (args: NativeCallArgs, previous: unknown, list: LoggedAccount[]): void => {
     manager._updateListAccounts(list);
     const now = loggedCard(list);
-    // Another member signs in: the card copies and files of every other card go.
-    if (now != null && !sameCard(previous, now)) session.keepOnly(String(now));
+    // A member signs in: the member entries of every card outside the member's family go.
+    if (now != null && !sameCard(previous, now)) session.signIn(familyCards(list.find((account) => sameCard(account.ciCode, now))));
     if (previous != null && !sameCard(previous, now)) session.dropTokens(() => respond(args, {}));
     else respond(args, {});
   };
@@ -90,8 +99,15 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       }
     },
 
+    // Every writer of the list comes here (the shell's account list too): an account that leaves
+    // it takes every member entry of its card, and of its family where no saved account is theirs.
     _updateListAccounts(list: LoggedAccount[]): void {
+      const before = manager._getListAccounts();
       ctx.storage.writeProtected(ACCOUNTS_KEY, JSON.stringify(list));
+      const staying = new Set(list.flatMap(familyCards));
+      const gone = before.filter((saved) => !list.some((kept) => sameCard(kept.ciCode, saved.ciCode)));
+      const cards = [...new Set(gone.flatMap(familyCards))].filter((card) => !staying.has(card));
+      if (cards.length) session.forget(cards);
     },
 
     execute(...args: NativeCallArgs): void {
@@ -122,9 +138,6 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       manager._updateListAccounts(saved.filter((entry) => !sameCard(entry.ciCode, ciCode)));
       // Removing the account logged in ends its session as a logout does.
       if (sameCard(loggedCard(saved), ciCode)) return session.end(() => respond(args, {}));
-      // Another account goes while one is logged in: only the logged member's copy is on the device.
-      const logged = loggedCard(saved);
-      if (logged != null) session.keepOnly(String(logged));
       respond(args, {});
     },
 
@@ -168,7 +181,7 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       for (const saved of list) if (sameCard(saved.ciCode, ciCode)) saved.isLogged = '0';
       manager._updateListAccounts(list);
       // Every logout, from either half, ends the member's session: records and tokens go.
-      session.end(() => respond(args, {}), String(ciCode ?? ''));
+      session.end(() => respond(args, {}));
     },
 
     updateUserState(...args: NativeCallArgs): void {

@@ -1,4 +1,5 @@
 import { ENCRYPTED_SUFFIX } from '../infrastructure/legacy-encrypted-store';
+import { assertDeclaredKey } from '../../shared/storage/key-check';
 import type { BridgeCipher } from './bridge-cipher';
 import type { FrameStack } from './frame-stack';
 import type { LegacyFrameWindow, LegacyStorageHandle } from '../../shared/bridge-contract/qel-legacy-bridge.model';
@@ -93,6 +94,7 @@ export class LegacyStorageAccess {
       chosen.storage.setItem(key, value);
       return;
     }
+    assertDeclaredKey('legacy', key);
     const text = JSON.stringify(value === undefined ? 'undefined' : value);
     chosen.storage.setItem(key + ENCRYPTED_SUFFIX, this.cipher.aesEncrypt(text, this.passphrase));
     // A plain copy left by an old version would otherwise win over this write at migration.

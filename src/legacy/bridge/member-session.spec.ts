@@ -1,129 +1,186 @@
-import { describe, expect, it, vi } from 'vitest';
-import { MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LoggedAccount, NativeCallArgs } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { createBridgeFixture, installEncryptingView } from './testing/bridge-fixture';
 import { SHARED_ADAPTERS } from '../../platform/platform-adapter-tokens';
 import { FakeFiles } from '../../platform/files/files.fake';
 
-/** Keys of the legacy store that outlive every session: the saved accounts aside, per-card flags and device data. */
-const KEPT_KEYS = ['welcomeKit_A', 'acceptedsecurityterm' + 'A', 'QEL_FAVORITES', 'access_token_about'];
+// A holder with a dependant, and another member whose account is saved on the same device.
+const A = '88800000000000001001';
+const A_CHILD = '88800000000000001009';
+const B = '88800000000000002002';
 
-const account = (ciCode: string, isLogged: '0' | '1'): LoggedAccount => ({ ciCode, username: 'N' + ciCode, isLogged });
+const account = (ciCode: string, isLogged: '0' | '1', dependants: string[] = []): LoggedAccount => ({
+  ciCode,
+  username: 'N' + ciCode,
+  isLogged,
+  accountInfo: { codigoBeneficiarioExib: ciCode, dependentes: dependants.map((card) => ({ codigoBeneficiarioExib: card, titular: false })) },
+});
 
-/** A bridge whose hidden page has its storage view, with a list, every member key and the kept ones stored. */
-function sessionFixture(list: LoggedAccount[]) {
+/** What each half keeps of A, of B and of the device, as "<store>:<key>". */
+const LEGACY_ENTRIES = [
+  // session
+  'SEGURADO_MOBILE_CACHE_STORAGE_KEY',
+  'cacheService',
+  'QEL_FAVORITES',
+  'savedAddresses',
+  'access_token_beneficiario',
+  'access_token_about',
+  `auditor_access_token_${A}`,
+  'access_token_pagamentos_apiv3',
+  // member
+  `acceptedsecurityterm${A}`,
+  `welcomeKit_${A}`,
+  `popupNewCI_${A_CHILD}`,
+  `acceptedsecurityterm${B}`,
+  `KEY_NOT_SHOW_REGISTRATION${B}`,
+  // device
+  'DATE_REVIEW_APP_KEY',
+  'QEL_APP_CONFIG',
+];
+const SHELL_ENTRIES = [
+  // session
+  `contact_info_${A}`,
+  'last_arco_inputs',
+  'beneficiaryInfo',
+  `home-address-${A}`,
+  `${A}_network_providers_favorite`,
+  'TELEMEDICINE_V1_ACCESS_TOKEN_CACHED',
+  // member
+  `${A}_wallet`,
+  `${A}_ProductEligibility_banner_pnt`,
+  `welcomeKit_${A}`,
+  `${B}_wallet`,
+  `${B}_ProductEligibility_banner_pnt`,
+  // device
+  'network_copart_new_feature_label',
+];
+const FILES = [`${A}_carteirinha.png`, `${A}_carteirinha.pdf`, `${B}_carteirinha.png`, 'guia.pdf'];
+const SURVEY = 'welcome_survey_data';
+
+const SESSION = [
+  ...LEGACY_ENTRIES.slice(0, 8).map((key) => `legacy:${key}`),
+  ...SHELL_ENTRIES.slice(0, 6).map((key) => `shell:${key}`),
+  `data:${A}_carteirinha.pdf`,
+  'data:guia.pdf',
+];
+const MEMBER_OF_A = [
+  `legacy:acceptedsecurityterm${A}`,
+  `legacy:welcomeKit_${A}`,
+  `legacy:popupNewCI_${A_CHILD}`,
+  `shell:${A}_wallet`,
+  `shell:${A}_ProductEligibility_banner_pnt`,
+  `shell:welcomeKit_${A}`,
+  `data:${A}_carteirinha.png`,
+];
+const MEMBER_OF_B = [`legacy:acceptedsecurityterm${B}`, `legacy:KEY_NOT_SHOW_REGISTRATION${B}`, `shell:${B}_wallet`, `shell:${B}_ProductEligibility_banner_pnt`, `data:${B}_carteirinha.png`];
+
+type Store = { getItem(key: string): unknown; setItem(key: string, value: unknown): void; removeItem(key: string): void };
+
+/** A bridge whose hidden page has its storage view, with the list and an entry of every kind in every store. */
+async function sessionFixture(list: LoggedAccount[]) {
   const fx = createBridgeFixture();
   installEncryptingView(fx.hiddenWindow);
+  const store = fx.hiddenWindow.localStorage as unknown as Store;
   fx.bridge.AccountManager._updateListAccounts(list);
-  const store = fx.hiddenWindow.localStorage as unknown as { getItem(key: string): unknown; setItem(key: string, value: unknown): void };
-  const keys = [...MEMBER_SESSION_KEYS.legacyTokens, ...MEMBER_SESSION_KEYS.legacyRecords, ...KEPT_KEYS];
-  for (const key of keys) store.setItem(key, 'value of ' + key);
+  for (const key of LEGACY_ENTRIES) store.setItem(key, 'value of ' + key);
+  store.setItem(SURVEY, JSON.stringify({ [A]: { answered: true, elegivel: true }, [B]: { answered: false, elegivel: true } }));
+  for (const key of SHELL_ENTRIES) window.localStorage.setItem('QEL/SAUDE/' + key, 'cipher of ' + key);
+  // a monitoring agent's entry is nobody's to remove
+  window.localStorage.setItem('dtCookie', 'agent');
+  const files = new FakeFiles();
+  for (const name of FILES) await files.writeDataFile(name, new ArrayBuffer(1));
+  (window as unknown as Record<symbol, unknown>)[SHARED_ADAPTERS] = { files };
+
   const order: string[] = [];
   fx.bridge.shellEvents = { publish: (topic: string) => void order.push('publish ' + topic) };
-  fx.bridge.shellRemoveFromLocalStore = vi.fn(async (key: string) => void order.push('shell remove ' + key));
-  const present = () => keys.filter((key) => store.getItem(key) !== null && store.getItem(key) !== undefined);
+  fx.bridge.shellRemoveFromLocalStore = vi.fn(async (key: string) => window.localStorage.removeItem('QEL/SAUDE/' + key));
+  const present = async () => [
+    ...LEGACY_ENTRIES.filter((key) => store.getItem(key) != null).map((key) => `legacy:${key}`),
+    ...SHELL_ENTRIES.filter((key) => window.localStorage.getItem('QEL/SAUDE/' + key) !== null).map((key) => `shell:${key}`),
+    ...(await files.dataFileNames()).map((name) => `data:${name}`),
+  ];
+  const survey = () => Object.keys(JSON.parse(String(store.getItem(SURVEY) ?? '{}')) as object);
   const act = (service: 'AccountManager' | 'FlowManager', action: string, param?: unknown) =>
     fx.bridge[service][action as 'execute'](...([() => order.push('answer'), undefined, service, action, param === undefined ? [] : [param]] as NativeCallArgs));
-  return { fx, order, present, act };
+  return { fx, store, order, present, survey, act, files };
 }
 
-const TOKENS = MEMBER_SESSION_KEYS.legacyTokens as readonly string[];
-const RECORDS = MEMBER_SESSION_KEYS.legacyRecords as readonly string[];
+const ALL = [...LEGACY_ENTRIES.map((key) => `legacy:${key}`), ...SHELL_ENTRIES.map((key) => `shell:${key}`), ...FILES.map((name) => `data:${name}`)];
+const without = (...gone: string[][]) => ALL.filter((entry) => !gone.flat().includes(entry)).sort();
 const CLEAR = 'publish interceptor-access-token:clear';
-const SHELL_REMOVES = MEMBER_SESSION_KEYS.shellRecords.map((key) => 'shell remove ' + key);
+const TOKEN_DROP = ['legacy:access_token_beneficiario', `legacy:auditor_access_token_${A}`, 'legacy:access_token_pagamentos_apiv3'];
 
-describe('the member-session clean-up', () => {
-  it.each<[string, LoggedAccount[], 'AccountManager' | 'FlowManager', string, unknown, readonly string[], string[]]>([
-    ['a logout of the card logged in', [account('A', '1')], 'AccountManager', 'setAccountLogout', { ciCode: 'A' }, [...RECORDS, ...TOKENS], [...SHELL_REMOVES, 'answer', CLEAR]],
-    ['a logout of a card no longer logged in', [account('A', '0'), account('B', '1')], 'AccountManager', 'setAccountLogout', { ciCode: 'A' }, [...RECORDS, ...TOKENS], [...SHELL_REMOVES, 'answer', CLEAR]],
-    ['removing the account logged in', [account('A', '1'), account('B', '0')], 'AccountManager', 'removeAccount', { ciCode: 'A' }, [...RECORDS, ...TOKENS], [...SHELL_REMOVES, 'answer', CLEAR]],
-    ['another card saved over the one logged in', [account('A', '1')], 'AccountManager', 'addNewAccount', { ciCode: 'B', username: 'NB' }, TOKENS, ['answer', CLEAR]],
-    ['another card made the main one', [account('A', '1'), account('B', '0')], 'AccountManager', 'setMainAccount', { ciCode: 'B', password: 'p' }, TOKENS, ['answer', CLEAR]],
-    ['the card logged in saved again', [account('A', '1')], 'AccountManager', 'addNewAccount', { ciCode: 'A', username: 'NA' }, [], ['answer']],
-    ['a card saved while nobody is logged in (a login after a logout)', [account('A', '0')], 'AccountManager', 'addNewAccount', { ciCode: 'B', username: 'NB' }, [], ['answer']],
-    ['removing another account', [account('A', '1'), account('B', '0')], 'AccountManager', 'removeAccount', { ciCode: 'B' }, [], ['answer']],
-  ])('%s removes exactly its keys', (_case, list, service, action, param, removed, order) => {
-    const session = sessionFixture(list);
-    session.act(service, action, param);
-    const all = [...TOKENS, ...RECORDS, ...KEPT_KEYS];
-    expect(session.present()).toEqual(all.filter((key) => !removed.includes(key)));
+afterEach(() => {
+  delete (window as unknown as Record<symbol, unknown>)[SHARED_ADAPTERS];
+  window.localStorage.clear();
+});
+
+describe('the member-session clean-up, with another member saved on the device', () => {
+  it.each<[string, LoggedAccount[], 'setAccountLogout' | 'setMainAccount' | 'addNewAccount' | 'removeAccount', Record<string, unknown>, string[], string[], string[]]>([
+    // A logout ends the session only: A keeps what A keeps, B's saved account keeps B's.
+    ['a logout of A', [account(A, '1', [A_CHILD]), account(B, '0')], 'setAccountLogout', { ciCode: A }, without(SESSION), [A, B], ['answer', CLEAR]],
+    // B signs in after A's logout: A's member entries go, the login's own session entries stay.
+    ['B signing in after a logout', [account(A, '0', [A_CHILD]), account(B, '0')], 'setMainAccount', { ciCode: B, password: 'p' }, without(MEMBER_OF_A), [B], ['answer']],
+    ['B saved and signed in after a logout', [account(A, '0', [A_CHILD])], 'addNewAccount', { ciCode: B, username: 'NB' }, without(MEMBER_OF_A), [B], ['answer']],
+    // A signs in again: the same member finds every member entry of the family, B's go.
+    ['A signing in again after a logout', [account(A, '0', [A_CHILD]), account(B, '0')], 'setMainAccount', { ciCode: A, password: 'p' }, without(MEMBER_OF_B), [A], ['answer']],
+    // B made the main one while A is still logged: A's grants go at once, and A's member entries.
+    ['B made the main one over A', [account(A, '1', [A_CHILD]), account(B, '0')], 'setMainAccount', { ciCode: B, password: 'p' }, without(MEMBER_OF_A, TOKEN_DROP), [B], ['answer', CLEAR]],
+    // Removing B's saved account while A is logged: nothing of B stays, A's session goes on.
+    ["removing B's saved account", [account(A, '1', [A_CHILD]), account(B, '0')], 'removeAccount', { ciCode: B }, without(MEMBER_OF_B), [A], ['answer']],
+    // Removing the account logged in: its session and everything of its member go.
+    ['removing the account logged in', [account(A, '1', [A_CHILD]), account(B, '0')], 'removeAccount', { ciCode: A }, without(SESSION, MEMBER_OF_A), [B], ['answer', CLEAR]],
+  ])('%s leaves exactly what the lifetimes allow', async (_case, list, action, param, left, surveyLeft, order) => {
+    const session = await sessionFixture(list);
+    session.act('AccountManager', action, param);
+    await vi.waitFor(async () => expect((await session.present()).sort()).toEqual(left));
+    expect(session.survey()).toEqual(surveyLeft);
+    expect(window.localStorage.getItem('dtCookie')).toBe('agent');
     expect(session.order).toEqual(order);
   });
 
-  it.each(['Home', 'Welcome'])('a new workflow on %s, as the shell starts it, drops the legacy tokens only', (pageName) => {
+  it("the shell's account list storing a list without B takes everything of B", async () => {
+    const session = await sessionFixture([account(A, '0', [A_CHILD]), account(B, '0')]);
+    session.fx.bridge.AccountManager._updateListAccounts([account(A, '0', [A_CHILD])]);
+    await vi.waitFor(async () => expect((await session.present()).sort()).toEqual(without(MEMBER_OF_B)));
+    expect(session.survey()).toEqual([A]);
+  });
+
+  it("removing the only account from the shell's list leaves nothing of its member", async () => {
+    const session = await sessionFixture([account(A, '0', [A_CHILD])]);
+    session.fx.bridge.AccountManager._updateListAccounts([]);
+    await vi.waitFor(async () => expect((await session.present()).sort()).toEqual(without(MEMBER_OF_A)));
+    expect(session.survey()).toEqual([B]);
+  });
+
+  it("a dependant's card that another saved account holds stays with that account", async () => {
+    const session = await sessionFixture([account(A, '0', [A_CHILD]), account(B, '0', [A_CHILD])]);
+    session.fx.bridge.AccountManager._updateListAccounts([account(B, '0', [A_CHILD])]);
+    await vi.waitFor(async () => expect(await session.present()).not.toContain(`legacy:acceptedsecurityterm${A}`));
+    expect(await session.present()).toContain(`legacy:popupNewCI_${A_CHILD}`);
+  });
+
+  it.each(['Home', 'Welcome'])('a new workflow on %s, as the shell starts it, drops the legacy grants only', async (pageName) => {
     vi.useFakeTimers();
     try {
-      const session = sessionFixture([account('A', '1')]);
+      const session = await sessionFixture([account(A, '1')]);
       session.fx.bridge.FlowManager.startNewWorkflow(undefined, undefined, 'FlowManager', 'startNewWorkflow', [pageName]);
-      expect(session.present()).toEqual([...RECORDS, ...KEPT_KEYS]);
+      expect((await session.present()).sort()).toEqual(without(TOKEN_DROP));
       expect(session.order).toEqual([]);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it.each<[string, 'setAccountLogout' | 'setMainAccount', string[], string[]]>([
-    // the campaign's grant is a token: every change of member drops it, for every card
-    ['a logout', 'setAccountLogout', [], ['isEligibilityTelemedicina_A', 'isEligibilityTelemedicina_B']],
-    ['another card made the main one', 'setMainAccount', [], []],
-  ])('%s removes the entries kept under a prefix and a card', (_case, action, legacyLeft, shellRemoved) => {
-    const session = sessionFixture([account('A', '1'), account('B', '0')]);
-    const raw = session.fx.hiddenWindow.localStorage as unknown as { setItem(key: string, value: unknown): void };
-    raw.setItem('auditor_access_token_A', 'grant of A');
-    raw.setItem('auditor_access_token_B', 'grant of B');
-    raw.setItem('access_token_pagamentos_apiv1', 'payments grant v1');
-    raw.setItem('access_token_pagamentos_apiv3', 'payments grant v3');
-    const top = window.localStorage;
-    top.setItem('QEL/SAUDE/isEligibilityTelemedicina_A', 'true');
-    top.setItem('QEL/SAUDE/isEligibilityTelemedicina_B', 'false');
-    top.setItem('QEL/SAUDE/omvOnboardingAlreadyShown', 'true');
-    try {
-      session.act('AccountManager', action, action === 'setMainAccount' ? { ciCode: 'B', password: 'p' } : { ciCode: 'A' });
-      const left = Object.keys(top).filter((key) => key.startsWith('auditor_access_token') || key.startsWith('access_token_pagamentos_api'));
-      expect(left).toEqual(legacyLeft);
-      const removed = session.order.filter((line) => line.startsWith('shell remove isEligibility')).map((line) => line.slice('shell remove '.length));
-      expect(removed.sort()).toEqual(shellRemoved);
-      expect(session.order).not.toContain('shell remove omvOnboardingAlreadyShown');
-    } finally {
-      top.clear();
-    }
-  });
-
-  it.each<[string, LoggedAccount[], 'setAccountLogout' | 'setMainAccount' | 'removeAccount' | 'addNewAccount', Record<string, unknown>, string[], string[]]>([
-    // the leaving member keeps the offline card; the PDFs, passes and guides of the session go
-    ['a logout', [account('A', '1'), account('B', '0')], 'setAccountLogout', { ciCode: 'A' }, ['A_carteirinha.png'], ['A_wallet']],
-    ['removing the account logged in', [account('A', '1'), account('B', '0')], 'removeAccount', { ciCode: 'A' }, [], []],
-    ['another member made the main one', [account('A', '1'), account('B', '0')], 'setMainAccount', { ciCode: 'B', password: 'p' }, [], []],
-    ['another member signing in after a logout', [account('A', '0')], 'addNewAccount', { ciCode: 'B', username: 'NB' }, [], []],
-    ['the logged member saved again', [account('A', '1')], 'addNewAccount', { ciCode: 'A', username: 'NA' }, ['A_carteirinha.pdf', 'A_carteirinha.png', 'guia.pdf'], ['A_wallet']],
-  ])("%s leaves only the files and card copy the logged or leaving member keeps", async (_case, list, action, param, filesLeft, walletsLeft) => {
-    const session = sessionFixture(list);
-    const files = new FakeFiles();
-    for (const name of ['A_carteirinha.png', 'A_carteirinha.pdf', 'guia.pdf']) await files.writeDataFile(name, new ArrayBuffer(1));
-    const top = window as unknown as Record<symbol, unknown>;
-    top[SHARED_ADAPTERS] = { files };
-    window.localStorage.setItem('QEL/SAUDE/A_wallet', '[]');
-    try {
-      session.act('AccountManager', action, param);
-      await vi.waitFor(async () => expect((await files.dataFileNames()).sort()).toEqual(filesLeft));
-      const removedWallets = session.order.filter((line) => line.endsWith('_wallet')).map((line) => line.slice('shell remove '.length));
-      expect(['A_wallet'].filter((key) => !removedWallets.includes(key))).toEqual(walletsLeft);
-    } finally {
-      delete top[SHARED_ADAPTERS];
-      window.localStorage.clear();
-    }
-  });
-
-  it('a key that cannot be removed is reported and the others still go', () => {
-    const session = sessionFixture([account('A', '1')]);
-    const store = session.fx.hiddenWindow.localStorage as unknown as { removeItem(key: string): void };
-    const remove = store.removeItem.bind(store);
-    store.removeItem = (key: string) => {
+  it('an entry that cannot be removed is reported and the others still go', async () => {
+    const session = await sessionFixture([account(A, '1')]);
+    const remove = session.store.removeItem.bind(session.store);
+    session.store.removeItem = (key: string) => {
       if (key === 'cacheService') throw new Error('quota');
       remove(key);
     };
-    session.act('AccountManager', 'setAccountLogout', { ciCode: 'A' });
-    expect(session.present()).toEqual(['cacheService', ...KEPT_KEYS]);
+    session.act('AccountManager', 'setAccountLogout', { ciCode: A });
+    await vi.waitFor(async () => expect((await session.present()).sort()).toEqual([...without(SESSION), 'legacy:cacheService'].sort()));
     expect(session.fx.lines).toContainEqual({ level: 'warn', args: ['QELLegacyBridge: "cacheService" not removed', expect.any(Error)] });
     expect(session.order.at(-1)).toBe(CLEAR);
   });

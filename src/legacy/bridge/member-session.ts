@@ -1,25 +1,30 @@
-import { keysWithPrefixes, MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
-import { memberFilesToRemove, walletRecordsToRemove } from '../../shared/member-files';
+import {
+  cardEntriesKeptBy,
+  entriesOfLocalStorage,
+  entriesRemovedBy,
+  SHELL_STORE_KEY_PREFIX,
+  trimCardEntries,
+  type MemberChange,
+  type StoredEntry,
+} from '../../shared/storage/key-lifetimes';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { platformAdaptersOf } from '../../platform/platform-adapters';
 import type { BridgeContext } from './bridge-context';
 
 export interface MemberSession {
   /**
-   * A change of member: the legacy clients' stored tokens go, `answer` runs, and then the shell
+   * A change of member: the legacy clients' stored grants go, `answer` runs, and then the shell
    * drops its memory tokens and stored records (the clear topic).
    */
   dropTokens(answer?: () => void): void;
-  /** A new legacy workflow: the legacy clients' stored tokens only. */
+  /** A new legacy workflow: the legacy clients' stored grants only. */
   dropLegacyTokens(): void;
-  /**
-   * The end of a member's session (every logout): every record and file of the member, then the
-   * tokens as above. `keeper` is the card whose offline card copy stays (a logout keeps it for its
-   * member; a removed account keeps none).
-   */
-  end(answer?: () => void, keeper?: string): void;
-  /** A card is now the logged one (or the only one saved): the files and card copies of every other card go. */
-  keepOnly(keeper: string | undefined): void;
+  /** The end of a member's session (every logout): every session entry of every store, then the tokens as above. */
+  end(answer?: () => void): void;
+  /** A member signs in (`cards`: the card and its family's): the member entries of every other card go. */
+  signIn(cards: readonly string[]): void;
+  /** Saved accounts are removed (`cards`: their cards and families'): every member entry of those cards goes. */
+  forget(cards: readonly string[]): void;
 }
 
 const generations = new WeakMap<object, number>();
@@ -30,20 +35,19 @@ export function memberSessionGeneration(bridge: object): number {
 }
 
 /**
- * The one clean-up path of a member's session, for both halves; the keys it removes are the list
- * of `shared/member-session-keys.ts`. A key that cannot be removed is reported and the others are
- * still removed, so that a logout never stops half-way.
+ * The one clean-up path of a member's session, for both halves. What goes is decided by each
+ * entry's lifetime in the key table (`shared/storage/key-table.ts`), over every entry the stores
+ * hold now. An entry that cannot be removed is reported and the others are still removed, so
+ * that a logout never stops half-way.
  */
 export function createMemberSession(ctx: BridgeContext): MemberSession {
   const notRemoved = (key: string) => (failure: unknown) => ctx.console.warn(`QELLegacyBridge: "${key}" not removed`, failure);
-  const removeAll = (keys: readonly string[], remove: (key: string) => unknown): void => {
-    for (const key of keys) {
-      try {
-        const pending = remove(key);
-        if (pending instanceof Promise) pending.catch(notRemoved(key));
-      } catch (failure) {
-        notRemoved(key)(failure);
-      }
+  const attempt = (key: string, work: () => unknown): void => {
+    try {
+      const pending = work();
+      if (pending instanceof Promise) pending.catch(notRemoved(key));
+    } catch (failure) {
+      notRemoved(key)(failure);
     }
   };
 
@@ -56,36 +60,53 @@ export function createMemberSession(ctx: BridgeContext): MemberSession {
     }
   };
 
+  const removeEntry = (entry: StoredEntry): void => {
+    if (entry.store === 'legacy') return attempt(entry.key, () => ctx.storage.remove(entry.key));
+    // The shell's storage is the shell's own, reached through its member once the shell has installed it.
+    const removeShell = ctx.bridge.shellRemoveFromLocalStore;
+    if (typeof removeShell === 'function') return attempt(entry.key, () => removeShell(entry.key));
+    attempt(entry.key, () => ctx.window.localStorage.removeItem(SHELL_STORE_KEY_PREFIX + entry.key));
+  };
+
+  const apply = (change: MemberChange): void => {
+    for (const entry of entriesRemovedBy(change, entriesOfLocalStorage(physicalKeys()))) removeEntry(entry);
+    for (const { store, key, keeps } of cardEntriesKeptBy(change)) {
+      if (store !== 'legacy') continue;
+      attempt(key, () => {
+        const trimmed = trimCardEntries(ctx.storage.readProtected(key), keeps);
+        if (trimmed.changed) ctx.storage.writeProtected(key, trimmed.value);
+      });
+    }
+    if (change.kind === 'workflow') return;
+    const files = platformAdaptersOf(ctx.window)?.files;
+    if (!files) return;
+    files
+      .dataFileNames()
+      .then((names) => {
+        const gone = entriesRemovedBy(change, names.map((name) => ({ store: 'data', key: name })));
+        for (const { key } of gone) attempt(key, () => files.removeDataFile(key));
+      })
+      .catch(notRemoved('data folder'));
+  };
+
   const session: MemberSession = {
     dropLegacyTokens() {
-      removeAll(MEMBER_SESSION_KEYS.legacyTokens, (key) => ctx.storage.remove(key));
+      apply({ kind: 'workflow' });
     },
     dropTokens(answer) {
       generations.set(ctx.bridge, memberSessionGeneration(ctx.bridge) + 1);
       session.dropLegacyTokens();
-      removeAll(keysWithPrefixes(physicalKeys(), MEMBER_SESSION_KEYS.legacyTokenPrefixes, 'legacy'), (key) => ctx.storage.remove(key));
       answer?.();
       ctx.bridge.publishShellEvent(TOKEN_CLEAR_TOPIC);
     },
-    keepOnly(keeper) {
-      const removeShell = ctx.bridge.shellRemoveFromLocalStore;
-      if (typeof removeShell === 'function') removeAll(walletRecordsToRemove(physicalKeys(), keeper), (key) => removeShell(key));
-      const files = platformAdaptersOf(ctx.window)?.files;
-      if (!files) return;
-      files
-        .dataFileNames()
-        .then((names) => removeAll(memberFilesToRemove(names, keeper), (name) => files.removeDataFile(name)))
-        .catch(notRemoved('data folder'));
+    signIn(cards) {
+      apply({ kind: 'member', cards });
     },
-    end(answer, keeper) {
-      session.keepOnly(keeper);
-      removeAll(MEMBER_SESSION_KEYS.legacyRecords, (key) => ctx.storage.remove(key));
-      // The shell's storage is the shell's own: reached through its member once the shell has installed it.
-      const removeShell = ctx.bridge.shellRemoveFromLocalStore;
-      if (typeof removeShell === 'function') {
-        const byCard = keysWithPrefixes(physicalKeys(), MEMBER_SESSION_KEYS.shellRecordPrefixes, 'shell');
-        removeAll([...MEMBER_SESSION_KEYS.shellRecords, ...byCard], (key) => removeShell(key));
-      }
+    forget(cards) {
+      apply({ kind: 'removal', cards });
+    },
+    end(answer) {
+      apply({ kind: 'logout' });
       session.dropTokens(answer);
     },
   };

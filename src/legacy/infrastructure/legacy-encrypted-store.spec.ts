@@ -70,8 +70,8 @@ describe('legacy encrypted store', () => {
     ['null', null, null],
   ])('gives back %s', (_case, value, expected) => {
     const store = new LegacyEncryptedStore(migrated(), cipher, PASSPHRASE);
-    store.set('k', value);
-    expect(store.get('k')).toEqual(expected);
+    store.set('cacheService', value);
+    expect(store.get('cacheService')).toEqual(expected);
   });
 
   it.each([
@@ -85,28 +85,41 @@ describe('legacy encrypted store', () => {
     expect(new LegacyEncryptedStore(raw, cipher, PASSPHRASE).get('k')).toBe(expected);
   });
 
+  it('refuses a key the key table does not declare, and writes nothing', () => {
+    const raw = migrated({});
+    const store = new LegacyEncryptedStore(raw, cipher, PASSPHRASE);
+    const told = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => store.set('lastMemberSearch', 'x')).toThrow(/refuses the key "lastMemberSearch"/);
+      expect(told).toHaveBeenCalledWith('The legacy store refuses the key "lastMemberSearch": declare it, with its lifetime, in src/shared/storage/key-table.ts');
+    } finally {
+      told.mockRestore();
+    }
+    expect(raw.snapshot()).toEqual({ localStorageEncrypted: 'true' });
+  });
+
   it('deciphers an unchanged value once; a value rewritten by another page or removed is read anew', () => {
-    const raw = migrated({ k_encrypted: aesEncrypt('{"a":1}', PASSPHRASE) });
+    const raw = migrated({ cacheService_encrypted: aesEncrypt('{"a":1}', PASSPHRASE) });
     const counted = { aesEncrypt, aesDecrypt: vi.fn(aesDecrypt) };
     const store = new LegacyEncryptedStore(raw, counted, PASSPHRASE);
-    const first = store.get('k') as { a: number };
+    const first = store.get('cacheService') as { a: number };
     first.a = 99;
-    expect(store.get('k')).toEqual({ a: 1 });
+    expect(store.get('cacheService')).toEqual({ a: 1 });
     expect(counted.aesDecrypt).toHaveBeenCalledTimes(1);
 
     // Another page's store over the same origin writes a new cipher text.
-    new LegacyEncryptedStore(raw, cipher, PASSPHRASE).set('k', { a: 2 });
-    expect(store.get('k')).toEqual({ a: 2 });
+    new LegacyEncryptedStore(raw, cipher, PASSPHRASE).set('cacheService', { a: 2 });
+    expect(store.get('cacheService')).toEqual({ a: 2 });
     expect(counted.aesDecrypt).toHaveBeenCalledTimes(2);
 
-    store.set('k', { a: 3 });
-    expect(store.get('k')).toEqual({ a: 3 });
+    store.set('cacheService', { a: 3 });
+    expect(store.get('cacheService')).toEqual({ a: 3 });
     expect(counted.aesDecrypt).toHaveBeenCalledTimes(2);
 
-    raw.removeItem('k_encrypted');
-    expect(store.get('k')).toBeNull();
-    raw.setItem('k_encrypted', 'not a cipher text');
-    expect(store.get('k')).toBeNull();
+    raw.removeItem('cacheService_encrypted');
+    expect(store.get('cacheService')).toBeNull();
+    raw.setItem('cacheService_encrypted', 'not a cipher text');
+    expect(store.get('cacheService')).toBeNull();
   });
 
   it('removes the enciphered key', () => {
@@ -143,7 +156,7 @@ describe('legacy encrypted store', () => {
       const after = raw.snapshot();
       raw.setItem('b', 'plain');
       store.get('a');
-      store.set('c', 1);
+      store.set('money', 1);
       expect(raw.getItem('b')).toBe('plain');
       expect(raw.getItem('a_encrypted')).toBe(after['a_encrypted']);
     });
@@ -193,7 +206,7 @@ describe("a page's encrypting view", () => {
     const { win } = createTestFrame();
     const first = installEncryptedStorage(win, cipher, PASSPHRASE);
     expect(installEncryptedStorage(win, cipher, PASSPHRASE)).toBe(first);
-    win.localStorage.setItem('k', 'v');
-    expect(aesDecrypt(localStorage.getItem('k_encrypted')!, PASSPHRASE)).toBe('"v"');
+    win.localStorage.setItem('cacheService', 'v');
+    expect(aesDecrypt(localStorage.getItem('cacheService_encrypted')!, PASSPHRASE)).toBe('"v"');
   });
 });

@@ -1,4 +1,5 @@
 import type { LegacyKeyValueStore, RawStore, StoreCipher } from './legacy-store.model';
+import { assertDeclaredKey } from '../../shared/storage/key-check';
 
 /** Physical keys of the legacy store: the logical key followed by this suffix. */
 export const ENCRYPTED_SUFFIX = '_encrypted';
@@ -56,6 +57,7 @@ export class LegacyEncryptedStore implements LegacyKeyValueStore {
   }
 
   set(key: string, value: unknown): void {
+    assertDeclaredKey('legacy', key);
     this.migrate();
     this.write(key, value);
   }

@@ -1,14 +1,15 @@
-import { MEMBER_SESSION_KEYS } from '../../shared/member-session-keys';
+import { plainKeys } from '../../shared/storage/key-lifetimes';
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { FlowManagerPlugin } from '../infrastructure/veralta.model';
 import { EMPTY_CALLBACK, sendNativeCall, type LegacyCallback, type NativeCallContext } from './native-call';
 
 /**
- * Cached API tokens that a new workflow must not inherit: the legacy tokens of the member-session
- * list. The bridge removes them again when the workflow starts; removing them here first keeps
- * calls made during the bridge's delay from using them.
+ * Cached API tokens that a new workflow must not inherit: the legacy grants of the key table
+ * (those under a card or version go with the bridge's clean-up). The bridge removes them again
+ * when the workflow starts; removing them here first keeps calls made during the bridge's delay
+ * from using them.
  */
-export const WORKFLOW_TOKEN_KEYS = MEMBER_SESSION_KEYS.legacyTokens;
+export const WORKFLOW_TOKEN_KEYS: readonly string[] = plainKeys('legacy', (declared) => declared.token === true);
 
 export interface FlowManagerContext extends NativeCallContext {
   store: LegacyKeyValueStore;

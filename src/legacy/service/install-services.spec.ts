@@ -78,14 +78,14 @@ describe('services of a legacy page', () => {
     const done = vi.fn();
     veralta.services.sensediaBaseService.invokeOperation(
       () => ({ url: 'https://api.test/x', type: 'GET' }),
-      { tokenParams: { localStorageAccessTokenKey: 'access_token_sobre', operationInvocationTokenData: { urlPath: 'x/oauth/access-token' } } },
+      { tokenParams: { localStorageAccessTokenKey: 'access_token_about', operationInvocationTokenData: { urlPath: 'x/oauth/access-token' } } },
       done,
     );
     await settle();
     await settle();
     expect(done).toHaveBeenCalled();
-    expect(JSON.parse(page.win.localStorage.getItem('access_token_sobre') as string)).toMatchObject({ access_token: 'tk' });
-    expect(Object.keys(window.localStorage)).toContain('access_token_sobre_encrypted');
+    expect(JSON.parse(page.win.localStorage.getItem('access_token_about') as string)).toMatchObject({ access_token: 'tk' });
+    expect(Object.keys(window.localStorage)).toContain('access_token_about_encrypted');
 
     page.win.localStorage.setItem('access_token_beneficiario', 'tk');
     veralta.plugins.flowManager.startNewWorkflow('Home', '');

@@ -39,6 +39,14 @@ describe('the message client', () => {
     expect(success).toHaveBeenCalledWith({ codCaixaPostal: 'CX-0301', qtdNovasMsg: 1 }, 200, expect.anything());
   });
 
+  it('takes the path\'s card from codigoBeneficiario and signs with codigoBeneficiarioExib when the two differ', async () => {
+    const INTERNAL = '4100024000301';
+    await run(OP.detalhesMensagem, { codigoBeneficiarioExib: CARD, codigoBeneficiario: INTERNAL, password: SIGNED.senha, codCaixaPostal: 'CX-0301', idCampanha: 9101 });
+    const [request] = h.wire();
+    expect(request).toMatchObject({ method: 'GET', url: `${WS}/detalhar/codigoBeneficiario/${INTERNAL}?codCaixaPostal=CX-0301&idCampanha=9101` });
+    expect(h.headersOf(request)).toEqual(SIGNED);
+  });
+
   it.each([
     ['a detail without the mailbox', OP.detalhesMensagem, { codigoBeneficiario: CARD, password: 'x', idCampanha: 1 }],
     ['a delete without the message', OP.excluirMensagem, { codigoBeneficiario: CARD, password: 'x', codCaixaPostal: 'CX' }],

@@ -15,13 +15,14 @@ import {
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import { expectConfirmFollowsAgreement } from '../testing/confirm-gate';
 import { AcceptDataSecurityTermPage, REMIND_LATER_MS } from './accept-data-security-term.page';
+import { expectSanitiserWarning } from '../../core/testing/sanitiser-warnings';
 
 const CARD = '88800012000345678902';
 const RECORD_KEY = `acceptedsecurityterm${CARD}`;
 const TEXTS = { ACCEPT_SECURITY_TERMS: { LOADING: 'Carregando', TERM_ERROR: 'Não foi possível', ACCEPT_TERM: 'Li e concordo', CONFIRM_BTN: 'CONFIRMAR', LATER_BTN: 'Lembrar mais tarde' } };
 
-const term = (idcAceite: string): ConsentTermResponse => ({
-  aceite: { codAceite: 315008, idcAceite, tipoAutor: { codTipoAutor: 9 }, termo: { dscTermo: '<p>Proteção de dados</p><script>x()</script>' } },
+const term = (idcAceite: string, dscTermo = '<p>Proteção de dados</p>'): ConsentTermResponse => ({
+  aceite: { codAceite: 315008, idcAceite, tipoAutor: { codTipoAutor: 9 }, termo: { dscTermo } },
 });
 
 describe('AcceptDataSecurityTermPage', () => {
@@ -90,9 +91,10 @@ describe('AcceptDataSecurityTermPage', () => {
     expect(storedRecord()).toBeNull();
   });
 
-  it('shows a pending term; confirm waits for the box, sends "A" by the member and records the acceptance', async () => {
+  it('shows a pending term without its script; confirm waits for the box, sends "A" by the member and records the acceptance', async () => {
+    expectSanitiserWarning();
     const { element, refresh } = open();
-    await answerFetch(term('P'));
+    await answerFetch(term('P', '<p>Proteção de dados</p><script>x()</script>'));
     refresh();
     expect(element.querySelector('.security-term-text')?.innerHTML).toBe('<p>Proteção de dados</p>');
     expectConfirmFollowsAgreement({ element, refresh }, '.security-term-check', '#confirmBtn');

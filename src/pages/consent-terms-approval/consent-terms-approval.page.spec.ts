@@ -16,6 +16,7 @@ import {
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import { expectConfirmFollowsAgreement } from '../testing/confirm-gate';
 import { ConsentTermsApprovalPage } from './consent-terms-approval.page';
+import { expectSanitiserWarning } from '../../core/testing/sanitiser-warnings';
 
 const TEXTS = {
   CONSENT_TERMS_APPROVAL: { TITLE: 'Termo de consentimento', TERMS_TOGGLE_TEXT: 'Concordo com os termos acima', NEXT_BUTTON: 'PROSSEGUIR' },
@@ -26,8 +27,10 @@ const TEXTS = {
 
 /** A pending care term whose record names another author: the answer still says 4. */
 const TERM: ConsentTermResponse = {
-  aceite: { codAceite: 315002, idcAceite: 'P', tipoAutor: { codTipoAutor: 9 }, termo: { dscTermo: '<p>Uso dos dados</p><script>alert(1)</script>' } },
+  aceite: { codAceite: 315002, idcAceite: 'P', tipoAutor: { codTipoAutor: 9 }, termo: { dscTermo: '<p>Uso dos dados</p>' } },
 };
+/** The same term as a hostile back end could send it. */
+const TERM_WITH_SCRIPT: ConsentTermResponse = { aceite: { ...TERM.aceite!, termo: { dscTermo: '<p>Uso dos dados</p><script>alert(1)</script>' } } };
 
 describe('ConsentTermsApprovalPage', () => {
   let bed: ConsentPagesBed;
@@ -75,8 +78,9 @@ describe('ConsentTermsApprovalPage', () => {
   });
 
   it('shows the term without its scripts, and sends "A" by the member only after the toggle is on', async () => {
+    expectSanitiserWarning();
     const callback = vi.fn();
-    const { element, refresh } = open({ nextPage: 'InstructionsScreenPage', callback });
+    const { element, refresh } = open({ data: TERM_WITH_SCRIPT, nextPage: 'InstructionsScreenPage', callback });
     expect(element.querySelector('.consent-terms-approval-term')?.innerHTML).toBe('<p>Uso dos dados</p>');
     expect(isButtonDisabled(element, '.consent-terms-approval-next')).toBe(true);
     tapButton(element, '.consent-terms-approval-next');

@@ -3,7 +3,8 @@ import { CopartProvider } from '../../providers/network/copart.provider';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../login/testing/page-test-bed';
 import { COPART_TRANSLATION_TABLE } from './copart-page-keys';
 import { CopartAcceptanceTermPage } from './copart-acceptance-term/copart-acceptance-term.page';
-import { CopartSimulateValuesPage, searchDateParts } from './copart-simulate-values/copart-simulate-values.page';
+import { CopartSimulateValuesPage } from './copart-simulate-values/copart-simulate-values.page';
+import { expectSanitiserWarning } from '../../core/testing/sanitiser-warnings';
 
 const INFO = { servico_selecionado: 'Hospitais e Maternidades', procedimento_exame: undefined, nome_prestador: 'HOSPITAL SANTA HELENA', especialidade_caminho: 'Hospitais', especialidade_clicada: undefined, valor_visao: 'lista' };
 const PROVIDER = {
@@ -46,20 +47,18 @@ describe('co-participation pages', () => {
   }
 
   describe('term page', () => {
-    const open = () => {
+    const open = (textoTermo = '<p>Termo</p>') => {
       setUp(['HomeBlankPage', 'NetworkProviderDetailPage', 'CopartAcceptanceTermPage']);
-      const opened = openPage(CopartAcceptanceTermPage, { term: { versao: 3, textoTermo: '<p>Termo</p><script>window.ran = 1</script><a href="javascript:alert(1)">x</a>' }, providerData: PROVIDER, infoTagCopart: INFO });
+      const opened = openPage(CopartAcceptanceTermPage, { term: { versao: 3, textoTermo }, providerData: PROVIDER, infoTagCopart: INFO });
       opened.page.ionViewDidEnter();
       return opened;
     };
     const button = (element: HTMLElement) => element.querySelector('qel-button ion-button') as HTMLElement & { disabled: boolean };
 
     it('shows the term without its script or script link and binds back on entering', () => {
-      const { element } = open();
-      const term = element.querySelector('.copart-term-text')!;
-      expect(term.textContent).toContain('Termo');
-      expect(term.querySelector('script')).toBeNull();
-      expect(term.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
+      expectSanitiserWarning();
+      const { element } = open('<p>Termo</p><script>window.ran = 1</script><a href="javascript:alert(1)">x</a>');
+      expect(element.querySelector('.copart-term-text')?.innerHTML).toBe('<p>Termo</p><a href="unsafe:javascript:alert(1)">x</a>');
       expect(bed.analytics.of('logScreenName')).toEqual([['copart/termo-de-aceite']]);
       expect(element.textContent).toContain('Li e aceito o Termo de Uso.');
     });
@@ -123,13 +122,16 @@ describe('co-participation pages', () => {
       [...element.querySelectorAll('.copart-row')].map((row) => [...row.children].map((cell) => cell.textContent?.trim()).join(' '));
 
     it('lists the specialties unconsulted under the provider block and the search date', () => {
-      const { element, page } = open();
+      // A morning in March: day, month and hour each keep their leading zero.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 7, 9, 5));
+      onTestFinished(() => void vi.useRealTimers());
+      const { element } = open();
       expect(element.querySelector('.copart-provider-name')?.textContent).toBe('Hospital Santa Helena');
       expect(element.querySelector('.copart-provider-social')?.textContent).toBe('Sociedade Hospitalar');
       expect(element.querySelector('qel-qualifications-icons')).not.toBeNull();
       expect(rows(element)).toEqual(['Cardiologia CONSULTAR', 'Dermatologia CONSULTAR']);
-      const { date, time } = searchDateParts(page.date);
-      expect(element.querySelector('.copart-search-date')?.innerHTML).toContain(`Pesquisado em: <strong>${date}</strong>, às <strong>${time}</strong>.`);
+      expect(element.querySelector('.copart-search-date')?.innerHTML).toContain('Pesquisado em: <strong>07/03/2026</strong>, às <strong>09:05</strong>.');
       expect(bed.analytics.of('logScreenName')).toEqual([['copart/simular-valor-copart']]);
     });
 

@@ -14,6 +14,7 @@ import {
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import type { NavParamsData } from '../../core/navigation/nav-params';
 import { QelAcceptTermsPage } from './qel-accept-terms.page';
+import { expectSanitiserWarning } from '../../core/testing/sanitiser-warnings';
 
 // The page merges its own table (the privacy area's), so the texts below are the app's own.
 const TEXTS = {};
@@ -25,7 +26,7 @@ function medicalOrientation(): AcceptTermsParams {
     title: 'ACCEPT_TERMS.TITLE',
     toggleText: 'ACCEPT_TERMS.TOGGLE_TEXT',
     confirmForm: 'ACCEPT_TERMS.CONFIRM_BUTTON',
-    description: '<p>Orientação médica</p><img src="x" onerror="alert(1)">',
+    description: '<p>Orientação médica</p>',
     consentTermsAcceptanceRequestBody: { codAceite: 315007, idcAceite: 'A', codAutor: 4 },
     pageToPush: 'MedicalOrientation',
     isLegacyPage: true,
@@ -136,7 +137,8 @@ describe('QelAcceptTermsPage', () => {
   });
 
   it('shows the term without its handlers and keeps confirm disabled until the toggle is on', () => {
-    const { element, refresh } = open({ acceptTermsParams: medicalOrientation() });
+    expectSanitiserWarning();
+    const { element, refresh } = open({ acceptTermsParams: { ...medicalOrientation(), description: '<p>Orientação médica</p><img src="x" onerror="alert(1)">' } });
     expect(element.querySelector('.accept-terms-description')?.innerHTML).toBe('<p>Orientação médica</p><img src="x">');
     expect(isButtonDisabled(element, '.accept-terms-confirm')).toBe(true);
     // The switch is named by the text beside it.

@@ -122,15 +122,15 @@ describe('WalletService', () => {
     });
 
     it.each([
-      ['the image write', () => files.fail('writeDataFile')],
-      ['the list write', () => (storage.failure = new Error('store'))],
-    ])('rejects when %s fails', async (_label, breakIt) => {
+      ['the image write', () => files.fail('writeDataFile'), 'writeDataFile failed'],
+      ['the list write', () => (storage.failure = new Error('store')), 'store'],
+    ])('rejects with the failure when %s fails', async (_label, breakIt, failure) => {
       breakIt();
       const done = service.getWalletFromService();
       await flush();
       provider.answer(MimeType.JSON, [CARD]);
       provider.answer(MimeType.PNG, new Blob(['png']));
-      await expect(done).rejects.toBeDefined();
+      await expect(done).rejects.toThrow(failure);
     });
 
     it('saves the copy of the card logged at the time, apart from another card\'s', async () => {
@@ -201,12 +201,12 @@ describe('WalletService', () => {
     expect(pass.added).toEqual([`${WEB_DATA_FOLDER}${CHILD}_carteirinha.pkpass`]);
   });
 
-  it.each([
-    ['the request', () => provider.fail(MimeType.PDF, { status: 503 })],
-    ['the write', () => (files.fail('writeDataFile'), provider.answer(MimeType.PDF, new Blob(['pdf'])))],
-  ])('getWalletPDF errors when %s fails', async (_label, breakIt) => {
+  it.each<[string, () => void, unknown]>([
+    ['the request', () => provider.fail(MimeType.PDF, { status: 503 }), { status: 503 }],
+    ['the write', () => (files.fail('writeDataFile'), provider.answer(MimeType.PDF, new Blob(['pdf']))), new Error('writeDataFile failed')],
+  ])('getWalletPDF errors with the failure when %s fails', async (_label, breakIt, failure) => {
     const saved = firstValueFrom(service.getWalletPDF(HOLDER));
     breakIt();
-    await expect(saved).rejects.toBeDefined();
+    await expect(saved).rejects.toEqual(failure);
   });
 });

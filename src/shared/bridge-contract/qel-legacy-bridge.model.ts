@@ -391,7 +391,7 @@ export interface QELLegacyBridgeCore {
   checkAccountsStored(): boolean;
   recoverAccountRefreshPage(callback?: (account: MainAccount) => void): MainAccount;
   shellAccountManagerUpdatePassword(password: string): void;
-  /** Removes every token and record of the member (`shared/member-session-keys.ts`); each logout runs it. */
+  /** Removes every session entry of the member (by lifetime, `shared/storage/key-table.ts`) and the tokens; each logout runs it. */
   endMemberSession(): void;
   /** Changes with every change of member and every logout: a grant asked under another value is dropped. */
   memberSessionId(): number;

@@ -1,6 +1,4 @@
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
-import OpenSSLFormat from 'crypto-js/format-openssl';
+import { cipherLibrary } from './cipher-library';
 
 export { md5Hex, saltedBase64 } from './digests';
 
@@ -14,6 +12,7 @@ const AES_BLOCK_BYTES = 16;
  * `openssl enc -aes-256-cbc -md md5` read it too.
  */
 export function aesEncrypt(text: string, passphrase: string): string {
+  const { AES } = cipherLibrary();
   return AES.encrypt(text, passphrase).toString();
 }
 
@@ -24,6 +23,7 @@ export function aesEncrypt(text: string, passphrase: string): string {
  */
 export function aesDecrypt(cipherText: string, passphrase: string): string {
   // `openssl enc -a` wraps its Base64 in lines.
+  const { AES, Utf8, OpenSSLFormat } = cipherLibrary();
   const base64 = cipherText.replace(/\s+/g, '');
   // Without its salt header crypto-js would derive the key from a random salt and return noise.
   const params = BASE64_TEXT.test(base64) ? OpenSSLFormat.parse(base64) : undefined;

@@ -12,6 +12,7 @@ import { NetworkFavoriteProvider } from '../../providers/network/network-favorit
 import { NetworkOnboardingProvider } from '../../providers/network/network-onboarding.provider';
 import { WalletService } from '../../providers/wallet/wallet.service';
 import { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
+import { FirstScreen } from '../start/first-screen';
 import { InformationDataProvider } from '../../providers/information-data/information-data.provider';
 import { DirectorEligibilityProvider } from '../../providers/director/director-eligibility.provider';
 import { SurveyProvider } from '../../providers/survey/survey.provider';
@@ -138,14 +139,14 @@ describe('shell service members on the bridge', () => {
 
   it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {
     const { bridge } = install();
-    const saved = bridge.shellSaveToStorage!('chave', 'valor secreto');
+    const saved = bridge.shellSaveToStorage!('last_arco_inputs', 'valor secreto');
     expect(saved).toBeInstanceOf(Promise);
     await saved;
     expect(Object.values(localStorage).join()).not.toContain('valor secreto');
-    await expect(bridge.shellGetFromStorage!('chave')).resolves.toBe('valor secreto');
+    await expect(bridge.shellGetFromStorage!('last_arco_inputs')).resolves.toBe('valor secreto');
     await expect(bridge.shellGetFromStorage!('nunca-gravada')).resolves.toBe('');
-    await bridge.shellRemoveFromLocalStore!('chave');
-    await expect(bridge.shellGetFromStorage!('chave')).resolves.toBe('');
+    await bridge.shellRemoveFromLocalStore!('last_arco_inputs');
+    await expect(bridge.shellGetFromStorage!('last_arco_inputs')).resolves.toBe('');
   });
 
   it('hands back the callee\'s outcome and its very failure; the callee loads with the first call', async () => {
@@ -250,11 +251,15 @@ describe('shell service members on the bridge', () => {
     await expect(bridge.shouldShowMidticketProfileButton!()).resolves.toBe(true);
   });
 
-  it('answers the plan-line and age checks at once, false until their unit is in', async () => {
+  it('answers the plan-line and age checks at once, false until their unit is in, which loads once the first page is drawn', async () => {
     ardenoAnswers.isArdenoTypeValid.mockReturnValue(true);
     ardenoAnswers.isUnderageBeneficiary.mockReturnValue(true);
     const { bridge } = install();
     expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([false, false]);
+    // Not before the shell's first page: the start's units have the network first.
+    await new Promise((done) => setTimeout(done, 50));
+    expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([false, false]);
+    TestBed.inject(FirstScreen).rootPageSet('HomeBlankPage', Promise.resolve(true));
     await vi.waitFor(() => expect([bridge.isArdenoTypeValid!(), bridge.isUnderageBeneficiary!()]).toEqual([true, true]));
     ardenoAnswers.isArdenoTypeValid.mockReturnValue(false);
     expect(bridge.isArdenoTypeValid!()).toBe(false);

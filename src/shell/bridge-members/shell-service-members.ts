@@ -7,7 +7,7 @@ import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legac
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import type { NetworkOnboardingStack } from '../../providers/network/network-onboarding.provider';
 import type { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
-import { whenIdle } from '../../shared/helpers/when-idle';
+import { FirstScreen } from '../start/first-screen';
 
 export type ServiceMemberName = keyof ShellServiceMembers;
 
@@ -40,14 +40,14 @@ const settled = <T>(stream: Observable<T>): Promise<T> => firstValueFrom(stream)
 /**
  * A member of the legacy home's Ardeno answers. The promise members load the Ardeno services with
  * their first call. The two that must answer at once start loading them at the first idle moment
- * after they are built, at start-up, long before a legacy screen can ask (the home asks once its
- * tiles show), and answer false until then, as without member data.
+ * after the shell's first page is drawn, long before a legacy screen can ask (the home asks once
+ * its tiles show), and answer false until then, as without member data.
  */
 function ardeno(name: keyof ArdenoBridgeAnswers, atOnce?: boolean): ServiceMemberRow {
   return member(name, () => {
     let loaded: ArdenoBridgeAnswers | undefined;
     const answers = onFirstCall(() => import('../../providers/midticket/ardeno-bridge-answers').then((m) => m.ArdenoBridgeAnswers));
-    if (atOnce) whenIdle(() => void answers().then((unit) => (loaded = unit), () => undefined));
+    if (atOnce) inject(FirstScreen).afterShellDrawn(() => void answers().then((unit) => (loaded = unit), () => undefined));
     return (atOnce ? () => loaded?.[name]() ?? false : async (ownOnly?: boolean) => (await answers())[name](ownOnly)) as never;
   });
 }

@@ -74,6 +74,11 @@ export class OverlayFocus {
     setTimeout(() => this.giveFocusBack(opener));
   }
 
+  /** The focus was lost outside any overlay this layer holds (a loading indicator went): the layer beneath takes it. */
+  regainFocus(): void {
+    this.giveFocusBack(null);
+  }
+
   private giveFocusBack(opener: HTMLElement | null): void {
     const active = this.document.activeElement;
     const lost = !active || active === this.document.body || !active.isConnected || inertAround(active);

@@ -37,4 +37,13 @@ export function watchOverlayFocus(document: Document): void {
     on('DidPresent', (overlay) => (layer) => layer.presented(overlay));
     on('DidDismiss', (overlay) => (layer) => layer.dismissed(overlay));
   }
+  // A loading indicator takes the focus while it shows and leaves it on the body when it goes; the
+  // control it came over may be gone by then (a page that entered meanwhile, a list drawn anew),
+  // so the layer the member is back on takes it. Focus kept elsewhere (a field) stays.
+  document.addEventListener('ionLoadingDidDismiss', () => {
+    setTimeout(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body || !active.isConnected) hand((layer) => layer.regainFocus());
+    });
+  });
 }

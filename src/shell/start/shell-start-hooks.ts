@@ -2,7 +2,7 @@ import { EnvironmentInjector, InjectionToken, type Provider, inject } from '@ang
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ShellServiceMembersService } from '../bridge-members/shell-service-members.service';
 import { DeepLinkRouter } from '../deep-links/deep-link-router.service';
-import { whenIdle } from '../../shared/helpers/when-idle';
+import { FirstScreen } from './first-screen';
 
 /**
  * Steps of the start sequence that belong to other parts of the shell. Each is run at its place
@@ -24,11 +24,12 @@ export const SHELL_START_HOOKS = new InjectionToken<ShellStartHooks>('SHELL_STAR
 
 /**
  * Loads the network's city service on first use: it stays out of the start bundle. Its file
- * (360 kB of JSON) is read at an idle moment, not while the first page or the legacy home that
- * share the main thread are still loading; the list only serves searches opened later.
+ * (360 kB of JSON) is read at an idle moment once the first screen is drawn, not while the first
+ * page or the legacy home that share the main thread are still loading; the list only serves
+ * searches opened later.
  */
 function setupCityList(injector: EnvironmentInjector): void {
-  whenIdle(
+  injector.get(FirstScreen).afterDrawn(
     () =>
       void import('../../providers/network/city.provider')
         .then(({ CityProvider }) => injector.get(CityProvider).setup())

@@ -3,6 +3,7 @@ import localePt from '@angular/common/locales/pt';
 import type { ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { renderModal, textsOf } from '../testing/modal-test-bed';
 import { QelConfirmationCopartModalComponent } from './qel-confirmation-copart-modal.component';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 registerLocaleData(localePt, 'pt');
 
@@ -103,6 +104,7 @@ describe('QelConfirmationCopartModalComponent', () => {
   });
 
   it('a provider name with markup is sanitised', () => {
+    expectSanitiserWarning();
     const title = open({ clinica: { providerName: '<B ONCLICK="x()">ÓTICA</B><SCRIPT>x()</SCRIPT>' } }).element.querySelector('.confirmation-modal-title')!;
     expect(title.querySelector('script')).toBeNull();
     expect(title.querySelector('b')!.hasAttribute('onclick')).toBe(false);

@@ -1,6 +1,7 @@
 import type { ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { iconName, ionEvent, renderModal } from '../testing/modal-test-bed';
 import { QelConfirmationModalComponent } from './qel-confirmation-modal.component';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const TEXTS = {
   Q: {
@@ -127,6 +128,7 @@ describe('QelConfirmationModalComponent', () => {
     ['title', 'titleText', '.confirmation-modal-title'],
     ['body', 'contentText', '.confirmation-modal-body'],
   ])('sanitises the %s: scripts and event attributes go, bold stays', (_case, field, selector) => {
+    expectSanitiserWarning();
     const markup = '<b onclick="alert(1)">Atenção</b><script>alert(2)</script><img src="x.svg" onerror="alert(3)">';
     const block = open({ ...BASE, [field]: markup }).element.querySelector(selector)!;
     expect(block.querySelector('script')).toBeNull();

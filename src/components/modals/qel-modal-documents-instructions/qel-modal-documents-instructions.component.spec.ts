@@ -1,6 +1,7 @@
 import type { ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { renderModal, textsOf } from '../testing/modal-test-bed';
 import { QelModalDocumentsInstructionsComponent } from './qel-modal-documents-instructions.component';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const RECEIPT = 'assets/imgs/svg/img_info_card.svg';
 const ORDER = 'assets/imgs/svg/img_error_card.svg';
@@ -77,6 +78,7 @@ describe('QelModalDocumentsInstructionsComponent', () => {
   });
 
   it('sanitises the captions', () => {
+    expectSanitiserWarning();
     const { element } = open({ ...REFUND_TYPE_FILES, iconOneText: '<b>Recibo</b><script>x()</script><i onclick="x()">!</i>' });
     const caption = element.querySelector('.confirmation-modal-captions ion-col > div')!;
     expect(caption.innerHTML).toBe('<b>Recibo</b><i>!</i>');

@@ -1,6 +1,7 @@
 import { renderModal, textsOf } from '../testing/modal-test-bed';
 import { ModalDrawerType, type ModalDrawerData } from './modal-drawer-data.model';
 import { QelModalDrawerComponent } from './qel-modal-drawer.component';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const TEXTS = { DRAWER: { TITLE: 'Dra. Ana', BIO: 'Psicóloga há <b>10 anos</b>', OK: 'ENTENDI', ALT: 'Calendário' } };
 
@@ -97,6 +98,7 @@ describe('QelModalDrawerComponent', () => {
     ['information', undefined],
     ['confirm', ModalDrawerType.confirm],
   ])('sanitises the paragraphs of the %s layout', (_case, type) => {
+    expectSanitiserWarning();
     const { element } = open({ type, descriptions: [{ text: '<b onclick="x()">Oi</b><script>x()</script><br>fim' }] });
     expect(element.querySelector('p')!.innerHTML).toBe('<b>Oi</b><br>fim');
   });

@@ -1,5 +1,6 @@
 import { iconName, renderModal, textsOf } from '../testing/modal-test-bed';
 import { QelPopoverComponent } from './qel-popover.component';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const TEXTS = { ADDRESS: { EDIT: 'Editar endereço', REMOVE: 'Remover endereço' }, POPOVER: { MSG: 'Mantenha seus dados <b>atualizados</b>.' } };
 
@@ -44,6 +45,7 @@ describe('QelPopoverComponent', () => {
   });
 
   it('sanitises the text: scripts and event attributes go, bold stays', () => {
+    expectSanitiserWarning();
     const { element } = open({ popoverInnerHtml: '<b onclick="x()">Atenção</b><script>x()</script> ok' });
     expect(element.querySelector('.popover-text')!.innerHTML).toBe('<b>Atenção</b> ok');
   });

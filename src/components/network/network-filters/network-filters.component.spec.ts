@@ -68,8 +68,7 @@ describe('NetworkFiltersComponent', () => {
 
   it('a sub-service name key in the second field is translated', () => {
     const { element } = render({ selectedService: C.SERVICE_HOSPITALS, mapAddress: ADDRESS, secondaryInput: C.SERVICE_MATERNITIES.name });
-    expect(textsOf(element, '.filter-second')).toEqual([capitalizeFilterText(TestBed.inject(TranslateService).instant(C.SERVICE_MATERNITIES.name))]);
-    expect(textsOf(element, '.filter-second')[0]).not.toContain('NETWORK.');
+    expect(textsOf(element, '.filter-second')).toEqual(['Maternidades']);
   });
 
   it('without a search address the service field and the arrows look disabled, and taps still go out', () => {

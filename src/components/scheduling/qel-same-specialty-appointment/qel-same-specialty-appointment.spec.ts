@@ -12,7 +12,6 @@ import { NetworkProvider } from '../../../providers/network/network.provider';
 import { ScheduleHistoryService } from '../../../providers/scheduling/history/schedule-history.service';
 import type { SchedulingAppointmentRecord } from '../../../providers/scheduling/scheduling.model';
 import { SchedulingProvider } from '../../../providers/scheduling/scheduling.provider';
-import { dayjs } from '../../../shared/helpers/dayjs';
 import { QelSameSpecialtyAppointmentComponent, SameSpecialtyOutputType } from './qel-same-specialty-appointment.component';
 
 const CARD = '88800301000300000102';
@@ -97,6 +96,9 @@ describe('qel-same-specialty-appointment', () => {
     ['the DELETE form without the integrated flow', false, 'DELETE'],
     ['the PATCH form with the integrated flow', true, 'PATCH'],
   ])('cancels through %s, then shows the card cancelled today', async (_case, integrated, form) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 7, 10, 0));
+    onTestFinished(() => void vi.useRealTimers());
     const { el, calls, component, requestDisabled } = await render({ integrated, closes: [CONFIRMATION_EVENTS.confirm] });
     await component.openCancelConfirmationModal();
     const expectedArgs = form === 'PATCH' ? [6422, 'CANCELED_LOCK_SAME_SPECIALTY', 'DEFAULT', CARD] : [6422, 'CANCELED_LOCK_SAME_SPECIALTY'];
@@ -107,7 +109,7 @@ describe('qel-same-specialty-appointment', () => {
       ['loaded'],
     ]);
     expect(requestDisabled()).toBe(false);
-    expect(text(el.querySelector('.history-card-canceled'))).toBe(`Cancelado em ${dayjs().format('DD/MM/YYYY')}`);
+    expect(text(el.querySelector('.history-card-canceled'))).toBe('Cancelado em 07/05/2026');
     expect(el.querySelector('.history-card-button')).toBeNull();
   });
 

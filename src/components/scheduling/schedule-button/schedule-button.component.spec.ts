@@ -97,11 +97,14 @@ describe('schedule-button', () => {
 
   it('reads the rules again when the toggles arrive', async () => {
     const { fixture, el, a, releaseToggles } = setUp({ show: false });
+    const revision = () => el.querySelector('.schedule-area')?.getAttribute('data-revision');
+    expect([revision(), el.querySelector('#requestSchedulingButton')]).toEqual(['0', null]);
     a.show = true;
     releaseToggles();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(el.querySelector('#requestSchedulingButton')).not.toBeNull();
+    expect(revision()).toBe('1');
+    expect(text(el.querySelector('#requestSchedulingButton ion-button'))).toBe('SOLICITAR AGENDAMENTO');
   });
 
   it.each<[string, () => Promise<boolean>, string]>([

@@ -1,5 +1,6 @@
 import { FakeAnalytics } from '../../../platform/analytics/analytics.fake';
 import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../../shared/helpers/cipher';
+import { assertDeclaredKey } from '../../../shared/storage/key-check';
 import type { LegacyAppConfig } from '../../../shared/bridge-contract/app-config.model';
 import { createLegacyBridge } from '../create-legacy-bridge';
 import type { LegacyFrameWindow, QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
@@ -79,6 +80,7 @@ export function installEncryptingView(win: LegacyFrameWindow): void {
       }
     },
     setItem(key: string, value: unknown): void {
+      assertDeclaredKey('legacy', key);
       raw.setItem(key + '_encrypted', aesEncrypt(JSON.stringify(value === undefined ? 'undefined' : value), TEST_PASSPHRASE));
     },
     removeItem(key: string): void {

@@ -129,6 +129,17 @@ describe('SearchAddressPage', () => {
     expect(places.scripts[0]).toContain('&libraries=places&components=country:BR&sensor=true&region=BR&language=pt-BR');
   });
 
+  it.each([
+    ['no history stored', undefined],
+    ['an empty history', '[]'],
+  ])('with %s the address cards show and the history list does not', async (_case, stored) => {
+    if (stored !== undefined) storage.items.set(PHARMACY_HISTORY, stored);
+    const { page, element } = await create(FROM_HOME);
+    expect(page.listAddressHistory).toEqual([]);
+    expect(element.querySelector('qel-address-card')).not.toBeNull();
+    expect(element.querySelector('qel-address-history')).toBeNull();
+  });
+
   it('asks once per 500 ms pause and not before the script is ready; the empty field asks nothing', async () => {
     places.loaded = false;
     const { page } = await create(FROM_HOME);

@@ -6,11 +6,12 @@ import {
   tearDownConsentPagesBed,
 } from '../../../providers/consent/testing/consent-pages-test-bed';
 import { LGPD_LOOKUP_TIMEOUT_MS, LgpdPage } from './lgpd.page';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const CONFIG = {
   image: 'https://cdn.test/lgpd.png',
   title: '<b>Seus dados</b>',
-  content: '<p>Como cuidamos</p><img src="x" onerror="window.ran = true">',
+  content: '<p>Como cuidamos</p>',
   buttonLabel: 'Acessar portal',
   buttonLink: 'https://privacidade.test/portal',
   buttonTarget: '_system',
@@ -51,17 +52,18 @@ describe('LgpdPage', () => {
   }
 
   it('shows image, heading, text and button from "lgpd_config" once the indicator is hidden', async () => {
+    expectSanitiserWarning();
     const { refresh } = enter();
     expect(asked).toEqual(['lgpd_config']);
     expect(bed.loading.showing).toBe(true);
     expect(bed.analytics.of('logScreenName')).toEqual([['/home-lgpd']]);
-    await answered({ lgpd_config: JSON.stringify(CONFIG) });
+    await answered({ lgpd_config: JSON.stringify({ ...CONFIG, content: '<p>Como cuidamos</p><img src="x" onerror="window.ran = true">' }) });
     const element = refresh();
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(element.querySelector('img.lgpd-image')?.getAttribute('alt')).toBe('Imagem LGPD');
     expect(element.querySelector('.lgpd-title')?.innerHTML).toBe('<b>Seus dados</b>');
     expect(element.querySelector('.lgpd-text')?.textContent).toBe('Como cuidamos');
-    expect(element.querySelector('.lgpd-text img')?.hasAttribute('onerror')).toBeFalsy();
+    expect(element.querySelector('.lgpd-text')?.innerHTML).toBe('<p>Como cuidamos</p><img src="x">');
     expect(element.querySelector('.lgpd-button')?.textContent).toContain('Acessar portal');
     expect(bed.toasts.shown).toEqual([]);
   });

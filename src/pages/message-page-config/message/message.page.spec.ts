@@ -5,6 +5,7 @@ import { installBridge } from '../../../core/storage/testing/legacy-page-storage
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { MessagePageConfig } from './message-page-config.model';
 import { MessagePage } from './message.page';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const TEXTS = { PAYMENTS: { NOTICE_TITLE: 'Reajuste do plano' } };
 /** Shell pages that are built here; "BeneficiaryListPage" is listed by the registry but not built. */
@@ -41,6 +42,7 @@ describe('MessagePage', () => {
   });
 
   it('shows the title, a close control without home, the sanitised message and the buttons in order', () => {
+    expectSanitiserWarning();
     const { element } = open({
       title: 'PAYMENTS.NOTICE_TITLE',
       message: '<p>Seu plano tem <strong>reajuste</strong>.</p><script>window.ran = true</script><img src="x" onerror="window.ran = true">',
@@ -56,6 +58,12 @@ describe('MessagePage', () => {
       ['VER BOLETOS', false],
       ['Depois', true],
     ]);
+  });
+
+  it('without buttons shows the message and no footer', () => {
+    const { element } = open({ title: 'PAYMENTS.NOTICE_TITLE', message: '<p>Seu plano tem <strong>reajuste</strong>.</p>', buttons: [] });
+    expect(element.querySelector('.message-page-message')!.innerHTML).toBe('<p>Seu plano tem <strong>reajuste</strong>.</p>');
+    expect(element.querySelector('ion-footer')).toBeNull();
   });
 
   it('on one tap opens the link, logs the event unchanged, then puts the next page in its own place', async () => {

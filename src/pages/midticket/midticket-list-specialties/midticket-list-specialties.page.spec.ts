@@ -4,7 +4,7 @@ import { Subject, of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC, RequestPipeliner } from '../../../core/services/request-pipeliner.service';
+import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC } from '../../../core/services/request-pipeliner.service';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { FakeAccountManagerProvider } from '../../../providers/midticket/testing/midticket-test-bed';
 import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
@@ -232,9 +232,10 @@ describe('MidticketListSpecialtiesPage', () => {
 
   it('under the older scheduling the specialties stay as they come', async () => {
     switched = false;
-    specialties = () => of({ data: [{ id: 3, name: 'CLINICO GERAL' }] });
-    const { page } = await open();
-    expect(page.specialties).toEqual([{ id: 3, name: 'CLINICO GERAL' }]);
-    expect(TestBed.inject(RequestPipeliner)).toBeTruthy();
+    // The older answer's own field names: a conversion would turn "code" into "id".
+    specialties = () => of({ data: [{ code: 3, name: 'CLINICO GERAL' }] });
+    const { page, element } = await open();
+    expect(page.specialties).toEqual([{ code: 3, name: 'CLINICO GERAL' }]);
+    expect([...element.querySelectorAll('.midticket-list-specialties-name')].map((node) => node.textContent)).toEqual(['Clinico Geral']);
   });
 });

@@ -55,11 +55,10 @@ export function telephoneTagOf(phone: unknown): string {
 }
 
 /**
- * The action and value of a choice: "Digitar" while a search narrows the list, else "click"; the
- * value is always the entry's name, never what the member typed.
+ * The action and value of a choice: "Digitar" with what the member typed while a search narrows
+ * the list, else "click" with the entry's name; either cut to 40 characters.
  */
 export function selectionAnalytics(name: unknown, search: string | undefined, searchActive: boolean): { acao_evento: string; valor_evento: string } {
-  // With a search the event names what the member typed, else the entry tapped.
   const value = searchActive ? (search ?? '') : String(name ?? '');
   return { acao_evento: searchActive ? 'Digitar' : 'click', valor_evento: value.slice(0, 40) };
 }

@@ -4,7 +4,6 @@ import { AccountManagerProvider } from '../../../core/account/account-manager.pr
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { ageInYears } from '../../../shared/helpers/dates';
 import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketMedicalListPage, productChipTarget } from './midticket-medical-list.page';
 import { MidticketMedicalListService, isEquivalent, sortSlots } from './midticket-medical-list.service';
@@ -121,12 +120,16 @@ describe('MidticketMedicalListService', () => {
   });
 
   it('the new answer: days ascending, the day\'s professionals with sorted slots, filters sent; the same key asks nothing more', async () => {
+    // The patient, born on 2016-08-21, is 10 on the suite's day.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 5, 10, 0));
+    onTestFinished(() => void vi.useRealTimers());
     expect((await firstValueFrom(service.getAvailableAllDates(flow()))).map((date) => date.getDate())).toEqual([8, 9]);
     const professionals = await firstValueFrom(service.getAvailableDateAndTimeProfessionals(flow()));
     expect(professionals.map((professional) => [professional.id, professional.councilText, professional.slots!.map((slot) => slot.date.slice(11, 16))])).toEqual([
       ['P1', 'CRM P1', ['08:00', '08:30', '14:00']],
     ]);
-    expect(fakes.calls).toEqual([`new ["U10",3,"88800055000100000002","88800055000100000001","MALE",${ageInYears('2016-08-21')}]`]);
+    expect(fakes.calls).toEqual(['new ["U10",3,"88800055000100000002","88800055000100000001","MALE",10]']);
     await firstValueFrom(service.getAvailableDateAndTimeProfessionals(flow({ selectedDate: day('2027-03-09') })));
     expect(fakes.calls).toHaveLength(2);
   });

@@ -12,9 +12,10 @@ import {
 import { expectConfirmFollowsAgreement } from '../../testing/confirm-gate';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { NetworkTermSensibilityPage } from './network-term-sensibility.page';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const DESIGN_CALLER = {
-  termHTML: '<p>Termo completo</p><script>x()</script>',
+  termHTML: '<p>Termo completo</p>',
   titlePage: 'Termo de Consentimento',
   disableMandatoryScroll: true,
   closeAndContinueButton: true,
@@ -40,8 +41,9 @@ describe('NetworkTermSensibilityPage', () => {
 
   afterEach(() => tearDownConsentPagesBed(bed));
 
-  it('without mandatory scroll: the box and "close and continue" at once, confirm only while ticked', async () => {
-    const { element, refresh } = open(DESIGN_CALLER);
+  it('without mandatory scroll: the box and "close and continue" at once, confirm only while ticked; the term without its script', async () => {
+    expectSanitiserWarning();
+    const { element, refresh } = open({ ...DESIGN_CALLER, termHTML: '<p>Termo completo</p><script>x()</script>' });
     await Promise.resolve();
     refresh();
     expect(element.querySelector('.term-sensibility-text')?.innerHTML).toBe('<p>Termo completo</p>');

@@ -8,6 +8,7 @@ import type { WalletCard } from '../../../providers/wallet/wallet.model';
 import { WalletService } from '../../../providers/wallet/wallet.service';
 import { openPage, setUpPageTestBed, settle, type PageTestBed } from '../../login/testing/page-test-bed';
 import { WalletBeneficiaryPage } from './wallet-beneficiary.page';
+import { expectSanitiserWarning } from '../../../core/testing/sanitiser-warnings';
 
 const card = (ciBeneficiary: string, displayWallet: boolean, description = 'texto'): WalletCard => ({
   ans: `ANS ${ciBeneficiary}`,
@@ -19,7 +20,7 @@ const card = (ciBeneficiary: string, displayWallet: boolean, description = 'text
   descriptions: [{ description }],
   ciBeneficiary,
 });
-const FAMILY = [card('101', false, '<b>Negrito</b><script>window.ran = true</script>'), card('102', true), card('103', true)];
+const FAMILY = [card('101', false, '<b>Negrito</b>'), card('102', true), card('103', true)];
 
 /** The service as the page uses it, each download answered by the test. */
 class FakeWallet {
@@ -61,7 +62,8 @@ describe('WalletBeneficiaryPage', () => {
   const press = (element: HTMLElement, selector: string, index: number) => (element.querySelectorAll(selector)[index] as HTMLElement).click();
 
   it('shows the saved copy: one image slide and one data slide per card, the texts as text and the markup sanitised', () => {
-    const { element } = open();
+    expectSanitiserWarning();
+    const { element } = open('ios', (fake) => (fake.list = of([card('101', false, '<b>Negrito</b><script>window.ran = true</script>'), ...FAMILY.slice(1)])));
     expect(element.querySelector('.qel-header-title')?.textContent?.trim()).toBe('Visualizar Carteirinha(s)');
     expect(element.querySelector('.qel-header-close')).not.toBeNull();
     expect(element.querySelector('.qel-header-home')).toBeNull();
@@ -71,8 +73,7 @@ describe('WalletBeneficiaryPage', () => {
     expect(texts(element, '.wallet-ans')).toEqual(['ANS 101', 'ANS 102', 'ANS 103']);
     expect(texts(element, '.wallet-site')).toEqual(Array(3).fill('WWW.VERALTA.EXAMPLE/SAUDE'));
     const description = element.querySelector('.wallet-description')!;
-    expect(description.querySelector('b')?.textContent).toBe('Negrito');
-    expect(description.innerHTML).not.toContain('script');
+    expect(description.innerHTML).toBe('<b>Negrito</b>');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { isAppStorageKey } from '../../../core/storage/app-storage-keys';
+import { declareRemoteKey } from '../../../shared/storage/key-lifetimes';
 
 /** Remote-configuration keys of the notices, in the order they are read. */
 export const HIGH_DEMAND_NOTICE_KEY = 'telessaude_modal_dinamico_alta_demanda';
@@ -36,7 +37,9 @@ const recordOf = (value: unknown): Record<string, unknown> | undefined =>
 /** An id from outside becomes a storage key only when it is short, plain and none of the app's own. */
 export function safeNoticeKey(id: unknown): string | undefined {
   if (typeof id !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(id)) return undefined;
-  return isAppStorageKey(id) ? undefined : id;
+  if (isAppStorageKey(id)) return undefined;
+  declareRemoteKey('shell', id);
+  return id;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { declareRemoteKey } from '../../../../shared/storage/key-lifetimes';
 import type { HomeSurface } from '../home-surface';
 import { AREA, asRecord, type HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from '../home-context';
 import { readMemberStore } from '../member-data';
@@ -178,6 +179,7 @@ export class BannerPicker {
     if (!filled) return false;
     const storageKey = textOf(banner.banner_storage_key);
     if (storageKey) {
+      declareRemoteKey('legacy', storageKey);
       if (ctx.V.localStorage.checkItem(storageKey)) return false;
       ctx.V.localStorage.setItem(storageKey, true);
     }

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import * as esbuild from 'esbuild';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The shell's start set: `src/main.ts` and what it imports statically, as the production build
+// splits it (an `import()` is a unit of its own). Bundled here with esbuild, which Angular's build
+// also splits with, and with the production build's file replacements of angular.json.
+interface Replacement {
+  replace: string;
+  with: string;
+}
+
+function productionReplacements(): Map<string, string> {
+  const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
+  const project = Object.values(angular.projects as Record<string, { architect: { build: { configurations: Record<string, { fileReplacements?: Replacement[] }> } } }>)[0];
+  const replacements = project.architect.build.configurations['production'].fileReplacements ?? [];
+  return new Map(replacements.map((r) => [resolve(r.replace), resolve(r.with)]));
+}
+
+interface ShellBuild {
+  /** The input files of the start set. */
+  start: string[];
+  /** The input files of every unit. */
+  all: string[];
+}
+
+async function shellBuild(): Promise<ShellBuild> {
+  const replacements = productionReplacements();
+  const result = await esbuild.build({
+    entryPoints: ['src/main.ts'],
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    metafile: true,
+    outdir: 'start-set-probe',
+    logLevel: 'silent',
+    tsconfig: 'tsconfig.app.json',
+    loader: { '.html': 'text', '.svg': 'text' },
+    plugins: [
+      {
+        name: 'file-replacements',
+        setup(build) {
+          build.onResolve({ filter: /^\./ }, async (args) => {
+            if (args.pluginData?.replaced) return undefined;
+            const found = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: { replaced: true } });
+            const replacement = replacements.get(found.path);
+            return replacement ? { path: replacement } : undefined;
+          });
+        },
+      },
+    ],
+  });
+  const outputs = result.metafile.outputs;
+  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts')!;
+  // The entry's file and every file it imports statically, as the page loads them at start.
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const i of outputs[file].imports) if (i.kind === 'import-statement' && outputs[i.path]) visit(i.path);
+  };
+  visit(main);
+  const inputsOf = (list: string[]) => list.flatMap((file) => Object.keys(outputs[file].inputs));
+  return { start: inputsOf([...files]), all: inputsOf(Object.keys(outputs)) };
+}
+
+describe('the shell\'s start set', () => {
+  let build: ShellBuild = { start: [], all: [] };
+  beforeAll(async () => {
+    build = await shellBuild();
+  }, 120_000);
+
+  it('holds the shell itself', () => {
+    expect(build.start).toContain('src/shell/app-root.component.ts');
+    expect(build.all).toContain('src/shared/helpers/cipher.ts');
+  });
+
+  it.each([
+    ['@angular/forms, which only the form pages use', /node_modules\/@angular\/forms\//],
+    ['Ionic\'s value accessors, which bring the forms', /control-value-accessors/],
+    ['the side menu\'s element, defined once the first screen is drawn', /node_modules\/@ionic\/core\/components\/ion-menu\.js$/],
+  ])('leaves out %s', (_what, module) => {
+    expect(build.start.filter((file) => module.test(file))).toEqual([]);
+  });
+
+  it('carries no copy of the cipher library in any unit: the page loads it before the shell', () => {
+    expect(build.all.filter((file) => /node_modules\/crypto-js\//.test(file))).toEqual([]);
+  });
+});

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, NgZone } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { AngularDelegate, IonNavBase, ProxyCmp } from './ionic-common-parts';
+
+/**
+ * `ion-nav` as `@ionic/angular/ion-nav` declares it, built on the base's own file: that entry
+ * imports the package's barrel (and with it the form controls and `@angular/forms`).
+ */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement })
+@Component({
+  selector: 'ion-nav',
+  // The delegate attaches pages as root views and the base detaches this one.
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+})
+export class ShellIonNav extends IonNavBase {
+  constructor(
+    ref: ElementRef,
+    environmentInjector: EnvironmentInjector,
+    injector: Injector,
+    angularDelegate: AngularDelegate,
+    zone: NgZone,
+    changes: ChangeDetectorRef,
+  ) {
+    super(ref, environmentInjector, injector, angularDelegate, zone, changes);
+  }
+}

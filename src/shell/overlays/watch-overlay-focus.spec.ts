@@ -1,0 +1,52 @@
+import { watchOverlayFocus } from './watch-overlay-focus';
+
+// jsdom lays nothing out: every element counts as drawn, as in the browser.
+const rects = vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(() => [{}] as unknown as DOMRectList);
+afterAll(() => rects.mockRestore());
+
+// Once, as the shell's root does.
+beforeAll(() => watchOverlayFocus(document));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** A shell with one shown page over a hidden one, and a loading indicator about to go. */
+function shell(): { doc: Document; title: HTMLElement; field: HTMLInputElement; loading: HTMLElement } {
+  const doc = document;
+  doc.body.innerHTML = `
+    <ion-app>
+      <div id="iframeContainer" style="display: none"></div>
+      <ion-nav id="main-content">
+        <div class="ion-page ion-page-hidden"><button class="option">Agendar</button></div>
+        <div class="ion-page"><div class="qel-header-heading" role="heading" aria-level="1">Seleção do beneficiário</div><input class="field"></div>
+      </ion-nav>
+      <ion-loading tabindex="-1"></ion-loading>
+    </ion-app>`;
+  onTestFinished(() => void (doc.body.innerHTML = ''));
+  return {
+    doc,
+    title: doc.querySelector<HTMLElement>('.qel-header-heading')!,
+    field: doc.querySelector<HTMLInputElement>('.field')!,
+    loading: doc.querySelector<HTMLElement>('ion-loading')!,
+  };
+}
+
+describe('the focus after a loading indicator', () => {
+  it('goes to the shown page\'s title when the indicator took it and left it on the body', async () => {
+    const { doc, title, loading } = shell();
+    loading.focus();
+    loading.remove();
+    expect(doc.activeElement).toBe(doc.body);
+    doc.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    // The focus layer loads with its first use.
+    await vi.waitFor(() => expect(doc.activeElement).toBe(title), { timeout: 10_000 });
+  });
+
+  it('stays in the field the member was typing into', async () => {
+    const { doc, field, loading } = shell();
+    field.focus();
+    loading.remove();
+    doc.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    await settle();
+    expect(doc.activeElement).toBe(field);
+  });
+});
