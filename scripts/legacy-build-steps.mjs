@@ -36,6 +36,8 @@ export async function minifiedCipherLibrary(from = 'node_modules/crypto-js') {
 /**
  * esbuild's options for the legacy half's classic-script bundles: `views` the names the bridge
  * may open, `version` the version shown where the device has none; `watching` for `--watch`.
+ * `refuseUndeclaredKeys` for the browser-test build.
+ * @returns {import('esbuild').BuildOptions & { format: 'iife', platform: 'browser' }}
  */
 export function legacyBundleOptions({ views = [], version = '0.0.0', watching = false, refuseUndeclaredKeys = false } = {}) {
   return {

@@ -72,7 +72,7 @@ describe('the legacy screens\' bundles and the runtime', () => {
       write: false,
       metafile: true,
       // A screen's `import()` stays out of its bundle here; the lazy modules are built apart.
-      plugins: [screenBundles, sideEffectFree(), { name: 'lazy-out', setup: (b) => b.onResolve({ filter: /.*/ }, (a) => (a.kind === 'dynamic-import' ? { path: a.path, external: true } : undefined)) }, runtimeLibraries(runtimeFiles)],
+      plugins: [screenBundles, sideEffectFree(), { name: 'lazy-out', setup: (b: esbuild.PluginBuild) => b.onResolve({ filter: /.*/ }, (a: esbuild.OnResolveArgs) => (a.kind === 'dynamic-import' ? { path: a.path, external: true } : undefined)) }, runtimeLibraries(runtimeFiles)],
     });
     for (const [file, out] of Object.entries(result.metafile.outputs)) screens.set(file.split('/').pop()!, Object.keys(out.inputs));
   }, 120_000);
