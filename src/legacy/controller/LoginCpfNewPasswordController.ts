@@ -1,8 +1,7 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
-import { textOfPage, trustedTexts } from '../lib/page-texts';
+import { trustedTexts } from '../lib/page-texts';
 import { CRIAR, LOGIN_TYPE_CPF, bridgeOf, failureStatus, identification, leaveToShell, loginClient, ownerToken, takeBackButton } from '../lib/login/recovery-flow';
 import { spinner } from '../lib/spinner';
-import { onScreenStart, startScreen } from '../lib/screen-start';
+import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 /** What the opening screen hands over. */
 export interface LoginCpfNewPasswordData {
@@ -20,24 +19,16 @@ const RENEW_ON = [401, 403];
  * "Ainda não tenho senha": the member's CPF or card number, then his security questions and
  * registered address, then the e-mail challenge above this screen.
  */
-export class LoginCpfNewPasswordController {
+export class LoginCpfNewPasswordController extends LegacyScreen {
   private data: LoginCpfNewPasswordData = {};
   private token: string | undefined;
   private sending = false;
 
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
   private get V() {
     return this.page.Veralta;
   }
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
     return this.doc.getElementById(id) as T;
-  }
-  private text(key: string): string {
-    return textOfPage(this.page, key);
   }
   private get byCpf(): boolean {
     return this.data.loginType === LOGIN_TYPE_CPF;
@@ -49,8 +40,8 @@ export class LoginCpfNewPasswordController {
     return this.el<HTMLInputElement>(this.byCpf ? 'cpf' : 'ci');
   }
 
-  bind(): void {
-    onScreenStart(this.doc, this);
+  override bind(): void {
+    super.bind();
     const frame = this.page as unknown as Record<string, unknown>;
     // Back from the challenge: the name again, the field as it was.
     frame['onPageReenter'] = () => this.logScreen();

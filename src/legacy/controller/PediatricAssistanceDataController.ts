@@ -1,4 +1,3 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { trustedTexts } from '../lib/page-texts';
 import { holdPopup } from '../lib/popup-focus';
 import { spinner } from '../lib/spinner';
@@ -6,7 +5,7 @@ import { asButton, onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
 import { type AttendanceAddress, hasPosition, shownAddress } from './partner-care/attendance-address';
 import { closeScreen, controllerData, fade, logScreen, makeHeader, markRequired, memberCredentials, present, showFailure, text } from './partner-care/partner-screen';
-import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/dados-do-atendimento';
@@ -26,7 +25,8 @@ const digitsOf = (value: string) => value.replace(/\D/g, '');
  * a screen of its own through the merge, then the member's mobile and the confirmation at the
  * partner of the appointment that the hour choice pre-scheduled.
  */
-export class PediatricAssistanceDataController {
+export class PediatricAssistanceDataController extends PartnerScreen {
+  protected readonly screenName = SCREEN;
   private address?: AttendanceAddress;
   private hour?: string;
   private symptoms?: Symptom[];
@@ -35,18 +35,8 @@ export class PediatricAssistanceDataController {
   private releaseDialog?: () => void;
   private rebindTimer?: number;
 
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private el<T extends HTMLElement = HTMLElement>(id: string): T {
-    return this.doc.getElementById(id) as T;
-  }
-
-  bind(): void {
-    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init(), refresh: () => this.updateFields() });
+  override bind(): void {
+    this.bindWith(() => this.updateFields());
   }
 
   initDOM(): void {

@@ -4,7 +4,7 @@ import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { asRecord, isRecord, textOf } from '../../shared/values';
 import { backToHome, controllerData, logScreen, mainAccount, present, showFailure, text } from './partner-care/partner-screen';
-import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { getLastAppointment } from './partner-follow-up/appointment-pick';
 import { type TrackingDeps, showDoctor, squareBox, trackingDeps } from './partner-follow-up/doctor-card';
 import { POLLING_MS, docway, homeCare } from './partner-follow-up/follow-up';
@@ -27,7 +27,8 @@ export type SearchDoctorDeps = TrackingDeps;
  * request: the attendance, the doctor once assigned, the three stages polled every 30 s, the
  * elapsed-minutes ring, the cancel road and the cancelled veil.
  */
-export class PediatricSearchDoctorController {
+export class PediatricSearchDoctorController extends PartnerScreen {
+  protected readonly screenName = SCREEN;
   private card = '';
   private appointmentId = '';
   private patientId = '';
@@ -41,20 +42,13 @@ export class PediatricSearchDoctorController {
   private veilShown = false;
   private readonly deps: SearchDoctorDeps;
 
-  constructor(private readonly page: LegacyWindow, deps: Partial<SearchDoctorDeps> = {}) {
+  constructor(page: LegacyWindow, deps: Partial<SearchDoctorDeps> = {}) {
+    super(page);
     this.deps = trackingDeps(deps);
   }
 
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private el<T extends HTMLElement = HTMLElement>(id: string): T {
-    return this.doc.getElementById(id) as T;
-  }
-
-  bind(): void {
-    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init(), refresh: () => this.pageRefresh() });
+  override bind(): void {
+    this.bindWith(() => this.pageRefresh());
   }
 
   initDOM(): void {

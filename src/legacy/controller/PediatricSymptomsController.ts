@@ -1,10 +1,9 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
 import { closeScreen, controllerData, logScreen, makeHeader, showClientFailure, text } from './partner-care/partner-screen';
-import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/selecionar-sintomas';
@@ -12,16 +11,8 @@ const CHECKED = '../resource/img/partner-care/checked.svg';
 const UNCHECKED = '../resource/img/partner-care/check.svg';
 
 /** "PediatricSymptoms": ticks the patient's symptoms among those the gateway offers for the category. */
-export class PediatricSymptomsController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init() });
-  }
+export class PediatricSymptomsController extends PartnerScreen {
+  protected readonly screenName = SCREEN;
 
   initDOM(): void {
     trustedTexts(this.page, this.doc);

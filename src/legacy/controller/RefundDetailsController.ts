@@ -56,14 +56,10 @@ export class RefundDetailsController extends RefundScreen {
   init(): void {
     this.page.ClickManager?.init();
     this.page.QELElement(this.screen.doc).animatePlaceholder();
-    this.screen.contentLoading(true);
-    this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
-    this.screen.logScreen(SCREEN);
+    this.screen.readControllerData(SCREEN, (data) => this.retrieveControllerData(data));
   }
 
-  retrieveControllerData(): void {
-    const data = this.screen.controllerData();
-    this.screen.contentLoading(false);
+  retrieveControllerData(data: Record<string, unknown>): void {
     if (!isRecord(data['insured'])) return;
     this.insured = data['insured'];
     this.rdpIndex = Number(data['rdpIndex']) || 0;

@@ -11,15 +11,9 @@ export class RefundDetailsSRController extends RefundScreen {
   }
 
   init(): void {
-    this.screen.contentLoading(true);
-    this.page.Veralta.baseInit.init(() => this.retrieveControllerData());
-    this.screen.logScreen(SCREEN);
-  }
-
-  retrieveControllerData(): void {
-    const data = this.screen.controllerData();
-    this.screen.contentLoading(false);
-    if (isRecord(data['insured'])) this.buildList(data['insured'], Number(data['rdpIndex']) || 0);
+    this.screen.readControllerData(SCREEN, (data) => {
+      if (isRecord(data['insured'])) this.buildList(data['insured'], Number(data['rdpIndex']) || 0);
+    });
   }
 
   buildList(insured: Record<string, unknown>, index: number): void {

@@ -1,7 +1,6 @@
 import { DEVICE_DATA_UNAVAILABLE, type BridgeDeviceFingerprint } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { isRecord, recordOf } from '../../shared/values';
 import { pageBridge } from '../lib/page-bridge';
-import { onActivate } from '../lib/touch';
 import { RefundScreen } from './refund/refund-page';
 import { startScreen } from '../lib/screen-start';
 
@@ -31,21 +30,16 @@ export class RefundHomeController extends RefundScreen {
   initDOM(): void {
     this.screen.setUp('refundHome.title');
     this.screen.doc.addEventListener('backbutton', () => this.screen.home());
-    const entries: Record<string, () => void> = {
+    this.screen.entries({
       refundPreview: () => this.openPreview(),
       refund: () => this.newRequest(),
       refundList: () => this.screen.present('RefundList', {}),
-    };
-    for (const [id, run] of Object.entries(entries)) {
-      const entry = this.screen.el(id);
-      if (entry) onActivate(entry, run);
-    }
+    });
     this.screen.hook('onPageReenter', () => this.screen.logScreen(SCREEN));
   }
 
   init(): void {
-    this.screen.logScreen(SCREEN);
-    this.page.Veralta.baseInit.init(() => this.start());
+    this.screen.logAndStart(SCREEN, () => this.start());
   }
 
   start(): void {

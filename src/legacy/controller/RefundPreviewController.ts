@@ -1,7 +1,6 @@
 import { toBeneficiary, type FamilyBeneficiary, type FamilyMemberData } from '../../shared/beneficiary-record';
 import type { AccountInfo } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { isRecord, recordOf, textOf } from '../../shared/values';
-import { onActivate } from '../lib/touch';
 import { CADASTRAL_OPERATIONS, type CadastralInformationService } from '../service/cadastral-information.service';
 import { RefundScreen } from './refund/refund-page';
 import { startScreen } from '../lib/screen-start';
@@ -32,23 +31,18 @@ export class RefundPreviewController extends RefundScreen {
     this.screen.setUp('refundPreview.title');
     this.screen.doc.addEventListener('backbutton', () => this.screen.dismiss());
     const forms = REFUND_PREVIEW_FORMS;
-    const entries: Record<string, () => void> = {
+    this.screen.entries({
       medicalExam: () => this.screen.present(forms.medicalExam, {}),
       examAndTherapy: () => this.screen.present(forms.examAndTherapy, {}),
       childbirth: () => this.screen.present(forms.childbirth, { accounts: this.family }),
       surgicalProcedure: () => this.screen.present(forms.surgicalProcedure, {}),
-    };
-    for (const [id, run] of Object.entries(entries)) {
-      const entry = this.screen.el(id);
-      if (entry) onActivate(entry, run);
-    }
+    });
     this.screen.hook('onPageRefresh', () => this.refresh());
     this.screen.hook('onPageReenter', () => this.screen.logScreen(SCREEN));
   }
 
   init(): void {
-    this.screen.logScreen(SCREEN);
-    this.page.Veralta.baseInit.init(() => this.start());
+    this.screen.logAndStart(SCREEN, () => this.start());
   }
 
   start(): void {

@@ -1,10 +1,9 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { pageBridge } from '../lib/page-bridge';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
 import { closeScreen, controllerData, logScreen, mainAccount, makeHeader, present, backToHome, text } from './partner-care/partner-screen';
-import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { entriesOf, patientName, videoSections } from './partner-follow-up/histories';
 import { startScreen } from '../lib/screen-start';
 
@@ -14,16 +13,8 @@ const SCREEN = '/solicitar-atendimento/dureri-do-zove/historico-agendamentos';
  * "TelemedicinaHistory": the patient's partner video appointments, the open ones first under
  * "Próximo atendimento", then by year; an open one opens its tracking. Back follows the origin.
  */
-export class TelemedicinaHistoryController {
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  bind(): void {
-    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init() });
-  }
+export class TelemedicinaHistoryController extends PartnerScreen {
+  protected readonly screenName = SCREEN;
 
   /** The header at once: the screen is never blank while the start-up chain runs. */
   initDOM(): void {

@@ -1,4 +1,3 @@
-import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { equipFloatingLabels } from '../lib/animated-placeholder';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
@@ -7,7 +6,7 @@ import { parseRecord } from '../../shared/records';
 import { asRecord, textOf } from '../../shared/values';
 import { type AttendanceAddress, shownAddress } from './partner-care/attendance-address';
 import { REQUIRED_TEXT, closeScreen, controllerData, logScreen, mainAccount, makeHeader, memberCredentials, present, text } from './partner-care/partner-screen';
-import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { VIDEO, docway, showValidateFailure } from './partner-follow-up/follow-up';
 import { MOBILE_RULE, familyEntry, videoAppointmentRequest, videoHolderRecord, videoPatientRecord } from './partner-follow-up/video-records';
 import { startScreen } from '../lib/screen-start';
@@ -28,7 +27,8 @@ type Field = 'date' | 'hour' | 'question' | 'phone' | 'address';
  * "SOLICITAR" registers holder and patient at the partner, books the video appointment,
  * remembers phone and address for the logged card and opens the history.
  */
-export class TelemedicinaRequestDataController {
+export class TelemedicinaRequestDataController extends PartnerScreen {
+  protected readonly screenName = SCREEN;
   private card = '';
   private address?: AttendanceAddress;
   private hour?: { text: string; dateTime: unknown };
@@ -38,18 +38,12 @@ export class TelemedicinaRequestDataController {
   private holderId?: unknown;
   private patientId?: unknown;
 
-  constructor(private readonly page: LegacyWindow) {}
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
   private field(name: Field): HTMLInputElement {
     return this.doc.getElementById(`${name}-field`) as HTMLInputElement;
   }
 
-  bind(): void {
-    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init(), refresh: () => this.updateFields() });
+  override bind(): void {
+    this.bindWith(() => this.updateFields());
   }
 
   initDOM(): void {

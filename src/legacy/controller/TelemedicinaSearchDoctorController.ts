@@ -5,7 +5,7 @@ import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
 import { asRecord, isRecord, textOf } from '../../shared/values';
 import { backToHome, closeScreen, controllerData, logScreen, present, showFailure, text } from './partner-care/partner-screen';
-import { bindPartnerScreen } from './partner-care/screen-lifecycle';
+import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { type TrackingDeps, showDoctor, squareBox, trackingDeps } from './partner-follow-up/doctor-card';
 import { POLLING_MS, VIDEO, docway } from './partner-follow-up/follow-up';
 import { formatVideoDate } from './partner-follow-up/follow-up-times';
@@ -23,7 +23,8 @@ export type VideoTrackingDeps = TrackingDeps;
  * selected, video available; the cancellation while the call has not started, the call start
  * once it has; any other status leaves for the legacy home.
  */
-export class TelemedicinaSearchDoctorController {
+export class TelemedicinaSearchDoctorController extends PartnerScreen {
+  protected readonly screenName = SCREEN;
   private appointmentId = '';
   private appointmentDate: unknown;
   private patientCard: unknown;
@@ -34,24 +35,17 @@ export class TelemedicinaSearchDoctorController {
   private fromBeneficiaryList = false;
   private readonly deps: VideoTrackingDeps;
 
-  constructor(private readonly page: LegacyWindow, deps: Partial<VideoTrackingDeps> = {}) {
+  constructor(page: LegacyWindow, deps: Partial<VideoTrackingDeps> = {}) {
+    super(page);
     this.deps = trackingDeps(deps);
-  }
-
-  private get doc(): Document {
-    return this.page.document;
-  }
-
-  private el<T extends HTMLElement = HTMLElement>(id: string): T {
-    return this.doc.getElementById(id) as T;
   }
 
   get isPolling(): boolean {
     return this.polling;
   }
 
-  bind(): void {
-    bindPartnerScreen(this.page, SCREEN, { initDOM: () => this.initDOM(), init: () => this.init(), refresh: () => this.pageRefresh() });
+  override bind(): void {
+    this.bindWith(() => this.pageRefresh());
   }
 
   initDOM(): void {

@@ -1,19 +1,13 @@
 import { CHAT_ENCRYPT_PATH } from '../../shared/helpers/health-chat';
 import { recordOf, textOf } from '../../shared/values';
-import type { OperationParameters, ServiceCallback } from './service.model';
+import type { HeaderedInvoke } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 
 export const CHAT_OPERATIONS = { encryptParams: 0 } as const;
 
 export interface QELChatService {
   operationIdentifiers: typeof CHAT_OPERATIONS;
-  invokeOperation(
-    operation: number,
-    parameters: OperationParameters,
-    headers: Record<string, unknown>,
-    success?: ServiceCallback,
-    error?: ServiceCallback,
-  ): void;
+  invokeOperation: HeaderedInvoke;
 }
 
 /**

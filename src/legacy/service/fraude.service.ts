@@ -1,5 +1,5 @@
 import { recordOf, textOf } from '../../shared/values';
-import type { OperationParameters, ServiceCallback } from './service.model';
+import type { HeaderedInvoke, OperationParameters } from './service.model';
 import type { LegacyServiceKit } from './service-kit';
 
 export const FRAUDE_OPERATIONS = { verificaExisteCampanha: 0, campanhaLogin: 1, naoResponder: 2, lembrarMaisTarde: 3 } as const;
@@ -8,15 +8,7 @@ export interface FraudeService {
   operationIdentifiers: typeof FRAUDE_OPERATIONS;
   /** The address of an operation; a card or token is one path segment. */
   getUrlFraude(operation: number, parameters: OperationParameters, baseUrl?: string): string;
-  invokeOperation(
-    operation: number,
-    parameters: OperationParameters,
-    headers: Record<string, unknown>,
-    success?: ServiceCallback,
-    error?: ServiceCallback,
-    hasNoDataForGET?: boolean,
-    baseUrl?: string,
-  ): void;
+  invokeOperation: HeaderedInvoke<[hasNoDataForGET?: boolean, baseUrl?: string]>;
 }
 
 /**

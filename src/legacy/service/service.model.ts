@@ -27,6 +27,16 @@ export type OperationParameters = Record<string, any>;
 
 export type ServiceCallback = (...args: any[]) => void;
 
+/** The call of a client whose caller hands it the headers; `Extra` are the client's own trailing arguments. */
+export type HeaderedInvoke<Extra extends unknown[] = []> = (
+  operation: number,
+  parameters: OperationParameters,
+  headers: Record<string, unknown>,
+  success?: ServiceCallback,
+  error?: ServiceCallback,
+  ...extra: Extra
+) => void;
+
 /** `hasNoDataForGET` is taken for the callers' sake: every GET goes without a body. */
 export type InvokeOperation = (
   invocation: OperationInvocationData,

@@ -31,3 +31,14 @@ export class LegacyCoverHooks {
     if (bridge.shellPageRefresh === this.refreshHook) bridge.shellPageRefresh = undefined;
   }
 }
+
+/** A base page under a legacy screen: its back key goes while the screen is over it and comes back after. */
+export function coverHooksOfPage(page: { unregisterBackButton?: () => void; registerBackButton(): void; wentToLegacyPage: boolean }): LegacyCoverHooks {
+  return new LegacyCoverHooks(
+    () => page.unregisterBackButton?.(),
+    () => {
+      page.registerBackButton();
+      page.wentToLegacyPage = false;
+    },
+  );
+}

@@ -8,7 +8,6 @@ import { firstValueFrom } from 'rxjs';
 import type { CardData } from '../../components/cards/card-data.model';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
 import { AttendanceShortcutsComponent } from '../../components/doctor-screen/attendance-shortcuts/attendance-shortcuts.component';
-import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelCardFactoryComponent } from '../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
@@ -16,7 +15,6 @@ import type { InsuredData } from '../../core/account/account.model';
 import { BasePage } from '../../core/base-page/base.page';
 import { ONBOARDING_KEYS } from '../../core/constants/app.constants';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { TERM_ACCEPTANCE_CODES } from '../../core/constants/consent.constants';
 import { NETWORK_CONSTANTS } from '../../core/constants/network.constants';
 import { DigitalServiceCode, type DigitalServiceEligibilitySummary } from '../../core/eligibility/digital-service-eligibility';
@@ -44,6 +42,7 @@ import { SchedulingProvider } from '../../providers/scheduling/scheduling.provid
 import type { AgendamentoRapidoConfig } from '../../providers/scheduling/agendamento-rapido.model';
 import { DIRECTOR_HELP_ICON, REQUEST_ATTENDANCE_CARDS, type SchedulingCard, eligibilityStateOf, schedulingCards } from './request-attendance.rules';
 import type { PageName } from '../../shared/page-names';
+import { createUpdateAppModal } from '../../components/modals/qel-confirmation-modal/update-app-modal';
 
 const SCREEN_NAME = '/solicitar-atendimento';
 const SCHEDULING_PROPERTY = 'agendamento_rapido';
@@ -278,11 +277,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   async showModalUpdateApp(area: string): Promise<void> {
     try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.RequestModalUpdate }) },
-        cssClass: this.global.theme,
-      });
+      const modal = await createUpdateAppModal(this.modalController, this.global.theme);
       this.confirmation = modal;
       this.isShowingModal = true;
       await modal.present();

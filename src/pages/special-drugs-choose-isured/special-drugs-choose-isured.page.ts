@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, inject, input } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../components/cards/card-data.model';
@@ -8,14 +7,12 @@ import { QelConfirmationModalComponent } from '../../components/modals/qel-confi
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
+import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
-import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
+import { SpecialDrugsStepPage } from '../special-drugs-step-page';
 
 export const SCREEN_NAME = '/meus-medicamentos/selecione-segurado';
 const PERSON_ICON = '../../assets/imgs/svg/ic_home_dodezirozividi_EC0000_54px.svg';
@@ -34,22 +31,18 @@ export function changeNameOfObjectsKey(insured: readonly InsuredData[]): Insured
   templateUrl: './special-drugs-choose-isured.page.html',
   styleUrl: '../special-drugs-history/special-drugs-steps.scss',
 })
-export class SpecialDrugsChooseIsuredPage implements OnDestroy {
-  readonly navParams = input(new NavParams());
+export class SpecialDrugsChooseIsuredPage extends SpecialDrugsStepPage {
 
   /** One record for every choice made on this page. */
   readonly specialDrugsNewRequestBody: SpecialDrugsRequestBody = {};
   insuredData: InsuredCard[] = [];
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
-  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
 
   constructor() {
-    mergeSpecialDrugsTexts();
+    super();
     this.modalShown = this.openModalInit();
     this.insuredData = changeNameOfObjectsKey(this.accounts.getAllInsuredData());
   }
@@ -60,14 +53,6 @@ export class SpecialDrugsChooseIsuredPage implements OnDestroy {
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
     this.backKey.enter(() => void stepBack(this.navCtrl, this.base.qelBridgeProvider));
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.destroy();
   }
 
   async openModalInit(): Promise<void> {

@@ -1,11 +1,32 @@
+import { Directive } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FileSelectorError, FileSelectorProgress, FileSelectorResult } from '../../components/file-selector/file-selector.model';
 import type { DocumentFileEntry } from '../../providers/special-drugs/special-drugs.model';
+import { SpecialDrugsStepPage } from '../special-drugs-step-page';
 import type { SentDocument, SpecialDrugDocumentList } from './special-drug-document-list';
 
-/** The document list's operations under the names both special-drug document pages carry. */
-export abstract class SpecialDrugDocumentsPage {
+/** The document list's operations under the names both special-drug document pages carry; back asks the page's own way out. */
+@Directive()
+export abstract class SpecialDrugDocumentsPage extends SpecialDrugsStepPage {
   abstract readonly documents: SpecialDrugDocumentList;
+
+  abstract customBackPage(): Promise<void>;
+
+  ionViewWillEnter(): void {
+    this.registerBackButton();
+  }
+
+  override ionViewWillLeave(): void {
+    this.unregisterNativeBackButton();
+  }
+
+  registerBackButton(): void {
+    this.backKey.enter(() => void this.customBackPage());
+  }
+
+  unregisterNativeBackButton(): void {
+    this.backKey.leave();
+  }
 
   get files(): DocumentFileEntry[] {
     return this.documents.files;

@@ -1,5 +1,5 @@
-import { DOCUMENT, UpperCasePipe } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, inject, input, viewChild } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { Component, ErrorHandler, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -7,24 +7,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { accountInfoOf } from '../../core/account/account-info';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { SPECIAL_DRUGS_TERM_CODES } from '../../core/constants/special-drugs.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
-import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { type NavParamsData } from '../../core/navigation/nav-params';
 import { LazyModalController, LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
 import { formatBrazilianDate } from '../../shared/helpers/dates';
 import type { AcceptTermsParams } from '../../providers/consent/accept-terms.model';
 import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { confirmDrugsModal, showDrugsPopover } from '../special-drugs-overlays';
-import { SpecialDrugsBackKey } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugInsured, SpecialDrugRequest, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
-import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, fullCardNumber } from '../../providers/special-drugs/whats-consent';
 import { contactText, deliveryRow, getStatusIcon, insuredWithRequests, isSIC } from './history-rows';
 import { type PageName, asPageName } from '../../shared/page-names';
+import { SpecialDrugsStepPage } from '../special-drugs-step-page';
 
 export const SCREEN_NAME = '/meus-medicamentos/listagem';
 export const AREA_DISPARO = 'medicamentos-especiais';
@@ -39,8 +36,7 @@ export const AREA_DISPARO = 'medicamentos-especiais';
   templateUrl: './special-drugs-history.page.html',
   styleUrl: './special-drugs-history.page.scss',
 })
-export class SpecialDrugsHistoryPage implements OnDestroy {
-  readonly navParams = input(new NavParams());
+export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
   readonly content = viewChild(IonContent);
 
   codProduto = '';
@@ -60,18 +56,15 @@ export class SpecialDrugsHistoryPage implements OnDestroy {
   readonly deliveryRow = deliveryRow;
   readonly contactText = contactText;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly qelDrugProvider = inject(SpecialDrugsProvider);
   private readonly consent = inject(ConsentTermsApprovalProvider);
   private readonly whats = inject(SpecialDrugsWhatsConsent);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly errorHandler = inject(ErrorHandler);
-  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
 
   constructor() {
-    mergeSpecialDrugsTexts();
+    super();
     this.codProduto = String(accountInfoOf(this.qelDrugProvider.getLoggedAccount()).codProduto ?? '');
     void this.loadPage();
   }
@@ -87,14 +80,6 @@ export class SpecialDrugsHistoryPage implements OnDestroy {
       this.wentToNewDrug = false;
       void this.pageRefresh();
     }
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.destroy();
   }
 
   cardOf(entry: SpecialDrugInsured): string {

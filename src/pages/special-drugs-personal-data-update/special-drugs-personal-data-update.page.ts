@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ErrorHandler, inject, viewChild } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -8,18 +7,16 @@ import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { INPUT_MASKS } from '../../core/constants/app.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
-import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
+import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { AddressChoiceItem, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
-import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent } from '../../providers/special-drugs/whats-consent';
 import { type ContactData, contactForm, nextPageOf, writeContact } from './contact-form';
 import type { PageName } from '../../shared/page-names';
+import { SpecialDrugsStepPage } from '../special-drugs-step-page';
 
 export const SCREEN_NAME = '/meus-medicamentos/confirme-os-dados';
 export const POPOVER_DELAY_MS = 1000;
@@ -31,8 +28,7 @@ export const POPOVER_DELAY_MS = 1000;
   templateUrl: './special-drugs-personal-data-update.page.html',
   styleUrl: './special-drugs-personal-data-update.page.scss',
 })
-export class SpecialDrugsPersonalDataUpdatePage implements AfterViewInit, OnDestroy {
-  readonly navParams = input(new NavParams());
+export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage implements AfterViewInit {
   readonly anchor = viewChild<ElementRef<HTMLElement>>('popoverTarget');
 
   readonly formConfirmData = contactForm();
@@ -49,16 +45,9 @@ export class SpecialDrugsPersonalDataUpdatePage implements AfterViewInit, OnDest
   private toggleTouched = false;
   private popoverTimer?: ReturnType<typeof setTimeout>;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly whats = inject(SpecialDrugsWhatsConsent);
   private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly errorHandler = inject(ErrorHandler);
-  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
-
-  constructor() {
-    mergeSpecialDrugsTexts();
-  }
 
   /** The values bound to the four inputs. */
   get personalData(): ContactData {
@@ -85,14 +74,14 @@ export class SpecialDrugsPersonalDataUpdatePage implements AfterViewInit, OnDest
     void this.loadWhatsOption();
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
     this.cancelPopover();
-    this.backKey.leave();
+    super.ionViewWillLeave();
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.cancelPopover();
-    this.backKey.destroy();
+    super.ngOnDestroy();
   }
 
   private cancelPopover(): void {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -10,21 +10,17 @@ import { OnlyNumberDirective } from '../../components/directives/only-number.dir
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { QelStepsComponent } from '../../components/selection/qel-steps/qel-steps.component';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
-import { NavParams } from '../../core/navigation/nav-params';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import selectButtonTexts from '../../core/texts/components/date-fields.pt.json';
 import { TranslateMarkupPipe } from '../../core/texts/translate-markup.pipe';
-import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
+import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
-import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { confirmDrugsModal } from '../special-drugs-overlays';
 import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug-document-list';
 import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
@@ -56,8 +52,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: [Val
   templateUrl: './special-drugs-request.page.html',
   styleUrl: '../special-drugs-documents/special-drug-documents.scss',
 })
-export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
+export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements OnInit {
 
   params: SpecialDrugsRequestBody = {};
   isRenovation = false;
@@ -75,13 +70,10 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   isShowingModal = false;
   isShowingPopover = false;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly qelDrugProvider = inject(SpecialDrugsProvider);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
-  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, this.document.defaultView);
   /** The state list's dialog takes the theme's style class. */
   readonly selectOptions = { cssClass: this.base.global.theme };
 
@@ -97,7 +89,6 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   constructor() {
     super();
-    mergeSpecialDrugsTexts();
     // The state list's buttons ("Cancelar", "Ok") live with the date fields' texts.
     mergeAreaTexts(selectButtonTexts as TranslationObject);
     this.buildForm();
@@ -107,17 +98,9 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
     void this.getParams();
   }
 
-  ionViewWillEnter(): void {
-    this.registerBackButton();
-  }
-
-  ionViewWillLeave(): void {
-    this.unregisterNativeBackButton();
-  }
-
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.documents.cancel();
-    this.backKey.destroy();
+    super.ngOnDestroy();
   }
 
   buildForm(): void {
@@ -270,7 +253,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
     await returnToHistory(this.navCtrl, this.errorHandler, this.nameFirstPageOfStack);
   }
 
-  async customBackPage(): Promise<void> {
+  override async customBackPage(): Promise<void> {
     const asks = (this.currentStep ?? 0) > 1 || !this.isFormEmpty() || this.documents.hasAnyContent();
     if (asks) await this.showBackPageConfirmation();
     else await this.leave();
@@ -287,14 +270,6 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   async confirmBackPageModal(confirmed: boolean): Promise<void> {
     if (confirmed) await this.leave();
-  }
-
-  registerBackButton(): void {
-    this.backKey.enter(() => void this.customBackPage());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.backKey.leave();
   }
 
   /** Always the whole page: back to the page that opened it (the legacy half over the blank root). */

@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,16 +6,12 @@ import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../components/icons/qel-icons';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
-import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
+import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugRequest } from '../../providers/special-drugs/special-drugs.model';
 import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
-import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
 import { confirmDrugsModal } from '../special-drugs-overlays';
 import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug-document-list';
 import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
@@ -30,20 +25,16 @@ import { returnToHistory } from '../special-drugs-documents/return-to-history';
   templateUrl: './special-drugs-sic.page.html',
   styleUrl: '../special-drugs-documents/special-drug-documents.scss',
 })
-export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
+export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnInit {
 
   solicitacao?: SpecialDrugRequest;
   carteirinha = '';
   isShowingModal = false;
   isShowingPopover = false;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly qelDrugProvider = inject(SpecialDrugsProvider);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
-  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
 
   readonly documents = new SpecialDrugDocumentList({
     provider: this.qelDrugProvider,
@@ -57,7 +48,6 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
 
   constructor() {
     super();
-    mergeSpecialDrugsTexts();
     registerQelIcons();
   }
 
@@ -70,29 +60,13 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
     this.resfreshFileComponent();
   }
 
-  ionViewWillEnter(): void {
-    this.registerBackButton();
-  }
-
-  ionViewWillLeave(): void {
-    this.unregisterNativeBackButton();
-  }
-
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.documents.cancel();
-    this.backKey.destroy();
+    super.ngOnDestroy();
   }
 
   setLimitOfFiles(): void {
     this.documents.limitOfFiles = 5;
-  }
-
-  registerBackButton(): void {
-    this.backKey.enter(() => void this.customBackPage());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.backKey.leave();
   }
 
   /** "ENVIAR" waits for a document in the last slot. */
@@ -119,7 +93,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
     await returnToHistory(this.navCtrl, this.errorHandler);
   }
 
-  async customBackPage(): Promise<void> {
+  override async customBackPage(): Promise<void> {
     if (this.documents.hasAnyContent()) await this.showBackPageConfirmation();
     else await this.leave();
   }

@@ -1,20 +1,16 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, inject, input } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardAdditionalClickEvent, CardData } from '../../components/cards/card-data.model';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { SPECIAL_DRUG_TYPES } from '../../core/constants/special-drugs.constants';
-import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController, LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
 import { confirmDrugsModal, showDrugsPopover } from '../special-drugs-overlays';
-import { SpecialDrugsBackKey, stepBack } from '../../providers/special-drugs/special-drugs-back';
+import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
-import { mergeSpecialDrugsTexts } from '../../providers/special-drugs/special-drugs-texts';
+import { SpecialDrugsStepPage } from '../special-drugs-step-page';
 
 export const SCREEN_NAME = '/meus-medicamentos/escolha-o-tipo-de-medicamento';
 const ICON = '../../assets/imgs/svg/ic_solicitar_medicamento.svg';
@@ -49,34 +45,18 @@ export const SPECIAL_DRUGS_TYPE_CARDS: CardData[] = [
   templateUrl: './special-drugs-type.page.html',
   styleUrl: '../special-drugs-history/special-drugs-steps.scss',
 })
-export class SpecialDrugsTypePage implements OnDestroy {
-  readonly navParams = input(new NavParams());
+export class SpecialDrugsTypePage extends SpecialDrugsStepPage {
   readonly specialDrugsType = SPECIAL_DRUGS_TYPE_CARDS;
   isShowingPopover = false;
   isShowingModal = false;
 
-  private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly errorHandler = inject(ErrorHandler);
-  readonly backKey = new SpecialDrugsBackKey(this.base.platform, this.base.qelBridgeProvider, inject(DOCUMENT).defaultView);
-
-  constructor() {
-    mergeSpecialDrugsTexts();
-  }
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
     this.backKey.enter(() => void stepBack(this.navCtrl, this.base.qelBridgeProvider));
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.destroy();
   }
 
   async showPopover(event: CardAdditionalClickEvent | Event, popoverText: unknown): Promise<void> {

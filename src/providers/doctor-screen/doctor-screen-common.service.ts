@@ -60,16 +60,10 @@ export class DoctorScreenCommonService {
   private readonly telepsychologyProvider = inject(TelepsychologyProvider);
   private readonly storage = inject(LocalStorageProvider);
 
-  getAvailableDoctorHours(
-    typeService: number,
-    partner: string,
-    ciCode: string,
-    searchDates: string[],
-    product: string,
-    score: number,
-  ): Observable<AvailableDoctorHours> {
+  /** The partner's hours under the names the pages read. */
+  getAvailableDoctorHours(...args: Parameters<DoctorScreenProvider['getAvailableDoctorHours']>): Observable<AvailableDoctorHours> {
     return this.doctorScreenProvider
-      .getAvailableDoctorHours(typeService, partner, ciCode, searchDates, product, score)
+      .getAvailableDoctorHours(...args)
       .pipe(map((answer) => ({ dateTimes: answer.availableHours, referenceDate: answer.referenceDate })));
   }
 

@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import {
   type BeneficiaryEligibilityInfo,
   type DigitalServiceEligibility,
@@ -14,10 +12,10 @@ import {
 } from '../../core/eligibility/digital-service-eligibility';
 import { RequestAttendanceProvider } from '../../core/eligibility/request-attendance.provider';
 import { Global } from '../../core/global/global.service';
-import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { NetworkPageTarget } from '../network/network-search-engine.model';
 import { TelepsychologyBridge } from './telepsychology-bridge';
+import { createUpdateAppModal } from '../../components/modals/qel-confirmation-modal/update-app-modal';
 
 export const ELIGIBILITY_KEY = 'telepsychologyEligibilityProperties';
 /** The card the stored list was fetched for; the list keeps its bare format beside it. */
@@ -89,11 +87,7 @@ export class TelepsychologyNavigationProvider {
 
   /** "ATUALIZAR" opens the store page; any other way out does nothing. */
   async showModalUpdateApp(area: string): Promise<void> {
-    const modal = await this.modalController.create({
-      component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.RequestModalUpdate }) },
-      cssClass: this.global.theme,
-    });
+    const modal = await createUpdateAppModal(this.modalController, this.global.theme);
     void modal.onDidDismiss().then(({ data }) => {
       if (data !== CONFIRMATION_EVENTS.confirm) return;
       this.analytics.logEvent('abrir_loja_app', area, null, null);

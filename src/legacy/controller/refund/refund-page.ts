@@ -5,6 +5,7 @@ import { recordOf, textOf } from '../../../shared/values';
 import { pageBridge } from '../../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../../lib/page-texts';
 import { spinner } from '../../lib/spinner';
+import { onActivate } from '../../lib/touch';
 import type { PageName } from '../../../shared/page-names';
 import { type ScreenController, onScreenStart } from '../../lib/screen-start';
 
@@ -77,6 +78,31 @@ export class RefundPage {
 
   alert(key: string): void {
     this.page.Popup.window.alert(this.text(key));
+  }
+
+  /** Each entry of the screen that is present runs its action on a tap or a key. */
+  entries(actions: Record<string, () => void>): void {
+    for (const [id, run] of Object.entries(actions)) {
+      const entry = this.el(id);
+      if (entry) onActivate(entry, run);
+    }
+  }
+
+  /** Logs the screen, then starts it once the device is ready. */
+  logAndStart(screenName: string, start: () => void): void {
+    this.logScreen(screenName);
+    this.page.Veralta.baseInit.init(start);
+  }
+
+  /** The placeholder shows until the device is ready; `read` then takes the data handed to the screen. */
+  readControllerData(screenName: string, read: (data: Record<string, unknown>) => void): void {
+    this.contentLoading(true);
+    this.page.Veralta.baseInit.init(() => {
+      const data = this.controllerData();
+      this.contentLoading(false);
+      read(data);
+    });
+    this.logScreen(screenName);
   }
 
   logScreen(name: string): void {

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, ErrorHandler, type OnDestroy, type OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { type Subscription, finalize } from 'rxjs';
@@ -13,20 +12,14 @@ import { QelSelectDoctorTimeComponent } from '../../../components/small/qel-sele
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { ProcedureOrSpecialtyType } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProduct, MidticketProfessional, MidticketSlot, MidticketUnit, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { isExamProduct } from '../midticket-choose-unit-date/midticket-choose-unit-date.rules';
-import { AppAdapter } from '../../../platform/app/app.adapter';
-import { OlderRoadBackKey } from '../older-road-back-key';
+import { OlderRoadPage } from '../older-road-page';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { ageRestrictionOf, generateId, sexRestrictionOf } from './midticket-choose-doctor-time.rules';
 
@@ -39,23 +32,17 @@ const CONFIRMATION_PAGE = 'MidtcketConfirmSchedulingPage';
   templateUrl: './midticket-choose-doctor-time.page.html',
   styleUrl: './midticket-choose-doctor-time.page.scss',
 })
-export class MidticketChooseDoctorTimePage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
+export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('days', { read: ElementRef }) days?: ElementRef<HTMLElement>;
 
-  private readonly navCtrl = inject(ShellNavService);
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly toastProvider = inject(ToastProvider);
   private readonly accountManager = inject(AccountManagerProvider);
   private readonly midticketProvider = inject(MidticketProvider);
-  private readonly bridge = inject(QelBridgeProvider);
   private readonly document = inject(DOCUMENT);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly app = inject(AppAdapter);
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly backKey = new OlderRoadBackKey(inject(Platform));
 
   readonly examIcon = 'assets/imgs/svg/midticket-exam.svg';
   doctorsInUnit: MidticketUnitsInDate[] = [];
@@ -66,10 +53,6 @@ export class MidticketChooseDoctorTimePage implements OnInit, OnDestroy {
   isProcedure = false;
   title = 'SCHEDULING_ONE_FOR_ONE.TITLE';
   private request?: Subscription;
-
-  constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
-  }
 
   ngOnInit(): void {
     const data = this.navParams();
@@ -89,12 +72,8 @@ export class MidticketChooseDoctorTimePage implements OnInit, OnDestroy {
     this.backKey.take(() => this.backButton());
   }
 
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.request?.unsubscribe();
   }
 

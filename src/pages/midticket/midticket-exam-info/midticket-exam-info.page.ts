@@ -1,27 +1,20 @@
-import { Component, ElementRef, ErrorHandler, type OnDestroy, type OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Subscription, catchError, defaultIfEmpty, finalize, of, switchMap } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { MidticketProcedureGender } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProcedureDetail, MidticketProduct, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { AppAdapter } from '../../../platform/app/app.adapter';
-import { OlderRoadBackKey } from '../older-road-back-key';
+import { OlderRoadPage } from '../older-road-page';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
 import { type ExamAgeLine, canScheduleInFlow, examAgeLineOf, examButtonStep, isEmptyDetail } from './midticket-exam-info.rules';
@@ -36,23 +29,17 @@ const UNITS_PAGE = 'MidticketChooseUnitDatePage';
   templateUrl: './midticket-exam-info.page.html',
   styleUrl: './midticket-exam-info.page.scss',
 })
-export class MidticketExamInfoPage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
+export class MidticketExamInfoPage extends OlderRoadPage implements OnInit {
   @ViewChild('preparationBox') preparationBox?: ElementRef<HTMLElement>;
 
-  private readonly navCtrl = inject(ShellNavService);
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly toastProvider = inject(ToastProvider);
   private readonly accountManager = inject(AccountManagerProvider);
   private readonly midticketProvider = inject(MidticketProvider);
-  private readonly bridge = inject(QelBridgeProvider);
   private readonly modals = inject(LazyModalController);
   private readonly global = inject(Global);
   private readonly translate = inject(TranslateService);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly app = inject(AppAdapter);
-  private readonly backKey = new OlderRoadBackKey(inject(Platform));
 
   readonly examIcon = 'assets/imgs/svg/midticket-exam.svg';
   readonly femaleIcon = 'assets/imgs/svg/midticket-female.svg';
@@ -71,10 +58,6 @@ export class MidticketExamInfoPage implements OnInit, OnDestroy {
   isShowingModal = false;
   private modal?: OpenModal;
   private request?: Subscription;
-
-  constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
-  }
 
   get SEX_RESTRICTION(): typeof MidticketProcedureGender {
     return MidticketProcedureGender;
@@ -99,12 +82,8 @@ export class MidticketExamInfoPage implements OnInit, OnDestroy {
     this.checkPreparationExpansion();
   }
 
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.request?.unsubscribe();
   }
 

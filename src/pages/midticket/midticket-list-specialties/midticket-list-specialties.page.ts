@@ -1,23 +1,17 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, finalize } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC, RequestPipeliner } from '../../../core/services/request-pipeliner.service';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { MidticketScheduleType, ProcedureOrSpecialtyType } from '../../../providers/midticket/midticket.enums';
 import type {
@@ -28,8 +22,7 @@ import type {
 } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeLongWords } from '../../../shared/helpers/names';
-import { AppAdapter } from '../../../platform/app/app.adapter';
-import { OlderRoadBackKey } from '../older-road-back-key';
+import { OlderRoadPage } from '../older-road-page';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { SEGMENT_TYPE, type SegmentType, filterProducts, procedureTagKey, segmentTypeOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
 import type { PageName } from '../../../shared/page-names';
@@ -46,10 +39,7 @@ const EXAM_PAGE = 'MidticketExamInfoPage';
   templateUrl: './midticket-list-specialties.page.html',
   styleUrl: './midticket-list-specialties.page.scss',
 })
-export class MidticketListSpecialtiesPage implements OnDestroy {
-  readonly navParams = input(new NavParams());
-
-  private readonly navCtrl = inject(ShellNavService);
+export class MidticketListSpecialtiesPage extends OlderRoadPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly toastProvider = inject(ToastProvider);
@@ -57,11 +47,7 @@ export class MidticketListSpecialtiesPage implements OnDestroy {
   private readonly midticketProvider = inject(MidticketProvider);
   private readonly pipeliner = inject(RequestPipeliner);
   private readonly events = inject(EventBus);
-  private readonly bridge = inject(QelBridgeProvider);
   private readonly document = inject(DOCUMENT);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly app = inject(AppAdapter);
-  private readonly backKey = new OlderRoadBackKey(inject(Platform));
 
   get SEGMENT_TYPE() {
     return SEGMENT_TYPE;
@@ -85,7 +71,7 @@ export class MidticketListSpecialtiesPage implements OnDestroy {
   private running = false;
 
   constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    super();
     registerQelIcons();
   }
 
@@ -101,15 +87,15 @@ export class MidticketListSpecialtiesPage implements OnDestroy {
       .subscribe({ error: () => undefined });
   }
 
-  ionViewWillLeave(): void {
-    this.backKey.give();
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
     this.configuring?.unsubscribe();
     this.stopRun();
     this.clearSearchValue();
   }
 
-  ngOnDestroy(): void {
-    this.backKey.give();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.configuring?.unsubscribe();
     this.request?.unsubscribe();
     this.stopRun();

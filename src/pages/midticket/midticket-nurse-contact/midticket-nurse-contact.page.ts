@@ -19,7 +19,7 @@ import type { MidticketNurseContactOrigin } from '../../../providers/midticket/m
 import { MidticketNurseContactService } from '../../../providers/midticket/midticket-nurse-contact.service';
 import { EVENT_TO_WHATSAPP, MIDTICKET_MODAL_CLOSE, injectNurseChatServices, offerNurseChat } from '../midticket-nurse-chat';
 import type { ModalHandle } from '../midticket-scheduling-modal';
-import { LegacyCoverHooks } from '../midticket-bridge-hooks';
+import { coverHooksOfPage } from '../midticket-bridge-hooks';
 import { openDoctorOnCall, openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
 import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
 import type { PageName } from '../../../shared/page-names';
@@ -62,13 +62,7 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
   private readonly modalController = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly nurseChat = injectNurseChatServices();
-  private readonly coverHooks = new LegacyCoverHooks(
-    () => this.unregisterBackButton?.(),
-    () => {
-      this.registerBackButton();
-      this.wentToLegacyPage = false;
-    },
-  );
+  private readonly coverHooks = coverHooksOfPage(this);
 
   constructor() {
     super();

@@ -40,7 +40,7 @@ import { MidticketProfileService } from '../../../providers/midticket/midticket-
 import { MIDTICKET_PROFILE_EVENTS, MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
 import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
-import { LegacyCoverHooks } from '../midticket-bridge-hooks';
+import { coverHooksOfPage } from '../midticket-bridge-hooks';
 import { offerAppUpdate, openDoctorOnCall } from '../midticket-page-modals';
 import { profileReads } from './midticket-profile-load';
 import {
@@ -140,13 +140,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   private readonly doctorOnCall = inject(GetNextPageDoctorOnCallUsecase);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly schedulingCall = injectSchedulingCallServices();
-  private readonly coverHooks = new LegacyCoverHooks(
-    () => this.unregisterBackButton?.(),
-    () => {
-      this.registerBackButton();
-      this.wentToLegacyPage = false;
-    },
-  );
+  private readonly coverHooks = coverHooksOfPage(this);
 
   constructor() {
     super();

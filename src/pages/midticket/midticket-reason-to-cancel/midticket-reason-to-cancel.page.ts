@@ -1,26 +1,19 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, finalize } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import type { ConfirmationModalName } from '../../../core/constants/confirmation-modals';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { MidticketAppointmentService, cancelFailureOf } from '../../../providers/midticket/midticket-appointment.service';
 import { MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { AppAdapter } from '../../../platform/app/app.adapter';
-import { OlderRoadBackKey } from '../older-road-back-key';
+import { OlderRoadPage } from '../older-road-page';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
 import { NO_REASON, REASON_OPTIONS, cancelRequestOf, scheduleTypeOf, successModalOf } from './midticket-reason-to-cancel.rules';
@@ -35,20 +28,13 @@ const TOO_LATE_PAGE = 'MidticketTooLateToCancelErrorPage';
   templateUrl: './midticket-reason-to-cancel.page.html',
   styleUrl: './midticket-reason-to-cancel.page.scss',
 })
-export class MidticketReasonToCancelPage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
-
-  private readonly navCtrl = inject(ShellNavService);
+export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly midTicketProvider = inject(MidticketProvider);
   private readonly appointmentService = inject(MidticketAppointmentService);
   private readonly modals = inject(LazyModalController);
   private readonly global = inject(Global);
-  private readonly bridge = inject(QelBridgeProvider);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly app = inject(AppAdapter);
-  private readonly backKey = new OlderRoadBackKey(inject(Platform));
 
   get REASON_ENUMS(): typeof MidticketCancelReason {
     return MidticketCancelReason;
@@ -64,10 +50,6 @@ export class MidticketReasonToCancelPage implements OnInit, OnDestroy {
   modal?: OpenModal;
   private request?: Subscription;
 
-  constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
-  }
-
   ngOnInit(): void {
     const data = this.navParams();
     this.appointment = data.get('appointment') as ScheduledAppointment | undefined;
@@ -80,12 +62,8 @@ export class MidticketReasonToCancelPage implements OnInit, OnDestroy {
     this.backKey.take(() => this.backButton());
   }
 
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.request?.unsubscribe();
   }
 

@@ -1,8 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { type Observable, type Subscription, catchError, defaultIfEmpty, finalize, map, of, switchMap } from 'rxjs';
@@ -12,19 +11,13 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { QelAvatarAndNameComponent } from '../../../components/small/qel-avatar-and-name/qel-avatar-and-name.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { MIDTICKET_CLOCK } from '../../../providers/midticket/midticket-clock';
 import type { ScheduledAppointment, ScheduledAppointmentsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import { AppAdapter } from '../../../platform/app/app.adapter';
-import { OlderRoadBackKey } from '../older-road-back-key';
+import { OlderRoadPage } from '../older-road-page';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import {
   SCHEDULE_STATUS,
@@ -47,21 +40,14 @@ const EMPTY_SCREEN = 'Midticket/Agendamento-Historico-de-agendamento-Nao-tem-con
   templateUrl: './midticket-schedules-history.page.html',
   styleUrl: './midticket-schedules-history.page.scss',
 })
-export class MidticketSchedulesHistoryPage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
-
-  private readonly navCtrl = inject(ShellNavService);
+export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly toastProvider = inject(ToastProvider);
   private readonly accountManager = inject(AccountManagerProvider);
   private readonly midTicketProvider = inject(MidticketProvider);
-  private readonly bridge = inject(QelBridgeProvider);
   private readonly document = inject(DOCUMENT);
   private readonly clock = inject(MIDTICKET_CLOCK);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly app = inject(AppAdapter);
-  private readonly backKey = new OlderRoadBackKey(inject(Platform));
 
   get SCHEDULE_STATUS() {
     return SCHEDULE_STATUS;
@@ -78,7 +64,7 @@ export class MidticketSchedulesHistoryPage implements OnInit, OnDestroy {
   private detail?: Subscription;
 
   constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    super();
     registerQelIcons();
   }
 
@@ -123,12 +109,8 @@ export class MidticketSchedulesHistoryPage implements OnInit, OnDestroy {
       });
   }
 
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.reading?.unsubscribe();
     this.detail?.unsubscribe();
   }

@@ -1,18 +1,11 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
-import { AppAdapter } from '../../../platform/app/app.adapter';
-import { OlderRoadBackKey } from '../older-road-back-key';
+import { OlderRoadPage } from '../older-road-page';
 import { olderRoadBack } from '../older-road-home';
 import { historyRoadBelowTop } from './midticket-too-late-to-cancel-error.rules';
 
@@ -25,18 +18,11 @@ const SPECIALTIES_PAGE = 'MidticketListSpecialtiesPage';
   templateUrl: './midticket-too-late-to-cancel-error.page.html',
   styleUrl: './midticket-too-late-to-cancel-error.page.scss',
 })
-export class MidticketTooLateToCancelErrorPage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
-
-  private readonly navCtrl = inject(ShellNavService);
-  private readonly bridge = inject(QelBridgeProvider);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly app = inject(AppAdapter);
-  private readonly backKey = new OlderRoadBackKey(inject(Platform));
+export class MidticketTooLateToCancelErrorPage extends OlderRoadPage implements OnInit {
   ciCode?: string;
 
   constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
+    super();
     registerQelIcons();
   }
 
@@ -46,14 +32,6 @@ export class MidticketTooLateToCancelErrorPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.backKey.take(() => this.backButton());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
   }
 
   async goToSpecialties(): Promise<void> {

@@ -1,25 +1,18 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { Global } from '../../../core/global/global.service';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { AppAdapter } from '../../../platform/app/app.adapter';
-import { OlderRoadBackKey } from '../older-road-back-key';
+import { OlderRoadPage } from '../older-road-page';
 import { openTeleRoom, teleRoomAddressOf } from '../midticket-tele-recommendations/tele-room-address';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { showConfirmation } from '../older-road-modal';
@@ -33,22 +26,15 @@ const PICTURES = 'assets/imgs/png/';
   templateUrl: './midticket-video-recommendations.page.html',
   styleUrl: './midticket-video-recommendations.page.scss',
 })
-export class MidticketVideoRecommendationsPage implements OnInit, OnDestroy {
-  readonly navParams = input(new NavParams());
-
-  private readonly navCtrl = inject(ShellNavService);
+export class MidticketVideoRecommendationsPage extends OlderRoadPage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserAdapter);
   private readonly modals = inject(LazyModalController);
   private readonly global = inject(Global);
-  private readonly bridge = inject(QelBridgeProvider);
   private readonly document = inject(DOCUMENT);
   private readonly toastProvider = inject(ToastProvider);
   private readonly translate = inject(TranslateService);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly app = inject(AppAdapter);
-  private readonly backKey = new OlderRoadBackKey(inject(Platform));
 
   readonly placePictures = [`${PICTURES}iluminado.png`, `${PICTURES}silencioso.png`, `${PICTURES}privado.png`];
   readonly devicePictures = [`${PICTURES}bateria.png`, `${PICTURES}wifi.png`];
@@ -58,10 +44,6 @@ export class MidticketVideoRecommendationsPage implements OnInit, OnDestroy {
   roomAddress?: string;
   private screenLogged = false;
   private stopWatching?: () => void;
-
-  constructor() {
-    mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
-  }
 
   ngOnInit(): void {
     const data = this.navParams();
@@ -78,12 +60,8 @@ export class MidticketVideoRecommendationsPage implements OnInit, OnDestroy {
     this.backKey.take(() => this.backButton());
   }
 
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.stopWatching?.();
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,23 +12,18 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
 import { PsychologistCardComponent } from '../../../components/telepsychology/psychologist-card/psychologist-card.component';
 import type { PsychologistCardData, PsychologistProfile } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
-import { BasePage } from '../../../core/base-page/base.page';
 import { NewFeatureManagementProvider } from '../../../core/eligibility/new-feature-management.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
-import consentTexts from '../../../core/texts/consent.pt.json';
-import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { TelepsychologyBridge } from '../../../providers/telepsychology/telepsychology-bridge';
 import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
 import { TelepsychologyFavoriteProvider } from '../../../providers/telepsychology/telepsychology-favorite.provider';
 import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
-import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { type FavoriteEntry, type FavoriteProfessionalsContent, isAvailable, isGone, readContent } from './favorite-professionals.rules';
+import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards-page';
 
 const TELEPSYCHOLOGY_PARTNER_CODE = '100000016650';
 const NEW_FEATURE_NAME = 'FAVORITE_PROFESSIONALS_LIST';
@@ -44,9 +39,7 @@ const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
   templateUrl: './telepsychology-favorite-professionals.page.html',
   styleUrl: './telepsychology-favorite-professionals.page.scss',
 })
-export class TelepsychologyFavoriteProfessionalsPage extends BasePage implements OnInit {
-  readonly navParams = input(new NavParams());
-
+export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPage implements OnInit {
   /** An empty place stands for a favourite whose check failed. */
   favoritePsychologistList?: (FavoriteEntry | null)[];
   isNewFeature = false;
@@ -61,17 +54,6 @@ export class TelepsychologyFavoriteProfessionalsPage extends BasePage implements
   private readonly newFeatures = inject(NewFeatureManagementProvider);
   private readonly bridge = inject(TelepsychologyBridge);
   private readonly modalController = inject(LazyModalController);
-
-  constructor() {
-    super();
-    mergeAreaTexts(consentTexts);
-    mergeAreaTexts(telepsychologyTexts);
-    mergeAreaTexts(psychologistCardTexts);
-  }
-
-  get selectedUser(): TelepsychologySelectedUser {
-    return (this.navParams().get('selectedUser') ?? {}) as TelepsychologySelectedUser;
-  }
 
   get listed(): FavoriteEntry[] {
     return (this.favoritePsychologistList ?? []).filter((entry): entry is FavoriteEntry => entry !== null);

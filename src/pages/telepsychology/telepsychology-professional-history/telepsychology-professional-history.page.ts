@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,21 +9,15 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
-import { BasePage } from '../../../core/base-page/base.page';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
-import consentTexts from '../../../core/texts/consent.pt.json';
-import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
 import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
-import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 import type { ProfessionalHistoryEntry } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { md5Hex } from '../../../shared/helpers/digests';
+import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards-page';
 
 const PATH = '/solicitar-atendimento/duzuvidod-od-ivaz/historico-profissional';
 const AREA = 'duzuvidod-od-ivaz';
@@ -39,9 +33,7 @@ const SEARCH_PAGE = 'TelepsychologySearchPsychologistPage';
   templateUrl: './telepsychology-professional-history.page.html',
   styleUrl: './telepsychology-professional-history.page.scss',
 })
-export class TelepsychologyProfessionalHistoryPage extends BasePage implements OnInit {
-  readonly navParams = input(new NavParams());
-
+export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage implements OnInit {
   cardsData?: PsychologistCardData[];
   cardErrorListsProfessionals: CardData | null = null;
   ftFavProfessionalEnabled = false;
@@ -50,17 +42,6 @@ export class TelepsychologyProfessionalHistoryPage extends BasePage implements O
   private readonly telepsychologyService = inject(TelepsychologyService);
   private readonly featureToggle = inject(FeatureToggleProvider);
   private readonly scheduleProvider = inject(TelepsychologyScheduleProvider);
-
-  constructor() {
-    super();
-    mergeAreaTexts(consentTexts);
-    mergeAreaTexts(telepsychologyTexts);
-    mergeAreaTexts(psychologistCardTexts);
-  }
-
-  get selectedUser(): TelepsychologySelectedUser {
-    return (this.navParams().get('selectedUser') ?? {}) as TelepsychologySelectedUser;
-  }
 
   get isFromPush(): boolean {
     return this.navParams().get('isFromPush') === true;

@@ -1,19 +1,8 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
-import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
-import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { takeBackKey } from '../../../core/base-page/base.page';
@@ -35,15 +24,8 @@ import { TelepsychologyScheduleProvider } from '../../../providers/telepsycholog
 import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
-import {
-  FIRST_PAGE,
-  type PaginationMetaData,
-  type PsychologistListItem,
-  cardDataOf,
-  loadNextPage,
-  pageOutcome,
-  refreshFavorites,
-} from '../psychologist-list/psychologist-list';
+import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites } from '../psychologist-list/psychologist-list';
+import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards-page';
 
 /** The genders the search filters by; all sends no gender. */
 export const PsychologistGenderFilter = { all: '', male: 'masculino', female: 'feminino' } as const;
@@ -63,20 +45,7 @@ export const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
 /** The psychologists of one specialty, page by page, with a gender filter on a second panel. */
 @Component({
   selector: 'page-telepsychology-psychologists-found',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonItem,
-    IonRadio,
-    IonRadioGroup,
-    TranslatePipe,
-    QelHeaderComponent,
-    QelButtonComponent,
-    PsychologistCardActions,
-  ],
+  imports: [PSYCHOLOGIST_SEARCH_IMPORTS],
   providers: [TelepsychologyScheduleProvider],
   templateUrl: './telepsychology-psychologists-found.page.html',
   styleUrl: './telepsychology-psychologists-found.page.scss',

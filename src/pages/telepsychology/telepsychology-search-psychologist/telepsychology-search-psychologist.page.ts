@@ -1,18 +1,6 @@
 import { Component, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
-import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
-import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { BasePage } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
@@ -31,17 +19,10 @@ import { TELEPSYCHOLOGY_PARTNER_CODE } from '../../../providers/telepsychology/t
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import type { LoadMoreControl } from '../telepsychology-psychologists-found/telepsychology-psychologists-found.page';
-import {
-  FIRST_PAGE,
-  type PaginationMetaData,
-  type PsychologistListItem,
-  cardDataOf,
-  loadNextPage,
-  pageOutcome,
-  refreshFavorites,
-} from '../psychologist-list/psychologist-list';
+import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites } from '../psychologist-list/psychologist-list';
 import { type PsychologistSearchRequest, type SpecialtyOption, createFilterObject, isLongText, searchFlags, searchKeyAction } from './search-psychologist.rules';
 import { SpecialtyListSizer } from './specialty-list-sizer';
+import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards-page';
 
 const TEXTS = 'TELEPSYCHOLOGY_SEARCH_PSYCHOLOGIST';
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/busca-de-psicologos';
@@ -54,21 +35,7 @@ const FAVORITES_PAGE = 'TelepsychologyFavoriteProfessionalsPage';
 /** Finds a psychologist by specialty, or by a typed name and specialty, for one card. */
 @Component({
   selector: 'page-telepsychology-search-psychologist',
-  imports: [
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonItem,
-    IonRadio,
-    IonRadioGroup,
-    TranslatePipe,
-    TruncatePipe,
-    QelHeaderComponent,
-    QelButtonComponent,
-    PsychologistCardActions,
-  ],
+  imports: [PSYCHOLOGIST_SEARCH_IMPORTS, TruncatePipe],
   providers: [TelepsychologyScheduleProvider],
   templateUrl: './telepsychology-search-psychologist.page.html',
   styleUrl: './telepsychology-search-psychologist.page.scss',

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,17 +9,11 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { PsychologistCardActions } from '../../../components/telepsychology/psychologist-card/person-data.component';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
-import { BasePage } from '../../../core/base-page/base.page';
-import { NavParams } from '../../../core/navigation/nav-params';
-import { mergeAreaTexts } from '../../../core/texts/area-texts';
-import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
-import consentTexts from '../../../core/texts/consent.pt.json';
-import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsychology/telepsychology-cart-check';
 import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
 import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
 import { TelepsychologySelectTimeService } from './telepsychology-select-time.service';
-import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
+import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards-page';
 
 const PATH = '/solicitar-atendimento/duzuvidod-od-ivaz/lista-de-psicologos';
 const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
@@ -39,9 +33,7 @@ export interface SelectedPsychologySpecialty {
   templateUrl: './telepsychology-select-time.page.html',
   styleUrl: './telepsychology-select-time.page.scss',
 })
-export class TelepsychologySelectTimePage extends BasePage implements OnInit {
-  readonly navParams = input(new NavParams());
-
+export class TelepsychologySelectTimePage extends PsychologistCardsPage implements OnInit {
   specialtyData: SelectedPsychologySpecialty = { id: '', partner: '' };
   cardsData: PsychologistCardData[] = [];
   getPsychologystsSuccess = true;
@@ -49,18 +41,6 @@ export class TelepsychologySelectTimePage extends BasePage implements OnInit {
 
   readonly telepsychologySelectTimeService = inject(TelepsychologySelectTimeService);
   private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
-
-  constructor() {
-    super();
-    mergeAreaTexts(consentTexts);
-    mergeAreaTexts(telepsychologyTexts);
-    // The card labels are read synchronously when the cards are built.
-    mergeAreaTexts(psychologistCardTexts);
-  }
-
-  get selectedUser(): TelepsychologySelectedUser {
-    return (this.navParams().get('selectedUser') ?? {}) as TelepsychologySelectedUser;
-  }
 
   /** Once: coming back from the calendar shows the same cards. */
   async ngOnInit(): Promise<void> {

@@ -1,16 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { brasiliaWallClock } from '../../../shared/helpers/dates';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { type DigitalServiceCard, DigitalServiceCode, doctorScreenCardsOf } from '../../../core/eligibility/digital-service-eligibility';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import { Global } from '../../../core/global/global.service';
-import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { GuidProvider } from '../../../core/services/guid.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -19,6 +16,7 @@ import { md5Hex } from '../../../shared/helpers/digests';
 import { categoryOfReason } from '../doctor-screen.constants';
 import { RECOMMENDATION_SCREEN_SERVICE } from './director-input';
 import { DoctorScreenBridge } from './doctor-screen-bridge';
+import { createUpdateAppModal } from '../../../components/modals/qel-confirmation-modal/update-app-modal';
 
 /** The pages the entry decision names. */
 export const DoctorOnCallPage = {
@@ -126,11 +124,7 @@ export class GetNextPageDoctorOnCallUsecase {
       // A prompt never shown is not closed by its dismiss; it still has to leave the page.
       if (!closed) previous.remove();
     }
-    const modal = await this.modalController.create({
-      component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.RequestModalUpdate }) },
-      cssClass: this.global.theme,
-    });
+    const modal = await createUpdateAppModal(this.modalController, this.global.theme);
     void modal.onDidDismiss().then(({ data }) => {
       if (this.modal === modal) this.modal = null;
       if (data !== CONFIRMATION_EVENTS.confirm) return;

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { takeBackKey } from '../../../core/base-page/base.page';
@@ -9,13 +8,12 @@ import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provi
 import { CONFIG_PROPERTY_TIMEOUT_MS } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { HiddenFunctionCode } from '../../../core/enums/hidden-function-code.enum';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
+import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
@@ -38,6 +36,7 @@ import {
 } from './care-card.model';
 import { TelepsychologyEligibilityService } from './telepsychology-eligibility.service';
 import { asPageName } from '../../../shared/page-names';
+import { createUpdateAppModal } from '../../../components/modals/qel-confirmation-modal/update-app-modal';
 
 const EVENT = 'selecionou_atendimento';
 const MEDICAL_ORIENTATION_PHONE = 'medicalOrientationPhoneNumber';
@@ -397,11 +396,7 @@ export class CareCardActionsService {
 
   async showModalUpdateApp(area: string): Promise<void> {
     try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.RequestModalUpdate }) },
-        cssClass: this.global.theme,
-      });
+      const modal = await createUpdateAppModal(this.modalController, this.global.theme);
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data !== CONFIRMATION_EVENTS.confirm) return;

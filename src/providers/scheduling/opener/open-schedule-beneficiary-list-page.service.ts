@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { ORIGIN_IDS } from '../../../core/constants/app.constants';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -15,6 +13,7 @@ import { NetworkTriggerAreaProvider } from '../../network/network-trigger-area.p
 import type { NetworkProviderDetails } from '../../network/network.model';
 import { ScheduleButtonLoadData } from '../schedule-button-load-data.service';
 import { beneficiaryListNavigationData } from './schedule-attendance-mode-data';
+import { createUpdateAppModal } from '../../../components/modals/qel-confirmation-modal/update-app-modal';
 
 const CLASS_NAME = 'OpenScheduleBeneficiaryListPageService';
 const ERROR_AREA = 'rede_ref_app';
@@ -60,11 +59,7 @@ export class OpenScheduleBeneficiaryListPageService {
 
   async openUpdateModal(): Promise<void> {
     this.analytics.logEvent('atualizar_app', UPDATE_AREA);
-    const modal = await this.modalController.create({
-      component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.RequestModalUpdate }) },
-      cssClass: this.global.theme,
-    });
+    const modal = await createUpdateAppModal(this.modalController, this.global.theme);
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (data !== CONFIRMATION_EVENTS.confirm) return;
