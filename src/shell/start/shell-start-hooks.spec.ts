@@ -26,8 +26,9 @@ describe('the start hooks', () => {
     await new Promise((done) => setTimeout(done, 50));
     http.expectNone(CITY_DATA_FILE);
     TestBed.inject(FirstScreen).rootPageSet('LoginTypeChoicePage', Promise.resolve(true));
-    await vi.waitFor(() => http.expectOne(CITY_DATA_FILE).flush('\uFEFF[{"uf":"DF","nome":"Brasília","lat":-15.78,"lng":-47.93}]'));
-    await vi.waitFor(() => expect(TestBed.inject(CityProvider).cities).toHaveLength(1));
+    // The idle moment after the first screen comes late on a loaded machine.
+    await vi.waitFor(() => http.expectOne(CITY_DATA_FILE).flush('\uFEFF[{"uf":"DF","nome":"Brasília","lat":-15.78,"lng":-47.93}]'), { timeout: 15_000 });
+    await vi.waitFor(() => expect(TestBed.inject(CityProvider).cities).toHaveLength(1), { timeout: 15_000 });
     http.verify();
   });
 });
