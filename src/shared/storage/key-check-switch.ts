@@ -1,5 +1,5 @@
 /**
- * Set by the unit-test and browser-test builds (and the development build): there the stores
+ * Set by the unit-test and browser-test builds: there the stores
  * refuse a key that the key table does not declare, so a new key cannot be forgotten by the
  * clean-up of a member's session. A production build leaves it undefined and checks nothing.
  */
