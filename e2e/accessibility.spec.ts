@@ -432,7 +432,9 @@ const STATES: ScreenState[] = [
   {
     name: 'laboratory beneficiary list',
     reach: async (page) => {
-      await overHomeDouble(page, 'LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: true, isResultExams: true } });
+      // An inactive plan: the cards take no taps and the warning card tells why. (The holder and her
+      // family are eligible for the service, so an active plan lists her card alone, with no warning.)
+      await overHomeDouble(page, 'LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: false, isResultExams: true } });
       await expect(shellPage(page, 'page-laboratory-beneficiary-list .lab-warning')).toBeVisible(SLOW);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },

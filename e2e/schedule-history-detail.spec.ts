@@ -256,7 +256,7 @@ test('a push for a new search opens the tele results with the engaged doctors on
   });
   await expect.poll(() => shellStack(page), SLOW).toEqual(['page-home-blank', 'page-schedule-history-detail', 'page-network-main']);
   const results = shellPage(page, 'page-network-main');
-  await expect(results.getByRole('heading', { level: 3 })).toHaveText(['Ana Lima Soares'], SLOW);
+  await expect(results.getByRole('heading', { level: 2 })).toHaveText(['Ana Lima Soares'], SLOW);
   await expect(results.getByRole('button', { name: 'VER MAIS PROFISSIONAIS' })).toBeVisible();
   // The search found two tele providers of the specialty; only the engaged one is listed.
   expect((await searchesAt(request, since, -23.56292)).map((entry) => [entry.query['especialidade'], entry.query['programas']])).toEqual([['1015', '3']]);

@@ -91,6 +91,9 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   }
 
   async getAddressByZipCode(zipCode: string): Promise<void> {
+    // Marked as asked at once: leaving the field while the answer is on its way (the indicator
+    // takes the focus) must not ask the same postcode again.
+    this.lastZipCodeValue = zipCode;
     await this.loading.presentLoading();
     this.showErrorMessage = false;
     try {
@@ -106,7 +109,6 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
       this.validateResult(undefined);
     } finally {
       await this.loading.dismissLoading();
-      this.lastZipCodeValue = zipCode;
     }
   }
 
