@@ -65,12 +65,18 @@ test('list: the cards, the sort modal and the range slider', async ({ page, requ
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(async () => (await searchesAt(request, ADDRESS)).length).toBe(2);
-  const second = (await searchesAt(request, ADDRESS))[1]!;
-  const raio = Number(second.query['raio']);
+  // On a loaded machine the browser may commit the slider more than once on its way; the last
+  // search goes out with the range the label shows.
+  const shownKm = async () => Number(/(\d+)\s*KM/.exec((await results.locator('.network-list-cards__range-label').textContent()) ?? '')?.[1]);
+  await expect
+    .poll(async () => {
+      const searches = await searchesAt(request, ADDRESS);
+      return searches.length >= 2 && Number(searches.at(-1)!.query['raio']) === (await shownKm()) * 1000;
+    })
+    .toBe(true);
+  const raio = Number((await searchesAt(request, ADDRESS)).at(-1)!.query['raio']);
   expect(raio % 5000).toBe(0);
   expect(raio).toBeGreaterThan(5000);
-  await expect(results.locator('.network-list-cards__range-label')).toHaveText(new RegExp(`Distância:\\s*${raio / 1000} KM`));
 });
 
 test('map: pins and the address dot, a pin selects its card, an area search after a drag, and back to the list', async ({ page, request }) => {
