@@ -89,7 +89,8 @@ test('the device\'s back returns to the legacy half, the title bar\'s home to th
   await pressBack(page);
   await expect(page.locator('#iframeContainer')).toBeVisible();
   await expect(legacyStack(page)).toHaveCount(1);
-  expect(await shellStack(page)).not.toContain('page-pharmacy-drugs-discount');
+  // The shell takes its page off once the legacy half shows.
+  await expect.poll(() => shellStack(page)).not.toContain('page-pharmacy-drugs-discount');
 
   await reopen(page);
   await home(page).locator('.qel-header-home').click();
