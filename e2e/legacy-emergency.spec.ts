@@ -42,9 +42,9 @@ test('from the home, the three nearest emergency rooms with badges, names as tex
   // The second room's name with markup, in this test's answer alone.
   await page.route(`**${SEARCH_PATH}?*`, async (route) => {
     const answer = await route.fetch({ headers: { ...route.request().headers(), 'x-sandbox-card': tag } });
-    const body = (await answer.json()) as { prestadores: Record<string, unknown>[] };
-    for (const room of body.prestadores.filter((p) => p['codigoPrestadorLocal'] === '100202')) room['nomeFantasia'] = 'PRONTO SOCORRO <img src=x onerror=alert(1)>';
-    await route.fulfill({ response: answer, json: body });
+    const rooms = (await answer.json()) as Record<string, unknown>[];
+    for (const room of rooms.filter((p) => p['codigoPrestadorLocal'] === '100202')) room['nomeFantasia'] = 'PRONTO SOCORRO <img src=x onerror=alert(1)>';
+    await route.fulfill({ response: answer, json: rooms });
   });
   const since = new Date().toISOString();
   const screen = await openFromHome(page);
