@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen, homeTilesShown } from './first-screen';
 
-const tick = () => new Promise((done) => setTimeout(done, 0));
+// The frames, timers and idle moments run on a fake clock: the page's frame clock is shared by
+// every file of a test worker, and a file that faked its timers while a frame was asked for
+// stops it for the files after it.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
-/** Lets the paint and idle steps run: each is a timer here, or an animation frame and an idle callback. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 20));
-}
+/** Lets the paint and idle steps run: an animation frame, then timers. */
+const settled = () => vi.advanceTimersByTimeAsync(100);
 
 /** Puts `html` in the body of the frame's document (made anew: the test page loads no view). */
 function setBody(frame: HTMLIFrameElement, html: string): Document {
@@ -45,7 +47,7 @@ describe('the first screen\'s moment', () => {
     screen.afterDrawn(() => ran.push('menu'));
     let enter!: () => void;
     screen.rootPageSet('LoginTypeChoicePage', new Promise<void>((done) => (enter = done)));
-    await settled();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(ran).toEqual([]);
     enter();
     await settled();
@@ -82,25 +84,30 @@ describe('the first screen\'s moment', () => {
 });
 
 describe('homeTilesShown', () => {
-  it('gives up waiting after its latest time', async () => {
+  it.each<[string, number | undefined, number]>([
+    ['its default', undefined, 15_000],
+    ['the one asked for', 60, 60],
+  ])('gives up waiting after %s latest time', async (_case, latestMs, givesUpAt) => {
     // A home that never loads.
     homeFrame();
     let done = false;
-    void homeTilesShown(document, 60).then(() => (done = true));
-    await tick();
+    void homeTilesShown(document, latestMs).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(givesUpAt - 1);
     expect(done).toBe(false);
-    await vi.waitFor(() => expect(done).toBe(true));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 
   it('resolves for a home document without tiles once it has loaded (another screen in its place)', async () => {
     const home = homeFrame();
     let done = false;
     void homeTilesShown(document).then(() => (done = true));
-    await tick();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(done).toBe(false);
     setBody(home.frame, '<main>outra tela</main>');
     home.frame.dispatchEvent(new Event('load'));
-    await vi.waitFor(() => expect(done).toBe(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 
   it('resolves at once without a frame stack', async () => {
