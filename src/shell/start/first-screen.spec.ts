@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen, homeTilesShown } from './first-screen';
 
-// The frames, timers and idle moments run on a fake clock: the page's frame clock is shared by
-// every file of a test worker, and a file that faked its timers while a frame was asked for
-// stops it for the files after it.
+// The frames, timers and idle moments run on a fake clock: the checks depend neither on the
+// machine's speed nor on the frame clock that the test page shares with every file of its worker.
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -56,7 +55,7 @@ describe('the first screen\'s moment', () => {
     screen.rootPageSet('LoginCpfCiPage', Promise.resolve());
     screen.afterDrawn(() => ran.push('later'));
     await settled();
-    expect(ran.at(-1)).toBe('later');
+    expect(ran).toEqual(['page focus', 'city list', 'menu', 'later']);
   });
 
   it('counts a page that failed to enter as drawn: nothing waits for ever', async () => {

@@ -20,8 +20,8 @@ describe('the start hooks', () => {
     });
   });
 
-  // The frame and the idle moment on a fake clock: the page's frame clock is shared by every file
-  // of a test worker, and a file that faked its timers while a frame was asked for stops it.
+  // The frame and the idle moment on a fake clock: the check depends neither on the machine's speed
+  // nor on the frame clock that the test page shares with every file of its worker.
   afterEach(() => vi.useRealTimers());
 
   it('loads the city list once through the shared city service, once the first screen is drawn', async () => {
