@@ -23,7 +23,9 @@ async function openResults(page: Page, params: Record<string, unknown>) {
 }
 
 /** Names the page's requests by its point: specs beside this one search around the same points (the accessibility audit's). */
-const pointTag = (address: ReturnType<typeof addressAt>) => `network-results${address.geometry.lat}`;
+const pointTag = (address: ReturnType<typeof addressAt>) => runTag(`network-results${address.geometry.lat}`);
+/** A name of this run of the test: a repeated test runs beside its other runs, which search around the same point. */
+const runTag = (name: string) => `${name}#${test.info().repeatEachIndex}`;
 const searchesAt = async (request: Parameters<typeof loggedRequests>[0], address: ReturnType<typeof addressAt>) =>
   (await loggedRequests(request)).filter(
     (entry) => entry.headers['x-sandbox-card'] === pointTag(address) && entry.path === PROVIDERS_PATH && entry.query['latitude'] === String(address.geometry.lat),
@@ -157,7 +159,7 @@ test('favourite and leaving: the heart stays after re-entering; back asks first,
 test('schedule entry: a listed member sees the request disabled; its modal lists the schedulable specialties, fetched once', async ({ page, request }) => {
   const ADDRESS = addressAt(-23.5613);
   // Its requests are named, so that the specialty requests of specs running beside it stay apart.
-  const tag = 'network-results-schedule';
+  const tag = runTag('network-results-schedule');
   await nameCardOnRequests(page, tag);
   const results = await openResults(page, { selectedService: LAB_LIST, lastAddress: ADDRESS });
   await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3, SLOW);
@@ -201,7 +203,7 @@ test('from the labs menu: a procedure, the address page and a suggestion open th
   await legacyHomeReady(page);
   await bridgeReady(page);
   // Its requests are named, so that the searches of specs running beside it stay apart.
-  const tag = 'network-results-procedure-road';
+  const tag = runTag('network-results-procedure-road');
   await nameCardOnRequests(page, tag);
   await presentShellPage(page, 'NetworkLabsExamsPage');
   await shellPage(page, 'page-network-labs-exams').locator('.labs-exams-item', { hasText: 'Pesquise pelo exame ou procedimento' }).click();

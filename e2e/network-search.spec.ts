@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests, setMemberToggles } from './support/sandbox';
+import { pageRequests, setMemberToggles } from './support/sandbox';
 import { bridgeReady, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 
 /** A member of this spec alone: its toggles, stored addresses and requests are told apart from the other specs'. */
@@ -19,7 +19,7 @@ const save = (page: Page, key: string, value: unknown) =>
   page.evaluate(([k, text]) => (window.QELLegacyBridge as Bridge).shellSaveToStorage!(k, text), [key, JSON.stringify(value)] as const);
 const read = (page: Page, key: string) => page.evaluate((k) => (window.QELLegacyBridge as Bridge).shellGetFromStorage!(k), key);
 
-/** Each test searches from its own point, so its searches are told apart in the shared request log. */
+/** Each test searches from its own point, so that its searches are told apart from the other tests' of this member. */
 const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
 
 async function open(page: Page, lastAddress?: ReturnType<typeof addressAt>) {
@@ -37,10 +37,18 @@ function analyticsLines(page: Page): string[] {
   return lines;
 }
 
-const requestsOf = async (request: APIRequestContext, path: string, since: string, match: (query: Record<string, string>) => boolean) =>
-  (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.path === path && match(entry.query as Record<string, string>));
+/**
+ * The query fields of the requests to `path` this page sends from now on. Recorded as the page
+ * sends them: the sandbox's shared log keeps its latest entries only, and at full load a poll of
+ * it took longer than the search it waited for.
+ */
+function sentFrom(page: Page, path: string, match: (query: Record<string, string>) => boolean = () => true): () => Record<string, string>[] {
+  const sent = pageRequests(page, (entry) => entry.path === path);
+  return () => sent().map((entry) => Object.fromEntries(new URLSearchParams(entry.query))).filter(match);
+}
+const around = (address: ReturnType<typeof addressAt>) => (query: Record<string, string>) => query['latitude'] === String(address.geometry.lat);
 
-test('emergency room: six specialties in their order without search or dividers, the doctor-on-call banner, results around the last address', async ({ page, request }) => {
+test('emergency room: six specialties in their order without search or dividers, the doctor-on-call banner, results around the last address', async ({ page }) => {
   const address = addressAt(-23.5711);
   await open(page, address);
   await presentShellPage(page, 'NetworkChooseServicePage', { isNetworkFlow: true });
@@ -60,16 +68,14 @@ test('emergency room: six specialties in their order without search or dividers,
   await expect(list.locator('.specialty-divider')).toHaveCount(0);
   await expect(list.locator('qel-card-factory.specialty-banner')).toBeVisible();
 
-  const since = new Date().toISOString();
+  const searches = sentFrom(page, PROVIDERS_PATH, around(address));
   await list.locator('.specialty-item', { hasText: 'Pronto Socorro Pediátrico' }).click();
   await expect(shellPage(page, 'page-network-main').locator('qel-header')).toContainText('Rede Referenciada', SLOW);
-  await expect
-    .poll(async () => (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).map((r) => (r.query as Record<string, string>)['especialidade']))
-    .toContain('1050');
+  await expect.poll(() => searches().map((query) => query['especialidade']), SLOW).toContain('1050');
   expect(await shellStack(page)).not.toContain('page-network-specialty-list');
 });
 
-test('consultations and therapies: the letter groups, a synonym search from the third character, then results of the chosen specialty', async ({ page, request }) => {
+test('consultations and therapies: the letter groups, a synonym search from the third character, then results of the chosen specialty', async ({ page }) => {
   const address = addressAt(-23.5722);
   const analytics = analyticsLines(page);
   await open(page, address);
@@ -84,21 +90,19 @@ test('consultations and therapies: the letter groups, a synonym search from the 
   const field = list.locator('.specialty-search-input');
   await expect(field).toHaveAttribute('placeholder', 'Busque por especialidade');
 
-  const since = new Date().toISOString();
+  const synonyms = sentFrom(page, SYNONYMS_PATH);
+  const searches = sentFrom(page, PROVIDERS_PATH, around(address));
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
   await field.pressSequentially('car');
   await expect(field).toHaveValue('car');
   // The list waits for the synonyms' answer.
   await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);
-  const synonyms = await requestsOf(request, SYNONYMS_PATH, since, () => true);
-  expect(synonyms.map((entry) => entry.rawQuery).filter((query) => /termo=ca(&|$)/.test(query) || /termo=car(&|$)/.test(query))).toEqual(['termo=car']);
+  expect(synonyms().map((query) => query['termo']).filter((term) => term === 'ca' || term === 'car')).toEqual(['car']);
   expect(analytics.filter((line) => line.startsWith('logEvent buscou_especialidade'))).toEqual([expect.stringContaining('termo_pesquisado: car')]);
 
   await list.locator('.specialty-item', { hasText: 'Cardiologia' }).click();
   await expect(shellPage(page, 'page-network-main').locator('qel-header')).toContainText('Rede Referenciada', SLOW);
-  await expect
-    .poll(async () => (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).map((r) => (r.query as Record<string, string>)['especialidade']))
-    .toContain('1200');
+  await expect.poll(() => searches().map((query) => query['especialidade']), SLOW).toContain('1200');
 });
 
 test.describe('search by name', () => {
@@ -111,7 +115,7 @@ test.describe('search by name', () => {
     ['QUIROPRAXIA', { nome: 'QUIROPRAXIA' }, -23.5811],
     ['Ana Lima', { nome: 'Ana Lima' }, -23.5814],
   ] as const) {
-    test(`"${typed}" searches ${JSON.stringify(asked)}`, async ({ page, request }) => {
+    test(`"${typed}" searches ${JSON.stringify(asked)}`, async ({ page }) => {
       // A point of its own: the cases run side by side for one card.
       const address = addressAt(lat);
       await open(page, address);
@@ -120,33 +124,30 @@ test.describe('search by name', () => {
       await expect(search.locator('qel-header')).toContainText('Informe o nome do prestador');
       await expect(search.locator('.search-name-label')).toHaveText('Nome do prestador');
       await expect(search.locator('qel-button ion-button')).toHaveAttribute('disabled', '');
-      const since = new Date().toISOString();
+      const searches = sentFrom(page, PROVIDERS_PATH, around(address));
       await search.getByPlaceholder('Profissional, laboratório ou hospital').fill(typed);
       await search.getByRole('button', { name: 'CONFIRMAR' }).click();
       await expect(shellPage(page, 'page-network-main').locator('qel-header')).toContainText('Rede Referenciada', SLOW);
-      await expect
-        .poll(async () => (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).length, SLOW)
-        .toBeGreaterThan(0);
-      const [query] = (await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).map((r) => r.query as Record<string, string>);
-      expect(query).toMatchObject(asked);
+      await expect.poll(() => searches().length, SLOW).toBeGreaterThan(0);
+      expect(searches()[0]).toMatchObject(asked);
     });
   }
 
-  test('"ORTODONTIA" goes straight to the no-results page and its dental question, without a provider search', async ({ page, request }) => {
+  test('"ORTODONTIA" goes straight to the no-results page and its dental question, without a provider search', async ({ page }) => {
     const refused = refusedPages(page);
     const analytics = analyticsLines(page);
     const address = addressAt(-23.5933);
     await open(page, address);
     await presentShellPage(page, 'NetworkSearchNamePage', { selectedService: BY_NAME });
     const search = shellPage(page, 'page-network-search-name');
-    const since = new Date().toISOString();
+    const searches = sentFrom(page, PROVIDERS_PATH, around(address));
     await search.getByPlaceholder('Profissional, laboratório ou hospital').fill('ORTODONTIA');
     await search.getByRole('button', { name: 'CONFIRMAR' }).click();
     await expect.poll(() => analytics).toContain('logEvent buscou_prestador_odonto network-search-name show undefined {termo: ORTODONTIA}');
     // The dental question; "Não" leads to the dental call centre and the dental plan's site.
     const noResults = shellPage(page, 'page-network-without-results');
     await expect(noResults.locator('.without-results-question')).toHaveText('Para podermos te ajudar nos conte, você já é nosso cliente Dentavo?');
-    expect(await requestsOf(request, PROVIDERS_PATH, since, (q) => q['latitude'] === String(address.geometry.lat))).toEqual([]);
+    expect(searches()).toEqual([]);
     expect(refused).toEqual([]);
     await noResults.locator('.without-results-answer').filter({ hasText: /^Não$/ }).click();
     await expect(noResults.locator('.without-results-box')).toContainText('Você também pode obter ajuda através de nossa Central de Relacionamento.');

@@ -1,19 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen, homeTilesShown } from './first-screen';
 
-const tick = () => new Promise((done) => setTimeout(done, 0));
+// The frames, timers and idle moments run on a fake clock: the checks depend neither on the
+// machine's speed nor on the frame clock that the test page shares with every file of its worker.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
-/**
- * Gives the paint and idle steps a chance to run, for checks that nothing ran yet; an idle moment
- * may be seconds away on a loaded machine, so what should run is waited for with `ranSoon`.
- */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 20));
-}
-
-/** Waits until `ran` is `expected`; the idle callback waits up to its time-out when the machine is busy. */
-const ranSoon = (ran: string[], expected: string[]) =>
-  vi.waitFor(() => expect(ran).toEqual(expected), { timeout: 10_000 });
+/** Lets the paint and idle steps run: an animation frame, then timers. */
+const settled = () => vi.advanceTimersByTimeAsync(100);
 
 /** Puts `html` in the body of the frame's document (made anew: the test page loads no view). */
 function setBody(frame: HTMLIFrameElement, html: string): Document {
@@ -52,14 +46,16 @@ describe('the first screen\'s moment', () => {
     screen.afterDrawn(() => ran.push('menu'));
     let enter!: () => void;
     screen.rootPageSet('LoginTypeChoicePage', new Promise<void>((done) => (enter = done)));
-    await settled();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(ran).toEqual([]);
     enter();
+    await settled();
     // The shell's page is drawn first; what waits for the first screen keeps its order.
-    await ranSoon(ran, ['page focus', 'city list', 'menu']);
+    expect(ran).toEqual(['page focus', 'city list', 'menu']);
     screen.rootPageSet('LoginCpfCiPage', Promise.resolve());
     screen.afterDrawn(() => ran.push('later'));
-    await ranSoon(ran, ['page focus', 'city list', 'menu', 'later']);
+    await settled();
+    expect(ran).toEqual(['page focus', 'city list', 'menu', 'later']);
   });
 
   it('counts a page that failed to enter as drawn: nothing waits for ever', async () => {
@@ -67,7 +63,8 @@ describe('the first screen\'s moment', () => {
     const ran: string[] = [];
     screen.afterDrawn(() => ran.push('ran'));
     screen.rootPageSet('LoginTypeChoicePage', Promise.reject(new Error('no page')));
-    await ranSoon(ran, ['ran']);
+    await settled();
+    expect(ran).toEqual(['ran']);
   });
 
   it('for a returning member waits for the legacy home\'s tiles; the shell\'s work only for its own page', async () => {
@@ -77,34 +74,39 @@ describe('the first screen\'s moment', () => {
     screen.afterDrawn(() => ran.push('after the tiles'));
     screen.afterShellDrawn(() => ran.push('after the shell page'));
     screen.rootPageSet('HomeBlankPage', Promise.resolve());
-    await ranSoon(ran, ['after the shell page']);
     await settled();
     expect(ran).toEqual(['after the shell page']);
     home.show();
-    await ranSoon(ran, ['after the shell page', 'after the tiles']);
+    await settled();
+    expect(ran).toEqual(['after the shell page', 'after the tiles']);
   });
 });
 
 describe('homeTilesShown', () => {
-  it('gives up waiting after its latest time', async () => {
+  it.each<[string, number | undefined, number]>([
+    ['its default', undefined, 15_000],
+    ['the one asked for', 60, 60],
+  ])('gives up waiting after %s latest time', async (_case, latestMs, givesUpAt) => {
     // A home that never loads.
     homeFrame();
     let done = false;
-    void homeTilesShown(document, 60).then(() => (done = true));
-    await tick();
+    void homeTilesShown(document, latestMs).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(givesUpAt - 1);
     expect(done).toBe(false);
-    await vi.waitFor(() => expect(done).toBe(true));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 
   it('resolves for a home document without tiles once it has loaded (another screen in its place)', async () => {
     const home = homeFrame();
     let done = false;
     void homeTilesShown(document).then(() => (done = true));
-    await tick();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(done).toBe(false);
     setBody(home.frame, '<main>outra tela</main>');
     home.frame.dispatchEvent(new Event('load'));
-    await vi.waitFor(() => expect(done).toBe(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 
   it('resolves at once without a frame stack', async () => {

@@ -1,4 +1,4 @@
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import type { NetworkProviderDetails } from '../../../providers/network/network.model';
 import { NetworkScheduleInformationModalComponent } from '../../../components/network/network-schedule-information-modal/network-schedule-information-modal.component';
@@ -168,6 +168,46 @@ describe('NetworkMainPage', () => {
         'buscou_prestador rede_ref_app_fluxo_externo',
         'buscou_prestador rede_ref_app_fluxo_externo',
       ]);
+    });
+
+    /** The page loaded, then the range moved to 10 and to 25 km, both searches still on their way. */
+    async function twoRangeChanges() {
+      const answers = [new Subject<NetworkProviderDetails[]>(), new Subject<NetworkProviderDetails[]>()];
+      let asked = 0;
+      const bed = await loaded({ toggles: RANGE_ON, params: SEARCH, search: () => (asked++ === 0 ? of([provider('1-1')]) : answers[asked - 2]!) });
+      const changes = [bed.page.actions.setRadiusArea(10000), bed.page.actions.setRadiusArea(25000)];
+      await vi.waitFor(() => expect(bed.searches.map(radiusOf)).toEqual([5000, 10000, 25000]));
+      /** Answers the later search with `latest`, then the earlier one with `earlier` (a failure when absent). */
+      const answerOutOfOrder = async (latest: NetworkProviderDetails[], earlier?: NetworkProviderDetails[]) => {
+        answers[1]!.next(latest);
+        answers[1]!.complete();
+        await changes[1];
+        if (earlier) {
+          answers[0]!.next(earlier);
+          answers[0]!.complete();
+        } else answers[0]!.error(new Error('503'));
+        await changes[0];
+      };
+      return { bed, answerOutOfOrder };
+    }
+
+    it.each<[string, NetworkProviderDetails[]]>([
+      ['with providers', [provider('9-1')]],
+      ['with none', []],
+    ])('two range changes answered out of order: the list and the range are the last search\'s; the earlier answer %s changes nothing', async (_label, staleAnswer) => {
+      const { bed, answerOutOfOrder } = await twoRangeChanges();
+      await answerOutOfOrder([provider('3-1'), provider('4-1')], staleAnswer);
+      expect(bed.page.providersList.map((entry) => entry.providerLocalId)).toEqual(['3-1', '4-1']);
+      expect(bed.page.distanceRangeSelected).toBe(25);
+      expect(bed.nav.pushed).toEqual([]);
+    });
+
+    it('a range change whose search fails after a later one was answered shows no error', async () => {
+      const { bed, answerOutOfOrder } = await twoRangeChanges();
+      await answerOutOfOrder([provider('3-1')]);
+      expect([bed.toasts, bed.analytics.errors]).toEqual([[], []]);
+      expect(bed.page.providersList.map((entry) => entry.providerLocalId)).toEqual(['3-1']);
+      expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
     });
 
     it('reads the co-participation flags whenever they arrive; without the provider they stay false', async () => {

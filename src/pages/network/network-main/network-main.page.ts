@@ -39,6 +39,7 @@ import { provideNetworkScheduleButton } from '../../../providers/scheduling/netw
 import { SchedulingProvider } from '../../../providers/scheduling/scheduling.provider';
 import { NetworkMainActions } from './network-main-actions';
 import { searchEventParams } from './network-main-analytics';
+import { LatestSearch } from './latest-search';
 import type { ResultsListView, ResultsMapView, ResultsPreviewView } from './network-main-views';
 import {
   areAllFiltersFilled,
@@ -109,6 +110,7 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkMainHost {
   readonly networkFavoriteService = inject(NetworkFavoriteService);
   readonly beneficiaryProvider = inject(BeneficiaryProvider);
   readonly featureToggleProvider = inject(FeatureToggleProvider);
+  private readonly searches = new LatestSearch();
   readonly networkSearchEngineProvider = inject(NetworkSearchEngineProvider);
   readonly geolocalizationProvider = inject(GeolocalizationProvider);
   readonly networkNavigationProvider = inject(NetworkNavigationProvider);
@@ -397,6 +399,7 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkMainHost {
   }
 
   async getSearchProviders(radius?: number | null, isSearchThisArea = false): Promise<void> {
+    const stillLatest = this.searches.start();
     await this.loadingService.presentLoading();
     if (this.selectedService.id === BY_NAME_ID) this.distanceRangeSelected = NETWORK_CONSTANTS.NETWORK_RANGE.rangeToSearchByProviderName;
     if (this.showRange) {
@@ -414,17 +417,20 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkMainHost {
         { defaultValue: undefined },
       );
     } catch (error) {
+      // A later search owns the screen and its loading indicator.
+      if (!stillLatest()) return;
       this.preSelectedProviderProgramId = undefined;
       this.analyticsService.logWebViewError(this.triggerArea, NETWORK_MAIN_CLASS, 'getSearchProviders', { radius, isSearchThisArea, isRetry: false }, error);
       await this.toastProvider.showToastHttpError(error as FailedRequest);
       await this.loadingService.dismissLoading();
       return;
     }
+    if (!stillLatest()) return;
     this.preSelectedProviderProgramId = undefined;
-    await this.handleAnswer(answer ?? [], radius, isSearchThisArea);
+    await this.handleAnswer(answer ?? [], radius, isSearchThisArea, stillLatest);
   }
 
-  private async handleAnswer(answer: ResultProvider[], radius: number | null | undefined, isSearchThisArea: boolean): Promise<void> {
+  private async handleAnswer(answer: ResultProvider[], radius: number | null | undefined, isSearchThisArea: boolean, stillLatest: () => boolean): Promise<void> {
     this.countAnswer(answer.length > 0);
     this.scheduleButtonEnabled = false;
     this.logAnalyticsSearchProvider(radius, answer.length);
@@ -439,6 +445,7 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkMainHost {
       this.networkFavoriteService.fillInFavoriteProviderInfo(answer, this.selectedService as { id: number }, this.procedureSelected, this.providerNameToSearch),
       { defaultValue: answer },
     ).catch(() => answer);
+    if (!stillLatest()) return;
     for (const provider of list) this.scheduleButtonEnabled = checkScheduleButton(this.scheduleButtonEnabled, this.schedulingData, this.selectedSpecialty, provider);
     this.providersList = list;
     if (this.map) this.map.hasProviderResults = true;
