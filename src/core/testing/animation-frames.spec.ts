@@ -7,6 +7,18 @@ describe('animation frames between tests', () => {
     vi.useRealTimers();
   });
 
+  it('a test turns its fake clock back only once it has finished', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    window.requestAnimationFrame(() => undefined);
+    onTestFinished(() => void vi.useRealTimers());
+  });
+
+  it('a test keeps the whole fake clock, frames included, until it has finished', () => {
+    vi.useFakeTimers();
+    window.requestAnimationFrame(() => undefined);
+    onTestFinished(() => void vi.useRealTimers());
+  });
+
   it('the next test still gets its frames', async () => {
     let came = false;
     window.requestAnimationFrame(() => (came = true));

@@ -13,10 +13,15 @@ beforeEach((context) => {
 // jsdom runs animation frames on one interval, started by the first pending frame with the
 // setInterval of that moment. A frame asked for under fake timers and left pending kept that
 // interval fake for good, and the runner shares one window between files: no frame came again
-// in that worker. Frames a test leaves behind end with it.
-afterEach(() => {
+// in that worker. Frames a test leaves behind end with it, or before the next test where its
+// clock was still fake at its end (the fake clock's own frames, numbered from 10^12, end with it).
+function endLeftFrames(): void {
+  if (vi.isFakeTimers()) return;
   const frames = globalThis as unknown as { framesEndedUpTo?: number };
   const last = window.requestAnimationFrame(() => undefined);
-  for (let id = last; id > (frames.framesEndedUpTo ?? 0); id--) window.cancelAnimationFrame(id);
+  const from = Math.max(frames.framesEndedUpTo ?? 0, last - 100_000);
+  for (let id = last; id > from; id--) window.cancelAnimationFrame(id);
   frames.framesEndedUpTo = last;
-});
+}
+beforeEach(endLeftFrames);
+afterEach(endLeftFrames);
