@@ -61,7 +61,7 @@ describe('answers that land after the member session they were asked in', () => 
   describe('requests outside every token family', () => {
     it.each<[string, string, 'GET' | 'POST', Record<string, string>]>([
       ['a bearer grant of its own', `${S}/oauth/v1/access-token`, 'POST', { 'tipo-usuario': 'UG' }],
-      ['the vault with the basic credential', `${S}/cofre-senhas/v1/credenciais/solicitacao`, 'POST', { Authorization: env.basicAuthorization }],
+      ['the basic credential of the settings', `${S}/oauth/v1/access-token?grant_type=password`, 'POST', { Authorization: env.basicAuthorization }],
       ['a back-end token of the settings', `${W}/reembolso-backend/v1/solicitacoes`, 'GET', { Authorization: 'refund-backend-token' }],
       ['a card in the headers only', 'https://partner.test/beneficiarios', 'GET', { codigoAcesso: '88800012000345678901' }],
     ])('%s: the answer, or the refusal, after a logout reaches nobody', async (_case, url, method, headers) => {
@@ -88,10 +88,17 @@ describe('answers that land after the member session they were asked in', () => 
     });
   });
 
-  it('a refusal of a family that logs out, answered after the session ended, logs nobody out', async () => {
-    const url = `${W}/saude/beneficiario/api/v1/beneficiarios/1`;
-    const outcome = firstValueFrom(TestBed.inject(HttpClient).get(url)).catch((error: unknown) => error);
-    const { request } = await new GrantResponder(backend).untilRequest();
+  it.each<[string, string, Record<string, string>]>([
+    ['a family that logs out on 401', `${W}/saude/beneficiario/api/v1/beneficiarios/1`, {}],
+    ['a request that carries the password (the account check)', 'https://partner.test/cadastro', { senha: 'Nivora#2024' }],
+  ])('a 401 of %s answered after the session ended logs nobody out', async (_case, url, headers) => {
+    const outcome = firstValueFrom(TestBed.inject(HttpClient).get(url, { headers })).catch((error: unknown) => error);
+    const responder = new GrantResponder(backend);
+    let { request } = await responder.untilRequest();
+    while (request.request.url !== url) {
+      request.flush({});
+      ({ request } = await responder.untilRequest());
+    }
     logout();
     request.flush({ errorMessage: 'recusado' }, { status: 401, statusText: 'Unauthorized' });
     expect(await outcome).toBeInstanceOf(MemberSessionEndedError);
@@ -103,17 +110,28 @@ describe('answers that land after the member session they were asked in', () => 
       ['the vault answers after the logout', 0],
       ['the service grant answers after the logout', 1],
     ])('the life-insurance service token, when %s', async (_case, answeredBefore) => {
+      const responder = new GrantResponder(backend);
       const outcome = firstValueFrom(TestBed.inject(EasyContractProvider).addAccessTokenAuthorizationHeader()).catch((error: unknown) => error);
-      const answers = [
-        () => backend.expectOne(`${S}/cofre-senhas/v1/credenciais/solicitacao`).flush({ senha: { username: 'servico', senha: 'segredo' } }),
-        () => backend.expectOne(`${S}/oauth/v1/access-token`).flush({ access_token: 'of-the-member-before', expires_in: 3600 }),
-      ];
-      for (const answer of answers.slice(0, answeredBefore)) answer();
-      logout();
-      const late = answers[answeredBefore];
-      late();
+      // The vault's family grant and the account check it brings are answered first.
+      const vaultUrl = `${S}/cofre-senhas/v1/credenciais/solicitacao`;
+      let { request: vault } = await responder.untilRequest();
+      while (vault.request.url !== vaultUrl) {
+        vault.flush({});
+        ({ request: vault } = await responder.untilRequest());
+      }
+      const flushVault = () => vault.flush({ senha: { username: 'servico', senha: 'segredo' } });
+      if (answeredBefore === 0) {
+        logout();
+        flushVault();
+      } else {
+        flushVault();
+        const grant = await responder.next();
+        expect(grant.request.url).toBe(`${S}/oauth/v1/access-token`);
+        logout();
+        grant.flush({ access_token: 'of-the-member-before', expires_in: 3600 });
+      }
       expect(await outcome).toBeInstanceOf(MemberSessionEndedError);
-      backend.verify();
+      await responder.none();
       expect(engine.entries.has(SERVICE_TOKEN_KEY)).toBe(false);
     });
 
