@@ -17,6 +17,7 @@ import { providePageLookup } from './navigation/provide-page-lookup';
 import { provideShellStartHooks } from './start/shell-start-hooks';
 import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
+import { provideSessionBoundNativeHttp } from '../core/auth/session-bound-native-http';
 import { provideSelectBeneficiariesHandOver } from './hand-overs/select-beneficiaries-hand-over';
 import { provideNetworkNavigationHandOver } from './hand-overs/network-navigation-hand-over';
 import { provideTelepsychologyHandOvers } from './hand-overs/telepsychology-hand-overs';
@@ -52,6 +53,8 @@ export const appConfig: ApplicationConfig = {
     }),
     // Device facilities, crash reports included: native inside the container, web elsewhere.
     providePlatformAdapters(),
+    // The providers' device HTTP client keeps the member-session rule of the interceptor chain.
+    provideSessionBoundNativeHttp(),
     provideStartTranslations(),
     provideShellStartHooks(),
     // Pages open by name through the registry.

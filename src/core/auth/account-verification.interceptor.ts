@@ -11,6 +11,7 @@ import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { hasStatus } from './token.interceptor';
+import { MemberSessionMark } from './member-session-mark.service';
 
 const ON_401 = [401] as const;
 
@@ -25,6 +26,7 @@ export class AccountVerificationInterceptor implements HttpInterceptor {
   private readonly env = inject(ENVIRONMENT);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly session = inject(MemberSessionMark);
   // The client is built from this very chain, so it is taken on use.
   private readonly injector = inject(Injector);
 
@@ -32,11 +34,13 @@ export class AccountVerificationInterceptor implements HttpInterceptor {
     return defer(() => {
       const account = this.accounts.getLoggedAccount();
       if (!this.needsVerification(request, account)) return next.handle(request);
+      const current = this.session.mark();
       return this.verifyAccount(account).pipe(
         switchMap(() => next.handle(request)),
         tap({
           error: (error: unknown) => {
-            if (hasStatus(error, ON_401)) this.logout();
+            // A refusal that arrives after the session ended must not log out the next member.
+            if (current() && hasStatus(error, ON_401)) this.logout();
           },
         }),
       );

@@ -86,10 +86,11 @@ function setUp(env: Environment) {
 }
 
 describe('token interceptor chain', () => {
-  it('holds the 28 members in their order', () => {
+  it('holds the 29 members in their order', () => {
     setUp(testEnvironment());
     const names = (TestBed.inject(HTTP_INTERCEPTORS) as unknown as { name: string }[]).map((member) => member.name);
     expect(names).toEqual([
+      'MemberSessionInterceptor',
       'SpecialDrugsTokenInterceptor',
       'TelemedicineTokenInterceptor',
       'VppTokenInterceptor',

@@ -6,7 +6,7 @@ import {
   type HttpRequest,
 } from '@angular/common/http';
 import { ErrorHandler, inject } from '@angular/core';
-import { type Observable, defer, map, of, switchMap, tap, throwError } from 'rxjs';
+import { type Observable, defer, of, switchMap, tap, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { AccessTokenCacheService } from './access-token-cache.service';
@@ -33,7 +33,7 @@ export function beginsWithBase(url: string, base: string | undefined): boolean {
  * through the family's grant when it holds none. It never sends a request again: callers that
  * want a second try resubscribe, and the token forgotten on the refusal is then fetched anew.
  * Each request belongs to the member session it was made in: a grant that answers after a
- * logout or a change of member sends nothing, and an answer that arrives after it reaches nobody.
+ * logout or a change of member sends nothing (the answers are bound by `MemberSessionInterceptor`).
  */
 export class TokenInterceptor implements HttpInterceptor {
   private readonly env = inject(ENVIRONMENT);
@@ -57,12 +57,10 @@ export class TokenInterceptor implements HttpInterceptor {
       return this.token(request.url).pipe(
         switchMap((token) => {
           if (!current()) return throwError(ended);
+          // The answer itself is bound by the session interceptor; a refusal of a session that
+          // has ended must not forget, or log out, the member of the next one.
           return next.handle(this.addAccessTokenAuthorizationHeader(request, token)).pipe(
-            tap({ error: (error: unknown) => this.onRefusal(error) }),
-            map((event) => {
-              if (!current()) throw ended();
-              return event;
-            }),
+            tap({ error: (error: unknown) => current() && this.onRefusal(error) }),
           );
         }),
       );

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SHARED_ADAPTERS } from '../../platform/platform-adapter-tokens';
 import { FakeDeviceFingerprint } from '../../platform/device-fingerprint/device-fingerprint.fake';
 import { createBridgeFixture } from './testing/bridge-fixture';
@@ -23,5 +23,36 @@ describe("the bridge's file download", () => {
     const entry = await bridge.downloadFile?.('https://gw.test/resumo', { access_token: 't' }, 'resumoReembolso.pdf');
     expect(device.argsOf('downloadFile')).toEqual(['https://gw.test/resumo', { access_token: 't' }, 'resumoReembolso.pdf']);
     expect(entry).toEqual({ name: 'resumoReembolso.pdf', nativeURL: 'file:///cache/resumoReembolso.pdf' });
+  });
+});
+
+describe("the bridge's file download across the end of a member session", () => {
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, boolean, 'file' | 'failure', boolean]>([
+    ['a file that arrives within the session is handed over', false, 'file', true],
+    ['a failure within the session is handed over', false, 'failure', true],
+    ['a file that arrives after the logout reaches no screen and its address is let go', true, 'file', false],
+    ['a failure after the logout reaches no screen', true, 'failure', false],
+  ])('%s', async (_case, logsOut, outcome, told) => {
+    const { bridge, device } = createBridgeFixture();
+    let land!: () => void;
+    const address = 'blob:http://127.0.0.1:4300/7#resumoReembolso.pdf';
+    device.downloadFile = () =>
+      new Promise((resolve, reject) => {
+        land = () => (outcome === 'file' ? resolve({ name: 'resumoReembolso.pdf', nativeURL: address }) : reject({ status: 401 }));
+      });
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const heard: unknown[] = [];
+    bridge.downloadFile!('https://gw.test/resumo', { access_token: 't' }, 'resumoReembolso.pdf').then(
+      (entry) => heard.push(entry),
+      (failure: unknown) => heard.push(failure),
+    );
+    if (logsOut) bridge.endMemberSession();
+    land();
+    await settled();
+    expect(heard).toHaveLength(told ? 1 : 0);
+    expect(revoked.mock.calls).toEqual(logsOut && outcome === 'file' ? [['blob:http://127.0.0.1:4300/7']] : []);
+    revoked.mockRestore();
   });
 });

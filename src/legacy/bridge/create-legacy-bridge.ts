@@ -12,7 +12,7 @@ import { createInitLegacy } from './init-legacy';
 import { createLocationServices } from './location-services';
 import { Layers } from './layers';
 import { LegacyStorageAccess } from './legacy-storage';
-import { createMemberSession, memberSessionGeneration } from './member-session';
+import { createMemberSession, memberSessionGeneration, withinMemberSession } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
@@ -21,6 +21,12 @@ import { platformAdaptersOf } from '../../platform/platform-adapters';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
 import type { PushAdapter } from '../../platform/push/push.adapter';
 import { WebPushAdapter } from '../../platform/push/push.web';
+
+/** A browser's download is a blob address, held in memory until it is revoked. */
+function releaseFileAddress(entry: { nativeURL?: unknown }): void {
+  const address = typeof entry?.nativeURL === 'string' ? entry.nativeURL : '';
+  if (address.startsWith('blob:')) URL.revokeObjectURL(address.split('#')[0]);
+}
 
 /**
  * Builds the bridge on `window.QELLegacyBridge`, which the configuration script created first
@@ -70,7 +76,9 @@ export function createLegacyBridge(
     ...createConfigManagerMembers(ctx, deps.remoteConfig ?? platformAdaptersOf(deps.window)?.remoteConfig),
     // Screens reach the device-data collection through the bridge, not the adapters themselves.
     deviceFingerprint: () => platformAdaptersOf(deps.window)?.deviceFingerprint,
-    downloadFile: (url: string, headers: Record<string, string>, fileName: string) => deps.device.downloadFile(url, headers, fileName),
+    // A file of a member session that ended before it arrived reaches no screen; its address is let go.
+    downloadFile: (url: string, headers: Record<string, string>, fileName: string) =>
+      withinMemberSession(bridge, () => deps.device.downloadFile(url, headers, fileName), releaseFileAddress),
     // Without a push client (no adapters made) the bridge behaves as in a browser: nothing arrives.
     PushNotification: createPushNotification(ctx, deps.push ?? platformAdaptersOf(deps.window)?.push ?? new WebPushAdapter()),
   });

@@ -48,3 +48,58 @@ describe('page-level file transfer', () => {
     expect(adapter.downloads).toHaveLength(requests);
   });
 });
+
+describe('a page download and the member session', () => {
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  /** A page's transfer on a bridge whose session moves on at a logout; answers are held until `land`. */
+  function withSessions() {
+    let session = 1;
+    const win = { QELLegacyBridge: { memberSessionId: () => session } } as Record<string, unknown>;
+    const adapter = new FakeFileTransfer();
+    let land!: () => void;
+    adapter.arrival = new Promise<void>((resolve) => (land = resolve));
+    installFileTransfer(win as unknown as Window, adapter);
+    const Transfer = win['FileTransfer'] as PageTransfer;
+    const heard: unknown[] = [];
+    const start = (options: Record<string, unknown> = {}) =>
+      new Transfer().download(
+        'https://gw.test/pagamentos/boleto',
+        `${FILE_TRANSFER_DIRECTORIES.data}boleto.pdf`,
+        (ok) => heard.push(ok),
+        (fail) => heard.push(fail),
+        false,
+        options,
+      );
+    return { adapter, heard, start, land, logout: () => (session += 1) };
+  }
+
+  // Without a session of the page's own the bridge's counts.
+  it.each<[string, 'during' | 'never', boolean | undefined, number, string[], number]>([
+    ['a download within its session is saved and told', 'never', undefined, 1, ['data/boleto.pdf'], 1],
+    ['a download that ends after the logout is not saved and told to nobody', 'during', undefined, 1, [], 0],
+    ['a page within its own session is saved and told', 'never', true, 1, ['data/boleto.pdf'], 1],
+    ['a page left behind by a logout sends nothing', 'never', false, 0, [], 0],
+  ])('%s', async (_case, logout, pageCurrent, sent, saved, told) => {
+    const page = withSessions();
+    page.start(pageCurrent === undefined ? {} : { sessionCurrent: () => pageCurrent });
+    if (logout === 'during') page.logout();
+    page.land();
+    await settled();
+    expect(page.adapter.downloads).toHaveLength(sent);
+    expect(page.adapter.saved).toEqual(saved);
+    expect(page.heard).toHaveLength(told);
+  });
+
+  it("takes the page's own session over the bridge's", async () => {
+    const page = withSessions();
+    let pageCurrent = true;
+    page.start({ sessionCurrent: () => pageCurrent });
+    pageCurrent = false;
+    page.land();
+    await settled();
+    expect(page.adapter.downloads).toHaveLength(1);
+    expect(page.adapter.saved).toEqual([]);
+    expect(page.heard).toEqual([]);
+  });
+});

@@ -35,6 +35,25 @@ export function memberSessionGeneration(bridge: object): number {
 }
 
 /**
+ * The work's outcome while the member session it was started in lasts. After that it is told to
+ * nobody, as a late answer of a screen's request is: the promise never settles, and `discard`
+ * gets what arrived, to undo it.
+ */
+export function withinMemberSession<T>(bridge: object, work: () => Promise<T>, discard?: (value: T) => void): Promise<T> {
+  const started = memberSessionGeneration(bridge);
+  const current = () => memberSessionGeneration(bridge) === started;
+  const untold = new Promise<never>(() => undefined);
+  return work().then(
+    (value) => {
+      if (current()) return value;
+      discard?.(value);
+      return untold;
+    },
+    (failure: unknown) => (current() ? Promise.reject(failure) : untold),
+  );
+}
+
+/**
  * The one clean-up path of a member's session, for both halves. What goes is decided by each
  * entry's lifetime in the key table (`shared/storage/key-table.ts`), over every entry the stores
  * hold now. An entry that cannot be removed is reported and the others are still removed, so

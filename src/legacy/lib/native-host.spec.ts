@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { NativeHttpRequest, NativeHttpResponse } from '../../shared/native-http.model';
+import { createCacheService } from '../service/cache.service';
 import { installNativeHost } from './native-host';
 import { installFakeBridge, removeFakeBridge } from './testing/fake-bridge.testing';
 import { createTestFrame, type TestFrame } from './testing/legacy-frame.testing';
@@ -195,6 +196,44 @@ describe('in-frame shim', () => {
       for (const action of actions) frame.exec(action);
       frame.get();
       expect(frame.request).toHaveBeenCalledTimes(sent);
+    });
+
+    it("binds the page's file transfer to the frame's session, headers and static folders kept", () => {
+      const calls: Array<{ options: Record<string, unknown> | undefined }> = [];
+      const top = window as unknown as Record<string, unknown>;
+      class TopTransfer {
+        static readonly directories = { data: 'nivora-files://data/' };
+        download(_url: string, _target: string, _ok?: unknown, _fail?: unknown, _trustAll?: unknown, options?: Record<string, unknown>): void {
+          calls.push({ options });
+        }
+      }
+      top['FileTransfer'] = TopTransfer;
+      try {
+        const frame = withSessions();
+        const Transfer = (page.win as unknown as Record<string, unknown>)['FileTransfer'] as typeof TopTransfer;
+        expect(Transfer.directories).toEqual({ data: 'nivora-files://data/' });
+        new Transfer().download('https://gw.test/boleto', 'nivora-files://data/boleto.pdf', undefined, undefined, false, { headers: { access_token: 'T' } });
+        const current = calls[0].options?.['sessionCurrent'] as () => boolean;
+        expect(calls[0].options?.['headers']).toEqual({ access_token: 'T' });
+        expect(current()).toBe(true);
+        frame.exec('setAccountLogout');
+        expect(current()).toBe(false);
+      } finally {
+        delete top['FileTransfer'];
+      }
+    });
+
+    it("writes nothing of an answer of the member who left into the day cache", async () => {
+      let settle: ((answer: unknown) => void) | undefined;
+      const frame = withSessions();
+      frame.request.mockImplementation(() => new Promise<NativeHttpResponse>((resolve) => (settle = resolve as (answer: unknown) => void)));
+      const entries = new Map<string, unknown>();
+      const cache = createCacheService({ getItem: (key) => entries.get(key) ?? null, setItem: (key, value) => void entries.set(key, value) });
+      frame.get().done((answer) => cache.atualizaDataServicoNoCache(answer, 'usuarioAtivo'));
+      frame.exec('setAccountLogout');
+      settle!({ status: 200, data: '{"beneficiarios":[{"nmeBeneficiario":"MEMBRO A"}]}' });
+      await vi.runAllTimersAsync();
+      expect([...entries.keys()]).toEqual([]);
     });
 
     it('tells nobody of an answer that arrives after its session ended', async () => {

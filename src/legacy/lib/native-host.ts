@@ -69,12 +69,12 @@ export function installNativeHost(win: ShimWindow, deps: ShimDeps): void {
     showLoading: () => showLoadingOverlay(doc),
     hideLoading: () => hideLoadingOverlay(doc),
   };
-  buildInterfaces(win, top, exec);
+  buildInterfaces(win, top, exec, session);
   replaceWindowOpen(win, top);
 
   const onContentLoaded = (): void => {
     // A second, fresh native host; wrappers that kept the first one still work with it.
-    buildInterfaces(win, top, exec);
+    buildInterfaces(win, top, exec, session);
     const bridgeData = win.QELBridgeData;
     if (bridgeData?.pageName === 'Login') {
       try {
@@ -137,7 +137,26 @@ function createExec(doc: Document, bridge: () => Partial<QELLegacyBridge> | unde
   };
 }
 
-function buildInterfaces(win: ShimWindow, top: TopRecord, exec: NativeExec): void {
+type TransferCallback = (value?: unknown) => void;
+interface PageTransfer {
+  download(url: string, target: string, ok?: TransferCallback, fail?: TransferCallback, trustAll?: unknown, options?: Record<string, unknown>): void;
+}
+type PageTransferClass = new () => PageTransfer;
+
+/**
+ * The top window's file transfer, bound to the frame's session as its AJAX call is: a download
+ * of a screen left behind by a logout is not sent, and one that ends after it is neither saved
+ * nor told.
+ */
+function sessionBoundTransfer(Transfer: PageTransferClass, session: ScreenSession): PageTransferClass {
+  return class extends Transfer {
+    override download(url: string, target: string, ok?: TransferCallback, fail?: TransferCallback, trustAll?: unknown, options?: Record<string, unknown>): void {
+      super.download(url, target, ok, fail, trustAll, { ...options, sessionCurrent: session.current });
+    }
+  };
+}
+
+function buildInterfaces(win: ShimWindow, top: TopRecord, exec: NativeExec, session: ScreenSession): void {
   const host = readSafely<TopNativeHost | undefined>(() => top.nativeHost);
   win.nativeHost = {
     platformId: host?.platformId ?? readSafely(() => top.Capacitor?.getPlatform?.()) ?? 'browser',
@@ -163,6 +182,8 @@ function buildInterfaces(win: ShimWindow, top: TopRecord, exec: NativeExec): voi
       readSafely(() => Object.defineProperty(pageNavigator, name, { value, configurable: true, writable: true }));
     }
   }
+  const transfer = page['FileTransfer'];
+  if (typeof transfer === 'function') page['FileTransfer'] = sessionBoundTransfer(transfer as PageTransferClass, session);
   const resizer = page['ImageResizer'];
   if (typeof resizer === 'object' || typeof resizer === 'function') Object.assign(resizer as object, IMAGE_RESIZER_CONSTANTS);
   // The page's own plugin set: kept when present, nothing copied into it.

@@ -15,10 +15,23 @@ export interface TransferFailure {
   readonly body: string;
 }
 
+/** A download whose answer came once it was no longer wanted: nothing was written. */
+export const TRANSFER_NOT_KEPT: TransferFailure = Object.freeze({ status: 0, body: '' });
+
 /** GETs a file into a folder of the device, replacing a file of the same name. */
 export abstract class FileTransferAdapter {
-  /** Rejects with a `TransferFailure`. */
-  abstract download(url: string, directory: TransferDirectory, fileName: string, headers?: Readonly<Record<string, string>>): Promise<TransferredFile>;
+  /**
+   * Rejects with a `TransferFailure`. `wanted` is asked when the bytes have arrived: false (the
+   * member session the download was started in has ended) writes nothing and rejects with
+   * `TRANSFER_NOT_KEPT`.
+   */
+  abstract download(
+    url: string,
+    directory: TransferDirectory,
+    fileName: string,
+    headers?: Readonly<Record<string, string>>,
+    wanted?: () => boolean,
+  ): Promise<TransferredFile>;
 }
 
 /** The native client's failure as a download failure: below zero there was no answer at all. */

@@ -2,7 +2,7 @@ import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesys
 import { bytesToBase64 } from '../native-http/native-http-base64';
 import type { NativeHttpAdapter } from '../native-http/native-http.adapter';
 import { checkedFileName } from '../files/files.adapter';
-import { FileTransferAdapter, transferFailureOf, type TransferDirectory, type TransferredFile } from './file-transfer.adapter';
+import { FileTransferAdapter, TRANSFER_NOT_KEPT, transferFailureOf, type TransferDirectory, type TransferredFile } from './file-transfer.adapter';
 
 const DIRECTORIES: Record<TransferDirectory, Directory> = {
   externalData: Directory.External,
@@ -20,7 +20,13 @@ export class CapacitorFileTransfer extends FileTransferAdapter {
     super();
   }
 
-  async download(url: string, directory: TransferDirectory, fileName: string, headers: Readonly<Record<string, string>> = {}): Promise<TransferredFile> {
+  async download(
+    url: string,
+    directory: TransferDirectory,
+    fileName: string,
+    headers: Readonly<Record<string, string>> = {},
+    wanted: () => boolean = () => true,
+  ): Promise<TransferredFile> {
     const name = checkedFileName(fileName);
     let blob: Blob;
     try {
@@ -28,6 +34,7 @@ export class CapacitorFileTransfer extends FileTransferAdapter {
     } catch (failure) {
       throw transferFailureOf(failure);
     }
+    if (!wanted()) throw TRANSFER_NOT_KEPT;
     const data = bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
     const { uri } = await this.filesystem.writeFile({ path: name, data, directory: DIRECTORIES[directory], recursive: true });
     return { name, nativeURL: uri };

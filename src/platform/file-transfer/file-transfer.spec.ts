@@ -73,4 +73,26 @@ describe('file transfer', () => {
       expect([...new Uint8Array(await files.readAsBytes(WEB_DATA_FOLDER, 'boleto.pdf'))]).toEqual([1]);
     });
   });
+
+  describe('a download no longer wanted when its bytes arrive (its member session ended)', () => {
+    it('on a device writes nothing', async () => {
+      const http = new FakeNativeHttp();
+      const writeFile = vi.fn(async () => ({ uri: 'file:///DATA/boleto.pdf' }));
+      http.respondWith({ status: 200, data: PDF });
+      const transfer = new CapacitorFileTransfer(() => http, { writeFile } as never);
+      await expect(transfer.download('https://api.example.com/b', 'data', 'boleto.pdf', {}, () => false)).rejects.toEqual({ status: 0, body: '' });
+      expect(http.downloads).toHaveLength(1);
+      expect(writeFile).not.toHaveBeenCalled();
+    });
+
+    it('in a browser keeps the earlier file of the data folder', async () => {
+      const http = new FakeNativeHttp();
+      const files = new FakeFiles();
+      await files.writeDataFile('boleto.pdf', Uint8Array.of(1).buffer);
+      http.respondWith({ status: 200, data: PDF });
+      const transfer = new WebFileTransfer(() => http, () => files);
+      await expect(transfer.download('https://api.example.com/b', 'data', 'boleto.pdf', {}, () => false)).rejects.toEqual({ status: 0, body: '' });
+      expect([...new Uint8Array(await files.readAsBytes(WEB_DATA_FOLDER, 'boleto.pdf'))]).toEqual([1]);
+    });
+  });
 });

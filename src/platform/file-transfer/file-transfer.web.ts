@@ -1,7 +1,7 @@
 import type { FilesAdapter } from '../files/files.adapter';
 import { checkedFileName } from '../files/files.adapter';
 import type { NativeHttpAdapter } from '../native-http/native-http.adapter';
-import { FileTransferAdapter, transferFailureOf, type TransferredFile } from './file-transfer.adapter';
+import { FileTransferAdapter, TRANSFER_NOT_KEPT, transferFailureOf, type TransferredFile } from './file-transfer.adapter';
 
 /** A browser has one folder of its own: every download is kept in the file adapter's data folder. */
 export class WebFileTransfer extends FileTransferAdapter {
@@ -12,7 +12,13 @@ export class WebFileTransfer extends FileTransferAdapter {
     super();
   }
 
-  async download(url: string, _directory: unknown, fileName: string, headers: Readonly<Record<string, string>> = {}): Promise<TransferredFile> {
+  async download(
+    url: string,
+    _directory: unknown,
+    fileName: string,
+    headers: Readonly<Record<string, string>> = {},
+    wanted: () => boolean = () => true,
+  ): Promise<TransferredFile> {
     const name = checkedFileName(fileName);
     let blob: Blob;
     try {
@@ -20,6 +26,7 @@ export class WebFileTransfer extends FileTransferAdapter {
     } catch (failure) {
       throw transferFailureOf(failure);
     }
+    if (!wanted()) throw TRANSFER_NOT_KEPT;
     const entry = await this.files().writeDataFile(name, await blob.arrayBuffer());
     return { name, nativeURL: entry.uri };
   }
