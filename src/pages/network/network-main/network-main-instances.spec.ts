@@ -15,21 +15,26 @@ import { MEMBER_ACCOUNT_INFO, MEMBER_CARD, NETWORK_BASE, NETWORK_CLIENT_ID } fro
 import { ADDRESS, LAB_LIST, renderMainPage } from './testing/network-main-test-bed';
 
 const LAST_ADDRESS_KEY = `network-last-address-${MEMBER_CARD}`;
+const HISTORY_KEY = `network_address_history${MEMBER_CARD}`;
 const OLDER: MapAddress = { formattedAddress: 'Avenida Paulista, 900 - São Paulo - SP', geometry: { lat: -23.56, lng: -46.65 } };
 
 /** Encrypted storage whose writes end only when `finishWrites` is called; reads and deletes end at once. */
 class SlowWritesStorage {
   readonly values = new Map<string, unknown>();
-  private readonly held: (() => void)[] = [];
+  private readonly held: { key: string; finish: () => void }[] = [];
 
   getObjectStorageKey = (key: string, ciCode: string) => `${key}${ciCode}`;
   getObject = (key: string, ciCode: string) => defer(() => of(this.values.get(this.getObjectStorageKey(key, ciCode))));
   setObject = (key: string, value: unknown, ciCode: string) =>
     new Observable<void>((subscriber) => {
-      this.held.push(() => {
-        this.values.set(this.getObjectStorageKey(key, ciCode), value);
-        subscriber.next();
-        subscriber.complete();
+      const stored = this.getObjectStorageKey(key, ciCode);
+      this.held.push({
+        key: stored,
+        finish: () => {
+          this.values.set(stored, value);
+          subscriber.next();
+          subscriber.complete();
+        },
       });
     });
   deleteObjectByCiCodeKey = (key: string, ciCode: string) =>
@@ -38,8 +43,13 @@ class SlowWritesStorage {
       return of(undefined);
     });
 
+  /** The keys of the writes under way, in order. */
+  heldKeys(): string[] {
+    return this.held.map((write) => write.key).sort();
+  }
+
   finishWrites(): void {
-    for (const write of this.held.splice(0)) write();
+    for (const write of this.held.splice(0)) write.finish();
   }
 }
 
@@ -68,10 +78,11 @@ describe('the results page beside the other network pages', () => {
     bed.page.setMapAddress(ADDRESS);
     // What the no-results page does on entering, through the app's address history.
     const removed = TestBed.inject(AddressHistoryService).removeLastAddress();
+    await vi.waitFor(() => expect(storage.heldKeys()).toEqual([LAST_ADDRESS_KEY, HISTORY_KEY]));
     storage.finishWrites();
     await removed;
     expect(storage.values.has(LAST_ADDRESS_KEY)).toBe(false);
-    expect(storage.values.get(`network_address_history${MEMBER_CARD}`)).toEqual([ADDRESS]);
+    expect(storage.values.get(HISTORY_KEY)).toEqual([ADDRESS]);
   });
 
   it('a results page opened after the range toggle came on sends the radius, though the app\'s client read it off', async () => {
