@@ -144,6 +144,8 @@ class SliderHost {
 }
 
 describe('qel-trigger-card-slide', () => {
+  // Before the shared after-each ends the pending animation frames: they must end on real timers.
+  afterEach(() => void vi.useRealTimers());
   beforeEach(() => {
     configure();
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 320 });
@@ -197,7 +199,6 @@ describe('qel-trigger-card-slide', () => {
 
   it('passes on each action with the card\'s event; a close goes back to the first card', async () => {
     vi.useFakeTimers();
-    onTestFinished(() => void vi.useRealTimers());
     const slider = render([card('A'), card('B', { blockClose: true }), card('C', { buttonSecondaryLabel: 'NO' })], false);
     const cards = [...slider.element.querySelectorAll('qel-trigger-card')];
     expect(cards.map((entry) => [!!entry.querySelector('.trigger-card-close'), !!entry.querySelector('.trigger-card-secondary')])).toEqual([
