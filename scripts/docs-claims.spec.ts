@@ -4,7 +4,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // What the docs say about the code, where the code can tell: the files they name, the pages, the
-// files that import a device facility's implementation, the component modules.
+// files that import a device facility's implementation, the absence of component modules.
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
@@ -91,14 +91,13 @@ describe('the docs', () => {
     expect(importers.length).toBeGreaterThan(0);
   });
 
-  it('name every NgModule of the components, and no other', () => {
-    const modules = files('src/components', (path) => path.endsWith('.ts') && !path.endsWith('.spec.ts'))
-      .flatMap((path) => [...read(path).matchAll(/@NgModule\([\s\S]*?\)\s*export class (\w+)/g)].map((match) => match[1]))
-      .sort();
-    const named = backticked(read('src/components/README.md'))
-      .filter((token) => /^\w+Module$/.test(token))
-      .sort();
-    expect(modules).toEqual(named);
-    expect(modules.length).toBeGreaterThan(0);
+  // Pages and components import standalone components directly; the components README says so.
+  it('find no NgModule among the pages and components, and the components README names none', () => {
+    const declaring = ['src/components', 'src/pages']
+      .flatMap((folder) => files(folder, (path) => path.endsWith('.ts') && !path.endsWith('.spec.ts')))
+      .filter((path) => /@NgModule\s*\(/.test(read(path)));
+    const named = backticked(read('src/components/README.md')).filter((token) => /^\w+Module$/.test(token));
+    expect(declaring).toEqual([]);
+    expect(named).toEqual([]);
   });
 });

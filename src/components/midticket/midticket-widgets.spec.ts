@@ -5,12 +5,14 @@ import { of, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import type { BeneficiaryProfileCard, MidticketTriggerCardData } from '../../providers/midticket/midticket.model';
-import { MidticketComponentsModule } from './midticket-components.module';
 import type { HealthInfoCard, ProfessionalInfoData, SlidesConfig } from './midticket-widgets.model';
 import { QelBeneficiarySelectorComponent } from './qel-beneficiary-selector/qel-beneficiary-selector.component';
 import { QelHealthInfoSlideComponent } from './qel-health-info-slide/qel-health-info-slide.component';
+import { QelHistoryCardComponent } from './qel-history-card/qel-history-card.component';
+import { QelInformationCardComponent } from './qel-information-card/qel-information-card.component';
 import { QelProfessionalInfoComponent } from './qel-professional-info/qel-professional-info.component';
 import { QelTriggerCardSlideComponent } from './qel-trigger-card-slide/qel-trigger-card-slide.component';
+import { QelTriggerCardComponent } from './qel-trigger-card/qel-trigger-card.component';
 
 const LOGGED = '88800057000100000001';
 const OPENED_KEY = `beneficiary_selector_opened_${LOGGED}`;
@@ -120,7 +122,7 @@ describe('qel-beneficiary-selector', () => {
 });
 
 @Component({
-  imports: [MidticketComponentsModule],
+  imports: [QelTriggerCardSlideComponent],
   template: `
     <qel-trigger-card-slide
       [midticketTriggerCardData]="cards"
@@ -142,6 +144,8 @@ class SliderHost {
 }
 
 describe('qel-trigger-card-slide', () => {
+  // Before the shared after-each ends the pending animation frames: they must end on real timers.
+  afterEach(() => void vi.useRealTimers());
   beforeEach(() => {
     configure();
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 320 });
@@ -195,7 +199,6 @@ describe('qel-trigger-card-slide', () => {
 
   it('passes on each action with the card\'s event; a close goes back to the first card', async () => {
     vi.useFakeTimers();
-    onTestFinished(() => void vi.useRealTimers());
     const slider = render([card('A'), card('B', { blockClose: true }), card('C', { buttonSecondaryLabel: 'NO' })], false);
     const cards = [...slider.element.querySelectorAll('qel-trigger-card')];
     expect(cards.map((entry) => [!!entry.querySelector('.trigger-card-close'), !!entry.querySelector('.trigger-card-secondary')])).toEqual([
@@ -254,13 +257,24 @@ describe('the figures slider and the professional header', () => {
     expect(element.querySelector('img')).toBeNull();
     expect(element.querySelector('qel-initials-avatar')!.textContent!.trim()).toBe('AS');
   });
+});
 
-  it('the module merges the Ardeno texts when a page imports it', () => {
-    @Component({ imports: [MidticketComponentsModule], template: '' })
-    class Importer {}
+describe('the Ardeno widgets\' texts', () => {
+  beforeEach(() => configure());
+
+  // Each widget brings the Ardeno table itself: the first page to show it may have merged none.
+  it.each([
+    ['trigger card', QelTriggerCardComponent, 'qelTriggerCardData', card('E', { title: 'MIDTICKET_TRIGGER_CARD_DETAIL.DIABETES', description: 'MIDTICKET_TRIGGER_CARD_DETAIL.DESCRIPTION_TO_SCHEDULE', buttonLabel: 'MIDTICKET_TRIGGER_CARD_DETAIL.BUTTON_LABEL_SCHEDULE' }), ['DIABETES', 'Você gostaria de agendar sua consulta?', 'Agendar 1ª Consulta']],
+    ['information card', QelInformationCardComponent, 'informationCard', { image: '', text: 'MIDTICKET_PROFILE.INFORMATION_CARD.TEXT', button: 'MIDTICKET_PROFILE.INFORMATION_CARD.BUTTON_LABEL' }, ['Responda algumas perguntas e monitore sua saúde com facilidade. É rapidinho!', 'COMEÇAR AGORA']],
+    ['history card', QelHistoryCardComponent, 'params', { data: 1, header: { title: 'MIDTICKET_SCHEDULING_HISTORY.PROCEDURE', button: false }, content: { title: 'MIDTICKET_SCHEDULING_HISTORY.CONSULTATION_TELE' } }, ['EXAME', 'TELECONSULTA']],
+  ])('the %s shows the Ardeno texts on a page that merged none', (_case, widget, input, value, texts) => {
     const translate = TestBed.inject(TranslateService);
     translate.use('pt');
-    TestBed.createComponent(Importer);
-    expect(translate.instant('MIDTICKET_TRIGGER_CARD_DETAIL.BUTTON_LABEL_SCHEDULE')).toBe('Agendar 1ª Consulta');
+    const fixture = TestBed.createComponent(widget as typeof QelInformationCardComponent);
+    fixture.componentRef.setInput(input as string, value);
+    fixture.detectChanges();
+    const shown = (fixture.nativeElement as HTMLElement).textContent!;
+    for (const text of texts as string[]) expect(shown).toContain(text);
+    expect(shown).not.toContain('MIDTICKET_');
   });
 });

@@ -1,13 +1,13 @@
 import type { Observable } from 'rxjs';
 
-/** The member's co-participation eligibility for exams. */
-export interface ExamCopartEligibility {
+/** The member's co-participation eligibility (consultations or exams). */
+export interface CopartEligibility {
   coparticipado?: boolean;
   [key: string]: unknown;
 }
 
-/** One procedure's co-participation eligibility. */
-export interface ProcedureCopartEligibility {
+/** One exam procedure's eligibility for a simulation. */
+export interface CopartExamEligibility {
   elegivel?: boolean;
   [key: string]: unknown;
 }
@@ -20,7 +20,7 @@ export interface CopartSimulation {
 
 /** The co-participation client of the provider-detail area; the network pages read its eligibilities. */
 export interface CopartProvider {
-  getUserExamCopartEligibility(): Observable<ExamCopartEligibility>;
-  getUserExamtEligibility(procedureCode: unknown): Observable<ProcedureCopartEligibility>;
+  getUserExamCopartEligibility(): Observable<CopartEligibility>;
+  getUserExamtEligibility(procedureCode: unknown): Observable<CopartExamEligibility>;
   getSpecialtyExamCopart(serviceCode: unknown, providerCode: unknown): Observable<CopartSimulation>;
 }

@@ -6,22 +6,10 @@ import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnUnauthorized } from '../../core/rest/retry';
 import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import type { CopartSimulation } from './copart.model';
+import type { CopartEligibility, CopartExamEligibility, CopartSimulation } from './copart.model';
 
 const BENEFICIARY_COPART = '/saude/beneficiario/api/v2/coparticipacoes';
 const PROVIDER_API = '/saude/prestador/api/v1/prestadores';
-
-/** The member's co-participation eligibility (consultations or exams). */
-export interface CopartEligibility {
-  coparticipado?: boolean;
-  [key: string]: unknown;
-}
-
-/** One exam procedure's eligibility for a simulation. */
-export interface CopartExamEligibility {
-  elegivel?: boolean;
-  [key: string]: unknown;
-}
 
 /** The version of the term the member last accepted. */
 export interface CopartTermAcceptance {

@@ -1,6 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MidticketInformationStyle } from '../../../providers/midticket/midticket.enums';
 import { registerQelIcons } from '../../icons/qel-icons';
 import type { HistoryCardParams } from '../midticket-widgets.model';
@@ -27,6 +29,8 @@ export class QelHistoryCardComponent {
 
   constructor() {
     registerQelIcons();
+    // The keys the hosts pass come from the Ardeno table, whichever page shows the card first.
+    mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }
 
   headerClick(): void {

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import type { InformationCardData } from '../midticket-widgets.model';
 
 /** A picture, a text and one action line; nothing at all without a record. */
@@ -56,4 +58,9 @@ import type { InformationCardData } from '../midticket-widgets.model';
 export class QelInformationCardComponent {
   @Input() informationCard?: InformationCardData | null;
   @Output() readonly buttonClick = new EventEmitter<void>();
+
+  // The keys the hosts pass come from the Ardeno table, whichever page shows the widget first.
+  constructor() {
+    mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
+  }
 }

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import type { MidticketTriggerCardData } from '../../../providers/midticket/midticket.model';
 import { TRIGGER_CARD_HEALTH_IMAGE } from '../../../providers/midticket/midticket-trigger.service';
 
@@ -40,6 +42,11 @@ export class QelTriggerCardComponent implements OnInit {
   @Output() readonly exitClick = new EventEmitter<MidticketTriggerCardData>();
   @Output() readonly buttonPrimaryClick = new EventEmitter<MidticketTriggerCardData>();
   @Output() readonly buttonSecondaryClick = new EventEmitter<MidticketTriggerCardData>();
+
+  // The keys the hosts pass come from the Ardeno table, whichever page shows the widget first.
+  constructor() {
+    mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
+  }
 
   image = TRIGGER_CARD_HEALTH_IMAGE;
 

@@ -6,8 +6,11 @@ import type { CardData, QelCardButtonData } from '../../../components/cards/card
 import { QelCardButtonComponent } from '../../../components/cards/qel-card-button/qel-card-button.component';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelSimpleCardComponent } from '../../../components/cards/qel-simple-card/qel-simple-card.component';
-import { MidticketComponentsModule } from '../../../components/midticket/midticket-components.module';
 import type { HealthInfoCard, InformationCardData, SlidesConfig } from '../../../components/midticket/midticket-widgets.model';
+import { QelBeneficiarySelectorComponent } from '../../../components/midticket/qel-beneficiary-selector/qel-beneficiary-selector.component';
+import { QelHealthInfoSlideComponent } from '../../../components/midticket/qel-health-info-slide/qel-health-info-slide.component';
+import { QelInformationCardComponent } from '../../../components/midticket/qel-information-card/qel-information-card.component';
+import { QelTriggerCardSlideComponent } from '../../../components/midticket/qel-trigger-card-slide/qel-trigger-card-slide.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
@@ -15,6 +18,8 @@ import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
+import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import {
@@ -82,7 +87,18 @@ interface ModalHandle {
  */
 @Component({
   selector: 'page-midticket-profile',
-  imports: [IonContent, TranslatePipe, QelHeaderComponent, QelSimpleCardComponent, QelCardComponent, QelCardButtonComponent, MidticketComponentsModule],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    QelHeaderComponent,
+    QelSimpleCardComponent,
+    QelCardComponent,
+    QelCardButtonComponent,
+    QelBeneficiarySelectorComponent,
+    QelTriggerCardSlideComponent,
+    QelHealthInfoSlideComponent,
+    QelInformationCardComponent,
+  ],
   providers: [MidticketProfileService, MidticketTriggerService],
   templateUrl: './midticket-profile.page.html',
   styleUrl: './midticket-profile.page.scss',
@@ -144,6 +160,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
 
   constructor() {
     super();
+    mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = SCREEN_NAME;
   }
 

@@ -3,7 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { NetworkComponentsModule } from '../../../components/network/network-components.module';
+import { NetworkFiltersComponent } from '../../../components/network/network-filters/network-filters.component';
+import { NetworkListCardsComponent } from '../../../components/network/network-list-cards/network-list-cards.component';
+import { NetworkMapComponent } from '../../../components/network/network-map/network-map.component';
+import { NetworkPreviewCardsComponent } from '../../../components/network/network-preview-cards/network-preview-cards.component';
+import { NetworkTeleFiltersComponent } from '../../../components/network/network-tele-filters/network-tele-filters.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { takeBackKey } from '../../../core/base-page/base.page';
@@ -81,10 +85,14 @@ const emptyProcedure = (): NetworkProcedure => ({
  */
 @Component({
   selector: 'page-network-main',
-  imports: [IonContent, QelHeaderComponent, NetworkComponentsModule],
+  imports: [IonContent, QelHeaderComponent, NetworkFiltersComponent, NetworkTeleFiltersComponent, NetworkMapComponent, NetworkPreviewCardsComponent, NetworkListCardsComponent],
   templateUrl: './network-main.page.html',
   styleUrl: './network-main.page.scss',
   providers: [
+    // The page's own network client: it reads its range toggles when the page is created. The
+    // address history stays the app's one, so its stored values are written in turn with the
+    // other network pages'.
+    NetworkProvider,
     NetworkMainActions,
     // The cards and the list read (and the card writes) this page's own parameter record.
     NetworkPageParams,

@@ -114,6 +114,12 @@ export interface MainBedOptions {
   favorites?: { stored?: { providerLocalId: string; personId: unknown }[] };
   details?: () => Observable<Partial<NetworkProviderDetails> | undefined>;
   ardenoA?: boolean;
+  /** Keeps the page's own providers (its client among them) instead of the fakes' set. */
+  declaredProviders?: boolean;
+  /** Providers after the fakes, which they replace. */
+  extra?: unknown[];
+  /** Runs once the bed is configured, before the page is created. */
+  beforeCreate?: () => void;
 }
 
 export interface MainBed {
@@ -232,16 +238,20 @@ export function renderMainPage(options: MainBedOptions = {}): MainBed {
           goBackToHome: () => void bridgeCalls.push(['goBackToHome']),
         },
       },
+      ...((options.extra ?? []) as never[]),
     ],
   });
   TestBed.overrideComponent(NetworkMainPage, {
-    set: {
-      imports: [],
-      template: '',
-      providers: [NetworkMainActions, NetworkPageParams],
-    },
+    set: options.declaredProviders
+      ? { imports: [], template: '' }
+      : {
+          imports: [],
+          template: '',
+          providers: [NetworkMainActions, NetworkPageParams],
+        },
   });
   useTestTexts(NETWORK_TRANSLATION_TABLE);
+  options.beforeCreate?.();
   const fixture = TestBed.createComponent(NetworkMainPage);
   fixture.componentRef.setInput('navParams', new NavParams(options.params ?? {}));
   const page = fixture.componentInstance;
