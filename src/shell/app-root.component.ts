@@ -21,6 +21,7 @@ import { NavOutlet, ShellNavService } from '../core/navigation/shell-nav.service
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 import { FirstScreen } from './start/first-screen';
+import { startHiddenStartPage } from './start/hidden-start-page';
 import { ShellIonNav } from './ionic/shell-ion-nav.component';
 import { defineSideMenu } from './menu/side-menu-element';
 import { LazyLoadingController, LazyToastController } from '../core/overlays/lazy-overlay-controllers';
@@ -103,8 +104,9 @@ export class AppRootComponent implements OnInit {
         (failure: unknown) => this.errorHandler.handleError(failure),
       ),
     );
-    // The side menu is closed on the first screen; the loading indicator and the toast come
-    // after it, ready before a later page's first load.
+    // Neither the hidden start page nor the side menu shows on the first screen; the loading
+    // indicator and the toast come after them, ready before a later page's first load.
+    this.firstScreen.afterDrawn(() => startHiddenStartPage(this.document));
     this.firstScreen.afterDrawn(() => this.defineMenu());
     this.firstScreen.afterDrawn(() => {
       this.injector.get(LazyLoadingController).warm();
