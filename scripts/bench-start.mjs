@@ -197,7 +197,8 @@ function startServer(cmd, args) {
   return child;
 }
 
-async function waitFor(url, seconds = 60) {
+// The sandbox starts through tsx, which a loaded machine can hold for minutes.
+async function waitFor(url, seconds = 300) {
   const end = Date.now() + seconds * 1000;
   while (Date.now() < end) {
     try {
@@ -262,11 +263,19 @@ export function firstScreenPainted(selector) {
   });
 }
 
+/**
+ * The figures are taken inside the page, so the navigation is done once the document is on its
+ * way; waiting for its load event too only lets a loaded machine's slow run fail the bench.
+ */
+const NAVIGATION = { waitUntil: 'commit', timeout: 120_000 };
+/** How long a run waits for its screen: a start that never gets there fails the bench, a slow one does not. */
+const SCREEN_LATEST_MS = 180_000;
+
 async function firstScreenRun(browser, app) {
   const run = await openRun(browser, { script: firstScreenPainted, arg: FIRST_SCREEN_SELECTOR });
   await browser.startTracing(run.page, { categories: ['toplevel', 'devtools.timeline', 'v8'] });
-  await run.page.goto(`${app}/`);
-  await run.page.locator(FIRST_SCREEN_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await run.page.goto(`${app}/`, NAVIGATION);
+  await run.page.locator(FIRST_SCREEN_SELECTOR).first().waitFor({ state: 'visible', timeout: SCREEN_LATEST_MS });
   const firstScreen = (await run.page.evaluate(() => window.__benchFirstScreen)) - run.epoch;
   const modules = await run.page.evaluate(() => [...document.querySelectorAll('script[type="module"][src]')].map((el) => el.src));
   const main = modules.findIndex((src) => /\/main-[\w-]+\.js$/.test(src));
@@ -339,10 +348,10 @@ async function returningRun(browser, app, storage, keep = false) {
     },
     arg: Object.entries(storage),
   });
-  const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: 60_000 });
-  await run.page.goto(`${app}/`);
+  const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: SCREEN_LATEST_MS });
+  await run.page.goto(`${app}/`, NAVIGATION);
   const painted = (await homeFrame).evaluate(tilesPainted);
-  const tiles = (await Promise.race([painted, timeout(60_000, 'the home tiles did not show')])) - run.epoch;
+  const tiles = (await Promise.race([painted, timeout(SCREEN_LATEST_MS, 'the home tiles did not show')])) - run.epoch;
   const counts = countBefore(run.requests, tiles);
   const figures = { tiles, gateway: counts.gateway, requests: counts.requests };
   if (keep) {

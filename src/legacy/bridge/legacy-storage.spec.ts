@@ -40,7 +40,8 @@ describe('the hidden page\'s storage handle, taken before the page has loaded', 
     expect(handle.getItem('QEL_FAVORITES')).toBe('{"1":{}}');
     expect(read).toHaveBeenCalledWith('QEL_FAVORITES');
 
-    page.localStorage.setItem('QEL_APP_CONFIG', { environment: 'STAGE' });
+    // The page's view takes any value, as the page's own code gives it.
+    (page.localStorage as unknown as { setItem(key: string, value: unknown): void }).setItem('QEL_APP_CONFIG', { environment: 'STAGE' });
     expect(handle.getItem('QEL_APP_CONFIG')).toEqual({ environment: 'STAGE' });
     handle.setItem('QEL_FAVORITES', '{}');
     expect(write).toHaveBeenLastCalledWith('QEL_FAVORITES', '{}');
