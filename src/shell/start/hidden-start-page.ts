@@ -4,8 +4,9 @@ export const HIDDEN_CONTAINER_ID = 'iframeContainerLegacy';
 /**
  * Starts loading the hidden legacy start page: its frame, in the top document from the start
  * (empty, with the store of the app's origin), gets the address of its view. Loaded beside the
- * first screen, it would share the main thread and the network with it (and with a returning
- * member's home); so the start runs this once the first screen has been drawn. Only once. The
+ * first screen, it would share the main thread and the network with it; so the start runs this
+ * once a new device's first screen has been drawn. A returning member's home reads the
+ * configuration this page caches, so there it starts with the start. Only once. The
  * shell's and the bridge's handle on its store follow the frame, so what was read or written
  * through it before the page loaded is the same store after.
  */
