@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests, SANDBOX } from './support/sandbox';
+import { askHostileConfig, loggedRequests, SANDBOX } from './support/sandbox';
 
 // The home's chat tile against the sandbox's hours (Monday to Friday, 8 to 20 Brasília time),
 // its chat back end and the care director's configuration (company 012 0451 is selected).
@@ -40,7 +40,7 @@ test('Monday 10:00: the confirmation, then "ABRIR CHAT" has the parameters encry
 
 test('Sunday: "Atenção" with the configured text, its markup kept and its script never run', async ({ page }) => {
   // The hours' text with a script and a handler, for this test alone.
-  await page.route('**/_ah/api/config/v1/get/**', (route) => route.continue({ headers: { ...route.request().headers(), 'x-sandbox-chat-hours': 'hostile' } }));
+  await askHostileConfig(page, 'chatSaudeParametrosV2');
   const home = await homeAt(page, SUNDAY);
   await home.locator('#item-home-chat').click();
   await expect(home.locator('#chatPopupTitle')).toHaveText('Atenção');

@@ -39,6 +39,13 @@ test('from the home, the three nearest emergency rooms with badges, names as tex
   // Its requests are named: specs beside it search providers around the same point.
   const tag = 'legacy-emergency-nearest';
   await nameCardOnRequests(page, tag);
+  // The second room's name with markup, in this test's answer alone.
+  await page.route(`**${SEARCH_PATH}?*`, async (route) => {
+    const answer = await route.fetch({ headers: { ...route.request().headers(), 'x-sandbox-card': tag } });
+    const rooms = (await answer.json()) as Record<string, unknown>[];
+    for (const room of rooms.filter((p) => p['codigoPrestadorLocal'] === '100202')) room['nomeFantasia'] = 'PRONTO SOCORRO <img src=x onerror=alert(1)>';
+    await route.fulfill({ response: answer, json: rooms });
+  });
   const since = new Date().toISOString();
   const screen = await openFromHome(page);
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
+import { answerTaken, askHostileConfig, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { reportOnline } from './support/network';
 
@@ -53,6 +53,8 @@ test('the home shows three cards with the extract toggle on and two with it off'
 });
 
 test('the meter grows with the clock, banners open their web links only, and the markup never runs', async ({ page }) => {
+  // The banners with a script, handlers and a script-address banner, for this test alone.
+  await askHostileConfig(page, 'banners_discount_drugs');
   await page.clock.install();
   await openHome(page);
   // The file's answer, then the first steps, on the test's clock.
@@ -82,6 +84,14 @@ test('the meter grows with the clock, banners open their web links only, and the
   expect(popups).toBe(0);
   expect(await page.evaluate(() => [(window as never)['__pharmacyBannerRan'], (window as never)['__pharmacyLinkRan']])).toEqual([undefined, undefined]);
   await expect(home(page)).toBeVisible();
+});
+
+test('a demo member sees the meter card and the image banner, with no script picture or script address', async ({ page }) => {
+  await openHome(page);
+  const banners = home(page).locator('.pharmacy-banner');
+  await expect(banners).toHaveCount(2);
+  await expect(home(page).locator('.pharmacy-banner-meter .card-image-description')).toHaveText('Valor economizado em farmácias parceiras.');
+  await expect(home(page).locator('.pharmacy-banner-meter .card-image-description img')).toHaveCount(0);
 });
 
 test('the device\'s back returns to the legacy half, the title bar\'s home to the legacy home', async ({ page }) => {

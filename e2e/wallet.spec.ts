@@ -41,6 +41,17 @@ const activeIndex = (page: Page, strip: string) =>
 
 test('the card tile downloads the family card and the wallet page shows, links and shares it', async ({ page, request }) => {
   await installShareDouble(page);
+  // Descriptions with a script and a handler, in this test's card data alone.
+  let hostileServed = false;
+  await page.route(`**/saude/beneficiario/api/v2/beneficiarios/${FAMILY.ciCode}/carteirinha`, async (route) => {
+    if (route.request().headers()['accept'] !== 'application/json') return route.fallback();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { cards: { descriptions: { description: string }[] }[] };
+    body.cards[0].descriptions[1].description += '<script>window.__walletScriptRan = true</script>';
+    body.cards[1].descriptions[1].description = `<span onclick="window.__walletClickRan = true">${body.cards[1].descriptions[1].description}</span>`;
+    hostileServed = true;
+    await route.fulfill({ response: answer, json: body });
+  });
   await startLoggedIn(page, [HOLDER]);
   const home = await legacyHomeReady(page);
   const since = new Date().toISOString();
@@ -51,6 +62,7 @@ test('the card tile downloads the family card and the wallet page shows, links a
   await expect(wallet.locator('.wallet-data-slide')).toHaveCount(3);
   await expect(wallet.locator('.wallet-data-slide').first().locator('.wallet-value').first()).toHaveText('RENATA CAMPOS FARIAS');
   // The descriptions' markup shows; their script and handler do not run.
+  expect(hostileServed).toBe(true);
   await expect(wallet.locator('.wallet-description b').first()).toHaveText('Cobertura:');
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__walletScriptRan'])).toBeUndefined();
   await expect(wallet.locator('.wallet-description span[onclick]')).toHaveCount(0);

@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { readAreaFixtures, readFixture } from './fixtures';
 
 describe('fixtures', () => {
@@ -18,5 +21,42 @@ describe('fixtures', () => {
     ['', 'version-gates'],
   ])('refuses the area %j with the name %j', (area, name) => {
     expect(() => readFixture(area, name)).toThrow(/bad (area|fixture) name/);
+  });
+});
+
+describe('demo fixtures', () => {
+  // A demo answer holds what the real service gives; hostile values come with the test that sends them.
+  const HOSTILE = /<script|javascript:|\son[a-z]+\s*=|<img src=x/i;
+  const root = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+  const jsonFiles = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return jsonFiles(path);
+      return entry.name.endsWith('.json') ? [relative(root, path)] : [];
+    });
+
+  it('hold no script, handler or script address beyond the ones still waiting to move into their tests', () => {
+    const hostile = jsonFiles(root).filter((file) => HOSTILE.test(readFileSync(join(root, file), 'utf8'))).sort();
+    expect(hostile).toEqual([
+      'consent/consent-pages.json',
+      'consent/laboratory.json',
+      'consent/privacy.json',
+      'consent/scheduling.json',
+      'consent/terms-of-use.json',
+      'consent/terms.json',
+      'copart/copart.json',
+      'home-care/parametros.json',
+      'home-care/partner-care.json',
+      'home-care/partner-follow-up.json',
+      'laboratory/results.json',
+      'login/welcome-kit.json',
+      'members/prescricoes.json',
+      'messages/mailboxes.json',
+      'midticket/perguntas.json',
+      'refund-legacy/acompanhamento.json',
+      'refund-legacy/manifestacoes.json',
+      'refund/parametros.json',
+      'watson/dialog.json',
+    ]);
   });
 });

@@ -90,7 +90,7 @@ describe('the legacy screens\' bundles and the runtime', () => {
 
   it('the screens that use them take them from the runtime', () => {
     const fromRuntime = (screen: string) => PACKAGES((screens.get(screen) ?? []).filter((file) => file.endsWith('(runtime copy)')).map((file) => file.replace(/^runtime-library:/, 'node_modules/')));
-    expect(fromRuntime('EmergencyController.js')).toEqual(['crypto-js', 'dompurify']);
+    expect(fromRuntime('EmergencyController.js')).toEqual(['crypto-js', 'dayjs', 'dompurify']);
     expect(fromRuntime('RefundListController.js')).toEqual(['dayjs']);
     expect(fromRuntime('MessagesForYouController.js')).toEqual(['mustache']);
   });

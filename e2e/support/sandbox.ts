@@ -80,6 +80,16 @@ export async function nameCardOnRequests(page: Page, card: string): Promise<void
   );
 }
 
+/**
+ * The config manager answers this page the hostile form of the named properties (a script, a
+ * handler, a script address), for a test of the markup cleaners; every other page gets the demo's.
+ */
+export async function askHostileConfig(page: Page, ...properties: string[]): Promise<void> {
+  await page.route('**/_ah/api/config/v1/get/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-sandbox-hostile': properties.join(',') } }),
+  );
+}
+
 /** Puts acceptance records back as the fixtures have them, so a spec that answers them passes again. */
 export async function resetAcceptance(request: APIRequestContext, ...codAceite: number[]): Promise<void> {
   for (const id of codAceite) {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { LEGACY_KEY, SHELL_KEY, buildTestSandbox } from '../test-fixtures/test-sandbox';
-import { AGENDAMENTO_RAPIDO_VARIANT_HEADER, CHAT_HOURS_VARIANT_HEADER, LGPD_CONTROL_PATH, LGPD_VARIANT_HEADER, loadConfigProperties, NO_ANSWER_HOLD_MS, type ConfigProperty } from './config-manager';
+import { AGENDAMENTO_RAPIDO_VARIANT_HEADER, HOSTILE_VARIANT_HEADER, LGPD_CONTROL_PATH, LGPD_VARIANT_HEADER, loadConfigProperties, NO_ANSWER_HOLD_MS, type ConfigProperty } from './config-manager';
 
 const base = '/_ah/api/config/v1/get';
 
@@ -160,7 +160,7 @@ describe('the "agendamento_rapido" variant', () => {
   });
 });
 
-describe('the chat hours for a test that sends hostile markup', () => {
+describe('hostile values for a test that sends them', () => {
   let app: FastifyInstance;
   const base = '/_ah/api/config/v1/get';
   beforeAll(async () => {
@@ -169,17 +169,51 @@ describe('the chat hours for a test that sends hostile markup', () => {
   });
   afterAll(() => app.close());
 
-  const hoursText = async (headers: Record<string, string>) => {
+  const properties = async (headers: Record<string, string>) => {
     const res = await app.inject({ method: 'GET', url: `${base}/APP-NIVORA?key=${encodeURIComponent(LEGACY_KEY)}`, headers });
-    const properties = res.json<{ propertiesApp: ConfigProperty[] }>().propertiesApp;
-    return { text: String(JSON.parse(properties.find((p) => p.codProperty === 'chatSaudeParametrosV2')!.valor).texto), properties };
+    return res.json<{ propertiesApp: ConfigProperty[] }>().propertiesApp;
   };
+  const valueOf = (list: ConfigProperty[], name: string) => JSON.parse(list.find((p) => p.codProperty === name)!.valor) as unknown;
+  const HOSTILE = /<script|onerror=|onclick=|javascript:/;
 
-  it('the demo chat text carries no script or handler; only the request that asks gets them, in the chat text alone', async () => {
-    const plain = await hoursText({});
-    expect(plain.text).toBe('<p>O chat funciona de <b>segunda a sexta</b>, das 8h às 20h.</p>');
-    const hostile = await hoursText({ [CHAT_HOURS_VARIANT_HEADER]: 'hostile' });
-    expect(hostile.text).toBe('<p>O chat funciona de <b>segunda a sexta</b>, das 8h às 20h.</p><script>window.__chatTextRan = true</script><img src=x onerror="window.__chatTextRan = true">');
-    expect(hostile.properties.filter((p) => p.codProperty !== 'chatSaudeParametrosV2')).toEqual(plain.properties.filter((p) => p.codProperty !== 'chatSaudeParametrosV2'));
+  const chatText = (value: unknown) => (value as { texto: string }).texto;
+  const banners = (value: unknown) => (value as { description?: string; image: string; link: string }[]).map((b) => [b.description ?? '', b.image, b.link]);
+
+  it.each([
+    [
+      'chatSaudeParametrosV2',
+      chatText,
+      '<p>O chat funciona de <b>segunda a sexta</b>, das 8h às 20h.</p>',
+      '<p>O chat funciona de <b>segunda a sexta</b>, das 8h às 20h.</p><script>window.__chatTextRan = true</script><img src=x onerror="window.__chatTextRan = true">',
+    ],
+    [
+      'banners_discount_drugs',
+      banners,
+      [
+        ['<p>Valor <b>economizado</b> em farmácias parceiras.</p>', 'assets/imgs/pharmacy-meter.svg', 'http://127.0.0.1:8787/portal/medicamentos/economia'],
+        ['', 'assets/imgs/pharmacy-veralta-mais.svg', 'https://127.0.0.1:8787/portal/veralta-mais'],
+        ['', 'assets/imgs/pharmacy-veralta-mais.svg', 'http://127.0.0.1:8787/portal/inativo'],
+        ['', 'assets/imgs/pharmacy-veralta-mais.svg', 'http://127.0.0.1:8787/portal/outro'],
+      ],
+      [
+        ['<p>Valor <b>economizado</b> em farmácias parceiras.</p><script>window.__pharmacyBannerRan = true</script><img src=x onclick="window.__pharmacyBannerRan = true" onerror="window.__pharmacyBannerRan = true">', 'assets/imgs/pharmacy-meter.svg', 'http://127.0.0.1:8787/portal/medicamentos/economia'],
+        ['', 'assets/imgs/pharmacy-veralta-mais.svg', 'https://127.0.0.1:8787/portal/veralta-mais'],
+        ['', 'assets/imgs/pharmacy-veralta-mais.svg', 'http://127.0.0.1:8787/portal/inativo'],
+        ['', 'assets/imgs/pharmacy-veralta-mais.svg', 'http://127.0.0.1:8787/portal/outro'],
+        ['', 'javascript:alert(1)', 'javascript:window.__pharmacyLinkRan=true'],
+      ],
+    ],
+  ])('%s: the demo value is clean; only the request naming it gets the hostile one, and nothing else changes', async (name, read, demo, hostile) => {
+    const plain = await properties({});
+    expect(read(valueOf(plain, name))).toEqual(demo);
+    expect(plain.find((p) => p.codProperty === name)!.valor).not.toMatch(HOSTILE);
+    const asked = await properties({ [HOSTILE_VARIANT_HEADER]: `lgpd_config, ${name}` });
+    expect(read(valueOf(asked, name))).toEqual(hostile);
+    expect(asked.filter((p) => p.codProperty !== name)).toEqual(plain.filter((p) => p.codProperty !== name));
+  });
+
+  it('no config-manager fixture holds a script, a handler or a script address', () => {
+    const hostile = loadConfigProperties().filter((p) => HOSTILE.test(p.valor)).map((p) => p.codProperty);
+    expect(hostile).toEqual([]);
   });
 });

@@ -71,17 +71,37 @@ export function withAgendamentoRapidoVariant(properties: ConfigProperty[], asked
   return properties.map((p) => (p.codProperty === AGENDAMENTO_RAPIDO_PROPERTY ? { ...p, valor: p.valor.slice(0, Math.max(1, Math.floor(p.valor.length / 2))) } : p));
 }
 
-/** The chat hours' property; a request with this header set to "hostile" gets a text carrying a script and a handler. */
+/**
+ * Hostile values for the tests of the markup cleaners: the demo fixtures hold what the config
+ * manager really answers, and a request whose header names a property here gets that property
+ * with a script, a handler or a script address added.
+ */
+export const HOSTILE_VARIANT_HEADER = 'x-sandbox-hostile';
 export const CHAT_HOURS_PROPERTY = 'chatSaudeParametrosV2';
-export const CHAT_HOURS_VARIANT_HEADER = 'x-sandbox-chat-hours';
+export const PHARMACY_BANNERS_PROPERTY = 'banners_discount_drugs';
 export const HOSTILE_CHAT_MARKUP = '<script>window.__chatTextRan = true</script><img src=x onerror="window.__chatTextRan = true">';
+export const HOSTILE_PHARMACY_MARKUP = '<script>window.__pharmacyBannerRan = true</script><img src=x onclick="window.__pharmacyBannerRan = true" onerror="window.__pharmacyBannerRan = true">';
+/** A banner of a script address and a script picture, shown after the demo's. */
+export const HOSTILE_PHARMACY_BANNER = { active: true, title: 'banner_veraltamais', image: 'javascript:alert(1)', link: 'javascript:window.__pharmacyLinkRan=true', analytics: 'med_btn_link_inseguro' };
 
-export function withChatHoursVariant(properties: ConfigProperty[], asked: unknown): ConfigProperty[] {
-  if (asked !== 'hostile') return properties;
+const HOSTILE_VARIANTS: Record<string, (valor: string) => string> = {
+  [CHAT_HOURS_PROPERTY]: (valor) => {
+    const hours = JSON.parse(valor) as Record<string, unknown>;
+    return JSON.stringify({ ...hours, texto: `${String(hours['texto'] ?? '')}${HOSTILE_CHAT_MARKUP}` });
+  },
+  [PHARMACY_BANNERS_PROPERTY]: (valor) => {
+    const banners = JSON.parse(valor) as Record<string, unknown>[];
+    const marked = banners.map((b, i) => (i === 0 ? { ...b, description: `${String(b['description'] ?? '')}${HOSTILE_PHARMACY_MARKUP}` } : b));
+    return JSON.stringify([...marked, HOSTILE_PHARMACY_BANNER]);
+  },
+};
+
+/** The properties with the hostile form of each one the header names (comma-separated). */
+export function withHostileVariants(properties: ConfigProperty[], asked: unknown): ConfigProperty[] {
+  const named = new Set(typeof asked === 'string' ? asked.split(',').map((name) => name.trim()) : []);
   return properties.map((p) => {
-    if (p.codProperty !== CHAT_HOURS_PROPERTY) return p;
-    const hours = JSON.parse(p.valor) as Record<string, unknown>;
-    return { ...p, valor: JSON.stringify({ ...hours, texto: `${String(hours['texto'] ?? '')}${HOSTILE_CHAT_MARKUP}` }) };
+    const hostile = named.has(p.codProperty) ? HOSTILE_VARIANTS[p.codProperty] : undefined;
+    return hostile ? { ...p, valor: hostile(p.valor) } : p;
   });
 }
 
@@ -118,12 +138,12 @@ export const configManagerRoutes: SandboxArea = (app, { settings }) => {
     return MIDTICKET_SWITCH_VARIANTS.includes(asked as MidticketSwitchVariant) ? (asked as MidticketSwitchVariant) : midticketSwitch;
   };
   const propertiesFor = (request: FastifyRequest, variant: LgpdVariant) =>
-    withChatHoursVariant(
+    withHostileVariants(
       withMidticketSwitch(
         withAgendamentoRapidoVariant(withLgpdVariant(fixtureProperties, variant), request.headers[AGENDAMENTO_RAPIDO_VARIANT_HEADER]),
         switchOf(request),
       ),
-      request.headers[CHAT_HOURS_VARIANT_HEADER],
+      request.headers[HOSTILE_VARIANT_HEADER],
     );
 
   // "no-answer": the config manager keeps the request open, as one that never answers.

@@ -47,13 +47,13 @@ describe('provider search of the legacy client', () => {
   const get = (url: string, headers: Record<string, string> = { access_token: token, client_id: 'prest-id' }) =>
     app.inject({ method: 'GET', url, headers });
 
-  it('answers five emergency rooms of the real shape, one without qualifications and one name holding markup', async () => {
+  it('answers five emergency rooms of the real shape, one without qualifications, every name plain text (tests that need markup send their own)', async () => {
     const res = await get(legacyQuery());
     expect(res.statusCode, res.body).toBe(200);
     const rooms = res.json<{ nomeFantasia: string; qualificacoes?: string[]; endereco: Record<string, string> }[]>();
     expect(rooms).toHaveLength(5);
     expect(rooms.filter((r) => r.qualificacoes === undefined)).toHaveLength(1);
-    expect(rooms.some((r) => r.nomeFantasia.includes('<img'))).toBe(true);
+    expect(rooms.filter((r) => /[<>]/.test(r.nomeFantasia))).toEqual([]);
     expect(rooms.flatMap((r) => r.qualificacoes ?? []).some((code) => code.length === 1)).toBe(true);
     for (const room of rooms) expect(Object.keys(room.endereco)).toEqual(['endereco', 'numeroEndereco', 'bairro', 'municipio', 'sigUf']);
   });

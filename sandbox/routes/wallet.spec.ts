@@ -23,7 +23,7 @@ describe('digital card route', () => {
   const get = (card: string, type: string, headers: Record<string, string> = token, accept = type) =>
     app.inject({ method: 'GET', url: `${BASE}/${card}/carteirinha`, headers: { ...headers, 'content-type': type, accept } });
 
-  it('answers one card per family member, each with its own number and flag form', async () => {
+  it('answers one card per family member, each with its own number and flag form; descriptions keep their bold and carry no script', async () => {
     const res = await get(holder.ciCode, TYPES.json);
     expect(res.statusCode).toBe(200);
     const { cards } = res.json<{ cards: Record<string, unknown>[] }>();
@@ -31,8 +31,7 @@ describe('digital card route', () => {
     expect(cards.map((card) => card['flg_exibe_wallet'])).toEqual(['false', true, 'true']);
     const markup = cards.flatMap((card) => (card['descriptions'] as { description: string }[]).map((d) => d.description)).join();
     expect(markup).toMatch(/<b>/);
-    expect(markup).toMatch(/<script>/);
-    expect(markup).toMatch(/onclick=/);
+    expect(markup).not.toMatch(/<script|onclick=/i);
   });
 
   it.each([

@@ -19,15 +19,17 @@ describe('the wellness platform', () => {
   });
   afterAll(() => app.close());
 
-  const onboard = (payload: object, authorization = BASIC) => app.inject({ method: 'POST', url: PATH, headers: { authorization, 'content-type': 'application/json' }, payload });
+  const onboard = (payload: object, authorization = BASIC, extra: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: PATH, headers: { authorization, 'content-type': 'application/json', ...extra }, payload });
 
   it.each([
-    ['a registered member', '88800071000711122201', true, '/sharecare/home', false],
-    ['a new member', '88800071000711122202', false, '/sharecare/start', true],
-    ['a new member without the platform record', '88800071000711122203', false, '/sharecare/start', false],
-    ['a script address', '88800071000711122204', true, 'javascript:', false],
-  ])('%s', async (_name, carteirinha, registered, address, withMember) => {
-    const res = await onboard(body({ carteirinha }));
+    ['a registered member', '88800071000711122201', {}, true, '/sharecare/home', false],
+    ['a new member', '88800071000711122202', {}, false, '/sharecare/start', true],
+    ['a new member without the platform record', '88800071000711122203', {}, false, '/sharecare/start', false],
+    ['a card once kept for a script address is a new member', '88800071000711122204', {}, false, '/sharecare/start', true],
+    ['a script address only for the request that asks it', '88800071000711122202', { 'x-sandbox-hostile': 'redirectTo' }, true, 'javascript:alert(1)', false],
+  ])('%s', async (_name, carteirinha, extra, registered, address, withMember) => {
+    const res = await onboard(body({ carteirinha }), BASIC, extra);
     expect(res.statusCode).toBe(200);
     const answer = res.json();
     expect(answer.possuiCadastro).toBe(registered);

@@ -5,8 +5,9 @@ import { bodyRecord, header, refuse } from './auth';
 
 // The wellness platform: the onboard request (Basic of the platform's client credential) answers
 // by card: a registered member gets the platform's home page, a new one the start page that
-// takes the posted `account`. Other answers, per the fixture's lists: no member record, a script
-// address. A 500 is the fault control's.
+// takes the posted `account`. A card of the fixture's `withoutMember` gets no member record. A
+// request whose hostile header names `redirectTo` gets a script address, for a test that sends it.
+// A 500 is the fault control's.
 
 const DEFAULT_PATH = '/v1/parameters/platformAddress';
 export const PLATFORM_HOME_PATH = '/sharecare/home';
@@ -16,8 +17,10 @@ const ORIGINS = new Set(['android', 'ios']);
 interface OnboardFixture {
   registered: string[];
   withoutMember: string[];
-  scriptAddress: string[];
 }
+
+export const HOSTILE_VARIANT_HEADER = 'x-sandbox-hostile';
+export const SCRIPT_ADDRESS = 'javascript:alert(1)';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -50,8 +53,8 @@ export const wellnessRoutes: SandboxArea = (app, { settings }) => {
     if (fault) return refuse(reply, 400, fault);
     const fixture = readFixture('wellness', 'onboard') as OnboardFixture;
     const card = text(body['carteirinha']);
+    if (text(header(request, HOSTILE_VARIANT_HEADER)).split(',').map((name) => name.trim()).includes('redirectTo')) return { possuiCadastro: true, redirectTo: SCRIPT_ADDRESS };
     if (fixture.registered.includes(card)) return { possuiCadastro: true, redirectTo: `${origin}${PLATFORM_HOME_PATH}` };
-    if (fixture.scriptAddress.includes(card)) return { possuiCadastro: true, redirectTo: 'javascript:alert(1)' };
     const redirectTo = `${origin}${PLATFORM_START_PATH}`;
     if (fixture.withoutMember.includes(card)) return { possuiCadastro: false, redirectTo };
     const segurado = Object.fromEntries(['carteirinha', 'cpf', 'dtNascimento', 'email', 'grupo', 'nome', 'origem', 'sexo'].map((key) => [key, text(body[key])]));

@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs/esm';
 import { registerQelIcons } from '../icons/qel-icons';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import dateSelectorTexts from '../../core/texts/components/date-selector.pt.json';
+import { formatDayMonth } from '../../shared/helpers/dates';
 
 /** Label keys by ISO week day, 1 = Monday. */
 const WEEKDAY_KEYS: Readonly<Record<number, string>> = {
@@ -79,6 +80,6 @@ export class QelDateSelectorComponent implements OnChanges {
       this.errorHandler.handleError(new Error('Unexpected date'));
       return;
     }
-    this.translate.get(key, { date: dayjs(selected).format('DD/MM') }).subscribe((text: string) => (this.label = text));
+    this.translate.get(key, { date: formatDayMonth(selected) }).subscribe((text: string) => (this.label = text));
   }
 }

@@ -9,3 +9,14 @@ beforeEach((context) => {
   watchSanitiserWarnings();
   context.onTestFinished(() => checkSanitiserWarnings());
 });
+
+// jsdom runs animation frames on one interval, started by the first pending frame with the
+// setInterval of that moment. A frame asked for under fake timers and left pending kept that
+// interval fake for good, and the runner shares one window between files: no frame came again
+// in that worker. Frames a test leaves behind end with it.
+afterEach(() => {
+  const frames = globalThis as unknown as { framesEndedUpTo?: number };
+  const last = window.requestAnimationFrame(() => undefined);
+  for (let id = last; id > (frames.framesEndedUpTo ?? 0); id--) window.cancelAnimationFrame(id);
+  frames.framesEndedUpTo = last;
+});

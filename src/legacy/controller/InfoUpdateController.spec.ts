@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InfoUpdateController, phoneMask, splitPhone } from './InfoUpdateController';
+import { legacyPhoneMask } from '../../shared/helpers/mask';
+import { InfoUpdateController, splitPhone } from './InfoUpdateController';
 import { closeHelpScreen, openHelpScreen } from './help/testing/help-screen-test-bed';
 
 const ACCOUNT = { ciCode: '88800068000000000101', password: 'Cobertura#2027' };
@@ -47,7 +48,7 @@ describe('InfoUpdate', () => {
     ['(AA) BBBB-CCCC', '(31) 3265-4321', '31', '32654321'],
   ])('splits %s into area and number', (_name, text, ddd, number) => {
     expect(splitPhone(text)).toEqual({ dddNumber: ddd, phoneNumber: number });
-    expect(phoneMask(text).length).toBe(15);
+    expect(legacyPhoneMask(text).length).toBe(15);
   });
 
   it.each([

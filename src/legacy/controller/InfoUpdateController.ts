@@ -1,20 +1,14 @@
 import { recordOf, textOf } from '../../shared/values';
-import { applyMask, type MaskedField } from '../lib/input-mask';
+import { MOBILE_PHONE_MASK } from '../../shared/helpers/mask';
+import { applyPhoneMask } from '../lib/input-mask';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import type { SmsService } from '../service/sms.service';
 import { LegacyScreen, startScreen } from '../lib/screen-start';
 
-export const ELEVEN_DIGITS_MASK = '(00) 00000-0000';
-export const TEN_DIGITS_MASK = '(00) 0000-00009';
 /** The shortest complete masked number, "(00) 0000-0000". */
 const MIN_CONFIRM_LENGTH = 14;
 export const UPDATED_FLAG_PREFIX = 'QEL_UPDATE_';
-
-/** The mask for what is typed: eleven digits take the mobile form, anything else the shorter one. */
-export function phoneMask(text: string): string {
-  return text.replace(/\D/g, '').length === 11 ? ELEVEN_DIGITS_MASK : TEN_DIGITS_MASK;
-}
 
 /** "(11) 98765-4321" -> area "11", number "987654321". */
 export function splitPhone(text: string): { dddNumber: string; phoneNumber: string } {
@@ -44,7 +38,7 @@ export class InfoUpdateController extends LegacyScreen {
     trustedTexts(this.page, this.doc);
     this.page.QELElement(this.doc).toggleButton();
     const field = this.field;
-    field.maxLength = ELEVEN_DIGITS_MASK.length;
+    field.maxLength = MOBILE_PHONE_MASK.length;
     const group = this.doc.getElementById('phoneGroup');
     field.addEventListener('focus', () => group?.classList.add('focused'));
     field.addEventListener('blur', () => group?.classList.remove('focused'));
@@ -53,23 +47,13 @@ export class InfoUpdateController extends LegacyScreen {
       field.focus();
       field.setSelectionRange(field.value.length, field.value.length);
     });
-    applyMask(field, phoneMask(field.value), {
-      onKeyPress: (text: string, _event: Event, masked: MaskedField, options) => {
-        const mask = phoneMask(text);
-        if (mask !== this.currentMask) {
-          this.currentMask = mask;
-          masked.mask(mask, options);
-        }
-      },
-    });
+    applyPhoneMask(field);
     field.addEventListener('keyup', () => this.check());
     field.addEventListener('input', () => this.check());
     this.confirmButton.addEventListener('click', () => this.validateForm());
     this.check();
     this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
   }
-
-  private currentMask = TEN_DIGITS_MASK;
 
   init(): void {
     this.page.Veralta.baseInit.init(() => {

@@ -1,5 +1,6 @@
 import { trustedTexts } from '../lib/page-texts';
 import { holdPopup } from '../lib/popup-focus';
+import { applyPhoneMask } from '../lib/input-mask';
 import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
@@ -9,8 +10,6 @@ import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dodize-ro-ruve/dados-do-atendimento';
-const PHONE_SHORT = '(00) 0000-00009';
-const PHONE_LONG = '(00) 00000-0000';
 const REBIND_AFTER_ERASE_MS = 500;
 
 interface Symptom {
@@ -72,12 +71,7 @@ export class PediatricAssistanceDataController extends PartnerScreen {
   }
 
   private maskPhone(): void {
-    const options = {
-      onKeyPress: (value: string, _event: Event, field: { mask(mask: string, options?: unknown): unknown }, own: unknown) => {
-        field.mask(digitsOf(value).length > 10 ? PHONE_LONG : PHONE_SHORT, own);
-      },
-    };
-    this.page.QELElement(this.el('phone-field')).mask(PHONE_SHORT, options as never);
+    applyPhoneMask(this.el<HTMLInputElement>('phone-field'));
   }
 
   /** Applies what the screens above merged into the controller data. */

@@ -1,5 +1,6 @@
 import { equipFloatingLabels } from '../lib/animated-placeholder';
 import { trustedTexts } from '../lib/page-texts';
+import { applyPhoneMask } from '../lib/input-mask';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { parseRecord } from '../../shared/records';
@@ -12,12 +13,9 @@ import { MOBILE_RULE, familyEntry, videoAppointmentRequest, videoHolderRecord, v
 import { startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/dados-do-atendimento';
-const PHONE_SHORT = '(00) 0000-00009';
-const PHONE_LONG = '(00) 00000-0000';
 export const LAST_ADDRESS_KEY = 'telemedicinaLastAddressUsed_';
 export const LAST_PHONE_KEY = 'telemedicinaLastPhoneUsed_';
 
-const digitsOf = (value: string) => value.replace(/\D/g, '');
 const two = (n: number) => String(n).padStart(2, '0');
 
 type Field = 'date' | 'hour' | 'question' | 'phone' | 'address';
@@ -70,11 +68,7 @@ export class TelemedicinaRequestDataController extends PartnerScreen {
   private start(): void {
     makeHeader(this.page, text(this.page, 'telemedicinaHistory.title'), () => closeScreen(this.page));
     this.card = textOf(mainAccount(this.page)['ciCode']);
-    this.page.QELElement(this.field('phone')).mask(PHONE_SHORT, {
-      onKeyPress: (value: string, _event: Event, field: { mask(mask: string, options?: unknown): unknown }, own: unknown) => {
-        field.mask(digitsOf(value).length === 11 ? PHONE_LONG : PHONE_SHORT, own);
-      },
-    } as never);
+    applyPhoneMask(this.field('phone'));
     const store = this.page.Veralta.localStorage;
     const phone = store.getItem(LAST_PHONE_KEY + this.card);
     if (phone) {

@@ -1,4 +1,4 @@
-import { fillMask, fillMaskFromRight } from '../../shared/helpers/mask';
+import { fillMask, fillMaskFromRight, legacyPhoneMask } from '../../shared/helpers/mask';
 import { callIfFunction } from './touch';
 
 /**
@@ -76,4 +76,15 @@ export function applyMask(field: MaskField, mask: string, options: MaskOptions =
   }
   remask(field, mask);
   return handle;
+}
+
+/** Masks a phone field: the typing form, then the mobile form once eleven digits are typed. */
+export function applyPhoneMask(field: MaskField): MaskedField {
+  return applyMask(field, legacyPhoneMask(field.value), {
+    onKeyPress: (text, _event, masked, options) => {
+      // Re-masking only on a change keeps the caret where the member left it.
+      const mask = legacyPhoneMask(text);
+      if (fields.get(field)?.mask !== mask) masked.mask(mask, options);
+    },
+  });
 }

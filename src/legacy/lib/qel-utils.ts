@@ -1,8 +1,8 @@
 import { formatCardCode } from '../../shared/helpers/card-code';
 import { base64ToBlob } from '../../shared/helpers/files';
-import { formatAmountWithoutSign } from '../../shared/helpers/money';
+import { amountOf, formatAmountWithoutSign, formatReceivedReais } from '../../shared/helpers/money';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
-import { dayMonthYear, hourMinuteSecond, localParts, pad2, toDate, utcParts, yearMonthDay, type DateParts } from './date-parts';
+import { dayMonthYear, hourMinuteSecond, localParts, pad2, toDate, utcParts, yearMonthDay, type DateParts } from '../../shared/helpers/dates';
 
 /**
  * The global functions of the legacy pages: dates, card and CPF numbers, money, states. Each
@@ -121,21 +121,12 @@ export function getListOfStates(): FederativeUnit[] {
   return Object.entries(BrazilianStates).map(([uf, ufName]) => ({ uf, ufName }));
 }
 
-/** A number, or the number of a numeric text; undefined for anything else. */
-function amountOf(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? number : undefined;
-}
-
 /**
  * Brazilian money text, "R$ 9.876.543,21", the minus sign kept. An absent, empty or 0 amount
  * (and a text that is no number) comes back unchanged: callers test for it.
  */
 export function getFormattedCurrency<T>(amount: T): string | T {
-  const number = amountOf(amount);
-  if (number === undefined || number === 0) return amount;
-  const text = formatAmountWithoutSign(number);
-  return `R$ ${number < 0 && text !== '0,00' ? '-' : ''}${text}`;
+  return amountOf(amount) ? (formatReceivedReais(amount) ?? amount) : amount;
 }
 
 /** "1.234.567,89" without the sign; absent, 0 and non-numbers come back unchanged. */

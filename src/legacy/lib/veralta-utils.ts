@@ -1,5 +1,4 @@
-import { ageInYears, brasiliaHour } from '../../shared/helpers/dates';
-import { dayMonthYear, localParts, toDate, yearMonthDay } from './date-parts';
+import { ageInYears, brasiliaHour, dayMonthYear, formatSaoPauloDateTime, localParts, toDate, yearMonthDay } from '../../shared/helpers/dates';
 import { recordOrEmpty, type MemberSource } from '../../shared/member-data';
 
 /** One address component of a geocoder result. */
@@ -51,7 +50,7 @@ export function createVeraltaUtils(source: MemberSource) {
       const [year, month, day, hour, minute, second] = parts;
       return new Date(year, month - 1, day, hour, minute, second);
     },
-    getSaoPauloTimeString: (s: string | number | Date): string => toDate(s).toLocaleString('pt-BR', { timeZone: 'America/Sao_Paulo' }),
+    getSaoPauloTimeString: (s: string | number | Date): string => formatSaoPauloDateTime(toDate(s)),
     normalizeZeros: (num: number): string | number => (num < 10 ? `0${num}` : num),
     /** The member's sex code in the words of the teleconsultation partner. */
     convertBeneficiarioGeneder(gender: unknown): string | undefined {

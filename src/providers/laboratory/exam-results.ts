@@ -1,6 +1,6 @@
 import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/pt-br';
 import type { LaboratoryExamItem, LaboratoryExamVisit } from './laboratory.model';
+import { formatLongDate } from '../../shared/helpers/dates';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 const RENAMED = 'a+ Medicina Diagnóstica';
@@ -46,7 +46,7 @@ export function localDay(text: unknown): string {
 /** "5 de outubro de 2020". */
 export function longDate(text: unknown): string {
   const moment = visitMoment(text);
-  return moment.isValid() ? moment.locale('pt-br').format('D [de] MMMM [de] YYYY') : '';
+  return moment.isValid() ? formatLongDate(moment) : '';
 }
 
 /** The laboratory as shown: "fleury" in any case is renamed; none is the empty text. */

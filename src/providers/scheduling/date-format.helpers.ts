@@ -1,8 +1,9 @@
 import { formatCardCode } from '../../shared/helpers/card-code';
 import { dayjs } from '../../shared/helpers/dayjs';
 import { SchedulingConstants } from './scheduling.constants';
+import { formatDateAtTime } from '../../shared/helpers/dates';
 
-const { API_DATE_TIME_FORMAT, DISPLAY_DATE_FORMAT, TIME_FORMAT } = SchedulingConstants;
+const { API_DATE_TIME_FORMAT } = SchedulingConstants;
 
 /** Card numbers and date-times as the scheduling screens show them. */
 export const DateFormatHelpers = {
@@ -20,6 +21,6 @@ export const DateFormatHelpers = {
     if (!value || !format) return '';
     const moment = dayjs(value, format);
     if (!moment.isValid()) return '';
-    return `${moment.local().format(DISPLAY_DATE_FORMAT)} ${separator} ${moment.local().format(TIME_FORMAT)}`;
+    return formatDateAtTime(moment, separator);
   },
 };

@@ -7,6 +7,7 @@ import { ScheduleButtonLoadData } from './schedule-button-load-data.service';
 import type { ScheduleButtonRulesData } from './schedule-button.model';
 import { AttendanceMode, ScheduleModeType } from './scheduling.enums';
 import type { ClinicalStaffScheduleDay, ScheduleAbsence, ScheduleAverageTime, SlotAppointmentDay } from './scheduling.model';
+import { formatShortDate } from '../../shared/helpers/dates';
 
 const API_DAY = 'YYYY-MM-DD';
 const nonEmpty = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
@@ -106,7 +107,7 @@ export class ScheduleButtonService {
     const end = this.clinicalStaffSelectedAbsencePeriod?.dateEnd;
     if (!end) return '';
     const day = dayjs(end, API_DAY);
-    return day.isValid() ? day.add(1, 'day').format('DD/MM/YY') : '';
+    return day.isValid() ? formatShortDate(day.add(1, 'day')) : '';
   }
 
   private buttonEnabledAndHasProgram(): boolean {

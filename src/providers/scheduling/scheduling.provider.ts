@@ -22,6 +22,7 @@ import type {
   SchedulingAppointmentRecord,
   SchedulingHistoryAnswer,
 } from './scheduling.model';
+import { formatHourMinute } from '../../shared/helpers/dates';
 
 const API = '/agendamento-eletronico/saude/v2';
 /** Path values go in as single encoded segments; digits, letters and "-" stay as they are. */
@@ -265,7 +266,7 @@ function requiredList<T>(answer: unknown, field: string): T[] {
 /** "HH:mm" followed by a zone offset, as the device's local "HH:mm"; "" when unreadable. */
 function localTime(text: string): string {
   const time = dayjs(text, 'HH:mmZ');
-  return time.isValid() ? time.format('HH:mm') : '';
+  return time.isValid() ? formatHourMinute(time) : '';
 }
 
 export function getFormattedProviderScheduleInfo(answer: ProviderAgendasAnswer): ProviderScheduleInfo {

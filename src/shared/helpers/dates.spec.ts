@@ -7,17 +7,27 @@ import {
   brasiliaDay,
   brasiliaHour,
   brasiliaWallClock,
+  dayMonthYear,
   formatBrazilianDate,
   formatDate,
+  formatDateAtTime,
   formatDateDigits,
   formatDayMonth,
   formatHourMinute,
+  formatLongDate,
+  formatSaoPauloDateTime,
+  formatShortDate,
   formatTimeDigits,
+  formatWeekdayDate,
+  formatWeekdayDateAsTime,
+  hourMinuteSecond,
+  yearMonthDay,
   isoDay,
   lastYearIsoDate,
   monthsBack,
   todayIsoDate,
 } from './dates';
+import { dayjs } from './dayjs';
 import { useTimeZone } from '../../legacy/lib/testing/date-cases';
 
 // Dates are built from local parts, so every case holds in whatever zone the suite runs.
@@ -249,4 +259,67 @@ describe('ageOrNull', () => {
     ['   ', null],
     [19900102, null],
   ])('%s: %s', (birthDate, age) => expect(ageOrNull(birthDate)).toBe(age));
+});
+
+// The screens' longer date texts, each from a local date: the same in whatever zone the suite runs.
+describe('date texts of the screens', () => {
+  it.each<[string, (date: Date) => string, Date, string]>([
+    ['formatShortDate', formatShortDate, local(2020, 10, 5, 8, 30), '05/10/20'],
+    ['formatShortDate', formatShortDate, local(2000, 1, 1, 0, 0), '01/01/00'],
+    ['formatLongDate', formatLongDate, local(2020, 10, 5, 8, 30), '5 de outubro de 2020'],
+    ['formatLongDate', formatLongDate, local(2024, 2, 29, 0, 0), '29 de fevereiro de 2024'],
+    ['formatWeekdayDate', formatWeekdayDate, local(2020, 10, 5, 8, 30), 'segunda-feira 05/10/2020'],
+    ['formatWeekdayDate', formatWeekdayDate, local(2024, 12, 31, 23, 59), 'terça-feira 31/12/2024'],
+    ['formatWeekdayDateAsTime', formatWeekdayDateAsTime, local(2020, 10, 5, 8, 30), 'Segunda-feira - 05/10/2020 as 08:30'],
+    ['formatWeekdayDateAsTime', formatWeekdayDateAsTime, local(2025, 3, 1, 0, 0), 'Sábado - 01/03/2025 as 00:00'],
+    ['formatDateAtTime', formatDateAtTime, local(2020, 10, 5, 8, 30), '05/10/2020 às 08:30'],
+    ['formatDateAtTime', formatDateAtTime, local(2024, 12, 31, 23, 59), '31/12/2024 às 23:59'],
+    ['formatDateAtTime with a dash', (date) => formatDateAtTime(date, '-'), local(2025, 1, 1, 0, 0), '01/01/2025 - 00:00'],
+  ])('%s of %s is %j', (_name, format, date, text) => {
+    expect(format(date)).toBe(text);
+  });
+
+  it.each([formatShortDate, formatLongDate, formatWeekdayDate, formatWeekdayDateAsTime, formatDateAtTime])('%o fails on an invalid date rather than print "Invalid Date"', (format) => {
+    expect(() => format(new Date(Number.NaN))).toThrow(Error);
+  });
+
+  describe('with the device in São Paulo', () => {
+    let restore: () => void;
+    beforeAll(() => (restore = useTimeZone('America/Sao_Paulo')));
+    afterAll(() => restore());
+
+    it('keeps a day read in UTC in UTC, and reads a zoned text in local time', () => {
+      expect(formatWeekdayDateAsTime(dayjs.utc('2024-03-01T23:30:00', 'YYYY-MM-DDTHH:mm:ss', true))).toBe('Sexta-feira - 01/03/2024 as 23:30');
+      expect(formatDateAtTime(dayjs('2024-03-02T02:30:00+00:00', 'YYYY-MM-DDTHH:mm:ssZ'))).toBe('01/03/2024 às 23:30');
+      expect(formatShortDate(dayjs('2024-03-01', 'YYYY-MM-DD', true).add(1, 'day'))).toBe('02/03/24');
+    });
+  });
+});
+
+describe('formatSaoPauloDateTime', () => {
+  it.each([
+    ['an evening, already the next year in UTC', '2025-12-31T22:30:00Z', '31/12/2025, 19:30:00'],
+    ['the last second of a day', '2025-01-01T02:59:59Z', '31/12/2024, 23:59:59'],
+    ['midnight', '2025-01-01T03:00:00Z', '01/01/2025, 00:00:00'],
+    ['daylight-saving time of 2018, UTC-2', '2018-12-01T01:00:00Z', '30/11/2018, 23:00:00'],
+    ['a text with its own offset', '2024-05-10T14:30:05-03:00', '10/05/2024, 14:30:05'],
+  ])('%s: %s is %j', (_case, instant, text) => {
+    expect(formatSaoPauloDateTime(new Date(instant))).toBe(text);
+  });
+
+  it('writes nothing for an invalid date', () => {
+    expect(formatSaoPauloDateTime(new Date('amanhã'))).toBe('');
+  });
+});
+
+describe('date parts', () => {
+  const parts = { year: 987, month: 2, day: 3, hour: 4, minute: 5, second: 6 };
+  it.each<[string, string, string]>([
+    ['dayMonthYear', dayMonthYear(parts), '03/02/0987'],
+    ['yearMonthDay', yearMonthDay(parts, '-'), '0987-02-03'],
+    ['yearMonthDay with no spacer', yearMonthDay({ ...parts, year: 2024, month: 12, day: 31 }, ''), '20241231'],
+    ['hourMinuteSecond', hourMinuteSecond(parts), '04:05:06'],
+  ])('%s is %j', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
 });

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/pt-br';
 
-export type DateInput = Date | string | number;
+/** A read day (its UTC mode kept), a `Date`, an instant or a date text. */
+export type DateInput = dayjs.Dayjs | Date | string | number;
 
 const LOCALE = 'pt-br';
 const ISO_DATE = 'YYYY-MM-DD';
@@ -47,6 +48,33 @@ export function formatDayMonth(date: DateInput): string {
 /** Local time as "HH:mm" (24 hours). */
 export function formatHourMinute(date: DateInput): string {
   return toLocalDay(date).format('HH:mm');
+}
+
+/** Local date as "dd/MM/yy". */
+export function formatShortDate(date: DateInput): string {
+  return toLocalDay(date).format('DD/MM/YY');
+}
+
+/** "5 de outubro de 2020": day, month name and year in Portuguese. */
+export function formatLongDate(date: DateInput): string {
+  return toLocalDay(date).format('D [de] MMMM [de] YYYY');
+}
+
+/** "segunda-feira 05/10/2020": the weekday in Portuguese, lower case, then the date. */
+export function formatWeekdayDate(date: DateInput): string {
+  return toLocalDay(date).format('dddd DD/MM/YYYY');
+}
+
+/** "Segunda-feira - 05/10/2020 as 08:30": the weekday capitalised, the date and "as" before the time. */
+export function formatWeekdayDateAsTime(date: DateInput): string {
+  const text = toLocalDay(date).format('dddd - DD/MM/YYYY [as] HH:mm');
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** "05/10/2020 às 08:30"; another word may stand between the date and the time. */
+export function formatDateAtTime(date: DateInput, separator = 'às'): string {
+  const day = toLocalDay(date);
+  return `${day.format('DD/MM/YYYY')} ${separator} ${day.format('HH:mm')}`;
 }
 
 /** "dd/MM/yyyy" of the local calendar day; a text "YYYY-MM-DD" is that day wherever the device is. */
@@ -129,14 +157,7 @@ export function brasiliaHour(date: Date): number {
 }
 
 /** A reading of a wall clock: the calendar day and the time of day that a clock in one zone shows. */
-export interface WallClock {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
+export interface WallClock extends Readonly<DateParts> {
   /** 0 Sunday to 6 Saturday. */
   readonly weekDay: number;
 }
@@ -183,4 +204,52 @@ export function brasiliaDay(now: Date, back: { months?: number; days?: number } 
   const clock = brasiliaWallClock(now);
   if (!clock) return new Date(Number.NaN);
   return new Date(Date.UTC(clock.year, clock.month - 1 - (back.months ?? 0), clock.day - (back.days ?? 0)));
+}
+
+/** Calendar fields of an instant, read in the device's zone or in UTC. */
+export interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+export const pad2 = (value: number): string => String(value).padStart(2, '0');
+const year4 = (value: number): string => String(value).padStart(4, '0');
+
+/** A date of what callers pass: a date, milliseconds or a date text. */
+export const toDate = (value: unknown): Date => new Date(value as string | number | Date);
+
+export function localParts(date: Date): DateParts {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+  };
+}
+
+export function utcParts(date: Date): DateParts {
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+  };
+}
+
+export const dayMonthYear = (p: DateParts): string => `${pad2(p.day)}/${pad2(p.month)}/${year4(p.year)}`;
+export const yearMonthDay = (p: DateParts, spacer: string): string => [year4(p.year), pad2(p.month), pad2(p.day)].join(spacer);
+export const hourMinuteSecond = (p: DateParts): string => `${pad2(p.hour)}:${pad2(p.minute)}:${pad2(p.second)}`;
+
+/** "31/12/2025, 19:30:00": the date and time a clock in Brasília shows at that instant; "" for an invalid date. */
+export function formatSaoPauloDateTime(date: Date): string {
+  const clock = brasiliaWallClock(date);
+  return clock ? `${dayMonthYear(clock)}, ${hourMinuteSecond(clock)}` : '';
 }

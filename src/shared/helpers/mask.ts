@@ -29,3 +29,45 @@ export function fillMaskFromRight(text: string, mask: string): string {
   }
   return shown;
 }
+
+/**
+ * Money typed as cents, the refund form's value field: "5" -> "0,05", "123456" -> "1.234,56";
+ * no digit gives "0,00". Every full thousand gets its point, so `parseCurrency` reads the result
+ * back exactly.
+ */
+export function fillCentsMask(typed: string | null | undefined): string {
+  // Leading zeros fall away; the digit text is kept as text so long amounts stay exact.
+  const digits = (typed ?? '').replace(/\D/g, '').replace(/^0+/, '').padStart(3, '0');
+  const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
+  return `${whole},${digits.slice(-2)}`;
+}
+
+/**
+ * A number typed with a fixed count of decimals and no grouping: at most `maxDigits` digits, the
+ * last `decimals` after a comma once there are more digits than that ("12345", 2 -> "123,45";
+ * "12" stays "12"). Without decimals (0 or less) the digits stand alone.
+ */
+export function fillDecimalMask(text: string, maxDigits?: number, decimals?: number): string {
+  const digits = text.replace(/\D/g, '').slice(0, maxDigits && maxDigits > 0 ? maxDigits : undefined);
+  const places = decimals && decimals > 0 ? decimals : 0;
+  if (!places || digits.length <= places) return digits;
+  return `${digits.slice(0, -places)},${digits.slice(-places)}`;
+}
+
+export const LANDLINE_PHONE_MASK = '(00) 0000-0000';
+export const MOBILE_PHONE_MASK = '(00) 00000-0000';
+/** The legacy screens' phone mask while fewer than eleven digits are typed: its last "9" place may stay empty. */
+export const TYPED_PHONE_MASK = '(00) 0000-00009';
+
+const MOBILE_DIGITS = 11;
+
+/** The shell's phone mask: up to ten digits as a landline "(11) 3333-4444", eleven as a mobile "(11) 98765-4321"; more are dropped. */
+export function fillPhoneMask(text: string): string {
+  const digits = text.replace(/\D/g, '').slice(0, MOBILE_DIGITS);
+  return fillMask(digits, digits.length === MOBILE_DIGITS ? MOBILE_PHONE_MASK : LANDLINE_PHONE_MASK);
+}
+
+/** The legacy screens' phone mask for what is typed: eleven digits (or more) take the mobile form, fewer the typing one. */
+export function legacyPhoneMask(text: string): string {
+  return text.replace(/\D/g, '').length >= MOBILE_DIGITS ? MOBILE_PHONE_MASK : TYPED_PHONE_MASK;
+}

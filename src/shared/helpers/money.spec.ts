@@ -1,4 +1,13 @@
-import { formatAmount, formatAmountWithoutSign, formatReais, formatReaisWithNoBreakSpace } from './money';
+import {
+  amountOf,
+  formatAmount,
+  formatAmountUngrouped,
+  formatAmountWithoutSign,
+  formatReais,
+  formatReaisWithNoBreakSpace,
+  formatReceivedReais,
+  formatRefundReais,
+} from './money';
 
 const NBSP = '\u00a0';
 
@@ -45,5 +54,50 @@ describe('money texts', () => {
   it('writes a plain blank after the symbol except where the name says no-break', () => {
     for (const amount of [9876543.21, 31, 0, -5]) expect(formatReais(amount)).not.toContain(NBSP);
     expect(formatReaisWithNoBreakSpace(31)).toContain(NBSP);
+  });
+});
+
+// Amounts as the back ends send them: numbers, numeric texts, or something else.
+describe('received amounts', () => {
+  it.each<[unknown, string | undefined, string | undefined]>([
+    [1234.5, 'R$ 1.234,50', 'R$ 1.234,50'],
+    ['9876543.21', 'R$ 9.876.543,21', 'R$ 9.876.543,21'],
+    [-5, 'R$ -5,00', 'R$ -5,00'],
+    ['-0.001', 'R$ 0,00', 'R$ 0,00'],
+    [0.005, 'R$ 0,01', 'R$ 0,01'],
+    [0, 'R$ 0,00', 'R$ 0,00'],
+    ['0', 'R$ 0,00', 'R$ 0,00'],
+    ['   ', undefined, 'R$ 0,00'],
+    ['', undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    ['a combinar', undefined, 'a combinar'],
+    [Number.NaN, undefined, 'NaN'],
+    [Number.POSITIVE_INFINITY, undefined, 'Infinity'],
+  ])('%j: received %j, on the refund screens %j', (value, received, refund) => {
+    expect(formatReceivedReais(value)).toBe(received);
+    expect(formatRefundReais(value)).toBe(refund);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [12.5, 12.5],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['12,5', undefined],
+    ['', undefined],
+    [true, undefined],
+    [{}, undefined],
+  ])('amountOf(%j) is %s', (value, amount) => {
+    expect(amountOf(value)).toBe(amount);
+  });
+
+  it.each([
+    [12.5, '12,50'],
+    [1234.5, '1234,50'],
+    [0.125, '0,13'],
+    [1.005, '1,00'],
+    [-3.1, '-3,10'],
+  ])('formatAmountUngrouped(%d) is %j', (amount, text) => {
+    expect(formatAmountUngrouped(amount)).toBe(text);
   });
 });

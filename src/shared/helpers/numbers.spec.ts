@@ -1,41 +1,5 @@
 import { formatCardCode } from './card-code';
-import { decimalDigits, digitsToNumber, formatCurrencyInput, onlyDigits, parseCurrency } from './numbers';
-
-describe('money mask', () => {
-  it.each([
-    ['', '0,00'],
-    ['abc', '0,00'],
-    ['0', '0,00'],
-    ['5', '0,05'],
-    ['56', '0,56'],
-    ['123', '1,23'],
-    ['000123', '1,23'],
-    ['12345', '123,45'],
-    ['123456', '1.234,56'],
-    ['1234567', '12.345,67'],
-    ['12345678', '123.456,78'],
-    ['123456789', '1.234.567,89'],
-    ['1234567890', '12.345.678,90'],
-    ['12345678901', '123.456.789,01'],
-    ['R$ 1.234,567', '12.345,67'], // a digit typed after a masked value
-    ['1.234,5', '123,45'], // a digit erased
-  ])('formats %j as %j', (typed, masked) => {
-    expect(formatCurrencyInput(typed)).toBe(masked);
-  });
-
-  it.each([null, undefined])('formats %j as 0,00', (typed) => {
-    expect(formatCurrencyInput(typed)).toBe('0,00');
-  });
-
-  it.each(['1', '12', '100', '99999', '100000', '123456', '9999999', '12345678', '123456789', '1234567890', '98765432101'])(
-    'reads the mask of %j back as the typed cents',
-    (digits) => {
-      const masked = formatCurrencyInput(digits);
-      expect(parseCurrency(masked)).toBe(Number(digits) / 100);
-      expect(parseCurrency(`R$ ${masked}`)).toBe(Number(digits) / 100);
-    },
-  );
-});
+import { decimalDigits, digitsToNumber, onlyDigits, parseCurrency } from './numbers';
 
 describe('parseCurrency', () => {
   it.each([

@@ -34,14 +34,3 @@ export function parseCurrency(text: Text): number | undefined {
   }
   return Number.parseFloat(text.replace(/\./g, '').replace(',', '.').replace('R$ ', ''));
 }
-
-/**
- * Money mask of an input: the typed digits as cents, "5" -> "0,05", "123456" -> "1.234,56".
- * Every full thousand gets its point, so `parseCurrency` reads the result back exactly.
- */
-export function formatCurrencyInput(typed: Text): string {
-  // Leading zeros fall away; the digit text is kept as text so long amounts stay exact.
-  const digits = (typed ?? '').replace(/\D/g, '').replace(/^0+/, '').padStart(3, '0');
-  const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
-  return `${whole},${digits.slice(-2)}`;
-}

@@ -3,10 +3,17 @@ import { FirstScreen, homeTilesShown } from './first-screen';
 
 const tick = () => new Promise((done) => setTimeout(done, 0));
 
-/** Lets the paint and idle steps run: each is a timer here, or an animation frame and an idle callback. */
+/**
+ * Gives the paint and idle steps a chance to run, for checks that nothing ran yet; an idle moment
+ * may be seconds away on a loaded machine, so what should run is waited for with `ranSoon`.
+ */
 async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 20));
 }
+
+/** Waits until `ran` is `expected`; the idle callback waits up to its time-out when the machine is busy. */
+const ranSoon = (ran: string[], expected: string[]) =>
+  vi.waitFor(() => expect(ran).toEqual(expected), { timeout: 10_000 });
 
 /** Puts `html` in the body of the frame's document (made anew: the test page loads no view). */
 function setBody(frame: HTMLIFrameElement, html: string): Document {
@@ -48,13 +55,11 @@ describe('the first screen\'s moment', () => {
     await settled();
     expect(ran).toEqual([]);
     enter();
-    await settled();
     // The shell's page is drawn first; what waits for the first screen keeps its order.
-    expect(ran).toEqual(['page focus', 'city list', 'menu']);
+    await ranSoon(ran, ['page focus', 'city list', 'menu']);
     screen.rootPageSet('LoginCpfCiPage', Promise.resolve());
     screen.afterDrawn(() => ran.push('later'));
-    await settled();
-    expect(ran.at(-1)).toBe('later');
+    await ranSoon(ran, ['page focus', 'city list', 'menu', 'later']);
   });
 
   it('counts a page that failed to enter as drawn: nothing waits for ever', async () => {
@@ -62,8 +67,7 @@ describe('the first screen\'s moment', () => {
     const ran: string[] = [];
     screen.afterDrawn(() => ran.push('ran'));
     screen.rootPageSet('LoginTypeChoicePage', Promise.reject(new Error('no page')));
-    await settled();
-    expect(ran).toEqual(['ran']);
+    await ranSoon(ran, ['ran']);
   });
 
   it('for a returning member waits for the legacy home\'s tiles; the shell\'s work only for its own page', async () => {
@@ -73,11 +77,11 @@ describe('the first screen\'s moment', () => {
     screen.afterDrawn(() => ran.push('after the tiles'));
     screen.afterShellDrawn(() => ran.push('after the shell page'));
     screen.rootPageSet('HomeBlankPage', Promise.resolve());
+    await ranSoon(ran, ['after the shell page']);
     await settled();
     expect(ran).toEqual(['after the shell page']);
     home.show();
-    await settled();
-    expect(ran).toEqual(['after the shell page', 'after the tiles']);
+    await ranSoon(ran, ['after the shell page', 'after the tiles']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { AttendanceMode, ScheduleAttendanceType } from '../../../providers/scheduling/scheduling.enums';
 import type { ClinicalStaffScheduleDay, ScheduleAbsence } from '../../../providers/scheduling/scheduling.model';
+import { formatShortDate } from '../../../shared/helpers/dates';
 
 /** The flags the block's answers follow: P, T, V, I, D (null until read) and `isDisabledTele`. */
 export interface OrientationFlags {
@@ -64,7 +65,7 @@ export function formatAbsence(
   const begin = dayjs(absence.dateBegin, 'YYYY-MM-DD', true);
   const end = dayjs(absence.dateEnd, 'YYYY-MM-DD', true);
   if (!begin.isValid() || !end.isValid()) return undefined;
-  const [from, until] = [begin.format('DD/MM/YY'), end.format('DD/MM/YY')];
+  const [from, until] = [formatShortDate(begin), formatShortDate(end)];
   if (withPeriods) return [texts.absent, from, texts.to, until].join(' ');
   return `<strong>${escapeHtml(`${from} ${texts.to} ${until}`)}</strong>`;
 }

@@ -1,4 +1,4 @@
-import { dayMonthYear, hourMinuteSecond, localParts } from '../../lib/date-parts';
+import { dayMonthYear, hourMinuteSecond, localParts } from '../../../shared/helpers/dates';
 import { recordOf, textOf } from '../../../shared/values';
 
 /** The value fields' accepted ranges, both ends included. */

@@ -1,3 +1,4 @@
+import { formatAmountUngrouped } from '../../../shared/helpers/money';
 import { textOf } from '../../../shared/values';
 
 /** Puts the digits of `value` into the "9" places of the pattern, as far as they go. */
@@ -33,7 +34,7 @@ export function plainFigure(value: unknown): string {
 /** Two decimals after a comma (12.5 as "12,50"); a missing, zero or unreadable one is "0". */
 export function decimalFigure(value: unknown): string {
   const number = Number(value);
-  return !given(value) || !Number.isFinite(number) || number === 0 ? '0' : number.toFixed(2).replace('.', ',');
+  return !given(value) || !Number.isFinite(number) || number === 0 ? '0' : formatAmountUngrouped(number);
 }
 
 /** The co-participation as received; "0 %" when missing, "0" when zero. */

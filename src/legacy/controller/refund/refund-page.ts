@@ -1,6 +1,7 @@
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import type { ReembolsoApi } from '../../service/reembolso-api.service';
 import { isAndroidPage } from '../../service/device-download';
+import { formatRefundReais } from '../../../shared/helpers/money';
 import { recordOf, textOf } from '../../../shared/values';
 import { pageBridge } from '../../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../../lib/page-texts';
@@ -135,9 +136,7 @@ export class RefundPage {
 
   /** Brazilian currency, zero as "R$ 0,00"; a missing value gives nothing. */
   money(value: unknown): string | undefined {
-    if (value === undefined || value === null || value === '') return undefined;
-    if (Number(value) === 0) return 'R$ 0,00';
-    return textOf(this.page.getFormattedCurrency(value));
+    return formatRefundReais(value);
   }
 
   capitalized(value: unknown): string {

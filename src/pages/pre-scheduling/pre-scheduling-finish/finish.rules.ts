@@ -1,6 +1,6 @@
-import 'dayjs/esm/locale/pt-br';
 import { dayjs } from '../../../shared/helpers/dayjs';
 import type { CardData } from '../../../components/cards/card-data.model';
+import { formatWeekdayDateAsTime } from '../../../shared/helpers/dates';
 
 export type FinishPrefix = 'PRE' | 'AUTO';
 export const FINISH_KEYS = 'PRE_SCHEDULING.PRE_SCHEDULING_FINISH';
@@ -22,6 +22,5 @@ export function getDate(dataHora: string | null | undefined): string {
   // A wall-clock text: read and shown as UTC so that no zone (nor a clock change's gap) moves it.
   const moment = dayjs.utc(dataHora ?? '', 'YYYY-MM-DDTHH:mm:ss', true);
   if (!moment.isValid()) return '';
-  const text = moment.locale('pt-br').format('dddd - DD/MM/YYYY [as] HH:mm');
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return formatWeekdayDateAsTime(moment);
 }

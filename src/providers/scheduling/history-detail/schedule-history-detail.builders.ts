@@ -16,8 +16,9 @@ import {
   type ScheduleHistoryDetailData,
   type StepByStepItem,
 } from './schedule-history-detail.model';
+import { formatDate, formatDateAtTime, formatHourMinute } from '../../../shared/helpers/dates';
 
-const { API_DATE_TIME_FORMAT, API_LOCAL_DATE_TIME_FORMAT, API_DATE_FORMAT, DISPLAY_DATE_FORMAT, TIME_FORMAT } = SchedulingConstants;
+const { API_DATE_TIME_FORMAT, API_LOCAL_DATE_TIME_FORMAT, API_DATE_FORMAT, TIME_FORMAT } = SchedulingConstants;
 const S = AppointmentStatus;
 
 export const CANCEL_REASON_KEY = 'SCHEDULING.CANCELATION_REASON.';
@@ -35,13 +36,13 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
 export function dateTimeText(value: string | null | undefined, format: string = API_DATE_TIME_FORMAT): string {
   if (!value) return '';
   const moment = format === API_LOCAL_DATE_TIME_FORMAT ? dayjs(value, format) : dayjs(value, format).local();
-  return moment.isValid() ? `${moment.format(DISPLAY_DATE_FORMAT)} às ${moment.format(TIME_FORMAT)}` : '';
+  return moment.isValid() ? formatDateAtTime(moment) : '';
 }
 
 function dayText(value: string | null | undefined): string {
   if (!value) return '';
   const day = dayjs(value, API_DATE_FORMAT);
-  return day.isValid() ? day.format(DISPLAY_DATE_FORMAT) : '';
+  return day.isValid() ? formatDate(day) : '';
 }
 
 /** One date when both ends are the same day, else "first à last". */
@@ -57,7 +58,7 @@ export function requestHoursText(hours: readonly { hora_inicial?: string }[] | n
   return (Array.isArray(hours) ? hours : [])
     .map((entry) => {
       const time = entry?.hora_inicial ? dayjs(entry.hora_inicial, TIME_FORMAT) : undefined;
-      return time?.isValid() ? time.format(TIME_FORMAT) : '';
+      return time?.isValid() ? formatHourMinute(time) : '';
     })
     .filter((text) => text !== '')
     .sort()

@@ -6,8 +6,9 @@ import { SchedulingConstants } from '../scheduling.constants';
 import { AppointmentStatus, AttendanceMode, ScheduleModeType } from '../scheduling.enums';
 import type { SchedulingAppointmentRecord, SchedulingHistoryAnswer } from '../scheduling.model';
 import { type HistoryCardKind, IconHistoryCard, type ScheduleHistoryGroups, type SchedulingHistoryCardData } from './schedule-history.model';
+import { formatDate } from '../../../shared/helpers/dates';
 
-const { API_DATE_TIME_FORMAT, API_LOCAL_DATE_TIME_FORMAT, DISPLAY_DATE_FORMAT } = SchedulingConstants;
+const { API_DATE_TIME_FORMAT, API_LOCAL_DATE_TIME_FORMAT } = SchedulingConstants;
 type Translate = Pick<TranslateService, 'instant'>;
 
 const CANCELED_STATUSES: ReadonlySet<string> = new Set([
@@ -101,7 +102,7 @@ export function getHistCardsData(entries: SchedulingAppointmentRecord[] | null |
     } else if (kind === 'history') {
       const updated = isStatusCanceled(entry.situacao) && isDefault(entry) ? entry.solicitacao?.data_atualizacao : undefined;
       const moment = updated ? dayjs(updated, API_DATE_TIME_FORMAT) : undefined;
-      card.data.canceledDate = moment?.isValid() ? moment.local().format(DISPLAY_DATE_FORMAT) : null;
+      card.data.canceledDate = moment?.isValid() ? formatDate(moment) : null;
     }
     return card;
   });
