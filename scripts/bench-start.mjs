@@ -197,7 +197,8 @@ function startServer(cmd, args) {
   return child;
 }
 
-async function waitFor(url, seconds = 60) {
+// The sandbox starts through tsx, which a loaded machine can hold for minutes.
+async function waitFor(url, seconds = 300) {
   const end = Date.now() + seconds * 1000;
   while (Date.now() < end) {
     try {
@@ -262,11 +263,29 @@ export function firstScreenPainted(selector) {
   });
 }
 
+/**
+ * The figures are taken inside the page, so the navigation is done once the document is on its
+ * way; waiting for its load event too only lets a loaded machine's slow run fail the bench.
+ */
+const NAVIGATION = { waitUntil: 'commit', timeout: 120_000 };
+/** How long a run waits for its screen: a start that never gets there fails the bench, a slow one does not. */
+const SCREEN_LATEST_MS = 180_000;
+
 async function firstScreenRun(browser, app) {
   const run = await openRun(browser, { script: firstScreenPainted, arg: FIRST_SCREEN_SELECTOR });
   await browser.startTracing(run.page, { categories: ['toplevel', 'devtools.timeline', 'v8'] });
-  await run.page.goto(`${app}/`);
-  await run.page.locator(FIRST_SCREEN_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
+  try {
+    return await firstScreenFigures(browser, run, app);
+  } catch (failure) {
+    await browser.stopTracing().catch(() => undefined);
+    await run.context.close().catch(() => undefined);
+    throw failure;
+  }
+}
+
+async function firstScreenFigures(browser, run, app) {
+  await run.page.goto(`${app}/`, NAVIGATION);
+  await run.page.locator(FIRST_SCREEN_SELECTOR).first().waitFor({ state: 'visible', timeout: SCREEN_LATEST_MS });
   const firstScreen = (await run.page.evaluate(() => window.__benchFirstScreen)) - run.epoch;
   const modules = await run.page.evaluate(() => [...document.querySelectorAll('script[type="module"][src]')].map((el) => el.src));
   const main = modules.findIndex((src) => /\/main-[\w-]+\.js$/.test(src));
@@ -339,10 +358,19 @@ async function returningRun(browser, app, storage, keep = false) {
     },
     arg: Object.entries(storage),
   });
-  const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: 60_000 });
-  await run.page.goto(`${app}/`);
+  try {
+    return await returningFigures(run, app, keep);
+  } catch (failure) {
+    await run.context.close().catch(() => undefined);
+    throw failure;
+  }
+}
+
+async function returningFigures(run, app, keep) {
+  const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: SCREEN_LATEST_MS });
+  await run.page.goto(`${app}/`, NAVIGATION);
   const painted = (await homeFrame).evaluate(tilesPainted);
-  const tiles = (await Promise.race([painted, timeout(60_000, 'the home tiles did not show')])) - run.epoch;
+  const tiles = (await Promise.race([painted, timeout(SCREEN_LATEST_MS, 'the home tiles did not show')])) - run.epoch;
   const counts = countBefore(run.requests, tiles);
   const figures = { tiles, gateway: counts.gateway, requests: counts.requests };
   if (keep) {
@@ -359,6 +387,21 @@ export function buildsOf(args) {
   const other = args.find((a) => a.startsWith('--compare='))?.slice('--compare='.length);
   if (other) builds.push({ name: other, dir: other, port: APP_PORT + 1 });
   return builds;
+}
+
+/**
+ * One run's figures. A run whose page crashed or timed out measured nothing: it is run again, up
+ * to `tries` times in all, and said on stderr, so the printed figures are of whole runs only.
+ */
+export async function measured(run, tries = 3) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (failure) {
+      if (attempt >= tries) throw failure;
+      console.error(`run failed (${failure?.message ?? failure}); running it again`);
+    }
+  }
 }
 
 async function main() {
@@ -396,16 +439,16 @@ async function main() {
       b.figures = { first: [], returning: [], again: [] };
       // One warm-up of each, not counted: the static server's and the sandbox's first answers. The
       // returning one is also the previous session whose storage the later starts find.
-      await firstScreenRun(browser, b.app);
-      b.previousSession = (await returningRun(browser, b.app, saved, true)).left;
+      await measured(() => firstScreenRun(browser, b.app));
+      b.previousSession = (await measured(() => returningRun(browser, b.app, saved, true))).left;
     }
     // Interleaved, so a slower stretch of the machine weighs on all alike; with two builds each
     // pair alternates which goes first.
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? [...builds].reverse() : builds;
-      for (const b of order) b.figures.first.push(await firstScreenRun(browser, b.app));
-      for (const b of order) b.figures.returning.push(await returningRun(browser, b.app, saved));
-      for (const b of order) b.figures.again.push(await returningRun(browser, b.app, b.previousSession));
+      for (const b of order) b.figures.first.push(await measured(() => firstScreenRun(browser, b.app)));
+      for (const b of order) b.figures.returning.push(await measured(() => returningRun(browser, b.app, saved)));
+      for (const b of order) b.figures.again.push(await measured(() => returningRun(browser, b.app, b.previousSession)));
     }
     await browser.close();
     if (json) {

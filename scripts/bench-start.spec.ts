@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildsOf, countBefore, formatReport, median, medians, moduleTaskMs, pairRatios, spread } from './bench-start.mjs';
+import { buildsOf, countBefore, formatReport, measured, median, medians, moduleTaskMs, pairRatios, spread } from './bench-start.mjs';
 
 describe('bench-start figures', () => {
   it.each([
@@ -90,5 +90,27 @@ describe('the main bundle\'s evaluation task in a trace', () => {
 
   it('is no number for a script the trace never compiled', () => {
     expect(moduleTaskMs(trace, 'http://app/main-C.js', 1)).toBeNaN();
+  });
+});
+
+describe('a run that failed', () => {
+  it.each([
+    ['runs once when it succeeds', 0, 1],
+    ['runs again after a crash, and gives the whole run\'s figures', 2, 3],
+  ])('%s', async (_label, failures, calls) => {
+    let made = 0;
+    const figures = await measured(async () => {
+      made++;
+      if (made <= failures) throw new Error('Target crashed');
+      return { firstScreen: 700 };
+    });
+    expect(figures).toEqual({ firstScreen: 700 });
+    expect(made).toBe(calls);
+  });
+
+  it('fails the bench after its third try', async () => {
+    let made = 0;
+    await expect(measured(async () => { made++; throw new Error('Target crashed'); })).rejects.toThrow('Target crashed');
+    expect(made).toBe(3);
   });
 });

@@ -6,7 +6,9 @@ import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
  * Entries of the legacy half's store, in its own form (the cipher of the value's JSON text under
  * the key and "_encrypted"), read and written through the hidden legacy page's page storage.
  * That storage is taken once, when the service is created; should the bridge not have had it
- * then, it is asked for again on use.
+ * then, it is asked for again on use. The bridge's handle follows the hidden frame, which loads
+ * after the first screen: what is read or written here before the page is there is the same
+ * store, in the same form, as after.
  */
 @Injectable({ providedIn: 'root' })
 export class LegacyStorageProvider {

@@ -68,7 +68,12 @@ describe('AccountManager', () => {
     expect(fx.bridge.AccountManager._getLocalStorage()).toBe(fx.hiddenWindow.localStorage);
     installEncryptingView(fx.windowAt(0));
     expect(fx.bridge.AccountManager._getLocalStorage()).toBe(fx.windowAt(0).localStorage);
-    expect(fx.bridge.AccountManager.getLegacyLocalStorageInstance()).toBe(fx.hiddenWindow.localStorage);
+    // The hidden page's handle stays on the hidden page's store whatever is on top.
+    fx.windowAt(0).localStorage.setItem('QEL_APP_CONFIG', 'from home');
+    expect(fx.bridge.AccountManager.getLegacyLocalStorageInstance()!.getItem('QEL_APP_CONFIG')).toBe('from home');
+    const hiddenRead = vi.spyOn(fx.hiddenWindow.localStorage, 'getItem');
+    fx.bridge.AccountManager.getLegacyLocalStorageInstance()!.getItem('QEL_APP_CONFIG');
+    expect(hiddenRead).toHaveBeenCalledWith('QEL_APP_CONFIG');
   });
 
   it.each([

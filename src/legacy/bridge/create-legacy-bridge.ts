@@ -11,7 +11,7 @@ import { FrameStack } from './frame-stack';
 import { createInitLegacy } from './init-legacy';
 import { createLocationServices } from './location-services';
 import { Layers } from './layers';
-import { LegacyStorageAccess } from './legacy-storage';
+import { LegacyStorageAccess, originStorage } from './legacy-storage';
 import { createMemberSession, memberSessionGeneration, withinMemberSession } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
@@ -51,7 +51,7 @@ export function createLegacyBridge(
     console: deps.console ?? console,
     location: deps.location ?? deps.window.location,
     stack,
-    storage: new LegacyStorageAccess(stack, deps.cipher, deps.storagePassphrase),
+    storage: new LegacyStorageAccess(stack, deps.cipher, deps.storagePassphrase, () => originStorage(deps.window)),
     crash: (line) => bridge.AnalyticsService.logError(line),
   };
 

@@ -1,4 +1,5 @@
-import { ENCRYPTED_SUFFIX } from '../infrastructure/legacy-encrypted-store';
+import { ENCRYPTED_SUFFIX, LegacyEncryptedStore } from '../infrastructure/legacy-encrypted-store';
+import type { RawStore } from '../infrastructure/legacy-store.model';
 import { assertDeclaredKey } from '../../shared/storage/key-check';
 import type { BridgeCipher } from './bridge-cipher';
 import type { FrameStack } from './frame-stack';
@@ -19,6 +20,15 @@ function storageOf(win: LegacyFrameWindow | undefined): LegacyStorageHandle | un
   }
 }
 
+/** The top document's own store of the origin; none where the document may not have one. */
+export function originStorage(win: Window): Storage | undefined {
+  try {
+    return win.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function hasEncryptingView(win: LegacyFrameWindow | undefined): boolean {
   return !!win?.Veralta?.localStorage;
 }
@@ -30,10 +40,25 @@ function hasEncryptingView(win: LegacyFrameWindow | undefined): boolean {
  * no page has its view yet.
  */
 export class LegacyStorageAccess {
+  /**
+   * The hidden page's store in its page form, as one object for the whole session: each call
+   * goes to the page's view when the page has one, else to the same form over the origin's store.
+   * The page loads after the first screen and its document replaces the frame's empty one, so a
+   * storage object taken from the frame earlier would be raw, then dead.
+   */
+  private readonly hiddenView: LegacyStorageHandle = {
+    getItem: (key) => this.hiddenStore().getItem(key),
+    setItem: (key, value) => this.hiddenStore().setItem(key, value),
+    removeItem: (key) => this.hiddenStore().removeItem(key),
+  };
+  private ownView: LegacyStorageHandle | undefined;
+
   constructor(
     private readonly stack: FrameStack,
     private readonly cipher: BridgeCipher,
     private readonly passphrase: string,
+    /** The origin's store as the top document sees it, unchanged (it has no view of its own). */
+    private readonly originStore: () => Storage | undefined = () => undefined,
   ) {}
 
   private choose(): ChosenStorage | undefined {
@@ -50,9 +75,31 @@ export class LegacyStorageAccess {
     return this.choose()?.storage;
   }
 
-  /** The hidden page's storage, whatever is open. */
+  /** The hidden page's storage, whatever is open, before and after that page has loaded. */
   hiddenHandle(): LegacyStorageHandle | undefined {
-    return storageOf(this.stack.windowOf(this.stack.hiddenFrame()));
+    return this.stack.hiddenFrame() ? this.hiddenView : undefined;
+  }
+
+  private hiddenStore(): LegacyStorageHandle {
+    const win = this.stack.windowOf(this.stack.hiddenFrame());
+    const page = hasEncryptingView(win) ? storageOf(win) : undefined;
+    return page ?? this.viewOverOrigin();
+  }
+
+  /** The page form (migration check, cipher of the JSON text) over the origin's raw store. */
+  private viewOverOrigin(): LegacyStorageHandle {
+    if (this.ownView) return this.ownView;
+    const store = this.originStore();
+    if (!store) throw new Error('QELLegacyBridge: no legacy storage in reach');
+    const raw: RawStore = {
+      getItem: (key) => store.getItem(key),
+      setItem: (key, value) => store.setItem(key, value),
+      removeItem: (key) => store.removeItem(key),
+      keys: () => Array.from({ length: store.length }, (_, i) => store.key(i)).filter((name): name is string => name !== null),
+    };
+    const view = new LegacyEncryptedStore(raw, this.cipher, this.passphrase);
+    this.ownView = { getItem: (key) => view.get(key), setItem: (key, value) => view.set(key, value), removeItem: (key) => view.remove(key) };
+    return this.ownView;
   }
 
   /** Reads a physical value enciphered by the legacy view: decrypted, then parsed as JSON. */

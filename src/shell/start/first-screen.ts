@@ -17,9 +17,9 @@ export const HOME_TILES_LATEST_MS = 15_000;
  * The moment the first screen has been drawn, and what waits for it. The first screen is the
  * first root page the bridge sets, once it has entered and a frame has been painted with it; at a
  * returning member's start it is the legacy home above that page, once its tiles show. Work that
- * nothing on the first screen needs (the side menu's element, the city list, the shell's
- * later units) waits here, then for an idle moment, so the first screen has the main thread and
- * the network to itself.
+ * nothing on the first screen needs (the hidden start page, the side menu's element, the city
+ * list, the shell's later units) waits here, then for an idle moment, so the first screen has the
+ * main thread and the network to itself.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
