@@ -1,4 +1,4 @@
-import dayjs from 'dayjs/esm';
+import { formatDashedDate } from '../../shared/helpers/dates';
 
 const PURCHASE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
@@ -18,7 +18,7 @@ export function readPurchaseDate(text: unknown): Date | undefined {
 
 /** "dd-MM-yyyy", whatever the device's language and region. */
 export function extractRequestDate(date: Date): string {
-  return dayjs(date).format('DD-MM-YYYY');
+  return formatDashedDate(date);
 }
 
 export function sameLocalDay(a: Date, b: Date): boolean {

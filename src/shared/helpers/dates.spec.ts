@@ -11,15 +11,20 @@ import {
   formatBrazilianDate,
   formatDate,
   formatDateAtTime,
+  formatDashedDate,
   formatDateDigits,
   formatDayMonth,
   formatHourMinute,
   formatLongDate,
+  formatOr,
+  formatSaoPauloDateAtTime,
   formatSaoPauloDateTime,
   formatShortDate,
   formatTimeDigits,
   formatWeekdayDate,
   formatWeekdayDateAsTime,
+  formatWeekdayDayMonthAtTime,
+  formatWeekdayTitle,
   hourMinuteSecond,
   yearMonthDay,
   isoDay,
@@ -275,11 +280,19 @@ describe('date texts of the screens', () => {
     ['formatDateAtTime', formatDateAtTime, local(2020, 10, 5, 8, 30), '05/10/2020 às 08:30'],
     ['formatDateAtTime', formatDateAtTime, local(2024, 12, 31, 23, 59), '31/12/2024 às 23:59'],
     ['formatDateAtTime with a dash', (date) => formatDateAtTime(date, '-'), local(2025, 1, 1, 0, 0), '01/01/2025 - 00:00'],
+    ['formatDashedDate', formatDashedDate, local(2024, 12, 31, 23, 59), '31-12-2024'],
+    ['formatDashedDate', formatDashedDate, local(2025, 1, 1, 0, 0), '01-01-2025'],
+    ['formatWeekdayTitle', formatWeekdayTitle, local(2021, 3, 8, 0, 0), 'Segunda Feira, 08/03'],
+    ['formatWeekdayTitle', formatWeekdayTitle, local(2024, 12, 31, 23, 59), 'Terça Feira, 31/12'],
+    ['formatWeekdayTitle', formatWeekdayTitle, local(2025, 3, 1, 12, 0), 'Sábado, 01/03'],
+    ['formatWeekdayDayMonthAtTime', formatWeekdayDayMonthAtTime, local(2020, 10, 5, 8, 30), 'segunda-feira, 05/10 às 08:30'],
+    ['formatWeekdayDayMonthAtTime', formatWeekdayDayMonthAtTime, local(2024, 12, 31, 23, 59), 'terça-feira, 31/12 às 23:59'],
+    ['formatWeekdayDayMonthAtTime', formatWeekdayDayMonthAtTime, local(2025, 1, 1, 0, 0), 'quarta-feira, 01/01 às 00:00'],
   ])('%s of %s is %j', (_name, format, date, text) => {
     expect(format(date)).toBe(text);
   });
 
-  it.each([formatShortDate, formatLongDate, formatWeekdayDate, formatWeekdayDateAsTime, formatDateAtTime])('%o fails on an invalid date rather than print "Invalid Date"', (format) => {
+  it.each([formatShortDate, formatLongDate, formatWeekdayDate, formatWeekdayDateAsTime, formatDateAtTime, formatDashedDate, formatWeekdayTitle, formatWeekdayDayMonthAtTime])('%o fails on an invalid date rather than print "Invalid Date"', (format) => {
     expect(() => format(new Date(Number.NaN))).toThrow(Error);
   });
 
@@ -296,19 +309,39 @@ describe('date texts of the screens', () => {
   });
 });
 
-describe('formatSaoPauloDateTime', () => {
+describe('formatSaoPauloDateTime / formatSaoPauloDateAtTime', () => {
   it.each([
-    ['an evening, already the next year in UTC', '2025-12-31T22:30:00Z', '31/12/2025, 19:30:00'],
-    ['the last second of a day', '2025-01-01T02:59:59Z', '31/12/2024, 23:59:59'],
-    ['midnight', '2025-01-01T03:00:00Z', '01/01/2025, 00:00:00'],
-    ['daylight-saving time of 2018, UTC-2', '2018-12-01T01:00:00Z', '30/11/2018, 23:00:00'],
-    ['a text with its own offset', '2024-05-10T14:30:05-03:00', '10/05/2024, 14:30:05'],
-  ])('%s: %s is %j', (_case, instant, text) => {
-    expect(formatSaoPauloDateTime(new Date(instant))).toBe(text);
+    ['an evening, already the next year in UTC', '2025-12-31T22:30:00Z', '31/12/2025, 19:30:00', '31/12/2025 às 19:30'],
+    ['the last second of a day', '2025-01-01T02:59:59Z', '31/12/2024, 23:59:59', '31/12/2024 às 23:59'],
+    ['midnight', '2025-01-01T03:00:00Z', '01/01/2025, 00:00:00', '01/01/2025 às 00:00'],
+    ['daylight-saving time of 2018, UTC-2', '2018-12-01T01:00:00Z', '30/11/2018, 23:00:00', '30/11/2018 às 23:00'],
+    ['a text with its own offset', '2024-05-10T14:30:05-03:00', '10/05/2024, 14:30:05', '10/05/2024 às 14:30'],
+  ])('%s: %s is %j and %j', (_case, instant, dateTime, dateAtTime) => {
+    expect([formatSaoPauloDateTime(new Date(instant)), formatSaoPauloDateAtTime(new Date(instant))]).toEqual([dateTime, dateAtTime]);
   });
 
   it('writes nothing for an invalid date', () => {
-    expect(formatSaoPauloDateTime(new Date('amanhã'))).toBe('');
+    expect([formatSaoPauloDateTime(new Date('amanhã')), formatSaoPauloDateAtTime(new Date('amanhã'))]).toEqual(['', '']);
+  });
+});
+
+describe('formatOr', () => {
+  it.each<[string, Parameters<typeof formatOr>[0], string]>([
+    ['a date text', '2024-03-01T18:45:00', '18:45'],
+    ['a local midnight', local(2025, 1, 1, 0, 0), '00:00'],
+    ['a read day', dayjs('2024-12-31 23:59', 'YYYY-MM-DD HH:mm', true), '23:59'],
+    ['no date', undefined, ''],
+    ['null', null, ''],
+    ['an empty text', '', ''],
+    ['an unreadable text', 'amanhã', ''],
+    ['an invalid date', new Date(Number.NaN), ''],
+    ['an unreadable day', dayjs('31/02/2024', 'YYYY-MM-DD', true), ''],
+  ])('%s gives %j', (_case, date, text) => {
+    expect(formatOr(date, formatHourMinute)).toBe(text);
+  });
+
+  it('gives the fallback it is handed for an unreadable date', () => {
+    expect([formatOr('amanhã', formatDate, 'Invalid Date'), formatOr(null, formatDate, '-'), formatOr('2024-02-29', formatDate, '-')]).toEqual(['Invalid Date', '-', '29/02/2024']);
   });
 });
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/pt-br';
+import { capitalizeWords } from './names';
 
 /** A read day (its UTC mode kept), a `Date`, an instant or a date text. */
 export type DateInput = dayjs.Dayjs | Date | string | number;
@@ -75,6 +76,28 @@ export function formatWeekdayDateAsTime(date: DateInput): string {
 export function formatDateAtTime(date: DateInput, separator = 'às'): string {
   const day = toLocalDay(date);
   return `${day.format('DD/MM/YYYY')} ${separator} ${day.format('HH:mm')}`;
+}
+
+/** Local date as "dd-MM-yyyy". */
+export function formatDashedDate(date: DateInput): string {
+  return toLocalDay(date).format('DD-MM-YYYY');
+}
+
+/** "Segunda Feira, 05/10": the weekday with each word capitalised, then day and month. */
+export function formatWeekdayTitle(date: DateInput): string {
+  const day = toLocalDay(date);
+  return `${capitalizeWords(day.format('dddd').replace('-', ' '))}, ${day.format('DD/MM')}`;
+}
+
+/** "segunda-feira, 05/10 às 08:30": the weekday in Portuguese, lower case, day, month and time. */
+export function formatWeekdayDayMonthAtTime(date: DateInput): string {
+  return toLocalDay(date).format('dddd, DD/MM [às] HH:mm');
+}
+
+/** The text `format` gives for a date, or `fallback` when the date is missing or unreadable. */
+export function formatOr(date: DateInput | null | undefined, format: (date: DateInput) => string, fallback = ''): string {
+  if (date === null || date === undefined || date === '') return fallback;
+  return dayjs(date).isValid() ? format(date) : fallback;
 }
 
 /** "dd/MM/yyyy" of the local calendar day; a text "YYYY-MM-DD" is that day wherever the device is. */
@@ -252,4 +275,10 @@ export const hourMinuteSecond = (p: DateParts): string => `${pad2(p.hour)}:${pad
 export function formatSaoPauloDateTime(date: Date): string {
   const clock = brasiliaWallClock(date);
   return clock ? `${dayMonthYear(clock)}, ${hourMinuteSecond(clock)}` : '';
+}
+
+/** "31/12/2025 às 19:30": the date and time a clock in Brasília shows at that instant; "" for an invalid date. */
+export function formatSaoPauloDateAtTime(date: Date): string {
+  const clock = brasiliaWallClock(date);
+  return clock ? `${dayMonthYear(clock)} às ${pad2(clock.hour)}:${pad2(clock.minute)}` : '';
 }

@@ -77,7 +77,10 @@ describe('QelSelectMedicalUnitComponent', () => {
   it.each([
     ['2027-03-08', 'Segunda Feira, 08/03'],
     ['2027-03-13T00:00:00', 'Sábado, 13/03'],
+    ['2026-12-31T23:59:00', 'Quinta Feira, 31/12'],
     ['', ''],
+    ['amanhã', ''],
+    [null, ''],
   ])('the day %s reads "%s"', (date, title) => expect(dayTitle(date)).toBe(title));
 
   it('a tapped row hands back the unit and the day', () => {

@@ -1,8 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/pt-br';
 import { LIST_COLLAPSED_MAX_ITEMS } from '../../../core/constants/app.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
@@ -11,6 +9,7 @@ import type { MidticketUnit, MidticketUnitsInDate } from '../../../providers/mid
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { registerQelCollapseIcons } from '../../icons/qel-collapse-icons';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { formatOr, formatWeekdayTitle } from '../../../shared/helpers/dates';
 
 const KEYS = 'SCHEDULING_ONE_FOR_ONE.SELECT_MEDICAL_UNIT_COMPONENT.';
 
@@ -20,14 +19,11 @@ export interface MedicalUnitSelection {
 }
 
 /**
- * A day as the date display shows it ("Segunda Feira, 08/03"), read by dayjs: the display's date
- * pipe would carry Angular's date formatting into the start-up bundle.
+ * A day as the date display shows it ("Segunda Feira, 08/03"), not by the display's date pipe:
+ * that would carry Angular's date formatting into the start-up bundle.
  */
 export function dayTitle(date: string | Date | null | undefined): string {
-  if (date === null || date === undefined || date === '') return '';
-  const day = dayjs(date).locale('pt-br');
-  if (!day.isValid()) return '';
-  return `${capitalizeWords(day.format('dddd').replace('-', ' '))}, ${day.format('DD/MM')}`;
+  return formatOr(date, formatWeekdayTitle);
 }
 
 /** The count with at least two digits (7 as "07"). */

@@ -1,4 +1,4 @@
-import { DOCTOR_SCREEN_TIME_ZONE } from '../../../providers/doctor-screen/doctor-screen.constants';
+import { formatSaoPauloDateAtTime } from '../../../shared/helpers/dates';
 
 /** The step of the attendance. */
 export enum WaitRoomStatus {
@@ -75,20 +75,9 @@ export interface CheckInRecord {
   professional?: { name?: string; crm?: string; crmUf?: string; bio?: string; photoURL?: string | null; specialty?: string | null };
 }
 
-const BRASILIA = new Intl.DateTimeFormat('pt-BR', {
-  timeZone: DOCTOR_SCREEN_TIME_ZONE,
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
 /** "dd/MM/yyyy às HH:mm" in Brasília's time, which the screen names beside it. */
 export function formatBrasilia(value: Date): string {
-  const part = (type: Intl.DateTimeFormatPartTypes) => BRASILIA.formatToParts(value).find((entry) => entry.type === type)?.value ?? '';
-  return `${part('day')}/${part('month')}/${part('year')} às ${part('hour')}:${part('minute')}`;
+  return formatSaoPauloDateAtTime(value);
 }
 
 /** The date-time of an instant, or none when it is not one. */

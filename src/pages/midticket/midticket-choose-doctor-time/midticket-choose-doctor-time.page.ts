@@ -22,6 +22,7 @@ import { isExamProduct } from '../midticket-choose-unit-date/midticket-choose-un
 import { OlderRoadPage } from '../older-road-page';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { ageRestrictionOf, generateId, sexRestrictionOf } from './midticket-choose-doctor-time.rules';
+import { formatHourMinute, formatOr } from '../../../shared/helpers/dates';
 
 const CONFIRMATION_PAGE = 'MidtcketConfirmSchedulingPage';
 
@@ -107,8 +108,7 @@ export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnIn
   }
 
   hourOf(slot: MidticketSlot): string {
-    const start = dayjs(slot.date);
-    return start.isValid() ? start.format('HH:mm') : '';
+    return formatOr(slot.date, formatHourMinute);
   }
 
   getAgeRestrictionTranslate(professional: MidticketProfessional): string | undefined {

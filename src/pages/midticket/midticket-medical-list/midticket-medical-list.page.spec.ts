@@ -167,6 +167,16 @@ describe('MidticketMedicalListPage', () => {
 
   beforeEach(() => (fakes = { switchOn: true, calls: [], professionals: () => of(NEW_ANSWER), legacy: () => of(LEGACY_ANSWER) }));
 
+  it.each([
+    ['2027-03-08T08:05:00', '08:05'],
+    ['2027-03-08T00:00:00', '00:00'],
+    ['', ''],
+    ['amanhã', ''],
+  ])('a time %j reads %j, never "Invalid Date"', async (date, label) => {
+    const { page } = await open(flow());
+    expect(page.dateToLabel(date)).toBe(label);
+  });
+
   it('shows both chips, the day and the times in order; a time opens the confirmation and back shows none chosen', async () => {
     const state = flow();
     const { page, element } = await open(state);

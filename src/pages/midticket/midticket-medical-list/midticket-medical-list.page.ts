@@ -18,6 +18,7 @@ import { MidticketAttendanceMode, MidticketSegment, MidticketTriggerOrigin } fro
 import type { MidticketProfessional, MidticketSlot, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketMedicalListService } from './midticket-medical-list.service';
 import { type PageName, asPageName } from '../../../shared/page-names';
+import { formatHourMinute, formatOr } from '../../../shared/helpers/dates';
 
 export const BULLETS_CONFIG: Readonly<SlidesConfig> = Object.freeze({ slidesPerView: 3.6, spaceBetween: 0 });
 
@@ -159,7 +160,7 @@ export class MidticketMedicalListPage extends BasePage {
   }
 
   dateToLabel(date: string): string {
-    return dayjs(date).format('HH:mm');
+    return formatOr(date, formatHourMinute);
   }
 
   isSpecialty(): boolean {

@@ -3,7 +3,6 @@ import { Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs/esm';
 import { type Observable, type Subscription, catchError, defaultIfEmpty, finalize, map, of, switchMap } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { dayTitle } from '../../../components/midticket/qel-select-medical-unit/qel-select-medical-unit.component';
@@ -29,6 +28,7 @@ import {
   isTelemedicineAvailableToAttend,
 } from './midticket-schedules-history.rules';
 import type { PageName } from '../../../shared/page-names';
+import { formatHourMinute, formatOr } from '../../../shared/helpers/dates';
 
 const SCREEN = 'Midticket/Agendamento-Historico-de-agendamento-Historico';
 const EMPTY_SCREEN = 'Midticket/Agendamento-Historico-de-agendamento-Nao-tem-consulta-agendada';
@@ -164,8 +164,7 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
   }
 
   hourOf(appointment: ScheduledAppointment): string {
-    const start = dayjs(appointment.date);
-    return start.isValid() ? start.format('HH:mm') : '';
+    return formatOr(appointment.date, formatHourMinute);
   }
 
   cancelSchedule(appointment: ScheduledAppointment): void {

@@ -52,6 +52,11 @@ describe('MidticketSchedulingConcludePage', () => {
     expect(bed.analytics.of('logEvent')).toEqual([['agendamento_concluido', 'botao_adicionar_calendario', 'click']]);
   });
 
+  it('shows no date rather than the current time when the flow has no slot', async () => {
+    const { element } = await open({ ...flow(), selectedSlot: undefined }, ['HomeBlankPage', 'MidticketSchedulingConcludePage']);
+    expect(element.querySelector('.midticket-scheduling-conclude-date')?.textContent?.trim()).toBe('');
+  });
+
   it('for the member: no patient line; the history link passes goToProfile as the negation of backToHome', async () => {
     const { page, element } = await open(flow(LOGGED, true), ['HomeBlankPage', 'MidticketSchedulingConcludePage']);
     expect(element.querySelector('.midticket-scheduling-conclude-patient')).toBeNull();

@@ -1,8 +1,6 @@
 import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/pt-br';
 import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -10,12 +8,13 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { CalendarAdapter } from '../../../platform/calendar/calendar.adapter';
-import { MIDTICKET_DISPLAY_DATE_FORMAT, MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
+import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import { MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import type { ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { calendarEventOf, hubOnStack, profilePageOf } from './midticket-scheduling-conclude.rules';
 import { MidticketSchedulingConcludeService } from './midticket-scheduling-conclude.service';
+import { formatDateAtTime, formatOr } from '../../../shared/helpers/dates';
 
 const EVENT = 'agendamento_concluido';
 const ICONS = 'assets/icon/svgs/';
@@ -74,7 +73,7 @@ export class MidticketSchedulingConcludePage extends BasePage implements OnInit 
             subtitle: state.selectedUnit?.name ?? '',
             additionalInformation: state.selectedUnit?.address ?? '',
           };
-    this.dateHourFormat = dayjs(state.selectedSlot?.date).locale('pt-br').format(MIDTICKET_DISPLAY_DATE_FORMAT);
+    this.dateHourFormat = formatOr(state.selectedSlot?.date, (date) => formatDateAtTime(date, '-'));
   }
 
   /** The profile button and the device back: to the hub the plan configuration names. */

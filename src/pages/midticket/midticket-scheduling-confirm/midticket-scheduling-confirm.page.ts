@@ -2,8 +2,6 @@ import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/pt-br';
 import { catchError, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import type { InputChange } from '../../../components/inputs/input-change.model';
 import { QelCellphoneInputComponent } from '../../../components/inputs/qel-cellphone-input/qel-cellphone-input.component';
@@ -27,8 +25,8 @@ import { capitalizeAddress, capitalizeWords } from '../../../shared/helpers/name
 import { MidticketSchedulingConfirmService } from './midticket-scheduling-confirm.service';
 import { scheduledTriggerText, schedulingErrorOf } from './midticket-scheduling-confirm.rules';
 import { closeShownModal } from '../midticket-page-modals';
+import { formatOr, formatWeekdayDayMonthAtTime } from '../../../shared/helpers/dates';
 
-const SLOT_LINE_FORMAT = 'dddd, DD/MM [às] HH:mm';
 
 interface ModalHandle {
   dismiss(data?: unknown): Promise<boolean>;
@@ -96,7 +94,7 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
       this.attendanceMode = this.isPresential ? 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_PRESENTIAL' : 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_TELE';
       this.qelProfessionalInfoData.specialty = state.selectedProduct?.label;
     }
-    this.dateAndTimeSelected = dayjs(state.selectedSlot?.date).locale('pt-br').format(SLOT_LINE_FORMAT);
+    this.dateAndTimeSelected = formatOr(state.selectedSlot?.date, formatWeekdayDayMonthAtTime);
     void this.loadOrientation();
   }
 

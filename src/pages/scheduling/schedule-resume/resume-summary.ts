@@ -2,11 +2,13 @@ import { calendarDay } from '../../../providers/scheduling/date-confirmation/ava
 import { ScheduleAttendanceType } from '../../../providers/scheduling/scheduling.enums';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import type { ResumeRecord } from './schedule-resume.service';
+import { formatDate, formatOr } from '../../../shared/helpers/dates';
 
 const R = 'SCHEDULING.RESUME';
 const FLOW = `${R}.CONTACT_DATA_FLOW`;
 const TYPE = 'SCHEDULING.COMPONENT.RESUME.ATTENDANCE_TYPE';
-const SHOWN_DAY = 'DD/MM/YYYY';
+// An unreadable day shows as it always did.
+const shownDay = (day: ReturnType<typeof calendarDay>): string => formatOr(day, formatDate, 'Invalid Date');
 
 /** The keys the summary is built from. */
 export const RESUME_SUMMARY_KEYS = [
@@ -34,12 +36,12 @@ export interface ScheduleResumeData {
 
 function availability(record: ResumeRecord, t: (key: string) => string): string[] {
   if (record.integrated) {
-    const date = calendarDay(record.integrated.date).format(SHOWN_DAY);
+    const date = shownDay(calendarDay(record.integrated.date));
     return [`${date}${t(`${R}.DATES_MESSAGE`)}${record.integrated.slotTime}`];
   }
   const start = calendarDay(record.dataInicial);
   const end = calendarDay(record.dataFinal);
-  const dates = start.isSame(end, 'day') ? start.format(SHOWN_DAY) : `${start.format(SHOWN_DAY)}${t(`${R}.DATE_MESSAGE`)}${end.format(SHOWN_DAY)}`;
+  const dates = start.isSame(end, 'day') ? shownDay(start) : `${shownDay(start)}${t(`${R}.DATE_MESSAGE`)}${shownDay(end)}`;
   return [dates, (record.rangeHoras ?? []).map((range) => range.label).join(' • ')];
 }
 

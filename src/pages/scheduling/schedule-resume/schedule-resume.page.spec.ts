@@ -107,6 +107,9 @@ describe('the summary and the outcome of a booking', () => {
     ['a range of days, a professional without a person name', { selectedProfessional: { ...PROFESSIONAL, personName: '' } }, ['05/03/2026 à 09/03/2026', '08:00 • 08:30'], ['Consultorio Centro', 'Medicina De Familia']],
     ['one day, no professional', { dataFinal: new Date(2026, 2, 5) }, ['05/03/2026', '08:00 • 08:30'], ['Medicina De Familia']],
     ['a slot', { integrated: { date: '2026-03-05', slotTime: '09:00', slotCode: 1 }, selectedProfessional: PROFESSIONAL }, ['05/03/2026 às 09:00'], ['Ana Lima', 'Medicina De Familia']],
+    // Unreadable days show as they always have.
+    ['a slot on an unreadable day', { integrated: { date: 'amanhã', slotTime: '09:00', slotCode: 1 }, selectedProfessional: PROFESSIONAL }, ['Invalid Date às 09:00'], ['Ana Lima', 'Medicina De Familia']],
+    ['a range ending on an unreadable day', { dataFinal: 'sem data' as never }, ['05/03/2026 à Invalid Date', '08:00 • 08:30'], ['Medicina De Familia']],
   ])('%s', (_case, overrides, dates, professional) => {
     const data = buildScheduleResumeData(request(overrides), t);
     expect([data.beneficiary.texts, data.scheduleDate.texts, data.scheduleWith.texts, data.attendanceMode.texts]).toEqual([['Bento Souza'], dates, professional, ['Presencial']]);
