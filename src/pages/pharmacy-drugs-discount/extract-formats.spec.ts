@@ -1,6 +1,6 @@
 import { FormStyle, TranslationWidth, formatCurrency, formatDate, getLocaleMonthNames } from '@angular/common';
 import { describe, expect, it } from 'vitest';
-import { formatPurchaseDate } from './purchase-date.pipe';
+import { formatPurchaseDate } from '../../shared/helpers/dates';
 import { ReaisPipe } from './reais.pipe';
 import './testing/extract-test-bed';
 

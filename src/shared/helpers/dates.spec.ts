@@ -1,4 +1,6 @@
 import {
+  formatInTextPattern,
+  formatPurchaseDate,
   ageInYears,
   ageOrNull,
   brazilianToIsoDate,
@@ -354,5 +356,31 @@ describe('date parts', () => {
     ['hourMinuteSecond', hourMinuteSecond(parts), '04:05:06'],
   ])('%s is %j', (_name, text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('formatInTextPattern', () => {
+  const months = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
+  it.each([
+    ['2026-03-07', 'DD [de] MMMM [de] YYYY', [], '07 de março de 2026'],
+    ['2026-03-07', 'DD [de] MMMM [de] YYYY', months, '07 de Mar de 2026'],
+    ['2026-12-31T23:59', 'DD/MM/YYYY HH:mm', [], '31/12/2026 23:59'],
+    ['2027-01-01T00:00', 'DD MMMM, HH:mm', ['só', 'onze', 'nomes'], '01 janeiro, 00:00'],
+    ['', 'DD/MM/YYYY', [], ''],
+    ['não é data', 'DD/MM/YYYY', [], ''],
+    [null, 'DD/MM/YYYY', [], ''],
+    [20260307, 'DD/MM/YYYY', [], ''],
+  ])('%s in "%s" with %j months → "%s"', (value, pattern, names, expected) => {
+    expect(formatInTextPattern(value, pattern, names)).toBe(expected);
+  });
+});
+
+describe('formatPurchaseDate', () => {
+  it.each([
+    ['dd/MMM', new Date(2026, 2, 3, 10, 0), '03/mar.'],
+    ['dd MMM', new Date(2026, 11, 31, 23, 59), '31 dez.'],
+    ['dd MMM y', new Date(2027, 0, 1, 0, 0), '01 jan. 2027'],
+  ] as const)('%s: %s → "%s"', (pattern, date, expected) => {
+    expect(formatPurchaseDate(date, pattern)).toBe(expected);
   });
 });

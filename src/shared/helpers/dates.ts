@@ -1,5 +1,5 @@
 import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/pt-br';
+import ptBr from 'dayjs/esm/locale/pt-br';
 import { capitalizeWords } from './names';
 
 /** A read day (its UTC mode kept), a `Date`, an instant or a date text. */
@@ -281,4 +281,30 @@ export function formatSaoPauloDateTime(date: Date): string {
 export function formatSaoPauloDateAtTime(date: Date): string {
   const clock = brasiliaWallClock(date);
   return clock ? `${dayMonthYear(clock)} às ${pad2(clock.hour)}:${pad2(clock.minute)}` : '';
+}
+
+/**
+ * A date in a display pattern a text table gives (dayjs tokens), with the table's own month
+ * names when it lists twelve; "" for a value that holds no date.
+ */
+export function formatInTextPattern(value: unknown, pattern: string, months: readonly string[] = []): string {
+  if (typeof value !== 'string' || !value || !dayjs(value).isValid()) return '';
+  const locale = months.length === 12 ? { ...ptBr, name: 'pt-br-form', months: [...months] } : ptBr;
+  return dayjs(value).locale(locale).format(pattern);
+}
+
+export type PurchaseDatePattern = 'dd/MMM' | 'dd MMM' | 'dd MMM y';
+
+// The platform's pt-BR month abbreviations ("mar."), built on first use: Angular's date pipe
+// would pull its locale tables into the start-up chunk it shares with the shell.
+let shortMonthFormat: Intl.DateTimeFormat | undefined;
+
+/** A local date in one of the pharmacy extract's patterns: two-digit day, abbreviated month, the year. */
+export function formatPurchaseDate(date: Date, pattern: PurchaseDatePattern): string {
+  shortMonthFormat ??= new Intl.DateTimeFormat('pt-BR', { month: 'short' });
+  const day = pad2(date.getDate());
+  const month = shortMonthFormat.format(date);
+  if (pattern === 'dd/MMM') return `${day}/${month}`;
+  if (pattern === 'dd MMM') return `${day} ${month}`;
+  return `${day} ${month} ${date.getFullYear()}`;
 }

@@ -1,9 +1,9 @@
 import { Directive, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
-import ptBr from 'dayjs/esm/locale/pt-br';
 import { Global } from '../../../core/global/global.service';
 import { FieldBase } from './field.base';
+import { formatInTextPattern } from '../../../shared/helpers/dates';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
 
@@ -30,11 +30,8 @@ export abstract class FormDateBase extends FieldBase {
   }
 
   get display(): string {
-    const value = this.control?.value;
-    if (typeof value !== 'string' || !value || !dayjs(value).isValid()) return '';
     const months = String(this.translate.instant(`${this.textGroup}.MONTHS_OF_YEAR`)).split(/,\s*/);
-    const locale = months.length === 12 ? { ...ptBr, name: 'pt-br-form', months } : ptBr;
-    return dayjs(value).locale(locale).format(this.translate.instant(`${this.textGroup}.DISPLAY_FORMAT`));
+    return formatInTextPattern(this.control?.value, this.translate.instant(`${this.textGroup}.DISPLAY_FORMAT`), months);
   }
 
   open(): void {
