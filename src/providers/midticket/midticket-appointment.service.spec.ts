@@ -133,4 +133,9 @@ describe('MidticketAppointmentService', () => {
     );
     expect(service.getCapitalizeText('CLINICA DA FAMILIA')).toBe('Clinica Da Familia');
   });
+
+  it('shows nothing for a start it cannot read, never "Invalid Date"', () => {
+    expect(service.getFormattedDate({ date: '' }, 'DD/MM/YYYY')).toBe('');
+    expect(service.getFormattedDate({ date: 'sem data' }, 'DD/MM/YYYY')).toBe('');
+  });
 });

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/pt-br';
 import { type Observable, catchError, map, of } from 'rxjs';
 import { HTTP_STATUS } from '../../core/constants/app.constants';
 import { ScheduleStatus } from '../../core/enums/schedule-status.enum';
+import { formatInTextPattern } from '../../shared/helpers/dates';
 import { capitalizeWords } from '../../shared/helpers/names';
 import { isRecord } from '../../shared/values';
 import { MIDTICKET_CLOCK } from './midticket-clock';
@@ -50,7 +50,7 @@ export class MidticketAppointmentService extends MidticketService {
 
   /** The start in the device's zone, formatted with the pattern. */
   getFormattedDate(appointment: Pick<ScheduledAppointment, 'date'>, pattern: string): string {
-    return dayjs(appointment.date).locale('pt-br').format(pattern);
+    return formatInTextPattern(appointment.date, pattern);
   }
 
   isProcedure(appointment: Pick<ScheduledAppointment, 'type'>): boolean {
