@@ -1,122 +1,235 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Global } from '../global/global.service';
+import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 import { QelLoadingService } from './qel-loading.service';
 import { FakeOverlayController } from './testing/fake-overlay-controller';
+import { HeldOverlayController, nextTask } from './testing/held-overlay-controller';
+
+/** Whether the promise has resolved once everything already under way has run. */
+async function resolvedAtOnce(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await nextTask();
+  return done;
+}
 
 describe('QelLoadingService', () => {
   let loadingCtrl: FakeOverlayController;
   let service: QelLoadingService;
 
-  beforeEach(() => {
+  /** The service on a factory bound where the lazily fetched one would be. */
+  function bindFactory(factory: object): void {
+    TestBed.configureTestingModule({ providers: [{ provide: LazyLoadingController, useValue: factory }] });
+    service = TestBed.inject(QelLoadingService);
+  }
+
+  it('through the lazily fetched framework controller: one crescent indicator in the current theme', async () => {
     loadingCtrl = new FakeOverlayController();
     TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loadingCtrl }] });
     service = TestBed.inject(QelLoadingService);
-  });
-
-  it('shows one crescent indicator in the current theme', async () => {
     TestBed.inject(Global).theme = 'theme-corvela';
+    const presented = loadingCtrl.nextPresented();
     await service.presentLoading();
-    expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: 'theme-corvela qel-loading' }]);
     expect(service.isLoading).toBe(true);
-  });
-
-  it.each<[string, string, Record<string, unknown>]>([
-    ['a text field', '<input type="tel" />', { keyboardClose: false }],
-    ['a text area', '<textarea></textarea>', { keyboardClose: false }],
-    ['a button', '<button type="button">OK</button>', {}],
-  ])('shown while %s has the focus, it keeps the keyboard only for a field being typed into', async (_case, markup, extra) => {
-    const host = document.createElement('div');
-    host.innerHTML = markup;
-    document.body.append(host);
-    try {
-      (host.firstElementChild as HTMLElement).focus();
-      await service.presentLoading();
-      expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), ...extra }]);
-    } finally {
-      host.remove();
-    }
-  });
-
-  it.each<[string, (s: QelLoadingService) => Promise<unknown>, number, number]>([
-    ['two shows in a row make one indicator, and one hide removes it', async (s) => {
-      await Promise.all([s.presentLoading(), s.presentLoading()]);
-      await s.dismissLoading();
-    }, 1, 0],
-    ['a hide right after a show, before the indicator is up, still removes it', (s) => Promise.all([s.presentLoading(), s.dismissLoading()]), 1, 0],
-    ['a hide with nothing shown changes nothing', (s) => s.dismissLoading(), 0, 0],
-    ['show, hide, show leaves exactly the second one', async (s) => {
-      void s.presentLoading();
-      void s.dismissLoading();
-      await s.presentLoading();
-    }, 2, 1],
-  ])('%s', async (_case, run, created, shown) => {
-    await run(service);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(loadingCtrl.created.length).toBe(created);
-    expect(loadingCtrl.shown.length).toBe(shown);
-    expect(service.isLoading).toBe(shown > 0);
-  });
-
-  it.each<[string, string]>([
-    ['a text field', '<input type="tel" />'],
-    ['a text area', '<textarea></textarea>'],
-  ])('shown while %s is typed into, the field keeps the focus through the framework\'s blur', async (_case, markup) => {
-    // As the framework presents: the focused control is blurred, then the indicator starts to show.
-    const create = loadingCtrl.create.bind(loadingCtrl);
-    loadingCtrl.create = async (options) => {
-      const overlay = await create(options);
-      const present = overlay.present.bind(overlay);
-      overlay.present = async () => {
-        (document.activeElement as HTMLElement | null)?.blur();
-        document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
-        await present();
-      };
-      return overlay;
-    };
-    const host = document.createElement('div');
-    host.innerHTML = markup;
-    document.body.append(host);
-    try {
-      const field = host.firstElementChild as HTMLElement;
-      field.focus();
-      const blurs: boolean[] = [];
-      field.addEventListener('blur', () => queueMicrotask(() => blurs.push(document.activeElement === field)));
-      await service.presentLoading();
-      expect(document.activeElement).toBe(field);
-      // Back at once, within the framework's own presenting: no key typed meanwhile goes astray.
-      expect(blurs).toEqual([true]);
-    } finally {
-      host.remove();
-    }
-  });
-
-  it('a hide that comes before the indicator is up means it never shows, so a field being typed into keeps its keys', async () => {
-    void service.presentLoading();
+    await presented;
+    await nextTask();
+    expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: 'theme-corvela qel-loading' }]);
+    expect(service.loading).toBe(loadingCtrl.shown[0]);
     await service.dismissLoading();
-    const [indicator] = loadingCtrl.created;
-    expect(indicator.presented).toBe(false);
-    expect(indicator.removed).toBe(true);
-    expect(service.loading).toBeUndefined();
+    expect([loadingCtrl.shown, service.isLoading, service.loading]).toEqual([[], false, undefined]);
   });
 
-  it('a hide once the indicator is being presented waits for it and dismisses it', async () => {
-    const showing = service.presentLoading();
-    await new Promise((resolve) => setTimeout(resolve));
-    await Promise.all([showing, service.dismissLoading()]);
-    const [indicator] = loadingCtrl.created;
-    expect([indicator.presented, indicator.dismissed, indicator.removed]).toEqual([true, true, false]);
+  describe('on the framework\'s own factory', () => {
+    beforeEach(() => {
+      loadingCtrl = new FakeOverlayController();
+      bindFactory(loadingCtrl);
+    });
+
+    it.each<[string, string, Record<string, unknown>]>([
+      ['a text field', '<input type="tel" />', { keyboardClose: false }],
+      ['a text area', '<textarea></textarea>', { keyboardClose: false }],
+      ['a button', '<button type="button">OK</button>', {}],
+    ])('shown while %s has the focus, it keeps the keyboard only for a field being typed into', async (_case, markup, extra) => {
+      const host = document.createElement('div');
+      host.innerHTML = markup;
+      document.body.append(host);
+      try {
+        (host.firstElementChild as HTMLElement).focus();
+        await service.presentLoading();
+        await nextTask();
+        expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), ...extra }]);
+      } finally {
+        host.remove();
+      }
+    });
+
+    it.each<[string, (s: QelLoadingService) => Promise<unknown>, number, number]>([
+      ['two shows in a row make one indicator, and one hide removes it', async (s) => {
+        await Promise.all([s.presentLoading(), s.presentLoading()]);
+        await s.dismissLoading();
+      }, 1, 0],
+      ['a hide right after a show, before the indicator is up, still removes it', (s) => Promise.all([s.presentLoading(), s.dismissLoading()]), 1, 0],
+      ['a hide with nothing shown changes nothing', (s) => s.dismissLoading(), 0, 0],
+      ['show, hide, show leaves exactly the second one', async (s) => {
+        void s.presentLoading();
+        void s.dismissLoading();
+        await s.presentLoading();
+      }, 2, 1],
+    ])('%s', async (_case, run, created, shown) => {
+      await run(service);
+      await nextTask();
+      expect(loadingCtrl.created.length).toBe(created);
+      expect(loadingCtrl.shown.length).toBe(shown);
+      expect(service.isLoading).toBe(shown > 0);
+    });
+
+    it.each<[string, string]>([
+      ['a text field', '<input type="tel" />'],
+      ['a text area', '<textarea></textarea>'],
+    ])('shown while %s is typed into, the field keeps the focus through the framework\'s blur', async (_case, markup) => {
+      // As the framework presents: the focused control is blurred, then the indicator starts to show.
+      const create = loadingCtrl.create.bind(loadingCtrl);
+      loadingCtrl.create = async (options) => {
+        const overlay = await create(options);
+        const present = overlay.present.bind(overlay);
+        overlay.present = async () => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
+          await present();
+        };
+        return overlay;
+      };
+      const host = document.createElement('div');
+      host.innerHTML = markup;
+      document.body.append(host);
+      try {
+        const field = host.firstElementChild as HTMLElement;
+        field.focus();
+        const blurs: boolean[] = [];
+        field.addEventListener('blur', () => queueMicrotask(() => blurs.push(document.activeElement === field)));
+        await service.presentLoading();
+        await nextTask();
+        expect(loadingCtrl.shown).toHaveLength(1);
+        expect(document.activeElement).toBe(field);
+        // Back at once, within the framework's own presenting: no key typed meanwhile goes astray.
+        expect(blurs).toEqual([true]);
+      } finally {
+        host.remove();
+      }
+    });
+
+    it('a hide that comes before the indicator is up means it never shows, so a field being typed into keeps its keys', async () => {
+      void service.presentLoading();
+      await service.dismissLoading();
+      const [indicator] = loadingCtrl.created;
+      expect(indicator.presented).toBe(false);
+      expect(indicator.removed).toBe(true);
+      expect(service.loading).toBeUndefined();
+    });
+
+    it('a hide once the indicator is being presented waits for it and dismisses it', async () => {
+      const showing = service.presentLoading();
+      await nextTask();
+      await Promise.all([showing, service.dismissLoading()]);
+      const [indicator] = loadingCtrl.created;
+      expect([indicator.presented, indicator.dismissed, indicator.removed]).toEqual([true, true, false]);
+    });
+
+    it('a failed creation neither throws nor blocks the next show', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const create = loadingCtrl.create.bind(loadingCtrl);
+      loadingCtrl.create = () => Promise.reject(new Error('no overlay'));
+      await expect(service.presentLoading()).resolves.toBeUndefined();
+      await nextTask();
+      expect(service.isLoading).toBe(false);
+      expect(warn.mock.calls).toEqual([['presentLoading failed', new Error('no overlay')]]);
+      loadingCtrl.create = create;
+      await service.presentLoading();
+      await nextTask();
+      expect(loadingCtrl.shown.length).toBe(1);
+      warn.mockRestore();
+    });
   });
 
-  it('a failed creation neither throws nor blocks the next show', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const create = loadingCtrl.create.bind(loadingCtrl);
-    loadingCtrl.create = () => Promise.reject(new Error('no overlay'));
-    await expect(service.presentLoading()).resolves.toBeUndefined();
-    expect(service.isLoading).toBe(false);
-    loadingCtrl.create = create;
-    await service.presentLoading();
-    expect(loadingCtrl.shown.length).toBe(1);
-    warn.mockRestore();
+  describe('while the indicator\'s code or its entry animation is still on its way', () => {
+    let factory: HeldOverlayController;
+
+    beforeEach(() => {
+      factory = new HeldOverlayController();
+      bindFactory(factory);
+    });
+
+    it.each<[string, boolean]>([
+      ['its code (the creation)', false],
+      ['its entry animation (the presenting)', true],
+    ])('a show resolves at once while %s is held, so the caller\'s request goes meanwhile; the indicator still comes', async (_case, created) => {
+      const shown = service.presentLoading();
+      if (created) {
+        factory.calls[0].creation.release();
+        await nextTask();
+        expect(factory.states).toEqual(['presenting']);
+      }
+      expect(await resolvedAtOnce(shown)).toBe(true);
+      expect(service.isLoading).toBe(true);
+      await factory.releaseAll();
+      expect(factory.states).toEqual(['shown']);
+      expect(service.loading).toBe(factory.calls[0].overlay);
+    });
+
+    /** A show (checked to resolve at once), a hide, or the end of creation / entry N (0 = the first create call). */
+    type Step = 'show' | 'hide' | `create ${number}` | `entry ${number}`;
+
+    it.each<[string, Step[], string[], boolean]>([
+      ['a hide before the creation ends: taken out, never presented', ['show', 'hide', 'create 0'], ['removed'], false],
+      ['a hide during the entry animation: dismissed once it is up', ['show', 'create 0', 'hide', 'entry 0'], ['dismissed'], false],
+      ['two shows: one creation, and one hide removes it', ['show', 'show', 'create 0', 'entry 0', 'hide'], ['dismissed'], false],
+      ['show, hide, show before the first is created: the first never shows, the second stays', ['show', 'hide', 'show', 'create 0', 'create 1', 'entry 1'], ['removed', 'shown'], true],
+      ['show, hide during its entry, show: the first goes, the second stays', ['show', 'create 0', 'hide', 'show', 'create 1', 'entry 0', 'entry 1'], ['dismissed', 'shown'], true],
+      ['the second show\'s creation ending first: the first, ending later, never shows', ['show', 'hide', 'show', 'create 1', 'entry 1', 'create 0'], ['removed', 'shown'], true],
+      ['show, hide, show, hide before anything is created: none is ever presented', ['show', 'hide', 'show', 'hide', 'create 1', 'create 0'], ['removed', 'removed'], false],
+      ['a hide during the second one\'s entry after the first was taken out: none left', ['show', 'hide', 'show', 'create 0', 'create 1', 'hide', 'entry 1'], ['removed', 'dismissed'], false],
+    ])('%s', async (_case, steps, states, loading) => {
+      const hides: Promise<void>[] = [];
+      for (const step of steps) {
+        const [what, index] = step.split(' ');
+        if (what === 'show') expect(await resolvedAtOnce(service.presentLoading())).toBe(true);
+        else if (what === 'hide') hides.push(service.dismissLoading());
+        else if (what === 'create') factory.calls[Number(index)].creation.release();
+        else factory.calls[Number(index)].overlay!.entry.release();
+        await nextTask();
+      }
+      await Promise.all(hides);
+      expect(factory.states).toEqual(states);
+      expect(service.isLoading).toBe(loading);
+      expect(service.loading).toBe(loading ? factory.calls.at(-1)!.overlay : undefined);
+      // Whatever the order, the next hide leaves nothing on screen.
+      await service.dismissLoading();
+      await factory.releaseAll();
+      expect(factory.states.filter((state) => state === 'shown' || state === 'presenting')).toEqual([]);
+    });
+
+    it('a field being typed into keeps the focus while the request runs and when the late indicator comes', async () => {
+      const host = document.createElement('div');
+      host.innerHTML = '<input type="text" />';
+      document.body.append(host);
+      try {
+        const field = host.firstElementChild as HTMLInputElement;
+        field.focus();
+        await service.presentLoading();
+        expect(document.activeElement).toBe(field);
+        expect(factory.calls.map((call) => call.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), keyboardClose: false }]);
+        factory.calls[0].creation.release();
+        await nextTask();
+        // The framework blurs the field as it starts to present.
+        field.blur();
+        document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
+        expect(document.activeElement).toBe(field);
+        await factory.releaseAll();
+        expect([factory.states, document.activeElement === field]).toEqual([['shown'], true]);
+      } finally {
+        host.remove();
+      }
+    });
   });
 });

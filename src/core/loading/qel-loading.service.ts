@@ -5,7 +5,9 @@ import { Global } from '../global/global.service';
 
 /**
  * One blocking loading indicator for the whole app. It is not counted: a second show while one
- * is up does nothing, and one hide removes it, whoever showed it.
+ * is up does nothing, and one hide removes it, whoever showed it. A show resolves as soon as it is
+ * asked for: the caller's request goes while the indicator's code loads and its entry animation
+ * plays, and a hide that comes meanwhile still takes effect.
  */
 @Injectable({ providedIn: 'root' })
 export class QelLoadingService {
@@ -55,7 +57,7 @@ export class QelLoadingService {
         return undefined;
       });
     this.showing = showing;
-    return showing.then(() => undefined);
+    return Promise.resolve();
   }
 
   /** Gives the focus back to the field when it lost it to nothing (the body) or to the indicator. */

@@ -11,10 +11,14 @@ export class FakeOverlay {
   private dismissedSignal!: () => void;
   private readonly dismissedPromise = new Promise<void>((resolve) => (this.dismissedSignal = resolve));
 
-  constructor(readonly options: Record<string, any>) {}
+  constructor(
+    readonly options: Record<string, any>,
+    private readonly onPresented?: (overlay: FakeOverlay) => void,
+  ) {}
 
   async present(): Promise<void> {
     this.presented = true;
+    this.onPresented?.(this);
     const duration = this.options['duration'];
     if (typeof duration === 'number' && duration > 0) setTimeout(() => void this.dismiss(), duration);
   }
@@ -44,11 +48,17 @@ export class FakeOverlay {
 
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  private readonly waiting: ((overlay: FakeOverlay) => void)[] = [];
 
   async create(options: Record<string, any>): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options);
+    const overlay = new FakeOverlay(options, (shown) => this.waiting.splice(0).forEach((resolve) => resolve(shown)));
     this.created.push(overlay);
     return overlay;
+  }
+
+  /** The next overlay to be presented, once it is (the framework's entry having ended). */
+  nextPresented(): Promise<FakeOverlay> {
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 
   /** Overlays on screen now. */
