@@ -69,13 +69,13 @@ describe('QelLoadingService', () => {
         await Promise.all([s.presentLoading(), s.presentLoading()]);
         await s.dismissLoading();
       }, 1, 0],
-      ['a hide right after a show, before the indicator is up, still removes it', (s) => Promise.all([s.presentLoading(), s.dismissLoading()]), 1, 0],
+      ['a hide right after a show, in the same turn, leaves nothing: none is even made', (s) => Promise.all([s.presentLoading(), s.dismissLoading()]), 0, 0],
       ['a hide with nothing shown changes nothing', (s) => s.dismissLoading(), 0, 0],
-      ['show, hide, show leaves exactly the second one', async (s) => {
+      ['show, hide, show in one turn leaves exactly one, the second show\'s', async (s) => {
         void s.presentLoading();
         void s.dismissLoading();
         await s.presentLoading();
-      }, 2, 1],
+      }, 1, 1],
     ])('%s', async (_case, run, created, shown) => {
       await run(service);
       await nextTask();
@@ -120,12 +120,20 @@ describe('QelLoadingService', () => {
     });
 
     it('a hide that comes before the indicator is up means it never shows, so a field being typed into keeps its keys', async () => {
-      void service.presentLoading();
-      await service.dismissLoading();
-      const [indicator] = loadingCtrl.created;
-      expect(indicator.presented).toBe(false);
-      expect(indicator.removed).toBe(true);
-      expect(service.loading).toBeUndefined();
+      const host = document.createElement('div');
+      host.innerHTML = '<input type="text" />';
+      document.body.append(host);
+      try {
+        const field = host.firstElementChild as HTMLInputElement;
+        field.focus();
+        void service.presentLoading();
+        await service.dismissLoading();
+        await nextTask();
+        expect([loadingCtrl.created, service.loading, service.isLoading]).toEqual([[], undefined, false]);
+        expect(document.activeElement).toBe(field);
+      } finally {
+        host.remove();
+      }
     });
 
     it('a hide once the indicator is being presented waits for it and dismisses it', async () => {
@@ -152,7 +160,7 @@ describe('QelLoadingService', () => {
     });
   });
 
-  describe('while the indicator\'s code or its entry animation is still on its way', () => {
+  describe('while the indicator\'s code, its element or its entry animation is still on its way', () => {
     let factory: HeldOverlayController;
 
     beforeEach(() => {
@@ -160,16 +168,21 @@ describe('QelLoadingService', () => {
       bindFactory(factory);
     });
 
-    it.each<[string, boolean]>([
-      ['its code (the creation)', false],
-      ['its entry animation (the presenting)', true],
-    ])('a show resolves at once while %s is held, so the caller\'s request goes meanwhile; the indicator still comes', async (_case, created) => {
+    it.each<[string, 'code' | 'creation' | 'entry']>([
+      ['its code', 'code'],
+      ['its element (the creation)', 'creation'],
+      ['its entry animation (the presenting)', 'entry'],
+    ])('a show resolves at once while %s is held, so the caller\'s request goes meanwhile; the indicator still comes', async (_case, stage) => {
       const shown = service.presentLoading();
-      if (created) {
+      if (stage !== 'code') {
+        factory.code.release();
+        await nextTask();
+      }
+      if (stage === 'entry') {
         factory.calls[0].creation.release();
         await nextTask();
-        expect(factory.states).toEqual(['presenting']);
       }
+      expect(factory.states).toEqual({ code: [], creation: ['asked'], entry: ['presenting'] }[stage]);
       expect(await resolvedAtOnce(shown)).toBe(true);
       expect(service.isLoading).toBe(true);
       await factory.releaseAll();
@@ -177,24 +190,27 @@ describe('QelLoadingService', () => {
       expect(service.loading).toBe(factory.calls[0].overlay);
     });
 
-    /** A show (checked to resolve at once), a hide, or the end of creation / entry N (0 = the first create call). */
-    type Step = 'show' | 'hide' | `create ${number}` | `entry ${number}`;
+    /** A show (checked to resolve at once), a hide, the code's arrival, or the end of creation / entry N (0 = the first create call). */
+    type Step = 'show' | 'hide' | 'code' | `create ${number}` | `entry ${number}`;
 
     it.each<[string, Step[], string[], boolean]>([
-      ['a hide before the creation ends: taken out, never presented', ['show', 'hide', 'create 0'], ['removed'], false],
-      ['a hide during the entry animation: dismissed once it is up', ['show', 'create 0', 'hide', 'entry 0'], ['dismissed'], false],
-      ['two shows: one creation, and one hide removes it', ['show', 'show', 'create 0', 'entry 0', 'hide'], ['dismissed'], false],
-      ['show, hide, show before the first is created: the first never shows, the second stays', ['show', 'hide', 'show', 'create 0', 'create 1', 'entry 1'], ['removed', 'shown'], true],
-      ['show, hide during its entry, show: the first goes, the second stays', ['show', 'create 0', 'hide', 'show', 'create 1', 'entry 0', 'entry 1'], ['dismissed', 'shown'], true],
-      ['the second show\'s creation ending first: the first, ending later, never shows', ['show', 'hide', 'show', 'create 1', 'entry 1', 'create 0'], ['removed', 'shown'], true],
-      ['show, hide, show, hide before anything is created: none is ever presented', ['show', 'hide', 'show', 'hide', 'create 1', 'create 0'], ['removed', 'removed'], false],
-      ['a hide during the second one\'s entry after the first was taken out: none left', ['show', 'hide', 'show', 'create 0', 'create 1', 'hide', 'entry 1'], ['removed', 'dismissed'], false],
+      ['a hide before the code arrives: nothing is ever made', ['show', 'hide', 'code'], [], false],
+      ['show, hide, show before the code arrives: one indicator, the second show\'s', ['show', 'hide', 'show', 'code', 'create 0', 'entry 0'], ['shown'], true],
+      ['a hide before the creation ends: taken out, never presented', ['show', 'code', 'hide', 'create 0'], ['removed'], false],
+      ['a hide during the entry animation: dismissed once it is up', ['show', 'code', 'create 0', 'hide', 'entry 0'], ['dismissed'], false],
+      ['two shows: one creation, and one hide removes it', ['show', 'show', 'code', 'create 0', 'entry 0', 'hide'], ['dismissed'], false],
+      ['show, hide, show before the first is created: the first never shows, the second stays', ['show', 'code', 'hide', 'show', 'create 0', 'create 1', 'entry 1'], ['removed', 'shown'], true],
+      ['show, hide during its entry, show: the first goes, the second stays', ['show', 'code', 'create 0', 'hide', 'show', 'create 1', 'entry 0', 'entry 1'], ['dismissed', 'shown'], true],
+      ['the second show\'s creation ending first: the first, ending later, never shows', ['show', 'code', 'hide', 'show', 'create 1', 'entry 1', 'create 0'], ['removed', 'shown'], true],
+      ['show, hide, show, hide before anything is created: none is ever presented', ['show', 'code', 'hide', 'show', 'hide', 'create 1', 'create 0'], ['removed', 'removed'], false],
+      ['a hide during the second one\'s entry after the first was taken out: none left', ['show', 'code', 'hide', 'show', 'create 0', 'create 1', 'hide', 'entry 1'], ['removed', 'dismissed'], false],
     ])('%s', async (_case, steps, states, loading) => {
       const hides: Promise<void>[] = [];
       for (const step of steps) {
         const [what, index] = step.split(' ');
         if (what === 'show') expect(await resolvedAtOnce(service.presentLoading())).toBe(true);
         else if (what === 'hide') hides.push(service.dismissLoading());
+        else if (what === 'code') factory.code.release();
         else if (what === 'create') factory.calls[Number(index)].creation.release();
         else factory.calls[Number(index)].overlay!.entry.release();
         await nextTask();
@@ -218,6 +234,8 @@ describe('QelLoadingService', () => {
         field.focus();
         await service.presentLoading();
         expect(document.activeElement).toBe(field);
+        factory.code.release();
+        await nextTask();
         expect(factory.calls.map((call) => call.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), keyboardClose: false }]);
         factory.calls[0].creation.release();
         await nextTask();

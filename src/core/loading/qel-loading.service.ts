@@ -18,7 +18,7 @@ export class QelLoadingService {
   isLoading = false;
   /** The indicator now shown. */
   loading?: HTMLIonLoadingElement;
-  /** The indicator of the last show, once created; a hide that comes first waits for it. */
+  /** The indicator of the last show, once created (none when hidden before); a hide that comes first waits for it. */
   private showing?: Promise<HTMLIonLoadingElement | undefined>;
 
   presentLoading(): Promise<void> {
@@ -26,11 +26,15 @@ export class QelLoadingService {
     // Set before the framework's asynchronous work, so quick calls never make a second one.
     this.isLoading = true;
     const typing = this.typingInField();
-    const showing = this.loadingCtrl
-      // The framework's loading blurs the focused element to close the keyboard; while the member
-      // types into a field (a page's start-up load right after it shows) the keys must keep going there.
-      .create({ spinner: 'crescent', cssClass: `${this.global.theme} qel-loading`, ...(typing ? { keyboardClose: false } : {}) })
+    // The framework's loading blurs the focused element to close the keyboard; while the member
+    // types into a field (a page's start-up load right after it shows) the keys must keep going there.
+    const options = { spinner: 'crescent' as const, cssClass: `${this.global.theme} qel-loading`, ...(typing ? { keyboardClose: false } : {}) };
+    const showing: Promise<HTMLIonLoadingElement | undefined> = this.loadingCtrl
+      .ready()
+      // Hidden while the indicator's code was on its way: nothing enters the page.
+      .then((): Promise<HTMLIonLoadingElement> | undefined => (this.showing === showing ? this.loadingCtrl.create(options) : undefined))
       .then(async (loading) => {
+        if (!loading) return undefined;
         // Hidden before it came up (a start-up load that ended at once): never shown, since showing
         // it would take the focus from the field the member is already typing into.
         if (this.showing !== showing) {

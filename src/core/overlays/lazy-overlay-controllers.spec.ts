@@ -62,4 +62,21 @@ describe('lazy overlay controllers', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(bound.create).not.toHaveBeenCalled();
   });
+
+  it('is ready once its controller has arrived, fetched once; a fetch that failed fails it and is made again', async () => {
+    const bound = { create: vi.fn(), dismiss: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: bound }] });
+    const controller = TestBed.inject(LazyLoadingController);
+    const fetch = (controller as unknown as { load(): Promise<unknown> }).load.bind(controller);
+    const load = vi.spyOn(controller as unknown as { load(): Promise<unknown> }, 'load').mockRejectedValueOnce(new Error('chunk lost'));
+    await expect(controller.ready()).rejects.toThrow('chunk lost');
+    load.mockImplementation(fetch);
+    await Promise.all([controller.ready(), controller.ready()]);
+    expect(load).toHaveBeenCalledTimes(2);
+    // Here now: the next calls reach it in the same turn, with nothing fetched again.
+    let reached = false;
+    void controller.ready().then(() => (reached = true));
+    await Promise.resolve();
+    expect([reached, load.mock.calls.length, bound.create.mock.calls.length]).toEqual([true, 2, 0]);
+  });
 });

@@ -34,6 +34,12 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
     return this.resolve().then((controller) => controller.dismiss(data, role, id));
   }
 
+  /** Resolves once the controller is here, in the same turn when it already is; fails as its fetch does. */
+  ready(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    return this.resolve().then(() => undefined);
+  }
+
   /** Fetches the controller ahead of its first use (at an idle moment after the first screen). */
   warm(): void {
     this.resolve().catch(() => undefined);

@@ -56,6 +56,11 @@ export class FakeOverlayController {
     return overlay;
   }
 
+  /** Its code is always here. */
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The next overlay to be presented, once it is (the framework's entry having ended). */
   nextPresented(): Promise<FakeOverlay> {
     return new Promise((resolve) => this.waiting.push(resolve));

@@ -44,12 +44,18 @@ export interface HeldCreation {
 }
 
 /**
- * The loading factory at its slowest: each `create` waits until the test releases it (the
- * overlay's code still on its way) and each overlay's `present` until its entry is released (the
- * animation still running), so a test orders hides and shows against both.
+ * The loading factory at its slowest: its code arrives when the test releases `code`, each
+ * `create` waits until the test releases it (the element being made) and each overlay's `present`
+ * until its entry is released (the animation still running), so a test orders hides and shows
+ * against all three.
  */
 export class HeldOverlayController {
   readonly calls: HeldCreation[] = [];
+  readonly code = held();
+
+  ready(): Promise<void> {
+    return this.code.promise;
+  }
 
   create(options: Record<string, unknown>): Promise<HeldOverlay> {
     const call: HeldCreation = { options, creation: held() };
@@ -62,8 +68,10 @@ export class HeldOverlayController {
     return this.calls.map((call) => call.overlay?.state ?? 'asked');
   }
 
-  /** Lets every held creation end, then every entry, and waits for what follows them. */
+  /** Lets the code arrive, then every held creation end, then every entry, and waits for what follows them. */
   async releaseAll(): Promise<void> {
+    this.code.release();
+    await nextTask();
     for (const call of this.calls) call.creation.release();
     await nextTask();
     for (const call of this.calls) call.overlay?.entry.release();
