@@ -435,7 +435,8 @@ const STATES: ScreenState[] = [
       // An inactive plan: the cards take no taps and the warning card tells why. (The holder and her
       // family are eligible for the service, so an active plan lists her card alone, with no warning.)
       await overHomeDouble(page, 'LaboratoryBeneficiaryListPage', { pageParams: { isPush: false, origin: '', active: false, isResultExams: true } });
-      await expect(shellPage(page, 'page-laboratory-beneficiary-list .lab-warning')).toBeVisible(SLOW);
+      // The page is up: the list follows its one eligibility answer.
+      await expect(shellPage(page, 'page-laboratory-beneficiary-list .lab-warning')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },

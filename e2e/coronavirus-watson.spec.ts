@@ -15,7 +15,8 @@ const ASSISTANT_PATH = '/v1/workspaces/00000000-0000-4000-a000-000000000004/mess
 const CONTEXT_PATH = '/saude/beneficiario/api/v2/chat/context';
 const NONE = 'Não tive nenhum destes sintomas';
 const NO_CONDITION = 'Não possui nenhuma destas condições';
-// Each wait follows an answer of the sandbox; a machine at full load takes up to half a minute.
+// A page that opens (its code, its entrance and its first answers); a machine at full load takes up
+// to half a minute. A turn of the chat is one answer of the sandbox and has the usual wait.
 const SLOW = { timeout: 30_000 };
 
 const chat = (page: Page) => shellPage(page, 'page-coronavirus-watson');
@@ -51,7 +52,7 @@ async function openChat(page: Page): Promise<void> {
 async function tellStory(page: Page, story: string): Promise<void> {
   await chat(page).getByPlaceholder('Escreva aqui').fill(story);
   await footerOk(page).click();
-  await expect(chat(page).locator('.watson-question')).toContainText('febre', SLOW);
+  await expect(chat(page).locator('.watson-question')).toContainText('febre');
 }
 
 async function tick(page: Page, ...labels: string[]): Promise<void> {
@@ -84,7 +85,7 @@ test.describe('with the position given', () => {
     const story = storyOf('Tosse e febre');
     await tellStory(page, story);
     await view.locator('qel-button', { hasText: 'Sim, tive febre' }).click();
-    await expect(view.locator('.watson-question')).toContainText('Quais destes sintomas', SLOW);
+    await expect(view.locator('.watson-question')).toContainText('Quais destes sintomas');
     let turns = await turnsOf(page, story, since);
     expect(turns.at(-1)?.body).toMatchObject({ input: { text: 'febre_sim' }, context: { relato: story } });
 
@@ -100,14 +101,14 @@ test.describe('with the position given', () => {
     await expect(box(page, NONE)).not.toBeChecked();
     await tick(page, 'Falta de ar');
     await footerOk(page).click();
-    await expect(view.locator('.watson-question')).toContainText('condições', SLOW);
+    await expect(view.locator('.watson-question')).toContainText('condições');
     turns = await turnsOf(page, story, since);
     expect(turns.at(-1)?.body).toMatchObject({ input: { text: '2' }, context: { sintomas: ['Tosse', 'Falta de ar'], multiple_values: 'sintomas' } });
     expect(typeof (turns.at(-1)?.body as { context: { idade: unknown } }).context.idade).toBe('number');
 
     await tick(page, 'Diabetes');
     await footerOk(page).click();
-    await expect(view.locator('qel-header')).toContainText('Resultado de avaliação prévia', SLOW);
+    await expect(view.locator('qel-header')).toContainText('Resultado de avaliação prévia');
     await expect(view.locator('qel-card .qel-card-title')).toHaveText(['Central OMT', 'Lumivo', 'Isolamento', 'Dúvidas Frequentes', 'Mantenha-se informado', 'Guia para idosos e crônicos']);
     await expect(view.locator('.watson-end-ok')).toHaveCount(0);
     await expect(view.locator('ion-footer')).toHaveCount(0);
@@ -170,10 +171,10 @@ test.describe('with the position given', () => {
     await chat(page).locator('qel-button', { hasText: 'Não tive febre' }).click();
     await tick(page, NONE);
     await footerOk(page).click();
-    await expect(chat(page).locator('.watson-question')).toContainText('condições', SLOW);
+    await expect(chat(page).locator('.watson-question')).toContainText('condições');
     await tick(page, NO_CONDITION);
     await footerOk(page).click();
-    await expect(chat(page).locator('qel-header')).toContainText('Resultado de avaliação prévia', SLOW);
+    await expect(chat(page).locator('qel-header')).toContainText('Resultado de avaliação prévia');
     await expect(chat(page).locator('qel-card')).toHaveCount(0);
     await chat(page).locator('.watson-end-ok ion-button').click();
     await expect(page.locator('#iframeContainer')).toBeVisible();
@@ -187,10 +188,10 @@ test.describe('with the position given', () => {
     await chat(page).locator('qel-button', { hasText: 'Não tive febre' }).click();
     await tick(page, 'Tosse');
     await footerOk(page).click();
-    await expect(chat(page).locator('.watson-question')).toContainText('condições', SLOW);
+    await expect(chat(page).locator('.watson-question')).toContainText('condições');
     await tick(page, NO_CONDITION);
     await footerOk(page).click();
-    await expect(chat(page).locator('qel-card .qel-card-title')).toHaveText(['Lumivo'], SLOW);
+    await expect(chat(page).locator('qel-card .qel-card-title')).toHaveText(['Lumivo']);
   }
 
   test('the doctor card: the doctor on call starts; back from there starts a new conversation', async ({ page }) => {
@@ -239,11 +240,11 @@ test.describe('with the position given', () => {
     try {
       await chat(page).getByPlaceholder('Escreva aqui').fill('Estou com dor');
       await footerOk(page).click();
-      await expect(page.locator('ion-toast')).toBeVisible(SLOW);
+      await expect(page.locator('ion-toast')).toBeVisible();
       await expect(chat(page).getByPlaceholder('Escreva aqui')).toHaveValue('Estou com dor');
       await expect(chat(page).locator('.watson-text').first()).toContainText('assistente virtual');
       await footerOk(page).click();
-      await expect(chat(page).locator('.watson-question')).toContainText('febre', SLOW);
+      await expect(chat(page).locator('.watson-question')).toContainText('febre');
     } finally {
       await clearCardFaults(request, ROSA_CARD);
     }

@@ -7,7 +7,7 @@ import { installBridge } from '../../../core/storage/testing/legacy-page-storage
 import type { ConsentTermAnswer, ConsentTermQuery, ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
 import { httpError } from '../../login/testing/fake-login-service';
-import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
+import { indicatorCodeFetched, openPage, settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { OptOutProvider } from '../../../providers/information-data/opt-out.provider';
@@ -94,6 +94,7 @@ describe('ConfigurationPage', () => {
           : [],
       ],
     });
+    if (indicators) await indicatorCodeFetched();
     const opened = openPage(ConfigurationPage);
     opened.page.ionViewDidEnter();
     await settle();
@@ -169,16 +170,15 @@ describe('ConfigurationPage', () => {
     const optin = new Subject<{ documento: string }>();
     const data = new Subject<Record<string, unknown>>();
     await open({ optOut: { verifyBeneficiaryOptin: vi.fn(() => optin) }, informationData: () => data }, indicators);
-    // Asked once for the three, and hidden by the first to end while the others still run: that
-    // one ended before the indicator came up, so it was never shown.
+    // Asked once for the three, and hidden by the first to end while the others still run.
     await settle();
-    expect(indicators.created.map((indicator) => [indicator.presented, indicator.removed])).toEqual([[false, true]]);
+    expect([indicators.created.length, indicators.shown.length]).toEqual([1, 0]);
     optin.next({ documento: 'I' });
     optin.complete();
     data.next({ email: 'a@b.c' });
     data.complete();
     await settle();
-    expect(indicators.created).toHaveLength(1);
+    expect([indicators.created.length, indicators.shown.length]).toEqual([1, 0]);
   });
 
   it.each<[string, Setup, boolean]>([

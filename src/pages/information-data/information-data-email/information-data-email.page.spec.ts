@@ -7,7 +7,7 @@ import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.
 import { InformationDataModals, InformationDataResponseKey } from '../../../providers/information-data/information-data.constants';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { httpError } from '../../login/testing/fake-login-service';
-import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
+import { indicatorCodeFetched, openPage, settle, setUpPageTestBed, type PageTestBed } from '../../login/testing/page-test-bed';
 import { InformationDataEmailPage } from './information-data-email.page';
 
 const CARD = '88800067000100000101';
@@ -51,6 +51,7 @@ describe('InformationDataEmailPage', () => {
         { provide: AccountManagerProvider, useValue: { getLoggedAccount: () => ({ ciCode: CARD }) } },
       ],
     });
+    if (setup.indicators) await indicatorCodeFetched();
     const opened = openPage(InformationDataEmailPage, setup.params ?? { beneficiary: { email: 'velho@example.com' } });
     opened.page.ionViewDidEnter();
     await settle();
@@ -135,19 +136,16 @@ describe('InformationDataEmailPage', () => {
     await type('#information-data-confirm-email', 'ana@example.com');
     void page.confirmData();
     await settle();
-    // The opening's indicator, hidden by its answer before it came up (so never shown), and the
-    // save's: the opt-in ended first and hid it.
-    expect(indicators.created.map((indicator) => [indicator.presented, indicator.dismissed || indicator.removed])).toEqual([
-      [false, true],
-      [true, true],
-    ]);
+    // The opening's indicator, hidden by its answer, and the save's: the opt-in ended first and hid
+    // it while the update still runs.
+    expect([indicators.created.length, indicators.shown.length]).toEqual([2, 0]);
     expect(bed.modals.created).toEqual([]);
     update.next({});
     update.complete();
     await settle();
     fixture.detectChanges();
     expect(bed.modals.created).toHaveLength(1);
-    expect(indicators.created).toHaveLength(2);
+    expect([indicators.created.length, indicators.shown.length]).toEqual([2, 0]);
   });
 
   it.each<[string, () => Promise<unknown>]>([

@@ -10,7 +10,7 @@ import { KeyboardAdapter } from '../../../platform/keyboard/keyboard.adapter';
 import { FakeKeyboard } from '../../../platform/keyboard/keyboard.fake';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { LazyLoadingController, LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 
 /** Lets pending promise callbacks run. */
 export { settle } from '../../../components/onboarding/testing/onboarding-test-bed';
@@ -215,6 +215,9 @@ export function setUpPageTestBed(options: PageTestOptions = {}): PageTestBed {
   });
   return { ...bed, translate: useTestTexts(options.texts) };
 }
+
+/** The indicator's code already fetched, as the app has it from an idle moment after its first screen. */
+export const indicatorCodeFetched = (): Promise<void> => TestBed.inject(LazyLoadingController).ready();
 
 /** The page as the stack opens it, with its parameters, rendered once. */
 export function openPage<T>(page: Type<T>, params: NavParamsData = {}): { fixture: ComponentFixture<T>; page: T; element: HTMLElement } {
