@@ -190,12 +190,15 @@ describe('QelLoadingService', () => {
       expect(service.loading).toBe(factory.calls[0].overlay);
     });
 
-    /** A show (checked to resolve at once), a hide, the code's arrival, or the end of creation / entry N (0 = the first create call). */
-    type Step = 'show' | 'hide' | 'code' | `create ${number}` | `entry ${number}`;
+    /**
+     * A show (checked to resolve at once), a hide ('hide now': checked to resolve at once, nothing
+     * being made yet), the code's arrival, or the end of creation / entry N (0 = the first create call).
+     */
+    type Step = 'show' | 'hide' | 'hide now' | 'code' | `create ${number}` | `entry ${number}`;
 
     it.each<[string, Step[], string[], boolean]>([
-      ['a hide before the code arrives: nothing is ever made', ['show', 'hide', 'code'], [], false],
-      ['show, hide, show before the code arrives: one indicator, the second show\'s', ['show', 'hide', 'show', 'code', 'create 0', 'entry 0'], ['shown'], true],
+      ['a hide before the code arrives: the caller goes on at once, and nothing is ever made', ['show', 'hide now', 'code'], [], false],
+      ['show, hide, show before the code arrives: one indicator, the second show\'s', ['show', 'hide now', 'show', 'code', 'create 0', 'entry 0'], ['shown'], true],
       ['a hide before the creation ends: taken out, never presented', ['show', 'code', 'hide', 'create 0'], ['removed'], false],
       ['a hide during the entry animation: dismissed once it is up', ['show', 'code', 'create 0', 'hide', 'entry 0'], ['dismissed'], false],
       ['two shows: one creation, and one hide removes it', ['show', 'show', 'code', 'create 0', 'entry 0', 'hide'], ['dismissed'], false],
@@ -209,6 +212,7 @@ describe('QelLoadingService', () => {
       for (const step of steps) {
         const [what, index] = step.split(' ');
         if (what === 'show') expect(await resolvedAtOnce(service.presentLoading())).toBe(true);
+        else if (step === 'hide now') expect(await resolvedAtOnce(service.dismissLoading())).toBe(true);
         else if (what === 'hide') hides.push(service.dismissLoading());
         else if (what === 'code') factory.code.release();
         else if (what === 'create') factory.calls[Number(index)].creation.release();

@@ -18,8 +18,8 @@ export class QelLoadingService {
   isLoading = false;
   /** The indicator now shown. */
   loading?: HTMLIonLoadingElement;
-  /** The indicator of the last show, once created (none when hidden before); a hide that comes first waits for it. */
-  private showing?: Promise<HTMLIonLoadingElement | undefined>;
+  /** The last show, until a hide takes it. */
+  private showing?: Show;
 
   presentLoading(): Promise<void> {
     if (this.isLoading) return Promise.resolve();
@@ -29,15 +29,20 @@ export class QelLoadingService {
     // The framework's loading blurs the focused element to close the keyboard; while the member
     // types into a field (a page's start-up load right after it shows) the keys must keep going there.
     const options = { spinner: 'crescent' as const, cssClass: `${this.global.theme} qel-loading`, ...(typing ? { keyboardClose: false } : {}) };
-    const showing: Promise<HTMLIonLoadingElement | undefined> = this.loadingCtrl
+    const show: Show = { making: false, shown: Promise.resolve(undefined) };
+    show.shown = this.loadingCtrl
       .ready()
-      // Hidden while the indicator's code was on its way: nothing enters the page.
-      .then((): Promise<HTMLIonLoadingElement> | undefined => (this.showing === showing ? this.loadingCtrl.create(options) : undefined))
+      .then(() => {
+        // Hidden while the indicator's code was on its way: nothing enters the page.
+        if (this.showing !== show) return undefined;
+        show.making = true;
+        return this.loadingCtrl.create(options);
+      })
       .then(async (loading) => {
         if (!loading) return undefined;
         // Hidden before it came up (a start-up load that ended at once): never shown, since showing
         // it would take the focus from the field the member is already typing into.
-        if (this.showing !== showing) {
+        if (this.showing !== show) {
           loading.remove();
           return undefined;
         }
@@ -57,10 +62,10 @@ export class QelLoadingService {
       })
       .catch((failure: unknown) => {
         console.warn('presentLoading failed', failure);
-        if (this.showing === showing) this.isLoading = false;
+        if (this.showing === show) this.isLoading = false;
         return undefined;
       });
-    this.showing = showing;
+    this.showing = show;
     return Promise.resolve();
   }
 
@@ -81,13 +86,21 @@ export class QelLoadingService {
   dismissLoading(): Promise<void> {
     if (!this.isLoading) return Promise.resolve();
     this.isLoading = false;
-    const showing = this.showing;
+    const show = this.showing;
     this.showing = undefined;
+    // Nothing made yet: the show, once its code is here, makes nothing, and the caller goes on now.
+    if (!show?.making) return Promise.resolve();
     // A hide right after a show must not leave the indicator behind once it appears.
-    return (showing ?? Promise.resolve(undefined)).then(async (loading) => {
+    return show.shown.then(async (loading) => {
       if (!loading) return;
       if (this.loading === loading) this.loading = undefined;
       await loading.dismiss().catch((failure: unknown) => console.warn('dismissLoading failed', failure));
     });
   }
+}
+
+/** One show: whether its indicator is being made, and the indicator once up (none when hidden first or failed). */
+interface Show {
+  making: boolean;
+  shown: Promise<HTMLIonLoadingElement | undefined>;
 }
