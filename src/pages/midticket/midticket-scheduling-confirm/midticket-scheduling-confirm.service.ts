@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { type Observable, map, of } from 'rxjs';
+import { type Observable, catchError, map, of, shareReplay, switchMap } from 'rxjs';
 import type { InsuredData } from '../../../core/account/account.model';
 import { legacySchedulingRequestOf, newAppointmentRequestOf } from '../../../providers/midticket/midticket-booking-bodies';
 import { MidticketSegment } from '../../../providers/midticket/midticket.enums';
@@ -10,15 +10,28 @@ import { MidticketService } from '../../../providers/midticket/midticket.service
 @Injectable()
 export class MidticketSchedulingConfirmService extends MidticketService {
   accountLogged?: InsuredData;
+  /**
+   * The switch, read as the page opens; the orientation and the booking wait for its answer, since
+   * the page asks for the orientation at once (a failed read leaves the older scheduling).
+   */
+  private readonly switchRead: Observable<unknown>;
 
   constructor() {
     super();
     const logged = this.accountManagerProvider.getLoggedAccount()?.ciCode;
     this.accountLogged = this.accountManagerProvider.getAllInsuredData(true).find((insured) => insured.ciCode === logged);
-    this.midticketProvider.configureSchedulingMidticket().subscribe({ error: () => undefined });
+    this.switchRead = this.midticketProvider.configureSchedulingMidticket().pipe(
+      catchError(() => of(undefined)),
+      shareReplay(1),
+    );
+    this.switchRead.subscribe();
   }
 
   registerNewAttendance(state: ProfileSegmentAction): Observable<MidticketBookingAnswer> {
+    return this.switchRead.pipe(switchMap(() => this.booking(state)));
+  }
+
+  private booking(state: ProfileSegmentAction): Observable<MidticketBookingAnswer> {
     const patient = state.selectedBeneficiary;
     const card = patient?.data?.ciCode;
     if (this.usesNewScheduling(state)) {
@@ -38,10 +51,14 @@ export class MidticketSchedulingConfirmService extends MidticketService {
   }
 
   getOrientation(state: ProfileSegmentAction): Observable<string | undefined> {
-    if (!this.usesNewScheduling(state)) return of(state.selectedProduct?.orientation);
-    return this.midticketProvider
-      .getMedicalSpecialtyDetail(state.selectedBeneficiary?.data?.ciCode, state.selectedProfessional?.id, state.selectedSlot?.id, this.accountLogged?.ciCode)
-      .pipe(map((detail) => detail?.preparation));
+    return this.switchRead.pipe(
+      switchMap(() => {
+        if (!this.usesNewScheduling(state)) return of(state.selectedProduct?.orientation);
+        return this.midticketProvider
+          .getMedicalSpecialtyDetail(state.selectedBeneficiary?.data?.ciCode, state.selectedProfessional?.id, state.selectedSlot?.id, this.accountLogged?.ciCode)
+          .pipe(map((detail) => detail?.preparation));
+      }),
+    );
   }
 
   private usesNewScheduling(state: ProfileSegmentAction): boolean {
