@@ -15,6 +15,7 @@ import { LegacyStorageAccess, originStorage } from './legacy-storage';
 import { createMemberSession, memberSessionGeneration, withinMemberSession } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
+import { createStartProperties } from './start-properties';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installScriptErrorHandler } from './script-errors';
 import { platformAdaptersOf } from '../../platform/platform-adapters';
@@ -74,6 +75,7 @@ export function createLegacyBridge(
     ...createDeviceReady(ctx),
     // The entry script has made the window's adapters before the bridge.
     ...createConfigManagerMembers(ctx, deps.remoteConfig ?? platformAdaptersOf(deps.window)?.remoteConfig),
+    ...createStartProperties(ctx.console),
     // Screens reach the device-data collection through the bridge, not the adapters themselves.
     deviceFingerprint: () => platformAdaptersOf(deps.window)?.deviceFingerprint,
     // A file of a member session that ended before it arrived reaches no screen; its address is let go.
