@@ -14,6 +14,15 @@ async function resolvedAtOnce(promise: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
+/** The markup in the page for this test alone: its first element. */
+function mount(markup: string): HTMLElement {
+  const host = document.createElement('div');
+  host.innerHTML = markup;
+  document.body.append(host);
+  onTestFinished(() => host.remove());
+  return host.firstElementChild as HTMLElement;
+}
+
 describe('QelLoadingService', () => {
   let loadingCtrl: FakeOverlayController;
   let service: QelLoadingService;
@@ -51,17 +60,10 @@ describe('QelLoadingService', () => {
       ['a text area', '<textarea></textarea>', { keyboardClose: false }],
       ['a button', '<button type="button">OK</button>', {}],
     ])('shown while %s has the focus, it keeps the keyboard only for a field being typed into', async (_case, markup, extra) => {
-      const host = document.createElement('div');
-      host.innerHTML = markup;
-      document.body.append(host);
-      try {
-        (host.firstElementChild as HTMLElement).focus();
-        await service.presentLoading();
-        await nextTask();
-        expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), ...extra }]);
-      } finally {
-        host.remove();
-      }
+      mount(markup).focus();
+      await service.presentLoading();
+      await nextTask();
+      expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), ...extra }]);
     });
 
     it.each<[string, (s: QelLoadingService) => Promise<unknown>, number, number]>([
@@ -100,40 +102,26 @@ describe('QelLoadingService', () => {
         };
         return overlay;
       };
-      const host = document.createElement('div');
-      host.innerHTML = markup;
-      document.body.append(host);
-      try {
-        const field = host.firstElementChild as HTMLElement;
-        field.focus();
-        const blurs: boolean[] = [];
-        field.addEventListener('blur', () => queueMicrotask(() => blurs.push(document.activeElement === field)));
-        await service.presentLoading();
-        await nextTask();
-        expect(loadingCtrl.shown).toHaveLength(1);
-        expect(document.activeElement).toBe(field);
-        // Back at once, within the framework's own presenting: no key typed meanwhile goes astray.
-        expect(blurs).toEqual([true]);
-      } finally {
-        host.remove();
-      }
+      const field = mount(markup);
+      field.focus();
+      const blurs: boolean[] = [];
+      field.addEventListener('blur', () => queueMicrotask(() => blurs.push(document.activeElement === field)));
+      await service.presentLoading();
+      await nextTask();
+      expect(loadingCtrl.shown).toHaveLength(1);
+      expect(document.activeElement).toBe(field);
+      // Back at once, within the framework's own presenting: no key typed meanwhile goes astray.
+      expect(blurs).toEqual([true]);
     });
 
     it('a hide that comes before the indicator is up means it never shows, so a field being typed into keeps its keys', async () => {
-      const host = document.createElement('div');
-      host.innerHTML = '<input type="text" />';
-      document.body.append(host);
-      try {
-        const field = host.firstElementChild as HTMLInputElement;
-        field.focus();
-        void service.presentLoading();
-        await service.dismissLoading();
-        await nextTask();
-        expect([loadingCtrl.created, service.loading, service.isLoading]).toEqual([[], undefined, false]);
-        expect(document.activeElement).toBe(field);
-      } finally {
-        host.remove();
-      }
+      const field = mount('<input type="text" />') as HTMLInputElement;
+      field.focus();
+      void service.presentLoading();
+      await service.dismissLoading();
+      await nextTask();
+      expect([loadingCtrl.created, service.loading, service.isLoading]).toEqual([[], undefined, false]);
+      expect(document.activeElement).toBe(field);
     });
 
     it('a hide once the indicator is being presented waits for it and dismisses it', async () => {
@@ -160,23 +148,16 @@ describe('QelLoadingService', () => {
         };
         return overlay;
       };
-      const host = document.createElement('div');
-      host.innerHTML = markup;
-      document.body.append(host);
-      try {
-        // Shown from a button, then the new page's field takes the focus while it is still up.
-        await service.presentLoading();
-        await nextTask();
-        expect(loadingCtrl.shown).toHaveLength(1);
-        const control = host.firstElementChild as HTMLElement;
-        control.focus();
-        await service.dismissLoading();
-        expect(loadingCtrl.shown.length).toBe(0);
-        expect(document.activeElement).toBe(control);
-        expect((loadingCtrl.created[0] as unknown as { keyboardClose: boolean }).keyboardClose).toBe(keyboardClose);
-      } finally {
-        host.remove();
-      }
+      const control = mount(markup);
+      // Shown from a button, then the new page's field takes the focus while it is still up.
+      await service.presentLoading();
+      await nextTask();
+      expect(loadingCtrl.shown).toHaveLength(1);
+      control.focus();
+      await service.dismissLoading();
+      expect(loadingCtrl.shown.length).toBe(0);
+      expect(document.activeElement).toBe(control);
+      expect((loadingCtrl.created[0] as unknown as { keyboardClose: boolean }).keyboardClose).toBe(keyboardClose);
     });
 
     it('a failed creation neither throws nor blocks the next show', async () => {
@@ -265,28 +246,21 @@ describe('QelLoadingService', () => {
     });
 
     it('a field being typed into keeps the focus while the request runs and when the late indicator comes', async () => {
-      const host = document.createElement('div');
-      host.innerHTML = '<input type="text" />';
-      document.body.append(host);
-      try {
-        const field = host.firstElementChild as HTMLInputElement;
-        field.focus();
-        await service.presentLoading();
-        expect(document.activeElement).toBe(field);
-        factory.code.release();
-        await nextTask();
-        expect(factory.calls.map((call) => call.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), keyboardClose: false }]);
-        factory.calls[0].creation.release();
-        await nextTask();
-        // The framework blurs the field as it starts to present.
-        field.blur();
-        document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
-        expect(document.activeElement).toBe(field);
-        await factory.releaseAll();
-        expect([factory.states, document.activeElement === field]).toEqual([['shown'], true]);
-      } finally {
-        host.remove();
-      }
+      const field = mount('<input type="text" />') as HTMLInputElement;
+      field.focus();
+      await service.presentLoading();
+      expect(document.activeElement).toBe(field);
+      factory.code.release();
+      await nextTask();
+      expect(factory.calls.map((call) => call.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), keyboardClose: false }]);
+      factory.calls[0].creation.release();
+      await nextTask();
+      // The framework blurs the field as it starts to present.
+      field.blur();
+      document.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
+      expect(document.activeElement).toBe(field);
+      await factory.releaseAll();
+      expect([factory.states, document.activeElement === field]).toEqual([['shown'], true]);
     });
   });
 });
