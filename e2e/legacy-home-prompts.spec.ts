@@ -1,4 +1,4 @@
-import { expect, test, type Frame } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { answerTaken, loggedRequests, requestEnded, SANDBOX } from './support/sandbox';
@@ -21,6 +21,26 @@ const REGISTRATION_PICTURE = `${SANDBOX}/assets/banners/atualizacao.svg`;
 
 const bannerPicture = (home: Frame) => home.locator('#home-banner:visible .home-banner-image');
 
+/**
+ * Records, in the top document, whether the home's tiles were showing at the moment the hidden
+ * start page's frame got its address; `hiddenPageStart` reads it (undefined until then).
+ */
+async function watchHiddenPageStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen = window as unknown as { hiddenPageStartedOverTiles?: boolean };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('#iframeContainerLegacy > iframe[src]')) return;
+      observer.disconnect();
+      const home = document.querySelector<HTMLIFrameElement>('#iframeContainer > iframe[src$="/view/home.html"]');
+      const tiles = home?.contentDocument?.getElementById('servicosSaude');
+      seen.hiddenPageStartedOverTiles = !!tiles && !tiles.hidden;
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  });
+}
+const hiddenPageStart = (page: Page) => page.evaluate(() => (window as unknown as { hiddenPageStartedOverTiles?: boolean }).hiddenPageStartedOverTiles);
+
 test('a general banner shows after the gate; "não mostrar" stores its mark and a new home frame shows none', async ({ page }) => {
   // The test's clock, so the timers a display request waits on run when the test says.
   await page.clock.install();
@@ -37,8 +57,10 @@ test('a general banner shows after the gate; "não mostrar" stores its mark and 
   const surveyData = requestEnded(page, (url) => url.pathname.endsWith(`/${String(BANNERS['ciCode'])}/questionarios`));
   await page.reload();
   const next = await legacyHomeReady(page, home);
-  // A banner shows once the questionnaire data are in; past every timer the home could hold for it.
+  // A banner shows once the questionnaire data and the hidden page's property list of this run are
+  // in (the bridge runs what waits for that list in order); past every timer the home could hold for it.
   await surveyData;
+  await page.evaluate(() => new Promise<void>((settled) => window.QELLegacyBridge.afterStartProperties!(settled)));
   await page.clock.runFor(2_000);
   await answerTaken(page);
   await expect(next.locator('#home-banner:visible')).toHaveCount(0);
@@ -70,9 +92,13 @@ test('life insurance and general both qualify: only life insurance; remind later
   };
   await page.clock.install({ time: new Date('2027-03-10T10:00:00-03:00') });
   await withProperties(page, bothBanners);
+  await watchHiddenPageStart(page);
+  // A first start on this device: the offer is only in the list the hidden start page loads.
   await startLoggedIn(page, [BANNERS]);
   const home = await legacyHomeReady(page);
   await expect(bannerPicture(home)).toHaveAttribute('src', LIFE_PICTURE);
+  // That page started once the home's tiles showed; the home waited for its list all the same.
+  expect(await hiddenPageStart(page)).toBe(true);
   await expect(home.locator('#home-banner')).toHaveCount(1);
   await home.locator('#home-banner .home-banner-later').click();
   await expect(home.locator('#home-banner')).toBeHidden();

@@ -20,8 +20,8 @@ import { NavParamsData } from '../core/navigation/nav-params';
 import { NavOutlet, ShellNavService } from '../core/navigation/shell-nav.service';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
-import { FirstScreen, HOME_ROOT_PAGE } from './start/first-screen';
-import { startHiddenStartPage } from './start/hidden-start-page';
+import { FirstScreen } from './start/first-screen';
+import { startHiddenStartPageAfterFirstScreen } from './start/hidden-start-page';
 import { ShellIonNav } from './ionic/shell-ion-nav.component';
 import { defineSideMenu } from './menu/side-menu-element';
 import { LazyLoadingController, LazyToastController } from '../core/overlays/lazy-overlay-controllers';
@@ -105,12 +105,12 @@ export class AppRootComponent implements OnInit {
         (failure: unknown) => this.errorHandler.handleError(failure),
       ),
     );
-    // Neither the hidden start page nor the side menu shows on a new device's first screen; the
-    // loading indicator and the toast come after them, ready before a later page's first load.
     // The shell's store and its cipher's unit, which no first screen reads, are built before a
     // later page or a legacy screen asks for them.
     this.firstScreen.afterShellDrawn(() => this.injector.get(LocalStorageProvider));
-    this.firstScreen.afterDrawn(() => startHiddenStartPage(this.document));
+    // Neither the hidden start page nor the side menu shows on the first screen; the loading
+    // indicator and the toast come after them, ready before a later page's first load.
+    startHiddenStartPageAfterFirstScreen(this.firstScreen, this.document);
     this.firstScreen.afterDrawn(() => this.defineMenu());
     this.firstScreen.afterDrawn(() => {
       this.injector.get(LazyLoadingController).warm();
@@ -163,9 +163,6 @@ export class AppRootComponent implements OnInit {
     this.zone.run(() => {
       const entered = this.nav.setRoot(pageName, params);
       entered.catch((failure: unknown) => this.errorHandler.handleError(failure));
-      // A returning member's home reads the configuration the hidden page caches: its page
-      // starts with the start, ahead of the home, as it always did.
-      if (pageName === HOME_ROOT_PAGE) startHiddenStartPage(this.document);
       this.firstScreen.rootPageSet(pageName, entered);
       this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
       if (fromLogout === true) this.showLoginTypeChoiceInAddress();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { MemberSessionMark } from '../auth/member-session-mark.service';
 import { NetworkRemoteConfigProvider } from '../remote-config/network-remote-config.provider';
 import { EligibleProduct } from './eligible-product.enum';
 import { setUpMemberStorage } from './testing/member-storage';
@@ -12,10 +13,17 @@ describe('ProductEligibilityProvider', () => {
   let remote: { getRemoteConfigProperty: ReturnType<typeof vi.fn> };
   let setup: ReturnType<typeof setUpMemberStorage>;
   let provider: ProductEligibilityProvider;
+  /** The member session as the bridge counts it; a logout starts another. */
+  let session: number;
 
   beforeEach(() => {
     remote = { getRemoteConfigProperty: vi.fn() };
-    setup = setUpMemberStorage([{ provide: NetworkRemoteConfigProvider, useValue: remote }]);
+    session = 1;
+    const mark = { mark: () => ((at) => () => session === at)(session) };
+    setup = setUpMemberStorage([
+      { provide: NetworkRemoteConfigProvider, useValue: remote },
+      { provide: MemberSessionMark, useValue: mark },
+    ]);
     provider = TestBed.inject(ProductEligibilityProvider);
   });
 
@@ -64,6 +72,19 @@ describe('ProductEligibilityProvider', () => {
     await expect(provider.isEligible(EligibleProduct.NURSE_ON_CALL)).rejects.toBeInstanceOf(Error);
     await settle();
     await expect(stored(EligibleProduct.NURSE_ON_CALL, HOLDER)).resolves.toBeUndefined();
+  });
+
+  it('keeps nothing for a member who logged out while the lists were read', async () => {
+    setup.logIn(HOLDER, '557');
+    let answer!: (value: unknown) => void;
+    remote.getRemoteConfigProperty.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const asked = provider.isEligible(EligibleProduct.TELE_PSYCHOLOGY);
+    await vi.waitFor(() => expect(remote.getRemoteConfigProperty).toHaveBeenCalled());
+    session += 1;
+    answer({ products: ['557'] });
+    await expect(asked).resolves.toBe(true);
+    await settle();
+    await expect(stored(EligibleProduct.TELE_PSYCHOLOGY, HOLDER)).resolves.toBeUndefined();
   });
 
   it.each<[unknown, boolean]>([

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { accountInfoOf } from '../account/account-info';
+import { MemberSessionMark } from '../auth/member-session-mark.service';
 import { NetworkRemoteConfigProvider } from '../remote-config/network-remote-config.provider';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import type { EligibleProduct } from './eligible-product.enum';
@@ -19,14 +20,18 @@ export class ProductEligibilityProvider {
   private readonly accountManagerProvider = inject(AccountManagerProvider);
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly networkRemoteConfigProvider = inject(NetworkRemoteConfigProvider);
+  private readonly memberSession = inject(MemberSessionMark);
 
   async isEligible(product: EligibleProduct): Promise<boolean> {
     const account = this.accountManagerProvider.getLoggedAccount();
+    const sessionLasts = this.memberSession.mark();
     const key = PRODUCT_ELIGIBILITY_KEY_PREFIX + product;
     const stored = await firstValueFrom(this.localStorageProvider.getObject<boolean>(key, account.ciCode));
     if (this.hasCache(stored)) return stored === true;
 
     const eligible = this.isProductEligible(await this.getEligiblesProducts(product), accountInfoOf(account).codProduto);
+    // The member left while the lists were read: nothing of theirs is written after their logout.
+    if (!sessionLasts()) return eligible;
     this.localStorageProvider.setObject(key, eligible, account.ciCode).subscribe({
       error: (failure: unknown) => console.warn('ProductEligibilityProvider: the answer was not stored', failure),
     });

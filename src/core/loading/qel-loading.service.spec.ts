@@ -108,6 +108,39 @@ describe('QelLoadingService', () => {
     expect([indicator.presented, indicator.dismissed, indicator.removed]).toEqual([true, true, false]);
   });
 
+  it.each<[string, string, boolean]>([
+    ['a text field', '<input type="search" />', false],
+    ['a button', '<button type="button">OK</button>', true],
+  ])('hidden while %s has the focus, the framework may close the keyboard only when no field is being typed into', async (_case, markup, keyboardClose) => {
+    // As the framework dismisses: unless told otherwise, the focused field loses the focus (and its keys).
+    const create = loadingCtrl.create.bind(loadingCtrl);
+    loadingCtrl.create = async (options) => {
+      const overlay = Object.assign(await create(options), { keyboardClose: options['keyboardClose'] ?? true });
+      const dismiss = overlay.dismiss.bind(overlay);
+      overlay.dismiss = async () => {
+        const active = document.activeElement as HTMLElement | null;
+        if (overlay.keyboardClose && active?.matches('input, textarea')) active.blur();
+        return dismiss();
+      };
+      return overlay;
+    };
+    const host = document.createElement('div');
+    host.innerHTML = markup;
+    document.body.append(host);
+    try {
+      // Shown from a button, then the new page's field takes the focus while it is still up.
+      await service.presentLoading();
+      const control = host.firstElementChild as HTMLElement;
+      control.focus();
+      await service.dismissLoading();
+      expect(loadingCtrl.shown.length).toBe(0);
+      expect(document.activeElement).toBe(control);
+      expect((loadingCtrl.created[0] as unknown as { keyboardClose: boolean }).keyboardClose).toBe(keyboardClose);
+    } finally {
+      host.remove();
+    }
+  });
+
   it('a failed creation neither throws nor blocks the next show', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const create = loadingCtrl.create.bind(loadingCtrl);

@@ -81,6 +81,9 @@ export class QelLoadingService {
     return (showing ?? Promise.resolve(undefined)).then(async (loading) => {
       if (!loading) return;
       if (this.loading === loading) this.loading = undefined;
+      // The framework blurs the focused field as the indicator leaves, as it does when it comes: a
+      // field the member took meanwhile (the new page's search, under its start-up load) keeps its keys.
+      if (this.typingInField()) loading.keyboardClose = false;
       await loading.dismiss().catch((failure: unknown) => console.warn('dismissLoading failed', failure));
     });
   }

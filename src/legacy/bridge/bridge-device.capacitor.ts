@@ -71,6 +71,8 @@ export function createBridgeDevice(adapters: {
   share: ShareAdapter;
   /** The window's file opener; without one the container's plug-in or a browser window opens files. */
   fileOpener?: FileOpenerAdapter;
+  /** The device's cache folder; the plug-in's unless a test passes its own. */
+  cacheFolder?: Pick<typeof Filesystem, 'deleteFile'>;
 }): BridgeDevice {
   const { app, keyboard, nativeHttp } = adapters;
   return {
@@ -115,6 +117,13 @@ export function createBridgeDevice(adapters: {
     async downloadFile(url, headers, fileName) {
       const download = await nativeHttp.downloadFile(url, headers, undefined, fileName);
       return { name: fileName, nativeURL: download.fileUri ?? `${URL.createObjectURL(download.blob)}#${encodeURIComponent(fileName)}` };
+    },
+    async discardDownload(entry) {
+      const address = typeof entry?.nativeURL === 'string' ? entry.nativeURL : '';
+      if (address.startsWith('blob:')) return URL.revokeObjectURL(address.split('#')[0]);
+      if (address.startsWith('file:') && typeof entry.name === 'string' && entry.name) {
+        await (adapters.cacheFolder ?? Filesystem).deleteFile({ directory: Directory.Cache, path: entry.name });
+      }
     },
     async downloadToCache(url, fileName) {
       const download = await nativeHttp.downloadFile(url, undefined, undefined, fileName);

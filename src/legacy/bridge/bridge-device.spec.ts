@@ -9,6 +9,7 @@ import { FakeShare } from '../../platform/share/share.fake';
 import { createBridgeDevice, openInWindow } from './bridge-device.capacitor';
 
 function deviceFixture() {
+  const cacheFolder = { deleteFile: vi.fn(async (_options: { directory?: unknown; path: string }) => undefined) };
   const browser = new FakeBrowser();
   const dialer = new FakeDialer();
   const share = new FakeShare();
@@ -21,8 +22,9 @@ function deviceFixture() {
     nativeHttp,
     faceCamera: new FakeFaceCamera(),
     share,
+    cacheFolder,
   });
-  return { device, browser, dialer, share, nativeHttp };
+  return { device, browser, dialer, share, nativeHttp, cacheFolder };
 }
 
 describe('createBridgeDevice', () => {
@@ -65,6 +67,22 @@ describe('createBridgeDevice', () => {
     expect(entry).toEqual({ name: 'resumoReembolso.pdf', nativeURL: 'file:///fake-cache/resumoReembolso.pdf' });
     nativeHttp.respondOnce({ status: 401, data: '' });
     await expect(device.downloadFile('https://gw.test/a.pdf', {}, 'x.pdf')).rejects.toMatchObject({ status: 401 });
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['a device file goes from the cache folder', 'file:///fake-cache/resumoReembolso.pdf', ['CACHE/resumoReembolso.pdf'], []],
+    ["a browser's blob address is revoked", 'blob:http://127.0.0.1:4300/7#resumoReembolso.pdf', [], ['blob:http://127.0.0.1:4300/7']],
+    ['an address of neither kind is left alone', 'https://gw.test/a.pdf', [], []],
+  ])('lets go of a download no screen will get: %s', async (_case, nativeURL, deleted, revoked) => {
+    const { device, cacheFolder } = deviceFixture();
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      await device.discardDownload({ name: 'resumoReembolso.pdf', nativeURL });
+      expect(cacheFolder.deleteFile.mock.calls.map(([options]) => `${String(options.directory)}/${options.path}`)).toEqual(deleted);
+      expect(revoke.mock.calls.map(([address]) => address)).toEqual(revoked);
+    } finally {
+      revoke.mockRestore();
+    }
   });
 
   it.each([

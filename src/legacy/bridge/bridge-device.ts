@@ -36,6 +36,8 @@ export interface BridgeDevice {
   openFile(address: string, mimeType: string): Promise<void>;
   /** GETs with headers into the cache folder under the name; rejects with the client's failure. */
   downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<BridgeFileEntry>;
+  /** Lets go of a downloaded file no screen will get: a browser's blob address, a device's cache file. */
+  discardDownload(entry: BridgeFileEntry): Promise<void>;
   /** Downloads into the cache folder, replacing an earlier file; resolves with the file's address. */
   downloadToCache(url: string, fileName: string): Promise<string>;
   /** The entry of a file in the cache folder; rejects when it cannot be resolved. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SHARED_ADAPTERS } from '../../platform/platform-adapter-tokens';
 import { FakeDeviceFingerprint } from '../../platform/device-fingerprint/device-fingerprint.fake';
 import { createBridgeFixture } from './testing/bridge-fixture';
@@ -32,17 +32,16 @@ describe("the bridge's file download across the end of a member session", () => 
   it.each<[string, boolean, 'file' | 'failure', boolean]>([
     ['a file that arrives within the session is handed over', false, 'file', true],
     ['a failure within the session is handed over', false, 'failure', true],
-    ['a file that arrives after the logout reaches no screen and its address is let go', true, 'file', false],
+    ['a file that arrives after the logout reaches no screen and the device lets it go', true, 'file', false],
     ['a failure after the logout reaches no screen', true, 'failure', false],
   ])('%s', async (_case, logsOut, outcome, told) => {
     const { bridge, device } = createBridgeFixture();
     let land!: () => void;
-    const address = 'blob:http://127.0.0.1:4300/7#resumoReembolso.pdf';
+    const file = { name: 'resumoReembolso.pdf', nativeURL: 'file:///cache/resumoReembolso.pdf' };
     device.downloadFile = () =>
       new Promise((resolve, reject) => {
-        land = () => (outcome === 'file' ? resolve({ name: 'resumoReembolso.pdf', nativeURL: address }) : reject({ status: 401 }));
+        land = () => (outcome === 'file' ? resolve(file) : reject({ status: 401 }));
       });
-    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     const heard: unknown[] = [];
     bridge.downloadFile!('https://gw.test/resumo', { access_token: 't' }, 'resumoReembolso.pdf').then(
       (entry) => heard.push(entry),
@@ -52,7 +51,6 @@ describe("the bridge's file download across the end of a member session", () => 
     land();
     await settled();
     expect(heard).toHaveLength(told ? 1 : 0);
-    expect(revoked.mock.calls).toEqual(logsOut && outcome === 'file' ? [['blob:http://127.0.0.1:4300/7']] : []);
-    revoked.mockRestore();
+    expect(device.calls.filter((call) => call.name === 'discardDownload').map((call) => call.args)).toEqual(logsOut && outcome === 'file' ? [[file]] : []);
   });
 });

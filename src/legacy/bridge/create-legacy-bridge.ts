@@ -15,18 +15,13 @@ import { LegacyStorageAccess, originStorage } from './legacy-storage';
 import { createMemberSession, memberSessionGeneration, withinMemberSession } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
+import { createStartProperties } from './start-properties';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installScriptErrorHandler } from './script-errors';
 import { platformAdaptersOf } from '../../platform/platform-adapters';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
 import type { PushAdapter } from '../../platform/push/push.adapter';
 import { WebPushAdapter } from '../../platform/push/push.web';
-
-/** A browser's download is a blob address, held in memory until it is revoked. */
-function releaseFileAddress(entry: { nativeURL?: unknown }): void {
-  const address = typeof entry?.nativeURL === 'string' ? entry.nativeURL : '';
-  if (address.startsWith('blob:')) URL.revokeObjectURL(address.split('#')[0]);
-}
 
 /**
  * Builds the bridge on `window.QELLegacyBridge`, which the configuration script created first
@@ -74,11 +69,14 @@ export function createLegacyBridge(
     ...createDeviceReady(ctx),
     // The entry script has made the window's adapters before the bridge.
     ...createConfigManagerMembers(ctx, deps.remoteConfig ?? platformAdaptersOf(deps.window)?.remoteConfig),
+    ...createStartProperties(ctx.console),
     // Screens reach the device-data collection through the bridge, not the adapters themselves.
     deviceFingerprint: () => platformAdaptersOf(deps.window)?.deviceFingerprint,
-    // A file of a member session that ended before it arrived reaches no screen; its address is let go.
+    // A file of a member session that ended before it arrived reaches no screen, and the device lets it go.
     downloadFile: (url: string, headers: Record<string, string>, fileName: string) =>
-      withinMemberSession(bridge, () => deps.device.downloadFile(url, headers, fileName), releaseFileAddress),
+      withinMemberSession(bridge, () => deps.device.downloadFile(url, headers, fileName), (entry) => {
+        deps.device.discardDownload(entry).catch((failure: unknown) => ctx.console.warn('QELLegacyBridge: a late download was not let go', failure));
+      }),
     // Without a push client (no adapters made) the bridge behaves as in a browser: nothing arrives.
     PushNotification: createPushNotification(ctx, deps.push ?? platformAdaptersOf(deps.window)?.push ?? new WebPushAdapter()),
   });

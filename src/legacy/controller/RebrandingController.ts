@@ -1,4 +1,5 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
+import { pageBridge } from '../lib/page-bridge';
 
 const PHONE = /iPhone|iPod|iPad|Android|BlackBerry/;
 
@@ -20,7 +21,10 @@ export class RebrandingController {
     this.page.Veralta.baseInit.init(() => {
       console.log('App Iniciado');
       const configManager = this.page.Veralta.configManager;
-      if (typeof configManager?.loadAllProperties === 'function') configManager.loadAllProperties();
+      const load = typeof configManager?.loadAllProperties === 'function' ? configManager.loadAllProperties() : undefined;
+      // Screens that read the stored list wait for this run's load, whenever this page started.
+      const settled = () => pageBridge(this.page)?.startPropertiesSettled?.();
+      Promise.resolve(load).then(settled, settled);
     });
   }
 }

@@ -90,7 +90,9 @@ async function openTopDocument(userAgent: string, seed: Record<string, string> =
     config: { environment: 'STAGE', configManagerAppCode: 'APP-NIVORA' },
     flowManagerDelayMs: 50,
   });
-  installFakeBridge({ execute: dispatch.execute, isBrowser: false, useProxy: false, appConfig: { environment: 'STAGE' } as LegacyAppConfig }, top);
+  // The bridge's moment of the load: screens that read the stored list wait for it.
+  const startPropertiesSettled = () => (top['settledAfterLoad'] = typeof top['loadedAt'] === 'number');
+  installFakeBridge({ execute: dispatch.execute, isBrowser: false, useProxy: false, appConfig: { environment: 'STAGE' } as LegacyAppConfig, startPropertiesSettled }, top);
   const startedAt = Date.now();
   const frame = top.document.createElement('iframe');
   frame.src = `${ROOT}/view/rebranding-migrate.html`;
@@ -114,7 +116,7 @@ const until = async (condition: () => boolean, ms = 15_000) => {
 };
 
 describe('hidden page rebranding-migrate in a frame of the top document', { timeout: 40_000 }, () => {
-  it('starts at the loaded content on a desktop, writes "App Iniciado" and then loads the properties', async () => {
+  it('starts at the loaded content on a desktop, writes "App Iniciado", loads the properties and then tells the bridge', async () => {
     const { top, logs, dispatch } = await openTopDocument(DESKTOP);
     await until(() => logs.includes('App Iniciado'));
     // The chain ended before "deviceready" brought the configuration copy's own refresh.
@@ -124,6 +126,8 @@ describe('hidden page rebranding-migrate in a frame of the top document', { time
       'FlowManager.retrieveControllerData',
     ]);
     await until(() => typeof top['loadedAt'] === 'number');
+    await until(() => top['settledAfterLoad'] !== undefined);
+    expect(top['settledAfterLoad']).toBe(true);
     expect(logs.filter((line) => line.startsWith('jsdomError'))).toEqual([]);
     top.close();
   });

@@ -196,7 +196,7 @@ export interface NetworkStatusApi {
 export interface ConfigManagerClient {
   getProperty?(names: string | string[], success?: LegacyCallback, error?: LegacyCallback): void;
   getPropertyFromCache?(names: string | string[], success?: LegacyCallback, error?: LegacyCallback): void;
-  loadAllProperties?(): void;
+  loadAllProperties?(): void | Promise<void>;
   getUniqueProperty?(name: string, success?: LegacyCallback, error?: LegacyCallback): void;
   [member: string]: unknown;
 }

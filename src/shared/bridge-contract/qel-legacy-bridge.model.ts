@@ -334,6 +334,17 @@ export interface ConfigManagerMembers {
   checkSchedulingVersion?: (...args: unknown[]) => unknown;
 }
 
+/**
+ * The hidden start page's load of every config-manager property, once per run: the stored list
+ * that `getUniqueProperty` reads. The page reports it settled (stored or failed); a screen that
+ * reads that list waits for it, so it reads this run's list whenever the page happened to start.
+ */
+export interface StartPropertiesMembers {
+  startPropertiesSettled?: () => void;
+  /** Runs `task` once the load has settled: at once when it has. */
+  afterStartProperties?: (task: () => void) => void;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The whole object
 
@@ -430,7 +441,8 @@ export interface QELLegacyBridgeCore {
 export type QELLegacyBridge = QELLegacyBridgeCore &
   ShellNavigationMembers &
   ShellServiceMembers &
-  ConfigManagerMembers;
+  ConfigManagerMembers &
+  StartPropertiesMembers;
 
 declare global {
   interface Window {

@@ -50,6 +50,7 @@ export class FakeBridgeDevice implements BridgeDevice {
   openFile = (address: string, type: string) => this.record('openFile', [address, type], this.fileOpen);
   downloadFile = (url: string, headers: Record<string, string>, name: string) =>
     this.record('downloadFile', [url, headers, name], Promise.resolve({ name, nativeURL: `file:///cache/${name}` }));
+  discardDownload = (entry: unknown) => this.record('discardDownload', [entry], Promise.resolve());
   downloadToCache = (url: string, name: string) => this.record('downloadToCache', [url, name], this.download);
   resolveCacheFile = (name: string) => this.record('resolveCacheFile', [name], Promise.resolve({ name }));
   readCacheFile = (name: string) => this.record('readCacheFile', [name], Promise.resolve(btoa(name)));

@@ -1,4 +1,5 @@
 import { asRecord, type HomeContext } from './home-context';
+import { afterStartProperties } from './start-properties';
 
 /** Per app run and card: the term page was shown, so a return without an answer does not reopen it. */
 export const TERM_SHOWN_MARK = 'dataSecurityTermShownCards';
@@ -30,16 +31,21 @@ export function openDataSecurityTerm(ctx: HomeContext, card: string): void {
   bridge.presentShellPage?.({ shellPageName: 'AcceptDataSecurityTermPage', params: { userCI: card } });
 }
 
-/** The deployment's term switch; when on, the term page opens for the card. */
+/**
+ * The deployment's term switch; when on, the term page opens for the card. The switch is in the
+ * list the hidden start page loads: read once this run's load has settled.
+ */
 export function checkDataSecurityTermProperty(ctx: HomeContext, open: (card: string) => void): void {
-  const getUnique = ctx.V.configManager?.getUniqueProperty;
-  if (typeof getUnique !== 'function') return;
-  getUnique.call(
-    ctx.V.configManager,
-    'termo_consentimento_home',
-    (record: unknown) => {
-      if (asRecord(record)['ativo']) open(ctx.card());
-    },
-    () => console.log('termo_consentimento_home not found'),
-  );
+  afterStartProperties(ctx, () => {
+    const getUnique = ctx.V.configManager?.getUniqueProperty;
+    if (typeof getUnique !== 'function') return;
+    getUnique.call(
+      ctx.V.configManager,
+      'termo_consentimento_home',
+      (record: unknown) => {
+        if (asRecord(record)['ativo']) open(ctx.card());
+      },
+      () => console.log('termo_consentimento_home not found'),
+    );
+  });
 }

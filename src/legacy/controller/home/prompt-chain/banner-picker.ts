@@ -2,6 +2,7 @@ import { declareRemoteKey } from '../../../../shared/storage/key-lifetimes';
 import type { HomeSurface } from '../home-surface';
 import { AREA, asRecord, type HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from '../home-context';
 import { readMemberStore } from '../member-data';
+import { afterStartProperties } from '../start-properties';
 import { bannerAction } from './banner-actions';
 import { BannerPopup } from './banner-popup';
 import {
@@ -68,8 +69,16 @@ export class BannerPicker {
     };
   }
 
-  /** The banner picker: branch A decides at once, branch B when its properties arrive. */
+  /**
+   * The banner picker: branch A decides at once, branch B when its properties arrive. Branch A
+   * reads the list the hidden start page loads, so both wait for this run's load: the life-insurance
+   * banner then wins whenever it qualifies, whatever came first.
+   */
   customThemeCheckPopup(record: InsuredDataRecord | undefined, entry: InsuredBeneficiary | undefined): void {
+    afterStartProperties(this.ctx, () => this.pick(record, entry));
+  }
+
+  private pick(record: InsuredDataRecord | undefined, entry: InsuredBeneficiary | undefined): void {
     const { ctx } = this;
     const getUnique = ctx.V.configManager?.getUniqueProperty;
     if (typeof getUnique === 'function') {

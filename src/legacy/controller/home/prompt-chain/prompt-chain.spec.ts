@@ -3,6 +3,7 @@ import { ageInYears } from '../../../../shared/helpers/dates';
 import { createHome, CARD, record, shown, useHomeFrame } from '../testing/home-test-bed';
 import { installCampanhaModalPlugin } from '../../../plugin/campanha-modal.plugin';
 import { BIOMETRICS_FAILURE_CACHE, biometricsMark } from './chain';
+import { createStartProperties } from '../../../bridge/start-properties';
 
 const link = 'https://img.nivora.test/banner.png';
 const general = (over: Record<string, unknown> = {}) =>
@@ -403,3 +404,83 @@ describe('the banner picker', () => {
   });
 });
 
+
+describe('the banner picker and the property list the hidden start page loads', () => {
+  useHomeFrame();
+
+  const LIFE = 'https://img.nivora.test/vida.png';
+  const offer = (ativo: boolean) => [{ codProperty: 'banner_tramavel', ativo, valor: lifeInsurance }];
+
+  /**
+   * A home whose unique properties come from the stored list, as the client reads it, and whose
+   * bridge tells when the hidden page's load of this run settled; `stored` is the last run's list.
+   */
+  function homeWithStartList(stored: ReturnType<typeof offer> | undefined) {
+    const h = chainHome({ properties: { banner_config: general() } });
+    let list = stored;
+    h.Veralta.configManager.getUniqueProperty.mockImplementation((name: string, ok: (p: unknown) => void, fail: () => void) => {
+      const found = list?.find((property) => property.codProperty === name);
+      if (found) ok(found);
+      else fail();
+    });
+    const moment = createStartProperties(console);
+    Object.assign(h.bridge, moment);
+    return {
+      ...h,
+      /** The hidden page's load of this run: this run's list stored, or a failure that keeps the last. */
+      settleLoad(outcome: 'stored' | 'failed') {
+        if (outcome === 'stored') list = offer(true);
+        moment.startPropertiesSettled();
+      },
+    };
+  }
+
+  it.each([
+    ['stored before the home starts', undefined, 'before', 'stored', LIFE],
+    ['stored after the picker was reached, nothing stored before', undefined, 'after', 'stored', LIFE],
+    ['stored after the picker was reached, over a last run without the offer', offer(false), 'after', 'stored', LIFE],
+    ['failed after the picker was reached, nothing stored', undefined, 'after', 'failed', link],
+    ['failed after the picker was reached, the last run without the offer', offer(false), 'after', 'failed', link],
+    ['failed after the picker was reached, the last run with the offer', offer(true), 'after', 'failed', LIFE],
+  ] as const)('this run\'s load %s: the banner follows the list, not the order', async (_case, stored, when, outcome, expected) => {
+    const h = homeWithStartList(stored && [...stored]);
+    if (when === 'before') h.settleLoad(outcome);
+    await h.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    if (when === 'after') {
+      // The general banner's answer is in and the questionnaire data too: only the list is awaited.
+      expect(h.bannerImage()).toBeUndefined();
+      h.settleLoad(outcome);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(h.bannerImage()).toBe(expected);
+    expect(document.querySelectorAll('#home-banner')).toHaveLength(1);
+  });
+
+  it('a load that never settles holds the banners back 15 s at the most, then the stored list decides', async () => {
+    const h = homeWithStartList(offer(true));
+    await h.start();
+    await vi.advanceTimersByTimeAsync(13_000);
+    expect(h.bannerImage()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.bannerImage()).toBe(LIFE);
+    // A load that ends after all starts nothing twice.
+    h.settleLoad('stored');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.bridge.AnalyticsService.logScreen.mock.calls.filter(([name]) => String(name).startsWith('/carregamento_banner_'))).toEqual([['/carregamento_banner_tramavel']]);
+  });
+
+  it('the data-security term switch is read from this run\'s list too', async () => {
+    const h = homeWithStartList(undefined);
+    h.Veralta.configManager.getUniqueProperty.mockImplementation((name: string, ok: (p: unknown) => void, fail: () => void) =>
+      loaded && name === 'termo_consentimento_home' ? ok({ codProperty: name, ativo: true, valor: '' }) : fail(),
+    );
+    let loaded = false;
+    await h.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.bridge.presentShellPage).not.toHaveBeenCalledWith({ shellPageName: 'AcceptDataSecurityTermPage', params: { userCI: CARD } });
+    loaded = true;
+    h.settleLoad('failed');
+    expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'AcceptDataSecurityTermPage', params: { userCI: CARD } });
+  });
+});
