@@ -36,4 +36,24 @@ describe('the start bench\'s first-screen moment, seen from inside the top docum
     button.style.visibility = 'visible';
     await vi.waitFor(() => expect(at).toBeGreaterThanOrEqual(shownAt));
   });
+
+  it('reads the button\'s box in the frame\'s callbacks, not on every change while the page is built', async () => {
+    document.body.innerHTML = '<page-login-type-choice><div id="loginTypeCPF"></div></page-login-type-choice>';
+    firstScreenPainted(FIRST_SCREEN_SELECTOR);
+    const button = document.createElement('ion-button');
+    button.style.visibility = 'hidden';
+    let reads = 0;
+    button.getBoundingClientRect = () => {
+      reads++;
+      return { width: 300, height: 48 } as DOMRect;
+    };
+    document.getElementById('loginTypeCPF')!.appendChild(button);
+    // Ten changes, each seen by the observer on its own.
+    for (let i = 0; i < 10; i++) {
+      button.setAttribute('data-step', String(i));
+      await Promise.resolve();
+    }
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    expect(reads).toBe(1);
+  });
 });

@@ -70,16 +70,19 @@ export function pairRatios(runs, base) {
   return out;
 }
 
+/** A trace's name of one task of a thread: older Chromium builds say "RunTask", newer ones name the scheduler's call. */
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
 /**
- * Milliseconds of the task that evaluated the document's module script `index` (in document
- * order, among `type=module` scripts), from a trace: the evaluation and the microtasks it queued
- * (the framework's bootstrap). The trace names no script of a module's evaluation: the document's
- * module scripts run in their order, one top-level "v8.evaluateModule" each, on the thread that
- * compiled them, before any module they load later with `import()`.
+ * The top-level evaluation of the document's module script `index` (in document order, among
+ * `type=module` scripts) and the task around it, from a trace. The trace names no script of a
+ * module's evaluation: the document's module scripts run in their order, one top-level
+ * "v8.evaluateModule" each, on the thread that compiled them, before any module they load later
+ * with `import()`.
  */
-export function moduleTaskMs(traceEvents, compiledUrl, index) {
+function moduleEvents(traceEvents, compiledUrl, index) {
   const compiled = traceEvents.find((e) => e.name === 'v8.compileModule' && e.args?.data?.url === compiledUrl);
-  if (!compiled || index < 0) return NaN;
+  if (!compiled || index < 0) return {};
   const onThread = (e) => e.ph === 'X' && e.pid === compiled.pid && e.tid === compiled.tid;
   const evaluations = traceEvents.filter((e) => e.name === 'v8.evaluateModule' && onThread(e)).sort((a, b) => a.ts - b.ts);
   const topLevel = [];
@@ -88,11 +91,27 @@ export function moduleTaskMs(traceEvents, compiledUrl, index) {
     if (!last || e.ts >= last.ts + last.dur) topLevel.push(e);
   }
   const evaluation = topLevel[index];
-  if (!evaluation) return NaN;
+  if (!evaluation) return {};
   const task = traceEvents.find(
-    (e) => e.name === 'RunTask' && onThread(e) && e.ts <= evaluation.ts && e.ts + e.dur >= evaluation.ts + evaluation.dur,
+    (e) => TASK_NAMES.has(e.name) && onThread(e) && e.ts <= evaluation.ts && e.ts + e.dur >= evaluation.ts + evaluation.dur,
   );
-  return (task ?? evaluation).dur / 1000;
+  return { evaluation, task };
+}
+
+/**
+ * Milliseconds of the task that evaluated the document's module script `index`: the evaluation
+ * and the microtasks it queued (the framework's bootstrap); no number when the trace shows no
+ * task around it.
+ */
+export function moduleTaskMs(traceEvents, compiledUrl, index) {
+  const { task } = moduleEvents(traceEvents, compiledUrl, index);
+  return task ? task.dur / 1000 : NaN;
+}
+
+/** Milliseconds of the module script's top-level evaluation alone, without the microtasks after it. */
+export function moduleEvaluationMs(traceEvents, compiledUrl, index) {
+  const { evaluation } = moduleEvents(traceEvents, compiledUrl, index);
+  return evaluation ? evaluation.dur / 1000 : NaN;
 }
 
 /** The gateway address a request goes to, through the local proxy or not; undefined for others. */
@@ -115,6 +134,7 @@ const FIGURES = {
   first: [
     ['firstScreen', 'first screen visible', 'ms'],
     ['mainEval', 'main-*.js evaluation task', 'ms'],
+    ['mainModule', 'main-*.js evaluation alone', 'ms'],
     ['busy', 'main thread busy before it', 'ms'],
     ['requests', 'requests before it', ''],
     ['scripts', 'script files before it', ''],
@@ -240,22 +260,30 @@ export const FIRST_SCREEN_SELECTOR = 'page-login-type-choice #loginTypeCPF ion-b
  * Runs in the top document from its start (an init script): keeps in `window.__benchFirstScreen`
  * a promise of the time (ms since the epoch) of the first frame painted with the first screen's
  * button laid out and visible (Ionic hides its elements until they are defined), seen as the
- * tiles' moment is.
+ * tiles' moment is. The button's box is read in the frame's animation callbacks, where the
+ * frame's layout is due anyway: read on every change, it would lay the page out again and
+ * again while the page is being built, and make the start it measures slower.
  */
 export function firstScreenPainted(selector) {
   if (window !== window.top) return;
   window.__benchFirstScreen = new Promise((resolve) => {
-    const shown = () => {
-      const button = document.querySelector(selector);
-      if (!button) return false;
+    let checking = false;
+    const shown = (button) => {
       const box = button.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(button).visibility === 'visible';
     };
-    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
+    const check = () => {
+      checking = false;
+      const button = document.querySelector(selector);
+      if (!button || !shown(button)) return;
       observer.disconnect();
-      painted();
+      // Painted right after these callbacks.
+      setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0);
+    };
+    const observer = new MutationObserver(() => {
+      if (checking || !document.querySelector(selector)) return;
+      checking = true;
+      requestAnimationFrame(check);
     });
     const watch = () => observer.observe(document, { subtree: true, childList: true, attributes: true });
     if (document.documentElement) watch();
@@ -296,6 +324,7 @@ async function firstScreenFigures(browser, run, app) {
   return {
     firstScreen,
     mainEval: moduleTaskMs(trace.traceEvents ?? [], modules[main], main),
+    mainModule: moduleEvaluationMs(trace.traceEvents ?? [], modules[main], main),
     requests: counts.requests,
     scripts: counts.scripts,
     busy: (m.TaskDuration ?? 0) * 1000,

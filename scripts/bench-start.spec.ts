@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildsOf, countBefore, formatReport, measured, median, medians, moduleTaskMs, pairRatios, spread } from './bench-start.mjs';
+import { buildsOf, countBefore, formatReport, measured, median, medians, moduleEvaluationMs, moduleTaskMs, pairRatios, spread } from './bench-start.mjs';
 
 describe('bench-start figures', () => {
   it.each([
@@ -70,26 +70,40 @@ describe('bench-start figures', () => {
 describe('the main bundle\'s evaluation task in a trace', () => {
   const compile = (url: string, ts: number) => ({ name: 'v8.compileModule', ph: 'X', pid: 1, tid: 7, ts, dur: 5, args: { data: { url } } });
   const evaluate = (ts: number, dur: number, tid = 7) => ({ name: 'v8.evaluateModule', ph: 'X', pid: 1, tid, ts, dur, args: {} });
-  const task = (ts: number, dur: number) => ({ name: 'RunTask', ph: 'X', pid: 1, tid: 7, ts, dur, args: {} });
-  const trace = [
-    compile('http://app/polyfills-A.js', 100),
-    compile('http://app/main-B.js', 120),
-    task(190, 30),
-    evaluate(200, 10), // the polyfills
-    evaluate(300, 8, 9), // another thread's
-    task(395, 420),
-    evaluate(400, 250), // the main bundle, and a module it loads before it ends
-    evaluate(450, 20),
-    evaluate(900, 15), // a module loaded later with import()
-  ];
+  const traceOf = (taskName: string) => {
+    const task = (ts: number, dur: number) => ({ name: taskName, ph: 'X', pid: 1, tid: 7, ts, dur, args: {} });
+    return [
+      compile('http://app/polyfills-A.js', 100),
+      compile('http://app/main-B.js', 120),
+      task(190, 30),
+      evaluate(200, 10), // the polyfills
+      evaluate(300, 8, 9), // another thread's
+      task(395, 420),
+      evaluate(400, 250), // the main bundle, and a module it loads before it ends
+      evaluate(450, 20),
+      evaluate(900, 15), // a module loaded later with import()
+    ];
+  };
 
-  it('is the task around the document\'s n-th module evaluation on the thread that compiled it', () => {
-    expect(moduleTaskMs(trace, 'http://app/main-B.js', 1)).toBe(0.42);
-    expect(moduleTaskMs(trace, 'http://app/polyfills-A.js', 0)).toBe(0.03);
+  // Chromium's traces name a task "RunTask" in older builds and after the scheduler's call in newer ones.
+  it.each(['RunTask', 'ThreadControllerImpl::RunTask'])(
+    'is the task around the document\'s n-th module evaluation on the thread that compiled it (%s)',
+    (taskName) => {
+      const trace = traceOf(taskName);
+      expect(moduleTaskMs(trace, 'http://app/main-B.js', 1)).toBe(0.42);
+      expect(moduleTaskMs(trace, 'http://app/polyfills-A.js', 0)).toBe(0.03);
+    },
+  );
+
+  it('gives the evaluation alone apart from its task', () => {
+    expect(moduleEvaluationMs(traceOf('RunTask'), 'http://app/main-B.js', 1)).toBe(0.25);
   });
 
-  it('is no number for a script the trace never compiled', () => {
-    expect(moduleTaskMs(trace, 'http://app/main-C.js', 1)).toBeNaN();
+  it.each([
+    ['a script the trace never compiled', traceOf('RunTask'), 'http://app/main-C.js'],
+    ['an evaluation with no task around it in the trace', traceOf('SomeOtherEvent'), 'http://app/main-B.js'],
+  ])('is no number for %s', (_label, trace, url) => {
+    expect(moduleTaskMs(trace, url, 1)).toBeNaN();
   });
 });
 

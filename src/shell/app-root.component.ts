@@ -25,6 +25,7 @@ import { startHiddenStartPageAfterFirstScreen } from './start/hidden-start-page'
 import { ShellIonNav } from './ionic/shell-ion-nav.component';
 import { defineSideMenu } from './menu/side-menu-element';
 import { LazyLoadingController, LazyToastController } from '../core/overlays/lazy-overlay-controllers';
+import { LocalStorageProvider } from '../core/storage/local-storage.provider';
 import { CALL_CENTRE_PHONES } from '../core/texts/call-centre-phones';
 import { setUpLanguage } from './translations/language-setup';
 import type { PageName } from '../shared/page-names';
@@ -104,6 +105,9 @@ export class AppRootComponent implements OnInit {
         (failure: unknown) => this.errorHandler.handleError(failure),
       ),
     );
+    // The shell's store and its cipher's unit, which no first screen reads, are built before a
+    // later page or a legacy screen asks for them.
+    this.firstScreen.afterShellDrawn(() => this.injector.get(LocalStorageProvider));
     // Neither the hidden start page nor the side menu shows on the first screen; the loading
     // indicator and the toast come after them, ready before a later page's first load.
     startHiddenStartPageAfterFirstScreen(this.firstScreen, this.document);

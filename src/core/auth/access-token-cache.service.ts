@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { type Observable, catchError, map, of } from 'rxjs';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { EventBus } from '../event-bus/event-bus.service';
@@ -15,13 +15,18 @@ import { STORED_TOKEN_KEYS } from './token-families';
  */
 @Injectable({ providedIn: 'root' })
 export class AccessTokenCacheService {
-  private readonly storage = inject(LocalStorageProvider);
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly memory = new Map<string, AccessToken>();
   private clears = 0;
 
   constructor() {
     inject(EventBus).subscribe(TOKEN_CLEAR_TOPIC, () => this.clearAll());
+  }
+
+  /** The shell's store, taken with the first record read or written: the cache starts with the app, the store need not. */
+  private get storage(): LocalStorageProvider {
+    return this.injector.get(LocalStorageProvider);
   }
 
   /** Changes with every clear; a token obtained under an older epoch is not kept. */

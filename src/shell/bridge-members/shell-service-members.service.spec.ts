@@ -1,10 +1,12 @@
-import { NgZone, inject } from '@angular/core';
+import { NgZone, type Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
 import { LegacyStorageProvider } from '../../core/storage/legacy-storage.provider';
+import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
+import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import { STORAGE_PASSPHRASE } from '../../core/storage/storage-engine';
 import { TEST_STORAGE_PASSPHRASE } from '../../core/storage/testing/legacy-page-storage';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
@@ -21,7 +23,7 @@ import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-me
 import { ShellServiceMembersService } from './shell-service-members.service';
 import type { PageName } from '../../shared/page-names';
 
-/** A bridge that writes down the name of every member set on it, in order. */
+/** A bridge that writes down the name of every member set or defined on it, in order. */
 function recordingBridge(): { bridge: QELLegacyBridge; installed: string[] } {
   const installed: string[] = [];
   const bridge = new Proxy({} as Record<string, unknown>, {
@@ -29,6 +31,10 @@ function recordingBridge(): { bridge: QELLegacyBridge; installed: string[] } {
       installed.push(String(key));
       target[key as string] = value;
       return true;
+    },
+    defineProperty(target, key, descriptor) {
+      installed.push(String(key));
+      return Reflect.defineProperty(target, key, descriptor);
     },
   });
   return { bridge: bridge as unknown as QELLegacyBridge, installed };
@@ -56,7 +62,7 @@ describe('shell service members on the bridge', () => {
     isUnderageBeneficiary: vi.fn(),
   };
 
-  function install(rows?: readonly ServiceMemberRow[]) {
+  function install(rows?: readonly ServiceMemberRow[], extra: Provider[] = []) {
     TestBed.configureTestingModule({
       providers: [
         { provide: STORAGE_PASSPHRASE, useValue: TEST_STORAGE_PASSPHRASE },
@@ -72,6 +78,7 @@ describe('shell service members on the bridge', () => {
         { provide: InformationDataProvider, useValue: { requestService } },
         { provide: SurveyProvider, useValue: { getSurveyDataAndEligibility } },
         { provide: DirectorEligibilityProvider, useValue: { isEligible } },
+        ...extra,
       ],
     });
     const recording = recordingBridge();
@@ -135,6 +142,32 @@ describe('shell service members on the bridge', () => {
       'isDirectorEligibleToMedicalEmergency',
     ]);
     expect(Object.keys(bridge)).toEqual(installed);
+  });
+
+  it('builds the consent provider with its first read and the shell\'s store with the first storage call, not at install', async () => {
+    let consents = 0;
+    let stores = 0;
+    const consent = { isAcceptedTerm: () => true };
+    const { bridge, installed } = install(undefined, [
+      { provide: ConsentTermsApprovalProvider, useFactory: () => (consents++, consent) },
+      { provide: LocalStorageProvider, useFactory: () => (stores++, new LocalStorageProvider()) },
+    ]);
+    expect(installed).toContain('consentTermsApprovalProvider');
+    expect([consents, stores]).toEqual([0, 0]);
+    expect(bridge.consentTermsApprovalProvider).toBe(consent);
+    expect(bridge.consentTermsApprovalProvider).toBe(consent);
+    expect(consents).toBe(1);
+    await bridge.shellSaveToStorage!('last_arco_inputs', 'valor');
+    await expect(bridge.shellGetFromStorage!('last_arco_inputs')).resolves.toBe('valor');
+    await bridge.shellRemoveFromLocalStore!('last_arco_inputs');
+    expect(stores).toBe(1);
+  });
+
+  it('lets a screen replace a member built on read', () => {
+    const { bridge } = install(undefined, [{ provide: ConsentTermsApprovalProvider, useValue: { own: false } }]);
+    const replacement = { own: true };
+    (bridge as unknown as Record<string, unknown>)['consentTermsApprovalProvider'] = replacement;
+    expect(bridge.consentTermsApprovalProvider).toBe(replacement);
   });
 
   it('stores, reads and removes enciphered texts through promises; a missing key reads ""', async () => {

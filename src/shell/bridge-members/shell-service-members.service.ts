@@ -16,10 +16,26 @@ export class ShellServiceMembersService {
   install(bridge: QELLegacyBridge, rows: readonly ServiceMemberRow[] = SHELL_SERVICE_MEMBERS): void {
     const target = bridge as unknown as Record<string, unknown>;
     for (const row of rows) {
-      if (!row.build) continue;
-      const value = runInInjectionContext(this.injector, row.build);
+      const build = row.build;
+      if (!build) continue;
+      if (row.builtOnRead) {
+        this.installOnRead(target, row.name, () => runInInjectionContext(this.injector, build));
+        continue;
+      }
+      const value = runInInjectionContext(this.injector, build);
       target[row.name] = typeof value === 'function' ? this.callableFromFrames(value as (...args: unknown[]) => unknown) : value;
     }
+  }
+
+  /** A member built by its first read and the same value from then on; a write replaces it. */
+  private installOnRead(target: Record<string, unknown>, name: string, build: () => unknown): void {
+    let built: { value: unknown } | undefined;
+    Object.defineProperty(target, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => (built ??= { value: build() }).value,
+      set: (value: unknown) => Object.defineProperty(target, name, { value, writable: true, configurable: true, enumerable: true }),
+    });
   }
 
   private callableFromFrames(callee: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {

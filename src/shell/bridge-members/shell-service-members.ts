@@ -1,4 +1,4 @@
-import { EnvironmentInjector, type Type, inject } from '@angular/core';
+import { EnvironmentInjector, type ProviderToken, type Type, inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { md5Hex } from '../../shared/helpers/digests';
@@ -19,10 +19,22 @@ export type ServiceMemberName = keyof ShellServiceMembers;
 export interface ServiceMemberRow {
   readonly name: ServiceMemberName;
   readonly build?: () => unknown;
+  /** Built when a screen first reads the member, not when it is installed. */
+  readonly builtOnRead?: boolean;
 }
 
 function member<K extends ServiceMemberName>(name: K, build?: () => NonNullable<ShellServiceMembers[K]>): ServiceMemberRow {
   return { name, build };
+}
+
+/**
+ * A root service taken with the member's first call: the shell's store and what it needs are
+ * not built for a start whose first screen never reads it.
+ */
+function takenOnFirstCall<T>(token: ProviderToken<T>): () => T {
+  const injector = inject(EnvironmentInjector);
+  let service: T | undefined;
+  return () => (service ??= injector.get(token));
 }
 
 /**
@@ -57,17 +69,18 @@ const loadNetworkFavorites = () => import('../../providers/network/network-favor
 /** Every service member, in the order in which they are installed. */
 export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
   member('shellSaveToStorage', () => {
-    const storage = inject(LocalStorageProvider);
-    return (key, text) => settled(storage.setItem(key, text));
+    const storage = takenOnFirstCall(LocalStorageProvider);
+    return (key, text) => settled(storage().setItem(key, text));
   }),
   member('shellGetFromStorage', () => {
-    const storage = inject(LocalStorageProvider);
-    return (key) => settled(storage.getItem(key));
+    const storage = takenOnFirstCall(LocalStorageProvider);
+    return (key) => settled(storage().getItem(key));
   }),
-  member('consentTermsApprovalProvider', () => inject(ConsentTermsApprovalProvider)),
+  // The provider itself: built, with the account store beneath it, when a screen first reads it.
+  { ...member('consentTermsApprovalProvider', () => inject(ConsentTermsApprovalProvider)), builtOnRead: true },
   member('shellRemoveFromLocalStore', () => {
-    const storage = inject(LocalStorageProvider);
-    return (key) => settled(storage.deleteFromStorage(key));
+    const storage = takenOnFirstCall(LocalStorageProvider);
+    return (key) => settled(storage().deleteFromStorage(key));
   }),
   // The card tiles call only these two; the service, its page and texts stay in lazy chunks.
   member('walletService', () => {
