@@ -6,7 +6,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { DIRECTOR_CARD, openClosedQuestions } from './support/director-questions';
 import { DEPENDANT as SURVEY_DEPENDANT, LAURA_CARD, openWelcomeSurveyPage } from './support/welcome-survey';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, hiddenStartFrame, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import * as registration from './support/registration';
 import {
@@ -649,7 +649,7 @@ const STATES: ScreenState[] = [
     name: 'data-protection links',
     reach: async (page) => {
       await startOnHomeDouble(page);
-      await frameOf(page, 'rebranding-migrate').waitForFunction(
+      await (await hiddenStartFrame(page)).waitForFunction(
         () => !!(window as unknown as { Veralta?: { applicationConfig?: { configManagerKey?: string } } }).Veralta?.applicationConfig?.configManagerKey,
       );
       await presentShellPage(page, 'LgpdPage');

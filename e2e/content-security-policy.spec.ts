@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { frameOf, legacyHomeReady } from './support/legacy';
+import { frameOf, hiddenStartFrame, legacyHomeReady } from './support/legacy';
 import { sendCpfLogin } from './support/shell';
 
 // The top document and every legacy view carry the policy that the settings step builds; the
@@ -57,7 +57,7 @@ test('the start, the shell login and the legacy home raise no policy refusal', a
 
   expect(refused).toEqual([]);
   await expectPolicy(page, refused);
-  await expectPolicy(frameOf(page, 'rebranding-migrate'), refused);
+  await expectPolicy(await hiddenStartFrame(page), refused);
   await expectPolicy(home, refused);
 });
 

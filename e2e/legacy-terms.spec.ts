@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
-import { frameOf, legacyStack, startOnHomeDouble } from './support/legacy';
+import { hiddenStartFrame, legacyStack, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 
 // The legacy terms client fetches a term of use from the sandbox (its About token, then the
@@ -48,7 +48,7 @@ test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled
   await nameCardOnRequests(page, TERMS_CARD);
   await startOnHomeDouble(page);
   const since = new Date().toISOString();
-  const dadosTermos = await fetchTerm(frameOf(page, 'rebranding-migrate'), 58);
+  const dadosTermos = await fetchTerm(await hiddenStartFrame(page), 58);
   expect(await requestsSince(request, since, 58)).toEqual(['token', 'term with token']);
 
   const terms = await presentTerms(page, { dadosTermos, anchorToDoctorScreenTerm: true });
@@ -73,7 +73,7 @@ test('a stored About token refused once is renewed and the term asked again', as
   // The About token names no member: the card the fault keeps to is named on the requests.
   await nameCardOnRequests(page, TERMS_CARD);
   await startOnHomeDouble(page);
-  const hidden = frameOf(page, 'rebranding-migrate');
+  const hidden = await hiddenStartFrame(page);
   await fetchTerm(hidden, 57);
   await setCardFault(request, TERMS_CARD, { path: termPath(57), method: 'GET', status: 401, times: 1 });
   const since = new Date().toISOString();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { storedAccounts } from './fixtures/login/login-seed';
-import { decipher, legacyHomeReady, legacyScreen } from './support/legacy';
+import { decipher, hiddenStartFrame, legacyHomeReady, legacyScreen } from './support/legacy';
 import { loggedRequests, SANDBOX, type LoggedRequest } from './support/sandbox';
 import { installShareDouble } from './support/share-double';
 import { shellPage } from './support/shell';
@@ -378,7 +378,7 @@ const concreteKey = (key: string, card: string) => key.replace('{card}', card).r
  */
 async function placeEveryKey(page: Page, sessionCard: string | undefined, memberCards: string[]): Promise<string[]> {
   const present = new Set(await storedKeys(page));
-  const hidden = page.frames().find((frame) => frame.url().endsWith('/view/rebranding-migrate.html') && !frame.isDetached())!;
+  const hidden = await hiddenStartFrame(page);
   const placed: string[] = [];
   for (const declared of KEY_TABLE) {
     if (declared.key === '{remote}' || declared.entries === 'accounts' || declared.store === 'database') continue;

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, hiddenStartFrame, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { acceptanceAnswersSince as answersSince, resetAcceptance } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
@@ -126,7 +126,7 @@ test.describe('the data-protection links page', () => {
   /** A start whose legacy config manager has its settings, as by the time a member opens the page. */
   async function startWithConfigManager(page: Page): Promise<void> {
     await startOnHomeDouble(page);
-    await frameOf(page, 'rebranding-migrate').waitForFunction(
+    await (await hiddenStartFrame(page)).waitForFunction(
       () => !!(window as unknown as { Veralta?: { applicationConfig?: { configManagerKey?: string } } }).Veralta?.applicationConfig?.configManagerKey,
     );
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, startOnHomeDouble } from './support/legacy';
+import { hiddenStartFrame, startOnHomeDouble } from './support/legacy';
 import { pressBack, presentShellPage } from './support/shell';
 
 const result = (page: Page) => page.locator('#e2e-scheduling-result');
@@ -9,7 +9,7 @@ const footerButtons = (page: Page) => modal(page).locator('ion-footer ion-button
 /** Logged in over the home double, with the legacy config manager loaded, then the host page opened. */
 async function openHostPage(page: Page): Promise<void> {
   await startOnHomeDouble(page);
-  await frameOf(page, 'rebranding-migrate').waitForFunction(
+  await (await hiddenStartFrame(page)).waitForFunction(
     () => !!(window as unknown as { Veralta?: { applicationConfig?: { configManagerKey?: string } } }).Veralta?.applicationConfig?.configManagerKey,
   );
   await presentShellPage(page, 'E2eSchedulingPage');

@@ -128,6 +128,16 @@ export function frameOf(page: Page, view: string): Frame {
   return frame;
 }
 
+/**
+ * The hidden start page's frame, once it has been given its address: the shell starts it only after
+ * the first screen (a returning member's home tiles, or a home double's load) has been drawn.
+ */
+export async function hiddenStartFrame(page: Page): Promise<Frame> {
+  const started = () => page.frames().find((f) => f.url().endsWith('/view/rebranding-migrate.html') && !f.isDetached());
+  await expect.poll(() => started() !== undefined, { timeout: 20_000 }).toBe(true);
+  return started()!;
+}
+
 export const legacyStack = (page: Page) => page.locator('#iframeContainer > iframe');
 
 /** The legacy screen of a view in the frame stack, located lazily (it may not be open yet). */
