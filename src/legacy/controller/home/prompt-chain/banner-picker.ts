@@ -48,7 +48,6 @@ export class BannerPicker {
   lifeInsuranceBanner?: HomeBannerConfig;
   chosenBanner?: HomeBannerConfig;
   registrationBanner?: HomeBannerConfig;
-  private chosenIsArdeno = false;
   private shown = false;
   private retry?: number;
 
@@ -103,7 +102,9 @@ export class BannerPicker {
           const banner = parseBanner(value);
           if (banner && this.canShowMidticketBanner(banner, facts)) {
             this.chosenBanner = banner;
-            this.chosenIsArdeno = true;
+            // Marked as it is chosen: the card is offered it once, even when the life-insurance
+            // banner takes its place or the display waits.
+            ctx.V.localStorage.setItem(BANNER_MARKS.ardeno(ctx.card()), true);
             this.showBanner();
           } else this.generalBanner(facts);
         },
@@ -126,7 +127,6 @@ export class BannerPicker {
       if (value === undefined || value === null || value === '') return;
       const banner = parseBanner(value);
       this.chosenBanner = banner;
-      this.chosenIsArdeno = false;
       const marked = (id: string) => ctx.V.localStorage.checkItem(BANNER_MARKS.general(id));
       const outcome = generalBannerOutcome(banner, facts, marked, Date.now());
       if (outcome === 'show') this.showBanner();
@@ -161,10 +161,7 @@ export class BannerPicker {
       this.createBanner(this.lifeInsuranceBanner);
       return;
     }
-    const chosen = this.chosenBanner;
-    if (chosen && this.createBanner(chosen) && this.chosenIsArdeno) {
-      ctx.V.localStorage.setItem(BANNER_MARKS.ardeno(ctx.card()), true);
-    }
+    if (this.chosenBanner) this.createBanner(this.chosenBanner);
   }
 
   /** Fills and shows the popup for one banner; true when it was shown. */

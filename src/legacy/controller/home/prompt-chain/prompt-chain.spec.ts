@@ -269,20 +269,17 @@ describe('the banner picker', () => {
     expect(h.bannerImage()).toBeUndefined();
   });
 
-  it('an Ardeno banner is marked only once shown; the life-insurance banner taking the place leaves it unmarked', async () => {
+  it.each<[string, boolean, string]>([
+    ['alone, it shows', false, 'https://img.nivora.test/ardeno.png'],
+    ['the life-insurance banner taking the place', true, 'https://img.nivora.test/vida.png'],
+  ])('an Ardeno banner is marked as soon as it is chosen: %s', async (_case, lifeInsuranceQualifies, shownImage) => {
     const ardeno = general({ banner_nome: 'ardeno', banner_link: 'https://img.nivora.test/ardeno.png', planos_ardeno_elegiveis: [] });
     const data = record({ plano: { codPlano: '1', tipoArdeno: 'ARD1', funcoesOcultas: [] } });
-    const won = chainHome({ data, properties: { midticket_banner_config: ardeno }, tramavel: { ativo: true, valor: lifeInsurance } });
-    await won.start();
+    const h = chainHome({ data, properties: { midticket_banner_config: ardeno }, ...(lifeInsuranceQualifies ? { tramavel: { ativo: true, valor: lifeInsurance } } : {}) });
+    await h.start();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(won.bannerImage()).toBe('https://img.nivora.test/vida.png');
-    expect(won.values.has(`midticket_banner_do_not_show_again_${CARD}`)).toBe(false);
-
-    const alone = chainHome({ data, properties: { midticket_banner_config: ardeno } });
-    await alone.start();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(alone.bannerImage()).toBe('https://img.nivora.test/ardeno.png');
-    expect(alone.values.get(`midticket_banner_do_not_show_again_${CARD}`)).toBe('1');
+    expect(h.bannerImage()).toBe(shownImage);
+    expect(h.values.get(`midticket_banner_do_not_show_again_${CARD}`)).toBe('1');
   });
 
   it('a member with tipoArdeno "000" gets the general banner, not the Ardeno one', async () => {
