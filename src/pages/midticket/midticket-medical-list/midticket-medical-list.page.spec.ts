@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError, type Observable } from 'rxjs';
+import { Subject, firstValueFrom, of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
@@ -40,6 +40,8 @@ const LEGACY_ANSWER = {
 
 interface Fakes {
   switchOn: boolean;
+  /** The switch's answer; at once when not given. */
+  switchAnswer?: Observable<void>;
   calls: string[];
   professionals: () => Observable<unknown>;
   legacy: () => Observable<unknown>;
@@ -50,7 +52,7 @@ const providersOf = (fakes: Fakes) => [
   {
     provide: MidticketProvider,
     useValue: {
-      configureSchedulingMidticket: () => of(undefined),
+      configureSchedulingMidticket: () => fakes.switchAnswer ?? of(undefined),
       isSchedulingMidticket: () => fakes.switchOn,
       getProfessionals: (...args: unknown[]) => {
         fakes.calls.push(`new ${JSON.stringify(args)}`);
@@ -138,6 +140,24 @@ describe('MidticketMedicalListService', () => {
     fakes.switchOn = false;
     expect((await firstValueFrom(service.getAvailableAllDates(flow()))).map((date) => date.getDate())).toEqual([8, 10]);
     expect((await firstValueFrom(service.getAvailableDateAndTimeProfessionals(flow({ selectedDate: day('2027-03-10') }))))).toEqual([]);
+  });
+
+  it.each<[string, (answer: Subject<void>) => void, string]>([
+    ['on: the new professionals', (answer) => (fakes.switchOn = true, answer.next(), answer.complete()), 'new'],
+    ['failed: the legacy day answer', (answer) => answer.error(new Error('503')), 'legacy'],
+  ])('the list asked as the page opens waits for the switch\'s answer; switch %s', async (_case, answerWith, source) => {
+    const answer = new Subject<void>();
+    fakes.switchOn = false;
+    fakes.switchAnswer = answer;
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [MidticketMedicalListService, ...providersOf(fakes)] });
+    const opened = TestBed.inject(MidticketMedicalListService);
+    const dates = firstValueFrom(opened.getAvailableAllDates(flow()));
+    // Nothing asked on the switch's default while its answer is on its way.
+    expect(fakes.calls).toEqual([]);
+    answerWith(answer);
+    await dates;
+    expect(fakes.calls.map((call) => call.split(' ')[0])).toEqual([source]);
   });
 
   it('a failed request forgets the key, so the same entry asks again', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import { type Observable, defer, map, of, tap } from 'rxjs';
+import { type Observable, catchError, defer, map, of, shareReplay, switchMap, tap } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import type {
@@ -75,8 +75,18 @@ export class MidticketMedicalListService {
   professionalsInDateCache: ProfessionalsInDate[] = [];
   private key?: ProfileSegmentAction;
 
+  /**
+   * The new-scheduling switch, read as the page opens; the list's request waits for its answer,
+   * since the page asks at once (a failed read leaves the older scheduling).
+   */
+  private readonly switchRead: Observable<unknown>;
+
   constructor() {
-    this.midticketProvider.configureSchedulingMidticket().subscribe({ error: () => undefined });
+    this.switchRead = this.midticketProvider.configureSchedulingMidticket().pipe(
+      catchError(() => of(undefined)),
+      shareReplay(1),
+    );
+    this.switchRead.subscribe();
   }
 
   getAvailableAllDates(state: ProfileSegmentAction): Observable<Date[]> {
@@ -98,7 +108,8 @@ export class MidticketMedicalListService {
     return defer(() => {
       if (!this.changedInputData(state)) return of(this.professionalsInDateCache);
       this.professionalsInDateCache = [];
-      return this.request(state).pipe(
+      return this.switchRead.pipe(
+        switchMap(() => this.request(state)),
         tap({
           next: (cache) => (this.professionalsInDateCache = cache),
           error: () => (this.key = undefined),
