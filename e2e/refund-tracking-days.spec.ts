@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CLARA, refundListOf, requestsOf } from './support/refund-tracking';
+import { CLARA, refundListOf } from './support/refund-tracking';
 
 // The recents window counts São Paulo days whatever the device's zone: at 22:30 in São Paulo the
 // UTC day (and Lisbon's) is already tomorrow, the window's last day is not.
@@ -12,12 +12,16 @@ function saoPauloDay(instant: Date, months = 0): string {
   return day.toISOString().slice(0, 10).replace(/-/g, '');
 }
 
-test('at 22:30 São Paulo time the recents ask up to today in São Paulo, two months back from it', async ({ page, request }) => {
+test('at 22:30 São Paulo time the recents ask up to today in São Paulo, two months back from it', async ({ page }) => {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
   const evening = new Date(`${today}T22:30:00-03:00`);
   await page.clock.setFixedTime(evening);
-  const since = new Date(Date.now() - 1000).toISOString();
+  // This page's own asks: other files list the same member's recents today, with the same window.
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (sent.method() === 'GET' && url.pathname.endsWith('/solicitacoes-reembolso')) asked.push(url.search.slice(1));
+  });
   await refundListOf(page, CLARA);
-  const asked = await requestsOf(request, CLARA, since, (r) => r.path.endsWith('/solicitacoes-reembolso'));
-  expect(asked.map((r) => r.rawQuery)).toEqual([`cpfBeneficiario=&dataInicial=${saoPauloDay(evening, 2)}&dataFinal=${saoPauloDay(evening)}`]);
+  expect(asked).toEqual([`cpfBeneficiario=&dataInicial=${saoPauloDay(evening, 2)}&dataFinal=${saoPauloDay(evening)}`]);
 });

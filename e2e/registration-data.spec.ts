@@ -129,7 +129,7 @@ test.describe('member phone', () => {
     since = new Date().toISOString();
     await form.locator('#information-data-phone-save ion-button').click();
     await expect(successModal(page)).toContainText('Atualizado com sucesso!');
-    const sent = (await loggedRequests(request)).filter((r) => r.time >= since && r.method === 'PUT' && (r.path.includes(ANA.ciCode) || r.path.includes('/aceites/')));
+    const sent = (await loggedRequests(request)).filter((r) => r.time >= since && r.method === 'PUT' && (r.path.includes(ANA.ciCode) || r.path === `/atendimento/saude/v2/aceites/${ANA_WHATSAPP_TERM}`));
     expect(sent.map((r) => [r.path, (r.body as { telCelular?: unknown }).telCelular])).toEqual([
       [`/saude/beneficiario/api/v2/beneficiarios/${ANA.ciCode}/contatos`, { ddd: '21', numero: '987654321' }],
     ]);
