@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type Observable, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { QelSlidesComponent } from '../../components/slides/qel-slides.component';
 import { FakeSlidesStripComponent } from '../../components/slides/testing/fake-slides-strip.component';
 import { SlidesStrip } from '../../components/slides/slides-strip';
@@ -120,6 +120,24 @@ describe('WelcomeKitPage', { timeout: 20_000 }, () => {
     bed.backButton.press();
     expect(strip!.activeIndex).toBe(0);
     expect(bed.nav.calls).toEqual([]);
+  });
+
+  it('a "PRÓXIMO" tapped as soon as the kit shows moves on, and the strip\'s late start does not take it back', async () => {
+    const answer = new Subject<WelcomeKit>();
+    kit = answer;
+    const { fixture, page } = await open();
+    answer.next({ product: 'ARDENO', slides: [seq(1), seq(2), seq(3)] } as WelcomeKit);
+    answer.complete();
+    await Promise.resolve();
+    await Promise.resolve();
+    // The kit is drawn; the start the strip's coming and the kit's answer asked for has not run yet.
+    fixture.detectChanges();
+    const strip = fixture.debugElement.query((node) => node.componentInstance instanceof FakeSlidesStripComponent)?.componentInstance as FakeSlidesStripComponent;
+    page.next();
+    expect(strip.activeIndex).toBe(1);
+    await settle();
+    expect([strip.activeIndex, strip.prevLocked, strip.nextLocked]).toEqual([1, false, false]);
+    expect(strip.calls.filter((call) => call.startsWith('slideTo 0'))).toEqual(['slideTo 0 0']);
   });
 
   it.each([

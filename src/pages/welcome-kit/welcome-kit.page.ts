@@ -44,6 +44,8 @@ export class WelcomeKitPage extends BasePage {
   }
 
   welcomeKit?: WelcomeKit;
+  /** The kit the strip has started at its first slide. */
+  private startedKit?: WelcomeKit;
   modal?: ModalHandle;
   fromShellPage = false;
   pageFrom?: string;
@@ -117,9 +119,18 @@ export class WelcomeKitPage extends BasePage {
     setTimeout(() => this.showFirstSlide());
   }
 
+  /**
+   * The strip takes the kit's slides and starts at the first, once per kit: the strip's coming
+   * and the kit's each ask, and a later ask must not take back a slide the member has moved to.
+   */
   private showFirstSlide(): void {
-    this.slides?.update();
-    this.slides?.slideTo(0, 0);
+    const strip = this.slides;
+    if (!strip || !this.welcomeKit) return;
+    if (this.startedKit !== this.welcomeKit) {
+      this.startedKit = this.welcomeKit;
+      strip.update();
+      strip.slideTo(0, 0);
+    }
     this.validateSlides();
   }
 
@@ -192,6 +203,8 @@ export class WelcomeKitPage extends BasePage {
   }
 
   next(): void {
+    // Tapped as soon as the kit shows, before the strip took its slides: it takes them first.
+    this.showFirstSlide();
     const active = this.slides?.getActiveIndex() ?? 0;
     this.analyticsService.logEvent(`mid_btn_proximo_pagina_${active + 1}`, this.labelArea);
     this.slides?.slideTo(active + 1);
