@@ -171,6 +171,8 @@ function legacyOverHomeDouble(pageName: string, view: string, shown: string, ent
   return async (page: Page) => {
     const home = await startOnHomeDouble(page, entries);
     await home.evaluate((name) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, {}]), pageName);
+    // A screen that starts hidden shows once its start is done (its stylesheet may come later than its controls).
+    await expect(legacyScreen(page, view).locator('body')).not.toHaveClass(/(^|\s)page-starting(\s|$)/, { timeout: 15_000 });
     await expect(legacyScreen(page, view).locator(shown)).toBeVisible({ timeout: 15_000 });
   };
 }
