@@ -131,6 +131,8 @@ test('the specialty search finds names whatever their accents and case; the list
   const specialties = shellPage(page, 'page-network-specialty-list');
   const search = specialties.locator('.specialty-search-input');
   await expect(specialties.locator('.specialty-name').first()).toHaveText('Médico de Família', SLOW);
+  // The member types once the loading indicator over the list has gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
 
   // Typed as a member types it: no accent, lower case.
   await search.pressSequentially('famil');

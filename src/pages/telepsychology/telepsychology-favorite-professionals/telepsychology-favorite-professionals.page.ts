@@ -45,6 +45,8 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
   isNewFeature = false;
   errorCard: CardData | null = null;
   content?: FavoriteProfessionalsContent;
+  /** The list's load, then its texts': the drawer, which the list shows before both end, waits for them. */
+  private contentRead?: Promise<void>;
   private drawer?: HTMLIonModalElement;
 
   private readonly telepsychologyProvider = inject(TelepsychologyProvider);
@@ -65,6 +67,11 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
 
   async ngOnInit(): Promise<void> {
     await this.handleNewFeatureWarning();
+    this.contentRead = this.loadFavoritesThenContent();
+    await this.contentRead;
+  }
+
+  private async loadFavoritesThenContent(): Promise<void> {
     if (!(await this.loadFavorites())) return;
     this.content = await readContent(this.bridge);
   }
@@ -161,6 +168,7 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
       this.isNewFeature = false;
     }
     await this.drawer?.dismiss();
+    await this.contentRead;
     const modalData: ModalDrawerData = {
       type: ModalDrawerType.information,
       title: this.translateService.instant('TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.MODAL.TITLE') as string,
