@@ -419,6 +419,14 @@ export function buildsOf(args) {
 }
 
 /**
+ * The order in which pair `i` runs the builds: the first build first in even pairs, last in odd
+ * ones, so neither always gets the machine as the other left it.
+ */
+export function pairOrder(builds, i) {
+  return i % 2 ? [...builds].reverse() : builds;
+}
+
+/**
  * One run's figures. A run whose page crashed or timed out measured nothing: it is run again, up
  * to `tries` times in all, and said on stderr, so the printed figures are of whole runs only.
  */
@@ -474,7 +482,7 @@ async function main() {
     // Interleaved, so a slower stretch of the machine weighs on all alike; with two builds each
     // pair alternates which goes first.
     for (let i = 0; i < runs; i++) {
-      const order = i % 2 ? [...builds].reverse() : builds;
+      const order = pairOrder(builds, i);
       for (const b of order) b.figures.first.push(await measured(() => firstScreenRun(browser, b.app)));
       for (const b of order) b.figures.returning.push(await measured(() => returningRun(browser, b.app, saved)));
       for (const b of order) b.figures.again.push(await measured(() => returningRun(browser, b.app, b.previousSession)));

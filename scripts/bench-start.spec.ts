@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildsOf, countBefore, formatReport, measured, median, medians, moduleEvaluationMs, moduleTaskMs, pairRatios, spread } from './bench-start.mjs';
+import { buildsOf, countBefore, formatReport, measured, median, medians, moduleEvaluationMs, moduleTaskMs, pairOrder, pairRatios, spread } from './bench-start.mjs';
 
 describe('bench-start figures', () => {
   it.each([
@@ -44,6 +44,18 @@ describe('bench-start figures', () => {
     const ours = [{ t: 80, n: 3 }, { t: 90, n: 4 }, { t: 50, n: 2 }];
     const base = [{ t: 100, n: 0 }, { t: 100, n: 4 }, { t: 100, n: 4 }];
     expect(pairRatios(ours, base)).toEqual({ t: { median: 0.8, min: 0.5, max: 0.9 }, n: { median: 0.75, min: 0.5, max: 1 } });
+  });
+
+  it('alternates which build runs first from pair to pair, and runs a single build alone', () => {
+    const builds = [{ name: 'this build' }, { name: 'base' }];
+    expect([0, 1, 2, 3].map((i) => pairOrder(builds, i).map((b) => b.name))).toEqual([
+      ['this build', 'base'],
+      ['base', 'this build'],
+      ['this build', 'base'],
+      ['base', 'this build'],
+    ]);
+    expect(builds.map((b) => b.name)).toEqual(['this build', 'base']);
+    expect(pairOrder([{ name: 'this build' }], 1).map((b) => b.name)).toEqual(['this build']);
   });
 
   it('takes the compared build from --compare=DIR, on the next port', () => {

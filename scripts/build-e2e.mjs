@@ -11,5 +11,7 @@ const step = (cmd, args) => {
 step('npx', ['tsx', 'scripts/settings.ts']);
 step('node', ['scripts/build-legacy.mjs', '--extra=e2e/fixtures/legacy']);
 step('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
+// As the production build: the start's lazy files named as preloads.
+step('node', ['scripts/preload-start-chunks.mjs', 'dist/e2e']);
 // Leave build/legacy as a plain build would, so a later `ng serve` shows no test views.
 step('node', ['scripts/build-legacy.mjs']);

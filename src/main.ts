@@ -6,7 +6,8 @@ import { appConfig } from './shell/app.config';
 import { loadPageRegistryAhead } from './shell/navigation/provide-page-lookup';
 
 // Every start opens its first page by name: the page registry and its table load beside the
-// bootstrap, not after it.
+// bootstrap, not after it (the built page names their files as module preloads, so these loads
+// find them fetched).
 void loadPageRegistryAhead();
 // Dates, numbers and currency of the app's locale "pt-BR" come from the "pt" data.
 registerLocaleData(localePt, 'pt');

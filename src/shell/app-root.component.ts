@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ErrorHandler, Injector, 
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { EventBus } from '../core/event-bus/event-bus.service';
 import { Global } from '../core/global/global.service';
 import type { BridgeShellGlobal, QELLegacyBridge } from '../shared/bridge-contract/qel-legacy-bridge.model';
@@ -49,7 +49,7 @@ const LOGIN_TYPE_CHOICE_SEGMENT = 'login-type-choice';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, ShellIonNav, AppMenuContentComponent, TranslatePipe],
+  imports: [IonApp, ShellIonNav, AppMenuContentComponent],
   // `ion-menu` is defined after the first screen (`menu/side-menu-element.ts`), not by a wrapper.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.component.html',
@@ -61,6 +61,11 @@ export class AppRootComponent implements OnInit {
   errorFooter = false;
   versionNumber?: string;
   pages?: MenuEntry[];
+  /**
+   * The side menu's title, read once the language is set: a pipe in the root view would be
+   * built and run by each of the start's change detections for a menu that is closed.
+   */
+  menuTitle?: string;
   /** Set by the menu's first opening; with the first entry it brings in the menu's content. */
   menuContentWanted = false;
 
@@ -135,6 +140,7 @@ export class AppRootComponent implements OnInit {
     void this.appService.setupKeyboard();
     void this.appService.setupStatusBar();
     setUpLanguage(this.translate, undefined, this.callCentrePhones);
+    this.menuTitle = this.translate.instant('ACCESSIBILITY.MENU_TITLE') as string;
     this.platform.backButton.subscribeWithPriority(ROOT_BACK_BUTTON_PRIORITY, () => this.callBridge('onBackButton'));
     this.platform.backButton.subscribeWithPriority(LEGACY_COVER_BACK_BUTTON_PRIORITY, (processNextHandler) => {
       if (this.legacyCoversShell()) this.callBridge('onBackButton');

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { main, startChunks, withPreloads } from './preload-start-chunks.mjs';
+
+const HTML =
+  '<html><head><link rel="stylesheet" href="styles-A.css"></head><body>' +
+  '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script></body></html>';
+
+/** A metafile: the registry's file imports the bundle and a shared file, the table's file the shared one. */
+const STATS = {
+  outputs: {
+    'main-M.js': { inputs: { 'src/main.ts': {} }, imports: [{ path: 'chunk-REG.js', kind: 'dynamic-import' }] },
+    'chunk-REG.js': {
+      inputs: { 'src/shell/navigation/page-registry.ts': {} },
+      imports: [
+        { path: 'main-M.js', kind: 'import-statement' },
+        { path: 'chunk-SHARED.js', kind: 'import-statement' },
+        { path: 'chunk-PAGE.js', kind: 'dynamic-import' },
+      ],
+    },
+    'chunk-SHARED.js': { inputs: { 'src/core/navigation/page-naming.ts': {} }, imports: [] },
+    'chunk-TABLE.js': {
+      inputs: { 'src/shell/navigation/page-table.ts': {} },
+      imports: [{ path: 'chunk-SHARED.js', kind: 'import-statement' }],
+    },
+    'chunk-PAGE.js': { inputs: { 'src/pages/login/login.page.ts': {} }, imports: [] },
+    'styles-A.css': { inputs: { 'src/global.scss': {} }, imports: [] },
+  },
+};
+
+describe('start preloads', () => {
+  it('takes the registry\'s and the table\'s files with their static imports, not the document\'s scripts nor later pages', () => {
+    expect(startChunks(STATS, HTML)).toEqual(['chunk-REG.js', 'chunk-SHARED.js', 'chunk-TABLE.js']);
+  });
+
+  it('fails when no output holds one of the sources, instead of losing its preload', () => {
+    const outputs = Object.fromEntries(Object.entries(STATS.outputs).filter(([file]) => file !== 'chunk-TABLE.js'));
+    expect(() => startChunks({ outputs }, HTML)).toThrow('no output file holds src/shell/navigation/page-table.ts');
+  });
+
+  it('names each file once before the head\'s end, and a second run adds nothing', () => {
+    const once = withPreloads(HTML, ['chunk-REG.js', 'chunk-TABLE.js']);
+    expect(once).toContain(
+      '<link rel="stylesheet" href="styles-A.css"><link rel="modulepreload" href="chunk-REG.js"><link rel="modulepreload" href="chunk-TABLE.js"></head>',
+    );
+    expect(withPreloads(once, ['chunk-REG.js', 'chunk-TABLE.js'])).toBe(once);
+  });
+
+  it('writes the preloads into a built folder\'s index.html, and refuses a file missing from it', () => {
+    const out = mkdtempSync(join(tmpdir(), 'preload-'));
+    mkdirSync(join(out, 'browser'));
+    writeFileSync(join(out, 'stats.json'), JSON.stringify(STATS));
+    writeFileSync(join(out, 'browser', 'index.html'), HTML);
+    for (const file of ['chunk-REG.js', 'chunk-SHARED.js']) writeFileSync(join(out, 'browser', file), '');
+    expect(() => main([out])).toThrow('chunk-TABLE.js is not in');
+    expect(readFileSync(join(out, 'browser', 'index.html'), 'utf8')).toBe(HTML);
+
+    writeFileSync(join(out, 'browser', 'chunk-TABLE.js'), '');
+    main([out]);
+    const written = readFileSync(join(out, 'browser', 'index.html'), 'utf8');
+    expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['chunk-REG.js', 'chunk-SHARED.js', 'chunk-TABLE.js']);
+  });
+});
