@@ -224,6 +224,22 @@ describe('CoronavirusWatsonPage', () => {
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
   });
 
+  // The indicator belongs to the whole app: a page left mid-turn must not leave it over the next one.
+  it.each<[string, boolean]>([
+    ['a turn still waiting for its answer', true],
+    ['a turn already answered', false],
+  ])('leaving the page with %s', async (_label, waiting) => {
+    const { fixture, bed, f } = await open(undefined, fakes(), coronavirusBed());
+    if (!waiting) await f.assistant.answer(reply([text('Olá')]));
+    bed.loading.calls.length = 0;
+    fixture.destroy();
+    expect(bed.loading.calls).toEqual(waiting ? ['dismissLoading'] : []);
+    // A late answer reaches nothing.
+    f.assistant.turns[0].answer.next(reply([text('Tarde')]));
+    await settle();
+    expect(bed.loading.calls).toEqual(waiting ? ['dismissLoading'] : []);
+  });
+
   it('a choice sends its input text, not its label; a typed text goes to the assistant but never to analytics', async () => {
     const { page, bed, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([text('Tem febre?'), question('<b>Febre</b> hoje', choice('Sim, tenho', 'sim'))], { step: 1 }));
@@ -539,6 +555,16 @@ describe('CoronavirusWatsonPage', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
       expect(bed.nav.pushes()).toEqual([]);
+    });
+
+    it('a leave during the error hold takes the indicator down then, and the hold\'s end does nothing more', async () => {
+      const { fixture, bed, run } = await started((fk) => (fk.consent.term = () => new Error('term 500')), true);
+      await run;
+      expect(bed.loading.calls).toEqual(['presentLoading']);
+      fixture.destroy();
+      expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     });
   });
 });

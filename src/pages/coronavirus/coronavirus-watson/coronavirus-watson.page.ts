@@ -220,10 +220,14 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // The indicator is the whole app's: a turn or an error hold cut short by the leave takes it down.
+    const holdingIndicator = (this.turn !== undefined && !this.turn.closed) || this.errorTimer !== undefined;
     this.unregisterNativeBackButton();
     this.turn?.unsubscribe();
     this.save?.unsubscribe();
     clearTimeout(this.errorTimer);
+    this.errorTimer = undefined;
+    if (holdingIndicator) void this.loadingService.dismissLoading();
     this.host.nativeElement.removeEventListener('click', this.linkListener);
   }
 
@@ -245,7 +249,10 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   async getWatsonData(text: string, context?: AssistantContext): Promise<void> {
     if (context === undefined) this.typedTexts.clear();
     await this.loadingService.presentLoading();
-    if (this.destroyed) return;
+    if (this.destroyed) {
+      void this.loadingService.dismissLoading();
+      return;
+    }
     this.turn?.unsubscribe();
     this.turn = this.coronavirusWatsonService.sendMessage(text, context).subscribe({
       next: (answer) => {
@@ -449,7 +456,10 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   showError(failure: unknown): void {
     void this.toastProvider.showToastHttpError(failure as FailedRequest);
     clearTimeout(this.errorTimer);
-    this.errorTimer = setTimeout(() => void this.loadingService.dismissLoading(), ERROR_HOLD_MS);
+    this.errorTimer = setTimeout(() => {
+      this.errorTimer = undefined;
+      void this.loadingService.dismissLoading();
+    }, ERROR_HOLD_MS);
   }
 
   // --- Data ---
