@@ -48,14 +48,14 @@ describe('bench-start figures', () => {
 
   it('alternates which build runs first from pair to pair, and runs a single build alone', () => {
     const builds = [{ name: 'this build' }, { name: 'base' }];
-    expect([0, 1, 2, 3].map((i) => pairOrder(builds, i).map((b) => b.name))).toEqual([
+    expect([0, 1, 2, 3].map((i) => pairOrder(builds, i).map((b: { name: string }) => b.name))).toEqual([
       ['this build', 'base'],
       ['base', 'this build'],
       ['this build', 'base'],
       ['base', 'this build'],
     ]);
     expect(builds.map((b) => b.name)).toEqual(['this build', 'base']);
-    expect(pairOrder([{ name: 'this build' }], 1).map((b) => b.name)).toEqual(['this build']);
+    expect(pairOrder([{ name: 'this build' }], 1).map((b: { name: string }) => b.name)).toEqual(['this build']);
   });
 
   it('takes the compared build from --compare=DIR, on the next port', () => {
