@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import { type Observable, catchError, defer, map, of, shareReplay, switchMap, tap } from 'rxjs';
+import { type Observable, defer, map, of, switchMap, tap } from 'rxjs';
+import { schedulingSwitchRead } from '../../../providers/midticket/scheduling-switch-read';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import type {
@@ -82,11 +83,7 @@ export class MidticketMedicalListService {
   private readonly switchRead: Observable<unknown>;
 
   constructor() {
-    this.switchRead = this.midticketProvider.configureSchedulingMidticket().pipe(
-      catchError(() => of(undefined)),
-      shareReplay(1),
-    );
-    this.switchRead.subscribe();
+    this.switchRead = schedulingSwitchRead(this.midticketProvider);
   }
 
   getAvailableAllDates(state: ProfileSegmentAction): Observable<Date[]> {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { type Observable, catchError, map, of, shareReplay, switchMap } from 'rxjs';
+import { type Observable, map, of, switchMap } from 'rxjs';
+import { schedulingSwitchRead } from '../../../providers/midticket/scheduling-switch-read';
 import type { InsuredData } from '../../../core/account/account.model';
 import { legacySchedulingRequestOf, newAppointmentRequestOf } from '../../../providers/midticket/midticket-booking-bodies';
 import { MidticketSegment } from '../../../providers/midticket/midticket.enums';
@@ -20,11 +21,7 @@ export class MidticketSchedulingConfirmService extends MidticketService {
     super();
     const logged = this.accountManagerProvider.getLoggedAccount()?.ciCode;
     this.accountLogged = this.accountManagerProvider.getAllInsuredData(true).find((insured) => insured.ciCode === logged);
-    this.switchRead = this.midticketProvider.configureSchedulingMidticket().pipe(
-      catchError(() => of(undefined)),
-      shareReplay(1),
-    );
-    this.switchRead.subscribe();
+    this.switchRead = schedulingSwitchRead(this.midticketProvider);
   }
 
   registerNewAttendance(state: ProfileSegmentAction): Observable<MidticketBookingAnswer> {
