@@ -1670,7 +1670,10 @@ const STATES: ScreenState[] = [
       await overHomeDouble(page, 'DoctorScreenContactDataPage', { ...DOCTOR_SCREEN_RECORD, selectedHour: '2030-01-10T10:00:00-03:00' });
       await page.locator('page-doctor-screen-contact-data .contact-data-address').click();
       const address = page.locator('ion-modal page-doctor-screen-contact-address');
-      await address.locator('#contact-address-zip').pressSequentially('69999000');
+      // Keys typed before the modal shows go nowhere: the field takes no focus while hidden.
+      const zip = address.locator('#contact-address-zip');
+      await expect(zip).toBeVisible();
+      await zip.pressSequentially('69999000');
       await expect(address.locator('.contact-address-error')).toHaveText('CEP não encontrado');
     },
   },

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
@@ -25,6 +25,12 @@ async function openResults(page: Page, params: Record<string, unknown>) {
 /** Names the page's requests by its point: specs beside this one search around the same points (the accessibility audit's). */
 const pointTag = (address: ReturnType<typeof addressAt>) => runTag(`network-results${address.geometry.lat}`);
 /** A name of this run of the test: a repeated test runs beside its other runs, which search around the same point. */
+/** How far, in px, the pin's point (the bottom centre of its picture) lies from the map's centre. */
+async function pinOffCentre(container: Locator, pin: Locator): Promise<number> {
+  const [area, icon] = [(await container.boundingBox())!, (await pin.boundingBox())!];
+  return Math.hypot(icon.x + icon.width / 2 - (area.x + area.width / 2), icon.y + icon.height - (area.y + area.height / 2));
+}
+
 const runTag = (name: string) => `${name}#${test.info().repeatEachIndex}`;
 const searchesAt = async (request: Parameters<typeof loggedRequests>[0], address: ReturnType<typeof addressAt>) =>
   (await loggedRequests(request)).filter(
@@ -105,8 +111,14 @@ test('map: pins and the address dot, a pin selects its card, an area search afte
   await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
 
   // After a drag the area search shows; it sends a radius of whole 5 km steps and selects no pin.
+  // The drag starts once the camera has come to rest on the tapped pin, and on the map itself:
+  // a press on a pin (or one still flying past) is the pin's, and starts no drag.
+  const container = map.locator('.leaflet-container');
+  await expect.poll(() => pinOffCentre(container, pins.nth(1))).toBeLessThanOrEqual(1);
   const box = (await map.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+  const start = { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+  expect(await container.evaluate((element, at) => element.ownerDocument.elementFromPoint(at.x, at.y)?.closest('.leaflet-marker-icon, .leaflet-container') === element, start)).toBe(true);
+  await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height * 0.6 + 40, { steps: 8 });
   await page.mouse.up();

@@ -366,16 +366,18 @@ test('physiotherapy: the documents page, four screens, the exam-report modal, an
   await typeValue(page, '20000');
   await attach(page, 0, { name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#770000') });
   await next.click();
-  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Pedido Médico');
+  // The whole list of subtitles: until the page redraws, the screen left still shows two, and a
+  // single-text check would fail at once on them instead of waiting.
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText(['Pedido Médico']);
   // A fresh empty slot holds the continue back until it is filled.
   await expect(next).toHaveAttribute('disabled', /.*/);
   await attach(page, 0, { name: 'pedido.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(next).not.toHaveAttribute('disabled', /.*/);
   await next.click();
-  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Relatório do tratamento');
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText(['Relatório do tratamento']);
   await attach(page, 0, { name: 'relatorio.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#007700') });
   await next.click();
-  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Laudo de Exame');
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText(['Laudo de Exame']);
 
   // No exam report: the modal; "NÃO" stays with one empty slot, "SIM" goes on without the section.
   const modal = page.locator('ion-modal qel-confirmation-modal');
@@ -393,12 +395,12 @@ test('physiotherapy: the documents page, four screens, the exam-report modal, an
 
   // The medical order edited: its continue returns to the confirmation.
   await form(page).locator('#physioOrders .refund-physio-slot').first().click();
-  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Pedido Médico');
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText(['Pedido Médico']);
   await next.click();
   await expect(form(page).locator('qel-header')).toContainText('Confirmação de dados');
   // Back from the confirmation: the exam screen with an empty slot.
   await pressBack(page);
-  await expect(form(page).locator('.refund-form-subtitle')).toHaveText('Laudo de Exame');
+  await expect(form(page).locator('.refund-form-subtitle')).toHaveText(['Laudo de Exame']);
   await expect(form(page).locator('qel-file-selector')).toHaveCount(1);
   await next.click();
   await modal.locator('.inline-btn-two').click();

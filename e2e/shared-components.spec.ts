@@ -48,9 +48,13 @@ test('the cell-phone input shows the mask growing and turns valid at the elevent
   const input = gallery.locator('#gallery-cellphone input');
   await input.click();
   const seen: [string, string][] = [];
+  const reported = gallery.locator('#gallery-cellphone-value');
   for (const digit of '11987654321') {
     await input.press(digit);
-    seen.push([await input.inputValue(), (await gallery.locator('#gallery-cellphone-valid').textContent())!.trim()]);
+    const shown = await input.inputValue();
+    // The page shows an edit's report on its next change detection, value and validity together.
+    await expect(reported).toHaveText(shown);
+    seen.push([shown, (await gallery.locator('#gallery-cellphone-valid').textContent())!.trim()]);
   }
   expect(seen).toEqual([
     ['(1', 'false'],

@@ -25,13 +25,29 @@ export interface Finding {
   summary: string;
 }
 
-/** Waits until no finite animation runs in the document (transitions and page pushes done). */
+/** How long the document must stay still before an audit: a page or overlay may be drawn a moment before its entry starts. */
+const QUIET_MS = 250;
+
+/**
+ * Waits until no finite animation runs in the document (transitions and page pushes done) and no
+ * page waits for its entry, and that has held for `QUIET_MS`.
+ */
 async function settled(target: Page | Frame): Promise<void> {
-  await target.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const iterations = animation.effect?.getComputedTiming().iterations;
-      return animation.playState !== 'running' || iterations === Infinity;
-    }),
+  await target.waitForFunction(
+    (quietMs) => {
+      const busy =
+        document.querySelector('.ion-page-invisible') !== null ||
+        document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+      const marks = window as unknown as { __auditQuietSince?: number };
+      if (busy) {
+        marks.__auditQuietSince = undefined;
+        return false;
+      }
+      marks.__auditQuietSince ??= performance.now();
+      return performance.now() - marks.__auditQuietSince >= quietMs;
+    },
+    QUIET_MS,
+    { polling: 'raf' },
   );
 }
 
@@ -77,10 +93,16 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
   return findings;
 }
 
+/** Audits of a screen whose only blocking findings are contrasts: a fade may have begun after the screen came still. */
+const CONTRAST_AUDITS = 3;
+
 /** Fails on any serious or critical violation of the screen as it shows now. */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const blocking = (await accessibilityFindings(page))
-    .filter((finding) => BLOCKING_IMPACTS.has(finding.impact))
-    .map((f) => `${f.where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
-  expect(blocking).toEqual([]);
+  let blocking: Finding[] = [];
+  for (let round = 1; round <= CONTRAST_AUDITS; round++) {
+    blocking = (await accessibilityFindings(page)).filter((finding) => BLOCKING_IMPACTS.has(finding.impact));
+    // A contrast read mid-fade is gone once the fade ends; a colour of the app's stays in every audit.
+    if (!blocking.length || blocking.some((finding) => finding.rule !== 'color-contrast')) break;
+  }
+  expect(blocking.map((f) => `${f.where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`)).toEqual([]);
 }
