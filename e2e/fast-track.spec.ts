@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { typeInto } from './support/typing';
 
 // The emergency fast track against the sandbox: the product has no start of its own yet, so the
 // test view e2e/fixtures/legacy/view/fastTrackEntry.html asks the sandbox's control route for a
@@ -280,7 +281,7 @@ test("a dependant's card: no details request, an empty phone, 10 digits keep \"C
   await expect(emailField(page)).toHaveValue('pedro.lima@exemplo.com.br');
   await expect(phoneField(page)).toHaveValue('');
   await expect(dataContinue(page)).toHaveAttribute('disabled', /.*/);
-  await phoneField(page).pressSequentially('1198765432');
+  await typeInto(phoneField(page), '1198765432');
   await expect(phoneField(page)).toHaveValue('(11) 9876-5432');
   await expect(dataContinue(page)).toHaveAttribute('disabled', /.*/);
   await phoneField(page).fill('');

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
+import { typeInto } from './support/typing';
 
 // The last forms of the laboratory scheduling against the sandbox, each journey walked from the
 // laboratory menu: the contact data of the pre-scheduling, the personal and clinical data and the
@@ -106,7 +107,7 @@ async function orderAndDoctor(page: Page): Promise<void> {
   await expect(upload.locator('.lab-attachment')).toHaveText(['Anexo 1'], SLOW);
   await upload.locator('.lab-continue button').click();
   const doctor = shellPage(page, 'page-pre-scheduling-doctor-info');
-  await doctor.locator('#labCrm').pressSequentially('123456', SLOW);
+  await typeInto(doctor.locator('#labCrm'), '123456', SLOW);
   const presented = modalPresented(page);
   await doctor.locator('#labUf').click();
   await presented;
@@ -122,7 +123,7 @@ async function plainForms(page: Page, gender: string): Promise<void> {
   await expect(personal(page).locator('#labUserCpf')).not.toHaveValue('', SLOW);
   // The entry's indicator takes the focus while it shows.
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-  await personal(page).locator('#labUserPhone').pressSequentially('11987650999', { delay: 20 });
+  await typeInto(personal(page).locator('#labUserPhone'), '11987650999', { delay: 20 });
   await expect(personal(page).locator('#labUserPhone')).toHaveValue('(11) 98765-0999');
   await answerRadio(page, () => personal(page).locator('#labUserGenre').click(), gender);
   await personal(page).locator('.lab-continue button').click();
@@ -224,7 +225,7 @@ test('a failed pre-scheduling keeps the form, and the self-scheduling after it w
   // A placeholder mobile is no prefill: the member types one.
   await expect(contact(page).locator('#labContactEmail')).toHaveValue('paula.viana@example.com.br', SLOW);
   await expect(contact(page).locator('#labContactPhone')).toHaveValue('');
-  await contact(page).locator('#labContactPhone').pressSequentially('11987650701');
+  await typeInto(contact(page).locator('#labContactPhone'), '11987650701');
   await expect(contact(page).locator('#labContactPhone')).toHaveValue('(11) 98765-0701');
   await contact(page).locator('.lab-period', { hasText: 'Manhã' }).click();
   await setCardFault(request, PAULA.card, { path: `${P}/${PAULA.card}/agendamentos`, method: 'POST', status: 500, times: 1 });
@@ -257,7 +258,7 @@ test('a failed pre-scheduling keeps the form, and the self-scheduling after it w
   // The family entry has no e-mail: the field stays as it was.
   await expect(personal(page).locator('#labUserEmail')).toHaveValue('');
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-  await personal(page).locator('#labUserPhone').pressSequentially('11987650701', { delay: 20 });
+  await typeInto(personal(page).locator('#labUserPhone'), '11987650701', { delay: 20 });
   await expect(personal(page).locator('#labUserPhone')).toHaveValue('(11) 98765-0701');
   await personal(page).locator('#labUserEmail').fill('paula.viana@example.com.br');
   await answerRadio(page, () => personal(page).locator('#labUserGenre').click(), 'Mulher trans');
@@ -281,7 +282,7 @@ test('self-scheduling: the personal and clinical data, the order, the doctor, th
   await expect(personal(page).locator('#labUserEmail')).toHaveValue('bruna.faria@example.com.br');
   await expect(personal(page).locator('.lab-continue button')).toBeDisabled();
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-  await personal(page).locator('#labUserPhone').pressSequentially('11987650801', { delay: 20 });
+  await typeInto(personal(page).locator('#labUserPhone'), '11987650801', { delay: 20 });
   await expect(personal(page).locator('#labUserPhone')).toHaveValue('(11) 98765-0801');
   const presented = modalPresented(page);
   await personal(page).locator('#labUserGenre').click();

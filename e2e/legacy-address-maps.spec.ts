@@ -3,6 +3,7 @@ import type { AddressHostTest } from './fixtures/legacy/controller/AddressHostCo
 import type { MapsTest } from './fixtures/legacy/controller/MapsTestController';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
+import { typeInto } from './support/typing';
 
 const TAG = 'legacy-address-maps-typed';
 
@@ -31,7 +32,7 @@ test('address selection on a results-screen host: the current position, a typed 
   await expect(screen.locator('.favorite-address-header')).toHaveText('Meus endereços favoritos');
 
   const since = new Date().toISOString();
-  await screen.locator('#address-search').pressSequentially('Rua das Flores');
+  await typeInto(screen.locator('#address-search'), 'Rua das Flores');
   await expect(screen.locator('.item-endereco')).toHaveCount(6, { timeout: 5_000 });
   const typed = (await loggedRequests(request)).filter(
     (r) => r.time >= since && r.headers['x-sandbox-card'] === TAG && r.path === '/maps/api/geocode/json' && r.query['address'] !== undefined,

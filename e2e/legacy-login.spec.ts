@@ -127,6 +127,8 @@ test.describe('legacy login', () => {
     const login = await screenOf(page, 'login');
     await login.locator('#cpf').fill('52998224725');
     await login.locator('#btnNext').click();
+    // The password shows after the document's step; an Enter sent before would go nowhere.
+    await expect(login.locator('#password')).toBeVisible();
     await login.locator('#password').press('Enter');
     await expect(login.locator('#errorModal')).toBeHidden();
     await login.locator('#password').fill('Nivora#2024');

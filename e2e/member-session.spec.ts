@@ -6,6 +6,7 @@ import { installShareDouble } from './support/share-double';
 import { shellPage } from './support/shell';
 import { KEY_TABLE, type KeyLifetime, type KeyStore } from '../src/shared/storage/key-table';
 import { declarationOf } from '../src/shared/storage/key-lifetimes';
+import { typeInto } from './support/typing';
 
 // Two members of sandbox/fixtures/members/members-session.json, used by no other spec: a token
 // the sandbox bound to the first one can only come from this spec's sessions.
@@ -35,7 +36,7 @@ async function shellLogin(page: Page, member: Member, entry: Entry): Promise<voi
   // After a legacy login the first type choice is still the shell's root, under the new one.
   await page.locator('page-login-type-choice').last().locator(entry === 'cpf' ? '#loginTypeCPF ion-button' : '#loginTypeCI ion-button').click();
   const form = page.locator('page-login-cpf-ci').last();
-  await form.locator('#login-entry').pressSequentially(entry === 'cpf' ? member.cpf : member.card);
+  await typeInto(form.locator('#login-entry'), entry === 'cpf' ? member.cpf : member.card);
   await form.locator('#login-password').fill(member.password);
   await form.locator('#loginTypeCI ion-button').click();
 }
@@ -51,7 +52,7 @@ async function legacyForm(page: Page, member: Member, entry: Entry): Promise<voi
     await login.locator('#changeToCarteirinha').click();
     // the fields swap with a fade, and the swap empties them
     await expect(login.locator('#cpfGroup')).toBeHidden();
-    await login.locator('#carteirinha').pressSequentially(member.card);
+    await typeInto(login.locator('#carteirinha'), member.card);
   }
   await expect(login.locator('#btnNext')).toBeEnabled();
   await login.locator('#btnNext').click();

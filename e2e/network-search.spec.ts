@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { pageRequests, setMemberToggles } from './support/sandbox';
 import { bridgeReady, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
+import { typeInto } from './support/typing';
 
 /** A member of this spec alone: its toggles, stored addresses and requests are told apart from the other specs'. */
 const CARD = '88800395000100000101';
@@ -93,7 +94,7 @@ test('consultations and therapies: the letter groups, a synonym search from the 
   const synonyms = sentFrom(page, SYNONYMS_PATH);
   const searches = sentFrom(page, PROVIDERS_PATH, around(address));
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-  await field.pressSequentially('car');
+  await typeInto(field, 'car');
   await expect(field).toHaveValue('car');
   // The list waits for the synonyms' answer.
   await expect(list.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);

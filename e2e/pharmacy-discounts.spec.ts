@@ -3,6 +3,7 @@ import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './
 import { answerTaken, askHostileConfig, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { reportOnline } from './support/network';
+import { typeInto } from './support/typing';
 
 // The pharmacy discounts against the sandbox (sandbox/routes/pharmacy.ts, fixtures/pharmacy,
 // fixtures/config-manager/pharmacy.json) with a member of their own (members-pharmacy.json).
@@ -179,7 +180,7 @@ async function addressSettled(page: Page) {
 async function typeAddress(page: Page, text: string) {
   await addressSettled(page);
   const box = addressPage(page).getByRole('searchbox', { name: 'Digite a localização desejada' });
-  await box.pressSequentially(text, { delay: 40 });
+  await typeInto(box, text, { delay: 40 });
   // Under load the entry's indicator can come late and take the keys typed beneath it: type again.
   if ((await box.inputValue()) !== text) {
     await addressSettled(page);

@@ -3,6 +3,7 @@ import { ATTACHMENTS, BIA, CLEO, DORA, EVA, FABIO, GAIA, childbirthValuesOf, hub
 import { legacyScreen } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
+import { typeInto } from './support/typing';
 
 // The childbirth and surgical-procedure estimates against the sandbox (sandbox/routes/refund-legacy.ts,
 // previas.json, the CRM routes): each test has a member of its own, and reads the request log by
@@ -24,7 +25,7 @@ test.describe('childbirth', () => {
     await expect(wizard.locator('#compositionTable tr')).toHaveCount(5);
     const block = wizard.locator('.refund-optional-service', { hasText: 'Houve pediatra na sala de parto?' });
     await block.locator('.refund-optional-switch').check();
-    await block.locator('input.refund-service-value').pressSequentially('80000');
+    await typeInto(block.locator('input.refund-service-value'), '80000');
     const since = new Date().toISOString();
     await wizard.locator('#calculate').click();
     await expect(wizard.locator('#resultTable tr')).toHaveText(['Obstetra12.500,001.500,00', 'Pediatra em sala de parto2800,00480,00'], { timeout: 15_000 });
@@ -80,7 +81,7 @@ test.describe('surgical procedure', () => {
     await wizard.locator('#continueStep2').click();
     const block = wizard.locator('.refund-optional-service', { hasText: 'Houve pediatra no berçário?' });
     await block.locator('.refund-optional-switch').check();
-    await block.locator('input.refund-service-value').pressSequentially('30000');
+    await typeInto(block.locator('input.refund-service-value'), '30000');
     const since = new Date().toISOString();
     await wizard.locator('#calculate').click();
     await wizard.locator('#documentsPopup').getByRole('button', { name: 'ENVIAR DOCUMENTOS' }).click();
@@ -90,7 +91,7 @@ test.describe('surgical procedure', () => {
 
   test('a request with a picture and a PDF opens one case and sends both attachments in slot order', async ({ page }) => {
     const start = await surgicalOf(page, DORA);
-    await start.locator('#quantity').pressSequentially('3');
+    await typeInto(start.locator('#quantity'), '3');
     await start.locator('#continueStep1').click();
     for (const address of ['dora@example', ' dora@example.com.br']) {
       await start.locator('#email').fill(address);
@@ -143,7 +144,7 @@ test.describe('surgical tracking', () => {
   test('"ACOMPANHAR" asks during a request; the cases search by protocol; a case shows its answer and shares its files', async ({ page }) => {
     await installShareDouble(page);
     const form = await surgicalOf(page, FABIO);
-    await form.locator('#quantity').pressSequentially('2');
+    await typeInto(form.locator('#quantity'), '2');
     await form.locator('#continueStep1').click();
     await expect(form.locator('#email')).toBeVisible();
     // The tab asks only once the strip has slid past step 1.
@@ -157,7 +158,7 @@ test.describe('surgical tracking', () => {
     );
 
     await form.locator('#searchTabByProtocol').click();
-    await form.locator('#protocolSearch').pressSequentially('2026000000000000014');
+    await typeInto(form.locator('#protocolSearch'), '2026000000000000014');
     await expect(form.locator('#searchProtocolButton')).toBeDisabled();
     await form.locator('#protocolSearch').pressSequentially('1');
     await expect(form.locator('#searchProtocolButton')).toBeEnabled();

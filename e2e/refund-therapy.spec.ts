@@ -5,6 +5,7 @@ import { memberDataOf, privacyAccount, type SandboxMember } from './support/memb
 import { PDF_BYTES, REFUND_NUTRITIONIST_CARD, REFUND_PARAMS, jpegBytes, refundHomeFrame } from './support/refund';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { typeInto } from './support/typing';
 
 // The psychologist and nutritionist session refunds against the sandbox's refund back end and
 // signed-link storage. Each test signs in a member of its own (members-refund-therapy.json),
@@ -115,7 +116,7 @@ async function provider(view: Locator, council: string): Promise<void> {
   // Nothing typed yet: the check has not run, so no error shows.
   await expect(view.locator('#providerDocument')).toHaveValue('');
   await expect(view.locator('.refund-therapy-document-error')).toHaveCount(0);
-  await view.locator('#providerDocument').pressSequentially('11144477735');
+  await typeInto(view.locator('#providerDocument'), '11144477735');
   await expect(view.locator('#providerDocument')).toHaveValue('111.444.777-35');
   await view.locator('#providerCouncil').fill(council);
   await button(view, 'providerContinue').click();
@@ -168,7 +169,7 @@ test('psychologist: adult sessions straight through, the waiting notice, and the
   await provider(view, '06/12345');
   await expect(view.locator('.refund-therapy-title')).toHaveText('Valores dos recibos');
   await expect(button(view, 'receiptContinue')).toHaveAttribute('disabled', /.*/);
-  await view.locator('#refundValue').pressSequentially('15000');
+  await typeInto(view.locator('#refundValue'), '15000');
   await expect(view.locator('#refundValue')).toHaveValue('R$ 150,00');
   await attach(view, page, 0, await jpeg(page, 'recibo1.jpg', '#aa0000'));
   await button(view, 'refundAddDocument').click();
@@ -227,7 +228,7 @@ test('psychologist: multidisciplinary therapy with a PDF skips sessions and prov
   await pressBack(page);
   await expect(view.locator('.refund-therapy-procedure')).toHaveCount(1);
   await view.locator('.refund-therapy-procedure').click();
-  await view.locator('#refundValue').pressSequentially('20000');
+  await typeInto(view.locator('#refundValue'), '20000');
   await attach(view, page, 0, { name: 'nota.pdf', mimeType: 'application/pdf', buffer: PDF_BYTES });
   await button(view, 'refundAddDocument').click();
   await attach(view, page, 1, await jpeg(page, 'nota.jpg', '#333333'));
@@ -254,7 +255,7 @@ test('psychologist: edits, a procedure edit to sessions goes through sessions an
   await view.locator('.refund-therapy-beneficiary').click();
   await expect(view.locator('.refund-therapy-procedure .qel-card-row-bold')).toHaveText(['Sessão de Psicoterapia Infantil', 'Sessão de Psicoterapia com Adultos', 'Terapias Multidisciplinares']);
   await view.locator('.refund-therapy-procedure[data-procedure=MULTIDISCIPLINARY]').click();
-  await view.locator('#refundValue').pressSequentially('9000');
+  await typeInto(view.locator('#refundValue'), '9000');
   await attach(view, page, 0, await jpeg(page, 'nota.jpg', '#555555'));
   await button(view, 'receiptContinue').click();
   await attach(view, page, 0, await jpeg(page, 'pedido.jpg', '#666666'));
@@ -335,7 +336,7 @@ test('nutritionist: straight run, the provider check, PDF refused, a refusal, an
   await expect(toast(page)).toContainText('Tipo de arquivo inválido.');
   await expect(view.locator('#fileSelector0 .qel-file-selector--pdf')).toHaveCount(0);
   await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
-  await view.locator('#refundValue').pressSequentially('12000');
+  await typeInto(view.locator('#refundValue'), '12000');
   await attach(view, page, 0, await jpeg(page, 'recibo.jpg', '#777777'));
   await button(view, 'receiptContinue').click();
   await attach(view, page, 0, await jpeg(page, 'pedido.jpg', '#888888'));
@@ -369,7 +370,7 @@ test('nutritionist: a failed upload shows its slot failed and lets back work; th
   await view.locator('.refund-therapy-beneficiary').click();
   await sessionsOfToday(view, page, 1);
   await provider(view, 'CRN3-77');
-  await view.locator('#refundValue').pressSequentially('5000');
+  await typeInto(view.locator('#refundValue'), '5000');
   await attach(view, page, 0, await jpeg(page, 'a.jpg', '#111111'));
   await button(view, 'refundAddDocument').click();
   await attach(view, page, 1, await jpeg(page, 'b.jpg', '#222222'));

@@ -4,6 +4,7 @@ import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legac
 import { clearCardFaults, pageRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { typeInto } from './support/typing';
 
 // CLARA of sandbox/fixtures/members/members-roads-video.json, no other spec's: a family of one, her
 // company one the care director selects (so the home's chat tile opens it), her care term pending (810301).
@@ -113,7 +114,7 @@ test.describe('the care director road from the home', () => {
     await contact.locator('.contact-data-address').click();
     await presented;
     const address = page.locator('ion-modal page-doctor-screen-contact-address');
-    await address.locator('#contact-address-zip').pressSequentially('01310100');
+    await typeInto(address.locator('#contact-address-zip'), '01310100');
     await expect(address.locator('#contact-address-zip')).toHaveValue('01310-100');
     await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Paulista', SLOW);
     await expect(address.locator('#contact-address-neighbor')).toHaveValue('Bela Vista');

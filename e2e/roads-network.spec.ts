@@ -3,6 +3,7 @@ import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legac
 import { pageRequests } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
 import { shellPageSettled } from './support/roads';
+import { typeInto } from './support/typing';
 
 // The network search as a member walks it: the home's tile, a specialty, the device's position
 // made an address by the maps provider, the list and the map, the filter bar, a provider's
@@ -38,7 +39,7 @@ test('specialty, current location, list and map, filters, provider detail and fa
   await shellPage(page, 'page-network-choose-appointment-type').locator('.care-card-presential').getByRole('button').first().click();
   const specialties = shellPage(page, 'page-network-specialty-list');
   await expect(specialties.locator('qel-header')).toContainText('Consultas e Terapias', SLOW);
-  await specialties.locator('.specialty-search-input').pressSequentially('car');
+  await typeInto(specialties.locator('.specialty-search-input'), 'car');
   await expect(specialties.locator('.specialty-name')).toHaveText(['Cardiologia'], SLOW);
   await specialties.locator('.specialty-item', { hasText: 'Cardiologia' }).click();
 
@@ -135,7 +136,7 @@ test('the specialty search finds names whatever their accents and case; the list
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
 
   // Typed as a member types it: no accent, lower case.
-  await search.pressSequentially('famil');
+  await typeInto(search, 'famil');
   await expect(specialties.locator('.specialty-name', { hasText: 'Médico de Família' })).toHaveCount(1, SLOW);
   await expect(specialties.locator('.specialty-empty')).toHaveCount(0);
   await search.fill('');

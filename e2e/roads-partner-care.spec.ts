@@ -4,6 +4,7 @@ import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
 import { bridgeReady, pressBack, shellStack } from './support/shell';
+import { typeInto } from './support/typing';
 
 // The road member of sandbox/fixtures/members/members-partner-care-roads.json: the partner's
 // doctor at home available to her, its term accepted; only this file requests for her.
@@ -158,7 +159,7 @@ test.describe('the partner care road from the home', () => {
 
     await solicitar.click();
     const phone = form.locator('#phone-field');
-    await phone.pressSequentially('11987654321');
+    await typeInto(phone, '11987654321');
     await form.getByRole('button', { name: 'ENVIAR' }).click();
 
     // The request is confirmed and its tracking opens.

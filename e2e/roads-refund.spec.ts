@@ -5,6 +5,7 @@ import { dayFromToday } from './support/refund-preview';
 import { REFUND_REQUEST_MEMBERS, ROAD_VIEWPORT, THERAPY_MEMBERS, VILMA, backToHome, consoleErrors, memberOfRun, roadHomeOf, type RoadMember } from './support/roads';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { pressBack, shellPage } from './support/shell';
+import { typeInto } from './support/typing';
 
 // The refund roads as a member walks them: from the home's "Reembolso" tile through the refund
 // home's entries to each flow's end against the sandbox, then the device's back key home again.
@@ -79,7 +80,7 @@ test('refund request: tile, terms, bank data, the category page with its title, 
   await categories.locator('.qel-card-main').filter({ hasText: 'Exames e outras terapias' }).click();
   const form = shellPage(page, 'page-refund-form');
   await expect(form.locator('qel-header')).toContainText('Exames e outras terapias');
-  await form.locator('#refundValue').pressSequentially('23450');
+  await typeInto(form.locator('#refundValue'), '23450');
   await expect(form.locator('#refundValue')).toHaveValue('R$ 234,50');
   await attach(form, page, 0, { name: 'nota.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#225588') });
   await button(form, 'refundAddDocument').click();
@@ -133,14 +134,14 @@ test('therapy refund: the psychology card, sessions, the receipt chosen without 
   await view.locator('#providerReceiptType').click();
   await expect(view.locator('#providerDocument')).toHaveValue('');
   await expect(view.locator('.refund-therapy-document-error')).toHaveCount(0);
-  await view.locator('#providerDocument').pressSequentially('1114447773');
+  await typeInto(view.locator('#providerDocument'), '1114447773');
   await expect(view.locator('.refund-therapy-document-error')).toHaveText('CPF inválido');
   await view.locator('#providerDocument').pressSequentially('5');
   await expect(view.locator('.refund-therapy-document-error')).toHaveCount(0);
   await view.locator('#providerCouncil').fill('06/12345');
   await button(view, 'providerContinue').click();
 
-  await view.locator('#refundValue').pressSequentially('18000');
+  await typeInto(view.locator('#refundValue'), '18000');
   await attach(view, page, 0, { name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#556677') });
   await button(view, 'receiptContinue').click();
   await attach(view, page, 0, { name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#667788') });

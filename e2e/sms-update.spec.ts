@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
+import { typeInto } from './support/typing';
 
 // The mobile-number and SMS update has no entry in the app: the flow presents it by name over
 // the test double of the home.
@@ -26,7 +27,7 @@ test('an invalid number alerts without a request; a valid one is saved with the 
   await expect(confirm).toHaveClass(/disabled/);
 
   // Ten digits whose number starts with 1 fit the mask but not the phone rule.
-  await field.pressSequentially('3112654321');
+  await typeInto(field, '3112654321');
   await expect(field).toHaveValue('(31) 1265-4321');
   await confirm.click();
   await expect(screen.locator('#alert .text-popup')).toHaveText('Número de telefone inválido.');

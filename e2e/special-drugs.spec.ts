@@ -3,6 +3,7 @@ import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, HOME_DOUBLE, encipheredAccounts, frameOf, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, pageRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { typeInto } from './support/typing';
 
 // The special-drug road against the sandbox (fixtures/special-drugs, consent/special-drugs.json):
 // the history of a family, its WhatsApp toggles, the SIC notice and the contact button, and the
@@ -211,7 +212,7 @@ test('new request: the pending term, the choice of a dependant, the address, the
 
   // Phones and e-mail; "SALVAR E CONTINUAR" opens the type page.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await contact(page).locator('#cellphone').pressSequentially('11987654321');
+  await typeInto(contact(page).locator('#cellphone'), '11987654321');
   await expect(contact(page).locator('#cellphone')).toHaveValue('(11) 98765-4321');
   await contact(page).locator('#email').fill('ana@example.com');
   await contact(page).locator('qel-button button').click();
@@ -254,7 +255,7 @@ test('renewal: the how-it-works modal, then straight to the contact step of the 
   await page.locator('ion-modal').getByText('SQS 308, 12').click();
   await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await contact(page).locator('#cellphone').pressSequentially('11912345678');
+  await typeInto(contact(page).locator('#cellphone'), '11912345678');
   await contact(page).locator('#phone').pressSequentially('1133334444');
   await contact(page).locator('#email').fill('marta@example.com');
   await expect(contact(page).locator('qel-button button')).toBeEnabled();

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { legacyHomeReady } from './legacy';
 import { backUntil, modalPresented, shellPage, shellStack } from './shell';
+import { typeInto } from './typing';
 
 /** 10:00 of tomorrow in São Paulo, for a browser clock: every doctor-on-screen hour offered then is ahead of the sandbox's clock. */
 export function tomorrowMorningInSaoPaulo(): { instant: Date; dayMonth: string } {
@@ -18,7 +19,7 @@ export async function hardwareBackToHome(page: Page): Promise<void> {
 
 /** Phone, optional e-mail and the address through its modal (postcode look-up, then the number). */
 export async function fillContact(page: Page, contact: ReturnType<typeof shellPage>, email = ''): Promise<void> {
-  await contact.locator('#contact-data-phone').pressSequentially('11987654321');
+  await typeInto(contact.locator('#contact-data-phone'), '11987654321');
   await contact.locator('#contact-data-phone').press('Tab');
   if (email) {
     await contact.locator('#contact-data-email').fill(email);
@@ -32,7 +33,7 @@ export async function fillContact(page: Page, contact: ReturnType<typeof shellPa
   await expect(address.locator('qel-header')).toContainText('Seu Endereço');
   // The postcode look-up is a request of its own, slow when the suite runs in parallel.
   const lookedUp = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/maps/api/geocode/json', { timeout: 30_000 });
-  await address.locator('#contact-address-zip').pressSequentially('04538133');
+  await typeInto(address.locator('#contact-address-zip'), '04538133');
   await expect(address.locator('#contact-address-zip')).toHaveValue('04538-133');
   await lookedUp;
   await expect(address.locator('#contact-address-street')).toHaveValue('Avenida Brigadeiro Faria Lima', { timeout: 15_000 });

@@ -3,6 +3,7 @@ import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, legacyScreen, signed
 import type { RefundMember } from './refund-tracking';
 import { nameCardOnRequests } from './sandbox';
 import { shellPage } from './shell';
+import { typeInto } from './typing';
 
 // The members of sandbox/fixtures/members/members-refund-preview.json, each test with its own
 // where faults, toggles or logged requests could meet another test's.
@@ -189,7 +190,7 @@ export async function surgicalOf(page: Page, who: RefundMember, options: SeedOpt
 /** Steps 1 and 2 filled: three codes and an address; step 3 shown. */
 export async function surgicalAttachmentsOf(page: Page, who: RefundMember, options: SeedOptions = {}) {
   const form = await surgicalOf(page, who, options);
-  await form.locator('#quantity').pressSequentially('3');
+  await typeInto(form.locator('#quantity'), '3');
   await form.locator('#continueStep1').click();
   await form.locator('#email').fill(`previa.${who.ciCode.slice(15, 18)}@example.com.br`);
   await form.locator('#continueStep2').click();

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { pressBack, shellPage } from './shell';
+import { typeInto } from './typing';
 
 // The steps of a special-drug request a member fills in: the contact data, the doctor's data and
 // the documents picked through the file inputs.
@@ -30,7 +31,7 @@ export async function contactData(page: Page): Promise<void> {
   await page.locator('ion-modal').getByText('SQS 308, 12').click();
   await expect(contact.locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await contact.locator('#cellphone').pressSequentially('11987650094');
+  await typeInto(contact.locator('#cellphone'), '11987650094');
   await contact.locator('#email').fill('clara@example.com');
   await contact.locator('qel-button button').click();
 }

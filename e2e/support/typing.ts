@@ -1,0 +1,15 @@
+import { expect, type Locator } from '@playwright/test';
+
+type TypingOptions = Parameters<Locator['pressSequentially']>[1];
+
+/**
+ * Types key by key once the field shows and takes input. `pressSequentially` only focuses and sends
+ * keys: a field still hidden (a modal or page still entering, a frame loading, a block not drawn yet)
+ * takes no focus, and every key goes to the page's body.
+ */
+export async function typeInto(field: Locator, text: string, options?: TypingOptions): Promise<void> {
+  const wait = options?.timeout === undefined ? {} : { timeout: options.timeout };
+  await expect(field).toBeVisible(wait);
+  await expect(field).toBeEditable(wait);
+  await field.pressSequentially(text, options);
+}
