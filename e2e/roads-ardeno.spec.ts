@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, seedStorage, signedInAccount } from './support/legacy';
+import { calendarDay } from './support/calendar';
 import { memberDataOf } from './support/members';
 import { legacyEntry, meuArdenoConfig } from './support/meu-ardeno';
 import { SANDBOX, loggedRequests } from './support/sandbox';
@@ -80,10 +81,9 @@ test('from the home tile: the hub, a consultation booked to its confirmation, se
   await attendance(page).getByRole('button', { name: 'PRESENCIAL' }).click();
   // Tomorrow is offered, the units of the agenda relative to today.
   const tomorrow = shownDay(1);
-  const dayOfMonth = Number(tomorrow.slice(0, 2));
-  const calendarDay = attendance(page).locator('qel-calendar .days button:not([disabled])', { hasText: new RegExp(`^\\s*${dayOfMonth}\\s*$`) }).first();
-  if ((await calendarDay.count()) === 0) await attendance(page).locator('qel-calendar .qel-calendar--arrow.next').click();
-  await calendarDay.click();
+  const [day, month, year] = tomorrow.split('/');
+  const tomorrowTime = await page.evaluate((iso) => String(new Date(`${iso}T00:00:00`).getTime()), `${year}-${month}-${day}`);
+  await (await calendarDay(attendance(page).locator('qel-calendar'), tomorrowTime)).click();
   await expect(attendance(page).locator('.qel-select-unit-name')).toHaveText(['Unidade Paulista'], SLOW);
   await attendance(page).locator('qel-select-unit button', { hasText: 'Unidade Paulista' }).click();
   await professionals(page).locator('qel-bullet-button', { hasText: '09:00' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { readFileSync } from 'node:fs';
+import { calendarDay } from './support/calendar';
 import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';
 import { dayFromToday, finalize, integratedCalendar, modePage, periodsOfDay, pickSlot, resume, tap, typeContact } from './support/scheduling';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack, toastPresented } from './support/shell';
@@ -130,11 +131,7 @@ test.describe('a request of the newer road', () => {
     await expect(calendar.locator('.slots-date-hint')).toHaveText('Selecione um dia acima para escolher os horários.');
     // Two days after the absence, as a range.
     const days = await page.evaluate((isos) => isos.map((iso) => String(new Date(`${iso}T00:00:00`).getTime())), [dayFromToday(6).iso, dayFromToday(7).iso]);
-    for (const time of days) {
-      const day = calendar.locator(`.days button[data-time="${time}"]`);
-      if ((await day.count()) === 0) await calendar.locator('.qel-calendar--arrow.next').click();
-      await day.click();
-    }
+    for (const time of days) await (await calendarDay(calendar, time)).click();
     await expect(calendar.locator('qel-bullet-button')).toHaveText(['08:00', '08:30', '09:00', '09:30']);
     await expect(calendar.locator('.slots-date-warning')).toHaveText('Selecione, pelo menos, 2 horário(s).');
     await calendar.locator('qel-bullet-button', { hasText: '08:00' }).click();
@@ -193,11 +190,7 @@ test.describe('the request calendar with the booked-hours flag on', () => {
       const calendar = requestCalendar(page);
       await expect(calendar.locator('qel-calendar')).toBeVisible(SLOW);
       const times = await page.evaluate((isos) => isos.map((iso) => String(new Date(`${iso}T00:00:00`).getTime())), [3, 4, 6, 7].map((days) => dayFromToday(days).iso));
-      const dayButton = async (time: string) => {
-        const day = calendar.locator(`.days button[data-time="${time}"]`);
-        if ((await day.count()) === 0) await calendar.locator('.qel-calendar--arrow.next').click();
-        return day;
-      };
+      const dayButton = (time: string) => calendarDay(calendar, time);
       for (const time of times.slice(0, 3)) await expect(await dayButton(time)).toHaveAttribute('disabled', /.*/);
       await (await dayButton(times[3])).click();
       await expect(calendar.locator('qel-bullet-button')).toHaveText(['08:00', '08:30', '09:00', '09:30']);

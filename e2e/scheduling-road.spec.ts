@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, modalPresented, pressBack, presentShellPage, shellPage, shellStack } from './support/shell';
+import { calendarDay } from './support/calendar';
 import { shellPageSettled } from './support/roads';
 
 // The first steps of the booking road against the sandbox: the request-mode onboarding, the
@@ -225,14 +226,11 @@ test.describe('the integrated calendar', () => {
 
     // Only the days with a record can be picked: today, tomorrow and in three days.
     const times = await page.evaluate((days) => days.map((day) => String(new Date(`${day}T00:00:00`).getTime())), [sandboxDay(0), sandboxDay(1), sandboxDay(3)]);
-    const enabled = await calendar(page).locator('.days button:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-time')));
-    expect(enabled).toEqual(times.filter((time) => new Date(Number(time)).getMonth() === new Date(Number(times[0])).getMonth()));
+    // The agenda enables its days once its answer is in: read until it is.
+    const enabled = () => calendar(page).locator('.days button:not([disabled])').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-time')));
+    await expect.poll(enabled).toEqual(times.filter((time) => new Date(Number(time)).getMonth() === new Date(Number(times[0])).getMonth()));
 
-    const pick = async (time: string) => {
-      const day = calendar(page).locator(`.days button[data-time="${time}"]`);
-      if ((await day.count()) === 0) await calendar(page).locator('.qel-calendar--arrow.next').click();
-      await day.click();
-    };
+    const pick = async (time: string) => (await calendarDay(calendar(page), time)).click();
     const periods = async () => {
       // The last choice's alert gone first: while it leaves, its labels would be read for the new one's.
       await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { calendarDay } from './calendar';
 import { shellPage } from './shell';
 
 // The booking road's pages and the steps several scheduling specs take on them.
@@ -36,9 +37,7 @@ export async function periodsOfDay(page: Page, days: number): Promise<string[]> 
   const calendar = integratedCalendar(page);
   await expect(calendar.locator('qel-header')).toContainText('Agendar consulta', SLOW);
   const time0 = await page.evaluate((iso) => String(new Date(`${iso}T00:00:00`).getTime()), dayFromToday(days).iso);
-  const day = calendar.locator(`.days button[data-time="${time0}"]`);
-  if ((await day.count()) === 0) await calendar.locator('.qel-calendar--arrow.next').click();
-  await day.click();
+  await (await calendarDay(calendar, time0)).click();
   // The last choice's alert gone first: while it leaves, its labels would be read for the new one's.
   await expect(page.locator('ion-alert')).toHaveCount(0, SLOW);
   await calendar.locator('ion-select').click();
