@@ -31,6 +31,7 @@ import * as meuArdeno from './support/meu-ardeno';
 import { OPEN_INSTALMENT_ROW, paymentScreenOverHomeDouble } from './support/payments';
 import * as extract from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, popoverPresented, presentShellPage, sendCpfLogin, shellPage } from './support/shell';
+import { typeInto } from './support/typing';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
 // Every built screen state that the browser tests reach, audited with axe-core (WCAG 2.2 A and
@@ -469,7 +470,7 @@ const STATES: ScreenState[] = [
     name: 'laboratory collection address with its form',
     reach: async (page) => {
       await overHomeDouble(page, 'LaboratoryZipCodePage', { pageParams: LAB_JOURNEY });
-      await shellPage(page, 'page-laboratory-zip-code #labZipCode').pressSequentially('01310100', { delay: 20 });
+      await typeInto(shellPage(page, 'page-laboratory-zip-code #labZipCode'), '01310100', { delay: 20 });
       await expect(shellPage(page, 'page-laboratory-zip-code #labNumber')).toBeVisible(SLOW);
     },
   },
@@ -1670,10 +1671,7 @@ const STATES: ScreenState[] = [
       await overHomeDouble(page, 'DoctorScreenContactDataPage', { ...DOCTOR_SCREEN_RECORD, selectedHour: '2030-01-10T10:00:00-03:00' });
       await page.locator('page-doctor-screen-contact-data .contact-data-address').click();
       const address = page.locator('ion-modal page-doctor-screen-contact-address');
-      // Keys typed before the modal shows go nowhere: the field takes no focus while hidden.
-      const zip = address.locator('#contact-address-zip');
-      await expect(zip).toBeVisible();
-      await zip.pressSequentially('69999000');
+      await typeInto(address.locator('#contact-address-zip'), '69999000');
       await expect(address.locator('.contact-address-error')).toHaveText('CEP não encontrado');
     },
   },
@@ -1814,7 +1812,7 @@ const STATES: ScreenState[] = [
       await expect(shellPage(page, 'page-search-address')).toBeVisible();
       await page.locator('ion-loading').waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-      await shellPage(page, 'page-search-address input').pressSequentially('augusta', { delay: 40 });
+      await typeInto(shellPage(page, 'page-search-address input'), 'augusta', { delay: 40 });
       await expect(shellPage(page, 'page-search-address .search-address-suggestion')).toHaveCount(5);
       if (!choose) return;
       await shellPage(page, 'page-search-address .search-address-suggestion').first().click();

@@ -5,6 +5,7 @@ import { memberDataOf, privacyAccount, type SandboxMember } from './support/memb
 import { REFUND_PARAMS, refundHomeFrame } from './support/refund';
 import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage } from './support/shell';
+import { typeInto } from './support/typing';
 
 // The refund form of each category, from the category page, against the sandbox's refund back
 // end, gateway and signed-link storage. Each test signs in a member of its own and names that
@@ -79,7 +80,7 @@ async function control(request: APIRequestContext, body: Record<string, unknown>
 }
 
 async function typeValue(page: Page, digits: string): Promise<void> {
-  await form(page).locator('#refundValue').pressSequentially(digits);
+  await typeInto(form(page).locator('#refundValue'), digits);
 }
 
 async function attach(page: Page, index: number, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -124,7 +125,7 @@ async function pickToday(page: Page): Promise<void> {
 /** The consult form with a receipt, a valid CPF, a specialty, today and a value. */
 async function fillConsult(page: Page): Promise<void> {
   await form(page).locator('#refundReceiptType').click();
-  await form(page).locator('#refundCpfCnpj').pressSequentially('11144477735');
+  await typeInto(form(page).locator('#refundCpfCnpj'), '11144477735');
   await expect(form(page).locator('#refundCrm')).toHaveValue('654321');
   await expect(loading(page)).toHaveCount(0);
   await form(page).locator('#refundSpecialty').click();
@@ -422,7 +423,7 @@ test('consult: a provider lookup answering 500 leaves the typed number and offer
   await setCardFault(request, OTAVIO.ciCode, { path: '/reembolsos/saude/v2/especialidades/prestadores', method: 'GET', status: 500, times: 1 });
   await openCategory(page, 'Consulta Médica');
   await form(page).locator('#refundReceiptType').click();
-  await form(page).locator('#refundCpfCnpj').pressSequentially('11144477735');
+  await typeInto(form(page).locator('#refundCpfCnpj'), '11144477735');
   await expect(loading(page)).toHaveCount(0);
   await expect(form(page).locator('#refundCpfCnpj')).toHaveValue('111.444.777-35');
   await expect(form(page).locator('.refund-form-document-error')).toHaveCount(0);
