@@ -108,6 +108,8 @@ test.describe('the attendance-mode orientation', () => {
     await host(page).locator('#tele ion-button').click();
     await expect(schedule.locator('.attendance-schedule-title')).toHaveText('Horários teleconsulta');
     await host(page).locator('#request-attendance ion-button').click();
+    // The host writes what it was handed on its next redraw: read it once it is there.
+    await expect(output(page)).not.toBeEmpty();
     expect(JSON.parse(await output(page).innerText())).toEqual({ attendanceType: 'TELE', periodsFiltered: [periods[1]] });
   });
 });
