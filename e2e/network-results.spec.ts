@@ -22,15 +22,15 @@ async function openResults(page: Page, params: Record<string, unknown>) {
   return results;
 }
 
-/** Names the page's requests by its point: specs beside this one search around the same points (the accessibility audit's). */
-const pointTag = (address: ReturnType<typeof addressAt>) => runTag(`network-results${address.geometry.lat}`);
-/** A name of this run of the test: a repeated test runs beside its other runs, which search around the same point. */
 /** How far, in px, the pin's point (the bottom centre of its picture) lies from the map's centre. */
 async function pinOffCentre(container: Locator, pin: Locator): Promise<number> {
   const [area, icon] = [(await container.boundingBox())!, (await pin.boundingBox())!];
   return Math.hypot(icon.x + icon.width / 2 - (area.x + area.width / 2), icon.y + icon.height - (area.y + area.height / 2));
 }
 
+/** Names the page's requests by its point: specs beside this one search around the same points (the accessibility audit's). */
+const pointTag = (address: ReturnType<typeof addressAt>) => runTag(`network-results${address.geometry.lat}`);
+/** A name of this run of the test: a repeated test runs beside its other runs, which search around the same point. */
 const runTag = (name: string) => `${name}#${test.info().repeatEachIndex}`;
 const searchesAt = async (request: Parameters<typeof loggedRequests>[0], address: ReturnType<typeof addressAt>) =>
   (await loggedRequests(request)).filter(
