@@ -33,6 +33,8 @@ const QUIET_MS = 250;
  * page waits for its entry, and that has held for `QUIET_MS`.
  */
 async function settled(target: Page | Frame): Promise<void> {
+  // Each wait counts its own quiet time: a mark left by the last audit would cut a re-audit's short.
+  await target.evaluate(() => delete (window as unknown as { __auditQuietSince?: number }).__auditQuietSince);
   await target.waitForFunction(
     (quietMs) => {
       const busy =
