@@ -71,3 +71,28 @@ export interface NetworkMainHost {
   viewMapsModeVertically: boolean;
   viewTeleconsultationMode: boolean;
 }
+
+/** The page's state that its entry set-up and its searches read and write. */
+export interface NetworkSearchHost extends NetworkMainHost {
+  readonly actions: { goToSpecialtiesPage(): Promise<void>; goToAddressPage(): Promise<void> };
+  cityIsAbleEntryDoor: boolean;
+  coparticipado: boolean;
+  counterRequestSearchProviders: number;
+  enableToggleAlteracoesCopart: boolean;
+  filteredProvidersList: ResultProvider[];
+  isDentistryTerm: boolean;
+  isExam: boolean;
+  isFromFastTrack: boolean;
+  isNetworkFlow: boolean;
+  isTermNoCovarage: boolean;
+  isTheExamEligible: boolean;
+  lastAddress?: MapAddress | undefined;
+  preSelectedProviderProgramId?: unknown;
+  preSelectedSpecialty?: unknown;
+  scheduleButtonEnabled: boolean;
+  secondaryInputSelected?: string | undefined;
+  selectedServiceParam?: MainService | undefined;
+  showRange: boolean;
+  useCurrentLocation: boolean;
+  valueThatDefinesThatThereWasAUserRequest: number;
+}

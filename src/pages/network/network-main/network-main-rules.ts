@@ -114,3 +114,8 @@ export function providerIdOf(provider: Pick<NetworkProviderDetails, 'providerLoc
   return String(provider.providerLocalId ?? '').split('-')[0] ?? '';
 }
 
+
+/** A parameter that names something: not missing, null or empty. */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}

@@ -27,6 +27,8 @@ import type { NetworkProviderDetails, NetworkSpecialty } from '../../../../provi
 import { NetworkProvider } from '../../../../providers/network/network.provider';
 import { SchedulingProvider } from '../../../../providers/scheduling/scheduling.provider';
 import { NetworkMainActions } from '../network-main-actions';
+import { NetworkMainSearch } from '../network-main-search';
+import { NetworkMainSetup } from '../network-main-setup';
 import type { ResultsMapView, ResultsMarker } from '../network-main-views';
 import { NetworkMainPage } from '../network-main.page';
 
@@ -247,7 +249,7 @@ export function renderMainPage(options: MainBedOptions = {}): MainBed {
       : {
           imports: [],
           template: '',
-          providers: [NetworkMainActions, NetworkPageParams],
+          providers: [NetworkMainActions, NetworkMainSearch, NetworkMainSetup, NetworkPageParams],
         },
   });
   useTestTexts(NETWORK_TRANSLATION_TABLE);
