@@ -2,90 +2,62 @@ import { Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type Subscription, firstValueFrom } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
-import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
+import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
-import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
-import { type DigitalServiceEligibility, DigitalServiceCode } from '../../../core/eligibility/digital-service-eligibility';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { GeolocationAdapter } from '../../../platform/geolocation/geolocation.adapter';
-import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import type { AssistantChoice, AssistantContext, ChatBeneficiaryItem, ChatMessage, GeocodedPlace } from '../../../providers/coronavirus/chat-message.model';
 import { CoronavirusWatsonService } from '../../../providers/coronavirus/coronavirus-watson.service';
-import { ReverseGeocoderProvider } from '../../../providers/network/reverse-geocoder.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { ageInYears } from '../../../shared/helpers/dates';
-import { md5Hex } from '../../../shared/helpers/digests';
-import { NetworkTermSensibilityPage } from '../../network/network-term-sensibility/network-term-sensibility.page';
 import { coronavirusBack } from '../coronavirus-back';
-import { OMT_ICON } from '../coronavirus-cards';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { startDoctorOnCall } from '../doctor-on-call-start';
 import { assistantLinkOf } from './assistant-links';
-import { chatPlaceOf } from './chat-place';
 import { AssistantMarkupPipe } from './assistant-markup.pipe';
 import {
   FREE_TEXT_VALUE,
-  analyticsMaxCaracteres,
-  analyticsMaxParameters,
   analyticsPrefix,
   analyticsText,
+  codBeneficiaryOf,
   choiceQuestion,
   listEvents,
   underscoredAscii,
   plainVariables,
-  removeHtmlTags,
   saveParameters,
   shownQuestion,
   textsQuestion,
 } from './watson-analytics';
-import { EXCLUSIVE_CHOICES, tickedValues } from './watson-choices';
+import { CORONAVIRUS_URL_PROPERTY, defaultInBrowserUrls, inBrowserUrlsOf, type InBrowserKey } from './watson-browser-pages';
+import { tickedValues } from './watson-choices';
+import { WatsonFastTrack } from './watson-fast-track';
+import { BACK_CONFIRMATION, endCardButtons, type EndCardKey } from './watson-look';
+import { WatsonMemberData } from './watson-member-data';
+import { WatsonModals } from './watson-modals';
 
 
-export { analyticsMaxCaracteres, analyticsMaxParameters, analyticsPrefix, EXCLUSIVE_CHOICES };
 
 export const initialText = 'coronavirus';
-export const linkTarget = '_system';
-export const attendanceType = 8;
-export const attendanceOrigin = 32;
-export const idcAceite = 'A';
-export const codAutor = 4;
-export const CORONAVIRUS_URL_PROPERTY = 'triagemCoronavirusUrl';
 const SCREEN_NAME = '/coronavirus/watson';
 const DOCTOR_SCREEN_AREA = 'dureri-do-zove';
-const ERROR_HOLD_MS = 8000;
-const SVGS = 'assets/icon/svgs/';
 
 /** The six result flags of the assistant's context. */
 export const RESULT_FLAGS = ['btnCentral', 'btnMedTela', 'btnIsolamento', 'btnFAQ', 'btnPortal', 'btnCronicosIdosos'] as const;
-export type InBrowserKey = 'OPEN_ISOLATION' | 'OPEN_FAQ' | 'OPEN_ABOUT' | 'OPEN_GUIDE';
-/** The field of `triagemCoronavirusUrl` that holds each page. */
-const URL_FIELDS: Record<InBrowserKey, string> = { OPEN_ISOLATION: 'isolamento', OPEN_FAQ: 'faq', OPEN_ABOUT: 'sobre', OPEN_GUIDE: 'guia' };
-const DEFAULT_PATHS: Record<InBrowserKey, string> = {
-  OPEN_ISOLATION: '/materias/epidemias/isolamento-domiciliar-corona',
-  OPEN_FAQ: '/materias/epidemias/faqcoronavirus',
-  OPEN_ABOUT: '/materias/epidemias',
-  OPEN_GUIDE: '/materias/epidemias/idosos-cronicos-coronavirus',
-};
-
 interface EndCard {
   flag: (typeof RESULT_FLAGS)[number];
-  key: 'OMT' | 'docOnScreen' | 'homeIsolation' | 'faq' | 'about' | 'guide';
+  key: EndCardKey;
   action: () => void;
 }
 
@@ -97,7 +69,7 @@ interface EndCard {
 @Component({
   selector: 'page-coronavirus-watson',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCardComponent, AssistantMarkupPipe],
-  providers: [CoronavirusWatsonService],
+  providers: [CoronavirusWatsonService, WatsonMemberData, WatsonFastTrack, WatsonModals],
   templateUrl: './coronavirus-watson.page.html',
   styleUrls: ['../coronavirus-pages.scss', './coronavirus-watson.page.scss'],
 })
@@ -113,8 +85,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   currentLocation?: GeocodedPlace;
   inBrowserUrl: Record<InBrowserKey, string>;
   readonly inBrowserUrlDefault: Record<InBrowserKey, string>;
-  buttons: Record<EndCard['key'], CardData> = {} as Record<EndCard['key'], CardData>;
-  modal?: HTMLIonModalElement;
+  buttons: Record<EndCardKey, CardData> = endCardButtons();
   readonly endCards: EndCard[] = [
     { flag: 'btnCentral', key: 'OMT', action: () => this.goToCallOMT() },
     { flag: 'btnMedTela', key: 'docOnScreen', action: () => void this.goToDoctorScreen() },
@@ -125,13 +96,10 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   ];
 
   readonly coronavirusWatsonService = inject(CoronavirusWatsonService);
-  private readonly accountManager = inject(AccountManagerProvider);
-  private readonly requestAttendanceProvider = inject(RequestAttendanceProvider);
+  private readonly memberData = inject(WatsonMemberData);
+  private readonly fastTrack = inject(WatsonFastTrack);
   private readonly getNextPageDoctorOnCall = inject(GetNextPageDoctorOnCallUsecase);
-  private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
-  private readonly modalCtrl = inject(LazyModalController);
-  private readonly geolocation = inject(GeolocationAdapter);
-  private readonly reverseGeocoder = inject(ReverseGeocoderProvider);
+  private readonly modals = inject(WatsonModals);
   private readonly callNumber = inject(CallNumberProvider);
   private readonly browser = inject(BrowserAdapter);
   private readonly environment = inject(ENVIRONMENT);
@@ -140,7 +108,6 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   private releaseBackButton?: () => void;
   private turn?: Subscription;
   private save?: Subscription;
-  private errorTimer?: ReturnType<typeof setTimeout>;
   private linksWatched = false;
   private destroyed = false;
   /** Texts the member typed in this conversation: never sent to analytics. */
@@ -152,9 +119,9 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     mergeCoronavirusTexts();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     const host = this.environment.coronavirus.wellnessPortalHost;
-    this.inBrowserUrlDefault = Object.fromEntries(Object.entries(DEFAULT_PATHS).map(([key, path]) => [key, host + path])) as Record<InBrowserKey, string>;
+    this.inBrowserUrlDefault = defaultInBrowserUrls(host);
     this.inBrowserUrl = { ...this.inBrowserUrlDefault };
-    this.initializeButtons();
+    this.modals.onShowing = (showing) => (this.isShowingModal = showing);
   }
 
   get selectedBeneficiary(): ChatBeneficiaryItem | undefined {
@@ -215,32 +182,19 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
 
   override onViewWillLeave(): void {
     this.unregisterNativeBackButton();
-    if (this.modal) void this.modal.dismiss();
+    void this.modals.current?.dismiss();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     // The indicator is the whole app's: a turn or an error hold cut short by the leave takes it down.
-    const holdingIndicator = (this.turn !== undefined && !this.turn.closed) || this.errorTimer !== undefined;
+    const holdingIndicator = (this.turn !== undefined && !this.turn.closed) || this.fastTrack.holdingIndicator;
     this.unregisterNativeBackButton();
     this.turn?.unsubscribe();
     this.save?.unsubscribe();
-    clearTimeout(this.errorTimer);
-    this.errorTimer = undefined;
+    this.fastTrack.stop();
     if (holdingIndicator) void this.loadingService.dismissLoading();
     this.host.nativeElement.removeEventListener('click', this.linkListener);
-  }
-
-  initializeButtons(): void {
-    const card = (name: string, icon: string): CardData => ({ title: `CORONAVIRUS_WATSON.BUTTON.${name}.TITLE`, description: `CORONAVIRUS_WATSON.BUTTON.${name}.DESCRIPTION`, icon });
-    this.buttons = {
-      OMT: card('OMT', OMT_ICON),
-      docOnScreen: card('DOC_ON_SCREEN', `${SVGS}ic_rezovi_vuru.svg`),
-      homeIsolation: card('HOME_ISOLATION', `${SVGS}ic_home_isolation.svg`),
-      faq: card('FAQ', `${SVGS}ic_faq.svg`),
-      about: card('ABOUT', `${SVGS}ic_faq.svg`),
-      guide: card('GUIDE', `${SVGS}ic_guide.svg`),
-    };
   }
 
   // --- The conversation ---
@@ -256,7 +210,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     this.turn?.unsubscribe();
     this.turn = this.coronavirusWatsonService.sendMessage(text, context).subscribe({
       next: (answer) => {
-        this.analyticsService.logEvent(`${analyticsPrefix}_view_question`, null, null, null, this.buidlAnalyticsParameters(this.getQuestion(answer), ''));
+        this.analyticsService.logEvent(`${analyticsPrefix}_view_question`, null, null, null, this.buidlAnalyticsParameters(shownQuestion(answer), ''));
         this.message = answer;
         this.inputValue = '';
         // A new answer starts at its first text.
@@ -363,7 +317,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   async showModalUpdateApp(area: string): Promise<void> {
-    const data = await this.openModal(CONFIRMATION_MODALS.RequestModalUpdate);
+    const data = await this.modals.confirm(CONFIRMATION_MODALS.RequestModalUpdate);
     if (data !== CONFIRMATION_EVENTS.confirm) return;
     this.analyticsService.logEvent('abrir_loja_app', area, null, null, this.getCodBeneficiario());
     this.qelBridgeProvider.openReviewApp();
@@ -376,12 +330,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
 
   /** The header's back and the hardware back: a modal closes first, else the member is asked. */
   backPage(): void {
-    if (this.modal) {
-      void this.modal.dismiss();
-      this.modal = undefined;
-      this.isShowingModal = false;
-      return;
-    }
+    if (this.modals.closeCurrent()) return;
     void this.openConfirmationBackModal();
   }
 
@@ -389,23 +338,8 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     this.backPage();
   }
 
-  get backConfirmationModalOptions(): ConfirmationModalConfig {
-    return {
-      titleStyle: 'confirmation-title-center-blue',
-      titleText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.TITLE',
-      contentStyle: 'confirmation-content-less-padding-big',
-      contentText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.MESSAGE',
-      buttonsStyle: 'confirmation-button-primary-right',
-      buttonOneText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.BTN_CANCEL',
-      buttonTwoText: 'CORONAVIRUS_WATSON.BACK_CONFIRMATION.BTN_CONFIRM',
-      hideButtonOne: false,
-      hideButtonTwo: false,
-      hideButtonThree: true,
-    };
-  }
-
   async openConfirmationBackModal(): Promise<void> {
-    const data = await this.openModal(this.backConfirmationModalOptions);
+    const data = await this.modals.confirm(BACK_CONFIRMATION);
     if (data === CONFIRMATION_EVENTS.confirm) this.leave();
   }
 
@@ -416,106 +350,33 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
 
   // --- The fast track ---
 
-  async startFastTrackProcess(): Promise<void> {
-    await this.loadingService.presentLoading();
-    let term: ConsentTermResponse;
-    try {
-      term = await firstValueFrom(this.consentTermsApprovalProvider.getConsentTermsForUser(String(this.selectedBeneficiary?.data?.codigoBeneficiario ?? ''), attendanceType, attendanceOrigin));
-    } catch (failure) {
-      return this.showError(failure);
-    }
-    await this.loadingService.dismissLoading();
-    if (this.consentTermsApprovalProvider.checkConsentTermApproval(term)) return this.goToFastTrackHospital();
-    const accepted = await this.openTermModal(term);
-    await this.loadingService.presentLoading();
-    if (accepted !== true) {
-      await this.loadingService.dismissLoading();
-      return;
-    }
-    try {
-      await firstValueFrom(this.consentTermsApprovalProvider.acceptConsentTerm(this.consentTermsApprovalProvider.setQelTermDataBody(term, idcAceite, codAutor)));
-    } catch (failure) {
-      return this.showError(failure);
-    }
-    return this.goToFastTrackHospital(true);
+  startFastTrackProcess(): Promise<void> {
+    return this.fastTrack.start(this);
   }
 
-  async goToFastTrackHospital(hideLoading = false): Promise<void> {
-    if (hideLoading) await this.loadingService.dismissLoading();
-    const symptoms = this.message.context?.['sintomas'];
-    await this.navCtrl
-      .push('FastTrackHospitalsPage', {
-        preRouting: this.navParams().get('preRouting'),
-        symptoms: Array.isArray(symptoms) ? symptoms.join(',') : '',
-        beneficiary: this.selectedBeneficiary,
-      })
-      .catch((failure: unknown) => this.showError(failure));
+  get symptoms(): unknown {
+    return this.message.context?.['sintomas'];
   }
 
-  /** The error's toast; the indicator stays over the page for as long as the toast. */
-  showError(failure: unknown): void {
-    void this.toastProvider.showToastHttpError(failure as FailedRequest);
-    clearTimeout(this.errorTimer);
-    this.errorTimer = setTimeout(() => {
-      this.errorTimer = undefined;
-      void this.loadingService.dismissLoading();
-    }, ERROR_HOLD_MS);
+  get preRouting(): unknown {
+    return this.navParams().get('preRouting');
   }
 
   // --- Data ---
 
   async getEligibility(): Promise<void> {
     const hide = this.navParams().get('hideMedicalAssistanceVideo') === true;
-    await this.loadingService.presentLoading();
-    let answer: DigitalServiceEligibility[] = [];
-    try {
-      answer = await firstValueFrom(this.requestAttendanceProvider.getEligibilityByService(this.accountManager.getLoggedAccount().ciCode, [DigitalServiceCode.DoctorScreen]));
-    } catch {
-      // Without the answer the doctor's card stays hidden.
-    } finally {
-      await this.loadingService.dismissLoading();
-    }
-    const eligible = (Array.isArray(answer) ? answer : []).some(
-      (entry) => entry?.servico?.codigo === DigitalServiceCode.DoctorScreen && (entry.carteirinhas ?? []).some((card) => card?.ativo === true),
-    );
+    const eligible = await this.memberData.doctorOnScreenEligible();
     this.elegivelTelemedicina = eligible && !hide;
   }
 
   async getCurrentAddress(): Promise<void> {
-    let fix;
-    try {
-      fix = await this.geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000 });
-    } catch {
-      void this.toastProvider.showToast(this.translateService.instant('NETWORK.ADDRESS.LOCATION_PERMISSION'));
-      return;
-    }
-    // The device geocoder in the app; in a browser the maps provider's geocoding, as the network search does.
-    try {
-      const [first] = await this.reverseGeocoder.reverseGeocode(fix.latitude, fix.longitude, { useLocale: true, maxResults: 1 });
-      const place = chatPlaceOf(first, this.reverseGeocoder.isWebRuntime());
-      if (place) this.currentLocation = place;
-    } catch {
-      // No place: the city and the state go as null.
-    }
+    const place = await this.memberData.currentPlace();
+    if (place) this.currentLocation = place;
   }
 
   setCoranavirusWatsonUrls(properties: unknown): void {
-    const raw = typeof properties === 'object' && properties !== null ? (properties as Record<string, unknown>)[CORONAVIRUS_URL_PROPERTY] : undefined;
-    let pages: Record<string, unknown> | undefined;
-    if (typeof raw === 'string' && raw.trim() !== '') {
-      try {
-        const parsed: unknown = JSON.parse(raw);
-        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) pages = parsed as Record<string, unknown>;
-      } catch {
-        pages = undefined;
-      }
-    }
-    const urls = { ...this.inBrowserUrlDefault };
-    for (const key of Object.keys(URL_FIELDS) as InBrowserKey[]) {
-      const value = pages?.[URL_FIELDS[key]];
-      if (typeof value === 'string' && value.trim() !== '') urls[key] = value;
-    }
-    this.inBrowserUrl = urls;
+    this.inBrowserUrl = inBrowserUrlsOf(properties, this.inBrowserUrlDefault);
   }
 
   // --- Analytics ---
@@ -534,22 +395,13 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     return saveParameters(fixed, variables, this.typedTexts);
   }
 
-  getQuestion(message: ChatMessage): string {
-    return shownQuestion(message);
-  }
-
   buidlAnalyticsParameters(question: string, response?: string | null): { question: string; response: string; cod_beneficiary: string } {
     return { question: analyticsText(question), response: analyticsText(response ?? ''), ...this.getCodBeneficiario() };
   }
 
   /** The member's code only as its digest: analytics never carries it in the clear. */
   getCodBeneficiario(): { cod_beneficiary: string } {
-    const code = this.selectedBeneficiary?.data?.codigoBeneficiario;
-    return { cod_beneficiary: code === undefined || code === null || code === '' ? '' : md5Hex(String(code)) };
-  }
-
-  removeHtmlTags(text?: string | null): string {
-    return removeHtmlTags(text);
+    return codBeneficiaryOf(this.selectedBeneficiary?.data?.codigoBeneficiario);
   }
 
   normalize(text?: string | null): string {
@@ -589,36 +441,8 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     void this.loadingService.dismissLoading();
   }
 
-  /** One modal of the page at a time; resolves with the value it closed with. */
-  private async openModal(confirmationModal: ConfirmationModalConfig): Promise<unknown> {
-    const modal = await this.modalCtrl.create({
-      component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal }) },
-      cssClass: this.global.theme,
-    });
-    return this.showModal(modal);
-  }
-
-  private async openTermModal(term: ConsentTermResponse): Promise<unknown> {
-    const modal = await this.modalCtrl.create({
-      component: NetworkTermSensibilityPage,
-      componentProps: {
-        navParams: new NavParams({ termHTML: term?.aceite?.termo?.dscTermo, disableMandatoryScroll: true, pageOrigin: 'FastTrack', titlePage: 'Fast Track' }),
-      },
-      cssClass: this.global.theme,
-    });
-    return this.showModal(modal);
-  }
-
-  private async showModal(modal: HTMLIonModalElement): Promise<unknown> {
-    this.modal = modal;
-    this.isShowingModal = true;
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (this.modal === modal) {
-      this.modal = undefined;
-      this.isShowingModal = false;
-    }
-    return data;
+  /** The fast track's term in the page's modal. */
+  openTermModal(term: ConsentTermResponse): Promise<unknown> {
+    return this.modals.term(term);
   }
 }

@@ -1,4 +1,5 @@
 import type { AssistantContext, ChatMessage } from '../../../providers/coronavirus/chat-message.model';
+import { md5Hex } from '../../../shared/helpers/digests';
 
 export const analyticsPrefix = 'trg_covid_chat';
 export const analyticsMaxCaracteres = 100;
@@ -74,4 +75,9 @@ export function saveParameters(
     parameters[key] = typeof value === 'string' && typedTexts.has(value) ? FREE_TEXT_VALUE : value;
   }
   return parameters;
+}
+
+/** The member's code only as its digest: analytics never carries it in the clear. */
+export function codBeneficiaryOf(code: unknown): { cod_beneficiary: string } {
+  return { cod_beneficiary: code === undefined || code === null || code === '' ? '' : md5Hex(String(code)) };
 }
