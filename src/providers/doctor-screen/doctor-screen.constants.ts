@@ -1,6 +1,7 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import { DOCWAY_STATUS_CODE } from '../../shared/enums/docway-status.enum';
+import { socketEventsOf } from '../../platform/tele-health-socket/tele-health-socket-events';
 
 export { contactInfoStorageKey } from '../../core/storage/contact-info.store';
 
@@ -81,18 +82,18 @@ export function categoryOfReason(reason: string | null | undefined): string | un
 export const docwayStatusCode = DOCWAY_STATUS_CODE;
 
 /** The events of the doctor-on-screen waiting room on the tele-health socket. */
-export const DoctorScreenSocketEvent = {
-  CONNECT: 'connect',
-  GET_ACCESS_TOKEN: 'getAccessToken',
-  ACCESS_TOKEN: 'accessToken',
-  AUTHENTICATE: 'authenticate',
-  AUTHENTICATED: 'authenticated',
-  BENEFIT_CONNECT: 'benefitConnect',
-  ATTENDANCE_CREATE: 'ATTENDANCE_CREATED',
-  ATTENDANCE_CONFIRM: 'ATTENDANCE_CONFIRM',
-  FIVE_MINUTES_FOR_ATTENDANCE: 'FIVE_MINUTES_FOR_ATTENDANCE',
-  PROFESSIONAL_CONFIRM: 'PROFESSIONAL_CONFIRM',
-  CHECK_IN: 'CHECKIN',
-  TIME_OUT_CHECK_IN: 'TIME_OUT_CHECK_IN',
-  CONFIRM_CONNECT: 'CONFIRM_CONNECT',
-} as const;
+export const DoctorScreenSocketEvent = socketEventsOf(
+  'CONNECT',
+  'GET_ACCESS_TOKEN',
+  'ACCESS_TOKEN',
+  'AUTHENTICATE',
+  'AUTHENTICATED',
+  'BENEFIT_CONNECT',
+  'ATTENDANCE_CREATE',
+  'ATTENDANCE_CONFIRM',
+  'FIVE_MINUTES_FOR_ATTENDANCE',
+  'PROFESSIONAL_CONFIRM',
+  'CHECK_IN',
+  'TIME_OUT_CHECK_IN',
+  'CONFIRM_CONNECT',
+);

@@ -1,3 +1,4 @@
+import { socketEventsOf } from '../../platform/tele-health-socket/tele-health-socket-events';
 /** Labels of the beneficiary choice in analytics. */
 export const TELEPSYCHOLOGY_USER_LABELS = {
   userType: { holder: 'titular', dependent: 'dependente' },
@@ -61,18 +62,18 @@ export const TELEPSYCHOLOGY_FINISH_REASON_TEXTS: Readonly<Record<TelepsychologyS
 export const TELEPSYCHOLOGY_FAVORITE_TOOLTIP = 'TELEPSYCHOLOGY_FAVORITE_TOOLTIP';
 
 /** The events of the tele-psychology waiting room's socket, by the room's own member names. */
-export const TelepsychologySocketEvent = {
-  CONNECT: 'connect',
-  GET_ACCESS_TOKEN: 'getAccessToken',
-  ACCESS_TOKEN: 'accessToken',
-  AUTHENTICATE: 'authenticate',
-  AUTHENTICATED: 'authenticated',
-  BENEFIT_CONNECT: 'benefitConnect',
-  BENEFIT_CONNECT_ERROR: 'benefitConnectError',
-  PSYCHOLOGIST_CHECK_IN_EVENT_NAME: 'CHECK_IN_PSYCHOLOGIST',
-  ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE_EVENT_NAME: 'ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE',
-  NO_SHOW_PSYCHOLOGIST: 'NO_SHOW_PSYCHOLOGIST',
-} as const;
+export const TelepsychologySocketEvent = socketEventsOf(
+  'CONNECT',
+  'GET_ACCESS_TOKEN',
+  'ACCESS_TOKEN',
+  'AUTHENTICATE',
+  'AUTHENTICATED',
+  'BENEFIT_CONNECT',
+  'BENEFIT_CONNECT_ERROR',
+  'PSYCHOLOGIST_CHECK_IN_EVENT_NAME',
+  'ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE_EVENT_NAME',
+  'NO_SHOW_PSYCHOLOGIST',
+);
 
 /** The back end's attendance status as text; 13 to 20, 22 and 23 have no member here. */
 export enum AttendanceStatusCode {

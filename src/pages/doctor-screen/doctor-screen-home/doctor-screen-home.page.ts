@@ -13,7 +13,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
-import { GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE } from '../../../providers/network/care-cards/care-card.model';
+import { GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE } from '../../../providers/network/care-cards/care-card.tokens';
 import { removePagesByName } from '../stack-removal';
 
 export const AB_TEST_DOCTOR_KEY = 'medico_plantonista_titulo_card';

@@ -2,7 +2,7 @@ import { NetworkRemoteConfigProvider } from '../../../core/remote-config/network
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { AddressHistoryService } from '../../../providers/network/address-history.service';
-import { GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE } from '../../../providers/network/care-cards/care-card.model';
+import { GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE } from '../../../providers/network/care-cards/care-card.tokens';
 import { NetworkNavigationProvider } from '../../../providers/network/network-navigation.provider';
 import { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
 import { OpenLandingPageProvider } from '../../../providers/network/open-landing-page.provider';

@@ -6,13 +6,10 @@ import { CareCardActionsService, plusDialNumber } from './care-card-actions.serv
 import {
   type CareCardAction,
   type CareCardContext,
-  DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL,
-  DYNAMIC_MODAL_SERVICE,
   type DemandNoticeService,
   type DoctorOnCallNextPage,
-  GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE,
-  OUTCOME_RATING_MODAL_SERVICE,
 } from './care-card.model';
+import { DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, DYNAMIC_MODAL_SERVICE, GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, OUTCOME_RATING_MODAL_SERVICE } from './care-card.tokens';
 import { type CareCardBed, LOGGED_CARD, careEvents, setUpCareCardBed } from './testing/care-card-test-bed';
 
 const card = (over: Partial<CareCardContext> = {}): CareCardContext => ({ fromClick: 'rede_ref_app', additionalParams: undefined, cardDataKey: 'x', ...over });

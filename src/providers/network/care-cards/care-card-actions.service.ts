@@ -27,13 +27,10 @@ import { type CareCardLogInput, careCardEventParameters } from './care-card-anal
 import {
   type CareCardAction,
   type CareCardContext,
-  DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL,
-  DYNAMIC_MODAL_SERVICE,
   type DoctorOnCallNextPage,
   type DoctorOnCallUsecase,
-  GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE,
-  OUTCOME_RATING_MODAL_SERVICE,
 } from './care-card.model';
+import { DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, DYNAMIC_MODAL_SERVICE, GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, OUTCOME_RATING_MODAL_SERVICE } from './care-card.tokens';
 import { TelepsychologyEligibilityService } from './telepsychology-eligibility.service';
 import { asPageName } from '../../../shared/page-names';
 import { createUpdateAppModal } from '../../../components/modals/qel-confirmation-modal/update-app-modal';
