@@ -22,7 +22,6 @@ const CARD = /^\d{17,20}$/;
 
 interface ActiveFault {
   fault: SandboxFault;
-  matcher: RegExp;
   hits: number;
 }
 
@@ -31,12 +30,32 @@ export const FAULT_BODY = { errorMessage: 'sandbox fault' };
 export const MALFORMED_BODY = '{"errorMessage": "sandbox malformed';
 const MAX_DELAY_MS = 120_000;
 
-function patternToRegExp(pattern: string): RegExp {
-  const source = pattern
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  return new RegExp(`^${source}$`);
+/**
+ * Whether `text` matches `pattern`, `*` standing for any run of characters. Matched by walking both
+ * texts, never through a regular expression: a pattern of many stars would backtrack for ages on
+ * every request and hold the whole sandbox.
+ */
+export function wildcardMatches(pattern: string, text: string): boolean {
+  let p = 0;
+  let t = 0;
+  let star = -1;
+  let resume = 0;
+  while (t < text.length) {
+    if (p < pattern.length && pattern[p] === '*') {
+      star = p++;
+      resume = t;
+    } else if (p < pattern.length && pattern[p] === text[t]) {
+      p++;
+      t++;
+    } else if (star >= 0) {
+      p = star + 1;
+      t = ++resume;
+    } else {
+      return false;
+    }
+  }
+  while (p < pattern.length && pattern[p] === '*') p++;
+  return p === pattern.length;
 }
 
 /** Checks a control request body; answers the fault or the reason it is refused. */
@@ -96,7 +115,7 @@ export class FaultStore {
     this.faults = this.faults.filter(
       (a) => a.fault.path !== fault.path || a.fault.method !== fault.method || a.fault.card !== fault.card,
     );
-    this.faults.push({ fault, matcher: patternToRegExp(fault.path), hits: 0 });
+    this.faults.push({ fault, hits: 0 });
   }
 
   list(): (SandboxFault & { hits: number })[] {
@@ -116,7 +135,7 @@ export class FaultStore {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const active = this.faults[i];
       if (active.fault.method !== undefined && active.fault.method !== method) continue;
-      if (!active.matcher.test(path)) continue;
+      if (!wildcardMatches(active.fault.path, path)) continue;
       const card = active.fault.card;
       if (card !== undefined && !path.includes(card) && !cards.includes(card)) continue;
       active.hits++;

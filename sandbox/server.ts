@@ -33,6 +33,15 @@ export interface RunningSandbox {
 }
 
 const isControlPath = (p: string) => p.startsWith('/__sandbox/');
+
+export interface ControlRoute {
+  method: string;
+  url: string;
+}
+const controlRoutes = new WeakMap<FastifyInstance, ControlRoute[]>();
+
+/** The control routes a sandbox registered (tests sweep every one of them). */
+export const controlRoutesOf = (app: FastifyInstance): readonly ControlRoute[] => controlRoutes.get(app) ?? [];
 const TEXT_TYPE = /^(text\/|application\/(json|xml|javascript)|[^;]*\+(json|xml))|^json\b/i;
 
 export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
@@ -53,6 +62,13 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, body, done) => {
     const type = req.headers['content-type'] ?? '';
     done(null, TEXT_TYPE.test(type) ? (body as Buffer).toString('utf8') : body);
+  });
+
+  const controls: ControlRoute[] = [];
+  controlRoutes.set(app, controls);
+  app.addHook('onRoute', (route) => {
+    if (!isControlPath(route.url)) return;
+    for (const method of [route.method].flat()) if (method !== 'HEAD') controls.push({ method, url: route.url });
   });
 
   app.register(cors, corsOptions);

@@ -42,7 +42,8 @@ export function documentRefs(html) {
         refs.push({ kind: 'preload', src: attribute(tag, 'href') });
       }
     } else {
-      const src = attribute(tag, 'src');
+      // The hidden frame is given its address after the first screen, through `data-src`.
+      const src = attribute(tag, 'src') ?? attribute(tag, 'data-src');
       if (src) frames.push(src);
     }
   }
@@ -143,6 +144,16 @@ export function modulesOf(stats, files, byFile = false) {
   return [...byModule].sort((a, b) => b[1] - a[1]);
 }
 
+/** Why a run measured nothing worth a figure: no eager file, no hidden page, an empty page, a file the build lacks. */
+export function problemsOf(top, hidden) {
+  const problems = [];
+  if (top.rows.length === 0) problems.push(`${top.page} loads no script`);
+  if (hidden.length === 0) problems.push(`${top.page} names no hidden page (an iframe with "src" or "data-src")`);
+  for (const h of hidden) if (h.rows.length === 0) problems.push(`hidden page ${h.page} loads no script`);
+  for (const m of [top, ...hidden]) for (const file of m.missing) problems.push(`${m.page} names ${file}, which the build lacks`);
+  return problems;
+}
+
 const kB = (n) => (n / 1000).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 }) + ' kB';
 
 function printSet(title, measured) {
@@ -166,12 +177,15 @@ export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
   }
   const stats = readStats(join(outDir, 'stats.json'));
   const top = eagerSet(root, 'index.html', { stats });
-  const hidden = top.frames.map((page) => sizesOf(root, eagerSet(root, page, { stats })));
+  const hidden = top.frames.map((page) =>
+    existsSync(join(root, page)) ? sizesOf(root, eagerSet(root, page, { stats })) : { page, rows: [], total: { raw: 0, gzip: 0 }, missing: [page] },
+  );
   const topSizes = sizesOf(root, top);
+  const problems = problemsOf(topSizes, hidden);
   if (argv.includes('--json')) {
     const record = (m) => ({ page: m.page, files: m.rows, total: m.total, missing: m.missing });
-    console.log(JSON.stringify({ top: record(topSizes), hidden: hidden.map(record) }, null, 2));
-    return 0;
+    console.log(JSON.stringify({ top: record(topSizes), hidden: hidden.map(record), problems }, null, 2));
+    return problems.length ? 1 : 0;
   }
   if (!stats) console.log('(no dist/app/stats.json: imports read from the files themselves)');
   printSet('Top document, before the first screen', topSizes);
@@ -184,7 +198,8 @@ export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
       console.log(`  ${kB(bytes).padStart(10)}  ${name}`);
     }
   }
-  return 0;
+  for (const problem of problems) console.error(`bench: ${problem}`);
+  return problems.length ? 1 : 0;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

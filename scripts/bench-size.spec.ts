@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { documentRefs, eagerSet, readStats, sizesOf, staticImportsOfText } from './bench-size.mjs';
+import { documentRefs, eagerSet, main, readStats, sizesOf, staticImportsOfText } from './bench-size.mjs';
 
 let dir: string | undefined;
 afterEach(() => {
@@ -118,5 +118,43 @@ describe('eagerSet', () => {
   it('reports a referenced file that the build lacks', () => {
     const root = build({ 'index.html': '<script src="gone.js"></script>' });
     expect(eagerSet(root, 'index.html').missing).toEqual(['gone.js']);
+  });
+});
+
+describe('a bench run', () => {
+  const HIDDEN = '<script src="../lib/host.js"></script>';
+  const run = (files: Record<string, string>) => {
+    const root = build(files);
+    const lines: string[] = [];
+    const log = (...parts: unknown[]) => void lines.push(parts.join(' '));
+    const saved = [console.log, console.error];
+    console.log = log;
+    console.error = log;
+    try {
+      return { code: main(['--json', '--dist=.'], join(root, '..')) as number, lines, record: () => JSON.parse(lines.join('\n')) };
+    } finally {
+      [console.log, console.error] = saved;
+    }
+  };
+  const top = (frame: string) => `<script src="main.js" type="module"></script>${frame}`;
+  const base = { 'main.js': 'export const a=1;', 'assets/legacy/lib/host.js': 'var host;' };
+
+  it('measures the hidden page named by data-src, as the top document now names it', () => {
+    const result = run({ ...base, 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': HIDDEN });
+    expect(result.code).toBe(0);
+    expect(result.record().hidden.map((h: { page: string; files: { file: string }[] }) => [h.page, h.files.map((f) => f.file)])).toEqual([
+      ['assets/legacy/view/hidden.html', ['assets/legacy/lib/host.js']],
+    ]);
+  });
+
+  it.each([
+    ['no hidden page at all', { 'index.html': top('') }, /names no hidden page/],
+    ['a hidden page that loads nothing', { 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': '<p>x</p>' }, /hidden page assets\/legacy\/view\/hidden.html loads no script/],
+    ['a hidden page the build lacks', { 'index.html': top('<iframe data-src="assets/legacy/view/gone.html"></iframe>') }, /names assets\/legacy\/view\/gone.html, which the build lacks/],
+    ['a top document that loads nothing', { 'index.html': '<iframe src="assets/legacy/view/hidden.html"></iframe>', 'assets/legacy/view/hidden.html': HIDDEN }, /index.html loads no script/],
+  ])('fails on %s', (_case, files, problem) => {
+    const result = run({ ...base, ...files });
+    expect(result.code).toBe(1);
+    expect(result.record().problems.join('\n')).toMatch(problem);
   });
 });

@@ -6,7 +6,8 @@
 // cipher, DOMPurify) is taken from it, never bundled again with a screen.
 // The top document's cipher library is minified into build/lib. Every copied document gets the
 // Content-Security-Policy that the settings step wrote.
-// `--watch` keeps rebuilding (used by `npm start`).
+// `--watch` keeps rebuilding (used by `npm start`). A library bundled into two files fails the
+// build; `legacy-metafile.json` beside the output (never served) lists what every file holds.
 import * as esbuild from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, watch, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -16,6 +17,8 @@ import {
   exposeRuntimeLibraries,
   legacyBundleOptions,
   lazyChunks,
+  legacyRealmOf,
+  libraryCopies,
   minifiedCipherLibrary,
   pageCipherLibrary,
   runtimeLibraries,
@@ -27,7 +30,9 @@ import {
 import { copyViews } from './view-includes.mjs';
 
 const src = 'src/legacy';
-const out = 'build/legacy';
+// `--out=DIR` builds elsewhere (the library-copies test); the cipher library goes beside it.
+const out = process.argv.find((a) => a.startsWith('--out='))?.slice('--out='.length) ?? 'build/legacy';
+const lib = join(dirname(out), 'lib');
 const watching = process.argv.includes('--watch');
 // `--extra=DIR`: test-only views (DIR/view/*.html) and controllers (DIR/controller/*Controller.ts)
 // built beside the real ones; used by the browser-test build only, never by `npm run build`.
@@ -99,13 +104,16 @@ function copyStatic() {
   }
 }
 
-const baseOptions = () => legacyBundleOptions({ views: viewNames(), version: appVersion(), watching, refuseUndeclaredKeys: Boolean(extra) });
+const baseOptions = () => ({ ...legacyBundleOptions({ views: viewNames(), version: appVersion(), watching, refuseUndeclaredKeys: Boolean(extra) }), metafile: true });
+// What every output holds, the lazy modules' included, to find a library bundled twice.
+const metafiles = [];
+const keepMetafile = (metafile) => metafiles.push(metafile);
 // A screen's `import()` (a library its part loads on opening) becomes a module of
 // www/js/controller/lazy/, which the screen's bundle reaches relative to its own address.
 const SCREEN_LAZY = join(out, 'www/js/controller');
 const options = (extra = []) => {
   const shared = baseOptions();
-  return { ...shared, plugins: [screenBundles, sideEffectFree(), lazyChunks(SCREEN_LAZY, { ...shared, plugins: [sideEffectFree(), ...extra] }), ...extra] };
+  return { ...shared, plugins: [screenBundles, sideEffectFree(), lazyChunks(SCREEN_LAZY, { ...shared, plugins: [sideEffectFree(), ...extra] }, keepMetafile), ...extra] };
 };
 
 const RUNTIME_ENTRY = join(src, 'infrastructure/runtime.entry.ts');
@@ -115,14 +123,14 @@ const SCREENS = join(out, 'www/js/controller');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 copyStatic();
-mkdirSync('build/lib', { recursive: true });
-writeFileSync('build/lib/crypto-js.js', await minifiedCipherLibrary());
+mkdirSync(lib, { recursive: true });
+writeFileSync(join(lib, 'crypto-js.js'), await minifiedCipherLibrary());
 // The bridge script is built on its own: what it imports with `import()` (a facility's library)
 // goes to build/legacy/lazy/ and loads on first use, and its cipher is the top document's library.
 const BRIDGE = join(out, 'QELLegacyBridge');
 const bridgeOptions = () => {
   const shared = baseOptions();
-  return { ...shared, plugins: [pageCipherLibrary, lazyChunks(out, shared)] };
+  return { ...shared, plugins: [pageCipherLibrary, lazyChunks(out, shared, keepMetafile)] };
 };
 // The package modules the runtime holds: its own, and the libraries it keeps for the screens.
 const libraries = await runtimeLibraryFiles(options(), RUNTIME_ENTRY);
@@ -147,7 +155,13 @@ const bridgeBuild = () => ({ ...bridgeOptions(), entryPoints: entryPoints().filt
 const builds = () => [runtimeBuild(), screensBuild(), othersBuild(), bridgeBuild()].filter((b) => b.entryPoints.length);
 const count = () => builds().reduce((n, b) => n + b.entryPoints.length, 0);
 if (!watching) {
-  for (const build of builds()) await esbuild.build(build);
+  for (const build of builds()) keepMetafile((await esbuild.build(build)).metafile);
+  writeFileSync(join(dirname(out), 'legacy-metafile.json'), JSON.stringify({ outputs: Object.assign({}, ...metafiles.map((m) => m.outputs)) }));
+  const copies = libraryCopies(metafiles, legacyRealmOf(out));
+  if (copies.length) {
+    console.error(`legacy: a library is bundled into more than one file; take it from one place in each page (the runtime, or one lazy module):\n  ${copies.join('\n  ')}`);
+    process.exit(1);
+  }
   console.log(`legacy: ${count()} bundles -> ${relative('.', out)}`);
 } else {
   let contexts = await Promise.all(builds().map((b) => esbuild.context(b)));

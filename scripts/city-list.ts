@@ -1,7 +1,8 @@
 // Builds the city list the network search ships (`public/assets/data/cities.json`) from the
 // municipalities dataset: every municipality and the Federal District, keys `uf`, `nome`, `lat`,
 // `lng`, sorted by name, UTF-8 with a byte-order mark, the dataset's licence notice beside it.
-//   npx tsx scripts/city-list.ts [dataset folder, default ../shared/data/municipios-brasileiros]
+//   npx tsx scripts/city-list.ts <dataset folder>
+// The dataset lives outside the repository, so its folder is always given; nothing else runs this.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,7 +54,11 @@ export function cityFileText(cities: CityRecord[]): string {
 }
 
 function main(): void {
-  const dataset = path.resolve(ROOT, process.argv[2] ?? '../shared/data/municipios-brasileiros');
+  if (!process.argv[2]) {
+    console.error('city list: name the dataset folder (the one holding municipios.csv, estados.csv and LICENSE)');
+    process.exit(1);
+  }
+  const dataset = path.resolve(process.argv[2]);
   const cities = buildCityList(
     readFileSync(path.join(dataset, 'municipios.csv'), 'utf8'),
     readFileSync(path.join(dataset, 'estados.csv'), 'utf8'),

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { resolvesInRepository } from './doc-paths';
 
 // What the docs say about the code, where the code can tell: the files they name, the pages, the
 // files that import a device facility's implementation, the absence of component modules.
@@ -35,12 +36,7 @@ const GENERATED = /^(dist|build|assets|www|node_modules|test-reports)\//;
 const SOURCE_TOP = /^(src|e2e|sandbox|scripts|docs|settings|public)\//;
 const SOURCE_FILE = /\.(ts|mjs|mts|json|html|scss|md)$/;
 
-/** A path as the docs write it: from the root, from `src/` or one of its layers, from the doc's folder or one above it, or within the sandbox's fixtures. */
-function resolves(doc: string, path: string): boolean {
-  const bases = ['', 'src', 'src/shared', 'src/core', 'src/legacy', 'src/legacy/controller', 'src/core/texts', 'sandbox/fixtures', 'sandbox', 'e2e'];
-  for (let folder = dirname(doc); folder !== '.' && folder !== ''; folder = dirname(folder)) bases.push(folder);
-  return bases.some((base) => existsSync(join(root, base, path)));
-}
+const resolves = (doc: string, path: string) => resolvesInRepository(root, doc, path);
 
 describe('the docs', () => {
   it('name only files and folders that exist', () => {

@@ -1,7 +1,7 @@
 // Steps of the legacy build that are tested on their own (scripts/legacy-build-steps.spec.ts).
 import * as esbuild from 'esbuild';
 import { existsSync, readFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 
 /**
  * The modules of the cipher library that the app uses (the members of `CIPHER_PARTS` below and
@@ -104,7 +104,7 @@ export function lazyChunkName(file) {
  * its own: whatever state it needs from the bridge it takes as arguments, never by importing
  * the bridge's modules (that would be a second copy of them).
  */
-export function lazyChunks(outdir, lazyOptions) {
+export function lazyChunks(outdir, lazyOptions, onMetafile = () => {}) {
   return {
     name: 'lazy-chunks',
     setup(build) {
@@ -129,15 +129,17 @@ export function lazyChunks(outdir, lazyOptions) {
       });
       build.onEnd(async (result) => {
         if (result.errors.length || targets.size === 0) return;
-        await esbuild.build({
+        const lazy = await esbuild.build({
           ...lazyOptions,
           bundle: true,
           format: 'esm',
           splitting: true,
+          metafile: true,
           entryPoints: [...targets].map(([name, file]) => ({ in: file, out: name })),
           outdir: join(outdir, 'lazy'),
           chunkNames: 'chunk-[hash]',
         });
+        onMetafile(lazy.metafile);
       });
     },
   };
@@ -307,3 +309,39 @@ export function runtimeLibraries(files) {
     },
   };
 }
+
+/** The package a package file belongs to ("swiper", "@capacitor/core"). */
+export function packageOf(key) {
+  const [first, second] = key.split('/');
+  return first.startsWith('@') ? `${first}/${second}` : first;
+}
+
+/**
+ * The package files that more than one output of a legacy build holds, by package: each line
+ * "<package>: <file> in <output>, <output>". `realmOf` names the document an output runs in (the
+ * top window, or the frames): the bridge script and the frames' shim live in different pages, so
+ * a module in each is no second copy within one page. The stand-ins that take a library from the
+ * runtime or from the top document are not copies.
+ */
+export function libraryCopies(metafiles, realmOf = () => '') {
+  const holders = new Map();
+  for (const metafile of metafiles) {
+    for (const [output, { inputs }] of Object.entries(metafile.outputs)) {
+      for (const input of Object.keys(inputs)) {
+        if (/^[\w-]+:/.test(input)) continue;
+        const key = packageFileKey(input);
+        if (key === undefined) continue;
+        const held = `${realmOf(output)}\u0000${key}`;
+        if (!holders.has(held)) holders.set(held, { key, outputs: new Set() });
+        holders.get(held).outputs.add(output.replaceAll('\\', '/'));
+      }
+    }
+  }
+  return [...holders.values()]
+    .filter(({ outputs }) => outputs.size > 1)
+    .map(({ key, outputs }) => `${packageOf(key)}: ${key} in ${[...outputs].sort().join(', ')}`)
+    .sort();
+}
+
+/** The document a legacy build output runs in: the frames take everything under `www/`, the top window the rest. */
+export const legacyRealmOf = (outDir) => (output) => (relative(resolve(outDir), resolve(output)).split(/[\\/]/)[0] === 'www' ? 'frames' : 'top window');

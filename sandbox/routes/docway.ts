@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
+import { controlObject, NOT_AN_OBJECT } from '../control-body';
 import { bodyRecord, header } from './auth';
 import { loadMembers } from './member-fixtures';
 import { cardOfToken } from './members';
@@ -58,8 +59,10 @@ export const docwayRoutes: SandboxArea = (app, ctx) => {
     return { id, externalId: attendance.externalId, instant: attendance.instant };
   });
 
-  app.post<{ Params: { id: string }; Body: unknown }>('/__sandbox/docway/:id', async (request) => {
-    scripted.set(request.params.id, bodyRecord(request.body));
+  app.post<{ Params: { id: string }; Body: unknown }>('/__sandbox/docway/:id', async (request, reply) => {
+    const fields = controlObject(request.body);
+    if (!fields) return reply.code(400).send({ errorMessage: NOT_AN_OBJECT });
+    scripted.set(request.params.id, fields);
     return { ok: true };
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
+import { controlObject } from '../control-body';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, issuedGatewayToken, refuse } from './auth';
 import { type FixtureMember, loadMembers } from './member-fixtures';
@@ -187,8 +188,10 @@ export const homeCareRoutes: SandboxArea = (app, ctx) => {
   });
 
   // Control route: the hours answer of the card says that no hour is available.
-  app.post<{ Params: { card: string }; Body: unknown }>('/__sandbox/home-care/unavailable-hours/:card', async (request) => {
-    if (bodyRecord(request.body)['on'] === false) unavailableHours.delete(request.params.card);
+  app.post<{ Params: { card: string }; Body: unknown }>('/__sandbox/home-care/unavailable-hours/:card', async (request, reply) => {
+    const on = controlObject(request.body)?.['on'] ?? true;
+    if (typeof on !== 'boolean') return refuse(reply, 400, 'body must be empty or { "on": true | false }');
+    if (!on) unavailableHours.delete(request.params.card);
     else unavailableHours.add(request.params.card);
     return { ok: true };
   });

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea, SandboxContext } from '../context';
+import { controlObject, NOT_AN_OBJECT, ownKey } from '../control-body';
 import { readFixture } from '../fixtures';
 import { bodyRecord, refuse, verifyGatewayToken } from './auth';
 
@@ -200,11 +201,13 @@ export const partnerAppointmentRoutes: SandboxArea = (app, ctx) => {
   const s = store(ctx);
 
   app.post<{ Params: { id: string }; Body: unknown }>('/__sandbox/partner-appointments/:id', async (request, reply) => {
-    const body = bodyRecord(request.body);
+    const body = controlObject(request.body);
+    if (!body) return refuse(reply, 400, NOT_AN_OBJECT);
     if (!s.appointments.has(request.params.id)) return refuse(reply, 404, 'unknown appointment');
-    const step = typeof body['step'] === 'string' ? s.fixture.steps[body['step']] : undefined;
+    const step = ownKey(s.fixture.steps, body['step']) ? s.fixture.steps[body['step']] : undefined;
     if (body['step'] !== undefined && !step) return refuse(reply, 400, 'unknown step');
     const fields = step ?? body;
+    if (typeof fields['doctor'] === 'string' && !ownKey(s.fixture.doctors, fields['doctor'])) return refuse(reply, 400, 'unknown doctor');
     const doctor = typeof fields['doctor'] === 'string' ? s.fixture.doctors[fields['doctor']] : fields['doctor'];
     const now = partnerText(partnerNow(ctx));
     s.scripted.set(request.params.id, body['reset'] === true ? {} : { ...s.scripted.get(request.params.id), ...fields, ...(doctor ? { doctor, doctorConfirmedDate: now } : {}) });

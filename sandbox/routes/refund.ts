@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
+import { ownKey } from '../control-body';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { saveBankRecord, savedBankRecord } from './bank-records';
@@ -39,6 +40,25 @@ export interface RefundControl {
   bankRecord?: string;
   /** The rescheduling of a returned payment answers `erro` with this text. */
   rescheduleErro?: string;
+}
+
+const isRecordOf = (value: unknown, fits: (entry: unknown) => boolean) =>
+  !!value && typeof value === 'object' && !Array.isArray(value) && Object.values(value).every(fits);
+const isFailureStatus = (value: unknown) => Number.isInteger(value) && (value as number) >= 400 && (value as number) <= 599;
+
+/** Why a refund control cannot be played later (a status fastify cannot send, a name no fixture has), if it cannot. */
+export function refundControlProblem(body: Partial<Record<keyof RefundControl, unknown>>, bankRecords: object): string | undefined {
+  if (body.bankRecord !== undefined && !ownKey(bankRecords, body.bankRecord)) return `unknown bank record ${String(body.bankRecord)}`;
+  for (const name of [body.createError, body.sessionError]) {
+    if (name !== undefined && !ownKey(DOCUMENT_ERRORS, name)) return `unknown document error ${String(name)}`;
+  }
+  if (body.putFailures !== undefined && !isRecordOf(body.putFailures, isFailureStatus)) return '"putFailures" must map PUT numbers to HTTP statuses from 400 to 599';
+  if (body.putBodies !== undefined && !isRecordOf(body.putBodies, (entry) => typeof entry === 'string')) return '"putBodies" must map PUT numbers to texts';
+  for (const key of ['updateErro', 'sessionErro'] as const) {
+    if (body[key] !== undefined && !Number.isInteger(body[key])) return `"${key}" must be a message id (a whole number)`;
+  }
+  if (body.rescheduleErro !== undefined && typeof body.rescheduleErro !== 'string') return '"rescheduleErro" must be a text';
+  return undefined;
 }
 
 export interface StoragePutLog {
@@ -94,10 +114,8 @@ export const refundRoutes: SandboxArea = (app, { settings }) => {
   app.post(REFUND_CONTROL_PATH, async (request, reply) => {
     const body = bodyRecord(request.body) as Partial<RefundControl>;
     if (typeof body.card !== 'string' || !findByCard(members, body.card)) return refuse(reply, 400, 'control needs the card of a fixture member');
-    if (body.bankRecord !== undefined && !bank.records[body.bankRecord]) return refuse(reply, 400, `unknown bank record ${body.bankRecord}`);
-    for (const name of [body.createError, body.sessionError]) {
-      if (name !== undefined && !(name in DOCUMENT_ERRORS)) return refuse(reply, 400, `unknown document error ${name}`);
-    }
+    const problem = refundControlProblem(body, bank.records);
+    if (problem) return refuse(reply, 400, problem);
     controls.set(body.card, { ...(body as RefundControl) });
     putCounts.set(body.card, 0);
     return { control: controls.get(body.card) };

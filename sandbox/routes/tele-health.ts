@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../context';
+import { ownKey } from '../control-body';
 import { bodyRecord } from './auth';
 import { requireFamilyToken } from './members';
 import { findByCard, loadMembers } from './member-fixtures';
@@ -98,7 +99,7 @@ export const teleHealthRoutes: SandboxArea = (app, ctx) => {
   // Puts a card's fixture sessions back as booked, so a flow that cancelled or ended one runs again.
   app.post<{ Body: unknown }>('/__sandbox/tele-health/sessions/reset', async (request, reply) => {
     const card = bodyRecord(request.body)['card'];
-    if (typeof card !== 'string' || !schedules[card]) return reply.code(400).send({ errorMessage: 'needs "card" of a fixture with sessions' });
+    if (!ownKey(schedules, card)) return reply.code(400).send({ errorMessage: 'needs "card" of a fixture with sessions' });
     for (const { codigo } of schedules[card]) [sessions.cancelled, sessions.started, sessions.ended].forEach((set) => set.delete(codigo));
     return { reset: schedules[card].length };
   });

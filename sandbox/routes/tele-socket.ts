@@ -34,11 +34,28 @@ export function cardOfHandshake(request: IncomingMessage): string | undefined {
   return undefined;
 }
 
-function scriptOf(value: unknown): ScriptedSocketEvent[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const events = value.map(bodyRecord);
-  const valid = events.every((event) => isText(event['name']) && (event['delayMs'] === undefined || typeof event['delayMs'] === 'number'));
-  return valid ? events.map((event) => ({ name: event['name'] as string, payload: event['payload'], delayMs: event['delayMs'] as number | undefined })) : undefined;
+/** Names socket.io keeps for itself: emitting one throws, and from a timer that ends the process. */
+const RESERVED_EVENTS = new Set(['connect', 'connect_error', 'disconnect', 'disconnecting', 'newListener', 'removeListener']);
+/** A scripted event waits at most this long, so a script never holds a closing sandbox for long. */
+const MAX_DELAY_MS = 120_000;
+const SCRIPT_SHAPE = 'needs "externalId" and "events": [{ "name", "payload"?, "delayMs"? }]';
+
+/** The script a control request sends, or the reason it cannot be played. */
+export function scriptOf(value: unknown): ScriptedSocketEvent[] | string {
+  if (!Array.isArray(value)) return SCRIPT_SHAPE;
+  const events: ScriptedSocketEvent[] = [];
+  for (const [index, entry] of value.entries()) {
+    const at = `event ${index + 1}`;
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return `${at}: must be an object { "name", "payload"?, "delayMs"? }`;
+    const { name, payload, delayMs } = entry as Record<string, unknown>;
+    if (!isText(name)) return `${at}: "name" must be a text`;
+    if (RESERVED_EVENTS.has(name)) return `${at}: "${name}" is an event name socket.io reserves`;
+    if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_DELAY_MS)) {
+      return `${at}: "delayMs" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`;
+    }
+    events.push({ name, payload, delayMs });
+  }
+  return events;
 }
 
 /**
@@ -135,7 +152,8 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
     const body = bodyRecord(request.body);
     const externalId = body['externalId'];
     const events = scriptOf(body['events']);
-    if (!isText(externalId) || !events) return reply.code(400).send({ errorMessage: 'needs "externalId" and "events": [{ "name", "payload"?, "delayMs"? }]' });
+    if (!isText(externalId)) return reply.code(400).send({ errorMessage: SCRIPT_SHAPE });
+    if (typeof events === 'string') return reply.code(400).send({ errorMessage: events });
     // Played at once to a room already past its handshake, else at its next handshake.
     if ((io.sockets.adapter.rooms.get(roomOf(externalId))?.size ?? 0) > 0) play(externalId, events);
     else pending.set(externalId, [...(pending.get(externalId) ?? []), ...events]);
