@@ -27,7 +27,6 @@ export default tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
-      '@angular-eslint/prefer-inject': 'off',
     },
   },
   {
@@ -38,6 +37,17 @@ export default tseslint.config(
   },
   // One way only: pages -> providers/components -> core -> shared/platform; the halves meet in src/shared.
   ...importBoundaries(),
+  {
+    // Outside a base page the hardware back is held one way: `PageBackKey`, taken on entering, given back on leaving.
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts', 'src/providers/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportSpecifier[imported.name='takeBackKey']", message: 'Hold the hardware back through PageBackKey (or BasePage), not takeBackKey.' },
+        { selector: "CallExpression[callee.name='takeBackKey']", message: 'Hold the hardware back through PageBackKey (or BasePage), not takeBackKey.' },
+      ],
+    },
+  },
   {
     files: ['**/*.mjs', 'scripts/**/*.ts', 'sandbox/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

@@ -9,7 +9,7 @@ import { QelConfirmationModalComponent } from '../../../components/modals/qel-co
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
@@ -137,7 +137,6 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   private readonly environment = inject(ENVIRONMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly leave = coronavirusBack();
-  private releaseBackButton?: () => void;
   private turn?: Subscription;
   private save?: Subscription;
   private errorTimer?: ReturnType<typeof setTimeout>;
@@ -557,13 +556,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   override registerBackButton(): void {
-    this.unregisterNativeBackButton();
-    this.releaseBackButton = takeBackKey(this.platform, () => this.backPage());
-  }
-
-  override unregisterNativeBackButton(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.holdBackKey(() => this.backPage());
   }
 
   // --- Inside ---
