@@ -16,8 +16,8 @@ import type { PageName } from '../../shared/page-names';
 export const PAGE_BACK_BUTTON_PRIORITY = 0;
 
 /** The base page's own hold on the key; every other page, component or overlay uses `PageBackKey`. */
-export function takeBackKey(platform: Pick<Platform, 'backButton'>, action: () => void): () => void {
-  const subscription = platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, action);
+export function takeBackKey(platform: Pick<Platform, 'backButton'>, action: () => void, priority = PAGE_BACK_BUTTON_PRIORITY): () => void {
+  const subscription = platform.backButton.subscribeWithPriority(priority, action);
   return () => subscription.unsubscribe();
 }
 
@@ -30,15 +30,18 @@ export function takeBackKey(platform: Pick<Platform, 'backButton'>, action: () =
  */
 export class PageBackKey {
   private release?: () => void;
-  private action?: () => void;
+  private held?: { action: () => void; priority: number };
 
   constructor(private readonly platform: Pick<Platform, 'backButton'> = inject(Platform)) {}
 
-  /** From now on the key runs `action`, in place of whatever this key ran before. */
-  take(action: () => void): void {
+  /**
+   * From now on the key runs `action`, in place of whatever this key ran before. A modal the
+   * page shows itself passes a priority above the pages' so that it answers first.
+   */
+  take(action: () => void, priority = PAGE_BACK_BUTTON_PRIORITY): void {
     this.give();
-    this.action = action;
-    this.release = takeBackKey(this.platform, action);
+    this.held = { action, priority };
+    this.release = takeBackKey(this.platform, action, priority);
   }
 
   give(): void {
@@ -51,14 +54,14 @@ export class PageBackKey {
    * action again, if the page held the key when the overlay opened.
    */
   async whileOverlay<T>(close: () => void, shown: Promise<T>): Promise<T> {
-    const own = this.release ? this.action : undefined;
+    const own = this.release ? this.held : undefined;
     this.give();
     this.release = takeBackKey(this.platform, close);
     try {
       return await shown;
     } finally {
       this.give();
-      if (own) this.take(own);
+      if (own) this.take(own.action, own.priority);
     }
   }
 }

@@ -25,6 +25,18 @@ describe('PageBackKey', () => {
     expect(pressed).toEqual(['entered again', 'beneath']);
   });
 
+  it('taken above the pages\' priority (a modal the page shows itself) it answers before a page that takes the key later', () => {
+    const backButton = new FakeBackButton();
+    const pressed: string[] = [];
+    const modal = keyOver(backButton);
+    modal.take(() => pressed.push('modal'), 101);
+    keyOver(backButton).take(() => pressed.push('page entered later'));
+    backButton.press();
+    modal.give();
+    backButton.press();
+    expect(pressed).toEqual(['modal', 'page entered later']);
+  });
+
   describe('while an overlay of the page shows', () => {
     it.each([
       ['the page held the key', true, ['overlay', 'page'], 2],
@@ -45,6 +57,17 @@ describe('PageBackKey', () => {
       backButton.press();
       expect(log).toEqual(pressed);
       expect(backButton.count).toBe(countAfter);
+    });
+
+    it('the page gets its key back at the priority it held it', async () => {
+      const backButton = new FakeBackButton();
+      const log: string[] = [];
+      const key = keyOver(backButton);
+      key.take(() => log.push('alert'), 101);
+      await key.whileOverlay(() => log.push('overlay'), Promise.resolve());
+      keyOver(backButton).take(() => log.push('page beneath'));
+      backButton.press();
+      expect(log).toEqual(['alert']);
     });
 
     it('an overlay that fails to show still hands the key back to the page', async () => {
