@@ -2,7 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
-import { importBoundaries } from './scripts/import-boundaries.mjs';
+import { TEST_FILES, importBoundaries } from './scripts/import-boundaries.mjs';
 
 export default tseslint.config(
   {
@@ -27,7 +27,6 @@ export default tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',
-      '@angular-eslint/prefer-inject': 'off',
     },
   },
   {
@@ -38,8 +37,28 @@ export default tseslint.config(
   },
   // One way only: pages -> providers/components -> core -> shared/platform; the halves meet in src/shared.
   ...importBoundaries(),
+  // Outside a base page the hardware back is held one way: `PageBackKey`, taken on entering, given back on leaving.
+  ...backKeyRule(),
   {
     files: ['**/*.mjs', 'scripts/**/*.ts', 'sandbox/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 );
+
+function backKeyRule() {
+  const files = ['src/pages/**/*.ts', 'src/components/**/*.ts', 'src/providers/**/*.ts'];
+  const message = 'Hold the hardware back through PageBackKey (or BasePage), not takeBackKey or the platform directly.';
+  const takeBackKey = [
+    { selector: "ImportSpecifier[imported.name='takeBackKey']", message },
+    { selector: "CallExpression[callee.name='takeBackKey']", message },
+  ];
+  return [
+    { files, rules: { 'no-restricted-syntax': ['error', ...takeBackKey] } },
+    // Tests register handlers on the fake back button to see which one answers.
+    {
+      files,
+      ignores: TEST_FILES,
+      rules: { 'no-restricted-syntax': ['error', ...takeBackKey, { selector: "CallExpression[callee.property.name='subscribeWithPriority']", message }] },
+    },
+  ];
+}

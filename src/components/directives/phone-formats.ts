@@ -1,3 +1,4 @@
+import { LANDLINE_PHONE_MASK, MOBILE_PHONE_MASK, fillMask } from '../../shared/helpers/mask';
 import { onlyDigits } from '../../shared/helpers/numbers';
 
 /** The last five digits are one digit five times (a number the phone fields refuse). */
@@ -15,12 +16,10 @@ export function phoneShownForm(text: string, refuseTenDigitRepeats: boolean): st
   const n = digits.length;
   if (n === 0) return text;
   if (n === 2 && text === '00') return '';
-  if (n < 3) return `(${digits}`;
-  if (n < 7) return `(${digits.slice(0, 2)}) ${digits.slice(2)}`;
   if (refuseTenDigitRepeats && n === 10 && endsInFiveEqualDigits(digits)) return '';
-  if (n < 11) return `(${digits.slice(0, 2)}) ${digits.slice(2, 6)}-${digits.slice(6, 10)}`;
+  if (n < 11) return fillMask(digits, LANDLINE_PHONE_MASK);
   if (n === 11 && endsInFiveEqualDigits(digits)) return '';
-  return `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
+  return fillMask(digits, MOBILE_PHONE_MASK) + digits.slice(11);
 }
 
 /**

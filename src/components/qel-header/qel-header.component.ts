@@ -48,7 +48,9 @@ export class QelHeaderComponent {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
 
-  constructor(protected readonly navCtrl: ShellNavService) {
+  protected readonly navCtrl = inject(ShellNavService);
+
+  constructor() {
     registerQelIcons();
   }
 

@@ -8,18 +8,16 @@ import { Global } from '../global/global.service';
 import { QelLoadingService } from '../loading/qel-loading.service';
 import { ToastProvider } from '../toast/toast.provider';
 
-/** The framework services every page gets, as one bundle its constructor passes on. */
+/** The framework services every page gets, as one bundle. */
 @Injectable({ providedIn: 'root' })
 export class BasePageProvider {
-  constructor(
-    readonly analyticsService: AnalyticsService,
-    readonly platform: Platform,
-    readonly loadingService: QelLoadingService,
-    readonly toastProvider: ToastProvider,
-    readonly translateService: TranslateService,
-    readonly qelBridgeProvider: QelBridgeProvider,
-    readonly global: Global,
-  ) {}
+  readonly analyticsService = inject(AnalyticsService);
+  readonly platform = inject(Platform);
+  readonly loadingService = inject(QelLoadingService);
+  readonly toastProvider = inject(ToastProvider);
+  readonly translateService = inject(TranslateService);
+  readonly qelBridgeProvider = inject(QelBridgeProvider);
+  readonly global = inject(Global);
 
   private readonly injector = inject(Injector);
 

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import type { Platform } from '@ionic/angular/platform';
+import { Platform } from '@ionic/angular/platform';
 import type { TranslateService } from '@ngx-translate/core';
 import type { NavParamsData } from '../navigation/nav-params';
 import { ShellNavService } from '../navigation/shell-nav.service';
@@ -15,33 +15,54 @@ import type { PageName } from '../../shared/page-names';
 /** The framework's default priority: the root component hands the key to the legacy stack there. */
 export const PAGE_BACK_BUTTON_PRIORITY = 0;
 
-/**
- * For a page that is not a base page: the hardware back runs `action` from now on, as a base
- * page's own action does; the page calls the returned release when it is about to be left.
- */
-export function takeBackKey(platform: Pick<Platform, 'backButton'>, action: () => void): () => void {
-  const subscription = platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, action);
+/** The base page's own hold on the key; every other page, component or overlay uses `PageBackKey`. */
+export function takeBackKey(platform: Pick<Platform, 'backButton'>, action: () => void, priority = PAGE_BACK_BUTTON_PRIORITY): () => void {
+  const subscription = platform.backButton.subscribeWithPriority(priority, action);
   return () => subscription.unsubscribe();
 }
 
 /**
- * The hardware back of a page that is not a base page, held only while the page is shown: taken
- * on each entering (`ionViewDidEnter`), given back before each leaving (`ionViewWillLeave`), so a
- * covered page never answers the key meant for the page above it.
+ * The hardware back of a page that is not a base page (and of a component or an overlay that
+ * answers the key while it shows), held only while the page is shown: taken on each entering
+ * (`ionViewDidEnter`), given back before each leaving (`ionViewWillLeave`), so a covered page never
+ * answers the key meant for the page above it. Built in an injection context it finds the
+ * platform itself.
  */
 export class PageBackKey {
   private release?: () => void;
+  private held?: { action: () => void; priority: number };
 
-  constructor(private readonly platform: Pick<Platform, 'backButton'>) {}
+  constructor(private readonly platform: Pick<Platform, 'backButton'> = inject(Platform)) {}
 
-  take(action: () => void): void {
+  /**
+   * From now on the key runs `action`, in place of whatever this key ran before. A modal the
+   * page shows itself passes a priority above the pages' so that it answers first.
+   */
+  take(action: () => void, priority = PAGE_BACK_BUTTON_PRIORITY): void {
     this.give();
-    this.release = takeBackKey(this.platform, action);
+    this.held = { action, priority };
+    this.release = takeBackKey(this.platform, action, priority);
   }
 
   give(): void {
     this.release?.();
     this.release = undefined;
+  }
+
+  /**
+   * While `shown` runs (a modal or popover of the page) the key runs `close`; then the page's own
+   * action again, if the page held the key when the overlay opened.
+   */
+  async whileOverlay<T>(close: () => void, shown: Promise<T>): Promise<T> {
+    const own = this.release ? this.held : undefined;
+    this.give();
+    this.release = takeBackKey(this.platform, close);
+    try {
+      return await shown;
+    } finally {
+      this.give();
+      if (own) this.take(own.action, own.priority);
+    }
   }
 }
 

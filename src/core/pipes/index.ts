@@ -2,5 +2,4 @@ export * from './apply-function.pipe';
 export * from './engaged-sort.pipe';
 export * from './filter-list.pipe';
 export * from './number-in-words.pipe';
-export * from './pipes.module';
 export * from './truncate.pipe';

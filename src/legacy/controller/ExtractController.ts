@@ -1,3 +1,4 @@
+import { pad2 } from '../../shared/helpers/dates';
 import { isRecord, recordOf, textOf } from '../../shared/values';
 import { pageBridge } from '../lib/page-bridge';
 import { textOfPage, trustedTexts } from '../lib/page-texts';
@@ -20,7 +21,7 @@ export const EMAIL_BODY = 'Anexo arquivo relativo à sua solicitação de extrat
 export function statementMonths(now: Date): string[] {
   return Array.from({ length: 6 }, (_, i) => {
     const month = new Date(now.getFullYear(), now.getMonth() - 6 + i, 1);
-    return `${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()}`;
+    return `${pad2(month.getMonth() + 1)}/${month.getFullYear()}`;
   });
 }
 

@@ -3,6 +3,7 @@ import { trustedTexts } from '../lib/page-texts';
 import { applyPhoneMask } from '../lib/input-mask';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
+import { isoDay } from '../../shared/helpers/dates';
 import { parseRecord } from '../../shared/records';
 import { asRecord, textOf } from '../../shared/values';
 import { type AttendanceAddress, shownAddress } from './partner-care/attendance-address';
@@ -15,8 +16,6 @@ import { startScreen } from '../lib/screen-start';
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/dados-do-atendimento';
 export const LAST_ADDRESS_KEY = 'telemedicinaLastAddressUsed_';
 export const LAST_PHONE_KEY = 'telemedicinaLastPhoneUsed_';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 type Field = 'date' | 'hour' | 'question' | 'phone' | 'address';
 
@@ -48,7 +47,7 @@ export class TelemedicinaRequestDataController extends PartnerScreen {
     trustedTexts(this.page, this.doc);
     equipFloatingLabels(this.doc);
     const today = new Date();
-    this.field('date').min = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    this.field('date').min = isoDay(today);
     this.field('date').addEventListener('change', () => this.dateChanged());
     onActivate(this.field('hour'), () => this.hourTap());
     onActivate(this.field('address'), () => this.addressTap());

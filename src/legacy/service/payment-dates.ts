@@ -1,4 +1,5 @@
 // The second copy's due-date rules, on calendar days of the device's local calendar.
+import { dayMonthYear, localParts } from '../../shared/helpers/dates';
 
 export const daysConfig = { MAX_PAYMENT_DAYS: 60, ALL_WEEK_DAYS: 7, WORKING_DAYS: 5 } as const;
 
@@ -17,13 +18,11 @@ export function workingDayDiff(date: Date): number {
   return weekday === 6 ? 2 : weekday === 0 ? 1 : 0;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** Tomorrow moved past a weekend, as DDMMYYYY. */
 export function getNewPaymentDate(now: Date): string {
   const tomorrow = getTomorrowDate(now);
   const date = new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate() + workingDayDiff(tomorrow));
-  return `${pad(date.getDate())}${pad(date.getMonth() + 1)}${pad(date.getFullYear(), 4)}`;
+  return dayMonthYear(localParts(date)).replaceAll('/', '');
 }
 
 /** A "DD/MM/YYYY" due date as a local calendar day, or undefined when it is no such date. */

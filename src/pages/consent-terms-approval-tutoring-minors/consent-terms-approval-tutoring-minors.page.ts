@@ -10,7 +10,7 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { accountInfoOf } from '../../core/account/account-info';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { md5Hex } from '../../shared/helpers/cipher';
 import { QelLoadingService } from '../../core/loading/qel-loading.service';
@@ -63,7 +63,7 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
   private readonly translateService = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly header = viewChild(QelHeaderComponent);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   get checkboxIcon(): string {
     return this.isCheckBoxActive ? checkboxOutline : squareOutline;
@@ -85,13 +85,11 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
 
   /** While shown, the hardware back does what the header's back does. */
   ionViewDidEnter(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.header()?.customBackButtonEvent());
+    this.backKey.take(() => this.header()?.customBackButtonEvent());
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   getConsentTermFromNavParams(data: ConsentTermResponse | undefined): string | null {

@@ -10,7 +10,7 @@ import { QelButtonComponent } from '../../components/qel-button/qel-button.compo
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
@@ -90,7 +90,7 @@ export class ConsentTermsApprovalPage implements OnInit {
   callback?: () => unknown;
 
   private area = CONSENT_AREA;
-  private releaseBackButton?: () => void;
+  private readonly backKey = new PageBackKey();
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
@@ -182,11 +182,10 @@ export class ConsentTermsApprovalPage implements OnInit {
 
   private registerBackButton(): void {
     this.unregisterBackButton();
-    this.releaseBackButton = takeBackKey(this.platform, () => this.goToLegacy());
+    this.backKey.take(() => this.goToLegacy());
   }
 
   private unregisterBackButton(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.backKey.give();
   }
 }

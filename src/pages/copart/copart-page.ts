@@ -1,9 +1,10 @@
 import { Directive, inject } from '@angular/core';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
-import { COPART_TRANSLATION_TABLE, CopartBackKey } from './copart-page-keys';
+import { COPART_TRANSLATION_TABLE } from './copart-page-keys';
 
 /** What both co-participation pages do on entering and leaving, and where their header buttons lead. */
 @Directive()
@@ -11,19 +12,19 @@ export abstract class CopartPage {
   protected abstract readonly screenName: string;
   protected readonly base = inject(BasePageProvider);
   protected readonly navCtrl = inject(ShellNavService);
-  private readonly backKey = new CopartBackKey(this.base.platform, () => void this.backButton());
+  private readonly backKey = new PageBackKey(this.base.platform);
 
   constructor() {
     mergeAreaTexts(COPART_TRANSLATION_TABLE);
   }
 
   ionViewDidEnter(): void {
-    this.backKey.bind();
+    this.backKey.take(() => void this.backButton());
     this.base.analyticsService.logScreenName(this.screenName);
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   /** A pop, or the legacy screen beneath where only the blank root would stay. */

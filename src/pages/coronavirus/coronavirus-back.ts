@@ -1,5 +1,4 @@
 import { Directive, ErrorHandler, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { PageBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
@@ -18,19 +17,11 @@ export function coronavirusBack(): () => void {
   return () => void backFromShellPage(nav, bridge, () => injector.get(AppAdapter)).catch((failure: unknown) => errorHandler.handleError(failure));
 }
 
-/**
- * The hardware back of the assessment's entry pages, which run their header's back with it while
- * shown; the step and result pages take none.
- */
-export function coronavirusBackKey(): PageBackKey {
-  return new PageBackKey(inject(Platform));
-}
-
 /** An entry page of the assessment: while shown, the hardware back runs its header's back. */
 @Directive()
 export abstract class CoronavirusEntryPage {
   private readonly back = coronavirusBack();
-  private readonly backKey = coronavirusBackKey();
+  private readonly backKey = new PageBackKey();
 
   ionViewDidEnter(): void {
     this.backKey.take(() => this.backPage());

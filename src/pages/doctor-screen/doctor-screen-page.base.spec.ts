@@ -1,9 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { throwError, of, type Observable } from 'rxjs';
-import type { AnalyticsService } from '../../core/analytics/analytics.service';
-import type { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
-import type { Global } from '../../core/global/global.service';
-import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import type { DoctorScreenCommonService } from '../../providers/doctor-screen/doctor-screen-common.service';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
+import { Global } from '../../core/global/global.service';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { DoctorScreenCommonService } from '../../providers/doctor-screen/doctor-screen-common.service';
 import { DoctorScreenPageBase, ELIGIBILITY_ERROR_CARD, RESTRICTION_NOTICE } from './doctor-screen-page.base';
 
 class RequestPage extends DoctorScreenPageBase {}
@@ -27,13 +28,16 @@ describe('DoctorScreenPageBase.validateBeneficiaryElegibility', () => {
         return { present: async () => undefined, onDidDismiss: () => dismissed.then(() => ({})) };
       },
     } as unknown as LazyModalController;
-    return new RequestPage(
-      modals,
-      { theme: 'theme', modalFullscreen: 'full' } as Global,
-      { goBackToHome: () => void home++ } as unknown as QelBridgeProvider,
-      { logEvent: (...args: unknown[]) => void events.push(args) } as unknown as AnalyticsService,
-      { getElegibility: answer } as unknown as DoctorScreenCommonService,
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LazyModalController, useValue: modals },
+        { provide: Global, useValue: { theme: 'theme', modalFullscreen: 'full' } },
+        { provide: QelBridgeProvider, useValue: { goBackToHome: () => void home++ } },
+        { provide: AnalyticsService, useValue: { logEvent: (...args: unknown[]) => void events.push(args) } },
+        { provide: DoctorScreenCommonService, useValue: { getElegibility: answer } },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new RequestPage());
   }
 
   it.each<[string, () => Observable<{ isElegible?: boolean } | null>, boolean, boolean, boolean]>([

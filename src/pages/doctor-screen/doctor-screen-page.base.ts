@@ -1,12 +1,13 @@
+import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorCardType } from '../../components/cards/card-data.model';
 import { QelWarningModalComponent, type WarningModalContent } from '../../components/modals/qel-warning-modal/qel-warning-modal.component';
-import type { AnalyticsService } from '../../core/analytics/analytics.service';
-import type { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
-import type { Global } from '../../core/global/global.service';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
+import { Global } from '../../core/global/global.service';
 import { NavParams } from '../../core/navigation/nav-params';
-import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import type { DoctorScreenCommonService } from '../../providers/doctor-screen/doctor-screen-common.service';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { DoctorScreenCommonService } from '../../providers/doctor-screen/doctor-screen-common.service';
 
 
 /** What a request page shows in its error block. */
@@ -46,13 +47,11 @@ export abstract class DoctorScreenPageBase {
   /** The restriction notice while it is open. */
   modal?: HTMLIonModalElement;
 
-  constructor(
-    protected readonly modalCtrl: LazyModalController,
-    protected readonly global: Global,
-    protected readonly qelBridgeProvider: QelBridgeProvider,
-    protected readonly analyticsService: AnalyticsService,
-    protected readonly doctorScreenService: DoctorScreenCommonService,
-  ) {}
+  protected readonly modalCtrl = inject(LazyModalController);
+  protected readonly global = inject(Global);
+  protected readonly qelBridgeProvider = inject(QelBridgeProvider);
+  protected readonly analyticsService = inject(AnalyticsService);
+  protected readonly doctorScreenService = inject(DoctorScreenCommonService);
 
   setErrorCard(card: DoctorScreenErrorCard | null): void {
     this.errorCard = card;

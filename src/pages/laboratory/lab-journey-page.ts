@@ -2,7 +2,7 @@ import { Directive, ErrorHandler, inject, input } from '@angular/core';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
-import { LabBackKey } from '../../providers/laboratory/lab-back-key';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../providers/laboratory/lab-journey';
 
 /**
@@ -16,7 +16,7 @@ export abstract class LabJourneyPage {
   protected readonly base = inject(BasePageProvider);
   protected readonly navCtrl = inject(ShellNavService);
   protected readonly errorHandler = inject(ErrorHandler);
-  protected readonly backKey = new LabBackKey(this.base.platform);
+  protected readonly backKey = new PageBackKey(this.base.platform);
   private params?: LabPageParams;
   private scheduling?: DigitalScheduling;
 

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -86,7 +86,7 @@ export class ListCurrencyPage implements OnInit {
   private readonly base = inject(BasePageProvider);
   private readonly navCtrl = inject(ShellNavService);
   private readonly events = inject(EventBus);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.base.platform);
 
   constructor() {
     mergeRefundAreaTexts();
@@ -145,11 +145,10 @@ export class ListCurrencyPage implements OnInit {
 
   registerBackButton(): void {
     this.unregisterNativeBackButton();
-    this.releaseBackKey = takeBackKey(this.base.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
   }
 
   unregisterNativeBackButton(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 }

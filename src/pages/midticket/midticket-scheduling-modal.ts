@@ -2,6 +2,7 @@ import { ErrorHandler, inject } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
 import { MidticketModalComponent } from '../../components/midticket/midticket-modal/midticket-modal.component';
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { CallNumberProvider } from '../../core/services/call-number.provider';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -52,13 +53,14 @@ export async function presentSchedulingModal(
     },
     cssClass: theme,
   });
-  const back = platform.backButton.subscribeWithPriority(MIDTICKET_MODAL_BACK_PRIORITY, () => void modal.dismiss(MidticketModalComponent.CLOSE));
+  const back = new PageBackKey(platform);
+  back.take(() => void modal.dismiss(MidticketModalComponent.CLOSE), MIDTICKET_MODAL_BACK_PRIORITY);
   try {
     opened?.(modal);
     await modal.present();
     return (await modal.onDidDismiss()).data;
   } finally {
-    back.unsubscribe();
+    back.give();
   }
 }
 

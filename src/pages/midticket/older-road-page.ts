@@ -1,12 +1,11 @@
 import { Directive, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../core/texts/scheduling-translation-table';
 import { AppAdapter } from '../../platform/app/app.adapter';
-import { OlderRoadBackKey } from './older-road-back-key';
 
 /** An older-road page: the scheduling texts, the way back to the legacy half, and its back key given back on leaving. */
 @Directive()
@@ -17,7 +16,7 @@ export abstract class OlderRoadPage implements OnDestroy {
   protected readonly bridge = inject(QelBridgeProvider);
   protected readonly errorHandler = inject(ErrorHandler);
   protected readonly app = inject(AppAdapter);
-  protected readonly backKey = new OlderRoadBackKey(inject(Platform));
+  protected readonly backKey = new PageBackKey();
 
   constructor() {
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);

@@ -1,5 +1,5 @@
 import type { BasePageProvider } from '../../core/base-page/base-page.provider';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import type { ShellNavService } from '../../core/navigation/shell-nav.service';
 
@@ -10,12 +10,14 @@ const DETAIL_PAGE = 'NetworkProviderDetailPage';
  * to the detail page, and a legacy screen presented over it can take the key and hand it back.
  */
 export class ProviderSubpageBack {
-  private release?: () => void;
+  private readonly key: PageBackKey;
 
   constructor(
     private readonly base: BasePageProvider,
     private readonly nav: ShellNavService,
-  ) {}
+  ) {
+    this.key = new PageBackKey(base.platform);
+  }
 
   enter(): void {
     this.register();
@@ -24,8 +26,7 @@ export class ProviderSubpageBack {
   }
 
   leave(): void {
-    this.release?.();
-    this.release = undefined;
+    this.key.give();
   }
 
   /** Opened elsewhere than over the detail page, back is the shell's ordinary one. */
@@ -36,7 +37,6 @@ export class ProviderSubpageBack {
   }
 
   private register(): void {
-    this.release?.();
-    this.release = takeBackKey(this.base.platform, () => void this.back());
+    this.key.take(() => void this.back());
   }
 }

@@ -2,7 +2,7 @@ import { QelConfirmationModalComponent } from '../../components/modals/qel-confi
 import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import { NavParams } from '../../core/navigation/nav-params';
 import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import type { LabBackKey } from '../../providers/laboratory/lab-back-key';
+import type { PageBackKey } from '../../core/base-page/base.page';
 
 /**
  * A confirmation modal of the road, without check box, in the app's theme; while it is shown
@@ -12,7 +12,7 @@ export async function showRoadConfirmation(
   modalCtrl: Pick<LazyModalController, 'create'>,
   theme: string,
   confirmationModal: ConfirmationModalConfig,
-  backKey: LabBackKey,
+  backKey: PageBackKey,
 ): Promise<unknown> {
   const modal = await modalCtrl.create({
     component: QelConfirmationModalComponent,
@@ -20,6 +20,6 @@ export async function showRoadConfirmation(
     cssClass: theme,
   });
   await modal.present();
-  const { data } = await backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+  const { data } = await backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
   return data;
 }

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { CardData } from '../../components/cards/card-data.model';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
 import { Global } from '../../core/global/global.service';
 import { ToastProvider } from '../../core/toast/toast.provider';
@@ -37,7 +37,7 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly platform = inject(Platform);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergePrivacyTexts(this.translate, inject(Global).currentLang);
@@ -49,13 +49,11 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
 
   /** While shown, the hardware back does what the header's back does. */
   ionViewDidEnter(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   fillBeneficiariesDependents(): void {

@@ -1,7 +1,7 @@
 import { REFUND_HOSPITAL_TYPE_IDS, REFUND_MESSAGE_IDS, REFUND_TYPE_GROUPS, COUNCIL_DOCUMENT_TYPES } from '../../core/constants/refund.constants';
 import type { InsuredData } from '../../core/account/account.model';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
-import { fillCentsMask } from '../../shared/helpers/mask';
+import { formatCurrencyInput } from '../../shared/helpers/mask';
 import { onlyDigits, parseCurrency } from '../../shared/helpers/numbers';
 import type {
   ConsultRefundRequest,
@@ -55,7 +55,7 @@ export function limitRefusal(params: RefundParameters, id: number, valueOfRefund
   const amount = parseCurrency(valueOfRefund) ?? 0;
   if (amount <= Number(limit)) return undefined;
   const text = serverMessage(params, REFUND_MESSAGE_IDS.INVALID_VALUE);
-  return { message: text?.replace('%limite_sr%', fillCentsMask(onlyDigits(limit))) };
+  return { message: text?.replace('%limite_sr%', formatCurrencyInput(onlyDigits(limit))) };
 }
 
 /** The consult provider's data as the form holds them. */

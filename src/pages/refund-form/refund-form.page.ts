@@ -10,7 +10,7 @@ import { QelButtonComponent } from '../../components/qel-button/qel-button.compo
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -144,7 +144,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   private readonly consult = new RefundConsultFields(this);
   private readonly currency = new RefundCurrencyChoice(this);
   private readonly physio = new RefundPhysioScreens(this, this.modalController, () => this.base.global.theme);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.base.platform);
   modal?: HTMLIonModalElement;
   private openSelect?: HTMLIonSelectElement;
   private readonly onPackageProcessed = (outcome: unknown, index: number) => this.requests.packageProcessingHandler(outcome, index);
@@ -578,12 +578,11 @@ export class RefundFormPage implements OnInit, OnDestroy {
 
   registerBackButton(): void {
     this.unregisterNativeBackButton();
-    this.releaseBackKey = takeBackKey(this.base.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
   }
 
   unregisterNativeBackButton(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   private translate(key: string): string {

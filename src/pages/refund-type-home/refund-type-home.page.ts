@@ -5,7 +5,7 @@ import { QelCardComponent } from '../../components/cards/qel-card/qel-card.compo
 import type { CardAdditionalClickEvent, CardData } from '../../components/cards/card-data.model';
 import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -44,7 +44,7 @@ export class RefundTypeHomePage {
   private readonly toggles = inject(FeatureToggleProvider);
   private readonly beneficiaryProvider = inject(BeneficiaryProvider);
   private readonly popoverController = inject(LazyPopoverController);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.base.platform);
   private popover?: HTMLIonPopoverElement;
 
   constructor() {
@@ -135,15 +135,14 @@ export class RefundTypeHomePage {
 
   registerBackButton(): void {
     this.unregisterNativeBackButton();
-    this.releaseBackKey = takeBackKey(this.base.platform, () => {
+    this.backKey.take(() => {
       if (this.isShowingPopover) void this.popover?.dismiss();
       else this.dismissToLegacy();
     });
   }
 
   unregisterNativeBackButton(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   /** Only pops this page, back to the bank page. */

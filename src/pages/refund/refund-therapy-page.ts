@@ -12,7 +12,7 @@ import { QelConfirmationModalComponent } from '../../components/modals/qel-confi
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { COUNCIL_DOCUMENT_TYPES } from '../../core/constants/refund.constants';
@@ -187,7 +187,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   protected readonly modalController = inject(LazyModalController);
   protected readonly tracker = new RefundUploadTracker(this.PACKAGE_SIZE);
   private readonly events = inject(EventBus);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.base.platform);
   private modal?: HTMLIonModalElement;
   private pending?: PendingUploads;
   private readonly onPackageProcessed = (outcome: unknown, index: number) => this.packageProcessingHandler(outcome, index);
@@ -195,13 +195,11 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
 
   /** Both screen machines start on the beneficiary screen, with nothing being edited. */
   protected readonly flow = { navigationScreen: 'SELECT_BENEFICIARY_SCREEN', isEditDataForm: false, header: 'HEADER_SELECT_BENEFICIARY' } as Flow;
-  protected readonly traits: TherapyTraits;
-  protected readonly sessionService: Service;
-
   /** Each page gives its traits and its injected service. */
-  constructor(traits: TherapyTraits, sessionService: Service) {
-    this.traits = traits;
-    this.sessionService = sessionService;
+  protected abstract readonly traits: TherapyTraits;
+  protected abstract readonly sessionService: Service;
+
+  constructor() {
     mergeRefundAreaTexts();
     mergeRefundTranslations();
     mergeAreaTexts(dateFieldsTexts as TranslationObject);
@@ -273,21 +271,18 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
     this.events.subscribe(PACKAGE_PROCESSED_TOPIC, this.onPackageProcessed);
     this.events.subscribe(PACKAGE_FINISHED_TOPIC, this.onPackageFinished);
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.base.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
     this.base.analyticsService.logScreenName(this.traits.screenName);
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
     this.events.unsubscribe(PACKAGE_PROCESSED_TOPIC);
     this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
   }
 
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   // ------------------------------------------------------------------------------------------

@@ -13,15 +13,15 @@ export class OutcomePageBack {
   private readonly back = new SchedulingPageBack();
   private readonly bridge = inject(QelBridgeProvider);
   private readonly document = inject(DOCUMENT);
-  private readonly release = () => this.back.unbind();
+  private readonly release = () => this.back.give();
   private readonly refresh = () => this.register();
 
   register(): void {
-    this.back.bind(() => this.back.goBackToHome());
+    this.back.take(() => this.back.goBackToHome());
   }
 
   unregister(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   setBridgeHooks(): void {

@@ -1,33 +1,23 @@
 import { ErrorHandler, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { AppAdapter } from '../../platform/app/app.adapter';
 
 /**
- * The back key and the page closing of the scheduling pages, which are no base pages: each binds
- * the key on entering and releases it on leaving. Closing never uncovers the blank shell root.
- * Create it in a page's injection context.
+ * The back key of the scheduling pages, which are no base pages, with their closing: the key
+ * closes the page unless the page gives its own action. Closing never uncovers the blank shell
+ * root. Create it in a page's injection context.
  */
-export class SchedulingPageBack {
-  private readonly platform = inject(Platform);
+export class SchedulingPageBack extends PageBackKey {
   private readonly nav = inject(ShellNavService);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
-  private release?: () => void;
 
-  /** From now on the hardware back runs `action` (closing the page when none is given). */
-  bind(action: () => void = () => this.close()): void {
-    this.unbind();
-    this.release = takeBackKey(this.platform, action);
-  }
-
-  unbind(): void {
-    this.release?.();
-    this.release = undefined;
+  override take(action: () => void = () => this.close()): void {
+    super.take(action);
   }
 
   close(): void {

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { QelLoadingService } from '../../core/loading/qel-loading.service';
@@ -49,7 +49,7 @@ export class ServiceChannelsPage implements OnInit {
   readonly keyProperty = 'reportingChannel';
   link?: string;
   readonly linkTarget = '_system';
-  backButtonCallback?: () => void;
+  private readonly backKey = new PageBackKey();
 
   private readonly serviceChannelsService = inject(ServiceChannelsService);
   private readonly environment = inject(ENVIRONMENT);
@@ -139,12 +139,11 @@ export class ServiceChannelsPage implements OnInit {
 
   registerBackButton(): void {
     this.unregisterNativeBackButton();
-    this.backButtonCallback = takeBackKey(this.platform, () => this.dismissToLegacy());
+    this.backKey.take(() => this.dismissToLegacy());
   }
 
   unregisterNativeBackButton(): void {
-    this.backButtonCallback?.();
-    this.backButtonCallback = undefined;
+    this.backKey.give();
   }
 
   dismissToLegacy(): void {

@@ -1,6 +1,6 @@
 import { isValidCnpj, isValidCpf } from '../../shared/helpers/documents';
 import { lastYearIsoDate, todayIsoDate } from '../../shared/helpers/dates';
-import { fillCentsMask } from '../../shared/helpers/mask';
+import { formatCurrencyInput } from '../../shared/helpers/mask';
 import type { DocumentFileEntry } from './refund.model';
 
 /** What a document selector hands over once a document is ready. */
@@ -190,7 +190,7 @@ const CURRENCY_PREFIX = 'R$ ';
 
 /** Longest amount text the value field takes: the formatted limit, with "R$ " outside the abroad types. */
 export function valueMaskLength(limit: number | null | undefined, abroad: boolean): number {
-  const formatted = fillCentsMask(Number(limit ?? 0).toFixed(2));
+  const formatted = formatCurrencyInput(Number(limit ?? 0).toFixed(2));
   return abroad ? formatted.length : CURRENCY_PREFIX.length + formatted.length;
 }
 
@@ -206,7 +206,7 @@ export interface MoneyMaskStep {
  */
 export function applyMoneyMask(text: string, maxLength: number, abroad: boolean, current = ''): MoneyMaskStep {
   if (!text || text.length > maxLength) return { fieldText: text, valueOfRefund: current };
-  const formatted = fillCentsMask(text);
+  const formatted = formatCurrencyInput(text);
   if (formatted === '0,00') return { fieldText: '', valueOfRefund: '' };
   const valueOfRefund = abroad ? formatted : CURRENCY_PREFIX + formatted;
   return { fieldText: valueOfRefund, valueOfRefund };

@@ -1,5 +1,5 @@
 import type { Platform } from '@ionic/angular/platform';
-import { takeBackKey } from '../../core/base-page/base.page';
+import { PageBackKey } from '../../core/base-page/base.page';
 import type { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 
@@ -17,15 +17,17 @@ export interface Closable {
 export class SpecialDrugsBackKey {
   popover?: Closable;
   modal?: Closable;
-  private release?: () => void;
+  private readonly key: PageBackKey;
   private readonly releaseHook = () => this.leave();
   private refreshHook?: (data?: unknown) => void;
 
   constructor(
-    private readonly platform: Pick<Platform, 'backButton'>,
+    platform: Pick<Platform, 'backButton'>,
     private readonly bridge: Pick<QelBridgeProvider, 'shellUnregisterBackButton' | 'shellPageRefresh'>,
     private readonly win: Window | null | undefined,
-  ) {}
+  ) {
+    this.key = new PageBackKey(platform);
+  }
 
   /** `refresh`, when given, becomes the bridge's page refresh (it gets the key back itself). */
   enter(action: () => void, refresh?: () => void): void {
@@ -41,8 +43,7 @@ export class SpecialDrugsBackKey {
   }
 
   leave(): void {
-    this.release?.();
-    this.release = undefined;
+    this.key.give();
   }
 
   destroy(): void {
@@ -61,8 +62,7 @@ export class SpecialDrugsBackKey {
   }
 
   private install(action: () => void): void {
-    this.release?.();
-    this.release = takeBackKey(this.platform, () => this.press(action));
+    this.key.take(() => this.press(action));
   }
 }
 

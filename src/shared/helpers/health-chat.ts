@@ -1,4 +1,4 @@
-import { brasiliaHour } from './dates';
+import { brasiliaHour, dayMonthYear, hourMinuteSecond, localParts, utcParts } from './dates';
 
 /** The chat's attendance hours, the config-manager property "chatSaudeParametrosV2". */
 export interface ChatAttendanceHours {
@@ -27,11 +27,9 @@ export function parseChatAttendanceHours(text: unknown): ChatAttendanceHours | u
   }
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** The device's own date as the holidays are written. */
 export function localDayText(now: Date): string {
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  return dayMonthYear(localParts(now));
 }
 
 /** The device's weekday within the record's days (0 Sunday ... 6 Saturday). */
@@ -58,8 +56,8 @@ export function isChatOpen(hours: ChatAttendanceHours, now: Date): boolean {
 
 /** The instant in UTC as dd/mm/yyyy hh:mm:ss. */
 export function chatStartInstant(now: Date): string {
-  const date = `${two(now.getUTCDate())}/${two(now.getUTCMonth() + 1)}/${now.getUTCFullYear()}`;
-  return `${date} ${two(now.getUTCHours())}:${two(now.getUTCMinutes())}:${two(now.getUTCSeconds())}`;
+  const parts = utcParts(now);
+  return `${dayMonthYear(parts)} ${hourMinuteSecond(parts)}`;
 }
 
 /** The chat's start parameters; `env` only outside production. */

@@ -1,4 +1,4 @@
-import { fillCentsMask, fillDecimalMask, fillMask, fillMaskFromRight, fillPhoneMask, legacyPhoneMask } from './mask';
+import { formatCurrencyInput, fillDecimalMask, fillLeadingMobileMask, fillMask, fillMaskFromRight, fillPhoneMask, legacyPhoneMask } from './mask';
 import { parseCurrency } from './numbers';
 
 // The masks the screens put on their fields, both halves, as the member types.
@@ -32,7 +32,7 @@ describe('input masks', () => {
   });
 });
 
-describe('fillCentsMask, the refund value field', () => {
+describe('formatCurrencyInput, the refund value field', () => {
   it.each([
     ['', '0,00'],
     ['abc', '0,00'],
@@ -51,17 +51,17 @@ describe('fillCentsMask, the refund value field', () => {
     ['R$ 1.234,567', '12.345,67'], // a digit typed after a masked value
     ['1.234,5', '123,45'], // a digit erased
   ])('formats %j as %j', (typed, masked) => {
-    expect(fillCentsMask(typed)).toBe(masked);
+    expect(formatCurrencyInput(typed)).toBe(masked);
   });
 
   it.each([null, undefined])('formats %j as 0,00', (typed) => {
-    expect(fillCentsMask(typed)).toBe('0,00');
+    expect(formatCurrencyInput(typed)).toBe('0,00');
   });
 
   it.each(['1', '12', '100', '99999', '100000', '123456', '9999999', '12345678', '123456789', '1234567890', '98765432101'])(
     'reads the mask of %j back as the typed cents',
     (digits) => {
-      const masked = fillCentsMask(digits);
+      const masked = formatCurrencyInput(digits);
       expect(parseCurrency(masked)).toBe(Number(digits) / 100);
       expect(parseCurrency(`R$ ${masked}`)).toBe(Number(digits) / 100);
     },
@@ -95,6 +95,16 @@ describe('phone masks', () => {
     ['no digit', '', ''],
   ])('the shell writes %s %j as %j', (_case, typed, shown) => {
     expect(fillPhoneMask(typed)).toBe(shown);
+  });
+
+  it.each([
+    ['eleven digits', '11987650101', '(11) 98765-0101'],
+    ['eleven digits and what follows them', '119876501019 r2', '(11) 98765-01019 r2'],
+    ['ten digits', '1198765010', '1198765010'],
+    ['a number already masked', '(11) 98765-0101', '(11) 98765-0101'],
+    ['nothing', '', ''],
+  ])('a prefilled mobile field shows %s %j as %j', (_case, text, shown) => {
+    expect(fillLeadingMobileMask(text)).toBe(shown);
   });
 
   it.each([

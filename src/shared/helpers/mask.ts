@@ -35,7 +35,7 @@ export function fillMaskFromRight(text: string, mask: string): string {
  * no digit gives "0,00". Every full thousand gets its point, so `parseCurrency` reads the result
  * back exactly.
  */
-export function fillCentsMask(typed: string | null | undefined): string {
+export function formatCurrencyInput(typed: string | null | undefined): string {
   // Leading zeros fall away; the digit text is kept as text so long amounts stay exact.
   const digits = (typed ?? '').replace(/\D/g, '').replace(/^0+/, '').padStart(3, '0');
   const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
@@ -65,6 +65,12 @@ const MOBILE_DIGITS = 11;
 export function fillPhoneMask(text: string): string {
   const digits = text.replace(/\D/g, '').slice(0, MOBILE_DIGITS);
   return fillMask(digits, digits.length === MOBILE_DIGITS ? MOBILE_PHONE_MASK : LANDLINE_PHONE_MASK);
+}
+
+/** Eleven leading digits in the mobile form "(11) 98765-4321", whatever follows kept behind; any other text unchanged. */
+export function fillLeadingMobileMask(text: string): string {
+  if (!/^\d{11}/.test(text)) return text;
+  return fillMask(text.slice(0, MOBILE_DIGITS), MOBILE_PHONE_MASK) + text.slice(MOBILE_DIGITS);
 }
 
 /** The legacy screens' phone mask for what is typed: eleven digits (or more) take the mobile form, fewer the typing one. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, NgZone, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { AngularDelegate, IonNavBase, ProxyCmp } from './ionic-common-parts';
 
@@ -14,14 +14,7 @@ import { AngularDelegate, IonNavBase, ProxyCmp } from './ionic-common-parts';
   template: '<ng-content></ng-content>',
 })
 export class ShellIonNav extends IonNavBase {
-  constructor(
-    ref: ElementRef,
-    environmentInjector: EnvironmentInjector,
-    injector: Injector,
-    angularDelegate: AngularDelegate,
-    zone: NgZone,
-    changes: ChangeDetectorRef,
-  ) {
-    super(ref, environmentInjector, injector, angularDelegate, zone, changes);
+  constructor() {
+    super(inject(ElementRef), inject(EnvironmentInjector), inject(Injector), inject(AngularDelegate), inject(NgZone), inject(ChangeDetectorRef));
   }
 }

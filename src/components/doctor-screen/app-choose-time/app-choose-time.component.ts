@@ -2,7 +2,7 @@ import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -74,7 +74,7 @@ export class AppChooseTimeComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -90,7 +90,7 @@ export class AppChooseTimeComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
+    this.backKey.give();
   }
 
   generateSearchList(options: ChooseTimeOption[]): SearchListItem[] {
@@ -106,6 +106,6 @@ export class AppChooseTimeComponent implements OnInit, OnDestroy {
   }
 
   registerBackButton(): void {
-    this.releaseBackKey = takeBackKey(this.platform, () => this.dismiss());
+    this.backKey.take(() => this.dismiss());
   }
 }

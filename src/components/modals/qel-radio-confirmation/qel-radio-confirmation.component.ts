@@ -6,10 +6,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
-import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { dismissOwnOverlay } from '../overlay-dismiss';
@@ -34,10 +33,9 @@ export class QelRadioConfirmationComponent implements OnInit, OnDestroy {
   selected?: unknown;
   /** What the member typed into the free-text answer. */
   fieldText = '';
-  private backButtonSubscription?: { unsubscribe(): void };
+  private readonly backKey = new PageBackKey();
 
   private readonly modalController = inject(LazyModalController);
-  private readonly platform = inject(Platform);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   get options(): RadioConfirmationOption[] {
@@ -57,13 +55,11 @@ export class QelRadioConfirmationComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.radioConfirmationData = this.navParams().get(RADIO_CONFIRMATION_PARAM) ?? {};
     // Registered after the page's own action, so the back key closes the modal first.
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(PAGE_BACK_BUTTON_PRIORITY, () =>
-      this.dismiss(),
-    );
+    this.backKey.take(() => this.dismiss());
   }
 
   ngOnDestroy(): void {
-    this.backButtonSubscription?.unsubscribe();
+    this.backKey.give();
   }
 
   chooseOption(value: unknown): void {

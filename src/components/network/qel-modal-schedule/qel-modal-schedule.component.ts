@@ -2,7 +2,7 @@ import { Component, ElementRef, type OnDestroy, type OnInit, inject, input } fro
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -26,7 +26,7 @@ export class QelModalScheduleComponent implements OnInit, OnDestroy {
 
   provider?: Partial<NetworkProviderDetails>;
 
-  private releaseBackButton?: () => void;
+  private readonly backKey = new PageBackKey();
   private readonly analyticsService = inject(AnalyticsService);
   private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
@@ -39,11 +39,11 @@ export class QelModalScheduleComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.provider = this.navParams().get('provider');
     // Registered after the page's own action, so the back key closes the modal first.
-    this.releaseBackButton = takeBackKey(this.platform, () => void this.close());
+    this.backKey.take(() => void this.close());
   }
 
   ngOnDestroy(): void {
-    this.releaseBackButton?.();
+    this.backKey.give();
   }
 
   /** The stored number of the first phone, dialled through the app's one rule. */

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { registerQelIcons } from '../../icons/qel-icons';
@@ -76,7 +76,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private releaseBackButton?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
   private destroyed = false;
 
   constructor() {
@@ -96,13 +96,12 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.releaseBackButton = takeBackKey(this.platform, () => this.run(this.backButtonClick()));
+    this.backKey.take(() => this.run(this.backButtonClick()));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.backKey.give();
     // The prepared notices live on the document, outside the page; they leave with it.
     for (const slide of this.slideList) {
       const modal = slide.bottomLink?.modalContent?.modalInstance;

@@ -7,9 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { flag } from '../../flag';
@@ -66,12 +65,12 @@ export class QelOnboardingComponent implements OnDestroy {
   private readonly app = inject(AppAdapter);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
-  /** Releases the back action; absent once released. */
-  private releaseBackButton?: () => void;
+  /** The component's back action, held from its creation until it is released. */
+  private readonly backKey = new PageBackKey();
 
   constructor() {
     registerQelIcons();
-    this.releaseBackButton = takeBackKey(inject(Platform), () => this.backButtonAction());
+    this.backKey.take(() => this.backButtonAction());
   }
 
   /** The slide whose footer shows: the current one. */
@@ -98,8 +97,7 @@ export class QelOnboardingComponent implements OnDestroy {
 
   /** Releases the hardware-back action, once; later calls do nothing. */
   unregisterBackButton(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.backKey.give();
   }
 
   ngOnDestroy(): void {

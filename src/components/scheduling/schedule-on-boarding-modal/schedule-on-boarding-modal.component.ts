@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -41,7 +41,7 @@ export class ScheduleOnBoardingModalComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private releaseBackButton?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     // The modal may open before any scheduling page has merged the area's texts.
@@ -50,12 +50,11 @@ export class ScheduleOnBoardingModalComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Registered after the opener's own action, so the back key reaches the modal first.
-    this.releaseBackButton = takeBackKey(this.platform, () => this.handleBackButtonClick());
+    this.backKey.take(() => this.handleBackButtonClick());
   }
 
   ngOnDestroy(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.backKey.give();
   }
 
   nextSlide(): void {

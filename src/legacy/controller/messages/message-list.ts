@@ -1,3 +1,4 @@
+import { pad2, utcParts } from '../../../shared/helpers/dates';
 import { isRecord } from '../../../shared/values';
 
 /** One campaign of the mailbox as the list and the detail answers carry it. */
@@ -22,16 +23,14 @@ export interface MessageEntry {
   trashDisable?: 'trash-disable';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * Day and month in UTC ("01/02"), as the back end stamps message days at UTC midnight; no date
  * for a message without a start.
  */
 export function dayMonth(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const date = new Date(value);
-  return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}`;
+  const { day, month } = utcParts(new Date(value));
+  return `${pad2(day)}/${pad2(month)}`;
 }
 
 const bound = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);

@@ -1,4 +1,5 @@
 /** The partner's date texts and the ways the screens after a request show them. */
+import { formatDayMonth, pad2 } from '../../../shared/helpers/dates';
 
 /** A date of the partner, or nothing for a missing or unreadable one; texts without a zone are local. */
 export function partnerDate(value: unknown): Date | undefined {
@@ -7,11 +8,10 @@ export function partnerDate(value: unknown): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Hour without a leading zero and two-digit minutes, local time. */
-export const hourText = (date: Date): string => `${date.getHours()}:${two(date.getMinutes())}`;
+export const hourText = (date: Date): string => `${date.getHours()}:${pad2(date.getMinutes())}`;
 
 /** The details line of a stage: "às 9:05"; the empty text without a date. */
 export function formatBtnCancelDate(value: unknown): string {
@@ -40,6 +40,6 @@ export function formatVideoDate(value: unknown, now: Date, separator: ' às ' | 
 /** Two-digit day and month, ", às " and the time; the hour two-digit or not. */
 export function historyDate(date: Date | undefined, twoDigitHour: boolean): string {
   if (!date || Number.isNaN(date.getTime())) return '';
-  const hour = twoDigitHour ? two(date.getHours()) : String(date.getHours());
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}, às ${hour}:${two(date.getMinutes())}`;
+  const hour = twoDigitHour ? pad2(date.getHours()) : String(date.getHours());
+  return `${formatDayMonth(date)}, às ${hour}:${pad2(date.getMinutes())}`;
 }

@@ -8,7 +8,7 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -55,7 +55,7 @@ export class CoronavirusCarePage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly urlCoronavirus = coronavirusLinks(inject(ENVIRONMENT).coronavirus).urlCoronavirus;
   private modal?: HTMLIonModalElement;
-  private releaseBack?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeCoronavirusTexts();
@@ -116,13 +116,12 @@ export class CoronavirusCarePage implements OnInit {
   /** The bridge releases the action itself before it presents a legacy screen above this page. */
   registerBackButton(): void {
     this.unregisterNativeBackButton();
-    this.releaseBack = takeBackKey(this.platform, () => (this.isShowingModal ? void this.modal?.dismiss() : this.backButton()));
+    this.backKey.take(() => (this.isShowingModal ? void this.modal?.dismiss() : this.backButton()));
     this.bridge.shellUnregisterBackButton(() => this.unregisterNativeBackButton());
   }
 
   unregisterNativeBackButton(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.backKey.give();
   }
 
   handleError(failure: unknown): void {

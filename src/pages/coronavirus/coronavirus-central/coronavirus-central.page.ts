@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -38,21 +38,19 @@ export class CoronavirusCentralPage {
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly back = coronavirusBack();
-  private releaseBack?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeCoronavirusTexts();
   }
 
   ionViewDidEnter(): void {
-    this.releaseBack?.();
-    this.releaseBack = takeBackKey(this.platform, () => this.backPage());
+    this.backKey.take(() => this.backPage());
     this.analyticsService.logEvent('trg_scr_canal_exclusivo');
   }
 
   ionViewWillLeave(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.backKey.give();
   }
 
   /** Beside the link itself, which hands the address to the dialler. */

@@ -7,7 +7,7 @@ import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
@@ -105,7 +105,6 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   private readonly environment = inject(ENVIRONMENT);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly leave = coronavirusBack();
-  private releaseBackButton?: () => void;
   private turn?: Subscription;
   private save?: Subscription;
   private linksWatched = false;
@@ -409,13 +408,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   override registerBackButton(): void {
-    this.unregisterNativeBackButton();
-    this.releaseBackButton = takeBackKey(this.platform, () => this.backPage());
-  }
-
-  override unregisterNativeBackButton(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.holdBackKey(() => this.backPage());
   }
 
   // --- Inside ---

@@ -5,7 +5,7 @@ import { QelVoiceInputService } from '../../../components/voice-input/qel-voice-
 import { VoiceInputCounters } from '../../../components/voice-input/voice-input-counters';
 import type { VoiceInputMessage } from '../../../components/voice-input/voice-input.model';
 import { VoiceInputStatus } from '../../../components/voice-input/voice-input-status.enum';
-import { BasePage, takeBackKey } from '../../../core/base-page/base.page';
+import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { GuidProvider } from '../../../core/services/guid.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -96,8 +96,7 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
       },
       () => undefined,
     );
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.closeWindow());
+    this.holdBackKey(() => this.closeWindow());
     this.wentToLegacyPage = false;
     this.scrollReady = true;
     this.scrollArmed = false;

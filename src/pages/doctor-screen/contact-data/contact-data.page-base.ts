@@ -7,22 +7,17 @@ import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelModalDrawerComponent } from '../../../components/modals/qel-modal-drawer/qel-modal-drawer.component';
 import type { ModalDrawerData } from '../../../components/modals/qel-modal-drawer/modal-drawer-data.model';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
-import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { type ContactAddress, type ContactInfo, ContactInfoStore } from '../../../core/storage/contact-info.store';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
-import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { UNAVAILABLE_TIME_MODAL, invalidEmailValidator } from '../../../providers/doctor-screen/doctor-screen.constants';
 import { TypedError } from '../../../core/services/typed-error';
@@ -82,10 +77,10 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
   private readonly platform = inject(Platform);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
-    super(inject(LazyModalController), inject(Global), inject(QelBridgeProvider), inject(AnalyticsService), inject(DoctorScreenCommonService));
+    super();
     mergeAreaTexts(doctorScreenTexts);
   }
 
@@ -108,8 +103,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
 
   ionViewWillLeave(): void {
     void this.addressModal?.dismiss();
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   parseNavParamsAndInitialData(): void {
@@ -289,8 +283,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
   }
 
   registerBackButtonAction(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.handleBackButtonAction());
+    this.backKey.take(() => void this.handleBackButtonAction());
   }
 
   async handleBackButtonAction(): Promise<void> {

@@ -10,26 +10,21 @@ import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.co
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import type { DigitalServiceCard } from '../../../core/eligibility/digital-service-eligibility';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
-import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
-import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { AttendanceStatus, ProductType, categoryOfReason } from '../../../providers/doctor-screen/doctor-screen.constants';
 import { DoctorScreenBridge } from '../../../providers/doctor-screen/entry/doctor-screen-bridge';
@@ -109,11 +104,11 @@ export class DoctorScreenBeneficiaryListPage extends DoctorScreenPageBase implem
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly errorHandler = inject(ErrorHandler);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
   private readonly releaseHook = () => this.releaseBack();
 
   constructor() {
-    super(inject(LazyModalController), inject(Global), inject(QelBridgeProvider), inject(AnalyticsService), inject(DoctorScreenCommonService));
+    super();
     mergeAreaTexts(doctorScreenTexts);
   }
 
@@ -148,7 +143,7 @@ export class DoctorScreenBeneficiaryListPage extends DoctorScreenPageBase implem
 
   ionViewWillEnter(): void {
     this.releaseBack();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.previousPage());
+    this.backKey.take(() => void this.previousPage());
     // A legacy screen opened on top releases the key through the bridge.
     this.qelBridgeProvider.shellUnregisterBackButton(this.releaseHook);
     const bridge = findLegacyBridge(this.document.defaultView);
@@ -315,7 +310,6 @@ export class DoctorScreenBeneficiaryListPage extends DoctorScreenPageBase implem
   }
 
   private releaseBack(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 }

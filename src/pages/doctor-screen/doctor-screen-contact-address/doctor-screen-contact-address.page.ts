@@ -13,7 +13,7 @@ import { dismissOwnOverlay } from '../../../components/modals/overlay-dismiss';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -64,7 +64,7 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   private readonly places = inject(GooglePlaceProvider);
   private readonly analytics = inject(AnalyticsService);
   private readonly bridge = inject(QelBridgeProvider);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
   private zipChanges?: Subscription;
 
   constructor() {
@@ -86,7 +86,7 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
+    this.backKey.give();
     this.zipChanges?.unsubscribe();
   }
 
@@ -160,7 +160,7 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   }
 
   registerBackButtonAction(): void {
-    this.releaseBackKey = takeBackKey(this.platform, () => this.handleBackButtonAction());
+    this.backKey.take(() => this.handleBackButtonAction());
   }
 }
 

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -70,7 +70,7 @@ export class DoctorScreenHomePage implements OnInit {
   private readonly beneficiary = inject(BeneficiaryProvider);
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
   private readonly doctorOnCall = inject(GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, { optional: true });
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -114,12 +114,11 @@ export class DoctorScreenHomePage implements OnInit {
 
   registerBackButton(): void {
     this.releaseBack();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.backPage());
+    this.backKey.take(() => void this.backPage());
   }
 
   private releaseBack(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   /** Off the stack with the network pages above it; from a deep link, back to the legacy side. */

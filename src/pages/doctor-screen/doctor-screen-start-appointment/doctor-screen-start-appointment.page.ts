@@ -11,7 +11,7 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -117,7 +117,7 @@ export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly injector = inject(Injector);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -152,17 +152,15 @@ export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
    * only while shown, so the after-call page above answers the key by itself.
    */
   ionViewDidEnter(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.nav, this.bridge, this.injector));
+    this.backKey.take(() => void backOnePage(this.nav, this.bridge, this.injector));
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
+    this.backKey.give();
   }
 
   /** The on-call doctor's name, else the default title; a failed read leaves the title empty. */

@@ -13,7 +13,7 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
@@ -114,7 +114,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   private starting = false;
   private destroyed = false;
   private carouselStarted = false;
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey();
   private covered = false;
   /** The start-up has come to where the room takes the key. */
   private backKeyReady = false;
@@ -216,8 +216,8 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
 
   /** The key is the room's while it is shown: never under the call's pages above it. */
   private holdBackKey(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = this.destroyed || this.covered ? undefined : takeBackKey(this.platform, () => void this.backButton());
+    if (this.destroyed || this.covered) this.backKey.give();
+    else this.backKey.take(() => void this.backButton());
   }
 
   ionViewDidEnter(): void {
@@ -227,8 +227,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
 
   ionViewWillLeave(): void {
     this.covered = true;
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   /** The view is loaded: its screen name, and the carousel starts (once). */
@@ -246,7 +245,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     void this.modal?.dismiss();
     this.modal = undefined;
     void this.loading.dismissLoading();
-    this.releaseBackKey?.();
+    this.backKey.give();
   }
 
   async setTitle(): Promise<void> {

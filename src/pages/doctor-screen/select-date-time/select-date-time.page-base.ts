@@ -5,16 +5,12 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppChooseTimeComponent } from '../../../components/doctor-screen/app-choose-time/app-choose-time.component';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
-import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
-import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
@@ -22,7 +18,6 @@ import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { KeyboardAdapter } from '../../../platform/keyboard/keyboard.adapter';
 import type { Unsubscribe } from '../../../platform/listener-set';
-import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { DOCTOR_SCREEN_PARTNER, DOCTOR_SCREEN_SERVICE_TYPE } from '../../../providers/doctor-screen/doctor-screen.constants';
 import type { AvailableDoctorHours } from '../../../providers/doctor-screen/doctor-screen.model';
@@ -98,12 +93,12 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   private readonly platform = inject(Platform);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly injector = inject(Injector);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
   private stopKeyboard?: Unsubscribe;
   private firstEntry = true;
 
   constructor() {
-    super(inject(LazyModalController), inject(Global), inject(QelBridgeProvider), inject(AnalyticsService), inject(DoctorScreenCommonService));
+    super();
     mergeAreaTexts(doctorScreenTexts);
     this.stopKeyboard = this.keyboard.onWillShow(() => this.scrollUpView());
   }
@@ -121,7 +116,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   }
 
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
+    this.backKey.give();
     this.stopKeyboard?.();
   }
 
@@ -137,8 +132,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   /** With the indicator up, the first load. */
@@ -352,8 +346,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   }
 
   registerBackButton(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.navCtrl, this.qelBridgeProvider, this.injector));
+    this.backKey.take(() => void backOnePage(this.navCtrl, this.qelBridgeProvider, this.injector));
   }
 
   /** The general-information page with its error block, in place of this page and the one below it. */

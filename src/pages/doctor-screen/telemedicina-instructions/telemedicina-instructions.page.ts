@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -64,20 +64,27 @@ export class TelemedicinaInstructionsPage implements OnInit, OnDestroy {
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly injector = inject(Injector);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
   }
 
   async ngOnInit(): Promise<void> {
-    this.releaseBackKey = takeBackKey(this.platform, () => void backOnePage(this.nav, this.bridge, this.injector));
     this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/instrucoes-dureri-do-zove');
     this.title = await this.remoteConfig.getTitle();
   }
 
+  ionViewDidEnter(): void {
+    this.backKey.take(() => void backOnePage(this.nav, this.bridge, this.injector));
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
+  }
+
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
+    this.backKey.give();
   }
 
   /** The complaint page gets a copy, so what it changes stays out of this page's record. */

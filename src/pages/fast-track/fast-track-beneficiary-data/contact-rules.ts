@@ -11,12 +11,6 @@ export const EMAIL_RULE = /^[A-Za-z0-9._%+-]{2,}@[A-Za-z0-9_.-]{2,}\.[A-Za-z]{2,
 /** The area code of a member without a mobile phone. */
 const NO_MOBILE = '0000';
 
-/** Eleven leading digits shown as "(dd) ddddd-dddd", whatever follows kept behind; any other text unchanged. */
-export function formatCellphone(text: string): string {
-  const match = /^(\d{2})(\d{5})(\d{4})/.exec(text);
-  return match ? `(${match[1]}) ${match[2]}-${match[3]}${text.slice(11)}` : text;
-}
-
 /**
  * The mobile number of a member-details answer, without the two leading zeros of its four-digit
  * area code; none without a `telCelular` record or with the area code "0000".

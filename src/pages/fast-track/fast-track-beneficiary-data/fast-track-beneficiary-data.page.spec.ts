@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { loggedEvents, settle } from '../../coronavirus/testing/coronavirus-test-bed';
 import { fastTrackBed, openFastTrackPage, type FastTrackBed } from '../testing/fast-track-test-bed';
-import { formatCellphone } from './contact-rules';
 import { FastTrackBeneficiaryDataPage } from './fast-track-beneficiary-data.page';
 
 const HOSPITAL = { title: 'HOSPITAL VILA MARIANA', description: 'RUA DOMINGOS DE MORAIS, 210', data: 750102, icon: true };
@@ -39,16 +38,6 @@ describe('FastTrackBeneficiaryDataPage', () => {
   it('names the referral "" when the card has no name', async () => {
     const { referral } = await open({ holder: false, nmeBeneficiario: undefined });
     expect(referral.name).toBe('');
-  });
-
-  it.each([
-    ['11987650101', '(11) 98765-0101'],
-    ['119876501019', '(11) 98765-01019'],
-    ['1198765010', '1198765010'],
-    ['(11) 98765-0101', '(11) 98765-0101'],
-    ['', ''],
-  ])('formatCellphone(%j) is %j', (text, shown) => {
-    expect(formatCellphone(text)).toBe(shown);
   });
 
   it.each<[string, string, boolean]>([

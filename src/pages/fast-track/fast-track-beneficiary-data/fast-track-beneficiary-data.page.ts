@@ -21,8 +21,9 @@ import { onlyDigits } from '../../../shared/helpers/numbers';
 import { isRecord } from '../../../shared/values';
 import { coronavirusBack } from '../../coronavirus/coronavirus-back';
 import { clickTimeExtra } from '../../../shared/helpers/click-time';
+import { fillLeadingMobileMask } from '../../../shared/helpers/mask';
 import { mergeFastTrackTexts } from '../fast-track-texts';
-import { EMAIL_RULE, MASKED_MOBILE_LENGTH, formatCellphone, mobileOfDetails } from './contact-rules';
+import { EMAIL_RULE, MASKED_MOBILE_LENGTH, mobileOfDetails } from './contact-rules';
 
 /** The patient's mobile phone and e-mail for the referral; the name is taken over unseen. */
 @Component({
@@ -111,7 +112,7 @@ export class FastTrackBeneficiaryDataPage implements OnInit {
   }
 
   formatCellphone(text: string): string {
-    return formatCellphone(text);
+    return fillLeadingMobileMask(text);
   }
 
   async showError(error: FailedRequest): Promise<void> {

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -61,7 +61,7 @@ export class FastTrackDataConfirmationPage implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly back = coronavirusBack();
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeFastTrackTexts();
@@ -72,13 +72,11 @@ export class FastTrackDataConfirmationPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   ngOnDestroy(): void {

@@ -4,14 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PAGE_BACK_BUTTON_PRIORITY } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
@@ -64,7 +63,6 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly modalCtrl = inject(LazyModalController);
-  private readonly platform = inject(Platform);
   private readonly global = inject(Global);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly fastTrackProvider = inject(FastTrackProvider);
@@ -74,7 +72,7 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly back = coronavirusBack();
   private alert?: HTMLIonModalElement;
-  private releaseBackAction?: () => void;
+  private readonly backKey = new PageBackKey();
 
   constructor() {
     mergeFastTrackTexts();
@@ -91,8 +89,7 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackAction?.();
-    this.releaseBackAction = undefined;
+    this.backKey.give();
   }
 
   ngOnDestroy(): void {
@@ -234,9 +231,7 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
   }
 
   /** Replaces the page's one back action, releasing the one before. */
-  private setBackAction(action: () => void, priority = PAGE_BACK_BUTTON_PRIORITY): void {
-    this.releaseBackAction?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(priority, action);
-    this.releaseBackAction = () => subscription.unsubscribe();
+  private setBackAction(action: () => void, priority?: number): void {
+    this.backKey.take(action, priority);
   }
 }

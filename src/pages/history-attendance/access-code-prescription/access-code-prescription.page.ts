@@ -92,11 +92,11 @@ export class AccessCodePrescriptionPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.back.bind();
+    this.back.take();
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   /** Only a web address opens; anything else is refused without leaving the page. */

@@ -117,11 +117,11 @@ export class AttendanceDetailPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.back.bind();
+    this.back.take();
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   openUrl(item: PrescriptionListItem): Promise<void> {

@@ -133,11 +133,11 @@ export class AttendanceHistoryPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.back.bind(() => this.handleBackButton());
+    this.back.take(() => this.handleBackButton());
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   private async loadFirstPage(): Promise<void> {

@@ -10,7 +10,7 @@ import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
@@ -71,7 +71,7 @@ export class BeneficiaryListAttendanceHistoryPage implements OnInit {
   private readonly nav = inject(ShellNavService);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly platform = inject(Platform);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(ATTENDANCE_HISTORY_TRANSLATION_TABLE);
@@ -102,7 +102,7 @@ export class BeneficiaryListAttendanceHistoryPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.releaseBack();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
   }
 
   ionViewWillLeave(): void {
@@ -129,7 +129,6 @@ export class BeneficiaryListAttendanceHistoryPage implements OnInit {
   }
 
   private releaseBack(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 }

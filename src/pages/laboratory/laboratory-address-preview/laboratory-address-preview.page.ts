@@ -41,11 +41,11 @@ export class LaboratoryAddressPreviewPage extends LabJourneyPage {
   ionViewWillEnter(): void {
     this.addMapsScript();
     this.base.analyticsService.logScreenName('lab_digital/cep_resume');
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   /** Once per address; the next page awaits the same load and handles its failure. */

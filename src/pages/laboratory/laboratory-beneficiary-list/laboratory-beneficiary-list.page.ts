@@ -55,7 +55,7 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
   }
 
   ionViewWillEnter(): void {
-    this.backKey.bind(() => this.base.qelBridgeProvider.dismissLegacy());
+    this.backKey.take(() => this.base.qelBridgeProvider.dismissLegacy());
     const { analyticsService } = this.base;
     const extras = labExtras(this.pageParams);
     analyticsService.logEvent('lab_src_lista_beneficiario', 'lab_beneficiarios', 'lista_beneficiarios', undefined, extras);
@@ -64,7 +64,7 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   async processEligibility(): Promise<void> {
@@ -152,7 +152,7 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
     });
     await modal.present();
     await loading.dismissLoading();
-    const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+    const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
     await loading.presentLoading();
     const outcome = termOutcome(data);
     if (outcome !== 'accept') {

@@ -56,12 +56,12 @@ export class LaboratoryChoiceTypeCollectPage extends LabJourneyPage {
     void this.base.loadingService.presentLoading();
     this.base.analyticsService.logScreenName('lab_digital/opcao_laboratorio');
     this.cardInfo = { title: 'LABORATORY.CHOICE_TYPE_COLLECT.INFO_CARD.TITLE', description: 'LABORATORY.CHOICE_TYPE_COLLECT.INFO_CARD.DESCRIPTION', type: 'info' };
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
     await this.loadAddress();
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   /** The place of the postcode, then the laboratories designated for it. */

@@ -28,11 +28,11 @@ export class LaboratoryChoiceTypeSchedulingPage extends LabJourneyPage {
   }
 
   ionViewDidEnter(): void {
-    this.backKey.bind(() => void this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure)));
+    this.backKey.take(() => void this.navCtrl.pop().catch((failure: unknown) => this.errorHandler.handleError(failure)));
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   goToDigitalScheduling(): void {

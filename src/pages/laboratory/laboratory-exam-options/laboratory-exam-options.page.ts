@@ -39,11 +39,11 @@ export class LaboratoryExamOptionsPage extends LabJourneyPage {
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.backKey.bind(() => void this.backButton());
+    this.backKey.take(() => void this.backButton());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   openSelectBeneficiary(isResult: boolean): void {

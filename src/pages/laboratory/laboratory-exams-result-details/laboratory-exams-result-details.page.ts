@@ -12,7 +12,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { type ExamResultCard, detailsCard } from '../../../providers/laboratory/exam-results';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { clickTime } from '../../../shared/helpers/click-time';
 import { logLabFailure } from '../../../providers/laboratory/lab-analytics';
 import { laboratorySignedAddress } from '../../../providers/laboratory/laboratory-address';
@@ -51,7 +51,7 @@ export class LaboratoryExamsResultDetailsPage {
   private readonly browser = inject(BrowserAdapter);
   private readonly environment = inject(ENVIRONMENT);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
+  private readonly backKey = new PageBackKey(this.base.platform);
 
   constructor() {
     mergeLaboratoryTexts();
@@ -85,12 +85,12 @@ export class LaboratoryExamsResultDetailsPage {
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logEvent('lab_src_resultados_detalhados', 'lab_digital', 'detalhes_resultado_exame', undefined, { origin: this.origin, push: String(this.isPush) });
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
     void this.getExamesDetais();
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   async getExamesDetais(): Promise<void> {

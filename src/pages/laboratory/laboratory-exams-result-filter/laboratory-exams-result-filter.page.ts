@@ -21,7 +21,7 @@ import {
   localDay,
   newExamResultFilter,
 } from '../../../providers/laboratory/exam-results';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 
 type DateField = 'dateStart' | 'dateEnd';
@@ -47,7 +47,7 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
   private readonly base = inject(BasePageProvider);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly backKey = new LabBackKey(this.base.platform);
+  private readonly backKey = new PageBackKey(this.base.platform);
 
   constructor() {
     mergeLaboratoryTexts();
@@ -62,11 +62,11 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.backKey.bind(() => void this.close());
+    this.backKey.take(() => void this.close());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
     this.picking = undefined;
   }
 

@@ -48,12 +48,12 @@ export class LaboratoryExamsResultPage extends LabJourneyPage {
   }
 
   ionViewWillEnter(): void {
-    this.backKey.bind(() => void this.pop());
+    this.backKey.take(() => void this.pop());
     void this.getExams();
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   async pop(): Promise<void> {
@@ -103,7 +103,7 @@ export class LaboratoryExamsResultPage extends LabJourneyPage {
       cssClass: this.base.global.theme,
     });
     await modal.present();
-    const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+    const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
     if (data && typeof data === 'object') {
       this.filter = data as ExamResultFilter;
       await this.base.loadingService.presentLoading();

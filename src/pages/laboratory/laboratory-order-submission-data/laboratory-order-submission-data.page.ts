@@ -16,7 +16,7 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import dateFieldsTexts from '../../../core/texts/components/date-fields.pt.json';
 import { clickTime } from '../../../shared/helpers/click-time';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { type DigitalScheduling, type LabPageParams, newDigitalScheduling, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { labGoBack } from '../../../providers/laboratory/lab-page-actions';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
@@ -73,7 +73,7 @@ export class LaboratoryOrderSubmissionDataPage {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly utils = inject(PreSchedulingUtils);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new LabBackKey(this.base.platform);
+  private readonly backKey = new PageBackKey(this.base.platform);
 
   constructor() {
     mergeLaboratoryTexts();
@@ -102,11 +102,11 @@ export class LaboratoryOrderSubmissionDataPage {
     this.showCovidDate();
     this.showFieldDateMenstruation();
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
     this.picking = undefined;
   }
 
@@ -153,7 +153,7 @@ export class LaboratoryOrderSubmissionDataPage {
       cssClass: this.base.global.theme,
     });
     await modal.present();
-    const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+    const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
     if (typeof data !== 'string' || data === '') return;
     this.dataForm.controls[field].setValue(this.base.translateService.instant(data));
     this.changeShowText(description);

@@ -99,11 +99,11 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
   }
 
   ionViewWillEnter(): void {
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   /** One indicator for the calendar and the view model, hidden at the first of: the first model, the no-agenda modal, a failed calendar request. */

@@ -71,11 +71,11 @@ export class LaboratoryUserSubmissionDataPage extends LabJourneyPage implements 
     void this.base.loadingService.presentLoading();
     this.getUserdetails();
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
     this.picking = false;
   }
 
@@ -133,7 +133,7 @@ export class LaboratoryUserSubmissionDataPage extends LabJourneyPage implements 
       cssClass: this.base.global.theme,
     });
     await modal.present();
-    const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+    const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
     if (typeof data === 'string' && data !== '') this.dataForm.controls.genre.setValue(this.base.translateService.instant(data));
   }
 

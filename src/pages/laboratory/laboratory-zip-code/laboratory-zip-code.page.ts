@@ -17,7 +17,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { clickTime } from '../../../shared/helpers/click-time';
 import { foldAccents, labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import { LabBackKey } from '../../../providers/laboratory/lab-back-key';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { ViaCepProvider } from '../../../providers/network/via-cep.provider';
@@ -53,7 +53,7 @@ export class LaboratoryZipCodePage implements OnDestroy {
   private readonly utils = inject(PreSchedulingUtils);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
-  private readonly backKey = new LabBackKey(this.base.platform);
+  private readonly backKey = new PageBackKey(this.base.platform);
   private readonly zipCodes = new Subject<string>();
   private readonly lookups: Subscription;
   private params?: LabPageParams;
@@ -86,11 +86,11 @@ export class LaboratoryZipCodePage implements OnDestroy {
 
   ionViewDidEnter(): void {
     // The hardware back leaves for the legacy screen beneath, with no data.
-    this.backKey.bind(() => this.base.qelBridgeProvider.dismissLegacy());
+    this.backKey.take(() => this.base.qelBridgeProvider.dismissLegacy());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
     void (this.document.querySelector('ion-alert.select-alert') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null)?.dismiss?.();
   }
 

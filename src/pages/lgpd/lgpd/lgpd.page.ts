@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { Global } from '../../../core/global/global.service';
 import { webAddressOf } from '../../../shared/helpers/web-address';
@@ -56,7 +56,7 @@ export class LgpdPage implements OnDestroy {
 
   lgdpConfig: LgpdConfig = {};
 
-  private unregisterBackButton?: () => void;
+  private readonly backKey = new PageBackKey();
   private lookupTimer?: ReturnType<typeof setTimeout>;
   private lookupSettled = true;
 
@@ -76,13 +76,12 @@ export class LgpdPage implements OnDestroy {
   ionViewDidEnter(): void {
     this.analyticsService.logScreenName(LGPD_SCREEN_EVENT);
     this.registerBackButton();
-    this.qelBridgeProvider.shellUnregisterBackButton(() => this.unregisterBackButton?.());
+    this.qelBridgeProvider.shellUnregisterBackButton(() => this.backKey.give());
     this.lookUpConfig();
   }
 
   ionViewWillLeave(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = undefined;
+    this.backKey.give();
   }
 
   ngOnDestroy(): void {
@@ -131,7 +130,6 @@ export class LgpdPage implements OnDestroy {
   }
 
   private registerBackButton(): void {
-    this.unregisterBackButton?.();
-    this.unregisterBackButton = takeBackKey(this.platform, () => this.goBackToLegacy());
+    this.backKey.take(() => this.goBackToLegacy());
   }
 }

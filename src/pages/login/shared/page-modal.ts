@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { PAGE_BACK_BUTTON_PRIORITY, type BasePage } from '../../../core/base-page/base.page';
+import { PAGE_BACK_BUTTON_PRIORITY, PageBackKey, type BasePage } from '../../../core/base-page/base.page';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 
 /** Above the page's own action: while a modal shows, the back key closes only the modal. */
@@ -36,8 +36,9 @@ export class PageModal {
       this.modal = modal;
       closed = modal.onDidDismiss();
       await modal.present();
-      const subscription = page.platform.backButton.subscribeWithPriority(MODAL_BACK_BUTTON_PRIORITY, () => void modal.dismiss());
-      release = () => subscription.unsubscribe();
+      const key = new PageBackKey(page.platform);
+      key.take(() => void modal.dismiss(), MODAL_BACK_BUTTON_PRIORITY);
+      release = () => key.give();
     } finally {
       page.isShowingModal = false;
     }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -22,7 +22,7 @@ export class MidticketDependentProfileOnboardingPage {
   private readonly platform = inject(Platform);
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly accountManager = inject(AccountManagerProvider);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
@@ -36,13 +36,11 @@ export class MidticketDependentProfileOnboardingPage {
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   registerBackButton(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.close());
+    this.backKey.take(() => void this.close());
   }
 
   close(): Promise<boolean> {

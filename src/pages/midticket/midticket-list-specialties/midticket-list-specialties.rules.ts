@@ -1,4 +1,5 @@
 import type { MidticketProcedure, MidticketProduct } from '../../../providers/midticket/midticket.model';
+import { fillMask, fillPhoneMask } from '../../../shared/helpers/mask';
 import { removeAccents } from '../../../shared/helpers/names';
 import { compactLowerCase } from '../../../shared/helpers/search-text';
 
@@ -33,6 +34,8 @@ export function filterProducts<T extends Searchable>(list: T[], query: unknown, 
 }
 
 const NATIONAL_FREE_PREFIXES = ['0300', '0500', '0800', '0900'];
+const NATIONAL_FREE_MASK = '0000 000 0000';
+const LOCAL_PHONE_MASK = '0000-0000';
 
 /**
  * The scheduling line as the masked phone fields write it: "+55 " and the national form,
@@ -42,10 +45,9 @@ const NATIONAL_FREE_PREFIXES = ['0300', '0500', '0800', '0900'];
 export function schedulingLinePhoneMask(phone: unknown): string {
   const digits = typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/\D/g, '') : '';
   let national = digits;
-  if (digits.length === 11 && NATIONAL_FREE_PREFIXES.includes(digits.slice(0, 4))) national = `${digits.slice(0, 4)} ${digits.slice(4, 7)} ${digits.slice(7)}`;
-  else if (digits.length === 11) national = `(${digits.slice(0, 2)}) ${digits.slice(2, 7)}-${digits.slice(7)}`;
-  else if (digits.length === 10) national = `(${digits.slice(0, 2)}) ${digits.slice(2, 6)}-${digits.slice(6)}`;
-  else if (digits.length === 8) national = `${digits.slice(0, 4)}-${digits.slice(4)}`;
+  if (digits.length === 11 && NATIONAL_FREE_PREFIXES.includes(digits.slice(0, 4))) national = fillMask(digits, NATIONAL_FREE_MASK);
+  else if (digits.length === 11 || digits.length === 10) national = fillPhoneMask(digits);
+  else if (digits.length === 8) national = fillMask(digits, LOCAL_PHONE_MASK);
   return `+55 ${national}`;
 }
 

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -34,7 +34,7 @@ export class MidticketTeleOnboardingPage implements OnInit {
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly accountManagerProvider = inject(AccountManagerProvider);
   private readonly errorHandler = inject(ErrorHandler);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
   private leaving = false;
 
   constructor() {
@@ -68,11 +68,10 @@ export class MidticketTeleOnboardingPage implements OnInit {
 
   registerBackButton(): void {
     this.unregisterNativeBackButton();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.goToMidticketAttendanceModePage());
+    this.backKey.take(() => this.goToMidticketAttendanceModePage());
   }
 
   unregisterNativeBackButton(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 }

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -42,7 +42,7 @@ export class NetworkLabsExamsPage implements OnInit {
   services: LabsExamsMenuEntry[] = [];
   selectedService: LabsExamsMenuEntry | NetworkService = BLANK_SERVICE;
   private menu?: LabsExamsMenu;
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey();
 
   private readonly remoteConfig = inject(NetworkRemoteConfigProvider);
   private readonly domivoProvider = inject(DomivoProvider);
@@ -133,12 +133,11 @@ export class NetworkLabsExamsPage implements OnInit {
 
   registerBackButton(): void {
     this.unregisterNativeBackButton();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
   }
 
   unregisterNativeBackButton(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   /** Pops the page; over the blank root it leaves for the legacy screen beneath instead. */

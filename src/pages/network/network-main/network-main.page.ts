@@ -9,7 +9,7 @@ import { NetworkPreviewCardsComponent } from '../../../components/network/networ
 import { NetworkTeleFiltersComponent } from '../../../components/network/network-tele-filters/network-tele-filters.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { Global } from '../../../core/global/global.service';
@@ -154,8 +154,8 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkSearchHost {
   appointmentOrigin?: unknown;
   isFromHealthScreen = false;
 
-  /** Drops the page's hardware back-key registration. */
-  releaseBackButton?: () => void;
+  /** The page's hardware back, held while the page is shown. */
+  private readonly backKey = new PageBackKey(this.platform);
   private readonly unregisterHook = () => this.unregisterBackButton();
   private readonly refreshHook = () => this.zone.run(() => this.registerBackButton());
 
@@ -253,12 +253,10 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkSearchHost {
   }
 
   registerBackButton(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = takeBackKey(this.platform, () => this.zone.run(() => void this.actions.hardwareBack()));
+    this.backKey.take(() => this.zone.run(() => void this.actions.hardwareBack()));
   }
 
   unregisterBackButton(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.backKey.give();
   }
 }

@@ -2,8 +2,8 @@ import { Component, ElementRef, NgZone, OnInit, ViewChild, inject, input } from 
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dismissOwnOverlay } from '../../../components/modals/overlay-dismiss';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -62,12 +62,11 @@ export class NetworkTermSensibilityPage implements OnInit {
   screenEnd = false;
   buttonInvisibled = true;
 
-  private releaseBackButton?: () => void;
+  private readonly backKey = new PageBackKey();
 
   private readonly modalCtrl = inject(LazyModalController);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly zone = inject(NgZone);
-  private readonly platform = inject(Platform);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
@@ -92,11 +91,7 @@ export class NetworkTermSensibilityPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.logOpening();
-    this.unregisterBackButton();
-    const subscription = this.platform.backButton.subscribeWithPriority(TERM_MODAL_BACK_BUTTON_PRIORITY, () =>
-      this.closeModal(true, false),
-    );
-    this.releaseBackButton = () => subscription.unsubscribe();
+    this.backKey.take(() => this.closeModal(true, false), TERM_MODAL_BACK_BUTTON_PRIORITY);
     // A term short enough to fit raises no scroll event: it counts as read once it is on screen.
     void this.validationScreenEnd();
   }
@@ -162,7 +157,6 @@ export class NetworkTermSensibilityPage implements OnInit {
   }
 
   private unregisterBackButton(): void {
-    this.releaseBackButton?.();
-    this.releaseBackButton = undefined;
+    this.backKey.give();
   }
 }

@@ -51,11 +51,11 @@ export class PreSchedulingChoicePage extends LabJourneyPage {
 
   /** Until the network offer takes it over, the key is the stack's own back: a pop. */
   ionViewDidEnter(): void {
-    this.backKey.bind(() => void this.backFromPage());
+    this.backKey.take(() => void this.backFromPage());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   /** A pop, never onto the blank root: opened over the legacy half, the key goes back there. */
@@ -81,7 +81,7 @@ export class PreSchedulingChoicePage extends LabJourneyPage {
 
   /** The network offer; from now on the page holds the hardware back (the modal's while it is open). */
   async showModal(): Promise<void> {
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
     const closed = await showRoadConfirmation(this.modalCtrl, this.base.global.theme, CONFIRMATION_MODALS.preSchedulingConfirmationRedirect, this.backKey);
     if (closed !== CONFIRMATION_EVENTS.confirm) return;
     this.base.analyticsService.logEvent('lab_btn_modal_ir_para_rede', AREA, 'rede_referenciada', undefined, {

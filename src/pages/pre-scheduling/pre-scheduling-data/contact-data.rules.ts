@@ -1,4 +1,5 @@
 import type { DigitalScheduling, LabPageParams } from '../../../providers/laboratory/lab-journey';
+import { fillLeadingMobileMask } from '../../../shared/helpers/mask';
 
 /** The member's mobile as the member details give it. */
 export interface MemberMobile {
@@ -26,8 +27,7 @@ export function phonePrefill(mobile: MemberMobile | null | undefined): string {
   if (!mobile || typeof mobile !== 'object') return '';
   const p = `${text(mobile.ddd)}${text(mobile.numero)}`.slice(2).trim();
   if (/^\d{4}(\d)\1{4}$/.test(p.slice(2))) return '';
-  const eleven = /^(\d{2})(\d{5})(\d{4})/.exec(p);
-  return eleven ? `(${eleven[1]}) ${eleven[2]}-${eleven[3]}${p.slice(11)}` : p;
+  return fillLeadingMobileMask(p);
 }
 
 export interface ContactForm {

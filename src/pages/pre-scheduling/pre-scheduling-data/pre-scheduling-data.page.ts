@@ -60,11 +60,11 @@ export class PreSchedulingDataPage extends LabJourneyPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   /** The logged account's contact data, also when the exams are for a dependant. */

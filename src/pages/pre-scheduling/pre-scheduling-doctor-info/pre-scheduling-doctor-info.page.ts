@@ -89,11 +89,11 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName('lab_digital/info_doutor');
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
     this.picking = false;
   }
 
@@ -130,7 +130,7 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
       cssClass: this.base.global.theme,
     });
     await modal.present();
-    const { data } = await this.backKey.whileModal(() => void modal.dismiss(), modal.onDidDismiss());
+    const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
     this.uf.touched = true;
     setField(this.uf, typeof data === 'string' ? data : '');
   }

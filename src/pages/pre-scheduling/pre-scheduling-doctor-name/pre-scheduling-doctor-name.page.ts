@@ -33,11 +33,11 @@ export class PreSchedulingDoctorNamePage extends LabJourneyPage {
 
   ionViewDidEnter(): void {
     this.base.analyticsService.logScreenName('lab_digital/info_doutor_nome');
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   nameTyped(event: Event): void {

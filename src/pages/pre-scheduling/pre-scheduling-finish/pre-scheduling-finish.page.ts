@@ -43,11 +43,11 @@ export class PreSchedulingFinishPage extends LabJourneyPage {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
     this.prefix = prefixText(this.digitalScheduling.modalidade);
     this.cardWarning = finishCard(this.prefix);
-    this.backKey.bind(() => void this.goExamOptions());
+    this.backKey.take(() => void this.goExamOptions());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   /** Back to the laboratory menu in one step; without it on the stack, out to the legacy home. */

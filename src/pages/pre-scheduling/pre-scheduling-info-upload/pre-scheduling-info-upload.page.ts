@@ -41,11 +41,11 @@ export class PreSchedulingInfoUploadPage extends LabJourneyPage {
     this.base.analyticsService.logScreenName('lab_digital/info_upload');
     await this.base.loadingService.presentLoading();
     await this.createInfoCardData();
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   async createInfoCardData(): Promise<void> {

@@ -67,7 +67,7 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName('lab_digital/upload');
-    this.backKey.bind(() => void this.goBack());
+    this.backKey.take(() => void this.goBack());
     // Only where the setting asks for it: a desktop browser sends the sample instead of real files.
     if (this.environment.laboratoryUploadSampleInBrowser === true && this.base.app.getPlatform() === 'web') {
       this.attachments.replaceBySample(sampleAttachment(), sampleDocument());
@@ -75,7 +75,7 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
   }
 
   ionViewWillLeave(): void {
-    this.backKey.unbind();
+    this.backKey.give();
   }
 
   fileInProgress(): void {
@@ -118,7 +118,7 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
       cssClass: this.base.global.theme,
     });
     await modal.present();
-    const { data } = await this.backKey.whileModal(() => void modal.dismiss(false), modal.onDidDismiss());
+    const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(false), modal.onDidDismiss());
     if (data !== true) return;
     this.clearPreview();
     this.attachments.remove(attachment);

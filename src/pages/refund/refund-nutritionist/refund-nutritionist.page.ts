@@ -27,9 +27,8 @@ const TRAITS: TherapyTraits = {
   styleUrl: '../refund-therapy.scss',
 })
 export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowState, RefundNutritionistService> {
-  constructor() {
-    super(TRAITS, inject(RefundNutritionistService));
-  }
+  protected readonly traits = TRAITS;
+  protected readonly sessionService = inject(RefundNutritionistService);
 
   /** A beneficiary chosen: no request, the sessions at once. */
   selectBeneficiaryClick(card: RefundBeneficiaryCard): void {

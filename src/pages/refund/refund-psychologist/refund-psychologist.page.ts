@@ -47,9 +47,8 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   cardMultidisciplinaryTherapySession!: RefundProcedureCard;
   modalInfoOnlyImages = false;
 
-  constructor() {
-    super(TRAITS, inject(RefundPsychologistService));
-  }
+  protected readonly traits = TRAITS;
+  protected readonly sessionService = inject(RefundPsychologistService);
 
   get refundPsychologistHeaderTitle(): string {
     return this.headerTitle;

@@ -102,11 +102,11 @@ export class IntegratedScheduleDateConfirmationPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.back.bind();
+    this.back.take();
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   createForm(): void {

@@ -137,7 +137,7 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   ngOnDestroy(): void {
@@ -145,7 +145,7 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   }
 
   registerBackButton(): void {
-    this.back.bind();
+    this.back.take();
   }
 
   async start(): Promise<void> {

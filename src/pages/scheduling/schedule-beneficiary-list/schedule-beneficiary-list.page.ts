@@ -93,12 +93,12 @@ export class ScheduleBeneficiaryListPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.analytics.logScreenName(SCHEDULE_BENEFICIARY_LIST_SCREEN);
-    this.back.bind();
+    this.back.take();
     this.beneficiaryCards = this.getBeneficiaryCardsData();
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   getTitle(): string {

@@ -155,7 +155,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.back.bind(() => void this.handleBackPage());
+    this.back.take(() => void this.handleBackPage());
     this.engagedDoctorsProvider = [];
     this.isIntegratedEnabled = await this.toggles.isFeatureEnabled(FeatureToggleName.FT_AGEND_INTEGRATED_APPOINTMENT_QUERY_APP_FF4J).catch(() => false);
     this.analytics.logScreenName(HISTORY_DETAIL_SCREEN);
@@ -172,7 +172,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   /** Loads the appointment; a failure keeps what the page shows and tells the member. */

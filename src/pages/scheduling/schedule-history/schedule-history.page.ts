@@ -86,12 +86,12 @@ export class ScheduleHistoryPage {
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
     void this.loading.dismissLoading();
   }
 
   registerBackButton(): void {
-    this.back.bind(() => void this.customBackAction());
+    this.back.take(() => void this.customBackAction());
   }
 
   async getAppointmentsHistoryData(beneficiary: { ciCode?: string } | undefined): Promise<void> {

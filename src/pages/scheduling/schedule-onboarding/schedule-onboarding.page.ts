@@ -64,13 +64,13 @@ export class ScheduleOnboardingPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.entered = false;
-    this.back.unbind();
+    this.back.give();
   }
 
   async showOnBoardingModal(): Promise<void> {
     // The modal owns the key while it is open.
     this.modalOpen = true;
-    this.back.unbind();
+    this.back.give();
     try {
       const modal = await this.modalController.create({
         component: ScheduleOnBoardingModalComponent,
@@ -135,6 +135,6 @@ export class ScheduleOnboardingPage implements OnInit {
   }
 
   private bindBackKey(): void {
-    if (this.entered && !this.modalOpen) this.back.bind(() => this.goToBackPage());
+    if (this.entered && !this.modalOpen) this.back.take(() => this.goToBackPage());
   }
 }

@@ -102,11 +102,11 @@ export class SchedulePrescriptionDetailPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.back.bind();
+    this.back.take();
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   getDocument(item: PrescriptionListItem): Promise<void> {

@@ -118,12 +118,12 @@ export class ScheduleResumePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.back.bind();
+    this.back.take();
     this.analytics.logScreenName(SCHEDULE_RESUME_SCREEN);
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   /**

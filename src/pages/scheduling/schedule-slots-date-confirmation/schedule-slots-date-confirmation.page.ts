@@ -109,11 +109,11 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.back.bind();
+    this.back.take();
   }
 
   ionViewWillLeave(): void {
-    this.back.unbind();
+    this.back.give();
   }
 
   ngOnDestroy(): void {

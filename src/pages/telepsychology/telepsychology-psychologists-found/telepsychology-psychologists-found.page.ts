@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
@@ -79,7 +79,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly app = inject(AppAdapter);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(consentTexts);
@@ -119,8 +119,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
 
   /** Favourites changed on the profile page show here on the way back, without a new request. */
   async ionViewWillEnter(): Promise<void> {
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => void this.back());
+    this.backKey.take(() => void this.back());
     if (!this.psychologistList) return;
     await this.loading.presentLoading();
     try {
@@ -133,8 +132,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
     if (this.ftFavorite && this.isFavoriteTooltip) {
       this.telepsychologyService.setFavoriteToolTipViewed();
       this.isFavoriteTooltip = false;

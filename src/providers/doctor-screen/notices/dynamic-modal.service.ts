@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DynamicModalComponent } from '../../../components/modals/dynamic-modal/dynamic-modal.component';
 import type { DynamicModalAction, DynamicModalPageModel } from '../../../components/modals/dynamic-modal/dynamic-modal-page.model';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyActionSheetController } from '../../../core/overlays/lazy-action-sheet-controller';
@@ -40,6 +40,7 @@ export class DynamicModalService {
   private readonly callNumber = inject(CallNumberProvider);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
+  private readonly backKey = new PageBackKey(this.platform);
   private readonly global = inject(Global);
 
   modalEnabled = false;
@@ -86,7 +87,7 @@ export class DynamicModalService {
     void modal.onDidDismiss().then(() => this.dismissCb?.());
     await modal.present();
     // Stays registered after the notice closes; callers take the key back in their callback.
-    takeBackKey(this.platform, () => {
+    this.backKey.take(() => {
       if (this.actionSheet) void this.actionSheet.dismiss().finally(() => (this.actionSheet = undefined));
       else void this.modal?.dismiss();
     });

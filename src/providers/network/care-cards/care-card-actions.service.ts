@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { takeBackKey } from '../../../core/base-page/base.page';
+import { PageBackKey } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { CONFIG_PROPERTY_TIMEOUT_MS } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -198,8 +198,9 @@ export class CareCardActionsService {
       // The flow does not start; the page under the notice is left by the back key.
       await notices.showModal(() => {
         // Used once: the page's own back action takes over again when it is next entered.
-        const release = takeBackKey(this.platform, () => {
-          release();
+        const key = new PageBackKey(this.platform);
+        key.take(() => {
+          key.give();
           void this.navCtrl.pop().catch(() => undefined);
         });
       });

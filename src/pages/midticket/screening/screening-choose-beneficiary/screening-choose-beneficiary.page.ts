@@ -9,7 +9,7 @@ import { QelHeaderComponent } from '../../../../components/qel-header/qel-header
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { backFromShellPage } from '../../../../core/base-page/page-back';
 import { AppAdapter } from '../../../../platform/app/app.adapter';
-import { takeBackKey } from '../../../../core/base-page/base.page';
+import { PageBackKey } from '../../../../core/base-page/base.page';
 import { QelBridgeProvider } from '../../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../../core/loading/qel-loading.service';
@@ -45,7 +45,7 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
   private readonly qelBridgeProvider = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
-  private releaseBackKey?: () => void;
+  private readonly backKey = new PageBackKey(this.platform);
 
   constructor() {
     mergeAreaTexts(screeningTexts);
@@ -60,13 +60,11 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.analyticsService.logScreenName('/questionario-escolher-beneficiario');
-    this.releaseBackKey?.();
-    this.releaseBackKey = takeBackKey(this.platform, () => this.backButton());
+    this.backKey.take(() => this.backButton());
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.give();
   }
 
   async goToQuestions(card: CardData | null | undefined): Promise<void> {

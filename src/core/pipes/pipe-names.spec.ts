@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PipesModule } from './pipes.module';
+import { ApplyFunctionPipe, EngagedSortPipe, FilterListPipe, NumberInWordsPipe, TruncatePipe } from './index';
 
 @Component({
-  imports: [PipesModule],
+  imports: [TruncatePipe, ApplyFunctionPipe, FilterListPipe, NumberInWordsPipe, EngagedSortPipe],
   template: `{{ 'abcdef' | truncate: 3 }}|{{ '21' | numberInWords }}|{{ list | filterList: 'n' : 'b' | applyFunction: count }}|@for (p of list | engagedSort: 'n:desc'; track p.n) {{{ p.n }}}`,
 })
 class HostComponent {
@@ -11,8 +11,8 @@ class HostComponent {
   count = (items: unknown[]) => items.length;
 }
 
-describe('PipesModule', () => {
-  it('gives templates the shared pipes under their names', () => {
+describe('the shared pipes', () => {
+  it('answer to their names in a template that imports them', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toBe('abc...|vinte e um|1|ba');
