@@ -120,6 +120,32 @@ test.describe('the partner care road from the home', () => {
     await expect(start.locator('#start-loading')).toBeHidden();
   });
 
+  test('video care: the instructions and the request data each say they are loading until the start-up has drawn them', async ({ page }) => {
+    await kindMenuFromHome(page, '#card-video');
+    const start = legacyScreen(page, 'pediatricAssistance');
+    await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
+    // A busy phone: the clock stands from each page's first byte on, so its start-up's answers wait.
+    const steps = [
+      { view: 'telemedicinaInstructions', open: () => start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click(), content: (frame: ReturnType<typeof legacyScreen>) => frame.getByRole('button', { name: 'AVANÇAR' }) },
+      { view: 'telemedicinaRequestData', open: () => legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(), content: (frame: ReturnType<typeof legacyScreen>) => frame.locator('#date-field') },
+    ];
+    for (const step of steps) {
+      await page.route(`**/view/${step.view}.html`, async (route) => {
+        // By the page's own clock, which the earlier pause has set behind the test's.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+        await route.continue();
+      });
+      await step.open();
+      const frame = legacyScreen(page, step.view);
+      await expect(frame.locator('#start-loading'), step.view).toHaveText('Carregando...', SLOW);
+      await expect(frame.locator('#start-loading')).toBeVisible();
+      await expect(step.content(frame)).toBeHidden();
+      await page.clock.resume();
+      await expect(step.content(frame)).toBeVisible(SLOW);
+      await expect(frame.locator('#start-loading')).toBeHidden();
+    }
+  });
+
   test('doctor at home: banner, kind menu, member, address, hour and symptoms, the request, its tracking; back walks home', async ({ page, request }) => {
     test.slow();
     await page.context().grantPermissions(['geolocation']);
