@@ -131,8 +131,9 @@ test.describe('the partner care road from the home', () => {
     ];
     for (const step of steps) {
       await page.route(`**/view/${step.view}.html`, async (route) => {
-        // By the page's own clock, which the earlier pause has set behind the test's.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+        // By the page's own clock, which the earlier pause has set behind the test's; the margin
+        // covers the read itself on a loaded machine.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
         await route.continue();
       });
       await step.open();
