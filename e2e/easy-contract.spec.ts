@@ -11,6 +11,9 @@ const HOLDER_CARD = '88800077000811100101';
 const DEPENDANT_CARD = '88800077000811100102';
 const HOLDER = signedInAccount(HOLDER_CARD, 'MARCOS VIEIRA SALES', 'SeguroVida#2024');
 const PARTICIPANTS = '/tramavel/v1/participantes';
+// The README's life-insurance member (sandbox/fixtures/members/members-banner-roads.json): her
+// Ardeno plan type is the one the sandbox's Ardeno-line banner offers the insurance to.
+const RENATA = signedInAccount('88800911000100000101', 'RENATA FARIA CORTES', 'SeguroVida#2027');
 
 const offer = (page: Page) => shellPage(page, 'page-easy-contract');
 const rows = (page: Page) => offer(page).locator('.easy-contract-row:not(.easy-contract-status)');
@@ -119,4 +122,34 @@ test('a failed login record at the start shows the error first, then the home', 
   await expect(offer(page)).toHaveCount(0);
   expect(await shellStack(page)).toEqual(['page-home-blank']);
   await expect(legacyStack(page)).toHaveCount(1);
+});
+
+test('the README member: her home offers the insurance, the spouse is simulated on the site, and the offer marks him done', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-03-10T10:00:00-03:00') });
+  await startLoggedIn(page, [RENATA]);
+  const home = await legacyHomeReady(page);
+  await expect(home.locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/tramavel.svg`);
+  await expect(home.locator('#home-banner .home-banner-action')).toHaveText('Quero conhecer');
+  await home.locator('#home-banner .home-banner-action').click();
+
+  await expect(rows(page)).toHaveCount(2);
+  await expect(row(page, 'RENATA FARIA CORTES')).toContainText('TITULAR');
+  await expect(row(page, 'BRUNO FARIA CORTES')).toContainText('888 00911 0001 0000 0102');
+  await expect(offer(page).locator('.easy-contract-check')).toHaveCount(0);
+  await expect(row(page, 'BRUNO FARIA CORTES')).toBeEnabled();
+
+  const opened = page.waitForEvent('popup');
+  await row(page, 'BRUNO FARIA CORTES').click();
+  const site = await opened;
+  await site.waitForLoadState();
+  expect(new URL(site.url()).searchParams.get('token')).toBe('tk-bruno-0912');
+  await site.getByRole('button', { name: 'Concluir simulação' }).click();
+  await expect(site.locator('h1')).toHaveText('Simulação concluída');
+  await site.close();
+  await expect(row(page, 'BRUNO FARIA CORTES').locator('.easy-contract-check')).toBeVisible();
+  await expect(row(page, 'RENATA FARIA CORTES').locator('.easy-contract-check')).toHaveCount(0);
+
+  await offer(page).locator('.qel-header-back').click();
+  await expect(offer(page)).toHaveCount(0);
+  expect(await shellStack(page)).toEqual(['page-home-blank']);
 });

@@ -46,9 +46,9 @@ test('opened as the emergency screen opens it: the full record loads; back retur
     selectedService: { id: 1 },
     sourcePage: 'emergencia_medica_fluxo_externo',
   });
-  await expect(detail(page).locator('network-name-qualifications-title')).toContainText('Pronto Socorro Central Paulistano', { timeout: 15_000 });
+  await expect(detail(page).locator('network-name-qualifications-title')).toContainText('Pronto Socorro Paulista', { timeout: 15_000 });
   await expect(detail(page).locator('.detail-cnpj')).toHaveText('CNPJ: 10020200000150');
-  await expect(detail(page).locator('.detail-address')).toHaveText('Rua Da Consolacao, 900, Consolacao Sao Paulo  - SP');
+  await expect(detail(page).locator('.detail-address')).toHaveText('Avenida Paulista, 1000, Bela Vista Sao Paulo  - SP');
   await expect.poll(() => eventOf(analytics, 'visualizou_detalhe_prestador')?.line).toMatch(/^logEvent visualizou_detalhe_prestador emergencia_medica_fluxo_externo click /);
   expect(eventOf(analytics, 'visualizou_detalhe_prestador')?.params).toMatchObject({ servico_selecionado: 'Pronto-Socorro', id_prestador: '100202', cod_pessoa_divulg: 5500202 });
   await backUntil(page, async () => !(await shellStack(page)).includes('page-network-provider-detail'));

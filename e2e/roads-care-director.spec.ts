@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { clearCardFaults, pageRequests, resetAcceptance, setCardFault } from './support/sandbox';
-import { hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { SANDBOX, clearCardFaults, pageRequests, resetAcceptance, setCardFault } from './support/sandbox';
+import { fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -129,6 +129,30 @@ test.describe('the care director road from the home', () => {
     await expect(update).toBeEnabled();
     await update.click();
     await expect(contact.locator('.contact-data-address-text')).toHaveText('Avenida Paulista, 1578, Bela Vista, 01310-100', SLOW);
+  });
+
+  test('the throat road to the waiting room: its back leaves the finished triage behind', async ({ page, request }) => {
+    await request.delete(`${SANDBOX}/__sandbox/doctor-screen/attendances?card=${CARD}`);
+    const questions = await toClosedQuestions(page, 'dor de garganta e febre');
+    await answerThree(questions);
+    const date = shellPage(page, 'page-doctor-screen-select-date-time');
+    await date.locator('.hour-chip ion-button').first().click(SLOW);
+    await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
+    const contact = shellPage(page, 'page-doctor-screen-contact-data');
+    await expect(contact.locator('.contact-data-address')).toContainText('Seu endereço', SLOW);
+    await fillContact(page, contact, 'clara.mota@example.com.br');
+    await contact.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
+
+    const room = shellPage(page, 'page-doctor-screen-wait-room');
+    await expect(room.locator('.wait-room-professional h2')).toHaveText('Solicitação enviada', SLOW);
+    const triage = ['page-health-complaint-screen', 'page-questions-and-answers-screen', 'instructions-screen'];
+    await expect.poll(async () => (await shellStack(page)).filter((name) => triage.includes(name)), SLOW).toEqual([]);
+    await pressBack(page);
+    await expect(room).toHaveCount(0, SLOW);
+    await expect.poll(async () => (await shellStack(page)).at(-1), SLOW).toBe('page-director-help-screen');
+    await expect(questions).toHaveCount(0);
+    await hardwareBackToHome(page);
+    await request.delete(`${SANDBOX}/__sandbox/doctor-screen/attendances?card=${CARD}`);
   });
 
   test('the throat road with the hours failing: the error, and back to the questions with the answers kept', async ({ page, request }) => {

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { loggedRequests, nameCardOnRequests } from './support/sandbox';
+import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
 import { bridgeReady, pressBack, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -10,6 +10,12 @@ import { typeInto } from './support/typing';
 // doctor at home available to her, its term accepted; only this file requests for her.
 const CARD = '88800481000100000101';
 const ACCOUNT = signedInAccount(CARD, 'JOANA PIRES MACEDO', 'Parceiro#481');
+// The README's partner-care member (members-banner-roads.json): her product (777) is the one the
+// sandbox's general banner names, so her home offers the partner's care as the sandbox answers it.
+const SOFIA_CARD = '77700481000100000101';
+const SOFIA = signedInAccount(SOFIA_CARD, 'SOFIA RAMOS TEIXEIRA', 'Parceiro#777');
+/** The partner's polling interval of the tracking. */
+const POLL = 30_000;
 const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
 const COVERED = { latitude: -23.5614, longitude: -46.6559 };
 const SLOW = { timeout: 20_000 };
@@ -120,6 +126,33 @@ test.describe('the partner care road from the home', () => {
     await expect(start.locator('#start-loading')).toBeHidden();
   });
 
+  test('video care: the instructions and the request data each say they are loading until the start-up has drawn them', async ({ page }) => {
+    await kindMenuFromHome(page, '#card-video');
+    const start = legacyScreen(page, 'pediatricAssistance');
+    await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
+    // A busy phone: the clock stands from each page's first byte on, so its start-up's answers wait.
+    const steps = [
+      { view: 'telemedicinaInstructions', open: () => start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click(), content: (frame: ReturnType<typeof legacyScreen>) => frame.getByRole('button', { name: 'AVANÇAR' }) },
+      { view: 'telemedicinaRequestData', open: () => legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(), content: (frame: ReturnType<typeof legacyScreen>) => frame.locator('#date-field') },
+    ];
+    for (const step of steps) {
+      await page.route(`**/view/${step.view}.html`, async (route) => {
+        // By the page's own clock, which the earlier pause has set behind the test's; the margin
+        // covers the read itself on a loaded machine.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+        await route.continue();
+      });
+      await step.open();
+      const frame = legacyScreen(page, step.view);
+      await expect(frame.locator('#start-loading'), step.view).toHaveText('Carregando...', SLOW);
+      await expect(frame.locator('#start-loading')).toBeVisible();
+      await expect(step.content(frame)).toBeHidden();
+      await page.clock.resume();
+      await expect(step.content(frame)).toBeVisible(SLOW);
+      await expect(frame.locator('#start-loading')).toBeHidden();
+    }
+  });
+
   test('doctor at home: banner, kind menu, member, address, hour and symptoms, the request, its tracking; back walks home', async ({ page, request }) => {
     test.slow();
     await page.context().grantPermissions(['geolocation']);
@@ -211,6 +244,83 @@ test.describe('the partner care road from the home', () => {
       (entry) => entry.time >= since && entry.method === 'POST' && /\/patients\/[^/]+\/appointments$/.test(entry.path) && entry.headers['x-sandbox-card'] === CARD && (entry.body as Record<string, unknown>)['Type'] === '6',
     );
     expect(booked.map((entry) => (entry.body as Record<string, unknown>)['Reason'])).toEqual(['Febre desde ontem']);
+
+    await backWalkHome(page);
+  });
+});
+
+test.describe('the README partner-care member', () => {
+  test.use({ viewport: { width: WIDTH, height: 844 } });
+
+  /** The partner's side of the booked appointment: a named state of the sandbox's fixture. */
+  const partnerStep = async (request: APIRequestContext, id: string, body: Record<string, unknown>) =>
+    expect((await request.post(`${SANDBOX}/__sandbox/partner-appointments/${id}`, { data: body })).ok()).toBe(true);
+
+  test('video care from her home\'s banner: the request, its history, the tracking, the call and its rating; back walks home', async ({ page, request }) => {
+    test.slow();
+    await page.context().grantPermissions(['camera', 'microphone']);
+    await page.clock.install({ time: new Date() });
+    await startLoggedIn(page, [SOFIA]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+    // The sandbox's own answer: no property of the config manager is changed here.
+    await expect(home(page).locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/parceiro.svg`, SLOW);
+    await home(page).locator('#home-banner .home-banner-action').click();
+    await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
+
+    const start = legacyScreen(page, 'pediatricAssistance');
+    await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
+    await start.locator('.member-row', { hasText: 'Sofia' }).locator('.member-area').click();
+    await legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
+    const form = legacyScreen(page, 'telemedicinaRequestData');
+    await expect(form.locator('#date-field')).toBeVisible(SLOW);
+    const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    await form.locator('#date-field').fill(`${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`);
+    await form.locator('#hour-field').click();
+    await legacyScreen(page, 'pediatricSelectHour').locator('.hour-row').first().click(SLOW);
+    await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricSelectHour.html"]')).toHaveCount(0, SLOW);
+    await form.locator('#question-field').fill('Tosse há três dias');
+    await form.locator('#phone-field').pressSequentially('11987654321');
+    await form.locator('#phone-field').blur();
+    await form.locator('#address-field').click();
+    await chooseAddress(page, 'typed');
+    await expect(form.locator('#address-field')).toHaveValue(/Rua do Parceiro, 120/, SLOW);
+    const booking = page.waitForResponse((answer) => answer.request().method() === 'POST' && /\/patients\/[^/]+\/appointments$/.test(new URL(answer.url()).pathname));
+    await form.getByRole('button', { name: 'SOLICITAR' }).click();
+    const { id } = (await (await booking).json()) as { id: string };
+
+    // Her history lists the request; its row opens the tracking of that appointment.
+    const history = legacyScreen(page, 'telemedicinaHistory');
+    await expect(history.locator('#patient-name')).toHaveText('SOFIA RAMOS TEIXEIRA', SLOW);
+    const booked = history.locator(`.status-row[data-history-id="${id}"]`);
+    await expect(booked).toContainText('Solicitação criada');
+    await booked.click();
+    const tracking = legacyScreen(page, 'telemedicinaSearchDoctor');
+    await expect(tracking.locator('#patient-name')).toHaveText('SOFIA RAMOS TEIXEIRA', SLOW);
+    await expect(tracking.getByRole('button', { name: 'INICIAR CHAMADA' })).toBeHidden();
+
+    // The partner's doctor takes it: the tracking's next poll offers the call.
+    await partnerStep(request, id, { step: 'video-in-progress' });
+    await page.clock.fastForward(POLL);
+    await tracking.getByRole('button', { name: 'INICIAR CHAMADA' }).click(SLOW);
+    await legacyScreen(page, 'telemedicinaVideoInstructions').getByRole('button', { name: 'COMEÇAR' }).click(SLOW);
+    const call = page.locator('#partner-video-call-overlay');
+    await expect(call.locator('.call-name')).toHaveText('Sofia Ramos Teixeira', SLOW);
+    await partnerStep(request, id, { step: 'video-finished' });
+    await call.getByRole('button', { name: 'Encerrar chamada' }).click();
+
+    const rating = legacyScreen(page, 'telemedicinaFeedback');
+    await expect(rating.locator('#step-1 .card-title')).toHaveText('Por favor, avalie o atendimento do(a) médico(a)', SLOW);
+    await rating.getByRole('button', { name: '5 de 5 estrelas' }).first().click();
+    await rating.locator('#step-1').getByRole('button', { name: 'Continuar' }).click();
+    await rating.getByRole('button', { name: 'Pular' }).click(SLOW);
+    await rating.getByRole('button', { name: 'Sim' }).click(SLOW);
+    // The rating opens the history anew, above the one the tracking was opened from.
+    const after = page.locator('#iframeContainer > iframe[src$="/view/telemedicinaHistory.html"]').last().contentFrame();
+    await expect(after.locator(`.status-row[data-history-id="${id}"]`)).toContainText('Finalizado', SLOW);
+    const survey = (await loggedRequests(request)).filter((entry) => entry.path === `/saude/docway/api/v1/appointments/${id}/survey`);
+    expect(survey.map((entry) => (entry.body as Record<string, unknown>)['answer'])).toEqual(['5', 'sim']);
 
     await backWalkHome(page);
   });

@@ -35,7 +35,25 @@ export function editBanner(properties: Property[], name: string, over: Record<st
     property.valor = JSON.stringify({ ...JSON.parse(property.valor), ...over });
   }
 }
-export const forEveryProduct = (properties: Property[]) => editBanner(properties, 'banner_config', { produtos_elegiveis: [] });
+/**
+ * The general banner as the vaccination campaign, for every product: the tests of the banner
+ * popup's own controls use it (the sandbox's general banner is a member road's, for one product).
+ */
+const VACCINATION_BANNER = {
+  banner_nome: 'campanha_vacinacao',
+  banner_link: 'http://127.0.0.1:8787/assets/banners/vacinacao.svg',
+  botao_texto: 'Saiba mais',
+  banner_acao: 'url',
+  banner: 'https://www.example.com.br/vacinacao',
+  data_inicio: '2026-01-01T00:00:00',
+  data_termino: '2036-12-31T23:59:59',
+  mostrarParaDependente: false,
+  produtos_elegiveis: [],
+  botao_nao_exibir: { label: 'Não mostrar novamente', identificador: 'vacinacao-2026' },
+};
+export const forEveryProduct = (properties: Property[]) => {
+  for (const property of properties.filter((p) => p.codProperty === 'banner_config')) property.valor = JSON.stringify(VACCINATION_BANNER);
+};
 
 /** A double of a bridge member another area builds, put on the top window's bridge once it is there. */
 export async function bridgeDouble(page: Page, name: string, answer: unknown): Promise<void> {

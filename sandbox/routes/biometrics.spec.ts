@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { buildGatewaySandbox, gatewayBasic, memberToken, testSettings } from '../test-fixtures/test-sandbox';
+import type { LoginMember } from './login-fixtures';
 import { loadMembers } from './member-fixtures';
 
 const CLIENT_ID = 'biometrics-test-client';
@@ -36,13 +37,20 @@ describe('sandbox facial-biometrics routes', () => {
   });
   afterAll(() => app.close());
 
-  it('forgets a registration through the control route: one card, or every card', async () => {
+  it('forgets a registration through the control route: one card, or every card, back to the fixtures\' own', async () => {
     const forget = (query = '') => app.inject({ method: 'DELETE', url: `/__sandbox/biometrics/registrations${query}` });
+    const seeded = (loadMembers() as LoginMember[]).filter((member) => member.biometriaFacial === true);
+    expect(seeded.length).toBeGreaterThan(0);
+    const [face] = seeded;
     await send('POST', PATH(mariana.ciCode), body());
     await send('POST', PATH(ana.ciCode), body(ana.ciCode, ana.password));
-    expect((await forget(`?card=${mariana.ciCode}`)).json()).toEqual({ registered: [ana.ciCode] });
+    await send('DELETE', PATH(face.ciCode), undefined, { carteirinha: face.ciCode, senha: face.password });
+    expect(await registered(face.ciCode, face.password)).toBe(404);
+    expect((await forget(`?card=${mariana.ciCode}`)).json().registered).toContain(ana.ciCode);
     expect(await registered(mariana.ciCode, mariana.password)).toBe(404);
-    expect((await forget()).json()).toEqual({ registered: [] });
+    expect((await forget(`?card=${face.ciCode}`)).json().registered).toContain(face.ciCode);
+    expect((await forget()).json()).toEqual({ registered: seeded.map((member) => member.ciCode) });
+    expect(await registered(face.ciCode, face.password)).toBe(200);
   });
 
   it('registers, validates, reports and deletes a face', async () => {

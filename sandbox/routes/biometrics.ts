@@ -38,13 +38,19 @@ export const BIOMETRICS_REGISTRATIONS_CONTROL_PATH = '/__sandbox/biometrics/regi
  */
 export const biometricsRoutes: SandboxArea = (app) => {
   const members = loadMembers() as LoginMember[];
-  const registered = new Set<string>();
+  const seeded = members.filter((member) => member.biometriaFacial === true).map((member) => member.ciCode);
+  const registered = new Set<string>(seeded);
 
-  // Control route: forgets every registration, or the one of `?card=`.
+  // Control route: every registration back as the fixtures have it, or the one of `?card=`.
   app.delete<{ Querystring: { card?: string } }>(BIOMETRICS_REGISTRATIONS_CONTROL_PATH, async (request) => {
     const card = request.query.card;
-    if (typeof card === 'string' && card !== '') registered.delete(card);
-    else registered.clear();
+    if (typeof card === 'string' && card !== '') {
+      if (seeded.includes(card)) registered.add(card);
+      else registered.delete(card);
+    } else {
+      registered.clear();
+      for (const ci of seeded) registered.add(ci);
+    }
     return { registered: [...registered] };
   });
 

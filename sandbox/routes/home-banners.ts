@@ -7,6 +7,7 @@ export const BANNER_PICTURES: Readonly<Record<string, { caption: string; colour:
   'ardeno.svg': { caption: 'Bem-vindo ao Ardeno', colour: '#5c3c92' },
   'atualizacao.svg': { caption: 'Atualize seus dados', colour: '#1d7a4f' },
   'tramavel.svg': { caption: 'Seguro de vida Tramavel', colour: '#a3342c' },
+  'parceiro.svg': { caption: 'Médico em casa ou por vídeo', colour: '#00796b' },
   'telepsicologia.svg': { caption: 'Psicólogo online, sem reembolso', colour: '#00509f' },
 };
 

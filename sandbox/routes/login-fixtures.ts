@@ -24,6 +24,8 @@ export interface LoginMember extends FixtureMember {
   detalhes?: Record<string, unknown>;
   /** For a member who signs in as a dependant: the other people of the family. */
   familia?: FixturePerson[];
+  /** Her face is registered on the biometrics platform from the start, so the home's gate lets the banners on. */
+  biometriaFacial?: boolean;
 }
 
 /** CPFs that belong to no card of the fixture members. */

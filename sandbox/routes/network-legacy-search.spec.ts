@@ -58,6 +58,23 @@ describe('provider search of the legacy client', () => {
     for (const room of rooms) expect(Object.keys(room.endereco)).toEqual(['endereco', 'numeroEndereco', 'bairro', 'municipio', 'sigUf']);
   });
 
+  it('serves the detail of every listed room, under the same name and street, with the category the detail page sends', async () => {
+    type Room = { codigoPrestadorLocal: string; codigoPessoaDivulg: string; nomeFantasia: string; endereco: Record<string, unknown> };
+    const rooms = (await get(legacyQuery())).json<Room[]>();
+    const details = await Promise.all(
+      rooms.map((room) => get(`${PROVIDERS_PATH}/${room.codigoPrestadorLocal}?categoria=1&codigoPessoaDivulg=${room.codigoPessoaDivulg}`)),
+    );
+    expect(details.map((res) => res.statusCode)).toEqual(rooms.map(() => 200));
+    const shown = details.map((res) => res.json<Room & { telefones: unknown[]; especialidadesAtendidas: { categoria: { codigo: number } }[] }>());
+    expect(shown.map((d) => [d.codigoPrestadorLocal, d.nomeFantasia, d.endereco['endereco'], String(d.endereco['numeroEndereco'])])).toEqual(
+      rooms.map((r) => [r.codigoPrestadorLocal, r.nomeFantasia, r.endereco['endereco'], r.endereco['numeroEndereco']]),
+    );
+    for (const detail of shown) {
+      expect(detail.telefones.length).toBeGreaterThan(0);
+      expect(detail.especialidadesAtendidas.map((s) => s.categoria.codigo)).toContain(1);
+    }
+  });
+
   it.each([
     ['north of the equator', { latitude: '10.5' }],
     ['another category', { categoria: '3' }],

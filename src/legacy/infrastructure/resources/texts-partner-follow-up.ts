@@ -49,6 +49,7 @@ export const PARTNER_FOLLOW_UP_TEXTS: Readonly<Record<string, string>> = {
   'pediatricAssistanceHistory.labelStatus': 'Status',
   'pediatricAssistanceHistory.labelDataAtendimento': 'Data e horário do Atendimento',
   // Video instructions and request data.
+  'telemedicinaRequest.starting': 'Carregando...',
   'telemedicinaInstructions.title': 'Triagem médica por vídeo',
   'telemedicinaInstructions.highlight': 'Não use este canal para emergências',
   'telemedicinaInstructions.text': 'No momento do atendimento recomendamos que você esteja em um ambiente',

@@ -56,7 +56,10 @@ export const EVENT = 'atendimento_telessaude';
 export const DOCTOR_AREA = 'dureri-do-zove';
 export const NURSE_AREA = 'voviruzova-ri-zeru';
 export const AVATAR = '../../../assets/imgs/svg/avatar-vazio.svg';
-/** The pages of the request, which going back from the room skips. */
+/**
+ * The pages of the request, which going back from the room skips; the care director's triage
+ * among them, whose last answer would otherwise start the finished recommendation again.
+ */
 export const REQUEST_PAGES: readonly PageName[] = [
   'DoctorScreenGeneralInfoPage',
   'DoctorScreenSelectDateTimePage',
@@ -66,6 +69,11 @@ export const REQUEST_PAGES: readonly PageName[] = [
   'NurseScreenContactDataPage',
   'NurseScreenSelectDateTimePage',
   'DoctorScreenQuestionsAndAnswersScreenPage',
+  'InstructionsScreenPage',
+  'ResilienceScreenPage',
+  'HealthComplaintScreenPage',
+  'QuestionsAndAnswersScreenPage',
+  'RecommendationScreenPage',
 ];
 const CANCEL_OPTIONS = ['DECIDED_TO_GO_TO_THE_EMERGENCY_ROOM', 'HAD_A_UNFORESEEN', 'HAVE_NO_MORE_NEED', 'GOT_ANOTHER_DOCTOR', 'PREFER_NOT_TO_INFORM'].map(
   (name) => `DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.${name}`,

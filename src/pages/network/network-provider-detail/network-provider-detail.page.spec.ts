@@ -229,6 +229,25 @@ describe('NetworkProviderDetailPage', () => {
       expect(element.querySelector('schedule-button')).toBeNull();
     });
 
+    it('a detail that failed shows its error with a retry and no action on the provider; the retry loads it', async () => {
+      let failures = 1;
+      const loaded = () => (failures-- > 0 ? throwError(() => ({ status: 404 })) : of(loadedRecord()));
+      const { fixture, page, element } = await open({ loaded, params: { provider: { providerLocalId: '100202', personId: '5500202' }, selectedService: { id: 1 } } });
+      const actions = () => ['.detail-share', '.detail-favorite', '.detail-route-button', '.detail-call', '.detail-specialties', '.detail-social'].filter((selector) => element.querySelector(selector));
+      expect(element.querySelector('.detail-load-failed qel-error-card')?.textContent).toContain('Não foi possível carregar o prestador');
+      expect(actions()).toEqual([]);
+      const retry = element.querySelector<HTMLElement>('.detail-retry ion-button');
+      expect(retry?.textContent?.trim()).toBe('TENTAR NOVAMENTE');
+      retry!.click();
+      await settle();
+      await settle();
+      fixture.detectChanges();
+      expect(detailRequests).toHaveLength(2);
+      expect(page.loadFailed).toBe(false);
+      expect(element.querySelector('.detail-load-failed')).toBeNull();
+      expect(actions()).toEqual(['.detail-share', '.detail-favorite', '.detail-route-button', '.detail-call', '.detail-specialties', '.detail-social']);
+    });
+
     it('shows the rows of the record: documents, call link, honorary line and qualifications', async () => {
       const { element } = await open();
       const text = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());

@@ -4,6 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NetworkNameQualificationsTitleComponent } from '../../../components/network/network-name-qualifications-title/network-name-qualifications-title.component';
+import type { CardData } from '../../../components/cards/card-data.model';
+import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { ScheduleButtonComponent } from '../../../components/scheduling/schedule-button/schedule-button.component';
 import { provideSchedulingComponents } from '../../../components/scheduling/scheduling-components.providers';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
@@ -43,6 +46,9 @@ const CLASS_NAME = 'NetworkProviderDetailPage';
 const ERROR_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
 const { copartUserEligibilityCache: CACHE_KEY, copartNewFeatureLabel: NEW_LABEL_KEY } = NETWORK_CONSTANTS.STORAGE_KEYS;
 
+/** Shown in place of the provider when its detail could not load. */
+const LOAD_ERROR_CARD: CardData = { type: 'error', title: 'NETWORK.PROVIDER_DETAILS.LOAD_ERROR_TITLE', description: 'NETWORK.PROVIDER_DETAILS.LOAD_ERROR_TEXT' };
+
 interface EligibilityCache {
   eligible: boolean;
   updateDate: string;
@@ -51,7 +57,7 @@ interface EligibilityCache {
 /** One accredited provider: its record reloaded, the schedule area, programmes and the co-participation row. */
 @Component({
   selector: 'page-network-provider-detail',
-  imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, NetworkNameQualificationsTitleComponent, ScheduleButtonComponent],
+  imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, NetworkNameQualificationsTitleComponent, ScheduleButtonComponent],
   templateUrl: './network-provider-detail.page.html',
   styleUrl: './network-provider-detail.page.scss',
   // The page, its schedule button and the booking opener share one set of scheduling data.
@@ -64,6 +70,9 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
 
   provider: DetailRecord = {};
   networkProviderDetails: NetworkProviderDetails | undefined;
+  /** The detail failed to load: the page offers a retry and no action on a provider it does not have. */
+  loadFailed = false;
+  readonly loadErrorCard = LOAD_ERROR_CARD;
   serviceName = '';
   loggedAccount: MainAccount = {};
   hasCoordinatedCareProgram = false;
@@ -169,6 +178,7 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   /** Steps until the merged record shows; a failure keeps the incoming record and stops there. */
   async setupDetailsCard(): Promise<void> {
     const incoming = this.provider;
+    this.loadFailed = false;
     await this.loadingService.presentLoading();
     let loaded: NetworkProviderDetails;
     try {
@@ -182,6 +192,7 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
       await firstValueFrom(this.scheduleButtonLoadData.initialize(loaded));
     } catch (error) {
       this.analyticsService.logWebViewError(ERROR_AREA, CLASS_NAME, 'setupDetailsCard', { provider: incoming }, error);
+      this.loadFailed = true;
       await this.toastProvider.showToastHttpError(error as FailedRequest);
       await this.loadingService.dismissLoading();
       return;
@@ -203,6 +214,11 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
       }),
     );
     await this.checkCopartUserEligibility();
+  }
+
+  /** The retry of a failed detail: the same request with the record the page was opened with. */
+  retryDetails(): Promise<void> {
+    return this.setupDetailsCard();
   }
 
   /** A fresh stored answer is evaluated once; otherwise once at once and again after the server's answer. */
