@@ -236,6 +236,8 @@ test('the home\'s tiles, menu entries and care buttons are reached and operated 
         return;
       }
       const opened = async () => {
+        // "Sair" starts the app again, at the last-account login: no page is added to the stack.
+        if (id === 'logoff') return shellPage(page, 'page-login-last-account').isVisible();
         const now = await screens(page);
         return opens === 'shell' ? now.pages > before.pages : now.frames > before.frames;
       };

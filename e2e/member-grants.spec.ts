@@ -1,12 +1,12 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { frameOf, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { expect, test, type Page } from '@playwright/test';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { individualHistoryFromHome } from './support/payments';
 import { refundHomeOf, requestsOf, type RefundMember } from './support/refund-tracking';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { shellPage } from './support/shell';
 
 // The grants of the gateway against the sandbox: a grant that answers without a token sends
-// nothing, and a screen left open behind the login page after a logout asks nothing more.
+// nothing, and a screen open under the home at a logout asks nothing more.
 // Each test has a member of its own (sandbox/fixtures/members), so its faults meet no other test.
 test.describe.configure({ timeout: 120_000 });
 
@@ -71,25 +71,19 @@ test.describe('a grant that answers 200 with no body', () => {
   });
 });
 
-test.describe('a screen left open behind the login page', () => {
-  test('the payments history asks no grant and no instalments once "Sair" has ended the session', async ({ page, request }) => {
+test.describe('a screen open under the home at "Sair"', () => {
+  test('the payments history is gone with the app\'s restart and asks no grant and no instalments any more', async ({ page, request }) => {
     const { home } = await paymentsHistory(page, LEAVING_MEMBER);
     await expect(legacyScreen(page, 'informationDataPayHistory').locator('.pay-row')).toHaveCount(3, { timeout: 20_000 });
+    const since = new Date().toISOString();
     // "Sair" of the home's menu, under the payments screen, as a logout of the home runs it.
     await home.evaluate(() => (document.getElementById('logoff') as HTMLElement).click());
     await expect(shellPage(page, 'page-login-last-account')).toBeVisible({ timeout: 20_000 });
-    const since = new Date().toISOString();
 
-    // The screen, still loaded behind the login page, asks its instalments again as it does when it starts.
-    const history: Frame = frameOf(page, 'informationDataPayHistory');
-    const dropped = page.waitForEvent('console', { predicate: (line) => line.text().includes('dropped, member session ended'), timeout: 20_000 });
-    await history.evaluate((card) => {
-      const services = (window as unknown as { Veralta: { services: { payment: { operationIdentifiers: { historicoPagamento: number }; invokeOperation(...args: unknown[]): void } } } }).Veralta.services;
-      const answered = () => ((window as unknown as { answeredAfterLogout: boolean }).answeredAfterLogout = true);
-      services.payment.invokeOperation(services.payment.operationIdentifiers.historicoPagamento, { codigoBeneficiario: card }, answered, answered);
-    }, LEAVING_CARD);
-    await dropped;
+    // The app has started again: no screen of the member is left to ask anything.
+    await expect.poll(() => page.frames().some((frame) => frame.url().endsWith('/view/rebranding-migrate.html') && !frame.isDetached())).toBe(true);
+    expect(page.frames().filter((frame) => frame.url().endsWith('/view/informationDataPayHistory.html'))).toEqual([]);
+    await expect(page.locator('#iframeContainer > iframe')).toHaveCount(0);
     expect(await callsOf(request, LEAVING_CARD, since, [PAYMENTS_GRANT, INSTALMENTS])).toEqual([]);
-    expect(await history.evaluate(() => (window as unknown as { answeredAfterLogout?: boolean }).answeredAfterLogout ?? false)).toBe(false);
   });
 });

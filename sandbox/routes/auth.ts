@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { gatewayTokenText } from '../grant-tokens';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { SandboxSettings } from '../settings';
@@ -125,7 +125,7 @@ export function issueGatewayToken(
   for (const [token, record] of issued) {
     if (record.expiresAt <= now || issued.size >= MAX_ISSUED) issued.delete(token);
   }
-  const token = randomBytes(24).toString('base64url');
+  const token = gatewayTokenText();
   issued.set(token, {
     family,
     member: member?.ciCode ?? null,

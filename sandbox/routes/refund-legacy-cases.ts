@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { crmTokenText } from '../grant-tokens';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture, readFixtureBytes } from '../fixtures';
@@ -106,7 +107,7 @@ export const refundLegacyCasesRoutes: SandboxArea = (app) => {
   app.post(`${GATEWAY}/oauth/salesforce`, async (request, reply) => {
     const holder = holderOf(request, reply);
     if (!holder) return reply;
-    const token = `00D${randomBytes(18).toString('base64url')}`;
+    const token = crmTokenText();
     crmTokens.set(token, holder);
     return { access_token: token };
   });

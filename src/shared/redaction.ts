@@ -1,3 +1,4 @@
+import { heldGrants } from './held-grants';
 import { typedPasswords } from './typed-passwords';
 
 /**
@@ -10,19 +11,25 @@ import { typedPasswords } from './typed-passwords';
  *   "X-Authorization"), or names a password anywhere ("senhaAtual");
  * - tokens wherever they stand: Bearer and Basic values, JWTs, a Base64 "card:password", a
  *   token in a URL path, a password inside a sentence;
- * - long opaque tokens standing bare: 32 or more letters and digits, both kinds among them (card,
- *   protocol and CPF numbers are digits only and stay, and so does an MD5 digest, 32 lower-case
- *   hexadecimal digits: the app's own pseudonym of a card, which analytics events carry);
+ * - long opaque tokens standing bare: 32 or more of the characters tokens are made of (letters,
+ *   digits, "-", "_", "."), letters and digits both among them (card, protocol and CPF numbers
+ *   are digits only and stay, and so do an MD5 digest, 32 lower-case hexadecimal digits: the
+ *   app's own pseudonym of a card, which analytics events carry, a UUID, the id of a request
+ *   or a record, and a lower-case dotted host or file name);
  * - the member's data the reports have no use for: bank branch and account, uploaded file names,
  *   health answers, CPF and e-mail.
  *
- * After the table, every password the member typed while the app runs is masked by its value,
- * also where nothing names it (`typed-passwords.ts`).
+ * Before the table, every token the app holds is masked by its value wherever it stands
+ * (`held-grants.ts`); after it, every password the member typed while the app runs, also where
+ * nothing names it (`typed-passwords.ts`).
  *
  * No rule uses a look-behind, which older web views cannot parse.
  */
 /** The card digests the app sends on purpose (see the long opaque token rule). */
 const MD5_DIGEST = /^[0-9a-f]{32}$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+/** A host or a dotted file name: lower case, dotted; tokens mix the cases. */
+const DOTTED_NAME = /^[a-z0-9-]+(?:\.[a-z0-9-]+)+$/;
 const SECRET_NAME = String.raw`(?:[\w.-]*?(?:key|secret|token|senha|password|passwd|pass|pwd|authorization)|[\w.-]*?senha[\w.-]*)`;
 const CREDENTIAL_HEADER = String.raw`cookie|set-cookie|client_id|client_secret`;
 /** Names of member data fields, as the back ends spell them (case matters: "filename" of a script stays). */
@@ -92,9 +99,12 @@ export const REDACTION_RULES: readonly RedactionRule[] = [
   ),
   rule(
     'long opaque token',
-    String.raw`(^|[^A-Za-z0-9])(?=[A-Za-z0-9]*\d)(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{32,}(?![A-Za-z0-9])`,
+    String.raw`(^|[^\w.-])(?=[\w.-]*\d)(?=[\w.-]*[A-Za-z])[\w.-]{32,}(?![\w.-])`,
     'g',
-    (match: string, start: string) => (MD5_DIGEST.test(match.slice(start.length)) ? match : `${start}${MASK}`),
+    (match: string, start: string) => {
+      const candidate = match.slice(start.length);
+      return [MD5_DIGEST, UUID, DOTTED_NAME].some((kept) => kept.test(candidate)) ? match : `${start}${MASK}`;
+    },
   ),
   rule(
     'password inside a sentence',
@@ -129,9 +139,18 @@ function redactTypedPasswords(text: string): string {
   return current;
 }
 
-/** The text with every form of the table masked, and the passwords the member typed. */
+/** Each token the app holds, wherever it stands: as sent, in an address, in a JSON text. */
+function redactHeldGrants(text: string): string {
+  let current = text;
+  for (const grant of heldGrants()) {
+    for (const form of new Set([grant, encodeURIComponent(grant), JSON.stringify(grant).slice(1, -1)])) current = current.split(form).join(MASK);
+  }
+  return current;
+}
+
+/** The text with the tokens the app holds masked, every form of the table, and the passwords the member typed. */
 export function redactSecrets(text: string): string {
-  return redactTypedPasswords(REDACTION_RULES.reduce((current, { pattern, replace }) => current.replace(pattern, replace), text));
+  return redactTypedPasswords(REDACTION_RULES.reduce((current, { pattern, replace }) => current.replace(pattern, replace), redactHeldGrants(text)));
 }
 
 const SECRET_FIELD_NAME = new RegExp(String.raw`^${FIELD_NAME}$`, 'i');

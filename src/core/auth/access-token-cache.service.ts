@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { type Observable, catchError, map, of } from 'rxjs';
+import { releaseGrants } from '../../shared/held-grants';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { EventBus } from '../event-bus/event-bus.service';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
@@ -69,6 +70,8 @@ export class AccessTokenCacheService {
   private clearAll(): void {
     this.clears++;
     this.memory.clear();
+    // The reports stop masking the leaving member's tokens by value: none of them is sent again.
+    releaseGrants();
     for (const key of STORED_TOKEN_KEYS) this.deleteStored(key);
   }
 }

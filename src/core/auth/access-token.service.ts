@@ -4,6 +4,7 @@ import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { RestApiProvider } from '../rest/rest-api.provider';
 import { base64Credential } from '../../shared/base64';
+import { holdGrant } from '../../shared/held-grants';
 import { textOf } from '../../shared/values';
 import { AccessTokenGrantError } from './access-token-grant.error';
 import { type AccessToken, hasAccessToken } from './access-token.model';
@@ -112,6 +113,8 @@ export class AccessTokenService {
       .pipe(
         map((answer) => {
           if (!hasAccessToken(answer)) throw new AccessTokenGrantError(url);
+          // Masked by value in every report from now on.
+          holdGrant(answer.access_token);
           return answer;
         }),
       );

@@ -8,6 +8,7 @@ import {
 import { ErrorHandler, inject } from '@angular/core';
 import { type Observable, defer, of, switchMap, tap, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../account/account-manager.provider';
+import { holdGrant } from '../../shared/held-grants';
 import { ENVIRONMENT } from '../rest/environment.token';
 import { AccessTokenCacheService } from './access-token-cache.service';
 import type { AccessToken } from './access-token.model';
@@ -77,6 +78,8 @@ export class TokenInterceptor implements HttpInterceptor {
   }
 
   addAccessTokenAuthorizationHeader(request: HttpRequest<unknown>, token: AccessToken): HttpRequest<unknown> {
+    // A token read from the store was granted in an earlier run: masked by value as a new one is.
+    holdGrant(token.access_token);
     const setHeaders: Record<string, string> =
       this.family.header === 'Authorization'
         ? { Authorization: `Bearer ${token.access_token}` }

@@ -1,9 +1,11 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { LazyToastController } from '../overlays/lazy-overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { QelErrorService, type FailedRequest } from '../error/qel-error.service';
 import { Global } from '../global/global.service';
 import { isDeveloperText } from '../../shared/texts/developer-text';
+import { ToastScreens } from './toast-screen';
 
 export const TOAST_DURATION_MS = 8000;
 /** Fixed label, not translated. */
@@ -11,13 +13,15 @@ export const TOAST_CLOSE_TEXT = 'Fechar';
 
 /**
  * One message strip at a time at the top of the screen. A message asked for while another is
- * on screen is dropped, not queued.
+ * on screen is dropped, not queued. A message belongs to the screen it is shown on and leaves
+ * with it (`toast-screen.ts`).
  */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
   readonly toastCtrl = inject(LazyToastController);
   readonly global = inject(Global);
   readonly qelErrorService = inject(QelErrorService);
+  private readonly screens = new ToastScreens(inject(DOCUMENT));
   /** True while a toast is on screen. */
   toastPresent = false;
 
@@ -41,6 +45,7 @@ export class ToastProvider {
       });
       void toast.onDidDismiss().then(() => (this.toastPresent = false));
       await toast.present();
+      void this.screens.bind(toast);
     } catch (failure) {
       this.toastPresent = false;
       console.warn('showToast failed', failure);

@@ -12,7 +12,7 @@ import { createInitLegacy } from './init-legacy';
 import { createLocationServices } from './location-services';
 import { Layers } from './layers';
 import { LegacyStorageAccess, originStorage } from './legacy-storage';
-import { createMemberSession, memberSessionGeneration, withinMemberSession } from './member-session';
+import { createMemberSession, memberSessionGeneration, memberSessionSettled, withinMemberSession } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
 import { createStartProperties } from './start-properties';
@@ -64,6 +64,7 @@ export function createLegacyBridge(
     ...createAccountRecovery(ctx),
     shellAccountManagerUpdatePassword: (password: string) => updateMainAccountPassword(ctx, password),
     endMemberSession: () => createMemberSession(ctx).end(),
+    restartApp: () => void memberSessionSettled(bridge).then(() => ctx.location.reload()),
     memberSessionId: () => memberSessionGeneration(bridge),
     ...createNavigation(ctx),
     ...createDeviceReady(ctx),

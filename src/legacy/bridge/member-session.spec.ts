@@ -185,3 +185,28 @@ describe('the member-session clean-up, with another member saved on the device',
     expect(session.order.at(-1)).toBe(CLEAR);
   });
 });
+
+describe('starting the app again after a logout', () => {
+  it('reloads the top document once, after every removal of the logout has settled', async () => {
+    const session = await sessionFixture([account(A, '1', [A_CHILD]), account(B, '0')]);
+    // The shell's removals and the data folder answer late, as a device store does.
+    const releases: (() => void)[] = [];
+    const later = <T>(work: () => Promise<T>) => new Promise<T>((resolve) => releases.push(() => void work().then(resolve)));
+    const shellRemove = session.fx.bridge.shellRemoveFromLocalStore as (key: string) => Promise<void>;
+    session.fx.bridge.shellRemoveFromLocalStore = vi.fn((key: string) => later(() => shellRemove(key)));
+    const removeFile = session.files.removeDataFile.bind(session.files);
+    session.files.removeDataFile = (name: string) => later(() => removeFile(name));
+
+    session.fx.bridge.AccountManager.setAccountLogout(() => session.fx.bridge.restartApp(), undefined, 'AccountManager', 'setAccountLogout', [{ ciCode: A }]);
+    await vi.waitFor(() => expect(releases.length).toBeGreaterThan(0));
+    expect(session.fx.location.reloads).toBe(0);
+    // Each release may start more removals (the data folder's names come first); all go before the reload.
+    while (releases.length > 0) {
+      releases.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (releases.length > 0) expect(session.fx.location.reloads).toBe(0);
+    }
+    await vi.waitFor(() => expect(session.fx.location.reloads).toBe(1));
+    expect((await session.present()).sort()).toEqual(without(SESSION));
+  });
+});

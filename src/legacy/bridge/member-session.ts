@@ -53,6 +53,27 @@ export function withinMemberSession<T>(bridge: object, work: () => Promise<T>, d
   );
 }
 
+const pendingWork = new WeakMap<object, Set<Promise<unknown>>>();
+
+/** Keeps a removal under way known until it settles, so that a restart of the app waits for it. */
+function track(bridge: object, work: Promise<unknown>): void {
+  let pending = pendingWork.get(bridge);
+  if (!pending) pendingWork.set(bridge, (pending = new Set()));
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  pending.add(settled);
+  void settled.then(() => pending.delete(settled));
+}
+
+/** Resolves once every removal of the clean-ups started so far has settled, those they started too. */
+export async function memberSessionSettled(bridge: object): Promise<void> {
+  for (let pending = pendingWork.get(bridge); pending && pending.size > 0; pending = pendingWork.get(bridge)) {
+    await Promise.all([...pending]);
+  }
+}
+
 /**
  * The one clean-up path of a member's session, for both halves. What goes is decided by each
  * entry's lifetime in the key table (`shared/storage/key-table.ts`), over every entry the stores
@@ -64,7 +85,7 @@ export function createMemberSession(ctx: BridgeContext): MemberSession {
   const attempt = (key: string, work: () => unknown): void => {
     try {
       const pending = work();
-      if (pending instanceof Promise) pending.catch(notRemoved(key));
+      if (pending instanceof Promise) track(ctx.bridge, pending.catch(notRemoved(key)));
     } catch (failure) {
       notRemoved(key)(failure);
     }
@@ -99,13 +120,16 @@ export function createMemberSession(ctx: BridgeContext): MemberSession {
     if (change.kind === 'workflow') return;
     const files = platformAdaptersOf(ctx.window)?.files;
     if (!files) return;
-    files
-      .dataFileNames()
-      .then((names) => {
-        const gone = entriesRemovedBy(change, names.map((name) => ({ store: 'data', key: name })));
-        for (const { key } of gone) attempt(key, () => files.removeDataFile(key));
-      })
-      .catch(notRemoved('data folder'));
+    track(
+      ctx.bridge,
+      files
+        .dataFileNames()
+        .then((names) => {
+          const gone = entriesRemovedBy(change, names.map((name) => ({ store: 'data', key: name })));
+          for (const { key } of gone) attempt(key, () => files.removeDataFile(key));
+        })
+        .catch(notRemoved('data folder')),
+    );
   };
 
   const session: MemberSession = {

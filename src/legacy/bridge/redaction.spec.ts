@@ -59,6 +59,7 @@ describe('redaction of secret forms', () => {
     'protocolo 2026031100012345678901234567890123456789 registrado',
     'request 123e4567-e89b-12d3-a456-426614174000 took 30 s',
     'GET https://app.test/main-KFJQ57F6.js 404',
+    'GET https://api-hml2.nivora-saude.example.com.br/v1/planos 404',
     // The card's MD5 pseudonym that analytics events carry.
     'favoritou_profissional {"ciCode":"3f71561d2ac775cac06b7b9f23708c85"}',
   ])('leaves %s as it is', (text) => {

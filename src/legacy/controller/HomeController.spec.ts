@@ -126,7 +126,7 @@ describe('legacy home', () => {
       const h = createHome({ account: { ciCode: CARD, userName: 'X', accountInfo: { savePassword: '1' } } });
       await h.start();
       expect(h.plugins.accountManager.setAccountLogout).toHaveBeenCalledWith(CARD, expect.any(Function), expect.any(Function));
-      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+      expect(h.bridge.restartApp).toHaveBeenCalledOnce();
       expect(h.api).not.toHaveBeenCalled();
     });
 
@@ -521,22 +521,31 @@ describe('legacy home', () => {
       return h;
     };
 
-    it('"0" re-adds the account, logs it out, then opens the last-account login', () => {
+    it('"0" re-adds the account, logs it out, then starts the app again', () => {
       const h = run('0');
-      const order = [h.plugins.accountManager.addNewAccount, h.plugins.accountManager.setAccountLogout, h.bridge.presentShellPage].map(
+      const order = [h.plugins.accountManager.addNewAccount, h.plugins.accountManager.setAccountLogout, h.bridge.restartApp].map(
         (fn) => fn.mock.invocationCallOrder[0],
       );
       expect(order).toEqual([...order].sort((a, b) => a - b));
       expect(h.plugins.accountManager.addNewAccount.mock.calls[0].slice(0, 3)).toEqual([CARD, 'Nivora#2024', 'MARIANA SOUZA DA SILVA']);
-      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+      expect(h.bridge.restartApp).toHaveBeenCalledOnce();
+      expect(h.bridge.presentShellPage).not.toHaveBeenCalled();
       expect(h.bridge.shellGlobal.theme).toBe('theme-saude');
       expect(h.values.has('money')).toBe(false);
     });
 
-    it.each(['1', '2'])('savePassword "%s" logs out and opens the last-account login', (value) => {
+    it.each(['1', '2'])('savePassword "%s" logs out, then starts the app again', (value) => {
       const h = run(value);
       expect(h.plugins.accountManager.addNewAccount).not.toHaveBeenCalled();
       expect(h.plugins.accountManager.setAccountLogout).toHaveBeenCalledWith(CARD, expect.any(Function), expect.any(Function));
+      expect(h.bridge.restartApp.mock.invocationCallOrder[0]).toBeGreaterThan(h.plugins.accountManager.setAccountLogout.mock.invocationCallOrder[0]);
+      expect(h.bridge.presentShellPage).not.toHaveBeenCalled();
+    });
+
+    it('without the bridge\'s restart the last-account login opens, as before', () => {
+      const h = createHome();
+      delete (h.bridge as { restartApp?: unknown }).restartApp;
+      h.home.logoutSession();
       expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
     });
 
@@ -576,9 +585,9 @@ describe('legacy home', () => {
       document.dispatchEvent(new Event('touchstart'));
       document.dispatchEvent(new Event('touchmove'));
       tap('logoff');
-      expect(h.bridge.presentShellPage).not.toHaveBeenCalled();
+      expect(h.bridge.restartApp).not.toHaveBeenCalled();
       h.home.logoutSession();
-      expect(h.bridge.presentShellPage).toHaveBeenCalledWith({ shellPageName: 'LoginLastAccountPage' });
+      expect(h.bridge.restartApp).toHaveBeenCalledOnce();
       expect(h.bridge.AnalyticsService.logEvent).toHaveBeenCalledWith('home_e_menu', 'home-e-menu', 'clique-sair', undefined, undefined);
     });
   });

@@ -1,3 +1,4 @@
+import { readSafely } from '../../shared/read-safely';
 import type { BridgeShellGlobal } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyKeyValueStore } from '../infrastructure/legacy-store.model';
 import type { LegacyPageGlobals, VeraltaNamespace } from '../infrastructure/veralta.model';
@@ -66,6 +67,7 @@ export function installServices(
     accountManager: () => veralta.plugins.accountManager,
     flowManager: () => veralta.plugins.flowManager,
     report: (line) => pageBridge(win)?.AnalyticsService?.logError(line),
+    grantHolder: () => readSafely(() => win.top) ?? win,
   });
   Object.assign(services, core, createAccessTokenRequests(core, config));
   services.sensediaBaseService = createSensediaBaseService(core, createTokenEngine(TOKEN_RECORD_WITH_EXPIRY, engine), config);

@@ -1,3 +1,4 @@
+import { holdGrant, holdGrantsOfHeaders } from '../../shared/held-grants';
 import { isDeveloperText } from '../../shared/texts/developer-text';
 import { isRecord, recordOf } from '../../shared/values';
 import type { AccountManagerPlugin, FlowManagerPlugin } from '../infrastructure/veralta.model';
@@ -26,6 +27,8 @@ export interface RequestCoreDeps {
   flowManager(): Pick<FlowManagerPlugin, 'startNewWorkflow'>;
   /** A line of the crash report: the developer's texts that the member is not shown. */
   report?(line: string): void;
+  /** Where the tokens the page obtains or sends are held for the reports to mask (the top window). */
+  grantHolder?(): object;
 }
 
 const has = (record: object, key: string): boolean => Object.hasOwn(record, key);
@@ -84,6 +87,8 @@ export function createRequestCore(deps: RequestCoreDeps): RequestCore {
     const params: OperationParameters = recordOf(parameters);
     const method = typeof record.type === 'string' && record.type !== '' ? record.type : 'GET';
     const headers = 'headers' in record ? record.headers : buildHeaderParameters(params);
+    // A token read from the page's store was granted earlier: masked by value as a new one is.
+    holdGrantsOfHeaders(headers, deps.grantHolder?.());
 
     let handle: AjaxHandle;
     try {
@@ -102,6 +107,7 @@ export function createRequestCore(deps: RequestCoreDeps): RequestCore {
 
     handle
       .done((answer, status, raw) => {
+        if (isObjectLike(answer)) holdGrant(answer['access_token'], deps.grantHolder?.());
         if (isObjectLike(answer) && !has(answer, 'errorMessage')) callBack(success, answer, status, raw);
         else fail(`Answer ${status} is no record or carries errorMessage`, error, status, raw);
       })

@@ -10,6 +10,7 @@ import { base64Credential } from '../../shared/base64';
 import { FilesAdapter, type FileDirectory, type FileEntry } from '../../platform/files/files.adapter';
 import { NativeHttpAdapter, type NativeHttpFailure, type NativeHttpResponse } from '../../platform/native-http/native-http.adapter';
 import { redactValue } from '../../shared/redaction';
+import { holdGrant } from '../../shared/held-grants';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { vppMimeType } from './vpp-files';
 import type { VppAttachment, VppSignedLink } from './vpp.model';
@@ -74,6 +75,7 @@ export class VppProvider {
         responseType: 'text',
       });
       this.tokenData = JSON.parse(String(answer.data)) as AccessToken;
+      holdGrant(this.tokenData?.access_token);
     } catch (error) {
       const failure = (error ?? {}) as Partial<NativeHttpFailure>;
       console.debug('VPP token request failed', failure.status, failure.error ?? String(error), redactValue(failure.headers));

@@ -404,6 +404,11 @@ export interface QELLegacyBridgeCore {
   shellAccountManagerUpdatePassword(password: string): void;
   /** Removes every session entry of the member (by lifetime, `shared/storage/key-table.ts`) and the tokens; each logout runs it. */
   endMemberSession(): void;
+  /**
+   * Starts the app again from the top document once the member session's clean-up has settled:
+   * no frame keeps a document of the member who left (the home's "Sair").
+   */
+  restartApp(): void;
   /** Changes with every change of member and every logout: a grant asked under another value is dropped. */
   memberSessionId(): number;
 

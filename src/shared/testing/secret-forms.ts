@@ -14,6 +14,8 @@ export const SECRET_FORMS: readonly (readonly [form: string, message: string, se
   ['a token in a URL path', 'GET https://gw.example/v1/token/tk9981zzq/status 500', ['tk9981zzq']],
   ['a bare JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI4ODgifQ.c2lnbmF0dXJl expired', ['eyJhbGciOiJIUzI1NiJ9', 'c2lnbmF0dXJl']],
   ['a bare opaque token', 'grant answered 7fK2mQ9xLp4Rt8vW1zN6bY3cD5hJ0sAe for the member', ['7fK2mQ9xLp4Rt8vW1zN6bY3cD5hJ0sAe']],
+  ['a bare base64url token', 'grant answered 7fK2-mQ9x_Lp4Rt8vW1zN6bY3cD5hJ0sAe for the member', ['7fK2-mQ9x_Lp4Rt8vW1zN6bY3cD5hJ0sAe']],
+  ['a bare dotted token', 'session Ab1c.dEf2-GhI3_jKl4.MnO5pQr6StU7vWx8 expired', ['Ab1c.dEf2-GhI3_jKl4.MnO5pQr6StU7vWx8']],
   ['a password inside a sentence', 'a senha Sessao#2024 não confere com o cadastro', ['Sessao#2024']],
   ['senha inside JSON inside a string', 'answer "{\\"senha\\":\\"Sessao#2024\\"}" refused', ['Sessao#2024']],
   ['a numeric senha', 'body {"senha":20242024} refused', ['20242024']],

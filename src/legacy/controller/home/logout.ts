@@ -3,8 +3,8 @@ import { setShellTheme, SHELL_THEME_DEFAULT } from './theming';
 
 /**
  * The home's logout, for "Sair" and for an account that cannot sign in: the account is left
- * logged out in the saved list and the last-account login opens. The bridge's logout removes
- * the member's tokens and records (the member-session clean-up).
+ * logged out in the saved list and the app starts again, at the last-account login. The bridge's
+ * logout removes the member's tokens and records (the member-session clean-up) first.
  */
 export function logoutSession(ctx: HomeContext, fromTap: boolean): void {
   if (fromTap && ctx.page.ClickManager?.didScroll()) return;
@@ -26,7 +26,14 @@ export function excludeUserConfirm(ctx: HomeContext, account: Account | undefine
   }
   const accounts = ctx.V.plugins.accountManager;
   const ciCode = account.ciCode;
-  const logout = () => accounts.setAccountLogout(ciCode, open, open);
+  // The frames, the hidden one too, still draw the member: the app starts again, and with the
+  // account logged out its start opens the last-account login.
+  const restart = () => {
+    const bridge = ctx.bridge();
+    if (typeof bridge.restartApp === 'function') bridge.restartApp();
+    else open();
+  };
+  const logout = () => accounts.setAccountLogout(ciCode, restart, restart);
   if (info['savePassword'] === '0') {
     // An account kept without its password is saved again as it was, then logged out.
     accounts.addNewAccount(

@@ -1,5 +1,4 @@
-import { isAppStorageKey } from '../../../core/storage/app-storage-keys';
-import { declareRemoteKey } from '../../../shared/storage/key-lifetimes';
+import { remoteStorageKey } from '../../../shared/storage/remote-key';
 
 /** Remote-configuration keys of the notices, in the order they are read. */
 export const HIGH_DEMAND_NOTICE_KEY = 'telessaude_modal_dinamico_alta_demanda';
@@ -35,12 +34,7 @@ const recordOf = (value: unknown): Record<string, unknown> | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 
 /** An id from outside becomes a storage key only when it is short, plain and none of the app's own. */
-export function safeNoticeKey(id: unknown): string | undefined {
-  if (typeof id !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(id)) return undefined;
-  if (isAppStorageKey(id)) return undefined;
-  declareRemoteKey('shell', id);
-  return id;
-}
+export const safeNoticeKey = (id: unknown): string | undefined => remoteStorageKey('shell', id);
 
 /**
  * The notice of a configured value; undefined when it is empty or has no `modal`. Throws on a

@@ -1,4 +1,4 @@
-import { declareRemoteKey } from '../../../../shared/storage/key-lifetimes';
+import { remoteStorageKey } from '../../../../shared/storage/remote-key';
 import type { HomeSurface } from '../home-surface';
 import { AREA, asRecord, type HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from '../home-context';
 import { readMemberStore } from '../member-data';
@@ -183,9 +183,9 @@ export class BannerPicker {
       later: () => this.showLater(banner, true),
     });
     if (!filled) return false;
-    const storageKey = textOf(banner.banner_storage_key);
+    // A configured name that may not be a key (one of the app's own) makes the banner one shown every time.
+    const storageKey = remoteStorageKey('legacy', banner.banner_storage_key);
     if (storageKey) {
-      declareRemoteKey('legacy', storageKey);
       if (ctx.V.localStorage.checkItem(storageKey)) return false;
       ctx.V.localStorage.setItem(storageKey, true);
     }

@@ -4,6 +4,7 @@ import { createHome, CARD, record, shown, useHomeFrame } from '../testing/home-t
 import { installCampanhaModalPlugin } from '../../../plugin/campanha-modal.plugin';
 import { BIOMETRICS_FAILURE_CACHE, biometricsMark } from './chain';
 import { createStartProperties } from '../../../bridge/start-properties';
+import { APP_KEYS_OF_THE_TABLE } from '../../../../shared/testing/app-keys';
 
 const link = 'https://img.nivora.test/banner.png';
 const general = (over: Record<string, unknown> = {}) =>
@@ -315,6 +316,16 @@ describe('the banner picker', () => {
     await second.start();
     await vi.advanceTimersByTimeAsync(2000);
     expect(second.bannerImage()).toBeUndefined();
+  });
+
+  it.each(APP_KEYS_OF_THE_TABLE)('a banner whose storage key names the %s key "%s" is shown and writes nothing there', async (_store, key) => {
+    const h = chainHome({ properties: { banner_config: general({ banner_storage_key: key }) } });
+    const written = vi.spyOn(h.Veralta.localStorage, 'setItem');
+    await h.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.bannerImage()).toBe(link);
+    // The home's own writes of the key may happen; the banner's mark may not.
+    expect(written.mock.calls.filter(([name, value]) => name === key && value === true)).toEqual([]);
   });
 
   it.each([

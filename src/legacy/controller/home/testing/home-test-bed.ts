@@ -98,6 +98,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     shellGlobal: { theme: 'theme-corvela' },
     pushToPageShowingOnboardingIfnotShown: vi.fn(async () => undefined),
     endMemberSession: vi.fn(),
+    restartApp: vi.fn(),
   };
   const plugins = {
     activityIndicator: { show: vi.fn(), hide: vi.fn() },

@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { of } from 'rxjs';
+import { QelErrorService } from '../error/qel-error.service';
+import { FakeOverlayController } from '../loading/testing/fake-overlay-controller';
+import { ToastProvider } from './toast.provider';
+
+/** Lets the observers and the toast's promises run. */
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+};
+
+const nav = () => document.querySelector('ion-nav#main-content') as HTMLElement;
+const frames = () => document.getElementById('iframeContainer') as HTMLElement;
+const pushPage = (name: string) => nav().append(document.createElement(name));
+const popPage = () => nav().lastElementChild?.remove();
+const pushFrame = (view: string) => {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('src', `assets/legacy/www/view/${view}.html`);
+  frames().append(frame);
+};
+const showFrames = (shown: boolean) => frames().setAttribute('style', shown ? 'display: block;' : 'display: none;');
+const navEvent = (type: 'ionNavWillChange' | 'ionNavDidChange') => nav().dispatchEvent(new CustomEvent(type, { bubbles: true }));
+
+describe('a toast belongs to the screen it is shown on', () => {
+  let toastCtrl: FakeOverlayController;
+  let toasts: ToastProvider;
+
+  beforeEach(() => {
+    document.body.innerHTML = '<ion-nav id="main-content"><page-home-blank></page-home-blank><page-favorites></page-favorites></ion-nav><div id="iframeContainer" style="display: none;"></div>';
+    toastCtrl = new FakeOverlayController();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: toastCtrl },
+        { provide: QelErrorService, useValue: { memberText: () => of('Desculpe!'), getHttpErrorResponse: () => of('Desculpe!') } },
+      ],
+    });
+    toasts = TestBed.inject(ToastProvider);
+  });
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it.each<[string, () => void, boolean]>([
+    ['another shell page opens over it', () => pushPage('page-registration-hub'), false],
+    ['its shell page closes (back)', () => popPage(), false],
+    ['a legacy screen opens over the shell', () => (pushFrame('emergency'), showFrames(true)), false],
+    ['a modal opens over the page', () => document.body.append(document.createElement('ion-modal')), true],
+    ['a legacy frame is added behind the shell page, the frames hidden', () => pushFrame('home'), true],
+  ])('from a shell page: %s: the toast stays %s', async (_case, change, stays) => {
+    await toasts.showToast('Desculpe!');
+    await settle();
+    change();
+    await settle();
+    expect(toastCtrl.shown.length === 1).toBe(stays);
+    if (!stays) expect(toasts.toastPresent).toBe(false);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['another legacy screen opens over it', () => pushFrame('emergencyList'), false],
+    ['its legacy screen closes', () => frames().lastElementChild?.remove(), false],
+    ['a shell page opens over the frames', () => (showFrames(false), pushPage('page-message')), false],
+    ['the screen under it changes, not its own', () => frames().firstElementChild?.setAttribute('title', 'x'), true],
+  ])('from a legacy screen: %s: the toast stays %s', async (_case, change, stays) => {
+    pushFrame('home');
+    pushFrame('coronavirusChoice');
+    showFrames(true);
+    await toasts.showToast('Desculpe!');
+    await settle();
+    change();
+    await settle();
+    expect(toastCtrl.shown.length === 1).toBe(stays);
+  });
+
+  it('a page that shows a message and goes back hands it to the page beneath, which takes it away when left', async () => {
+    const shown = toasts.showToast('Aguarde o envio');
+    navEvent('ionNavWillChange');
+    await shown;
+    popPage();
+    await settle();
+    expect(toastCtrl.shown).toHaveLength(1);
+    navEvent('ionNavDidChange');
+    await settle();
+    expect(toastCtrl.shown).toHaveLength(1);
+    pushPage('page-settings');
+    await settle();
+    expect(toastCtrl.shown).toHaveLength(0);
+  });
+
+  it('a message shown before any screen stays when the first one opens', async () => {
+    document.body.innerHTML = '<ion-nav id="main-content"></ion-nav><div id="iframeContainer" style="display: none;"></div>';
+    await toasts.showToast('Sem conexão');
+    await settle();
+    pushPage('page-login-type-choice');
+    await settle();
+    expect(toastCtrl.shown).toHaveLength(1);
+  });
+
+  it('a toast closed by the member leaves the watch: the next toast is tied to its own screen', async () => {
+    await toasts.showToast('primeiro');
+    await toastCtrl.shown[0].tap('Fechar');
+    await settle();
+    pushPage('page-settings');
+    await toasts.showToast('segundo');
+    await settle();
+    expect(toastCtrl.shown.map((toast) => toast.options['message'])).toEqual(['segundo']);
+    popPage();
+    await settle();
+    expect(toastCtrl.shown).toHaveLength(0);
+  });
+});
