@@ -125,6 +125,12 @@ export interface TherapyMove {
   resetSessions?: boolean;
 }
 
+/** The waiting notice of one send: whether the send has ended, and the notice once made. */
+interface WaitNotice {
+  ended: boolean;
+  modal?: HTMLIonModalElement;
+}
+
 /**
  * The form of the two therapy-session refund pages: the sessions, provider, receipt, medical
  * order and confirmation screens, the uploads in packages and the session request. Each page
@@ -189,6 +195,8 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   private readonly events = inject(EventBus);
   private releaseBackKey?: () => void;
   private modal?: HTMLIonModalElement;
+  /** The "please wait" notice of the send in progress, closed when the send ends. */
+  private waitNotice?: WaitNotice;
   private pending?: PendingUploads;
   private readonly onPackageProcessed = (outcome: unknown, index: number) => this.packageProcessingHandler(outcome, index);
   private readonly onPackageFinished = () => this.packageProcessingFinished();
@@ -562,7 +570,9 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   }
 
   async makeConsultRefundRequest(): Promise<void> {
-    void this.openModal(QelConfirmationModalComponent, REFUND_MODALS.REFUND_SENDING_AWAIT_INFORMATION, this.traits.analytics.MODAL_INFO_AWAIT_TIME);
+    const notice: WaitNotice = { ended: false };
+    this.waitNotice = notice;
+    void this.openModal(QelConfirmationModalComponent, REFUND_MODALS.REFUND_SENDING_AWAIT_INFORMATION, this.traits.analytics.MODAL_INFO_AWAIT_TIME, notice);
     const beneficiary = this.beneficiaryData ?? { ciCode: '', name: '' };
     let body;
     try {
@@ -604,6 +614,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     const event = this.traits.analytics.BUTTON_SUCCESS_REQUEST;
     const requestTitle = this.translate(this.t(`HEADER.${this.traits.requestTitle}`));
     this.hideLoading();
+    this.endWaitNotice();
     switch (outcome.kind) {
       case 'success':
         analytics.logEvent(event, this.traits.tag, '', '', { status: 'sucesso', titulo: requestTitle });
@@ -626,7 +637,8 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   // ------------------------------------------------------------------------------------------
   // Overlays
 
-  protected async openModal(component: unknown, config: object, screenName: string): Promise<unknown> {
+  /** A notice given `notice` is never shown once its work has ended, and is closed when it ends. */
+  protected async openModal(component: unknown, config: object, screenName: string, notice?: WaitNotice): Promise<unknown> {
     this.isShowingModal = true;
     try {
       const modal = await this.modalController.create({
@@ -635,6 +647,8 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
         cssClass: this.base.global.theme,
         backdropDismiss: false,
       });
+      if (notice?.ended) return undefined;
+      if (notice) notice.modal = modal;
       this.modal = modal;
       this.base.analyticsService.logScreenName(screenName);
       await modal.present();
@@ -643,6 +657,15 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
       this.modal = undefined;
       this.isShowingModal = false;
     }
+  }
+
+  /** The send has ended, either way: its "please wait" notice goes, shown or still on its way. */
+  private endWaitNotice(): void {
+    const notice = this.waitNotice;
+    this.waitNotice = undefined;
+    if (!notice) return;
+    notice.ended = true;
+    void notice.modal?.dismiss();
   }
 
   protected showLoading(): void {
