@@ -235,14 +235,12 @@ describe('scheduling detail records', () => {
   const DETAIL_HOLDER = '88800329000100000101';
   let app: FastifyInstance;
   let auth: Record<string, string>;
-  let otherBasic: string;
+  let basic: string;
   const member = loadMembers().find((person) => person.ciCode === DETAIL_HOLDER)!;
   const family = [member.ciCode, ...member.dependentes.map((person) => person.ciCode)].join(',');
 
   beforeAll(async () => {
-    let basic: string;
     ({ app, basic } = buildGatewaySandbox(CLIENT_ID));
-    otherBasic = basic;
     await app.ready();
     auth = await memberToken({ app, basic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member, via: 'xAuthorization' });
   });
@@ -296,7 +294,7 @@ describe('scheduling detail records', () => {
   it('a history appointment\'s detail names the member asked for and shows that card\'s cancel alone', async () => {
     // 6102 is a confirmed appointment of the shared history; another family reads the same code.
     const other = loadMembers().find((person) => person.ciCode !== DETAIL_HOLDER && person.ciCode !== member.dependentes[0]?.ciCode)!;
-    const otherAuth = await memberToken({ app, basic: otherBasic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member: other, via: 'xAuthorization' });
+    const otherAuth = await memberToken({ app, basic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member: other, via: 'xAuthorization' });
     const otherRead = async () =>
       (await detail('6102', { ...otherAuth, 'codigo-beneficiario': other.ciCode, 'app-versao': '9.4.1' })).json<{ situacao: string; codigo_beneficiario: string }>();
     expect(await statusOf('6102')).toMatchObject({ situacao: 'DOCTOR_FOUND', codigo_beneficiario: DETAIL_HOLDER });
