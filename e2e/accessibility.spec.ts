@@ -1553,6 +1553,29 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'video-call start without a camera or microphone, its notice',
+    reach: async (page) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+      });
+      await overHomeDouble(page, 'DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-1', token: 't' }, benefitCard: '1' });
+      await page.locator('page-doctor-screen-start-appointment').getByRole('button', { name: 'COMEÇAR' }).click();
+      await expect(page.locator('ion-modal qel-confirmation-modal')).toContainText('Câmera ou microfone não encontrados');
+    },
+  },
+  {
+    name: 'pharmacy extract that failed, with its retry',
+    reach: async (page) => {
+      await page.route('**/medicamentos/api/v2/extratos/descontos*', (route) => route.fulfill({ status: 500, json: { errorMessage: 'falha' } }));
+      await overHomeDouble(page, 'PharmacyExtractListPage');
+      await expect(page.locator('page-pharmacy-extract-list .qel-list-failure .qel-list-retry')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The failure's toast lies over the title bar for its 8 s: the audit is of the page under it.
+      await page.locator('ion-toast').getByRole('button', { name: 'Fechar' }).click();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    },
+  },
+  {
     name: 'after the video call',
     reach: async (page) => {
       await overHomeDouble(page, 'DoctorScreenFinishAppointmentPage', { AREA: 'dureri-do-zove' });

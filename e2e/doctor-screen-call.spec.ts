@@ -109,4 +109,43 @@ test.describe('the start of the call', () => {
     await expect(page.locator('#partner-video-call-overlay')).toHaveCount(0);
     await expect(start).toBeVisible();
   });
+
+  // A device request that fails outright, as a browser without camera or microphone answers: a
+  // notice says so, "TENTAR NOVAMENTE" asks the devices again and "VOLTAR" leaves the page.
+  for (const [failure, title, content] of [
+    ['NotFoundError', 'Câmera ou microfone não encontrados', 'Não encontramos uma câmera e um microfone neste aparelho.'],
+    ['NotReadableError', 'Câmera ou microfone indisponíveis', 'Não foi possível usar a câmera ou o microfone.'],
+  ] as const) {
+    test(`a device request failing with ${failure}: the notice in Portuguese, a retry that asks again, and the way back`, async ({ page }) => {
+      await page.addInitScript((name) => {
+        const counted = window as unknown as { deviceRequests: number };
+        counted.deviceRequests = 0;
+        navigator.mediaDevices.getUserMedia = () => {
+          counted.deviceRequests++;
+          return Promise.reject(new DOMException('Requested device not found', name));
+        };
+      }, failure);
+      await startLoggedIn(page, [homeMember]);
+      await legacyHomeReady(page);
+      await bridgeReady(page);
+      await presentShellPage(page, 'DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-e2e-3', token: 't' }, benefitCard: String(homeMember['ciCode']) });
+      const start = shellPage(page, 'page-doctor-screen-start-appointment');
+      const requests = () => page.evaluate(() => (window as unknown as { deviceRequests: number }).deviceRequests);
+
+      await start.getByRole('button', { name: 'COMEÇAR' }).click();
+      const notice = page.locator('ion-modal qel-confirmation-modal');
+      await expect(notice).toContainText(title);
+      await expect(notice).toContainText(content);
+      expect(await requests()).toBe(1);
+      await notice.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+      await expect.poll(requests).toBe(2);
+      await expect(notice).toContainText(title);
+
+      await notice.getByRole('button', { name: 'VOLTAR' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(start).toHaveCount(0);
+      await expect(page.locator('#partner-video-call-overlay')).toHaveCount(0);
+      expect(await shellStack(page)).not.toContain('page-doctor-screen-start-appointment');
+    });
+  }
 });

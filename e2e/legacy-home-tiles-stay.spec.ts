@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page, type Request } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
+import { bridgeReady, pressBack, shellPage } from './support/shell';
 
 // A busy phone after a fresh sign-in of an Ardeno member whose plan has an outside questionnaire:
 // the answers the home asks after its tiles come late. Every tile the member could see is
@@ -67,12 +68,20 @@ function recordTiles(): void {
 
 const tileEvents = (home: Frame) => home.evaluate(() => (window as unknown as { __tileEvents: TileEvent[] }).__tileEvents);
 
-async function freshHome(page: Page): Promise<Frame> {
+async function freshHome(page: Page, member = IRENE): Promise<Frame> {
   await page.addInitScript(recordTiles);
-  await nameCardOnRequests(page, IRENE.ciCode);
-  await startLoggedIn(page, [signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]);
+  await nameCardOnRequests(page, member.ciCode);
+  await startLoggedIn(page, [signedInAccount(member.ciCode, member.name, member.password)]);
   return legacyHomeReady(page);
 }
+
+/** The tiles the home's grid shows now, in grid order. */
+const visibleTiles = (home: Frame) =>
+  home.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#homeTiles > .item-home')]
+      .filter((tile) => !tile.hidden && tile.id && getComputedStyle(tile).display !== 'none')
+      .map((tile) => tile.id),
+  );
 
 test.describe('the home\'s tiles after a fresh sign-in of an Ardeno member', () => {
   test.afterEach(({ request }) => clearCardFaults(request, IRENE.ciCode));
@@ -97,4 +106,27 @@ test.describe('the home\'s tiles after a fresh sign-in of an Ardeno member', () 
     expect(events.filter((event) => event.shown).map((event) => event.id)).toEqual(expect.arrayContaining(['item-home-network', 'itemHomeHealthProfile']));
     expect(events.filter((event) => !event.shown), 'tiles withdrawn after being shown').toEqual([]);
   });
+});
+
+// Bruna (CPF 52001000111, sandbox/fixtures/members/members-ardeno-booking.json) has "Meu Ardeno"
+// and "Sua Enfermeira": the home's own rule leaves Elvora out beside a profile tile.
+const BRUNA = { ciCode: '88800052000100000001', name: 'BRUNA MOTA AGENDA', password: 'ArdenoAgenda#1' };
+
+test('an Ardeno scheduling member: the fresh start draws the tiles a return draws, Elvora never among them', async ({ page }) => {
+  const home = await freshHome(page, BRUNA);
+  await bridgeReady(page);
+  await expect(home.locator('#itemHomeMeuArdeno')).toBeVisible(SLOW);
+  await expect(home.locator('#itemHomeYouNurse')).toBeVisible(SLOW);
+  const fresh = await visibleTiles(home);
+  expect(fresh).not.toContain('item-elvora');
+
+  // Out to "Minha Saúde" and back: the home refreshes its tiles.
+  await home.locator('#item-home-attendance-history').click();
+  await expect(shellPage(page, 'page-beneficiary-list-attendance-history')).toBeVisible(SLOW);
+  await pressBack(page);
+  await expect(shellPage(page, 'page-beneficiary-list-attendance-history')).toHaveCount(0);
+  await expect(home.locator('#itemHomeMeuArdeno')).toBeVisible(SLOW);
+  await expect.poll(() => visibleTiles(home), SLOW).toEqual(fresh);
+  const events = await tileEvents(home);
+  expect(events.filter((event) => event.id === 'item-elvora' && event.shown), 'Elvora drawn at some frame').toEqual([]);
 });

@@ -1,7 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { answerTaken, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type CardFault } from './support/sandbox';
+import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import {
+  BUYER,
   BUYER_CARD,
+  EXTRACT_NOW,
   EXTRACT_PATH,
   HELENA,
   HELENA_CARD,
@@ -16,7 +19,7 @@ import {
   pharmacyHome,
   plain,
 } from './support/pharmacy-extract';
-import { shellStack } from './support/shell';
+import { bridgeReady, shellStack } from './support/shell';
 import { reportOnline } from './support/network';
 
 // The purchase extract against the sandbox (routes/pharmacy.ts, fixtures/pharmacy/extratos.json)
@@ -192,3 +195,48 @@ test('a failing extract shows the error with blank amounts, and "Filtrar" then f
   }
 });
 
+test.describe('a failed extract is told with its retry, never as an empty extract', () => {
+  /** Each case's session is named by its own number, so its fault reaches no other test of the member, nor another case. */
+  const sessionOf = (index: number) => `8880067000670009990${index}`;
+  const GRANT_PATH = '/medicamentos/api/v2/oauth/access-token';
+  const CASES: [string, CardFault][] = [
+    ['the list answers 401', { path: EXTRACT_PATH, status: 401 }],
+    ['the list answer is malformed', { path: EXTRACT_PATH, malformed: true }],
+    ['the grant answers 500', { path: GRANT_PATH, status: 500 }],
+    ['the grant answers 401', { path: GRANT_PATH, status: 401 }],
+    ['the grant answer is malformed', { path: GRANT_PATH, malformed: true }],
+  ];
+  for (const [index, [name, fault]] of CASES.entries()) {
+    test(`${name}: the error with its retry in place of the history, and the retry draws the extract`, async ({ page, request }) => {
+      const session = sessionOf(index);
+      await reportOnline(page);
+      await nameCardOnRequests(page, session);
+      await page.clock.install({ time: EXTRACT_NOW });
+      await startLoggedIn(page, [BUYER]);
+      const home = await legacyHomeReady(page);
+      await bridgeReady(page);
+      await home.locator('.moreActions').click();
+      await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
+      const extractCard = pharmacyHome(page).locator('qel-card.card-consult-extract');
+      await expect(extractCard).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+
+      const failure = extractList(page).locator('.qel-list-failure');
+      await setCardFault(request, session, fault);
+      try {
+        await extractCard.click();
+        await expect(failure).toContainText('Desculpe! Identificamos um problema técnico', { timeout: 20_000 });
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(extractList(page).locator('.extract-row')).toHaveCount(0);
+        await expect(extractList(page).locator('.extract-spent')).toHaveText('');
+      } finally {
+        await clearCardFaults(request, session);
+      }
+
+      await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/, { timeout: 20_000 });
+      await expect(extractList(page).locator('.extract-row')).toHaveCount(12);
+      await expect(failure).toHaveCount(0);
+    });
+  }
+});

@@ -125,19 +125,32 @@ async function provider(view: Locator, council: string): Promise<void> {
 /** The notices of the page: the file-types one and the waiting one. */
 const notice = (page: Page) => page.locator('ion-modal qel-modal-documents-instructions, ion-modal qel-confirmation-modal');
 
+/** The waiting notice, shown while the session request is on its way. */
+const waitNotice = (page: Page) => notice(page).filter({ hasText: 'Importante!' });
+
+/** Holds the page's session requests to `path` until the returned release, so the notice is seen while one is on its way. */
+async function holdSessionRequests(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${path}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
- * A registered session request: the confirmation page comes up behind the waiting notice, and its
- * rating modal over it; declined, it leaves the notice, which stays until "ENTENDI".
+ * A registered session request: the waiting notice leaves with the answer, so the confirmation
+ * page shows its protocol under nothing but its own rating modal; declined, no modal is left.
  */
-async function registeredBehindNotice(page: Page): Promise<void> {
+async function registeredWithoutNotice(page: Page): Promise<void> {
   await expect(confirmationSr(page)).toHaveText(/^SR-\d+$/);
+  await expect(waitNotice(page)).toHaveCount(0);
   const rating = page.locator('ion-modal qel-rating-modal');
   await rating.getByText('AGORA NÃO').click();
   const thanks = page.locator('ion-modal dynamic-modal');
   await expect(thanks).toContainText('Obrigado!');
   await thanks.getByText('OK').click();
-  await expect(notice(page)).toContainText('Importante!');
-  await notice(page).getByText('ENTENDI').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -186,8 +199,11 @@ test('psychologist: adult sessions straight through, the waiting notice, and the
   await expect(view.locator('#confirmProviderCouncil .refund-therapy-value')).toHaveText('06/12345');
   await expect(view.locator('#confirmProcedure .refund-therapy-value')).toHaveText('Sessão de Psicoterapia com Adultos');
 
+  const release = await holdSessionRequests(page, '/_ah/api/reembolso/v1/psicologia');
   await button(view, 'therapySend').click();
-  await registeredBehindNotice(page);
+  await expect(waitNotice(page)).toContainText('Essa solicitação pode demorar um pouco para ser processada.');
+  release();
+  await registeredWithoutNotice(page);
   const [session] = await sent(request, since, '/_ah/api/reembolso/v1/psicologia');
   expect(session.headers['authorization']).toBeTruthy();
   expect(session.body).toMatchObject({ carteirinhaSegurado: SILVIA.ciCode, nomeSegurado: 'SILVIA RAMOS TORRES', tipo: 19, tipoDocumento: 'CRP', cpfCnpjPrestador: '11144477735', numeroConselho: '06/12345', valorDocumento: 150, codEspecialidadeReemb: 54, datasSessoes: [today(), today()], scoreMin: 50 });
@@ -288,8 +304,11 @@ test('psychologist: edits, a procedure edit to sessions goes through sessions an
   await button(view, 'orderContinue').click();
   await expect(view.locator('#confirmBeneficiary')).toBeVisible();
 
+  const release = await holdSessionRequests(page, '/_ah/api/reembolso/v1/psicologia');
   await button(view, 'therapySend').click();
-  await registeredBehindNotice(page);
+  await expect(waitNotice(page)).toContainText('Essa solicitação pode demorar um pouco para ser processada.');
+  release();
+  await registeredWithoutNotice(page);
   const [session] = await sent(request, since, '/_ah/api/reembolso/v1/psicologia');
   expect(session.body).toMatchObject({ tipo: 19, datasSessoes: [today()], numeroConselho: '06/999' });
 });
@@ -347,16 +366,20 @@ test('nutritionist: straight run, the provider check, PDF refused, a refusal, an
 
   // Refused by the back end: its message, and every document goes again next time.
   await control(request, { sessionErro: 3 });
+  const release = await holdSessionRequests(page, '/_ah/api/reembolso/v1/nutricao');
   await button(view, 'therapySend').click();
-  await notice(page).getByText('ENTENDI').click();
+  await expect(waitNotice(page)).toBeVisible();
+  release();
   await expect(toast(page)).toContainText('O valor informado ultrapassa o limite');
+  // The refusal ends the send: its waiting notice leaves with it.
+  await expect(waitNotice(page)).toHaveCount(0);
   await expect(loading(page)).toHaveCount(0);
   await expect(view.locator('qel-header')).toContainText('Confirmação de Dados');
   expect(await puts(request)).toHaveLength(2);
   await toast(page).evaluate((t: HTMLIonToastElement) => t.dismiss());
   await request.delete(`${SANDBOX}/__sandbox/refund/control?card=${signedInCard}`);
   await button(view, 'therapySend').click();
-  await registeredBehindNotice(page);
+  await registeredWithoutNotice(page);
   expect(await puts(request)).toHaveLength(4);
   const sessions = await sent(request, since, '/_ah/api/reembolso/v1/nutricao');
   expect(sessions).toHaveLength(2);
@@ -388,6 +411,6 @@ test('nutritionist: a failed upload shows its slot failed and lets back work; th
   await expect(view.locator('.refund-therapy-title')).toHaveText('Pedido Médico');
   await button(view, 'orderContinue').click();
   await button(view, 'therapySend').click();
-  await registeredBehindNotice(page);
+  await registeredWithoutNotice(page);
   expect(await puts(request)).toHaveLength(4);
 });

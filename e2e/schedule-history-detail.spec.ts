@@ -160,6 +160,42 @@ test.describe('the request detail page', () => {
     expect(refused).toEqual([]);
   });
 
+  test('from the home\'s "Minha Saúde": a confirmed appointment cancelled with a reason shows cancelled, with its member, and leaves the coming list', async ({ page, request }) => {
+    const since = new Date().toISOString();
+    await start(page, REQUESTER, 'HELENA VIDAL PRATES', 'Detalhe#2029');
+    await legacyHomeReady(page).then((home) => home.locator('#item-home-attendance-history').click());
+    await shellPage(page, 'page-beneficiary-list-attendance-history').locator('qel-card', { hasText: 'Helena' }).locator('ion-card').click();
+    await shellPage(page, 'page-select-attendance-history-type').locator('#doctorSpecialistCard ion-card').click();
+    const history = shellPage(page, 'page-schedule-history');
+    // 6102 of the history: the presential request a doctor confirmed ("Médico encontrado").
+    const appointment = history.locator('#nextAppointments qel-scheduling-history-card').filter({ hasText: 'Médico encontrado' });
+    await expect(appointment).toHaveCount(1, SLOW);
+    await appointment.getByRole('button', { name: 'Ver detalhes' }).click();
+
+    const detail = detailPage(page);
+    const name = detail.locator('qel-history-detail .history-detail-beneficiary .history-detail-text');
+    await expect(detail.locator('.qel-steps')).toHaveClass([/DONE/, /DOING/, /TODO/], SLOW);
+    await expect(name).toHaveText('Helena Vidal Prates');
+    await detail.locator('qel-button').getByText('CANCELAR ATENDIMENTO').click();
+    const modal = page.locator('ion-modal qel-radio-confirmation');
+    await expect(modal.locator('ion-radio')).toHaveCount(7);
+    await modal.locator('ion-radio', { hasText: 'Consegui outro médico' }).click();
+    await modal.getByText('FINALIZAR').click();
+
+    // The page reloads the detail: the new status, its button, and still the member.
+    await expect(detail.locator('qel-button')).toHaveText('NOVO AGENDAMENTO', SLOW);
+    await expect(detail.locator('.qel-steps')).toHaveCount(0);
+    await expect(name).toHaveText('Helena Vidal Prates');
+    const cancels = await schedulingCalls(request, since, REQUESTER, ['DELETE', 'PATCH']);
+    expect(cancels.map((entry) => [entry.method, entry.path, entry.query])).toEqual([
+      ['DELETE', `${V2}/beneficiarios/${REQUESTER}/agendamentos/6102/cancelamentos`, { reason: 'OTHER_DOCTOR' }],
+    ]);
+
+    await pressBack(page);
+    await expect(detail).toHaveCount(0);
+    await expect(appointment).toHaveCount(0, SLOW);
+  });
+
   test('"NÃO QUERO CANCELAR" sends nothing; a member the account does not hold has no name', async ({ page, request }) => {
     const since = new Date().toISOString();
     await start(page, REQUESTER, 'HELENA VIDAL PRATES', 'Detalhe#2029');

@@ -235,11 +235,11 @@ describe('scheduling detail records', () => {
   const DETAIL_HOLDER = '88800329000100000101';
   let app: FastifyInstance;
   let auth: Record<string, string>;
+  let basic: string;
   const member = loadMembers().find((person) => person.ciCode === DETAIL_HOLDER)!;
   const family = [member.ciCode, ...member.dependentes.map((person) => person.ciCode)].join(',');
 
   beforeAll(async () => {
-    let basic: string;
     ({ app, basic } = buildGatewaySandbox(CLIENT_ID));
     await app.ready();
     auth = await memberToken({ app, basic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member, via: 'xAuthorization' });
@@ -289,6 +289,33 @@ describe('scheduling detail records', () => {
 
     expect((await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${DETAIL_HOLDER}` })).statusCode).toBe(204);
     expect([(await statusOf('2912')).situacao, (await statusOf('2902')).situacao]).toEqual(['SEARCHING_DOCTOR', 'DOCTOR_FOUND']);
+  });
+
+  it('a history appointment\'s detail names the member asked for and shows that card\'s cancel alone', async () => {
+    // 6102 is a confirmed appointment of the shared history; another family reads the same code.
+    const other = loadMembers().find((person) => person.ciCode !== DETAIL_HOLDER && person.ciCode !== member.dependentes[0]?.ciCode)!;
+    const otherAuth = await memberToken({ app, basic, clientId: CLIENT_ID, path: `${SCHEDULING_V2}/oauth/access-token`, member: other, via: 'xAuthorization' });
+    const otherRead = async () =>
+      (await detail('6102', { ...otherAuth, 'codigo-beneficiario': other.ciCode, 'app-versao': '9.4.1' })).json<{ situacao: string; codigo_beneficiario: string }>();
+    expect(await statusOf('6102')).toMatchObject({ situacao: 'DOCTOR_FOUND', codigo_beneficiario: DETAIL_HOLDER });
+
+    const cancel = await app.inject({
+      method: 'DELETE',
+      url: `${SCHEDULING_V2}/beneficiarios/${DETAIL_HOLDER}/agendamentos/6102/cancelamentos?reason=OTHER_DOCTOR`,
+      headers: { ...auth, 'x-segurados': Buffer.from(family).toString('base64') },
+    });
+    expect(cancel.statusCode).toBe(204);
+    expect(await statusOf('6102')).toMatchObject({ situacao: 'APPOINTMENT_CANCELED', motivo_cancelamento: 'OTHER_DOCTOR', codigo_beneficiario: DETAIL_HOLDER });
+    expect(await otherRead()).toMatchObject({ situacao: 'DOCTOR_FOUND', codigo_beneficiario: other.ciCode });
+    const coming = await app.inject({
+      method: 'GET',
+      url: `${SCHEDULING_V2}/beneficiarios/agendamentos/historico?tipo_agendamento=DEFAULT&codigo_especialidade=&situacao_agendamento=DOCTOR_FOUND`,
+      headers: named(),
+    });
+    expect(coming.json<{ conteudo: { solicitacao?: { codigo: number } }[] }>().conteudo.map((entry) => entry.solicitacao?.codigo)).not.toContain(6102);
+
+    await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${DETAIL_HOLDER}` });
+    expect((await statusOf('6102')).situacao).toBe('DOCTOR_FOUND');
   });
 });
 

@@ -57,17 +57,20 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
   const cancelRefusals = history.cancelamentos ?? {};
   // The detail records, each under its own id; a cancel changes the status the next read shows.
   const details = (readFixture('scheduling', 'detalhes') as { detalhes: Record<string, Json> }).detalhes;
-  const cancelled = new Map<string, Json>();
-  const detailOf = (code: string): Json | undefined => {
-    if (!Object.hasOwn(details, code)) return undefined;
-    return { ...details[code], ...cancelled.get(code) };
-  };
+  /** What each card cancelled, by appointment or request code: its own reads show it, nobody else's. */
+  const cancels = new Map<string, Map<string, Json>>();
+  const cancelOf = (card: string, code: string): Json | undefined => cancels.get(card)?.get(code);
+  const codesOf = (entry: Json): string[] =>
+    [(entry['solicitacao'] as Json | undefined)?.['codigo'], entry['codigo_agendamento']].filter((code) => code !== undefined && code !== null).map(String);
+  const historyEntry = (code: string): Json | undefined => history.conteudo.find((entry) => codesOf(entry).includes(code));
   /** Who cancels what: a waiting request becomes a cancelled request, anything else a cancelled appointment. */
-  const cancelDetail = (code: string, reason: string): void => {
-    const current = detailOf(code);
+  const cancelFor = (card: string, code: string, reason: string): void => {
+    const current = Object.hasOwn(details, code) ? details[code] : historyEntry(code);
     if (!current) return;
     const situacao = current['situacao'] === 'SEARCHING_DOCTOR' ? 'REQUEST_CANCELED' : 'APPOINTMENT_CANCELED';
-    cancelled.set(code, { situacao, motivo_cancelamento: reason });
+    let codes = cancels.get(card);
+    if (!codes) cancels.set(card, (codes = new Map()));
+    codes.set(code, { situacao, motivo_cancelamento: reason });
   };
   /** Sends the fixture's refusal of that request's cancel; false when the cancel goes through. */
   const refusedCancel = (code: string, reply: FastifyReply): boolean => {
@@ -84,19 +87,14 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
     if (!slots) bookedByCard.set(card, (slots = new Set()));
     return slots;
   };
-  /** The requests each card cancelled: its history shows them cancelled, so the lock lets go. */
-  const cancelledRequests = new Map<string, Set<string>>();
-  const cancelRequest = (card: string, code: string): void => {
-    let codes = cancelledRequests.get(card);
-    if (!codes) cancelledRequests.set(card, (codes = new Set()));
-    codes.add(code);
-  };
   // What each card booked through the app, listed after the fixture's history until its reset.
   const bookings = new SchedulingBookings(slotPlaces(agendas, AGENDA_OF_PROVIDER));
   const historyOf = (card: string): Json[] => [
-    ...history.conteudo.map((entry) =>
-      cancelledRequests.get(card)?.has(String((entry['solicitacao'] as Json | undefined)?.['codigo'])) ? { ...entry, situacao: 'REQUEST_CANCELED' } : entry,
-    ),
+    // What the card cancelled shows cancelled, so it leaves the coming list and the lock lets go.
+    ...history.conteudo.map((entry) => {
+      const cancel = codesOf(entry).map((code) => cancelOf(card, code)).find(Boolean);
+      return cancel ? { ...entry, ...cancel } : entry;
+    }),
     ...bookings.entriesOf(card),
     // What the member booked on the Ardeno road is an appointment of the same history.
     ...appointments.of(card),
@@ -178,15 +176,12 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
       const member = firstForm(request, reply);
       if (!member) return reply;
       if (refusedCancel(request.params.code, reply)) return reply;
-      if (detailOf(request.params.code)) {
-        const reason = request.query.reason ?? '';
-        if (!CANCEL_REASONS.includes(reason)) return refuse(reply, 400, 'reason must be a cancellation reason code');
-        cancelDetail(request.params.code, reason);
-      }
+      const reason = request.query.reason ?? '';
+      if (Object.hasOwn(details, request.params.code) && !CANCEL_REASONS.includes(reason)) return refuse(reply, 400, 'reason must be a cancellation reason code');
       // The first form names only the logged card: the request leaves every history of its family.
       for (const card of familyCards(member)) {
-        cancelRequest(card, request.params.code);
-        bookings.cancel(card, request.params.code, request.query.reason ?? '');
+        cancelFor(card, request.params.code, reason);
+        bookings.cancel(card, request.params.code, reason);
       }
       return reply.code(204).send();
     },
@@ -200,8 +195,7 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
       const motivo = bodyRecord(request.body)['motivo'];
       if (typeof motivo !== 'string') return refuse(reply, 400, 'motivo is required');
       if (refusedCancel(request.params.code, reply)) return reply;
-      if (detailOf(request.params.code)) cancelDetail(request.params.code, motivo);
-      cancelRequest(header(request, 'codigo-beneficiario') ?? '', request.params.code);
+      cancelFor(header(request, 'codigo-beneficiario') ?? '', request.params.code, motivo);
       bookings.cancel(header(request, 'codigo-beneficiario') ?? '', request.params.code, motivo);
       return reply.code(204).send();
     },
@@ -236,8 +230,7 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
     const member = findByCard(members, request.query.card ?? '');
     if (!member) return refuse(reply, 400, 'card must be a member card');
     const family = familyCards(member);
-    for (const [code, record] of Object.entries(details)) if (family.includes(String(record['codigo_beneficiario']))) cancelled.delete(code);
-    for (const card of family) cancelledRequests.delete(card);
+    for (const card of family) cancels.delete(card);
     bookings.reset(family);
     return reply.code(204).send();
   });
@@ -258,12 +251,14 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
   app.get<{ Params: { code: string } }>(`${SCHEDULING_V2}/beneficiarios/agendamentos/:code`, async (request, reply) => {
     if (!namedMember(request, reply)) return reply;
     if (!header(request, 'app-versao')) return refuse(reply, 400, 'app-versao is required');
-    const detail = detailOf(request.params.code);
-    if (detail) return relativeDates(detail);
-    const found = history.conteudo.find(
-      (entry) => String(entry['codigo_agendamento']) === request.params.code || String((entry['solicitacao'] as Json | undefined)?.['codigo']) === request.params.code,
-    );
-    const booked = found ?? bookings.find(header(request, 'codigo-beneficiario') ?? '', request.params.code);
+    const card = header(request, 'codigo-beneficiario') ?? '';
+    const code = request.params.code;
+    const detail = Object.hasOwn(details, code) ? details[code] : undefined;
+    if (detail) return relativeDates({ ...detail, ...cancelOf(card, code) });
+    // The history's entries are every member's: the detail names the member it was asked for.
+    const found = historyEntry(code);
+    if (found) return relativeDates({ codigo_beneficiario: card, ...found, ...cancelOf(card, code) });
+    const booked = bookings.find(card, code);
     return booked ? relativeDates(booked) : refuse(reply, 404, 'Agendamento não encontrado');
   });
 

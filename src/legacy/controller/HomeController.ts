@@ -254,6 +254,12 @@ export class HomeController implements HomeSurface {
   treatMidticketButtons(config: unknown, questionaryUrl: unknown): Promise<void> {
     return this.planLine.treatMidticketButtons(config, questionaryUrl);
   }
+  holdElvoraTile(): void {
+    this.planLine.holdElvoraTile();
+  }
+  releaseElvoraTile(): void {
+    this.planLine.releaseElvoraTile();
+  }
 
   // Seasonal looks (home/seasonal-looks.ts), each run guarded by the start-up
 

@@ -64,6 +64,8 @@ export interface HomeSurface {
   openPageCoronavirusByHome(): void;
   navToCoronavirusChooseBeneficiaryPage(): void;
   treatMidticketButtons(config: unknown, questionaryUrl: unknown): Promise<void>;
+  holdElvoraTile(): void;
+  releaseElvoraTile(): void;
 
   // Prompts
   checkNewCI(): void;

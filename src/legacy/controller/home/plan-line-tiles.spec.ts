@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { enableMeuArdenoOf, PLAN_LINE_TILES } from './plan-line-tiles';
-import { CARD, createHome, shown, tap, useHomeFrame } from './testing/home-test-bed';
+import { CARD, createHome, record, shown, tap, useHomeFrame } from './testing/home-test-bed';
 
 type Outcome = boolean | 'fails' | 'absent';
 interface Hooks {
@@ -81,6 +81,33 @@ describe('plan-line tiles of the legacy home', () => {
     await h.start();
     expect(asked).toEqual([['nurse', true], ['profile', true], ['questionnaire', true]]);
     expect(visibleTiles()).toEqual(['itemHomeQuestionary']);
+  });
+
+  // An Ardeno plan's profile answer comes after the tiles are painted: its Elvora tile is not
+  // drawn until that choice, so it is never shown and then withdrawn beside a profile tile.
+  it.each<[string, boolean | 'no questionnaire hook', string[], boolean]>([
+    ['a profile tile', true, ['itemHomeMeuArdeno'], false],
+    ['no profile tile', false, [], true],
+    ['no choice possible', 'no questionnaire hook', [], true],
+  ])('an Ardeno plan whose profile answer comes late, with %s: Elvora only once chosen', async (_case, profile, tiles, elvora) => {
+    const plan = { codPlano: '958', nomePlano: 'NIVORA ARDENO AGENDA', tipoArdeno: 'A01', funcoesOcultas: [] };
+    const h = createHome({ properties: { feature_toggle_attendance_history: 'false', feature_toggle_wallet: 'false', midticketHealthProfileConfig: MEU_ARDENO }, data: record({ plano: plan }) });
+    const bridge = h.bridge as unknown as Record<string, unknown>;
+    let answer: (show: boolean) => void = () => undefined;
+    if (profile !== 'no questionnaire hook') bridge['getGscQuestionaryUrlByArdeno'] = vi.fn(async () => undefined);
+    bridge['shouldShowMidticketYourNurseButton'] = vi.fn(async () => false);
+    bridge['shouldShowMidticketProfileButton'] = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    bridge['isUnderageBeneficiary'] = vi.fn(() => false);
+    bridge['hasScreeningQuestionnaire'] = vi.fn(async () => false);
+    await h.start();
+    expect(document.getElementById('servicosSaude')?.hidden).toBe(false);
+    if (profile !== 'no questionnaire hook') {
+      expect(shown('item-elvora')).toBe(false);
+      answer(profile);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(visibleTiles()).toEqual(tiles);
+    expect(shown('item-elvora')).toBe(elvora);
   });
 
   it('with "SA" hidden the Elvora menu entry stays hidden', async () => {

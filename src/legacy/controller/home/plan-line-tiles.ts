@@ -1,4 +1,5 @@
 import { AREA, asRecord, type HomeContext, parseJson } from './home-context';
+import { readMemberStore } from './member-data';
 import { presentShell } from './navigation';
 
 export const PLAN_LINE_TILES = ['itemHomeMeuArdeno', 'itemHomeHealthProfile', 'itemHomeQuestionary', 'itemHomeYouNurse'] as const;
@@ -28,6 +29,8 @@ type Hook = 'shouldShowMidticketYourNurseButton' | 'shouldShowMidticketProfileBu
 export class PlanLineTiles {
   enableMeuArdeno = false;
   private readonly bound = new Set<string>();
+  /** The Elvora tile waits for the profile's choice: beside a profile tile it has no place. */
+  private elvoraHeld = false;
 
   constructor(private readonly ctx: HomeContext) {}
 
@@ -40,6 +43,24 @@ export class PlanLineTiles {
     } catch (error) {
       return Promise.reject(error);
     }
+  }
+
+  /**
+   * Run as the member data are applied, before the tiles are first painted: an Ardeno plan may get
+   * a profile tile, whose answer comes later, so its Elvora tile is not drawn until that choice.
+   */
+  holdElvoraTile(): void {
+    const plan = readMemberStore(this.ctx)?.[this.ctx.card()]?.beneficiarios?.[0]?.plano;
+    if (typeof plan?.tipoArdeno !== 'string' || plan.tipoArdeno.trim() === '') return;
+    this.elvoraHeld = true;
+    this.ctx.show('item-elvora', false);
+  }
+
+  /** The choice gave no profile tile, or could not be made: a held Elvora tile is added. */
+  releaseElvoraTile(): void {
+    if (!this.elvoraHeld) return;
+    this.elvoraHeld = false;
+    if (this.ctx.V.utils.funcoesOcultas?.validaOculto?.('SA') !== true) this.ctx.show('item-elvora', true);
   }
 
   /** The whole choice; resolves once both paths have settled (for callers that wait). */
@@ -73,6 +94,7 @@ export class PlanLineTiles {
   showMidticketProfileButton(): void {
     const tile = this.selectMidticketButton();
     this.ctx.show(tile, true);
+    this.elvoraHeld = false;
     this.ctx.show('item-elvora', false);
     this.healthProfilePulsation(this.enableMeuArdeno, tile);
     this.bindOnce(tile, () => this.midticketProfileButtonClick(this.enableMeuArdeno));
@@ -80,6 +102,8 @@ export class PlanLineTiles {
   }
 
   async showScreeningButton(): Promise<void> {
+    // No profile tile now: the questionnaire's, if any, comes after the tiles, beside Elvora.
+    this.releaseElvoraTile();
     const underage = await this.ask('isUnderageBeneficiary').catch(() => false);
     if (underage === true) return;
     const tile = this.enableMeuArdeno ? 'itemHomeMeuArdeno' : 'itemHomeQuestionary';

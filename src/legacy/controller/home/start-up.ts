@@ -35,6 +35,8 @@ export type StartUpHome = Pick<
   | 'showWelcomeBanner'
   | 'testeBackData'
   | 'treatMidticketButtons'
+  | 'holdElvoraTile'
+  | 'releaseElvoraTile'
   | 'updateBadgeCount'
   | 'updateSurveyInformation'
   | 'verificaCampanha'
@@ -150,14 +152,18 @@ export function refreshPage(ctx: HomeContext, home: StartUpHome): boolean {
   // A missing configuration counts as one without "Meu Ardeno".
   const chooseTiles = (config: unknown) => {
     const questionary = ctx.bridge().getGscQuestionaryUrlByArdeno;
-    if (typeof questionary !== 'function') return;
+    if (typeof questionary !== 'function') return home.releaseElvoraTile();
     questionary()
       .then((url) => home.treatMidticketButtons(config, url))
-      .catch(() => undefined);
+      .catch(() => home.releaseElvoraTile());
   };
   // The plan-line tiles are chosen as soon as the member data say the plan: only their
-  // questionnaire check (and its grant) waits for the tiles.
-  ctx.tiles.afterMemberData(() => ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined)));
+  // questionnaire check (and its grant) waits for the tiles. Until the profile's choice, an
+  // Ardeno plan's Elvora tile is not drawn, so it never shows and then leaves.
+  ctx.tiles.afterMemberData(() => {
+    home.holdElvoraTile();
+    ctx.properties.read('midticketHealthProfileConfig', chooseTiles, () => chooseTiles(undefined));
+  });
   ctx.afterTiles(() => void home.initRemoteConfig());
   home.verifyPrescriptionMedicalService();
   return true;

@@ -12,7 +12,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { PageBackKey } from '../../../core/base-page/base.page';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -25,7 +25,8 @@ import { PermissionsAdapter } from '../../../platform/permissions/permissions.ad
 import { DoctorScreenRemoteConfig, KEY_TITLE_PAGE } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { backOnePage } from '../stack-removal';
-import { ensureCallDevices } from './start-call';
+import { DEVICE_NOTICES } from './device-notices';
+import { callDevicesVerdict } from './start-call';
 
 export const DOCTOR_CALL_AREA = 'dureri-do-zove';
 export const NURSE_CALL_AREA = 'voviruzova-ri-zeru';
@@ -177,9 +178,17 @@ export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
     if (this.starting) return;
     this.starting = true;
     try {
-      this.analytics.logEvent(EVENT, this.AREA, 'iniciar_video_chamada', null, { id_enfermeiro_tela_pa: this.nurseRequestId });
-      if (await ensureCallDevices(this.permissions)) await this.initCall();
-      else await this.showPermissionModal();
+      // A notice's "TENTAR NOVAMENTE" asks again, as a new tap would.
+      for (;;) {
+        this.analytics.logEvent(EVENT, this.AREA, 'iniciar_video_chamada', null, { id_enfermeiro_tela_pa: this.nurseRequestId });
+        const { verdict, failure } = await callDevicesVerdict(this.permissions);
+        if (verdict === 'ready') return await this.initCall();
+        if (verdict === 'failed') this.errorHandler.handleError(failure);
+        const choice = await this.showDeviceNotice(DEVICE_NOTICES[verdict]);
+        if (verdict !== 'refused' && choice === CONFIRMATION_EVENTS.confirm) continue;
+        if (verdict !== 'refused' && choice === CONFIRMATION_EVENTS.deny) await backOnePage(this.nav, this.bridge, this.injector);
+        return;
+      }
     } catch (failure) {
       this.errorHandler.handleError(failure);
     } finally {
@@ -200,13 +209,14 @@ export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
     await this.nav.push('DoctorScreenFinishAppointmentPage', { AREA: this.AREA });
   }
 
-  private async showPermissionModal(): Promise<void> {
+  /** The permission or device notice; answers the button that closed it, if any. */
+  private async showDeviceNotice(confirmationModal: ConfirmationModalConfig): Promise<unknown> {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.telepsychologyEnableCameraMic }) },
+      componentProps: { navParams: new NavParams({ confirmationModal }) },
       cssClass: this.global.theme,
     });
     await modal.present();
-    await modal.onDidDismiss();
+    return (await modal.onDidDismiss()).data;
   }
 }

@@ -1,6 +1,6 @@
 import type { MediaPermission, MediaPermissionStatus } from '../../../platform/permissions/permissions.adapter';
 import { FakePermissions } from '../../../platform/permissions/permissions.fake';
-import { ensureCallDevices } from './start-call';
+import { callDevicesVerdict, ensureCallDevices } from './start-call';
 
 describe('camera and microphone before the call', () => {
   it.each<[string, boolean, MediaPermissionStatus, MediaPermissionStatus, MediaPermission[], MediaPermission[][], boolean]>([
@@ -22,5 +22,30 @@ describe('camera and microphone before the call', () => {
     const permissions = new FakePermissions();
     permissions.failure = new Error('no permission service');
     await expect(ensureCallDevices(permissions)).rejects.toThrow('no permission service');
+  });
+
+  // Without a device the browser's request fails instead of answering: each failure has its verdict.
+  it.each<[string, unknown, string]>([
+    ['no device', new DOMException('Requested device not found', 'NotFoundError'), 'missing'],
+    ['no device meeting the request', new DOMException('', 'OverconstrainedError'), 'missing'],
+    ['an older web view without a device', { name: 'DevicesNotFoundError' }, 'missing'],
+    ['the browser\'s refusal', new DOMException('', 'SecurityError'), 'refused'],
+    ['a device held by another app', new DOMException('Could not start video source', 'NotReadableError'), 'failed'],
+    ['an unnamed failure', 'plugin gone', 'failed'],
+  ])('a request that fails with %s gives "%s"', async (_case, failure, verdict) => {
+    const permissions = new FakePermissions();
+    permissions.media.set('camera', 'prompt').set('microphone', 'prompt');
+    permissions.requestMedia = () => Promise.reject(failure);
+    await expect(callDevicesVerdict(permissions)).resolves.toEqual({ verdict, failure });
+  });
+
+  it.each<[string, MediaPermission[], string]>([
+    ['both given', [], 'ready'],
+    ['the camera refused', ['camera'], 'refused'],
+  ])('an answered request: %s gives "%s"', async (_case, refused, verdict) => {
+    const permissions = new FakePermissions();
+    permissions.media.set('camera', 'prompt').set('microphone', 'prompt');
+    for (const name of refused) permissions.refusedMedia.add(name);
+    await expect(callDevicesVerdict(permissions)).resolves.toEqual({ verdict });
   });
 });

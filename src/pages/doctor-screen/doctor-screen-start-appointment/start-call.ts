@@ -20,3 +20,30 @@ export async function ensureCallDevices(permissions: PermissionsAdapter): Promis
   else for (const name of missing) await permissions.requestMedia([name]);
   return (await missingDevices(permissions)).length === 0;
 }
+
+/** Where the call's devices stand once asked: usable, refused by the member, absent, or failing. */
+export type CallDevicesVerdict = 'ready' | 'refused' | 'missing' | 'failed';
+
+// The names browsers and web views give a failed device request (older ones in the second row).
+const MISSING = new Set(['NotFoundError', 'OverconstrainedError', 'DevicesNotFoundError']);
+const REFUSED = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
+
+/** The verdict of a failed device request by the failure's name; an unnamed failure is a failure. */
+export function verdictOfFailure(failure: unknown): CallDevicesVerdict {
+  const name = (failure as { name?: unknown } | null)?.name;
+  if (typeof name !== 'string') return 'failed';
+  if (MISSING.has(name)) return 'missing';
+  return REFUSED.has(name) ? 'refused' : 'failed';
+}
+
+/**
+ * Asks for camera and microphone and tells how it went, so the member gets a message for each
+ * case: without a device the request fails rather than answering "denied".
+ */
+export async function callDevicesVerdict(permissions: PermissionsAdapter): Promise<{ verdict: CallDevicesVerdict; failure?: unknown }> {
+  try {
+    return { verdict: (await ensureCallDevices(permissions)) ? 'ready' : 'refused' };
+  } catch (failure) {
+    return { verdict: verdictOfFailure(failure), failure };
+  }
+}

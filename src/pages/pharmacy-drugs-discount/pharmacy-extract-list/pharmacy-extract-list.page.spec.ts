@@ -93,6 +93,27 @@ describe('PharmacyExtractListPage', () => {
     expect(fakes.navigation).toEqual([['push', 'PharmacyFilterDatePage', { comprasList: [] }]]);
   });
 
+  it('tells a failure with its retry in place of the rows; the retry asks the six months again and draws them', async () => {
+    const { element, fixture } = await create();
+    expect(element.querySelector('.qel-list-failure')).toBeNull();
+    fakes.extractPages[0].error({ status: 401 });
+    fixture.detectChanges();
+    // The sentence itself is read in the browser test; this test bed loads the pharmacy texts only.
+    expect(shown(element.querySelector('.qel-list-failure[role="alert"] p'))).toBe('ERROR.GENERIC_ERROR');
+    element.querySelector<HTMLButtonElement>('.qel-list-failure .qel-list-retry')!.click();
+    fixture.detectChanges();
+    expect(element.querySelector('.qel-list-failure')).toBeNull();
+    expect(fakes.extractCalls).toEqual([
+      ['03-03-2021', '31-08-2021', 0],
+      ['03-03-2021', '31-08-2021', 0],
+    ]);
+    fakes.extractPages[1].answer({ compras: [purchase(1, 20, 2)] });
+    fixture.detectChanges();
+    expect(amounts(element)).toEqual(['R$ 22,00', 'R$ 2,00']);
+    expect(element.querySelectorAll('.extract-row')).toHaveLength(1);
+    expect(element.querySelector('.qel-list-failure')).toBeNull();
+  });
+
   it('"Filtrar" logs its event and hands the same purchases on, stamped with their year', async () => {
     const { page, element } = await create();
     const list = [purchase(1, 5, 1, 'A', '2020-12-31 23:59:00'), purchase(2, 5, 1, 'B', '2021-01-01 00:00:00')];

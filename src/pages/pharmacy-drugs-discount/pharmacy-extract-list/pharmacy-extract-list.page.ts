@@ -45,6 +45,8 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
   totalGasto?: number;
   totalDesconto?: number;
   compra?: DiscountPurchaseDetail;
+  /** A failed extract is told with its retry, never drawn as an extract with nothing in it. */
+  extractLoad: 'loading' | 'answered' | 'failed' = 'loading';
 
   readonly storeName = capitalizeWords;
 
@@ -67,6 +69,8 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
   }
 
   listPharmacyextractitem(): void {
+    this.extractLoad = 'loading';
+    this.extractRequest?.unsubscribe();
     void this.loadingService.presentLoading();
     const now = new Date();
     const start = extractRequestDate(monthsBack(now, EXTRACT_MONTHS));
@@ -74,6 +78,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
     this.extractRequest = getWholeExtract((offset) => this.provider.getExtractList(start, end, offset)).subscribe({
       next: (answer) => {
         const list = Array.isArray(answer?.compras) ? answer.compras : [];
+        this.extractLoad = 'answered';
         if (list.length > 0) {
           this.compras = list;
           this.sumValues(answer);
@@ -85,6 +90,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
         this.navCtrl.pop().catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
       },
       error: (error: FailedRequest) => {
+        this.extractLoad = 'failed';
         void this.loadingService.dismissLoading();
         void this.toastProvider.showToastHttpError(error);
       },

@@ -29,6 +29,8 @@ describe('therapy session pages', () => {
   let service: Record<string, (...args: unknown[]) => unknown>;
   let answers: Subject<unknown>;
   let linkAnswers: string[][];
+  /** Every modal the page made: the notice's title, and how often it was shown and closed. */
+  let modals: { title: unknown; presented: number; dismissed: number }[];
 
   function create<P extends Page>(type: new () => P, id: number): P {
     analytics = Object.assign(new RecordingAnalytics(), { getErrorString: String });
@@ -45,7 +47,12 @@ describe('therapy session pages', () => {
       createRefundRequest: record('create', () => answers),
       createConsultRefundRequest: record('session', () => answers),
     };
-    const modal = { present: async () => undefined, onDidDismiss: async () => ({ data: 1 }), dismiss: async () => true };
+    modals = [];
+    const createModal = async (options: { componentProps?: { navParams?: NavParams } }) => {
+      const made = { title: (options.componentProps?.navParams?.get('confirmationModal') as { titleText?: string } | undefined)?.titleText, presented: 0, dismissed: 0 };
+      modals.push(made);
+      return { present: async () => void made.presented++, onDidDismiss: async () => ({ data: 1 }), dismiss: async () => (made.dismissed++, true) };
+    };
     TestBed.configureTestingModule({
       providers: [
         ...basePageProviders({
@@ -60,7 +67,7 @@ describe('therapy session pages', () => {
         }),
         { provide: RefundPsychologistService, useValue: service },
         { provide: RefundNutritionistService, useValue: service },
-        { provide: LazyModalController, useValue: { create: async () => modal } },
+        { provide: LazyModalController, useValue: { create: createModal } },
         { provide: AccountManagerProvider, useValue: { getLoggedAccount: () => ({ ciCode: '88800000000000000101', password: 'x', accountInfo: { codPrefEmpresa: '77' } }) } },
       ],
     });
@@ -143,6 +150,31 @@ describe('therapy session pages', () => {
       expect(sessionBodies().length + calls.filter((call) => call.name === 'create').length).toBe(2);
     }
     if (type === RefundNutritionistPage) expect(sessionBodies()[0]).toMatchObject({ tipo: 25, tipoDocumento: 'CRN', scoreMin: 40 });
+  });
+
+  // The "please wait" notice tells of the send in progress: it leaves as the send ends, whichever way.
+  const WAIT_TITLE = 'REFUND_PSYCHOLOGIST.AWAIT_SEND_REFUND_INFO.TITLE';
+  const waitNotices = () => modals.filter((modal) => modal.title === WAIT_TITLE);
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  it.each<[string, () => void]>([
+    ['an accepted request', () => answers.next({ numeroSR: 'SR', numeroProtocoloANS: 'P' })],
+    ['a refusal', () => answers.next({ erro: true, mensagemConfiguracao: 3 })],
+    ['a failed request', () => answers.error({ status: 500 })],
+  ])('the waiting notice closes when the send ends with %s, and is never shown once it ended first', async (_case, outcome) => {
+    for (const answerFirst of [false, true]) {
+      const page = create(RefundPsychologistPage, 19);
+      await toConfirmation(page);
+      linkAnswers = [['L0', 'L1', 'L2']];
+      send(page, [[null, null, null]]);
+      if (!answerFirst) {
+        await settle();
+        expect(waitNotices().map((notice) => [notice.presented, notice.dismissed])).toEqual([[1, 0]]);
+      }
+      outcome();
+      await settle();
+      expect(waitNotices().map((notice) => [notice.presented, notice.dismissed])).toEqual([answerFirst ? [0, 0] : [1, 1]]);
+      TestBed.resetTestingModule();
+    }
   });
 
   it('a partial upload hides the indicator with one toast; the retry uploads the failed one, a repeated link is kept once', async () => {

@@ -1,0 +1,330 @@
+import { Directive, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { TranslationObject } from '@ngx-translate/core';
+import { AccountManagerProvider } from '../../core/account/account-manager.provider';
+import { PageBackKey } from '../../core/base-page/base.page';
+import { backFromShellPage } from '../../core/base-page/page-back';
+import { EventBus } from '../../core/event-bus/event-bus.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { ShellNavService } from '../../core/navigation/shell-nav.service';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC } from '../../core/services/request-pipeliner.service';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import dateFieldsTexts from '../../core/texts/components/date-fields.pt.json';
+import { RefundUploadTracker, createNewFileComponent } from '../../providers/refund/refund-documents';
+import type { RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
+import { mergeRefundAreaTexts } from './refund-area-texts';
+import { pickRefundDate } from './refund-date-wheel';
+import {
+  type RefundBeneficiaryCard,
+  type RefundProcedureCard,
+  type SessionDateEntry,
+  type SessionOutcome,
+  beneficiaryCards,
+  makeSessionSlots,
+  sessionDateText,
+  sessionsContinueDisabled,
+  therapyDocumentTexts,
+  therapyValueLength,
+  updateSessionSlots,
+  validateSessionDate,
+} from './refund-therapy-rules';
+import { TherapySending } from './refund-therapy-sending';
+import type { TherapyFlowState, TherapyMove, TherapySessionService } from './refund-therapy-traits';
+import { RefundTherapyForm } from './refund-therapy-form';
+import { mergeRefundTranslations } from './refund-translations';
+
+
+/**
+ * The two therapy-session refund pages' common page: the entry, the screen machine's frame, the
+ * beneficiary and session screens and the confirmation, over the form's fields and documents
+ * (`refund-therapy-form.ts`); the send is `refund-therapy-sending.ts`. Each page keeps its own
+ * screen machine, texts, analytics names and council (`traits`, `refund-therapy-traits.ts`); the
+ * view is `refund-therapy.page.html`.
+ */
+@Directive()
+export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyFlowState, Service extends TherapySessionService = TherapySessionService>
+  extends RefundTherapyForm
+  implements OnInit, OnDestroy
+{
+  readonly navParams = input(new NavParams());
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  isEditDataForm = false;
+  headerTitle = '';
+  refundBeneficiaryCards: RefundBeneficiaryCard[] = [];
+  beneficiaryData?: RefundBeneficiaryCard;
+  selectSessionsAmountValues: number[] = [];
+  sessionsDateAmount?: number = 0;
+  sessionsDates: SessionDateEntry[] = [];
+  buttonSessionsDatesDisabled = true;
+  /** The procedure chosen, on a page with the procedure step. */
+  procedureData?: RefundProcedureCard;
+  readonly PACKAGE_SIZE = 5;
+  selectOptions: { cssClass: string } = { cssClass: '' };
+  protected readonly navCtrl = inject(ShellNavService);
+  protected readonly accountManager = inject(AccountManagerProvider);
+  protected readonly modalController = inject(LazyModalController);
+  protected readonly tracker = new RefundUploadTracker(this.PACKAGE_SIZE);
+  private readonly events = inject(EventBus);
+  private readonly backKey = new PageBackKey(this.base.platform);
+  private readonly onPackageProcessed = (outcome: unknown, index: number) => this.packageProcessingHandler(outcome, index);
+  private readonly onPackageFinished = () => this.packageProcessingFinished();
+
+  /** Both screen machines start on the beneficiary screen, with nothing being edited. */
+  protected readonly flow = { navigationScreen: 'SELECT_BENEFICIARY_SCREEN', isEditDataForm: false, header: 'HEADER_SELECT_BENEFICIARY' } as Flow;
+  /** Each page gives its injected service. */
+  protected abstract readonly sessionService: Service;
+
+  private readonly sending: TherapySending;
+
+  constructor() {
+    super();
+    this.sending = new TherapySending({
+      traits: () => this.traits,
+      service: () => this.sessionService,
+      tracker: this.tracker,
+      packageSize: this.PACKAGE_SIZE,
+      request: () => ({
+        files: this.files,
+        filesMedicalOrder: this.filesMedicalOrder,
+        refundType: this.refundType,
+        refundParams: this.refundParams,
+        beneficiary: this.beneficiaryData,
+        providerCpfCnpjData: this.providerCpfCnpjData,
+        councilNumber: this.councilNumber,
+        valueOfRefund: this.valueOfRefund,
+        sessionsDates: this.sessionsDates,
+        tipo: this.sessionTipo(),
+      }),
+      showLoading: () => this.showLoading(),
+      hideLoading: () => this.hideLoading(),
+      translate: (key) => this.translate(key),
+      afterUploads: () => this.sendAfterUploads(),
+      logRefused: (title) => this.logRefused(title),
+    });
+    mergeRefundAreaTexts();
+    mergeRefundTranslations();
+    mergeAreaTexts(dateFieldsTexts as TranslationObject);
+  }
+
+  /** A notice or the date wheel is up (the back key then waits). */
+  get isShowingModal(): boolean {
+    return this.sending.isShowingModal;
+  }
+  set isShowingModal(showing: boolean) {
+    this.sending.isShowingModal = showing;
+  }
+
+  /** The links received for this request, in order of receipt. */
+  get uploadLinks(): string[] {
+    return this.tracker.uploadLinks;
+  }
+
+  ngOnInit(): void {
+    const params = this.navParams();
+    this.refundType = (params.get('refundType') as RefundTypeCard) ?? ({ id: 0, title: '', form: {} } as unknown as RefundTypeCard);
+    const refundParams = params.get('refundParams');
+    this.refundParams = refundParams && typeof refundParams === 'object' ? (refundParams as RefundParameters) : {};
+    this.initScreen();
+    this.onViewDidLoad();
+    this.documentControl.valueChanges.subscribe((text) => this.isFieldCpfCnpjInvalid(text));
+    this.councilControl.valueChanges.subscribe((text) => (this.councilNumber = text.slice(0, 15)));
+  }
+
+  initScreen(): void {
+    this.selectSessionsAmountValues = Array.from({ length: 10 }, (_, i) => i + 1);
+    this.limitOfFiles = 10;
+    const list = this.sessionService.load();
+    this.selectOptions = { cssClass: this.base.global.theme };
+    this.valueMaskLength = therapyValueLength(this.refundParams, this.refundType.id);
+    this.setHeader();
+    this.refundBeneficiaryCards = beneficiaryCards(list, new Date());
+    this.sessionsDates = makeSessionSlots();
+    this.base.analyticsService.logScreenName(this.traits.analytics.SELECT_BENEFICIARY_SCREEN);
+  }
+
+  onViewDidLoad(): void {
+    this.limitOfFiles = 10;
+    this.files = [createNewFileComponent()];
+    this.filesMedicalOrder = [createNewFileComponent()];
+  }
+
+  ionViewDidEnter(): void {
+    this.events.unsubscribe(PACKAGE_PROCESSED_TOPIC);
+    this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
+    this.events.subscribe(PACKAGE_PROCESSED_TOPIC, this.onPackageProcessed);
+    this.events.subscribe(PACKAGE_FINISHED_TOPIC, this.onPackageFinished);
+    this.backKey.take(() => this.backButton());
+    this.base.analyticsService.logScreenName(this.traits.screenName);
+  }
+
+  ionViewWillLeave(): void {
+    this.backKey.give();
+    this.events.unsubscribe(PACKAGE_PROCESSED_TOPIC);
+    this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
+  }
+
+  ngOnDestroy(): void {
+    this.backKey.give();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Screen machine (each page's own moves)
+
+  abstract selectBeneficiaryClick(card: RefundBeneficiaryCard): void;
+  abstract editDataButton(editId: string): void;
+  abstract backButton(): void;
+  /** The confirmation's send button. */
+  abstract sendRequest(): void;
+  /** The request's `tipo`. */
+  protected abstract sessionTipo(): number;
+
+  /** The procedure step's cards; a page without the step has none. */
+  procedureCards(): RefundProcedureCard[] {
+    return [];
+  }
+
+  /** A procedure card tapped; only a page with the procedure step shows them. */
+  onSelectProcedure(card: RefundProcedureCard): Promise<void> {
+    this.procedureData = card;
+    return Promise.resolve();
+  }
+
+  /** Whether the chosen procedure is multidisciplinary therapy (PDF documents, no session data). */
+  checkIsMultidisciplinary(): boolean {
+    return false;
+  }
+
+  protected apply(move: TherapyMove): void {
+    this.navigationScreen = this.flow.navigationScreen;
+    this.isEditDataForm = this.flow.isEditDataForm;
+    this.setHeader();
+    if (move.resetSessions) this.updateSessionDates(undefined);
+    if (move.log) this.base.analyticsService.logScreenName(this.traits.analytics[move.log] ?? '');
+    if (move.leave) {
+      // As every page's back: a pop that would leave the blank root showing returns to the legacy screen.
+      void backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app);
+      return;
+    }
+    void this.content?.scrollToTop?.();
+  }
+
+  private setHeader(): void {
+    this.headerTitle = this.translate(this.t(`HEADER.${this.flow.header}`));
+  }
+
+  goToHome(): void {
+    this.base.qelBridgeProvider.goBackToHome();
+  }
+
+  btnConfirmLabel(): string {
+    return this.t('SESSIONS_FORM.REFUND_CONTINUE_BUTTON');
+  }
+
+  get inputDocumentScreenTexts(): { firstTitle: string; secondTitle: string; description: string } {
+    return therapyDocumentTexts(this.traits.texts, this.documentTypeSelected);
+  }
+
+  get confirmationDataScreenTexts(): { firstTitle: string; secondTitle: string; labelProviderDocument: string } {
+    return therapyDocumentTexts(this.traits.texts, this.documentTypeSelected);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Sessions
+
+  updateSessionDates(count: number | null | undefined): void {
+    this.sessionsDateAmount = count === null || count === undefined ? undefined : Number(count);
+    updateSessionSlots(this.sessionsDates, this.sessionsDateAmount);
+    this.enableConfirmSessionsDatesBtn();
+  }
+
+  async pickSessionDate(slot: SessionDateEntry): Promise<void> {
+    if (this.isShowingModal) return;
+    this.isShowingModal = true;
+    let picked: string | undefined;
+    try {
+      picked = await pickRefundDate(this.modalController, {
+        value: typeof slot.date === 'string' ? slot.date : '',
+        cssClass: this.selectOptions.cssClass,
+        id: `sessionDatePicker${slot.numberOrder}`,
+      });
+    } finally {
+      this.isShowingModal = false;
+    }
+    if (!picked) return;
+    slot.date = picked;
+    this.validateDate(slot);
+  }
+
+  validateDate(slot: SessionDateEntry): void {
+    const refusal = validateSessionDate(slot);
+    if (refusal) void this.base.toastProvider.showToast(this.translate(refusal));
+    this.enableConfirmSessionsDatesBtn();
+  }
+
+  enableConfirmSessionsDatesBtn(): void {
+    this.buttonSessionsDatesDisabled = sessionsContinueDisabled(this.sessionsDates);
+  }
+
+  /** "Data da " + the slot's number + "ª sessão", one blank on each side of the number. */
+  sessionLabel(group: string, slot: SessionDateEntry, suffix = ''): string {
+    return `${this.translate(this.t(`${group}_BEGIN_TEXT${suffix}`))} ${slot.numberOrder} ${this.translate(this.t(`${group}_END_TEXT${suffix}`))}`;
+  }
+
+  sessionDateText(slot: SessionDateEntry): string {
+    return sessionDateText(slot);
+  }
+
+  sessionsDatesConfirm(): void {
+    this.apply(this.continueMove());
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Sending (refund-therapy-sending.ts)
+
+  makeGenericRefundRequest(): void {
+    this.sending.makeGenericRefundRequest();
+  }
+
+  packageProcessingHandler(outcome: unknown, index: number): void {
+    this.sending.packageProcessingHandler(outcome, index);
+  }
+
+  packageProcessingFinished(): void {
+    this.sending.packageProcessingFinished();
+  }
+
+  /** Every document uploaded: the request goes out. */
+  protected sendAfterUploads(): void {
+    void this.makeConsultRefundRequest();
+  }
+
+  async makeConsultRefundRequest(): Promise<void> {
+    this.sending.makeConsultRefundRequest();
+  }
+
+  protected failureOutcome(failure: unknown): SessionOutcome {
+    return this.sending.failureOutcome(failure);
+  }
+
+  /** The event of a request the back end refused. */
+  protected logRefused(requestTitle: string): void {
+    this.base.analyticsService.logEvent(this.traits.analytics.BUTTON_SUCCESS_REQUEST, this.traits.tag, '', '', { status: 'error', titulo: requestTitle });
+  }
+
+  /** The end of a send: the event of its outcome, what is sent again next time, and the member's message. */
+  protected finish(outcome: SessionOutcome, failure?: unknown): void {
+    this.sending.finish(outcome, failure);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Overlays
+
+  protected openModal(component: unknown, config: object, screenName: string): Promise<unknown> {
+    return this.sending.openModal(component, config, screenName);
+  }
+
+
+}
