@@ -6,7 +6,8 @@ import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf, shellPageSettled 
 import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { cardiologyResults } from './support/network-results';
 import { SANDBOX } from './support/sandbox';
-import { bridgeReady, shellPage } from './support/shell';
+import { bridgeReady, modalPresented, shellPage } from './support/shell';
+import { typedContactData } from './support/special-drugs';
 
 // What a screen reader meets when a page or a legacy screen opens the way a member opens it (the
 // home's tile, a side-menu entry, a card): one level-1 heading, the page's title, holding the
@@ -23,6 +24,13 @@ const LARA = signedInAccount('88800336000300000101', 'LARA MENDES QUEIROZ', 'Res
 /** Only read: the doctor-on-screen road's member without a term record, the tele-psychology road's member. */
 const TIAGO = signedInAccount('88800810000200000101', 'TIAGO NOVAIS LIMA', 'Video#0201');
 const PSYCHOLOGY = signedInAccount('88800480000100000101', 'TERESA LOPES ANDRADE', 'Roteiro#0101');
+/** Only read: the care director road's member (her company's director opens from the chat tile). */
+const DIRECTOR = (() => {
+  const account = signedInAccount('88800810000300000101', 'CLARA MOTA REIS', 'Video#0301');
+  return { ...account, accountInfo: { ...(account['accountInfo'] as object), codPrefEmpresa: '012', codEmpresa: '0451' } };
+})();
+/** The special-drug road's member: a request begun and left before anything is sent. */
+const DRUGS = signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027');
 
 interface Heading {
   level: number;
@@ -136,11 +144,24 @@ test('the refund home from its tile, then the estimate hub from its entry: the c
   expect(headings).toContainEqual({ level: 2, text: 'Qual categoria de Prévia de Reembolso você precisa?' });
 });
 
-test('the laboratory from the menu', async ({ page }) => {
+test('the laboratory from the menu, then its results and a result\'s details: each page its own title', async ({ page }) => {
   const home = await homeOf(page, LAURA);
   await openMenu(home);
   await home.locator('#laboratory-exams').click();
-  await shellTitled(shellPage(page, 'page-laboratory-exam-options'), 'Exames laboratoriais');
+  const menu = shellPage(page, 'page-laboratory-exam-options');
+  await shellTitled(menu, 'Exames laboratoriais');
+  await menu.locator('.lab-option-results').click();
+  await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click(SLOW);
+  const results = shellPage(page, 'page-laboratory-exams');
+  await expect(results.locator('.lab-result-card').first()).toBeVisible(SLOW);
+  const listed = await shellTitled(results, 'Meus resultados');
+  expect(listed.headings).toContainEqual({ level: 2, text: 'Resultados' });
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await shellPageSettled(page);
+  await results.locator('.lab-result-card').first().click();
+  const details = shellPage(page, 'page-laboratory-exams-result-details');
+  await expect(details.locator('.lab-download')).toBeVisible(SLOW);
+  await shellTitled(details, 'Detalhes do exame');
 });
 
 test('the pharmacy discounts from the menu, then the purchase extract from its card: the amounts are no headings', async ({ page }) => {
@@ -231,6 +252,63 @@ test('"Ajude-nos a Melhorar" from the menu: the bar\'s title the one h1, the int
     { level: 1, text: 'Ajude-nos a Melhorar' },
     { level: 2, text: 'AJUDE-NOSA MELHORAR O APP' },
   ]);
+});
+
+test('the care director from the home\'s chat tile: the health doubt, then its introduction headed by its slide\'s title, no empty heading', async ({ page }) => {
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
+  const home = await homeOf(page, DIRECTOR);
+  await home.locator('#item-home-chat').click();
+  const entry = shellPage(page, 'page-director-help-screen');
+  await expect(entry.locator('.card-doubt-health ion-card')).toBeVisible(SLOW);
+  await shellTitled(entry, 'Solicitar Atendimento');
+  await entry.locator('.card-doubt-health ion-card').click();
+  const introduction = shellPage(page, 'page-onboarding-factory');
+  await expect(introduction.locator('.qel-onboarding-generic-complete')).toBeVisible(SLOW);
+  await shellTitled(introduction, 'Vamos te direcionar para o atendimento mais adequado');
+});
+
+test('a new special-drug request from the menu: the choice, the contact, the drug type and the first document step, each with the bar\'s one h1', async ({ page }) => {
+  const home = await homeOf(page, DRUGS);
+  await openMenu(home);
+  await home.locator('#special-drugs-menu').click();
+  const history = shellPage(page, 'page-special-drugs-history');
+  await expect(history.locator('.special-drugs-insured')).toHaveCount(1, SLOW);
+  await shellTitled(history, 'Meus Medicamentos');
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await history.locator('#special-drugs-new-request').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click(SLOW);
+  const choose = shellPage(page, 'page-special-drugs-choose-isured');
+  await expect(choose.locator('qel-card').first()).toBeVisible(SLOW);
+  const chosen = await shellTitled(choose, 'Solicitar Medicamentos');
+  expect(chosen.headings[1]).toEqual({ level: 2, text: 'Para quem é o medicamento?' });
+  await choose.locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click();
+  const contact = shellPage(page, 'page-special-drugs-personal-data-update');
+  const confirm = await shellTitled(contact, 'Solicitar Medicamentos');
+  expect(confirm.headings[1]).toEqual({ level: 2, text: 'Confirme os dados' });
+  await typedContactData(page, {
+    street: 'Rua dos Exames',
+    number: '81',
+    neighbourhood: 'Vila Mariana',
+    city: 'São Paulo',
+    state: 'SP',
+    cep: '04101000',
+    candidate: /Exames, 81/,
+    shown: 'R. dos Exames, 81 - Vila Mariana, São Paulo - SP, 04101-000, Brasil',
+    cellphone: '11987650095',
+    email: 'medicamentos5@example.com.br',
+  });
+  const type = shellPage(page, 'page-special-drugs-type');
+  await expect(type.locator('qel-card')).toHaveCount(2, SLOW);
+  const types = await shellTitled(type, 'Solicitar Medicamentos');
+  expect(types.headings.filter((heading) => heading.level === 2)[0]?.text).toBe('Escolha o tipo de medicamento');
+  const notice = modalPresented(page);
+  await type.locator('qel-card').nth(1).locator('button').first().click();
+  await notice;
+  await page.locator('ion-modal').getByRole('button', { name: 'PROSSEGUIR' }).click();
+  const step = shellPage(page, 'page-special-drugs-request');
+  await expect(step.locator('#stepTitle')).toHaveText('1 - Receita Médica', SLOW);
+  const { headings } = await shellTitled(step, 'Solicitar Novo Medicamento');
+  expect(headings).toContainEqual({ level: 2, text: '1 - Receita Médica' });
 });
 
 test.describe('the network results', () => {

@@ -1,8 +1,10 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { cardiologyResults } from './support/network-results';
-import { NARROW_320, ZOOM_200, expectReflows } from './support/reflow';
+import { NARROW_320, ZOOM_200, ZOOM_200_360, expectReflows } from './support/reflow';
 import { REGINA } from './support/registration';
+import { pharmacyHome } from './support/pharmacy-extract';
+import { ANA, consultation, hubOf, openCard } from './support/refund-preview';
 import { VILMA, openHomeMenu, roadHomeOf, shellPageSettled } from './support/roads';
 import { bridgeReady, modalPresented, shellPage, shellStack } from './support/shell';
 
@@ -39,12 +41,21 @@ async function homeOf(page: Page, account: Record<string, unknown>): Promise<Fra
 const settled = (doc: Page | Frame) =>
   doc.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 
+/** Only reads: the coronavirus road's member. */
+const ROSA = signedInAccount('88800730000100000101', 'ROSA MARIA TEIXEIRA', 'Corona#0101');
+const AT_PAULISTA = { permissions: ['geolocation'], geolocation: { latitude: -23.5611, longitude: -46.6559 } };
+/** The shell page on top of the stack, as the reflow check's root. */
+const topPage = (selector: string) => `ion-nav#main-content > ${selector}:last-child`;
+
+// The suite's phone at 200 % is 206 px wide; the common 360 px phone at 200 % is 180 px, where a
+// word that only just fit the wider one (the notice's "Documentação") is the first to break.
 for (const [size, emulation] of [
   ['200 % zoom', ZOOM_200],
+  ['200 % zoom on a 360 px phone', ZOOM_200_360],
   ['320 px', NARROW_320],
 ] as const) {
   test.describe(`at ${size}`, () => {
-    test.use(emulation);
+    test.use({ ...emulation, ...AT_PAULISTA });
 
     test('the home: its tiles, its care buttons and its frame', async ({ page }) => {
       const home = await homeOf(page, signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1'));
@@ -190,8 +201,9 @@ test.describe('at 200 % zoom, the first screen of every entry of the home', () =
   }
 });
 
-test.describe('at 200 % zoom, deeper screens the member reads', () => {
-  test.use({ ...ZOOM_200, permissions: ['geolocation'], geolocation: { latitude: -23.5611, longitude: -46.6559 } });
+// The terms of this road are answered by the member: once, at one size.
+test.describe('at 200 % zoom, the refund road', () => {
+  test.use(ZOOM_200);
 
   test('the refund categories after the terms and the bank data', async ({ page }) => {
     const home = await roadHomeOf(page, VILMA);
@@ -213,11 +225,87 @@ test.describe('at 200 % zoom, deeper screens the member reads', () => {
     await shellPageSettled(page);
     await reflows(page, [page], 'ion-nav#main-content > page-refund-type-home');
   });
+});
 
-  test('the network results of a specialty', async ({ page }) => {
-    await cardiologyResults(page);
-    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-    await shellPageSettled(page);
-    await reflows(page, [page], 'ion-nav#main-content > page-network-main');
+for (const [size, emulation] of [
+  ['200 % zoom', ZOOM_200],
+  ['200 % zoom on a 360 px phone', ZOOM_200_360],
+] as const) {
+  test.describe(`at ${size}, deeper screens the member reads`, () => {
+    test.use({ ...emulation, ...AT_PAULISTA });
+
+    test('the coronavirus choice of the member, the instructions with their links and the first question', async ({ page }) => {
+      const home = await homeOf(page, ROSA);
+      await home.locator('#coronavirus-button').click();
+      const choice = shellPage(page, 'page-coronavirus-choose-beneficiary');
+      await expect(choice.locator('qel-card', { hasText: 'ROSA' })).toBeVisible(SLOW);
+      await shellPageSettled(page);
+      await reflows(page, [page], topPage('page-coronavirus-choose-beneficiary'));
+      await choice.locator('qel-card', { hasText: 'ROSA' }).locator('.qel-card-main').click();
+      const instructions = page.locator(topPage('page-coronavirus-screening-instructions'));
+      await expect(instructions.locator('.coronavirus-link-insurer')).toBeVisible(SLOW);
+      await shellPageSettled(page);
+      await reflows(page, [page], topPage('page-coronavirus-screening-instructions'));
+      await instructions.locator('qel-button ion-button', { hasText: 'Iniciar Avaliação' }).click();
+      await expect(page.locator(topPage('page-coronavirus-screening-question'))).toContainText('Como está sua saúde do momento?', SLOW);
+      await shellPageSettled(page);
+      await reflows(page, [page], topPage('page-coronavirus-screening-question'));
+    });
+
+    test('the tele-psychology list of members after the onboarding', async ({ page }) => {
+      const home = await homeOf(page, PSYCHOLOGY);
+      await home.locator('#pediatra-em-casa').click();
+      await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click();
+      await shellPage(page, 'page-onboarding-psychology-screen').getByRole('button', { name: 'PULAR' }).click(SLOW);
+      const list = shellPage(page, 'page-beneficiary-list');
+      await expect(list.locator('qel-card').first()).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      await shellPageSettled(page);
+      await reflows(page, [page], topPage('page-beneficiary-list'));
+    });
+
+    test('the pharmacy home from the menu: its cards and the discount meter', async ({ page }) => {
+      const home = await homeOf(page, signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1'));
+      await openHomeMenu(home);
+      await home.locator('#item-hamburguer-medicine').click();
+      await expect(pharmacyHome(page).locator('discount-meter')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      await shellPageSettled(page);
+      await reflows(page, [page], topPage('page-pharmacy-drugs-discount'));
+    });
+
+    test('the network results of a specialty', async ({ page }) => {
+      await cardiologyResults(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      await shellPageSettled(page);
+      await reflows(page, [page], 'ion-nav#main-content > page-network-main');
+    });
+
+    test('the consultation estimate form: its bar title whole in its bar', async ({ page }) => {
+      await hubOf(page, ANA);
+      await openCard(page, 'Consulta Médica');
+      await expect(consultation(page).locator('#state')).toBeVisible(SLOW);
+      const form = frameOfView(page, 'refundPreviewMedicalExam');
+      await expect(form.locator('.headerTitle')).toHaveText('Prévia de Consulta Médica');
+      await settled(form);
+      await reflows(page, [form]);
+    });
   });
+}
+
+test.describe('the home\'s side menu opened, then the text zoomed to 200 %', () => {
+  for (const [size, zoomed] of [
+    ['on the suite\'s phone', ZOOM_200],
+    ['on a 360 px phone', ZOOM_200_360],
+  ] as const) {
+    test(size, async ({ page }) => {
+      const home = await homeOf(page, signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1'));
+      await openHomeMenu(home);
+      await settled(home);
+      await page.setViewportSize(zoomed.viewport);
+      await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+      await settled(home);
+      await reflows(page, [home], '#mySettings');
+    });
+  }
 });

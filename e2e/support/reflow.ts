@@ -11,6 +11,11 @@ import { expect, type Frame, type Page } from '@playwright/test';
  * queries, `vw` and percentages included), which a CSS `zoom` on the root would not.
  */
 export const ZOOM_200 = { viewport: { width: 206, height: 419 }, deviceScaleFactor: 5.25 };
+/**
+ * 200 % zoom on the most common Android width (360 × 740 CSS px at 3 device px each): 180 CSS px,
+ * where a title word that only just fits the suite's wider phone at 200 % no longer does.
+ */
+export const ZOOM_200_360 = { viewport: { width: 180, height: 370 }, deviceScaleFactor: 6 };
 /** The narrowest phone width text must reflow in without sideways scrolling (a 320 px phone). */
 export const NARROW_320 = { viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 };
 
@@ -111,6 +116,15 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
         const lineRight = b.left + block.clientLeft + block.clientWidth - parseFloat(blockStyle.paddingRight);
         const lineLeft = b.left + block.clientLeft + parseFloat(blockStyle.paddingLeft);
         if (lineRight > viewportWidth + tolerance || lineLeft < -tolerance) cut(`its line runs past the window's edge (${Math.round(lineLeft)}..${Math.round(lineRight)} of ${viewportWidth})`);
+      }
+      // A bar's title lies whole inside its bar: lines drawn above the window or below the bar,
+      // over the page's own background, are as good as cut though nothing clips them.
+      const bar = owner.closest('header, ion-toolbar, [role="banner"]');
+      if (bar) {
+        const b = bar.getBoundingClientRect();
+        for (const r of rects) {
+          if (r.top < Math.max(b.top, 0) - tolerance || r.bottom > b.bottom + tolerance) cut(`outside its bar (${Math.round(r.top)}..${Math.round(r.bottom)} of ${Math.round(b.top)}..${Math.round(b.bottom)})`);
+        }
       }
       // Past a box that scrolls in a direction, what lies beyond its edge there is scrolled to, not cut.
       let scrolledX = false;

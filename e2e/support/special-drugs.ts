@@ -54,6 +54,16 @@ export interface TypedContact {
 
 /** The contact step tapped and typed key by key, the state picked from its list, the candidate confirmed. */
 export async function typedContactData(page: Page, typed: TypedContact): Promise<void> {
+  const contact = await typedAddress(page, typed);
+  await contact.locator('#cellphone').click();
+  await contact.locator('#cellphone').pressSequentially(typed.cellphone);
+  await contact.locator('#email').click();
+  await contact.locator('#email').pressSequentially(typed.email);
+  await contact.locator('qel-button button').click();
+}
+
+/** The contact step's address typed key by key and its candidate confirmed: the contact page, showing it. */
+export async function typedAddress(page: Page, typed: Omit<TypedContact, 'cellphone' | 'email'>): Promise<Locator> {
   const contact = await contactPageWarned(page);
   await contact.locator('#addressContainer').click();
   const address = shellPage(page, 'page-edit-address');
@@ -66,11 +76,7 @@ export async function typedContactData(page: Page, typed: TypedContact): Promise
   await page.locator('ion-modal').getByText(typed.candidate).click();
   await expect(contact.locator('#address')).toHaveValue(typed.shown, { timeout: 10_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await contact.locator('#cellphone').click();
-  await contact.locator('#cellphone').pressSequentially(typed.cellphone);
-  await contact.locator('#email').click();
-  await contact.locator('#email').pressSequentially(typed.email);
-  await contact.locator('qel-button button').click();
+  return contact;
 }
 
 export async function chooseState(page: Page, select: Locator, state: string): Promise<void> {

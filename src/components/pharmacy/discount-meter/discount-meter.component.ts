@@ -8,7 +8,7 @@ import { meterConfigOf } from '../../../shared/discount-meter/discount-meter';
   selector: 'discount-meter',
   template: '<div #counter class="discount-meter"></div>',
   // Inside the picture card it lines up with the card's titles and description.
-  styles: ':host { display: block; } .discount-meter { padding: 4px 16px 0; font-size: 1.5rem; font-weight: 700; min-height: 1.5em; }',
+  styles: ':host { display: block; } .discount-meter { padding: 4px 16px 0; font-size: 1.5rem; font-weight: 700; min-height: 1.5em; } @media (max-width: 12rem) { .discount-meter { padding-inline: 8px; font-size: 1.25rem; } }',
 })
 export class DiscountMeterComponent implements AfterViewInit, OnDestroy {
   private readonly meterDiscount = inject(MeterDiscountService);

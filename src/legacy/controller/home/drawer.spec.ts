@@ -33,6 +33,30 @@ describe('side menu and keyboard of the legacy home', () => {
     expect(h.home.tapOnHome).toBe(true);
   });
 
+  it('a window that narrows while the menu is open (the text zoomed in) leaves it exactly open; closed, it stays closed', async () => {
+    const h = createHome();
+    menu().style.left = '-280px';
+    await h.start();
+    h.home.toggleSnap();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(menu().style.transform).toBe('matrix(1, 0, 0, 1, 280, 0)');
+    // The menu's width follows the window's (85 % of it).
+    menu().style.left = '-175px';
+    window.dispatchEvent(new Event('resize'));
+    expect(menu().style.transform).toBe('matrix(1, 0, 0, 1, 175, 0)');
+
+    key(document.activeElement!, 'Escape');
+    await vi.advanceTimersByTimeAsync(400);
+    const closed = menu().style.transform;
+    menu().style.left = '-150px';
+    window.dispatchEvent(new Event('resize'));
+    expect(menu().style.transform).toBe(closed);
+    // Opened again, it opens to its new width.
+    h.home.toggleSnap();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(menu().style.transform).toBe('matrix(1, 0, 0, 1, 150, 0)');
+  });
+
   it('Escape with the menu closed does nothing', async () => {
     const h = createHome();
     await h.start();

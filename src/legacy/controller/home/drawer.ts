@@ -50,8 +50,17 @@ export class HomeDrawer {
   create(): void {
     const menu = this.menu();
     if (!menu) return;
-    const left = parseInt(this.ctx.page.getComputedStyle(menu).left || menu.style.left || '0', 10);
-    this.openPosition = Number.isFinite(left) ? -left : 0;
+    const measure = () => {
+      const left = parseInt(this.ctx.page.getComputedStyle(menu).left || menu.style.left || '0', 10);
+      this.openPosition = Number.isFinite(left) ? -left : 0;
+    };
+    measure();
+    // The menu's width follows the window's: zoomed in (or the phone turned) while it is open, it
+    // stays exactly open instead of sliding past the window's edge.
+    this.ctx.page.addEventListener('resize', () => {
+      measure();
+      if (this.state === 'open') this.setMenuOffset(this.openPosition, false);
+    });
     let startX = 0;
     let startY = 0;
     let startOffset = 0;

@@ -74,15 +74,16 @@ describe('OnboardingFactoryPage', () => {
 
   it.each<[string, NavParamsData, string, string, unknown, boolean, boolean, boolean, string, number]>([
     ['NETWORK_SEARCH_BY_ADDRESS', { navigationData: { source: 'rede', dataParams: TARGET } }, 'busca_presencial', 'Rede Referenciada', 'rede', true, false, false, 'ENTENDI', 3],
-    ['DIRECTOR_HELP', { chatFlow: 'home' }, 'direcionador_arco', '', '', false, true, false, 'ENTENDI', 1],
-    ['NETWORK_FAMILY_DOCTOR_BANNER_A', { navigationData: { source: 'banner_presencial', dataParams: TARGET } }, 'medico_familia', '', 'banner_presencial', false, false, true, 'ACESSAR', 1],
+    ['DIRECTOR_HELP', { chatFlow: 'home' }, 'direcionador_arco', 'Vamos te direcionar para o atendimento mais adequado', '', false, true, false, 'ENTENDI', 1],
+    ['NETWORK_FAMILY_DOCTOR_BANNER_A', { navigationData: { source: 'banner_presencial', dataParams: TARGET } }, 'medico_familia', 'Médico de Família. Mas pode chamar de “meu médico”.', 'banner_presencial', false, false, true, 'ACESSAR', 1],
     ['LABORATORY_EXAM', { navigationData: { source: '', dataParams: TARGET } }, 'domivo', 'Exames laboratoriais', '', true, false, false, 'ENTENDI', 1],
     ['NETWORK_DEFAULT_ONBOARDING', { navigationData: { dataParams: TARGET } }, 'NETWORK_DEFAULT_ONBOARDING', 'Rede Referenciada', undefined, true, false, false, 'ENTENDI', 3],
   ])('%s: its config, shown once ready under the loading indicator', async (key, params, configId, title, source, pager, exit, closes, label, count) => {
     const { page, generic, element, strip, footer } = await ready({ onboardingKey: key, ...params });
     const data = page.data;
     expect([data.configId, data.source, !!data.exit, !!data.closeAction, data.onboardingSlidesConfig!.length]).toEqual([configId, source, exit, closes, count]);
-    expect(element.querySelector('.qel-onboarding-generic-title')!.textContent!.trim()).toBe(title);
+    // One level-1 heading: the bar's title, or the slide's title where the bar has none (no empty heading).
+    expect([...element.querySelectorAll('[role="heading"][aria-level="1"]')].map((heading) => heading.textContent!.trim())).toEqual([title]);
     expect([strip().pager, generic.getButtonCompleteLabel()]).toEqual([pager, label]);
     // One slide: the complete button from the start; three: continue and skip until the last.
     expect(footer()).toEqual(count === 1 ? [label] : ['CONTINUAR', 'PULAR']);
