@@ -92,6 +92,6 @@ describe('the legacy screens\' bundles and the runtime', () => {
     const fromRuntime = (screen: string) => PACKAGES((screens.get(screen) ?? []).filter((file) => file.endsWith('(runtime copy)')).map((file) => file.replace(/^runtime-library:/, 'node_modules/')));
     expect(fromRuntime('EmergencyController.js')).toEqual(['crypto-js', 'dayjs', 'dompurify']);
     expect(fromRuntime('RefundListController.js')).toEqual(['dayjs']);
-    expect(fromRuntime('MessagesForYouController.js')).toEqual(['mustache']);
+    expect(fromRuntime('MessagesForYouController.js')).toEqual(['dayjs', 'mustache']);
   });
 });

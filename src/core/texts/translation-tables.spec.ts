@@ -177,7 +177,7 @@ describe('shell translation tables', () => {
 
   it('holds the whole network table, the specialty placeholder included, and leaves the start table without network texts', () => {
     const network = texts(NETWORK_TRANSLATION_TABLE).map(([key]) => key);
-    expect(network).toHaveLength(146);
+    expect(network).toHaveLength(149);
     expect(network).toContain('NETWORK.SPECIALTY_LIST.PLACEHOLDER');
     // The first screen shows no network text: the network pages merge their own table.
     expect(texts(MAIN_TRANSLATION_TABLE).filter(([key]) => key.startsWith('NETWORK.'))).toEqual([]);
