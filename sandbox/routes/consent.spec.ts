@@ -175,6 +175,39 @@ describe('sandbox consent routes', () => {
     });
   });
 
+  describe('the terms every member is asked for, served without a fixture record', () => {
+    const MEDICAL_ORIENTATION = { codAtendimentoOrigem: 14, codTipoAtendimento: 8, codTipoTermo: 4 };
+    const served = { ...SETS, MEDICAL_ORIENTATION };
+    afterEach(() => app.inject({ method: 'DELETE', url: '/__sandbox/consent/answers' }));
+
+    it.each<[keyof typeof served, string]>([
+      ['LOGIN', 'Termo de consentimento'],
+      ['HOME', 'Proteção de dados'],
+      ['PRIVACY', 'Privacidade e proteção de dados'],
+      ['APP_USE', 'Termo de uso dos serviços médicos'],
+      ['WPP', 'Comunicação pelo WhatsApp'],
+      ['DEFAULT', 'Comunicação pelo WhatsApp'],
+      ['MEDICAL_ORIENTATION', 'Termo de consentimento para atendimento'],
+    ])('%s: a pending record with its text for a member who has none', async (set, heading) => {
+      const home = byCard('88800055000544433301');
+      const search = '?' + new URLSearchParams({ codPessoaExterno: home.ciCode, ...Object.fromEntries(Object.entries(served[set]).map(([k, v]) => [k, String(v)])), codTipoAutor: '4' });
+      const aceite = (await fetchTerm(search, await tokenOf(home))).json().aceite;
+      expect(aceite).toMatchObject({ idcAceite: 'P', atendimentoOrigem: { codAtendimentoOrigem: served[set].codAtendimentoOrigem } });
+      expect(aceite.codAceite).toBeGreaterThan(990_000);
+      expect(aceite.termo.dscTermo).toContain(heading);
+    });
+
+    it('a person kept without a record of one term gets {} for it and a record of the others', async () => {
+      const fernanda = await tokenOf(byCard(FERNANDA));
+      expect((await fetchTerm(query(FERNANDA, 'PRIVACY'), fernanda)).json()).toEqual({});
+      const privacy = byCard('88800017000000000101');
+      const [minor] = privacy.dependentes;
+      const headers = await tokenOf(privacy);
+      expect((await fetchTerm(query(minor.ciCode, 'PRIVACY'), headers)).json()).toEqual({});
+      expect((await fetchTerm(query(minor.ciCode, 'HOME'), headers)).json().aceite.idcAceite).toBe('P');
+    });
+  });
+
   it("serves a dependant's record to the holder's token, by card or internal code", async () => {
     expect((await fetchTerm(query(child.ciCode, 'LOGIN'))).statusCode).toBe(200);
     expect((await fetchTerm(query(child.codigoBeneficiario, 'LOGIN'))).statusCode).toBe(200);
