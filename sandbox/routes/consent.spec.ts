@@ -312,7 +312,7 @@ describe('sandbox terms of use', () => {
     expect(app57.json()).toEqual({ termoDto: { codTermo: 57, dscTermo: expect.stringContaining('Termos de uso do app') } });
     const services = (await term('58', headers)).json().termoDto.dscTermo as string;
     expect(services).toMatch(/<h2 style="[^"]+">/);
-    expect(services).toContain('<script>');
+    expect(services).not.toMatch(/<script|onerror=|javascript:/i);
     expect(services).toContain('id="start-doctor-screen-term"');
   });
 
