@@ -46,13 +46,8 @@ describe('demo fixtures', () => {
       'home-care/parametros.json',
       'home-care/partner-care.json',
       'home-care/partner-follow-up.json',
-      'login/welcome-kit.json',
-      'messages/mailboxes.json',
       'midticket/perguntas.json',
-      'refund-legacy/acompanhamento.json',
       'refund-legacy/manifestacoes.json',
-      'refund/parametros.json',
-      'watson/dialog.json',
     ]);
   });
 });
