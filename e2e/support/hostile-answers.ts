@@ -21,3 +21,15 @@ export async function changeAnswers<T>(page: Page, url: string | RegExp, change:
   });
   return () => changed;
 }
+
+/** A script and a failing picture's handler after every consent term text this page is answered. */
+export function addScriptToTerms(page: Page, headers: Record<string, string> = {}): Promise<() => number> {
+  return changeAnswers<{ aceite?: { termo?: { dscTermo?: string } } }>(
+    page,
+    /\/atendimento\/saude\/v2\/aceite\/batch\?/,
+    ({ aceite }) => {
+      if (typeof aceite?.termo?.dscTermo === 'string') aceite.termo.dscTermo += '<script>window.__termScriptRan = true;</script><img src="x" onerror="window.__termScriptRan = true" alt="">';
+    },
+    headers,
+  );
+}

@@ -94,7 +94,7 @@ describe('sandbox consent routes', () => {
     }
   });
 
-  it('answers the record with its author, origin and a term text carrying markup to sanitise', async () => {
+  it('answers the record with its author, origin and its term text with markup', async () => {
     const res = await fetchTerm(query(mariana.ciCode, 'HOME', { Dsc_campo: 'HOME APP' }));
     const { aceite } = res.json();
     expect(aceite).toMatchObject({
@@ -104,8 +104,9 @@ describe('sandbox consent routes', () => {
       tipoAutor: { codTipoAutor: 4 },
       atendimentoOrigem: { codAtendimentoOrigem: 39 },
     });
-    expect(aceite.termo.dscTermo).toMatch(/<script>/);
-    expect(loadConsentFixtures().termos['privacidade'].dscTermo).toMatch(/onclick=/);
+    expect(aceite.termo.dscTermo).toMatch(/<h2>Proteção de dados<\/h2>/);
+    // Tests of the cleaners add their own script and handlers.
+    for (const term of Object.values(loadConsentFixtures().termos)) expect(term.dscTermo).not.toMatch(/<script|onclick=|onerror=/i);
   });
 
   it.each<[string, string, () => Promise<Headers>, number]>([
