@@ -35,19 +35,8 @@ describe('demo fixtures', () => {
       return entry.name.endsWith('.json') ? [relative(root, path)] : [];
     });
 
-  it('hold no script, handler or script address beyond the ones still waiting to move into their tests', () => {
+  it('hold no script, handler or script address: the tests of the cleaners add their own', () => {
     const hostile = jsonFiles(root).filter((file) => HOSTILE.test(readFileSync(join(root, file), 'utf8'))).sort();
-    expect(hostile).toEqual([
-      'consent/consent-pages.json',
-      'consent/laboratory.json',
-      'consent/privacy.json',
-      'consent/scheduling.json',
-      'consent/terms.json',
-      'home-care/parametros.json',
-      'home-care/partner-care.json',
-      'home-care/partner-follow-up.json',
-      'midticket/perguntas.json',
-      'refund-legacy/manifestacoes.json',
-    ]);
+    expect(hostile).toEqual([]);
   });
 });
