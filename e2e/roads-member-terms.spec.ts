@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mildSymptomsToResult, onTop } from './support/coronavirus';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { homeShowsAgain } from './support/roads';
+import { homeShowsAgain, openHomeMenu } from './support/roads';
 import { resetAcceptance } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
 
-// A README member with no term record of her own in the fixtures takes "Apoio COVID-19/Gripe" from
-// the home: the gateway answers her first-access term as pending, with its text, and the road goes
-// on to its result. She is only read by other files; the record the gateway opens for her is put
-// back after each test.
+// A README member with no term record of her own in the fixtures takes the roads that ask for one
+// from the home: "Apoio COVID-19/Gripe" (the first-access term, pending with its text, accepted, on
+// to the result) and the settings' WhatsApp switch (which stays as she sets it). She is only read by
+// other files; the records the gateway opens for her are put back after each test.
 
 const TERESA = signedInAccount('88800397000100000101', 'TERESA MOTTA CAMPOS', 'RedeCaminho#1');
 const BATCH = '/atendimento/saude/v2/aceite/batch';
@@ -28,8 +28,10 @@ function openedRecords(page: Page): Map<string, number> {
   return ids;
 }
 
-test.describe('"Apoio COVID-19/Gripe" for a member without a term record in the fixtures', () => {
+test.describe('the term roads of a member without a term record in the fixtures', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // Both tests open records for the same member: one at a time.
+  test.describe.configure({ mode: 'serial' });
   let opened: Map<string, number>;
 
   test.beforeEach(({ page }) => {
@@ -80,5 +82,33 @@ test.describe('"Apoio COVID-19/Gripe" for a member without a term record in the 
     await expect(onTop(page, 'page-coronavirus-screening-instructions')).toContainText('essa avaliação não é um diagnóstico.', SLOW);
     expect(await shellStack(page)).not.toContain('qel-accept-terms');
     expect(answers).toHaveLength(1);
+  });
+  test('the settings\' WhatsApp switch: off as the pending term reads, turned on it stays on and the answer is kept', async ({ page }) => {
+    const answers: unknown[] = [];
+    page.on('requestfinished', async (sent) => {
+      if (sent.method() === 'PUT' && new URL(sent.url()).pathname.startsWith('/atendimento/saude/v2/aceites/') && (await sent.response())?.ok()) answers.push(sent.postDataJSON());
+    });
+    await startLoggedIn(page, [TERESA]);
+    const home = await legacyHomeReady(page);
+    await openHomeMenu(home);
+    await home.locator('#configuration').click();
+    const settings = shellPage(page, 'page-configuration');
+    const toggle = settings.locator('#wpp-toggle');
+    await expect(toggle).toBeVisible(SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(toggle).toHaveJSProperty('checked', false);
+
+    await toggle.click();
+    // The WhatsApp term of the settings is origin 21.
+    await expect.poll(() => answers).toEqual([expect.objectContaining({ codAceite: opened.get('21'), idcAceite: 'A' })]);
+    await expect(toggle).toHaveJSProperty('checked', true);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // Back and in again: the gateway answers her choice.
+    await settings.locator('.qel-header-back').click();
+    await expect(settings).toHaveCount(0);
+    await openHomeMenu(home);
+    await home.locator('#configuration').click();
+    await expect(shellPage(page, 'page-configuration').locator('#wpp-toggle')).toHaveJSProperty('checked', true, SLOW);
   });
 });
