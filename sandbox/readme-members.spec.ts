@@ -25,7 +25,7 @@ interface SignIn {
 }
 
 /** The table's rows as sign-ins: a card (spaces inside allowed) or a CPF, with the row's password in the same order or one for all. */
-export function readmeSignIns(markdown: string): SignIn[] {
+function readmeSignIns(markdown: string): SignIn[] {
   const lines = markdown.slice(markdown.indexOf(TABLE_HEADING)).split('\n');
   const start = lines.findIndex((line) => line.startsWith('|'));
   const end = lines.findIndex((line, index) => index > start && !line.startsWith('|'));
@@ -74,7 +74,7 @@ const NETWORK_CATEGORIES = ['1', '2', '3', '7'];
 type Headers = Record<string, string>;
 
 describe('the README sign-in table', () => {
-  it('names members of the fixtures, each once per road', () => {
+  it('is read whole, and names members of the fixtures', () => {
     expect(SIGN_INS.length).toBeGreaterThan(20);
     const members = loadMembers();
     for (const { area, card } of SIGN_INS) expect(findByCard(members, card), `${area}: ${card}`).toBeDefined();
