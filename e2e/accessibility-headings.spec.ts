@@ -184,15 +184,15 @@ test('Meu Ardeno from its tile', async ({ page, request }) => {
   await shellTitled(hub(page), 'Meu Ardeno');
 });
 
-test('the usage statement from its tile and the income tax from the menu', async ({ page }) => {
+test('the usage statement and the income tax from their tiles', async ({ page }) => {
+  // March lies in the declaration window: the income tax has a tile of its own.
   await page.clock.setFixedTime(new Date('2026-03-11T14:00:00-03:00'));
   const home = await roadHomeOf(page, STATEMENTS, {});
   await home.locator('#item-home-extract-new').click();
   await screenTitled(page, 'extract', 'Extrato de Utilização');
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   const again = await legacyHomeReady(page);
-  await openMenu(again);
-  await again.locator('#tax').click();
+  await again.locator('#item-home-tax-container').click();
   await screenTitled(page, 'demonstrativoImpostoRenda', 'Demonstrativos de IR');
 });
 

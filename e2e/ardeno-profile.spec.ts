@@ -14,6 +14,7 @@ import {
   triggerPage,
   triggerRecord,
 } from './support/ardeno-profile';
+import { changeAnswers } from './support/hostile-answers';
 import { legacyScreen } from './support/legacy';
 import { type LoggedRequest, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
@@ -156,12 +157,17 @@ test.describe('screening', () => {
     try {
       const from = since();
       await nameCardOnRequests(page, RUTE.ciCode);
+      // A script in this test's term alone.
+      const hostileServed = await changeAnswers<{ descricaoTermo?: string }>(page, /\/beneficiarios\/questionarios\/\d+\/termo(\?|$)/, (term) => {
+        term.descricaoTermo += '<script>window.__termScriptRan = true</script>';
+      }, { 'x-sandbox-card': RUTE.ciCode });
       await openOverHomeDouble(page, request, RUTE, 'ScreeningAcceptanceTermPage', { codQuestionary: 5421, ciCode: RUTE.ciCode, fromProfile: true });
       const term = shellPage(page, 'page-screening-acceptance-term');
       await expect(term.locator('qel-header')).toContainText('Perfil de Saúde');
       await expect(term.locator('.screening-term-title')).toHaveText('Questionário de saúde');
       await expect(term.locator('qel-button ion-button')).toHaveAttribute('disabled', /.*/);
       await expect(term.locator('.screening-term-text b')).toHaveText('respostas', { timeout: 10_000 });
+      expect(hostileServed()).toBeGreaterThan(0);
       expect(await page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
       await term.locator('qel-button ion-button').click();
       await expect(shellPage(page, 'page-screening-questionnaire').locator('.screening-question-title')).toHaveText('Como você avalia a sua saúde?');

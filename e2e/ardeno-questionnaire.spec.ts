@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ardenoConfig } from './support/ardeno-profile';
 import { DAVI, ELISA, GABRIEL, HEITOR, LARA, accountOf, analyticsLines, markRequests, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
+import { changeAnswers } from './support/hostile-answers';
 import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { clearCardFaults, setCardFault } from './support/sandbox';
 import { bridgeReady, refusedPages, shellPage, shellStack } from './support/shell';
@@ -254,6 +255,10 @@ test.describe('Meu Ardeno', () => {
 
   test('the privacy statement shows cleaned markup; "OK" starts the questionnaire over', async ({ page, request }) => {
     const run = await markRequests(page);
+    // A handler and a script in this test's statement alone.
+    const hostileServed = await changeAnswers<{ descricaoTermo?: string }>(page, /\/beneficiarios\/questionarios\/\d+\/termo(\?|$)/, (term) => {
+      term.descricaoTermo += '<p onclick="window.__privacyClick = true">Toque aqui</p><script>window.__privacyScriptRan = true</script>';
+    }, { 'x-e2e-run': run });
     const opened = since();
     await openQuestionnairePage(page, request, DAVI, 'MeuArdenoQuestionnairePage');
     await expect(button(page)).toHaveText('PRÓXIMO', { timeout: 15_000 });
@@ -265,6 +270,7 @@ test.describe('Meu Ardeno', () => {
     const statement = shellPage(page, 'page-meu-ardeno-privacy-statement');
     await expect(statement.locator('h1')).toHaveText('Declaração de Privacidade');
     await expect(statement.locator('.privacy-statement-text b')).toHaveText('perfil de saúde', { timeout: 15_000 });
+    expect(hostileServed()).toBeGreaterThan(0);
     await statement.getByText('Toque aqui').click();
     expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>)['__privacyScriptRan'], (window as unknown as Record<string, unknown>)['__privacyClick']])).toEqual([undefined, undefined]);
     await statement.locator('qel-button ion-button').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } from './support/legacy';
+import { addScriptToTerms } from './support/hostile-answers';
 import { acceptanceAnswersSince as answersSince, clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
 import { reportOnline } from './support/network';
@@ -61,6 +62,8 @@ async function homeTermRecord(page: Page, card: string): Promise<unknown> {
 const confirmOf = (scope: ReturnType<Page['locator']>, selector: string) => scope.locator(`${selector} ion-button`);
 
 test('HOME term: accepted after the box is ticked, and postponed by 24 hours for a second card', async ({ page, request }) => {
+  // A script and a handler in this test's term texts alone.
+  const hostileServed = await addScriptToTerms(page);
   await resetAcceptance(request, 315008, 315009);
   try {
     await startAsHolder(page);
@@ -70,6 +73,7 @@ test('HOME term: accepted after the box is ticked, and postponed by 24 hours for
     await expect(termPage.locator('.security-term-text')).toContainText('Seus dados estão protegidos.');
     await expect(termPage.locator('.security-term-loading')).toHaveCount(0);
     // Markup from outside shows, its scripts and handlers never run.
+    expect(hostileServed()).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
 
     const confirm = confirmOf(termPage, '#confirmBtn');

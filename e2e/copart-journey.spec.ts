@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { changeAnswers } from './support/hostile-answers';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
@@ -29,6 +30,11 @@ async function leaveDetail(page: Page): Promise<void> {
 
 test('term, acceptance and values; the "Novidade" tag shows on the page that first evaluates a fresh eligibility', async ({ page, request }) => {
   await request.delete(`${SANDBOX}/__sandbox/copart/acceptances`);
+  // A script, a failing picture's handler and a script address in this test's term alone.
+  const hostileServed = await changeAnswers<{ textoTermo: string }>(page, /\/coparticipacoes\/termos\?/, (term) => {
+    term.textoTermo +=
+      '<script>window.__copartTermScriptRan = true</script><p><img src="x" onerror="window.__copartTermScriptRan = true" alt="">Leia</p><p><a href="javascript:window.__copartTermScriptRan = true">Abrir</a></p>';
+  });
   const since = new Date().toISOString();
   await startLoggedIn(page, [MEMBER]);
   await legacyHomeReady(page);
@@ -48,7 +54,8 @@ test('term, acceptance and values; the "Novidade" tag shows on the page that fir
   await copartRow(page).click();
   const term = shellPage(page, 'page-copart-acceptance-term');
   await expect(term.locator('.copart-term-text')).toContainText('Os valores apresentados são aproximados');
-  expect(await term.locator('.copart-term-text a').getAttribute('href')).not.toMatch(/^javascript:/);
+  expect(hostileServed()).toBeGreaterThan(0);
+  for (const link of await term.locator('.copart-term-text a').all()) expect(await link.getAttribute('href')).not.toMatch(/^javascript:/);
   expect(await term.locator('.copart-term-text img').getAttribute('onerror')).toBeNull();
   expect(await page.evaluate(() => (window as unknown as { __copartTermScriptRan?: boolean }).__copartTermScriptRan)).toBeUndefined();
   const accept = term.locator('qel-button ion-button');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
+import { changeAnswers } from './support/hostile-answers';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
@@ -30,6 +31,16 @@ async function chatSettingOn(page: Page): Promise<void> {
     const body = (await answer.json()) as { propertiesApp?: { codProperty: string; valor: string }[] };
     for (const property of body.propertiesApp ?? []) if (property.codProperty === 'enableCoronavirusChatbot') property.valor = 'true';
     await route.fulfill({ response: answer, json: body });
+  });
+}
+
+/** A script, a script address and a handler after the first answer's "not a diagnosis", in this test's dialog alone. */
+function hostileStart(page: Page): Promise<() => number> {
+  return changeAnswers<{ output?: { generic?: { text?: string }[] } }>(page, `**${ASSISTANT_PATH}*`, ({ output }) => {
+    for (const element of (output?.generic ?? []).filter((entry) => entry.text === 'Esta avaliação não é um diagnóstico.')) {
+      element.text +=
+        '<script>window.__assistantScript = true</script> <a href="javascript:window.__assistantLink = true">Saiba mais</a> <span onclick="window.__assistantHandler = true">Toque aqui</span>';
+    }
   });
 }
 
@@ -73,10 +84,12 @@ test.describe('with the position given', () => {
   test('the dialog: safe texts, a choice sends its input text, exclusive boxes, the count with the list and the age, then the result, its saved context and its cards', async ({ page }) => {
     const since = new Date().toISOString();
     const dialled = await recordDialling(page);
+    const hostileServed = await hostileStart(page);
     await openChat(page);
     const view = chat(page);
     await expect(view.locator('qel-header')).toContainText('Avaliação prévia');
     // The assistant's script and handler never run.
+    expect(hostileServed()).toBeGreaterThan(0);
     await view.locator('.watson-text span', { hasText: 'Toque aqui' }).click();
     expect(await page.evaluate(() => [(window as unknown as Record<string, unknown>)['__assistantScript'], (window as unknown as Record<string, unknown>)['__assistantHandler']])).toEqual([undefined, undefined]);
     expect(await view.locator('.watson-text script, .watson-text [onclick]').count()).toBe(0);
@@ -134,6 +147,7 @@ test.describe('with the position given', () => {
 
   test('links: the https one opens a new window, the javascript one does nothing and the page stays', async ({ page, context }) => {
     await context.route('https://saude.gov.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Ministério</title><p>Ministério</p>' }));
+    await hostileStart(page);
     await openChat(page);
     const pages = context.pages().length;
     await chat(page).getByText('Saiba mais').click();

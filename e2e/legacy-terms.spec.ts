@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { hiddenStartFrame, legacyStack, startOnHomeDouble } from './support/legacy';
+import { changeAnswers } from './support/hostile-answers';
 import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 
 // The legacy terms client fetches a term of use from the sandbox (its About token, then the
@@ -46,9 +47,16 @@ test.describe.configure({ mode: 'serial' });
 
 test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled and without scripts', async ({ page, request }) => {
   await nameCardOnRequests(page, TERMS_CARD);
+  // A script before the doctor-on-screen part and a failing picture's handler, in this test's term alone.
+  const hostileServed = await changeAnswers<{ termoDto: { dscTermo: string } }>(page, /\/atendimento\/saude\/v2\/termos\/58$/, ({ termoDto }) => {
+    termoDto.dscTermo =
+      termoDto.dscTermo.replace('<h3 id="start-doctor-screen-term"', '<script>window.__termosUsoScriptRan = true;</script><h3 id="start-doctor-screen-term"') +
+      '<p><img src="x" onerror="window.__termosUsoScriptRan = true" alt=""> <a href="javascript:window.__termosUsoScriptRan = true">Abrir</a></p>';
+  }, { 'x-sandbox-card': TERMS_CARD });
   await startOnHomeDouble(page);
   const since = new Date().toISOString();
   const dadosTermos = await fetchTerm(await hiddenStartFrame(page), 58);
+  expect(hostileServed()).toBe(1);
   expect(await requestsSince(request, since, 58)).toEqual(['token', 'term with token']);
 
   const terms = await presentTerms(page, { dadosTermos, anchorToDoctorScreenTerm: true });
@@ -59,6 +67,7 @@ test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled
   await expect(terms.locator('#termosUsoGeralContent h2')).toHaveCSS('color', 'rgb(0, 79, 159)');
   await expect(terms.locator('#termosUsoGeralContent script')).toHaveCount(0);
   await expect(terms.locator('#termosUsoGeralContent img[onerror]')).toHaveCount(0);
+  await expect(terms.locator('#termosUsoGeralContent a[href^="javascript:"]')).toHaveCount(0);
   await expect(terms.locator('#qelBridgeLoading')).toBeHidden();
   expect(await terms.evaluate(() => (window as unknown as Record<string, unknown>)['__termosUsoScriptRan'])).toBeUndefined();
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termosUsoScriptRan'])).toBeUndefined();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { frameOf, legacyScreen, legacyStack, signedInAccount } from './support/legacy';
+import { changeAnswers } from './support/hostile-answers';
 import { inboxFromPush } from './support/messages';
 import { SANDBOX } from './support/sandbox';
 
@@ -16,6 +17,11 @@ async function openInbox(page: Page, request: APIRequestContext, account: Record
 
 test('the current messages newest first; a detail shows its body without its script, opens its web link outside and deletes', async ({ page, request, context }) => {
   await context.route('https://www.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>fora do app</p>' }));
+  // A script, a failing picture's handler and a script address in this test's message alone.
+  const hostileServed = await changeAnswers<{ artigo: { corpo: string } }>(page, /\/mensagens\/detalhar\/codigoBeneficiario\//, ({ artigo }) => {
+    artigo.corpo +=
+      '<script>window.__messageScriptRan = true</script><p><img src="x" onerror="window.__messageScriptRan = true" alt=""> <a id="link-script" href="javascript:window.__messageScriptRan = true">Abrir</a></p>';
+  });
   const inbox = await openInbox(page, request, INBOX);
   await expect(inbox.locator('.msg-title')).toHaveText(['Nova rede em Belo Horizonte', 'Campanha de vacinação', 'Boas-vindas ao app']);
   await expect(inbox.locator('.msg-box').nth(2).locator('.trash')).toBeHidden();
@@ -25,7 +31,9 @@ test('the current messages newest first; a detail shows its body without its scr
   const detail = legacyScreen(page, 'messagesForYouDetails');
   await expect(detail.locator('#messageTitle')).toHaveText('Campanha de vacinação');
   await expect(detail.locator('#messageContainer h2')).toHaveText('Vacinação contra a gripe');
+  expect(hostileServed()).toBe(1);
   await expect(detail.locator('#messageContainer script')).toHaveCount(0);
+  await expect(detail.locator('#messageContainer a[href^="javascript:"]')).toHaveCount(0);
   await expect(detail.locator('#messageContainer img[onerror]')).toHaveCount(0);
   expect(await frameOf(page, 'messagesForYouDetails').evaluate(() => (window as unknown as Record<string, unknown>)['__messageScriptRan'])).toBeUndefined();
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady } from './support/legacy';
+import { changeAnswers } from './support/hostile-answers';
 import {
   BEATRIZ,
   CECILIA,
@@ -228,6 +229,12 @@ test.describe('the welcome kits', () => {
   test('after the first login of an Ardeno member: the default kit in order, its controls by order number; "CONCLUIR" shows the legacy home', async ({ page, request }) => {
     void request;
     const analytics = analyticsLines(page);
+    // A script and a handler in the greeting of this test's kit alone.
+    const hostileServed = await changeAnswers<{ telas?: { titulo?: string }[] }>(page, /\/boas-vindas(\?|$)/, ({ telas }) => {
+      for (const screen of (telas ?? []).filter((entry) => entry.titulo?.startsWith('Olá, <b>{beneficiario}</b>!'))) {
+        screen.titulo += '<script>window.__kitScript = true</script><span class="kit-tap" onclick="window.__kitClick = true">Toque aqui</span>';
+      }
+    });
     await page.goto('/');
     await sendCpfLogin(page, BEATRIZ.cpf, BEATRIZ.password);
     const slides = kit(page).locator('qel-slide');
@@ -238,6 +245,7 @@ test.describe('the welcome kits', () => {
     await expect(slides.nth(0).locator('button')).toHaveText(['PRÓXIMO']);
     await expect(slides.nth(1).locator('button')).toHaveText(['CONCLUIR']);
     await expect(slides.nth(2).locator('button')).toHaveText(['PULAR', 'PRÓXIMO']);
+    expect(hostileServed()).toBeGreaterThan(0);
     await slides.nth(0).locator('.kit-tap').click();
     expect(await page.evaluate(() => [(window as unknown as { __kitScript?: boolean }).__kitScript, (window as unknown as { __kitClick?: boolean }).__kitClick])).toEqual([undefined, undefined]);
     await slides.nth(0).locator('#btnNext').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { addScriptToTerms } from './support/hostile-answers';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 const ELIGIBLE = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
@@ -65,6 +66,8 @@ test.describe('care cards', () => {
   });
 
   test('the medical-orientation button with a pending term opens the term page after its event', async ({ page }) => {
+    // A script and a handler in this test's term texts alone.
+    const hostileServed = await addScriptToTerms(page);
     const analytics = analyticsLines(page);
     await openLoggedIn(page, ELIGIBLE);
     await presentShellPage(page, 'E2eCareCardsPage');
@@ -75,6 +78,7 @@ test.describe('care cards', () => {
     const events = analytics.filter((line) => line.startsWith('logEvent'));
     expect(events.findIndex((line) => line.startsWith('logEvent open_scr_termo_aceite omt'))).toBeGreaterThan(-1);
     expect(events.find((line) => line.startsWith('logEvent selecionou_atendimento'))).toContain('tipo_atendimento: omt');
+    expect(hostileServed()).toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { addScriptToTerms } from './support/hostile-answers';
 import { loggedRequests } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
@@ -58,12 +59,15 @@ test('an accepted term: the call-centre numbers in the card, then the legacy ori
 });
 
 test('a pending term opens the term page, sanitised; back from the page returns to the legacy home', async ({ page }) => {
+  // A script and a handler in this test's term texts alone.
+  const hostileServed = await addScriptToTerms(page);
   const analytics = analyticsLines(page);
   const orientation = await openOrientation(page, PENDING);
   await orientation.getByRole('button', { name: 'Ligar para orientação médica' }).click();
   const terms = shellPage(page, 'qel-accept-terms');
   await expect(terms.locator('.accept-terms-description')).toContainText('Termo de consentimento para atendimento');
   await expect.poll(() => analytics.some((line) => line.startsWith('logEvent open_scr_termo_aceite emergencia_medica'))).toBe(true);
+  expect(hostileServed()).toBeGreaterThan(0);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
 
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));

@@ -16,6 +16,16 @@ const REQUEST = signedInAccount('88800430004300000401', 'RAFAEL COSTA MOURA', 'P
 const VIDEO = signedInAccount('88800430004300000501', 'HELENA SOUZA BRITO', 'Parceiro#501');
 const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
 const ELIGIBLE = { parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } };
+/** The same, with a script and a failing picture's handler in the two card texts, for the test of their cleaning. */
+const textWith = (key: string, markup: string) => ({ ...(PARAMETROS[key] as object), value: `${(PARAMETROS[key] as { value: string }).value}${markup}` });
+const HOSTILE_ELIGIBLE = {
+  ...ELIGIBLE,
+  parametros: {
+    ...PARAMETROS,
+    card_telemedicina_texto: textWith('card_telemedicina_texto', '<script>window.parent.pwned = true</script>'),
+    card_dodize_ro_ruve_texto: textWith('card_dodize_ro_ruve_texto', '<img src=x onerror="window.parent.pwned = true">'),
+  },
+};
 const COVERED = { latitude: -23.5614, longitude: -46.6559 };
 const UNCOVERED = { latitude: -22.9068, longitude: -43.1729 };
 /** The pending tele-health term of RUI, answered by the access test. */
@@ -77,7 +87,7 @@ const frameReady = async (page: Page, view: string): Promise<Frame> => {
 
 test('menu: four cards with both services, the partner texts without their scripts; the doctor-at-home card opens the family', async ({ page, request }) => {
   const since = new Date().toISOString();
-  const menu = await openMenu(page, MENU);
+  const menu = await openMenu(page, MENU, HOSTILE_ELIGIBLE);
   await expect(menu.locator('.kind-card:visible .card-title')).toHaveText(['Orientação Médica Telefônica', 'Triagem por vídeo', 'Médico em casa', 'Psicologo Online']);
   // The text's picture only carried a handler: it goes with it.
   await expect(menu.locator('#card-home-doctor .card-text img')).toHaveCount(0);

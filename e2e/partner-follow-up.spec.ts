@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { changeAnswers } from './support/hostile-answers';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 import { pressBack } from './support/shell';
 
@@ -18,6 +19,15 @@ const JULIA = signedInAccount('88800447004700000501', 'JULIA FARIAS MELO', 'Parc
 const DANIEL = '88800447004700000202';
 const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
 const ELIGIBLE = { parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } };
+
+/** Adds `markup` after every doctor's bio of an answer, wherever the record holds it. */
+function addToBios(value: unknown, markup: string): void {
+  if (Array.isArray(value)) return value.forEach((entry) => addToBios(entry, markup));
+  if (typeof value !== 'object' || value === null) return;
+  const record = value as Record<string, unknown>;
+  if (typeof record['bio'] === 'string') record['bio'] += markup;
+  Object.values(record).forEach((entry) => addToBios(entry, markup));
+}
 const SLOW = { timeout: 15_000 };
 const POLL = 30_000;
 
@@ -60,6 +70,8 @@ const stageIcons = (screen: FrameLocator) => screen.locator('.stage-icon').evalu
 
 test('home visit: a "Docway" push opens the tracking; the doctor replaces the request lines, the stages tick; cancelling with a typed reason shows the counted veil', async ({ page, request }) => {
   await step(request, '4701003', { reset: true });
+  // A failing picture's handler and a script after the doctor's bio, in this test's answers alone.
+  const hostileServed = await changeAnswers<unknown>(page, /\/saude\/docway\/api\/v1\/appointments\/4701003(\?|$)/, (body) => addToBios(body, '<img src=x onerror="window.pwned=1"><script>window.pwned=1</script>'));
   await page.clock.install();
   await tapPush(page, ANA, { tipo: 'Docway', appointmentId: '4701003' });
   const tracking = legacyScreen(page, 'pediatricSearchDoctor');
@@ -78,6 +90,7 @@ test('home visit: a "Docway" push opens the tracking; the doctor replaces the re
   expect(await stageIcons(tracking)).toEqual([true, true, false]);
   await expect(tracking.locator('.cancel-link')).toHaveCount(1);
   await expect(tracking.locator('#stage-2 .cancel-link')).toBeVisible();
+  expect(hostileServed()).toBeGreaterThan(0);
   expect(await frameOf(page, 'pediatricSearchDoctor').evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
 
   const since = new Date().toISOString();
@@ -120,6 +133,10 @@ test('home history: the start page\'s history lists the visits by year; the row 
 test('term: opened by name, CONFIRMAR faded until the switch is on; the acceptance is sent and the next screen opens; only the web link opens', async ({ page, request }) => {
   const refused = refusedViews(page);
   await page.context().route('https://termos.nivora.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Política</p>' }));
+  // The partner's rules behind a script address, and a script, in this test's term alone.
+  const hostileServed = await changeAnswers<{ texto?: string }>(page, /\/termodeaceitedocway\/v1\/termodeaceite\?/, (term) => {
+    term.texto = `${term.texto?.replace('href="https://termos.nivora.example/regras"', 'href="javascript:window.pwned=1"')}<script>window.pwned=1</script>`;
+  });
   const since = new Date().toISOString();
   await presentOver(page, KARINA, 'PediatricTermoDeAceite', { tipoAtendimento: 6, carteirinha: '88800447004700000602', categoria: '12' });
   const term = legacyScreen(page, 'pediatricTermoDeAceite');
@@ -128,6 +145,7 @@ test('term: opened by name, CONFIRMAR faded until the switch is on; the acceptan
   const confirm = term.getByRole('button', { name: 'CONFIRMAR' });
   await expect(confirm).toHaveClass(/faded/);
 
+  expect(hostileServed()).toBeGreaterThan(0);
   await term.locator('#term-text a', { hasText: 'regras do parceiro' }).click();
   const popup = page.waitForEvent('popup');
   await term.getByRole('link', { name: 'política do serviço de vídeo' }).click();

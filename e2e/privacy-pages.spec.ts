@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, hiddenStartFrame, startOnHomeDouble } from './support/legacy';
+import { addScriptToTerms } from './support/hostile-answers';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
 import { acceptanceAnswersSince as answersSince, resetAcceptance } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
@@ -32,6 +33,8 @@ const menuOf = (page: Page) => page.locator('qel-privacy-and-data-protection').f
 const menuCards = (page: Page) => menuOf(page).locator('.privacy-menu-card .qel-card-title');
 
 test('holder with a minor: consent, minors, terms of use and the banner', async ({ page, request }) => {
+  // A script and a handler in this test's term texts alone.
+  const hostileServed = await addScriptToTerms(page);
   await resetAcceptance(request, MINOR_RECORD);
   try {
     await startAs(page, request, HELENA);
@@ -75,6 +78,7 @@ test('holder with a minor: consent, minors, terms of use and the banner', async 
     await minors.first().click();
     const term = page.locator('qel-accept-terms');
     await expect(term.locator('.accept-terms-description')).toContainText('dados pessoais do menor');
+    expect(hostileServed()).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
     await term.locator('ion-toggle').click();
     await term.locator('.accept-terms-confirm ion-button').click();
@@ -86,6 +90,8 @@ test('holder with a minor: consent, minors, terms of use and the banner', async 
 });
 
 test('Ardeno holder: only the terms of use and the banner', async ({ page, request }) => {
+  // A script and a handler in this test's term texts alone.
+  const hostileServed = await addScriptToTerms(page);
   await startAs(page, request, ANA);
   await openByName(page, 'QelPrivacyAndDataProtectionPage');
   const cards = menuCards(page);
@@ -96,6 +102,7 @@ test('Ardeno holder: only the terms of use and the banner', async ({ page, reque
   const terms = page.locator('page-termos-uso-privacy-and-data-protection');
   await expect(terms.locator('.qel-header-title')).toHaveText('Termos de uso de serviços');
   await expect(terms.locator('.termos-uso-term')).toContainText('não substituem uma consulta presencial');
+  expect(hostileServed()).toBeGreaterThan(0);
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__termScriptRan'])).toBeUndefined();
   await terms.locator('.qel-header-back').click();
   await expect(terms).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ATTACHMENTS, BIA, CLEO, DORA, EVA, FABIO, GAIA, childbirthValuesOf, hubCards, surgical, surgicalAttachmentsOf, surgicalOf, surgicalTrackingOf } from './support/refund-preview';
+import { changeAnswers } from './support/hostile-answers';
 import { legacyScreen } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
@@ -143,6 +144,10 @@ test.describe('surgical procedure', () => {
 test.describe('surgical tracking', () => {
   test('"ACOMPANHAR" asks during a request; the cases search by protocol; a case shows its answer and shares its files', async ({ page }) => {
     await installShareDouble(page);
+    // A script in this test's case answer alone.
+    const hostileServed = await changeAnswers<{ mensagem?: string }>(page, /\/manifestacoes\/[^/?]+(\?|$)/, (found) => {
+      if (typeof found.mensagem === 'string') found.mensagem += "<script>document.title = 'executado'</script>";
+    }, { 'x-sandbox-card': FABIO.ciCode });
     const form = await surgicalOf(page, FABIO);
     await typeInto(form.locator('#quantity'), '2');
     await form.locator('#continueStep1').click();
@@ -168,6 +173,7 @@ test.describe('surgical tracking', () => {
     await form.locator('#resultsByProtocol button').click();
     const detail = legacyScreen(page, 'refundPreviewSurgicalProcedureDetail');
     await expect(detail.locator('#mensagem b')).toHaveText('R$ 4.200,00', { timeout: 15_000 });
+    expect(hostileServed()).toBeGreaterThan(0);
     await expect(detail.locator('#mensagem script')).toHaveCount(0);
     expect(await detail.locator('body').evaluate((body) => body.ownerDocument.title)).toBe('Detalhes da Prévia');
     await expect(detail.locator('#files button')).toHaveText(['Relatorio.PDF', 'foto.png', 'laudo']);

@@ -65,8 +65,18 @@ const notice = (page: Page) => page.locator('ion-modal qel-confirmation-modal');
 const cardTitles = (page: Page) => categories(page).locator('.qel-card-title');
 const toast = (page: Page) => page.locator('ion-toast');
 
-async function toTerms(page: Page, frame: Frame, expectNotice: boolean): Promise<void> {
-  await openRefundPage(frame, 'RefundAcceptTermsPage', { refundParams: PARAMS });
+/** The parameters with a script, handlers and a failing picture in the terms text, for the test of its cleaning. */
+const HOSTILE_PARAMS = {
+  ...PARAMS,
+  mensagens: (PARAMS['mensagens'] as { texto?: string }[]).map((message) =>
+    message.texto?.includes('Termo de aceite do reembolso')
+      ? { ...message, texto: `${message.texto}<script>window.__refundTermScriptRan = true</script><img src="x" alt="" onerror="window.__refundTermScriptRan = true"><a href="#" onclick="window.__refundTermScriptRan = true">Saiba mais</a>` }
+      : message,
+  ),
+};
+
+async function toTerms(page: Page, frame: Frame, expectNotice: boolean, refundParams: Record<string, unknown> = PARAMS): Promise<void> {
+  await openRefundPage(frame, 'RefundAcceptTermsPage', { refundParams });
   await expect(terms(page).locator('.refund-terms-text')).toBeVisible();
   if (expectNotice) await expect(notice(page)).toBeVisible();
 }
@@ -91,7 +101,7 @@ test.afterEach(async ({ request }) => {
 test('terms: the documents notice, safe terms markup, the acceptance with the member\'s headers, and no notice the next time', async ({ page, request }) => {
   const frame = await onRefundHome(page, request, RAFAEL);
   const since = new Date().toISOString();
-  await toTerms(page, frame, true);
+  await toTerms(page, frame, true, HOSTILE_PARAMS);
   await expect(notice(page)).toContainText('Documentação necessária');
   await notice(page).locator('ion-checkbox').click();
   await notice(page).locator('.inline-btn-two').click();

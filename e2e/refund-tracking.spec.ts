@@ -3,6 +3,7 @@ import type { TestPushHook } from './fixtures/push/fake-push';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { shellPage } from './support/shell';
 import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundDetailsOf, refundHomeOf, refundListOf, requestsOf, TERESA, type RefundMember } from './support/refund-tracking';
+import { changeAnswers } from './support/hostile-answers';
 import { answerTaken, clearCardFaults, requestEnded, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 
@@ -201,6 +202,12 @@ test.describe('request details', () => {
 test.describe('progress line', () => {
   test('"VER MOTIVO" shows the sanitised reason, bold kept and the script not run; its PDF reaches the share sheet', async ({ page }) => {
     await installShareDouble(page);
+    // A script, handlers and a failing picture in this test's reason and step message alone.
+    type Sr = { rdps: { dscGlosa: string; fluxoSolicitacao: { mensagem?: string }[] }[] };
+    const hostileServed = await changeAnswers<Sr>(page, /\/solicitacoes-reembolso\/1002(\?|$)/, ({ rdps: [rdp] }) => {
+      rdp.dscGlosa += '<script>window.__refundScriptRan = true</script><img src="x" alt="" onerror="window.__refundScriptRan = true"><a href="#" onclick="window.__refundScriptRan = true">detalhes</a>';
+      rdp.fluxoSolicitacao[3].mensagem += '<script>window.__refundScriptRan = true</script><span onclick="window.__refundScriptRan = true">!</span>';
+    }, { 'x-sandbox-card': CLARA.ciCode });
     const details = await refundDetailsOf(page, CLARA, '1002');
     await details.locator('#noticeButtonTwo').click();
     await details.locator('#statusRow').click();
@@ -208,6 +215,8 @@ test.describe('progress line', () => {
     await expect(monitor.locator('header')).toContainText('Acompanhamento de Reembolso', { timeout: 15_000 });
     await expect(monitor.locator('.refund-step-label')).toHaveText(['Processamento', 'Recepcao De Documentos', 'Em Analise', 'Itens Devolvidos', 'Concluido']);
     await expect(monitor.locator('.refund-step-message b')).toHaveText('veja o motivo');
+    expect(hostileServed()).toBeGreaterThan(0);
+    await expect(monitor.locator('.refund-step-message script, .refund-step-message [onclick]')).toHaveCount(0);
     await monitor.locator('.refund-action-motive').first().click();
     const motive = legacyScreen(page, 'refundMotive');
     await expect(motive.locator('#motiveMessage b')).toHaveText('ilegível', { timeout: 15_000 });

@@ -41,10 +41,9 @@ test('usage statement and income tax: the home tile and the side menu, each file
   await expect.poll(() => opened(page), { timeout: 15_000 }).toEqual([{ nativeURL: expect.stringContaining('extrato.pdf'), mimeType: 'application/pdf' }]);
   await backToHome(page);
 
+  // March lies in the declaration window: the income tax has its own tile, in the menu's stead.
   const again = await legacyHomeReady(page);
-  await again.locator('.moreActions').click();
-  await expect(again.locator('body')).toHaveClass(/snapjs-left/);
-  await again.locator('#tax').click();
+  await again.locator('#item-home-tax-container').click();
   const tax = legacyScreen(page, 'demonstrativoImpostoRenda');
   await expect(tax.locator('header')).toContainText('Demonstrativos de IR', { timeout: 20_000 });
   await expect(tax.locator('#anoBase option')).toHaveText(['2025', '2024', '2023', '2022', '2021'], { timeout: 15_000 });

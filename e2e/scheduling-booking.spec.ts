@@ -33,7 +33,7 @@ const BOTH_MODES = {
   document: { crm: 'CRM 700701 SP' },
   address: { street: 'RUA DAS RESERVAS', number: 200, city: 'SAO PAULO', state: 'SP', zipCode: '05422-000' },
 };
-/** Free slots tomorrow at 09:00 (9101) and in two days at 14:00 (9201) (100200-1); 09:30 tomorrow is always refused. */
+/** Free slots tomorrow at 09:00 (9101) and 09:30 (9102), and in two days at 14:00 (9201) (100200-1). */
 const INTEGRATED = {
   providerLocalId: '100200-1',
   personId: 700501,

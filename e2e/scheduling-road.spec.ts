@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { addScriptToTerms } from './support/hostile-answers';
 import { loggedRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, modalPresented, pressBack, presentShellPage, shellPage, shellStack } from './support/shell';
 import { calendarDay } from './support/calendar';
@@ -149,6 +150,8 @@ test.describe('the scheduling onboarding page', () => {
 
 test.describe('the beneficiary choice', () => {
   test('from the schedule button: the family, the pending term of an active dependant, the inactive one without a term', async ({ page, request }) => {
+    // A script and a handler in this test's term texts alone.
+    const hostileServed = await addScriptToTerms(page);
     await resetAcceptance(request, 328102);
     try {
       const start = new Date().toISOString();
@@ -164,6 +167,7 @@ test.describe('the beneficiary choice', () => {
       await card(page, 'BENTO').click();
       await expect(termPage(page).locator('.qel-header-title')).toHaveText('Agendar consulta');
       await expect(termPage(page).locator('.consent-terms-approval-term')).toContainText('Autorizo o titular do meu plano');
+      expect(hostileServed()).toBeGreaterThan(0);
       expect(await page.evaluate(() => (window as unknown as { __termScriptRan?: boolean }).__termScriptRan)).toBeUndefined();
       await termPage(page).locator('ion-toggle').click();
       await termPage(page).locator('.consent-terms-approval-next ion-button').click();

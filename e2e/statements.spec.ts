@@ -45,9 +45,8 @@ async function home(page: Page, on: 'android' | 'ios') {
 
 async function openTax(page: Page, on: 'android' | 'ios') {
   const frame = await home(page, on);
-  await frame.locator('.moreActions').click();
-  await expect(frame.locator('body')).toHaveClass(/snapjs-left/);
-  await frame.locator('#tax').click();
+  // March lies in the declaration window: the statement has its tile on the holder's home.
+  await frame.locator('#item-home-tax-container').click();
   const tax = legacyScreen(page, 'demonstrativoImpostoRenda');
   await expect(tax.locator('header')).toContainText('Demonstrativos de IR', { timeout: 20_000 });
   await expect(tax.locator('#anoBase option')).toHaveText(['2025', '2024', '2023', '2022', '2021'], { timeout: 15_000 });

@@ -35,28 +35,8 @@ describe('demo fixtures', () => {
       return entry.name.endsWith('.json') ? [relative(root, path)] : [];
     });
 
-  it('hold no script, handler or script address beyond the ones still waiting to move into their tests', () => {
+  it('hold no script, handler or script address: the tests of the cleaners add their own', () => {
     const hostile = jsonFiles(root).filter((file) => HOSTILE.test(readFileSync(join(root, file), 'utf8'))).sort();
-    expect(hostile).toEqual([
-      'consent/consent-pages.json',
-      'consent/laboratory.json',
-      'consent/privacy.json',
-      'consent/scheduling.json',
-      'consent/terms-of-use.json',
-      'consent/terms.json',
-      'copart/copart.json',
-      'home-care/parametros.json',
-      'home-care/partner-care.json',
-      'home-care/partner-follow-up.json',
-      'laboratory/results.json',
-      'login/welcome-kit.json',
-      'members/prescricoes.json',
-      'messages/mailboxes.json',
-      'midticket/perguntas.json',
-      'refund-legacy/acompanhamento.json',
-      'refund-legacy/manifestacoes.json',
-      'refund/parametros.json',
-      'watson/dialog.json',
-    ]);
+    expect(hostile).toEqual([]);
   });
 });

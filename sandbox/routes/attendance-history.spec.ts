@@ -73,7 +73,6 @@ describe('attendance history route', () => {
       ['without a code', 'rx-3202-nocode', '?codigo-prestador=ext-3202', 200, [{ link: 'https://prescricao.sandbox.test/receitas/rx-3202-nocode', digits: '' }]],
       ['empty', 'rx-3203-empty', '?codigo-prestador=ext-3203', 200, []],
       ['first entry without a link', 'rx-3201-nolink', '?codigo-prestador=ext-3201', 200, [{ digits: '120934' }, { link: 'https://prescricao.sandbox.test/receitas/rx-3201-nolink', digits: '' }]],
-      ['a script link', 'rx-3202-js', '?codigo-prestador=ext-3202', 200, [{ link: 'javascript:alert(document.domain)', digits: '' }]],
       ['failing', 'rx-3204-500', '?codigo-prestador=ext-3204', 500, undefined],
       ['unknown', 'rx-none', '?codigo-prestador=ext-3204', 404, undefined],
       ['without the provider code', 'rx-3201-code', '', 400, undefined],

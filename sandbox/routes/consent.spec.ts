@@ -94,7 +94,7 @@ describe('sandbox consent routes', () => {
     }
   });
 
-  it('answers the record with its author, origin and a term text carrying markup to sanitise', async () => {
+  it('answers the record with its author, origin and its term text with markup', async () => {
     const res = await fetchTerm(query(mariana.ciCode, 'HOME', { Dsc_campo: 'HOME APP' }));
     const { aceite } = res.json();
     expect(aceite).toMatchObject({
@@ -104,8 +104,9 @@ describe('sandbox consent routes', () => {
       tipoAutor: { codTipoAutor: 4 },
       atendimentoOrigem: { codAtendimentoOrigem: 39 },
     });
-    expect(aceite.termo.dscTermo).toMatch(/<script>/);
-    expect(loadConsentFixtures().termos['privacidade'].dscTermo).toMatch(/onclick=/);
+    expect(aceite.termo.dscTermo).toMatch(/<h2>Proteção de dados<\/h2>/);
+    // Tests of the cleaners add their own script and handlers.
+    for (const term of Object.values(loadConsentFixtures().termos)) expect(term.dscTermo).not.toMatch(/<script|onclick=|onerror=/i);
   });
 
   it.each<[string, string, () => Promise<Headers>, number]>([
@@ -172,6 +173,39 @@ describe('sandbox consent routes', () => {
       expect((await app.inject({ method: 'POST', url: '/__sandbox/consent/without-record', payload: { card: '1' } })).statusCode).toBe(400);
       await app.inject({ method: 'DELETE', url: `/__sandbox/consent/without-record?card=${tiago.ciCode}` });
       expect((await fetchTerm(DOCTOR_SCREEN(tiago.ciCode), headers)).json().aceite.idcAceite).toBe('P');
+    });
+  });
+
+  describe('the terms every member is asked for, served without a fixture record', () => {
+    const MEDICAL_ORIENTATION = { codAtendimentoOrigem: 14, codTipoAtendimento: 8, codTipoTermo: 4 };
+    const served = { ...SETS, MEDICAL_ORIENTATION };
+    afterEach(() => app.inject({ method: 'DELETE', url: '/__sandbox/consent/answers' }));
+
+    it.each<[keyof typeof served, string]>([
+      ['LOGIN', 'Termo de consentimento'],
+      ['HOME', 'Proteção de dados'],
+      ['PRIVACY', 'Privacidade e proteção de dados'],
+      ['APP_USE', 'Termo de uso dos serviços médicos'],
+      ['WPP', 'Comunicação pelo WhatsApp'],
+      ['DEFAULT', 'Comunicação pelo WhatsApp'],
+      ['MEDICAL_ORIENTATION', 'Termo de consentimento para atendimento'],
+    ])('%s: a pending record with its text for a member who has none', async (set, heading) => {
+      const home = byCard('88800055000544433301');
+      const search = '?' + new URLSearchParams({ codPessoaExterno: home.ciCode, ...Object.fromEntries(Object.entries(served[set]).map(([k, v]) => [k, String(v)])), codTipoAutor: '4' });
+      const aceite = (await fetchTerm(search, await tokenOf(home))).json().aceite;
+      expect(aceite).toMatchObject({ idcAceite: 'P', atendimentoOrigem: { codAtendimentoOrigem: served[set].codAtendimentoOrigem } });
+      expect(aceite.codAceite).toBeGreaterThan(990_000);
+      expect(aceite.termo.dscTermo).toContain(heading);
+    });
+
+    it('a person kept without a record of one term gets {} for it and a record of the others', async () => {
+      const fernanda = await tokenOf(byCard(FERNANDA));
+      expect((await fetchTerm(query(FERNANDA, 'PRIVACY'), fernanda)).json()).toEqual({});
+      const privacy = byCard('88800017000000000101');
+      const [minor] = privacy.dependentes;
+      const headers = await tokenOf(privacy);
+      expect((await fetchTerm(query(minor.ciCode, 'PRIVACY'), headers)).json()).toEqual({});
+      expect((await fetchTerm(query(minor.ciCode, 'HOME'), headers)).json().aceite.idcAceite).toBe('P');
     });
   });
 
@@ -279,7 +313,7 @@ describe('sandbox terms of use', () => {
     expect(app57.json()).toEqual({ termoDto: { codTermo: 57, dscTermo: expect.stringContaining('Termos de uso do app') } });
     const services = (await term('58', headers)).json().termoDto.dscTermo as string;
     expect(services).toMatch(/<h2 style="[^"]+">/);
-    expect(services).toContain('<script>');
+    expect(services).not.toMatch(/<script|onerror=|javascript:/i);
     expect(services).toContain('id="start-doctor-screen-term"');
   });
 

@@ -46,17 +46,34 @@ export interface ServedTerm {
   termo: string;
 }
 
+/** A person the gateway keeps without a record of one served term: its lookup answers `{}`. */
+export interface MissingRecord {
+  codPessoaExterno: string;
+  codTipoAtendimento: number;
+  codAtendimentoOrigem: number;
+  codTipoTermo: number;
+  codTipoAutor: number;
+}
+
 export interface ConsentFixtures {
   termos: Record<string, ConsentTerm>;
   aceites: ConsentRecord[];
   termosServidos: ServedTerm[];
+  semRegistro: MissingRecord[];
   /** Terms of use by their number, as the terms service answers them. */
   termosDeUso: Record<string, ConsentTerm>;
 }
 
-/** Every `fixtures/consent/*.json` holds `{ termos?, aceites?, termosDeUso? }`; the files are joined, identifiers unique. */
+/** Whether two records or queries name the same four codes. */
+const sameCodes = (a: Omit<MissingRecord, 'codPessoaExterno'>, b: Omit<MissingRecord, 'codPessoaExterno'>): boolean =>
+  a.codTipoAtendimento === b.codTipoAtendimento &&
+  a.codAtendimentoOrigem === b.codAtendimentoOrigem &&
+  a.codTipoTermo === b.codTipoTermo &&
+  a.codTipoAutor === b.codTipoAutor;
+
+/** Every `fixtures/consent/*.json` holds `{ termos?, aceites?, termosServidos?, semRegistro?, termosDeUso? }`; the files are joined, identifiers unique. */
 export function loadConsentFixtures(): ConsentFixtures {
-  const joined: ConsentFixtures = { termos: {}, aceites: [], termosServidos: [], termosDeUso: {} };
+  const joined: ConsentFixtures = { termos: {}, aceites: [], termosServidos: [], semRegistro: [], termosDeUso: {} };
   for (const { file, content } of readAreaFixtures('consent')) {
     const part = (content ?? {}) as Partial<ConsentFixtures>;
     if (part.aceites !== undefined && !Array.isArray(part.aceites)) throw new Error(`consent fixture ${file}: "aceites" must be a list`);
@@ -68,9 +85,16 @@ export function loadConsentFixtures(): ConsentFixtures {
     Object.assign(joined.termosDeUso, part.termosDeUso ?? {});
     joined.aceites.push(...(part.aceites ?? []));
     joined.termosServidos.push(...(part.termosServidos ?? []));
+    joined.semRegistro.push(...(part.semRegistro ?? []));
   }
-  for (const served of joined.termosServidos) {
+  joined.termosServidos.forEach((served, index) => {
     if (!joined.termos[served.termo]) throw new Error(`consent fixtures: the served term names the unknown term "${served.termo}"`);
+    if (joined.termosServidos.findIndex((other) => sameCodes(other, served)) !== index) throw new Error(`consent fixtures: the term "${served.termo}" is served twice for the same codes`);
+  });
+  for (const missing of joined.semRegistro) {
+    if (!joined.termosServidos.some((served) => sameCodes(served, missing))) {
+      throw new Error(`consent fixtures: ${missing.codPessoaExterno} is kept without a record of a term nobody is served`);
+    }
   }
   const ids = new Set<string>();
   for (const record of joined.aceites) {
@@ -95,7 +119,7 @@ export function loadConsentFixtures(): ConsentFixtures {
  */
 export const consentRoutes: SandboxArea = (app, { settings }) => {
   const members = loadMembers();
-  const { termos, aceites, termosServidos, termosDeUso } = loadConsentFixtures();
+  const { termos, aceites, termosServidos, semRegistro, termosDeUso } = loadConsentFixtures();
   const networkClientId = settings.legacyAppConfig['redeReferenciadaAPIClientId'];
   const records = aceites.map((record) => ({ ...record }));
   let servedCount = 0;
@@ -121,10 +145,10 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
   /** The pending record the gateway opens for a served term a member has no record of. */
   const openServedRecord = (person: string, codes: number[]): ConsentRecord | undefined => {
     const [attendance, origin, term, author] = codes;
-    const served = termosServidos.find(
-      (entry) => entry.codTipoAtendimento === attendance && entry.codAtendimentoOrigem === origin && entry.codTipoTermo === term && entry.codTipoAutor === author,
-    );
+    const asked = { codTipoAtendimento: attendance, codAtendimentoOrigem: origin, codTipoTermo: term, codTipoAutor: author };
+    const served = termosServidos.find((entry) => sameCodes(entry, asked));
     if (!served || withoutRecord.has(person)) return undefined;
+    if (semRegistro.some((missing) => missing.codPessoaExterno === person && sameCodes(missing, asked))) return undefined;
     const record: ConsentRecord = {
       codAceite: SERVED_RECORD_BASE + ++servedCount,
       codPessoaExterno: person,

@@ -87,11 +87,12 @@ describe('co-participation routes', () => {
     expect(res.headers['content-type']).toMatch(/^text\/html/);
   });
 
-  it('the term carries markup that must never run', async () => {
+  it('the term is the demo text with its markup, and nothing that runs (tests that need a script send their own)', async () => {
     const res = await get(`${COPART_API}/termos?_last=true`, 'eligible');
     const term = res.json<{ versao: number; textoTermo: string }>();
     expect(term.versao).toBe(3);
-    expect(term.textoTermo).toMatch(/<script>.*onerror=.*javascript:/s);
+    expect(term.textoTermo).toMatch(/<strong>aproximados<\/strong>/);
+    expect(term.textoTermo).not.toMatch(/<script|onerror=|javascript:/i);
   });
 
   it('an acceptance of the right types is remembered until the reset; a wrong type is refused', async () => {

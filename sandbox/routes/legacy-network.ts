@@ -138,7 +138,8 @@ export const legacyNetworkRoutes: SandboxArea = (app, { settings }) => {
   });
 
   app.get<{ Params: { prestador: string } }>(`${OLD_NETWORK_API}/prestadores/:prestador/detalhes`, guard, async (request, reply) => {
-    const found = readFixture('legacy-network', 'detalhes') as { codigoPrestadorLocal: string };
-    return found.codigoPrestadorLocal === request.params.prestador ? found : refuse(reply, 404, 'Prestador não encontrado');
+    // One record per provider the search lists.
+    const details = readFixture('legacy-network', 'detalhes') as { codigoPrestadorLocal: string }[];
+    return details.find((found) => found.codigoPrestadorLocal === request.params.prestador) ?? refuse(reply, 404, 'Prestador não encontrado');
   });
 };

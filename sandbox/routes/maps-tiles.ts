@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { SandboxArea } from '../context';
+import { encodePng } from '../png';
 import { settingValues } from '../settings';
 
 export const CREATE_SESSION_PATH = '/v1/createSession';
@@ -11,49 +11,17 @@ export const SANDBOX_COPYRIGHT = 'Dados do mapa ©2027 Sandbox';
 /** Sessions last two weeks, as the real service's do. */
 const SESSION_SECONDS = 14 * 24 * 3600;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** The sandbox's own tile: a pale square with a grid line at its edges, 256 × 256, RGB. */
 export function tilePng(): Buffer {
   const size = 256;
-  const rows: Buffer[] = [];
+  const pixels = new Uint8Array(size * size * 3);
   for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
     for (let x = 0; x < size; x++) {
       const edge = x === 0 || y === 0;
-      row.set(edge ? [200, 208, 218] : [236, 240, 233], 1 + x * 3);
+      pixels.set(edge ? [200, 208, 218] : [236, 240, 233], (y * size + x) * 3);
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 3, pixels);
 }
 
 const denied = { error: { code: 403, message: 'API key not valid. Please pass a valid API key.', status: 'PERMISSION_DENIED' } };

@@ -46,8 +46,7 @@ describe('the first-access questionnaires of the fixture members', () => {
   it('answers a questionnaire\'s own statement, and the common term for the others', async () => {
     const own = await get(davi, `${MEMBER_V2}/questionarios/5811/termo`);
     const common = await get(davi, `${MEMBER_V2}/questionarios/57/termo`);
-    expect(own.descricaoTermo).toContain('onclick');
-    expect(own.descricaoTermo).toContain('<script>');
+    expect(own.descricaoTermo).toContain('Usamos as suas respostas');
     expect(common.descricaoTermo).toContain('Autorizo o uso');
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
 import { loadMembers } from './member-fixtures';
-import { SCHEDULING_V2, TAKEN_SLOT } from './scheduling';
+import { SCHEDULING_V2 } from './scheduling';
 
 const CLIENT_ID = '00000000-0000-4000-a000-0000000000e1';
 const [holder] = loadMembers();
@@ -46,7 +46,6 @@ describe('scheduling gateway routes', () => {
     ['the first booking without token', 'POST', `/beneficiarios/${holder.ciCode}/agendamentos`, () => ({ client_id: CLIENT_ID, 'x-segurados': segurados(family), ...origin }), {}, 401],
     ['a DEFAULT second booking for a dependant', 'POST', '/beneficiarios/agendamentos', () => ({ ...second(), ...origin }), { codigo_agenda: null }, 200],
     ['a second booking for a stranger', 'POST', '/beneficiarios/agendamentos', () => ({ ...second('99900000000000000001'), ...origin }), { codigo_agenda: null }, 403],
-    ['an INTEGRATED booking of a taken slot', 'POST', '/beneficiarios/agendamentos', () => ({ ...second(), ...origin }), { codigo_agenda: TAKEN_SLOT }, 409],
     ['the first cancel with a reason', 'DELETE', `/beneficiarios/${holder.ciCode}/agendamentos/6101/cancelamentos?reason=NO_MORE_NEED`, first, undefined, 204],
     ['the second cancel', 'PATCH', '/beneficiarios/agendamentos/5101/cancelamentos?tipo_agendamento=INTEGRATED', () => second(), { motivo: 'OTHERS' }, 204],
     ['the second cancel without reason', 'PATCH', '/beneficiarios/agendamentos/5101/cancelamentos', () => second(), {}, 400],
@@ -57,6 +56,30 @@ describe('scheduling gateway routes', () => {
   ])('%s', async (_case, method, path, headers, payload, status) => {
     const res = await app.inject({ method, url: SCHEDULING_V2 + path, headers: headers(), ...(payload ? { payload } : {}) });
     expect(res.statusCode).toBe(status);
+  });
+
+  it('books every slot the agenda offers, each once, and again after the taken slots are freed', async () => {
+    const offered = async () =>
+      (await app.inject({ method: 'GET', url: `${SCHEDULING_V2}/prestadores/100200-1/agendas-disponiveis?documento_corpo_clinico=CRM&codigo_corpo_clinico=700501`, headers: auth }))
+        .json<{ conteudo: { agendas: { codigo: number; horario: string }[] }[] }>()
+        .conteudo.flatMap((day) => day.agendas);
+    const book = async (slot: number) =>
+      (await app.inject({ method: 'POST', url: `${SCHEDULING_V2}/beneficiarios/agendamentos`, headers: { ...second(), ...origin }, payload: { codigo_agenda: slot } })).statusCode;
+    const free = () => app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/taken-slots?card=${holder.ciCode}` });
+    await free();
+    try {
+      const slots = await offered();
+      expect(slots.map((slot) => slot.horario)).toContain('09:30');
+      for (const round of ['first', 'after the reset']) {
+        const answers = [];
+        for (const { codigo } of slots) answers.push([codigo, await book(codigo), await book(codigo)]);
+        expect(answers, round).toEqual(slots.map(({ codigo }) => [codigo, 200, 409]));
+        expect(await offered(), round).toEqual([]);
+        await free();
+      }
+    } finally {
+      await free();
+    }
   });
 
   it('books a free INTEGRATED slot once', async () => {

@@ -15,8 +15,6 @@ const CANCEL_REASONS = [
 ];
 const ORIGINS = ['REQUEST_RESCHEDULE_APPOINTMENT', 'REQUEST_APPOINTMENT', 'PUSH_NOTIFICATION_REQUEST'];
 const MODE_TYPES = ['', 'DEFAULT', 'INTEGRATED'];
-/** A slot of the INTEGRATED agenda that someone else booked a moment ago. */
-export const TAKEN_SLOT = 9102;
 /** Marks a slot as taken for one member (POST {card, slot}) or frees that member's slots (DELETE ?card=). */
 export const TAKEN_SLOTS_PATH = '/__sandbox/scheduling/taken-slots';
 /** Whose booked hours fill a whole day, six days from today (agenda 100700-1). */
@@ -164,7 +162,8 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
       return { codigo: code };
     }
     const booked = bookedFor(member.person.ciCode);
-    if (Number(slot) === TAKEN_SLOT || booked.has(Number(slot))) return refuse(reply, 409, 'Horário indisponível');
+    // Whatever the agenda offers books; a slot the member (or a test) already took is refused.
+    if (booked.has(Number(slot))) return refuse(reply, 409, 'Horário indisponível');
     booked.add(Number(slot));
     bookings.bookSlot(patient, code, Number(slot), body);
     return { codigo: code };

@@ -4,14 +4,15 @@ import { header, refuse } from './auth';
 import { cardOfToken } from './members';
 import { familyOf, type FixturePerson, loadMembers } from './member-fixtures';
 import { MEMBER_V2 } from './member-paths';
+import { cardPicture, type CardPictureData } from './wallet-picture';
 
 /** The digital card of a member, by the content type the app asks for. */
 export const WALLET_PATH = `${MEMBER_V2}/:card/carteirinha`;
 
 const JSON_TYPE = 'application/json';
+const PNG_TYPE = 'image/png';
 /** The other types and the fixture file each answers with. */
 const FILES: Readonly<Record<string, { extension: string }>> = {
-  'image/png': { extension: 'png' },
   'application/pdf': { extension: 'pdf' },
   'application/vnd.apple.pkpass': { extension: 'pkpass' },
 };
@@ -33,6 +34,12 @@ export function readableCard(card: string): string {
   return `${card.slice(0, 3)} ${card.slice(3, 8)} ${card.slice(8, 12)} ${card.slice(12, 16)} ${card.slice(16)}`;
 }
 
+const birthDateOf = (person: FixturePerson) => person.dataNascimento.split('-').reverse().join('/');
+
+function pictureData(person: FixturePerson, plan: string): CardPictureData {
+  return { name: person.nmeBeneficiario ?? person.nomeBeneficiario, number: readableCard(person.ciCode), plan, birthDate: birthDateOf(person) };
+}
+
 export const walletRoutes: SandboxArea = (app) => {
   const members = loadMembers();
   const templates = loadTemplates();
@@ -48,7 +55,7 @@ export const walletRoutes: SandboxArea = (app) => {
           { label: 'Nome', value: person.nmeBeneficiario ?? person.nomeBeneficiario },
           { label: 'Carteirinha', value: readableCard(person.ciCode) },
           { label: 'Plano', value: planName },
-          { label: 'Nascimento', value: person.dataNascimento.split('-').reverse().join('/') },
+          { label: 'Nascimento', value: birthDateOf(person) },
         ],
         descriptions: template.descriptions,
         exibe_campo_formatado: person.ciCode,
@@ -64,6 +71,7 @@ export const walletRoutes: SandboxArea = (app) => {
       return refuse(reply, 406, 'Accept and Content-type must name the same type');
     }
     if (accept === JSON_TYPE) return { cards: cardsOf(familyOf(found), found.holder.plano.nomePlano) };
+    if (accept === PNG_TYPE) return reply.type(PNG_TYPE).send(cardPicture(pictureData(found.person, found.holder.plano.nomePlano)));
     const file = FILES[accept];
     if (!file) return refuse(reply, 406, `No card as ${accept}`);
     return reply.type(accept).send(readFixtureBytes('wallet', 'carteirinha', file.extension));

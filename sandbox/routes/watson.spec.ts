@@ -48,11 +48,13 @@ describe('conversation assistant', () => {
     return { start, asked, several, second, end };
   }
 
-  it('a whole dialog: texts with unsafe markup, a typed story, choices whose labels differ from their input texts, two lists, the end', async () => {
+  it('a whole dialog: texts with their markup, a typed story, choices whose labels differ from their input texts, two lists, the end', async () => {
     const { start, asked, several, second, end } = await walk('febre_sim', ['Tosse', 'Falta de ar'], ['Diabetes']);
     expect(start.status).toBe(200);
     const texts = start.body.output.generic!.map((e) => e.text).join(' ');
-    for (const unsafe of ['https://saude.gov.example', 'javascript:', '<script>', 'onclick=']) expect(texts).toContain(unsafe);
+    expect(texts).toContain('<a href="https://saude.gov.example/coronavirus">');
+    // Tests of the cleaners add their own script, handler and script address.
+    expect(texts).not.toMatch(/javascript:|<script|onclick=/i);
     expect(options(start.body)).toEqual([]);
     expect(options(asked.body).map((o) => [o.label, o.value.input.text])).toEqual([['Sim, tive febre', 'febre_sim'], ['Não tive febre', 'febre_nao']]);
     expect(several.body.context['multiple_values']).toBe('sintomas');

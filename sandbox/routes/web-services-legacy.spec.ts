@@ -63,7 +63,7 @@ describe('the older mobile web services', () => {
 
   it('details a message with its body, and answers errorMessage for an id or mailbox it does not know', async () => {
     const found = (await detail(INBOX, 'codCaixaPostal=CX-0301&idCampanha=9101')).json();
-    expect(found.artigo.corpo).toContain('<script>');
+    expect(found.artigo.corpo).not.toMatch(/<script|onerror=|javascript:/i);
     expect(found.artigo.corpo).toContain('https://www.example.org/vacinacao');
     expect((await detail(INBOX, 'codCaixaPostal=CX-0301&idCampanha=1')).json()).toEqual({ errorMessage: 'Mensagem não encontrada.' });
     expect((await detail(INBOX, 'codCaixaPostal=CX-0401&idCampanha=9101')).json()).toEqual({ errorMessage: 'Mensagem não encontrada.' });
