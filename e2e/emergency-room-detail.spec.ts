@@ -3,9 +3,11 @@ import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, shellPage, shellStack } from './support/shell';
 
-// From the home's "Emergência Médica" to the detail of each emergency room it lists. The requests
-// of this file name a card of their own, so its faults hit no other spec's detail.
-const TAG = '99900000000000000707';
+// From the home's "Emergência Médica" to the detail of each emergency room it lists. Each test's
+// requests name a card of their own, so a fault one sets hits no other test's detail (the tests of a
+// file run side by side).
+const WALK_TAG = '99900000000000000707';
+const FAULT_TAG = '99900000000000000708';
 const POSITION = { latitude: -23.5613, longitude: -46.6565 };
 const DETAIL_PATH = '/saude/prestador/api/v1/prestadores';
 const SLOW = { timeout: 20_000 };
@@ -19,10 +21,10 @@ const ACTIONS = ['.detail-share', '.detail-favorite', '.detail-route-button'];
 
 const detail = (page: Page) => shellPage(page, 'page-network-provider-detail');
 
-async function emergencyList(page: Page): Promise<Frame> {
+async function emergencyList(page: Page, tag: string): Promise<Frame> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(POSITION);
-  await nameCardOnRequests(page, TAG);
+  await nameCardOnRequests(page, tag);
   await startLoggedIn(page);
   const home = await legacyHomeReady(page);
   await bridgeReady(page);
@@ -33,10 +35,10 @@ async function emergencyList(page: Page): Promise<Frame> {
   return frame!;
 }
 
-test.afterEach(({ request }) => clearCardFaults(request, TAG));
+test.afterEach(({ request }) => clearCardFaults(request, FAULT_TAG));
 
 test('each room the emergency list names opens its own detail, with its actions; closing it returns to the list', async ({ page }) => {
-  const list = await emergencyList(page);
+  const list = await emergencyList(page, WALK_TAG);
   for (const room of ROOMS) {
     await list.locator(room.item).click();
     const shown = detail(page);
@@ -53,9 +55,9 @@ test('each room the emergency list names opens its own detail, with its actions;
 });
 
 test('a detail that cannot load shows its error with a retry and offers nothing to share, favour or route; the retry loads it', async ({ page, request }) => {
-  const list = await emergencyList(page);
+  const list = await emergencyList(page, FAULT_TAG);
   const [room] = ROOMS;
-  await setCardFault(request, TAG, { path: `${DETAIL_PATH}/${room.id}`, method: 'GET', status: 503, times: 1 });
+  await setCardFault(request, FAULT_TAG, { path: `${DETAIL_PATH}/${room.id}`, method: 'GET', status: 503, times: 1 });
   await list.locator(room.item).click();
   const shown = detail(page);
   const failed = shown.locator('.detail-load-failed');
