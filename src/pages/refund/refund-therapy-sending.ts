@@ -182,7 +182,11 @@ export class TherapySending {
         cssClass: this.base.global.theme,
         backdropDismiss: false,
       });
-      if (notice?.ended) return undefined;
+      if (notice?.ended) {
+        // Made after its send ended: never shown, and not left in the document either.
+        modal.remove();
+        return undefined;
+      }
       if (notice) notice.modal = modal;
       this.base.analyticsService.logScreenName(screenName);
       await modal.present();

@@ -30,7 +30,7 @@ describe('therapy session pages', () => {
   let answers: Subject<unknown>;
   let linkAnswers: string[][];
   /** Every modal the page made: the notice's title, and how often it was shown and closed. */
-  let modals: { title: unknown; presented: number; dismissed: number }[];
+  let modals: { title: unknown; presented: number; dismissed: number; removed: number }[];
 
   function create<P extends Page>(type: new () => P, id: number): P {
     analytics = Object.assign(new RecordingAnalytics(), { getErrorString: String });
@@ -49,9 +49,9 @@ describe('therapy session pages', () => {
     };
     modals = [];
     const createModal = async (options: { componentProps?: { navParams?: NavParams } }) => {
-      const made = { title: (options.componentProps?.navParams?.get('confirmationModal') as { titleText?: string } | undefined)?.titleText, presented: 0, dismissed: 0 };
+      const made = { title: (options.componentProps?.navParams?.get('confirmationModal') as { titleText?: string } | undefined)?.titleText, presented: 0, dismissed: 0, removed: 0 };
       modals.push(made);
-      return { present: async () => void made.presented++, onDidDismiss: async () => ({ data: 1 }), dismiss: async () => (made.dismissed++, true) };
+      return { present: async () => void made.presented++, onDidDismiss: async () => ({ data: 1 }), dismiss: async () => (made.dismissed++, true), remove: () => void made.removed++ };
     };
     TestBed.configureTestingModule({
       providers: [
@@ -168,11 +168,12 @@ describe('therapy session pages', () => {
       send(page, [[null, null, null]]);
       if (!answerFirst) {
         await settle();
-        expect(waitNotices().map((notice) => [notice.presented, notice.dismissed])).toEqual([[1, 0]]);
+        expect(waitNotices().map((notice) => [notice.presented, notice.dismissed, notice.removed])).toEqual([[1, 0, 0]]);
       }
       outcome();
       await settle();
-      expect(waitNotices().map((notice) => [notice.presented, notice.dismissed])).toEqual([answerFirst ? [0, 0] : [1, 1]]);
+      // A notice made after the answer is taken out of the document unshown.
+      expect(waitNotices().map((notice) => [notice.presented, notice.dismissed, notice.removed])).toEqual([answerFirst ? [0, 0, 1] : [1, 1, 0]]);
       TestBed.resetTestingModule();
     }
   });
