@@ -148,16 +148,23 @@ test('therapy refund: the psychology card, sessions, the receipt chosen without 
   await button(view, 'orderContinue').click();
   await expect(view.locator('qel-header')).toContainText('Confirmação de Dados');
   const since = new Date().toISOString();
+  // The session request is held until the member has seen the waiting notice, which leaves with the answer.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route((url) => url.pathname.endsWith('/_ah/api/reembolso/v1/psicologia'), async (route) => {
+    await held;
+    await route.continue();
+  });
   await button(view, 'therapySend').click();
-  // The confirmation comes up behind the waiting notice, its rating over both.
+  await expect(notice(page)).toContainText('Importante!');
+  release();
   const confirmation = shellPage(page, 'page-refund-confirmation');
   await expect(confirmation.locator('.refund-confirmation-sr')).toHaveText(/^SR-\d+$/, { timeout: 20_000 });
   await expect(confirmation.locator('.refund-confirmation-protocol')).toHaveText(/^Protocolo - \d+$/);
   const rating = page.locator('ion-modal qel-rating-modal');
   await rating.getByText('AGORA NÃO').click();
+  await expect(notice(page)).toHaveCount(0);
   await page.locator('ion-modal dynamic-modal').getByText('OK').click();
-  await expect(notice(page)).toContainText('Importante!');
-  await notice(page).getByText('ENTENDI').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const sessions = (await loggedRequests(request)).filter((r) => r.time >= since && r.path === '/_ah/api/reembolso/v1/psicologia' && r.headers['codigoacesso'] === TADEU.ciCode);
   expect(sessions).toHaveLength(1);
