@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { calendarDay } from './support/calendar';
+import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { hasFocus, tabTo } from './support/focus';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { VILMA, roadHomeOf } from './support/roads';
 import { dayFromToday, integratedCalendar, modePage, tap } from './support/scheduling';
+import { SANDBOX } from './support/sandbox';
 import { bridgeReady, shellPage } from './support/shell';
 
 // Ionic's own overlays with the keyboard alone, on the roads a member takes from the home: a
@@ -140,4 +142,54 @@ test('scheduling: the period of the day chosen by keyboard on the calendar of a 
   const label = (await period.evaluate((select) => [...select.querySelectorAll('ion-select-option')].map((option) => option.textContent!.trim()))).find((text) => text.startsWith('Até as 12h'))!;
   await chooseInAlert(page, period, label);
   await expect(calendar.locator('qel-bullet-button').first()).toBeVisible();
+});
+
+test('doctor on screen: the state of the contact address chosen by keyboard from its popover, the focus back on its select', async ({ page }) => {
+  // The partner follow-up family: both terms accepted, this road only reads them.
+  const card = '88800447004700000201';
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
+  await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
+  await startLoggedIn(page, [signedInAccount(card, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('#pediatra-em-casa').click();
+  const menu = shellPage(page, 'page-request-attendance');
+  await menu.locator('#doctor-on-call-card ion-card').first().click(SLOW);
+  const onboarding = shellPage(page, 'page-onboarding-doctor-screen');
+  await onboarding.getByRole('button', { name: 'CONTINUAR' }).click(SLOW);
+  await onboarding.getByRole('button', { name: 'ENTENDI' }).click();
+  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${card}` }).click(SLOW);
+  await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
+  await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
+  const complaint = shellPage(page, 'page-doctor-screen-health-complaint-screen');
+  await complaint.locator('#idSearch').fill('dor de garganta desde ontem');
+  await complaint.locator('#btn-continue ion-button').click();
+  const questions = shellPage(page, 'page-doctor-screen-director-help');
+  await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('.no-answer').click();
+  const date = shellPage(page, 'page-doctor-screen-select-date-time');
+  await date.locator('.hour-chip ion-button').first().click(SLOW);
+  await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
+  await shellPage(page, 'page-doctor-screen-contact-data').locator('.contact-data-address').click(SLOW);
+
+  const address = page.locator('ion-modal page-doctor-screen-contact-address');
+  const state = address.locator('ion-select#contact-address-state');
+  await expect(state).toBeVisible(SLOW);
+  await address.locator('#contact-address-city').focus();
+  await tabTo(page, state, { backwards: true });
+  await page.keyboard.press('Enter');
+  const popover = page.locator('ion-popover ion-select-popover');
+  await expect(popover).toBeVisible(SLOW);
+  await expect.poll(() => focusedIn(page, 'ion-popover')).toBe(true);
+  // The radios are one Tab stop; the arrows go to "RJ" and Space takes it, which closes the list.
+  await tabTo(page, popover.locator('ion-radio').first());
+  const wanted = popover.locator('ion-radio', { hasText: /^RJ$/ });
+  for (let press = 0; press < 30 && !(await hasFocus(wanted)); press++) await page.keyboard.press('ArrowDown');
+  expect(await hasFocus(wanted), `the arrows never reached "RJ": on ${await focused(page)}`).toBe(true);
+  await page.keyboard.press('Space');
+  await expect(page.locator('ion-popover')).toHaveCount(0, SLOW);
+  await expect(state).toHaveJSProperty('value', 'RJ');
+  await expect.poll(async () => (await hasFocus(state)) || (await focused(page)), { message: 'the focus goes back to the select' }).toBe(true);
 });
