@@ -16,6 +16,10 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const SLOW = { timeout: 20_000 };
 
+/** Resolves once the next overlay of the event's kind has finished its entrance: Ionic focuses its frame then. */
+const overlayPresented = (page: Page, event: string) =>
+  page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
+
 const focusedIn = (page: Page, overlay: string) => page.evaluate((selector) => !!document.activeElement?.closest(selector), overlay);
 
 /** The focused element of the top document down through shadow roots, as "tag.class" and its text. */
@@ -33,10 +37,12 @@ const focused = (page: Page) =>
  */
 async function chooseInAlert(page: Page, select: Locator, option: string): Promise<void> {
   expect(await hasFocus(select)).toBe(true);
+  const presented = overlayPresented(page, 'ionAlertDidPresent');
   await page.keyboard.press('Enter');
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-radio-group')).toBeVisible(SLOW);
-  await expect.poll(() => focusedIn(page, 'ion-alert')).toBe(true);
+  await presented;
+  // Once in, the alert's title has the focus: a screen reader reads what the list is for.
+  await expect.poll(() => focused(page)).toMatch(/^h2\.alert-title/);
   const radios = alert.getByRole('radio');
   const count = await radios.count();
   // Into the group: the chosen radio, else the first, is its one Tab stop.
@@ -179,9 +185,10 @@ test('doctor on screen: the state of the contact address chosen by keyboard from
   await expect(state).toBeVisible(SLOW);
   await address.locator('#contact-address-city').focus();
   await tabTo(page, state, { backwards: true });
+  const presented = overlayPresented(page, 'ionPopoverDidPresent');
   await page.keyboard.press('Enter');
   const popover = page.locator('ion-popover ion-select-popover');
-  await expect(popover).toBeVisible(SLOW);
+  await presented;
   await expect.poll(() => focusedIn(page, 'ion-popover')).toBe(true);
   // The radios are one Tab stop; the arrows go to "RJ" and Space takes it, which closes the list.
   await tabTo(page, popover.locator('ion-radio').first());
