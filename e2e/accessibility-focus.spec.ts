@@ -3,7 +3,7 @@ import { expectFocusPlaced, expectTabHeldIn, focusState, hasFocus, tabTo } from 
 import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { resetRegistration } from './support/registration';
 import { VILMA, backToHome, roadHomeOf } from './support/roads';
-import { shellPage } from './support/shell';
+import { bridgeReady, shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
 
 // One layer at a time, with the keyboard alone: every modal, popover and library popup holds Tab
@@ -419,5 +419,71 @@ test.describe('a form per area, with the keyboard alone', () => {
       await expect.poll(async () => (await focusState(page)).onBody).toBe(false);
       expect(rings).toEqual([]);
     });
+  });
+});
+
+test.describe('the care director, with the keyboard', () => {
+  // MARIANA's family: her company is one the director selects; JOAO's care term is accepted, so his
+  // road goes on without writing one.
+  const FAMILY_HOLDER = (() => {
+    const account = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+    return { ...account, accountInfo: { ...(account['accountInfo'] as object), codPrefEmpresa: '012', codEmpresa: '0451' } };
+  })();
+  /** The whole text of the focused element ("body" when nothing has the focus). */
+  const focusedText = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active && active !== document.body ? (active.textContent ?? '').trim() : 'body';
+    });
+
+  test('each answer leaves the focus on the next question, the check boxes\' one too; a star leaves it on the thanks inside the rating', async ({ page }) => {
+    await startLoggedIn(page, [FAMILY_HOLDER]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home.locator('#item-home-chat').click();
+    await shellPage(page, 'page-director-help-screen').locator('.card-doubt-health ion-card').click(SLOW);
+    await shellPage(page, 'page-onboarding-factory .qel-onboarding-generic-complete ion-button').click(SLOW);
+    await shellPage(page, 'page-select-beneficiaries').locator('qel-card-avatar').nth(2).locator('ion-card').click(SLOW);
+    await shellPage(page, 'instructions-screen').locator('.instructions-continue ion-button').click(SLOW);
+    const complaint = shellPage(page, 'page-health-complaint-screen');
+    await complaint.locator('#idSearch').fill('estou com gripe há dois dias');
+    await complaint.locator('#btn-continue ion-button').click();
+
+    const questions = shellPage(page, 'page-questions-and-answers-screen');
+    await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
+    const answers: [string, string, string][] = [
+      ['Menos de 24 horas', '3/4', 'Qual a intensidade do que você está sentindo?'],
+      ['Moderada', '4/4', 'Você tem algum destes sintomas?'],
+    ];
+    for (const [answer, counter, next] of answers) {
+      await tabTo(page, questions.getByRole('button', { name: answer }));
+      await page.keyboard.press('Enter');
+      await expect(questions.locator('#counter')).toHaveText(counter);
+      // The pressed answer went with its question: the new question has the focus, not the body.
+      await expect.poll(() => focusedText(page), { message: `after "${answer}"` }).toBe(next);
+    }
+    await tabTo(page, questions.locator('ion-checkbox', { hasText: 'Febre' }));
+    await page.keyboard.press('Space');
+    await tabTo(page, questions.locator('.continue-button ion-button'));
+    await page.keyboard.press('Enter');
+
+    const outcome = shellPage(page, 'page-recommendation-screen');
+    await expect(outcome.locator('.outcome-card-title')).toHaveText('Orientação médica por telefone', SLOW);
+    await tabTo(page, outcome.locator('outcome-card qel-card-factory ion-button').first());
+    await page.keyboard.press('Enter');
+    const rating = page.locator('ion-modal .rating-modal');
+    await expect(rating.locator('.stars-panel')).toBeVisible(SLOW);
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
+    await tabTo(page, rating.locator('.star').nth(3));
+    await page.keyboard.press('Enter');
+    await expect(rating.locator('.thanks-panel')).toBeVisible(SLOW);
+    // The stars went with their panel: the thanks has the focus, inside the modal that still shows.
+    await expect.poll(() => focusedText(page)).toBe('Obrigado pela avaliação!');
+    const state = await focusState(page);
+    expect(state.onBody || state.behindLayer, state.where).toBe(false);
+    // The thanks closes by itself; the phone line asks for its care term next, the focus on that page.
+    await expect(page.locator('ion-modal .rating-modal')).toHaveCount(0, SLOW);
+    await expect(page.getByRole('heading', { name: 'Termo de consentimento para atendimento' })).toBeVisible(SLOW);
+    await expectFocusPlaced(page);
   });
 });

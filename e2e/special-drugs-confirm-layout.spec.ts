@@ -53,7 +53,7 @@ for (const [size, emulation] of [
       });
 
       const row = contact.locator('#addressContainer');
-      const text = row.locator('#address');
+      const text = row.locator('textarea');
       const icons = row.locator('.special-drugs-address-edit');
       await expect(icons).toBeVisible();
       const layout = await row.evaluate((container) => {
@@ -61,7 +61,7 @@ for (const [size, emulation] of [
           const { left, right, top, bottom } = element.getBoundingClientRect();
           return { left, right, top, bottom };
         };
-        const field = container.querySelector('#address')!;
+        const field = container.querySelector('textarea')!;
         return {
           row: box(container),
           text: box(field),

@@ -192,7 +192,7 @@ test('new request: the pending term, the choice of a dependant, the address, the
   await df;
   await expect(page.locator('ion-modal')).toContainText('Confirme o endereço desejado:');
   await page.locator('ion-modal').getByText('SQS 308, 12').click();
-  await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+  await expect(contact(page).locator('#addressContainer textarea')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
 
   // Another state goes through the geocoder; "CANCELAR" keeps the form as typed.
   await contact(page).locator('#addressContainer').click();
@@ -208,7 +208,7 @@ test('new request: the pending term, the choice of a dependant, the address, the
   await expect(address(page).locator('#address')).toHaveValue('Rua dos Remedios');
   expect(geocoded().at(-1)?.query.slice(1)).toContain(`address=${encodeURIComponent('Rua dos Remedios 0 - Ribeirão Preto SP 14020-260')}`);
   await address(page).locator('qel-header button').first().click();
-  await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+  await expect(contact(page).locator('#addressContainer textarea')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
 
   // Phones and e-mail; "SALVAR E CONTINUAR" opens the type page.
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -253,7 +253,7 @@ test('renewal: the how-it-works modal, then straight to the contact step of the 
   await typeAddress(page, { address: 'SQS 308', number: '12', neighbourhood: 'Asa Sul', complement: '', city: 'Brasília', cep: '70355030' }, 'DF');
   await address(page).locator('qel-button button').click();
   await page.locator('ion-modal').getByText('SQS 308, 12').click();
-  await expect(contact(page).locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+  await expect(contact(page).locator('#addressContainer textarea')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await typeInto(contact(page).locator('#cellphone'), '11912345678');
   await contact(page).locator('#phone').pressSequentially('1133334444');

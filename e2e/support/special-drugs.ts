@@ -29,7 +29,7 @@ export async function contactData(page: Page): Promise<void> {
   await chooseState(page, address.locator('#uf'), 'DF');
   await address.locator('qel-button button').click();
   await page.locator('ion-modal').getByText('SQS 308, 12').click();
-  await expect(contact.locator('#address')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
+  await expect(contact.locator('#addressContainer textarea')).toHaveValue('SQS 308, 12 - Asa Sul, Brasília - DF');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await typeInto(contact.locator('#cellphone'), '11987650094');
   await contact.locator('#email').fill('clara@example.com');
@@ -74,7 +74,7 @@ export async function typedAddress(page: Page, typed: Omit<TypedContact, 'cellph
   await chooseState(page, address.locator('#uf'), typed.state);
   await address.locator('qel-button button').click();
   await page.locator('ion-modal').getByText(typed.candidate).click();
-  await expect(contact.locator('#address')).toHaveValue(typed.shown, { timeout: 10_000 });
+  await expect(contact.locator('#addressContainer textarea')).toHaveValue(typed.shown, { timeout: 10_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return contact;
 }

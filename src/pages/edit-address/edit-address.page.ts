@@ -29,6 +29,9 @@ export const BRAZILIAN_STATES = ['AC', 'AL', 'AP', 'AM', 'BA', 'CE', 'DF', 'ES',
 
 const text = (...validators: ((control: FormControl) => unknown)[]) => new FormControl('', { nonNullable: true, validators: validators as never });
 
+/** Pages made so far: each names its labels apart. */
+let editAddressPages = 0;
+
 /** The delivery address of a request, typed, looked up and confirmed; written into the contact step's record. */
 @Component({
   selector: 'page-edit-address',
@@ -40,6 +43,12 @@ export class EditAddressPage implements OnDestroy {
   readonly navParams = input(new NavParams());
 
   readonly brazilianStates = BRAZILIAN_STATES;
+  /**
+   * Its fields are named by reference to labels of this page alone: a page beneath on the stack
+   * with a field of the same id would otherwise take this page's label.
+   */
+  private readonly instance = ++editAddressPages;
+  readonly labelOf = (field: string): string => `edit-address-${this.instance}-${field}-label`;
   readonly maskCEP = INPUT_MASKS.maskCEP;
   readonly lockedState = LOCKED_STATE;
   modalIsOpened = false;

@@ -22,6 +22,9 @@ export const SCREEN_NAME = '/meus-medicamentos/confirme-os-dados';
 export const POPOVER_DELAY_MS = 1000;
 
 /** The contact step of a request: the delivery address, the phones, the e-mail and the WhatsApp choice. */
+/** Pages made so far: each gives its address field an id of its own. */
+let contactPages = 0;
+
 @Component({
   selector: 'page-special-drugs-personal-data-update',
   imports: [IonContent, IonToggle, FormsModule, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
@@ -30,6 +33,8 @@ export const POPOVER_DELAY_MS = 1000;
 })
 export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage implements AfterViewInit {
   readonly anchor = viewChild<ElementRef<HTMLElement>>('popoverTarget');
+  /** The edit-address page above has an "address" field too: a shared id would name only this one. */
+  readonly addressId = `special-drugs-address-${++contactPages}`;
 
   readonly formConfirmData = contactForm();
   readonly maskCellPhone = INPUT_MASKS.maskCellPhone;
@@ -151,7 +156,7 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
         backdropDismiss: false,
         // Placed at the empty anchor of the address row.
         event: { target: this.anchor()?.nativeElement } as unknown as Event,
-        htmlAttributes: { role: 'dialog' },
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Aviso sobre o endereço de entrega' },
       });
       this.backKey.popover = popover;
       await popover.present();

@@ -72,8 +72,8 @@ export function inertAround(element: Element): boolean {
 
 const isShadowRoot = (node: Node): node is ShadowRoot => node.nodeType === 11 && 'host' in node;
 
-/** What can take the keyboard's focus, in document order. */
-const FOCUSABLE = [
+/** What takes the keyboard's focus by itself. */
+const NATIVE_FOCUSABLE = [
   'a[href]',
   'button:not([disabled])',
   'input:not([disabled]):not([type="hidden"])',
@@ -82,9 +82,17 @@ const FOCUSABLE = [
   'iframe',
   '[tabindex]:not([tabindex^="-"])',
   '[contenteditable="true"]',
+].join(', ');
+
+/** What can take the keyboard's focus, in document order. */
+const FOCUSABLE = [
+  NATIVE_FOCUSABLE,
   // Ionic's controls: the host stands for the native control in its shadow root.
   '.ion-focusable:not([disabled]):not(.item-disabled)',
 ].join(', ');
+
+/** The native control of an Ionic host's shadow root. */
+const SHADOW_CONTROL = 'button, input:not([type="hidden"]), textarea, select, a[href], [tabindex]:not([tabindex^="-"])';
 
 /** What names a layer or a page, most specific first. */
 const TITLES = ['h1', '[role="heading"][aria-level="1"]', 'ion-title', '[role="heading"]', 'h2', '.title', '[class*="title"]'];
@@ -99,12 +107,26 @@ export function shows(element: Element): boolean {
   return html.getClientRects().length > 0;
 }
 
-/** The controls of `scope` (outside `except`) that show and take the focus, in document order. */
+/**
+ * The stops of the Tab key in `scope` (outside `except`) that show, in document order, as the
+ * browser walks them: a control inside another focusable element (the radios inside Ionic's alert
+ * frame, itself a stop) is a stop of its own, while an Ionic host that is no stop itself (an item
+ * marked focusable because it holds a field) stands aside for the controls it holds. A control
+ * taken out of the Tab order (`tabindex="-1"`, the unchosen radios of a group) is no stop.
+ */
 export function controlsOf(scope: Element, except?: Element): HTMLElement[] {
-  return Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    // A control inside another (Ionic's item around its button) counts once, as the outer one.
-    (candidate, _index, all) => !except?.contains(candidate) && !all.some((outer) => outer !== candidate && outer.contains(candidate)) && shows(candidate),
+  const stops = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (candidate) => !except?.contains(candidate) && !outOfTabOrder(candidate) && shows(candidate),
   );
+  return stops.filter((stop) => !(holdsOnly(stop) && stops.some((inner) => inner !== stop && stop.contains(inner))));
+}
+
+const outOfTabOrder = (element: Element): boolean => (element.getAttribute('tabindex') ?? '').trim().startsWith('-');
+
+/** An Ionic host marked focusable that neither is a native control nor holds one in its shadow root. */
+function holdsOnly(element: HTMLElement): boolean {
+  if (element.matches(NATIVE_FOCUSABLE)) return false;
+  return !element.shadowRoot?.querySelector(SHADOW_CONTROL);
 }
 
 /** The first control of `scope` (outside `except`) that shows and takes the focus; none when it has none. */
@@ -116,7 +138,7 @@ export function firstControl(scope: Element, except?: Element): HTMLElement | nu
 export function focusControl(control: HTMLElement): void {
   control.focus();
   if (control.ownerDocument.activeElement === control) return;
-  control.shadowRoot?.querySelector<HTMLElement>('button, input:not([type="hidden"]), textarea, select, a[href], [tabindex]:not([tabindex^="-"])')?.focus();
+  control.shadowRoot?.querySelector<HTMLElement>(SHADOW_CONTROL)?.focus();
 }
 
 /**
@@ -129,21 +151,35 @@ export function keepTabInside(doc: Document, layer: () => Element | null): () =>
     if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
     const scope = layer();
     if (!scope?.isConnected) return;
-    const controls = controlsOf(scope);
     const active = doc.activeElement;
-    const at = controls.findIndex((control) => control === active || (!!active && control.contains(active)));
     const inside = !!active && active !== doc.body && scope.contains(active);
-    // A control of its own kind inside the layer (not one this list knows) moves as the browser moves it.
-    if (inside && at < 0 && !titleOf(scope)?.contains(active)) return;
     const backwards = event.shiftKey;
-    const atEdge = at < 0 || (backwards ? at === 0 : at === controls.length - 1);
-    if (!atEdge) return;
+    // Inside, the browser moves to the next stop in document order (from a radio of a group, a
+    // title or a control of its own kind alike): only past the layer's last stop does it leave.
+    if (inside && (movesInside(active, backwards) || hasStopBeyond(controlsOf(scope), active, backwards))) return;
     event.preventDefault();
+    const controls = controlsOf(scope);
     const target = backwards ? controls[controls.length - 1] : controls[0];
     if (target) focusControl(target);
   };
   doc.addEventListener('keydown', onKeyDown, true);
   return () => doc.removeEventListener('keydown', onKeyDown, true);
+}
+
+/** Whether a stop lies after `active` (before it, backwards) in document order; a stop around it comes before it. */
+function hasStopBeyond(controls: HTMLElement[], active: Element, backwards: boolean): boolean {
+  const side = backwards ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
+  return controls.some((control) => control !== active && (active.compareDocumentPosition(control) & side) !== 0);
+}
+
+/** Whether the focus moves on among the stops of the focused host's own shadow root. */
+function movesInside(host: Element, backwards: boolean): boolean {
+  const root = host.shadowRoot;
+  const deep = root?.activeElement;
+  if (!root || !deep) return false;
+  const stops = Array.from(root.querySelectorAll(SHADOW_CONTROL)).filter((stop) => !outOfTabOrder(stop));
+  const at = stops.indexOf(deep);
+  return at >= 0 && (backwards ? at > 0 : at < stops.length - 1);
 }
 
 /** The title of `scope` (outside `except`) that shows and has text; none when it has none. */

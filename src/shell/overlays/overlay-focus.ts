@@ -1,4 +1,4 @@
-import { claimInert, elementsAround, focusTitleOrFirstControl, inertAround, keepTabInside, releaseInert } from '../../shared/helpers/layer-focus';
+import { claimInert, elementsAround, focusControl, focusTitleOrFirstControl, inertAround, keepTabInside, releaseInert } from '../../shared/helpers/layer-focus';
 
 /** Shown above everything and never in the way: they stay operable whatever layer holds the page. */
 const ALWAYS_OPERABLE = new Set(['ion-toast', 'ion-loading']);
@@ -70,6 +70,9 @@ export class OverlayFocus {
     const [{ opener }] = this.held.splice(index, 1);
     this.cover();
     this.closingUntil = Date.now() + CLOSING_PAGE_CHANGE_MS;
+    // The page woke just now: a select's own return came while it was still inert, so its opener
+    // takes the focus before anything else of the page claims it (a title waiting for its page).
+    if (this.focusLost() && opener) this.focusOpener(opener);
     // Ionic gives the focus back itself just after this event, when it knew the opener.
     setTimeout(() => this.giveFocusBack(opener));
   }
@@ -80,15 +83,22 @@ export class OverlayFocus {
   }
 
   private giveFocusBack(opener: HTMLElement | null): void {
-    const active = this.document.activeElement;
-    const lost = !active || active === this.document.body || !active.isConnected || inertAround(active);
-    if (!lost) return;
-    if (opener?.isConnected && !inertAround(opener)) {
-      opener.focus();
-      if (this.document.activeElement !== this.document.body) return;
-    }
+    if (!this.focusLost()) return;
+    if (opener && this.focusOpener(opener)) return;
     const beneath = this.layerBeneath();
     if (beneath) focusLayer(beneath);
+  }
+
+  private focusLost(): boolean {
+    const active = this.document.activeElement;
+    return !active || active === this.document.body || !active.isConnected || inertAround(active);
+  }
+
+  /** Answers whether the opener took the focus; an Ionic host (a select) passes it to its native control. */
+  private focusOpener(opener: HTMLElement): boolean {
+    if (!opener.isConnected || inertAround(opener)) return false;
+    focusControl(opener);
+    return this.document.activeElement !== this.document.body;
   }
 
   /** The layer the member is back on: a lower overlay, the shown legacy screen, else the shell's page. */

@@ -50,3 +50,25 @@ describe('the focus after a loading indicator', () => {
     expect(doc.activeElement).toBe(field);
   });
 });
+
+describe('the focus after an overlay a select opened', () => {
+  it('goes back to the select\'s own control, though the select is a host that takes no focus itself', async () => {
+    const { doc, title } = shell();
+    const page = title.parentElement!;
+    const select = page.appendChild(doc.createElement('ion-select'));
+    select.className = 'ion-focusable';
+    const control = select.attachShadow({ mode: 'open' }).appendChild(doc.createElement('button'));
+    control.focus();
+    const alert = doc.querySelector('ion-app')!.appendChild(doc.createElement('ion-alert'));
+    alert.dispatchEvent(new CustomEvent('ionAlertWillPresent', { bubbles: true }));
+    await vi.waitFor(() => expect(doc.querySelector('ion-nav')!.hasAttribute('inert')).toBe(true), { timeout: 10_000 });
+    // Closed: Ionic's own return came while the page was still inert, and the focus was left on the body.
+    control.blur();
+    expect(doc.activeElement).toBe(doc.body);
+    alert.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+    alert.remove();
+    await settle();
+    expect(doc.activeElement).toBe(select);
+    expect(select.shadowRoot!.activeElement).toBe(control);
+  });
+});

@@ -24,6 +24,7 @@ import {
   ratingVerdict,
   reasonGiven,
 } from '../rating-analytics';
+import { focusNextTitle } from '../focus-next-title';
 import { StarRatingInputComponent } from '../star-rating-input/star-rating-input.component';
 
 export const THANKS_CLOSE_MS = 5000;
@@ -78,6 +79,8 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
   private readonly goToValidation = inject(GoToValidation);
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The star pressed leaves with its panel: the next panel's title takes the focus, inside the modal. */
+  private readonly focusTitle = focusNextTitle();
 
   constructor() {
     registerQelIcons();
@@ -164,6 +167,7 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
 
   private showFeedback(): void {
     this.ratingTextVisible = true;
+    this.focusTitle('.feedback-panel .rating-title');
     if (this.feedbackLogged) return;
     this.feedbackLogged = true;
     this.log('visualizou_modal_feedback');
@@ -171,6 +175,7 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
 
   private showThanks(): void {
     this.ratingAcknowledgmentVisible = true;
+    this.focusTitle('.thanks-panel .rating-title');
     if (this.thanksLogged) return;
     this.thanksLogged = true;
     this.log('visualizou_modal_agradecimento');

@@ -1,4 +1,5 @@
 import { Directive, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { focusNextTitle } from '../../../components/director/focus-next-title';
 import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -60,6 +61,8 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   private readonly storage = inject(DirectorStorage);
   private readonly originIdProvider = inject(ORIGIN_ID_PROVIDER_TOKEN);
   private readonly errorHandler = inject(ErrorHandler);
+  /** The answer pressed leaves with its question: the next question's title takes the focus. */
+  private readonly focusTitle = focusNextTitle();
 
   constructor() {
     super();
@@ -164,6 +167,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
       this.position++;
       this.currentQuestion = this.questions[this.position];
       this.updateProgressBar();
+      this.focusTitle('.question-title');
       return;
     }
     this.logQuestionEvent(true);
@@ -182,6 +186,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
     this.position--;
     this.currentQuestion = this.questions[this.position];
     this.updateProgressBar();
+    this.focusTitle('.question-title');
   }
 
   /** The header's back and the hardware back. */

@@ -1,0 +1,202 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { calendarDay } from './support/calendar';
+import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { hasFocus, tabTo } from './support/focus';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { VILMA, roadHomeOf } from './support/roads';
+import { dayFromToday, integratedCalendar, modePage, tap } from './support/scheduling';
+import { SANDBOX } from './support/sandbox';
+import { bridgeReady, shellPage } from './support/shell';
+
+// Ionic's own overlays with the keyboard alone, on the roads a member takes from the home: a
+// select's alert is walked with Tab, its options with the arrows, OK with Space; the focus then
+// goes back to the select that opened it.
+test.describe.configure({ timeout: 150_000 });
+test.use({ viewport: { width: 390, height: 844 } });
+
+const SLOW = { timeout: 20_000 };
+
+/** Resolves once the next overlay of the event's kind has finished its entrance: Ionic focuses its frame then. */
+const overlayPresented = (page: Page, event: string) =>
+  page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
+
+const focusedIn = (page: Page, overlay: string) => page.evaluate((selector) => !!document.activeElement?.closest(selector), overlay);
+
+/** The focused element of the top document down through shadow roots, as "tag.class" and its text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active ? `${active.localName}.${[...active.classList].join('.')} "${(active.textContent ?? '').trim().slice(0, 30)}"` : 'none';
+  });
+
+/**
+ * On the focused select: Enter opens its alert, Tab reaches the radios, the arrows go to `option`
+ * (Ionic checks the radio the arrows reach) and Space checks it, Tab reaches OK and Space closes
+ * with it chosen.
+ */
+async function chooseInAlert(page: Page, select: Locator, option: string): Promise<void> {
+  expect(await hasFocus(select)).toBe(true);
+  const presented = overlayPresented(page, 'ionAlertDidPresent');
+  await page.keyboard.press('Enter');
+  const alert = page.locator('ion-alert');
+  await presented;
+  // Once in, the alert's title has the focus: a screen reader reads what the list is for.
+  await expect.poll(() => focused(page)).toMatch(/^h2\.alert-title/);
+  const radios = alert.getByRole('radio');
+  const count = await radios.count();
+  // Into the group: the chosen radio, else the first, is its one Tab stop.
+  await tabTo(page, alert.locator('.alert-radio[tabindex="0"]'));
+  const wanted = alert.getByRole('radio', { name: option, exact: true });
+  for (let press = 0; press < count && !(await hasFocus(wanted)); press++) await page.keyboard.press('ArrowDown');
+  expect(await hasFocus(wanted), `the arrows never reached "${option}": on ${await focused(page)}`).toBe(true);
+  // Space checks the radio the focus is on (the first one when no arrow was needed).
+  await page.keyboard.press('Space');
+  await expect(wanted).toHaveAttribute('aria-checked', 'true');
+  // CANCELAR and then OK are the next stops.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toMatch(/"cancelar"$/i);
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toMatch(/"ok"$/i);
+  await page.keyboard.press('Space');
+  await expect(alert).toHaveCount(0, SLOW);
+  await expect.poll(async () => (await hasFocus(select)) || (await focused(page)), { message: 'the focus goes back to the select' }).toBe(true);
+}
+
+test('special drugs: the state of the delivery address chosen by keyboard, the focus back on its select', async ({ page }) => {
+  // Reads only: the request is never sent.
+  await startLoggedIn(page, [signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027')]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('.moreActions').click();
+  await home.locator('#special-drugs-menu').click();
+  const history = shellPage(page, 'page-special-drugs-history');
+  await expect(history.locator('.special-drugs-insured')).toHaveCount(1, SLOW);
+  await history.locator('#special-drugs-new-request').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click();
+  await shellPage(page, 'page-special-drugs-choose-isured').locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click();
+  await expect(page.locator('ion-popover')).toBeVisible(SLOW);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await shellPage(page, 'page-special-drugs-personal-data-update').locator('#addressContainer').click();
+
+  const address = shellPage(page, 'page-edit-address');
+  const state = address.locator('ion-select#uf');
+  await expect(state).toBeVisible(SLOW);
+  await address.locator('#complement').focus();
+  await tabTo(page, state);
+  await chooseInAlert(page, state, 'SP');
+  await expect(state).toHaveJSProperty('value', 'SP');
+});
+
+test('refund: the "Segurado" of a consultation chosen by keyboard, the focus back on its select', async ({ page }) => {
+  const home = await roadHomeOf(page, VILMA);
+  await home.locator('#item-home-reimbursement').click();
+  const refund = legacyScreen(page, 'refundHome');
+  await refund.locator('#refund').click(SLOW);
+  const terms = shellPage(page, 'page-refund-accept-terms');
+  const notice = page.locator('ion-modal qel-confirmation-modal');
+  await expect(notice).toContainText('Documentação necessária', SLOW);
+  await notice.getByRole('button', { name: 'FECHAR' }).click();
+  await expect(notice).toHaveCount(0);
+  await terms.locator('ion-toggle').click();
+  await tap(terms, '#refundTermsConfirm');
+  const bank = shellPage(page, 'page-refund-bank-info');
+  await expect(bank.locator('qel-bank-info')).toBeVisible(SLOW);
+  await tap(bank, '#refundBankConfirm');
+  await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click();
+
+  const form = shellPage(page, 'page-refund-form');
+  const insured = form.locator('ion-select#refundInsured');
+  await expect(insured).toBeVisible(SLOW);
+  await form.locator('qel-header').locator('button, ion-back-button').first().focus();
+  await tabTo(page, insured);
+  await chooseInAlert(page, insured, 'Vilma Estrada Paz');
+  await expect(insured).toContainText('Vilma Estrada Paz');
+});
+
+test('scheduling: the period of the day chosen by keyboard on the calendar of a provider\'s agenda, the focus back on its select', async ({ page }) => {
+  // Reads only: the slot is never booked. The sandbox's agendas count their days from the browser's today.
+  const OLIVIA = { ciCode: '88800386000100000001', name: 'OLIVIA PRATES ROTEIRO', password: 'AgendaRoteiro#1' };
+  await page.clock.install({ time: new Date(`${dayFromToday(0).iso}T00:05:00`) });
+  await startLoggedIn(page, [signedInAccount(OLIVIA.ciCode, OLIVIA.name, OLIVIA.password)]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  const lastAddress = { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.56386, lng: -46.6565 }, city: 'São Paulo - SP' };
+  await page.evaluate(([key, text]) => window.QELLegacyBridge.shellSaveToStorage!(key, text), [`${OLIVIA.ciCode}_network-last-address-`, JSON.stringify(lastAddress)] as const);
+  await home.locator('#item-home-network').click();
+  await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
+  await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click();
+  await shellPage(page, 'page-network-choose-appointment-type').locator('.care-card-presential').getByRole('button').first().click();
+  await shellPage(page, 'page-network-specialty-list').locator('.specialty-item', { hasText: /Medicina de Fam/i }).first().click();
+  const clinic = shellPage(page, 'page-network-main').locator('network-list-cards network-provider-card-template').filter({ hasText: /Ana Lima Soares/i }).first();
+  await clinic.locator('.provider-card-detail').click();
+  await shellPage(page, 'page-network-provider-detail').locator('#requestSchedulingButton ion-button').click();
+  await shellPage(page, 'page-schedule-beneficiary-list').locator('qel-card', { hasText: OLIVIA.name }).locator('button').first().click();
+  await expect(modePage(page).locator('qel-header')).toContainText('Agendar consulta', SLOW);
+  await tap(modePage(page), '#presencial');
+  await tap(modePage(page), '#request-attendance');
+
+  const calendar = integratedCalendar(page);
+  await expect(calendar.locator('qel-header')).toContainText('Agendar consulta', SLOW);
+  const tomorrow = await page.evaluate((iso) => String(new Date(`${iso}T00:00:00`).getTime()), dayFromToday(1).iso);
+  const day = await calendarDay(calendar, tomorrow);
+  await day.focus();
+  await page.keyboard.press('Enter');
+  const period = calendar.locator('ion-select');
+  await tabTo(page, period);
+  const label = (await period.evaluate((select) => [...select.querySelectorAll('ion-select-option')].map((option) => option.textContent!.trim()))).find((text) => text.startsWith('Até as 12h'))!;
+  await chooseInAlert(page, period, label);
+  await expect(calendar.locator('qel-bullet-button').first()).toBeVisible();
+});
+
+test('doctor on screen: the state of the contact address chosen by keyboard from its popover, the focus back on its select', async ({ page }) => {
+  // The partner follow-up family: both terms accepted, this road only reads them.
+  const card = '88800447004700000201';
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
+  await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
+  await startLoggedIn(page, [signedInAccount(card, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('#pediatra-em-casa').click();
+  const menu = shellPage(page, 'page-request-attendance');
+  await menu.locator('#doctor-on-call-card ion-card').first().click(SLOW);
+  const onboarding = shellPage(page, 'page-onboarding-doctor-screen');
+  await onboarding.getByRole('button', { name: 'CONTINUAR' }).click(SLOW);
+  await onboarding.getByRole('button', { name: 'ENTENDI' }).click();
+  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${card}` }).click(SLOW);
+  await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
+  await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
+  const complaint = shellPage(page, 'page-doctor-screen-health-complaint-screen');
+  await complaint.locator('#idSearch').fill('dor de garganta desde ontem');
+  await complaint.locator('#btn-continue ion-button').click();
+  const questions = shellPage(page, 'page-doctor-screen-director-help');
+  await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('.no-answer').click();
+  const date = shellPage(page, 'page-doctor-screen-select-date-time');
+  await date.locator('.hour-chip ion-button').first().click(SLOW);
+  await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
+  await shellPage(page, 'page-doctor-screen-contact-data').locator('.contact-data-address').click(SLOW);
+
+  const address = page.locator('ion-modal page-doctor-screen-contact-address');
+  const state = address.locator('ion-select#contact-address-state');
+  await expect(state).toBeVisible(SLOW);
+  await address.locator('#contact-address-city').focus();
+  await tabTo(page, state, { backwards: true });
+  const presented = overlayPresented(page, 'ionPopoverDidPresent');
+  await page.keyboard.press('Enter');
+  const popover = page.locator('ion-popover ion-select-popover');
+  await presented;
+  await expect.poll(() => focusedIn(page, 'ion-popover')).toBe(true);
+  // The radios are one Tab stop; the arrows go to "RJ" and Space takes it, which closes the list.
+  await tabTo(page, popover.locator('ion-radio').first());
+  const wanted = popover.locator('ion-radio', { hasText: /^RJ$/ });
+  for (let press = 0; press < 30 && !(await hasFocus(wanted)); press++) await page.keyboard.press('ArrowDown');
+  expect(await hasFocus(wanted), `the arrows never reached "RJ": on ${await focused(page)}`).toBe(true);
+  await page.keyboard.press('Space');
+  await expect(page.locator('ion-popover')).toHaveCount(0, SLOW);
+  await expect(state).toHaveJSProperty('value', 'RJ');
+  await expect.poll(async () => (await hasFocus(state)) || (await focused(page)), { message: 'the focus goes back to the select' }).toBe(true);
+});
