@@ -323,7 +323,16 @@ test.describe('the next session', () => {
     return ciCode;
   }
 
-  test('at the session time start is enabled and opens the start page with the room', async ({ page, request }) => {
+  test('at the session time start is enabled and opens the start page with the room; COMEÇAR without a camera tells so, asks again on TENTAR NOVAMENTE and leaves on VOLTAR', async ({ page, request }) => {
+    // The browser's answer without a camera or microphone: the request fails outright.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { deviceRequests: number };
+      counted.deviceRequests = 0;
+      navigator.mediaDevices.getUserMedia = () => {
+        counted.deviceRequests++;
+        return Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+      };
+    });
     const ciCode = await signedIn(page, request, 9);
     await presentShellPage(page, 'TelepsychologyActiveConsultationsPage', { insuredData: { ciCode, title: 'ALICE PEREIRA ROCHA' } });
     await expect(active(page)).toContainText('Seu próximo atendimento', SLOW);
@@ -333,7 +342,23 @@ test.describe('the next session', () => {
     await expect(start).not.toHaveAttribute('disabled', SLOW);
     await expect(active(page).locator('qel-button#active-cancel')).toHaveCount(0);
     await start.click();
-    await expect(shellPage(page, 'page-telepsychology-start-appointment')).toBeVisible(SLOW);
+    const startPage = shellPage(page, 'page-telepsychology-start-appointment');
+    await expect(startPage).toBeVisible(SLOW);
+
+    const requests = () => page.evaluate(() => (window as unknown as { deviceRequests: number }).deviceRequests);
+    await startPage.getByRole('button', { name: 'COMEÇAR' }).click();
+    const notice = page.locator('ion-modal qel-confirmation-modal');
+    await expect(notice).toContainText('Câmera ou microfone não encontrados', SLOW);
+    await expect(notice).toContainText('Não encontramos uma câmera e um microfone neste aparelho.');
+    expect(await requests()).toBe(1);
+    await notice.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+    await expect.poll(requests).toBe(2);
+    await expect(notice).toContainText('Câmera ou microfone não encontrados');
+    await notice.getByRole('button', { name: 'VOLTAR' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('#partner-video-call-overlay')).toHaveCount(0);
+    await expect.poll(async () => (await shellStack(page)).at(-1), SLOW).toBe('page-telepsychology-active-consultations');
+    await expect(active(page).locator('qel-schedule-history-card')).toContainText('HELENA VASCONCELOS');
   });
 
   test('a reason chosen is sent as "justificativa"; closing "Atendimento Cancelado!" with the back key returns to the booked sessions, which reload', async ({ page, request }) => {

@@ -28,17 +28,34 @@ describe('tele-health socket', () => {
     return client;
   };
   const next = (client: Socket, event: string) => new Promise<unknown>((resolve) => client.once(event, (payload: unknown) => resolve(payload)));
-  /** The whole handshake for that attendance; resolves with "CONFIRM_CONNECT"'s payload. */
-  async function handshake(client: Socket, attendance: { id: string; externalId: string }, card = CARD, productType = 'MNT') {
+  /** Connected and authenticated as the card, the handshake's first two steps. */
+  async function authenticated(client: Socket, card = CARD) {
     await next(client, 'connect');
     client.emit('getAccessToken', { ciCode: card });
     const { token } = (await next(client, 'accessToken')) as { token: string };
     client.emit('authenticate', { token });
     await next(client, 'authenticated');
-    const confirmed = next(client, 'CONFIRM_CONNECT');
+  }
+  const connectTo = (client: Socket, attendance: { id: string; externalId: string }, card = CARD, productType = 'MNT') =>
     client.emit('benefitConnect', { attendanceId: attendance.id, externalId: attendance.externalId, ciCode: card, attendanceDateTime: new Date().toISOString(), attendanceType: '3', productType });
+  /** The whole handshake for that attendance; resolves with "CONFIRM_CONNECT"'s payload. */
+  async function handshake(client: Socket, attendance: { id: string; externalId: string }, card = CARD, productType = 'MNT') {
+    await authenticated(client, card);
+    const confirmed = next(client, 'CONFIRM_CONNECT');
+    connectTo(client, attendance, card, productType);
     return confirmed;
   }
+  /**
+   * Resolves once the server has handled every message the client sent before: the server handles
+   * a connection's messages in order and answers at once, so a later message's answer comes after
+   * any answer to an earlier one. The later message is a tele-psychology connect of no session,
+   * which is always answered "benefitConnectError".
+   */
+  const handledSoFar = (client: Socket) => {
+    const answered = next(client, 'benefitConnectError');
+    client.emit('benefitConnect', { attendanceId: '0', externalId: 'psi-0', ciCode: CARD, attendanceDateTime: '10/05/2027 14:00:00', attendanceType: '6', productType: 'PNT' });
+    return answered;
+  };
 
   it('confirms a handshake of the attendance\'s card, then plays its script in order', async () => {
     const attendance = await seed(CARD);
@@ -62,8 +79,11 @@ describe('tele-health socket', () => {
     let answered = false;
     client.on('accessToken', () => (answered = true));
     client.emit('getAccessToken', { ciCode: '00000000000000000000' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await handledSoFar(client);
     expect(answered).toBe(false);
+    // The barrier itself holds: a fixture card asked for after it is answered.
+    client.emit('getAccessToken', { ciCode: CARD });
+    await next(client, 'accessToken');
   });
 
   it('leaves a "benefitConnect" of another card\'s attendance, or of the wrong product, unconfirmed', async () => {
@@ -73,8 +93,9 @@ describe('tele-health socket', () => {
       const client = open();
       let confirmed = false;
       client.on('CONFIRM_CONNECT', () => (confirmed = true));
-      void handshake(client, attendance, CARD, productType);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await authenticated(client);
+      connectTo(client, attendance, CARD, productType);
+      await handledSoFar(client);
       expect(confirmed).toBe(false);
     }
   });
@@ -98,11 +119,7 @@ describe('tele-health socket', () => {
     await control('tele-socket/script', { externalId: 'psi-43800201', events: [{ name: 'CHECK_IN_PSYCHOLOGIST' }] });
     const connectAs = async (attendanceId: string, externalId: string) => {
       const client = open(card);
-      await next(client, 'connect');
-      client.emit('getAccessToken', { ciCode: card });
-      const { token } = (await next(client, 'accessToken')) as { token: string };
-      client.emit('authenticate', { token });
-      await next(client, 'authenticated');
+      await authenticated(client, card);
       client.emit('benefitConnect', { attendanceId, externalId, ciCode: card, attendanceDateTime: '10/05/2027 14:00:00', attendanceType: '6', productType: 'PNT' });
       return client;
     };

@@ -310,10 +310,35 @@ describe('AccountManagerProvider', () => {
   });
 
   describe('logout', () => {
-    it('marks the account logged out, opens "Welcome", clears the tokens and then reloads', () => {
+    // The bridge's restart reloads once the session's removals have settled; they answer late
+    // here, as a device store does. The logout answers through either of its callbacks.
+    it.each<[string, 0 | 1]>([
+      ['the logout answered', 0],
+      ['the logout failed', 1],
+    ])('%s: the account logged out and the tokens cleared, the app starts again only after the removals', async (_case, answer) => {
+      store([other(), holder()]);
+      let removed: () => void = () => undefined;
+      const removals = new Promise<void>((resolve) => (removed = resolve));
+      const logout = bridge.AccountManager!.setAccountLogout!;
+      bridge.AccountManager!.setAccountLogout = (...args: NativeCallArgs) => {
+        void removals.then(() => events.push('removed'));
+        logout(args[answer], undefined, args[2], args[3], args[4]);
+      };
+      bridge.restartApp = () => {
+        events.push('restart');
+        void removals.then(() => events.push('reload'));
+      };
+      accounts.logout();
+      expect(events).toEqual(['restart', TOKEN_CLEAR_TOPIC]);
+      expect(storedList()).toEqual([other(), holder({ isLogged: '0' })]);
+      removed();
+      await vi.waitFor(() => expect(events).toEqual(['restart', TOKEN_CLEAR_TOPIC, 'removed', 'reload']));
+    });
+
+    it('with a bridge that cannot restart the app: the legacy login, then a reload', () => {
       store([other(), holder()]);
       accounts.logout();
-      expect(events).toEqual(['present Welcome', TOKEN_CLEAR_TOPIC, 'reload']);
+      expect(events).toEqual(['present Welcome', 'reload', TOKEN_CLEAR_TOPIC]);
       expect(storedList()).toEqual([other(), holder({ isLogged: '0' })]);
     });
 

@@ -128,12 +128,19 @@ export class AccountManagerProvider {
   }
 
   /**
-   * Marks the main account logged out (the bridge then publishes the token-clearing topic),
-   * opens the legacy login screen and reloads the document, which starts the app again.
+   * Marks the main account logged out (the bridge then ends the member's session and publishes
+   * the token-clearing topic) and starts the app again, as the home's "Sair" does: through the
+   * bridge's restart, which reloads only once the session's removals have settled, so that no
+   * reload cuts one short. A bridge without it gets the legacy login and a reload at once.
    */
   logout(): void {
-    this.setAccountLogout(() => this.qelBridgeProvider.shellPresentLegacyPage(WELCOME_SCREEN));
-    this.reloadDocument();
+    const restart = () => {
+      const bridge = findLegacyBridge(this.document.defaultView);
+      if (typeof bridge?.restartApp === 'function') return bridge.restartApp();
+      this.qelBridgeProvider.shellPresentLegacyPage(WELCOME_SCREEN);
+      this.reloadDocument();
+    };
+    this.setAccountLogout(restart, restart);
   }
 
   /** Marks the main account logged out; the page stays and nothing is reloaded. */
@@ -179,9 +186,9 @@ export class AccountManagerProvider {
     return manager as Pick<LegacyAccountManager, K>;
   }
 
-  private setAccountLogout(onLoggedOut?: () => void): void {
+  private setAccountLogout(onLoggedOut?: () => void, onFailure?: () => void): void {
     const manager = this.bridgeAccountManager('setAccountLogout');
-    manager.setAccountLogout(onLoggedOut, undefined, 'AccountManager', 'setAccountLogout', [
+    manager.setAccountLogout(onLoggedOut, onFailure, 'AccountManager', 'setAccountLogout', [
       { ciCode: this.getLoggedCiCode() },
     ]);
   }

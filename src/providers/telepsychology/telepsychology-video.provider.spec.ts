@@ -1,7 +1,10 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
+import { DEVICE_NOTICES } from '../../core/call-devices/device-notices';
+import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { PartnerVideoCallAdapter } from '../../platform/partner-video-call/partner-video-call.adapter';
@@ -9,7 +12,7 @@ import { FakePartnerVideoCall } from '../../platform/partner-video-call/partner-
 import type { MediaPermission, MediaPermissionStatus } from '../../platform/permissions/permissions.adapter';
 import { PermissionsAdapter } from '../../platform/permissions/permissions.adapter';
 import { FakePermissions } from '../../platform/permissions/permissions.fake';
-import { TelepsychologyVideoProvider } from './telepsychology-video.provider';
+import { TelepsychologyVideoProvider, type VideoCallStart } from './telepsychology-video.provider';
 
 const ROOM = { sala: 'sala-42', token: 'token-secreto' };
 
@@ -19,6 +22,8 @@ describe('TelepsychologyVideoProvider.startVideoCall', () => {
   let events: [string, unknown[]][];
   let notices: unknown[];
   let homes: number;
+  let choices: unknown[];
+  let failures: unknown[];
 
   function create(): TelepsychologyVideoProvider {
     TestBed.configureTestingModule({
@@ -28,9 +33,16 @@ describe('TelepsychologyVideoProvider.startVideoCall', () => {
         { provide: PartnerVideoCallAdapter, useValue: call },
         { provide: AnalyticsService, useValue: { logEvent: (name: string, ...rest: unknown[]) => void events.push([name, rest]) } },
         { provide: QelBridgeProvider, useValue: { goBackToHome: () => void homes++ } },
+        { provide: ErrorHandler, useValue: { handleError: (failure: unknown) => void failures.push(failure) } },
         {
           provide: LazyModalController,
-          useValue: { create: async (options: { componentProps: { navParams: { data: unknown } } }) => ({ present: async () => void notices.push(options.componentProps.navParams.data) }) },
+          useValue: {
+            create: async (options: { componentProps: { navParams: { data: unknown } } }) => ({
+              present: async () => void notices.push(options.componentProps.navParams.data),
+              // The member's buttons, in turn: a notice closed with nothing left to press answers nothing.
+              onDidDismiss: async () => ({ data: choices.shift() }),
+            }),
+          },
         },
       ],
     });
@@ -43,6 +55,8 @@ describe('TelepsychologyVideoProvider.startVideoCall', () => {
     events = [];
     notices = [];
     homes = 0;
+    choices = [];
+    failures = [];
   });
 
   const permissionEvent = (cam: string, mic: string): [string, unknown[]] => [
@@ -114,5 +128,42 @@ describe('TelepsychologyVideoProvider.startVideoCall', () => {
     // Once over, a new start runs again.
     await provider.startVideoCall(ROOM, 'Ana', 'abc', () => undefined);
     expect(call.opened).toHaveLength(2);
+  });
+
+  // Without a device, or with one held by another app, the browser's request fails instead of
+  // answering: the device notice, whose TENTAR NOVAMENTE asks again and whose VOLTAR gives "back".
+  it.each<[string, string, 'missing' | 'failed', unknown[], VideoCallStart | undefined, number]>([
+    ['no device, then VOLTAR', 'NotFoundError', 'missing', [CONFIRMATION_EVENTS.deny], 'back', 1],
+    ['no device, a retry, then VOLTAR', 'NotFoundError', 'missing', [CONFIRMATION_EVENTS.confirm, CONFIRMATION_EVENTS.deny], 'back', 2],
+    ['a device in use, closed without a button', 'NotReadableError', 'failed', [undefined], 'back', 1],
+  ])('%s: its notice, no call', async (_case, name, verdict, pressed, outcome, asked) => {
+    permissions.android = true;
+    const failure = new DOMException('Requested device not found', name);
+    permissions.requestMedia = async (names) => {
+      permissions.mediaRequests.push([...names]);
+      throw failure;
+    };
+    choices = [...pressed];
+    await expect(create().startVideoCall(ROOM, 'Ana', 'abc', () => undefined)).resolves.toBe(outcome);
+    expect(permissions.mediaRequests).toHaveLength(asked);
+    expect(notices).toEqual(Array.from({ length: asked }, () => ({ confirmationModal: DEVICE_NOTICES[verdict] })));
+    expect(call.opened).toHaveLength(0);
+    // A device that fails reaches the crash reports; an absent one is the member's to mend.
+    expect(failures).toEqual(verdict === 'failed' ? [failure] : []);
+    expect(events).toEqual([permissionEvent('no', 'no')]);
+  });
+
+  it('a retry that finds the devices opens the call', async () => {
+    permissions.android = true;
+    let attempts = 0;
+    const grant = permissions.requestMedia.bind(permissions);
+    permissions.requestMedia = async (names) => {
+      if (++attempts === 1) throw new DOMException('Requested device not found', 'NotFoundError');
+      return grant(names);
+    };
+    choices = [CONFIRMATION_EVENTS.confirm];
+    await expect(create().startVideoCall(ROOM, 'Ana', 'abc', () => undefined)).resolves.toBe('opened');
+    expect(notices).toEqual([{ confirmationModal: DEVICE_NOTICES.missing }]);
+    expect(call.opened).toHaveLength(1);
   });
 });

@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { callDevicesVerdict } from '../../core/call-devices/call-devices';
+import { DEVICE_NOTICES } from '../../core/call-devices/device-notices';
+import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import { Global } from '../../core/global/global.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import type { ShellNavService } from '../../core/navigation/shell-nav.service';
@@ -10,7 +12,7 @@ import { LazyModalController } from '../../core/overlays/lazy-overlay-controller
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import telepsychologyTexts from '../../core/texts/telepsychology.pt.json';
 import { PartnerVideoCallAdapter } from '../../platform/partner-video-call/partner-video-call.adapter';
-import { type MediaPermission, type MediaPermissionStatus, PermissionsAdapter } from '../../platform/permissions/permissions.adapter';
+import { type MediaPermissionStatus, PermissionsAdapter } from '../../platform/permissions/permissions.adapter';
 import type { TeleHealthRoom } from './telepsychology.model';
 import { isWebsocketsFlow, removeScreenToBeOnWaitingPage } from './telepsychology-video-stack';
 
@@ -22,9 +24,12 @@ export interface CallPermissions {
 
 const GRANTED: MediaPermissionStatus = 'granted';
 
+/** How a start ended: the call open, the permission notice shown, or VOLTAR on a device notice. */
+export type VideoCallStart = 'opened' | 'refused' | 'back';
+
 /**
  * Opens a booked session in the partner's video call once camera and microphone are allowed,
- * or shows the "Permissões" notice. One attempt at a time: a second start while the first waits
+ * or shows the "Permissões" notice; without a usable device, the device notice with its retry. One attempt at a time: a second start while the first waits
  * for a permission answer or the open would open a second call over the first.
  */
 @Injectable({ providedIn: 'root' })
@@ -40,6 +45,7 @@ export class TelepsychologyVideoProvider {
   private readonly qelBridge = inject(QelBridgeProvider);
   private readonly modalController = inject(LazyModalController);
   private readonly global = inject(Global);
+  private readonly errorHandler = inject(ErrorHandler);
   private running = false;
 
   constructor() {
@@ -48,8 +54,9 @@ export class TelepsychologyVideoProvider {
 
   /**
    * The end action runs once, right after the call is opened (the default brings the legacy home
-   * under the call); the call's own endings do nothing here. Resolves once the call is open or
-   * the notice shown; a second start meanwhile resolves at once and opens nothing.
+   * under the call); the call's own endings do nothing here. Resolves once the call is open or a
+   * notice closed, with how it went: "back" when the member chose VOLTAR on a device notice. A
+   * second start meanwhile resolves at once with nothing and opens nothing.
    */
   async startVideoCall(
     room: TeleHealthRoom,
@@ -58,22 +65,25 @@ export class TelepsychologyVideoProvider {
     onEnd: () => unknown = () => this.qelBridge.goBackToHome(),
     message: string = this.MESSAGE,
     area: string = this.AREA,
-  ): Promise<void> {
-    if (this.running) return;
+  ): Promise<VideoCallStart | undefined> {
+    if (this.running) return undefined;
     this.running = true;
     let granted: CallPermissions | undefined;
     try {
-      granted = await this.getPermissions();
-      if (!this.allGranted(granted)) {
-        await this.askFor(this.missingOf(granted));
-        granted = await this.getPermissions();
-      }
-      if (this.allGranted(granted)) {
-        await this.videoCall.open(room?.sala ?? '', room?.token ?? '', displayName ?? '', message, cardHash, this.AREA, noop, noop);
-        onEnd();
-        this.analytics.logEvent('iniciou_atendimento', area);
-      } else {
-        await this.showPermissionNotice();
+      // A device notice's "TENTAR NOVAMENTE" asks again, as a new tap would.
+      for (;;) {
+        const { verdict, failure } = await callDevicesVerdict(this.permissions);
+        granted = await this.getPermissions().catch(() => granted);
+        if (verdict === 'ready') {
+          await this.videoCall.open(room?.sala ?? '', room?.token ?? '', displayName ?? '', message, cardHash, this.AREA, noop, noop);
+          onEnd();
+          this.analytics.logEvent('iniciou_atendimento', area);
+          return 'opened';
+        }
+        if (verdict === 'failed') this.errorHandler.handleError(failure);
+        const choice = await this.showNotice(DEVICE_NOTICES[verdict]);
+        if (verdict === 'refused') return 'refused';
+        if (choice !== CONFIRMATION_EVENTS.confirm) return 'back';
       }
     } finally {
       this.running = false;
@@ -101,30 +111,16 @@ export class TelepsychologyVideoProvider {
     return removeScreenToBeOnWaitingPage(nav);
   }
 
-  private allGranted(granted: CallPermissions): boolean {
-    return granted.cameraGrant === GRANTED && granted.microphoneGrant === GRANTED;
-  }
-
-  private missingOf(granted: CallPermissions): MediaPermission[] {
-    const missing: MediaPermission[] = [];
-    if (granted.cameraGrant !== GRANTED) missing.push('camera');
-    if (granted.microphoneGrant !== GRANTED) missing.push('microphone');
-    return missing;
-  }
-
-  /** Android asks in one request; elsewhere the camera is asked first, then the microphone. */
-  private async askFor(missing: MediaPermission[]): Promise<void> {
-    if (this.permissions.isAndroid()) return this.permissions.requestMedia(missing);
-    for (const name of missing) await this.permissions.requestMedia([name]);
-  }
-
-  private async showPermissionNotice(): Promise<void> {
+  /** The permission or device notice; answers the button that closed it. A refusal's notice is not waited for. */
+  private async showNotice(confirmationModal: ConfirmationModalConfig): Promise<unknown> {
     const modal = await this.modalController.create({
       component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.telepsychologyEnableCameraMic }) },
+      componentProps: { navParams: new NavParams({ confirmationModal }) },
       cssClass: this.global.theme,
     });
     await modal.present();
+    if (confirmationModal === DEVICE_NOTICES.refused) return undefined;
+    return (await modal.onDidDismiss()).data;
   }
 }
 

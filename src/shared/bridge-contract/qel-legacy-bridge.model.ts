@@ -406,7 +406,7 @@ export interface QELLegacyBridgeCore {
   endMemberSession(): void;
   /**
    * Starts the app again from the top document once the member session's clean-up has settled:
-   * no frame keeps a document of the member who left (the home's "Sair").
+   * no frame keeps a document of the member who left (the home's "Sair", the shell's logout).
    */
   restartApp(): void;
   /** Changes with every change of member and every logout: a grant asked under another value is dropped. */

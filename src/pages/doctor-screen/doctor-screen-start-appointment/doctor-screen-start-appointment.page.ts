@@ -25,8 +25,8 @@ import { PermissionsAdapter } from '../../../platform/permissions/permissions.ad
 import { DoctorScreenRemoteConfig, KEY_TITLE_PAGE } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { backOnePage } from '../stack-removal';
-import { DEVICE_NOTICES } from './device-notices';
-import { callDevicesVerdict } from './start-call';
+import { DEVICE_NOTICES } from '../../../core/call-devices/device-notices';
+import { callDevicesVerdict } from '../../../core/call-devices/call-devices';
 
 export const DOCTOR_CALL_AREA = 'dureri-do-zove';
 export const NURSE_CALL_AREA = 'voviruzova-ri-zeru';

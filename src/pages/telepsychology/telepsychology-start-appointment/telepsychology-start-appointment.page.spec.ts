@@ -10,22 +10,26 @@ const ROOM = { sala: 'sala-437', token: 'token-437' };
 const DIGEST = '3f1c2b';
 
 describe('the session start page', () => {
-  async function open(toggle: boolean | Error, overRoom: boolean) {
+  async function open(toggle: boolean | Error, overRoom: boolean, outcome: string | undefined = 'opened') {
     const analytics = new RecordingAnalytics();
     const steps: unknown[][] = [];
     let release: () => void = () => undefined;
+    const nav = {
+      getStack: async () => (steps.push(['stack']), ['HomeBlankPage', 'TelepsychologyActiveConsultationsPage', 'TelepsychologyStartAppointmentPage']),
+      pop: async () => void steps.push(['pop']),
+    };
     const video = {
       isWebsocketsFlow: async () => overRoom,
       removeScreenToBeOnWaitingPage: async () => void steps.push(['remove']),
       startVideoCall: (...args: unknown[]) => {
         steps.push(['call', ...args]);
         // The call stays open until the test lets it go.
-        return new Promise<void>((resolve) => (release = resolve));
+        return new Promise<string | undefined>((resolve) => (release = () => resolve(outcome)));
       },
     };
     TestBed.configureTestingModule({
       providers: [
-        ...basePageProviders({ nav: {}, backButton: new FakeBackButton(), analytics, bridge: {}, toasts: {}, app: {}, errors: [] }),
+        ...basePageProviders({ nav, backButton: new FakeBackButton(), analytics, bridge: {}, toasts: {}, app: {}, errors: [] }),
         { provide: TelepsychologyVideoProvider, useValue: video },
         { provide: FeatureToggleProvider, useValue: { isFeatureEnabled: async () => (toggle instanceof Error ? Promise.reject(toggle) : toggle) } },
       ],
@@ -72,5 +76,21 @@ describe('the session start page', () => {
     await vi.waitFor(() => expect(steps).toHaveLength(2));
     release();
     await again;
+  });
+
+  // VOLTAR on a device notice: this page leaves as its back does, unless the room's start removed it already.
+  it.each<[string, boolean, string | undefined, string[]]>([
+    ['VOLTAR on a device notice, without the room', false, 'back', ['call', 'stack', 'pop']],
+    ['VOLTAR on a device notice, over the room: this page is gone already', true, 'back', ['remove', 'call']],
+    ['the permission notice', false, 'refused', ['call']],
+    ['a second start meanwhile', false, undefined, ['call']],
+  ])('%s', async (_case, overRoom, outcome, expected) => {
+    const { page, steps, release } = await open(true, overRoom, outcome);
+    const started = page.startCall();
+    await vi.waitFor(() => expect(steps.some((step) => step[0] === 'call')).toBe(true));
+    release();
+    await started;
+    // The back starts by reading the stack before the start resolves; only its pop may come later.
+    await vi.waitFor(() => expect(steps.map((step) => step[0])).toEqual(expected));
   });
 });

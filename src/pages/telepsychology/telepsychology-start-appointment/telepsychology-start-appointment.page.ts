@@ -103,7 +103,8 @@ export class TelepsychologyStartAppointmentPage extends BasePage implements OnIn
 
   /**
    * Over the waiting room (toggle on) the member comes back to it after the call, so everything
-   * above it goes first; otherwise the call's default brings the legacy home under it.
+   * above it goes first; otherwise the call's default brings the legacy home under it, and VOLTAR
+   * on a device notice leaves this page as its back does.
    */
   async startCall(): Promise<void> {
     if (this.starting) return;
@@ -114,9 +115,10 @@ export class TelepsychologyStartAppointmentPage extends BasePage implements OnIn
         (await this.toggles.isFeatureEnabled(FeatureToggleName.FT_TELE_ENABLE_BENEFIT_FINALIZED).catch(() => false)) && (await this.video.isWebsocketsFlow(this.navCtrl));
       if (backToRoom) {
         await this.video.removeScreenToBeOnWaitingPage(this.navCtrl);
+        // This page is gone already: VOLTAR on a device notice leaves the member in the room.
         await this.video.startVideoCall(room, this.name, this.benefitCard, () => undefined);
-      } else {
-        await this.video.startVideoCall(room, this.name, this.benefitCard);
+      } else if ((await this.video.startVideoCall(room, this.name, this.benefitCard)) === 'back') {
+        this.backButtonClick();
       }
     } catch (failure) {
       this.errorHandler.handleError(failure);

@@ -1,17 +1,18 @@
-import type { ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
-import type { CallDevicesVerdict } from './start-call';
+import type { ConfirmationModalConfig } from '../constants/confirmation-modal.model';
+import { CONFIRMATION_MODALS } from '../constants/confirmation-modals';
+import type { CallDevicesVerdict } from './call-devices';
 
-const TEXTS = 'DOCTOR_SCREEN_START_APPOINTMENT';
+// In the tele-psychology table, which every video-call start merges for the permission notice.
+const TEXTS = 'CALL_DEVICE_NOTICE';
 
-/** A device notice of the start page: "VOLTAR" (button one) leaves, "TENTAR NOVAMENTE" (button two) asks again. */
+/** A device notice of a video-call start: "VOLTAR" (button one) leaves, "TENTAR NOVAMENTE" (button two) asks again. */
 function deviceNotice(kind: 'NO_DEVICE' | 'DEVICE_FAILED'): ConfirmationModalConfig {
   return {
     ...CONFIRMATION_MODALS.telepsychologyEnableCameraMic,
     titleText: `${TEXTS}.${kind}.TITLE`,
     contentText: `${TEXTS}.${kind}.CONTENT_TEXT`,
-    buttonOneText: `${TEXTS}.DEVICE_NOTICE_BACK`,
-    buttonTwoText: `${TEXTS}.DEVICE_NOTICE_RETRY`,
+    buttonOneText: `${TEXTS}.BACK`,
+    buttonTwoText: `${TEXTS}.RETRY`,
     hideButtonOne: false,
     hideButtonTwo: false,
   };

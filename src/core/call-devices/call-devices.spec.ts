@@ -1,6 +1,6 @@
-import type { MediaPermission, MediaPermissionStatus } from '../../../platform/permissions/permissions.adapter';
-import { FakePermissions } from '../../../platform/permissions/permissions.fake';
-import { callDevicesVerdict, ensureCallDevices } from './start-call';
+import type { MediaPermission, MediaPermissionStatus } from '../../platform/permissions/permissions.adapter';
+import { FakePermissions } from '../../platform/permissions/permissions.fake';
+import { callDevicesVerdict, ensureCallDevices } from './call-devices';
 
 describe('camera and microphone before the call', () => {
   it.each<[string, boolean, MediaPermissionStatus, MediaPermissionStatus, MediaPermission[], MediaPermission[][], boolean]>([

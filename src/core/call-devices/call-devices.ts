@@ -1,4 +1,4 @@
-import type { MediaPermission, PermissionsAdapter } from '../../../platform/permissions/permissions.adapter';
+import type { MediaPermission, PermissionsAdapter } from '../../platform/permissions/permissions.adapter';
 
 const CALL_DEVICES: readonly MediaPermission[] = ['camera', 'microphone'];
 
