@@ -44,7 +44,7 @@ test('the address warning is a named dialog; above the contact page, each field 
   ];
   for (const [name, value] of fields) await address.getByRole('textbox', { name, exact: true }).fill(value);
   expect(await address.locator('input[type="text"]').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(fields.map(([, value]) => value));
-  await expect(contact.locator('#addressContainer input')).not.toHaveValue('Rua dos Remedios');
+  await expect(contact.locator('#addressContainer textarea')).not.toHaveValue('Rua dos Remedios');
 
   // No two elements of the shown stack share a referenced id, and no field lacks its name.
   const findings = (await accessibilityFindings(page)).filter((finding) => ['label', 'duplicate-id-aria', 'aria-input-field-name'].includes(finding.rule));
