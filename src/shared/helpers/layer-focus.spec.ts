@@ -23,14 +23,16 @@ describe('controlsOf', () => {
   const mount = (markup: string, shadow: Record<string, string> = {}) => {
     scope = document.body.appendChild(document.createElement('div'));
     scope.innerHTML = markup;
+    // The hosts stand for Ionic's under names of their own: a spec run before this one in the same
+    // worker may have defined the real elements, which make their own shadow roots.
     for (const [id, inner] of Object.entries(shadow)) scope.querySelector(`#${id}`)!.attachShadow({ mode: 'open' }).innerHTML = inner;
   };
 
   it.each([
     ['the alert frame and the stops it holds, the unchosen radios left out', ALERT, {}, ['wrapper', 'bia', 'cancel', 'ok']],
     ['an item marked focusable for the field it holds gives way to the field', '<div id="item" class="ion-focusable"><input id="field"></div>', {}, ['field']],
-    ['a host with its own control, holding nothing', '<ion-select id="select" class="ion-focusable"></ion-select>', { select: '<button>Estado</button>' }, ['select']],
-    ['an item that is a button itself keeps its stop beside the toggle it holds', '<ion-item id="row" class="ion-focusable"><ion-toggle id="toggle" class="ion-focusable"></ion-toggle></ion-item>', { row: '<button><slot></slot></button>', toggle: '<input type="checkbox">' }, ['row', 'toggle']],
+    ['a host with its own control, holding nothing', '<x-select id="select" class="ion-focusable"></x-select>', { select: '<button>Estado</button>' }, ['select']],
+    ['an item that is a button itself keeps its stop beside the toggle it holds', '<x-item id="row" class="ion-focusable"><x-toggle id="toggle" class="ion-focusable"></x-toggle></x-item>', { row: '<button><slot></slot></button>', toggle: '<input type="checkbox">' }, ['row', 'toggle']],
     ['disabled and script-only controls are no stops', '<button id="on">A</button><button disabled>B</button><a id="link" href="#">C</a><div tabindex="-1">D</div><input type="hidden">', {}, ['on', 'link']],
   ])('%s', (_case, markup, shadow, ids) => {
     mount(markup, shadow);

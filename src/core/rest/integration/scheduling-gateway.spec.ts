@@ -81,6 +81,8 @@ describe('scheduling client against the sandbox gateway', () => {
     expect(bookings.map((entry) => entry.path)).toEqual([NEW_BOOKING, `${V2}/oauth/access-token`, NEW_BOOKING]);
     expect(bookings[2].headers['access_token']).not.toBe(bookings[0].headers['access_token']);
 
+    // A slot the member has just booked is booked already.
+    await firstValueFrom(scheduling.makeNewScheduleAppointment(booking(9102), dependant.ciCode));
     await expect(firstValueFrom(scheduling.makeNewScheduleAppointment(booking(9102), dependant.ciCode))).rejects.toMatchObject({ status: 409 });
     await control('POST', '/__sandbox/faults', { path: NEW_BOOKING, status: 504, times: 1 });
     await expect(firstValueFrom(scheduling.makeNewScheduleAppointment(booking(9101), dependant.ciCode))).rejects.toMatchObject({ status: 504 });
