@@ -200,3 +200,90 @@ test('doctor on screen: the state of the contact address chosen by keyboard from
   await expect(state).toHaveJSProperty('value', 'RJ');
   await expect.poll(async () => (await hasFocus(state)) || (await focused(page)), { message: 'the focus goes back to the select' }).toBe(true);
 });
+
+test.describe('tele-psychology referral: the picture\'s source sheet by keyboard alone', () => {
+  // Her own member (members-keyboard-sheet.json): eligible, use term accepted, no referral on file
+  // and no session, so the referral question is her road from the home; nothing is sent.
+  const LIVIA = { card: '88800483000100000101', name: 'LIVIA TECLA MONTEIRO', password: 'Folha#4831' };
+
+  /** From the home's "Telemedicina" care button to the referral's instructions, its send button focused by Tab. */
+  async function toSendButton(page: Page): Promise<Locator> {
+    await startLoggedIn(page, [signedInAccount(LIVIA.card, LIVIA.name, LIVIA.password)]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home.locator('#pediatra-em-casa').click();
+    await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click(SLOW);
+    await shellPage(page, 'page-onboarding-psychology-screen').getByRole('button', { name: 'PULAR' }).click(SLOW);
+    await shellPage(page, 'page-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${LIVIA.card}` }).click(SLOW);
+    const question = shellPage(page, 'page-telepsychology-medical-referral');
+    await question.locator('#medical-referral-have').getByRole('button', { name: 'JÁ TENHO O PEDIDO MÉDICO' }).click(SLOW);
+    const instructions = shellPage(page, 'page-telepsychology-medical-referral-instructions');
+    await expect(instructions.getByRole('heading', { name: 'Hora de enviar seu pedido médico' })).toBeInViewport(SLOW);
+    const send = instructions.locator('#referral-send-request');
+    await instructions.locator('qel-header').locator('button, ion-back-button').first().focus();
+    await tabTo(page, send);
+    return send;
+  }
+
+  /** Enter on the focused button opens the sheet; resolves once it has entered, with the focus inside. */
+  async function openSheet(page: Page, send: Locator): Promise<Locator> {
+    expect(await hasFocus(send)).toBe(true);
+    const presented = overlayPresented(page, 'ionActionSheetDidPresent');
+    await page.keyboard.press('Enter');
+    await presented;
+    await expect.poll(() => focusedIn(page, 'ion-action-sheet')).toBe(true);
+    return page.locator('ion-action-sheet');
+  }
+
+  /** Tab (or Shift+Tab) until the sheet's button named `name` has the focus, every stop inside the sheet. */
+  async function tabToEntry(page: Page, sheet: Locator, name: string, key: 'Tab' | 'Shift+Tab'): Promise<void> {
+    const entry = sheet.getByRole('button', { name, exact: true });
+    for (let press = 0; press < 6 && !(await hasFocus(entry)); press++) {
+      await page.keyboard.press(key);
+      expect(await focusedIn(page, 'ion-action-sheet'), `${key} left the sheet for ${await focused(page)}`).toBe(true);
+    }
+    expect(await hasFocus(entry), `${key} never reached "${name}": on ${await focused(page)}`).toBe(true);
+  }
+
+  /** A small JPEG the browser draws. */
+  const drawnJpeg = async (page: Page) =>
+    Buffer.from(
+      await page.evaluate(() => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 800, height: 600 });
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#2a7';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+      }),
+      'base64',
+    );
+
+  const CLOSINGS: { how: string; close: (page: Page, sheet: Locator) => Promise<void> }[] = [
+    { how: 'Escape', close: (page) => page.keyboard.press('Escape') },
+    { how: 'Enter on "Cancelar"', close: async (page, sheet) => (await tabToEntry(page, sheet, 'Cancelar', 'Tab'), page.keyboard.press('Enter')) },
+    { how: 'Space on "Cancelar", reached backwards', close: async (page, sheet) => (await tabToEntry(page, sheet, 'Cancelar', 'Shift+Tab'), page.keyboard.press('Space')) },
+  ];
+
+  test('closed with Escape, Enter or Space on "Cancelar", the focus back on its button each time; Enter on "Escolher foto" takes a picture in', async ({ page }) => {
+    const send = await toSendButton(page);
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    for (const { how, close } of CLOSINGS) {
+      const sheet = await openSheet(page, send);
+      await close(page, sheet);
+      await expect(sheet, how).toHaveCount(0, SLOW);
+      await expect.poll(async () => (await hasFocus(send)) || (await focused(page)), { message: `${how}: the focus goes back to the button` }).toBe(true);
+    }
+    expect(chooserOpened, 'a closing chose a source').toBe(false);
+
+    const sheet = await openSheet(page, send);
+    await tabToEntry(page, sheet, 'Escolher foto', 'Tab');
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles({ name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+    await expect(sheet).toHaveCount(0, SLOW);
+    const instructions = shellPage(page, 'page-telepsychology-medical-referral-instructions');
+    await expect(instructions.locator('img.referral-preview')).toHaveAttribute('src', /^data:image\//, SLOW);
+    await expect(instructions.locator('#referral-send-photo').getByRole('button', { name: 'ENVIAR ESTA FOTO' })).toBeInViewport(SLOW);
+  });
+});
