@@ -90,7 +90,8 @@ test('special drugs: the state of the delivery address chosen by keyboard, the f
   await expect(state).toHaveJSProperty('value', 'SP');
 });
 
-test('refund: the "Segurado" of a consultation chosen by keyboard, the focus back on its select', async ({ page }) => {
+/** From the home's refund tile through the terms and the bank details to the consultation's form. */
+async function refundConsultForm(page: Page): Promise<ReturnType<typeof shellPage>> {
   const home = await roadHomeOf(page, VILMA);
   await home.locator('#item-home-reimbursement').click();
   const refund = legacyScreen(page, 'refundHome');
@@ -106,14 +107,65 @@ test('refund: the "Segurado" of a consultation chosen by keyboard, the focus bac
   await expect(bank.locator('qel-bank-info')).toBeVisible(SLOW);
   await tap(bank, '#refundBankConfirm');
   await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click();
+  return shellPage(page, 'page-refund-form');
+}
 
-  const form = shellPage(page, 'page-refund-form');
+test('refund: the "Segurado" of a consultation chosen by keyboard, the focus back on its select', async ({ page }) => {
+  const form = await refundConsultForm(page);
   const insured = form.locator('ion-select#refundInsured');
   await expect(insured).toBeVisible(SLOW);
   await form.locator('qel-header').locator('button, ion-back-button').first().focus();
   await tabTo(page, insured);
   await chooseInAlert(page, insured, 'Vilma Estrada Paz');
   await expect(insured).toContainText('Vilma Estrada Paz');
+});
+
+test('refund: the consultation\'s date wheel by keyboard, Escape keeping the field and "Ok" taking the day, the focus back on the field', async ({ page }) => {
+  // Reads only: the request is never sent. The wheel opens on the browser's today.
+  const today = dayFromToday(0).iso;
+  await page.clock.install({ time: new Date(`${today}T00:05:00`) });
+  const form = await refundConsultForm(page);
+  const field = form.locator('#refundDate');
+  await expect(field).toBeVisible(SLOW);
+  const untouched = await field.textContent();
+  await form.locator('qel-header').locator('button, ion-back-button').first().focus();
+  await tabTo(page, field);
+
+  const wheel = page.locator('ion-modal #refundDatePicker');
+  const day = wheel.locator('ion-picker-column.refund-date-wheel-day');
+  const dayValue = () => day.evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  /** Enter opens the wheel; Tab passes its two buttons and reaches the day, where Home goes to the 1st. */
+  const openOnFirstDay = async () => {
+    const presented = overlayPresented(page, 'ionModalDidPresent');
+    await page.keyboard.press('Enter');
+    await presented;
+    await expect.poll(() => focusedIn(page, 'ion-modal')).toBe(true);
+    await tabTo(page, day);
+    await page.keyboard.press('Home');
+    await expect.poll(dayValue).toBe(1);
+  };
+
+  await openOnFirstDay();
+  await page.keyboard.press('Escape');
+  await expect(wheel).toHaveCount(0, SLOW);
+  await expect(field).toHaveText(untouched ?? '');
+  await expect.poll(async () => (await hasFocus(field)) || (await focused(page)), { message: 'Escape: the focus goes back to the field' }).toBe(true);
+
+  await openOnFirstDay();
+  // The arrows move one day each way; on a touch screen Ionic turns them round, as a wheel turns.
+  const touch = await page.evaluate(() => matchMedia('(any-pointer: coarse)').matches);
+  const [later, earlier] = touch ? ['ArrowUp', 'ArrowDown'] : ['ArrowDown', 'ArrowUp'];
+  await page.keyboard.press(later);
+  await expect.poll(dayValue).toBe(2);
+  await page.keyboard.press(earlier);
+  await expect.poll(dayValue).toBe(1);
+  const ok = wheel.locator('.refund-date-wheel-done');
+  await tabTo(page, ok, { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(wheel).toHaveCount(0, SLOW);
+  const [year, month] = today.split('-');
+  await expect(field).toHaveText(`01/${month}/${year}`);
+  await expect.poll(async () => (await hasFocus(field)) || (await focused(page)), { message: '"Ok": the focus goes back to the field' }).toBe(true);
 });
 
 test('scheduling: the period of the day chosen by keyboard on the calendar of a provider\'s agenda, the focus back on its select', async ({ page }) => {

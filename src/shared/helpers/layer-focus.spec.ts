@@ -31,6 +31,12 @@ describe('controlsOf', () => {
     ['an item marked focusable for the field it holds gives way to the field', '<div id="item" class="ion-focusable"><input id="field"></div>', {}, ['field']],
     ['a host with its own control, holding nothing', '<ion-select id="select" class="ion-focusable"></ion-select>', { select: '<button>Estado</button>' }, ['select']],
     ['an item that is a button itself keeps its stop beside the toggle it holds', '<ion-item id="row" class="ion-focusable"><ion-toggle id="toggle" class="ion-focusable"></ion-toggle></ion-item>', { row: '<button><slot></slot></button>', toggle: '<input type="checkbox">' }, ['row', 'toggle']],
+    [
+      'a picker column, a stop only in its shadow root, stands for it; the picker\'s script-only input is none',
+      '<button id="cancel">Cancelar</button><ion-picker id="picker"><ion-picker-column id="day"></ion-picker-column><ion-picker-column id="month"></ion-picker-column></ion-picker>',
+      { picker: '<input type="number" tabindex="-1"><slot></slot>', day: '<div role="slider" tabindex="0"></div>', month: '<div role="slider" tabindex="0"></div>' },
+      ['cancel', 'day', 'month'],
+    ],
     ['disabled and script-only controls are no stops', '<button id="on">A</button><button disabled>B</button><a id="link" href="#">C</a><div tabindex="-1">D</div><input type="hidden">', {}, ['on', 'link']],
   ])('%s', (_case, markup, shadow, ids) => {
     mount(markup, shadow);
