@@ -10,8 +10,9 @@ import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
 import { recordDialling } from './support/ardeno-profile';
 
 // Ionic's own overlays with the keyboard alone, on the roads a member takes from the home: a
-// select's alert is walked with Tab, its options with the arrows, OK with Space; the focus then
-// goes back to the select that opened it.
+// select's alert is walked with Tab, its options with the arrows, OK with Space; an action sheet
+// with Tab, Enter, Space and Escape; the date wheel's columns with the arrows. The focus then goes
+// back to the control that opened the overlay.
 test.describe.configure({ timeout: 150_000 });
 test.use({ viewport: { width: 390, height: 844 } });
 
