@@ -6,11 +6,13 @@ import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from '.
 import { VILMA, roadHomeOf } from './support/roads';
 import { dayFromToday, integratedCalendar, modePage, tap } from './support/scheduling';
 import { SANDBOX } from './support/sandbox';
-import { bridgeReady, shellPage } from './support/shell';
+import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
+import { recordDialling } from './support/ardeno-profile';
 
 // Ionic's own overlays with the keyboard alone, on the roads a member takes from the home: a
-// select's alert is walked with Tab, its options with the arrows, OK with Space; the focus then
-// goes back to the select that opened it.
+// select's alert is walked with Tab, its options with the arrows, OK with Space; an action sheet
+// with Tab, Enter, Space and Escape; the date wheel's columns with the arrows. The focus then goes
+// back to the control that opened the overlay.
 test.describe.configure({ timeout: 150_000 });
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -89,7 +91,8 @@ test('special drugs: the state of the delivery address chosen by keyboard, the f
   await expect(state).toHaveJSProperty('value', 'SP');
 });
 
-test('refund: the "Segurado" of a consultation chosen by keyboard, the focus back on its select', async ({ page }) => {
+/** From the home's refund tile through the terms and the bank details to the consultation's form. */
+async function refundConsultForm(page: Page): Promise<ReturnType<typeof shellPage>> {
   const home = await roadHomeOf(page, VILMA);
   await home.locator('#item-home-reimbursement').click();
   const refund = legacyScreen(page, 'refundHome');
@@ -105,14 +108,65 @@ test('refund: the "Segurado" of a consultation chosen by keyboard, the focus bac
   await expect(bank.locator('qel-bank-info')).toBeVisible(SLOW);
   await tap(bank, '#refundBankConfirm');
   await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click();
+  return shellPage(page, 'page-refund-form');
+}
 
-  const form = shellPage(page, 'page-refund-form');
+test('refund: the "Segurado" of a consultation chosen by keyboard, the focus back on its select', async ({ page }) => {
+  const form = await refundConsultForm(page);
   const insured = form.locator('ion-select#refundInsured');
   await expect(insured).toBeVisible(SLOW);
   await form.locator('qel-header').locator('button, ion-back-button').first().focus();
   await tabTo(page, insured);
   await chooseInAlert(page, insured, 'Vilma Estrada Paz');
   await expect(insured).toContainText('Vilma Estrada Paz');
+});
+
+test('refund: the consultation\'s date wheel by keyboard, Escape keeping the field and "Ok" taking the day, the focus back on the field', async ({ page }) => {
+  // Reads only: the request is never sent. The wheel opens on the browser's today.
+  const today = dayFromToday(0).iso;
+  await page.clock.install({ time: new Date(`${today}T00:05:00`) });
+  const form = await refundConsultForm(page);
+  const field = form.locator('#refundDate');
+  await expect(field).toBeVisible(SLOW);
+  const untouched = await field.textContent();
+  await form.locator('qel-header').locator('button, ion-back-button').first().focus();
+  await tabTo(page, field);
+
+  const wheel = page.locator('ion-modal #refundDatePicker');
+  const day = wheel.locator('ion-picker-column.refund-date-wheel-day');
+  const dayValue = () => day.evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  /** Enter opens the wheel; Tab passes its two buttons and reaches the day, where Home goes to the 1st. */
+  const openOnFirstDay = async () => {
+    const presented = overlayPresented(page, 'ionModalDidPresent');
+    await page.keyboard.press('Enter');
+    await presented;
+    await expect.poll(() => focusedIn(page, 'ion-modal')).toBe(true);
+    await tabTo(page, day);
+    await page.keyboard.press('Home');
+    await expect.poll(dayValue).toBe(1);
+  };
+
+  await openOnFirstDay();
+  await page.keyboard.press('Escape');
+  await expect(wheel).toHaveCount(0, SLOW);
+  await expect(field).toHaveText(untouched ?? '');
+  await expect.poll(async () => (await hasFocus(field)) || (await focused(page)), { message: 'Escape: the focus goes back to the field' }).toBe(true);
+
+  await openOnFirstDay();
+  // The arrows move one day each way; on a touch screen Ionic turns them round, as a wheel turns.
+  const touch = await page.evaluate(() => matchMedia('(any-pointer: coarse)').matches);
+  const [later, earlier] = touch ? ['ArrowUp', 'ArrowDown'] : ['ArrowDown', 'ArrowUp'];
+  await page.keyboard.press(later);
+  await expect.poll(dayValue).toBe(2);
+  await page.keyboard.press(earlier);
+  await expect.poll(dayValue).toBe(1);
+  const ok = wheel.locator('.refund-date-wheel-done');
+  await tabTo(page, ok, { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(wheel).toHaveCount(0, SLOW);
+  const [year, month] = today.split('-');
+  await expect(field).toHaveText(`01/${month}/${year}`);
+  await expect.poll(async () => (await hasFocus(field)) || (await focused(page)), { message: '"Ok": the focus goes back to the field' }).toBe(true);
 });
 
 test('scheduling: the period of the day chosen by keyboard on the calendar of a provider\'s agenda, the focus back on its select', async ({ page }) => {
@@ -199,4 +253,132 @@ test('doctor on screen: the state of the contact address chosen by keyboard from
   await expect(page.locator('ion-popover')).toHaveCount(0, SLOW);
   await expect(state).toHaveJSProperty('value', 'RJ');
   await expect.poll(async () => (await hasFocus(state)) || (await focused(page)), { message: 'the focus goes back to the select' }).toBe(true);
+});
+
+/** Enter on the focused button opens its action sheet; resolves once it has entered, with the focus inside. */
+async function openSheet(page: Page, opener: Locator): Promise<Locator> {
+  expect(await hasFocus(opener)).toBe(true);
+  const presented = overlayPresented(page, 'ionActionSheetDidPresent');
+  await page.keyboard.press('Enter');
+  await presented;
+  await expect.poll(() => focusedIn(page, 'ion-action-sheet')).toBe(true);
+  return page.locator('ion-action-sheet');
+}
+
+/**
+ * Tab (or Shift+Tab) until the sheet's button named `name` has the focus, every stop inside the
+ * sheet. (Ionic's arrows move only between entries of the radio role, which these sheets have not.)
+ */
+async function tabToEntry(page: Page, sheet: Locator, name: string, key: 'Tab' | 'Shift+Tab'): Promise<void> {
+  const entry = sheet.getByRole('button', { name, exact: true });
+  for (let press = 0; press < 6 && !(await hasFocus(entry)); press++) {
+    await page.keyboard.press(key);
+    expect(await focusedIn(page, 'ion-action-sheet'), `${key} left the sheet for ${await focused(page)}`).toBe(true);
+  }
+  expect(await hasFocus(entry), `${key} never reached "${name}": on ${await focused(page)}`).toBe(true);
+}
+
+/** Ways out of a sheet that choose nothing. */
+const CLOSINGS: { how: string; close: (page: Page, sheet: Locator) => Promise<void> }[] = [
+  { how: 'Escape', close: (page) => page.keyboard.press('Escape') },
+  { how: 'Enter on "Cancelar"', close: async (page, sheet) => (await tabToEntry(page, sheet, 'Cancelar', 'Tab'), page.keyboard.press('Enter')) },
+  { how: 'Space on "Cancelar", reached backwards', close: async (page, sheet) => (await tabToEntry(page, sheet, 'Cancelar', 'Shift+Tab'), page.keyboard.press('Space')) },
+];
+
+/** Each closing in turn: the sheet goes, nothing is chosen, the focus is back on its opener for the next one. */
+async function closeEachWay(page: Page, opener: Locator): Promise<void> {
+  for (const { how, close } of CLOSINGS) {
+    const sheet = await openSheet(page, opener);
+    await close(page, sheet);
+    await expect(sheet, how).toHaveCount(0, SLOW);
+    await expect.poll(async () => (await hasFocus(opener)) || (await focused(page)), { message: `${how}: the focus goes back to the opener` }).toBe(true);
+  }
+}
+
+test.describe('tele-psychology referral: the picture\'s source sheet by keyboard alone', () => {
+  // Her own member (members-keyboard-sheet.json): eligible, use term accepted, no referral on file
+  // and no session, so the referral question is her road from the home; nothing is sent.
+  const LIVIA = { card: '88800483000100000101', name: 'LIVIA TECLA MONTEIRO', password: 'Folha#4831' };
+
+  /** A small JPEG the browser draws. */
+  const drawnJpeg = async (page: Page) =>
+    Buffer.from(
+      await page.evaluate(() => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 800, height: 600 });
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#2a7';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+      }),
+      'base64',
+    );
+
+  /** From the home's "Telemedicina" care button to the referral's instructions, its send button focused by Tab. */
+  async function toSendButton(page: Page): Promise<Locator> {
+    await startLoggedIn(page, [signedInAccount(LIVIA.card, LIVIA.name, LIVIA.password)]);
+    const home = await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home.locator('#pediatra-em-casa').click();
+    await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click(SLOW);
+    await shellPage(page, 'page-onboarding-psychology-screen').getByRole('button', { name: 'PULAR' }).click(SLOW);
+    await shellPage(page, 'page-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${LIVIA.card}` }).click(SLOW);
+    const question = shellPage(page, 'page-telepsychology-medical-referral');
+    await question.locator('#medical-referral-have').getByRole('button', { name: 'JÁ TENHO O PEDIDO MÉDICO' }).click(SLOW);
+    const instructions = shellPage(page, 'page-telepsychology-medical-referral-instructions');
+    await expect(instructions.getByRole('heading', { name: 'Hora de enviar seu pedido médico' })).toBeInViewport(SLOW);
+    const send = instructions.locator('#referral-send-request');
+    await instructions.locator('qel-header').locator('button, ion-back-button').first().focus();
+    await tabTo(page, send);
+    return send;
+  }
+
+  test('closed with Escape, Enter or Space on "Cancelar", the focus back on its button each time; Enter on "Escolher foto" takes a picture in', async ({ page }) => {
+    const send = await toSendButton(page);
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await closeEachWay(page, send);
+    expect(chooserOpened, 'a closing chose a source').toBe(false);
+
+    const sheet = await openSheet(page, send);
+    await tabToEntry(page, sheet, 'Escolher foto', 'Tab');
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles({ name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+    await expect(sheet).toHaveCount(0, SLOW);
+    const instructions = shellPage(page, 'page-telepsychology-medical-referral-instructions');
+    await expect(instructions.locator('img.referral-preview')).toHaveAttribute('src', /^data:image\//, SLOW);
+    await expect(instructions.locator('#referral-send-photo').getByRole('button', { name: 'ENVIAR ESTA FOTO' })).toBeInViewport(SLOW);
+  });
+});
+
+test('doctor on call: the "call now" notice\'s phone sheet by keyboard alone, closed three ways and then dialling', async ({ page }) => {
+  // The partner follow-up family (both terms accepted); the notice holds the flow back, so nothing is written.
+  const card = '88800447004700000201';
+  await remoteConfigAnswers(page, {
+    telessaude_modal_dinamico: JSON.stringify({ enable: true, modal: { title: 'Fale com a gente', description: 'Ligue agora para a nossa central.', params: { phone: '0800 000 0371' } } }),
+  });
+  const dialled = await recordDialling(page);
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
+  await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
+  await startLoggedIn(page, [signedInAccount(card, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('#pediatra-em-casa').click();
+  await shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first().click(SLOW);
+  const notice = page.locator('ion-modal');
+  await expect(notice).toContainText('Fale com a gente', SLOW);
+  const callNow = notice.locator('ion-button.dynamic-modal-action', { hasText: 'LIGAR AGORA' });
+  await tabTo(page, callNow);
+
+  await closeEachWay(page, callNow);
+  expect(await dialled()).toEqual([]);
+  // The notice stays under the sheet all along.
+  await expect(notice).toContainText('Fale com a gente');
+
+  const sheet = await openSheet(page, callNow);
+  await tabToEntry(page, sheet, '0800 000 0371', 'Tab');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0, SLOW);
+  await expect.poll(dialled).toEqual(['tel:08000000371']);
+  await expect.poll(async () => (await hasFocus(callNow)) || (await focused(page)), { message: 'the focus goes back to "LIGAR AGORA"' }).toBe(true);
 });

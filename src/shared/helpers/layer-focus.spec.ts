@@ -33,6 +33,12 @@ describe('controlsOf', () => {
     ['an item marked focusable for the field it holds gives way to the field', '<div id="item" class="ion-focusable"><input id="field"></div>', {}, ['field']],
     ['a host with its own control, holding nothing', '<x-select id="select" class="ion-focusable"></x-select>', { select: '<button>Estado</button>' }, ['select']],
     ['an item that is a button itself keeps its stop beside the toggle it holds', '<x-item id="row" class="ion-focusable"><x-toggle id="toggle" class="ion-focusable"></x-toggle></x-item>', { row: '<button><slot></slot></button>', toggle: '<input type="checkbox">' }, ['row', 'toggle']],
+    [
+      'a picker column, a stop only in its shadow root, stands for it; the picker\'s script-only input is none',
+      '<button id="cancel">Cancelar</button><x-picker id="picker"><x-picker-column id="day"></x-picker-column><x-picker-column id="month"></x-picker-column></x-picker>',
+      { picker: '<input type="number" tabindex="-1"><slot></slot>', day: '<div role="slider" tabindex="0"></div>', month: '<div role="slider" tabindex="0"></div>' },
+      ['cancel', 'day', 'month'],
+    ],
     ['disabled and script-only controls are no stops', '<button id="on">A</button><button disabled>B</button><a id="link" href="#">C</a><div tabindex="-1">D</div><input type="hidden">', {}, ['on', 'link']],
   ])('%s', (_case, markup, shadow, ids) => {
     mount(markup, shadow);

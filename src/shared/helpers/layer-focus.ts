@@ -112,14 +112,19 @@ export function shows(element: Element): boolean {
  * browser walks them: a control inside another focusable element (the radios inside Ionic's alert
  * frame, itself a stop) is a stop of its own, while an Ionic host that is no stop itself (an item
  * marked focusable because it holds a field) stands aside for the controls it holds. A control
- * taken out of the Tab order (`tabindex="-1"`, the unchosen radios of a group) is no stop.
+ * taken out of the Tab order (`tabindex="-1"`, the unchosen radios of a group) is no stop. A host
+ * whose stop lies only in its shadow root (a column of Ionic's picker) stands for that stop.
  */
 export function controlsOf(scope: Element, except?: Element): HTMLElement[] {
-  const stops = Array.from(scope.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (candidate) => !except?.contains(candidate) && !outOfTabOrder(candidate) && shows(candidate),
+  const stops = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter(
+    (candidate) => (candidate.matches(FOCUSABLE) || hasShadowStop(candidate)) && !except?.contains(candidate) && !outOfTabOrder(candidate) && shows(candidate),
   );
   return stops.filter((stop) => !(holdsOnly(stop) && stops.some((inner) => inner !== stop && stop.contains(inner))));
 }
+
+/** A stop of the element's own shadow root: the browser's Tab reaches the host's inside. */
+const hasShadowStop = (element: Element): boolean =>
+  !!element.shadowRoot && Array.from(element.shadowRoot.querySelectorAll(SHADOW_CONTROL)).some((inner) => !outOfTabOrder(inner) && !inner.matches(':disabled'));
 
 const outOfTabOrder = (element: Element): boolean => (element.getAttribute('tabindex') ?? '').trim().startsWith('-');
 
