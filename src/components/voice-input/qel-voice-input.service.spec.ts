@@ -10,6 +10,9 @@ import { VoiceInputCounters } from './voice-input-counters';
 import type { VoiceInputEvent } from './voice-input-event';
 import { VoiceInputStatus } from './voice-input-status.enum';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Global } from '../../core/global/global.service';
 
 /** The framework's modal as the service uses it: closing begins, then the modal is closed. */
 class FakeModal {
@@ -58,11 +61,23 @@ class FakeModalController {
   }
 }
 
+/** Ionic's alert as the service uses it: each notice is answered with the next of `answers` ("cancel" by default). */
+class FakeAlertController {
+  readonly notices: { header: string; message: string; buttons: string[] }[] = [];
+  answers: string[] = [];
+  async create(options: { header: string; message: string; buttons: { text: string; role: string }[] }) {
+    this.notices.push({ header: options.header, message: options.message, buttons: options.buttons.map((button) => button.text) });
+    const role = this.answers.shift() ?? 'cancel';
+    return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+  }
+}
+
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('QelVoiceInputService', () => {
   let speech: FakeSpeechRecognition;
   let modals: FakeModalController;
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -76,10 +91,13 @@ describe('QelVoiceInputService', () => {
     speech.permission = options.permission ?? true;
     speech.grantOnRequest = options.grant ?? true;
     modals = new FakeModalController();
+    alerts = new FakeAlertController();
     TestBed.configureTestingModule({
       providers: [
         { provide: SpeechRecognitionAdapter, useValue: speech },
         { provide: LazyModalController, useValue: modals },
+        { provide: AlertController, useValue: alerts },
+        provideTranslateService(),
         { provide: Platform, useValue: { is: (name: string) => name === 'ios' && options.ios === true } },
       ],
     });
@@ -105,6 +123,43 @@ describe('QelVoiceInputService', () => {
     expect(service.hasPermissionToRecognition).toBe(false);
     await open(service);
     expect(speech.calls.filter((call) => call === 'requestPermission').length).toBe(2);
+  });
+
+  // Without a usable microphone the request fails rather than answering: each failure has its notice.
+  it.each<[string, unknown, boolean, string, string, string[]]>([
+    ['no microphone', new DOMException('Requested device not found', 'NotFoundError'), true, 'Microfone não encontrado', 'Não encontramos um microfone', ['ESCREVER', 'TENTAR NOVAMENTE']],
+    ['the microphone held by another app', new DOMException('Could not start audio source', 'NotReadableError'), true, 'Microfone indisponível', 'em uso por outro aplicativo', ['ESCREVER', 'TENTAR NOVAMENTE']],
+    ["the browser's refusal", new DOMException('Permission denied', 'NotAllowedError'), true, 'Acesso ao microfone negado', 'permita o uso do microfone', ['ESCREVER', 'TENTAR NOVAMENTE']],
+    ["the plug-in's plain refusal", new Error('Speech recognition permission denied'), true, 'Acesso ao microfone negado', 'permita o uso do microfone', ['ESCREVER', 'TENTAR NOVAMENTE']],
+    ['no recogniser in this browser', new Error('Speech recognition is not available'), false, 'Ditado indisponível', 'não está disponível neste navegador', ['ESCREVER']],
+  ])('%s: the member is told why, and the page gets one MODAL_CLOSE once the notice is answered', async (_case, failure, available, title, text, buttons) => {
+    const service = await setUp({ permission: false });
+    speech.available = available;
+    speech.requestPermission = () => Promise.reject(failure);
+    const { messages } = await open(service);
+    const translate = TestBed.inject(TranslateService);
+    translate.use(TestBed.inject(Global).currentLang);
+    expect(alerts.notices).toHaveLength(1);
+    const [notice] = alerts.notices;
+    expect(translate.instant(notice!.header)).toBe(title);
+    expect(translate.instant(notice!.message)).toContain(text);
+    expect(notice!.buttons.map((key) => translate.instant(key))).toEqual(buttons);
+    expect(messages).toEqual([VoiceInputStatus.MODAL_CLOSE]);
+    expect(modals.modals).toEqual([]);
+  });
+
+  it('a retry from the notice asks again and, once granted, opens the dictation on the same event', async () => {
+    const service = await setUp({ permission: false });
+    const refusals = [new DOMException('', 'NotReadableError')];
+    const request = speech.requestPermission.bind(speech);
+    speech.requestPermission = () => (refusals.length ? Promise.reject(refusals.shift()) : request());
+    alerts.answers = ['retry'];
+    const { event, messages } = await open(service);
+    await flush();
+    expect(alerts.notices).toHaveLength(1);
+    expect(modals.modals).toHaveLength(1);
+    expect(modals.modals[0]!.event).toBe(event);
+    expect(messages).toEqual([VoiceInputStatus.MODAL_OPEN]);
   });
 
   it('granted on request: opens the themed modal with the event and starts listening in Portuguese', async () => {
@@ -214,6 +269,20 @@ describe('QelVoiceInputService', () => {
     expect(messages).toEqual(['MODAL_OPEN', 'ERROR']);
     expect(service.isExecuteStopListening).toBe(false);
     expect(service.actionTimer).toBeUndefined();
+  });
+
+  it.each<[string, unknown, string | null, boolean | undefined]>([
+    ['speech not understood', new Error('no-speech'), null, true],
+    ['the microphone refused while listening', new Error('not-allowed'), 'COMPONENT.QEL_VOICE_INPUT_MODAL.FAILURE.PERMISSION_REFUSED.TEXT', false],
+    ['the microphone lost while listening', new Error('audio-capture'), 'COMPONENT.QEL_VOICE_INPUT_MODAL.FAILURE.NO_MICROPHONE.TEXT', true],
+    ['a device held by another app', new DOMException('', 'NotReadableError'), 'COMPONENT.QEL_VOICE_INPUT_MODAL.FAILURE.MICROPHONE_BUSY.TEXT', true],
+  ])('a recogniser error for %s gives ERROR with the matching text in the modal', async (_case, failure, errorTitle, permission) => {
+    const service = await setUp();
+    const { event, messages } = await open(service);
+    speech.fail(failure);
+    expect(messages).toEqual(['MODAL_OPEN', 'ERROR']);
+    expect(event.getState().value.errorTitle).toBe(errorTitle);
+    expect(service.hasPermissionToRecognition).toBe(permission);
   });
 
   it('closing by the cross gives MODAL_CLOSE twice and leaves timeDrawer at the seconds since opening', async () => {

@@ -1,6 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { Global } from '../../core/global/global.service';
 import { SpeechRecognitionAdapter, type SpeechRecognitionOptions } from '../../platform/speech-recognition/speech-recognition.adapter';
@@ -11,6 +13,9 @@ import type { VoiceInputData } from './voice-input.model';
 import { VoiceInputEvent } from './voice-input-event';
 import { VoiceInputStatus } from './voice-input-status.enum';
 import type { VoiceInputTimer } from './voice-input-timer';
+import { DICTATION_NOTICE_BUTTONS, dictationFailure, dictationNotice, listeningFailure } from './voice-input-failure';
+import { mergeAreaTexts } from '../../core/texts/area-texts';
+import voiceInputTexts from '../../core/texts/components/voice-input.pt.json';
 
 const RECOGNITION_OPTIONS: SpeechRecognitionOptions = {
   language: 'pt-BR',
@@ -34,6 +39,8 @@ export class QelVoiceInputService {
   private readonly timers = inject(QelVoiceInputTimerService);
   private readonly global = inject(Global);
   private readonly zone = inject(NgZone);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
 
   readonly DEFAULT_TITLE = 'COMPONENT.QEL_VOICE_INPUT_MODAL.TITLE';
   readonly MAX_CHARACTERS_LIMIT = 2000;
@@ -58,6 +65,7 @@ export class QelVoiceInputService {
   private results?: Subscription;
 
   constructor() {
+    mergeAreaTexts(voiceInputTexts);
     this.speech.hasPermission().then(
       (granted) => (this.hasPermissionToRecognition = granted),
       () => undefined,
@@ -92,11 +100,38 @@ export class QelVoiceInputService {
         this.hasPermissionToRecognition = true;
         this.open(event);
       },
-      () => {
+      (failure: unknown) => {
         this.hasPermissionToRecognition = false;
-        event.emitClose();
+        void this.tellFailure(event, failure);
       },
     );
+  }
+
+  /**
+   * Without a usable microphone or recogniser the member is told why and may try again or go on
+   * typing; the page gets its MODAL_CLOSE once the notice is answered, so its text stays as it was.
+   */
+  private async tellFailure(event: VoiceInputEvent, failure: unknown): Promise<void> {
+    console.warn('voice input permission failed', failure);
+    let retry = false;
+    try {
+      const available = await this.speech.isRecognitionAvailable().catch(() => true);
+      const notice = dictationNotice(dictationFailure(failure, available));
+      const buttons = [{ text: this.translate.instant(DICTATION_NOTICE_BUTTONS.write), role: 'cancel' }];
+      if (notice.retry) buttons.push({ text: this.translate.instant(DICTATION_NOTICE_BUTTONS.retry), role: 'retry' });
+      const alert = await this.alertController.create({
+        header: this.translate.instant(notice.titleKey),
+        message: this.translate.instant(notice.textKey),
+        cssClass: 'qel-voice-input-failure',
+        buttons,
+      });
+      await alert.present();
+      retry = (await alert.onDidDismiss()).role === 'retry';
+    } catch (noticeFailure) {
+      console.warn('voice input notice failed', noticeFailure);
+    }
+    if (retry) this.open(event);
+    else event.emitClose();
   }
 
   private async presentModal(event: VoiceInputEvent, restarts: Subscription): Promise<void> {
@@ -135,11 +170,11 @@ export class QelVoiceInputService {
     for (const timer of [this.actionTimer, this.totalTimer]) timer.event.subscribe(() => this.onTimeout(event));
     this.results = this.speech.startListening(RECOGNITION_OPTIONS).subscribe({
       next: (matches) => this.zone.run(() => this.onResult(event, matches[0] ?? '')),
-      error: () =>
+      error: (failure: unknown) =>
         this.zone.run(() => {
           this.stopListening();
           this.isExecuteStopListening = false;
-          event.emitError(this.copyOfDefaultData());
+          event.emitError(this.errorData(failure));
         }),
     });
   }
@@ -191,6 +226,15 @@ export class QelVoiceInputService {
       event.emitRestart(this.copyOfDefaultData());
       this.startListening(event);
     });
+  }
+
+  /** A lost or refused microphone is named in the modal rather than shown as speech not understood. */
+  private errorData(failure: unknown): VoiceInputData {
+    const data = this.copyOfDefaultData();
+    const reason = listeningFailure(failure);
+    if (reason === 'refused') this.hasPermissionToRecognition = false;
+    if (reason) data.errorTitle = dictationNotice(reason).textKey;
+    return data;
   }
 
   private copyOfDefaultData(): VoiceInputData {

@@ -1,0 +1,56 @@
+import { verdictOfFailure } from '../../core/call-devices/call-devices';
+
+/** Why dictation could not start: no microphone, a busy or failing one, a refusal, or no recogniser. */
+export type DictationFailure = 'missing' | 'failed' | 'refused' | 'unavailable';
+
+/**
+ * The reason of a failed microphone permission request. A rejection without a device failure's
+ * name is the recogniser's plain refusal (the native plug-in answers "denied" that way).
+ */
+export function dictationFailure(failure: unknown, recognitionAvailable: boolean): DictationFailure {
+  if (!recognitionAvailable) return 'unavailable';
+  const name = (failure as { name?: unknown } | null)?.name;
+  if (typeof name !== 'string' || name === 'Error') return 'refused';
+  const verdict = verdictOfFailure(failure);
+  return verdict === 'ready' ? 'failed' : verdict;
+}
+
+// The error codes of the browser's recogniser that are about the microphone, not the speech.
+const LISTENING_FAILURES: Readonly<Record<string, DictationFailure>> = {
+  'not-allowed': 'refused',
+  'service-not-allowed': 'refused',
+  'audio-capture': 'missing',
+};
+
+/**
+ * The microphone reason of a failure while listening (the recogniser's error code, or a device
+ * failure's name), or undefined when the recogniser simply did not understand.
+ */
+export function listeningFailure(failure: unknown): DictationFailure | undefined {
+  const { name, message } = (failure ?? {}) as { name?: unknown; message?: unknown };
+  if (typeof message === 'string' && message in LISTENING_FAILURES) return LISTENING_FAILURES[message];
+  if (typeof name !== 'string' || name === 'Error') return undefined;
+  const verdict = verdictOfFailure(failure);
+  return verdict === 'ready' ? undefined : verdict;
+}
+
+// Keys of the voice input's text table, one title and text per reason.
+const NOTICE_KEYS: Readonly<Record<DictationFailure, string>> = {
+  missing: 'NO_MICROPHONE',
+  failed: 'MICROPHONE_BUSY',
+  refused: 'PERMISSION_REFUSED',
+  unavailable: 'UNAVAILABLE',
+};
+
+const TEXTS = 'COMPONENT.QEL_VOICE_INPUT_MODAL.FAILURE';
+
+/** The notice of a reason: translation keys of its title and text, and whether trying again can help. */
+export function dictationNotice(reason: DictationFailure): { titleKey: string; textKey: string; retry: boolean } {
+  return {
+    titleKey: `${TEXTS}.${NOTICE_KEYS[reason]}.TITLE`,
+    textKey: `${TEXTS}.${NOTICE_KEYS[reason]}.TEXT`,
+    retry: reason !== 'unavailable',
+  };
+}
+
+export const DICTATION_NOTICE_BUTTONS = { write: `${TEXTS}.WRITE`, retry: `${TEXTS}.RETRY` } as const;
