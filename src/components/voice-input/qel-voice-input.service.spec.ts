@@ -271,20 +271,6 @@ describe('QelVoiceInputService', () => {
     expect(service.actionTimer).toBeUndefined();
   });
 
-  it.each<[string, unknown, string | null, boolean | undefined]>([
-    ['speech not understood', new Error('no-speech'), null, true],
-    ['the microphone refused while listening', new Error('not-allowed'), 'COMPONENT.QEL_VOICE_INPUT_MODAL.FAILURE.PERMISSION_REFUSED.TEXT', false],
-    ['the microphone lost while listening', new Error('audio-capture'), 'COMPONENT.QEL_VOICE_INPUT_MODAL.FAILURE.NO_MICROPHONE.TEXT', true],
-    ['a device held by another app', new DOMException('', 'NotReadableError'), 'COMPONENT.QEL_VOICE_INPUT_MODAL.FAILURE.MICROPHONE_BUSY.TEXT', true],
-  ])('a recogniser error for %s gives ERROR with the matching text in the modal', async (_case, failure, errorTitle, permission) => {
-    const service = await setUp();
-    const { event, messages } = await open(service);
-    speech.fail(failure);
-    expect(messages).toEqual(['MODAL_OPEN', 'ERROR']);
-    expect(event.getState().value.errorTitle).toBe(errorTitle);
-    expect(service.hasPermissionToRecognition).toBe(permission);
-  });
-
   it('closing by the cross gives MODAL_CLOSE twice and leaves timeDrawer at the seconds since opening', async () => {
     const service = await setUp();
     const { event, messages, modal } = await open(service);

@@ -13,7 +13,7 @@ import type { VoiceInputData } from './voice-input.model';
 import { VoiceInputEvent } from './voice-input-event';
 import { VoiceInputStatus } from './voice-input-status.enum';
 import type { VoiceInputTimer } from './voice-input-timer';
-import { DICTATION_NOTICE_BUTTONS, dictationFailure, dictationNotice, listeningFailure } from './voice-input-failure';
+import { DICTATION_NOTICE_BUTTONS, dictationFailure, dictationNotice } from './voice-input-failure';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import voiceInputTexts from '../../core/texts/components/voice-input.pt.json';
 
@@ -170,11 +170,11 @@ export class QelVoiceInputService {
     for (const timer of [this.actionTimer, this.totalTimer]) timer.event.subscribe(() => this.onTimeout(event));
     this.results = this.speech.startListening(RECOGNITION_OPTIONS).subscribe({
       next: (matches) => this.zone.run(() => this.onResult(event, matches[0] ?? '')),
-      error: (failure: unknown) =>
+      error: () =>
         this.zone.run(() => {
           this.stopListening();
           this.isExecuteStopListening = false;
-          event.emitError(this.errorData(failure));
+          event.emitError(this.copyOfDefaultData());
         }),
     });
   }
@@ -226,15 +226,6 @@ export class QelVoiceInputService {
       event.emitRestart(this.copyOfDefaultData());
       this.startListening(event);
     });
-  }
-
-  /** A lost or refused microphone is named in the modal rather than shown as speech not understood. */
-  private errorData(failure: unknown): VoiceInputData {
-    const data = this.copyOfDefaultData();
-    const reason = listeningFailure(failure);
-    if (reason === 'refused') this.hasPermissionToRecognition = false;
-    if (reason) data.errorTitle = dictationNotice(reason).textKey;
-    return data;
   }
 
   private copyOfDefaultData(): VoiceInputData {

@@ -15,25 +15,6 @@ export function dictationFailure(failure: unknown, recognitionAvailable: boolean
   return verdict === 'ready' ? 'failed' : verdict;
 }
 
-// The error codes of the browser's recogniser that are about the microphone, not the speech.
-const LISTENING_FAILURES: Readonly<Record<string, DictationFailure>> = {
-  'not-allowed': 'refused',
-  'service-not-allowed': 'refused',
-  'audio-capture': 'missing',
-};
-
-/**
- * The microphone reason of a failure while listening (the recogniser's error code, or a device
- * failure's name), or undefined when the recogniser simply did not understand.
- */
-export function listeningFailure(failure: unknown): DictationFailure | undefined {
-  const { name, message } = (failure ?? {}) as { name?: unknown; message?: unknown };
-  if (typeof message === 'string' && message in LISTENING_FAILURES) return LISTENING_FAILURES[message];
-  if (typeof name !== 'string' || name === 'Error') return undefined;
-  const verdict = verdictOfFailure(failure);
-  return verdict === 'ready' ? undefined : verdict;
-}
-
 // Keys of the voice input's text table, one title and text per reason.
 const NOTICE_KEYS: Readonly<Record<DictationFailure, string>> = {
   missing: 'NO_MICROPHONE',
