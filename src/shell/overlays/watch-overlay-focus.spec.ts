@@ -55,7 +55,9 @@ describe('the focus after an overlay a select opened', () => {
   it('goes back to the select\'s own control, though the select is a host that takes no focus itself', async () => {
     const { doc, title } = shell();
     const page = title.parentElement!;
-    const select = page.appendChild(doc.createElement('ion-select'));
+    // A host of its own name: a spec run before this one in the same worker may have defined Ionic's
+    // select, which makes its own shadow root.
+    const select = page.appendChild(doc.createElement('x-select'));
     select.className = 'ion-focusable';
     const control = select.attachShadow({ mode: 'open' }).appendChild(doc.createElement('button'));
     control.focus();
