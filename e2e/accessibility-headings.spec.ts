@@ -7,7 +7,7 @@ import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { cardiologyResults } from './support/network-results';
 import { SANDBOX } from './support/sandbox';
 import { bridgeReady, modalPresented, shellPage } from './support/shell';
-import { typedContactData } from './support/special-drugs';
+import { JOANA_CONTACT, typedContactData } from './support/special-drugs';
 
 // What a screen reader meets when a page or a legacy screen opens the way a member opens it (the
 // home's tile, a side-menu entry, a card): one level-1 heading, the page's title, holding the
@@ -285,18 +285,7 @@ test('a new special-drug request from the menu: the choice, the contact, the dru
   const contact = shellPage(page, 'page-special-drugs-personal-data-update');
   const confirm = await shellTitled(contact, 'Solicitar Medicamentos');
   expect(confirm.headings[1]).toEqual({ level: 2, text: 'Confirme os dados' });
-  await typedContactData(page, {
-    street: 'Rua dos Exames',
-    number: '81',
-    neighbourhood: 'Vila Mariana',
-    city: 'São Paulo',
-    state: 'SP',
-    cep: '04101000',
-    candidate: /Exames, 81/,
-    shown: 'R. dos Exames, 81 - Vila Mariana, São Paulo - SP, 04101-000, Brasil',
-    cellphone: '11987650095',
-    email: 'medicamentos5@example.com.br',
-  });
+  await typedContactData(page, JOANA_CONTACT);
   const type = shellPage(page, 'page-special-drugs-type');
   await expect(type.locator('qel-card')).toHaveCount(2, SLOW);
   const types = await shellTitled(type, 'Solicitar Medicamentos');

@@ -6,6 +6,7 @@ import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from '.
 import { VILMA, roadHomeOf } from './support/roads';
 import { dayFromToday, integratedCalendar, modePage, tap } from './support/scheduling';
 import { SANDBOX } from './support/sandbox';
+import { newRequestOfJoana } from './support/special-drugs';
 import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
 import { recordDialling } from './support/ardeno-profile';
 
@@ -67,16 +68,7 @@ async function chooseInAlert(page: Page, select: Locator, option: string): Promi
 
 test('special drugs: the state of the delivery address chosen by keyboard, the focus back on its select', async ({ page }) => {
   // Reads only: the request is never sent.
-  await startLoggedIn(page, [signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('.moreActions').click();
-  await home.locator('#special-drugs-menu').click();
-  const history = shellPage(page, 'page-special-drugs-history');
-  await expect(history.locator('.special-drugs-insured')).toHaveCount(1, SLOW);
-  await history.locator('#special-drugs-new-request').click();
-  await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click();
-  await shellPage(page, 'page-special-drugs-choose-isured').locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click();
+  await newRequestOfJoana(page);
   await expect(page.locator('ion-popover')).toBeVisible(SLOW);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);

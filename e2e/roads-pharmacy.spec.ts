@@ -3,7 +3,7 @@ import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legac
 import { pageRequests } from './support/sandbox';
 import { BUYER, EXTRACT_NOW, extractDetails, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
-import { FILES, doctor, pick, typedContactData } from './support/special-drugs';
+import { doctor, FILES, JOANA_CONTACT, pick, typedContactData } from './support/special-drugs';
 import { shellPageSettled } from './support/roads';
 
 // The pharmacy discounts and the special drugs as a member walks them from the home's own
@@ -186,18 +186,7 @@ test('special drugs: the full card in the header, a new request with its documen
   await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click();
   await shellPage(page, 'page-special-drugs-choose-isured').locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click();
   // The contact as the member types it: her own address in São Paulo, found by the geocoder.
-  await typedContactData(page, {
-    street: 'Rua dos Exames',
-    number: '81',
-    neighbourhood: 'Vila Mariana',
-    city: 'São Paulo',
-    state: 'SP',
-    cep: '04101000',
-    candidate: /Exames, 81/,
-    shown: 'R. dos Exames, 81 - Vila Mariana, São Paulo - SP, 04101-000, Brasil',
-    cellphone: '11987650095',
-    email: 'medicamentos5@example.com.br',
-  });
+  await typedContactData(page, JOANA_CONTACT);
   const chemo = modalPresented(page);
   await shellPage(page, 'page-special-drugs-type').locator('qel-card').nth(1).locator('button').first().click();
   await chemo;

@@ -1,9 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { ZOOM_200 } from './support/reflow';
-import { openHomeMenu } from './support/roads';
-import { bridgeReady, shellPage } from './support/shell';
-import { typedAddress } from './support/special-drugs';
+import { JOANA_CONTACT, newRequestOfJoana, typedAddress } from './support/special-drugs';
 
 // "Confirme os dados" of a new special-drug request, reached from the home's side menu: the
 // confirmed address, a long one with its CEP, is read whole beside the pin and pencil, on a phone
@@ -11,9 +8,6 @@ import { typedAddress } from './support/special-drugs';
 // the road's own spec, never here).
 test.describe.configure({ timeout: 120_000 });
 
-const SLOW = { timeout: 20_000 };
-const JOANA = signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027');
-const SHOWN = 'R. dos Exames, 81 - Vila Mariana, São Paulo - SP, 04101-000, Brasil';
 
 interface Box {
   left: number;
@@ -30,27 +24,8 @@ for (const [size, emulation] of [
     test.use(emulation);
 
     test('the confirmed address is drawn beside the pin and pencil and shown whole, its CEP included', async ({ page }) => {
-      await startLoggedIn(page, [JOANA]);
-      const home = await legacyHomeReady(page);
-      await bridgeReady(page);
-      await openHomeMenu(home);
-      await home.locator('#special-drugs-menu').click();
-      const history = shellPage(page, 'page-special-drugs-history');
-      await expect(history.locator('.special-drugs-insured')).toHaveCount(1, SLOW);
-      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-      await history.locator('#special-drugs-new-request').click();
-      await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click(SLOW);
-      await shellPage(page, 'page-special-drugs-choose-isured').locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click(SLOW);
-      const contact = await typedAddress(page, {
-        street: 'Rua dos Exames',
-        number: '81',
-        neighbourhood: 'Vila Mariana',
-        city: 'São Paulo',
-        state: 'SP',
-        cep: '04101000',
-        candidate: /Exames, 81/,
-        shown: SHOWN,
-      });
+      await newRequestOfJoana(page);
+      const contact = await typedAddress(page, JOANA_CONTACT);
 
       const row = contact.locator('#addressContainer');
       const text = row.locator('textarea');
@@ -78,7 +53,7 @@ for (const [size, emulation] of [
       expect(layout.text.left).toBeGreaterThanOrEqual(layout.row.left - 1);
       expect(layout.text.right).toBeLessThanOrEqual(Math.min(layout.row.right, layout.viewport) + 1);
       expect(layout.icons.right).toBeLessThanOrEqual(Math.min(layout.row.right, layout.viewport) + 1);
-      await expect(text).toHaveValue(SHOWN);
+      await expect(text).toHaveValue(JOANA_CONTACT.shown);
     });
   });
 }

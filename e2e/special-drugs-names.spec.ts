@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { accessibilityFindings } from './support/axe';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, shellPage } from './support/shell';
+import { shellPage } from './support/shell';
+import { newRequestOfJoana } from './support/special-drugs';
 
 // The special-drug contact step as a screen reader meets it: the address warning is a dialog with
 // a name, and with the edit-address page above the contact page each field is named by its own
@@ -12,16 +12,7 @@ const SLOW = { timeout: 20_000 };
 
 test('the address warning is a named dialog; above the contact page, each field of the edit-address page has its own name', async ({ page }) => {
   // Reads only: the request is never sent.
-  await startLoggedIn(page, [signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('.moreActions').click();
-  await home.locator('#special-drugs-menu').click();
-  const history = shellPage(page, 'page-special-drugs-history');
-  await expect(history.locator('.special-drugs-insured')).toHaveCount(1, SLOW);
-  await history.locator('#special-drugs-new-request').click();
-  await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click();
-  await shellPage(page, 'page-special-drugs-choose-isured').locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click();
+  await newRequestOfJoana(page);
 
   const warning = page.getByRole('dialog', { name: 'Aviso sobre o endereço de entrega' });
   await expect(warning).toContainText('É extremamente importante que seu endereço', SLOW);

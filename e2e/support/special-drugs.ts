@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pressBack, shellPage } from './shell';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
+import { openHomeMenu } from './roads';
+import { bridgeReady, pressBack, shellPage } from './shell';
 import { typeInto } from './typing';
 
 // The steps of a special-drug request a member fills in: the contact data, the doctor's data and
@@ -51,6 +53,36 @@ export interface TypedContact {
   cellphone: string;
   email: string;
 }
+
+/** The special-drug road's member signed in, from the home's menu to a new request for herself (its first step shown next). */
+export async function newRequestOfJoana(page: Page): Promise<void> {
+  const slow = { timeout: 20_000 };
+  await startLoggedIn(page, [signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027')]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await openHomeMenu(home);
+  await home.locator('#special-drugs-menu').click();
+  const history = shellPage(page, 'page-special-drugs-history');
+  await expect(history.locator('.special-drugs-insured')).toHaveCount(1, slow);
+  await expect(page.locator('ion-loading')).toHaveCount(0, slow);
+  await history.locator('#special-drugs-new-request').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'ENTENDI' }).click(slow);
+  await shellPage(page, 'page-special-drugs-choose-isured').locator('qel-card', { hasText: 'JOANA ALVES CAMINHO' }).locator('button').first().click(slow);
+}
+
+/** The contact of the special-drug road's member (JOANA ALVES CAMINHO), as she types it: her own address in São Paulo. */
+export const JOANA_CONTACT: TypedContact = {
+  street: 'Rua dos Exames',
+  number: '81',
+  neighbourhood: 'Vila Mariana',
+  city: 'São Paulo',
+  state: 'SP',
+  cep: '04101000',
+  candidate: /Exames, 81/,
+  shown: 'R. dos Exames, 81 - Vila Mariana, São Paulo - SP, 04101-000, Brasil',
+  cellphone: '11987650095',
+  email: 'medicamentos5@example.com.br',
+};
 
 /** The contact step tapped and typed key by key, the state picked from its list, the candidate confirmed. */
 export async function typedContactData(page: Page, typed: TypedContact): Promise<void> {
