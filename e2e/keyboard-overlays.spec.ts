@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { calendarDay } from './support/calendar';
-import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { answeredTriage, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { hasFocus, tabTo } from './support/focus';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { VILMA, roadHomeOf } from './support/roads';
@@ -213,14 +213,7 @@ test('doctor on screen: the state of the contact address chosen by keyboard from
   await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${card}` }).click(SLOW);
   await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
   await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
-  const complaint = shellPage(page, 'page-doctor-screen-health-complaint-screen');
-  await complaint.locator('#idSearch').fill('dor de garganta desde ontem');
-  await complaint.locator('#btn-continue ion-button').click();
-  const questions = shellPage(page, 'page-doctor-screen-director-help');
-  await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
-  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
-  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
-  await questions.locator('.no-answer').click();
+  await answeredTriage(page, 'dor de garganta desde ontem');
   const date = shellPage(page, 'page-doctor-screen-select-date-time');
   await date.locator('.hour-chip ion-button').first().click(SLOW);
   await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX, pageRequests, resetAcceptance } from './support/sandbox';
-import { fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { answeredTriage, fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { backUntil, bridgeReady, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-roads-video.json, no other spec's: ROBERTA has the
@@ -79,14 +79,7 @@ test.describe('the doctor-on-screen road from the home', () => {
     await expect.poll(() => shellStack(page)).not.toContain('page-consent-terms-approval');
     await instructions.getByRole('button', { name: 'AVANÇAR' }).click();
 
-    const complaint = shellPage(page, 'page-doctor-screen-health-complaint-screen');
-    await complaint.locator('#idSearch').fill('estou com dor de garganta desde ontem');
-    await complaint.locator('#btn-continue ion-button').click();
-    const questions = shellPage(page, 'page-doctor-screen-director-help');
-    await expect(questions.locator('#counter')).toHaveText('2/4', SLOW);
-    await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
-    await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
-    await questions.locator('.no-answer').click();
+    await answeredTriage(page, 'estou com dor de garganta desde ontem');
 
     // The day and hour: the browser's clock says 10:00 in São Paulo.
     const date = shellPage(page, 'page-doctor-screen-select-date-time');

@@ -3,6 +3,18 @@ import { legacyHomeReady } from './legacy';
 import { backUntil, modalPresented, shellPage, shellStack } from './shell';
 import { typeInto } from './typing';
 
+/** The complaint typed on the doctor-on-screen request, then the director's questions: the first answer twice, then none of them. */
+export async function answeredTriage(page: Page, complaintText: string): Promise<void> {
+  const complaint = shellPage(page, 'page-doctor-screen-health-complaint-screen');
+  await complaint.locator('#idSearch').fill(complaintText);
+  await complaint.locator('#btn-continue ion-button').click();
+  const questions = shellPage(page, 'page-doctor-screen-director-help');
+  await expect(questions.locator('#counter')).toHaveText('2/4', { timeout: 20_000 });
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('qel-button.option-answer').first().locator('ion-button').click();
+  await questions.locator('.no-answer').click();
+}
+
 /** 10:00 of tomorrow in São Paulo, for a browser clock: every doctor-on-screen hour offered then is ahead of the sandbox's clock. */
 export function tomorrowMorningInSaoPaulo(): { instant: Date; dayMonth: string } {
   const brasiliaNow = new Date(Date.now() - 3 * 3600_000);
