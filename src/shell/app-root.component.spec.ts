@@ -17,6 +17,7 @@ import { StatusBarAdapter } from '../platform/status-bar/status-bar.adapter';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
 import { AppRootComponent, LEGACY_COVER_BACK_BUTTON_PRIORITY } from './app-root.component';
 import { ShellNavService } from '../core/navigation/shell-nav.service';
+import { screenChangesSettled } from '../core/navigation/screen-change';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 import { asPageName } from '../shared/page-names';
@@ -300,6 +301,19 @@ describe('AppRootComponent navigation members', () => {
     expect(onError).toHaveBeenCalledWith(failure);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(harness.handleError).not.toHaveBeenCalled();
+  });
+
+  it('counts a push as a change of the screen until its on-done callback (the frames\' hide) has run', async () => {
+    let pushEnds!: (result: boolean) => void;
+    harness.nav.push.mockReturnValueOnce(new Promise<boolean>((resolve) => (pushEnds = resolve)));
+    const order: string[] = [];
+    harness.bridge.shellPushPage!('HomeBlankPage', {}, () => order.push('frames hidden'));
+    const settledAfter = screenChangesSettled(document).then(() => order.push('screen settled'));
+    await settle();
+    expect(order).toEqual([]);
+    pushEnds(true);
+    await settledAfter;
+    expect(order).toEqual(['frames hidden', 'screen settled']);
   });
 
   it('hands a failing on-done callback\'s failure to the on-error callback', async () => {

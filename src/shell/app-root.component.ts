@@ -18,6 +18,7 @@ import { AppMenuContentComponent } from './menu/app-menu-content.component';
 import { copyFromFrame } from '../shared/record-copy';
 import { NavParamsData } from '../core/navigation/nav-params';
 import { NavOutlet, ShellNavService } from '../core/navigation/shell-nav.service';
+import { screenChangeUnderWay } from '../core/navigation/screen-change';
 import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 import { FirstScreen } from './start/first-screen';
@@ -182,12 +183,12 @@ export class AppRootComponent implements OnInit {
     onError?: (failure: unknown) => void,
   ): void {
     this.zone.run(() => {
-      this.nav
-        .push(pageName, params)
-        .then((result) => {
-          if (typeof onDone === 'function') onDone(result);
-        })
-        .catch((failure: unknown) => this.failTo(onError, failure));
+      const pushed = this.nav.push(pageName, params).then((result) => {
+        // The legacy half hides its frames here: only then is the page in front.
+        if (typeof onDone === 'function') onDone(result);
+      });
+      screenChangeUnderWay(this.document, pushed);
+      pushed.catch((failure: unknown) => this.failTo(onError, failure));
     });
   }
 

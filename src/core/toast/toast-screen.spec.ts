@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { of } from 'rxjs';
 import { QelErrorService } from '../error/qel-error.service';
 import { FakeOverlayController } from '../loading/testing/fake-overlay-controller';
+import { SCREEN_CHANGE_LIMIT_MS, screenChangeUnderWay } from '../navigation/screen-change';
 import { ToastProvider } from './toast.provider';
 
 /** Lets the observers and the toast's promises run. */
@@ -83,6 +84,67 @@ describe('a toast belongs to the screen it is shown on', () => {
     pushPage('page-settings');
     await settle();
     expect(toastCtrl.shown).toHaveLength(0);
+  });
+
+  describe('a shell page opened from a legacy screen, its message shown before the frames are hidden', () => {
+    // The frames cover the shell until the push has ended and the legacy half hides them.
+    const openFromLegacy = async (): Promise<() => Promise<void>> => {
+      pushFrame('home');
+      showFrames(true);
+      let pushEnds!: () => void;
+      screenChangeUnderWay(document, new Promise<void>((resolve) => (pushEnds = resolve)));
+      navEvent('ionNavWillChange');
+      pushPage('page-configuration');
+      await toasts.showToast('Desculpe!');
+      navEvent('ionNavDidChange');
+      await settle();
+      return async () => {
+        showFrames(false);
+        pushEnds();
+        await settle();
+      };
+    };
+
+    it('belongs to the page: it stays as the frames go, and leaves with the page', async () => {
+      const hideFrames = await openFromLegacy();
+      await hideFrames();
+      expect(toastCtrl.shown).toHaveLength(1);
+      popPage();
+      showFrames(true);
+      await settle();
+      expect(toastCtrl.shown).toHaveLength(0);
+    });
+
+    it('a push that never ends stops counting after the limit: the message still leaves with its screen', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+      try {
+        await openFromLegacy();
+        showFrames(false);
+        await vi.advanceTimersByTimeAsync(SCREEN_CHANGE_LIMIT_MS);
+        expect(toastCtrl.shown).toHaveLength(1);
+        popPage();
+        showFrames(true);
+        await settle();
+        expect(toastCtrl.shown).toHaveLength(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it('a transition the framework failed (no end reported) holds later messages only up to the limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      navEvent('ionNavWillChange');
+      await vi.advanceTimersByTimeAsync(SCREEN_CHANGE_LIMIT_MS);
+      await toasts.showToast('Desculpe!');
+      await settle();
+      pushPage('page-settings');
+      await settle();
+      expect(toastCtrl.shown).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a message shown before any screen stays when the first one opens', async () => {

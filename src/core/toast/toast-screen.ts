@@ -1,3 +1,5 @@
+import { SCREEN_CHANGE_LIMIT_MS, screenChangesSettled } from '../navigation/screen-change';
+
 /** The part of a presented toast this module closes. */
 export interface ClosableToast {
   dismiss(): Promise<boolean>;
@@ -25,21 +27,22 @@ export function currentScreen(doc: Document): Element | undefined {
  * Ties each toast to the screen it is shown on: when the member leaves that screen (another one
  * opens over it, or it closes), its toast closes too, so the next screen never opens under an
  * earlier screen's message. The screen is the one in front once the toast is on screen and the
- * page transition under way has ended, so a page that shows a message and then goes back hands
- * it to the page it returns to. A toast shown with no screen yet belongs to none and stays.
+ * page transition under way has ended (a push from the legacy half with the frames' hide after
+ * it), so a page that shows a message and then goes back hands it to the page it returns to. A toast shown with no screen yet belongs to none and stays.
  */
 export class ToastScreens {
-  private transitions = 0;
+  /** When the page transition under way began; undefined while none runs (the framework runs one at a time). */
+  private transitionSince?: number;
   private readonly settledWaiters: (() => void)[] = [];
 
   constructor(private readonly doc: Document) {
-    doc.addEventListener('ionNavWillChange', (event) => this.isMainNav(event) && this.transitions++, true);
+    doc.addEventListener('ionNavWillChange', (event) => this.isMainNav(event) && (this.transitionSince = Date.now()), true);
     doc.addEventListener(
       'ionNavDidChange',
       (event) => {
         if (!this.isMainNav(event)) return;
-        this.transitions = Math.max(0, this.transitions - 1);
-        if (this.transitions === 0) this.settledWaiters.splice(0).forEach((resolve) => resolve());
+        this.transitionSince = undefined;
+        this.settledWaiters.splice(0).forEach((resolve) => resolve());
       },
       true,
     );
@@ -47,7 +50,7 @@ export class ToastScreens {
 
   /** Closes the toast once the member leaves the screen it is shown on. */
   async bind(toast: ClosableToast): Promise<void> {
-    if (this.transitions > 0) await new Promise<void>((resolve) => this.settledWaiters.push(resolve));
+    await this.screenSettled();
     const owner = currentScreen(this.doc);
     if (!owner) return;
     const view = this.doc.defaultView;
@@ -73,6 +76,28 @@ export class ToastScreens {
       observer.disconnect();
       void toast.dismiss();
     }
+  }
+
+  /** Once no page transition runs and no change of the screen in front is under way. */
+  private async screenSettled(): Promise<void> {
+    for (;;) {
+      if (this.transitionRunning()) await this.transitionEnd();
+      await screenChangesSettled(this.doc);
+      if (!this.transitionRunning()) return;
+    }
+  }
+
+  /** A transition that never reports its end (the framework failed it) stops counting after the limit. */
+  private transitionRunning(): boolean {
+    return this.transitionSince !== undefined && Date.now() - this.transitionSince < SCREEN_CHANGE_LIMIT_MS;
+  }
+
+  private transitionEnd(): Promise<void> {
+    const left = SCREEN_CHANGE_LIMIT_MS - (Date.now() - (this.transitionSince ?? 0));
+    return new Promise<void>((resolve) => {
+      this.settledWaiters.push(resolve);
+      this.doc.defaultView?.setTimeout(resolve, Math.max(0, left));
+    });
   }
 
   private isMainNav(event: Event): boolean {

@@ -1,0 +1,34 @@
+/**
+ * Screen changes that end after the page transition that starts them: a shell page opened from
+ * the legacy half is in front only once the frames over it are hidden, after the push. What waits
+ * for the screen in front (a toast finding the screen it belongs to) waits for these too.
+ */
+
+/** Far longer than any page change: one that never ends (a push the framework dropped) stops counting. */
+export const SCREEN_CHANGE_LIMIT_MS = 3000;
+
+const underWay = new WeakMap<Document, Set<Promise<void>>>();
+
+/** Counts `work` as a change of the screen in front until it settles, either way, or the limit passes. */
+export function screenChangeUnderWay(doc: Document, work: Promise<unknown>): void {
+  const view = doc.defaultView;
+  let changes = underWay.get(doc);
+  if (!changes) underWay.set(doc, (changes = new Set()));
+  const limit = new Promise<void>((resolve) => view?.setTimeout(resolve, SCREEN_CHANGE_LIMIT_MS));
+  const ended = Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    ...(view ? [limit] : []),
+  ]);
+  changes.add(ended);
+  void ended.then(() => changes.delete(ended));
+}
+
+/** Resolves once no change counted so far, nor any counted meanwhile, is under way. */
+export async function screenChangesSettled(doc: Document): Promise<void> {
+  for (let changes = underWay.get(doc); changes && changes.size > 0; changes = underWay.get(doc)) {
+    await Promise.all([...changes]);
+  }
+}
