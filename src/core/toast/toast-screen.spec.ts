@@ -132,6 +132,32 @@ describe('a toast belongs to the screen it is shown on', () => {
     });
   });
 
+  it('a member who leaves while the toast slides in takes it away once it is in', async () => {
+    let entryEnds!: () => void;
+    const entry = new Promise<void>((resolve) => (entryEnds = resolve));
+    const create = toastCtrl.create.bind(toastCtrl);
+    vi.spyOn(toastCtrl, 'create').mockImplementation(async (options) => {
+      const toast = await create(options);
+      const present = toast.present.bind(toast);
+      const dismiss = toast.dismiss.bind(toast);
+      // As the framework's: the entry first, and a dismissal waits for it.
+      let entered: Promise<void> | undefined;
+      toast.present = () => (entered = entry.then(present));
+      toast.dismiss = async () => (await entered, dismiss());
+      return toast;
+    });
+    const shown = toasts.showToast('Desculpe!');
+    await vi.waitFor(() => expect(toastCtrl.created).toHaveLength(1));
+    await settle();
+    popPage();
+    await settle();
+    entryEnds();
+    await shown;
+    await settle();
+    expect(toastCtrl.created).toHaveLength(1);
+    expect(toastCtrl.shown).toHaveLength(0);
+  });
+
   it('a transition the framework failed (no end reported) holds later messages only up to the limit', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     try {
