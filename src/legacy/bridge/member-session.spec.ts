@@ -186,12 +186,21 @@ describe('the member-session clean-up, with another member saved on the device',
   });
 });
 
+/** A promise of another window or library: a promise to `then`, never an `instanceof Promise` here. */
+const foreignPromise = <T>(executor: (resolve: (value: T) => void) => void): Promise<T> => {
+  const inner = new Promise<T>(executor);
+  return { then: (done?: (value: T) => unknown, failed?: (reason: unknown) => unknown) => inner.then(done, failed) } as unknown as Promise<T>;
+};
+
 describe('starting the app again after a logout', () => {
-  it('reloads the top document once, after every removal of the logout has settled', async () => {
+  it.each([
+    ['promises of this window', <T>(executor: (resolve: (value: T) => void) => void) => new Promise<T>(executor)],
+    ["promises of another window (the zone's Promise is not theirs)", foreignPromise],
+  ])('reloads the top document once, after every removal of the logout has settled: stores answering with %s', async (_kind, makePromise) => {
     const session = await sessionFixture([account(A, '1', [A_CHILD]), account(B, '0')]);
     // The shell's removals and the data folder answer late, as a device store does.
     const releases: (() => void)[] = [];
-    const later = <T>(work: () => Promise<T>) => new Promise<T>((resolve) => releases.push(() => void work().then(resolve)));
+    const later = <T>(work: () => Promise<T>) => makePromise<T>((resolve) => releases.push(() => void work().then(resolve)));
     const shellRemove = session.fx.bridge.shellRemoveFromLocalStore as (key: string) => Promise<void>;
     session.fx.bridge.shellRemoveFromLocalStore = vi.fn((key: string) => later(() => shellRemove(key)));
     const removeFile = session.files.removeDataFile.bind(session.files);

@@ -8,6 +8,7 @@ import {
   type StoredEntry,
 } from '../../shared/storage/key-lifetimes';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
+import { isThenable } from '../../shared/helpers/thenable';
 import { platformAdaptersOf } from '../../platform/platform-adapters';
 import type { BridgeContext } from './bridge-context';
 
@@ -85,7 +86,7 @@ export function createMemberSession(ctx: BridgeContext): MemberSession {
   const attempt = (key: string, work: () => unknown): void => {
     try {
       const pending = work();
-      if (pending instanceof Promise) track(ctx.bridge, pending.catch(notRemoved(key)));
+      if (isThenable(pending)) track(ctx.bridge, Promise.resolve(pending).catch(notRemoved(key)));
     } catch (failure) {
       notRemoved(key)(failure);
     }

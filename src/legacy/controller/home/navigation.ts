@@ -2,6 +2,7 @@ import type { HomeSurface } from './home-surface';
 import { AREA, type HomeContext, parseJson, retap, type Tap, tapWith } from './home-context';
 import { setShellTheme, SHELL_THEME_DEFAULT } from './theming';
 import { type PageName, asPageName } from '../../../shared/page-names';
+import { isThenable } from '../../../shared/helpers/thenable';
 
 /** What this part calls on the home. */
 export type NavigationHome = Pick<
@@ -24,7 +25,7 @@ function guarded(ctx: HomeContext, tag: string, run: () => void | Promise<unknow
   const release = () => clicks?.finished(tag, 1000);
   try {
     const result = run();
-    if (result instanceof Promise) result.finally(release);
+    if (isThenable(result)) void Promise.resolve(result).finally(release);
     else release();
   } catch {
     release();
