@@ -316,12 +316,22 @@ test.describe('the README partner-care member', () => {
     await rating.locator('#step-1').getByRole('button', { name: 'Continuar' }).click();
     await rating.getByRole('button', { name: 'Pular' }).click(SLOW);
     await rating.getByRole('button', { name: 'Sim' }).click(SLOW);
-    // The rating opens the history anew, above the one the tracking was opened from.
-    const after = page.locator('#iframeContainer > iframe[src$="/view/telemedicinaHistory.html"]').last().contentFrame();
-    await expect(after.locator(`.status-row[data-history-id="${id}"]`)).toContainText('Finalizado', SLOW);
+    // The rating lands in one history, fetched anew, above the rating and the call start; the
+    // history the tracking came from has left the stack.
+    const landing = page.locator('#iframeContainer > iframe[src$="/view/telemedicinaHistory.html"]').last().contentFrame();
+    await expect(landing.locator(`.status-row[data-history-id="${id}"]`)).toContainText('Finalizado', SLOW);
+    await expect
+      .poll(() => topOf(page), SLOW)
+      .toBe(
+        `${['home', 'telemedicinaRequestAttendance', 'pediatricAssistance', 'telemedicinaInstructions', 'telemedicinaRequestData', 'telemedicinaSearchDoctor', 'telemedicinaVideoInstructions', 'telemedicinaFeedback', 'telemedicinaHistory']
+          .map((view) => `assets/legacy/www/view/${view}.html`)
+          .join(',')} | page-home-blank`,
+      );
     const survey = (await loggedRequests(request)).filter((entry) => entry.path === `/saude/docway/api/v1/appointments/${id}/survey`);
     expect(survey.map((entry) => (entry.body as Record<string, unknown>)['answer'])).toEqual(['5', 'sim']);
 
-    await backWalkHome(page);
+    // Its back leads to the legacy home at once.
+    await pressBack(page);
+    await expect.poll(() => atHome(page), SLOW).toBe(true);
   });
 });

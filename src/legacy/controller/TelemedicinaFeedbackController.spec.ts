@@ -47,7 +47,31 @@ describe('TelemedicinaFeedback', () => {
     expect(screen.el('skip-link').hidden).toBe(true);
     screen.el('answer-no').click();
     expect(screen.sent()).toEqual([entry(3, 'não')]);
-    expect(screen.flowManager.present).toHaveBeenCalledWith('TelemedicinaHistory', { ...DATA, history: [{ type: 6 }], dismissToHome: true });
+    expect(screen.flowManager.present).toHaveBeenCalledWith('TelemedicinaHistory', { ...DATA, history: [{ type: 6 }], dismissToHome: true }, expect.any(Function));
+  });
+
+  it('on its way to the history, back and the answers again send nothing and open no second history', () => {
+    const screen = open();
+    screen.el('skip-link').click();
+    screen.el('skip-link').click();
+    screen.el('answer-yes').click();
+    // The history opens a moment after its list has come: the rating still shows meanwhile.
+    screen.hardwareBack();
+    screen.headerBack();
+    screen.el('answer-yes').click();
+    screen.el('answer-no').click();
+    expect(screen.sent()).toEqual([entry(3, 'sim')]);
+    expect(screen.docway.calls().filter(([op]) => op === DW.getHistoricoResumido)).toHaveLength(1);
+    expect(screen.flowManager.present).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed history request lets back ask again', () => {
+    const screen = open({ [DW.getHistoricoResumido]: [{ fail: { status: 500 } }, { ok: [] }] });
+    screen.hardwareBack();
+    expect(screen.services._handleGeneralErrors).toHaveBeenCalledWith(undefined);
+    expect(screen.flowManager.present).not.toHaveBeenCalled();
+    screen.hardwareBack();
+    expect(screen.flowManager.present).toHaveBeenCalledTimes(1);
   });
 
   it('a failed send keeps the step and its stars; a second "Continuar" sends the same entry', () => {

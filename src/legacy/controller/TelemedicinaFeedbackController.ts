@@ -1,8 +1,9 @@
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
-import { controllerData, present, showClientFailure, text } from './partner-care/partner-screen';
+import { controllerData, showClientFailure, text } from './partner-care/partner-screen';
 import { docway } from './partner-follow-up/follow-up';
+import { landInHistory } from './partner-follow-up/history-landing';
 import { LegacyScreen, startScreen } from '../lib/screen-start';
 
 const STAR_EMPTY = '../resource/img/partner-follow-up/star-empty.svg';
@@ -16,6 +17,8 @@ const STAR_FULL = '../resource/img/partner-follow-up/star-full.svg';
 export class TelemedicinaFeedbackController extends LegacyScreen {
   private step = 1;
   private answered = false;
+  /** On its way to the history: a tap or back meanwhile neither sends again nor opens a second one. */
+  private leaving = false;
   private readonly stars: Record<number, number> = {};
 
   private el<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -79,7 +82,7 @@ export class TelemedicinaFeedbackController extends LegacyScreen {
   }
 
   private send(step: number, answer: number | string): void {
-    if (step !== this.step) return;
+    if (step !== this.step || this.leaving) return;
     spinner(this.page, true);
     docway(
       this.page,
@@ -102,6 +105,8 @@ export class TelemedicinaFeedbackController extends LegacyScreen {
   }
 
   openHistory(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     const data = controllerData(this.page);
     spinner(this.page, true);
     docway(
@@ -110,9 +115,12 @@ export class TelemedicinaFeedbackController extends LegacyScreen {
       { bodyParameters: { Cards: [data['carteirinhaDependente']] } },
       (history) => {
         spinner(this.page, false);
-        present(this.page, 'TelemedicinaHistory', { ...data, history, dismissToHome: true });
+        landInHistory(this.page, { ...data, history, dismissToHome: true });
       },
-      (failure) => showClientFailure(this.page, failure),
+      (failure) => {
+        this.leaving = false;
+        showClientFailure(this.page, failure);
+      },
     );
   }
 }
