@@ -18,6 +18,8 @@ const PUSH = member('07', 'SILVIA CORDEIRO NEVES');
 const AFTER_FINALIZED = member('08', 'TERESA QUINTAO LIMA');
 const AFTER_NOT_HELD = member('09', 'UBIRAJARA MOTTA SILVA');
 const CONFIRMATION = member('10', 'VALERIA BASTOS MELO');
+const FAILED_START_OVER_ROOM = member('11', 'XAVIER PONTES LEAL');
+const FAILED_START_PAGE_KEPT = member('12', 'YOLANDA MOURA FARIAS');
 const SLOW = { timeout: 20_000 };
 const V1 = '/atendimento/saude/v1/tele-saude';
 const V3 = '/atendimento/saude/v3/tele-saude';
@@ -238,6 +240,76 @@ test.describe('the tele-psychology waiting room', () => {
     await expect(room(page).locator('qel-schedule-history-card')).toHaveCount(2, SLOW);
     await expect(room(page).locator('qel-schedule-history-card').nth(1)).toContainText('JOAQUIM FONTANA REIS');
   });
+});
+
+test.describe('back in the waiting room after a start that found no camera', () => {
+  const home = (page: Page) => page.frameLocator('#iframeContainer > iframe[src$="/view/home.html"]');
+  const notice = (page: Page) => page.locator('ion-modal qel-confirmation-modal');
+  const actions = (lines: string[], action: string) => lines.filter((line) => line.includes(` sala_de_espera telepsicologia ${action} `));
+
+  /** From the home's "Telemedicina" care button, the menu's shortcut to the session opens its room. */
+  async function roomFromHome(page: Page, account: Record<string, unknown>, toggles: string[]): Promise<void> {
+    await signIn(page, account, toggles);
+    await home(page).locator('#pediatra-em-casa').click();
+    const shortcut = shellPage(page, 'page-request-attendance').locator('qel-shortcut-card .shortcut-card-item', { hasText: 'Videdidid iz Uzaz' });
+    await expect(shortcut).toContainText('HELENA VASCONCELOS', SLOW);
+    await shortcut.getByRole('button', { name: 'INICIAR ATENDIMENTO' }).dispatchEvent('click');
+    await expect(room(page).locator('qel-schedule-history-card')).toContainText('HELENA VASCONCELOS', SLOW);
+  }
+
+  /** The device notice, told no camera or microphone was found, closed with "VOLTAR". */
+  async function noCameraThenBack(page: Page): Promise<void> {
+    await expect(notice(page)).toContainText('Câmera ou microfone não encontrados', SLOW);
+    await notice(page).getByRole('button', { name: 'VOLTAR' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.locator('#partner-video-call-overlay')).toHaveCount(0);
+    await expect.poll(async () => (await shellStack(page)).at(-1), SLOW).toBe('page-telepsychology-waiting-room');
+  }
+
+  /**
+   * The psychologist checks in, then the one-minute warning comes: the room acts on each once.
+   * Both come on one socket in that order, so a second listener would have logged the first by then.
+   */
+  async function heardOnce(page: Page, lines: string[], account: Record<string, unknown>): Promise<void> {
+    const from = lines.length;
+    await script(page, account, 'CHECK_IN_PSYCHOLOGIST', 'ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE');
+    await expect.poll(() => actions(lines.slice(from), 'um_minuto_para_o_atendimento').length, SLOW).toBeGreaterThan(0);
+    expect(actions(lines.slice(from), 'check_in_psicologo')).toHaveLength(1);
+    expect(actions(lines.slice(from), 'um_minuto_para_o_atendimento')).toHaveLength(1);
+  }
+
+  test.beforeEach(async ({ page }) => {
+    // The browser's answer without a camera or microphone: the request fails outright.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+  });
+
+  const CASES = [
+    { name: 'over the room (the start page leaves first), and again after "RETOMAR ATENDIMENTO"', account: FAILED_START_OVER_ROOM, toggles: ['FT_TELE_ENABLE_BENEFIT_FINALIZED'], thenResume: true },
+    { name: 'from the start page, which "VOLTAR" leaves', account: FAILED_START_PAGE_KEPT, toggles: [], thenResume: false },
+  ];
+  for (const { name, account, toggles, thenResume } of CASES) {
+    test(`the room hears the socket once more: ${name}`, async ({ page }) => {
+      const lines = analyticsLines(page);
+      await roomFromHome(page, account, toggles);
+      await heardOnce(page, lines, account);
+      await startEnabled(page);
+
+      await roomButton(page, 'waiting-room-start').click();
+      const start = shellPage(page, 'page-telepsychology-start-appointment');
+      await expect(start).toContainText('Não se esqueça de encontrar', SLOW);
+      await start.getByRole('button', { name: 'COMEÇAR' }).click();
+      await noCameraThenBack(page);
+      await heardOnce(page, lines, account);
+
+      if (!thenResume) return;
+      // The room token made the session one under way: the room offers to resume it.
+      await roomButton(page, 'waiting-room-resume').click();
+      await noCameraThenBack(page);
+      await heardOnce(page, lines, account);
+    });
+  }
 });
 
 test.describe('the after-session page', () => {

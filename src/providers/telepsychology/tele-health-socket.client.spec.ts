@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { FakeTeleHealthSocket } from '../../platform/tele-health-socket/tele-health-socket.fake';
 import { TeleHealthSocketAdapter } from '../../platform/tele-health-socket/tele-health-socket.adapter';
 import { TeleHealthSocketClient, TeleHealthSocketTroubleError } from './tele-health-socket.client';
@@ -47,21 +48,45 @@ describe('TeleHealthSocketClient', () => {
     expect(failures).toEqual([new TeleHealthSocketTroubleError('reconnect_failed')]);
   });
 
-  it('after disconnect no stream taken before delivers anything, and a new visit listens afresh', async () => {
-    const { socket, connection } = await client();
+  it('after disconnect no stream taken before delivers anything, and a new visit listens afresh on a connection of its own', async () => {
+    const adapter = new FakeTeleHealthSocket();
+    const socket = new TeleHealthSocketClient(adapter, 'https://eventos.example');
+    await Promise.resolve();
+    const first = adapter.last;
     const heard: unknown[] = [];
     socket.fromEvent('CHECKIN').subscribe(() => heard.push('old'));
     socket.onError().subscribe(() => heard.push('old error'));
     socket.onErrorInReconnect().subscribe({ error: () => heard.push('old trouble') });
     socket.connect();
     socket.disconnect();
-    expect([connection.disconnects, connection.listenerCount]).toEqual([1, 0]);
+    expect([first.disconnects, first.listenerCount]).toEqual([1, 0]);
     socket.fromEvent('CHECKIN').subscribe(() => heard.push('new'));
     socket.connect();
-    connection.serverSends('CHECKIN', {});
-    connection.raiseError();
-    connection.fail('connect_error', 25);
+    // A closed connection has lost its own listeners (Socket.IO's are removed): it is never reused.
+    await vi.waitFor(() => expect(adapter.connections).toHaveLength(2));
+    const second = adapter.last;
+    expect([first.connects, second.connects, second.url]).toEqual([1, 1, 'https://eventos.example']);
+    first.serverSends('CHECKIN', {});
+    second.serverSends('CHECKIN', {});
+    second.raiseError();
+    second.fail('connect_error', 25);
     expect(heard).toEqual(['new']);
+  });
+
+  it('visits that come and go while the next connection is on its way open one connection, connected once', async () => {
+    const adapter = new FakeTeleHealthSocket();
+    const socket = new TeleHealthSocketClient(adapter, 'https://eventos.example');
+    await Promise.resolve();
+    socket.connect();
+    socket.disconnect();
+    socket.connect();
+    socket.disconnect();
+    socket.connect();
+    await vi.waitFor(() => expect(adapter.last.connects).toBe(1));
+    expect(adapter.connections.map((connection) => [connection.connects, connection.disconnects])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
   });
 
   it('reports a library that cannot load as an error of the connection', async () => {

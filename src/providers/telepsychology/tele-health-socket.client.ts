@@ -19,32 +19,32 @@ export class TeleHealthSocketTroubleError extends Error {
 }
 
 /**
- * One connection to the tele-health event server, as streams. Rooms subscribe first and then
- * `connect`; `disconnect` closes the connection and silences every stream taken so far, so a
- * later visit starts from fresh listeners.
+ * The tele-health event server, as streams. Rooms subscribe first and then `connect`;
+ * `disconnect` closes the connection and silences every stream taken so far. A closed connection
+ * is done with (its listeners are gone), so a later visit's `connect` opens a new one.
  */
 export class TeleHealthSocketClient {
   private events = new Subject<{ event: string; payload: unknown }>();
   private errors = new Subject<unknown>();
   private troubles = new Subject<TeleHealthSocketTrouble>();
   private connection?: TeleHealthSocketConnection;
+  /** A connection is on its way from the adapter. */
+  private opening = false;
   private unwire: (() => void)[] = [];
   private wanted = false;
 
-  constructor(adapter: TeleHealthSocketAdapter, url: string) {
-    adapter.open(url).then(
-      (connection) => {
-        this.connection = connection;
-        if (this.wanted) this.openConnection();
-      },
-      // The client library could not load: the rooms' error handling takes over.
-      (failure: unknown) => this.errors.next(failure),
-    );
+  constructor(
+    private readonly adapter: TeleHealthSocketAdapter,
+    private readonly url: string,
+  ) {
+    // Opened at once, so the client library is loaded by the time a room connects.
+    this.open();
   }
 
   connect(): void {
     this.wanted = true;
     if (this.connection) this.openConnection();
+    else if (!this.opening) this.open();
   }
 
   isConnected(): boolean {
@@ -55,6 +55,7 @@ export class TeleHealthSocketClient {
     this.wanted = false;
     this.unwire.splice(0).forEach((remove) => remove());
     this.connection?.disconnect();
+    this.connection = undefined;
     this.events = new Subject();
     this.errors = new Subject();
     this.troubles = new Subject();
@@ -83,6 +84,22 @@ export class TeleHealthSocketClient {
         throw new TeleHealthSocketTroubleError(trouble);
       }),
       retry(TROUBLES_ABSORBED),
+    );
+  }
+
+  private open(): void {
+    this.opening = true;
+    this.adapter.open(this.url).then(
+      (connection) => {
+        this.opening = false;
+        this.connection = connection;
+        if (this.wanted) this.openConnection();
+      },
+      (failure: unknown) => {
+        this.opening = false;
+        // The client library could not load: the rooms' error handling takes over.
+        this.errors.next(failure);
+      },
     );
   }
 

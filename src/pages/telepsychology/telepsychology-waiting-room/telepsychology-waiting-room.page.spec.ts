@@ -46,6 +46,8 @@ interface Bed {
   modalAnswers?: unknown[];
   /** The psychologist profiles by id; an id without one fails its read. */
   profiles?: Record<string, { crp: string }>;
+  /** How the video provider's start ends. */
+  call?: 'opened' | 'refused' | 'back';
 }
 
 const failure = (status: number | undefined, tipo?: string) => Object.assign(new Error(`HTTP ${status}`), { status, error: tipo ? { tipo } : null });
@@ -102,7 +104,10 @@ async function open(data: NavParamsData, bed: Bed = {}) {
   };
   const video = {
     removeScreenToBeOnWaitingPage: async () => void calls.push(['removeScreens']),
-    startVideoCall: async (...args: unknown[]) => void calls.push(['call', ...args]),
+    startVideoCall: async (...args: unknown[]) => {
+      calls.push(['call', ...args]);
+      return bed.call ?? 'opened';
+    },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -202,6 +207,19 @@ describe('the tele-psychology waiting room', () => {
       expect(room.socket.connections.map((connection) => connection.connects)).toEqual([0]);
       room.backButton.press();
       await vi.waitFor(() => expect(room.calls).toEqual([['pop']]));
+    });
+
+    it('entering again listens on a connection of its own, and entries that overlap leave one listener', async () => {
+      const room = await open(ONE_SESSION);
+      room.page.ionViewWillLeave();
+      await Promise.all([room.page.ionViewWillEnter(), room.page.ionViewWillEnter()]);
+      await vi.waitFor(() => expect(room.socket.last.connects).toBe(1));
+      expect(room.socket.connections.map((connection) => [connection.connects, connection.disconnects])).toEqual([
+        [1, 1],
+        [1, 0],
+      ]);
+      room.socket.last.serverSends('CHECK_IN_PSYCHOLOGIST');
+      expect(room.events().filter((action) => action === 'check_in_psicologo')).toHaveLength(1);
     });
 
     it('leaving unregisters the back key and ends the socket', async () => {
@@ -422,6 +440,21 @@ describe('the tele-psychology waiting room', () => {
       const room = await open(ONE_SESSION, { ...underWay, modalAnswers: [CONFIRMATION_EVENTS.confirm], statusFails: true });
       await room.page.finishAttendance();
       expect(room.page.display.errorCard?.title).toBe('TELEPSYCHOLOGY_WAITING_ROOM.ERROR_TITLE_FINISH');
+    });
+
+    it.each<[string, 'opened' | 'refused' | 'back', number]>([
+      ['the call opens: nothing listens under it', 'opened', 1],
+      ['the permission is refused: the room listens again', 'refused', 2],
+      ['"VOLTAR" on the device notice: the room listens again', 'back', 2],
+    ])('resume, %s', async (_case, call, connections) => {
+      const room = await open(ONE_SESSION, { ...underWay, call });
+      await room.page.resumeAttendance();
+      await vi.waitFor(() => expect(room.socket.connections).toHaveLength(connections));
+      expect(room.socket.connections[0].disconnects).toBe(1);
+      if (connections === 1) return;
+      await vi.waitFor(() => expect(room.socket.last.connects).toBe(1));
+      room.socket.last.serverSends('CHECK_IN_PSYCHOLOGIST');
+      expect(room.events().filter((action) => action === 'check_in_psicologo')).toHaveLength(1);
     });
 
     it('resume trims the stack to the room and starts the call, coming back here', async () => {

@@ -26,7 +26,7 @@ import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
 import { type TeleHealthSocketClient, TeleHealthSocketFactory } from '../../../providers/telepsychology/tele-health-socket.client';
 import { TelepsychologyCommonService, vppRefusalOf } from '../../../providers/telepsychology/telepsychology-common.service';
-import { TelepsychologyVideoProvider } from '../../../providers/telepsychology/telepsychology-video.provider';
+import { TelepsychologyVideoProvider, type VideoCallStart } from '../../../providers/telepsychology/telepsychology-video.provider';
 import { TELEPSYCHOLOGY_CANCEL_REASONS } from '../../../providers/telepsychology/telepsychology.constants';
 import type { TeleHealthRoom } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
@@ -226,8 +226,18 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
       this.display.errorCard ??= errorCardOf('noSession');
       return;
     }
+    this.listen();
+  }
+
+  /**
+   * One listening at a time: a visit's (or a failed start's) new feed replaces whatever listened
+   * before, so each socket event acts once.
+   */
+  private listen(): void {
+    this.feed?.stop();
+    this.feed = undefined;
     // Left while the list was on its way: nothing may listen after the page is gone.
-    if (this.left) return;
+    if (!this.first || this.left) return;
     this.feed = new WaitingRoomFeed(this, this.telepsychologySocket);
     this.feed.start();
   }
@@ -385,7 +395,14 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     this.feed?.stop();
     if ((await this.navCtrl.getStack()).length > 2) await this.video.removeScreenToBeOnWaitingPage(this.navCtrl);
     // Nothing to do after the call: the member is back in this room.
-    await this.video.startVideoCall(room, this.selectedUser.title, md5Hex(this.ciCode), () => undefined);
+    let outcome: VideoCallStart | 'failed' | undefined = 'failed';
+    try {
+      outcome = await this.video.startVideoCall(room, this.selectedUser.title, md5Hex(this.ciCode), () => undefined);
+    } finally {
+      // No call came of it (refused, VOLTAR, a failure): the member waits here again. Nothing
+      // (another start under way) leaves it to that start.
+      if (outcome !== 'opened' && outcome !== undefined) this.listen();
+    }
   }
 
   async finishAttendance(): Promise<void> {
