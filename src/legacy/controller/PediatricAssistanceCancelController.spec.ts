@@ -88,7 +88,7 @@ describe('PediatricAssistanceCancel', () => {
     screen.button().click();
     expect(screen.cancels()).toEqual([{ appointmentId: 'dwv-1', carteirinha: '88800430004300000502', idDocwayMotivo: 99, motivoCancelamento: '', descricaoCancelamento: 'melhorei' }]);
     expect(screen.docway.invokeOperationApi).toHaveBeenCalledWith(DW.getHistoricoResumido, { bodyParameters: { Cards: ['88800430004300000502'] } }, expect.any(Function), expect.any(Function));
-    expect(screen.flowManager.present).toHaveBeenCalledWith('TelemedicinaHistory', { ...VIDEO_DATA, history: [{ type: 6 }], dismissToHome: true });
+    expect(screen.flowManager.present).toHaveBeenCalledWith('TelemedicinaHistory', { ...VIDEO_DATA, history: [{ type: 6 }], dismissToHome: true }, expect.any(Function));
     expect(screen.analytics.logScreen).toHaveBeenCalledWith('/solicitar-atendimento/dureri-do-zove/cancelar-atendimento');
   });
 
@@ -100,7 +100,7 @@ describe('PediatricAssistanceCancel', () => {
     screen.button().click();
     expect(screen.cancels()).toHaveLength(1);
     expect(screen.docway.invokeOperationApi).toHaveBeenCalledTimes(2);
-    expect(screen.flowManager.present).toHaveBeenCalledWith('TelemedicinaHistory', expect.objectContaining({ history: [] }));
+    expect(screen.flowManager.present).toHaveBeenCalledWith('TelemedicinaHistory', expect.objectContaining({ history: [] }), expect.any(Function));
   });
 
   it.each([

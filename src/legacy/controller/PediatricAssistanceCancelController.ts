@@ -7,6 +7,7 @@ import { isRecord, textOf } from '../../shared/values';
 import { closeScreen, controllerData, logScreen, showClientFailure, text } from './partner-care/partner-screen';
 import { VIDEO, docway, homeCare } from './partner-follow-up/follow-up';
 import { startScreen } from '../lib/screen-start';
+import { landInHistory } from './partner-follow-up/history-landing';
 
 export const REASON_ID_OTHERS = 99;
 const CANCEL_INTERVAL_SHOWN = '20';
@@ -177,7 +178,7 @@ export class PediatricAssistanceCancelController {
 
   historySuccessCB(answer: unknown): void {
     spinner(this.page, false);
-    this.page.Veralta.plugins.flowManager.present('TelemedicinaHistory', { ...controllerData(this.page), history: answer, dismissToHome: true });
+    landInHistory(this.page, { ...controllerData(this.page), history: answer, dismissToHome: true });
   }
 
   generalErrorCB(failure: unknown): void {
