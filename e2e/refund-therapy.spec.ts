@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
-import { PDF_BYTES, REFUND_NUTRITIONIST_CARD, REFUND_PARAMS, jpegBytes, refundHomeFrame } from './support/refund';
+import { PDF_BYTES, REFUND_NUTRITIONIST_CARD, REFUND_PARAMS, jpegBytes, orderScreen, refundHomeFrame } from './support/refund';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
@@ -249,6 +249,7 @@ test('psychologist: multidisciplinary therapy with a PDF skips sessions and prov
   await button(view, 'refundAddDocument').click();
   await attach(view, page, 1, await jpeg(page, 'nota.jpg', '#333333'));
   await button(view, 'receiptContinue').click();
+  await orderScreen(view);
   await attach(view, page, 0, await jpeg(page, 'pedido.jpg', '#444444'));
   await button(view, 'orderContinue').click();
   await expect(view.locator('#confirmSessionsAmount')).toHaveCount(0);
@@ -274,6 +275,7 @@ test('psychologist: edits, a procedure edit to sessions goes through sessions an
   await typeInto(view.locator('#refundValue'), '9000');
   await attach(view, page, 0, await jpeg(page, 'nota.jpg', '#555555'));
   await button(view, 'receiptContinue').click();
+  await orderScreen(view);
   await attach(view, page, 0, await jpeg(page, 'pedido.jpg', '#666666'));
   await button(view, 'orderContinue').click();
   await expect(view.locator('qel-header')).toContainText('Confirmação de Dados');
@@ -358,6 +360,7 @@ test('nutritionist: straight run, the provider check, PDF refused, a refusal, an
   await typeInto(view.locator('#refundValue'), '12000');
   await attach(view, page, 0, await jpeg(page, 'recibo.jpg', '#777777'));
   await button(view, 'receiptContinue').click();
+  await orderScreen(view);
   await attach(view, page, 0, await jpeg(page, 'pedido.jpg', '#888888'));
   await button(view, 'orderContinue').click();
   await expect(view.locator('qel-header')).toContainText('Confirmação de Dados');
@@ -398,6 +401,7 @@ test('nutritionist: a failed upload shows its slot failed and lets back work; th
   await button(view, 'refundAddDocument').click();
   await attach(view, page, 1, await jpeg(page, 'b.jpg', '#222222'));
   await button(view, 'receiptContinue').click();
+  await orderScreen(view);
   await attach(view, page, 0, await jpeg(page, 'c.jpg', '#999999'));
   await button(view, 'orderContinue').click();
   // The second PUT answers with a body: that document failed.

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { frameOf, legacyScreen } from './support/legacy';
-import { PDF_BYTES, jpegBytes } from './support/refund';
+import { PDF_BYTES, jpegBytes, orderScreen } from './support/refund';
 import { dayFromToday } from './support/refund-preview';
 import { REFUND_REQUEST_MEMBERS, ROAD_VIEWPORT, THERAPY_MEMBERS, VILMA, backToHome, consoleErrors, memberOfRun, roadHomeOf, type RoadMember } from './support/roads';
 import { SANDBOX, loggedRequests } from './support/sandbox';
@@ -144,6 +144,7 @@ test('therapy refund: the psychology card, sessions, the receipt chosen without 
   await typeInto(view.locator('#refundValue'), '18000');
   await attach(view, page, 0, { name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#556677') });
   await button(view, 'receiptContinue').click();
+  await orderScreen(view);
   await attach(view, page, 0, { name: 'pedido.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page, '#667788') });
   await button(view, 'orderContinue').click();
   await expect(view.locator('qel-header')).toContainText('Confirmação de Dados');

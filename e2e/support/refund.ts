@@ -122,3 +122,12 @@ export async function jpegBytes(page: Page, color: string): Promise<Buffer> {
 }
 
 export const PDF_BYTES = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(2048, 0x20)]);
+
+/**
+ * The therapy form's medical-order screen, once drawn. The app redraws on the next frame after a
+ * tap, and the receipt screen's slot has the same id: a file set before the redraw would go to
+ * the receipt's input on its way out.
+ */
+export async function orderScreen(view: import('@playwright/test').Locator): Promise<void> {
+  await expect(view.locator('.refund-therapy-title')).toHaveText('Pedido Médico');
+}
