@@ -44,8 +44,11 @@ export class ToastProvider {
         buttons: [{ text: TOAST_CLOSE_TEXT, role: 'cancel' }],
       });
       void toast.onDidDismiss().then(() => (this.toastPresent = false));
-      await toast.present();
+      // Tied from the start of its entry: a member who leaves while it slides in takes it away too
+      // (the framework holds a dismissal until the entry has ended).
+      const presented = toast.present();
       void this.screens.bind(toast);
+      await presented;
     } catch (failure) {
       this.toastPresent = false;
       console.warn('showToast failed', failure);
