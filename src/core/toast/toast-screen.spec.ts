@@ -128,6 +128,7 @@ describe('a toast belongs to the screen it is shown on', () => {
     await toasts.showToast('Desculpe!');
     expect(toastCtrl.created).toHaveLength(1);
     expect(toastCtrl.created[0].options['position']).toBe('top');
-    expect(toastCtrl.created[0].options['positionAnchor']).toBe(anchor);
+    // Set on the toast before it is presented: the framework places it as it comes in.
+    expect((toastCtrl.created[0] as unknown as { positionAnchor?: HTMLElement }).positionAnchor).toBe(anchor);
   });
 });
