@@ -132,6 +132,7 @@ describe('QelVoiceInputService', () => {
     ["the browser's refusal", new DOMException('Permission denied', 'NotAllowedError'), true, 'Acesso ao microfone negado', 'permita o uso do microfone', ['ESCREVER', 'TENTAR NOVAMENTE']],
     ["the plug-in's plain refusal", new Error('Speech recognition permission denied'), true, 'Acesso ao microfone negado', 'permita o uso do microfone', ['ESCREVER', 'TENTAR NOVAMENTE']],
     ['no recogniser in this browser', new Error('Speech recognition is not available'), false, 'Ditado indisponível', 'não está disponível neste navegador', ['ESCREVER']],
+    ['a recogniser on an insecure origin, without the microphone request', new DOMException('Speech recognition is not available', 'NotSupportedError'), true, 'Ditado indisponível', 'não está disponível neste navegador', ['ESCREVER']],
   ])('%s: the member is told why, and the page gets one MODAL_CLOSE once the notice is answered', async (_case, failure, available, title, text, buttons) => {
     const service = await setUp({ permission: false });
     speech.available = available;

@@ -5,11 +5,13 @@ export type DictationFailure = 'missing' | 'failed' | 'refused' | 'unavailable';
 
 /**
  * The reason of a failed microphone permission request. A rejection without a device failure's
- * name is the recogniser's plain refusal (the native plug-in answers "denied" that way).
+ * name is the recogniser's plain refusal (the native plug-in answers "denied" that way); a
+ * "NotSupportedError" is a browser that cannot dictate here (no recogniser, or an insecure origin
+ * without the microphone request), which the member never refused.
  */
 export function dictationFailure(failure: unknown, recognitionAvailable: boolean): DictationFailure {
-  if (!recognitionAvailable) return 'unavailable';
   const name = (failure as { name?: unknown } | null)?.name;
+  if (!recognitionAvailable || name === 'NotSupportedError') return 'unavailable';
   if (typeof name !== 'string' || name === 'Error') return 'refused';
   const verdict = verdictOfFailure(failure);
   return verdict === 'ready' ? 'failed' : verdict;

@@ -194,4 +194,29 @@ describe('a toast belongs to the screen it is shown on', () => {
     await settle();
     expect(toastCtrl.shown).toHaveLength(0);
   });
+
+  /** A page with its header, drawn `height` px tall (jsdom draws nothing by itself). */
+  const pageWithHeader = (name: string, height: number) => {
+    const page = document.createElement(name);
+    const header = document.createElement('ion-header');
+    header.getBoundingClientRect = () => ({ top: 0, bottom: height, height, left: 0, right: 320, width: 320, x: 0, y: 0 }) as DOMRect;
+    page.append(header);
+    nav().append(page);
+    return header;
+  };
+
+  // Over the header the strip would hold the taps of its back until it leaves: it goes below it.
+  it.each<[string, () => HTMLElement | undefined]>([
+    ['a shell page with its header drawn: below that header', () => pageWithHeader('page-configuration', 56)],
+    ['a shell page whose header is not drawn: at the top', () => void pageWithHeader('page-configuration', 0)],
+    ['a shell page without a header: at the top', () => void pushPage('page-onboarding-factory')],
+    ['a legacy screen over a page with a header: at the top', () => void (pageWithHeader('page-configuration', 56), pushFrame('home'), showFrames(true))],
+  ])('the toast of %s', async (_case, arrange) => {
+    const anchor = arrange();
+    await toasts.showToast('Desculpe!');
+    expect(toastCtrl.created).toHaveLength(1);
+    expect(toastCtrl.created[0].options['position']).toBe('top');
+    // Set on the toast before it is presented: the framework places it as it comes in.
+    expect((toastCtrl.created[0] as unknown as { positionAnchor?: HTMLElement }).positionAnchor).toBe(anchor);
+  });
 });

@@ -24,6 +24,20 @@ export function currentScreen(doc: Document): Element | undefined {
 }
 
 /**
+ * The header of the shell page in front, drawn: the toast is placed below it, so its back and home
+ * stay in reach while a message shows. None over a legacy frame (its header lives in the frame's
+ * document, which the toast cannot be placed against) or on a page without a header.
+ */
+export function screenHeader(doc: Document): HTMLElement | undefined {
+  const screen = currentScreen(doc);
+  const HTMLElementOfDoc = doc.defaultView?.HTMLElement;
+  if (!screen || !HTMLElementOfDoc || screen.tagName === 'IFRAME') return undefined;
+  const header = screen.querySelector('ion-header');
+  if (!(header instanceof HTMLElementOfDoc) || header.getBoundingClientRect().height === 0) return undefined;
+  return header;
+}
+
+/**
  * Ties each toast to the screen it is shown on: when the member leaves that screen (another one
  * opens over it, or it closes), its toast closes too, so the next screen never opens under an
  * earlier screen's message. The screen is the one in front once the toast is on screen and the

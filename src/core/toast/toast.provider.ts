@@ -5,23 +5,24 @@ import { firstValueFrom } from 'rxjs';
 import { QelErrorService, type FailedRequest } from '../error/qel-error.service';
 import { Global } from '../global/global.service';
 import { isDeveloperText } from '../../shared/texts/developer-text';
-import { ToastScreens } from './toast-screen';
+import { ToastScreens, screenHeader } from './toast-screen';
 
 export const TOAST_DURATION_MS = 8000;
 /** Fixed label, not translated. */
 export const TOAST_CLOSE_TEXT = 'Fechar';
 
 /**
- * One message strip at a time at the top of the screen. A message asked for while another is
- * on screen is dropped, not queued. A message belongs to the screen it is shown on and leaves
- * with it (`toast-screen.ts`).
+ * One message strip at a time at the top of the screen, below the header of the page in front
+ * (`screenHeader`). A message asked for while another is on screen is dropped, not queued. A
+ * message belongs to the screen it is shown on and leaves with it (`toast-screen.ts`).
  */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
   readonly toastCtrl = inject(LazyToastController);
   readonly global = inject(Global);
   readonly qelErrorService = inject(QelErrorService);
-  private readonly screens = new ToastScreens(inject(DOCUMENT));
+  private readonly doc = inject(DOCUMENT);
+  private readonly screens = new ToastScreens(this.doc);
   /** True while a toast is on screen. */
   toastPresent = false;
 
@@ -43,6 +44,10 @@ export class ToastProvider {
         position: 'top',
         buttons: [{ text: TOAST_CLOSE_TEXT, role: 'cancel' }],
       });
+      // Over the header the strip would take the taps of its back until it leaves. Looked up once
+      // the toast is made, so a page still being drawn when it asked for the message has its header.
+      const header = screenHeader(this.doc);
+      if (header) toast.positionAnchor = header;
       void toast.onDidDismiss().then(() => (this.toastPresent = false));
       // Tied from the start of its entry: a member who leaves while it slides in takes it away too
       // (the framework holds a dismissal until the entry has ended).

@@ -21,6 +21,19 @@ function recognitionConstructor(): RecognitionConstructor | undefined {
   return win.SpeechRecognition ?? win.webkitSpeechRecognition;
 }
 
+/**
+ * Dictation needs the recogniser and the microphone request. An insecure origin has the first
+ * without the second, and its recogniser refuses to start: there is nothing the member could allow.
+ */
+function dictationSupported(): boolean {
+  return recognitionConstructor() !== undefined && typeof navigator.mediaDevices?.getUserMedia === 'function';
+}
+
+/** The failure of a dictation this browser cannot run, named as the browser names an unsupported operation. */
+function notSupported(): DOMException {
+  return new DOMException('Speech recognition is not available', 'NotSupportedError');
+}
+
 /** The Web Speech API where the browser has it; the microphone permission stands for the recogniser's. */
 export class WebSpeechRecognitionAdapter extends SpeechRecognitionAdapter {
   private recognition?: WebRecognition;
@@ -35,20 +48,20 @@ export class WebSpeechRecognitionAdapter extends SpeechRecognitionAdapter {
   }
 
   async requestPermission(): Promise<void> {
-    if (!recognitionConstructor() || !navigator.mediaDevices?.getUserMedia) throw new Error('Speech recognition is not available');
+    if (!dictationSupported()) throw notSupported();
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
     for (const track of stream.getTracks()) track.stop();
   }
 
   async isRecognitionAvailable(): Promise<boolean> {
-    return recognitionConstructor() !== undefined;
+    return dictationSupported();
   }
 
   startListening(options: SpeechRecognitionOptions): Observable<string[]> {
     return new Observable<string[]>((subscriber) => {
       const Recognition = recognitionConstructor();
       if (!Recognition) {
-        subscriber.error(new Error('Speech recognition is not available'));
+        subscriber.error(notSupported());
         return undefined;
       }
       const recognition = new Recognition();
