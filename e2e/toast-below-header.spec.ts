@@ -1,16 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { reportOnline } from './support/network';
-import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, shellPage } from './support/shell';
+import { signedInAccount } from './support/legacy';
+import { clearCardFaults } from './support/sandbox';
+import { TECHNICAL, settingsWithErrorToast } from './support/settings-error-toast';
 
 // A screen's error message shows below its header, so the header's back answers a tap at once
 // while the message is up. The member is this file's own (sandbox/fixtures/members/members-failures.json),
 // so its faults meet no other spec.
 test.describe.configure({ timeout: 120_000 });
 
-const TECHNICAL = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
-const SLOW = { timeout: 20_000 };
 const NINA = signedInAccount('88800910009100000601', 'NINA FALHA VOLTAR', 'Falha#2027f');
 const CARD = String(NINA['ciCode']);
 /** The settings count no days; a fixed clock keeps the home the same on every run. */
@@ -20,27 +17,8 @@ test.afterEach(async ({ request }) => clearCardFaults(request, CARD));
 
 test('with the settings\' error toast up, the header\'s back is tapped and leaves at once; the toast goes with the page', async ({ page, request }) => {
   await page.clock.setFixedTime(NOW);
-  await reportOnline(page);
-  await nameCardOnRequests(page, CARD);
-  await startLoggedIn(page, [NINA]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  // How each toast left: "timeout" when its 8 s ran out, the role of what closed it otherwise.
-  await page.evaluate(() => {
-    const ends: string[] = [];
-    (window as unknown as { toastEnds: string[] }).toastEnds = ends;
-    document.addEventListener('ionToastDidDismiss', (event) => ends.push(String((event as CustomEvent<{ role?: string }>).detail?.role)));
-  });
-  const toastEnds = () => page.evaluate(() => (window as unknown as { toastEnds: string[] }).toastEnds);
-
-  await home.locator('.moreActions').click();
-  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
-  await setCardFault(request, CARD, { path: '/*', malformed: true });
-  await home.locator('#configuration').click();
-  const settings = shellPage(page, 'page-configuration');
+  const { settings, toastEnds } = await settingsWithErrorToast(page, request, NINA);
   const toast = page.locator('ion-toast');
-  await expect(toast).toContainText(TECHNICAL, SLOW);
-  await expect(settings.locator('.qel-header-title')).toHaveText('Configurações');
 
   // Once the strip has come in, it lies wholly below the header, and the back is what a tap there reaches.
   const header = settings.locator('ion-header').first();

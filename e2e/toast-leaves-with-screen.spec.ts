@@ -1,15 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { reportOnline } from './support/network';
-import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, pressBack, shellPage } from './support/shell';
+import { signedInAccount } from './support/legacy';
+import { clearCardFaults } from './support/sandbox';
+import { settingsWithErrorToast } from './support/settings-error-toast';
+import { pressBack, shellPage } from './support/shell';
 
 // A screen's error message leaves with its screen: the next screen never opens under it. The
 // member is this file's own (sandbox/fixtures/members/members-failures.json), so its faults meet
 // no other spec.
 test.describe.configure({ timeout: 120_000 });
 
-const TECHNICAL = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 const SLOW = { timeout: 20_000 };
 const LIA = signedInAccount('88800910009100000501', 'LIA FALHA AVISO', 'Falha#2027e');
 const CARD = String(LIA['ciCode']);
@@ -17,28 +16,9 @@ const CARD = String(LIA['ciCode']);
 test.afterEach(async ({ request }) => clearCardFaults(request, CARD));
 
 test('the settings fail with the technical text; back on the home the toast is gone, and the registration hub opens without it', async ({ page, request }) => {
-  await reportOnline(page);
-  await nameCardOnRequests(page, CARD);
-  await startLoggedIn(page, [LIA]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  // How each toast left: "timeout" when its 8 s ran out, the role of what closed it otherwise.
-  await page.evaluate(() => {
-    const ends: string[] = [];
-    (window as unknown as { toastEnds: string[] }).toastEnds = ends;
-    document.addEventListener('ionToastDidDismiss', (event) => ends.push(String((event as CustomEvent<{ role?: string }>).detail?.role)));
-  });
-  const toastEnds = () => page.evaluate(() => (window as unknown as { toastEnds: string[] }).toastEnds);
-
-  await home.locator('.moreActions').click();
-  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
-  await setCardFault(request, CARD, { path: '/*', malformed: true });
-  await home.locator('#configuration').click();
-  const settings = shellPage(page, 'page-configuration');
-  await expect(page.locator('ion-toast')).toContainText(TECHNICAL, SLOW);
+  const { home, toastEnds } = await settingsWithErrorToast(page, request, LIA);
 
   // The device's back key, as the member leaves the page, well within the toast's 8 s.
-  await expect(settings.locator('.qel-header-title')).toHaveText('Configurações');
   await pressBack(page);
   await expect(page.locator('#iframeContainer')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
