@@ -196,21 +196,27 @@ test('scheduling: the period of the day chosen by keyboard on the calendar of a 
   await expect(calendar.locator('qel-bullet-button').first()).toBeVisible();
 });
 
-test('doctor on screen: the state of the contact address chosen by keyboard from its popover, the focus back on its select', async ({ page }) => {
-  // The partner follow-up family: both terms accepted, this road only reads them.
-  const card = '88800447004700000201';
+/** The partner follow-up family's holder (both terms accepted), signed in on a morning. */
+const CLARA_CARD = '88800447004700000201';
+
+/** Her home's care button, then the doctor-on-call card of the request menu. */
+async function doctorOnCallFromHome(page: Page): Promise<void> {
   await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
-  await startLoggedIn(page, [signedInAccount(card, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
+  await page.context().addCookies([{ name: 'sandbox-card', value: CLARA_CARD, url: SANDBOX }]);
+  await startLoggedIn(page, [signedInAccount(CLARA_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
   const home = await legacyHomeReady(page);
   await bridgeReady(page);
   await home.locator('#pediatra-em-casa').click();
-  const menu = shellPage(page, 'page-request-attendance');
-  await menu.locator('#doctor-on-call-card ion-card').first().click(SLOW);
+  await shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first().click(SLOW);
+}
+
+test('doctor on screen: the state of the contact address chosen by keyboard from its popover, the focus back on its select', async ({ page }) => {
+  // This road only reads the family's accepted terms.
+  await doctorOnCallFromHome(page);
   const onboarding = shellPage(page, 'page-onboarding-doctor-screen');
   await onboarding.getByRole('button', { name: 'CONTINUAR' }).click(SLOW);
   await onboarding.getByRole('button', { name: 'ENTENDI' }).click();
-  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${card}` }).click(SLOW);
+  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${CLARA_CARD}` }).click(SLOW);
   await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
   await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
   await answeredTriage(page, 'dor de garganta desde ontem');
@@ -337,19 +343,12 @@ test.describe('tele-psychology referral: the picture\'s source sheet by keyboard
 });
 
 test('doctor on call: the "call now" notice\'s phone sheet by keyboard alone, closed three ways and then dialling', async ({ page }) => {
-  // The partner follow-up family (both terms accepted); the notice holds the flow back, so nothing is written.
-  const card = '88800447004700000201';
+  // The notice holds the flow back, so nothing is written.
   await remoteConfigAnswers(page, {
     telessaude_modal_dinamico: JSON.stringify({ enable: true, modal: { title: 'Fale com a gente', description: 'Ligue agora para a nossa central.', params: { phone: '0800 000 0371' } } }),
   });
   const dialled = await recordDialling(page);
-  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
-  await startLoggedIn(page, [signedInAccount(card, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('#pediatra-em-casa').click();
-  await shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first().click(SLOW);
+  await doctorOnCallFromHome(page);
   const notice = page.locator('ion-modal');
   await expect(notice).toContainText('Fale com a gente', SLOW);
   const callNow = notice.locator('ion-button.dynamic-modal-action', { hasText: 'LIGAR AGORA' });

@@ -1,18 +1,10 @@
-import type { LegacyFrameWindow } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import { pageBridge } from '../../lib/page-bridge';
+import { framePageName, stackedFrames } from '../../lib/stacked-frames';
 
 /** Where the rating lands: the video history, with its list fetched anew. */
 
 export const VIDEO_HISTORY = 'TelemedicinaHistory';
-
-function pageNameOf(frame: Element): unknown {
-  try {
-    return ((frame as HTMLIFrameElement).contentWindow as LegacyFrameWindow | null)?.QELBridgeData?.pageName;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Positions (0 is the bottom screen) of the video histories beneath the top frame, highest
@@ -22,7 +14,7 @@ function pageNameOf(frame: Element): unknown {
 export function earlierHistories(frames: readonly Element[]): number[] {
   const positions: number[] = [];
   for (let position = frames.length - 2; position > 0; position--) {
-    if (pageNameOf(frames[position]) === VIDEO_HISTORY) positions.push(position);
+    if (framePageName(frames[position]) === VIDEO_HISTORY) positions.push(position);
   }
   return positions;
 }
@@ -35,12 +27,6 @@ export function earlierHistories(frames: readonly Element[]): number[] {
 export function landInHistory(page: LegacyWindow, data: Record<string, unknown>): void {
   page.Veralta.plugins.flowManager.present(VIDEO_HISTORY, data, () => {
     const bridge = pageBridge(page);
-    let frames: Element[] = [];
-    try {
-      frames = Array.from(page.frameElement?.parentElement?.children ?? []);
-    } catch {
-      frames = [];
-    }
-    for (const position of earlierHistories(frames)) bridge?.removeIframe?.(position);
+    for (const position of earlierHistories(stackedFrames(page))) bridge?.removeIframe?.(position);
   });
 }

@@ -1,8 +1,9 @@
-import type { LegacyFrameWindow, QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
+import type { QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import type { LoginService } from '../../service/login.service';
 import { pageBridge } from '../page-bridge';
 import { spinner } from '../spinner';
+import { framePageName, stackedFrames } from '../stacked-frames';
 
 /** What the first-access and the challenge screens share: names, the owner token, the way out to the shell. */
 
@@ -52,14 +53,6 @@ export function failureStatus(failure: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function pageNameOf(frame: Element): unknown {
-  try {
-    return ((frame as HTMLIFrameElement).contentWindow as LegacyFrameWindow | null)?.QELBridgeData?.pageName;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Back to the shell page that opened the recovery: the recovery frames at the top of the legacy
  * stack go (frames beneath them stay), the frame container is hidden and the shell page gets its
@@ -68,14 +61,9 @@ function pageNameOf(frame: Element): unknown {
 export function leaveToShell(page: LegacyWindow): void {
   spinner(page, false);
   const bridge = bridgeOf(page);
-  let frames: Element[] = [];
-  try {
-    frames = Array.from(page.frameElement?.parentElement?.children ?? []);
-  } catch {
-    frames = [];
-  }
+  const frames = stackedFrames(page);
   let recovery = 0;
-  while (recovery < frames.length && RECOVERY_PAGES.includes(String(pageNameOf(frames[frames.length - 1 - recovery])))) recovery++;
+  while (recovery < frames.length && RECOVERY_PAGES.includes(String(framePageName(frames[frames.length - 1 - recovery])))) recovery++;
   // The ones beneath this frame first; this frame itself goes last, with the bridge's own closing.
   const lowest = frames.length - recovery;
   for (let i = 1; i < recovery; i++) bridge.removeIframe?.(lowest);
