@@ -351,6 +351,9 @@ test('doctor on call: the "call now" notice\'s phone sheet by keyboard alone, cl
   await doctorOnCallFromHome(page);
   const notice = page.locator('ion-modal');
   await expect(notice).toContainText('Fale com a gente', SLOW);
+  // Its text is there before it slides in; a key pressed then lands behind it. The member keys on
+  // once it shows and holds the focus.
+  await expect.poll(() => focusedIn(page, 'ion-modal'), SLOW).toBe(true);
   const callNow = notice.locator('ion-button.dynamic-modal-action', { hasText: 'LIGAR AGORA' });
   await tabTo(page, callNow);
 
