@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
+import { standClock } from './support/clock';
 import { bridgeReady, pressBack, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -113,7 +114,7 @@ test.describe('the partner care road from the home', () => {
     await expect(kinds.locator('#card-home-doctor')).toBeVisible(SLOW);
     // A busy phone: the clock stands from the start page's first byte on, so its start-up's answers wait.
     await page.route('**/view/pediatricAssistance.html', async (route) => {
-      await page.clock.pauseAt(new Date(Date.now() + 50));
+      await standClock(page);
       await route.continue();
     });
     await kinds.locator('#card-home-doctor').click();
@@ -137,9 +138,8 @@ test.describe('the partner care road from the home', () => {
     ];
     for (const step of steps) {
       await page.route(`**/view/${step.view}.html`, async (route) => {
-        // By the page's own clock, which the earlier pause has set behind the test's; the margin
-        // covers the read itself on a loaded machine.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+        // By the page's own clock, which the earlier pause has set behind the test's.
+        await standClock(page);
         await route.continue();
       });
       await step.open();
