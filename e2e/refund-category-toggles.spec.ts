@@ -13,6 +13,9 @@ const [fixture] = JSON.parse(readFileSync('sandbox/fixtures/members/members-refu
 const IRENE: SandboxMember = { ciCode: fixture.ciCode, password: fixture.password, userName: fixture.nomeBeneficiario, titular: true };
 const TOGGLES = '/feature-toggle/v1/features/';
 
+// Both cases set and clear this one member's faults: one after the other.
+test.describe.configure({ mode: 'serial' });
+
 test.afterEach(async ({ request }) => {
   await clearCardFaults(request, IRENE.ciCode);
 });
