@@ -35,8 +35,6 @@ async function emergencyList(page: Page, tag: string): Promise<Frame> {
   return frame!;
 }
 
-test.afterEach(({ request }) => clearCardFaults(request, FAULT_TAG));
-
 test('each room the emergency list names opens its own detail, with its actions; closing it returns to the list', async ({ page }) => {
   const list = await emergencyList(page, WALK_TAG);
   for (const room of ROOMS) {
@@ -54,18 +52,24 @@ test('each room the emergency list names opens its own detail, with its actions;
   expect(await shellStack(page)).toEqual(['page-home-blank']);
 });
 
-test('a detail that cannot load shows its error with a retry and offers nothing to share, favour or route; the retry loads it', async ({ page, request }) => {
-  const list = await emergencyList(page, FAULT_TAG);
-  const [room] = ROOMS;
-  await setCardFault(request, FAULT_TAG, { path: `${DETAIL_PATH}/${room.id}`, method: 'GET', status: 503, times: 1 });
-  await list.locator(room.item).click();
-  const shown = detail(page);
-  const failed = shown.locator('.detail-load-failed');
-  await expect(failed).toContainText('Não foi possível carregar o prestador', SLOW);
-  for (const action of [...ACTIONS, '.detail-call', '.detail-social']) await expect(shown.locator(action)).toHaveCount(0);
+test.describe('with a fault on its card', () => {
+  // Only this case's fault is cleared: a file-wide clear would run when the walk ends, which can be
+  // before this case's detail asks.
+  test.afterEach(({ request }) => clearCardFaults(request, FAULT_TAG));
 
-  await failed.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
-  await expect(shown.locator('network-name-qualifications-title')).toContainText(room.name, SLOW);
-  await expect(failed).toHaveCount(0);
-  for (const action of ACTIONS) await expect(shown.locator(action)).toBeVisible();
+  test('a detail that cannot load shows its error with a retry and offers nothing to share, favour or route; the retry loads it', async ({ page, request }) => {
+    const list = await emergencyList(page, FAULT_TAG);
+    const [room] = ROOMS;
+    await setCardFault(request, FAULT_TAG, { path: `${DETAIL_PATH}/${room.id}`, method: 'GET', status: 503, times: 1 });
+    await list.locator(room.item).click();
+    const shown = detail(page);
+    const failed = shown.locator('.detail-load-failed');
+    await expect(failed).toContainText('Não foi possível carregar o prestador', SLOW);
+    for (const action of [...ACTIONS, '.detail-call', '.detail-social']) await expect(shown.locator(action)).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'TENTAR NOVAMENTE' }).click();
+    await expect(shown.locator('network-name-qualifications-title')).toContainText(room.name, SLOW);
+    await expect(failed).toHaveCount(0);
+    for (const action of ACTIONS) await expect(shown.locator(action)).toBeVisible();
+  });
 });
