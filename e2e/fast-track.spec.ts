@@ -170,6 +170,8 @@ test('declining every hospital: "Rede Credenciada", "IR PARA REDE" cancels and o
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -23.5617, longitude: -46.6559 });
   const since = new Date().toISOString();
+  // The page's own list request: the sandbox's log also holds the failed-sending case's, which runs beside this one.
+  const sent = pageRequests(page);
   await openList(page, BRUNO);
   await choose(page, 'Nenhuma das opções');
   const shown = modalPresented(page);
@@ -181,8 +183,9 @@ test('declining every hospital: "Rede Credenciada", "IR PARA REDE" cancels and o
   await modal(page).getByRole('button', { name: 'IR PARA REDE' }).click();
   await expect(shellPage(page, 'page-network-main')).toBeAttached(SLOW);
   await expectNetworkSearchAboveRoot(page);
-  const [list] = await requestsSince(request, since, 'GET', `${API}/${BRUNO}/prestadores-elegiveis`);
-  const id = String(list.query['pre-encaminhamento-id']);
+  const lists = sent.filter((url) => url.pathname.endsWith(`${API}/${BRUNO}/prestadores-elegiveis`));
+  expect(lists.length).toBeGreaterThan(0);
+  const id = String(lists[0].searchParams.get('pre-encaminhamento-id'));
   const cancels = (await loggedRequests(request)).filter((entry) => entry.time >= since && entry.method === 'PUT' && entry.path.startsWith(`${API}/${BRUNO}/pre-encaminhamento/`));
   expect(cancels.map((entry) => decodeURIComponent(entry.path.split('/').pop()!))).toEqual([id]);
   expect(cancels.map((entry) => [entry.rawQuery, entry.body])).toEqual([
