@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } from './support/legacy';
 import { addScriptToTerms } from './support/hostile-answers';
-import { acceptanceAnswersSince as answersSince, clearCardFaults, resetAcceptance, setCardFault } from './support/sandbox';
+import { acceptanceAnswersSince as answersSince, clearCardFaults, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
 import { reportOnline } from './support/network';
 import { expectTappable } from './support/tappable';
@@ -11,6 +11,7 @@ import { expectTappable } from './support/tappable';
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
 // them back first: the sandbox keeps answers until reset and is shared by the parallel tests.
 const ANSWER_PATH = '/atendimento/saude/v2/aceites/';
+const GATE_FAULT_TAG = '99900000000000000315';
 const DAY_MS = 86_400_000;
 
 interface FixtureRecord {
@@ -145,8 +146,10 @@ test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the co
 test('consent gate: a refused answer shows a toast and keeps the member on the page', async ({ page, request }) => {
   // The server's error, not the offline message: the device is online.
   await reportOnline(page);
+  // The fault names this page's own tag: the care director's spec answers the same record of the same member.
+  await nameCardOnRequests(page, GATE_FAULT_TAG);
   await startAsHolder(page);
-  await setCardFault(request, HOLDER.ciCode, { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 });
+  await setCardFault(request, GATE_FAULT_TAG, { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 });
   await openGate(page, 315001);
   const gate = page.locator('page-consent-terms-approval');
   await gate.locator('ion-toggle').click();
@@ -155,7 +158,7 @@ test('consent gate: a refused answer shows a toast and keeps the member on the p
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(gate).toBeVisible();
   expect(await continued(page)).toBe(0);
-  await clearCardFaults(request, HOLDER.ciCode);
+  await clearCardFaults(request, GATE_FAULT_TAG);
 });
 
 test('design A: the full term\'s confirm sends "A" and closes both views', async ({ page, request }) => {
