@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { presentShellPage, shellPage } from './shell';
 
@@ -128,6 +128,6 @@ export const PDF_BYTES = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(
  * tap, and the receipt screen's slot has the same id: a file set before the redraw would go to
  * the receipt's input on its way out.
  */
-export async function orderScreen(view: import('@playwright/test').Locator): Promise<void> {
+export async function orderScreen(view: Locator): Promise<void> {
   await expect(view.locator('.refund-therapy-title')).toHaveText('Pedido Médico');
 }
