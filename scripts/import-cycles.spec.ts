@@ -82,6 +82,37 @@ function cyclesOf(graph: Map<string, string[]>): string[][] {
   return cycles;
 }
 
+/**
+ * The longest chain of imports in a graph without cycles, from the module that starts it to the one
+ * that ends it (a module already on the walk counts as an end, so a cycle cannot loop it).
+ */
+function longestChain(graph: Map<string, string[]>): string[] {
+  const longest = new Map<string, string[]>();
+  const walk = (node: string): string[] => {
+    const known = longest.get(node);
+    if (known) return known;
+    longest.set(node, [node]);
+    let tail: string[] = [];
+    for (const next of graph.get(node) ?? []) {
+      if (!graph.has(next)) continue;
+      const chain = walk(next);
+      if (chain.length > tail.length) tail = chain;
+    }
+    const chain = [node, ...tail];
+    longest.set(node, chain);
+    return chain;
+  };
+  let best: string[] = [];
+  for (const node of graph.keys()) {
+    const chain = walk(node);
+    if (chain.length > best.length) best = chain;
+  }
+  return best;
+}
+
+// Past this many edges a change deep in one area ripples through unrelated ones.
+const LONGEST_CHAIN_EDGES = 16;
+
 const FIXTURE = [
   "import type { X } from './records';",
   "import { type Y } from './record-copy';",
@@ -103,6 +134,27 @@ describe('import cycles', () => {
     ]);
     expect(cyclesOf(graph)).toEqual([['a', 'b', 'c']]);
   });
+
+  it('finds the longest chain of a graph, wherever it starts', () => {
+    const graph = new Map([
+      ['page', ['card', 'texts']],
+      ['card', ['tokens']],
+      ['tokens', ['storage', 'library']],
+      ['storage', []],
+      ['texts', []],
+      ['other', ['storage']],
+    ]);
+    expect(longestChain(graph)).toEqual(['page', 'card', 'tokens', 'storage']);
+    expect(longestChain(new Map())).toEqual([]);
+  });
+
+  it(`keeps the longest chain of value imports in src at ${LONGEST_CHAIN_EDGES} edges or fewer`, () => {
+    // Test beds wire real collaborators of any area; they are not part of the app's graph.
+    const files = sourceFiles(join(root, 'src')).filter((file) => !file.includes(`${'/'}testing${'/'}`));
+    const chain = longestChain(new Map(files.map((file) => [file, valueImports(file)]))).map((file) => relative(root, file));
+    console.log(`longest import chain: ${chain.length - 1} edges\n  ${chain.join('\n  -> ')}`);
+    expect(chain.length - 1, chain.join(' -> ')).toBeLessThanOrEqual(LONGEST_CHAIN_EDGES);
+  }, 60_000);
 
   it('reads value imports without the type-only and lazy ones', () => {
     expect(fixtureImports(valueImports)).toEqual(['base64.ts', 'tel-address.ts']);

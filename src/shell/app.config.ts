@@ -21,6 +21,7 @@ import { provideSessionBoundNativeHttp } from '../core/auth/session-bound-native
 import { provideSelectBeneficiariesHandOver } from './hand-overs/select-beneficiaries-hand-over';
 import { provideNetworkNavigationHandOver } from './hand-overs/network-navigation-hand-over';
 import { provideTelepsychologyHandOvers } from './hand-overs/telepsychology-hand-overs';
+import { provideDoctorScreenCareCardBindings } from '../providers/doctor-screen/care-card-bindings';
 
 /**
  * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
@@ -64,5 +65,7 @@ export const appConfig: ApplicationConfig = {
     // The onboarding's reset of the network pages before the family doctor's search.
     provideNetworkNavigationHandOver(),
     provideTelepsychologyHandOvers(),
+    // The care cards' doctor-on-call actions, bound by the doctor-on-screen area.
+    provideDoctorScreenCareCardBindings(),
   ],
 };
