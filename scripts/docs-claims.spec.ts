@@ -51,6 +51,26 @@ describe('the docs', () => {
     expect(missing).toEqual([]);
   });
 
+  it('place every code folder of the areas in a row of the map\'s areas table', () => {
+    const map = read('docs/ARCHITECTURE.md');
+    const table = map
+      .slice(map.indexOf('\n## Areas'))
+      .split('\n')
+      .filter((line) => line.startsWith('| '))
+      .join('\n');
+    // A row names a folder by its path, or a family of folders by a pattern ("src/pages/refund*/").
+    const named = backticked(table)
+      .filter((path) => path.endsWith('/'))
+      .map((path) => new RegExp(`^${path.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*')}`));
+    const folders = ['src/pages', 'src/providers', 'src/components', 'src/legacy/controller'].flatMap((layer) =>
+      readdirSync(join(root, layer), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => `${layer}/${entry.name}/`),
+    );
+    expect(folders.length).toBeGreaterThan(50);
+    expect(folders.filter((folder) => !named.some((row) => row.test(folder)))).toEqual([]);
+  });
+
   it('name as pages only pages of the registry, or the base classes pages extend', () => {
     const names = new Set([...read('src/shared/page-names.ts').matchAll(/'(\w+Page)'/g)].map((match) => match[1]));
     for (const match of read('e2e/fixtures/shell/test-pages.ts').matchAll(/name: '(\w+Page)'/g)) names.add(match[1]);
