@@ -39,10 +39,12 @@ const HOSTILE: [string, unknown][] = [
 ];
 /** The texts among them, for where only text travels (headers, cookies, query, path). */
 const HOSTILE_TEXTS = ['%', '%E0%A4%A', '%zz', '', '__proto__', 'constructor', 'x'.repeat(8_000), '=;=', '\u00e9\u0000'];
+/** Those a header can carry at all (node refuses to send a NUL). */
+const HEADER_TEXTS = HOSTILE_TEXTS.filter((text) => !text.includes('\u0000'));
 
 /** A sandbox process on free ports, as `npm run sandbox` starts it. */
 async function startProcess() {
-  const child: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['sandbox/server.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
     cwd: ROOT,
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_PROXY_PORT: '0', NIVORA_SETTINGS: SETTINGS },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -79,6 +81,19 @@ async function startProcess() {
   };
 }
 type SandboxProcess = Awaited<ReturnType<typeof startProcess>>;
+
+/** A sandbox process of the describe block's own, and the socket clients it opens, closed after it. */
+function ownProcess() {
+  const own = { sandbox: undefined as unknown as SandboxProcess, clients: [] as Socket[] };
+  beforeAll(async () => {
+    own.sandbox = await startProcess();
+  }, 60_000);
+  afterAll(async () => {
+    own.clients.forEach((client) => client.disconnect());
+    await own.sandbox?.stop();
+  });
+  return own;
+}
 
 const reasonOf = (body: string): string => {
   try {
@@ -204,20 +219,12 @@ describe('a sandbox process sent hostile values', () => {
   });
 
   describe('at the socket handshake', () => {
-    let sandbox: SandboxProcess;
-    const clients: Socket[] = [];
-    beforeAll(async () => {
-      sandbox = await startProcess();
-    }, 60_000);
-    afterAll(async () => {
-      clients.forEach((client) => client.disconnect());
-      await sandbox?.stop();
-    });
+    const own = ownProcess();
 
     const polling = (query = '') => `/socket.io/?EIO=4&transport=polling${query}`;
     const HANDSHAKES: [string, string, OutgoingHttpHeaders][] = [
-      ...HOSTILE_TEXTS.filter((text) => !text.includes('\u0000')).map((text): [string, string, OutgoingHttpHeaders] => [`a card cookie "${text.slice(0, 20)}"`, polling(), { cookie: `${SOCKET_CARD_COOKIE}=${text}` }]),
-      ...HOSTILE_TEXTS.filter((text) => !text.includes('\u0000')).map((text): [string, string, OutgoingHttpHeaders] => [`a card header "${text.slice(0, 20)}"`, polling(), { 'x-sandbox-card': text }]),
+      ...HEADER_TEXTS.map((text): [string, string, OutgoingHttpHeaders] => [`a card cookie "${text.slice(0, 20)}"`, polling(), { cookie: `${SOCKET_CARD_COOKIE}=${text}` }]),
+      ...HEADER_TEXTS.map((text): [string, string, OutgoingHttpHeaders] => [`a card header "${text.slice(0, 20)}"`, polling(), { 'x-sandbox-card': text }]),
       ['two card cookies, the first malformed', polling(), { cookie: `${SOCKET_CARD_COOKIE}=%; ${SOCKET_CARD_COOKIE}=${MEMBER}` }],
       ['a card cookie and a card header given twice', polling(), { cookie: [`${SOCKET_CARD_COOKIE}=%E0%A4%A`, 'a=b'], 'x-sandbox-card': [MEMBER, '%'] }],
       ...HOSTILE_TEXTS.flatMap((text): [string, string, OutgoingHttpHeaders][] => {
@@ -233,34 +240,25 @@ describe('a sandbox process sent hostile values', () => {
     ];
 
     it.each(HANDSHAKES)('answers a polling handshake with %s, and goes on answering', async (_name, url, headers) => {
-      const res = await rawGet(sandbox.port, url, headers);
+      const res = await rawGet(own.sandbox.port, url, headers);
       expect(res.status).toBeLessThan(500);
       if (res.status >= 400) expect(reasonOf(res.body)).not.toBe('');
-      expect(await sandbox.health()).toBe('ok');
+      expect(await own.sandbox.health()).toBe('ok');
     });
 
     it.each(['%', '%E0%A4%A'])('refuses a card cookie "%s" with a 400 and its reason, over polling and websocket', async (text) => {
-      const res = await rawGet(sandbox.port, polling(), { cookie: `${SOCKET_CARD_COOKIE}=${text}` });
+      const res = await rawGet(own.sandbox.port, polling(), { cookie: `${SOCKET_CARD_COOKIE}=${text}` });
       expect(res.status).toBe(400);
       expect(reasonOf(res.body)).toMatch(/sandbox-card.*percent-encoded/);
-      const client = connectSocket(sandbox.base, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie: `${SOCKET_CARD_COOKIE}=${text}` } });
-      clients.push(client);
+      const client = connectSocket(own.sandbox.base, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie: `${SOCKET_CARD_COOKIE}=${text}` } });
+      own.clients.push(client);
       await expect(new Promise((resolve) => client.once('connect_error', resolve))).resolves.toBeInstanceOf(Error);
-      expect(await sandbox.health()).toBe('ok');
+      expect(await own.sandbox.health()).toBe('ok');
     });
-
   });
 
   describe('at the socket messages', () => {
-    let sandbox: SandboxProcess;
-    const clients: Socket[] = [];
-    beforeAll(async () => {
-      sandbox = await startProcess();
-    }, 60_000);
-    afterAll(async () => {
-      clients.forEach((client) => client.disconnect());
-      await sandbox?.stop();
-    });
+    const own = ownProcess();
 
     /** The bodies the app's client sends, so that each hostile field reaches the code past the others. */
     const BODIES: Record<(typeof HEARD_MESSAGES)[number], Record<string, unknown>[]> = {
@@ -273,8 +271,8 @@ describe('a sandbox process sent hostile values', () => {
     };
 
     it('hears every message with any field of any type, stays connected, and goes on answering', { timeout: 120_000 }, async () => {
-      const client = connectSocket(sandbox.base, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie: `${SOCKET_CARD_COOKIE}=${SOCKET_MEMBER}` } });
-      clients.push(client);
+      const client = connectSocket(own.sandbox.base, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie: `${SOCKET_CARD_COOKIE}=${SOCKET_MEMBER}` } });
+      own.clients.push(client);
       const next = (event: string) => new Promise<unknown>((resolve) => client.once(event, resolve));
       await next('connect');
       client.emit('getAccessToken', { ciCode: SOCKET_MEMBER });
@@ -290,7 +288,7 @@ describe('a sandbox process sent hostile values', () => {
           const answered = next('accessToken');
           client.emit('getAccessToken', { ciCode: SOCKET_MEMBER });
           const heard = await Promise.race([answered.then(() => 'ok'), new Promise((resolve) => setTimeout(resolve, 5_000, 'no token answered'))]);
-          const health = await sandbox.health();
+          const health = await own.sandbox.health();
           if (heard !== 'ok' || !client.connected || health !== 'ok') {
             failures.push(`"${name}" with ${valueName}: ${String(heard)}, ${client.connected ? 'connected' : 'disconnected'}, health ${health}`);
             break;
@@ -305,13 +303,13 @@ describe('a sandbox process sent hostile values', () => {
       ['a doctor-on-screen "benefitConnect" whose id is a list', 'benefitConnect', { attendanceType: '3', attendanceId: [] }, /benefitConnect: "attendanceId" must be a text or a number/],
       ...HEARD_MESSAGES.map((name): [string, string, unknown, RegExp] => [`a "${name}" that is a text`, name, 'x', new RegExp(`${name}: "${name}" takes an object`)]),
     ])('answers %s with the error event and its reason', async (_case, name, payload, reason) => {
-      const client = connectSocket(sandbox.base, { transports: ['websocket'], reconnection: false });
-      clients.push(client);
+      const client = connectSocket(own.sandbox.base, { transports: ['websocket'], reconnection: false });
+      own.clients.push(client);
       await new Promise<void>((resolve) => client.once('connect', () => resolve()));
       const error = new Promise<unknown>((resolve) => client.once(MALFORMED_MESSAGE_EVENT, (...answer: unknown[]) => resolve(answer[0])));
       client.emit(name, payload);
       expect(((await error) as { message: string }).message).toMatch(reason);
-      expect(await sandbox.health()).toBe('ok');
+      expect(await own.sandbox.health()).toBe('ok');
     });
   });
 });
