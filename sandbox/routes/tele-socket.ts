@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'socket.io';
 import type { SandboxArea } from '../context';
-import { decodedText, textOf } from '../control-body';
+import { controlObject, decodedText, textOf } from '../control-body';
 import { FAULT_CARD_HEADER } from '../faults';
 import { bodyRecord } from './auth';
 import { findByCard, loadMembers } from './member-fixtures';
@@ -42,10 +42,6 @@ export const HEARD_MESSAGES = ['getAccessToken', 'authenticate', 'benefitConnect
 type HeardMessage = (typeof HEARD_MESSAGES)[number];
 /** What the server answers a message it cannot read, with the reason, instead of throwing out of socket.io. */
 export const MALFORMED_MESSAGE_EVENT: string = 'error';
-
-/** A message's payload as a record, or why it is none. */
-const messageRecord = (name: string, payload: unknown): Record<string, unknown> | string =>
-  payload && typeof payload === 'object' && !Array.isArray(payload) && !Buffer.isBuffer(payload) ? (payload as Record<string, unknown>) : `"${name}" takes an object`;
 
 /** Names socket.io keeps for itself: emitting one throws, and from a timer that ends the process. */
 const RESERVED_EVENTS = new Set(['connect', 'connect_error', 'disconnect', 'disconnecting', 'newListener', 'removeListener']);
@@ -178,9 +174,10 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
     for (const name of HEARD_MESSAGES) {
       socket.on(name, (payload: unknown) => {
         const refuse = (reason: string) => socket.emit(MALFORMED_MESSAGE_EVENT, { message: `${name}: ${reason}` });
-        const body = messageRecord(name, payload);
-        if (typeof body === 'string') {
-          refuse(body);
+        // Read as a control body is: none is {}, anything but an object is refused.
+        const body = controlObject(payload);
+        if (!body) {
+          refuse(`"${name}" takes an object`);
           return;
         }
         try {
