@@ -13,3 +13,28 @@ export const NOT_AN_OBJECT = 'body must be a JSON object';
 
 /** Whether `key` names an own entry of `record` (so "constructor" or "__proto__" never passes for a fixture name). */
 export const ownKey = (record: object, key: unknown): key is string => typeof key === 'string' && Object.hasOwn(record, key);
+
+/**
+ * An untrusted value as text: a text as it is, a finite number in its digits, anything else
+ * undefined. `String()` of a sent object runs its `toString`, which a body can set to null and so
+ * throw.
+ */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A percent-encoded text decoded, or undefined when its encoding is malformed ("%", "%E0%A4%A"). */
+export function decodedText(value: string): string | undefined {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An untrusted value as a refusal quotes it: its JSON, cut short (`String()` could throw, or run to megabytes). */
+export function shownValue(value: unknown): string {
+  const json = JSON.stringify(value) ?? typeof value;
+  return json.length > 60 ? `${json.slice(0, 60)}…` : json;
+}

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readAreaFixtures } from '../fixtures';
-import { type GatewayFamily, type IssuedGatewayToken, refuse, verifyGatewayToken } from './auth';
+import { textOf } from '../control-body';
+import { bodyRecord, type GatewayFamily, type IssuedGatewayToken, refuse, verifyGatewayToken } from './auth';
 import { familyOf, findByCard, loadMembers } from './member-fixtures';
 
 /** Control route: `DELETE` puts every answer back as the fixtures have it; `/{codAceite}` one record. */
@@ -168,8 +169,8 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
     const person = findByCard(members, card)?.person;
     return person ? [person.ciCode, ...(person.codigoBeneficiario ? [person.codigoBeneficiario] : [])] : [];
   };
-  app.post<{ Body: { card?: unknown } }>(CONSENT_WITHOUT_RECORD_CONTROL_PATH, async (request, reply) => {
-    const persons = personsOfCard(String((request.body as { card?: unknown } | null)?.card ?? ''));
+  app.post<{ Body: unknown }>(CONSENT_WITHOUT_RECORD_CONTROL_PATH, async (request, reply) => {
+    const persons = personsOfCard(textOf(bodyRecord(request.body)['card']) ?? '');
     if (persons.length === 0) return refuse(reply, 400, 'card de um membro é obrigatório');
     persons.forEach((person) => withoutRecord.add(person));
     return { withoutRecord: persons };

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
-import { refuse } from './auth';
+import { bodyRecord, refuse } from './auth';
 import { familyOf, loadMembers } from './member-fixtures';
 import { cardOfToken } from './members';
 
@@ -285,11 +285,11 @@ function bookingRoutes(app: Parameters<SandboxArea>[0], target: (request: Fastif
   let bookings = 0;
 
   // The day the "+N" days count from, per holder (a browser test pins its clock to it).
-  app.post<{ Body: { card?: string; date?: string } }>('/__sandbox/laboratory/today', async (request, reply) => {
-    const { card, date } = request.body ?? {};
+  app.post<{ Body: unknown }>('/__sandbox/laboratory/today', async (request, reply) => {
+    const { card, date } = bodyRecord(request.body);
     if (typeof card !== 'string') return refuse(reply, 400, 'card is required');
     if (date === undefined || date === null) referenceDays.delete(card);
-    else if (DAY.test(date)) referenceDays.set(card, date);
+    else if (typeof date === 'string' && DAY.test(date)) referenceDays.set(card, date);
     else return refuse(reply, 400, 'date must be YYYY-MM-DD');
     return {};
   });

@@ -3,6 +3,7 @@ import { crmTokenText } from '../grant-tokens';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture, readFixtureBytes } from '../fixtures';
+import { textOf } from '../control-body';
 import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { findByCard, loadMembers } from './member-fixtures';
 
@@ -216,7 +217,7 @@ export const refundLegacyCasesRoutes: SandboxArea = (app) => {
   // Controls: fail the n-th attachment PUT of a holder from now on, and read what was uploaded.
   app.post('/__sandbox/crm/upload-failure', async (request, reply) => {
     const body = bodyRecord(request.body);
-    const card = String(body['card'] ?? '');
+    const card = textOf(body['card']) ?? '';
     if (!findByCard(members, card) || !Number.isInteger(body['nth']) || (body['nth'] as number) < 1) return refuse(reply, 400, 'card e nth');
     uploadFailures.set(card, { nth: body['nth'] as number, seen: 0 });
     return { ok: true };

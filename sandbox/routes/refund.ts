@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
-import { ownKey } from '../control-body';
+import { ownKey, shownValue } from '../control-body';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { saveBankRecord, savedBankRecord } from './bank-records';
@@ -48,9 +48,9 @@ const isFailureStatus = (value: unknown) => Number.isInteger(value) && (value as
 
 /** Why a refund control cannot be played later (a status fastify cannot send, a name no fixture has), if it cannot. */
 export function refundControlProblem(body: Partial<Record<keyof RefundControl, unknown>>, bankRecords: object): string | undefined {
-  if (body.bankRecord !== undefined && !ownKey(bankRecords, body.bankRecord)) return `unknown bank record ${String(body.bankRecord)}`;
+  if (body.bankRecord !== undefined && !ownKey(bankRecords, body.bankRecord)) return `unknown bank record ${shownValue(body.bankRecord)}`;
   for (const name of [body.createError, body.sessionError]) {
-    if (name !== undefined && !ownKey(DOCUMENT_ERRORS, name)) return `unknown document error ${String(name)}`;
+    if (name !== undefined && !ownKey(DOCUMENT_ERRORS, name)) return `unknown document error ${shownValue(name)}`;
   }
   if (body.putFailures !== undefined && !isRecordOf(body.putFailures, isFailureStatus)) return '"putFailures" must map PUT numbers to HTTP statuses from 400 to 599';
   if (body.putBodies !== undefined && !isRecordOf(body.putBodies, (entry) => typeof entry === 'string')) return '"putBodies" must map PUT numbers to texts';

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'socket.io';
 import type { SandboxArea } from '../context';
+import { controlObject, decodedText, textOf } from '../control-body';
 import { FAULT_CARD_HEADER } from '../faults';
 import { bodyRecord } from './auth';
 import { findByCard, loadMembers } from './member-fixtures';
@@ -23,16 +24,24 @@ const roomOf = (externalId: string) => `attendance:${externalId}`;
 /** A session's time as its list writes it, "DD/MM/YYYY HH:mm[:ss]". */
 const SESSION_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}(:\d{2})?$/;
 
-/** The card a handshake names through the test cookie or the card header, if any. */
-export function cardOfHandshake(request: IncomingMessage): string | undefined {
+/** The card a handshake names through the test cookie or the card header (none when it names none), or why it cannot be read. */
+export function cardOfHandshake(request: IncomingMessage): { card?: string } | { malformed: string } {
   const named = request.headers[FAULT_CARD_HEADER];
-  if (typeof named === 'string' && named !== '') return named;
+  if (typeof named === 'string' && named !== '') return { card: named };
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [name, ...value] = part.trim().split('=');
-    if (name === SOCKET_CARD_COOKIE && value.length) return decodeURIComponent(value.join('='));
+    if (name !== SOCKET_CARD_COOKIE || !value.length) continue;
+    const card = decodedText(value.join('='));
+    return card === undefined ? { malformed: `cookie "${SOCKET_CARD_COOKIE}" is not well percent-encoded` } : { card };
   }
-  return undefined;
+  return {};
 }
+
+/** The messages the server hears from a client, each answered as the server below describes. */
+export const HEARD_MESSAGES = ['getAccessToken', 'authenticate', 'benefitConnect'] as const;
+type HeardMessage = (typeof HEARD_MESSAGES)[number];
+/** What the server answers a message it cannot read, with the reason, instead of throwing out of socket.io. */
+export const MALFORMED_MESSAGE_EVENT: string = 'error';
 
 /** Names socket.io keeps for itself: emitting one throws, and from a timer that ends the process. */
 const RESERVED_EVENTS = new Set(['connect', 'connect_error', 'disconnect', 'disconnecting', 'newListener', 'removeListener']);
@@ -78,8 +87,15 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   io.engine.opts.allowRequest = (request, answer) => {
-    const card = cardOfHandshake(request);
-    answer(null, !(card && refused.has(card)));
+    const named = cardOfHandshake(request);
+    if ('malformed' in named) {
+      // engine.io answers a polling refusal 403 (an upgrade's 400); a malformed value is a bad request.
+      const res = (request as IncomingMessage & { res?: ServerResponse }).res;
+      if (res && !res.headersSent) res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify({ code: 3, message: named.malformed }));
+      answer(named.malformed, false);
+      return;
+    }
+    answer(null, !(named.card && refused.has(named.card)));
   };
 
   const play = (externalId: string, events: ScriptedSocketEvent[]) => {
@@ -95,9 +111,9 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
   };
 
   /** A tele-psychology session of the card that is still open; anything else is refused. */
-  const joinSession = (socket: Socket, card: string | undefined, body: Record<string, unknown>) => {
-    const fixed = sessionOf(schedules, card, String(body['attendanceId']));
-    const booked = openBooking(sessions, card, String(body['attendanceId']));
+  const joinSession = (socket: Socket, card: string | undefined, body: Record<string, unknown>, attendanceId: string) => {
+    const fixed = sessionOf(schedules, card, attendanceId);
+    const booked = openBooking(sessions, card, attendanceId);
     // A session booked in this run joins its room as a fixture session does.
     const session = fixed ?? (booked && { codigo: booked.code, codAtendExterno: booked.externalCode });
     const open = session && !sessions.cancelled.has(session.codigo) && !sessions.ended.has(session.codigo);
@@ -112,30 +128,36 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
     if (events) play(session.codAtendExterno, events);
   };
 
-  io.on('connection', (socket: Socket) => {
-    socket.on('getAccessToken', (payload: unknown) => {
-      const card = bodyRecord(payload)['ciCode'];
+  /** Each message's answer to a payload that is a record; `refuse` names what in it cannot be read. */
+  const answers: Record<HeardMessage, (socket: Socket, body: Record<string, unknown>, refuse: (reason: string) => void) => void> = {
+    getAccessToken: (socket, body) => {
+      const card = body['ciCode'];
       if (!isText(card) || !findByCard(members, card)) return;
       const token = randomUUID();
       tokens.set(token, card);
       socket.emit('accessToken', { token });
-    });
-    socket.on('authenticate', (payload: unknown) => {
-      const token = bodyRecord(payload)['token'];
+    },
+    authenticate: (socket, body) => {
+      const token = body['token'];
       const card = isText(token) ? tokens.get(token) : undefined;
       if (!card) return;
       socket.data.card = card;
       socket.emit('authenticated');
-    });
-    socket.on('benefitConnect', (payload: unknown) => {
-      const body = bodyRecord(payload);
+    },
+    benefitConnect: (socket, body, refuse) => {
       const card = socket.data.card as string | undefined;
+      // An absent id matches no attendance, as before; one of another type cannot be read.
+      const attendanceId = body['attendanceId'] === undefined ? '' : textOf(body['attendanceId']);
+      if (attendanceId === undefined) {
+        refuse('"attendanceId" must be a text or a number');
+        return;
+      }
       if (body['attendanceType'] === '6') {
-        joinSession(socket, card, body);
+        joinSession(socket, card, body, attendanceId);
         return;
       }
       const attendance = attendances.find(
-        (entry) => entry.id === String(body['attendanceId']) && entry.externalId === body['externalId'] && entry.card === card && !entry.cancelled,
+        (entry) => entry.id === attendanceId && entry.externalId === body['externalId'] && entry.card === card && !entry.cancelled,
       );
       const dateTime = body['attendanceDateTime'];
       if (!attendance || body['ciCode'] !== card || body['attendanceType'] !== '3' || body['productType'] !== attendance.productType) return;
@@ -145,7 +167,28 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
       const events = pending.get(attendance.externalId);
       pending.delete(attendance.externalId);
       if (events) play(attendance.externalId, events);
-    });
+    },
+  };
+
+  io.on('connection', (socket: Socket) => {
+    for (const name of HEARD_MESSAGES) {
+      socket.on(name, (payload: unknown) => {
+        const refuse = (reason: string) => socket.emit(MALFORMED_MESSAGE_EVENT, { message: `${name}: ${reason}` });
+        // Read as a control body is: none is {}, anything but an object is refused.
+        const body = controlObject(payload);
+        if (!body) {
+          refuse(`"${name}" takes an object`);
+          return;
+        }
+        try {
+          answers[name](socket, body, refuse);
+        } catch (err) {
+          // Thrown here it would end the process, outside fastify's error handling.
+          console.error(`tele-socket "${name}":`, err);
+          refuse('could not be read');
+        }
+      });
+    }
   });
 
   app.post<{ Body: unknown }>('/__sandbox/tele-socket/script', async (request, reply) => {

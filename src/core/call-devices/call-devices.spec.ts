@@ -25,24 +25,24 @@ describe('camera and microphone before the call', () => {
   });
 
   // Without a device the browser's request fails instead of answering: each failure has its verdict.
-  it.each<[string, unknown, string]>([
-    ['no device', new DOMException('Requested device not found', 'NotFoundError'), 'missing'],
-    ['no device meeting the request', new DOMException('', 'OverconstrainedError'), 'missing'],
-    ['an older web view without a device', { name: 'DevicesNotFoundError' }, 'missing'],
-    ['the browser\'s refusal', new DOMException('', 'SecurityError'), 'refused'],
-    ['a device held by another app', new DOMException('Could not start video source', 'NotReadableError'), 'failed'],
-    ['an unnamed failure', 'plugin gone', 'failed'],
-  ])('a request that fails with %s gives "%s"', async (_case, failure, verdict) => {
+  it.each<[string, string, unknown]>([
+    ['no device', 'missing', new DOMException('Requested device not found', 'NotFoundError')],
+    ['no device meeting the request', 'missing', new DOMException('', 'OverconstrainedError')],
+    ['an older web view without a device', 'missing', { name: 'DevicesNotFoundError' }],
+    ['the browser\'s refusal', 'refused', new DOMException('', 'SecurityError')],
+    ['a device held by another app', 'failed', new DOMException('Could not start video source', 'NotReadableError')],
+    ['an unnamed failure', 'failed', 'plugin gone'],
+  ])('a request that fails with %s gives "%s"', async (_case, verdict, failure) => {
     const permissions = new FakePermissions();
     permissions.media.set('camera', 'prompt').set('microphone', 'prompt');
     permissions.requestMedia = () => Promise.reject(failure);
     await expect(callDevicesVerdict(permissions)).resolves.toEqual({ verdict, failure });
   });
 
-  it.each<[string, MediaPermission[], string]>([
-    ['both given', [], 'ready'],
-    ['the camera refused', ['camera'], 'refused'],
-  ])('an answered request: %s gives "%s"', async (_case, refused, verdict) => {
+  it.each<[string, string, MediaPermission[]]>([
+    ['both given', 'ready', []],
+    ['the camera refused', 'refused', ['camera']],
+  ])('an answered request: %s gives "%s"', async (_case, verdict, refused) => {
     const permissions = new FakePermissions();
     permissions.media.set('camera', 'prompt').set('microphone', 'prompt');
     for (const name of refused) permissions.refusedMedia.add(name);

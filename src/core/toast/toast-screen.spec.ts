@@ -22,6 +22,8 @@ const pushFrame = (view: string) => {
 };
 const showFrames = (shown: boolean) => frames().setAttribute('style', shown ? 'display: block;' : 'display: none;');
 const navEvent = (type: 'ionNavWillChange' | 'ionNavDidChange') => nav().dispatchEvent(new CustomEvent(type, { bubbles: true }));
+/** What a change does to the toast shown before it. */
+type Outcome = 'stays' | 'goes';
 
 describe('a toast belongs to the screen it is shown on', () => {
   let toastCtrl: FakeOverlayController;
@@ -40,13 +42,14 @@ describe('a toast belongs to the screen it is shown on', () => {
   });
   afterEach(() => (document.body.innerHTML = ''));
 
-  it.each<[string, () => void, boolean]>([
-    ['another shell page opens over it', () => pushPage('page-registration-hub'), false],
-    ['its shell page closes (back)', () => popPage(), false],
-    ['a legacy screen opens over the shell', () => (pushFrame('emergency'), showFrames(true)), false],
-    ['a modal opens over the page', () => document.body.append(document.createElement('ion-modal')), true],
-    ['a legacy frame is added behind the shell page, the frames hidden', () => pushFrame('home'), true],
-  ])('from a shell page: %s: the toast stays %s', async (_case, change, stays) => {
+  it.each<[string, Outcome, () => void]>([
+    ['another shell page opens over it', 'goes', () => pushPage('page-registration-hub')],
+    ['its shell page closes (back)', 'goes', () => popPage()],
+    ['a legacy screen opens over the shell', 'goes', () => (pushFrame('emergency'), showFrames(true))],
+    ['a modal opens over the page', 'stays', () => document.body.append(document.createElement('ion-modal'))],
+    ['a legacy frame is added behind the shell page, the frames hidden', 'stays', () => pushFrame('home')],
+  ])('from a shell page: %s: the toast %s', async (_case, outcome, change) => {
+    const stays = outcome === 'stays';
     await toasts.showToast('Desculpe!');
     await settle();
     change();
@@ -55,12 +58,13 @@ describe('a toast belongs to the screen it is shown on', () => {
     if (!stays) expect(toasts.toastPresent).toBe(false);
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['another legacy screen opens over it', () => pushFrame('emergencyList'), false],
-    ['its legacy screen closes', () => frames().lastElementChild?.remove(), false],
-    ['a shell page opens over the frames', () => (showFrames(false), pushPage('page-message')), false],
-    ['the screen under it changes, not its own', () => frames().firstElementChild?.setAttribute('title', 'x'), true],
-  ])('from a legacy screen: %s: the toast stays %s', async (_case, change, stays) => {
+  it.each<[string, Outcome, () => void]>([
+    ['another legacy screen opens over it', 'goes', () => pushFrame('emergencyList')],
+    ['its legacy screen closes', 'goes', () => frames().lastElementChild?.remove()],
+    ['a shell page opens over the frames', 'goes', () => (showFrames(false), pushPage('page-message'))],
+    ['the screen under it changes, not its own', 'stays', () => frames().firstElementChild?.setAttribute('title', 'x')],
+  ])('from a legacy screen: %s: the toast %s', async (_case, outcome, change) => {
+    const stays = outcome === 'stays';
     pushFrame('home');
     pushFrame('coronavirusChoice');
     showFrames(true);

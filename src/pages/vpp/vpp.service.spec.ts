@@ -135,7 +135,7 @@ describe('VppService', () => {
       expect(nativeHttp.lastRequest!.url).toContain('_offset=1');
       nativeHttp.respondOnce({ status: 200, data: 'not json' });
       nativeHttp.respondOnce({ status: 200, data: '{' });
-      await expect(firstValueFrom(service.getBeneficiaryProcedures(CARD))).rejects.toBeTruthy();
+      await expect(firstValueFrom(service.getBeneficiaryProcedures(CARD))).rejects.toBeInstanceOf(SyntaxError);
     });
 
     it('sends no list request while no token is held', async () => {
@@ -209,7 +209,7 @@ describe('VppService', () => {
     nativeHttp.respondWith({ status: 200, data: '%PDF' });
     await firstValueFrom(service.getPrintingType(CARD, 'P1', '4', 'documents', 'P1.pdf'));
     expect(nativeHttp.downloads[0].url).toBe(`https://gw.test/vpp/beneficiarios/saude/v1/beneficiarios/${CARD}/guias-radioterapia/P1`);
-    await expect(firstValueFrom(service.getPrintingType(CARD, 'P1', 9, 'documents', 'P1.pdf'))).rejects.toBeTruthy();
+    await expect(firstValueFrom(service.getPrintingType(CARD, 'P1', 9, 'documents', 'P1.pdf'))).rejects.toEqual(new Error('The request has no guide of a known kind.'));
     expect(nativeHttp.downloads.length).toBe(1);
   });
 });

@@ -79,11 +79,11 @@ describe('ReverseGeocoderProvider', () => {
   });
 
   it.each([
-    ['a refused key', { status: 200, body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] } }],
-    ['a failed request', { status: 500, body: {} }],
-  ])('fails on %s', async (_label, { status, body }) => {
+    ['a refused key', { status: 200, body: { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.', results: [] } }, new Error('The geocoding API answered REQUEST_DENIED')],
+    ['a failed request', { status: 500, body: {} }, expect.objectContaining({ name: 'HttpErrorResponse', status: 500 })],
+  ])('fails on %s', async (_label, { status, body }, failure) => {
     const answer = reverse();
     bed.http.expectOne(() => true).flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
-    await expect(answer).rejects.toBeDefined();
+    await expect(answer).rejects.toEqual(failure);
   });
 });

@@ -138,13 +138,13 @@ describe('SearchAddressService', () => {
     expect(geocoded).toEqual([[-23.56, -46.65, { useLocale: false, maxResults: 5 }]]);
   });
 
-  it.each<[string, () => void]>([
-    ['a refused permission', () => (position = () => Promise.reject(positionFailure(1, 'denied')))],
-    ['a fix without a longitude', () => (position = async () => ({ latitude: -23.5 }))],
-    ['a geocoder failure', () => (geocode = () => Promise.reject(new Error('geocoder')))],
-  ])('fails the position stream on %s', async (_, fault) => {
+  it.each<[string, () => void, unknown]>([
+    ['a refused permission', () => (position = () => Promise.reject(positionFailure(1, 'denied'))), positionFailure(1, 'denied')],
+    ['a fix without a longitude', () => (position = async () => ({ latitude: -23.5 })), new Error('position without coordinates')],
+    ['a geocoder failure', () => (geocode = () => Promise.reject(new Error('geocoder'))), new Error('geocoder')],
+  ])('fails the position stream on %s', async (_, fault, failure) => {
     const service = create();
     fault();
-    await expect(firstValueFrom(service.getGeolocation())).rejects.toBeDefined();
+    await expect(firstValueFrom(service.getGeolocation())).rejects.toEqual(failure);
   });
 });

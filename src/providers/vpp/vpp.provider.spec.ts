@@ -182,7 +182,7 @@ describe('VppProvider', () => {
     const { vpp, nativeHttp } = setUp();
     vpp.tokenData = { access_token: 'T1', expires_in: 60 };
     nativeHttp.respondWith({ status: 401, data: 'no' });
-    await expect(firstValueFrom(vpp.getBeneficiaryProcedures(CARD, 1))).rejects.toBeTruthy();
+    await expect(firstValueFrom(vpp.getBeneficiaryProcedures(CARD, 1))).rejects.toMatchObject({ status: 401, error: 'no' });
     expect(nativeHttp.requests.length).toBe(1);
   });
 

@@ -107,17 +107,17 @@ describe('the referral picture', () => {
       expect(await bytesOf(picture.blob)).toEqual([...FAKE_JPEG_BYTES]);
     });
 
-    it.each<[string, (fakes: ReturnType<typeof setUp>) => void, boolean]>([
-      ['refused permissions', (f) => f.permissions.refused.add('CAMERA'), false],
-      ['a PDF', (f) => f.files.put(CHOSEN, '%PDF-1.4', 'application/pdf'), false],
-      ['a program typed as a JPEG', (f) => f.files.put(CHOSEN, 'MZ\x90\x00program', 'image/jpeg'), false],
-      ['a failing resizer', (f) => (f.resizer.base64Failure = new Error('decode')), true],
-      ['a resizer without image data', (f) => (f.resizer.base64Result = {}), true],
-      ['a picture over the limit, counted on the bare Base64', (f) => (f.resizer.base64Result = { imageData: TOO_LARGE }), true],
-    ])('fails on %s', async (_case, arrange, resized) => {
+    it.each<[string, string, (fakes: ReturnType<typeof setUp>) => void, boolean]>([
+      ['refused permissions', 'Permissions refused', (f) => f.permissions.refused.add('CAMERA'), false],
+      ['a PDF', 'Not an image', (f) => f.files.put(CHOSEN, '%PDF-1.4', 'application/pdf'), false],
+      ['a program typed as a JPEG', 'Not an image', (f) => f.files.put(CHOSEN, 'MZ\x90\x00program', 'image/jpeg'), false],
+      ['a failing resizer', 'decode', (f) => (f.resizer.base64Failure = new Error('decode')), true],
+      ['a resizer without image data', 'The picture could not be resized', (f) => (f.resizer.base64Result = {}), true],
+      ['a picture over the limit, counted on the bare Base64', FILE_SIZE_ERROR, (f) => (f.resizer.base64Result = { imageData: TOO_LARGE }), true],
+    ])('fails on %s with "%s"', async (_case, message, arrange, resized) => {
       const fakes = setUp();
       arrange(fakes);
-      await expect(fakes.roads.fromAndroidChooser()).rejects.toBeTruthy();
+      await expect(fakes.roads.fromAndroidChooser()).rejects.toEqual(new Error(message));
       expect(fakes.resizer.base64Requests.length > 0).toBe(resized);
     });
 
@@ -142,17 +142,17 @@ describe('the referral picture', () => {
       expect(leftCopies(files)).toEqual([]);
     });
 
-    it.each<[string, (fakes: ReturnType<typeof setUp>) => void, File]>([
-      ['a text file', () => undefined, new File(['hello'], 'notes.txt', { type: 'text/plain' })],
-      ['a program renamed a.jpg', () => undefined, new File(['MZ\x90\x00program'], 'a.jpg', { type: 'image/jpeg' })],
-      ['an empty picture', () => undefined, new File([], 'a.jpg', { type: 'image/jpeg' })],
-      ['a failing write', (f) => f.files.fail('write'), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
-      ['a failing resizer', (f) => (f.resizer.fileFailure = new Error('decode')), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
-      ['a picture over the limit', (f) => vi.spyOn(f.files, 'readAsDataURL').mockResolvedValue(`data:image/jpeg;base64,${TOO_LARGE}`), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
-    ])('fails on %s and leaves no copy behind', async (_case, arrange, file) => {
+    it.each<[string, string, (fakes: ReturnType<typeof setUp>) => void, File]>([
+      ['a text file', 'Not an image', () => undefined, new File(['hello'], 'notes.txt', { type: 'text/plain' })],
+      ['a program renamed a.jpg', 'Not an image', () => undefined, new File(['MZ\x90\x00program'], 'a.jpg', { type: 'image/jpeg' })],
+      ['an empty picture', 'Not an image', () => undefined, new File([], 'a.jpg', { type: 'image/jpeg' })],
+      ['a failing write', 'write failed', (f) => f.files.fail('write'), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
+      ['a failing resizer', 'decode', (f) => (f.resizer.fileFailure = new Error('decode')), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
+      ['a picture over the limit', FILE_SIZE_ERROR, (f) => vi.spyOn(f.files, 'readAsDataURL').mockResolvedValue(`data:image/jpeg;base64,${TOO_LARGE}`), new File([PHOTO], 'a.jpg', { type: 'image/jpeg' })],
+    ])('fails on %s with "%s" and leaves no copy behind', async (_case, message, arrange, file) => {
       const fakes = setUp();
       arrange(fakes);
-      await expect(fakes.roads.fromChosenFile(file)).rejects.toBeTruthy();
+      await expect(fakes.roads.fromChosenFile(file)).rejects.toEqual(new Error(message));
       expect(fakes.files.calls).toContain('createTemporaryFile referral-0b7e-uuid.jpg');
       expect(leftCopies(fakes.files)).toEqual([]);
     });

@@ -1,0 +1,315 @@
+// @vitest-environment node
+import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { io as connectSocket, type Socket } from 'socket.io-client';
+import { buildSandbox, controlRoutesOf } from './server';
+import { loadSandboxSettings } from './settings';
+import { HEARD_MESSAGES, MALFORMED_MESSAGE_EVENT, SOCKET_CARD_COOKIE } from './routes/tele-socket';
+
+// A value a test or a stray client sends must never end the sandbox process: a dead sandbox fails
+// every spec that runs after it. So these run against a real process, whose death shows as it
+// does in a suite: its /health stops answering.
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SETTINGS = path.join(ROOT, 'settings', 'sandbox.settings.json');
+const MEMBER = '88800066000655544401';
+const SOCKET_MEMBER = '88800381000100000101';
+
+const HOSTILE: [string, unknown][] = [
+  ['an object whose toString is null', { toString: null }],
+  ['an object whose toString is an object', { toString: {} }],
+  ['an object whose toString is a text', { toString: 'x' }],
+  ['an object with neither valueOf nor toString', { valueOf: null, toString: null }],
+  ['an empty list', []],
+  ['a list', ['x', { toString: null }]],
+  ['a number', 5],
+  ['a negative fraction', -1.5],
+  ['true', true],
+  ['false', false],
+  ['null', null],
+  ['a huge text', 'x'.repeat(20_000)],
+  ['malformed percent-encoding', '%E0%A4%A'],
+  ['a lone percent', '%'],
+  ['an empty text', ''],
+  ['a prototype key', '__proto__'],
+];
+/** The texts among them, for where only text travels (headers, cookies, query, path). */
+const HOSTILE_TEXTS = ['%', '%E0%A4%A', '%zz', '', '__proto__', 'constructor', 'x'.repeat(8_000), '=;=', '\u00e9\u0000'];
+/** Those a header can carry at all (node refuses to send a NUL). */
+const HEADER_TEXTS = HOSTILE_TEXTS.filter((text) => !text.includes('\u0000'));
+
+/** A sandbox process on free ports, as `npm run sandbox` starts it. */
+async function startProcess() {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_PROXY_PORT: '0', NIVORA_SETTINGS: SETTINGS },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /gateway on http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (found) resolve(Number(found[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`the sandbox ended (${code}) before listening: ${output}`)));
+  });
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    base,
+    port,
+    /** Whether the process still answers its health check; else what it last wrote. */
+    async health(): Promise<string> {
+      if (child.exitCode !== null || child.signalCode !== null) return `ended: ${output.slice(-300)}`;
+      try {
+        const res = await fetch(`${base}/health`, { signal: AbortSignal.timeout(5_000) });
+        return res.status === 200 ? 'ok' : `answered ${res.status}`;
+      } catch (err) {
+        return `no answer (${String(err)}): ${output.slice(-300)}`;
+      }
+    },
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    },
+  };
+}
+type SandboxProcess = Awaited<ReturnType<typeof startProcess>>;
+
+/** A sandbox process of the describe block's own, and the socket clients it opens, closed after it. */
+function ownProcess() {
+  const own = { sandbox: undefined as unknown as SandboxProcess, clients: [] as Socket[] };
+  beforeAll(async () => {
+    own.sandbox = await startProcess();
+  }, 60_000);
+  afterAll(async () => {
+    own.clients.forEach((client) => client.disconnect());
+    await own.sandbox?.stop();
+  });
+  return own;
+}
+
+const reasonOf = (body: string): string => {
+  try {
+    const record = JSON.parse(body) as Record<string, unknown>;
+    return typeof record['errorMessage'] === 'string' ? record['errorMessage'] : typeof record['message'] === 'string' ? record['message'] : '';
+  } catch {
+    return '';
+  }
+};
+
+/** A raw request, so headers go out exactly as given (a cookie, a header twice). */
+function rawGet(port: number, url: string, headers: OutgoingHttpHeaders): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path: url, headers, timeout: 5_000 }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('timeout', () => req.destroy(new Error('no answer')));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/**
+ * The body and query keys each control route reads, found by running it in process over bodies
+ * and queries that record every key looked up.
+ */
+async function keysReadByControlRoutes(): Promise<Map<string, Set<string>>> {
+  const app: FastifyInstance = buildSandbox({ settings: loadSandboxSettings(SETTINGS) });
+  const read = new Map<string, Set<string>>();
+  const recording = <T extends object>(target: T, keys: Set<string>): T =>
+    new Proxy(target, {
+      get: (object, key, receiver) => {
+        if (typeof key === 'string') keys.add(key);
+        return Reflect.get(object, key, receiver) as unknown;
+      },
+    });
+  app.addHook('preHandler', async (request) => {
+    const keys = read.get(`${request.method} ${request.routeOptions.url}`);
+    if (!keys) return;
+    if (request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body)) request.body = recording(request.body, keys);
+    request.query = recording(request.query as object, keys);
+  });
+  await app.ready();
+  try {
+    for (const { method, url } of controlRoutesOf(app)) {
+      read.set(`${method} ${url}`, new Set());
+      const target = url.replace(/:\w+/g, MEMBER);
+      for (const body of [{}, { card: MEMBER }]) {
+        await app.inject({ method: method as 'GET', url: target, query: { card: MEMBER }, ...(method === 'GET' ? {} : { payload: body }) });
+      }
+    }
+  } finally {
+    await app.close();
+  }
+  // Keys every object has, looked up by the reading code itself, are no fields a route takes.
+  for (const keys of read.values()) for (const key of ['then', 'toJSON', 'constructor', 'length']) keys.delete(key);
+  return read;
+}
+
+describe('a sandbox process sent hostile values', () => {
+  describe('at every control route', () => {
+    let sandbox: SandboxProcess;
+    let routes: Map<string, Set<string>>;
+    beforeAll(async () => {
+      routes = await keysReadByControlRoutes();
+      sandbox = await startProcess();
+    }, 60_000);
+    afterAll(() => sandbox?.stop());
+
+    it('finds the routes of every area and the fields they read', () => {
+      expect(routes.get('POST /__sandbox/consent/without-record')).toContain('card');
+      expect(routes.get('POST /__sandbox/crm/upload-failure')).toContain('card');
+      expect(routes.get('POST /__sandbox/tele-socket/script')).toContain('externalId');
+      expect(routes.size).toBeGreaterThan(30);
+    });
+
+    it('answers each with a 400 and its reason, or takes it, and goes on answering', { timeout: 240_000 }, async () => {
+      const failures: string[] = [];
+      const send = async (name: string, method: string, url: string, body?: unknown) => {
+        const res = await fetch(`${sandbox.base}${url}`, {
+          method,
+          signal: AbortSignal.timeout(10_000),
+          ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+        }).catch((err: unknown) => ({ status: 0, text: () => Promise.resolve(String(err)) }));
+        const text = await res.text();
+        if (res.status === 0 || res.status >= 500) failures.push(`${name}: ${res.status} ${text.slice(0, 100)}`);
+        else if (res.status >= 400 && reasonOf(text) === '') failures.push(`${name}: ${res.status} without a reason`);
+      };
+      for (const [route, fields] of routes) {
+        const [method, url] = route.split(' ');
+        const withBody = method !== 'GET';
+        for (const [valueName, value] of HOSTILE) {
+          const requests: Promise<void>[] = [];
+          const target = url.replace(/:\w+/g, MEMBER);
+          if (withBody) requests.push(send(`${route} with ${valueName} as its body`, method, target, value));
+          for (const field of fields) {
+            if (withBody) {
+              requests.push(send(`${route} with ${valueName} as "${field}"`, method, target, { [field]: value }));
+              requests.push(send(`${route} with ${valueName} as "${field}" of a member`, method, target, { card: MEMBER, [field]: value }));
+            }
+            // A query too long for the request line is refused by node itself, before the sandbox.
+            if (typeof value === 'string' && value.length > 4_000) continue;
+            const texts = Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [value];
+            const query = texts.map((entry) => `${field}=${typeof entry === 'string' ? entry.replace(/[&#]/g, '') : String(JSON.stringify(entry))}`).join('&');
+            requests.push(send(`${route} with ${valueName} as the query's "${field}"`, method, `${target}?${query}`));
+          }
+          await Promise.all(requests);
+          const health = await sandbox.health();
+          if (health !== 'ok') {
+            failures.push(`/health after ${route} with ${valueName}: ${health}`);
+            expect(failures).toEqual([]);
+          }
+        }
+        for (const param of HOSTILE_TEXTS.filter(() => url.includes(':'))) {
+          await send(`${route} with "${param.slice(0, 20)}" in its path`, method, url.replace(/:\w+/g, encodeURI(param).replace(/%25/g, '%')), withBody ? {} : undefined);
+        }
+      }
+      expect(failures).toEqual([]);
+      expect(await sandbox.health()).toBe('ok');
+    });
+  });
+
+  describe('at the socket handshake', () => {
+    const own = ownProcess();
+
+    const polling = (query = '') => `/socket.io/?EIO=4&transport=polling${query}`;
+    const HANDSHAKES: [string, string, OutgoingHttpHeaders][] = [
+      ...HEADER_TEXTS.map((text): [string, string, OutgoingHttpHeaders] => [`a card cookie "${text.slice(0, 20)}"`, polling(), { cookie: `${SOCKET_CARD_COOKIE}=${text}` }]),
+      ...HEADER_TEXTS.map((text): [string, string, OutgoingHttpHeaders] => [`a card header "${text.slice(0, 20)}"`, polling(), { 'x-sandbox-card': text }]),
+      ['two card cookies, the first malformed', polling(), { cookie: `${SOCKET_CARD_COOKIE}=%; ${SOCKET_CARD_COOKIE}=${MEMBER}` }],
+      ['a card cookie and a card header given twice', polling(), { cookie: [`${SOCKET_CARD_COOKIE}=%E0%A4%A`, 'a=b'], 'x-sandbox-card': [MEMBER, '%'] }],
+      ...HOSTILE_TEXTS.flatMap((text): [string, string, OutgoingHttpHeaders][] => {
+        if (text.length > 4_000) return [];
+        const sent = encodeURI(text).replace(/%25/g, '%');
+        return [
+          [`a query field "${text.slice(0, 20)}"`, polling(`&card=${sent}&t=${sent}`), {}],
+          [`a protocol "${text.slice(0, 20)}"`, `/socket.io/?EIO=${sent}&transport=polling`, {}],
+          [`a transport "${text.slice(0, 20)}"`, `/socket.io/?EIO=4&transport=${sent}`, {}],
+          [`a session id "${text.slice(0, 20)}"`, polling(`&sid=${sent}`), {}],
+        ];
+      }),
+    ];
+
+    it.each(HANDSHAKES)('answers a polling handshake with %s, and goes on answering', async (_name, url, headers) => {
+      const res = await rawGet(own.sandbox.port, url, headers);
+      expect(res.status).toBeLessThan(500);
+      if (res.status >= 400) expect(reasonOf(res.body)).not.toBe('');
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+
+    it.each(['%', '%E0%A4%A'])('refuses a card cookie "%s" with a 400 and its reason, over polling and websocket', async (text) => {
+      const res = await rawGet(own.sandbox.port, polling(), { cookie: `${SOCKET_CARD_COOKIE}=${text}` });
+      expect(res.status).toBe(400);
+      expect(reasonOf(res.body)).toMatch(/sandbox-card.*percent-encoded/);
+      const client = connectSocket(own.sandbox.base, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie: `${SOCKET_CARD_COOKIE}=${text}` } });
+      own.clients.push(client);
+      await expect(new Promise((resolve) => client.once('connect_error', resolve))).resolves.toBeInstanceOf(Error);
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+  });
+
+  describe('at the socket messages', () => {
+    const own = ownProcess();
+
+    /** The bodies the app's client sends, so that each hostile field reaches the code past the others. */
+    const BODIES: Record<(typeof HEARD_MESSAGES)[number], Record<string, unknown>[]> = {
+      getAccessToken: [{ ciCode: SOCKET_MEMBER }],
+      authenticate: [{ token: 'x' }],
+      benefitConnect: [
+        { attendanceId: '0', externalId: 'psi-0', ciCode: SOCKET_MEMBER, attendanceDateTime: '10/05/2027 14:00:00', attendanceType: '6', productType: 'PNT' },
+        { attendanceId: '0', externalId: 'dw-0', ciCode: SOCKET_MEMBER, attendanceDateTime: '2027-05-10T14:00:00Z', attendanceType: '3', productType: 'MNT' },
+      ],
+    };
+
+    it('hears every message with any field of any type, stays connected, and goes on answering', { timeout: 120_000 }, async () => {
+      const client = connectSocket(own.sandbox.base, { transports: ['websocket'], reconnection: false, extraHeaders: { cookie: `${SOCKET_CARD_COOKIE}=${SOCKET_MEMBER}` } });
+      own.clients.push(client);
+      const next = (event: string) => new Promise<unknown>((resolve) => client.once(event, resolve));
+      await next('connect');
+      client.emit('getAccessToken', { ciCode: SOCKET_MEMBER });
+      client.emit('authenticate', { token: ((await next('accessToken')) as { token: string }).token });
+      await next('authenticated');
+
+      const failures: string[] = [];
+      for (const name of HEARD_MESSAGES) {
+        for (const [valueName, value] of HOSTILE) {
+          const sent = [value, ...BODIES[name].flatMap((body) => Object.keys(body).map((field) => ({ ...body, [field]: value })))];
+          for (const payload of sent) client.emit(name, payload);
+          // Messages of one connection are heard in order: a token answered means every one before it was heard.
+          const answered = next('accessToken');
+          client.emit('getAccessToken', { ciCode: SOCKET_MEMBER });
+          const heard = await Promise.race([answered.then(() => 'ok'), new Promise((resolve) => setTimeout(resolve, 5_000, 'no token answered'))]);
+          const health = await own.sandbox.health();
+          if (heard !== 'ok' || !client.connected || health !== 'ok') {
+            failures.push(`"${name}" with ${valueName}: ${String(heard)}, ${client.connected ? 'connected' : 'disconnected'}, health ${health}`);
+            break;
+          }
+        }
+      }
+      expect(failures).toEqual([]);
+    });
+
+    it.each([
+      ['a tele-psychology "benefitConnect" whose id has a null toString', 'benefitConnect', { attendanceType: '6', attendanceId: { toString: null } }, /benefitConnect: "attendanceId" must be a text or a number/],
+      ['a doctor-on-screen "benefitConnect" whose id is a list', 'benefitConnect', { attendanceType: '3', attendanceId: [] }, /benefitConnect: "attendanceId" must be a text or a number/],
+      ...HEARD_MESSAGES.map((name): [string, string, unknown, RegExp] => [`a "${name}" that is a text`, name, 'x', new RegExp(`${name}: "${name}" takes an object`)]),
+    ])('answers %s with the error event and its reason', async (_case, name, payload, reason) => {
+      const client = connectSocket(own.sandbox.base, { transports: ['websocket'], reconnection: false });
+      own.clients.push(client);
+      await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+      const error = new Promise<unknown>((resolve) => client.once(MALFORMED_MESSAGE_EVENT, (...answer: unknown[]) => resolve(answer[0])));
+      client.emit(name, payload);
+      expect(((await error) as { message: string }).message).toMatch(reason);
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+  });
+});
