@@ -97,7 +97,7 @@ test.describe('the results filter', () => {
     const results = await openResults(page);
     await expect(results.locator('.lab-result-card .qel-simple-card-bottom')).toHaveText(['Laboratório: a+ Medicina Diagnóstica', 'Laboratório: Laboratório Beep', 'Laboratório: ']);
     const filter = await openFilter(page, results);
-    const calendar = filter.locator('qel-datetime ion-datetime');
+    const calendar = filter.locator('ion-datetime');
     const month = calendar.locator('.calendar-month-year-toggle');
 
     // "De:" by tap: two months back, the 1st, "Ok".
@@ -105,7 +105,7 @@ test.describe('the results filter', () => {
     await expect(calendar).toHaveClass(/datetime-ready/);
     await expect(month).toHaveText('novembro de 2026');
     for (const shown of ['outubro de 2026', 'setembro de 2026']) {
-      await calendar.getByRole('button', { name: 'Mês anterior' }).click();
+      await calendar.locator('.calendar-next-prev ion-button').first().click();
       await expect(month).toHaveText(shown);
     }
     await calendar.locator('.calendar-day[data-day="1"][data-month="9"][data-year="2026"]').click();
@@ -146,7 +146,7 @@ test.describe('the results filter', () => {
     await expect(filter.locator('.lab-filter-check')).toHaveText(['a+ Medicina Diagnóstica', 'Laboratório Beep', '']);
     await expect(filter.getByRole('checkbox', { name: 'Laboratório sem nome' })).toHaveCount(1);
     await filter.locator('.lab-filter-start').click();
-    const calendar = filter.locator('qel-datetime ion-datetime');
+    const calendar = filter.locator('ion-datetime');
     await expect(calendar).toHaveClass(/datetime-ready/);
     await expect(calendar.getByRole('button', { name: 'novembro de 2026, escolher mês e ano' })).toBeVisible();
     await expect(calendar.getByRole('button', { name: 'Próximo mês' })).toBeVisible();

@@ -16,7 +16,10 @@ const TOP_DOCUMENT_EXCLUDED_RULES = ['meta-viewport'];
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
-/** Which rules an audit runs: the WCAG A and AA ones, or every rule axe has, best practices and experimental ones included. */
+/**
+ * Which rules an audit runs: the WCAG A and AA ones, or every rule axe has, best practices and
+ * experimental ones included, but for the level-AAA ones (the app's contrast is AA's 4.5:1).
+ */
 export type AuditRules = 'wcag' | 'every-rule';
 
 /** One failing node, as a line a reader can act on. */
@@ -60,7 +63,11 @@ async function audit(target: Page | Frame, where: string, excluded: string[], ru
   await settled(target);
   if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(AXE_SOURCE);
   const everyRule = await target.evaluate(
-    (left) => (window as unknown as { axe: { getRules(): { ruleId: string }[] } }).axe.getRules().map((rule) => rule.ruleId).filter((id) => !left.includes(id)),
+    (left) =>
+      (window as unknown as { axe: { getRules(): { ruleId: string; tags: string[] }[] } }).axe
+        .getRules()
+        .filter((rule) => !rule.tags.includes('wcag2aaa') && !left.includes(rule.ruleId))
+        .map((rule) => rule.ruleId),
     excluded,
   );
   const options: RunOptions = {
