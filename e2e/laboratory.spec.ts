@@ -77,12 +77,12 @@ test('results road: the family, the term, the list newest first, the filter, the
   await results(page).locator('qel-header button').first().click();
   await list(page).locator('.lab-beneficiary', { hasText: 'HELOISA' }).locator('button').first().click();
   await expect(cardTitles(page)).toHaveText(['2 de maio de 2026', '14 de março de 2026', '8 de novembro de 2025']);
-  await expect(results(page).locator('.lab-result-card .qel-simple-card-bottom')).toHaveText(['Laboratório: Laboratório Beep', 'Laboratório: a+ Medicina Diagnóstica', 'Laboratório: ']);
+  await expect(results(page).locator('.lab-result-card .qel-simple-card-bottom')).toHaveText(['Laboratório: Laboratório Beep', 'Laboratório: a+ Medicina Diagnóstica', 'Laboratório: Laboratório Horizonte']);
 
   // The filter narrows to one laboratory; the close icon drops it and reloads every card.
   await results(page).locator('.lab-filter').click();
   const filter = page.locator('ion-modal page-laboratory-exams-result-filter');
-  await expect(filter.locator('.lab-filter-check')).toHaveText(['Laboratório Beep', 'a+ Medicina Diagnóstica', '']);
+  await expect(filter.locator('.lab-filter-check')).toHaveText(['Laboratório Beep', 'a+ Medicina Diagnóstica', 'Laboratório Horizonte']);
   await expect(filter.locator('.lab-filter-apply button')).toBeDisabled();
   await filter.locator('.lab-filter-check', { hasText: 'a+ Medicina' }).click();
   await filter.locator('.lab-filter-apply button').click();

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { pageRequests } from './support/sandbox';
+import { expectNoSeriousViolations } from './support/axe';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { drawnJpeg, shellPageSettled } from './support/roads';
 
@@ -57,7 +58,7 @@ test('results: the member, the list, the details, then back to the home', async 
   await menu(page).locator('.lab-option-results').click();
   await list(page).locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
   const results = shellPage(page, 'page-laboratory-exams');
-  await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026'], SLOW);
+  await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026', '5 de outubro de 2026', '12 de agosto de 2026'], SLOW);
   await settled(page);
   await results.locator('.lab-result-card').first().click();
   const details = shellPage(page, 'page-laboratory-exams-result-details');
@@ -65,6 +66,130 @@ test('results: the member, the list, the details, then back to the home', async 
   await expect(details.locator('.lab-doctor')).toHaveText(['Dr(a). Helena Castro']);
   await expect(details.locator('.lab-download button')).toBeVisible();
   await backHome(page);
+});
+
+/** The member's results list, from the menu's "Meus resultados". */
+async function openResults(page: Page): Promise<Locator> {
+  await openLaboratory(page);
+  await menu(page).locator('.lab-option-results').click();
+  await list(page).locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
+  const results = shellPage(page, 'page-laboratory-exams');
+  await expect(results.locator('.lab-result-card')).toHaveCount(3, SLOW);
+  await settled(page);
+  return results;
+}
+
+/** The results filter, presented over the list. */
+async function openFilter(page: Page, results: Locator): Promise<Locator> {
+  const presented = modalPresented(page);
+  await results.locator('.lab-filter').click();
+  await presented;
+  return page.locator('ion-modal page-laboratory-exams-result-filter');
+}
+
+test.describe('the results filter', () => {
+  // The calendar opens on the month of the day the modal opens: a fixed late-November day.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-11-25T10:00:00-03:00') });
+  });
+
+  test('"De:" by tap and "Até:" by keyboard: each "Ok" keeps the filter open with its day, and "FILTRAR" narrows the list to the period', async ({ page }) => {
+    const results = await openResults(page);
+    await expect(results.locator('.lab-result-card .qel-simple-card-bottom')).toHaveText(['Laboratório: a+ Medicina Diagnóstica', 'Laboratório: Laboratório Beep', 'Laboratório: ']);
+    const filter = await openFilter(page, results);
+    const calendar = filter.locator('ion-datetime');
+    const month = calendar.locator('.calendar-month-year-toggle');
+
+    // "De:" by tap: two months back, the 1st, "Ok".
+    await filter.locator('.lab-filter-start').click();
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await expect(month).toHaveText('novembro de 2026');
+    for (const shown of ['outubro de 2026', 'setembro de 2026']) {
+      await calendar.locator('.calendar-next-prev ion-button').first().click();
+      await expect(month).toHaveText(shown);
+    }
+    await calendar.locator('.calendar-day[data-day="1"][data-month="9"][data-year="2026"]').click();
+    await calendar.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(calendar).toHaveCount(0);
+    await expect(filter).toBeVisible();
+    await expect(filter.locator('.lab-filter-start')).toHaveText('01/09/2026');
+
+    // "Até:" by keyboard: from today a month back (PageUp), to the week's end (End), Enter, then Enter on "Ok".
+    await filter.locator('.lab-filter-end').press('Enter');
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await calendar.locator('.calendar-day[data-day="25"][data-month="11"][data-year="2026"]').press('PageUp');
+    await expect(month).toHaveText('outubro de 2026');
+    await expect(calendar.locator('.calendar-day[data-day="25"][data-month="10"]')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(calendar.locator('.calendar-day[data-day="31"][data-month="10"]')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await calendar.getByRole('button', { name: 'Ok', exact: true }).press('Enter');
+    await expect(calendar).toHaveCount(0);
+    await expect(filter).toBeVisible();
+    await expect(filter.locator('.lab-filter-end')).toHaveText('31/10/2026');
+
+    // "Cancelar" by keyboard closes only the calendar, the day kept.
+    await filter.locator('.lab-filter-start').press('Enter');
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await calendar.getByRole('button', { name: 'Cancelar', exact: true }).press('Enter');
+    await expect(calendar).toHaveCount(0);
+    await expect(filter.locator('.lab-filter-start')).toHaveText('01/09/2026');
+
+    await filter.locator('.lab-filter-apply button').click();
+    await expect(filter).toHaveCount(0);
+    await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['5 de outubro de 2026']);
+  });
+
+  test('with the calendar open, every axe rule passes: the picker speaks Portuguese and the laboratory without a name is named', async ({ page }) => {
+    const results = await openResults(page);
+    const filter = await openFilter(page, results);
+    await expect(filter.locator('.lab-filter-check')).toHaveText(['a+ Medicina Diagnóstica', 'Laboratório Beep', '']);
+    await expect(filter.getByRole('checkbox', { name: 'Laboratório sem nome' })).toHaveCount(1);
+    await filter.locator('.lab-filter-start').click();
+    const calendar = filter.locator('ion-datetime');
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await expect(calendar.getByRole('button', { name: 'novembro de 2026, escolher mês e ano' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: 'Próximo mês' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: /^Hoje, quarta-feira, 25 de novembro/ })).toBeVisible();
+    await expectNoSeriousViolations(page, 'every-rule');
+    await calendar.getByRole('button', { name: 'novembro de 2026, escolher mês e ano' }).click();
+    await expect(calendar.getByRole('button', { name: 'novembro de 2026, voltar ao calendário' })).toBeVisible();
+  });
+});
+
+test.describe('back from the first pages of "Realizar exames" leaves the whole road for the home, which goes on working', () => {
+  const cases: { name: string; reach: (page: Page) => Promise<void> }[] = [
+    { name: 'the beneficiary choice', reach: async (page) => void (await expect(list(page).locator('.lab-beneficiary')).toHaveCount(1, SLOW)) },
+    {
+      name: 'the collection address',
+      reach: async (page) => {
+        await list(page).locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
+        await expect(shellPage(page, 'page-laboratory-zip-code').locator('#labZipCode')).toBeVisible(SLOW);
+      },
+    },
+  ];
+  for (const { name, reach } of cases) {
+    test(name, async ({ page }) => {
+      await openLaboratory(page);
+      const home = page.frames().find((frame) => frame.url().endsWith('/view/home.html'))!;
+      await menu(page).locator('.lab-option-scheduling').click();
+      await reach(page);
+      await settled(page);
+      await pressBack(page);
+      await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+      await expect(page.locator('#iframeContainer')).toBeVisible();
+      // The same home, not a fresh start: its side menu opens the laboratory again, and back comes home.
+      expect(home.isDetached()).toBe(false);
+      await home.locator('.moreActions').click();
+      await home.locator('#laboratory-exams').click();
+      await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+      expect(await shellStack(page)).toEqual(['page-home-blank', 'page-laboratory-exam-options']);
+      await settled(page);
+      await pressBack(page);
+      await expect.poll(() => shellStack(page)).toEqual(['page-home-blank']);
+      await expect(home.locator('#servicosSaude')).toBeVisible();
+    });
+  }
 });
 
 test('scheduling: the collection address, home collection, the exam kinds, the order upload, the doctor and the contact to the finish, then back to the home', async ({ page }) => {

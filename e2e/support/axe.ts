@@ -16,6 +16,12 @@ const TOP_DOCUMENT_EXCLUDED_RULES = ['meta-viewport'];
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
+/**
+ * Which rules an audit runs: the WCAG A and AA ones, or every rule axe has, best practices and
+ * experimental ones included, but for the level-AAA ones (the app's contrast is AA's 4.5:1).
+ */
+export type AuditRules = 'wcag' | 'every-rule';
+
 /** One failing node, as a line a reader can act on. */
 export interface Finding {
   where: string;
@@ -53,11 +59,19 @@ async function settled(target: Page | Frame): Promise<void> {
   );
 }
 
-async function audit(target: Page | Frame, where: string, excluded: string[]): Promise<Finding[]> {
+async function audit(target: Page | Frame, where: string, excluded: string[], rules: AuditRules): Promise<Finding[]> {
   await settled(target);
   if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(AXE_SOURCE);
+  const everyRule = await target.evaluate(
+    (left) =>
+      (window as unknown as { axe: { getRules(): { ruleId: string; tags: string[] }[] } }).axe
+        .getRules()
+        .filter((rule) => !rule.tags.includes('wcag2aaa') && !left.includes(rule.ruleId))
+        .map((rule) => rule.ruleId),
+    excluded,
+  );
   const options: RunOptions = {
-    runOnly: { type: 'tag', values: WCAG_TAGS },
+    runOnly: rules === 'wcag' ? { type: 'tag', values: WCAG_TAGS } : { type: 'rule', values: everyRule },
     rules: Object.fromEntries(excluded.map((id) => [id, { enabled: false }])),
     // Each document is audited by itself: the visible frame has its own pass.
     iframes: false,
@@ -88,10 +102,10 @@ async function visibleLegacyFrame(page: Page): Promise<Frame | undefined> {
 }
 
 /** Every violation of the top document and of the visible legacy screen, whatever its impact. */
-export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  const findings = await audit(page, 'top document', TOP_DOCUMENT_EXCLUDED_RULES);
+export async function accessibilityFindings(page: Page, rules: AuditRules = 'wcag'): Promise<Finding[]> {
+  const findings = await audit(page, 'top document', TOP_DOCUMENT_EXCLUDED_RULES, rules);
   const frame = await visibleLegacyFrame(page);
-  if (frame) findings.push(...(await audit(frame, `frame ${new URL(frame.url()).pathname.split('/').pop()}`, [])));
+  if (frame) findings.push(...(await audit(frame, `frame ${new URL(frame.url()).pathname.split('/').pop()}`, [], rules)));
   return findings;
 }
 
@@ -99,10 +113,10 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
 const CONTRAST_AUDITS = 3;
 
 /** Fails on any serious or critical violation of the screen as it shows now. */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
+export async function expectNoSeriousViolations(page: Page, rules: AuditRules = 'wcag'): Promise<void> {
   let blocking: Finding[] = [];
   for (let round = 1; round <= CONTRAST_AUDITS; round++) {
-    blocking = (await accessibilityFindings(page)).filter((finding) => BLOCKING_IMPACTS.has(finding.impact));
+    blocking = (await accessibilityFindings(page, rules)).filter((finding) => BLOCKING_IMPACTS.has(finding.impact));
     // A contrast read mid-fade is gone once the fade ends; a colour of the app's stays in every audit.
     if (!blocking.length || blocking.some((finding) => finding.rule !== 'color-contrast')) break;
   }

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { QelDatetimeComponent } from '../../datetime/qel-datetime.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormDateBase } from './form-date.base';
 
 /** A date with its time. */
 @Component({
   selector: 'form-datetime',
-  imports: [IonDatetime, TranslatePipe],
+  imports: [QelDatetimeComponent, TranslatePipe],
   templateUrl: './form-date.component.html',
   styleUrl: './form-field.scss',
 })

@@ -55,7 +55,7 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
   }
 
   ionViewWillEnter(): void {
-    this.backKey.take(() => this.base.qelBridgeProvider.dismissLegacy());
+    this.backKey.take(() => void this.leaveLaboratory());
     const { analyticsService } = this.base;
     const extras = labExtras(this.pageParams);
     analyticsService.logEvent('lab_src_lista_beneficiario', 'lab_beneficiarios', 'lista_beneficiarios', undefined, extras);

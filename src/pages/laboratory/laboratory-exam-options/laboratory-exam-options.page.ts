@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
 import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { LabJourneyPage } from '../lab-journey-page';
 import { registerLaboratoryIcons } from '../laboratory-icons';
@@ -52,13 +51,7 @@ export class LaboratoryExamOptionsPage extends LabJourneyPage {
     this.navCtrl.push('LaboratoryBeneficiaryListPage', { pageParams: this.pageParams }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
-  /** Out of the feature: the shell's blank root first, then the legacy home. */
-  async backButton(): Promise<void> {
-    try {
-      await this.navCtrl.setRoot(HOME_BLANK_PAGE);
-    } catch (failure) {
-      this.errorHandler.handleError(failure);
-    }
-    this.base.qelBridgeProvider.dismissToLegacyRoot();
+  backButton(): Promise<void> {
+    return this.leaveLaboratory();
   }
 }

@@ -1,11 +1,11 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { isoToBrazilianDate } from '../../../shared/helpers/dates';
 import { dismissOwnOverlay } from '../../../components/modals/overlay-dismiss';
+import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
@@ -29,7 +29,7 @@ type DateField = 'dateStart' | 'dateEnd';
 /** The results filter (a modal): the period and the laboratories; "FILTRAR" returns the criteria. */
 @Component({
   selector: 'page-laboratory-exams-result-filter',
-  imports: [IonContent, IonCheckbox, IonDatetime, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  imports: [IonContent, IonCheckbox, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelDatetimeComponent],
   templateUrl: './laboratory-exams-result-filter.page.html',
   styleUrl: './laboratory-exams-result-filter.page.scss',
 })

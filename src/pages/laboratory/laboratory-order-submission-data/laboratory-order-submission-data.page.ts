@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, ErrorHandler, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelRadioConfirmationComponent } from '../../../components/modals/qel-radio-confirmation/qel-radio-confirmation.component';
@@ -44,7 +44,7 @@ type MeasureField = 'weight' | 'heigth';
 /** The self-scheduling's clinical data: illness, medicines, weight, height and the dates the laboratory needs. */
 @Component({
   selector: 'page-laboratory-order-submission-data',
-  imports: [IonContent, IonFooter, IonDatetime, NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  imports: [IonContent, IonFooter, QelDatetimeComponent, NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './laboratory-order-submission-data.page.html',
   styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
 })

@@ -1,7 +1,7 @@
 import { Component, type OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
@@ -30,7 +30,7 @@ const BIRTH_WINDOW_MONTHS = 120 * 12;
 /** The self-scheduling's personal data: prefilled from the family record, completed by the member. */
 @Component({
   selector: 'page-laboratory-user-submission-data',
-  imports: [IonContent, IonFooter, IonDatetime, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, PhoneMaskDirective],
+  imports: [IonContent, IonFooter, QelDatetimeComponent, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, PhoneMaskDirective],
   templateUrl: './laboratory-user-submission-data.page.html',
   styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss'],
 })

@@ -22,6 +22,7 @@ import { type LabPageParams, newLabPageParams } from '../../../providers/laborat
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { ViaCepProvider } from '../../../providers/network/via-cep.provider';
 import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
+import { leaveLaboratory } from '../lab-journey-page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { type AddressField, type AddressForm, type ZipLookup, addressOf, fillEmptyOptionals, isDisableForm, zipLookups } from './zip-code-form';
 
@@ -85,8 +86,8 @@ export class LaboratoryZipCodePage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    // The hardware back leaves for the legacy screen beneath, with no data.
-    this.backKey.take(() => this.base.qelBridgeProvider.dismissLegacy());
+    // The hardware back leaves the feature for the legacy home, not for the beneficiary choice.
+    this.backKey.take(() => void leaveLaboratory(this.navCtrl, this.base.qelBridgeProvider, this.errorHandler));
   }
 
   ionViewWillLeave(): void {

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -45,7 +45,7 @@ const NOT_FOUND = 404;
 /** The requesting doctor: order date, CRM and its state, looked up at the laboratory API. */
 @Component({
   selector: 'page-pre-scheduling-doctor-info',
-  imports: [IonContent, IonFooter, IonDatetime, TranslatePipe, QelHeaderComponent, QelButtonComponent, OnlyNumberDirective],
+  imports: [IonContent, IonFooter, QelDatetimeComponent, TranslatePipe, QelHeaderComponent, QelButtonComponent, OnlyNumberDirective],
   providers: [CrmProvider],
   templateUrl: './pre-scheduling-doctor-info.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
