@@ -33,6 +33,20 @@ export function decodedText(value: string): string | undefined {
   }
 }
 
+/**
+ * The names of a request's raw query, in the order the client wrote them; a name whose encoding is
+ * malformed stays as sent, so it matches no name a route expects and the route refuses it.
+ */
+export function rawQueryNames(url: string): string[] {
+  const at = url.indexOf('?');
+  const query = at < 0 ? '' : url.slice(at + 1);
+  if (query === '') return [];
+  return query.split('&').map((pair) => {
+    const name = pair.split('=')[0] ?? '';
+    return decodedText(name) ?? name;
+  });
+}
+
 /** An untrusted value as a refusal quotes it: its JSON, cut short (`String()` could throw, or run to megabytes). */
 export function shownValue(value: unknown): string {
   const json = JSON.stringify(value) ?? typeof value;

@@ -67,6 +67,10 @@ describe('sandbox confirmation-campaign routes', () => {
     expect(page.body).toContain('Confirme os atendimentos listados');
     const wrong = await app.inject({ method: 'POST', url: '/benef/login', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'dados=abc' });
     expect(wrong.statusCode).toBe(401);
+    // A part whose percent-encoding is malformed is a wrong credential, not a failure of the gateway.
+    const malformed = Buffer.from(`${numeric.card}:${memberOf(numeric.card).password}:4%2`).toString('base64');
+    const refused = await app.inject({ method: 'POST', url: '/benef/login', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `dados=${encodeURIComponent(malformed)}` });
+    expect(refused.statusCode).toBe(401);
   });
 });
 

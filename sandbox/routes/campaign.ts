@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readAreaFixtures } from '../fixtures';
 import { header, issuedGatewayToken, refuse } from './auth';
+import { decodedText } from '../control-body';
 
 /** An open confirmation campaign of one card. */
 export interface CampaignFixture {
@@ -74,7 +75,7 @@ export const campaignRoutes: SandboxArea = (app) => {
   app.post('/benef/login', async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     const dados = typeof body?.['dados'] === 'string' ? body['dados'] : '';
-    const [card = '', , id = ''] = Buffer.from(dados, 'base64').toString('utf8').split(':').map((part) => decodeURIComponent(part));
+    const [card = '', , id = ''] = Buffer.from(dados, 'base64').toString('utf8').split(':').map((part) => decodedText(part) ?? '');
     const campaign = campaigns.find((c) => c.card === card && String(c.idCampanha) === id);
     const title = campaign ? 'Confirme os atendimentos listados' : 'Dados de acesso inválidos';
     return reply

@@ -76,6 +76,7 @@ describe('laboratory routes', () => {
       ['sexo other than F', place('3550308', 'M'), 400, undefined],
       ['the keys in another order', 'idade=46&codigo-cidade=3550308&sexo=F&cep=01310-100&lat=-23.5&lng=-46.6', 400, undefined],
       ['no position', 'codigo-cidade=3550308&idade=46&sexo=F&cep=01310-100&lat=&lng=', 400, undefined],
+      ['a key whose encoding is malformed', `%E0%A4%A=1&${place('3550308')}`, 400, undefined],
     ])('the designated laboratories: %s', async (_name, query, status, modes) => {
       const res = await designated(query);
       expect(res.statusCode).toBe(status);

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, refuse } from './auth';
+import { rawQueryNames } from '../control-body';
 import { familyOf, loadMembers } from './member-fixtures';
 import { cardOfToken } from './members';
 
@@ -140,12 +141,6 @@ const UPLOAD_HEADERS = ['content-type', 'x-goog-meta-laboratorio'];
 /** Headers a browser or the sandbox's proxy adds on its own; none of them is the app's. */
 const TRANSPORT_HEADERS = new Set(['host', 'connection', 'content-length', 'accept', 'accept-encoding', 'accept-language', 'origin', 'referer', 'user-agent', 'priority', 'pragma', 'cache-control', 'dnt', 'x-sandbox-card']);
 
-/** The query keys as sent, in order. */
-function queryKeys(url: string): string[] {
-  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
-  return query === '' ? [] : query.split('&').map((pair) => decodeURIComponent(pair.split('=')[0] ?? ''));
-}
-
 /**
  * The scheduling road: the designated laboratories of a place, the doctor look-up, the signed
  * address of a medical order and the storage that takes its bytes with exactly its two headers.
@@ -157,7 +152,7 @@ function schedulingRoutes(app: Parameters<SandboxArea>[0], target: (request: Fas
 
   app.get<LabRoute & { Querystring: Record<string, string | undefined> }>(`${LABORATORY_PATH}/:holder/laboratorios/designado`, async (request, reply) => {
     if (!target(request, reply)) return reply;
-    const keys = queryKeys(request.url);
+    const keys = rawQueryNames(request.url);
     if (keys.join(',') !== DESIGNATED_KEYS.join(',')) return refuse(reply, 400, `query keys must be ${DESIGNATED_KEYS.join(', ')} in this order`);
     const { sexo, cep, lat, lng } = request.query;
     const city = request.query['codigo-cidade'] ?? '';

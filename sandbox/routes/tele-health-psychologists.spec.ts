@@ -49,6 +49,7 @@ describe('tele-health psychologist routes', () => {
     ['a search by specialty', `${BASE}/psicologo?parceiro=100000016650&especialidade=3`, SEARCH_HEADERS, 200, (body) => body.pageData.totalItems, 2],
     ['a search out of order', `${BASE}/psicologo?parceiro=1&nome=a&limite=2`, SEARCH_HEADERS, 400, () => null, null],
     ['a search without the partner first', `${BASE}/psicologo?limite=2&parceiro=1`, SEARCH_HEADERS, 400, () => null, null],
+    ['a search with a name whose encoding is malformed', `${BASE}/psicologo?parceiro=1&%=2`, SEARCH_HEADERS, 400, () => null, null],
     ['a psychologist without free days', `${BASE}/psicologo/4370005/horario?parceiro=100000016650`, {}, 200, (body) => body, []],
     ['slots without the partner', `${BASE}/psicologo/4370001/horario`, {}, 400, () => null, null],
     ['the specialties', `${BASE}/especialidades`, {}, 200, (body) => body.map((entry: any) => entry.valor), ['Ansiedade', 'Luto', 'Relacionamentos', 'Depressão', 'Autoestima', 'Estresse']],

@@ -4,6 +4,7 @@ import { bodyRecord } from './auth';
 import { cardOfToken, requireFamilyToken } from './members';
 import { type FixtureMember, findByCard } from './member-fixtures';
 import { cancelBooking, openBooking } from './tele-health-bookings';
+import { rawQueryNames } from '../control-body';
 import { type ScheduleFixture, brasiliaDay, firstOfNextBrasiliaMonth, sessionOf } from './tele-health-schedules';
 import type { TelepsychologySessionState } from './tele-health-store';
 
@@ -48,12 +49,6 @@ const VPP_ANSWERS: Record<Exclude<VppOutcome, 'ok'>, [number, Record<string, str
   indisponivel: [503, { mensagem: 'Serviço indisponível' }],
 };
 
-/** The names of the raw query, in the order the client wrote them. */
-function queryNames(url: string): string[] {
-  const query = url.split('?')[1] ?? '';
-  return query ? query.split('&').map((pair) => decodeURIComponent(pair.split('=')[0])) : [];
-}
-
 /**
  * The psychologists of tele-psychology, their free days, specialties, history, the medical
  * referral, the room of a session and the prior validation (VPP), whose outcome a test sets per
@@ -81,7 +76,7 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
   app.get<{ Querystring: Record<string, string | undefined> }>(`${BASE}/psicologo`, guard, async (request, reply) => {
     const query = request.query;
     if (request.headers['x-api-version'] === '2') {
-      const names = queryNames(request.url);
+      const names = rawQueryNames(request.url);
       const inOrder = names[0] === 'parceiro' && names.every((name, index) => index === 0 || SEARCH_ORDER.indexOf(name) > SEARCH_ORDER.indexOf(names[index - 1]));
       if (!inOrder) return reply.code(400).send({ errorMessage: `parâmetros na ordem ${SEARCH_ORDER.join(', ')}` });
       if (!String(request.headers['content-type'] ?? '').startsWith('application/json')) return reply.code(400).send({ errorMessage: 'Content-type obrigatório' });
@@ -142,7 +137,7 @@ export function registerPsychologistRoutes(app: FastifyInstance, members: Fixtur
   });
 
   app.get<{ Params: { id: string }; Querystring: { parceiro?: string } }>(`${BASE_V3}/psicologo/:id`, guard, async (request, reply) => {
-    if (!request.query.parceiro || queryNames(request.url).length !== 1) return reply.code(400).send({ errorMessage: 'apenas parceiro' });
+    if (!request.query.parceiro || rawQueryNames(request.url).length !== 1) return reply.code(400).send({ errorMessage: 'apenas parceiro' });
     const found = byId(request.params.id);
     if (!found) return reply.code(404).send({ errorMessage: 'Psicólogo não encontrado' });
     const { id, urlImagem, genero: _gender, ...rest } = found;
