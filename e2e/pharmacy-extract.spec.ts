@@ -3,7 +3,6 @@ import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, setCa
 import {
   BUYER,
   BUYER_CARD,
-  EXTRACT_NOW,
   EXTRACT_PATH,
   HELENA,
   HELENA_CARD,
