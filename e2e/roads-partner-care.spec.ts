@@ -63,8 +63,8 @@ async function backWalkHome(page: Page): Promise<void> {
   await expect.poll(() => atHome(page), SLOW).toBe(true);
 }
 
-/** Signed in, from the home's banner to the kind menu and the given card; answers the time it began. */
-async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-video'): Promise<string> {
+/** Signed in on the home whose banner opens the kind menu; answers the time it began. */
+async function homeWithTheBanner(page: Page): Promise<string> {
   await nameCardOnRequests(page, CARD);
   await bannerOpensTheKindMenu(page);
   await page.clock.install({ time: new Date() });
@@ -72,6 +72,12 @@ async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-v
   await startLoggedIn(page, [ACCOUNT]);
   await legacyHomeReady(page);
   await bridgeReady(page);
+  return since;
+}
+
+/** Signed in, from the home's banner to the kind menu and the given card; answers the time it began. */
+async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-video'): Promise<string> {
+  const since = await homeWithTheBanner(page);
   await home(page).locator('#home-banner .home-banner-action').click();
   await legacyScreen(page, 'telemedicinaRequestAttendance').locator(card).click();
   return since;
@@ -125,28 +131,11 @@ test.describe('the partner care road from the home', () => {
   test.use({ viewport: { width: WIDTH, height: 844 } });
 
   test('doctor at home: the start page says it is loading until the start-up has drawn its members', async ({ page }) => {
-    await nameCardOnRequests(page, CARD);
-    await bannerOpensTheKindMenu(page);
-    await page.clock.install({ time: new Date() });
-    await startLoggedIn(page, [ACCOUNT]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await homeWithTheBanner(page);
     await home(page).locator('#home-banner .home-banner-action').click();
     const kinds = legacyScreen(page, 'telemedicinaRequestAttendance');
     await expect(kinds.locator('#card-home-doctor')).toBeVisible(SLOW);
-    // A busy phone: the clock stands from the start page's first byte on, so its start-up's answers wait.
-    await page.route('**/view/pediatricAssistance.html', async (route) => {
-      await standClock(page);
-      await route.continue();
-    });
-    await kinds.locator('#card-home-doctor').click();
-    const start = legacyScreen(page, 'pediatricAssistance');
-    await expect(start.locator('#start-loading')).toHaveText('Carregando...', SLOW);
-    await expect(start.locator('#start-loading')).toBeVisible();
-    await expect(start.locator('.member-row')).toHaveCount(0);
-    await page.clock.resume();
-    await expect(start.locator('.member-row', { hasText: 'Joana' })).toBeVisible(SLOW);
-    await expect(start.locator('#start-loading')).toBeHidden();
+    await saysLoadingUntilDrawn(page, 'pediatricAssistance', () => kinds.locator('#card-home-doctor').click(), (frame) => frame.locator('.member-row', { hasText: 'Joana' }));
   });
 
   test('video care: the instructions, the request data and the address page each say they are loading until the start-up has drawn them', async ({ page }) => {
@@ -166,12 +155,7 @@ test.describe('the partner care road from the home', () => {
   });
 
   test('the kind menu after the banner says it is loading until the start-up has drawn its cards', async ({ page }) => {
-    await nameCardOnRequests(page, CARD);
-    await bannerOpensTheKindMenu(page);
-    await page.clock.install({ time: new Date() });
-    await startLoggedIn(page, [ACCOUNT]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await homeWithTheBanner(page);
     await saysLoadingUntilDrawn(page, 'telemedicinaRequestAttendance', () => home(page).locator('#home-banner .home-banner-action').click(), (frame) => frame.locator('#card-video'));
   });
 
