@@ -197,6 +197,30 @@ test('a failing extract from the home shows its own error alone, no toast and no
   }
 });
 
+test('a failed receipt\'s toast belongs to the extract: moving forward to the filter, it leaves', async ({ page, request }) => {
+  // A session of its own, so the receipt's fault reaches no other test of the member.
+  const session = '88800670006700099989';
+  await reportOnline(page);
+  await nameCardOnRequests(page, session);
+  await pharmacyHomeFromMenu(page, BUYER);
+  await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+  const rows = extractList(page).locator('.extract-row');
+  await expect(rows).toHaveCount(12, { timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await setCardFault(request, session, { path: '/medicamentos/api/v2/extratos/*/descontos', status: 500, times: 1 });
+  try {
+    await rows.first().click();
+    await expect(page.locator('ion-toast')).toContainText('Erro interno no servidor. Tente novamente mais tarde.', { timeout: 20_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } finally {
+    await clearCardFaults(request, session);
+  }
+  await extractList(page).locator('.extract-filter').click();
+  await expect(dateFilter(page).locator('ion-radio').first()).toBeVisible();
+  expect((await shellStack(page)).at(-1)).toBe('page-pharmacy-date-filter');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
 test.describe('a failed extract is told with its retry, never as an empty extract', () => {
   /** Each case's session is named by its own number, so its fault reaches no other test of the member, nor another case. */
   const sessionOf = (index: number) => `8880067000670009990${index}`;
