@@ -1570,8 +1570,7 @@ const STATES: ScreenState[] = [
       await overHomeDouble(page, 'PharmacyExtractListPage');
       await expect(page.locator('page-pharmacy-extract-list .qel-list-failure .qel-list-retry')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      // The failure's toast lies over the title bar for its 8 s: the audit is of the page under it.
-      await page.locator('ion-toast').getByRole('button', { name: 'Fechar' }).click();
+      // The page tells the failure itself: no toast lies over it.
       await expect(page.locator('ion-toast')).toHaveCount(0);
     },
   },

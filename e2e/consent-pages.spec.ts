@@ -154,7 +154,7 @@ test('consent gate: a refused answer shows a toast and keeps the member on the p
   const gate = page.locator('page-consent-terms-approval');
   await gate.locator('ion-toggle').click();
   await confirmOf(gate, '.consent-terms-approval-next').click();
-  await expect(page.locator('ion-toast .toast-message')).toHaveText('sandbox fault');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Erro interno no servidor. Tente novamente mais tarde.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(gate).toBeVisible();
   expect(await continued(page)).toBe(0);

@@ -55,6 +55,8 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
   interface Behind {
     ready(page: Page): Locator;
     control(page: Page): Locator;
+    /** Where the page tells the failure when it shows its own error; the toast otherwise. */
+    told?(page: Page): Locator;
   }
   const editOnRegistration = (control: string): Behind => ({
     ready: (page) => registrationHome(page).locator(control),
@@ -69,11 +71,15 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
     [
       'pharmacy extract',
       '#medicine-menu:visible, #item-hamburguer-medicine:visible',
-      { ready: (page) => pharmacyHome(page).locator('qel-card.card-consult-extract'), control: (page) => pharmacyHome(page).locator('qel-card.card-consult-extract') },
+      {
+        ready: (page) => pharmacyHome(page).locator('qel-card.card-consult-extract'),
+        control: (page) => pharmacyHome(page).locator('qel-card.card-consult-extract'),
+        told: (page) => shellPage(page, 'page-pharmacy-extract-list').locator('.qel-list-failure'),
+      },
     ],
   ];
   for (const [name, menuEntry, behind] of PAGES) {
-    test(`${name}: the toast says the technical text`, async ({ page, request }) => {
+    test(`${name}: ${behind?.told ? 'the page\'s own error' : 'the toast'} says the technical text`, async ({ page, request }) => {
       const home = await homeOf(page, IARA);
       await home.locator('.moreActions').click();
       if (!behind) await setCardFault(request, cardOf(IARA), ANY_PATH);
@@ -84,8 +90,9 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
         await setCardFault(request, cardOf(IARA), ANY_PATH);
         await behind.control(page).click();
       }
-      await expect(page.locator('ion-toast')).toContainText(TECHNICAL, SLOW);
-      await expect(page.locator('ion-toast')).not.toContainText('JSON');
+      const told = behind?.told?.(page) ?? page.locator('ion-toast');
+      await expect(told).toContainText(TECHNICAL, SLOW);
+      await expect(told).not.toContainText('JSON');
     });
   }
 

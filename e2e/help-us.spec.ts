@@ -66,7 +66,7 @@ test('a member without a mobile posts an empty phone; a failing servlet shows th
     const helpUs = await openHelpUs(page, WITHOUT_PHONE);
     await helpUs.locator('#description').fill('O app fechou ao abrir a carteirinha.');
     await helpUs.locator('#botao-enviar').click();
-    await expect(helpUs.locator('#alert .text-popup')).toHaveText('sandbox fault');
+    await expect(helpUs.locator('#alert .text-popup')).toHaveText('Erro interno no servidor. Tente novamente mais tarde.');
     await expect(helpUs.locator('#received')).toBeHidden();
     await expect(helpUs.locator('#description')).toBeVisible();
     await expect(helpUs.locator('#description')).toHaveValue('O app fechou ao abrir a carteirinha.');

@@ -157,7 +157,7 @@ test.describe('login, account and settings pages', () => {
     await setCardFault(request, RAFAEL.ciCode, { path: answerPath, method: 'PUT', status: 500, times: 1 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await toggle.click();
-    await expect(page.getByText('sandbox fault')).toBeVisible();
+    await expect(page.getByText('Erro interno no servidor. Tente novamente mais tarde.')).toBeVisible();
     await expect(toggle).toHaveJSProperty('checked', true);
 
     // Leaves the sandbox's record as it found it.

@@ -319,7 +319,7 @@ test('a failing pharmacy list shows the error toast and no message', async ({ pa
     await home(page).locator('qel-card.card-pharmacy').click();
     await typeAddress(page, 'augusta');
     await addressPage(page).locator('.search-address-suggestion').first().click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('sandbox fault');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Erro interno no servidor. Tente novamente mais tarde.');
     await expect(pharmacyList(page)).toBeVisible();
     await expect(pharmacyList(page).locator('.pharmacy-card')).toHaveCount(0);
     await expect(pharmacyList(page).locator('.pharmacy-list-empty')).toHaveCount(0);

@@ -1,10 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type CardFault } from './support/sandbox';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import {
   BUYER,
   BUYER_CARD,
-  EXTRACT_NOW,
   EXTRACT_PATH,
   HELENA,
   HELENA_CARD,
@@ -16,16 +14,19 @@ import {
   filterResults,
   openExtract,
   openPharmacyHome,
+  pharmacyHomeFromMenu,
   pharmacyHome,
   plain,
 } from './support/pharmacy-extract';
-import { bridgeReady, shellStack } from './support/shell';
+import { shellStack } from './support/shell';
 import { reportOnline } from './support/network';
+import { recordToasts } from './support/toast-record';
 
 // The purchase extract against the sandbox (routes/pharmacy.ts, fixtures/pharmacy/extratos.json)
 // with the browser clock on 10 March 2027, 14:00 in São Paulo.
 test.describe.configure({ timeout: 120_000 });
 
+const TECHNICAL = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 const DETAILS_PATH = /^\/medicamentos\/api\/v2\/extratos\/[^/]+\/descontos$/;
 const PERIOD = 'data-inicio=10-09-2026&hora-inicio=00%3A00%3A00&data-fim=10-03-2027&hora-fim=00%3A00%3A00';
 
@@ -168,31 +169,56 @@ for (const [name, account] of [
   });
 }
 
-test('a failing extract shows the error with blank amounts, and "Filtrar" then finds nothing', async ({ page, request }) => {
+test('a failing extract from the home shows its own error alone, no toast and no amount labels; "Filtrar" then finds nothing, under its own toast only', async ({ page, request }) => {
   // The server's error, not the offline message: the device is online.
   await reportOnline(page);
+  const toasts = await recordToasts(page);
   await setCardFault(request, HELENA_CARD, { path: EXTRACT_PATH, status: 503 });
   try {
-    await openPharmacyHome(page, HELENA);
+    await pharmacyHomeFromMenu(page, HELENA);
     await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
-    const toast = page.locator('ion-toast');
-    await expect(toast).toContainText('sandbox fault');
-    await expect(extractList(page)).toBeVisible();
+    const failure = extractList(page).locator('.qel-list-failure');
+    await expect(failure).toContainText(TECHNICAL, { timeout: 20_000 });
+    await expect(failure.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(extractList(page).locator('.extract-spent')).toHaveText('');
-    await expect(extractList(page).locator('.extract-saved')).toHaveText('');
+    await expect(extractList(page).locator('.extract-summary, .extract-label, .extract-amount')).toHaveCount(0);
+    await expect(extractList(page).getByText('Valor gasto com medicamentos:')).toHaveCount(0);
     await expect(extractList(page).locator('.extract-row')).toHaveCount(0);
-    await toast.getByRole('button', { name: 'Fechar' }).click();
-    await expect(toast).toHaveCount(0);
 
+    // Forward, the next screen opens under no message of the extract.
     await extractList(page).locator('.extract-filter').click();
     await dateFilter(page).locator('ion-radio').filter({ hasText: '180 dias' }).click();
     await dateFilter(page).locator('qel-button ion-button').click();
     await expect(page.locator('ion-toast')).toContainText('Nenhum resultado encontrado');
     await expect(filterResults(page)).toHaveCount(0);
+    expect(await toasts()).toEqual([expect.stringContaining('Nenhum resultado encontrado')]);
   } finally {
     await clearCardFaults(request, HELENA_CARD);
   }
+});
+
+test('a failed receipt\'s toast belongs to the extract: moving forward to the filter, it leaves', async ({ page, request }) => {
+  // A session of its own, so the receipt's fault reaches no other test of the member.
+  const session = '88800670006700099989';
+  await reportOnline(page);
+  await nameCardOnRequests(page, session);
+  await pharmacyHomeFromMenu(page, BUYER);
+  await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+  const rows = extractList(page).locator('.extract-row');
+  await expect(rows).toHaveCount(12, { timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await setCardFault(request, session, { path: '/medicamentos/api/v2/extratos/*/descontos', status: 500, times: 1 });
+  try {
+    await rows.first().click();
+    await expect(page.locator('ion-toast')).toContainText('Erro interno no servidor. Tente novamente mais tarde.', { timeout: 20_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } finally {
+    await clearCardFaults(request, session);
+  }
+  await extractList(page).locator('.extract-filter').click();
+  await expect(dateFilter(page).locator('ion-radio').first()).toBeVisible();
+  expect((await shellStack(page)).at(-1)).toBe('page-pharmacy-date-filter');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
 test.describe('a failed extract is told with its retry, never as an empty extract', () => {
@@ -211,24 +237,18 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
       const session = sessionOf(index);
       await reportOnline(page);
       await nameCardOnRequests(page, session);
-      await page.clock.install({ time: EXTRACT_NOW });
-      await startLoggedIn(page, [BUYER]);
-      const home = await legacyHomeReady(page);
-      await bridgeReady(page);
-      await home.locator('.moreActions').click();
-      await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
+      const toasts = await recordToasts(page);
+      await pharmacyHomeFromMenu(page, BUYER);
       const extractCard = pharmacyHome(page).locator('qel-card.card-consult-extract');
-      await expect(extractCard).toBeVisible({ timeout: 20_000 });
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 
       const failure = extractList(page).locator('.qel-list-failure');
       await setCardFault(request, session, fault);
       try {
         await extractCard.click();
-        await expect(failure).toContainText('Desculpe! Identificamos um problema técnico', { timeout: 20_000 });
+        await expect(failure).toContainText(TECHNICAL, { timeout: 20_000 });
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect(extractList(page).locator('.extract-row')).toHaveCount(0);
-        await expect(extractList(page).locator('.extract-spent')).toHaveText('');
+        await expect(extractList(page).locator('.extract-summary')).toHaveCount(0);
       } finally {
         await clearCardFaults(request, session);
       }
@@ -237,6 +257,8 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
       await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/, { timeout: 20_000 });
       await expect(extractList(page).locator('.extract-row')).toHaveCount(12);
       await expect(failure).toHaveCount(0);
+      // The failure was told by the page alone, and the retry drew the extract: no toast came up.
+      expect(await toasts()).toEqual([]);
     });
   }
 });

@@ -201,7 +201,7 @@ test('a failed plan read fails the settings page\'s load, yet the contact record
   await signedInWithFamily(page, request, CELIA);
   await setCardFault(request, CELIA.ciCode, { path: plans, method: 'GET', status: 500, times: 1 });
   await presentShellPage(page, 'ConfigurationPage');
-  await expect(page.locator('ion-toast')).toContainText('sandbox fault');
+  await expect(page.locator('ion-toast')).toContainText('Erro interno no servidor. Tente novamente mais tarde.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('ion-toast').evaluate((toast) => (toast as unknown as { dismiss(): Promise<boolean> }).dismiss());
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
@@ -63,8 +63,8 @@ async function backWalkHome(page: Page): Promise<void> {
   await expect.poll(() => atHome(page), SLOW).toBe(true);
 }
 
-/** Signed in, from the home's banner to the kind menu and the given card; answers the time it began. */
-async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-video'): Promise<string> {
+/** Signed in on the home whose banner opens the kind menu; answers the time it began. */
+async function homeWithTheBanner(page: Page): Promise<string> {
   await nameCardOnRequests(page, CARD);
   await bannerOpensTheKindMenu(page);
   await page.clock.install({ time: new Date() });
@@ -72,6 +72,12 @@ async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-v
   await startLoggedIn(page, [ACCOUNT]);
   await legacyHomeReady(page);
   await bridgeReady(page);
+  return since;
+}
+
+/** Signed in, from the home's banner to the kind menu and the given card; answers the time it began. */
+async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-video'): Promise<string> {
+  const since = await homeWithTheBanner(page);
   await home(page).locator('#home-banner .home-banner-action').click();
   await legacyScreen(page, 'telemedicinaRequestAttendance').locator(card).click();
   return since;
@@ -99,58 +105,58 @@ async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promise<void
   await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
 }
 
+/**
+ * A busy phone: the clock stands from the view's first byte on, so its start-up's answers wait;
+ * meanwhile the screen says it is loading and its content stays hidden; once the clock runs the
+ * content shows and the loading line goes.
+ */
+async function saysLoadingUntilDrawn(page: Page, view: string, open: () => Promise<unknown>, content: (frame: FrameLocator) => Locator): Promise<void> {
+  await page.route(`**/view/${view}.html`, async (route) => {
+    // By the page's own clock, which an earlier pause may have set behind the test's.
+    await standClock(page);
+    await route.continue();
+  });
+  await open();
+  const frame = legacyScreen(page, view);
+  await expect(frame.locator('#start-loading'), view).toHaveText('Carregando...', SLOW);
+  await expect(frame.locator('#start-loading')).toBeVisible();
+  await expect(content(frame)).toBeHidden();
+  await page.clock.resume();
+  await expect(content(frame)).toBeVisible(SLOW);
+  await expect(frame.locator('#start-loading')).toBeHidden();
+  await page.unroute(`**/view/${view}.html`);
+}
+
 test.describe('the partner care road from the home', () => {
   test.use({ viewport: { width: WIDTH, height: 844 } });
 
   test('doctor at home: the start page says it is loading until the start-up has drawn its members', async ({ page }) => {
-    await nameCardOnRequests(page, CARD);
-    await bannerOpensTheKindMenu(page);
-    await page.clock.install({ time: new Date() });
-    await startLoggedIn(page, [ACCOUNT]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await homeWithTheBanner(page);
     await home(page).locator('#home-banner .home-banner-action').click();
     const kinds = legacyScreen(page, 'telemedicinaRequestAttendance');
     await expect(kinds.locator('#card-home-doctor')).toBeVisible(SLOW);
-    // A busy phone: the clock stands from the start page's first byte on, so its start-up's answers wait.
-    await page.route('**/view/pediatricAssistance.html', async (route) => {
-      await standClock(page);
-      await route.continue();
-    });
-    await kinds.locator('#card-home-doctor').click();
-    const start = legacyScreen(page, 'pediatricAssistance');
-    await expect(start.locator('#start-loading')).toHaveText('Carregando...', SLOW);
-    await expect(start.locator('#start-loading')).toBeVisible();
-    await expect(start.locator('.member-row')).toHaveCount(0);
-    await page.clock.resume();
-    await expect(start.locator('.member-row', { hasText: 'Joana' })).toBeVisible(SLOW);
-    await expect(start.locator('#start-loading')).toBeHidden();
+    await saysLoadingUntilDrawn(page, 'pediatricAssistance', () => kinds.locator('#card-home-doctor').click(), (frame) => frame.locator('.member-row', { hasText: 'Joana' }));
   });
 
-  test('video care: the instructions and the request data each say they are loading until the start-up has drawn them', async ({ page }) => {
+  test('video care: the instructions, the request data and the address page each say they are loading until the start-up has drawn them', async ({ page }) => {
     await kindMenuFromHome(page, '#card-video');
     const start = legacyScreen(page, 'pediatricAssistance');
     await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
-    // A busy phone: the clock stands from each page's first byte on, so its start-up's answers wait.
-    const steps = [
-      { view: 'telemedicinaInstructions', open: () => start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click(), content: (frame: ReturnType<typeof legacyScreen>) => frame.getByRole('button', { name: 'AVANÇAR' }) },
-      { view: 'telemedicinaRequestData', open: () => legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(), content: (frame: ReturnType<typeof legacyScreen>) => frame.locator('#date-field') },
-    ];
-    for (const step of steps) {
-      await page.route(`**/view/${step.view}.html`, async (route) => {
-        // By the page's own clock, which the earlier pause has set behind the test's.
-        await standClock(page);
-        await route.continue();
-      });
-      await step.open();
-      const frame = legacyScreen(page, step.view);
-      await expect(frame.locator('#start-loading'), step.view).toHaveText('Carregando...', SLOW);
-      await expect(frame.locator('#start-loading')).toBeVisible();
-      await expect(step.content(frame)).toBeHidden();
-      await page.clock.resume();
-      await expect(step.content(frame)).toBeVisible(SLOW);
-      await expect(frame.locator('#start-loading')).toBeHidden();
-    }
+    await saysLoadingUntilDrawn(page, 'telemedicinaInstructions', () => start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click(), (frame) => frame.getByRole('button', { name: 'AVANÇAR' }));
+    await saysLoadingUntilDrawn(page, 'telemedicinaRequestData', () => legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(), (frame) => frame.locator('#date-field'));
+    // The address page, where a typed city keeps its blanks as the street does.
+    const form = legacyScreen(page, 'telemedicinaRequestData');
+    await saysLoadingUntilDrawn(page, 'pediatricAddressSelection', () => form.locator('#address-field').click(), (frame) => frame.locator('#search-button'));
+    const address = legacyScreen(page, 'pediatricAddressSelection');
+    await address.locator('#street-field').pressSequentially('Rua do Parceiro');
+    await address.locator('#city-field').pressSequentially('São Paulo');
+    await expect(address.locator('#street-field')).toHaveValue('Rua do Parceiro');
+    await expect(address.locator('#city-field')).toHaveValue('São Paulo');
+  });
+
+  test('the kind menu after the banner says it is loading until the start-up has drawn its cards', async ({ page }) => {
+    await homeWithTheBanner(page);
+    await saysLoadingUntilDrawn(page, 'telemedicinaRequestAttendance', () => home(page).locator('#home-banner .home-banner-action').click(), (frame) => frame.locator('#card-video'));
   });
 
   test('doctor at home: banner, kind menu, member, address, hour and symptoms, the request, its tracking; back walks home', async ({ page, request }) => {
@@ -255,6 +261,26 @@ test.describe('the README partner-care member', () => {
   /** The partner's side of the booked appointment: a named state of the sandbox's fixture. */
   const partnerStep = async (request: APIRequestContext, id: string, body: Record<string, unknown>) =>
     expect((await request.post(`${SANDBOX}/__sandbox/partner-appointments/${id}`, { data: body })).ok()).toBe(true);
+
+  test('her history from the start page says it is loading until drawn; back finds no "no history" tooltip', async ({ page }) => {
+    await page.clock.install({ time: new Date() });
+    await startLoggedIn(page, [SOFIA]);
+    await legacyHomeReady(page);
+    await bridgeReady(page);
+    await home(page).locator('#home-banner .home-banner-action').click(SLOW);
+    await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
+    const start = legacyScreen(page, 'pediatricAssistance');
+    await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
+    // The member list counts no attendance of hers, while the partner's history holds her past ones.
+    const link = start.locator('.member-row', { hasText: 'Sofia' }).locator('.history-link');
+    await expect(link).toHaveClass(/unavailable/);
+    await saysLoadingUntilDrawn(page, 'telemedicinaHistory', () => link.click(), (frame) => frame.locator('.status-row').first());
+    await expect(legacyScreen(page, 'telemedicinaHistory').locator('#patient-name')).toHaveText('SOFIA RAMOS TEIXEIRA');
+    await pressBack(page);
+    await expect(page.locator('#iframeContainer > iframe[src$="/view/telemedicinaHistory.html"]')).toHaveCount(0, SLOW);
+    await expect(link).toBeVisible();
+    await expect(start.getByText('Você não possui histórico de atendimento.')).toBeHidden();
+  });
 
   test('video care from her home\'s banner: the request, its history, the tracking, the call and its rating; back walks home', async ({ page, request }) => {
     test.slow();

@@ -232,7 +232,7 @@ test('SIC: the message, a refused file, five slots, back asks first, a failed st
 
   await setCardFault(request, CLARA, { path: `${API}/solicitacoes/status-sic`, method: 'POST', status: 500, times: 1 });
   await send.click();
-  await expect(page.locator('ion-toast')).toContainText('sandbox fault');
+  await expect(page.locator('ion-toast')).toContainText('Erro interno no servidor. Tente novamente mais tarde.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const uploaded = await puts(page, since);
   expect(uploaded).toHaveLength(5);

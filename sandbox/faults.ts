@@ -25,9 +25,30 @@ interface ActiveFault {
   hits: number;
 }
 
-export const FAULT_BODY = { errorMessage: 'sandbox fault' };
+/** The gateway's own sentences for a failed request, by status; any other status takes the last. */
+const FAULT_MESSAGES: Readonly<Record<number, string>> = {
+  400: 'Requisição inválida. Verifique os dados enviados.',
+  401: 'Acesso não autorizado. Faça login novamente.',
+  403: 'Acesso negado a este serviço.',
+  404: 'Recurso não encontrado.',
+  408: 'Tempo de resposta esgotado. Tente novamente.',
+  409: 'A solicitação conflita com outra em andamento.',
+  422: 'Não foi possível processar a solicitação.',
+  429: 'Muitas solicitações em pouco tempo. Aguarde e tente novamente.',
+  500: 'Erro interno no servidor. Tente novamente mais tarde.',
+  502: 'Serviço indisponível no momento. Tente novamente mais tarde.',
+  503: 'Serviço temporariamente indisponível. Tente novamente mais tarde.',
+  504: 'Tempo de resposta do serviço esgotado. Tente novamente mais tarde.',
+};
+const FAULT_MESSAGE = 'Não foi possível concluir a solicitação.';
+
+/** A fault's answer: the gateway's kind of message for its status, in Portuguese. */
+export function faultBody(status: number): { errorMessage: string } {
+  return { errorMessage: FAULT_MESSAGES[status] ?? FAULT_MESSAGE };
+}
+
 /** A JSON text cut short, as a broken gateway or proxy would deliver it. */
-export const MALFORMED_BODY = '{"errorMessage": "sandbox malformed';
+export const MALFORMED_BODY = '{"errorMessage": "Serviço indisponível no mom';
 const MAX_DELAY_MS = 120_000;
 
 /**
@@ -188,7 +209,7 @@ export function registerFaults(
     const fault = store.take(request.method, path, cardsNamedBy(request, tokenCards));
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.status !== undefined) return reply.code(fault.status).send(FAULT_BODY);
+    if (fault.status !== undefined) return reply.code(fault.status).send(faultBody(fault.status));
     if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
     if (fault.empty) return reply.code(200).send();
   });

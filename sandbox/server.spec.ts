@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { io as connectSocket } from 'socket.io-client';
 import { ALLOWED_REQUEST_HEADERS } from './cors';
-import { FAULT_BODY } from './faults';
+import { faultBody } from './faults';
 import type { LoggedRequest } from './request-log';
 import type { RunningSandbox } from './server';
 import { SHELL_KEY, buildTestSandbox, startTestSandbox } from './test-fixtures/test-sandbox';
@@ -39,10 +39,22 @@ describe('sandbox gateway (in-process)', () => {
       for (let i = 0; i < 2; i++) {
         const res = await app.inject({ method: 'GET', url: listPath });
         expect(res.statusCode).toBe(503);
-        expect(res.json()).toEqual(FAULT_BODY);
+        expect(res.json()).toEqual(faultBody(503));
       }
       expect((await app.inject({ method: 'GET', url: listPath })).statusCode).toBe(200);
       expect((await app.inject({ method: 'GET', url: '/__sandbox/faults' })).json()).toEqual({ faults: [] });
+    });
+
+    it.each([
+      [400, 'Requisição inválida. Verifique os dados enviados.'],
+      [401, 'Acesso não autorizado. Faça login novamente.'],
+      [500, 'Erro interno no servidor. Tente novamente mais tarde.'],
+      [503, 'Serviço temporariamente indisponível. Tente novamente mais tarde.'],
+      [418, 'Não foi possível concluir a solicitação.'],
+    ])('a fault of status %i answers the gateway\'s own kind of message, in Portuguese', async (status, errorMessage) => {
+      await setFault({ path: '/health', status, times: 1 });
+      const res = await app.inject({ method: 'GET', url: '/health' });
+      expect([res.statusCode, res.json()]).toEqual([status, { errorMessage }]);
     });
 
     it('keeps an unlimited fault until reset, and lists it with its hits', async () => {

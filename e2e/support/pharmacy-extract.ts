@@ -34,6 +34,18 @@ export async function openPharmacyHome(page: Page, account: object, now = EXTRAC
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** The member's pharmacy home as she opens it: the legacy home's side menu, then its medicine entry. */
+export async function pharmacyHomeFromMenu(page: Page, account: object, now = EXTRACT_NOW): Promise<void> {
+  await page.clock.install({ time: now });
+  await startLoggedIn(page, [account]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('.moreActions').click();
+  await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
+  await expect(pharmacyHome(page).locator('qel-card.card-consult-extract')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** The extract from the home's "Consultar Extrato" card, once every page has answered. */
 export async function openExtract(page: Page, account: object = BUYER, now = EXTRACT_NOW): Promise<void> {
   await openPharmacyHome(page, account, now);

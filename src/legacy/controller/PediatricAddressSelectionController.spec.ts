@@ -117,6 +117,19 @@ describe('PediatricAddressSelection', () => {
     expect(screen.client.calls()).toEqual([]);
   });
 
+  it.each([
+    ['video: a typed city keeps its blanks, as the street does', 6, ['street-field', 'city-field'], []],
+    ['doctor at home: Space on the city list field opens it, as a tap does', 1, ['street-field'], ['city-field']],
+  ])('%s', (_case, tipoAtendimento, typed, taps) => {
+    const screen = open({ data: { tipoAtendimento } });
+    const space = (id: string) => {
+      const key = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+      screen.el(id).dispatchEvent(key);
+      return key.defaultPrevented;
+    };
+    expect([...typed, ...taps].map(space)).toEqual([...typed.map(() => false), ...taps.map(() => true)]);
+  });
+
   it('"BUSCAR": each field\'s mark stays its own; the text without the complement; four rows; the tapped row with the complement', () => {
     const screen = open();
     screen.el('search-button').click();

@@ -8,7 +8,7 @@ import { parseRecord } from '../../shared/records';
 import { asRecord, isRecord, textOf } from '../../shared/values';
 import { ADDRESS_LIST_LIMIT, confirmedFavourite, prefill, searchTextWithoutZip, stateAndCity, withStreet } from './partner-care/address-rules';
 import { type AttendanceAddress, COMPLEMENT_SPLIT_CHAR } from './partner-care/attendance-address';
-import { closeScreen, controllerData, fade, logScreen, makeHeader, markRequired, showFailure, text } from './partner-care/partner-screen';
+import { closeScreen, contentDrawn, controllerData, fade, logScreen, makeHeader, markRequired, showFailure, text } from './partner-care/partner-screen';
 import { startScreen } from '../lib/screen-start';
 
 const VIDEO = 6;
@@ -59,7 +59,6 @@ export class PediatricAddressSelectionController {
     trustedTexts(this.page, this.doc);
     const taps: [string, () => void][] = [
       ['uf-field', () => this.openStates()],
-      ['city-field', () => this.openCities()],
       ['city-info', () => {
         fade(this.el('address-tooltip'), true);
         this.placeTooltip();
@@ -92,15 +91,18 @@ export class PediatricAddressSelectionController {
     const data = controllerData(this.page);
     this.video = Number(data['tipoAtendimento']) === VIDEO;
     this.categoria = data['categoria'];
+    const city = this.input('city-field');
     if (this.video) {
-      const city = this.input('city-field');
+      // A typed city: its keys are the member's text (Space is no tap), as in the street field.
       city.readOnly = false;
       city.classList.remove('with-list');
       this.el('city-info').hidden = true;
+    } else {
+      onActivate(city, () => this.openCities());
     }
     this.logScreen();
     makeHeader(this.page, text(this.page, this.video ? 'pediatricAddressSelection.titleTelemedicina' : 'pediatricAssistance'), () => closeScreen(this.page));
-    this.doc.body.classList.remove('page-starting');
+    contentDrawn(this.page);
     const entry = isRecord(data['address']) ? data['address'] : undefined;
     const filled = prefill(entry);
     if (filled.complement) this.input('complement-field').value = filled.complement;

@@ -4,7 +4,7 @@ import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { isRecord, textOf } from '../../shared/values';
-import { closeScreen, controllerData, logScreen, showClientFailure, text } from './partner-care/partner-screen';
+import { closeScreen, contentDrawn, controllerData, logScreen, showClientFailure, text } from './partner-care/partner-screen';
 import { VIDEO, docway, homeCare } from './partner-follow-up/follow-up';
 import { startScreen } from '../lib/screen-start';
 import { landInHistory } from './partner-follow-up/history-landing';
@@ -79,7 +79,7 @@ export class PediatricAssistanceCancelController {
     spinner(this.page, false);
     this.renderReasons(data['listaMotivos']);
     this.checkCancelButtonEnabled();
-    this.doc.body.classList.remove('page-starting');
+    contentDrawn(this.page);
   }
 
   private bindEvents(): void {

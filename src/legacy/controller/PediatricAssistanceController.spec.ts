@@ -251,6 +251,14 @@ describe('PediatricAssistance', () => {
     expect(screen.el('history-tooltip').hidden).toBe(true);
   });
 
+  it('a history link marked without history whose answer has entries opens the history without the tooltip left behind it', () => {
+    const history = [1, 2, 3, 4, 5].map((n) => ({ id: `h${n}` }));
+    const screen = open({ mode: 6, items: [NONE_LEFT], docway: { [DW.getHistoricoResumido]: { ok: history } } });
+    screen.tapHistory(0);
+    expect(screen.flowManager.present).toHaveBeenCalledWith('TelemedicinaHistory', expect.objectContaining({ history }));
+    expect(screen.el('history-tooltip').hidden).toBe(true);
+  });
+
   it('history refused with 401 again and again: three token renewals in a row, each followed by one request', () => {
     const refused = { fail: { status: 401 } };
     const screen = open({ docway: { [DW.getHistoricoResumido]: refused, [DW.getDocwayToken]: { ok: { access_token: 'tk' } } } });

@@ -337,6 +337,9 @@ export class PediatricAssistanceController {
         spinner(this.page, false);
         this.renewals = 0;
         if (!Array.isArray(answer) || answer.length === 0) return;
+        // The member list's count can lag behind the partner's history: once the history opens,
+        // the tap's "no history" tooltip is wrong, and it must not wait behind it for the back.
+        this.showTooltip(false);
         present(this.page, this.video ? 'TelemedicinaHistory' : 'PediatricAssistanceHistory', {
           history: answer,
           patientId: this.chosen.patientId,

@@ -2,7 +2,7 @@ import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
-import { backToHome, closeScreen, controllerData, mainAccount, present, text } from './partner-care/partner-screen';
+import { backToHome, closeScreen, contentDrawn, controllerData, mainAccount, present, text } from './partner-care/partner-screen';
 import { entriesOf, homeGroups, patientName } from './partner-follow-up/histories';
 import { startScreen } from '../lib/screen-start';
 
@@ -33,6 +33,7 @@ export class PediatricAssistanceHistoryController {
     this.bindEvents();
     spinner(this.page, false);
     this.renderHistory();
+    contentDrawn(this.page);
   }
 
   private bindEvents(): void {

@@ -1,7 +1,7 @@
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
-import { controllerData, showClientFailure, text } from './partner-care/partner-screen';
+import { contentDrawn, controllerData, showClientFailure, text } from './partner-care/partner-screen';
 import { docway } from './partner-follow-up/follow-up';
 import { landInHistory } from './partner-follow-up/history-landing';
 import { LegacyScreen, startScreen } from '../lib/screen-start';
@@ -57,7 +57,7 @@ export class TelemedicinaFeedbackController extends LegacyScreen {
       this.page.QELElement(this.doc).makeHeader(text(this.page, 'telemedicinaHistory.title'), { class: 'backbutton', cb: back }, { class: '' });
       this.doc.addEventListener('backbutton', back);
       spinner(this.page, false);
-      this.doc.body.classList.remove('page-starting');
+      contentDrawn(this.page);
     });
   }
 

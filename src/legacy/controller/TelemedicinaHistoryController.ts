@@ -2,7 +2,7 @@ import { pageBridge } from '../lib/page-bridge';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
-import { closeScreen, controllerData, logScreen, mainAccount, makeHeader, present, backToHome, text } from './partner-care/partner-screen';
+import { closeScreen, contentDrawn, controllerData, logScreen, mainAccount, makeHeader, present, backToHome, text } from './partner-care/partner-screen';
 import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { entriesOf, patientName, videoSections } from './partner-follow-up/histories';
 import { startScreen } from '../lib/screen-start';
@@ -31,6 +31,7 @@ export class TelemedicinaHistoryController extends PartnerScreen {
   initAfterBase(): void {
     spinner(this.page, false);
     this.render();
+    contentDrawn(this.page);
   }
 
   back(): void {

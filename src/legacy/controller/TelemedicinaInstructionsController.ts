@@ -1,7 +1,7 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { trustedTexts } from '../lib/page-texts';
 import { onActivate } from '../lib/touch';
-import { closeScreen, controllerData, logScreen, makeHeader, present, text } from './partner-care/partner-screen';
+import { closeScreen, contentDrawn, controllerData, logScreen, makeHeader, present, text } from './partner-care/partner-screen';
 import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/solicitar-atendimento/dureri-do-zove/instrucoes-dureri-do-zove';
@@ -28,7 +28,7 @@ export class TelemedicinaInstructionsController {
     this.page.Veralta.baseInit.init(() => {
       makeHeader(this.page, text(this.page, 'telemedicinaInstructions.title'), () => closeScreen(this.page));
       // Its data are there only now.
-      this.page.document.body.classList.remove('page-starting');
+      contentDrawn(this.page);
     });
   }
 }

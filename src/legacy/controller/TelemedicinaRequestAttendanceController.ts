@@ -7,6 +7,7 @@ import { asRecord, textOf } from '../../shared/values';
 import {
   backToHome,
   closeScreen,
+  contentDrawn,
   controllerData,
   logScreen,
   makeHeader,
@@ -79,7 +80,7 @@ export class TelemedicinaRequestAttendanceController {
     const hidden = (code: string) => this.page.Veralta.utils.funcoesOcultas?.validaOculto?.(code) === true;
     this.fillCard('card-video', 'card_telemedicina_titulo', 'card_telemedicina_texto', enabled && eligibility['elegivelTelemedicina'] === true && !hidden('MT'));
     this.fillCard('card-home-doctor', 'card_dodize_ro_ruve_titulo', 'card_dodize_ro_ruve_texto', enabled && eligibility['elegivelDodizeRoRuve'] === true && !hidden('MC'));
-    this.doc.body.classList.remove('page-starting');
+    contentDrawn(this.page);
   }
 
   onPageReenter(): void {

@@ -7,7 +7,7 @@ import { isoDay } from '../../shared/helpers/dates';
 import { parseRecord } from '../../shared/records';
 import { asRecord, textOf } from '../../shared/values';
 import { type AttendanceAddress, shownAddress } from './partner-care/attendance-address';
-import { REQUIRED_TEXT, closeScreen, controllerData, logScreen, mainAccount, makeHeader, memberCredentials, present, text } from './partner-care/partner-screen';
+import { REQUIRED_TEXT, closeScreen, contentDrawn, controllerData, logScreen, mainAccount, makeHeader, memberCredentials, present, text } from './partner-care/partner-screen';
 import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { VIDEO, docway, showValidateFailure } from './partner-follow-up/follow-up';
 import { MOBILE_RULE, familyEntry, videoAppointmentRequest, videoHolderRecord, videoPatientRecord } from './partner-follow-up/video-records';
@@ -78,7 +78,7 @@ export class TelemedicinaRequestDataController extends PartnerScreen {
     const address = parseRecord(store.getItem(LAST_ADDRESS_KEY + this.card));
     if (address) this.setAddress(address, false);
     this.drawButton();
-    this.doc.body.classList.remove('page-starting');
+    contentDrawn(this.page);
   }
 
   private setValue(name: Field, value: string): void {

@@ -5,7 +5,7 @@ import { upperCaseFirstLetters } from '../lib/qel-utils';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
-import { cardDigest, closeScreen, controllerData, mainAccount, makeHeader, present, text } from './partner-care/partner-screen';
+import { cardDigest, closeScreen, contentDrawn, controllerData, mainAccount, makeHeader, present, text } from './partner-care/partner-screen';
 import { docway, showValidateFailure } from './partner-follow-up/follow-up';
 import { partnerDate } from './partner-follow-up/follow-up-times';
 import { onScreenStart, startScreen } from '../lib/screen-start';
@@ -46,7 +46,7 @@ export class TelemedicinaVideoInstructionsController {
     this.page.Veralta.baseInit.init(() => {
       makeHeader(this.page, text(this.page, 'telemedicinaVideoInstructions.title'), () => closeScreen(this.page, { refreshPage: true }));
       // The appointment is known only now.
-      this.doc.body.classList.remove('page-starting');
+      contentDrawn(this.page);
     });
   }
 

@@ -55,6 +55,11 @@ export function showClientFailure(page: LegacyWindow, failure?: unknown): void {
   showFailure(page, status >= 400 && status <= 499 ? failure : undefined);
 }
 
+/** The screen's content is drawn: the loading line of its start gives way to it. */
+export function contentDrawn(page: LegacyWindow): void {
+  page.document.body.classList.remove('page-starting');
+}
+
 /** The header of every partner screen: back on the left, home on the right. */
 export function makeHeader(page: LegacyWindow, title: string, back: () => void): void {
   page.QELElement(page.document).makeHeader(title, { class: 'backbutton', cb: back }, { class: 'homeButton', cb: () => backToHome(page) });

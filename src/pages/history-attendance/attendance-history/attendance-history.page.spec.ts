@@ -66,8 +66,8 @@ describe('the attendance history page', () => {
 
   it.each<[string, number, number, boolean]>([
     ['a 404 as an empty history, without a toast', 404, 0, true],
-    ['another failure with a toast and a retry, never as an empty history', 500, 1, false],
-    ['a time-out with a toast and a retry, never as an empty history', 0, 1, false],
+    ['another failure with the page\'s own error and its retry, no toast over it, never as an empty history', 500, 0, false],
+    ['a time-out with the page\'s own error and its retry, no toast over it, never as an empty history', 0, 0, false],
   ])('takes %s', async (_case, status, toastCount, empty) => {
     answers = [() => throwError(() => ({ status }))];
     const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });

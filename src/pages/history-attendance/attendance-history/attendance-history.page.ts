@@ -14,6 +14,7 @@ import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
+import { type ListLoad, listFailed } from '../../../core/toast/list-failure';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { type AttendanceHistoryResult, AttendanceHistoryProvider } from '../../../providers/history-attendance/attendance-history.provider';
 import { AttendanceHistoryType } from '../../../providers/scheduling/history/schedule-history.model';
@@ -84,10 +85,14 @@ export class AttendanceHistoryPage implements OnInit {
   paginationMetaData: AttendancePagination = { offset: 0 };
   attendancesCards: AttendanceCardItem[] = [];
   showEmptyCardAfterLoad = false;
-  /** The first page failed: told with a retry, never as an empty history. */
-  firstPageFailed = false;
+  /** The first page's request; its failure is told with a retry, never as an empty history. */
+  firstPage: ListLoad = 'loading';
   scrollDisabled = false;
   readonly loadingText = `${H}.LOADING_MORE_ATTENDANCES`;
+
+  get firstPageFailed(): boolean {
+    return this.firstPage === 'failed';
+  }
 
   private readonly provider = inject(AttendanceHistoryProvider);
   private readonly accounts = inject(AccountManagerProvider);
@@ -144,21 +149,21 @@ export class AttendanceHistoryPage implements OnInit {
     const requested = { ...this.paginationMetaData };
     try {
       const response = await firstValueFrom(this.provider.getHistoryAttendancesByAttendanceType({ ciCode: this.ciCode, page: requested }, this.attendanceHistoryType));
+      this.firstPage = 'answered';
       this.createCardAttendance(response.body);
       this.paginationMetaData = setPagination(response.body, requested);
     } catch (failure) {
-      // A 404 is the answer that there is no history; any other failure is told, with a retry.
-      if ((failure as { status?: unknown } | null)?.status === 404) this.showEmptyCardAfterLoad = true;
-      else {
-        this.firstPageFailed = true;
-        await this.toast.showToastHttpError(failure as FailedRequest);
-      }
+      // A 404 is the answer that there is no history; any other failure is told by the page, with a retry.
+      if ((failure as { status?: unknown } | null)?.status === 404) {
+        this.firstPage = 'answered';
+        this.showEmptyCardAfterLoad = true;
+      } else this.firstPage = listFailed(this.firstPage, failure, this.toast);
       await this.loading.dismissLoading();
     }
   }
 
   async retryFirstPage(): Promise<void> {
-    this.firstPageFailed = false;
+    this.firstPage = 'loading';
     await this.loading.presentLoading();
     await this.loadFirstPage();
     await this.loading.dismissLoading();

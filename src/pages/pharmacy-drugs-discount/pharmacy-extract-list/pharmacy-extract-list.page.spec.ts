@@ -79,15 +79,16 @@ describe('PharmacyExtractListPage', () => {
     expect(amounts(element)).toEqual(['', '']);
   });
 
-  it('on a failed page shows the error, keeps the page with no amounts, and hands the filter nothing', async () => {
+  it('on a failed page shows its own error alone: no toast over it, no amount labels; the page stays and hands the filter nothing', async () => {
     const { page, element, fixture } = await create();
     fakes.extractPages[0].answer({ compras: five() });
     const failure = { status: 500 };
     fakes.extractPages[1].error(failure);
     fixture.detectChanges();
-    expect(fakes.toasts).toEqual([['showToastHttpError', failure]]);
+    expect(element.querySelector('.qel-list-failure')).not.toBeNull();
+    expect(fakes.toasts).toEqual([]);
     expect(fakes.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
-    expect(amounts(element)).toEqual(['', '']);
+    expect(element.querySelectorAll('.extract-summary, .extract-label, .extract-amount')).toHaveLength(0);
     expect(element.querySelectorAll('.extract-row')).toHaveLength(0);
     page.openFilterDatePage();
     expect(fakes.navigation).toEqual([['push', 'PharmacyFilterDatePage', { comprasList: [] }]]);

@@ -12,6 +12,7 @@ import type { Subscription } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { BasePage } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { type ListLoad, listFailed } from '../../../core/toast/list-failure';
 import { getWholeExtract } from '../../../providers/pharmacy/extract-paging';
 import type { DiscountExtract, DiscountPurchase, DiscountPurchaseDetail } from '../../../providers/pharmacy/pharmacy.model';
 import { PharmacyDrugsDiscountProvider } from '../../../providers/pharmacy/pharmacy-drugs-discount.provider';
@@ -46,7 +47,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
   totalDesconto?: number;
   compra?: DiscountPurchaseDetail;
   /** A failed extract is told with its retry, never drawn as an extract with nothing in it. */
-  extractLoad: 'loading' | 'answered' | 'failed' = 'loading';
+  extractLoad: ListLoad = 'loading';
 
   readonly storeName = capitalizeWords;
 
@@ -90,9 +91,8 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
         this.navCtrl.pop().catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
       },
       error: (error: FailedRequest) => {
-        this.extractLoad = 'failed';
+        this.extractLoad = listFailed(this.extractLoad, error, this.toastProvider);
         void this.loadingService.dismissLoading();
-        void this.toastProvider.showToastHttpError(error);
       },
     });
   }

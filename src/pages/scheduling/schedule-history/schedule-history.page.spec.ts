@@ -93,7 +93,11 @@ describe('the schedule history page', () => {
     expect(page.historyLoad).toBe('loading');
     history = () => throwError(() => ({ status: 0 }));
     await page.ionViewDidEnter();
-    expect([page.historyLoad, toasts]).toEqual(['failed', [{ status: 0 }]]);
+    // The page's own error tells it: no toast over it, on the first load nor on a failed retry.
+    expect([page.historyLoad, toasts]).toEqual(['failed', []]);
+    history = () => throwError(() => ({ status: 500, error: { errorMessage: 'Erro interno.' } }));
+    await page.retryHistory();
+    expect([page.historyLoad, toasts]).toEqual(['failed', []]);
     history = () => of({ nextConfirmed: [], waiting: [card(2)], history: [] });
     await page.retryHistory();
     expect([page.historyLoad, page.requestsCardsData.length, page.nextAppointmentsCardsData.length]).toEqual(['answered', 1, 0]);

@@ -8,13 +8,13 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { QelSchedulingHistoryCardComponent } from '../../../components/scheduling/qel-scheduling-history-card/qel-scheduling-history-card.component';
 import { provideSchedulingComponents } from '../../../components/scheduling/scheduling-components.providers';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import attendanceHistoryTable from '../../../core/texts/attendance-history.pt.json';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
+import { type ListLoad, listFailed } from '../../../core/toast/list-failure';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';
@@ -47,8 +47,8 @@ export class ScheduleHistoryPage {
   nextAppointmentsCardsData: SchedulingHistoryCardData[] = [];
   historyCardsData: SchedulingHistoryCardData[] = [];
   /** Where the history and the prescriptions stand: an empty text only for an answer, a failure with its retry. */
-  historyLoad: 'loading' | 'answered' | 'failed' = 'loading';
-  prescriptionsLoad: 'loading' | 'answered' | 'failed' = 'loading';
+  historyLoad: ListLoad = 'loading';
+  prescriptionsLoad: ListLoad = 'loading';
   requestsCardsData: SchedulingHistoryCardData[] = [];
   prescriptionCardsData: SchedulingHistoryCardData<AttendanceHistoryRecord>[] = [];
   viewMoreMaxSize = 0;
@@ -106,9 +106,8 @@ export class ScheduleHistoryPage {
       this.requestsCardsData = this.history.getHistCardsData(groups.waiting, 'requests');
       this.historyLoad = 'answered';
     } catch (failure) {
-      // Lists shown before stay; without them the failure is told, never as "no appointments".
-      if (this.historyLoad !== 'answered') this.historyLoad = 'failed';
-      void this.toast.showToastHttpError(failure as FailedRequest);
+      // Lists shown before stay; without them the page tells the failure, never as "no appointments".
+      this.historyLoad = listFailed(this.historyLoad, failure, this.toast);
     }
     await this.loading.dismissLoading();
     this.viewMore();

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { reportOnline } from './support/network';
+import { clearCardFaults, setCardFault } from './support/sandbox';
+import { bridgeReady, shellPage } from './support/shell';
+import { recordToasts } from './support/toast-record';
+
+// The specialists' history of a member whose faults no other spec sets
+// (sandbox/fixtures/members/members-list-failures.json): a failed list is told once, by the page.
+const NINA = signedInAccount('88800912009200000101', 'NINA FALHA HISTORICO', 'Falha#2027n');
+const CARD = '88800912009200000101';
+const HISTORY_PATH = '/agendamento-eletronico/saude/v2/beneficiarios/agendamentos/historico';
+const TECHNICAL = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
+const SLOW = { timeout: 20_000 };
+
+test.afterEach(async ({ request }) => clearCardFaults(request, CARD));
+
+test('a failed specialists\' history from the home shows its own error with "Tentar novamente" and no toast; the retry lists', async ({ page, request }) => {
+  // The server's failure, not the offline one: the device is online.
+  await reportOnline(page);
+  const toasts = await recordToasts(page);
+  await startLoggedIn(page, [NINA]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('#item-home-attendance-history').click();
+  const members = shellPage(page, 'page-beneficiary-list-attendance-history');
+  await members.locator('qel-card', { hasText: 'Nina' }).locator('ion-card').click(SLOW);
+  const kinds = shellPage(page, 'page-select-attendance-history-type');
+  await expect(kinds.locator('#doctorSpecialistCard')).toBeVisible(SLOW);
+
+  await setCardFault(request, CARD, { path: HISTORY_PATH, method: 'GET', status: 500, times: 1 });
+  await kinds.locator('#doctorSpecialistCard ion-card').click();
+  const history = shellPage(page, 'page-schedule-history');
+  const failure = history.locator('.qel-list-failure');
+  await expect(failure).toContainText(TECHNICAL, SLOW);
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await expect(history.locator('.schedule-history-empty')).toHaveCount(0);
+
+  await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(history.locator('#nextAppointments qel-scheduling-history-card, #openRequests qel-scheduling-history-card').first()).toBeVisible(SLOW);
+  await expect(failure).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  // Both answers are in: neither the failure nor the retry put a toast over the page.
+  expect(await toasts()).toEqual([]);
+});
