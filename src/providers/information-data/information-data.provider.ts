@@ -10,7 +10,6 @@ import { onlyDigits } from '../../shared/helpers/numbers';
 import { isRecord } from '../../shared/values';
 import { ConsentTermsApprovalProvider } from '../consent/consent-terms-approval.provider';
 import type { ConsentTermQuery } from '../consent/consent-term.model';
-import { WHATSAPP_TERM_PARAMS } from '../consent/consent-term-codes';
 import { RefundProvider } from '../refund/refund.provider';
 import type { BankReturnRefund } from '../refund/refund.model';
 import { companyAuthorization } from './company-credential';
@@ -72,7 +71,7 @@ export class InformationDataProvider {
   readonly emptyField = mapping.EMPTY_FIELD;
   /** The records read last, each with the card it was read for: another member's is never handed out. */
   readonly mapToResponse = new Map<InformationDataResponseKeyName, KeptRecord>();
-  readonly wppConsentTermParam: Readonly<Partial<ConsentTermQuery>> = WHATSAPP_TERM_PARAMS.SETTINGS;
+  readonly wppConsentTermParam: Readonly<Partial<ConsentTermQuery>> = Object.freeze({ codAtendimentoOrigem: 21, codTipoTermo: 9 });
 
   /** "detalhes", "contatos", "planos", then the bank data, each sent once the one before answered. */
   get(): Observable<InformationData> {
