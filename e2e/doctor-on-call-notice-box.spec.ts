@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tomorrowMorningInSaoPaulo } from './support/doctor-screen';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { SANDBOX } from './support/sandbox';
-import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
+import { doctorOnCallCardFromHome } from './support/doctor-screen';
+import { modalPresented, remoteConfigAnswers } from './support/shell';
 
 // The notices of remote configuration before the doctor on call are boxes of their own over the
-// dimmed request menu: their text stands on the box, never on the menu's cards behind it.
+// dimmed request menu: their text stands on the box, never on the menu's cards behind it. The
+// notices hold the road back, so nothing is written for the member.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const SLOW = { timeout: 20_000 };
-
-/** The partner follow-up family's holder (both terms accepted); the notices hold the road back, so nothing is written. */
-const CLARA_CARD = '88800447004700000201';
 
 const NOTICES: [string, string, Record<string, unknown>, string[]][] = [
   [
@@ -67,15 +61,8 @@ const contrast = (a: Rgba, b: Rgba) => {
 
 /** Home, "Telemedicina", then the request menu's "Pronto atendimento por vídeo" card: resolves once the notice has presented. */
 async function noticeFromHome(page: Page): Promise<void> {
-  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await page.context().addCookies([{ name: 'sandbox-card', value: CLARA_CARD, url: SANDBOX }]);
-  await startLoggedIn(page, [signedInAccount(CLARA_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('#pediatra-em-casa').click();
-  const card = shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first();
-  await expect(card).toContainText('Pronto atendimento por vídeo', SLOW);
-  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  const card = await doctorOnCallCardFromHome(page);
+  const presented = modalPresented(page);
   await card.click();
   await presented;
 }
