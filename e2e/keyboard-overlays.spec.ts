@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { calendarDay } from './support/calendar';
-import { answeredTriage, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { CLARA_CARD, answeredTriage, doctorOnCallCardFromHome } from './support/doctor-screen';
 import { hasFocus, tabTo } from './support/focus';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { VILMA, roadHomeOf } from './support/roads';
 import { dayFromToday, integratedCalendar, modePage, tap } from './support/scheduling';
-import { SANDBOX } from './support/sandbox';
 import { newRequestOfJoana } from './support/special-drugs';
 import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
 import { recordDialling } from './support/ardeno-profile';
@@ -196,18 +195,9 @@ test('scheduling: the period of the day chosen by keyboard on the calendar of a 
   await expect(calendar.locator('qel-bullet-button').first()).toBeVisible();
 });
 
-/** The partner follow-up family's holder (both terms accepted), signed in on a morning. */
-const CLARA_CARD = '88800447004700000201';
-
 /** Her home's care button, then the doctor-on-call card of the request menu. */
 async function doctorOnCallFromHome(page: Page): Promise<void> {
-  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await page.context().addCookies([{ name: 'sandbox-card', value: CLARA_CARD, url: SANDBOX }]);
-  await startLoggedIn(page, [signedInAccount(CLARA_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('#pediatra-em-casa').click();
-  await shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first().click(SLOW);
+  await (await doctorOnCallCardFromHome(page)).click(SLOW);
 }
 
 test('doctor on screen: the state of the contact address chosen by keyboard from its popover, the focus back on its select', async ({ page }) => {

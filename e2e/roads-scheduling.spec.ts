@@ -115,7 +115,7 @@ test('from the network tile: a provider\'s schedule button, a slot booked, seen 
   await expect(reasons.locator('.radio-confirmation-title')).toHaveText('Qual o motivo do cancelamento?', SLOW);
   await reasons.locator('ion-radio').first().click();
   await reasons.getByText('FINALIZAR').click();
-  await expect(detail).toContainText(/Cancelad/, SLOW);
+  await expect(detail).toContainText('Status da consulta:Consulta cancelada pelo beneficiário', SLOW);
   const cancels = (await loggedRequests(request)).filter(
     (entry) =>
       entry.time >= since &&

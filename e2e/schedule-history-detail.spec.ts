@@ -184,7 +184,9 @@ test.describe('the request detail page', () => {
 
     // The page reloads the detail: the new status, its button, and still the member.
     await expect(detail.locator('qel-button')).toHaveText('NOVO AGENDAMENTO', SLOW);
-    await expect(detail.locator('.qel-steps')).toHaveCount(0);
+    await expect(detail.locator('.qel-steps')).toHaveClass([/DONE/, /DONE/, /ERROR/]);
+    await expect(detail.locator('.qel-steps').nth(2).locator('.qel-step-title')).toHaveText('Cancelado pelo(a) beneficiário(a)');
+    await expect(detail.locator('.qel-step-message')).toHaveText('Motivo: Consegui outro médico');
     await expect(name).toHaveText('Helena Vidal Prates');
     const cancels = await schedulingCalls(request, since, REQUESTER, ['DELETE', 'PATCH']);
     expect(cancels.map((entry) => [entry.method, entry.path, entry.query])).toEqual([

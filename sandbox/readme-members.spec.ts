@@ -9,8 +9,11 @@ import { gatewayBasic, memberToken, testSettings } from './test-fixtures/test-sa
 import { LEGACY_TOKEN_PATHS } from './routes/legacy-auth';
 import { oldApiToken, signingStamp } from './routes/legacy-network';
 import { familyOf, findByCard, loadMembers, type FamilyMember } from './routes/member-fixtures';
+import { loadConsentFixtures } from './routes/consent';
 import { PROVIDER_API } from './routes/network';
 import { SCHEDULING_V2 } from './routes/scheduling';
+import { TERM_ACCEPTANCE_CODES, type TermAcceptanceCode } from '../src/core/constants/consent.constants';
+import { ConsentTermParams, WHATSAPP_TERM_PARAMS } from '../src/providers/consent/consent-term-codes';
 
 // Walks the sign-in table of the README as a person trying the demo would: every member it names
 // signs in with the password it gives and finds the roads behind the home answered.
@@ -55,16 +58,18 @@ const CLIENT_ID = 'readme-walk-client';
 const PRESTADOR = { redeReferenciadaPrestadorAPIClientId: 'prest-id', redeReferenciadaPrestadorAPIClientSecret: 'prest-secret' };
 const OLD_NETWORK = { redeReferenciadaAPIClientId: 'rede-id', redeReferenciadaAPIAccessToken: 'old-token', redeReferenciadaTokenPrivateKey: 'chave' };
 
-/** The terms the home's roads ask every member for: first access, home, privacy, medical use, WhatsApp, the settings' default, medical orientation. */
-const TERMS: [string, { codAtendimentoOrigem: number; codTipoAtendimento: number; codTipoTermo: number }][] = [
-  ['first-access consent', { codAtendimentoOrigem: 19, codTipoAtendimento: 8, codTipoTermo: 4 }],
-  ['home data protection', { codAtendimentoOrigem: 39, codTipoAtendimento: 8, codTipoTermo: 4 }],
-  ['privacy', { codAtendimentoOrigem: 48, codTipoAtendimento: 8, codTipoTermo: 4 }],
-  ['medical use of the app', { codAtendimentoOrigem: 48, codTipoAtendimento: 14, codTipoTermo: 12 }],
-  ['WhatsApp of the settings', { codAtendimentoOrigem: 21, codTipoAtendimento: 7, codTipoTermo: 9 }],
-  ['WhatsApp default', { codAtendimentoOrigem: 10, codTipoAtendimento: 7, codTipoTermo: 5 }],
-  ['medical orientation', { codAtendimentoOrigem: 14, codTipoAtendimento: 8, codTipoTermo: 4 }],
-];
+/** Every term the app asks a member for by its fixed codes, named as the app names them: a term added there is walked here. */
+const TERMS: [string, TermAcceptanceCode][] = Object.entries({
+  ...ConsentTermParams,
+  ...Object.fromEntries(Object.entries(WHATSAPP_TERM_PARAMS).map(([name, codes]) => [`WHATSAPP_${name}`, codes])),
+  ...TERM_ACCEPTANCE_CODES,
+}).map(([name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]) => [name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]);
+/** The gaps the consent fixtures keep on purpose, for the screens of a missing or failing term: each person's codes. */
+const KEPT_GAPS = (() => {
+  const { semRegistro, aceites } = loadConsentFixtures();
+  const gaps = [...semRegistro, ...aceites.filter((record) => record.falha !== undefined)];
+  return new Set(gaps.map((gap) => [gap.codPessoaExterno, gap.codAtendimentoOrigem, gap.codTipoAtendimento, gap.codTipoTermo, gap.codTipoAutor].join('/')));
+})();
 const ATTENDANCE_HISTORY_SERVICE = 11;
 const DOCTOR_SCREEN_SERVICE = 3;
 /** São Paulo, where the demo's network lies. */
@@ -106,15 +111,17 @@ describe.each(SIGN_INS)('README member $card ($area)', ({ card, password }) => {
     expect(attendance['access_token'], 'the attendance grant refused the README password').toBeTruthy();
   });
 
-  it.each(TERMS)('gets the %s term with its state and text, for each card of the family', async (_name, codes) => {
-    for (const person of familyOf(member)) {
-      const query = new URLSearchParams({ codPessoaExterno: person.ciCode, ...Object.fromEntries(Object.entries(codes).map(([k, v]) => [k, String(v)])), codTipoAutor: '4' });
+  it.each(TERMS)('gets the %s term with its state and text, for each card of the family, by card and by internal code', async (_name, codes) => {
+    // The beneficiary choices ask by the member's internal code, the other roads by the card.
+    for (const person of familyOf(member).flatMap((relative) => [relative.ciCode, ...(relative.codigoBeneficiario ? [relative.codigoBeneficiario] : [])])) {
+      if (KEPT_GAPS.has([person, codes.codAtendimentoOrigem, codes.codTipoAtendimento, codes.codTipoTermo, codes.codTipoAutor].join('/'))) continue;
+      const query = new URLSearchParams({ codPessoaExterno: person, ...Object.fromEntries(Object.entries(codes).map(([k, v]) => [k, String(v)])) });
       const res = await get(`/atendimento/saude/v2/aceite/batch?${query}`, attendance);
       expect(res.statusCode, res.body).toBe(200);
       const aceite = res.json<{ aceite?: { codAceite?: unknown; idcAceite?: string; termo?: { dscTermo?: string } } }>().aceite;
-      expect(aceite?.codAceite, `${person.ciCode}: ${res.body}`).toBeDefined();
+      expect(aceite?.codAceite, `${person}: ${res.body}`).toBeDefined();
       expect(['A', 'P', 'R']).toContain(aceite?.idcAceite);
-      expect(aceite?.termo?.dscTermo ?? '', `${person.ciCode} has a record without text`).not.toBe('');
+      expect(aceite?.termo?.dscTermo ?? '', `${person} has a record without text`).not.toBe('');
     }
   });
 

@@ -178,7 +178,8 @@ describe('sandbox consent routes', () => {
 
   describe('the terms every member is asked for, served without a fixture record', () => {
     const MEDICAL_ORIENTATION = { codAtendimentoOrigem: 14, codTipoAtendimento: 8, codTipoTermo: 4 };
-    const served = { ...SETS, MEDICAL_ORIENTATION };
+    const SELECT_BENEFICIARY = { codAtendimentoOrigem: 27, codTipoAtendimento: 8, codTipoTermo: 4 };
+    const served = { ...SETS, MEDICAL_ORIENTATION, SELECT_BENEFICIARY };
     afterEach(() => app.inject({ method: 'DELETE', url: '/__sandbox/consent/answers' }));
 
     it.each<[keyof typeof served, string]>([
@@ -189,6 +190,7 @@ describe('sandbox consent routes', () => {
       ['WPP', 'Comunicação pelo WhatsApp'],
       ['DEFAULT', 'Comunicação pelo WhatsApp'],
       ['MEDICAL_ORIENTATION', 'Termo de consentimento para atendimento'],
+      ['SELECT_BENEFICIARY', 'Termo de consentimento para atendimento'],
     ])('%s: a pending record with its text for a member who has none', async (set, heading) => {
       const home = byCard('88800055000544433301');
       const search = '?' + new URLSearchParams({ codPessoaExterno: home.ciCode, ...Object.fromEntries(Object.entries(served[set]).map(([k, v]) => [k, String(v)])), codTipoAutor: '4' });
@@ -196,6 +198,13 @@ describe('sandbox consent routes', () => {
       expect(aceite).toMatchObject({ idcAceite: 'P', atendimentoOrigem: { codAtendimentoOrigem: served[set].codAtendimentoOrigem } });
       expect(aceite.codAceite).toBeGreaterThan(990_000);
       expect(aceite.termo.dscTermo).toContain(heading);
+    });
+
+    it('the scheduling term opens accepted for a member who has none, so a booking road goes on as before', async () => {
+      const home = byCard('88800055000544433301');
+      const aceite = (await fetchTerm(query(home.ciCode, 'SCHEDULING'), await tokenOf(home))).json().aceite;
+      expect(aceite).toMatchObject({ idcAceite: 'A', atendimentoOrigem: { codAtendimentoOrigem: 28 } });
+      expect(aceite.termo.dscTermo).toContain('Termo de consentimento do agendamento');
     });
 
     it('a person kept without a record of one term gets {} for it and a record of the others', async () => {

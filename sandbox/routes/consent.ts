@@ -45,6 +45,8 @@ export interface ServedTerm {
   codTipoTermo: number;
   codTipoAutor: number;
   termo: string;
+  /** The status of the opened record; pending when absent. */
+  idcAceite?: 'A' | 'P' | 'R';
 }
 
 /** A person the gateway keeps without a record of one served term: its lookup answers `{}`. */
@@ -90,6 +92,7 @@ export function loadConsentFixtures(): ConsentFixtures {
   }
   joined.termosServidos.forEach((served, index) => {
     if (!joined.termos[served.termo]) throw new Error(`consent fixtures: the served term names the unknown term "${served.termo}"`);
+    if (served.idcAceite !== undefined && !['A', 'P', 'R'].includes(served.idcAceite)) throw new Error(`consent fixtures: the served term "${served.termo}" opens records as "${served.idcAceite}"`);
     if (joined.termosServidos.findIndex((other) => sameCodes(other, served)) !== index) throw new Error(`consent fixtures: the term "${served.termo}" is served twice for the same codes`);
   });
   for (const missing of joined.semRegistro) {
@@ -157,7 +160,7 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
       codAtendimentoOrigem: origin,
       codTipoTermo: term,
       codTipoAutor: author,
-      idcAceite: 'P',
+      idcAceite: served.idcAceite ?? 'P',
       tmpAlteracao: new Date().toISOString(),
       termo: served.termo,
     };

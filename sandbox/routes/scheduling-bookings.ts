@@ -58,6 +58,11 @@ interface NetworkProvider {
   especialidadesAtendidas?: { codigo?: number; descricao?: string }[];
 }
 
+/** The status a member's own cancel leaves: a request still waiting for a doctor is a cancelled request, anything else an appointment the beneficiary cancelled. */
+export function memberCancelStatus(current: unknown): 'REQUEST_CANCELED' | 'APPOINTMENT_CANCELED_BY_BENEFICIARY' {
+  return current === 'SEARCHING_DOCTOR' ? 'REQUEST_CANCELED' : 'APPOINTMENT_CANCELED_BY_BENEFICIARY';
+}
+
 /**
  * What each member booked and cancelled through the app, per patient card, until reset: the
  * history lists it after the fixture's entries and the detail answers it by its code.
@@ -146,7 +151,7 @@ export class SchedulingBookings {
   cancel(card: string, code: string, reason: string): boolean {
     const entry = this.find(card, code);
     if (!entry) return false;
-    entry['situacao'] = entry['situacao'] === 'SEARCHING_DOCTOR' ? 'REQUEST_CANCELED' : 'APPOINTMENT_CANCELED';
+    entry['situacao'] = memberCancelStatus(entry['situacao']);
     entry['motivo_cancelamento'] = reason;
     const request = entry['solicitacao'];
     if (request && typeof request === 'object') (request as Json)['data_atualizacao'] = brasiliaTime(this.clock());

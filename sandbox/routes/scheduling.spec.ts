@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, memberToken } from '../test-fixtures/test-sandbox';
 import { loadMembers } from './member-fixtures';
 import { SCHEDULING_V2 } from './scheduling';
+import { brasiliaTime } from './scheduling-bookings';
 
 const CLIENT_ID = '00000000-0000-4000-a000-0000000000e1';
 const [holder] = loadMembers();
@@ -131,7 +132,7 @@ describe('scheduling gateway routes', () => {
         payload: { motivo: 'NO_MORE_NEED' },
       });
       expect(cancel.statusCode).toBe(204);
-      expect((await detailOf(dependant.ciCode, code)).json()).toMatchObject({ situacao: 'APPOINTMENT_CANCELED', motivo_cancelamento: 'NO_MORE_NEED' });
+      expect((await detailOf(dependant.ciCode, code)).json()).toMatchObject({ situacao: 'APPOINTMENT_CANCELED_BY_BENEFICIARY', motivo_cancelamento: 'NO_MORE_NEED' });
 
       await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${holder.ciCode}` });
       expect(await historyOf(dependant.ciCode)).toHaveLength(23);
@@ -290,6 +291,7 @@ describe('scheduling detail records', () => {
   });
 
   it('a cancel changes what the next read shows, until the card resets its records', async () => {
+    const before = new Date();
     const cancel = (reason?: string) =>
       app.inject({
         method: 'DELETE',
@@ -308,7 +310,10 @@ describe('scheduling detail records', () => {
       payload: { motivo: 'DATE_TIME_INCOMPATIBLE' },
     });
     expect(patch.statusCode).toBe(204);
-    expect(await statusOf('2902')).toMatchObject({ situacao: 'APPOINTMENT_CANCELED', motivo_cancelamento: 'DATE_TIME_INCOMPATIBLE' });
+    expect(await statusOf('2902')).toMatchObject({ situacao: 'APPOINTMENT_CANCELED_BY_BENEFICIARY', motivo_cancelamento: 'DATE_TIME_INCOMPATIBLE' });
+    // The request was updated by the cancel, today, not on its fixture's day.
+    const days = [before, new Date()].map((instant) => brasiliaTime(instant).slice(0, 10));
+    expect(days).toContain((await detail('2902')).json<{ solicitacao: { data_atualizacao: string } }>().solicitacao.data_atualizacao.slice(0, 10));
 
     expect((await app.inject({ method: 'DELETE', url: `/__sandbox/scheduling/details?card=${DETAIL_HOLDER}` })).statusCode).toBe(204);
     expect([(await statusOf('2912')).situacao, (await statusOf('2902')).situacao]).toEqual(['SEARCHING_DOCTOR', 'DOCTOR_FOUND']);
@@ -328,7 +333,7 @@ describe('scheduling detail records', () => {
       headers: { ...auth, 'x-segurados': Buffer.from(family).toString('base64') },
     });
     expect(cancel.statusCode).toBe(204);
-    expect(await statusOf('6102')).toMatchObject({ situacao: 'APPOINTMENT_CANCELED', motivo_cancelamento: 'OTHER_DOCTOR', codigo_beneficiario: DETAIL_HOLDER });
+    expect(await statusOf('6102')).toMatchObject({ situacao: 'APPOINTMENT_CANCELED_BY_BENEFICIARY', motivo_cancelamento: 'OTHER_DOCTOR', codigo_beneficiario: DETAIL_HOLDER });
     expect(await otherRead()).toMatchObject({ situacao: 'DOCTOR_FOUND', codigo_beneficiario: other.ciCode });
     const coming = await app.inject({
       method: 'GET',

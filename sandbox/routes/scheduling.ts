@@ -3,7 +3,7 @@ import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, header, refuse, verifyGatewayToken } from './auth';
 import { type FamilyMember, familyOf, findByCard, loadMembers } from './member-fixtures';
-import { SchedulingBookings, slotPlaces } from './scheduling-bookings';
+import { SchedulingBookings, brasiliaTime, memberCancelStatus, slotPlaces } from './scheduling-bookings';
 
 export const SCHEDULING_V2 = '/agendamento-eletronico/saude/v2';
 /** Puts the detail records a card's family cancelled back as the fixture has them. */
@@ -61,14 +61,22 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
   const codesOf = (entry: Json): string[] =>
     [(entry['solicitacao'] as Json | undefined)?.['codigo'], entry['codigo_agendamento']].filter((code) => code !== undefined && code !== null).map(String);
   const historyEntry = (code: string): Json | undefined => history.conteudo.find((entry) => codesOf(entry).includes(code));
-  /** Who cancels what: a waiting request becomes a cancelled request, anything else a cancelled appointment. */
+  /** The member's cancel of a fixture's booking, kept for that card alone. */
   const cancelFor = (card: string, code: string, reason: string): void => {
     const current = Object.hasOwn(details, code) ? details[code] : historyEntry(code);
     if (!current) return;
-    const situacao = current['situacao'] === 'SEARCHING_DOCTOR' ? 'REQUEST_CANCELED' : 'APPOINTMENT_CANCELED';
+    const situacao = memberCancelStatus(current['situacao']);
     let codes = cancels.get(card);
     if (!codes) cancels.set(card, (codes = new Map()));
-    codes.set(code, { situacao, motivo_cancelamento: reason });
+    codes.set(code, { situacao, motivo_cancelamento: reason, data_atualizacao: brasiliaTime(new Date()) });
+  };
+  /** A record as the card's cancel left it: its status and reason, its request updated when the cancel came. */
+  const withCancel = (entry: Json, card: string, code: string): Json => {
+    const cancel = cancelOf(card, code);
+    if (!cancel) return entry;
+    const { data_atualizacao: updated, ...status } = cancel;
+    const request = entry['solicitacao'];
+    return { ...entry, ...status, ...(request && typeof request === 'object' ? { solicitacao: { ...(request as Json), data_atualizacao: updated } } : {}) };
   };
   /** Sends the fixture's refusal of that request's cancel; false when the cancel goes through. */
   const refusedCancel = (code: string, reply: FastifyReply): boolean => {
@@ -90,8 +98,8 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
   const historyOf = (card: string): Json[] => [
     // What the card cancelled shows cancelled, so it leaves the coming list and the lock lets go.
     ...history.conteudo.map((entry) => {
-      const cancel = codesOf(entry).map((code) => cancelOf(card, code)).find(Boolean);
-      return cancel ? { ...entry, ...cancel } : entry;
+      const code = codesOf(entry).find((each) => cancelOf(card, each));
+      return code === undefined ? entry : withCancel(entry, card, code);
     }),
     ...bookings.entriesOf(card),
     // What the member booked on the Ardeno road is an appointment of the same history.
@@ -253,10 +261,10 @@ export const schedulingRoutes: SandboxArea = (app, { appointments }) => {
     const card = header(request, 'codigo-beneficiario') ?? '';
     const code = request.params.code;
     const detail = Object.hasOwn(details, code) ? details[code] : undefined;
-    if (detail) return relativeDates({ ...detail, ...cancelOf(card, code) });
+    if (detail) return relativeDates(withCancel(detail, card, code));
     // The history's entries are every member's: the detail names the member it was asked for.
     const found = historyEntry(code);
-    if (found) return relativeDates({ codigo_beneficiario: card, ...found, ...cancelOf(card, code) });
+    if (found) return relativeDates(withCancel({ codigo_beneficiario: card, ...found }, card, code));
     const booked = bookings.find(card, code);
     return booked ? relativeDates(booked) : refuse(reply, 404, 'Agendamento não encontrado');
   });

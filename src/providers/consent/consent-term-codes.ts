@@ -69,3 +69,9 @@ export const ConsentTermParams: Readonly<Record<ConsentTermSetName, Readonly<Con
     codTipoAutor: ConsentAuthorType.BENEFICIARIO,
   }),
 });
+
+/** The WhatsApp/SMS communication terms, without a member: the settings' own and the consent service's default. */
+export const WHATSAPP_TERM_PARAMS: Readonly<Record<'SETTINGS' | 'DEFAULT', Readonly<Omit<ConsentTermQuery, 'codPessoaExterno'>>>> = Object.freeze({
+  SETTINGS: Object.freeze({ codAtendimentoOrigem: 21, codTipoAtendimento: 7, codTipoTermo: 9, codTipoAutor: ConsentAuthorType.BENEFICIARIO }),
+  DEFAULT: Object.freeze({ codAtendimentoOrigem: 10, codTipoAtendimento: 7, codTipoTermo: 5, codTipoAutor: ConsentAuthorType.BENEFICIARIO }),
+});

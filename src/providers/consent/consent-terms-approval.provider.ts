@@ -12,6 +12,7 @@ import {
   ConsentTermAttendanceType,
   ConsentTermParams,
   ConsentTermType,
+  WHATSAPP_TERM_PARAMS,
 } from './consent-term-codes';
 import type {
   ConsentTermAcceptance,
@@ -63,12 +64,7 @@ export class ConsentTermsApprovalProvider {
   readonly authorType = ConsentAuthorType.BENEFICIARIO;
   readonly consentTermAccepted: ConsentTermStatus = ACCEPTED;
   readonly consentTermPending: ConsentTermStatus = 'P';
-  readonly wppConsentTermParam: Readonly<ConsentTermQuery> = Object.freeze({
-    codAtendimentoOrigem: 10,
-    codTipoAtendimento: 7,
-    codTipoAutor: ConsentAuthorType.BENEFICIARIO,
-    codTipoTermo: 5,
-  });
+  readonly wppConsentTermParam: Readonly<ConsentTermQuery> = WHATSAPP_TERM_PARAMS.DEFAULT;
   /** The WhatsApp communication term fetched last. */
   wppConsentTermBody: ConsentTermResponse | undefined;
   /** The member that term was fetched for. */

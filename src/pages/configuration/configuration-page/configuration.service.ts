@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { ConsentTermQuery, ConsentTermResponse } from '../../../providers/consent/consent-term.model';
+import { WHATSAPP_TERM_PARAMS } from '../../../providers/consent/consent-term-codes';
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
 import { type BeneficiaryOptinRecord, OPT_OUT_PROVIDER } from './registration-data.tokens';
 
@@ -11,12 +12,7 @@ export class ConfigurationService {
   private readonly optOutProvider = inject(OPT_OUT_PROVIDER, { optional: true });
 
   /** The WhatsApp/SMS communication term, without the person. */
-  readonly wppConsentTermParam: Readonly<Omit<ConsentTermQuery, 'codPessoaExterno'>> = {
-    codAtendimentoOrigem: 21,
-    codTipoAtendimento: 7,
-    codTipoAutor: 4,
-    codTipoTermo: 9,
-  };
+  readonly wppConsentTermParam: Readonly<Omit<ConsentTermQuery, 'codPessoaExterno'>> = WHATSAPP_TERM_PARAMS.SETTINGS;
   /** The answer of the last fetch of that term, kept for the member's answer. */
   wppConsentTermBody?: ConsentTermResponse;
 
