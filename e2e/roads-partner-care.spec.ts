@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
-import { standClock } from './support/clock';
+import { standClockOnRequest } from './support/clock';
 import { bridgeReady, pressBack, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -113,10 +113,7 @@ test.describe('the partner care road from the home', () => {
     const kinds = legacyScreen(page, 'telemedicinaRequestAttendance');
     await expect(kinds.locator('#card-home-doctor')).toBeVisible(SLOW);
     // A busy phone: the clock stands from the start page's first byte on, so its start-up's answers wait.
-    await page.route('**/view/pediatricAssistance.html', async (route) => {
-      await standClock(page);
-      await route.continue();
-    });
+    await standClockOnRequest(page, '**/view/pediatricAssistance.html');
     await kinds.locator('#card-home-doctor').click();
     const start = legacyScreen(page, 'pediatricAssistance');
     await expect(start.locator('#start-loading')).toHaveText('Carregando...', SLOW);
@@ -137,11 +134,7 @@ test.describe('the partner care road from the home', () => {
       { view: 'telemedicinaRequestData', open: () => legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(), content: (frame: ReturnType<typeof legacyScreen>) => frame.locator('#date-field') },
     ];
     for (const step of steps) {
-      await page.route(`**/view/${step.view}.html`, async (route) => {
-        // By the page's own clock, which the earlier pause has set behind the test's.
-        await standClock(page);
-        await route.continue();
-      });
+      await standClockOnRequest(page, `**/view/${step.view}.html`);
       await step.open();
       const frame = legacyScreen(page, step.view);
       await expect(frame.locator('#start-loading'), step.view).toHaveText('Carregando...', SLOW);
