@@ -126,7 +126,15 @@ test('refund: the consultation\'s date wheel by keyboard, Escape keeping the fie
 
   const wheel = page.locator('ion-modal #refundDatePicker');
   const day = wheel.locator('ion-picker-column.refund-date-wheel-day');
-  const dayValue = () => day.evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  // The day once the wheel has come to rest on it: its value, the option in the centre row and the
+  // one drawn as chosen all agree (mid-scroll, or while the column still commits, they differ).
+  const dayValue = () =>
+    day.evaluate((column: HTMLIonPickerColumnElement) => {
+      const box = column.getBoundingClientRect();
+      const centred = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((element) => element.localName === 'ion-picker-column-option') as HTMLIonPickerColumnOptionElement | undefined;
+      const chosen = column.querySelector<HTMLIonPickerColumnOptionElement>('ion-picker-column-option.option-active');
+      return centred?.value === column.value && chosen?.value === column.value ? column.value : `moving: value ${column.value}, centre ${centred?.value}, chosen ${chosen?.value}`;
+    });
   /** Enter opens the wheel; Tab passes its two buttons and reaches the day, where Home goes to the 1st. */
   const openOnFirstDay = async () => {
     const presented = overlayPresented(page, 'ionModalDidPresent');
