@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 const AHEAD_OF_THE_PAST = 'Cannot fast-forward to the past';
 
 /** What Playwright's clock keeps on each window it fakes the time of. */
-type ClockedWindow = Window & { __pwClock?: { controller: { pauseAt(time: number): Promise<number> } } };
+type ClockedWindow = Window & { Date: DateConstructor; __pwClock?: { controller: { pauseAt(time: number): Promise<number> } } };
 
 /**
  * The latest clock of the page's windows: each frame keeps its own, and one loaded late may run
@@ -13,15 +13,15 @@ type ClockedWindow = Window & { __pwClock?: { controller: { pauseAt(time: number
 function latestFrameClock(page: Page): Promise<number> {
   return page.evaluate(() => {
     const clocks: number[] = [];
-    const read = (view: Window) => {
+    const read = (view: ClockedWindow) => {
       try {
         clocks.push(view.Date.now());
       } catch {
         return; // another origin's frame: not the app's clock
       }
-      for (let i = 0; i < view.frames.length; i++) read(view.frames[i]);
+      for (let i = 0; i < view.frames.length; i++) read(view.frames[i] as ClockedWindow);
     };
-    read(window);
+    read(window as ClockedWindow);
     return Math.max(...clocks);
   });
 }
@@ -43,7 +43,7 @@ function standEveryWindow(page: Page, time: number): Promise<void> {
       if (clock && view.Date.now() !== moment) await clock.pauseAt(moment);
       for (let i = 0; i < view.frames.length; i++) await stand(view.frames[i] as ClockedWindow);
     };
-    await stand(window);
+    await stand(window as ClockedWindow);
   }, time);
 }
 
