@@ -410,7 +410,10 @@ const ROWS: Row[] = [
     open: async (page) => {
       await startOnHomeDouble(page);
       await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Emergency'));
-      await expect(legacyScreen(page, 'emergency').locator('#botao-samu')).toBeVisible({ timeout: 15_000 });
+      // The bottom bar is drawn before the start-up: wait for its end, the header and then the list or the position error.
+      const emergency = legacyScreen(page, 'emergency');
+      await expect(emergency.locator('#pageHeaderTitle')).toHaveText('Emergência Médica', { timeout: 15_000 });
+      await expect(emergency.locator('#list, #errorMsg').filter({ visible: true })).toHaveCount(1, { timeout: 15_000 });
     },
     back: HOME_DOUBLE,
   },

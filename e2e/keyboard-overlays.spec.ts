@@ -125,7 +125,15 @@ test('refund: the consultation\'s date wheel by keyboard, Escape keeping the fie
 
   const wheel = page.locator('ion-modal #refundDatePicker');
   const day = wheel.locator('ion-picker-column.refund-date-wheel-day');
-  const dayValue = () => day.evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  // The day once the wheel has come to rest on it: its value, the option in the centre row and the
+  // one drawn as chosen all agree (mid-scroll, or while the column still commits, they differ).
+  const dayValue = () =>
+    day.evaluate((column: HTMLIonPickerColumnElement) => {
+      const box = column.getBoundingClientRect();
+      const centred = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((element) => element.localName === 'ion-picker-column-option') as HTMLIonPickerColumnOptionElement | undefined;
+      const chosen = column.querySelector<HTMLIonPickerColumnOptionElement>('ion-picker-column-option.option-active');
+      return centred?.value === column.value && chosen?.value === column.value ? column.value : `moving: value ${column.value}, centre ${centred?.value}, chosen ${chosen?.value}`;
+    });
   /** Enter opens the wheel; Tab passes its two buttons and reaches the day, where Home goes to the 1st. */
   const openOnFirstDay = async () => {
     const presented = overlayPresented(page, 'ionModalDidPresent');
@@ -158,6 +166,57 @@ test('refund: the consultation\'s date wheel by keyboard, Escape keeping the fie
   const [year, month] = today.split('-');
   await expect(field).toHaveText(`01/${month}/${year}`);
   await expect.poll(async () => (await hasFocus(field)) || (await focused(page)), { message: '"Ok": the focus goes back to the field' }).toBe(true);
+});
+
+test('refund: "Ok" pressed while a busy phone\'s wheel still turns gives the day the wheel comes to rest on', async ({ page }) => {
+  // Reads only: the request is never sent. The wheel opens on the browser's today, the 3rd.
+  const today = dayFromToday(0).iso;
+  const [year, month] = today.split('-');
+  await page.clock.install({ time: new Date(`${year}-${month}-03T00:05:00`) });
+  const form = await refundConsultForm(page);
+  const field = form.locator('#refundDate');
+  await expect(field).toBeVisible(SLOW);
+  await form.locator('qel-header').locator('button, ion-back-button').first().focus();
+  await tabTo(page, field);
+  const presented = overlayPresented(page, 'ionModalDidPresent');
+  await page.keyboard.press('Enter');
+  await presented;
+  const day = page.locator('ion-modal #refundDatePicker ion-picker-column.refund-date-wheel-day');
+  await tabTo(page, day);
+  // The phone is busy for 400 ms as the day column starts to turn (Ionic then commits the row its
+  // first frame saw and turns back); "Ok" is pressed the moment the column's value and its centre
+  // row part. What the wheel shows as it closes is kept.
+  await day.evaluate((column: HTMLIonPickerColumnElement) => {
+    const seen = window as unknown as { wheelAtClose?: string };
+    const centred = () => {
+      const box = column.getBoundingClientRect();
+      return (document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((element) => element.localName === 'ion-picker-column-option') as HTMLIonPickerColumnOptionElement | undefined)?.value;
+    };
+    document.addEventListener('ionModalWillDismiss', () => (seen.wheelAtClose = String(centred()).padStart(2, '0')), { once: true });
+    let busy = false;
+    let pressed = false;
+    column.shadowRoot!.addEventListener('scroll', () => {
+      if (!busy) {
+        busy = true;
+        requestAnimationFrame(() => {
+          const until = performance.now() + 400;
+          while (performance.now() < until) {
+            // a long task
+          }
+        });
+      }
+      requestAnimationFrame(() => {
+        if (pressed || centred() === column.value) return;
+        pressed = true;
+        document.querySelector<HTMLButtonElement>('ion-modal .refund-date-wheel-done')!.click();
+      });
+    }, true);
+  });
+  await page.keyboard.press('Home');
+  await expect(page.locator('ion-modal #refundDatePicker')).toHaveCount(0, SLOW);
+  const shown = await page.evaluate(() => (window as unknown as { wheelAtClose?: string }).wheelAtClose);
+  expect(shown, 'the wheel closed').toMatch(/^\d{2}$/);
+  await expect(field).toHaveText(`${shown}/${month}/${year}`);
 });
 
 test('scheduling: the period of the day chosen by keyboard on the calendar of a provider\'s agenda, the focus back on its select', async ({ page }) => {

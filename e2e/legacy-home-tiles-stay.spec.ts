@@ -6,8 +6,9 @@ import { bridgeReady, pressBack, shellPage } from './support/shell';
 // A busy phone after a fresh sign-in of an Ardeno member whose plan has an outside questionnaire:
 // the answers the home asks after its tiles come late. Every tile the member could see is
 // recorded from the first frame of the home on; once shown, a tile stays (one may be added later).
-// Irene (sandbox/fixtures/members/members-ardeno-roads.json) is only read here.
-const IRENE = { ciCode: '88800385000100000001', name: 'IRENE SALES ROTEIRO', password: 'ArdenoRoteiro#1' };
+// Telma (sandbox/fixtures/members/members-ardeno-roads.json) has Irene's plan and is signed in
+// only here: her answers are held back, and no other spec's member waits for them.
+const TELMA = { ciCode: '88800387000100000001', name: 'TELMA SALES DEMORA', password: 'ArdenoDemora#1' };
 const SLOW = { timeout: 30_000 };
 const LATE_MS = 2_500;
 
@@ -15,7 +16,7 @@ const LATE_MS = 2_500;
 const LATE_ANSWERS = [
   { path: '/_ah/api/config/v1/get/*' },
   { path: '/feature-toggle/v1/*' },
-  { path: `/saude/beneficiario/api/v2/beneficiarios/${IRENE.ciCode}/questionarios*` },
+  { path: `/saude/beneficiario/api/v2/beneficiarios/${TELMA.ciCode}/questionarios*` },
   { path: '/saude/beneficiario/api/v2/oauth/access-token' },
   { path: '/questionarios/v1/questionarios/*' },
   { path: '/benef/canal/campanha/*' },
@@ -68,7 +69,7 @@ function recordTiles(): void {
 
 const tileEvents = (home: Frame) => home.evaluate(() => (window as unknown as { __tileEvents: TileEvent[] }).__tileEvents);
 
-async function freshHome(page: Page, member = IRENE): Promise<Frame> {
+async function freshHome(page: Page, member = TELMA): Promise<Frame> {
   await page.addInitScript(recordTiles);
   await nameCardOnRequests(page, member.ciCode);
   await startLoggedIn(page, [signedInAccount(member.ciCode, member.name, member.password)]);
@@ -84,10 +85,10 @@ const visibleTiles = (home: Frame) =>
   );
 
 test.describe('the home\'s tiles after a fresh sign-in of an Ardeno member', () => {
-  test.afterEach(({ request }) => clearCardFaults(request, IRENE.ciCode));
+  test.afterEach(({ request }) => clearCardFaults(request, TELMA.ciCode));
 
   test('with the after-tiles answers late, no tile shown is withdrawn; her health profile tile comes', async ({ page, request }) => {
-    for (const fault of LATE_ANSWERS) await setCardFault(request, IRENE.ciCode, { ...fault, delayMs: LATE_MS });
+    for (const fault of LATE_ANSWERS) await setCardFault(request, TELMA.ciCode, { ...fault, delayMs: LATE_MS });
     // Every late answer the home asked for, until it has arrived.
     const late = new Map<Request, boolean>();
     // The browser-mode proxy form carries the full address after its own: "/http://<host>/<path>".

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
-import { standClock } from './support/clock';
+import { standClockOnRequest } from './support/clock';
 import { bridgeReady, pressBack, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
@@ -111,11 +111,8 @@ async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promise<void
  * content shows and the loading line goes.
  */
 async function saysLoadingUntilDrawn(page: Page, view: string, open: () => Promise<unknown>, content: (frame: FrameLocator) => Locator): Promise<void> {
-  await page.route(`**/view/${view}.html`, async (route) => {
-    // By the page's own clock, which an earlier pause may have set behind the test's.
-    await standClock(page);
-    await route.continue();
-  });
+  // A busy phone: the clock stands from the page's first byte on, so its start-up's answers wait.
+  await standClockOnRequest(page, `**/view/${view}.html`);
   await open();
   const frame = legacyScreen(page, view);
   await expect(frame.locator('#start-loading'), view).toHaveText('Carregando...', SLOW);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
-import { standClock } from './support/clock';
+import { standClockOnRequest } from './support/clock';
 
 // The wellness-partner onboarding against the sandbox: the menu's Sharecare card opens the
 // account list of a holder (registered on the platform) and the adult dependants.
@@ -24,10 +24,7 @@ test('the account list says it is loading under "Selecione uma conta:" until its
   const home = await legacyHomeReady(page);
   await home.locator('.moreActions').click();
   // A busy phone: the clock stands from the list's first byte on, so its start-up's answers wait.
-  await page.route('**/view/shareCareList.html', async (route) => {
-    await standClock(page);
-    await route.continue();
-  });
+  await standClockOnRequest(page, '**/view/shareCareList.html');
   await home.locator('#sharecare-card-enter').click();
   const list = legacyScreen(page, 'shareCareList');
   await expect(list.locator('#list-loading')).toHaveText('Carregando...', { timeout: 20_000 });

@@ -96,6 +96,12 @@ describe('Emergency', () => {
     vi.restoreAllMocks();
   });
 
+  it('draws no empty heading before its start-up: the heading block comes with the list', () => {
+    const view = new DOMParser().parseFromString(VIEW, 'text/html');
+    expect(view.getElementById('first-aid-title')?.hidden).toBe(true);
+    expect(view.getElementById('first-aid-title-text')?.textContent).toBe('');
+  });
+
   it('locates the phone once and searches the emergency rooms of the member plan around it', () => {
     const s = openScreen();
     expect(s.getCurrentPosition).toHaveBeenCalledTimes(1);

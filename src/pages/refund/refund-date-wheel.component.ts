@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
@@ -7,11 +7,12 @@ import { dismissOwnOverlay } from '../../components/modals/overlay-dismiss';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { todayIsoDate } from '../../shared/helpers/dates';
 import { type WheelDate, daysInMonth, isoDateOf, monthNamesOf, wheelDateOf, yearsAround } from './refund-date-wheel';
+import { type WheelRest, watchWheelRest } from './wheel-at-rest';
 
 /**
  * The date wheel of the refund pages: day, month by its full name (the texts' own list) and
- * year, with "Cancelar" and "Ok". It closes with the "YYYY-MM-DD" date on "Ok", with nothing
- * otherwise.
+ * year, with "Cancelar" and "Ok". It closes with the "YYYY-MM-DD" date on "Ok", once its columns
+ * have come to rest, with nothing otherwise.
  */
 @Component({
   selector: 'refund-date-wheel',
@@ -74,7 +75,7 @@ import { type WheelDate, daysInMonth, isoDateOf, monthNamesOf, wheelDateOf, year
     }
   `,
 })
-export class RefundDateWheelComponent implements OnInit {
+export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The kept "YYYY-MM-DD" date; today's when empty. */
   @Input() value = '';
   @Input() pickerId = 'refundDateWheel';
@@ -86,11 +87,20 @@ export class RefundDateWheelComponent implements OnInit {
   private readonly modals = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly translate = inject(TranslateService);
+  private rest?: WheelRest;
 
   ngOnInit(): void {
     this.date = wheelDateOf(this.value, todayIsoDate());
     this.months = monthNamesOf(String(this.translate.instant('DATE_PICKER_OPTIONS.MONTHS_OF_YEAR')));
     this.years = yearsAround(wheelDateOf('', todayIsoDate()).year);
+  }
+
+  ngAfterViewInit(): void {
+    this.rest = watchWheelRest([...this.host.nativeElement.querySelectorAll('ion-picker-column')]);
+  }
+
+  ngOnDestroy(): void {
+    this.rest?.stop();
   }
 
   days(): number[] {
@@ -108,8 +118,10 @@ export class RefundDateWheelComponent implements OnInit {
     this.date = next;
   }
 
-  done(): void {
-    void dismissOwnOverlay(this.modals, this.host.nativeElement, isoDateOf(this.date));
+  async done(): Promise<void> {
+    // The day the wheel shows: a column still turning, or about to commit its centre row, has not given it yet.
+    await this.rest?.atRest();
+    await dismissOwnOverlay(this.modals, this.host.nativeElement, isoDateOf(this.date));
   }
 
   cancel(): void {
