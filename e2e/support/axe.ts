@@ -53,19 +53,26 @@ async function settled(target: Page | Frame): Promise<void> {
   );
 }
 
-async function audit(target: Page | Frame, where: string, excluded: string[]): Promise<Finding[]> {
+/** What an audit covers: every rule of axe, best practices included, instead of the WCAG ones; one part of the document alone. */
+export interface AuditScope {
+  everyRule?: boolean;
+  within?: string;
+}
+
+async function audit(target: Page | Frame, where: string, excluded: string[], scope: AuditScope = {}): Promise<Finding[]> {
   await settled(target);
   if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(AXE_SOURCE);
   const options: RunOptions = {
-    runOnly: { type: 'tag', values: WCAG_TAGS },
+    ...(scope.everyRule ? {} : { runOnly: { type: 'tag', values: WCAG_TAGS } }),
     rules: Object.fromEntries(excluded.map((id) => [id, { enabled: false }])),
     // Each document is audited by itself: the visible frame has its own pass.
     iframes: false,
     resultTypes: ['violations'],
   };
   const results = await target.evaluate(
-    (runOptions) => (window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResults> } }).axe.run(document, runOptions),
-    options,
+    ([runOptions, within]) =>
+      (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe.run(within ? { include: [within] } : document, runOptions),
+    [options, scope.within] as const,
   );
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
@@ -87,9 +94,13 @@ async function visibleLegacyFrame(page: Page): Promise<Frame | undefined> {
   return (await (await top.elementHandle())?.contentFrame()) ?? undefined;
 }
 
-/** Every violation of the top document and of the visible legacy screen, whatever its impact. */
-export async function accessibilityFindings(page: Page): Promise<Finding[]> {
-  const findings = await audit(page, 'top document', TOP_DOCUMENT_EXCLUDED_RULES);
+/**
+ * Every violation of the top document and of the visible legacy screen, whatever its impact; with
+ * `within`, of that part of the top document alone (an overlay).
+ */
+export async function accessibilityFindings(page: Page, scope: AuditScope = {}): Promise<Finding[]> {
+  const findings = await audit(page, 'top document', TOP_DOCUMENT_EXCLUDED_RULES, scope);
+  if (scope.within) return findings;
   const frame = await visibleLegacyFrame(page);
   if (frame) findings.push(...(await audit(frame, `frame ${new URL(frame.url()).pathname.split('/').pop()}`, [])));
   return findings;
