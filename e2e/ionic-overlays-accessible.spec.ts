@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityFindings } from './support/axe';
-import { answeredTriage, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { focusState, hasFocus, tabTo } from './support/focus';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
-import { VILMA, drawnJpeg, roadHomeOf } from './support/roads';
-import { SANDBOX } from './support/sandbox';
-import { dayFromToday, tap } from './support/scheduling';
-import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
+import { contactAddressAfterOnboarding, doctorOnCallFromHome, overlayPresented, referralInstructionsFromHome, refundConsultFormFromHome } from './support/overlay-roads';
+import { drawnJpeg } from './support/roads';
+import { dayFromToday } from './support/scheduling';
+import { remoteConfigAnswers, shellPage } from './support/shell';
 
 // Ionic's own overlays as the app opens them, reached from the home: every part the keyboard
 // focuses shows the app's ring (3:1 or more against what lies behind it), every overlay is a
@@ -16,10 +14,6 @@ test.describe.configure({ timeout: 150_000 });
 test.use({ viewport: { width: 390, height: 844 } });
 
 const SLOW = { timeout: 20_000 };
-
-/** Resolves once the next overlay of the event's kind has finished its entrance. */
-const overlayPresented = (page: Page, event: string) =>
-  page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
 
 /** The focused part's ring: present, and 3:1 or more against its background. */
 async function expectRing(page: Page, what: string): Promise<void> {
@@ -44,19 +38,7 @@ async function expectNamedDialog(page: Page, overlay: Locator, name: string): Pr
 
 test('refund: the date wheel\'s columns show the ring as the arrows turn them; its dialog is named by its field', async ({ page }) => {
   await page.clock.install({ time: new Date(`${dayFromToday(0).iso}T00:05:00`) });
-  const home = await roadHomeOf(page, VILMA);
-  await home.locator('#item-home-reimbursement').click();
-  await legacyScreen(page, 'refundHome').locator('#refund').click(SLOW);
-  const notice = page.locator('ion-modal qel-confirmation-modal');
-  await expect(notice).toContainText('Documentação necessária', SLOW);
-  await notice.getByRole('button', { name: 'FECHAR' }).click();
-  await expect(notice).toHaveCount(0);
-  const terms = shellPage(page, 'page-refund-accept-terms');
-  await terms.locator('ion-toggle').click();
-  await tap(terms, '#refundTermsConfirm');
-  await tap(shellPage(page, 'page-refund-bank-info'), '#refundBankConfirm');
-  await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click(SLOW);
-  const form = shellPage(page, 'page-refund-form');
+  const form = await refundConsultFormFromHome(page);
   const field = form.locator('#refundDate');
   await expect(field).toBeVisible(SLOW);
   await form.locator('qel-header').locator('button, ion-back-button').first().focus();
@@ -104,18 +86,7 @@ async function expectRingOnEntries(page: Page, sheet: Locator, names: string[]):
 }
 
 test('tele-psychology referral: the picture\'s sheet is a named dialog whose entries show the ring; the preview\'s send button takes the focus', async ({ page }) => {
-  // Her own member (members-keyboard-sheet.json): eligible, term accepted, no referral on file.
-  const LIVIA = { card: '88800483000100000101', name: 'LIVIA TECLA MONTEIRO', password: 'Folha#4831' };
-  await startLoggedIn(page, [signedInAccount(LIVIA.card, LIVIA.name, LIVIA.password)]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('#pediatra-em-casa').click();
-  await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click(SLOW);
-  await shellPage(page, 'page-onboarding-psychology-screen').getByRole('button', { name: 'PULAR' }).click(SLOW);
-  await shellPage(page, 'page-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${LIVIA.card}` }).click(SLOW);
-  await shellPage(page, 'page-telepsychology-medical-referral').getByRole('button', { name: 'JÁ TENHO O PEDIDO MÉDICO' }).click(SLOW);
-  const instructions = shellPage(page, 'page-telepsychology-medical-referral-instructions');
-  await expect(instructions.getByRole('heading', { name: 'Hora de enviar seu pedido médico' })).toBeInViewport(SLOW);
+  const instructions = await referralInstructionsFromHome(page);
   const send = instructions.locator('#referral-send-request');
   await instructions.locator('qel-header').locator('button, ion-back-button').first().focus();
   await tabTo(page, send);
@@ -133,20 +104,6 @@ test('tele-psychology referral: the picture\'s sheet is a named dialog whose ent
   await expect.poll(async () => (await hasFocus(sendPhoto)) || (await focusState(page)).where, { message: 'the preview\'s send button has the focus', ...SLOW }).toBe(true);
   expect((await focusState(page)).onBody).toBe(false);
 });
-
-/** The partner follow-up family's holder (both terms accepted), signed in on a morning. */
-const CLARA_CARD = '88800447004700000201';
-
-/** Her home's care button, then the doctor-on-call card of the request menu. */
-async function doctorOnCallFromHome(page: Page): Promise<void> {
-  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await page.context().addCookies([{ name: 'sandbox-card', value: CLARA_CARD, url: SANDBOX }]);
-  await startLoggedIn(page, [signedInAccount(CLARA_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('#pediatra-em-casa').click();
-  await shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first().click(SLOW);
-}
 
 test('doctor on call: the "call now" sheet is a named dialog, its entries show the ring and the phone lines up with "Cancelar"', async ({ page }) => {
   // The notice holds the flow back, so nothing is written.
@@ -183,14 +140,7 @@ test('doctor on screen: CONTINUAR hands the focus to ENTENDI; the state\'s popov
   await expect.poll(() => hasFocus(gotIt), { message: 'ENTENDI has the focus', ...SLOW }).toBe(true);
   await page.keyboard.press('Enter');
 
-  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${CLARA_CARD}` }).click(SLOW);
-  await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
-  await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
-  await answeredTriage(page, 'dor de garganta desde ontem');
-  const date = shellPage(page, 'page-doctor-screen-select-date-time');
-  await date.locator('.hour-chip ion-button').first().click(SLOW);
-  await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
-  await shellPage(page, 'page-doctor-screen-contact-data').locator('.contact-data-address').click(SLOW);
+  await contactAddressAfterOnboarding(page);
   const state = page.locator('ion-modal page-doctor-screen-contact-address ion-select#contact-address-state');
   await expect(state).toBeVisible(SLOW);
 

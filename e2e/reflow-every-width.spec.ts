@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { cardiologyResults } from './support/network-results';
 import { pharmacyHome } from './support/pharmacy-extract';
 import { ZOOM_200, expectReflowsAtEveryWidth } from './support/reflow';
-import { VILMA, openHomeMenu, roadHomeOf, shellPageSettled } from './support/roads';
-import { bridgeReady, modalPresented } from './support/shell';
+import { openHomeMenu, shellPageSettled } from './support/roads';
+import { refundNoticeFromHome } from './support/refund';
+import { bridgeReady } from './support/shell';
 
 // 200 % zoom on every phone from 320 to 412 px: each width from 160 to 206 CSS px, one after the
 // other on the same screen, since a word that fits one width may break a pixel narrower. The
@@ -21,14 +22,7 @@ const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 
 test('the refund notice of the documents needed, from the home\'s refund tile', async ({ page }) => {
-  const home = await roadHomeOf(page, VILMA);
-  await home.locator('#item-home-reimbursement').click();
-  const refund = legacyScreen(page, 'refundHome');
-  await expect(refund.locator('#refundHomeBody')).toBeVisible(SLOW);
-  const presented = modalPresented(page);
-  await refund.locator('#refund').click();
-  await presented;
-  await expect(page.locator('ion-modal qel-confirmation-modal')).toContainText('Documentação necessária');
+  await refundNoticeFromHome(page);
   await settled(page);
   await expectReflowsAtEveryWidth(page, [page], 'ion-modal');
 });
