@@ -26,17 +26,18 @@ async function expectRing(page: Page, what: string): Promise<void> {
 const ENGLISH = /\b(Cancel|Done|Close|Select|Choose)\b/;
 
 /**
- * The overlay is (or holds, in its shadow root, as a modal does) the one dialog named `name`, and
+ * The overlay is or holds (in its shadow root, as a modal does) the one dialog (an alert's is an
+ * alert dialog) named `name`, and
  * nothing of it is left in Ionic's English.
  */
-async function expectNamedDialog(page: Page, overlay: Locator, name: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name, exact: true });
+async function expectNamedDialog(page: Page, overlay: Locator, name: string, role: 'dialog' | 'alertdialog' = 'dialog'): Promise<void> {
+  const dialog = page.getByRole(role, { name, exact: true });
   await expect(dialog).toHaveCount(1);
-  expect(await dialog.evaluate((element, host) => element === host || host.shadowRoot?.contains(element) === true, await overlay.elementHandle()), `"${name}" is the overlay's dialog`).toBe(true);
+  expect(await dialog.evaluate((element, host) => host.contains(element) || host.shadowRoot?.contains(element) === true, await overlay.elementHandle()), `"${name}" is the overlay's dialog`).toBe(true);
   expect(await overlay.innerText()).not.toMatch(ENGLISH);
 }
 
-test('refund: the date wheel\'s columns show the ring as the arrows turn them; its dialog is named by its field', async ({ page }) => {
+test('refund: the date wheel\'s columns show the ring as the arrows turn them, and the insured select\'s alert its parts; both dialogs are named by their fields', async ({ page }) => {
   await page.clock.install({ time: new Date(`${dayFromToday(0).iso}T00:05:00`) });
   const form = await refundConsultFormFromHome(page);
   const field = form.locator('#refundDate');
@@ -65,6 +66,25 @@ test('refund: the date wheel\'s columns show the ring as the arrows turn them; i
     await expect.poll(() => wheel.evaluate((c: HTMLIonPickerColumnElement) => c.value)).not.toBe(before);
     await expectRing(page, `the ${column} column, turned`);
   }
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0, SLOW);
+
+  // The "Segurado" select's alert: its radios and its two buttons, each with the ring.
+  const insured = form.locator('ion-select#refundInsured');
+  await tabTo(page, insured, { backwards: true });
+  const alertPresented = overlayPresented(page, 'ionAlertDidPresent');
+  await page.keyboard.press('Enter');
+  await alertPresented;
+  const alert = page.locator('ion-alert');
+  await expectNamedDialog(page, alert, 'Segurado', 'alertdialog');
+  await tabTo(page, alert.locator('.alert-radio[tabindex="0"]'));
+  await expectRing(page, 'the alert\'s radio');
+  for (const name of ['Cancelar', 'Ok']) {
+    await tabTo(page, alert.getByRole('button', { name, exact: true }));
+    await expectRing(page, `the alert's "${name}"`);
+  }
+  await page.keyboard.press('Escape');
+  await expect(alert).toHaveCount(0, SLOW);
 });
 
 /** Enter on the focused opener: resolves with the action sheet once it has entered. */
