@@ -5,8 +5,9 @@ import { NARROW_320, ZOOM_200, ZOOM_200_360, expectReflows } from './support/ref
 import { REGINA } from './support/registration';
 import { pharmacyHome } from './support/pharmacy-extract';
 import { ANA, consultation, hubOf, openCard } from './support/refund-preview';
+import { refundNoticeFromHome } from './support/refund';
 import { VILMA, openHomeMenu, roadHomeOf, shellPageSettled } from './support/roads';
-import { bridgeReady, modalPresented, shellPage, shellStack } from './support/shell';
+import { bridgeReady, shellPage, shellStack } from './support/shell';
 
 // Text zoomed to 200 % and a 320 px phone, on the screens a member reads most, entered as a member
 // enters them: no sideways scroll, no text cut, no word broken in the middle (see support/reflow).
@@ -72,15 +73,7 @@ for (const [size, emulation] of [
     });
 
     test('the refund notice of the documents needed', async ({ page }) => {
-      const home = await roadHomeOf(page, VILMA);
-      await home.locator('#item-home-reimbursement').click();
-      const refund = legacyScreen(page, 'refundHome');
-      await expect(refund.locator('#refundHomeBody')).toBeVisible(SLOW);
-      const presented = modalPresented(page);
-      await refund.locator('#refund').click();
-      await presented;
-      const notice = page.locator('ion-modal qel-confirmation-modal');
-      await expect(notice).toContainText('Documentação necessária');
+      await refundNoticeFromHome(page);
       await reflows(page, [page], 'ion-modal');
     });
 

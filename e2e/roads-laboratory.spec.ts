@@ -151,7 +151,7 @@ test.describe('the results filter', () => {
     await expect(calendar.getByRole('button', { name: 'novembro de 2026, escolher mês e ano' })).toBeVisible();
     await expect(calendar.getByRole('button', { name: 'Próximo mês' })).toBeVisible();
     await expect(calendar.getByRole('button', { name: /^Hoje, quarta-feira, 25 de novembro/ })).toBeVisible();
-    await expectNoSeriousViolations(page, 'every-rule');
+    await expectNoSeriousViolations(page, { everyRule: true });
     await calendar.getByRole('button', { name: 'novembro de 2026, escolher mês e ano' }).click();
     await expect(calendar.getByRole('button', { name: 'novembro de 2026, voltar ao calendário' })).toBeVisible();
   });

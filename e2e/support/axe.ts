@@ -17,10 +17,15 @@ const TOP_DOCUMENT_EXCLUDED_RULES = ['meta-viewport'];
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * Which rules an audit runs: the WCAG A and AA ones, or every rule axe has, best practices and
- * experimental ones included, but for the level-AAA ones (the app's contrast is AA's 4.5:1).
+ * What an audit covers. Its rules: the WCAG A and AA ones, or with `everyRule` every rule axe has,
+ * best practices and experimental ones included, but for the level-AAA ones (the app's contrast is
+ * AA's 4.5:1). Its part: the whole document, or with `within` that part of the top document alone
+ * (an overlay).
  */
-export type AuditRules = 'wcag' | 'every-rule';
+export interface AuditScope {
+  everyRule?: boolean;
+  within?: string;
+}
 
 /** One failing node, as a line a reader can act on. */
 export interface Finding {
@@ -59,7 +64,7 @@ async function settled(target: Page | Frame): Promise<void> {
   );
 }
 
-async function audit(target: Page | Frame, where: string, excluded: string[], rules: AuditRules): Promise<Finding[]> {
+async function audit(target: Page | Frame, where: string, excluded: string[], scope: AuditScope = {}): Promise<Finding[]> {
   await settled(target);
   if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(AXE_SOURCE);
   const everyRule = await target.evaluate(
@@ -71,15 +76,16 @@ async function audit(target: Page | Frame, where: string, excluded: string[], ru
     excluded,
   );
   const options: RunOptions = {
-    runOnly: rules === 'wcag' ? { type: 'tag', values: WCAG_TAGS } : { type: 'rule', values: everyRule },
+    runOnly: scope.everyRule ? { type: 'rule', values: everyRule } : { type: 'tag', values: WCAG_TAGS },
     rules: Object.fromEntries(excluded.map((id) => [id, { enabled: false }])),
     // Each document is audited by itself: the visible frame has its own pass.
     iframes: false,
     resultTypes: ['violations'],
   };
   const results = await target.evaluate(
-    (runOptions) => (window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResults> } }).axe.run(document, runOptions),
-    options,
+    ([runOptions, within]) =>
+      (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe.run(within ? { include: [within] } : document, runOptions),
+    [options, scope.within] as const,
   );
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
@@ -101,11 +107,15 @@ async function visibleLegacyFrame(page: Page): Promise<Frame | undefined> {
   return (await (await top.elementHandle())?.contentFrame()) ?? undefined;
 }
 
-/** Every violation of the top document and of the visible legacy screen, whatever its impact. */
-export async function accessibilityFindings(page: Page, rules: AuditRules = 'wcag'): Promise<Finding[]> {
-  const findings = await audit(page, 'top document', TOP_DOCUMENT_EXCLUDED_RULES, rules);
+/**
+ * Every violation of the top document and of the visible legacy screen, whatever its impact; with
+ * `within`, of that part of the top document alone.
+ */
+export async function accessibilityFindings(page: Page, scope: AuditScope = {}): Promise<Finding[]> {
+  const findings = await audit(page, 'top document', TOP_DOCUMENT_EXCLUDED_RULES, scope);
+  if (scope.within) return findings;
   const frame = await visibleLegacyFrame(page);
-  if (frame) findings.push(...(await audit(frame, `frame ${new URL(frame.url()).pathname.split('/').pop()}`, [], rules)));
+  if (frame) findings.push(...(await audit(frame, `frame ${new URL(frame.url()).pathname.split('/').pop()}`, [], { everyRule: scope.everyRule })));
   return findings;
 }
 
@@ -113,10 +123,10 @@ export async function accessibilityFindings(page: Page, rules: AuditRules = 'wca
 const CONTRAST_AUDITS = 3;
 
 /** Fails on any serious or critical violation of the screen as it shows now. */
-export async function expectNoSeriousViolations(page: Page, rules: AuditRules = 'wcag'): Promise<void> {
+export async function expectNoSeriousViolations(page: Page, scope: AuditScope = {}): Promise<void> {
   let blocking: Finding[] = [];
   for (let round = 1; round <= CONTRAST_AUDITS; round++) {
-    blocking = (await accessibilityFindings(page, rules)).filter((finding) => BLOCKING_IMPACTS.has(finding.impact));
+    blocking = (await accessibilityFindings(page, scope)).filter((finding) => BLOCKING_IMPACTS.has(finding.impact));
     // A contrast read mid-fade is gone once the fade ends; a colour of the app's stays in every audit.
     if (!blocking.length || blocking.some((finding) => finding.rule !== 'color-contrast')) break;
   }

@@ -16,6 +16,11 @@ export const ZOOM_200 = { viewport: { width: 206, height: 419 }, deviceScaleFact
  * where a title word that only just fits the suite's wider phone at 200 % no longer does.
  */
 export const ZOOM_200_360 = { viewport: { width: 180, height: 370 }, deviceScaleFactor: 6 };
+/**
+ * Every width a phone of 320 to 412 CSS px lays out in at 200 % zoom: half its width, 160 to 206 px.
+ * A word that just fits at one of them may break one pixel narrower, so each width counts.
+ */
+export const ZOOM_200_WIDTHS: readonly number[] = Array.from({ length: 206 - 160 + 1 }, (_, i) => 160 + i);
 /** The narrowest phone width text must reflow in without sideways scrolling (a 320 px phone). */
 export const NARROW_320 = { viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 };
 
@@ -173,12 +178,32 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
   }, root);
 }
 
-/** No reflow fault in any of the given documents (the top one and the legacy frame shown, say). */
-export async function expectReflows(documents: (Frame | Page)[], root = 'body'): Promise<void> {
+/** The faults of the given documents as lines a failure shows, each after `prefix`. */
+async function faultLines(documents: (Frame | Page)[], root: string, prefix = ''): Promise<string[]> {
   const faults: string[] = [];
   for (const doc of documents) {
     const url = 'url' in doc ? doc.url().replace(/^.*\/(?=[^/]+$)/, '') : '';
-    for (const fault of await reflowFaults(doc, root)) faults.push(`${fault.kind} in ${url || 'top'}: ${fault.where} (${fault.text})`);
+    for (const fault of await reflowFaults(doc, root)) faults.push(`${prefix}${fault.kind} in ${url || 'top'}: ${fault.where} (${fault.text})`);
   }
-  expect(faults, 'the screen reflows: no sideways scroll, no text cut, no word broken').toEqual([]);
+  return faults;
+}
+
+/** No reflow fault in any of the given documents (the top one and the legacy frame shown, say). */
+export async function expectReflows(documents: (Frame | Page)[], root = 'body'): Promise<void> {
+  expect(await faultLines(documents, root), 'the screen reflows: no sideways scroll, no text cut, no word broken').toEqual([]);
+}
+
+/**
+ * The screen shown laid out at each width in turn (a phone's proportions, at the emulated density),
+ * with no reflow fault at any: the sweep of every phone at 200 % zoom, not two of them.
+ */
+export async function expectReflowsAtEveryWidth(page: Page, documents: (Frame | Page)[], root = 'body', widths = ZOOM_200_WIDTHS): Promise<void> {
+  const faults: string[] = [];
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: Math.round(width * 2.05) });
+    // Laid out at the new width in every document: two frames drawn after the resize.
+    for (const doc of documents) await doc.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    faults.push(...(await faultLines(documents, root, `at ${width} px: `)));
+  }
+  expect(faults, 'the screen reflows at every width: no sideways scroll, no text cut, no word broken').toEqual([]);
 }

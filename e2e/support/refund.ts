@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { presentShellPage, shellPage } from './shell';
+import { legacyScreen } from './legacy';
+import { VILMA, roadHomeOf } from './roads';
+import { modalPresented, presentShellPage, shellPage } from './shell';
 
 // The refund road as the legacy refund home starts it, for the specs that walk or audit its
 // screens; the signed-in member and the start are the caller's.
@@ -9,6 +11,18 @@ import { presentShellPage, shellPage } from './shell';
 export const REFUND_PARAMS = JSON.parse(readFileSync('sandbox/fixtures/refund/parametros.json', 'utf8')) as Record<string, unknown>;
 
 export const refundNotice = (page: Page) => page.locator('ion-modal qel-confirmation-modal');
+
+/** The road's member from the home's refund tile to the documents notice, once it has entered. */
+export async function refundNoticeFromHome(page: Page): Promise<void> {
+  const home = await roadHomeOf(page, VILMA);
+  await home.locator('#item-home-reimbursement').click();
+  const refund = legacyScreen(page, 'refundHome');
+  await expect(refund.locator('#refundHomeBody')).toBeVisible({ timeout: 20_000 });
+  const presented = modalPresented(page);
+  await refund.locator('#refund').click();
+  await presented;
+  await expect(refundNotice(page)).toContainText('Documentação necessária');
+}
 
 /** The terms page with its documents notice open (a device that never ticked "Não mostrar mais"). */
 export async function refundTermsWithNotice(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { checkDateRange, isValidProviderDocument, providerDocumentRule } from '../../providers/refund/refund-documents';
-import type { RefundParameters, RefundSpecialty } from '../../providers/refund/refund.model';
+import type { RefundParameters, RefundSpecialty, RefundTypeCard } from '../../providers/refund/refund.model';
 import { RefundProvider } from '../../providers/refund/refund.provider';
 import { capitalizeWords } from '../../shared/helpers/names';
 import { pickRefundDate } from '../refund/refund-date-wheel';
@@ -15,6 +15,7 @@ export interface ConsultFieldsHost {
   readonly consultForm: ConsultFormData;
   readonly refundParams: RefundParameters;
   readonly refundParamsDefault: RefundSpecialty;
+  readonly refundType: Pick<RefundTypeCard, 'form'>;
   readonly selectOptions: { cssClass: string };
   readonly isReadOnly: boolean;
   isShowingModal: boolean;
@@ -47,6 +48,7 @@ export class RefundConsultFields {
     try {
       picked = await pickRefundDate(this.modalController, {
         value: host.consultForm.dateDateSelected,
+        label: this.base.translateService.instant(host.refundType.form.dateOfConsult || 'DATE_PICKER_OPTIONS.PICKER_LABEL') as string,
         cssClass: host.selectOptions.cssClass,
         id: 'refundDatePicker',
         opened: (modal) => (host.modal = modal),

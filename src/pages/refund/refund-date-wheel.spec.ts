@@ -39,8 +39,8 @@ describe('refund date wheel', () => {
   ])('answers the date the wheel closed with (%j)', async (closedWith, answer) => {
     const created: Record<string, unknown>[] = [];
     const modal = { present: async () => undefined, onDidDismiss: async () => ({ data: closedWith }) } as unknown as HTMLIonModalElement;
-    const picked = await pickRefundDate({ create: async (options) => (created.push(options as unknown as Record<string, unknown>), modal) }, { value: '2026-05-01', cssClass: 'theme-a' });
+    const picked = await pickRefundDate({ create: async (options) => (created.push(options as unknown as Record<string, unknown>), modal) }, { value: '2026-05-01', label: 'Data de realização', cssClass: 'theme-a' });
     expect(picked).toBe(answer);
-    expect(created[0]).toMatchObject({ cssClass: 'refund-date-wheel-modal theme-a', componentProps: { value: '2026-05-01' } });
+    expect(created[0]).toMatchObject({ cssClass: 'refund-date-wheel-modal theme-a', componentProps: { value: '2026-05-01' }, htmlAttributes: { 'aria-label': 'Data de realização' } });
   });
 });

@@ -49,18 +49,20 @@ export interface DateWheelModals {
 
 /**
  * Opens the date wheel (its code arrives only now) and answers the chosen "YYYY-MM-DD" date, or
- * undefined when the member cancels or closes it. `opened` receives the modal, so the opener's
- * back button can close it.
+ * undefined when the member cancels or closes it. `label` names its dialog (the field's label);
+ * `opened` receives the modal, so the opener's back button can close it.
  */
 export async function pickRefundDate(
   modals: DateWheelModals,
-  options: { value?: string | null; cssClass?: string; id?: string; opened?: (modal: HTMLIonModalElement) => void },
+  options: { value?: string | null; label: string; cssClass?: string; id?: string; opened?: (modal: HTMLIonModalElement) => void },
 ): Promise<string | undefined> {
   const { RefundDateWheelComponent } = await import('./refund-date-wheel.component');
   const modal = await modals.create({
     component: RefundDateWheelComponent as Type<unknown>,
     componentProps: { value: options.value ?? '', pickerId: options.id ?? 'refundDateWheel' },
     cssClass: ['refund-date-wheel-modal', options.cssClass ?? ''].filter((name) => name !== '').join(' '),
+    // The wheel has no title of its own: its dialog is named as the field it fills.
+    htmlAttributes: { 'aria-label': options.label },
   });
   options.opened?.(modal);
   await modal.present();

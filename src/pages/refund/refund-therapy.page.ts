@@ -247,6 +247,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     try {
       picked = await pickRefundDate(this.modalController, {
         value: typeof slot.date === 'string' ? slot.date : '',
+        label: this.sessionLabel('SESSIONS_FORM.SESSION_ORDER', slot),
         cssClass: this.selectOptions.cssClass,
         id: `sessionDatePicker${slot.numberOrder}`,
       });

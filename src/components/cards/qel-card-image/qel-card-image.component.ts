@@ -72,6 +72,17 @@ import type { CardData } from '../card-data.model';
     .color-primary {
       color: var(--ion-color-primary, #1f5fbf);
     }
+    /* Zoomed in on the smallest phones (200 % of 320 to 384 px): the card's margins give way to its words. */
+    @media (max-width: 12rem) {
+      .card-image {
+        margin-inline: 8px;
+      }
+      .card-image-titles,
+      .card-image-description,
+      .card-image-button {
+        padding-inline: 8px;
+      }
+    }
   `,
 })
 export class QelCardImageComponent {

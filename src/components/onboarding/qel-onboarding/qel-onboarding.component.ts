@@ -18,6 +18,7 @@ import { QelHeaderComponent } from '../../qel-header/qel-header.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { SlidesStrip } from '../../slides/slides-strip';
+import { focusOnSlide } from '../../slides/focus-on-slide';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { popOrExitApp } from '../back-or-exit';
 import type { OnboardingData, OnboardingSlideModel } from './onboarding-slide.model';
@@ -67,6 +68,9 @@ export class QelOnboardingComponent implements OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   /** The component's back action, held from its creation until it is released. */
   private readonly backKey = new PageBackKey();
+  private readonly focusSlide = focusOnSlide();
+  /** The member moved on with the footer's button, which the new slide's footer may not have. */
+  private movedByButton = false;
 
   constructor() {
     registerQelIcons();
@@ -80,11 +84,17 @@ export class QelOnboardingComponent implements OnDestroy {
 
   goToNextSlide(): void {
     const slides = this.slides;
-    if (slides) slides.slideTo(slides.getActiveIndex() + 1);
+    if (!slides) return;
+    this.movedByButton = true;
+    slides.slideTo(slides.getActiveIndex() + 1);
   }
 
   onSlideChange(index: number): void {
     this.activeIndex = index;
+    if (!this.movedByButton) return;
+    this.movedByButton = false;
+    // The footer's buttons are drawn again for the new slide: its first action takes the focus.
+    this.focusSlide('.qel-onboarding-footer qel-button:not([inert]) ion-button');
   }
 
   onNextPage(): void {

@@ -7,8 +7,10 @@ import { meterConfigOf } from '../../../shared/discount-meter/discount-meter';
 @Component({
   selector: 'discount-meter',
   template: '<div #counter class="discount-meter"></div>',
-  // Inside the picture card it lines up with the card's titles and description.
-  styles: ':host { display: block; } .discount-meter { padding: 4px 16px 0; font-size: 1.5rem; font-weight: 700; min-height: 1.5em; } @media (max-width: 12rem) { .discount-meter { padding-inline: 8px; font-size: 1.25rem; } }',
+  // Inside the picture card it lines up with the card's titles and description. The amount is one
+  // word (digits, dots and a comma, about six times its font size wide): its size follows the
+  // card's width, so at 200 % zoom it keeps its line whole on every phone.
+  styles: ':host { display: block; container-type: inline-size; } .discount-meter { padding: 4px 16px 0; font-size: min(1.5rem, 12cqi); font-weight: 700; min-height: 1.5em; } @media (max-width: 12rem) { .discount-meter { padding-inline: 8px; } }',
 })
 export class DiscountMeterComponent implements AfterViewInit, OnDestroy {
   private readonly meterDiscount = inject(MeterDiscountService);

@@ -1,11 +1,11 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, HostListener, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Subscription, distinctUntilChanged, firstValueFrom } from 'rxjs';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import type { QelMaskConfig } from '../../../components/mask/mask-format';
@@ -24,6 +24,7 @@ import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { type GeocodedAddress, GooglePlaceProvider } from '../../../providers/network/google-place.provider';
 import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
 import { md5Hex } from '../../../shared/helpers/digests';
+import { statePopoverOptions, unlistStatePopover } from './state-popover';
 
 const ZIP_MASK: QelMaskConfig = { mask: '00000-000', len: 9, type: 'num' };
 const ZIP_LENGTH = 9;
@@ -67,8 +68,17 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   private readonly backKey = new PageBackKey(this.platform);
   private zipChanges?: Subscription;
 
+  /** The state list's popover: a dialog named as its select. */
+  readonly statePopover: ReturnType<typeof statePopoverOptions>;
+
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
+    this.statePopover = statePopoverOptions(inject(TranslateService).instant('DOCTOR_SCREEN_CONTACT_ADDRESS.STATE') as string);
+  }
+
+  @HostListener('document:ionPopoverWillPresent', ['$event.target'])
+  onPopoverPresent(popover: EventTarget | null): void {
+    void unlistStatePopover(popover);
   }
 
   ngOnInit(): void {

@@ -11,6 +11,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { QelSlideComponent } from '../../../components/slides/qel-slide.component';
 import { QelSlidesComponent } from '../../../components/slides/qel-slides.component';
 import { SlidesStrip } from '../../../components/slides/slides-strip';
+import { focusOnSlide } from '../../../components/slides/focus-on-slide';
 import { BasePage } from '../../../core/base-page/base.page';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -88,6 +89,9 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   private leaveOnBack = false;
   private destroyed = false;
   private drawerTurn: Promise<void> = Promise.resolve();
+  private readonly focusSlide = focusOnSlide();
+  /** The picture's sheet gone, Ionic's own hand-back of the focus done. */
+  private sheetGone: Promise<unknown> = Promise.resolve();
 
   constructor() {
     super();
@@ -142,8 +146,15 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
           { text: text('IOS.CAMERA'), handler: photo },
           { text: text('CANCEL'), role: 'cancel' },
         ];
-    const sheet = await this.sheetCtrl.create({ header: this.isAndroid ? text('TITLE') : undefined, buttons, cssClass: this.global.theme });
+    // Without its title (iOS, browsers) the sheet is still named for a screen reader.
+    const sheet = await this.sheetCtrl.create({
+      header: this.isAndroid ? text('TITLE') : undefined,
+      htmlAttributes: { 'aria-label': text('TITLE') },
+      buttons,
+      cssClass: this.global.theme,
+    });
     this.sheet = sheet;
+    this.sheetGone = sheet.onDidDismiss();
     void sheet.onDidDismiss().then(() => {
       if (this.sheet === sheet) this.sheet = undefined;
     });
@@ -280,7 +291,12 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
     }
     if (this.destroyed) return;
     this.pictureSelected = picture;
-    if (!this.onPreview) await this.goNextSlide();
+    if (this.onPreview) return;
+    await this.goNextSlide();
+    // The sheet hands the focus back to its opener, which lies on the instructions, inert now: once
+    // it has tried, the preview's send button takes the focus.
+    await this.sheetGone;
+    if (!this.destroyed) this.focusSlide('#referral-send-photo ion-button');
   }
 
   private moveSlide(index: number): void {

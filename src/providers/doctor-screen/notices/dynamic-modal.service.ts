@@ -93,13 +93,14 @@ export class DynamicModalService {
     });
   }
 
-  /** The call sheet: the phone text, which dials its digits, and cancel. */
+  /** The call sheet: the phone text, which dials its digits, and cancel; named for a screen reader, as it has no title. */
   async openCallSheet(phone: string): Promise<void> {
     const sheet = await this.actionSheetController.create({
+      htmlAttributes: { 'aria-label': this.translate.instant('DYNAMIC_MODAL.CALL_SHEET_LABEL') as string },
       buttons: [
         {
+          // No icon: its empty slot would push the number away from the edge "Cancelar" starts at.
           text: phone,
-          icon: 'call',
           handler: () => {
             const digits = dialDigits(phone);
             // The dialer makes the "tel:" address of the digits.

@@ -1,0 +1,88 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { answeredTriage, tomorrowMorningInSaoPaulo } from './doctor-screen';
+import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
+import { VILMA, roadHomeOf } from './roads';
+import { SANDBOX } from './sandbox';
+import { tap } from './scheduling';
+import { bridgeReady, shellPage } from './shell';
+
+// The roads from the home to the screens that open Ionic's own overlays (the refund date wheel,
+// the referral picture's sheet, the doctor-on-call notices and the contact address's popover), for
+// the specs that walk or audit those overlays. They only read: nothing is sent.
+
+const SLOW = { timeout: 20_000 };
+
+/** Resolves once the next overlay of the event's kind has finished its entrance: Ionic focuses its frame then. */
+export const overlayPresented = (page: Page, event: string) =>
+  page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
+
+/** From the home's refund tile through the notice, the terms and the bank details to the consultation's form. */
+export async function refundConsultFormFromHome(page: Page): Promise<Locator> {
+  const home = await roadHomeOf(page, VILMA);
+  await home.locator('#item-home-reimbursement').click();
+  await legacyScreen(page, 'refundHome').locator('#refund').click(SLOW);
+  const notice = page.locator('ion-modal qel-confirmation-modal');
+  await expect(notice).toContainText('Documentação necessária', SLOW);
+  await notice.getByRole('button', { name: 'FECHAR' }).click();
+  await expect(notice).toHaveCount(0);
+  const terms = shellPage(page, 'page-refund-accept-terms');
+  await terms.locator('ion-toggle').click();
+  await tap(terms, '#refundTermsConfirm');
+  const bank = shellPage(page, 'page-refund-bank-info');
+  await expect(bank.locator('qel-bank-info')).toBeVisible(SLOW);
+  await tap(bank, '#refundBankConfirm');
+  await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click(SLOW);
+  return shellPage(page, 'page-refund-form');
+}
+
+/**
+ * Her own member (members-keyboard-sheet.json): eligible, use term accepted, no referral on file
+ * and no session, so the referral question is her road from the home.
+ */
+export const REFERRAL_MEMBER = { card: '88800483000100000101', name: 'LIVIA TECLA MONTEIRO', password: 'Folha#4831' };
+
+/** From the home's "Telemedicina" care button to the referral's instructions, their heading shown. */
+export async function referralInstructionsFromHome(page: Page): Promise<Locator> {
+  const member = REFERRAL_MEMBER;
+  await startLoggedIn(page, [signedInAccount(member.card, member.name, member.password)]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('#pediatra-em-casa').click();
+  await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click(SLOW);
+  await shellPage(page, 'page-onboarding-psychology-screen').getByRole('button', { name: 'PULAR' }).click(SLOW);
+  await shellPage(page, 'page-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${member.card}` }).click(SLOW);
+  await shellPage(page, 'page-telepsychology-medical-referral').locator('#medical-referral-have').getByRole('button', { name: 'JÁ TENHO O PEDIDO MÉDICO' }).click(SLOW);
+  const instructions = shellPage(page, 'page-telepsychology-medical-referral-instructions');
+  await expect(instructions.getByRole('heading', { name: 'Hora de enviar seu pedido médico' })).toBeInViewport(SLOW);
+  return instructions;
+}
+
+/** The partner follow-up family's holder (both terms accepted), signed in on a morning. */
+export const DOCTOR_ON_CALL_CARD = '88800447004700000201';
+
+/** Her home's care button, then the doctor-on-call card of the request menu. */
+export async function doctorOnCallFromHome(page: Page): Promise<void> {
+  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
+  await page.context().addCookies([{ name: 'sandbox-card', value: DOCTOR_ON_CALL_CARD, url: SANDBOX }]);
+  await startLoggedIn(page, [signedInAccount(DOCTOR_ON_CALL_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  await home.locator('#pediatra-em-casa').click();
+  await shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first().click(SLOW);
+}
+
+/**
+ * After her onboarding: her card, the request, the triage and the first hour, then the contact
+ * data's address, opened as a modal.
+ */
+export async function contactAddressAfterOnboarding(page: Page): Promise<void> {
+  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${DOCTOR_ON_CALL_CARD}` }).click(SLOW);
+  await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
+  await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
+  await answeredTriage(page, 'dor de garganta desde ontem');
+  const date = shellPage(page, 'page-doctor-screen-select-date-time');
+  await date.locator('.hour-chip ion-button').first().click(SLOW);
+  await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
+  await shellPage(page, 'page-doctor-screen-contact-data').locator('.contact-data-address').click(SLOW);
+  await expect(page.locator('ion-modal page-doctor-screen-contact-address')).toBeVisible(SLOW);
+}
