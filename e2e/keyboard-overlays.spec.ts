@@ -1,13 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { calendarDay } from './support/calendar';
-import { CLARA_CARD, answeredTriage, doctorOnCallCardFromHome } from './support/doctor-screen';
 import { hasFocus, tabTo } from './support/focus';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
-import { VILMA, roadHomeOf } from './support/roads';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { dayFromToday, integratedCalendar, modePage, tap } from './support/scheduling';
 import { newRequestOfJoana } from './support/special-drugs';
 import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
 import { recordDialling } from './support/ardeno-profile';
+import { contactAddressAfterOnboarding, doctorOnCallFromHome, overlayPresented, refundConsultFormFromHome } from './support/overlay-roads';
 
 // Ionic's own overlays with the keyboard alone, on the roads a member takes from the home: a
 // select's alert is walked with Tab, its options with the arrows, OK with Space; an action sheet
@@ -17,10 +16,6 @@ test.describe.configure({ timeout: 150_000 });
 test.use({ viewport: { width: 390, height: 844 } });
 
 const SLOW = { timeout: 20_000 };
-
-/** Resolves once the next overlay of the event's kind has finished its entrance: Ionic focuses its frame then. */
-const overlayPresented = (page: Page, event: string) =>
-  page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
 
 const focusedIn = (page: Page, overlay: string) => page.evaluate((selector) => !!document.activeElement?.closest(selector), overlay);
 
@@ -82,28 +77,9 @@ test('special drugs: the state of the delivery address chosen by keyboard, the f
   await expect(state).toHaveJSProperty('value', 'SP');
 });
 
-/** From the home's refund tile through the terms and the bank details to the consultation's form. */
-async function refundConsultForm(page: Page): Promise<ReturnType<typeof shellPage>> {
-  const home = await roadHomeOf(page, VILMA);
-  await home.locator('#item-home-reimbursement').click();
-  const refund = legacyScreen(page, 'refundHome');
-  await refund.locator('#refund').click(SLOW);
-  const terms = shellPage(page, 'page-refund-accept-terms');
-  const notice = page.locator('ion-modal qel-confirmation-modal');
-  await expect(notice).toContainText('Documentação necessária', SLOW);
-  await notice.getByRole('button', { name: 'FECHAR' }).click();
-  await expect(notice).toHaveCount(0);
-  await terms.locator('ion-toggle').click();
-  await tap(terms, '#refundTermsConfirm');
-  const bank = shellPage(page, 'page-refund-bank-info');
-  await expect(bank.locator('qel-bank-info')).toBeVisible(SLOW);
-  await tap(bank, '#refundBankConfirm');
-  await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click();
-  return shellPage(page, 'page-refund-form');
-}
 
 test('refund: the "Segurado" of a consultation chosen by keyboard, the focus back on its select', async ({ page }) => {
-  const form = await refundConsultForm(page);
+  const form = await refundConsultFormFromHome(page);
   const insured = form.locator('ion-select#refundInsured');
   await expect(insured).toBeVisible(SLOW);
   await form.locator('qel-header').locator('button, ion-back-button').first().focus();
@@ -116,7 +92,7 @@ test('refund: the consultation\'s date wheel by keyboard, Escape keeping the fie
   // Reads only: the request is never sent. The wheel opens on the browser's today.
   const today = dayFromToday(0).iso;
   await page.clock.install({ time: new Date(`${today}T00:05:00`) });
-  const form = await refundConsultForm(page);
+  const form = await refundConsultFormFromHome(page);
   const field = form.locator('#refundDate');
   await expect(field).toBeVisible(SLOW);
   const untouched = await field.textContent();
@@ -173,7 +149,7 @@ test('refund: "Ok" pressed while a busy phone\'s wheel still turns gives the day
   const today = dayFromToday(0).iso;
   const [year, month] = today.split('-');
   await page.clock.install({ time: new Date(`${year}-${month}-03T00:05:00`) });
-  const form = await refundConsultForm(page);
+  const form = await refundConsultFormFromHome(page);
   const field = form.locator('#refundDate');
   await expect(field).toBeVisible(SLOW);
   await form.locator('qel-header').locator('button, ion-back-button').first().focus();
@@ -254,10 +230,6 @@ test('scheduling: the period of the day chosen by keyboard on the calendar of a 
   await expect(calendar.locator('qel-bullet-button').first()).toBeVisible();
 });
 
-/** Her home's care button, then the doctor-on-call card of the request menu. */
-async function doctorOnCallFromHome(page: Page): Promise<void> {
-  await (await doctorOnCallCardFromHome(page)).click(SLOW);
-}
 
 test('doctor on screen: the state of the contact address chosen by keyboard from its popover, the focus back on its select', async ({ page }) => {
   // This road only reads the family's accepted terms.
@@ -265,14 +237,7 @@ test('doctor on screen: the state of the contact address chosen by keyboard from
   const onboarding = shellPage(page, 'page-onboarding-doctor-screen');
   await onboarding.getByRole('button', { name: 'CONTINUAR' }).click(SLOW);
   await onboarding.getByRole('button', { name: 'ENTENDI' }).click();
-  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${CLARA_CARD}` }).click(SLOW);
-  await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
-  await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
-  await answeredTriage(page, 'dor de garganta desde ontem');
-  const date = shellPage(page, 'page-doctor-screen-select-date-time');
-  await date.locator('.hour-chip ion-button').first().click(SLOW);
-  await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
-  await shellPage(page, 'page-doctor-screen-contact-data').locator('.contact-data-address').click(SLOW);
+  await contactAddressAfterOnboarding(page);
 
   const address = page.locator('ion-modal page-doctor-screen-contact-address');
   const state = address.locator('ion-select#contact-address-state');

@@ -1,8 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { answeredTriage, tomorrowMorningInSaoPaulo } from './doctor-screen';
+import { CLARA_CARD, answeredTriage, doctorOnCallCardFromHome } from './doctor-screen';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
 import { VILMA, roadHomeOf } from './roads';
-import { SANDBOX } from './sandbox';
 import { tap } from './scheduling';
 import { bridgeReady, shellPage } from './shell';
 
@@ -57,18 +56,9 @@ export async function referralInstructionsFromHome(page: Page): Promise<Locator>
   return instructions;
 }
 
-/** The partner follow-up family's holder (both terms accepted), signed in on a morning. */
-export const DOCTOR_ON_CALL_CARD = '88800447004700000201';
-
-/** Her home's care button, then the doctor-on-call card of the request menu. */
+/** The doctor-on-call card of CLARA's request menu, tapped (her road of `doctorOnCallCardFromHome`). */
 export async function doctorOnCallFromHome(page: Page): Promise<void> {
-  await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await page.context().addCookies([{ name: 'sandbox-card', value: DOCTOR_ON_CALL_CARD, url: SANDBOX }]);
-  await startLoggedIn(page, [signedInAccount(DOCTOR_ON_CALL_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  await home.locator('#pediatra-em-casa').click();
-  await shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first().click(SLOW);
+  await (await doctorOnCallCardFromHome(page)).click(SLOW);
 }
 
 /**
@@ -76,7 +66,7 @@ export async function doctorOnCallFromHome(page: Page): Promise<void> {
  * data's address, opened as a modal.
  */
 export async function contactAddressAfterOnboarding(page: Page): Promise<void> {
-  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${DOCTOR_ON_CALL_CARD}` }).click(SLOW);
+  await shellPage(page, 'page-doctor-screen-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${CLARA_CARD}` }).click(SLOW);
   await shellPage(page, 'page-doctor-screen-general-info').getByRole('button', { name: 'SOLICITAR CONSULTA' }).click(SLOW);
   await shellPage(page, 'page-telemedicina-instructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
   await answeredTriage(page, 'dor de garganta desde ontem');
