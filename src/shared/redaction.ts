@@ -211,3 +211,11 @@ export function redactValue(value: unknown, seen = new WeakSet<object>(), member
   }
   return copy;
 }
+
+/**
+ * What an analytics call carries, as the tracker (or the browser's console in its stead) gets it:
+ * event names and parameters as given, the member fields an event names kept, secrets masked.
+ */
+export function redactForAnalytics<T>(value: T): T {
+  return redactValue(value, undefined, false) as T;
+}
