@@ -9,7 +9,7 @@ import { pageBridge } from '../lib/page-bridge';
  * under the page's file, through the bridge's crash reports, which redact it (a page without a
  * bridge writes the line redacted to its console); the browser writes nothing of it.
  */
-export function reportPageRejections(win: Window): void {
+export function reportPageRejections(win: Window & typeof globalThis): void {
   win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     event.preventDefault();
     const reason: unknown = event.reason;
