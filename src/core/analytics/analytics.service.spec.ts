@@ -226,36 +226,28 @@ describe('AnalyticsService events, screens and user ids', () => {
     expect(log).toHaveBeenCalledWith(operation, ...args);
     log.mockRestore();
   });
-});
 
-describe('AnalyticsService on a device', () => {
-  const grant = gatewayGrant();
-  const field = {};
-  beforeEach(() => {
-    holdGrant(grant);
-    rememberTypedPassword(field, TYPED_PASSWORD);
-  });
-  afterEach(() => {
-    releaseGrants();
-    rememberTypedPassword(field, '');
-  });
-
-  const standard = { area_disparo: 'rede', acao_evento: 'click', subcategoria_evento: 'busca' };
-  it.each<[string, (a: AnalyticsService, extra: Record<string, unknown>) => void, Record<string, unknown>]>([
-    ['logEvent', (a, extra) => a.logEvent('rede_busca', 'rede', 'click', 'busca', extra), standard],
-    ['logEventObject', (a, extra) => a.logEventObject({ eventName: 'rede_busca', eventParams: extra }), {}],
-  ])('%s sends the name and the parameters it names, with the secrets among them masked', async (_operation, call, before) => {
-    const tracker = new FakeAnalytics();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AnalyticsAdapter, useValue: tracker },
-        { provide: AppAdapter, useValue: new FakeApp() },
-      ],
+  describe('on a device', () => {
+    const grant = gatewayGrant();
+    const field = {};
+    beforeEach(() => {
+      holdGrant(grant);
+      rememberTypedPassword(field, TYPED_PASSWORD);
     });
-    const analytics = TestBed.inject(AnalyticsService);
-    await new Promise((resolve) => setTimeout(resolve));
-    const { given, sent } = eventWithSecrets(grant, TYPED_PASSWORD);
-    call(analytics, given);
-    expect(tracker.events).toEqual([{ name: 'rede_busca', params: { ...before, ...sent } }]);
+    afterEach(() => {
+      releaseGrants();
+      rememberTypedPassword(field, '');
+    });
+
+    const standard = { area_disparo: 'rede', acao_evento: 'click', subcategoria_evento: 'busca' };
+    it.each<[string, (a: AnalyticsService, extra: Record<string, unknown>) => void, Record<string, unknown>]>([
+      ['logEvent', (a, extra) => a.logEvent('rede_busca', 'rede', 'click', 'busca', extra), standard],
+      ['logEventObject', (a, extra) => a.logEventObject({ eventName: 'rede_busca', eventParams: extra }), {}],
+    ])('%s sends the name and the parameters it names, with the secrets among them masked', async (_operation, call, before) => {
+      const analytics = await ready();
+      const { given, sent } = eventWithSecrets(grant, TYPED_PASSWORD);
+      call(analytics, given);
+      expect(tracker.events).toEqual([{ name: 'rede_busca', params: { ...before, ...sent } }]);
+    });
   });
 });
