@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MASK, redactSecrets, redactValue } from './redaction';
+import { SECRET_FORMS } from './testing/secret-forms';
 import { rememberTypedPassword } from './typed-passwords';
 
 describe('redactValue for an analytics event', () => {
@@ -27,5 +28,13 @@ describe('the Base64 of a password the member typed', () => {
     rememberTypedPassword(field, password);
     const redacted = redactSecrets(report(encoded));
     expect(redacted).toBe(report(MASK));
+  });
+});
+
+describe('a text redacted twice', () => {
+  // The shell's crash line is redacted as the error's text and again on the analytics road.
+  it.each(SECRET_FORMS)('%s: is left as the first pass left it', (_form, message) => {
+    const once = redactSecrets(message);
+    expect(redactSecrets(once)).toBe(once);
   });
 });

@@ -108,7 +108,7 @@ export const REDACTION_RULES: readonly RedactionRule[] = [
   // A header line or an unquoted field name ("senha: 'x'"), with a bare or a quoted value.
   rule(
     'header line or unquoted field',
-    String.raw`(^|[\s,{])(${FIELD_NAME}\s*:\s*)(?:"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'|(?!\\|\[redacted\])[^\r\n,"'}\\]+)`,
+    String.raw`(^|[\s,{])(${FIELD_NAME}\s*:\s*)(?:"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'|(?!\s*(?:\\|\[redacted\]))[^\r\n,"'}\\]+)`,
     'gim',
     (_m, start: string, prefix: string) => `${start}${prefix}${MASK}`,
   ),
