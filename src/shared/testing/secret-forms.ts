@@ -13,6 +13,8 @@ export const SECRET_FORMS: readonly (readonly [form: string, message: string, se
   // The Basic credentials the app builds, standing bare: a client's id and secret, a user and password.
   ['a bare Base64 client id:secret', `token request refused, credential ${btoa('rede-app:cs-991')}`, [btoa('rede-app:cs-991')]],
   ['a bare Base64 user:password', `assistant refused ${btoa('apikey:Wt9-pass')} (401)`, [btoa('apikey:Wt9-pass')]],
+  // A credential header's Base64 takes one byte per character: "ç" is the byte E7, no UTF-8.
+  ['a Base64 credential of one byte per character', `refused ${btoa('rede-app:Seguranç1')} at the gateway`, [btoa('rede-app:Seguranç1')]],
   // "YXBpa2V5Olc/dD5vbn4x", its "/" written for an address.
   ['a Base64 user:password in an address', `GET https://gw.example/v1/chat?c=${encodeURIComponent(btoa('apikey:W?t>on~1'))}&x=1 failed`, ['YXBpa2V5Olc', 'dD5vbn4x']],
   ['a Base64 card:password with a space', `login failed for ${btoa('88800019000000000101:minha senha')}`, [btoa('88800019000000000101:minha senha')]],
