@@ -9,8 +9,9 @@ import { typedPasswords } from './typed-passwords';
  * - query and form values, record fields and header lines whose names are secret-like; a name is
  *   secret-like when it ends in one of the words below (so "novaSenha", "newPassword", "userPass",
  *   "X-Authorization"), or names a password anywhere ("senhaAtual");
- * - tokens wherever they stand: Bearer and Basic values, JWTs, a Base64 "card:password", a
- *   token in a URL path, a password inside a sentence;
+ * - tokens wherever they stand: Bearer and Basic values, JWTs, a Base64 credential pair
+ *   ("card:password", "client:secret", as the Basic and X-Authorization headers carry them, also
+ *   in an address), a token in a URL path, a password inside a sentence;
  * - long opaque tokens standing bare: 32 or more of the characters tokens are made of (letters,
  *   digits, "-", "_", "."), letters and digits both among them (card, protocol and CPF numbers
  *   are digits only and stay, and so do an MD5 digest, 32 lower-case hexadecimal digits: the
@@ -21,7 +22,9 @@ import { typedPasswords } from './typed-passwords';
  *
  * Before the table, every token the app holds is masked by its value wherever it stands
  * (`held-grants.ts`); after it, every password the member typed while the app runs, also where
- * nothing names it (`typed-passwords.ts`).
+ * nothing names it (`typed-passwords.ts`). Both as they stand, in an address or a form and in a
+ * JSON text escaped once or more; a Base64 text that holds either (the face sign-in sends the
+ * password so) is masked whole by the table.
  *
  * No rule uses a look-behind, which older web views cannot parse.
  */
@@ -69,13 +72,30 @@ function jsonFieldRules(form: string, name: string, flags: string): RedactionRul
   ];
 }
 
-/** A JavaScript Base64 decoder where there is one; a text that is no Base64 decodes to nothing. */
+/** "user:secret": an ASCII user (a card, a client id, a user name), a colon, a secret of printable characters. */
+// eslint-disable-next-line no-control-regex -- a secret holds no control character; decoded bytes of other data do
+const CREDENTIAL_PAIR = /^[!-9;-~]+:[^\u0000-\u001f\u007f-\u009f]+$/;
+
+/** The text of a Base64 value (UTF-8 where its bytes are, else one character per byte); nothing for no Base64. */
 function decodedBase64(text: string): string {
+  let binary: string;
   try {
-    return typeof atob === 'function' ? atob(text) : '';
+    binary = typeof atob === 'function' ? atob(text.replace(/%2B/gi, '+').replace(/%2F/gi, '/').replace(/%3D/gi, '=')) : '';
   } catch {
     return '';
   }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (char) => char.charCodeAt(0)));
+  } catch {
+    return binary;
+  }
+}
+
+/** A decoded Base64 value that carries a secret: a credential pair, a held token, a typed password. */
+function holdsSecret(decoded: string): boolean {
+  if (decoded.length < 3) return false;
+  if (CREDENTIAL_PAIR.test(decoded)) return true;
+  return [...heldGrants(), ...typedPasswords()].some((secret) => decoded.includes(secret));
 }
 
 export const REDACTION_RULES: readonly RedactionRule[] = [
@@ -88,14 +108,18 @@ export const REDACTION_RULES: readonly RedactionRule[] = [
   // A header line or an unquoted field name ("senha: 'x'"), with a bare or a quoted value.
   rule(
     'header line or unquoted field',
-    String.raw`(^|[\s,{])(${FIELD_NAME}\s*:\s*)(?:"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'|(?!\\|\[redacted\])[^\r\n,"'}\\]+)`,
+    String.raw`(^|[\s,{])(${FIELD_NAME}\s*:\s*)(?:"(?:\\.|[^"\\])*"|'(?:\\.|[^'\\])*'|(?!\s*(?:\\|\[redacted\]))[^\r\n,"'}\\]+)`,
     'gim',
     (_m, start: string, prefix: string) => `${start}${prefix}${MASK}`,
   ),
   rule('token in a URL path', String.raw`(/(?:[\w-]*tokens?|senha|password)/)(?!\[redacted\])[^/?#\s"'\\]+`, 'gi', (_m, prefix: string) => keep(prefix)),
   rule('JWT', String.raw`\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*`, 'g', () => MASK),
-  rule('Base64 card:password', String.raw`(^|[^\w+/=])([A-Za-z0-9+/]{12,}={0,2})(?![\w+/=])`, 'g', (match, start: string, candidate: string) =>
-    /^\d{6,}:\S+$/.test(decodedBase64(candidate)) ? `${start}${MASK}` : match,
+  // Standard Base64, also with its "+", "/" and "=" written for an address.
+  rule(
+    'Base64 of a secret',
+    String.raw`(^|[^\w+/%]|%[0-9A-F]{2})((?:[A-Za-z0-9+/]|%2[BF]){8,}(?:=|%3D){0,2})(?![\w+/=]|%2[BF]|%3D)`,
+    'gi',
+    (match, start: string, candidate: string) => (holdsSecret(decodedBase64(candidate)) ? `${start}${MASK}` : match),
   ),
   rule(
     'long opaque token',
@@ -121,17 +145,29 @@ export const REDACTION_RULES: readonly RedactionRule[] = [
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A typed password as the reports may carry it: as typed, in an address or a form, in a JSON text. */
-function typedPasswordForms(password: string): string[] {
-  const inAddress = encodeURIComponent(password);
-  return [...new Set([password, inAddress, inAddress.replace(/%20/g, '+'), JSON.stringify(password).slice(1, -1)])];
+/** A text escaped as a JSON string, once, twice and three times (a JSON text inside a JSON text). */
+function jsonEscapes(text: string): string[] {
+  const escapes: string[] = [];
+  let current = text;
+  for (let depth = 0; depth < 3; depth++) {
+    current = JSON.stringify(current).slice(1, -1);
+    escapes.push(current);
+  }
+  return escapes;
+}
+
+/** A secret as the reports may carry it, longest first (its Base64 is the table's: decoded, it holds the secret). */
+function reportedForms(secret: string): string[] {
+  const inAddress = encodeURIComponent(secret);
+  const forms = new Set([secret, inAddress, inAddress.replace(/%20/g, '+'), ...jsonEscapes(secret)]);
+  return [...forms].sort((a, b) => b.length - a.length);
 }
 
 /** Each typed password, wherever it stands whole (not inside a longer word or number). */
 function redactTypedPasswords(text: string): string {
   let current = text;
   for (const password of typedPasswords()) {
-    for (const form of typedPasswordForms(password)) {
+    for (const form of reportedForms(password)) {
       const pattern = new RegExp(String.raw`(^|[^A-Za-z0-9])${escapeForPattern(form)}(?![A-Za-z0-9])`, 'g');
       current = current.replace(pattern, (_m, start: string) => `${start}${MASK}`);
     }
@@ -139,11 +175,11 @@ function redactTypedPasswords(text: string): string {
   return current;
 }
 
-/** Each token the app holds, wherever it stands: as sent, in an address, in a JSON text. */
+/** Each token the app holds, wherever it stands. */
 function redactHeldGrants(text: string): string {
   let current = text;
   for (const grant of heldGrants()) {
-    for (const form of new Set([grant, encodeURIComponent(grant), JSON.stringify(grant).slice(1, -1)])) current = current.split(form).join(MASK);
+    for (const form of reportedForms(grant)) current = current.split(form).join(MASK);
   }
   return current;
 }
@@ -174,4 +210,12 @@ export function redactValue(value: unknown, seen = new WeakSet<object>(), member
     Object.defineProperty(copy, key, { value: masked ? MASK : redactValue(field, seen, memberFields), enumerable: true, writable: true, configurable: true });
   }
   return copy;
+}
+
+/**
+ * What an analytics call carries, as the tracker (or the browser's console in its stead) gets it:
+ * event names and parameters as given, the member fields an event names kept, secrets masked.
+ */
+export function redactForAnalytics<T>(value: T): T {
+  return redactValue(value, undefined, false) as T;
 }

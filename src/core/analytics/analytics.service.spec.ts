@@ -4,6 +4,11 @@ import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
 import { deploymentSecrets } from '../../environments/deployment-secrets';
+import { holdGrant, releaseGrants } from '../../shared/held-grants';
+import { eventWithSecrets } from '../../shared/testing/event-secrets';
+import { gatewayGrant } from '../../shared/testing/grant-reports';
+import { TYPED_PASSWORD } from '../../shared/testing/secret-forms';
+import { rememberTypedPassword } from '../../shared/typed-passwords';
 import { AnalyticsService } from './analytics.service';
 
 describe('AnalyticsService crash lines', () => {
@@ -220,5 +225,29 @@ describe('AnalyticsService events, screens and user ids', () => {
     expect(tracker.calls).toEqual([]);
     expect(log).toHaveBeenCalledWith(operation, ...args);
     log.mockRestore();
+  });
+
+  describe('on a device', () => {
+    const grant = gatewayGrant();
+    const field = {};
+    beforeEach(() => {
+      holdGrant(grant);
+      rememberTypedPassword(field, TYPED_PASSWORD);
+    });
+    afterEach(() => {
+      releaseGrants();
+      rememberTypedPassword(field, '');
+    });
+
+    const standard = { area_disparo: 'rede', acao_evento: 'click', subcategoria_evento: 'busca' };
+    it.each<[string, (a: AnalyticsService, extra: Record<string, unknown>) => void, Record<string, unknown>]>([
+      ['logEvent', (a, extra) => a.logEvent('rede_busca', 'rede', 'click', 'busca', extra), standard],
+      ['logEventObject', (a, extra) => a.logEventObject({ eventName: 'rede_busca', eventParams: extra }), {}],
+    ])('%s sends the name and the parameters it names, with the secrets among them masked', async (_operation, call, before) => {
+      const analytics = await ready();
+      const { given, sent } = eventWithSecrets(grant, TYPED_PASSWORD);
+      call(analytics, given);
+      expect(tracker.events).toEqual([{ name: 'rede_busca', params: { ...before, ...sent } }]);
+    });
   });
 });

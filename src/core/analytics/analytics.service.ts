@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { md5Hex, saltedBase64 } from '../../shared/helpers/digests';
-import { redactSecrets, redactValue } from '../../shared/redaction';
+import { redactForAnalytics, redactSecrets, redactValue } from '../../shared/redaction';
 import { buildEventParams } from '../../shared/analytics/analytics-event';
 import { getErrorString } from '../../shared/analytics/error-text';
 
@@ -35,19 +35,17 @@ export class AnalyticsService {
 
   /** One crash-report log line with the text. */
   logError(text: string): void {
-    const line = redactSecrets(String(text));
-    this.send('logError', [line], (t) => t.logError(line));
+    this.send('logError', [String(text)], (t, line) => t.logError(line));
   }
 
   /** One crash-report log line with the error's text. */
   logErrorObject(error: unknown): void {
-    const line = this.getErrorString(error);
-    this.send('logErrorObject', [line], (t) => t.logError(line));
+    this.send('logErrorObject', [this.getErrorString(error)], (t, line) => t.logError(line));
   }
 
   /** Sets the current analytics screen. */
   logScreenName(screenName: string): void {
-    this.send('logScreenName', [screenName], (t) => t.setCurrentScreen(screenName));
+    this.send('logScreenName', [screenName], (t, name) => t.setCurrentScreen(name));
   }
 
   /** One event with the three standard parameters and, over them, the extra ones. */
@@ -58,24 +56,25 @@ export class AnalyticsService {
     subcategoria_evento?: unknown,
     extraParams?: Record<string, unknown> | null,
   ): void {
-    this.send('logEvent', [eventName, area_disparo, acao_evento, subcategoria_evento, extraParams], (t) =>
-      t.logEvent(eventName, buildEventParams(area_disparo, acao_evento, subcategoria_evento, extraParams)),
+    this.send('logEvent', [eventName, area_disparo, acao_evento, subcategoria_evento, extraParams], (t, name, area, action, subcategory, extra) =>
+      t.logEvent(name, buildEventParams(area, action, subcategory, extra)),
     );
   }
 
   logUserProperty(name: string, value: string): void {
-    this.send('logUserProperty', [name, value], (t) => t.setUserProperty(name, value));
+    this.send('logUserProperty', [name, value], (t, property, text) => t.setUserProperty(property, text));
   }
 
   /** Both user ids of a card: MD5 for analytics, the salted Base64 for crash reports. */
   setUserHash(ciCode: string | number): void {
     const card = String(ciCode);
-    this.send('setUserHash', [card], (t) => Promise.all([t.setUserId(md5Hex(card)), t.setCrashUserId(saltedBase64(card))]));
+    // The ids are digests of the card, made here: they go as made (the crash id is long Base64).
+    this.send<[string]>('setUserHash', [card], (t) => Promise.all([t.setUserId(md5Hex(card)), t.setCrashUserId(saltedBase64(card))]));
   }
 
   /** One event exactly as given. */
   logEventObject(event: AnalyticsEventObject): void {
-    this.send('logEventObject', [event], (t) => t.logEvent(event.eventName, { ...event.eventParams }));
+    this.send('logEventObject', [event], (t, sent) => t.logEvent(sent.eventName, { ...sent.eventParams }));
   }
 
   /** An unexpected error of a class's method, as the "webViewError" event. */
@@ -94,17 +93,22 @@ export class AnalyticsService {
     return redactSecrets(getErrorString(error));
   }
 
-  private send(operation: string, args: unknown[], call: (tracker: AnalyticsAdapter) => Promise<unknown>): void {
+  /**
+   * The one road of every call: its arguments are redacted here, once, for the tracker and for
+   * the browser build's stand-in alike, and the call gets them so.
+   */
+  private send<A extends unknown[]>(operation: string, args: [...A], call: (tracker: AnalyticsAdapter, ...sent: A) => Promise<unknown>): void {
+    const sent = args.map((arg) => redactForAnalytics(arg)) as A;
     const tracker = this.tracker;
     if (!tracker) {
-      // The browser build's stand-in for the tracker: the event as it would go out, credentials masked.
-      console.log(operation, ...args.map((arg) => redactValue(arg, undefined, false)));
+      // The browser build's stand-in for the tracker: the call as it would go out.
+      console.log(operation, ...sent);
       return;
     }
     // A failing plug-in must not feed the global error handler, which reports here again.
     const failed = (failure: unknown): void => console.warn(operation, 'failed', failure);
     try {
-      call(tracker).catch(failed);
+      call(tracker, ...sent).catch(failed);
     } catch (failure) {
       failed(failure);
     }

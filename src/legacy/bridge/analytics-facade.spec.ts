@@ -3,6 +3,11 @@ import { md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
 import { redactSecrets } from '../../shared/redaction';
 import { createBridgeFixture } from './testing/bridge-fixture';
 import { asPageName } from '../../shared/page-names';
+import { holdGrant, releaseGrants } from '../../shared/held-grants';
+import { eventWithSecrets } from '../../shared/testing/event-secrets';
+import { gatewayGrant } from '../../shared/testing/grant-reports';
+import { TYPED_PASSWORD } from '../../shared/testing/secret-forms';
+import { rememberTypedPassword } from '../../shared/typed-passwords';
 
 describe('AnalyticsService', () => {
   it.each([
@@ -16,6 +21,19 @@ describe('AnalyticsService', () => {
     const { bridge, analytics } = createBridgeFixture();
     bridge.AnalyticsService.logEvent('clique', 'home', null, null, extra);
     expect(analytics.events).toEqual([{ name: 'clique', params }]);
+  });
+
+  it('logEvent of a screen masks the secrets it slipped into the parameters, and sends the rest as given', () => {
+    const grant = gatewayGrant();
+    const field = {};
+    holdGrant(grant);
+    rememberTypedPassword(field, TYPED_PASSWORD);
+    const { bridge, analytics } = createBridgeFixture();
+    const { given, sent } = eventWithSecrets(grant, TYPED_PASSWORD);
+    bridge.AnalyticsService.logEvent('clique', 'home', null, null, given);
+    releaseGrants();
+    rememberTypedPassword(field, '');
+    expect(analytics.events).toEqual([{ name: 'clique', params: { area_disparo: 'home', acao_evento: null, subcategoria_evento: null, ...sent } }]);
   });
 
   it('setUserId sets the MD5 analytics id and the salted Base64 crash id, as the shell does', () => {

@@ -6,7 +6,7 @@ import type {
   LegacyScreenshotService,
   NativeCallArgs,
 } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import { redactSecrets } from '../../shared/redaction';
+import { redactForAnalytics, redactSecrets } from '../../shared/redaction';
 import { watchTypedPasswords } from '../../shared/typed-passwords';
 import { buildEventParams } from '../../shared/analytics/analytics-event';
 
@@ -25,14 +25,15 @@ export function createAnalyticsFacade(ctx: BridgeContext): LegacyAnalyticsServic
     }
   };
   return {
-    logScreen: (screenName) => quietly(() => analytics.setCurrentScreen(screenName)),
+    logScreen: (screenName) => quietly(() => analytics.setCurrentScreen(redactForAnalytics(screenName))),
     logEvent(eventName, area, action, subcategory, extraParams) {
-      const params = buildEventParams(area, action, subcategory, extraParams as Record<string, unknown> | undefined);
+      // Secrets a screen slips into an event never reach the tracker, as in the shell's events.
+      const params = redactForAnalytics(buildEventParams(area, action, subcategory, extraParams as Record<string, unknown> | undefined));
       quietly(() => analytics.logEvent(eventName, params));
     },
     // Crash lines never carry credentials, whoever writes them.
     logError: (text) => quietly(() => analytics.logError(redactSecrets(String(text)))),
-    setUserProperty: (name, value) => quietly(() => analytics.setUserProperty(name, value)),
+    setUserProperty: (name, value) => quietly(() => analytics.setUserProperty(name, redactForAnalytics(value))),
     setUserId(ciCode) {
       const card = String(ciCode);
       quietly(() => analytics.setUserId(cipher.md5Hex(card)));

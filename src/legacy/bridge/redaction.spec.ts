@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { redactSecrets, redactValue } from '../../shared/redaction';
 import { createBridgeFixture } from './testing/bridge-fixture';
-import { SECRET_FORMS, TYPED_PASSWORD, TYPED_PASSWORD_REPORTS, typePassword } from '../../shared/testing/secret-forms';
+import { SECRET_FORMS, TYPED_PASSWORD_FORMS, TYPED_PASSWORD_REPORTS, typePassword } from '../../shared/testing/secret-forms';
 import { watchTypedPasswords } from '../../shared/typed-passwords';
 import { createTestFrame } from '../lib/testing/legacy-frame.testing';
 
@@ -96,8 +96,7 @@ describe('a password the member typed, with nothing naming it', () => {
     expect(analytics.crashLines).toHaveLength(2);
     for (const line of analytics.crashLines) {
       expect(line).toContain('[redacted]');
-      expect(line).not.toContain(TYPED_PASSWORD);
-      expect(line).not.toContain(encodeURIComponent(TYPED_PASSWORD));
+      expect(TYPED_PASSWORD_FORMS.filter((form) => line.includes(form))).toEqual([]);
     }
     screen.frame.remove();
   });

@@ -6,7 +6,7 @@ import { legacyAuthRoutes } from '../../../sandbox/routes/legacy-auth';
 import { loadMembers } from '../../../sandbox/routes/member-fixtures';
 import { loadSandboxSettings } from '../../../sandbox/settings';
 import { heldGrants, releaseGrants } from '../../shared/held-grants';
-import { GRANT_REPORTS, crmGrant } from '../../shared/testing/grant-reports';
+import { GRANT_REPORTS, crmGrant, gatewayGrant, grantForms } from '../../shared/testing/grant-reports';
 import { createBridgeFixture } from '../bridge/testing/bridge-fixture';
 import { CONFIG, createServiceHarness, settle } from './testing/service-harness';
 
@@ -46,15 +46,19 @@ describe('the legacy logError masks every grant the legacy pages hold', () => {
     return harness;
   }
 
-  /** A member token of the sandbox, asked as the member's page asks it, drawn until it carries "-" or "_". */
+  /**
+   * A member token of the sandbox, asked as the member's page asks it, drawn until it carries "-"
+   * or "_" (two draws in three do; fifty draws all lacking them would be a broken generator).
+   */
   async function memberGrant(harness: ReturnType<typeof pageOnTheSandbox>): Promise<string> {
-    for (;;) {
+    for (let draw = 0; draw < 50; draw++) {
       const answer = new Promise<unknown>((resolve, reject) =>
         harness.services.gerarAccessToken({ codigoAcesso: holder.ciCode, password: holder.password }, resolve, reject),
       );
       const token = String((await answer as { access_token: unknown }).access_token);
       if (hasNoWordShape(token)) return token;
     }
+    throw new Error('the sandbox granted no token with "-" or "_" in 50 draws');
   }
 
   /** A request the page sends with the token, as its clients send a stored one. */
@@ -78,6 +82,14 @@ describe('the legacy logError masks every grant the legacy pages hold', () => {
       },
     ],
     [
+      'a stored token holding "+", "/", "=" and a quote, sent',
+      async (harness) => {
+        const grant = gatewayGrant();
+        await sendWith(harness, { access_token: grant, client_id: 'rede-id' });
+        return grant;
+      },
+    ],
+    [
       "the case service's session token sent as a Bearer",
       async (harness) => {
         const grant = crmGrant();
@@ -94,9 +106,14 @@ describe('the legacy logError masks every grant the legacy pages hold', () => {
     expect(heldGrants()).toContain(grant);
     const { bridge, analytics } = createBridgeFixture();
     bridge.AnalyticsService.logError(report(grant));
-    expect(analytics.crashLines).toHaveLength(1);
-    expect(analytics.crashLines[0]).toContain('[redacted]');
-    expect(analytics.crashLines[0]).not.toContain(grant);
+    // The uncaught-error report writes the message into a JSON text: escaped once more.
+    const message = report(grant);
+    window.dispatchEvent(new ErrorEvent('error', { message, error: new Error(message), filename: 'https://app/main.js', lineno: 1, colno: 2 }));
+    expect(analytics.crashLines).toHaveLength(2);
+    for (const line of analytics.crashLines) {
+      expect(line).toContain('[redacted]');
+      expect(grantForms(grant).filter((form) => line.includes(form))).toEqual([]);
+    }
   });
 
   it('masks a token of the sandbox it does not hold by its shape', async () => {

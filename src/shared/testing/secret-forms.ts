@@ -10,6 +10,14 @@ export const SECRET_FORMS: readonly (readonly [form: string, message: string, se
   ['a client secret', 'config {"client_secret":"cs-991-secret"}', ['cs-991-secret']],
   ['a bare Base64 card:password', 'login failed for ODg4MDAwMTkwMDAwMDAwMDAxMDE6U2Vzc2FvQSMyMDI0', ['ODg4MDAwMTkwMDAwMDAwMDAxMDE6U2Vzc2FvQSMyMDI0']],
   ['a bare Basic value', 'refused Basic ODg4MDAwMTk6U2Vzc2Fv at the gateway', ['ODg4MDAwMTk6U2Vzc2Fv']],
+  // The Basic credentials the app builds, standing bare: a client's id and secret, a user and password.
+  ['a bare Base64 client id:secret', `token request refused, credential ${btoa('rede-app:cs-991')}`, [btoa('rede-app:cs-991')]],
+  ['a bare Base64 user:password', `assistant refused ${btoa('apikey:Wt9-pass')} (401)`, [btoa('apikey:Wt9-pass')]],
+  // A credential header's Base64 takes one byte per character: "ç" is the byte E7, no UTF-8.
+  ['a Base64 credential of one byte per character', `refused ${btoa('rede-app:Seguranç1')} at the gateway`, [btoa('rede-app:Seguranç1')]],
+  // "YXBpa2V5Olc/dD5vbn4x", its "/" written for an address.
+  ['a Base64 user:password in an address', `GET https://gw.example/v1/chat?c=${encodeURIComponent(btoa('apikey:W?t>on~1'))}&x=1 failed`, ['YXBpa2V5Olc', 'dD5vbn4x']],
+  ['a Base64 card:password with a space', `login failed for ${btoa('88800019000000000101:minha senha')}`, [btoa('88800019000000000101:minha senha')]],
   ['a bare Bearer value', 'refused Bearer a1b2c3d4e5f6.g7h8 at /v1', ['a1b2c3d4e5f6.g7h8']],
   ['a token in a URL path', 'GET https://gw.example/v1/token/tk9981zzq/status 500', ['tk9981zzq']],
   ['a bare JWT', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI4ODgifQ.c2lnbmF0dXJl expired', ['eyJhbGciOiJIUzI1NiJ9', 'c2lnbmF0dXJl']],
@@ -32,10 +40,20 @@ export const SECRET_FORMS: readonly (readonly [form: string, message: string, se
  * naming it; both halves' reporters must mask every one.
  */
 export const TYPED_PASSWORD = 'Boleto#2027';
+/** Every form of the password a report must not carry: as typed, in an address, in Base64 (the face sign-in sends it so). */
+export const TYPED_PASSWORD_FORMS: readonly string[] = [
+  TYPED_PASSWORD,
+  encodeURIComponent(TYPED_PASSWORD),
+  btoa(TYPED_PASSWORD),
+  btoa(TYPED_PASSWORD).replace(/=+$/, ''),
+];
 export const TYPED_PASSWORD_REPORTS: readonly string[] = [
   `sign-in refused: ${TYPED_PASSWORD} não confere`,
   `GET https://gw.example/v1/check?q=${encodeURIComponent(TYPED_PASSWORD)} failed`,
   `body ${JSON.stringify({ valor: TYPED_PASSWORD })} refused`,
+  `face sign-in of 88800019000000000101 sent ${btoa(TYPED_PASSWORD)} and failed`,
+  `GET https://gw.example/v1/face?s=${encodeURIComponent(btoa(TYPED_PASSWORD))} failed`,
+  `body ${JSON.stringify({ imagem: 'x', valor: btoa(TYPED_PASSWORD).replace(/=+$/, '') })} refused`,
 ];
 
 /** Types the password into a new password field of the document, as a member does. */

@@ -3,7 +3,7 @@ import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
-import { SECRET_FORMS, TYPED_PASSWORD, TYPED_PASSWORD_REPORTS, typePassword } from '../../shared/testing/secret-forms';
+import { SECRET_FORMS, TYPED_PASSWORD_FORMS, TYPED_PASSWORD_REPORTS, typePassword } from '../../shared/testing/secret-forms';
 import { watchTypedPasswords } from '../../shared/typed-passwords';
 import { APP_MODE, AppErrorHandler } from './app-error-handler';
 
@@ -71,7 +71,7 @@ describe('AppErrorHandler', () => {
     handler.handleError(new Error(report));
     const reported = [...tracker.crashLines, JSON.stringify(consoleError.mock.calls)];
     expect(tracker.crashLines[0]).toContain('[redacted]');
-    expect(reported.filter((line) => line.includes(TYPED_PASSWORD) || line.includes(encodeURIComponent(TYPED_PASSWORD)))).toEqual([]);
+    expect(reported.filter((line) => TYPED_PASSWORD_FORMS.some((form) => line.includes(form)))).toEqual([]);
     field.remove();
   });
 });

@@ -12,7 +12,7 @@ import { FakeAnalytics } from '../../platform/analytics/analytics.fake';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { FakeApp } from '../../platform/app/app.fake';
 import { heldGrants, releaseGrants } from '../../shared/held-grants';
-import { GRANT_REPORTS, crmGrant, gatewayGrant } from '../../shared/testing/grant-reports';
+import { GRANT_REPORTS, crmGrant, gatewayGrant, gatewayToken, grantForms } from '../../shared/testing/grant-reports';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { APP_MODE, AppErrorHandler } from './app-error-handler';
 
@@ -99,11 +99,11 @@ describe('the shell error handler masks every grant the app holds', () => {
     handler.handleError(new Error(report(grant)));
     const reported = [...tracker.crashLines, JSON.stringify(consoleError.mock.calls)];
     expect(tracker.crashLines[0]).toContain('[redacted]');
-    expect(reported.filter((line) => line.includes(grant) || line.includes(encodeURIComponent(grant)))).toEqual([]);
+    expect(reported.filter((line) => grantForms(grant).some((form) => line.includes(form)))).toEqual([]);
   });
 
   it('masks a grant-shaped token it does not hold by its shape', async () => {
-    const grant = gatewayGrant();
+    const grant = gatewayToken();
     handler.handleError(new Error(`grant ${grant} refused`));
     expect(tracker.crashLines).toEqual(['grant [redacted] refused']);
   });
