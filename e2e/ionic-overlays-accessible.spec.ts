@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibilityFindings } from './support/axe';
 import { focusState, hasFocus, tabTo } from './support/focus';
-import { contactAddressAfterOnboarding, doctorOnCallFromHome, overlayPresented, referralInstructionsFromHome, refundConsultFormFromHome } from './support/overlay-roads';
+import { contactAddressAfterOnboarding, dateWheelByKeyboard, doctorOnCallFromHome, overlayPresented, referralInstructionsFromHome, refundConsultFormFromHome } from './support/overlay-roads';
 import { drawnJpeg } from './support/roads';
 import { dayFromToday } from './support/scheduling';
 import { remoteConfigAnswers, shellPage } from './support/shell';
@@ -40,13 +40,7 @@ async function expectNamedDialog(page: Page, overlay: Locator, name: string, rol
 test('refund: the date wheel\'s columns show the ring as the arrows turn them, and the insured select\'s alert its parts; both dialogs are named by their fields', async ({ page }) => {
   await page.clock.install({ time: new Date(`${dayFromToday(0).iso}T00:05:00`) });
   const form = await refundConsultFormFromHome(page);
-  const field = form.locator('#refundDate');
-  await expect(field).toBeVisible(SLOW);
-  await form.locator('qel-header').locator('button, ion-back-button').first().focus();
-  await tabTo(page, field);
-  const presented = overlayPresented(page, 'ionModalDidPresent');
-  await page.keyboard.press('Enter');
-  await presented;
+  await dateWheelByKeyboard(page, form);
 
   const modal = page.locator('ion-modal.refund-date-wheel-modal');
   await expectNamedDialog(page, modal, 'Data de realização');

@@ -6,7 +6,7 @@ import { dayFromToday, integratedCalendar, modePage, tap } from './support/sched
 import { newRequestOfJoana } from './support/special-drugs';
 import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
 import { recordDialling } from './support/ardeno-profile';
-import { contactAddressAfterOnboarding, doctorOnCallFromHome, overlayPresented, refundConsultFormFromHome } from './support/overlay-roads';
+import { contactAddressAfterOnboarding, dateWheelByKeyboard, doctorOnCallFromHome, overlayPresented, refundConsultFormFromHome } from './support/overlay-roads';
 
 // Ionic's own overlays with the keyboard alone, on the roads a member takes from the home: a
 // select's alert is walked with Tab, its options with the arrows, OK with Space; an action sheet
@@ -151,12 +151,7 @@ test('refund: "Ok" pressed while a busy phone\'s wheel still turns gives the day
   await page.clock.install({ time: new Date(`${year}-${month}-03T00:05:00`) });
   const form = await refundConsultFormFromHome(page);
   const field = form.locator('#refundDate');
-  await expect(field).toBeVisible(SLOW);
-  await form.locator('qel-header').locator('button, ion-back-button').first().focus();
-  await tabTo(page, field);
-  const presented = overlayPresented(page, 'ionModalDidPresent');
-  await page.keyboard.press('Enter');
-  await presented;
+  await dateWheelByKeyboard(page, form);
   const day = page.locator('ion-modal #refundDatePicker ion-picker-column.refund-date-wheel-day');
   await tabTo(page, day);
   // The phone is busy for 400 ms as the day column starts to turn (Ionic then commits the row its

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CLARA_CARD, answeredTriage, doctorOnCallCardFromHome } from './doctor-screen';
+import { tabTo } from './focus';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
 import { VILMA, roadHomeOf } from './roads';
 import { tap } from './scheduling';
@@ -32,6 +33,17 @@ export async function refundConsultFormFromHome(page: Page): Promise<Locator> {
   await tap(bank, '#refundBankConfirm');
   await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click(SLOW);
   return shellPage(page, 'page-refund-form');
+}
+
+/** On the consultation's form, by keyboard alone: from the header's back, Tab to the date field and Enter, until the wheel has entered. */
+export async function dateWheelByKeyboard(page: Page, form: Locator): Promise<void> {
+  const field = form.locator('#refundDate');
+  await expect(field).toBeVisible(SLOW);
+  await form.locator('qel-header').locator('button, ion-back-button').first().focus();
+  await tabTo(page, field);
+  const presented = overlayPresented(page, 'ionModalDidPresent');
+  await page.keyboard.press('Enter');
+  await presented;
 }
 
 /**
