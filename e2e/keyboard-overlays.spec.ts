@@ -156,7 +156,8 @@ test('refund: "Ok" pressed while a busy phone\'s wheel still turns gives the day
   await tabTo(page, day);
   // The phone is busy for 400 ms as the day column starts to turn (Ionic then commits the row its
   // first frame saw and turns back); "Ok" is pressed the moment the column's value and its centre
-  // row part. What the wheel shows as it closes is kept.
+  // row part, or at the latest on the first frame after the busy spell (on a loaded machine the two
+  // may already agree by then). What the wheel shows as it closes is kept.
   await day.evaluate((column: HTMLIonPickerColumnElement) => {
     const seen = window as unknown as { wheelAtClose?: string };
     const centred = () => {
@@ -166,6 +167,11 @@ test('refund: "Ok" pressed while a busy phone\'s wheel still turns gives the day
     document.addEventListener('ionModalWillDismiss', () => (seen.wheelAtClose = String(centred()).padStart(2, '0')), { once: true });
     let busy = false;
     let pressed = false;
+    const pressOk = () => {
+      if (pressed) return;
+      pressed = true;
+      document.querySelector<HTMLButtonElement>('ion-modal .refund-date-wheel-done')!.click();
+    };
     column.shadowRoot!.addEventListener('scroll', () => {
       if (!busy) {
         busy = true;
@@ -174,12 +180,11 @@ test('refund: "Ok" pressed while a busy phone\'s wheel still turns gives the day
           while (performance.now() < until) {
             // a long task
           }
+          requestAnimationFrame(pressOk);
         });
       }
       requestAnimationFrame(() => {
-        if (pressed || centred() === column.value) return;
-        pressed = true;
-        document.querySelector<HTMLButtonElement>('ion-modal .refund-date-wheel-done')!.click();
+        if (centred() !== column.value) pressOk();
       });
     }, true);
   });
