@@ -91,21 +91,22 @@ export class MidticketProfileCards {
   async closeExamCard(event?: string): Promise<void> {
     const page = this.page;
     page.analyticsService.logEvent(event ? 'midticket_gatilho_cartao_exame_fechado' : 'midticket_gatilho_cartao_exame_negado', CARD_AREA, CLICK);
-    const stored = page.midticketExamTriggerStorage;
-    if (!stored?.trigger) return;
-    stored.trigger.hide = true;
-    await this.rebuild();
-    this.triggerService.saveMidticketTriggerStorage(MIDTICKET_EXAM_TRIGGER_KEY, page.selectedBeneficiary?.data?.ciCode, stored);
+    await this.hide(MIDTICKET_EXAM_TRIGGER_KEY, page.midticketExamTriggerStorage);
   }
 
   async closeHistoryCard(): Promise<void> {
     const page = this.page;
     const stored = page.midticketConsultationTriggerStorage;
     page.analyticsService.logEvent('midticket_gatilho_cartao', CARD_AREA, CLICK, undefined, this.careLineExtras(stored?.trigger?.status === MidticketTriggerStatus.SCHEDULED, 'fechar'));
+    await this.hide(MIDTICKET_TRIGGER_KEY, stored);
+  }
+
+  /** A closed card's trigger is kept hidden, after the cards are built again without it. */
+  private async hide(key: string, stored: MidticketTriggerStorage | undefined): Promise<void> {
     if (!stored?.trigger) return;
     stored.trigger.hide = true;
     await this.rebuild();
-    this.triggerService.saveMidticketTriggerStorage(MIDTICKET_TRIGGER_KEY, page.selectedBeneficiary?.data?.ciCode, stored);
+    this.triggerService.saveMidticketTriggerStorage(key, this.page.selectedBeneficiary?.data?.ciCode, stored);
   }
 
   async nurseEventCardUsed(): Promise<void> {

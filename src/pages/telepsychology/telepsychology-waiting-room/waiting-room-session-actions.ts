@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import type { RadioConfirmationData } from '../../../components/modals/qel-radio-confirmation/radio-confirmation-data.model';
 import { QelRadioConfirmationComponent } from '../../../components/modals/qel-radio-confirmation/qel-radio-confirmation.component';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
@@ -38,20 +38,11 @@ export class WaitingRoomSessionActions {
       options: TELEPSYCHOLOGY_CANCEL_REASONS.map((name) => ({ text: `${REASON_KEY_PREFIX}${name}`, value: name })),
     };
     const reason = await page.openModal(null, { [RADIO_CONFIRMATION_PARAM]: data }, QelRadioConfirmationComponent);
-    await page.loadingService.presentLoading();
-    if (typeof reason !== 'string' || reason === '') {
-      page.log('desistiu_cancelamento', null, { idProfissional });
-      await page.loadingService.dismissLoading();
-      return;
-    }
-    try {
-      await firstValueFrom(this.telepsychologyProvider.deleteSchedule(idProfissional, first.schedule.id, first.schedule.externalId, first.schedule.providerCode, reason));
-    } catch {
-      await page.loadingService.dismissLoading();
-      this.showCancelError();
-      return;
-    }
-    await page.loadingService.dismissLoading();
+    const answered = typeof reason === 'string' && reason !== '';
+    const done = await this.askUnderLoading(answered, 'desistiu_cancelamento', idProfissional, () =>
+      this.telepsychologyProvider.deleteSchedule(idProfissional, first.schedule.id, first.schedule.externalId, first.schedule.providerCode, reason as string),
+    );
+    if (!done) return;
     page.log('confirmou_cancelamento', null, { idProfissional, motivo: reason });
     // However the notice closes, the session is gone: the room goes with it.
     await page.openModal(CONFIRMATION_MODALS.telepsychologyCancelConfirmed);
@@ -68,20 +59,10 @@ export class WaitingRoomSessionActions {
     const idProfissional = first.doctor.code;
     page.log('solicitou_reagendamento', null, { idProfissional });
     const result = await page.openModal(CONFIRMATION_MODALS.telepsychologyWaitingRoomRescheduleAppointment);
-    await page.loadingService.presentLoading();
-    if (result !== CONFIRMATION_EVENTS.confirm) {
-      page.log('desistiu_reagendamento', null, { idProfissional });
-      await page.loadingService.dismissLoading();
-      return;
-    }
-    try {
-      await firstValueFrom(this.telepsychologyProvider.changeStatusAttendance(first.schedule.id, page.ciCode));
-    } catch {
-      await page.loadingService.dismissLoading();
-      this.showCancelError();
-      return;
-    }
-    await page.loadingService.dismissLoading();
+    const done = await this.askUnderLoading(result === CONFIRMATION_EVENTS.confirm, 'desistiu_reagendamento', idProfissional, () =>
+      this.telepsychologyProvider.changeStatusAttendance(first.schedule.id, page.ciCode),
+    );
+    if (!done) return;
     page.log('confirmou_reagendamento', null, { idProfissional, motivo: result });
     await this.goToContactPage(first);
   }
@@ -134,6 +115,29 @@ export class WaitingRoomSessionActions {
       professionalImg: first.doctor.imageUrl,
       professionalName: first.doctor.name,
     });
+  }
+
+  /**
+   * Under the loading: a member who gave up is logged as `gaveUp` and nothing is asked; a failed
+   * request shows the cancel error. True once the request went through.
+   */
+  private async askUnderLoading(answered: boolean, gaveUp: string, idProfissional: unknown, request: () => Observable<unknown>): Promise<boolean> {
+    const loading = this.page.loadingService;
+    await loading.presentLoading();
+    if (!answered) {
+      this.page.log(gaveUp, null, { idProfissional });
+      await loading.dismissLoading();
+      return false;
+    }
+    try {
+      await firstValueFrom(request());
+    } catch {
+      await loading.dismissLoading();
+      this.showCancelError();
+      return false;
+    }
+    await loading.dismissLoading();
+    return true;
   }
 
   private showCancelError(): void {
