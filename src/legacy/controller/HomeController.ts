@@ -3,16 +3,15 @@ import * as badges from './home/badges';
 import { CareButtons } from './home/care-buttons';
 import * as term from './home/data-security-term';
 import { HomeDrawer } from './home/drawer';
-import { bindEvents } from './home/entries';
+import { HomeEntryMembers } from './home/entry-members';
 import { ChatTile } from './home/chat-tile';
-import { type Account, AREA, HomeContext, type InsuredBeneficiary, type InsuredDataRecord, type Tap } from './home/home-context';
+import { type Account, HomeContext, type InsuredBeneficiary, type InsuredDataRecord } from './home/home-context';
 import * as partnerOffer from './home/partner-offer';
 import type { PartnerOfferBeneficiary } from './home/partner-offer';
 import { preencheDadoBenefEasyContract } from './home/partner-offers/easy-contract-members';
 import { initStrings } from './home/home-texts';
 import * as logout from './home/logout';
 import * as memberData from './home/member-data';
-import * as navigation from './home/navigation';
 import { PlanLineTiles } from './home/plan-line-tiles';
 import * as tags from './home/push-tags';
 import type { FollowUp } from './home/home-surface';
@@ -30,7 +29,6 @@ import type { HomeSurface } from './home/home-surface';
 import { lazyPart } from './home/lazy-part';
 import type { PromptParts } from './home/prompt-parts';
 import { checkBodyOpacity } from './home/theming';
-import * as tiles from './home/tiles';
 import { onScreenStart, startScreen } from '../lib/screen-start';
 
 export type { InsuredBeneficiary, InsuredDataRecord } from './home/home-context';
@@ -46,7 +44,7 @@ export { tipoProdutos } from './home/tiles';
  * tiles and their rules, the side-menu drawer, badges, logout, push and analytics tags and
  * theming; the tax window is reached as `tax`. Later home features fill the seams in `home/seams.ts`.
  */
-export class HomeController implements HomeSurface {
+export class HomeController extends HomeEntryMembers implements HomeSurface {
   currentUser: Account = {} as Account;
   dadosSegurado?: InsuredDataRecord;
   userEnable?: boolean;
@@ -62,7 +60,7 @@ export class HomeController implements HomeSurface {
   /** The facial-biometrics gate has started: it and the banners run once per frame. */
   popupBiometriaCheck = false;
 
-  private readonly ctx: HomeContext;
+  protected readonly ctx: HomeContext;
   private readonly drawer: HomeDrawer;
   /** The tax statement's tile and entry (`checkTaxDeclarationPeriod`, `openTaxDemo`). */
   readonly tax: TaxWindow;
@@ -82,6 +80,7 @@ export class HomeController implements HomeSurface {
   private readonly planLine: PlanLineTiles;
 
   constructor(page: LegacyWindow, modules: HomeModules = HOME_MODULES) {
+    super();
     this.ctx = new HomeContext(page, () => this.currentUser, modules);
     this.healthChat = new ChatTile(this.ctx);
     this.drawer = new HomeDrawer(this.ctx, this);
@@ -97,6 +96,10 @@ export class HomeController implements HomeSurface {
     this.sharecare = new SharecareEntry(this.ctx, { closeMenu: () => this.drawer.close(), hideTutorial: () => this.hideSharecarePopup() });
     this.care = new CareButtons(this.ctx, this);
     this.planLine = new PlanLineTiles(this.ctx);
+  }
+
+  protected get surface(): HomeSurface {
+    return this;
   }
 
   /** `use` runs once the prompts have loaded, in call order; unasked offers, so a failed load is only reported. */
@@ -366,90 +369,10 @@ export class HomeController implements HomeSurface {
     logout.excludeUserConfirm(this.ctx, account);
   }
 
-  // Tiles, side-menu entries and navigation
+  // Tiles, side-menu entries, navigation and tile rules: home/entry-members.ts
 
-  bindEvents(): void {
-    bindEvents(this.ctx, this);
-  }
-  openNewPage(event: Tap): void {
-    navigation.openNewPage(this.ctx, this, event);
-  }
-  openPageAfterCheckLogin(event: Tap): void {
-    this.openNewPage({ data: event.data, preventDefault: () => event.preventDefault?.(), stopPropagation: () => event.stopPropagation?.() } as Tap);
-  }
-  openShellPage(event: Tap): void {
-    navigation.openShellPage(this.ctx, event);
-  }
-  openWalletPage(event: Tap): void {
-    navigation.openWalletPage(this.ctx, this, event);
-  }
-  openPharmacyDrugsDiscountPage(event: Tap): void {
-    navigation.openPharmacyDrugsDiscountPage(this.ctx, event);
-  }
-  openPageLoginAccountList(): void {
-    navigation.openPageLoginAccountList(this.ctx);
-  }
-  openRedeReferenciadaHome(event: Tap): void {
-    navigation.openRedeReferenciadaHome(this.ctx, event);
-  }
-  openLaboratoryExams(event: Tap, origin: 'home' | 'hamburguer'): void {
-    navigation.openLaboratoryExams(this.ctx, this, event, origin);
-  }
-  openInformationData(): void {
-    navigation.openInformationData(this.ctx);
-  }
   verifyChatPeriod(event?: Event): Promise<void> {
     return this.healthChat.verifyChatPeriod(event);
-  }
-  openHelpUs(event?: Tap): void {
-    navigation.openHelpUs(this.ctx, event);
-  }
-  openReviewApp(): void {
-    navigation.openReviewApp(this.ctx);
-  }
-  openAppAR(): void {
-    this.ctx.logEvent('MenuAR', AREA, 'click');
-    this.openMarket({ ANDROID: this.ctx.config()['arAppStoreIdAndroid'], IOS: this.ctx.config()['arAppStoreIdIos'] });
-  }
-  openMarket(ids: { ANDROID?: unknown; IOS?: unknown }): void {
-    navigation.openMarket(this.ctx, ids);
-  }
-  openURL(event: Tap): void {
-    navigation.openURL(this.ctx, this, event);
-  }
-  openMessagesForYou(): void {
-    this.ctx.V.plugins.flowManager.present('MessagesForYou', {});
-  }
-  openDrugsPage(event: Tap): void {
-    this.toggleSnap();
-    this.openNewPage(event);
-  }
-  obterCarteirinhaSemProduto(card: string): string {
-    return card ? card.slice(3) : card;
-  }
-  goToInformationDataPayHistory(): void {
-    navigation.goToInformationDataPayHistory(this.ctx, this);
-  }
-
-  // Tile rules
-
-  featureToggleWallet(): void {
-    tiles.featureToggleWallet(this.ctx, this);
-  }
-  iconWalltetHome(): void {
-    tiles.iconWalltetHome(this.ctx);
-  }
-  disableHomeButtons(data: InsuredDataRecord | false): void {
-    tiles.disableHomeButtons(this.ctx, this, data);
-  }
-  createMedicinesInformationItem(): HTMLElement {
-    return tiles.createMedicinesInformationItem(this.ctx);
-  }
-  verifyLaboratoryButtonShow(): void {
-    tiles.verifyLaboratoryButtonShow(this.ctx);
-  }
-  showMenuAugmentedRealityApp(): void {
-    tiles.showMenuAugmentedRealityApp(this.ctx);
   }
 }
 

@@ -1,14 +1,8 @@
 import { type AfterViewInit, Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
-import { ModalDrawerType, type ModalDrawerData } from '../../../components/modals/qel-modal-drawer/modal-drawer-data.model';
-import { QelModalDrawerComponent } from '../../../components/modals/qel-modal-drawer/qel-modal-drawer.component';
-import type { RadioConfirmationData } from '../../../components/modals/qel-radio-confirmation/radio-confirmation-data.model';
-import { QelRadioConfirmationComponent } from '../../../components/modals/qel-radio-confirmation/qel-radio-confirmation.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
@@ -16,14 +10,10 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
-import type { ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
-import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { ToastProvider } from '../../../core/toast/toast.provider';
@@ -34,10 +24,12 @@ import { DoctorScreenRemoteConfig, KEY_TITLE_PAGE } from '../../../providers/doc
 import { AttendanceStatus, ProductType } from '../../../providers/doctor-screen/doctor-screen.constants';
 import { TeleHealthSocketFactory } from '../../../providers/telepsychology/tele-health-socket.client';
 import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
-import { escapeHtml } from '../../../shared/texts/markup-escape';
 import { removePagesByName } from '../stack-removal';
 import { InformativeCarousel } from './informative-carousel';
 import { WaitRoomFeed, type WaitRoomFeedHost } from './wait-room-feed';
+import { WaitRoomModals } from './wait-room-modals';
+import type { WaitRoomPageHost } from './wait-room-page-host';
+import { DOCTOR_AREA, EVENT, WaitRoomStart } from './wait-room-start';
 import {
   type WaitRoomPageModel,
   WaitRoomRequestStatus,
@@ -46,14 +38,13 @@ import {
   stageBars,
   stageDescription,
   waitRoomDateTime,
-  waitRoomSteps,
 } from './wait-room.model';
 import type { PageName } from '../../../shared/page-names';
 
 export const KEY_INFORMATIVE_ATTENDANCE = 'medico_plantonista_informativos';
 export const PAGE = '/solicitar-atendimento/sala-espera-dureri-do-zove';
-export const EVENT = 'atendimento_telessaude';
-export const DOCTOR_AREA = 'dureri-do-zove';
+export { DOCTOR_AREA, EVENT } from './wait-room-start';
+export { CANCEL_ERROR_MODAL } from './wait-room-modals';
 export const NURSE_AREA = 'voviruzova-ri-zeru';
 export const AVATAR = '../../../assets/imgs/svg/avatar-vazio.svg';
 /**
@@ -75,21 +66,6 @@ export const REQUEST_PAGES: readonly PageName[] = [
   'QuestionsAndAnswersScreenPage',
   'RecommendationScreenPage',
 ];
-const CANCEL_OPTIONS = ['DECIDED_TO_GO_TO_THE_EMERGENCY_ROOM', 'HAD_A_UNFORESEEN', 'HAVE_NO_MORE_NEED', 'GOT_ANOTHER_DOCTOR', 'PREFER_NOT_TO_INFORM'].map(
-  (name) => `DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.${name}`,
-);
-export const CANCEL_ERROR_MODAL: Readonly<ConfirmationModalConfig> = Object.freeze({
-  titleStyle: 'doctor-screen-wait-room-title',
-  titleText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL_ERROR.TITLE',
-  contentStyle: 'doctor-screen-wait-room-content',
-  contentText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL_ERROR.CONTENT',
-  buttonsStyle: 'doctor-screen-wait-room-buttons',
-  buttonOneText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL_ERROR.BTN_OK',
-  hideButtonOne: false,
-  hideButtonTwo: true,
-  hideButtonThree: true,
-});
-
 /** Where a member waits for the doctor or nurse on screen until the video call can start. */
 @Component({
   selector: 'page-doctor-screen-wait-room',
@@ -97,7 +73,7 @@ export const CANCEL_ERROR_MODAL: Readonly<ConfirmationModalConfig> = Object.free
   templateUrl: './doctor-screen-wait-room.page.html',
   styleUrl: './doctor-screen-wait-room.page.scss',
 })
-export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestroy, WaitRoomFeedHost {
+export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestroy, WaitRoomFeedHost, WaitRoomPageHost {
   readonly navParams = input(new NavParams());
   readonly avatar = AVATAR;
   readonly Status = WaitRoomStatus;
@@ -119,8 +95,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   private failedPhoto?: string;
   private disableBtnInitAttendance = true;
   private pullingToggle = false;
-  private starting = false;
-  private destroyed = false;
+  destroyed = false;
   private carouselStarted = false;
   private readonly backKey = new PageBackKey();
   private covered = false;
@@ -128,7 +103,6 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   private backKeyReady = false;
 
   private readonly nav = inject(ShellNavService);
-  private readonly platform = inject(Platform);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
@@ -139,8 +113,8 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   private readonly bridge = inject(QelBridgeProvider);
   private readonly common = inject(DoctorScreenCommonService);
   private readonly sockets = inject(TeleHealthSocketFactory);
-  private readonly modalCtrl = inject(LazyModalController);
-  private readonly global = inject(Global);
+  private readonly start = new WaitRoomStart(this);
+  private readonly modals = new WaitRoomModals(this);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -337,118 +311,34 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     return this.common.getAttendanceByExternalCode(externalId, nurse);
   }
 
-  /** The start button: straight on with the room of the check-in, else the room is fetched first. */
-  async initAttendance(): Promise<void> {
-    const attendance = this.pageModel?.attendance;
-    if (!attendance || this.starting) return;
-    this.analytics.logEvent(EVENT, this.triggerArea, 'orientacao_medica', DOCTOR_AREA, { detalhe: 'iniciar-chamada', id_enfermeiro_tela_pa: this.nurseRequestId });
-    if (attendance.roomName && attendance.token) {
-      await this.goToPageStartAppointment();
-      return;
-    }
-    this.starting = true;
-    void this.loading.presentLoading();
-    try {
-      const room = await firstValueFrom(this.common.getTokenByExternalCode(attendance.externalId, this.nurseFlow));
-      await this.loading.dismissLoading();
-      this.logEvent('nao_tinha_dados_twilio', null, { nome_sala: room.roomName, id_enfermeiro_tela_pa: this.nurseRequestId });
-      this.feed?.stopPulling();
-      this.isDisableInitAttendance = false;
-      attendance.roomName = room.roomName;
-      attendance.token = room.roomToken;
-      await this.goToPageStartAppointment();
-    } catch (error) {
-      await this.loading.dismissLoading();
-      void this.toast.showToastHttpError(error as FailedRequest);
-    } finally {
-      this.starting = false;
-    }
+  initAttendance(): Promise<void> {
+    return this.start.initAttendance();
   }
 
-  async goToPageStartAppointment(): Promise<void> {
-    const attendance = this.pageModel!.attendance;
-    this.logEvent('clicou_iniciar_atendimento', this.feed?.typeArch ?? 'events', {
-      room_name: attendance.roomName,
-      external_id: attendance.externalId,
-      id_enfermeiro_tela_pa: this.nurseRequestId,
-    });
-    await this.nav.push('DoctorScreenStartAppointmentPage', {
-      room: { token: attendance.token, roomName: attendance.roomName },
-      benefitName: attendance.benefitName,
-      benefitCard: attendance.ciCode,
-      nurseFlow: this.nurseFlow,
-      id_enfermeiro_tela_pa: this.nurseRequestId,
-    });
+  goToPageStartAppointment(): Promise<void> {
+    return this.start.goToPageStartAppointment();
   }
 
-  async showDrawerCancel(): Promise<void> {
-    this.analytics.logScreenName(`/solicitar-atendimento/${DOCTOR_AREA}/cancelar-atendimento`);
-    await this.closeModal();
-    const data: RadioConfirmationData = {
-      title: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.TITLE',
-      firstButtonText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.BTN_CONFIRM',
-      secondButtonText: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.BTN_NOT_CONFIRM',
-      options: CANCEL_OPTIONS.map((key) => ({ text: key, value: key })),
-      fieldText: { label: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.OTHER.LABEL', placeholder: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.OTHER.PLACEHOLDER', maxLength: 120 },
-    };
-    const modal = await this.openModal(QelRadioConfirmationComponent, { [RADIO_CONFIRMATION_PARAM]: data });
-    const { data: reason } = await modal.onDidDismiss();
-    if (typeof reason !== 'string' || reason === '' || this.destroyed) return;
-    await this.cancelAttendance(reason);
-  }
-
-  private async cancelAttendance(reason: string): Promise<void> {
-    const attendance = this.pageModel?.attendance;
-    if (!attendance) return;
-    void this.loading.presentLoading();
-    this.modal = undefined;
-    try {
-      await firstValueFrom(
-        this.common.cancelAttendance({
-          ciCode: attendance.ciCode,
-          externalId: attendance.externalId,
-          partner: this.common.PARTNER,
-          reason,
-          id: String(attendance.attendanceId),
-          type: this.common.TYPE_ATTENDANCE,
-          productType: this.getProductType(),
-        }),
-      );
-      if (this.pageModel) waitRoomSteps.setAttendanceCancel(this.pageModel);
-    } catch (error) {
-      if ((error as { status?: unknown } | null)?.status === 400) void this.showModalErrorInCancelAttendance();
-      else void this.toast.showToastHttpError(error as FailedRequest);
-    } finally {
-      await this.loading.dismissLoading();
-    }
+  showDrawerCancel(): Promise<void> {
+    return this.modals.showDrawerCancel();
   }
 
   getProductType(): ProductType {
     return this.nurseFlow ? ProductType.ENT : ProductType.MNT;
   }
 
-  async showModalErrorInCancelAttendance(): Promise<void> {
-    await this.closeModal();
-    await this.openModal(QelConfirmationModalComponent, { confirmationModal: CANCEL_ERROR_MODAL });
+  showModalErrorInCancelAttendance(): Promise<void> {
+    return this.modals.showModalErrorInCancelAttendance();
   }
 
-  /** The partner's bio goes into the drawer's markup escaped. */
-  async showBioDoctor(): Promise<void> {
-    await this.closeModal();
-    const modalData: ModalDrawerData = {
-      type: ModalDrawerType.information,
-      title: this.translate.instant(this.nurseFlow ? 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO_NURSE' : 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO') as string,
-      descriptions: [{ text: escapeHtml(String(this.pageModel?.professional?.bio ?? '')) }],
-      setMaxHeight: true,
-      btnClose: { show: true, action: () => void this.closeModal() },
-    };
-    await this.openModal(QelModalDrawerComponent, { modalData });
+  showBioDoctor(): Promise<void> {
+    return this.modals.showBioDoctor();
   }
 
   /** A modal of the page closes first; with none, one page back, never onto the blank root. */
   async backButton(): Promise<void> {
     if (this.modal) {
-      await this.closeModal();
+      await this.modals.closeModal();
       return;
     }
     const below = (await this.nav.getStack()).at(-2);
@@ -464,21 +354,6 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     this.failedPhoto = this.pageModel?.professional?.photo ?? undefined;
   }
 
-  private async openModal(component: unknown, params: Record<string, unknown>): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme });
-    this.modal = modal;
-    void modal.onDidDismiss().then(() => {
-      if (this.modal === modal) this.modal = undefined;
-    });
-    await modal.present();
-    return modal;
-  }
-
-  private async closeModal(): Promise<void> {
-    const modal = this.modal;
-    this.modal = undefined;
-    await modal?.dismiss();
-  }
 }
 
 /** The attendance list answers 404 "NOT_FOUND" when the card has none: that is no record, not a failure. */

@@ -14,24 +14,14 @@ import { QelTriggerCardSlideComponent } from '../../../components/midticket/qel-
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
-import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
-import {
-  MIDTICKET_ACCEPT_TERMS_PAGE_DATA,
-  MIDTICKET_EXAM_TRIGGER_KEY,
-  MIDTICKET_PAGES,
-  MIDTICKET_TRIGGER_KEY,
-  MIDTICKET_YOU_NURSE_ACCESSED_KEY,
-  PROFILE_BENEFICIARY_DEPENDENT_OPENED_KEY,
-  TELE_ONBOARDING_OPENED_KEY,
-} from '../../../providers/midticket/midticket.constants';
-import { MidticketNurseContactOrigin, MidticketSegment, MidticketTriggerOrigin, MidticketTriggerStatus } from '../../../providers/midticket/midticket.enums';
+import { MIDTICKET_EXAM_TRIGGER_KEY, MIDTICKET_PAGES, PROFILE_BENEFICIARY_DEPENDENT_OPENED_KEY } from '../../../providers/midticket/midticket.constants';
+import { MidticketSegment } from '../../../providers/midticket/midticket.enums';
 import type {
   BeneficiaryProfileCard,
   MidticketHealthProfileConfig,
@@ -43,28 +33,18 @@ import type {
 import { MidticketHealthProvider } from '../../../providers/midticket/midticket-health.provider';
 import { MidticketProfileService } from '../../../providers/midticket/midticket-profile.service';
 import { MIDTICKET_PROFILE_EVENTS, MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
-import { triggerAnalyticsExtras } from '../midticket-analytics';
 import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
 import { coverHooksOfPage } from '../midticket-bridge-hooks';
 import { offerAppUpdate, openDoctorOnCall } from '../midticket-page-modals';
+import { MidticketProfileCards } from './midticket-profile-cards';
+import { MidticketProfileCare } from './midticket-profile-care';
+import type { MidticketProfileHost } from './midticket-profile-host';
 import { profileReads } from './midticket-profile-load';
-import {
-  MIDTICKET_PROFILE_NUDGED_KEY,
-  PSC_ONBOARDING_SHOWN_KEY,
-  backSteps,
-  careLineStatusAction,
-  cardClosedAction,
-  cardUsedAction,
-  freshExamRecord,
-  healthInfoCards,
-  opensTriggerPage,
-  phoneSchedulingEntryOf,
-} from './midticket-profile.rules';
+import { backSteps, freshExamRecord, healthInfoCards, opensTriggerPage, phoneSchedulingEntryOf } from './midticket-profile.rules';
 import type { PageName } from '../../../shared/page-names';
 
 const SCREEN_NAME = '/midticket-perfil';
 const PROFILE_AREA = 'perfil_midticket';
-const CARD_AREA = 'midticket_perfil';
 const CLICK = 'click';
 const ICONS = {
   phone: 'assets/imgs/svg/midticket-phone.svg',
@@ -73,8 +53,6 @@ const ICONS = {
   telepsychology: 'assets/imgs/svg/midticket-telepsychology.svg',
   questionnaire: 'assets/imgs/svg/midticket-questionnaire.svg',
 };
-const MEDICAL_ORIENTATION_TERM = { codAtendimentoOrigem: 14, codTipoAtendimento: 8, codTipoTermo: 4, codTipoAutor: 4 } as const;
-const UPDATE_APP_AREA = 'telepsicologia';
 
 interface ModalHandle {
   dismiss(data?: unknown): Promise<boolean>;
@@ -99,11 +77,11 @@ interface ModalHandle {
     QelHealthInfoSlideComponent,
     QelInformationCardComponent,
   ],
-  providers: [MidticketProfileService, MidticketTriggerService],
+  providers: [MidticketProfileService, MidticketTriggerService, MidticketProfileCards, MidticketProfileCare],
   templateUrl: './midticket-profile.page.html',
   styleUrl: './midticket-profile.page.scss',
 })
-export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy {
+export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy, MidticketProfileHost {
   static readonly EVENT_NURSE = MIDTICKET_PROFILE_EVENTS.EVENT_NURSE;
   static readonly EVENT_HISTORY = MIDTICKET_PROFILE_EVENTS.EVENT_HISTORY;
   static readonly EVENT_APPOINTMENT = MIDTICKET_PROFILE_EVENTS.EVENT_APPOINTMENT;
@@ -152,14 +130,17 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   private readonly healthProvider = inject(MidticketHealthProvider);
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly modalController = inject(LazyModalController);
-  private readonly consentProvider = inject(ConsentTermsApprovalProvider);
   private readonly doctorOnCall = inject(GetNextPageDoctorOnCallUsecase);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly schedulingCall = injectSchedulingCallServices();
   private readonly coverHooks = coverHooksOfPage(this);
+  private readonly cards = inject(MidticketProfileCards);
+  private readonly care = inject(MidticketProfileCare);
 
   constructor() {
     super();
+    this.cards.attach(this);
+    this.care.attach(this);
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     this.screenName = SCREEN_NAME;
   }
@@ -265,31 +246,13 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
     this.midticketExamTriggerStorage = record;
   }
 
-  async updateIMidticketTriggerCardData(
+  updateIMidticketTriggerCardData(
     birthDate: string | undefined,
     nurseFlag: boolean,
     exam: MidticketTriggerStorage | undefined,
     careLine: MidticketTriggerStorage | undefined,
   ): Promise<void> {
-    const nudged = await firstValueFrom(this.localStorageProvider.getItem(MIDTICKET_PROFILE_NUDGED_KEY + this.loggedCard), { defaultValue: '' }).catch(() => '');
-    try {
-      const cards = (await firstValueFrom(this.triggerService.getMidticketTriggerCards(birthDate, nurseFlag, exam, careLine))).filter(
-        (card): card is MidticketTriggerCardData => !!card,
-      );
-      this.midticketTriggerCardData = cards;
-      if (!nudged && cards.length > 0) this.animateSlides = true;
-    } catch (failure) {
-      this.errorHandler.handleError(failure);
-    }
-  }
-
-  private rebuildCards(): Promise<void> {
-    return this.updateIMidticketTriggerCardData(
-      this.selectedBeneficiary?.data?.birthDate,
-      this.showNurseContact,
-      this.midticketExamTriggerStorage,
-      this.midticketConsultationTriggerStorage,
-    );
+    return this.cards.build(birthDate, nurseFlag, exam, careLine);
   }
 
   async onDependentClick(card: BeneficiaryProfileCard): Promise<void> {
@@ -300,115 +263,19 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   onSlideChanged(): void {
-    this.localStorageProvider.setItem(MIDTICKET_PROFILE_NUDGED_KEY + this.loggedCard, 'true').subscribe({ error: () => undefined });
+    this.cards.onSlideChanged();
   }
 
   onCardUsed(event: string): void {
-    this.act(() => {
-      const action = cardUsedAction(event);
-      if (action === 'examUsed') return this.examEventCardUsed();
-      if (action === 'nurseUsed') return this.nurseEventCardUsed();
-      return careLineStatusAction(this.midticketConsultationTriggerStorage) === 'seeAppointment' ? this.statusScheduledAction() : this.statusPendingAction();
-    });
+    this.cards.onCardUsed(event);
   }
 
   onCardClosed(event: string): void {
-    this.act(() => (cardClosedAction(event) === 'examClosed' ? this.closeExamCard(event) : this.closeHistoryCard()));
+    this.cards.onCardClosed(event);
   }
 
-  /** Runs a dispatched action; a value outside its table goes to the app's error handler. */
-  private act(action: () => Promise<void> | void): void {
-    try {
-      void Promise.resolve(action()).catch((failure: unknown) => this.errorHandler.handleError(failure));
-    } catch (failure) {
-      this.errorHandler.handleError(failure);
-    }
-  }
-
-  private careLineExtras(scheduled: boolean, botao: string): Record<string, unknown> {
-    return { ...triggerAnalyticsExtras(true, this.midticketConsultationTriggerStorage?.trigger?.type), com_agenamento: scheduled, botao };
-  }
-
-  async examEventCardUsed(): Promise<void> {
-    this.analyticsService.logEvent('midticket_gatilho_cartao_exame_usado', CARD_AREA, CLICK);
-    await this.pushPage(MIDTICKET_PAGES.midticketNurseContactPage, {
-      midticketNurseContactParams: { fromShellPage: true, origin: this.showNurseContact ? MidticketNurseContactOrigin.CARD : MidticketNurseContactOrigin.CARD_PROCEDURE },
-    });
-  }
-
-  async closeExamCard(event?: string): Promise<void> {
-    this.analyticsService.logEvent(event ? 'midticket_gatilho_cartao_exame_fechado' : 'midticket_gatilho_cartao_exame_negado', CARD_AREA, CLICK);
-    const stored = this.midticketExamTriggerStorage;
-    if (!stored?.trigger) return;
-    stored.trigger.hide = true;
-    await this.rebuildCards();
-    this.triggerService.saveMidticketTriggerStorage(MIDTICKET_EXAM_TRIGGER_KEY, this.selectedBeneficiary?.data?.ciCode, stored);
-  }
-
-  async closeHistoryCard(): Promise<void> {
-    const stored = this.midticketConsultationTriggerStorage;
-    this.analyticsService.logEvent('midticket_gatilho_cartao', CARD_AREA, CLICK, undefined, this.careLineExtras(stored?.trigger?.status === MidticketTriggerStatus.SCHEDULED, 'fechar'));
-    if (!stored?.trigger) return;
-    stored.trigger.hide = true;
-    await this.rebuildCards();
-    this.triggerService.saveMidticketTriggerStorage(MIDTICKET_TRIGGER_KEY, this.selectedBeneficiary?.data?.ciCode, stored);
-  }
-
-  async nurseEventCardUsed(): Promise<void> {
-    const key = MIDTICKET_YOU_NURSE_ACCESSED_KEY + this.loggedCard;
-    if (this.qelBridgeProvider.getLegacyLocalStorageValue(key)) {
-      this.analyticsService.logEvent('midticket_contato_enfermeira', CARD_AREA, CLICK);
-      await this.pushPage(MIDTICKET_PAGES.midticketNurseContactPage, {
-        midticketNurseContactParams: { fromShellPage: true, origin: MidticketNurseContactOrigin.CARD },
-      });
-      return;
-    }
-    this.qelBridgeProvider.saveLegacyStoragekeyAndValue(key, 'true').catch(() => undefined);
-    this.profileService.setNurseOnboardingFirstAccess();
-    await this.pushPage(MIDTICKET_PAGES.midticketWelcomekitPage, { fromShellPage: true, wellcomeKitLabel: 'nurse_onboarding', trigger: 'midticket_contato_enfermeira' });
-  }
-
-  async statusScheduledAction(): Promise<void> {
-    this.analyticsService.logEvent('midticket_gatilho_cartao', CARD_AREA, CLICK, undefined, this.careLineExtras(true, 'ver_agendamento'));
-    const data = this.selectedBeneficiary?.data;
-    await this.pushPage(MIDTICKET_PAGES.midticketSchedulesHistoryPage, { ciCode: data?.ciCode, patientName: data?.name });
-  }
-
-  async statusPendingAction(): Promise<void> {
-    this.analyticsService.logEvent('midticket_gatilho_cartao', CARD_AREA, CLICK, undefined, this.careLineExtras(false, 'agendar'));
-    const ciCode = this.selectedBeneficiary?.data?.ciCode;
-    await this.loadingService.presentLoading();
-    let stored: MidticketTriggerStorage | undefined;
-    let seen: string;
-    let config: MidticketHealthProfileConfig;
-    try {
-      [stored, seen, config] = await Promise.all([
-        firstValueFrom(this.triggerService.getStoredTrigger(MIDTICKET_TRIGGER_KEY, ciCode), { defaultValue: undefined }),
-        firstValueFrom(this.localStorageProvider.getItem(TELE_ONBOARDING_OPENED_KEY + this.loggedCard), { defaultValue: '' }),
-        firstValueFrom(this.healthProvider.getConfig()),
-      ]);
-    } catch {
-      // Nothing opens.
-      return;
-    } finally {
-      await this.loadingService.dismissLoading();
-    }
-    if (this.getArdenoConfigSchedulingByPhone(config)) {
-      await this.showModalSchedule();
-      return;
-    }
-    const type = stored?.trigger?.type;
-    const entry = config.trigger && stored ? (config.trigger.config ?? []).find((candidate) => !!candidate && candidate.type === type) : undefined;
-    if (!entry || !this.selectedBeneficiary) return;
-    await this.pushPage(seen ? MIDTICKET_PAGES.midticketAttendanceModePage : MIDTICKET_PAGES.midticketTeleOnboardingPage, {
-      profileSegmentAction: {
-        selectedBeneficiary: this.selectedBeneficiary,
-        selectedProduct: { id: entry.specialtyId, label: entry.specialtyName },
-        selectedService: MidticketSegment.SPECIALTIES,
-        backToHome: false,
-        triggerOrigin: MidticketTriggerOrigin.CARD,
-      },
-    });
+  closeExamCard(event?: string): Promise<void> {
+    return this.cards.closeExamCard(event);
   }
 
   /** Keeps the last entry found while the configuration has no scheduling list. */
@@ -459,54 +326,12 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
     await openDoctorOnCall(this, this.doctorOnCall, (page, params) => this.pushPage(page, params), true);
   }
 
-  async goToMedicalOrientation(): Promise<void> {
-    this.analyticsService.logEvent(PROFILE_AREA, 'orientacao_medica', CLICK);
-    await this.loadingService.presentLoading();
-    let answer;
-    try {
-      answer = await firstValueFrom(this.consentProvider.getConsentTerms({ ...MEDICAL_ORIENTATION_TERM, codPessoaExterno: this.loggedCard }));
-    } catch (failure) {
-      void this.toastProvider.showToastHttpError(failure as FailedRequest);
-      return;
-    } finally {
-      await this.loadingService.dismissLoading();
-    }
-    if (this.consentProvider.isAcceptedTerm(answer?.aceite?.idcAceite)) {
-      this.wentToLegacyPage = true;
-      this.qelBridgeProvider.shellPresentLegacyPage('MedicalOrientation', { fromShell: true });
-      return;
-    }
-    const term = answer?.aceite?.termo?.dscTermo;
-    if (!term) return;
-    this.analyticsService.logEvent('open_scr_termo_aceite', 'omt');
-    await this.pushPage('QelAcceptTermsPage', {
-      acceptTermsParams: {
-        ...MIDTICKET_ACCEPT_TERMS_PAGE_DATA,
-        description: term,
-        consentTermsAcceptanceRequestBody: this.consentProvider.setQelAcceptTermDataBody(answer),
-      },
-    });
+  goToMedicalOrientation(): Promise<void> {
+    return this.care.goToMedicalOrientation();
   }
 
-  async goToTelepsychology(): Promise<void> {
-    this.analyticsService.logEvent(PROFILE_AREA, 'duzuvidod_od_ivaz', CLICK);
-    const recent = await this.qelBridgeProvider.checkTelepsychologyVersion().catch(() => false);
-    if (!recent) {
-      this.analyticsService.logEvent('atualizar_app', UPDATE_APP_AREA);
-      await this.showModalUpdateApp(UPDATE_APP_AREA);
-      return;
-    }
-    const flagKey = PSC_ONBOARDING_SHOWN_KEY + this.loggedCard;
-    const shown = await firstValueFrom(this.localStorageProvider.getItem(flagKey), { defaultValue: '' }).catch(() => '');
-    const entry = await firstValueFrom(this.profileService.getBeneficiariesEligibilityInfo(), { defaultValue: null }).catch(() => null);
-    if (!entry) return;
-    const params = { beneficiaries: entry.beneficiariesEligibilityInfo };
-    if (shown) {
-      await this.pushPage('BeneficiaryListPage', params);
-      return;
-    }
-    await firstValueFrom(this.localStorageProvider.setItem(flagKey, 'true')).catch(() => undefined);
-    await this.pushPage('OnboardingPsychologyScreenPage', params);
+  goToTelepsychology(): Promise<void> {
+    return this.care.goToTelepsychology();
   }
 
   showModalUpdateApp(area: string): Promise<void> {
@@ -536,7 +361,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   /** A page of a later road may not be built yet: the registry's refusal goes to the error handler. */
-  private pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
+  pushPage(name: PageName, params?: Record<string, unknown>): Promise<boolean> {
     return this.navCtrl.push(name, params).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;
