@@ -9,8 +9,6 @@ import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sand
 // pages present it.
 const TOKEN_PATH = '/atendimento/saude/v2/oauth/access-token';
 const termPath = (id: number) => `/atendimento/saude/v2/termos/${id}`;
-// These cases sign in no sandbox member (the home double's account reaches no member data): a
-// fault tag of each case's own, named on its requests, keeps its log entries and fault to it.
 
 type TermsFrame = Window & {
   Veralta: { services: { termosDeUso: { invokeOperationApi(op: number, params: object, ok: (a: unknown) => void, fail: (f: unknown) => void): void } } };
@@ -44,7 +42,9 @@ async function presentTerms(page: Page, data: Record<string, unknown>): Promise<
   return frame!;
 }
 
-// The About token requests of one test must not mix with the other's.
+// These cases sign in no sandbox member (the home double's account reaches no member data): a
+// fault tag of each case's own, named on its requests, keeps its log entries and its fault to it.
+// The About token requests of one test must not mix with the other's either.
 test.describe.configure({ mode: 'serial' });
 
 test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled and without scripts', async ({ page, request }) => {
