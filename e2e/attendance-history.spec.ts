@@ -1,8 +1,9 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { HISTORY_CHILD, HISTORY_DEPENDANT_ACCOUNT, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
-import { legacyHomeReady, legacyStack, startLoggedIn } from './support/legacy';
+import { legacyStack } from './support/legacy';
+import { signIn } from './support/members';
 import { clearCardFaults, setCardFault } from './support/sandbox';
-import { bridgeReady, shellPage, shellStack } from './support/shell';
+import { shellPage, shellStack } from './support/shell';
 
 // The attendance-history road against the sandbox, for the family and the dependant of
 // e2e/support/attendance-history.ts.
@@ -31,13 +32,6 @@ function historyQueries(page: Page, card: string): string[] {
     if (url.pathname.endsWith(`/beneficiarios/${card}/procedimentos/historicos`)) queries.push(url.search);
   });
   return queries;
-}
-
-async function signIn(page: Page, account: object): Promise<Frame> {
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  return home;
 }
 
 /** From the legacy home's tile to the type choice of the named member. */

@@ -1,9 +1,10 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
+import { signIn } from './support/members';
 import { shellPageSettled } from './support/roads';
 import { clearMemberToggles, resetAcceptance, setMemberToggles } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-doctor-on-call.json. The holder's family: the
 // holder has no attendance (404), the spouse one created 10 minutes ago, the son one 25 minutes
@@ -28,14 +29,8 @@ const list = (page: Page) => shellPage(page, 'page-doctor-screen-beneficiary-lis
 const cardOf = (page: Page, card: string) => list(page).locator('qel-card', { hasText: `Carteirinha: ${card}` });
 const storedFlag = (page: Page, card: string) => page.evaluate((key) => window.QELLegacyBridge?.shellGetFromStorage?.(key), ONBOARDING_FLAG(card));
 
-async function signIn(page: Page, account: Record<string, unknown>): Promise<Frame> {
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
-  const key = `isEligibilityTelemedicina_${String(account['ciCode'])}`;
-  await expect.poll(() => page.evaluate((name) => window.QELLegacyBridge?.shellGetFromStorage?.(name), key), SLOW).toBe('true');
-  return home;
-}
+/** Signed in once the home has found the member eligible for the doctor on screen. */
+const signInEligible = (page: Page, account: Record<string, unknown>) => signIn(page, account, { eligibility: 'eligible' });
 
 /** The doctor-on-call card of the health screen, tapped. */
 async function tapDoctorOnCall(page: Page): Promise<void> {
@@ -69,7 +64,7 @@ async function recordLegacyPages(page: Page): Promise<() => Promise<unknown[]>> 
 
 test.describe('the doctor-on-call entry and its beneficiary list', () => {
   test('a first entry shows the onboarding, then the active cards and the digital-prescription card; a later entry goes straight to the list', async ({ page }) => {
-    await signIn(page, FAMILY);
+    await signInEligible(page, FAMILY);
     await tapDoctorOnCall(page);
     const onboarding = shellPage(page, 'page-onboarding-doctor-screen');
     await expect(onboarding.locator('.qel-onboarding-title')).toHaveText('Zozazi ve Zedi', SLOW);
@@ -100,7 +95,7 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
 
   test('an attendance created 10 minutes ago reopens the waiting room; a card without any opens the general information', async ({ page }) => {
     const refused = refusedPages(page);
-    await signIn(page, FAMILY);
+    await signInEligible(page, FAMILY);
     await openListDirectly(page, HOLDER);
     await cardOf(page, SPOUSE).click();
     // The waiting room is asked for by name; until it is built the registry refuses it.
@@ -125,7 +120,7 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
     const toggles = JSON.parse(readFileSync('sandbox/fixtures/toggles/features.json', 'utf8')) as { enabled: string[] };
     await setMemberToggles(request, LATER_TODAY, toggles.enabled.filter((name) => name !== 'FT_TELEMEDICINE_WAIT_ROOM'));
     try {
-      await signIn(page, LATER_TODAY_MEMBER);
+      await signInEligible(page, LATER_TODAY_MEMBER);
       const asked = await recordLegacyPages(page);
       await openListDirectly(page, LATER_TODAY);
       await cardOf(page, LATER_TODAY).click();
@@ -144,7 +139,7 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
   });
 
   test('a card the plan refuses shows the restriction notice', async ({ page }) => {
-    await signIn(page, FAMILY);
+    await signInEligible(page, FAMILY);
     await openListDirectly(page, HOLDER);
     await cardOf(page, REFUSED).click();
     await expect(page.locator('qel-warning-modal')).toContainText('Restrição administrativa', SLOW);
@@ -152,7 +147,7 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
 
   test('an app too old shows "Atualize seu app", whose "ATUALIZAR" opens the store page', async ({ page, context }) => {
     await context.route('https://apps.apple.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>loja</p>' }));
-    await signIn(page, FAMILY);
+    await signInEligible(page, FAMILY);
     // No sandbox value can make the browser's version gate fail.
     await page.evaluate(() => {
       (window.QELLegacyBridge as unknown as { checkDoctorScreenVersion(callback: (passes: boolean) => void): void }).checkDoctorScreenVersion = (callback) => callback(false);
@@ -174,7 +169,7 @@ test.describe('the doctor-on-call entry and its beneficiary list', () => {
   });
 
   test('the legacy half arms the digital-prescription notice and asks it twice: true, then false', async ({ page }) => {
-    const home = await signIn(page, FAMILY);
+    const home = await signInEligible(page, FAMILY);
     const answers = await home.evaluate(async () => {
       const notice = window.top!.QELLegacyBridge!.prescriptionMedicalService!;
       await notice.setOpenModal('dw-3960102');
@@ -189,7 +184,7 @@ test.describe('the nurse on call', () => {
   test.afterEach(({ request }) => resetAcceptance(request, NURSE_TERM_RECORD));
 
   test('a nurse entry goes straight to the list; a pending term, then the nurse onboarding and the instructions', async ({ page }) => {
-    await signIn(page, NURSE_FAMILY);
+    await signInEligible(page, NURSE_FAMILY);
     // The doctor-on-call banner of the emergency-room results, for a nurse-eligible product.
     await presentShellPage(page, 'E2eCareCardsPage');
     await shellPage(page, 'page-e2e-care-cards').locator('#e2e-doctor-on-call-nurse button.care-card-banner').click(SLOW);

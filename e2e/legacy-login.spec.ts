@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { storedAccounts } from './fixtures/login/login-seed';
-import { decipheredJson, frameOf, homeMember, legacyStack, startLoggedIn } from './support/legacy';
+import { decipheredJson, frameOf, homeMember, legacyStack } from './support/legacy';
+import { signIn } from './support/members';
 
 /** Page names of the legacy stack, bottom first, as the bridge gave them to each frame. */
 const stackPageNames = (page: Page) =>
@@ -23,12 +24,17 @@ async function screenOf(page: Page, view: string): Promise<Frame> {
   return frameOf(page, view);
 }
 
-/** From the logged-out start: "Welcome", then the entry form by CPF or card, PRÓXIMO, the password and ENTRAR. */
-async function signIn(page: Page, entry: { cpf: string } | { card: string }, password: string): Promise<Frame> {
+/** The legacy login screen that "Welcome" opens from the logged-out start. */
+async function welcomeLogin(page: Page): Promise<Frame> {
   await page.goto('/');
   await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeVisible();
   await presentWelcome(page);
-  const login = await screenOf(page, 'login');
+  return screenOf(page, 'login');
+}
+
+/** The login form itself, as this spec tests it: the entry by CPF or card, PRÓXIMO, the password and ENTRAR. */
+async function logInOnWelcome(page: Page, entry: { cpf: string } | { card: string }, password: string): Promise<Frame> {
+  const login = await welcomeLogin(page);
   await expect(login.locator('#first-login')).toBeVisible();
   // The screen lies over the shell's type choice, which stays the root beneath it.
   await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeAttached();
@@ -54,7 +60,7 @@ async function signIn(page: Page, entry: { cpf: string } | { card: string }, pas
 test.describe('legacy login', () => {
   test('Welcome, logged out: a typed card signs in and starts the Home workflow with the card stored', async ({ page }) => {
     const card = '88800077700011122233';
-    await signIn(page, { card }, 'VinteDigitos#1');
+    await logInOnWelcome(page, { card }, 'VinteDigitos#1');
     await expect.poll(() => stackPageNames(page), { timeout: 20_000 }).toEqual(['Home']);
     const accounts = await storedAccounts(page);
     expect(accounts.map((a) => [a['ciCode'], a['isLogged'], a['password']])).toEqual([[card, '1', 'VinteDigitos#1']]);
@@ -65,7 +71,7 @@ test.describe('legacy login', () => {
   });
 
   test('Welcome, logged in: a Home frame replaces the login, which never shows', async ({ page }) => {
-    await startLoggedIn(page);
+    await signIn(page, homeMember);
     await expect.poll(() => stackPageNames(page), { timeout: 15_000 }).toEqual(['Home']);
     const firstHome = await legacyStack(page).first().elementHandle();
     // Every login frame is counted and watched, until it is gone, for a block becoming visible.
@@ -94,7 +100,7 @@ test.describe('legacy login', () => {
   });
 
   test('CPF with several cards: the card choice lists the active card first, a tap starts Home', async ({ page }) => {
-    await signIn(page, { cpf: '41836295782' }, 'TresCartoes#1');
+    await logInOnWelcome(page, { cpf: '41836295782' }, 'TresCartoes#1');
     const choice = await screenOf(page, 'loginCardChoice');
     const rows = choice.locator('#cardList .card-choice-row');
     await expect(rows).toHaveCount(3);
@@ -111,7 +117,7 @@ test.describe('legacy login', () => {
   });
 
   test('a CPF without a card: the technical-problem modal over the password step, nothing stored', async ({ page }) => {
-    const login = await signIn(page, { cpf: '19283746546' }, 'SemCartao#1');
+    const login = await logInOnWelcome(page, { cpf: '19283746546' }, 'SemCartao#1');
     await expect(login.locator('#errorModal')).toBeVisible({ timeout: 15_000 });
     await expect(login.locator('#errorModalText')).toHaveText('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.');
     expect(await stackPageNames(page)).toEqual(['Login']);
@@ -121,10 +127,7 @@ test.describe('legacy login', () => {
   });
 
   test("the keyboard's Enter on the password signs in", async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('ion-nav#main-content > page-login-type-choice')).toBeVisible();
-    await presentWelcome(page);
-    const login = await screenOf(page, 'login');
+    const login = await welcomeLogin(page);
     await login.locator('#cpf').fill('52998224725');
     await login.locator('#btnNext').click();
     // The password shows after the document's step; an Enter sent before would go nowhere.
@@ -137,7 +140,7 @@ test.describe('legacy login', () => {
   });
 
   test('a changed card: the card-change modal shows the new prefix and nothing is stored', async ({ page }) => {
-    const login = await signIn(page, { cpf: '62719438022' }, 'NovoPrefixo#1');
+    const login = await logInOnWelcome(page, { cpf: '62719438022' }, 'NovoPrefixo#1');
     await expect(login.locator('#cardChangeModal')).toBeVisible({ timeout: 15_000 });
     await expect(login.locator('#cardChangeText b')).toHaveText('999');
     await expect(login.locator('#cardChangeText')).toContainText('Os três primeiros números da sua carteirinha mudaram para 999.');

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { hiddenStartFrame, legacyStack, startOnHomeDouble } from './support/legacy';
 import { changeAnswers } from './support/hostile-answers';
+import { faultTag } from './support/members';
 import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 
 // The legacy terms client fetches a term of use from the sandbox (its About token, then the
@@ -8,16 +9,15 @@ import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sand
 // pages present it.
 const TOKEN_PATH = '/atendimento/saude/v2/oauth/access-token';
 const termPath = (id: number) => `/atendimento/saude/v2/termos/${id}`;
-const TERMS_CARD = '88800012000345678901';
 
 type TermsFrame = Window & {
   Veralta: { services: { termosDeUso: { invokeOperationApi(op: number, params: object, ok: (a: unknown) => void, fail: (f: unknown) => void): void } } };
 };
 
 /** This page's About token requests (the shell's attendance grants carry X-Authorization) and reads of the term; other specs ask the same token. */
-async function requestsSince(request: APIRequestContext, since: string, termoID: number): Promise<string[]> {
+async function requestsSince(request: APIRequestContext, since: string, termoID: number, tag: string): Promise<string[]> {
   return (await loggedRequests(request))
-    .filter((r) => r.time >= since && r.headers['x-sandbox-card'] === TERMS_CARD && ((r.path === TOKEN_PATH && !r.headers['x-authorization']) || r.path === termPath(termoID)))
+    .filter((r) => r.time >= since && r.headers['x-sandbox-card'] === tag && ((r.path === TOKEN_PATH && !r.headers['x-authorization']) || r.path === termPath(termoID)))
     .map((r) => (r.path === TOKEN_PATH ? 'token' : `term ${r.headers['access_token'] ? 'with token' : 'without token'}`));
 }
 
@@ -42,22 +42,25 @@ async function presentTerms(page: Page, data: Record<string, unknown>): Promise<
   return frame!;
 }
 
-// The About token requests of one test must not mix with the other's.
+// These cases sign in no sandbox member (the home double's account reaches no member data): a
+// fault tag of each case's own, named on its requests, keeps its log entries and its fault to it.
+// The About token requests of one test must not mix with the other's either.
 test.describe.configure({ mode: 'serial' });
 
 test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled and without scripts', async ({ page, request }) => {
-  await nameCardOnRequests(page, TERMS_CARD);
+  const tag = faultTag(1);
+  await nameCardOnRequests(page, tag);
   // A script before the doctor-on-screen part and a failing picture's handler, in this test's term alone.
   const hostileServed = await changeAnswers<{ termoDto: { dscTermo: string } }>(page, /\/atendimento\/saude\/v2\/termos\/58$/, ({ termoDto }) => {
     termoDto.dscTermo =
       termoDto.dscTermo.replace('<h3 id="start-doctor-screen-term"', '<script>window.__termosUsoScriptRan = true;</script><h3 id="start-doctor-screen-term"') +
       '<p><img src="x" onerror="window.__termosUsoScriptRan = true" alt=""> <a href="javascript:window.__termosUsoScriptRan = true">Abrir</a></p>';
-  }, { 'x-sandbox-card': TERMS_CARD });
+  }, { 'x-sandbox-card': tag });
   await startOnHomeDouble(page);
   const since = new Date().toISOString();
   const dadosTermos = await fetchTerm(await hiddenStartFrame(page), 58);
   expect(hostileServed()).toBe(1);
-  expect(await requestsSince(request, since, 58)).toEqual(['token', 'term with token']);
+  expect(await requestsSince(request, since, 58, tag)).toEqual(['token', 'term with token']);
 
   const terms = await presentTerms(page, { dadosTermos, anchorToDoctorScreenTerm: true });
   const anchor = terms.locator('#termosUsoGeralContent #start-doctor-screen-term');
@@ -79,14 +82,15 @@ test('"TermosUsoGeral" shows a fetched term at its doctor-on-screen part, styled
 });
 
 test('a stored About token refused once is renewed and the term asked again', async ({ page, request }) => {
-  // The About token names no member: the card the fault keeps to is named on the requests.
-  await nameCardOnRequests(page, TERMS_CARD);
+  // The About token names no member: the tag the fault keeps to is named on the requests.
+  const tag = faultTag(2);
+  await nameCardOnRequests(page, tag);
   await startOnHomeDouble(page);
   const hidden = await hiddenStartFrame(page);
   await fetchTerm(hidden, 57);
-  await setCardFault(request, TERMS_CARD, { path: termPath(57), method: 'GET', status: 401, times: 1 });
+  await setCardFault(request, tag, { path: termPath(57), method: 'GET', status: 401, times: 1 });
   const since = new Date().toISOString();
   const answer = (await fetchTerm(hidden, 57)) as { termoDto: { dscTermo: string } };
   expect(answer.termoDto.dscTermo).toContain('Termos de uso do app');
-  expect(await requestsSince(request, since, 57)).toEqual(['term with token', 'token', 'term with token']);
+  expect(await requestsSince(request, since, 57, tag)).toEqual(['term with token', 'token', 'term with token']);
 });

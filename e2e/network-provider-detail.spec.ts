@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { backUntil, bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { legacyStack } from './support/legacy';
+import { MARIANA, signIn } from './support/members';
+import { backUntil, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 
 // The provider detail page over the sandbox's provider records (fixtures/network/provider-details.json).
-const MEMBER = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
 const detail = (page: Page) => shellPage(page, 'page-network-provider-detail');
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
@@ -26,21 +26,19 @@ function analyticsLines(page: Page): LoggedEvent[] {
 }
 const eventOf = (lines: LoggedEvent[], name: string) => lines.find((entry) => entry.line.startsWith(`logEvent ${name} `));
 
-async function signIn(page: Page): Promise<void> {
-  // The share sheet of the browser: what it was handed is kept.
+/** The member signed in, with the browser's share sheet keeping what it was handed. */
+async function signInSharing(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const kept: unknown[] = [];
     Object.defineProperty(window, '__shared', { value: kept });
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void kept.push(data) });
   });
-  await startLoggedIn(page, [MEMBER]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, MARIANA);
 }
 
 test('opened as the emergency screen opens it: the full record loads; back returns to the legacy screen', async ({ page }) => {
   const analytics = analyticsLines(page);
-  await signIn(page);
+  await signInSharing(page);
   await presentShellPage(page, 'NetworkProviderDetailPage', {
     provider: { providerLocalId: '100202', personId: '5500202' },
     selectedService: { id: 1 },
@@ -57,7 +55,7 @@ test('opened as the emergency screen opens it: the full record loads; back retur
 
 test('a clinic: names, documents, call link, honorary notice, specialties and qualifications, share, route and favourite', async ({ page }) => {
   const analytics = analyticsLines(page);
-  await signIn(page);
+  await signInSharing(page);
   await presentShellPage(page, 'NetworkChooseServicePage');
   await expect(shellPage(page, 'page-network-choose-service')).toBeVisible({ timeout: 15_000 });
   const open = () =>
@@ -139,7 +137,7 @@ test('a clinic: names, documents, call link, honorary notice, specialties and qu
 });
 
 test('a doctor: two name lines, the CRM line, the programmes and the schedule area', async ({ page }) => {
-  await signIn(page);
+  await signInSharing(page);
   await presentShellPage(page, 'NetworkProviderDetailPage', {
     provider: { providerLocalId: '620200-1' },
     selectedService: { id: 3 },

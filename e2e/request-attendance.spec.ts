@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
+import { signIn } from './support/members';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, modalPresented, presentShellPage, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { modalPresented, presentShellPage, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-request-attendance.json, one per kind of flow:
 // the menu member (term accepted, specialist search hidden, an attendance with status id 1),
@@ -20,12 +21,6 @@ const SLOW = { timeout: 20_000 };
 
 const menu = (page: Page) => shellPage(page, 'page-request-attendance');
 const cardOf = (account: Record<string, unknown>) => String(account['ciCode']);
-
-async function signIn(page: Page, account: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
-}
 
 /** The menu as the deep link "/request-attendance" opens it: by name, without parameters. */
 async function openMenu(page: Page, account: Record<string, unknown>, params?: Record<string, unknown>): Promise<void> {
@@ -97,9 +92,7 @@ test.describe('the request-attendance menu', () => {
 
   test('from the legacy home tile of a plan hiding both medical services, nothing is asked and the page shows at once', async ({ page }) => {
     await remoteConfigAnswers(page, { request_attendance_home_button: '{"variant":"B","title":"Saúde Digital"}' });
-    await startLoggedIn(page, [HIDDEN_CARE]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, HIDDEN_CARE);
     const since = new Date().toISOString();
     await home.locator('#pediatra-em-casa').click();
     await expect(menu(page).locator('#medical-orientation-card')).toBeVisible(SLOW);

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, signedInAccount } from './support/legacy';
+import { MARIANA, signIn } from './support/members';
 import { SANDBOX, pageRequests, resetAcceptance } from './support/sandbox';
 import { answeredTriage, fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
-import { backUntil, bridgeReady, shellPage, shellStack } from './support/shell';
+import { backUntil, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-roads-video.json, no other spec's: ROBERTA has the
 // doctor-on-screen care term pending (810101); TIAGO's lookups miss through the sandbox's control.
@@ -11,23 +12,17 @@ const TIAGO = signedInAccount('88800810000200000101', 'TIAGO NOVAIS LIMA', 'Vide
 // The partner follow-up family (fixtures/members/members-partner-follow-up.json): both terms
 // accepted, both cards active; this road only reads them.
 const CLARA = signedInAccount('88800447004700000201', 'CLARA NOGUEIRA DIAS', 'Parceiro#4702');
-// The README's first member, with no term record in the fixtures: the gateway opens a pending one.
-const MARIANA = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+// MARIANA, the README's first member, has no term record in the fixtures: the gateway opens a pending one.
 const TERM_RECORD = 810101;
 const HOURS = '/atendimento/saude/v3/tele-saude/pronto-atendimento/horarios-disponiveis';
 const SLOW = { timeout: 20_000 };
 
 const cardOf = (account: Record<string, unknown>) => String(account['ciCode']);
 
-async function signIn(page: Page, account: Record<string, unknown>): Promise<void> {
+/** Tomorrow morning in São Paulo, signed in once the home has found the member eligible. */
+async function signInTomorrowMorning(page: Page, account: Record<string, unknown>): Promise<void> {
   await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  // Names the card on the socket's handshakes, which carry no card of their own.
-  await page.context().addCookies([{ name: 'sandbox-card', value: cardOf(account), url: SANDBOX }]);
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
-  const key = `isEligibilityTelemedicina_${cardOf(account)}`;
-  await expect.poll(() => page.evaluate((name) => window.QELLegacyBridge?.shellGetFromStorage?.(name), key), SLOW).toBe('true');
+  await signIn(page, account, { socketCard: true, eligibility: 'eligible' });
 }
 
 /** "Telemedicina" on the home, "Pronto atendimento por vídeo", the onboarding, the member's card. */
@@ -61,7 +56,7 @@ test.describe('the doctor-on-screen road from the home', () => {
     await context.grantPermissions(['camera', 'microphone']);
     const sent = pageRequests(page);
     const card = cardOf(ROBERTA);
-    await signIn(page, ROBERTA);
+    await signInTomorrowMorning(page, ROBERTA);
     const info = await openGeneralInfo(page, ROBERTA);
     await info.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
 
@@ -137,7 +132,7 @@ test.describe('the doctor-on-screen road for the README\'s first member', () => 
 
   test('CPF 52998224725: the term the gateway serves, accepted, then the instructions', async ({ page }) => {
     const sent = pageRequests(page);
-    await signIn(page, MARIANA);
+    await signInTomorrowMorning(page, MARIANA);
     const info = await openGeneralInfo(page, MARIANA);
     await info.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
     const term = shellPage(page, 'page-consent-terms-approval');
@@ -163,7 +158,7 @@ test.describe('the doctor-on-screen road without a term to accept', () => {
 
   test('a card without any term record: the technical error with a way back, no acceptance sent, then home', async ({ page }) => {
     const sent = pageRequests(page);
-    await signIn(page, TIAGO);
+    await signInTomorrowMorning(page, TIAGO);
     const info = await openGeneralInfo(page, TIAGO);
     await info.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
     const term = shellPage(page, 'page-consent-terms-approval');
@@ -182,7 +177,7 @@ test.describe('the doctor-on-screen road without a term to accept', () => {
 
   test('a family whose terms are accepted: both cards listed, and the request goes straight to the instructions', async ({ page }) => {
     const sent = pageRequests(page);
-    await signIn(page, CLARA);
+    await signInTomorrowMorning(page, CLARA);
     const info = await openGeneralInfo(page, CLARA);
     await info.getByRole('button', { name: 'SOLICITAR CONSULTA' }).click();
     const instructions = shellPage(page, 'page-telemedicina-instructions');

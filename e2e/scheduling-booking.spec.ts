@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
+import { signIn } from './support/members';
 import { readFileSync } from 'node:fs';
 import { calendarDay } from './support/calendar';
 import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';
 import { dayFromToday, finalize, integratedCalendar, modePage, periodsOfDay, pickSlot, resume, tap, typeContact } from './support/scheduling';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack, toastPresented } from './support/shell';
+import { presentShellPage, pressBack, shellPage, shellStack, toastPresented } from './support/shell';
 
 // The booking road past the member choice against the sandbox: the attendance mode, the request
 // or the integrated calendar, the summary with its booking, and the outcome pages. Each case has
@@ -55,15 +56,9 @@ async function resetMember(request: APIRequestContext, card: string): Promise<vo
   await request.delete(`${SANDBOX}/__sandbox/scheduling/taken-slots?card=${card}`);
 }
 
-async function signIn(page: Page, who: Member): Promise<void> {
-  await startLoggedIn(page, [who.account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
-}
-
 /** From the provider's schedule button through the member's own card to the attendance-mode page. */
 async function openRoad(page: Page, who: Member, provider: object, selectedSpecialty: object): Promise<void> {
-  await signIn(page, who);
+  await signIn(page, who.account);
   await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'button', provider, selectedSpecialty, hasScheduleProgram: true, hasTeleProgram: true });
   const host = shellPage(page, 'page-e2e-scheduling-blocks');
   await expect(host.locator('#e2e-schedule-host-loaded')).toBeVisible(SLOW);
@@ -105,7 +100,7 @@ test.describe('a request of the newer road', () => {
   test('presential where both modes are offered, a range and hours, the stored contact, the outcome and the history', async ({ page, request }) => {
     await resetMember(request, LARA.ciCode);
     const since = new Date().toISOString();
-    await signIn(page, LARA);
+    await signIn(page, LARA.account);
     const address = { zipCode: '05422-000', state: 'SP', city: 'SAO PAULO', neighbor: 'PINHEIROS', street: 'RUA DAS RESERVAS', number: '200' };
     const key = `contact_info_${LARA.ciCode}`;
     await page.evaluate(([k, text]) => window.QELLegacyBridge.shellSaveToStorage!(k, text), [key, JSON.stringify({ phone: '(11) 98765-4321', mail: 'lara@example.com', address })] as const);
@@ -267,7 +262,7 @@ test.describe('an integrated booking', () => {
 
 test.describe('typing as a page shows', () => {
   test('the summary presented over the legacy home takes every key typed as soon as the frame layer has gone', async ({ page }) => {
-    await signIn(page, RUTE);
+    await signIn(page, RUTE.account);
     await presentShellPage(page, 'ScheduleResumePage', {
       beneficiarioSelecionado: { carteirinha: RUTE.ciCode, nome: RUTE.name },
       integrated: { date: dayFromToday(1).iso, slotTime: '09:00', slotCode: 9101 },
@@ -315,7 +310,7 @@ test.describe('the specialty road', () => {
   test('without a professional: presential alone, the default grid, the broad request of the first form and the waiting page', async ({ page, request }) => {
     await resetMember(request, DAVI.ciCode);
     const since = new Date().toISOString();
-    await signIn(page, DAVI);
+    await signIn(page, DAVI.account);
     await presentShellPage(page, 'ScheduleOnboardingPage', {
       historico: false,
       enderecoBusca: 'Rua das Reservas, 203',
@@ -364,7 +359,7 @@ test.describe('the specialty road', () => {
   });
 
   test('"VOLTAR PARA HOME" of the waiting page, for a card whose history may not be followed', async ({ page }) => {
-    await signIn(page, DAVI);
+    await signIn(page, DAVI.account);
     await presentShellPage(page, 'WaitingScheduleConfirmationPage', { canShowAppointmentHistory: false, beneficiarioSelecionado: { carteirinha: DAVI.ciCode, nome: DAVI.name } });
     await expect(waiting(page)).toContainText('maiores de 18 anos', SLOW);
     await expect(waiting(page).locator('#goToHistory')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, signedInAccount } from './support/legacy';
+import { signIn } from './support/members';
 import { loggedRequests, resetAcceptance } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 
@@ -25,14 +26,8 @@ const list = (page: Page) => shellPage(page, 'page-beneficiary-list');
 const cardOf = (page: Page, card: string) => list(page).locator('qel-card', { hasText: `Carteirinha: ${card}` });
 const onboardingFlag = (card: string) => `pscOnboardingAlreadyShown${card}`;
 
-async function signIn(page: Page, account: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
-  // The home has read the family once it stored its doctor-on-screen eligibility.
-  const key = `isEligibilityTelemedicina_${String(account['ciCode'])}`;
-  await expect.poll(() => page.evaluate((name) => window.QELLegacyBridge?.shellGetFromStorage?.(name), key), SLOW).not.toBe('');
-}
+/** Signed in once the home has read the family. */
+const signInFamilyRead = (page: Page, account: Record<string, unknown>) => signIn(page, account, { eligibility: 'read' });
 
 /** The launcher stands for the network page whose entry pushes what the entry answers. */
 async function enter(page: Page): Promise<void> {
@@ -41,7 +36,7 @@ async function enter(page: Page): Promise<void> {
 }
 
 async function openList(page: Page, account: Record<string, unknown>): Promise<void> {
-  await signIn(page, account);
+  await signInFamilyRead(page, account);
   await page.evaluate((key) => window.QELLegacyBridge!.shellSaveToStorage!(key, 'true'), onboardingFlag(String(account['ciCode'])));
   await enter(page);
   await expect(list(page).locator('qel-card')).not.toHaveCount(0, SLOW);
@@ -52,7 +47,7 @@ const requestsSince = async (request: APIRequestContext, since: string, path: st
 
 test.describe('the tele-psychology entry and its beneficiary list', () => {
   test('a first entry asks for the onboarding; the next lists the holder, the adult and the under-age dependant, without the footer', async ({ page }) => {
-    await signIn(page, FAMILY);
+    await signInFamilyRead(page, FAMILY);
     await enter(page);
     await expect(shellPage(page, 'page-onboarding-psychology-screen')).toBeVisible(SLOW);
     await expect.poll(() => page.evaluate((key) => window.QELLegacyBridge?.shellGetFromStorage?.(key), onboardingFlag(HOLDER))).toBe('true');
@@ -114,7 +109,7 @@ test.describe('the tele-psychology entry and its beneficiary list', () => {
   });
 
   test('an app too old is asked to update: "ATUALIZAR" opens the store, "VER DEPOIS" nothing', async ({ page }) => {
-    await signIn(page, FAMILY);
+    await signInFamilyRead(page, FAMILY);
     // The browser build's gate always passes; the test stands for an older app.
     await page.evaluate(() => {
       const bridge = window.QELLegacyBridge as unknown as Record<string, unknown> & { FlowManager: Record<string, unknown> };
@@ -160,7 +155,7 @@ test.describe('the video call starter', () => {
 
   test('camera and microphone granted: the call opens with the display name and the psychologist\'s wait', async ({ page, context }) => {
     await context.grantPermissions(['camera', 'microphone']);
-    await signIn(page, FAMILY);
+    await signInFamilyRead(page, FAMILY);
     await presentShellPage(page, 'E2eTelepsychologyPage', { room: ROOM, name: 'HELENA VIEIRA CAMPOS', card: HOLDER });
     await shellPage(page, 'page-e2e-telepsychology').locator('#e2e-telepsychology-call').click();
     const call = page.locator('#partner-video-call-overlay');
@@ -175,7 +170,7 @@ test.describe('the video call starter', () => {
   });
 
   test('camera and microphone refused: "Permissões" and no call', async ({ page }) => {
-    await signIn(page, FAMILY);
+    await signInFamilyRead(page, FAMILY);
     await page.evaluate(() => {
       navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
     });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
+import { signIn } from './support/members';
 import { SANDBOX, loggedRequests } from './support/sandbox';
-import { bridgeReady, pressBack, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
+import { pressBack, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-telepsychology-session.json, one per flow, so that
 // sessions, socket scripts and faults never meet across parallel flows. Their sessions are in
@@ -65,20 +66,16 @@ function analyticsLines(page: Page): string[] {
 }
 
 /** Signed in with the member's sessions booked afresh and the session toggles as given. */
-async function signIn(page: Page, account: Record<string, unknown>, toggles: string[] = []): Promise<void> {
+async function signInAfresh(page: Page, account: Record<string, unknown>, toggles: string[] = []): Promise<void> {
   const card = cardOf(account);
   await control(page, 'tele-health/sessions/reset', { card }).catch(() => undefined);
   await control(page, 'toggles', { card, enabled: [...FIXTURE_TOGGLES, ...toggles] });
-  // Names the card on the socket's handshakes, which carry no card of their own.
-  await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, account, { socketCard: true });
 }
 
 /** The room as the request menu's shortcut opens it: the member and the session's code. */
 async function openRoom(page: Page, account: Record<string, unknown>, toggles: string[] = []): Promise<void> {
-  await signIn(page, account, toggles);
+  await signInAfresh(page, account, toggles);
   await presentShellPage(page, 'TelepsychologyWaitingRoomPage', {
     insuredData: { ciCode: cardOf(account), title: String(account['userName']) },
     attendance: { codigo_atendimento: sessionOf(account).code },
@@ -220,7 +217,7 @@ test.describe('the tele-psychology waiting room', () => {
   });
 
   test('a push for a card outside the account goes home with the toast; one for the member\'s card lists every open session', async ({ page }) => {
-    await signIn(page, PUSH);
+    await signInAfresh(page, PUSH);
     await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());
     await page.evaluate(() => {
       const push = window.QELLegacyBridge.PushNotification;
@@ -249,7 +246,7 @@ test.describe('back in the waiting room after a start that found no camera', () 
 
   /** From the home's "Telemedicina" care button, the menu's shortcut to the session opens its room. */
   async function roomFromHome(page: Page, account: Record<string, unknown>, toggles: string[]): Promise<void> {
-    await signIn(page, account, toggles);
+    await signInAfresh(page, account, toggles);
     await home(page).locator('#pediatra-em-casa').click();
     const shortcut = shellPage(page, 'page-request-attendance').locator('qel-shortcut-card .shortcut-card-item', { hasText: 'Videdidid iz Uzaz' });
     await expect(shortcut).toContainText('HELENA VASCONCELOS', SLOW);
@@ -314,7 +311,7 @@ test.describe('back in the waiting room after a start that found no camera', () 
 
 test.describe('the after-session page', () => {
   const openAfter = async (page: Page, account: Record<string, unknown>, external: string) => {
-    await signIn(page, account, ['FT_TELE_AFTER_ATTENDANCE']);
+    await signInAfresh(page, account, ['FT_TELE_AFTER_ATTENDANCE']);
     await presentShellPage(page, 'TelepsychologyFinishAppointmentPage', {
       ciCode: cardOf(account),
       benefitName: String(account['userName']),
@@ -364,7 +361,7 @@ test.describe('the after-session page', () => {
 
 test.describe('the booking confirmation', () => {
   test('three date lines, "CRP:" right before the number, and OK goes home', async ({ page }) => {
-    await signIn(page, CONFIRMATION);
+    await signInAfresh(page, CONFIRMATION);
     const dates = ['10/05/2027 - 14:00', '17/05/2027 - 14:00', '24/05/2027 - 09:30'];
     await presentShellPage(page, 'TelepsychologyScheduleConfirmationPage', { date: dates, professionalName: 'HELENA VASCONCELOS', professionalCrp: '06/4380001' });
     const confirmation = shellPage(page, 'page-telepsychology-schedule-confirmation');

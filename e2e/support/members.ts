@@ -1,6 +1,8 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { SANDBOX } from './sandbox';
+import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
+import { SANDBOX, nameCardOnRequests } from './sandbox';
+import { bridgeReady } from './shell';
 
 const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
   environment: { basicAuthorization: string; clientId: string };
@@ -40,4 +42,54 @@ export function privacyAccount(member: SandboxMember): Record<string, unknown> {
     isLogged: '1',
     accountInfo: { codigoBeneficiarioExib: member.ciCode, codProduto: member.ciCode.slice(0, 3), titular: member.titular, savePassword: '1', dependentes: [] },
   };
+}
+
+/**
+ * The README's first member (sandbox/fixtures/members/members.json): a holder with two
+ * dependants, eligible for the doctor on screen. Many specs sign her in at the same time, so a
+ * case that faults, writes or counts requests never uses her (see e2e/README.md).
+ */
+export const MARIANA = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
+
+/** The member of a run: its repetition's own (`--repeat-each` runs the copies side by side). */
+export const memberOfRun = <T>(members: readonly T[], repeatEachIndex: number): T => members[repeatEachIndex % members.length];
+
+/**
+ * A fault tag: a card number of no sandbox member ("998…"), named on a case's requests
+ * (`signIn`'s `nameCard`, or `nameCardOnRequests`) when they carry no card of their own, so its
+ * faults and its entries in the request log are its own. `n` is the case's number, one per case
+ * in the whole suite (grep `faultTag(`); each repetition of the run gets a tag of its own.
+ */
+export function faultTag(n: number): string {
+  return `998${String(n).padStart(12, '0')}${String(test.info().repeatEachIndex).padStart(5, '0')}`;
+}
+
+export interface SignInOptions {
+  /** Names a card on every request to the sandbox (`x-sandbox-card`): `true` the account's own, or a fault tag. */
+  nameCard?: true | string;
+  /** Names the account's card on the sandbox socket's handshakes, which carry no card of their own. */
+  socketCard?: boolean;
+  /**
+   * Waits until the home has read the family: it has stored the member's doctor-on-screen
+   * eligibility ("read": any answer; "eligible": eligible).
+   */
+  eligibility?: 'read' | 'eligible';
+}
+
+/**
+ * A sandbox member signed in on the real legacy home, as a returning member starts the app:
+ * resolves with the home's frame once its services show and the bridge can open shell pages.
+ */
+export async function signIn(page: Page, account: Record<string, unknown>, { nameCard, socketCard, eligibility }: SignInOptions = {}): Promise<Frame> {
+  const card = String(account['ciCode']);
+  if (nameCard) await nameCardOnRequests(page, nameCard === true ? card : nameCard);
+  if (socketCard) await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
+  await startLoggedIn(page, [account]);
+  const home = await legacyHomeReady(page);
+  await bridgeReady(page);
+  if (eligibility) {
+    const stored = expect.poll(() => page.evaluate((key) => window.QELLegacyBridge?.shellGetFromStorage?.(key), `isEligibilityTelemedicina_${card}`), { timeout: 20_000 });
+    await (eligibility === 'eligible' ? stored.toBe('true') : stored.not.toBe(''));
+  }
+  return home;
 }

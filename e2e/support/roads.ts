@@ -1,6 +1,6 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './legacy';
-import { nameCardOnRequests } from './sandbox';
+import { legacyHomeReady, legacyStack, signedInAccount } from './legacy';
+import { memberOfRun, signIn } from './members';
 import { backUntil, shellPageSettled, shellStack } from './shell';
 
 // What the member roads share: a member signed in on the real legacy home, the console's errors,
@@ -23,8 +23,7 @@ export const THERAPY_MEMBERS = [road(2, 'TADEU ESTRADA LIMA'), road(6, 'TADEU ES
 export const VILMA = road(3, 'VILMA ESTRADA PAZ');
 export const REGISTRATION_MEMBERS = [road(4, 'RUI CADASTRO ESTRADA'), road(7, 'RUI CADASTRO NUNES')];
 
-/** The member of a run: its repetition's own. */
-export const memberOfRun = (members: readonly RoadMember[], repeatEachIndex: number): RoadMember => members[repeatEachIndex % members.length];
+export { memberOfRun };
 
 /** The phone the roads were tried on. */
 export const ROAD_VIEWPORT = { width: 390, height: 844 };
@@ -42,9 +41,7 @@ export function consoleErrors(page: Page): string[] {
 /** The member signed in on the real legacy home, with the plan code the refund limit check reads. */
 export async function roadHomeOf(page: Page, member: RoadMember, accountInfo: Record<string, unknown> = { codPlano: '815' }) {
   const account = signedInAccount(member.ciCode, member.userName, member.password);
-  await nameCardOnRequests(page, member.ciCode);
-  await startLoggedIn(page, [{ ...account, accountInfo: { ...(account['accountInfo'] as object), ...accountInfo } }]);
-  return legacyHomeReady(page);
+  return signIn(page, { ...account, accountInfo: { ...(account['accountInfo'] as object), ...accountInfo } }, { nameCard: true });
 }
 
 /** On the legacy home alone: one frame, the home's, and the shell's blank root beneath. */
