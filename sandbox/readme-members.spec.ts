@@ -9,11 +9,12 @@ import { gatewayBasic, memberToken, testSettings } from './test-fixtures/test-sa
 import { LEGACY_TOKEN_PATHS } from './routes/legacy-auth';
 import { oldApiToken, signingStamp } from './routes/legacy-network';
 import { familyOf, findByCard, loadMembers, type FamilyMember } from './routes/member-fixtures';
-import { loadConsentFixtures } from './routes/consent';
+import { loadConsentFixtures, personCodes } from './routes/consent';
 import { PROVIDER_API } from './routes/network';
 import { SCHEDULING_V2 } from './routes/scheduling';
 import { TERM_ACCEPTANCE_CODES, type TermAcceptanceCode } from '../src/core/constants/consent.constants';
 import { ConsentTermParams, WHATSAPP_TERM_PARAMS } from '../src/providers/consent/consent-term-codes';
+import { CARE_TERM_CODES } from '../src/shared/care-term-codes';
 
 // Walks the sign-in table of the README as a person trying the demo would: every member it names
 // signs in with the password it gives and finds the roads behind the home answered.
@@ -63,6 +64,7 @@ const TERMS: [string, TermAcceptanceCode][] = Object.entries({
   ...ConsentTermParams,
   ...Object.fromEntries(Object.entries(WHATSAPP_TERM_PARAMS).map(([name, codes]) => [`WHATSAPP_${name}`, codes])),
   ...TERM_ACCEPTANCE_CODES,
+  ...CARE_TERM_CODES,
 }).map(([name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]) => [name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]);
 /** The gaps the consent fixtures keep on purpose, for the screens of a missing or failing term: each person's codes. */
 const KEPT_GAPS = (() => {
@@ -111,9 +113,9 @@ describe.each(SIGN_INS)('README member $card ($area)', ({ card, password }) => {
     expect(attendance['access_token'], 'the attendance grant refused the README password').toBeTruthy();
   });
 
-  it.each(TERMS)('gets the %s term with its state and text, for each card of the family, by card and by internal code', async (_name, codes) => {
-    // The beneficiary choices ask by the member's internal code, the other roads by the card.
-    for (const person of familyOf(member).flatMap((relative) => [relative.ciCode, ...(relative.codigoBeneficiario ? [relative.codigoBeneficiario] : [])])) {
+  it.each(TERMS)('gets the %s term with its state and text, for each card of the family, by card, internal code and card without product', async (_name, codes) => {
+    // The beneficiary choices ask by the member's internal code, the questionnaire by the card without its product, the other roads by the card.
+    for (const person of familyOf(member).flatMap(personCodes)) {
       if (KEPT_GAPS.has([person, codes.codAtendimentoOrigem, codes.codTipoAtendimento, codes.codTipoTermo, codes.codTipoAutor].join('/'))) continue;
       const query = new URLSearchParams({ codPessoaExterno: person, ...Object.fromEntries(Object.entries(codes).map(([k, v]) => [k, String(v)])) });
       const res = await get(`/atendimento/saude/v2/aceite/batch?${query}`, attendance);
