@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
@@ -19,7 +19,8 @@ import { CARE_TERM_CODES } from '../src/shared/care-term-codes';
 // Walks the sign-in table of the README as a person trying the demo would: every member it names
 // signs in with the password it gives and finds the roads behind the home answered.
 
-const README = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'README.md');
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const README = path.join(ROOT, 'README.md');
 const TABLE_HEADING = '### Signing in to the sandbox';
 
 interface SignIn {
@@ -66,6 +67,19 @@ const TERMS: [string, TermAcceptanceCode][] = Object.entries({
   ...TERM_ACCEPTANCE_CODES,
   ...CARE_TERM_CODES,
 }).map(([name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]) => [name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]);
+/** The modules whose tables name the terms; anywhere else a term is asked by their names. */
+const TERM_TABLES = ['src/core/constants/consent.constants.ts', 'src/providers/consent/consent-term-codes.ts', 'src/shared/care-term-codes.ts'];
+/** A term's codes written where it is asked: an origin in a literal, or numbers handed to the lookup by position. */
+const INLINE_TERM = /codAtendimentoOrigem:\s*\d|getConsentTermsForUser\([^)]*,\s*\d/g;
+
+function appSources(dir: string): string[] {
+  return readdirSync(path.join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
+    const file = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : appSources(file);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts') ? [file] : [];
+  });
+}
+
 /** The gaps the consent fixtures keep on purpose, for the screens of a missing or failing term: each person's codes. */
 const KEPT_GAPS = (() => {
   const { semRegistro, aceites } = loadConsentFixtures();
@@ -85,6 +99,15 @@ describe('the README sign-in table', () => {
     expect(SIGN_INS.length).toBeGreaterThan(20);
     const members = loadMembers();
     for (const { area, card } of SIGN_INS) expect(findByCard(members, card), `${area}: ${card}`).toBeDefined();
+  });
+});
+
+describe('the terms the walk asks', () => {
+  it('are every term the app asks: none is written outside the term tables', () => {
+    const inline = appSources('src')
+      .filter((file) => !TERM_TABLES.includes(file))
+      .flatMap((file) => [...readFileSync(path.join(ROOT, file), 'utf8').matchAll(INLINE_TERM)].map(([match]) => `${file}: ${match}`));
+    expect(inline).toEqual([]);
   });
 });
 

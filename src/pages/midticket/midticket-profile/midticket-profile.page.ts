@@ -13,6 +13,7 @@ import { QelInformationCardComponent } from '../../../components/midticket/qel-i
 import { QelTriggerCardSlideComponent } from '../../../components/midticket/qel-trigger-card-slide/qel-trigger-card-slide.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
+import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -73,7 +74,7 @@ const ICONS = {
   telepsychology: 'assets/imgs/svg/midticket-telepsychology.svg',
   questionnaire: 'assets/imgs/svg/midticket-questionnaire.svg',
 };
-const MEDICAL_ORIENTATION_TERM = { codAtendimentoOrigem: 14, codTipoAtendimento: 8, codTipoTermo: 4, codTipoAutor: 4 } as const;
+const MEDICAL_ORIENTATION_TERM = TERM_ACCEPTANCE_CODES.MEDICAL_ORIENTATION;
 const UPDATE_APP_AREA = 'telepsicologia';
 
 interface ModalHandle {
