@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
@@ -9,16 +9,18 @@ import { gatewayBasic, memberToken, testSettings } from './test-fixtures/test-sa
 import { LEGACY_TOKEN_PATHS } from './routes/legacy-auth';
 import { oldApiToken, signingStamp } from './routes/legacy-network';
 import { familyOf, findByCard, loadMembers, type FamilyMember } from './routes/member-fixtures';
-import { loadConsentFixtures } from './routes/consent';
+import { loadConsentFixtures, personCodes } from './routes/consent';
 import { PROVIDER_API } from './routes/network';
 import { SCHEDULING_V2 } from './routes/scheduling';
 import { TERM_ACCEPTANCE_CODES, type TermAcceptanceCode } from '../src/core/constants/consent.constants';
 import { ConsentTermParams, WHATSAPP_TERM_PARAMS } from '../src/providers/consent/consent-term-codes';
+import { CARE_TERM_CODES } from '../src/shared/care-term-codes';
 
 // Walks the sign-in table of the README as a person trying the demo would: every member it names
 // signs in with the password it gives and finds the roads behind the home answered.
 
-const README = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'README.md');
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const README = path.join(ROOT, 'README.md');
 const TABLE_HEADING = '### Signing in to the sandbox';
 
 interface SignIn {
@@ -63,7 +65,21 @@ const TERMS: [string, TermAcceptanceCode][] = Object.entries({
   ...ConsentTermParams,
   ...Object.fromEntries(Object.entries(WHATSAPP_TERM_PARAMS).map(([name, codes]) => [`WHATSAPP_${name}`, codes])),
   ...TERM_ACCEPTANCE_CODES,
+  ...CARE_TERM_CODES,
 }).map(([name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]) => [name, { codAtendimentoOrigem, codTipoAtendimento, codTipoTermo, codTipoAutor }]);
+/** The modules whose tables name the terms; anywhere else a term is asked by their names. */
+const TERM_TABLES = ['src/core/constants/consent.constants.ts', 'src/providers/consent/consent-term-codes.ts', 'src/shared/care-term-codes.ts'];
+/** A term's codes written where it is asked: an origin in a literal, or numbers handed to the lookup by position. */
+const INLINE_TERM = /codAtendimentoOrigem:\s*\d|getConsentTermsForUser\([^)]*,\s*\d/g;
+
+function appSources(dir: string): string[] {
+  return readdirSync(path.join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
+    const file = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : appSources(file);
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts') ? [file] : [];
+  });
+}
+
 /** The gaps the consent fixtures keep on purpose, for the screens of a missing or failing term: each person's codes. */
 const KEPT_GAPS = (() => {
   const { semRegistro, aceites } = loadConsentFixtures();
@@ -83,6 +99,15 @@ describe('the README sign-in table', () => {
     expect(SIGN_INS.length).toBeGreaterThan(20);
     const members = loadMembers();
     for (const { area, card } of SIGN_INS) expect(findByCard(members, card), `${area}: ${card}`).toBeDefined();
+  });
+});
+
+describe('the terms the walk asks', () => {
+  it('are every term the app asks: none is written outside the term tables', () => {
+    const inline = appSources('src')
+      .filter((file) => !TERM_TABLES.includes(file))
+      .flatMap((file) => [...readFileSync(path.join(ROOT, file), 'utf8').matchAll(INLINE_TERM)].map(([match]) => `${file}: ${match}`));
+    expect(inline).toEqual([]);
   });
 });
 
@@ -111,9 +136,9 @@ describe.each(SIGN_INS)('README member $card ($area)', ({ card, password }) => {
     expect(attendance['access_token'], 'the attendance grant refused the README password').toBeTruthy();
   });
 
-  it.each(TERMS)('gets the %s term with its state and text, for each card of the family, by card and by internal code', async (_name, codes) => {
-    // The beneficiary choices ask by the member's internal code, the other roads by the card.
-    for (const person of familyOf(member).flatMap((relative) => [relative.ciCode, ...(relative.codigoBeneficiario ? [relative.codigoBeneficiario] : [])])) {
+  it.each(TERMS)('gets the %s term with its state and text, for each card of the family, by card, internal code and card without product', async (_name, codes) => {
+    // The beneficiary choices ask by the member's internal code, the questionnaire by the card without its product, the other roads by the card.
+    for (const person of familyOf(member).flatMap(personCodes)) {
       if (KEPT_GAPS.has([person, codes.codAtendimentoOrigem, codes.codTipoAtendimento, codes.codTipoTermo, codes.codTipoAutor].join('/'))) continue;
       const query = new URLSearchParams({ codPessoaExterno: person, ...Object.fromEntries(Object.entries(codes).map(([k, v]) => [k, String(v)])) });
       const res = await get(`/atendimento/saude/v2/aceite/batch?${query}`, attendance);

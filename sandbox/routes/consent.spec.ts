@@ -94,6 +94,21 @@ describe('sandbox consent routes', () => {
     }
   });
 
+  it.each([
+    ['the card', '88800012000345678902'],
+    ['the internal code', '100200302'],
+    ['the card without its product, as the questionnaire asks', '00012000345678902'],
+  ])('serves the questionnaire term to a family member asked by %s', async (_by, person) => {
+    const res = await fetchTerm(`?codAtendimentoOrigem=11&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=${person}`);
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.json().aceite).toMatchObject({ idcAceite: 'P', termo: { dscTermo: expect.any(String) } });
+  });
+
+  it('refuses a card without its product outside the family', async () => {
+    const res = await fetchTerm('?codAtendimentoOrigem=11&codTipoAtendimento=8&codTipoTermo=4&codTipoAutor=4&codPessoaExterno=00098000765432101');
+    expect(res.statusCode).toBe(401);
+  });
+
   it('answers the record with its author, origin and its term text with markup', async () => {
     const res = await fetchTerm(query(mariana.ciCode, 'HOME', { Dsc_campo: 'HOME APP' }));
     const { aceite } = res.json();

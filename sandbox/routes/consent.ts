@@ -3,7 +3,8 @@ import type { SandboxArea } from '../context';
 import { readAreaFixtures } from '../fixtures';
 import { textOf } from '../control-body';
 import { bodyRecord, type GatewayFamily, type IssuedGatewayToken, refuse, verifyGatewayToken } from './auth';
-import { familyOf, findByCard, loadMembers } from './member-fixtures';
+import { type FixturePerson, familyOf, findByCard, loadMembers } from './member-fixtures';
+import { insuredCode } from './survey';
 
 /** Control route: `DELETE` puts every answer back as the fixtures have it; `/{codAceite}` one record. */
 export const CONSENT_ANSWERS_CONTROL_PATH = '/__sandbox/consent/answers';
@@ -65,6 +66,14 @@ export interface ConsentFixtures {
   semRegistro: MissingRecord[];
   /** Terms of use by their number, as the terms service answers them. */
   termosDeUso: Record<string, ConsentTerm>;
+}
+
+/**
+ * The codes a person is asked by: the card, the internal code and, for the questionnaire's term,
+ * the card without its product (the last 17 characters of a 20-character card).
+ */
+export function personCodes(person: Pick<FixturePerson, 'ciCode' | 'codigoBeneficiario'>): string[] {
+  return [...new Set([person.ciCode, person.codigoBeneficiario, insuredCode(person.ciCode)].filter((code) => code !== undefined && code !== ''))];
 }
 
 /** Whether two records or queries name the same four codes. */
@@ -170,7 +179,7 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
 
   const personsOfCard = (card: string): string[] => {
     const person = findByCard(members, card)?.person;
-    return person ? [person.ciCode, ...(person.codigoBeneficiario ? [person.codigoBeneficiario] : [])] : [];
+    return person ? personCodes(person) : [];
   };
   app.post<{ Body: unknown }>(CONSENT_WITHOUT_RECORD_CONTROL_PATH, async (request, reply) => {
     const persons = personsOfCard(textOf(bodyRecord(request.body)['card']) ?? '');
@@ -197,7 +206,7 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
   const servesPerson = (token: IssuedGatewayToken, person: string): boolean => {
     const signer = token.member === null ? undefined : findByCard(members, token.member);
     if (!signer) return false;
-    return familyOf(signer).some((member) => member.ciCode === person || member.codigoBeneficiario === person);
+    return familyOf(signer).some((member) => personCodes(member).includes(person));
   };
 
   const answerOf = (record: ConsentRecord) => {

@@ -1,7 +1,8 @@
 import { Directive } from '@angular/core';
+import { splitPhoneMask } from '../../shared/helpers/mask';
 import { onlyDigits } from '../../shared/helpers/numbers';
 import { InputFilterDirective } from './input-filter.directive';
-import { applyPhoneMask, phoneShownForm } from './phone-formats';
+import { phoneShownForm } from './phone-formats';
 
 const PHONE_DIGITS = 11;
 
@@ -16,17 +17,17 @@ export class PhoneMaskDirective extends InputFilterDirective {
 
   onInputClean(): void {
     const digits = onlyDigits(this.typedText());
-    this.write(digits.length >= PHONE_DIGITS ? applyPhoneMask(digits.slice(0, PHONE_DIGITS)) : digits);
+    this.write(digits.length >= PHONE_DIGITS ? splitPhoneMask(digits.slice(0, PHONE_DIGITS)) : digits);
   }
 
   onFocusIn(): void {
     const value = this.valueText();
-    if (value) this.write(applyPhoneMask(onlyDigits(value)));
+    if (value) this.write(splitPhoneMask(onlyDigits(value)));
   }
 
   onFocusOut(): void {
     const digits = onlyDigits(this.valueText() ?? '');
-    if (digits.length >= PHONE_DIGITS) this.write(applyPhoneMask(digits));
+    if (digits.length >= PHONE_DIGITS) this.write(splitPhoneMask(digits));
   }
 
   /** The change report: the input's text takes the shown form. */

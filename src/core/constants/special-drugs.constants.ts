@@ -6,6 +6,8 @@ export const SPECIAL_DRUG_TYPES = {
   chemotherapeuticSteps: 4,
 } as const;
 
+import { TERM_ACCEPTANCE_CODES } from './consent.constants';
+
 /** Status codes of a special-drug request: texts, as the server sends them, not numbers. */
 export const SPECIAL_DRUG_STATUS = {
   ANALYSIS: '1',
@@ -21,9 +23,7 @@ export const SPECIAL_DRUG_STATUS = {
 
 /** Codes of the special-drug consent term, named after the fields that carry them. */
 export const SPECIAL_DRUGS_TERM_CODES = {
+  ...TERM_ACCEPTANCE_CODES.SPECIAL_DRUGS,
   /** `idcAceite` of an accepted term. */
   idcAceite: 'A',
-  codTipoAutor: 4,
-  /** `codTipoAtendimento` of the special-drug consent query. */
-  codTipoAtendimento: 8,
 } as const;

@@ -193,7 +193,7 @@ describe('PediatricAssistance', () => {
       screen.el('cities-continue').click();
       expect(screen.el('cities-overlay').hidden).toBe(true);
     }
-    expect(screen.consent.getConsentTermsForUser).toHaveBeenCalledWith(HOLDER, 8, 7);
+    expect(screen.consent.getConsentTermsForUser).toHaveBeenCalledWith(HOLDER, 8, 7, 4);
     expect(screen.flowManager.present).toHaveBeenCalledWith('PediatricDadosAtendimento', NEXT_DATA);
     const checks = screen.home.calls().filter(([op]) => op === OP.getCidadeElegivelCategoria);
     expect(checks).toEqual(options.permission === false || options.position === false ? [] : [[OP.getCidadeElegivelCategoria, { latitude: -23.5, longitude: -46.6, categoria: 'Clínico' }]]);
@@ -204,7 +204,7 @@ describe('PediatricAssistance', () => {
   it('a pending term opens the consent page, whose acceptance opens the next screen above the shell', () => {
     const screen = open({ mode: 6, term: PENDING });
     screen.tapRow(0);
-    expect(screen.consent.getConsentTermsForUser).toHaveBeenCalledWith(HOLDER, 8, 8);
+    expect(screen.consent.getConsentTermsForUser).toHaveBeenCalledWith(HOLDER, 8, 8, 4);
     const [request] = screen.shellPages();
     expect(request.shellPageName).toBe('ConsentTermsApprovalPage');
     expect(request.params['aditionalParam']).toMatchObject({ data: PENDING, nextPage: 'TelemedicinaInstructions', wentToLegacyPage: true });

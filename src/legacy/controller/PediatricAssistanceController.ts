@@ -5,6 +5,7 @@ import { trustedTexts } from '../lib/page-texts';
 import { upperCaseFirstLetters } from '../lib/qel-utils';
 import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
+import { CARE_TERM_CODES } from '../../shared/care-term-codes';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { parseRecord } from '../../shared/records';
 import { asRecord, isRecord, textOf } from '../../shared/values';
@@ -322,8 +323,8 @@ export class PediatricAssistanceController {
   private consent(): void {
     this.closePopup();
     const road: ConsentRoad = this.video
-      ? { origin: 8, nextPage: 'TelemedicinaInstructions' }
-      : { origin: 7, nextPage: 'PediatricDadosAtendimento' };
+      ? { term: CARE_TERM_CODES.VIDEO_ATTENDANCE, nextPage: 'TelemedicinaInstructions' }
+      : { term: CARE_TERM_CODES.PARTNER_HOME_VISIT, nextPage: 'PediatricDadosAtendimento' };
     runConsentStep(this.page, road, { carteirinhaDependente: this.chosen.card, categoria: this.chosen.category, tipoAtendimento: this.mode });
   }
 

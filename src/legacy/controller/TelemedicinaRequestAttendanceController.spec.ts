@@ -93,7 +93,7 @@ describe('TelemedicinaRequestAttendance', () => {
   ])('online psychologist: %s', (_case, consent, pageName) => {
     const screen = open(BOTH, { consent });
     screen.el('card-psychologist').click();
-    expect(screen.consent.getConsentTermsForUser).toHaveBeenCalledWith(CARD, 8, 9);
+    expect(screen.consent.getConsentTermsForUser).toHaveBeenCalledWith(CARD, 8, 9, 4);
     const [[request]] = screen.bridge.presentShellPage.mock.calls as [[{ shellPageName: string; params: Record<string, any> }]];
     expect(request.shellPageName).toBe(pageName);
     if (pageName === 'BeneficiaryListPage') return expect(request.params).toEqual({});

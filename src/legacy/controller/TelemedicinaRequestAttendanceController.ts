@@ -3,6 +3,7 @@ import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { asButton, onActivate } from '../lib/touch';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
+import { CARE_TERM_CODES } from '../../shared/care-term-codes';
 import { asRecord, textOf } from '../../shared/values';
 import {
   backToHome,
@@ -23,8 +24,7 @@ import { consentProvider } from './partner-care/consent-step';
 import { onScreenStart, startScreen } from '../lib/screen-start';
 
 const SCREEN = '/chame-um-medico';
-/** The tele-psychology use term: attendance type 8 of the online origin 9. */
-const PSYCHOLOGY_TERM = { type: 8, origin: 9 } as const;
+const PSYCHOLOGY_TERM = CARE_TERM_CODES.TELEPSYCHOLOGY_USE;
 const PSYCHOLOGY_PAGE = 'BeneficiaryListPage';
 
 /**
@@ -117,7 +117,7 @@ export class TelemedicinaRequestAttendanceController {
     if (!provider) return showFailure(this.page);
     const openList = () => presentShellPage(this.page, PSYCHOLOGY_PAGE, {});
     spinner(this.page, true);
-    provider.getConsentTermsForUser(textOf(mainAccount(this.page)['ciCode']), PSYCHOLOGY_TERM.type, PSYCHOLOGY_TERM.origin).subscribe({
+    provider.getConsentTermsForUser(textOf(mainAccount(this.page)['ciCode']), PSYCHOLOGY_TERM.codTipoAtendimento, PSYCHOLOGY_TERM.codAtendimentoOrigem, PSYCHOLOGY_TERM.codTipoTermo).subscribe({
       next: (term) => {
         spinner(this.page, false);
         if (provider.checkConsentTermApproval(term)) return openList();

@@ -200,7 +200,7 @@ describe('SpecialDrugsHistoryPage', () => {
     await settle();
     await t.modals[0]!.dismiss(CONFIRMATION_EVENTS.confirm);
     await renewal;
-    expect(t.consent.getConsentTermsForUser).toHaveBeenCalledWith('88800091000900000101', 8);
+    expect(t.consent.getConsentTermsForUser).toHaveBeenCalledWith('88800091000900000101', 8, 10, 4);
     const [pushed, params] = t.pushes[0] as [string, Record<string, unknown>];
     expect(pushed).toBe(page);
     const body = { identificacaoSegurado: '88800091000900000101', idSolicitacaoOrigem: 7 };

@@ -18,7 +18,7 @@ import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-te
 import { confirmDrugsModal, showDrugsPopover } from '../special-drugs-overlays';
 import type { SpecialDrugInsured, SpecialDrugRequest, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
-import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, fullCardNumber } from '../../providers/special-drugs/whats-consent';
+import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, WHATS_TERM, fullCardNumber } from '../../providers/special-drugs/whats-consent';
 import { contactText, deliveryRow, getStatusIcon, insuredWithRequests, isSIC } from './history-rows';
 import { type PageName, asPageName } from '../../shared/page-names';
 import { SpecialDrugsStepPage } from '../special-drugs-step-page';
@@ -47,9 +47,9 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
   isShowingModal = false;
   wentToSIC = false;
   wentToNewDrug = false;
-  readonly termType = 9;
-  readonly attendanceOrigin = 10;
-  readonly attendanceType = 7;
+  readonly termType = WHATS_TERM.codTipoTermo;
+  readonly attendanceOrigin = WHATS_TERM.codAtendimentoOrigem;
+  readonly attendanceType = WHATS_TERM.codTipoAtendimento;
 
   readonly getStatusIcon = getStatusIcon;
   readonly isSIC = isSIC;
@@ -198,7 +198,12 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
     let answer;
     try {
       answer = await firstValueFrom(
-        this.consent.getConsentTermsForUser(String(this.qelDrugProvider.getLoggedAccount().ciCode ?? ''), SPECIAL_DRUGS_TERM_CODES.codTipoAtendimento),
+        this.consent.getConsentTermsForUser(
+          String(this.qelDrugProvider.getLoggedAccount().ciCode ?? ''),
+          SPECIAL_DRUGS_TERM_CODES.codTipoAtendimento,
+          SPECIAL_DRUGS_TERM_CODES.codAtendimentoOrigem,
+          SPECIAL_DRUGS_TERM_CODES.codTipoTermo,
+        ),
       );
     } catch (failure) {
       this.wentToNewDrug = false;

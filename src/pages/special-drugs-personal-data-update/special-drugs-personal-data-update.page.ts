@@ -13,7 +13,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
 import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { AddressChoiceItem, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
-import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent } from '../../providers/special-drugs/whats-consent';
+import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, WHATS_TERM } from '../../providers/special-drugs/whats-consent';
 import { type ContactData, contactForm, nextPageOf, writeContact } from './contact-form';
 import type { PageName } from '../../shared/page-names';
 import { SpecialDrugsStepPage } from '../special-drugs-step-page';
@@ -43,9 +43,9 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
   alterToggle = false;
   codAceite?: string | number;
   isShowingPopover = false;
-  readonly termType = 9;
-  readonly attendanceOrigin = 10;
-  readonly attendanceType = 7;
+  readonly termType = WHATS_TERM.codTipoTermo;
+  readonly attendanceOrigin = WHATS_TERM.codAtendimentoOrigem;
+  readonly attendanceType = WHATS_TERM.codTipoAtendimento;
   /** The member moved the toggle on this page: a reload keeps his position. */
   private toggleTouched = false;
   private popoverTimer?: ReturnType<typeof setTimeout>;

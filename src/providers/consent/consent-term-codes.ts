@@ -70,8 +70,10 @@ export const ConsentTermParams: Readonly<Record<ConsentTermSetName, Readonly<Con
   }),
 });
 
-/** The WhatsApp/SMS communication terms, without a member: the settings' own and the consent service's default. */
-export const WHATSAPP_TERM_PARAMS: Readonly<Record<'SETTINGS' | 'DEFAULT', Readonly<Omit<ConsentTermQuery, 'codPessoaExterno'>>>> = Object.freeze({
+/** The WhatsApp/SMS communication terms, without a member: the settings' own, the consent service's default and the special drugs'. */
+export const WHATSAPP_TERM_PARAMS: Readonly<Record<'SETTINGS' | 'DEFAULT' | 'SPECIAL_DRUGS', Readonly<Omit<ConsentTermQuery, 'codPessoaExterno'>>>> = Object.freeze({
   SETTINGS: Object.freeze({ codAtendimentoOrigem: 21, codTipoAtendimento: 7, codTipoTermo: 9, codTipoAutor: ConsentAuthorType.BENEFICIARIO }),
   DEFAULT: Object.freeze({ codAtendimentoOrigem: 10, codTipoAtendimento: 7, codTipoTermo: 5, codTipoAutor: ConsentAuthorType.BENEFICIARIO }),
+  /** The WhatsApp notices of a special-drug request, per insured person. */
+  SPECIAL_DRUGS: Object.freeze({ codTipoAtendimento: 7, codTipoTermo: 9, codAtendimentoOrigem: 10, codTipoAutor: ConsentAuthorType.BENEFICIARIO }),
 });

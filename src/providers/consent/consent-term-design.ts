@@ -1,8 +1,15 @@
+import { TERM_ACCEPTANCE_CODES, type TermAcceptanceCode } from '../../core/constants/consent.constants';
 import { ConsentAuthorType } from './consent-term-codes';
 import type { ConsentTermResponse } from './consent-term.model';
 
 /** The origins the network page asks its term with, one of the two drawn on each load. */
 export type NetworkTermOrigin = 41 | 42;
+
+/** The term's codes for each drawn origin. */
+export const NETWORK_TERM_CODES: Readonly<Record<NetworkTermOrigin, Readonly<TermAcceptanceCode>>> = {
+  41: TERM_ACCEPTANCE_CODES.NETWORK_TERM_41,
+  42: TERM_ACCEPTANCE_CODES.NETWORK_TERM_42,
+};
 
 export const CONSENT_TERM_DESIGN_A_PAGE = 'ConsentTermNewModelAPage';
 export const CONSENT_TERM_DESIGN_B_PAGE = 'ConsentTermNewModelBPage';

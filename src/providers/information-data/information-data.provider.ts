@@ -9,6 +9,7 @@ import type { BankData } from '../../shared/bank-data.model';
 import { onlyDigits } from '../../shared/helpers/numbers';
 import { isRecord } from '../../shared/values';
 import { ConsentTermsApprovalProvider } from '../consent/consent-terms-approval.provider';
+import { WHATSAPP_TERM_PARAMS } from '../consent/consent-term-codes';
 import type { ConsentTermQuery } from '../consent/consent-term.model';
 import { RefundProvider } from '../refund/refund.provider';
 import type { BankReturnRefund } from '../refund/refund.model';
@@ -71,7 +72,10 @@ export class InformationDataProvider {
   readonly emptyField = mapping.EMPTY_FIELD;
   /** The records read last, each with the card it was read for: another member's is never handed out. */
   readonly mapToResponse = new Map<InformationDataResponseKeyName, KeptRecord>();
-  readonly wppConsentTermParam: Readonly<Partial<ConsentTermQuery>> = Object.freeze({ codAtendimentoOrigem: 21, codTipoTermo: 9 });
+  readonly wppConsentTermParam: Readonly<Partial<ConsentTermQuery>> = Object.freeze({
+    codAtendimentoOrigem: WHATSAPP_TERM_PARAMS.SETTINGS.codAtendimentoOrigem,
+    codTipoTermo: WHATSAPP_TERM_PARAMS.SETTINGS.codTipoTermo,
+  });
 
   /** "detalhes", "contatos", "planos", then the bank data, each sent once the one before answered. */
   get(): Observable<InformationData> {

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { SPECIAL_DRUGS_TERM_CODES } from '../../core/constants/special-drugs.constants';
+import { WHATSAPP_TERM_PARAMS } from '../consent/consent-term-codes';
 import { ConsentTermsApprovalProvider } from '../consent/consent-terms-approval.provider';
 import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { accountInfoOf } from '../../core/account/account-info';
 import { SpecialDrugsProvider } from './special-drugs.provider';
 
 /** The WhatsApp notification term of one insured person. */
-export const WHATS_TERM = { codTipoAtendimento: 7, codTipoTermo: 9, codAtendimentoOrigem: 10 } as const;
+export const WHATS_TERM = WHATSAPP_TERM_PARAMS.SPECIAL_DRUGS;
 
 export const WHATS_EVENTS = { on: 'me_btn_quer_receber_whatsapp', off: 'me_btn_nao_quer_receber_whatsapp' } as const;
 
@@ -41,7 +41,7 @@ export class SpecialDrugsWhatsConsent {
   /** Fails when the query fails or the answer holds no acceptance record. */
   async load(card: string): Promise<WhatsAnswer> {
     const answer = await firstValueFrom(
-      this.consent.getConsentTerms({ codPessoaExterno: card, ...WHATS_TERM, codTipoAutor: SPECIAL_DRUGS_TERM_CODES.codTipoAutor }),
+      this.consent.getConsentTerms({ codPessoaExterno: card, ...WHATS_TERM }),
     );
     if (!answer?.aceite) throw new Error('The WhatsApp term answer holds no acceptance record');
     return { accepted: this.consent.checkConsentTermApproval(answer), codAceite: answer.aceite.codAceite };

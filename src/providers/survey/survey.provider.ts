@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
+import { TERM_ACCEPTANCE_CODES } from '../../core/constants/consent.constants';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
 import { retryOnUnauthorized } from '../../core/rest/retry';
@@ -18,10 +19,10 @@ const INSURED_CODE_LENGTH = 20;
 @Injectable({ providedIn: 'root' })
 export class SurveyProvider {
   readonly serviceEndpoint = '/questionarios/v1/questionarios';
-  readonly attendanceType = 8;
-  readonly attendanceOrigin = 11;
-  readonly termType = 4;
-  readonly authorType = 4;
+  readonly attendanceType = TERM_ACCEPTANCE_CODES.SURVEY.codTipoAtendimento;
+  readonly attendanceOrigin = TERM_ACCEPTANCE_CODES.SURVEY.codAtendimentoOrigem;
+  readonly termType = TERM_ACCEPTANCE_CODES.SURVEY.codTipoTermo;
+  readonly authorType = TERM_ACCEPTANCE_CODES.SURVEY.codTipoAutor;
 
   private readonly restApiProvider = inject(RestApiProvider);
   private readonly accountManagerProvider = inject(AccountManagerProvider);

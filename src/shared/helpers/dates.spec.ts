@@ -17,6 +17,10 @@ import {
   formatDateDigits,
   formatDayMonth,
   formatHourMinute,
+  formatHourMinuteUnpadded,
+  formatDayMonthHourUnpadded,
+  formatUnpaddedDateAtTime,
+  formatDayMonthAtHour,
   formatLongDate,
   formatOr,
   formatSaoPauloDateAtTime,
@@ -290,11 +294,37 @@ describe('date texts of the screens', () => {
     ['formatWeekdayDayMonthAtTime', formatWeekdayDayMonthAtTime, local(2020, 10, 5, 8, 30), 'segunda-feira, 05/10 às 08:30'],
     ['formatWeekdayDayMonthAtTime', formatWeekdayDayMonthAtTime, local(2024, 12, 31, 23, 59), 'terça-feira, 31/12 às 23:59'],
     ['formatWeekdayDayMonthAtTime', formatWeekdayDayMonthAtTime, local(2025, 1, 1, 0, 0), 'quarta-feira, 01/01 às 00:00'],
+    ['formatHourMinuteUnpadded', formatHourMinuteUnpadded, local(2024, 1, 5, 9, 5), '9:05'],
+    ['formatHourMinuteUnpadded at midnight', formatHourMinuteUnpadded, local(2024, 1, 5, 0, 0), '0:00'],
+    ['formatHourMinuteUnpadded', formatHourMinuteUnpadded, local(2024, 1, 5, 23, 59), '23:59'],
+    ['formatDayMonthHourUnpadded', formatDayMonthHourUnpadded, local(2024, 1, 5, 9, 5), '5/1 9:05'],
+    ['formatDayMonthHourUnpadded at a month end', formatDayMonthHourUnpadded, local(2024, 2, 29, 0, 0), '29/2 0:00'],
+    ['formatDayMonthHourUnpadded at a year end', formatDayMonthHourUnpadded, local(2024, 12, 31, 23, 59), '31/12 23:59'],
+    ['formatUnpaddedDateAtTime', formatUnpaddedDateAtTime, local(2024, 1, 5, 9, 5), '5/1/2024 às 9:05'],
+    ['formatUnpaddedDateAtTime with a dash at midnight', (date) => formatUnpaddedDateAtTime(date, '-'), local(2024, 3, 1, 0, 0), '1/3/2024 - 0:00'],
+    ['formatUnpaddedDateAtTime at a year end', formatUnpaddedDateAtTime, local(2024, 12, 31, 23, 59), '31/12/2024 às 23:59'],
+    ['formatDayMonthAtHour', (date) => formatDayMonthAtHour(date, false), local(2024, 1, 5, 9, 5), '05/01, às 9:05'],
+    ['formatDayMonthAtHour with a two-digit hour', (date) => formatDayMonthAtHour(date, true), local(2024, 1, 5, 9, 5), '05/01, às 09:05'],
+    ['formatDayMonthAtHour at midnight', (date) => formatDayMonthAtHour(date, false), local(2024, 4, 30, 0, 0), '30/04, às 0:00'],
+    ['formatDayMonthAtHour at midnight, two-digit', (date) => formatDayMonthAtHour(date, true), local(2024, 4, 30, 0, 0), '30/04, às 00:00'],
   ])('%s of %s is %j', (_name, format, date, text) => {
     expect(format(date)).toBe(text);
   });
 
-  it.each([formatShortDate, formatLongDate, formatWeekdayDate, formatWeekdayDateAsTime, formatDateAtTime, formatDashedDate, formatWeekdayTitle, formatWeekdayDayMonthAtTime])('%o fails on an invalid date rather than print "Invalid Date"', (format) => {
+  it.each([
+    formatShortDate,
+    formatLongDate,
+    formatWeekdayDate,
+    formatWeekdayDateAsTime,
+    formatDateAtTime,
+    formatDashedDate,
+    formatWeekdayTitle,
+    formatWeekdayDayMonthAtTime,
+    formatHourMinuteUnpadded,
+    formatDayMonthHourUnpadded,
+    formatUnpaddedDateAtTime,
+    (date: Date) => formatDayMonthAtHour(date, true),
+  ])('%o fails on an invalid date rather than print "Invalid Date"', (format) => {
     expect(() => format(new Date(Number.NaN))).toThrow(Error);
   });
 

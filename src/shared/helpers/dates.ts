@@ -51,6 +51,27 @@ export function formatHourMinute(date: DateInput): string {
   return toLocalDay(date).format('HH:mm');
 }
 
+/** Local time as "H:mm": the hour without a leading zero, "9:05" and "0:00". */
+export function formatHourMinuteUnpadded(date: DateInput): string {
+  return toLocalDay(date).format('H:mm');
+}
+
+/** "5/1 9:05": day, month and hour without leading zeros. */
+export function formatDayMonthHourUnpadded(date: DateInput): string {
+  return toLocalDay(date).format('D/M H:mm');
+}
+
+/** "5/1/2024 às 9:05": day, month and hour without leading zeros; another word may stand between the date and the time. */
+export function formatUnpaddedDateAtTime(date: DateInput, separator = 'às'): string {
+  const day = toLocalDay(date);
+  return `${day.format('D/M/YYYY')} ${separator} ${day.format('H:mm')}`;
+}
+
+/** "05/01, às 9:05": two-digit day and month, the hour two-digit ("09:05") only when asked. */
+export function formatDayMonthAtHour(date: DateInput, twoDigitHour: boolean): string {
+  return toLocalDay(date).format(twoDigitHour ? 'DD/MM, [às] HH:mm' : 'DD/MM, [às] H:mm');
+}
+
 /** Local date as "dd/MM/yy". */
 export function formatShortDate(date: DateInput): string {
   return toLocalDay(date).format('DD/MM/YY');

@@ -1,4 +1,4 @@
-import { formatCurrencyInput, fillDecimalMask, fillLeadingMobileMask, fillMask, fillMaskFromRight, fillPhoneMask, legacyPhoneMask } from './mask';
+import { formatCurrencyInput, fillDecimalMask, fillLeadingMobileMask, fillMask, fillMaskFromRight, fillPhoneMask, legacyPhoneMask, splitPhoneMask } from './mask';
 import { parseCurrency } from './numbers';
 
 // The masks the screens put on their fields, both halves, as the member types.
@@ -121,5 +121,20 @@ describe('phone masks', () => {
     ['(11) 3333-44445', '(11) 33334-4445'],
   ])('the legacy mask chosen for %j writes it as %j', (typed, shown) => {
     expect(fillMask(typed, legacyPhoneMask(typed), '09')).toBe(shown);
+  });
+
+  // The shell's phone field between two change reports: the whole mask split from the right.
+  it.each([
+    ['eleven digits', '11987654321', '(11) 98765-4321'],
+    ['ten digits, the group as long as it can be', '1133334444', '(11) 33334-444'],
+    ['seven digits, a group of four', '1133334', '(11) 3333-4'],
+    ['eight digits, a group of five', '11333344', '(11) 33334-4'],
+    ['three digits, no group', '123', '(12) -3'],
+    ['one digit, no area code', '1', '() -1'],
+    ['two digits, no area code', '12', '() -12'],
+    ['twelve digits, which fit no split', '119876543210', '119876543210'],
+    ['nothing', '', ''],
+  ])('splitPhoneMask writes %s %j as %j', (_case, digits, shown) => {
+    expect(splitPhoneMask(digits)).toBe(shown);
   });
 });

@@ -77,3 +77,15 @@ export function fillLeadingMobileMask(text: string): string {
 export function legacyPhoneMask(text: string): string {
   return text.replace(/\D/g, '').length >= MOBILE_DIGITS ? MOBILE_PHONE_MASK : TYPED_PHONE_MASK;
 }
+
+/**
+ * The whole mobile mask "(00) 00000-0000" laid on digits from the right, every literal written:
+ * an optional area code, an optional group of four or five digits (as long as possible) and one
+ * to four digits ("1133334444" -> "(11) 33334-444", "123" -> "(12) -3"). The shell's phone field
+ * shows it until its next change report; digits that fit no such split come back unchanged.
+ */
+export function splitPhoneMask(digits: string): string {
+  const groups = /^(\d{2})?(\d{4,5})?(\d{1,4})$/.exec(digits);
+  if (!groups) return digits;
+  return `(${groups[1] ?? ''}) ${groups[2] ?? ''}-${groups[3]}`;
+}

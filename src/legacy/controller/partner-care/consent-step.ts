@@ -1,18 +1,17 @@
+import type { TermAcceptanceCode } from '../../../shared/care-term-codes';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import { pageBridge } from '../../lib/page-bridge';
 import { spinner } from '../../lib/spinner';
 import { backToHome, present, presentShellPage, showFailure } from './partner-screen';
 
-/** The care term of a partner attendance: type 8 for both kinds, the origin per kind. */
-const CARE_TERM_TYPE = 8;
-
 export interface ConsentRoad {
-  origin: 7 | 8;
+  /** The care term of the attendance kind. */
+  term: Readonly<TermAcceptanceCode>;
   nextPage: 'PediatricDadosAtendimento' | 'TelemedicinaInstructions';
 }
 
 interface ConsentProvider {
-  getConsentTermsForUser(card: string, type: number, origin: number): { subscribe(observer: { next(term: unknown): void; error(failure: unknown): void }): unknown };
+  getConsentTermsForUser(card: string, type: number, origin: number, termType: number): { subscribe(observer: { next(term: unknown): void; error(failure: unknown): void }): unknown };
   checkConsentTermApproval(term: unknown): boolean;
 }
 
@@ -29,7 +28,8 @@ export function runConsentStep(page: LegacyWindow, road: ConsentRoad, data: Reco
   spinner(page, false);
   const provider = consentProvider(page);
   if (!provider) return showFailure(page);
-  provider.getConsentTermsForUser(String(data['carteirinhaDependente'] ?? ''), CARE_TERM_TYPE, road.origin).subscribe({
+  const { codTipoAtendimento, codAtendimentoOrigem, codTipoTermo } = road.term;
+  provider.getConsentTermsForUser(String(data['carteirinhaDependente'] ?? ''), codTipoAtendimento, codAtendimentoOrigem, codTipoTermo).subscribe({
     next: (term) => {
       if (provider.checkConsentTermApproval(term)) return present(page, road.nextPage, data);
       presentShellPage(page, 'ConsentTermsApprovalPage', {

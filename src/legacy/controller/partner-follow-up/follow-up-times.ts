@@ -1,5 +1,5 @@
 /** The partner's date texts and the ways the screens after a request show them. */
-import { formatDayMonth, pad2 } from '../../../shared/helpers/dates';
+import { formatDayMonthAtHour, formatDayMonthHourUnpadded, formatHourMinuteUnpadded, formatUnpaddedDateAtTime } from '../../../shared/helpers/dates';
 
 /** A date of the partner, or nothing for a missing or unreadable one; texts without a zone are local. */
 export function partnerDate(value: unknown): Date | undefined {
@@ -11,7 +11,7 @@ export function partnerDate(value: unknown): Date | undefined {
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Hour without a leading zero and two-digit minutes, local time. */
-export const hourText = (date: Date): string => `${date.getHours()}:${pad2(date.getMinutes())}`;
+export const hourText = (date: Date): string => formatHourMinuteUnpadded(date);
 
 /** The details line of a stage: "às 9:05"; the empty text without a date. */
 export function formatBtnCancelDate(value: unknown): string {
@@ -26,7 +26,7 @@ export function formatAppointmentDate(value: unknown, now: Date): string {
   if (sameDay(date, now)) return `Hoje, às ${hourText(date)}`;
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   if (sameDay(date, tomorrow)) return `Amanhã, às ${hourText(date)}`;
-  return `${date.getDate()}/${date.getMonth() + 1} ${hourText(date)}`;
+  return formatDayMonthHourUnpadded(date);
 }
 
 /** The video tracking's times: "Hoje, às " today, else day/month/year, the separator and the time. */
@@ -34,12 +34,11 @@ export function formatVideoDate(value: unknown, now: Date, separator: ' às ' | 
   const date = partnerDate(value);
   if (!date) return '';
   if (sameDay(date, now)) return `Hoje, às ${hourText(date)}`;
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}${separator}${hourText(date)}`;
+  return formatUnpaddedDateAtTime(date, separator.trim());
 }
 
 /** Two-digit day and month, ", às " and the time; the hour two-digit or not. */
 export function historyDate(date: Date | undefined, twoDigitHour: boolean): string {
   if (!date || Number.isNaN(date.getTime())) return '';
-  const hour = twoDigitHour ? pad2(date.getHours()) : String(date.getHours());
-  return `${formatDayMonth(date)}, às ${hour}:${pad2(date.getMinutes())}`;
+  return formatDayMonthAtHour(date, twoDigitHour);
 }

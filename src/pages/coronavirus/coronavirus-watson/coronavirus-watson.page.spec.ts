@@ -517,7 +517,7 @@ describe('CoronavirusWatsonPage', () => {
     it('a term accepted already: the hospitals at once, for the chosen member\'s code, type 8 and origin 32', async () => {
       const { bed, f, run } = await started(() => undefined);
       await run;
-      expect(f.calls.filter(([name]) => name === 'term')).toEqual([['term', CODE, 8, 32]]);
+      expect(f.calls.filter(([name]) => name === 'term')).toEqual([['term', CODE, 8, 32, 4]]);
       expect(bed.modals.made).toEqual([]);
       expect(bed.nav.pushes()).toEqual(push);
       expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ToastProvider } from '../../../core/toast/toast.provider';
@@ -8,10 +9,11 @@ import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import type { ChatBeneficiaryItem } from '../../../providers/coronavirus/chat-message.model';
 
-export const attendanceType = 8;
-export const attendanceOrigin = 32;
+export const attendanceType = TERM_ACCEPTANCE_CODES.FAST_TRACK.codTipoAtendimento;
+export const attendanceOrigin = TERM_ACCEPTANCE_CODES.FAST_TRACK.codAtendimentoOrigem;
+const termType = TERM_ACCEPTANCE_CODES.FAST_TRACK.codTipoTermo;
 export const idcAceite = 'A';
-export const codAutor = 4;
+export const codAutor = TERM_ACCEPTANCE_CODES.FAST_TRACK.codTipoAutor;
 const ERROR_HOLD_MS = 8000;
 
 /** What the fast track needs of the assessment page. */
@@ -42,7 +44,7 @@ export class WatsonFastTrack {
     await this.loadingService.presentLoading();
     let term: ConsentTermResponse;
     try {
-      term = await firstValueFrom(this.consentTermsApprovalProvider.getConsentTermsForUser(String(page.selectedBeneficiary?.data?.codigoBeneficiario ?? ''), attendanceType, attendanceOrigin));
+      term = await firstValueFrom(this.consentTermsApprovalProvider.getConsentTermsForUser(String(page.selectedBeneficiary?.data?.codigoBeneficiario ?? ''), attendanceType, attendanceOrigin, termType));
     } catch (failure) {
       return this.showError(failure);
     }

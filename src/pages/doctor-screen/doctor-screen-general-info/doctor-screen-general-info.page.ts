@@ -17,12 +17,12 @@ import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { categoryOfReason } from '../../../providers/doctor-screen/doctor-screen.constants';
+import { CARE_TERM_CODES } from '../../../shared/care-term-codes';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { backOnePage, removePagesByName } from '../stack-removal';
 
 const ATTENDANCE_TYPE = 6;
-const DOCTOR_SCREEN_ATTENDANCE_TYPE = 8;
-const DOCTOR_SCREEN_ATTENDANCE_ORIGIN = 8;
+const DOCTOR_SCREEN_TERM = CARE_TERM_CODES.VIDEO_ATTENDANCE;
 const TERM_UPDATED_TIME_REMOTE_CONFIG_KEY = 'atualizacao_data_termo';
 const TERM_UPDATED_TIME_DEFAULT_VALUE = '16/02/2021';
 const TITLE_TESTE_AB_KEY = 'medico_plantonista_titulo_card_test';
@@ -133,7 +133,7 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
       return;
     }
     try {
-      const term = await firstValueFrom(this.consent.getConsentTermsForUser(String(this.insuredData?.ciCode ?? ''), DOCTOR_SCREEN_ATTENDANCE_TYPE, DOCTOR_SCREEN_ATTENDANCE_ORIGIN));
+      const term = await firstValueFrom(this.consent.getConsentTermsForUser(String(this.insuredData?.ciCode ?? ''), DOCTOR_SCREEN_TERM.codTipoAtendimento, DOCTOR_SCREEN_TERM.codAtendimentoOrigem, DOCTOR_SCREEN_TERM.codTipoTermo));
       if (this.consent.checkConsentTermApproval(term)) {
         await this.loading.dismissLoading();
         await this.goToInstructions();

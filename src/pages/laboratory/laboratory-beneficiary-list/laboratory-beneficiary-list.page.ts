@@ -10,6 +10,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { RequestAttendanceProvider } from '../../../core/eligibility/request-attendance.provider';
+import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
@@ -25,7 +26,8 @@ import type { PageName } from '../../../shared/page-names';
 
 export const AREA = 'LaboratoryBeneficiaryListPage';
 const LABORATORY_SERVICE = 11;
-export const TERM = { attendanceType: 8, attendanceOrigin: 15, idcAceite: 'A', codAutor: 4 } as const;
+const { codTipoAtendimento, codAtendimentoOrigem, codTipoTermo, codTipoAutor } = TERM_ACCEPTANCE_CODES.LABORATORY;
+export const TERM = { attendanceType: codTipoAtendimento, attendanceOrigin: codAtendimentoOrigem, termType: codTipoTermo, idcAceite: 'A', codAutor: codTipoAutor } as const;
 const ERROR_LOADING_DELAY_MS = 8000;
 
 /**
@@ -98,7 +100,7 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
     await this.base.loadingService.presentLoading();
     let term: ConsentTermResponse;
     try {
-      term = await firstValueFrom(this.consent.getConsentTermsForUser(card.ciCode, TERM.attendanceType, TERM.attendanceOrigin));
+      term = await firstValueFrom(this.consent.getConsentTermsForUser(card.ciCode, TERM.attendanceType, TERM.attendanceOrigin, TERM.termType));
     } catch (failure) {
       return this.processError(failure, 'getConsentTermsForUser');
     }

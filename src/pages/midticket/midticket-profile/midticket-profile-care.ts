@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
@@ -10,7 +11,7 @@ import { PSC_ONBOARDING_SHOWN_KEY } from './midticket-profile.rules';
 
 const PROFILE_AREA = 'perfil_midticket';
 const CLICK = 'click';
-const MEDICAL_ORIENTATION_TERM = { codAtendimentoOrigem: 14, codTipoAtendimento: 8, codTipoTermo: 4, codTipoAutor: 4 } as const;
+const MEDICAL_ORIENTATION_TERM = TERM_ACCEPTANCE_CODES.MEDICAL_ORIENTATION;
 const UPDATE_APP_AREA = 'telepsicologia';
 
 /** The profile's ways to care that ask first: the medical orientation's consent and the telepsychology's version and onboarding. */

@@ -13,7 +13,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { NETWORK_TRANSLATION_TABLE } from '../../../core/texts/network-translation-table';
 import { CONSENT_RANDOM } from '../../../providers/consent/consent-clock';
-import { type NetworkTermOrigin, chooseConsentTermDesign, drawNetworkTermOrigin } from '../../../providers/consent/consent-term-design';
+import { NETWORK_TERM_CODES, type NetworkTermOrigin, chooseConsentTermDesign, drawNetworkTermOrigin } from '../../../providers/consent/consent-term-design';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import { ConsentTermsApprovalProvider } from '../../../providers/consent/consent-terms-approval.provider';
 import { NetworkCategoriesService } from '../../../providers/network/network-categories.service';
@@ -108,10 +108,7 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
     try {
       answer = await firstValueFrom(
         this.consentTermsApprovalProvider.getConsentTerms({
-          codAtendimentoOrigem: origin,
-          codTipoAtendimento: 8,
-          codTipoTermo: 4,
-          codTipoAutor: 4,
+          ...NETWORK_TERM_CODES[origin],
           codPessoaExterno: this.accountManagerProvider.getLoggedAccount()?.ciCode,
         }),
       );

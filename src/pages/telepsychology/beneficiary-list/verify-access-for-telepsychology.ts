@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, firstValueFrom, map, of, throwError } from 'rxjs';
+import { TERM_ACCEPTANCE_CODES } from '../../../core/constants/consent.constants';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -9,6 +10,7 @@ import { TelepsychologyBridge } from '../../../providers/telepsychology/telepsyc
 import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
+import { CARE_TERM_CODES } from '../../../shared/care-term-codes';
 import type { PageName } from '../../../shared/page-names';
 
 type Nav = Pick<ShellNavService, 'push' | 'remove'>;
@@ -26,8 +28,8 @@ const CREATED = 2;
 const IN_PROGRESS = 7;
 const FINALIZED = 8;
 
-const MINOR_TERM = { codTipoAtendimento: 6, codAtendimentoOrigem: 9, codTipoTermo: 7, codTipoAutor: 4 };
-const USE_TERM = { codTipoAtendimento: 8, codAtendimentoOrigem: 9, codTipoTermo: 4, codTipoAutor: 4 };
+const MINOR_TERM = TERM_ACCEPTANCE_CODES.TELEPSYCHOLOGY_GUARDIAN;
+const USE_TERM = CARE_TERM_CODES.TELEPSYCHOLOGY_USE;
 
 /** A step whose failure the page shows as the request error card, with the step's event. */
 export class TelepsychologyAccessError extends Error {
