@@ -2,11 +2,13 @@ import { expect, test, type Locator } from '@playwright/test';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
 import { SANDBOX } from './support/sandbox';
-import { bridgeReady, shellPage } from './support/shell';
+import { bridgeReady, pressBack, shellPage } from './support/shell';
+import { newRequestOfJoana } from './support/special-drugs';
 
 // The demo's pictures as a member meets them: the home's banners and the pharmacy page's banner
 // are drawings the sandbox serves where the gateway serves the real ones, never an empty shape or
-// bars that read as still loading. Nothing here writes for a member.
+// bars that read as still loading; and the icons and toggle text of the special-drug contact step
+// draw whole. Nothing here writes for a member.
 
 const BANNERS = signedInAccount('88800066000733310101', 'LUCIA PRADO NOGUEIRA', 'Avisos#2024');
 /** The one prompts member whose contact record invites an update. */
@@ -88,4 +90,37 @@ test('the pharmacy page\'s banner, from the home\'s medicine entry, is a drawn p
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
   await expectPicture(pharmacy.locator('.pharmacy-banner-image img.pharmacy-banner-picture'), SANDBOX);
   await page.screenshot({ path: test.info().outputPath('pharmacy-banner.png') });
+});
+
+test('"Confirme os dados" of a special-drug request draws the address row\'s pin and pencil, and the WhatsApp sentence wraps whole', async ({ page }) => {
+  await newRequestOfJoana(page);
+  const contact = shellPage(page, 'page-special-drugs-personal-data-update');
+  await expect(page.locator('ion-popover')).toBeVisible({ timeout: 4000 });
+  await pressBack(page);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  // Each icon draws its glyph: a shadow svg with a size and a path in it.
+  const icons = contact.locator('#addressContainer .special-drugs-address-edit ion-icon');
+  await expect(icons).toHaveCount(2);
+  for (const icon of await icons.all()) {
+    await expect
+      .poll(() =>
+        icon.evaluate((element) => {
+          const svg = element.shadowRoot?.querySelector('svg');
+          const box = svg?.getBoundingClientRect();
+          return !!svg && !!box && box.width > 0 && box.height > 0 && svg.querySelectorAll('path, circle, rect, polyline, line').length > 0;
+        }),
+      )
+      .toBe(true);
+  }
+
+  const toggle = contact.locator('#toggleWhats');
+  await expect(toggle).toContainText('Desejo receber notificações dos meus medicamentos pelo WhatsApp.');
+  const label = await toggle.evaluate((element) => {
+    const part = element.shadowRoot!.querySelector<HTMLElement>('[part~="label"]')!;
+    return { scrollWidth: part.scrollWidth, clientWidth: part.clientWidth, clientHeight: part.clientHeight };
+  });
+  expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+  await contact.locator('#addressContainer').screenshot({ path: test.info().outputPath('address-row.png') });
+  await toggle.screenshot({ path: test.info().outputPath('whatsapp-toggle.png') });
 });
