@@ -163,7 +163,8 @@ const HOME_ENTRIES: Record<string, { menu?: true; opens: Opens }> = {
   'plan-coverage': { menu: true, opens: 'legacy' },
   'service-channels': { menu: true, opens: 'shell' },
   'useful-information': { menu: true, opens: 'legacy' },
-  tax: { menu: true, opens: 'legacy' },
+  // The sandbox's tax window holds every day: the statement is a tile, and Elvora a menu entry.
+  elvora: { menu: true, opens: 'outside' },
   guide: { menu: true, opens: 'outside' },
   'help-us': { menu: true, opens: 'legacy' },
   'app-review': { menu: true, opens: 'outside' },
@@ -175,7 +176,7 @@ const HOME_ENTRIES: Record<string, { menu?: true; opens: Opens }> = {
   'item-home-reimbursement': { opens: 'legacy' },
   'item-home-validation': { opens: 'shell' },
   'item-home-attendance-history': { opens: 'shell' },
-  'item-elvora': { opens: 'outside' },
+  'item-home-tax-container': { opens: 'legacy' },
   'item-home-chat': { opens: 'popup' },
   'pediatra-em-casa': { opens: 'shell' },
   'coronavirus-button': { opens: 'shell' },

@@ -90,8 +90,8 @@ for (const [size, emulation] of [
 
     test('the income tax statements', async ({ page }) => {
       const home = await homeOf(page, STATEMENTS);
-      await openHomeMenu(home);
-      await home.locator('#tax').click();
+      // The sandbox's tax window holds every day: the statement is the home's tile.
+      await home.locator('#item-home-tax-container').click();
       const tax = legacyScreen(page, 'demonstrativoImpostoRenda');
       await expect(tax.locator('#anoBase option')).not.toHaveCount(0, SLOW);
       await reflows(page, [frameOfView(page, 'demonstrativoImpostoRenda')]);
@@ -129,7 +129,6 @@ const FIRST_SCREENS: [entry: string, opens: 'shell' | 'legacy' | 'popup', menu?:
   ['plan-coverage', 'legacy', 'menu'],
   ['service-channels', 'shell', 'menu'],
   ['useful-information', 'legacy', 'menu'],
-  ['tax', 'legacy', 'menu'],
   ['help-us', 'legacy', 'menu'],
   ['about', 'legacy', 'menu'],
   ['item-home-card-wallet', 'shell'],
@@ -139,6 +138,7 @@ const FIRST_SCREENS: [entry: string, opens: 'shell' | 'legacy' | 'popup', menu?:
   ['item-home-reimbursement', 'legacy'],
   ['item-home-validation', 'shell'],
   ['item-home-attendance-history', 'shell'],
+  ['item-home-tax-container', 'legacy'],
   ['item-home-chat', 'popup'],
   ['pediatra-em-casa', 'shell'],
   ['coronavirus-button', 'shell'],

@@ -55,7 +55,8 @@ test('a member logs in through the shell and lands on the legacy home with her n
   await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
   await expect(home.locator('#userId')).toHaveText('888 00055 0005 4443 3301');
   // A holder of an individual plan outside the laboratory area: payments, no medicine tile; the
-  // sandbox's attendance-history toggle is on, so the old statement tile and favourites give way.
+  // sandbox's attendance-history toggle is on, so the old statement tile and favourites give way;
+  // its tax window holds every day, so the income-tax tile stands where Elvora's would.
   await expect(visibleTiles(home)).toHaveText([
     'Carteirinha',
     'Rede Referenciada',
@@ -64,7 +65,7 @@ test('a member logs in through the shell and lands on the legacy home with her n
     'Reembolso',
     'Autorização de Procedimentos',
     'Minha Saúde',
-    'Elvora',
+    'Demonstrativo de I.R.',
     'Chat',
   ]);
   // The three care buttons (the sandbox turns the coronavirus toggle on); the menu button is drawn.
@@ -93,7 +94,8 @@ test('with the config manager failing the home asks it once and shows one statem
   const lastAccess = requestEnded(page, (url) => url.pathname.endsWith(LAST_ACCESS));
   await startLoggedIn(page);
   const home = await homeReady(page);
-  await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Elvora', 'Chat']);
+  // The sandbox's tax window holds every day: the statement's tile stands where Elvora's would.
+  await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Demonstrativo de I.R.', 'Chat']);
   // By then the start-up has made its reads: the home's own, then the external-questionnaire
   // address the home asks of the Ardeno answers, read once through the same client; neither is
   // repeated.
@@ -123,7 +125,7 @@ test('a menu entry opens its shell page over the home, and back returns to the s
   await expect(home.locator('#userName')).toHaveText('Beatriz Costa Moreira');
 });
 
-test('the menu\'s guide and the Elvora tile open the deployment\'s pages in the browser', async ({ page, context }) => {
+test('the menu\'s guide and its Elvora entry open the deployment\'s pages in the browser', async ({ page, context }) => {
   const { legacyAppConfig } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as { legacyAppConfig: Record<string, string> };
   await context.route(`${SANDBOX}/sites/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>fora do app</p>' }));
   await startLoggedIn(page);
@@ -138,7 +140,9 @@ test('the menu\'s guide and the Elvora tile open the deployment\'s pages in the 
   await openMenu(home);
   await opens('#guide', legacyAppConfig['guiaPrumelUrl']);
   await expect(home.locator('body')).not.toHaveClass(/snapjs-left/);
-  await opens('#item-elvora', legacyAppConfig['elvoraUrl']);
+  // In the tax window (every day in the sandbox) Elvora moves from the tiles to the menu.
+  await openMenu(home);
+  await opens('#elvora', legacyAppConfig['elvoraUrl']);
 });
 
 test('"Sair" leaves the account and opens the last-account login with it', async ({ page }) => {
@@ -299,7 +303,7 @@ test.describe('keyboard and zoom', () => {
       'item-home-reimbursement',
       'item-home-validation',
       'item-home-attendance-history',
-      'item-elvora',
+      'item-home-tax-container',
       'item-home-chat',
       'pediatra-em-casa',
     ]);

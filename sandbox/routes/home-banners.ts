@@ -1,15 +1,19 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { SandboxArea } from '../context';
 import { fixturePictureAddresses } from '../picture-paths';
 
-/** The pictures of the config-manager banners of the home, by name, with their caption and colour. */
-export const BANNER_PICTURES: Readonly<Record<string, { caption: string; colour: string }>> = {
-  'vacinacao.svg': { caption: 'Campanha de vacinação', colour: '#0b5fa5' },
-  'ardeno.svg': { caption: 'Bem-vindo ao Ardeno', colour: '#5c3c92' },
-  'atualizacao.svg': { caption: 'Atualize seus dados', colour: '#1d7a4f' },
-  'tramavel.svg': { caption: 'Seguro de vida Tramavel', colour: '#a3342c' },
-  'parceiro.svg': { caption: 'Médico em casa ou por vídeo', colour: '#00796b' },
-  'telepsicologia.svg': { caption: 'Psicólogo online, sem reembolso', colour: '#00509f' },
-};
+/**
+ * The banners' pictures (the home's config-manager banners, the psychologist banner, the pharmacy
+ * page's banner): drawings of the sandbox's own, one file each, served by name.
+ */
+const BANNERS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'banners');
+export const BANNER_PICTURES: ReadonlyMap<string, string> = new Map(
+  readdirSync(BANNERS_DIR)
+    .filter((name) => name.endsWith('.svg'))
+    .map((name) => [name, readFileSync(path.join(BANNERS_DIR, name), 'utf8')]),
+);
 
 /** The other picture folders the fixtures name: the welcome kits' screens and the psychologists' photos. */
 const FOLDER_COLOURS: Readonly<Record<string, string>> = { kit: '#0b7a75', psicologos: '#6b4c9a' };
@@ -24,16 +28,16 @@ const picture = ({ caption, colour }: { caption: string; colour: string }) =>
   '</svg>';
 
 /**
- * The pictures the fixtures point at (the app shows them as images only): the banners with their
- * captions, and every other picture a fixture names under a known folder, drawn with its name.
+ * The pictures the fixtures point at (the app shows them as images only): the banners' drawings,
+ * and every other picture a fixture names under a known folder, drawn with its name.
  * Any other name is not found, as on a static host.
  */
 export const homeBannerRoutes: SandboxArea = (app) => {
   const named = new Set(fixturePictureAddresses().map((address) => new URL(address).pathname));
   app.get<{ Params: { name: string } }>('/assets/banners/:name', async (request, reply) => {
-    const found = Object.hasOwn(BANNER_PICTURES, request.params.name) ? BANNER_PICTURES[request.params.name] : undefined;
-    if (!found) return reply.code(404).send({ errorMessage: 'Not found' });
-    return reply.type('image/svg+xml').send(picture(found));
+    const found = BANNER_PICTURES.get(request.params.name);
+    if (found === undefined) return reply.code(404).send({ errorMessage: 'Not found' });
+    return reply.type('image/svg+xml').send(found);
   });
   app.get<{ Params: { folder: string; name: string } }>('/assets/:folder/:name', async (request, reply) => {
     const { folder, name } = request.params;

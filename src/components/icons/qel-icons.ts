@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronForwardOutline, chevronUp, close, locate, mail, phonePortrait, warningOutline } from 'ionicons/icons';
+import { arrowBack, chevronDown, chevronForwardOutline, chevronUp, close, createOutline, locate, locationOutline, mail, phonePortrait, warningOutline } from 'ionicons/icons';
 
 /**
  * An own single-colour glyph in the icon set's format: a "utf8" data address holding the markup
@@ -26,6 +26,9 @@ export const QEL_ICONS: Readonly<Record<string, string>> = {
   'md-mail': mail,
   'ios-warning-outline': warningOutline,
   locate,
+  // The address rows' pin and pencil.
+  'location-outline': locationOutline,
+  'create-outline': createOutline,
   'qel-calendar-error': glyph(
     "<rect x='3' y='5' width='18' height='16' rx='2'/><path d='M3 10h18M8 3v4M16 3v4M10 13l4 4M14 13l-4 4'/>",
   ),

@@ -46,6 +46,7 @@ describe('ToastProvider', () => {
         message: 'Dados salvos',
         position: 'top',
         buttons: [{ text: 'Fechar', role: 'cancel' }],
+        htmlAttributes: { tabindex: null },
       },
     ]);
   });

@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { QelErrorService, type FailedRequest } from '../error/qel-error.service';
 import { Global } from '../global/global.service';
 import { isDeveloperText } from '../../shared/texts/developer-text';
-import { ToastScreens, screenHeader } from './toast-screen';
+import { ToastScreens, currentScreen, screenHeader } from './toast-screen';
+import { makeRoomBelow } from './toast-room';
 
 export const TOAST_DURATION_MS = 8000;
 /** Fixed label, not translated. */
@@ -43,11 +44,16 @@ export class ToastProvider {
         message,
         position: 'top',
         buttons: [{ text: TOAST_CLOSE_TEXT, role: 'cancel' }],
+        // Ionic gives the strip tabindex -1, which takes its shadow's "Fechar" out of the Tab order.
+        htmlAttributes: { tabindex: null },
       });
       // Over the header the strip would take the taps of its back until it leaves. Looked up once
       // the toast is made, so a page still being drawn when it asked for the message has its header.
       const header = screenHeader(this.doc);
-      if (header) toast.positionAnchor = header;
+      if (header) {
+        toast.positionAnchor = header;
+        makeRoomBelow(toast, header, currentScreen(this.doc));
+      }
       void toast.onDidDismiss().then(() => (this.toastPresent = false));
       // Tied from the start of its entry: a member who leaves while it slides in takes it away too
       // (the framework holds a dismissal until the entry has ended).

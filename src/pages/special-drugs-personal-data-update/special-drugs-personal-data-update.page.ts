@@ -1,8 +1,10 @@
 import { AfterViewInit, Component, ElementRef, ErrorHandler, inject, viewChild } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
+import { registerQelIcons } from '../../components/icons/qel-icons';
 import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
@@ -27,7 +29,7 @@ let contactPages = 0;
 
 @Component({
   selector: 'page-special-drugs-personal-data-update',
-  imports: [IonContent, IonToggle, FormsModule, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
+  imports: [IonContent, IonIcon, IonToggle, FormsModule, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
   templateUrl: './special-drugs-personal-data-update.page.html',
   styleUrl: './special-drugs-personal-data-update.page.scss',
 })
@@ -53,6 +55,12 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
   private readonly whats = inject(SpecialDrugsWhatsConsent);
   private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly errorHandler = inject(ErrorHandler);
+
+  constructor() {
+    super();
+    // The address row's pin and pencil, looked up by name as the icons render.
+    registerQelIcons();
+  }
 
   /** The values bound to the four inputs. */
   get personalData(): ContactData {

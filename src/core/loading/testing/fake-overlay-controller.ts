@@ -3,7 +3,9 @@
  * options and its state; an overlay with a `duration` dismisses itself when that time is up, as
  * the framework's do.
  */
-export class FakeOverlay {
+export class FakeOverlay extends EventTarget {
+  /** The framework's overlays draw in a shadow root; these draw nothing. */
+  readonly shadowRoot = null;
   presented = false;
   dismissed = false;
   /** Taken out of the document without ever being presented or dismissed. */
@@ -14,7 +16,9 @@ export class FakeOverlay {
   constructor(
     readonly options: Record<string, any>,
     private readonly onPresented?: (overlay: FakeOverlay) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   async present(): Promise<void> {
     this.presented = true;

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, createOutline, helpCircleOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { calendarOutline, helpCircleOutline, personOutline } from 'ionicons/icons';
 import { AboutLinkDirective } from '../../../components/directives/about-link.directive';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
@@ -24,7 +24,5 @@ export function registerContactDataIcons(): void {
     'person-outline': personOutline,
     'calendar-outline': calendarOutline,
     'help-circle-outline': helpCircleOutline,
-    'location-outline': locationOutline,
-    'create-outline': createOutline,
   });
 }

@@ -93,7 +93,8 @@ describe('InformationDataEmailPage', () => {
   it.each<[string, string, string, boolean, string[]]>([
     ['the second field empty', 'ana@example.com', '', false, ['Os e-mails não coincidem']],
     ['a difference of letter case', 'ana@example.com', 'Ana@example.com', false, ['Os e-mails não coincidem']],
-    ['a malformed address twice', 'ana@', 'ana@', false, ['Preenchimento obrigatório']],
+    ['a malformed address twice: named as such, not as missing', 'ana@', 'ana@', false, ['E-mail inválido']],
+    ['the first field left empty', '', '', false, ['Preenchimento obrigatório']],
     ['the same address twice', 'ana@example.com', 'ana@example.com', true, []],
   ])('%s', async (_case, first, second, valid, errors) => {
     const { type, page, texts, announced } = await open();

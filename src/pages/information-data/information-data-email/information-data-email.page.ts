@@ -94,6 +94,11 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
     return control.invalid && (control.touched || control.dirty);
   }
 
+  /** A filled field that is no address is named as such: "Preenchimento obrigatório" only for an empty one. */
+  emailErrorText(): string {
+    return this.formRequest.controls.email.hasError('required') ? 'INFORMATION_DATA_EMAIL.ERROR_FORM_MESSAGE' : 'INFORMATION_DATA_EMAIL.ERROR_INVALID_EMAIL';
+  }
+
   /** Exact: letter case and blanks count. */
   isEmailEqual(): boolean {
     const { email, confirmEmail } = this.emailUpdateData;
