@@ -8,63 +8,41 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
-import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { NavParams } from '../../core/navigation/nav-params';
-import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC } from '../../core/services/request-pipeliner.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import dateFieldsTexts from '../../core/texts/components/date-fields.pt.json';
-import {
-  type SelectorResult,
-  applyMoneyMask,
-  canAddFile,
-  createNewFileComponent,
-  deleteFileEntry,
-  filterPhotoNotUpload,
-  isoToBrazilianDate,
-  RECEIPT_DOCUMENT_TYPE,
-  storeSelectorResult,
-  valueMaskLength,
-} from '../../providers/refund/refund-documents';
+import { type SelectorResult, canAddFile, createNewFileComponent, deleteFileEntry, isoToBrazilianDate, RECEIPT_DOCUMENT_TYPE, storeSelectorResult } from '../../providers/refund/refund-documents';
 import { REFUND_FORM_SCREENS } from '../../providers/refund/refund.constants';
 import type { Currency, DocumentFileEntry, PassThrough, RefundParameters, RefundSpecialty, RefundTypeCard } from '../../providers/refund/refund.model';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
-import { capitalizeWords } from '../../shared/helpers/names';
 import { mergeRefundAreaTexts } from '../refund/refund-area-texts';
 import { RefundFieldComponent } from '../refund/refund-field.component';
-import { type ConsultFormData, inRefundGroup, OPTION_TEXTS, limitRefusal, serviceTypeOf, switchedHospitalId } from './refund-form-rules';
+import { type ConsultFormData, OPTION_TEXTS } from './refund-form-rules';
 import { RefundDocumentKindsComponent } from './refund-document-kinds.component';
 import { RefundDocumentSlotsComponent } from './refund-document-slots.component';
-import { backPhysio } from './refund-physio-flow';
-import {
-  type PhysioInputScreen,
-  lastSlotEmpty,
-  physioInputScreen as inputScreenOf,
-  physioSections as sectionsOf,
-  physioStateOf,
-  slotListOf,
-  RefundPhysioScreens,
-} from './refund-form-physio';
+import { type PhysioInputScreen, lastSlotEmpty, physioInputScreen as inputScreenOf, physioSections as sectionsOf, slotListOf, RefundPhysioScreens } from './refund-form-physio';
 import { RefundFormRequests } from './refund-form-requests';
 import { RefundConsultFields } from './refund-form-consult';
-import { createRefundForm, isRequestComplete, shownControls } from './refund-form-fields';
+import { createRefundForm, isRequestComplete } from './refund-form-fields';
 import { RefundCurrencyChoice } from './refund-form-currency';
+import { RefundAmountField } from './refund-form-amount';
+import { RefundFormConfirm } from './refund-form-confirm';
+import { RefundFormBack } from './refund-form-back';
+import { RefundFormOpening } from './refund-form-opening';
 
-const SCREENS = REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME;
 const SCREEN_PREFIX = '/reembolso/solicitar/';
-const SUMMARY_SCREEN_PREFIX = '/reembolso/solicitar/confirmacao-de-dados/';
-const SENT_EVENT = 're_btn_enviou_dados';
 const CURRENCY_SELECTED = 'currency:selected';
 
 /**
  * The refund request form of every category but the therapy sessions: the generic form with its
  * read-only summary, or the physiotherapy screens; consult sends its document inline in two
- * steps, the others upload to signed links in packages, then create the request.
+ * steps, the others upload to signed links in packages, then create the request. What the
+ * category opens with, the amount, the confirm button and back are parts beside the page.
  */
 @Component({
   selector: 'page-refund-form',
@@ -132,21 +110,21 @@ export class RefundFormPage implements OnInit, OnDestroy {
   showToggle = false;
   showCurrency = false;
   isPhysio = false;
-  readonly screens = SCREENS;
+  readonly screens = REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME;
   readonly editIds = REFUND_FORM_SCREENS.EDIT_DATA_TYPE;
 
   private readonly base = inject(BasePageProvider);
-  private readonly navCtrl = inject(ShellNavService);
   private readonly events = inject(EventBus);
-  private readonly accountManager = inject(AccountManagerProvider);
   private readonly modalController = inject(LazyModalController);
   private readonly requests = new RefundFormRequests(this);
   private readonly consult = new RefundConsultFields(this);
   private readonly currency = new RefundCurrencyChoice(this);
   private readonly physio = new RefundPhysioScreens(this, this.modalController, () => this.base.global.theme);
-  private readonly backKey = new PageBackKey(this.base.platform);
+  private readonly amount = new RefundAmountField(this);
+  private readonly confirm = new RefundFormConfirm(this, this.amount, this.consult, this.requests);
+  private readonly back = new RefundFormBack(this);
+  private readonly opening = new RefundFormOpening(this, this.consult, this.amount);
   modal?: HTMLIonModalElement;
-  private openSelect?: HTMLIonSelectElement;
   private readonly onPackageProcessed = (outcome: unknown, index: number) => this.requests.packageProcessingHandler(outcome, index);
   private readonly onPackageFinished = () => this.requests.packageProcessingFinished();
 
@@ -156,43 +134,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.selectOptions = { cssClass: this.base.global.theme };
-    this.limitOfFiles = 20;
-    this.insuredData = this.accountManager.getAllInsuredData(true).map((insured) => ({ ...insured, insuredName: capitalizeWords(insured.insuredName ?? '') }));
-    const params = this.navParams();
-    this.refundType = (params.get('refundType') as RefundTypeCard) ?? ({ id: 0, title: '', form: {} } as unknown as RefundTypeCard);
-    const refundParams = params.get('refundParams');
-    this.refundParams = refundParams && typeof refundParams === 'object' ? (refundParams as RefundParameters) : {};
-    for (const entry of this.refundParams.especialidades ?? []) entry.dscEspecialidadeReemb = capitalizeWords(entry.dscEspecialidadeReemb ?? '');
-    this.formRefundRequest.controls.name.valueChanges.subscribe((insured) => {
-      this.isSelectOpen = false;
-      this.insuredSelected = insured?.insuredName ?? '';
-    });
-    this.formRefundRequest.controls.cpfCnpj.valueChanges.subscribe((text) => this.consult.documentChanged(text));
-    this.formRefundRequest.controls.crm.valueChanges.subscribe((text) => this.consult.crmChanged(text));
-    if (this.insuredData.length === 1) this.formRefundRequest.controls.name.setValue(this.insuredData[0]);
-    this.valueMaskLength = this.limitOfValueToRequest();
-    const id = this.refundType.id;
-    if (inRefundGroup('HOSPITAL', id)) {
-      this.formRefundRequest.controls.hasSpendDrugs.setValue(false);
-      this.showToggle = true;
-      this.setId();
-      this.formRefundRequest.controls.hasSpendDrugs.valueChanges.subscribe(() => this.setId());
-    }
-    if (inRefundGroup('FOREIGN', id)) this.showCurrency = true;
-    if (inRefundGroup('CONSULT', id)) {
-      this.allowPdf = false;
-      this.showConsultForm = true;
-    }
-    this.titleCategory = this.getTitle();
-    this.isPhysio = inRefundGroup('FISIO', id);
-    if (this.isPhysio) {
-      this.navigationScreen = SCREENS.INPUT_RECEIPT_INVOICE_SCREEN;
-      this.filesMedicalOrder.push(createNewFileComponent());
-      this.filesExaminationReport.push(createNewFileComponent());
-      this.filesPhysioReport.push(createNewFileComponent());
-    }
-    this.resfreshFileComponent();
+    this.opening.open(this.navParams());
     this.events.subscribe(CURRENCY_SELECTED, this.currency.selected);
   }
 
@@ -201,12 +143,12 @@ export class RefundFormPage implements OnInit, OnDestroy {
     this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
     this.events.subscribe(PACKAGE_PROCESSED_TOPIC, this.onPackageProcessed);
     this.events.subscribe(PACKAGE_FINISHED_TOPIC, this.onPackageFinished);
-    this.registerBackButton();
+    this.back.registerBackButton();
     this.base.analyticsService.logScreenName(SCREEN_PREFIX + this.titleCategory);
   }
 
   ionViewWillLeave(): void {
-    this.unregisterNativeBackButton();
+    this.back.unregisterNativeBackButton();
     this.events.unsubscribe(PACKAGE_PROCESSED_TOPIC);
     this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
   }
@@ -216,7 +158,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.unregisterNativeBackButton();
+    this.back.unregisterNativeBackButton();
     this.events.unsubscribe(CURRENCY_SELECTED, this.currency.selected);
     this.consult.restoreSpecialties();
   }
@@ -231,10 +173,6 @@ export class RefundFormPage implements OnInit, OnDestroy {
   btnConfirmLabel(): string {
     if (this.isReadOnly) return 'REFUND.REFUND_FINISH_FORM';
     return this.isPhysio ? 'REFUND.REFUND_PHYSIO_FORM' : 'REFUND.REFUND_CONFIRM_FORM';
-  }
-
-  getTitle(): string {
-    return this.refundType?.title ? String(this.base.translateService.instant(this.refundType.title)) : '';
   }
 
   get documentType(): { label: string; error: string } {
@@ -282,51 +220,18 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   // ------------------------------------------------------------------------------------------
-  // Amount
-
-  limitOfValueToRequest(): number {
-    const type = serviceTypeOf(this.refundParams, this.refundType.id);
-    // Without the type's entry the field takes 15 characters and no limit is checked.
-    if (!type) return 15;
-    return valueMaskLength(type.limiteValor, inRefundGroup('FOREIGN', this.refundType.id));
-  }
+  // Amount and hospital toggle (refund-form-amount.ts)
 
   applyMask(event: Event): void {
-    const field = event.target as HTMLInputElement | null;
-    if (!field) return;
-    const step = applyMoneyMask(field.value ?? '', this.valueMaskLength, this.showCurrency, this.valueOfRefund);
-    if (step.fieldText === field.value && step.valueOfRefund === this.valueOfRefund) return;
-    this.valueOfRefund = step.valueOfRefund;
-    field.value = step.fieldText;
-    this.formRefundRequest.controls.value.setValue(step.fieldText);
-  }
-
-  isCorrectValueOfRefund(): boolean {
-    const type = serviceTypeOf(this.refundParams, this.refundType.id);
-    if (type) this.valueMaxToRefund = Number(type.limiteValor).toFixed(2);
-    return !limitRefusal(this.refundParams, this.refundType.id, this.valueOfRefund);
-  }
-
-  private showLimitToast(): void {
-    const refusal = limitRefusal(this.refundParams, this.refundType.id, this.valueOfRefund);
-    void this.base.toastProvider.showToast(refusal?.message ?? this.translate('ERROR.GENERIC_ERROR'));
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Hospital toggle
-
-  setId(): void {
-    this.refundType.id = switchedHospitalId(this.refundType.id, !!this.formRefundRequest.controls.hasSpendDrugs.value);
-    // The switched type may allow a longer amount than the one the page opened with.
-    if (serviceTypeOf(this.refundParams, this.refundType.id)) this.valueMaskLength = this.limitOfValueToRequest();
+    this.amount.applyMask(event);
   }
 
   labelOfToggle(): string | undefined {
-    return this.formRefundRequest.controls.hasSpendDrugs.value ? this.refundType.form.toggleLabelYes : this.refundType.form.toggleLabelNo;
+    return this.amount.labelOfToggle();
   }
 
   clearToggleLabel(): string {
-    return this.translate(this.refundType.form.toggleLabel ?? '').replace('<br/>', '');
+    return this.amount.clearToggleLabel();
   }
 
   // ------------------------------------------------------------------------------------------
@@ -415,63 +320,10 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   // ------------------------------------------------------------------------------------------
-  // Checks and the two states
-
-  validateAllFormFields(): boolean {
-    this.emptyFields = '';
-    if (!this.isThereOnePhoto()) this.qelFileSelectorInvalid = true;
-    for (const control of Object.values(this.formRefundRequest.controls)) {
-      control.markAsDirty();
-      control.markAsTouched();
-    }
-    const invalid = shownControls(this).filter((name) => this.formRefundRequest.controls[name].invalid);
-    this.emptyFields = invalid.map((name) => `${name}, `).join('');
-    if (invalid.length > 0) this.scrollToField(invalid[0]);
-    return invalid.length > 0;
-  }
-
-  scrollToField(field: string): void {
-    const target = this.formArea?.nativeElement.querySelector(`[data-field="${field}"]`);
-    target?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
-  }
+  // Confirm: the checks and the two states (refund-form-confirm.ts)
 
   confirmData(back = false): void {
-    const analytics = this.base.analyticsService;
-    const refuse = (campos: string) => analytics.logEvent(SENT_EVENT, '', '', '', { status: 'erro', campos });
-    if (!this.isReadOnly || !this.isPhysio) {
-      if (this.validateAllFormFields()) return refuse(this.emptyFields);
-      if (!this.isThereOnePhoto()) {
-        this.scrollToField('files');
-        return refuse('foto');
-      }
-      if (this.showConsultForm && !this.isValidDate) {
-        this.scrollToField('dateOfConsult');
-        this.consult.validateDate();
-        return refuse('data_invalida');
-      }
-      if (this.showConsultForm && !this.isValidCnpjCpf()) {
-        this.scrollToField('cpfCnpj');
-        void this.base.toastProvider.showToast(this.translate('REFUND.ERROR_MSGS.CNPJ_CPF'));
-        return refuse('CPF_CNPJ_errado');
-      }
-    }
-    this.files = filterPhotoNotUpload(this.files);
-    if (!this.isCorrectValueOfRefund()) {
-      this.showLimitToast();
-      return;
-    }
-    if (this.formRefundRequest.disabled && back) this.formRefundRequest.enable({ emitEvent: false });
-    else this.formRefundRequest.disable({ emitEvent: false });
-    if (this.isReadOnly && !back) {
-      if (this.showConsultForm) this.requests.makeConsultRefundRequest(true);
-      else this.requests.makeGerericRefundRequest();
-      return;
-    }
-    if (this.isReadOnly) analytics.logScreenName(SUMMARY_SCREEN_PREFIX + this.titleCategory);
-    void this.content?.scrollToTop?.();
-    this.isReadOnly = !this.isReadOnly;
-    analytics.logEvent(SENT_EVENT, '', '', '', { status: 'confirmado' });
-    if (this.showConsultForm && !back) this.requests.makeConsultRefundRequest(false);
+    this.confirm.confirmData(back);
   }
 
   // ------------------------------------------------------------------------------------------
@@ -516,76 +368,22 @@ export class RefundFormPage implements OnInit, OnDestroy {
     this.physio.edit(editId);
   }
 
-  backButtonPhysio(): void {
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
-    if (this.closeOpenSelect()) return;
-    const wasConfirmation = this.checkNavigationScreen(SCREENS.CONFIRM_DATA_SCREEN);
-    const state = physioStateOf(this);
-    if (!backPhysio(state)) {
-      void this.navCtrl.pop();
-      return;
-    }
-    if (wasConfirmation) this.filesExaminationReport.push(createNewFileComponent());
-    // Leaving the confirmation gives the member the form back.
-    this.formRefundRequest.enable({ emitEvent: false });
-  }
-
   // ------------------------------------------------------------------------------------------
-  // Back, home and selects
+  // Back, home and selects (refund-form-back.ts)
 
   clickedOnSelect(select?: EventTarget | null): void {
-    this.isSelectOpen = true;
-    this.openSelect = (select as HTMLIonSelectElement | null) ?? undefined;
+    this.back.clickedOnSelect(select);
   }
 
   selectChanged(): void {
-    this.isSelectOpen = false;
-    this.openSelect = undefined;
-  }
-
-  /** Closes an open option list; true when there was one. */
-  private closeOpenSelect(): boolean {
-    if (!this.isSelectOpen) return false;
-    const overlay = document.querySelector('ion-alert, ion-action-sheet, ion-popover.select-popover') as HTMLIonAlertElement | null;
-    void overlay?.dismiss();
-    this.selectChanged();
-    return true;
+    this.back.selectChanged();
   }
 
   backButton(): void {
-    if (this.isPhysio) {
-      this.backButtonPhysio();
-      return;
-    }
-    if (this.isShowingModal) {
-      void this.modal?.dismiss();
-      return;
-    }
-    if (this.closeOpenSelect()) return;
-    if (this.isReadOnly) {
-      this.confirmData(true);
-      return;
-    }
-    void this.navCtrl.pop();
+    this.back.backButton();
   }
 
   goToHome(): void {
     this.base.qelBridgeProvider.goBackToHome();
-  }
-
-  registerBackButton(): void {
-    this.unregisterNativeBackButton();
-    this.backKey.take(() => this.backButton());
-  }
-
-  unregisterNativeBackButton(): void {
-    this.backKey.give();
-  }
-
-  private translate(key: string): string {
-    return String(this.base.translateService.instant(key));
   }
 }
