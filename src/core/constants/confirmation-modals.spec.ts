@@ -1,6 +1,8 @@
 import { CONFIRMATION_EVENTS, ConfirmationModalConfig } from './confirmation-modal.model';
 import { CONFIRMATION_MODALS } from './confirmation-modals';
 import { PHYSIO_EXAMINATIONS_REPORT_MODAL } from './refund.constants';
+import { CONFIRMATION_MODAL_TABLES, allConfirmationModals } from '../testing/confirmation-modal-tables';
+import { FAST_TRACK_CONFIRMATION_MODALS } from '../../providers/fast-track/fast-track-modals';
 import fastTrackTexts from '../texts/fast-track.pt.json';
 
 const TRANSLATION_KEY = /^[A-Z][A-Z0-9_]*(\.[A-Z0-9_]+)+$/;
@@ -21,7 +23,7 @@ const KEY_FIELDS = [
   'iconTwoText',
 ] as const satisfies readonly (keyof ConfirmationModalConfig)[];
 
-const entries = Object.entries(CONFIRMATION_MODALS);
+const entries = allConfirmationModals();
 const all: [string, Readonly<ConfirmationModalConfig>][] = [
   ...entries,
   ['PHYSIO_EXAMINATIONS_REPORT_MODAL.EXAMINATIONS_REPORT', PHYSIO_EXAMINATIONS_REPORT_MODAL.EXAMINATIONS_REPORT],
@@ -38,9 +40,10 @@ function visibleButtons(config: Readonly<ConfirmationModalConfig>): { label?: st
   return buttons;
 }
 
-describe('CONFIRMATION_MODALS', () => {
-  it('holds the 56 configurations, 26 of them answering only confirm', () => {
+describe('the confirmation modal tables', () => {
+  it('hold the 56 configurations, each name in one table, 26 of them answering only confirm', () => {
     expect(entries.length).toBe(56);
+    expect(new Set(entries.map(([name]) => name)).size).toBe(56);
     const confirmOnly = entries.filter(([, config]) => {
       const events = visibleButtons(config).map((button) => button.event);
       return events.length === 1 && events[0] === CONFIRMATION_EVENTS.confirm;
@@ -76,6 +79,24 @@ describe('CONFIRMATION_MODALS', () => {
     }
   });
 
+  it('keep in the core only the modals the core and the components open, each area its own', () => {
+    expect(Object.keys(CONFIRMATION_MODALS)).toEqual(['RequestModalUpdate', 'telepsychologyEnableCameraMic']);
+    expect(Object.fromEntries(Object.entries(CONFIRMATION_MODAL_TABLES).map(([area, table]) => [area, Object.keys(table).length]))).toEqual({
+      core: 2,
+      coronavirus: 1,
+      'director-help': 1,
+      'doctor-screen': 2,
+      'fast-track': 4,
+      laboratory: 4,
+      'pre-scheduling': 4,
+      midticket: 11,
+      refund: 4,
+      scheduling: 1,
+      'special-drugs': 10,
+      telepsychology: 12,
+    });
+  });
+
   it('keeps the physiotherapy modal codes equal to the modal result codes', () => {
     expect(PHYSIO_EXAMINATIONS_REPORT_MODAL.MODAL_BUTTON_CONFIRM).toBe(CONFIRMATION_EVENTS.confirm);
     expect(PHYSIO_EXAMINATIONS_REPORT_MODAL.MODAL_BUTTON_NEGATIVE).toBe(CONFIRMATION_EVENTS.deny);
@@ -90,7 +111,7 @@ describe('CONFIRMATION_MODALS', () => {
     ['fastTrackAbortedProcessAlert', 'Tem certeza que deseja abandonar o encaminhamento?', 'CANCELAR', 'ABANDONAR'],
     ['fastTrackCancelRestartProcessAlert', 'Deseja mesmo alterar?', 'CANCELAR', 'ALTERAR'],
   ])('%s: the fast-track look, "%s", the first button denying and the second confirming', (name, title, first, second) => {
-    const config = CONFIRMATION_MODALS[name as keyof typeof CONFIRMATION_MODALS];
+    const config = FAST_TRACK_CONFIRMATION_MODALS[name as keyof typeof FAST_TRACK_CONFIRMATION_MODALS];
     expect([config.titleStyle, config.contentStyle, config.buttonsStyle]).toEqual([
       'confirmation-title-center-blue title-one-line',
       'confirmation-content-style-guide-dark-gray',

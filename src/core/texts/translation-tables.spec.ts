@@ -1,7 +1,8 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { CONFIRMATION_MODALS, ConfirmationModalConfig } from '../constants';
+import { ConfirmationModalConfig } from '../constants';
+import { allConfirmationModals } from '../testing/confirmation-modal-tables';
 import { setUpLanguage } from '../../shell/translations/language-setup';
 import { provideStartTranslations } from '../../shell/translations/start-translations';
 import { NETWORK_TRANSLATION_TABLE } from './network-translation-table';
@@ -187,7 +188,7 @@ describe('shell translation tables', () => {
     const translate = await assembled();
     // Texts are keys; styles, icon names, empty texts and a markup title are not.
     const keys = new Set(
-      Object.values(CONFIRMATION_MODALS).flatMap((config: Readonly<ConfirmationModalConfig>) =>
+      allConfirmationModals().flatMap(([, config]: [string, Readonly<ConfirmationModalConfig>]) =>
         Object.entries(config)
           .filter(([field, value]) => !field.endsWith('Style') && field !== 'titleIonIcon' && typeof value === 'string')
           .map(([, value]) => value as string)

@@ -2,7 +2,7 @@ import modalTexts from '../../core/texts/laboratory.pt.json';
 import laboratoryTexts from '../../core/texts/laboratory-pages.pt.json';
 import preSchedulingTexts from '../../core/texts/pre-scheduling-pages.pt.json';
 import dateFieldsTexts from '../../core/texts/components/date-fields.pt.json';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { LABORATORY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/laboratory/laboratory-modals';
 
 /** A text of a table by its dotted key; undefined when the key is no text there. */
 function textOf(table: object, key: string): unknown {

@@ -1,5 +1,5 @@
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
-import { CONFIRMATION_MODALS, type ConfirmationModalName } from '../../core/constants/confirmation-modals';
+import { MIDTICKET_CONFIRMATION_MODALS as CONFIRMATION_MODALS, type MidticketModalName as ConfirmationModalName } from '../../providers/midticket/midticket-modals';
 import { NavParams } from '../../core/navigation/nav-params';
 import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 

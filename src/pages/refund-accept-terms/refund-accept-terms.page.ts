@@ -10,7 +10,7 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { REFUND_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/refund/refund-modals';
 import { REFUND_MESSAGE_IDS } from '../../core/constants/refund.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams } from '../../core/navigation/nav-params';

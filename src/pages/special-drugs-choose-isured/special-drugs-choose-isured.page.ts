@@ -7,7 +7,7 @@ import { QelConfirmationModalComponent } from '../../components/modals/qel-confi
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { stepBack } from '../../providers/special-drugs/special-drugs-back';

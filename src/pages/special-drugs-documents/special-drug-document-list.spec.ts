@@ -1,5 +1,5 @@
 import { Observable, throwError } from 'rxjs';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import type { DocumentFileEntry, SpecialDrugFileLink, SpecialDrugUploadLink } from '../../providers/special-drugs/special-drugs.model';
 import { RefusedSignedLinkError, SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
 import { SpecialDrugDocumentList } from './special-drug-document-list';

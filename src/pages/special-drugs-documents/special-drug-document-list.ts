@@ -2,7 +2,7 @@ import type { TranslateService } from '@ngx-translate/core';
 import { type Observable, type Subscription, forkJoin, map, switchMap } from 'rxjs';
 import type { FileSelectorCustomOptions, FileSelectorError, FileSelectorProgress, FileSelectorResult } from '../../components/file-selector/file-selector.model';
 import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import type { QelLoadingService } from '../../core/loading/qel-loading.service';
 import type { ToastProvider } from '../../core/toast/toast.provider';

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { accountInfoOf } from '../../core/account/account-info';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import { SPECIAL_DRUGS_TERM_CODES } from '../../core/constants/special-drugs.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { type NavParamsData } from '../../core/navigation/nav-params';

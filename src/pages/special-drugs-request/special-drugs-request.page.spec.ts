@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import { SPECIAL_DRUG_TYPES } from '../../core/constants/special-drugs.constants';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { documentPageBed, picked } from '../special-drugs-documents/testing/document-pages-test-bed';

@@ -11,7 +11,7 @@ import { QelButtonComponent } from '../../components/qel-button/qel-button.compo
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { QelStepsComponent } from '../../components/selection/qel-steps/qel-steps.component';
 import type { ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import type { SpecialDrugRequest } from '../../providers/special-drugs/special-drugs.model';
 import { documentPageBed, picked } from '../special-drugs-documents/testing/document-pages-test-bed';
 import { settle } from '../special-drugs-history/testing/special-drugs-test-bed';

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../components/icons/qel-icons';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { stepBack } from '../../providers/special-drugs/special-drugs-back';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { useTestTexts } from '../../core/base-page/testing/base-page-test-bed';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { CardAdditionalClickEvent, CardData } from '../../components/cards/card-data.model';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import { SPECIAL_DRUG_TYPES } from '../../core/constants/special-drugs.constants';
 import { LazyModalController, LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
 import { confirmDrugsModal, showDrugsPopover } from '../special-drugs-overlays';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { FAST_TRACK_CONFIRMATION_MODALS } from './fast-track-modals';
 import { Global } from '../../core/global/global.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { FakeModals } from '../../pages/coronavirus/testing/coronavirus-test-bed';
@@ -37,7 +37,7 @@ describe('FastTrackUtils', () => {
     const utils = TestBed.inject(FastTrackUtils);
     const shown = utils.showAbortedProcess();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
-    expect(modals.last?.props).toEqual({ confirmationModal: CONFIRMATION_MODALS.fastTrackAbortedProcessAlert });
+    expect(modals.last?.props).toEqual({ confirmationModal: FAST_TRACK_CONFIRMATION_MODALS.fastTrackAbortedProcessAlert });
     expect(created[0]).toMatchObject({ component: QelConfirmationModalComponent, cssClass: 'theme-banco' });
     await modals.last!.close(result);
     await shown;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { FAST_TRACK_CONFIRMATION_MODALS } from './fast-track-modals';
 import { Global } from '../../core/global/global.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
@@ -18,7 +18,7 @@ export class FastTrackUtils {
   async showAbortedProcess(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.fastTrackAbortedProcessAlert }) },
+      componentProps: { navParams: new NavParams({ confirmationModal: FAST_TRACK_CONFIRMATION_MODALS.fastTrackAbortedProcessAlert }) },
       cssClass: this.global.theme,
     });
     await modal.present();

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { PRE_SCHEDULING_CONFIRMATION_MODALS } from './pre-scheduling-modals';
 import { Global } from '../../core/global/global.service';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
@@ -49,7 +49,7 @@ describe('PreSchedulingUtils', () => {
     await utils.showModalAlertChangeDiscard('endereco');
     expect(created[0]).toMatchObject({ cssClass: 'theme-saude' });
     const params = (created[0]!['componentProps'] as { navParams: { get(key: string): unknown } }).navParams;
-    expect([params.get('confirmationModal'), params.get('hasCheck')]).toEqual([CONFIRMATION_MODALS.preSchedulingAlertChangeDiscard, false]);
+    expect([params.get('confirmationModal'), params.get('hasCheck')]).toEqual([PRE_SCHEDULING_CONFIRMATION_MODALS.preSchedulingAlertChangeDiscard, false]);
     expect(bridge.dismissToLegacyRoot).toHaveBeenCalledTimes(home ? 1 : 0);
     expect(analytics.logEvent.mock.calls).toEqual(home ? [['lab_btn_home', 'lab_btn_ir_para_home', 'ir_para_home', undefined, { click_hora_minuto: '09:07', origin: 'endereco' }]] : []);
   });

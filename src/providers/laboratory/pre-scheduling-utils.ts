@@ -4,7 +4,7 @@ import { QelConfirmationModalComponent } from '../../components/modals/qel-confi
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { findLegacyBridge } from '../../core/bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { PRE_SCHEDULING_CONFIRMATION_MODALS } from './pre-scheduling-modals';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
 import { Global } from '../../core/global/global.service';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -35,7 +35,7 @@ export class PreSchedulingUtils {
   async showModalAlertChangeDiscard(origin = ''): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.preSchedulingAlertChangeDiscard, hasCheck: false }) },
+      componentProps: { navParams: new NavParams({ confirmationModal: PRE_SCHEDULING_CONFIRMATION_MODALS.preSchedulingAlertChangeDiscard, hasCheck: false }) },
       cssClass: this.global.theme,
     });
     await modal.present();

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { RecordingAnalytics } from '../../core/base-page/testing/base-page-test-bed';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { TELEPSYCHOLOGY_CONFIRMATION_MODALS } from './telepsychology-modals';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { type PsychologistScheduleCard, TelepsychologyCommonService } from './telepsychology-common.service';
 import { TelepsychologyProvider } from './telepsychology.provider';
@@ -76,7 +76,7 @@ describe('TelepsychologyCommonService', () => {
     ])('%s', async (_case, failure, limitPushes, modalConfig, toasted, handled) => {
       await service.handleVppError(failure, nav, toast, 'iniciar chamada');
       expect(pushed).toEqual(limitPushes);
-      expect(modals.map((modal) => modal.options.componentProps.navParams.data['confirmationModal'])).toEqual(modalConfig ? [CONFIRMATION_MODALS.telepsychologyErrorMessage] : []);
+      expect(modals.map((modal) => modal.options.componentProps.navParams.data['confirmationModal'])).toEqual(modalConfig ? [TELEPSYCHOLOGY_CONFIRMATION_MODALS.telepsychologyErrorMessage] : []);
       expect(toasts).toEqual(toasted ? [failure] : []);
       const kind = (failure as { error?: { tipo?: string } }).error?.tipo?.toLowerCase();
       expect(analytics.of('logEvent')).toEqual(handled ? blocked(String(kind), 'iniciar chamada') : []);

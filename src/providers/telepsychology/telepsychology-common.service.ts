@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
+import { TELEPSYCHOLOGY_CONFIRMATION_MODALS } from './telepsychology-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { Global } from '../../core/global/global.service';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -94,7 +94,7 @@ export class TelepsychologyCommonService {
   createVPPErrorModal(): Promise<HTMLIonModalElement> {
     return this.modalController.create({
       component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.telepsychologyErrorMessage }) },
+      componentProps: { navParams: new NavParams({ confirmationModal: TELEPSYCHOLOGY_CONFIRMATION_MODALS.telepsychologyErrorMessage }) },
       cssClass: this.global.theme,
     });
   }

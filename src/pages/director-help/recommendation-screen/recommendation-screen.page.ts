@@ -11,7 +11,7 @@ import { BasePage } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { HiddenFunctionCode } from '../../../core/enums/hidden-function-code.enum';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { DIRECTOR_HELP_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/director-help/director-help-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { vi } from 'vitest';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { FAST_TRACK_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/fast-track/fast-track-modals';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { expectBackPopsWhileInView, loggedEvents, settle } from '../../coronavirus/testing/coronavirus-test-bed';
 import { fastTrackBed, openFastTrackPage, type FastTrackBed } from '../testing/fast-track-test-bed';

@@ -12,7 +12,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { FAST_TRACK_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/fast-track/fast-track-modals';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { Global } from '../../../core/global/global.service';

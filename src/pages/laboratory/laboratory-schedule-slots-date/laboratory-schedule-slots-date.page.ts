@@ -10,7 +10,7 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { QelBulletButtonComponent } from '../../../components/selection/qel-bullet-button/qel-bullet-button.component';
 import type { BulletButtonConfig } from '../../../components/selection/bullet.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { LABORATORY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/laboratory/laboratory-modals';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { clickTime } from '../../../shared/helpers/click-time';

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { MIDTICKET_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/midticket/midticket-modals';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';

@@ -18,7 +18,7 @@ import type { InsuredData } from '../../../core/account/account.model';
 import { BasePage } from '../../../core/base-page/base.page';
 import { findLegacyBridge } from '../../../core/bridge/legacy-bridge-lookup';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { MIDTICKET_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/midticket/midticket-modals';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { MIDTICKET_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/midticket/midticket-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { MidticketProcedureDetail, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';

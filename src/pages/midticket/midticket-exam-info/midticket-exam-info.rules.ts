@@ -1,4 +1,4 @@
-import type { ConfirmationModalName } from '../../../core/constants/confirmation-modals';
+import type { MidticketModalName as ConfirmationModalName } from '../../../providers/midticket/midticket-modals';
 import { MidticketScheduleType } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProcedureDetail, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { patientMeetsRules } from '../midticket-procedure-preparation/midticket-procedure-preparation.rules';

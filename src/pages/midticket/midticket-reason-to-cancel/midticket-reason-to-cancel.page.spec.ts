@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError, type Observable } from 'rxjs';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { MIDTICKET_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/midticket/midticket-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { MidticketCancelReason } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';

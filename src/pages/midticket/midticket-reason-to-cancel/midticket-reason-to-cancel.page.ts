@@ -5,7 +5,7 @@ import { type Subscription, finalize } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import type { ConfirmationModalName } from '../../../core/constants/confirmation-modals';
+import type { MidticketModalName as ConfirmationModalName } from '../../../providers/midticket/midticket-modals';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';

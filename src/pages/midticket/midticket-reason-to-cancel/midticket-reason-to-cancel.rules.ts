@@ -1,4 +1,4 @@
-import type { ConfirmationModalName } from '../../../core/constants/confirmation-modals';
+import type { MidticketModalName as ConfirmationModalName } from '../../../providers/midticket/midticket-modals';
 import type { AppointmentCancelRequest } from '../../../providers/midticket/midticket-appointment.service';
 import { MidticketCancelReason, MidticketProductKind } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { MIDTICKET_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/midticket/midticket-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';

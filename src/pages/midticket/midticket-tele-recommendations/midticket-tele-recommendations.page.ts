@@ -6,7 +6,7 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { MIDTICKET_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/midticket/midticket-modals';
 import { GENERIC_ERROR_KEY } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';

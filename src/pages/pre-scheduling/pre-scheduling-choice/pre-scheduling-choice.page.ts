@@ -7,7 +7,7 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { PRE_SCHEDULING_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/laboratory/pre-scheduling-modals';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { clickTime } from '../../../shared/helpers/click-time';
 import { foldAccents, labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-analytics';

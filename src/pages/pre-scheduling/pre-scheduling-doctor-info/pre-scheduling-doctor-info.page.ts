@@ -10,7 +10,7 @@ import type { RadioConfirmationOption } from '../../../components/modals/qel-rad
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { PRE_SCHEDULING_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/laboratory/pre-scheduling-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { CrmProvider } from '../../../providers/laboratory/crm.provider';

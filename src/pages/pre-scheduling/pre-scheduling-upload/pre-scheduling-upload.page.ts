@@ -6,7 +6,7 @@ import type { FileSelectorCustomOptions, FileSelectorError, FileSelectorResult }
 import { QelFileSelectorComponent } from '../../../components/file-selector/qel-file-selector.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { PRE_SCHEDULING_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/laboratory/pre-scheduling-modals';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';

@@ -13,7 +13,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { BasePage } from '../../../core/base-page/base.page';
 import { backFromShellPage } from '../../../core/base-page/page-back';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { TELEPSYCHOLOGY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/telepsychology/telepsychology-modals';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';

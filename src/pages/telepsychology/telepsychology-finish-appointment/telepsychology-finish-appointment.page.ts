@@ -15,7 +15,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { TELEPSYCHOLOGY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/telepsychology/telepsychology-modals';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';

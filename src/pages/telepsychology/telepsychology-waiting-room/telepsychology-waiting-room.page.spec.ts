@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { TELEPSYCHOLOGY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/telepsychology/telepsychology-modals';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.provider';

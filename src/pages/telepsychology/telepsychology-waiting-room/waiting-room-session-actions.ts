@@ -4,7 +4,7 @@ import type { RadioConfirmationData } from '../../../components/modals/qel-radio
 import { QelRadioConfirmationComponent } from '../../../components/modals/qel-radio-confirmation/qel-radio-confirmation.component';
 import { RADIO_CONFIRMATION_PARAM } from '../../../core/constants/app.constants';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { TELEPSYCHOLOGY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/telepsychology/telepsychology-modals';
 import { TELEPSYCHOLOGY_CANCEL_REASONS } from '../../../providers/telepsychology/telepsychology.constants';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import type { WaitingRoomHost } from './waiting-room-host';

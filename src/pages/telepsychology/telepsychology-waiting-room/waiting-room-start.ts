@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CONFIRMATION_MODALS } from '../../../core/constants/confirmation-modals';
+import { TELEPSYCHOLOGY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/telepsychology/telepsychology-modals';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { TelepsychologyCommonService, vppRefusalOf } from '../../../providers/telepsychology/telepsychology-common.service';
 import { TelepsychologyVideoProvider, type VideoCallStart } from '../../../providers/telepsychology/telepsychology-video.provider';
