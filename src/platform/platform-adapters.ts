@@ -49,16 +49,12 @@ import { UrlNavigationLauncher } from './navigation-launcher/navigation-launcher
 import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { CapacitorGeolocationAdapter } from './geolocation/geolocation.capacitor';
 import { WebGeolocationAdapter } from './geolocation/geolocation.web';
-import { CapacitorFilesAdapter } from './files/files.capacitor';
-import { WebFilesAdapter } from './files/files.web';
 import { ImageResizerAdapter } from './image-resizer/image-resizer.adapter';
 import { CanvasImageResizer } from './image-resizer/image-resizer.canvas';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import { CapacitorKeyboardAdapter } from './keyboard/keyboard.capacitor';
 import { WebKeyboardAdapter } from './keyboard/keyboard.web';
 import { NativeHttpAdapter } from './native-http/native-http.adapter';
-import { CapacitorNativeHttpAdapter } from './native-http/native-http.capacitor';
-import { WebNativeHttpAdapter } from './native-http/native-http.web';
 import { NetworkAdapter } from './network/network.adapter';
 import { CapacitorNetworkAdapter } from './network/network.capacitor';
 import { WebNetworkAdapter } from './network/network.web';
@@ -93,6 +89,7 @@ import { CapacitorCalendarAdapter } from './calendar/calendar.capacitor';
 import { IcsCalendarAdapter } from './calendar/calendar.web';
 import { CapacitorWalletPassAdapter } from './wallet-pass/wallet-pass.capacitor';
 import { WebWalletPassAdapter } from './wallet-pass/wallet-pass.web';
+import { lazyObject } from './lazy-object';
 
 interface Facility<T> {
   /** The abstract class: the adapter's type and its injection token. */
@@ -107,6 +104,14 @@ function facility<T>(token: abstract new (...args: never[]) => T, native: () => 
   return { token, native, web };
 }
 
+/**
+ * A facility the first screen never uses, whose code (and plug-in package) the bridge script
+ * loads on its first call, from a lazy module of its own.
+ */
+function lazyFacility<T extends object>(token: abstract new (...args: never[]) => T, native: () => Promise<T>, web: () => Promise<T>): Facility<T> {
+  return facility(token, () => lazyObject(native, token.prototype), () => lazyObject(web, token.prototype));
+}
+
 /** One row per device facility: a new facility is one more row here. */
 const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAdapters[K]> } = {
   app: facility(AppAdapter, () => new CapacitorAppAdapter(), () => new WebAppAdapter()),
@@ -114,7 +119,11 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   keyboard: facility(KeyboardAdapter, () => new CapacitorKeyboardAdapter(), () => new WebKeyboardAdapter()),
   splashScreen: facility(SplashScreenAdapter, () => new CapacitorSplashScreenAdapter(), () => new CapacitorSplashScreenAdapter()),
   network: facility(NetworkAdapter, () => new CapacitorNetworkAdapter(), () => new WebNetworkAdapter()),
-  nativeHttp: facility(NativeHttpAdapter, () => new CapacitorNativeHttpAdapter(), () => new WebNativeHttpAdapter()),
+  nativeHttp: lazyFacility(
+    NativeHttpAdapter,
+    () => import('./native-http/native-http.capacitor').then((m) => new m.CapacitorNativeHttpAdapter()),
+    () => import('./native-http/native-http.web').then((m) => new m.WebNativeHttpAdapter()),
+  ),
   deepLinks: facility(DeepLinksAdapter, () => new CapacitorDeepLinksAdapter(), () => new WebDeepLinksAdapter()),
   analytics: facility(AnalyticsAdapter, () => new NativeAnalytics(), () => new WebAnalytics()),
   remoteConfig: facility(RemoteConfigAdapter, () => new NativeRemoteConfig(), () => new WebRemoteConfig()),
@@ -125,7 +134,11 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   camera: facility(CameraAdapter, () => new CapacitorCameraAdapter(), () => new CapacitorCameraAdapter()),
   // Android's chooser; a browser picks through a file input instead and never calls it.
   filePicker: facility(FilePickerAdapter, () => new CapacitorFilePickerAdapter(), () => new CapacitorFilePickerAdapter()),
-  files: facility(FilesAdapter, () => new CapacitorFilesAdapter(), () => new WebFilesAdapter()),
+  files: lazyFacility(
+    FilesAdapter,
+    () => import('./files/files.capacitor').then((m) => new m.CapacitorFilesAdapter()),
+    () => import('./files/files.web').then((m) => new m.WebFilesAdapter()),
+  ),
   // A canvas of the web view resizes in the container as in a browser, through this window's files.
   imageResizer: facility(ImageResizerAdapter, () => new CanvasImageResizer(windowFiles), () => new CanvasImageResizer(windowFiles)),
   permissions: facility(PermissionsAdapter, () => new CapacitorPermissionsAdapter(), () => new WebPermissionsAdapter()),
