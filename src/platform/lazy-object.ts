@@ -36,3 +36,9 @@ export function lazyObject<T extends object>(load: () => Promise<T>, prototype: 
 export function loadedObject<T extends object>(object: T): Promise<T> {
   return (loaders.get(object)?.() ?? Promise.resolve(object)) as Promise<T>;
 }
+
+/** `object` loads what the stand-in `standIn` loads, for `loadedObject` (a stand-in of its own making). */
+export function loadsAs(object: object, standIn: object): void {
+  const loader = loaders.get(standIn);
+  if (loader) loaders.set(object, loader);
+}
