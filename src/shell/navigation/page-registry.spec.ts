@@ -99,3 +99,13 @@ describe('page registry', () => {
     });
   });
 });
+
+describe('the start pages', () => {
+  it.each(['LoginTypeChoicePage', 'HomeBlankPage'])('%s is found as the table has it, without waiting for the table', async (name) => {
+    const found = await findPage(name);
+    const row = findPageByName(name)!;
+    expect({ name: found?.name, segment: found?.segment, sourcePath: found?.sourcePath }).toEqual({ name: row.name, segment: row.segment, sourcePath: row.sourcePath });
+    expect(found).not.toBe(row);
+    expect(await found!.load!()).toBe(await row.load!());
+  });
+});
