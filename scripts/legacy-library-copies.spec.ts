@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { legacyRealmOf, libraryCopies, packageOf } from './legacy-build-steps.mjs';
 
@@ -83,5 +84,13 @@ describe('the legacy build', () => {
     }
     // The plug-ins register with the script's own Capacitor: no second copy of its state.
     expect(holders('node_modules/@capacitor/core/dist/index.js').filter(topWindow)).toEqual([`${out}/QELLegacyBridge.js`]);
+  });
+
+  // 36.4 kB when the device facilities went lazy (51.5 before).
+  const BRIDGE_BUDGET_GZIP = 38 * 1024;
+  it(`keeps the bridge script within ${BRIDGE_BUDGET_GZIP / 1024} kB gzip, without the stream library`, () => {
+    expect(gzipSync(readFileSync(`${out}/QELLegacyBridge.js`), { level: 9 }).length).toBeLessThanOrEqual(BRIDGE_BUDGET_GZIP);
+    const metafile = JSON.parse(readFileSync(join(out, '..', 'legacy-metafile.json'), 'utf8')) as { outputs: Record<string, { inputs: Record<string, unknown> }> };
+    expect(Object.keys(metafile.outputs[`${out}/QELLegacyBridge.js`].inputs).filter((input) => input.includes('node_modules/rxjs/'))).toEqual([]);
   });
 });

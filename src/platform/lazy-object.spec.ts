@@ -28,6 +28,14 @@ describe('lazyObject', () => {
     expect(await loadedObject(greeter)).toBeInstanceOf(LoudGreeter);
   });
 
+  it('keeps a method set on the stand-in itself, and loads nothing for it', async () => {
+    const load = vi.fn(async () => new LoudGreeter());
+    const greeter = lazyObject<Greeter>(load, Greeter.prototype);
+    greeter.greet = async (name) => `oi, ${name}`;
+    expect(await greeter.greet('Ana')).toBe('oi, Ana');
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('tries the load again after it failed', async () => {
     const load = vi.fn<() => Promise<Greeter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new LoudGreeter());
     const greeter = lazyObject(load);

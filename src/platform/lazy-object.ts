@@ -17,8 +17,9 @@ export function lazyObject<T extends object>(load: () => Promise<T>, prototype: 
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   const standIn = new Proxy(Object.create(prototype) as T, {
     get(target, key, receiver) {
-      // Not a thenable (a promise resolved with it keeps it as it is), nor a method of its own.
-      if (typeof key === 'symbol' || key === 'then' || key === 'constructor') return Reflect.get(target, key, receiver);
+      // Not a thenable (a promise resolved with it keeps it as it is); what was set on the
+      // stand-in itself (a test's recording method) is its own.
+      if (typeof key === 'symbol' || key === 'then' || key === 'constructor' || Object.hasOwn(target, key)) return Reflect.get(target, key, receiver);
       let method = methods.get(key);
       if (!method) {
         method = (...args) =>

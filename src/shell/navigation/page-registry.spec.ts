@@ -1,5 +1,5 @@
 import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-table';
-import { findPage, isListedPage, segmentOfPage } from './page-registry';
+import { findPage, isListedPage, segmentOfPage, startPageEntry } from './page-registry';
 import { PAGE_NAMES, type PageName } from '../../shared/page-names';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
@@ -101,11 +101,14 @@ describe('page registry', () => {
 });
 
 describe('the start pages', () => {
-  it.each(['LoginTypeChoicePage', 'HomeBlankPage'])('%s is found as the table has it, without waiting for the table', async (name) => {
-    const found = await findPage(name);
+  it.each(['LoginTypeChoicePage', 'HomeBlankPage'])('%s has an entry of its own until the table has loaded, as the table has it', async (name) => {
+    const early = startPageEntry(name)!;
     const row = findPageByName(name)!;
-    expect({ name: found?.name, segment: found?.segment, sourcePath: found?.sourcePath }).toEqual({ name: row.name, segment: row.segment, sourcePath: row.sourcePath });
-    expect(found).not.toBe(row);
-    expect(await found!.load!()).toBe(await row.load!());
+    expect({ name: early.name, segment: early.segment, sourcePath: early.sourcePath }).toEqual({ name: row.name, segment: row.segment, sourcePath: row.sourcePath });
+    expect(await early.load!()).toBe(await row.load!());
+  });
+
+  it('has no early entry for any other page', () => {
+    expect(PAGE_NAMES.filter((name) => startPageEntry(name))).toEqual(['HomeBlankPage', 'LoginTypeChoicePage']);
   });
 });

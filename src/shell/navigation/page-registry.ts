@@ -38,15 +38,26 @@ const START_PAGES = new Map(
 );
 
 function tableLoadedAfter<T>(page: T): T {
-  if (typeof window !== 'undefined') whenIdle(() => void loadPageTable().catch(() => undefined));
+  if (typeof window !== 'undefined') whenIdle(() => void loadPageTable().then(keepTable, () => undefined));
   return page;
 }
 
+let table: PageTable | undefined;
+type PageTable = Awaited<ReturnType<typeof loadPageTable>>;
+const keepTable = (loaded: PageTable): PageTable => (table = loaded);
+
+/** The entry of a start's first page that serves until the table has loaded; nothing for another name. */
+export function startPageEntry(name: string): PageRegistryEntry | undefined {
+  return START_PAGES.get(name);
+}
+
 /**
- * The registry entry of a page, with its source path and, once built, its loader. A name the
- * registry does not list answers nothing without loading the table.
+ * The registry entry of a page, with its source path and, once built, its loader: the table's
+ * own once it has loaded. A name the registry does not list answers nothing without loading the
+ * table.
  */
 export async function findPage(name: string): Promise<PageRegistryEntry | undefined> {
   if (!listed.has(name)) return undefined;
-  return testPages.get(name) ?? START_PAGES.get(name) ?? (await loadPageTable()).findPageByName(name);
+  const early = table ? undefined : startPageEntry(name);
+  return testPages.get(name) ?? early ?? keepTable(await loadPageTable()).findPageByName(name);
 }
