@@ -86,9 +86,9 @@ function facility<T>(token: abstract new (...args: never[]) => T, native: () => 
 
 /**
  * A facility the first screen never uses, whose code (and plug-in package) the bridge script
- * loads on its first call, from a lazy module of its own.
+ * loads on its first call, from a lazy module of its own; `web` is `native` where one serves both.
  */
-function lazyFacility<T extends object>(token: abstract new (...args: never[]) => T, native: () => Promise<T>, web: () => Promise<T>): Facility<T> {
+function lazyFacility<T extends object>(token: abstract new (...args: never[]) => T, native: () => Promise<T>, web = native): Facility<T> {
   return facility(token, () => lazyObject(native, token.prototype), () => lazyObject(web, token.prototype));
 }
 
@@ -118,12 +118,10 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   camera: lazyFacility(
     CameraAdapter,
     () => import('./camera/camera.capacitor').then((m) => new m.CapacitorCameraAdapter()),
-    () => import('./camera/camera.capacitor').then((m) => new m.CapacitorCameraAdapter()),
   ),
   // Android's chooser; a browser picks through a file input instead and never calls it.
   filePicker: lazyFacility(
     FilePickerAdapter,
-    () => import('./file-picker/file-picker.capacitor').then((m) => new m.CapacitorFilePickerAdapter()),
     () => import('./file-picker/file-picker.capacitor').then((m) => new m.CapacitorFilePickerAdapter()),
   ),
   files: lazyFacility(
@@ -134,7 +132,6 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   // A canvas of the web view resizes in the container as in a browser, through this window's files.
   imageResizer: lazyFacility(
     ImageResizerAdapter,
-    () => import('./image-resizer/image-resizer.canvas').then((m) => new m.CanvasImageResizer(windowFiles)),
     () => import('./image-resizer/image-resizer.canvas').then((m) => new m.CanvasImageResizer(windowFiles)),
   ),
   permissions: facility(PermissionsAdapter, () => new CapacitorPermissionsAdapter(), () => new WebPermissionsAdapter()),
@@ -195,7 +192,6 @@ const FACILITIES: { readonly [K in keyof PlatformAdapters]: Facility<PlatformAda
   // No composer plug-in of the container's line: the share sheet's mail target on both.
   emailComposer: lazyFacility(
     EmailComposerAdapter,
-    () => import('./email-composer/email-composer.share').then((m) => new m.ShareEmailComposer(windowTransfer, windowShare)),
     () => import('./email-composer/email-composer.share').then((m) => new m.ShareEmailComposer(windowTransfer, windowShare)),
   ),
 };
