@@ -86,7 +86,7 @@ describe('the legacy build', () => {
     expect(holders('node_modules/@capacitor/core/dist/index.js').filter(topWindow)).toEqual([`${out}/QELLegacyBridge.js`]);
   });
 
-  // 36.4 kB when the device facilities went lazy (51.5 before).
+  // 36.6 kB when the device facilities went lazy (51.5 before).
   const BRIDGE_BUDGET_GZIP = 38 * 1024;
   it(`keeps the bridge script within ${BRIDGE_BUDGET_GZIP / 1024} kB gzip, without the stream library`, () => {
     expect(gzipSync(readFileSync(`${out}/QELLegacyBridge.js`), { level: 9 }).length).toBeLessThanOrEqual(BRIDGE_BUDGET_GZIP);
