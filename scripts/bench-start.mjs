@@ -1,13 +1,18 @@
 // Start-speed bench: the production build against the sandbox in headless Chromium at 390×844 with
-// the CPU slowed 4×. It builds nothing: run `npm run build` first. It prints figures, never a verdict.
+// the CPU slowed 4×. It builds nothing: run `npm run build` first.
 //
-//   npm run bench:start                 5 runs of each start: medians and the runs' spread
-//   npm run bench:start -- --runs=9     more runs
+//   npm run bench:start                 15 runs of each start: medians and the runs' spread
+//   npm run bench:start -- --runs=25    more runs (pairs, when compared)
+//   npm run bench:start -- --traces=5   traced runs of the first screen (3 by default), apart from the timed ones
 //   npm run bench:start -- --json       the figures as one JSON record
 //   npm run bench:start -- --compare=DIR
 //                                       also the build in DIR (a built browser folder, such as
 //                                       another checkout's dist/app/browser), run for run
-//                                       interleaved with this one, and the ratios of each pair
+//                                       interleaved with this one: the median of the pairs'
+//                                       ratios with its 95 % interval, and a verdict
+//
+// The machine's load average is printed at the start and the end: figures of a loaded machine
+// are no figures of a quiet one.
 //
 // First screen (a new device): time until `page-login-type-choice` shows its content (seen by an
 // observer in the page, as the tiles below), the requests and script files before it, the main
@@ -19,6 +24,7 @@
 // earlier start, taken once per bench run: configuration cache, member data, tokens).
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -58,16 +64,69 @@ export function spreads(runs) {
   return out;
 }
 
-/** Per field, the ratios of the paired runs (`runs[i]` over `base[i]`) and their spread. */
+/** P(X ≤ k) for X binomial with n trials of probability one half. */
+function binomialHalfAtMost(n, k) {
+  let term = 0.5 ** n;
+  let sum = 0;
+  for (let i = 0; i <= k; i++) {
+    sum += term;
+    term = (term * (n - i)) / (i + 1);
+  }
+  return sum;
+}
+
+/**
+ * A distribution-free interval of the median (the sign test's): the `k`-th lowest and the `k`-th
+ * highest value, with `k` the largest for which the median lies between them with at least the
+ * `level` asked, whatever the values' distribution. `level` is what the interval holds; none for
+ * fewer than 6 values, where even the lowest and the highest hold less than 95 %.
+ */
+export function medianInterval(values, level = 0.95) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const n = sorted.length;
+  let k = 0;
+  while (k + 1 <= n / 2 && 1 - 2 * binomialHalfAtMost(n, k) >= level) k++;
+  if (k === 0) return undefined;
+  return { low: sorted[k - 1], high: sorted[n - k], level: 1 - 2 * binomialHalfAtMost(n, k - 1) };
+}
+
+/** What a ratio's interval shows: sooner (all of it under 1), later (all of it over 1), or neither. */
+export function verdict(interval) {
+  if (!interval) return 'too few pairs for an interval';
+  if (interval.high < 1) return 'lower';
+  if (interval.low > 1) return 'higher';
+  return 'no difference shown';
+}
+
+/**
+ * Per field, the ratios of the paired runs (`runs[i]` over `base[i]`): their median, spread and
+ * the median's distribution-free interval.
+ */
 export function pairRatios(runs, base) {
   const out = {};
   const pairs = Math.min(runs.length, base.length);
   for (const key of Object.keys(runs[0] ?? {})) {
     const ratios = [];
     for (let i = 0; i < pairs; i++) if (base[i][key] > 0) ratios.push(runs[i][key] / base[i][key]);
-    if (ratios.length) out[key] = spread(ratios);
+    if (ratios.length) out[key] = { ...spread(ratios), pairs: ratios.length, interval: medianInterval(ratios) };
   }
   return out;
+}
+
+/** The machine's load average over 1, 5 and 15 minutes, as `uptime` prints it. */
+export function loadLine(averages = loadavg()) {
+  return `load average ${averages.map((a) => a.toFixed(2)).join(', ')}`;
+}
+
+/** The runs (pairs) and traced runs asked: 15 and 3 by default. */
+export function runCounts(args) {
+  const value = (name, fallback) => {
+    const given = args.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+    const n = given === undefined ? fallback : Number(given);
+    if (!Number.isInteger(n) || n < 0) throw new Error(`--${name}: a whole number, not "${given}"`);
+    return n;
+  };
+  return { runs: value('runs', 15), traces: value('traces', 3) };
 }
 
 /** A trace's name of one task of a thread: older Chromium builds say "RunTask", newer ones name the scheduler's call. */
@@ -133,12 +192,14 @@ export function countBefore(requests, until) {
 const FIGURES = {
   first: [
     ['firstScreen', 'first screen visible', 'ms'],
-    ['mainEval', 'main-*.js evaluation task', 'ms'],
-    ['mainModule', 'main-*.js evaluation alone', 'ms'],
     ['busy', 'main thread busy before it', 'ms'],
     ['requests', 'requests before it', ''],
     ['scripts', 'script files before it', ''],
     ['heap', 'JS heap at it', 'MB'],
+  ],
+  traced: [
+    ['mainEval', 'main-*.js evaluation task', 'ms'],
+    ['mainModule', 'main-*.js evaluation alone', 'ms'],
   ],
   returning: [
     ['tiles', 'home tiles visible', 'ms'],
@@ -167,30 +228,35 @@ function ratioLines(group, ratios) {
   return group
     .filter(([key]) => ratios[key])
     .map(([key, label]) => {
-      const { median: mid, min, max } = ratios[key];
-      return `  ${label.padEnd(28)}${mid.toFixed(2).padStart(9)}   (${min.toFixed(2)} – ${max.toFixed(2)})`;
+      const { median: mid, interval } = ratios[key];
+      const range = interval ? `[${interval.low.toFixed(2)} – ${interval.high.toFixed(2)}] ${Math.floor(interval.level * 1000) / 10} %:  ` : '';
+      return `  ${label.padEnd(28)}${mid.toFixed(2).padStart(9)}   ${range}${verdict(interval)}`;
     });
 }
 
 /**
  * The report of one build (`builds[0]`) or of two compared: per start, the median of each figure
- * with its spread; when compared, the other build's figures and the ratios of the paired runs.
+ * with its spread; when compared, the other build's figures and the median of the paired runs'
+ * ratios with its interval and what it shows. `load` is the load average before and after.
  */
-export function formatReport(builds, runs) {
+export function formatReport(builds, runs, load = {}) {
   const out = [`Start bench: ${runs} runs each, 390×844, CPU slowed ${CPU_SLOWDOWN}×; median (lowest – highest run)`];
+  if (load.before) out.push(`Before the runs: ${load.before}; after them: ${load.after ?? '?'}`);
   const starts = [
     ['First screen (new device)', 'first', FIGURES.first],
+    ['First screen, traced runs (tracing slows them: apart from the timed runs)', 'traced', FIGURES.traced],
     ['Returning member, only the saved account in storage', 'returning', FIGURES.returning],
     ['Returning member, storage of the previous session', 'again', FIGURES.returning],
   ];
   for (const [title, key, group] of starts) {
+    if (!builds.some((build) => build.figures[key]?.length)) continue;
     out.push('', title);
     for (const build of builds) {
       if (builds.length > 1) out.push(` ${build.name}`);
       out.push(...lines(group, spreads(build.figures[key])));
     }
     if (builds.length > 1) {
-      out.push(` ratio ${builds[0].name} / ${builds[1].name}, pair by pair`);
+      out.push(` ratio ${builds[0].name} / ${builds[1].name}: median of the pairs, its distribution-free interval`);
       out.push(...ratioLines(group, pairRatios(builds[0].figures[key], builds[1].figures[key])));
     }
   }
@@ -299,37 +365,62 @@ const NAVIGATION = { waitUntil: 'commit', timeout: 120_000 };
 /** How long a run waits for its screen: a start that never gets there fails the bench, a slow one does not. */
 const SCREEN_LATEST_MS = 180_000;
 
-async function firstScreenRun(browser, app) {
+/**
+ * A new device's start. A timed run is never traced (a trace slows the page it records); a
+ * traced one (`trace`) gives only the main bundle's evaluation.
+ */
+async function firstScreenRun(browser, app, trace = false) {
   const run = await openRun(browser, { script: firstScreenPainted, arg: FIRST_SCREEN_SELECTOR });
-  await browser.startTracing(run.page, { categories: ['toplevel', 'devtools.timeline', 'v8'] });
+  if (trace) await browser.startTracing(run.page, { categories: ['toplevel', 'devtools.timeline', 'v8'] });
   try {
-    return await firstScreenFigures(browser, run, app);
+    return await (trace ? tracedFigures : firstScreenFigures)(browser, run, app);
   } catch (failure) {
-    await browser.stopTracing().catch(() => undefined);
+    if (trace) await browser.stopTracing().catch(() => undefined);
     await run.context.close().catch(() => undefined);
     throw failure;
   }
 }
 
-async function firstScreenFigures(browser, run, app) {
+async function firstScreenShown(run, app) {
   await run.page.goto(`${app}/`, NAVIGATION);
   await run.page.locator(FIRST_SCREEN_SELECTOR).first().waitFor({ state: 'visible', timeout: SCREEN_LATEST_MS });
-  const firstScreen = (await run.page.evaluate(() => window.__benchFirstScreen)) - run.epoch;
-  const modules = await run.page.evaluate(() => [...document.querySelectorAll('script[type="module"][src]')].map((el) => el.src));
-  const main = modules.findIndex((src) => /\/main-[\w-]+\.js$/.test(src));
+  return (await run.page.evaluate(() => window.__benchFirstScreen)) - run.epoch;
+}
+
+async function firstScreenFigures(_browser, run, app) {
+  const firstScreen = await firstScreenShown(run, app);
   const m = await metrics(run.cdp);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   const counts = countBefore(run.requests, firstScreen);
   await run.context.close();
+  return { firstScreen, requests: counts.requests, scripts: counts.scripts, busy: (m.TaskDuration ?? 0) * 1000, heap: m.JSHeapUsedSize ?? 0 };
+}
+
+async function tracedFigures(browser, run, app) {
+  await firstScreenShown(run, app);
+  const modules = await run.page.evaluate(() => [...document.querySelectorAll('script[type="module"][src]')].map((el) => el.src));
+  const main = modules.findIndex((src) => /\/main-[\w-]+\.js$/.test(src));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await run.context.close();
   return {
-    firstScreen,
     mainEval: moduleTaskMs(trace.traceEvents ?? [], modules[main], main),
     mainModule: moduleEvaluationMs(trace.traceEvents ?? [], modules[main], main),
-    requests: counts.requests,
-    scripts: counts.scripts,
-    busy: (m.TaskDuration ?? 0) * 1000,
-    heap: m.JSHeapUsedSize ?? 0,
   };
+}
+
+/**
+ * The bench's runs in their order: `runs` rounds of a timed first screen, a returning member with
+ * only the saved account and one with the previous session's storage, each round running the
+ * builds in `pairOrder`; then `traces` rounds of a traced first screen, apart, so that no timed
+ * run is traced.
+ */
+export function schedule(builds, runs, traces) {
+  const steps = [];
+  for (let i = 0; i < runs; i++) {
+    const order = pairOrder(builds, i);
+    for (const start of ['first', 'returning', 'again']) for (const build of order) steps.push({ build, start });
+  }
+  for (let i = 0; i < traces; i++) for (const build of pairOrder(builds, i)) steps.push({ build, start: 'traced' });
+  return steps;
 }
 
 /** Rejects after `ms`: a start that never gets there fails the bench instead of holding it. */
@@ -443,7 +534,7 @@ export async function measured(run, tries = 3) {
 
 async function main() {
   const args = process.argv.slice(2);
-  const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+  const { runs, traces } = runCounts(args);
   const json = args.includes('--json');
   const builds = buildsOf(args);
   for (const build of builds) {
@@ -471,9 +562,11 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
     const saved = { [ACCOUNTS_KEY]: accounts };
+    const load = { before: loadLine() };
+    console.error(`Before the runs: ${load.before}`);
     for (const b of builds) {
       b.app = `http://127.0.0.1:${b.port}`;
-      b.figures = { first: [], returning: [], again: [] };
+      b.figures = { first: [], traced: [], returning: [], again: [] };
       // One warm-up of each, not counted: the static server's and the sandbox's first answers. The
       // returning one is also the previous session whose storage the later starts find.
       await measured(() => firstScreenRun(browser, b.app));
@@ -481,26 +574,34 @@ async function main() {
     }
     // Interleaved, so a slower stretch of the machine weighs on all alike; with two builds each
     // pair alternates which goes first.
-    for (let i = 0; i < runs; i++) {
-      const order = pairOrder(builds, i);
-      for (const b of order) b.figures.first.push(await measured(() => firstScreenRun(browser, b.app)));
-      for (const b of order) b.figures.returning.push(await measured(() => returningRun(browser, b.app, saved)));
-      for (const b of order) b.figures.again.push(await measured(() => returningRun(browser, b.app, b.previousSession)));
-    }
+    const starts = {
+      first: (b) => firstScreenRun(browser, b.app),
+      traced: (b) => firstScreenRun(browser, b.app, true),
+      returning: (b) => returningRun(browser, b.app, saved),
+      again: (b) => returningRun(browser, b.app, b.previousSession),
+    };
+    for (const { build, start } of schedule(builds, runs, traces)) build.figures[start].push(await measured(() => starts[start](build)));
     await browser.close();
+    load.after = loadLine();
     if (json) {
-      const record = (b) => ({ firstScreen: spreads(b.figures.first), returningMember: spreads(b.figures.returning), previousSession: spreads(b.figures.again) });
-      const out = { runs, ...record(builds[0]) };
+      const record = (b) => ({
+        firstScreen: spreads(b.figures.first),
+        traced: spreads(b.figures.traced),
+        returningMember: spreads(b.figures.returning),
+        previousSession: spreads(b.figures.again),
+      });
+      const out = { runs, traces, load, ...record(builds[0]) };
       if (builds[1]) {
         out.compared = { dir: builds[1].dir, ...record(builds[1]) };
         out.ratios = {
           firstScreen: pairRatios(builds[0].figures.first, builds[1].figures.first),
+          traced: pairRatios(builds[0].figures.traced, builds[1].figures.traced),
           returningMember: pairRatios(builds[0].figures.returning, builds[1].figures.returning),
           previousSession: pairRatios(builds[0].figures.again, builds[1].figures.again),
         };
       }
       console.log(JSON.stringify(out));
-    } else console.log(formatReport(builds, runs));
+    } else console.log(formatReport(builds, runs, load));
   } finally {
     stop();
   }

@@ -1,6 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { buildsOf, countBefore, formatReport, measured, median, medians, moduleEvaluationMs, moduleTaskMs, pairOrder, pairRatios, spread } from './bench-start.mjs';
+import {
+  buildsOf,
+  countBefore,
+  formatReport,
+  loadLine,
+  measured,
+  median,
+  medianInterval,
+  medians,
+  moduleEvaluationMs,
+  moduleTaskMs,
+  pairOrder,
+  pairRatios,
+  runCounts,
+  schedule,
+  spread,
+  verdict,
+} from './bench-start.mjs';
 
 describe('bench-start figures', () => {
   it.each([
@@ -43,7 +60,7 @@ describe('bench-start figures', () => {
   it('pairs the runs of two builds in their order, field by field, leaving out a pair without a base', () => {
     const ours = [{ t: 80, n: 3 }, { t: 90, n: 4 }, { t: 50, n: 2 }];
     const base = [{ t: 100, n: 0 }, { t: 100, n: 4 }, { t: 100, n: 4 }];
-    expect(pairRatios(ours, base)).toEqual({ t: { median: 0.8, min: 0.5, max: 0.9 }, n: { median: 0.75, min: 0.5, max: 1 } });
+    expect(pairRatios(ours, base)).toMatchObject({ t: { median: 0.8, min: 0.5, max: 0.9, pairs: 3 }, n: { median: 0.75, min: 0.5, max: 1, pairs: 2 } });
   });
 
   it('alternates which build runs first from pair to pair, and runs a single build alone', () => {
@@ -64,18 +81,70 @@ describe('bench-start figures', () => {
     expect(other).toMatchObject({ dir: '/tmp/base/dist/app/browser', port: ours.port + 1 });
   });
 
-  it('prints each figure\'s median with the lowest and highest run, and for two builds their ratios', () => {
-    const first = (firstScreen: number, mainEval: number) => ({ firstScreen, mainEval, busy: 500, requests: 40, scripts: 30, heap: 8 * 1024 * 1024 });
+  it('prints each figure\'s median with the lowest and highest run, the traced runs apart, the load, and for two builds the ratios\' median with its interval and verdict', () => {
+    const first = (firstScreen: number) => ({ firstScreen, busy: 500, requests: 40, scripts: 30, heap: 8 * 1024 * 1024 });
     const returning = (tiles: number) => ({ tiles, gateway: 6, requests: 80 });
     const build = (name: string, screens: number[], tiles: number[]) => ({
       name,
-      figures: { first: screens.map((t) => first(t, t / 4)), returning: tiles.map(returning), again: tiles.map(returning) },
+      figures: {
+        first: screens.map(first),
+        traced: screens.slice(0, 3).map((t) => ({ mainEval: t / 4, mainModule: t / 8 })),
+        returning: tiles.map(returning),
+        again: tiles.map(returning),
+      },
     });
-    const report = formatReport([build('this build', [600, 640, 700], [3000, 3100, 3200]), build('base', [800, 800, 700], [3000, 3100, 3200])], 3);
-    expect(report).toContain('  first screen visible           640 ms   (600 ms – 700 ms)');
-    expect(report).toContain('  main-*.js evaluation task      160 ms   (150 ms – 175 ms)');
-    expect(report).toContain(' ratio this build / base, pair by pair');
-    expect(report).toContain('  first screen visible             0.80   (0.75 – 1.00)');
+    const ours = [600, 640, 700, 610, 620, 630];
+    const report = formatReport([build('this build', ours, [3000, 3100, 3200]), build('base', [750, 800, 875, 800, 800, 800], [3000, 3100, 3200])], 6, {
+      before: 'load average 1.00, 2.00, 3.00',
+      after: 'load average 4.00, 5.00, 6.00',
+    });
+    expect(report).toContain('Before the runs: load average 1.00, 2.00, 3.00; after them: load average 4.00, 5.00, 6.00');
+    expect(report).toContain('  first screen visible           625 ms   (600 ms – 700 ms)');
+    expect(report).toMatch(/First screen, traced runs[^\n]*\n this build\n {2}main-\*\.js evaluation task {6}160 ms {3}\(150 ms – 175 ms\)/);
+    expect(report).toContain(' ratio this build / base: median of the pairs, its distribution-free interval');
+    expect(report).toContain('  first screen visible             0.79   [0.76 – 0.80] 96.8 %:  lower');
+    expect(report).toContain('  home tiles visible               1.00   too few pairs for an interval');
+  });
+
+  // The order statistics of the sign test: with n values the median lies between the k-th lowest
+  // and the k-th highest with probability 1 − 2·P(Binomial(n, ½) < k).
+  it.each([
+    [5, undefined],
+    [6, { low: 1, high: 6, level: 0.96875 }],
+    [15, { low: 4, high: 12, level: 0.96484375 }],
+    [25, { low: 8, high: 18, level: 0.9567147493362427 }],
+  ])('bounds the median of %i values without assuming their distribution', (n, expected) => {
+    const values = Array.from({ length: n }, (_, i) => n - i); // any order
+    expect(medianInterval(values)).toEqual(expected);
+  });
+
+  it.each([
+    [{ low: 0.84, high: 0.93, level: 0.96 }, 'lower'],
+    [{ low: 0.95, high: 1.02, level: 0.96 }, 'no difference shown'],
+    [{ low: 1.01, high: 1.2, level: 0.96 }, 'higher'],
+    [undefined, 'too few pairs for an interval'],
+  ])('reads the interval %o as "%s"', (interval, expected) => {
+    expect(verdict(interval)).toBe(expected);
+  });
+
+  it('runs 15 pairs and 3 traced runs unless told otherwise, and refuses a count that is none', () => {
+    expect(runCounts([])).toEqual({ runs: 15, traces: 3 });
+    expect(runCounts(['--runs=25', '--traces=0'])).toEqual({ runs: 25, traces: 0 });
+    expect(() => runCounts(['--runs=many'])).toThrow('--runs');
+  });
+
+  it('interleaves the builds round by round and traces only in runs of its own, after the timed ones', () => {
+    const builds = [{ name: 'this build' }, { name: 'base' }];
+    const steps = schedule(builds, 2, 2).map((s: { build: { name: string }; start: string }) => `${s.start}:${s.build.name}`);
+    expect(steps).toEqual([
+      'first:this build', 'first:base', 'returning:this build', 'returning:base', 'again:this build', 'again:base',
+      'first:base', 'first:this build', 'returning:base', 'returning:this build', 'again:base', 'again:this build',
+      'traced:this build', 'traced:base', 'traced:base', 'traced:this build',
+    ]);
+  });
+
+  it('says the load average as uptime does', () => {
+    expect(loadLine([23.17, 32.5, 20.456])).toBe('load average 23.17, 32.50, 20.46');
   });
 });
 

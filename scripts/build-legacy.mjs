@@ -13,8 +13,10 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statS
 import { dirname, join, relative, resolve } from 'node:path';
 import { readPolicy, withPolicy } from './document-policy.mjs';
 import {
+  BRIDGE_LIBRARIES_GLOBAL,
   RUNTIME_EXTRA_LIBRARIES,
   exposeRuntimeLibraries,
+  filesOfPackages,
   legacyBundleOptions,
   lazyChunks,
   legacyRealmOf,
@@ -127,10 +129,15 @@ mkdirSync(lib, { recursive: true });
 writeFileSync(join(lib, 'crypto-js.js'), await minifiedCipherLibrary());
 // The bridge script is built on its own: what it imports with `import()` (a facility's library)
 // goes to build/legacy/lazy/ and loads on first use, and its cipher is the top document's library.
+// The lazy modules take the packages whose state they share with the script from the script.
 const BRIDGE = join(out, 'QELLegacyBridge');
+const BRIDGE_ENTRY = join(src, 'bridge/bridge.entry.ts');
+const bridgeShared = filesOfPackages(await runtimeLibraryFiles({ ...baseOptions(), plugins: [pageCipherLibrary] }, BRIDGE_ENTRY, []));
+const bridgeLibraries = { global: BRIDGE_LIBRARIES_GLOBAL, holder: 'QELLegacyBridge.js' };
 const bridgeOptions = () => {
   const shared = baseOptions();
-  return { ...shared, plugins: [pageCipherLibrary, lazyChunks(out, shared, keepMetafile)] };
+  const lazy = { ...shared, plugins: [runtimeLibraries(bridgeShared, bridgeLibraries)] };
+  return { ...shared, plugins: [pageCipherLibrary, exposeRuntimeLibraries(bridgeShared, BRIDGE_LIBRARIES_GLOBAL), lazyChunks(out, lazy, keepMetafile)] };
 };
 // The package modules the runtime holds: its own, and the libraries it keeps for the screens.
 const libraries = await runtimeLibraryFiles(options(), RUNTIME_ENTRY);
@@ -146,12 +153,21 @@ const screensBuild = () => ({
   entryPoints: entryPoints().filter((e) => dirname(e.out) === SCREENS),
   outdir: '.',
 });
+// The configuration record, the storage snapshot and the frames' shim inline what they import
+// with `import()`: no page loads lazy modules relative to them.
 const othersBuild = () => ({
-  ...options(),
+  ...baseOptions(),
+  plugins: [screenBundles, sideEffectFree()],
   entryPoints: entryPoints().filter((e) => e.out !== BRIDGE && e.out !== RUNTIME && dirname(e.out) !== SCREENS),
   outdir: '.',
 });
-const bridgeBuild = () => ({ ...bridgeOptions(), entryPoints: entryPoints().filter((e) => e.out === BRIDGE), outdir: '.' });
+const bridgeBuild = () => ({
+  ...bridgeOptions(),
+  entryPoints: entryPoints()
+    .filter((e) => e.out === BRIDGE)
+    .map((e) => ({ ...e, in: exposeRuntimeLibraries.entry(resolve(e.in)) })),
+  outdir: '.',
+});
 const builds = () => [runtimeBuild(), screensBuild(), othersBuild(), bridgeBuild()].filter((b) => b.entryPoints.length);
 const count = () => builds().reduce((n, b) => n + b.entryPoints.length, 0);
 if (!watching) {

@@ -245,7 +245,7 @@ const RUNTIME_WITH_LIBRARIES = 'runtime-with-libraries';
  * `require` gives them, so a module is only evaluated when first asked for. `entry(file)` names
  * the entry point that this plugin resolves.
  */
-export function exposeRuntimeLibraries(files) {
+export function exposeRuntimeLibraries(files, global = RUNTIME_LIBRARIES_GLOBAL) {
   return {
     name: 'expose-runtime-libraries',
     setup(build) {
@@ -261,7 +261,7 @@ export function exposeRuntimeLibraries(files) {
             (file) =>
               `Object.defineProperty(libraries, ${JSON.stringify(packageFileKey(file))}, { enumerable: true, get: () => require(${JSON.stringify(file)}) });`,
           ),
-          `globalThis.${RUNTIME_LIBRARIES_GLOBAL} = libraries;`,
+          `globalThis.${global} = libraries;`,
         ].join('\n'),
         resolveDir: dirname(args.path),
         loader: 'js',
@@ -279,7 +279,7 @@ const RUNTIME_LIBRARY = 'runtime-library';
  * screen's bundle, so the screen carries no second one. Whatever the import's form (a package
  * name, or a package's own relative import), the resolved file decides.
  */
-export function runtimeLibraries(files) {
+export function runtimeLibraries(files, { global = RUNTIME_LIBRARIES_GLOBAL, holder = 'runtime.js' } = {}) {
   const provided = new Map(files.map((file) => [file, packageFileKey(file)]));
   return {
     name: 'runtime-libraries',
@@ -300,14 +300,29 @@ export function runtimeLibraries(files) {
       });
       build.onLoad({ filter: /.*/, namespace: RUNTIME_LIBRARY }, (args) => ({
         contents: [
-          `const libraries = globalThis.${RUNTIME_LIBRARIES_GLOBAL};`,
-          `if (!libraries) throw new Error(${JSON.stringify(`${args.pluginData.key}: the page has not run runtime.js`)});`,
+          `const libraries = globalThis.${global};`,
+          `if (!libraries) throw new Error(${JSON.stringify(`${args.pluginData.key}: the page has not run ${holder}`)});`,
           `module.exports = libraries[${JSON.stringify(args.pluginData.key)}];`,
         ].join('\n'),
         loader: 'js',
       }));
     },
   };
+}
+
+/** The bridge script's record of the package modules its lazy modules take from it, on the top window. */
+export const BRIDGE_LIBRARIES_GLOBAL = '__nivoraBridgeLibraries';
+
+/**
+ * Packages whose state the bridge script and its lazy modules share (the plug-in registry and the
+ * web plug-in base of `@capacitor/core`, the bridge that `@capacitor/synapse` exposes): a lazy
+ * device plug-in takes the script's copy, as a screen takes the runtime's.
+ */
+export const BRIDGE_SHARED_PACKAGES = ['@capacitor/core', '@capacitor/synapse'];
+
+/** Of the package modules (absolute paths) a bundle holds, those of `packages`. */
+export function filesOfPackages(files, packages = BRIDGE_SHARED_PACKAGES) {
+  return files.filter((file) => packages.includes(packageOf(packageFileKey(file))));
 }
 
 /** The package a package file belongs to ("swiper", "@capacitor/core"). */

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { legacyRealmOf, libraryCopies, packageOf } from './legacy-build-steps.mjs';
 
@@ -60,5 +61,36 @@ describe('the legacy build', () => {
     expect(reaches('sharecare-carousel.js')).toContain(holders[0]);
     expect(reaches('swiper-swiper.js')).toContain(holders[0]);
     expect(readFileSync(`${out}/www/js/controller/CarteirinhaController.js`, 'utf8')).toContain('./lazy/swiper-swiper.js');
+  });
+
+  // The bridge script is in the start set: what the first screen never uses loads on first use.
+  const LAZY_FACILITIES = [
+    'node_modules/@capacitor/filesystem/dist/esm/index.js',
+    'node_modules/@capacitor/camera/dist/esm/index.js',
+    'node_modules/@capgo/nativegeocoder/dist/esm/index.js',
+    'src/platform/files/files.web.ts',
+    'src/platform/files/files.capacitor.ts',
+    'src/platform/native-http/native-http.web.ts',
+    'src/platform/native-http/native-http.capacitor.ts',
+  ];
+  it('keeps the device facilities the first screen never uses out of the bridge script, in its lazy modules', () => {
+    const metafile = JSON.parse(readFileSync(join(out, '..', 'legacy-metafile.json'), 'utf8')) as { outputs: Record<string, { inputs: Record<string, unknown> }> };
+    const holders = (input: string) => Object.entries(metafile.outputs).filter(([, { inputs }]) => input in inputs).map(([file]) => file);
+    const topWindow = (file: string) => realmOf(file) === 'top window';
+    const realmOf = legacyRealmOf(out);
+    for (const input of LAZY_FACILITIES) {
+      const held = holders(input).filter(topWindow);
+      expect({ input, held: held.map((file) => file.startsWith(`${out}/lazy/`)) }).toEqual({ input, held: [true] });
+    }
+    // The plug-ins register with the script's own Capacitor: no second copy of its state.
+    expect(holders('node_modules/@capacitor/core/dist/index.js').filter(topWindow)).toEqual([`${out}/QELLegacyBridge.js`]);
+  });
+
+  // 36.6 kB when the device facilities went lazy (51.5 before).
+  const BRIDGE_BUDGET_GZIP = 38 * 1024;
+  it(`keeps the bridge script within ${BRIDGE_BUDGET_GZIP / 1024} kB gzip, without the stream library`, () => {
+    expect(gzipSync(readFileSync(`${out}/QELLegacyBridge.js`), { level: 9 }).length).toBeLessThanOrEqual(BRIDGE_BUDGET_GZIP);
+    const metafile = JSON.parse(readFileSync(join(out, '..', 'legacy-metafile.json'), 'utf8')) as { outputs: Record<string, { inputs: Record<string, unknown> }> };
+    expect(Object.keys(metafile.outputs[`${out}/QELLegacyBridge.js`].inputs).filter((input) => input.includes('node_modules/rxjs/'))).toEqual([]);
   });
 });

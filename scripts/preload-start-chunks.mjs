@@ -1,5 +1,5 @@
 // After `ng build`: names in the built index.html, as module preloads, the lazy files that every
-// start loads before its first page (the page registry and its table, with their static imports).
+// start loads before its first page (the page registry, with its static imports).
 // The browser's preload scanner fetches them while the document's classic scripts run, so the
 // shell's `import()` of them finds them fetched: started from the bundle's evaluation, each such
 // load cost that task its fetch set-up, and the first page waited for the file after it.
@@ -9,8 +9,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** The sources whose files every start loads before its first page. */
-export const START_SOURCES = ['src/shell/navigation/page-registry.ts', 'src/shell/navigation/page-table.ts'];
+/** The sources whose files every start loads before its first page (the page table loads after it). */
+export const START_SOURCES = ['src/shell/navigation/page-registry.ts'];
 
 /** The files the document loads itself: never preloaded again. */
 const initialFiles = (html) => new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]));

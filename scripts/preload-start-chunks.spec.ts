@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { main, startChunks, withPreloads } from './preload-start-chunks.mjs';
+import { START_SOURCES, main, startChunks, withPreloads } from './preload-start-chunks.mjs';
 
 const HTML =
   '<html><head><link rel="stylesheet" href="styles-A.css"></head><body>' +
@@ -32,13 +32,14 @@ const STATS = {
 };
 
 describe('start preloads', () => {
-  it('takes the registry\'s and the table\'s files with their static imports, not the document\'s scripts nor later pages', () => {
-    expect(startChunks(STATS, HTML)).toEqual(['chunk-REG.js', 'chunk-SHARED.js', 'chunk-TABLE.js']);
+  it('takes the registry\'s files with their static imports, not the page table (the first pages need none of it), the document\'s scripts nor later pages', () => {
+    expect(startChunks(STATS, HTML)).toEqual(['chunk-REG.js', 'chunk-SHARED.js']);
+    expect(startChunks(STATS, HTML, [...START_SOURCES, 'src/shell/navigation/page-table.ts'])).toEqual(['chunk-REG.js', 'chunk-SHARED.js', 'chunk-TABLE.js']);
   });
 
   it('fails when no output holds one of the sources, instead of losing its preload', () => {
     const outputs = Object.fromEntries(Object.entries(STATS.outputs).filter(([file]) => file !== 'chunk-TABLE.js'));
-    expect(() => startChunks({ outputs }, HTML)).toThrow('no output file holds src/shell/navigation/page-table.ts');
+    expect(() => startChunks({ outputs }, HTML, [...START_SOURCES, 'src/shell/navigation/page-table.ts'])).toThrow('no output file holds src/shell/navigation/page-table.ts');
   });
 
   it('names each file once before the head\'s end, and a second run adds nothing', () => {
@@ -54,13 +55,13 @@ describe('start preloads', () => {
     mkdirSync(join(out, 'browser'));
     writeFileSync(join(out, 'stats.json'), JSON.stringify(STATS));
     writeFileSync(join(out, 'browser', 'index.html'), HTML);
-    for (const file of ['chunk-REG.js', 'chunk-SHARED.js']) writeFileSync(join(out, 'browser', file), '');
-    expect(() => main([out])).toThrow('chunk-TABLE.js is not in');
+    writeFileSync(join(out, 'browser', 'chunk-REG.js'), '');
+    expect(() => main([out])).toThrow('chunk-SHARED.js is not in');
     expect(readFileSync(join(out, 'browser', 'index.html'), 'utf8')).toBe(HTML);
 
-    writeFileSync(join(out, 'browser', 'chunk-TABLE.js'), '');
+    writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '');
     main([out]);
     const written = readFileSync(join(out, 'browser', 'index.html'), 'utf8');
-    expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['chunk-REG.js', 'chunk-SHARED.js', 'chunk-TABLE.js']);
+    expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['chunk-REG.js', 'chunk-SHARED.js']);
   });
 });

@@ -45,6 +45,9 @@ import { CapacitorPermissionsAdapter } from './permissions/permissions.capacitor
 import { WebPermissionsAdapter } from './permissions/permissions.web';
 import { PLATFORM_ADAPTER_TOKENS } from './platform-adapter-tokens';
 import { createPlatformAdapters, providePlatformAdapters, type PlatformAdapters } from './platform-adapters';
+import { FilesAdapter } from './files/files.adapter';
+import { loadedObject } from './lazy-object';
+import { NativeHttpAdapter } from './native-http/native-http.adapter';
 import { CapacitorPushAdapter } from './push/push.capacitor';
 import { WebPushAdapter } from './push/push.web';
 import { NativeRemoteConfig } from './remote-config/remote-config.native';
@@ -158,13 +161,22 @@ describe('platform adapters', () => {
         emailComposer: ShareEmailComposer,
       },
     ],
-  ])('inside the native container=%s picks the matching implementations', (isNative, expected) => {
+  ])('inside the native container=%s picks the matching implementations', async (isNative, expected) => {
     native = isNative;
     const adapters = createPlatformAdapters();
     expect(Object.keys(adapters).sort()).toEqual(Object.keys(expected).sort());
     for (const [name, implementation] of Object.entries(expected)) {
-      expect(adapters[name as keyof PlatformAdapters]).toBeInstanceOf(implementation);
+      expect(await loadedObject(adapters[name as keyof PlatformAdapters])).toBeInstanceOf(implementation);
     }
+  });
+
+  it.each([false, true])('inside the native container=%s loads the files and the native HTTP client on their first call', (isNative) => {
+    native = isNative;
+    const { files, nativeHttp } = createPlatformAdapters();
+    expect([files instanceof WebFilesAdapter, files instanceof CapacitorFilesAdapter]).toEqual([false, false]);
+    expect([nativeHttp instanceof WebNativeHttpAdapter, nativeHttp instanceof CapacitorNativeHttpAdapter]).toEqual([false, false]);
+    expect(files).toBeInstanceOf(FilesAdapter);
+    expect(nativeHttp).toBeInstanceOf(NativeHttpAdapter);
   });
 
   it('creates one set per window, shared by every caller', () => {

@@ -3,7 +3,7 @@ import { LazyModalController } from '../../core/overlays/lazy-overlay-controller
 import { Platform } from '@ionic/angular/platform';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
+import type { Subscription, Unsubscribable } from 'rxjs';
 import { Global } from '../../core/global/global.service';
 import { SpeechRecognitionAdapter, type SpeechRecognitionOptions } from '../../platform/speech-recognition/speech-recognition.adapter';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -62,7 +62,7 @@ export class QelVoiceInputService {
   };
 
   private modal?: HTMLIonModalElement;
-  private results?: Subscription;
+  private results?: Unsubscribable;
 
   constructor() {
     mergeAreaTexts(voiceInputTexts);

@@ -1,9 +1,9 @@
-import { Camera } from '@capacitor/camera';
 import { Clipboard } from '@capacitor/clipboard';
 import { registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Geolocation } from '@capacitor/geolocation';
 import type { AppAdapter } from '../../platform/app/app.adapter';
+import { Camera } from '../../platform/camera/camera-plugin';
+import { Directory, Filesystem } from '../../platform/files/filesystem';
+import { Geolocation } from '../../platform/geolocation/geolocation-plugin';
 import { storePageAddress } from '../../platform/app-review/store-address';
 import type { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import type { DialerAdapter } from '../../platform/dialer/dialer.adapter';

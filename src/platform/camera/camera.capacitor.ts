@@ -1,4 +1,5 @@
-import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from './camera-plugin';
 import { CameraAdapter, type PictureOptions } from './camera.adapter';
 
 /**

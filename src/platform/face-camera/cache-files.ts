@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '../files/filesystem';
 import { blobToDataURL } from '../files/file-content';
 
 export type CacheFilesystem = Pick<typeof Filesystem, 'readFile' | 'writeFile'>;

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '../files/filesystem';
 import { type CacheFilesystem, readCacheFile } from './cache-files';
 import { FaceCameraAdapter } from './face-camera.adapter';
 

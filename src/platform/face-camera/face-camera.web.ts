@@ -1,4 +1,4 @@
-import { Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '../files/filesystem';
 import { type CacheFilesystem, blobToBase64, readCacheFile, writeCacheFile } from './cache-files';
 import { FACE_IMAGE_FILE, FaceCameraAdapter } from './face-camera.adapter';
 

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '../files/filesystem';
 import { FilePickerAdapter } from './file-picker.adapter';
 
 /** The part of `@capawesome/capacitor-file-picker` 7.x that the app calls. */

@@ -1,4 +1,5 @@
-import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '../files/filesystem';
 import { bytesToBase64 } from '../native-http/native-http-base64';
 import type { NativeHttpAdapter } from '../native-http/native-http.adapter';
 import { checkedFileName } from '../files/files.adapter';

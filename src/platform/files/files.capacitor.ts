@@ -1,4 +1,5 @@
-import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { Directory, Filesystem } from './filesystem';
 import { base64ToArrayBuffer, blobToDataURL, arrayBufferToBase64, contentTypeOf } from './file-content';
 import { lastSegment } from '../../shared/helpers/web-address';
 import { FilesAdapter, checkedFileName, type FileDirectory, type FileEntry, type FileRecord } from './files.adapter';

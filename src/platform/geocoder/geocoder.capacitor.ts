@@ -1,4 +1,5 @@
-import { NativeGeocoder, type Address, type NativeGeocoderPlugin } from '@capgo/nativegeocoder';
+import type { Address, NativeGeocoderPlugin } from '@capgo/nativegeocoder';
+import { NativeGeocoder } from './geocoder-plugin';
 import { GeocoderAdapter, type GeocoderResult, type ReverseGeocodeOptions } from './geocoder.adapter';
 
 const FIELDS = [

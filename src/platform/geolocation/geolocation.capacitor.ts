@@ -1,4 +1,5 @@
-import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { Geolocation } from './geolocation-plugin';
 import { GeolocationAdapter, POSITION_ERROR, type PositionFailure, type PositionFix, type PositionRequest, positionFailure } from './geolocation.adapter';
 
 // The plug-in's error codes by what they mean for the caller.

@@ -1,6 +1,8 @@
-import { Camera, type CameraPlugin } from '@capacitor/camera';
+import type { CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { Camera } from '../camera/camera-plugin';
+import { Filesystem } from '../files/filesystem';
 import {
   NO_STORAGE_PERMISSION_API_LEVEL,
   PermissionsAdapter,

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Subscribable } from 'rxjs';
 
 /** How one listening runs. */
 export interface SpeechRecognitionOptions {
@@ -25,6 +25,6 @@ export abstract class SpeechRecognitionAdapter {
    * said so far; the stream ends with an error when recognition fails. Unsubscribing only stops
    * the delivery: `stopListening` stops the recogniser.
    */
-  abstract startListening(options: SpeechRecognitionOptions): Observable<string[]>;
+  abstract startListening(options: SpeechRecognitionOptions): Subscribable<string[]>;
   abstract stopListening(): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { PAGE_REGISTRY, findPageByName, findPageBySegment } from './page-table';
-import { findPage, isListedPage, segmentOfPage } from './page-registry';
+import { findPage, isListedPage, segmentOfPage, startPageEntry } from './page-registry';
 import { PAGE_NAMES, type PageName } from '../../shared/page-names';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { PageStartAcess } from '../../pages/pagestartacess/pagestartacess.page';
@@ -97,5 +97,18 @@ describe('page registry', () => {
       expect(await findPage('homeblankpage')).toBeUndefined();
       expect(await findPage('NoSuchPage')).toBeUndefined();
     });
+  });
+});
+
+describe('the start pages', () => {
+  it.each(['LoginTypeChoicePage', 'HomeBlankPage'])('%s has an entry of its own until the table has loaded, as the table has it', async (name) => {
+    const early = startPageEntry(name)!;
+    const row = findPageByName(name)!;
+    expect({ name: early.name, segment: early.segment, sourcePath: early.sourcePath }).toEqual({ name: row.name, segment: row.segment, sourcePath: row.sourcePath });
+    expect(await early.load!()).toBe(await row.load!());
+  });
+
+  it('has no early entry for any other page', () => {
+    expect(PAGE_NAMES.filter((name) => startPageEntry(name))).toEqual(['HomeBlankPage', 'LoginTypeChoicePage']);
   });
 });

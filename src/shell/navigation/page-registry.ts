@@ -1,7 +1,9 @@
 import type { PageRegistryEntry } from '../../core/navigation/page-registry.model';
 import { segmentForPageName } from '../../core/navigation/page-naming';
 import { loadOnce } from '../../shared/helpers/load-once';
+import { whenIdle } from '../../shared/helpers/when-idle';
 import { PAGE_NAMES } from '../../shared/page-names';
+import { pageEntry } from './page-entry';
 import { TEST_PAGES } from './test-pages';
 
 export type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
@@ -24,10 +26,38 @@ export function segmentOfPage(name: string): string | undefined {
 export const loadPageTable = loadOnce(() => import('./page-table'));
 
 /**
- * The registry entry of a page, with its source path and, once built, its loader. A name the
- * registry does not list answers nothing without loading the table.
+ * The first page of a new device's start and of a returning member's (their rows of the table as
+ * well): found without the table, which loads at the first idle moment after their unit, so
+ * that the start downloads and runs no more than its first page before showing it.
+ */
+const START_PAGES = new Map(
+  [
+    pageEntry('LoginTypeChoicePage', 'login', () => import('../../pages/login/login-type-choice/login-type-choice.page')),
+    pageEntry('HomeBlankPage', 'home', () => import('../../pages/home/home-blank/home-blank.page')),
+  ].map((entry) => [entry.name, { ...entry, load: async () => tableLoadedAfter(await entry.load!()) }]),
+);
+
+function tableLoadedAfter<T>(page: T): T {
+  if (typeof window !== 'undefined') whenIdle(() => void loadPageTable().then(keepTable, () => undefined));
+  return page;
+}
+
+let table: PageTable | undefined;
+type PageTable = Awaited<ReturnType<typeof loadPageTable>>;
+const keepTable = (loaded: PageTable): PageTable => (table = loaded);
+
+/** The entry of a start's first page that serves until the table has loaded; nothing for another name. */
+export function startPageEntry(name: string): PageRegistryEntry | undefined {
+  return START_PAGES.get(name);
+}
+
+/**
+ * The registry entry of a page, with its source path and, once built, its loader: the table's
+ * own once it has loaded. A name the registry does not list answers nothing without loading the
+ * table.
  */
 export async function findPage(name: string): Promise<PageRegistryEntry | undefined> {
   if (!listed.has(name)) return undefined;
-  return testPages.get(name) ?? (await loadPageTable()).findPageByName(name);
+  const early = table ? undefined : startPageEntry(name);
+  return testPages.get(name) ?? early ?? keepTable(await loadPageTable()).findPageByName(name);
 }

@@ -1,7 +1,6 @@
-import type { Type } from '@angular/core';
 import type { PageRegistryEntry } from '../../core/navigation/page-registry.model';
-import { segmentForPageName, sourcePathForPageName } from '../../core/navigation/page-naming';
 import type { PageName } from '../../shared/page-names';
+import { pageEntry } from './page-entry';
 import { TEST_PAGES } from './test-pages';
 
 export type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
@@ -278,19 +277,7 @@ const PAGE_ROWS: readonly PageRow[] = [
   ['RefundFormPage', '', () => import('../../pages/refund-form/refund-form.page')],
 ];
 
-export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [
-  ...PAGE_ROWS.map(([name, areaFolder, load]) => ({
-    name,
-    segment: segmentForPageName(name),
-    sourcePath: sourcePathForPageName(name, areaFolder),
-    load: async () => {
-      const page = ((await load()) as Record<string, unknown>)[name];
-      if (typeof page !== 'function') throw new Error(`The unit of ${name} exports no page of that name`);
-      return page as Type<unknown>;
-    },
-  })),
-  ...TEST_PAGES,
-];
+export const PAGE_REGISTRY: readonly PageRegistryEntry[] = [...PAGE_ROWS.map(([name, areaFolder, load]) => pageEntry(name, areaFolder, load)), ...TEST_PAGES];
 
 const byName = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
 const bySegment = new Map(PAGE_REGISTRY.map((entry) => [entry.segment, entry]));

@@ -16,16 +16,10 @@ export function providePageLookup(): Provider {
 }
 
 /**
- * Starts loading the registry and its table, which every start's first page needs, both at once
- * so that they arrive while the bootstrap runs instead of one after the other behind the first
- * lookup (the table is the registry's own unit: it is loaded once). A failure is left to that
- * lookup, which loads again and reports it.
+ * Starts loading the registry, which every start's first page needs, so that it arrives while the
+ * bootstrap runs (its table, which the first pages do not need, loads after them). A failure is
+ * left to the first lookup, which loads again and reports it.
  */
 export function loadPageRegistryAhead(): Promise<void> {
-  const table = import('./page-table').then(() => undefined, () => undefined);
-  const registry = loadRegistry().then(
-    (loaded) => loaded.loadPageTable().then(() => undefined, () => undefined),
-    () => undefined,
-  );
-  return Promise.all([table, registry]).then(() => undefined);
+  return loadRegistry().then(() => undefined, () => undefined);
 }
