@@ -13,7 +13,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { telAddress } from '../../../shared/tel-address';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack } from '../coronavirus-entry.page-base';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 
 /** The indicator shown while the dialler takes over the call link. */

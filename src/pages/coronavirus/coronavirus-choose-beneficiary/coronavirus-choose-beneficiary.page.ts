@@ -31,7 +31,7 @@ import { AttendanceStatus } from '../../../providers/doctor-screen/doctor-screen
 import { DOCWAY_STATUS_CODE } from '../../../shared/enums/docway-status.enum';
 import { ageInYears } from '../../../shared/helpers/dates';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack } from '../coronavirus-entry.page-base';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { CoronavirusModals } from '../coronavirus.constants';
 import {

@@ -4,7 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { PageBackKey } from '../../../core/base-page/base.page';
-import { CoronavirusStepPage } from '../step-page/coronavirus-step.page';
+import { CoronavirusStepPage } from '../step-page/coronavirus-step.page-base';
 import { HAS_DISEASES } from '../step-page/step-pages';
 
 @Component({

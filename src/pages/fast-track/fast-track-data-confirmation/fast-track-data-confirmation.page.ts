@@ -18,7 +18,7 @@ import type { FastTrackHospitalEntry, FastTrackReferral } from '../../../provide
 import { FastTrackProvider } from '../../../providers/fast-track/fast-track.provider';
 import { FastTrackUtils } from '../../../providers/fast-track/fast-track-utils.service';
 import { isRecord } from '../../../shared/values';
-import { coronavirusBack } from '../../coronavirus/coronavirus-back';
+import { coronavirusBack } from '../../coronavirus/coronavirus-entry.page-base';
 import { clickTimeExtra } from '../../../shared/helpers/click-time';
 import { referralDay } from '../fast-track-dates';
 import { FAST_TRACK_PICTURES } from '../fast-track-pictures';

@@ -22,7 +22,7 @@ import { type LabPageParams, newLabPageParams } from '../../../providers/laborat
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { ViaCepProvider } from '../../../providers/network/via-cep.provider';
 import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
-import { leaveLaboratory } from '../lab-journey-page';
+import { leaveLaboratory } from '../lab-journey.page-base';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { type AddressField, type AddressForm, type ZipLookup, addressOf, fillEmptyOptionals, isDisableForm, zipLookups } from './zip-code-form';
 

@@ -19,7 +19,7 @@ import type { MidticketProduct, MidticketProfessional, MidticketSlot, MidticketU
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { isExamProduct } from '../midticket-choose-unit-date/midticket-choose-unit-date.rules';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { ageRestrictionOf, generateId, sexRestrictionOf } from './midticket-choose-doctor-time.rules';
 import { formatHourMinute, formatOr } from '../../../shared/helpers/dates';

@@ -14,7 +14,7 @@ import { ToastProvider } from '../../../core/toast/toast.provider';
 import { MidticketProcedureGender } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProcedureDetail, MidticketProduct, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
 import { type ExamAgeLine, canScheduleInFlow, examAgeLineOf, examButtonStep, isEmptyDetail } from './midticket-exam-info.rules';

@@ -22,7 +22,7 @@ import type {
 } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeLongWords } from '../../../shared/helpers/names';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { SEGMENT_TYPE, type SegmentType, filterProducts, procedureTagKey, segmentTypeOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
 import type { PageName } from '../../../shared/page-names';

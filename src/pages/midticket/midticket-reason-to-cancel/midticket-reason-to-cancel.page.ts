@@ -13,7 +13,7 @@ import { MidticketAppointmentService, cancelFailureOf } from '../../../providers
 import { MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
 import { NO_REASON, REASON_OPTIONS, cancelRequestOf, scheduleTypeOf, successModalOf } from './midticket-reason-to-cancel.rules';

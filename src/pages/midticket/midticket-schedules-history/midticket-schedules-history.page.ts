@@ -16,7 +16,7 @@ import { MIDTICKET_CLOCK } from '../../../providers/midticket/midticket-clock';
 import type { ScheduledAppointment, ScheduledAppointmentsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import {
   SCHEDULE_STATUS,

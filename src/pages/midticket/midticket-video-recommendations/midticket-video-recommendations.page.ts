@@ -12,7 +12,7 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { openTeleRoom, teleRoomAddressOf } from '../midticket-tele-recommendations/tele-room-address';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { showConfirmation } from '../older-road-modal';

@@ -31,7 +31,7 @@ import {
 } from './refund-therapy-rules';
 import { TherapySending } from './refund-therapy-sending';
 import type { TherapyFlowState, TherapyMove, TherapySessionService } from './refund-therapy-traits';
-import { RefundTherapyForm } from './refund-therapy-form';
+import { RefundTherapyForm } from './refund-therapy-form.page-base';
 import { mergeRefundTranslations } from './refund-translations';
 
 
