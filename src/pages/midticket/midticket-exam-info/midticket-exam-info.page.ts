@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
+import { Component, type OnDestroy, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -29,7 +29,7 @@ const UNITS_PAGE = 'MidticketChooseUnitDatePage';
   templateUrl: './midticket-exam-info.page.html',
   styleUrl: './midticket-exam-info.page.scss',
 })
-export class MidticketExamInfoPage extends OlderRoadPage implements OnInit {
+export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDestroy {
   @ViewChild('preparationBox') preparationBox?: ElementRef<HTMLElement>;
 
   private readonly analytics = inject(AnalyticsService);
@@ -78,12 +78,10 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.analytics.logScreenName('midticket/detalhe-procedimento');
-    this.backKey.take(() => this.backButton());
     this.checkPreparationExpansion();
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.request?.unsubscribe();
   }
 

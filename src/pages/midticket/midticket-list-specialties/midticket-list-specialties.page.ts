@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, type OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -39,7 +39,7 @@ const EXAM_PAGE = 'MidticketExamInfoPage';
   templateUrl: './midticket-list-specialties.page.html',
   styleUrl: './midticket-list-specialties.page.scss',
 })
-export class MidticketListSpecialtiesPage extends OlderRoadPage {
+export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly toastProvider = inject(ToastProvider);
@@ -77,7 +77,6 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage {
 
   ionViewDidEnter(): void {
     this.analytics.logScreenName('Midticket/Selecionar-especialidade');
-    this.backKey.take(() => this.backButton());
     this.selectedService = segmentTypeOf(this.navParams().get('selectedService'));
     this.configuring?.unsubscribe();
     // A failed switch read leaves the older scheduling; the lists load either way.
@@ -87,15 +86,13 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage {
       .subscribe({ error: () => undefined });
   }
 
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
+  ionViewWillLeave(): void {
     this.configuring?.unsubscribe();
     this.stopRun();
     this.clearSearchValue();
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.configuring?.unsubscribe();
     this.request?.unsubscribe();
     this.stopRun();

@@ -30,10 +30,6 @@ export class MidticketTooLateToCancelErrorPage extends OlderRoadPage implements 
     this.ciCode = this.navParams().get('ciCode') as string | undefined;
   }
 
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backButton());
-  }
-
   async goToSpecialties(): Promise<void> {
     try {
       await this.navCtrl.push(SPECIALTIES_PAGE, { ciCode: this.ciCode });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,7 +26,7 @@ const PICTURES = 'assets/imgs/png/';
   templateUrl: './midticket-video-recommendations.page.html',
   styleUrl: './midticket-video-recommendations.page.scss',
 })
-export class MidticketVideoRecommendationsPage extends OlderRoadPage implements OnInit {
+export class MidticketVideoRecommendationsPage extends OlderRoadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserAdapter);
   private readonly modals = inject(LazyModalController);
@@ -57,11 +57,9 @@ export class MidticketVideoRecommendationsPage extends OlderRoadPage implements 
       this.screenLogged = true;
       this.analytics.logScreenName('Midticket/Agendamento-Teleconsulta-Recomendacoes');
     }
-    this.backKey.take(() => this.backButton());
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.stopWatching?.();
   }
 
