@@ -17,7 +17,7 @@ import type { NavParamsData } from '../../core/navigation/nav-params';
 import { NetworkTermSensibilityPage } from '../network/network-term-sensibility/network-term-sensibility.page';
 import { ConsentTermNewModelAPage } from './consent-term-new-model-a/consent-term-new-model-a.page';
 import { ConsentTermNewModelBPage } from './consent-term-new-model-b/consent-term-new-model-b.page';
-import type { ConsentTermNewBase } from './consent-term-new.base';
+import type { ConsentTermNewBase } from './consent-term-new.page-base';
 
 const TERM: ConsentTermResponse = {
   aceite: { codAceite: 315013, idcAceite: 'P', atendimentoOrigem: { codAtendimentoOrigem: 42 }, termo: { dscTermo: '<p>Termo completo</p>' } },

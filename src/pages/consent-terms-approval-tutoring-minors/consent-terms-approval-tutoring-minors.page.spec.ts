@@ -14,6 +14,7 @@ import {
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import { ConsentTermsApprovalTutoringMinorsPage } from './consent-terms-approval-tutoring-minors.page';
+import { pageLifecycle } from '../../core/base-page/testing/page-lifecycle';
 
 const MINOR = '88800012000345678902';
 const TERM: ConsentTermResponse = {
@@ -63,12 +64,12 @@ describe('ConsentTermsApprovalTutoringMinorsPage', () => {
   });
 
   it('the hardware back does what the header back does: back to the beneficiary list, while the page is shown', async () => {
-    const { page } = open();
-    page.ionViewDidEnter();
+    const { fixture } = open();
+    pageLifecycle(fixture, 'ionViewDidEnter');
     bed.backButton.press();
     await settle();
     expect(bed.nav.calls).toEqual(['pop']);
-    page.ionViewWillLeave();
+    pageLifecycle(fixture, 'ionViewWillLeave');
     expect(bed.backButton.count).toBe(0);
   });
 

@@ -10,7 +10,7 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { accountInfoOf } from '../../core/account/account-info';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { PageBackKey } from '../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../core/base-page/back-key-while-shown';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { md5Hex } from '../../shared/helpers/cipher';
 import { QelLoadingService } from '../../core/loading/qel-loading.service';
@@ -63,7 +63,7 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
   private readonly translateService = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly header = viewChild(QelHeaderComponent);
-  private readonly backKey = new PageBackKey(this.platform);
+  private readonly backKey = backKeyWhileShown(() => this.header()?.customBackButtonEvent(), this.platform);
 
   get checkboxIcon(): string {
     return this.isCheckBoxActive ? checkboxOutline : squareOutline;
@@ -81,15 +81,6 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
     this.analyticsService.logScreenName('/termo-consentimento-responsavel-menor-duzuvidod-od-ivaz');
     // Nothing to answer: the member is told once, and the button stays disabled.
     if (!this.beneficiaryAcceptData) void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
-  }
-
-  /** While shown, the hardware back does what the header's back does. */
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.header()?.customBackButtonEvent());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   getConsentTermFromNavParams(data: ConsentTermResponse | undefined): string | null {

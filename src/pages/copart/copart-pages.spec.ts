@@ -5,6 +5,7 @@ import { COPART_TRANSLATION_TABLE } from './copart-page-keys';
 import { CopartAcceptanceTermPage } from './copart-acceptance-term/copart-acceptance-term.page';
 import { CopartSimulateValuesPage } from './copart-simulate-values/copart-simulate-values.page';
 import { expectSanitiserWarning } from '../../core/testing/sanitiser-warnings';
+import { pageLifecycle } from '../../core/base-page/testing/page-lifecycle';
 
 const INFO = { servico_selecionado: 'Hospitais e Maternidades', procedimento_exame: undefined, nome_prestador: 'HOSPITAL SANTA HELENA', especialidade_caminho: 'Hospitais', especialidade_clicada: undefined, valor_visao: 'lista' };
 const PROVIDER = {
@@ -50,7 +51,7 @@ describe('co-participation pages', () => {
     const open = (textoTermo = '<p>Termo</p>') => {
       setUp(['HomeBlankPage', 'NetworkProviderDetailPage', 'CopartAcceptanceTermPage']);
       const opened = openPage(CopartAcceptanceTermPage, { term: { versao: 3, textoTermo }, providerData: PROVIDER, infoTagCopart: INFO });
-      opened.page.ionViewDidEnter();
+      pageLifecycle(opened.fixture, 'ionViewDidEnter');
       return opened;
     };
     const button = (element: HTMLElement) => element.querySelector('qel-button ion-button') as HTMLElement & { disabled: boolean };
@@ -98,13 +99,13 @@ describe('co-participation pages', () => {
     });
 
     it('hardware back pops; home leaves for the legacy home; leaving releases the key', async () => {
-      const { page } = open();
+      const { page, fixture } = open();
       bed.backButton.press();
       await settle();
       expect(bed.nav.calls).toEqual(['pop']);
       page.goToHome();
       expect(bed.bridge.calls).toEqual([['goBackToHome', undefined]]);
-      page.ionViewWillLeave();
+      pageLifecycle(fixture, 'ionViewWillLeave');
       bed.backButton.press();
       await settle();
       expect(bed.nav.calls).toEqual(['pop']);
@@ -115,7 +116,7 @@ describe('co-participation pages', () => {
     const open = () => {
       setUp(['HomeBlankPage', 'NetworkProviderDetailPage', 'CopartSimulateValuesPage']);
       const opened = openPage(CopartSimulateValuesPage, { providerData: PROVIDER, infoTagCopart: INFO });
-      opened.page.ionViewDidEnter();
+      pageLifecycle(opened.fixture, 'ionViewDidEnter');
       return opened;
     };
     const rows = (element: HTMLElement) =>

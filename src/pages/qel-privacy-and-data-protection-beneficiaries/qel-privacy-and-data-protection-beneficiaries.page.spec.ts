@@ -9,6 +9,7 @@ import {
   tearDownConsentPagesBed,
 } from '../../providers/consent/testing/consent-pages-test-bed';
 import { QelPrivacyAndDataProtectionBeneficiariesPage } from './qel-privacy-and-data-protection-beneficiaries.page';
+import { pageLifecycle } from '../../core/base-page/testing/page-lifecycle';
 
 const MINORS = [
   { codigoBeneficiarioExib: '88800012000345678902', nmeBeneficiario: 'ANA  MARIA', datNascimento: '2015-05-01' },
@@ -103,11 +104,11 @@ describe('QelPrivacyAndDataProtectionBeneficiariesPage', () => {
   });
 
   it('the hardware back pops to the menu too, while the page is shown', () => {
-    const { page } = open();
-    page.ionViewDidEnter();
+    const { fixture } = open();
+    pageLifecycle(fixture, 'ionViewDidEnter');
     bed.backButton.press();
     expect(bed.nav.calls).toEqual(['pop']);
-    page.ionViewWillLeave();
+    pageLifecycle(fixture, 'ionViewWillLeave');
     expect(bed.backButton.count).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { CardData } from '../../components/cards/card-data.model';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { PageBackKey } from '../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../core/base-page/back-key-while-shown';
 import type { InsuredBeneficiary } from '../../core/beneficiary/beneficiary.model';
 import { Global } from '../../core/global/global.service';
 import { ToastProvider } from '../../core/toast/toast.provider';
@@ -37,7 +37,7 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly platform = inject(Platform);
-  private readonly backKey = new PageBackKey(this.platform);
+  private readonly backKey = backKeyWhileShown(() => this.backButton(), this.platform);
 
   constructor() {
     mergePrivacyTexts(this.translate, inject(Global).currentLang);
@@ -45,15 +45,6 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
 
   ngOnInit(): void {
     this.fillBeneficiariesDependents();
-  }
-
-  /** While shown, the hardware back does what the header's back does. */
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backButton());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   fillBeneficiariesDependents(): void {

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { PageBackKey } from '../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../core/base-page/back-key-while-shown';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.model';
 import { REFUND_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/refund/refund-modals';
@@ -62,7 +62,7 @@ export class RefundAcceptTermsPage implements OnInit {
   private readonly modalController = inject(LazyModalController);
   private readonly browser = inject(BrowserAdapter);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly backKey = new PageBackKey(this.base.platform);
+  private readonly backKey = backKeyWhileShown(() => this.backButton(), this.base.platform);
   private notice?: HTMLIonModalElement;
 
   constructor() {
@@ -83,11 +83,6 @@ export class RefundAcceptTermsPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.backKey.take(() => this.backButton());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   loadTermsText(): void {

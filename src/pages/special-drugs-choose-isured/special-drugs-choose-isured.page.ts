@@ -12,7 +12,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
-import { SpecialDrugsStepPage } from '../special-drugs-step-page';
+import { SpecialDrugsStepPage } from '../special-drugs-step.page-base';
 
 export const SCREEN_NAME = '/meus-medicamentos/selecione-segurado';
 const PERSON_ICON = '../../assets/imgs/svg/ic_home_dodezirozividi_EC0000_54px.svg';

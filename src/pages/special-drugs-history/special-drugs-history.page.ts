@@ -21,7 +21,7 @@ import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drug
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, WHATS_TERM, fullCardNumber } from '../../providers/special-drugs/whats-consent';
 import { contactText, deliveryRow, getStatusIcon, insuredWithRequests, isSIC } from './history-rows';
 import { type PageName, asPageName } from '../../shared/page-names';
-import { SpecialDrugsStepPage } from '../special-drugs-step-page';
+import { SpecialDrugsStepPage } from '../special-drugs-step.page-base';
 
 export const SCREEN_NAME = '/meus-medicamentos/listagem';
 export const AREA_DISPARO = 'medicamentos-especiais';

@@ -18,7 +18,7 @@ import type { AddressChoiceItem, SpecialDrugsRequestBody } from '../../providers
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, WHATS_TERM } from '../../providers/special-drugs/whats-consent';
 import { type ContactData, contactForm, nextPageOf, writeContact } from './contact-form';
 import type { PageName } from '../../shared/page-names';
-import { SpecialDrugsStepPage } from '../special-drugs-step-page';
+import { SpecialDrugsStepPage } from '../special-drugs-step.page-base';
 
 export const SCREEN_NAME = '/meus-medicamentos/confirme-os-dados';
 export const POPOVER_DELAY_MS = 1000;

@@ -24,7 +24,7 @@ import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drug
 import { confirmDrugsModal } from '../special-drugs-overlays';
 import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug-document-list';
 import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
-import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents-page';
+import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents.page-base';
 import { HISTORY_PAGE, returnToHistory } from '../special-drugs-documents/return-to-history';
 import { RENEWAL_SCREEN_NAME, requestStep, stepCountOf } from './request-steps';
 

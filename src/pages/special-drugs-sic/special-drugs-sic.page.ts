@@ -15,7 +15,7 @@ import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drug
 import { confirmDrugsModal } from '../special-drugs-overlays';
 import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug-document-list';
 import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
-import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents-page';
+import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents.page-base';
 import { returnToHistory } from '../special-drugs-documents/return-to-history';
 
 /** The extra documents that a request in SIC status asks for, reported with the status-SIC request. */

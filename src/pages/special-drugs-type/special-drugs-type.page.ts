@@ -10,7 +10,7 @@ import { LazyModalController, LazyPopoverController } from '../../core/overlays/
 import { confirmDrugsModal, showDrugsPopover } from '../special-drugs-overlays';
 import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
-import { SpecialDrugsStepPage } from '../special-drugs-step-page';
+import { SpecialDrugsStepPage } from '../special-drugs-step.page-base';
 
 export const SCREEN_NAME = '/meus-medicamentos/escolha-o-tipo-de-medicamento';
 const ICON = '../../assets/imgs/svg/ic_solicitar_medicamento.svg';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { folderOpenOutline, medkitOutline, walletOutline } from 'ionicons/icons';
-import { ConsentTermNewBase } from '../consent-term-new.base';
+import { ConsentTermNewBase } from '../consent-term-new.page-base';
 import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
 
 /** Design A of the network consent term: three key points under a plain title. */

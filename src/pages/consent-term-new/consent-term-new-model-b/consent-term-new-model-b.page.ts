@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { cartOutline, checkmarkCircleOutline, imageOutline, newspaperOutline } from 'ionicons/icons';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
-import { ConsentTermNewBase } from '../consent-term-new.base';
+import { ConsentTermNewBase } from '../consent-term-new.page-base';
 import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
 import { asPageName } from '../../../shared/page-names';
 

@@ -8,7 +8,7 @@ import { QelHeaderComponent } from '../../../components/qel-header/qel-header.co
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { CopartProvider, type CopartTerm } from '../../../providers/network/copart.provider';
-import { CopartPage } from '../copart-page';
+import { CopartPage } from '../copart.page-base';
 
 const SCREEN_NAME = 'copart/termo-de-aceite';
 

@@ -10,7 +10,7 @@ import { translateMarkup } from '../../../core/texts/markup-text';
 import { CopartProvider, type CopartSpecialty, copartProviderCode } from '../../../providers/network/copart.provider';
 import { formatDate, formatHourMinute } from '../../../shared/helpers/dates';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import { CopartPage } from '../copart-page';
+import { CopartPage } from '../copart.page-base';
 
 const SCREEN_NAME = 'copart/simular-valor-copart';
 

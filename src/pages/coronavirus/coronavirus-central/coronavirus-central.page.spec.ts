@@ -9,7 +9,7 @@ describe('CoronavirusCentralPage', () => {
   it('a link to the number, never shown; a tap shows the indicator for 500 ms and logs by name', () => {
     vi.useFakeTimers();
     const bed = coronavirusBed();
-    const { element, page } = openCoronavirusPage(CoronavirusCentralPage, bed, {}, { render: true });
+    const { element } = openCoronavirusPage(CoronavirusCentralPage, bed, {}, { render: true });
     const link = element.querySelector<HTMLAnchorElement>('#button-call-central')!;
     expect(link.getAttribute('href')).toBe('tel:08007700019');
     expect(element.textContent).not.toContain('08007700019');
@@ -22,13 +22,12 @@ describe('CoronavirusCentralPage', () => {
     vi.advanceTimersByTime(1);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.analytics.of('logEvent')).toEqual([['trg_btn_ligou_canal_exclusivo']]);
-    page.ionViewWillLeave();
   });
 
   it('takes the hardware back on each entering (pop) and logs its screen event; lets it go on leaving', async () => {
     const bed = coronavirusBed();
-    const { page } = openCoronavirusPage(CoronavirusCentralPage, bed);
-    await expectBackPopsWhileInView(page, bed);
+    const { fixture } = openCoronavirusPage(CoronavirusCentralPage, bed);
+    await expectBackPopsWhileInView(fixture, bed);
     expect(bed.analytics.of('logEvent')).toEqual([['trg_scr_canal_exclusivo'], ['trg_scr_canal_exclusivo']]);
   });
 });

@@ -6,14 +6,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PageBackKey } from '../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { telAddress } from '../../../shared/tel-address';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack } from '../coronavirus-entry.page-base';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 
 /** The indicator shown while the dialler takes over the call link. */
@@ -38,19 +38,14 @@ export class CoronavirusCentralPage {
   private readonly bridge = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly back = coronavirusBack();
-  private readonly backKey = new PageBackKey(this.platform);
+  private readonly backKey = backKeyWhileShown(() => this.backPage(), this.platform);
 
   constructor() {
     mergeCoronavirusTexts();
   }
 
   ionViewDidEnter(): void {
-    this.backKey.take(() => this.backPage());
     this.analyticsService.logEvent('trg_scr_canal_exclusivo');
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   /** Beside the link itself, which hands the address to the dialler. */

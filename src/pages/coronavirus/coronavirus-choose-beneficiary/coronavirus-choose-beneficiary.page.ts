@@ -11,7 +11,7 @@ import { QelConfirmationModalComponent } from '../../../components/modals/qel-co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PageBackKey } from '../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
@@ -31,7 +31,7 @@ import { AttendanceStatus } from '../../../providers/doctor-screen/doctor-screen
 import { DOCWAY_STATUS_CODE } from '../../../shared/enums/docway-status.enum';
 import { ageInYears } from '../../../shared/helpers/dates';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack } from '../coronavirus-entry.page-base';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { CoronavirusModals } from '../coronavirus.constants';
 import {
@@ -89,7 +89,7 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
   private readonly back = coronavirusBack();
-  private readonly backKey = new PageBackKey();
+  private readonly backKey = backKeyWhileShown(() => this.goToHome());
 
   constructor() {
     mergeCoronavirusTexts();
@@ -164,14 +164,6 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
       void this.toast.showToastHttpError(failure as never);
     }
     await this.loading.dismissLoading();
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.goToHome());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   goToHome(): void {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { CoronavirusStepPage } from '../step-page/coronavirus-step.page';
+import { CoronavirusStepPage } from '../step-page/coronavirus-step.page-base';
 import { FEELS_SHORT_BREATH } from '../step-page/step-pages';
 
 @Component({

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { PageBackKey } from '../../../core/base-page/base.page';
-import { CoronavirusStepPage } from '../step-page/coronavirus-step.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
+import { CoronavirusStepPage } from '../step-page/coronavirus-step.page-base';
 import { HAS_DISEASES } from '../step-page/step-pages';
 
 @Component({
@@ -15,15 +15,7 @@ import { HAS_DISEASES } from '../step-page/step-pages';
 })
 export class CoronavirusHasdiseasesPage extends CoronavirusStepPage {
   // The last question, unlike the symptom steps before it, takes the key as its header's back.
-  private readonly backKey = new PageBackKey();
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backPage());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
+  private readonly backKey = backKeyWhileShown(() => this.backPage());
 
   get definition() {
     return HAS_DISEASES;

@@ -9,7 +9,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { CoronavirusEntryPage } from '../coronavirus-back';
+import { CoronavirusEntryPage } from '../coronavirus-entry.page-base';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE } from '../coronavirus.constants';
 

@@ -7,7 +7,7 @@ import { NavParams, type NavParamsData } from '../../../core/navigation/nav-para
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { CoronavirusProvider } from '../../../providers/coronavirus/coronavirus.provider';
 import { logCoronavirusClick } from '../coronavirus-analytics';
-import { CoronavirusEntryPage } from '../coronavirus-back';
+import { CoronavirusEntryPage } from '../coronavirus-entry.page-base';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { ASSESSMENT_TITLE, CoronavirusResultCode } from '../coronavirus.constants';
 import { RESULT_PAGE } from '../step-page/step-pages';

@@ -22,7 +22,7 @@ import type { AssistantChoice, AssistantContext, ChatBeneficiaryItem, ChatMessag
 import { CoronavirusWatsonService } from '../../../providers/coronavirus/coronavirus-watson.service';
 import { GetNextPageDoctorOnCallUsecase } from '../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { ageInYears } from '../../../shared/helpers/dates';
-import { coronavirusBack } from '../coronavirus-back';
+import { coronavirusBack } from '../coronavirus-entry.page-base';
 import { mergeCoronavirusTexts } from '../coronavirus-texts';
 import { startDoctorOnCall } from '../doctor-on-call-start';
 import { assistantLinkOf } from './assistant-links';

@@ -1,8 +1,9 @@
 import { expect, vi } from 'vitest';
 import { ErrorHandler, type Provider, type Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
+import { pageLifecycle } from '../../../core/base-page/testing/page-lifecycle';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -144,16 +145,16 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Entered twice, the page holds one back handler; the key pops once; leaving lets the key go. */
 export async function expectBackPopsWhileInView(
-  page: { ionViewDidEnter(): void; ionViewWillLeave(): void },
+  fixture: ComponentFixture<unknown>,
   bed: Pick<CoronavirusBed, 'backButton' | 'nav'>,
   wait: () => Promise<unknown> = settle,
 ): Promise<void> {
-  page.ionViewDidEnter();
-  page.ionViewDidEnter();
+  pageLifecycle(fixture, 'ionViewDidEnter');
+  pageLifecycle(fixture, 'ionViewDidEnter');
   expect(bed.backButton.count).toBe(1);
   bed.backButton.press();
   await wait();
   expect(bed.nav.calls).toEqual([['pop']]);
-  page.ionViewWillLeave();
+  pageLifecycle(fixture, 'ionViewWillLeave');
   expect(bed.backButton.count).toBe(0);
 }

@@ -23,9 +23,9 @@ import { UNAVAILABLE_TIME_MODAL, invalidEmailValidator } from '../../../provider
 import { TypedError } from '../../../core/services/typed-error';
 import { dayjs } from '../../../shared/helpers/dayjs';
 import { md5Hex } from '../../../shared/helpers/digests';
-import { DoctorScreenContactAddressPage } from '../doctor-screen-contact-address/doctor-screen-contact-address.page';
+import { DoctorScreenContactAddressPage } from '../doctor-screen-contact-address/doctor-screen-contact-address.modal';
 import { ErrorCardType } from '../../../components/cards/card-data.model';
-import { DoctorScreenPageBase } from '../doctor-screen-page.base';
+import { DoctorScreenPageBase } from '../doctor-screen.page-base';
 import { backOnePage } from '../stack-removal';
 import { PHONE_MAX_LENGTH, PHONE_RULE, formatAddressWithZip, isPhoneKeyAllowed, slotAsWritten } from './contact-data.rules';
 import type { ContactDataVariant } from './contact-data.variant';

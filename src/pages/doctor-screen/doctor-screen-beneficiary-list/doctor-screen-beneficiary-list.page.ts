@@ -33,7 +33,7 @@ import { noAttendanceAsEmpty } from '../../../providers/telepsychology/no-attend
 import { md5Hex } from '../../../shared/helpers/digests';
 import { capitalizeWords, collapseSpaces } from '../../../shared/helpers/names';
 import { ErrorCardType } from '../../../components/cards/card-data.model';
-import { DoctorScreenPageBase, type DoctorScreenErrorCard } from '../doctor-screen-page.base';
+import { DoctorScreenPageBase, type DoctorScreenErrorCard } from '../doctor-screen.page-base';
 import { backOnePage, removePagesByName } from '../stack-removal';
 import { DEFAULT_WAIT_TIME, findActiveAttendance, waitTimeOf } from './attendance-under-way';
 import type { PageName } from '../../../shared/page-names';

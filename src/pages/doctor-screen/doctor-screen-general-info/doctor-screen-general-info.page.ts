@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PageBackKey } from '../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
@@ -60,7 +60,7 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
   private readonly consent = inject(ConsentTermsApprovalProvider);
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
   private readonly injector = inject(Injector);
-  private readonly backKey = new PageBackKey(inject(Platform));
+  private readonly backKey = backKeyWhileShown(() => void this.previousPage(), inject(Platform));
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -91,15 +91,6 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
     this.showErrorMessage = this.data['showErrorMessage'] === true;
     this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/informacoes-gerais');
     await this.initRemoteTexts();
-  }
-
-  /** The hardware back is the header's back while the page is shown. */
-  ionViewDidEnter(): void {
-    this.backKey.take(() => void this.previousPage());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   async initRemoteTexts(): Promise<void> {

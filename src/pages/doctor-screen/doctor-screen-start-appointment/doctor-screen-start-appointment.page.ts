@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,7 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
-import { PageBackKey } from '../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core/constants/confirmation-modal.model';
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -95,7 +95,7 @@ const DEVICE_HINTS = [
     }
   `,
 })
-export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
+export class DoctorScreenStartAppointmentPage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly hints = HINTS;
   readonly deviceHints = DEVICE_HINTS;
@@ -118,7 +118,9 @@ export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly injector = inject(Injector);
-  private readonly backKey = new PageBackKey(this.platform);
+  // As the header's back: never down onto the blank root while legacy screens lie beneath. Held
+  // only while shown, so the after-call page above answers the key by itself.
+  private readonly backKey = backKeyWhileShown(() => void backOnePage(this.nav, this.bridge, this.injector), this.platform);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -146,22 +148,6 @@ export class DoctorScreenStartAppointmentPage implements OnInit, OnDestroy {
     this.message = this.translate.instant('DOCTOR_SCREEN_START_APPOINTMENT.MESSAGE') as string;
     this.analytics.logScreenName(`/solicitar-atendimento/${this.AREA}/iniciar-consulta`);
     await this.setTitle();
-  }
-
-  /**
-   * As the header's back: never down onto the blank root while legacy screens lie beneath. Held
-   * only while shown, so the after-call page above answers the key by itself.
-   */
-  ionViewDidEnter(): void {
-    this.backKey.take(() => void backOnePage(this.nav, this.bridge, this.injector));
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
   }
 
   /** The on-call doctor's name, else the default title; a failed read leaves the title empty. */

@@ -22,7 +22,7 @@ import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/docto
 import { DOCTOR_SCREEN_PARTNER, DOCTOR_SCREEN_SERVICE_TYPE } from '../../../providers/doctor-screen/doctor-screen.constants';
 import type { AvailableDoctorHours } from '../../../providers/doctor-screen/doctor-screen.model';
 import { md5Hex } from '../../../shared/helpers/digests';
-import { DoctorScreenPageBase } from '../doctor-screen-page.base';
+import { DoctorScreenPageBase } from '../doctor-screen.page-base';
 import { backOnePage } from '../stack-removal';
 import {
   type AvailableDate,

@@ -7,6 +7,7 @@ import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { TelemedicinaInstructionsPage } from './telemedicina-instructions.page';
+import { pageLifecycle } from '../../../core/base-page/testing/page-lifecycle';
 
 describe('TelemedicinaInstructionsPage and the hardware back', () => {
   it('holds the key only while shown, so the complaint page pushed over it gets the press', async () => {
@@ -26,16 +27,17 @@ describe('TelemedicinaInstructionsPage and the hardware back', () => {
       ],
     });
     TestBed.overrideComponent(TelemedicinaInstructionsPage, { set: { template: '', imports: [] } });
-    const page = TestBed.createComponent(TelemedicinaInstructionsPage).componentInstance;
+    const fixture = TestBed.createComponent(TelemedicinaInstructionsPage);
+    const page = fixture.componentInstance;
     await page.ngOnInit();
     expect(backButton.count).toBe(0);
 
-    page.ionViewDidEnter();
+    pageLifecycle(fixture, 'ionViewDidEnter');
     backButton.press();
     await vi.waitFor(() => expect(pressed).toEqual(['pop']));
 
     // Left for the complaint page, which takes the key on its own entering: this page must not answer.
-    page.ionViewWillLeave();
+    pageLifecycle(fixture, 'ionViewWillLeave');
     backButton.subscribeWithPriority(0, () => pressed.push('complaint page'));
     backButton.press();
     expect(pressed).toEqual(['pop', 'complaint page']);

@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PageBackKey } from '../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -54,7 +54,7 @@ import { backOnePage } from '../stack-removal';
     }
   `,
 })
-export class TelemedicinaInstructionsPage implements OnInit, OnDestroy {
+export class TelemedicinaInstructionsPage implements OnInit {
   readonly navParams = input(new NavParams());
   title = '';
 
@@ -64,7 +64,7 @@ export class TelemedicinaInstructionsPage implements OnInit, OnDestroy {
   private readonly remoteConfig = inject(DoctorScreenRemoteConfig);
   private readonly bridge = inject(QelBridgeProvider);
   private readonly injector = inject(Injector);
-  private readonly backKey = new PageBackKey(this.platform);
+  private readonly backKey = backKeyWhileShown(() => void backOnePage(this.nav, this.bridge, this.injector), this.platform);
 
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
@@ -73,18 +73,6 @@ export class TelemedicinaInstructionsPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/instrucoes-dureri-do-zove');
     this.title = await this.remoteConfig.getTitle();
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => void backOnePage(this.nav, this.bridge, this.injector));
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
   }
 
   /** The complaint page gets a copy, so what it changes stays out of this page's record. */

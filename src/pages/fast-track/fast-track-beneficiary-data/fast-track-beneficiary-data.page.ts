@@ -19,7 +19,7 @@ import { InformationDataSection } from '../../../providers/information-data/info
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { onlyDigits } from '../../../shared/helpers/numbers';
 import { isRecord } from '../../../shared/values';
-import { coronavirusBack } from '../../coronavirus/coronavirus-back';
+import { coronavirusBack } from '../../coronavirus/coronavirus-entry.page-base';
 import { clickTimeExtra } from '../../../shared/helpers/click-time';
 import { fillLeadingMobileMask } from '../../../shared/helpers/mask';
 import { mergeFastTrackTexts } from '../fast-track-texts';

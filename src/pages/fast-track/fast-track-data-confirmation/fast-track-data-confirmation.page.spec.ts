@@ -84,9 +84,9 @@ describe('FastTrackDataConfirmationPage', () => {
   });
 
   it('the hardware back pops while the page is in view and is let go when it is left', async () => {
-    const { page, bed } = open();
+    const { fixture, bed } = open();
     expect(bed.backButton.count).toBe(0);
-    await expectBackPopsWhileInView(page, bed, flush);
+    await expectBackPopsWhileInView(fixture, bed, flush);
   });
 
   it('the header home asks whether to abandon', () => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PageBackKey } from '../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -18,7 +18,7 @@ import type { FastTrackHospitalEntry, FastTrackReferral } from '../../../provide
 import { FastTrackProvider } from '../../../providers/fast-track/fast-track.provider';
 import { FastTrackUtils } from '../../../providers/fast-track/fast-track-utils.service';
 import { isRecord } from '../../../shared/values';
-import { coronavirusBack } from '../../coronavirus/coronavirus-back';
+import { coronavirusBack } from '../../coronavirus/coronavirus-entry.page-base';
 import { clickTimeExtra } from '../../../shared/helpers/click-time';
 import { referralDay } from '../fast-track-dates';
 import { FAST_TRACK_PICTURES } from '../fast-track-pictures';
@@ -44,7 +44,7 @@ export function failureLine(error: unknown): string {
   templateUrl: './fast-track-data-confirmation.page.html',
   styleUrl: '../fast-track-pages.scss',
 })
-export class FastTrackDataConfirmationPage implements OnInit, OnDestroy {
+export class FastTrackDataConfirmationPage implements OnInit {
   readonly navParams = input(new NavParams());
   /** Taken when the page is created. */
   readonly datePreRouting = new Date();
@@ -61,7 +61,7 @@ export class FastTrackDataConfirmationPage implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly back = coronavirusBack();
-  private readonly backKey = new PageBackKey(this.platform);
+  private readonly backKey = backKeyWhileShown(() => this.backButton(), this.platform);
 
   constructor() {
     mergeFastTrackTexts();
@@ -69,18 +69,6 @@ export class FastTrackDataConfirmationPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.analyticsService.logScreenName('fast_finalizar');
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backButton());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
   }
 
   get hospital(): Partial<FastTrackHospitalEntry> {

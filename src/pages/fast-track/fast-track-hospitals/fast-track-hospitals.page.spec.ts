@@ -177,8 +177,8 @@ describe('FastTrackHospitalsPage', () => {
 
   describe('the hardware back: one action at a time', () => {
     it('pops the page once it is in view, also after coming back, and lets go when the page is left', async () => {
-      const { page, bed } = await withList();
-      await expectBackPopsWhileInView(page, bed);
+      const { fixture, bed } = await withList();
+      await expectBackPopsWhileInView(fixture, bed);
     });
 
     it('while the cities alert is open (opened before the page came into view) it acts as "IR PARA REDE"', async () => {

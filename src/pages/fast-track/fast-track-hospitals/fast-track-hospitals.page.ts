@@ -25,7 +25,7 @@ import { FastTrackProvider } from '../../../providers/fast-track/fast-track.prov
 import { FastTrackUtils } from '../../../providers/fast-track/fast-track-utils.service';
 import type { FastTrackHospitalEntry, FastTrackPreRouting, FastTrackReferral } from '../../../providers/fast-track/fast-track.model';
 import { isRecord } from '../../../shared/values';
-import { coronavirusBack } from '../../coronavirus/coronavirus-back';
+import { coronavirusBack } from '../../coronavirus/coronavirus-entry.page-base';
 import { clickTimeExtra } from '../../../shared/helpers/click-time';
 import { FAST_TRACK_PICTURES } from '../fast-track-pictures';
 import { mergeFastTrackTexts } from '../fast-track-texts';

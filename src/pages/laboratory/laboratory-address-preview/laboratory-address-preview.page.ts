@@ -12,7 +12,7 @@ import { type LabCollectionAddress } from '../../../providers/laboratory/lab-jou
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../laboratory-pictures';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 
 /** The collection address to confirm; meanwhile the places library the next page needs is loaded. */
 @Component({

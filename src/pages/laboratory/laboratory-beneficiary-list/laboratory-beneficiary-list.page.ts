@@ -21,7 +21,7 @@ import type { ConsentTermResponse } from '../../../providers/consent/consent-ter
 import { NetworkTermSensibilityPage } from '../../network/network-term-sensibility/network-term-sensibility.page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { activeEligibleCards, beneficiaryCards, createWarningDependents, termOutcome } from './beneficiary-cards';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 import type { PageName } from '../../../shared/page-names';
 
 export const AREA = 'LaboratoryBeneficiaryListPage';

@@ -19,7 +19,7 @@ import type { MapAddress } from '../../../providers/network/address.model';
 import { AddressHistoryService } from '../../../providers/network/address-history.service';
 import { registerLaboratoryIcons } from '../laboratory-icons';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 import type { PageName } from '../../../shared/page-names';
 
 export const AREA = 'LaboratoryChoiceTypeCollectPage';

@@ -5,7 +5,7 @@ import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { registerLaboratoryIcons } from '../laboratory-icons';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 
 const SHOOTING_AREA = 'lab_escolha_agendamento';
 

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LabOptionComponent } from '../lab-option.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 import { registerLaboratoryIcons } from '../laboratory-icons';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 

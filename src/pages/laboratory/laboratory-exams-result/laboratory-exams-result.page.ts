@@ -12,7 +12,7 @@ import { labExtras, logLabFailure } from '../../../providers/laboratory/lab-anal
 import { LaboratoryProvider } from '../../../providers/laboratory/laboratory.provider';
 import { LaboratoryExamsResultFilterPage } from '../laboratory-exams-result-filter/laboratory-exams-result-filter.page';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 
 export const AREA = 'LaboratoryExamsResultPage';
 

@@ -27,7 +27,7 @@ import {
 import { showRoadConfirmation } from '../../pre-scheduling/pre-scheduling-modal';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { type SlotChip, type SlotDay, blockedDays, chipsOf, openingHoursKeys, selectChip, slotDaysOf, writeSlot } from './slots.rules';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 
 export const AREA = 'LaboratoryScheduleSlotsDatePage';
 const NOT_FOUND = 404;

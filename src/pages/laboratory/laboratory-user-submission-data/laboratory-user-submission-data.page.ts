@@ -21,7 +21,7 @@ import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling
 import { monthsBackWindow, pickedDay, shownDay } from '../lab-dates';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { PERSONAL_EMAIL_PATTERN, genreOptions, personalPrefill, removeSpace, writePersonalData } from './personal-data.rules';
-import { LabJourneyPage } from '../lab-journey-page';
+import { LabJourneyPage } from '../lab-journey.page-base';
 
 export const AREA = 'LaboratoryUserSubmissionDataPage';
 export const SCREEN_NAME = 'lab_digital/form_user_agen_digital';

@@ -17,12 +17,12 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { clickTime } from '../../../shared/helpers/click-time';
 import { foldAccents, labExtras, logLabFailure } from '../../../providers/laboratory/lab-analytics';
-import { PageBackKey } from '../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import { type LabPageParams, newLabPageParams } from '../../../providers/laboratory/lab-journey';
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { ViaCepProvider } from '../../../providers/network/via-cep.provider';
 import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
-import { leaveLaboratory } from '../lab-journey-page';
+import { leaveLaboratory } from '../lab-journey.page-base';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
 import { type AddressField, type AddressForm, type ZipLookup, addressOf, fillEmptyOptionals, isDisableForm, zipLookups } from './zip-code-form';
 
@@ -54,7 +54,7 @@ export class LaboratoryZipCodePage implements OnDestroy {
   private readonly utils = inject(PreSchedulingUtils);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
-  private readonly backKey = new PageBackKey(this.base.platform);
+  private readonly backKey = backKeyWhileShown(() => void leaveLaboratory(this.navCtrl, this.base.qelBridgeProvider, this.errorHandler), this.base.platform);
   private readonly zipCodes = new Subject<string>();
   private readonly lookups: Subscription;
   private params?: LabPageParams;
@@ -87,11 +87,9 @@ export class LaboratoryZipCodePage implements OnDestroy {
 
   ionViewDidEnter(): void {
     // The hardware back leaves the feature for the legacy home, not for the beneficiary choice.
-    this.backKey.take(() => void leaveLaboratory(this.navCtrl, this.base.qelBridgeProvider, this.errorHandler));
   }
 
   ionViewWillLeave(): void {
-    this.backKey.give();
     void (this.document.querySelector('ion-alert.select-alert') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null)?.dismiss?.();
   }
 

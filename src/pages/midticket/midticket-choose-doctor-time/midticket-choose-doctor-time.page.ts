@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
+import { Component, type OnDestroy, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -19,7 +19,7 @@ import type { MidticketProduct, MidticketProfessional, MidticketSlot, MidticketU
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { isExamProduct } from '../midticket-choose-unit-date/midticket-choose-unit-date.rules';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { ageRestrictionOf, generateId, sexRestrictionOf } from './midticket-choose-doctor-time.rules';
 import { formatHourMinute, formatOr } from '../../../shared/helpers/dates';
@@ -33,7 +33,7 @@ const CONFIRMATION_PAGE = 'MidtcketConfirmSchedulingPage';
   templateUrl: './midticket-choose-doctor-time.page.html',
   styleUrl: './midticket-choose-doctor-time.page.scss',
 })
-export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnInit {
+export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('days', { read: ElementRef }) days?: ElementRef<HTMLElement>;
 
@@ -70,11 +70,9 @@ export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnIn
   ionViewDidEnter(): void {
     this.analytics.logScreenName('Midticket/escolher-medico');
     this.scrollToTarget();
-    this.backKey.take(() => this.backButton());
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.request?.unsubscribe();
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
+import { Component, type OnDestroy, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -14,7 +14,7 @@ import { ToastProvider } from '../../../core/toast/toast.provider';
 import { MidticketProcedureGender } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProcedureDetail, MidticketProduct, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
 import { type ExamAgeLine, canScheduleInFlow, examAgeLineOf, examButtonStep, isEmptyDetail } from './midticket-exam-info.rules';
@@ -29,7 +29,7 @@ const UNITS_PAGE = 'MidticketChooseUnitDatePage';
   templateUrl: './midticket-exam-info.page.html',
   styleUrl: './midticket-exam-info.page.scss',
 })
-export class MidticketExamInfoPage extends OlderRoadPage implements OnInit {
+export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDestroy {
   @ViewChild('preparationBox') preparationBox?: ElementRef<HTMLElement>;
 
   private readonly analytics = inject(AnalyticsService);
@@ -78,12 +78,10 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.analytics.logScreenName('midticket/detalhe-procedimento');
-    this.backKey.take(() => this.backButton());
     this.checkPreparationExpansion();
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.request?.unsubscribe();
   }
 

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, type OnDestroy, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -22,7 +22,7 @@ import type {
 } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeLongWords } from '../../../shared/helpers/names';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { SEGMENT_TYPE, type SegmentType, filterProducts, procedureTagKey, segmentTypeOf, selectionAnalytics, telephoneTagOf } from './midticket-list-specialties.rules';
 import type { PageName } from '../../../shared/page-names';
@@ -39,7 +39,7 @@ const EXAM_PAGE = 'MidticketExamInfoPage';
   templateUrl: './midticket-list-specialties.page.html',
   styleUrl: './midticket-list-specialties.page.scss',
 })
-export class MidticketListSpecialtiesPage extends OlderRoadPage {
+export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly toastProvider = inject(ToastProvider);
@@ -77,7 +77,6 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage {
 
   ionViewDidEnter(): void {
     this.analytics.logScreenName('Midticket/Selecionar-especialidade');
-    this.backKey.take(() => this.backButton());
     this.selectedService = segmentTypeOf(this.navParams().get('selectedService'));
     this.configuring?.unsubscribe();
     // A failed switch read leaves the older scheduling; the lists load either way.
@@ -87,15 +86,13 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage {
       .subscribe({ error: () => undefined });
   }
 
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
+  ionViewWillLeave(): void {
     this.configuring?.unsubscribe();
     this.stopRun();
     this.clearSearchValue();
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.configuring?.unsubscribe();
     this.request?.unsubscribe();
     this.stopRun();

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, finalize } from 'rxjs';
@@ -13,7 +13,7 @@ import { MidticketAppointmentService, cancelFailureOf } from '../../../providers
 import { MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { olderRoadBack } from '../older-road-home';
 import { type OpenModal, showConfirmation } from '../older-road-modal';
 import { NO_REASON, REASON_OPTIONS, cancelRequestOf, scheduleTypeOf, successModalOf } from './midticket-reason-to-cancel.rules';
@@ -28,7 +28,7 @@ const TOO_LATE_PAGE = 'MidticketTooLateToCancelErrorPage';
   templateUrl: './midticket-reason-to-cancel.page.html',
   styleUrl: './midticket-reason-to-cancel.page.scss',
 })
-export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit {
+export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly midTicketProvider = inject(MidticketProvider);
@@ -59,11 +59,9 @@ export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit
 
   ionViewDidEnter(): void {
     this.analytics.logScreenName('midticket/cancelar-agendamento');
-    this.backKey.take(() => this.backButton());
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.request?.unsubscribe();
   }
 

@@ -10,6 +10,7 @@ import { FakeAccountManagerProvider } from '../../../providers/midticket/testing
 import { enterMidticketPage, type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketSchedulesHistoryPage } from './midticket-schedules-history.page';
 import { filterScheduleType, hasActions, isCancelable, isProcedure, isTelemedicineAvailableToAttend } from './midticket-schedules-history.rules';
+import { pageLifecycle } from '../../../core/base-page/testing/page-lifecycle';
 
 const PATIENT = '88800053000100000001';
 const LOGGED = '88800053000100000009';
@@ -194,9 +195,9 @@ describe('MidticketSchedulesHistoryPage', () => {
   });
 
   it('every entry reads the list again', async () => {
-    const { page } = await open();
-    page.ionViewWillLeave();
-    page.ionViewDidEnter();
+    const { fixture } = await open();
+    pageLifecycle(fixture, 'ionViewWillLeave');
+    pageLifecycle(fixture, 'ionViewDidEnter');
     await settle();
     expect(asked.filter((call) => call[0] === 'old')).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,7 +16,7 @@ import { MIDTICKET_CLOCK } from '../../../providers/midticket/midticket-clock';
 import type { ScheduledAppointment, ScheduledAppointmentsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import {
   SCHEDULE_STATUS,
@@ -40,7 +40,7 @@ const EMPTY_SCREEN = 'Midticket/Agendamento-Historico-de-agendamento-Nao-tem-con
   templateUrl: './midticket-schedules-history.page.html',
   styleUrl: './midticket-schedules-history.page.scss',
 })
-export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnInit {
+export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
   private readonly toastProvider = inject(ToastProvider);
@@ -78,7 +78,6 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
 
   ionViewDidEnter(): void {
     this.analytics.logScreenName(SCREEN);
-    this.backKey.take(() => this.backButton());
     void this.loadingService.presentLoading();
     this.reading?.unsubscribe();
     // A failed switch read leaves the older scheduling, so the older list is read.
@@ -109,8 +108,7 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
       });
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.reading?.unsubscribe();
     this.detail?.unsubscribe();
   }

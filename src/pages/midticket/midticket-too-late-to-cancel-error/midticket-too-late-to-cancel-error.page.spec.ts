@@ -3,6 +3,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketTooLateToCancelErrorPage } from './midticket-too-late-to-cancel-error.page';
 import { historyRoadBelowTop } from './midticket-too-late-to-cancel-error.rules';
+import { pageLifecycle } from '../../../core/base-page/testing/page-lifecycle';
 
 const ROAD = ['MidticketSchedulesHistoryPage', 'MidticketReasonToCancelPage', 'MidticketTooLateToCancelErrorPage'];
 
@@ -26,7 +27,7 @@ describe('MidticketTooLateToCancelErrorPage', () => {
     const fixture = TestBed.createComponent(MidticketTooLateToCancelErrorPage);
     fixture.componentRef.setInput('navParams', new NavParams({ ciCode: '88800053000100000001' }));
     fixture.detectChanges();
-    fixture.componentInstance.ionViewDidEnter();
+    pageLifecycle(fixture, 'ionViewDidEnter');
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
   afterEach(() => expect(bed.backButton.count).toBeLessThanOrEqual(1));

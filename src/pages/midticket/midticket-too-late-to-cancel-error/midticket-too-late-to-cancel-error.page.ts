@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { olderRoadBack } from '../older-road-home';
 import { historyRoadBelowTop } from './midticket-too-late-to-cancel-error.rules';
 
@@ -28,10 +28,6 @@ export class MidticketTooLateToCancelErrorPage extends OlderRoadPage implements 
 
   ngOnInit(): void {
     this.ciCode = this.navParams().get('ciCode') as string | undefined;
-  }
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backButton());
   }
 
   async goToSpecialties(): Promise<void> {

@@ -6,6 +6,7 @@ import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { FakeBrowser } from '../../../platform/browser/browser.fake';
 import { type MidticketPageBed, settle, setUpMidticketPage } from '../testing/midticket-page-test-bed';
 import { MidticketVideoRecommendationsPage } from './midticket-video-recommendations.page';
+import { pageLifecycle } from '../../../core/base-page/testing/page-lifecycle';
 
 const ROOM = 'https://sala.example.com.br';
 const TOKEN = 'sala 7/x';
@@ -30,8 +31,8 @@ describe('MidticketVideoRecommendationsPage', () => {
     fixture.componentRef.setInput('navParams', new NavParams({ appointmentId: 5361, professionalId: 5392, token }));
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    page.ionViewDidEnter();
-    return { page, element: fixture.nativeElement as HTMLElement };
+    pageLifecycle(fixture, 'ionViewDidEnter');
+    return { page, fixture, element: fixture.nativeElement as HTMLElement };
   }
   const events = () => bed.analytics.of('logEvent');
   const ids = { professionalId: 5392, appointmentId: 5361 };
@@ -47,10 +48,10 @@ describe('MidticketVideoRecommendationsPage', () => {
   });
 
   it('shows the five pictures in order and logs its screen name only on the first entry', async () => {
-    const { page, element } = await open(TOKEN);
+    const { fixture, element } = await open(TOKEN);
     expect([...element.querySelectorAll('.midticket-video-recommendations-pictures img')].map((img) => img.getAttribute('src')?.split('/').pop())).toEqual(['iluminado.png', 'silencioso.png', 'privado.png', 'bateria.png', 'wifi.png']);
-    page.ionViewWillLeave();
-    page.ionViewDidEnter();
+    pageLifecycle(fixture, 'ionViewWillLeave');
+    pageLifecycle(fixture, 'ionViewDidEnter');
     expect(bed.analytics.of('logScreenName')).toEqual([['Midticket/Agendamento-Teleconsulta-Recomendacoes']]);
   });
 
@@ -100,9 +101,9 @@ describe('MidticketVideoRecommendationsPage', () => {
   });
 
   it('the back key pops the page only while it is the active one', async () => {
-    const { page } = await open(TOKEN);
+    const { fixture } = await open(TOKEN);
     bed.backButton.press();
-    page.ionViewWillLeave();
+    pageLifecycle(fixture, 'ionViewWillLeave');
     bed.backButton.press();
     await settle();
     expect(bed.nav.calls).toEqual(['pop']);

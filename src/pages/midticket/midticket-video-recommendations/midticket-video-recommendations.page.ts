@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnInit, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -12,7 +12,7 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
-import { OlderRoadPage } from '../older-road-page';
+import { OlderRoadPage } from '../older-road.page-base';
 import { openTeleRoom, teleRoomAddressOf } from '../midticket-tele-recommendations/tele-room-address';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import { showConfirmation } from '../older-road-modal';
@@ -26,7 +26,7 @@ const PICTURES = 'assets/imgs/png/';
   templateUrl: './midticket-video-recommendations.page.html',
   styleUrl: './midticket-video-recommendations.page.scss',
 })
-export class MidticketVideoRecommendationsPage extends OlderRoadPage implements OnInit {
+export class MidticketVideoRecommendationsPage extends OlderRoadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserAdapter);
   private readonly modals = inject(LazyModalController);
@@ -57,11 +57,9 @@ export class MidticketVideoRecommendationsPage extends OlderRoadPage implements 
       this.screenLogged = true;
       this.analytics.logScreenName('Midticket/Agendamento-Teleconsulta-Recomendacoes');
     }
-    this.backKey.take(() => this.backButton());
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.stopWatching?.();
   }
 

@@ -8,6 +8,7 @@ import { CallNumberProvider } from '../../../core/services/call-number.provider'
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import midticketTexts from '../../../core/texts/midticket.pt.json';
 import { FakeLocalStorageProvider } from '../../../providers/midticket/testing/midticket-test-bed';
+import { pageLifecycle } from '../../../core/base-page/testing/page-lifecycle';
 
 /** A navigation stack of page names: pushes, pops and removals as the shell's service does them. */
 export class FakeStackNav {
@@ -160,7 +161,7 @@ export async function settle(rounds = 10): Promise<void> {
  * Creates the page with its navigation parameters, enters it, lets its loads settle and draws it
  * again. A base page enters by `onViewDidEnter`; the older road's plain pages by `ionViewDidEnter`.
  */
-export async function enterMidticketPage<T extends { onViewDidEnter(): void } | { ionViewDidEnter(): void }>(
+export async function enterMidticketPage<T extends object>(
   component: Type<T>,
   navParams: { get(key: string): unknown },
 ) {
@@ -168,8 +169,9 @@ export async function enterMidticketPage<T extends { onViewDidEnter(): void } | 
   fixture.componentRef.setInput('navParams', navParams);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  if ('onViewDidEnter' in page) page.onViewDidEnter();
-  else page.ionViewDidEnter();
+  // As the framework enters it: the lifecycle event (the page's back key) and the page's own hook.
+  if ('onViewDidEnter' in page && typeof page.onViewDidEnter === 'function') (page as { onViewDidEnter(): void }).onViewDidEnter();
+  else pageLifecycle(fixture, 'ionViewDidEnter');
   await settle();
   fixture.detectChanges();
   return { page, fixture, element: fixture.nativeElement as HTMLElement };

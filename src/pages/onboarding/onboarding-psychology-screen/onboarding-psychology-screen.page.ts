@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { QelOnboardingComponent } from '../../../components/onboarding/qel-onboarding/qel-onboarding.component';
 import { onboardingSlide } from '../../../components/onboarding/qel-onboarding/onboarding-slide.model';
-import { OnboardingScreenPage } from '../onboarding-screen.page';
+import { OnboardingScreenPage } from '../onboarding-screen.page-base';
 
 const TEXTS = 'ONBOARDING_PSYCHOLOGY_SCREEN';
 const IMAGES = './../../assets/imgs/svg';

@@ -16,7 +16,7 @@ import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling
 import { showRoadConfirmation } from '../pre-scheduling-modal';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { type LabExamKindOption, chosenKinds, continueAction, continueExtras, examKinds, isServedAtHome } from './exam-kinds';
-import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { LabJourneyPage } from '../../laboratory/lab-journey.page-base';
 import { type PageName, asPageName } from '../../../shared/page-names';
 
 const AREA = 'lab_opcoes_exame';

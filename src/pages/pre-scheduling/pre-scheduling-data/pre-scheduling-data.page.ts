@@ -18,7 +18,7 @@ import { InformationDataSection } from '../../../providers/information-data/info
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { CONTACT_EMAIL_PATTERN, type ContactPeriod, type MemberMobile, PERIODS, phonePrefill, preSchedulingBody } from './contact-data.rules';
-import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { LabJourneyPage } from '../../laboratory/lab-journey.page-base';
 
 export const AREA = 'PreSchedulingDataPage';
 export const SCREEN_NAME = 'lab_digital/env_pre_agend';

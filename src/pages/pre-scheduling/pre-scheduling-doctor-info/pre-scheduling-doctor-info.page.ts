@@ -36,7 +36,7 @@ import {
   ufErrorShown,
 } from './doctor-outcome';
 import { continueEvent } from './doctor-events';
-import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { LabJourneyPage } from '../../laboratory/lab-journey.page-base';
 import type { PageName } from '../../../shared/page-names';
 
 export const AREA = 'PreSchedulingDoctorInfoPage';

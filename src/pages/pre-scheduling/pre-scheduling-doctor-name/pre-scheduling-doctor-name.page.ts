@@ -10,7 +10,7 @@ import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling
 import { continueEvent } from '../pre-scheduling-doctor-info/doctor-events';
 import { modalityLastPage } from '../pre-scheduling-doctor-info/doctor-outcome';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
-import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { LabJourneyPage } from '../../laboratory/lab-journey.page-base';
 
 const LETTERS_REMOVED = /[^a-zA-Z ÀÁÂÃÄÅàáâãäåÈÉÊËèéêëÌÍÎÏìíîÒÓÔÕÖòóôõöÙÚÛùúûÇç]/g;
 

@@ -11,7 +11,7 @@ import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
 import { FINISH_PICTURES } from './finish-pictures';
 import { EXAM_OPTIONS_PAGE, FINISH_KEYS, type FinishPrefix, finishCard, getDate, prefixText } from './finish.rules';
-import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { LabJourneyPage } from '../../laboratory/lab-journey.page-base';
 
 export const SCREEN_NAME = 'lab_agend_sucesso';
 

@@ -11,7 +11,7 @@ import { labExtras, modalidadeExtra } from '../../../providers/laboratory/lab-an
 import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling-utils';
 import { LAB_PICTURES } from '../../laboratory/laboratory-pictures';
 import { mergePreSchedulingTexts } from '../pre-scheduling-texts';
-import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { LabJourneyPage } from '../../laboratory/lab-journey.page-base';
 
 const AREA = 'lab_info_anexo';
 

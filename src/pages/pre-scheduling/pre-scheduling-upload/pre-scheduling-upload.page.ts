@@ -21,7 +21,7 @@ import { PreSchedulingViewFilePage } from '../pre-scheduling-view-file/pre-sched
 import { FILE_MAX_SIZE, type OrderAttachment, OrderAttachments, laboratoryCodeFor } from './order-attachments';
 import { UploadStepError, acceptFile, uploadOrder } from './order-upload';
 import { sampleAttachment, sampleDocument } from './sample-order';
-import { LabJourneyPage } from '../../laboratory/lab-journey-page';
+import { LabJourneyPage } from '../../laboratory/lab-journey.page-base';
 
 export const AREA = 'PreSchedulingUploadPage';
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { REFUND_NUTRITIONIST_ANALYTICS, REFUND_NUTRITIONIST_SCREENS } from '../../../providers/refund/refund.constants';
 import { RefundNutritionistService } from '../../../providers/refund/refund-nutritionist.service';
 import type { RefundBeneficiaryCard } from '../refund-therapy-rules';
-import { RefundTherapyPage } from '../refund-therapy.page';
+import { RefundTherapyPage } from '../refund-therapy.page-base';
 import { THERAPY_VIEW_IMPORTS, type TherapyMove, type TherapyTraits } from '../refund-therapy-traits';
 import { type NutritionistFlowState, backFrom, beneficiaryChosen, continueFrom, editFrom } from './refund-nutritionist-flow';
 

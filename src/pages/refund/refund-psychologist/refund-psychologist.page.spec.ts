@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
@@ -68,6 +69,8 @@ describe('therapy session pages', () => {
         { provide: RefundPsychologistService, useValue: service },
         { provide: RefundNutritionistService, useValue: service },
         { provide: LazyModalController, useValue: { create: createModal } },
+        // Built without a template: the page's element, where its lifecycle events arrive.
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-refund-therapy')) },
         { provide: AccountManagerProvider, useValue: { getLoggedAccount: () => ({ ciCode: '88800000000000000101', password: 'x', accountInfo: { codPrefEmpresa: '77' } }) } },
       ],
     });

@@ -7,7 +7,7 @@ import { REFUND_MODALS, REFUND_PSYCHOLOGIST_ANALYTICS, REFUND_PSYCHOLOGIST_SCREE
 import { RefundPsychologistService } from '../../../providers/refund/refund-psychologist.service';
 import { buildCreateRequest } from '../../refund-form/refund-form-rules';
 import { type RefundBeneficiaryCard, type RefundProcedureCard, applyProcedureCodes, sessionDataComplete } from '../refund-therapy-rules';
-import { RefundTherapyPage } from '../refund-therapy.page';
+import { RefundTherapyPage } from '../refund-therapy.page-base';
 import { THERAPY_VIEW_IMPORTS, type TherapyMove, type TherapyTraits } from '../refund-therapy-traits';
 import {
   type PsychologistFlowState,

@@ -13,7 +13,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { capitalizeAddress, capitalizeWords } from '../../../shared/helpers/names';
 import { openHistoryAboveRoot } from '../history-above-root';
-import { OutcomePage } from '../outcome-page-hooks';
+import { OutcomePage } from '../outcome.page-base';
 import { type FinalizePageData, type FinalizeRecord, buildFinalizePageData, finalizeScreenName } from './finalize-page-data';
 
 /** The outcome of a booking of the newer road: sent, booked, or still being tried after a timeout. */

@@ -12,7 +12,7 @@ import {
 } from '../../../providers/scheduling/history-detail/schedule-history-detail.builders';
 import { INTEGRATED_PROVIDER_LOOKUP, ScheduleHistoryDetailService } from '../../../providers/scheduling/history-detail/schedule-history-detail.service';
 import { ScheduleModeType } from '../../../providers/scheduling/scheduling.enums';
-import { type HistoryDetailPageConfig, ScheduleHistoryDetailCore } from '../schedule-history-detail-core/schedule-history-detail.core';
+import { type HistoryDetailPageConfig, ScheduleHistoryDetailCore } from '../schedule-history-detail-core/schedule-history-detail.page-base';
 
 export const INTEGRATED_DETAIL_CONFIG: HistoryDetailPageConfig = {
   buttons: INTEGRATED_PAGE_BUTTONS,

@@ -11,7 +11,7 @@ import { REQUEST_PAGE_BUTTONS, REQUEST_PAGE_CLOSED_STATUSES } from '../../../pro
 import { REQUEST_PROVIDER_LOOKUP, ScheduleHistoryDetailService } from '../../../providers/scheduling/history-detail/schedule-history-detail.service';
 import { SchedulingConstants } from '../../../providers/scheduling/scheduling.constants';
 import { ScheduleModeType } from '../../../providers/scheduling/scheduling.enums';
-import { type HistoryDetailPageConfig, ScheduleHistoryDetailCore } from '../schedule-history-detail-core/schedule-history-detail.core';
+import { type HistoryDetailPageConfig, ScheduleHistoryDetailCore } from '../schedule-history-detail-core/schedule-history-detail.page-base';
 
 export const REQUEST_DETAIL_CONFIG: HistoryDetailPageConfig = {
   buttons: REQUEST_PAGE_BUTTONS,

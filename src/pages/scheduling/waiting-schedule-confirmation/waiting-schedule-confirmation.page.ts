@@ -11,7 +11,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import type { BookingRoadRecord, SelectedBeneficiary } from '../../../providers/scheduling/booking-road.model';
 import { historyParamsOf, openHistoryAboveRoot } from '../history-above-root';
-import { OutcomePage } from '../outcome-page-hooks';
+import { OutcomePage } from '../outcome.page-base';
 
 export const WAITING_CONFIRMATION_SCREEN = '/agendamento/solicitar/aguardando';
 

@@ -23,7 +23,7 @@ import { TelepsychologyScheduleProvider } from '../../../providers/telepsycholog
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { type FavoriteEntry, type FavoriteProfessionalsContent, isAvailable, isGone, readContent } from './favorite-professionals.rules';
-import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards-page';
+import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards.page-base';
 
 const TELEPSYCHOLOGY_PARTNER_CODE = '100000016650';
 const NEW_FEATURE_NAME = 'FAVORITE_PROFESSIONALS_LIST';

@@ -17,7 +17,7 @@ import type { ProfessionalHistoryEntry } from '../../../providers/telepsychology
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { md5Hex } from '../../../shared/helpers/digests';
-import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards-page';
+import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards.page-base';
 
 const PATH = '/solicitar-atendimento/duzuvidod-od-ivaz/historico-profissional';
 const AREA = 'duzuvidod-od-ivaz';

@@ -25,7 +25,7 @@ import type { TelepsychologySelectedUser } from '../../../providers/telepsycholo
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites } from '../psychologist-list/psychologist-list';
-import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards-page';
+import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards.page-base';
 
 /** The genders the search filters by; all sends no gender. */
 export const PsychologistGenderFilter = { all: '', male: 'masculino', female: 'feminino' } as const;

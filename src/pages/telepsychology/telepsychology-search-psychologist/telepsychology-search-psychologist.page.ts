@@ -22,7 +22,7 @@ import type { LoadMoreControl } from '../telepsychology-psychologists-found/tele
 import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites } from '../psychologist-list/psychologist-list';
 import { type PsychologistSearchRequest, type SpecialtyOption, createFilterObject, isLongText, searchFlags, searchKeyAction } from './search-psychologist.rules';
 import { SpecialtyListSizer } from './specialty-list-sizer';
-import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards-page';
+import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards.page-base';
 
 const TEXTS = 'TELEPSYCHOLOGY_SEARCH_PSYCHOLOGIST';
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/busca-de-psicologos';

@@ -13,7 +13,7 @@ import { emptyCartOfAnotherPsychologist } from '../../../providers/telepsycholog
 import { TelepsychologyCommonService } from '../../../providers/telepsychology/telepsychology-common.service';
 import { TelepsychologyScheduleProvider } from '../../../providers/telepsychology/telepsychology-schedule.provider';
 import { TelepsychologySelectTimeService } from './telepsychology-select-time.service';
-import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards-page';
+import { PsychologistCardsPage } from '../psychologist-list/psychologist-cards.page-base';
 
 const PATH = '/solicitar-atendimento/duzuvidod-od-ivaz/lista-de-psicologos';
 const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';

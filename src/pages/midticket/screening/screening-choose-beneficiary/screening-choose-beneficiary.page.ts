@@ -9,7 +9,7 @@ import { QelHeaderComponent } from '../../../../components/qel-header/qel-header
 import { AnalyticsService } from '../../../../core/analytics/analytics.service';
 import { backFromShellPage } from '../../../../core/base-page/page-back';
 import { AppAdapter } from '../../../../platform/app/app.adapter';
-import { PageBackKey } from '../../../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../../../core/base-page/back-key-while-shown';
 import { QelBridgeProvider } from '../../../../core/bridge/qel-bridge.provider';
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../../core/loading/qel-loading.service';
@@ -45,7 +45,7 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
   private readonly qelBridgeProvider = inject(QelBridgeProvider);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly injector = inject(Injector);
-  private readonly backKey = new PageBackKey(this.platform);
+  private readonly backKey = backKeyWhileShown(() => this.backButton(), this.platform);
 
   constructor() {
     mergeAreaTexts(screeningTexts);
@@ -60,11 +60,6 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.analyticsService.logScreenName('/questionario-escolher-beneficiario');
-    this.backKey.take(() => this.backButton());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   async goToQuestions(card: CardData | null | undefined): Promise<void> {

@@ -5,7 +5,7 @@ import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { Global } from '../../core/global/global.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { DoctorScreenCommonService } from '../../providers/doctor-screen/doctor-screen-common.service';
-import { DoctorScreenPageBase, ELIGIBILITY_ERROR_CARD, RESTRICTION_NOTICE } from './doctor-screen-page.base';
+import { DoctorScreenPageBase, ELIGIBILITY_ERROR_CARD, RESTRICTION_NOTICE } from './doctor-screen.page-base';
 
 class RequestPage extends DoctorScreenPageBase {}
 

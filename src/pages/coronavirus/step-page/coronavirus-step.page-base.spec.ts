@@ -8,7 +8,7 @@ import { CoronavirusWasAnotherCountryPage } from '../coronavirus-was-another-cou
 import { CoronavirusWhatSymptomsPage } from '../coronavirus-what-symptoms/coronavirus-what-symptoms.page';
 import { CoronavirusYouHadFeverPage } from '../coronavirus-you-had-fever/coronavirus-you-had-fever.page';
 import { coronavirusBed, loggedEvents, openCoronavirusPage, settle, type CoronavirusBed } from '../testing/coronavirus-test-bed';
-import type { CoronavirusStepPage } from './coronavirus-step.page';
+import type { CoronavirusStepPage } from './coronavirus-step.page-base';
 
 const AREA = ['coronavirus_app', 'click'];
 const change = (checked = true) => ({ target: { checked } }) as unknown as Event;

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { PageBackKey } from '../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../core/base-page/back-key-while-shown';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
@@ -12,19 +12,14 @@ export abstract class CopartPage {
   protected abstract readonly screenName: string;
   protected readonly base = inject(BasePageProvider);
   protected readonly navCtrl = inject(ShellNavService);
-  private readonly backKey = new PageBackKey(this.base.platform);
+  private readonly backKey = backKeyWhileShown(() => void this.backButton(), this.base.platform);
 
   constructor() {
     mergeAreaTexts(COPART_TRANSLATION_TABLE);
   }
 
   ionViewDidEnter(): void {
-    this.backKey.take(() => void this.backButton());
     this.base.analyticsService.logScreenName(this.screenName);
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
   }
 
   /** A pop, or the legacy screen beneath where only the blank root would stay. */

@@ -20,7 +20,7 @@ import type { TherapyMove, TherapyScreens, TherapyTraits } from './refund-therap
  * The fields and screens of the therapy form the member fills in: the provider, the value and
  * the documents, with the texts and indicator they use. A change to a field or a document slot
  * lands here; the screen machine, the sessions and the send are the page's
- * (`refund-therapy.page.ts`).
+ * (`refund-therapy.page-base.ts`).
  */
 @Directive()
 export abstract class RefundTherapyForm {

@@ -3,7 +3,7 @@ import { setUpOnboardingTestBed, settle, useFakeSlidesStrips, type OnboardingTes
 import { NavParams, type NavParamsData } from '../../core/navigation/nav-params';
 import { OnboardingDoctorScreenPage } from './onboarding-doctor-screen/onboarding-doctor-screen.page';
 import { OnboardingPsychologyScreenPage } from './onboarding-psychology-screen/onboarding-psychology-screen.page';
-import type { OnboardingScreenPage } from './onboarding-screen.page';
+import type { OnboardingScreenPage } from './onboarding-screen.page-base';
 
 type PageClass = typeof OnboardingPsychologyScreenPage | typeof OnboardingDoctorScreenPage;
 

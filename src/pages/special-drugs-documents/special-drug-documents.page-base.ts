@@ -2,7 +2,7 @@ import { Directive } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FileSelectorError, FileSelectorProgress, FileSelectorResult } from '../../components/file-selector/file-selector.model';
 import type { DocumentFileEntry } from '../../providers/special-drugs/special-drugs.model';
-import { SpecialDrugsStepPage } from '../special-drugs-step-page';
+import { SpecialDrugsStepPage } from '../special-drugs-step.page-base';
 import type { SentDocument, SpecialDrugDocumentList } from './special-drug-document-list';
 
 /** The document list's operations under the names both special-drug document pages carry; back asks the page's own way out. */

@@ -37,8 +37,8 @@ const FIELDS = ['zipCode', 'state', 'city', 'neighbor', 'street', 'number', 'com
 @Component({
   selector: 'page-doctor-screen-contact-address',
   imports: [IonContent, IonFooter, IonSelect, IonSelectOption, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
-  templateUrl: './doctor-screen-contact-address.page.html',
-  styleUrl: './doctor-screen-contact-address.page.scss',
+  templateUrl: './doctor-screen-contact-address.modal.html',
+  styleUrl: './doctor-screen-contact-address.modal.scss',
 })
 export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());

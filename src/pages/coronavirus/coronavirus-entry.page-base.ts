@@ -1,5 +1,5 @@
 import { Directive, ErrorHandler, Injector, inject } from '@angular/core';
-import { PageBackKey } from '../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../core/base-page/back-key-while-shown';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
@@ -21,15 +21,7 @@ export function coronavirusBack(): () => void {
 @Directive()
 export abstract class CoronavirusEntryPage {
   private readonly back = coronavirusBack();
-  private readonly backKey = new PageBackKey();
-
-  ionViewDidEnter(): void {
-    this.backKey.take(() => this.backPage());
-  }
-
-  ionViewWillLeave(): void {
-    this.backKey.give();
-  }
+  private readonly backKey = backKeyWhileShown(() => this.backPage());
 
   backPage(): void {
     this.back();

@@ -1,8 +1,8 @@
-import { Directive, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Directive, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { TranslationObject } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
-import { PageBackKey } from '../../core/base-page/base.page';
+import { backKeyWhileShown } from '../../core/base-page/back-key-while-shown';
 import { backFromShellPage } from '../../core/base-page/page-back';
 import { EventBus } from '../../core/event-bus/event-bus.service';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -31,7 +31,7 @@ import {
 } from './refund-therapy-rules';
 import { TherapySending } from './refund-therapy-sending';
 import type { TherapyFlowState, TherapyMove, TherapySessionService } from './refund-therapy-traits';
-import { RefundTherapyForm } from './refund-therapy-form';
+import { RefundTherapyForm } from './refund-therapy-form.page-base';
 import { mergeRefundTranslations } from './refund-translations';
 
 
@@ -45,7 +45,7 @@ import { mergeRefundTranslations } from './refund-translations';
 @Directive()
 export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyFlowState, Service extends TherapySessionService = TherapySessionService>
   extends RefundTherapyForm
-  implements OnInit, OnDestroy
+  implements OnInit
 {
   readonly navParams = input(new NavParams());
 
@@ -68,7 +68,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   protected readonly modalController = inject(LazyModalController);
   protected readonly tracker = new RefundUploadTracker(this.PACKAGE_SIZE);
   private readonly events = inject(EventBus);
-  private readonly backKey = new PageBackKey(this.base.platform);
+  private readonly backKey = backKeyWhileShown(() => this.backButton(), this.base.platform);
   private readonly onPackageProcessed = (outcome: unknown, index: number) => this.packageProcessingHandler(outcome, index);
   private readonly onPackageFinished = () => this.packageProcessingFinished();
 
@@ -156,18 +156,12 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
     this.events.subscribe(PACKAGE_PROCESSED_TOPIC, this.onPackageProcessed);
     this.events.subscribe(PACKAGE_FINISHED_TOPIC, this.onPackageFinished);
-    this.backKey.take(() => this.backButton());
     this.base.analyticsService.logScreenName(this.traits.screenName);
   }
 
   ionViewWillLeave(): void {
-    this.backKey.give();
     this.events.unsubscribe(PACKAGE_PROCESSED_TOPIC);
     this.events.unsubscribe(PACKAGE_FINISHED_TOPIC);
-  }
-
-  ngOnDestroy(): void {
-    this.backKey.give();
   }
 
   // ------------------------------------------------------------------------------------------
