@@ -9,6 +9,7 @@
 // Module scripts and module preloads are followed through their static imports (the build's
 // stats when they describe the file, the file's own import statements otherwise); an `import()`
 // is lazy and stays out. A classic script counts as itself.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -168,6 +169,22 @@ function printSet(title, measured) {
   for (const m of measured.missing) console.log(`  missing: ${m}`);
 }
 
+/** The commit a build was measured at ("unknown" outside a checkout), marked when the tree had changes. */
+function commitOf(cwd) {
+  const git = (args) => spawnSync('git', args, { cwd, encoding: 'utf8' });
+  const head = git(['rev-parse', '--short=8', 'HEAD']);
+  if (head.status !== 0) return 'unknown';
+  const dirty = git(['status', '--porcelain', '--untracked-files=no']).stdout.trim() !== '';
+  return `${head.stdout.trim()}${dirty ? ' with uncommitted changes' : ''}`;
+}
+
+/** The line the build notes quote, with the commit it was measured at, so a stale figure shows. */
+export function docLine(top, hidden, commit) {
+  const set = (m) => `${m.rows.length} files, ${kB(m.total.raw)} raw, ${kB(m.total.gzip)} gzip`;
+  const pages = hidden.map((h) => `; the hidden start page's, ${set(h)}`).join('');
+  return `Measured at ${commit}: the top document's set, **${set(top)}**${pages}.`;
+}
+
 export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
   const outDir = join(cwd, argv.find((a) => a.startsWith('--dist='))?.slice(7) ?? 'dist/app');
   const root = join(outDir, 'browser');
@@ -185,6 +202,10 @@ export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
   if (argv.includes('--json')) {
     const record = (m) => ({ page: m.page, files: m.rows, total: m.total, missing: m.missing });
     console.log(JSON.stringify({ top: record(topSizes), hidden: hidden.map(record), problems }, null, 2));
+    return problems.length ? 1 : 0;
+  }
+  if (argv.includes('--doc')) {
+    console.log(docLine(topSizes, hidden, commitOf(cwd)));
     return problems.length ? 1 : 0;
   }
   if (!stats) console.log('(no dist/app/stats.json: imports read from the files themselves)');

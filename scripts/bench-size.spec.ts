@@ -147,6 +147,22 @@ describe('a bench run', () => {
     ]);
   });
 
+  it('prints the line the build notes quote, with the commit it was measured at', () => {
+    const root = build({ ...base, 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': HIDDEN });
+    const lines: string[] = [];
+    const saved = console.log;
+    console.log = (...parts: unknown[]) => void lines.push(parts.join(' '));
+    try {
+      expect(main(['--doc', '--dist=.'], join(root, '..'))).toBe(0);
+    } finally {
+      console.log = saved;
+    }
+    // The fixture build sits outside any checkout, so its commit is unknown.
+    expect(lines).toEqual([
+      `Measured at unknown: the top document's set, **1 files, 0.0 kB raw, 0.0 kB gzip**; the hidden start page's, 1 files, 0.0 kB raw, 0.0 kB gzip.`,
+    ]);
+  });
+
   it.each([
     ['no hidden page at all', { 'index.html': top('') }, /names no hidden page/],
     ['a hidden page that loads nothing', { 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': '<p>x</p>' }, /hidden page assets\/legacy\/view\/hidden.html loads no script/],
