@@ -42,6 +42,14 @@ export function rememberTypedPassword(field: object, value: string, committed = 
   if (committed && value !== '') typed.committed.add(value);
 }
 
+/**
+ * A stored password the app sends without the member typing it in this run (a returning member's
+ * face sign-in): masked from then on as a typed one is, in every form the app sends it.
+ */
+export function rememberSentPassword(value: string, holder?: object): void {
+  if (value !== '') record(holder).committed.add(value);
+}
+
 /** A field where a password is typed: of the password type, or one that shows it while typed. */
 function isPasswordField(target: EventTarget | null): target is HTMLInputElement {
   const input = target as Partial<HTMLInputElement> | null;

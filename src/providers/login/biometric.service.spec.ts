@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { FACE_IMAGE_FILE } from '../../platform/face-camera/face-camera.adapter';
 import { FIXTURE_JPEG, bytesToBase64 } from '../../platform/face-camera/face-camera.fake';
 import { type MemberTestBed, setUpMemberTestBed, tearDownMemberTestBed } from '../consent/testing/member-test-bed';
+import { redactSecrets } from '../../shared/redaction';
 import { BiometricService } from './biometric.service';
 import { LoginProvider } from './login.provider';
 import { FakeGateway, type GatewayAnswer } from './testing/fake-gateway';
@@ -128,5 +129,20 @@ describe('BiometricService', () => {
     const [post] = biometricsRequests();
     expect(post.url.endsWith(`${BIOMETRICS}/validacao`)).toBe(true);
     expect(post.body).toEqual({ carteirinha: CARD, senhaEncoded: btoa('outra'), imagem: PHOTO });
+  });
+
+  it.each<[string, (stored: string) => Promise<unknown>]>([
+    ['a face validation', (stored) => run(() => service.biometricsValidate(CARD, stored, PHOTO))],
+    ['a face registration', () => run(() => service.saveBiometrics(PHOTO))],
+    ['a face removal', () => run(() => firstValueFrom(service.deleteBiometrics())).catch(() => undefined)],
+  ])('after %s with the stored password, never typed, a report masks it and its Base64', async (name, send) => {
+    // A password of its own per case, so no earlier case has made it known.
+    const stored = `Guardada#${name.replace(/\W/g, '')}`;
+    bed.bridge.setAccounts([{ ciCode: CARD, password: stored, isLogged: '1' }]);
+    const report = (text: string) => `face sign-in failed: ${text} (500)`;
+    expect(redactSecrets(report(btoa(stored)))).toContain(btoa(stored));
+    await send(stored);
+    expect(redactSecrets(report(btoa(stored)))).not.toContain(btoa(stored));
+    expect(redactSecrets(report(stored))).not.toContain(stored);
   });
 });

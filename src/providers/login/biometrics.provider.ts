@@ -3,6 +3,7 @@ import { type Observable, defer } from 'rxjs';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import type { RequestOptions } from '../../core/rest/request-options.model';
 import { RestApiProvider } from '../../core/rest/rest-api.provider';
+import { rememberSentPassword } from '../../shared/typed-passwords';
 import type { FacialBiometricsBody } from './biometrics.model';
 
 const ENDPOINT = '/biometria-facial/v1/beneficiarios/{carteirinha}';
@@ -20,6 +21,7 @@ export class BiometricsProvider {
 
   /** The password goes as stored, in a header, as the API asks. */
   deleteBiometrics(ciCode: string, password: string): Observable<unknown> {
+    rememberSentPassword(password);
     const options = this.buildRequest(
       { client_id: this.environment.clientId, carteirinha: ciCode, senha: password },
       { carteirinha: ciCode },
@@ -40,6 +42,8 @@ export class BiometricsProvider {
   private send(suffix: string, ciCode: string, password: string, image: string): Observable<unknown> {
     // Built on subscription, so a password that cannot be encoded fails the stream.
     return defer(() => {
+      // Often the stored password, never typed in this run: the reports mask it and its Base64 all the same.
+      rememberSentPassword(password);
       const options = this.buildRequest({ client_id: this.environment.clientId }, { carteirinha: ciCode });
       const body: FacialBiometricsBody = { carteirinha: ciCode, senhaEncoded: btoa(password), imagem: image };
       return this.restApiProvider.post(
