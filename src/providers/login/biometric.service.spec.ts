@@ -131,13 +131,12 @@ describe('BiometricService', () => {
     expect(post.body).toEqual({ carteirinha: CARD, senhaEncoded: btoa('outra'), imagem: PHOTO });
   });
 
-  it.each<[string, (stored: string) => Promise<unknown>]>([
-    ['a face validation', (stored) => run(() => service.biometricsValidate(CARD, stored, PHOTO))],
-    ['a face registration', () => run(() => service.saveBiometrics(PHOTO))],
-    ['a face removal', () => run(() => firstValueFrom(service.deleteBiometrics())).catch(() => undefined)],
-  ])('after %s with the stored password, never typed, a report masks it and its Base64', async (name, send) => {
-    // A password of its own per case, so no earlier case has made it known.
-    const stored = `Guardada#${name.replace(/\W/g, '')}`;
+  // A password of its own per case, so no earlier case has made it known.
+  it.each<[string, string, (stored: string) => Promise<unknown>]>([
+    ['a face validation', 'Guarda#1', (stored) => run(() => service.biometricsValidate(CARD, stored, PHOTO))],
+    ['a face registration', 'Guarda#2', () => run(() => service.saveBiometrics(PHOTO))],
+    ['a face removal', 'Guarda#3', () => run(() => firstValueFrom(service.deleteBiometrics())).catch(() => undefined)],
+  ])('after %s with the stored password, never typed, a report masks it and its Base64', async (_case, stored, send) => {
     bed.bridge.setAccounts([{ ciCode: CARD, password: stored, isLogged: '1' }]);
     const report = (text: string) => `face sign-in failed: ${text} (500)`;
     expect(redactSecrets(report(btoa(stored)))).toContain(btoa(stored));
