@@ -4,12 +4,12 @@ import {
   ErrorHandler,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
 } from '@angular/core';
 import type { IonicConfig } from '@ionic/core';
 import { isPlatform } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideCallbackChangeDetection } from './change-detection/callback-zone';
 import { providePlatformAdapters } from '../platform/provide-platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
 import { provideUnhandledZoneErrorReports } from './error/zone-unhandled-errors';
@@ -40,7 +40,7 @@ export function ionicConfig(win: Window = window): IonicConfig & { useSetInputAP
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideCallbackChangeDetection(),
     provideShellIonic(ionicConfig()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -1,0 +1,3 @@
+import { installCallbackChecks } from './callback-checks';
+
+installCallbackChecks();
