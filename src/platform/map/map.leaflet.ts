@@ -45,10 +45,12 @@ function addStylesheet(document: Document): Promise<void> {
   return new Promise((resolve) => {
     // A stylesheet that fails, or never reports, only changes the look; the map still works.
     const timer = setTimeout(resolve, STYLESHEET_WAIT_MS);
-    link.onload = link.onerror = () => {
+    const settled = () => {
       clearTimeout(timer);
       resolve();
     };
+    link.addEventListener('load', settled);
+    link.addEventListener('error', settled);
     document.head.appendChild(link);
   });
 }
