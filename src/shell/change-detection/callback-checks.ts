@@ -1,6 +1,6 @@
 /**
  * The page's own callbacks are followed by a check of the views: timers, animation frames, event
- * listeners and geolocation answers registered by the app run as before, and once one has run the
+ * listeners, page observers and geolocation answers registered by the app run as before, and once one has run the
  * app is told (`afterCallback`), so it can draw what the callback changed. What is registered while
  * `outside` is above 0 (work the app keeps out of its checks, such as the framework's own
  * scheduling) runs as it is.
@@ -77,6 +77,19 @@ export function installCallbackChecks(host: Host = globalThis as Host): Callback
       if (wrapper) remove.call(this, type, wrapper, options);
       return remove.call(this, type, listener, options);
     };
+  }
+
+  // The observers report what changed on the page, and the app's views may draw from it.
+  for (const name of ['MutationObserver', 'IntersectionObserver'] as const) {
+    const Native = host[name] as unknown as (new (callback: AnyFunction, options?: unknown) => object) | undefined;
+    if (!Native) continue;
+    const Followed = class extends Native {
+      constructor(callback: AnyFunction, options?: unknown) {
+        super(followed(callback), options);
+      }
+    };
+    Object.defineProperty(Followed, 'name', { value: name });
+    (host as unknown as Record<string, unknown>)[name] = Followed;
   }
 
   const geolocation = host.navigator?.geolocation;

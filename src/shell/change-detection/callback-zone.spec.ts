@@ -19,6 +19,7 @@ function fakeHost() {
     requestAnimationFrame: (fn: FrameRequestCallback) => setTimeout(() => fn(0)) as unknown as number,
     EventTarget: Target,
     navigator: { geolocation },
+    MutationObserver,
   };
   const checks = installCallbackChecks(host as unknown as typeof globalThis);
   const after = vi.fn();
@@ -48,6 +49,15 @@ describe('the callback checks', () => {
       const target = new h.Target();
       target.addEventListener('ping', { handleEvent: fn });
       target.dispatchEvent(new Event('ping'));
+    }],
+    ['a page observer', (h, fn) => {
+      const observer = new (h.host['MutationObserver'] as typeof MutationObserver)(() => {
+        observer.disconnect();
+        fn();
+      });
+      const node = document.createElement('div');
+      observer.observe(node, { attributes: true });
+      node.setAttribute('data-x', '1');
     }],
     ['a position answer', (h, fn) => (h.host.navigator.geolocation as Geolocation).getCurrentPosition(fn)],
   ];
