@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shellPage } from './support/shell';
 
 const VIEWPORT =
   'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
@@ -49,6 +50,14 @@ test.describe('top document and shell start', () => {
       'div#iframeContainerLegacy',
     ]);
     expect(shellBundles.at(-1)).toMatch(/^script main-[\w-]+\.js$/);
+  });
+
+  test('runs without zone.js: no polyfills bundle, and the views still follow the member', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-login-type-choice #loginTypeCPF')).toBeVisible();
+    expect(await page.evaluate(() => ({ zone: 'Zone' in window, polyfills: !!document.querySelector('script[src*="polyfills"]') }))).toEqual({ zone: false, polyfills: false });
+    await page.locator('page-login-type-choice #loginTypeCPF ion-button').click();
+    await expect(shellPage(page, 'page-login-cpf-ci')).toBeVisible();
   });
 
   test('installs the navigation members on the bridge and, in a browser, browser mode', async ({ page }) => {

@@ -6,7 +6,7 @@ const SECRET = 'Sessao#2024';
 const MESSAGE = `GET https://gw.example/login?senha=${SECRET} failed`;
 
 test.describe('a rejection nothing handles', () => {
-  test('outside Angular and on a legacy page is reported redacted, and nothing prints it raw', async ({ page }) => {
+  test('in the top window and on a legacy page is reported redacted, and nothing prints it raw', async ({ page }) => {
     // The console's lines and what the browser reports as uncaught, which it prints too.
     const lines: string[] = [];
     const collect = async (message: ConsoleMessage) => {
@@ -21,15 +21,17 @@ test.describe('a rejection nothing handles', () => {
     await expect.poll(() => (startPage = page.frames().find((f) => f.url().endsWith('/view/rebranding-migrate.html'))) !== undefined).toBe(true);
     await startPage!.waitForFunction(() => typeof (window as unknown as { Veralta?: { baseInit?: unknown } }).Veralta?.baseInit === 'object');
 
-    // Outside Angular's zone, as code that Angular does not run (the bridge's, a plug-in's answer).
+    // The top window's own: a promise nothing handles, and a timer's callback that throws.
     await page.evaluate((message) => {
-      const zone = (window as unknown as { Zone: { root: { run(callback: () => void): void } } }).Zone;
-      zone.root.run(() => void Promise.reject(new Error(`${message} (shell)`)));
+      void Promise.reject(new Error(`${message} (shell)`));
+      setTimeout(() => {
+        throw new Error(`${message} (timer)`);
+      });
     }, MESSAGE);
-    // A legacy page runs no zone.js: a promise of its own.
+    // A legacy page's own promise.
     await startPage!.evaluate((message) => void Promise.reject(new Error(`${message} (page)`)), MESSAGE);
 
-    for (const origin of ['(shell)', '(page)']) {
+    for (const origin of ['(shell)', '(timer)', '(page)']) {
       await expect.poll(() => lines.some((line) => line.includes('senha=[redacted]') && line.includes(origin))).toBe(true);
     }
     expect(lines.filter((line) => line.includes(SECRET))).toEqual([]);
