@@ -1,8 +1,12 @@
-// After `ng build`: names in the built index.html, as module preloads, the lazy files that every
-// start loads before its first page (the page registry, with its static imports).
+// After `ng build`: names in the built index.html, as module preloads, the shell's main bundle and
+// the lazy files that every start loads before its first page (the page registry, with its static
+// imports), and marks the main bundle for V8 as one whose functions all run at load.
 // The browser's preload scanner fetches them while the document's classic scripts run, so the
 // shell's `import()` of them finds them fetched: started from the bundle's evaluation, each such
-// load cost that task its fetch set-up, and the first page waited for the file after it.
+// load cost that task its fetch set-up, and the first page waited for the file after it. The main
+// bundle, fetched that early, is compiled on the thread that streams it in, whole with the mark:
+// without it each function was compiled on the main thread when first called, which took about
+// as long as running them.
 //
 //   node scripts/preload-start-chunks.mjs dist/app     (the folder holding stats.json and browser/)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -39,6 +43,25 @@ export function startChunks(stats, html, sources = START_SOURCES) {
   return chunks;
 }
 
+/** V8's compile hint: every function of the file is compiled with it, not on its first call. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** `code` with the compile hint first (once: a second run adds none). */
+export function withCompileHint(code) {
+  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
+}
+
+/** The shell's main bundle: the document's module script named `main-*.js`. */
+export function mainBundle(html) {
+  const found = [...html.matchAll(/<script\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => /\btype="module"/.test(tag))
+    .map((tag) => /\bsrc="([^"]+)"/.exec(tag)?.[1])
+    .filter((src) => src && /(^|\/)main-[\w-]+\.js$/.test(src));
+  if (found.length !== 1) throw new Error(`index.html names ${found.length} main bundles, not one`);
+  return found[0];
+}
+
 /** `html` with a module preload of each file before its head's end (once: a second run adds none). */
 export function withPreloads(html, files) {
   const links = files
@@ -56,10 +79,13 @@ export function main(argv = process.argv.slice(2)) {
   const indexPath = join(out, 'browser', 'index.html');
   if (!existsSync(statsPath) || !existsSync(indexPath)) throw new Error(`no build with stats.json in ${out}`);
   const html = readFileSync(indexPath, 'utf8');
-  const files = startChunks(JSON.parse(readFileSync(statsPath, 'utf8')), html);
+  const main = mainBundle(html);
+  const files = [main, ...startChunks(JSON.parse(readFileSync(statsPath, 'utf8')), html)];
   for (const file of files) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
   writeFileSync(indexPath, withPreloads(html, files));
-  console.log(`start preloads: ${files.join(', ')}`);
+  const mainPath = join(out, 'browser', main);
+  writeFileSync(mainPath, withCompileHint(readFileSync(mainPath, 'utf8')));
+  console.log(`start preloads: ${files.join(', ')}; compile hint: ${main}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

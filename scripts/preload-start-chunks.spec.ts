@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { START_SOURCES, main, startChunks, withPreloads } from './preload-start-chunks.mjs';
+import { COMPILE_HINT, START_SOURCES, main, mainBundle, startChunks, withCompileHint, withPreloads } from './preload-start-chunks.mjs';
 
 const HTML =
   '<html><head><link rel="stylesheet" href="styles-A.css"></head><body>' +
@@ -50,18 +50,38 @@ describe('start preloads', () => {
     expect(withPreloads(once, ['chunk-REG.js', 'chunk-TABLE.js'])).toBe(once);
   });
 
-  it('writes the preloads into a built folder\'s index.html, and refuses a file missing from it', () => {
+  it('writes the preloads, the main bundle first, into a built folder\'s index.html and the hint into the bundle, and refuses a file missing from it', () => {
     const out = mkdtempSync(join(tmpdir(), 'preload-'));
     mkdirSync(join(out, 'browser'));
     writeFileSync(join(out, 'stats.json'), JSON.stringify(STATS));
     writeFileSync(join(out, 'browser', 'index.html'), HTML);
+    writeFileSync(join(out, 'browser', 'main-M.js'), 'export const m = 1;');
     writeFileSync(join(out, 'browser', 'chunk-REG.js'), '');
     expect(() => main([out])).toThrow('chunk-SHARED.js is not in');
     expect(readFileSync(join(out, 'browser', 'index.html'), 'utf8')).toBe(HTML);
+    expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe('export const m = 1;');
 
     writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '');
     main([out]);
+    main([out]);
     const written = readFileSync(join(out, 'browser', 'index.html'), 'utf8');
-    expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['chunk-REG.js', 'chunk-SHARED.js']);
+    expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['main-M.js', 'chunk-REG.js', 'chunk-SHARED.js']);
+    expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe(`${COMPILE_HINT}export const m = 1;`);
   });
+
+  it('puts the compile hint on the first line once, where V8 reads it', () => {
+    expect(withCompileHint('var a=1;')).toBe('//# allFunctionsCalledOnLoad\nvar a=1;');
+    expect(withCompileHint(withCompileHint('var a=1;'))).toBe(withCompileHint('var a=1;'));
+  });
+
+  it.each([
+    ['the one module script named main', HTML, 'main-M.js'],
+    ['with the attributes the other way round', '<script type="module" src="main-X-1.js"></script>', 'main-X-1.js'],
+  ])('finds the main bundle: %s', (_name, html, found) => expect(mainBundle(html)).toBe(found));
+
+  it.each([
+    ['none', '<script src="polyfills-P.js" type="module"></script>', 0],
+    ['a classic one only', '<script src="main-M.js"></script>', 0],
+    ['two', '<script src="main-A.js" type="module"></script><script src="main-B.js" type="module"></script>', 2],
+  ])('refuses a document whose main bundles are %s', (_name, html, count) => expect(() => mainBundle(html)).toThrow(`index.html names ${count} main bundles, not one`));
 });
