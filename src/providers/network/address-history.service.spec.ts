@@ -5,7 +5,6 @@ import { setUpMemberStorage } from '../../core/eligibility/testing/member-storag
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { AddressHistoryService } from './address-history.service';
 import type { MapAddress } from './address.model';
-import { settle } from './testing/network-test-bed';
 
 const CARD = '88800012000345678901';
 const OTHER = '88800098000765432101';
@@ -23,10 +22,11 @@ describe('AddressHistoryService', () => {
   const webViewError = vi.fn();
 
   const history = () => firstValueFrom(service.listAddressLocalStorage());
-  /** Additions are not awaited: the next read comes once the queued writes have ended. */
+  /** Additions are not awaited: the next read comes once the queued writes have ended, however long the storage takes. */
   const add = async (...addresses: MapAddress[]) => {
     for (const address of addresses) service.addAddressToLocalStorage(address);
-    for (let i = 0; i < 20; i++) await settle();
+    const queued = (service as unknown as { queue: { tails: Map<string, unknown> } }).queue.tails;
+    await vi.waitFor(() => expect(queued.size).toBe(0), { timeout: 10_000 });
   };
 
   beforeEach(() => {
