@@ -423,9 +423,8 @@ async function tracedFigures(browser, run, app) {
 /**
  * The bench's runs in their order: `runs` rounds of a timed first screen, a returning member with
  * only the saved account, one with the previous session's storage and the digital card from the
- * home's tile, each round running the
- * builds in `pairOrder`; then `traces` rounds of a traced first screen, apart, so that no timed
- * run is traced.
+ * home's tile, each round running the builds in `pairOrder`; then `traces` rounds of a traced
+ * first screen, apart, so that no timed run is traced.
  */
 export function schedule(builds, runs, traces) {
   const steps = [];
