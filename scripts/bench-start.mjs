@@ -22,6 +22,8 @@
 // gateway requests made before them, twice: with only the saved account in storage (as after an
 // update that kept the account list), and with all a previous session left there (the same member's
 // earlier start, taken once per bench run: configuration cache, member data, tokens).
+// Digital card (the same member, once the home has settled): time from the tap on the home's card
+// tile until the wallet page's card picture shows, and the requests and script files between.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -189,6 +191,11 @@ export function countBefore(requests, until) {
   };
 }
 
+/** Requests seen after `from` and by `until` (ms since the start of the run), counted as `countBefore` does. */
+export function countBetween(requests, from, until) {
+  return countBefore(requests.filter((r) => r.at >= from), until);
+}
+
 const FIGURES = {
   first: [
     ['firstScreen', 'first screen visible', 'ms'],
@@ -205,6 +212,11 @@ const FIGURES = {
     ['tiles', 'home tiles visible', 'ms'],
     ['gateway', 'gateway requests before', ''],
     ['requests', 'requests before', ''],
+  ],
+  card: [
+    ['card', 'digital card from its tile', 'ms'],
+    ['gateway', 'gateway requests between', ''],
+    ['scripts', 'script files between', ''],
   ],
 };
 
@@ -247,6 +259,7 @@ export function formatReport(builds, runs, load = {}) {
     ['First screen, traced runs (tracing slows them: apart from the timed runs)', 'traced', FIGURES.traced],
     ['Returning member, only the saved account in storage', 'returning', FIGURES.returning],
     ['Returning member, storage of the previous session', 'again', FIGURES.returning],
+    ['Digital card, tapped on the settled home of a returning member', 'card', FIGURES.card],
   ];
   for (const [title, key, group] of starts) {
     if (!builds.some((build) => build.figures[key]?.length)) continue;
@@ -409,15 +422,15 @@ async function tracedFigures(browser, run, app) {
 
 /**
  * The bench's runs in their order: `runs` rounds of a timed first screen, a returning member with
- * only the saved account and one with the previous session's storage, each round running the
- * builds in `pairOrder`; then `traces` rounds of a traced first screen, apart, so that no timed
- * run is traced.
+ * only the saved account, one with the previous session's storage and the digital card from the
+ * home's tile, each round running the builds in `pairOrder`; then `traces` rounds of a traced
+ * first screen, apart, so that no timed run is traced.
  */
 export function schedule(builds, runs, traces) {
   const steps = [];
   for (let i = 0; i < runs; i++) {
     const order = pairOrder(builds, i);
-    for (const start of ['first', 'returning', 'again']) for (const build of order) steps.push({ build, start });
+    for (const start of ['first', 'returning', 'again', 'card']) for (const build of order) steps.push({ build, start });
   }
   for (let i = 0; i < traces; i++) for (const build of pairOrder(builds, i)) steps.push({ build, start: 'traced' });
   return steps;
@@ -464,12 +477,9 @@ async function settled(run, quietMs = 1500) {
   }
 }
 
-/**
- * A returning start with `storage` (key → value) in the origin's store. With `keep`, the run waits
- * for its start-up to settle and answers the store as the session left it.
- */
-async function returningRun(browser, app, storage, keep = false) {
-  const run = await openRun(browser, {
+/** The init script that puts `storage` (key → value) in the origin's store once, before the app reads it. */
+function seeded(storage) {
+  return {
     script: (entries) => {
       if (!sessionStorage.getItem('bench-seeded')) {
         for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -477,7 +487,15 @@ async function returningRun(browser, app, storage, keep = false) {
       }
     },
     arg: Object.entries(storage),
-  });
+  };
+}
+
+/**
+ * A returning start with `storage` (key → value) in the origin's store. With `keep`, the run waits
+ * for its start-up to settle and answers the store as the session left it.
+ */
+async function returningRun(browser, app, storage, keep = false) {
+  const run = await openRun(browser, seeded(storage));
   try {
     return await returningFigures(run, app, keep);
   } catch (failure) {
@@ -499,6 +517,90 @@ async function returningFigures(run, app, keep) {
   }
   await run.context.close();
   return figures;
+}
+
+/** The home's tile of the digital card, as the sandbox's configuration shows it (the wallet journey). */
+export const CARD_TILE_SELECTOR = '#item-home-card-wallet';
+/** The wallet page's card picture, once its page is no longer hidden for its entrance. */
+export const CARD_PICTURE_SELECTOR = 'page-wallet-beneficiary:not(.ion-page-invisible) img.wallet-image';
+
+/**
+ * Runs in the home frame: resolves with the time (ms since the epoch) of the next touch that
+ * starts there, the tap on a tile. Its event's own time is when the browser took the touch in,
+ * however busy the page was then.
+ */
+export function nextTouch() {
+  return new Promise((resolve) => {
+    document.addEventListener('touchstart', (event) => resolve(performance.timeOrigin + event.timeStamp), { once: true, capture: true });
+  });
+}
+
+/**
+ * Runs in the top document, where the wallet page draws the card: resolves with the time (ms
+ * since the epoch) of the first frame painted with the card's picture decoded, laid out and
+ * visible, seen by an observer as the tiles' moment is. The picture's box is read in the frame's
+ * animation callbacks only, where the frame's layout is due anyway.
+ */
+export function cardPainted(selector) {
+  return new Promise((resolve) => {
+    let checking = false;
+    const shown = () => {
+      const picture = document.querySelector(selector);
+      if (!picture || !picture.complete || picture.naturalWidth === 0) return false;
+      const box = picture.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(picture).visibility === 'visible';
+    };
+    const check = () => {
+      checking = false;
+      if (!shown()) return;
+      observer.disconnect();
+      // Painted right after these callbacks.
+      setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0);
+    };
+    const ask = () => {
+      if (checking) return;
+      checking = true;
+      requestAnimationFrame(check);
+    };
+    // A picture that finishes loading changes no markup: its load event asks too.
+    const observer = new MutationObserver(ask);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    document.addEventListener('load', ask, true);
+  });
+}
+
+/**
+ * The digital card: a returning start (only the saved account) whose home is left to settle, as
+ * a member who looks at it before tapping; then the tap on the card tile, and the time until the
+ * card shows. The home's own start-up is not in that time, nor are its requests.
+ */
+async function cardRun(browser, app, storage) {
+  const run = await openRun(browser, seeded(storage));
+  try {
+    return await cardFigures(run, app);
+  } catch (failure) {
+    await run.context.close().catch(() => undefined);
+    throw failure;
+  }
+}
+
+async function cardFigures(run, app) {
+  const homeFrame = run.page.waitForEvent('framenavigated', { predicate: (f) => f.url().endsWith('/view/home.html'), timeout: SCREEN_LATEST_MS });
+  await run.page.goto(`${app}/`, NAVIGATION);
+  const home = await homeFrame;
+  await Promise.race([home.evaluate(tilesPainted), timeout(SCREEN_LATEST_MS, 'the home tiles did not show')]);
+  await settled(run);
+  const tile = home.locator(CARD_TILE_SELECTOR);
+  await tile.waitFor({ state: 'visible', timeout: SCREEN_LATEST_MS });
+  const touched = home.evaluate(nextTouch);
+  const painted = run.page.evaluate(cardPainted, CARD_PICTURE_SELECTOR);
+  const from = run.since();
+  await tile.tap({ timeout: SCREEN_LATEST_MS });
+  const tapped = await touched;
+  const shown = await Promise.race([painted, timeout(SCREEN_LATEST_MS, 'the digital card did not show')]);
+  const counts = countBetween(run.requests, from, shown - run.epoch);
+  await run.context.close();
+  return { card: shown - tapped, gateway: counts.gateway, scripts: counts.scripts };
 }
 
 /** The builds a run measures: this checkout's, and the one of `--compare=DIR`. */
@@ -566,11 +668,12 @@ async function main() {
     console.error(`Before the runs: ${load.before}`);
     for (const b of builds) {
       b.app = `http://127.0.0.1:${b.port}`;
-      b.figures = { first: [], traced: [], returning: [], again: [] };
-      // One warm-up of each, not counted: the static server's and the sandbox's first answers. The
+      b.figures = { first: [], traced: [], returning: [], again: [], card: [] };
+      // One warm-up of each start, not counted: the static server's and the sandbox's first answers. The
       // returning one is also the previous session whose storage the later starts find.
       await measured(() => firstScreenRun(browser, b.app));
       b.previousSession = (await measured(() => returningRun(browser, b.app, saved, true))).left;
+      await measured(() => cardRun(browser, b.app, saved));
     }
     // Interleaved, so a slower stretch of the machine weighs on all alike; with two builds each
     // pair alternates which goes first.
@@ -579,6 +682,7 @@ async function main() {
       traced: (b) => firstScreenRun(browser, b.app, true),
       returning: (b) => returningRun(browser, b.app, saved),
       again: (b) => returningRun(browser, b.app, b.previousSession),
+      card: (b) => cardRun(browser, b.app, saved),
     };
     for (const { build, start } of schedule(builds, runs, traces)) build.figures[start].push(await measured(() => starts[start](build)));
     await browser.close();
@@ -589,6 +693,7 @@ async function main() {
         traced: spreads(b.figures.traced),
         returningMember: spreads(b.figures.returning),
         previousSession: spreads(b.figures.again),
+        digitalCard: spreads(b.figures.card),
       });
       const out = { runs, traces, load, ...record(builds[0]) };
       if (builds[1]) {
@@ -598,6 +703,7 @@ async function main() {
           traced: pairRatios(builds[0].figures.traced, builds[1].figures.traced),
           returningMember: pairRatios(builds[0].figures.returning, builds[1].figures.returning),
           previousSession: pairRatios(builds[0].figures.again, builds[1].figures.again),
+          digitalCard: pairRatios(builds[0].figures.card, builds[1].figures.card),
         };
       }
       console.log(JSON.stringify(out));

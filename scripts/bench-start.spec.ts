@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildsOf,
   countBefore,
+  countBetween,
   formatReport,
   loadLine,
   measured,
@@ -53,6 +54,18 @@ describe('bench-start figures', () => {
     expect(countBefore(requests, 10).gateway).toBe(2);
   });
 
+  it('counts for the card only what came after the tap and by the card, the script files and the gateway ones apart', () => {
+    const requests = [
+      { url: 'http://127.0.0.1:4310/chunk-home.js', type: 'script', at: 900 },
+      { url: 'http://127.0.0.1:8787/feature-toggle/v1/features/', type: 'fetch', at: 950 },
+      { url: 'http://127.0.0.1:4310/chunk-wallet.js', type: 'script', at: 1000 },
+      { url: 'http://127.0.0.1:8787/saude/beneficiario/api/v2/beneficiarios/1/carteirinha', type: 'fetch', at: 1100 },
+      { url: 'http://127.0.0.1:8787/__sandbox/requests', type: 'fetch', at: 1200 },
+      { url: 'http://127.0.0.1:4310/chunk-late.js', type: 'script', at: 1600 },
+    ];
+    expect(countBetween(requests, 1000, 1500)).toEqual({ requests: 3, scripts: 1, gateway: 1 });
+  });
+
   it('gives the spread of the runs beside their median', () => {
     expect(spread([700, 640, 910, 655, 690])).toEqual({ median: 690, min: 640, max: 910 });
   });
@@ -84,17 +97,20 @@ describe('bench-start figures', () => {
   it('prints each figure\'s median with the lowest and highest run, the traced runs apart, the load, and for two builds the ratios\' median with its interval and verdict', () => {
     const first = (firstScreen: number) => ({ firstScreen, busy: 500, requests: 40, scripts: 30, heap: 8 * 1024 * 1024 });
     const returning = (tiles: number) => ({ tiles, gateway: 6, requests: 80 });
-    const build = (name: string, screens: number[], tiles: number[]) => ({
+    const tapped = (card: number) => ({ card, gateway: 2, scripts: 22 });
+    const build = (name: string, screens: number[], tiles: number[], cards: number[]) => ({
       name,
       figures: {
         first: screens.map(first),
         traced: screens.slice(0, 3).map((t) => ({ mainEval: t / 4, mainModule: t / 8 })),
         returning: tiles.map(returning),
         again: tiles.map(returning),
+        card: cards.map(tapped),
       },
     });
     const ours = [600, 640, 700, 610, 620, 630];
-    const report = formatReport([build('this build', ours, [3000, 3100, 3200]), build('base', [750, 800, 875, 800, 800, 800], [3000, 3100, 3200])], 6, {
+    const cards = { ours: [360, 350, 372, 365, 359, 380], base: [320, 325, 330, 318, 323, 340] };
+    const report = formatReport([build('this build', ours, [3000, 3100, 3200], cards.ours), build('base', [750, 800, 875, 800, 800, 800], [3000, 3100, 3200], cards.base)], 6, {
       before: 'load average 1.00, 2.00, 3.00',
       after: 'load average 4.00, 5.00, 6.00',
     });
@@ -104,6 +120,18 @@ describe('bench-start figures', () => {
     expect(report).toContain(' ratio this build / base: median of the pairs, its distribution-free interval');
     expect(report).toContain('  first screen visible             0.79   [0.76 – 0.80] 96.8 %:  lower');
     expect(report).toContain('  home tiles visible               1.00   too few pairs for an interval');
+    expect(report).toContain(
+      [
+        'Digital card, tapped on the settled home of a returning member',
+        ' this build',
+        '  digital card from its tile     363 ms   (350 ms – 380 ms)',
+        '  gateway requests between            2   (2 – 2)',
+        '  script files between               22   (22 – 22)',
+        ' base',
+        '  digital card from its tile     324 ms   (318 ms – 340 ms)',
+      ].join('\n'),
+    );
+    expect(report).toContain('  digital card from its tile       1.12   [1.08 – 1.15] 96.8 %:  higher');
   });
 
   // The order statistics of the sign test: with n values the median lies between the k-th lowest
@@ -137,8 +165,8 @@ describe('bench-start figures', () => {
     const builds = [{ name: 'this build' }, { name: 'base' }];
     const steps = schedule(builds, 2, 2).map((s: { build: { name: string }; start: string }) => `${s.start}:${s.build.name}`);
     expect(steps).toEqual([
-      'first:this build', 'first:base', 'returning:this build', 'returning:base', 'again:this build', 'again:base',
-      'first:base', 'first:this build', 'returning:base', 'returning:this build', 'again:base', 'again:this build',
+      'first:this build', 'first:base', 'returning:this build', 'returning:base', 'again:this build', 'again:base', 'card:this build', 'card:base',
+      'first:base', 'first:this build', 'returning:base', 'returning:this build', 'again:base', 'again:this build', 'card:base', 'card:this build',
       'traced:this build', 'traced:base', 'traced:base', 'traced:this build',
     ]);
   });

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { type Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
@@ -104,6 +105,36 @@ describe('WalletService', () => {
       await done;
       expect(JSON.parse(storage.items.get(`${HOLDER}_wallet`)!)).toEqual([CARD]);
       expect(await bytes(`${HOLDER}_carteirinha.png`)).toBe('png-1');
+    });
+
+    // The window's file adapter is the bridge script's stand-in, which loads its code on its first
+    // call: first called by the save, it held the page back by that download after the answers.
+    it('calls the file adapter with the requests, before their answers, so that its code loads meanwhile', async () => {
+      const calls: string[] = [];
+      const lazyFiles = new Proxy(files, {
+        get: (target, key) => {
+          const value: unknown = Reflect.get(target, key);
+          return typeof value === 'function' ? (...args: unknown[]) => (calls.push(String(key)), value.apply(target, args)) : value;
+        },
+      });
+      const injector = Injector.create({ providers: [{ provide: FilesAdapter, useValue: lazyFiles }, { provide: WalletService }], parent: TestBed.inject(Injector) });
+      const done = injector.get(WalletService).getWalletFromService();
+      await flush();
+      expect(provider.requests.filter((r) => r.open)).toHaveLength(2);
+      expect(calls).toEqual(['dataFileUri']);
+      provider.answer(MimeType.JSON, [CARD]);
+      provider.answer(MimeType.PNG, new Blob(['png-1']));
+      await done;
+      expect(await bytes(`${HOLDER}_carteirinha.png`)).toBe('png-1');
+    });
+
+    it('asks nothing of the files before the requests when no account is logged, and fails as before', async () => {
+      logged = '';
+      const dataFileUri = vi.spyOn(files, 'dataFileUri');
+      await expect(service.getWalletFromService()).rejects.toThrow('No logged account');
+      await flush();
+      expect(dataFileUri).not.toHaveBeenCalled();
+      expect(provider.requests).toEqual([]);
     });
 
     it.each([

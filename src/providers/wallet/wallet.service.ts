@@ -50,9 +50,23 @@ export class WalletService {
 
   /** Both parts are saved; rejects with the first failure of a request, the mapping or a write. */
   async getWalletFromService(): Promise<void> {
+    this.warmFiles();
     // Both requests first: a failed one leaves the earlier copy untouched.
     const [cards, image] = await firstValueFrom(forkJoin([this.getWalletJson(), this.getWalletPng()]));
     await firstValueFrom(forkJoin([this.saveWalletImage(image), this.saveWalletJson(cards)]));
+  }
+
+  /**
+   * The window's file adapter is the bridge script's stand-in, whose code loads on its first call
+   * (this bundle cannot ask it to load: its own copy of the loader does not know it). A first call
+   * that touches no file brings that code while the card downloads, instead of after the answers,
+   * in the way of the save and of the page. A failed load is tried again by the save, which
+   * reports it.
+   */
+  private warmFiles(): void {
+    Promise.resolve()
+      .then(() => this.files.dataFileUri(this.imageName()))
+      .catch(() => undefined);
   }
 
   /** Both parts of the logged card's copy are on the device. */
