@@ -396,8 +396,10 @@ async function firstScreenRun(browser, app, trace = false) {
 
 async function firstScreenShown(run, app) {
   await run.page.goto(`${app}/`, NAVIGATION);
-  await run.page.locator(FIRST_SCREEN_SELECTOR).first().waitFor({ state: 'visible', timeout: SCREEN_LATEST_MS });
-  return (await run.page.evaluate(() => window.__benchFirstScreen)) - run.epoch;
+  // The page's own observer gives the moment: a locator's wait would look for the button again and
+  // again in the page, on the main thread whose start it measures.
+  const shown = run.page.evaluate(() => window.__benchFirstScreen);
+  return (await Promise.race([shown, timeout(SCREEN_LATEST_MS, 'the first screen did not show')])) - run.epoch;
 }
 
 async function firstScreenFigures(_browser, run, app) {
