@@ -12,7 +12,6 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideCallbackChangeDetection } from './change-detection/callback-zone';
 import { providePlatformAdapters } from '../platform/provide-platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
-import { provideUnhandledZoneErrorReports } from './error/zone-unhandled-errors';
 import { provideShellIonic } from './ionic/provide-shell-ionic';
 import { providePageLookup } from './navigation/provide-page-lookup';
 import { provideShellStartHooks } from './start/shell-start-hooks';
@@ -44,8 +43,6 @@ export const appConfig: ApplicationConfig = {
     provideShellIonic(ionicConfig()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    // What zone.js finds unhandled outside Angular's zone goes to that handler too, not raw to the console.
-    provideUnhandledZoneErrorReports(),
     provideHttpClient(
       withInterceptorsFromDi(),
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

@@ -1,12 +1,13 @@
 /**
  * The page's own callbacks are followed by a check of the views: timers, animation frames, event
- * listeners, page observers and geolocation answers registered by the app run as before, and once one has run the
- * app is told (`afterCallback`), so it can draw what the callback changed. What is registered while
- * `outside` is above 0 (work the app keeps out of its checks, such as the framework's own
- * scheduling) runs as it is.
+ * listeners, page observers and geolocation answers registered by the app run as before, and once
+ * one has run the app is told (`afterCallback`), so it can draw what the callback changed. What is
+ * registered while `outside` is above 0 (work the app keeps out of its checks, such as the
+ * framework's own scheduling) runs as it is.
  *
- * It is installed before the framework's code runs (the build's polyfills), so every listener the
- * shell and its page elements add is followed; the classic scripts before it add theirs natively.
+ * `main.ts` installs it with its first import, before the framework's modules run, so every
+ * listener the shell and its page elements add is followed; the classic scripts before it add
+ * theirs natively.
  */
 export interface CallbackChecks {
   /** How deep the calls that asked to be kept out of the checks are nested now. */
@@ -22,7 +23,7 @@ const KEY = Symbol.for('nivora.callbackChecks');
 type Host = typeof globalThis & { [KEY]?: CallbackChecks; __zone_symbol__requestAnimationFrame?: typeof requestAnimationFrame };
 type AnyFunction = (this: unknown, ...args: unknown[]) => unknown;
 
-/** The checks of this window: installed once, the same object for the polyfills and the app. */
+/** The checks of this window: installed once, the same object for every bundle that asks. */
 export function installCallbackChecks(host: Host = globalThis as Host): CallbackChecks {
   const installed = host[KEY];
   if (installed) return installed;

@@ -11,10 +11,12 @@ function isSchedulerTick(applyArgs: unknown): boolean {
  * once after each turn in which a followed callback ran or the app ran work in the zone, in the
  * next animation frame or task, whichever comes first, so the promises it settled have run.
  */
+// `Omit` keeps NgZone's public members only, which a class of its own can implement.
 export class CallbackZone implements Omit<NgZone, never> {
   readonly hasPendingMicrotasks = false;
   readonly hasPendingMacrotasks = false;
   isStable = true;
+  /** Never emitted: Angular's listeners of it expect to run inside zone.js's Angular zone. */
   readonly onUnstable = new EventEmitter<unknown>(false);
   readonly onMicrotaskEmpty = new EventEmitter<unknown>(false);
   readonly onStable = new EventEmitter<unknown>(false);
