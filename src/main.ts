@@ -1,5 +1,3 @@
-// First of all: the views' checks follow every callback registered after this point.
-import './shell/change-detection/install-callback-checks';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';

@@ -4,12 +4,12 @@ import {
   ErrorHandler,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import type { IonicConfig } from '@ionic/core';
 import { isPlatform } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideCallbackChangeDetection } from './change-detection/callback-zone';
 import { providePlatformAdapters } from '../platform/provide-platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
 import { provideShellIonic } from './ionic/provide-shell-ionic';
@@ -39,7 +39,8 @@ export function ionicConfig(win: Window = window): IonicConfig & { useSetInputAP
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideCallbackChangeDetection(),
+    // Views redraw on signals, markForCheck, the async pipe and template listeners.
+    provideZonelessChangeDetection(),
     provideShellIonic(ionicConfig()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: ErrorHandler, useClass: AppErrorHandler },

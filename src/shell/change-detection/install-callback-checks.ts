@@ -1,3 +1,0 @@
-import { installCallbackChecks } from './callback-checks';
-
-installCallbackChecks();
